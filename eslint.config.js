@@ -1,0 +1,82 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Only the platform layer may touch browser globals, Expo device modules or Platform.
+const browserGlobals = ['window', 'document', 'navigator', 'localStorage', 'fetch', 'XMLHttpRequest', 'WebSocket', 'indexedDB'].map(
+  (name) => ({ name, message: 'Use a capability from src/platform.' }),
+);
+const deviceModules = [
+  'expo-secure-store', 'expo-file-system', 'expo-sqlite', 'expo-crypto', 'expo-network', 'expo-notifications',
+  'expo-application', 'expo-haptics', 'expo-clipboard', 'expo-screen-capture', 'expo-local-authentication',
+  'expo-linking', 'expo-web-browser', 'expo-location', 'expo-camera', 'expo-image-picker', 'expo-sharing',
+  'expo-audio', 'expo-video', '@react-native-async-storage/async-storage', '@react-native-community/netinfo',
+].map((name) => ({ name, message: 'Device modules are used only inside src/platform.' }));
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'public/*', '.expo/*', 'coverage/*'] },
+  {
+    settings: { 'import/resolver': { typescript: { project: ['tsconfig.json'] } } },
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceModules,
+          patterns: [
+            { group: ['../../*'], message: 'Use @/ instead of reaching two folders up.' },
+            { group: ['@/platform/*/index.*', '@/platform/*/memory'], message: 'Import the capability folder.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Platform differences belong in src/platform.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]",
+          message: 'Colours come from the theme.',
+        },
+        {
+          selector: "Literal[value=/^rgba?\\(/]",
+          message: 'Colours come from the theme.',
+        },
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Platform differences belong in src/platform.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['jest/**/*.js', '*.config.js', 'scripts/**/*.{js,mjs,mts}', 'standin/**/*.ts', 'e2e-web/**/*.{ts,mts}', 'bench/**/*.{ts,mts}'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly', Buffer: 'readonly', process: 'readonly', __dirname: 'readonly', __filename: 'readonly',
+        console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly',
+      },
+    },
+  },
+]);

@@ -1,0 +1,35 @@
+/** @type {import('jest').Config} */
+const base = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e-web/'],
+  moduleNameMapper: {
+    // Node tests use the web form of a capability; each test swaps in the memory form through its atom.
+    '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.web.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Under the react-native condition axios resolves to its browser build, which cannot reach a server here.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|jotai|@shopify/react-native-skia|geist|cookie|centrifuge)',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...base,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+    },
+    {
+      ...base,
+      displayName: 'app',
+      testEnvironment: '<rootDir>/jest/env.js',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
+  ],
+};

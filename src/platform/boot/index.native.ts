@@ -1,0 +1,1 @@
+export async function boot(): Promise<void> {}

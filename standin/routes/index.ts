@@ -1,0 +1,11 @@
+import { type FastifyInstance } from 'fastify';
+
+import { type StandinState } from '../state';
+import * as telemetry from './telemetry';
+
+export interface RouteModule {
+  register(app: FastifyInstance, state: StandinState): void;
+}
+
+// One line per area.
+export const routeModules: RouteModule[] = [telemetry];

@@ -1,0 +1,64 @@
+import { randomBytes } from 'node:crypto';
+
+export interface IssuedTokens {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+interface AccessGrant {
+  userId: string;
+  expiresAt: number;
+}
+
+/**
+ * In-memory state of the stand-in. Areas keep their own data in named bags so that each route module owns its
+ * shape; the credentials are shared because every signed-in endpoint checks them.
+ */
+export class StandinState {
+  private readonly bags = new Map<string, unknown>();
+  private readonly access = new Map<string, AccessGrant>();
+  private readonly refresh = new Map<string, string>();
+  /** Seconds an access token lives; journeys and tests may shorten it. */
+  accessLifetime = 900;
+  now: () => number = () => Date.now();
+
+  bag<T>(name: string, init: () => T): T {
+    if (!this.bags.has(name)) this.bags.set(name, init());
+    return this.bags.get(name) as T;
+  }
+
+  issueTokens(userId: string): IssuedTokens {
+    const accessToken = 'at_' + randomBytes(18).toString('hex');
+    const refreshToken = 'rt_' + randomBytes(18).toString('hex');
+    this.access.set(accessToken, { userId, expiresAt: this.now() + this.accessLifetime * 1000 });
+    this.refresh.set(refreshToken, userId);
+    return { access_token: accessToken, refresh_token: refreshToken, expires_in: this.accessLifetime };
+  }
+
+  /** Swaps a refresh token for new tokens; the old refresh token stops working. */
+  rotate(refreshToken: string): IssuedTokens | undefined {
+    const userId = this.refresh.get(refreshToken);
+    if (userId === undefined) return undefined;
+    this.refresh.delete(refreshToken);
+    return this.issueTokens(userId);
+  }
+
+  revokeUser(userId: string): void {
+    for (const [k, v] of this.access) if (v.userId === userId) this.access.delete(k);
+    for (const [k, v] of this.refresh) if (v === userId) this.refresh.delete(k);
+  }
+
+  revokeAccess(token: string): void {
+    this.access.delete(token);
+  }
+
+  /** The user id behind an "authorization" header, or undefined when it is missing, unknown or expired. */
+  userFor(authorization: string | undefined): string | undefined {
+    const m = /^Bearer (.+)$/.exec(authorization ?? '');
+    if (!m) return undefined;
+    const grant = this.access.get(m[1]);
+    if (!grant || grant.expiresAt <= this.now()) return undefined;
+    return grant.userId;
+  }
+}
