@@ -1,0 +1,103 @@
+// What every browser journey gets: a fresh stand-in service serving the web build, and a fresh browser page.
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+
+import { type Standin, startStandin } from '../standin/server';
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  standin: Standin;
+  /** The address of the app, e.g. "http://127.0.0.1:41234". */
+  url: string;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Opens a second, separate browser profile against the same stand-in (a second user). */
+  newUser(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+async function openPage(b: Browser) {
+  const context = await b.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { context, page, errors };
+}
+
+export async function withJourney(journey: Journey, distDir = resolve('dist')): Promise<void> {
+  const b = await launchBrowser();
+  const standin = await startStandin({ port: 0, distDir });
+  const opened: BrowserContext[] = [];
+  try {
+    const first = await openPage(b);
+    opened.push(first.context);
+    await journey.run({
+      ...first,
+      standin,
+      url: standin.url,
+      newUser: async () => {
+        const other = await openPage(b);
+        opened.push(other.context);
+        return other;
+      },
+    });
+  } finally {
+    for (const c of opened) await c.close().catch(() => undefined);
+    await standin.close();
+  }
+}
+
+/** Fails with a readable message; journeys use it instead of a test framework's expect. */
+export function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+/** Waits until `probe` returns a truthy value or the time runs out. */
+export async function eventually<T>(probe: () => Promise<T> | T, message: string, timeoutMs = 10000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      const v = await probe();
+      if (v) return v;
+    } catch (e) {
+      last = e;
+    }
+    if (Date.now() > end) throw new Error(`${message}${last ? ` (${String(last)})` : ''}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
