@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
+const tsParser = require('@typescript-eslint/parser');
 
 // Only the platform layer may touch browser globals, Expo device modules or Platform.
 const browserGlobals = ['window', 'document', 'navigator', 'localStorage', 'fetch', 'XMLHttpRequest', 'WebSocket', 'indexedDB'].map(
@@ -16,7 +18,12 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'public/*', '.expo/*', 'coverage/*'] },
   {
-    settings: { 'import/resolver': { typescript: { project: ['tsconfig.json'] } } },
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['tsconfig.json'], extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
     rules: {
       'import/no-cycle': 'error',
     },
@@ -69,6 +76,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.mts'],
+    languageOptions: { parser: tsParser },
   },
   {
     files: ['jest/**/*.js', '*.config.js', 'scripts/**/*.{js,mjs,mts}', 'standin/**/*.ts', 'e2e-web/**/*.{ts,mts}', 'bench/**/*.{ts,mts}'],
