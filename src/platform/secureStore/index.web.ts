@@ -1,0 +1,116 @@
+import { type SecureStore } from './secureStore';
+
+export type { SecureStore } from './secureStore';
+
+// Values are sealed with AES-GCM under one key that WebCrypto creates non-extractable, so page script can use
+// it but never read it out; IndexedDB keeps the key object itself and the sealed values.
+const DB_NAME = 'kavoru-secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER = 'master';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+const done = <T>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('secure store: request failed'));
+  });
+
+const finished = (tx: IDBTransaction) =>
+  new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('secure store: transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('secure store: transaction aborted'));
+  });
+
+function openDb(): Promise<IDBDatabase> {
+  const request = globalThis.indexedDB.open(DB_NAME, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(KEYS);
+    request.result.createObjectStore(VALUES);
+  };
+  return done(request);
+}
+
+async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
+  const stored: unknown = await done(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+  if (stored instanceof CryptoKey) return stored;
+  const key = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const tx = db.transaction(KEYS, 'readwrite');
+  // add, not put: when another tab made a key first, ours fails and we use theirs.
+  tx.objectStore(KEYS).add(key, MASTER);
+  try {
+    await finished(tx);
+    return key;
+  } catch {
+    const winner: unknown = await done(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+    if (winner instanceof CryptoKey) return winner;
+    throw new Error('secure store: no key');
+  }
+}
+
+let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+
+function open() {
+  ready ??= (async () => {
+    const db = await openDb();
+    return { db, key: await loadOrCreateKey(db) };
+  })();
+  // A failed start is retried by the next call rather than remembered.
+  ready.catch(() => {
+    ready = undefined;
+  });
+  return ready;
+}
+
+const isSealed = (v: unknown): v is Sealed =>
+  typeof v === 'object' &&
+  v !== null &&
+  'iv' in v &&
+  v.iv instanceof Uint8Array &&
+  'data' in v &&
+  v.data instanceof ArrayBuffer;
+
+// The entry's name is bound in as additional data, so a sealed value moved to another name fails to open.
+const aad = (name: string) => new TextEncoder().encode(name);
+
+export const secureStore: SecureStore = {
+  hardwareBacked: false,
+  async get(name) {
+    const { db, key } = await open();
+    const sealed: unknown = await done(db.transaction(VALUES).objectStore(VALUES).get(name));
+    if (sealed === undefined) return undefined;
+    if (!isSealed(sealed)) throw new Error('secure store: unreadable entry');
+    const plain = await globalThis.crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: aad(name) },
+      key,
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  },
+  async set(name, value) {
+    const { db, key } = await open();
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await globalThis.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: aad(name) },
+      key,
+      new TextEncoder().encode(value),
+    );
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, name);
+    await finished(tx);
+  },
+  async remove(name) {
+    const { db } = await open();
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).delete(name);
+    await finished(tx);
+  },
+};

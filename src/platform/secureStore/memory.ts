@@ -1,0 +1,45 @@
+import { type SecureStore } from './secureStore';
+
+export interface MemorySecureStore extends SecureStore {
+  readonly values: Map<string, string>;
+  /** How many `get` calls reached the store. */
+  readonly reads: number;
+  failNextRead(error?: Error): void;
+  /** Makes the next `set` or `remove` fail without changing anything. */
+  failNextWrite(error?: Error): void;
+}
+
+export function memorySecureStore(seed: Record<string, string> = {}): MemorySecureStore {
+  const values = new Map(Object.entries(seed));
+  let reads = 0;
+  let readFailure: Error | undefined;
+  let writeFailure: Error | undefined;
+  const write = async (change: () => void) => {
+    const failure = writeFailure;
+    writeFailure = undefined;
+    if (failure) throw failure;
+    change();
+  };
+  return {
+    hardwareBacked: false,
+    values,
+    get reads() {
+      return reads;
+    },
+    async get(key) {
+      reads += 1;
+      const failure = readFailure;
+      readFailure = undefined;
+      if (failure) throw failure;
+      return values.get(key);
+    },
+    set: (key, value) => write(() => values.set(key, value)),
+    remove: (key) => write(() => values.delete(key)),
+    failNextRead(error = new Error('secure store: read failed')) {
+      readFailure = error;
+    },
+    failNextWrite(error = new Error('secure store: write failed')) {
+      writeFailure = error;
+    },
+  };
+}
