@@ -1,0 +1,176 @@
+import * as fc from 'fast-check';
+
+import { memorySecureStore } from '@/platform/secureStore/memory';
+import { type SecureStore } from '@/platform/secureStore';
+
+import { TokenStore } from './TokenStore';
+import { formatLocal, parseIsoDateTime, Tokens } from './Tokens';
+
+const T0 = new Date(2026, 11, 21, 10, 0, 0).getTime();
+
+function setup(seed: Record<string, string> = {}) {
+  let now = T0;
+  const secure = memorySecureStore(seed);
+  const store = new TokenStore(secure, () => now);
+  return { secure, store, advance: (ms: number) => (now += ms), at: () => now };
+}
+
+const anAnswer = (over: Record<string, unknown> = {}) => ({
+  access_token: 'at_1',
+  refresh_token: 'rt_1',
+  expires_in: 900,
+  ...over,
+});
+
+const stored = (secure: { values: Map<string, string> }): unknown =>
+  JSON.parse(secure.values.get('zo.session') ?? 'null');
+
+describe('TokenStore', () => {
+  it('gives a missing expires_in 900 s, and expiresSoon turns true after 870 s', async () => {
+    const { store, at } = setup();
+    await store.saveTokens(anAnswer({ expires_in: undefined }));
+    const tokens = await store.load();
+    expect(tokens?.expiresAt.getTime()).toBe(T0 + 900_000);
+    expect(tokens?.expiresSoon(at() + 870_000)).toBe(false);
+    expect(tokens?.expiresSoon(at() + 870_001)).toBe(true);
+    expect(tokens?.expiresSoon(at() + 2_000_000)).toBe(true);
+  });
+
+  it('stores the expiry as a local date and time without a zone', async () => {
+    const { secure, store } = setup();
+    await store.saveTokens(anAnswer());
+    expect(stored(secure)).toEqual({
+      access: 'at_1',
+      refresh: 'rt_1',
+      expires_at: '2026-12-21T10:15:00.000',
+      account_id: null,
+    });
+  });
+
+  it('keeps the chosen business account through a refresh', async () => {
+    const { secure, store } = setup();
+    await store.saveTokens(anAnswer());
+    await store.setAccount('acc_biz');
+    await store.saveTokens(anAnswer({ access_token: 'at_2', refresh_token: 'rt_2' }));
+    expect(stored(secure)).toMatchObject({ access: 'at_2', account_id: 'acc_biz' });
+    await store.setAccount(undefined);
+    expect((await store.load())?.accountId).toBeUndefined();
+  });
+
+  it('stores nothing when an account is chosen before any sign-in', async () => {
+    const { secure, store } = setup();
+    await store.setAccount('acc_biz');
+    expect(secure.values.has('zo.session')).toBe(false);
+    await expect(store.load()).resolves.toBeUndefined();
+  });
+
+  it('gives none after clear without reading storage', async () => {
+    const { secure, store } = setup();
+    await store.saveTokens(anAnswer());
+    await store.clear();
+    const reads = secure.reads;
+    await expect(store.load()).resolves.toBeUndefined();
+    expect(secure.reads).toBe(reads);
+    expect(secure.values.has('zo.session')).toBe(false);
+  });
+
+  it('reads storage once, then answers from memory', async () => {
+    const { secure, store } = setup({
+      'zo.session': JSON.stringify({ access: 'a', refresh: 'r', expires_at: '2026-12-21T10:15:00', account_id: 'x' }),
+    });
+    expect(await store.load()).toMatchObject({ access: 'a', refresh: 'r', accountId: 'x' });
+    await store.load();
+    expect(secure.reads).toBe(1);
+  });
+
+  it.each([
+    { why: 'no access_token', answer: anAnswer({ access_token: undefined }) },
+    { why: 'a numeric refresh_token', answer: anAnswer({ refresh_token: 7 }) },
+    { why: 'fractional expires_in', answer: anAnswer({ expires_in: 12.5 }) },
+    { why: 'textual expires_in', answer: anAnswer({ expires_in: '900' }) },
+    { why: 'a list', answer: [] },
+  ])('refuses an answer with $why and keeps what was stored', async ({ answer }) => {
+    const { secure, store } = setup();
+    await store.saveTokens(anAnswer());
+    const before = secure.values.get('zo.session');
+    await expect(store.saveTokens(answer)).rejects.toThrow('token answer');
+    expect(secure.values.get('zo.session')).toBe(before);
+    expect((await store.load())?.access).toBe('at_1');
+  });
+
+  it.each([
+    { why: 'not JSON', text: '{oops' },
+    { why: 'missing refresh', text: JSON.stringify({ access: 'a', expires_at: '2026-12-21T10:15:00' }) },
+    { why: 'an unparseable date', text: JSON.stringify({ access: 'a', refresh: 'r', expires_at: 'soon' }) },
+    {
+      why: 'a numeric account',
+      text: JSON.stringify({ access: 'a', refresh: 'r', expires_at: '2026-12-21T10:15', account_id: 3 }),
+    },
+  ])('fails to load a stored value that is $why, and reads again next time', async ({ text }) => {
+    const { secure, store } = setup({ 'zo.session': text });
+    await expect(store.load()).rejects.toThrow();
+    secure.values.delete('zo.session');
+    await expect(store.load()).resolves.toBeUndefined();
+    expect(secure.reads).toBe(2);
+  });
+
+  it('fails a load whose read fails, staying unloaded', async () => {
+    const { secure, store } = setup();
+    secure.failNextRead();
+    await expect(store.load()).rejects.toThrow('read failed');
+    await expect(store.load()).resolves.toBeUndefined();
+  });
+
+  it('goes on with new tokens in memory when the write fails', async () => {
+    const { secure, store } = setup();
+    secure.failNextWrite();
+    await expect(store.saveTokens(anAnswer())).rejects.toThrow('write failed');
+    expect((await store.load())?.access).toBe('at_1');
+  });
+
+  it('does not let a slow first read undo tokens saved meanwhile', async () => {
+    const inner = memorySecureStore({
+      'zo.session': JSON.stringify({ access: 'old', refresh: 'r', expires_at: '2026-12-21T10:15:00' }),
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slow: SecureStore = { ...inner, get: async (key) => (await held, inner.get(key)) };
+    const store = new TokenStore(slow, () => T0);
+    const first = store.load();
+    await store.clear();
+    await store.saveTokens(anAnswer({ access_token: 'new' }));
+    release();
+    expect((await first)?.access).toBe('new');
+    expect((await store.load())?.access).toBe('new');
+  });
+});
+
+describe('stored expiry', () => {
+  it('reads back every local time it writes', () =>
+    fc.assert(
+      fc.property(fc.date({ min: new Date(1971, 0, 1), max: new Date(9000, 0, 1), noInvalidDate: true }), (d) => {
+        expect(parseIsoDateTime(formatLocal(d))?.getTime()).toBe(d.getTime());
+      }),
+    ));
+
+  it('never throws on arbitrary text', () =>
+    fc.assert(fc.property(fc.string(), (text) => void parseIsoDateTime(text))));
+
+  it.each([
+    { text: '2026-12-21T10:15:00Z', want: Date.UTC(2026, 11, 21, 10, 15) },
+    { text: '2026-12-21T11:15:00+01:00', want: Date.UTC(2026, 11, 21, 10, 15) },
+    { text: '2026-12-21T10:15:00.123456', want: new Date(2026, 11, 21, 10, 15, 0, 123).getTime() },
+  ])('reads $text', ({ text, want }) => expect(parseIsoDateTime(text)?.getTime()).toBe(want));
+
+  it.each(['2026-13-01T00:00', '2026-12-21', 'tomorrow', '2026-12-21T25:00'])('refuses %s', (text) =>
+    expect(parseIsoDateTime(text)).toBeUndefined(),
+  );
+
+  it('is frozen with its own copy of the expiry', () => {
+    const at = new Date(T0);
+    const tokens = new Tokens('a', 'r', at);
+    at.setTime(0);
+    expect(tokens.expiresAt.getTime()).toBe(T0);
+    expect(Object.isFrozen(tokens)).toBe(true);
+  });
+});

@@ -1,0 +1,76 @@
+import { type SecureStore } from '@/platform/secureStore';
+
+import { Tokens } from './Tokens';
+
+const KEY = 'zo.session';
+const DEFAULT_LIFETIME_S = 900;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The signed-in user's tokens in the secure store, with a memory copy that is authoritative after the first
+ * read, so building headers never touches storage. No tokens means signed out.
+ */
+export class TokenStore {
+  private tokens: Tokens | undefined;
+  private loaded = false;
+  // Bumped by every write and clear, so a read that started before one cannot put back an older value.
+  private version = 0;
+
+  constructor(
+    private readonly store: SecureStore,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** The stored tokens; fails when the store cannot be read or holds something unreadable, and stays unloaded. */
+  load = async (): Promise<Tokens | undefined> => {
+    if (this.loaded) return this.tokens;
+    const started = this.version;
+    const text = await this.store.get(KEY);
+    const read = text === undefined ? undefined : Tokens.fromJson(JSON.parse(text));
+    if (this.version !== started || this.loaded) return this.tokens;
+    this.tokens = read;
+    this.loaded = true;
+    return read;
+  };
+
+  /**
+   * Stores the tokens of a sign-in or refresh answer ("access_token", "refresh_token", "expires_in" seconds,
+   * 900 when missing), keeping the chosen account. Fails, storing nothing, on a malformed answer.
+   */
+  saveTokens = async (answer: unknown): Promise<void> => {
+    if (!isRecord(answer)) throw new Error('token answer: not an object');
+    const { access_token: access, refresh_token: refresh, expires_in: expiresIn } = answer;
+    if (typeof access !== 'string' || typeof refresh !== 'string') {
+      throw new Error('token answer: missing access_token or refresh_token');
+    }
+    if (expiresIn !== undefined && expiresIn !== null && !Number.isInteger(expiresIn)) {
+      throw new Error('token answer: expires_in is not whole seconds');
+    }
+    const lifetime = typeof expiresIn === 'number' ? expiresIn : DEFAULT_LIFETIME_S;
+    // An unreadable stored value must not block a fresh sign-in; it is replaced.
+    const current = await this.load().catch(() => undefined);
+    const expiresAt = new Date(this.now() + lifetime * 1000);
+    await this.write(new Tokens(access, refresh, expiresAt, current?.accountId));
+  };
+
+  /** Chooses the account to act as (none for the personal account); does nothing while signed out. */
+  setAccount = async (accountId: string | undefined): Promise<void> => {
+    const current = await this.load();
+    if (current) await this.write(current.withAccount(accountId));
+  };
+
+  clear = async (): Promise<void> => {
+    this.version += 1;
+    this.tokens = undefined;
+    this.loaded = true;
+    await this.store.remove(KEY);
+  };
+
+  private async write(tokens: Tokens): Promise<void> {
+    this.version += 1;
+    this.tokens = tokens;
+    this.loaded = true;
+    await this.store.set(KEY, JSON.stringify(tokens.toJson()));
+  }
+}
