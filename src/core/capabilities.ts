@@ -1,6 +1,10 @@
 // One atom per platform capability; its default is this platform's form. Tests set memory forms.
 import { atom } from 'jotai';
 
+import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
+import { type BackgroundUploads, backgroundUploads } from '@/platform/backgroundUploads';
+import { type Files, files } from '@/platform/files';
+import { type Geolocation, geolocation } from '@/platform/geolocation';
 import { type Prefs, prefs } from '@/platform/prefs';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
@@ -8,3 +12,7 @@ import { type SecureStore, secureStore } from '@/platform/secureStore';
 export const secureRandomProvider = atom<SecureRandom>(secureRandom);
 export const prefsProvider = atom<Prefs>(prefs);
 export const secureStoreProvider = atom<SecureStore>(secureStore);
+export const filesProvider = atom<Files>(files);
+export const geolocationProvider = atom<Geolocation>(geolocation);
+export const audioPlayerProvider = atom<AudioPlayers>(audioPlayer);
+export const backgroundUploadsProvider = atom<BackgroundUploads>(backgroundUploads);
