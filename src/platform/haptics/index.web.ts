@@ -1,0 +1,7 @@
+import { type Haptics } from './haptics';
+
+export type { HapticKind, Haptics } from './haptics';
+
+export const haptics: Haptics = {
+  play() {},
+};

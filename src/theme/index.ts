@@ -1,0 +1,28 @@
+export { Zo, type ZoAccess, drawZo } from './Zo';
+export {
+  type Brightness,
+  type BrandSlot,
+  type PaletteSlot,
+  type ZoAccentSet,
+  type ZoPalette,
+  brandSlots,
+  copyWithBrand,
+  darkPalette,
+  lightPalette,
+  paletteSlots,
+} from './palette';
+export { type ZoAccent, productAccent, productAccentName, withAccent, zoAccents } from './accents';
+export { type SystemBarsStyle, type Theme, fixed, kavoruTheme, withAlpha, zoOverlay } from './kavoruTheme';
+export { ZoThemeProvider, useTheme } from './ThemeContext';
+export { makeStyles } from './makeStyles';
+export { type GeistWeight, geist, geistFamilies, iconFamily } from './fontFamilies';
+export { zoFontFiles } from './fonts';
+export { type ZoFontsState, useZoFonts } from './useZoFonts';
+export {
+  type ThemeMode,
+  type ThemeModeStore,
+  ThemeModeController,
+  isDarkFor,
+  readThemeMode,
+  themeModeKey,
+} from './ThemeModeController';

@@ -1,0 +1,142 @@
+export type Brightness = 'light' | 'dark';
+
+/** The slots of a palette, in their fixed order. */
+export const paletteSlots = [
+  'ink',
+  'ink2',
+  'muted',
+  'faint',
+  'line',
+  'lineSoft',
+  'field',
+  'fieldLine',
+  'brand',
+  'brandDark',
+  'brandInk',
+  'brandInk2',
+  'brandTint',
+  'brandTint2',
+  'brandLine',
+  'verified',
+  'ok',
+  'okInk',
+  'okSoft',
+  'okLine',
+  'bad',
+  'badInk',
+  'badSoft',
+  'warnInk',
+  'warnSoft',
+  'warnLine',
+  'infoInk',
+  'infoSoft',
+  'surface',
+  'elev',
+  'soft',
+  'sand',
+  'bubble',
+  'fill',
+  'inverse',
+] as const;
+
+export type PaletteSlot = (typeof paletteSlots)[number];
+
+/** Colours are CSS hex text ("#RRGGBB"); every built-in colour is opaque. */
+export type ZoPalette = Readonly<{ brightness: Brightness } & Record<PaletteSlot, string>>;
+
+export const brandSlots = [
+  'brand',
+  'brandDark',
+  'brandInk',
+  'brandInk2',
+  'brandTint',
+  'brandTint2',
+  'brandLine',
+  'verified',
+] as const;
+
+export type BrandSlot = (typeof brandSlots)[number];
+export type ZoAccentSet = Readonly<Record<BrandSlot, string>>;
+
+export const lightPalette: ZoPalette = Object.freeze({
+  brightness: 'light',
+  ink: '#17120F',
+  ink2: '#4A433F',
+  muted: '#6E6661',
+  faint: '#8C8580',
+  line: '#E4DED8',
+  lineSoft: '#EDE8E3',
+  field: '#FAF9F7',
+  fieldLine: '#DCD5CF',
+  brand: '#7A1F3D',
+  brandDark: '#5C1530',
+  brandInk: '#7A1F3D',
+  brandInk2: '#5C1530',
+  brandTint: '#F4E6EB',
+  brandTint2: '#FBF1F4',
+  brandLine: '#F1DCE4',
+  verified: '#7A1F3D',
+  ok: '#1F7A4D',
+  okInk: '#1F7A4D',
+  okSoft: '#E9F4EE',
+  okLine: '#BFE6CC',
+  bad: '#B3261E',
+  badInk: '#B3261E',
+  badSoft: '#FCEBEA',
+  warnInk: '#8A5A1F',
+  warnSoft: '#FFF4E0',
+  warnLine: '#F3E2C4',
+  infoInk: '#3E5C7A',
+  infoSoft: '#EFE7FF',
+  surface: '#FFFFFF',
+  elev: '#FFFFFF',
+  soft: '#FAF7F4',
+  sand: '#F5F2EE',
+  bubble: '#F1ECE8',
+  fill: '#E6E0DA',
+  inverse: '#17120F',
+});
+
+export const darkPalette: ZoPalette = Object.freeze({
+  brightness: 'dark',
+  ink: '#F2EDE9',
+  ink2: '#CFC6C0',
+  muted: '#A69D97',
+  faint: '#8F8680',
+  line: '#3A322F',
+  lineSoft: '#2C2523',
+  field: '#231D1B',
+  fieldLine: '#463C38',
+  brand: '#B23A62',
+  brandDark: '#962C50',
+  brandInk: '#EE8FAE',
+  brandInk2: '#F5B3C8',
+  brandTint: '#3A1C27',
+  brandTint2: '#2A1A20',
+  brandLine: '#5A2A3B',
+  verified: '#C0466E',
+  ok: '#2E8B5E',
+  okInk: '#6FD3A0',
+  okSoft: '#15291F',
+  okLine: '#2A5A40',
+  bad: '#C9443C',
+  badInk: '#F07068',
+  badSoft: '#3A1A18',
+  warnInk: '#E8B66A',
+  warnSoft: '#2E2414',
+  warnLine: '#5A4520',
+  infoInk: '#A9B8F0',
+  infoSoft: '#241F38',
+  surface: '#1D1817',
+  elev: '#26201E',
+  soft: '#221C1A',
+  sand: '#14100F',
+  bubble: '#2A2321',
+  fill: '#3A312E',
+  inverse: '#3A312E',
+});
+
+/** A new palette with the eight brand slots replaced; the brightness and every other slot are copied. */
+export function copyWithBrand(palette: ZoPalette, set: ZoAccentSet): ZoPalette {
+  return Object.freeze({ ...palette, ...set });
+}
