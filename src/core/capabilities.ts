@@ -1,10 +1,13 @@
 // One atom per platform capability; its default is this platform's form. Tests set memory forms.
 import { atom } from 'jotai';
 
+import { type Appearance, appearance } from '@/platform/appearance';
 import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
 import { type BackgroundUploads, backgroundUploads } from '@/platform/backgroundUploads';
+import { type Clipboard, clipboard } from '@/platform/clipboard';
 import { type Files, files } from '@/platform/files';
 import { type Geolocation, geolocation } from '@/platform/geolocation';
+import { type Haptics, haptics } from '@/platform/haptics';
 import { type Prefs, prefs } from '@/platform/prefs';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
@@ -16,3 +19,6 @@ export const filesProvider = atom<Files>(files);
 export const geolocationProvider = atom<Geolocation>(geolocation);
 export const audioPlayerProvider = atom<AudioPlayers>(audioPlayer);
 export const backgroundUploadsProvider = atom<BackgroundUploads>(backgroundUploads);
+export const appearanceProvider = atom<Appearance>(appearance);
+export const hapticsProvider = atom<Haptics>(haptics);
+export const clipboardProvider = atom<Clipboard>(clipboard);
