@@ -1,0 +1,120 @@
+// The one ordered route list: the sign-in routes, the tab shell, then every table in the order that settles
+// their overlaps ("/live/clips" before "/live/:id", and "/:handle" last of all).
+import { createElement } from 'react';
+
+import { flag, later, q } from './routeKit';
+import { type AppRoute, type RouteMatch, type ShellBranch } from './routeMatch';
+import { adsRoutes } from './routes/ads';
+import { businessRoutes } from './routes/business';
+import { cameraRoutes } from './routes/camera';
+import { communityRoutes } from './routes/community';
+import { contactsRoutes } from './routes/contacts';
+import { createRoutes } from './routes/create';
+import { creationRoutes } from './routes/creation';
+import { discoverRoutes } from './routes/discover';
+import { exploreRoutes } from './routes/explore';
+import { objectExtra } from './routes/extras';
+import { feedRoutes } from './routes/feed';
+import { gapsRoutes } from './routes/gaps';
+import { groupsRoutes } from './routes/groups';
+import { growthRoutes } from './routes/growth';
+import { hiveRoutes } from './routes/hive';
+import { homeRoutes } from './routes/home';
+import { liveRoutes } from './routes/live';
+import { liveClipsRoutes } from './routes/liveClips';
+import { liveStudioRoutes } from './routes/liveStudio';
+import { menuRoutes } from './routes/menu';
+import { messagesRoutes } from './routes/messages';
+import { moneyRoutes } from './routes/money';
+import { placesRoutes } from './routes/places';
+import { polishRoutes } from './routes/polish';
+import { profileRoutes } from './routes/profile';
+import { profilePeekRoutes } from './routes/profilePeek';
+import { safetyRoutes } from './routes/safety';
+import { securityRoutes } from './routes/security';
+import { settingsRoutes } from './routes/settings';
+import { shopRoutes } from './routes/shop';
+import { socialRoutes } from './routes/social';
+import { soundsRoutes } from './routes/sounds';
+import { studioRoutes } from './routes/studio';
+import { supportRoutes } from './routes/support';
+import { walletRoutes } from './routes/wallet';
+import { watchRoutes } from './routes/watch';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { SplashScreen } from './SplashScreen';
+
+function branch(path: string, screenName: string, args: (m: RouteMatch) => object = () => ({})): ShellBranch {
+  return {
+    path,
+    args,
+    render: (m) => createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName }),
+  };
+}
+
+/** The four tab roots, in tab order. */
+export const tabBranches: readonly ShellBranch[] = [
+  branch('/home', 'HomeScreen'),
+  branch('/explore', 'ExploreScreen'),
+  branch('/live', 'LiveHubScreen'),
+  branch('/me', 'ProfileScreen', () => ({ handle: null, gift: false })),
+];
+
+export function appRoutes(): AppRoute[] {
+  return [
+    {
+      kind: 'screen',
+      path: '/splash',
+      transition: 'push',
+      args: () => ({}),
+      render: () => createElement(SplashScreen),
+    },
+    later('/welcome', 'WelcomeScreen'),
+    later('/login', 'LoginScreen', (m) => ({ login: q(m, 'u'), freshAccount: flag(m, 'new') })),
+    later('/signup', 'SignupScreen'),
+    later('/forgot', 'ForgotScreen'),
+    { kind: 'shell', branches: tabBranches },
+    ...creationRoutes,
+    ...menuRoutes,
+    ...safetyRoutes,
+    ...homeRoutes,
+    ...walletRoutes,
+    ...moneyRoutes,
+    ...shopRoutes,
+    ...groupsRoutes,
+    ...profileRoutes,
+    ...cameraRoutes,
+    ...createRoutes,
+    ...messagesRoutes,
+    ...liveRoutes,
+    ...studioRoutes,
+    ...discoverRoutes,
+    later('/u/:handle', 'ProfileScreen', (m) => ({ handle: m.params.handle, gift: flag(m, 'gift') })),
+    ...profilePeekRoutes,
+    later('/p/:id', 'PostScreen', (m) => ({ postId: m.params.id })),
+    later('/messages', 'InboxScreen'),
+    later('/messages/streaks', 'ChatStreaksScreen'),
+    later('/messages/:id', 'ChatScreen', (m) => ({ conversationId: m.params.id, text: q(m, 'text') })),
+    ...liveStudioRoutes,
+    ...liveClipsRoutes,
+    ...gapsRoutes,
+    later('/go-live', 'GoLiveScreen'),
+    later('/live/:id', 'LiveRoomScreen', (m) => ({ liveId: m.params.id, join: objectExtra(m.extra) })),
+    ...businessRoutes,
+    later('/live/:id/summary', 'SummaryScreen', (m) => ({ liveId: m.params.id, stats: m.extra })),
+    ...securityRoutes,
+    ...settingsRoutes,
+    ...socialRoutes,
+    ...hiveRoutes,
+    ...watchRoutes,
+    ...soundsRoutes,
+    ...supportRoutes,
+    ...adsRoutes,
+    ...exploreRoutes,
+    ...feedRoutes,
+    ...communityRoutes,
+    ...placesRoutes,
+    ...contactsRoutes,
+    ...growthRoutes,
+    ...polishRoutes,
+  ];
+}

@@ -1,0 +1,59 @@
+// Builders the route tables use to declare their routes.
+import { type ComponentType, createElement } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { type RedirectRoute, type RouteMatch, type ScreenRoute, type Transition } from './routeMatch';
+
+export { type RouteMatch, type RouteTable, type ScreenRoute } from './routeMatch';
+
+interface ScreenOptions {
+  transition?: Transition;
+  identity?: (m: RouteMatch) => string;
+}
+
+const noArgs = () => ({});
+
+/** A route whose screen exists: built with the arguments `args` reads from the location. */
+export function screen<P extends object>(
+  path: string,
+  component: ComponentType<P>,
+  args: (m: RouteMatch) => P,
+  options: ScreenOptions = {},
+): ScreenRoute {
+  return {
+    kind: 'screen',
+    path,
+    transition: options.transition ?? 'push',
+    identity: options.identity,
+    args,
+    render: (m) => createElement(component, args(m)),
+  };
+}
+
+/** A route whose screen belongs to an area not built yet: the shared placeholder names the path. */
+export function later(
+  path: string,
+  screenName: string,
+  args: (m: RouteMatch) => object = noArgs,
+  options: ScreenOptions = {},
+): ScreenRoute {
+  return {
+    kind: 'screen',
+    path,
+    transition: options.transition ?? 'push',
+    identity: options.identity,
+    args,
+    render: (m) => createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName }),
+  };
+}
+
+export function redirect(path: string, to: (m: RouteMatch) => string): RedirectRoute {
+  return { kind: 'redirect', path, redirect: to };
+}
+
+/** A query value, or null when the query lacks it (an empty value stays empty). */
+export const q = (m: RouteMatch, key: string): string | null => m.query.get(key);
+/** A flag is on exactly when the query value equals the word. */
+export const flag = (m: RouteMatch, key: string, word = '1'): boolean => m.query.get(key) === word;
+/** Removes the first "@" of a handle wherever it stands, once. */
+export const bareHandle = (handle: string): string => handle.replace('@', '');

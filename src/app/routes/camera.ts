@@ -1,0 +1,32 @@
+import { later, q, type RouteTable } from '@/app/routeKit';
+
+import { objectExtra, readCameraHandoff } from './extras';
+
+const cameraModes = ['story', 'hive', 'post', 'live'] as const;
+export type CameraMode = (typeof cameraModes)[number];
+
+/** The exact, case-sensitive mode word, or none so that the camera chooses its own. */
+export const cameraMode = (word: string | null): CameraMode | null => cameraModes.find((m) => m === word) ?? null;
+
+export const cameraRoutes: RouteTable = [
+  later(
+    '/camera',
+    'CameraScreen',
+    (m) => ({ mode: cameraMode(q(m, 'mode')), effectId: q(m, 'effect'), soundId: q(m, 'sound') }),
+    { transition: 'camera' },
+  ),
+  later('/camera/post', 'CreatePostScreen', (m) => {
+    const handoff = readCameraHandoff(m.extra);
+    return { media: handoff?.mediaPaths ?? [], effectId: handoff?.effectId ?? null };
+  }),
+  later(
+    '/camera/story',
+    'StoryComposerScreen',
+    (m) => {
+      const handoff = readCameraHandoff(m.extra);
+      return { stillBytes: handoff?.stillBytes ?? null, effectId: handoff?.effectId ?? null };
+    },
+    { transition: 'fullScreenDialog' },
+  ),
+  later('/camera/hive', 'HiveCreateScreen', (m) => ({ soundId: q(m, 'sound'), recording: objectExtra(m.extra) })),
+];

@@ -1,0 +1,12 @@
+import { later, q, type RouteTable } from '@/app/routeKit';
+
+export const creationRoutes: RouteTable = [
+  later('/hive/templates', 'TemplatesScreen'),
+  later('/hive/templates/:id', 'TemplateUseScreen', (m) => ({ templateId: m.params.id })),
+  later('/hive/:id/remix', 'RemixScreen', (m) => ({ videoId: m.params.id, mode: q(m, 'mode') ?? 'duet' })),
+  later('/hive/:id/remixes', 'RemixesScreen', (m) => ({ videoId: m.params.id, soundId: null })),
+  later('/sounds/:id/remixes', 'RemixesScreen', (m) => ({ videoId: null, soundId: m.params.id })),
+  later('/studio/scheduled', 'ScheduledScreen'),
+  later('/studio/captions/:id', 'CaptionsScreen', (m) => ({ videoId: m.params.id })),
+  later('/collabs', 'CollabInvitesScreen'),
+];

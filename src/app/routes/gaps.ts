@@ -1,0 +1,15 @@
+import { later, type RouteTable } from '@/app/routeKit';
+
+import { readSharedIn, sharedCaption } from './extras';
+
+export const gapsRoutes: RouteTable = [
+  later('/scan', 'ScanCodeScreen', () => ({ payOnly: false })),
+  later('/share-in/post', 'CreatePostScreen', (m) => {
+    const shared = readSharedIn(m.extra);
+    return { media: shared.imagePaths, caption: sharedCaption(shared) };
+  }),
+  later('/share-in/hive', 'HiveCreateScreen', (m) => {
+    const shared = readSharedIn(m.extra);
+    return { videoPath: shared.videoPaths[0] ?? null, caption: sharedCaption(shared) };
+  }),
+];

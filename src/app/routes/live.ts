@@ -1,0 +1,4 @@
+import { type RouteTable } from '@/app/routeKit';
+
+// This area's paths are the single routes the router declares itself.
+export const liveRoutes: RouteTable = [];

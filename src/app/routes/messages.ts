@@ -1,0 +1,3 @@
+import { later, type RouteTable } from '@/app/routeKit';
+
+export const messagesRoutes: RouteTable = [later('/messages/private', 'PrivateChatsScreen')];

@@ -1,0 +1,60 @@
+import { createElement, type ReactElement } from 'react';
+
+import { later, type RouteTable, type ScreenRoute } from '@/app/routeKit';
+import { SettingNotFoundScreen } from '@/app/SettingNotFoundScreen';
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+
+// The settings words in the order they are tried, each with the screen it opens.
+const tabScreens: readonly (readonly [word: string, screen: string])[] = [
+  ['profile', 'ProfileTab'],
+  ['kavme', 'KavMeCreatorScreen'],
+  ['account', 'AccountTab'],
+  ['verified', 'VerifiedTab'],
+  ['gold', 'GoldTab'],
+  ['activity', 'ActivityTab'],
+  ['security', 'SecurityTab'],
+  ['privacy', 'PrivacyTab'],
+  ['messages', 'MessagesTab'],
+  ['blocked', 'BlockedTab'],
+  ['permissions', 'PermissionsTab'],
+  ['pin', 'PinTab'],
+  ['friends', 'FriendsTab'],
+  ['favorites', 'FavoritesTab'],
+  ['archive', 'ArchiveTab'],
+  ['notifications', 'NotificationsTab'],
+  ['display', 'DisplayTab'],
+  ['language', 'LanguageTab'],
+  ['feed', 'FeedTab'],
+  ['preferences', 'PreferencesTab'],
+  ['export', 'ExportTab'],
+  ['ads', 'AdsTab'],
+  ['wallet', 'WalletScreen'],
+  ['help', 'HelpTab'],
+  ['about', 'AboutTab'],
+];
+
+/** The name of the screen a settings word opens, by exact equality; null for a word it does not know. */
+export function settingsTabScreenName(word: string): string | null {
+  return tabScreens.find(([w]) => w === word)?.[1] ?? null;
+}
+
+/** Turns the word of "/settings/:tab" into its screen. */
+export function settingsTabScreen(word: string, location: string): ReactElement {
+  const name = settingsTabScreenName(word);
+  if (name === null) return createElement(SettingNotFoundScreen);
+  return createElement(PlaceholderScreen, { pattern: '/settings/:tab', location, screenName: name });
+}
+
+const settingsTab: ScreenRoute = {
+  kind: 'screen',
+  path: '/settings/:tab',
+  transition: 'push',
+  args: (m) => ({ tab: m.params.tab }),
+  render: (m) => settingsTabScreen(m.params.tab, m.location),
+};
+
+export const settingsRoutes: RouteTable = [
+  later('/settings', 'SettingsScreen'),
+  settingsTab,
+  later('/pin/:pin', 'PinLandingScreen', (m) => ({ pin: m.params.pin })),
+];

@@ -1,0 +1,13 @@
+import { bareHandle, later, q, type RouteTable } from '@/app/routeKit';
+
+export const shopRoutes: RouteTable = [
+  later('/cart', 'CartScreen'),
+  later('/checkout', 'CheckoutScreen', (m) => ({ seller: q(m, 'seller') ?? '' })),
+  later('/orders', 'OrdersScreen', (m) => ({ role: q(m, 'role') ?? 'buyer' })),
+  later('/orders/:id', 'OrderDetailScreen', (m) => ({ orderId: m.params.id })),
+  later('/seller', 'SellerHubScreen', (m) => ({ tab: q(m, 'tab') })),
+  later('/seller/products/new', 'ProductEditorScreen', () => ({ productId: null })),
+  later('/seller/products/:id', 'ProductEditorScreen', (m) => ({ productId: m.params.id })),
+  later('/products/:id', 'ProductScreen', (m) => ({ productId: m.params.id })),
+  later('/shops/:handle', 'StorefrontScreen', (m) => ({ handle: bareHandle(m.params.handle) })),
+];

@@ -1,0 +1,17 @@
+import { later, q, type RouteTable } from '@/app/routeKit';
+
+export const supportRoutes: RouteTable = [
+  later('/help', 'HelpScreen', (m) => ({ category: q(m, 'c') })),
+  later('/help/a/:slug', 'ArticleScreen', (m) => ({ slug: m.params.slug })),
+  later('/support', 'SupportScreen', (m) => ({ tabIndex: q(m, 'tab') === 'reports' ? 1 : 0 })),
+  later('/support/new', 'NewTicketScreen', (m) => ({
+    category: q(m, 'category'),
+    relatedType: q(m, 'type'),
+    relatedId: q(m, 'id'),
+  })),
+  later('/support/:id', 'TicketScreen', (m) => ({ ticketId: m.params.id })),
+  later('/moments', 'MomentsScreen'),
+  later('/rodid', 'RodidScreen'),
+  later('/wallet', 'WalletScreen'),
+  later('/stickers', 'StickerStudioScreen', (m) => ({ packId: q(m, 'pack') })),
+];
