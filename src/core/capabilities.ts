@@ -5,12 +5,17 @@ import { type Appearance, appearance } from '@/platform/appearance';
 import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
 import { type BackgroundUploads, backgroundUploads } from '@/platform/backgroundUploads';
 import { type Clipboard, clipboard } from '@/platform/clipboard';
+import { type Connectivity, connectivity } from '@/platform/connectivity';
 import { type Files, files } from '@/platform/files';
 import { type Geolocation, geolocation } from '@/platform/geolocation';
 import { type Haptics, haptics } from '@/platform/haptics';
+import { type InAppBrowser, inAppBrowser } from '@/platform/inAppBrowser';
+import { type IncomingLinks, incomingLinks } from '@/platform/incomingLinks';
+import { type Lifecycle, lifecycle } from '@/platform/lifecycle';
 import { type Prefs, prefs } from '@/platform/prefs';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
+import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 
 export const secureRandomProvider = atom<SecureRandom>(secureRandom);
 export const prefsProvider = atom<Prefs>(prefs);
@@ -22,3 +27,8 @@ export const backgroundUploadsProvider = atom<BackgroundUploads>(backgroundUploa
 export const appearanceProvider = atom<Appearance>(appearance);
 export const hapticsProvider = atom<Haptics>(haptics);
 export const clipboardProvider = atom<Clipboard>(clipboard);
+export const incomingLinksProvider = atom<IncomingLinks>(incomingLinks);
+export const urlLauncherProvider = atom<UrlLauncher>(urlLauncher);
+export const inAppBrowserProvider = atom<InAppBrowser>(inAppBrowser);
+export const connectivityProvider = atom<Connectivity>(connectivity);
+export const lifecycleProvider = atom<Lifecycle>(lifecycle);

@@ -1,0 +1,13 @@
+import * as Linking from 'expo-linking';
+
+import { type IncomingLinks } from './incomingLinks';
+
+export type { IncomingLinks } from './incomingLinks';
+
+export const incomingLinks: IncomingLinks = {
+  initial: () => Linking.getInitialURL(),
+  subscribe(listener) {
+    const sub = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => sub.remove();
+  },
+};
