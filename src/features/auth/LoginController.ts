@@ -1,0 +1,138 @@
+import { ApiError } from '@/core/api/ApiError';
+
+import { LoginResult } from '@/features/security/models';
+
+export type Trouble = 'none' | 'suggestReset' | 'locked' | 'resetRequired';
+
+export interface LoginDeps {
+  login(login: string, password: string): Promise<void>;
+  /** The second-factor answer carried by a log-in failure, when that is what it was. */
+  mfaAnswer(error: unknown): Record<string, unknown> | undefined;
+  publicPost(path: string, body: object): Promise<unknown>;
+  markFreshSignup(): void;
+  finishAutofill(): void;
+  haptic(kind: 'selection' | 'medium' | 'heavy'): void;
+  push(path: string): void;
+}
+
+export interface LoginState {
+  login: string;
+  password: string;
+  shown: boolean;
+  busy: boolean;
+  error?: string;
+  trouble: Trouble;
+  lockMinutes: number;
+  unlockSending: boolean;
+  unlockSent: boolean;
+  pending?: LoginResult;
+}
+
+export class LoginController {
+  private state: LoginState;
+  private readonly listeners = new Set<() => void>();
+  private shownOnScreen = true;
+
+  constructor(
+    private readonly deps: LoginDeps,
+    readonly options: { u?: string; newAccount: boolean },
+  ) {
+    this.state = {
+      login: options.u ?? '',
+      password: '',
+      shown: false,
+      busy: false,
+      trouble: 'none',
+      lockMinutes: 0,
+      unlockSending: false,
+      unlockSent: false,
+    };
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+  getSnapshot = () => this.state;
+  dispose = () => {
+    this.shownOnScreen = false;
+  };
+
+  private set(patch: Partial<LoginState>) {
+    if (!this.shownOnScreen) return;
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((l) => l());
+  }
+
+  get title(): string {
+    return this.options.newAccount ? "You're in. Log in" : 'Welcome back';
+  }
+  get subtitle(): string | undefined {
+    return this.options.newAccount ? 'Your account is ready. Log in with your new password.' : undefined;
+  }
+
+  setLogin = (login: string) => this.set({ login, error: undefined, trouble: 'none' });
+  setPassword = (password: string) => this.set({ password, error: undefined });
+  toggleShown = () => this.set({ shown: !this.state.shown });
+
+  submit = async () => {
+    const { login, password } = this.state;
+    if (login.trim() === '' || password === '') {
+      return this.set({ error: 'Enter your username or email and your password.' });
+    }
+    this.set({ busy: true, error: undefined });
+    if (this.options.newAccount) this.deps.markFreshSignup();
+    try {
+      await this.deps.login(login, password);
+      this.deps.finishAutofill();
+    } catch (e) {
+      const mfa = this.deps.mfaAnswer(e);
+      if (mfa) {
+        this.deps.haptic('selection');
+        this.set({ pending: LoginResult.fromJson(mfa) });
+      } else if (e instanceof ApiError) {
+        this.deps.haptic('heavy');
+        this.set(troubleFor(e, this.state.trouble));
+      } else {
+        this.set({ error: 'Something went wrong.' });
+      }
+    } finally {
+      this.set({ busy: false });
+    }
+  };
+
+  cancelMfa = () => this.set({ pending: undefined });
+  mfaExpired = (text: string) => this.set({ pending: undefined, password: '', error: text });
+
+  unlockLink = async () => {
+    if (this.state.unlockSending || this.state.unlockSent) return;
+    this.set({ unlockSending: true });
+    // Whether or not it worked, and whether or not the account exists, the screen says the same.
+    await this.deps.publicPost('/auth/unlock/send', { login: this.state.login.trim() }).catch(() => undefined);
+    if (!this.shownOnScreen) return;
+    this.deps.haptic('medium');
+    this.set({ unlockSending: false, unlockSent: true });
+  };
+
+  forgot = () => {
+    const login = this.state.login.trim();
+    this.deps.push(login ? `/forgot?u=${encodeURIComponent(login).replace(/%20/g, '+')}` : '/forgot');
+  };
+}
+
+function troubleFor(e: ApiError, current: Trouble): Partial<LoginState> {
+  if (e.code === 'account_locked') {
+    const retry = typeof e.details?.retry_after === 'number' ? e.details.retry_after : 1800;
+    return { trouble: 'locked', lockMinutes: Math.ceil(retry / 60), error: undefined };
+  }
+  if (e.code === 'password_reset_required') return { trouble: 'resetRequired', error: undefined };
+  if (e.details?.suggest_reset === true) return { trouble: 'suggestReset', error: e.message };
+  return { trouble: current, error: e.message };
+}
+
+/** A new e-mail to support, as a mailto link. */
+export function supportMailLink(address: string, subject = 'Help with my Kavoru account'): string {
+  return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
+}
