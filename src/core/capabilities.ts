@@ -2,6 +2,7 @@
 import { atom } from 'jotai';
 
 import { type Appearance, appearance } from '@/platform/appearance';
+import { type Biometrics, biometrics } from '@/platform/biometrics';
 import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
 import { type BackgroundUploads, backgroundUploads } from '@/platform/backgroundUploads';
 import { type Clipboard, clipboard } from '@/platform/clipboard';
@@ -36,3 +37,4 @@ export const connectivityProvider = atom<Connectivity>(connectivity);
 export const lifecycleProvider = atom<Lifecycle>(lifecycle);
 export const httpProvider = atom<Http>(http);
 export const deviceInfoProvider = atom<DeviceInfo>(deviceInfo);
+export const biometricsProvider = atom<Biometrics>(biometrics);
