@@ -12,7 +12,16 @@ export {
   paletteSlots,
 } from './palette';
 export { type ZoAccent, productAccent, productAccentName, withAccent, zoAccents } from './accents';
-export { type SystemBarsStyle, type Theme, fixed, kavoruTheme, withAlpha, zoOverlay } from './kavoruTheme';
+export {
+  type SystemBarsStyle,
+  type Theme,
+  fixed,
+  kavoruTheme,
+  relativeLuminance,
+  withAlpha,
+  zoOverlay,
+} from './kavoruTheme';
+export { Glyph, type GlyphName, zoIconTable } from './zoIconTable';
 export { ZoThemeProvider, useTheme } from './ThemeContext';
 export { makeStyles } from './makeStyles';
 export { type GeistWeight, geist, geistFamilies, iconFamily } from './fontFamilies';

@@ -215,3 +215,15 @@ export function zoOverlay(isDark: boolean): SystemBarsStyle {
     navigationBarDivider: fixed.transparent,
   };
 }
+
+/** The relative luminance (0 to 1) of a "#RRGGBB" colour; 0 for text it cannot read. */
+export function relativeLuminance(colour: string): number {
+  const m = /^#([0-9a-fA-F]{6})/.exec(colour);
+  if (!m) return 0;
+  const n = parseInt(m[1], 16);
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin((n >> 16) & 255) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
+}

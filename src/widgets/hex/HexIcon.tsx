@@ -1,0 +1,20 @@
+import { Zo } from '@/theme';
+
+import { ZoIcon } from '../ZoIcon';
+import { HexBox } from './HexBox';
+
+interface Props {
+  glyph: number;
+  size: number;
+  color?: string;
+  background?: string;
+}
+
+/** A glyph on a hexagon tile. */
+export function HexIcon({ glyph, size, color, background }: Props) {
+  return (
+    <HexBox width={size} color={background ?? Zo.brandTint}>
+      <ZoIcon glyph={glyph} size={0.45 * size} color={color ?? Zo.brandInk} />
+    </HexBox>
+  );
+}

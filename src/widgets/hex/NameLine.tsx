@@ -1,0 +1,45 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { Zo, geist, makeStyles, relativeLuminance } from '@/theme';
+
+import { type AvatarAccount } from './account';
+import { OfficialBadge } from './OfficialBadge';
+import { VerifiedTick } from './VerifiedTick';
+
+interface Props {
+  account: AvatarAccount;
+  style?: StyleProp<TextStyle>;
+  showsHandle?: boolean;
+}
+
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  name: { ...geist(700), fontSize: 14.5, color: t.p.ink, flexShrink: 1 },
+  tick: { marginLeft: 4 },
+  badge: { marginLeft: 5 },
+}));
+
+/** An account's name (or handle) with its verified tick and official badge. */
+export function NameLine({ account, style, showsHandle = false }: Props) {
+  const s = useStyles();
+  const flat = StyleSheet.flatten([s.name, style]);
+  const tickSize = (flat.fontSize ?? 14) + 1;
+  const isOnDarkGround = relativeLuminance(typeof flat.color === 'string' ? flat.color : Zo.ink) > 0.6;
+  return (
+    <View style={s.row}>
+      <Text style={[s.name, style]} numberOfLines={1} ellipsizeMode="tail">
+        {showsHandle ? account.handle : account.displayName}
+      </Text>
+      {account.isVerified ? (
+        <View style={s.tick}>
+          <VerifiedTick size={tickSize} isGold={account.isGold} />
+        </View>
+      ) : null}
+      {account.isOfficial ? (
+        <View style={s.badge}>
+          <OfficialBadge onDarkGround={isOnDarkGround} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,14 @@
+export { type AvatarAccount, type AvatarShape, shapeOf } from './account';
+export { hexPath } from './hexPath';
+export { shapeOutline } from './shapeOutline';
+export { initialsFontSize, initialsOf, toneFor } from './initials';
+export { HexBox } from './HexBox';
+export { ShapeClip } from './ShapeClip';
+export { HexAvatar } from './HexAvatar';
+export { HexIcon } from './HexIcon';
+export { VerifiedTick } from './VerifiedTick';
+export { VerifiedSpan } from './VerifiedSpan';
+export { TickedLabel } from './TickedLabel';
+export { NameLine } from './NameLine';
+export { OfficialBadge } from './OfficialBadge';
+export { KavoruLogo } from './KavoruLogo';
