@@ -1,7 +1,9 @@
+export { ApiClient, CHUNK_BYTES, sliceBytes } from './ApiClient';
 export { ApiError, apiErrorText, type ApiErrorKind } from './ApiError';
 export { type JsonApi, type JsonBody, type PutBytesOptions, type Query } from './JsonApi';
+export { type ListingCache, noListingCache } from './ListingCache';
 export { path } from './path';
-export { tokenStoreProvider } from './providers';
+export { apiProvider, listingCacheProvider, tokenStoreProvider } from './providers';
 export { TokenStore } from './TokenStore';
 export { Tokens } from './Tokens';
 export { ApiObject } from './ApiObject';

@@ -1,0 +1,163 @@
+import { axiosHttp, exactBuffer } from '@/platform/http/axiosHttp';
+import { memorySecureStore } from '@/platform/secureStore/memory';
+
+import { ApiClient } from './ApiClient';
+import { type SeenRequest, startTestServer, type TestServer } from './testServer';
+import { TokenStore } from './TokenStore';
+
+const http = axiosHttp({ dropHeaders: [], toData: (body) => exactBuffer(body) });
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+async function aClient(secondsLeft = 900) {
+  let now = Date.now();
+  const secure = memorySecureStore();
+  const tokens = new TokenStore(secure, () => now);
+  await tokens.saveTokens({ access_token: 'at_1', refresh_token: 'rt_1', expires_in: 900 });
+  await tokens.setAccount('acc_biz');
+  now += (900 - secondsLeft) * 1000;
+  const signedOut = jest.fn();
+  const client = new ApiClient({
+    tokens,
+    http,
+    baseUrl: `${server.url}/v1`,
+    userAgent: 'KavoruApp/0.1.0',
+    now: () => now,
+  });
+  client.onSignedOut = signedOut;
+  return { client, tokens, secure, signedOut };
+}
+
+/** "/v1/me" answers only the access token it is told is current. */
+function serveMe(current: () => string) {
+  server.on('GET', '/v1/me', (req: SeenRequest) =>
+    req.headers.authorization === `Bearer ${current()}`
+      ? { json: { id: 'u1' } }
+      : { status: 401, json: { error: { message: 'Token expired.', code: 'unauthorized' } } },
+  );
+}
+
+const rotated = { json: { access_token: 'at_2', refresh_token: 'rt_2', expires_in: 900 } };
+const refreshes = () => server.count('POST', '/v1/auth/refresh');
+const meCalls = () => server.seen.filter((r) => r.path === '/v1/me');
+
+describe('ApiClient token refresh', () => {
+  it('shares one refresh between two requests that both get 401, and sends each again once', async () => {
+    const { client, secure } = await aClient();
+    let current = 'at_1';
+    serveMe(() => current);
+    current = 'at_2';
+    server.on('POST', '/v1/auth/refresh', rotated);
+    await expect(Promise.all([client.get('/me'), client.get('/me')])).resolves.toEqual([{ id: 'u1' }, { id: 'u1' }]);
+    expect(refreshes()).toBe(1);
+    expect(meCalls().map((r) => r.headers.authorization)).toEqual([
+      'Bearer at_1',
+      'Bearer at_1',
+      'Bearer at_2',
+      'Bearer at_2',
+    ]);
+    const refresh = server.seen.find((r) => r.path === '/v1/auth/refresh');
+    expect(JSON.parse(refresh?.body.toString() ?? '')).toEqual({ refresh_token: 'rt_1' });
+    expect(refresh?.headers.authorization).toBeUndefined();
+    expect(JSON.parse(secure.values.get('zo.session') ?? '')).toMatchObject({ access: 'at_2', account_id: 'acc_biz' });
+  });
+
+  it.each([
+    { left: 20, refreshed: 1, sentWith: 'Bearer at_2' },
+    { left: 31, refreshed: 0, sentWith: 'Bearer at_1' },
+  ])('with $left s left, refreshes $refreshed times before sending', async ({ left, refreshed, sentWith }) => {
+    const { client } = await aClient(left);
+    serveMe(() => (refreshed ? 'at_2' : 'at_1'));
+    server.on('POST', '/v1/auth/refresh', rotated);
+    await client.get('/me');
+    expect(refreshes()).toBe(refreshed);
+    expect(meCalls().map((r) => r.headers.authorization)).toEqual([sentWith]);
+  });
+
+  it('deletes the tokens and signals sign-out once when the refresh is refused', async () => {
+    const { client, tokens, secure, signedOut } = await aClient();
+    serveMe(() => 'at_other');
+    server.on('POST', '/v1/auth/refresh', { status: 403, json: { error: { message: 'Refresh token revoked.' } } });
+    const results = await Promise.all(
+      [client.get('/me'), client.get('/me', { query: { fresh: 1 } })].map((p) => p.catch((e: unknown) => e)),
+    );
+    for (const r of results) expect(r).toMatchObject({ status: 401, message: 'Log in again.' });
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(secure.values.has('zo.session')).toBe(false);
+    await expect(tokens.load()).resolves.toBeUndefined();
+
+    const sentBefore = server.seen.length;
+    await expect(client.get('/me')).rejects.toMatchObject({ status: 401, message: 'Log in again.' });
+    expect(server.seen.length).toBe(sentBefore);
+    expect(refreshes()).toBe(1);
+  });
+
+  it('keeps the tokens when the refresh gets no answer', async () => {
+    const { client, tokens, signedOut } = await aClient();
+    serveMe(() => 'at_other');
+    server.on('POST', '/v1/auth/refresh', { drop: true });
+    await expect(client.get('/me')).rejects.toMatchObject({ status: 401, message: 'Log in again.' });
+    expect(signedOut).not.toHaveBeenCalled();
+    expect((await tokens.load())?.access).toBe('at_1');
+  });
+
+  it('keeps the tokens when the refresh fails with a server error', async () => {
+    const { client, tokens, signedOut } = await aClient();
+    serveMe(() => 'at_other');
+    server.on('POST', '/v1/auth/refresh', { status: 502, text: 'bad gateway' });
+    await expect(client.get('/me')).rejects.toMatchObject({ status: 401 });
+    expect(signedOut).not.toHaveBeenCalled();
+    expect((await tokens.load())?.access).toBe('at_1');
+  });
+
+  it('throws the second failure when the request fails again after a good refresh', async () => {
+    const { client } = await aClient();
+    server.on('POST', '/v1/auth/refresh', rotated);
+    server.on('GET', '/v1/me', { status: 401, json: { error: { message: 'Still no.' } } });
+    await expect(client.get('/me')).rejects.toMatchObject({ status: 401, message: 'Still no.' });
+    expect(meCalls()).toHaveLength(2);
+  });
+
+  it('starts a new refresh once a second has passed since the last one', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { client } = await aClient();
+      let n = 1;
+      server.on('POST', '/v1/auth/refresh', () => {
+        n += 1;
+        return { json: { access_token: `at_${n}`, refresh_token: `rt_${n}`, expires_in: 900 } };
+      });
+      await expect(client.refresh()).resolves.toBe(true);
+      jest.advanceTimersByTime(999);
+      await expect(client.refresh()).resolves.toBe(true);
+      expect(refreshes()).toBe(1);
+      jest.advanceTimersByTime(1);
+      await expect(client.refresh()).resolves.toBe(true);
+      expect(refreshes()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fails every waiting caller with the error of a malformed refresh answer', async () => {
+    const { client, tokens } = await aClient();
+    serveMe(() => 'at_other');
+    server.on('POST', '/v1/auth/refresh', { json: { access_token: 'at_2' } });
+    await expect(Promise.all([client.get('/me'), client.get('/me')])).rejects.toThrow('token answer');
+    expect((await tokens.load())?.access).toBe('at_1');
+  });
+
+  it('retries a chunked upload once after a refresh', async () => {
+    const { client } = await aClient();
+    server.on('POST', '/v1/auth/refresh', rotated);
+    server.on('PUT', '/v1/media/u1', (req: SeenRequest) =>
+      req.headers.authorization === 'Bearer at_2' ? { status: 204 } : { status: 401, json: {} },
+    );
+    await client.putApiBytes('/media/u1', new Uint8Array(70_000), 'video/mp4', () => {});
+    expect(server.seen.filter((r) => r.path === '/v1/media/u1').map((r) => r.body.length)).toEqual([70_000, 70_000]);
+  });
+});

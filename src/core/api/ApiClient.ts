@@ -1,0 +1,298 @@
+import { type Http, type HttpBody, HttpNoAnswer, type HttpRequest, type HttpResponse } from '@/platform/http';
+
+import { ApiError } from './ApiError';
+import { type JsonApi, type JsonBody, type PutBytesOptions, type Query } from './JsonApi';
+import { type ListingCache, noListingCache } from './ListingCache';
+import { type Tokens } from './Tokens';
+import { type TokenStore } from './TokenStore';
+
+export const CHUNK_BYTES = 65_536;
+const REFRESH_SHARE_MS = 1_000;
+const AUTHORISED = { connectMs: 15_000, receiveMs: 30_000 } as const;
+const PLAIN = { connectMs: 15_000 } as const;
+const CHUNKED = { ...AUTHORISED, sendMs: 180_000 } as const;
+const RAW_ABSOLUTE = { connectMs: 15_000, sendMs: 300_000 } as const;
+const JSON_TYPE = { 'content-type': 'application/json' } as const;
+
+export interface ApiClientOptions {
+  tokens: TokenStore;
+  http: Http;
+  /** The service's origin followed by "/v1". */
+  baseUrl: string;
+  userAgent: string;
+  cache?: ListingCache;
+  now?: () => number;
+}
+
+interface SendOptions {
+  headers?: Record<string, string>;
+  body?: HttpBody;
+  query?: Query;
+  responseType?: 'json' | 'bytes';
+  timeouts?: HttpRequest['timeouts'];
+  onUploadProgress?: (sent: number, total: number) => void;
+}
+
+interface Sent {
+  response: HttpResponse;
+  /** The tokens the answered attempt was sent with. */
+  tokens: Tokens;
+}
+
+const isOk = (status: number) => status >= 200 && status < 300;
+
+/** Consecutive views of at most `size` bytes over `bytes`, without copying. */
+export function sliceBytes(bytes: Uint8Array, size = CHUNK_BYTES): Uint8Array[] {
+  const out: Uint8Array[] = [];
+  for (let at = 0; at < bytes.length; at += size) out.push(bytes.subarray(at, Math.min(bytes.length, at + size)));
+  return out;
+}
+
+/**
+ * The one client of the JSON service: credentials and account headers, the early and the after-401 token
+ * refresh shared by all callers, one `ApiError` for every failure, the offline fallback for listing reads,
+ * and uploads with progress.
+ */
+export class ApiClient implements JsonApi {
+  /** Run when the service refuses a token refresh, after the tokens are deleted. */
+  onSignedOut: (() => void) | undefined;
+  /** The private-chats token while the vault is open. */
+  privateToken: () => string | undefined = () => undefined;
+  /** This device's end-to-end device id, once known. */
+  deviceId: string | undefined;
+
+  private readonly tokens: TokenStore;
+  private readonly http: Http;
+  private readonly baseUrl: string;
+  private readonly userAgent: string;
+  private readonly cache: ListingCache;
+  private readonly now: () => number;
+  private refreshing: Promise<boolean> | undefined;
+
+  constructor(options: ApiClientOptions) {
+    this.tokens = options.tokens;
+    this.http = options.http;
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.userAgent = options.userAgent;
+    this.cache = options.cache ?? noListingCache;
+    this.now = options.now ?? (() => Date.now());
+  }
+
+  get = async (path: string, options?: { query?: Query }): Promise<unknown> => {
+    const query = options?.query;
+    // Decided once before sending: a read while the vault is open never touches the cache.
+    const cached = this.cache.cacheable(path) && this.privateToken() === undefined;
+    try {
+      const { response, tokens } = await this.send('GET', path, { query });
+      const answer = response.status === 204 ? undefined : response.body;
+      // Saved under the account the answer was fetched for, even if the user switched meanwhile.
+      if (cached) void this.cache.save(tokens.accountId ?? 'me', path, query, answer);
+      return answer;
+    } catch (error) {
+      if (!cached || !(error instanceof ApiError) || (error.status !== 0 && error.status < 500)) throw error;
+      const tokens = await this.tokens.load();
+      const entry = tokens ? await this.cache.load(tokens.accountId ?? 'me', path, query) : undefined;
+      if (entry) return entry.data;
+      throw error;
+    }
+  };
+
+  post = (path: string, body?: JsonBody) => this.json('POST', path, body);
+  put = (path: string, body?: JsonBody) => this.json('PUT', path, body);
+  patch = (path: string, body: JsonBody) => this.json('PATCH', path, body);
+  delete = (path: string) => this.json('DELETE', path, undefined);
+  postIdem = (path: string, body: JsonBody, idempotencyKey: string) =>
+    this.json('POST', path, body, { 'Idempotency-Key': idempotencyKey });
+
+  bytes = async (path: string): Promise<Uint8Array> => {
+    const { response } = await this.send('GET', path, { responseType: 'bytes' });
+    return response.body instanceof Uint8Array ? response.body : new Uint8Array(0);
+  };
+
+  publicGet = async (path: string): Promise<unknown> => (await this.plain('GET', path)).body;
+
+  publicPost = async (path: string, body: JsonBody): Promise<unknown> =>
+    (await this.plain('POST', path, JSON.stringify(body))).body;
+
+  putBytes = async (
+    target: string,
+    bytes: Uint8Array,
+    contentType: string,
+    options: PutBytesOptions = {},
+  ): Promise<boolean> => {
+    const headers = { ...options.headers, 'content-type': contentType, 'content-length': String(bytes.length) };
+    const { onProgress } = options;
+    const onUploadProgress =
+      onProgress && bytes.length > 0 ? (sent: number) => onProgress(sent / bytes.length) : undefined;
+    try {
+      if (target.startsWith('http')) {
+        // An upload address from the service, such as storage: no credentials go there.
+        const response = await this.http.send({
+          method: 'PUT',
+          url: target,
+          headers,
+          body: bytes,
+          timeouts: RAW_ABSOLUTE,
+          onUploadProgress,
+        });
+        return isOk(response.status);
+      }
+      await this.send('PUT', target, { headers, body: bytes, onUploadProgress });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  putApiBytes = async (
+    path: string,
+    bytes: Uint8Array,
+    contentType: string,
+    onProgress: (sent: number, total: number) => void,
+  ): Promise<void> => {
+    const slices = sliceBytes(bytes);
+    const attempt = async () => {
+      const tokens = await this.tokens.load();
+      if (!tokens) throw ApiError.logInAgain();
+      let reported = 0;
+      return this.transport({
+        method: 'PUT',
+        url: this.baseUrl + path,
+        headers: {
+          ...this.authorisedHeaders(tokens, false),
+          'content-type': contentType,
+          'content-length': String(bytes.length),
+        },
+        body: slices,
+        timeouts: CHUNKED,
+        // Reported per finished slice.
+        onUploadProgress: (sent, total) => {
+          const done = sent >= total ? total : Math.floor(sent / CHUNK_BYTES) * CHUNK_BYTES;
+          if (done <= reported) return;
+          reported = done;
+          onProgress(done, total);
+        },
+      });
+    };
+    const first = await attempt();
+    if (isOk(first.status)) return;
+    if (first.status === 401 && (await this.refresh())) {
+      const second = await attempt();
+      if (isOk(second.status)) return;
+      throw ApiError.fromAnswer(second.status, second.body);
+    }
+    throw ApiError.fromAnswer(first.status, first.body);
+  };
+
+  /**
+   * One token refresh shared by every caller that asks while it runs or within 1 s after it ends. A refusal
+   * (401 or 403) deletes the tokens and runs `onSignedOut`; a refresh that got no answer keeps them.
+   */
+  refresh = (): Promise<boolean> => {
+    if (this.refreshing) return this.refreshing;
+    const run = this.runRefresh();
+    this.refreshing = run;
+    const forget = () => {
+      setTimeout(() => {
+        if (this.refreshing === run) this.refreshing = undefined;
+      }, REFRESH_SHARE_MS);
+    };
+    run.then(forget, forget);
+    return run;
+  };
+
+  private async runRefresh(): Promise<boolean> {
+    const tokens = await this.tokens.load();
+    if (!tokens) return false;
+    let response: HttpResponse;
+    try {
+      response = await this.plain('POST', '/auth/refresh', JSON.stringify({ refresh_token: tokens.refresh }));
+    } catch (error) {
+      if (error instanceof ApiError) return false;
+      throw error;
+    }
+    if (response.status === 401 || response.status === 403) {
+      await this.tokens.clear().catch(() => {
+        // The memory copy is already gone, so this process is signed out; a stored copy is refused again.
+      });
+      this.onSignedOut?.();
+      return false;
+    }
+    if (!isOk(response.status)) return false;
+    await this.tokens.saveTokens(response.body);
+    return true;
+  }
+
+  private async json(
+    method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    path: string,
+    body: JsonBody | undefined,
+    extra?: Record<string, string>,
+  ) {
+    const { response } = await this.send(method, path, {
+      headers: body === undefined ? extra : { ...extra, ...JSON_TYPE },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.status === 204 ? undefined : response.body;
+  }
+
+  /** The authorised routine: early refresh, one attempt, and one more after a 401 and a refresh. */
+  private async send(method: HttpRequest['method'], path: string, options: SendOptions): Promise<Sent> {
+    const stored = await this.tokens.load();
+    if (stored?.expiresSoon(this.now())) await this.refresh();
+    const first = await this.attempt(method, path, options);
+    if (isOk(first.response.status)) return first;
+    if (first.response.status !== 401) throw ApiError.fromAnswer(first.response.status, first.response.body);
+    if (!(await this.refresh())) throw ApiError.logInAgain();
+    const second = await this.attempt(method, path, options);
+    if (isOk(second.response.status)) return second;
+    throw ApiError.fromAnswer(second.response.status, second.response.body);
+  }
+
+  private async attempt(method: HttpRequest['method'], path: string, options: SendOptions): Promise<Sent> {
+    const tokens = await this.tokens.load();
+    if (!tokens) throw ApiError.logInAgain();
+    const response = await this.transport({
+      method,
+      url: this.baseUrl + path,
+      query: options.query,
+      headers: { ...options.headers, ...this.authorisedHeaders(tokens, true) },
+      body: options.body,
+      responseType: options.responseType,
+      timeouts: options.timeouts ?? AUTHORISED,
+      onUploadProgress: options.onUploadProgress,
+    });
+    return { response, tokens };
+  }
+
+  /** Built anew for every attempt from the tokens stored at that moment. */
+  private authorisedHeaders(tokens: Tokens, withDevice: boolean): Record<string, string> {
+    const headers: Record<string, string> = { authorization: `Bearer ${tokens.access}` };
+    if (tokens.accountId !== undefined) headers['x-account-id'] = tokens.accountId;
+    if (withDevice && this.deviceId !== undefined) headers['x-device-id'] = this.deviceId;
+    headers['user-agent'] = this.userAgent;
+    const privateToken = this.privateToken();
+    if (privateToken !== undefined) headers['x-private-token'] = privateToken;
+    return headers;
+  }
+
+  private plain(method: 'GET' | 'POST', path: string, json?: string): Promise<HttpResponse> {
+    return this.transport({
+      method,
+      url: this.baseUrl + path,
+      headers: json === undefined ? {} : JSON_TYPE,
+      body: json,
+      timeouts: PLAIN,
+    });
+  }
+
+  /** Sends; a missing answer becomes `ApiError` 0, every answer is returned whatever its status. */
+  private async transport(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      return await this.http.send(request);
+    } catch (error) {
+      if (error instanceof HttpNoAnswer) throw ApiError.unreachable();
+      throw error;
+    }
+  }
+}

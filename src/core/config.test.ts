@@ -1,0 +1,21 @@
+import { memoryDeviceInfo } from '@/platform/deviceInfo/memory';
+
+import { apiBaseUrl, serviceOrigin } from './config';
+
+describe('service origin', () => {
+  it.each([
+    { setting: 'https://api.example.ng/', page: undefined, want: 'https://api.example.ng' },
+    { setting: 'https://api.example.ng', page: 'http://127.0.0.1:5000', want: 'https://api.example.ng' },
+    { setting: undefined, page: 'http://127.0.0.1:5000', want: 'http://127.0.0.1:5000' },
+    { setting: '  ', page: 'http://127.0.0.1:5000', want: 'http://127.0.0.1:5000' },
+  ])('takes $setting over the page origin $page', ({ setting, page, want }) =>
+    expect(serviceOrigin(memoryDeviceInfo({ platform: 'web', pageOrigin: page }), setting)).toBe(want),
+  );
+
+  it.each(['not a url', 'ftp://files.example'])('refuses %s with a clear message', (setting) =>
+    expect(() => serviceOrigin(memoryDeviceInfo(), setting)).toThrow('EXPO_PUBLIC_API_ORIGIN'),
+  );
+
+  it('puts the version path after the origin', () =>
+    expect(apiBaseUrl(memoryDeviceInfo(), 'https://api.example.ng')).toBe('https://api.example.ng/v1'));
+});

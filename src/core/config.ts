@@ -1,0 +1,35 @@
+import { deviceInfo as platformInfo, type DeviceInfo } from '@/platform/deviceInfo';
+
+/** Sent as "release" and "app_version". */
+export const appRelease = '0.1.0+123';
+export const userAgent = 'KavoruApp/0.1.0';
+
+// On a device with no setting, the Android emulator's address of the developer's machine, where
+// `npm start` serves the stand-in service.
+const DEVICE_FALLBACK = 'http://10.0.2.2:8080';
+
+/**
+ * The JSON service's origin: the build setting EXPO_PUBLIC_API_ORIGIN, else on the web the page's own
+ * origin, so the web build and the service share one origin.
+ */
+export function serviceOrigin(
+  info: DeviceInfo = platformInfo,
+  setting: string | undefined = process.env.EXPO_PUBLIC_API_ORIGIN,
+): string {
+  const chosen = setting?.trim() || info.pageOrigin() || DEVICE_FALLBACK;
+  let url: URL;
+  try {
+    url = new URL(chosen);
+  } catch {
+    throw new Error(`The service origin "${chosen}" is not a URL; set EXPO_PUBLIC_API_ORIGIN to one.`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`The service origin "${chosen}" is not http(s); set EXPO_PUBLIC_API_ORIGIN to one.`);
+  }
+  return url.origin;
+}
+
+/** Every service path is appended to this. */
+export function apiBaseUrl(info?: DeviceInfo, setting?: string): string {
+  return `${serviceOrigin(info, setting ?? process.env.EXPO_PUBLIC_API_ORIGIN)}/v1`;
+}
