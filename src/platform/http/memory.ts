@@ -118,7 +118,6 @@ export function memoryHttp(): MemoryHttp {
         ).then((reply) => {
           const answer = () =>
             finish(() => {
-              watchdog.received();
               const raw = reply.body;
               resolve({
                 status: reply.status ?? 200,
