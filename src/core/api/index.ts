@@ -10,5 +10,4 @@ export { ApiObject } from './ApiObject';
 export * from './gen';
 export { Instant } from './instant';
 export { isJsonObject, type JsonObject, type JsonValue } from './json';
-export { Account, AccountBrief, Category } from './models/account';
-export { ReadError } from './models/read';
+export * from './models';
