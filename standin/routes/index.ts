@@ -1,6 +1,10 @@
 import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
+import * as auth from './auth';
+import * as media from './media';
+import * as realtime from './realtime';
+import * as signin from './signin';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
 
@@ -9,4 +13,4 @@ export interface RouteModule {
 }
 
 // One line per area.
-export const routeModules: RouteModule[] = [telemetry, tokens];
+export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin];
