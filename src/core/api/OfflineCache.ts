@@ -4,6 +4,7 @@ import { filesProvider } from '@/core/capabilities';
 import { type Files } from '@/platform/files';
 
 import { type Query } from './JsonApi';
+import { type ListingCache } from './ListingCache';
 
 const FOLDER = 'offline';
 // Names the user whose entries the folder holds; written beside the entries, removed with them.
@@ -83,7 +84,7 @@ function readEntry(text: string, now: Date): CacheEntry | undefined {
  * be reached. Entries belong to one signed-in user (the owner): without an owner nothing is read or written, and
  * entries of another user are never served. Every operation swallows its own failures.
  */
-export class OfflineCache {
+export class OfflineCache implements ListingCache {
   private saves = 0;
   private owner: Promise<string | undefined> | undefined;
   // Bumped by clear and adopt, so a write that started for an earlier owner does not land after them.
@@ -99,6 +100,8 @@ export class OfflineCache {
     if (NEVER.some((p) => under(path, p))) return false;
     return PREFIXES.some((p) => under(path, p));
   }
+
+  cacheable = (path: string): boolean => OfflineCache.cacheable(path);
 
   save = async (account: string, path: string, query: Query | undefined, data: unknown): Promise<void> => {
     try {

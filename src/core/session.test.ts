@@ -1,0 +1,307 @@
+import { ApiClient } from '@/core/api/ApiClient';
+import { ApiError } from '@/core/api/ApiError';
+import { OfflineCache } from '@/core/api/OfflineCache';
+import { TokenStore } from '@/core/api/TokenStore';
+import { DeviceTokenStore } from '@/core/deviceTokens';
+import { http } from '@/platform/http';
+import { memoryFiles, type MemoryFiles } from '@/platform/files/memory';
+import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStore/memory';
+
+import { seededAccounts, seededCredentials, type StandinAccount, usersOf } from '../../standin/seed';
+import { type Standin, startStandin } from '../../standin/server';
+import { MfaRequired, SessionController, sessionOf, type SessionState } from './session';
+
+const { ada, bayo } = seededCredentials;
+
+let standin: Standin;
+let open = true;
+beforeEach(async () => {
+  standin = await startStandin({ port: 0 });
+  open = true;
+});
+afterEach(async () => {
+  if (open) await standin.close();
+});
+const goOffline = async () => {
+  open = false;
+  await standin.close();
+};
+
+/** One phone: its secure store and files outlive the controllers built on them, as across app restarts. */
+function aPhone() {
+  return { secure: memorySecureStore(), files: memoryFiles() };
+}
+
+/** The app as it starts on `phone`: a fresh client, stores and controller over the phone's storage. */
+function start(phone: { secure: MemorySecureStore; files: MemoryFiles }) {
+  const tokens = new TokenStore(phone.secure);
+  const cache = new OfflineCache(phone.files);
+  const api = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0', cache });
+  const e2e = { reset: jest.fn() };
+  const session = new SessionController({
+    api,
+    tokens,
+    deviceTokens: new DeviceTokenStore(phone.secure),
+    cache,
+    e2e,
+  });
+  const seen: SessionState['kind'][] = [];
+  session.subscribe(() => seen.push(session.getSnapshot().kind));
+  return { api, tokens, cache, e2e, session, seen, current: () => sessionOf(session.getSnapshot()) };
+}
+
+async function signedIn(phone = aPhone(), who: { login: string; password: string } = ada) {
+  const app = start(phone);
+  await app.session.restore();
+  await app.session.login(who.login, who.password);
+  return { ...app, phone };
+}
+
+/** Adds a user to the stand-in who logs in without a second factor. */
+function addUser(id: string, accounts: StandinAccount[]) {
+  usersOf(standin.state).set(id, {
+    id,
+    username: id,
+    email: `${id}@kavoru.test`,
+    password: `${id}-pass`,
+    mfa: false,
+    trustedDeviceTokens: [],
+    accounts,
+  });
+  return { login: id, password: `${id}-pass` };
+}
+const account = (id: string, type: string): StandinAccount => ({ id, handle: id, display_name: id, type });
+
+describe('log-in', () => {
+  it('signs in with a password, trimming the login, with the personal account current', async () => {
+    const app = await signedIn(aPhone(), { login: `  ${ada.login} `, password: ada.password });
+    expect(app.session.getSnapshot().kind).toBe('signedIn');
+    expect(app.current()?.userId).toBe(ada.userId);
+    expect(app.current()?.email).toBe(ada.email);
+    expect(app.current()?.accounts.map((a) => a.accountId)).toEqual([
+      seededAccounts.adaPersonal,
+      seededAccounts.adaBusiness,
+    ]);
+    expect(app.current()?.current.accountId).toBe(seededAccounts.adaPersonal);
+    expect((await app.tokens.load())?.accountId).toBeUndefined();
+  });
+
+  it('asks for a second factor with the whole answer, storing nothing', async () => {
+    const app = start(aPhone());
+    await app.session.restore();
+    const failure = await app.session.login(bayo.login, bayo.password).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MfaRequired);
+    const answer = failure instanceof MfaRequired ? failure.answer : {};
+    expect(Object.keys(answer)).toEqual(
+      expect.arrayContaining(['mfa_token', 'methods', 'default_method', 'code_sent_to', 'backup_codes_left']),
+    );
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+    expect(await app.tokens.load()).toBeUndefined();
+  });
+
+  it('passes a trusted device through, sending its device token', async () => {
+    const phone = aPhone();
+    const trusted = 'dt_trusted_1';
+    usersOf(standin.state).get(bayo.userId)?.trustedDeviceTokens.push(trusted);
+    await new DeviceTokenStore(phone.secure).save(trusted);
+    const app = await signedIn(phone, bayo);
+    expect(app.current()?.userId).toBe(bayo.userId);
+  });
+
+  it("gives a refused log-in as the service's error, not as a second factor", async () => {
+    const app = start(aPhone());
+    await app.session.restore();
+    const failure = await app.session.login(ada.login, 'wrong').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ code: 'invalid_credentials', message: 'That username or password is not right.' });
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+  });
+
+  it.each([
+    { name: 'no tokens although no second factor is asked', answer: { mfa_required: false } },
+    {
+      name: 'tokens, but the second factor asked',
+      answer: { mfa_required: true, access_token: 'at', refresh_token: 'rt' },
+    },
+  ])('asks for a second factor on an answer with $name', async ({ answer }) => {
+    const app = start(aPhone());
+    // This one answer shape comes from no stand-in user, so the log-in call alone is answered here.
+    app.api.publicPost = async () => answer;
+    await expect(app.session.login(ada.login, ada.password)).rejects.toBeInstanceOf(MfaRequired);
+    expect(await app.tokens.load()).toBeUndefined();
+  });
+});
+
+describe('restore', () => {
+  it('is signed out without stored tokens', async () => {
+    const app = start(aPhone());
+    await app.session.restore();
+    expect(app.seen).toEqual(['loading', 'signedOut']);
+  });
+
+  it('signs back in at start with the stored account current', async () => {
+    const first = await signedIn();
+    const business = first.current()?.accounts.find((a) => a.type === 'business');
+    if (!business) throw new Error('seed has a business account');
+    await first.session.switchTo(business);
+
+    const again = start(first.phone);
+    await again.session.restore();
+    expect(again.seen).toEqual(['loading', 'signedIn']);
+    expect(again.current()?.current.accountId).toBe(seededAccounts.adaBusiness);
+  });
+
+  it.each([
+    { name: 'the personal account even when it is not first', accounts: ['business', 'personal'], want: 'b' },
+    { name: 'the first account when none is personal', accounts: ['business', 'creator'], want: 'a' },
+  ])('makes $name current', async ({ accounts, want }) => {
+    const who = addUser('u_mixed', [account('a', accounts[0]), account('b', accounts[1])]);
+    const app = await signedIn(aPhone(), who);
+    expect(app.current()?.current.accountId).toBe(want);
+  });
+
+  it('resets a stored account id that names none of the accounts', async () => {
+    const first = await signedIn();
+    await first.tokens.setAccount('acc_removed');
+    const again = start(first.phone);
+    await again.session.restore();
+    expect(again.current()?.current.accountId).toBe(seededAccounts.adaPersonal);
+    expect((await again.tokens.load())?.accountId).toBeUndefined();
+  });
+
+  it('fails with "Create your profile first" when the user has no account, keeping the tokens', async () => {
+    const who = addUser('u_new', []);
+    const phone = aPhone();
+    const app = start(phone);
+    await app.session.restore();
+    await expect(app.session.login(who.login, who.password)).rejects.toMatchObject({
+      status: 403,
+      message: 'Create your profile first',
+    });
+    const again = start(phone);
+    await again.session.restore();
+    expect(again.session.getSnapshot()).toMatchObject({ kind: 'failed', error: { status: 403 } });
+  });
+
+  it('loads from the offline cache when the service cannot be reached, and fails without one', async () => {
+    const first = await signedIn();
+    await goOffline();
+    const again = start(first.phone);
+    await again.session.restore();
+    expect(again.current()?.userId).toBe(ada.userId);
+    expect(again.current()?.accounts).toHaveLength(2);
+
+    const elsewhere = start({ secure: first.phone.secure, files: memoryFiles() });
+    await elsewhere.session.restore();
+    expect(elsewhere.session.getSnapshot()).toMatchObject({ kind: 'failed', error: { status: 0 } });
+  });
+
+  it('keeps the last session while loading again after a failure', async () => {
+    const app = await signedIn();
+    await goOffline();
+    await app.cache.clear();
+    await app.session.restore();
+    const state = app.session.getSnapshot();
+    expect(state.kind).toBe('failed');
+    expect(sessionOf(state)?.userId).toBe(ada.userId);
+  });
+});
+
+describe('switching accounts', () => {
+  it('sends the business account as "x-account-id" and keeps it over a reload; personal stores none', async () => {
+    const app = await signedIn();
+    const [personal, business] = app.current()?.accounts ?? [];
+    await app.session.switchTo(business);
+    expect(app.current()?.current.accountId).toBe(seededAccounts.adaBusiness);
+    expect((await app.tokens.load())?.accountId).toBe(seededAccounts.adaBusiness);
+    await app.session.reload();
+    expect(app.current()?.current.accountId).toBe(seededAccounts.adaBusiness);
+    await app.session.switchTo(personal);
+    expect((await app.tokens.load())?.accountId).toBeUndefined();
+  });
+
+  it('does nothing while signed out', async () => {
+    const app = start(aPhone());
+    await app.session.restore();
+    const other = await signedIn();
+    const business = other.current()?.accounts[1];
+    if (!business) throw new Error('seed has two accounts');
+    await app.session.switchTo(business);
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+  });
+});
+
+describe('signing out', () => {
+  it('logs out on the service and forgets tokens, cache and end-to-end state', async () => {
+    const app = await signedIn();
+    const access = (await app.tokens.load())?.access;
+    await app.session.logout();
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+    expect(await app.tokens.load()).toBeUndefined();
+    expect(app.phone.files.paths()).toEqual([]);
+    expect(app.e2e.reset).toHaveBeenCalled();
+    expect(standin.state.userFor(`Bearer ${access}`)).toBeUndefined();
+  });
+
+  it('still signs out on the device without a connection', async () => {
+    const app = await signedIn();
+    await goOffline();
+    await app.session.logout();
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+    expect(await app.tokens.load()).toBeUndefined();
+    expect(app.phone.files.paths()).toEqual([]);
+  });
+
+  it('signs out at once when the service refuses the token refresh, clearing the cache', async () => {
+    const app = await signedIn();
+    standin.state.revokeUser(ada.userId);
+    await expect(app.api.get('/accounts/mine')).rejects.toMatchObject({ status: 401 });
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+    expect(app.e2e.reset).toHaveBeenCalled();
+    expect(await app.tokens.load()).toBeUndefined();
+    // The cache is cleared just after the state changes; let that finish.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(app.phone.files.paths()).toEqual([]);
+  });
+
+  it('signs out when the session is refused while loading', async () => {
+    const app = await signedIn();
+    standin.state.revokeUser(ada.userId);
+    await app.session.reload();
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+    expect(app.phone.files.paths()).toEqual([]);
+  });
+});
+
+describe('two users on one phone', () => {
+  it("never shows the next user the last one's data after a refused refresh", async () => {
+    const phone = aPhone();
+    const first = await signedIn(phone, ada);
+    standin.state.revokeUser(ada.userId);
+    await first.session.reload();
+    expect(first.session.getSnapshot().kind).toBe('signedOut');
+
+    const chidi = addUser('u_chidi', [account('acc_chidi', 'personal')]);
+    await first.session.login(chidi.login, chidi.password);
+    await goOffline();
+
+    const again = start(phone);
+    await again.session.restore();
+    expect(again.current()?.userId).toBe('u_chidi');
+    expect(again.current()?.accounts.map((a) => a.accountId)).toEqual(['acc_chidi']);
+  });
+
+  it('serves nothing of an earlier user whose entries were left behind', async () => {
+    const phone = aPhone();
+    await signedIn(phone, ada);
+    // As if the app died after the tokens went but before the cache was cleared.
+    const leftover = phone.files.paths();
+    const chidi = addUser('u_chidi', [account('acc_chidi', 'personal')]);
+    const next = start({ secure: memorySecureStore(), files: phone.files });
+    await next.session.restore();
+    expect(leftover.length).toBeGreaterThan(0);
+    expect(phone.files.paths()).toEqual([]);
+    await next.session.login(chidi.login, chidi.password);
+    expect(next.current()?.userId).toBe('u_chidi');
+  });
+});

@@ -1,0 +1,212 @@
+import { ApiError } from '@/core/api/ApiError';
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { type JsonApi } from '@/core/api/JsonApi';
+import { Account } from '@/core/api/models/account';
+import { cacheAccountOf, type OfflineCache } from '@/core/api/OfflineCache';
+import { type TokenStore } from '@/core/api/TokenStore';
+
+/** The signed-in user, the accounts they own and the one they act as now. */
+export class Session {
+  constructor(
+    readonly userId: string,
+    readonly email: string | undefined,
+    readonly accounts: readonly Account[],
+    readonly current: Account,
+  ) {
+    Object.freeze(this);
+  }
+
+  withCurrent(account: Account): Session {
+    return new Session(this.userId, this.email, this.accounts, account);
+  }
+}
+
+/** The log-in needs a second factor; the second-factor step reads the whole answer. */
+export class MfaRequired extends Error {
+  constructor(readonly answer: Readonly<JsonObject>) {
+    super('Enter your 2-step verification code.');
+    this.name = 'MfaRequired';
+  }
+}
+
+export type SessionState =
+  | { kind: 'loading'; last?: Session }
+  | { kind: 'signedOut' }
+  | { kind: 'signedIn'; session: Session }
+  | { kind: 'failed'; error: unknown; last?: Session };
+
+/** The session value, or the last one while loading again or failed; undefined when signed out. */
+export function sessionOf(state: SessionState): Session | undefined {
+  return state.kind === 'signedIn' ? state.session : state.kind === 'signedOut' ? undefined : state.last;
+}
+
+/** The id every per-account view rebuilds on. */
+export const accountIdOf = (state: SessionState): string | undefined => sessionOf(state)?.current.accountId;
+
+/** The API client as the session uses it; a refused token refresh reaches the session through `onSignedOut`. */
+export interface SessionApi extends Pick<JsonApi, 'get' | 'post' | 'publicPost'> {
+  onSignedOut: (() => void) | undefined;
+}
+
+/** The one thing the session asks of the end-to-end client: forget the signed-in user's device and keys. */
+export interface SessionE2E {
+  reset(): void;
+}
+
+export interface SessionDeps {
+  api: SessionApi;
+  tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'clear'>;
+  deviceTokens: { load(): Promise<string | undefined> };
+  cache: Pick<OfflineCache, 'save' | 'clear' | 'adopt'>;
+  e2e: SessionE2E;
+}
+
+const NO_PROFILE = 'Create your profile first';
+
+function readAccounts(answer: unknown): Account[] {
+  if (!Array.isArray(answer) || !answer.every(isJsonObject))
+    throw new TypeError('"/accounts/mine" is not a list of objects');
+  return answer.map((json) => Account.fromJson(json));
+}
+
+/**
+ * The signed-in state of the whole app: restores from the stored tokens, signs in and out, and switches the
+ * account the user acts as. Every move to signed out deletes the tokens, the offline cache and the end-to-end
+ * client's state, so the next person to use the phone finds nothing of the last one.
+ */
+export class SessionController {
+  private state: SessionState = { kind: 'loading' };
+  private readonly listeners = new Set<() => void>();
+  // Bumped by every sign-out, so a load that was running then cannot sign the user back in when it ends.
+  private signOuts = 0;
+
+  constructor(private readonly deps: SessionDeps) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): SessionState => this.state;
+
+  /** Restores at start, and again from the splash's "Try again". */
+  restore = async (): Promise<void> => {
+    this.deps.api.onSignedOut = this.handleRefusedRefresh;
+    this.set({ kind: 'loading', last: sessionOf(this.state) });
+    const signOuts = this.signOuts;
+    try {
+      const tokens = await this.deps.tokens.load();
+      if (!tokens) {
+        // Tokens gone without a sign-out here (a refused refresh just before the app was closed): sweep up.
+        await this.signOutOnDevice();
+        return;
+      }
+      const session = await this.load();
+      if (signOuts === this.signOuts) this.set(session ? { kind: 'signedIn', session } : { kind: 'signedOut' });
+    } catch (error) {
+      if (signOuts === this.signOuts) this.set({ kind: 'failed', error, last: sessionOf(this.state) });
+    }
+  };
+
+  /** Signs in with a password; throws `MfaRequired` when a second factor is needed, or the service's error. */
+  login = async (login: string, password: string): Promise<void> => {
+    const deviceToken = await this.deps.deviceTokens.load();
+    const answer = await this.deps.api.publicPost('/auth/password-login', {
+      login: login.trim(),
+      password,
+      ...(deviceToken ? { device_token: deviceToken } : {}),
+    });
+    if (!isJsonObject(answer)) throw new TypeError('log-in answer is not an object');
+    // The plain client hands back a refusal's body instead of throwing; a refusal is no request for a second
+    // factor, and the log-in screen needs its message and code. Its status is not known here.
+    if (isJsonObject(answer.error) && !('access_token' in answer)) throw ApiError.fromAnswer(400, answer);
+    if (answer.mfa_required === true || !('access_token' in answer)) throw new MfaRequired({ ...answer });
+    await this.signInWithTokens(answer);
+  };
+
+  /** Takes over the tokens of a sign-in answer (log-in, second factor, recovery) as the personal account. */
+  signInWithTokens = async (answer: unknown): Promise<void> => {
+    const signOuts = this.signOuts;
+    await this.deps.tokens.saveTokens(answer);
+    await this.deps.tokens.setAccount(undefined);
+    // Whatever an earlier user left must not answer for this one while the service is unknown.
+    await this.deps.cache.clear();
+    const session = await this.load();
+    if (signOuts === this.signOuts) this.set(session ? { kind: 'signedIn', session } : { kind: 'signedOut' });
+  };
+
+  switchTo = async (account: Account): Promise<void> => {
+    const session = sessionOf(this.state);
+    if (this.state.kind !== 'signedIn' || !session) return;
+    await this.deps.tokens.setAccount(account.type === 'personal' ? undefined : account.accountId);
+    this.set({ kind: 'signedIn', session: session.withCurrent(account) });
+  };
+
+  /** Loads the user and the accounts again; a failure reaches the caller and leaves the state as it was. */
+  reload = async (): Promise<void> => {
+    const signOuts = this.signOuts;
+    const session = await this.load();
+    if (signOuts === this.signOuts) this.set(session ? { kind: 'signedIn', session } : { kind: 'signedOut' });
+  };
+
+  /** Signs out on the service (its failure is ignored) and on the device. Never fails. */
+  logout = async (): Promise<void> => {
+    try {
+      await this.deps.api.post('/auth/logout');
+    } catch {
+      // Offline or refused: the device forgets the user all the same.
+    }
+    await this.signOutOnDevice();
+  };
+
+  private handleRefusedRefresh = (): void => {
+    // The client has deleted the tokens already.
+    void this.signOutOnDevice();
+  };
+
+  private async signOutOnDevice(): Promise<void> {
+    this.signOuts += 1;
+    try {
+      await this.deps.tokens.clear();
+    } catch {
+      // The memory copy is gone already, so this process goes on signed out.
+    }
+    this.deps.e2e.reset();
+    this.set({ kind: 'signedOut' });
+    await this.deps.cache.clear();
+  }
+
+  /** The session from "/me" and "/accounts/mine"; undefined (signed out) when the service refuses the tokens. */
+  private async load(): Promise<Session | undefined> {
+    try {
+      return await this.fetch();
+    } catch (e) {
+      if (!(e instanceof ApiError) || e.status !== 401) throw e;
+      await this.signOutOnDevice();
+      return undefined;
+    }
+  }
+
+  private async fetch(): Promise<Session> {
+    const { api, cache, tokens } = this.deps;
+    const me = await api.get('/me');
+    if (!isJsonObject(me) || typeof me.id !== 'string') throw new TypeError('"/me" answer without an id');
+    const stored = (await tokens.load())?.accountId;
+    if (await cache.adopt(me.id)) void cache.save(cacheAccountOf(stored), '/me', undefined, me);
+
+    const accounts = readAccounts(await api.get('/accounts/mine'));
+    if (accounts.length === 0) throw new ApiError(403, NO_PROFILE);
+    const chosen = accounts.find((a) => stored !== undefined && a.accountId === stored);
+    // An id that names none of the accounts (one since removed) would keep sending a stale "x-account-id".
+    if (stored !== undefined && !chosen) await tokens.setAccount(undefined);
+    const current = chosen ?? accounts.find((a) => a.type === 'personal') ?? accounts[0];
+    return new Session(me.id, typeof me.email === 'string' ? me.email : undefined, accounts, current);
+  }
+
+  private set(next: SessionState): void {
+    this.state = next;
+    this.listeners.forEach((l) => l());
+  }
+}

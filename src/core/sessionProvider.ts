@@ -1,0 +1,44 @@
+import { type Atom, atom } from 'jotai';
+
+import { apiProvider, tokenStoreProvider } from '@/core/api';
+import { offlineCacheProvider } from '@/core/api/OfflineCache';
+import { deviceTokenStoreProvider } from '@/core/deviceTokens';
+import { type Observable } from '@/core/useController';
+
+import { accountIdOf, SessionController, type SessionState } from './session';
+import { e2eProvider } from './sessionE2e';
+
+/** The one session controller; it starts restoring as soon as it is first read. */
+export const sessionProvider = atom((get) => {
+  const controller = new SessionController({
+    api: get(apiProvider),
+    tokens: get(tokenStoreProvider),
+    deviceTokens: get(deviceTokenStoreProvider),
+    cache: get(offlineCacheProvider),
+    e2e: get(e2eProvider),
+  });
+  void controller.restore();
+  return controller;
+});
+
+/** An atom that follows a controller's snapshot while something watches it (a view, or `store.sub`). */
+function snapshotOf<S>(source: Atom<Observable<S>>) {
+  const version = atom(0);
+  const followed = atom(
+    (get) => {
+      get(version);
+      return get(source).getSnapshot();
+    },
+    (get, set) => get(source).subscribe(() => set(version, (n) => n + 1)),
+  );
+  followed.onMount = (follow) => follow();
+  return followed;
+}
+
+export const sessionStateProvider = snapshotOf<SessionState>(sessionProvider);
+
+/**
+ * The current account's id: the one selection every per-account provider and view rebuilds through. It keeps
+ * the last session's id while the session loads again or has failed, and is undefined when signed out.
+ */
+export const currentAccountId = atom((get) => accountIdOf(get(sessionStateProvider)));
