@@ -1,0 +1,53 @@
+// The real-time publication client: a Centrifugo-protocol connection with connection and channel tokens.
+
+export interface RealtimeClientOptions {
+  /** The web-socket address the service handed out. */
+  url: string;
+  token: string;
+  /** Asked whenever the service wants a fresh connection token. */
+  getToken: () => Promise<string>;
+  name: string;
+  version: string;
+  timeoutMs: number;
+  minReconnectDelayMs: number;
+  maxReconnectDelayMs: number;
+  /** How long the service's ping may be overdue before the connection counts as lost. */
+  maxServerPingDelayMs: number;
+}
+
+export interface RealtimeClientHandlers {
+  onConnecting(): void;
+  onConnected(): void;
+  onDisconnected(): void;
+  /** A publication of a channel the service subscribed the connection to; `data` as the codec decoded it. */
+  onPublication(channel: string, data: unknown): void;
+}
+
+export interface ChannelOptions {
+  token: string;
+  getToken: () => Promise<string>;
+  minResubscribeDelayMs: number;
+  maxResubscribeDelayMs: number;
+  onPublication(data: unknown): void;
+}
+
+export interface ChannelSubscription {
+  readonly channel: string;
+  subscribe(): void;
+  unsubscribe(): void;
+}
+
+export interface RealtimeClient {
+  getSubscription(channel: string): ChannelSubscription | null;
+  /** Throws when the client already holds a subscription for the channel. */
+  newSubscription(channel: string, options: ChannelOptions): ChannelSubscription;
+  removeSubscription(subscription: ChannelSubscription): void;
+  connect(): void;
+  /** Resolves once the connection is closed. */
+  disconnect(): Promise<void>;
+}
+
+export interface RealtimeConnector {
+  /** Makes a client that connects only when asked to. */
+  createClient(options: RealtimeClientOptions, handlers: RealtimeClientHandlers): RealtimeClient;
+}
