@@ -11,3 +11,5 @@ export * from './gen';
 export { Instant } from './instant';
 export { isJsonObject, type JsonObject, type JsonValue } from './json';
 export * from './models';
+export { ApiPage, type ItemReader } from './ApiPage';
+export { type CacheEntry, OfflineCache, offlineCacheProvider } from './OfflineCache';
