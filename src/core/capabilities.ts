@@ -8,6 +8,7 @@ import { type BackgroundUploads, backgroundUploads } from '@/platform/background
 import { type Clipboard, clipboard } from '@/platform/clipboard';
 import { type Connectivity, connectivity } from '@/platform/connectivity';
 import { type Files, files } from '@/platform/files';
+import { type FileUpload, fileUpload } from '@/platform/fileUpload';
 import { type Geolocation, geolocation } from '@/platform/geolocation';
 import { type DeviceInfo, deviceInfo } from '@/platform/deviceInfo';
 import { type Haptics, haptics } from '@/platform/haptics';
@@ -38,3 +39,4 @@ export const lifecycleProvider = atom<Lifecycle>(lifecycle);
 export const httpProvider = atom<Http>(http);
 export const deviceInfoProvider = atom<DeviceInfo>(deviceInfo);
 export const biometricsProvider = atom<Biometrics>(biometrics);
+export const fileUploadProvider = atom<FileUpload>(fileUpload);

@@ -1,0 +1,226 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { body, fail, signedIn } from '../http';
+import { type StandinState } from '../state';
+
+export interface Upload {
+  id: string;
+  owner: string;
+  kind: string;
+  purpose: string;
+  contentType: string;
+  sizeBytes: number;
+  storageToken: string;
+  received?: { bytes: number; contentType: string; via: 'storage' | 'file'; meta?: string };
+  completed: boolean;
+  polls: number;
+}
+
+/** How the next uploads behave; tests set it through "/__test/media/script". */
+export interface Script {
+  /** Polls after completion before the media is ready (0: the completion answers ready). */
+  readyAfter: number;
+  /** Processing fails instead of finishing. */
+  failProcessing: boolean;
+  /** The storage address refuses the bytes with this status. */
+  storageRefuses?: number;
+  /** The service's file endpoint refuses the bytes with this status. */
+  fileRefuses?: number;
+  /** Leaves "upload_url" out of the registration answer. */
+  noUploadUrl: boolean;
+}
+
+interface Report {
+  userId: string;
+  target_type: string;
+  target_id: string;
+  reason: string;
+  note: string | null;
+}
+
+export interface MediaBag {
+  uploads: Map<string, Upload>;
+  script: Script;
+  reports: Report[];
+}
+
+const kinds = ['image', 'video', 'audio', 'e2e'];
+const purposes = ['post', 'message', 'sticker', 'avatar'];
+const reasons = [
+  'spam',
+  'scam',
+  'harassment',
+  'hate',
+  'nudity',
+  'violence',
+  'self_harm',
+  'impersonation',
+  'ip',
+  'misinformation',
+  'other',
+];
+const defaultScript = (): Script => ({ readyAfter: 0, failProcessing: false, noUploadUrl: false });
+
+const sameText = (a: string, b: string) => {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+const record = (u: Upload, status = 'pending') => ({
+  id: u.id,
+  kind: u.kind,
+  status,
+  urls: status === 'ready' ? { thumb: `/files/${u.id}/thumb`, large: `/files/${u.id}/large` } : {},
+});
+
+const sizeOf = (req: FastifyRequest) => (Buffer.isBuffer(req.body) ? req.body.length : 0);
+
+/** The media area's state, for tests to script and inspect. */
+export const mediaOf = (state: StandinState): MediaBag =>
+  state.bag<MediaBag>('media', () => ({ uploads: new Map(), script: defaultScript(), reports: [] }));
+
+/** Scripts the next uploads; unnamed options take their defaults. */
+export function scriptMedia(state: StandinState, script: Partial<Script>) {
+  mediaOf(state).script = { ...defaultScript(), ...script };
+}
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = mediaOf(state);
+
+  const mine = (req: FastifyRequest, reply: FastifyReply): Upload | undefined => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return undefined;
+    const { id } = req.params as { id: string };
+    const upload = bag.uploads.get(id);
+    // Another user's upload is answered as missing, so ids cannot be probed.
+    if (!upload || upload.owner !== userId) void fail(reply, 404, 'Not found.', 'not_found');
+    else return upload;
+    return undefined;
+  };
+
+  const statusOf = (u: Upload) => {
+    if (!u.completed) return record(u);
+    if (u.polls < bag.script.readyAfter) return record(u, 'processing');
+    return record(u, bag.script.failProcessing ? 'failed' : 'ready');
+  };
+
+  // Bodies of any other content type (and an empty POST that names one) arrive as buffers, in this scope only.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 64 * 1024 * 1024 }, (_req, payload, done) =>
+      done(null, payload),
+    );
+
+    // Like a presigned storage address: the signature is in the URL, the answer's headers are extra metadata.
+    scope.put('/storage/uploads/:id', async (req, reply) => {
+      const { id } = req.params as { id: string };
+      const { sig } = req.query as { sig?: string };
+      const upload = bag.uploads.get(id);
+      if (!upload || typeof sig !== 'string' || !sameText(sig, upload.storageToken)) {
+        return fail(reply, 403, 'Forbidden.', 'forbidden');
+      }
+      if (bag.script.storageRefuses) return fail(reply, bag.script.storageRefuses, 'Refused.', 'refused');
+      const meta = req.headers['x-upload-meta'];
+      upload.received = {
+        bytes: sizeOf(req),
+        contentType: req.headers['content-type'] ?? '',
+        via: 'storage',
+        ...(typeof meta === 'string' ? { meta } : {}),
+      };
+      return reply.code(200).send();
+    });
+
+    scope.put('/v1/media/:id/file', async (req, reply) => {
+      const upload = mine(req, reply);
+      if (!upload) return reply;
+      if (bag.script.fileRefuses) return fail(reply, bag.script.fileRefuses, 'Refused.', 'refused');
+      upload.received = { bytes: sizeOf(req), contentType: req.headers['content-type'] ?? '', via: 'file' };
+      return { ok: true };
+    });
+
+    scope.post('/v1/media/uploads', async (req, reply) => {
+      const userId = signedIn(state, req, reply);
+      if (userId === undefined) return reply;
+      const { kind, purpose = 'post', content_type: contentType, size_bytes: sizeBytes } = body(req);
+      if (typeof kind !== 'string' || !kinds.includes(kind)) return fail(reply, 422, 'Unknown media kind.', 'invalid');
+      if (typeof purpose !== 'string' || !purposes.includes(purpose))
+        return fail(reply, 422, 'Unknown purpose.', 'invalid');
+      if (
+        typeof contentType !== 'string' ||
+        typeof sizeBytes !== 'number' ||
+        !Number.isInteger(sizeBytes) ||
+        sizeBytes < 0
+      )
+        return fail(reply, 422, 'Tell us the content type and size.', 'invalid');
+      const upload: Upload = {
+        id: 'med_' + randomBytes(8).toString('hex'),
+        owner: userId,
+        kind,
+        purpose,
+        contentType,
+        sizeBytes,
+        storageToken: randomBytes(12).toString('hex'),
+        completed: false,
+        polls: 0,
+      };
+      bag.uploads.set(upload.id, upload);
+      // The storage address is this server itself, reached the way the client reached it.
+      const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
+      return {
+        media: record(upload),
+        ...(bag.script.noUploadUrl
+          ? {}
+          : { upload_url: `${origin}/storage/uploads/${upload.id}?sig=${upload.storageToken}` }),
+        headers: { 'x-upload-meta': `${kind};${purpose}` },
+      };
+    });
+
+    scope.post('/v1/media/:id/complete', async (req, reply) => {
+      const upload = mine(req, reply);
+      if (!upload) return reply;
+      if (!upload.received) return fail(reply, 409, 'Nothing was uploaded yet.', 'not_uploaded');
+      upload.completed = true;
+      return statusOf(upload);
+    });
+
+    scope.get('/v1/media/:id', async (req, reply) => {
+      const upload = mine(req, reply);
+      if (!upload) return reply;
+      if (upload.completed) upload.polls += 1;
+      return statusOf(upload);
+    });
+
+    scope.post('/v1/reports', async (req, reply) => {
+      const userId = signedIn(state, req, reply);
+      if (userId === undefined) return reply;
+      const { target_type: type, target_id: id, reason, note } = body(req);
+      if (typeof type !== 'string' || typeof id !== 'string' || type === '' || id === '')
+        return fail(reply, 422, 'Tell us what you are reporting.', 'invalid');
+      if (typeof reason !== 'string' || !reasons.includes(reason)) return fail(reply, 422, 'Pick a reason.', 'invalid');
+      if (note !== null && note !== undefined && (typeof note !== 'string' || note.length > 500))
+        return fail(reply, 422, 'Keep the note under 500 characters.', 'invalid');
+      const already = bag.reports.some((r) => r.userId === userId && r.target_type === type && r.target_id === id);
+      if (!already) bag.reports.push({ userId, target_type: type, target_id: id, reason, note: note ?? null });
+      return { already_reported: already };
+    });
+
+    scope.post('/__test/media/script', async (req) => {
+      const b = body(req);
+      bag.script = {
+        readyAfter: typeof b.ready_after === 'number' ? b.ready_after : 0,
+        failProcessing: b.fail_processing === true,
+        storageRefuses: typeof b.storage_refuses === 'number' ? b.storage_refuses : undefined,
+        fileRefuses: typeof b.file_refuses === 'number' ? b.file_refuses : undefined,
+        noUploadUrl: b.no_upload_url === true,
+      };
+      return bag.script;
+    });
+
+    scope.get('/__test/media', async () => ({
+      uploads: [...bag.uploads.values()].map(({ storageToken: _token, ...u }) => u),
+      reports: bag.reports,
+    }));
+  });
+}
