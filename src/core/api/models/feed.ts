@@ -61,9 +61,13 @@ export class FeedItem {
     return new FeedItem({
       rank: 0,
       post,
+      reason: undefined,
+      reasonCode: undefined,
       liked: known.liked ?? false,
       saved: known.saved ?? false,
       reshared: known.reshared ?? false,
+      resharedBy: undefined,
+      quote: undefined,
       followState: 'unknown',
     });
   }
