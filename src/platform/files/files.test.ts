@@ -1,15 +1,35 @@
+import 'fake-indexeddb/auto';
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Files } from './files';
+import { files as webFiles } from './index.web';
 import { memoryFiles } from './memory';
 import { nodeFiles } from './node';
 
 const roots: string[] = [];
 afterAll(() => roots.forEach((r) => rmSync(r, { recursive: true, force: true })));
 
+/** The web form keeps one database for the page, so each case works under a folder of its own. */
+let run = 0;
+function webUnder(): Files {
+  const root = `case${(run += 1)}`;
+  const at = (p: string) => `${root}/${p}`;
+  return {
+    writeText: (p, text) => webFiles.writeText(at(p), text),
+    readText: (p) => webFiles.readText(at(p)),
+    writeBytes: (p, bytes) => webFiles.writeBytes(at(p), bytes),
+    readBytes: (p) => webFiles.readBytes(at(p)),
+    list: (d) => webFiles.list(at(d)),
+    remove: (p) => webFiles.remove(at(p)),
+    removeDir: (d) => webFiles.removeDir(at(d)),
+  };
+}
+
 const forms: [string, () => Files][] = [
+  ['web', webUnder],
   ['memory', () => memoryFiles()],
   [
     'node',
