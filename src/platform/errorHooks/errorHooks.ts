@@ -1,0 +1,8 @@
+/** Where errors that nobody caught surface. */
+export interface ErrorHooks {
+  /**
+   * Sends every uncaught error and unhandled rejection to `report`, then on to whatever handled it before
+   * (the report goes first, since the earlier handler may end the process).
+   */
+  install(report: (error: unknown) => void): void;
+}
