@@ -1,0 +1,76 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { type FastifyInstance } from 'fastify';
+
+import { body, fail, signedIn } from '../http';
+import { userByLogin, usersOf } from '../seed';
+import { type StandinState } from '../state';
+
+interface AuthBag {
+  /** Second-factor tokens handed out by the log-in, by user id, for the second-factor step to check. */
+  mfaTokens: Map<string, string>;
+}
+
+const sameText = (a: string, b: string) => {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = state.bag<AuthBag>('auth', () => ({ mfaTokens: new Map() }));
+
+  app.post('/v1/auth/password-login', async (req, reply) => {
+    const { login, password, device_token: deviceToken } = body(req);
+    if (typeof login !== 'string' || typeof password !== 'string' || login === '' || password === '') {
+      return fail(reply, 422, 'Enter your username or email and your password.', 'invalid_request');
+    }
+    const user = userByLogin(state, login);
+    if (!user || !sameText(user.password, password)) {
+      return fail(reply, 401, 'That username or password is not right.', 'invalid_credentials');
+    }
+    const trusted = typeof deviceToken === 'string' && user.trustedDeviceTokens.includes(deviceToken);
+    if (user.mfa && !trusted) {
+      const mfaToken = 'mfa_' + randomBytes(12).toString('hex');
+      bag.mfaTokens.set(mfaToken, user.id);
+      return {
+        mfa_required: true,
+        mfa_token: mfaToken,
+        methods: [
+          { method: 'totp', needs_code: true },
+          { method: 'sms', hint: '+234 ••• •• 21', needs_code: true },
+        ],
+        default_method: 'totp',
+        code_sent_to: null,
+        backup_codes_left: 8,
+      };
+    }
+    return state.issueTokens(user.id);
+  });
+
+  // Logout has no body; whatever content type a client names for the empty body is not refused.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
+    scope.post('/v1/auth/logout', async (req, reply) => {
+      if (signedIn(state, req, reply) === undefined) return reply;
+      state.revokeAccess((req.headers.authorization ?? '').replace(/^Bearer /, ''));
+      return reply.code(204).send();
+    });
+  });
+
+  app.get('/v1/me', async (req, reply) => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return reply;
+    const user = usersOf(state).get(userId);
+    if (!user) return fail(reply, 401, 'Log in again.', 'unauthorized');
+    return { id: user.id, email: user.email, username: user.username };
+  });
+
+  app.get('/v1/accounts/mine', async (req, reply) => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return reply;
+    const user = usersOf(state).get(userId);
+    if (!user) return fail(reply, 401, 'Log in again.', 'unauthorized');
+    return user.accounts;
+  });
+}
