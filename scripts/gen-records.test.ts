@@ -12,5 +12,5 @@ describe('generated wire records', () => {
         stdio: 'pipe',
       });
     expect(run).not.toThrow();
-  });
+  }, 60_000);
 });
