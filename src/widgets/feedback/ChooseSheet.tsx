@@ -1,0 +1,157 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Zo, fixed, geist, makeStyles } from '@/theme';
+
+import { type FeedbackController, type Overlay } from './FeedbackController';
+import { ChoiceRow } from './ChoiceRow';
+import { DialogButton } from './DialogButton';
+import { useKeyboardHeight } from './useKeyboardHeight';
+
+type Props = { overlay: Extract<Overlay, { kind: 'choose' }>; controller: FeedbackController };
+
+const duration = 250;
+
+const useStyles = makeStyles((t) => ({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: fixed.barrier },
+  sheet: {
+    backgroundColor: t.bottomSheet.background,
+    borderTopLeftRadius: t.bottomSheet.topRadius,
+    borderTopRightRadius: t.bottomSheet.topRadius,
+    maxHeight: '100%',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 22,
+    marginBottom: 22,
+    backgroundColor: t.bottomSheet.handle ?? t.p.fill,
+  },
+  column: { paddingHorizontal: 20, paddingBottom: 20 },
+  title: { ...geist(800), fontSize: 19, letterSpacing: -0.3, color: t.p.ink },
+  body: { ...geist(400), marginTop: 6, color: t.p.muted, fontSize: 14.5, lineHeight: 14.5 * 1.4 },
+  rows: { marginTop: 12 },
+  note: {
+    ...geist(400),
+    marginTop: 4,
+    minHeight: 2 * 21 + 28,
+    maxHeight: 4 * 21 + 28,
+    fontSize: 15.5,
+    lineHeight: 21,
+    color: t.p.ink,
+    backgroundColor: t.input.fill,
+    borderColor: t.input.border.color,
+    borderWidth: t.input.border.width,
+    borderRadius: t.input.radius,
+    paddingHorizontal: t.input.paddingHorizontal,
+    paddingVertical: t.input.paddingVertical,
+    textAlignVertical: 'top',
+  },
+  done: { flexDirection: 'row', marginTop: 12 },
+}));
+
+/** The choice sheet of `choose`: instant without an OK label or a note, else picked and confirmed. */
+export function ChooseSheet({ overlay, controller }: Props) {
+  const s = useStyles();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { choices, options } = overlay;
+  const isInstant = options.ok == null && options.note !== true;
+  const [picked, setPicked] = useState<string | null>(options.selected ?? null);
+  const [note, setNote] = useState('');
+  const t = useSharedValue(0);
+  const height = useSharedValue(800);
+  const keyboard = useKeyboardHeight();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    t.set(withTiming(1, { duration }));
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [t]);
+
+  const answer = useCallback(
+    (result: string | null) => {
+      if (timer.current) return;
+      t.set(withTiming(0, { duration: 200 }));
+      timer.current = setTimeout(() => controller.close<'choose'>(overlay.id, result), 200);
+    },
+    [t, controller, overlay.id],
+  );
+
+  const sheet = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - t.get()) * height.get() }],
+    marginBottom: keyboard.get(),
+  }));
+  const barrier = useAnimatedStyle(() => ({ opacity: t.get() }));
+
+  const handleRow = (value: string) => {
+    controller.haptic('selection');
+    if (isInstant) answer(value);
+    else setPicked(value);
+  };
+  const handleDone = () => {
+    if (picked == null) return;
+    const trimmed = note.trim();
+    answer(options.note && trimmed !== '' ? `${picked}|${trimmed}` : picked);
+  };
+
+  return (
+    <View style={s.layer}>
+      <Animated.View style={[s.barrier, barrier]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => answer(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[s.sheet, { marginTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }, sheet]}
+        onLayout={(e) => height.set(e.nativeEvent.layout.height)}
+        accessibilityViewIsModal
+      >
+        <View style={s.handle} />
+        <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
+          <Text style={s.title} accessibilityRole="header">
+            {overlay.title}
+          </Text>
+          {options.body ? <Text style={s.body}>{options.body}</Text> : null}
+          <View style={s.rows} accessibilityRole="radiogroup">
+            {choices.map((c) => (
+              <ChoiceRow key={c.value} choice={c} isPicked={c.value === picked} onPress={() => handleRow(c.value)} />
+            ))}
+          </View>
+          {options.note ? (
+            <TextInput
+              testID="dialogs.choose.note"
+              style={s.note}
+              value={note}
+              onChangeText={setNote}
+              placeholder="Add details (optional)"
+              placeholderTextColor={Zo.faint}
+              multiline
+              maxLength={500}
+              accessibilityLabel="Add details (optional)"
+            />
+          ) : null}
+          {isInstant ? null : (
+            <View style={s.done}>
+              <DialogButton
+                label={options.ok ?? 'Done'}
+                onPress={picked == null ? undefined : handleDone}
+                isPrimary
+                testID="dialogs.choose.done"
+              />
+            </View>
+          )}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,26 @@
+export {
+  type AnchorBox,
+  type AskOptions,
+  type AskTextOptions,
+  type Choice,
+  type ChooseOptions,
+  type FeedbackState,
+  type Toast,
+  type ToastOptions,
+  type ToastToneKind,
+  FeedbackController,
+  ToastTone,
+  ask,
+  askText,
+  choose,
+  copyText,
+  feedback,
+  info,
+  pickReaction,
+  showCopy,
+  showToast,
+  toast,
+} from './FeedbackController';
+export { FeedbackHost } from './FeedbackHost';
+export { errorText, isOfflineError } from './errorText';
+export { DialogButton } from './DialogButton';
