@@ -21,9 +21,6 @@ export type Fields<T, Derived extends keyof T = never> = Omit<
 /** The object a model reads: the value itself when it is an object, else an empty one. */
 export const objectOf = (json: JsonValue | undefined): JsonObject => (isJsonObject(json) ? json : {});
 
-/** The key is present and not null. */
-export const holds = (raw: JsonObject, key: string): boolean => valueAt(raw, key) !== null;
-
 /** True only for the boolean true. */
 export const strictFlag = (raw: JsonObject, key: string): boolean => valueAt(raw, key) === true;
 
@@ -93,6 +90,3 @@ export function dateTextOrNow(model: string, raw: JsonObject, key: string): Inst
   if (typeof value !== 'string') throw new ReadError(model, key, 'text or null');
   return Instant.parse(value)?.toLocal() ?? Instant.now();
 }
-
-/** An optional wire time in local time; a present time that did not parse is the epoch. */
-export const localOrNothing = (time: Instant | undefined): Instant | undefined => time?.toLocal();
