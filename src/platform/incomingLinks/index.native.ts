@@ -5,6 +5,7 @@ import { type IncomingLinks } from './incomingLinks';
 export type { IncomingLinks } from './incomingLinks';
 
 export const incomingLinks: IncomingLinks = {
+  isAddressBar: false,
   initial: () => Linking.getInitialURL(),
   subscribe(listener) {
     const sub = Linking.addEventListener('url', ({ url }) => listener(url));

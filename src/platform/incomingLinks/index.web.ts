@@ -4,6 +4,7 @@ export type { IncomingLinks } from './incomingLinks';
 
 // In the browser the address bar is the link: the page's address at start, and each back or forward step.
 export const incomingLinks: IncomingLinks = {
+  isAddressBar: true,
   initial: async () => (typeof location === 'undefined' ? null : location.href),
   subscribe(listener) {
     if (typeof window === 'undefined') return () => {};

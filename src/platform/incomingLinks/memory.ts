@@ -5,9 +5,10 @@ export interface MemoryIncomingLinks extends IncomingLinks {
   open(url: string): void;
 }
 
-export function memoryIncomingLinks(initial: string | null = null): MemoryIncomingLinks {
+export function memoryIncomingLinks(initial: string | null = null, isAddressBar = false): MemoryIncomingLinks {
   const listeners = new Set<(url: string) => void>();
   return {
+    isAddressBar,
     initial: async () => initial,
     subscribe(listener) {
       listeners.add(listener);

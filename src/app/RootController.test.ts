@@ -1,0 +1,129 @@
+import { Account } from '@/core/api/models/account';
+import { Session, type SessionState } from '@/core/session';
+
+import { type RootServices, RootController, pushPromptDelayMs } from './RootController';
+
+const anAccount = (id: string) => Account.fromJson({ id, handle: id });
+const aSession = (current = 'a1') => {
+  const accounts = [anAccount('a1'), anAccount('a2')];
+  return new Session('u1', undefined, accounts, accounts.find((a) => a.accountId === current) ?? accounts[0]);
+};
+
+function aRoot(initial: SessionState) {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  const log: string[] = [];
+  const service = (name: string) => ({ start: () => log.push(`${name}.start`), stop: () => log.push(`${name}.stop`) });
+  const services: RootServices = {
+    realtime: service('realtime'),
+    presence: { ...service('presence'), foreground: (on) => log.push(`presence.foreground ${on}`) },
+    localAlerts: service('localAlerts'),
+    push: service('push'),
+    e2e: { ensureDevice: () => Promise.reject(new Error('offline')), flushBackups: () => log.push('e2e.flush') },
+    resumePosts: () => log.push('posts.resume'),
+    kickPosts: () => log.push('posts.kick'),
+    flushShareIn: () => log.push('shareIn.flush'),
+    pushPrompt: async () => void log.push('pushPrompt'),
+    telemetryLifecycle: (s) => log.push(`telemetry ${s}`),
+  };
+  const pushed: string[] = [];
+  const root = new RootController({
+    services,
+    session: {
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      getSnapshot: () => state,
+      switchTo: async (account) => {
+        log.push(`switch ${account.accountId}`);
+        state = { kind: 'signedIn', session: aSession(account.accountId) };
+      },
+    },
+    push: (path) => pushed.push(path),
+    showToast: () => undefined,
+    isNavigatorShown: () => true,
+  });
+  const set = (next: SessionState) => {
+    state = next;
+    listeners.forEach((l) => l());
+  };
+  return { root, log, pushed, set };
+}
+
+const starts = ['realtime.start', 'presence.start', 'localAlerts.start', 'push.start', 'posts.resume'];
+const stops = ['presence.stop', 'realtime.stop', 'localAlerts.stop', 'push.stop'];
+
+describe('RootController', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts the services once when a restart restores the session, and not again on a reload or switch', () => {
+    const { root, log, set } = aRoot({ kind: 'loading' });
+    root.start();
+    expect(log).toEqual([]);
+    set({ kind: 'signedIn', session: aSession() });
+    set({ kind: 'loading', last: aSession() });
+    set({ kind: 'signedIn', session: aSession('a2') });
+    set({ kind: 'failed', error: new Error('x'), last: aSession() });
+    expect(log).toEqual(starts);
+  });
+
+  it('stops the services in order on sign-out and runs the whole edge again on the next sign-in', async () => {
+    const { root, log, set } = aRoot({ kind: 'signedIn', session: aSession() });
+    root.start();
+    set({ kind: 'signedOut' });
+    expect(log.slice(starts.length)).toEqual(stops);
+    set({ kind: 'signedIn', session: aSession() });
+    expect(log.slice(starts.length + stops.length)).toEqual(starts);
+  });
+
+  it('routes shared-in content 450 ms after sign-in and asks about push 25 s after, while still signed in', async () => {
+    const { root, log } = aRoot({ kind: 'signedIn', session: aSession() });
+    root.start();
+    await jest.advanceTimersByTimeAsync(450);
+    expect(log).toContain('shareIn.flush');
+    await jest.advanceTimersByTimeAsync(pushPromptDelayMs);
+    expect(log).toContain('pushPrompt');
+
+    const second = aRoot({ kind: 'signedIn', session: aSession() });
+    second.root.start();
+    second.set({ kind: 'signedOut' });
+    await jest.advanceTimersByTimeAsync(pushPromptDelayMs + 1000);
+    expect(second.log).not.toContain('pushPrompt');
+  });
+
+  it.each([
+    { state: 'paused', want: ['telemetry paused', 'e2e.flush', 'presence.foreground false'] },
+    { state: 'hidden', want: ['telemetry hidden', 'presence.foreground false'] },
+    { state: 'resumed', want: ['telemetry resumed', 'presence.foreground true', 'realtime.start', 'posts.kick'] },
+    { state: 'inactive', want: ['telemetry inactive'] },
+  ] as const)('passes $state on while signed in', ({ state, want }) => {
+    const { root, log } = aRoot({ kind: 'signedIn', session: aSession() });
+    root.start();
+    log.length = 0;
+    root.handleLifecycle(state);
+    expect(log).toEqual(want);
+  });
+
+  it('only tells telemetry when resumed while signed out', () => {
+    const { root, log } = aRoot({ kind: 'signedOut' });
+    root.start();
+    root.handleLifecycle('resumed');
+    expect(log).toEqual(['telemetry resumed']);
+  });
+
+  it.each([
+    { account: 'a2', wantLog: ['switch a2'] },
+    { account: 'a1', wantLog: [] },
+    { account: 'not-mine', wantLog: [] },
+    { account: undefined, wantLog: [] },
+  ])('opens a tapped alert for account $account', async ({ account, wantLog }) => {
+    const { root, log, pushed } = aRoot({ kind: 'signedIn', session: aSession() });
+    root.start();
+    log.length = 0;
+    await root.open('/messages/c1', account);
+    expect(log).toEqual(wantLog);
+    expect(pushed).toEqual(['/messages/c1']);
+  });
+});

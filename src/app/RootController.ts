@@ -1,0 +1,141 @@
+// Starts the background work when the session turns signed in and stops it when it turns signed out,
+// forwards lifecycle changes, and opens tapped alerts for the right account.
+import { type Account } from '@/core/api/models/account';
+import { type Session, sessionOf, type SessionState } from '@/core/session';
+import { type LifecycleState } from '@/platform/lifecycle';
+
+interface Service {
+  start(): unknown;
+  stop(): unknown;
+}
+
+/**
+ * The services the root drives. Each is optional so the root runs while an area is still being built;
+ * every one handles its own failures.
+ */
+export interface RootServices {
+  realtime?: Service;
+  presence?: Service & { foreground(isForeground: boolean): void };
+  localAlerts?: Service;
+  push?: Service;
+  e2e?: { ensureDevice(): Promise<unknown>; flushBackups(): unknown };
+  askUsageData?: () => unknown;
+  resumePosts?: () => unknown;
+  kickPosts?: () => unknown;
+  flushShareIn?: () => unknown;
+  /** Claims a pending invite; answers the welcome message to show, if any. */
+  claimInvite?: () => Promise<string | null>;
+  consentGate?: () => Promise<unknown>;
+  pushPrompt?: () => Promise<unknown>;
+  telemetryLifecycle(state: LifecycleState): void;
+}
+
+export interface RootDeps {
+  services: RootServices;
+  session: {
+    subscribe(listener: () => void): () => void;
+    getSnapshot(): SessionState;
+    switchTo(account: Account): Promise<void>;
+  };
+  push(path: string): unknown;
+  showToast(message: string): void;
+  /** Whether the navigator is on screen, for the steps that show something. */
+  isNavigatorShown(): boolean;
+}
+
+export const pushPromptDelayMs = 25_000;
+export const shareInDelayMs = 450;
+
+export class RootController {
+  private last: Session | undefined;
+  private stopSession: (() => void) | null = null;
+  private isDisposed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly deps: RootDeps) {}
+
+  /** Follows the session from its current value on; a restart while signed in starts the services once. */
+  start(): void {
+    this.last = undefined;
+    this.stopSession = this.deps.session.subscribe(this.handleSession);
+    this.handleSession();
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.stopSession?.();
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  /** A loading or failed state counts with the last session it remembers, so a reload is no edge. */
+  private handleSession = (): void => {
+    const now = sessionOf(this.deps.session.getSnapshot());
+    const before = this.last;
+    this.last = now;
+    if (before === undefined && now !== undefined) this.signedIn();
+    else if (before !== undefined && now === undefined) this.signedOut();
+  };
+
+  private signedIn(): void {
+    const s = this.deps.services;
+    s.realtime?.start();
+    s.presence?.start();
+    s.askUsageData?.();
+    s.e2e?.ensureDevice().catch(() => undefined);
+    s.localAlerts?.start();
+    s.push?.start();
+    void this.afterSignIn();
+    s.resumePosts?.();
+    this.later(shareInDelayMs, () => s.flushShareIn?.());
+  }
+
+  private signedOut(): void {
+    const s = this.deps.services;
+    s.presence?.stop();
+    s.realtime?.stop();
+    s.localAlerts?.stop();
+    s.push?.stop();
+  }
+
+  private async afterSignIn(): Promise<void> {
+    const s = this.deps.services;
+    const welcome = (await s.claimInvite?.().catch(() => null)) ?? null;
+    if (welcome !== null && this.deps.isNavigatorShown()) this.deps.showToast(welcome);
+    if (this.deps.isNavigatorShown()) await s.consentGate?.().catch(() => undefined);
+    await new Promise<void>((done) => this.later(pushPromptDelayMs, done));
+    if (this.isDisposed || this.last === undefined || !this.deps.isNavigatorShown()) return;
+    await s.pushPrompt?.().catch(() => undefined);
+  }
+
+  handleLifecycle = (state: LifecycleState): void => {
+    const s = this.deps.services;
+    s.telemetryLifecycle(state);
+    if (this.last === undefined) return;
+    if (state === 'paused') s.e2e?.flushBackups();
+    if (state === 'paused' || state === 'hidden') s.presence?.foreground(false);
+    if (state === 'resumed') {
+      s.presence?.foreground(true);
+      s.realtime?.start();
+      s.kickPosts?.();
+    }
+  };
+
+  /** Opens a path for an account: switches to it first when it is another of the user's accounts. */
+  open = async (path: string, accountId?: string): Promise<void> => {
+    const session = sessionOf(this.deps.session.getSnapshot());
+    if (session !== undefined && accountId !== undefined && accountId !== session.current.accountId) {
+      const account = session.accounts.find((a) => a.accountId === accountId);
+      if (account !== undefined) await this.deps.session.switchTo(account);
+    }
+    this.deps.push(path);
+  };
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isDisposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,41 @@
+// The router as features see it: navigation by path, the current location, and the shell's shared pieces.
+// Nothing here imports a route table, so any screen may import it without forming a cycle.
+import { useAtomValue } from 'jotai';
+import { useSyncExternalStore } from 'react';
+
+import { routerProvider } from './routerProvider';
+
+export { freshSignup } from './freshSignup';
+export { routerProvider } from './routerProvider';
+export { shadowProvider } from './shadowProvider';
+export { homeScrollProvider, type HomeScroll, type ScrollTarget } from './shell/homeScroll';
+export { tabPopups, type PopupRoute } from './shell/TabPopups';
+export { useTabScroll } from './shell/useTabScroll';
+
+export interface Router {
+  /** Goes to a location; what it matches replaces what is shown. */
+  go(location: string): void;
+  /** Pushes a location with an optional in-memory extra; completes with the value the screen pops with. */
+  push(location: string, extra?: unknown): Promise<unknown>;
+  /** Replaces the page on top. */
+  replace(location: string, extra?: unknown): void;
+  /** Pops the page on top, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** The location on screen: path and query. */
+  currentLocation(): string;
+  /** The pattern of the route on screen, such as "/u/:handle"; null before the first screen. */
+  currentPattern(): string | null;
+  /** Fires on every change of the location on screen. */
+  subscribe(listener: () => void): () => void;
+}
+
+export function useRouter(): Router {
+  return useAtomValue(routerProvider);
+}
+
+/** The location on screen, redrawn on every change. */
+export function useCurrentLocation(): string {
+  const router = useRouter();
+  return useSyncExternalStore(router.subscribe, router.currentLocation, router.currentLocation);
+}
