@@ -86,7 +86,7 @@ export class ApiClient implements JsonApi {
       const { response, tokens } = await this.send('GET', path, { query });
       const answer = response.status === 204 ? undefined : response.body;
       // Saved under the account the answer was fetched for, even if the user switched meanwhile.
-      if (cached) void this.cache.save(tokens.accountId ?? 'me', path, query, answer);
+      if (cached && answer !== undefined) void this.cache.save(tokens.accountId ?? 'me', path, query, answer);
       return answer;
     } catch (error) {
       if (!cached || !(error instanceof ApiError) || (error.status !== 0 && error.status < 500)) throw error;
