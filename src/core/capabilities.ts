@@ -17,6 +17,7 @@ import { type InAppBrowser, inAppBrowser } from '@/platform/inAppBrowser';
 import { type IncomingLinks, incomingLinks } from '@/platform/incomingLinks';
 import { type Lifecycle, lifecycle } from '@/platform/lifecycle';
 import { type Prefs, prefs } from '@/platform/prefs';
+import { type RealtimeConnector, realtime } from '@/platform/realtime';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
@@ -40,3 +41,5 @@ export const httpProvider = atom<Http>(http);
 export const deviceInfoProvider = atom<DeviceInfo>(deviceInfo);
 export const biometricsProvider = atom<Biometrics>(biometrics);
 export const fileUploadProvider = atom<FileUpload>(fileUpload);
+// Named for the connector, since `realtimeProvider` is the connection service itself.
+export const realtimeConnectorProvider = atom<RealtimeConnector>(realtime);

@@ -26,6 +26,10 @@ export const fixed = {
   whiteSoft: 'rgba(255,255,255,0.16)',
   whiteBadge: 'rgba(255,255,255,0.2)',
   initialsTones: ['#7A1F3D', '#2F5D50', '#8A5A1F', '#3E5C7A', '#6B3E8A', '#9C3D2E', '#2E6B7A', '#5A6B2E'] as const,
+  /** Presence dots and the "Active now" line, the same in both themes. */
+  presenceOnline: '#22B35E',
+  presenceAway: '#F2A93B',
+  presenceOnlineText: '#1A8F4A',
 } as const;
 
 /** `colour` with an alpha of 0 to 1, as CSS text; `colour` is "#RRGGBB". */
