@@ -55,7 +55,6 @@ export function axiosHttp(options: AxiosHttpOptions): Http {
           validateStatus: () => true,
           maxBodyLength: Infinity,
           maxContentLength: Infinity,
-          maxRedirects: 0,
           signal: abort.signal,
           onUploadProgress: (event: AxiosProgressEvent) => {
             const sent = Math.min(event.loaded, total);
