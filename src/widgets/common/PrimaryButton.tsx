@@ -1,0 +1,46 @@
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+
+import { fixed, makeStyles, useTheme, withAlpha } from '@/theme';
+
+interface Props {
+  label: string;
+  /** None disables the button. */
+  onPress?: (() => void) | null;
+  isBusy?: boolean;
+  color?: string;
+  testID?: string;
+}
+
+const useStyles = makeStyles((t) => ({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: t.filledButton.minHeight,
+    minWidth: t.filledButton.minWidth,
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: t.type.filledButton,
+}));
+
+/** The full-width main button of a form; while busy it ignores taps and shows a spinner in place of its label. */
+export function PrimaryButton({ label, onPress, isBusy = false, color, testID }: Props) {
+  const s = useStyles();
+  const theme = useTheme();
+  const fill = color ?? theme.filledButton.background;
+  const isDisabled = isBusy || onPress == null;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={isDisabled ? undefined : onPress}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
+      style={[s.button, { backgroundColor: isDisabled && !isBusy ? withAlpha(fill, 0.4) : fill }]}
+    >
+      {isBusy ? <ActivityIndicator color={fixed.white} size={20} /> : <Text style={s.label}>{label}</Text>}
+    </Pressable>
+  );
+}
