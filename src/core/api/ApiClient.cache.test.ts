@@ -1,0 +1,92 @@
+import { axiosHttp, exactBuffer } from '@/platform/http/axiosHttp';
+import { type Http } from '@/platform/http';
+import { memorySecureStore } from '@/platform/secureStore/memory';
+
+import { ApiClient } from './ApiClient';
+import { type Query } from './JsonApi';
+import { type ListingCache } from './ListingCache';
+import { startTestServer, type TestServer } from './testServer';
+import { TokenStore } from './TokenStore';
+
+// The device form: the same transport as the web form, but it keeps "user-agent".
+const deviceHttp: Http = axiosHttp({ dropHeaders: [], toData: (body) => exactBuffer(body) });
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+async function aClient(over: { accountId?: string; signedOut?: boolean; http?: Http; cache?: ListingCache } = {}) {
+  const secure = memorySecureStore();
+  const tokens = new TokenStore(secure);
+  if (!over.signedOut) {
+    await tokens.saveTokens({ access_token: 'at_1', refresh_token: 'rt_1', expires_in: 900 });
+    if (over.accountId) await tokens.setAccount(over.accountId);
+  }
+  const client = new ApiClient({
+    tokens,
+    http: over.http ?? deviceHttp,
+    baseUrl: `${server.url}/v1`,
+    userAgent: 'KavoruApp/0.1.0',
+    cache: over.cache,
+  });
+  return { client, tokens, secure };
+}
+
+function memoryCache(): ListingCache & { entries: Map<string, unknown> } {
+  const entries = new Map<string, unknown>();
+  const key = (account: string, path: string, query?: Query) => `${account}|${path}|${JSON.stringify(query ?? {})}`;
+  return {
+    entries,
+    cacheable: (path) => !path.includes('private') && ['/feed', '/me'].some((p) => path.startsWith(p)),
+    save: async (account, path, query, data) => void entries.set(key(account, path, query), data),
+    load: async (account, path, query) => {
+      const k = key(account, path, query);
+      return entries.has(k) ? { at: new Date(), data: entries.get(k) } : undefined;
+    },
+  };
+}
+
+describe('ApiClient offline fallback for listings', () => {
+  it('saves a listing per account and serves it when the service fails', async () => {
+    const cache = memoryCache();
+    const { client, tokens } = await aClient({ cache });
+    server.on('GET', '/v1/feed', { json: { items: ['personal'] } });
+    await client.get('/feed', { query: { tab: 'home' } });
+    await tokens.setAccount('acc_biz');
+    server.on('GET', '/v1/feed', { json: { items: ['business'] } });
+    await client.get('/feed', { query: { tab: 'home' } });
+    expect([...cache.entries.keys()]).toEqual(['me|/feed|{"tab":"home"}', 'acc_biz|/feed|{"tab":"home"}']);
+
+    server.on('GET', '/v1/feed', { status: 503, text: 'down' });
+    await expect(client.get('/feed', { query: { tab: 'home' } })).resolves.toEqual({ items: ['business'] });
+    server.on('GET', '/v1/feed', { drop: true });
+    await tokens.setAccount(undefined);
+    await expect(client.get('/feed', { query: { tab: 'home' } })).resolves.toEqual({ items: ['personal'] });
+  });
+
+  it('does not serve the cache for a 4xx', async () => {
+    const cache = memoryCache();
+    const { client } = await aClient({ cache });
+    server.on('GET', '/v1/feed', { json: { items: [] } });
+    await client.get('/feed');
+    server.on('GET', '/v1/feed', { status: 404, json: {} });
+    await expect(client.get('/feed')).rejects.toMatchObject({ status: 404 });
+  });
+
+  it.each([
+    { why: 'a private path', path: '/me/private-chats/pin', vault: false },
+    { why: 'an open vault', path: '/feed', vault: true },
+  ])('neither reads nor writes the cache for $why', async ({ path, vault }) => {
+    const cache = memoryCache();
+    const { client } = await aClient({ cache });
+    if (vault) client.privateToken = () => 'pt_1';
+    server.on('GET', `/v1${path}`, { json: { ok: 1 } });
+    await client.get(path);
+    expect(cache.entries.size).toBe(0);
+    await cache.save('me', path, undefined, { stale: true });
+    server.on('GET', `/v1${path}`, { status: 500, text: '' });
+    await expect(client.get(path)).rejects.toMatchObject({ status: 500 });
+  });
+});
