@@ -66,6 +66,17 @@ describe('ApiClient offline fallback for listings', () => {
     await expect(client.get('/feed', { query: { tab: 'home' } })).resolves.toEqual({ items: ['personal'] });
   });
 
+  it('saves an answer under the account it was fetched for when the user switches meanwhile', async () => {
+    const cache = memoryCache();
+    const { client, tokens } = await aClient({ cache });
+    server.on('GET', '/v1/feed', async () => {
+      await tokens.setAccount('acc_biz');
+      return { json: { items: ['personal'] } };
+    });
+    await client.get('/feed');
+    expect([...cache.entries.keys()]).toEqual(['me|/feed|{}']);
+  });
+
   it('does not serve the cache for a 4xx', async () => {
     const cache = memoryCache();
     const { client } = await aClient({ cache });
