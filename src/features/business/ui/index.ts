@@ -1,0 +1,17 @@
+export { smallFilled, smallOutlined, type SmallButtonStyle } from './buttonStyles';
+export { Chime } from './Chime';
+export { ChipRow, type ChipItem } from './ChipRow';
+export { Meter } from './Meter';
+export { openOutside } from './openOutside';
+export { Panel } from './Panel';
+export { PanelDialogHost } from './PanelDialogHost';
+export { askText, choose, confirm, type Choice, PanelDialogs, panelDialogs } from './panelDialogs';
+export { PanelTitle } from './PanelTitle';
+export { PickerField } from './PickerField';
+export { Pill } from './Pill';
+export { SheetHead } from './SheetHead';
+export { Skeleton } from './Skeleton';
+export { SkeletonCards } from './SkeletonCards';
+export { StarPicker } from './StarPicker';
+export { Stars } from './Stars';
+export { Tone, type ToneKind, toneColor } from './tone';
