@@ -1,0 +1,84 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { appearanceProvider, clipboardProvider, hapticsProvider, lifecycleProvider } from '@/core/capabilities';
+import { sessionOf } from '@/core/session';
+import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
+import { Telemetry } from '@/core/telemetry';
+import { useController } from '@/core/useController';
+import { ZoThemeProvider, isDarkFor, useTheme, zoOverlay } from '@/theme';
+import { themeModeProvider } from '@/theme/themeModeProvider';
+import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+import { showToast } from '@/widgets/feedback/FeedbackController';
+
+import { AppNavigator } from './AppNavigator';
+import { PageHosts } from './PageHosts';
+import { RootController } from './RootController';
+import { routerProvider } from './routerProvider';
+
+function usePlatformDark(): boolean {
+  const appearance = useAtomValue(appearanceProvider);
+  const isDark = () => appearance.colorScheme() === 'dark';
+  return useSyncExternalStore(appearance.subscribe, isDark, isDark);
+}
+
+/** The accent of the current account, or the product's own when there is none. */
+function useAccent(): string {
+  const session = sessionOf(useAtomValue(sessionStateProvider));
+  return session?.current.appTheme ?? 'kavoru';
+}
+
+function Pages() {
+  const theme = useTheme();
+  const haptics = useAtomValue(hapticsProvider);
+  const clipboard = useAtomValue(clipboardProvider);
+  return (
+    <>
+      <StatusBar style={zoOverlay(theme.dark).statusBarIcons} />
+      <PageHosts>
+        <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
+      </PageHosts>
+      <FeedbackHost haptics={haptics} clipboard={clipboard} />
+    </>
+  );
+}
+
+/**
+ * The root view: follows the theme mode and the current account's accent, starts and stops the background
+ * work on the session edges, forwards lifecycle changes and wraps every page in the hosts above it.
+ */
+export function KavoruApp() {
+  const mode = useController(useAtomValue(themeModeProvider));
+  const isDark = isDarkFor(mode, usePlatformDark());
+  const accent = useAccent();
+  const router = useAtomValue(routerProvider);
+  const session = useAtomValue(sessionProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const [root] = useState(
+    () =>
+      new RootController({
+        services: { telemetryLifecycle: (state) => Telemetry.instance.lifecycle(state) },
+        session,
+        push: (path) => void router.push(path),
+        showToast: (message) => showToast(message),
+        isNavigatorShown: () => router.navigation.isReady(),
+      }),
+  );
+  useEffect(() => {
+    const stopLifecycle = lifecycle.subscribe(root.handleLifecycle);
+    Telemetry.instance.attach(router);
+    Telemetry.track('app_open');
+    root.start();
+    return () => {
+      stopLifecycle();
+      root.dispose();
+    };
+  }, [root, router, lifecycle]);
+  return (
+    <ZoThemeProvider isDark={isDark} accent={accent}>
+      <Pages />
+    </ZoThemeProvider>
+  );
+}
