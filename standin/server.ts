@@ -44,6 +44,8 @@ export async function buildApp(state: StandinState, distDir?: string): Promise<F
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, payload, done) =>
     done(null, payload),
   );
+  // Some HTTP clients label an empty POST as a form; the service reads no form, so any other type is raw bytes.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, payload, done) => done(null, payload));
   app.addHook('onSend', async (_req, reply) => {
     reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');

@@ -119,9 +119,6 @@ export class SessionController {
       ...(deviceToken ? { device_token: deviceToken } : {}),
     });
     if (!isJsonObject(answer)) throw new TypeError('log-in answer is not an object');
-    // The plain client hands back a refusal's body instead of throwing; a refusal is no request for a second
-    // factor, and the log-in screen needs its message and code. Its status is not known here.
-    if (isJsonObject(answer.error) && !('access_token' in answer)) throw ApiError.fromAnswer(400, answer);
     if (answer.mfa_required === true || !('access_token' in answer)) throw new MfaRequired({ ...answer });
     await this.signInWithTokens(answer);
   };

@@ -92,11 +92,16 @@ describe('ApiClient request headers', () => {
   it.each([
     { kind: 'publicGet', call: (c: ApiClient) => c.publicGet('/config'), method: 'GET' },
     { kind: 'publicPost', call: (c: ApiClient) => c.publicPost('/config', { a: 1 }), method: 'POST' },
-  ])('sends $kind without credentials or agent, and returns the body whatever the status', async ({ call, method }) => {
+  ])('sends $kind without credentials or agent, and fails a refused answer as ApiError', async ({ call, method }) => {
     const { client } = await aClient({ accountId: 'acc_biz' });
     client.privateToken = () => 'pt_1';
-    server.on(method, '/v1/config', { status: 418, json: { teapot: true } });
+    server.on(method, '/v1/config', { status: 200, json: { teapot: true } });
     await expect(call(client)).resolves.toEqual({ teapot: true });
+    server.on(method, '/v1/config', {
+      status: 401,
+      json: { error: { message: 'Wrong password.', code: 'bad_login' } },
+    });
+    await expect(call(client)).rejects.toMatchObject({ status: 401, message: 'Wrong password.', code: 'bad_login' });
     const { headers } = last();
     expect(headers.authorization).toBeUndefined();
     expect(headers['x-account-id']).toBeUndefined();

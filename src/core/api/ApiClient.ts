@@ -109,10 +109,17 @@ export class ApiClient implements JsonApi {
     return response.body instanceof Uint8Array ? response.body : new Uint8Array(0);
   };
 
-  publicGet = async (path: string): Promise<unknown> => (await this.plain('GET', path)).body;
+  // A refused answer is an `ApiError` here too: handed back as a body, a wrong password would read as a
+  // request for a second factor and a failed sign-up step as a success.
+  publicGet = async (path: string): Promise<unknown> => this.publicAnswer(await this.plain('GET', path));
 
   publicPost = async (path: string, body: JsonBody): Promise<unknown> =>
-    (await this.plain('POST', path, JSON.stringify(body))).body;
+    this.publicAnswer(await this.plain('POST', path, JSON.stringify(body)));
+
+  private publicAnswer(response: HttpResponse): unknown {
+    if (!isOk(response.status)) throw ApiError.fromAnswer(response.status, response.body);
+    return response.body;
+  }
 
   putBytes = async (
     target: string,
