@@ -1,6 +1,7 @@
 // The one connection to the real-time publication service. The service decides, from the connection token,
 // which account channels ("acct-" + account id) the connection receives; their publications fan out on
 // `events`. Screens subscribe to other channels with channel tokens the JSON service hands out.
+import { isJsonObject, type JsonObject } from '@/core/api/json';
 import { type JsonApi } from '@/core/api/JsonApi';
 import { type RealtimeClient, type RealtimeConnector } from '@/platform/realtime';
 
@@ -15,11 +16,11 @@ export interface RtEvent {
   /** The channel name without its "acct-": the id of the account the event belongs to. */
   readonly channel: string;
   /** The whole decoded publication, "type" included. */
-  readonly data: Readonly<Record<string, unknown>>;
+  readonly data: Readonly<JsonObject>;
   readonly conversationId: string | undefined;
 }
 
-export type ChannelHandler = (data: Record<string, unknown>) => void;
+export type ChannelHandler = (data: JsonObject) => void;
 export type ChannelTokenFetcher = () => Promise<string>;
 
 interface _ChannelWant {
@@ -58,7 +59,7 @@ export function readTokenAnswer(answer: unknown): { url: string; token: string }
  * The JSON object a publication carries, or undefined. The binary codec hands over UTF-8 bytes (malformed
  * sequences are refused); the text codec hands over the value it already parsed.
  */
-export function decodePublication(data: unknown): Record<string, unknown> | undefined {
+export function decodePublication(data: unknown): JsonObject | undefined {
   let value = data;
   if (data instanceof Uint8Array || data instanceof ArrayBuffer) {
     try {
@@ -67,10 +68,10 @@ export function decodePublication(data: unknown): Record<string, unknown> | unde
       return undefined; // not UTF-8 JSON: dropped without a trace, as the service never sends it
     }
   }
-  return isRecord(value) ? value : undefined;
+  return isJsonObject(value) ? value : undefined;
 }
 
-export function eventFor(channel: string, data: Record<string, unknown>): RtEvent {
+export function eventFor(channel: string, data: JsonObject): RtEvent {
   const type = data.type === undefined || data.type === null ? '' : String(data.type);
   const conversationId = typeof data.conversation_id === 'string' ? data.conversation_id : undefined;
   return { type, channel: channel.replace('acct-', ''), data, conversationId };

@@ -1,0 +1,119 @@
+import { useEffect, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, PanResponder, Pressable, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { fixed, geist, makeStyles, useTheme, withAlpha } from '@/theme';
+import { HexAvatar } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { type InAppBanner } from './bannerFor';
+
+interface Props {
+  banner: InAppBanner;
+  isShown: boolean;
+  onOpen(): void;
+  onClose(): void;
+}
+
+const closeGlyph = 0xe018;
+const slideMs = 320;
+const fadeMs = 220;
+/** An upward drag ending faster than this (logical pixels per second) dismisses the card. */
+const flingSpeed = 100;
+
+const useStyles = makeStyles((t) => ({
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  card: {
+    marginHorizontal: 10,
+    marginTop: 6,
+    borderRadius: 18,
+    backgroundColor: withAlpha(t.scheme.surface, 0.96),
+    elevation: 10,
+    shadowColor: fixed.shadow,
+    shadowOpacity: 1 / 3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  press: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingTop: 8, paddingRight: 4, paddingBottom: 8, borderRadius: 18 },
+  noAvatar: { width: 38, height: 38, borderRadius: 19, backgroundColor: t.scheme.primary },
+  lines: { flex: 1, marginLeft: 10 },
+  title: { ...geist(800), fontSize: 14, color: t.scheme.onSurface },
+  preview: { ...geist(400), fontSize: 13, color: withAlpha(t.scheme.onSurface, 0.65) },
+  close: { padding: 8 },
+})); // prettier-ignore
+
+/** The card of the newest message; it slides in from above and away again with its last content. */
+export function MessageBannerCard({ banner, isShown, onOpen, onClose }: Props) {
+  const styles = useStyles();
+  const t = useTheme();
+  const [height, setHeight] = useState(0);
+  const shown = useSharedValue(isShown ? 1 : 0);
+  const fade = useSharedValue(isShown ? 1 : 0);
+
+  useEffect(() => {
+    shown.value = withTiming(isShown ? 1 : 0, {
+      duration: slideMs,
+      easing: isShown ? Easing.out(Easing.back(1.6)) : Easing.in(Easing.cubic),
+    });
+    fade.value = withTiming(isShown ? 1 : 0, { duration: fadeMs });
+  }, [isShown, shown, fade]);
+
+  const motion = useAnimatedStyle(() => ({
+    opacity: fade.value,
+    transform: [{ translateY: (1 - shown.value) * -1.6 * height }],
+  }));
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        // vy is in pixels per millisecond.
+        onPanResponderRelease: (_e, g) => {
+          if (g.vy * 1000 < -flingSpeed) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  const handleLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.pinned} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.card, motion]}
+        onLayout={handleLayout}
+        pointerEvents={isShown ? 'auto' : 'none'}
+        {...swipe.panHandlers}
+      >
+        <Pressable
+          testID="banner.card"
+          accessibilityRole="button"
+          accessibilityLabel={`${banner.title}. ${banner.preview}`}
+          android_ripple={{ radius: 18 }}
+          onPress={onOpen}
+          style={styles.press}
+        >
+          {banner.sender ? <HexAvatar account={banner.sender} size={38} /> : <View style={styles.noAvatar} />}
+          <View style={styles.lines}>
+            <Text testID="banner.title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {banner.title}
+            </Text>
+            <Text testID="banner.preview" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+              {banner.preview}
+            </Text>
+          </View>
+          <Pressable
+            testID="banner.close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <ZoIcon glyph={closeGlyph} size={18} color={withAlpha(t.scheme.onSurface, 0.6)} />
+          </Pressable>
+        </Pressable>
+      </Animated.View>
+    </SafeAreaView>
+  );
+}

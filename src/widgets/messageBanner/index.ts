@@ -1,0 +1,2 @@
+export { bannerFor, type InAppBanner } from './bannerFor';
+export { type BannerRouter, MessageBannerHost } from './MessageBannerHost';
