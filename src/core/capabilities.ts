@@ -20,11 +20,13 @@ import { type Prefs, prefs } from '@/platform/prefs';
 import { type RealtimeConnector, realtime } from '@/platform/realtime';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
+import { type Sqlite, sqlite } from '@/platform/sqlite';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 
 export const secureRandomProvider = atom<SecureRandom>(secureRandom);
 export const prefsProvider = atom<Prefs>(prefs);
 export const secureStoreProvider = atom<SecureStore>(secureStore);
+export const sqliteProvider = atom<Sqlite>(sqlite);
 export const filesProvider = atom<Files>(files);
 export const geolocationProvider = atom<Geolocation>(geolocation);
 export const audioPlayerProvider = atom<AudioPlayers>(audioPlayer);

@@ -1,0 +1,104 @@
+// The encrypted key store of one user: one SQLite file with one key-value table, every value sealed under the
+// user's database key with its store and key as associated data, so a value moved to another row does not open.
+import { type SecureRandom } from '@/platform/secureRandom';
+import { type SecureStore } from '@/platform/secureStore';
+import { type KvDatabase, type Sqlite } from '@/platform/sqlite';
+
+import { b64, fromUtf8, rand, unb64, utf8Bytes } from './bytes';
+import { open, seal } from './primitives';
+
+export const StoreName = { kv: 'kv', prekeys: 'prekeys', sessions: 'sessions', plain: 'plain' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their union share one name
+export type StoreName = (typeof StoreName)[keyof typeof StoreName];
+
+export interface StoreDeps {
+  sqlite: Sqlite;
+  secureStore: SecureStore;
+  random: SecureRandom;
+}
+
+/** Ids become part of a file name and a secure-store key, so only plain ones are accepted. */
+function checkUserId(userId: string): string {
+  if (!/^[A-Za-z0-9_-]{1,128}$/.test(userId)) throw new RangeError('bad user id for the key store');
+  return userId;
+}
+
+export const dbKeyName = (userId: string) => `zo.e2e.dbkey.${checkUserId(userId)}`;
+export const dbFileName = (userId: string) => `kavoru-e2e-${checkUserId(userId)}.db`;
+
+const aadOf = (store: StoreName, key: string) => utf8Bytes(`${store}/${key}`);
+
+function jsonBytes(value: unknown): Uint8Array {
+  const text = JSON.stringify(value);
+  if (typeof text !== 'string') throw new TypeError('key store: value is not JSON');
+  return utf8Bytes(text);
+}
+
+export class SqliteStore {
+  private constructor(
+    private readonly db: KvDatabase,
+    private readonly key: Uint8Array,
+    private readonly random: SecureRandom,
+  ) {}
+
+  /** Opens, creating when needed, the store of one user; the database key is made once and kept. */
+  static async forUser(userId: string, deps: StoreDeps): Promise<SqliteStore> {
+    const name = dbKeyName(userId);
+    let keyText = await deps.secureStore.get(name);
+    if (keyText === undefined) {
+      keyText = b64(rand(deps.random, 32));
+      await deps.secureStore.set(name, keyText);
+    }
+    const db = await deps.sqlite.openKv(dbFileName(userId));
+    return new SqliteStore(db, unb64(keyText), deps.random);
+  }
+
+  /** The opener the end-to-end client is handed. */
+  static opener = (deps: StoreDeps) => (userId: string) => SqliteStore.forUser(userId, deps);
+
+  /** The stored JSON value, or undefined when there is no such row; a value that does not open fails. */
+  async get(store: StoreName, key: string): Promise<unknown> {
+    const sealed = await this.db.get(store, key);
+    if (sealed === undefined) return undefined;
+    return this.openValue(store, key, sealed);
+  }
+
+  async put(store: StoreName, key: string, value: unknown): Promise<void> {
+    await this.db.put(store, key, await this.sealValue(store, key, value));
+  }
+
+  /** Seals every entry first, so a failure there writes nothing; then writes all in one transaction. */
+  async putMany(store: StoreName, entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    const rows = [];
+    for (const [k, value] of entries) rows.push({ k, v: await this.sealValue(store, k, value) });
+    await this.db.putMany(store, rows);
+  }
+
+  async del(store: StoreName, key: string): Promise<void> {
+    await this.db.delete(store, key);
+  }
+
+  /** Every pair of one store, in the database's order; fails as a whole on the first value that does not open. */
+  async entries(store: StoreName): Promise<[string, unknown][]> {
+    const out: [string, unknown][] = [];
+    for (const { k, v } of await this.db.entries(store)) out.push([k, await this.openValue(store, k, v)]);
+    return out;
+  }
+
+  /** Empties every store; the file and the key stay. */
+  async wipe(): Promise<void> {
+    await this.db.clear();
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+
+  private async sealValue(store: StoreName, key: string, value: unknown): Promise<Uint8Array> {
+    return seal(this.random, this.key, jsonBytes(value), { aad: aadOf(store, key) });
+  }
+
+  private async openValue(store: StoreName, key: string, sealed: Uint8Array): Promise<unknown> {
+    return JSON.parse(fromUtf8(await open(this.key, sealed, { aad: aadOf(store, key) })));
+  }
+}

@@ -1,0 +1,225 @@
+// The double ratchet: a root chain stepped by X25519 whenever the sending side changes, and sending and receiving
+// chains stepped once per message. The state is plain data with base64 keys, so it is its own JSON.
+import { type SecureRandom } from '@/platform/secureRandom';
+
+import { b64, concat, u32be, unb64 } from '../bytes';
+import { E2EException } from '../E2EException';
+import { messageKeysInfo, ratchetInfo } from '../labels';
+import { dh, kdf, KeyPairB64, mac, newX25519, open, seal } from '../primitives';
+
+export interface Ratchet {
+  dhs: KeyPairB64;
+  dhr: string | null;
+  rk: string;
+  cks: string | null;
+  ckr: string | null;
+  ns: number;
+  nr: number;
+  pn: number;
+  /** Message-key seeds of skipped messages under "remote key:number", oldest first. */
+  skipped: Map<string, string>;
+  ad: string;
+}
+
+export interface RatchetOut {
+  ratchet: Ratchet;
+  plaintext: Uint8Array;
+}
+
+export const MAX_SKIP = 1000;
+const HEADER = 40;
+const MIN_MESSAGE = HEADER + 12 + 16;
+const ZERO_SALT = new Uint8Array(32);
+
+type JsonMap = { [key: string]: unknown };
+
+function asMap(value: unknown, what: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError(`${what}: not an object`);
+  return Object.fromEntries(Object.entries(value));
+}
+
+function textOrNull(m: JsonMap, key: string): string | null {
+  const v = m[key];
+  if (v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`ratchet: "${key}" must be a text or null`);
+  return v;
+}
+
+function text(m: JsonMap, key: string): string {
+  const v = m[key];
+  if (typeof v !== 'string') throw new TypeError(`ratchet: "${key}" must be a text`);
+  return v;
+}
+
+function integer(m: JsonMap, key: string): number {
+  const v = m[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`ratchet: "${key}" must be an integer`);
+  return v;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its JSON helpers share one name
+export const Ratchet = {
+  toJson: (r: Ratchet) => ({
+    dhs: KeyPairB64.toJson(r.dhs),
+    dhr: r.dhr,
+    rk: r.rk,
+    cks: r.cks,
+    ckr: r.ckr,
+    ns: r.ns,
+    nr: r.nr,
+    pn: r.pn,
+    skipped: Object.fromEntries(r.skipped),
+    ad: r.ad,
+  }),
+  /** Fails with a TypeError on a missing or mistyped field. */
+  fromJson(json: unknown): Ratchet {
+    const m = asMap(json, 'ratchet');
+    if (typeof m['dhs'] !== 'object' || m['dhs'] === null) throw new TypeError('ratchet: "dhs" must be a map');
+    const skipped = new Map<string, string>();
+    for (const [k, v] of Object.entries(asMap(m['skipped'], 'ratchet "skipped"'))) {
+      if (typeof v !== 'string') throw new TypeError('ratchet: skipped keys must be texts');
+      skipped.set(k, v);
+    }
+    return {
+      dhs: KeyPairB64.fromJson(m['dhs']),
+      dhr: textOrNull(m, 'dhr'),
+      rk: text(m, 'rk'),
+      cks: textOrNull(m, 'cks'),
+      ckr: textOrNull(m, 'ckr'),
+      ns: integer(m, 'ns'),
+      nr: integer(m, 'nr'),
+      pn: integer(m, 'pn'),
+      skipped,
+      ad: text(m, 'ad'),
+    };
+  },
+  /** An independent deep copy, through JSON text. */
+  copy: (r: Ratchet): Ratchet => Ratchet.fromJson(JSON.parse(JSON.stringify(Ratchet.toJson(r)))),
+};
+
+/** (new root key, new chain key). */
+export async function _kdfRk(rk: Uint8Array, dhOut: Uint8Array): Promise<[Uint8Array, Uint8Array]> {
+  const out = await kdf(dhOut, rk, ratchetInfo, 64);
+  return [out.slice(0, 32), out.slice(32, 64)];
+}
+
+/** (next chain key, message-key seed). */
+export async function _kdfCk(ck: Uint8Array): Promise<[Uint8Array, Uint8Array]> {
+  return [await mac(ck, Uint8Array.of(2)), await mac(ck, Uint8Array.of(1))];
+}
+
+export const _msgKey = (seed: Uint8Array): Promise<Uint8Array> => kdf(seed, ZERO_SALT, messageKeysInfo, 32);
+
+export const _headerBytes = (dhPublic: Uint8Array, pn: number, n: number): Uint8Array =>
+  concat([dhPublic, u32be(pn), u32be(n)]);
+
+export async function ratchetInitAlice(
+  rng: SecureRandom,
+  secret: Uint8Array,
+  remoteKey: string,
+  ad: Uint8Array,
+): Promise<Ratchet> {
+  const dhs = await newX25519(rng);
+  const [rk, cks] = await _kdfRk(secret, await dh(unb64(dhs.sk), unb64(remoteKey)));
+  return {
+    dhs,
+    dhr: remoteKey,
+    rk: b64(rk),
+    cks: b64(cks),
+    ckr: null,
+    ns: 0,
+    nr: 0,
+    pn: 0,
+    skipped: new Map(),
+    ad: b64(ad),
+  };
+}
+
+/** The responder has no sending chain until its first successful decryption. */
+export function ratchetInitBob(secret: Uint8Array, signedPrekey: KeyPairB64, ad: Uint8Array): Ratchet {
+  return {
+    dhs: KeyPairB64.fromJson(signedPrekey),
+    dhr: null,
+    rk: b64(secret),
+    cks: null,
+    ckr: null,
+    ns: 0,
+    nr: 0,
+    pn: 0,
+    skipped: new Map(),
+    ad: b64(ad),
+  };
+}
+
+/** Advances `state` in place; gives header ‖ nonce ‖ ciphertext ‖ tag. */
+export async function ratchetEncrypt(rng: SecureRandom, state: Ratchet, plaintext: Uint8Array): Promise<Uint8Array> {
+  if (state.cks === null) throw new E2EException('no sending chain');
+  const [cks, seed] = await _kdfCk(unb64(state.cks));
+  const header = _headerBytes(unb64(state.dhs.pk), state.pn, state.ns);
+  const key = await _msgKey(seed);
+  const sealed = await seal(rng, key, plaintext, { aad: concat([unb64(state.ad), header]) });
+  state.cks = b64(cks);
+  state.ns += 1;
+  return concat([header, sealed]);
+}
+
+const u32At = (b: Uint8Array, at: number) => ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
+
+/** Works on a copy: on any failure the given state is untouched and no skipped key is spent. */
+export async function ratchetDecrypt(rng: SecureRandom, state: Ratchet, message: Uint8Array): Promise<RatchetOut> {
+  if (message.length < MIN_MESSAGE) throw new E2EException('message too short');
+  const r = Ratchet.copy(state);
+  const header = message.subarray(0, HEADER);
+  const remote = b64(header.subarray(0, 32));
+  const pn = u32At(header, 32);
+  const n = u32At(header, 36);
+  const body = message.subarray(HEADER);
+  const aad = concat([unb64(r.ad), header]);
+
+  const skippedSeed = r.skipped.get(`${remote}:${n}`);
+  if (skippedSeed !== undefined) {
+    const plaintext = await open(await _msgKey(unb64(skippedSeed)), body, { aad });
+    r.skipped.delete(`${remote}:${n}`);
+    return { ratchet: r, plaintext };
+  }
+
+  if (remote !== r.dhr) {
+    await _skipTo(r, pn);
+    r.pn = r.ns;
+    r.ns = 0;
+    r.nr = 0;
+    r.dhr = remote;
+    const [rk1, ckr] = await _kdfRk(unb64(r.rk), await dh(unb64(r.dhs.sk), header.subarray(0, 32)));
+    r.ckr = b64(ckr);
+    r.dhs = await newX25519(rng);
+    const [rk2, cks] = await _kdfRk(rk1, await dh(unb64(r.dhs.sk), header.subarray(0, 32)));
+    r.rk = b64(rk2);
+    r.cks = b64(cks);
+  }
+  await _skipTo(r, n);
+  if (r.ckr === null) throw new E2EException('no receiving chain');
+  const [ckr, seed] = await _kdfCk(unb64(r.ckr));
+  r.ckr = b64(ckr);
+  r.nr += 1;
+  const plaintext = await open(await _msgKey(seed), body, { aad });
+  return { ratchet: r, plaintext };
+}
+
+/** Keeps the seeds of the current receiving chain's messages below `until`, capped at the newest 1000. */
+export async function _skipTo(r: Ratchet, until: number): Promise<void> {
+  if (r.ckr === null) return;
+  if (until - r.nr > MAX_SKIP) throw new E2EException('too many skipped messages');
+  let ck = unb64(r.ckr);
+  while (r.nr < until) {
+    const [next, seed] = await _kdfCk(ck);
+    r.skipped.set(`${r.dhr}:${r.nr}`, b64(seed));
+    ck = next;
+    r.nr += 1;
+  }
+  r.ckr = b64(ck);
+  for (const key of r.skipped.keys()) {
+    if (r.skipped.size <= MAX_SKIP) break;
+    r.skipped.delete(key);
+  }
+}

@@ -1,0 +1,82 @@
+import * as noble from '@noble/hashes/sha3.js';
+import * as fc from 'fast-check';
+
+import { hexOf } from './bytes';
+import { Keccak, sha3_256, sha3_512, shake256 } from './keccak';
+
+const input = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 131 + 17) & 255);
+
+const kinds = [
+  { name: 'SHA3-256', rate: 136, ours: (d: Uint8Array) => sha3_256(d), peer: (d: Uint8Array) => noble.sha3_256(d) },
+  { name: 'SHA3-512', rate: 72, ours: (d: Uint8Array) => sha3_512(d), peer: (d: Uint8Array) => noble.sha3_512(d) },
+  {
+    name: 'SHAKE128',
+    rate: 168,
+    ours: (d: Uint8Array) => Keccak.shake128().update(d).squeeze(400),
+    peer: (d: Uint8Array) => noble.shake128(d, { dkLen: 400 }),
+  },
+  {
+    name: 'SHAKE256',
+    rate: 136,
+    ours: (d: Uint8Array) => shake256(d, 300),
+    peer: (d: Uint8Array) => noble.shake256(d, { dkLen: 300 }),
+  },
+];
+
+describe('Keccak sponge', () => {
+  it.each(kinds.flatMap((k) => [0, k.rate - 1, k.rate, k.rate + 1, 3 * k.rate + 5].map((n) => ({ ...k, n }))))(
+    '$name of $n bytes equals the peer',
+    ({ ours, peer, n }) => {
+      expect(hexOf(ours(input(n)))).toBe(hexOf(peer(input(n))));
+    },
+  );
+
+  it.each([
+    {
+      name: 'SHA3-256',
+      got: () => sha3_256(new TextEncoder().encode('abc')),
+      want: '3a985da74fe225b2045c172d6bd390bd855f086e3e9d525b46bfe24511431532',
+    },
+    {
+      name: 'SHAKE256',
+      got: () => shake256(new Uint8Array(0), 32),
+      want: '46b9dd2b0ba88d13233b3feb743eeb243fcd52ea62b81b82b50c27646ed5762f',
+    },
+  ])('gives the FIPS 202 example value of $name', ({ got, want }) => {
+    expect(hexOf(got())).toBe(want);
+  });
+
+  it('gives the same stream however input and output are split', () => {
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ maxLength: 600 }),
+        fc.array(fc.integer({ min: 0, max: 200 }), { maxLength: 6 }),
+        fc.array(fc.integer({ min: 1, max: 250 }), { minLength: 1, maxLength: 6 }),
+        fc.boolean(),
+        (data, cuts, reads, unaligned) => {
+          const sponge = Keccak.shake128();
+          // An unaligned copy takes the byte-wise path instead of the word-wise one.
+          const source = unaligned ? new Uint8Array([0, ...data]).subarray(1) : data;
+          let at = 0;
+          for (const c of cuts) {
+            sponge.update(source.subarray(at, Math.min(source.length, at + c)));
+            at = Math.min(source.length, at + c);
+          }
+          sponge.update(source.subarray(at));
+          const parts = reads.map((n) => sponge.squeeze(n));
+          const total = reads.reduce((a, b) => a + b, 0);
+          expect(hexOf(Uint8Array.from(parts.flatMap((p) => [...p])))).toBe(
+            hexOf(noble.shake128(data, { dkLen: total })),
+          );
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('refuses input once squeezing has begun', () => {
+    const sponge = Keccak.sha3_256().update(input(3));
+    sponge.squeeze(1);
+    expect(() => sponge.update(input(1))).toThrow('already squeezing');
+  });
+});

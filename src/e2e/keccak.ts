@@ -1,0 +1,168 @@
+// SHA3-256, SHA3-512, SHAKE128 and SHAKE256 (FIPS 202) over one sponge.
+import * as permutation from './keccakF';
+
+export { _keccakF } from './keccakF';
+
+// Bound once: module interop turns each call through an import binding into a property read.
+const _keccakF = permutation._keccakF;
+const _shuffle = permutation._shuffle;
+const _unshuffle = permutation._unshuffle;
+const COMPLEMENTED = permutation.COMPLEMENTED;
+
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+/** The all-zero state as it is held. */
+const EMPTY_STATE = new Int32Array(50);
+for (let w = 0; w < 50; w++) EMPTY_STATE[w] = COMPLEMENTED[w >> 1];
+
+export class Keccak {
+  /**
+   * 25 lanes, bit-interleaved: lane i is (state[2i], state[2i + 1]) = (its even bits, its odd bits), complemented
+   * when `COMPLEMENTED` says so; absorbing XORs commute with that, so it is undone only on output.
+   */
+  readonly state: Int32Array;
+  private readonly scratch: Int32Array;
+  /** Absorbed bytes that do not fill a block yet: the first `pendingLength` bytes. */
+  private readonly pending: Uint8Array;
+  private pendingLength = 0;
+  private squeezing = false;
+  private readonly block: Uint8Array;
+  private blockPos = 0;
+
+  private constructor(
+    readonly rate: number,
+    readonly suffix: number,
+  ) {
+    // One buffer for all four arrays: each typed array of its own costs a separate allocation.
+    const memory = new ArrayBuffer(400 + 2 * rate);
+    this.state = new Int32Array(memory, 0, 50);
+    this.scratch = new Int32Array(memory, 200, 50);
+    this.pending = new Uint8Array(memory, 400, rate);
+    this.block = new Uint8Array(memory, 400 + rate, rate);
+    this.state.set(EMPTY_STATE);
+  }
+
+  /** Back to the empty sponge, so one instance can hash again without new buffers. */
+  reset(): this {
+    this.state.set(EMPTY_STATE);
+    this.pendingLength = 0;
+    this.squeezing = false;
+    this.blockPos = 0;
+    return this;
+  }
+
+  static sha3_256 = () => new Keccak(136, 0x06);
+  static sha3_512 = () => new Keccak(72, 0x06);
+  static shake128 = () => new Keccak(168, 0x1f);
+  static shake256 = () => new Keccak(136, 0x1f);
+
+  update(data: Uint8Array): this {
+    if (this.squeezing) throw new Error('already squeezing');
+    const rate = this.rate;
+    let i = 0;
+    if (this.pendingLength > 0) {
+      const take = Math.min(rate - this.pendingLength, data.length);
+      this.pending.set(data.subarray(0, take), this.pendingLength);
+      this.pendingLength += take;
+      i = take;
+      if (this.pendingLength < rate) return this;
+      this._absorbBlock(this.pending, 0);
+      this.pendingLength = 0;
+    }
+    if (i + rate <= data.length && LITTLE_ENDIAN && (data.byteOffset + i) % 4 === 0) {
+      // Whole blocks straight from 32-bit words of the input: a quarter of the loads.
+      const words = new Int32Array(data.buffer, data.byteOffset + i, (data.length - i) >> 2);
+      let w = 0;
+      for (; i + rate <= data.length; i += rate, w += rate >> 2) this._absorbWords(words, w);
+    }
+    for (; i + rate <= data.length; i += rate) this._absorbBlock(data, i);
+    if (i < data.length) {
+      this.pending.set(data.subarray(i), 0);
+      this.pendingLength = data.length - i;
+    }
+    return this;
+  }
+
+  /** The next `n` bytes of output; repeated calls continue one stream. */
+  squeeze(n: number): Uint8Array {
+    return this.squeezeInto(new Uint8Array(n));
+  }
+
+  /** Fills `out` with the next output bytes and gives it back. */
+  squeezeInto(out: Uint8Array): Uint8Array {
+    if (!this.squeezing) this._finish();
+    const rate = this.rate;
+    let o = 0;
+    while (o < out.length) {
+      if (this.blockPos === rate) this._fillOut();
+      const take = Math.min(rate - this.blockPos, out.length - o);
+      out.set(this.block.subarray(this.blockPos, this.blockPos + take), o);
+      this.blockPos += take;
+      o += take;
+    }
+    return out;
+  }
+
+  /** XORs `rate` bytes of `data` from `at` into the lanes (each 8 bytes little-endian), then permutes. */
+  _absorbBlock(data: Uint8Array, at: number): void {
+    const s = this.state;
+    const lanes = this.rate >> 3;
+    for (let i = 0, p = at; i < lanes; i++, p += 8) {
+      const lo = _unshuffle(data[p] | (data[p + 1] << 8) | (data[p + 2] << 16) | (data[p + 3] << 24));
+      const hi = _unshuffle(data[p + 4] | (data[p + 5] << 8) | (data[p + 6] << 16) | (data[p + 7] << 24));
+      s[2 * i] ^= (lo & 0xffff) | (hi << 16);
+      s[2 * i + 1] ^= (lo >>> 16) | (hi & 0xffff0000);
+    }
+    _keccakF(s, this.scratch);
+  }
+
+  private _absorbWords(words: Int32Array, at: number): void {
+    const s = this.state;
+    const lanes = this.rate >> 3;
+    for (let i = 0, p = at; i < lanes; i++, p += 2) {
+      const lo = _unshuffle(words[p]);
+      const hi = _unshuffle(words[p + 1]);
+      s[2 * i] ^= (lo & 0xffff) | (hi << 16);
+      s[2 * i + 1] ^= (lo >>> 16) | (hi & 0xffff0000);
+    }
+    _keccakF(s, this.scratch);
+  }
+
+  _finish(): void {
+    const block = this.pending;
+    block.fill(0, this.pendingLength);
+    block[this.pendingLength] ^= this.suffix;
+    block[this.rate - 1] ^= 0x80;
+    this._absorbBlock(block, 0);
+    block.fill(0);
+    this.pendingLength = 0;
+    this.squeezing = true;
+    this._fillOut({ first: true });
+  }
+
+  _fillOut({ first = false }: { first?: boolean } = {}): void {
+    const s = this.state;
+    if (!first) _keccakF(s, this.scratch);
+    const b = this.block;
+    const lanes = this.rate >> 3;
+    for (let i = 0, p = 0; i < lanes; i++, p += 8) {
+      const even = s[2 * i] ^ COMPLEMENTED[i];
+      const odd = s[2 * i + 1] ^ COMPLEMENTED[i];
+      const lo = _shuffle((even & 0xffff) | (odd << 16));
+      const hi = _shuffle((even >>> 16) | (odd & 0xffff0000));
+      b[p] = lo;
+      b[p + 1] = lo >>> 8;
+      b[p + 2] = lo >>> 16;
+      b[p + 3] = lo >>> 24;
+      b[p + 4] = hi;
+      b[p + 5] = hi >>> 8;
+      b[p + 6] = hi >>> 16;
+      b[p + 7] = hi >>> 24;
+    }
+    this.blockPos = 0;
+  }
+}
+
+export const sha3_256 = (data: Uint8Array): Uint8Array => Keccak.sha3_256().update(data).squeeze(32);
+export const sha3_512 = (data: Uint8Array): Uint8Array => Keccak.sha3_512().update(data).squeeze(64);
+export const shake256 = (data: Uint8Array, n: number): Uint8Array => Keccak.shake256().update(data).squeeze(n);

@@ -1,0 +1,124 @@
+import { ml_kem768 } from '@noble/post-quantum/ml-kem.js';
+import { MlKem768 } from 'mlkem';
+
+import { memorySecureRandom } from '@/platform/secureRandom/memory';
+
+import { concat, hexOf } from './bytes';
+import { shake256 } from './keccak';
+import {
+  _compressPoly,
+  _decompressPoly,
+  _gammas,
+  _poly,
+  _zetas,
+  mlKemDecapsulate,
+  mlKemEncapsulate,
+  mlKemEncapsulateWith,
+  mlKemKeygen,
+  mlKemKeygenFromSeed,
+} from './mlkem';
+
+const seeded = (n: number, salt: number) => Uint8Array.from({ length: n }, (_, i) => (i * 29 + salt * 101 + 3) & 255);
+const seeds = [1, 2, 3].map((s) => ({ s, seed: seeded(64, s), m: seeded(32, s + 50) }));
+
+describe('ML-KEM-768 against @noble/post-quantum', () => {
+  it.each(seeds)('makes the same keys, ciphertext and secret from seed $s', ({ seed, m }) => {
+    const ours = mlKemKeygenFromSeed(seed);
+    const peer = ml_kem768.keygen(seed);
+    expect(hexOf(ours.ek)).toBe(hexOf(peer.publicKey));
+    expect(hexOf(ours.dk)).toBe(hexOf(peer.secretKey));
+    const enc = mlKemEncapsulateWith(ours.ek, m);
+    const peerEnc = ml_kem768.encapsulate(peer.publicKey, m);
+    expect(hexOf(enc.ciphertext)).toBe(hexOf(peerEnc.cipherText));
+    expect(hexOf(enc.sharedSecret)).toBe(hexOf(peerEnc.sharedSecret));
+  });
+
+  it('opens the peer ciphertexts and the peer opens ours', () => {
+    const random = memorySecureRandom(11);
+    const ours = mlKemKeygen(random);
+    const peer = ml_kem768.keygen(seeded(64, 9));
+    const toUs = ml_kem768.encapsulate(ours.ek);
+    expect(hexOf(mlKemDecapsulate(toUs.cipherText, ours.dk))).toBe(hexOf(toUs.sharedSecret));
+    const toPeer = mlKemEncapsulate(random, peer.publicKey);
+    expect(hexOf(ml_kem768.decapsulate(toPeer.ciphertext, peer.secretKey))).toBe(hexOf(toPeer.sharedSecret));
+  });
+
+  it('answers a changed ciphertext with J(z ‖ c), like the peer, and no error', () => {
+    const { seed, m } = seeds[0];
+    const ours = mlKemKeygenFromSeed(seed);
+    const ct = mlKemEncapsulateWith(ours.ek, m).ciphertext;
+    ct[100] ^= 4;
+    const secret = mlKemDecapsulate(ct, ours.dk);
+    expect(hexOf(secret)).toBe(hexOf(shake256(concat([seed.subarray(32), ct]), 32)));
+    expect(hexOf(secret)).toBe(hexOf(ml_kem768.decapsulate(ct, ml_kem768.keygen(seed).secretKey)));
+  });
+});
+
+describe('ML-KEM-768 against the mlkem package', () => {
+  it('opens its ciphertexts to our key, and it opens ours to its key', async () => {
+    const peer = new MlKem768();
+    const ours = mlKemKeygenFromSeed(seeds[1].seed);
+    const [ct, secret] = await peer.encap(ours.ek);
+    expect(hexOf(mlKemDecapsulate(ct, ours.dk))).toBe(hexOf(secret));
+    const [pk, sk] = await peer.deriveKeyPair(seeds[2].seed);
+    expect(hexOf(pk)).toBe(hexOf(mlKemKeygenFromSeed(seeds[2].seed).ek));
+    const enc = mlKemEncapsulate(memorySecureRandom(5), pk);
+    expect(hexOf(await peer.decap(enc.ciphertext, sk))).toBe(hexOf(enc.sharedSecret));
+  });
+});
+
+describe('ML-KEM-768 input checks', () => {
+  const { ek, dk } = mlKemKeygenFromSeed(seeds[0].seed);
+  const random = memorySecureRandom(3);
+
+  it('refuses an encapsulation key with a 12-bit value of q or more', () => {
+    const bad = ek.slice();
+    // The second value of the first piece: its 12 bits are 0xD01 = 3329.
+    bad[1] = (bad[1] & 0x0f) | 0x10;
+    bad[2] = 0xd0;
+    expect(() => mlKemEncapsulate(random, bad)).toThrow('invalid public key');
+  });
+
+  it.each([
+    {
+      what: 'an encapsulation key of 1183 bytes',
+      run: () => mlKemEncapsulate(random, ek.subarray(1)),
+      msg: 'bad public key length',
+    },
+    {
+      what: 'a ciphertext of 1087 bytes',
+      run: () => mlKemDecapsulate(new Uint8Array(1087), dk),
+      msg: 'bad cipher text length',
+    },
+    {
+      what: 'a decapsulation key of 2399 bytes',
+      run: () => mlKemDecapsulate(new Uint8Array(1088), dk.subarray(1)),
+      msg: 'bad secret key length',
+    },
+    { what: 'a seed of 63 bytes', run: () => mlKemKeygenFromSeed(new Uint8Array(63)), msg: 'seed must be 64 bytes' },
+  ])('refuses $what', ({ run, msg }) => {
+    expect(run).toThrow(msg);
+  });
+});
+
+describe('ML-KEM tables and compression', () => {
+  it('holds the tables of FIPS 203, Appendix A', () => {
+    expect([..._zetas().slice(0, 8)]).toEqual([1, 1729, 2580, 3289, 2642, 630, 1897, 848]);
+    expect([..._gammas().slice(0, 4)]).toEqual([17, 3312, 2761, 568]);
+  });
+
+  it.each([1, 4, 10])('compresses and decompresses every value exactly with d = %i', (d) => {
+    const values = _poly();
+    for (let start = 0; start < 3329; start += 256) {
+      for (let i = 0; i < 256; i++) values[i] = Math.min(start + i, 3328);
+      const got = _compressPoly(d, values.slice());
+      for (let i = 0; i < 256; i++) {
+        const x = values[i];
+        expect(got[i]).toBe(Math.floor((x * 2 ** d + 1664) / 3329) % 2 ** d);
+      }
+    }
+    const ys = Int32Array.from({ length: 256 }, (_, i) => i % 2 ** d);
+    const back = _decompressPoly(d, ys.slice());
+    for (let i = 0; i < 256; i++) expect(back[i]).toBe(Math.floor((ys[i] * 3329 + 2 ** (d - 1)) / 2 ** d));
+  });
+});

@@ -1,0 +1,495 @@
+// ML-KEM-768 (FIPS 203). Coefficients live in Int32Arrays and are reduced with Montgomery and Barrett steps
+// (multiplies and shifts, no division and no branch on secret values); every value is brought to 0..q-1 before
+// it is encoded, so keys and ciphertexts are exactly those of the standard.
+import { type SecureRandom } from '@/platform/secureRandom';
+
+import * as keccak from './keccak';
+
+// Bound once: module interop turns each call through an import binding into a property read.
+const { Keccak } = keccak;
+const sha3_256 = keccak.sha3_256;
+const sha3_512 = keccak.sha3_512;
+const shake256 = keccak.shake256;
+
+const N = 256;
+const Q = 3329;
+const K = 3;
+/** q⁻¹ mod 2¹⁶, as a signed 16-bit value. */
+const QINV = -3327;
+/** 2³² mod q: `_toMont` multiplies by it through a Montgomery step, giving x·2¹⁶. */
+const R2 = 1353;
+/** 2¹⁶·2¹⁶/128 mod q: the last step of the inverse NTT divides by 128 and leaves Montgomery form. */
+const INV_NTT_F = 1441;
+
+export const EK_BYTES = 1184;
+export const DK_BYTES = 2400;
+export const CT_BYTES = 1088;
+
+export type Poly = Int32Array;
+
+export interface MlKemKeys {
+  ek: Uint8Array;
+  dk: Uint8Array;
+}
+
+export interface MlKemEncapsulation {
+  ciphertext: Uint8Array;
+  sharedSecret: Uint8Array;
+}
+
+export const _poly = (): Poly => new Int32Array(N);
+
+/**
+ * The scratch of one operation: polynomials are views into one buffer and the two sponges are reused, because
+ * every typed array above 64 bytes is a separate allocation that costs more than a whole NTT.
+ */
+class Work {
+  private readonly memory = new Int32Array(N * 32);
+  private used = 0;
+  readonly xof = Keccak.shake128();
+  readonly prfSponge = Keccak.shake256();
+  private readonly bytes = new Uint8Array(168 + 128 + 34 + 33);
+  readonly xofBlock = this.bytes.subarray(0, 168);
+  readonly prfOut = this.bytes.subarray(168, 296);
+  readonly xofSeed = this.bytes.subarray(296, 330);
+  readonly prfIn = this.bytes.subarray(330, 363);
+
+  poly(): Poly {
+    const p = this.memory.subarray(this.used, this.used + N);
+    this.used += N;
+    return p;
+  }
+
+  polys(count: number): Poly[] {
+    return Array.from({ length: count }, () => this.poly());
+  }
+
+  /** Zeroes what held secrets. */
+  wipe(): void {
+    this.memory.fill(0);
+    this.bytes.fill(0);
+    this.xof.reset();
+    this.prfSponge.reset();
+  }
+}
+
+// Tables
+
+const bitRev7 = (i: number) => {
+  let r = 0;
+  for (let b = 0; b < 7; b++) r |= ((i >> b) & 1) << (6 - b);
+  return r;
+};
+
+const powMod = (base: number, exp: number) => {
+  let result = 1;
+  let b = base % Q;
+  for (let e = exp; e > 0; e >>= 1) {
+    if (e & 1) result = (result * b) % Q;
+    b = (b * b) % Q;
+  }
+  return result;
+};
+
+/** x·2¹⁶ mod q, centred on 0: the form the Montgomery steps multiply with. */
+const mont = (x: number) => {
+  const m = (x * 65536) % Q;
+  return m > Q >> 1 ? m - Q : m;
+};
+
+interface Tables {
+  zetas: Int32Array;
+  gammas: Int32Array;
+  zetasMont: Int32Array;
+  gammasMont: Int32Array;
+}
+let tables: Tables | undefined;
+
+function _tables(): Tables {
+  if (tables) return tables;
+  const zetas = Int32Array.from({ length: 128 }, (_, i) => powMod(17, bitRev7(i)));
+  const gammas = Int32Array.from({ length: 128 }, (_, i) => powMod(17, 2 * bitRev7(i) + 1));
+  tables = { zetas, gammas, zetasMont: zetas.map(mont), gammasMont: gammas.map(mont) };
+  return tables;
+}
+
+/** 17^BitRev7(i) mod q (FIPS 203, Appendix A). */
+export const _zetas = () => _tables().zetas;
+/** 17^(2·BitRev7(i)+1) mod q (FIPS 203, Appendix A). */
+export const _gammas = () => _tables().gammas;
+
+// Reductions
+
+/** a·2⁻¹⁶ mod q in (−q, q), for |a| < q·2¹⁵. */
+const montReduce = (a: number) => (a - Math.imul((Math.imul(a, QINV) << 16) >> 16, Q)) >> 16;
+
+/** a mod q, centred on 0, for |a| < 2¹⁶. */
+const barrett = (a: number) => a - Math.imul((Math.imul(20159, a) + (1 << 25)) >> 26, Q);
+
+/** Barrett-reduces in place, then lifts to 0..q-1 without a branch. */
+function _normalise(p: Poly): Poly {
+  for (let i = 0; i < N; i++) {
+    const r = barrett(p[i]);
+    p[i] = r + ((r >> 31) & Q);
+  }
+  return p;
+}
+
+function _reduce(p: Poly): Poly {
+  for (let i = 0; i < N; i++) p[i] = barrett(p[i]);
+  return p;
+}
+
+function _toMont(p: Poly): Poly {
+  for (let i = 0; i < N; i++) p[i] = montReduce(Math.imul(p[i], R2));
+  return p;
+}
+
+// NTT (FIPS 203, Algorithms 9 to 12)
+
+/** In place; input below q in absolute value, output below 8q, in the normal domain. */
+export function _ntt(p: Poly): Poly {
+  const z = _tables().zetasMont;
+  let k = 1;
+  for (let len = 128; len >= 2; len >>= 1) {
+    for (let start = 0; start < N; start += 2 * len) {
+      const zeta = z[k++];
+      for (let j = start, end = start + len; j < end; j++) {
+        const t = montReduce(Math.imul(zeta, p[j + len]));
+        const a = p[j];
+        p[j + len] = a - t;
+        p[j] = a + t;
+      }
+    }
+  }
+  return p;
+}
+
+/** In place; takes values carrying a factor 2⁻¹⁶ (from `_mulNtt`) and gives them without it. */
+export function _invNtt(p: Poly): Poly {
+  const z = _tables().zetasMont;
+  let k = 127;
+  for (let len = 2; len <= 128; len <<= 1) {
+    for (let start = 0; start < N; start += 2 * len) {
+      const zeta = z[k--];
+      for (let j = start, end = start + len; j < end; j++) {
+        const t = p[j];
+        const u = p[j + len];
+        p[j] = barrett(t + u);
+        p[j + len] = montReduce(Math.imul(zeta, u - t));
+      }
+    }
+  }
+  for (let j = 0; j < N; j++) p[j] = montReduce(Math.imul(p[j], INV_NTT_F));
+  return p;
+}
+
+/**
+ * out = Σ a[i] ∘ b[i] in the NTT domain, times 2⁻¹⁶ (one Montgomery step per coefficient for the whole sum).
+ * Inputs below q in absolute value.
+ */
+export function _mulNtt(out: Poly, a: readonly Poly[], b: readonly Poly[]): Poly {
+  const g = _tables().gammasMont;
+  const [a0, a1, a2] = a;
+  const [b0, b1, b2] = b;
+  for (let i = 0, j = 0; i < 128; i++, j += 2) {
+    const gamma = g[i];
+    const j1 = j + 1;
+    let c0 =
+      Math.imul(a0[j], b0[j]) + Math.imul(montReduce(Math.imul(a0[j1], b0[j1])), gamma) + Math.imul(a1[j], b1[j]);
+    c0 += Math.imul(montReduce(Math.imul(a1[j1], b1[j1])), gamma) + Math.imul(a2[j], b2[j]);
+    c0 += Math.imul(montReduce(Math.imul(a2[j1], b2[j1])), gamma);
+    let c1 = Math.imul(a0[j], b0[j1]) + Math.imul(a0[j1], b0[j]) + Math.imul(a1[j], b1[j1]);
+    c1 += Math.imul(a1[j1], b1[j]) + Math.imul(a2[j], b2[j1]) + Math.imul(a2[j1], b2[j]);
+    out[j] = montReduce(c0);
+    out[j1] = montReduce(c1);
+  }
+  return out;
+}
+
+export function _add(out: Poly, a: Poly, b: Poly): Poly {
+  for (let i = 0; i < N; i++) out[i] = a[i] + b[i];
+  return out;
+}
+
+export function _sub(out: Poly, a: Poly, b: Poly): Poly {
+  for (let i = 0; i < N; i++) out[i] = a[i] - b[i];
+  return out;
+}
+
+// Sampling (FIPS 203, Algorithms 7 and 8)
+
+/** Rejection sampling of a uniform polynomial from SHAKE128(ρ ‖ j ‖ i); the inputs are public. */
+export function _sampleNtt(rho: Uint8Array, j: number, i: number, out: Poly = _poly(), work = new Work()): Poly {
+  const seed = work.xofSeed;
+  seed.set(rho);
+  seed[32] = j;
+  seed[33] = i;
+  const xof = work.xof.reset().update(seed);
+  const buf = work.xofBlock;
+  let n = 0;
+  while (n < N) {
+    xof.squeezeInto(buf);
+    for (let p = 0; p < 168 && n < N; p += 3) {
+      const b1 = buf[p + 1];
+      const d1 = buf[p] | ((b1 & 0x0f) << 8);
+      const d2 = (b1 >> 4) | (buf[p + 2] << 4);
+      if (d1 < Q) out[n++] = d1;
+      if (d2 < Q && n < N) out[n++] = d2;
+    }
+  }
+  return out;
+}
+
+/** Â (row i, column j) = SampleNTT(ρ ‖ j ‖ i); `transposed` gives Âᵀ. */
+export function _matrix(rho: Uint8Array, transposed = false, work = new Work()): Poly[][] {
+  const m: Poly[][] = [];
+  for (let i = 0; i < K; i++) {
+    const row: Poly[] = [];
+    for (let j = 0; j < K; j++) {
+      const out = work.poly();
+      row.push(transposed ? _sampleNtt(rho, i, j, out, work) : _sampleNtt(rho, j, i, out, work));
+    }
+    m.push(row);
+  }
+  return m;
+}
+
+/** PRF_2(s, b) = SHAKE256(s ‖ b), 128 bytes (into the workspace's buffer, valid until the next call). */
+export function _prf(s: Uint8Array, b: number, work = new Work()): Uint8Array {
+  const input = work.prfIn;
+  input.set(s);
+  input[32] = b;
+  return work.prfSponge.reset().update(input).squeezeInto(work.prfOut);
+}
+
+/** CBD with η = 2 over 128 bytes; coefficients −2..2. */
+export function _cbd(buf: Uint8Array, out: Poly = _poly()): Poly {
+  for (let i = 0; i < 32; i++) {
+    const p = 4 * i;
+    const t = buf[p] | (buf[p + 1] << 8) | (buf[p + 2] << 16) | (buf[p + 3] << 24);
+    const d = (t & 0x55555555) + ((t >>> 1) & 0x55555555);
+    for (let k = 0; k < 8; k++) out[8 * i + k] = ((d >>> (4 * k)) & 3) - ((d >>> (4 * k + 2)) & 3);
+  }
+  return out;
+}
+
+const noise = (work: Work, seed: Uint8Array, b: number) => _cbd(_prf(seed, b, work), work.poly());
+
+// Encodings (FIPS 203, Algorithms 5 and 6, and the compressions)
+
+/** ByteEncode_d of coefficients in 0..q-1 (masked to d bits), into `out` at `at`. */
+export function _encode(d: number, p: Poly, out: Uint8Array = new Uint8Array(32 * d), at = 0): Uint8Array {
+  let acc = 0;
+  let bits = 0;
+  let o = at;
+  const mask = (1 << d) - 1;
+  for (let i = 0; i < N; i++) {
+    acc |= (p[i] & mask) << bits;
+    bits += d;
+    while (bits >= 8) {
+      out[o++] = acc;
+      acc >>>= 8;
+      bits -= 8;
+    }
+  }
+  return out;
+}
+
+/** ByteDecode_d of 32·d bytes from `at`; with d = 12 every value is reduced modulo q. */
+export function _decode(d: number, bytes: Uint8Array, at = 0, out: Poly = _poly()): Poly {
+  let acc = 0;
+  let bits = 0;
+  let o = at;
+  const mask = (1 << d) - 1;
+  for (let i = 0; i < N; i++) {
+    while (bits < d) {
+      acc |= bytes[o++] << bits;
+      bits += 8;
+    }
+    out[i] = acc & mask;
+    acc >>>= d;
+    bits -= d;
+  }
+  if (d === 12) for (let i = 0; i < N; i++) out[i] = liftBelowQ(out[i] - Q);
+  return out;
+}
+
+/** x + q when x is negative, else x, without a branch. */
+const liftBelowQ = (x: number) => x + ((x >> 31) & Q);
+
+/** ⌈2³⁵/q⌉: ⌊n·M/2³⁵⌋ = ⌊n/q⌋ for every n below 2²² (the test checks all values). */
+const DIV_Q = 10321340;
+const TWO_35 = 34359738368;
+
+/** Compress_d of coefficients in 0..q-1, in place: ⌊(x·2^d + 1664)/q⌋ mod 2^d. */
+export function _compressPoly(d: number, p: Poly): Poly {
+  const mask = (1 << d) - 1;
+  for (let i = 0; i < N; i++) p[i] = Math.floor((((p[i] << d) + 1664) * DIV_Q) / TWO_35) & mask;
+  return p;
+}
+
+/** Decompress_d, in place: ⌊(y·q + 2^(d−1))/2^d⌋. */
+export function _decompressPoly(d: number, p: Poly): Poly {
+  const half = 1 << (d - 1);
+  for (let i = 0; i < N; i++) p[i] = (Math.imul(p[i], Q) + half) >> d;
+  return p;
+}
+
+// K-PKE (FIPS 203, Algorithms 13 to 15)
+
+function concat2(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
+}
+
+export function _pkeKeyGen(d: Uint8Array, work = new Work()): { ek: Uint8Array; dkPke: Uint8Array } {
+  const g = sha3_512(concat2(d, Uint8Array.of(K)));
+  const rho = g.subarray(0, 32);
+  const sigma = g.subarray(32, 64);
+  const a = _matrix(rho, false, work);
+  const s = [0, 1, 2].map((i) => _reduce(_ntt(noise(work, sigma, i))));
+  const e = [0, 1, 2].map((i) => _reduce(_ntt(noise(work, sigma, K + i))));
+  const ek = new Uint8Array(EK_BYTES);
+  const dkPke = new Uint8Array(384 * K);
+  const t = work.poly();
+  for (let i = 0; i < K; i++) {
+    _toMont(_mulNtt(t, a[i], s));
+    _encode(12, _normalise(_add(t, t, e[i])), ek, 384 * i);
+  }
+  for (let i = 0; i < K; i++) _encode(12, _normalise(s[i]), dkPke, 384 * i);
+  ek.set(rho, 384 * K);
+  g.fill(0);
+  return { ek, dkPke };
+}
+
+/** The three t̂ of an encapsulation key, failing with "invalid public key" when a value is q or more. */
+function decodeEk(ek: Uint8Array, work: Work): Poly[] {
+  const t: Poly[] = [];
+  let bad = 0;
+  for (let i = 0; i < K; i++) {
+    const raw = _decodeRaw12(ek, 384 * i, work.poly());
+    for (let j = 0; j < N; j++) bad |= (Q - 1 - raw[j]) >> 31;
+    t.push(raw);
+  }
+  if (bad !== 0) throw new RangeError('invalid public key');
+  return t;
+}
+
+/** ByteDecode12 without the reduction, so that out-of-range values can be seen. */
+function _decodeRaw12(bytes: Uint8Array, at: number, out: Poly): Poly {
+  for (let i = 0, o = at; i < N; i += 2, o += 3) {
+    const b1 = bytes[o + 1];
+    out[i] = bytes[o] | ((b1 & 0x0f) << 8);
+    out[i + 1] = (b1 >> 4) | (bytes[o + 2] << 4);
+  }
+  return out;
+}
+
+export function _pkeEncrypt(
+  ek: Uint8Array,
+  m: Uint8Array,
+  r: Uint8Array,
+  work = new Work(),
+  tHat: Poly[] = decodeEk(ek, work),
+): Uint8Array {
+  const rho = ek.subarray(384 * K, 384 * K + 32);
+  const at = _matrix(rho, true, work);
+  const y = [0, 1, 2].map((i) => _reduce(_ntt(noise(work, r, i))));
+  const ct = new Uint8Array(CT_BYTES);
+  const u = work.poly();
+  for (let i = 0; i < K; i++) {
+    _invNtt(_mulNtt(u, at[i], y));
+    _add(u, u, noise(work, r, K + i));
+    _encode(10, _compressPoly(10, _normalise(u)), ct, 320 * i);
+  }
+  const v = _invNtt(_mulNtt(work.poly(), tHat, y));
+  _add(v, v, noise(work, r, 2 * K));
+  const mu = _decompressPoly(1, _decode(1, m, 0, work.poly()));
+  _add(v, v, mu);
+  _encode(4, _compressPoly(4, _normalise(v)), ct, 320 * K);
+  return ct;
+}
+
+export function _pkeDecrypt(dkPke: Uint8Array, ct: Uint8Array, work = new Work()): Uint8Array {
+  const u: Poly[] = [];
+  const s: Poly[] = [];
+  for (let i = 0; i < K; i++) {
+    u.push(_reduce(_ntt(_decompressPoly(10, _decode(10, ct, 320 * i, work.poly())))));
+    s.push(_decode(12, dkPke, 384 * i, work.poly()));
+  }
+  const v = _decompressPoly(4, _decode(4, ct, 320 * K, work.poly()));
+  const w = _invNtt(_mulNtt(work.poly(), s, u));
+  _sub(w, v, w);
+  return _encode(1, _compressPoly(1, _normalise(w)));
+}
+
+// ML-KEM (FIPS 203, Algorithms 16 to 21)
+
+/** Key generation from the 64-byte seed d ‖ z. */
+export function mlKemKeygenFromSeed(seed: Uint8Array): MlKemKeys {
+  if (seed.length !== 64) throw new RangeError('seed must be 64 bytes');
+  const work = new Work();
+  const { ek, dkPke } = _pkeKeyGen(seed.subarray(0, 32), work);
+  work.wipe();
+  const dk = new Uint8Array(DK_BYTES);
+  dk.set(dkPke, 0);
+  dk.set(ek, 1152);
+  dk.set(sha3_256(ek), 2336);
+  dk.set(seed.subarray(32, 64), 2368);
+  return { ek, dk };
+}
+
+export function mlKemKeygen(rng: SecureRandom): MlKemKeys {
+  return mlKemKeygenFromSeed(rng.bytes(64));
+}
+
+/** Encapsulation with the given 32-byte m. */
+export function mlKemEncapsulateWith(ek: Uint8Array, m: Uint8Array): MlKemEncapsulation {
+  if (ek.length !== EK_BYTES) throw new RangeError('bad public key length');
+  const work = new Work();
+  const tHat = decodeEk(ek, work);
+  const g = sha3_512(concat2(m, sha3_256(ek)));
+  const ciphertext = _pkeEncrypt(ek, m, g.subarray(32, 64), work, tHat);
+  const sharedSecret = g.slice(0, 32);
+  g.fill(0);
+  work.wipe();
+  return { ciphertext, sharedSecret };
+}
+
+export function mlKemEncapsulate(rng: SecureRandom, ek: Uint8Array): MlKemEncapsulation {
+  if (ek.length !== EK_BYTES) throw new RangeError('bad public key length');
+  return mlKemEncapsulateWith(ek, rng.bytes(32));
+}
+
+/** Implicit rejection: a ciphertext that does not re-encrypt gives J(z ‖ c), never an error. */
+export function mlKemDecapsulate(ciphertext: Uint8Array, dk: Uint8Array): Uint8Array {
+  if (dk.length !== DK_BYTES) throw new RangeError('bad secret key length');
+  if (ciphertext.length !== CT_BYTES) throw new RangeError('bad cipher text length');
+  const dkPke = dk.subarray(0, 1152);
+  const ek = dk.subarray(1152, 2336);
+  const h = dk.subarray(2336, 2368);
+  const z = dk.subarray(2368, 2400);
+  const work = new Work();
+  const m = _pkeDecrypt(dkPke, ciphertext, work);
+  const g = sha3_512(concat2(m, h));
+  const rejected = shake256(concat2(z, ciphertext), 32);
+  const again = _pkeEncrypt(ek, m, g.subarray(32, 64), work, decodeEkLoose(ek, work));
+  let diff = 0;
+  for (let i = 0; i < CT_BYTES; i++) diff |= again[i] ^ ciphertext[i];
+  // All ones when the ciphertexts are equal, else zero.
+  const keep = ((diff - 1) >> 31) & 0xff;
+  const out = new Uint8Array(32);
+  for (let i = 0; i < 32; i++) out[i] = (g[i] & keep) | (rejected[i] & ~keep);
+  m.fill(0);
+  g.fill(0);
+  work.wipe();
+  return out;
+}
+
+/** The t̂ inside a decapsulation key, reduced modulo q as ByteDecode12 does; it is not checked further. */
+function decodeEkLoose(ek: Uint8Array, work: Work): Poly[] {
+  return [0, 1, 2].map((i) => _decode(12, ek, 384 * i, work.poly()));
+}

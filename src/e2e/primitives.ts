@@ -1,0 +1,115 @@
+// The cryptographic primitives of the end-to-end layer, fixed once: AES-256-GCM with 12-byte nonces and 16-byte
+// tags, HKDF-SHA256, HMAC-SHA256, SHA-256, Ed25519 and X25519. Sealed data is always nonce ‖ ciphertext ‖ tag.
+import { gcm } from '@noble/ciphers/aes.js';
+import { ed25519, x25519 } from '@noble/curves/ed25519.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import { type SecureRandom } from '@/platform/secureRandom';
+
+import { b64, concat, FormatError, hexOf, rand, unb64, utf8Bytes } from './bytes';
+
+const NONCE = 12;
+const TAG = 16;
+const EMPTY = new Uint8Array(0);
+
+/** A key pair as two base64 texts: `sk` the secret key (or Ed25519 seed), `pk` the public key. */
+export interface KeyPairB64 {
+  sk: string;
+  pk: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its JSON helpers share one name
+export const KeyPairB64 = {
+  toJson: (pair: KeyPairB64): { sk: string; pk: string } => ({ sk: pair.sk, pk: pair.pk }),
+  /** Fails with a TypeError unless "sk" and "pk" are texts. */
+  fromJson(value: unknown): KeyPairB64 {
+    if (typeof value !== 'object' || value === null || !('sk' in value) || !('pk' in value))
+      throw new TypeError('key pair: "sk" and "pk" are required');
+    const { sk, pk } = value;
+    if (typeof sk !== 'string' || typeof pk !== 'string') throw new TypeError('key pair: "sk" and "pk" must be texts');
+    return { sk, pk };
+  },
+};
+
+function aesKey(key: Uint8Array): Uint8Array {
+  if (key.length !== 32) throw new RangeError('AES key must be 32 bytes');
+  return key;
+}
+
+export async function seal(
+  rng: SecureRandom,
+  key: Uint8Array,
+  plaintext: Uint8Array,
+  { aad = EMPTY }: { aad?: Uint8Array } = {},
+): Promise<Uint8Array> {
+  const nonce = rand(rng, NONCE);
+  const sealed = gcm(aesKey(key), nonce, aad).encrypt(plaintext);
+  return concat([nonce, sealed]);
+}
+
+/** Fails with FormatError "sealed data too short", or with the cipher's error when authentication fails. */
+export async function open(
+  key: Uint8Array,
+  sealed: Uint8Array,
+  { aad = EMPTY }: { aad?: Uint8Array } = {},
+): Promise<Uint8Array> {
+  if (sealed.length < NONCE + TAG) throw new FormatError('sealed data too short');
+  const nonce = sealed.slice(0, NONCE);
+  return gcm(aesKey(key), nonce, aad).decrypt(sealed.slice(NONCE));
+}
+
+/** HKDF-SHA256 (RFC 5869). */
+export async function kdf(ikm: Uint8Array, salt: Uint8Array, info: string, length: number): Promise<Uint8Array> {
+  return hkdf(sha256, ikm, salt, utf8Bytes(info), length);
+}
+
+export async function mac(key: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
+  return hmac(sha256, key, data);
+}
+
+export async function macHex(key: Uint8Array, data: Uint8Array): Promise<string> {
+  return hexOf(await mac(key, data));
+}
+
+export async function sha(data: Uint8Array): Promise<Uint8Array> {
+  return sha256(data);
+}
+
+export async function ed25519PublicKey(seed: Uint8Array): Promise<Uint8Array> {
+  return ed25519.getPublicKey(seed);
+}
+
+export async function newEd25519(rng: SecureRandom): Promise<KeyPairB64> {
+  const seed = rand(rng, 32);
+  return { sk: b64(seed), pk: b64(await ed25519PublicKey(seed)) };
+}
+
+/** Signs the message bytes as they are with the Ed25519 seed `sk` (base64); the signature as base64. */
+export async function sign(sk: string, message: Uint8Array): Promise<string> {
+  return b64(ed25519.sign(message, unb64(sk)));
+}
+
+/** Never fails: anything malformed is simply not a valid signature. */
+export async function verify(pk: string, message: Uint8Array, signature: string): Promise<boolean> {
+  try {
+    return ed25519.verify(unb64(signature), message, unb64(pk));
+  } catch {
+    return false;
+  }
+}
+
+export async function x25519PublicKey(privateKey: Uint8Array): Promise<Uint8Array> {
+  return x25519.getPublicKey(privateKey);
+}
+
+/** The private bytes are kept as drawn; X25519 clamps them each time they are used. */
+export async function newX25519(rng: SecureRandom): Promise<KeyPairB64> {
+  const privateKey = rand(rng, 32);
+  return { sk: b64(privateKey), pk: b64(await x25519PublicKey(privateKey)) };
+}
+
+export async function dh(privateKey: Uint8Array, peerPublic: Uint8Array): Promise<Uint8Array> {
+  return x25519.getSharedSecret(privateKey, peerPublic);
+}

@@ -1,0 +1,69 @@
+import { checkFileName, type KvDatabase, type KvRow, type Sqlite } from './sqlite';
+
+export type { KvDatabase, KvRow, Sqlite } from './sqlite';
+
+// One IndexedDB database per file name with one object store; rows are keyed by [store, k] and indexed by store.
+const TABLE = 'kv';
+const BY_STORE = 'store';
+
+const done = <T>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('sqlite: request failed'));
+  });
+
+const finished = (tx: IDBTransaction) =>
+  new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('sqlite: transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('sqlite: transaction aborted'));
+  });
+
+function openDb(name: string): Promise<IDBDatabase> {
+  const request = indexedDB.open(name, 1);
+  request.onupgradeneeded = () => {
+    const table = request.result.createObjectStore(TABLE, { keyPath: ['store', 'k'] });
+    table.createIndex(BY_STORE, 'store');
+  };
+  return done(request);
+}
+
+const rowOf = (value: unknown): KvRow => {
+  if (typeof value !== 'object' || value === null || !('k' in value) || !('v' in value))
+    throw new TypeError('sqlite: malformed row');
+  const { k, v } = value;
+  if (typeof k !== 'string' || !(v instanceof Uint8Array)) throw new TypeError('sqlite: malformed row');
+  return { k, v };
+};
+
+export const sqlite: Sqlite = {
+  async openKv(name) {
+    const db = await openDb(checkFileName(name));
+    const write = async (work: (table: IDBObjectStore) => void) => {
+      const tx = db.transaction(TABLE, 'readwrite');
+      work(tx.objectStore(TABLE));
+      await finished(tx);
+    };
+    const read = <T>(ask: (table: IDBObjectStore) => IDBRequest<T>) =>
+      done(ask(db.transaction(TABLE, 'readonly').objectStore(TABLE)));
+    const kv: KvDatabase = {
+      async get(store, k) {
+        const row: unknown = await read((t) => t.get([store, k]));
+        return row === undefined ? undefined : rowOf(row).v;
+      },
+      put: (store, k, v) => write((t) => t.put({ store, k, v })),
+      putMany: (store, rows) =>
+        write((t) => {
+          for (const { k, v } of rows) t.put({ store, k, v });
+        }),
+      delete: (store, k) => write((t) => t.delete([store, k])),
+      entries: async (store) => {
+        const rows: unknown[] = await read((t) => t.index(BY_STORE).getAll(store));
+        return rows.map(rowOf);
+      },
+      clear: () => write((t) => t.clear()),
+      close: async () => db.close(),
+    };
+    return kv;
+  },
+};

@@ -1,0 +1,78 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { sqlite as deviceSqlite } from './index.native';
+import { memorySqlite } from './memory';
+import { nodeSqlite } from './node';
+import { type Sqlite } from './sqlite';
+
+let dir: string;
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavoru-sqlite-'));
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+let fileCount = 0;
+const aFile = () => `kv-${++fileCount}.db`;
+
+// The device form runs here over Jest's expo-sqlite stand-in, which executes the SQL on better-sqlite3.
+const forms: { name: string; make: () => Sqlite }[] = [
+  { name: 'node', make: () => nodeSqlite(dir) },
+  { name: 'device', make: () => deviceSqlite },
+  { name: 'memory', make: () => memorySqlite() },
+];
+
+const bytes = (...b: number[]) => Uint8Array.from(b);
+
+describe.each(forms)('$name key-value database', ({ make }) => {
+  it('gets, replaces, deletes and lists rows of one store', async () => {
+    const db = await make().openKv(aFile());
+    expect(await db.get('kv', 'a')).toBeUndefined();
+    await db.put('kv', 'a', bytes(1));
+    await db.put('kv', 'a', bytes(2, 3));
+    await db.put('plain', 'a', bytes(9));
+    expect(await db.get('kv', 'a')).toEqual(bytes(2, 3));
+    await db.putMany('kv', [
+      { k: 'b', v: bytes(4) },
+      { k: 'c', v: bytes(5) },
+    ]);
+    expect((await db.entries('kv')).sort((x, y) => (x.k < y.k ? -1 : 1))).toEqual([
+      { k: 'a', v: bytes(2, 3) },
+      { k: 'b', v: bytes(4) },
+      { k: 'c', v: bytes(5) },
+    ]);
+    await db.delete('kv', 'a');
+    await db.delete('kv', 'missing');
+    expect(await db.get('kv', 'a')).toBeUndefined();
+    await db.clear();
+    expect(await db.entries('kv')).toEqual([]);
+    expect(await db.entries('plain')).toEqual([]);
+    await db.close();
+  });
+
+  it('keeps rows when the file is opened again', async () => {
+    const form = make();
+    const name = aFile();
+    const db = await form.openKv(name);
+    await db.put('kv', 'k', bytes(7));
+    await db.close();
+    const again = await form.openKv(name);
+    expect(await again.get('kv', 'k')).toEqual(bytes(7));
+    await again.close();
+  });
+
+  it('refuses a file name that is not one plain segment', async () => {
+    await expect(make().openKv('../escape.db')).rejects.toThrow(RangeError);
+  });
+});
+
+describe('memory key-value database', () => {
+  it('writes nothing of a batch when the write fails', async () => {
+    const form = memorySqlite();
+    const db = await form.openKv('x.db');
+    form.failNextWrite();
+    await expect(db.putMany('kv', [{ k: 'a', v: bytes(1) }])).rejects.toThrow('write failed');
+    expect(await db.entries('kv')).toEqual([]);
+  });
+});
