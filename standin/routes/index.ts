@@ -2,7 +2,9 @@ import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
 import * as auth from './auth';
+import * as interactions from './interactions';
 import * as media from './media';
+import * as privacy from './privacy';
 import * as realtime from './realtime';
 import * as signin from './signin';
 import * as telemetry from './telemetry';
@@ -13,4 +15,4 @@ export interface RouteModule {
 }
 
 // One line per area.
-export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin];
+export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy];
