@@ -448,20 +448,29 @@ export function mlKemKeygen(rng: SecureRandom): MlKemKeys {
 
 /** Encapsulation with the given 32-byte m. */
 export function mlKemEncapsulateWith(ek: Uint8Array, m: Uint8Array): MlKemEncapsulation {
-  if (ek.length !== EK_BYTES) throw new RangeError('bad public key length');
   const work = new Work();
-  const tHat = decodeEk(ek, work);
+  return encapsulate(ek, checkEk(ek, work), m, work);
+}
+
+/** Checks the key before m is drawn, so a bad key costs no randomness. */
+export function mlKemEncapsulate(rng: SecureRandom, ek: Uint8Array): MlKemEncapsulation {
+  const work = new Work();
+  const tHat = checkEk(ek, work);
+  return encapsulate(ek, tHat, rng.bytes(32), work);
+}
+
+function checkEk(ek: Uint8Array, work: Work): Poly[] {
+  if (ek.length !== EK_BYTES) throw new RangeError('bad public key length');
+  return decodeEk(ek, work);
+}
+
+function encapsulate(ek: Uint8Array, tHat: Poly[], m: Uint8Array, work: Work): MlKemEncapsulation {
   const g = sha3_512(concat2(m, sha3_256(ek)));
   const ciphertext = _pkeEncrypt(ek, m, g.subarray(32, 64), work, tHat);
   const sharedSecret = g.slice(0, 32);
   g.fill(0);
   work.wipe();
   return { ciphertext, sharedSecret };
-}
-
-export function mlKemEncapsulate(rng: SecureRandom, ek: Uint8Array): MlKemEncapsulation {
-  if (ek.length !== EK_BYTES) throw new RangeError('bad public key length');
-  return mlKemEncapsulateWith(ek, rng.bytes(32));
 }
 
 /** Implicit rejection: a ciphertext that does not re-encrypt gives J(z ‖ c), never an error. */

@@ -9,6 +9,8 @@ import { type Sqlite } from './sqlite';
 
 let dir: string;
 beforeAll(() => {
+  // expo-sqlite dials its dev-tools server in development builds; there is none here.
+  Object.assign(globalThis, { __DEV__: false });
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavoru-sqlite-'));
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
