@@ -1,0 +1,63 @@
+import { type ReactNode, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Zo, makeStyles } from '@/theme';
+
+import { type Autosave } from './Autosave';
+import { SavedPill } from './SavedPill';
+
+interface Props {
+  title: string;
+  children: ReactNode;
+  autosave?: Autosave;
+  onRefresh?: () => Promise<unknown>;
+  actions?: ReactNode;
+}
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
+  title: { ...t.type.appBarTitle, flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+}));
+
+/** The frame of a settings screen: the title with the save pill and actions, over a scrolling list. */
+export function SettingsPage({ title, children, autosave, onRefresh, actions }: Props) {
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  const [isRefreshing, setRefreshing] = useState(false);
+  const refresh = onRefresh
+    ? async () => {
+        setRefreshing(true);
+        try {
+          await onRefresh();
+        } finally {
+          setRefreshing(false);
+        }
+      }
+    : undefined;
+  return (
+    <View style={[s.page, { backgroundColor: Zo.sand, paddingTop: insets.top }]}>
+      <View style={s.bar}>
+        <Text style={[s.title, { color: Zo.ink }]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={s.actions}>
+          {autosave ? <SavedPill autosave={autosave} /> : null}
+          {actions}
+        </View>
+      </View>
+      <ScrollView
+        alwaysBounceVertical
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={{ paddingTop: 6, paddingBottom: insets.bottom + 32 }}
+        refreshControl={
+          refresh ? <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} /> : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}

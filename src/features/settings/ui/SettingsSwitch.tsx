@@ -1,0 +1,54 @@
+import { useAtomValue } from 'jotai';
+import { Switch } from 'react-native';
+
+import { hapticsProvider } from '@/core/capabilities';
+import { Zo } from '@/theme';
+
+import { type Autosave } from './Autosave';
+import { SettingsTile } from './SettingsTile';
+import { useIsMounted } from './useIsMounted';
+import { useShownValue } from './useShownValue';
+
+interface Props {
+  title: string;
+  subtitle?: string;
+  icon?: number;
+  value: boolean;
+  autosave: Autosave;
+  onChanged: (value: boolean) => Promise<unknown>;
+  testID?: string;
+}
+
+/** A switch row that changes at once, saves through the page's autosave, and turns back when the save fails. */
+export function SettingsSwitch({ title, subtitle, icon, value, autosave, onChanged, testID }: Props) {
+  const haptics = useAtomValue(hapticsProvider);
+  const isMounted = useIsMounted();
+  const [shown, setShown] = useShownValue(value);
+
+  const change = async (next: boolean) => {
+    haptics.play('light');
+    setShown(next);
+    const ok = await autosave.run(() => onChanged(next), { isMounted });
+    if (!ok && isMounted()) setShown(!next);
+  };
+
+  return (
+    <SettingsTile
+      title={title}
+      subtitle={subtitle}
+      icon={icon}
+      chevron={false}
+      testID={testID}
+      onTap={() => void change(!shown)}
+      trailing={
+        <Switch
+          value={shown}
+          onValueChange={(v) => void change(v)}
+          trackColor={{ true: Zo.brand, false: Zo.fill }}
+          accessibilityLabel={title}
+          testID={testID ? `${testID}.switch` : undefined}
+        />
+      }
+    />
+  );
+}

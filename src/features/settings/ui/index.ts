@@ -1,0 +1,14 @@
+export { Autosave, SaveState, type SaveStateKind } from './Autosave';
+export { FieldGap, FieldLabel } from './FieldLabel';
+export { GroupNote } from './GroupNote';
+export { PersonRow } from './PersonRow';
+export { RowIcon } from './RowIcon';
+export { SavedPill } from './SavedPill';
+export { Segmented, type Segment } from './Segmented';
+export { SettingsChoice } from './SettingsChoice';
+export { SettingsPage } from './SettingsPage';
+export { SettingsSection } from './SettingsSection';
+export { SettingsSwitch } from './SettingsSwitch';
+export { SettingsTile, type SettingsTileProps } from './SettingsTile';
+export { SmallButton } from './SmallButton';
+export { useAutosave } from './useAutosave';
