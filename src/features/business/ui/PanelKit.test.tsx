@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Zo } from '@/theme';
@@ -8,6 +8,15 @@ import { PanelDialogHost } from './PanelDialogHost';
 import { PanelDialogs } from './panelDialogs';
 import { StarPicker } from './StarPicker';
 import { Stars } from './Stars';
+
+/** Opens a dialog inside act, since the host redraws at once. */
+function opened<T>(open: () => Promise<T>): Promise<T> {
+  let answer!: Promise<T>;
+  act(() => {
+    answer = open();
+  });
+  return answer;
+}
 
 const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
@@ -46,10 +55,12 @@ describe('PanelDialogHost', () => {
   it('draws a danger choice in the bad ink and answers its value', async () => {
     const dialogs = new PanelDialogs();
     render(<PanelDialogHost dialogs={dialogs} />);
-    const picked = dialogs.choose('Booking', [
-      { value: 'move', label: 'Move it' },
-      { value: 'cancel', label: 'Cancel booking', danger: true },
-    ]);
+    const picked = opened(() =>
+      dialogs.choose('Booking', [
+        { value: 'move', label: 'Move it' },
+        { value: 'cancel', label: 'Cancel booking', danger: true },
+      ]),
+    );
     expect(await screen.findByText('Cancel booking')).toBeTruthy();
     expect(colorOf('Cancel booking')).toBe(Zo.badInk);
     expect(colorOf('Move it')).toBe(Zo.ink);
@@ -60,7 +71,7 @@ describe('PanelDialogHost', () => {
   it('answers false when a confirmation is dismissed outside, with a dangerous action in the bad ink', async () => {
     const dialogs = new PanelDialogs();
     render(<PanelDialogHost dialogs={dialogs} />);
-    const sure = dialogs.confirm({ title: 'Remove this class?', action: 'Remove', danger: true });
+    const sure = opened(() => dialogs.confirm({ title: 'Remove this class?', action: 'Remove', danger: true }));
     expect(await screen.findByText('Remove')).toBeTruthy();
     expect(colorOf('Remove')).toBe(Zo.badInk);
     fireEvent.press(screen.getByTestId('business.dialog.barrier'));
@@ -73,7 +84,7 @@ describe('PanelDialogHost', () => {
   ])('closes on a keyboard submit only on one line (multiline: $multiline)', async ({ multiline, closes }) => {
     const dialogs = new PanelDialogs();
     render(<PanelDialogHost dialogs={dialogs} />);
-    const answer = dialogs.askText({ title: 'Room name', maxLength: 30, action: 'Save', multiline });
+    const answer = opened(() => dialogs.askText({ title: 'Room name', maxLength: 30, action: 'Save', multiline }));
     const field = await screen.findByTestId('business.askText.field');
     expect(field.props.maxLength).toBe(30);
     fireEvent.changeText(field, '  Lobby  ');
