@@ -17,6 +17,7 @@ import { type InAppBrowser, inAppBrowser } from '@/platform/inAppBrowser';
 import { type IncomingLinks, incomingLinks } from '@/platform/incomingLinks';
 import { type Lifecycle, lifecycle } from '@/platform/lifecycle';
 import { type Prefs, prefs } from '@/platform/prefs';
+import { type Push, push } from '@/platform/push';
 import { type RealtimeConnector, realtime } from '@/platform/realtime';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
@@ -45,3 +46,5 @@ export const biometricsProvider = atom<Biometrics>(biometrics);
 export const fileUploadProvider = atom<FileUpload>(fileUpload);
 // Named for the connector, since `realtimeProvider` is the connection service itself.
 export const realtimeConnectorProvider = atom<RealtimeConnector>(realtime);
+// The platform's push service; `pushTransportProvider` is the app's view of it.
+export const pushPlatformProvider = atom<Push>(push);
