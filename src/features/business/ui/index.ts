@@ -3,6 +3,7 @@ export { Chime } from './Chime';
 export { ChipRow, type ChipItem } from './ChipRow';
 export { Meter } from './Meter';
 export { openOutside } from './openOutside';
+export { useOpenOutside } from './useOpenOutside';
 export { Panel } from './Panel';
 export { PanelDialogHost } from './PanelDialogHost';
 export { askText, choose, confirm, type Choice, PanelDialogs, panelDialogs } from './panelDialogs';

@@ -1,0 +1,2 @@
+export * from './ui';
+export { mimeOf, Uploader, uploaderProvider, type UploaderOptions } from './uploads';

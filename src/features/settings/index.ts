@@ -1,0 +1,2 @@
+export { Prefs, prefDefaults, type PrefName, prefsProvider } from './prefs';
+export * from './ui';

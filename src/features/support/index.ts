@@ -1,0 +1,1 @@
+export { reportBody, reportReasons, reportTarget, type ReportBody, type ReportOptions } from './report';
