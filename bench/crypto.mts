@@ -124,17 +124,24 @@ export async function cryptoRows(): Promise<Row[]> {
   ];
 }
 
-export async function runCryptoBench(seconds = 1): Promise<string[]> {
+/**
+ * Candidates take turns in short rounds and each keeps its best round, so a burst of load on the machine does not
+ * land on one side only.
+ */
+export async function runCryptoBench(seconds = 1, rounds = 5): Promise<string[]> {
   const lines: string[] = [];
   const fmt = (row: Row, opsPerSecond: number) =>
     row.unit === 'MB/s' ? `${((opsPerSecond * row.scale) / 1e6).toFixed(1)} MB/s` : `${opsPerSecond.toFixed(0)} ops/s`;
   for (const row of await cryptoRows()) {
-    const ours = await measure(row.ours, seconds);
+    const candidates = [row.ours, ...row.peers.map((p) => p.op)];
+    const best = candidates.map(() => 0);
+    for (let r = 0; r < rounds; r++)
+      for (const [i, op] of candidates.entries()) best[i] = Math.max(best[i], await measure(op, seconds / rounds));
+    const [ours, ...theirs] = best;
     const parts = [`${row.name}: ours ${fmt(row, ours)}`];
-    for (const p of row.peers) {
-      const theirs = await measure(p.op, seconds);
-      parts.push(`${p.name} ${fmt(row, theirs)} (ours ×${(ours / theirs).toFixed(2)})`);
-    }
+    row.peers.forEach((p, i) =>
+      parts.push(`${p.name} ${fmt(row, theirs[i])} (ours ×${(ours / theirs[i]).toFixed(2)})`),
+    );
     lines.push(parts.join(' | '));
   }
   return lines;

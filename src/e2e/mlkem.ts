@@ -3,6 +3,7 @@
 // it is encoded, so keys and ciphertexts are exactly those of the standard.
 import { type SecureRandom } from '@/platform/secureRandom';
 
+import { rand } from './bytes';
 import * as keccak from './keccak';
 
 // Bound once: module interop turns each call through an import binding into a property read.
@@ -443,7 +444,7 @@ export function mlKemKeygenFromSeed(seed: Uint8Array): MlKemKeys {
 }
 
 export function mlKemKeygen(rng: SecureRandom): MlKemKeys {
-  return mlKemKeygenFromSeed(rng.bytes(64));
+  return mlKemKeygenFromSeed(rand(rng, 64));
 }
 
 /** Encapsulation with the given 32-byte m. */
@@ -456,7 +457,7 @@ export function mlKemEncapsulateWith(ek: Uint8Array, m: Uint8Array): MlKemEncaps
 export function mlKemEncapsulate(rng: SecureRandom, ek: Uint8Array): MlKemEncapsulation {
   const work = new Work();
   const tHat = checkEk(ek, work);
-  return encapsulate(ek, tHat, rng.bytes(32), work);
+  return encapsulate(ek, tHat, rand(rng, 32), work);
 }
 
 function checkEk(ek: Uint8Array, work: Work): Poly[] {
