@@ -58,7 +58,7 @@ async function openPage(b: Browser) {
   return { context, page, errors };
 }
 
-export async function withJourney(journey: Journey, distDir = resolve('dist')): Promise<void> {
+export async function withJourney(journey: Journey, distDir = resolve(process.env.E2E_DIST ?? 'dist')): Promise<void> {
   const b = await launchBrowser();
   const standin = await startStandin({ port: 0, distDir });
   const opened: BrowserContext[] = [];
