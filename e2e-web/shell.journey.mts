@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 
 // Notes every screen that ever showed, so a journey can tell the splash came before the welcome page.
@@ -20,6 +21,53 @@ const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()
 
 const placeholderFor = (page: Page, pattern: string) =>
   page.locator('[data-testid="app.placeholder"]', { hasText: pattern }).first();
+
+const sealIntoSecureStore = `async (value) => {
+  const name = 'zo.session';
+  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await done(indexedDB.open('kavoru-secure', 1));
+  const key = await done(db.transaction('keys').objectStore('keys').get('master'));
+  if (!(key instanceof CryptoKey)) throw new Error('the app made no secure-store key');
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const additionalData = new TextEncoder().encode(name);
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(value));
+  await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+}`;
+
+/**
+ * Signs the seeded user in the way a restart finds them: the stand-in issues tokens and they are sealed into
+ * the page's secure store exactly as the app keeps them, then the page reloads and the session restores.
+ */
+async function signInByRestart(page: Page, standin: Standin, url: string) {
+  await page.goto(url);
+  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
+  const issued = standin.state.issueTokens('u_ada');
+  const tokens = JSON.stringify({
+    access: issued.access_token,
+    refresh: issued.refresh_token,
+    expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+    account_id: null,
+  });
+  // Sent as text so the page runs it as written, without the journey runner's helpers.
+  await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
+}
+
+// Endpoints of other areas that the stand-in does not answer yet; their 404s are theirs, not the shell's.
+const notYetInStandin = ['/v1/presence'];
+
+/** Console errors, leaving out the failed loads of `notYetInStandin` (each also counted as a failed response). */
+function watchErrors(page: Page, errors: string[]) {
+  let excused = 0;
+  page.on('response', (r) => {
+    if (r.status() >= 400 && notYetInStandin.includes(new URL(r.url()).pathname)) excused += 1;
+  });
+  return () => {
+    let left = excused;
+    return errors.filter((e) => !(e.startsWith('Failed to load resource') && left-- > 0));
+  };
+}
+
+const dockTab = (page: Page, label: string) => page.locator(`[data-testid="shell.dock"] [aria-label="${label}"]`);
 
 export const journeys: Journey[] = [
   {
@@ -44,6 +92,54 @@ export const journeys: Journey[] = [
       );
       await page.goto(`${url}/privacy`);
       await eventually(() => pathOf(page) === '/welcome', 'a web-only page signed out ends on /welcome too');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'signed in, the four tabs show under the dock and each keeps its place',
+    async run({ page, url, errors: allErrors, standin }) {
+      const errorsNow = watchErrors(page, allErrors);
+      await signInByRestart(page, standin, url);
+      await page.goto(`${url}/`);
+      await eventually(() => pathOf(page) === '/home', `signed in, "/" should lead to /home, not ${pathOf(page)}`);
+      for (const label of ['Home', 'Explore', 'Live', 'Profile', 'Create']) await dockTab(page, label).waitFor();
+      await dockTab(page, 'Explore').click();
+      await eventually(() => pathOf(page) === '/explore', 'Explore opens /explore');
+      await dockTab(page, 'Create').click();
+      await eventually(() => pathOf(page) === '/camera', 'Create opens the camera');
+      await page.goBack();
+      await eventually(
+        () => pathOf(page) === '/explore',
+        `back from the camera returns to Explore, not ${pathOf(page)}`,
+      );
+      await dockTab(page, 'Profile').click();
+      await eventually(() => pathOf(page) === '/me', 'Profile opens /me');
+      await dockTab(page, 'Explore').click();
+      await eventually(() => pathOf(page) === '/explore', 'Explore again');
+      check(await placeholderFor(page, '/explore').isVisible(), 'the Explore tab still shows its page');
+      const errors = errorsNow();
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'signed in, a page opened by link sits over the tabs and the browser back button leaves it',
+    async run({ page, url, errors: allErrors, standin }) {
+      const errorsNow = watchErrors(page, allErrors);
+      await signInByRestart(page, standin, url);
+      await page.goto(`${url}/u/ada?gift=1`);
+      await eventually(() => pathOf(page) === '/u/ada?gift=1', `the profile link opens, not ${pathOf(page)}`);
+      await placeholderFor(page, '/u/:handle').waitFor();
+      await page.goto(`${url}/@ada`);
+      await eventually(() => pathOf(page) === '/u/ada', `a lone handle opens the profile, not ${pathOf(page)}`);
+      await page.goto(`${url}/home`);
+      await eventually(() => pathOf(page) === '/home', 'home');
+      await dockTab(page, 'Live').click();
+      await eventually(() => pathOf(page) === '/live', 'Live opens /live');
+      await page.goBack();
+      await eventually(() => pathOf(page) === '/home', `back from Live returns home, not ${pathOf(page)}`);
+      await page.goto(`${url}/welcome`);
+      await eventually(() => pathOf(page) === '/home', `signed in, /welcome leads home, not ${pathOf(page)}`);
+      const errors = errorsNow();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

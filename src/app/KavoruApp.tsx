@@ -4,11 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { appearanceProvider, clipboardProvider, hapticsProvider, lifecycleProvider } from '@/core/capabilities';
+import { presenceProvider } from '@/core/presenceProvider';
+import { realtimeProvider } from '@/core/realtimeProvider';
 import { sessionOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
-import { ZoThemeProvider, isDarkFor, useTheme, zoOverlay } from '@/theme';
+import { ZoThemeProvider, isDarkFor, useTheme, useZoFonts, zoOverlay } from '@/theme';
 import { themeModeProvider } from '@/theme/themeModeProvider';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { showToast } from '@/widgets/feedback/FeedbackController';
@@ -16,6 +18,7 @@ import { showToast } from '@/widgets/feedback/FeedbackController';
 import { AppNavigator } from './AppNavigator';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
+import { SplashScreen } from './SplashScreen';
 import { routerProvider } from './routerProvider';
 
 function usePlatformDark(): boolean {
@@ -32,12 +35,13 @@ function useAccent(): string {
 
 function Pages() {
   const theme = useTheme();
+  const router = useAtomValue(routerProvider);
   const haptics = useAtomValue(hapticsProvider);
   const clipboard = useAtomValue(clipboardProvider);
   return (
     <>
       <StatusBar style={zoOverlay(theme.dark).statusBarIcons} />
-      <PageHosts>
+      <PageHosts router={router}>
         <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
       </PageHosts>
       <FeedbackHost haptics={haptics} clipboard={clipboard} />
@@ -56,10 +60,19 @@ export function KavoruApp() {
   const router = useAtomValue(routerProvider);
   const session = useAtomValue(sessionProvider);
   const lifecycle = useAtomValue(lifecycleProvider);
+  const realtime = useAtomValue(realtimeProvider);
+  const presence = useAtomValue(presenceProvider);
+  const fonts = useZoFonts();
   const [root] = useState(
     () =>
       new RootController({
-        services: { telemetryLifecycle: (state) => Telemetry.instance.lifecycle(state) },
+        // TODO: local alerts, push, end-to-end registration, the usage question, posting, shared-in content,
+        // invites, the consent gate and the push prompt join here as their areas land; each is optional.
+        services: {
+          realtime: { start: () => void realtime.start(), stop: () => void realtime.stop() },
+          presence,
+          telemetryLifecycle: (state) => Telemetry.instance.lifecycle(state),
+        },
         session,
         push: (path) => void router.push(path),
         showToast: (message) => showToast(message),
@@ -78,7 +91,8 @@ export function KavoruApp() {
   }, [root, router, lifecycle]);
   return (
     <ZoThemeProvider isDark={isDark} accent={accent}>
-      <Pages />
+      {/* the splash stands until the fonts load (or fail), so no glyph shows as a box */}
+      {fonts.isReady ? <Pages /> : <SplashScreen />}
     </ZoThemeProvider>
   );
 }

@@ -1,22 +1,25 @@
 import { type ReactNode } from 'react';
 
+import { MessageBannerHost } from '@/widgets/messageBanner/MessageBannerHost';
+
+import { type Router } from './router';
+
 type Host = (props: { children: ReactNode }) => ReactNode;
 
-// TODO: the app lock gate (sign-in security), the call host (calls), the in-app message banners (real time)
-// and the update banner (app update) replace these as their areas land; until then nothing covers a page,
-// which is what each of them shows when it has nothing to show.
+// TODO: the app lock gate (sign-in security), the call host (calls) and the update banner (app update)
+// replace these as their areas land; until then nothing covers a page, which is what each of them shows
+// when it has nothing to show.
 const passThrough: Host = ({ children }) => children;
 const AppLockGate: Host = passThrough;
 const CallHost: Host = passThrough;
-const MessageBannerHost: Host = passThrough;
 const UpdateHost: Host = passThrough;
 
 /** The hosts that sit above every page, from the outside in. */
-export function PageHosts({ children }: { children: ReactNode }) {
+export function PageHosts({ router, children }: { router: Router; children: ReactNode }) {
   return (
     <AppLockGate>
       <CallHost>
-        <MessageBannerHost>
+        <MessageBannerHost router={router}>
           <UpdateHost>{children}</UpdateHost>
         </MessageBannerHost>
       </CallHost>
