@@ -26,6 +26,7 @@ const useStyles = makeStyles((t) => ({
   input: {
     ...geist(400),
     flex: 1,
+    minWidth: 0,
     fontSize: 15.5,
     lineHeight,
     color: t.p.ink,

@@ -13,9 +13,9 @@ interface Props {
   isCentred?: boolean;
 }
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  text: { flexShrink: 1 },
+  text: { ...t.type.bodyMedium, flexShrink: 1 },
   tick: { marginLeft: 3 },
 }));
 

@@ -15,7 +15,8 @@ const useStyles = makeStyles(() => ({
 /** A shimmering grid of rounded tiles. */
 export function SkeletonGrid({ tiles, columns = 3 }: { tiles: number; columns?: number }) {
   const s = useStyles();
-  const width = `${(100 - 1) / columns}%` as const;
+  // A little under a column's share, so the gaps fit; the cells then grow to fill the row.
+  const width = `${Math.floor(100 / columns) - 2}%` as const;
   return (
     <Shimmer label="Loading">
       <View style={s.grid}>

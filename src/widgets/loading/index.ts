@@ -1,0 +1,12 @@
+export { HexSpinner } from './HexSpinner';
+export { Loading } from './Loading';
+export { Pulse } from './Pulse';
+export { Shimmer } from './Shimmer';
+export { Skeleton } from './Skeleton';
+export { SkeletonBox } from './SkeletonBox';
+export { SkeletonGrid } from './SkeletonGrid';
+export { SkeletonGroup } from './SkeletonGroup';
+export { SkeletonList } from './SkeletonList';
+export { SkeletonRows } from './SkeletonRows';
+export { SkeletonTiles } from './SkeletonTiles';
+export { skeletonGroupWidth, skeletonListWidths, skeletonRowsWidths } from './skeletonWidths';

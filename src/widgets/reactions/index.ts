@@ -1,0 +1,9 @@
+export { ReactionSummary } from './ReactionSummary';
+export {
+  type ReactionCounts,
+  moveReaction,
+  pickerPosition,
+  reactionKinds,
+  reactionsFrom,
+  summaryOf,
+} from './reactions';
