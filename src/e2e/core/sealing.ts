@@ -1,5 +1,6 @@
 // A message is sealed once under a fresh key, bound to its conversation and sending device; each device's
 // session carries only the 64-byte envelope (key ‖ digest). Files are sealed under their own key.
+import { isJsonObject, type JsonObject } from '@/core/api/json';
 import { type SecureRandom } from '@/platform/secureRandom';
 
 import { b64, bytesEqual, concat, fromUtf8, rand, unb64, utf8Bytes } from '../bytes';
@@ -7,7 +8,7 @@ import { E2EException } from '../E2EException';
 import { fileAdLabel, messageBindLabel } from '../labels';
 import { macHex, open, seal, sha } from '../primitives';
 
-export type JsonObject = { [key: string]: unknown };
+export type { JsonObject } from '@/core/api/json';
 
 export interface Sealed {
   /** base64 of nonce ‖ ciphertext ‖ tag. */
@@ -47,9 +48,8 @@ export function splitEnvelope(plain: Uint8Array): { key: Uint8Array; digest: Uin
 
 function jsonObject(text: string, what: string): JsonObject {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new TypeError(`${what}: not an object`);
-  return Object.fromEntries(Object.entries(value));
+  if (!isJsonObject(value)) throw new TypeError(`${what}: not an object`);
+  return value;
 }
 
 export async function sealMessage(rng: SecureRandom, payload: JsonObject, binding: string): Promise<Sealed> {
