@@ -3,6 +3,22 @@ export type TransferState = 'queued' | 'running' | 'complete' | 'failed' | 'canc
 export const isFinalState = (s: TransferState) =>
   s === 'complete' || s === 'failed' || s === 'cancelled' || s === 'notFound';
 
+const credentialHeaders = ['authorization', 'proxy-authorization', 'cookie', 'x-private-token'];
+
+/** The headers a task record may keep in plain files: never credentials, which stay in memory. */
+export function storableHeaders(headers: Readonly<Record<string, string>>): {
+  headers: Record<string, string>;
+  hadCredentials: boolean;
+} {
+  const kept: Record<string, string> = {};
+  let hadCredentials = false;
+  for (const [name, value] of Object.entries(headers)) {
+    if (credentialHeaders.includes(name.toLowerCase())) hadCredentials = true;
+    else kept[name] = value;
+  }
+  return { headers: kept, hadCredentials };
+}
+
 /** One upload of a file on the device, sent as the raw request body. */
 export interface TransferTask {
   taskId: string;

@@ -6,6 +6,7 @@ import {
   type TransferState,
   type TransferTask,
   isFinalState,
+  storableHeaders,
 } from './backgroundUploads';
 
 export type {
@@ -22,6 +23,8 @@ interface Kept {
   state: TransferState;
   progress: number;
   updatedAt: number;
+  /** The task carried credentials, which are never written to the record. */
+  hadCredentials?: boolean;
 }
 
 // Final records older than this are dropped at start; nobody waits that long for a post.
@@ -70,6 +73,7 @@ function readKept(json: string): Kept | undefined {
     state,
     progress: typeof o.progress === 'number' ? o.progress : 0,
     updatedAt: typeof o.updatedAt === 'number' ? o.updatedAt : 0,
+    hadCredentials: o.hadCredentials === true,
   };
 }
 
@@ -85,7 +89,11 @@ async function load(file: File): Promise<Kept | undefined> {
 function keep(kept: Kept) {
   const dir = folder();
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
-  fileFor(kept.task.taskId).write(JSON.stringify(kept));
+  // Records sit in plain files, so credentials stay in memory only.
+  const { headers, hadCredentials } = storableHeaders(kept.task.headers);
+  fileFor(kept.task.taskId).write(
+    JSON.stringify({ ...kept, task: { ...kept.task, headers }, hadCredentials: kept.hadCredentials || hadCredentials }),
+  );
 }
 
 function createService(): BackgroundUploads {
@@ -153,8 +161,10 @@ function createService(): BackgroundUploads {
           else s.onStatus(kept.task.taskId, kept.state);
           continue;
         }
-        // The process that ran this transfer is gone; it goes on in the foreground now.
-        void run(kept);
+        // The process that ran this transfer is gone; it goes on in the foreground now, unless it needs
+        // credentials that were not kept: then it fails, and the caller uploads afresh.
+        if (kept.hadCredentials) report(kept, 'failed');
+        else void run(kept);
       }
       return { kind: 'started' };
     },
