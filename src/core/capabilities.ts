@@ -16,6 +16,7 @@ import { type Http, http } from '@/platform/http';
 import { type InAppBrowser, inAppBrowser } from '@/platform/inAppBrowser';
 import { type IncomingLinks, incomingLinks } from '@/platform/incomingLinks';
 import { type Lifecycle, lifecycle } from '@/platform/lifecycle';
+import { type LocalAlertsPlatform, localAlerts } from '@/platform/localAlerts';
 import { type Prefs, prefs } from '@/platform/prefs';
 import { type Push, push } from '@/platform/push';
 import { type RealtimeConnector, realtime } from '@/platform/realtime';
@@ -48,3 +49,5 @@ export const fileUploadProvider = atom<FileUpload>(fileUpload);
 export const realtimeConnectorProvider = atom<RealtimeConnector>(realtime);
 // The platform's push service; `pushTransportProvider` is the app's view of it.
 export const pushPlatformProvider = atom<Push>(push);
+// Named for the platform, since `localAlertsProvider` is the alerts service itself.
+export const localAlertsPlatformProvider = atom<LocalAlertsPlatform>(localAlerts);
