@@ -56,13 +56,10 @@ class Work {
   readonly prfIn = this.bytes.subarray(330, 363);
 
   poly(): Poly {
+    if (this.used + N > this.memory.length) throw new Error('ML-KEM workspace exhausted');
     const p = this.memory.subarray(this.used, this.used + N);
     this.used += N;
     return p;
-  }
-
-  polys(count: number): Poly[] {
-    return Array.from({ length: count }, () => this.poly());
   }
 
   /** Zeroes what held secrets. */
