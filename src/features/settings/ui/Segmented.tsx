@@ -28,6 +28,7 @@ interface Props<T> {
 
 const useStyles = makeStyles(() => ({
   track: { flexDirection: 'row', borderRadius: 14, padding: 3 },
+  cell: { flex: 1 },
   segment: {
     flex: 1,
     flexDirection: 'row',
@@ -57,7 +58,7 @@ function SegmentView<T>({ segment, isOn, onPress }: { segment: Segment<T>; isOn:
   }));
   return (
     <Pressable
-      style={{ flex: 1 }}
+      style={s.cell}
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="tab"

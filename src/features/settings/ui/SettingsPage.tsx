@@ -20,6 +20,7 @@ const useStyles = makeStyles((t) => ({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
   title: { ...t.type.appBarTitle, flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  list: { paddingTop: 6 },
 }));
 
 /** The frame of a settings screen: the title with the save pill and actions, over a scrolling list. */
@@ -51,7 +52,7 @@ export function SettingsPage({ title, children, autosave, onRefresh, actions }: 
       <ScrollView
         alwaysBounceVertical
         keyboardDismissMode="on-drag"
-        contentContainerStyle={{ paddingTop: 6, paddingBottom: insets.bottom + 32 }}
+        contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 32 }]}
         refreshControl={
           refresh ? <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} /> : undefined
         }
