@@ -71,6 +71,8 @@ describe('ordered matching', () => {
     expect(m === null || m.match.pattern === '/:handle').toBe(true);
   });
 
+  it('matches a path with one trailing slash as without it', () => expect(args('/p/9/').pattern).toBe('/p/:id'));
+
   it('decodes path parameters', () => expect(args('/u/ada%20o').args).toEqual({ handle: 'ada o', gift: false }));
 });
 

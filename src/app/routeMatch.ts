@@ -90,11 +90,13 @@ function safeDecode(text: string): string {
   }
 }
 
+/** The path (without one trailing "/") and the query of a location; a fragment takes no part. */
 export function splitLocation(location: string): { path: string; query: string } {
   const at = location.indexOf('?');
   const withoutHash = (s: string) => s.split('#')[0];
-  if (at < 0) return { path: withoutHash(location) || '/', query: '' };
-  return { path: location.slice(0, at) || '/', query: withoutHash(location.slice(at + 1)) };
+  const trimmed = (p: string) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p || '/');
+  if (at < 0) return { path: trimmed(withoutHash(location)), query: '' };
+  return { path: trimmed(location.slice(0, at)), query: withoutHash(location.slice(at + 1)) };
 }
 
 /** Ordered matching: the first route whose pattern matches the whole path wins; the query never counts. */

@@ -6,15 +6,17 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { hapticsProvider } from '@/core/capabilities';
 import { offlineProvider } from '@/core/offline';
+import { useController } from '@/core/useController';
 import { makeStyles } from '@/theme';
+import { feedback } from '@/widgets/feedback';
 import { OfflineBanner } from '@/widgets/offlineBanner';
 import { ShadowIndicator } from '@/widgets/shadowIndicator';
 
-import { routerProvider } from '../routerProvider';
 import { shadowProvider } from '../shadowProvider';
 import { Dock } from './Dock';
 import { DockController } from './DockController';
 import { shellFeedModeProvider } from './feedMode';
+import { useCreateSheet } from './useCreateSheet';
 import { homeScrollProvider } from './homeScroll';
 import { ProfileTabAvatar } from './ProfileTabAvatar';
 import { tabPopups } from './TabPopups';
@@ -95,7 +97,6 @@ export function AppShell({ children, index }: { children: ReactNode; index: numb
 
 /** The dock in the tab navigator's bottom-bar slot. */
 export function ShellDock({ state, navigation }: BottomTabBarProps) {
-  const router = useAtomValue(routerProvider);
   const haptics = useAtomValue(hapticsProvider);
   const homeScroll = useAtomValue(homeScrollProvider);
   const feedMode = useAtomValue(shellFeedModeProvider);
@@ -106,9 +107,11 @@ export function ShellDock({ state, navigation }: BottomTabBarProps) {
     () => tabPopups.openOn(state.index),
     () => tabPopups.openOn(state.index),
   );
+  // dialogs and sheets of the feedback layer are pop-ups of whichever tab is current
+  const hasDialog = useController(feedback).overlays.length > 0;
   const isKeyboardUp = useKeyboardUp();
   const isFullFeed = state.index === 0 && feedMode !== 'standard';
-  const isCovered = isFullFeed || hasPopup;
+  const isCovered = isFullFeed || hasPopup || hasDialog;
   const handleSelect = (i: number) => {
     haptics.play('selection');
     const route = state.routes[i];
@@ -117,10 +120,7 @@ export function ShellDock({ state, navigation }: BottomTabBarProps) {
     else navigation.navigate(route.name, route.params);
     dock.show();
   };
-  const handleCreate = () => {
-    haptics.play('medium');
-    void router.push('/camera');
-  };
+  const handleCreate = useCreateSheet();
   return (
     <Dock
       tabs={tabs}
