@@ -41,8 +41,16 @@ export const sqlite: Sqlite = {
     const db = await openDb(checkFileName(name));
     const write = async (work: (table: IDBObjectStore) => void) => {
       const tx = db.transaction(TABLE, 'readwrite');
-      work(tx.objectStore(TABLE));
-      await finished(tx);
+      const done = finished(tx);
+      try {
+        work(tx.objectStore(TABLE));
+      } catch (e) {
+        // A request refused on the spot would otherwise leave the earlier ones of the batch to commit.
+        tx.abort();
+        await done.catch(() => undefined);
+        throw e;
+      }
+      await done;
     };
     const read = <T>(ask: (table: IDBObjectStore) => IDBRequest<T>) =>
       done(ask(db.transaction(TABLE, 'readonly').objectStore(TABLE)));

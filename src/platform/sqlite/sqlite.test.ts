@@ -1,8 +1,11 @@
+import 'fake-indexeddb/auto';
+
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { sqlite as deviceSqlite } from './index.native';
+import { sqlite as webSqlite } from './index.web';
 import { memorySqlite } from './memory';
 import { nodeSqlite } from './node';
 import { type Sqlite } from './sqlite';
@@ -22,6 +25,8 @@ const aFile = () => `kv-${++fileCount}.db`;
 const forms: { name: string; make: () => Sqlite }[] = [
   { name: 'node', make: () => nodeSqlite(dir) },
   { name: 'device', make: () => deviceSqlite },
+  // The web form runs on fake-indexeddb.
+  { name: 'web', make: () => webSqlite },
   { name: 'memory', make: () => memorySqlite() },
 ];
 
@@ -66,6 +71,18 @@ describe.each(forms)('$name key-value database', ({ make }) => {
 
   it('refuses a file name that is not one plain segment', async () => {
     await expect(make().openKv('../escape.db')).rejects.toThrow(RangeError);
+  });
+});
+
+describe('web key-value database', () => {
+  it('writes nothing of a batch when one row is refused', async () => {
+    const db = await webSqlite.openKv(aFile());
+    // A blob that cannot be cloned into the database, as a stand-in for any refused request.
+    const refused = { k: 'b', v: bytes(2) };
+    Object.defineProperty(refused, 'v', { get: () => Symbol('not storable') });
+    await expect(db.putMany('kv', [{ k: 'a', v: bytes(1) }, refused])).rejects.toThrow();
+    expect(await db.entries('kv')).toEqual([]);
+    await db.close();
   });
 });
 
