@@ -26,7 +26,12 @@ export function Meter({ value, label }: { value: number; label: string }) {
   const width = useAnimatedStyle(() => ({ width: `${shown.get() * 100}%` }));
   const color = isLow ? kitColors.low : Zo.brand;
   return (
-    <View accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View
+      accessible
+      accessibilityLabel={label}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
       <View style={[s.track, { backgroundColor: Zo.lineSoft }]}>
         <Animated.View style={[s.bar, width, { backgroundColor: color }]} testID="business.meter.bar" />
       </View>

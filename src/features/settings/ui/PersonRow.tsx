@@ -13,6 +13,7 @@ interface Props {
   onTap?: () => void;
   /** Opens the account's profile quick view; the avatar's tap and the row's long press call it. */
   onPeek?: (account: AccountBrief) => void;
+  testID?: string;
 }
 
 const useStyles = makeStyles(() => ({
@@ -24,12 +25,13 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** A person in a settings list: avatar, name line and handle. */
-export function PersonRow({ account, subtitle, trailing, onTap, onPeek }: Props) {
+export function PersonRow({ account, subtitle, trailing, onTap, onPeek, testID }: Props) {
   const s = useStyles();
   const peek = onPeek ? () => onPeek(account) : undefined;
   return (
     <Pressable
       style={s.row}
+      testID={testID}
       accessibilityRole={onTap ? 'button' : undefined}
       accessibilityLabel={account.displayName}
       onPress={onTap}

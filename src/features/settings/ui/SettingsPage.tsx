@@ -1,6 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Zo, makeStyles } from '@/theme';
 
@@ -26,7 +26,7 @@ const useStyles = makeStyles((t) => ({
 /** The frame of a settings screen: the title with the save pill and actions, over a scrolling list. */
 export function SettingsPage({ title, children, autosave, onRefresh, actions }: Props) {
   const s = useStyles();
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [isRefreshing, setRefreshing] = useState(false);
   const refresh = onRefresh
     ? async () => {

@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AccountBrief } from '@/core/api';
+
+import { PersonRow } from './PersonRow';
+import { Segmented } from './Segmented';
+import { SettingsPage } from './SettingsPage';
+import { SettingsTile } from './SettingsTile';
+import { SmallButton } from './SmallButton';
+
+const segments = [
+  { value: 'light', label: 'Light' },
+  { value: 'dark', label: 'Dark' },
+];
+
+describe('Segmented', () => {
+  it('reports a tap on any segment, the selected one too', () => {
+    const onChanged = jest.fn();
+    render(<Segmented value="light" segments={segments} onChanged={onChanged} />);
+    fireEvent.press(screen.getByLabelText('Light'));
+    fireEvent.press(screen.getByLabelText('Dark'));
+    expect(onChanged.mock.calls).toEqual([['light'], ['dark']]);
+    expect(screen.getByLabelText('Light').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('only shows the value without onChanged', () => {
+    render(<Segmented value="dark" segments={segments} />);
+    expect(screen.getByLabelText('Dark').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('SmallButton and SettingsTile', () => {
+  it('takes no press while busy', () => {
+    const onPressed = jest.fn();
+    render(<SmallButton label="Remove" onPressed={onPressed} busy filled danger />);
+    fireEvent.press(screen.getByLabelText('Remove'));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.queryByText('Remove')).toBeNull();
+  });
+
+  it('calls onTap from anywhere on a tappable row, and a row without it is not a button', () => {
+    const onTap = jest.fn();
+    render(
+      <SettingsPage title="Settings">
+        <SettingsTile title="Blocked accounts" onTap={onTap} />
+        <SettingsTile title="Version" subtitle="0.1.0" />
+      </SettingsPage>,
+    );
+    fireEvent.press(screen.getByLabelText('Blocked accounts'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Version')).toBeNull();
+    expect(screen.getByText('0.1.0')).toBeTruthy();
+  });
+});
+
+describe('PersonRow', () => {
+  const ada = AccountBrief.fromJson({ id: 'acc_ada', handle: 'ada', display_name: 'Ada Obi' });
+
+  it('shows the handle by default, taps through, and peeks on a long press', () => {
+    const onTap = jest.fn();
+    const onPeek = jest.fn();
+    render(<PersonRow account={ada} onTap={onTap} onPeek={onPeek} testID="settings.person.row" />);
+    expect(screen.getByText('@ada')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings.person.row'));
+    fireEvent(screen.getByTestId('settings.person.row'), 'longPress');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPeek).toHaveBeenCalledWith(ada);
+  });
+});
