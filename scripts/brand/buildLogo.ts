@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import opentype from 'opentype.js';
+import * as prettier from 'prettier';
 
 import { hexPath } from '../../src/widgets/hex/hexPath';
 
@@ -77,9 +78,7 @@ function build(): Record<string, Picture> {
 }
 
 function svgOf(p: Picture): string {
-  const paths = p.layers
-    .map((l) => `<path fill="${l.fill ?? colours.mono}" fill-rule="evenodd" d="${l.d}"/>`)
-    .join('');
+  const paths = p.layers.map((l) => `<path fill="${l.fill ?? colours.mono}" fill-rule="evenodd" d="${l.d}"/>`).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${paths}</svg>\n`;
 }
 
@@ -135,5 +134,7 @@ export async function buildLogo(): Promise<void> {
     writeFileSync(join(logoDir, `${name}.svg`), svgOf(picture));
     writeFileSync(join(logoDir, `${name}.png`), await pngOf(picture, 512));
   }
-  writeFileSync(artFile, artModule(pictures));
+  // Written as Prettier would, so the format check passes without a second step.
+  const config = await prettier.resolveConfig(artFile);
+  writeFileSync(artFile, await prettier.format(artModule(pictures), { ...config, filepath: artFile }));
 }

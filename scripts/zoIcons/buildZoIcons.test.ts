@@ -22,11 +22,10 @@ describe('ZoIcons', () => {
     { svg: '<svg><rect x="1" y="2" width="3" height="4"/></svg>', want: 'M1 2h3v4h-3z' },
   ])('reads the outline of $svg', ({ svg, want }) => expect(outlineOf(svg, 'test')).toBe(want));
 
-  it.each([
-    '<svg><path d="M0 0h1" opacity=".3"/></svg>',
-    '<svg><polygon points="0 0 1 1"/></svg>',
-    '<svg></svg>',
-  ])('refuses an outline it cannot draw as one solid glyph: %s', (svg) => {
-    expect(() => outlineOf(svg, 'test')).toThrow();
-  });
+  it.each(['<svg><path d="M0 0h1" opacity=".3"/></svg>', '<svg><polygon points="0 0 1 1"/></svg>', '<svg></svg>'])(
+    'refuses an outline it cannot draw as one solid glyph: %s',
+    (svg) => {
+      expect(() => outlineOf(svg, 'test')).toThrow();
+    },
+  );
 });

@@ -27,7 +27,8 @@ export function outlineOf(svg: string, what: string): string {
   const parts: string[] = [];
   for (const [tag, element] of svg.matchAll(/<(\w+)\b[^>]*>/g)) {
     if (element === 'svg') continue;
-    if (attr(tag, 'opacity') != null || attr(tag, 'fill-opacity') != null) throw new Error(`${what}: translucent parts`);
+    if (attr(tag, 'opacity') != null || attr(tag, 'fill-opacity') != null)
+      throw new Error(`${what}: translucent parts`);
     if (element === 'path') parts.push(attr(tag, 'd') ?? '');
     else if (element === 'circle') {
       const [cx, cy, r] = [num(tag, 'cx'), num(tag, 'cy'), num(tag, 'r')];
