@@ -4,6 +4,7 @@ import { type StandinState } from '../state';
 import * as auth from './auth';
 import * as interactions from './interactions';
 import * as media from './media';
+import * as notifications from './notifications';
 import * as privacy from './privacy';
 import * as realtime from './realtime';
 import * as signin from './signin';
@@ -15,4 +16,4 @@ export interface RouteModule {
 }
 
 // One line per area.
-export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy];
+export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy, notifications];

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { CentrifugoStandin, type ConnectionGrant } from '../centrifugo';
 import { body, fail, signedIn } from '../http';
+import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 
 export const realtimePath = '/connection/websocket';
@@ -11,7 +12,7 @@ export interface RealtimeBag {
   connectionTokens: Map<string, ConnectionGrant>;
   /** Channel token → the user and channel it was handed out for. */
   channelTokens: Map<string, { user: string; channel: string }>;
-  /** The account ids of a user; the areas that know accounts replace it. */
+  /** The account ids whose channels a user's connection receives; tests may replace it. */
   accountIdsOf: (user: string) => string[];
   hub?: CentrifugoStandin;
 }
@@ -20,7 +21,7 @@ export function realtimeBag(state: StandinState): RealtimeBag {
   return state.bag<RealtimeBag>('realtime', () => ({
     connectionTokens: new Map(),
     channelTokens: new Map(),
-    accountIdsOf: (user) => [user],
+    accountIdsOf: (user) => (usersOf(state).get(user)?.accounts ?? []).map((a) => a.id),
   }));
 }
 

@@ -1,0 +1,2 @@
+export { AppNotification, boldParts, categoryOf, dayBucket, notificationRoute, type TextRun } from './models';
+export { NotificationsUnread, notificationsUnreadProvider, useNotificationsUnread } from './unread';
