@@ -1,5 +1,6 @@
-// `npm run bench`: speed figures, printed; nothing here is a test.
+// `npm run bench`: speed figures, printed; nothing here is a test. BENCH_SECONDS sets the time per candidate.
 import { runCryptoBench } from './crypto.mts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 1);
+console.log(`crypto on Node ${process.version}, ${seconds} s per candidate, best of 5 alternating rounds`);
 for (const line of await runCryptoBench(seconds)) console.log(line);
