@@ -35,3 +35,4 @@ export {
   readThemeMode,
   themeModeKey,
 } from './ThemeModeController';
+export { type PlatformBrightness, useIsDark } from './useIsDark';

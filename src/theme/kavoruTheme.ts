@@ -30,6 +30,9 @@ export const fixed = {
   presenceOnline: '#22B35E',
   presenceAway: '#F2A93B',
   presenceOnlineText: '#1A8F4A',
+  /** The two middle levels of the password strength meter, the same in both themes. */
+  strengthWeak: '#C76A1A',
+  strengthGood: '#B48A12',
 } as const;
 
 /** `colour` with an alpha of 0 to 1, as CSS text; `colour` is "#RRGGBB". */

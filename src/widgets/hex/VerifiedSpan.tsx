@@ -1,3 +1,4 @@
+import { type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { makeStyles } from '@/theme';
@@ -18,4 +19,9 @@ export function VerifiedSpan({ account, size }: { account: AvatarAccount; size: 
       <VerifiedTick size={size} isGold={account.isGold} />
     </View>
   );
+}
+
+/** The verified tick as a piece of a line of text, or null for an account that is not verified. */
+export function verifiedSpan(account: AvatarAccount, size: number): ReactElement | null {
+  return account.isVerified ? <VerifiedSpan account={account} size={size} /> : null;
 }
