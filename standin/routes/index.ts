@@ -2,6 +2,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
 import * as auth from './auth';
+import * as e2e from './e2e';
 import * as interactions from './interactions';
 import * as media from './media';
 import * as notifications from './notifications';
@@ -16,4 +17,4 @@ export interface RouteModule {
 }
 
 // One line per area.
-export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy, notifications];
+export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy, e2e, notifications];

@@ -1,0 +1,282 @@
+// The one object through which the app does end-to-end messaging for the signed-in user.
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { type Message } from '@/core/api/models/chat';
+import { path } from '@/core/api/path';
+import { b64, unb64 } from '@/e2e/bytes';
+import { backupCheck, backupCheckOk, backupKeyFrom, newRecoveryKey, openFile, safetyNumber } from '@/e2e/core';
+import { E2EException } from '@/e2e/E2EException';
+import { Lock } from '@/e2e/Lock';
+import { BlockedMessage, payguard } from '@/e2e/payguard';
+import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
+import { type SecureRandom } from '@/platform/secureRandom';
+
+import { BackupQueue } from './BackupQueue';
+import { type ClientContext, type E2EApi } from './context';
+import { DecryptedMessage } from './DecryptedMessage';
+import { DeviceLists } from './DeviceLists';
+import { type DeviceRec } from './DeviceRec';
+import { DeviceSetup } from './DeviceSetup';
+import { PlainCache } from './PlainCache';
+import { Receiver } from './Receiver';
+import { deviceName } from './Registrar';
+import { type E2EFields, Sender } from './Sender';
+
+/** The options of a new message, built by the chat. */
+export interface SendOpts {
+  clientId: string;
+  mediaId?: string;
+  viewOnce: boolean;
+  replyToId?: string;
+  /** The kind of the attachment, told to the service in clear. */
+  mediaHint?: string;
+}
+
+export type BackupStatus = 'on' | 'none' | 'locked';
+
+export const alreadyOpenedText = 'This photo was already opened.';
+
+const backupKeyName = 'backupKey';
+
+export class E2EClient {
+  static readonly deviceName = deviceName;
+
+  private store: SqliteStore | undefined;
+  private storeUser: string | undefined;
+  private device: DeviceRec | undefined;
+  private userId: string | undefined;
+  private ensuring: Promise<DeviceRec> | undefined;
+  private backupKey: Uint8Array | undefined;
+  private generation = 0;
+  private readonly attachments = new Map<string, Uint8Array>();
+  private readonly lock = new Lock();
+  private readonly ctx: ClientContext;
+  private readonly lists: DeviceLists;
+  private readonly backups: BackupQueue;
+  private readonly plain: PlainCache;
+  private readonly sender: Sender;
+  private readonly receiver: Receiver;
+  private readonly setup: DeviceSetup;
+
+  constructor(
+    private readonly api: E2EApi,
+    private readonly openStore: (userId: string) => Promise<SqliteStore>,
+    random: SecureRandom,
+    now: () => number = () => Date.now(),
+  ) {
+    this.ctx = {
+      api,
+      random,
+      lock: this.lock,
+      now,
+      store: () => this.store,
+      ready: () => {
+        if (!this.store || !this.device || this.userId === undefined) throw new E2EException('no device yet');
+        return { store: this.store, device: this.device, userId: this.userId };
+      },
+      backupKey: () => this.backupKey,
+      generation: () => this.generation,
+    };
+    this.lists = new DeviceLists(this.ctx);
+    this.backups = new BackupQueue(this.ctx);
+    this.plain = new PlainCache(this.ctx, this.backups);
+    this.sender = new Sender(this.ctx, this.lists, this.plain);
+    this.receiver = new Receiver(this.ctx, this.lists, this.plain);
+    this.setup = new DeviceSetup(api, random);
+  }
+
+  /** One run per sign-in, shared by every caller; a failed run is forgotten so the next call starts over. */
+  ensureDevice = (): Promise<DeviceRec> => {
+    if (this.ensuring) return this.ensuring;
+    const generation = this.generation;
+    const run = this.ensureWork(generation);
+    const shared = run.then(({ device }) => device);
+    this.ensuring = shared;
+    run.then(
+      ({ hasBackupKey }) => {
+        // Messages cached before the key was held, or whose upload failed, are sent once the lock is free.
+        if (hasBackupKey && generation === this.generation) void this.backupEverything().catch(() => undefined);
+      },
+      () => {
+        if (this.ensuring === shared) this.ensuring = undefined;
+      },
+    );
+    return shared;
+  };
+
+  /** Forgets the signed-in user's device, keys, queued backups and opened attachments. */
+  reset = (): void => {
+    this.generation += 1;
+    this.store = undefined;
+    this.storeUser = undefined;
+    this.device = undefined;
+    this.userId = undefined;
+    this.ensuring = undefined;
+    this.backupKey = undefined;
+    this.lists.clear();
+    this.backups.reset();
+    this.attachments.clear();
+    this.api.deviceId = undefined;
+  };
+
+  send = async (conversationId: string, payload: JsonObject, opts: SendOpts): Promise<Message> =>
+    this.sendOrEdit(conversationId, payload, (e2e) =>
+      this.api.post(path`/conversations/${conversationId}/messages`, {
+        client_id: opts.clientId,
+        media_id: opts.mediaId ?? null,
+        view_once: opts.viewOnce,
+        reply_to_id: opts.replyToId ?? null,
+        e2e: { ...e2e, media_hint: opts.mediaHint ?? null },
+      }),
+    );
+
+  edit = async (conversationId: string, messageId: string, payload: JsonObject): Promise<Message> =>
+    this.sendOrEdit(conversationId, payload, (e2e) => this.api.patch(path`/messages/${messageId}`, { e2e }), messageId);
+
+  /** Undefined for a message that is not sealed or cannot be opened; only a failed `ensureDevice` throws. */
+  decrypt = async (message: Message): Promise<DecryptedMessage | undefined> => {
+    if (message.kind !== 'e2e' || message.deleted || !message.ciphertext) return undefined;
+    await this.ensureDevice();
+    const cached = await this.plain.cached(message.id);
+    if (cached && cached.commitment === message.commitment) return cached;
+    return this.lock.run(() => this.receiver.open(message));
+  };
+
+  cached = (messageId: string): Promise<DecryptedMessage | undefined> => this.plain.cached(messageId);
+
+  /** The opened bytes, kept in memory until burnt or until sign-out. */
+  attachment = async (messageId: string, media: JsonObject): Promise<Uint8Array> => {
+    const kept = this.attachments.get(messageId);
+    if (kept) return kept;
+    const key = typeof media.key === 'string' ? media.key : '';
+    if (key === '') throw new E2EException(alreadyOpenedText);
+    const generation = this.generation;
+    const sealed = await this.api.bytes(path`/messages/${messageId}/media`);
+    const opened = await openFile(sealed, key, typeof media.sha === 'string' ? media.sha : '');
+    if (generation === this.generation) this.attachments.set(messageId, opened);
+    return opened;
+  };
+
+  /** Destroys the local key of a view-once attachment once it was shown. */
+  burn = async (messageId: string): Promise<void> => {
+    this.attachments.delete(messageId);
+    const cached = await this.plain.cached(messageId);
+    const media = cached && DecryptedMessage.media(cached);
+    if (!cached || !media) return;
+    await this.plain.replace(messageId, { ...cached, payload: { ...cached.payload, media: { ...media, key: '' } } });
+  };
+
+  report = async (message: Message, reason: string): Promise<JsonObject> => {
+    const cached = await this.plain.cached(message.id);
+    const answer = await this.api.post(path`/messages/${message.id}/report`, {
+      payload: cached?.raw ?? null,
+      franking_key: cached?.frankingKey ?? null,
+      reason,
+    });
+    if (!isJsonObject(answer)) throw new TypeError('report: the answer is not an object');
+    return answer;
+  };
+
+  safetyNumber = async (conversationId: string): Promise<string> => {
+    const device = await this.ensureDevice();
+    const devices = await this.lists.devicesIn(conversationId, { fresh: true });
+    return safetyNumber([...devices.map((d) => d.identityKey), device.identity.pk]);
+  };
+
+  backupStatus = async (): Promise<BackupStatus> => {
+    await this.ensureDevice();
+    if (this.backupKey) return 'on';
+    return (await this.checkBlob()) === undefined ? 'none' : 'locked';
+  };
+
+  /** The new recovery key to show the user once; it is kept nowhere on the phone. */
+  createRecoveryKey = async (): Promise<string> => {
+    const { store } = this.ctx.ready();
+    const recoveryKey = newRecoveryKey(this.ctx.random);
+    const key = await backupKeyFrom(recoveryKey);
+    await this.api.put('/e2e/backup-key', { check_blob: await backupCheck(this.ctx.random, key) });
+    await this.holdBackupKey(store, key);
+    return recoveryKey;
+  };
+
+  /** False, changing nothing, when the key is not the one the service's check was made with. */
+  unlockWithRecoveryKey = async (recoveryKey: string): Promise<boolean> => {
+    const { store } = this.ctx.ready();
+    const check = await this.checkBlob();
+    if (check === undefined) return false;
+    const key = await backupKeyFrom(recoveryKey);
+    if (!(await backupCheckOk(key, check))) return false;
+    await this.holdBackupKey(store, key);
+    return true;
+  };
+
+  flushBackups = (): Promise<void> => this.backups.flush();
+
+  private async sendOrEdit(
+    conversationId: string,
+    payload: JsonObject,
+    post: (e2e: E2EFields) => Promise<unknown>,
+    messageId?: string,
+  ): Promise<Message> {
+    const guarded = guardedPayload(payload);
+    await this.ensureDevice();
+    return this.sender.sendOrEdit(conversationId, guarded, post, messageId);
+  }
+
+  private async ensureWork(generation: number): Promise<{ device: DeviceRec; hasBackupKey: boolean }> {
+    const me = await this.api.get('/me');
+    if (!isJsonObject(me) || typeof me.id !== 'string' || me.id === '')
+      throw new TypeError('"/me" answer without an id');
+    const userId = me.id;
+    const stale = () => generation !== this.generation;
+    if (stale()) throw new E2EException('signed out');
+    if (!this.store || this.storeUser !== userId) {
+      const store = await this.openStore(userId);
+      if (stale()) throw new E2EException('signed out');
+      this.store = store;
+      this.storeUser = userId;
+    }
+    const store = this.store;
+    return this.lock.run(async () => {
+      const device = await this.setup.deviceFor(store, userId);
+      if (stale()) throw new E2EException('signed out');
+      const stored = await store.get(StoreName.kv, backupKeyName);
+      this.device = device;
+      this.userId = userId;
+      this.backupKey = typeof stored === 'string' ? unb64(stored) : undefined;
+      return { device, hasBackupKey: this.backupKey !== undefined };
+    });
+  }
+
+  private async checkBlob(): Promise<string | undefined> {
+    const answer = await this.api.get('/e2e/backup-key');
+    const check = isJsonObject(answer) ? answer.check_blob : undefined;
+    return typeof check === 'string' ? check : undefined;
+  }
+
+  private async holdBackupKey(store: SqliteStore, key: Uint8Array): Promise<void> {
+    this.backupKey = key;
+    await store.put(StoreName.kv, backupKeyName, b64(key));
+    await this.backupEverything();
+  }
+
+  /** Queues every cached message not yet backed up, then uploads. */
+  private async backupEverything(): Promise<void> {
+    const store = this.store;
+    if (!this.backupKey || !store) return;
+    for (const [id, value] of await store.entries(StoreName.plain)) {
+      if (!/^[0-9a-f-]{36}$/.test(id)) continue;
+      const message = DecryptedMessage.read(value);
+      if (message && !message.backedUp) await this.backups.queue(id, message);
+    }
+    await this.backups.flush();
+  }
+}
+
+/** The payload to seal: blocked texts stop here, before anything is encrypted or sent; bank names are masked. */
+export function guardedPayload(payload: JsonObject): JsonObject {
+  const text = payload.t;
+  if (typeof text !== 'string' || text === '') return payload;
+  const verdict = payguard.check(text);
+  if (verdict.blocked) throw new BlockedMessage(verdict.blocked);
+  return { ...payload, t: verdict.text };
+}

@@ -1,0 +1,167 @@
+// Seals a message once and wraps its key for every other device of the conversation, each in the ratchet
+// session this device keeps with it; sessions with new devices start from the bundles the service hands out.
+import { ApiError } from '@/core/api/ApiError';
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { Message } from '@/core/api/models/chat';
+import { path } from '@/core/api/path';
+import { b64, utf8Bytes } from '@/e2e/bytes';
+import {
+  bindTo,
+  Bundle,
+  envelopePlain,
+  pqxdhInitiate,
+  PrekeyHeader,
+  ratchetEncrypt,
+  ratchetInitAlice,
+  sealMessage,
+} from '@/e2e/core';
+import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
+
+import { type ClientContext } from './context';
+import { type DeviceLists } from './DeviceLists';
+import { type DeviceRec } from './DeviceRec';
+import { type PlainCache } from './PlainCache';
+import { type RemoteDevice } from './RemoteDevice';
+import { Sessions } from './Sessions';
+
+export const sendAttempts = 3;
+export const devicesChangedText = "Couldn't reach everyone in this chat. Try again.";
+
+export interface WireEnvelope {
+  device_id: string;
+  type: 1 | 2;
+  body: string;
+}
+
+export interface E2EFields {
+  sender_device_id: string;
+  ciphertext: string;
+  commitment: string;
+  envelopes: WireEnvelope[];
+}
+
+export type PostFn = (e2e: E2EFields) => Promise<unknown>;
+
+const isDevicesChanged = (e: unknown) =>
+  e instanceof ApiError && e.status === 409 && e.details?.reason === 'devices_changed';
+
+export class Sender {
+  constructor(
+    private readonly ctx: ClientContext,
+    private readonly lists: DeviceLists,
+    private readonly plain: PlainCache,
+  ) {}
+
+  /** `payload` is already guarded and the device ensured. Each attempt is one task under the client's lock. */
+  sendOrEdit = async (
+    conversationId: string,
+    payload: JsonObject,
+    post: PostFn,
+    messageId?: string,
+  ): Promise<Message> => {
+    for (let attempt = 0; attempt < sendAttempts; attempt++) {
+      try {
+        return await this.ctx.lock.run(() => this.attempt(conversationId, payload, post, attempt > 0, messageId));
+      } catch (e) {
+        if (!isDevicesChanged(e)) throw e;
+        this.lists.drop(conversationId);
+      }
+    }
+    throw new ApiError(409, devicesChangedText);
+  };
+
+  private async attempt(
+    conversationId: string,
+    payload: JsonObject,
+    post: PostFn,
+    fresh: boolean,
+    messageId: string | undefined,
+  ): Promise<Message> {
+    const { store, device } = this.ctx.ready();
+    const listed = await this.lists.devicesIn(conversationId, { fresh });
+    const targets = listed.filter((d) => d.id !== device.id);
+    const sealed = await sealMessage(this.ctx.random, payload, bindTo(conversationId, device.id));
+    const sessions = await this.sessionsFor(store, device, conversationId, targets);
+    const envelopes = await this.envelopes(sessions, envelopePlain(sealed.key, sealed.digest));
+    // The advanced ratchets are saved before the request, so a lost answer never reuses a message key.
+    await store.putMany(
+      StoreName.sessions,
+      [...sessions].map(([id, s]) => [id, Sessions.toJson(s)] as const),
+    );
+    const answer = await post({
+      sender_device_id: device.id,
+      ciphertext: sealed.ciphertext,
+      commitment: sealed.commitment,
+      envelopes,
+    });
+    if (!isJsonObject(answer)) throw new TypeError('message: the answer is not an object');
+    const message = Message.fromJson(answer);
+    const cacheId = messageId ?? message.id;
+    if (cacheId !== '') {
+      await this.plain.cachePlain(cacheId, {
+        payload,
+        raw: b64(utf8Bytes(JSON.stringify(payload))),
+        frankingKey: '',
+        commitment: sealed.commitment,
+        hidden: undefined,
+        backedUp: false,
+      });
+    }
+    return message;
+  }
+
+  /** Devices without a usable bundle get no entry, and so no envelope. */
+  private async sessionsFor(
+    store: SqliteStore,
+    device: DeviceRec,
+    conversationId: string,
+    targets: readonly RemoteDevice[],
+  ): Promise<Map<string, Sessions>> {
+    const map = new Map<string, Sessions>();
+    const needing: RemoteDevice[] = [];
+    for (const target of targets) {
+      const kept = Sessions.fromJson(await store.get(StoreName.sessions, target.id));
+      if (kept.current && kept.current.ik === target.identityKey) map.set(target.id, kept);
+      else needing.push(target);
+    }
+    if (needing.length === 0) return map;
+
+    const answer = await this.ctx.api.post(path`/e2e/conversations/${conversationId}/bundles`, {
+      device_ids: needing.map((d) => d.id),
+    });
+    if (!Array.isArray(answer)) throw new TypeError('bundles: the answer is not a list');
+    for (const json of answer) {
+      const bundle = Bundle.fromJson(json);
+      const target = targets.find((d) => d.id === bundle.deviceId);
+      if (!target || bundle.identityKey !== target.identityKey) continue;
+      const started = await pqxdhInitiate(this.ctx.random, device.identity, bundle);
+      const ratchet = await ratchetInitAlice(this.ctx.random, started.secret, started.spkPublic, started.ad);
+      const old = Sessions.fromJson(await store.get(StoreName.sessions, target.id));
+      map.set(
+        target.id,
+        Sessions.withCurrent(old, {
+          base: started.header.ek,
+          ratchet,
+          pending: started.header,
+          ik: bundle.identityKey,
+        }),
+      );
+    }
+    return map;
+  }
+
+  private async envelopes(sessions: Map<string, Sessions>, plain: Uint8Array): Promise<WireEnvelope[]> {
+    const out: WireEnvelope[] = [];
+    for (const [deviceId, { current }] of sessions) {
+      if (!current) continue;
+      const sealed = await ratchetEncrypt(this.ctx.random, current.ratchet, plain);
+      if (current.pending) {
+        const inner = { h: PrekeyHeader.toJson(current.pending), w: b64(sealed) };
+        out.push({ device_id: deviceId, type: 1, body: b64(utf8Bytes(JSON.stringify(inner))) });
+      } else {
+        out.push({ device_id: deviceId, type: 2, body: b64(sealed) });
+      }
+    }
+    return out;
+  }
+}

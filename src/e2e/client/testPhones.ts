@@ -1,0 +1,94 @@
+// Test builders: phones that each hold their own API client, secure store and key-store file, signed in on one
+// local stand-in service. Only tests import this file.
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+
+// eslint-disable-next-line no-restricted-imports -- tests run the real stand-in service, which lives outside src
+import { type Standin, startStandin } from '../../../standin/server';
+import { ApiClient } from '@/core/api/ApiClient';
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { Message } from '@/core/api/models/chat';
+import { path } from '@/core/api/path';
+import { TokenStore } from '@/core/api/TokenStore';
+import { SqliteStore } from '@/e2e/SqliteStore';
+import { http } from '@/platform/http';
+import { secureRandom } from '@/platform/secureRandom';
+// eslint-disable-next-line no-restricted-imports -- test builders hand the client the memory form
+import { type MemorySecureStore, memorySecureStore } from '@/platform/secureStore/memory';
+import { nodeSqlite } from '@/platform/sqlite/node';
+
+import { E2EClient } from './E2EClient';
+
+export interface Phone {
+  api: ApiClient;
+  client: E2EClient;
+  secureStore: MemorySecureStore;
+  userId: string;
+  dir: string;
+  /** Every request this phone sent, as "METHOD /path". */
+  requests: string[];
+  /** A second handle on this phone's key store, for looking inside it. */
+  openStore(): Promise<SqliteStore>;
+}
+
+export interface Bench {
+  standin: Standin;
+  phone(
+    userId: string,
+    options?: { dir?: string; secureStore?: MemorySecureStore; now?: () => number },
+  ): Promise<Phone>;
+  close(): Promise<void>;
+}
+
+export async function aBench(): Promise<Bench> {
+  const standin = await startStandin({ port: 0 });
+  const dirs: string[] = [];
+  const stores: SqliteStore[] = [];
+  return {
+    standin,
+    async phone(userId, options = {}) {
+      const dir = options.dir ?? fs.mkdtempSync(nodePath.join(os.tmpdir(), 'kavoru-e2e-client-'));
+      dirs.push(dir);
+      const tokens = new TokenStore(memorySecureStore());
+      await tokens.saveTokens(standin.state.issueTokens(userId));
+      const requests: string[] = [];
+      const api = new ApiClient({
+        tokens,
+        http: {
+          send: (request) => {
+            requests.push(`${request.method} ${request.url.slice(standin.url.length + 3)}`);
+            return http.send(request);
+          },
+        },
+        baseUrl: standin.url + '/v1',
+        userAgent: 'KavoruApp/0.1.0',
+      });
+      const secureStore = options.secureStore ?? memorySecureStore();
+      const opener = SqliteStore.opener({ sqlite: nodeSqlite(dir), secureStore, random: secureRandom });
+      const client = new E2EClient(api, opener, secureRandom, options.now);
+      const openStore = async () => {
+        const store = await opener(userId);
+        stores.push(store);
+        return store;
+      };
+      return { api, client, secureStore, userId, dir, requests, openStore };
+    },
+    async close() {
+      await standin.close();
+      for (const store of stores) await store.close();
+      for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The conversation's messages as this phone's service answers them, oldest first. */
+export async function messagesOf(phone: Phone, conversationId: string): Promise<Message[]> {
+  const answer = await phone.api.get(path`/conversations/${conversationId}/messages`);
+  if (!isJsonObject(answer) || !Array.isArray(answer.items)) throw new TypeError('messages: no items');
+  return answer.items.map((item) => Message.fromJson(item)).reverse();
+}
+
+export const aText = (t: string, extra: JsonObject = {}): JsonObject => ({ v: 1, t, ...extra });
+
+export const sendOpts = (clientId = 'c1') => ({ clientId, viewOnce: false });
