@@ -1,4 +1,4 @@
-import { type Biometrics } from '@/platform/biometrics';
+import { type BiometricKind, type Biometrics } from '@/platform/biometrics';
 import { type SecureStore } from '@/platform/secureStore';
 
 const KEY = 'zo.app_lock';
@@ -154,7 +154,7 @@ export class AppLock {
   biometricsAvailable = async (): Promise<boolean> => this.bio.available().catch(() => false);
 
   biometricName = async (): Promise<string> => {
-    const kinds = await this.bio.enrolledKinds().catch(() => []);
+    const kinds = await this.bio.enrolledKinds().catch((): BiometricKind[] => []);
     return kinds.includes('face') ? 'face unlock' : 'fingerprint';
   };
 
