@@ -1,11 +1,16 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { type DimensionValue, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import Animated, {
+  type SharedValue,
+  useAnimatedProps,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import Svg, { ClipPath, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { Zo, makeStyles } from '@/theme';
 
-import { HexBox } from '../hex/HexBox';
+import { hexPath } from '../hex/hexPath';
 import { useShimmerBand } from './Shimmer';
 
 interface Props {
@@ -22,7 +27,7 @@ const useStyles = makeStyles(() => ({
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 }));
 
-function Band({ blockX }: { blockX: ReturnType<typeof useSharedValue<number>> }) {
+function Band({ blockX }: { blockX: SharedValue<number> }) {
   const s = useStyles();
   const band = useShimmerBand();
   const style = useAnimatedStyle(() => {
@@ -44,6 +49,38 @@ function Band({ blockX }: { blockX: ReturnType<typeof useSharedValue<number>> })
         <Rect x="0" y="0" width="100" height="10" fill="url(#shimmerBand)" />
       </Svg>
     </Animated.View>
+  );
+}
+
+const AnimatedRect = Animated.createAnimatedComponent(Rect);
+
+/** A hexagon block; the band is drawn inside the hexagon's clip, so it never paints the corners. */
+function HexBlock(props: { width: number; height: number; colour: string; blockX: SharedValue<number> }) {
+  const { width, height, colour, blockX } = props;
+  const band = useShimmerBand();
+  const ids = `hex${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const moving = useAnimatedProps(() => {
+    if (!band) return { x: -width, width: 0 };
+    const w = band.width.get();
+    return { x: (2 * band.t.get() - 0.5) * w - w / 4 - blockX.get(), width: w / 2 };
+  });
+  return (
+    <Svg width={width} height={height}>
+      <ClipPath id={`${ids}c`}>
+        <Path d={hexPath(width, height)} />
+      </ClipPath>
+      {band ? (
+        <LinearGradient id={`${ids}g`} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={band.highlight} stopOpacity={0} />
+          <Stop offset="0.5" stopColor={band.highlight} stopOpacity={1} />
+          <Stop offset="1" stopColor={band.highlight} stopOpacity={0} />
+        </LinearGradient>
+      ) : null}
+      <G clipPath={`url(#${ids}c)`}>
+        <Rect x="0" y="0" width={width} height={height} fill={colour} />
+        {band ? <AnimatedRect y="0" height={height} fill={`url(#${ids}g)`} animatedProps={moving} /> : null}
+      </G>
+    </Svg>
   );
 }
 
@@ -70,7 +107,7 @@ export function Skeleton({ width, height, radius = 0, isHex = false }: Props) {
   if (isHex && typeof width === 'number') {
     return (
       <View ref={ref} onLayout={handleLayout} style={s.block}>
-        <HexBox width={width} height={height} color={colour} />
+        <HexBlock width={width} height={height} colour={colour} blockX={blockX} />
       </View>
     );
   }
