@@ -1,3 +1,4 @@
+export { anchorOf } from './anchorOf';
 export { ReactionSummary } from './ReactionSummary';
 export {
   type ReactionCounts,
