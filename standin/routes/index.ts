@@ -6,7 +6,9 @@ import * as e2e from './e2e';
 import * as interactions from './interactions';
 import * as media from './media';
 import * as notifications from './notifications';
+import * as presence from './presence';
 import * as privacy from './privacy';
+import * as push from './push';
 import * as realtime from './realtime';
 import * as signin from './signin';
 import * as telemetry from './telemetry';
@@ -17,4 +19,4 @@ export interface RouteModule {
 }
 
 // One line per area.
-export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy, e2e, notifications];
+export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy, e2e, notifications, presence, push];

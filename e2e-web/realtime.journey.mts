@@ -1,0 +1,84 @@
+import { type Page } from 'playwright-core';
+
+import { type Standin } from '../standin/server';
+import { check, eventually, type Journey } from './harness.mts';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+const sealIntoSecureStore = `async (value) => {
+  const name = 'zo.session';
+  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await done(indexedDB.open('kavoru-secure', 1));
+  const key = await done(db.transaction('keys').objectStore('keys').get('master'));
+  if (!(key instanceof CryptoKey)) throw new Error('the app made no secure-store key');
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const additionalData = new TextEncoder().encode(name);
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(value));
+  await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+}`;
+
+/** Signs the seeded user Ada in as a restart finds her: tokens sealed into the page's secure store, then home. */
+async function signIn(page: Page, standin: Standin, url: string) {
+  await page.goto(url);
+  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
+  const issued = standin.state.issueTokens('u_ada');
+  const tokens = JSON.stringify({
+    access: issued.access_token,
+    refresh: issued.refresh_token,
+    expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+    account_id: null,
+  });
+  await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
+  await page.goto(`${url}/home`);
+  await eventually(() => pathOf(page) === '/home', `signed in, the app shows home, not ${pathOf(page)}`);
+}
+
+interface Connections {
+  connections: { user: string; serverChannels: string[] }[];
+}
+
+async function publish(standin: Standin, channel: string, data: Record<string, unknown>): Promise<number> {
+  const res = await fetch(`${standin.url}/__test/publish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel, data }),
+  });
+  const answer = (await res.json()) as { delivered?: number };
+  return answer.delivered ?? 0;
+}
+
+const message = (id: string, conversation: string, preview: string) => ({
+  type: 'message_sent',
+  conversation_id: conversation,
+  message: { id, mine: false },
+  sender: { id: 'acc_bayo', handle: 'bayo', display_name: 'Bayo Ade' },
+  preview,
+});
+
+export const journeys: Journey[] = [
+  {
+    name: 'signed in, a message the service publishes on the account channel drops in a banner that opens the chat',
+    async run({ page, url, errors, standin }) {
+      await signIn(page, standin, url);
+      await eventually(async () => {
+        const res = await fetch(`${standin.url}/__test/realtime/connections`);
+        const { connections } = (await res.json()) as Connections;
+        return connections.some((c) => c.user === 'u_ada' && c.serverChannels.includes('acct-acc_ada'));
+      }, 'the app connects to the real-time endpoint with its account channels');
+
+      // An event for Ada's other account makes no banner on her personal one.
+      check((await publish(standin, 'acct-acc_ada_bakes', message('m0', 'c0', 'For the shop'))) === 1, 'delivered');
+      check((await publish(standin, 'acct-acc_ada', message('m1', 'c1', 'Are you coming?'))) === 1, 'delivered');
+      const card = page.locator('[data-testid="banner.card"]');
+      await card.waitFor({ timeout: 10000 });
+      const title = await page.locator('[data-testid="banner.title"]').textContent();
+      const preview = await page.locator('[data-testid="banner.preview"]').textContent();
+      check(title === 'Bayo Ade', `the banner names the sender, not ${title}`);
+      check(preview === 'Are you coming?', `the banner shows the preview, not ${preview}`);
+
+      await card.click();
+      await eventually(() => pathOf(page) === '/messages/c1', `a tap opens the chat, not ${pathOf(page)}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+];
