@@ -53,7 +53,7 @@ async function signInByRestart(page: Page, standin: Standin, url: string) {
 }
 
 // Endpoints of other areas that the stand-in does not answer yet; their 404s are theirs, not the shell's.
-const notYetInStandin = ['/v1/presence'];
+const notYetInStandin = ['/v1/presence', '/v1/push/config'];
 
 /** Console errors, leaving out the failed loads of `notYetInStandin` (each also counted as a failed response). */
 function watchErrors(page: Page, errors: string[]) {

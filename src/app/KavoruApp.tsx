@@ -4,7 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { appearanceProvider, clipboardProvider, hapticsProvider, lifecycleProvider } from '@/core/capabilities';
+import { localAlertsProvider } from '@/core/localAlertsProvider';
 import { presenceProvider } from '@/core/presenceProvider';
+import { pushRegistrarProvider } from '@/core/pushProvider';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { sessionOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
@@ -62,15 +64,23 @@ export function KavoruApp() {
   const lifecycle = useAtomValue(lifecycleProvider);
   const realtime = useAtomValue(realtimeProvider);
   const presence = useAtomValue(presenceProvider);
+  const localAlerts = useAtomValue(localAlertsProvider);
+  const push = useAtomValue(pushRegistrarProvider);
   const fonts = useZoFonts();
   const [root] = useState(
     () =>
       new RootController({
-        // TODO: local alerts, push, end-to-end registration, the usage question, posting, shared-in content,
-        // invites, the consent gate and the push prompt join here as their areas land; each is optional.
+        // TODO: end-to-end registration, the usage question, posting, shared-in content, invites, the consent
+        // gate and the push prompt join here as their areas land; each is optional.
         services: {
           realtime: { start: () => void realtime.start(), stop: () => void realtime.stop() },
           presence,
+          localAlerts,
+          push,
+          attachTelemetry: () => {
+            Telemetry.instance.attach(router);
+            Telemetry.track('app_open');
+          },
           telemetryLifecycle: (state) => Telemetry.instance.lifecycle(state),
         },
         session,
@@ -81,14 +91,12 @@ export function KavoruApp() {
   );
   useEffect(() => {
     const stopLifecycle = lifecycle.subscribe(root.handleLifecycle);
-    Telemetry.instance.attach(router);
-    Telemetry.track('app_open');
     root.start();
     return () => {
       stopLifecycle();
       root.dispose();
     };
-  }, [root, router, lifecycle]);
+  }, [root, lifecycle]);
   return (
     <ZoThemeProvider isDark={isDark} accent={accent}>
       {/* the splash stands until the fonts load (or fail), so no glyph shows as a box */}

@@ -17,8 +17,8 @@ function aRoot(initial: SessionState) {
   const services: RootServices = {
     realtime: service('realtime'),
     presence: { ...service('presence'), foreground: (on) => log.push(`presence.foreground ${on}`) },
-    localAlerts: service('localAlerts'),
-    push: service('push'),
+    localAlerts: { ...service('localAlerts'), onOpen: undefined },
+    push: { ...service('push'), onOpen: undefined },
     e2e: { ensureDevice: () => Promise.reject(new Error('offline')), flushBackups: () => log.push('e2e.flush') },
     resumePosts: () => log.push('posts.resume'),
     kickPosts: () => log.push('posts.kick'),
@@ -48,7 +48,7 @@ function aRoot(initial: SessionState) {
     state = next;
     listeners.forEach((l) => l());
   };
-  return { root, log, pushed, set };
+  return { root, log, pushed, set, services };
 }
 
 const starts = ['realtime.start', 'presence.start', 'localAlerts.start', 'push.start', 'posts.resume'];
@@ -111,6 +111,15 @@ describe('RootController', () => {
     root.start();
     root.handleLifecycle('resumed');
     expect(log).toEqual(['telemetry resumed']);
+  });
+
+  it('hands local alerts and push one way to open a tapped path', async () => {
+    const { root, pushed, services } = aRoot({ kind: 'signedIn', session: aSession() });
+    root.start();
+    services.push?.onOpen?.('/p/1', {});
+    services.localAlerts?.onOpen?.('/u/ada', {});
+    await Promise.resolve();
+    expect(pushed).toEqual(['/p/1', '/u/ada']);
   });
 
   it.each([

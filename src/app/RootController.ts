@@ -9,6 +9,14 @@ interface Service {
   stop(): unknown;
 }
 
+/** Opens a tapped alert's path, for the account it belongs to when given. */
+export type OpenPath = (path: string, options: { account?: string }) => void;
+
+/** A service whose taps open a path through the root. */
+interface Opener extends Service {
+  onOpen: OpenPath | undefined;
+}
+
 /**
  * The services the root drives. Each is optional so the root runs while an area is still being built;
  * every one handles its own failures.
@@ -16,8 +24,10 @@ interface Service {
 export interface RootServices {
   realtime?: Service;
   presence?: Service & { foreground(isForeground: boolean): void };
-  localAlerts?: Service;
-  push?: Service;
+  localAlerts?: Opener;
+  push?: Opener;
+  /** Lets telemetry follow the router's screens and counts the start. */
+  attachTelemetry?: () => void;
   e2e?: { ensureDevice(): Promise<unknown>; flushBackups(): unknown };
   askUsageData?: () => unknown;
   resumePosts?: () => unknown;
@@ -56,6 +66,11 @@ export class RootController {
 
   /** Follows the session from its current value on; a restart while signed in starts the services once. */
   start(): void {
+    const s = this.deps.services;
+    const open: OpenPath = (path, { account }) => void this.open(path, account);
+    if (s.localAlerts) s.localAlerts.onOpen = open;
+    s.attachTelemetry?.();
+    if (s.push) s.push.onOpen = open;
     this.last = undefined;
     this.stopSession = this.deps.session.subscribe(this.handleSession);
     this.handleSession();
