@@ -65,6 +65,18 @@ describe('showToast', () => {
   });
 });
 
+describe('toast', () => {
+  it('shows one snack bar at a time, which closes by itself', async () => {
+    const { controller } = mount();
+    act(() => controller.toast('Draft saved'));
+    act(() => controller.toast('Link removed'));
+    expect(screen.queryByText('Draft saved')).toBeNull();
+    expect(screen.getByText('Link removed')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(controller.getSnapshot().snack).toBeNull();
+  });
+});
+
 describe('ask', () => {
   it.each([
     { press: 'Delete', want: true },
