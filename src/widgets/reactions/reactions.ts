@@ -13,7 +13,7 @@ export function reactionsFrom(json: unknown): ReactionCounts {
   for (const [key, value] of Object.entries(json)) {
     // A count the service never sends (text, a list) counts as none.
     const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-    counts.set(key, Math.max(0, n));
+    counts.set(key, n);
   }
   return counts;
 }
