@@ -143,4 +143,46 @@ export const journeys: Journey[] = [
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
+  {
+    name: 'signed in, the offline banner follows the network',
+    async run({ page, context, url, standin }) {
+      await signInByRestart(page, standin, url);
+      await page.goto(`${url}/home`);
+      await dockTab(page, 'Home').waitFor();
+      const banner = page.getByText("You're offline. Showing what's saved on your phone.");
+      check(!(await banner.isVisible()), 'no banner while online');
+      await context.setOffline(true);
+      await banner.waitFor();
+      await context.setOffline(false);
+      await banner.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'signed in with shadow mode on, the pill turns it off after a confirmation',
+    async run({ page, url, errors: allErrors, standin }) {
+      const errorsNow = watchErrors(page, allErrors);
+      standin.state
+        .bag<Map<string, { shadow_mode: boolean }>>('privacy', () => new Map())
+        .set('acc_ada', { shadow_mode: true });
+      await signInByRestart(page, standin, url);
+      await page.goto(`${url}/explore`);
+      const pill = page.locator('[data-testid="shell.shadow"]');
+      await pill.waitFor();
+      await pill.click();
+      await page.getByText('Turn off shadow mode?').waitFor();
+      await page.getByRole('button', { name: 'Turn off' }).click();
+      await pill.waitFor({ state: 'detached' });
+      await page.getByText('Shadow mode off').waitFor();
+      const saved: unknown = await (
+        await fetch(`${standin.url}/v1/accounts/acc_ada/privacy`, {
+          headers: { authorization: `Bearer ${standin.state.issueTokens('u_ada').access_token}` },
+        })
+      ).json();
+      const isOff =
+        typeof saved === 'object' && saved !== null && 'shadow_mode' in saved && saved.shadow_mode === false;
+      check(isOff, `the service should hold shadow mode off: ${JSON.stringify(saved)}`);
+      const errors = errorsNow();
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
 ];
