@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { StyleSheet, Text } from 'react-native';
+
+import { Presence } from '@/core/presence';
+import { presenceProvider } from '@/core/presenceProvider';
+import { fixed } from '@/theme';
+
+import { PresenceDot } from './PresenceDot';
+import { PresenceLine } from './PresenceLine';
+
+function aStore(known: Record<string, Presence> = {}) {
+  const store = createStore();
+  const presence = store.get(presenceProvider);
+  const calls: string[] = [];
+  jest.spyOn(presence, 'watch').mockImplementation((id) => void calls.push(`watch ${id}`));
+  jest.spyOn(presence, 'unwatch').mockImplementation((id) => void calls.push(`unwatch ${id}`));
+  jest.spyOn(presence, 'of').mockImplementation((id) => (id === undefined ? undefined : known[id]));
+  return { store, calls };
+}
+
+const avatar = <Text>avatar</Text>;
+
+describe('PresenceDot', () => {
+  it('watches its account while shown, moves the watch when the account changes and keeps it for the same one', () => {
+    const { store, calls } = aStore();
+    const dot = (id?: string) => (
+      <Provider store={store}>
+        <PresenceDot accountId={id} size={52}>
+          {avatar}
+        </PresenceDot>
+      </Provider>
+    );
+    const view = render(dot('a'));
+    view.rerender(dot('a'));
+    view.rerender(dot('b'));
+    view.rerender(dot(undefined));
+    view.unmount();
+    expect(calls).toEqual(['watch a', 'unwatch a', 'watch b', 'unwatch b']);
+  });
+
+  it.each([
+    { status: 'online', colour: fixed.presenceOnline, label: 'Active now' },
+    { status: 'away', colour: fixed.presenceAway, label: 'Away' },
+  ])('shows a $status dot of 13.52 with its words', ({ status, colour, label }) => {
+    const { store } = aStore({ a: new Presence(status, undefined) });
+    render(
+      <Provider store={store}>
+        <PresenceDot accountId="a" size={52}>
+          {avatar}
+        </PresenceDot>
+      </Provider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('presence.dot').props.style);
+    expect(style).toMatchObject({ width: 13.52, height: 13.52, backgroundColor: colour });
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('shows only the avatar for an account that is not here', () => {
+    const { store } = aStore({ a: new Presence('offline', 0) });
+    render(
+      <Provider store={store}>
+        <PresenceDot accountId="a" size={52}>
+          {avatar}
+        </PresenceDot>
+      </Provider>,
+    );
+    expect(screen.getByText('avatar')).toBeTruthy();
+    expect(screen.queryByTestId('presence.dot')).toBeNull();
+  });
+});
+
+describe('PresenceLine', () => {
+  it.each([
+    { presence: undefined, want: '@ada' },
+    { presence: new Presence('online', undefined), want: 'Active now' },
+    { presence: new Presence('away', undefined), want: 'Away' },
+  ])('reads "$want"', ({ presence, want }) => {
+    const { store } = aStore(presence ? { a: presence } : {});
+    render(
+      <Provider store={store}>
+        <PresenceLine accountId="a" fallback="@ada" />
+      </Provider>,
+    );
+    expect(screen.getByText(want)).toBeTruthy();
+  });
+});
