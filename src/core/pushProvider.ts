@@ -11,4 +11,6 @@ export const pushTransportProvider = atom<PushTransport>(
   (get) => new FcmPushTransport(get(apiProvider), get(pushPlatformProvider), log),
 );
 
-export const pushRegistrarProvider = atom((get) => new PushRegistrar(get(apiProvider), get(pushTransportProvider), log));
+export const pushRegistrarProvider = atom(
+  (get) => new PushRegistrar(get(apiProvider), get(pushTransportProvider), log),
+);
