@@ -1,8 +1,11 @@
+import * as fc from 'fast-check';
+
 import { type JsonObject } from '@/core/api/json';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { memoryLocalAlerts } from '@/platform/localAlerts/memory';
 
-import { alertChannels, alertFor, alertIdOf, LocalAlerts } from './localAlerts';
+import { alertChannels, alertFor, alertIdOf, LocalAlerts, payloadOf } from './localAlerts';
+import { parsePayload } from './push';
 import { eventFor, type RtEvent } from './realtime';
 import { Broadcast } from './realtimeStream';
 
@@ -259,5 +262,22 @@ describe('LocalAlerts', () => {
     expect(alertIdOf('m:m1')).toBe(alertIdOf('m:m1'));
     expect(alertIdOf('m:m1')).not.toBe(alertIdOf('m:m2'));
     expect(alertIdOf('x'.repeat(1000))).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('alerts from any event data', () => {
+  it('never throw, and a tap payload reads back to the alert’s account and route', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('notification', 'message_sent', 'group_message'),
+        fc.dictionary(fc.string(), fc.jsonValue()),
+        fc.stringMatching(/^[a-z0-9_]{1,12}$/),
+        (type, data, account) => {
+          const alert = alertFor(eventFor(`acct-${account}`, { ...data, type }), now);
+          if (!alert) return;
+          expect(parsePayload(payloadOf(alert))).toEqual({ account, path: alert.route });
+        },
+      ),
+    );
   });
 });

@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
+
 import { memoryRealtime } from '@/platform/realtime/memory';
 
-import { type RealtimeApi, Realtime, type RtEvent } from './realtime';
+import { decodePublication, eventFor, type RealtimeApi, Realtime, type RtEvent } from './realtime';
 
 const goodToken = { url: 'ws://rt.test/connection/websocket', token: 'conn-1' };
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -321,5 +323,20 @@ describe('channel subscriptions', () => {
     await rt.stop();
     await rt.start();
     expect(connector.log).toEqual(['subscribe group:1 tok']);
+  });
+});
+
+describe('decoding what arrives from the socket', () => {
+  it('never throws and gives only JSON objects, for any bytes and any parsed value', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.uint8Array(), fc.jsonValue(), fc.string().map(bytes)), (data) => {
+        const out = decodePublication(data);
+        expect(out === undefined || (typeof out === 'object' && out !== null && !Array.isArray(out))).toBe(true);
+      }),
+    );
+  });
+
+  it('reads the account id as the channel name without its first "acct-"', () => {
+    fc.assert(fc.property(fc.string(), (id) => expect(eventFor(`acct-${id}`, {}).channel).toBe(id)));
   });
 });

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { Instant, type JsonObject } from '@/core/api';
 
 import { AppNotification, boldParts, categoryOf, dayBucket, notificationRoute } from './models';
@@ -155,5 +157,29 @@ describe('boldParts', () => {
   it('splits the sentence, not the quoted tail', () => {
     const n = aNotification({ text: 'Ada replied: "Ada rocks"', preview: 'Ada rocks', actors: [ada] });
     expect(boldParts(n)).toEqual([b('Ada'), p(' replied')]);
+  });
+});
+
+describe('any notification the service sends', () => {
+  it('reads without throwing, and its bold runs put its sentence back together', () => {
+    fc.assert(
+      fc.property(
+        fc.jsonValue(),
+        fc.array(fc.record({ handle: fc.string(), display_name: fc.option(fc.string()) }), { maxLength: 3 }),
+        fc.string(),
+        (json, actors, text) => {
+          const n = AppNotification.fromJson(json);
+          notificationRoute(n);
+          categoryOf(n);
+          const m = AppNotification.fromJson({ id: 'n', text, actors });
+          expect(
+            boldParts(m)
+              .map((r) => r.text)
+              .join(''),
+          ).toBe(m.sentence);
+          expect(boldParts(m).every((r) => r.text !== '')).toBe(true);
+        },
+      ),
+    );
   });
 });

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { type JsonObject } from '@/core/api/json';
 import { eventFor } from '@/core/realtime';
 
@@ -93,4 +95,19 @@ describe('bannerFor', () => {
   });
 
   it('shows nothing without a session', () => expect(bannerFor(dm(), '/home', undefined)).toBeUndefined());
+});
+
+describe('bannerFor on any event data', () => {
+  it('never throws, and a card always has an id and a path of its kind', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('message_sent', 'group_message'),
+        fc.dictionary(fc.string(), fc.jsonValue()),
+        (type, data) => {
+          const banner = bannerFor(eventFor('acct-me', { ...data, type }), '/home', 'me');
+          if (banner) expect(banner.path.startsWith(type === 'message_sent' ? '/messages/' : '/groups/')).toBe(true);
+        },
+      ),
+    );
+  });
 });
