@@ -1,10 +1,10 @@
 // Draws the Kavoru logo (a hexagon with a K, and the word "kavoru" in Geist) once, and writes it out as the
 // vector assets, PNG renderings and the drawing data the app's logo view paints.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import opentype from 'opentype.js';
-import * as prettier from 'prettier';
+import { parse } from 'opentype.js';
 
 import { hexPath } from '../../src/widgets/hex/hexPath';
 
@@ -35,7 +35,7 @@ interface Picture {
 const geistBlack = () => {
   const file = join(root, 'node_modules/geist/dist/fonts/geist-sans/Geist-Black.ttf');
   const bytes = readFileSync(file);
-  return opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  return parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 };
 
 function build(): Record<string, Picture> {
@@ -83,8 +83,9 @@ function svgOf(p: Picture): string {
 }
 
 async function pngOf(p: Picture, height: number): Promise<Uint8Array> {
-  const skiaDir = dirname(require.resolve('@shopify/react-native-skia/package.json'));
-  const init = require(require.resolve('canvaskit-wasm/bin/full/canvaskit', { paths: [skiaDir] }));
+  const load = createRequire(join(root, 'package.json'));
+  const skiaDir = dirname(load.resolve('@shopify/react-native-skia/package.json'));
+  const init = load(load.resolve('canvaskit-wasm/bin/full/canvaskit', { paths: [skiaDir] }));
   const ck = await init({});
   const scale = height / p.height;
   const surface = ck.MakeSurface(Math.ceil(p.width * scale), height);
@@ -135,6 +136,7 @@ export async function buildLogo(): Promise<void> {
     writeFileSync(join(logoDir, `${name}.png`), await pngOf(picture, 512));
   }
   // Written as Prettier would, so the format check passes without a second step.
+  const prettier: typeof import('prettier') = createRequire(join(root, 'package.json'))('prettier');
   const config = await prettier.resolveConfig(artFile);
   writeFileSync(artFile, await prettier.format(artModule(pictures), { ...config, filepath: artFile }));
 }
