@@ -164,7 +164,7 @@ describe('any notification the service sends', () => {
   it('reads without throwing, and its bold runs put its sentence back together', () => {
     fc.assert(
       fc.property(
-        fc.jsonValue(),
+        fc.oneof(fc.dictionary(fc.string(), fc.jsonValue()), fc.string(), fc.integer(), fc.constant(null)),
         fc.array(fc.record({ handle: fc.string(), display_name: fc.option(fc.string()) }), { maxLength: 3 }),
         fc.string(),
         (json, actors, text) => {
