@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Instant, type JsonObject } from '@/core/api';
+import { Instant, isJsonObject, type JsonObject } from '@/core/api';
 
 import { AppNotification, boldParts, categoryOf, dayBucket, notificationRoute } from './models';
 
@@ -164,11 +164,13 @@ describe('any notification the service sends', () => {
   it('reads without throwing, and its bold runs put its sentence back together', () => {
     fc.assert(
       fc.property(
-        fc.oneof(fc.dictionary(fc.string(), fc.jsonValue()), fc.string(), fc.integer(), fc.constant(null)),
+        fc.jsonValue(),
         fc.array(fc.record({ handle: fc.string(), display_name: fc.option(fc.string()) }), { maxLength: 3 }),
         fc.string(),
-        (json, actors, text) => {
-          const n = AppNotification.fromJson(json);
+        (value, actors, text) => {
+          // Through text, as the service's answers arrive.
+          const json: unknown = JSON.parse(JSON.stringify(value));
+          const n = AppNotification.fromJson(isJsonObject(json) ? json : null);
           notificationRoute(n);
           categoryOf(n);
           const m = AppNotification.fromJson({ id: 'n', text, actors });
