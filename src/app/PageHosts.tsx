@@ -1,16 +1,15 @@
 import { type ReactNode } from 'react';
 
+import { AppLockGate } from '@/features/security/AppLockGate';
 import { MessageBannerHost } from '@/widgets/messageBanner/MessageBannerHost';
 
 import { type Router } from './router';
 
 type Host = (props: { children: ReactNode }) => ReactNode;
 
-// TODO: the app lock gate (sign-in security), the call host (calls) and the update banner (app update)
-// replace these as their areas land; until then nothing covers a page, which is what each of them shows
-// when it has nothing to show.
+// TODO: the call host (calls) and the update banner (app update) replace these as their areas land; until
+// then nothing covers a page, which is what each of them shows when it has nothing to show.
 const passThrough: Host = ({ children }) => children;
-const AppLockGate: Host = passThrough;
 const CallHost: Host = passThrough;
 const UpdateHost: Host = passThrough;
 

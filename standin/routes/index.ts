@@ -10,6 +10,8 @@ import * as presence from './presence';
 import * as privacy from './privacy';
 import * as push from './push';
 import * as realtime from './realtime';
+import * as pin from './pin';
+import * as security from './security';
 import * as signin from './signin';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
@@ -19,4 +21,4 @@ export interface RouteModule {
 }
 
 // One line per area.
-export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy, e2e, notifications, presence, push];
+export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy, e2e, notifications, presence, push, security, pin];

@@ -1,0 +1,71 @@
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { apiProvider } from '@/core/api';
+import { lifecycleProvider } from '@/core/capabilities';
+import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
+import { sessionOf } from '@/core/session';
+import { makeStyles } from '@/theme';
+
+import { appLockProvider } from './appLockProvider';
+import { AppLockGateController } from './AppLockGateController';
+import { LockScreen } from './LockScreen';
+import { SecurityOverview } from './models';
+
+const useStyles = makeStyles(() => ({ fill: { flex: 1 } }));
+
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+interface Props {
+  children: ReactNode;
+  /** Shows the secure-account prompt above every page; false when it could not be shown. */
+  showPrompt?: (overview: SecurityOverview) => Promise<boolean>;
+}
+
+/**
+ * The outermost wrapper of every page: while the lock is engaged and someone is signed in, the app stays mounted
+ * but out of reach under the lock screen.
+ */
+export function AppLockGate({ children, showPrompt }: Props) {
+  const s = useStyles();
+  const lock = useAtomValue(appLockProvider);
+  const session = useAtomValue(sessionProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const api = useAtomValue(apiProvider);
+  const [gate] = useState(
+    () =>
+      new AppLockGateController({
+        lock,
+        session,
+        lifecycle,
+        loadOverview: async () => {
+          const answer = await api.get('/me/security');
+          if (!isObject(answer)) throw new TypeError('"/me/security" is not an object');
+          return SecurityOverview.fromJson(answer);
+        },
+        showPrompt: (overview) => (showPrompt ? showPrompt(overview) : Promise.resolve(false)),
+      }),
+  );
+  useEffect(() => gate.start(), [gate]);
+  useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
+  const isSignedIn = sessionOf(useAtomValue(sessionStateProvider)) !== undefined;
+  const isLockedNow = lock.locked && isSignedIn;
+  return (
+    <View style={s.fill}>
+      <View
+        style={s.fill}
+        pointerEvents={isLockedNow ? 'none' : 'auto'}
+        aria-hidden={isLockedNow}
+        importantForAccessibility={isLockedNow ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {isLockedNow ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LockScreen />
+        </View>
+      ) : null}
+    </View>
+  );
+}
