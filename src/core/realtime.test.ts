@@ -152,6 +152,20 @@ describe('start and stop', () => {
     expect(seen).toEqual(['connecting', 'connected', 'offline', 'connecting', 'connected', 'offline']);
   });
 
+  it('logs a client that cannot be made and stays stopped, so the next start connects', async () => {
+    const { rt, connector, lines } = aRealtime(tokenApi(goodToken).api);
+    const createClient = connector.createClient;
+    connector.createClient = () => {
+      throw new Error('no socket');
+    };
+    await rt.start();
+    expect(lines).toEqual(['realtime: connect failed: Error: no socket']);
+    expect(rt.state.value).toBe('offline');
+    connector.createClient = createClient;
+    await rt.start();
+    expect(connector.clients).toHaveLength(1);
+  });
+
   it('does nothing on start while the client has left the connection disconnected', async () => {
     const { rt, connector } = aRealtime(tokenApi(goodToken).api);
     await rt.start();

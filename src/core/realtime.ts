@@ -107,32 +107,43 @@ export class Realtime {
     this.state.value = 'connecting';
     const answer = await this.fetchFirstToken(run);
     if (!answer || !this.isCurrent(run)) return;
-    const client = this.connector.createClient(
-      {
-        url: answer.url,
-        token: answer.token,
-        getToken: this.fetchToken,
-        name: 'kavoru-app',
-        version: '',
-        timeoutMs: realtimeTiming.requestTimeoutMs,
-        minReconnectDelayMs: realtimeTiming.minReconnectDelayMs,
-        maxReconnectDelayMs: realtimeTiming.maxReconnectDelayMs,
-        maxServerPingDelayMs: realtimeTiming.maxServerPingDelayMs,
-      },
-      {
-        onConnecting: () => this.follow(client, 'connecting'),
-        onConnected: () => this.follow(client, 'connected'),
-        onDisconnected: () => this.follow(client, 'offline'),
-        onPublication: (channel, data) => {
-          if (this.client !== client) return;
-          const object = decodePublication(data);
-          if (object) this.events.add(eventFor(channel, object));
+    let client: RealtimeClient;
+    try {
+      client = this.connector.createClient(
+        {
+          url: answer.url,
+          token: answer.token,
+          getToken: this.fetchToken,
+          name: 'kavoru-app',
+          version: '',
+          timeoutMs: realtimeTiming.requestTimeoutMs,
+          minReconnectDelayMs: realtimeTiming.minReconnectDelayMs,
+          maxReconnectDelayMs: realtimeTiming.maxReconnectDelayMs,
+          maxServerPingDelayMs: realtimeTiming.maxServerPingDelayMs,
         },
-      },
-    );
-    this.client = client;
-    for (const want of this.wants.values()) this.attach(client, want);
-    client.connect();
+        {
+          onConnecting: () => this.follow(client, 'connecting'),
+          onConnected: () => this.follow(client, 'connected'),
+          onDisconnected: () => this.follow(client, 'offline'),
+          onPublication: (channel, data) => {
+            if (this.client !== client) return;
+            const object = decodePublication(data);
+            if (object) this.events.add(eventFor(channel, object));
+          },
+        },
+      );
+      this.client = client;
+      for (const want of this.wants.values()) this.attach(client, want);
+      client.connect();
+    } catch (e) {
+      // Left stopped, so the next start (the next return to the foreground) tries again.
+      this.log(`realtime: connect failed: ${String(e)}`);
+      const failed = this.client;
+      this.client = undefined;
+      this.stopped = true;
+      failed?.disconnect().catch(() => undefined);
+      this.state.value = 'offline';
+    }
   };
 
   stop = async (): Promise<void> => {
