@@ -76,7 +76,7 @@ export const journeys: Journey[] = [
       await page.addInitScript(watchScreens);
       await page.goto(url);
       await eventually(() => pathOf(page) === '/welcome', `"/" should lead to /welcome, not ${pathOf(page)}`);
-      await placeholderFor(page, '/welcome').waitFor();
+      await page.locator('[data-testid="auth.welcome.page"], [data-testid="app.placeholder"]').first().waitFor();
       const seen = await seenScreens(page);
       check(seen[0] === 'app.splash', `the splash should show first: ${seen.join(', ')}`);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
@@ -181,6 +181,27 @@ export const journeys: Journey[] = [
       const isOff =
         typeof saved === 'object' && saved !== null && 'shadow_mode' in saved && saved.shadow_mode === false;
       check(isOff, `the service should hold shadow mode off: ${JSON.stringify(saved)}`);
+      const errors = errorsNow();
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a link opened signed out opens right after logging in',
+    async run({ page, url, errors: allErrors }) {
+      const errorsNow = watchErrors(page, allErrors);
+      await page.goto(`${url}/p/post_1?ref=share`);
+      await eventually(() => pathOf(page) === '/welcome', `a post link signed out shows /welcome, not ${pathOf(page)}`);
+      const login = page.locator('[data-testid="auth.welcome.login"]');
+      await login.waitFor({ timeout: 5000 }).catch(() => {
+        throw new Error('the welcome page has no log-in button yet: this journey needs the sign-in screens');
+      });
+      await login.click();
+      await eventually(() => pathOf(page) === '/login', `the log-in page opens, not ${pathOf(page)}`);
+      await page.locator('[data-testid="auth.login.login"]').fill('ada');
+      await page.locator('[data-testid="auth.login.password"]').fill('ada-pass-2026');
+      await page.locator('[data-testid="auth.login.submit"]').click();
+      await eventually(() => pathOf(page) === '/p/post_1?ref=share', `the held link opens, not ${pathOf(page)}`);
+      await placeholderFor(page, '/p/:id').waitFor();
       const errors = errorsNow();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
