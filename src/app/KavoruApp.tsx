@@ -12,6 +12,7 @@ import { sessionOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
+import { SecSheetHost } from '@/features/security/kit';
 import { ZoThemeProvider, isDarkFor, useTheme, useZoFonts, zoOverlay } from '@/theme';
 import { themeModeProvider } from '@/theme/themeModeProvider';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
@@ -46,6 +47,7 @@ function Pages() {
       <PageHosts router={router}>
         <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
       </PageHosts>
+      <SecSheetHost />
       <FeedbackHost haptics={haptics} clipboard={clipboard} />
     </>
   );

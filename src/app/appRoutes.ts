@@ -2,7 +2,9 @@
 // their overlaps ("/live/clips" before "/live/:id", and "/:handle" last of all).
 import { createElement } from 'react';
 
-import { flag, later, q } from './routeKit';
+import { LoginScreen, SignupScreen, WelcomeScreen } from '@/features/auth';
+
+import { flag, later, q, screen } from './routeKit';
 import { type AppRoute, type RouteMatch, type ShellBranch } from './routeMatch';
 import { adsRoutes } from './routes/ads';
 import { businessRoutes } from './routes/business';
@@ -68,9 +70,9 @@ export function appRoutes(): AppRoute[] {
       args: () => ({}),
       render: () => createElement(SplashScreen),
     },
-    later('/welcome', 'WelcomeScreen'),
-    later('/login', 'LoginScreen', (m) => ({ login: q(m, 'u'), freshAccount: flag(m, 'new') })),
-    later('/signup', 'SignupScreen'),
+    screen('/welcome', WelcomeScreen, () => ({})),
+    screen('/login', LoginScreen, (m) => ({ u: q(m, 'u') ?? undefined, newAccount: flag(m, 'new') })),
+    screen('/signup', SignupScreen, () => ({})),
     later('/forgot', 'ForgotScreen'),
     { kind: 'shell', branches: tabBranches },
     ...creationRoutes,

@@ -20,6 +20,7 @@ import { type LocalAlertsPlatform, localAlerts } from '@/platform/localAlerts';
 import { type Prefs, prefs } from '@/platform/prefs';
 import { type Push, push } from '@/platform/push';
 import { type RealtimeConnector, realtime } from '@/platform/realtime';
+import { type ScreenSecure, screenSecure } from '@/platform/screenSecure';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 import { type Sqlite, sqlite } from '@/platform/sqlite';
@@ -44,6 +45,7 @@ export const lifecycleProvider = atom<Lifecycle>(lifecycle);
 export const httpProvider = atom<Http>(http);
 export const deviceInfoProvider = atom<DeviceInfo>(deviceInfo);
 export const biometricsProvider = atom<Biometrics>(biometrics);
+export const screenSecureProvider = atom<ScreenSecure>(screenSecure);
 export const fileUploadProvider = atom<FileUpload>(fileUpload);
 // Named for the connector, since `realtimeProvider` is the connection service itself.
 export const realtimeConnectorProvider = atom<RealtimeConnector>(realtime);

@@ -1,0 +1,32 @@
+import { Pressable } from 'react-native';
+
+import { Zo, makeStyles } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+interface Props {
+  isShown: boolean;
+  onToggle: () => void;
+  /** Tooltips while hidden and while shown. */
+  labels?: readonly [string, string];
+  testID?: string;
+}
+
+const useStyles = makeStyles(() => ({
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: -8 },
+}));
+
+/** The show/hide button at the end of a password field. */
+export function EyeButton({ isShown, onToggle, labels = ['Show password', 'Hide password'], testID }: Props) {
+  const s = useStyles();
+  return (
+    <Pressable
+      style={s.button}
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={isShown ? labels[1] : labels[0]}
+      testID={testID}
+    >
+      <ZoIcon glyph={isShown ? 0xe026 : 0xe025} size={20} color={Zo.muted} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,6 @@
+export { AuthField } from './AuthField';
+export { AuthScaffold } from './AuthScaffold';
+export { CodeBoxes, codeDigits } from './CodeBoxes';
+export { ErrorLine } from './ErrorLine';
+export { EyeButton } from './EyeButton';
+export { NewPasswordFields } from './NewPasswordFields';

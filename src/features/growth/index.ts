@@ -1,0 +1,1 @@
+export { InviteStore, inviteStoreProvider } from './inviteStore';

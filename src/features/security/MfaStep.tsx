@@ -1,0 +1,189 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Pressable, Switch, Text, TextInput, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { apiProvider } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
+import { deviceTokenStoreProvider } from '@/core/deviceTokens';
+import { sessionProvider } from '@/core/sessionProvider';
+import { useController } from '@/core/useController';
+import { Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
+import { PrimaryButton } from '@/widgets/common';
+import { ToastTone, choose, showToast } from '@/widgets/feedback';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { AuthScaffold, ErrorLine } from '@/features/auth/kit';
+
+import { HexBadge } from './kit/HexBadge';
+import { OtpInput } from './kit/OtpInput';
+import { ResendButton } from './kit/ResendButton';
+import { MfaController, methodIcon } from './MfaController';
+import { type LoginResult } from './models';
+
+interface Props {
+  result: LoginResult;
+  onCancel: () => void;
+  onExpired: (text: string) => void;
+}
+
+const useStyles = makeStyles((t) => ({
+  badge: { alignSelf: 'center', marginBottom: 20 },
+  backup: {
+    ...geist(700),
+    fontSize: 20,
+    letterSpacing: 2,
+    textAlign: 'center',
+    color: t.p.ink,
+    backgroundColor: t.input.fill,
+    borderColor: t.input.border.color,
+    borderWidth: t.input.border.width,
+    borderRadius: t.input.radius,
+    paddingVertical: 14,
+  },
+  trust: {
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: t.p.field,
+    borderRadius: 14,
+    padding: 14,
+    gap: 12,
+  },
+  trustText: { flex: 1 },
+  trustTitle: { ...geist(700), fontSize: 14.5, color: t.p.ink },
+  trustNote: { ...geist(400), fontSize: 13, color: t.p.muted, marginTop: 2 },
+  gap: { height: 18 },
+  another: { alignSelf: 'center', marginTop: 6, paddingHorizontal: 12, paddingVertical: 10 },
+  anotherText: t.type.textButton,
+}));
+
+/** The second step of a log-in, over `MfaController`. */
+export function MfaStep({ result, onCancel, onExpired }: Props) {
+  const s = useStyles();
+  const theme = useTheme();
+  const api = useAtomValue(apiProvider);
+  const session = useAtomValue(sessionProvider);
+  const deviceTokens = useAtomValue(deviceTokenStoreProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const [mfa] = useState(
+    () =>
+      new MfaController(result, {
+        publicPost: (p, body) => api.publicPost(p, body),
+        signInWithTokens: (answer) => session.signInWithTokens(answer),
+        saveDeviceToken: (token) => deviceTokens.save(token),
+        // The platform's autofill service offers to save the log-in by itself once the form is gone.
+        finishAutofill: () => undefined,
+        haptic: (kind) => haptics.play(kind),
+        toast: (text, tone) => showToast(text, { tone: tone === 'bad' ? ToastTone.bad : ToastTone.info }),
+        choose: async (title, body, choices) =>
+          (await choose(
+            title,
+            choices.map((c) => ({ value: c.value, label: c.label, secondLine: c.subtitle, icon: c.icon })),
+            { body },
+          )) ?? undefined,
+        onExpired,
+      }),
+  );
+  useEffect(() => mfa.dispose, [mfa]);
+  const state = useController(mfa);
+  const sent = state.sent[state.method];
+  const needsSend = mfa.needsSend;
+  const isCode = state.method !== 'backup_code';
+
+  const entry = needsSend ? (
+    <PrimaryButton
+      label={state.method === 'email' ? 'Email me a code' : 'Text me a code'}
+      onPress={() => void mfa.send()}
+      isBusy={state.sending}
+      testID="auth.mfa.send"
+    />
+  ) : isCode ? (
+    <OtpInput
+      value={state.code}
+      onChangeText={mfa.setCode}
+      onDone={() => void mfa.verify()}
+      error={state.error !== undefined}
+      autoFocus
+      testID="auth.mfa.code"
+    />
+  ) : (
+    <TextInput
+      style={s.backup}
+      value={state.backupCode}
+      onChangeText={mfa.setBackupCode}
+      placeholder="xxxx-xxxx-xx"
+      placeholderTextColor={theme.input.hint}
+      accessibilityLabel="Backup code"
+      autoFocus
+      autoCorrect={false}
+      spellCheck={false}
+      autoCapitalize="none"
+      autoComplete="off"
+      keyboardType="visible-password"
+      returnKeyType="done"
+      onSubmitEditing={() => void mfa.verify()}
+      testID="auth.mfa.backup"
+    />
+  );
+
+  return (
+    <AuthScaffold title="Check it's you" subtitle={mfa.subtitle} onBack={onCancel} testID="auth.mfa.page">
+      <View style={s.badge}>
+        <HexBadge icon={methodIcon(state.method)} size={60} />
+      </View>
+      <Animated.View key={`${state.method}.${needsSend ? 'send' : 'entry'}`} entering={FadeIn.duration(220)}>
+        {entry}
+      </Animated.View>
+      <ErrorLine text={state.error} testID="auth.mfa.error" />
+      {(state.method === 'email' || state.method === 'sms') && sent ? (
+        <ResendButton
+          key={state.method}
+          onResend={() => mfa.send(state.method)}
+          seconds={sent.resendAfter}
+          label="Resend code"
+        />
+      ) : null}
+      <Pressable
+        style={s.trust}
+        onPress={mfa.toggleTrust}
+        accessibilityRole="switch"
+        accessibilityLabel="Trust this phone"
+        accessibilityState={{ checked: state.trust }}
+      >
+        <ZoIcon glyph={methodIcon('totp')} size={20} color={Zo.brandInk} />
+        <View style={s.trustText}>
+          <Text style={s.trustTitle}>Trust this phone</Text>
+          <Text style={s.trustNote}>Skip this step here for 30 days</Text>
+        </View>
+        <Switch
+          value={state.trust}
+          onValueChange={mfa.setTrust}
+          trackColor={{ true: Zo.brand, false: Zo.fill }}
+          thumbColor={state.trust ? fixed.white : Zo.muted}
+          testID="auth.mfa.trust"
+        />
+      </Pressable>
+      <View style={s.gap} />
+      {needsSend ? null : (
+        <PrimaryButton
+          label="Verify"
+          onPress={() => void mfa.verify()}
+          isBusy={state.verifying}
+          testID="auth.mfa.verify"
+        />
+      )}
+      {mfa.hasOtherWays ? (
+        <Pressable
+          style={s.another}
+          onPress={() => void mfa.another()}
+          accessibilityRole="button"
+          accessibilityLabel="Use another way"
+          testID="auth.mfa.another"
+        >
+          <Text style={s.anotherText}>Use another way</Text>
+        </Pressable>
+      ) : null}
+    </AuthScaffold>
+  );
+}

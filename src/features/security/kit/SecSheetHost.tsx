@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, SlideInDown, useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '@/core/useController';
+import { fixed, makeStyles } from '@/theme';
+import { useKeyboardHeight } from '@/widgets/feedback/useKeyboardHeight';
+
+import { type OpenSheet, type SecSheets, secSheets } from './secSheets';
+
+const useStyles = makeStyles((t) => ({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: fixed.barrier },
+  sheet: {
+    backgroundColor: t.p.surface,
+    borderTopLeftRadius: t.bottomSheet.topRadius,
+    borderTopRightRadius: t.bottomSheet.topRadius,
+    maxHeight: '92%',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 12,
+    marginBottom: 8,
+    backgroundColor: t.bottomSheet.handle ?? t.p.fill,
+  },
+}));
+
+function Sheet({ sheet }: { sheet: OpenSheet }) {
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const lift = useAnimatedStyle(() => ({ marginBottom: keyboard.get() }));
+  return (
+    <View style={s.layer}>
+      <Animated.View entering={FadeIn.duration(200)} style={s.barrier}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={sheet.dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+      </Animated.View>
+      <Animated.View
+        entering={SlideInDown.duration(250)}
+        style={[s.sheet, { paddingBottom: insets.bottom }, lift]}
+        testID="security.sheet"
+      >
+        <View style={s.handle} />
+        {sheet.render()}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Draws the open security sheets above the pages. Mount it once in the root; tests hand in their own set. */
+export function SecSheetHost({ sheets = secSheets }: { sheets?: SecSheets }) {
+  const open = useController(sheets);
+  const top = open[open.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      top.dismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, [top]);
+  return (
+    <>
+      {open.map((sheet) => (
+        <Sheet key={sheet.id} sheet={sheet} />
+      ))}
+    </>
+  );
+}

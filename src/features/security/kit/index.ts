@@ -1,0 +1,13 @@
+export { HexBadge } from './HexBadge';
+export { OtpInput, editedCode, pastedCode } from './OtpInput';
+export { PhraseInput } from './PhraseInput';
+export { ResendButton, minutesText } from './ResendButton';
+export { ScoreHex, hexRing } from './ScoreHex';
+export { SecError } from './SecError';
+export { SecNote, SecTone, type SecToneKind } from './SecNote';
+export { SecSheet } from './SecSheet';
+export { SecSheetHost } from './SecSheetHost';
+export { SecSheets, type SheetHandle, secSheets, showSecSheet } from './secSheets';
+export { scoreColor } from './scoreColor';
+export { secureScreen, useSecureScreen } from './secureScreen';
+export { splitPhrase } from '../phrase';

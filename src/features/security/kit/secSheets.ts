@@ -1,0 +1,55 @@
+import { type ReactNode } from 'react';
+
+/** What a sheet's content is handed: how to close with a result, and whether it is still open. */
+export interface SheetHandle<T> {
+  close(result: T): void;
+  isOpen(): boolean;
+}
+
+export interface OpenSheet {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  /** Closes without a result, as a tap outside or the back action does. */
+  readonly dismiss: () => void;
+}
+
+/** The bottom sheets of the security screens, drawn by `SecSheetHost`; the newest is on top. */
+export class SecSheets {
+  private sheets: readonly OpenSheet[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly OpenSheet[] => this.sheets;
+
+  /** Opens a sheet; completes with the value it closes with, or undefined when it was dismissed. */
+  show = <T>(content: (handle: SheetHandle<T>) => ReactNode): Promise<T | undefined> =>
+    new Promise((resolve) => {
+      const id = this.nextId++;
+      let isOpen = true;
+      const finish = (result: T | undefined) => {
+        if (!isOpen) return;
+        isOpen = false;
+        this.set(this.sheets.filter((s) => s.id !== id));
+        resolve(result);
+      };
+      const handle: SheetHandle<T> = { close: finish, isOpen: () => isOpen };
+      this.set([...this.sheets, { id, render: () => content(handle), dismiss: () => finish(undefined) }]);
+    });
+
+  private set(next: readonly OpenSheet[]) {
+    this.sheets = next;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** The one set of sheets the app's `SecSheetHost` draws. */
+export const secSheets = new SecSheets();
+
+export const showSecSheet = secSheets.show;

@@ -1,0 +1,22 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { runSecure, type SecureHost } from './runSecure';
+import { confirmItsYou } from './StepUpSheet';
+
+/** The calling screen as `runSecure` sees it: whether it is still shown, and the "Confirm it's you" sheet. */
+export function useSecureHost(): SecureHost {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ isMounted: () => mounted.current, confirmItsYou }), []);
+}
+
+/** `runSecure` bound to the calling screen. */
+export function useRunSecure(): (action: () => Promise<unknown>) => Promise<boolean> {
+  const host = useSecureHost();
+  return useCallback((action: () => Promise<unknown>) => runSecure(host, action), [host]);
+}

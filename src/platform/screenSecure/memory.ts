@@ -1,0 +1,20 @@
+import { type ScreenSecure } from './screenSecure';
+
+export interface MemoryScreenSecure extends ScreenSecure {
+  /** Every switch asked for, in order. */
+  readonly calls: boolean[];
+  readonly isOn: boolean;
+}
+
+export function memoryScreenSecure(): MemoryScreenSecure {
+  const calls: boolean[] = [];
+  return {
+    calls,
+    get isOn() {
+      return calls.at(-1) ?? false;
+    },
+    async set(on) {
+      calls.push(on);
+    },
+  };
+}
