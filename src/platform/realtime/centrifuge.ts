@@ -48,12 +48,8 @@ export function centrifugeConnector(Client: CentrifugeClass, websocket?: unknown
       client.on('connected', () => handlers.onConnected());
       client.on('disconnected', () => handlers.onDisconnected());
       client.on('publication', (ctx) => handlers.onPublication(ctx.channel, ctx.data));
-      const wrap = (sub: SubscriptionLike): ChannelSubscription => sub;
       return {
-        getSubscription: (channel) => {
-          const sub = client.getSubscription(channel);
-          return sub ? wrap(sub) : null;
-        },
+        getSubscription: (channel): ChannelSubscription | null => client.getSubscription(channel),
         newSubscription(channel, o) {
           const sub = client.newSubscription(channel, {
             token: o.token,
@@ -65,7 +61,7 @@ export function centrifugeConnector(Client: CentrifugeClass, websocket?: unknown
             joinLeave: false,
           });
           sub.on('publication', (ctx) => o.onPublication(ctx.data));
-          return wrap(sub);
+          return sub;
         },
         removeSubscription(subscription) {
           const held = client.getSubscription(subscription.channel);
