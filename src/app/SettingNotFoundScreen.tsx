@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-/** The page of a settings word that names no setting. */
+import { makeStyles } from '@/theme';
+import { EmptyView } from '@/widgets/common/EmptyView';
+
+const useStyles = makeStyles((t) => ({ page: { flex: 1, backgroundColor: t.page } }));
+
+/** The page of a settings word that names no setting: a plain page without an app bar. */
 export function SettingNotFoundScreen() {
+  const s = useStyles();
   return (
-    <View testID="settings.notFound" style={styles.page}>
-      <Text style={styles.title}>That setting doesn&apos;t exist</Text>
+    <View testID="settings.notFound" style={s.page}>
+      <EmptyView title="That setting doesn't exist" icon={0xe0dd} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 16, fontWeight: '600' },
-});
