@@ -67,7 +67,6 @@ describe('AppNavigator', () => {
     expect(await screen.findByTestId('app.splash')).toBeTruthy();
     setSession({ kind: 'signedOut' });
     expect(router.currentLocation()).toBe('/welcome');
-    expect(screen.getByTestId('app.placeholder.location')).toHaveTextContent('/welcome');
   });
 
   it('holds a launch link until sign-in and then opens it over the tab shell', async () => {

@@ -1,15 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { makeStyles } from '@/theme';
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: t.page },
+  title: t.type.titleMedium,
+}));
 
 /** The router's own page for a location that matches no route. */
 export function NotFoundScreen() {
+  const s = useStyles();
   return (
-    <View testID="app.notFound" style={styles.page}>
-      <Text style={styles.title}>Page not found</Text>
+    <View testID="app.notFound" style={s.page}>
+      <Text style={s.title}>Page not found</Text>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 16, fontWeight: '600' },
-});

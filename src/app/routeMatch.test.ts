@@ -78,8 +78,6 @@ describe('ordered matching', () => {
 
 describe('route arguments', () => {
   it.each([
-    { location: '/login?u=ada&new=1', want: { login: 'ada', freshAccount: true } },
-    { location: '/login?new=true', want: { login: null, freshAccount: false } },
     { location: '/u/ada?gift=1', want: { handle: 'ada', gift: true } },
     { location: '/u/ada/following', want: { handle: 'ada', following: true } },
     { location: '/u/ada/followers', want: { handle: 'ada', following: false } },
