@@ -33,7 +33,7 @@ function aPhone() {
 }
 
 /** The app as it starts on `phone`: a fresh client, stores and controller over the phone's storage. */
-function start(phone: { secure: MemorySecureStore; files: MemoryFiles }) {
+function start(phone: { secure: MemorySecureStore; files: MemoryFiles }, beforeSignOut?: () => Promise<void>) {
   const tokens = new TokenStore(phone.secure);
   const cache = new OfflineCache(phone.files);
   const api = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0', cache });
@@ -44,6 +44,7 @@ function start(phone: { secure: MemorySecureStore; files: MemoryFiles }) {
     deviceTokens: new DeviceTokenStore(phone.secure),
     cache,
     e2e,
+    beforeSignOut,
   });
   const seen: SessionState['kind'][] = [];
   session.subscribe(() => seen.push(session.getSnapshot().kind));
@@ -241,6 +242,24 @@ describe('signing out', () => {
     expect(app.phone.files.paths()).toEqual([]);
     expect(app.e2e.reset).toHaveBeenCalled();
     expect(standin.state.userFor(`Bearer ${access}`)).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'with the credentials still stored', fails: false },
+    { name: 'and goes on when it fails', fails: true },
+  ])('runs the last signed-in work first, $name', async ({ fails }) => {
+    const phone = aPhone();
+    let tokensThen: unknown = 'not run';
+    const app = start(phone, async () => {
+      tokensThen = (await app.tokens.load())?.access;
+      if (fails) throw new Error('push is down');
+    });
+    await app.session.restore();
+    await app.session.login(ada.login, ada.password);
+    const access = (await app.tokens.load())?.access;
+    await app.session.logout();
+    expect(tokensThen).toBe(access);
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
   });
 
   it('still signs out on the device without a connection', async () => {

@@ -59,6 +59,8 @@ export interface SessionDeps {
   deviceTokens: { load(): Promise<string | undefined> };
   cache: Pick<OfflineCache, 'save' | 'clear' | 'adopt'>;
   e2e: SessionE2E;
+  /** Work that needs the user's credentials one last time, such as unregistering the device from push. */
+  beforeSignOut?: () => Promise<void>;
 }
 
 const NO_PROFILE = 'Create your profile first';
@@ -150,6 +152,12 @@ export class SessionController {
 
   /** Signs out on the service (its failure is ignored) and on the device. Never fails. */
   logout = async (): Promise<void> => {
+    try {
+      // Runs while the tokens still exist; afterwards the service could not tell which device to forget.
+      await this.deps.beforeSignOut?.();
+    } catch {
+      // Signing out goes on whatever the device's push registration does.
+    }
     try {
       await this.deps.api.post('/auth/logout');
     } catch {

@@ -3,6 +3,7 @@ import { type Atom, atom } from 'jotai';
 import { apiProvider, tokenStoreProvider } from '@/core/api';
 import { offlineCacheProvider } from '@/core/api/OfflineCache';
 import { deviceTokenStoreProvider } from '@/core/deviceTokens';
+import { pushRegistrarProvider } from '@/core/pushProvider';
 import { type Observable } from '@/core/useController';
 
 import { accountIdOf, SessionController, type SessionState } from './session';
@@ -16,6 +17,7 @@ export const sessionProvider = atom((get) => {
     deviceTokens: get(deviceTokenStoreProvider),
     cache: get(offlineCacheProvider),
     e2e: get(e2eProvider),
+    beforeSignOut: () => get(pushRegistrarProvider).stop(),
   });
   void controller.restore();
   return controller;
