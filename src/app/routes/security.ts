@@ -1,8 +1,9 @@
-import { flag, later, type RouteTable } from '@/app/routeKit';
+import { flag, later, type RouteTable, screen } from '@/app/routeKit';
+import { AppLockScreen } from '@/features/security';
 
 export const securityRoutes: RouteTable = [
   later('/settings/security/2fa', 'TwoFactorScreen'),
-  later('/settings/security/app-lock', 'AppLockScreen'),
+  screen('/settings/security/app-lock', AppLockScreen, () => ({})),
   later('/settings/security/phrase', 'PhraseScreen', (m) => ({ replace: flag(m, 'replace') })),
   later('/settings/security/activity', 'SecurityActivityScreen'),
 ];

@@ -1,0 +1,116 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { TextInput, View } from 'react-native';
+
+import { apiProvider } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
+import { Zo, geist, makeStyles } from '@/theme';
+import { PrimaryButton } from '@/widgets/common';
+
+import { appLockProvider } from './appLockProvider';
+import { SecError, SecSheet, type SheetHandle, showSecSheet } from './kit';
+import { pinDigits, pinProblem } from './pinSheetRules';
+import { runSecure } from './runSecure';
+import { secErrorText } from './secErrorText';
+import { confirmItsYou } from './StepUpSheet';
+
+const PIN_GLYPH = 0xe032;
+
+const useStyles = makeStyles((t) => ({
+  field: {
+    ...geist(800),
+    fontSize: 24,
+    letterSpacing: 12,
+    textAlign: 'center',
+    color: t.p.ink,
+    backgroundColor: t.input.fill,
+    borderColor: t.input.border.color,
+    borderWidth: t.input.border.width,
+    borderRadius: t.input.radius,
+    paddingVertical: 12,
+  },
+  gap: { height: 12 },
+  button: { marginTop: 16 },
+}));
+
+function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHandle<boolean> }) {
+  const s = useStyles();
+  const api = useAtomValue(apiProvider);
+  const lock = useAtomValue(appLockProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const [pin, setPin] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+
+  const save = async () => {
+    const problem = pinProblem(pin, repeat);
+    if (problem) return setError(problem);
+    setBusy(true);
+    setError(undefined);
+    try {
+      const host = { isMounted: handle.isOpen, confirmItsYou };
+      if (await runSecure(host, () => api.put('/me/security/pin', { pin }))) {
+        const settings = await lock.load();
+        await lock.save(settings.copyWith({ pinLength: pin.length }));
+        haptics.play('medium');
+        handle.close(true);
+      }
+    } catch (e) {
+      if (handle.isOpen()) setError(secErrorText(e));
+    } finally {
+      if (handle.isOpen()) setBusy(false);
+    }
+  };
+
+  const edit = (set: (v: string) => void) => (text: string) => {
+    set(pinDigits(text));
+    if (error) setError(undefined);
+  };
+  const fieldProps = {
+    style: s.field,
+    keyboardType: 'number-pad' as const,
+    secureTextEntry: true,
+    maxLength: 6,
+    placeholderTextColor: Zo.faint,
+    autoCorrect: false,
+  };
+  return (
+    <SecSheet
+      title={hasPin ? 'Change your login PIN' : 'Set a login PIN'}
+      body="A 4 to 6 digit PIN to unlock the app and confirm it's you. Don't use your bank or phone PIN."
+      icon={PIN_GLYPH}
+    >
+      <TextInput
+        {...fieldProps}
+        value={pin}
+        onChangeText={edit(setPin)}
+        placeholder="New PIN"
+        accessibilityLabel="New PIN"
+        autoFocus
+        testID="security.pinSheet.pin"
+      />
+      <View style={s.gap} />
+      <TextInput
+        {...fieldProps}
+        value={repeat}
+        onChangeText={edit(setRepeat)}
+        placeholder="Type it again"
+        accessibilityLabel="Type it again"
+        returnKeyType="done"
+        onSubmitEditing={() => void save()}
+        testID="security.pinSheet.repeat"
+      />
+      <SecError message={error} testID="security.pinSheet.error" />
+      <View style={s.button}>
+        <PrimaryButton label="Save PIN" onPress={() => void save()} isBusy={isBusy} testID="security.pinSheet.save" />
+      </View>
+    </SecSheet>
+  );
+}
+
+/** Sets or changes the login PIN; true only when the sheet closed after saving one. */
+export async function showPinSheet(hasPin: boolean): Promise<boolean> {
+  const saved = await showSecSheet<boolean>((handle) => <PinSheetContent hasPin={hasPin} handle={handle} />);
+  return saved === true;
+}
