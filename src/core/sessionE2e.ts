@@ -1,9 +1,16 @@
 import { atom } from 'jotai';
 
-import { type SessionE2E } from './session';
+import { apiProvider } from '@/core/api/providers';
+import { secureRandomProvider, secureStoreProvider, sqliteProvider } from '@/core/capabilities';
+import { E2EClient } from '@/e2e/client';
+import { SqliteStore } from '@/e2e/SqliteStore';
 
-/** Stands in for the end-to-end client until it is built: there is no device state to forget yet. */
-export const noE2E: SessionE2E = { reset: () => {} };
-
-/** The end-to-end client as the session sees it; the session only ever resets it at sign-out. */
-export const e2eProvider = atom<SessionE2E>(noE2E);
+/**
+ * The one end-to-end client, built over the one API client with the per-user key store as its opener. The
+ * session resets it at sign-out; the root ensures its device when signed in and flushes its backups on pause.
+ */
+export const e2eProvider = atom((get) => {
+  const random = get(secureRandomProvider);
+  const opener = SqliteStore.opener({ sqlite: get(sqliteProvider), secureStore: get(secureStoreProvider), random });
+  return new E2EClient(get(apiProvider), opener, random);
+});

@@ -1,5 +1,6 @@
 // Seals each cached message under the backup key and uploads the items in batches, soon after the first one
 // was queued and again after a failure.
+import { type JsonApi } from '@/core/api/JsonApi';
 import { b64, utf8Bytes } from '@/e2e/bytes';
 import { seal } from '@/e2e/primitives';
 import { StoreName } from '@/e2e/SqliteStore';
@@ -8,6 +9,11 @@ import { type ClientContext } from './context';
 import { DecryptedMessage } from './DecryptedMessage';
 
 export const backupTiming = { firstMs: 1500, retryMs: 5000, batch: 200 } as const;
+
+/** The part of the client the queue uses. */
+export type BackupContext = Pick<ClientContext, 'random' | 'store' | 'backupKey' | 'generation'> & {
+  readonly api: Pick<JsonApi, 'put'>;
+};
 
 export interface BackupItem {
   message_id: string;
@@ -18,7 +24,7 @@ export class BackupQueue {
   private items: BackupItem[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly ctx: ClientContext) {}
+  constructor(private readonly ctx: BackupContext) {}
 
   get size(): number {
     return this.items.length;

@@ -22,12 +22,17 @@ import { E2EClient } from './E2EClient';
 
 export interface Phone {
   api: ApiClient;
+  tokens: TokenStore;
   client: E2EClient;
   secureStore: MemorySecureStore;
   userId: string;
   dir: string;
   /** Every request this phone sent, as "METHOD /path". */
   requests: string[];
+  /** Every request still on its way or answered, to wait for the ones nobody awaits. */
+  sent: Promise<unknown>[];
+  /** Request line ("GET /e2e/devices/d1") → the status the next such request is answered with, instead of sending it. */
+  failNext: Map<string, number>;
   /** A second handle on this phone's key store, for looking inside it. */
   openStore(): Promise<SqliteStore>;
 }
@@ -53,12 +58,20 @@ export async function aBench(): Promise<Bench> {
       const tokens = new TokenStore(memorySecureStore());
       await tokens.saveTokens(standin.state.issueTokens(userId));
       const requests: string[] = [];
+      const failNext = new Map<string, number>();
+      const sent: Promise<unknown>[] = [];
       const api = new ApiClient({
         tokens,
         http: {
-          send: (request) => {
-            requests.push(`${request.method} ${request.url.slice(standin.url.length + 3)}`);
-            return http.send(request);
+          send: async (request) => {
+            const line = `${request.method} ${request.url.slice(standin.url.length + 3)}`;
+            requests.push(line);
+            const status = failNext.get(line);
+            failNext.delete(line);
+            if (status !== undefined) return { status, headers: {}, body: { error: { message: 'Refused.' } } };
+            const answer = http.send(request);
+            sent.push(answer.catch(() => undefined));
+            return answer;
           },
         },
         baseUrl: standin.url + '/v1',
@@ -72,7 +85,7 @@ export async function aBench(): Promise<Bench> {
         stores.push(store);
         return store;
       };
-      return { api, client, secureStore, userId, dir, requests, openStore };
+      return { api, tokens, client, secureStore, userId, dir, requests, sent, failNext, openStore };
     },
     async close() {
       await standin.close();

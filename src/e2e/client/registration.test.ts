@@ -1,0 +1,190 @@
+import { e2eOf, seededConversation } from '../../../standin/routes/e2e';
+import { seededCredentials } from '../../../standin/seed';
+import { ApiError } from '@/core/api/ApiError';
+import { dbKeyName, StoreName } from '@/e2e/SqliteStore';
+
+import { DeviceRec } from './DeviceRec';
+import { aBench, aText, type Bench, messagesOf, type Phone, sendOpts } from './testPhones';
+
+const ada = seededCredentials.ada.userId;
+const bayo = seededCredentials.bayo.userId;
+const DAY_MS = 86_400_000;
+
+let bench: Bench;
+beforeEach(async () => {
+  bench = await aBench();
+});
+afterEach(() => bench.close());
+
+const bag = () => e2eOf(bench.standin.state);
+const serviceDevice = (phone: Phone) => bag().devices.get(phone.api.deviceId!)!;
+
+async function storedDevice(phone: Phone): Promise<DeviceRec> {
+  return DeviceRec.fromJson(await (await phone.openStore()).get(StoreName.kv, 'device'));
+}
+
+async function prekeyNames(phone: Phone): Promise<string[]> {
+  return (await (await phone.openStore()).entries(StoreName.prekeys)).map(([k]) => k);
+}
+
+/** A sign-in later: the same phone and store, a new run. */
+async function again(phone: Phone) {
+  phone.client.reset();
+  phone.requests.length = 0;
+  return phone.client.ensureDevice();
+}
+
+describe('ensureDevice', () => {
+  it('registers once for callers that come together, and publishes what it stored', async () => {
+    const a = await bench.phone(ada);
+    const [one, two] = await Promise.all([a.client.ensureDevice(), a.client.ensureDevice()]);
+    expect(one).toBe(two);
+    expect(a.requests).toEqual(['GET /me', 'POST /e2e/devices']);
+    expect(a.api.deviceId).toBe(one.id);
+    expect(one).toMatchObject({ userId: ada, nextSpk: 2, nextPq: 22, nextOtk: 61 });
+
+    const published = serviceDevice(a);
+    expect(published).toMatchObject({
+      identityKey: one.identity.pk,
+      signingKey: one.signing.pk,
+      name: 'Kavoru app on Android',
+    });
+    expect(published.otks.map((k) => k.key_id)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    expect(published.pqotks.map((k) => k.key_id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 2));
+    expect(published.lastResort.key_id).toBe(1);
+    expect(await prekeyNames(a)).toHaveLength(1 + 1 + 60 + 20);
+    expect(await storedDevice(a)).toEqual(one);
+    // A finished run is reused without a request.
+    await a.client.ensureDevice();
+    expect(a.requests).toHaveLength(2);
+  });
+
+  it('forgets a failed run, so the next call starts over', async () => {
+    const a = await bench.phone(ada);
+    a.failNext.set('POST /e2e/devices', 503);
+    await expect(a.client.ensureDevice()).rejects.toMatchObject({ status: 503 });
+    expect(a.api.deviceId).toBeUndefined();
+    await expect((await a.openStore()).get(StoreName.kv, 'device')).resolves.toBeUndefined();
+    const device = await a.client.ensureDevice();
+    expect(device.nextOtk).toBe(61);
+    expect(bag().devices.size).toBe(1);
+  });
+
+  it.each([
+    { otk: 20, pqotk: 8, age: 7, sent: { otk: 0, pqotk: 0, spk: 0 } },
+    { otk: 19, pqotk: 8, age: 0, sent: { otk: 60, pqotk: 0, spk: 0 } },
+    { otk: 19, pqotk: 7, age: 8, sent: { otk: 60, pqotk: 20, spk: 1 } },
+  ])(
+    'tops up with $otk one-time, $pqotk post-quantum and a $age-day-old signed prekey',
+    async ({ otk, pqotk, age, sent }) => {
+      const clock = Date.now();
+      bench.standin.state.now = () => clock;
+      const a = await bench.phone(ada);
+      const first = await a.client.ensureDevice();
+      const published = serviceDevice(a);
+      published.otks.splice(otk);
+      published.pqotks.splice(pqotk);
+      published.spkAt = clock - age * DAY_MS;
+
+      const device = await again(a);
+      const topUp = `POST /e2e/devices/${first.id}/prekeys`;
+      const anything = sent.otk + sent.pqotk + sent.spk > 0;
+      expect(a.requests).toEqual(['GET /me', `GET /e2e/devices/${first.id}`, ...(anything ? [topUp] : [])]);
+      expect(device).toMatchObject({
+        id: first.id,
+        nextOtk: 61 + sent.otk,
+        nextPq: 22 + sent.pqotk,
+        nextSpk: 2 + sent.spk,
+      });
+      expect(published.otks.length).toBe(otk + sent.otk);
+      expect(published.pqotks.length).toBe(pqotk + sent.pqotk);
+      expect(published.signedPrekeys.map((k) => k.key_id)).toEqual(sent.spk ? [1, 2] : [1]);
+      expect(await prekeyNames(a)).toHaveLength(82 + sent.otk + sent.pqotk + sent.spk);
+      expect(await storedDevice(a)).toEqual(device);
+    },
+  );
+
+  it('keeps using the stored device when the service fails to answer its status', async () => {
+    const a = await bench.phone(ada);
+    const first = await a.client.ensureDevice();
+    a.client.reset();
+    a.failNext.set(`GET /e2e/devices/${first.id}`, 500);
+    expect(await a.client.ensureDevice()).toEqual(first);
+    expect(a.api.deviceId).toBe(first.id);
+  });
+
+  it.each([
+    { how: 'forgotten by the service', drop: (b: ReturnType<typeof bag>, id: string) => void b.devices.delete(id) },
+    { how: 'revoked', drop: (b: ReturnType<typeof bag>, id: string) => void (b.devices.get(id)!.revoked = true) },
+  ])('wipes the store and registers anew when the device was $how', async ({ drop }) => {
+    const a = await bench.phone(ada);
+    const b = await bench.phone(bayo);
+    const first = await a.client.ensureDevice();
+    await b.client.send(seededConversation, aText('hi'), sendOpts());
+    expect((await a.client.decrypt((await messagesOf(a, seededConversation))[0]))?.payload.t).toBe('hi');
+    drop(bag(), first.id);
+
+    const next = await again(a);
+    expect(next.id).not.toBe(first.id);
+    expect(next.identity.pk).not.toBe(first.identity.pk);
+    expect(next).toMatchObject({ nextOtk: 61, nextPq: 22, nextSpk: 2 });
+    expect(a.api.deviceId).toBe(next.id);
+    const store = await a.openStore();
+    expect(await store.entries(StoreName.sessions)).toEqual([]);
+    expect(await store.entries(StoreName.plain)).toEqual([]);
+  });
+
+  it('ignores a stored record of another user and registers this one', async () => {
+    const a = await bench.phone(ada);
+    const first = await a.client.ensureDevice();
+    await (await a.openStore()).put(StoreName.kv, 'device', DeviceRec.toJson({ ...first, userId: 'u_someone' }));
+    const next = await again(a);
+    expect(next.userId).toBe(ada);
+    expect(next.id).not.toBe(first.id);
+  });
+
+  it.each([
+    {
+      how: 'its database key is lost from the secure store',
+      spoil: async (a: Phone) => void a.secureStore.values.delete(dbKeyName(ada)),
+    },
+    {
+      how: 'its device record is damaged',
+      spoil: async (a: Phone) => (await a.openStore()).put(StoreName.kv, 'device', { id: 'dev_1', userId: ada }),
+    },
+  ])('starts over as a new device when $how, and messages reach it again', async ({ spoil }) => {
+    const a = await bench.phone(ada);
+    const b = await bench.phone(bayo);
+    const first = await a.client.ensureDevice();
+    await spoil(a);
+
+    const next = await again(a);
+    expect(next.id).not.toBe(first.id);
+    expect(a.requests).toEqual(['GET /me', 'POST /e2e/devices']);
+    bag().devices.get(first.id)!.revoked = true;
+    await b.client.send(seededConversation, aText('still there?'), sendOpts());
+    const [m] = await messagesOf(a, seededConversation);
+    expect((await a.client.decrypt(m))?.payload.t).toBe('still there?');
+  });
+
+  it('after a reset asks "/me" again, stops sending the device id and opens the store of the user it names', async () => {
+    const a = await bench.phone(ada);
+    await a.client.ensureDevice();
+    a.client.reset();
+    expect(a.api.deviceId).toBeUndefined();
+    await expect(a.client.cached('anything')).resolves.toBeUndefined();
+
+    const bayoOnA = await bench.phone(bayo, { dir: a.dir, secureStore: a.secureStore });
+    const device = await bayoOnA.client.ensureDevice();
+    expect(device.userId).toBe(bayo);
+    expect(bayoOnA.secureStore.values.has(dbKeyName(bayo))).toBe(true);
+  });
+});
+
+describe('errors', () => {
+  it('passes on a refused "/me"', async () => {
+    const a = await bench.phone(ada);
+    a.failNext.set('GET /me', 503);
+    await expect(a.client.ensureDevice()).rejects.toBeInstanceOf(ApiError);
+  });
+});
