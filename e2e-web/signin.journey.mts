@@ -1,0 +1,117 @@
+import { type Page } from 'playwright-core';
+
+import { seededCredentials } from '../standin/seed';
+import { check, eventually, type Journey } from './harness.mts';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+/** The last code the stand-in "sent"; only journeys read it, through the test route. */
+async function sentCode(url: string, to: string, purpose: 'mfa' | 'signup'): Promise<string> {
+  return eventually(async () => {
+    const answer = await fetch(`${url}/__test/codes?to=${encodeURIComponent(to)}&purpose=${purpose}`);
+    if (!answer.ok) return undefined;
+    const { code } = (await answer.json()) as { code: string };
+    return code;
+  }, `no ${purpose} code was sent to ${to}`);
+}
+
+/**
+ * Opens the log-in page the way a user does, from the welcome page. (A cold start straight on "/login" can
+ * still end on "/welcome" when the session settles after the first navigation.)
+ */
+async function openLogin(page: Page, url: string) {
+  await page.goto(url);
+  await eventually(() => pathOf(page) === '/welcome', `the app should start on /welcome, not ${pathOf(page)}`);
+  await byId(page, 'auth.welcome.login').click();
+  await byId(page, 'auth.login.page').waitFor();
+}
+
+/** Picks an entry of a birthday drop-down from the choice sheet. */
+async function pick(page: Page, drop: string, label: string) {
+  await byId(page, drop).click();
+  await page.locator(`[role="radio"][aria-label="${label}"]`).last().click();
+  await eventually(
+    async () => ((await byId(page, drop).getAttribute('aria-label')) ?? '').endsWith(`: ${label}`),
+    `the ${drop} drop-down should show ${label}`,
+  );
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a new user signs up in four steps and lands on the first page for new accounts',
+    async run({ page, url, errors }) {
+      await page.goto(url);
+      await eventually(() => pathOf(page) === '/welcome', `the app should start on /welcome, not ${pathOf(page)}`);
+      await byId(page, 'auth.welcome.signup').click();
+      await eventually(() => pathOf(page) === '/signup', 'Create an account should open /signup');
+
+      await byId(page, 'auth.signup.name').fill('Chidi Okafor');
+      await byId(page, 'auth.signup.username').fill('Chidi.Ok ');
+      await eventually(
+        async () => (await byId(page, 'auth.signup.usernameStatus').textContent()) === '@chidi.ok is available',
+        'the username check should say the name is free',
+      );
+      await pick(page, 'auth.signup.day', '9');
+      await pick(page, 'auth.signup.month', 'March');
+      await pick(page, 'auth.signup.year', '2000');
+      await byId(page, 'auth.signup.terms').click();
+      await byId(page, 'auth.signup.next').click();
+
+      await byId(page, 'auth.signup.email').fill('chidi@kavoru.test');
+      await byId(page, 'auth.signup.send').click();
+      await byId(page, 'auth.signup.codeStep').waitFor();
+      const code = await sentCode(url, 'chidi@kavoru.test', 'signup');
+      await byId(page, 'auth.signup.code').fill(code);
+
+      await byId(page, 'auth.signup.passwordStep').waitFor();
+      await byId(page, 'auth.signup.newPassword.password').fill('Chidi-pass-2026');
+      await byId(page, 'auth.signup.newPassword.confirm').fill('Chidi-pass-2026');
+      await byId(page, 'auth.signup.create').click();
+
+      await eventually(
+        () => pathOf(page) === '/getting-started',
+        `a new account should land on /getting-started, not ${pathOf(page)}`,
+        15000,
+      );
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a user with a second factor logs in with a texted code and arrives home',
+    async run({ page, url, errors }) {
+      const { bayo } = seededCredentials;
+      await openLogin(page, url);
+      await byId(page, 'auth.login.login').fill(bayo.login);
+      await byId(page, 'auth.login.password').fill(bayo.password);
+      await byId(page, 'auth.login.submit').click();
+      await byId(page, 'auth.mfa.page').waitFor();
+
+      // The authenticator is the default; the stand-in texts a code once the user picks SMS instead.
+      await byId(page, 'auth.mfa.another').click();
+      await page.locator('[role="radio"][aria-label^="Text message (SMS)"]').last().click();
+      await byId(page, 'auth.mfa.code').waitFor();
+      const code = await sentCode(url, bayo.login, 'mfa');
+      await byId(page, 'auth.mfa.code').fill(code);
+
+      await eventually(() => pathOf(page) === '/home', `the code should lead to /home, not ${pathOf(page)}`, 15000);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a wrong password shows the error line and keeps the user on the log-in page',
+    async run({ page, url, errors }) {
+      const { ada } = seededCredentials;
+      await openLogin(page, url);
+      await byId(page, 'auth.login.login').fill(ada.login);
+      await byId(page, 'auth.login.password').fill('not-the-password');
+      await byId(page, 'auth.login.submit').click();
+      const line = await eventually(() => byId(page, 'auth.login.error').textContent(), 'no error line showed');
+      check(line === 'That username or password is not right.', `unexpected error line: ${line}`);
+      check(pathOf(page) === '/login', `a wrong password should stay on /login, not ${pathOf(page)}`);
+      // The refused log-in itself is logged by the browser; nothing else may be.
+      const others = errors.filter((e) => !e.startsWith('Failed to load resource'));
+      check(others.length === 0, `console errors: ${others.join('\n')}`);
+    },
+  },
+];
