@@ -75,6 +75,7 @@ export class AppRouter {
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private readonly listeners = new Set<() => void>();
   private pushes = 0;
+  private signIn: string | null = null;
   private location = '/';
   private pattern: string | null = null;
 
@@ -253,6 +254,14 @@ export class AppRouter {
       holdLink,
       takeHeldLink,
       takeFreshSignup: this.deps.takeFreshSignup,
+      rememberSignIn: (location) => {
+        this.signIn = location;
+      },
+      takeSignIn: () => {
+        const taken = this.signIn;
+        this.signIn = null;
+        return taken;
+      },
     };
   }
 

@@ -8,8 +8,18 @@ const routes = appRoutes();
 const matcher = new RouteMatcher(routes);
 registerAppRoutes(appRoutePaths(routes));
 
+let signIn: string | null = null;
+
 function aContext(session: SessionGate, fresh = { value: false }): RedirectContext {
   return {
+    rememberSignIn: (location) => {
+      signIn = location;
+    },
+    takeSignIn: () => {
+      const taken = signIn;
+      signIn = null;
+      return taken;
+    },
     session,
     webLinkRedirect: (uri) => webLinkRedirect(uri, () => {}),
     holdLink,
@@ -30,6 +40,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-01T08:00:00Z'));
   takeHeldLink();
+  signIn = null;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -66,6 +77,18 @@ describe('sign-in journeys', () => {
     jest.advanceTimersByTime(waitedMs);
     expect(shown('/login', aContext('signedIn'))).toBe(want);
     expect(takeHeldLink()).toBeNull();
+  });
+
+  it('a sign-in page opened while the session loads shows once the user turns out signed out, once', () => {
+    expect(shown('/login?u=ada', aContext('loading'))).toBe('/splash');
+    expect(shown('/splash', aContext('signedOut'))).toBe('/login?u=ada');
+    expect(shown('/splash', aContext('signedOut'))).toBe('/welcome');
+  });
+
+  it('a sign-in page opened while the session loads gives way to home when the user is signed in', () => {
+    shown('/signup', aContext('loading'));
+    expect(shown('/splash', aContext('signedIn'))).toBe('/home');
+    expect(shown('/splash', aContext('signedOut'))).toBe('/welcome');
   });
 
   it('only the second of two links opens', () => {

@@ -11,6 +11,9 @@ export interface RedirectContext {
   takeHeldLink(): string | null;
   /** Reads the fresh sign-up flag and clears it. */
   takeFreshSignup(): boolean;
+  /** Keeps the sign-in page asked for while the session loads, to show it once the user turns out signed out. */
+  rememberSignIn(location: string | null): void;
+  takeSignIn(): string | null;
 }
 
 const signInPrefixes = ['/welcome', '/login', '/signup', '/forgot'];
@@ -33,15 +36,19 @@ export function topLevelRedirect(uri: string, ctx: RedirectContext): string | nu
     const isSignInPath = signInPrefixes.some((p) => path.startsWith(p));
     if (ctx.session === 'signedOut') {
       if (isSignInPath) return null;
+      const signIn = path === '/splash' ? ctx.takeSignIn() : null;
+      if (signIn !== null) return signIn;
       ctx.holdLink(uri);
       return '/welcome';
     }
     if (!isSignInPath && path !== '/splash') return null;
+    ctx.rememberSignIn(null);
     const held = ctx.takeHeldLink();
     if (held !== null) return held;
     return ctx.takeFreshSignup() ? '/getting-started' : '/home';
   }
   ctx.holdLink(uri);
+  if (signInPrefixes.some((p) => path.startsWith(p))) ctx.rememberSignIn(toLocation(uri));
   return path === '/splash' ? null : '/splash';
 }
 
