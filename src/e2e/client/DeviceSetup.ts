@@ -1,4 +1,5 @@
 // Finds this user's device in the key store, tops it up, or registers a new one; runs under the client's lock.
+import { isJsonObject } from '@/core/api/json';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 import { type SecureRandom } from '@/platform/secureRandom';
 
@@ -9,7 +10,7 @@ import { Registrar } from './Registrar';
 type Stored = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'found'; device: DeviceRec };
 
 export class DeviceSetup {
-  readonly registrar: Registrar;
+  private readonly registrar: Registrar;
 
   constructor(
     private readonly api: E2EApi,
@@ -46,7 +47,7 @@ export class DeviceSetup {
     let device: DeviceRec;
     try {
       value = await store.get(StoreName.kv, 'device');
-      if (typeof value !== 'object' || value === null) return { kind: 'none' };
+      if (!isJsonObject(value)) return { kind: 'none' };
       device = DeviceRec.fromJson(value);
     } catch {
       return { kind: 'unreadable' };

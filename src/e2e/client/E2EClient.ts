@@ -238,7 +238,11 @@ export class E2EClient {
     const store = this.store;
     return this.lock.run(async () => {
       const device = await this.setup.deviceFor(store, userId);
-      if (stale()) throw new E2EException('signed out');
+      if (stale()) {
+        // Signed out meanwhile: the next user's requests must not carry this device's id.
+        this.api.deviceId = undefined;
+        throw new E2EException('signed out');
+      }
       const stored = await store.get(StoreName.kv, backupKeyName);
       this.device = device;
       this.userId = userId;

@@ -127,6 +127,26 @@ describe('two phones talking through the service', () => {
     expect(await textsOn(b2)).toEqual([undefined, 'two', 'three']);
   });
 
+  it('opens a reply that only the older session can open, when both sides started a session at once', async () => {
+    const { a, b } = await pair();
+    await a.client.send(chat, aText('from ada'), sendOpts());
+    await b.client.send(chat, aText('from bayo'), sendOpts());
+    // Each side now opens the other's prekey message, which makes that session current.
+    expect(await textsOn(a)).toEqual(['from ada', 'from bayo']);
+    expect(await textsOn(b)).toEqual(['from ada', 'from bayo']);
+
+    const aStore = await a.openStore();
+    const before = await aStore.get(StoreName.sessions, b.api.deviceId!);
+    expect(before).toMatchObject({
+      current: { base: expect.stringMatching(/^in:/) },
+      previous: [{ pending: expect.anything() }],
+    });
+    // Bayo answers in the session ada started, so ada's older session opens it and stops sending headers.
+    await b.client.send(chat, aText('answer'), sendOpts());
+    expect((await textsOn(a)).at(-1)).toBe('answer');
+    expect(await aStore.get(StoreName.sessions, b.api.deviceId!)).toMatchObject({ previous: [{ pending: null }] });
+  });
+
   it('gives up after three "devices_changed" answers', async () => {
     const { a } = await pair();
     e2eOf(bench.standin.state).devicesChangedNext = 3;

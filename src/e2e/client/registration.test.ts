@@ -181,6 +181,21 @@ describe('ensureDevice', () => {
   });
 });
 
+describe('a sign-out while the device is being set up', () => {
+  it('leaves no device id on the API client and lets the next run start over', async () => {
+    const a = await bench.phone(ada);
+    const held = a.holdNext('POST /e2e/devices');
+    const run = a.client.ensureDevice();
+    await held.reached;
+    a.client.reset();
+    held.release();
+    await expect(run).rejects.toThrow('signed out');
+    expect(a.api.deviceId).toBeUndefined();
+    const device = await a.client.ensureDevice();
+    expect(a.api.deviceId).toBe(device.id);
+  });
+});
+
 describe('errors', () => {
   it('passes on a refused "/me"', async () => {
     const a = await bench.phone(ada);

@@ -33,6 +33,8 @@ export interface Phone {
   sent: Promise<unknown>[];
   /** Request line ("GET /e2e/devices/d1") → the status the next such request is answered with, instead of sending it. */
   failNext: Map<string, number>;
+  /** Holds the next request of this line until released; `reached` settles once it is waiting. */
+  holdNext(line: string): { reached: Promise<void>; release(): void };
   /** A second handle on this phone's key store, for looking inside it. */
   openStore(): Promise<SqliteStore>;
 }
@@ -60,12 +62,27 @@ export async function aBench(): Promise<Bench> {
       const requests: string[] = [];
       const failNext = new Map<string, number>();
       const sent: Promise<unknown>[] = [];
+      const holds = new Map<string, { arrive(): void; gate: Promise<void> }>();
+      const holdNext = (line: string) => {
+        let arrive = () => {};
+        let release = () => {};
+        const reached = new Promise<void>((resolve) => (arrive = resolve));
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        holds.set(line, { arrive, gate });
+        return { reached, release };
+      };
       const api = new ApiClient({
         tokens,
         http: {
           send: async (request) => {
             const line = `${request.method} ${request.url.slice(standin.url.length + 3)}`;
             requests.push(line);
+            const hold = holds.get(line);
+            if (hold) {
+              holds.delete(line);
+              hold.arrive();
+              await hold.gate;
+            }
             const status = failNext.get(line);
             failNext.delete(line);
             if (status !== undefined) return { status, headers: {}, body: { error: { message: 'Refused.' } } };
@@ -85,7 +102,7 @@ export async function aBench(): Promise<Bench> {
         stores.push(store);
         return store;
       };
-      return { api, tokens, client, secureStore, userId, dir, requests, sent, failNext, openStore };
+      return { api, tokens, client, secureStore, userId, dir, requests, sent, failNext, holdNext, openStore };
     },
     async close() {
       await standin.close();
