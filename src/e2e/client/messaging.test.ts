@@ -147,6 +147,18 @@ describe('two phones talking through the service', () => {
     expect(await aStore.get(StoreName.sessions, b.api.deviceId!)).toMatchObject({ previous: [{ pending: null }] });
   });
 
+  it('fetches the device list once more for a prekey message from a device it has not seen listed', async () => {
+    const { a, b } = await pair();
+    await a.client.send(chat, aText('one'), sendOpts());
+    expect(await textsOn(b)).toEqual(['one']);
+    const a2 = await bench.phone(ada);
+    await a2.client.send(chat, aText('from the new phone'), sendOpts());
+
+    b.requests.length = 0;
+    expect(await textsOn(b)).toEqual(['one', 'from the new phone']);
+    expect(b.requests.filter((r) => r.startsWith('GET /e2e/conversations/'))).toHaveLength(1);
+  });
+
   it('gives up after three "devices_changed" answers', async () => {
     const { a } = await pair();
     e2eOf(bench.standin.state).devicesChangedNext = 3;
