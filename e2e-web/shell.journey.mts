@@ -52,21 +52,6 @@ async function signInByRestart(page: Page, standin: Standin, url: string) {
   await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
 }
 
-// Endpoints of other areas that the stand-in does not answer yet; their 404s are theirs, not the shell's.
-const notYetInStandin = ['/v1/presence', '/v1/push/config'];
-
-/** Console errors, leaving out the failed loads of `notYetInStandin` (each also counted as a failed response). */
-function watchErrors(page: Page, errors: string[]) {
-  let excused = 0;
-  page.on('response', (r) => {
-    if (r.status() >= 400 && notYetInStandin.includes(new URL(r.url()).pathname)) excused += 1;
-  });
-  return () => {
-    let left = excused;
-    return errors.filter((e) => !(e.startsWith('Failed to load resource') && left-- > 0));
-  };
-}
-
 const dockTab = (page: Page, label: string) => page.locator(`[data-testid="shell.dock"] [aria-label="${label}"]`);
 
 export const journeys: Journey[] = [
@@ -97,8 +82,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'signed in, the four tabs show under the dock and each keeps its place',
-    async run({ page, url, errors: allErrors, standin }) {
-      const errorsNow = watchErrors(page, allErrors);
+    async run({ page, url, errors, standin }) {
       await signInByRestart(page, standin, url);
       await page.goto(`${url}/`);
       await eventually(() => pathOf(page) === '/home', `signed in, "/" should lead to /home, not ${pathOf(page)}`);
@@ -117,14 +101,12 @@ export const journeys: Journey[] = [
       await dockTab(page, 'Explore').click();
       await eventually(() => pathOf(page) === '/explore', 'Explore again');
       check(await placeholderFor(page, '/explore').isVisible(), 'the Explore tab still shows its page');
-      const errors = errorsNow();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
   {
     name: 'signed in, a page opened by link sits over the tabs and the browser back button leaves it',
-    async run({ page, url, errors: allErrors, standin }) {
-      const errorsNow = watchErrors(page, allErrors);
+    async run({ page, url, errors, standin }) {
       await signInByRestart(page, standin, url);
       await page.goto(`${url}/u/ada?gift=1`);
       await eventually(() => pathOf(page) === '/u/ada?gift=1', `the profile link opens, not ${pathOf(page)}`);
@@ -139,7 +121,6 @@ export const journeys: Journey[] = [
       await eventually(() => pathOf(page) === '/home', `back from Live returns home, not ${pathOf(page)}`);
       await page.goto(`${url}/welcome`);
       await eventually(() => pathOf(page) === '/home', `signed in, /welcome leads home, not ${pathOf(page)}`);
-      const errors = errorsNow();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
@@ -159,8 +140,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'signed in with shadow mode on, the pill turns it off after a confirmation',
-    async run({ page, url, errors: allErrors, standin }) {
-      const errorsNow = watchErrors(page, allErrors);
+    async run({ page, url, errors, standin }) {
       standin.state
         .bag<Map<string, { shadow_mode: boolean }>>('privacy', () => new Map())
         .set('acc_ada', { shadow_mode: true });
@@ -181,14 +161,12 @@ export const journeys: Journey[] = [
       const isOff =
         typeof saved === 'object' && saved !== null && 'shadow_mode' in saved && saved.shadow_mode === false;
       check(isOff, `the service should hold shadow mode off: ${JSON.stringify(saved)}`);
-      const errors = errorsNow();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
   {
     name: 'a link opened signed out opens right after logging in',
-    async run({ page, url, errors: allErrors }) {
-      const errorsNow = watchErrors(page, allErrors);
+    async run({ page, url, errors }) {
       await page.goto(`${url}/p/post_1?ref=share`);
       await eventually(() => pathOf(page) === '/welcome', `a post link signed out shows /welcome, not ${pathOf(page)}`);
       const login = page.locator('[data-testid="auth.welcome.login"]');
@@ -202,7 +180,6 @@ export const journeys: Journey[] = [
       await page.locator('[data-testid="auth.login.submit"]').click();
       await eventually(() => pathOf(page) === '/p/post_1?ref=share', `the held link opens, not ${pathOf(page)}`);
       await placeholderFor(page, '/p/:id').waitFor();
-      const errors = errorsNow();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
