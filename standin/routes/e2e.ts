@@ -51,7 +51,8 @@ export interface StandinMessage {
   ciphertext: string;
   commitment: string;
   mediaHint: string | null;
-  envelopes: Record<string, WireEnvelope>;
+  /** By device id. */
+  envelopes: Map<string, WireEnvelope>;
   createdAt: string;
   editedAt: string | null;
 }
@@ -124,8 +125,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (userId === undefined) return undefined;
     const device = bag.devices.get((req.params as { id: string }).id);
     // Another user's device is answered as missing, so ids cannot be probed.
-    if (!device || device.userId !== userId) void fail(reply, 404, 'Not found.', 'not_found');
-    else return device;
+    if (device && device.userId === userId) return device;
+    void fail(reply, 404, 'Not found.', 'not_found');
     return undefined;
   };
 
@@ -158,7 +159,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     commitment: m.commitment,
     sender_device_id: m.senderDeviceId,
     media_hint: m.mediaHint,
-    envelope: (viewerDevice !== undefined && m.envelopes[viewerDevice]) || null,
+    envelope: (viewerDevice !== undefined && m.envelopes.get(viewerDevice)) || null,
     backup: bag.backups.get(viewer)?.get(m.id) ?? null,
   });
 
@@ -178,22 +179,21 @@ export function register(app: FastifyInstance, state: StandinState) {
       void fail(reply, 403, 'This device is not registered.', 'unknown_device');
       return undefined;
     }
-    const envelopes: Record<string, WireEnvelope> = {};
+    const envelopes = new Map<string, WireEnvelope>();
     const list = Array.isArray(raw.envelopes) ? raw.envelopes : undefined;
     for (const e of list ?? []) {
       if (!isRecord(e) || !isText(e.device_id) || (e.type !== 1 && e.type !== 2) || !isText(e.body)) {
         void fail(reply, 422, 'An envelope is malformed.', 'invalid');
         return undefined;
       }
-      envelopes[e.device_id] = { type: e.type, body: e.body };
+      envelopes.set(e.device_id, { type: e.type, body: e.body });
     }
     if (!list) {
       void fail(reply, 422, 'The envelopes are missing.', 'invalid');
       return undefined;
     }
     const wanted = members.flatMap((u) => live(u)).filter((d) => d.id !== sender.id);
-    const covers =
-      Object.keys(envelopes).length === wanted.length && wanted.every((d) => envelopes[d.id] !== undefined);
+    const covers = envelopes.size === wanted.length && wanted.every((d) => envelopes.has(d.id));
     if (!covers || bag.devicesChangedNext > 0) {
       if (bag.devicesChangedNext > 0) bag.devicesChangedNext -= 1;
       void fail(reply, 409, 'The devices in this chat changed.', 'devices_changed', { reason: 'devices_changed' });

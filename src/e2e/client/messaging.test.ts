@@ -29,7 +29,7 @@ async function textsOn(phone: Phone): Promise<unknown[]> {
 const headerOf = (m: Message) => JSON.parse(Buffer.from(m.envelope!.body, 'base64').toString()).h;
 
 const envelopeTypes = () =>
-  e2eOf(bench.standin.state).messages.map((m) => Object.values(m.envelopes).map((e) => e.type));
+  e2eOf(bench.standin.state).messages.map((m) => [...m.envelopes.values()].map((e) => e.type));
 
 async function pair() {
   const a = await bench.phone(ada);
@@ -123,7 +123,7 @@ describe('two phones talking through the service', () => {
     e2eOf(bench.standin.state).devices.get(b.api.deviceId!)!.revoked = true;
     await a.client.send(chat, aText('three'), sendOpts());
     const last = e2eOf(bench.standin.state).messages.at(-1)!;
-    expect(Object.keys(last.envelopes)).toEqual([b2.api.deviceId]);
+    expect([...last.envelopes.keys()]).toEqual([b2.api.deviceId]);
     expect(await textsOn(b2)).toEqual([undefined, 'two', 'three']);
   });
 
