@@ -1,7 +1,7 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
 import { Zo, geist, makeStyles, useTheme } from '@/theme';
@@ -20,6 +20,8 @@ interface Props {
 }
 
 const BACK_GLYPH = 0xe07e;
+
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page },
@@ -57,7 +59,7 @@ export function AuthScaffold({ title, subtitle, children, onBack, step, steps, t
   const s = useStyles();
   const router = useRouter();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   // Without a back action of its own, the page offers the platform's back arrow when there is a page behind.
   const back = onBack ?? (router.canPop() ? () => router.pop() : undefined);
   return (

@@ -1,10 +1,13 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
 import { Zo, geist, makeStyles, withAlpha } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { HexBox, KavoruLogo } from '@/widgets/hex';
+
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page, overflow: 'hidden' },
@@ -33,7 +36,7 @@ const useStyles = makeStyles((t) => ({
 export function WelcomeScreen() {
   const s = useStyles();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   return (
     <View style={s.page} testID="auth.welcome.page">
       <View

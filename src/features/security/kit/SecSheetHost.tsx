@@ -1,13 +1,15 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, SlideInDown, useAnimatedStyle } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/useController';
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardHeight } from '@/widgets/feedback/useKeyboardHeight';
 
 import { type OpenSheet, type SecSheets, secSheets } from './secSheets';
+
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const useStyles = makeStyles((t) => ({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
@@ -31,7 +33,7 @@ const useStyles = makeStyles((t) => ({
 
 function Sheet({ sheet }: { sheet: OpenSheet }) {
   const s = useStyles();
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const keyboard = useKeyboardHeight();
   const lift = useAnimatedStyle(() => ({ marginBottom: keyboard.get() }));
   return (
