@@ -29,6 +29,8 @@ const useStyles = makeStyles((t) => ({
     fontSize: 15.5,
     color: t.p.ink,
     paddingVertical: t.input.paddingVertical,
+    // The box draws the focus itself; a browser's own ring would sit inside it.
+    outlineWidth: 0,
   },
   prefix: { ...geist(600), fontSize: 15.5, color: t.p.muted, marginRight: 2 },
   leading: { marginRight: 10 },
