@@ -184,9 +184,7 @@ export class AppRouter {
       return;
     }
     if ((this.rootState()?.index ?? 0) > 0) this.navigation.dispatch(StackActions.popTo(shellName));
-    this.navigation.dispatch(
-      CommonActions.navigate({ name: shellName, params: { screen: path, params: { location: path } } }),
-    );
+    this.navigation.dispatch(CommonActions.navigate(shellName, { screen: path, params: { location: path } }));
   }
 
   /** The navigator state that shows a resolved location, keeping the tab shell as it is. */
