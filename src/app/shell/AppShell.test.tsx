@@ -24,6 +24,7 @@ import { memorySecureStore } from '@/platform/secureStore/memory';
 import { feedback } from '@/widgets/feedback';
 
 import { type FeedMode, shellFeedModeProvider } from './feedMode';
+import { homeScrollProvider } from './homeScroll';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -90,6 +91,20 @@ describe('AppShell', () => {
       await answer;
     });
     expect(isDockShown()).toBe(true);
+  });
+
+  it('scrolls the home feed to the top when Home is tapped again, and only then', async () => {
+    const { store, router, haptics } = await signedInShell();
+    const scrolled: number[] = [];
+    store.get(homeScrollProvider).attach({ scrollToOffset: ({ offset }) => scrolled.push(offset) });
+    fireEvent.press(screen.getByLabelText('Explore'));
+    fireEvent.press(screen.getByLabelText('Explore'));
+    expect(scrolled).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(scrolled).toEqual([0]);
+    expect(router.currentLocation()).toBe('/home');
+    expect(haptics.played.filter((k) => k === 'selection')).toHaveLength(4);
   });
 
   it('shows the offline banner while the device has no network', async () => {
