@@ -3,3 +3,22 @@ export { AppLockGate } from './AppLockGate';
 export { AppLockScreen } from './AppLockScreen';
 export { appLockProvider } from './appLockProvider';
 export { showPinSheet } from './PinSheet';
+export { showSecSheet } from './kit';
+export {
+  HexBadge,
+  OtpInput,
+  PhraseInput,
+  ResendButton,
+  ScoreHex,
+  SecError,
+  SecNote,
+  SecSheet,
+  SecTone,
+  scoreColor,
+  useSecureScreen,
+} from './kit';
+export { methodLabel } from './models';
+export { runSecure, type SecureHost } from './runSecure';
+export { secErrorText } from './secErrorText';
+export { confirmItsYou } from './StepUpSheet';
+export { useRunSecure, useSecureHost } from './useSecureHost';
