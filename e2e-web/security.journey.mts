@@ -1,6 +1,8 @@
 import { type Page } from 'playwright-core';
 
+import { seededPins } from '../standin/routes/pin';
 import { seededCredentials } from '../standin/seed';
+import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -20,6 +22,33 @@ async function setVisible(page: Page, visible: boolean) {
     Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
+}
+
+const sealIntoSecureStore = `async (value) => {
+  const name = 'zo.session';
+  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await done(indexedDB.open('kavoru-secure', 1));
+  const key = await done(db.transaction('keys').objectStore('keys').get('master'));
+  if (!(key instanceof CryptoKey)) throw new Error('the app made no secure-store key');
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const additionalData = new TextEncoder().encode(name);
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(value));
+  await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+}`;
+
+/** Signs a user in as a restart finds them, with tokens sealed into the page's secure store, then opens `path`. */
+async function signInByRestart(page: Page, standin: Standin, url: string, userId: string, path: string) {
+  await page.goto(url);
+  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
+  const issued = standin.state.issueTokens(userId);
+  const tokens = JSON.stringify({
+    access: issued.access_token,
+    refresh: issued.refresh_token,
+    expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+    account_id: null,
+  });
+  await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
+  await page.goto(`${url}${path}`);
 }
 
 async function typeOnPad(page: Page, digits: string) {
@@ -65,6 +94,43 @@ export const journeys: Journey[] = [
       await typeOnPad(page, '1357');
       await eventually(async () => (await byId(page, 'security.lock').count()) === 0, 'the right PIN opens the app');
       check(pathOf(page) === '/settings/security/app-lock', `the app should be where it was, not ${pathOf(page)}`);
+    },
+  },
+  {
+    name: 'a user adds another by their 8-character PIN, and the other sees and accepts the request',
+    async run({ page, url, standin, newUser }) {
+      await logIn(page, url, seededCredentials.ada);
+      await page.goto(`${url}/settings/pin`);
+      await byId(page, 'pin.card.pin').waitFor();
+      await byId(page, 'pin.add.pin').fill(seededPins.u_bayo.toLowerCase());
+      await byId(page, 'pin.add.note').fill("Hi, it's Ada from the salon");
+      await byId(page, 'pin.add.send').click();
+      await byId(page, 'pin.add.sent').waitFor();
+      await byId(page, 'pin.sent.item').waitFor();
+      const waiting = await byId(page, 'pin.sent.item').textContent();
+      check(waiting?.includes('Waiting'), `the sent request should wait anonymously, not read ${waiting}`);
+
+      const other = await newUser();
+      await signInByRestart(other.page, standin, url, seededCredentials.bayo.userId, '/settings/pin');
+      const row = byId(other.page, 'pin.requests.ada');
+      await row.waitFor({ timeout: 15000 });
+      check(
+        (await row.textContent())?.includes('Hi, it\u2019s Ada') || (await row.textContent())?.includes("Hi, it's Ada"),
+        'the request shows its note',
+      );
+      await byId(other.page, 'pin.requests.accept').click();
+      await eventually(
+        async () => (await row.textContent())?.includes("Added. You can now see each other's profiles."),
+        'an accepted request stays, marked as added',
+      );
+      await byId(other.page, 'pin.contacts.ada').waitFor();
+
+      await page.reload();
+      await eventually(
+        async () => (await page.locator('[data-testid="settings.section.card"]', { hasText: 'Accepted' }).count()) > 0,
+        'the requester sees the request accepted',
+        15000,
+      );
     },
   },
 ];

@@ -19,10 +19,12 @@ import { type Lifecycle, lifecycle } from '@/platform/lifecycle';
 import { type LocalAlertsPlatform, localAlerts } from '@/platform/localAlerts';
 import { type Prefs, prefs } from '@/platform/prefs';
 import { type Push, push } from '@/platform/push';
+import { type QrScanner, qrScanner } from '@/platform/qrScanner';
 import { type RealtimeConnector, realtime } from '@/platform/realtime';
 import { type ScreenSecure, screenSecure } from '@/platform/screenSecure';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
+import { type Share, share } from '@/platform/share';
 import { type Sqlite, sqlite } from '@/platform/sqlite';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 
@@ -46,6 +48,8 @@ export const httpProvider = atom<Http>(http);
 export const deviceInfoProvider = atom<DeviceInfo>(deviceInfo);
 export const biometricsProvider = atom<Biometrics>(biometrics);
 export const screenSecureProvider = atom<ScreenSecure>(screenSecure);
+export const qrScannerProvider = atom<QrScanner>(qrScanner);
+export const shareProvider = atom<Share>(share);
 export const fileUploadProvider = atom<FileUpload>(fileUpload);
 // Named for the connector, since `realtimeProvider` is the connection service itself.
 export const realtimeConnectorProvider = atom<RealtimeConnector>(realtime);

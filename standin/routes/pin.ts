@@ -20,7 +20,6 @@ interface PinRequest {
 
 interface PinBag {
   pins: Map<string, string>;
-  pinOnly: Map<string, boolean>;
   introAck: Set<string>;
   requests: PinRequest[];
   /** Pairs of user ids that added each other, both ways. */
@@ -32,7 +31,6 @@ const newPin = () => randomBytes(4).toString('hex').toUpperCase();
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = state.bag<PinBag>('pin', () => ({
     pins: new Map(Object.entries(seededPins)),
-    pinOnly: new Map(),
     introAck: new Set(),
     requests: [],
     contacts: new Map(),
@@ -65,10 +63,17 @@ export function register(app: FastifyInstance, state: StandinState) {
     return set;
   };
 
+  // "PIN only" is one of the account's privacy settings, kept by the privacy routes.
+  const pinOnly = (userId: string) => {
+    const privacy = state.bag<Map<string, { pin_only?: boolean }>>('privacy', () => new Map());
+    const id = brief(userId)?.id;
+    return id !== undefined && privacy.get(id)?.pin_only === true;
+  };
+
   app.get('/v1/me/pin', async (req, reply) => {
     const user = me(req, reply);
     if (!user) return reply;
-    return { pin: pinOf(user.id), pin_only: bag.pinOnly.get(user.id) ?? false, intro_ack: bag.introAck.has(user.id) };
+    return { pin: pinOf(user.id), pin_only: pinOnly(user.id), intro_ack: bag.introAck.has(user.id) };
   });
 
   app.post('/v1/me/pin/reset', async (req, reply) => {

@@ -5,7 +5,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 
 /** Privacy settings by account id; only what the app reads and writes here. */
-type PrivacyBag = Map<string, { shadow_mode: boolean }>;
+type PrivacyBag = Map<string, { shadow_mode: boolean; pin_only?: boolean }>;
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = state.bag<PrivacyBag>('privacy', () => new Map());
@@ -25,9 +25,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
     if (!owns(userId, req.params.id)) return fail(reply, 403, "That isn't your account.", 'forbidden');
-    const wanted = body(req).shadow_mode;
-    if (typeof wanted !== 'boolean') return fail(reply, 422, 'Say whether shadow mode is on.', 'invalid_request');
-    const next = { ...(bag.get(req.params.id) ?? { shadow_mode: false }), shadow_mode: wanted };
+    const b = body(req);
+    const patch: { shadow_mode?: boolean; pin_only?: boolean } = {};
+    if (typeof b.shadow_mode === 'boolean') patch.shadow_mode = b.shadow_mode;
+    if (typeof b.pin_only === 'boolean') patch.pin_only = b.pin_only;
+    if (Object.keys(patch).length === 0) return fail(reply, 422, 'Say whether shadow mode is on.', 'invalid_request');
+    const next = { ...(bag.get(req.params.id) ?? { shadow_mode: false }), ...patch };
     bag.set(req.params.id, next);
     return next;
   });

@@ -1,8 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 
-import { later, type RouteTable, type ScreenRoute } from '@/app/routeKit';
+import { later, type RouteTable, screen, type ScreenRoute } from '@/app/routeKit';
 import { SettingNotFoundScreen } from '@/app/SettingNotFoundScreen';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { PinLandingScreen, PinTab } from '@/features/pin';
 
 // The settings words in the order they are tried, each with the screen it opens.
 const tabScreens: readonly (readonly [word: string, screen: string])[] = [
@@ -42,6 +43,7 @@ export function settingsTabScreenName(word: string): string | null {
 export function settingsTabScreen(word: string, location: string): ReactElement {
   const name = settingsTabScreenName(word);
   if (name === null) return createElement(SettingNotFoundScreen);
+  if (name === 'PinTab') return createElement(PinTab, { pin: '' });
   return createElement(PlaceholderScreen, { pattern: '/settings/:tab', location, screenName: name });
 }
 
@@ -56,5 +58,5 @@ const settingsTab: ScreenRoute = {
 export const settingsRoutes: RouteTable = [
   later('/settings', 'SettingsScreen'),
   settingsTab,
-  later('/pin/:pin', 'PinLandingScreen', (m) => ({ pin: m.params.pin })),
+  screen('/pin/:pin', PinLandingScreen, (m) => ({ pin: m.params.pin })),
 ];

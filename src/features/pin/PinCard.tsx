@@ -1,0 +1,109 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { hapticsProvider, shareProvider } from '@/core/capabilities';
+import { webDomain } from '@/core/deepLinks';
+import { sessionOf } from '@/core/session';
+import { sessionStateProvider } from '@/core/sessionProvider';
+import { Zo, fixed, geist, lightPalette, makeStyles, withAlpha } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+import { copyText } from '@/widgets/feedback';
+import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
+
+import { fmtPin, pinLink } from './pinText';
+
+const COPY = 0xe0c1;
+const SHARE = 0xe0c2;
+const QR = 0xe0d0;
+const RENEW = 0xe0c3;
+
+export const pinWebOrigin = `https://${webDomain}`;
+
+const useStyles = makeStyles(() => ({
+  card: { borderRadius: 26, padding: 18, marginHorizontal: 16, marginTop: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headerTexts: { flex: 1 },
+  label: { ...geist(600), fontSize: 13, color: withAlpha(fixed.white, 0.8) },
+  name: { color: fixed.white },
+  pin: { ...geist(800), fontSize: 40, letterSpacing: 6, color: fixed.white, textAlign: 'center', marginVertical: 18 },
+  qrTile: { alignSelf: 'center', padding: 14, borderRadius: 20, backgroundColor: fixed.white, marginBottom: 16 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 6 },
+  buttonLabel: { ...geist(600), fontSize: 12.5, color: fixed.white },
+}));
+
+function CardButton({ icon, label, onPress }: { icon: number; label: string; onPress?: () => void }) {
+  const s = useStyles();
+  return (
+    <Pressable
+      style={s.button}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`pin.card.${label}`}
+    >
+      <ZoIcon glyph={icon} size={22} color={fixed.white} />
+      <Text style={s.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface Props {
+  pin: string;
+  isResetting: boolean;
+  onReset(): void;
+}
+
+/** The user's own PIN: large, as a QR code of its link, with copy, share and a new PIN. */
+export function PinCard({ pin, isResetting, onReset }: Props) {
+  const s = useStyles();
+  const haptics = useAtomValue(hapticsProvider);
+  const share = useAtomValue(shareProvider);
+  const account = sessionOf(useAtomValue(sessionStateProvider))?.current;
+  const [isQrShown, setQrShown] = useState(true);
+  const copy = () => void copyText(pin, { what: 'PIN' });
+  const shareIt = () => {
+    haptics.play('selection');
+    const text = `Add me on Kavoru with my PIN: ${fmtPin(pin)}\n${pinLink(pin, pinWebOrigin)}`;
+    void share.shareText(text, { subject: 'My Kavoru PIN' }).then((outcome) => {
+      // A browser without a share sheet still lets the user pass the text on.
+      if (outcome === 'unavailable') void copyText(text, { what: 'PIN and link' });
+    });
+  };
+  return (
+    <View style={[s.card, { backgroundColor: Zo.brand }]} testID="pin.card">
+      <View style={s.header}>
+        {account ? <HexAvatar account={account} size={40} /> : null}
+        <View style={s.headerTexts}>
+          <Text style={s.label}>Your PIN</Text>
+          {account ? <NameLine account={account} style={s.name} /> : null}
+        </View>
+        <KavoruLogo size={30} color={fixed.white} />
+      </View>
+      <Pressable onLongPress={copy} accessibilityLabel={`PIN ${[...pin].join(' ')}`}>
+        <Text style={s.pin} adjustsFontSizeToFit numberOfLines={1} testID="pin.card.pin">
+          {fmtPin(pin)}
+        </Text>
+      </Pressable>
+      {isQrShown ? (
+        <View style={s.qrTile} accessible accessibilityLabel="QR code for your PIN" testID="pin.card.qr">
+          <QRCode
+            value={pinLink(pin, pinWebOrigin)}
+            size={188}
+            color={lightPalette.ink}
+            backgroundColor={fixed.white}
+          />
+        </View>
+      ) : null}
+      <View style={s.buttons}>
+        <CardButton icon={COPY} label="Copy" onPress={copy} />
+        <CardButton icon={SHARE} label="Share" onPress={shareIt} />
+        <CardButton icon={QR} label={isQrShown ? 'Hide QR' : 'QR'} onPress={() => setQrShown((v) => !v)} />
+        <CardButton icon={RENEW} label="New PIN" onPress={isResetting ? undefined : onReset} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,120 @@
+import { type HapticKind } from '@/platform/haptics';
+import { errorText } from '@/widgets/feedback';
+
+import { cleanPin } from './pinText';
+
+export interface AddByPinState {
+  pin: string;
+  note: string;
+  isBusy: boolean;
+  error: string | undefined;
+  isSent: boolean;
+}
+
+export interface AddByPinDeps {
+  post(path: string, body: object): Promise<unknown>;
+  haptic(kind: HapticKind): void;
+}
+
+/** The add-by-PIN form: eight characters of 0-9 and A-F and an optional note, sent as a PIN request. */
+export class AddByPinController {
+  private state: AddByPinState;
+  private readonly listeners = new Set<() => void>();
+  private isShown = true;
+  private onSent: (() => void) | undefined;
+
+  constructor(
+    private readonly deps: AddByPinDeps,
+    pin = '',
+  ) {
+    this.state = { pin: cleanPin(pin), note: '', isBusy: false, error: undefined, isSent: false };
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+  getSnapshot = () => this.state;
+  close = () => {
+    this.isShown = false;
+  };
+  private set(patch: Partial<AddByPinState>) {
+    if (!this.isShown) return;
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((l) => l());
+  }
+
+  /** What to call after a request was sent. */
+  setOnSent = (onSent: (() => void) | undefined) => {
+    this.onSent = onSent;
+  };
+
+  get canSend(): boolean {
+    return this.state.pin.length === 8 && !this.state.isBusy;
+  }
+
+  /** The user typed or pasted into the boxes. */
+  editPin = (text: string) => this.set({ pin: cleanPin(text), error: undefined, isSent: false });
+
+  editNote = (note: string) => this.set({ note: note.slice(0, 140) });
+
+  /** A PIN that came from the scanner. */
+  scanned = (pin: string) => this.set({ pin: cleanPin(pin), error: undefined, isSent: false });
+
+  send = async () => {
+    const { pin, note, isBusy } = this.state;
+    if (isBusy) return;
+    if (pin.length !== 8) return this.set({ error: 'A PIN has 8 characters.' });
+    this.set({ isBusy: true, error: undefined });
+    try {
+      const trimmed = note.trim();
+      await this.deps.post('/pin-requests', { pin, note: trimmed === '' ? null : trimmed });
+      this.deps.haptic('medium');
+      if (!this.isShown) return;
+      this.set({ isSent: true, pin: '', note: '' });
+      this.onSent?.();
+    } catch (e) {
+      this.set({ error: errorText(e) });
+    } finally {
+      this.set({ isBusy: false });
+    }
+  };
+}
+
+/**
+ * Reads scanned codes until one carries a PIN; the first PIN ends the scan, and later codes, even of the same
+ * frame, change nothing.
+ */
+export class PinScan {
+  private isDone = false;
+  private rejected: string | undefined;
+
+  constructor(
+    private readonly read: (text: string) => string | undefined,
+    private readonly onPin: (pin: string) => void,
+    private readonly onRejected: (text: string) => void,
+  ) {}
+
+  get lastRejected(): string | undefined {
+    return this.rejected;
+  }
+
+  detect = (codes: readonly { text: string | undefined }[]) => {
+    for (const { text } of codes) {
+      if (this.isDone) return;
+      if (text === undefined) continue;
+      const pin = this.read(text);
+      if (pin !== undefined) {
+        this.isDone = true;
+        this.onPin(pin);
+        return;
+      }
+      if (text !== this.rejected) {
+        this.rejected = text;
+        this.onRejected(text);
+      }
+    }
+  };
+}

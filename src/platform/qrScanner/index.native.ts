@@ -1,0 +1,6 @@
+import { expoScanner } from './expoScanner';
+import { type QrScanner } from './qrScanner';
+
+export type { Permission, QrScanner, ScannedCode, ScannerViewProps } from './qrScanner';
+
+export const qrScanner: QrScanner = expoScanner(() => true);
