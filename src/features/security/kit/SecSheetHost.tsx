@@ -1,6 +1,14 @@
 import { useContext, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, SlideInDown, useAnimatedStyle } from 'react-native-reanimated';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  FadeIn,
+  SlideInDown,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/useController';
@@ -20,8 +28,8 @@ const useStyles = makeStyles((t) => ({
     borderTopRightRadius: t.bottomSheet.topRadius,
     maxHeight: '92%',
   },
+  grip: { alignSelf: 'stretch', alignItems: 'center' },
   handle: {
-    alignSelf: 'center',
     width: 32,
     height: 4,
     borderRadius: 2,
@@ -35,7 +43,18 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   const s = useStyles();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const keyboard = useKeyboardHeight();
-  const lift = useAnimatedStyle(() => ({ marginBottom: keyboard.get() }));
+  const drag = useSharedValue(0);
+  const lift = useAnimatedStyle(() => ({
+    marginBottom: keyboard.get(),
+    transform: [{ translateY: drag.get() }],
+  }));
+  // Pulled down far or fast enough from its handle, the sheet goes; otherwise it springs back.
+  const pull = Gesture.Pan()
+    .onChange((e) => drag.set(Math.max(0, drag.get() + e.changeY)))
+    .onEnd((e) => {
+      if (drag.get() > 120 || e.velocityY > 900) runOnJS(sheet.dismiss)();
+      else drag.set(withTiming(0, { duration: 160 }));
+    });
   return (
     <View style={s.layer}>
       <Animated.View entering={FadeIn.duration(200)} style={s.barrier}>
@@ -51,7 +70,11 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
         style={[s.sheet, { paddingBottom: insets.bottom }, lift]}
         testID="security.sheet"
       >
-        <View style={s.handle} />
+        <GestureDetector gesture={pull}>
+          <View style={s.grip} accessible={false}>
+            <View style={s.handle} />
+          </View>
+        </GestureDetector>
         {sheet.render()}
       </Animated.View>
     </View>
