@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 
 import { ApiError, tokenStoreProvider } from '@/core/api';
@@ -11,6 +11,7 @@ import { type Standin, startStandin } from '../../../standin/server';
 import { SecSheetHost, secSheets } from './kit';
 import { runSecure } from './runSecure';
 import { confirmItsYou, stepUpSecret } from './StepUpSheet';
+import { useSecureHost } from './useSecureHost';
 
 let standin: Standin;
 const origin = process.env.EXPO_PUBLIC_API_ORIGIN;
@@ -149,5 +150,16 @@ describe('runSecure through the sheet', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Close')));
     expect(await settled(answer)).toBe(false);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('throws the refusal and opens no sheet once the calling screen has gone', async () => {
+    await openApp();
+    const { result, unmount } = renderHook(() => useSecureHost());
+    const host = result.current;
+    expect(host.isMounted()).toBe(true);
+    unmount();
+    const refusal = stepUp();
+    await expect(runSecure(host, () => Promise.reject(refusal))).rejects.toBe(refusal);
+    expect(secSheets.getSnapshot()).toEqual([]);
   });
 });
