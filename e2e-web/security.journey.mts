@@ -133,4 +133,40 @@ export const journeys: Journey[] = [
       );
     },
   },
+  {
+    name: 'a user recovers an account with a backup code and sets a new password',
+    async run({ page, url, standin }) {
+      const { ada } = seededCredentials;
+      await page.goto(`${url}/login?u=${ada.login}`);
+      await byId(page, 'auth.login.forgot').click();
+      await eventually(() => pathOf(page) === '/forgot', `"Forgot password?" opens /forgot, not ${pathOf(page)}`);
+      const identifier = byId(page, 'auth.forgot.identifier');
+      await eventually(async () => (await identifier.inputValue()) === ada.login, 'the login is carried over');
+      await byId(page, 'auth.forgot.continue').click();
+      await byId(page, 'auth.forgot.method.backup_code').click();
+      await byId(page, 'auth.forgot.backupCode').fill('WRONG-CODE-1');
+      await byId(page, 'auth.forgot.verify').click();
+      const error = await eventually(
+        () => byId(page, 'auth.forgot.error').textContent(),
+        'a wrong code shows an error',
+      );
+      check(error === "That didn't match. 4 tries left.", `unexpected error line: ${error}`);
+      await byId(page, 'auth.forgot.backupCode').fill('ADA1-2345-67');
+      await byId(page, 'auth.forgot.verify').click();
+      await byId(page, 'auth.forgot.newPassword.password').fill('Fresh-Ada-pass-2027');
+      await byId(page, 'auth.forgot.newPassword.confirm').fill('Fresh-Ada-pass-2027');
+      await byId(page, 'auth.forgot.save').click();
+      await byId(page, 'auth.forgot.continueIn').click();
+      await eventually(() => pathOf(page) === '/home', `the reset signs the user in, not ${pathOf(page)}`, 15000);
+
+      const login = (password: string) =>
+        fetch(`${standin.url}/v1/auth/password-login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ login: ada.login, password }),
+        });
+      check((await login('Fresh-Ada-pass-2027')).ok, 'the new password logs in');
+      check(!(await login(ada.password)).ok, 'the old password no longer does');
+    },
+  },
 ];

@@ -2,7 +2,7 @@
 // their overlaps ("/live/clips" before "/live/:id", and "/:handle" last of all).
 import { createElement } from 'react';
 
-import { LoginScreen, SignupScreen, WelcomeScreen } from '@/features/auth';
+import { ForgotScreen, LoginScreen, SignupScreen, WelcomeScreen } from '@/features/auth';
 
 import { flag, later, q, screen } from './routeKit';
 import { type AppRoute, type RouteMatch, type ShellBranch } from './routeMatch';
@@ -73,7 +73,7 @@ export function appRoutes(): AppRoute[] {
     screen('/welcome', WelcomeScreen, () => ({})),
     screen('/login', LoginScreen, (m) => ({ u: q(m, 'u') ?? undefined, newAccount: flag(m, 'new') })),
     screen('/signup', SignupScreen, () => ({})),
-    later('/forgot', 'ForgotScreen'),
+    screen('/forgot', ForgotScreen, () => ({})),
     { kind: 'shell', branches: tabBranches },
     ...creationRoutes,
     ...menuRoutes,
