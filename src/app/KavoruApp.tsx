@@ -9,9 +9,11 @@ import { presenceProvider } from '@/core/presenceProvider';
 import { pushRegistrarProvider } from '@/core/pushProvider';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { sessionOf } from '@/core/session';
+import { e2eProvider } from '@/core/sessionE2e';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
+import { PanelDialogHost } from '@/features/business';
 import { SecSheetHost } from '@/features/security/kit';
 import { ZoThemeProvider, isDarkFor, useTheme, useZoFonts, zoOverlay } from '@/theme';
 import { themeModeProvider } from '@/theme/themeModeProvider';
@@ -48,6 +50,7 @@ function Pages() {
         <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
       </PageHosts>
       <SecSheetHost />
+      <PanelDialogHost />
       <FeedbackHost haptics={haptics} clipboard={clipboard} />
     </>
   );
@@ -68,13 +71,15 @@ export function KavoruApp() {
   const presence = useAtomValue(presenceProvider);
   const localAlerts = useAtomValue(localAlertsProvider);
   const push = useAtomValue(pushRegistrarProvider);
+  const e2e = useAtomValue(e2eProvider);
   const fonts = useZoFonts();
   const [root] = useState(
     () =>
       new RootController({
-        // TODO: end-to-end registration, the usage question, posting, shared-in content, invites, the consent
-        // gate and the push prompt join here as their areas land; each is optional.
+        // TODO: the usage question, posting, shared-in content, invites, the consent gate and the push prompt
+        // join here as their areas land; each is optional.
         services: {
+          e2e,
           realtime: { start: () => void realtime.start(), stop: () => void realtime.stop() },
           presence,
           localAlerts,
