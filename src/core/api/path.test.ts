@@ -15,12 +15,15 @@ describe('path', () => {
 
   it('never lets a value add a segment or a query', () => {
     fc.assert(
-      fc.property(fc.string({ minLength: 1 }).filter((s) => s !== '.' && s !== '..'), (id) => {
-        const built = path`/users/${id}/posts`;
-        expect(built.split('/')).toHaveLength(4);
-        expect(built).not.toMatch(/[?#]/);
-        expect(decodeURIComponent(built.split('/')[2])).toBe(id);
-      }),
+      fc.property(
+        fc.string({ minLength: 1 }).filter((s) => s !== '.' && s !== '..'),
+        (id) => {
+          const built = path`/users/${id}/posts`;
+          expect(built.split('/')).toHaveLength(4);
+          expect(built).not.toMatch(/[?#]/);
+          expect(decodeURIComponent(built.split('/')[2])).toBe(id);
+        },
+      ),
     );
   });
 });
