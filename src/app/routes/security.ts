@@ -1,9 +1,9 @@
 import { flag, later, type RouteTable, screen } from '@/app/routeKit';
-import { AppLockScreen } from '@/features/security';
+import { AppLockScreen, SecurityActivityScreen } from '@/features/security';
 
 export const securityRoutes: RouteTable = [
   later('/settings/security/2fa', 'TwoFactorScreen'),
   screen('/settings/security/app-lock', AppLockScreen, () => ({})),
   later('/settings/security/phrase', 'PhraseScreen', (m) => ({ replace: flag(m, 'replace') })),
-  later('/settings/security/activity', 'SecurityActivityScreen'),
+  screen('/settings/security/activity', SecurityActivityScreen, () => ({})),
 ];

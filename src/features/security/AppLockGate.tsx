@@ -3,7 +3,8 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
-import { lifecycleProvider } from '@/core/capabilities';
+import { useRouter } from '@/app/router';
+import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
 import { makeStyles } from '@/theme';
@@ -12,6 +13,7 @@ import { appLockProvider } from './appLockProvider';
 import { AppLockGateController } from './AppLockGateController';
 import { LockScreen } from './LockScreen';
 import { SecurityOverview } from './models';
+import { showSecureAccountSheet } from './SecureAccountSheet';
 
 const useStyles = makeStyles(() => ({ fill: { flex: 1 } }));
 
@@ -19,20 +21,20 @@ const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typ
 
 interface Props {
   children: ReactNode;
-  /** Shows the secure-account prompt above every page; false when it could not be shown. */
-  showPrompt?: (overview: SecurityOverview) => Promise<boolean>;
 }
 
 /**
  * The outermost wrapper of every page: while the lock is engaged and someone is signed in, the app stays mounted
  * but out of reach under the lock screen.
  */
-export function AppLockGate({ children, showPrompt }: Props) {
+export function AppLockGate({ children }: Props) {
   const s = useStyles();
   const lock = useAtomValue(appLockProvider);
   const session = useAtomValue(sessionProvider);
   const lifecycle = useAtomValue(lifecycleProvider);
   const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const router = useRouter();
   const [gate] = useState(
     () =>
       new AppLockGateController({
@@ -44,7 +46,15 @@ export function AppLockGate({ children, showPrompt }: Props) {
           if (!isObject(answer)) throw new TypeError('"/me/security" is not an object');
           return SecurityOverview.fromJson(answer);
         },
-        showPrompt: (overview) => (showPrompt ? showPrompt(overview) : Promise.resolve(false)),
+        // The prompt's sheet is drawn by the host above every page, so it can always be shown.
+        showPrompt: async (overview) => {
+          await showSecureAccountSheet(overview, {
+            haptic: (k) => haptics.play(k),
+            openSecurity: () => void router.push('/settings/security'),
+            dismiss: () => api.post('/me/security/dismiss'),
+          });
+          return true;
+        },
       }),
   );
   useEffect(() => gate.start(), [gate]);

@@ -22,3 +22,6 @@ export { runSecure, type SecureHost } from './runSecure';
 export { secErrorText } from './secErrorText';
 export { confirmItsYou } from './StepUpSheet';
 export { useRunSecure, useSecureHost } from './useSecureHost';
+export { SecurityActivityScreen } from './SecurityActivityScreen';
+export { showSecureAccountSheet } from './SecureAccountSheet';
+export { checkIcon } from './securityActivity';
