@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
+import { StateStore } from '@/core/StateStore';
 
 import { LoginResult } from '@/features/security/models';
 
@@ -28,16 +29,12 @@ export interface LoginState {
   pending?: LoginResult;
 }
 
-export class LoginController {
-  private state: LoginState;
-  private readonly listeners = new Set<() => void>();
-  private shownOnScreen = true;
-
+export class LoginController extends StateStore<LoginState> {
   constructor(
     private readonly deps: LoginDeps,
     readonly options: { u?: string; newAccount: boolean },
   ) {
-    this.state = {
+    super({
       login: options.u ?? '',
       password: '',
       shown: false,
@@ -46,25 +43,10 @@ export class LoginController {
       lockMinutes: 0,
       unlockSending: false,
       unlockSent: false,
-    };
+    });
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-  dispose = () => {
-    this.shownOnScreen = false;
-  };
-
-  private set(patch: Partial<LoginState>) {
-    if (!this.shownOnScreen) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
-  }
+  dispose = () => this.closeStore();
 
   get title(): string {
     return this.options.newAccount ? "You're in. Log in" : 'Welcome back';
@@ -75,10 +57,10 @@ export class LoginController {
 
   setLogin = (login: string) => this.set({ login, error: undefined, trouble: 'none' });
   setPassword = (password: string) => this.set({ password, error: undefined });
-  toggleShown = () => this.set({ shown: !this.state.shown });
+  toggleShown = () => this.set({ shown: !this.getSnapshot().shown });
 
   submit = async () => {
-    const { login, password } = this.state;
+    const { login, password } = this.getSnapshot();
     if (login.trim() === '' || password === '') {
       return this.set({ error: 'Enter your username or email and your password.' });
     }
@@ -94,7 +76,7 @@ export class LoginController {
         this.set({ pending: LoginResult.fromJson(mfa) });
       } else if (e instanceof ApiError) {
         this.deps.haptic('heavy');
-        this.set(troubleFor(e, this.state.trouble));
+        this.set(troubleFor(e, this.getSnapshot().trouble));
       } else {
         this.set({ error: 'Something went wrong.' });
       }
@@ -107,17 +89,17 @@ export class LoginController {
   mfaExpired = (text: string) => this.set({ pending: undefined, password: '', error: text });
 
   unlockLink = async () => {
-    if (this.state.unlockSending || this.state.unlockSent) return;
+    if (this.getSnapshot().unlockSending || this.getSnapshot().unlockSent) return;
     this.set({ unlockSending: true });
     // Whether or not it worked, and whether or not the account exists, the screen says the same.
-    await this.deps.publicPost('/auth/unlock/send', { login: this.state.login.trim() }).catch(() => undefined);
-    if (!this.shownOnScreen) return;
+    await this.deps.publicPost('/auth/unlock/send', { login: this.getSnapshot().login.trim() }).catch(() => undefined);
+    if (!this.isOpen) return;
     this.deps.haptic('medium');
     this.set({ unlockSending: false, unlockSent: true });
   };
 
   forgot = () => {
-    const login = this.state.login.trim();
+    const login = this.getSnapshot().login.trim();
     this.deps.push(login ? `/forgot?u=${encodeURIComponent(login).replace(/%20/g, '+')}` : '/forgot');
   };
 }

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
+import { StateStore } from '@/core/StateStore';
 import { CodeSent, RecoveryStart, RecoveryStatus, type SecMethod } from '@/features/security/models';
 import { secErrorText } from '@/features/security/secErrorText';
 
@@ -54,38 +55,23 @@ export function waitText(completesAt: Date | undefined, now: number): string {
 }
 
 /** Account recovery in six stages, tied together by the recovery token of the start answer. */
-export class RecoveryController {
-  private state: RecoveryState = {
-    stage: 'identify',
-    identifier: '',
-    code: '',
-    backupCode: '',
-    password: '',
-    confirm: '',
-    phrase: [],
-    codeSentFlag: false,
-    used: [],
-    busy: false,
-  };
-  private readonly listeners = new Set<() => void>();
+export class RecoveryController extends StateStore<RecoveryState> {
   private poll?: ReturnType<typeof setInterval>;
-  private shown = true;
   private queryRead = false;
 
-  constructor(private readonly deps: RecoveryDeps) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-
-  private set(patch: Partial<RecoveryState>) {
-    if (!this.shown) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+  constructor(private readonly deps: RecoveryDeps) {
+    super({
+      stage: 'identify',
+      identifier: '',
+      code: '',
+      backupCode: '',
+      password: '',
+      confirm: '',
+      phrase: [],
+      codeSentFlag: false,
+      used: [],
+      busy: false,
+    });
   }
 
   /** Takes the "u" of the route once, so later edits are never overwritten. */
@@ -96,19 +82,18 @@ export class RecoveryController {
   };
 
   close = () => {
-    clearInterval(this.poll);
-    this.poll = undefined;
-    this.shown = false;
+    this.stopPoll();
+    this.closeStore();
   };
 
   edit = (patch: Partial<Pick<RecoveryState, 'identifier' | 'backupCode' | 'password' | 'confirm'>>) =>
     this.set({ ...patch, ...('identifier' in patch ? { error: undefined } : {}) });
-  setCode = (code: string) => this.set({ code, ...(this.state.error ? { error: undefined } : {}) });
+  setCode = (code: string) => this.set({ code, ...(this.getSnapshot().error ? { error: undefined } : {}) });
   setPhrase = (phrase: string[]) => this.set({ phrase, error: undefined });
 
   /** Methods still on offer: those not proven yet, in the service's order. */
   get offered(): SecMethod[] {
-    return (this.state.start?.methods ?? []).filter((m) => !this.state.used.includes(m.method));
+    return (this.getSnapshot().start?.methods ?? []).filter((m) => !this.getSnapshot().used.includes(m.method));
   }
 
   get canUseAnotherWay(): boolean {
@@ -116,16 +101,16 @@ export class RecoveryController {
   }
 
   get waiting(): string {
-    return waitText(this.state.status?.completesAt, this.deps.now());
+    return waitText(this.getSnapshot().status?.completesAt, this.deps.now());
   }
 
   private async run(action: () => Promise<void>) {
-    if (this.state.busy) return;
+    if (this.getSnapshot().busy) return;
     this.set({ busy: true, error: undefined });
     try {
       await action();
     } catch (e) {
-      if (!this.shown) return;
+      if (!this.isOpen) return;
       if (e instanceof ApiError) {
         if (e.code === 'recovery_expired') {
           this.stopPoll();
@@ -147,7 +132,7 @@ export class RecoveryController {
   }
 
   begin = async () => {
-    const identifier = this.state.identifier.trim();
+    const identifier = this.getSnapshot().identifier.trim();
     if (identifier === '') return this.set({ error: 'Enter your email, phone number or username.' });
     await this.run(async () => {
       const answer = await this.deps.publicPost('/auth/recover/start', { identifier });
@@ -180,7 +165,7 @@ export class RecoveryController {
   };
 
   send = async (): Promise<boolean> => {
-    const { method, start } = this.state;
+    const { method, start } = this.getSnapshot();
     if (!method) return false;
     let ok = false;
     await this.run(async () => {
@@ -196,10 +181,11 @@ export class RecoveryController {
   };
 
   verify = async () => {
-    const { method, start, phrase } = this.state;
+    const { method, start, phrase } = this.getSnapshot();
     if (!method) return;
     const key = method.method;
-    const code = key === 'phrase' ? null : key === 'backup_code' ? this.state.backupCode.trim() : this.state.code;
+    const code =
+      key === 'phrase' ? null : key === 'backup_code' ? this.getSnapshot().backupCode.trim() : this.getSnapshot().code;
     if (key === 'phrase') {
       if (phrase.filter((w) => w !== '').length < 12) return this.set({ error: 'Enter all 12 words.' });
     } else if ((code ?? '').length < 6) {
@@ -216,11 +202,11 @@ export class RecoveryController {
       this.deps.haptic('medium');
       this.apply(RecoveryStatus.fromJson(asObject(answer)));
     });
-    if (this.state.error) this.set({ code: '' });
+    if (this.getSnapshot().error) this.set({ code: '' });
   };
 
   private apply(status: RecoveryStatus) {
-    const used = [...new Set([...this.state.used, ...status.verified])];
+    const used = [...new Set([...this.getSnapshot().used, ...status.verified])];
     if (status.ready) {
       this.stopPoll();
       this.set({ status, used, resetToken: status.resetToken, stage: 'password' });
@@ -235,9 +221,9 @@ export class RecoveryController {
   check = async (quiet = false) => {
     const ask = async () => {
       const answer = await this.deps.publicPost('/auth/recover/status', {
-        recovery_token: this.state.start?.recoveryToken ?? '',
+        recovery_token: this.getSnapshot().start?.recoveryToken ?? '',
       });
-      if (this.shown) this.apply(RecoveryStatus.fromJson(asObject(answer)));
+      if (this.isOpen) this.apply(RecoveryStatus.fromJson(asObject(answer)));
     };
     // The poll stays quiet: its failures, an ended recovery included, change nothing.
     if (quiet) await ask().catch(() => undefined);
@@ -245,7 +231,7 @@ export class RecoveryController {
   };
 
   reset = async () => {
-    const { password, confirm, resetToken } = this.state;
+    const { password, confirm, resetToken } = this.getSnapshot();
     if (passwordStrength(password) < 2) return this.set({ error: 'Choose a stronger password.' });
     if (password !== confirm) return this.set({ error: "Those passwords don't match." });
     await this.run(async () => {
@@ -260,7 +246,7 @@ export class RecoveryController {
   };
 
   continueIn = async () => {
-    const answer = this.state.resetAnswer;
+    const answer = this.getSnapshot().resetAnswer;
     if (answer && 'access_token' in answer) await this.run(() => this.deps.signInWithTokens(answer));
     else this.deps.go('/login');
   };

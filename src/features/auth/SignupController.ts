@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api/ApiError';
 import { path } from '@/core/api/path';
+import { StateStore } from '@/core/StateStore';
 
 import { passwordStrength } from './passwordStrength';
 import { ageOn, birthdayText, daysInMonth, isEmail, localUsernameError, normalUsername } from './signupRules';
@@ -50,50 +51,35 @@ const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typ
 const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : 'Something went wrong.');
 
 /** The four steps of creating an account, kept in one place so the screen only lays them out. */
-export class SignupController {
-  private state: SignupState = {
-    step: 1,
-    name: '',
-    username: '',
-    email: '',
-    password: '',
-    confirm: '',
-    invite: '',
-    inviteShown: false,
-    termsAccepted: false,
-    code: '',
-    signupId: '',
-    busy: false,
-    resendIn: 0,
-  };
-  private readonly listeners = new Set<() => void>();
+export class SignupController extends StateStore<SignupState> {
   private checkTimer?: ReturnType<typeof setTimeout>;
   private resendTimer?: ReturnType<typeof setInterval>;
-  private closed = false;
 
-  constructor(private readonly deps: SignupDeps) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-
-  private set(patch: Partial<SignupState>) {
-    if (this.closed) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+  constructor(private readonly deps: SignupDeps) {
+    super({
+      step: 1,
+      name: '',
+      username: '',
+      email: '',
+      password: '',
+      confirm: '',
+      invite: '',
+      inviteShown: false,
+      termsAccepted: false,
+      code: '',
+      signupId: '',
+      busy: false,
+      resendIn: 0,
+    });
   }
 
   get u(): string {
-    return normalUsername(this.state.username);
+    return normalUsername(this.getSnapshot().username);
   }
 
   /** The last availability answer, only while it is about the username in the field. */
   get currentCheck(): UsernameCheck | undefined {
-    const c = this.state.lastCheck;
+    const c = this.getSnapshot().lastCheck;
     return c && c.username === this.u ? c : undefined;
   }
 
@@ -117,7 +103,7 @@ export class SignupController {
   close = () => {
     clearTimeout(this.checkTimer);
     clearInterval(this.resendTimer);
-    this.closed = true;
+    this.closeStore();
   };
 
   edit = (
@@ -125,7 +111,7 @@ export class SignupController {
   ) => this.set({ ...patch, error: undefined });
 
   showInvite = () => this.set({ inviteShown: true });
-  toggleTerms = () => this.set({ termsAccepted: !this.state.termsAccepted });
+  toggleTerms = () => this.set({ termsAccepted: !this.getSnapshot().termsAccepted });
 
   setUsername = (typed: string) => {
     this.set({ username: typed, error: undefined });
@@ -149,7 +135,7 @@ export class SignupController {
   }
 
   private stepOneError(): string | undefined {
-    const s = this.state;
+    const s = this.getSnapshot();
     if (s.name.trim() === '') return 'Enter your name.';
     const local = localUsernameError(this.u);
     const c = this.currentCheck;
@@ -164,13 +150,13 @@ export class SignupController {
   next1 = () => {
     const error = this.stepOneError();
     if (error) return this.set({ error });
-    const invite = this.state.invite.trim();
+    const invite = this.getSnapshot().invite.trim();
     if (invite !== '') void this.deps.saveInvite(invite).catch(() => undefined);
     this.set({ error: undefined, step: 2 });
   };
 
   sendCode = async () => {
-    const s = this.state;
+    const s = this.getSnapshot();
     if (!isEmail(s.email)) return this.set({ error: 'Enter a valid email address.' });
     this.set({ busy: true, error: undefined });
     try {
@@ -195,19 +181,19 @@ export class SignupController {
     clearInterval(this.resendTimer);
     this.set({ resendIn: seconds });
     this.resendTimer = setInterval(() => {
-      if (this.closed || this.state.resendIn <= 1) clearInterval(this.resendTimer);
-      this.set({ resendIn: Math.max(0, this.state.resendIn - 1) });
+      if (!this.isOpen || this.getSnapshot().resendIn <= 1) clearInterval(this.resendTimer);
+      this.set({ resendIn: Math.max(0, this.getSnapshot().resendIn - 1) });
     }, 1000);
   }
 
   setCode = (code: string) => this.set({ code, error: undefined });
 
   verify = async (given?: string) => {
-    const code = given ?? this.state.code;
-    if (code.length !== 6 || this.state.busy) return;
+    const code = given ?? this.getSnapshot().code;
+    if (code.length !== 6 || this.getSnapshot().busy) return;
     this.set({ busy: true, error: undefined, code });
     try {
-      await this.deps.publicPost('/auth/signup/verify', { signup_id: this.state.signupId, code });
+      await this.deps.publicPost('/auth/signup/verify', { signup_id: this.getSnapshot().signupId, code });
       this.set({ step: 4 });
     } catch (e) {
       this.set({ error: messageOf(e) });
@@ -217,7 +203,7 @@ export class SignupController {
   };
 
   complete = async () => {
-    const s = this.state;
+    const s = this.getSnapshot();
     if (passwordStrength(s.password) < 2) return this.set({ error: 'Choose a stronger password.' });
     if (s.password !== s.confirm) return this.set({ error: "Those passwords don't match." });
     this.set({ busy: true, error: undefined });
@@ -244,7 +230,7 @@ export class SignupController {
   };
 
   back = () => {
-    const step = this.state.step;
+    const step = this.getSnapshot().step;
     if (step === 1) return this.deps.pop();
     this.set({ step: step === 4 ? 2 : ((step - 1) as 1 | 2), error: undefined });
   };

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
+import { StateStore } from '@/core/StateStore';
 
 import { CodeSent, LoginResult, methodLabel } from './models';
 import { secErrorText } from './secErrorText';
@@ -49,11 +50,7 @@ const sendsCode = (m: string) => m === 'email' || m === 'sms';
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The second step of a log-in: pick a method, get a code where one is sent, verify, sign in. */
-export class MfaController {
-  private state: MfaState;
-  private readonly listeners = new Set<() => void>();
-  private shown = true;
-
+export class MfaController extends StateStore<MfaState> {
   constructor(
     private readonly result: LoginResult,
     private readonly deps: MfaDeps,
@@ -68,28 +65,13 @@ export class MfaController {
     if (result.codeSentTo !== undefined && sendsCode(method)) {
       sent[method] = CodeSent.fromJson({ hint: result.codeSentTo, expires_in: 300, resend_after: 60 });
     }
-    this.state = { method, sent, code: '', backupCode: '', trust: true, verifying: false, sending: false };
+    super({ method, sent, code: '', backupCode: '', trust: true, verifying: false, sending: false });
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-  dispose = () => {
-    this.shown = false;
-  };
-
-  private set(patch: Partial<MfaState>) {
-    if (!this.shown) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
-  }
+  dispose = () => this.closeStore();
 
   get needsSend(): boolean {
-    return sendsCode(this.state.method) && !this.state.sent[this.state.method];
+    return sendsCode(this.getSnapshot().method) && !this.getSnapshot().sent[this.getSnapshot().method];
   }
 
   get hasOtherWays(): boolean {
@@ -97,8 +79,8 @@ export class MfaController {
   }
 
   get subtitle(): string {
-    const { method } = this.state;
-    const sent = this.state.sent[method];
+    const { method } = this.getSnapshot();
+    const sent = this.getSnapshot().sent[method];
     const hint = sent?.hint ?? this.result.methods.find((m) => m.method === method)?.hint;
     switch (method) {
       case 'totp':
@@ -114,21 +96,21 @@ export class MfaController {
     }
   }
 
-  setCode = (code: string) => this.set({ code, ...(this.state.error ? { error: undefined } : {}) });
+  setCode = (code: string) => this.set({ code, ...(this.getSnapshot().error ? { error: undefined } : {}) });
   setBackupCode = (backupCode: string) => this.set({ backupCode, error: undefined });
   toggleTrust = () => {
     this.deps.haptic('selection');
-    this.set({ trust: !this.state.trust });
+    this.set({ trust: !this.getSnapshot().trust });
   };
   setTrust = (trust: boolean) => this.set({ trust });
 
-  send = async (method = this.state.method): Promise<boolean> => {
+  send = async (method = this.getSnapshot().method): Promise<boolean> => {
     this.set({ sending: true, error: undefined });
     try {
       const answer = await this.deps.publicPost('/auth/mfa/send', { mfa_token: this.result.mfaToken ?? null, method });
-      if (!this.shown) return false;
+      if (!this.isOpen) return false;
       this.set({
-        sent: { ...this.state.sent, [method]: CodeSent.fromJson(isObject(answer) ? answer : {}) },
+        sent: { ...this.getSnapshot().sent, [method]: CodeSent.fromJson(isObject(answer) ? answer : {}) },
         sending: false,
       });
       return true;
@@ -142,7 +124,7 @@ export class MfaController {
   };
 
   verify = async () => {
-    const s = this.state;
+    const s = this.getSnapshot();
     if (s.verifying) return;
     const backup = s.method === 'backup_code';
     const code = backup ? s.backupCode.trim() : s.code;
@@ -163,13 +145,13 @@ export class MfaController {
       this.deps.finishAutofill();
       this.deps.haptic('medium');
       const left = read.backupCodesLeft;
-      if (left !== undefined && this.shown) {
+      if (left !== undefined && this.isOpen) {
         if (left > 3) this.deps.toast(`Backup code used. ${left} left.`, 'info');
         else this.deps.toast(`Backup code used. Only ${left} left: make new ones in Settings > Security.`, 'bad');
       }
       await this.deps.signInWithTokens(body);
     } catch (e) {
-      if (!this.shown) return;
+      if (!this.isOpen) return;
       if (e instanceof ApiError && e.code === 'mfa_expired') this.deps.onExpired(secErrorText(e));
       else if (e instanceof ApiError) this.set({ code: '', error: secErrorText(e) });
       else this.set({ error: 'Something went wrong.' });
@@ -179,7 +161,7 @@ export class MfaController {
   };
 
   another = async () => {
-    const others = this.result.methods.filter((m) => m.method !== this.state.method);
+    const others = this.result.methods.filter((m) => m.method !== this.getSnapshot().method);
     if (others.length === 0) return;
     const picked = await this.deps.choose(
       'Use another way',
@@ -197,9 +179,9 @@ export class MfaController {
         icon: methodIcon(m.method),
       })),
     );
-    if (picked === undefined || !this.shown) return;
+    if (picked === undefined || !this.isOpen) return;
     this.deps.haptic('selection');
     this.set({ method: picked, error: undefined, code: '', backupCode: '' });
-    if (sendsCode(picked) && !this.state.sent[picked]) await this.send(picked);
+    if (sendsCode(picked) && !this.getSnapshot().sent[picked]) await this.send(picked);
   };
 }
