@@ -1,8 +1,8 @@
 import { flag, later, type RouteTable, screen } from '@/app/routeKit';
-import { AppLockScreen, SecurityActivityScreen } from '@/features/security';
+import { AppLockScreen, SecurityActivityScreen, TwoFactorScreen } from '@/features/security';
 
 export const securityRoutes: RouteTable = [
-  later('/settings/security/2fa', 'TwoFactorScreen'),
+  screen('/settings/security/2fa', TwoFactorScreen, () => ({})),
   screen('/settings/security/app-lock', AppLockScreen, () => ({})),
   later('/settings/security/phrase', 'PhraseScreen', (m) => ({ replace: flag(m, 'replace') })),
   screen('/settings/security/activity', SecurityActivityScreen, () => ({})),

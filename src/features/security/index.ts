@@ -25,3 +25,4 @@ export { useRunSecure, useSecureHost } from './useSecureHost';
 export { SecurityActivityScreen } from './SecurityActivityScreen';
 export { showSecureAccountSheet } from './SecureAccountSheet';
 export { checkIcon } from './securityActivity';
+export { TwoFactorScreen } from './TwoFactorScreen';
