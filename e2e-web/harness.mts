@@ -87,7 +87,11 @@ export function check(condition: unknown, message: string): asserts condition {
 }
 
 /** Waits until `probe` returns a truthy value or the time runs out. */
-export async function eventually<T>(probe: () => Promise<T> | T, message: string, timeoutMs = 10000): Promise<T> {
+export async function eventually<T>(
+  probe: () => Promise<T | undefined | null | false> | T | undefined | null | false,
+  message: string,
+  timeoutMs = 10000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   let last: unknown;
   for (;;) {

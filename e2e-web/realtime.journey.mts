@@ -2,34 +2,11 @@ import { type Page } from 'playwright-core';
 
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-const sealIntoSecureStore = `async (value) => {
-  const name = 'zo.session';
-  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-  const db = await done(indexedDB.open('kavoru-secure', 1));
-  const key = await done(db.transaction('keys').objectStore('keys').get('master'));
-  if (!(key instanceof CryptoKey)) throw new Error('the app made no secure-store key');
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const additionalData = new TextEncoder().encode(name);
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(value));
-  await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
-}`;
-
-/** Signs the seeded user Ada in as a restart finds her: tokens sealed into the page's secure store, then home. */
+/** Signs the seeded user Ada in as a restart finds her, then home. */
 async function signIn(page: Page, standin: Standin, url: string) {
-  await page.goto(url);
-  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
-  const issued = standin.state.issueTokens('u_ada');
-  const tokens = JSON.stringify({
-    access: issued.access_token,
-    refresh: issued.refresh_token,
-    expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-    account_id: null,
-  });
-  await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
-  await page.goto(`${url}/home`);
+  await signInByRestart(page, standin, url, { path: '/home' });
   await eventually(() => pathOf(page) === '/home', `signed in, the app shows home, not ${pathOf(page)}`);
 }
 

@@ -1,7 +1,7 @@
 import { type Page } from 'playwright-core';
 
-import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
+import { signInByRestart } from './signedIn.mts';
 
 // Notes every screen that ever showed, so a journey can tell the splash came before the welcome page.
 const watchScreens = () => {
@@ -21,36 +21,6 @@ const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()
 
 const placeholderFor = (page: Page, pattern: string) =>
   page.locator('[data-testid="app.placeholder"]', { hasText: pattern }).first();
-
-const sealIntoSecureStore = `async (value) => {
-  const name = 'zo.session';
-  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-  const db = await done(indexedDB.open('kavoru-secure', 1));
-  const key = await done(db.transaction('keys').objectStore('keys').get('master'));
-  if (!(key instanceof CryptoKey)) throw new Error('the app made no secure-store key');
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const additionalData = new TextEncoder().encode(name);
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(value));
-  await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
-}`;
-
-/**
- * Signs the seeded user in the way a restart finds them: the stand-in issues tokens and they are sealed into
- * the page's secure store exactly as the app keeps them, then the page reloads and the session restores.
- */
-async function signInByRestart(page: Page, standin: Standin, url: string) {
-  await page.goto(url);
-  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
-  const issued = standin.state.issueTokens('u_ada');
-  const tokens = JSON.stringify({
-    access: issued.access_token,
-    refresh: issued.refresh_token,
-    expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-    account_id: null,
-  });
-  // Sent as text so the page runs it as written, without the journey runner's helpers.
-  await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
-}
 
 const dockTab = (page: Page, label: string) => page.locator(`[data-testid="shell.dock"] [aria-label="${label}"]`);
 

@@ -1,0 +1,41 @@
+// Signing in as a restart finds a user: the stand-in issues tokens and they are sealed into the page's secure
+// store exactly as the app keeps them; the next page load restores the session.
+import { type Page } from 'playwright-core';
+
+import { type Standin } from '../standin/server';
+import { eventually } from './harness.mts';
+
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+// Sent as text so the page runs it as written, without the journey runner's helpers.
+const sealIntoSecureStore = `async (value) => {
+  const name = 'zo.session';
+  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await done(indexedDB.open('kavoru-secure', 1));
+  const key = await done(db.transaction('keys').objectStore('keys').get('master'));
+  if (!(key instanceof CryptoKey)) throw new Error('the app made no secure-store key');
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const additionalData = new TextEncoder().encode(name);
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(value));
+  await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+}`;
+
+/** Opens the app signed out, seals tokens for `userId` into it and, when given, opens `path` signed in. */
+export async function signInByRestart(
+  page: Page,
+  standin: Standin,
+  url: string,
+  { userId = 'u_ada', path }: { userId?: string; path?: string } = {},
+) {
+  await page.goto(url);
+  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
+  const issued = standin.state.issueTokens(userId);
+  const tokens = JSON.stringify({
+    access: issued.access_token,
+    refresh: issued.refresh_token,
+    expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+    account_id: null,
+  });
+  await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
+  if (path !== undefined) await page.goto(`${url}${path}`);
+}
