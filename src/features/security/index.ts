@@ -26,3 +26,4 @@ export { SecurityActivityScreen } from './SecurityActivityScreen';
 export { showSecureAccountSheet } from './SecureAccountSheet';
 export { checkIcon } from './securityActivity';
 export { TwoFactorScreen } from './TwoFactorScreen';
+export { showRecoveryAddressSheet, showTrustedContactSheet } from './RecoverySheets';
