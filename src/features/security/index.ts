@@ -27,3 +27,4 @@ export { showSecureAccountSheet } from './SecureAccountSheet';
 export { checkIcon } from './securityActivity';
 export { TwoFactorScreen } from './TwoFactorScreen';
 export { showRecoveryAddressSheet, showTrustedContactSheet } from './RecoverySheets';
+export { PhraseScreen } from './PhraseScreen';
