@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { useRouter } from '@/app/router';
@@ -61,6 +61,10 @@ export function AppLockGate({ children }: Props) {
   useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
   const isSignedIn = sessionOf(useAtomValue(sessionStateProvider)) !== undefined;
   const isLockedNow = lock.locked && isSignedIn;
+  // A field left focused under the lock would still take typing.
+  useEffect(() => {
+    if (isLockedNow) Keyboard.dismiss();
+  }, [isLockedNow]);
   return (
     <View style={s.fill}>
       <View
