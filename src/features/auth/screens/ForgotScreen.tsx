@@ -77,7 +77,7 @@ export function ForgotScreen() {
         <AuthScaffold
           title="Reset your password"
           subtitle="Tell us which account it is. We'll show you the ways you can prove it's yours."
-          onBack={() => router.pop()}
+          onBack={() => (router.canPop() ? router.pop() : router.go('/login'))}
           testID="auth.forgot.page"
         >
           <IdentifyStage state={state} recovery={recovery} />
