@@ -102,6 +102,12 @@ export const journeys: Journey[] = [
       await logIn(page, url, seededCredentials.ada);
       await page.goto(`${url}/settings/pin`);
       await byId(page, 'pin.card.pin').waitFor();
+      // A browser without a camera opens the scanner and says why it cannot scan; closing it loses nothing.
+      await byId(page, 'pin.add.scan').click();
+      const hint = await eventually(() => byId(page, 'pin.scan.hint').textContent(), 'the scanner shows its hint');
+      check(hint !== '', 'the scanner hint is empty');
+      await page.locator('[data-testid="pin.scan"] [aria-label="Close"]').click();
+      await eventually(async () => (await byId(page, 'pin.scan').count()) === 0, 'the scanner closes');
       await byId(page, 'pin.add.pin').fill(seededPins.u_bayo.toLowerCase());
       await byId(page, 'pin.add.note').fill("Hi, it's Ada from the salon");
       await byId(page, 'pin.add.send').click();
