@@ -18,7 +18,10 @@ export const journeys: Journey[] = [
         async () => (await fetch(`${standin.url}/__test/telemetry`)).json() as Promise<TelemetryBag>,
         'the stand-in answers',
       );
-      check(bag.events.length === 0, `usage events reached the service before the answer: ${JSON.stringify(bag.events)}`);
+      check(
+        bag.events.length === 0,
+        `usage events reached the service before the answer: ${JSON.stringify(bag.events)}`,
+      );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
