@@ -4,14 +4,38 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js')
 const tsParser = require('@typescript-eslint/parser');
 
 // Only the platform layer may touch browser globals, Expo device modules or Platform.
-const browserGlobals = ['window', 'document', 'navigator', 'localStorage', 'fetch', 'XMLHttpRequest', 'WebSocket', 'indexedDB'].map(
-  (name) => ({ name, message: 'Use a capability from src/platform.' }),
-);
+const browserGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'indexedDB',
+].map((name) => ({ name, message: 'Use a capability from src/platform.' }));
 const deviceModules = [
-  'expo-secure-store', 'expo-file-system', 'expo-sqlite', 'expo-crypto', 'expo-network', 'expo-notifications',
-  'expo-application', 'expo-haptics', 'expo-clipboard', 'expo-screen-capture', 'expo-local-authentication',
-  'expo-linking', 'expo-web-browser', 'expo-location', 'expo-camera', 'expo-image-picker', 'expo-sharing',
-  'expo-audio', 'expo-video', '@react-native-async-storage/async-storage', '@react-native-community/netinfo',
+  'expo-secure-store',
+  'expo-file-system',
+  'expo-sqlite',
+  'expo-crypto',
+  'expo-network',
+  'expo-notifications',
+  'expo-application',
+  'expo-haptics',
+  'expo-clipboard',
+  'expo-screen-capture',
+  'expo-local-authentication',
+  'expo-linking',
+  'expo-web-browser',
+  'expo-location',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-sharing',
+  'expo-audio',
+  'expo-video',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
 ].map((name) => ({ name, message: 'Device modules are used only inside src/platform.' }));
 
 module.exports = defineConfig([
@@ -59,11 +83,11 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]",
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
           message: 'Colours come from the theme.',
         },
         {
-          selector: "Literal[value=/^rgba?\\(/]",
+          selector: 'Literal[value=/^rgba?\\(/]',
           message: 'Colours come from the theme.',
         },
         {
@@ -82,11 +106,25 @@ module.exports = defineConfig([
     languageOptions: { parser: tsParser },
   },
   {
-    files: ['jest/**/*.js', '*.config.js', 'scripts/**/*.{js,mjs,mts}', 'standin/**/*.ts', 'e2e-web/**/*.{ts,mts}', 'bench/**/*.{ts,mts}'],
+    files: [
+      'jest/**/*.js',
+      '*.config.js',
+      'scripts/**/*.{js,mjs,mts}',
+      'standin/**/*.ts',
+      'e2e-web/**/*.{ts,mts}',
+      'bench/**/*.{ts,mts}',
+    ],
     languageOptions: {
       globals: {
-        jest: 'readonly', Buffer: 'readonly', process: 'readonly', __dirname: 'readonly', __filename: 'readonly',
-        console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly',
+        jest: 'readonly',
+        Buffer: 'readonly',
+        process: 'readonly',
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        console: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        URL: 'readonly',
       },
     },
   },

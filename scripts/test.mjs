@@ -26,6 +26,7 @@ step('type check (native)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.nativ
 
 console.log('\n== lint ==');
 step('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
+step('format', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']));
 
 console.log('\n== unit tests ==');
 const jestJson = join(out, 'jest.json');

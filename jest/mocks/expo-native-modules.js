@@ -26,7 +26,16 @@ function define(name, factory) {
 define('ExpoSQLite', () => require('./expo-sqlite-native'));
 
 define('ExpoVideo', () => ({
-  VideoPlayer: sharedClass('VideoPlayer', ['replace', 'replaceAsync', 'play', 'pause', 'seekBy', 'replay', 'release', 'generateThumbnailsAsync']),
+  VideoPlayer: sharedClass('VideoPlayer', [
+    'replace',
+    'replaceAsync',
+    'play',
+    'pause',
+    'seekBy',
+    'replay',
+    'release',
+    'generateThumbnailsAsync',
+  ]),
   VideoThumbnail: sharedClass('VideoThumbnail', ['release']),
   isPictureInPictureSupported: () => false,
   clearVideoCacheAsync: async () => {},
@@ -35,9 +44,37 @@ define('ExpoVideo', () => ({
 }));
 
 define('ExpoAudio', () => ({
-  AudioPlayer: sharedClass('AudioPlayer', ['play', 'pause', 'replace', 'seekTo', 'setPlaybackRate', 'remove', 'release']),
-  AudioRecorder: sharedClass('AudioRecorder', ['prepareToRecordAsync', 'record', 'stop', 'pause', 'getStatus', 'getAvailableInputs', 'getCurrentInput', 'setInput', 'release']),
-  AudioPlaylist: sharedClass('AudioPlaylist', ['play', 'pause', 'next', 'previous', 'skipTo', 'add', 'remove', 'clear', 'release']),
+  AudioPlayer: sharedClass('AudioPlayer', [
+    'play',
+    'pause',
+    'replace',
+    'seekTo',
+    'setPlaybackRate',
+    'remove',
+    'release',
+  ]),
+  AudioRecorder: sharedClass('AudioRecorder', [
+    'prepareToRecordAsync',
+    'record',
+    'stop',
+    'pause',
+    'getStatus',
+    'getAvailableInputs',
+    'getCurrentInput',
+    'setInput',
+    'release',
+  ]),
+  AudioPlaylist: sharedClass('AudioPlaylist', [
+    'play',
+    'pause',
+    'next',
+    'previous',
+    'skipTo',
+    'add',
+    'remove',
+    'clear',
+    'release',
+  ]),
   AudioStream: sharedClass('AudioStream', ['start', 'stop', 'release']),
   setIsAudioActiveAsync: async () => {},
   setAudioModeAsync: async () => {},

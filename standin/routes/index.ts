@@ -21,4 +21,19 @@ export interface RouteModule {
 }
 
 // One line per area.
-export const routeModules: RouteModule[] = [auth, realtime, telemetry, media, tokens, signin, interactions, privacy, e2e, notifications, presence, push, security, pin];
+export const routeModules: RouteModule[] = [
+  auth,
+  realtime,
+  telemetry,
+  media,
+  tokens,
+  signin,
+  interactions,
+  privacy,
+  e2e,
+  notifications,
+  presence,
+  push,
+  security,
+  pin,
+];

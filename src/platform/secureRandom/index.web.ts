@@ -8,7 +8,8 @@ const CHUNK = 65536;
 export const secureRandom: SecureRandom = {
   bytes(length) {
     const out = new Uint8Array(length);
-    for (let i = 0; i < length; i += CHUNK) globalThis.crypto.getRandomValues(out.subarray(i, Math.min(length, i + CHUNK)));
+    for (let i = 0; i < length; i += CHUNK)
+      globalThis.crypto.getRandomValues(out.subarray(i, Math.min(length, i + CHUNK)));
     return out;
   },
   uuid() {
