@@ -79,11 +79,18 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(300);
       check((await byId(page, 'security.lock').count()) === 0, 'half a minute away should not lock');
 
-      // More than the chosen minute does.
+      // More than the chosen minute does, and a sheet left open stays out of reach under the lock.
+      await byId(page, 'security.appLock.changePin').click();
+      await byId(page, 'security.pinSheet.save').waitFor();
       await setVisible(page, false);
       await page.clock.fastForward(65_000);
       await setVisible(page, true);
       await byId(page, 'security.lock').waitFor();
+      const isReachable = await byId(page, 'security.pinSheet.save')
+        .click({ trial: true, timeout: 1000 })
+        .then(() => true)
+        .catch(() => false);
+      check(!isReachable, 'an open sheet must not be usable over the lock screen');
 
       await typeOnPad(page, '2468');
       const error = await eventually(
@@ -94,6 +101,7 @@ export const journeys: Journey[] = [
       await typeOnPad(page, '1357');
       await eventually(async () => (await byId(page, 'security.lock').count()) === 0, 'the right PIN opens the app');
       check(pathOf(page) === '/settings/security/app-lock', `the app should be where it was, not ${pathOf(page)}`);
+      await byId(page, 'security.pinSheet.save').waitFor();
     },
   },
   {

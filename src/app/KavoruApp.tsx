@@ -48,10 +48,11 @@ function Pages() {
       <StatusBar style={zoOverlay(theme.dark).statusBarIcons} />
       <PageHosts router={router}>
         <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
+        {/* under the app lock, so no open sheet or dialog stays usable, or shows a secret, over the lock screen */}
+        <SecSheetHost />
+        <PanelDialogHost />
+        <FeedbackHost haptics={haptics} clipboard={clipboard} />
       </PageHosts>
-      <SecSheetHost />
-      <PanelDialogHost />
-      <FeedbackHost haptics={haptics} clipboard={clipboard} />
     </>
   );
 }
