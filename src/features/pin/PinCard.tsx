@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import Animated, { Easing, FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import QRCode from 'react-native-qrcode-svg';
 
 import { hapticsProvider, shareProvider } from '@/core/capabilities';
@@ -20,6 +21,8 @@ const QR = 0xe0d0;
 const RENEW = 0xe0c3;
 
 export const pinWebOrigin = `https://${webDomain}`;
+
+const resize = LinearTransition.duration(260).easing(Easing.out(Easing.cubic));
 
 const useStyles = makeStyles(() => ({
   card: { borderRadius: 26, padding: 18, marginHorizontal: 16, marginTop: 8 },
@@ -74,7 +77,7 @@ export function PinCard({ pin, isResetting, onReset }: Props) {
     });
   };
   return (
-    <View style={[s.card, { backgroundColor: Zo.brand }]} testID="pin.card">
+    <Animated.View style={[s.card, { backgroundColor: Zo.brand }]} layout={resize} testID="pin.card">
       <View style={s.header}>
         {account ? <HexAvatar account={account} size={40} /> : null}
         <View style={s.headerTexts}>
@@ -89,14 +92,21 @@ export function PinCard({ pin, isResetting, onReset }: Props) {
         </Text>
       </Pressable>
       {isQrShown ? (
-        <View style={s.qrTile} accessible accessibilityLabel="QR code for your PIN" testID="pin.card.qr">
+        <Animated.View
+          style={s.qrTile}
+          entering={FadeIn.duration(260)}
+          exiting={FadeOut.duration(160)}
+          accessible
+          accessibilityLabel="QR code for your PIN"
+          testID="pin.card.qr"
+        >
           <QRCode
             value={pinLink(pin, pinWebOrigin)}
             size={188}
             color={lightPalette.ink}
             backgroundColor={fixed.white}
           />
-        </View>
+        </Animated.View>
       ) : null}
       <View style={s.buttons}>
         <CardButton icon={COPY} label="Copy" onPress={copy} />
@@ -104,6 +114,6 @@ export function PinCard({ pin, isResetting, onReset }: Props) {
         <CardButton icon={QR} label={isQrShown ? 'Hide QR' : 'QR'} onPress={() => setQrShown((v) => !v)} />
         <CardButton icon={RENEW} label="New PIN" onPress={isResetting ? undefined : onReset} />
       </View>
-    </View>
+    </Animated.View>
   );
 }

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import Animated, { Easing, FadeInRight } from 'react-native-reanimated';
 
 import { useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
@@ -17,6 +18,7 @@ import { mailSupport, supportAddress } from '../support';
 import { IdentifyStage, Link, MethodCard, PasswordStage, ProveStage, useStageStyles } from './ForgotStages';
 
 const SUBJECT = "I can't get into my Kavoru account";
+const enter = FadeInRight.duration(240).easing(Easing.out(Easing.cubic));
 
 function proveSubtitle(state: RecoveryState): string | undefined {
   const key = state.method?.method ?? '';
@@ -71,120 +73,129 @@ export function ForgotScreen() {
   const mail = () => void mailSupport(launcher, SUBJECT);
   const support = state.start?.supportEmail ?? supportAddress;
 
-  switch (state.stage) {
-    case 'identify':
-      return (
-        <AuthScaffold
-          title="Reset your password"
-          subtitle="Tell us which account it is. We'll show you the ways you can prove it's yours."
-          onBack={() => (router.canPop() ? router.pop() : router.go('/login'))}
-          testID="auth.forgot.page"
-        >
-          <IdentifyStage state={state} recovery={recovery} />
-        </AuthScaffold>
-      );
-    case 'methods': {
-      const all = state.start?.methods ?? [];
-      const required = state.start?.requiredFactors ?? 1;
-      const isFirst = state.used.length === 0;
-      if (all.length === 0) {
+  // Each stage comes in with a short fade and slide from the right.
+  return (
+    <Animated.View key={state.stage} style={s.fill} entering={enter}>
+      {stageView()}
+    </Animated.View>
+  );
+
+  function stageView() {
+    switch (state.stage) {
+      case 'identify':
         return (
-          <AuthScaffold title="Let's get you help" onBack={() => recovery.go('identify')} testID="auth.forgot.page">
-            <View style={s.centre}>
-              <HexBadge icon={0xe0ba} size={64} />
-            </View>
-            <Text style={s.message}>
-              {state.start?.message ??
-                `We can't recover this account automatically. Contact ${support} and we'll help you get back in.`}
-            </Text>
-            <PrimaryButton label={`Contact ${support}`} onPress={mail} />
+          <AuthScaffold
+            title="Reset your password"
+            subtitle="Tell us which account it is. We'll show you the ways you can prove it's yours."
+            onBack={() => (router.canPop() ? router.pop() : router.go('/login'))}
+            testID="auth.forgot.page"
+          >
+            <IdentifyStage state={state} recovery={recovery} />
+          </AuthScaffold>
+        );
+      case 'methods': {
+        const all = state.start?.methods ?? [];
+        const required = state.start?.requiredFactors ?? 1;
+        const isFirst = state.used.length === 0;
+        if (all.length === 0) {
+          return (
+            <AuthScaffold title="Let's get you help" onBack={() => recovery.go('identify')} testID="auth.forgot.page">
+              <View style={s.centre}>
+                <HexBadge icon={0xe0ba} size={64} />
+              </View>
+              <Text style={s.message}>
+                {state.start?.message ??
+                  `We can't recover this account automatically. Contact ${support} and we'll help you get back in.`}
+              </Text>
+              <PrimaryButton label={`Contact ${support}`} onPress={mail} />
+            </AuthScaffold>
+          );
+        }
+        return (
+          <AuthScaffold
+            title={isFirst ? "How do you want to prove it's you?" : 'One more check'}
+            subtitle={
+              required < 2
+                ? 'Pick one. We only show part of each address to keep it private.'
+                : isFirst
+                  ? 'This account has 2-step verification on, so we need two different checks.'
+                  : 'Nice, that worked. Pick a different way for the second check.'
+            }
+            onBack={() => recovery.go('identify')}
+            step={required >= 2 ? state.used.length + 1 : undefined}
+            steps={required >= 2 ? required : undefined}
+            testID="auth.forgot.page"
+          >
+            {recovery.offered.map((m) => (
+              <MethodCard key={`${m.method}:${m.id ?? ''}`} method={m} onTap={() => void recovery.pick(m)} />
+            ))}
+            <ErrorLine text={state.error} testID="auth.forgot.error" />
+            <Link label={`None of these? Contact ${support}`} onPress={mail} />
           </AuthScaffold>
         );
       }
-      return (
-        <AuthScaffold
-          title={isFirst ? "How do you want to prove it's you?" : 'One more check'}
-          subtitle={
-            required < 2
-              ? 'Pick one. We only show part of each address to keep it private.'
-              : isFirst
-                ? 'This account has 2-step verification on, so we need two different checks.'
-                : 'Nice, that worked. Pick a different way for the second check.'
-          }
-          onBack={() => recovery.go('identify')}
-          step={required >= 2 ? state.used.length + 1 : undefined}
-          steps={required >= 2 ? required : undefined}
-          testID="auth.forgot.page"
-        >
-          {recovery.offered.map((m) => (
-            <MethodCard key={`${m.method}:${m.id ?? ''}`} method={m} onTap={() => void recovery.pick(m)} />
-          ))}
-          <ErrorLine text={state.error} testID="auth.forgot.error" />
-          <Link label={`None of these? Contact ${support}`} onPress={mail} />
-        </AuthScaffold>
-      );
+      case 'prove': {
+        const isContactAsk = state.method?.method === 'trusted_contact' && !state.codeSentFlag;
+        return (
+          <AuthScaffold
+            title={isContactAsk ? 'Ask your trusted contact' : (state.method?.label ?? '')}
+            subtitle={isContactAsk ? undefined : proveSubtitle(state)}
+            onBack={() => recovery.go('methods')}
+            testID="auth.forgot.page"
+          >
+            <ProveStage state={state} recovery={recovery} />
+          </AuthScaffold>
+        );
+      }
+      case 'pending':
+        return (
+          <AuthScaffold title="Almost there" onBack={() => recovery.go('methods')} testID="auth.forgot.page">
+            <View style={s.centre}>
+              <HexBadge icon={0xe028} size={64} />
+            </View>
+            <Text style={s.lead}>
+              {`Your trusted contact vouched for you. You can choose a new password ${recovery.waiting}.`}
+            </Text>
+            <SecNote
+              tone="info"
+              icon={0xe075}
+              text="We wait 24 hours and tell every email and phone on the account, so the real owner can stop it if this isn't them. Keep this screen open or come back and start again: we'll pick up where you left off."
+            />
+            <View style={s.gap} />
+            <ErrorLine text={state.error} testID="auth.forgot.error" />
+            <PrimaryButton label="Check again" onPress={() => void recovery.check()} isBusy={state.busy} />
+            {recovery.canUseAnotherWay ? (
+              <Link label="Use another way instead" onPress={() => recovery.go('methods')} />
+            ) : null}
+          </AuthScaffold>
+        );
+      case 'password':
+        return (
+          <AuthScaffold
+            title="Choose a new password"
+            subtitle="Make it one you don't use anywhere else. Every other device gets signed out."
+            testID="auth.forgot.page"
+          >
+            <PasswordStage state={state} recovery={recovery} />
+          </AuthScaffold>
+        );
+      case 'done':
+        return (
+          <AuthScaffold title="You're back in" testID="auth.forgot.done">
+            <View style={s.centre}>
+              <HexBadge icon={0xe024} size={72} color={Zo.okInk} background={Zo.okSoft} />
+            </View>
+            <Text style={s.lead}>Your password is changed and every other device was signed out.</Text>
+            <Text style={s.muted}>Next, check Settings &gt; Security so this is easier if it ever happens again.</Text>
+            <ErrorLine text={state.error} testID="auth.forgot.error" />
+            <PrimaryButton
+              label="Continue to Kavoru"
+              onPress={() => void recovery.continueIn()}
+              isBusy={state.busy}
+              testID="auth.forgot.continueIn"
+            />
+          </AuthScaffold>
+        );
     }
-    case 'prove': {
-      const isContactAsk = state.method?.method === 'trusted_contact' && !state.codeSentFlag;
-      return (
-        <AuthScaffold
-          title={isContactAsk ? 'Ask your trusted contact' : (state.method?.label ?? '')}
-          subtitle={isContactAsk ? undefined : proveSubtitle(state)}
-          onBack={() => recovery.go('methods')}
-          testID="auth.forgot.page"
-        >
-          <ProveStage state={state} recovery={recovery} />
-        </AuthScaffold>
-      );
-    }
-    case 'pending':
-      return (
-        <AuthScaffold title="Almost there" onBack={() => recovery.go('methods')} testID="auth.forgot.page">
-          <View style={s.centre}>
-            <HexBadge icon={0xe028} size={64} />
-          </View>
-          <Text style={s.lead}>
-            {`Your trusted contact vouched for you. You can choose a new password ${recovery.waiting}.`}
-          </Text>
-          <SecNote
-            tone="info"
-            icon={0xe075}
-            text="We wait 24 hours and tell every email and phone on the account, so the real owner can stop it if this isn't them. Keep this screen open or come back and start again: we'll pick up where you left off."
-          />
-          <View style={s.gap} />
-          <ErrorLine text={state.error} testID="auth.forgot.error" />
-          <PrimaryButton label="Check again" onPress={() => void recovery.check()} isBusy={state.busy} />
-          {recovery.canUseAnotherWay ? (
-            <Link label="Use another way instead" onPress={() => recovery.go('methods')} />
-          ) : null}
-        </AuthScaffold>
-      );
-    case 'password':
-      return (
-        <AuthScaffold
-          title="Choose a new password"
-          subtitle="Make it one you don't use anywhere else. Every other device gets signed out."
-          testID="auth.forgot.page"
-        >
-          <PasswordStage state={state} recovery={recovery} />
-        </AuthScaffold>
-      );
-    case 'done':
-      return (
-        <AuthScaffold title="You're back in" testID="auth.forgot.done">
-          <View style={s.centre}>
-            <HexBadge icon={0xe024} size={72} color={Zo.okInk} background={Zo.okSoft} />
-          </View>
-          <Text style={s.lead}>Your password is changed and every other device was signed out.</Text>
-          <Text style={s.muted}>Next, check Settings &gt; Security so this is easier if it ever happens again.</Text>
-          <ErrorLine text={state.error} testID="auth.forgot.error" />
-          <PrimaryButton
-            label="Continue to Kavoru"
-            onPress={() => void recovery.continueIn()}
-            isBusy={state.busy}
-            testID="auth.forgot.continueIn"
-          />
-        </AuthScaffold>
-      );
   }
 }

@@ -23,6 +23,7 @@ const methodIcons: Record<string, number> = {
 const methodIcon = (key: string) => methodIcons[key] ?? 0xe074;
 
 export const useStageStyles = makeStyles((t) => ({
+  fill: { flex: 1 },
   gap: { height: 14 },
   card: {
     flexDirection: 'row',
