@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
@@ -89,6 +89,14 @@ export function LockScreen() {
     void screen.start();
     return screen.close;
   }, [screen]);
+  // Back on a locked app leaves it, rather than moving through the pages under the lock.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
   const state = useController(screen);
   const { pinLength } = screen;
   const left: KeyProps = state.isBioOffered
