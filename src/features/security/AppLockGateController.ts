@@ -36,6 +36,8 @@ export class AppLockGateController {
 
   start = (): (() => void) => {
     this.isRunning = true;
+    // Read the settings now, so a cold start locks as the session arrives, before the app can show under it.
+    void this.deps.lock.load();
     const stopLifecycle = this.deps.lifecycle.subscribe(this.handleLifecycle);
     const stopSession = this.deps.session.subscribe(this.handleSession);
     this.handleSession();
