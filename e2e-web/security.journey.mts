@@ -102,6 +102,12 @@ export const journeys: Journey[] = [
       await eventually(async () => (await byId(page, 'security.lock').count()) === 0, 'the right PIN opens the app');
       check(pathOf(page) === '/settings/security/app-lock', `the app should be where it was, not ${pathOf(page)}`);
       await byId(page, 'security.pinSheet.save').waitFor();
+
+      // Starting the app again signed in, with the lock on, locks at once.
+      await page.reload();
+      await byId(page, 'security.lock').waitFor({ timeout: 15000 });
+      await typeOnPad(page, '1357');
+      await eventually(async () => (await byId(page, 'security.lock').count()) === 0, 'the PIN opens the app again');
     },
   },
   {
