@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, Text, TextInput, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
@@ -95,7 +96,7 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
 
   return (
     <SettingsPage title="Recovery phrase">
-      <View style={s.column}>
+      <Animated.View key={state.step} style={s.column} entering={FadeIn.duration(240)}>
         {state.step === 'intro' ? (
           <>
             <HexBadge icon={0xe055} size={64} />
@@ -177,7 +178,7 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
             <PrimaryButton label="Done" onPress={phrase.finish} testID="security.phrase.done" />
           </>
         )}
-      </View>
+      </Animated.View>
     </SettingsPage>
   );
 }
