@@ -189,4 +189,37 @@ export const journeys: Journey[] = [
       check(!(await login(ada.password)).ok, 'the old password no longer does');
     },
   },
+  {
+    name: 'a user makes a recovery phrase, proves three of its words, and turns on email codes with backup codes',
+    async run({ page, url }) {
+      await logIn(page, url, seededCredentials.ada);
+      await page.goto(`${url}/settings/security/phrase`);
+      await byId(page, 'security.phrase.make').click();
+      const grid = byId(page, 'security.phrase.grid');
+      await grid.waitFor();
+      const tiles = await grid.locator(':scope > div').allTextContents();
+      const words = tiles.map((t) => t.replace(/^\d+/, ''));
+      check(words.length === 12, `the phrase should have 12 words, not ${words.length}`);
+      await byId(page, 'security.phrase.wrote').click();
+      for (let i = 0; i < 3; i++) {
+        const field = byId(page, `security.phrase.word.${i}`);
+        const label = (await field.getAttribute('aria-label')) ?? '';
+        const position = Number(label.replace('Word ', '')) - 1;
+        await field.fill(words[position].toUpperCase());
+      }
+      await byId(page, 'security.phrase.check').click();
+      await byId(page, 'security.phrase.done').waitFor();
+
+      await page.goto(`${url}/settings/security/2fa`);
+      await byId(page, 'security.2fa.email').click();
+      await byId(page, 'security.codes.box').waitFor();
+      const codes = await byId(page, 'security.codes.box').textContent();
+      check((codes ?? '').length >= 8 * 8, `eight backup codes should show, not "${codes}"`);
+      await byId(page, 'security.codes.saved').click();
+      await eventually(
+        async () => (await page.getByText("It's on").count()) > 0,
+        'two-step verification reads as on once the first method is',
+      );
+    },
+  },
 ];
