@@ -220,6 +220,19 @@ export const journeys: Journey[] = [
         async () => (await page.getByText("It's on").count()) > 0,
         'two-step verification reads as on once the first method is',
       );
+
+      // The authenticator: the key shows grouped, and a code from the app turns it on.
+      await byId(page, 'security.2fa.totp').click();
+      await page.getByText('Show the key').click();
+      const key = await byId(page, 'security.totp.key').textContent();
+      // The tile's text also holds its copy icon's glyph.
+      const grouped = /[0-9A-Z]{4}( [0-9A-Z]{4})*( [0-9A-Z]{1,4})?/.exec(key ?? '')?.[0] ?? '';
+      check(grouped.replace(/ /g, '').length === 32, `the key should read in groups of four: ${key}`);
+      await byId(page, 'security.totp.code').fill('123456');
+      await eventually(
+        async () => (await page.getByText('On · the safest choice').count()) > 0,
+        'the authenticator app reads as on',
+      );
     },
   },
 ];

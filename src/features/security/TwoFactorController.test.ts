@@ -17,9 +17,10 @@ interface Options {
   confirms?: boolean;
   answers?: boolean[];
   picks?: (string | null)[];
+  totpSetup?: () => Promise<undefined>;
 }
 
-async function setup({ confirms = true, answers = [], picks = [] }: Options = {}) {
+async function setup({ confirms = true, answers = [], picks = [], totpSetup = async () => undefined }: Options = {}) {
   const tokens = new TokenStore(memorySecureStore());
   await tokens.saveTokens(standin.state.issueTokens('u_ada'));
   const api = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0' });
@@ -44,7 +45,7 @@ async function setup({ confirms = true, answers = [], picks = [] }: Options = {}
     choose: async () => picks.shift() ?? null,
     toast: (t, tone) => void toasts.push(`${tone}: ${t}`),
     haptic: () => undefined,
-    showTotpSetup: async () => undefined,
+    showTotpSetup: totpSetup,
     showBackupCodes: async (codes) => void shownCodes.push(codes),
   });
   await screen.load();
@@ -113,5 +114,21 @@ describe('TwoFactorController', () => {
     expect(asked).toEqual(['Turn off 2-step verification?']);
     expect(toasts.at(-1)).toBe('ok: 2-step verification is off');
     expect(screen.getSnapshot().twoFactor?.enabled).toBe(false);
+  });
+
+  it('opens one authenticator set-up when both the switch and its row report the tap', async () => {
+    let opened = 0;
+    let finish: () => void = () => undefined;
+    const { screen } = await setup({
+      totpSetup: () => {
+        opened += 1;
+        return new Promise((r) => (finish = () => r(undefined)));
+      },
+    });
+    const first = screen.totp(true);
+    await screen.totp(true);
+    finish();
+    await first;
+    expect(opened).toBe(1);
   });
 });

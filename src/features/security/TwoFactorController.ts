@@ -44,6 +44,7 @@ export class TwoFactorController {
   private state: TwoFactorState = { overview: undefined, twoFactor: undefined, error: undefined, busy: undefined };
   private readonly listeners = new Set<() => void>();
   private isShown = true;
+  private isTotpOpen = false;
 
   constructor(private readonly deps: TwoFactorDeps) {}
 
@@ -106,9 +107,16 @@ export class TwoFactorController {
   };
 
   totp = async (on: boolean) => {
+    // A tap on the switch also reaches its row; one set-up at a time.
+    if (this.isTotpOpen) return;
     if (on) {
-      const record = await this.deps.showTotpSetup();
-      if (record && this.isShown) await this.took(record, 'Authenticator app is on');
+      this.isTotpOpen = true;
+      try {
+        const record = await this.deps.showTotpSetup();
+        if (record && this.isShown) await this.took(record, 'Authenticator app is on');
+      } finally {
+        this.isTotpOpen = false;
+      }
       return;
     }
     const ok = await this.deps.ask('Turn off the authenticator app?', 'Turn off', {
