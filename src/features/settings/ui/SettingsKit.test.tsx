@@ -53,6 +53,25 @@ describe('SettingsSwitch', () => {
     expect(screen.getByText('Saved')).toBeTruthy();
   });
 
+  it('saves once when the tap on the switch also reaches its row, as in a browser', async () => {
+    const onChanged = jest.fn(async () => {});
+    render(
+      <SettingsSwitch
+        title="PIN only"
+        value={false}
+        autosave={new Autosave(jest.fn())}
+        onChanged={onChanged}
+        testID="s"
+      />,
+    );
+    await act(async () => {
+      fireEvent(switchOf('s'), 'valueChange', true);
+      fireEvent.press(screen.getByTestId('s'));
+    });
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    expect(switchOf('s').props.value).toBe(true);
+  });
+
   it('moves to a new value its parent passes in', () => {
     const autosave = new Autosave(jest.fn());
     const row = (value: boolean) => (

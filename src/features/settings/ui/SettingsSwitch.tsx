@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
 import { Switch } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
@@ -24,12 +25,22 @@ export function SettingsSwitch({ title, subtitle, icon, value, autosave, onChang
   const haptics = useAtomValue(hapticsProvider);
   const isMounted = useIsMounted();
   const [shown, setShown] = useShownValue(value);
+  // In a browser one tap on the switch also reaches its row; the value it asks for is then already shown.
+  const latest = useRef(shown);
+  useEffect(() => {
+    latest.current = shown;
+  }, [shown]);
 
   const change = async (next: boolean) => {
+    if (next === latest.current) return;
+    latest.current = next;
     haptics.play('light');
     setShown(next);
     const ok = await autosave.run(() => onChanged(next), { isMounted });
-    if (!ok && isMounted()) setShown(!next);
+    if (!ok && isMounted()) {
+      latest.current = !next;
+      setShown(!next);
+    }
   };
 
   return (
