@@ -87,7 +87,8 @@ function CodesSheet({ codes, handle }: { codes: readonly string[]; handle: Sheet
 export async function showBackupCodes(screen: ScreenSecure, codes: readonly string[]): Promise<void> {
   await secureScreen(screen, true);
   try {
-    await showSecSheet<true>((handle) => <CodesSheet codes={codes} handle={handle} />);
+    // New codes show once: the sheet closes only when the user says they saved them.
+    await showSecSheet<true>((handle) => <CodesSheet codes={codes} handle={handle} />, { dismissible: false });
   } finally {
     await secureScreen(screen, false);
   }

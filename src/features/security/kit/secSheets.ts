@@ -28,8 +28,14 @@ export class SecSheets {
 
   getSnapshot = (): readonly OpenSheet[] => this.sheets;
 
-  /** Opens a sheet; completes with the value it closes with, or undefined when it was dismissed. */
-  show = <T>(content: (handle: SheetHandle<T>) => ReactNode): Promise<T | undefined> =>
+  /**
+   * Opens a sheet; completes with the value it closes with, or undefined when it was dismissed. A sheet that is
+   * not `dismissible` closes only through its own buttons.
+   */
+  show = <T>(
+    content: (handle: SheetHandle<T>) => ReactNode,
+    { dismissible = true }: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> =>
     new Promise((resolve) => {
       const id = this.nextId++;
       let isOpen = true;
@@ -40,7 +46,10 @@ export class SecSheets {
         resolve(result);
       };
       const handle: SheetHandle<T> = { close: finish, isOpen: () => isOpen };
-      this.set([...this.sheets, { id, render: () => content(handle), dismiss: () => finish(undefined) }]);
+      const dismiss = () => {
+        if (dismissible) finish(undefined);
+      };
+      this.set([...this.sheets, { id, render: () => content(handle), dismiss }]);
     });
 
   private set(next: readonly OpenSheet[]) {
