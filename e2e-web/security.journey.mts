@@ -2,8 +2,8 @@ import { type Page } from 'playwright-core';
 
 import { seededPins } from '../standin/routes/pin';
 import { seededCredentials } from '../standin/seed';
-import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
+import { signInByRestart } from './signedIn.mts';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
@@ -22,33 +22,6 @@ async function setVisible(page: Page, visible: boolean) {
     Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
-}
-
-const sealIntoSecureStore = `async (value) => {
-  const name = 'zo.session';
-  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-  const db = await done(indexedDB.open('kavoru-secure', 1));
-  const key = await done(db.transaction('keys').objectStore('keys').get('master'));
-  if (!(key instanceof CryptoKey)) throw new Error('the app made no secure-store key');
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const additionalData = new TextEncoder().encode(name);
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(value));
-  await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
-}`;
-
-/** Signs a user in as a restart finds them, with tokens sealed into the page's secure store, then opens `path`. */
-async function signInByRestart(page: Page, standin: Standin, url: string, userId: string, path: string) {
-  await page.goto(url);
-  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
-  const issued = standin.state.issueTokens(userId);
-  const tokens = JSON.stringify({
-    access: issued.access_token,
-    refresh: issued.refresh_token,
-    expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-    account_id: null,
-  });
-  await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
-  await page.goto(`${url}${path}`);
 }
 
 async function typeOnPad(page: Page, digits: string) {
@@ -131,7 +104,7 @@ export const journeys: Journey[] = [
       check(waiting?.includes('Waiting'), `the sent request should wait anonymously, not read ${waiting}`);
 
       const other = await newUser();
-      await signInByRestart(other.page, standin, url, seededCredentials.bayo.userId, '/settings/pin');
+      await signInByRestart(other.page, standin, url, { userId: seededCredentials.bayo.userId, path: '/settings/pin' });
       const row = byId(other.page, 'pin.requests.ada');
       await row.waitFor({ timeout: 15000 });
       check(
@@ -144,6 +117,12 @@ export const journeys: Journey[] = [
         'an accepted request stays, marked as added',
       );
       await byId(other.page, 'pin.contacts.ada').waitFor();
+      // The new contact's Message button opens the chat with them.
+      await byId(other.page, 'pin.contacts.ada.message').click();
+      await eventually(
+        () => pathOf(other.page) === '/messages/c_ada_bayo',
+        `Message should open the chat, not ${pathOf(other.page)}`,
+      );
 
       await page.reload();
       await eventually(

@@ -2,6 +2,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
 import * as auth from './auth';
+import * as conversations from './conversations';
 import * as e2e from './e2e';
 import * as interactions from './interactions';
 import * as media from './media';
@@ -22,6 +23,7 @@ export interface RouteModule {
 
 // One line per area.
 export const routeModules: RouteModule[] = [
+  conversations,
   auth,
   realtime,
   telemetry,

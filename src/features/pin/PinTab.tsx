@@ -22,6 +22,7 @@ import { ask, showToast } from '@/widgets/feedback';
 import { Shimmer, Skeleton, SkeletonList } from '@/widgets/loading';
 
 import { AddByPin } from './AddByPin';
+import { MessageButton } from './MessageButton';
 import { PinCard } from './PinCard';
 import { type ListHandle, PinRequests, SentPinRequests } from './PinRequests';
 import { PinTabController } from './PinTabController';
@@ -31,6 +32,7 @@ const PEOPLE = 0xe038;
 const useStyles = makeStyles((t) => ({
   placeholder: { marginHorizontal: 16, marginTop: 8 },
   explain: { ...t.type.bodyMedium, color: t.p.muted, paddingHorizontal: 22, paddingVertical: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 }));
 
 /** "My PIN": the PIN card, "PIN only", adding by PIN, the requests both ways and the people added by PIN. */
@@ -107,7 +109,12 @@ export function PinTab({ pin = '' }: { pin?: string }) {
               key={c.accountId}
               account={c}
               onTap={() => void router.push(`/u/${encodeURIComponent(c.handle)}`)}
-              trailing={<SmallButton label="Remove" onPressed={() => void tab.remove(c)} />}
+              trailing={
+                <View style={s.actions}>
+                  <MessageButton handle={c.handle} testID={`pin.contacts.${c.handle}.message`} />
+                  <SmallButton label="Remove" onPressed={() => void tab.remove(c)} />
+                </View>
+              }
               testID={`pin.contacts.${c.handle}`}
             />
           ))

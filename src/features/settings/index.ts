@@ -1,2 +1,3 @@
 export { Prefs, prefDefaults, type PrefName, prefsProvider } from './prefs';
 export * from './ui';
+export { messageHandle, type MessageHandleDeps } from './messageHandle';

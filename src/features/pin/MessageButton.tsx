@@ -1,0 +1,45 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { Pressable } from 'react-native';
+
+import { useRouter } from '@/app/router';
+import { apiProvider } from '@/core/api';
+import { messageHandle } from '@/features/settings';
+import { Zo, makeStyles } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+import { showToast } from '@/widgets/feedback';
+
+const MESSAGES = 0xe008;
+
+const useStyles = makeStyles(() => ({
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+}));
+
+/** Opens or starts the chat with a PIN contact. */
+export function MessageButton({ handle, testID }: { handle: string; testID?: string }) {
+  const s = useStyles();
+  const api = useAtomValue(apiProvider);
+  const router = useRouter();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const open = () =>
+    void messageHandle(
+      {
+        api,
+        push: (p) => router.push(p),
+        toast: (text, tone) => showToast(text, { tone }),
+        isMounted: () => mounted.current,
+      },
+      handle,
+    );
+  return (
+    <Pressable style={s.button} onPress={open} accessibilityRole="button" accessibilityLabel="Message" testID={testID}>
+      <ZoIcon glyph={MESSAGES} size={20} color={Zo.ink2} />
+    </Pressable>
+  );
+}
