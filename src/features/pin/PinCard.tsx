@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import QRCode from 'react-native-qrcode-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { hapticsProvider, shareProvider } from '@/core/capabilities';
 import { webDomain } from '@/core/deepLinks';
@@ -25,7 +26,7 @@ export const pinWebOrigin = `https://${webDomain}`;
 const resize = LinearTransition.duration(260).easing(Easing.out(Easing.cubic));
 
 const useStyles = makeStyles(() => ({
-  card: { borderRadius: 26, padding: 18, marginHorizontal: 16, marginTop: 8 },
+  card: { borderRadius: 26, padding: 18, marginHorizontal: 16, marginTop: 8, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerTexts: { flex: 1 },
   label: { ...geist(600), fontSize: 13, color: withAlpha(fixed.white, 0.8) },
@@ -78,6 +79,15 @@ export function PinCard({ pin, isResetting, onReset }: Props) {
   };
   return (
     <Animated.View style={[s.card, { backgroundColor: Zo.brand }]} layout={resize} testID="pin.card">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <LinearGradient id="pinCardGround" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={Zo.brand} />
+            <Stop offset="1" stopColor={Zo.brandDark} />
+          </LinearGradient>
+          <Rect width="100%" height="100%" fill="url(#pinCardGround)" />
+        </Svg>
+      </View>
       <View style={s.header}>
         {account ? <HexAvatar account={account} size={40} /> : null}
         <View style={s.headerTexts}>
