@@ -1,5 +1,6 @@
 import { AccountBrief, isJsonObject, type JsonObject, path } from '@/core/api';
 import { errorText } from '@/widgets/feedback';
+import { StateStore } from '@/core/StateStore';
 
 export interface PinTabState {
   /** The "/me/pin" answer as it came. */
@@ -27,29 +28,14 @@ function contactList(answer: unknown): AccountBrief[] {
 }
 
 /** The "My PIN" tab: the PIN record, "PIN only", and the people added by PIN. */
-export class PinTabController {
-  private state: PinTabState = { record: undefined, error: undefined, contacts: undefined, isResetting: false };
-  private readonly listeners = new Set<() => void>();
-  private isShown = true;
+export class PinTabController extends StateStore<PinTabState> {
   private reloadLists: () => void = () => undefined;
 
-  constructor(private readonly deps: PinTabDeps) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-  close = () => {
-    this.isShown = false;
-  };
-  private set(patch: Partial<PinTabState>) {
-    if (!this.isShown) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+  constructor(private readonly deps: PinTabDeps) {
+    super({ record: undefined, error: undefined, contacts: undefined, isResetting: false });
   }
+
+  close = () => this.closeStore();
 
   /** How to make the two request lists load again, once they exist. */
   setReloadLists = (reload: () => void) => {
@@ -57,12 +43,12 @@ export class PinTabController {
   };
 
   get pin(): string {
-    const pin = this.state.record?.pin;
+    const pin = this.getSnapshot().record?.pin;
     return typeof pin === 'string' ? pin : '';
   }
 
   get isPinOnly(): boolean {
-    return this.state.record?.pin_only === true;
+    return this.getSnapshot().record?.pin_only === true;
   }
 
   load = async () => {
@@ -89,9 +75,9 @@ export class PinTabController {
     if (!ok) return;
     try {
       await this.deps.api.delete(path`/pin-contacts/${contact.handle}`);
-      this.set({ contacts: (this.state.contacts ?? []).filter((c) => c.accountId !== contact.accountId) });
+      this.set({ contacts: (this.getSnapshot().contacts ?? []).filter((c) => c.accountId !== contact.accountId) });
     } catch (e) {
-      if (this.isShown) this.deps.toast(errorText(e), 'bad');
+      if (this.isOpen) this.deps.toast(errorText(e), 'bad');
     }
   };
 
@@ -101,11 +87,11 @@ export class PinTabController {
     if (accountId === undefined) throw new Error('signed out');
     const answer = await this.deps.api.put(path`/accounts/${accountId}/privacy`, { pin_only: on });
     const saved = isJsonObject(answer) && 'pin_only' in answer ? answer.pin_only : on;
-    if (this.state.record) this.set({ record: { ...this.state.record, pin_only: saved } });
+    if (this.getSnapshot().record) this.set({ record: { ...this.getSnapshot().record, pin_only: saved } });
   };
 
   reset = async () => {
-    if (this.state.isResetting) return;
+    if (this.getSnapshot().isResetting) return;
     const ok = await this.deps.ask('Get a new PIN?', 'Get new PIN', {
       body: 'Your old PIN stops working. People already added stay connected.',
     });
@@ -115,10 +101,10 @@ export class PinTabController {
       const answer = await this.deps.api.post('/me/pin/reset');
       const pin = isJsonObject(answer) ? answer.pin : undefined;
       if (typeof pin !== 'string') throw new TypeError('no new PIN came back');
-      if (this.state.record) this.set({ record: { ...this.state.record, pin } });
-      if (this.isShown) this.deps.toast('New PIN ready', 'ok');
+      if (this.getSnapshot().record) this.set({ record: { ...this.getSnapshot().record, pin } });
+      if (this.isOpen) this.deps.toast('New PIN ready', 'ok');
     } catch (e) {
-      if (this.isShown) this.deps.toast(errorText(e), 'bad');
+      if (this.isOpen) this.deps.toast(errorText(e), 'bad');
     } finally {
       this.set({ isResetting: false });
     }

@@ -1,5 +1,6 @@
 import { type HapticKind } from '@/platform/haptics';
 import { errorText } from '@/widgets/feedback';
+import { StateStore } from '@/core/StateStore';
 
 import { cleanPin } from './pinText';
 
@@ -17,34 +18,17 @@ export interface AddByPinDeps {
 }
 
 /** The add-by-PIN form: eight characters of 0-9 and A-F and an optional note, sent as a PIN request. */
-export class AddByPinController {
-  private state: AddByPinState;
-  private readonly listeners = new Set<() => void>();
-  private isShown = true;
+export class AddByPinController extends StateStore<AddByPinState> {
   private onSent: (() => void) | undefined;
 
   constructor(
     private readonly deps: AddByPinDeps,
     pin = '',
   ) {
-    this.state = { pin: cleanPin(pin), note: '', isBusy: false, error: undefined, isSent: false };
+    super({ pin: cleanPin(pin), note: '', isBusy: false, error: undefined, isSent: false });
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-  close = () => {
-    this.isShown = false;
-  };
-  private set(patch: Partial<AddByPinState>) {
-    if (!this.isShown) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
-  }
+  close = () => this.closeStore();
 
   /** What to call after a request was sent. */
   setOnSent = (onSent: (() => void) | undefined) => {
@@ -52,7 +36,7 @@ export class AddByPinController {
   };
 
   get canSend(): boolean {
-    return this.state.pin.length === 8 && !this.state.isBusy;
+    return this.getSnapshot().pin.length === 8 && !this.getSnapshot().isBusy;
   }
 
   /** The user typed or pasted into the boxes. */
@@ -64,7 +48,7 @@ export class AddByPinController {
   scanned = (pin: string) => this.set({ pin: cleanPin(pin), error: undefined, isSent: false });
 
   send = async () => {
-    const { pin, note, isBusy } = this.state;
+    const { pin, note, isBusy } = this.getSnapshot();
     if (isBusy) return;
     if (pin.length !== 8) return this.set({ error: 'A PIN has 8 characters.' });
     this.set({ isBusy: true, error: undefined });
@@ -72,7 +56,7 @@ export class AddByPinController {
       const trimmed = note.trim();
       await this.deps.post('/pin-requests', { pin, note: trimmed === '' ? null : trimmed });
       this.deps.haptic('medium');
-      if (!this.isShown) return;
+      if (!this.isOpen) return;
       this.set({ isSent: true, pin: '', note: '' });
       this.onSent?.();
     } catch (e) {

@@ -1,4 +1,5 @@
 import { type AppLock, type AppLockSettings } from './AppLock';
+import { StateStore } from '@/core/StateStore';
 
 export interface AppLockPageState {
   settings: AppLockSettings | undefined;
@@ -26,39 +27,22 @@ export const lockAfterChoices = [
 ] as const;
 
 /** The app-lock settings page: every change is saved at once on this phone; only the PIN goes to the service. */
-export class AppLockScreenController {
-  private state: AppLockPageState = {
-    settings: undefined,
-    pinSet: undefined,
-    isBioAvailable: false,
-    bioName: 'fingerprint',
-    error: undefined,
-  };
-  private readonly listeners = new Set<() => void>();
-  private isShown = true;
-
-  constructor(private readonly deps: AppLockPageDeps) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-  close = () => {
-    this.isShown = false;
-  };
-
-  private set(patch: Partial<AppLockPageState>) {
-    if (!this.isShown) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+export class AppLockScreenController extends StateStore<AppLockPageState> {
+  constructor(private readonly deps: AppLockPageDeps) {
+    super({
+      settings: undefined,
+      pinSet: undefined,
+      isBioAvailable: false,
+      bioName: 'fingerprint',
+      error: undefined,
+    });
   }
+
+  close = () => this.closeStore();
 
   /** The lock counts as on only for the user who turned it on. */
   get isOn(): boolean {
-    const { settings } = this.state;
+    const { settings } = this.getSnapshot();
     return !!settings?.enabled && settings.userId !== undefined && settings.userId === this.deps.userId();
   }
 
@@ -69,7 +53,7 @@ export class AppLockScreenController {
       const isBioAvailable = await lock.biometricsAvailable();
       const bioName = await lock.biometricName();
       const pinSet = await this.deps.loadPinSet();
-      if (!this.isShown) return;
+      if (!this.isOpen) return;
       // The lock unlocks with the login PIN; without one on the service it cannot stay on.
       if (!pinSet && loaded.enabled) await lock.turnOff();
       this.set({ settings: lock.settings, pinSet, isBioAvailable, bioName, error: undefined });
@@ -96,13 +80,13 @@ export class AppLockScreenController {
   setMinutes = (value: string) => this.write(this.current.copyWith({ minutes: parseInt(value, 10) }));
 
   setBiometrics = async (on: boolean) => {
-    if (on && !(await this.deps.lock.askBiometrics(`Turn on ${this.state.bioName} for Kavoru`)))
+    if (on && !(await this.deps.lock.askBiometrics(`Turn on ${this.getSnapshot().bioName} for Kavoru`)))
       throw new Error('not confirmed');
     await this.write(this.current.copyWith({ biometrics: on }));
   };
 
   setPin = async () => {
-    if ((await this.deps.showPinSheet(false)) && this.isShown) {
+    if ((await this.deps.showPinSheet(false)) && this.isOpen) {
       this.deps.toastOk('Login PIN set');
       await this.load();
     }
@@ -110,7 +94,7 @@ export class AppLockScreenController {
 
   changePin = async () => {
     // Reload after a change, so a later write here carries the PIN length the sheet saved.
-    if ((await this.deps.showPinSheet(true)) && this.isShown) await this.load();
+    if ((await this.deps.showPinSheet(true)) && this.isOpen) await this.load();
   };
 }
 

@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/core/api';
+import { StateStore } from '@/core/StateStore';
 
 import { SecurityEvent } from './models';
 
@@ -10,26 +11,15 @@ export interface ActivityState {
 }
 
 /** The account's security events: a failed reload keeps the list that was shown. */
-export class SecurityActivityController {
-  private state: ActivityState = { events: undefined, error: undefined, loadedAt: 0 };
-  private readonly listeners = new Set<() => void>();
-  private isShown = true;
-
+export class SecurityActivityController extends StateStore<ActivityState> {
   constructor(
     private readonly get: (path: string, options: { query: Record<string, number> }) => Promise<unknown>,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    super({ events: undefined, error: undefined, loadedAt: 0 });
+  }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-  close = () => {
-    this.isShown = false;
-  };
+  close = () => this.closeStore();
 
   load = async () => {
     try {
@@ -40,10 +30,4 @@ export class SecurityActivityController {
       this.set({ error: e });
     }
   };
-
-  private set(patch: Partial<ActivityState>) {
-    if (!this.isShown) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
-  }
 }

@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/core/api';
 import { type HapticKind } from '@/platform/haptics';
 import { type Choice } from '@/widgets/feedback';
+import { StateStore } from '@/core/StateStore';
 
 import { methodLabel, SecurityOverview, TwoFactor } from './models';
 import { secErrorText } from './secErrorText';
@@ -40,29 +41,14 @@ function twoFactorOf(answer: unknown): TwoFactor {
 }
 
 /** Two-step verification: every change goes through step-up, one change at a time. */
-export class TwoFactorController {
-  private state: TwoFactorState = { overview: undefined, twoFactor: undefined, error: undefined, busy: undefined };
-  private readonly listeners = new Set<() => void>();
-  private isShown = true;
+export class TwoFactorController extends StateStore<TwoFactorState> {
   private isTotpOpen = false;
 
-  constructor(private readonly deps: TwoFactorDeps) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-  close = () => {
-    this.isShown = false;
-  };
-  private set(patch: Partial<TwoFactorState>) {
-    if (!this.isShown) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+  constructor(private readonly deps: TwoFactorDeps) {
+    super({ overview: undefined, twoFactor: undefined, error: undefined, busy: undefined });
   }
+
+  close = () => this.closeStore();
 
   load = async () => {
     try {
@@ -77,21 +63,21 @@ export class TwoFactorController {
 
   /** The method asked for first: the default, else the first one on. */
   get firstMethod(): string | undefined {
-    const tf = this.state.twoFactor;
+    const tf = this.getSnapshot().twoFactor;
     return tf?.defaultMethod ?? tf?.on[0];
   }
 
   private change = async (key: TwoFactorBusy, action: () => Promise<unknown>, success: string) => {
-    if (this.state.busy !== undefined) return;
+    if (this.getSnapshot().busy !== undefined) return;
     this.set({ busy: key });
     let result: TwoFactor | undefined;
     try {
       const done = await this.deps.runSecure(async () => {
         result = twoFactorOf(await action());
       });
-      if (done && result && this.isShown) await this.took(result, success);
+      if (done && result && this.isOpen) await this.took(result, success);
     } catch (e) {
-      if (this.isShown) this.deps.toast(secErrorText(e), 'bad');
+      if (this.isOpen) this.deps.toast(secErrorText(e), 'bad');
     } finally {
       this.set({ busy: undefined });
     }
@@ -101,7 +87,7 @@ export class TwoFactorController {
     this.set({ twoFactor: record });
     this.deps.haptic('medium');
     this.deps.toast(success, 'ok');
-    if (record.backupCodes && record.backupCodes.length > 0 && this.isShown)
+    if (record.backupCodes && record.backupCodes.length > 0 && this.isOpen)
       await this.deps.showBackupCodes(record.backupCodes);
     void this.load();
   };
@@ -113,7 +99,7 @@ export class TwoFactorController {
       this.isTotpOpen = true;
       try {
         const record = await this.deps.showTotpSetup();
-        if (record && this.isShown) await this.took(record, 'Authenticator app is on');
+        if (record && this.isOpen) await this.took(record, 'Authenticator app is on');
       } finally {
         this.isTotpOpen = false;
       }
@@ -134,14 +120,14 @@ export class TwoFactorController {
     );
 
   pickDefault = async () => {
-    const tf = this.state.twoFactor;
+    const tf = this.getSnapshot().twoFactor;
     if (!tf) return;
     const choices: Choice[] = tf.on.map((m) => ({ value: m, label: methodLabel(m), icon: methodIcons[m] ?? 0xe074 }));
     const picked = await this.deps.choose('Ask for this first', choices, {
       body: 'When you log in we start with this one. You can always pick another way.',
       selected: tf.defaultMethod,
     });
-    if (picked === null || picked === tf.defaultMethod || !this.isShown) return;
+    if (picked === null || picked === tf.defaultMethod || !this.isOpen) return;
     await this.change(
       'default',
       () => this.deps.api.put('/me/security/2fa/default', { method: picked }),
@@ -159,13 +145,13 @@ export class TwoFactorController {
   };
 
   newCodes = async () => {
-    if ((this.state.twoFactor?.backupCodesLeft ?? 0) > 0) {
+    if ((this.getSnapshot().twoFactor?.backupCodesLeft ?? 0) > 0) {
       const ok = await this.deps.ask('Make new backup codes?', 'Make new codes', {
         body: 'Your old codes stop working straight away.',
       });
       if (!ok) return;
     }
-    if (!this.isShown) return;
+    if (!this.isOpen) return;
     this.set({ busy: 'codes' });
     let codes: string[] | undefined;
     try {
@@ -174,12 +160,12 @@ export class TwoFactorController {
         const list = isJsonObject(answer) ? answer.codes : undefined;
         codes = Array.isArray(list) ? list.map((c) => (typeof c === 'string' ? c : JSON.stringify(c))) : [];
       });
-      if (done && codes && this.isShown) {
+      if (done && codes && this.isOpen) {
         await this.deps.showBackupCodes(codes);
         void this.load();
       }
     } catch (e) {
-      if (this.isShown) this.deps.toast(secErrorText(e), 'bad');
+      if (this.isOpen) this.deps.toast(secErrorText(e), 'bad');
     } finally {
       this.set({ busy: undefined });
     }
