@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api/ApiError';
 import { type HapticKind } from '@/platform/haptics';
+import { StateStore } from '@/core/StateStore';
 
 import { type AppLock } from './AppLock';
 import { secErrorText } from './secErrorText';
@@ -26,32 +27,16 @@ const MIN_DIGITS = 4;
 const OFFLINE = "Can't check your PIN offline. Connect and try again.";
 
 /** The PIN pad over a locked app. Made afresh at every lock; wrong tries and lockouts are the service's. */
-export class LockScreenController {
-  private state: LockScreenState = {
-    pin: '',
-    error: undefined,
-    isBusy: false,
-    isForgotShown: false,
-    isBioOffered: false,
-    bioName: 'fingerprint',
-  };
-  private readonly listeners = new Set<() => void>();
-  private isShown = true;
-
-  constructor(private readonly deps: LockScreenDeps) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-
-  private set(patch: Partial<LockScreenState>) {
-    if (!this.isShown) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+export class LockScreenController extends StateStore<LockScreenState> {
+  constructor(private readonly deps: LockScreenDeps) {
+    super({
+      pin: '',
+      error: undefined,
+      isBusy: false,
+      isForgotShown: false,
+      isBioOffered: false,
+      bioName: 'fingerprint',
+    });
   }
 
   get pinLength(): number | undefined {
@@ -60,7 +45,7 @@ export class LockScreenController {
 
   /** As many dots as the PIN has digits, or, without a known length, at least four, growing with the typing. */
   get dots(): number {
-    return this.pinLength ?? Math.max(MIN_DIGITS, this.state.pin.length);
+    return this.pinLength ?? Math.max(MIN_DIGITS, this.getSnapshot().pin.length);
   }
 
   /** Runs once when the screen appears: offers biometrics when they are on and still enrolled, and asks at once. */
@@ -70,15 +55,13 @@ export class LockScreenController {
     const isAvailable = await lock.biometricsAvailable();
     const bioName = await lock.biometricName();
     this.set({ isBioOffered: isAvailable, bioName });
-    if (isAvailable && this.isShown) await this.bio();
+    if (isAvailable && this.isOpen) await this.bio();
   };
 
-  close = () => {
-    this.isShown = false;
-  };
+  close = () => this.closeStore();
 
   key = (digit: string) => {
-    const { pin, isBusy } = this.state;
+    const { pin, isBusy } = this.getSnapshot();
     if (isBusy || pin.length >= MAX_DIGITS) return;
     this.deps.haptic('selection');
     const next = pin + digit;
@@ -87,14 +70,14 @@ export class LockScreenController {
   };
 
   back = () => {
-    const { pin, isBusy } = this.state;
+    const { pin, isBusy } = this.getSnapshot();
     if (pin.length === 0 || isBusy) return;
     this.deps.haptic('selection');
     this.set({ pin: pin.slice(0, -1) });
   };
 
   check = async () => {
-    const { pin, isBusy } = this.state;
+    const { pin, isBusy } = this.getSnapshot();
     if (isBusy || pin.length < MIN_DIGITS) return;
     this.set({ isBusy: true });
     try {
@@ -115,7 +98,7 @@ export class LockScreenController {
 
   bio = async () => {
     const ok = await this.deps.lock.askBiometrics('Unlock Kavoru');
-    if (!this.isShown || !ok) return;
+    if (!this.isOpen || !ok) return;
     this.deps.haptic('medium');
     this.deps.lock.unlock();
   };

@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/core/api';
 import { type HapticKind } from '@/platform/haptics';
 import { type SecureRandom } from '@/platform/secureRandom';
+import { StateStore } from '@/core/StateStore';
 
 import { secErrorText } from './secErrorText';
 
@@ -53,41 +54,27 @@ export function phraseWordsOf(answer: unknown): string[] {
 }
 
 /** Makes a new recovery phrase, shows it once with screenshots blocked, then checks three of its words. */
-export class PhraseController {
-  private state: PhraseState = { step: 'intro', words: [], positions: [], typed: [], isBusy: false, error: undefined };
-  private readonly listeners = new Set<() => void>();
-  private isShown = true;
-
-  constructor(private readonly deps: PhraseDeps) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
-  private set(patch: Partial<PhraseState>) {
-    if (!this.isShown) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+export class PhraseController extends StateStore<PhraseState> {
+  constructor(private readonly deps: PhraseDeps) {
+    super({ step: 'intro', words: [], positions: [], typed: [], isBusy: false, error: undefined });
   }
 
   close = () => {
     void this.deps.secureScreen(false);
-    this.state = { ...this.state, words: [] };
-    this.isShown = false;
+    // The phrase leaves memory with the screen.
+    this.set({ words: [] });
+    this.closeStore();
   };
 
   make = async () => {
-    if (this.state.isBusy) return;
+    if (this.getSnapshot().isBusy) return;
     this.set({ isBusy: true, error: undefined });
     try {
       let words: string[] = [];
       const done = await this.deps.runSecure(async () => {
         words = phraseWordsOf(await this.deps.post('/me/security/recovery-phrase'));
       });
-      if (!done || !this.isShown) return;
+      if (!done || !this.isOpen) return;
       await this.deps.secureScreen(true);
       this.deps.haptic('medium');
       const positions = pickCheckPositions(words.length, this.deps.random);
@@ -107,13 +94,13 @@ export class PhraseController {
   showAgain = () => this.set({ step: 'show' });
 
   type = (index: number, text: string) => {
-    const typed = [...this.state.typed];
+    const typed = [...this.getSnapshot().typed];
     typed[index] = text;
     this.set({ typed, error: undefined });
   };
 
   check = async () => {
-    const { positions, typed, words } = this.state;
+    const { positions, typed, words } = this.getSnapshot();
     for (let i = 0; i < positions.length; i++) {
       const p = positions[i];
       if ((typed[i] ?? '').trim().toLowerCase() !== words[p]) {
@@ -128,13 +115,13 @@ export class PhraseController {
 
   /** The back action: straight out on the intro and done steps; after a question while the words are live. */
   leave = async () => {
-    const { step } = this.state;
+    const { step } = this.getSnapshot();
     if (step === 'intro' || step === 'done') return this.deps.pop();
     const ok = await this.deps.ask('Leave without checking?', 'Leave', {
       cancel: 'Cancel',
       body: 'Your new phrase is already saved and the old one no longer works. Make sure you wrote it down.',
     });
-    if (ok && this.isShown) this.deps.pop(false);
+    if (ok && this.isOpen) this.deps.pop(false);
   };
 
   finish = () => this.deps.pop(true);
