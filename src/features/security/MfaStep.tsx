@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Pressable, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, Switch, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { apiProvider } from '@/core/api';
@@ -8,13 +8,14 @@ import { hapticsProvider } from '@/core/capabilities';
 import { deviceTokenStoreProvider } from '@/core/deviceTokens';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
-import { Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
+import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ToastTone, choose, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { AuthScaffold, ErrorLine } from '@/features/auth/kit';
 
+import { BackupCodeInput } from './kit/BackupCodeInput';
 import { HexBadge } from './kit/HexBadge';
 import { OtpInput } from './kit/OtpInput';
 import { ResendButton } from './kit/ResendButton';
@@ -29,18 +30,6 @@ interface Props {
 
 const useStyles = makeStyles((t) => ({
   badge: { alignSelf: 'center', marginBottom: 20 },
-  backup: {
-    ...geist(700),
-    fontSize: 20,
-    letterSpacing: 2,
-    textAlign: 'center',
-    color: t.p.ink,
-    backgroundColor: t.input.fill,
-    borderColor: t.input.border.color,
-    borderWidth: t.input.border.width,
-    borderRadius: t.input.radius,
-    paddingVertical: 14,
-  },
   trust: {
     marginTop: 6,
     flexDirection: 'row',
@@ -61,7 +50,6 @@ const useStyles = makeStyles((t) => ({
 /** The second step of a log-in, over `MfaController`. */
 export function MfaStep({ result, onCancel, onExpired }: Props) {
   const s = useStyles();
-  const theme = useTheme();
   const api = useAtomValue(apiProvider);
   const session = useAtomValue(sessionProvider);
   const deviceTokens = useAtomValue(deviceTokenStoreProvider);
@@ -108,21 +96,10 @@ export function MfaStep({ result, onCancel, onExpired }: Props) {
       testID="auth.mfa.code"
     />
   ) : (
-    <TextInput
-      style={s.backup}
+    <BackupCodeInput
       value={state.backupCode}
       onChangeText={mfa.setBackupCode}
-      placeholder="xxxx-xxxx-xx"
-      placeholderTextColor={theme.input.hint}
-      accessibilityLabel="Backup code"
-      autoFocus
-      autoCorrect={false}
-      spellCheck={false}
-      autoCapitalize="none"
-      autoComplete="off"
-      keyboardType="visible-password"
-      returnKeyType="done"
-      onSubmitEditing={() => void mfa.verify()}
+      onSubmit={() => void mfa.verify()}
       testID="auth.mfa.backup"
     />
   );

@@ -1,7 +1,8 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { type RecoveryController, type RecoveryState } from '@/features/auth/RecoveryController';
-import { HexBadge, OtpInput, PhraseInput, ResendButton, SecNote } from '@/features/security/kit';
+import { methodIcon } from '@/features/security/MfaController';
+import { BackupCodeInput, HexBadge, OtpInput, PhraseInput, ResendButton, SecNote } from '@/features/security/kit';
 import { type SecMethod } from '@/features/security/models';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -10,17 +11,6 @@ import { PrimaryButton } from '@/widgets/common';
 import { AuthField, ErrorLine, NewPasswordFields } from '../kit';
 
 const CHEVRON = 0xe02f;
-const methodIcons: Record<string, number> = {
-  email: 0xe095,
-  recovery_email: 0xe095,
-  sms: 0xe041,
-  recovery_phone: 0xe041,
-  totp: 0xe090,
-  backup_code: 0xe06a,
-  phrase: 0xe055,
-  trusted_contact: 0xe036,
-};
-const methodIcon = (key: string) => methodIcons[key] ?? 0xe074;
 
 export const useStageStyles = makeStyles((t) => ({
   fill: { flex: 1 },
@@ -50,18 +40,6 @@ export const useStageStyles = makeStyles((t) => ({
   muted: { ...geist(400), fontSize: 14.5, color: t.p.muted, textAlign: 'center', marginBottom: 16 },
   link: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   linkText: t.type.textButton,
-  backupCode: {
-    ...geist(700),
-    fontSize: 20,
-    letterSpacing: 2,
-    textAlign: 'center',
-    color: t.p.ink,
-    backgroundColor: t.input.fill,
-    borderColor: t.input.border.color,
-    borderWidth: t.input.border.width,
-    borderRadius: t.input.radius,
-    paddingVertical: 14,
-  },
 }));
 
 function cardLine(m: SecMethod): string | undefined {
@@ -175,20 +153,11 @@ export function ProveStage({ state, recovery }: StageProps) {
       {key === 'phrase' ? (
         <PhraseInput onChanged={recovery.setPhrase} error={!!state.error} testID="auth.forgot.phrase" />
       ) : key === 'backup_code' ? (
-        <TextInput
-          style={s.backupCode}
+        <BackupCodeInput
           value={state.backupCode}
           onChangeText={(backupCode) => recovery.edit({ backupCode })}
-          placeholder="xxxx-xxxx-xx"
-          placeholderTextColor={Zo.faint}
-          autoFocus
-          autoCorrect={false}
-          spellCheck={false}
-          autoCapitalize="characters"
-          keyboardType="visible-password"
+          onSubmit={() => void recovery.verify()}
           returnKeyType="go"
-          onSubmitEditing={() => void recovery.verify()}
-          accessibilityLabel="Backup code"
           testID="auth.forgot.backupCode"
         />
       ) : (

@@ -1,3 +1,4 @@
+export { BackupCodeInput } from './BackupCodeInput';
 export { HexBadge } from './HexBadge';
 export { OtpInput, editedCode, pastedCode } from './OtpInput';
 export { PhraseInput } from './PhraseInput';
