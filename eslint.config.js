@@ -98,7 +98,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}'],
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/test[A-Z]*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,15 +1,7 @@
-import { axiosHttp, exactBuffer } from '@/platform/http/axiosHttp';
-import { type Http } from '@/platform/http';
-import { memorySecureStore } from '@/platform/secureStore/memory';
-
-import { ApiClient } from './ApiClient';
 import { type Query } from './JsonApi';
 import { type ListingCache } from './ListingCache';
+import { clientFor, type ClientOptions } from './testClient';
 import { startTestServer, type TestServer } from './testServer';
-import { TokenStore } from './TokenStore';
-
-// The device form: the same transport as the web form, but it keeps "user-agent".
-const deviceHttp: Http = axiosHttp({ dropHeaders: [], toData: (body) => exactBuffer(body) });
 
 let server: TestServer;
 beforeEach(async () => {
@@ -17,22 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function aClient(over: { accountId?: string; signedOut?: boolean; http?: Http; cache?: ListingCache } = {}) {
-  const secure = memorySecureStore();
-  const tokens = new TokenStore(secure);
-  if (!over.signedOut) {
-    await tokens.saveTokens({ access_token: 'at_1', refresh_token: 'rt_1', expires_in: 900 });
-    if (over.accountId) await tokens.setAccount(over.accountId);
-  }
-  const client = new ApiClient({
-    tokens,
-    http: over.http ?? deviceHttp,
-    baseUrl: `${server.url}/v1`,
-    userAgent: 'KavoruApp/0.1.0',
-    cache: over.cache,
-  });
-  return { client, tokens, secure };
-}
+const aClient = (over: ClientOptions = {}) => clientFor(server, over);
 
 function memoryCache(): ListingCache & { entries: Map<string, unknown> } {
   const entries = new Map<string, unknown>();

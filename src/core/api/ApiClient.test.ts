@@ -1,16 +1,9 @@
-import { axiosHttp, exactBuffer } from '@/platform/http/axiosHttp';
 import { http as webHttp } from '@/platform/http';
-import { type Http } from '@/platform/http';
-import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { ApiClient, sliceBytes } from './ApiClient';
 import { ApiError } from './ApiError';
-import { type ListingCache } from './ListingCache';
+import { clientFor, type ClientOptions } from './testClient';
 import { startTestServer, type TestServer } from './testServer';
-import { TokenStore } from './TokenStore';
-
-// The device form: the same transport as the web form, but it keeps "user-agent".
-const deviceHttp: Http = axiosHttp({ dropHeaders: [], toData: (body) => exactBuffer(body) });
 
 let server: TestServer;
 beforeEach(async () => {
@@ -18,22 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function aClient(over: { accountId?: string; signedOut?: boolean; http?: Http; cache?: ListingCache } = {}) {
-  const secure = memorySecureStore();
-  const tokens = new TokenStore(secure);
-  if (!over.signedOut) {
-    await tokens.saveTokens({ access_token: 'at_1', refresh_token: 'rt_1', expires_in: 900 });
-    if (over.accountId) await tokens.setAccount(over.accountId);
-  }
-  const client = new ApiClient({
-    tokens,
-    http: over.http ?? deviceHttp,
-    baseUrl: `${server.url}/v1`,
-    userAgent: 'KavoruApp/0.1.0',
-    cache: over.cache,
-  });
-  return { client, tokens, secure };
-}
+const aClient = (over: ClientOptions = {}) => clientFor(server, over);
 
 const last = () => server.seen[server.seen.length - 1];
 
