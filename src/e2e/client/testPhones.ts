@@ -4,7 +4,6 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
 
-// eslint-disable-next-line no-restricted-imports -- tests run the real stand-in service, which lives outside src
 import { type Standin, startStandin } from '../../../standin/server';
 import { ApiClient } from '@/core/api/ApiClient';
 import { isJsonObject, type JsonObject } from '@/core/api/json';
@@ -14,7 +13,6 @@ import { TokenStore } from '@/core/api/TokenStore';
 import { SqliteStore } from '@/e2e/SqliteStore';
 import { http } from '@/platform/http';
 import { secureRandom } from '@/platform/secureRandom';
-// eslint-disable-next-line no-restricted-imports -- test builders hand the client the memory form
 import { type MemorySecureStore, memorySecureStore } from '@/platform/secureStore/memory';
 import { nodeSqlite } from '@/platform/sqlite/node';
 
