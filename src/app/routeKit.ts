@@ -13,6 +13,15 @@ interface ScreenOptions {
 
 const noArgs = () => ({});
 
+function screenRoute(
+  path: string,
+  args: (m: RouteMatch) => object,
+  options: ScreenOptions,
+  render: ScreenRoute['render'],
+): ScreenRoute {
+  return { kind: 'screen', path, transition: options.transition ?? 'push', identity: options.identity, args, render };
+}
+
 /** A route whose screen exists: built with the arguments `args` reads from the location. */
 export function screen<P extends object>(
   path: string,
@@ -20,14 +29,7 @@ export function screen<P extends object>(
   args: (m: RouteMatch) => P,
   options: ScreenOptions = {},
 ): ScreenRoute {
-  return {
-    kind: 'screen',
-    path,
-    transition: options.transition ?? 'push',
-    identity: options.identity,
-    args,
-    render: (m) => createElement(component, args(m)),
-  };
+  return screenRoute(path, args, options, (m) => createElement(component, args(m)));
 }
 
 /** A route whose screen belongs to an area not built yet: the shared placeholder names the path. */
@@ -37,14 +39,9 @@ export function later(
   args: (m: RouteMatch) => object = noArgs,
   options: ScreenOptions = {},
 ): ScreenRoute {
-  return {
-    kind: 'screen',
-    path,
-    transition: options.transition ?? 'push',
-    identity: options.identity,
-    args,
-    render: (m) => createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName }),
-  };
+  return screenRoute(path, args, options, (m) =>
+    createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName }),
+  );
 }
 
 export function redirect(path: string, to: (m: RouteMatch) => string): RedirectRoute {
