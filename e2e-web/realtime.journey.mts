@@ -32,16 +32,22 @@ const message = (id: string, conversation: string, preview: string) => ({
   preview,
 });
 
+async function connected(standin: Standin) {
+  await eventually(async () => {
+    const res = await fetch(`${standin.url}/__test/realtime/connections`);
+    const { connections } = (await res.json()) as Connections;
+    return connections.some((c) => c.user === 'u_ada' && c.serverChannels.includes('acct-acc_ada'));
+  }, 'the app connects to the real-time endpoint with its account channels');
+}
+
+const bellLabel = (page: Page) => page.locator('[data-testid="topActions.notifications"]').getAttribute('aria-label');
+
 export const journeys: Journey[] = [
   {
     name: 'signed in, a message the service publishes on the account channel drops in a banner that opens the chat',
     async run({ page, url, errors, standin }) {
       await signIn(page, standin, url);
-      await eventually(async () => {
-        const res = await fetch(`${standin.url}/__test/realtime/connections`);
-        const { connections } = (await res.json()) as Connections;
-        return connections.some((c) => c.user === 'u_ada' && c.serverChannels.includes('acct-acc_ada'));
-      }, 'the app connects to the real-time endpoint with its account channels');
+      await connected(standin);
 
       // An event for Ada's other account makes no banner on her personal one.
       check((await publish(standin, 'acct-acc_ada_bakes', message('m0', 'c0', 'For the shop'))) === 1, 'delivered');
@@ -55,6 +61,25 @@ export const journeys: Journey[] = [
 
       await card.click();
       await eventually(() => pathOf(page) === '/messages/c1', `a tap opens the chat, not ${pathOf(page)}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'signed in, a notification event on the account channel raises the unread count on the bell',
+    async run({ page, url, errors, standin }) {
+      await signIn(page, standin, url);
+      await connected(standin);
+      await eventually(async () => (await bellLabel(page)) === 'Notifications', 'the bell starts with nothing unread');
+
+      const notification = { type: 'notification', unread_count: 3, notification: { id: 'n1', type: 'follow' } };
+      check((await publish(standin, 'acct-acc_ada_bakes', { ...notification, unread_count: 7 })) === 1, 'delivered');
+      check((await publish(standin, 'acct-acc_ada', notification)) === 1, 'delivered');
+      await eventually(
+        async () => (await bellLabel(page)) === 'Notifications, 3 unread',
+        "the bell counts the personal account's 3 unread",
+      );
+      const badge = await page.locator('[data-testid="topActions.notifications"]').innerText();
+      check(badge.split('\n').at(-1) === '3', `the badge shows 3, not "${badge}"`);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

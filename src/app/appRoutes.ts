@@ -45,20 +45,26 @@ import { watchRoutes } from './routes/watch';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
 
-function branch(path: string, screenName: string, args: (m: RouteMatch) => object = () => ({})): ShellBranch {
+function branch(
+  path: string,
+  screenName: string,
+  showsMenu: boolean,
+  args: (m: RouteMatch) => object = () => ({}),
+): ShellBranch {
   return {
     path,
     args,
-    render: (m) => createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName }),
+    render: (m) =>
+      createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName, topActions: { showsMenu } }),
   };
 }
 
 /** The four tab roots, in tab order. */
 export const tabBranches: readonly ShellBranch[] = [
-  branch('/home', 'HomeScreen'),
-  branch('/explore', 'ExploreScreen'),
-  branch('/live', 'LiveHubScreen'),
-  branch('/me', 'ProfileScreen', () => ({ handle: null, gift: false })),
+  branch('/home', 'HomeScreen', true),
+  branch('/explore', 'ExploreScreen', true),
+  branch('/live', 'LiveHubScreen', true),
+  branch('/me', 'ProfileScreen', false, () => ({ handle: null, gift: false })),
 ];
 
 export function appRoutes(): AppRoute[] {

@@ -8,7 +8,7 @@ import { ToastTone, ask, askText, choose, info, pickReaction, showCopy, showToas
 import { type AvatarAccount, HexAvatar, HexIcon, KavoruLogo, NameLine, TickedLabel, VerifiedTick } from './hex';
 import { HexSpinner, SkeletonGrid, SkeletonGroup, SkeletonList, SkeletonRows, SkeletonTiles } from './loading';
 import { ReactionSummary } from './reactions';
-import { AmountInput, AppTopActions } from './topActions';
+import { AmountInput, TopActionsRow } from './topActions';
 import { ZoIcon } from './ZoIcon';
 
 const people: AvatarAccount[] = [
@@ -94,7 +94,7 @@ export function KitGallery() {
             ])
           }
         />
-        <AppTopActions
+        <TopActionsRow
           showsMenu
           unreadNotifications={4}
           unreadChats={120}

@@ -6,6 +6,16 @@ import { type StandinState } from '../state';
 import { e2eOf } from './e2e';
 
 export function register(app: FastifyInstance, state: StandinState) {
+  // The user's conversations; the stand-in keeps no messages, so none is unread.
+  app.get('/v1/conversations', async (req, reply) => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return reply;
+    const items = [...e2eOf(state).conversations]
+      .filter(([, members]) => members.includes(userId))
+      .map(([id]) => ({ id, unread: 0 }));
+    return { items, next_cursor: null };
+  });
+
   // Finds or starts the direct conversation with the account of a handle.
   app.post('/v1/conversations', async (req, reply) => {
     const userId = signedIn(state, req, reply);

@@ -1,4 +1,4 @@
-export { AppTopActions, type TopActionPath, countedLabel } from './AppTopActions';
+export { TopActionsRow, type TopActionPath, countedLabel } from './TopActionsRow';
 export { CountBadge, badgeLabel } from './CountBadge';
 export { AmountInput } from './AmountInput';
 export {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type TopActionPath, AppTopActions } from './AppTopActions';
+import { type TopActionPath, TopActionsRow } from './TopActionsRow';
 
 function mount(counts: { notifications: number; chats: number }) {
   let close: () => void = () => {};
@@ -11,7 +11,7 @@ function mount(counts: { notifications: number; chats: number }) {
     return new Promise<void>((resolve) => (close = resolve));
   };
   render(
-    <AppTopActions
+    <TopActionsRow
       showsMenu
       unreadNotifications={counts.notifications}
       unreadChats={counts.chats}
@@ -22,7 +22,7 @@ function mount(counts: { notifications: number; chats: number }) {
   return { opened, onBack, closePage: () => act(async () => close()) };
 }
 
-describe('AppTopActions', () => {
+describe('TopActionsRow', () => {
   it('badges only counts above 0 and names the full count', () => {
     mount({ notifications: 0, chats: 3 });
     expect(screen.getByLabelText('Notifications')).toBeTruthy();

@@ -45,7 +45,7 @@ export function countedLabel(name: string, count: number): string {
 }
 
 /** Search, Notifications and Messages with their counts, and optionally Menu, at the right of a top bar. */
-export function AppTopActions({ showsMenu, unreadNotifications, unreadChats, onOpen, onBack }: Props) {
+export function TopActionsRow({ showsMenu, unreadNotifications, unreadChats, onOpen, onBack }: Props) {
   const s = useStyles();
   const isMounted = useRef(true);
   useEffect(() => {

@@ -1,0 +1,95 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { tokenStoreProvider } from '@/core/api';
+import { type JsonObject } from '@/core/api/json';
+import {
+  connectivityProvider,
+  filesProvider,
+  hapticsProvider,
+  httpProvider,
+  incomingLinksProvider,
+  secureStoreProvider,
+} from '@/core/capabilities';
+import { realtimeProvider } from '@/core/realtimeProvider';
+import { memoryConnectivity } from '@/platform/connectivity/memory';
+import { memoryFiles } from '@/platform/files/memory';
+import { memoryHaptics } from '@/platform/haptics/memory';
+import { memoryHttp } from '@/platform/http/memory';
+import { memoryIncomingLinks } from '@/platform/incomingLinks/memory';
+import { memorySecureStore } from '@/platform/secureStore/memory';
+
+import { AppNavigator } from './AppNavigator';
+import { routerProvider } from './routerProvider';
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/** Ada signed in on a fresh start, with the service's counts in `counts`. */
+async function signedInHome(counts: { notifications: number; chats: number }) {
+  const store = createStore();
+  store.set(secureStoreProvider, memorySecureStore());
+  store.set(filesProvider, memoryFiles());
+  store.set(connectivityProvider, memoryConnectivity(['wifi']));
+  store.set(incomingLinksProvider, memoryIncomingLinks());
+  store.set(hapticsProvider, memoryHaptics());
+  const http = memoryHttp();
+  store.set(httpProvider, http);
+  http.on('GET', '/v1/me', { body: { id: 'u_ada' } });
+  http.on('GET', '/v1/accounts/mine', { body: [{ id: 'acc_ada', handle: 'ada', type: 'personal' }] });
+  http.on('GET', '/v1/notifications/unread-count', () => ({ body: { unread_count: counts.notifications } }));
+  http.on('GET', '/v1/conversations', () => ({
+    body: { items: Array.from({ length: counts.chats }, (_, i) => ({ id: `c${i}`, unread: 1 })) },
+  }));
+  await store.get(tokenStoreProvider).saveTokens({ access_token: 'at', refresh_token: 'rt', expires_in: 900 });
+  const router = store.get(routerProvider);
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppNavigator theme={DefaultTheme} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  if (router.currentLocation() !== '/home') act(() => router.go('/home'));
+  await act(async () => undefined);
+  const publish = (channel: string, data: JsonObject) =>
+    // events reach their listeners in a later microtask
+    act(async () => {
+      store.get(realtimeProvider).events.add({ type: String(data.type), channel, data, conversationId: undefined });
+    });
+  return { router, http, publish };
+}
+
+const bell = () => screen.getByTestId('topActions.notifications');
+
+describe('the top actions of a main screen', () => {
+  it("show the account's counts, and take a new unread count from the account's own events only", async () => {
+    const { publish } = await signedInHome({ notifications: 2, chats: 3 });
+    expect(bell().props.accessibilityLabel).toBe('Notifications, 2 unread');
+    expect(screen.getByLabelText('Messages, 3 unread')).toBeTruthy();
+    expect(screen.getByLabelText('Menu')).toBeTruthy();
+
+    await publish('acc_other', { type: 'notification', unread_count: 9 });
+    expect(bell().props.accessibilityLabel).toBe('Notifications, 2 unread');
+    await publish('acc_ada', { type: 'notification', unread_count: 5 });
+    expect(bell().props.accessibilityLabel).toBe('Notifications, 5 unread');
+    await publish('acc_ada', { type: 'notifications_read', unread_count: 0 });
+    expect(bell().props.accessibilityLabel).toBe('Notifications');
+  });
+
+  it('load both counts again on coming back from the page they opened', async () => {
+    const counts = { notifications: 1, chats: 0 };
+    const { router } = await signedInHome(counts);
+    fireEvent.press(bell());
+    await act(async () => undefined);
+    expect(router.currentLocation()).toBe('/notifications');
+    counts.notifications = 0;
+    counts.chats = 2;
+    await act(async () => router.pop());
+    expect(router.currentLocation()).toBe('/home');
+    expect(bell().props.accessibilityLabel).toBe('Notifications');
+    expect(screen.getByLabelText('Messages, 2 unread')).toBeTruthy();
+  });
+});
