@@ -98,6 +98,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers import one way: app → features → widgets/theme and core → platform.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'src/features',
+              from: 'src/app',
+              except: ['./router.ts'],
+              message: 'Features see the app only through @/app/router.',
+            },
+            {
+              target: ['src/core', 'src/e2e', 'src/widgets', 'src/theme', 'src/platform'],
+              from: ['src/app', 'src/features'],
+            },
+            { target: ['src/core', 'src/e2e', 'src/platform', 'src/theme'], from: 'src/widgets' },
+            { target: ['src/widgets', 'src/theme'], from: 'src/e2e' },
+            { target: 'src/platform', from: ['src/core', 'src/e2e', 'src/theme'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/test[A-Z]*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

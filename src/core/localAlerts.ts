@@ -1,7 +1,7 @@
 // Local alerts for new messages and notifications while the app is in the background and push holds no
 // device token, so the user hears of the news once, not twice.
 import { type JsonObject } from '@/core/api/json';
-import { AppNotification, categoryOf, notificationRoute } from '@/features/notifications/models';
+import { AppNotification, categoryOf, notificationRoute } from './notification';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { type AlertChannel, type LocalAlertsPlatform } from '@/platform/localAlerts';
 

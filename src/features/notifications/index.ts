@@ -1,3 +1,10 @@
 export { AppTopActions } from './AppTopActions';
-export { AppNotification, boldParts, categoryOf, dayBucket, notificationRoute, type TextRun } from './models';
+export {
+  AppNotification,
+  boldParts,
+  categoryOf,
+  dayBucket,
+  notificationRoute,
+  type TextRun,
+} from '@/core/notification';
 export { NotificationsUnread, notificationsUnreadProvider, useNotificationsUnread } from './unread';
