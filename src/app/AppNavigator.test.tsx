@@ -1,40 +1,18 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Account } from '@/core/api/models/account';
-import {
-  connectivityProvider,
-  filesProvider,
-  httpProvider,
-  incomingLinksProvider,
-  secureStoreProvider,
-} from '@/core/capabilities';
 import { Session, type SessionState } from '@/core/session';
-import { memoryConnectivity } from '@/platform/connectivity/memory';
-import { memoryFiles } from '@/platform/files/memory';
-import { memoryHttp } from '@/platform/http/memory';
-import { memoryIncomingLinks } from '@/platform/incomingLinks/memory';
-import { memorySecureStore } from '@/platform/secureStore/memory';
 
-import { AppNavigator } from './AppNavigator';
 import { routerProvider } from './routerProvider';
+import { memoryAppStore, renderNavigator } from './testNavigator';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const aSession = () => {
   const account = Account.fromJson({ id: 'a1', handle: 'ada' });
   return new Session('u1', undefined, [account], account);
 };
 
 async function setUp(launch: string | null = null) {
-  const store = createStore();
-  store.set(secureStoreProvider, memorySecureStore());
-  store.set(filesProvider, memoryFiles());
-  store.set(httpProvider, memoryHttp());
-  store.set(connectivityProvider, memoryConnectivity(null));
-  const links = memoryIncomingLinks(launch);
-  store.set(incomingLinksProvider, links);
+  const { store, links } = memoryAppStore({ networks: null, launch });
   let state: SessionState = { kind: 'loading' };
   const listeners = new Set<() => void>();
   const router = store.get(routerProvider);
@@ -50,14 +28,7 @@ async function setUp(launch: string | null = null) {
       state = next;
       listeners.forEach((l) => l());
     });
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppNavigator theme={DefaultTheme} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await renderNavigator(store);
   return { router, links, setSession };
 }
 

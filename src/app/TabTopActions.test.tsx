@@ -1,41 +1,15 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { tokenStoreProvider } from '@/core/api';
 import { type JsonObject } from '@/core/api/json';
-import {
-  connectivityProvider,
-  filesProvider,
-  hapticsProvider,
-  httpProvider,
-  incomingLinksProvider,
-  secureStoreProvider,
-} from '@/core/capabilities';
 import { realtimeProvider } from '@/core/realtimeProvider';
-import { memoryConnectivity } from '@/platform/connectivity/memory';
-import { memoryFiles } from '@/platform/files/memory';
-import { memoryHaptics } from '@/platform/haptics/memory';
-import { memoryHttp } from '@/platform/http/memory';
-import { memoryIncomingLinks } from '@/platform/incomingLinks/memory';
-import { memorySecureStore } from '@/platform/secureStore/memory';
 
-import { AppNavigator } from './AppNavigator';
 import { routerProvider } from './routerProvider';
-
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+import { memoryAppStore, renderNavigator } from './testNavigator';
 
 /** Ada signed in on a fresh start, with the service's counts in `counts`. */
 async function signedInHome(counts: { notifications: number; chats: number }) {
-  const store = createStore();
-  store.set(secureStoreProvider, memorySecureStore());
-  store.set(filesProvider, memoryFiles());
-  store.set(connectivityProvider, memoryConnectivity(['wifi']));
-  store.set(incomingLinksProvider, memoryIncomingLinks());
-  store.set(hapticsProvider, memoryHaptics());
-  const http = memoryHttp();
-  store.set(httpProvider, http);
+  const { store, http } = memoryAppStore();
   http.on('GET', '/v1/me', { body: { id: 'u_ada' } });
   http.on('GET', '/v1/accounts/mine', { body: [{ id: 'acc_ada', handle: 'ada', type: 'personal' }] });
   http.on('GET', '/v1/notifications/unread-count', () => ({ body: { unread_count: counts.notifications } }));
@@ -44,14 +18,7 @@ async function signedInHome(counts: { notifications: number; chats: number }) {
   }));
   await store.get(tokenStoreProvider).saveTokens({ access_token: 'at', refresh_token: 'rt', expires_in: 900 });
   const router = store.get(routerProvider);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppNavigator theme={DefaultTheme} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await renderNavigator(store);
   if (router.currentLocation() !== '/home') act(() => router.go('/home'));
   await act(async () => undefined);
   const publish = (channel: string, data: JsonObject) =>

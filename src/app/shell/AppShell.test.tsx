@@ -1,56 +1,22 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/app/AppNavigator';
 import { routerProvider } from '@/app/routerProvider';
+import { memoryAppStore, renderNavigator } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
-import {
-  connectivityProvider,
-  filesProvider,
-  hapticsProvider,
-  httpProvider,
-  incomingLinksProvider,
-  secureStoreProvider,
-} from '@/core/capabilities';
 import { Session, type SessionState } from '@/core/session';
-import { memoryConnectivity } from '@/platform/connectivity/memory';
-import { memoryFiles } from '@/platform/files/memory';
-import { memoryHaptics } from '@/platform/haptics/memory';
-import { memoryHttp } from '@/platform/http/memory';
-import { memoryIncomingLinks } from '@/platform/incomingLinks/memory';
-import { memorySecureStore } from '@/platform/secureStore/memory';
 import { feedback } from '@/widgets/feedback';
 
 import { type FeedMode, shellFeedModeProvider } from './feedMode';
 import { homeScrollProvider } from './homeScroll';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-
 async function signedInShell(feedMode: FeedMode | 'not known yet' = 'standard') {
-  const store = createStore();
-  store.set(secureStoreProvider, memorySecureStore());
-  store.set(filesProvider, memoryFiles());
-  store.set(httpProvider, memoryHttp());
-  const connectivity = memoryConnectivity(['wifi']);
-  store.set(connectivityProvider, connectivity);
-  store.set(incomingLinksProvider, memoryIncomingLinks());
-  const haptics = memoryHaptics();
-  store.set(hapticsProvider, haptics);
+  const { store, connectivity, haptics } = memoryAppStore();
   store.set(shellFeedModeProvider, feedMode === 'not known yet' ? undefined : feedMode);
   const account = Account.fromJson({ id: 'a1', handle: 'ada' });
   const state: SessionState = { kind: 'signedIn', session: new Session('u1', undefined, [account], account) };
   const router = store.get(routerProvider);
   router.followSession({ subscribe: () => () => undefined, getSnapshot: () => state });
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppNavigator theme={DefaultTheme} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await renderNavigator(store, 24);
   return { router, connectivity, haptics, store };
 }
 
