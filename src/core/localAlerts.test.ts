@@ -4,7 +4,7 @@ import { type JsonObject } from '@/core/api/json';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { memoryLocalAlerts } from '@/platform/localAlerts/memory';
 
-import { alertChannels, alertFor, alertIdOf, LocalAlerts, payloadOf } from './localAlerts';
+import { alertChannels, alertFor, alertIdOf, LocalAlerts } from './localAlerts';
 import { parsePayload } from './push';
 import { eventFor, type RtEvent } from './realtime';
 import { Broadcast } from './realtimeStream';
@@ -245,6 +245,22 @@ describe('LocalAlerts', () => {
     expect(s.lines).toEqual(['local alerts: Error: no plug-in', 'local alert: Error: refused']);
   });
 
+  it('makes the channels again at the next start when making them failed, without a second start-up', async () => {
+    const s = aSetUp();
+    s.platform.setLaunchPayload('/notifications');
+    s.platform.failNextCreateChannels(new Error('no channels'));
+    await s.alerts.start();
+    await s.send(dm('m1'));
+    expect(s.platform.shown).toHaveLength(0);
+    await s.alerts.start();
+    await s.send(dm('m1'));
+    expect(s.lines).toEqual(['local alerts: Error: no channels']);
+    expect(s.platform.channels).toEqual(alertChannels);
+    expect(s.platform.shown).toHaveLength(1);
+    expect(s.platform.initializations).toBe(1);
+    expect(s.opened).toEqual([{ path: '/notifications', account: undefined }]);
+  });
+
   it.each([
     { platform: 'granted', permission: 'granted', request: true },
     { platform: 'denied', permission: 'notAsked', request: false },
@@ -275,7 +291,7 @@ describe('alerts from any event data', () => {
         (type, data, account) => {
           const alert = alertFor(eventFor(`acct-${account}`, { ...data, type }), now);
           if (!alert) return;
-          expect(parsePayload(payloadOf(alert))).toEqual({ account, path: alert.route });
+          expect(parsePayload(alert.payload)).toEqual({ account, path: alert.route });
         },
       ),
     );

@@ -20,11 +20,16 @@ export interface Alert {
   readonly dedupeKey: string;
   /** The account the news belongs to; may be empty. */
   readonly account: string;
+  /** The tap payload: account + "|" + route, or the route alone; read back with `parsePayload`. */
+  readonly payload: string;
 }
 
-/** The tap payload: account + "|" + route, or the route alone; read back with `parsePayload`. */
-export const payloadOf = (alert: Alert): string =>
-  alert.account !== '' ? `${alert.account}|${alert.route}` : alert.route;
+const anAlert = (fields: Omit<Alert, 'payload'>): Alert => ({
+  ...fields,
+  get payload() {
+    return fields.account !== '' ? `${fields.account}|${fields.route}` : fields.route;
+  },
+});
 
 const channelLabels: readonly (readonly [string, string])[] = [
   ['general', 'General'],
@@ -89,14 +94,14 @@ function notificationAlert(event: RtEvent, json: JsonObject): Alert {
   const n = AppNotification.fromJson(json);
   const category = categoryOf(n);
   const quote = n.quote;
-  return {
+  return anAlert({
     category: labelOf.has(category) ? category : 'general',
     title: n.actors[0]?.displayName ?? 'Kavoru',
     body: quote === '' ? n.sentence : `${n.sentence}: "${quote}"`,
     route: notificationRoute(n) ?? '/notifications',
     dedupeKey: `n:${n.id}:${n.updatedAt.epochMs}`,
     account: event.channel,
-  };
+  });
 }
 
 function directAlert(event: RtEvent, now: number): Alert | undefined {
@@ -116,7 +121,7 @@ function directAlert(event: RtEvent, now: number): Alert | undefined {
   const conversationId = event.conversationId;
   const route = data.private === true || conversationId === undefined ? '/messages' : `/messages/${conversationId}`;
   const key = textForm(message?.id) ?? conversationId ?? String(now);
-  return { title, body, route, category: 'messages', dedupeKey: `m:${key}`, account: event.channel };
+  return anAlert({ title, body, route, category: 'messages', dedupeKey: `m:${key}`, account: event.channel });
 }
 
 function groupAlert(event: RtEvent, now: number): Alert | undefined {
@@ -131,14 +136,14 @@ function groupAlert(event: RtEvent, now: number): Alert | undefined {
   const group = textForm(data.group_name) ?? 'Group';
   const preview = filled(data.preview) ?? 'New message';
   const messageId = textForm(data.message_id);
-  return {
+  return anAlert({
     title: isMentioned ? `${name} mentioned you in ${group}` : group,
     body: data.group_kind === 'channel' ? preview : `${name}: ${preview}`,
     route: `/groups/${groupId}`,
     category: 'messages',
     dedupeKey: messageId !== undefined ? `g:${messageId}` : `g:${groupId}:${now}`,
     account: event.channel,
-  };
+  });
 }
 
 /** The alert for a real-time event, or undefined for an event that raises none. */
@@ -174,6 +179,7 @@ const maxKeys = 500;
 export class LocalAlerts {
   onOpen: OpenPath | undefined;
   private isInitialized = false;
+  private hasChannels = false;
   private stopEvents: Unsubscribe | undefined;
   private readonly shownKeys = new Set<string>();
 
@@ -181,16 +187,20 @@ export class LocalAlerts {
 
   start = async (): Promise<void> => {
     const { platform, log } = this.deps;
-    if (!this.isInitialized) {
-      try {
+    try {
+      if (!this.isInitialized) {
         const launch = await platform.initialize(this.handleTap);
         this.isInitialized = true;
-        if (launch) this.handleTap(launch);
-        await platform.createChannels(alertChannels);
-      } catch (e) {
-        log(`local alerts: ${String(e)}`);
-        return;
+        if (launch !== undefined) this.handleTap(launch);
       }
+      // The device drops an alert posted to a channel it lacks, so channels not yet made are tried again.
+      if (!this.hasChannels) {
+        await platform.createChannels(alertChannels);
+        this.hasChannels = true;
+      }
+    } catch (e) {
+      log(`local alerts: ${String(e)}`);
+      return;
     }
     this.stopEvents ??= this.deps.events.subscribe(this.handleEvent);
   };
@@ -241,7 +251,7 @@ export class LocalAlerts {
         id: alertIdOf(alert.dedupeKey),
         title: alert.title,
         body: alert.body,
-        payload: payloadOf(alert),
+        payload: alert.payload,
         channel: channelFor(alert.category),
         colour: this.deps.colour(),
       })

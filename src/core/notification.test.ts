@@ -23,6 +23,7 @@ describe('reading a notification', () => {
   it.each<{ what: string; json: JsonObject }>([
     { what: 'no created_at', json: {} },
     { what: 'the epoch', json: { created_at: '1970-01-01T00:00:00Z' } },
+    { what: 'a time within the epoch’s first millisecond', json: { created_at: '1970-01-01T00:00:00.000500Z' } },
     { what: 'a text that is no time', json: { created_at: 'soon' } },
   ])('reads the moment of reading as the creation time for $what, and the same for the update', ({ json }) => {
     const n = aNotification(json);

@@ -38,8 +38,10 @@ export class AppNotification {
     // Elements of "actors" that were not objects read as empty records: they are dropped.
     const actors = api.actors.filter((a) => Object.keys(a.raw).length > 0).map((a) => AccountBrief.fromApi(a));
     const now = Instant.now();
-    const createdAt = api.has('created_at') && !api.createdAt.isEpoch ? api.createdAt.toLocal() : now;
-    const updatedAt = api.has('updated_at') ? (api.updatedAt.isEpoch ? now : api.updatedAt.toLocal()) : createdAt;
+    // An unreadable time reads as the epoch; anything within its first millisecond counts as no time too.
+    const isNone = (t: Instant) => t.epochMs === 0;
+    const createdAt = api.has('created_at') && !isNone(api.createdAt) ? api.createdAt.toLocal() : now;
+    const updatedAt = api.has('updated_at') ? (isNone(api.updatedAt) ? now : api.updatedAt.toLocal()) : createdAt;
     return new AppNotification({
       id: api.id,
       type: api.has('type') ? api.type : 'system',

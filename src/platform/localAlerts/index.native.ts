@@ -35,14 +35,27 @@ const channelSettings = (c: AlertChannel): Notifications.NotificationChannelInpu
   audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
 });
 
-// The small icon ("ic_stat_kavoru") is set once for the app in the expo-notifications config plugin.
+// One tap listener and one launch answer per process, however often the alerts start, so a tap opens once.
+let onTapped: ((payload: string) => void) | undefined;
+let isListening = false;
+let isLaunchAnswered = false;
+
+// Android draws every local alert with the app's default notification icon from the app config; expo-notifications
+// takes no small icon per alert.
 export const localAlerts: LocalAlertsPlatform = {
   async initialize(onTap) {
-    Notifications.addNotificationResponseReceivedListener((r) => {
-      const payload = payloadOf(r);
-      if (payload !== undefined) onTap(payload);
-    });
-    return payloadOf(await Notifications.getLastNotificationResponseAsync());
+    onTapped = onTap;
+    if (!isListening) {
+      isListening = true;
+      Notifications.addNotificationResponseReceivedListener((r) => {
+        const payload = payloadOf(r);
+        if (payload !== undefined) onTapped?.(payload);
+      });
+    }
+    if (isLaunchAnswered) return undefined;
+    const launch = payloadOf(await Notifications.getLastNotificationResponseAsync());
+    isLaunchAnswered = true;
+    return launch;
   },
   async createChannels(channels) {
     for (const c of channels) await Notifications.setNotificationChannelAsync(c.id, channelSettings(c));

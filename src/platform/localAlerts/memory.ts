@@ -10,6 +10,7 @@ export interface MemoryLocalAlerts extends LocalAlertsPlatform {
   setPermission(permission: Permission): void;
   answerRequestWith(permission: Permission): void;
   failNextInitialize(error: Error): void;
+  failNextCreateChannels(error: Error): void;
   failNextShow(error: Error): void;
 }
 
@@ -21,6 +22,7 @@ export function memoryLocalAlerts(): MemoryLocalAlerts {
   let permission: Permission = 'denied';
   let requestAnswer: Permission = 'granted';
   let initFailure: Error | undefined;
+  let channelsFailure: Error | undefined;
   let showFailure: Error | undefined;
   let initializations = 0;
   return {
@@ -39,7 +41,12 @@ export function memoryLocalAlerts(): MemoryLocalAlerts {
       onTap = tap;
       return launch;
     },
-    createChannels: async (list) => {
+    async createChannels(list) {
+      if (channelsFailure) {
+        const e = channelsFailure;
+        channelsFailure = undefined;
+        throw e;
+      }
       channels.push(...list);
     },
     async show(alert) {
@@ -60,6 +67,7 @@ export function memoryLocalAlerts(): MemoryLocalAlerts {
     setPermission: (p) => (permission = p),
     answerRequestWith: (p) => (requestAnswer = p),
     failNextInitialize: (e) => (initFailure = e),
+    failNextCreateChannels: (e) => (channelsFailure = e),
     failNextShow: (e) => (showFailure = e),
   };
 }
