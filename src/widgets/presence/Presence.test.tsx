@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 
@@ -13,10 +13,24 @@ function aStore(known: Record<string, Presence> = {}) {
   const store = createStore();
   const presence = store.get(presenceProvider);
   const calls: string[] = [];
+  const listeners = new Set<() => void>();
+  let version = 0;
   jest.spyOn(presence, 'watch').mockImplementation((id) => void calls.push(`watch ${id}`));
   jest.spyOn(presence, 'unwatch').mockImplementation((id) => void calls.push(`unwatch ${id}`));
   jest.spyOn(presence, 'of').mockImplementation((id) => (id === undefined ? undefined : known[id]));
-  return { store, calls };
+  jest.spyOn(presence, 'getSnapshot').mockImplementation(() => version);
+  jest.spyOn(presence, 'subscribe').mockImplementation((listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  });
+  /** A lookup pass that brought `found`. */
+  const lookedUp = (found: Record<string, Presence>) =>
+    act(() => {
+      Object.assign(known, found);
+      version += 1;
+      listeners.forEach((l) => l());
+    });
+  return { store, calls, lookedUp };
 }
 
 const avatar = <Text>avatar</Text>;
@@ -71,17 +85,31 @@ describe('PresenceDot', () => {
 });
 
 describe('PresenceLine', () => {
+  const line = (store: ReturnType<typeof aStore>['store']) => (
+    <Provider store={store}>
+      <PresenceLine accountId="a" fallback="@ada" />
+    </Provider>
+  );
+
   it.each([
-    { presence: undefined, want: '@ada' },
-    { presence: new Presence('online', undefined), want: 'Active now' },
-    { presence: new Presence('away', undefined), want: 'Away' },
-  ])('reads "$want"', ({ presence, want }) => {
+    { presence: undefined, want: '@ada', hasDot: false },
+    { presence: new Presence('online', undefined), want: 'Active now', hasDot: true },
+    { presence: new Presence('away', undefined), want: 'Away', hasDot: true },
+    { presence: new Presence('offline', Date.now() / 1000 - 120), want: 'Active 2m ago', hasDot: false },
+    { presence: new Presence('offline', undefined), want: '@ada', hasDot: false },
+  ])('reads "$want", with a dot: $hasDot', ({ presence, want, hasDot }) => {
     const { store } = aStore(presence ? { a: presence } : {});
-    render(
-      <Provider store={store}>
-        <PresenceLine accountId="a" fallback="@ada" />
-      </Provider>,
-    );
+    render(line(store));
     expect(screen.getByText(want)).toBeTruthy();
+    expect(screen.queryByTestId('presence.line.dot') !== null).toBe(hasDot);
+  });
+
+  it('shows the fallback until the store has looked the account up', () => {
+    const { store, lookedUp } = aStore();
+    render(line(store));
+    expect(screen.getByText('@ada')).toBeTruthy();
+    lookedUp({ a: new Presence('online', undefined) });
+    expect(screen.getByText('Active now')).toBeTruthy();
+    expect(screen.queryByText('@ada')).toBeNull();
   });
 });

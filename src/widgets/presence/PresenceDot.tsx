@@ -27,11 +27,13 @@ export function PresenceDot({ accountId, size, children }: Props) {
   const presence = usePresence(accountId);
   const d = presenceDotDiameter(size);
   return (
-    <View style={styles.stack}>
+    // sized to the avatar, so a stretching parent cannot pull the dot away from the avatar's corner
+    <View style={[styles.stack, { width: size, height: size }]}>
       {children}
       {presence?.here ? (
         <View
           testID="presence.dot"
+          accessible
           accessibilityLabel={presenceText(presence)}
           style={[
             styles.dot,

@@ -1,6 +1,6 @@
 import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
-import { fixed, makeStyles } from '@/theme';
+import { fixed, geist, makeStyles } from '@/theme';
 
 import { presenceText } from './presenceText';
 import { usePresence } from './usePresence';
@@ -18,7 +18,8 @@ const useStyles = makeStyles(() => ({
   online: { backgroundColor: fixed.presenceOnline },
   away: { backgroundColor: fixed.presenceAway },
   text: { flexShrink: 1 },
-  onlineText: { color: fixed.presenceOnlineText, fontWeight: '600' },
+  // each Geist weight is its own family, so the weight is picked by family, not by fontWeight
+  onlineText: { ...geist(600), color: fixed.presenceOnlineText },
 }));
 
 /** "Active now", "Away" or the time since the account was last active, with a dot while it is here. */
@@ -36,7 +37,9 @@ export function PresenceLine({ accountId, fallback, style }: Props) {
   const isOnline = presence.status === 'online';
   return (
     <View style={styles.row}>
-      {presence.here ? <View style={[styles.dot, isOnline ? styles.online : styles.away]} /> : null}
+      {presence.here ? (
+        <View testID="presence.line.dot" style={[styles.dot, isOnline ? styles.online : styles.away]} />
+      ) : null}
       <Text style={[style, styles.text, isOnline && styles.onlineText]} numberOfLines={1} ellipsizeMode="tail">
         {words}
       </Text>
