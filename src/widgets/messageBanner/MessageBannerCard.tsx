@@ -80,10 +80,14 @@ export function MessageBannerCard({ banner, isShown, onOpen, onClose }: Props) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.pinned} pointerEvents="box-none">
+      {/* the slid-away card stays mounted for its exit, but is neither touchable nor read out */}
       <Animated.View
+        testID="banner.swipe"
         style={[styles.card, motion]}
         onLayout={handleLayout}
         pointerEvents={isShown ? 'auto' : 'none'}
+        accessibilityElementsHidden={!isShown}
+        importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
         {...swipe.panHandlers}
       >
         <Pressable

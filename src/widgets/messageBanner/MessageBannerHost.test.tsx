@@ -44,6 +44,26 @@ const dm = {
   preview: 'hi',
 };
 
+/** One finger moving through `moves` ([pageY, time in ms]) on the card, then lifting. */
+function drag(moves: [number, number][]) {
+  const card = screen.getByTestId('banner.swipe');
+  const at = (i: number) => {
+    const [y, t] = moves[i];
+    const [prevY, prevT] = moves[Math.max(0, i - 1)];
+    const touch = { touchActive: true, startPageX: 0, startPageY: moves[0][0], startTimeStamp: moves[0][1] };
+    const track = { ...touch, currentPageX: 0, currentPageY: y, currentTimeStamp: t };
+    const history = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t };
+    const previous = { previousPageX: 0, previousPageY: prevY, previousTimeStamp: prevT };
+    return { touchHistory: { ...history, touchBank: [{ ...track, ...previous }] }, nativeEvent: { touches: [{}] } };
+  };
+  // called straight on the card: Testing Library's event gate asks the pan responder with no gesture at all
+  const send = (handler: 'onResponderGrant' | 'onResponderMove' | 'onResponderRelease', i: number) =>
+    act(() => void card.props[handler](at(i)));
+  send('onResponderGrant', 0);
+  moves.forEach((_, i) => i > 0 && send('onResponderMove', i));
+  send('onResponderRelease', moves.length - 1);
+}
+
 describe('MessageBannerHost', () => {
   it('drops in a card for the current account’s message, with a light tap, and opens the chat on a tap', async () => {
     const { publish, pushed, haptics } = aHost();
@@ -56,6 +76,54 @@ describe('MessageBannerHost', () => {
     expect(haptics.played).toEqual(['light']);
     fireEvent.press(screen.getByTestId('banner.card'));
     expect(pushed).toEqual(['/messages/c1']);
+    expect(screen.queryByTestId('banner.card')).toBeNull();
+  });
+
+  it.each([
+    {
+      how: 'a flick up',
+      moves: [
+        [100, 1000],
+        [90, 1016],
+        [70, 1032],
+      ],
+      closes: true,
+    },
+    {
+      how: 'a slow drag up',
+      moves: [
+        [100, 1000],
+        [95, 1100],
+        [90, 1200],
+      ],
+      closes: false,
+    },
+    {
+      how: 'a flick down',
+      moves: [
+        [100, 1000],
+        [110, 1016],
+        [130, 1032],
+      ],
+      closes: false,
+    },
+  ] satisfies { how: string; moves: [number, number][]; closes: boolean }[])(
+    'closes the card on $how: $closes',
+    async ({ moves, closes }) => {
+      const { publish, pushed } = aHost();
+      await publish('me', dm);
+      drag(moves);
+      expect(screen.queryByTestId('banner.card') === null).toBe(closes);
+      expect(pushed).toEqual([]);
+    },
+  );
+
+  it('closes the card with its close button, without opening the chat', async () => {
+    const { publish, pushed } = aHost();
+    await publish('me', dm);
+    fireEvent.press(screen.getByTestId('banner.close'));
+    expect(screen.queryByTestId('banner.card')).toBeNull();
+    expect(pushed).toEqual([]);
   });
 
   it('shows nothing for the chat on display, whatever its query', async () => {
