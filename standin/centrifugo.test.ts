@@ -39,9 +39,10 @@ describe.each([
 ])('the connection over a real socket ($framing)', ({ framing, connector }) => {
   let standin: Standin;
   let rt: Realtime;
-  const lines: string[] = [];
+  let lines: string[] = [];
 
   beforeEach(async () => {
+    lines = [];
     standin = await startStandin({ port: 0 });
     realtimeBag(standin.state).accountIdsOf = () => ['a1', 'a2'];
     const { access_token } = standin.state.issueTokens('u1');
@@ -95,6 +96,8 @@ describe.each([
     );
     await rt.start();
     await until(() => rt.state.value === 'connected', 'the connection');
+    await until(() => lines.some((l) => l.startsWith('realtime: subscribe group:8 failed: ')), 'the refusal');
+    expect(lines).toEqual(['realtime: subscribe group:8 failed: permission denied (103)']);
     await publish(standin, 'group:8', { text: 'hi' });
     expect(realtimeBag(standin.state).hub?.connections()[0]?.clientChannels).toEqual([]);
   });

@@ -338,6 +338,17 @@ describe('channel subscriptions', () => {
     await rt.start();
     expect(connector.log).toEqual(['subscribe group:1 tok']);
   });
+
+  it('logs a subscription the service refuses and subscribes it again at the next start', async () => {
+    const { rt, connector, lines } = aRealtime(tokenApi(goodToken).api);
+    await rt.start();
+    rt.subscribe('group:1', 'stale', () => undefined, noToken);
+    connector.clients[0].refuse('group:1', 'permission denied (103)');
+    expect(lines).toEqual(['realtime: subscribe group:1 failed: permission denied (103)']);
+    await rt.stop();
+    await rt.start();
+    expect(connector.clients[1].channels.get('group:1')?.isSubscribed).toBe(true);
+  });
 });
 
 describe('decoding what arrives from the socket', () => {

@@ -248,6 +248,8 @@ export class Realtime {
             this.log(`realtime: handler of ${want.channel} failed: ${String(e)}`);
           }
         },
+        // The service's refusal arrives after `subscribe` returned; it is logged like one that throws.
+        onFailed: (reason) => this.log(`realtime: subscribe ${want.channel} failed: ${reason}`),
       });
       sub.subscribe();
     } catch (e) {

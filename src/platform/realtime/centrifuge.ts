@@ -14,6 +14,7 @@ interface SubscriptionLike {
   subscribe(): void;
   unsubscribe(): void;
   on(event: 'publication', listener: (ctx: { data: unknown }) => void): unknown;
+  on(event: 'unsubscribed', listener: (ctx: { code: number; reason: string }) => void): unknown;
 }
 
 interface CentrifugeLike {
@@ -25,6 +26,13 @@ interface CentrifugeLike {
   connect(): void;
   disconnect(): void;
 }
+
+/**
+ * Whether a subscription ended on a failure: the client's own "unauthorized" (no channel token could be had)
+ * or an error the service answered the subscribe with. An unsubscribe the app asked for is 0, and the service
+ * ending a held subscription uses 2000 and up.
+ */
+const isRefusal = (code: number) => code === 1 || (code >= 100 && code < 2000);
 
 export type CentrifugeClass = new (endpoint: string, options?: Partial<Options>) => CentrifugeLike;
 
@@ -61,6 +69,9 @@ export function centrifugeConnector(Client: CentrifugeClass, websocket?: unknown
             joinLeave: false,
           });
           sub.on('publication', (ctx) => o.onPublication(ctx.data));
+          sub.on('unsubscribed', (ctx) => {
+            if (isRefusal(ctx.code)) o.onFailed(`${ctx.reason} (${ctx.code})`);
+          });
           return sub;
         },
         removeSubscription(subscription) {

@@ -25,6 +25,8 @@ export interface MemoryRealtimeClient extends RealtimeClient {
   publish(channel: string, data: unknown): void;
   /** A publication on a channel the client subscribed to itself; dropped unless subscribed. */
   send(channel: string, data: unknown): void;
+  /** The service refuses a subscription the client asked for; it stays held, unsubscribed. */
+  refuse(channel: string, reason: string): void;
   /** The service asks for a fresh connection token: resolves or rejects as the client's fetcher does. */
   askToken(): Promise<string>;
   /** The service asks for a fresh channel token. */
@@ -116,6 +118,12 @@ export function memoryRealtime(): MemoryRealtime {
       send(channel, data) {
         const sub = channels.get(channel);
         if (sub?.isSubscribed) sub.options.onPublication(data);
+      },
+      refuse(channel, reason) {
+        const sub = channels.get(channel);
+        if (!sub?.isSubscribed) return;
+        sub.unsubscribe();
+        sub.options.onFailed(reason);
       },
       askToken: () => options.getToken(),
       askChannelToken(channel) {

@@ -29,6 +29,8 @@ export interface ChannelOptions {
   minResubscribeDelayMs: number;
   maxResubscribeDelayMs: number;
   onPublication(data: unknown): void;
+  /** The subscription ended without being asked to: the service refused it, or no token could be had. */
+  onFailed(reason: string): void;
 }
 
 export interface ChannelSubscription {
