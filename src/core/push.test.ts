@@ -1,20 +1,24 @@
+import { ApiClient } from '@/core/api/ApiClient';
+import { TokenStore } from '@/core/api/TokenStore';
+import { http } from '@/platform/http';
 import { memoryPush } from '@/platform/push/memory';
+import { memorySecureStore } from '@/platform/secureStore/memory';
 
-import { FcmPushTransport, linkOf, parsePayload, type PushApi, PushRegistrar, signOutUnregistering } from './push';
+import { pushBag } from '../../standin/routes/push';
+import { type Standin, startStandin } from '../../standin/server';
+import { FcmPushTransport, linkOf, parsePayload, type PushApi, PushRegistrar } from './push';
 
 const enabled = { enabled: true, android: { api_key: 'k', app_id: 'a' }, sender_id: 12, project_id: 'p' };
 
 function aService(config: unknown = enabled) {
   const posts: { path: string; body: unknown }[] = [];
   let configAsks = 0;
-  let signedIn = true;
   const api: PushApi = {
     get: async () => {
       configAsks += 1;
       return config;
     },
     post: async (path, body) => {
-      if (!signedIn) throw new Error('Log in again.');
       posts.push({ path, body });
     },
   };
@@ -33,9 +37,6 @@ function aService(config: unknown = enabled) {
     opened,
     lines,
     configAsks: () => configAsks,
-    signOut: async () => {
-      signedIn = false;
-    },
   };
 }
 
@@ -187,18 +188,51 @@ describe('PushRegistrar', () => {
     expect(s.registrar.token).toBeUndefined();
   });
 
-  it('unregisters with the old credentials when signing out, before they are deleted', async () => {
-    const s = aService();
-    await s.registrar.enable();
-    await signOutUnregistering(s.registrar, s.signOut);
-    expect(s.posts.map((p) => p.path)).toEqual(['/devices', '/devices/unregister']);
-  });
-
   it('keeps a tap on an old notification working after stop', async () => {
     const s = aService();
     await s.registrar.start();
     await s.registrar.stop();
     s.push.open({ url: '/p/5' });
     expect(s.opened).toHaveLength(1);
+  });
+});
+
+describe('registration with the service', () => {
+  let standin: Standin;
+  beforeEach(async () => {
+    standin = await startStandin({ port: 0 });
+    pushBag(standin.state).config = enabled;
+  });
+  afterEach(() => standin.close());
+
+  async function signedInRegistrar(user: string) {
+    const tokens = new TokenStore(memorySecureStore());
+    await tokens.saveTokens(standin.state.issueTokens(user));
+    const api = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0' });
+    const push = memoryPush();
+    push.setPermission('granted');
+    const lines: string[] = [];
+    const registrar = new PushRegistrar(api, new FcmPushTransport(api, push, (l) => lines.push(l)), (l) =>
+      lines.push(l),
+    );
+    return { registrar, tokens, lines };
+  }
+
+  it('registers the device for the signed-in user at start and unregisters it at stop', async () => {
+    const { registrar, lines } = await signedInRegistrar('u_ada');
+    await registrar.start();
+    expect(Object.fromEntries(pushBag(standin.state).devices)).toEqual({ 'push-token-1': 'u_ada' });
+    await registrar.stop();
+    expect(pushBag(standin.state).devices.size).toBe(0);
+    expect(lines).toEqual([]);
+  });
+
+  it('forgets the token at stop even when the credentials are already gone, and signing out goes on', async () => {
+    const { registrar, tokens } = await signedInRegistrar('u_ada');
+    await registrar.start();
+    await tokens.clear();
+    await registrar.stop();
+    expect(registrar.token).toBeUndefined();
+    expect(pushBag(standin.state).devices.size).toBe(1);
   });
 });

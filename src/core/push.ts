@@ -214,9 +214,3 @@ export class PushRegistrar {
     await this.api.post('/devices', { platform: 'android', token, app_version: '0.1.0' });
   }
 }
-
-/** Signs out with the device unregistered first, while the stored credentials still reach the service. */
-export async function signOutUnregistering(push: Pick<PushRegistrar, 'stop'>, signOut: () => Promise<void>) {
-  await push.stop();
-  await signOut();
-}

@@ -3,15 +3,19 @@ import { type FastifyInstance } from 'fastify';
 import { body, fail, signedIn } from '../http';
 import { type StandinState } from '../state';
 
-interface PushBag {
+export interface PushBag {
   /** The answer of "/push/config"; push is off unless a test switches it on. */
   config: Record<string, unknown>;
   /** Registered device push tokens and the user each belongs to. */
   devices: Map<string, string>;
 }
 
+export function pushBag(state: StandinState): PushBag {
+  return state.bag<PushBag>('push', () => ({ config: { enabled: false }, devices: new Map() }));
+}
+
 export function register(app: FastifyInstance, state: StandinState) {
-  const bag = state.bag<PushBag>('push', () => ({ config: { enabled: false }, devices: new Map() }));
+  const bag = pushBag(state);
 
   app.get('/v1/push/config', async (req, reply) => {
     if (signedIn(state, req, reply) === undefined) return reply;
