@@ -5,9 +5,9 @@ import { type LifecycleState } from '@/platform/lifecycle';
 import { memoryLocalAlerts } from '@/platform/localAlerts/memory';
 
 import { alertChannels, alertFor, alertIdOf, LocalAlerts } from './localAlerts';
-import { parsePayload } from './push';
-import { eventFor, type RtEvent } from './realtime';
-import { Broadcast } from './realtimeStream';
+import { parsePayload } from '@/core/push';
+import { eventFor, type RtEvent } from '@/core/realtime';
+import { Broadcast } from '@/core/realtimeStream';
 
 const now = 1_700_000_000_000;
 const on = (type: string, data: JsonObject, account = '42') => eventFor(`acct-${account}`, { type, ...data });

@@ -1,13 +1,13 @@
 // Local alerts for new messages and notifications while the app is in the background and push holds no
 // device token, so the user hears of the news once, not twice.
 import { type JsonObject } from '@/core/api/json';
-import { AppNotification, categoryOf, notificationRoute } from './notification';
+import { AppNotification, categoryOf, notificationRoute } from './models';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { type AlertChannel, type LocalAlertsPlatform } from '@/platform/localAlerts';
 
-import { type OpenPath, parsePayload, type PushPermission, type Stream } from './push';
-import { type RtEvent } from './realtime';
-import { type Unsubscribe } from './realtimeStream';
+import { type OpenPath, parsePayload, type PushPermission, type Stream } from '@/core/push';
+import { type RtEvent } from '@/core/realtime';
+import { type Unsubscribe } from '@/core/realtimeStream';
 
 export interface Alert {
   readonly title: string;

@@ -4,8 +4,8 @@ import { lifecycleProvider, localAlertsPlatformProvider } from '@/core/capabilit
 import { Zo } from '@/theme';
 
 import { LocalAlerts } from './localAlerts';
-import { pushRegistrarProvider } from './pushProvider';
-import { realtimeProvider } from './realtimeProvider';
+import { pushRegistrarProvider } from '@/core/pushProvider';
+import { realtimeProvider } from '@/core/realtimeProvider';
 
 export const localAlertsProvider = atom((get) => {
   const lifecycle = get(lifecycleProvider);

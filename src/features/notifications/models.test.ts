@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { Instant, isJsonObject, type JsonObject } from '@/core/api';
 
-import { AppNotification, boldParts, categoryOf, dayBucket, notificationRoute } from './notification';
+import { AppNotification, boldParts, categoryOf, dayBucket, notificationRoute } from './models';
 
 const ada = { id: 'a1', handle: 'ada', display_name: 'Ada' };
 const bo = { id: 'b2', handle: 'bo', display_name: 'Bo' };
