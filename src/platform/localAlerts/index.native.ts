@@ -40,8 +40,8 @@ let onTapped: ((payload: string) => void) | undefined;
 let isListening = false;
 let isLaunchAnswered = false;
 
-// Android draws every local alert with the app's default notification icon from the app config; expo-notifications
-// takes no small icon per alert.
+// expo-notifications takes no small icon per alert: Android draws every one with the app's default icon,
+// "ic_stat_kavoru", which the app config's notification-icon plugin sets.
 export const localAlerts: LocalAlertsPlatform = {
   async initialize(onTap) {
     onTapped = onTap;
