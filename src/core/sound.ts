@@ -2,6 +2,8 @@ import { atom, type PrimitiveAtom } from 'jotai';
 
 import { prefs as platformPrefs, type Prefs } from '@/platform/prefs';
 
+import { Listeners } from './Listeners';
+
 const KEY = 'zo.video.sound';
 
 /** Whatever plays video and has a volume from 0 to 1. */
@@ -21,18 +23,13 @@ export class VideoSound {
 
   private muted = false;
   private isUserSet = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly prefs: Prefs) {
     void this.load();
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = () => this.muted;
 
@@ -66,7 +63,7 @@ export class VideoSound {
   private change(muted: boolean) {
     if (muted === this.muted) return;
     this.muted = muted;
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
   }
 }
 

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { secureStoreProvider } from '@/core/capabilities';
+import { Listeners } from '@/core/Listeners';
 import { type SecureStore } from '@/platform/secureStore';
 
 /** The device-only choices, by name, with their defaults; never sent to the service. */
@@ -14,18 +15,13 @@ const keyOf = (name: string) => 'zo.pref.' + name;
 /** Device preferences: defaults until the stored choices load, then every change stored at once. */
 export class Prefs {
   private flags: Readonly<Record<string, boolean>> = { ...prefDefaults };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly store: SecureStore) {
     void this.load();
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   /** A new object after every change, the same one otherwise. */
   getSnapshot = () => this.flags;
@@ -49,11 +45,11 @@ export class Prefs {
   /** Changes the flag at once; the promise fails when the store could not write it (the change still holds). */
   set = async (name: string, on: boolean): Promise<void> => {
     this.flags = { ...this.flags, [name]: on };
-    this.notify();
+    this.listeners.notify();
     await this.store.set(keyOf(name), on ? '1' : '0');
   };
 
-  dispose = () => this.listeners.clear();
+  dispose = this.listeners.clear;
 
   private async load() {
     try {
@@ -64,11 +60,7 @@ export class Prefs {
     } catch {
       // The names not read yet keep their defaults.
     }
-    this.notify();
-  }
-
-  private notify() {
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
   }
 }
 

@@ -1,3 +1,5 @@
+import { Listeners } from '@/core/Listeners';
+
 /** An option of the kit's own option sheet. */
 export interface Choice<T> {
   readonly value: T;
@@ -40,15 +42,10 @@ const dismissed = { choose: undefined, askText: undefined, confirm: false } as c
 /** The kit's sheet and dialogs on screen, newest last; `PanelDialogHost` draws them. */
 export class PanelDialogs {
   private open: readonly PanelDialog[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextId = 1;
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = () => this.open;
 
@@ -101,7 +98,7 @@ export class PanelDialogs {
 
   private set(next: readonly PanelDialog[]) {
     this.open = next;
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
   }
 }
 

@@ -1,5 +1,7 @@
 import { type ReactNode } from 'react';
 
+import { Listeners } from '@/core/Listeners';
+
 /** What a sheet's content is handed: how to close with a result, and whether it is still open. */
 export interface SheetHandle<T> {
   close(result: T): void;
@@ -16,15 +18,10 @@ export interface OpenSheet {
 /** The bottom sheets of the security screens, drawn by `SecSheetHost`; the newest is on top. */
 export class SecSheets {
   private sheets: readonly OpenSheet[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextId = 1;
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = (): readonly OpenSheet[] => this.sheets;
 
@@ -54,7 +51,7 @@ export class SecSheets {
 
   private set(next: readonly OpenSheet[]) {
     this.sheets = next;
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
   }
 }
 
