@@ -9,6 +9,7 @@ import { hapticsProvider, screenSecureProvider, secureRandomProvider } from '@/c
 import { useController } from '@/core/useController';
 import { SettingsPage } from '@/features/settings';
 import { Zo, geist, makeStyles } from '@/theme';
+import { inputField } from '@/theme/inputBox';
 import { PrimaryButton } from '@/widgets/common';
 import { ask } from '@/widgets/feedback';
 
@@ -34,15 +35,7 @@ const useStyles = makeStyles((t) => ({
   number: { ...geist(700), width: 22, fontSize: 12, color: t.p.muted },
   word: { ...geist(700), fontSize: 15, color: t.p.ink },
   label: { ...geist(600), fontSize: 13, color: t.p.muted, marginBottom: 4 },
-  field: {
-    ...t.type.bodyLarge,
-    backgroundColor: t.input.fill,
-    borderColor: t.input.border.color,
-    borderWidth: t.input.border.width,
-    borderRadius: t.input.radius,
-    paddingHorizontal: t.input.paddingHorizontal,
-    paddingVertical: t.input.paddingVertical,
-  },
+  field: { ...t.type.bodyLarge, ...inputField(t) },
   link: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   linkText: t.type.textButton,
 }));

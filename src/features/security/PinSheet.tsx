@@ -5,6 +5,7 @@ import { TextInput, View } from 'react-native';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Zo, geist, makeStyles } from '@/theme';
+import { inputBox } from '@/theme/inputBox';
 import { PrimaryButton } from '@/widgets/common';
 
 import { appLockProvider } from './appLockProvider';
@@ -23,10 +24,7 @@ const useStyles = makeStyles((t) => ({
     letterSpacing: 12,
     textAlign: 'center',
     color: t.p.ink,
-    backgroundColor: t.input.fill,
-    borderColor: t.input.border.color,
-    borderWidth: t.input.border.width,
-    borderRadius: t.input.radius,
+    ...inputBox(t),
     paddingVertical: 12,
   },
   gap: { height: 12 },

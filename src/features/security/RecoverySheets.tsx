@@ -5,6 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { apiProvider, isJsonObject } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Zo, geist, makeStyles } from '@/theme';
+import { inputField } from '@/theme/inputBox';
 import { PrimaryButton } from '@/widgets/common';
 
 import { OtpInput, ResendButton, SecError, SecSheet, type SheetHandle, showSecSheet } from './kit';
@@ -15,15 +16,7 @@ import { secErrorText } from './secErrorText';
 import { confirmItsYou } from './StepUpSheet';
 
 const useStyles = makeStyles((t) => ({
-  field: {
-    ...t.type.bodyLarge,
-    backgroundColor: t.input.fill,
-    borderColor: t.input.border.color,
-    borderWidth: t.input.border.width,
-    borderRadius: t.input.radius,
-    paddingHorizontal: t.input.paddingHorizontal,
-    paddingVertical: t.input.paddingVertical,
-  },
+  field: { ...t.type.bodyLarge, ...inputField(t) },
   gap: { height: 12 },
   small: { ...geist(400), fontSize: 13, color: t.p.muted, marginTop: 10 },
   button: { marginTop: 16 },

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { inputField } from '@/theme/inputBox';
 
 import { type FeedbackController, type Overlay } from './FeedbackController';
 import { ChoiceRow } from './ChoiceRow';
@@ -44,12 +45,7 @@ const useStyles = makeStyles((t) => ({
     fontSize: 15.5,
     lineHeight: 21,
     color: t.p.ink,
-    backgroundColor: t.input.fill,
-    borderColor: t.input.border.color,
-    borderWidth: t.input.border.width,
-    borderRadius: t.input.radius,
-    paddingHorizontal: t.input.paddingHorizontal,
-    paddingVertical: t.input.paddingVertical,
+    ...inputField(t),
     textAlignVertical: 'top',
   },
   done: { flexDirection: 'row', marginTop: 12 },

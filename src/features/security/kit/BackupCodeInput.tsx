@@ -1,6 +1,7 @@
 import { type ReturnKeyTypeOptions, TextInput } from 'react-native';
 
 import { geist, makeStyles, useTheme } from '@/theme';
+import { inputBox } from '@/theme/inputBox';
 
 interface Props {
   value: string;
@@ -17,10 +18,7 @@ const useStyles = makeStyles((t) => ({
     letterSpacing: 2,
     textAlign: 'center',
     color: t.p.ink,
-    backgroundColor: t.input.fill,
-    borderColor: t.input.border.color,
-    borderWidth: t.input.border.width,
-    borderRadius: t.input.radius,
+    ...inputBox(t),
     paddingVertical: 14,
   },
 }));
