@@ -12,12 +12,10 @@ import { makeStyles } from '@/theme';
 import { appLockProvider } from './appLockProvider';
 import { AppLockGateController } from './AppLockGateController';
 import { LockScreen } from './LockScreen';
-import { SecurityOverview } from './models';
+import { loadSecurityOverview } from './loadSecurityOverview';
 import { showSecureAccountSheet } from './SecureAccountSheet';
 
 const useStyles = makeStyles(() => ({ fill: { flex: 1 } }));
-
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 interface Props {
   children: ReactNode;
@@ -41,11 +39,7 @@ export function AppLockGate({ children }: Props) {
         lock,
         session,
         lifecycle,
-        loadOverview: async () => {
-          const answer = await api.get('/me/security');
-          if (!isObject(answer)) throw new TypeError('"/me/security" is not an object');
-          return SecurityOverview.fromJson(answer);
-        },
+        loadOverview: () => loadSecurityOverview(api),
         // The prompt's sheet is drawn by the host above every page, so it can always be shown.
         showPrompt: async (overview) => {
           await showSecureAccountSheet(overview, {

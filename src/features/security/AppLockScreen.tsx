@@ -23,7 +23,7 @@ import { SkeletonGroup } from '@/widgets/loading';
 import { appLockProvider } from './appLockProvider';
 import { AppLockScreenController, lockAfterChoices } from './AppLockScreenController';
 import { HexBadge, SecNote } from './kit';
-import { SecurityOverview } from './models';
+import { loadSecurityOverview } from './loadSecurityOverview';
 import { showPinSheet } from './PinSheet';
 
 const LOCK = 0xe020;
@@ -37,8 +37,6 @@ const useStyles = makeStyles((t) => ({
   noteAction: { alignSelf: 'flex-start' },
 }));
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** The app-lock settings page: on or off, after how long away, biometrics, and the login PIN. */
 export function AppLockScreen() {
   const s = useStyles();
@@ -50,11 +48,7 @@ export function AppLockScreen() {
     () =>
       new AppLockScreenController({
         lock,
-        loadPinSet: async () => {
-          const answer = await api.get('/me/security');
-          if (!isObject(answer)) throw new TypeError('"/me/security" is not an object');
-          return SecurityOverview.fromJson(answer).pinSet;
-        },
+        loadPinSet: async () => (await loadSecurityOverview(api)).pinSet,
         userId: () => sessionOf(session.getSnapshot())?.userId,
         showPinSheet,
         toastOk: (text) => showToast(text, { tone: 'ok' }),
