@@ -1,6 +1,6 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
@@ -9,11 +9,10 @@ import { inputField } from '@/theme/inputBox';
 import { type FeedbackController, type Overlay } from './FeedbackController';
 import { ChoiceRow } from './ChoiceRow';
 import { DialogButton } from './DialogButton';
+import { useEnterLeave } from './useEnterLeave';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 type Props = { overlay: Extract<Overlay, { kind: 'choose' }>; controller: FeedbackController };
-
-const duration = 250;
 
 const useStyles = makeStyles((t) => ({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
@@ -59,25 +58,13 @@ export function ChooseSheet({ overlay, controller }: Props) {
   const isInstant = options.ok == null && options.note !== true;
   const [picked, setPicked] = useState<string | null>(options.selected ?? null);
   const [note, setNote] = useState('');
-  const t = useSharedValue(0);
+  const { t, leave } = useEnterLeave(250, 200);
   const height = useSharedValue(800);
   const keyboard = useKeyboardHeight();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    t.set(withTiming(1, { duration }));
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [t]);
 
   const answer = useCallback(
-    (result: string | null) => {
-      if (timer.current) return;
-      t.set(withTiming(0, { duration: 200 }));
-      timer.current = setTimeout(() => controller.close<'choose'>(overlay.id, result), 200);
-    },
-    [t, controller, overlay.id],
+    (result: string | null) => leave(() => controller.close<'choose'>(overlay.id, result)),
+    [leave, controller, overlay.id],
   );
 
   const sheet = useAnimatedStyle(() => ({
