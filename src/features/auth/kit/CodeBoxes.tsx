@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, type TextInput, View } from 'react-native';
 
-import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { Zo, geist, makeStyles } from '@/theme';
+import { HiddenCodeField } from '@/widgets/common/HiddenCodeField';
 
 interface Props {
   onChanged: (code: string) => void;
@@ -24,7 +25,6 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   digit: { ...geist(700), fontSize: 24, color: t.p.ink },
-  hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: fixed.transparent },
 }));
 
 /** Six digit boxes over one hidden field, which a code from a message can fill in. */
@@ -60,19 +60,13 @@ export function CodeBoxes({ onChanged, onComplete, error = false, testID }: Prop
           );
         })}
       </View>
-      <TextInput
+      <HiddenCodeField
         ref={input}
         testID={testID}
-        style={s.hidden}
         value={code}
         onChangeText={handleChange}
-        keyboardType="number-pad"
+        onFocusChange={setFocused}
         autoFocus
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        caretHidden
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
       />
     </Pressable>
   );

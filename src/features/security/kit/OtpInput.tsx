@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, type TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
-import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { Zo, geist, makeStyles } from '@/theme';
+import { HiddenCodeField } from '@/widgets/common/HiddenCodeField';
 
 interface Props {
   /** The code; the caller holds it. */
@@ -33,7 +34,6 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row' },
   box: { flex: 1, aspectRatio: 0.86, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   digit: { ...geist(700), fontSize: 24, color: t.p.ink },
-  hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: fixed.transparent },
 }));
 
 /** Six digit boxes in two groups of three over a hidden field; shakes once each time an error appears. */
@@ -86,19 +86,13 @@ export function OtpInput({ value, onChangeText, onDone, error = false, autoFocus
         accessibilityLabel="Six-digit code"
         accessibilityValue={{ text: `${n} of 6 entered` }}
       >
-        <TextInput
+        <HiddenCodeField
           ref={input}
           testID={testID}
-          style={s.hidden}
           value={value}
           onChangeText={handleChange}
-          keyboardType="number-pad"
+          onFocusChange={setFocused}
           autoFocus={autoFocus}
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          caretHidden
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
         />
         <View style={s.row} pointerEvents="none">
           {Array.from({ length: 6 }, (_, i) => {
