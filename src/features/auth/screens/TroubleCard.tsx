@@ -19,6 +19,18 @@ const useStyles = makeStyles((t) => ({
   sentText: { ...geist(600), flexShrink: 1, color: t.p.okInk, fontSize: 13.5 },
 }));
 
+// The troubles whose only way out is a password reset.
+const resetNotes = {
+  suggestReset: {
+    icon: 0xe0a8,
+    text: 'Having trouble? You can reset your password with your email, phone or recovery phrase.',
+  },
+  resetRequired: {
+    icon: 0xe076,
+    text: "Someone said a login wasn't them, so we signed this account out everywhere. Reset your password to get back in.",
+  },
+} as const;
+
 /** What went wrong with the account, and the way out of it. */
 export function TroubleCard({ state, onForgot, onUnlock }: Props) {
   const s = useStyles();
@@ -27,25 +39,12 @@ export function TroubleCard({ state, onForgot, onUnlock }: Props) {
     case 'none':
       return null;
     case 'suggestReset':
+    case 'resetRequired': {
+      const note = resetNotes[state.trouble];
       return (
-        <SecNote
-          tone={SecTone.warn}
-          icon={0xe0a8}
-          text="Having trouble? You can reset your password with your email, phone or recovery phrase."
-          child={reset}
-          testID="auth.login.trouble"
-        />
+        <SecNote tone={SecTone.warn} icon={note.icon} text={note.text} child={reset} testID="auth.login.trouble" />
       );
-    case 'resetRequired':
-      return (
-        <SecNote
-          tone={SecTone.warn}
-          icon={0xe076}
-          text="Someone said a login wasn't them, so we signed this account out everywhere. Reset your password to get back in."
-          child={reset}
-          testID="auth.login.trouble"
-        />
-      );
+    }
     case 'locked':
       return (
         <SecNote
