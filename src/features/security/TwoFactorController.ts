@@ -3,7 +3,8 @@ import { type HapticKind } from '@/platform/haptics';
 import { type Choice } from '@/widgets/feedback';
 import { StateStore } from '@/core/StateStore';
 
-import { methodLabel, SecurityOverview, TwoFactor } from './models';
+import { methodLabel, type SecurityOverview, TwoFactor } from './models';
+import { loadSecurityOverview } from './loadSecurityOverview';
 import { secErrorText } from './secErrorText';
 
 export type TwoFactorBusy = 'totp' | 'email' | 'sms' | 'off' | 'default' | 'codes';
@@ -52,9 +53,7 @@ export class TwoFactorController extends StateStore<TwoFactorState> {
 
   load = async () => {
     try {
-      const answer = await this.deps.api.get('/me/security');
-      if (!isJsonObject(answer)) throw new TypeError('"/me/security" is not an object');
-      const overview = SecurityOverview.fromJson(answer);
+      const overview = await loadSecurityOverview(this.deps.api);
       this.set({ overview, twoFactor: overview.twoFactor, error: undefined });
     } catch (e) {
       this.set({ error: e });
