@@ -6,3 +6,14 @@ export interface IncomingLinks {
   initial(): Promise<string | null>;
   subscribe(listener: (url: string) => void): () => void;
 }
+
+const appScheme = /^kavoru:\/*/i;
+
+/**
+ * The app's own scheme carries the path where a web link has its host: "kavoru://p/1" and "kavoru:///p/1"
+ * are both "/p/1". Web links of the site pass as they are.
+ */
+export const asLink = (url: string): string => {
+  const m = appScheme.exec(url);
+  return m === null ? url : `/${url.slice(m[0].length)}`;
+};

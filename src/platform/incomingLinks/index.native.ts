@@ -1,13 +1,8 @@
 import * as Linking from 'expo-linking';
 
-import { type IncomingLinks } from './incomingLinks';
+import { asLink, type IncomingLinks } from './incomingLinks';
 
 export type { IncomingLinks } from './incomingLinks';
-
-// The app's own scheme carries the path where a web link has its host ("kavoru://p/1" is "/p/1"); web links
-// of the site pass as they are.
-const appScheme = 'kavoru://';
-const asLink = (url: string) => (url.toLowerCase().startsWith(appScheme) ? `/${url.slice(appScheme.length)}` : url);
 
 export const incomingLinks: IncomingLinks = {
   isAddressBar: false,
