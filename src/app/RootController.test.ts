@@ -9,7 +9,7 @@ const aSession = (current = 'a1') => {
   return new Session('u1', undefined, accounts, accounts.find((a) => a.accountId === current) ?? accounts[0]);
 };
 
-function aRoot(initial: SessionState) {
+function aRoot(initial: SessionState, switchFails = false) {
   let state = initial;
   const listeners = new Set<() => void>();
   const log: string[] = [];
@@ -37,6 +37,7 @@ function aRoot(initial: SessionState) {
       getSnapshot: () => state,
       switchTo: async (account) => {
         log.push(`switch ${account.accountId}`);
+        if (switchFails) throw new Error('secure store unavailable');
         state = { kind: 'signedIn', session: aSession(account.accountId) };
       },
     },
@@ -133,6 +134,14 @@ describe('RootController', () => {
     log.length = 0;
     await root.open('/messages/c1', account);
     expect(log).toEqual(wantLog);
+    expect(pushed).toEqual(['/messages/c1']);
+  });
+
+  it('still opens a tapped alert when switching to its account fails', async () => {
+    const { root, log, pushed } = aRoot({ kind: 'signedIn', session: aSession() }, true);
+    root.start();
+    await root.open('/messages/c1', 'a2');
+    expect(log).toContain('switch a2');
     expect(pushed).toEqual(['/messages/c1']);
   });
 });

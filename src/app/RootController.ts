@@ -141,7 +141,8 @@ export class RootController {
     const session = sessionOf(this.deps.session.getSnapshot());
     if (session !== undefined && accountId !== undefined && accountId !== session.current.accountId) {
       const account = session.accounts.find((a) => a.accountId === accountId);
-      if (account !== undefined) await this.deps.session.switchTo(account);
+      // a switch that fails still opens the tap, as the current account, rather than losing it
+      if (account !== undefined) await this.deps.session.switchTo(account).catch(() => undefined);
     }
     this.deps.push(path);
   };
