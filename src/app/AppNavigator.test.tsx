@@ -69,6 +69,18 @@ describe('AppNavigator', () => {
     expect(router.currentLocation()).toBe('/explore');
   });
 
+  it('opens a path pushed before the navigators stand once they do', async () => {
+    const { store } = memoryAppStore();
+    const state: SessionState = { kind: 'signedIn', session: aSession() };
+    const router = store.get(routerProvider);
+    router.followSession({ subscribe: () => () => undefined, getSnapshot: () => state });
+    void router.push('/p/7');
+    await renderNavigator(store);
+    expect(router.currentLocation()).toBe('/p/7');
+    act(() => router.pop());
+    expect(router.currentLocation()).toBe('/home');
+  });
+
   it('turns a lone handle into its profile and sends a signed-out user back to welcome', async () => {
     const { router, setSession } = await setUp();
     await screen.findByTestId('app.splash');

@@ -78,6 +78,8 @@ export class AppRouter {
   private signIn: string | null = null;
   private location = '/';
   private pattern: string | null = null;
+  // A push asked for before the navigators stand (a tapped notification at a cold start) waits for them.
+  private pending: { location: string; extra: unknown } | null = null;
 
   constructor(private readonly deps: AppRouterDeps) {}
 
@@ -133,8 +135,11 @@ export class AppRouter {
 
   /** Pushes a location; completes with the value the pushed screen pops with (undefined on a plain back). */
   push = (location: string, extra?: unknown): Promise<unknown> => {
+    if (this.matcher === null || !this.navigation.isReady()) {
+      this.pending = { location, extra };
+      return Promise.resolve(undefined);
+    }
     const resolved = this.resolve(location, extra);
-    if (!this.navigation.isReady()) return Promise.resolve(undefined);
     if (resolved.kind === 'show' && resolved.matched.kind === 'branch') {
       this.showBranch(resolved.matched.branch.path);
       return Promise.resolve(undefined);
@@ -231,6 +236,9 @@ export class AppRouter {
     this.listeners.forEach((l) => l());
     // a browser back or forward step can land on a page the user may no longer see
     this.refresh();
+    const pending = this.pending;
+    this.pending = null;
+    if (pending !== null) void this.push(pending.location, pending.extra);
   };
 
   /** Runs the redirect again for the location on screen and moves on when it leads elsewhere. */
