@@ -13,7 +13,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Zo } from '@/theme';
 
 import { hexPath } from '../hex/hexPath';
-import { hexOutlineLength, litDash } from './hexOutline';
+import { barsOpacity, hexOutlineLength, litDash } from './hexOutline';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -57,8 +57,8 @@ export function HexSpinner({ progress, isSpinning, size, color }: Props) {
   const lit = useAnimatedProps(() => {
     const t = spinning.get() ? phase.get() : 0;
     const q = spinning.get() ? 1 : pulled.get();
-    const { dash, offset } = litDash(q, t, length);
-    return { strokeDasharray: dash, strokeDashoffset: offset };
+    const { dash, offset, opacity } = litDash(q, t, length);
+    return { strokeDasharray: dash, strokeDashoffset: offset, strokeOpacity: opacity };
   });
 
   const w = size;
@@ -76,7 +76,13 @@ export function HexSpinner({ progress, isSpinning, size, color }: Props) {
           fill="none"
           animatedProps={lit}
         />
-        <Path d={bars} stroke={colour} strokeOpacity={p} strokeWidth={0.07 * w} strokeLinecap="round" />
+        <Path
+          d={bars}
+          stroke={colour}
+          strokeOpacity={barsOpacity(progress, isSpinning)}
+          strokeWidth={0.07 * w}
+          strokeLinecap="round"
+        />
       </Svg>
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { hexOutlineLength, litDash } from './hexOutline';
+import { barsOpacity, hexOutlineLength, litDash } from './hexOutline';
 
 describe('HexSpinner lit part', () => {
   const length = hexOutlineLength(100);
@@ -22,4 +22,20 @@ describe('HexSpinner lit part', () => {
     expect(got.dash[1] / length).toBeCloseTo(want.dash[1]);
     expect(got.offset / length + 0).toBeCloseTo(want.offset);
   });
+
+  it('lights nothing at progress 0, not even a round cap', () => {
+    expect(litDash(0, 0, length).opacity).toBe(0);
+    expect(litDash(0.01, 0, length).opacity).toBe(1);
+  });
+});
+
+describe('HexSpinner bars', () => {
+  it.each([
+    { progress: 0.5, isSpinning: false, want: 0.5 },
+    { progress: 1.3, isSpinning: false, want: 1 },
+    // A refresh runs with the pull already let go: the bars stay lit.
+    { progress: 0, isSpinning: true, want: 1 },
+  ])('progress $progress, spinning $isSpinning: opacity $want', ({ progress, isSpinning, want }) =>
+    expect(barsOpacity(progress, isSpinning)).toBe(want),
+  );
 });

@@ -62,10 +62,22 @@ export const hexOutlineLength = (() => {
   return (size: number) => unit * size;
 })();
 
-/** The dash of the lit part: a 0.38 segment at `phase` while spinning or full, else the first `progress`. */
-export function litDash(progress: number, phase: number, length: number): { dash: [number, number]; offset: number } {
+/**
+ * The dash of the lit part: a 0.38 segment at `phase` while spinning or full, else the first `progress`. Nothing
+ * is lit at progress 0: a dash of no length would still draw its round cap as a dot.
+ */
+export function litDash(
+  progress: number,
+  phase: number,
+  length: number,
+): { dash: [number, number]; offset: number; opacity: number } {
   'worklet';
-  if (phase > 0 || progress >= 1) return { dash: [0.38 * length, 0.62 * length], offset: -phase * length };
+  if (phase > 0 || progress >= 1) return { dash: [0.38 * length, 0.62 * length], offset: -phase * length, opacity: 1 };
   const lit = Math.min(Math.max(progress, 0), 1) * length;
-  return { dash: [lit, length], offset: 0 };
+  return { dash: [lit, length], offset: 0, opacity: lit > 0 ? 1 : 0 };
+}
+
+/** The opacity of the three bars: the painter's progress, which is full while spinning. */
+export function barsOpacity(progress: number, isSpinning: boolean): number {
+  return isSpinning ? 1 : Math.min(Math.max(progress, 0), 1);
 }
