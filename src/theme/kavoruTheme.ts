@@ -223,14 +223,27 @@ export function zoOverlay(isDark: boolean): SystemBarsStyle {
   };
 }
 
-/** The relative luminance (0 to 1) of a "#RRGGBB" colour; 0 for text it cannot read. */
+/** The relative luminance (0 to 1) of a "#RRGGBB" or "rgb(a)(…)" colour, alpha aside; 0 for text it cannot read. */
 export function relativeLuminance(colour: string): number {
-  const m = /^#([0-9a-fA-F]{6})/.exec(colour);
-  if (!m) return 0;
-  const n = parseInt(m[1], 16);
+  const channels = channelsOf(colour);
+  if (!channels) return 0;
   const lin = (c: number) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
   };
-  return 0.2126 * lin((n >> 16) & 255) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
+  const [r, g, b] = channels;
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function channelsOf(colour: string): [number, number, number] | null {
+  const hex = /^#([0-9a-fA-F]{6})/.exec(colour);
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  }
+  // The form `withAlpha` writes.
+  const rgb = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*[,)]/.exec(colour);
+  if (!rgb) return null;
+  const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map((c) => Math.min(255, Number(c)));
+  return [r, g, b];
 }

@@ -1,5 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { Zo } from '@/theme';
 
 import { type AvatarAccount } from './account';
 import { HexAvatar } from './HexAvatar';
@@ -38,6 +40,25 @@ describe('NameLine', () => {
   ])('labels the marks of $over', ({ over, want }) => {
     render(<NameLine account={anAccount(over)} />);
     for (const label of want) expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it.each([
+    { style: undefined, want: 15.5 },
+    { style: { fontSize: 20 }, want: 21 },
+    { style: { color: '#FFFFFF' }, want: 15 },
+  ])('draws the tick one larger than the text of $style', ({ style, want }) => {
+    render(<NameLine account={anAccount({ isVerified: true })} style={style} />);
+    expect(screen.getByLabelText('Verified').props.width).toBe(want);
+  });
+
+  it.each([
+    { color: '#FFFFFF', wantTinted: false },
+    { color: 'rgba(255,255,255,0.9)', wantTinted: false },
+    { color: '#17120F', wantTinted: true },
+  ])('puts the official badge of $color text on its ground', ({ color, wantTinted }) => {
+    render(<NameLine account={anAccount({ isOfficial: true })} style={{ color }} />);
+    const badge = StyleSheet.flatten(screen.getByLabelText('Official Kavoru account').props.style);
+    expect(badge.backgroundColor === Zo.brandTint).toBe(wantTinted);
   });
 
   it('gives an unverified account no tick, whatever its tier', () => {

@@ -23,7 +23,9 @@ const useStyles = makeStyles((t) => ({
 export function NameLine({ account, style, showsHandle = false }: Props) {
   const s = useStyles();
   const flat = StyleSheet.flatten([s.name, style]);
-  const tickSize = (flat.fontSize ?? 14) + 1;
+  // One larger than the text; a given style without a size takes a 15 tick.
+  const givenSize = style == null ? s.name.fontSize : StyleSheet.flatten(style).fontSize;
+  const tickSize = givenSize == null ? 15 : givenSize + 1;
   const isOnDarkGround = relativeLuminance(typeof flat.color === 'string' ? flat.color : Zo.ink) > 0.6;
   return (
     <View style={s.row}>
