@@ -197,6 +197,18 @@ describe('copying', () => {
   });
 });
 
+describe('showCopy with a refused clipboard', () => {
+  it('stays open and says the copy failed', async () => {
+    const controller = new FeedbackController();
+    const refusing = { ...memoryClipboard(), copy: () => Promise.reject(new Error('not allowed')) };
+    render(<FeedbackHost haptics={memoryHaptics()} clipboard={refusing} controller={controller} />);
+    act(() => void controller.showCopy('12345 67890'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy')));
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.getByText('Verify encryption')).toBeTruthy();
+  });
+});
+
 describe('pickReaction', () => {
   it.each([
     { tap: '🔥', want: '' },

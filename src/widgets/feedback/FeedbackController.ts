@@ -1,6 +1,8 @@
 import { type Clipboard } from '@/platform/clipboard';
 import { type HapticKind, type Haptics } from '@/platform/haptics';
 
+import { errorText } from './errorText';
+
 export const ToastTone = { ok: 'ok', bad: 'bad', info: 'info' } as const;
 export type ToastToneKind = (typeof ToastTone)[keyof typeof ToastTone];
 
@@ -207,7 +209,13 @@ export class FeedbackController {
 
   /** Copies from the "Verify encryption" dialog, then closes it and confirms, if it is still open. */
   copyFromDialog = async (id: number, text: string) => {
-    await this.deps.clipboard.copy(text);
+    try {
+      await this.deps.clipboard.copy(text);
+    } catch (error) {
+      // A refused clipboard (a browser without the permission) keeps the dialog open, so the number can be read.
+      this.showToast(errorText(error), { tone: ToastTone.bad });
+      return;
+    }
     if (!this.state.overlays.some((o) => o.id === id)) return;
     this.close(id, undefined);
     this.showToast('Copied', { tone: ToastTone.ok });
