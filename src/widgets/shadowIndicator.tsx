@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { Keyframe } from 'react-native-reanimated';
 
 import { type ShadowStore } from '@/core/shadowStore';
 import { type Haptics } from '@/platform/haptics';
@@ -31,6 +31,16 @@ const useStyles = makeStyles(() => ({
   text: { ...geist(600), fontSize: 12.5, letterSpacing: 0.1, color: fixed.white },
 }));
 
+// The pill fades in while it grows from 0.85 to its full size, and leaves the reverse way.
+const appear = new Keyframe({
+  0: { opacity: 0, transform: [{ scale: 0.85 }] },
+  100: { opacity: 1, transform: [{ scale: 1 }] },
+}).duration(250);
+const disappear = new Keyframe({
+  0: { opacity: 1, transform: [{ scale: 1 }] },
+  100: { opacity: 0, transform: [{ scale: 0.85 }] },
+}).duration(250);
+
 interface Props {
   store: ShadowStore;
   haptics: Haptics;
@@ -47,10 +57,6 @@ export function ShadowIndicator({ store, haptics }: Props) {
       mounted.current = false;
     };
   }, []);
-  const style = useAnimatedStyle(() => ({
-    opacity: withTiming(shadowMode ? 1 : 0, { duration: 250 }),
-    transform: [{ scale: withTiming(shadowMode ? 1 : 0.85, { duration: 250 }) }],
-  }));
   const handlePress = async () => {
     const confirmed = await ask('Turn off shadow mode?', 'Turn off', {
       body: 'People will see you in their profile visits, story views and live viewers again.',
@@ -64,7 +70,7 @@ export function ShadowIndicator({ store, haptics }: Props) {
   };
   if (!shadowMode) return null;
   return (
-    <Animated.View style={style}>
+    <Animated.View entering={appear} exiting={disappear}>
       <Pressable
         testID="shell.shadow"
         accessibilityRole="button"
