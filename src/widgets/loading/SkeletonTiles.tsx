@@ -4,9 +4,14 @@ import { makeStyles } from '@/theme';
 
 import { Pulse } from './Pulse';
 
+const gap = 2;
+
+// Each cell is an exact third holding its gap on the right and below; the grid reaches one gap past its box on
+// those sides, so three tiles fit a row at any width.
 const useStyles = makeStyles((t) => ({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
-  tile: { width: '32.9%', flexGrow: 1, aspectRatio: 1, backgroundColor: t.p.bubble },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -gap, marginBottom: -gap },
+  cell: { width: '33.3333%', paddingRight: gap, paddingBottom: gap },
+  tile: { aspectRatio: 1, backgroundColor: t.p.bubble },
 }));
 
 /** A pulsing grid of square tiles, three to a row, for photo and video grids. */
@@ -16,7 +21,9 @@ export function SkeletonTiles({ tiles }: { tiles: number }) {
     <Pulse>
       <View style={s.grid} accessible accessibilityLabel="Loading">
         {Array.from({ length: tiles }, (_, i) => (
-          <View key={i} style={s.tile} />
+          <View key={i} style={s.cell}>
+            <View style={s.tile} />
+          </View>
         ))}
       </View>
     </Pulse>
