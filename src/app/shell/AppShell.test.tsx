@@ -4,6 +4,8 @@ import { routerProvider } from '@/app/routerProvider';
 import { memoryAppStore, renderNavigator } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';
+import { panelDialogs } from '@/features/business';
+import { secSheets } from '@/features/security/kit';
 import { feedback } from '@/widgets/feedback';
 
 import { type FeedMode, shellFeedModeProvider } from './feedMode';
@@ -55,6 +57,20 @@ describe('AppShell', () => {
       const open = feedback.getSnapshot().overlays[0];
       feedback.close<'ask'>(open.id, false);
       await answer;
+    });
+    expect(isDockShown()).toBe(true);
+  });
+
+  it.each([
+    { kind: 'panel dialog', open: () => void panelDialogs.confirm({ title: 'Remove?', action: 'Remove' }) },
+    { kind: 'security sheet', open: () => void secSheets.show(() => null) },
+  ])('hides the dock while a $kind is open', async ({ open }) => {
+    await signedInShell();
+    act(open);
+    expect(isDockShown()).toBe(false);
+    act(() => {
+      panelDialogs.getSnapshot().forEach((d) => panelDialogs.dismiss(d.id));
+      secSheets.getSnapshot().forEach((sheet) => sheet.dismiss());
     });
     expect(isDockShown()).toBe(true);
   });

@@ -7,6 +7,8 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { hapticsProvider } from '@/core/capabilities';
 import { offlineProvider } from '@/core/offline';
 import { useController } from '@/core/useController';
+import { panelDialogs } from '@/features/business';
+import { secSheets } from '@/features/security/kit';
 import { makeStyles } from '@/theme';
 import { feedback } from '@/widgets/feedback';
 import { OfflineBanner } from '@/widgets/offlineBanner';
@@ -107,8 +109,11 @@ export function ShellDock({ state, navigation }: BottomTabBarProps) {
     () => tabPopups.openOn(state.index),
     () => tabPopups.openOn(state.index),
   );
-  // dialogs and sheets of the feedback layer are pop-ups of whichever tab is current
-  const hasDialog = useController(feedback).overlays.length > 0;
+  // dialogs and sheets of the overlay layers are pop-ups of whichever tab is current
+  const dialogs = useController(feedback).overlays.length;
+  const panels = useController(panelDialogs).length;
+  const sheets = useController(secSheets).length;
+  const hasDialog = dialogs + panels + sheets > 0;
   const isKeyboardUp = useKeyboardUp();
   const isFullFeed = state.index === 0 && feedMode !== 'standard';
   const isCovered = isFullFeed || hasPopup || hasDialog;
