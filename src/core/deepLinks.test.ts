@@ -128,6 +128,21 @@ describe('webLinkRedirect', () => {
     expect(opened).toEqual(['https://kavoru.app/privacy?lang=en']);
   });
 
+  it('never throws, answers nothing or an application path, and opens only pages of the web site', () => {
+    const parts = fc.constantFrom('privacy', 'terms', 'p', '1', '@ada', '%2F', '..', 'evil.example', '\\', '?c=x', '#');
+    const link = fc.oneof(
+      fc.string(),
+      fc.array(parts).map((p) => p.join('/')),
+      fc.tuple(fc.constantFrom('https://', '//', 'kavoru:', 'javascript:'), fc.string()).map(([a, b]) => a + b),
+    );
+    fc.assert(
+      fc.property(link, (uri) => {
+        const route = redirect(uri);
+        return (route === null || route.startsWith('/')) && opened.every((u) => u.startsWith(`${site}/`));
+      }),
+    );
+  });
+
   it('still answers home when the browser fails', () => {
     const failing = () => {
       throw new Error('no browser');
