@@ -15,7 +15,7 @@ import { createRoutes } from './routes/create';
 import { creationRoutes } from './routes/creation';
 import { discoverRoutes } from './routes/discover';
 import { exploreRoutes } from './routes/explore';
-import { objectExtra } from './routes/extras';
+import { liveJoinExtra } from './routes/extras';
 import { feedRoutes } from './routes/feed';
 import { gapsRoutes } from './routes/gaps';
 import { groupsRoutes } from './routes/groups';
@@ -106,7 +106,7 @@ export function appRoutes(): AppRoute[] {
     ...liveClipsRoutes,
     ...gapsRoutes,
     later('/go-live', 'GoLiveScreen'),
-    later('/live/:id', 'LiveRoomScreen', (m) => ({ liveId: m.params.id, join: objectExtra(m.extra) })),
+    later('/live/:id', 'LiveRoomScreen', (m) => ({ liveId: m.params.id, join: liveJoinExtra(m.extra) })),
     ...businessRoutes,
     later('/live/:id/summary', 'SummaryScreen', (m) => ({ liveId: m.params.id, stats: m.extra })),
     ...securityRoutes,

@@ -1,5 +1,5 @@
 // Builders the route tables use to declare their routes.
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { type RedirectRoute, type RouteMatch, type ScreenRoute, type Transition } from './routeMatch';
@@ -13,13 +13,23 @@ interface ScreenOptions {
 
 const noArgs = () => ({});
 
+// A route with an identity keys its screen by it, so a location with another identity (another project, another
+// video) mounts a fresh screen even where the navigator would reuse the one on show.
 function screenRoute(
   path: string,
   args: (m: RouteMatch) => object,
   options: ScreenOptions,
-  render: ScreenRoute['render'],
+  render: (m: RouteMatch, key: string | undefined) => ReactElement,
 ): ScreenRoute {
-  return { kind: 'screen', path, transition: options.transition ?? 'push', identity: options.identity, args, render };
+  const { identity } = options;
+  return {
+    kind: 'screen',
+    path,
+    transition: options.transition ?? 'push',
+    identity,
+    args,
+    render: (m) => render(m, identity?.(m)),
+  };
 }
 
 /** A route whose screen exists: built with the arguments `args` reads from the location. */
@@ -29,18 +39,19 @@ export function screen<P extends object>(
   args: (m: RouteMatch) => P,
   options: ScreenOptions = {},
 ): ScreenRoute {
-  return screenRoute(path, args, options, (m) => createElement(component, args(m)));
+  return screenRoute(path, args, options, (m, key) => createElement(component, { ...args(m), key }));
 }
 
-/** A route whose screen belongs to an area not built yet: the shared placeholder names the path. */
+/** A route whose screen belongs to an area not built yet: the shared placeholder names the screen. */
 export function later(
   path: string,
-  screenName: string,
+  screenName: string | ((m: RouteMatch) => string),
   args: (m: RouteMatch) => object = noArgs,
   options: ScreenOptions = {},
 ): ScreenRoute {
-  return screenRoute(path, args, options, (m) =>
-    createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName }),
+  const nameOf = typeof screenName === 'string' ? () => screenName : screenName;
+  return screenRoute(path, args, options, (m, key) =>
+    createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName: nameOf(m), key }),
   );
 }
 

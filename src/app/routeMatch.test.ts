@@ -1,5 +1,11 @@
+import * as fc from 'fast-check';
+import { isValidElement } from 'react';
+
+import { AccountBrief, LiveJoin } from '@/core/api/models';
+
 import { appRoutes, tabBranches } from './appRoutes';
 import { appRoutePaths, RouteMatcher } from './routeMatch';
+import { decimal } from './routes/explore';
 import { settingsTabScreenName } from './routes/settings';
 
 const matcher = new RouteMatcher(appRoutes());
@@ -7,6 +13,13 @@ const args = (location: string, extra?: unknown) => {
   const m = matcher.match(location, extra);
   if (m === null || m.kind === 'redirect') throw new Error(`no screen for ${location}`);
   return { pattern: m.match.pattern, args: m.kind === 'screen' ? m.route.args(m.match) : m.branch.args(m.match) };
+};
+const rendered = (location: string, extra?: unknown) => {
+  const m = matcher.match(location, extra);
+  if (m?.kind !== 'screen') throw new Error(`no screen for ${location}`);
+  const element = m.route.render(m.match);
+  if (!isValidElement<{ screenName?: string }>(element)) throw new Error('not an element');
+  return { key: element.key, screenName: element.props.screenName };
 };
 const redirectOf = (location: string) => {
   const m = matcher.match(location);
@@ -124,9 +137,73 @@ describe('route arguments', () => {
       caption: null,
     }));
 
-  it('a story link without a list of accounts has none', () => {
-    expect(args('/stories/ada', { not: 'a list' }).args).toEqual({ handle: 'ada', accounts: null });
+  const ada = AccountBrief.fromJson({ id: 'a1', handle: 'ada' });
+  it.each([
+    { extra: undefined, want: null },
+    { extra: { not: 'a list' }, want: null },
+    { extra: [{ id: 'a1', handle: 'ada' }], want: null },
+    { extra: [ada], want: [ada] },
+  ])('a story link with $extra pages through $want', ({ extra, want }) =>
+    expect(args('/stories/ada', extra).args).toEqual({ handle: 'ada', accounts: want }),
+  );
+
+  it('a live room takes only a join answer along', () => {
+    const join = LiveJoin.fromJson({ url: 'wss://media', token: 't', identity: 'a1', live: { id: 'l1' } });
+    expect(args('/live/l1', join).args).toEqual({ liveId: 'l1', join });
+    expect(args('/live/l1', { url: 'wss://elsewhere' }).args).toEqual({ liveId: 'l1', join: null });
   });
+});
+
+describe('screen identity', () => {
+  it.each([
+    { location: '/hive/studio', key: 'hive-studio-' },
+    { location: '/hive/studio?project=', key: 'hive-studio-' },
+    { location: '/hive/studio?project=p1&sound=s1', key: 'hive-studio-p1' },
+    { location: '/hive/v1', key: 'v1' },
+    { location: '/hive', key: null },
+  ])('$location mounts its screen under $key', ({ location, key }) => expect(rendered(location).key).toBe(key));
+});
+
+describe('the nearby hub', () => {
+  it.each([
+    { location: '/nearby', screenName: 'NearbyHubScreen' },
+    { location: '/nearby?tab=people', screenName: 'NearbyHubScreen' },
+    { location: '/nearby?visit=', screenName: 'NearbyScreen' },
+    { location: '/nearby?visit=v1&tab=people', screenName: 'NearbyScreen' },
+  ])('$location opens $screenName', ({ location, screenName }) =>
+    expect(rendered(location).screenName).toBe(screenName),
+  );
+});
+
+describe('coordinates from a link', () => {
+  it.each(['', ' ', 'abc', '0x10', '0b1', '0o7', 'Infinity', 'NaN', '1e400', '1,5', '--1', '.'])(
+    '%j is no number',
+    (text) => expect(decimal(text)).toBeNull(),
+  );
+
+  it.each([
+    { text: '6.45', want: 6.45 },
+    { text: '-3.4', want: -3.4 },
+    { text: ' 7 ', want: 7 },
+    { text: '.5', want: 0.5 },
+    { text: '5.', want: 5 },
+    { text: '1E2', want: 100 },
+  ])('$text is $want', ({ text, want }) => expect(decimal(text)).toBe(want));
+
+  it('reads back any finite number it is written as', () =>
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => {
+        expect(decimal(String(n))).toBe(n === 0 ? 0 : n);
+      }),
+    ));
+
+  it('never gives a number that is not finite', () =>
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const n = decimal(text);
+        expect(n === null || Number.isFinite(n)).toBe(true);
+      }),
+    ));
 });
 
 describe('route redirects', () => {

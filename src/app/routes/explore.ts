@@ -1,15 +1,22 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { later, q, type RouteMatch, type RouteTable } from '@/app/routeKit';
 
-function decimal(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
+// Decimal notation only: Number() alone would also read "0x10" as 16.
+const decimalForm = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/** A coordinate written as a decimal number, or none when it is absent or not one. */
+export function decimal(text: string | null): number | null {
+  if (text === null || !decimalForm.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }
 
+const nearbyScreen = (m: RouteMatch) => (m.query.has('visit') ? 'NearbyScreen' : 'NearbyHubScreen');
+
 export const exploreRoutes: RouteTable = [
   // The search with pick callbacks that pop back to the explore tab; it wraps the search screen.
   later('/explore/search', 'ExploreSearchScreen'),
-  later('/nearby', 'NearbyHubScreen', (m) =>
+  // A "visit", even an empty one, opens the map on that visit instead of the hub.
+  later('/nearby', nearbyScreen, (m) =>
     m.query.has('visit')
       ? { screen: 'NearbyScreen', visitId: q(m, 'visit') }
       : { screen: 'NearbyHubScreen', tab: q(m, 'tab') },

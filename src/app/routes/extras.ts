@@ -1,4 +1,5 @@
 // Readers of the in-memory objects some routes take. An object of the wrong shape counts as none.
+import { AccountBrief, LiveJoin } from '@/core/api/models';
 
 /** Content shared in from another app. */
 export interface SharedIn {
@@ -43,6 +44,9 @@ export function readCameraHandoff(extra: unknown): CameraHandoff | null {
 /** An object pushed along for a screen whose record type lands with its own area. */
 export const objectExtra = (extra: unknown): object | null => (isRecord(extra) ? extra : null);
 
-/** The accounts a story viewer pages through: a list, else none. */
-export const accountListExtra = (extra: unknown): readonly unknown[] | null =>
-  Array.isArray(extra) && extra.every(isRecord) ? extra : null;
+/** The accounts a story viewer pages through: a list of accounts, else none. */
+export const accountListExtra = (extra: unknown): readonly AccountBrief[] | null =>
+  Array.isArray(extra) && extra.every((a) => a instanceof AccountBrief) ? extra : null;
+
+/** The answer of joining a live room, handed on by the screen that joined. */
+export const liveJoinExtra = (extra: unknown): LiveJoin | null => (extra instanceof LiveJoin ? extra : null);
