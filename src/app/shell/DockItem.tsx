@@ -1,14 +1,24 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
-import { Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { Zo, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles(() => ({
-  item: { flex: 1, marginVertical: 7, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, marginVertical: 7, height: 52, borderRadius: 26, overflow: 'hidden' },
+  box: { flex: 1, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   label: { ...geist(600), fontSize: 10.5, lineHeight: 10.5, marginTop: 2 },
 }));
+
+const selectEasing = Easing.out(Easing.back(1.7));
 
 interface Props {
   label: string;
@@ -24,6 +34,16 @@ interface Props {
 export function DockItem({ label, testID, isSelected, icon, selectedIcon, view, onPress }: Props) {
   const s = useStyles();
   const colour = isSelected ? Zo.brand : Zo.muted;
+  const selected = useSharedValue(isSelected ? 1 : 0);
+  useEffect(() => {
+    selected.set(withTiming(isSelected ? 1 : 0, { duration: 300, easing: selectEasing }));
+  }, [isSelected, selected]);
+  const tint = withAlpha(Zo.brand, 0.1);
+  const clear = withAlpha(Zo.brand, 0);
+  // the colour stays between its two ends while the curve overshoots
+  const box = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(Math.min(1, Math.max(0, selected.get())), [0, 1], [clear, tint]),
+  }));
   return (
     <Pressable
       testID={testID}
@@ -31,12 +51,15 @@ export function DockItem({ label, testID, isSelected, icon, selectedIcon, view, 
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
-      style={[s.item, { backgroundColor: isSelected ? withAlpha(Zo.brand, 0.1) : fixed.transparent }]}
+      android_ripple={{ color: tint, radius: 32 }}
+      style={s.item}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={s.column}>
-        {view ?? <ZoIcon glyph={isSelected ? selectedIcon : icon} size={23} color={colour} />}
-        <Text style={[s.label, { color: colour }]}>{label}</Text>
-      </View>
+      <Animated.View style={[s.box, box]}>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={s.column}>
+          {view ?? <ZoIcon glyph={isSelected ? selectedIcon : icon} size={23} color={colour} />}
+          <Text style={[s.label, { color: colour }]}>{label}</Text>
+        </View>
+      </Animated.View>
     </Pressable>
   );
 }
