@@ -130,6 +130,31 @@ describe('PostInteractionsLoader', () => {
     await expect(forB).resolves.toEqual({ reactions: new Map() });
   });
 
+  it('keeps nothing fetched for an account the user has left', async () => {
+    const { api, requests } = aFakeApi([{ p1: entry({}, '🔥') }, { p1: entry({}, '😮') }]);
+    let current = 'acct-a';
+    const loader = new PostInteractionsLoader(api, () => current);
+    // Switched while the batch gathered: nothing is asked under the other account's header.
+    const gathered = loader.load('acct-a', 'p1');
+    current = 'acct-b';
+    await settle();
+    await expect(gathered).resolves.toBeNull();
+    expect(requests).toEqual([]);
+    // Switched while the batch was out: its answer is the other account's and is not kept.
+    current = 'acct-a';
+    api.post = jest.fn(async () => {
+      current = 'acct-b';
+      return { p1: entry({}, '🔥') };
+    });
+    const inFlight = loader.load('acct-a', 'p1');
+    await settle();
+    await expect(inFlight).resolves.toBeNull();
+    current = 'acct-a';
+    void loader.load('acct-a', 'p1');
+    await settle();
+    expect(api.post).toHaveBeenCalledTimes(2);
+  });
+
   it('forgets everything on clear, answering waiting cards with nothing', async () => {
     const { api, requests } = aFakeApi([{ p1: entry({}) }]);
     const loader = new PostInteractionsLoader(api);

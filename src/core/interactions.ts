@@ -2,7 +2,8 @@ import { atom } from 'jotai';
 
 import { apiProvider } from '@/core/api';
 import { type JsonApi } from '@/core/api/JsonApi';
-import { sessionStateProvider } from '@/core/sessionProvider';
+import { accountIdOf } from '@/core/session';
+import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 
 /** The reactions of one post and the account's own reaction, which feed listings do not carry. */
 export interface PostReactions {
@@ -47,7 +48,14 @@ export class PostInteractionsLoader {
   private readonly waiting = new Map<string, Waiting>();
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly api: JsonApi) {}
+  /**
+   * `currentAccount` names the account the client speaks for: the service answers "my_reaction" for the
+   * account of the request's header, so a batch asked for by an account the user has since left is not kept.
+   */
+  constructor(
+    private readonly api: JsonApi,
+    private readonly currentAccount?: () => string | undefined,
+  ) {}
 
   /** The post's interactions for the account, or null when the service gave nothing for it. */
   load = (accountId: string, postId: string): Promise<PostReactions | null> => {
@@ -101,10 +109,15 @@ export class PostInteractionsLoader {
   }
 
   private async send(batch: Waiting[]) {
+    const accountId = batch[0].accountId;
+    const speaksFor = () => this.currentAccount === undefined || this.currentAccount() === accountId;
     let answer: Record<string, unknown> = {};
     try {
-      const body = await this.api.post('/posts/interactions', { ids: batch.map((e) => e.postId) });
-      if (isObject(body)) answer = body;
+      if (speaksFor()) {
+        const body = await this.api.post('/posts/interactions', { ids: batch.map((e) => e.postId) });
+        // Sent after a switch, the answer holds the other account's own reactions.
+        if (isObject(body) && speaksFor()) answer = body;
+      }
     } catch {
       // A failed batch answers nothing; the next load of these posts asks again.
     }
@@ -125,5 +138,6 @@ const isSignedOutProvider = atom((get) => get(sessionStateProvider).kind === 'si
 /** The app's loader; a sign-out starts a new, empty one, so nothing held outlives the session. */
 export const postInteractionsProvider = atom((get) => {
   get(isSignedOutProvider);
-  return new PostInteractionsLoader(get(apiProvider));
+  const session = get(sessionProvider);
+  return new PostInteractionsLoader(get(apiProvider), () => accountIdOf(session.getSnapshot()));
 });
