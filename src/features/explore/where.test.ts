@@ -90,6 +90,18 @@ describe('WhereNotifier.quiet', () => {
     await expect(where.quiet()).resolves.toBe(held);
   });
 
+  it('keeps a fix that locate found while it read the last known position', async () => {
+    const geo = memoryGeolocation({ permission: 'granted', position: lagos });
+    let answerLast: (c: { lat: number; lng: number }) => void = () => {};
+    geo.lastKnown = () => new Promise((resolve) => (answerLast = resolve));
+    const where = new WhereNotifier(geo);
+    const quiet = where.quiet();
+    const fresh = await where.locate();
+    answerLast({ lat: 9.0765, lng: 7.3986 });
+    await expect(quiet).resolves.toBe(fresh);
+    expect(where.getSnapshot()).toBe(fresh);
+  });
+
   it('rounds and holds the last known position when allowed, and never throws', async () => {
     const geo = memoryGeolocation({ permission: 'granted' });
     geo.setLastKnown(lagos);

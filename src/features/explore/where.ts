@@ -88,6 +88,8 @@ export class WhereNotifier {
     try {
       if (!isAllowed(await this.geo.permission())) return undefined;
       const last = await this.geo.lastKnown();
+      // A fix that `locate` found meanwhile is fresher than the device's last one.
+      if (this.state) return this.state;
       if (!last) return undefined;
       return this.hold(new Where(last.lat, last.lng));
     } catch {
