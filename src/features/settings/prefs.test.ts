@@ -1,3 +1,4 @@
+import { type SecureStore } from '@/platform/secureStore';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { Prefs } from './prefs';
@@ -10,6 +11,7 @@ describe('Prefs', () => {
     expect([prefs.reduceMotion, prefs.enterSends, prefs.sounds, prefs.haptics]).toEqual([false, false, true, true]);
     expect(prefs.flag('haptics')).toBe(true);
     expect(prefs.flag('confetti')).toBe(false);
+    expect(prefs.flag('toString')).toBe(false);
   });
 
   it.each([
@@ -32,6 +34,26 @@ describe('Prefs', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     expect(prefs.reduceMotion).toBe(false);
     expect(prefs.sounds).toBe(true);
+  });
+
+  it('keeps a choice made while loading over the stored value it replaces', async () => {
+    const store = memorySecureStore({ 'zo.pref.sounds': '1', 'zo.pref.haptics': '0' });
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const held: SecureStore = {
+      ...store,
+      get: async (key) => {
+        await gate;
+        return store.get(key);
+      },
+    };
+    const prefs = new Prefs(held);
+    store.failNextWrite();
+    await expect(prefs.set('sounds', false)).rejects.toThrow();
+    open();
+    await settle();
+    expect(prefs.sounds).toBe(false);
+    expect(prefs.haptics).toBe(false);
   });
 
   it('notifies a set at once, stores "0", and reports a failed write', async () => {

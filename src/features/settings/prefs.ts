@@ -16,6 +16,8 @@ const keyOf = (name: string) => 'zo.pref.' + name;
 export class Prefs {
   private flags: Readonly<Record<string, boolean>> = { ...prefDefaults };
   private readonly listeners = new Listeners();
+  // Names set in this run; the stored value loading reads for them is older than the user's choice.
+  private readonly chosen = new Set<string>();
 
   constructor(private readonly store: SecureStore) {
     void this.load();
@@ -40,10 +42,11 @@ export class Prefs {
   }
 
   /** The held flag; false for a name nobody set that has no default. */
-  flag = (name: string): boolean => this.flags[name] ?? false;
+  flag = (name: string): boolean => (Object.hasOwn(this.flags, name) ? this.flags[name] : false);
 
   /** Changes the flag at once; the promise fails when the store could not write it (the change still holds). */
   set = async (name: string, on: boolean): Promise<void> => {
+    this.chosen.add(name);
     this.flags = { ...this.flags, [name]: on };
     this.listeners.notify();
     await this.store.set(keyOf(name), on ? '1' : '0');
@@ -55,7 +58,7 @@ export class Prefs {
     try {
       for (const name of names) {
         const stored = await this.store.get(keyOf(name));
-        if (stored !== undefined) this.flags = { ...this.flags, [name]: stored === '1' };
+        if (stored !== undefined && !this.chosen.has(name)) this.flags = { ...this.flags, [name]: stored === '1' };
       }
     } catch {
       // The names not read yet keep their defaults.
