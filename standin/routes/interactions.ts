@@ -30,7 +30,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   // Lets a journey set a post's reactions, as other accounts reacting would.
   app.post('/__test/post-reactions', async (req) => {
     const b = body(req);
-    const counts = typeof b.counts === 'object' && b.counts !== null ? (b.counts as Record<string, number>) : {};
+    const given = typeof b.counts === 'object' && b.counts !== null ? Object.entries(b.counts) : [];
+    const counts = Object.fromEntries(given.filter((e): e is [string, number] => typeof e[1] === 'number'));
     const entry = bag.posts.get(String(b.post_id)) ?? { counts: {}, mine: new Map<string, string>() };
     entry.counts = counts;
     if (typeof b.account_id === 'string' && typeof b.mine === 'string') entry.mine.set(b.account_id, b.mine);
