@@ -10,6 +10,8 @@ export const fixed = {
   transparent: 'transparent',
   /** Count badges and the live badge. */
   badge: '#D23A55',
+  /** Where the Create button's gradient starts, lighter than the brand colour. */
+  createTop: '#A12C55',
   /** The seed of the generated colour scheme, whatever the accent. */
   seed: '#7A1F3D',
   toastOk: '#7BD8A6',

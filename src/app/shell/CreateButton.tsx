@@ -47,7 +47,7 @@ export function CreateButton({ onPress }: Props) {
             y2={21.4 * s}
             gradientUnits="userSpaceOnUse"
           >
-            <Stop offset="0" stopColor={Zo.brand} />
+            <Stop offset="0" stopColor={fixed.createTop} />
             <Stop offset="1" stopColor={Zo.brandDark} />
           </LinearGradient>
           {/* a soft copy below stands for the glow under the button */}
