@@ -73,6 +73,22 @@ function addUser(id: string, accounts: StandinAccount[]) {
 }
 const account = (id: string, type: string): StandinAccount => ({ id, handle: id, display_name: id, type });
 
+/** Holds a step back: `asked` settles when the step is reached, which then waits for `release`. */
+function gate() {
+  let reach = () => {};
+  let release = () => {};
+  const asked = new Promise<void>((resolve) => (reach = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    asked,
+    release,
+    reached: () => {
+      reach();
+      return released;
+    },
+  };
+}
+
 describe('log-in', () => {
   it('signs in with a password, trimming the login, with the personal account current', async () => {
     const app = await signedIn(aPhone(), { login: `  ${ada.login} `, password: ada.password });
@@ -219,6 +235,43 @@ describe('switching accounts', () => {
     expect(app.current()?.current.accountId).toBe(seededAccounts.adaBusiness);
     await app.session.switchTo(personal);
     expect((await app.tokens.load())?.accountId).toBeUndefined();
+  });
+
+  it('keeps an account chosen while a reload was on its way', async () => {
+    const app = await signedIn();
+    const business = app.current()?.accounts[1];
+    if (!business) throw new Error('seed has two accounts');
+    const answer = app.api.get;
+    const held = gate();
+    app.api.get = async (path, options) => {
+      if (path === '/accounts/mine') await held.reached();
+      return answer(path, options);
+    };
+    const reloading = app.session.reload();
+    await held.asked;
+    await app.session.switchTo(business);
+    held.release();
+    await reloading;
+    expect(app.current()?.current.accountId).toBe(seededAccounts.adaBusiness);
+    expect((await app.tokens.load())?.accountId).toBe(seededAccounts.adaBusiness);
+  });
+
+  it('stays signed out when a sign-out ends while the switch is being stored', async () => {
+    const app = await signedIn();
+    const business = app.current()?.accounts[1];
+    if (!business) throw new Error('seed has two accounts');
+    const store = app.tokens.setAccount;
+    const held = gate();
+    app.tokens.setAccount = async (id) => {
+      await held.reached();
+      return store(id);
+    };
+    const switching = app.session.switchTo(business);
+    await held.asked;
+    await app.session.logout();
+    held.release();
+    await switching;
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
   });
 
   it('does nothing while signed out', async () => {

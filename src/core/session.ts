@@ -139,8 +139,10 @@ export class SessionController {
   switchTo = async (account: Account): Promise<void> => {
     const session = sessionOf(this.state);
     if (this.state.kind !== 'signedIn' || !session) return;
+    const signOuts = this.signOuts;
     await this.deps.tokens.setAccount(account.type === 'personal' ? undefined : account.accountId);
-    this.set({ kind: 'signedIn', session: session.withCurrent(account) });
+    // A sign-out while the choice was being stored wins: the switch must not sign the user back in.
+    if (signOuts === this.signOuts) this.set({ kind: 'signedIn', session: session.withCurrent(account) });
   };
 
   /** Loads the user and the accounts again; a failure reaches the caller and leaves the state as it was. */
@@ -198,11 +200,13 @@ export class SessionController {
     const { api, cache, tokens } = this.deps;
     const me = await api.get('/me');
     if (!isJsonObject(me) || typeof me.id !== 'string') throw new TypeError('"/me" answer without an id');
-    const stored = (await tokens.load())?.accountId;
-    if (await cache.adopt(me.id)) void cache.save(cacheAccountOf(stored), '/me', undefined, me);
+    const fetchedAs = (await tokens.load())?.accountId;
+    if (await cache.adopt(me.id)) void cache.save(cacheAccountOf(fetchedAs), '/me', undefined, me);
 
     const accounts = readAccounts(await api.get('/accounts/mine'));
     if (accounts.length === 0) throw new ApiError(403, NO_PROFILE);
+    // Read only now, so an account switch made while the answers were on their way is kept, not undone.
+    const stored = (await tokens.load())?.accountId;
     const chosen = accounts.find((a) => stored !== undefined && a.accountId === stored);
     // An id that names none of the accounts (one since removed) would keep sending a stale "x-account-id".
     if (stored !== undefined && !chosen) await tokens.setAccount(undefined);
