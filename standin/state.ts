@@ -9,6 +9,8 @@ export interface IssuedTokens {
 interface AccessGrant {
   userId: string;
   expiresAt: number;
+  /** The refresh token issued with it, so a logout ends both. */
+  refreshToken: string;
 }
 
 /**
@@ -31,7 +33,7 @@ export class StandinState {
   issueTokens(userId: string): IssuedTokens {
     const accessToken = 'at_' + randomBytes(18).toString('hex');
     const refreshToken = 'rt_' + randomBytes(18).toString('hex');
-    this.access.set(accessToken, { userId, expiresAt: this.now() + this.accessLifetime * 1000 });
+    this.access.set(accessToken, { userId, expiresAt: this.now() + this.accessLifetime * 1000, refreshToken });
     this.refresh.set(refreshToken, userId);
     return { access_token: accessToken, refresh_token: refreshToken, expires_in: this.accessLifetime };
   }
@@ -49,8 +51,16 @@ export class StandinState {
     for (const [k, v] of this.refresh) if (v === userId) this.refresh.delete(k);
   }
 
+  /** Ends one access token only, as its expiry would; its refresh token still works. */
   revokeAccess(token: string): void {
     this.access.delete(token);
+  }
+
+  /** Ends the sign-in an access token belongs to: the token and the refresh token issued with it. */
+  revokeSession(accessToken: string): void {
+    const grant = this.access.get(accessToken);
+    this.access.delete(accessToken);
+    if (grant) this.refresh.delete(grant.refreshToken);
   }
 
   /** The user id behind an "authorization" header, or undefined when it is missing, unknown or expired. */

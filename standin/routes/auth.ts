@@ -53,7 +53,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     scope.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
     scope.post('/v1/auth/logout', async (req, reply) => {
       if (signedIn(state, req, reply) === undefined) return reply;
-      state.revokeAccess((req.headers.authorization ?? '').replace(/^Bearer /, ''));
+      state.revokeSession((req.headers.authorization ?? '').replace(/^Bearer /, ''));
       return reply.code(204).send();
     });
   });

@@ -36,6 +36,22 @@ describe('stand-in token refresh', () => {
     expect(reply.json()).toEqual({ error: { message: 'Log in again.', code: 'invalid_refresh_token' } });
   });
 
+  it('ends the refresh token with the sign-in at logout', async () => {
+    const issued = standin.state.issueTokens('u_ada');
+    const logout = await standin.app.inject({
+      method: 'POST',
+      url: '/v1/auth/logout',
+      headers: { authorization: `Bearer ${issued.access_token}` },
+    });
+    expect(logout.statusCode).toBe(204);
+    const reply = await standin.app.inject({
+      method: 'POST',
+      url: '/v1/auth/refresh',
+      payload: { refresh_token: issued.refresh_token },
+    });
+    expect(reply.statusCode).toBe(401);
+  });
+
   it('signs the app out when its refresh token is no longer known', async () => {
     const { client, tokens } = await signedInClient();
     standin.state.revokeUser('u_ada');
