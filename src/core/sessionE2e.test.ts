@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
 
 import { seededCredentials } from '../../standin/seed';
-import { type Standin, startStandin } from '../../standin/server';
 import { apiProvider, tokenStoreProvider } from '@/core/api';
 import { secureStoreProvider, sqliteProvider } from '@/core/capabilities';
 import { memorySecureStore } from '@/platform/secureStore/memory';
@@ -9,17 +8,9 @@ import { memorySqlite } from '@/platform/sqlite/memory';
 
 import { e2eProvider } from './sessionE2e';
 import { sessionProvider } from './sessionProvider';
+import { standinAsOrigin } from './testStandin';
 
-let standin: Standin;
-const origin = process.env.EXPO_PUBLIC_API_ORIGIN;
-beforeEach(async () => {
-  standin = await startStandin({ port: 0 });
-  process.env.EXPO_PUBLIC_API_ORIGIN = standin.url;
-});
-afterEach(async () => {
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  await standin.close();
-});
+const standin = standinAsOrigin();
 
 describe('e2eProvider', () => {
   it("registers over the one API client into the user's key store, and the session's sign-out resets it", async () => {

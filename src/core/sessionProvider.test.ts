@@ -7,21 +7,12 @@ import { memoryFiles } from '@/platform/files/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { seededAccounts, seededCredentials } from '../../standin/seed';
-import { type Standin, startStandin } from '../../standin/server';
 import { type SessionController, sessionOf } from './session';
 import { currentAccountId, sessionProvider } from './sessionProvider';
+import { standinAsOrigin } from './testStandin';
 import { vaultProvider } from './vault';
 
-let standin: Standin;
-const origin = process.env.EXPO_PUBLIC_API_ORIGIN;
-beforeEach(async () => {
-  standin = await startStandin({ port: 0 });
-  process.env.EXPO_PUBLIC_API_ORIGIN = standin.url;
-});
-afterEach(async () => {
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  await standin.close();
-});
+standinAsOrigin();
 
 function anApp() {
   const store = createStore();

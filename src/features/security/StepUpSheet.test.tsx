@@ -2,28 +2,22 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { Provider, createStore } from 'jotai';
 
 import { ApiError, tokenStoreProvider } from '@/core/api';
+import { standinAsOrigin } from '@/core/testStandin';
 import { hapticsProvider, secureStoreProvider } from '@/core/capabilities';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { seededCredentials, usersOf } from '../../../standin/seed';
-import { type Standin, startStandin } from '../../../standin/server';
 import { SecSheetHost, secSheets } from './kit';
 import { runSecure } from './runSecure';
 import { confirmItsYou, stepUpSecret } from './StepUpSheet';
 import { useSecureHost } from './useSecureHost';
 
-let standin: Standin;
-const origin = process.env.EXPO_PUBLIC_API_ORIGIN;
-beforeEach(async () => {
-  standin = await startStandin({ port: 0 });
-  process.env.EXPO_PUBLIC_API_ORIGIN = standin.url;
-});
-afterEach(async () => {
+// Declared first so the sheets close before the stand-in stops, as each test left them.
+afterEach(() => {
   act(() => secSheets.getSnapshot().forEach((sheet) => sheet.dismiss()));
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  await standin.close();
 });
+const standin = standinAsOrigin();
 
 /** The app signed in as Ada, with the sheet host drawn. */
 async function openApp(password: string = seededCredentials.ada.password) {
