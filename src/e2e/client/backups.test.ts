@@ -2,17 +2,13 @@ import { e2eOf, seededConversation } from '../../../standin/routes/e2e';
 import { seededCredentials } from '../../../standin/seed';
 import { StoreName } from '@/e2e/SqliteStore';
 
-import { aBench, aText, type Bench, messagesOf, type Phone, sendOpts } from './testPhones';
+import { aBenchPerTest, aText, messagesOf, type Phone, sendOpts } from './testPhones';
 
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 const chat = seededConversation;
 
-let bench: Bench;
-beforeEach(async () => {
-  bench = await aBench();
-});
-afterEach(() => bench.close());
+const bench = aBenchPerTest();
 
 const backupsOf = (userId: string) => e2eOf(bench.standin.state).backups.get(userId) ?? new Map<string, string>();
 const puts = (phone: Phone) => phone.requests.filter((r) => r === 'PUT /e2e/backups');

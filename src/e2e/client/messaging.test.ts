@@ -5,17 +5,13 @@ import { type Message } from '@/core/api/models/chat';
 import { StoreName } from '@/e2e/SqliteStore';
 
 import { devicesChangedText } from './Sender';
-import { aBench, aText, type Bench, messagesOf, type Phone, sendOpts } from './testPhones';
+import { aBenchPerTest, aPair, aText, messagesOf, type Phone, sendOpts } from './testPhones';
 
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 const chat = seededConversation;
 
-let bench: Bench;
-beforeEach(async () => {
-  bench = await aBench();
-});
-afterEach(() => bench.close());
+const bench = aBenchPerTest();
 
 const textOf = async (phone: Phone, m: Message) => (await phone.client.decrypt(m))?.payload.t;
 
@@ -31,12 +27,7 @@ const headerOf = (m: Message) => JSON.parse(Buffer.from(m.envelope!.body, 'base6
 const envelopeTypes = () =>
   e2eOf(bench.standin.state).messages.map((m) => [...m.envelopes.values()].map((e) => e.type));
 
-async function pair() {
-  const a = await bench.phone(ada);
-  const b = await bench.phone(bayo);
-  await b.client.ensureDevice();
-  return { a, b };
-}
+const pair = () => aPair(bench);
 
 describe('two phones talking through the service', () => {
   it('exchange messages both ways: prekey messages until the other side answers, then ratchet messages', async () => {

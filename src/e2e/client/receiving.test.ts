@@ -10,17 +10,13 @@ import { Blocked, BlockedMessage, payguard } from '@/e2e/payguard';
 import { secureRandom } from '@/platform/secureRandom';
 
 import { alreadyOpenedText } from './E2EClient';
-import { aBench, aText, type Bench, messagesOf, type Phone, sendOpts } from './testPhones';
+import { aBenchPerTest, aPair, aText, messagesOf, type Phone, sendOpts } from './testPhones';
 
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 const chat = seededConversation;
 
-let bench: Bench;
-beforeEach(async () => {
-  bench = await aBench();
-});
-afterEach(() => bench.close());
+const bench = aBenchPerTest();
 
 const bag = () => e2eOf(bench.standin.state);
 
@@ -31,12 +27,7 @@ function mediaOf(payload: JsonObject | undefined): JsonObject {
 }
 const lastOn = async (phone: Phone) => (await messagesOf(phone, chat)).at(-1)!;
 
-async function pair() {
-  const a = await bench.phone(ada);
-  const b = await bench.phone(bayo);
-  await b.client.ensureDevice();
-  return { a, b };
-}
+const pair = () => aPair(bench);
 
 /** Ada sends a sealed photo; the service holds its sealed bytes under the media id. */
 async function aPhoto(a: Phone, { viewOnce = false } = {}) {

@@ -4,6 +4,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
 
+import { seededCredentials } from '../../../standin/seed';
 import { type Standin, startStandin } from '../../../standin/server';
 import { ApiClient } from '@/core/api/ApiClient';
 import { isJsonObject, type JsonObject } from '@/core/api/json';
@@ -108,6 +109,36 @@ export async function aBench(): Promise<Bench> {
       for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** A fresh bench for each test of the calling file, closed after it; the answer reads the current test's bench. */
+export function aBenchPerTest(): Omit<Bench, 'close'> {
+  let bench: Bench | undefined;
+  beforeEach(async () => {
+    bench = await aBench();
+  });
+  afterEach(async () => {
+    await bench?.close();
+    bench = undefined;
+  });
+  const current = () => {
+    if (!bench) throw new Error('The bench stands only inside a test.');
+    return bench;
+  };
+  return {
+    get standin() {
+      return current().standin;
+    },
+    phone: (userId, options) => current().phone(userId, options),
+  };
+}
+
+/** Ada's and Bayo's phones, Bayo's device registered so Ada can write to him. */
+export async function aPair(bench: Pick<Bench, 'phone'>) {
+  const a = await bench.phone(seededCredentials.ada.userId);
+  const b = await bench.phone(seededCredentials.bayo.userId);
+  await b.client.ensureDevice();
+  return { a, b };
 }
 
 /** The conversation's messages as this phone's service answers them, oldest first. */
