@@ -13,20 +13,12 @@ import {
 } from './gen';
 import { type JsonObject, type JsonValue } from './json';
 import { records as schema } from './schema/records';
+import { plainJson } from './testJson';
 
 const EPOCH = '1970-01-01T00:00:00.000Z';
 const all = Object.values(gen).map((record) => ({ name: record.name, record }));
 
-// fast-check's JSON may hold undefined under optional keys; ours never does.
-function plain(value: unknown): JsonValue {
-  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-    return value;
-  }
-  if (Array.isArray(value)) return value.map(plain);
-  if (typeof value !== 'object') return null;
-  return Object.fromEntries(Object.entries(value).flatMap(([k, v]) => (v === undefined ? [] : [[k, plain(v)]])));
-}
-const anyJson = fc.jsonValue().map(plain);
+const anyJson = fc.jsonValue().map(plainJson);
 
 // Objects with the record's own keys, so nested records and every field type are exercised, plus stray keys.
 const TYPED: Record<string, fc.Arbitrary<JsonValue>> = {
@@ -52,7 +44,10 @@ const wireObject = fc.letrec<Record<string, unknown>>((tie) =>
             (element && element in schema ? fc.array(tie(element), { maxLength: 2 }) : undefined) ??
             (type in schema ? tie(type) : undefined) ??
             (element ? fc.array(TYPED[element] ?? fc.object(), { maxLength: 3 }) : fc.object());
-          return [key, fc.oneof({ depthSize: 'small' }, fitting, fitting, fc.jsonValue({ maxDepth: 2 }).map(plain))];
+          return [
+            key,
+            fc.oneof({ depthSize: 'small' }, fitting, fitting, fc.jsonValue({ maxDepth: 2 }).map(plainJson)),
+          ];
         }),
       );
       return [name, fc.record(fields, { requiredKeys: [] })];
@@ -67,7 +62,7 @@ describe('reading untrusted JSON', () => {
 
   it.each(all)('$name writes back unchanged what it wrote', ({ name, record }) => {
     fc.assert(
-      fc.property(fc.oneof(wireObject[name].map(plain), anyJson), (json) => {
+      fc.property(fc.oneof(wireObject[name].map(plainJson), anyJson), (json) => {
         const written = record.fromJson(json).toJson();
         expect(record.fromJson(written).toJson()).toEqual(written);
       }),

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { type JsonValue } from '@/core/api/json';
+import { plainJson } from '@/core/api/testJson';
 
 import { Account, AccountBrief, Category } from './account';
 import { Conversation, Envelope, Message } from './chat';
@@ -43,15 +44,6 @@ const KEYS = [
   ...['token', 'identity', 'role', 'mode', 'hls_url', 'recording', 'bookable', 'price_minor', 'published_at'],
 ];
 
-function plain(value: unknown): JsonValue {
-  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-    return value;
-  }
-  if (Array.isArray(value)) return value.map(plain);
-  if (typeof value !== 'object') return null;
-  return Object.fromEntries(Object.entries(value).flatMap(([k, v]) => (v === undefined ? [] : [[k, plain(v)]])));
-}
-
 const json = fc
   .letrec<{ value: unknown }>((tie) => ({
     value: fc.oneof(
@@ -60,7 +52,7 @@ const json = fc
       fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 6 }),
     ),
   }))
-  .value.map(plain);
+  .value.map(plainJson);
 
 describe('app models reading untrusted JSON', () => {
   it.each(readers)('$name either reads or fails with a ReadError, never anything else', ({ read }) => {
