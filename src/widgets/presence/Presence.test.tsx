@@ -36,19 +36,20 @@ function aStore(known: Record<string, Presence> = {}) {
 const avatar = <Text>avatar</Text>;
 
 describe('PresenceDot', () => {
+  const dot = (store: ReturnType<typeof aStore>['store'], id: string | undefined) => (
+    <Provider store={store}>
+      <PresenceDot accountId={id} size={52}>
+        {avatar}
+      </PresenceDot>
+    </Provider>
+  );
+
   it('watches its account while shown, moves the watch when the account changes and keeps it for the same one', () => {
     const { store, calls } = aStore();
-    const dot = (id?: string) => (
-      <Provider store={store}>
-        <PresenceDot accountId={id} size={52}>
-          {avatar}
-        </PresenceDot>
-      </Provider>
-    );
-    const view = render(dot('a'));
-    view.rerender(dot('a'));
-    view.rerender(dot('b'));
-    view.rerender(dot(undefined));
+    const view = render(dot(store, 'a'));
+    view.rerender(dot(store, 'a'));
+    view.rerender(dot(store, 'b'));
+    view.rerender(dot(store, undefined));
     view.unmount();
     expect(calls).toEqual(['watch a', 'unwatch a', 'watch b', 'unwatch b']);
   });
@@ -58,13 +59,7 @@ describe('PresenceDot', () => {
     { status: 'away', colour: fixed.presenceAway, label: 'Away' },
   ])('shows a $status dot of 13.52 with its words', ({ status, colour, label }) => {
     const { store } = aStore({ a: new Presence(status, undefined) });
-    render(
-      <Provider store={store}>
-        <PresenceDot accountId="a" size={52}>
-          {avatar}
-        </PresenceDot>
-      </Provider>,
-    );
+    render(dot(store, 'a'));
     const style = StyleSheet.flatten(screen.getByTestId('presence.dot').props.style);
     expect(style).toMatchObject({ width: 13.52, height: 13.52, backgroundColor: colour });
     expect(screen.getByLabelText(label)).toBeTruthy();
@@ -72,13 +67,7 @@ describe('PresenceDot', () => {
 
   it('shows only the avatar for an account that is not here', () => {
     const { store } = aStore({ a: new Presence('offline', 0) });
-    render(
-      <Provider store={store}>
-        <PresenceDot accountId="a" size={52}>
-          {avatar}
-        </PresenceDot>
-      </Provider>,
-    );
+    render(dot(store, 'a'));
     expect(screen.getByText('avatar')).toBeTruthy();
     expect(screen.queryByTestId('presence.dot')).toBeNull();
   });
