@@ -1,5 +1,6 @@
 // Test-only: the stand-in service as the app's own service, fresh for each test of the calling file.
 import { type Standin, startStandin } from '../../standin/server';
+import { freshEachTest } from './testFresh';
 
 /**
  * Starts the stand-in before each test and points the service origin setting at it, so providers that build
@@ -7,21 +8,18 @@ import { type Standin, startStandin } from '../../standin/server';
  * reads the current test's stand-in.
  */
 export function standinAsOrigin(): Pick<Standin, 'url' | 'state'> {
-  let standin: Standin | undefined;
   const origin = process.env.EXPO_PUBLIC_API_ORIGIN;
-  beforeEach(async () => {
-    standin = await startStandin({ port: 0 });
-    process.env.EXPO_PUBLIC_API_ORIGIN = standin.url;
-  });
-  afterEach(async () => {
-    process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-    await standin?.close();
-    standin = undefined;
-  });
-  const current = () => {
-    if (!standin) throw new Error('The stand-in runs only inside a test.');
-    return standin;
-  };
+  const current = freshEachTest(
+    async () => {
+      const standin = await startStandin({ port: 0 });
+      process.env.EXPO_PUBLIC_API_ORIGIN = standin.url;
+      return standin;
+    },
+    async (standin) => {
+      process.env.EXPO_PUBLIC_API_ORIGIN = origin;
+      await standin.close();
+    },
+  );
   return {
     get url() {
       return current().url;

@@ -11,6 +11,7 @@ import { isJsonObject, type JsonObject } from '@/core/api/json';
 import { Message } from '@/core/api/models/chat';
 import { path } from '@/core/api/path';
 import { TokenStore } from '@/core/api/TokenStore';
+import { freshEachTest } from '@/core/testFresh';
 import { SqliteStore } from '@/e2e/SqliteStore';
 import { http } from '@/platform/http';
 import { secureRandom } from '@/platform/secureRandom';
@@ -113,18 +114,7 @@ export async function aBench(): Promise<Bench> {
 
 /** A fresh bench for each test of the calling file, closed after it; the answer reads the current test's bench. */
 export function aBenchPerTest(): Omit<Bench, 'close'> {
-  let bench: Bench | undefined;
-  beforeEach(async () => {
-    bench = await aBench();
-  });
-  afterEach(async () => {
-    await bench?.close();
-    bench = undefined;
-  });
-  const current = () => {
-    if (!bench) throw new Error('The bench stands only inside a test.');
-    return bench;
-  };
+  const current = freshEachTest(aBench, (bench) => bench.close());
   return {
     get standin() {
       return current().standin;
