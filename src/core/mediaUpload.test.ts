@@ -1,12 +1,10 @@
 import * as fc from 'fast-check';
 
 import { mediaOf, type Script, scriptMedia } from '../../standin/routes/media';
-import { startStandin, type Standin } from '../../standin/server';
-import { ApiClient, ApiError, type JsonApi, Media, TokenStore } from '@/core/api';
-import { http } from '@/platform/http';
-import { memorySecureStore } from '@/platform/secureStore/memory';
+import { type ApiClient, ApiError, type JsonApi, Media, type TokenStore } from '@/core/api';
 
 import { imageType, uploadMedia, waitUntilReady } from './mediaUpload';
+import { signedInClient, standinEachTest } from './testStandin';
 
 const aMedia = (status: string) => Media.fromJson({ id: 'med_1', status });
 
@@ -111,20 +109,16 @@ describe('imageType', () => {
 });
 
 describe('uploadMedia over HTTP', () => {
-  let standin: Standin;
+  const standin = standinEachTest();
   let api: ApiClient;
   let tokens: TokenStore;
   let accessToken: string;
 
   beforeEach(async () => {
-    standin = await startStandin({ port: 0 });
-    tokens = new TokenStore(memorySecureStore());
-    const issued = standin.state.issueTokens('u_ada');
-    accessToken = issued.access_token;
-    await tokens.saveTokens(issued);
-    api = new ApiClient({ tokens, http, baseUrl: standin.url + '/v1', userAgent: 'KavoruApp/0.1.0' });
+    const signedIn = await signedInClient(standin, 'u_ada');
+    ({ api, tokens } = signedIn);
+    accessToken = signedIn.issued.access_token;
   });
-  afterEach(() => standin.close());
 
   const script = (s: Partial<Script>) => scriptMedia(standin.state, s);
   const uploads = () => [...mediaOf(standin.state).uploads.values()];

@@ -1,12 +1,8 @@
-import { ApiClient } from '@/core/api/ApiClient';
-import { TokenStore } from '@/core/api/TokenStore';
-import { http } from '@/platform/http';
 import { memoryPush } from '@/platform/push/memory';
-import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { pushBag } from '../../standin/routes/push';
-import { type Standin, startStandin } from '../../standin/server';
 import { FcmPushTransport, linkOf, parsePayload, type PushApi, PushRegistrar } from './push';
+import { signedInClient, standinEachTest } from './testStandin';
 
 const enabled = { enabled: true, android: { api_key: 'k', app_id: 'a' }, sender_id: 12, project_id: 'p' };
 
@@ -198,17 +194,13 @@ describe('PushRegistrar', () => {
 });
 
 describe('registration with the service', () => {
-  let standin: Standin;
-  beforeEach(async () => {
-    standin = await startStandin({ port: 0 });
+  const standin = standinEachTest();
+  beforeEach(() => {
     pushBag(standin.state).config = enabled;
   });
-  afterEach(() => standin.close());
 
   async function signedInRegistrar(user: string) {
-    const tokens = new TokenStore(memorySecureStore());
-    await tokens.saveTokens(standin.state.issueTokens(user));
-    const api = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0' });
+    const { api, tokens } = await signedInClient(standin, user);
     const push = memoryPush();
     push.setPermission('granted');
     const lines: string[] = [];

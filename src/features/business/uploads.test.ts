@@ -1,9 +1,8 @@
 import { mediaOf, type Script, scriptMedia } from '../../../standin/routes/media';
-import { startStandin, type Standin } from '../../../standin/server';
-import { ApiClient, type JsonApi, TokenStore } from '@/core/api';
+import { type ApiClient, type JsonApi, TokenStore } from '@/core/api';
 import { startTestServer, type TestServer } from '@/core/api/testServer';
+import { signedInClient, standinEachTest } from '@/core/testStandin';
 import { fileUpload, type UploadFile } from '@/platform/fileUpload';
-import { http } from '@/platform/http';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { mimeOf, Uploader } from './uploads';
@@ -33,26 +32,20 @@ describe('mimeOf', () => {
 });
 
 describe('Uploader.media over HTTP', () => {
-  let standin: Standin;
+  const standin = standinEachTest();
   let api: ApiClient;
   let tokens: TokenStore;
 
   const signIn = async (lifetime = 900) => {
     standin.state.accessLifetime = lifetime;
-    tokens = new TokenStore(memorySecureStore());
-    await tokens.saveTokens(standin.state.issueTokens('u_ada'));
-    api = new ApiClient({ tokens, http, baseUrl: standin.url + '/v1', userAgent: 'KavoruApp/0.1.0' });
+    ({ api, tokens } = await signedInClient(standin, 'u_ada'));
   };
   const uploader = (client: JsonApi = api) =>
     new Uploader(client, tokens, { upload: fileUpload, baseUrl: standin.url + '/v1' });
   const script = (s: Partial<Script>) => scriptMedia(standin.state, s);
   const received = () => [...mediaOf(standin.state).uploads.values()][0];
 
-  beforeEach(async () => {
-    standin = await startStandin({ port: 0 });
-    await signIn();
-  });
-  afterEach(() => standin.close());
+  beforeEach(() => signIn());
 
   it('streams the file to the storage address and reports progress up to ready', async () => {
     const progress: number[] = [];

@@ -1,24 +1,13 @@
-import { ApiClient } from '@/core/api/ApiClient';
-import { TokenStore } from '@/core/api/TokenStore';
-import { http } from '@/platform/http';
-import { memorySecureStore } from '@/platform/secureStore/memory';
+import { type ApiClient } from '@/core/api/ApiClient';
+import { signedInClient, standinEachTest } from '@/core/testStandin';
 import { seededPins } from '../../../standin/routes/pin';
-import { type Standin, startStandin } from '../../../standin/server';
 
 import { AddByPinController } from './addByPin';
 import { PinRequestsController, SentPinRequestsController, sentDay } from './pinRequests';
 
-let standin: Standin;
-beforeEach(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterEach(() => standin.close());
+const standin = standinEachTest();
 
-async function clientFor(userId: string) {
-  const tokens = new TokenStore(memorySecureStore());
-  await tokens.saveTokens(standin.state.issueTokens(userId));
-  return new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0' });
-}
+const clientFor = async (userId: string) => (await signedInClient(standin, userId)).api;
 
 function lists(api: ApiClient) {
   const toasts: string[] = [];

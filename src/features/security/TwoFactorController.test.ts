@@ -1,17 +1,9 @@
-import { ApiClient } from '@/core/api/ApiClient';
-import { TokenStore } from '@/core/api/TokenStore';
-import { http } from '@/platform/http';
-import { memorySecureStore } from '@/platform/secureStore/memory';
+import { signedInClient, standinEachTest } from '@/core/testStandin';
 
-import { type Standin, startStandin } from '../../../standin/server';
 import { runSecure } from './runSecure';
 import { TwoFactorController } from './TwoFactorController';
 
-let standin: Standin;
-beforeEach(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterEach(() => standin.close());
+const standin = standinEachTest();
 
 interface Options {
   confirms?: boolean;
@@ -21,9 +13,7 @@ interface Options {
 }
 
 async function setup({ confirms = true, answers = [], picks = [], totpSetup = async () => undefined }: Options = {}) {
-  const tokens = new TokenStore(memorySecureStore());
-  await tokens.saveTokens(standin.state.issueTokens('u_ada'));
-  const api = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0' });
+  const { api } = await signedInClient(standin, 'u_ada');
   const toasts: string[] = [];
   const asked: string[] = [];
   const shownCodes: string[][] = [];

@@ -1,7 +1,4 @@
-import { ApiClient } from '@/core/api/ApiClient';
-import { TokenStore } from '@/core/api/TokenStore';
-import { http } from '@/platform/http';
-import { memorySecureStore } from '@/platform/secureStore/memory';
+import { signedInClient } from '@/core/testStandin';
 
 import { seededConversation } from '../../../standin/routes/e2e';
 import { type Standin, startStandin } from '../../../standin/server';
@@ -14,9 +11,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 async function asAda(mounted = true) {
-  const tokens = new TokenStore(memorySecureStore());
-  await tokens.saveTokens(standin.state.issueTokens('u_ada'));
-  const api = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0' });
+  const { api } = await signedInClient(standin, 'u_ada');
   const pushed: string[] = [];
   const toasts: string[] = [];
   const deps = {

@@ -1,10 +1,8 @@
 import * as fc from 'fast-check';
 
 import { mediaOf } from '../../../standin/routes/media';
-import { startStandin, type Standin } from '../../../standin/server';
-import { ApiClient, TokenStore } from '@/core/api';
-import { http } from '@/platform/http';
-import { memorySecureStore } from '@/platform/secureStore/memory';
+import { type ApiClient } from '@/core/api';
+import { signedInClient, standinEachTest } from '@/core/testStandin';
 import { FeedbackController } from '@/widgets/feedback';
 
 import { reportBody, reportTarget } from './report';
@@ -40,16 +38,13 @@ describe('reportBody', () => {
 });
 
 describe('reportTarget', () => {
-  let standin: Standin;
+  const standin = standinEachTest();
   let api: ApiClient;
   let ui: FeedbackController;
   const toasts: { message: string; tone: string }[] = [];
 
   beforeEach(async () => {
-    standin = await startStandin({ port: 0 });
-    const tokens = new TokenStore(memorySecureStore());
-    await tokens.saveTokens(standin.state.issueTokens('u_ada'));
-    api = new ApiClient({ tokens, http, baseUrl: standin.url + '/v1', userAgent: 'KavoruApp/0.1.0' });
+    ({ api } = await signedInClient(standin, 'u_ada'));
     ui = new FeedbackController();
     toasts.length = 0;
     ui.subscribe(() => {
@@ -57,7 +52,6 @@ describe('reportTarget', () => {
       if (t && toasts[toasts.length - 1]?.message !== t.message) toasts.push({ message: t.message, tone: t.tone });
     });
   });
-  afterEach(() => standin.close());
 
   /** Waits for the sheet, checks its title, and answers it. */
   async function answerSheet(title: string, answer: string | null) {
