@@ -73,6 +73,26 @@ describe('Autosave', () => {
     expect(autosave.getSnapshot()).toBe('saving');
   });
 
+  it('keeps "Saving…" when the reset of an earlier failure, replaced by a later one, fires during a new save', async () => {
+    const { autosave } = setUp();
+    const a = deferred();
+    const b = deferred();
+    const first = autosave.run(() => a.promise);
+    const second = autosave.run(() => b.promise);
+    a.reject(new Error('offline'));
+    await first;
+    await jest.advanceTimersByTimeAsync(1_000);
+    b.reject(new Error('offline'));
+    await second;
+    const third = deferred();
+    void autosave.run(() => third.promise);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(autosave.getSnapshot()).toBe('saving');
+    third.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(autosave.getSnapshot()).toBe('saved');
+  });
+
   it('shows nothing and toasts nothing for a save that ends after the page was disposed', async () => {
     const { autosave, say, states } = setUp();
     const late = deferred();

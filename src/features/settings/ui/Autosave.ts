@@ -72,9 +72,12 @@ export class Autosave {
     this.listeners.clear();
   };
 
-  // A timer replaced here is not cancelled: only the start of a save cancels one.
+  // A timer replaced here is not cancelled: only the start of a save cancels one. Such a timer never blanks the
+  // pill while a later save is running, though.
   private resetAfter(ms: number) {
-    this.resetTimer = setTimeout(() => this.set(SaveState.idle), ms);
+    this.resetTimer = setTimeout(() => {
+      if (this.state !== SaveState.saving) this.set(SaveState.idle);
+    }, ms);
   }
 
   private set(next: SaveStateKind) {
