@@ -59,6 +59,16 @@ describe('LoginController', () => {
     expect(c.getSnapshot()).toMatchObject({ pending: undefined, password: '', error: 'Start again.' });
   });
 
+  it('shows a second-factor answer it cannot read as a failure, not as a stuck form', async () => {
+    const { c } = setup({ u: 'ada' }, async () => {
+      throw new FakeMfa({ mfa_token: 42, methods: [{ method: 'sms' }] });
+    });
+    c.setPassword('pw');
+    await expect(c.submit()).resolves.toBeUndefined();
+    expect(c.getSnapshot()).toMatchObject({ error: 'Something went wrong.', busy: false });
+    expect(c.getSnapshot().pending).toBeUndefined();
+  });
+
   it.each([
     {
       error: new ApiError(423, 'Locked.', 'account_locked', { retry_after: 95 }),

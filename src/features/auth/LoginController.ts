@@ -73,7 +73,8 @@ export class LoginController extends StateStore<LoginState> {
       const mfa = this.deps.mfaAnswer(e);
       if (mfa) {
         this.deps.haptic('selection');
-        this.set({ pending: LoginResult.fromJson(mfa) });
+        const pending = readPending(mfa);
+        this.set(pending ? { pending } : { error: 'Something went wrong.' });
       } else if (e instanceof ApiError) {
         this.deps.haptic('heavy');
         this.set(troubleFor(e, this.getSnapshot().trouble));
@@ -102,6 +103,15 @@ export class LoginController extends StateStore<LoginState> {
     const login = this.getSnapshot().login.trim();
     this.deps.push(login ? `/forgot?u=${encodeURIComponent(login).replace(/%20/g, '+')}` : '/forgot');
   };
+}
+
+/** The second-factor answer as a record; one of the wrong shape (a number for a text) is a failure to show. */
+function readPending(answer: Record<string, unknown>): LoginResult | undefined {
+  try {
+    return LoginResult.fromJson(answer);
+  } catch {
+    return undefined;
+  }
 }
 
 function troubleFor(e: ApiError, current: Trouble): Partial<LoginState> {
