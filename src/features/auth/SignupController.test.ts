@@ -12,8 +12,8 @@ function fakeDeps(answers: Record<string, Answer | ((body: unknown) => Answer)> 
     const v = typeof a === 'function' ? (a as (b: unknown) => Answer)(body) : a;
     return v instanceof Error ? Promise.reject(v) : Promise.resolve(v ?? {});
   };
-  const deps: SignupDeps & { replaced: string[]; tracked: string[]; saved: string[]; fresh: number; popped: number } = {
-    replaced: [],
+  const deps: SignupDeps & { went: string[]; tracked: string[]; saved: string[]; fresh: number; popped: number } = {
+    went: [],
     tracked: [],
     saved: [],
     fresh: 0,
@@ -29,7 +29,7 @@ function fakeDeps(answers: Record<string, Answer | ((body: unknown) => Answer)> 
     markFreshSignup: () => {
       deps.fresh += 1;
     },
-    replace: (p) => deps.replaced.push(p),
+    go: (p) => deps.went.push(p),
     pop: () => {
       deps.popped += 1;
     },
@@ -131,6 +131,25 @@ describe('SignupController', () => {
     expect(c.getSnapshot().step).toBe(2);
   });
 
+  it('keeps the typed code over a resend, and starts empty when the code step opens again', async () => {
+    const { deps } = fakeDeps({
+      '/auth/username/ada.obi': { available: true },
+      '/auth/signup/start': { signup_id: 's1', resend_after: 90 },
+      '/auth/signup/verify': new ApiError(400, "That code isn't right."),
+    });
+    const c = new SignupController(deps);
+    await pastStepOne(c);
+    c.edit({ email: 'ada@example.com' });
+    await c.sendCode();
+    c.setCode('123456');
+    await c.verify();
+    await c.sendCode();
+    expect(c.getSnapshot()).toMatchObject({ step: 3, code: '123456', resendIn: 90 });
+    c.back();
+    await c.sendCode();
+    expect(c.getSnapshot()).toMatchObject({ step: 3, code: '' });
+  });
+
   describe('completing', () => {
     async function atPasswordStep(answers: Record<string, Answer>) {
       const { deps, calls } = fakeDeps({
@@ -166,7 +185,7 @@ describe('SignupController', () => {
       const { c, deps } = await atPasswordStep({ '/auth/signup/complete': new ApiError(status, message) });
       await c.complete();
       expect(c.getSnapshot()).toMatchObject({ step: 4, error: message, busy: false, password: ' Secret-pass1 ' });
-      expect(deps.replaced).toEqual([]);
+      expect(deps.went).toEqual([]);
       expect(deps.login).not.toHaveBeenCalled();
     });
 
@@ -174,7 +193,7 @@ describe('SignupController', () => {
       const { c, deps } = await atPasswordStep({});
       (deps.login as jest.Mock).mockRejectedValueOnce(new ApiError(401, 'Log in again.'));
       await c.complete();
-      expect(deps.replaced).toEqual(['/login?u=ada.obi&new=1']);
+      expect(deps.went).toEqual(['/login?u=ada.obi&new=1']);
     });
 
     it.each([

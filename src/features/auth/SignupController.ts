@@ -13,8 +13,8 @@ export interface SignupDeps {
   saveInvite(code: string): Promise<void>;
   track(name: string): void;
   markFreshSignup(): void;
-  /** Replaces the sign-up route by another path. */
-  replace(path: string): void;
+  /** Goes to a path; what it matches replaces what is shown. */
+  go(path: string): void;
   pop(): void;
   now(): Date;
 }
@@ -168,7 +168,9 @@ export class SignupController extends StateStore<SignupState> {
       });
       if (!isObject(answer) || typeof answer.signup_id !== 'string') throw new Error('no signup_id');
       const resendAfter = typeof answer.resend_after === 'number' ? Math.trunc(answer.resend_after) : 45;
-      this.set({ signupId: answer.signup_id, step: 3, code: '' });
+      // A resend keeps the boxes and what they hold; only boxes opened afresh start empty.
+      const code = this.getSnapshot().step === 3 ? this.getSnapshot().code : '';
+      this.set({ signupId: answer.signup_id, step: 3, code });
       this.startResend(resendAfter);
     } catch (e) {
       this.set({ error: messageOf(e) });
@@ -222,7 +224,7 @@ export class SignupController extends StateStore<SignupState> {
       } catch (e) {
         if (!(e instanceof ApiError)) throw e;
         if (e.status === 400 || e.status === 422) this.set({ error: e.message });
-        else this.deps.replace(`/login?u=${encodeURIComponent(this.u)}&new=1`);
+        else this.deps.go(`/login?u=${encodeURIComponent(this.u)}&new=1`);
       }
     } finally {
       this.set({ busy: false });

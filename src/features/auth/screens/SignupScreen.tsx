@@ -32,7 +32,7 @@ export function SignupScreen() {
         markFreshSignup: () => {
           freshSignup.value = true;
         },
-        replace: (p) => router.replace(p),
+        go: (p) => router.go(p),
         pop: () => (router.canPop() ? router.pop() : router.replace('/welcome')),
         now: () => new Date(),
       }),
