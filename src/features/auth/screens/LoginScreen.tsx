@@ -28,6 +28,7 @@ interface Props {
 const useStyles = makeStyles((t) => ({
   gap: { height: 14 },
   small: { height: 10 },
+  beforeForgot: { height: 8 },
   trouble: { overflow: 'hidden' },
   troubleGap: { height: 14 },
   link: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 10 },
@@ -123,7 +124,7 @@ export function LoginScreen({ u, newAccount }: Props) {
         isBusy={state.busy}
         testID="auth.login.submit"
       />
-      <View style={s.small} />
+      <View style={s.beforeForgot} />
       <Pressable
         style={s.link}
         onPress={login.forgot}
