@@ -1,8 +1,10 @@
 import { type ReactNode, useContext, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Zo, makeStyles } from '@/theme';
+import { useRouter } from '@/app/router';
+import { Zo, makeStyles, useTheme } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type Autosave } from './Autosave';
 import { SavedPill } from './SavedPill';
@@ -18,6 +20,8 @@ interface Props {
 const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
+  barWithBack: { paddingLeft: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...t.type.appBarTitle, flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   list: { paddingTop: 6 },
@@ -26,6 +30,10 @@ const useStyles = makeStyles((t) => ({
 /** The frame of a settings screen: the title with the save pill and actions, over a scrolling list. */
 export function SettingsPage({ title, children, autosave, onRefresh, actions }: Props) {
   const s = useStyles();
+  const theme = useTheme();
+  const router = useRouter();
+  // Like any app bar, it offers the way back when there is a page behind.
+  const canGoBack = router.canPop();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [isRefreshing, setRefreshing] = useState(false);
   const refresh = onRefresh
@@ -40,7 +48,18 @@ export function SettingsPage({ title, children, autosave, onRefresh, actions }: 
     : undefined;
   return (
     <View style={[s.page, { backgroundColor: Zo.sand, paddingTop: insets.top }]}>
-      <View style={s.bar}>
+      <View style={[s.bar, canGoBack ? s.barWithBack : null]}>
+        {canGoBack ? (
+          <Pressable
+            style={s.back}
+            onPress={() => router.pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="settings.page.back"
+          >
+            <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
+          </Pressable>
+        ) : null}
         <Text style={[s.title, { color: Zo.ink }]} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
 
+import { routerProvider } from '@/app/router';
 import { AccountBrief } from '@/core/api';
 
 import { PersonRow } from './PersonRow';
@@ -50,6 +52,28 @@ describe('SmallButton and SettingsTile', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Version')).toBeNull();
     expect(screen.getByText('0.1.0')).toBeTruthy();
+  });
+});
+
+describe('SettingsPage', () => {
+  it.each([
+    { canPop: true, shows: true },
+    { canPop: false, shows: false },
+  ])('offers the way back only when a page is behind (canPop: $canPop)', ({ canPop, shows }) => {
+    const store = createStore();
+    const router = store.get(routerProvider);
+    jest.spyOn(router, 'canPop').mockReturnValue(canPop);
+    const pop = jest.spyOn(router, 'pop').mockImplementation(() => {});
+    render(
+      <Provider store={store}>
+        <SettingsPage title="App lock">
+          <SettingsTile title="Version" />
+        </SettingsPage>
+      </Provider>,
+    );
+    if (shows) fireEvent.press(screen.getByLabelText('Back'));
+    else expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(pop).toHaveBeenCalledTimes(shows ? 1 : 0);
   });
 });
 
