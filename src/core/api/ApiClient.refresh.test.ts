@@ -2,7 +2,7 @@ import { axiosHttp, exactBuffer } from '@/platform/http/axiosHttp';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { ApiClient } from './ApiClient';
-import { type SeenRequest, startTestServer, type TestServer } from './testServer';
+import { type Scripted, type SeenRequest, startTestServer, type TestServer } from './testServer';
 import { TokenStore } from './TokenStore';
 
 const http = axiosHttp({ dropHeaders: [], toData: (body) => exactBuffer(body) });
@@ -149,6 +149,56 @@ describe('ApiClient token refresh', () => {
     server.on('POST', '/v1/auth/refresh', { json: { access_token: 'at_2' } });
     await expect(Promise.all([client.get('/me'), client.get('/me')])).rejects.toThrow('token answer');
     expect((await tokens.load())?.access).toBe('at_1');
+  });
+
+  describe('when the session changes while the refresh runs', () => {
+    /** Holds the refresh answer: `reached` settles once the refresh is sent, `release` lets the answer go. */
+    function holdRefresh(answer: Scripted) {
+      let reachedServer = () => {};
+      const reached = new Promise<void>((resolve) => {
+        reachedServer = resolve;
+      });
+      let release = () => {};
+      const held = new Promise<Scripted>((resolve) => {
+        release = () => resolve(answer);
+      });
+      server.on('POST', '/v1/auth/refresh', () => {
+        reachedServer();
+        return held;
+      });
+      return { reached, release };
+    }
+
+    it.each([
+      { answer: rotated, why: 'a new token pair' },
+      { answer: { status: 403, json: {} }, why: 'a refusal' },
+    ])('lets a sign-out stand when the refresh brings $why', async ({ answer }) => {
+      const { client, tokens, secure, signedOut } = await aClient();
+      serveMe(() => 'at_other');
+      const refresh = holdRefresh(answer);
+      const request = client.get('/me').catch((e: unknown) => e);
+      await refresh.reached;
+      await tokens.clear();
+      refresh.release();
+      await expect(request).resolves.toMatchObject({ status: 401, message: 'Log in again.' });
+      await expect(tokens.load()).resolves.toBeUndefined();
+      expect(secure.values.has('zo.session')).toBe(false);
+      expect(signedOut).not.toHaveBeenCalled();
+    });
+
+    it('keeps a sign-in made meanwhile when the old refresh is refused', async () => {
+      const { client, tokens, secure, signedOut } = await aClient();
+      serveMe(() => 'at_other');
+      const refresh = holdRefresh({ status: 401, json: {} });
+      const request = client.get('/me').catch((e: unknown) => e);
+      await refresh.reached;
+      await tokens.saveTokens({ access_token: 'at_9', refresh_token: 'rt_9', expires_in: 900 });
+      refresh.release();
+      await expect(request).resolves.toMatchObject({ status: 401, message: 'Log in again.' });
+      expect((await tokens.load())?.access).toBe('at_9');
+      expect(secure.values.has('zo.session')).toBe(true);
+      expect(signedOut).not.toHaveBeenCalled();
+    });
   });
 
   it('retries a chunked upload once after a refresh', async () => {

@@ -219,6 +219,9 @@ export class ApiClient implements JsonApi {
       throw error;
     }
     if (response.status === 401 || response.status === 403) {
+      // Only the session this refresh was for ends: one signed out or replaced meanwhile is left alone.
+      const current = await this.tokens.load().catch(() => undefined);
+      if (current?.refresh !== tokens.refresh) return false;
       await this.tokens.clear().catch(() => {
         // The memory copy is already gone, so this process is signed out; a stored copy is refused again.
       });
@@ -226,8 +229,7 @@ export class ApiClient implements JsonApi {
       return false;
     }
     if (!isOk(response.status)) return false;
-    await this.tokens.saveTokens(response.body);
-    return true;
+    return this.tokens.saveRefreshed(response.body, tokens.refresh);
   }
 
   private async json(

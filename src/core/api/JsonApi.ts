@@ -26,9 +26,9 @@ export interface JsonApi {
   postIdem(path: string, body: JsonBody, idempotencyKey: string): Promise<unknown>;
   /** The raw bytes of an authorised GET. */
   bytes(path: string): Promise<Uint8Array>;
-  /** A GET without credentials; the decoded body whatever the status. */
+  /** A GET without credentials; a refused answer fails as `ApiError`. */
   publicGet(path: string): Promise<unknown>;
-  /** A POST without credentials; the decoded body whatever the status. */
+  /** A POST without credentials; a refused answer fails as `ApiError`. */
   publicPost(path: string, body: JsonBody): Promise<unknown>;
   /** A PUT of bytes to an API path or to an absolute upload address; never throws, answers whether it worked. */
   putBytes(target: string, bytes: Uint8Array, contentType: string, options?: PutBytesOptions): Promise<boolean>;

@@ -7,6 +7,24 @@ const DEFAULT_LIFETIME_S = 900;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+interface Answer {
+  access: string;
+  refresh: string;
+  lifetime: number;
+}
+
+function readAnswer(answer: unknown): Answer {
+  if (!isRecord(answer)) throw new Error('token answer: not an object');
+  const { access_token: access, refresh_token: refresh, expires_in: expiresIn } = answer;
+  if (typeof access !== 'string' || typeof refresh !== 'string') {
+    throw new Error('token answer: missing access_token or refresh_token');
+  }
+  if (expiresIn !== undefined && expiresIn !== null && !Number.isInteger(expiresIn)) {
+    throw new Error('token answer: expires_in is not whole seconds');
+  }
+  return { access, refresh, lifetime: typeof expiresIn === 'number' ? expiresIn : DEFAULT_LIFETIME_S };
+}
+
 /**
  * The signed-in user's tokens in the secure store, with a memory copy that is authoritative after the first
  * read, so building headers never touches storage. No tokens means signed out.
@@ -39,19 +57,22 @@ export class TokenStore {
    * 900 when missing), keeping the chosen account. Fails, storing nothing, on a malformed answer.
    */
   saveTokens = async (answer: unknown): Promise<void> => {
-    if (!isRecord(answer)) throw new Error('token answer: not an object');
-    const { access_token: access, refresh_token: refresh, expires_in: expiresIn } = answer;
-    if (typeof access !== 'string' || typeof refresh !== 'string') {
-      throw new Error('token answer: missing access_token or refresh_token');
-    }
-    if (expiresIn !== undefined && expiresIn !== null && !Number.isInteger(expiresIn)) {
-      throw new Error('token answer: expires_in is not whole seconds');
-    }
-    const lifetime = typeof expiresIn === 'number' ? expiresIn : DEFAULT_LIFETIME_S;
+    const read = readAnswer(answer);
     // An unreadable stored value must not block a fresh sign-in; it is replaced.
     const current = await this.load().catch(() => undefined);
-    const expiresAt = new Date(this.now() + lifetime * 1000);
-    await this.write(new Tokens(access, refresh, expiresAt, current?.accountId));
+    await this.write(this.tokensOf(read, current));
+  };
+
+  /**
+   * Stores a refresh answer only while `sent` is still the stored refresh token, so that a sign-out or
+   * another sign-in made while the refresh ran is not undone by its late answer. Answers whether it stored.
+   */
+  saveRefreshed = async (answer: unknown, sent: string): Promise<boolean> => {
+    const read = readAnswer(answer);
+    const current = await this.load();
+    if (current?.refresh !== sent) return false;
+    await this.write(this.tokensOf(read, current));
+    return true;
   };
 
   /** Chooses the account to act as (none for the personal account); does nothing while signed out. */
@@ -66,6 +87,10 @@ export class TokenStore {
     this.loaded = true;
     await this.store.remove(KEY);
   };
+
+  private tokensOf(read: Answer, current: Tokens | undefined): Tokens {
+    return new Tokens(read.access, read.refresh, new Date(this.now() + read.lifetime * 1000), current?.accountId);
+  }
 
   private async write(tokens: Tokens): Promise<void> {
     this.version += 1;
