@@ -159,10 +159,13 @@ export class E2EClient {
   /** Destroys the local key of a view-once attachment once it was shown. */
   burn = async (messageId: string): Promise<void> => {
     this.attachments.delete(messageId);
-    const cached = await this.plain.cached(messageId);
+    const store = this.store;
+    if (!store) return;
+    const cached = await this.plain.cachedIn(store, messageId);
     const media = cached && DecryptedMessage.media(cached);
     if (!cached || !media) return;
-    await this.plain.replace(messageId, { ...cached, payload: { ...cached.payload, media: { ...media, key: '' } } });
+    const burnt = { ...cached, payload: { ...cached.payload, media: { ...media, key: '' } } };
+    await this.plain.replace(store, messageId, burnt);
   };
 
   report = async (message: Message, reason: string): Promise<JsonObject> => {
@@ -191,21 +194,23 @@ export class E2EClient {
   /** The new recovery key to show the user once; it is kept nowhere on the phone. */
   createRecoveryKey = async (): Promise<string> => {
     const { store } = this.ctx.ready();
+    const generation = this.generation;
     const recoveryKey = newRecoveryKey(this.ctx.random);
     const key = await backupKeyFrom(recoveryKey);
     await this.api.put('/e2e/backup-key', { check_blob: await backupCheck(this.ctx.random, key) });
-    await this.holdBackupKey(store, key);
+    await this.holdBackupKey(store, key, generation);
     return recoveryKey;
   };
 
   /** False, changing nothing, when the key is not the one the service's check was made with. */
   unlockWithRecoveryKey = async (recoveryKey: string): Promise<boolean> => {
     const { store } = this.ctx.ready();
+    const generation = this.generation;
     const check = await this.checkBlob();
     if (check === undefined) return false;
     const key = await backupKeyFrom(recoveryKey);
     if (!(await backupCheckOk(key, check))) return false;
-    await this.holdBackupKey(store, key);
+    await this.holdBackupKey(store, key, generation);
     return true;
   };
 
@@ -257,10 +262,12 @@ export class E2EClient {
     return typeof check === 'string' ? check : undefined;
   }
 
-  private async holdBackupKey(store: SqliteStore, key: Uint8Array): Promise<void> {
-    this.backupKey = key;
+  /** Kept in the store of the user who asked; held in memory only while that user is still signed in. */
+  private async holdBackupKey(store: SqliteStore, key: Uint8Array, generation: number): Promise<void> {
+    const current = () => generation === this.generation;
+    if (current()) this.backupKey = key;
     await store.put(StoreName.kv, backupKeyName, b64(key));
-    await this.backupEverything();
+    if (current()) await this.backupEverything();
   }
 
   /** Queues every cached message not yet backed up, then uploads. */

@@ -1,4 +1,4 @@
-import { StoreName } from '@/e2e/SqliteStore';
+import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 
 import { type BackupQueue } from './BackupQueue';
 import { type ClientContext } from './context';
@@ -14,19 +14,23 @@ export class PlainCache {
   /** Undefined also while the key store is not open. */
   cached = async (messageId: string): Promise<DecryptedMessage | undefined> => {
     const store = this.ctx.store();
-    if (!store) return undefined;
-    return DecryptedMessage.read(await store.get(StoreName.plain, messageId));
+    return store && this.cachedIn(store, messageId);
   };
 
-  cachePlain = async (messageId: string, message: DecryptedMessage): Promise<void> => {
-    const store = this.ctx.store();
-    if (!store) return;
+  cachedIn = async (store: SqliteStore, messageId: string): Promise<DecryptedMessage | undefined> =>
+    DecryptedMessage.read(await store.get(StoreName.plain, messageId));
+
+  /**
+   * Writes to the store the work began with: after a sign-out another user's store may be open, and this user's
+   * messages must never land in it, nor be backed up under that user's key.
+   */
+  cachePlain = async (store: SqliteStore, messageId: string, message: DecryptedMessage): Promise<void> => {
     await store.put(StoreName.plain, messageId, DecryptedMessage.toJson(message));
-    if (this.ctx.backupKey()) await this.backups.queue(messageId, message);
+    if (store === this.ctx.store() && this.ctx.backupKey()) await this.backups.queue(messageId, message);
   };
 
   /** Rewrites the entry without queueing a backup. */
-  replace = async (messageId: string, message: DecryptedMessage): Promise<void> => {
-    await this.ctx.store()?.put(StoreName.plain, messageId, DecryptedMessage.toJson(message));
+  replace = async (store: SqliteStore, messageId: string, message: DecryptedMessage): Promise<void> => {
+    await store.put(StoreName.plain, messageId, DecryptedMessage.toJson(message));
   };
 }

@@ -46,7 +46,7 @@ export class Receiver {
     if (!result) result = await this.fromBackup(message);
     if (!result) return undefined;
     result = this.guarded(message, result);
-    await this.plain.cachePlain(message.id, result);
+    await this.plain.cachePlain(ready.store, message.id, result);
     return result;
   };
 

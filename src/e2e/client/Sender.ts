@@ -98,7 +98,7 @@ export class Sender {
     const message = Message.fromJson(answer);
     const cacheId = messageId ?? message.id;
     if (cacheId !== '') {
-      await this.plain.cachePlain(cacheId, {
+      await this.plain.cachePlain(store, cacheId, {
         payload,
         raw: b64(utf8Bytes(JSON.stringify(payload))),
         frankingKey: '',

@@ -196,6 +196,53 @@ describe('a sign-out while the device is being set up', () => {
   });
 });
 
+describe("a sign-out while one user's work is under way", () => {
+  /** The same phone signs in as bayo, and his run waits until it has opened his key store. */
+  async function bayoSignsInOn(a: Phone) {
+    a.client.reset();
+    await a.tokens.saveTokens(bench.standin.state.issueTokens(bayo));
+    const run = a.client.ensureDevice();
+    for (let i = 0; i < 1000 && a.client['storeUser'] !== bayo; i++) await new Promise(setImmediate);
+    expect(a.client['storeUser']).toBe(bayo);
+    return { run, bayoOnA: await bench.phone(bayo, { dir: a.dir, secureStore: a.secureStore }) };
+  }
+
+  it("caches a message sent before it in its sender's key store, never in the next user's", async () => {
+    const a = await bench.phone(ada);
+    await (await bench.phone(bayo)).client.ensureDevice();
+    await a.client.ensureDevice();
+    const held = a.holdNext(`POST /conversations/${seededConversation}/messages`);
+    const sending = a.client.send(seededConversation, aText('for bayo only'), sendOpts());
+    await held.reached;
+    const { run, bayoOnA } = await bayoSignsInOn(a);
+    held.release();
+    const sent = await sending;
+    await run;
+
+    expect(await (await bayoOnA.openStore()).entries(StoreName.plain)).toEqual([]);
+    expect(await (await a.openStore()).get(StoreName.plain, sent.id)).toMatchObject({
+      payload: { t: 'for bayo only' },
+    });
+  });
+
+  it('keeps a recovery key made before it for its own user, and not for the next one', async () => {
+    const a = await bench.phone(ada);
+    await a.client.ensureDevice();
+    const held = a.holdNext('PUT /e2e/backup-key');
+    const creating = a.client.createRecoveryKey();
+    await held.reached;
+    const { run } = await bayoSignsInOn(a);
+    await run;
+    held.release();
+    await creating;
+    expect(await a.client.backupStatus()).toBe('none');
+
+    a.client.reset();
+    await a.tokens.saveTokens(bench.standin.state.issueTokens(ada));
+    expect(await a.client.backupStatus()).toBe('on');
+  });
+});
+
 describe('errors', () => {
   it('passes on a refused "/me"', async () => {
     const a = await bench.phone(ada);
