@@ -104,11 +104,21 @@ function createService(): BackgroundUploads {
   const report = (kept: Kept, state: TransferState) => {
     kept.state = state;
     kept.updatedAt = Date.now();
-    keep(kept);
+    try {
+      keep(kept);
+    } catch {
+      // The state still reaches this process's waiters; only a restart would miss it.
+    }
     setup?.onStatus(kept.task.taskId, state);
   };
 
-  async function run(kept: Kept) {
+  // Whatever goes wrong, the transfer ends in a final state, so nobody waits for it forever.
+  const run = (kept: Kept) =>
+    transfer(kept).catch(() => {
+      if (!isFinalState(kept.state)) report(kept, 'failed');
+    });
+
+  async function transfer(kept: Kept) {
     const { task } = kept;
     const file = new File(task.fileUri);
     if (!file.exists) return report(kept, 'failed');
