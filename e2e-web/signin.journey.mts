@@ -16,10 +16,7 @@ async function sentCode(url: string, to: string, purpose: 'mfa' | 'signup'): Pro
   }, `no ${purpose} code was sent to ${to}`);
 }
 
-/**
- * Opens the log-in page the way a user does, from the welcome page. (A cold start straight on "/login" can
- * still end on "/welcome" when the session settles after the first navigation.)
- */
+/** Opens the log-in page the way a user does, from the welcome page. */
 async function openLogin(page: Page, url: string) {
   await page.goto(url);
   await eventually(() => pathOf(page) === '/welcome', `the app should start on /welcome, not ${pathOf(page)}`);
@@ -95,6 +92,22 @@ export const journeys: Journey[] = [
       await byId(page, 'auth.mfa.code').fill(code);
 
       await eventually(() => pathOf(page) === '/home', `the code should lead to /home, not ${pathOf(page)}`, 15000);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a log-in link with a name fills it in, asks for the password and greets a new account',
+    async run({ page, url, errors }) {
+      await page.goto(`${url}/login?u=ada&new=1`);
+      await byId(page, 'auth.login.page').waitFor();
+      const login = await byId(page, 'auth.login.login').inputValue();
+      check(login === 'ada', `the login field should hold ada, not ${login}`);
+      await eventually(
+        () => byId(page, 'auth.login.password').evaluate((e) => e === document.activeElement),
+        'the password field should have the focus',
+      );
+      await page.getByText("You're in. Log in").waitFor();
+      await page.getByText('Your account is ready. Log in with your new password.').waitFor();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
