@@ -1,5 +1,4 @@
-import { type TransferState, type TransferTask } from './backgroundUploads';
-import { backgroundUploads } from './index.native';
+import { type BackgroundUploads, type TransferState, type TransferTask } from './backgroundUploads';
 
 interface FakeDisk {
   files: Map<string, string>;
@@ -66,6 +65,8 @@ jest.mock('expo-file-system', () => {
 });
 
 const { disk } = jest.requireMock<{ disk: FakeDisk }>('expo-file-system');
+// Loaded as a module, not imported: the web type check sees the web types of expo-file-system.
+const { backgroundUploads } = jest.requireActual<{ backgroundUploads: BackgroundUploads }>('./index.native');
 
 const aTask = (taskId: string, fileUri = 'file:///cache/clip.mp4'): TransferTask => ({
   taskId,
