@@ -53,13 +53,20 @@ export function cut(text: string, max: number): string {
   return text.slice(0, end >= 0xd800 && end <= 0xdbff ? max - 1 : max);
 }
 
+/** The error's text and stack; an error that cannot even be turned into text gives an empty message. */
 function textOf(error: unknown): { message: string; stack: string | undefined } {
-  if (error instanceof Error) return { message: String(error), stack: error.stack };
-  if (typeof error === 'string') return { message: error, stack: undefined };
   try {
-    return { message: JSON.stringify(error) ?? String(error), stack: undefined };
+    if (error instanceof Error) {
+      return { message: String(error), stack: typeof error.stack === 'string' ? error.stack : undefined };
+    }
+    if (typeof error === 'string') return { message: error, stack: undefined };
+    try {
+      return { message: JSON.stringify(error) ?? String(error), stack: undefined };
+    } catch {
+      return { message: String(error), stack: undefined };
+    }
   } catch {
-    return { message: String(error), stack: undefined };
+    return { message: '', stack: undefined };
   }
 }
 
@@ -127,15 +134,15 @@ export class Telemetry {
     this.queueEvent({ name, ...(props ? { props } : {}), at: this.now() });
   };
 
-  /** Reports an uncaught error once per distinct message, at most 10 per process. */
-  report = (error: unknown): void => {
+  /** Reports an uncaught error once per distinct message, at most 10 per process; settles once it is out. */
+  report = async (error: unknown): Promise<void> => {
     if (!this.crashReports || this.reported.size >= DISTINCT_REPORTS) return;
     const { message, stack } = textOf(error);
     if (message === '') return;
     const key = message.slice(0, REPORT_KEY_LENGTH);
     if (this.reported.has(key)) return;
     this.reported.add(key);
-    void this.post('/client-errors', {
+    await this.post('/client-errors', {
       platform: PLATFORM,
       message: cut(message, MESSAGE_MAX),
       stack: stack === undefined ? null : cut(stack, STACK_MAX),

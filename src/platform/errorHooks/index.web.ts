@@ -7,7 +7,7 @@ export const errorHooks: ErrorHooks = {
   install(report) {
     const target = globalThis.window;
     if (!target?.addEventListener) return;
-    target.addEventListener('error', (event: ErrorEvent) => report(event.error ?? event.message));
-    target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => report(event.reason));
+    target.addEventListener('error', (event: ErrorEvent) => void report(event.error ?? event.message));
+    target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => void report(event.reason));
   },
 };

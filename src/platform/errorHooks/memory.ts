@@ -9,7 +9,7 @@ export interface MemoryErrorHooks extends ErrorHooks {
 }
 
 export function memoryErrorHooks(): MemoryErrorHooks {
-  const reporters: ((error: unknown) => void)[] = [];
+  const reporters: ((error: unknown) => Promise<void>)[] = [];
   const passedOn: unknown[] = [];
   return {
     passedOn,
@@ -20,7 +20,7 @@ export function memoryErrorHooks(): MemoryErrorHooks {
       reporters.push(report);
     },
     raise(error) {
-      for (const report of reporters) report(error);
+      for (const report of reporters) void report(error);
       passedOn.push(error);
     },
   };
