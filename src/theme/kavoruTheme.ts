@@ -10,6 +10,9 @@ export const fixed = {
   transparent: 'transparent',
   /** Count badges and the live badge. */
   badge: '#D23A55',
+  /** The panel kit's waiting tone and its rating stars. */
+  amber: '#B7791F',
+  starGold: '#E8A33D',
   /** Where the Create button's gradient starts, lighter than the brand colour. */
   createTop: '#A12C55',
   /** The seed of the generated colour scheme, whatever the accent. */

@@ -6,14 +6,8 @@ export type ToneKind = (typeof Tone)[keyof typeof Tone];
 
 /** The colours the kit draws outside the palette's roles. */
 export const kitColors = {
-  // TODO: the amber #B7791F and star gold #E8A33D wait on entries in the theme's fixed colours; the nearest
-  // fixed colours stand in so nothing here holds a colour literal.
-  get amber() {
-    return Zo.warnInk;
-  },
-  get gold() {
-    return fixed.goldTick[1];
-  },
+  amber: fixed.amber,
+  gold: fixed.starGold,
   /** A meter below a quarter. */
   low: fixed.badge,
 };
