@@ -52,6 +52,7 @@ export async function aBench(): Promise<Bench> {
   const standin = await startStandin({ port: 0 });
   const dirs: string[] = [];
   const stores: SqliteStore[] = [];
+  const clients: E2EClient[] = [];
   return {
     standin,
     async phone(userId, options = {}) {
@@ -97,6 +98,7 @@ export async function aBench(): Promise<Bench> {
       const secureStore = options.secureStore ?? memorySecureStore();
       const opener = SqliteStore.opener({ sqlite: nodeSqlite(dir), secureStore, random: secureRandom });
       const client = new E2EClient(api, opener, secureRandom, options.now);
+      clients.push(client);
       const openStore = async () => {
         const store = await opener(userId);
         stores.push(store);
@@ -105,6 +107,8 @@ export async function aBench(): Promise<Bench> {
       return { api, tokens, client, secureStore, userId, dir, requests, sent, failNext, holdNext, openStore };
     },
     async close() {
+      // A backup upload still waiting would go on retrying against the closed service.
+      for (const client of clients) client.reset();
       await standin.close();
       for (const store of stores) await store.close();
       for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
