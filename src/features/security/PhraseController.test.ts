@@ -44,8 +44,11 @@ describe('phraseWordsOf', () => {
   it.each([
     { answer: { words: ['a', '', 'b'] }, want: ['a', 'b'] },
     { answer: { phrase: 'a  b c' }, want: ['a', 'b', 'c'] },
-    { answer: {}, want: [] },
   ])('$answer → $want', ({ answer, want }) => expect(phraseWordsOf(answer)).toEqual(want));
+
+  it.each([{}, { words: ['', ''] }, { phrase: '  ' }, []])('%j holds no phrase', (answer) =>
+    expect(() => phraseWordsOf(answer)).toThrow(TypeError),
+  );
 });
 
 describe('PhraseController', () => {
@@ -78,6 +81,13 @@ describe('PhraseController', () => {
     expect(c.getSnapshot().typed[0]).toBe(words[positions[0]]);
   });
 
+  it('an answer without words stays on the intro with the error, never calling the phrase saved', async () => {
+    const { c, screens } = setup({ phrase: '' });
+    await c.make();
+    expect(c.getSnapshot()).toMatchObject({ step: 'intro', isBusy: false, error: 'Something went wrong.' });
+    expect(screens).toEqual([]);
+  });
+
   it('a declined confirmation leaves the intro as it was', async () => {
     const { c, screens } = setup(undefined, false);
     await c.make();
@@ -87,15 +97,20 @@ describe('PhraseController', () => {
 
   it('asks before leaving while the words are live, and answers false on "Leave"', async () => {
     const { c, popped, asks, setAsk } = setup();
+    expect(c.asksBeforeLeaving).toBe(false);
     await c.leave();
     expect(popped).toEqual([undefined]);
     await c.make();
+    expect(c.asksBeforeLeaving).toBe(true);
     setAsk(false);
     await c.leave();
     expect(popped).toEqual([undefined]);
+    expect(c.asksBeforeLeaving).toBe(true);
     setAsk(true);
     await c.leave();
     expect(asks).toEqual(['Leave without checking?', 'Leave without checking?']);
     expect(popped).toEqual([undefined, false]);
+    // The pop that "Leave" makes must not be asked about again.
+    expect(c.asksBeforeLeaving).toBe(false);
   });
 });

@@ -50,11 +50,16 @@ export function phraseWordsOf(answer: unknown): string[] {
   const words = Array.isArray(answer.words)
     ? answer.words.map((w) => (typeof w === 'string' ? w : JSON.stringify(w)))
     : (typeof answer.phrase === 'string' ? answer.phrase : '').split(' ');
-  return words.filter((w) => w !== '');
+  const kept = words.filter((w) => w !== '');
+  // With no words there is nothing to write down; calling that saved would tell the user a lie.
+  if (kept.length === 0) throw new TypeError('the answer holds no words');
+  return kept;
 }
 
 /** Makes a new recovery phrase, shows it once with screenshots blocked, then checks three of its words. */
 export class PhraseController extends StateStore<PhraseState> {
+  private isLeaving = false;
+
   constructor(private readonly deps: PhraseDeps) {
     super({ step: 'intro', words: [], positions: [], typed: [], isBusy: false, error: undefined });
   }
@@ -113,6 +118,12 @@ export class PhraseController extends StateStore<PhraseState> {
     this.set({ words: [], error: undefined, step: 'done' });
   };
 
+  /** Whether a way back must ask first: the new words are live and the user has not yet chosen to leave. */
+  get asksBeforeLeaving(): boolean {
+    const { step } = this.getSnapshot();
+    return (step === 'show' || step === 'check') && !this.isLeaving;
+  }
+
   /** The back action: straight out on the intro and done steps; after a question while the words are live. */
   leave = async () => {
     const { step } = this.getSnapshot();
@@ -121,7 +132,10 @@ export class PhraseController extends StateStore<PhraseState> {
       cancel: 'Cancel',
       body: 'Your new phrase is already saved and the old one no longer works. Make sure you wrote it down.',
     });
-    if (ok && this.isOpen) this.deps.pop(false);
+    if (ok && this.isOpen) {
+      this.isLeaving = true;
+      this.deps.pop(false);
+    }
   };
 
   finish = () => this.deps.pop(true);

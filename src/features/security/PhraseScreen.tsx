@@ -1,6 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useRouter } from '@/app/router';
@@ -78,13 +79,17 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
       }),
   );
   useEffect(() => phrase.close, [phrase]);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      void phrase.leave();
-      return true;
-    });
-    return () => sub.remove();
-  }, [phrase]);
+  // Every way back (the app bar, the system back, a swipe) asks first while the new words are live.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!phrase.asksBeforeLeaving) return;
+        e.preventDefault();
+        void phrase.leave();
+      }),
+    [navigation, phrase],
+  );
   const state = useController(phrase);
 
   return (
