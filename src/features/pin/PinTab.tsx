@@ -54,11 +54,12 @@ export function PinTab({ pin = '' }: { pin?: string }) {
       }),
   );
   useEffect(() => {
+    // The request lists load themselves when they first show, so the first load leaves them be.
+    void tab.load();
     tab.setReloadLists(() => {
       incoming.current?.load();
       sent.current?.load();
     });
-    void tab.load();
     return tab.close;
   }, [tab]);
   const state = useController(tab);

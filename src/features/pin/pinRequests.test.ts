@@ -120,8 +120,15 @@ describe('PinRequestsController', () => {
 });
 
 describe('sentDay', () => {
+  // West of UTC, so that a date alone read as UTC midnight would fall on the day before.
+  const zone = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = 'America/New_York'));
+  afterAll(() => void (process.env.TZ = zone));
+
   it.each([
     { value: '2025-03-05T10:00:00', want: '5/3/2025' },
+    { value: '2025-12-31', want: '31/12/2025' },
+    { value: '2025-02-30T10:00:00Z', want: '' },
     { value: undefined, want: '' },
     { value: 'yesterday', want: '' },
   ])('$value → "$want"', ({ value, want }) => expect(sentDay(value)).toBe(want));

@@ -1,5 +1,5 @@
 import { errorText } from '@/widgets/feedback';
-import { isJsonObject, type JsonObject, path } from '@/core/api';
+import { Instant, isJsonObject, type JsonObject, path } from '@/core/api';
 import { type HapticKind } from '@/platform/haptics';
 
 export interface PinRequestsApi {
@@ -132,9 +132,9 @@ export class SentPinRequestsController extends ListController<SentState> {
 
 /** A date as day/month/year in local time without leading zeros; empty when it does not parse. */
 export function sentDay(value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
-  if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return '';
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return '';
+  // The shared reader, not `Date`: it refuses 30 February instead of rolling over, and reads a date alone as local.
+  const at = Instant.parse(typeof value === 'string' ? value : '');
+  if (at === undefined) return '';
+  const date = new Date(at.epochMs);
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }

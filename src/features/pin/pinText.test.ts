@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { cleanPin, fmtPin, pinFromScan, pinLink } from './pinText';
 
 describe('PIN text', () => {
@@ -31,4 +33,43 @@ describe('PIN text', () => {
     ['ab12\ncd34', undefined],
     ['hello', undefined],
   ])('pinFromScan(%j) → %s', (text, want) => expect(pinFromScan(text)).toBe(want));
+
+  // Scanned codes and pasted text come from anywhere: whatever they hold, only a well-formed PIN comes out.
+  const hexChar = fc.constantFrom(...'0123456789abcdefABCDEF');
+  const wild = fc.oneof(
+    fc.string(),
+    fc.string({ unit: 'grapheme' }),
+    fc.stringMatching(/^[ -~]*\/pin\/[0-9a-fA-F]{6,10}.{0,3}$/),
+  );
+
+  it('cleanPin keeps at most 8 of 0-9 and A-F, in their order', () =>
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          wild,
+          fc.array(hexChar).map((a) => a.join('')),
+        ),
+        (text) => {
+          const pin = cleanPin(text);
+          expect(pin).toMatch(/^[0-9A-F]{0,8}$/);
+          expect(
+            text
+              .toUpperCase()
+              .replace(/[^0-9A-F]/g, '')
+              .startsWith(pin),
+          ).toBe(true);
+        },
+      ),
+    ));
+
+  it('pinFromScan gives a well-formed PIN or none, and reads back every link it would make', () =>
+    fc.assert(
+      fc.property(wild, fc.array(hexChar, { minLength: 8, maxLength: 8 }), (text, chars) => {
+        const found = pinFromScan(text);
+        if (found !== undefined) expect(found).toMatch(/^[0-9A-F]{8}$/);
+        const pin = cleanPin(chars.join(''));
+        expect(pinFromScan(pinLink(pin, 'https://kavoru.app'))).toBe(pin);
+        expect(pinFromScan(` ${fmtPin(pin)} `)).toBe(pin);
+      }),
+    ));
 });
