@@ -71,7 +71,6 @@ export function ForgotScreen() {
   }, [recovery, router]);
   const state = useController(recovery);
   const mail = () => void mailSupport(launcher, SUBJECT);
-  const support = state.start?.supportEmail ?? supportAddress;
 
   // Each stage comes in with a short fade and slide from the right.
   return (
@@ -105,9 +104,10 @@ export function ForgotScreen() {
               </View>
               <Text style={s.message}>
                 {state.start?.message ??
-                  `We can't recover this account automatically. Contact ${support} and we'll help you get back in.`}
+                  `We can't recover this account automatically. Contact ${supportAddress} and we'll help you get back in.`}
               </Text>
-              <PrimaryButton label={`Contact ${support}`} onPress={mail} />
+              {/* The button names the address the service gave; the texts name the app's own. */}
+              <PrimaryButton label={`Contact ${state.start?.supportEmail ?? supportAddress}`} onPress={mail} />
             </AuthScaffold>
           );
         }
@@ -130,7 +130,7 @@ export function ForgotScreen() {
               <MethodCard key={`${m.method}:${m.id ?? ''}`} method={m} onTap={() => void recovery.pick(m)} />
             ))}
             <ErrorLine text={state.error} testID="auth.forgot.error" />
-            <Link label={`None of these? Contact ${support}`} onPress={mail} />
+            <Link label={`None of these? Contact ${supportAddress}`} onPress={mail} />
           </AuthScaffold>
         );
       }
