@@ -18,9 +18,17 @@ const SHARE = 0xe0c2;
 export const codesText = (codes: readonly string[]): string =>
   `Kavoru backup codes (each works once):\n${codes.join('\n')}`;
 
+/** The codes two to a row, in the given order; an odd last code sits alone on the left. */
+export function codeRows(codes: readonly string[]): string[][] {
+  const rows: string[][] = [];
+  for (let i = 0; i < codes.length; i += 2) rows.push(codes.slice(i, i + 2));
+  return rows;
+}
+
 const useStyles = makeStyles((t) => ({
-  box: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 14, borderRadius: 16, borderWidth: 1 },
-  cell: { width: '47%', flexGrow: 1, alignItems: 'center', paddingVertical: 4 },
+  box: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1 },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   code: { fontFamily: 'monospace', fontSize: 16, fontWeight: '700', letterSpacing: 1, color: t.p.ink },
   buttons: { flexDirection: 'row', gap: 10, marginVertical: 14 },
   button: {
@@ -58,11 +66,17 @@ function CodesSheet({ codes, handle }: { codes: readonly string[]; handle: Sheet
       icon={KEY}
     >
       <View style={[s.box, { borderColor: Zo.fieldLine }]} testID="security.codes.box">
-        {codes.map((c, i) => (
-          <View key={i} style={s.cell}>
-            <Text style={s.code} selectable>
-              {c}
-            </Text>
+        {codeRows(codes).map((row, r) => (
+          <View key={r} style={s.row}>
+            {[0, 1].map((i) => (
+              <View key={i} style={s.cell}>
+                {row[i] !== undefined ? (
+                  <Text style={s.code} selectable>
+                    {row[i]}
+                  </Text>
+                ) : null}
+              </View>
+            ))}
           </View>
         ))}
       </View>
