@@ -52,5 +52,7 @@ describe('levelLine and checkIcon', () => {
     ['pin', 0xe032],
     ['phone_verified', 0xe0d8],
     ['anything', 0xe074],
+    ['toString', 0xe074],
+    ['__proto__', 0xe074],
   ])('%s → %s', (key, want) => expect(checkIcon(key)).toBe(want));
 });

@@ -13,7 +13,7 @@ const checkIcons: Record<string, number> = {
 };
 
 /** The icon of a security check item. */
-export const checkIcon = (key: string): number => checkIcons[key] ?? 0xe074;
+export const checkIcon = (key: string): number => (Object.hasOwn(checkIcons, key) ? checkIcons[key] : 0xe074);
 
 /** "Strong protection" and the like; any other level reads weak. */
 export function levelLine(level: string | undefined): string {
