@@ -39,6 +39,14 @@ describe('AppLock', () => {
     expect(await lock.load()).toMatchObject(want);
   });
 
+  it('keeps settings saved while the stored record is still being read', async () => {
+    const { lock } = setup('{"user_id":"u1","enabled":false,"minutes":1}');
+    const loading = lock.load();
+    await lock.save(on(5));
+    expect(await loading).toMatchObject({ enabled: true, minutes: 5 });
+    expect(lock.settings).toMatchObject({ enabled: true, minutes: 5 });
+  });
+
   it('locks after the chosen time away, counted from the first pause', async () => {
     const { lock, tick } = setup();
     await lock.save(on(1));

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/api';
 import { type BiometricKind, type Biometrics } from '@/platform/biometrics';
 import { type SecureStore } from '@/platform/secureStore';
 
@@ -97,18 +98,21 @@ export class AppLock {
 
   load = async (): Promise<AppLockSettings> => {
     if (this.loaded) return this.settings;
+    let read: AppLockSettings;
     try {
       const stored = await this.store.get(KEY);
-      if (stored !== undefined) {
-        const j: unknown = JSON.parse(stored);
-        if (j === null || typeof j !== 'object' || Array.isArray(j)) throw new TypeError('not an object');
-        this.settings = AppLockSettings.fromJson(j as Record<string, unknown>);
-      }
+      const j: unknown = stored === undefined ? undefined : JSON.parse(stored);
+      if (j !== undefined && !isJsonObject(j)) throw new TypeError('not an object');
+      read = j === undefined ? new AppLockSettings() : AppLockSettings.fromJson(j);
     } catch {
       // An unreadable record means the lock is off until the next save.
-      this.settings = new AppLockSettings();
+      read = new AppLockSettings();
     }
-    this.loaded = true;
+    // Settings saved while the record was being read are newer than it.
+    if (!this.loaded) {
+      this.settings = read;
+      this.loaded = true;
+    }
     return this.settings;
   };
 
