@@ -81,6 +81,16 @@ describe('AppLockGateController', () => {
     expect(gate.isLockedNow()).toBe(true);
   });
 
+  it('does not lock a later sign-in when the cold-start session signed out while the settings were read', async () => {
+    const { gate, session } = await setup({ kind: 'loading' }, lockOf('u1'));
+    session.set(signedIn('u1'));
+    session.set({ kind: 'signedOut' });
+    await jest.advanceTimersByTimeAsync(0);
+    session.set(signedIn('u1'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(gate.isLockedNow()).toBe(false);
+  });
+
   it('turns off a lock that another user set up before anything locks', async () => {
     const { gate, lock, store } = await setup(signedIn('u2'), lockOf('u1'));
     expect(gate.isLockedNow()).toBe(false);

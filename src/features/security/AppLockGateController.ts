@@ -70,6 +70,8 @@ export class AppLockGateController {
   private signedIn = async (userId: string, isColdStart: boolean) => {
     const { lock } = this.deps;
     const settings = await lock.load();
+    // Signed out (or someone else signed in) while the settings were read: that sign-in is over.
+    if (this.userId() !== userId) return;
     if (settings.enabled && settings.userId !== userId) await lock.turnOff().catch(() => undefined);
     if (isColdStart) lock.coldStart(userId);
     clearTimeout(this.promptTimer);
