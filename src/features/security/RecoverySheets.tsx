@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { forwardRef, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { apiProvider, isJsonObject } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Zo, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
+import { ZoIcon } from '@/widgets/ZoIcon';
 import { PrimaryButton } from '@/widgets/common';
 
 import { OtpInput, ResendButton, SecError, SecSheet, type SheetHandle, showSecSheet } from './kit';
@@ -15,8 +16,13 @@ import { runSecure } from './runSecure';
 import { secErrorText } from './secErrorText';
 import { confirmItsYou } from './StepUpSheet';
 
+const PHONE = 0xe0d8;
+const MAIL = 0xe095;
+const PERSON = 0xe038;
+
 const useStyles = makeStyles((t) => ({
-  field: { ...t.type.bodyLarge, ...inputField(t) },
+  field: { ...inputField(t), flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 0 },
+  input: { ...t.type.bodyLarge, flex: 1, color: t.p.ink, paddingVertical: t.input.paddingVertical },
   gap: { height: 12 },
   small: { ...geist(400), fontSize: 13, color: t.p.muted, marginTop: 10 },
   button: { marginTop: 16 },
@@ -25,7 +31,23 @@ const useStyles = makeStyles((t) => ({
   linkText: t.type.textButton,
 }));
 
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+/** An answer's value written out as text; none when it is missing or null. */
+const textOf = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : typeof v === 'string' ? v : JSON.stringify(v);
+
+/** A sheet's text field with its icon in front. */
+const IconField = forwardRef<TextInput, TextInputProps & { glyph: number }>(function IconField(
+  { glyph, ...input },
+  ref,
+) {
+  const s = useStyles();
+  return (
+    <View style={s.field}>
+      <ZoIcon glyph={glyph} size={18} color={Zo.muted} />
+      <TextInput ref={ref} style={s.input} placeholderTextColor={Zo.faint} {...input} />
+    </View>
+  );
+});
 
 function AddressSheet({ isPhone, handle }: { isPhone: boolean; handle: SheetHandle<MaskedAddress> }) {
   const s = useStyles();
@@ -88,10 +110,10 @@ function AddressSheet({ isPhone, handle }: { isPhone: boolean; handle: SheetHand
         ? "A second number we can text if you ever can't get in. We'll send it a code to check it's yours."
         : "A second address we can email if you ever can't get in. Use one that isn't your main email.";
   return (
-    <SecSheet title={`Add a recovery ${kind}`} body={note} icon={isPhone ? 0xe041 : 0xe095}>
+    <SecSheet title={`Add a recovery ${kind}`} body={note} icon={isPhone ? PHONE : MAIL}>
       {sentTo === undefined ? (
-        <TextInput
-          style={[s.field, { color: Zo.ink }]}
+        <IconField
+          glyph={isPhone ? PHONE : MAIL}
           value={address}
           onChangeText={setAddress}
           autoFocus
@@ -100,7 +122,6 @@ function AddressSheet({ isPhone, handle }: { isPhone: boolean; handle: SheetHand
           keyboardType={isPhone ? 'phone-pad' : 'email-address'}
           autoComplete={isPhone ? 'tel' : 'email'}
           placeholder={isPhone ? '0803 123 4567' : 'you@example.com'}
-          placeholderTextColor={Zo.faint}
           returnKeyType="done"
           onSubmitEditing={() => void send()}
           accessibilityLabel={isPhone ? 'Phone number' : 'Email address'}
@@ -144,6 +165,7 @@ function ContactSheet({ handle }: { handle: SheetHandle<TrustedContact> }) {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
   const [isBusy, setBusy] = useState(false);
+  const emailField = useRef<TextInput>(null);
   const isOpen = handle.isOpen;
 
   const add = async () => {
@@ -174,27 +196,28 @@ function ContactSheet({ handle }: { handle: SheetHandle<TrustedContact> }) {
       body="Someone close, like family. If you ever lose access to everything else, they can vouch for you. Recovery through them always waits 24 hours, and we tell you first."
       icon={0xe036}
     >
-      <TextInput
-        style={[s.field, { color: Zo.ink }]}
+      <IconField
+        glyph={PERSON}
         value={name}
         onChangeText={setName}
         autoFocus
         autoCapitalize="words"
         placeholder="Their name (like Mum)"
-        placeholderTextColor={Zo.faint}
         returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
         accessibilityLabel="Their name"
       />
       <View style={s.gap} />
-      <TextInput
-        style={[s.field, { color: Zo.ink }]}
+      <IconField
+        ref={emailField}
+        glyph={MAIL}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         placeholder="Their email"
-        placeholderTextColor={Zo.faint}
         returnKeyType="done"
         onSubmitEditing={() => void add()}
         accessibilityLabel="Their email"
