@@ -10,9 +10,10 @@ import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { HexAvatar, HexBox, HexIcon } from '@/widgets/hex';
+import { HexAvatar, HexBox } from '@/widgets/hex';
 
 import { appLockProvider } from './appLockProvider';
+import { HexBadge } from './kit';
 import { LockScreenController } from './LockScreenController';
 
 const LOCK = 0xe020;
@@ -114,7 +115,7 @@ export function LockScreen() {
   return (
     <View style={[s.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="security.lock">
       <View style={s.column}>
-        {account ? <HexAvatar account={account} size={72} /> : <HexIcon glyph={LOCK} size={72} />}
+        {account ? <HexAvatar account={account} size={72} /> : <HexBadge icon={LOCK} size={72} />}
         <Text style={s.title} accessibilityRole="header">
           Kavoru is locked
         </Text>
