@@ -41,6 +41,8 @@ const useStyles = makeStyles((t) => ({
   linkText: t.type.textButton,
 }));
 
+const backActions = new Set(['GO_BACK', 'POP']);
+
 /** The words in two columns, numbered from 1. */
 export function PhraseGrid({ words }: { words: readonly string[] }) {
   const s = useStyles();
@@ -79,12 +81,13 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
       }),
   );
   useEffect(() => phrase.close, [phrase]);
-  // Every way back (the app bar, the system back, a swipe) asks first while the new words are live.
+  // Every way back (the app bar, the system back, a swipe) asks first while the new words are live. Other
+  // removals, such as the move to the welcome page at a sign-out, are not the user's back and pass.
   const navigation = useNavigation();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (!phrase.asksBeforeLeaving) return;
+        if (!backActions.has(e.data.action.type) || !phrase.asksBeforeLeaving) return;
         e.preventDefault();
         void phrase.leave();
       }),
