@@ -20,37 +20,67 @@ async function migrate(db: SQLite.SQLiteDatabase): Promise<void> {
   const row = await db.getFirstAsync<unknown>('PRAGMA user_version', []);
   const version = typeof row === 'object' && row !== null && 'user_version' in row ? row.user_version : 0;
   if (version === KV_VERSION) return;
-  await db.withExclusiveTransactionAsync(async (txn) => {
-    await txn.execAsync(KV_CREATE);
-    await txn.execAsync(`PRAGMA user_version = ${KV_VERSION}`);
+  await db.withTransactionAsync(async () => {
+    await db.execAsync(KV_CREATE);
+    await db.execAsync(`PRAGMA user_version = ${KV_VERSION}`);
   });
 }
 
+/**
+ * Every statement on one file goes through one queue. A transaction on a second connection would make any write
+ * of the first one fail with "database is locked", and one on the shared connection would take in statements of
+ * other callers; queued, a batch runs alone on the one connection and is still all or nothing.
+ */
+const queues = new Map<string, Promise<unknown>>();
+
+function queued<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const result = (queues.get(name) ?? Promise.resolve()).then(work);
+  const tail = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(name, tail);
+  void tail.then(() => {
+    if (queues.get(name) === tail) queues.delete(name);
+  });
+  return result;
+}
+
 export const sqlite: Sqlite = {
-  async openKv(name) {
-    const db = await SQLite.openDatabaseAsync(checkFileName(name));
-    await migrate(db);
+  async openKv(fileName) {
+    const name = checkFileName(fileName);
+    const db = await queued(name, async () => {
+      const opened = await SQLite.openDatabaseAsync(name);
+      await migrate(opened);
+      return opened;
+    });
     const kv: KvDatabase = {
-      async get(store, k) {
-        const row = await db.getFirstAsync<unknown>(KV_SQL.get, [store, k]);
-        if (row === null) return undefined;
-        return bytesOf(typeof row === 'object' && 'v' in row ? row.v : undefined);
-      },
-      put: async (store, k, v) => {
-        await db.runAsync(KV_SQL.put, [store, k, v]);
-      },
-      putMany: (store, rows) =>
-        db.withExclusiveTransactionAsync(async (txn) => {
-          for (const row of rows) await txn.runAsync(KV_SQL.put, [store, row.k, row.v]);
+      get: (store, k) =>
+        queued(name, async () => {
+          const row = await db.getFirstAsync<unknown>(KV_SQL.get, [store, k]);
+          if (row === null) return undefined;
+          return bytesOf(typeof row === 'object' && 'v' in row ? row.v : undefined);
         }),
-      delete: async (store, k) => {
-        await db.runAsync(KV_SQL.delete, [store, k]);
-      },
-      entries: async (store) => (await db.getAllAsync<unknown>(KV_SQL.entries, [store])).map(rowOf),
-      clear: async () => {
-        await db.runAsync(KV_SQL.clear, []);
-      },
-      close: () => db.closeAsync(),
+      put: (store, k, v) =>
+        queued(name, async () => {
+          await db.runAsync(KV_SQL.put, [store, k, v]);
+        }),
+      putMany: (store, rows) =>
+        queued(name, () =>
+          db.withTransactionAsync(async () => {
+            for (const row of rows) await db.runAsync(KV_SQL.put, [store, row.k, row.v]);
+          }),
+        ),
+      delete: (store, k) =>
+        queued(name, async () => {
+          await db.runAsync(KV_SQL.delete, [store, k]);
+        }),
+      entries: (store) => queued(name, async () => (await db.getAllAsync<unknown>(KV_SQL.entries, [store])).map(rowOf)),
+      clear: () =>
+        queued(name, async () => {
+          await db.runAsync(KV_SQL.clear, []);
+        }),
+      close: () => queued(name, () => db.closeAsync()),
     };
     return kv;
   },

@@ -69,6 +69,24 @@ describe.each(forms)('$name key-value database', ({ make }) => {
     await again.close();
   });
 
+  it('lets writes made while a batch is being written wait for it, instead of failing', async () => {
+    const form = make();
+    const name = aFile();
+    const db = await form.openKv(name);
+    const other = await form.openKv(name);
+    const rows = Array.from({ length: 20 }, (_, i) => ({ k: `r${i}`, v: bytes(i) }));
+    // Each write starts at a different point of the batch's transaction.
+    for (const ticks of [0, 5, 20]) {
+      const batch = db.putMany('kv', rows);
+      for (let i = 0; i < ticks; i++) await Promise.resolve();
+      await Promise.all([batch, db.put('plain', `a${ticks}`, bytes(1)), other.put('plain', `b${ticks}`, bytes(2))]);
+    }
+    expect(await db.entries('kv')).toHaveLength(20);
+    expect((await other.entries('plain')).map((r) => r.k).sort()).toEqual(['a0', 'a20', 'a5', 'b0', 'b20', 'b5']);
+    await db.close();
+    await other.close();
+  });
+
   it('refuses a file name that is not one plain segment', async () => {
     await expect(make().openKv('../escape.db')).rejects.toThrow(RangeError);
   });
