@@ -35,7 +35,8 @@ export function PinIntro() {
     let isLive = true;
     api.get('/me/pin').then(
       (answer) => {
-        if (isLive && !(isJsonObject(answer) && answer.intro_ack === true)) setShown(true);
+        // An answer that is not the PIN record counts as a failed load: the card stays hidden.
+        if (isLive && isJsonObject(answer) && answer.intro_ack !== true) setShown(true);
       },
       () => undefined,
     );

@@ -29,7 +29,7 @@ describe('ScanPinModal', () => {
     await act(async () => undefined);
     expect(hint()).toHaveTextContent('Point your camera at a Kavoru PIN code.');
     act(() => scanner.deliver(['https://kavoru.app/u/ada']));
-    expect(hint()).toHaveTextContent(/isn.t a Kavoru PIN/);
+    expect(hint()).toHaveTextContent("That code isn't a Kavoru PIN. Try their PIN code from Settings \u2192 My PIN.");
     act(() => scanner.deliver([undefined, 'https://kavoru.app/pin/ab12cd34', 'EF56AB78']));
     act(() => scanner.deliver(['EF56AB78']));
     expect(onClose).toHaveBeenCalledTimes(1);

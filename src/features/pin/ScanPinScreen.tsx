@@ -14,7 +14,7 @@ import { pinFromScan } from './pinText';
 
 const CLOSE = 0xe018;
 const POINT = 'Point your camera at a Kavoru PIN code.';
-const NOT_A_PIN = 'That code isn\u2019t a Kavoru PIN. Try their PIN code from Settings \u2192 My PIN.';
+const NOT_A_PIN = "That code isn't a Kavoru PIN. Try their PIN code from Settings \u2192 My PIN.";
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: fixed.black },
