@@ -94,6 +94,13 @@ describe('Ed25519 (RFC 8032)', () => {
     expect(await verify(b64(hex(v.pk)), Uint8Array.of(1, 2), signature)).toBe(false);
   });
 
+  it('refuses a small-order key, under which one signature would hold for every message', async () => {
+    const identityPoint = b64(Uint8Array.from({ length: 32 }, (_, i) => (i === 0 ? 1 : 0)));
+    const signature = b64(Uint8Array.from({ length: 64 }, (_, i) => (i === 0 ? 1 : 0)));
+    for (const message of [utf8Bytes('one'), utf8Bytes('another')])
+      expect(await verify(identityPoint, message, signature)).toBe(false);
+  });
+
   it.each([
     { what: 'a signature that is not base64', sig: 'not base64!' },
     { what: 'a short signature', sig: b64(new Uint8Array(10)) },

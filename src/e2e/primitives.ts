@@ -91,10 +91,14 @@ export async function sign(sk: string, message: Uint8Array): Promise<string> {
   return b64(ed25519.sign(message, unb64(sk)));
 }
 
-/** Never fails: anything malformed is simply not a valid signature. */
+/**
+ * Never fails: anything malformed is simply not a valid signature. Verification is RFC 8032's strict one: the
+ * library's default (ZIP-215) takes non-canonical points and small-order keys, under which one signature holds
+ * for every message.
+ */
 export async function verify(pk: string, message: Uint8Array, signature: string): Promise<boolean> {
   try {
-    return ed25519.verify(unb64(signature), message, unb64(pk));
+    return ed25519.verify(unb64(signature), message, unb64(pk), { zip215: false });
   } catch {
     return false;
   }
