@@ -164,6 +164,18 @@ describe('SqliteStore', () => {
     await expect(SqliteStore.forUser(id, deps())).rejects.toThrow(RangeError);
   });
 
+  it('makes one key when the store of a new user is opened twice at once', async () => {
+    const secureStore = memorySecureStore();
+    const d = deps(secureStore);
+    const [first, second] = await Promise.all([SqliteStore.forUser('u1', d), SqliteStore.forUser('u1', d)]);
+    await first.put(StoreName.kv, 'device', 'from the first');
+    await second.put(StoreName.kv, 'backupKey', 'from the second');
+    const later = await SqliteStore.forUser('u1', deps(secureStore));
+    expect(await later.get(StoreName.kv, 'device')).toBe('from the first');
+    expect(await later.get(StoreName.kv, 'backupKey')).toBe('from the second');
+    for (const store of [first, second, later]) await store.close();
+  });
+
   it('passes a secure-store failure on unchanged', async () => {
     const secureStore = memorySecureStore();
     secureStore.failNextRead(new Error('locked'));

@@ -34,6 +34,33 @@ function jsonBytes(value: unknown): Uint8Array {
   return utf8Bytes(text);
 }
 
+/** Key reads under way, per secure store and name. */
+const keyReads = new WeakMap<SecureStore, Map<string, Promise<string>>>();
+
+/**
+ * The stored database key, made and kept when there is none. Opens of one user that overlap share one read, so
+ * two of them cannot each make a key and one end up sealing under a key that was overwritten.
+ */
+function databaseKey(name: string, deps: StoreDeps): Promise<string> {
+  let reads = keyReads.get(deps.secureStore);
+  if (!reads) keyReads.set(deps.secureStore, (reads = new Map()));
+  const running = reads.get(name);
+  if (running) return running;
+  const read = (async () => {
+    const stored = await deps.secureStore.get(name);
+    if (stored !== undefined) return stored;
+    const made = b64(rand(deps.random, 32));
+    await deps.secureStore.set(name, made);
+    return made;
+  })();
+  const forget = () => {
+    if (reads.get(name) === read) reads.delete(name);
+  };
+  reads.set(name, read);
+  read.then(forget, forget);
+  return read;
+}
+
 export class SqliteStore {
   private constructor(
     private readonly db: KvDatabase,
@@ -43,12 +70,7 @@ export class SqliteStore {
 
   /** Opens, creating when needed, the store of one user; the database key is made once and kept. */
   static async forUser(userId: string, deps: StoreDeps): Promise<SqliteStore> {
-    const name = dbKeyName(userId);
-    let keyText = await deps.secureStore.get(name);
-    if (keyText === undefined) {
-      keyText = b64(rand(deps.random, 32));
-      await deps.secureStore.set(name, keyText);
-    }
+    const keyText = await databaseKey(dbKeyName(userId), deps);
     const db = await deps.sqlite.openKv(dbFileName(userId));
     return new SqliteStore(db, unb64(keyText), deps.random);
   }
