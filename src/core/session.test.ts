@@ -8,6 +8,7 @@ import { memoryFiles, type MemoryFiles } from '@/platform/files/memory';
 import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStore/memory';
 
 import { seededAccounts, seededCredentials, type StandinAccount, usersOf } from '../../standin/seed';
+import { refreshOutage } from '../../standin/routes/tokens';
 import { type Standin, startStandin } from '../../standin/server';
 import { MfaRequired, SessionController, sessionOf, type SessionState } from './session';
 
@@ -334,6 +335,22 @@ describe('signing out', () => {
     // The cache is cleared just after the state changes; let that finish.
     await new Promise((resolve) => setImmediate(resolve));
     expect(app.phone.files.paths()).toEqual([]);
+  });
+
+  it('stays signed in on the device when the token refresh cannot be answered at start', async () => {
+    const app = await signedIn();
+    standin.state.revokeAccess((await app.tokens.load())?.access ?? '');
+    refreshOutage(standin.state).down = true;
+    const restarted = start(app.phone);
+    await restarted.session.restore();
+    expect(restarted.session.getSnapshot()).toMatchObject({ kind: 'failed', error: { status: 0 } });
+    expect(restarted.e2e.reset).not.toHaveBeenCalled();
+    expect(await restarted.tokens.load()).toBeDefined();
+
+    refreshOutage(standin.state).down = false;
+    const later = start(app.phone);
+    await later.session.restore();
+    expect(later.current()?.userId).toBe(ada.userId);
   });
 
   it('signs out when the session is refused while loading', async () => {

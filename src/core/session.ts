@@ -187,10 +187,15 @@ export class SessionController {
 
   /** The session from "/me" and "/accounts/mine"; undefined (signed out) when the service refuses the tokens. */
   private async load(): Promise<Session | undefined> {
+    const before = await this.deps.tokens.load().catch(() => undefined);
     try {
       return await this.fetch();
     } catch (e) {
       if (!(e instanceof ApiError) || e.status !== 401) throw e;
+      // A refresh that never reached the service leaves the same tokens stored: a passing failure, which
+      // must not sign the user out. A refused one has deleted them; a granted one has replaced them.
+      const after = await this.deps.tokens.load().catch(() => undefined);
+      if (before !== undefined && after?.refresh === before.refresh) throw ApiError.unreachable();
       await this.signOutOnDevice();
       return undefined;
     }
