@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -42,6 +43,7 @@ export function AppLockScreen() {
   const s = useStyles();
   const lock = useAtomValue(appLockProvider);
   const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
   const session = useAtomValue(sessionProvider);
   const autosave = useAutosave();
   const [page] = useState(
@@ -51,7 +53,11 @@ export function AppLockScreen() {
         loadPinSet: async () => (await loadSecurityOverview(api)).pinSet,
         userId: () => sessionOf(session.getSnapshot())?.userId,
         showPinSheet,
-        toastOk: (text) => showToast(text, { tone: 'ok' }),
+        // Like every security screen, a success is felt as well as read.
+        toastOk: (text) => {
+          haptics.play('medium');
+          showToast(text, { tone: 'ok' });
+        },
       }),
   );
   useEffect(() => {

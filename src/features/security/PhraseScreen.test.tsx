@@ -27,7 +27,7 @@ async function openPhrase() {
   store.set(httpProvider, http);
   await store.get(tokenStoreProvider).saveTokens({ access_token: 'at', refresh_token: 'rt', expires_in: 900 });
   http.on('POST', '/v1/me/security/recovery-phrase', { body: { phrase: words } });
-  const nav = createNavigationContainerRef();
+  const nav = createNavigationContainerRef<{ home: undefined; phrase: undefined }>();
   render(
     <Provider store={store}>
       <SafeAreaProvider
