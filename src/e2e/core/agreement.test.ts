@@ -1,7 +1,13 @@
+import { x25519 } from '@noble/curves/ed25519.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { ml_kem768 } from '@noble/post-quantum/ml-kem.js';
+
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
-import { hexOf, unb64 } from '../bytes';
+import { concat, hexOf, unb64 } from '../bytes';
 import { E2EException } from '../E2EException';
+import { pqxdhInfo, sessionAdLabel } from '../labels';
 import { Bundle, identityStatement, PrekeyHeader, pqxdhInitiate, pqxdhRespond, verifyBundle } from './agreement';
 import { aBundle, aDevice } from './testDevices';
 
@@ -28,6 +34,30 @@ describe('hybrid key agreement', () => {
       expect(hexOf(answered.secret)).toBe(hexOf(started.secret));
       expect(started.ad).toHaveLength(73);
       expect(hexOf(answered.ad)).toBe(hexOf(started.ad));
+    },
+  );
+
+  it.each([true, false])(
+    'derives the secret from 0xFF×32 ‖ DH1 ‖ DH2 ‖ DH3 ‖ DH4 ‖ ML-KEM secret as a peer would (one-time prekey %p)',
+    async (withOtk) => {
+      const alice = await aDevice(rng);
+      const bob = await aDevice(rng);
+      const started = await pqxdhInitiate(rng, alice.identity, await aBundle(bob, { withOtk }));
+      const { ik, ek, ct } = started.header;
+      const agree = (sk: string, pk: string) => x25519.getSharedSecret(unb64(sk), unb64(pk));
+      const material = concat([
+        new Uint8Array(32).fill(0xff),
+        agree(bob.spk.sk, ik),
+        agree(bob.identity.sk, ek),
+        agree(bob.spk.sk, ek),
+        ...(withOtk ? [agree(bob.otk.sk, ek)] : []),
+        ml_kem768.decapsulate(unb64(ct), unb64(bob.pq.sk)),
+      ]);
+      expect(material).toHaveLength(withOtk ? 192 : 160);
+      const info = new TextEncoder().encode(pqxdhInfo);
+      expect(hexOf(started.secret)).toBe(hexOf(hkdf(sha256, material, new Uint8Array(32), info, 32)));
+      const ad = concat([new TextEncoder().encode(sessionAdLabel), unb64(alice.identity.pk), unb64(bob.identity.pk)]);
+      expect(hexOf(started.ad)).toBe(hexOf(ad));
     },
   );
 

@@ -1,9 +1,15 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import { x25519 } from '@noble/curves/ed25519.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import * as fc from 'fast-check';
 
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
-import { b64, fromUtf8, utf8Bytes } from '../bytes';
+import { b64, concat, fromUtf8, unb64, utf8Bytes } from '../bytes';
 import { E2EException } from '../E2EException';
+import { messageKeysInfo, ratchetInfo } from '../labels';
 import { newX25519 } from '../primitives';
 import { Ratchet, ratchetDecrypt, ratchetEncrypt, ratchetInitAlice, ratchetInitBob } from './ratchet';
 
@@ -26,6 +32,29 @@ const headerOf = (m: Uint8Array) => ({
 });
 
 describe('double ratchet', () => {
+  it('derives chain and message keys and lays out messages as a peer would', async () => {
+    const secret = rng.bytes(32);
+    const spk = await newX25519(rng);
+    const alice = await ratchetInitAlice(rng, secret, spk.pk, AD);
+    const messages = [await ratchetEncrypt(rng, alice, text('zero')), await ratchetEncrypt(rng, alice, text('one'))];
+    const shared = x25519.getSharedSecret(unb64(spk.sk), unb64(alice.dhs.pk));
+    let chain = hkdf(sha256, shared, secret, utf8Bytes(ratchetInfo), 64).subarray(32);
+    for (const [n, message] of messages.entries()) {
+      const header = concat([unb64(alice.dhs.pk), Uint8Array.of(0, 0, 0, 0), Uint8Array.of(0, 0, 0, n)]);
+      expect(b64(message.subarray(0, 40))).toBe(b64(header));
+      const key = hkdf(
+        sha256,
+        hmac(sha256, chain, Uint8Array.of(1)),
+        new Uint8Array(32),
+        utf8Bytes(messageKeysInfo),
+        32,
+      );
+      const opened = gcm(key, message.subarray(40, 52), concat([AD, header])).decrypt(message.subarray(52));
+      expect(fromUtf8(opened)).toBe(['zero', 'one'][n]);
+      chain = hmac(sha256, chain, Uint8Array.of(2));
+    }
+  });
+
   it('opens messages delivered out of order from the skipped keys, and spends each key once', async () => {
     const { alice, bob } = await aPair();
     const m = [];

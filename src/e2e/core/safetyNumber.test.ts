@@ -1,12 +1,29 @@
 import * as fc from 'fast-check';
+import { createHash } from 'node:crypto';
 
+import { safetyLabel } from '../labels';
 import { safetyNumber } from './safetyNumber';
+
+/** The number built step by step on Node's own SHA-256. */
+function expected(sortedKeys: string[]): string {
+  const joined = Buffer.from(sortedKeys.join(''));
+  let h = createHash('sha256')
+    .update(safetyLabel + sortedKeys.join(','))
+    .digest();
+  for (let i = 0; i < 1024; i++) h = createHash('sha256').update(h).update(joined).digest();
+  const pairs = Array.from({ length: 30 }, (_, i) =>
+    String((h[i % 32] * 256 + h[(i + 7) % 32]) % 100).padStart(2, '0'),
+  );
+  return pairs.join('').match(/.{5}/g)!.join(' ');
+}
 
 describe('safetyNumber', () => {
   const keys = ['b3V0aGVy', 'bWluZQ==', 'dGhpcmQ='];
 
-  it('is 12 groups of 5 digits', async () => {
-    expect(await safetyNumber(keys)).toMatch(/^\d{5}( \d{5}){11}$/);
+  it('is 12 groups of 5 digits from the hash of the sorted keys', async () => {
+    const number = await safetyNumber(keys);
+    expect(number).toMatch(/^\d{5}( \d{5}){11}$/);
+    expect(number).toBe(expected(['b3V0aGVy', 'bWluZQ==', 'dGhpcmQ=']));
   });
 
   it('is the same for the same keys in any order and with repeats', async () => {
