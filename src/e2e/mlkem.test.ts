@@ -1,4 +1,5 @@
 import { ml_kem768 } from '@noble/post-quantum/ml-kem.js';
+import * as fc from 'fast-check';
 import { MlKem768 } from 'mlkem';
 
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
@@ -51,6 +52,54 @@ describe('ML-KEM-768 against @noble/post-quantum', () => {
     const secret = mlKemDecapsulate(ct, ours.dk);
     expect(hexOf(secret)).toBe(hexOf(shake256(concat([seed.subarray(32), ct]), 32)));
     expect(hexOf(secret)).toBe(hexOf(ml_kem768.decapsulate(ct, ml_kem768.keygen(seed).secretKey)));
+  });
+});
+
+describe('ML-KEM-768 on untrusted input, against @noble/post-quantum', () => {
+  it('gives the same secret for any ciphertext, altered or random', () => {
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ minLength: 64, maxLength: 64 }),
+        fc.uint8Array({ minLength: 32, maxLength: 32 }),
+        fc.option(fc.uint8Array({ minLength: 1088, maxLength: 1088 })),
+        fc.nat(1087),
+        (seed, m, random, at) => {
+          const ours = mlKemKeygenFromSeed(seed);
+          const ct = random ?? mlKemEncapsulateWith(ours.ek, m).ciphertext;
+          if (random === null) ct[at] ^= 1 << (at % 8);
+          const peer = ml_kem768.decapsulate(ct, ml_kem768.keygen(seed).secretKey);
+          expect(hexOf(mlKemDecapsulate(ct, ours.dk))).toBe(hexOf(peer));
+        },
+      ),
+      { numRuns: 25 },
+    );
+  });
+
+  it('refuses exactly the encapsulation keys the peer refuses, and agrees on the rest', () => {
+    const { ek } = mlKemKeygenFromSeed(seeds[0].seed);
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ at: fc.nat(1151), value: fc.integer({ min: 0, max: 255 }) }), { maxLength: 4 }),
+        fc.uint8Array({ minLength: 32, maxLength: 32 }),
+        (changes, m) => {
+          const key = ek.slice();
+          for (const { at, value } of changes) key[at] = value;
+          let peer: { cipherText: Uint8Array; sharedSecret: Uint8Array } | undefined;
+          try {
+            peer = ml_kem768.encapsulate(key, m);
+          } catch {
+            peer = undefined;
+          }
+          if (peer === undefined) expect(() => mlKemEncapsulateWith(key, m)).toThrow('invalid public key');
+          else {
+            const enc = mlKemEncapsulateWith(key, m);
+            expect(hexOf(enc.ciphertext)).toBe(hexOf(peer.cipherText));
+            expect(hexOf(enc.sharedSecret)).toBe(hexOf(peer.sharedSecret));
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });
 
