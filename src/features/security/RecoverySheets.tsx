@@ -128,7 +128,14 @@ function AddressSheet({ isPhone, handle }: { isPhone: boolean; handle: SheetHand
           testID="security.address.field"
         />
       ) : (
-        <OtpInput value={code} onChangeText={setCode} onDone={(c) => void confirm(c)} error={!!error} autoFocus />
+        <OtpInput
+          value={code}
+          onChangeText={setCode}
+          onDone={(c) => void confirm(c)}
+          error={!!error}
+          autoFocus
+          testID="security.address.code"
+        />
       )}
       <SecError message={error} />
       <View style={s.button}>
