@@ -101,6 +101,28 @@ describe('RecoveryController', () => {
     expect(posts.filter((p) => p.path === '/auth/recover/status')).toHaveLength(2);
   });
 
+  it('stops waiting on a pending recovery once a new one is started', async () => {
+    const { c, posts } = setup({
+      '/auth/recover/start': [start],
+      '/auth/recover/send': [{}],
+      '/auth/recover/verify': [{ status: 'pending' }],
+      '/auth/recover/status': [{ status: 'need_more' }],
+    });
+    c.edit({ identifier: 'ada' });
+    await c.begin();
+    await c.pick(c.offered[2]);
+    await c.send();
+    c.setCode('654321');
+    await c.verify();
+    c.go('methods');
+    c.go('identify');
+    await c.begin();
+    await c.pick(c.offered[1]);
+    await jest.advanceTimersByTimeAsync(180_000);
+    expect(c.getSnapshot().stage).toBe('prove');
+    expect(posts.filter((p) => p.path === '/auth/recover/status')).toHaveLength(0);
+  });
+
   it('starts again from the account when the recovery has ended', async () => {
     const { c } = setup({
       '/auth/recover/start': [start],

@@ -136,6 +136,10 @@ export class RecoveryController extends StateStore<RecoveryState> {
     if (identifier === '') return this.set({ error: 'Enter your email, phone number or username.' });
     await this.run(async () => {
       const answer = await this.deps.publicPost('/auth/recover/start', { identifier });
+      if (!this.isOpen) return;
+      // A new start replaces the recovery the poll was waiting on; its "needs more" would pull the user off
+      // whatever stage of the new one they are on.
+      this.stopPoll();
       this.set({
         start: RecoveryStart.fromJson(asObject(answer), this.deps.supportAddress),
         used: [],
@@ -199,6 +203,7 @@ export class RecoveryController extends StateStore<RecoveryState> {
         code,
         phrase: key === 'phrase' ? phrase.join(' ') : null,
       });
+      if (!this.isOpen) return;
       this.deps.haptic('medium');
       this.apply(RecoveryStatus.fromJson(asObject(answer)));
     });
@@ -239,6 +244,7 @@ export class RecoveryController extends StateStore<RecoveryState> {
         reset_token: resetToken ?? '',
         new_password: password,
       });
+      if (!this.isOpen) return;
       this.deps.finishAutofill();
       this.deps.haptic('heavy');
       this.set({ resetAnswer: asObject(answer), stage: 'done' });
