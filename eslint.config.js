@@ -108,7 +108,7 @@ module.exports = defineConfig([
             {
               target: 'src/features',
               from: 'src/app',
-              except: ['./router.ts'],
+              except: ['./router.ts', './testNavigator.ts'],
               message: 'Features see the app only through @/app/router.',
             },
             {
@@ -117,6 +117,11 @@ module.exports = defineConfig([
             },
             { target: ['src/core', 'src/e2e', 'src/platform', 'src/theme'], from: 'src/widgets' },
             { target: ['src/widgets', 'src/theme'], from: 'src/e2e' },
+            {
+              target: ['src/features', 'src/widgets', 'src/core', 'src/e2e'],
+              from: 'node_modules/@react-navigation',
+              message: 'Navigate through @/app/router.',
+            },
             { target: 'src/platform', from: ['src/core', 'src/e2e', 'src/theme'] },
           ],
         },

@@ -12,6 +12,7 @@ export { homeScrollProvider, type HomeScroll, type ScrollTarget } from './shell/
 export { tabPopups, type PopupRoute } from './shell/TabPopups';
 export { useCreateSheet } from './shell/useCreateSheet';
 export { useTabScroll } from './shell/useTabScroll';
+export { useHoldBack } from './useHoldBack';
 
 export interface Router {
   /** Goes to a location; what it matches replaces what is shown. */

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { useRouter } from '@/app/router';
+import { useHoldBack, useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, screenSecureProvider, secureRandomProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
@@ -40,8 +39,6 @@ const useStyles = makeStyles((t) => ({
   link: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   linkText: t.type.textButton,
 }));
-
-const backActions = new Set(['GO_BACK', 'POP']);
 
 /** The words in two columns, numbered from 1. */
 export function PhraseGrid({ words }: { words: readonly string[] }) {
@@ -81,17 +78,10 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
       }),
   );
   useEffect(() => phrase.close, [phrase]);
-  // Every way back (the app bar, the system back, a swipe) asks first while the new words are live. Other
-  // removals, such as the move to the welcome page at a sign-out, are not the user's back and pass.
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (!backActions.has(e.data.action.type) || !phrase.asksBeforeLeaving) return;
-        e.preventDefault();
-        void phrase.leave();
-      }),
-    [navigation, phrase],
+  // Every way back asks first while the new words are on screen.
+  useHoldBack(
+    useCallback(() => phrase.asksBeforeLeaving, [phrase]),
+    useCallback(() => void phrase.leave(), [phrase]),
   );
   const state = useController(phrase);
 
