@@ -44,7 +44,8 @@ const iconByMethod: Record<string, number> = {
   trusted_contact: 0xe036,
   pin: 0xe032,
 };
-export const methodIcon = (method: string): number => iconByMethod[method] ?? 0xe075;
+export const methodIcon = (method: string): number =>
+  Object.hasOwn(iconByMethod, method) ? iconByMethod[method] : 0xe075;
 
 const sendsCode = (m: string) => m === 'email' || m === 'sms';
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);

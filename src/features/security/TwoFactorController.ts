@@ -121,7 +121,11 @@ export class TwoFactorController extends StateStore<TwoFactorState> {
   pickDefault = async () => {
     const tf = this.getSnapshot().twoFactor;
     if (!tf) return;
-    const choices: Choice[] = tf.on.map((m) => ({ value: m, label: methodLabel(m), icon: methodIcons[m] ?? 0xe074 }));
+    const choices: Choice[] = tf.on.map((m) => ({
+      value: m,
+      label: methodLabel(m),
+      icon: Object.hasOwn(methodIcons, m) ? methodIcons[m] : 0xe074,
+    }));
     const picked = await this.deps.choose('Ask for this first', choices, {
       body: 'When you log in we start with this one. You can always pick another way.',
       selected: tf.defaultMethod,

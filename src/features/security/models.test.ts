@@ -33,6 +33,8 @@ describe('methodLabel', () => {
     ['sms', 'Text message (SMS)'],
     ['pin', 'Login PIN'],
     ['passkey', 'passkey'],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
   ])('%s → %s', (key, want) => expect(methodLabel(key)).toBe(want));
 });
 

@@ -74,7 +74,7 @@ const methodLabels: Record<string, string> = {
   pin: 'Login PIN',
 };
 
-export const methodLabel = (key: string): string => methodLabels[key] ?? key;
+export const methodLabel = (key: string): string => (Object.hasOwn(methodLabels, key) ? methodLabels[key] : key);
 
 export class SecMethod {
   private constructor(

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { ResendButton } from './ResendButton';
 
@@ -46,5 +47,35 @@ describe('ResendButton', () => {
     act(() => jest.advanceTimersByTime(1000));
     await act(async () => fireEvent.press(button()));
     expect(text()).toBe('Resend code');
+  });
+
+  it.each([
+    { when: 'while the send completes', late: false },
+    { when: 'after the send completes', late: true },
+  ])('counts the wait a sent code brings, arriving $when', async ({ late }) => {
+    let finish!: () => void;
+    function Step() {
+      const [wait, setWait] = useState(2);
+      const onResend = () =>
+        new Promise<boolean>((resolve) => {
+          finish = () => {
+            if (late) {
+              resolve(true);
+              void Promise.resolve().then(() => setWait(90));
+            } else {
+              setWait(90);
+              resolve(true);
+            }
+          };
+        });
+      return <ResendButton onResend={onResend} seconds={wait} label="Resend code" testID="resend" />;
+    }
+    render(<Step />);
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(button());
+    await act(async () => finish());
+    expect(text()).toBe('Resend in 1:30');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(text()).toBe('Resend in 1:29');
   });
 });

@@ -28,6 +28,9 @@ export function ResendButton({ onResend, seconds, label, testID }: Props) {
   const [isSending, setSending] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const isMounted = useRef(true);
+  // A sent code usually brings its own wait, which may reach this button only after the send completes.
+  const latestSeconds = useRef(seconds);
+  const awaitsNewWait = useRef(false);
 
   const count = useCallback((from: number) => {
     clearInterval(timer.current);
@@ -50,14 +53,24 @@ export function ResendButton({ onResend, seconds, label, testID }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    latestSeconds.current = seconds;
+    if (!awaitsNewWait.current) return;
+    awaitsNewWait.current = false;
+    setLeft(seconds);
+    count(seconds);
+  }, [seconds, count]);
+
   const go = async () => {
     setSending(true);
+    const before = latestSeconds.current;
     const sent = await onResend().catch(() => false);
     if (!isMounted.current) return;
     setSending(false);
     if (sent) {
-      setLeft(seconds);
-      count(seconds);
+      awaitsNewWait.current = latestSeconds.current === before;
+      setLeft(latestSeconds.current);
+      count(latestSeconds.current);
     }
   };
 
