@@ -1,22 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { tokenStoreProvider } from '@/core/api';
 import { type JsonObject } from '@/core/api/json';
 import { realtimeProvider } from '@/core/realtimeProvider';
 
 import { routerProvider } from './routerProvider';
-import { memoryAppStore, renderNavigator } from './testNavigator';
+import { renderNavigator, signedInStore } from './testNavigator';
 
 /** Ada signed in on a fresh start, with the service's counts in `counts`. */
 async function signedInHome(counts: { notifications: number; chats: number }) {
-  const { store, http } = memoryAppStore();
+  const { store, http } = await signedInStore();
   http.on('GET', '/v1/me', { body: { id: 'u_ada' } });
   http.on('GET', '/v1/accounts/mine', { body: [{ id: 'acc_ada', handle: 'ada', type: 'personal' }] });
   http.on('GET', '/v1/notifications/unread-count', () => ({ body: { unread_count: counts.notifications } }));
   http.on('GET', '/v1/conversations', () => ({
     body: { items: Array.from({ length: counts.chats }, (_, i) => ({ id: `c${i}`, unread: 1 })) },
   }));
-  await store.get(tokenStoreProvider).saveTokens({ access_token: 'at', refresh_token: 'rt', expires_in: 900 });
   const router = store.get(routerProvider);
   await renderNavigator(store);
   if (router.currentLocation() !== '/home') act(() => router.go('/home'));

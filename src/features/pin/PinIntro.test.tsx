@@ -1,26 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider, createStore } from 'jotai';
+import { Provider } from 'jotai';
 
-import { tokenStoreProvider } from '@/core/api';
-import { hapticsProvider, httpProvider, secureStoreProvider } from '@/core/capabilities';
-import { memoryHaptics } from '@/platform/haptics/memory';
-import { memoryHttp } from '@/platform/http/memory';
-import { memorySecureStore } from '@/platform/secureStore/memory';
+import { type AppStore, signedInStore } from '@/core/testStore';
 
 import { PinIntro } from './PinIntro';
 
 async function appStore(record: unknown) {
-  const store = createStore();
-  store.set(secureStoreProvider, memorySecureStore());
-  store.set(hapticsProvider, memoryHaptics());
-  const http = memoryHttp();
-  store.set(httpProvider, http);
-  await store.get(tokenStoreProvider).saveTokens({ access_token: 'at', refresh_token: 'rt', expires_in: 900 });
+  const { store, http } = await signedInStore();
   http.on('GET', '/v1/me/pin', { body: record });
   return { store, http };
 }
 
-async function show(store: ReturnType<typeof createStore>) {
+async function show(store: AppStore) {
   const view = render(
     <Provider store={store}>
       <PinIntro />

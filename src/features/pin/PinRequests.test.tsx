@@ -1,23 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider, createStore } from 'jotai';
+import { Provider } from 'jotai';
 
-import { tokenStoreProvider } from '@/core/api';
-import { hapticsProvider, httpProvider, secureStoreProvider } from '@/core/capabilities';
-import { memoryHaptics } from '@/platform/haptics/memory';
-import { memoryHttp } from '@/platform/http/memory';
-import { memorySecureStore } from '@/platform/secureStore/memory';
+import { signedInStore } from '@/core/testStore';
 
 import { PinRequests, SentPinRequests } from './PinRequests';
 
 const person = (handle: string) => ({ id: `acc_${handle}`, handle, display_name: handle.toUpperCase() });
 
 async function setup(incoming: object[], outgoing: object[] = []) {
-  const store = createStore();
-  store.set(secureStoreProvider, memorySecureStore());
-  store.set(hapticsProvider, memoryHaptics());
-  const http = memoryHttp();
-  store.set(httpProvider, http);
-  await store.get(tokenStoreProvider).saveTokens({ access_token: 'at', refresh_token: 'rt', expires_in: 900 });
+  const { store, http } = await signedInStore();
   http.on('GET', '/v1/pin-requests', (r) => ({ body: r.query.box === 'outgoing' ? outgoing : incoming }));
   http.on('POST', '/v1/pin-requests/r1/accept', { status: 204 });
   http.on('POST', '/v1/pin-requests/r1/decline', { status: 204 });

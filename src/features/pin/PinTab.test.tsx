@@ -1,21 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider, createStore } from 'jotai';
+import { Provider } from 'jotai';
 
-import { tokenStoreProvider } from '@/core/api';
-import { hapticsProvider, httpProvider, secureStoreProvider } from '@/core/capabilities';
-import { memoryHaptics } from '@/platform/haptics/memory';
-import { memoryHttp } from '@/platform/http/memory';
-import { memorySecureStore } from '@/platform/secureStore/memory';
+import { signedInStore } from '@/core/testStore';
 
 import { PinTab } from './PinTab';
 
 async function setup(pinAnswer: { status?: number; body?: unknown }) {
-  const store = createStore();
-  store.set(secureStoreProvider, memorySecureStore());
-  store.set(hapticsProvider, memoryHaptics());
-  const http = memoryHttp();
-  store.set(httpProvider, http);
-  await store.get(tokenStoreProvider).saveTokens({ access_token: 'at', refresh_token: 'rt', expires_in: 900 });
+  const { store, http } = await signedInStore();
   http.on('GET', '/v1/me/pin', pinAnswer);
   http.on('GET', '/v1/pin-contacts', { body: [] });
   http.on('GET', '/v1/pin-requests', { body: [] });

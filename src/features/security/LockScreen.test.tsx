@@ -1,25 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider, createStore } from 'jotai';
+import { Provider } from 'jotai';
 
-import { tokenStoreProvider } from '@/core/api';
-import { biometricsProvider, hapticsProvider, httpProvider, secureStoreProvider } from '@/core/capabilities';
+import { biometricsProvider } from '@/core/capabilities';
+import { signedInStore } from '@/core/testStore';
 import { memoryBiometrics } from '@/platform/biometrics/memory';
-import { memoryHaptics } from '@/platform/haptics/memory';
-import { memoryHttp } from '@/platform/http/memory';
-import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { AppLockSettings } from './AppLock';
 import { appLockProvider } from './appLockProvider';
 import { LockScreen } from './LockScreen';
 
 async function setup(pinLength: number | undefined) {
-  const store = createStore();
-  store.set(secureStoreProvider, memorySecureStore());
-  store.set(hapticsProvider, memoryHaptics());
+  const { store, http } = await signedInStore();
   store.set(biometricsProvider, memoryBiometrics([]));
-  const http = memoryHttp();
-  store.set(httpProvider, http);
-  await store.get(tokenStoreProvider).saveTokens({ access_token: 'at', refresh_token: 'rt', expires_in: 900 });
   http.on('POST', '/v1/me/security/pin/verify', (r) =>
     r.body === JSON.stringify({ pin: '2580' })
       ? { body: { ok: true } }

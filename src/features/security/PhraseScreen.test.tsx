@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { routerProvider } from '@/app/router';
-import { memoryAppStore, renderNavigator } from '@/app/testNavigator';
-import { tokenStoreProvider } from '@/core/api';
+import { renderNavigator, signedInStore } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';
 import { feedback } from '@/widgets/feedback';
@@ -11,8 +10,7 @@ const words = 'apple river stone cloud mango drum lamp tiger honey wave bread sa
 
 /** Signed in on the app's own navigator, with the recovery phrase page pushed over home. */
 async function openPhrase() {
-  const { store, http } = memoryAppStore();
-  await store.get(tokenStoreProvider).saveTokens({ access_token: 'at', refresh_token: 'rt', expires_in: 900 });
+  const { store, http } = await signedInStore();
   http.on('POST', '/v1/me/security/recovery-phrase', { body: { phrase: words } });
   const account = Account.fromJson({ id: 'a1', handle: 'ada' });
   const state: SessionState = { kind: 'signedIn', session: new Session('u1', undefined, [account], account) };
