@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type JsonObject } from '@/core/api/json';
 import { realtimeProvider } from '@/core/realtimeProvider';
+import { sessionOf } from '@/core/session';
+import { sessionProvider } from '@/core/sessionProvider';
 
 import { routerProvider } from './routerProvider';
 import { renderNavigator, signedInStore } from './testNavigator';
@@ -42,6 +44,45 @@ describe('the top actions of a main screen', () => {
     expect(bell().props.accessibilityLabel).toBe('Notifications, 5 unread');
     await publish('acc_ada', { type: 'notifications_read', unread_count: 0 });
     expect(bell().props.accessibilityLabel).toBe('Notifications');
+  });
+
+  it("show the other account's own counts after a switch of account", async () => {
+    const { store, http } = await signedInStore();
+    http.on('GET', '/v1/me', { body: { id: 'u_ada' } });
+    http.on('GET', '/v1/accounts/mine', {
+      body: [
+        { id: 'acc_ada', handle: 'ada', type: 'personal' },
+        { id: 'acc_shop', handle: 'adashop', type: 'business' },
+      ],
+    });
+    // each account has its own counts; the service tells them apart by the account header
+    const isShop = (headers: Record<string, string>) => headers['x-account-id'] === 'acc_shop';
+    http.on('GET', '/v1/notifications/unread-count', (r) => ({ body: { unread_count: isShop(r.headers) ? 7 : 1 } }));
+    http.on('GET', '/v1/conversations', (r) => ({
+      body: {
+        items: isShop(r.headers)
+          ? [
+              { id: 'c1', unread: 4 },
+              { id: 'c2', unread: 1 },
+            ]
+          : [],
+      },
+    }));
+    const router = store.get(routerProvider);
+    await renderNavigator(store);
+    if (router.currentLocation() !== '/home') act(() => router.go('/home'));
+    await act(async () => undefined);
+    expect(bell().props.accessibilityLabel).toBe('Notifications, 1 unread');
+    expect(screen.getByLabelText('Messages')).toBeTruthy();
+
+    const session = store.get(sessionProvider);
+    const shop = sessionOf(session.getSnapshot())?.accounts.find((a) => a.accountId === 'acc_shop');
+    await act(async () => {
+      if (shop) await session.switchTo(shop);
+    });
+    await act(async () => undefined);
+    expect(bell().props.accessibilityLabel).toBe('Notifications, 7 unread');
+    expect(screen.getByLabelText('Messages, 2 unread')).toBeTruthy();
   });
 
   it('load both counts again on coming back from the page they opened', async () => {
