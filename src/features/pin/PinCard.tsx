@@ -23,7 +23,8 @@ const RENEW = 0xe0c3;
 
 export const pinWebOrigin = `https://${webDomain}`;
 
-const resize = LinearTransition.duration(260).easing(Easing.out(Easing.cubic));
+// A bezier so the web build can run the same curve as a CSS animation (it cannot run a composed easing).
+const resize = LinearTransition.duration(260).easing(Easing.bezier(0.33, 1, 0.68, 1));
 
 const useStyles = makeStyles(() => ({
   card: { borderRadius: 26, padding: 18, marginHorizontal: 16, marginTop: 8, overflow: 'hidden' },

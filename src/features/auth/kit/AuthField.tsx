@@ -29,7 +29,9 @@ const useStyles = makeStyles((t) => ({
     fontSize: 15.5,
     color: t.p.ink,
     paddingVertical: t.input.paddingVertical,
-    // The box draws the focus itself; a browser's own ring would sit inside it.
+    // The box draws the focus itself; a browser's own ring would sit inside it. A browser draws its "auto" ring
+    // whatever the width, so the ring is a solid one of no width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   prefix: { ...geist(600), fontSize: 15.5, color: t.p.muted, marginRight: 2 },

@@ -18,7 +18,8 @@ import { mailSupport, supportAddress } from '../support';
 import { IdentifyStage, Link, MethodCard, PasswordStage, ProveStage, useStageStyles } from './ForgotStages';
 
 const SUBJECT = "I can't get into my Kavoru account";
-const enter = FadeInRight.duration(240).easing(Easing.out(Easing.cubic));
+// A bezier so the web build can run the same curve as a CSS animation (it cannot run a composed easing).
+const enter = FadeInRight.duration(240).easing(Easing.bezier(0.33, 1, 0.68, 1));
 
 function proveSubtitle(state: RecoveryState): string | undefined {
   const key = state.method?.method ?? '';

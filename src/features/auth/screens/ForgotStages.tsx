@@ -15,6 +15,7 @@ const CHEVRON = 0xe02f;
 export const useStageStyles = makeStyles((t) => ({
   fill: { flex: 1 },
   gap: { height: 14 },
+  small: { height: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,6 +94,7 @@ interface StageProps {
 }
 
 export function IdentifyStage({ state, recovery }: StageProps) {
+  const s = useStageStyles();
   return (
     <>
       <AuthField
@@ -110,6 +112,7 @@ export function IdentifyStage({ state, recovery }: StageProps) {
         onSubmitEditing={() => void recovery.begin()}
         testID="auth.forgot.identifier"
       />
+      <View style={s.small} />
       <ErrorLine text={state.error} testID="auth.forgot.error" />
       <PrimaryButton
         label="Continue"

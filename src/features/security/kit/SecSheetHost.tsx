@@ -22,11 +22,12 @@ const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 const useStyles = makeStyles((t) => ({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: fixed.barrier },
+  slide: { maxHeight: '92%' },
   sheet: {
     backgroundColor: t.p.surface,
     borderTopLeftRadius: t.bottomSheet.topRadius,
     borderTopRightRadius: t.bottomSheet.topRadius,
-    maxHeight: '92%',
+    flexShrink: 1,
   },
   grip: { alignSelf: 'stretch', alignItems: 'center' },
   handle: {
@@ -65,17 +66,16 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
           accessibilityLabel="Close"
         />
       </Animated.View>
-      <Animated.View
-        entering={SlideInDown.duration(250)}
-        style={[s.sheet, { paddingBottom: insets.bottom }, lift]}
-        testID="security.sheet"
-      >
-        <GestureDetector gesture={pull}>
-          <View style={s.grip} accessible={false}>
-            <View style={s.handle} />
-          </View>
-        </GestureDetector>
-        {sheet.render()}
+      {/* The slide-in and the drag each move the sheet; on separate views neither overwrites the other. */}
+      <Animated.View entering={SlideInDown.duration(250)} style={s.slide}>
+        <Animated.View style={[s.sheet, { paddingBottom: insets.bottom }, lift]} testID="security.sheet">
+          <GestureDetector gesture={pull}>
+            <View style={s.grip} accessible={false}>
+              <View style={s.handle} />
+            </View>
+          </GestureDetector>
+          {sheet.render()}
+        </Animated.View>
       </Animated.View>
     </View>
   );

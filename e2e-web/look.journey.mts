@@ -1,0 +1,63 @@
+import { type Page } from 'playwright-core';
+
+import { check, eventually, type Journey } from './harness.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+/** Collects what the page warns about from now on. */
+function warningsOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') seen.push(m.text());
+  });
+  return seen;
+}
+
+/** How the browser draws the focus ring of the focused element. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el) return 'nothing focused';
+    const style = getComputedStyle(el);
+    return `${el.getAttribute('data-testid') ?? el.tagName} ${style.outlineStyle} ${style.outlineWidth}`;
+  });
+
+export const journeys: Journey[] = [
+  {
+    name: 'a sign-in field draws no browser ring of its own, and the reset form keeps its button off the field',
+    async run({ page, url, errors }) {
+      const warnings = warningsOf(page);
+      await page.goto(`${url}/signup`);
+      await byId(page, 'auth.signup.name').focus();
+      const ring = await focusRing(page);
+      check(ring.startsWith('auth.signup.name') && !ring.includes(' auto '), `the browser draws its own ring: ${ring}`);
+
+      await page.goto(`${url}/forgot`);
+      const field = await byId(page, 'auth.forgot.identifier').boundingBox();
+      const button = await byId(page, 'auth.forgot.continue').boundingBox();
+      check(field && button, 'the reset form shows its field and button');
+      check(button.y - (field.y + field.height) >= 8, 'the Continue button should not touch the field');
+      await page.waitForTimeout(500);
+      const easing = warnings.filter((w) => w.includes('Reanimated'));
+      check(easing.length === 0, `animation warnings: ${easing.join('\n')}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a security sheet and the PIN card animate without browser warnings',
+    async run({ page, url, standin, errors }) {
+      const warnings = warningsOf(page);
+      await signInByRestart(page, standin, url, { path: '/settings/security/2fa' });
+      await eventually(() => pathOf(page) === '/settings/security/2fa', 'the 2-step page opens');
+      await byId(page, 'security.2fa.totp').click();
+      await byId(page, 'security.sheet').waitFor();
+      await page.goto(`${url}/settings/pin`);
+      await byId(page, 'pin.card.Hide QR').click();
+      await page.waitForTimeout(600);
+      const seen = warnings.filter((w) => w.includes('Reanimated'));
+      check(seen.length === 0, `animation warnings: ${seen.join('\n')}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+];
