@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { seededCredentials } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
@@ -57,6 +58,27 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(600);
       const seen = warnings.filter((w) => w.includes('Reanimated'));
       check(seen.length === 0, `animation warnings: ${seen.join('\n')}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a field that asks for the focus gets it, though its stage or sheet animates in',
+    async run({ page, url, standin, errors }) {
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+      await page.goto(`${url}/forgot`);
+      await eventually(async () => (await focused()) === 'auth.forgot.identifier', 'the reset form focuses its field');
+
+      const { bayo } = seededCredentials;
+      await page.goto(`${url}/login`);
+      await byId(page, 'auth.login.login').fill(bayo.login);
+      await byId(page, 'auth.login.password').fill(bayo.password);
+      await byId(page, 'auth.login.submit').click();
+      await byId(page, 'auth.mfa.page').waitFor();
+      await eventually(async () => (await focused()) === 'auth.mfa.code', 'the second step focuses its code');
+
+      await signInByRestart(page, standin, url, { path: '/settings/security/app-lock' });
+      await byId(page, 'security.appLock.setPin').click();
+      await eventually(async () => (await focused()) === 'security.pinSheet.pin', 'the PIN sheet focuses its field');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
@@ -11,6 +10,7 @@ import { useController } from '@/core/useController';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ToastTone, choose, showToast } from '@/widgets/feedback';
+import { Entrance } from '@/widgets/feedback/Entrance';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { AuthScaffold, ErrorLine } from '@/features/auth/kit';
@@ -109,9 +109,9 @@ export function MfaStep({ result, onCancel, onExpired }: Props) {
       <View style={s.badge}>
         <HexBadge icon={methodIcon(state.method)} size={60} />
       </View>
-      <Animated.View key={`${state.method}.${needsSend ? 'send' : 'entry'}`} entering={FadeIn.duration(220)}>
+      <Entrance key={`${state.method}.${needsSend ? 'send' : 'entry'}`} duration={220}>
         {entry}
-      </Animated.View>
+      </Entrance>
       <ErrorLine text={state.error} testID="auth.mfa.error" />
       {(state.method === 'email' || state.method === 'sms') && sent ? (
         <ResendButton

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useHoldBack, useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
@@ -12,6 +11,7 @@ import { Zo, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { PrimaryButton } from '@/widgets/common';
 import { ask } from '@/widgets/feedback';
+import { Entrance } from '@/widgets/feedback/Entrance';
 
 import { HexBadge, SecError, SecNote, secureScreen } from './kit';
 import { PhraseController } from './PhraseController';
@@ -87,7 +87,7 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
 
   return (
     <SettingsPage title="Recovery phrase">
-      <Animated.View key={state.step} style={s.column} entering={FadeIn.duration(240)}>
+      <Entrance key={state.step} style={s.column} duration={240}>
         {state.step === 'intro' ? (
           <>
             <HexBadge icon={0xe055} size={64} />
@@ -169,7 +169,7 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
             <PrimaryButton label="Done" onPress={phrase.finish} testID="security.phrase.done" />
           </>
         )}
-      </Animated.View>
+      </Entrance>
     </SettingsPage>
   );
 }

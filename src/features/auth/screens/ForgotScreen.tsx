@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import Animated, { Easing, FadeInRight } from 'react-native-reanimated';
+import { Easing } from 'react-native-reanimated';
 
 import { useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
@@ -11,6 +11,7 @@ import { useController } from '@/core/useController';
 import { HexBadge, SecNote } from '@/features/security/kit';
 import { Zo } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
+import { Entrance } from '@/widgets/feedback/Entrance';
 
 import { AuthScaffold, ErrorLine } from '../kit';
 import { RecoveryController, type RecoveryState } from '../RecoveryController';
@@ -18,8 +19,7 @@ import { mailSupport, supportAddress } from '../support';
 import { IdentifyStage, Link, MethodCard, PasswordStage, ProveStage, useStageStyles } from './ForgotStages';
 
 const SUBJECT = "I can't get into my Kavoru account";
-// A bezier so the web build can run the same curve as a CSS animation (it cannot run a composed easing).
-const enter = FadeInRight.duration(240).easing(Easing.bezier(0.33, 1, 0.68, 1));
+const easeOut = Easing.out(Easing.cubic);
 
 function proveSubtitle(state: RecoveryState): string | undefined {
   const key = state.method?.method ?? '';
@@ -75,9 +75,9 @@ export function ForgotScreen() {
 
   // Each stage comes in with a short fade and slide from the right.
   return (
-    <Animated.View key={state.stage} style={s.fill} entering={enter}>
+    <Entrance key={state.stage} style={s.fill} duration={240} fromX={25} easing={easeOut}>
       {stageView()}
-    </Animated.View>
+    </Entrance>
   );
 
   function stageView() {

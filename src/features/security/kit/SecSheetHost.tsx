@@ -1,18 +1,12 @@
 import { useContext, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  FadeIn,
-  SlideInDown,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { FadeIn, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/useController';
 import { fixed, makeStyles } from '@/theme';
+import { Entrance } from '@/widgets/feedback/Entrance';
 import { useKeyboardHeight } from '@/widgets/feedback/useKeyboardHeight';
 
 import { type OpenSheet, type SecSheets, secSheets } from './secSheets';
@@ -44,6 +38,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   const s = useStyles();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const keyboard = useKeyboardHeight();
+  const { height } = useWindowDimensions();
   const drag = useSharedValue(0);
   const lift = useAnimatedStyle(() => ({
     marginBottom: keyboard.get(),
@@ -67,7 +62,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
         />
       </Animated.View>
       {/* The slide-in and the drag each move the sheet; on separate views neither overwrites the other. */}
-      <Animated.View entering={SlideInDown.duration(250)} style={s.slide}>
+      <Entrance duration={250} fromY={height} fade={false} style={s.slide}>
         <Animated.View style={[s.sheet, { paddingBottom: insets.bottom }, lift]} testID="security.sheet">
           <GestureDetector gesture={pull}>
             <View style={s.grip} accessible={false}>
@@ -76,7 +71,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
           </GestureDetector>
           {sheet.render()}
         </Animated.View>
-      </Animated.View>
+      </Entrance>
     </View>
   );
 }
