@@ -15,6 +15,14 @@ function warningsOf(page: Page): string[] {
   return seen;
 }
 
+/** Fails when a form's button touches the field above it. */
+async function keepsApart(page: Page, fieldId: string, buttonId: string) {
+  const field = await byId(page, fieldId).boundingBox();
+  const button = await byId(page, buttonId).boundingBox();
+  check(field && button, `${fieldId} and ${buttonId} are shown`);
+  check(button.y - (field.y + field.height) >= 8, `${buttonId} should not touch ${fieldId}`);
+}
+
 /** How the browser draws the focus ring of the focused element. */
 const focusRing = (page: Page) =>
   page.evaluate(() => {
@@ -26,7 +34,7 @@ const focusRing = (page: Page) =>
 
 export const journeys: Journey[] = [
   {
-    name: 'a sign-in field draws no browser ring of its own, and the reset form keeps its button off the field',
+    name: 'a sign-in field draws no browser ring of its own, and the reset and e-mail forms keep their button off the field',
     async run({ page, url, errors }) {
       const warnings = warningsOf(page);
       await page.goto(`${url}/signup`);
@@ -35,10 +43,23 @@ export const journeys: Journey[] = [
       check(ring.startsWith('auth.signup.name') && !ring.includes(' auto '), `the browser draws its own ring: ${ring}`);
 
       await page.goto(`${url}/forgot`);
-      const field = await byId(page, 'auth.forgot.identifier').boundingBox();
-      const button = await byId(page, 'auth.forgot.continue').boundingBox();
-      check(field && button, 'the reset form shows its field and button');
-      check(button.y - (field.y + field.height) >= 8, 'the Continue button should not touch the field');
+      await keepsApart(page, 'auth.forgot.identifier', 'auth.forgot.continue');
+
+      // The e-mail step of sign-up, after the first.
+      await page.goto(`${url}/signup`);
+      await byId(page, 'auth.signup.name').fill('Chidi Okeke');
+      await byId(page, 'auth.signup.username').fill('chidi_ok');
+      for (const [field, choice] of [
+        ['auth.signup.day', '12'],
+        ['auth.signup.month', 'March'],
+        ['auth.signup.year', '1999'],
+      ] as const) {
+        await byId(page, field).click();
+        await page.getByText(choice, { exact: true }).last().click();
+      }
+      await byId(page, 'auth.signup.terms').click();
+      await byId(page, 'auth.signup.next').click();
+      await keepsApart(page, 'auth.signup.email', 'auth.signup.send');
       await page.waitForTimeout(500);
       const easing = warnings.filter((w) => w.includes('Reanimated'));
       check(easing.length === 0, `animation warnings: ${easing.join('\n')}`);

@@ -189,6 +189,7 @@ export function ProveStage({ state, recovery }: StageProps) {
 }
 
 export function PasswordStage({ state, recovery }: StageProps) {
+  const s = useStageStyles();
   return (
     <>
       <NewPasswordFields
@@ -200,6 +201,7 @@ export function PasswordStage({ state, recovery }: StageProps) {
         onSubmit={() => void recovery.reset()}
         testID="auth.forgot.newPassword"
       />
+      <View style={s.small} />
       <ErrorLine text={state.error} testID="auth.forgot.error" />
       <PrimaryButton
         label="Save new password"

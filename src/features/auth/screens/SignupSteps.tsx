@@ -189,6 +189,7 @@ export function StepYou({ signup, state, onOpenPage, onLogIn }: YouProps) {
 }
 
 export function StepEmail({ signup, state }: StepProps) {
+  const s = useStyles();
   return (
     <AuthScaffold
       title="What's your email?"
@@ -212,6 +213,7 @@ export function StepEmail({ signup, state }: StepProps) {
         onSubmitEditing={() => void signup.sendCode()}
         testID="auth.signup.email"
       />
+      <View style={s.small} />
       <ErrorLine text={state.error} testID="auth.signup.error" />
       <PrimaryButton
         label="Send code"
@@ -271,6 +273,7 @@ export function StepCode({ signup, state }: StepProps) {
 }
 
 export function StepPassword({ signup, state, onComplete }: StepProps & { onComplete: () => void }) {
+  const s = useStyles();
   return (
     <AuthScaffold
       title="Set a password"
@@ -289,6 +292,7 @@ export function StepPassword({ signup, state, onComplete }: StepProps & { onComp
         onSubmit={onComplete}
         testID="auth.signup.newPassword"
       />
+      <View style={s.small} />
       <ErrorLine text={state.error} testID="auth.signup.error" />
       <PrimaryButton label="Create account" onPress={onComplete} isBusy={state.busy} testID="auth.signup.create" />
     </AuthScaffold>
