@@ -127,4 +127,23 @@ export const journeys: Journey[] = [
       check(others.length === 0, `console errors: ${others.join('\n')}`);
     },
   },
+  {
+    name: "the log-in page opened from the welcome page goes back to it, by its own back and by the browser's",
+    async run({ page, url, errors }) {
+      await openLogin(page, url);
+      await page.locator('[aria-label="Back"]').first().click();
+      await eventually(
+        () => pathOf(page) === '/welcome',
+        `the back button should return to /welcome, not ${pathOf(page)}`,
+      );
+      await byId(page, 'auth.welcome.login').click();
+      await byId(page, 'auth.login.page').waitFor();
+      await page.goBack();
+      await eventually(
+        () => page.url().startsWith(url) && pathOf(page) === '/welcome',
+        `the browser's back should return to /welcome, not ${page.url()}`,
+      );
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
 ];

@@ -40,6 +40,18 @@ describe('AppNavigator', () => {
     expect(router.currentLocation()).toBe('/welcome');
   });
 
+  it('pushes one sign-in page over another, so back returns to it, and signing in leaves both', async () => {
+    const { router, setSession } = await setUp();
+    setSession({ kind: 'signedOut' });
+    await act(async () => void router.push('/login'));
+    expect([router.currentLocation(), router.canPop()]).toEqual(['/login', true]);
+    await act(async () => router.pop());
+    expect([router.currentLocation(), router.canPop()]).toEqual(['/welcome', false]);
+    await act(async () => void router.push('/login'));
+    setSession({ kind: 'signedIn', session: aSession() });
+    expect([router.currentLocation(), router.canPop()]).toEqual(['/home', false]);
+  });
+
   it('holds a launch link until sign-in and then opens it over the tab shell', async () => {
     const { router, setSession } = await setUp('https://kavoru.app/p/42');
     await screen.findByTestId('app.splash');

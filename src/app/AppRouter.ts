@@ -145,7 +145,10 @@ export class AppRouter {
       return Promise.resolve(undefined);
     }
     const target = this.targetOf(resolved);
-    if (preSessionPatterns.has(target.name) || this.shellRoute() === undefined) {
+    const onSignInPage = this.pattern !== null && this.pattern !== '/splash' && preSessionPatterns.has(this.pattern);
+    // One sign-in page goes over another, so back returns to it; none ever goes over the tab shell.
+    const overSignIn = preSessionPatterns.has(target.name) && onSignInPage && this.shellRoute() === undefined;
+    if (!overSignIn && (preSessionPatterns.has(target.name) || this.shellRoute() === undefined)) {
       this.go(resolved.location);
       return Promise.resolve(undefined);
     }
