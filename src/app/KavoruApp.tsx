@@ -1,7 +1,7 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { appearanceProvider, clipboardProvider, hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { localAlertsProvider } from '@/features/notifications';
@@ -15,7 +15,7 @@ import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
 import { PanelDialogHost } from '@/features/business';
 import { SecSheetHost } from '@/features/security/kit';
-import { ZoThemeProvider, isDarkFor, useTheme, useZoFonts, zoOverlay } from '@/theme';
+import { ZoThemeProvider, useIsDark, useTheme, useZoFonts, zoOverlay } from '@/theme';
 import { themeModeProvider } from '@/theme/themeModeProvider';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { showToast } from '@/widgets/feedback/FeedbackController';
@@ -25,12 +25,6 @@ import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
 import { SplashScreen } from './SplashScreen';
 import { routerProvider } from './routerProvider';
-
-function usePlatformDark(): boolean {
-  const appearance = useAtomValue(appearanceProvider);
-  const isDark = () => appearance.colorScheme() === 'dark';
-  return useSyncExternalStore(appearance.subscribe, isDark, isDark);
-}
 
 /** The accent of the current account, or the product's own when there is none. */
 function useAccent(): string {
@@ -63,7 +57,7 @@ function Pages() {
  */
 export function KavoruApp() {
   const mode = useController(useAtomValue(themeModeProvider));
-  const isDark = isDarkFor(mode, usePlatformDark());
+  const isDark = useIsDark(mode, useAtomValue(appearanceProvider));
   const accent = useAccent();
   const router = useAtomValue(routerProvider);
   const session = useAtomValue(sessionProvider);
