@@ -17,7 +17,6 @@ export interface InAppBanner {
 
 type Data = RtEvent['data'];
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** True when the event mentions the account it was delivered to. */
@@ -46,7 +45,7 @@ export function bannerFor(event: RtEvent, currentPath: string, accountId: string
   const preview = text(data.preview) || 'New message';
 
   if (event.type === 'message_sent') {
-    const message = isRecord(data.message) ? data.message : undefined;
+    const message = isJsonObject(data.message) ? data.message : undefined;
     const id = text(message?.id);
     const conversationId = text(data.conversation_id);
     if (id === undefined || conversationId === undefined) return undefined;
