@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { makeStyles } from '@/theme';
+import { Glyph, makeStyles } from '@/theme';
 import { EmptyView } from '@/widgets/common/EmptyView';
 
 const useStyles = makeStyles((t) => ({ page: { flex: 1, backgroundColor: t.page } }));
@@ -10,7 +10,7 @@ export function SettingNotFoundScreen() {
   const s = useStyles();
   return (
     <View testID="settings.notFound" style={s.page}>
-      <EmptyView title="That setting doesn't exist" icon={0xe0dd} />
+      <EmptyView title="That setting doesn't exist" icon={Glyph.settings} />
     </View>
   );
 }
