@@ -1,20 +1,17 @@
 import * as SQLite from 'expo-sqlite';
 
-import { checkFileName, KV_CREATE, KV_SQL, KV_VERSION, type KvDatabase, type KvRow, type Sqlite } from './sqlite';
+import {
+  checkFileName,
+  KV_CREATE,
+  KV_SQL,
+  KV_VERSION,
+  kvBlobOf,
+  type KvDatabase,
+  kvRowOf,
+  type Sqlite,
+} from './sqlite';
 
 export type { KvDatabase, KvRow, Sqlite } from './sqlite';
-
-const bytesOf = (value: unknown): Uint8Array => {
-  if (value instanceof Uint8Array) return value;
-  throw new TypeError('sqlite: "v" is not a blob');
-};
-
-const rowOf = (value: unknown): KvRow => {
-  if (typeof value !== 'object' || value === null || !('k' in value) || !('v' in value))
-    throw new TypeError('sqlite: malformed row');
-  if (typeof value.k !== 'string') throw new TypeError('sqlite: "k" is not a text');
-  return { k: value.k, v: bytesOf(value.v) };
-};
 
 async function migrate(db: SQLite.SQLiteDatabase): Promise<void> {
   const row = await db.getFirstAsync<unknown>('PRAGMA user_version', []);
@@ -59,7 +56,7 @@ export const sqlite: Sqlite = {
         queued(name, async () => {
           const row = await db.getFirstAsync<unknown>(KV_SQL.get, [store, k]);
           if (row === null) return undefined;
-          return bytesOf(typeof row === 'object' && 'v' in row ? row.v : undefined);
+          return kvBlobOf(typeof row === 'object' && 'v' in row ? row.v : undefined);
         }),
       put: (store, k, v) =>
         queued(name, async () => {
@@ -75,7 +72,8 @@ export const sqlite: Sqlite = {
         queued(name, async () => {
           await db.runAsync(KV_SQL.delete, [store, k]);
         }),
-      entries: (store) => queued(name, async () => (await db.getAllAsync<unknown>(KV_SQL.entries, [store])).map(rowOf)),
+      entries: (store) =>
+        queued(name, async () => (await db.getAllAsync<unknown>(KV_SQL.entries, [store])).map(kvRowOf)),
       clear: () =>
         queued(name, async () => {
           await db.runAsync(KV_SQL.clear, []);

@@ -1,4 +1,4 @@
-import { checkFileName, type KvDatabase, type KvRow, type Sqlite } from './sqlite';
+import { checkFileName, type KvDatabase, kvRowOf, type Sqlite } from './sqlite';
 
 export type { KvDatabase, KvRow, Sqlite } from './sqlite';
 
@@ -28,14 +28,6 @@ function openDb(name: string): Promise<IDBDatabase> {
   return done(request);
 }
 
-const rowOf = (value: unknown): KvRow => {
-  if (typeof value !== 'object' || value === null || !('k' in value) || !('v' in value))
-    throw new TypeError('sqlite: malformed row');
-  const { k, v } = value;
-  if (typeof k !== 'string' || !(v instanceof Uint8Array)) throw new TypeError('sqlite: malformed row');
-  return { k, v };
-};
-
 export const sqlite: Sqlite = {
   async openKv(name) {
     const db = await openDb(checkFileName(name));
@@ -57,7 +49,7 @@ export const sqlite: Sqlite = {
     const kv: KvDatabase = {
       async get(store, k) {
         const row: unknown = await read((t) => t.get([store, k]));
-        return row === undefined ? undefined : rowOf(row).v;
+        return row === undefined ? undefined : kvRowOf(row).v;
       },
       put: (store, k, v) => write((t) => t.put({ store, k, v })),
       putMany: (store, rows) =>
@@ -67,7 +59,7 @@ export const sqlite: Sqlite = {
       delete: (store, k) => write((t) => t.delete([store, k])),
       entries: async (store) => {
         const rows: unknown[] = await read((t) => t.index(BY_STORE).getAll(store));
-        return rows.map(rowOf);
+        return rows.map(kvRowOf);
       },
       clear: () => write((t) => t.clear()),
       close: async () => db.close(),

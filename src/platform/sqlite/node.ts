@@ -3,14 +3,22 @@ import Database from 'better-sqlite3';
 import { Buffer } from 'node:buffer';
 import * as path from 'node:path';
 
-import { checkFileName, KV_CREATE, KV_SQL, KV_VERSION, type KvDatabase, type KvRow, type Sqlite } from './sqlite';
+import {
+  checkFileName,
+  KV_CREATE,
+  KV_SQL,
+  KV_VERSION,
+  kvBlobOf,
+  type KvDatabase,
+  type KvRow,
+  kvRowOf,
+  type Sqlite,
+} from './sqlite';
 
 const blob = (v: Uint8Array) => Buffer.from(v.buffer, v.byteOffset, v.length);
 
-const bytesOf = (value: unknown): Uint8Array => {
-  if (value instanceof Uint8Array) return new Uint8Array(value);
-  throw new TypeError('sqlite: "v" is not a blob');
-};
+// Drivers hand blobs back as Buffers; callers get plain byte arrays.
+const bytesOf = (value: unknown) => new Uint8Array(kvBlobOf(value));
 
 /** Database files live in `directory`. */
 export function nodeSqlite(directory: string): Sqlite {
@@ -47,9 +55,8 @@ export function nodeSqlite(directory: string): Sqlite {
         },
         entries: async (store) =>
           entries.all(store).map((row: unknown) => {
-            if (typeof row !== 'object' || row === null || !('k' in row) || !('v' in row) || typeof row.k !== 'string')
-              throw new TypeError('sqlite: malformed row');
-            return { k: row.k, v: bytesOf(row.v) };
+            const { k, v } = kvRowOf(row);
+            return { k, v: new Uint8Array(v) };
           }),
         clear: async () => {
           clear.run();

@@ -42,3 +42,16 @@ export function checkFileName(name: string): string {
   if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) || name.includes('..')) throw new RangeError('bad database file name');
   return name;
 }
+
+/** Reads one row as a driver hands it back; anything but a text key and a blob value is refused. */
+export function kvRowOf(value: unknown): KvRow {
+  if (typeof value !== 'object' || value === null || !('k' in value) || !('v' in value))
+    throw new TypeError('sqlite: malformed row');
+  if (typeof value.k !== 'string') throw new TypeError('sqlite: "k" is not a text');
+  return { k: value.k, v: kvBlobOf(value.v) };
+}
+
+export function kvBlobOf(value: unknown): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  throw new TypeError('sqlite: "v" is not a blob');
+}
