@@ -1,8 +1,7 @@
 // Whether people are in the app: reports the user's own state every minute while signed in, and looks up
 // the accounts that views on screen watch, gathered into batched requests and cached for a short time.
+import { isJsonObject } from '@/core/api/json';
 import { type JsonApi } from '@/core/api/JsonApi';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class Presence {
   constructor(
@@ -126,10 +125,10 @@ export class PresenceStore {
       for (let i = 0; i < ids.length; i += presenceTiming.batchSize) {
         const batch = ids.slice(i, i + presenceTiming.batchSize);
         const answer = await this.api().get('/presence', { query: { ids: batch.join(',') } });
-        if (!isRecord(answer)) return;
+        if (!isJsonObject(answer)) return;
         const at = Date.now();
         for (const [id, value] of Object.entries(answer)) {
-          if (isRecord(value)) this.cache.set(id, { presence: Presence.fromJson(value), at });
+          if (isJsonObject(value)) this.cache.set(id, { presence: Presence.fromJson(value), at });
         }
       }
     } catch {

@@ -1,5 +1,6 @@
 // Push registration: the service switches push on at run time ("/push/config"); while a user is signed in the
 // device's push token is registered with the service, and taps on push notifications open their path.
+import { isJsonObject } from '@/core/api/json';
 import { type JsonApi } from '@/core/api/JsonApi';
 import { appPathFor } from '@/core/deepLinks';
 import { type Push, type PushData } from '@/platform/push';
@@ -28,8 +29,6 @@ export interface PushTransport {
 export type OpenPath = (path: string, options: { account?: string }) => void;
 
 export type PushApi = Pick<JsonApi, 'get' | 'post'>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function textForm(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -116,10 +115,10 @@ export class FcmPushTransport implements PushTransport {
   private async runPreparation(): Promise<boolean> {
     try {
       const config = await this.api.get('/push/config');
-      if (!isRecord(config) || config.enabled !== true) return false;
+      if (!isJsonObject(config) || config.enabled !== true) return false;
       if (!this.isInitialized) {
         const android = config.android;
-        const fallback = isRecord(android)
+        const fallback = isJsonObject(android)
           ? {
               apiKey: textForm(android.api_key),
               appId: textForm(android.app_id),
