@@ -46,11 +46,9 @@ export const realtimeTiming = {
 const tokenPath = '/realtime/token';
 const utf8 = () => new TextDecoder('utf-8', { fatal: true });
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The "url" and "token" of a token answer, or undefined when either is not a usable text. */
 export function readTokenAnswer(answer: unknown): { url: string; token: string } | undefined {
-  if (!isRecord(answer)) return undefined;
+  if (!isJsonObject(answer)) return undefined;
   const { url, token } = answer;
   return typeof url === 'string' && url !== '' && typeof token === 'string' ? { url, token } : undefined;
 }
@@ -222,7 +220,7 @@ export class Realtime {
 
   private fetchToken = async (): Promise<string> => {
     const answer = await this.api.get(tokenPath);
-    const token = isRecord(answer) ? answer.token : undefined;
+    const token = isJsonObject(answer) ? answer.token : undefined;
     if (typeof token !== 'string') throw new Error('the token answer has no token');
     return token;
   };
