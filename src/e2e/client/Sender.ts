@@ -118,9 +118,12 @@ export class Sender {
     targets: readonly RemoteDevice[],
   ): Promise<Map<string, Sessions>> {
     const map = new Map<string, Sessions>();
+    // Read once under the lock; a new session below goes in front of what is kept.
+    const keptOf = new Map<string, Sessions>();
     const needing: RemoteDevice[] = [];
     for (const target of targets) {
       const kept = Sessions.fromJson(await store.get(StoreName.sessions, target.id));
+      keptOf.set(target.id, kept);
       if (kept.current && kept.current.ik === target.identityKey) map.set(target.id, kept);
       else needing.push(target);
     }
@@ -136,7 +139,7 @@ export class Sender {
       if (!target || bundle.identityKey !== target.identityKey) continue;
       const started = await pqxdhInitiate(this.ctx.random, device.identity, bundle);
       const ratchet = await ratchetInitAlice(this.ctx.random, started.secret, started.spkPublic, started.ad);
-      const old = Sessions.fromJson(await store.get(StoreName.sessions, target.id));
+      const old = keptOf.get(target.id) ?? Sessions.empty();
       map.set(
         target.id,
         Sessions.withCurrent(old, {
