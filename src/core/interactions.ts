@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { apiProvider } from '@/core/api';
+import { isJsonObject } from '@/core/api/json';
 import { type JsonApi } from '@/core/api/JsonApi';
 import { accountIdOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
@@ -20,15 +21,13 @@ interface Waiting {
 const gatherMs = 40;
 const batchSize = 100;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** One post's entry of the answer, or null when it cannot be read. */
 export function readPostReactions(value: unknown): PostReactions | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const mine = value.my_reaction;
   if (mine != null && typeof mine !== 'string') return null;
   const reactions = new Map<string, number>();
-  if (isObject(value.reactions)) {
+  if (isJsonObject(value.reactions)) {
     for (const [emoji, count] of Object.entries(value.reactions)) {
       if (typeof count !== 'number' || !Number.isFinite(count)) return null;
       reactions.set(emoji, Math.trunc(count));
@@ -116,7 +115,7 @@ export class PostInteractionsLoader {
       if (speaksFor()) {
         const body = await this.api.post('/posts/interactions', { ids: batch.map((e) => e.postId) });
         // Sent after a switch, the answer holds the other account's own reactions.
-        if (isObject(body) && speaksFor()) answer = body;
+        if (isJsonObject(body) && speaksFor()) answer = body;
       }
     } catch {
       // A failed batch answers nothing; the next load of these posts asks again.
