@@ -44,5 +44,3 @@ module.exports = function withNotificationIcon(config, { svg }) {
     return c;
   });
 };
-
-module.exports.vectorFrom = vectorFrom;

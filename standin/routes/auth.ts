@@ -48,14 +48,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     return state.issueTokens(user.id);
   });
 
-  // Logout has no body; whatever content type a client names for the empty body is not refused.
-  void app.register(async (scope) => {
-    scope.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
-    scope.post('/v1/auth/logout', async (req, reply) => {
-      if (signedIn(state, req, reply) === undefined) return reply;
-      state.revokeSession((req.headers.authorization ?? '').replace(/^Bearer /, ''));
-      return reply.code(204).send();
-    });
+  app.post('/v1/auth/logout', async (req, reply) => {
+    if (signedIn(state, req, reply) === undefined) return reply;
+    state.revokeSession((req.headers.authorization ?? '').replace(/^Bearer /, ''));
+    return reply.code(204).send();
   });
 
   app.get('/v1/me', async (req, reply) => {
