@@ -45,7 +45,7 @@ export class AddByPinController extends StateStore<AddByPinState> {
   editNote = (note: string) => this.set({ note: note.slice(0, 140) });
 
   /** A PIN that came from the scanner. */
-  scanned = (pin: string) => this.set({ pin: cleanPin(pin), error: undefined, isSent: false });
+  scanned = (pin: string) => this.editPin(pin);
 
   send = async () => {
     const { pin, note, isBusy } = this.getSnapshot();
