@@ -3,6 +3,8 @@
 
 /** The web site whose links the application opens; a deployment setting. */
 export const webDomain = 'kavoru.app';
+/** The web site's origin, for links that open or share its pages. */
+export const webOrigin = `https://${webDomain}`;
 export const webWwwHost = `www.${webDomain}`;
 
 const appFirstSegments = new Set([
@@ -214,7 +216,7 @@ export function webLinkRedirect(uriText: string, openWeb: (url: string) => void)
   if (route === own) return null;
   if (!isWebOnlyParsed(uri)) return route;
   try {
-    openWeb(`https://${webDomain}${uri.rawPath}${uri.query === '' ? '' : `?${uri.query}`}`);
+    openWeb(`${webOrigin}${uri.rawPath}${uri.query === '' ? '' : `?${uri.query}`}`);
   } catch {
     // the application's home shows either way
   }

@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { hapticsProvider, shareProvider } from '@/core/capabilities';
-import { webDomain } from '@/core/deepLinks';
+import { webOrigin } from '@/core/deepLinks';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { Zo, fixed, geist, lightPalette, makeStyles, withAlpha } from '@/theme';
@@ -20,8 +20,6 @@ const COPY = 0xe0c1;
 const SHARE = 0xe0c2;
 const QR = 0xe0d0;
 const RENEW = 0xe0c3;
-
-export const pinWebOrigin = `https://${webDomain}`;
 
 // A bezier so the web build can run the same curve as a CSS animation (it cannot run a composed easing).
 const resize = LinearTransition.duration(260).easing(Easing.bezier(0.33, 1, 0.68, 1));
@@ -80,7 +78,7 @@ export function PinCard({ pin, isResetting, onReset }: Props) {
   const copy = () => void copyText(pin, { what: 'PIN' });
   const shareIt = () => {
     haptics.play('selection');
-    const text = `Add me on Kavoru with my PIN: ${fmtPin(pin)}\n${pinLink(pin, pinWebOrigin)}`;
+    const text = `Add me on Kavoru with my PIN: ${fmtPin(pin)}\n${pinLink(pin, webOrigin)}`;
     void share.shareText(text, { subject: 'My Kavoru PIN' }).then((outcome) => {
       // A browser without a share sheet still lets the user pass the text on.
       if (outcome === 'unavailable') void copyText(text, { what: 'PIN and link' });
@@ -119,12 +117,7 @@ export function PinCard({ pin, isResetting, onReset }: Props) {
           accessibilityLabel="QR code for your PIN"
           testID="pin.card.qr"
         >
-          <QRCode
-            value={pinLink(pin, pinWebOrigin)}
-            size={188}
-            color={lightPalette.ink}
-            backgroundColor={fixed.white}
-          />
+          <QRCode value={pinLink(pin, webOrigin)} size={188} color={lightPalette.ink} backgroundColor={fixed.white} />
         </Animated.View>
       ) : null}
       <View style={s.buttons}>

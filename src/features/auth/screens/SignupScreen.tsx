@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { freshSignup, useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
+import { webOrigin } from '@/core/deepLinks';
 import { urlLauncherProvider } from '@/core/capabilities';
 import { sessionProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
@@ -10,7 +11,6 @@ import { useController } from '@/core/useController';
 import { inviteStoreProvider } from '@/features/growth';
 
 import { SignupController } from '../SignupController';
-import { siteOrigin } from '../support';
 import { StepCode, StepEmail, StepPassword, StepYou } from './SignupSteps';
 
 /** The four steps of creating an account in one place; the session's sign-in takes the new user on. */
@@ -53,7 +53,7 @@ export function SignupScreen() {
         <StepYou
           signup={signup}
           state={state}
-          onOpenPage={(page) => void launcher.open(`${siteOrigin}${page}`).catch(() => false)}
+          onOpenPage={(page) => void launcher.open(`${webOrigin}${page}`).catch(() => false)}
           onLogIn={() => router.replace('/login')}
         />
       );
