@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 
 import { useRouter } from '@/app/router';
@@ -8,6 +7,7 @@ import { messageHandle } from '@/features/settings';
 import { Zo, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { showToast } from '@/widgets/feedback';
+import { useIsMounted } from '@/widgets/useIsMounted';
 
 const MESSAGES = 0xe008;
 
@@ -20,20 +20,14 @@ export function MessageButton({ handle, testID }: { handle: string; testID?: str
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const router = useRouter();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const open = () =>
     void messageHandle(
       {
         api,
         push: (p) => router.push(p),
         toast: (text, tone) => showToast(text, { tone }),
-        isMounted: () => mounted.current,
+        isMounted,
       },
       handle,
     );

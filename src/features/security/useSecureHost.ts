@@ -1,18 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
+
+import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { runSecure, type SecureHost } from './runSecure';
 import { confirmItsYou } from './StepUpSheet';
 
 /** The calling screen as `runSecure` sees it: whether it is still shown, and the "Confirm it's you" sheet. */
 export function useSecureHost(): SecureHost {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ isMounted: () => mounted.current, confirmItsYou }), []);
+  const isMounted = useIsMounted();
+  return useMemo(() => ({ isMounted, confirmItsYou }), [isMounted]);
 }
 
 /** `runSecure` bound to the calling screen. */

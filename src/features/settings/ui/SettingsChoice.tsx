@@ -6,7 +6,7 @@ import { type Choice, choose as sharedChoose } from '@/widgets/feedback';
 import { type Autosave } from './Autosave';
 import { Chevron } from './Chevron';
 import { SettingsTile } from './SettingsTile';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { useShownValue } from './useShownValue';
 
 interface Props {

@@ -7,7 +7,7 @@ import { Zo } from '@/theme';
 
 import { type Autosave } from './Autosave';
 import { SettingsTile } from './SettingsTile';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { useShownValue } from './useShownValue';
 
 interface Props {
