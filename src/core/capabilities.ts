@@ -26,6 +26,7 @@ import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 import { type Share, share } from '@/platform/share';
 import { type Sqlite, sqlite } from '@/platform/sqlite';
+import { type TabLock, tabLock } from '@/platform/tabLock';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 
 export const secureRandomProvider = atom<SecureRandom>(secureRandom);
@@ -45,6 +46,8 @@ export const inAppBrowserProvider = atom<InAppBrowser>(inAppBrowser);
 export const connectivityProvider = atom<Connectivity>(connectivity);
 export const lifecycleProvider = atom<Lifecycle>(lifecycle);
 export const httpProvider = atom<Http>(http);
+// Held across the tabs of one origin on the web: token refreshes and the key store take it.
+export const tabLockProvider = atom<TabLock>(tabLock);
 export const deviceInfoProvider = atom<DeviceInfo>(deviceInfo);
 export const biometricsProvider = atom<Biometrics>(biometrics);
 export const screenSecureProvider = atom<ScreenSecure>(screenSecure);
