@@ -102,6 +102,34 @@ describe.each([
     expect(realtimeBag(standin.state).hub?.connections()[0]?.clientChannels).toEqual([]);
   });
 
+  it('connects again with a fresh token after the service refuses the one it held', async () => {
+    // Fake timers for the waits of the client and of the reconnect; the sockets and HTTP stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const tick = async () => {
+      await jest.advanceTimersByTimeAsync(100);
+      await new Promise((r) => setImmediate(r));
+    };
+    const untilFaked = async (check: () => boolean, what: string) => {
+      for (let i = 0; i < 600 && !check(); i += 1) await tick();
+      if (!check()) throw new Error(`timed out waiting for ${what}`);
+    };
+    try {
+      const bag = realtimeBag(standin.state);
+      await rt.start();
+      await untilFaked(() => rt.state.value === 'connected', 'the connection');
+      // The service ends the user's sessions: the held token is no longer known, and the socket drops.
+      bag.connectionTokens.clear();
+      bag.hub?.disconnectUser('u1');
+      await untilFaked(() => lines.length > 0, 'the refusal');
+      expect(lines).toEqual(['realtime: disconnected: invalid token (3500); reconnecting in 2 s']);
+      await untilFaked(() => rt.state.value === 'connected', 'the connection to come back');
+      expect(bag.hub?.connections()).toHaveLength(1);
+      expect(bag.connectionTokens.size).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('closes the socket at stop', async () => {
     await rt.start();
     await until(() => rt.state.value === 'connected', 'the connection');

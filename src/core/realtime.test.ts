@@ -143,13 +143,12 @@ describe('start and stop', () => {
     await rt.start();
     const client = connector.clients[0];
     client.setState('connected');
-    client.setState('disconnected');
     client.setState('connecting');
     client.setState('connected');
     await rt.stop();
     expect(client.isDisconnected).toBe(true);
     client.setState('connected');
-    expect(seen).toEqual(['connecting', 'connected', 'offline', 'connecting', 'connected', 'offline']);
+    expect(seen).toEqual(['connecting', 'connected', 'connecting', 'connected', 'offline']);
   });
 
   it('logs a client that cannot be made and stays stopped, so the next start connects', async () => {
@@ -165,13 +164,88 @@ describe('start and stop', () => {
     await rt.start();
     expect(connector.clients).toHaveLength(1);
   });
+});
 
-  it('does nothing on start while the client has left the connection disconnected', async () => {
-    const { rt, connector } = aRealtime(tokenApi(goodToken).api);
+describe('after the service ends the connection for good', () => {
+  /** Starts, then has the service refuse each connection as soon as it is made, `times` times. */
+  async function refusedTimes(times: number) {
+    const { api, calls } = tokenApi(goodToken);
+    const { rt, connector, lines } = aRealtime(api);
     await rt.start();
+    const starts: number[] = [Date.now()];
+    for (let i = 0; i < times; i++) {
+      const client = connector.clients[i];
+      client.setState('disconnected', 'invalid token (3500)');
+      await jest.advanceTimersToNextTimerAsync();
+      starts.push(Date.now());
+    }
+    return { rt, connector, lines, calls, starts };
+  }
+
+  it('logs it, goes offline and connects again with a fresh token after 2 s', async () => {
+    const { api, calls } = tokenApi(goodToken, { ...goodToken, token: 'conn-2' });
+    const { rt, connector, lines } = aRealtime(api);
+    const seen: string[] = [];
+    rt.state.subscribe(() => seen.push(rt.state.value));
+    rt.subscribe(
+      'group:1',
+      'tok',
+      () => undefined,
+      async () => 'fresh',
+    );
+    await rt.start();
+    connector.clients[0].setState('connected');
+    connector.clients[0].setState('disconnected', 'invalid token (3500)');
+    expect(lines).toEqual(['realtime: disconnected: invalid token (3500); reconnecting in 2 s']);
+    expect(rt.state.value).toBe('offline');
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(connector.clients).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls).toHaveLength(2);
+    expect(connector.clients).toHaveLength(2);
+    expect(connector.clients[1].options.token).toBe('conn-2');
+    expect(connector.clients[1].channels.get('group:1')?.isSubscribed).toBe(true);
+    connector.clients[1].setState('connected');
+    expect(seen).toEqual(['connecting', 'connected', 'offline', 'connecting', 'connected']);
+  });
+
+  it('waits 2, 4, 8, 16, then 30 s while every connection is refused, and 2 s again once one connected', async () => {
+    const { connector, starts } = await refusedTimes(6);
+    expect(starts.slice(1).map((t, i) => t - starts[i])).toEqual([2000, 4000, 8000, 16000, 30000, 30000]);
+    connector.clients[6].setState('connected');
+    const before = Date.now();
+    connector.clients[6].setState('disconnected');
+    await jest.advanceTimersToNextTimerAsync();
+    expect(Date.now() - before).toBe(2000);
+    expect(connector.clients).toHaveLength(8);
+  });
+
+  it('connects at once on a start while it waits, and only once', async () => {
+    const { rt, connector } = await refusedTimes(0);
     connector.clients[0].setState('disconnected');
     await rt.start();
+    expect(connector.clients).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(connector.clients).toHaveLength(2);
+  });
+
+  it('stays stopped when stopped while it waits', async () => {
+    const { rt, connector, calls } = await refusedTimes(0);
+    connector.clients[0].setState('disconnected');
+    await rt.stop();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(calls).toHaveLength(1);
     expect(connector.clients).toHaveLength(1);
+    expect(rt.state.value).toBe('offline');
+  });
+
+  it('ignores the disconnect its own stop causes', async () => {
+    const { rt, connector, lines } = await refusedTimes(0);
+    await rt.stop();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(connector.clients[0].isDisconnected).toBe(true);
+    expect(connector.clients).toHaveLength(1);
+    expect(lines).toEqual([]);
   });
 });
 

@@ -9,6 +9,9 @@ import { Broadcast, type Unsubscribe, ValueNotifier } from './realtimeStream';
 
 export type RtState = 'offline' | 'connecting' | 'connected';
 
+/** The connection state as its consumers follow it: each change of value reaches the listeners once. */
+export type RtConnection = Pick<ValueNotifier<RtState>, 'subscribe' | 'getSnapshot'>;
+
 /** One publication of an account channel. */
 export interface RtEvent {
   /** The publication's "type" in text form; "" when absent or null. */
@@ -44,6 +47,8 @@ export const realtimeTiming = {
 } as const;
 
 const tokenPath = '/realtime/token';
+const nextDelay = (delay: number) =>
+  Math.min(Math.max(delay * 2, realtimeTiming.firstTokenDelayMs), realtimeTiming.maxTokenDelayMs);
 const utf8 = () => new TextDecoder('utf-8', { fatal: true });
 
 /** The "url" and "token" of a token answer, or undefined when either is not a usable text. */
@@ -85,6 +90,8 @@ export class Realtime {
   private run = 0;
   private wakeWaiting: (() => void) | undefined;
   private readonly wants = new Map<string, _ChannelWant>();
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private reconnectDelay: number = realtimeTiming.firstTokenDelayMs;
 
   constructor(
     private readonly api: RealtimeApi,
@@ -100,6 +107,7 @@ export class Realtime {
 
   start = async (): Promise<void> => {
     if (!this.stopped) return;
+    this.cancelReconnect();
     this.stopped = false;
     const run = ++this.run;
     this.state.value = 'connecting';
@@ -121,8 +129,11 @@ export class Realtime {
         },
         {
           onConnecting: () => this.follow(client, 'connecting'),
-          onConnected: () => this.follow(client, 'connected'),
-          onDisconnected: () => this.follow(client, 'offline'),
+          onConnected: () => {
+            if (this.client === client) this.reconnectDelay = realtimeTiming.firstTokenDelayMs;
+            this.follow(client, 'connected');
+          },
+          onDisconnected: (reason) => this.lost(client, reason),
           onPublication: (channel, data) => {
             if (this.client !== client) return;
             const object = decodePublication(data);
@@ -146,6 +157,8 @@ export class Realtime {
 
   stop = async (): Promise<void> => {
     this.stopped = true;
+    this.cancelReconnect();
+    this.reconnectDelay = realtimeTiming.firstTokenDelayMs;
     const client = this.client;
     this.client = undefined;
     this.state.value = 'offline';
@@ -187,6 +200,29 @@ export class Realtime {
     if (this.client === client) this.state.value = state;
   }
 
+  /**
+   * The client gave up for good (the service refused its token): it counts as stopped, and a fresh start with
+   * a new token follows after 2, 4, 8, 16 and then 30 s while the connection keeps failing before it connects.
+   */
+  private lost(client: RealtimeClient, reason: string) {
+    if (this.client !== client) return;
+    this.client = undefined;
+    this.stopped = true;
+    this.state.value = 'offline';
+    const delay = this.reconnectDelay;
+    this.reconnectDelay = nextDelay(delay);
+    this.log(`realtime: disconnected: ${reason}; reconnecting in ${delay / 1000} s`);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.start();
+    }, delay);
+  }
+
+  private cancelReconnect() {
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
   /** Retries for ever, waiting 2, 4, 8, 16 and then 30 s between failed attempts, until stopped. */
   private async fetchFirstToken(run: number): Promise<{ url: string; token: string } | undefined> {
     let delay: number = realtimeTiming.firstTokenDelayMs;
@@ -202,7 +238,7 @@ export class Realtime {
       if (!this.isCurrent(run)) return undefined;
       this.state.value = 'offline';
       await this.wait(delay);
-      delay = Math.min(Math.max(delay * 2, realtimeTiming.firstTokenDelayMs), realtimeTiming.maxTokenDelayMs);
+      delay = nextDelay(delay);
     }
     return undefined;
   }

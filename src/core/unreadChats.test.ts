@@ -1,5 +1,5 @@
-import { type RtEvent } from './realtime';
-import { Broadcast } from './realtimeStream';
+import { type RtEvent, type RtState } from './realtime';
+import { Broadcast, ValueNotifier } from './realtimeStream';
 import { UnreadChatsController, countUnreadChats } from './unreadChats';
 
 describe('countUnreadChats', () => {
@@ -19,8 +19,9 @@ function aSetup(answers: (number | 'fail')[]) {
     if (next === 'fail' || next === undefined) throw new Error('offline');
     return { items: Array.from({ length: next }, () => ({ unread: 1 })) };
   });
-  const controller = new UnreadChatsController({ get }, events);
-  return { controller, events, get };
+  const connection = new ValueNotifier<RtState>('offline');
+  const controller = new UnreadChatsController({ get }, events, connection);
+  return { controller, events, connection, get };
 }
 
 const anEvent = (type: string): RtEvent => ({ type, channel: 'a1', data: { type }, conversationId: undefined });
@@ -51,5 +52,23 @@ describe('UnreadChatsController', () => {
     events.add(anEvent('message_sent'));
     await flush();
     expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads again each time the connection is back, and not once nobody watches', async () => {
+    const { controller, connection, get } = aSetup([1, 4, 6, 9]);
+    const stop = controller.subscribe(() => undefined);
+    await flush();
+    connection.value = 'connected';
+    await flush();
+    expect(controller.getSnapshot()).toBe(4);
+    connection.value = 'connecting';
+    connection.value = 'connected';
+    await flush();
+    expect(controller.getSnapshot()).toBe(6);
+    stop();
+    connection.value = 'offline';
+    connection.value = 'connected';
+    await flush();
+    expect(get).toHaveBeenCalledTimes(3);
   });
 });

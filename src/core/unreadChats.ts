@@ -4,7 +4,7 @@ import { apiProvider } from '@/core/api';
 import { type JsonApi } from '@/core/api/JsonApi';
 import { isJsonObject } from '@/core/api/json';
 
-import { type RtEvent } from './realtime';
+import { type RtConnection, type RtEvent } from './realtime';
 import { realtimeProvider } from './realtimeProvider';
 import { type Unsubscribe } from './realtimeStream';
 import { currentAccountId } from './sessionProvider';
@@ -26,17 +26,20 @@ interface Events {
 /**
  * The count of chats with unread messages, for the top actions. It shows its latest value: 0 before the first
  * load and after a failed first load; while it loads again, or after a failed reload, the previous count stays.
- * It loads when first watched and on every "message_sent" event, and stops listening when nobody watches.
+ * It loads when first watched, on every "message_sent" event and whenever the connection is back (events sent
+ * while it was down are lost), and stops listening when nobody watches.
  */
 export class UnreadChatsController {
   private count = 0;
   private readonly listeners = new Set<() => void>();
   private stopEvents: Unsubscribe | null = null;
+  private stopConnection: Unsubscribe | null = null;
   private generation = 0;
 
   constructor(
     private readonly api: Pick<JsonApi, 'get'>,
     private readonly events: Events,
+    private readonly connection: RtConnection,
   ) {}
 
   subscribe = (listener: () => void) => {
@@ -45,6 +48,9 @@ export class UnreadChatsController {
       this.stopEvents = this.events.subscribe((e) => {
         if (e.type === 'message_sent') void this.refresh();
       });
+      this.stopConnection = this.connection.subscribe(() => {
+        if (this.connection.getSnapshot() === 'connected') void this.refresh();
+      });
       void this.refresh();
     }
     return () => {
@@ -52,6 +58,8 @@ export class UnreadChatsController {
       if (this.listeners.size === 0) {
         this.stopEvents?.();
         this.stopEvents = null;
+        this.stopConnection?.();
+        this.stopConnection = null;
       }
     };
   };
@@ -77,5 +85,6 @@ export class UnreadChatsController {
 /** Rebuilt for each account, so one account's count never shows under another. */
 export const unreadChatsProvider = atom((get) => {
   get(currentAccountId);
-  return new UnreadChatsController(get(apiProvider), get(realtimeProvider).events);
+  const realtime = get(realtimeProvider);
+  return new UnreadChatsController(get(apiProvider), realtime.events, realtime.state);
 });

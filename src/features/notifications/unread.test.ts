@@ -1,12 +1,13 @@
 import { type JsonObject } from '@/core/api/json';
-import { eventFor, type RtEvent } from '@/core/realtime';
-import { Broadcast } from '@/core/realtimeStream';
+import { eventFor, type RtEvent, type RtState } from '@/core/realtime';
+import { Broadcast, ValueNotifier } from '@/core/realtimeStream';
 
 import { NotificationsUnread } from './unread';
 
 /** `accountId` null stands for signed out. */
 function aCounter(answers: unknown[], accountId: string | null = 'me') {
   const events = new Broadcast<RtEvent>(() => undefined);
+  const connection = new ValueNotifier<RtState>('offline');
   let asks = 0;
   const unread = new NotificationsUnread({
     api: {
@@ -18,13 +19,14 @@ function aCounter(answers: unknown[], accountId: string | null = 'me') {
       },
     },
     events,
+    connection,
     accountId: accountId ?? undefined,
   });
   const publish = async (account: string, data: JsonObject) => {
     events.add(eventFor(`acct-${account}`, data));
     await jest.advanceTimersByTimeAsync(0);
   };
-  return { unread, publish, asks: () => asks };
+  return { unread, publish, connection, asks: () => asks };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -69,6 +71,25 @@ describe('NotificationsUnread', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(unread.getSnapshot()).toBe(0);
     expect(asks()).toBe(0);
+  });
+
+  it('loads again each time the connection is back, and not once released', async () => {
+    const { unread, connection, asks } = aCounter([{ unread_count: 1 }, { unread_count: 4 }]);
+    const release = unread.retain();
+    await jest.advanceTimersByTimeAsync(0);
+    connection.value = 'connected';
+    await jest.advanceTimersByTimeAsync(0);
+    expect(unread.getSnapshot()).toBe(4);
+    connection.value = 'offline';
+    connection.value = 'connecting';
+    connection.value = 'connected';
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asks()).toBe(3);
+    release();
+    connection.value = 'offline';
+    connection.value = 'connected';
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asks()).toBe(3);
   });
 
   it('keeps running until the last holder lets go', async () => {

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { apiProvider } from '@/core/api';
 import { type JsonApi } from '@/core/api/JsonApi';
 import { type Stream } from '@/core/push';
-import { type RtEvent } from '@/core/realtime';
+import { type RtConnection, type RtEvent } from '@/core/realtime';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -22,6 +22,8 @@ const countIn = (v: unknown): number | undefined => {
 export interface NotificationsUnreadDeps {
   api: Pick<JsonApi, 'get'>;
   events: Stream<RtEvent>;
+  /** Each time it turns connected the count loads again, as events sent while it was down are lost. */
+  connection: RtConnection;
   /** The current account; undefined while signed out, when the count stays 0. */
   accountId: string | undefined;
 }
@@ -33,6 +35,7 @@ export class NotificationsUnread {
   private holders = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopEvents: (() => void) | undefined;
+  private stopConnection: (() => void) | undefined;
 
   constructor(private readonly deps: NotificationsUnreadDeps) {}
 
@@ -70,7 +73,7 @@ export class NotificationsUnread {
   };
 
   private begin() {
-    const { accountId, events } = this.deps;
+    const { accountId, events, connection } = this.deps;
     if (accountId === undefined) return;
     void this.refresh();
     this.timer = setInterval(() => void this.refresh(), unreadRefreshMs);
@@ -79,6 +82,9 @@ export class NotificationsUnread {
       const count = countIn(e.data);
       if (count !== undefined) this.set(count);
     });
+    this.stopConnection = connection.subscribe(() => {
+      if (connection.getSnapshot() === 'connected') void this.refresh();
+    });
   }
 
   private end() {
@@ -86,6 +92,8 @@ export class NotificationsUnread {
     this.timer = undefined;
     this.stopEvents?.();
     this.stopEvents = undefined;
+    this.stopConnection?.();
+    this.stopConnection = undefined;
   }
 
   private set(count: number) {
@@ -101,6 +109,7 @@ export const notificationsUnreadProvider = atom(
     new NotificationsUnread({
       api: get(apiProvider),
       events: get(realtimeProvider).events,
+      connection: get(realtimeProvider).state,
       accountId: get(currentAccountId),
     }),
 );

@@ -18,7 +18,8 @@ interface SubscriptionLike {
 }
 
 interface CentrifugeLike {
-  on(event: 'connecting' | 'connected' | 'disconnected', listener: () => void): unknown;
+  on(event: 'connecting' | 'connected', listener: () => void): unknown;
+  on(event: 'disconnected', listener: (ctx: { code: number; reason: string }) => void): unknown;
   on(event: 'publication', listener: (ctx: { channel: string; data: unknown }) => void): unknown;
   newSubscription(channel: string, options?: SubscriptionOptions): SubscriptionLike;
   getSubscription(channel: string): SubscriptionLike | null;
@@ -54,7 +55,7 @@ export function centrifugeConnector(Client: CentrifugeClass, websocket?: unknown
       });
       client.on('connecting', () => handlers.onConnecting());
       client.on('connected', () => handlers.onConnected());
-      client.on('disconnected', () => handlers.onDisconnected());
+      client.on('disconnected', (ctx) => handlers.onDisconnected(`${ctx.reason} (${ctx.code})`));
       client.on('publication', (ctx) => handlers.onPublication(ctx.channel, ctx.data));
       return {
         getSubscription: (channel): ChannelSubscription | null => client.getSubscription(channel),

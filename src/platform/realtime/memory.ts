@@ -20,7 +20,7 @@ export interface MemoryRealtimeClient extends RealtimeClient {
   /** Subscriptions the client holds now, by channel. */
   readonly channels: ReadonlyMap<string, MemoryChannel>;
   /** Moves the connection as the service would; each state reaches the handlers. */
-  setState(state: 'connecting' | 'connected' | 'disconnected'): void;
+  setState(state: 'connecting' | 'connected' | 'disconnected', reason?: string): void;
   /** A publication on a channel the service subscribed the connection to (an account channel). */
   publish(channel: string, data: unknown): void;
   /** A publication on a channel the client subscribed to itself; dropped unless subscribed. */
@@ -104,15 +104,15 @@ export function memoryRealtime(): MemoryRealtime {
         connecting = false;
         if (!disconnected) {
           disconnected = true;
-          handlers.onDisconnected();
+          handlers.onDisconnected('disconnect called (0)');
         }
       },
-      setState(state) {
+      setState(state, reason = 'invalid token (3500)') {
         connecting = state === 'connecting';
         disconnected = state === 'disconnected';
         if (state === 'connecting') handlers.onConnecting();
         else if (state === 'connected') handlers.onConnected();
-        else handlers.onDisconnected();
+        else handlers.onDisconnected(reason);
       },
       publish: (channel, data) => handlers.onPublication(channel, data),
       send(channel, data) {

@@ -18,7 +18,11 @@ export interface RealtimeClientOptions {
 export interface RealtimeClientHandlers {
   onConnecting(): void;
   onConnected(): void;
-  onDisconnected(): void;
+  /**
+   * The client gave up and will not reconnect by itself (the service refused the token, or `disconnect`);
+   * `reason` is the service's reason with its code.
+   */
+  onDisconnected(reason: string): void;
   /** A publication of a channel the service subscribed the connection to; `data` as the codec decoded it. */
   onPublication(channel: string, data: unknown): void;
 }
