@@ -7,7 +7,7 @@ import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
 import { type BackgroundUploads, backgroundUploads } from '@/platform/backgroundUploads';
 import { type Clipboard, clipboard } from '@/platform/clipboard';
 import { type Connectivity, connectivity } from '@/platform/connectivity';
-import { type Files, files } from '@/platform/files';
+import { type Files, type TempFiles, files, tempFiles } from '@/platform/files';
 import { type FileUpload, fileUpload } from '@/platform/fileUpload';
 import { type Geolocation, geolocation } from '@/platform/geolocation';
 import { type DeviceInfo, deviceInfo } from '@/platform/deviceInfo';
@@ -26,8 +26,10 @@ import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 import { type Share, share } from '@/platform/share';
 import { type Sqlite, sqlite } from '@/platform/sqlite';
+import { type SystemBars, systemBars } from '@/platform/systemBars';
 import { type TabLock, tabLock } from '@/platform/tabLock';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
+import { type VideoPlayers, videoPlayer } from '@/platform/videoPlayer';
 
 export const secureRandomProvider = atom<SecureRandom>(secureRandom);
 export const prefsProvider = atom<Prefs>(prefs);
@@ -60,3 +62,6 @@ export const realtimeConnectorProvider = atom<RealtimeConnector>(realtime);
 export const pushPlatformProvider = atom<Push>(push);
 // Named for the platform, since `localAlertsProvider` is the alerts service itself.
 export const localAlertsPlatformProvider = atom<LocalAlertsPlatform>(localAlerts);
+export const videoPlayerProvider = atom<VideoPlayers>(videoPlayer);
+export const systemBarsProvider = atom<SystemBars>(systemBars);
+export const tempFilesProvider = atom<TempFiles>(tempFiles);

@@ -39,3 +39,17 @@ export function segmentsOf(path: string): string[] {
   }
   return parts;
 }
+
+/** Files in the platform's temporary directory, which it may clear; handed to other apps by their URI. */
+export interface TempFiles {
+  /** Writes a file of that plain name (no folders) and answers the URI it can be shared or opened by. */
+  writeTemp(name: string, bytes: Uint8Array, mimeType: string): Promise<string>;
+}
+
+/** Refuses a temporary file name that is empty, a dot name, or holds a folder separator or NUL. */
+export function checkTempName(name: string): string {
+  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
+    throw new Error(`files: bad temporary name "${name}"`);
+  }
+  return name;
+}

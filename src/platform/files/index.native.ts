@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { type FileInfo, type Files, segmentsOf, TEMP_SUFFIX } from './files';
+import { type FileInfo, type Files, type TempFiles, checkTempName, segmentsOf, TEMP_SUFFIX } from './files';
 
-export type { FileInfo, Files } from './files';
+export type { FileInfo, Files, TempFiles } from './files';
 
 // Android's app support directory is the app's files folder, which expo-file-system names "document".
 const fileAt = (path: string) => new File(Paths.document, ...segmentsOf(path));
@@ -43,5 +43,14 @@ export const files: Files = {
   async removeDir(dir) {
     const d = dirAt(dir);
     if (d.exists) d.delete();
+  },
+};
+
+// Android's cache folder is the app's temporary directory: the system may clear it when space runs low.
+export const tempFiles: TempFiles = {
+  async writeTemp(name, bytes) {
+    const file = new File(Paths.cache, checkTempName(name));
+    file.write(bytes);
+    return file.uri;
   },
 };

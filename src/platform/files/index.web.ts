@@ -1,6 +1,6 @@
-import { type FileInfo, type Files, segmentsOf } from './files';
+import { type FileInfo, type Files, type TempFiles, checkTempName, segmentsOf } from './files';
 
-export type { FileInfo, Files } from './files';
+export type { FileInfo, Files, TempFiles } from './files';
 
 // One record per file path; a write is one transaction, so it replaces the file whole without a rename.
 const DB = 'kavoru-files';
@@ -88,5 +88,13 @@ export const files: Files = {
   },
   async removeDir(dir) {
     await run('readwrite', (s) => s.delete(inside(dir)));
+  },
+};
+
+// A page has no temporary directory: temporary media live as Blob URLs until the page closes.
+export const tempFiles: TempFiles = {
+  async writeTemp(name, bytes, mimeType) {
+    checkTempName(name);
+    return URL.createObjectURL(new Blob([Uint8Array.from(bytes)], { type: mimeType }));
   },
 };

@@ -1,4 +1,4 @@
-import { type FileInfo, type Files, segmentsOf, TEMP_SUFFIX } from './files';
+import { type FileInfo, type Files, type TempFiles, checkTempName, segmentsOf, TEMP_SUFFIX } from './files';
 
 interface Stored {
   bytes: Uint8Array;
@@ -88,6 +88,22 @@ export function memoryFiles(start = 0): MemoryFiles {
     },
     failNext: () => {
       fail = true;
+    },
+  };
+}
+
+export interface MemoryTempFiles extends TempFiles {
+  /** The temporary files by name, with their bytes and type. */
+  readonly written: Map<string, { bytes: Uint8Array; mimeType: string }>;
+}
+
+export function memoryTempFiles(): MemoryTempFiles {
+  const written = new Map<string, { bytes: Uint8Array; mimeType: string }>();
+  return {
+    written,
+    async writeTemp(name, bytes, mimeType) {
+      written.set(checkTempName(name), { bytes: Uint8Array.from(bytes), mimeType });
+      return `memory://tmp/${name}`;
     },
   };
 }

@@ -1,7 +1,8 @@
-import { type Share, type ShareOutcome } from './share';
+import { type Share, type SharedFile, type ShareOutcome } from './share';
 
 export interface MemoryShare extends Share {
   readonly shared: { text: string; subject?: string }[];
+  readonly sharedFiles: { file: SharedFile; subject?: string }[];
   /** What the next shares answer. */
   outcome: ShareOutcome;
 }
@@ -9,9 +10,14 @@ export interface MemoryShare extends Share {
 export function memoryShare(): MemoryShare {
   const m: MemoryShare = {
     shared: [],
+    sharedFiles: [],
     outcome: 'shared',
     async shareText(text, { subject } = {}) {
       m.shared.push({ text, subject });
+      return m.outcome;
+    },
+    async shareFile(file, { subject } = {}) {
+      m.sharedFiles.push({ file, subject });
       return m.outcome;
     },
   };

@@ -1,6 +1,15 @@
 export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
 
-/** The platform's share sheet, for text. */
+/** A file to hand to other apps: its URI from `TempFiles`, the name it goes by and its type. */
+export interface SharedFile {
+  uri: string;
+  name: string;
+  mimeType: string;
+}
+
+/** The platform's share sheet, for text and files. */
 export interface Share {
   shareText(text: string, options?: { subject?: string }): Promise<ShareOutcome>;
+  /** Offers one file to other apps; where a browser cannot share files it saves the file as a download. */
+  shareFile(file: SharedFile, options?: { subject?: string }): Promise<ShareOutcome>;
 }

@@ -1,0 +1,166 @@
+import { createElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import {
+  type VideoOptions,
+  type VideoPlayer,
+  type VideoPlayers,
+  type VideoStatus,
+  type VideoViewProps,
+  idleStatus,
+  secondsToMs,
+} from './videoPlayer';
+
+/** The one `<video>` element of a player and the views it has been shown in, newest last. */
+interface Shown {
+  element: HTMLVideoElement;
+  fits: Map<HTMLElement, VideoViewProps['fit']>;
+  hosts: HTMLElement[];
+}
+
+const shown = new WeakMap<VideoPlayer, Shown>();
+
+function place(s: Shown) {
+  const host = s.hosts[s.hosts.length - 1];
+  if (!host) {
+    s.element.remove();
+    return;
+  }
+  s.element.style.objectFit = s.fits.get(host) ?? 'cover';
+  if (s.element.parentElement !== host) host.appendChild(s.element);
+}
+
+const refusedAutoplay = (e: unknown) => e instanceof Error && e.name === 'NotAllowedError';
+
+/** Players over `<video>` elements made by `makeElement`, so a test can hand in a scripted element. */
+export function htmlVideoPlayers(makeElement: () => HTMLVideoElement): VideoPlayers {
+  function create(url: string, _options: VideoOptions): VideoPlayer {
+    // A page has no audio focus to take and stops with its tab, so both options hold by themselves.
+    let state: VideoStatus = { ...idleStatus };
+    let released = false;
+    const listeners = new Set<(s: VideoStatus) => void>();
+    const set = (patch: Partial<VideoStatus>) => {
+      state = { ...state, ...patch };
+      listeners.forEach((l) => l(state));
+    };
+    const volumeOf = (v: HTMLVideoElement) => (v.muted ? 0 : v.volume);
+    const durationOf = (v: HTMLVideoElement) => secondsToMs(v.duration);
+
+    const make = (): HTMLVideoElement => {
+      const v = makeElement();
+      v.playsInline = true;
+      v.preload = 'auto';
+      v.style.width = '100%';
+      v.style.height = '100%';
+      v.style.display = 'block';
+      v.addEventListener('loadedmetadata', () =>
+        set({
+          durationMs: durationOf(v),
+          size: v.videoWidth > 0 ? { width: v.videoWidth, height: v.videoHeight } : undefined,
+        }),
+      );
+      v.addEventListener('durationchange', () => set({ durationMs: durationOf(v) }));
+      v.addEventListener('timeupdate', () => set({ positionMs: secondsToMs(v.currentTime) }));
+      v.addEventListener('playing', () => set({ isPlaying: true, isBuffering: false }));
+      v.addEventListener('pause', () => set({ isPlaying: false }));
+      v.addEventListener('waiting', () => set({ isBuffering: true }));
+      v.addEventListener('ended', () => set({ isPlaying: false, positionMs: durationOf(v) }));
+      v.addEventListener('ratechange', () => set({ speed: v.playbackRate }));
+      v.addEventListener('volumechange', () => set({ volume: volumeOf(v) }));
+      v.addEventListener('seeked', () => set({ positionMs: secondsToMs(v.currentTime) }));
+      return v;
+    };
+    const element: HTMLVideoElement = make();
+
+    const handle: VideoPlayer = {
+      open: () =>
+        new Promise<void>((resolve, reject) => {
+          if (released) return reject(new Error('The player was released.'));
+          const v = element;
+          const ready = () => {
+            v.removeEventListener('error', failed);
+            set({ isReady: true, durationMs: durationOf(v), error: undefined });
+            resolve();
+          };
+          const failed = () => {
+            v.removeEventListener('canplay', ready);
+            const message = v.error?.message || 'The video could not be played.';
+            set({ error: message, isPlaying: false });
+            reject(new Error(message));
+          };
+          v.addEventListener('canplay', ready, { once: true });
+          v.addEventListener('error', failed, { once: true });
+          v.src = url;
+          v.load();
+        }),
+      play: () => {
+        const v = element;
+        if (released) return;
+        v.play().catch((e: unknown) => {
+          if (!refusedAutoplay(e) || v.muted) return;
+          // Browsers start a video with sound only after the user touched the page; until then it plays silent.
+          v.muted = true;
+          v.play().catch(() => set({ isPlaying: false }));
+        });
+      },
+      pause: () => element.pause(),
+      seekTo: (positionMs) => {
+        element.currentTime = Math.max(0, positionMs) / 1000;
+        set({ positionMs: Math.max(0, Math.floor(positionMs)) });
+      },
+      setSpeed: (speed) => {
+        element.playbackRate = speed;
+      },
+      setVolume: (volume) => {
+        element.volume = volume;
+        element.muted = volume === 0;
+      },
+      setLooping: (isLooping) => {
+        element.loop = isLooping;
+        set({ isLooping });
+      },
+      status: () => state,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+      release: () => {
+        released = true;
+        listeners.clear();
+        element.pause();
+        element.removeAttribute('src');
+        element.load();
+        element.remove();
+        shown.delete(handle);
+      },
+    };
+    shown.set(handle, { element, fits: new Map(), hosts: [] });
+    return handle;
+  }
+
+  return { create, VideoView };
+}
+
+/** Shows the player's `<video>` element inside this view; the newest view showing a player draws it. */
+function VideoView({ player, fit, style }: VideoViewProps) {
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const s = shown.get(player);
+    if (!s || !node) return;
+    s.fits.set(node, fit);
+    if (!s.hosts.includes(node)) s.hosts.push(node);
+    place(s);
+    return () => {
+      s.fits.delete(node);
+      s.hosts = s.hosts.filter((h) => h !== node);
+      place(s);
+    };
+  }, [player, fit, node]);
+  return createElement(
+    View,
+    { style, pointerEvents: 'none' },
+    createElement('div', { ref: setNode, style: { position: 'absolute', inset: 0, overflow: 'hidden' } }),
+  );
+}

@@ -1,0 +1,80 @@
+import { type ComponentType } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+export interface VideoSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What a player shows now; a new object on each change. */
+export interface VideoStatus {
+  /** The source is open: duration and size are known and it can play. */
+  readonly isReady: boolean;
+  readonly isPlaying: boolean;
+  /** Waiting for data in the middle of playback. */
+  readonly isBuffering: boolean;
+  readonly positionMs: number;
+  /** 0 until known. */
+  readonly durationMs: number;
+  readonly speed: number;
+  /** 0 (silent) to 1. */
+  readonly volume: number;
+  readonly isLooping: boolean;
+  /** The picture's own pixel size, once known. */
+  readonly size: VideoSize | undefined;
+  /** Set when the source could not be opened or played. */
+  readonly error: string | undefined;
+}
+
+export interface VideoOptions {
+  /** Plays alongside other apps' audio instead of taking the audio focus. */
+  mixWithOthers: boolean;
+  /** Keeps playing while the app is in the background. */
+  playInBackground: boolean;
+}
+
+/** One video source being played; any number of `VideoView`s may show it, the newest one draws it. */
+export interface VideoPlayer {
+  /** Opens the source; resolves once it can play, rejects when it cannot be opened. */
+  open(): Promise<void>;
+  play(): void;
+  pause(): void;
+  seekTo(positionMs: number): void;
+  setSpeed(speed: number): void;
+  setVolume(volume: number): void;
+  setLooping(isLooping: boolean): void;
+  status(): VideoStatus;
+  subscribe(listener: (status: VideoStatus) => void): () => void;
+  /** Stops and frees the player; it cannot be used again. */
+  release(): void;
+}
+
+export interface VideoViewProps {
+  player: VideoPlayer;
+  /** `cover` fills the box and crops, `contain` fits inside it. */
+  fit: 'cover' | 'contain';
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface VideoPlayers {
+  create(url: string, options: VideoOptions): VideoPlayer;
+  /** Draws a player's picture; shows nothing before it is ready. */
+  VideoView: ComponentType<VideoViewProps>;
+}
+
+export const idleStatus: VideoStatus = {
+  isReady: false,
+  isPlaying: false,
+  isBuffering: false,
+  positionMs: 0,
+  durationMs: 0,
+  speed: 1,
+  volume: 1,
+  isLooping: false,
+  size: undefined,
+  error: undefined,
+};
+
+/** Seconds as the platforms give them, to whole milliseconds; anything not finite reads 0. */
+export const secondsToMs = (seconds: number): number =>
+  Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0;
