@@ -92,12 +92,14 @@ function webForm(segments: string[], params: URLSearchParams): string | null {
   const one = segments.length === 1;
   switch (first) {
     case 'messages': {
+      // "/messages/<id>?c=…" is a chat of its own: only the bare inbox link takes the chat or group forms
+      if (!one) return null;
       const c = nonEmpty(params, 'c');
-      if (c !== null) return `/messages/${c}`;
+      if (c !== null) return `/messages/${encodeSegment(c)}`;
       const g = nonEmpty(params, 'g');
-      if (g !== null) return `/groups/${g}`;
+      if (g !== null) return `/groups/${encodeSegment(g)}`;
       const to = params.get('to');
-      if (one && to !== null && _handle.test(to)) return `/u/${to.replace(/^@/, '')}`;
+      if (to !== null && _handle.test(to)) return `/u/${to.replace(/^@/, '')}`;
       return null;
     }
     case 'live':
