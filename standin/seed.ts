@@ -74,3 +74,61 @@ export function userByLogin(state: StandinState, login: string): StandinUser | u
   }
   return undefined;
 }
+
+/** A sample clip of "standin/media/videos", made by scripts/make-sample-videos.sh. */
+export type SampleClip = 'sunrise' | 'bars' | 'rings';
+
+/** A video post of a seeded account, showing one sample clip, with its owner's switches and its sound. */
+export interface SeededVideoPost {
+  id: string;
+  authorAccountId: string;
+  caption: string;
+  clip: SampleClip;
+  durationMs: number;
+  viewCount: number;
+  allowDownloads: boolean;
+  watermark: boolean;
+  /** A watermark-free copy exists for the owner. */
+  hasCleanCopy: boolean;
+  /** The sound a viewer can take from the video; null when it has none to share. */
+  sound: { title: string; reuseAllowed: boolean } | null;
+}
+
+export const seededVideoPosts: SeededVideoPost[] = [
+  {
+    id: '6650f1a2c3d4e5f600000001',
+    authorAccountId: seededAccounts.adaPersonal,
+    caption: 'Morning light over Lekki #sunrise',
+    clip: 'sunrise',
+    durationMs: 4000,
+    viewCount: 1520,
+    allowDownloads: true,
+    watermark: true,
+    hasCleanCopy: true,
+    sound: { title: 'Lekki morning', reuseAllowed: true },
+  },
+  {
+    id: '6650f1a2c3d4e5f600000002',
+    authorAccountId: seededAccounts.adaBusiness,
+    caption: 'Fresh batch, out of the oven',
+    clip: 'rings',
+    durationMs: 4000,
+    viewCount: 87,
+    allowDownloads: false,
+    watermark: true,
+    hasCleanCopy: false,
+    sound: { title: 'Oven timer', reuseAllowed: false },
+  },
+  {
+    id: '6650f1a2c3d4e5f600000003',
+    authorAccountId: seededAccounts.bayoPersonal,
+    caption: 'Testing the new camera',
+    clip: 'bars',
+    durationMs: 4000,
+    viewCount: 0,
+    allowDownloads: true,
+    watermark: false,
+    hasCleanCopy: false,
+    sound: null,
+  },
+];

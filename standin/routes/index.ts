@@ -16,6 +16,7 @@ import * as security from './security';
 import * as signin from './signin';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
+import * as videos from './videos';
 
 export interface RouteModule {
   register(app: FastifyInstance, state: StandinState): void;
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   push,
   security,
   pin,
+  videos,
 ];
