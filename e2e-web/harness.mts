@@ -60,7 +60,7 @@ async function openPage(b: Browser) {
 
 export async function withJourney(journey: Journey, distDir = resolve(process.env.E2E_DIST ?? 'dist')): Promise<void> {
   const b = await launchBrowser();
-  const standin = await startStandin({ port: 0, distDir });
+  const standin = await startStandin({ port: 0, distDir, testRoutes: true });
   const opened: BrowserContext[] = [];
   try {
     const first = await openPage(b);

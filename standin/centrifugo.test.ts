@@ -43,7 +43,7 @@ describe.each([
 
   beforeEach(async () => {
     lines = [];
-    standin = await startStandin({ port: 0 });
+    standin = await startStandin({ port: 0, testRoutes: true });
     realtimeBag(standin.state).accountIdsOf = () => ['a1', 'a2'];
     const { access_token } = standin.state.issueTokens('u1');
     rt = new Realtime(apiFor(standin, access_token), connector(), (l) => lines.push(l));
@@ -141,7 +141,7 @@ describe.each([
 });
 
 it('leaves a connection with a token the service does not know offline', async () => {
-  const standin = await startStandin({ port: 0 });
+  const standin = await startStandin({ port: 0, testRoutes: true });
   const api: RealtimeApi = {
     get: async () => ({ url: `ws://${standin.url.slice(7)}/connection/websocket`, token: 'nope' }),
   };

@@ -22,6 +22,8 @@ export interface CentrifugoOptions {
   channelAllowed(token: string, channel: string, user: string): boolean;
   /** Seconds between the server's pings; the client answers each. */
   pingSeconds?: number;
+  /** Whether to take a socket at all; one it refuses is answered 403 and closed. */
+  acceptsUpgrade?(req: IncomingMessage): boolean;
 }
 
 type Json = Record<string, unknown>;
@@ -234,6 +236,10 @@ export class CentrifugoStandin {
   private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (req.url ?? '').split('?')[0];
     if (path !== this.path) return; // another upgrade handler may want it
+    if (this.options.acceptsUpgrade?.(req) === false) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       const framing: Framing = ws.protocol === 'centrifuge-protobuf' ? 'protobuf' : 'json';
       this.live.add(new Connection(ws, framing, this.options, (c) => this.live.delete(c)));

@@ -2,15 +2,21 @@
 import { resolve } from 'node:path';
 
 import { startStandin } from './server';
+import { StandinState } from './state';
 
 const arg = (name: string) => {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
 };
 
+// Nothing is e-mailed or texted here: the codes are printed, so a person can sign up and log in by hand.
+const state = new StandinState();
+state.deliverCode = ({ to, purpose, code }) => console.log(`Code for ${to} (${purpose}): ${code}`);
+
 const standin = await startStandin({
   port: Number(arg('--port') ?? process.env.PORT ?? 8080),
   distDir: resolve(arg('--dist') ?? 'dist'),
+  state,
 });
 console.log(`Kavoru is running at ${standin.url}`);
 const stop = () => void standin.close().then(() => process.exit(0));

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
 import { StandinState } from './state';
 
@@ -13,11 +14,16 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-export interface StandinOptions {
-  port?: number;
-  host?: string;
+export interface AppOptions {
   /** The exported web build to serve; nothing is served outside "/v1" and "/__test" without it. */
   distDir?: string;
+  /** Turns the "/__test/" routes on; only tests pass it, so `npm start` answers them as missing. */
+  testRoutes?: boolean;
+}
+
+export interface StandinOptions extends AppOptions {
+  port?: number;
+  host?: string;
   state?: StandinState;
 }
 
@@ -39,7 +45,8 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export async function buildApp(state: StandinState, distDir?: string): Promise<FastifyInstance> {
+export async function buildApp(state: StandinState, options: AppOptions = {}): Promise<FastifyInstance> {
+  const { distDir } = options;
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, payload, done) =>
     done(null, payload),
@@ -50,13 +57,14 @@ export async function buildApp(state: StandinState, distDir?: string): Promise<F
     reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
   });
+  addGuards(app, state, options.testRoutes === true);
   for (const m of routeModules) m.register(app, state);
 
   if (distDir) {
     const root = resolve(distDir);
     app.setNotFoundHandler((req, reply) => {
       const urlPath = decodeURIComponent((req.url.split('?')[0] ?? '/').replace(/\/+$/, '') || '/');
-      if (req.method !== 'GET' || urlPath.startsWith('/v1/') || urlPath.startsWith('/__test/')) {
+      if (req.method !== 'GET' || urlPath.startsWith('/v1/') || urlPath.startsWith(testRoutePrefix)) {
         return reply.code(404).send({ error: { message: 'Not found.', code: 'not_found' } });
       }
       const file = normalize(join(root, urlPath));
@@ -72,10 +80,11 @@ export async function buildApp(state: StandinState, distDir?: string): Promise<F
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const state = options.state ?? new StandinState();
-  const app = await buildApp(state, options.distDir);
+  const app = await buildApp(state, options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  state.served = { host, port };
   return { url: `http://${host}:${port}`, port, state, app, close: () => app.close() };
 }

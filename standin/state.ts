@@ -13,6 +13,14 @@ interface AccessGrant {
   refreshToken: string;
 }
 
+/** A code the service would send by e-mail or text message. */
+export interface SentCode {
+  /** A username, or the address of a sign-up or a recovery contact. */
+  to: string;
+  purpose: string;
+  code: string;
+}
+
 /**
  * In-memory state of the stand-in. Areas keep their own data in named bags so that each route module owns its
  * shape; the credentials are shared because every signed-in endpoint checks them.
@@ -24,6 +32,10 @@ export class StandinState {
   /** Seconds an access token lives; journeys and tests may shorten it. */
   accessLifetime = 900;
   now: () => number = () => Date.now();
+  /** Where the codes the service would e-mail or text go; `npm start` prints them, tests read them by route. */
+  deliverCode: (sent: SentCode) => void = () => undefined;
+  /** The host and port it serves, once listening; requests that name another host are refused. */
+  served: { host: string; port: number } | undefined;
 
   bag<T>(name: string, init: () => T): T {
     if (!this.bags.has(name)) this.bags.set(name, init());

@@ -22,7 +22,7 @@ const viewOf = (current: () => Standin): StandinView => ({
 export const standinEachTest = (): StandinView =>
   viewOf(
     freshEachTest(
-      () => startStandin({ port: 0 }),
+      () => startStandin({ port: 0, testRoutes: true }),
       (standin) => standin.close(),
     ),
   );
@@ -36,7 +36,7 @@ export function standinAsOrigin(): StandinView {
   return viewOf(
     freshEachTest(
       async () => {
-        const standin = await startStandin({ port: 0 });
+        const standin = await startStandin({ port: 0, testRoutes: true });
         process.env.EXPO_PUBLIC_API_ORIGIN = standin.url;
         return standin;
       },

@@ -8,7 +8,7 @@ import { type Standin, startStandin } from '../server';
 
 let standin: Standin;
 beforeEach(async () => {
-  standin = await startStandin({ port: 0 });
+  standin = await startStandin({ port: 0, testRoutes: true });
 });
 afterEach(() => standin.close());
 

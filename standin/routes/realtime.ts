@@ -2,6 +2,7 @@ import { type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
 import { CentrifugoStandin, type ConnectionGrant } from '../centrifugo';
+import { hostAllowed } from '../guards';
 import { body, fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
@@ -45,6 +46,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       const grant = bag.channelTokens.get(token);
       return grant !== undefined && grant.channel === channel && grant.user === user;
     },
+    // Sockets skip the request hooks, so the Host check is made here too.
+    acceptsUpgrade: (req) => hostAllowed(state, req.headers.host),
   });
   bag.hub = hub;
   app.addHook('onClose', async () => hub.close());

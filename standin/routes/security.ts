@@ -252,6 +252,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (address === '') return fail(reply, 422, 'Enter a phone number.');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       bag.codes.set(m[0].id, code);
+      state.deliverCode({ to: address, purpose: `recovery_${kind}`, code });
       m[1][key] = { hint: mask(address), verified: false, pending: code };
       return { hint: mask(address) };
     });

@@ -2,7 +2,7 @@ import { buildApp } from '../server';
 import { StandinState } from '../state';
 
 async function setup() {
-  const app = await buildApp(new StandinState());
+  const app = await buildApp(new StandinState(), { testRoutes: true });
   const post = async (url: string, payload: object, headers: Record<string, string> = {}) => {
     const r = await app.inject({ method: 'POST', url, payload, headers });
     return { status: r.statusCode, json: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {} };

@@ -76,6 +76,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const send = (to: string, purpose: SentCode['purpose']) => {
     const code = sixDigits();
     bag.sent.push({ to, purpose, code });
+    state.deliverCode({ to, purpose, code });
     return code;
   };
   const lastCode = (to: string, purpose: SentCode['purpose']) =>

@@ -1,0 +1,92 @@
+import WebSocket from 'ws';
+
+import { seededCredentials } from './seed';
+import { call, standinPerTest } from './testClient';
+
+// Every test-only route, with a body each accepts.
+const testRoutes = [
+  { method: 'GET', path: '/__test/codes?to=bayo&purpose=mfa' },
+  { method: 'GET', path: '/__test/security-code?user=u_ada' },
+  { method: 'POST', path: '/__test/publish', body: { channel: 'acct-acc_ada', data: { type: 'x' } } },
+  { method: 'POST', path: '/__test/realtime/channel-token', body: { user: 'u_bayo', channel: 'group:1' } },
+  { method: 'GET', path: '/__test/realtime/connections' },
+  { method: 'GET', path: '/__test/push/devices' },
+  { method: 'GET', path: '/__test/telemetry' },
+  { method: 'GET', path: '/__test/presence' },
+  { method: 'POST', path: '/__test/post-reactions', body: { post_id: 'p1', counts: {} } },
+  { method: 'POST', path: '/__test/notifications/unread', body: { user: 'u_ada', count: 3 } },
+  { method: 'POST', path: '/__test/media/script', body: {} },
+  { method: 'GET', path: '/__test/media' },
+];
+
+describe('the test-only routes in `npm start`', () => {
+  const standin = standinPerTest();
+
+  it.each(testRoutes)('answer $method $path as missing', async ({ method, path, body }) => {
+    expect(await call(standin(), method, path, { body })).toMatchObject({ status: 404 });
+  });
+
+  it.each(['/%5F_test/telemetry', '/__test//telemetry', '/__TEST/telemetry', '/__test/telemetry/'])(
+    'answer another spelling, %s, as missing too',
+    async (path) => expect((await call(standin(), 'GET', path)).status).toBe(404),
+  );
+
+  it('hand the codes it would send to its delivery instead, for the terminal', async () => {
+    const sent: string[] = [];
+    standin().state.deliverCode = ({ to, purpose, code }) => sent.push(`${to} ${purpose} ${code}`);
+    const { bayo } = seededCredentials;
+    const login = await call(standin(), 'POST', '/v1/auth/password-login', {
+      body: { login: bayo.login, password: bayo.password },
+    });
+    const mfaToken = (login.json as { mfa_token: string }).mfa_token;
+    await call(standin(), 'POST', '/v1/auth/mfa/send', { body: { mfa_token: mfaToken, method: 'sms' } });
+    expect(sent).toEqual([expect.stringMatching(/^bayo mfa \d{6}$/)]);
+    const code = sent[0].split(' ')[2];
+    const verified = await call(standin(), 'POST', '/v1/auth/mfa/verify', {
+      body: { mfa_token: mfaToken, method: 'sms', code },
+    });
+    expect(verified.json).toHaveProperty('access_token');
+  });
+});
+
+describe('the test-only routes when the tests turn them on', () => {
+  const standin = standinPerTest({ testRoutes: true });
+
+  it.each(testRoutes.filter((r) => !r.path.includes('code')))('answer $method $path', async ({ method, path, body }) =>
+    expect((await call(standin(), method, path, { body })).status).toBe(200),
+  );
+});
+
+describe('the Host a request names', () => {
+  const standin = standinPerTest({ testRoutes: true });
+  const port = () => standin().port;
+
+  it.each([
+    { host: '127.0.0.1', status: 200 },
+    { host: 'localhost', status: 200 },
+    { host: 'LOCALHOST', status: 200 },
+    { host: 'evil.example', status: 403 },
+    { host: '127.0.0.1.evil.example', status: 403 },
+  ])('answers $status for $host and the served port', async ({ host, status }) => {
+    const answer = await call(standin(), 'GET', '/v1/push/config', {
+      as: 'u_ada',
+      headers: { host: `${host}:${port()}` },
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it('refuses a web socket for another host, and takes one for its own', async () => {
+    const open = (host: string) =>
+      new Promise<string>((resolve) => {
+        const ws = new WebSocket(`ws://127.0.0.1:${port()}/connection/websocket`, { headers: { host } });
+        ws.on('open', () => {
+          ws.close();
+          resolve('open');
+        });
+        ws.on('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+        ws.on('error', () => resolve('error'));
+      });
+    await expect(open(`evil.example:${port()}`)).resolves.toBe('403');
+    await expect(open(`127.0.0.1:${port()}`)).resolves.toBe('open');
+  });
+});

@@ -1,0 +1,62 @@
+// Test-only: plain HTTP requests to a running stand-in over a real socket, with any Host and any body bytes.
+import { request } from 'node:http';
+
+import { type Standin, startStandin, type StandinOptions } from './server';
+
+export interface Answer {
+  status: number;
+  /** The body read as JSON, or undefined when it is empty or not JSON. */
+  json: unknown;
+}
+
+export interface CallOptions {
+  /** A value to send as JSON, or a text sent as it is (a malformed body). */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** The signed-in user; a fresh access token is issued for each call. */
+  as?: string;
+}
+
+export function call(standin: Standin, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+  const { body, as } = options;
+  const bytes = body === undefined ? undefined : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+  const headers: Record<string, string> = {
+    ...(bytes ? { 'content-type': 'application/json', 'content-length': String(bytes.length) } : {}),
+    ...(as ? { authorization: `Bearer ${standin.state.issueTokens(as).access_token}` } : {}),
+    ...options.headers,
+  };
+  return new Promise((resolve, reject) => {
+    const req = request(`${standin.url}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json: unknown;
+        try {
+          json = text === '' ? undefined : JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, json });
+      });
+    });
+    req.on('error', reject);
+    req.end(bytes);
+  });
+}
+
+/** A stand-in started before each test of the calling file and stopped after it; reads the current one. */
+export function standinPerTest(options: StandinOptions = {}): () => Standin {
+  let current: Standin | undefined;
+  beforeEach(async () => {
+    current = await startStandin({ port: 0, ...options });
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return () => {
+    if (!current) throw new Error('The stand-in runs only inside a test.');
+    return current;
+  };
+}
