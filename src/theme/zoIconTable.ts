@@ -55,6 +55,25 @@ export const zoIconTable = [
   { code: 0xe0d6, name: 'invite', icon: 'outlined/card_giftcard' },
   { code: 0xe0d8, name: 'phone', icon: 'outlined/phone_android' },
   { code: 0xe0dd, name: 'settings', icon: 'outlined/settings' },
+  // Video player and its options sheet.
+  { code: 0xe140, name: 'play', icon: 'round/play_arrow' },
+  { code: 0xe141, name: 'pause', icon: 'round/pause' },
+  { code: 0xe142, name: 'soundOn', icon: 'round/volume_up' },
+  { code: 0xe143, name: 'soundOff', icon: 'round/volume_off' },
+  { code: 0xe144, name: 'fullscreen', icon: 'round/fullscreen' },
+  { code: 0xe145, name: 'more', icon: 'round/more_horiz' },
+  { code: 0xe146, name: 'speed', icon: 'round/speed' },
+  { code: 0xe147, name: 'rewind', icon: 'round/fast_rewind' },
+  { code: 0xe148, name: 'fastForward', icon: 'round/fast_forward' },
+  { code: 0xe149, name: 'fit', icon: 'outlined/fit_screen' },
+  { code: 0xe14a, name: 'rotate', icon: 'round/screen_rotation' },
+  { code: 0xe14b, name: 'favourite', icon: 'outlined/bookmark_border' },
+  { code: 0xe14c, name: 'favouriteFilled', icon: 'round/bookmark' },
+  { code: 0xe14d, name: 'sound', icon: 'round/music_note' },
+  { code: 0xe14e, name: 'soundSaved', icon: 'outlined/library_music' },
+  { code: 0xe14f, name: 'download', icon: 'round/download' },
+  { code: 0xe150, name: 'notInterested', icon: 'outlined/not_interested' },
+  { code: 0xe151, name: 'report', icon: 'outlined/flag' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];
