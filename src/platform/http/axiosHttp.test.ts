@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { HttpNoAnswer } from './http';
@@ -8,6 +8,27 @@ let server: Server;
 let base: string;
 const seen: { headers: IncomingHttpHeaders; body: Buffer }[] = [];
 
+const HUGE = 40 * 1024 * 1024;
+const CAP = 1024 * 1024;
+let hugeWritten = 0;
+let hugeClosed: Promise<void> = Promise.resolve();
+
+/** Writes a 40 MB JSON text as fast as the client reads it, counting what it got to write. */
+function sendHuge(res: ServerResponse, withLength: boolean) {
+  hugeWritten = 0;
+  hugeClosed = new Promise((resolve) => res.once('close', () => resolve()));
+  res.writeHead(200, { 'content-type': 'application/json', ...(withLength ? { 'content-length': String(HUGE) } : {}) });
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  const pump = () => {
+    while (hugeWritten < HUGE) {
+      hugeWritten += chunk.length;
+      if (!res.write(chunk)) return void res.once('drain', pump);
+    }
+    res.end();
+  };
+  pump();
+}
+
 beforeAll(async () => {
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -15,6 +36,7 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ headers: req.headers, body: Buffer.concat(chunks) });
       if (req.url === '/hang') return;
+      if (req.url?.startsWith('/huge')) return sendHuge(res, req.url === '/huge?length');
       if (req.url === '/text') return void res.end('plain words');
       if (req.url === '/empty') return void res.writeHead(204).end();
       res.writeHead(200, { 'content-type': 'application/json', 'x-trace': 't1' });
@@ -60,6 +82,23 @@ describe('web http form', () => {
   ])('gives $path as $want', async ({ path, want }) =>
     expect((await webHttp.send({ method: 'GET', url: base + path })).body).toBe(want),
   );
+
+  it.each([
+    { path: '/text', isText: true },
+    { path: '/json', isText: undefined },
+  ])('marks $path as text that is not JSON: $isText', async ({ path, isText }) =>
+    expect((await webHttp.send({ method: 'GET', url: base + path })).isText).toBe(isText),
+  );
+
+  it.each([
+    { name: 'announced by its length', path: '/huge?length' },
+    { name: 'streamed without a length', path: '/huge' },
+  ])('stops reading a JSON answer past the cap, $name', async ({ path }) => {
+    const error = await webHttp.send({ method: 'GET', url: base + path, maxBytes: CAP }).catch((e: unknown) => e);
+    expect(error).toEqual(new HttpNoAnswer('tooLarge'));
+    await hugeClosed;
+    expect(hugeWritten).toBeLessThan(HUGE);
+  });
 
   it('reads bytes when asked', async () => {
     const { body } = await webHttp.send({ method: 'GET', url: `${base}/text`, responseType: 'bytes' });

@@ -1,6 +1,6 @@
-import { type AxiosProgressEvent, create, isAxiosError } from 'axios';
+import { AxiosError, type AxiosProgressEvent, create, isAxiosError } from 'axios';
 
-import { bodyLength, decodeText, type Http, type HttpBody, HttpNoAnswer, type HttpResponse, withQuery } from './http';
+import { bodyLength, decodeAnswer, type Http, type HttpBody, HttpNoAnswer, type HttpResponse, withQuery } from './http';
 import { Watchdog } from './watchdog';
 
 export interface AxiosHttpOptions {
@@ -43,6 +43,15 @@ export function axiosHttp(options: AxiosHttpOptions): Http {
       const onCallerAbort = () => abort.abort();
       request.signal?.addEventListener('abort', onCallerAbort);
       const watchdog = new Watchdog(request.timeouts ?? {}, request.body !== undefined, () => abort.abort());
+      const isBytes = request.responseType === 'bytes';
+      const maxBytes = isBytes ? undefined : request.maxBytes;
+      let isTooLarge = false;
+      // Stops reading as soon as the announced or received length passes the cap, not once it is all in memory.
+      const checkLength = (length: number | undefined) => {
+        if (maxBytes === undefined || isTooLarge || length === undefined || length <= maxBytes) return;
+        isTooLarge = true;
+        abort.abort();
+      };
       try {
         const response = await client.request<unknown>({
           method: request.method,
@@ -54,27 +63,38 @@ export function axiosHttp(options: AxiosHttpOptions): Http {
           transformResponse: [(data: unknown) => data],
           validateStatus: () => true,
           maxBodyLength: Infinity,
-          maxContentLength: Infinity,
+          // Node's transport enforces this as it reads; the browser's only reports progress, checked below.
+          maxContentLength: maxBytes ?? Infinity,
           signal: abort.signal,
           onUploadProgress: (event: AxiosProgressEvent) => {
             const sent = Math.min(event.loaded, total);
             watchdog.sent(sent, total);
             request.onUploadProgress?.(sent, total);
           },
-          onDownloadProgress: () => watchdog.received(),
+          onDownloadProgress: (event: AxiosProgressEvent) => {
+            watchdog.received();
+            checkLength(event.total);
+            checkLength(event.loaded);
+          },
         });
-        const result: HttpResponse = {
-          status: response.status,
-          headers: lowerCaseHeaders(response.headers),
-          body:
-            request.responseType === 'bytes'
-              ? toBytes(response.data)
-              : decodeText(typeof response.data === 'string' ? response.data : ''),
-        };
+        const answerHeaders = lowerCaseHeaders(response.headers);
+        if (isBytes) return { status: response.status, headers: answerHeaders, body: toBytes(response.data) };
+        const text = typeof response.data === 'string' ? response.data : '';
+        // A transport that gave no progress still may not hand a longer answer on.
+        checkLength(text.length);
+        if (isTooLarge) throw new HttpNoAnswer('tooLarge');
+        const result: HttpResponse = { status: response.status, headers: answerHeaders, ...decodeAnswer(text) };
         return result;
       } catch (error) {
         if (isAxiosError(error) && error.response === undefined) {
-          const reason = watchdog.expired ? 'timeout' : request.signal?.aborted ? 'aborted' : 'network';
+          if (maxBytes !== undefined && error.code === AxiosError.ERR_BAD_RESPONSE) isTooLarge = true;
+          const reason = isTooLarge
+            ? 'tooLarge'
+            : watchdog.expired
+              ? 'timeout'
+              : request.signal?.aborted
+                ? 'aborted'
+                : 'network';
           throw new HttpNoAnswer(reason);
         }
         throw error;

@@ -10,11 +10,13 @@ export type HttpQuery = Readonly<
  *   request without a body gets `connectMs + receiveMs` for its first answer byte.
  * - `sendMs`: the whole body must be sent in this time from the start.
  * - `receiveMs`: once the body is sent, no gap between answer bytes may be longer.
+ * - `totalMs`: the whole exchange must end in this time from the start, however steadily bytes arrive.
  */
 export interface HttpTimeouts {
   connectMs?: number;
   sendMs?: number;
   receiveMs?: number;
+  totalMs?: number;
 }
 
 /** Text, bytes, or bytes in consecutive slices that are sent as one body without joining them first. */
@@ -30,6 +32,8 @@ export interface HttpRequest {
   /** "json" (the default) decodes JSON and gives other text as text; "bytes" gives a Uint8Array. */
   responseType?: 'json' | 'bytes';
   timeouts?: HttpTimeouts;
+  /** A "json" answer longer than this many bytes is not read on: it fails as `HttpNoAnswer` "tooLarge". */
+  maxBytes?: number;
   onUploadProgress?: (sent: number, total: number) => void;
   signal?: AbortSignal;
 }
@@ -40,12 +44,14 @@ export interface HttpResponse {
   headers: Record<string, string>;
   /** Decoded JSON, other text, nothing for an empty body, or bytes when asked for. */
   body: unknown;
+  /** True when a "json" answer's body was text that is not JSON (then `body` is that text). */
+  isText?: boolean;
 }
 
-/** No answer arrived: the connection failed, a time-out ran out, or the caller aborted. */
+/** No usable answer arrived: the connection failed, a time-out ran out, the caller aborted, or it was too long. */
 export class HttpNoAnswer extends Error {
   constructor(
-    readonly reason: 'network' | 'timeout' | 'aborted',
+    readonly reason: 'network' | 'timeout' | 'aborted' | 'tooLarge',
     message = `http: no answer (${reason})`,
   ) {
     super(message);
@@ -71,12 +77,17 @@ export function withQuery(url: string, query: HttpQuery | undefined): string {
 
 /** JSON when the text is JSON, else the text itself; nothing for an empty body. */
 export function decodeText(text: string): unknown {
-  if (text === '') return undefined;
+  return decodeAnswer(text).body;
+}
+
+/** As `decodeText`, and says whether the text was left as text because it is not JSON. */
+export function decodeAnswer(text: string): Pick<HttpResponse, 'body' | 'isText'> {
+  if (text === '') return { body: undefined };
   try {
     const value: unknown = JSON.parse(text);
-    return value;
+    return { body: value };
   } catch {
-    return text;
+    return { body: text, isText: true };
   }
 }
 

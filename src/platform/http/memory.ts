@@ -1,6 +1,6 @@
 import {
   bodyLength,
-  decodeText,
+  decodeAnswer,
   type Http,
   HttpNoAnswer,
   type HttpQuery,
@@ -29,6 +29,8 @@ export interface MemoryReply {
   headers?: Record<string, string>;
   /** Milliseconds before the answer arrives (run with fake timers). */
   delayMs?: number;
+  /** The answer comes one byte per this many milliseconds, each restarting the receive gap (fake timers). */
+  trickleMs?: number;
 }
 
 type Handler = MemoryReply | ((request: RecordedRequest) => MemoryReply | Promise<MemoryReply>);
@@ -116,24 +118,39 @@ export function memoryHttp(): MemoryHttp {
             ? handler(recorded)
             : (handler ?? { status: 404, body: { error: { message: 'Not found.' } } }),
         ).then((reply) => {
+          const raw = reply.body;
           const answer = () =>
             finish(() => {
-              const raw = reply.body;
+              if (request.responseType === 'bytes') {
+                const bytes =
+                  raw instanceof Uint8Array
+                    ? raw
+                    : new TextEncoder().encode(typeof raw === 'string' ? raw : JSON.stringify(raw ?? null));
+                return resolve({ status: reply.status ?? 200, headers: reply.headers ?? {}, body: bytes });
+              }
+              const text = typeof raw === 'string' ? raw : undefined;
+              const length = bodyLength(text ?? JSON.stringify(raw ?? null));
+              if (request.maxBytes !== undefined && length > request.maxBytes) {
+                return reject(new HttpNoAnswer('tooLarge'));
+              }
               resolve({
                 status: reply.status ?? 200,
                 headers: reply.headers ?? {},
-                body:
-                  request.responseType === 'bytes'
-                    ? raw instanceof Uint8Array
-                      ? raw
-                      : new TextEncoder().encode(typeof raw === 'string' ? raw : JSON.stringify(raw ?? null))
-                    : typeof raw === 'string'
-                      ? decodeText(raw)
-                      : raw,
+                ...(text === undefined ? { body: raw } : decodeAnswer(text)),
               });
             });
-          if (reply.delayMs) setTimeout(answer, reply.delayMs);
-          else answer();
+          const trickle = (left: number) => {
+            if (settled) return;
+            if (left <= 0) return answer();
+            watchdog.received();
+            setTimeout(() => trickle(left - 1), reply.trickleMs);
+          };
+          const start = () =>
+            reply.trickleMs
+              ? trickle(bodyLength(typeof raw === 'string' ? raw : JSON.stringify(raw ?? null)))
+              : answer();
+          if (reply.delayMs) setTimeout(start, reply.delayMs);
+          else start();
         }, reject);
       });
     },

@@ -45,6 +45,18 @@ describe('Watchdog', () => {
     expect(onExpire).toHaveBeenCalledTimes(1);
   });
 
+  it('ends the whole exchange at the total time however steadily bytes keep coming', () => {
+    const { dog, onExpire } = aWatchdog({ connectMs: 15_000, receiveMs: 30_000, totalMs: 60_000 }, false);
+    for (let at = 20_000; at < 60_000; at += 20_000) {
+      jest.advanceTimersByTime(20_000);
+      dog.received();
+    }
+    jest.advanceTimersByTime(19_999);
+    expect(onExpire).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onExpire).toHaveBeenCalledTimes(1);
+  });
+
   it('never expires without limits, nor after it is stopped', () => {
     const { dog, onExpire } = aWatchdog({ connectMs: 15_000 }, false);
     dog.received();

@@ -7,6 +7,7 @@ import { type HttpTimeouts } from './http';
 export class Watchdog {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private sendTimer: ReturnType<typeof setTimeout> | undefined;
+  private totalTimer: ReturnType<typeof setTimeout> | undefined;
   private phase: 'waiting' | 'sending' | 'receiving' = 'waiting';
   expired = false;
 
@@ -21,6 +22,7 @@ export class Watchdog {
     if (hasBody && timeouts.sendMs !== undefined) {
       this.sendTimer = setTimeout(this.expire, timeouts.sendMs);
     }
+    if (timeouts.totalMs !== undefined) this.totalTimer = setTimeout(this.expire, timeouts.totalMs);
   }
 
   sent(sent: number, total: number) {
@@ -42,6 +44,8 @@ export class Watchdog {
     this.arm(undefined);
     if (this.sendTimer !== undefined) clearTimeout(this.sendTimer);
     this.sendTimer = undefined;
+    if (this.totalTimer !== undefined) clearTimeout(this.totalTimer);
+    this.totalTimer = undefined;
   }
 
   private receiving() {
