@@ -341,11 +341,15 @@ describe('signing out', () => {
     const app = await signedIn();
     standin.state.revokeAccess((await app.tokens.load())?.access ?? '');
     refreshOutage(standin.state).down = true;
-    const restarted = start(app.phone);
+    const restarted = start({ secure: app.phone.secure, files: memoryFiles() });
     await restarted.session.restore();
     expect(restarted.session.getSnapshot()).toMatchObject({ kind: 'failed', error: { status: 0 } });
     expect(restarted.e2e.reset).not.toHaveBeenCalled();
     expect(await restarted.tokens.load()).toBeDefined();
+    // With the last answers kept on the phone it starts from them instead, as when offline.
+    const fromCache = start(app.phone);
+    await fromCache.session.restore();
+    expect(fromCache.current()?.userId).toBe(ada.userId);
 
     refreshOutage(standin.state).down = false;
     const later = start(app.phone);

@@ -2,6 +2,7 @@ import { axiosHttp, exactBuffer } from '@/platform/http/axiosHttp';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { ApiClient } from './ApiClient';
+import { apiErrorText } from './ApiError';
 import { type Scripted, type SeenRequest, startTestServer, type TestServer } from './testServer';
 import { TokenStore } from './TokenStore';
 
@@ -96,22 +97,30 @@ describe('ApiClient token refresh', () => {
     expect(refreshes()).toBe(1);
   });
 
-  it('keeps the tokens when the refresh gets no answer', async () => {
+  // The user stays signed in, so the failure says the service could not be reached, not "Log in again.".
+  it.each([
+    { why: 'gets no answer, sent twice', answer: { drop: true }, sends: 2 },
+    { why: 'fails with a server error', answer: { status: 502, text: 'bad gateway' }, sends: 1 },
+    { why: 'is answered 503', answer: { status: 503, json: { error: { message: 'Down.' } } }, sends: 1 },
+    { why: 'gets a page that is not JSON, sent twice', answer: { text: '<html>Sign in to Wi-Fi</html>' }, sends: 2 },
+  ])('keeps the tokens when the refresh $why, and fails as unreachable', async ({ answer, sends }) => {
     const { client, tokens, signedOut } = await aClient();
     serveMe(() => 'at_other');
-    server.on('POST', '/v1/auth/refresh', { drop: true });
-    await expect(client.get('/me')).rejects.toMatchObject({ status: 401, message: 'Log in again.' });
+    server.on('POST', '/v1/auth/refresh', answer);
+    await expect(client.get('/me')).rejects.toMatchObject({ status: 0, message: apiErrorText.unreachable });
+    expect(refreshes()).toBe(sends);
     expect(signedOut).not.toHaveBeenCalled();
     expect((await tokens.load())?.access).toBe('at_1');
   });
 
-  it('keeps the tokens when the refresh fails with a server error', async () => {
-    const { client, tokens, signedOut } = await aClient();
-    serveMe(() => 'at_other');
-    server.on('POST', '/v1/auth/refresh', { status: 502, text: 'bad gateway' });
-    await expect(client.get('/me')).rejects.toMatchObject({ status: 401 });
-    expect(signedOut).not.toHaveBeenCalled();
-    expect((await tokens.load())?.access).toBe('at_1');
+  it('sends a refresh whose answer never came once more, and goes on with its answer', async () => {
+    const { client } = await aClient();
+    serveMe(() => 'at_2');
+    let sends = 0;
+    server.on('POST', '/v1/auth/refresh', () => (++sends === 1 ? { drop: true } : rotated));
+    await expect(client.get('/me')).resolves.toEqual({ id: 'u1' });
+    const sent = server.seen.filter((r) => r.path === '/v1/auth/refresh').map((r) => JSON.parse(r.body.toString()));
+    expect(sent).toEqual([{ refresh_token: 'rt_1' }, { refresh_token: 'rt_1' }]);
   });
 
   it('throws the second failure when the request fails again after a good refresh', async () => {

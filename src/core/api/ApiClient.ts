@@ -1,4 +1,5 @@
 import { type Http, type HttpBody, HttpNoAnswer, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { type TabLock, tabLock } from '@/platform/tabLock';
 
 import { ApiError } from './ApiError';
 import { type JsonApi, type JsonBody, type PutBytesOptions, type Query } from './JsonApi';
@@ -7,11 +8,20 @@ import { type Tokens } from './Tokens';
 import { type TokenStore } from './TokenStore';
 
 export const CHUNK_BYTES = 65_536;
+/** Far above any page of a listing; a longer JSON answer is a fault or an attack, and is not read on. */
+export const MAX_JSON_BYTES = 10 * 1024 * 1024;
 const REFRESH_SHARE_MS = 1_000;
-const AUTHORISED = { connectMs: 15_000, receiveMs: 30_000 } as const;
-const PLAIN = { connectMs: 15_000 } as const;
-const CHUNKED = { ...AUTHORISED, sendMs: 180_000 } as const;
-const RAW_ABSOLUTE = { connectMs: 15_000, sendMs: 300_000 } as const;
+const REFRESH_LOCK = 'session-refresh';
+// A refresh whose answer never came is sent once more with the same token: the service answers a token it
+// has just rotated with the same new pair for a short while, so a lost answer does not end the session.
+const REFRESH_SENDS = 2;
+// Every request also has an overall deadline, so an answer trickled a byte at a time cannot hold a caller.
+const AUTHORISED = { connectMs: 15_000, receiveMs: 30_000, totalMs: 60_000 } as const;
+const PLAIN = { connectMs: 15_000, totalMs: 60_000 } as const;
+const DOWNLOAD = { ...AUTHORISED, totalMs: 300_000 } as const;
+const CHUNKED = { ...AUTHORISED, sendMs: 180_000, totalMs: 300_000 } as const;
+const RAW_API = { ...AUTHORISED, totalMs: 360_000 } as const;
+const RAW_ABSOLUTE = { connectMs: 15_000, sendMs: 300_000, totalMs: 360_000 } as const;
 const JSON_TYPE = { 'content-type': 'application/json' } as const;
 
 export interface ApiClientOptions {
@@ -22,7 +32,12 @@ export interface ApiClientOptions {
   userAgent: string;
   cache?: ListingCache;
   now?: () => number;
+  /** Held while refreshing, so the tabs of one origin refresh one at a time (the platform's lock by default). */
+  lock?: TabLock;
 }
+
+/** How a refresh ended: new tokens stored, the session refused or gone, or the service not reached. */
+type RefreshOutcome = 'refreshed' | 'refused' | 'unreachable';
 
 interface SendOptions {
   headers?: Record<string, string>;
@@ -40,6 +55,15 @@ interface Sent {
 }
 
 const isOk = (status: number) => status >= 200 && status < 300;
+
+/**
+ * The decoded answer of a successful JSON request (nothing for a 204). Text that is not JSON (a captive portal's
+ * page, a cut body) is no answer of the service, so it fails as unreachable instead of reaching callers or a cache.
+ */
+function jsonAnswer(response: HttpResponse): unknown {
+  if (response.isText) throw ApiError.unreachable();
+  return response.status === 204 ? undefined : response.body;
+}
 
 /** Consecutive views of at most `size` bytes over `bytes`, without copying. */
 export function sliceBytes(bytes: Uint8Array, size = CHUNK_BYTES): Uint8Array[] {
@@ -67,7 +91,8 @@ export class ApiClient implements JsonApi {
   private readonly userAgent: string;
   private readonly cache: ListingCache;
   private readonly now: () => number;
-  private refreshing: Promise<boolean> | undefined;
+  private readonly lock: TabLock;
+  private refreshing: Promise<RefreshOutcome> | undefined;
 
   constructor(options: ApiClientOptions) {
     this.tokens = options.tokens;
@@ -76,6 +101,7 @@ export class ApiClient implements JsonApi {
     this.userAgent = options.userAgent;
     this.cache = options.cache ?? noListingCache;
     this.now = options.now ?? (() => Date.now());
+    this.lock = options.lock ?? tabLock;
   }
 
   get = async (path: string, options?: { query?: Query }): Promise<unknown> => {
@@ -84,7 +110,7 @@ export class ApiClient implements JsonApi {
     const cached = this.cache.cacheable(path) && this.privateToken() === undefined;
     try {
       const { response, tokens } = await this.send('GET', path, { query });
-      const answer = response.status === 204 ? undefined : response.body;
+      const answer = jsonAnswer(response);
       // Saved under the account the answer was fetched for, even if the user switched meanwhile.
       if (cached && answer !== undefined) void this.cache.save(tokens.accountId ?? 'me', path, query, answer);
       return answer;
@@ -105,7 +131,7 @@ export class ApiClient implements JsonApi {
     this.json('POST', path, body, { 'Idempotency-Key': idempotencyKey });
 
   bytes = async (path: string): Promise<Uint8Array> => {
-    const { response } = await this.send('GET', path, { responseType: 'bytes' });
+    const { response } = await this.send('GET', path, { responseType: 'bytes', timeouts: DOWNLOAD });
     return response.body instanceof Uint8Array ? response.body : new Uint8Array(0);
   };
 
@@ -118,6 +144,7 @@ export class ApiClient implements JsonApi {
 
   private publicAnswer(response: HttpResponse): unknown {
     if (!isOk(response.status)) throw ApiError.fromAnswer(response.status, response.body);
+    if (response.isText) throw ApiError.unreachable();
     return response.body;
   }
 
@@ -144,7 +171,7 @@ export class ApiClient implements JsonApi {
         });
         return isOk(response.status);
       }
-      await this.send('PUT', target, { headers, body: bytes, onUploadProgress });
+      await this.send('PUT', target, { headers, body: bytes, timeouts: RAW_API, onUploadProgress });
       return true;
     } catch {
       return false;
@@ -183,19 +210,23 @@ export class ApiClient implements JsonApi {
     };
     const first = await attempt();
     if (isOk(first.status)) return;
-    if (first.status === 401 && (await this.refresh())) {
-      const second = await attempt();
-      if (isOk(second.status)) return;
-      throw ApiError.fromAnswer(second.status, second.body);
-    }
-    throw ApiError.fromAnswer(first.status, first.body);
+    if (first.status !== 401) throw ApiError.fromAnswer(first.status, first.body);
+    const outcome = await this.sharedRefresh();
+    if (outcome === 'unreachable') throw ApiError.unreachable();
+    if (outcome !== 'refreshed') throw ApiError.fromAnswer(first.status, first.body);
+    const second = await attempt();
+    if (isOk(second.status)) return;
+    throw ApiError.fromAnswer(second.status, second.body);
   };
 
   /**
-   * One token refresh shared by every caller that asks while it runs or within 1 s after it ends. A refusal
-   * (401 or 403) deletes the tokens and runs `onSignedOut`; a refresh that got no answer keeps them.
+   * One token refresh shared by every caller that asks while it runs or within 1 s after it ends, and by the
+   * other tabs of the origin through the lock. A refusal (401 or 403) of the newest stored token deletes the
+   * tokens and runs `onSignedOut`; a refresh that got no answer keeps them.
    */
-  refresh = (): Promise<boolean> => {
+  refresh = async (): Promise<boolean> => (await this.sharedRefresh()) === 'refreshed';
+
+  private sharedRefresh(): Promise<RefreshOutcome> {
     if (this.refreshing) return this.refreshing;
     const run = this.runRefresh();
     this.refreshing = run;
@@ -206,30 +237,58 @@ export class ApiClient implements JsonApi {
     };
     run.then(forget, forget);
     return run;
-  };
+  }
 
-  private async runRefresh(): Promise<boolean> {
-    const tokens = await this.tokens.load();
-    if (!tokens) return false;
-    let response: HttpResponse;
-    try {
-      response = await this.plain('POST', '/auth/refresh', JSON.stringify({ refresh_token: tokens.refresh }));
-    } catch (error) {
-      if (error instanceof ApiError) return false;
-      throw error;
+  private async runRefresh(): Promise<RefreshOutcome> {
+    const held = await this.tokens.load();
+    if (!held) return 'refused';
+    return this.lock.run(REFRESH_LOCK, () => this.refreshUnderLock(held));
+  }
+
+  private async refreshUnderLock(held: Tokens): Promise<RefreshOutcome> {
+    // Another tab may have refreshed while this one waited, rotating the token this tab read at start.
+    const stored = await this.storedTokens();
+    if (!stored) {
+      // Signed out in another tab: this one follows.
+      this.onSignedOut?.();
+      return 'refused';
     }
-    if (response.status === 401 || response.status === 403) {
+    if (stored.refresh !== held.refresh && !stored.expiresSoon(this.now())) return 'refreshed';
+    const sent = stored.refresh;
+    let response: HttpResponse | undefined;
+    for (let sends = 0; response === undefined && sends < REFRESH_SENDS; sends += 1) {
+      response = await this.sendRefresh(sent);
+    }
+    if (response === undefined || (!isOk(response.status) && response.status !== 401 && response.status !== 403)) {
+      return 'unreachable';
+    }
+    if (!isOk(response.status)) {
       // Only the session this refresh was for ends: one signed out or replaced meanwhile is left alone.
-      const current = await this.tokens.load().catch(() => undefined);
-      if (current?.refresh !== tokens.refresh) return false;
+      const newest = await this.storedTokens();
+      if (newest?.refresh !== sent) return 'refused';
       await this.tokens.clear().catch(() => {
         // The memory copy is already gone, so this process is signed out; a stored copy is refused again.
       });
       this.onSignedOut?.();
-      return false;
+      return 'refused';
     }
-    if (!isOk(response.status)) return false;
-    return this.tokens.saveRefreshed(response.body, tokens.refresh);
+    return (await this.tokens.saveRefreshed(response.body, sent)) ? 'refreshed' : 'refused';
+  }
+
+  /** The stored tokens as they are now, read past the memory copy; the memory copy when the store fails. */
+  private storedTokens(): Promise<Tokens | undefined> {
+    return this.tokens.reload().catch(() => this.tokens.load());
+  }
+
+  /** One refresh call; nothing when no answer came, a text that is not JSON included. */
+  private async sendRefresh(refreshToken: string): Promise<HttpResponse | undefined> {
+    try {
+      const response = await this.plain('POST', '/auth/refresh', JSON.stringify({ refresh_token: refreshToken }));
+      return isOk(response.status) && response.isText ? undefined : response;
+    } catch (error) {
+      if (error instanceof ApiError) return undefined;
+      throw error;
+    }
   }
 
   private async json(
@@ -242,17 +301,20 @@ export class ApiClient implements JsonApi {
       headers: body === undefined ? extra : { ...extra, ...JSON_TYPE },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return response.status === 204 ? undefined : response.body;
+    return jsonAnswer(response);
   }
 
   /** The authorised routine: early refresh, one attempt, and one more after a 401 and a refresh. */
   private async send(method: HttpRequest['method'], path: string, options: SendOptions): Promise<Sent> {
     const stored = await this.tokens.load();
-    if (stored?.expiresSoon(this.now())) await this.refresh();
+    if (stored?.expiresSoon(this.now())) await this.sharedRefresh();
     const first = await this.attempt(method, path, options);
     if (isOk(first.response.status)) return first;
     if (first.response.status !== 401) throw ApiError.fromAnswer(first.response.status, first.response.body);
-    if (!(await this.refresh())) throw ApiError.logInAgain();
+    const outcome = await this.sharedRefresh();
+    // A refresh the service could not answer says so: the user is still signed in.
+    if (outcome === 'unreachable') throw ApiError.unreachable();
+    if (outcome !== 'refreshed') throw ApiError.logInAgain();
     const second = await this.attempt(method, path, options);
     if (isOk(second.response.status)) return second;
     throw ApiError.fromAnswer(second.response.status, second.response.body);
@@ -268,6 +330,7 @@ export class ApiClient implements JsonApi {
       headers: { ...options.headers, ...this.authorisedHeaders(tokens, true) },
       body: options.body,
       responseType: options.responseType,
+      maxBytes: options.responseType === 'bytes' ? undefined : MAX_JSON_BYTES,
       timeouts: options.timeouts ?? AUTHORISED,
       onUploadProgress: options.onUploadProgress,
     });
@@ -291,6 +354,7 @@ export class ApiClient implements JsonApi {
       url: this.baseUrl + path,
       headers: json === undefined ? {} : JSON_TYPE,
       body: json,
+      maxBytes: MAX_JSON_BYTES,
       timeouts: PLAIN,
     });
   }

@@ -145,6 +145,46 @@ describe('TokenStore', () => {
   });
 });
 
+describe('TokenStore.reload, for what another tab stored', () => {
+  async function twoTabs() {
+    const secure = memorySecureStore();
+    const mine = new TokenStore(secure, () => T0);
+    const other = new TokenStore(secure, () => T0);
+    await mine.saveTokens(anAnswer());
+    await other.load();
+    return { secure, mine, other };
+  }
+
+  it("takes the other tab's tokens past the memory copy, keeping this tab's account", async () => {
+    const { mine, other } = await twoTabs();
+    await mine.setAccount('acc_biz');
+    await other.saveTokens(anAnswer({ access_token: 'at_2', refresh_token: 'rt_2' }));
+    expect((await mine.load())?.refresh).toBe('rt_1');
+    expect(await mine.reload()).toMatchObject({ access: 'at_2', refresh: 'rt_2', accountId: 'acc_biz' });
+    expect((await mine.load())?.refresh).toBe('rt_2');
+  });
+
+  it('finds the store empty after the other tab signed out', async () => {
+    const { mine, other } = await twoTabs();
+    await other.clear();
+    await expect(mine.reload()).resolves.toBeUndefined();
+    await expect(mine.load()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { why: 'the read fails', spoil: (s: ReturnType<typeof memorySecureStore>) => s.failNextRead() },
+    {
+      why: 'the value is damaged',
+      spoil: (s: ReturnType<typeof memorySecureStore>) => s.values.set('zo.session', '{'),
+    },
+  ])('fails and keeps the memory copy when $why', async ({ spoil }) => {
+    const { secure, mine } = await twoTabs();
+    spoil(secure);
+    await expect(mine.reload()).rejects.toThrow();
+    expect((await mine.load())?.refresh).toBe('rt_1');
+  });
+});
+
 describe('stored expiry', () => {
   it('reads back every local time it writes', () =>
     fc.assert(

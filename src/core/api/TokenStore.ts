@@ -27,7 +27,8 @@ function readAnswer(answer: unknown): Answer {
 
 /**
  * The signed-in user's tokens in the secure store, with a memory copy that is authoritative after the first
- * read, so building headers never touches storage. No tokens means signed out.
+ * read, so building headers never touches storage; only a refresh reads the store again (`reload`), as another
+ * tab may have stored newer tokens. No tokens means signed out.
  */
 export class TokenStore {
   private tokens: Tokens | undefined;
@@ -50,6 +51,22 @@ export class TokenStore {
     this.tokens = read;
     this.loaded = true;
     return read;
+  };
+
+  /**
+   * Reads the store again, past the memory copy, for tokens another tab of this origin has stored since; this
+   * tab's chosen account is kept, as it is what this tab shows. Fails, keeping the memory copy, when the store
+   * cannot be read or holds something unreadable.
+   */
+  reload = async (): Promise<Tokens | undefined> => {
+    const started = this.version;
+    const text = await this.store.get(KEY);
+    const read = text === undefined ? undefined : Tokens.fromJson(JSON.parse(text));
+    if (this.version !== started) return this.tokens;
+    const mine = this.loaded ? this.tokens : undefined;
+    this.tokens = read && mine ? read.withAccount(mine.accountId) : read;
+    this.loaded = true;
+    return this.tokens;
   };
 
   /**

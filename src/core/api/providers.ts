@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { httpProvider, secureStoreProvider } from '@/core/capabilities';
+import { httpProvider, secureStoreProvider, tabLockProvider } from '@/core/capabilities';
 import { apiBaseUrl, userAgent } from '@/core/config';
 
 import { ApiClient } from './ApiClient';
@@ -26,5 +26,6 @@ export const apiProvider = atom(
       baseUrl: apiBaseUrl(),
       userAgent,
       cache: get(listingCacheProvider),
+      lock: get(tabLockProvider),
     }),
 );

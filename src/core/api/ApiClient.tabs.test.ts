@@ -1,0 +1,135 @@
+import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStore/memory';
+import { type TabLock } from '@/platform/tabLock';
+import { memoryTabLock } from '@/platform/tabLock/memory';
+
+import { ApiClient } from './ApiClient';
+import { apiErrorText } from './ApiError';
+import { deviceHttp } from './testClient';
+import { type SeenRequest, startTestServer, type TestServer } from './testServer';
+import { TokenStore } from './TokenStore';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+/**
+ * A service that rotates strictly: only the newest refresh token is taken, once, and only the newest access
+ * token is let in, so a tab that refreshes with a token another tab already used is refused.
+ */
+function strictService() {
+  let n = 1;
+  const live = { access: 'at_1', refresh: 'rt_1' };
+  server.on('POST', '/v1/auth/refresh', (req: SeenRequest) => {
+    const sent: unknown = JSON.parse(req.body.toString());
+    if (
+      typeof sent !== 'object' ||
+      sent === null ||
+      !('refresh_token' in sent) ||
+      sent.refresh_token !== live.refresh
+    ) {
+      return { status: 401, json: { error: { message: 'Log in again.', code: 'invalid_refresh_token' } } };
+    }
+    n += 1;
+    live.access = `at_${n}`;
+    live.refresh = `rt_${n}`;
+    return { json: { access_token: live.access, refresh_token: live.refresh, expires_in: 900 } };
+  });
+  server.on('GET', '/v1/me', (req: SeenRequest) =>
+    req.headers.authorization === `Bearer ${live.access}`
+      ? { json: { id: 'u1', account: req.headers['x-account-id'] ?? null } }
+      : { status: 401, json: { error: { message: 'Token expired.' } } },
+  );
+  return {
+    /** Lets the access token run out, as time passing would. */
+    expireAccess: () => {
+      live.access = 'at_gone';
+    },
+    refreshes: () => server.count('POST', '/v1/auth/refresh'),
+  };
+}
+
+/** One tab of the web app: its own token store and client over the origin's shared store and lock. */
+async function aTab(secure: MemorySecureStore, lock: TabLock) {
+  const tokens = new TokenStore(secure);
+  await tokens.load();
+  const client = new ApiClient({
+    tokens,
+    http: deviceHttp,
+    baseUrl: `${server.url}/v1`,
+    userAgent: 'KavoruApp/0.1.0',
+    lock,
+  });
+  const signedOut = jest.fn();
+  client.onSignedOut = signedOut;
+  return { tokens, client, signedOut };
+}
+
+/** Two tabs of one signed-in user, both started before either refreshed. */
+async function twoTabs() {
+  const secure = memorySecureStore();
+  await new TokenStore(secure).saveTokens({ access_token: 'at_1', refresh_token: 'rt_1', expires_in: 900 });
+  const lock = memoryTabLock();
+  return { secure, lock, a: await aTab(secure, lock), b: await aTab(secure, lock) };
+}
+
+describe('ApiClient across two tabs of one user', () => {
+  it('lets the second tab use the tokens the first refreshed, instead of signing both out', async () => {
+    const service = strictService();
+    const { secure, a, b } = await twoTabs();
+    service.expireAccess();
+    await expect(a.client.get('/me')).resolves.toMatchObject({ id: 'u1' });
+    await expect(b.client.get('/me')).resolves.toMatchObject({ id: 'u1' });
+    expect(service.refreshes()).toBe(1);
+    expect(a.signedOut).not.toHaveBeenCalled();
+    expect(b.signedOut).not.toHaveBeenCalled();
+    expect(JSON.parse(secure.values.get('zo.session') ?? 'null')).toMatchObject({ refresh: 'rt_2' });
+  });
+
+  it('refreshes in one tab at a time when both find the token expired at once', async () => {
+    const service = strictService();
+    const { a, b } = await twoTabs();
+    service.expireAccess();
+    await expect(Promise.all([a.client.get('/me'), b.client.get('/me')])).resolves.toHaveLength(2);
+    expect(service.refreshes()).toBe(1);
+    expect([a.signedOut, b.signedOut].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect((await a.tokens.load())?.refresh).toBe((await b.tokens.load())?.refresh);
+  });
+
+  it("keeps each tab's own account when it takes over the other tab's tokens", async () => {
+    const service = strictService();
+    const { a, b } = await twoTabs();
+    await b.tokens.setAccount('acc_biz');
+    await a.tokens.setAccount(undefined);
+    service.expireAccess();
+    await a.client.get('/me');
+    await expect(b.client.get('/me')).resolves.toEqual({ id: 'u1', account: 'acc_biz' });
+  });
+
+  it('signs out only when the newest stored token is refused', async () => {
+    const service = strictService();
+    const { secure, lock, a } = await twoTabs();
+    service.expireAccess();
+    await a.client.get('/me');
+    // A tab opened after the refresh starts from the newest tokens.
+    const b = await aTab(secure, lock);
+    // The sign-in ends on the service (a password change elsewhere): now the newest token is refused.
+    server.on('POST', '/v1/auth/refresh', { status: 401, json: { error: { message: 'Revoked.' } } });
+    service.expireAccess();
+    await expect(b.client.get('/me')).rejects.toMatchObject({ status: 401, message: apiErrorText.logInAgain });
+    expect(b.signedOut).toHaveBeenCalledTimes(1);
+    expect(secure.values.has('zo.session')).toBe(false);
+    expect(a.signedOut).not.toHaveBeenCalled();
+  });
+
+  it('follows a sign-out made in the other tab without asking the service', async () => {
+    const service = strictService();
+    const { a, b } = await twoTabs();
+    await a.tokens.clear();
+    service.expireAccess();
+    await expect(b.client.get('/me')).rejects.toMatchObject({ status: 401, message: apiErrorText.logInAgain });
+    expect(service.refreshes()).toBe(0);
+    expect(b.signedOut).toHaveBeenCalledTimes(1);
+  });
+});
