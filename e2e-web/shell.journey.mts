@@ -19,8 +19,8 @@ const seenScreens = (page: Page) =>
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
-const placeholderFor = (page: Page, pattern: string) =>
-  page.locator('[data-testid="app.placeholder"]', { hasText: pattern }).first();
+const placeholderFor = (page: Page, title: string) =>
+  page.locator('[data-testid="app.placeholder"]', { hasText: title }).first();
 
 const dockTab = (page: Page, label: string) => page.locator(`[data-testid="shell.dock"] [aria-label="${label}"]`);
 
@@ -70,7 +70,7 @@ export const journeys: Journey[] = [
       await eventually(() => pathOf(page) === '/me', 'Profile opens /me');
       await dockTab(page, 'Explore').click();
       await eventually(() => pathOf(page) === '/explore', 'Explore again');
-      check(await placeholderFor(page, '/explore').isVisible(), 'the Explore tab still shows its page');
+      check(await placeholderFor(page, 'Explore').isVisible(), 'the Explore tab still shows its page');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
@@ -80,9 +80,11 @@ export const journeys: Journey[] = [
       await signInByRestart(page, standin, url);
       await page.goto(`${url}/u/ada?gift=1`);
       await eventually(() => pathOf(page) === '/u/ada?gift=1', `the profile link opens, not ${pathOf(page)}`);
-      await placeholderFor(page, '/u/:handle').waitFor();
+      await placeholderFor(page, 'Profile').waitFor();
       await page.goto(`${url}/@ada`);
       await eventually(() => pathOf(page) === '/u/ada', `a lone handle opens the profile, not ${pathOf(page)}`);
+      await page.locator('[data-testid="app.placeholder.back"]').click();
+      await eventually(() => pathOf(page) === '/home', `the page's back leads to the tabs, not ${pathOf(page)}`);
       await page.goto(`${url}/home`);
       await eventually(() => pathOf(page) === '/home', 'home');
       await dockTab(page, 'Live').click();
@@ -149,7 +151,7 @@ export const journeys: Journey[] = [
       await page.locator('[data-testid="auth.login.password"]').fill('ada-pass-2026');
       await page.locator('[data-testid="auth.login.submit"]').click();
       await eventually(() => pathOf(page) === '/p/post_1?ref=share', `the held link opens, not ${pathOf(page)}`);
-      await placeholderFor(page, '/p/:id').waitFor();
+      await placeholderFor(page, 'Post').waitFor();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -1,10 +1,16 @@
-import { Text, View } from 'react-native';
+import { useContext, useSyncExternalStore } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTopActions } from '@/features/notifications';
-import { makeStyles } from '@/theme';
+import { Zo, makeStyles, useTheme } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { areaTitle } from './areaTitles';
+import { useRouter } from './router';
 
 interface Props {
-  /** The route's pattern, such as "/u/:handle". */
+  /** The route's pattern, such as "/u/:handle": its first segment names the area. */
   pattern: string;
   location: string;
   screenName: string;
@@ -14,30 +20,48 @@ interface Props {
 
 const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.page },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  title: t.type.titleMedium,
-  line: t.type.bodySmall,
+  title: { ...t.type.titleMedium, textAlign: 'center' },
+  line: { ...t.type.bodyMedium, color: t.type.bodySmall.color, textAlign: 'center' },
 }));
 
 /** Stands where a screen of an area not built yet will go, so every path already opens something. */
-export function PlaceholderScreen({ pattern, location, screenName, topActions }: Props) {
+export function PlaceholderScreen({ pattern, topActions }: Props) {
   const s = useStyles();
+  const theme = useTheme();
+  const router = useRouter();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
+  // the navigators are not ready on the first draw of a launch link, so the answer follows their changes
+  const canPop = useSyncExternalStore(router.subscribe, router.canPop, router.canPop);
+  // a tab's root has no page behind it; any other page offers the way back whenever there is one
+  const canGoBack = topActions === undefined && canPop;
   return (
-    <View style={s.screen}>
-      {topActions ? (
+    <View style={[s.screen, { paddingTop: insets.top }]}>
+      {topActions || canGoBack ? (
         <View testID="app.placeholder.bar" style={s.bar}>
-          <AppTopActions showsMenu={topActions.showsMenu} />
+          {canGoBack ? (
+            <Pressable
+              testID="app.placeholder.back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => router.pop()}
+              style={s.back}
+            >
+              <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
+            </Pressable>
+          ) : null}
+          <View style={s.spacer} />
+          {topActions ? <AppTopActions showsMenu={topActions.showsMenu} /> : null}
         </View>
       ) : null}
       <View testID="app.placeholder" style={s.page}>
         <Text accessibilityRole="header" style={s.title}>
-          {pattern}
+          {areaTitle(pattern)}
         </Text>
-        <Text testID="app.placeholder.location" style={s.line}>
-          {location}
-        </Text>
-        <Text style={s.line}>{screenName} is on its way.</Text>
+        <Text style={s.line}>This part of Kavoru is coming soon.</Text>
       </View>
     </View>
   );
