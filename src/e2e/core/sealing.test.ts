@@ -21,12 +21,12 @@ describe('message sealing', () => {
     expect(await macHex(unb64(opened.fk), unb64(opened.p))).toBe(sealed.commitment);
   });
 
-  it.each([undefined, null, ''])('skips the franking check for the commitment %p', async (commitment) => {
+  it.each([undefined, null, ''])('refuses a message whose commitment is %p', async (commitment) => {
     const binding = bindTo('c', 'd');
     const sealed = await sealMessage(rng, payload, binding);
-    const opened = await openMessage(sealed.ciphertext, sealed.key, sealed.digest, binding, commitment);
-    expect(opened.p).not.toBe('');
-    expect(opened.fk).toHaveLength(44);
+    await expect(openMessage(sealed.ciphertext, sealed.key, sealed.digest, binding, commitment)).rejects.toThrow(
+      new E2EException('commitment missing'),
+    );
   });
 
   it('refuses a commitment over other bytes', async () => {
@@ -43,7 +43,9 @@ describe('message sealing', () => {
     { what: 'another sending device', binding: bindTo('conv-1', 'dev-b') },
   ])('fails to authenticate under the binding of $what', async ({ binding }) => {
     const sealed = await sealMessage(rng, payload, bindTo('conv-1', 'dev-a'));
-    await expect(openMessage(sealed.ciphertext, sealed.key, sealed.digest, binding)).rejects.toThrow();
+    await expect(
+      openMessage(sealed.ciphertext, sealed.key, sealed.digest, binding, sealed.commitment),
+    ).rejects.not.toBeInstanceOf(E2EException);
   });
 
   it('refuses a ciphertext that does not match the envelope before decrypting', async () => {
@@ -84,8 +86,8 @@ describe('file sealing', () => {
   it('refuses to open a file as a message and a message as a file', async () => {
     const sealed = await sealFile(rng, utf8Bytes('{}'));
     await expect(
-      openMessage(b64(sealed.bytes), unb64(sealed.key), unb64(sealed.sha), bindTo('c', 'd')),
-    ).rejects.toThrow();
+      openMessage(b64(sealed.bytes), unb64(sealed.key), unb64(sealed.sha), bindTo('c', 'd'), '0'.repeat(64)),
+    ).rejects.not.toBeInstanceOf(E2EException);
   });
 });
 

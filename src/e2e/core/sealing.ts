@@ -61,7 +61,10 @@ export async function sealMessage(rng: SecureRandom, payload: JsonObject, bindin
   return { ciphertext: b64(sealed), commitment: await macHex(fk, plain), key, digest: await sha(sealed) };
 }
 
-/** Checks the digest before anything is decrypted, and the commitment when one is given. */
+/**
+ * Checks the digest before anything is decrypted, then the commitment. A message without one is refused: its
+ * franking could not be proven, so a report of it would be worthless.
+ */
 export async function openMessage(
   ciphertext: string,
   key: Uint8Array,
@@ -71,12 +74,13 @@ export async function openMessage(
 ): Promise<Opened> {
   const sealed = unb64(ciphertext);
   if (!bytesEqual(await sha(sealed), digest)) throw new E2EException('ciphertext does not match its envelope');
+  if (!commitment) throw new E2EException('commitment missing');
   const inner = jsonObject(fromUtf8(await open(key, sealed, { aad: utf8Bytes(binding) })), 'inner plaintext');
   const { p, fk } = inner;
   if (typeof p !== 'string' || typeof fk !== 'string')
     throw new TypeError('inner plaintext: "p" and "fk" must be texts');
   const plain = unb64(p);
-  if (commitment && (await macHex(unb64(fk), plain)) !== commitment) throw new E2EException('commitment mismatch');
+  if ((await macHex(unb64(fk), plain)) !== commitment) throw new E2EException('commitment mismatch');
   return { payload: jsonObject(fromUtf8(plain), 'payload'), p, fk };
 }
 
