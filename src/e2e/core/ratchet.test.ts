@@ -11,7 +11,15 @@ import { b64, concat, fromUtf8, unb64, utf8Bytes } from '../bytes';
 import { E2EException } from '../E2EException';
 import { messageKeysInfo, ratchetInfo } from '../labels';
 import { newX25519 } from '../primitives';
-import { Ratchet, ratchetDecrypt, ratchetEncrypt, ratchetInitAlice, ratchetInitBob } from './ratchet';
+import {
+  _headerBytes,
+  Ratchet,
+  ratchetDecrypt,
+  ratchetEncrypt,
+  ratchetFit,
+  ratchetInitAlice,
+  ratchetInitBob,
+} from './ratchet';
 
 const rng = memorySecureRandom(33);
 const AD = utf8Bytes('KavoruAD:'.padEnd(73, 'x'));
@@ -165,6 +173,63 @@ describe('double ratchet', () => {
   });
 });
 
+describe('matching a message to a session by its header', () => {
+  /** Bob has read Alice's first two messages of five; `sent` says whether he has answered since. */
+  async function aConversation({ sent }: { sent: boolean }) {
+    const { alice, bob } = await aPair();
+    const m = [];
+    for (let i = 0; i < 5; i++) m.push(await ratchetEncrypt(rng, alice, text(`m${i}`)));
+    let b = (await ratchetDecrypt(rng, bob, m[1])).ratchet;
+    b = (await ratchetDecrypt(rng, b, m[0])).ratchet;
+    if (sent) await ratchetEncrypt(rng, b, text('reply'));
+    return { alice, b, m, other: (await aPair()).alice };
+  }
+  const forged = (key: string, pn: number, n: number) => concat([_headerBytes(unb64(key), pn, n), new Uint8Array(28)]);
+
+  it.each([
+    { what: 'the next on the chain', sent: false, make: (c: Conv) => c.m[2], want: { kind: 'chain', skips: 0 } },
+    { what: 'two ahead on the chain', sent: false, make: (c: Conv) => c.m[4], want: { kind: 'chain', skips: 2 } },
+    { what: 'a replay', sent: false, make: (c: Conv) => c.m[0], want: { kind: 'none' } },
+    {
+      what: '1001 ahead on the chain',
+      sent: false,
+      make: (c: Conv) => forged(c.alice.dhs.pk, 0, 2 + 1001),
+      want: { kind: 'none' },
+    },
+    {
+      what: "another session's key, before answering",
+      sent: false,
+      make: (c: Conv) => forged(c.other.dhs.pk, 9, 0),
+      want: { kind: 'none' },
+    },
+    {
+      what: 'a new key after answering',
+      sent: true,
+      make: (c: Conv) => forged(c.other.dhs.pk, 5, 3),
+      want: { kind: 'step', skips: 3 + 3 },
+    },
+    {
+      what: 'a new key whose previous chain is shorter than what was read',
+      sent: true,
+      make: (c: Conv) => forged(c.other.dhs.pk, 1, 0),
+      want: { kind: 'none' },
+    },
+  ])('$what', async ({ sent, make, want }) => {
+    const c = await aConversation({ sent });
+    expect(ratchetFit(c.b, make(c))).toEqual(want);
+  });
+
+  it('finds a kept key, and a fresh responder takes the first message', async () => {
+    const { alice, bob } = await aPair();
+    const m = [await ratchetEncrypt(rng, alice, text('a')), await ratchetEncrypt(rng, alice, text('b'))];
+    expect(ratchetFit(bob, m[1])).toEqual({ kind: 'step', skips: 1 });
+    const b = (await ratchetDecrypt(rng, bob, m[1])).ratchet;
+    expect(ratchetFit(b, m[0])).toEqual({ kind: 'skipped', skips: 0 });
+  });
+});
+
+type Conv = { alice: Ratchet; b: Ratchet; m: Uint8Array[]; other: Ratchet };
+
 function flip(m: Uint8Array, at: number): Uint8Array {
   const copy = m.slice();
   copy[at] ^= 1;
@@ -198,6 +263,8 @@ describe('double ratchet under random delivery', () => {
           if (inFlight.length === 0) continue;
           const [item] = inFlight.splice(s.pick % inFlight.length, 1);
           if (s.drop) continue;
+          // Matching by header never rules out a message its session opens.
+          expect(ratchetFit(states[item.to], item.message).kind).not.toBe('none');
           const out = await ratchetDecrypt(rng, states[item.to], item.message);
           expect(fromUtf8(out.plaintext)).toBe(item.body);
           states[item.to] = out.ratchet;

@@ -166,6 +166,32 @@ export async function ratchetEncrypt(rng: SecureRandom, state: Ratchet, plaintex
 
 const u32At = (b: Uint8Array, at: number) => ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
 
+/**
+ * How a message fits a state, read from its clear header alone, with no X25519 and no chain step:
+ * `skipped` opens with a kept key, `chain` continues the current receiving chain, `step` starts a new remote chain.
+ * `skips` counts the keys its decryption would derive and keep for skipped messages.
+ */
+export type RatchetFit = { kind: 'skipped' | 'chain' | 'step'; skips: number } | { kind: 'none' };
+
+export function ratchetFit(state: Ratchet, message: Uint8Array): RatchetFit {
+  if (message.length < MIN_MESSAGE) return { kind: 'none' };
+  const remote = b64(message.subarray(0, 32));
+  const pn = u32At(message, 32);
+  const n = u32At(message, 36);
+  if (state.skipped.has(`${remote}:${n}`)) return { kind: 'skipped', skips: 0 };
+  if (remote === state.dhr) {
+    if (state.ckr === null || n < state.nr || n - state.nr > MAX_SKIP) return { kind: 'none' };
+    return { kind: 'chain', skips: n - state.nr };
+  }
+  // The other side turns to a new ratchet key only after reading one of ours, so a state that has sent nothing
+  // on its current chain is not the one meant (a fresh responder excepted); nor is one that has read more of the
+  // previous chain than the header says it held.
+  if (state.ns === 0 && state.dhr !== null) return { kind: 'none' };
+  const previous = state.ckr === null ? 0 : pn - state.nr;
+  if (previous < 0 || previous > MAX_SKIP || n > MAX_SKIP) return { kind: 'none' };
+  return { kind: 'step', skips: previous + n };
+}
+
 /** Works on a copy: on any failure the given state is untouched and no skipped key is spent. */
 export async function ratchetDecrypt(rng: SecureRandom, state: Ratchet, message: Uint8Array): Promise<RatchetOut> {
   if (message.length < MIN_MESSAGE) throw new E2EException('message too short');
@@ -184,6 +210,7 @@ export async function ratchetDecrypt(rng: SecureRandom, state: Ratchet, message:
     return { ratchet: r, plaintext };
   }
 
+  let rootAfterStep: Uint8Array | undefined;
   if (remote !== r.dhr) {
     await _skipTo(r, pn);
     r.pn = r.ns;
@@ -192,10 +219,7 @@ export async function ratchetDecrypt(rng: SecureRandom, state: Ratchet, message:
     r.dhr = remote;
     const [rk1, ckr] = await _kdfRk(unb64(r.rk), await dh(unb64(r.dhs.sk), header.subarray(0, 32)));
     r.ckr = b64(ckr);
-    r.dhs = await newX25519(rng);
-    const [rk2, cks] = await _kdfRk(rk1, await dh(unb64(r.dhs.sk), header.subarray(0, 32)));
-    r.rk = b64(rk2);
-    r.cks = b64(cks);
+    rootAfterStep = rk1;
   }
   await _skipTo(r, n);
   if (r.ckr === null) throw new E2EException('no receiving chain');
@@ -203,6 +227,13 @@ export async function ratchetDecrypt(rng: SecureRandom, state: Ratchet, message:
   r.ckr = b64(ckr);
   r.nr += 1;
   const plaintext = await open(await _msgKey(seed), body, { aad });
+  if (rootAfterStep) {
+    // The new sending pair is made only once the message has opened, so a wrong candidate costs one agreement.
+    r.dhs = await newX25519(rng);
+    const [rk2, cks] = await _kdfRk(rootAfterStep, await dh(unb64(r.dhs.sk), header.subarray(0, 32)));
+    r.rk = b64(rk2);
+    r.cks = b64(cks);
+  }
   return { ratchet: r, plaintext };
 }
 
