@@ -11,6 +11,9 @@ export const StoreName = { kv: 'kv', prekeys: 'prekeys', sessions: 'sessions', p
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their union share one name
 export type StoreName = (typeof StoreName)[keyof typeof StoreName];
 
+/** A read that tells a missing row and a row that no longer opens apart; input or output errors still fail it. */
+export type StoredValue = { kind: 'none' } | { kind: 'value'; value: unknown } | { kind: 'unreadable'; error: unknown };
+
 export interface StoreDeps {
   sqlite: Sqlite;
   secureStore: SecureStore;
@@ -83,6 +86,17 @@ export class SqliteStore {
     const sealed = await this.db.get(store, key);
     if (sealed === undefined) return undefined;
     return this.openValue(store, key, sealed);
+  }
+
+  /** Like `get`, but a value that does not open or parse is answered as unreadable instead of failing. */
+  async read(store: StoreName, key: string): Promise<StoredValue> {
+    const sealed = await this.db.get(store, key);
+    if (sealed === undefined) return { kind: 'none' };
+    try {
+      return { kind: 'value', value: await this.openValue(store, key, sealed) };
+    } catch (error) {
+      return { kind: 'unreadable', error };
+    }
   }
 
   async put(store: StoreName, key: string, value: unknown): Promise<void> {

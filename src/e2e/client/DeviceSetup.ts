@@ -7,7 +7,7 @@ import { type E2EApi } from './context';
 import { DeviceRec } from './DeviceRec';
 import { Registrar } from './Registrar';
 
-type Stored = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'found'; device: DeviceRec };
+export type Stored = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'found'; device: DeviceRec };
 
 export class DeviceSetup {
   private readonly registrar: Registrar;
@@ -20,7 +20,7 @@ export class DeviceSetup {
   }
 
   deviceFor = async (store: SqliteStore, userId: string): Promise<DeviceRec> => {
-    const stored = await this.read(store, userId);
+    const stored = await this.stored(store, userId);
     let device: DeviceRec | undefined;
     if (stored.kind === 'unreadable') {
       // The database key is gone or the record is damaged: nothing in the store can be used again, and keeping
@@ -42,17 +42,18 @@ export class DeviceSetup {
     return device;
   };
 
-  private async read(store: SqliteStore, userId: string): Promise<Stored> {
-    let value: unknown;
+  /** This user's stored device. An input or output error fails the read, so the run is tried again later. */
+  stored = async (store: SqliteStore, userId: string): Promise<Stored> => {
+    const read = await store.read(StoreName.kv, 'device');
+    if (read.kind === 'unreadable') return { kind: 'unreadable' };
+    if (read.kind === 'none' || !isJsonObject(read.value)) return { kind: 'none' };
     let device: DeviceRec;
     try {
-      value = await store.get(StoreName.kv, 'device');
-      if (!isJsonObject(value)) return { kind: 'none' };
-      device = DeviceRec.fromJson(value);
+      device = DeviceRec.fromJson(read.value);
     } catch {
       return { kind: 'unreadable' };
     }
     // Another user's record is ignored; registering replaces it.
     return device.userId === userId ? { kind: 'found', device } : { kind: 'none' };
-  }
+  };
 }

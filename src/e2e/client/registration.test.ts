@@ -167,6 +167,22 @@ describe('ensureDevice', () => {
     expect((await a.client.decrypt(m))?.payload.t).toBe('still there?');
   });
 
+  it('fails the start on an input or output error reading its record, keeping the store for the next try', async () => {
+    const a = await bench.phone(ada);
+    const b = await bench.phone(bayo);
+    const first = await a.client.ensureDevice();
+    await b.client.send(seededConversation, aText('hi'), sendOpts());
+    const [m] = await messagesOf(a, seededConversation);
+    expect((await a.client.decrypt(m))?.payload.t).toBe('hi');
+
+    a.client.reset();
+    a.failNextRead.set('kv/device', new Error('database is locked'));
+    await expect(a.client.ensureDevice()).rejects.toThrow('database is locked');
+    expect(await a.client.ensureDevice()).toEqual(first);
+    expect(bag().devices.size).toBe(2);
+    expect(await (await a.openStore()).get(StoreName.plain, m.id)).toMatchObject({ payload: { t: 'hi' } });
+  });
+
   it('after a reset asks "/me" again, stops sending the device id and opens the store of the user it names', async () => {
     const a = await bench.phone(ada);
     await a.client.ensureDevice();
