@@ -1,16 +1,17 @@
 import { atom } from 'jotai';
 
 import { apiProvider } from '@/core/api/providers';
-import { secureRandomProvider, secureStoreProvider, sqliteProvider } from '@/core/capabilities';
+import { secureRandomProvider, secureStoreProvider, sqliteProvider, tabLockProvider } from '@/core/capabilities';
 import { E2EClient } from '@/e2e/client';
 import { SqliteStore } from '@/e2e/SqliteStore';
 
 /**
- * The one end-to-end client, built over the one API client with the per-user key store as its opener. The
- * session resets it at sign-out; the root ensures its device when signed in and flushes its backups on pause.
+ * The one end-to-end client, built over the one API client with the per-user key store as its opener and the lock
+ * the tabs of one origin share. The session resets it at sign-out; the root ensures its device when signed in and
+ * flushes its backups on pause.
  */
 export const e2eProvider = atom((get) => {
   const random = get(secureRandomProvider);
   const opener = SqliteStore.opener({ sqlite: get(sqliteProvider), secureStore: get(secureStoreProvider), random });
-  return new E2EClient(get(apiProvider), opener, random);
+  return new E2EClient(get(apiProvider), opener, random, get(tabLockProvider));
 });

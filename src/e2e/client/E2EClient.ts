@@ -9,9 +9,10 @@ import { Lock } from '@/e2e/Lock';
 import { BlockedMessage, payguard } from '@/e2e/payguard';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 import { type SecureRandom } from '@/platform/secureRandom';
+import { type TabLock } from '@/platform/tabLock';
 
 import { BackupQueue } from './BackupQueue';
-import { type ClientContext, type E2EApi } from './context';
+import { type ClientContext, type E2EApi, type Ready } from './context';
 import { DecryptedMessage } from './DecryptedMessage';
 import { DeviceLists } from './DeviceLists';
 import { type DeviceRec } from './DeviceRec';
@@ -37,6 +38,9 @@ export const alreadyOpenedText = 'This photo was already opened.';
 
 const backupKeyName = 'backupKey';
 
+/** The tabs of one origin share each user's key store, so they take turns writing it. */
+export const keyStoreLockName = (userId: string) => `e2e:${userId}`;
+
 export class E2EClient {
   static readonly deviceName = deviceName;
 
@@ -61,12 +65,13 @@ export class E2EClient {
     private readonly api: E2EApi,
     private readonly openStore: (userId: string) => Promise<SqliteStore>,
     random: SecureRandom,
+    private readonly tabLock: TabLock,
     now: () => number = () => Date.now(),
   ) {
     this.ctx = {
       api,
       random,
-      lock: this.lock,
+      locked: (task) => this.locked(task),
       now,
       store: () => this.store,
       ready: () => {
@@ -113,6 +118,7 @@ export class E2EClient {
     this.ensuring = undefined;
     this.backupKey = undefined;
     this.lists.clear();
+    this.receiver.clear();
     this.backups.reset();
     this.attachments.clear();
     this.api.deviceId = undefined;
@@ -138,7 +144,7 @@ export class E2EClient {
     await this.ensureDevice();
     const cached = await this.plain.cached(message.id);
     if (cached && cached.commitment === message.commitment) return cached;
-    return this.lock.run(() => this.receiver.open(message));
+    return this.locked((ready) => this.receiver.open(ready, message));
   };
 
   cached = (messageId: string): Promise<DecryptedMessage | undefined> => this.plain.cached(messageId);
@@ -234,26 +240,62 @@ export class E2EClient {
     const userId = me.id;
     const stale = () => generation !== this.generation;
     if (stale()) throw new E2EException('signed out');
+    const lockName = keyStoreLockName(userId);
     if (!this.store || this.storeUser !== userId) {
-      const store = await this.openStore(userId);
+      // Two tabs opening at once must not each make a database key and one seal under a key that was replaced.
+      const store = await this.tabLock.run(lockName, () => this.openStore(userId));
       if (stale()) throw new E2EException('signed out');
       this.store = store;
       this.storeUser = userId;
     }
     const store = this.store;
-    return this.lock.run(async () => {
-      const device = await this.setup.deviceFor(store, userId);
-      if (stale()) {
-        // Signed out meanwhile: the next user's requests must not carry this device's id.
-        this.api.deviceId = undefined;
-        throw new E2EException('signed out');
-      }
-      const stored = await store.get(StoreName.kv, backupKeyName);
-      this.device = device;
-      this.userId = userId;
-      this.backupKey = typeof stored === 'string' ? unb64(stored) : undefined;
-      return { device, hasBackupKey: this.backupKey !== undefined };
-    });
+    return this.lock.run(() =>
+      this.tabLock.run(lockName, async () => {
+        const device = await this.setup.deviceFor(store, userId);
+        if (stale()) {
+          // Signed out meanwhile: the next user's requests must not carry this device's id.
+          this.api.deviceId = undefined;
+          throw new E2EException('signed out');
+        }
+        this.device = device;
+        this.userId = userId;
+        this.backupKey = await this.storedBackupKey(store);
+        return { device, hasBackupKey: this.backupKey !== undefined };
+      }),
+    );
+  }
+
+  private locked<T>(task: (ready: Ready) => Promise<T>): Promise<T> {
+    const { store, userId } = this.ctx.ready();
+    const generation = this.generation;
+    return this.lock.run(() =>
+      this.tabLock.run(keyStoreLockName(userId), async () => {
+        if (generation !== this.generation) throw new E2EException('signed out');
+        return task(await this.readAgain(store, userId, generation));
+      }),
+    );
+  }
+
+  /** Another tab may have registered anew or stored a backup key since this one last held the lock. */
+  private async readAgain(store: SqliteStore, userId: string, generation: number): Promise<Ready> {
+    const stored = await this.setup.stored(store, userId);
+    const backupKey = await this.storedBackupKey(store);
+    if (generation !== this.generation) throw new E2EException('signed out');
+    if (stored.kind !== 'found') {
+      // Gone from under this tab: the next ensureDevice sets the device up again.
+      this.device = undefined;
+      this.ensuring = undefined;
+      throw new E2EException('no device yet');
+    }
+    this.device = stored.device;
+    this.api.deviceId = stored.device.id;
+    this.backupKey = backupKey;
+    return { store, device: stored.device, userId };
+  }
+
+  private async storedBackupKey(store: SqliteStore): Promise<Uint8Array | undefined> {
+    const stored = await store.get(StoreName.kv, backupKeyName);
+    return typeof stored === 'string' ? unb64(stored) : undefined;
   }
 
   private async checkBlob(): Promise<string | undefined> {

@@ -17,7 +17,7 @@ import {
 } from '@/e2e/core';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 
-import { type ClientContext } from './context';
+import { type ClientContext, type Ready } from './context';
 import { type DeviceLists } from './DeviceLists';
 import { type DeviceRec } from './DeviceRec';
 import { type PlainCache } from './PlainCache';
@@ -61,7 +61,9 @@ export class Sender {
   ): Promise<Message> => {
     for (let attempt = 0; attempt < sendAttempts; attempt++) {
       try {
-        return await this.ctx.lock.run(() => this.attempt(conversationId, payload, post, attempt > 0, messageId));
+        return await this.ctx.locked((ready) =>
+          this.attempt(ready, conversationId, payload, post, attempt > 0, messageId),
+        );
       } catch (e) {
         if (!isDevicesChanged(e)) throw e;
         this.lists.drop(conversationId);
@@ -71,13 +73,13 @@ export class Sender {
   };
 
   private async attempt(
+    { store, device }: Ready,
     conversationId: string,
     payload: JsonObject,
     post: PostFn,
     fresh: boolean,
     messageId: string | undefined,
   ): Promise<Message> {
-    const { store, device } = this.ctx.ready();
     const listed = await this.lists.devicesIn(conversationId, { fresh });
     const targets = listed.filter((d) => d.id !== device.id);
     const sealed = await sealMessage(this.ctx.random, payload, bindTo(conversationId, device.id));
@@ -136,7 +138,8 @@ export class Sender {
     for (const json of answer) {
       const bundle = Bundle.fromJson(json);
       const target = targets.find((d) => d.id === bundle.deviceId);
-      if (!target || bundle.identityKey !== target.identityKey) continue;
+      // The listed keys were checked against their signature; a bundle under any other key is not that device's.
+      if (!target || bundle.identityKey !== target.identityKey || bundle.signingKey !== target.signingKey) continue;
       const started = await pqxdhInitiate(this.ctx.random, device.identity, bundle);
       const ratchet = await ratchetInitAlice(this.ctx.random, started.secret, started.spkPublic, started.ad);
       const old = keptOf.get(target.id) ?? Sessions.empty();

@@ -1,5 +1,4 @@
 import { type JsonApi } from '@/core/api/JsonApi';
-import { type Lock } from '@/e2e/Lock';
 import { type SqliteStore } from '@/e2e/SqliteStore';
 import { type SecureRandom } from '@/platform/secureRandom';
 
@@ -18,8 +17,13 @@ export interface Ready {
 export interface ClientContext {
   readonly api: E2EApi;
   readonly random: SecureRandom;
-  readonly lock: Lock;
   now(): number;
+  /**
+   * Runs `task` as the one writer of this user's key store: one task at a time in this client and, on the web,
+   * in one tab at a time. The device record and backup key are read again first, as another tab may have changed
+   * them; `task` gets them fresh.
+   */
+  locked<T>(task: (ready: Ready) => Promise<T>): Promise<T>;
   /** The open key store, or undefined before the first `ensureDevice` and after `reset`. */
   store(): SqliteStore | undefined;
   /** The open store and this device; fails unless `ensureDevice` has succeeded since the last `reset`. */

@@ -16,7 +16,10 @@ import { SqliteStore } from '@/e2e/SqliteStore';
 import { http } from '@/platform/http';
 import { secureRandom } from '@/platform/secureRandom';
 import { type MemorySecureStore, memorySecureStore } from '@/platform/secureStore/memory';
+import { type Sqlite } from '@/platform/sqlite';
 import { nodeSqlite } from '@/platform/sqlite/node';
+import { type TabLock } from '@/platform/tabLock';
+import { memoryTabLock } from '@/platform/tabLock/memory';
 
 import { E2EClient } from './E2EClient';
 
@@ -33,6 +36,10 @@ export interface Phone {
   sent: Promise<unknown>[];
   /** Request line ("GET /e2e/devices/d1") → the status the next such request is answered with, instead of sending it. */
   failNext: Map<string, number>;
+  /** Request line → a change made to the next such answer's JSON body, as a faulty or hostile service would. */
+  rewriteNext: Map<string, (body: unknown) => Promise<unknown>>;
+  /** "store/key" → the error the next database read of that row fails with, before reaching the file. */
+  failNextRead: Map<string, Error>;
   /** Holds the next request of this line until released; `reached` settles once it is waiting. */
   holdNext(line: string): { reached: Promise<void>; release(): void };
   /** A second handle on this phone's key store, for looking inside it. */
@@ -43,7 +50,8 @@ export interface Bench {
   standin: Standin;
   phone(
     userId: string,
-    options?: { dir?: string; secureStore?: MemorySecureStore; now?: () => number },
+    /** Phones given one `dir`, `secureStore` and `tabLock` are tabs of one browser. */
+    options?: { dir?: string; secureStore?: MemorySecureStore; tabLock?: TabLock; now?: () => number },
   ): Promise<Phone>;
   close(): Promise<void>;
 }
@@ -62,6 +70,8 @@ export async function aBench(): Promise<Bench> {
       await tokens.saveTokens(standin.state.issueTokens(userId));
       const requests: string[] = [];
       const failNext = new Map<string, number>();
+      const rewriteNext = new Map<string, (body: unknown) => Promise<unknown>>();
+      const failNextRead = new Map<string, Error>();
       const sent: Promise<unknown>[] = [];
       const holds = new Map<string, { arrive(): void; gate: Promise<void> }>();
       const holdNext = (line: string) => {
@@ -87,7 +97,9 @@ export async function aBench(): Promise<Bench> {
             const status = failNext.get(line);
             failNext.delete(line);
             if (status !== undefined) return { status, headers: {}, body: { error: { message: 'Refused.' } } };
-            const answer = http.send(request);
+            const rewrite = rewriteNext.get(line);
+            rewriteNext.delete(line);
+            const answer = http.send(request).then(async (a) => (rewrite ? { ...a, body: await rewrite(a.body) } : a));
             sent.push(answer.catch(() => undefined));
             return answer;
           },
@@ -96,15 +108,44 @@ export async function aBench(): Promise<Bench> {
         userAgent: 'KavoruApp/0.1.0',
       });
       const secureStore = options.secureStore ?? memorySecureStore();
-      const opener = SqliteStore.opener({ sqlite: nodeSqlite(dir), secureStore, random: secureRandom });
-      const client = new E2EClient(api, opener, secureRandom, options.now);
+      const files = nodeSqlite(dir);
+      const sqlite: Sqlite = {
+        openKv: async (name) => {
+          const db = await files.openKv(name);
+          return {
+            ...db,
+            get: async (store, k) => {
+              const error = failNextRead.get(`${store}/${k}`);
+              failNextRead.delete(`${store}/${k}`);
+              if (error) throw error;
+              return db.get(store, k);
+            },
+          };
+        },
+      };
+      const opener = SqliteStore.opener({ sqlite, secureStore, random: secureRandom });
+      const client = new E2EClient(api, opener, secureRandom, options.tabLock ?? memoryTabLock(), options.now);
       clients.push(client);
       const openStore = async () => {
         const store = await opener(userId);
         stores.push(store);
         return store;
       };
-      return { api, tokens, client, secureStore, userId, dir, requests, sent, failNext, holdNext, openStore };
+      return {
+        api,
+        tokens,
+        client,
+        secureStore,
+        userId,
+        dir,
+        requests,
+        sent,
+        failNext,
+        rewriteNext,
+        failNextRead,
+        holdNext,
+        openStore,
+      };
     },
     async close() {
       // A backup upload still waiting would go on retrying against the closed service.
