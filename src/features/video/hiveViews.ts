@@ -1,0 +1,52 @@
+import { atom } from 'jotai';
+
+import { apiProvider, type JsonApi } from '@/core/api';
+
+/** One watch of a short video, as the view batch sends it. */
+export interface HiveView {
+  readonly postId: string;
+  readonly position: number;
+  readonly watchedMs: number;
+  readonly completed: boolean;
+  readonly loops: number;
+  readonly requestId?: string;
+}
+
+const clamp = (n: number, max: number) => Math.min(Math.max(Math.round(n), 0), max);
+
+const wire = (v: HiveView) => ({
+  post_id: v.postId,
+  watched_ms: clamp(v.watchedMs, 3_600_000),
+  completed: v.completed,
+  loops: clamp(v.loops, 100),
+  position: clamp(v.position, 10_000),
+  ...(v.requestId !== undefined ? { request_id: v.requestId } : {}),
+});
+
+/** Collects short-video watches and sends them in batches; a failed batch is dropped. */
+export class HiveViews {
+  private readonly queue: HiveView[] = [];
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly api: JsonApi) {}
+
+  record = (view: HiveView) => {
+    if (view.watchedMs < 300 && !view.completed) return;
+    this.queue.push(view);
+    this.timer ??= setInterval(this.flush, 8000);
+    if (this.queue.length >= 20) this.flush();
+  };
+
+  flush = () => {
+    const batch = this.queue.splice(0, 50);
+    if (batch.length === 0) return;
+    this.api.post('/hive/views', { items: batch.map(wire) }).catch(() => undefined);
+  };
+
+  dispose = () => {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  };
+}
+
+export const hiveViewsProvider = atom((get) => new HiveViews(get(apiProvider)));
