@@ -10,7 +10,7 @@ import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStor
 import { seededAccounts, seededCredentials, type StandinAccount, usersOf } from '../../standin/seed';
 import { refreshOutage } from '../../standin/routes/tokens';
 import { type Standin, startStandin } from '../../standin/server';
-import { MfaRequired, SessionController, sessionOf, type SessionState } from './session';
+import { MfaRequired, offersLogOut, SessionController, sessionOf, type SessionState } from './session';
 
 const { ada, bayo } = seededCredentials;
 
@@ -222,6 +222,52 @@ describe('restore', () => {
     const state = app.session.getSnapshot();
     expect(state.kind).toBe('failed');
     expect(sessionOf(state)?.userId).toBe(ada.userId);
+  });
+});
+
+describe('a stored session that cannot be read', () => {
+  it.each([
+    {
+      why: 'damaged',
+      spoil: (phone: ReturnType<typeof aPhone>) => phone.secure.values.set('zo.session', '{"access":'),
+    },
+    {
+      why: 'missing its refresh token',
+      spoil: (phone: ReturnType<typeof aPhone>) =>
+        phone.secure.values.set('zo.session', JSON.stringify({ access: 'at', expires_at: '2026-12-21T10:15:00' })),
+    },
+  ])('offers to log out from the second failed try when $why, and logging out clears it', async ({ spoil }) => {
+    const first = await signedIn();
+    spoil(first.phone);
+    const app = start(first.phone);
+    await app.session.restore();
+    expect(app.session.getSnapshot()).toMatchObject({ kind: 'failed', tries: 1 });
+    expect(offersLogOut(app.session.getSnapshot())).toBe(false);
+    await app.session.restore();
+    expect(app.session.getSnapshot()).toMatchObject({ kind: 'failed', tries: 2 });
+    expect(offersLogOut(app.session.getSnapshot())).toBe(true);
+
+    await app.session.logout();
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+    expect(first.phone.secure.values.has('zo.session')).toBe(false);
+    expect(first.phone.files.paths()).toEqual([]);
+    const again = start(first.phone);
+    await again.session.restore();
+    expect(again.seen).toEqual(['loading', 'signedOut']);
+  });
+
+  it('counts the tries afresh after a start that works', async () => {
+    const first = await signedIn();
+    const app = start(first.phone);
+    first.phone.secure.failNextRead();
+    await app.session.restore();
+    await app.session.restore();
+    expect(app.session.getSnapshot().kind).toBe('signedIn');
+    await app.cache.clear();
+    await goOffline();
+    await app.session.restore();
+    expect(app.session.getSnapshot()).toMatchObject({ kind: 'failed', tries: 1 });
+    expect(offersLogOut(app.session.getSnapshot())).toBe(false);
   });
 });
 

@@ -29,11 +29,19 @@ export class MfaRequired extends Error {
   }
 }
 
+/** `tries` of a failed state: how many restores in a row have failed (one when not given). */
 export type SessionState =
   | { kind: 'loading'; last?: Session }
   | { kind: 'signedOut' }
   | { kind: 'signedIn'; session: Session }
-  | { kind: 'failed'; error: unknown; last?: Session };
+  | { kind: 'failed'; error: unknown; last?: Session; tries?: number };
+
+// A start that keeps failing (a damaged stored session) would keep the splash on "Try again" for good.
+const LOG_OUT_AFTER_TRIES = 2;
+
+/** Whether the splash offers to log out: from the second restore in a row that failed. */
+export const offersLogOut = (state: SessionState): boolean =>
+  state.kind === 'failed' && (state.tries ?? 1) >= LOG_OUT_AFTER_TRIES;
 
 /** The session value, or the last one while loading again or failed; undefined when signed out. */
 export function sessionOf(state: SessionState): Session | undefined {
@@ -81,6 +89,7 @@ export class SessionController {
   private readonly listeners = new Set<() => void>();
   // Bumped by every sign-out, so a load that was running then cannot sign the user back in when it ends.
   private signOuts = 0;
+  private failedRestores = 0;
 
   constructor(private readonly deps: SessionDeps) {}
 
@@ -106,9 +115,13 @@ export class SessionController {
         return;
       }
       const session = await this.load();
-      if (signOuts === this.signOuts) this.set(session ? { kind: 'signedIn', session } : { kind: 'signedOut' });
+      if (signOuts !== this.signOuts) return;
+      this.failedRestores = 0;
+      this.set(session ? { kind: 'signedIn', session } : { kind: 'signedOut' });
     } catch (error) {
-      if (signOuts === this.signOuts) this.set({ kind: 'failed', error, last: sessionOf(this.state) });
+      if (signOuts !== this.signOuts) return;
+      this.failedRestores += 1;
+      this.set({ kind: 'failed', error, last: sessionOf(this.state), tries: this.failedRestores });
     }
   };
 
@@ -152,7 +165,10 @@ export class SessionController {
     if (signOuts === this.signOuts) this.set(session ? { kind: 'signedIn', session } : { kind: 'signedOut' });
   };
 
-  /** Signs out on the service (its failure is ignored) and on the device. Never fails. */
+  /**
+   * Signs out on the service (its failure is ignored) and on the device, deleting what is stored even when it
+   * cannot be read. Never fails.
+   */
   logout = async (): Promise<void> => {
     try {
       // Runs while the tokens still exist; afterwards the service could not tell which device to forget.
@@ -175,6 +191,7 @@ export class SessionController {
 
   private async signOutOnDevice(): Promise<void> {
     this.signOuts += 1;
+    this.failedRestores = 0;
     try {
       await this.deps.tokens.clear();
     } catch {
