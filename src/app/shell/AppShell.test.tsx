@@ -61,6 +61,19 @@ describe('AppShell', () => {
     expect(isDockShown()).toBe(true);
   });
 
+  it('hides the dock for a dialog only on the tab it was opened on', async () => {
+    const { router } = await signedInShell();
+    act(() => router.go('/explore'));
+    act(() => void feedback.ask('Leave?', 'Leave'));
+    expect(isDockShown()).toBe(false);
+    act(() => router.go('/live'));
+    expect(isDockShown()).toBe(true);
+    act(() => router.go('/explore'));
+    expect(isDockShown()).toBe(false);
+    act(() => feedback.getSnapshot().overlays.forEach((o) => feedback.dismiss(o.id)));
+    expect(isDockShown()).toBe(true);
+  });
+
   it.each([
     { kind: 'panel dialog', open: () => void panelDialogs.confirm({ title: 'Remove?', action: 'Remove' }) },
     { kind: 'security sheet', open: () => void secSheets.show(() => null) },

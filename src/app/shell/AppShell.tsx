@@ -1,12 +1,20 @@
 import { type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Keyboard, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { offlineProvider } from '@/core/offline';
-import { useController } from '@/core/useController';
 import { panelDialogs } from '@/features/business';
 import { secSheets } from '@/features/security/kit';
 import { makeStyles } from '@/theme';
@@ -21,6 +29,7 @@ import { shellFeedModeProvider } from './feedMode';
 import { useCreateSheet } from './useCreateSheet';
 import { homeScrollProvider } from './homeScroll';
 import { ProfileTabAvatar } from './ProfileTabAvatar';
+import { type PopupLayer, SheetWatch, watchPopupLayers } from './SheetWatch';
 import { tabPopups } from './TabPopups';
 import { DockScrollContext } from './useTabScroll';
 
@@ -56,6 +65,24 @@ function useKeyboardUp(): boolean {
   return isUp;
 }
 
+// The dialogs and sheets drawn over every route; each counts as a pop-up of the tab it was opened on.
+const popupLayers: readonly PopupLayer[] = [
+  { subscribe: feedback.subscribe, entries: () => feedback.getSnapshot().overlays },
+  { subscribe: panelDialogs.subscribe, entries: panelDialogs.getSnapshot },
+  { subscribe: secSheets.subscribe, entries: secSheets.getSnapshot },
+];
+
+function useSheetWatches(index: number): void {
+  const current = useRef(index);
+  useLayoutEffect(() => {
+    current.current = index;
+  }, [index]);
+  useEffect(() => {
+    const watches = [0, 1, 2, 3].map((i) => new SheetWatch(i, tabPopups));
+    return watchPopupLayers(popupLayers, watches, () => current.current);
+  }, []);
+}
+
 const ShellContext = createContext<DockController | null>(null);
 
 function useDockController(): DockController {
@@ -75,6 +102,7 @@ export function AppShell({ children, index }: { children: ReactNode; index: numb
   const haptics = useAtomValue(hapticsProvider);
   const [dock] = useState(() => new DockController());
   useEffect(() => () => dock.dispose(), [dock]);
+  useSheetWatches(index);
   const isFullFeed = index === 0 && feedMode !== 'standard';
   const innerInsets = offline === true ? { ...insets, top: 0 } : insets;
   return (
@@ -109,14 +137,9 @@ export function ShellDock({ state, navigation }: BottomTabBarProps) {
     () => tabPopups.openOn(state.index),
     () => tabPopups.openOn(state.index),
   );
-  // dialogs and sheets of the overlay layers are pop-ups of whichever tab is current
-  const dialogs = useController(feedback).overlays.length;
-  const panels = useController(panelDialogs).length;
-  const sheets = useController(secSheets).length;
-  const hasDialog = dialogs + panels + sheets > 0;
   const isKeyboardUp = useKeyboardUp();
   const isFullFeed = state.index === 0 && feedMode !== 'standard';
-  const isCovered = isFullFeed || hasPopup || hasDialog;
+  const isCovered = isFullFeed || hasPopup;
   const handleSelect = (i: number) => {
     haptics.play('selection');
     const route = state.routes[i];
