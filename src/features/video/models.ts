@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '@/core/api';
+import { isJsonObject } from '@/core/api';
 import { objectOrNothing, strictFlag, textOrNothing } from '@/core/api/models/read';
 
 /** What a caller tells a video about its post, so the options sheet knows it. */
@@ -40,7 +40,7 @@ export class PostSound {
 
   static readonly none = new PostSound('none', undefined, undefined, false, false, undefined);
 
-  static fromJson(json: JsonValue | undefined): PostSound {
+  static fromJson(json: unknown): PostSound {
     if (!isJsonObject(json)) return PostSound.none;
     const soundJson = objectOrNothing(json, 'sound');
     const soundId = textOrNothing(soundJson ?? {}, 'id');

@@ -11,10 +11,18 @@ import { VisibleVideos } from './VisibleVideos';
 const SCREEN = 800;
 
 /** A box on an 800-high screen, moved by the test, and a screen that can be covered. */
-function fakeVisibility(top: number, height = 400) {
+interface FakeVisibility {
+  box: ScreenBox | undefined;
+  active: boolean;
+  source: VisibilitySource;
+  showing(share: number): void;
+  setActive(active: boolean): void;
+}
+
+function fakeVisibility(top: number, height = 400): FakeVisibility {
   const listeners = new Set<(c: 'scroll' | 'active') => void>();
-  const v = {
-    box: { top, height, screenHeight: SCREEN } as ScreenBox | undefined,
+  const v: FakeVisibility = {
+    box: { top, height, screenHeight: SCREEN },
     active: true,
     source: {
       measure: (done) => done(v.box),
@@ -23,7 +31,7 @@ function fakeVisibility(top: number, height = 400) {
         listeners.add(l);
         return () => listeners.delete(l);
       },
-    } as VisibilitySource,
+    },
     /** Scrolls so that `share` of the box shows at the bottom of the screen. */
     showing(share: number) {
       v.box = { top: SCREEN - share * height, height, screenHeight: SCREEN };
@@ -266,7 +274,7 @@ describe('InlineVideoController', () => {
 
 describe('pickRendition', () => {
   const both = { video: 'https://m.test/full.mp4', video_480: 'https://m.test/480.mp4' };
-  it.each([
+  it.each<{ urls: Record<string, string>; lowData: boolean | undefined; want: string | undefined }>([
     { urls: both, lowData: true, want: both.video_480 },
     { urls: both, lowData: undefined, want: both.video_480 },
     { urls: both, lowData: false, want: both.video },
