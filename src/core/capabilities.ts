@@ -15,6 +15,7 @@ import { type Haptics, haptics } from '@/platform/haptics';
 import { type Http, http } from '@/platform/http';
 import { type InAppBrowser, inAppBrowser } from '@/platform/inAppBrowser';
 import { type IncomingLinks, incomingLinks } from '@/platform/incomingLinks';
+import { type KeyboardWatch, keyboard } from '@/platform/keyboard';
 import { type Lifecycle, lifecycle } from '@/platform/lifecycle';
 import { type LocalAlertsPlatform, localAlerts } from '@/platform/localAlerts';
 import { type Prefs, prefs } from '@/platform/prefs';
@@ -65,3 +66,4 @@ export const localAlertsPlatformProvider = atom<LocalAlertsPlatform>(localAlerts
 export const videoPlayerProvider = atom<VideoPlayers>(videoPlayer);
 export const systemBarsProvider = atom<SystemBars>(systemBars);
 export const tempFilesProvider = atom<TempFiles>(tempFiles);
+export const keyboardProvider = atom<KeyboardWatch>(keyboard);

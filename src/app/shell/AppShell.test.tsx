@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { routerProvider } from '@/app/routerProvider';
 import { memoryAppStore, renderNavigator } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
+import { keyboardProvider } from '@/core/capabilities';
 import { Session, type SessionState } from '@/core/session';
 import { panelDialogs } from '@/features/business';
+import { memoryKeyboard } from '@/platform/keyboard/memory';
 import { secSheets } from '@/features/security/kit';
 import { feedback } from '@/widgets/feedback';
 
@@ -16,10 +18,12 @@ async function signedInShell(feedMode: FeedMode | 'not known yet' = 'standard') 
   store.set(shellFeedModeProvider, feedMode === 'not known yet' ? undefined : feedMode);
   const account = Account.fromJson({ id: 'a1', handle: 'ada' });
   const state: SessionState = { kind: 'signedIn', session: new Session('u1', undefined, [account], account) };
+  const keyboard = memoryKeyboard();
+  store.set(keyboardProvider, keyboard);
   const router = store.get(routerProvider);
   router.followSession({ subscribe: () => () => undefined, getSnapshot: () => state });
   await renderNavigator(store, 24);
-  return { router, connectivity, haptics, store };
+  return { router, connectivity, haptics, store, keyboard };
 }
 
 // a covered dock is out of the accessibility tree, so it is looked up among hidden elements too
@@ -58,6 +62,14 @@ describe('AppShell', () => {
       feedback.close<'ask'>(open.id, false);
       await answer;
     });
+    expect(isDockShown()).toBe(true);
+  });
+
+  it('hides the dock while the keyboard is up', async () => {
+    const { keyboard } = await signedInShell();
+    act(() => keyboard.set(true));
+    expect(isDockShown()).toBe(false);
+    act(() => keyboard.set(false));
     expect(isDockShown()).toBe(true);
   });
 

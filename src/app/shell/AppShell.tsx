@@ -10,10 +10,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Keyboard, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hapticsProvider } from '@/core/capabilities';
+import { hapticsProvider, keyboardProvider } from '@/core/capabilities';
 import { offlineProvider } from '@/core/offline';
 import { panelDialogs } from '@/features/business';
 import { secSheets } from '@/features/security/kit';
@@ -53,15 +53,9 @@ const useStyles = makeStyles(() => ({
 }));
 
 function useKeyboardUp(): boolean {
+  const keyboard = useAtomValue(keyboardProvider);
   const [isUp, setUp] = useState(false);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setUp(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setUp(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useEffect(() => keyboard.subscribe(setUp), [keyboard]);
   return isUp;
 }
 

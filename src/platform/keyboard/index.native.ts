@@ -1,0 +1,16 @@
+import { Keyboard } from 'react-native';
+
+import { type KeyboardWatch } from './keyboard';
+
+export type { KeyboardWatch } from './keyboard';
+
+export const keyboard: KeyboardWatch = {
+  subscribe(listener) {
+    const shown = Keyboard.addListener('keyboardDidShow', () => listener(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => listener(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  },
+};
