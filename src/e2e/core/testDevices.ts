@@ -49,3 +49,22 @@ export async function aBundle(
     ...(withOtk ? { oneTimePrekey: { keyId: 42, public: device.otk.pk } } : {}),
   };
 }
+
+/** Counting bytes from `start`, wrapping at 256: the fixed inputs of the known-answer vectors. */
+export const countingBytes = (start: number, length: number): Uint8Array =>
+  Uint8Array.from({ length }, (_, i) => (start + i) & 0xff);
+
+/** A source that hands out exactly these chunks, in order, each to one draw of its length. */
+export function fixedRandom(...chunks: Uint8Array[]): SecureRandom {
+  const queue = [...chunks];
+  return {
+    bytes(length) {
+      const next = queue.shift();
+      if (!next || next.length !== length) throw new RangeError(`fixed random: no chunk of ${length} bytes next`);
+      return next.slice();
+    },
+    uuid: () => {
+      throw new RangeError('fixed random: no uuid');
+    },
+  };
+}
