@@ -2,7 +2,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { type FastifyInstance } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
@@ -21,15 +22,17 @@ export function register(app: FastifyInstance, state: StandinState) {
   const bag = state.bag<AuthBag>('auth', () => ({ mfaTokens: new Map() }));
 
   app.post('/v1/auth/password-login', async (req, reply) => {
-    const { login, password, device_token: deviceToken } = body(req);
-    if (typeof login !== 'string' || typeof password !== 'string' || login === '' || password === '') {
+    const b = readBody(req, reply, { login: field.text, password: field.text, device_token: field.text });
+    if (!b) return reply;
+    const { login, password, device_token: deviceToken } = b;
+    if (login === undefined || password === undefined || login === '' || password === '') {
       return fail(reply, 422, 'Enter your username or email and your password.', 'invalid_request');
     }
     const user = userByLogin(state, login);
     if (!user || !sameText(user.password, password)) {
       return fail(reply, 401, 'That username or password is not right.', 'invalid_credentials');
     }
-    const trusted = typeof deviceToken === 'string' && user.trustedDeviceTokens.includes(deviceToken);
+    const trusted = deviceToken !== undefined && user.trustedDeviceTokens.includes(deviceToken);
     if (user.mfa && !trusted) {
       const mfaToken = 'mfa_' + randomBytes(12).toString('hex');
       bag.mfaTokens.set(mfaToken, user.id);

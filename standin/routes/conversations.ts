@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { e2eOf } from './e2e';
@@ -20,9 +21,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/conversations', async (req, reply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
-    const wanted = String(body(req).handle ?? '')
-      .replace(/^@/, '')
-      .toLowerCase();
+    const b = readBody(req, reply, { handle: field.text });
+    if (!b) return reply;
+    const wanted = (b.handle ?? '').replace(/^@/, '').toLowerCase();
     const other = [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.handle.toLowerCase() === wanted));
     if (!other) return fail(reply, 404, "We couldn't find that account.", 'not_found');
     if (other.id === userId) return fail(reply, 422, "You can't message yourself.", 'self');

@@ -4,7 +4,8 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { seededCredentials } from '../seed';
 import { type StandinState } from '../state';
 
@@ -205,7 +206,17 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/e2e/devices', async (req, reply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
-    const b = body(req);
+    const b = readBody(req, reply, {
+      name: field.text,
+      identity_key: field.text,
+      signing_key: field.text,
+      identity_sig: field.text,
+      signed_prekey: field.object,
+      pq_last_resort: field.object,
+      one_time_prekeys: field.list,
+      pq_one_time_prekeys: field.list,
+    });
+    if (!b) return reply;
     const spk = signedKey(b.signed_prekey);
     const lastResort = signedKey(b.pq_last_resort);
     const otks = listOf(b.one_time_prekeys, oneTimeKey);
@@ -216,7 +227,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const device: StandinDevice = {
       id: 'dev_' + randomBytes(8).toString('hex'),
       userId,
-      name: typeof b.name === 'string' ? b.name : '',
+      name: b.name ?? '',
       identityKey: b.identity_key,
       signingKey: b.signing_key,
       identitySig: b.identity_sig,
@@ -247,7 +258,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     const device = ownDevice(req, reply);
     if (!device) return reply;
     if (device.revoked) return fail(reply, 403, 'This device was signed out.', 'revoked');
-    const b = body(req);
+    const b = readBody(req, reply, {
+      one_time_prekeys: field.list,
+      pq_one_time_prekeys: field.list,
+      signed_prekey: field.object,
+    });
+    if (!b) return reply;
     const otks = b.one_time_prekeys === undefined ? [] : listOf(b.one_time_prekeys, oneTimeKey);
     const pqotks = b.pq_one_time_prekeys === undefined ? [] : listOf(b.pq_one_time_prekeys, signedKey);
     const spk = b.signed_prekey === undefined ? null : signedKey(b.signed_prekey);
@@ -280,8 +296,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/e2e/conversations/:id/bundles', async (req, reply) => {
     const member = memberOf(req, reply, (req.params as { id: string }).id);
     if (!member) return reply;
-    const ids = body(req).device_ids;
-    if (!Array.isArray(ids)) return fail(reply, 422, 'Name the devices.', 'invalid');
+    const b = readBody(req, reply, { device_ids: field.list });
+    if (!b) return reply;
+    const ids = b.device_ids;
+    if (ids === undefined) return fail(reply, 422, 'Name the devices.', 'invalid');
     const bundles = [];
     for (const id of ids) {
       const d = typeof id === 'string' ? bag.devices.get(id) : undefined;
@@ -307,7 +325,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     const conversationId = (req.params as { id: string }).id;
     const member = memberOf(req, reply, conversationId);
     if (!member) return reply;
-    const b = body(req);
+    const b = readBody(req, reply, {
+      e2e: field.object,
+      client_id: field.text,
+      media_id: field.text,
+      view_once: field.boolean,
+      reply_to_id: field.text,
+    });
+    if (!b) return reply;
     const sealed = sealedPart(reply, member.userId, member.members, b.e2e);
     if (!sealed) return reply;
     const message: StandinMessage = {
@@ -315,10 +340,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       conversationId,
       senderId: member.userId,
       senderDeviceId: sealed.sender.id,
-      clientId: typeof b.client_id === 'string' ? b.client_id : null,
-      mediaId: typeof b.media_id === 'string' ? b.media_id : null,
+      clientId: b.client_id ?? null,
+      mediaId: b.media_id ?? null,
       viewOnce: b.view_once === true,
-      replyToId: typeof b.reply_to_id === 'string' ? b.reply_to_id : null,
+      replyToId: b.reply_to_id ?? null,
       ciphertext: sealed.ciphertext,
       commitment: sealed.commitment,
       mediaHint: typeof sealed.raw.media_hint === 'string' ? sealed.raw.media_hint : null,
@@ -358,7 +383,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { userId, message } = found;
     if (message.senderId !== userId) return fail(reply, 403, 'Only the sender can edit a message.', 'forbidden');
     const members = bag.conversations.get(message.conversationId) ?? [];
-    const sealed = sealedPart(reply, userId, members, body(req).e2e);
+    const b = readBody(req, reply, { e2e: field.object });
+    if (!b) return reply;
+    const sealed = sealedPart(reply, userId, members, b.e2e);
     if (!sealed) return reply;
     message.senderDeviceId = sealed.sender.id;
     message.ciphertext = sealed.ciphertext;
@@ -379,7 +406,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/messages/:id/report', async (req, reply) => {
     const found = messageFor(req, reply);
     if (!found) return reply;
-    const { payload, franking_key: frankingKey, reason } = body(req);
+    const b = readBody(req, reply, { payload: field.any, franking_key: field.any, reason: field.text });
+    if (!b) return reply;
+    const { payload, franking_key: frankingKey, reason } = b;
     if (!isText(reason)) return fail(reply, 422, 'Tell us why you are reporting this.', 'invalid');
     bag.reports.push({ userId: found.userId, messageId: found.message.id, payload, franking_key: frankingKey, reason });
     return { action: 'received' };
@@ -388,8 +417,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.put('/v1/e2e/backups', async (req, reply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
-    const items = body(req).items;
-    if (!Array.isArray(items) || items.length > 200) return fail(reply, 422, 'Send up to 200 items.', 'invalid');
+    const b = readBody(req, reply, { items: field.list });
+    if (!b) return reply;
+    const { items } = b;
+    if (items === undefined || items.length > 200) return fail(reply, 422, 'Send up to 200 items.', 'invalid');
     const read = items.map((i) => (isRecord(i) && isText(i.message_id) && isText(i.blob) ? i : undefined));
     if (read.some((i) => i === undefined)) return fail(reply, 422, 'A backup item is malformed.', 'invalid');
     let mine = bag.backups.get(userId);
@@ -407,7 +438,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.put('/v1/e2e/backup-key', async (req, reply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
-    const check = body(req).check_blob;
+    const b = readBody(req, reply, { check_blob: field.text });
+    if (!b) return reply;
+    const check = b.check_blob;
     if (!isText(check)) return fail(reply, 422, 'The check value is missing.', 'invalid');
     bag.backupChecks.set(userId, check);
     return reply.code(204).send();

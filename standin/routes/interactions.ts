@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
-import { body, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
 
 /** Per post: the count of each emoji, and each account's own reaction. */
@@ -16,26 +17,37 @@ export function register(app: FastifyInstance, state: StandinState) {
   const bag = postReactionsOf(state);
 
   app.post('/v1/posts/interactions', async (req, reply) => {
-    if (signedIn(state, req, reply) === undefined) return;
-    const ids = body(req).ids;
-    const accountId = String(req.headers['x-account-id'] ?? '');
-    const answer: Record<string, unknown> = {};
-    for (const id of Array.isArray(ids) ? ids.slice(0, 100) : []) {
-      const post = bag.posts.get(String(id));
-      answer[String(id)] = { reactions: post?.counts ?? {}, my_reaction: post?.mine.get(accountId) ?? null };
+    if (signedIn(state, req, reply) === undefined) return reply;
+    const b = readBody(req, reply, { ids: field.list });
+    if (!b) return reply;
+    const header = req.headers['x-account-id'];
+    const accountId = typeof header === 'string' ? header : '';
+    // A map, so an id such as "__proto__" is a key like any other.
+    const answer = new Map<string, unknown>();
+    for (const id of (b.ids ?? []).slice(0, 100)) {
+      if (typeof id !== 'string') return fail(reply, 422, 'Post ids are texts.', 'invalid_request');
+      const post = bag.posts.get(id);
+      answer.set(id, { reactions: post?.counts ?? {}, my_reaction: post?.mine.get(accountId) ?? null });
     }
-    return answer;
+    return Object.fromEntries(answer);
   });
 
   // Lets a journey set a post's reactions, as other accounts reacting would.
-  app.post('/__test/post-reactions', async (req) => {
-    const b = body(req);
-    const given = typeof b.counts === 'object' && b.counts !== null ? Object.entries(b.counts) : [];
+  app.post('/__test/post-reactions', async (req, reply) => {
+    const b = readBody(req, reply, {
+      post_id: field.text,
+      counts: field.object,
+      account_id: field.text,
+      mine: field.text,
+    });
+    if (!b) return reply;
+    if (b.post_id === undefined) return fail(reply, 422, 'Give a "post_id".', 'invalid_request');
+    const given = Object.entries(b.counts ?? {});
     const counts = Object.fromEntries(given.filter((e): e is [string, number] => typeof e[1] === 'number'));
-    const entry = bag.posts.get(String(b.post_id)) ?? { counts: {}, mine: new Map<string, string>() };
+    const entry = bag.posts.get(b.post_id) ?? { counts: {}, mine: new Map<string, string>() };
     entry.counts = counts;
-    if (typeof b.account_id === 'string' && typeof b.mine === 'string') entry.mine.set(b.account_id, b.mine);
-    bag.posts.set(String(b.post_id), entry);
+    if (b.account_id !== undefined && b.mine !== undefined) entry.mine.set(b.account_id, b.mine);
+    bag.posts.set(b.post_id, entry);
     return { ok: true };
   });
 }

@@ -2,7 +2,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
 
 export interface Upload {
@@ -143,16 +144,17 @@ export function register(app: FastifyInstance, state: StandinState) {
     scope.post('/v1/media/uploads', async (req, reply) => {
       const userId = signedIn(state, req, reply);
       if (userId === undefined) return reply;
-      const { kind, purpose = 'post', content_type: contentType, size_bytes: sizeBytes } = body(req);
-      if (typeof kind !== 'string' || !kinds.includes(kind)) return fail(reply, 422, 'Unknown media kind.', 'invalid');
-      if (typeof purpose !== 'string' || !purposes.includes(purpose))
-        return fail(reply, 422, 'Unknown purpose.', 'invalid');
-      if (
-        typeof contentType !== 'string' ||
-        typeof sizeBytes !== 'number' ||
-        !Number.isInteger(sizeBytes) ||
-        sizeBytes < 0
-      )
+      const b = readBody(req, reply, {
+        kind: field.text,
+        purpose: field.text,
+        content_type: field.text,
+        size_bytes: field.integer,
+      });
+      if (!b) return reply;
+      const { kind, purpose = 'post', content_type: contentType, size_bytes: sizeBytes } = b;
+      if (kind === undefined || !kinds.includes(kind)) return fail(reply, 422, 'Unknown media kind.', 'invalid');
+      if (!purposes.includes(purpose)) return fail(reply, 422, 'Unknown purpose.', 'invalid');
+      if (contentType === undefined || sizeBytes === undefined || sizeBytes < 0)
         return fail(reply, 422, 'Tell us the content type and size.', 'invalid');
       const upload: Upload = {
         id: 'med_' + randomBytes(8).toString('hex'),
@@ -195,24 +197,38 @@ export function register(app: FastifyInstance, state: StandinState) {
     scope.post('/v1/reports', async (req, reply) => {
       const userId = signedIn(state, req, reply);
       if (userId === undefined) return reply;
-      const { target_type: type, target_id: id, reason, note } = body(req);
-      if (typeof type !== 'string' || typeof id !== 'string' || type === '' || id === '')
+      const b = readBody(req, reply, {
+        target_type: field.text,
+        target_id: field.text,
+        reason: field.text,
+        note: field.text,
+      });
+      if (!b) return reply;
+      const { target_type: type, target_id: id, reason, note } = b;
+      if (type === undefined || id === undefined || type === '' || id === '')
         return fail(reply, 422, 'Tell us what you are reporting.', 'invalid');
-      if (typeof reason !== 'string' || !reasons.includes(reason)) return fail(reply, 422, 'Pick a reason.', 'invalid');
-      if (note !== null && note !== undefined && (typeof note !== 'string' || note.length > 500))
+      if (reason === undefined || !reasons.includes(reason)) return fail(reply, 422, 'Pick a reason.', 'invalid');
+      if (note !== undefined && note.length > 500)
         return fail(reply, 422, 'Keep the note under 500 characters.', 'invalid');
       const already = bag.reports.some((r) => r.userId === userId && r.target_type === type && r.target_id === id);
       if (!already) bag.reports.push({ userId, target_type: type, target_id: id, reason, note: note ?? null });
       return { already_reported: already };
     });
 
-    scope.post('/__test/media/script', async (req) => {
-      const b = body(req);
+    scope.post('/__test/media/script', async (req, reply) => {
+      const b = readBody(req, reply, {
+        ready_after: field.integer,
+        fail_processing: field.boolean,
+        storage_refuses: field.integer,
+        file_refuses: field.integer,
+        no_upload_url: field.boolean,
+      });
+      if (!b) return reply;
       bag.script = {
-        readyAfter: typeof b.ready_after === 'number' ? b.ready_after : 0,
+        readyAfter: b.ready_after ?? 0,
         failProcessing: b.fail_processing === true,
-        storageRefuses: typeof b.storage_refuses === 'number' ? b.storage_refuses : undefined,
-        fileRefuses: typeof b.file_refuses === 'number' ? b.file_refuses : undefined,
+        storageRefuses: b.storage_refuses,
+        fileRefuses: b.file_refuses,
         noUploadUrl: b.no_upload_url === true,
       };
       return bag.script;

@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
 
 interface NotificationsBag {
@@ -19,8 +20,9 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // Test-only: sets a user's unread count.
   app.post('/__test/notifications/unread', async (req, reply) => {
-    const b = body(req);
-    if (typeof b.user !== 'string' || typeof b.count !== 'number') {
+    const b = readBody(req, reply, { user: field.text, count: field.integer });
+    if (!b) return reply;
+    if (b.user === undefined || b.count === undefined) {
       return fail(reply, 422, 'Give a "user" and a "count".', 'invalid');
     }
     bag.unread.set(b.user, b.count);

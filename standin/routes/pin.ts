@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { type StandinUser, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
@@ -110,15 +111,16 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/pin-requests', async (req, reply) => {
     const user = me(req, reply);
     if (!user) return reply;
-    const b = body(req);
-    const pin = typeof b.pin === 'string' ? b.pin.toUpperCase() : '';
+    const b = readBody(req, reply, { pin: field.text, note: field.text });
+    if (!b) return reply;
+    const pin = (b.pin ?? '').toUpperCase();
     const owner = [...bag.pins].find(([, p]) => p === pin)?.[0];
     if (owner === undefined) return fail(reply, 404, 'No one has that PIN. Check it and try again.', 'pin_not_found');
     if (owner === user.id) return fail(reply, 422, "That's your own PIN.", 'own_pin');
     if (contactsOf(user.id).has(owner)) return fail(reply, 409, "You're already connected.", 'already_contacts');
     if (bag.requests.some((r) => r.from === user.id && r.to === owner && r.status === 'pending'))
       return fail(reply, 409, 'You already sent them a request.', 'already_requested');
-    const note = typeof b.note === 'string' && b.note.trim() !== '' ? b.note.trim().slice(0, 140) : null;
+    const note = b.note !== undefined && b.note.trim() !== '' ? b.note.trim().slice(0, 140) : null;
     const request: PinRequest = {
       id: 'pr_' + randomBytes(6).toString('hex'),
       from: user.id,

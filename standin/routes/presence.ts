@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
 
 interface PresenceBag {
@@ -16,7 +17,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/presence', async (req, reply) => {
     const user = signedIn(state, req, reply);
     if (user === undefined) return reply;
-    const reported = body(req).state;
+    const b = readBody(req, reply, { state: field.text });
+    if (!b) return reply;
+    const reported = b.state;
     if (reported !== 'active' && reported !== 'away') return fail(reply, 422, 'Unknown presence state.', 'invalid');
     bag.reported.set(user, { state: reported, at: Math.floor(state.now() / 1000) });
     return reply.code(204).send();

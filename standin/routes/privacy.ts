@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 
@@ -25,10 +26,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
     if (!owns(userId, req.params.id)) return fail(reply, 403, "That isn't your account.", 'forbidden');
-    const b = body(req);
+    const b = readBody(req, reply, { shadow_mode: field.boolean, pin_only: field.boolean });
+    if (!b) return reply;
     const patch: { shadow_mode?: boolean; pin_only?: boolean } = {};
-    if (typeof b.shadow_mode === 'boolean') patch.shadow_mode = b.shadow_mode;
-    if (typeof b.pin_only === 'boolean') patch.pin_only = b.pin_only;
+    if (b.shadow_mode !== undefined) patch.shadow_mode = b.shadow_mode;
+    if (b.pin_only !== undefined) patch.pin_only = b.pin_only;
     if (Object.keys(patch).length === 0) return fail(reply, 422, 'Say whether shadow mode is on.', 'invalid_request');
     const next = { ...(bag.get(req.params.id) ?? { shadow_mode: false }), ...patch };
     bag.set(req.params.id, next);

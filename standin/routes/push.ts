@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
 
 export interface PushBag {
@@ -25,8 +26,15 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/devices', async (req, reply) => {
     const user = signedIn(state, req, reply);
     if (user === undefined) return reply;
-    const { token } = body(req);
-    if (typeof token !== 'string' || token === '') return fail(reply, 422, 'Give a device token.', 'invalid');
+    const b = readBody(req, reply, { platform: field.text, token: field.text, app_version: field.text });
+    if (!b) return reply;
+    const { token } = b;
+    if (token === undefined || token === '') return fail(reply, 422, 'Give a device token.', 'invalid');
+    // A token stays with the user who registered it until they unregister it, so no one else takes their push.
+    const owner = bag.devices.get(token);
+    if (owner !== undefined && owner !== user) {
+      return fail(reply, 403, 'This device token is registered to someone else.', 'forbidden');
+    }
     bag.devices.set(token, user);
     return reply.code(204).send();
   });
@@ -34,9 +42,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/devices/unregister', async (req, reply) => {
     const user = signedIn(state, req, reply);
     if (user === undefined) return reply;
-    const { token } = body(req);
+    const b = readBody(req, reply, { token: field.text });
+    if (!b) return reply;
     // Only the owner of a token may remove it.
-    if (typeof token === 'string' && bag.devices.get(token) === user) bag.devices.delete(token);
+    if (b.token !== undefined && bag.devices.get(b.token) === user) bag.devices.delete(b.token);
     return reply.code(204).send();
   });
 

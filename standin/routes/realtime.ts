@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 
 import { CentrifugoStandin, type ConnectionGrant } from '../centrifugo';
 import { hostAllowed } from '../guards';
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 
@@ -63,17 +64,18 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // Test-only: lets journeys and tests publish as the service would.
   app.post('/__test/publish', async (req, reply) => {
-    const b = body(req);
-    const data = b.data;
-    if (typeof b.channel !== 'string' || typeof data !== 'object' || data === null || Array.isArray(data)) {
+    const b = readBody(req, reply, { channel: field.text, data: field.object });
+    if (!b) return reply;
+    if (b.channel === undefined || b.data === undefined) {
       return fail(reply, 422, 'Give a "channel" text and a "data" object.', 'invalid');
     }
-    return { delivered: hub.publish(b.channel, data) };
+    return { delivered: hub.publish(b.channel, b.data) };
   });
 
   app.post('/__test/realtime/channel-token', async (req, reply) => {
-    const b = body(req);
-    if (typeof b.user !== 'string' || typeof b.channel !== 'string') {
+    const b = readBody(req, reply, { user: field.text, channel: field.text });
+    if (!b) return reply;
+    if (b.user === undefined || b.channel === undefined) {
       return fail(reply, 422, 'Give a "user" and a "channel".', 'invalid');
     }
     return { token: issueChannelToken(state, b.user, b.channel) };

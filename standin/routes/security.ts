@@ -2,7 +2,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { type StandinUser, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
@@ -149,7 +150,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.put('/v1/me/security/pin', async (req, reply) => {
     const m = me(req, reply);
     if (!m || !steppedUp(m[0], reply)) return reply;
-    const pin = text(body(req).pin);
+    const b = readBody(req, reply, { pin: field.text });
+    if (!b) return reply;
+    const pin = text(b.pin);
     if (!/^\d{4,6}$/.test(pin)) return fail(reply, 422, 'Use 4 to 6 digits.', 'invalid_pin');
     m[1].pin = pin;
     m[1].wrongPins = 0;
@@ -164,7 +167,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const left = Math.ceil((s.lockedUntil - state.now()) / 1000);
     if (left > 0) return fail(reply, 429, 'Too many wrong PINs.', 'pin_locked', { retry_after: left });
     if (s.pin === undefined) return fail(reply, 404, 'Set a login PIN first.', 'pin_not_set');
-    if (text(body(req).pin) !== s.pin) {
+    const b = readBody(req, reply, { pin: field.text });
+    if (!b) return reply;
+    if (text(b.pin) !== s.pin) {
       s.wrongPins += 1;
       if (s.wrongPins >= PIN_TRIES) {
         s.wrongPins = 0;
@@ -190,7 +195,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/me/security/2fa/totp/confirm', async (req, reply) => {
     const m = me(req, reply);
     if (!m || !steppedUp(m[0], reply)) return reply;
-    if (!m[1].totpSecret || !/^\d{6}$/.test(text(body(req).code)))
+    const b = readBody(req, reply, { code: field.text });
+    if (!b) return reply;
+    if (!m[1].totpSecret || !/^\d{6}$/.test(text(b.code)))
       return fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: 3 });
     m[1].twoFactor.totp = true;
     log(m[1], 'mfa_totp_on');
@@ -211,15 +218,17 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!m || !steppedUp(m[0], reply)) return reply;
     const s = m[1];
     const { method } = req.params;
+    const b = readBody(req, reply, { method: field.text, enabled: field.boolean });
+    if (!b) return reply;
     if (method === 'default') {
-      const wanted = text(body(req).method);
+      const wanted = text(b.method);
       if (!(s.twoFactor as Record<string, unknown>)[wanted]) return fail(reply, 422, 'Turn that method on first.');
       s.twoFactor.default_method = wanted;
       return twoFactorOf(s);
     }
     if (method !== 'email' && method !== 'sms') return fail(reply, 404, 'Not found.');
     if (method === 'sms') return fail(reply, 422, 'Add a phone number first.', 'invalid_request');
-    s.twoFactor.email = body(req).enabled === true;
+    s.twoFactor.email = b.enabled === true;
     const codes = syncEnabled(s);
     log(s, `mfa_email_${s.twoFactor.email ? 'on' : 'off'}`);
     return twoFactorOf(s, codes);
@@ -247,7 +256,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     app.post(`/v1/me/security/recovery-${kind}`, async (req, reply) => {
       const m = me(req, reply);
       if (!m || !steppedUp(m[0], reply)) return reply;
-      const address = text(body(req)[kind]).trim();
+      const b = readBody(req, reply, { [kind]: field.text });
+      if (!b) return reply;
+      const address = text(b[kind]).trim();
       if (kind === 'email' && !address.includes('@')) return fail(reply, 422, 'Enter an email address.');
       if (address === '') return fail(reply, 422, 'Enter a phone number.');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -260,7 +271,9 @@ export function register(app: FastifyInstance, state: StandinState) {
       const m = me(req, reply);
       if (!m) return reply;
       const record = m[1][key];
-      if (!record?.pending || text(body(req).code) !== record.pending)
+      const b = readBody(req, reply, { code: field.text });
+      if (!b) return reply;
+      if (!record?.pending || text(b.code) !== record.pending)
         return fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: 3 });
       m[1][key] = { hint: record.hint, verified: true };
       log(m[1], `recovery_${kind}_added`);
@@ -271,7 +284,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/me/security/trusted-contacts', async (req, reply) => {
     const m = me(req, reply);
     if (!m || !steppedUp(m[0], reply)) return reply;
-    const b = body(req);
+    const b = readBody(req, reply, { name: field.text, email: field.text });
+    if (!b) return reply;
     const email = text(b.email).trim();
     if (!email.includes('@')) return fail(reply, 422, 'Enter their email address.');
     const contact = {

@@ -2,7 +2,8 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { type StandinUser, userByLogin, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
@@ -87,7 +88,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   // Second factor at log-in. Every method's code is the last one "sent" to the user, readable through the
   // test route below; the authenticator's code is issued the same way.
   app.post('/v1/auth/mfa/send', async (req, reply) => {
-    const b = body(req);
+    const b = readBody(req, reply, { mfa_token: field.text, method: field.text });
+    if (!b) return reply;
     const userId = auth.mfaTokens.get(text(b.mfa_token));
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return fail(reply, 400, 'That took too long. Start again.', 'mfa_expired');
@@ -100,7 +102,13 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/auth/mfa/verify', async (req, reply) => {
-    const b = body(req);
+    const b = readBody(req, reply, {
+      mfa_token: field.text,
+      method: field.text,
+      code: field.text,
+      trust_device: field.boolean,
+    });
+    if (!b) return reply;
     const userId = auth.mfaTokens.get(text(b.mfa_token));
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return fail(reply, 400, 'That took too long. Start again.', 'mfa_expired');
@@ -131,7 +139,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/auth/signup/start', async (req, reply) => {
-    const b = body(req);
+    const b = readBody(req, reply, { name: field.text, username: field.text, birthday: field.text, email: field.text });
+    if (!b) return reply;
     const username = text(b.username);
     const email = text(b.email).trim();
     if (!text(b.name).trim() || !usernamePattern.test(username) || !/^\d{4}-\d{2}-\d{2}$/.test(text(b.birthday))) {
@@ -157,7 +166,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/auth/signup/verify', async (req, reply) => {
-    const b = body(req);
+    const b = readBody(req, reply, { signup_id: field.text, code: field.text });
+    if (!b) return reply;
     const signup = bag.signups.get(text(b.signup_id));
     if (!signup) return fail(reply, 400, 'That sign-up has ended. Start again.', 'signup_expired');
     if (!same(text(b.code), signup.code)) return wrongCode(reply);
@@ -166,7 +176,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/auth/signup/complete', async (req, reply) => {
-    const b = body(req);
+    const b = readBody(req, reply, { signup_id: field.text, password: field.text });
+    if (!b) return reply;
     const signup = bag.signups.get(text(b.signup_id));
     if (!signup || !signup.verified || signup.done) {
       return fail(reply, 409, 'That sign-up has ended. Start again.', 'signup_expired');
@@ -201,7 +212,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const userId = signedIn(state, req, reply);
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return reply;
-    const b = body(req);
+    const b = readBody(req, reply, { method: field.text, secret: field.text });
+    if (!b) return reply;
     const secret = text(b.secret);
     const method = text(b.method);
     const ok =
@@ -216,8 +228,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   // Account recovery with an e-mailed code or a backup code.
-  app.post('/v1/auth/recover/start', async (req) => {
-    const user = userByLogin(state, text(body(req).identifier).trim());
+  app.post('/v1/auth/recover/start', async (req, reply) => {
+    const b = readBody(req, reply, { identifier: field.text });
+    if (!b) return reply;
+    const user = userByLogin(state, text(b.identifier).trim());
     const recovery: Recovery = { token: token('rc_'), userId: user?.id ?? '' };
     bag.recoveries.set(recovery.token, recovery);
     // The same answer whether or not the account exists, so accounts cannot be discovered.
@@ -232,7 +246,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/auth/recover/send', async (req, reply) => {
-    const recovery = bag.recoveries.get(text(body(req).recovery_token));
+    const b = readBody(req, reply, { recovery_token: field.text });
+    if (!b) return reply;
+    const recovery = bag.recoveries.get(text(b.recovery_token));
     if (!recovery) return fail(reply, 400, 'This recovery has ended. Start again.', 'recovery_expired');
     const user = usersOf(state).get(recovery.userId);
     if (user) recovery.code = send(user.username, 'recover');
@@ -240,7 +256,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/auth/recover/verify', async (req, reply) => {
-    const b = body(req);
+    const b = readBody(req, reply, { recovery_token: field.text, method: field.text, code: field.text });
+    if (!b) return reply;
     const recovery = bag.recoveries.get(text(b.recovery_token));
     if (!recovery) return fail(reply, 400, 'This recovery has ended. Start again.', 'recovery_expired');
     const method = text(b.method);
@@ -257,7 +274,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/auth/recover/status', async (req, reply) => {
-    const recovery = bag.recoveries.get(text(body(req).recovery_token));
+    const b = readBody(req, reply, { recovery_token: field.text });
+    if (!b) return reply;
+    const recovery = bag.recoveries.get(text(b.recovery_token));
     if (!recovery) return fail(reply, 400, 'This recovery has ended. Start again.', 'recovery_expired');
     return recovery.resetToken
       ? { status: 'ready', verified: [], reset_token: recovery.resetToken }
@@ -265,7 +284,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/auth/recover/reset', async (req, reply) => {
-    const b = body(req);
+    const b = readBody(req, reply, { reset_token: field.text, new_password: field.text });
+    if (!b) return reply;
     const userId = bag.resets.get(text(b.reset_token));
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return fail(reply, 400, 'This recovery has ended. Start again.', 'recovery_expired');

@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
-import { body, fail } from '../http';
+import { field, readBody } from '../body';
+import { fail } from '../http';
 import { type IssuedTokens, type StandinState } from '../state';
 
 /** Tests set `down` to have the refresh answer 503, as a service in trouble would. */
@@ -23,8 +24,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   // rotates them.
   app.post('/v1/auth/refresh', async (req, reply) => {
     if (refreshOutage(state).down) return fail(reply, 503, 'Something went wrong.', 'unavailable');
-    const refreshToken = body(req).refresh_token;
-    if (typeof refreshToken !== 'string') return fail(reply, 401, 'Log in again.', 'invalid_refresh_token');
+    const b = readBody(req, reply, { refresh_token: field.text });
+    if (!b) return reply;
+    const refreshToken = b.refresh_token;
+    if (refreshToken === undefined) return fail(reply, 401, 'Log in again.', 'invalid_refresh_token');
     const graces = gracesOf(state);
     const now = state.now();
     const grace = graces.get(refreshToken);
