@@ -8,7 +8,17 @@ import { call, standinPerTest } from './testClient';
 const standin = standinPerTest({ testRoutes: true });
 
 /** Values that break code which trusts a field's type: objects posing as texts, lists, odd numbers. */
-const hostile = [{ toString: 1 }, { valueOf: 1, toString: 1 }, ['ada'], { length: 1e9 }, 1e308, -0, true, '', {}];
+const hostile: unknown[] = [
+  { toString: 1 },
+  { valueOf: 1, toString: 1 },
+  ['ada'],
+  { length: 1e9 },
+  1e308,
+  -0,
+  true,
+  '',
+  {},
+];
 
 describe('a body of the wrong type', () => {
   it.each([
