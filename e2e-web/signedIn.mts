@@ -39,3 +39,8 @@ export async function signInByRestart(
   await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
   if (path !== undefined) await page.goto(`${url}${path}`);
 }
+
+/** Seals `text` as the stored session of the page's app, as it is or damaged, for the next page load. */
+export async function sealStoredSession(page: Page, text: string) {
+  await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(text)})`);
+}

@@ -1,0 +1,61 @@
+import { type Page } from 'playwright-core';
+
+import { check, eventually, type Journey } from './harness.mts';
+import { pathOf, sealStoredSession, signInByRestart } from './signedIn.mts';
+
+const bell = (page: Page) => page.locator('[data-testid="topActions.notifications"]');
+const button = (page: Page, label: string) =>
+  page.locator(`[data-testid="app.splash"] [role="button"][aria-label="${label}"]`);
+
+export const journeys: Journey[] = [
+  {
+    name: 'two tabs of one user refresh the expired token once between them and both stay signed in',
+    async run({ page, context, url, errors, standin }) {
+      // A fake clock in every tab lets the access token run out at once in both.
+      await context.clock.install();
+      await signInByRestart(page, standin, url, { path: '/home' });
+      await bell(page).waitFor();
+      const second = await context.newPage();
+      second.on('pageerror', (e) => errors.push(String(e)));
+      await second.goto(`${url}/home`);
+      await bell(second).waitFor();
+
+      let refreshes = 0;
+      let unreadReads = 0;
+      context.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (request.method() === 'POST' && path === '/v1/auth/refresh') refreshes += 1;
+        if (path === '/v1/notifications/unread-count') unreadReads += 1;
+      });
+      // Past the token's 15 minutes: the next unread-count read in each tab must refresh first.
+      await context.clock.fastForward('16:00');
+      await eventually(() => unreadReads >= 2, 'both tabs read the unread count again', 15_000);
+      check(refreshes === 1, `one refresh for both tabs, not ${refreshes}`);
+      for (const tab of [page, second]) {
+        check(pathOf(tab) === '/home', `each tab stays signed in, not on ${pathOf(tab)}`);
+      }
+      await second.reload();
+      await bell(second).waitFor();
+      check(pathOf(second) === '/home', `the stored session still opens, not ${pathOf(second)}`);
+      check(errors.length === 0, `errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a stored session that cannot be read offers to log out after the second try, and logging out clears it',
+    async run({ page, url, errors }) {
+      await page.goto(url);
+      await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
+      await sealStoredSession(page, '{"access":"at_1","refresh":');
+      await page.goto(`${url}/home`);
+      await button(page, 'Try again').waitFor();
+      check((await button(page, 'Log out').count()) === 0, 'the first failure offers only to try again');
+      await button(page, 'Try again').click();
+      await button(page, 'Log out').waitFor();
+      await button(page, 'Log out').click();
+      await eventually(() => pathOf(page) === '/welcome', `logging out leads to /welcome, not ${pathOf(page)}`);
+      await page.reload();
+      await eventually(() => pathOf(page) === '/welcome', 'the damaged session is gone after a reload');
+      check(errors.length === 0, `errors: ${errors.join('\n')}`);
+    },
+  },
+];
