@@ -171,6 +171,19 @@ describe('TokenStore.reload, for what another tab stored', () => {
     await expect(mine.load()).resolves.toBeUndefined();
   });
 
+  it('keeps its own newer tokens when storing them failed', async () => {
+    const { secure, mine } = await twoTabs();
+    secure.failNextWrite();
+    await expect(mine.saveTokens(anAnswer({ access_token: 'at_2', refresh_token: 'rt_2' }))).rejects.toThrow();
+    await expect(mine.reload()).resolves.toMatchObject({ refresh: 'rt_2' });
+    await mine.saveTokens(anAnswer({ access_token: 'at_3', refresh_token: 'rt_3' }));
+    secure.values.set(
+      'zo.session',
+      JSON.stringify({ access: 'at_4', refresh: 'rt_4', expires_at: '2026-12-21T10:15' }),
+    );
+    await expect(mine.reload()).resolves.toMatchObject({ refresh: 'rt_4' });
+  });
+
   it.each([
     { why: 'the read fails', spoil: (s: ReturnType<typeof memorySecureStore>) => s.failNextRead() },
     {

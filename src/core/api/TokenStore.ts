@@ -35,6 +35,8 @@ export class TokenStore {
   private loaded = false;
   // Bumped by every write and clear, so a read that started before one cannot put back an older value.
   private version = 0;
+  // Set while the last write or clear failed: the store then holds an older value than the memory copy.
+  private isStoreBehind = false;
 
   constructor(
     private readonly store: SecureStore,
@@ -59,6 +61,7 @@ export class TokenStore {
    * cannot be read or holds something unreadable.
    */
   reload = async (): Promise<Tokens | undefined> => {
+    if (this.isStoreBehind) return this.tokens;
     const started = this.version;
     const text = await this.store.get(KEY);
     const read = text === undefined ? undefined : Tokens.fromJson(JSON.parse(text));
@@ -102,7 +105,7 @@ export class TokenStore {
     this.version += 1;
     this.tokens = undefined;
     this.loaded = true;
-    await this.store.remove(KEY);
+    await this.reaching(this.store.remove(KEY));
   };
 
   private tokensOf(read: Answer, current: Tokens | undefined): Tokens {
@@ -113,6 +116,16 @@ export class TokenStore {
     this.version += 1;
     this.tokens = tokens;
     this.loaded = true;
-    await this.store.set(KEY, JSON.stringify(tokens.toJson()));
+    await this.reaching(this.store.set(KEY, JSON.stringify(tokens.toJson())));
+  }
+
+  private async reaching(change: Promise<void>): Promise<void> {
+    try {
+      await change;
+      this.isStoreBehind = false;
+    } catch (error) {
+      this.isStoreBehind = true;
+      throw error;
+    }
   }
 }
