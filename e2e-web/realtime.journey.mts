@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { realtimeBag } from '../standin/routes/realtime';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
@@ -80,6 +81,34 @@ export const journeys: Journey[] = [
       );
       const badge = await page.locator('[data-testid="topActions.notifications"]').innerText();
       check(badge.split('\n').at(-1) === '3', `the badge shows 3, not "${badge}"`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'signed in, when the service refuses the token it held the app connects again and loads the counts it missed',
+    async run({ page, url, errors, standin }) {
+      await signIn(page, standin, url);
+      await connected(standin);
+      await eventually(async () => (await bellLabel(page)) === 'Notifications', 'the bell starts with nothing unread');
+
+      // While the connection is down a notification arrives that no event carries to the app.
+      const set = await fetch(`${standin.url}/__test/notifications/unread`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user: 'u_ada', count: 4 }),
+      });
+      check(set.ok, `the unread count is set, not ${set.status}`);
+      const bag = realtimeBag(standin.state);
+      bag.connectionTokens.clear();
+      bag.hub?.disconnectUser('u_ada');
+
+      await connected(standin);
+      await eventually(
+        async () => (await bellLabel(page)) === 'Notifications, 4 unread',
+        'the bell loads the 4 unread once the connection is back',
+        15000,
+      );
+      check(bag.connectionTokens.size === 1, 'the app fetched a fresh connection token');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
