@@ -13,7 +13,9 @@ import { e2eProvider } from '@/core/sessionE2e';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
+import { vaultProvider } from '@/core/vault';
 import { PanelDialogHost } from '@/features/business';
+import { inviteStoreProvider, pushPromptProvider } from '@/features/growth';
 import { SecSheetHost } from '@/features/security/kit';
 import { ZoThemeProvider, useIsDark, useTheme, useZoFonts, zoOverlay } from '@/theme';
 import { themeModeProvider } from '@/theme/themeModeProvider';
@@ -67,12 +69,16 @@ export function KavoruApp() {
   const localAlerts = useAtomValue(localAlertsProvider);
   const push = useAtomValue(pushRegistrarProvider);
   const e2e = useAtomValue(e2eProvider);
+  const invites = useAtomValue(inviteStoreProvider);
+  const pushPrompt = useAtomValue(pushPromptProvider);
+  // made at start, so the API client has the private token (and keeps private answers out of the cache) at once
+  useAtomValue(vaultProvider);
   const fonts = useZoFonts();
   const [root] = useState(
     () =>
       new RootController({
-        // TODO: the usage question, posting, shared-in content, invites, the consent gate and the push prompt
-        // join here as their areas land; each is optional.
+        // TODO: the usage question, posting, shared-in content and the consent gate join here as their areas
+        // land; each is optional.
         services: {
           e2e,
           realtime: { start: () => void realtime.start(), stop: () => void realtime.stop() },
@@ -83,6 +89,13 @@ export function KavoruApp() {
             Telemetry.instance.attach(router);
             Telemetry.track('app_open');
           },
+          claimInvite: async () => {
+            await invites.flush();
+            const welcome = invites.welcome ?? null;
+            invites.welcome = undefined;
+            return welcome;
+          },
+          pushPrompt: () => pushPrompt.maybeAsk(() => router.navigation.isReady()),
           telemetryLifecycle: (state) => Telemetry.instance.lifecycle(state),
         },
         session,

@@ -1,1 +1,2 @@
 export { InviteStore, inviteStoreProvider } from './inviteStore';
+export { PushPrompt, pushPromptProvider } from './pushPrompt';

@@ -1,3 +1,5 @@
+import { ApiError } from '@/core/api';
+import { memorySecureRandom } from '@/platform/secureRandom/memory';
 import { memoryPrefs } from '@/platform/prefs/memory';
 
 import { InviteStore } from './inviteStore';
@@ -34,5 +36,51 @@ describe('InviteStore', () => {
     const prefs = memoryPrefs();
     await new InviteStore(prefs, () => NOW).save(typed);
     expect(prefs.values.size).toBe(0);
+  });
+});
+
+describe('InviteStore.flush', () => {
+  const pendingPrefs = () =>
+    memoryPrefs({ 'growth.invite_code': 'ADA2026', 'growth.invite_at': String(NOW), 'growth.install_id': 'ab12cd34' });
+
+  const storeAnswering = (prefs: ReturnType<typeof memoryPrefs>, answer: () => Promise<unknown>) => {
+    const posts: unknown[] = [];
+    const api = { post: (path: string, body?: unknown) => (posts.push({ path, body }), answer()) };
+    return { store: new InviteStore(prefs, () => NOW, { api, random: memorySecureRandom() }), posts };
+  };
+
+  it('claims the pending code once, forgets it and prepares the welcome', async () => {
+    const prefs = pendingPrefs();
+    const { store, posts } = storeAnswering(prefs, async () => ({ inviter: { handle: 'bola' } }));
+    await store.flush();
+    expect(posts).toEqual([
+      { path: '/invites/claim', body: { code: 'ADA2026', source: 'code', install_id: 'ab12cd34' } },
+    ]);
+    expect(store.welcome).toBe("You joined with @bola's invite. Welcome to Kavoru!");
+    expect([...prefs.values.keys()]).toEqual(['growth.install_id']);
+    await store.flush();
+    expect(posts).toHaveLength(1);
+  });
+
+  it.each([
+    { status: 404, isKept: false },
+    { status: 409, isKept: false },
+    { status: 0, isKept: true },
+    { status: 429, isKept: true },
+    { status: 503, isKept: true },
+  ])('after a claim answered $status the code is kept: $isKept', async ({ status, isKept }) => {
+    const prefs = pendingPrefs();
+    const { store } = storeAnswering(prefs, () => Promise.reject(new ApiError(status, 'no')));
+    await expect(store.flush()).resolves.toBeUndefined();
+    expect(store.welcome).toBeUndefined();
+    expect(prefs.values.has('growth.invite_code')).toBe(isKept);
+  });
+
+  it('makes a 32-digit install id in place of one too short, and keeps it', async () => {
+    const prefs = memoryPrefs({ 'growth.install_id': 'abc1234' });
+    const { store } = storeAnswering(prefs, async () => ({}));
+    const id = await store.installId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    await expect(store.installId()).resolves.toBe(id);
   });
 });

@@ -1,0 +1,79 @@
+import { type PushPermission } from '@/core/push';
+import { memoryPrefs } from '@/platform/prefs/memory';
+
+import { dayOf, PushPrompt } from './pushPrompt';
+
+const DAY = 24 * 60 * 60 * 1000;
+const NOW = new Date(2026, 11, 21, 12).getTime();
+
+function aPrompt(
+  seed: Record<string, string>,
+  { permission = 'notAsked' as PushPermission, isReady = true, accepts = true } = {},
+) {
+  const prefs = memoryPrefs(seed);
+  const asked: string[] = [];
+  const turnedOn: string[] = [];
+  const prompt = new PushPrompt({
+    prefs,
+    transport: { prepare: async () => isReady, permission: async () => permission },
+    registrar: { enable: async () => (turnedOn.push('push'), true) },
+    localAlerts: {
+      permission: async () => permission,
+      requestPermission: async () => (turnedOn.push('local'), true),
+    },
+    softAsk: async (reason) => (asked.push(reason), accepts),
+    now: () => NOW,
+  });
+  return { prompt, prefs, asked, turnedOn };
+}
+
+const yesterday = dayOf(NOW - DAY);
+
+describe('PushPrompt.maybeAsk', () => {
+  it('asks nothing on the first day, and notes the day', async () => {
+    const { prompt, prefs, asked } = aPrompt({});
+    await prompt.maybeAsk(() => true);
+    expect([asked, prefs.values.get('push.first_day')]).toEqual([[], dayOf(NOW)]);
+    await prompt.maybeAsk(() => true);
+    expect(asked).toEqual([]);
+  });
+
+  it.each<{ case: string; seed: Record<string, string>; options: { permission?: PushPermission } }>([
+    { case: 'three asks already', seed: { 'push.asked_count': '3' }, options: {} },
+    { case: 'the last ask under five days ago', seed: { 'push.asked_at': String(NOW - 5 * DAY + 1) }, options: {} },
+    { case: 'a clock set back', seed: { 'push.asked_at': String(NOW + DAY) }, options: {} },
+    { case: 'permission already denied', seed: {}, options: { permission: 'denied' } },
+    { case: 'permission already granted', seed: {}, options: { permission: 'granted' } },
+  ])('on a later day asks nothing with $case', async ({ seed, options }) => {
+    const { prompt, asked } = aPrompt({ 'push.first_day': yesterday, ...seed }, options);
+    await prompt.maybeAsk(() => true);
+    expect(asked).toEqual([]);
+  });
+
+  it('on a later day asks, counts the ask, and turns push on when accepted', async () => {
+    const { prompt, prefs, asked, turnedOn } = aPrompt({
+      'push.first_day': yesterday,
+      'push.asked_count': '1',
+      'push.asked_at': String(NOW - 5 * DAY),
+    });
+    await prompt.maybeAsk(() => true);
+    expect(asked).toEqual(['Know when friends reply, follow you or go live.']);
+    expect(turnedOn).toEqual(['push']);
+    expect([prefs.values.get('push.asked_count'), prefs.values.get('push.asked_at')]).toEqual(['2', String(NOW)]);
+  });
+
+  it('asks for local alerts when push is not ready, and turns nothing on when declined', async () => {
+    const local = aPrompt({ 'push.first_day': yesterday }, { isReady: false });
+    await local.prompt.maybeAsk(() => true);
+    expect(local.turnedOn).toEqual(['local']);
+    const declined = aPrompt({ 'push.first_day': yesterday }, { accepts: false });
+    await declined.prompt.maybeAsk(() => true);
+    expect([declined.asked.length, declined.turnedOn]).toEqual([1, []]);
+  });
+
+  it('shows nothing once the screen is gone', async () => {
+    const { prompt, asked } = aPrompt({ 'push.first_day': yesterday });
+    await prompt.maybeAsk(() => false);
+    expect(asked).toEqual([]);
+  });
+});

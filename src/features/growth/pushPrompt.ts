@@ -1,0 +1,102 @@
+import { atom } from 'jotai';
+
+import { prefsProvider } from '@/core/capabilities';
+import { type PushPermission, type PushTransport } from '@/core/push';
+import { pushRegistrarProvider, pushTransportProvider } from '@/core/pushProvider';
+import { localAlertsProvider } from '@/features/notifications';
+import { type Prefs } from '@/platform/prefs';
+import { feedback } from '@/widgets/feedback';
+
+const FIRST_DAY = 'push.first_day';
+const ASKED_AT = 'push.asked_at';
+const ASKED_COUNT = 'push.asked_count';
+const MAX_ASKS = 3;
+const GAP_MS = 432_000 * 1000;
+
+export const signInReason = 'Know when friends reply, follow you or go live.';
+
+/** The local calendar day, as "2025-3-7". */
+export const dayOf = (ms: number): string => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+};
+
+export interface PushPromptDeps {
+  prefs: Prefs;
+  transport: Pick<PushTransport, 'prepare' | 'permission'>;
+  registrar: { enable(): Promise<boolean> };
+  localAlerts: { permission(): Promise<PushPermission>; requestPermission(): Promise<boolean> };
+  /** Shows the soft ask (with its tap of haptics); true when the user chose to turn notifications on. */
+  softAsk(reason: string): Promise<boolean>;
+  now?: () => number;
+}
+
+/** When the app may ask to allow notifications: three asks at most, five days apart, never on the first day. */
+export class PushPrompt {
+  private isAsking = false;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: PushPromptDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  status = async (): Promise<PushPermission> =>
+    (await this.deps.transport.prepare()) ? this.deps.transport.permission() : this.deps.localAlerts.permission();
+
+  turnOn = async (): Promise<boolean> =>
+    (await this.deps.transport.prepare()) ? this.deps.registrar.enable() : this.deps.localAlerts.requestPermission();
+
+  /** The after-sign-in prompt; `isShown` tells whether there is still a screen to ask on. */
+  maybeAsk = async (isShown: () => boolean): Promise<void> => {
+    const today = dayOf(this.now());
+    const first = await this.deps.prefs.get(FIRST_DAY);
+    if (first === undefined) {
+      await this.deps.prefs.set(FIRST_DAY, today);
+      return;
+    }
+    if (first === today || !(await this.canAskAgain())) return;
+    if ((await this.status()) !== 'notAsked' || !isShown()) return;
+    await this.ask(isShown, signInReason);
+  };
+
+  ask = async (isShown: () => boolean, reason: string): Promise<boolean> => {
+    if (this.isAsking) return false;
+    this.isAsking = true;
+    try {
+      const { prefs } = this.deps;
+      const count = Number(await prefs.get(ASKED_COUNT)) || 0;
+      await prefs.set(ASKED_AT, String(this.now()));
+      await prefs.set(ASKED_COUNT, String(count + 1));
+      if (!isShown()) return false;
+      return (await this.deps.softAsk(reason)) ? await this.turnOn() : false;
+    } finally {
+      this.isAsking = false;
+    }
+  };
+
+  private async canAskAgain(): Promise<boolean> {
+    const count = Number(await this.deps.prefs.get(ASKED_COUNT)) || 0;
+    const last = Number(await this.deps.prefs.get(ASKED_AT)) || 0;
+    const since = this.now() - last;
+    // a clock set back counts as too soon
+    return count < MAX_ASKS && since >= GAP_MS;
+  }
+}
+
+// Until the growth area draws its own sheet, the soft ask is the shared dialog with the same words.
+const softAsk = (reason: string) =>
+  feedback.ask('Turn on notifications?', 'Turn on', {
+    body: `${reason} You choose what comes through in Settings, with quiet hours at night.`,
+    cancel: 'Not now',
+  });
+
+export const pushPromptProvider = atom(
+  (get) =>
+    new PushPrompt({
+      prefs: get(prefsProvider),
+      transport: get(pushTransportProvider),
+      registrar: get(pushRegistrarProvider),
+      localAlerts: get(localAlertsProvider),
+      softAsk,
+    }),
+);
