@@ -9,6 +9,8 @@ const base = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Under the react-native condition axios resolves to its browser build, which cannot reach a server here.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // A native module over JSI; Node's WebCrypto stands in for it.
+    '^react-native-quick-crypto$': '<rootDir>/jest/mocks/react-native-quick-crypto.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|jotai|@shopify/react-native-skia|geist|cookie|centrifuge)',

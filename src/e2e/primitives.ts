@@ -1,12 +1,12 @@
 // The cryptographic primitives of the end-to-end layer, fixed once: AES-256-GCM with 12-byte nonces and 16-byte
 // tags, HKDF-SHA256, HMAC-SHA256, SHA-256, Ed25519 and X25519. Sealed data is always nonce ‖ ciphertext ‖ tag.
 import { gcm } from '@noble/ciphers/aes.js';
-import { ed25519, x25519 } from '@noble/curves/ed25519.js';
 import { hkdf } from '@noble/hashes/hkdf.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { type SecureRandom } from '@/platform/secureRandom';
+import { x25519 } from '@/platform/x25519';
 
 import { b64, concat, FormatError, hexOf, rand, unb64, utf8Bytes } from './bytes';
 
@@ -78,7 +78,7 @@ export async function sha(data: Uint8Array): Promise<Uint8Array> {
 }
 
 export async function ed25519PublicKey(seed: Uint8Array): Promise<Uint8Array> {
-  return ed25519.getPublicKey(seed);
+  return x25519.ed25519PublicKey(seed);
 }
 
 export async function newEd25519(rng: SecureRandom): Promise<KeyPairB64> {
@@ -88,24 +88,24 @@ export async function newEd25519(rng: SecureRandom): Promise<KeyPairB64> {
 
 /** Signs the message bytes as they are with the Ed25519 seed `sk` (base64); the signature as base64. */
 export async function sign(sk: string, message: Uint8Array): Promise<string> {
-  return b64(ed25519.sign(message, unb64(sk)));
+  return b64(await x25519.ed25519Sign(unb64(sk), message));
 }
 
 /**
- * Never fails: anything malformed is simply not a valid signature. Verification is RFC 8032's strict one: the
- * library's default (ZIP-215) takes non-canonical points and small-order keys, under which one signature holds
- * for every message.
+ * Never fails: anything malformed is simply not a valid signature. Verification is RFC 8032's strict one in every
+ * form: non-canonical points and small-order keys are refused, under which one signature would hold for every
+ * message.
  */
 export async function verify(pk: string, message: Uint8Array, signature: string): Promise<boolean> {
   try {
-    return ed25519.verify(unb64(signature), message, unb64(pk), { zip215: false });
+    return await x25519.ed25519Verify(unb64(pk), message, unb64(signature));
   } catch {
     return false;
   }
 }
 
 export async function x25519PublicKey(privateKey: Uint8Array): Promise<Uint8Array> {
-  return x25519.getPublicKey(privateKey);
+  return x25519.publicKey(privateKey);
 }
 
 /** The private bytes are kept as drawn; X25519 clamps them each time they are used. */
@@ -114,6 +114,7 @@ export async function newX25519(rng: SecureRandom): Promise<KeyPairB64> {
   return { sk: b64(privateKey), pk: b64(await x25519PublicKey(privateKey)) };
 }
 
+/** Fails on a low-order peer key, before any work with the private key, and on an all-zero secret. */
 export async function dh(privateKey: Uint8Array, peerPublic: Uint8Array): Promise<Uint8Array> {
-  return x25519.getSharedSecret(privateKey, peerPublic);
+  return x25519.sharedSecret(privateKey, peerPublic);
 }

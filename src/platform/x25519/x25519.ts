@@ -1,0 +1,135 @@
+// The X25519 and Ed25519 contract, with the input and output checks every form shares, so a platform's own
+// implementation can never be laxer than ours.
+
+/** X25519 (RFC 7748) and Ed25519 (RFC 8032) on 32-byte keys; every method of every form gives the same bytes. */
+export interface X25519 {
+  /** Which implementation answers ('webcrypto', 'quick-crypto', 'pure'), for the benchmark and logs. */
+  readonly name: string;
+  publicKey(privateKey: Uint8Array): Promise<Uint8Array>;
+  /** Fails on a low-order peer key and on an all-zero result. */
+  sharedSecret(privateKey: Uint8Array, peerPublic: Uint8Array): Promise<Uint8Array>;
+  ed25519PublicKey(seed: Uint8Array): Promise<Uint8Array>;
+  ed25519Sign(seed: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
+  /** Never fails: anything malformed is not a valid signature. */
+  ed25519Verify(publicKey: Uint8Array, message: Uint8Array, signature: Uint8Array): Promise<boolean>;
+}
+
+const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
+const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
+
+/** The u = 9 base point. */
+export const BASE_U = fromHex('09'.padEnd(64, '0'));
+
+// Every u whose order divides the cofactor, canonical: 0, 1, the two points of order 8 and p - 1.
+const LOW_ORDER_U = [
+  '0000000000000000000000000000000000000000000000000000000000000000',
+  '0100000000000000000000000000000000000000000000000000000000000000',
+  'e0eb7a7c3b41b8ae1656e3faf19fc46ada098deb9c32b1fd866205165f49b800',
+  '5f9c95bca3508c24b1d0b1559c83ef5b04445cc4581c8e86d8224eddd09f1157',
+  'ecffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff7f',
+].map(fromHex);
+
+/** True when u (top bit ignored, reduced mod p as RFC 7748 says) is of low order, so the secret would be fixed. */
+export function isLowOrderU(u: Uint8Array): boolean {
+  const v = Uint8Array.from(u);
+  v[31] &= 0x7f;
+  // Only 2^255 - 19 … 2^255 - 1 are not reduced; their reduction touches byte 0 alone.
+  const atLeastP = v[31] === 0x7f && v.subarray(1, 31).every((b) => b === 0xff) && v[0] >= 0xed;
+  if (atLeastP) {
+    v.fill(0);
+    v[0] = u[0] - 0xed;
+  }
+  return LOW_ORDER_U.some((low) => sameBytes(low, v));
+}
+
+export function need32(what: string, bytes: Uint8Array): void {
+  if (bytes.length !== 32) throw new RangeError(`${what} must be 32 bytes`);
+}
+
+/**
+ * X25519 around a raw scalar multiplication: low-order peers are refused before any work (an all-zero check
+ * alone would run the ladder on the long-term key first), and an all-zero result is refused after it.
+ */
+export async function checkedSharedSecret(
+  privateKey: Uint8Array,
+  peerPublic: Uint8Array,
+  raw: (k: Uint8Array, u: Uint8Array) => Promise<Uint8Array> | Uint8Array,
+): Promise<Uint8Array> {
+  need32('private key', privateKey);
+  need32('public key', peerPublic);
+  if (isLowOrderU(peerPublic)) throw new Error('invalid private or public key received');
+  const out = await raw(privateKey, peerPublic);
+  if (out.every((b) => b === 0)) throw new Error('invalid private or public key received');
+  return out;
+}
+
+export async function checkedPublicKey(
+  privateKey: Uint8Array,
+  raw: (k: Uint8Array, u: Uint8Array) => Promise<Uint8Array> | Uint8Array,
+): Promise<Uint8Array> {
+  need32('private key', privateKey);
+  return raw(privateKey, BASE_U);
+}
+
+// The group order L, little-endian.
+const L = fromHex('edd3f55c1a631258d69cf7a2def9de1400000000000000000000000000000010');
+// The eight points of small order, canonically encoded.
+const SMALL_ORDER_POINTS = [
+  '0100000000000000000000000000000000000000000000000000000000000000',
+  'ecffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff7f',
+  '0000000000000000000000000000000000000000000000000000000000000000',
+  '0000000000000000000000000000000000000000000000000000000000000080',
+  'c7176a703d4dd84fba3c0b760d10670f2a2053fa2c39ccc64ec7fd7792ac037a',
+  'c7176a703d4dd84fba3c0b760d10670f2a2053fa2c39ccc64ec7fd7792ac03fa',
+  '26e8958fc2b227b045c3f489f2ef98f0d5dfac05d3c63339b13802886d53fc05',
+  '26e8958fc2b227b045c3f489f2ef98f0d5dfac05d3c63339b13802886d53fc85',
+].map(fromHex);
+
+/** a < b for little-endian numbers of one length. */
+function lessLE(a: Uint8Array, b: Uint8Array): boolean {
+  for (let i = a.length - 1; i >= 0; i--) if (a[i] !== b[i]) return a[i] < b[i];
+  return false;
+}
+
+/** A point encoding RFC 8032 accepts: y < p, and no negative zero x (y = ±1 with the sign bit set). */
+function isCanonicalPoint(e: Uint8Array): boolean {
+  const y = Uint8Array.from(e);
+  y[31] &= 0x7f;
+  const p = fromHex('edffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff7f');
+  if (!lessLE(y, p)) return false;
+  const negative = (e[31] & 0x80) !== 0;
+  const minusOne = fromHex('ecffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff7f');
+  const one = fromHex('01'.padEnd(64, '0'));
+  return !(negative && (sameBytes(y, one) || sameBytes(y, minusOne)));
+}
+
+/**
+ * The encoding rules of RFC 8032's strict verification, checked before any form's own verify: lengths, S < L,
+ * canonical A and R, and no small-order A (under which one signature would hold for every message). Platform
+ * libraries differ on these; on the group equation itself they may differ only for signatures the key's owner
+ * made on purpose.
+ */
+export function passesStrictEncoding(publicKey: Uint8Array, signature: Uint8Array): boolean {
+  if (publicKey.length !== 32 || signature.length !== 64) return false;
+  if (!lessLE(signature.subarray(32), L)) return false;
+  if (!isCanonicalPoint(publicKey) || !isCanonicalPoint(signature.subarray(0, 32))) return false;
+  return !SMALL_ORDER_POINTS.some((s) => sameBytes(s, publicKey));
+}
+
+/**
+ * A form chosen once, on first use: `load` picks the platform's own implementation, and any failure while it loads
+ * leaves `fallback` in its place. `form()` tells which one answered.
+ */
+export function lazyX25519(fallback: X25519, load: () => Promise<X25519>): X25519 & { form(): Promise<X25519> } {
+  let chosen: Promise<X25519> | undefined;
+  const form = () => (chosen ??= load().catch(() => fallback));
+  return {
+    name: 'detected',
+    form,
+    publicKey: async (privateKey) => (await form()).publicKey(privateKey),
+    sharedSecret: async (privateKey, peerPublic) => (await form()).sharedSecret(privateKey, peerPublic),
+    ed25519PublicKey: async (seed) => (await form()).ed25519PublicKey(seed),
+    ed25519Sign: async (seed, message) => (await form()).ed25519Sign(seed, message),
+    ed25519Verify: async (publicKey, message, signature) => (await form()).ed25519Verify(publicKey, message, signature),
+  };
+}
