@@ -8,6 +8,7 @@ const _keccakF = permutation._keccakF;
 const _shuffle = permutation._shuffle;
 const _unshuffle = permutation._unshuffle;
 const COMPLEMENTED = permutation.COMPLEMENTED;
+const min = Math.min;
 
 const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
@@ -61,7 +62,7 @@ export class Keccak {
     const rate = this.rate;
     let i = 0;
     if (this.pendingLength > 0) {
-      const take = Math.min(rate - this.pendingLength, data.length);
+      const take = min(rate - this.pendingLength, data.length);
       this.pending.set(data.subarray(0, take), this.pendingLength);
       this.pendingLength += take;
       i = take;
@@ -95,7 +96,7 @@ export class Keccak {
     let o = 0;
     while (o < out.length) {
       if (this.blockPos === rate) this._fillOut();
-      const take = Math.min(rate - this.blockPos, out.length - o);
+      const take = min(rate - this.blockPos, out.length - o);
       out.set(this.block.subarray(this.blockPos, this.blockPos + take), o);
       this.blockPos += take;
       o += take;
