@@ -111,7 +111,8 @@ describe('receiving', () => {
     expect(await b.client.report(m, 'harassment')).toEqual({ action: 'received' });
     const fresh = await bench.phone(bayo);
     await fresh.client.report(m, 'spam');
-    expect(bag().reports.map((r) => [r.payload, r.franking_key, r.reason])).toEqual([
+    // The service keeps a null it was sent as no value.
+    expect(bag().reports.map((r) => [r.payload ?? null, r.franking_key ?? null, r.reason])).toEqual([
       [opened!.raw, opened!.frankingKey, 'harassment'],
       [null, null, 'spam'],
     ]);
