@@ -1,9 +1,6 @@
-import Fastify from 'fastify';
 import * as fc from 'fast-check';
 
-import { routeModules } from './routes';
-import { StandinState } from './state';
-import { call, standinPerTest } from './testClient';
+import { call, everyRoute, standinPerTest } from './testClient';
 
 const standin = standinPerTest({ testRoutes: true });
 
@@ -63,21 +60,6 @@ describe('a body of the wrong type', () => {
     expect(login.json).toHaveProperty('access_token');
   });
 });
-
-/** Every route the stand-in registers, with its path parameters filled in. */
-async function everyRoute(): Promise<{ method: string; path: string }[]> {
-  const app = Fastify();
-  const routes: { method: string; path: string }[] = [];
-  app.addHook('onRoute', (r) => {
-    for (const method of [r.method].flat()) {
-      if (method !== 'HEAD') routes.push({ method, path: r.url.replace(/:[a-z_]+/gi, 'x') });
-    }
-  });
-  for (const m of routeModules) m.register(app, new StandinState());
-  await app.ready();
-  await app.close();
-  return routes;
-}
 
 // Field names the routes read, so random bodies reach the code behind them.
 const names = `account_id anon_id app_version birthday channel check_blob client_id code content_type count counts data

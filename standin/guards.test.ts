@@ -1,7 +1,8 @@
 import WebSocket from 'ws';
 
 import { seededCredentials } from './seed';
-import { call, standinPerTest } from './testClient';
+import { testRoutePrefix } from './guards';
+import { call, everyRoute, standinPerTest } from './testClient';
 
 // Every test-only route, with a body each accepts.
 const testRoutes = [
@@ -22,8 +23,13 @@ const testRoutes = [
 describe('the test-only routes in `npm start`', () => {
   const standin = standinPerTest();
 
-  it.each(testRoutes)('answer $method $path as missing', async ({ method, path, body }) => {
-    expect(await call(standin(), method, path, { body })).toMatchObject({ status: 404 });
+  it('answer every one of them as missing', async () => {
+    const routes = (await everyRoute()).filter((r) => r.path.startsWith(testRoutePrefix));
+    expect(routes.length).toBeGreaterThanOrEqual(testRoutes.length);
+    for (const { method, path } of routes) {
+      const answer = await call(standin(), method, path, method === 'GET' ? {} : { body: {} });
+      expect(`${method} ${path} ${answer.status}`).toBe(`${method} ${path} 404`);
+    }
   });
 
   it.each(['/%5F_test/telemetry', '/__test//telemetry', '/__TEST/telemetry', '/__test/telemetry/'])(

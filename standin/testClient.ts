@@ -1,7 +1,10 @@
 // Test-only: plain HTTP requests to a running stand-in over a real socket, with any Host and any body bytes.
+import Fastify from 'fastify';
 import { request } from 'node:http';
 
+import { routeModules } from './routes';
 import { type Standin, startStandin, type StandinOptions } from './server';
+import { StandinState } from './state';
 
 export interface Answer {
   status: number;
@@ -59,4 +62,19 @@ export function standinPerTest(options: StandinOptions = {}): () => Standin {
     if (!current) throw new Error('The stand-in runs only inside a test.');
     return current;
   };
+}
+
+/** Every route the stand-in registers, with each path parameter filled in as "x". */
+export async function everyRoute(): Promise<{ method: string; path: string }[]> {
+  const app = Fastify();
+  const routes: { method: string; path: string }[] = [];
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) {
+      if (method !== 'HEAD') routes.push({ method, path: r.url.replace(/:[a-z_]+/gi, 'x') });
+    }
+  });
+  for (const m of routeModules) m.register(app, new StandinState());
+  await app.ready();
+  await app.close();
+  return routes;
 }
