@@ -3,7 +3,8 @@ import { join, resolve } from 'node:path';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { body, fail, signedIn } from '../http';
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
 import { type SeededVideoPost, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
@@ -264,22 +265,23 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = postFor(req, reply);
     if (!found) return reply;
     if (!found.mine) return fail(reply, 403, 'Only the owner can change this.', 'forbidden');
-    const b = body(req);
-    const keys = Object.keys(b);
-    const known = ['allow_downloads', 'watermark'];
-    if (keys.length === 0 || keys.some((k) => !known.includes(k) || typeof b[k] !== 'boolean')) {
+    const b = readBody(req, reply, { allow_downloads: field.boolean, watermark: field.boolean });
+    if (!b) return reply;
+    if (b.allow_downloads === undefined && b.watermark === undefined) {
       return fail(reply, 422, 'Send allow_downloads or watermark as true or false.', 'invalid');
     }
     const controls = controlsOf(state, found.post);
-    if (typeof b.allow_downloads === 'boolean') controls.allowDownloads = b.allow_downloads;
-    if (typeof b.watermark === 'boolean') controls.watermark = b.watermark;
+    if (b.allow_downloads !== undefined) controls.allowDownloads = b.allow_downloads;
+    if (b.watermark !== undefined) controls.watermark = b.watermark;
     return { allow_downloads: controls.allowDownloads, watermark: controls.watermark };
   });
 
   app.post('/v1/posts/:id/feedback', async (req, reply) => {
     const found = postFor(req, reply);
     if (!found) return reply;
-    const { kind } = body(req);
+    const b = readBody(req, reply, { kind: field.text });
+    if (!b) return reply;
+    const { kind } = b;
     if (kind !== 'see_less' && kind !== 'see_more') return fail(reply, 422, 'Unknown feedback.', 'invalid');
     bag.feedback.push({ accountId: found.accountId, postId: found.post.id, kind });
     return { ok: true };
@@ -288,8 +290,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/videos/:id/view', async (req, reply) => {
     const found = postFor(req, reply);
     if (!found) return reply;
-    const { watched_ms: watchedMs } = body(req);
-    if (typeof watchedMs !== 'number' || !Number.isInteger(watchedMs) || watchedMs < 0) {
+    const b = readBody(req, reply, { watched_ms: field.integer });
+    if (!b) return reply;
+    const { watched_ms: watchedMs } = b;
+    if (watchedMs === undefined || watchedMs < 0) {
       return fail(reply, 422, 'Send watched_ms as a whole number of milliseconds.', 'invalid');
     }
     bag.views.push({ accountId: found.accountId, postId: found.post.id, watchedMs });
