@@ -12,6 +12,7 @@ import {
 } from './videoPlayer';
 
 export type { VideoOptions, VideoPlayer, VideoPlayers, VideoSize, VideoStatus, VideoViewProps } from './videoPlayer';
+export { idleStatus } from './videoPlayer';
 
 const expoPlayers = new WeakMap<VideoPlayer, ExpoPlayer>();
 

@@ -33,6 +33,7 @@ export interface FakeVideoPlayer extends VideoPlayer {
 }
 
 export interface MemoryVideoPlayers extends VideoPlayers {
+  create(url: string, options: VideoOptions): FakeVideoPlayer;
   readonly players: FakeVideoPlayer[];
   /** Players made and not yet released. */
   liveCount(): number;

@@ -97,7 +97,10 @@ export class InlineVideoController implements PlaybackOwner {
 
   /** Starts watching where the video is; checks once soon and then every 500 ms for its whole life. */
   start = (visibility: VisibilitySource) => {
-    if (this.isDisposed || this.visibility) return;
+    if (this.visibility) return;
+    // A view mounted again (React may do so in development) starts a fresh life with a new player.
+    this.isDisposed = false;
+    this.started = false;
     this.visibility = visibility;
     const { slot, lifecycle, sound } = this.deps;
     this.stops = [
@@ -150,8 +153,12 @@ export class InlineVideoController implements PlaybackOwner {
     this.report();
     this.deps.slot.release(this);
     this.stopTicks?.();
+    this.stopTicks = undefined;
     this.player()?.release();
-    this.listeners.clear();
+    this.visibility = undefined;
+    this.visible = false;
+    this.state = { phase: 'poster', player: undefined, progress: 0 };
+    this.listeners.forEach((l) => l());
   };
 
   private player(): VideoPlayer | undefined {

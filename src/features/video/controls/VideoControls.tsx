@@ -1,0 +1,240 @@
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { hapticsProvider } from '@/core/capabilities';
+import { useController } from '@/core/useController';
+import { type VideoPlayer } from '@/platform/videoPlayer';
+import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { choose } from '@/widgets/feedback';
+import { useIsMounted } from '@/widgets/useIsMounted';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { FullscreenVideoButton } from '../fullscreen/FullscreenVideoButton';
+import { SPEEDS, type VideoSheetPost, clockText, isSameSpeed, speedLabel } from '../models';
+import { VideoSheet } from '../sheet/VideoSheet';
+import { playedFraction, usePlayerStatus } from '../usePlayerStatus';
+import { FlashView, HexGlyph } from './FlashView';
+import { Scrubber } from './Scrubber';
+import { VideoControlsController } from './VideoControlsController';
+
+export interface Insets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+interface Props {
+  player: VideoPlayer | undefined;
+  /** The picture and whatever lies on it; the gesture layer wraps it. */
+  children: ReactNode;
+  muted: boolean;
+  onToggleMute(): void;
+  onDoubleTap?(x: number, y: number): void;
+  onUserPause(paused: boolean): void;
+  onUiChanged?(on: boolean): void;
+  post?: VideoSheetPost;
+  /** In a feed card rather than filling a page. */
+  compact: boolean;
+  barInsets?: Insets;
+  /** The caption layer the full-screen view shows. */
+  captions?: ReactNode;
+}
+
+const shadow = { textShadowColor: withAlpha(fixed.black, 0.6), textShadowRadius: 4 };
+
+const useStyles = makeStyles(() => ({
+  fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    position: 'absolute',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: withAlpha(fixed.black, 0.55),
+  },
+  chipText: { ...geist(800), fontSize: 13.5, color: fixed.white },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: withAlpha(fixed.black, 0.62) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  time: { ...geist(700), fontSize: 12.5, color: fixed.white, marginLeft: 2, ...shadow },
+  flex: { flex: 1 },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  speed: { ...geist(800), fontSize: 13.5, color: fixed.white, paddingHorizontal: 10, ...shadow },
+}));
+
+function BarButton({ glyph, label, onPress }: { glyph: number; label: string; onPress(): void }) {
+  const s = useStyles();
+  return (
+    <Pressable
+      style={s.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: withAlpha(fixed.white, 0.25), radius: 22, borderless: true }}
+    >
+      <ZoIcon glyph={glyph} size={21} color={fixed.white} />
+    </Pressable>
+  );
+}
+
+/**
+ * The touch layer and control bar over a video: tap to play or pause, double-tap the sides to seek, hold for
+ * double speed, and a bar with the seek bar, sound, time, speed and options. The player stays the caller's.
+ */
+export function VideoControls(props: Props) {
+  const { player, children, muted, onToggleMute, post, compact, barInsets = {}, captions } = props;
+  const s = useStyles();
+  const haptics = useAtomValue(hapticsProvider);
+  const insets = useSafeAreaInsets();
+  const [controls] = useState(() => new VideoControlsController(haptics, props));
+  useEffect(() => controls.attach(player, props));
+  useEffect(() => controls.dispose, [controls]);
+  const state = useController(controls);
+  const status = usePlayerStatus(player);
+  const [width, setWidth] = useState(0);
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const isMounted = useIsMounted();
+
+  const isReady = player !== undefined && status.isReady;
+  const isBarVisible = isReady && (state.shown || state.scrub !== undefined || !status.isPlaying);
+  const fade = useAnimatedStyle(
+    () => ({ opacity: withTiming(isBarVisible ? 1 : 0, { duration: 200 }) }),
+    [isBarVisible],
+  );
+  const shownMs = state.scrub !== undefined ? status.durationMs * state.scrub : status.positionMs;
+  const played = playedFraction(shownMs, status.durationMs);
+
+  const openSpeeds = async () => {
+    if (!isReady) return;
+    controls.poke();
+    const current = status.speed;
+    const picked = await choose(
+      'Playback speed',
+      SPEEDS.map((x) => ({ value: String(x), label: speedLabel(x) })),
+      { selected: String(SPEEDS.find((x) => isSameSpeed(x, current)) ?? '') },
+    );
+    if (picked !== null) controls.setSpeed(Number(picked));
+  };
+
+  return (
+    <View style={s.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={(e) => controls.tap(e.nativeEvent.locationX, e.nativeEvent.locationY, width)}
+        onLongPress={controls.holdStart}
+        onPressOut={controls.holdEnd}
+        delayLongPress={400}
+        accessibilityRole="button"
+        accessibilityLabel="Video"
+        accessibilityHint="Tap to play or pause, hold for double speed"
+        accessibilityValue={{ text: status.isPlaying ? 'Playing' : 'Paused' }}
+        testID="video.controls.surface"
+      >
+        {children}
+      </Pressable>
+      {state.flash ? <FlashView key={state.flash.key} flash={state.flash} /> : null}
+      {state.holding ? (
+        <View style={[s.chip, { top: insets.top + (compact ? 10 : 60) }]} pointerEvents="none">
+          <ZoIcon glyph={Glyph.speed} size={15} color={fixed.white} />
+          <Text style={s.chipText}>2x</Text>
+        </View>
+      ) : null}
+      {player && isReady ? (
+        <FullscreenVideoButton
+          player={player}
+          onToggleMute={onToggleMute}
+          onUserPause={props.onUserPause}
+          captions={captions}
+          top={compact ? 8 : insets.top + 64}
+        />
+      ) : null}
+      {isReady && !status.isPlaying && !state.flash && !state.holding ? (
+        <View style={s.centre} pointerEvents="box-none">
+          <Pressable onPress={controls.toggle} accessibilityRole="button" accessibilityLabel="Play">
+            <HexGlyph glyph={Glyph.play} size={70} />
+          </Pressable>
+        </View>
+      ) : null}
+      {player ? (
+        <Animated.View
+          style={[
+            s.bar,
+            {
+              paddingLeft: 6 + (barInsets.left ?? 0),
+              paddingTop: 22 + (barInsets.top ?? 0),
+              paddingRight: 6 + (barInsets.right ?? 0),
+              paddingBottom: 4 + (barInsets.bottom ?? 0),
+            },
+            fade,
+          ]}
+          pointerEvents={isBarVisible ? 'box-none' : 'none'}
+          accessibilityElementsHidden={!isBarVisible}
+          importantForAccessibility={isBarVisible ? 'auto' : 'no-hide-descendants'}
+        >
+          <Scrubber
+            value={played}
+            dragging={state.scrub !== undefined}
+            label={clockText(shownMs / 1000)}
+            onChangeStart={controls.scrubStart}
+            onChanged={controls.scrubMove}
+            onChangeEnd={controls.scrubEnd}
+            onStep={controls.seekBy}
+          />
+          <View style={s.row}>
+            <BarButton
+              glyph={status.isPlaying ? Glyph.pause : Glyph.play}
+              label={status.isPlaying ? 'Pause' : 'Play'}
+              onPress={controls.toggle}
+            />
+            <BarButton
+              glyph={muted ? Glyph.soundOff : Glyph.soundOn}
+              label={muted ? 'Turn sound on' : 'Turn sound off'}
+              onPress={() => {
+                onToggleMute();
+                controls.poke();
+              }}
+            />
+            <Text style={s.time}>
+              {clockText(shownMs / 1000)} / {clockText(status.durationMs / 1000)}
+            </Text>
+            <View style={s.flex} />
+            <Pressable
+              style={s.button}
+              onPress={() => void openSpeeds()}
+              accessibilityRole="button"
+              accessibilityLabel={`Playback speed ${speedLabel(status.speed)}`}
+            >
+              <Text style={s.speed}>{speedLabel(state.holding ? state.speedBeforeHold : status.speed)}</Text>
+            </Pressable>
+            {post ? (
+              <BarButton
+                glyph={Glyph.more}
+                label="More video options"
+                onPress={() => {
+                  controls.poke();
+                  haptics.play('selection');
+                  setSheetOpen(true);
+                }}
+              />
+            ) : null}
+          </View>
+        </Animated.View>
+      ) : null}
+      {post && isSheetOpen ? (
+        <VideoSheet
+          post={post}
+          player={isReady ? player : undefined}
+          isOpenerMounted={isMounted}
+          onClose={() => setSheetOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}

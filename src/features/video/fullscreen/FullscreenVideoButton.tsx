@@ -1,0 +1,87 @@
+import { type ReactNode, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { type VideoPlayer } from '@/platform/videoPlayer';
+import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { usePlayerStatus } from '../usePlayerStatus';
+import { VideoCinema } from './VideoCinema';
+
+interface Props {
+  player: VideoPlayer | undefined;
+  /** The full-screen sound button runs it; without it that button is off. */
+  onToggleMute?: () => void;
+  onUserPause(paused: boolean): void;
+  captions?: ReactNode;
+  /** Distance from the top of the video. */
+  top?: number;
+}
+
+const useStyles = makeStyles(() => ({
+  button: {
+    position: 'absolute',
+    left: 12,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    ...StyleSheet.absoluteFill,
+    margin: 4,
+    borderRadius: 20,
+    backgroundColor: withAlpha(fixed.black, 0.6),
+  },
+}));
+
+/**
+ * The "Full screen" button of a video. It opens the full-screen view over everything, playing the very same
+ * player, so position, speed, sound and play state carry over both ways.
+ */
+export function FullscreenVideoButton({ player, onToggleMute, onUserPause, captions, top = 8 }: Props) {
+  const s = useStyles();
+  const status = usePlayerStatus(player);
+  const [openFor, setOpenFor] = useState<VideoPlayer | undefined>(undefined);
+  const isEnabled = player !== undefined && status.isReady;
+  // The view belongs to the player it opened for: a new player on the button closes it.
+  const isOpen = openFor !== undefined && openFor === player;
+  const close = () => setOpenFor(undefined);
+  return (
+    <>
+      <Pressable
+        style={[s.button, { top }]}
+        disabled={!isEnabled}
+        onPress={() => {
+          if (isEnabled && !isOpen) setOpenFor(player);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="Full screen"
+        accessibilityState={{ disabled: !isEnabled }}
+        testID="video.controls.fullscreen"
+      >
+        <View style={s.disc} pointerEvents="none" />
+        <ZoIcon glyph={Glyph.fullscreen} size={22} color={fixed.white} />
+      </Pressable>
+      {isOpen && player ? (
+        <Modal
+          visible
+          transparent={false}
+          animationType="fade"
+          onRequestClose={close}
+          statusBarTranslucent
+          navigationBarTranslucent
+          supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
+        >
+          <VideoCinema
+            player={player}
+            onClose={close}
+            onToggleMute={onToggleMute}
+            onUserPause={onUserPause}
+            captions={captions}
+          />
+        </Modal>
+      ) : null}
+    </>
+  );
+}
