@@ -7,14 +7,11 @@ export function fail(reply: FastifyReply, status: number, message: string, code?
   return reply.code(status).send({ error: { message, ...(code ? { code } : {}), ...(details ? { details } : {}) } });
 }
 
+// Bodies are read by type through `readBody` in ./body.
+
 /** The signed-in user of a request, or a 401 already sent. */
 export function signedIn(state: StandinState, req: FastifyRequest, reply: FastifyReply): string | undefined {
   const userId = state.userFor(req.headers.authorization);
   if (userId === undefined) void fail(reply, 401, 'Log in again.', 'unauthorized');
   return userId;
-}
-
-export function body(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
