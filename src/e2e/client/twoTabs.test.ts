@@ -1,5 +1,8 @@
 import { e2eOf, seededConversation } from '../../../standin/routes/e2e';
 import { seededCredentials } from '../../../standin/seed';
+import { dbKeyName } from '@/e2e/SqliteStore';
+import { type MemorySecureStore } from '@/platform/secureStore/memory';
+import { type TabLock } from '@/platform/tabLock';
 import { memoryTabLock } from '@/platform/tabLock/memory';
 
 import { aBenchPerTest, aText, messagesOf, type Phone, sendOpts } from './testPhones';
@@ -12,12 +15,31 @@ const bench = aBenchPerTest();
 
 const bag = () => e2eOf(bench.standin.state);
 
-/** Two tabs of Ada's in one browser: one key-store file, one secure store, one lock; each its own client. */
+/** Settles the first time it is told to. */
+function aSignal() {
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  return { settled, settle };
+}
+
+/**
+ * Two tabs of Ada's in one browser: one key-store file, one lock, and one secure store that each tab reaches
+ * through its own handle, as each page has its own script; each tab its own client. `ready[i]` settles when tab i
+ * first asks for the lock or first looks for a key, whichever comes first.
+ */
 async function twoTabs() {
-  const tabLock = memoryTabLock();
-  const one = await bench.phone(ada, { tabLock });
-  const two = await bench.phone(ada, { dir: one.dir, secureStore: one.secureStore, tabLock });
-  return { one, two };
+  const shared = memoryTabLock();
+  const ready = [aSignal(), aSignal()];
+  const lockOf = (i: number): TabLock => ({
+    run: (name, task) => {
+      ready[i].settle();
+      return shared.run(name, task);
+    },
+  });
+  const one = await bench.phone(ada, { tabLock: lockOf(0) });
+  const ownHandle: MemorySecureStore = Object.create(one.secureStore);
+  const two = await bench.phone(ada, { dir: one.dir, secureStore: ownHandle, tabLock: lockOf(1) });
+  return { one, two, ready };
 }
 
 async function textsOn(phone: Phone): Promise<unknown[]> {
@@ -29,8 +51,22 @@ async function textsOn(phone: Phone): Promise<unknown[]> {
 const adasDevices = () => [...bag().devices.values()].filter((d) => d.userId === ada && !d.revoked);
 
 describe('two tabs of one user', () => {
-  it('register one device between them', async () => {
-    const { one, two } = await twoTabs();
+  it('register one device between them, under one database key', async () => {
+    const { one, two, ready } = await twoTabs();
+    // A tab's first look for the database key waits until the other tab has come as far, so two pages that do
+    // not take turns both find none.
+    const read = one.secureStore.get;
+    [one, two].forEach((tab, i) => {
+      let first = true;
+      tab.secureStore.get = async (key) => {
+        if (first && key === dbKeyName(ada)) {
+          first = false;
+          ready[i].settle();
+          await ready[1 - i].settled;
+        }
+        return read(key);
+      };
+    });
     const [a, b] = await Promise.all([one.client.ensureDevice(), two.client.ensureDevice()]);
     expect(b.id).toBe(a.id);
     expect(adasDevices()).toHaveLength(1);
