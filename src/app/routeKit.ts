@@ -1,6 +1,10 @@
 // Builders the route tables use to declare their routes.
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
+import { loadSkia, loadsScreensOnDemand } from '@/platform/boot';
+
+import { AreaLoader } from './AreaLoader';
+import { areaScreen } from './AreaScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { type RedirectRoute, type RouteMatch, type ScreenRoute, type Transition } from './routeMatch';
 
@@ -53,6 +57,36 @@ export function later(
   return screenRoute(path, args, options, (m, key) =>
     createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName: nameOf(m), key }),
   );
+}
+
+const areas: AreaLoader<unknown>[] = [];
+
+/** Loads every area declared so far, for a test that drives the navigator without waiting on each first visit. */
+export async function preloadAreas(): Promise<void> {
+  await Promise.all(areas.map((a) => a.preload()));
+}
+
+export interface Area<M> {
+  /** A screen of the area, for `screen`: the shared loading view stands until the area has loaded. */
+  screen<P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P>;
+  preload(): Promise<M>;
+}
+
+interface AreaOptions {
+  /** The area draws with Skia, whose engine is loaded before the area's modules are evaluated. */
+  drawsWithSkia?: boolean;
+}
+
+/**
+ * The screens of one area, loaded together: give `load` as `() => import('@/features/<area>')`, so that on the
+ * web the area is a bundle of its own, fetched on its first visit, and the start bundle never grows with areas.
+ */
+export function area<M>(load: () => Promise<M>, options: AreaOptions = {}): Area<M> {
+  const loader = new AreaLoader(load, options.drawsWithSkia ? [loadSkia] : []);
+  areas.push(loader);
+  // The device build holds every area already: loading them now keeps each first visit as quick as before.
+  if (!loadsScreensOnDemand) loader.start();
+  return { screen: (pick) => areaScreen(loader, pick), preload: loader.preload };
 }
 
 export function redirect(path: string, to: (m: RouteMatch) => string): RedirectRoute {

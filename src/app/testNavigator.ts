@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AppStore } from '@/core/testStore';
 
 import { AppNavigator } from './AppNavigator';
+import { preloadAreas } from './routeKit';
 
 export { memoryAppStore, signedInStore } from '@/core/testStore';
 
@@ -17,6 +18,8 @@ export async function renderNavigator(store: AppStore, insetTop = 0) {
     frame: { x: 0, y: 0, width: 400, height: 800 },
     insets: { top: insetTop, left: 0, right: 0, bottom: 0 },
   };
+  // Every area is in before the first render, as on the device, so a test need not wait on a first visit.
+  await preloadAreas();
   render(
     createElement(
       Provider,

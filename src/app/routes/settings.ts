@@ -1,9 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 
-import { later, type RouteTable, screen, type ScreenRoute } from '@/app/routeKit';
+import { area, later, type RouteTable, screen, type ScreenRoute } from '@/app/routeKit';
 import { SettingNotFoundScreen } from '@/app/SettingNotFoundScreen';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-import { PinLandingScreen, PinTab } from '@/features/pin';
+
+const pin = area(() => import('@/features/pin'));
+const PinTab = pin.screen((m) => m.PinTab);
+const PinLandingScreen = pin.screen((m) => m.PinLandingScreen);
 
 // The settings words in the order they are tried, each with the screen it opens.
 const tabScreens: readonly (readonly [word: string, screen: string])[] = [
