@@ -1,13 +1,23 @@
 import { geistFamilies, iconFamily } from './fontFamilies';
 
-/** Every font file the app ships, by family name, for expo-font. */
-export const zoFontFiles: Record<string, number> = {
+/**
+ * The fonts the first screen draws with (the welcome page's heading, lead and buttons, the home tab's titles),
+ * and the icons: the splash waits for these alone.
+ */
+export const zoFirstFontFiles: Record<string, number> = {
   [geistFamilies[400]]: require('geist/fonts/geist-sans/Geist-Regular.ttf'),
-  [geistFamilies[500]]: require('geist/fonts/geist-sans/Geist-Medium.ttf'),
-  [geistFamilies[600]]: require('geist/fonts/geist-sans/Geist-SemiBold.ttf'),
   [geistFamilies[700]]: require('geist/fonts/geist-sans/Geist-Bold.ttf'),
   // Geist names its 800 weight "Black".
   [geistFamilies[800]]: require('geist/fonts/geist-sans/Geist-Black.ttf'),
   // The assets folder sits beside src, outside the @/ alias.
   [iconFamily]: require('../../assets/fonts/ZoIcons.ttf'),
 };
+
+/** The other weights, loaded once the first screen has painted; until then their text shows in a fallback. */
+export const zoLaterFontFiles: Record<string, number> = {
+  [geistFamilies[500]]: require('geist/fonts/geist-sans/Geist-Medium.ttf'),
+  [geistFamilies[600]]: require('geist/fonts/geist-sans/Geist-SemiBold.ttf'),
+};
+
+/** Every font file the app ships, by family name, for expo-font. */
+export const zoFontFiles: Record<string, number> = { ...zoFirstFontFiles, ...zoLaterFontFiles };

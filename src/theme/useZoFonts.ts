@@ -1,16 +1,34 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-import { zoFontFiles } from './fonts';
+import { zoFirstFontFiles, zoLaterFontFiles } from './fonts';
 
 export interface ZoFontsState {
-  /** The first screen may draw: the fonts loaded, or failed and the system font stands in. */
+  /** The first screen may draw: its fonts loaded, or failed and the system font stands in. */
   isReady: boolean;
-  /** Why the fonts failed to load, for the root to report. */
+  /** Why a font failed to load, for the root to report. */
   error: Error | null;
 }
 
-/** Loads Geist and ZoIcons through expo-font, on the device and on the web. */
+const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
+
+/**
+ * Loads Geist and ZoIcons through expo-font, on the device and on the web: the first screen's weights before
+ * it draws, the rest after it has painted, so they never hold the first text back.
+ */
 export function useZoFonts(): ZoFontsState {
-  const [isLoaded, error] = useFonts(zoFontFiles);
-  return { isReady: isLoaded || error != null, error };
+  const [isLoaded, error] = useFonts(zoFirstFontFiles);
+  const [laterError, setLaterError] = useState<Error | null>(null);
+  const isReady = isLoaded || error != null;
+  useEffect(() => {
+    if (!isReady) return;
+    let isLive = true;
+    loadAsync(zoLaterFontFiles).catch((e: unknown) => {
+      if (isLive) setLaterError(asError(e));
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [isReady]);
+  return { isReady, error: error ?? laterError };
 }
