@@ -1,10 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
 import { StandinState } from './state';
+import { serveStatic } from './static';
 
 export interface Standin {
   url: string;
@@ -27,24 +26,6 @@ export interface StandinOptions extends AppOptions {
   state?: StandinState;
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.wav': 'audio/wav',
-  '.map': 'application/json',
-};
-
 export async function buildApp(state: StandinState, options: AppOptions = {}): Promise<FastifyInstance> {
   const { distDir } = options;
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
@@ -60,21 +41,7 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
   addGuards(app, state, options.testRoutes === true);
   for (const m of routeModules) m.register(app, state);
 
-  if (distDir) {
-    const root = resolve(distDir);
-    app.setNotFoundHandler((req, reply) => {
-      const urlPath = decodeURIComponent((req.url.split('?')[0] ?? '/').replace(/\/+$/, '') || '/');
-      if (req.method !== 'GET' || urlPath.startsWith('/v1/') || urlPath.startsWith(testRoutePrefix)) {
-        return reply.code(404).send({ error: { message: 'Not found.', code: 'not_found' } });
-      }
-      const file = normalize(join(root, urlPath));
-      // A path outside the build, or one that names no file, gets the app shell so client routes load.
-      const inside = file === root || file.startsWith(root + sep);
-      const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-      reply.type(types[extname(target)] ?? 'application/octet-stream');
-      return reply.send(createReadStream(target));
-    });
-  }
+  if (distDir) serveStatic(app, distDir, ['/v1/', testRoutePrefix]);
   return app;
 }
 

@@ -1,0 +1,33 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { darkPalette, lightPalette } from '@/theme/palette';
+
+// The web page paints before any script, so its colours are copies of the theme's; this keeps them in step.
+const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8').toLowerCase();
+const darkAt = html.indexOf('@media (prefers-color-scheme: dark)');
+const first = (text: string, rule: RegExp) => rule.exec(text)?.[1];
+const ground = /background:\s*(#[0-9a-f]{6})/;
+const mark = /\.mark-ground\s*\{\s*fill:\s*(#[0-9a-f]{6})/;
+
+describe('the web page drawn before the app', () => {
+  it.each([
+    { name: 'light ground', rule: ground, within: html.slice(0, darkAt), want: lightPalette.surface },
+    { name: 'light mark', rule: mark, within: html.slice(0, darkAt), want: lightPalette.brand },
+    { name: 'dark ground', rule: ground, within: html.slice(darkAt), want: darkPalette.surface },
+    { name: 'dark mark', rule: mark, within: html.slice(darkAt), want: darkPalette.brand },
+  ])('paints the $name in the theme’s colour', ({ rule, within, want }) => {
+    expect(first(within, rule)).toBe(want.toLowerCase());
+  });
+
+  it('draws the logo ahead of the app root and loads no script of its own before them', () => {
+    const logo = html.indexOf('id="boot-paint"');
+    const root = html.indexOf('id="root"');
+    expect([darkAt > 0, logo > 0, root > logo, html.slice(0, root).includes('<script')]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+});

@@ -1,0 +1,102 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { encodingsFor, immutable, isHashedName, revalidate, serveStatic } from './static';
+
+const entry = '_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js';
+const entryText = 'console.log("kavoru");'.repeat(100);
+
+/** An exported build: an index, a hashed entry with both compressed copies, a font with none, a file beside it. */
+function aBuild() {
+  const dir = mkdtempSync(join(tmpdir(), 'static-'));
+  const dist = join(dir, 'dist');
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  writeFileSync(join(dist, entry), entryText);
+  writeFileSync(join(dist, `${entry}.br`), brotliCompressSync(entryText));
+  writeFileSync(join(dist, `${entry}.gz`), gzipSync(entryText));
+  writeFileSync(join(dist, 'Geist.574ad9e596a39b4763e1ba2030dd1707.ttf'), 'font');
+  writeFileSync(join(dist, 'canvaskit.wasm'), 'wasm');
+  writeFileSync(join(dir, 'secret.txt'), 'secret');
+  return { dir, dist };
+}
+
+describe('serveStatic', () => {
+  let app: FastifyInstance;
+  let dir: string;
+  beforeAll(async () => {
+    const build = aBuild();
+    dir = build.dir;
+    app = Fastify();
+    serveStatic(app, build.dist, ['/v1/', '/__test/']);
+    await app.ready();
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br', body: brotliCompressSync(entryText) },
+    { accept: 'gzip', encoding: 'gzip', body: gzipSync(entryText) },
+    { accept: '', encoding: undefined, body: Buffer.from(entryText) },
+  ])('sends the hashed entry for "$accept" as $encoding, cached for good', async ({ accept, encoding, body }) => {
+    const res = await get(`/${entry}`, { 'accept-encoding': accept });
+    expect(res.headers).toMatchObject({ 'cache-control': immutable, vary: 'Accept-Encoding' });
+    expect([res.headers['content-encoding'], res.rawPayload.length]).toEqual([encoding, body.length]);
+    expect(res.headers['content-type']).toContain('text/javascript');
+  });
+
+  it.each([
+    { url: '/Geist.574ad9e596a39b4763e1ba2030dd1707.ttf', cache: immutable, body: 'font' },
+    { url: '/canvaskit.wasm', cache: revalidate, body: 'wasm' },
+    { url: '/', cache: revalidate, body: '<html>app</html>' },
+    { url: '/login?u=ada', cache: revalidate, body: '<html>app</html>' },
+    { url: '/..%2fsecret.txt', cache: revalidate, body: '<html>app</html>' },
+    { url: '/%2e%2e/secret.txt', cache: revalidate, body: '<html>app</html>' },
+  ])('answers $url from the build with "$cache"', async ({ url, cache, body }) => {
+    const res = await get(url, { 'accept-encoding': 'br' });
+    expect([res.statusCode, res.headers['cache-control'], res.body]).toEqual([200, cache, body]);
+    expect(res.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('answers a revalidation of an unchanged index with 304 and no body', async () => {
+    const first = await get('/');
+    const again = await get('/', { 'if-none-match': String(first.headers.etag) });
+    expect([again.statusCode, again.body]).toEqual([304, '']);
+  });
+
+  it.each([
+    { method: 'GET', url: '/v1/nothing', status: 404 },
+    { method: 'GET', url: '/__test/nothing', status: 404 },
+    { method: 'POST', url: '/login', status: 404 },
+    { method: 'GET', url: '/%E0%A4%A', status: 400 },
+  ])('answers $method $url with $status', async ({ method, url, status }) => {
+    const res = await app.inject({ method: method as 'GET' | 'POST', url });
+    expect(res.statusCode).toBe(status);
+  });
+});
+
+describe('encodingsFor', () => {
+  it.each([
+    { header: 'gzip, deflate, br', want: ['br', 'gzip'] },
+    { header: 'br;q=0, gzip;q=0.5', want: ['gzip'] },
+    { header: '*', want: ['br', 'gzip'] },
+    { header: 'identity', want: [] },
+    { header: undefined, want: [] },
+  ])('takes $want from "$header"', ({ header, want }) => expect(encodingsFor(header)).toEqual(want));
+});
+
+describe('isHashedName', () => {
+  it.each([
+    { name: 'main-162855ffe9f9e3576f613036da188068.js', want: true },
+    { name: 'Geist-Bold.39ddd418e5f981defbe32b8642a4ae4d.ttf', want: true },
+    { name: 'canvaskit.wasm', want: false },
+    { name: 'index.html', want: false },
+  ])('$name is hashed: $want', ({ name, want }) => expect(isHashedName(name)).toBe(want));
+});

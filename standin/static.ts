@@ -1,0 +1,80 @@
+// Serves the exported web build the way a production host does: files compressed at export time, hashed
+// files cached for good, and everything else (index.html first) revalidated on each visit.
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
+  '.map': 'application/json',
+};
+
+/** The export names a file after a hash of its content ("main-<md5>.js", "Geist-Bold.<md5>.ttf"). */
+export const isHashedName = (name: string): boolean => /[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(name);
+
+export const immutable = 'public, max-age=31536000, immutable';
+export const revalidate = 'no-cache';
+
+/** The encodings the client takes, best first, among those the export writes. */
+export function encodingsFor(acceptEncoding: string | undefined): ('br' | 'gzip')[] {
+  const taken = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    taken.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const accepts = (name: string) => (taken.get(name) ?? taken.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).filter(accepts);
+}
+
+const suffix = { br: '.br', gzip: '.gz' } as const;
+
+function send(req: FastifyRequest, reply: FastifyReply, file: string) {
+  const stats = statSync(file);
+  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+  reply.header('Cache-Control', isHashedName(basename(file)) ? immutable : revalidate);
+  reply.header('ETag', etag);
+  reply.header('Vary', 'Accept-Encoding');
+  reply.type(types[extname(file)] ?? 'application/octet-stream');
+  if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+  const encoding = encodingsFor(req.headers['accept-encoding']).find((e) => existsSync(file + suffix[e]));
+  const body = encoding ? file + suffix[encoding] : file;
+  if (encoding) reply.header('Content-Encoding', encoding);
+  reply.header('Content-Length', statSync(body).size);
+  return reply.send(createReadStream(body));
+}
+
+/** Answers every GET outside the service's own paths from `distDir`; a path that names no file gets the app. */
+export function serveStatic(app: FastifyInstance, distDir: string, servicePrefixes: readonly string[]) {
+  const root = resolve(distDir);
+  const index = join(root, 'index.html');
+  app.setNotFoundHandler((req, reply) => {
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent((req.url.split('?')[0] ?? '/').replace(/\/+$/, '') || '/');
+    } catch {
+      return reply.code(400).send({ error: { message: 'Bad path.', code: 'bad_request' } });
+    }
+    if (req.method !== 'GET' || servicePrefixes.some((p) => urlPath.startsWith(p))) {
+      return reply.code(404).send({ error: { message: 'Not found.', code: 'not_found' } });
+    }
+    const file = normalize(join(root, urlPath));
+    // A path outside the build, or one that names no file, gets the app shell so client routes load.
+    const inside = file === root || file.startsWith(root + sep);
+    const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
+    return send(req, reply, target);
+  });
+}
