@@ -28,13 +28,8 @@ export const field = {
   object,
   /** A list whose entries the route reads itself. */
   list,
-  /** A value kept as it came (a report's payload, an event's properties). */
+  /** A value kept as it came (a report's payload). */
   any,
-  /** A value read by the route's own reader, which answers undefined for a malformed one. */
-  by:
-    <T>(read: (v: unknown) => T | undefined): Field<T> =>
-    (v) =>
-      read(v) ?? wrong,
 };
 
 type Shape = Record<string, Field<unknown>>;
