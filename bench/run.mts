@@ -4,3 +4,7 @@ import { runCryptoBench } from './crypto.mts';
 const seconds = Number(process.env.BENCH_SECONDS ?? 1);
 console.log(`crypto on Node ${process.version}, ${seconds} s per candidate, best of 5 alternating rounds`);
 for (const line of await runCryptoBench(seconds)) console.log(line);
+
+// BENCH_WEB_ROUNDS sets the cold loads per app and network; BENCH_WEB_DIST reuses a build instead of exporting.
+const { runWebStartBench } = await import('./webStart.mts');
+for (const line of await runWebStartBench(Number(process.env.BENCH_WEB_ROUNDS ?? 10))) console.log(line);
