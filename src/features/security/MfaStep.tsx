@@ -1,17 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { deviceTokenStoreProvider } from '@/core/deviceTokens';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
-import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { Zo, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ToastTone, choose, showToast } from '@/widgets/feedback';
 import { Entrance } from '@/widgets/feedback/Entrance';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { ZoSwitch } from '@/widgets/ZoSwitch';
 
 import { AuthScaffold, ErrorLine } from '@/features/auth/kit';
 
@@ -133,13 +134,7 @@ export function MfaStep({ result, onCancel, onExpired }: Props) {
           <Text style={s.trustTitle}>Trust this phone</Text>
           <Text style={s.trustNote}>Skip this step here for 30 days</Text>
         </View>
-        <Switch
-          value={state.trust}
-          onValueChange={mfa.setTrust}
-          trackColor={{ true: Zo.brand, false: Zo.fill }}
-          thumbColor={state.trust ? fixed.white : Zo.muted}
-          testID="auth.mfa.trust"
-        />
+        <ZoSwitch value={state.trust} label="Trust this phone" isPartOfRow testID="auth.mfa.trust" />
       </Pressable>
       <View style={s.gap} />
       {needsSend ? null : (

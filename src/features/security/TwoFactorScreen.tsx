@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, screenSecureProvider } from '@/core/capabilities';
@@ -8,6 +8,7 @@ import { useController } from '@/core/useController';
 import { SettingsPage, SettingsSection, SettingsTile, SmallButton } from '@/features/settings';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { ZoSwitch } from '@/widgets/ZoSwitch';
 import { ErrorView } from '@/widgets/common';
 import { ask, choose, showToast } from '@/widgets/feedback';
 import { SkeletonGroup } from '@/widgets/loading';
@@ -79,14 +80,14 @@ export function TwoFactorScreen() {
       </SettingsPage>
     );
   }
-  const sw = (key: TwoFactorBusy, value: boolean, onChange?: (v: boolean) => void) =>
+  const sw = (key: TwoFactorBusy, label: string, value: boolean, onChange?: (v: boolean) => void) =>
     busy === key ? (
-      <ActivityIndicator size="small" color={Zo.brand} />
+      <ActivityIndicator size="small" color={Zo.brand} accessibilityLabel={`${label}, saving`} />
     ) : (
-      <Switch
+      <ZoSwitch
         value={value}
-        disabled={!onChange}
-        trackColor={{ true: Zo.brand, false: Zo.fill }}
+        label={label}
+        isDisabled={!onChange}
         onValueChange={(v) => {
           haptics.play('light');
           onChange?.(v);
@@ -117,24 +118,34 @@ export function TwoFactorScreen() {
           title="Authenticator app"
           icon={0xe090}
           subtitle={tf.totp ? 'On · the safest choice' : 'Recommended: works without signal'}
-          trailing={sw('totp', tf.totp, (v) => void page.totp(v))}
+          trailing={sw('totp', 'Authenticator app', tf.totp, (v) => void page.totp(v))}
           onTap={() => void page.totp(!tf.totp)}
         />
         <SettingsTile
           title="Email codes"
           icon={0xe095}
           subtitle={overview.email ? `To ${overview.email}` : 'Add and verify an email first'}
-          trailing={sw('email', tf.email, overview.email ? (v) => void page.channel('email', v) : undefined)}
+          trailing={sw(
+            'email',
+            'Email codes',
+            tf.email,
+            overview.email ? (v) => void page.channel('email', v) : undefined,
+          )}
         />
         <SettingsTile
           title="Text message (SMS)"
           icon={0xe041}
           subtitle={overview.phone ? `To ${overview.phone}` : 'Add a phone number first'}
-          trailing={sw('sms', tf.sms, overview.phone ? (v) => void page.channel('sms', v) : undefined)}
+          trailing={sw(
+            'sms',
+            'Text message (SMS)',
+            tf.sms,
+            overview.phone ? (v) => void page.channel('sms', v) : undefined,
+          )}
         />
         <SettingsTile
           title="Passkeys"
-          icon={0xe055}
+          icon={0xe0a4}
           subtitle="Log in with your face or fingerprint. Coming soon."
           trailing={<Text style={[s.soon, { color: Zo.brandInk, backgroundColor: Zo.brandTint }]}>Soon</Text>}
         />

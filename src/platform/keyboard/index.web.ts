@@ -4,8 +4,8 @@ export type { KeyboardWatch } from './keyboard';
 
 export const keyboard: KeyboardWatch = {
   subscribe(listener) {
-    const viewport = typeof window === 'undefined' ? null : window.visualViewport;
-    if (viewport === null) return () => {};
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (viewport == null) return () => {};
     let isUp = false;
     const onResize = () => {
       const next = isKeyboardGap(window.innerHeight, viewport.height * viewport.scale);

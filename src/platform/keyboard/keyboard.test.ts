@@ -31,8 +31,8 @@ describe('the web keyboard watch', () => {
     expect(seen).toEqual([true, false]);
   });
 
-  it('tells nothing in a browser without a visual viewport', () => {
-    Object.assign(globalThis, { window: { innerHeight: 800, visualViewport: null } });
+  it.each([{ visualViewport: null }, {}])('tells nothing in a browser without a visual viewport', (viewport) => {
+    Object.assign(globalThis, { window: { innerHeight: 800, ...viewport } });
     const seen: boolean[] = [];
     keyboard.subscribe((isUp) => seen.push(isUp))();
     expect(seen).toEqual([]);

@@ -10,6 +10,7 @@ import { SettingsSection } from './SettingsSection';
 import { SettingsSwitch } from './SettingsSwitch';
 
 const switchOf = (id: string) => screen.getByTestId(`${id}.switch`);
+const isOn = (id: string): unknown => switchOf(id).props.accessibilityState?.checked;
 
 describe('SettingsSwitch', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -25,9 +26,9 @@ describe('SettingsSwitch', () => {
         <SettingsSwitch title="Private account" value={false} autosave={autosave} onChanged={onChanged} testID="s" />
       </>,
     );
-    await act(async () => fireEvent(switchOf('s'), 'valueChange', true));
+    await act(async () => fireEvent.press(switchOf('s')));
     expect(onChanged).toHaveBeenCalledWith(true);
-    expect(switchOf('s').props.value).toBe(false);
+    expect(isOn('s')).toBe(false);
     expect(screen.getByText('Not saved')).toBeTruthy();
     expect(say).toHaveBeenCalledWith('Turn off app lock first.');
     await act(() => jest.advanceTimersByTimeAsync(2_400));
@@ -44,9 +45,9 @@ describe('SettingsSwitch', () => {
         <SettingsSwitch title="Sounds" value={false} autosave={autosave} onChanged={onChanged} testID="s" />
       </>,
     );
-    act(() => fireEvent(switchOf('s'), 'valueChange', true));
-    act(() => fireEvent(switchOf('s'), 'valueChange', false));
-    expect(switchOf('s').props.value).toBe(false);
+    act(() => fireEvent.press(switchOf('s')));
+    act(() => fireEvent.press(switchOf('s')));
+    expect(isOn('s')).toBe(false);
     await act(async () => ends[0]());
     expect(screen.getByText('Saving…')).toBeTruthy();
     await act(async () => ends[1]());
@@ -65,11 +66,11 @@ describe('SettingsSwitch', () => {
       />,
     );
     await act(async () => {
-      fireEvent(switchOf('s'), 'valueChange', true);
+      fireEvent.press(switchOf('s'));
       fireEvent.press(screen.getByTestId('s'));
     });
     expect(onChanged.mock.calls).toEqual([[true]]);
-    expect(switchOf('s').props.value).toBe(true);
+    expect(isOn('s')).toBe(true);
   });
 
   it('moves to a new value its parent passes in', () => {
@@ -79,7 +80,7 @@ describe('SettingsSwitch', () => {
     );
     const { rerender } = render(row(false));
     rerender(row(true));
-    expect(switchOf('s').props.value).toBe(true);
+    expect(isOn('s')).toBe(true);
   });
 });
 

@@ -1,13 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { Switch } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
-import { Zo } from '@/theme';
 
 import { type Autosave } from './Autosave';
 import { SettingsTile } from './SettingsTile';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { ZoSwitch } from '@/widgets/ZoSwitch';
 import { useShownValue } from './useShownValue';
 
 interface Props {
@@ -52,11 +51,10 @@ export function SettingsSwitch({ title, subtitle, icon, value, autosave, onChang
       testID={testID}
       onTap={() => void change(!shown)}
       trailing={
-        <Switch
+        <ZoSwitch
           value={shown}
           onValueChange={(v) => void change(v)}
-          trackColor={{ true: Zo.brand, false: Zo.fill }}
-          accessibilityLabel={title}
+          label={title}
           testID={testID ? `${testID}.switch` : undefined}
         />
       }
