@@ -191,6 +191,29 @@ describe('SqliteStore', () => {
   });
 });
 
+describe('SqliteStore.read', () => {
+  it('tells a missing row, a value and a row that does not open apart, and passes a database error on', async () => {
+    const files = nodeSqlite(dir);
+    let failure: Error | undefined;
+    const sqlite = {
+      openKv: async (name: string) => {
+        const db = await files.openKv(name);
+        return { ...db, get: async (s: string, k: string) => (failure ? Promise.reject(failure) : db.get(s, k)) };
+      },
+    };
+    const store = await SqliteStore.forUser('u1', { ...deps(), sqlite });
+    await store.put(StoreName.kv, 'device', { id: 'd1' });
+    raw('u1', (db) => db.prepare("UPDATE kv SET k = 'moved' WHERE k = 'device'").run());
+    await store.put(StoreName.kv, 'device', { id: 'd2' });
+    expect(await store.read(StoreName.kv, 'none')).toEqual({ kind: 'none' });
+    expect(await store.read(StoreName.kv, 'device')).toEqual({ kind: 'value', value: { id: 'd2' } });
+    expect(await store.read(StoreName.kv, 'moved')).toMatchObject({ kind: 'unreadable' });
+    failure = new Error('database is locked');
+    await expect(store.read(StoreName.kv, 'device')).rejects.toThrow('database is locked');
+    await store.close();
+  });
+});
+
 describe('Lock', () => {
   it('runs tasks one at a time in call order, and a failure does not block the next', async () => {
     const lock = new Lock();
