@@ -2,6 +2,8 @@ import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStor
 import { type TabLock } from '@/platform/tabLock';
 import { memoryTabLock } from '@/platform/tabLock/memory';
 
+import { refreshGraceMs } from '../../../standin/routes/tokens';
+import { standinEachTest } from '../testStandin';
 import { ApiClient } from './ApiClient';
 import { apiErrorText } from './ApiError';
 import { deviceHttp } from './testClient';
@@ -131,5 +133,41 @@ describe('ApiClient across two tabs of one user', () => {
     await expect(b.client.get('/me')).rejects.toMatchObject({ status: 401, message: apiErrorText.logInAgain });
     expect(service.refreshes()).toBe(0);
     expect(b.signedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('two tabs of one user on the stand-in', () => {
+  const standin = standinEachTest();
+
+  it('keeps the second tab signed in long after the first rotated the refresh token', async () => {
+    let now = Date.now();
+    standin.state.now = () => now;
+    const secure = memorySecureStore();
+    const clock = () => now;
+    await new TokenStore(secure, clock).saveTokens(standin.state.issueTokens('u_ada'));
+    const lock = memoryTabLock();
+    const tab = () => {
+      const tokens = new TokenStore(secure, clock);
+      const client = new ApiClient({
+        tokens,
+        http: deviceHttp,
+        baseUrl: `${standin.url}/v1`,
+        userAgent: 'KavoruApp/0.1.0',
+        lock,
+        now: clock,
+      });
+      const signedOut = jest.fn();
+      client.onSignedOut = signedOut;
+      return { tokens, client, signedOut };
+    };
+    const [a, b] = [tab(), tab()];
+    await b.client.get('/me');
+    await expect(a.client.refresh()).resolves.toBe(true);
+    // Both tabs' access tokens run out, and the refresh token b read at start is past its grace: b refreshes
+    // with the one a stored.
+    now += 16 * 60_000 + refreshGraceMs;
+    await expect(b.client.get('/me')).resolves.toMatchObject({ id: 'u_ada' });
+    expect(b.signedOut).not.toHaveBeenCalled();
+    expect(secure.values.has('zo.session')).toBe(true);
   });
 });
