@@ -113,7 +113,7 @@ export function VideoSheet({ post, player, onManage, isOpenerMounted, onClose }:
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={sheet.close}>
-      <View style={s.layer}>
+      <View style={s.layer} accessibilityViewIsModal>
         <Pressable
           style={s.barrier}
           onPress={sheet.close}
@@ -121,7 +121,7 @@ export function VideoSheet({ post, player, onManage, isOpenerMounted, onClose }:
           accessibilityLabel="Close"
           testID="video.sheet.barrier"
         />
-        <SafeAreaView edges={['bottom']} style={s.sheet} accessibilityViewIsModal testID="video.sheet">
+        <SafeAreaView edges={['bottom']} style={s.sheet} testID="video.sheet">
           <View style={s.handle} />
           <ScrollView contentContainerStyle={s.column}>
             <Text style={s.heading} accessibilityRole="header">

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider, createStore } from 'jotai';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { tokenStoreProvider } from '@/core/api';
+import {
+  hapticsProvider,
+  lifecycleProvider,
+  secureStoreProvider,
+  systemBarsProvider,
+  videoPlayerProvider,
+} from '@/core/capabilities';
+import { standinAsOrigin } from '@/core/testStandin';
+import { memoryHaptics } from '@/platform/haptics/memory';
+import { memoryLifecycle } from '@/platform/lifecycle/memory';
+import { memorySecureStore } from '@/platform/secureStore/memory';
+import { memorySystemBars } from '@/platform/systemBars/memory';
+import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+
+import { seededCredentials, seededVideoPosts } from '../../../standin/seed';
+import { FullscreenVideoButton } from './fullscreen/FullscreenVideoButton';
+import { type VideoSheetPost } from './models';
+import { VideoSheet } from './sheet/VideoSheet';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function memoryStore() {
+  const store = createStore();
+  const players = memoryVideoPlayers();
+  const bars = memorySystemBars();
+  const lifecycle = memoryLifecycle();
+  store.set(secureStoreProvider, memorySecureStore());
+  store.set(hapticsProvider, memoryHaptics());
+  store.set(videoPlayerProvider, players);
+  store.set(systemBarsProvider, bars);
+  store.set(lifecycleProvider, lifecycle);
+  return { store, players, bars, lifecycle };
+}
+
+const wrap = (store: ReturnType<typeof createStore>, node: React.ReactNode) =>
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>
+    </Provider>,
+  );
+
+describe('the full-screen view', () => {
+  function openOn(isReady = true) {
+    const app = memoryStore();
+    const player = app.players.create('https://m.test/v.mp4', { mixWithOthers: true, playInBackground: false });
+    if (isReady) player.ready(8000);
+    const pauses: boolean[] = [];
+    wrap(app.store, <FullscreenVideoButton player={player} onUserPause={(p) => void pauses.push(p)} />);
+    return { ...app, player, pauses };
+  }
+
+  it('is off until the player is ready, and two presses open one view', () => {
+    openOn(false);
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(screen.queryByTestId('video.cinema')).toBeNull();
+    screen.unmount();
+    openOn(true);
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(screen.getAllByTestId('video.cinema')).toHaveLength(1);
+  });
+
+  it('hides the bars, gives the orientation back after a landscape lock, and back closes only the view', async () => {
+    const { bars } = openOn();
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    fireEvent.press(screen.getByLabelText('Rotate video'));
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('video.cinema')).toBeNull();
+    expect(screen.getByLabelText('Full screen')).toBeTruthy();
+    expect(bars.calls).toEqual(['hideBars', 'lockLandscape', 'showBars', 'restoreOrientation']);
+  });
+
+  it('pauses when the app leaves the front, plays the same player, and seeks it for the list', () => {
+    const { player, lifecycle, pauses } = openOn();
+    act(() => player.play());
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    act(() => lifecycle.set('paused'));
+    expect([player.status().isPlaying, pauses]).toEqual([false, []]);
+    fireEvent.press(screen.getAllByLabelText('Play')[0]);
+    expect([player.status().isPlaying, pauses]).toEqual([true, [false]]);
+    fireEvent(screen.getByLabelText('Seek'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(player.seeks).toEqual([5000]);
+  });
+
+  it('closes when the platform leaves full screen on its own', () => {
+    const { bars } = openOn();
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    act(() => bars.exitByPlatform());
+    expect(screen.queryByTestId('video.cinema')).toBeNull();
+  });
+});
+
+describe('the video options sheet', () => {
+  // Each sheet loads its player info over HTTP from the stand-in.
+  jest.setTimeout(20_000);
+  const standin = standinAsOrigin();
+  const [adaPost, , bayoPost] = seededVideoPosts;
+
+  async function openSheet(userId: string, postId: string, handle: string, mine: boolean) {
+    const app = memoryStore();
+    await app.store.get(tokenStoreProvider).saveTokens(standin.state.issueTokens(userId));
+    const post: VideoSheetPost = { id: postId, handle, mine, saved: false, isHive: false, onSaved: () => undefined };
+    wrap(
+      app.store,
+      <VideoSheet post={post} player={undefined} isOpenerMounted={() => true} onClose={() => undefined} />,
+    );
+    await waitFor(() => expect(screen.queryByText('Loading…')).toBeNull(), { timeout: 5000 });
+  }
+
+  const titles = () => screen.queryAllByRole(/button|switch/).map((r) => r.props.accessibilityLabel as string);
+
+  it('offers the owner both downloads and the switches, and nobody else', async () => {
+    await openSheet(seededCredentials.ada.userId, adaPost.id, 'ada', true);
+    expect(titles()).toEqual(
+      expect.arrayContaining([
+        'Download with watermark',
+        'Download without watermark',
+        'Allow downloads',
+        'Kavoru watermark',
+      ]),
+    );
+    expect(titles()).not.toContain('Not interested');
+  });
+
+  it('offers someone else "Not interested" and "Report" and no owner switches', async () => {
+    await openSheet(seededCredentials.bayo.userId, adaPost.id, 'ada', false);
+    expect(titles()).toEqual(expect.arrayContaining(['Download video', 'Not interested', 'Report']));
+    expect(titles()).not.toContain('Allow downloads');
+  });
+
+  it('disables both sound rows of a video whose sound is not shared', async () => {
+    await openSheet(seededCredentials.ada.userId, bayoPost.id, 'bayo', false);
+    expect(screen.getByText("This video's sound isn't shared")).toBeTruthy();
+    for (const label of ['Use this sound', 'Save sound']) {
+      expect(screen.getByLabelText(label).props.accessibilityState.disabled).toBe(true);
+    }
+  });
+
+  it('switches downloads off at once and keeps it after the service agrees', async () => {
+    await openSheet(seededCredentials.ada.userId, adaPost.id, 'ada', true);
+    fireEvent.press(screen.getByLabelText('Allow downloads'));
+    expect(screen.getByText('Only you can download it')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Downloads turned off')).toBeTruthy(), { timeout: 5000 });
+  });
+});
