@@ -107,7 +107,7 @@ export function AddByPin({ pin = '', onSent, autofocus = false }: Props) {
       />
       <View style={s.message}>
         {state.error ? (
-          <Text style={[s.messageText, { color: Zo.badInk }]} testID="pin.add.error">
+          <Text style={[s.messageText, { color: Zo.badInk }]} accessibilityLiveRegion="polite" testID="pin.add.error">
             {state.error}
           </Text>
         ) : state.isSent ? (

@@ -1,4 +1,4 @@
-import { AddByPinController, PinScan } from './addByPin';
+import { AddByPinController, foreignText, PinScan } from './addByPin';
 import { pinFromScan } from './pinText';
 
 function scan() {
@@ -38,14 +38,16 @@ describe('AddByPinController', () => {
   };
 
   it.each([
-    { typed: 'ab-12 cd:34', want: 'AB12CD34', canSend: true },
-    { typed: 'xyz12', want: '12', canSend: false },
-    { typed: 'abcdef0123456', want: 'ABCDEF01', canSend: true },
-  ])('typing "$typed" keeps "$want"', ({ typed, want, canSend }) => {
+    { typed: 'ab-12 cd:34', want: 'AB12CD34', canSend: true, isTold: false },
+    { typed: 'xyz12', want: '12', canSend: false, isTold: true },
+    { typed: 'AB12É', want: 'AB12', canSend: false, isTold: true },
+    { typed: 'abcdef0123456', want: 'ABCDEF01', canSend: true, isTold: false },
+  ])('typing "$typed" keeps "$want", telling of dropped letters: $isTold', ({ typed, want, canSend, isTold }) => {
     const { c } = form();
     c.editPin(typed);
     expect(c.getSnapshot().pin).toBe(want);
     expect(c.canSend).toBe(canSend);
+    expect(c.getSnapshot().error).toBe(isTold ? foreignText : undefined);
   });
 
   it('cleans a PIN it is given, and sends a note of spaces as null', async () => {

@@ -4,6 +4,10 @@ import { StateStore } from '@/core/StateStore';
 
 import { cleanPin } from './pinText';
 
+// Separators of a pasted PIN are dropped quietly; a letter past F is a slip the user should hear about.
+const hasForeign = (text: string) => /(?![a-fA-F])\p{L}/u.test(text);
+export const foreignText = 'A PIN has only the digits 0 to 9 and the letters A to F.';
+
 export interface AddByPinState {
   pin: string;
   note: string;
@@ -39,8 +43,9 @@ export class AddByPinController extends StateStore<AddByPinState> {
     return this.getSnapshot().pin.length === 8 && !this.getSnapshot().isBusy;
   }
 
-  /** The user typed or pasted into the boxes. */
-  editPin = (text: string) => this.set({ pin: cleanPin(text), error: undefined, isSent: false });
+  /** The user typed or pasted into the boxes; a character no PIN holds is dropped, and the user told why. */
+  editPin = (text: string) =>
+    this.set({ pin: cleanPin(text), error: hasForeign(text) ? foreignText : undefined, isSent: false });
 
   editNote = (note: string) => this.set({ note: note.slice(0, 140) });
 
