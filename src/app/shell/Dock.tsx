@@ -91,7 +91,7 @@ export function Dock({ tabs, index, isShown, isCovered, onSelect, onCreate }: Pr
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
     >
       <View style={s.outer}>
-        <View style={[s.glass, glass]}>
+        <View style={[s.glass, glass]} accessibilityRole="tablist">
           {items.slice(0, 2)}
           <CreateButton onPress={onCreate} />
           {items.slice(2)}

@@ -15,6 +15,8 @@ const useStyles = makeStyles(() => ({
   item: { flex: 1, marginVertical: 7, height: 52, borderRadius: 26, overflow: 'hidden' },
   box: { flex: 1, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
+  // icons and the avatar differ in size: one slot keeps every label on the same line
+  slot: { height: 26, alignItems: 'center', justifyContent: 'center' },
   label: { ...geist(600), fontSize: 10.5, lineHeight: 10.5, marginTop: 2 },
 }));
 
@@ -33,7 +35,8 @@ interface Props {
 
 export function DockItem({ label, testID, isSelected, icon, selectedIcon, view, onPress }: Props) {
   const s = useStyles();
-  const colour = isSelected ? Zo.brand : Zo.muted;
+  // the brand ink, not the brand fill: it keeps the selected label readable on the dark glass too
+  const colour = isSelected ? Zo.brandInk : Zo.muted;
   const selected = useSharedValue(isSelected ? 1 : 0);
   useEffect(() => {
     selected.set(withTiming(isSelected ? 1 : 0, { duration: 300, easing: selectEasing }));
@@ -47,7 +50,7 @@ export function DockItem({ label, testID, isSelected, icon, selectedIcon, view, 
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
@@ -56,7 +59,9 @@ export function DockItem({ label, testID, isSelected, icon, selectedIcon, view, 
     >
       <Animated.View style={[s.box, box]}>
         <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={s.column}>
-          {view ?? <ZoIcon glyph={isSelected ? selectedIcon : icon} size={23} color={colour} />}
+          <View style={s.slot}>
+            {view ?? <ZoIcon glyph={isSelected ? selectedIcon : icon} size={23} color={colour} />}
+          </View>
           <Text style={[s.label, { color: colour }]}>{label}</Text>
         </View>
       </Animated.View>
