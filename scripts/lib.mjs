@@ -24,11 +24,11 @@ export function ensureInstalled() {
 
 const exportEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Exports the web build to `outDir` with its compressed copies, as the stand-in and a host serve it. */
+/** Exports the web build to `outDir` and finishes it (font preloads, compressed copies) for the stand-in or a host. */
 export function buildWeb(outDir = 'dist') {
   if (run('npx', ['setup-skia-web', 'public'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) return 1;
   if (run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env: exportEnv }) !== 0) return 1;
-  return run('node', ['scripts/compressWeb.mjs', outDir]);
+  return run('node', ['scripts/finishWeb.mjs', outDir]);
 }
 
 function onPath(name) {

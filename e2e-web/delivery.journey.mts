@@ -1,0 +1,101 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { type Page } from 'playwright-core';
+
+import { check, eventually, type Journey } from './harness.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
+
+const dist = resolve(process.env.E2E_DIST ?? 'dist');
+const entry = /<script src="([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1] ?? '';
+
+interface Fetched {
+  path: string;
+  type: string;
+  encoding?: string;
+  cache?: string;
+}
+
+/** Every response the page gets from the app's own host, in order. */
+function recordFetches(page: Page, url: string): Fetched[] {
+  const fetched: Fetched[] = [];
+  page.on('response', (r) => {
+    if (!r.url().startsWith(url)) return;
+    const headers = r.headers();
+    const path = new URL(r.url()).pathname;
+    fetched.push({
+      path,
+      type: r.request().resourceType(),
+      encoding: headers['content-encoding'],
+      cache: headers['cache-control'],
+    });
+  });
+  return fetched;
+}
+
+const scripts = (fetched: Fetched[]) => fetched.filter((f) => f.type === 'script').map((f) => f.path);
+
+export const journeys: Journey[] = [
+  {
+    name: 'a cold start paints the logo from the page, fetches only the entry, its fonts and no CanvasKit, compressed and cached',
+    async run({ page, url, errors }) {
+      const html = await (await fetch(url)).text();
+      check(html.indexOf('id="boot-paint"') < html.indexOf('<script'), 'the logo should come before any script');
+      const fetched = recordFetches(page, url);
+      await page.goto(url);
+      await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
+      await page.getByTestId('auth.welcome.page').waitFor();
+      await eventually(
+        () =>
+          page
+            .locator('#boot-paint')
+            .count()
+            .then((n) => n === 0),
+        'the app takes the logo away',
+      );
+      await page.waitForTimeout(500);
+      check(!fetched.some((f) => f.path.endsWith('.wasm')), 'CanvasKit should wait for a screen that draws with it');
+      check(
+        scripts(fetched).join() === entry,
+        `a start should fetch the entry bundle alone, not ${scripts(fetched).join(', ')}`,
+      );
+      const first = fetched.find((f) => f.path === entry);
+      check(first?.cache?.includes('immutable'), `the hashed entry should be cached for good, not "${first?.cache}"`);
+      if (existsSync(join(dist, `${entry}.br`))) check(first?.encoding === 'br', 'the entry should come as brotli');
+      const index = fetched.find((f) => f.path === '/');
+      check(index?.cache === 'no-cache', `index.html should be revalidated, not "${index?.cache}"`);
+      const fonts = fetched.filter((f) => f.path.endsWith('.ttf')).map((f) => f.path);
+      check(fonts.length === new Set(fonts).size, `a font should be fetched once, not as ${fonts.join(', ')}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'signed in, home needs the entry bundle alone, and the PIN page brings its area in a bundle of its own',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url);
+      const fetched = recordFetches(page, url);
+      await page.goto(`${url}/home`);
+      await page.getByTestId('app.placeholder').first().waitFor();
+      const atStart = scripts(fetched);
+      await page.goto(`${url}/settings/pin`);
+      await page.getByTestId('pin.card.pin').waitFor({ timeout: 15000 });
+      const area = scripts(fetched).filter((s) => s !== entry);
+      check(!atStart.some((s) => s !== entry), `home should need the entry alone, not ${atStart.join(', ')}`);
+      check(area.length > 0, 'the PIN page should come from a bundle of its own');
+      check(!fetched.some((f) => f.path.endsWith('.wasm')), 'no screen here draws with Skia');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'an area bundle that fails to arrive shows the error view, and "Try again" brings the page',
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url);
+      let isDown = true;
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, (r) => (isDown ? r.abort() : r.continue()));
+      await page.goto(`${url}/settings/pin`);
+      await page.getByTestId('app.screenLoading.failed').waitFor({ timeout: 15000 });
+      isDown = false;
+      await page.getByLabel('Try again').click();
+      await page.getByTestId('pin.card.pin').waitFor({ timeout: 15000 });
+    },
+  },
+];
