@@ -38,7 +38,8 @@ export const zoIconTable = [
   { code: 0xe075, name: 'shield', icon: 'outlined/shield' },
   { code: 0xe076, name: 'notMe', icon: 'outlined/gpp_maybe' },
   { code: 0xe077, name: 'securityOff', icon: 'outlined/gpp_bad' },
-  { code: 0xe07e, name: 'backIos', icon: 'round/arrow_back_ios_new' },
+  // the second back code point draws the same arrow, so every page goes back under one glyph
+  { code: 0xe07e, name: 'backAlso', icon: 'round/arrow_back' },
   { code: 0xe090, name: 'trustedPhone', icon: 'outlined/phonelink_lock' },
   { code: 0xe095, name: 'mail', icon: 'outlined/mail' },
   { code: 0xe0a4, name: 'fingerprint', icon: 'outlined/fingerprint' },

@@ -26,7 +26,10 @@ const useStyles = makeStyles((t) => ({
     color: t.p.ink,
     ...inputBox(t),
     paddingVertical: 12,
+    minHeight: 56,
   },
+  // the hint is words, not digits: it takes neither the digits' spacing nor their size
+  empty: { ...geist(600), fontSize: 16, letterSpacing: 0 },
   gap: { height: 12 },
   button: { marginTop: 16 },
 }));
@@ -66,7 +69,6 @@ function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHan
     if (error) setError(undefined);
   };
   const fieldProps = {
-    style: s.field,
     keyboardType: 'number-pad' as const,
     secureTextEntry: true,
     maxLength: 6,
@@ -81,6 +83,7 @@ function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHan
     >
       <TextInput
         {...fieldProps}
+        style={[s.field, pin === '' ? s.empty : null]}
         value={pin}
         onChangeText={edit(setPin)}
         placeholder="New PIN"
@@ -91,6 +94,7 @@ function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHan
       <View style={s.gap} />
       <TextInput
         {...fieldProps}
+        style={[s.field, repeat === '' ? s.empty : null]}
         value={repeat}
         onChangeText={edit(setRepeat)}
         placeholder="Type it again"
