@@ -120,7 +120,11 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
             <SecNote
               tone="warn"
               icon={0xe027}
-              text="Screenshots are blocked while the words are on screen. Anyone with these words can take your account."
+              text={
+                screen.canBlockCaptures
+                  ? 'Screenshots are blocked while the words are on screen. Anyone with these words can take your account.'
+                  : 'Anyone with these words can take your account.'
+              }
             />
             <PrimaryButton label="I wrote it down" onPress={phrase.wroteIt} testID="security.phrase.wrote" />
           </>

@@ -7,6 +7,7 @@ export type { ScreenSecure } from './screenSecure';
 const KEY = 'kavoru.secret';
 
 export const screenSecure: ScreenSecure = {
+  canBlockCaptures: true,
   async set(on) {
     try {
       await (on ? ScreenCapture.preventScreenCaptureAsync(KEY) : ScreenCapture.allowScreenCaptureAsync(KEY));

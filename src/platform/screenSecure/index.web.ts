@@ -4,5 +4,6 @@ export type { ScreenSecure } from './screenSecure';
 
 // A browser cannot keep a page out of screenshots.
 export const screenSecure: ScreenSecure = {
+  canBlockCaptures: false,
   async set() {},
 };

@@ -6,9 +6,10 @@ export interface MemoryScreenSecure extends ScreenSecure {
   readonly isOn: boolean;
 }
 
-export function memoryScreenSecure(): MemoryScreenSecure {
+export function memoryScreenSecure({ canBlockCaptures = true } = {}): MemoryScreenSecure {
   const calls: boolean[] = [];
   return {
+    canBlockCaptures,
     calls,
     get isOn() {
       return calls.at(-1) ?? false;
