@@ -87,13 +87,6 @@ describe('the full-screen view', () => {
     fireEvent(screen.getByLabelText('Seek'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(player.seeks).toEqual([5000]);
   });
-
-  it('closes when the platform leaves full screen on its own', () => {
-    const { bars } = openOn();
-    fireEvent.press(screen.getByLabelText('Full screen'));
-    act(() => bars.exitByPlatform());
-    expect(screen.queryByTestId('video.cinema')).toBeNull();
-  });
 });
 
 describe('the video options sheet', () => {

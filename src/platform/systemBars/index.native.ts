@@ -29,5 +29,4 @@ export const systemBars: SystemBars = {
   lockLandscape: () => quietly(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)),
   // The app's own setting (portrait) comes from its manifest, which unlocking returns to.
   restoreOrientation: () => quietly(() => ScreenOrientation.unlockAsync()),
-  subscribeExit: () => () => {},
 };

@@ -29,12 +29,4 @@ export const systemBars: SystemBars = {
   // Browsers lock the orientation only while the page is full screen.
   lockLandscape: () => quietly(() => orientation()?.lock?.('landscape')),
   restoreOrientation: () => quietly(async () => orientation()?.unlock?.()),
-  subscribeExit(listener) {
-    if (!hasDocument()) return () => {};
-    const onChange = () => {
-      if (!document.fullscreenElement) listener();
-    };
-    document.addEventListener('fullscreenchange', onChange);
-    return () => document.removeEventListener('fullscreenchange', onChange);
-  },
 };

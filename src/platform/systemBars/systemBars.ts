@@ -11,6 +11,4 @@ export interface SystemBars {
   lockLandscape(): Promise<void>;
   /** Gives the orientation back to the app's own setting. */
   restoreOrientation(): Promise<void>;
-  /** Fires when the platform leaves the hidden-bars mode on its own, as a browser does on Escape. */
-  subscribeExit(listener: () => void): () => void;
 }

@@ -84,15 +84,13 @@ export function VideoCinema({ player, onClose, onToggleMute, onUserPause, captio
     const stopLife = lifecycle.subscribe((state) => {
       if (state !== 'resumed') player.pause();
     });
-    // A browser leaving full screen on Escape closes the view too.
-    const stopExit = bars.subscribeExit(onClose);
+    // A browser that leaves full screen on Escape keeps the view filling the window; a second Escape closes it.
     return () => {
       stopLife();
-      stopExit();
       void bars.showBars();
       if (rotated.current) void bars.restoreOrientation();
     };
-  }, [bars, lifecycle, player, onClose]);
+  }, [bars, lifecycle, player]);
 
   const playPause = () => {
     const wasPlaying = player.status().isPlaying;

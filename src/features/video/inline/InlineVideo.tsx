@@ -54,7 +54,8 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: withAlpha(fixed.black, 0.5),
+    // Dark enough for white 11.5 text to keep 4.5:1 even over a white picture.
+    backgroundColor: withAlpha(fixed.black, 0.6),
   },
   pillText: { ...geist(700), fontSize: 11.5, color: fixed.white },
   sound: {
@@ -63,7 +64,7 @@ const useStyles = makeStyles(() => ({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withAlpha(fixed.black, 0.5),
+    backgroundColor: withAlpha(fixed.black, 0.6),
   },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
   played: { height: '100%', backgroundColor: fixed.badge },

@@ -1,6 +1,6 @@
 import { Pressable, Switch, Text, View } from 'react-native';
 
-import { Zo, geist, makeStyles } from '@/theme';
+import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 interface Props {
@@ -65,6 +65,7 @@ export function SheetRow(props: Props) {
           onValueChange={onPress}
           disabled={!isEnabled}
           trackColor={{ true: Zo.brand, false: Zo.fill }}
+          thumbColor={fixed.white}
           accessible={false}
           importantForAccessibility="no"
         />
