@@ -1,11 +1,17 @@
 // X25519 of RFC 7748 (section 5) on the radix-2^17 field: the Montgomery ladder with constant-time swaps.
 import { add, cswap, fe, invert, mul, mul121665, pack, sqr, sub, unpack } from './field';
 
-/** The scalar multiplication of u by the clamped scalar k, both 32 bytes; no check of the input or the result. */
-export function scalarMult(k: Uint8Array, u: Uint8Array): Uint8Array {
+/** RFC 7748's decodeScalar25519 on a copy: a multiple of the cofactor 8, with bit 254 set. */
+export function clamp(k: Uint8Array): Uint8Array {
   const e = Uint8Array.from(k);
   e[0] &= 248;
   e[31] = (e[31] & 127) | 64;
+  return e;
+}
+
+/** The scalar multiplication of u by the clamped scalar k, both 32 bytes; no check of the input or the result. */
+export function scalarMult(k: Uint8Array, u: Uint8Array): Uint8Array {
+  const e = clamp(k);
   const x1 = fe();
   unpack(x1, u);
   const x2 = fe();

@@ -1,13 +1,14 @@
-// The form for engines with no native X25519: our ladder for X25519, and @noble/curves for Ed25519 with RFC 8032's
-// strict rules on top of its own.
+// The form for engines with no native X25519: our ladder for shared secrets, a fixed-base table for public keys,
+// and @noble/curves for Ed25519 with RFC 8032's strict rules on top of its own.
 import { ed25519 } from '@noble/curves/ed25519.js';
 
-import { scalarMult } from './ladder';
+import { baseU } from './edwards';
+import { clamp, scalarMult } from './ladder';
 import { checkedPublicKey, checkedSharedSecret, passesStrictEncoding, type X25519 } from './x25519';
 
 export const pureX25519: X25519 = {
   name: 'pure',
-  publicKey: (privateKey) => checkedPublicKey(privateKey, scalarMult),
+  publicKey: (privateKey) => checkedPublicKey(privateKey, (k) => baseU(clamp(k))),
   sharedSecret: (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, scalarMult),
   ed25519PublicKey: async (seed) => ed25519.getPublicKey(seed),
   ed25519Sign: async (seed, message) => ed25519.sign(message, seed),

@@ -1,0 +1,217 @@
+// Fixed-base multiplication on the Edwards form of the curve, for public keys: [k]B from a table of
+// (j + 1)·16^i·B, i < 64 and j < 8, in affine "Niels" form (y + x, y − x, 2d·x·y), with k in signed radix-16
+// digits, so a public key is 64 mixed additions and one inversion instead of a 255-step ladder. Table entries are
+// picked with arithmetic masks, never by an index or a branch on a secret digit.
+import { add, fe, type Fe, invert, mul, pack, sqr, sub, unpack } from './field';
+
+const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
+const element = (hexLE: string): Fe => {
+  const o = fe();
+  unpack(o, fromHex(hexLE));
+  return o;
+};
+
+const D2 = () => element('59f1b226949bd6eb56b183829a14e00030d1f3eef2808e19e7fcdf56dcd90624');
+const BASE_X = () => element('1ad5258f602d56c9b2a7259560c72c695cdcd6fd31e2a4c0fe536ecdd3366921');
+const BASE_Y = () => element('5866666666666666666666666666666666666666666666666666666666666666');
+
+/** Extended coordinates: x = X/Z, y = Y/Z, x·y = T/Z. */
+interface Point {
+  X: Fe;
+  Y: Fe;
+  Z: Fe;
+  T: Fe;
+}
+
+const point = (): Point => ({ X: fe(), Y: fe(), Z: fe(), T: fe() });
+
+// Scratch for the formulas; nothing here is re-entered.
+const a = fe();
+const b = fe();
+const c = fe();
+const d = fe();
+const e = fe();
+const f = fe();
+const g = fe();
+const h = fe();
+
+/** E, F, G, H into the result, the shared end of the addition and doubling formulas. */
+function finish(o: Point): void {
+  mul(o.X, e, f);
+  mul(o.Y, g, h);
+  mul(o.T, e, h);
+  mul(o.Z, f, g);
+}
+
+/** o = p + q (add-2008-hwcd-3 for a = −1). */
+function addPoints(o: Point, p: Point, q: Point, d2: Fe): void {
+  sub(a, p.Y, p.X);
+  sub(b, q.Y, q.X);
+  mul(a, a, b);
+  add(b, p.Y, p.X);
+  add(c, q.Y, q.X);
+  mul(b, b, c);
+  mul(c, p.T, q.T);
+  mul(c, c, d2);
+  mul(d, p.Z, q.Z);
+  add(d, d, d);
+  sub(e, b, a);
+  sub(f, d, c);
+  add(g, d, c);
+  add(h, b, a);
+  finish(o);
+}
+
+/** o = 2p (dbl-2008-hwcd for a = −1). */
+function double(o: Point, p: Point): void {
+  sqr(a, p.X);
+  sqr(b, p.Y);
+  sqr(c, p.Z);
+  add(c, c, c);
+  add(e, p.X, p.Y);
+  sqr(e, e);
+  sub(e, e, a);
+  sub(e, e, b);
+  sub(g, b, a); // −A + B
+  sub(f, g, c);
+  add(h, a, b);
+  for (let i = 0; i < 15; i++) h[i] = -h[i]; // −A − B
+  finish(o);
+}
+
+/** o = p + (y + x, y − x, 2d·x·y) for an affine q. */
+function addNiels(o: Point, p: Point, yp: Fe, ym: Fe, t2d: Fe): void {
+  sub(a, p.Y, p.X);
+  mul(a, a, ym);
+  add(b, p.Y, p.X);
+  mul(b, b, yp);
+  mul(c, p.T, t2d);
+  add(d, p.Z, p.Z);
+  sub(e, b, a);
+  sub(f, d, c);
+  add(g, d, c);
+  add(h, b, a);
+  finish(o);
+}
+
+/** 64 windows × 8 multiples × (y + x, y − x, 2d·x·y) × 15 limbs. */
+let table: Float64Array | undefined;
+
+function baseTable(): Float64Array {
+  if (table) return table;
+  const d2 = D2();
+  const points: Point[] = [];
+  const p = point();
+  p.X = BASE_X();
+  p.Y = BASE_Y();
+  p.Z[0] = 1;
+  mul(p.T, p.X, p.Y);
+  for (let i = 0; i < 64; i++) {
+    let q: Point = {
+      X: Float64Array.from(p.X),
+      Y: Float64Array.from(p.Y),
+      Z: Float64Array.from(p.Z),
+      T: Float64Array.from(p.T),
+    };
+    for (let j = 0; j < 8; j++) {
+      points.push(q);
+      const next = point();
+      addPoints(next, q, p, d2);
+      q = next;
+    }
+    // 16·(16^i·B) = 2·(8·16^i·B)
+    double(p, points[points.length - 1]);
+  }
+  // One inversion for all 512 Z (Montgomery's trick).
+  const prefix = points.map(() => fe());
+  prefix[0].set(points[0].Z);
+  for (let i = 1; i < points.length; i++) mul(prefix[i], prefix[i - 1], points[i].Z);
+  const inv = fe();
+  invert(inv, prefix[points.length - 1]);
+  const t = new Float64Array(points.length * 45);
+  const zInv = fe();
+  const x = fe();
+  const y = fe();
+  for (let i = points.length - 1; i >= 0; i--) {
+    if (i > 0) {
+      mul(zInv, inv, prefix[i - 1]);
+      mul(inv, inv, points[i].Z);
+    } else zInv.set(inv);
+    mul(x, points[i].X, zInv);
+    mul(y, points[i].Y, zInv);
+    const at = i * 45;
+    const yp = t.subarray(at, at + 15);
+    const ym = t.subarray(at + 15, at + 30);
+    const t2d = t.subarray(at + 30, at + 45);
+    add(yp, y, x);
+    sub(ym, y, x);
+    mul(t2d, x, y);
+    mul(t2d, t2d, d2);
+  }
+  table = t;
+  return t;
+}
+
+/** [k]B for 32 little-endian bytes k below 2^255, in extended coordinates. */
+export function baseMultiply(k: Uint8Array): Point {
+  const t = baseTable();
+  const digits = new Int32Array(64);
+  for (let i = 0; i < 32; i++) {
+    digits[2 * i] = k[i] & 15;
+    digits[2 * i + 1] = k[i] >>> 4;
+  }
+  let carry = 0;
+  for (let i = 0; i < 63; i++) {
+    digits[i] += carry;
+    carry = (digits[i] + 8) >> 4;
+    digits[i] -= carry << 4;
+  }
+  digits[63] += carry;
+  const r = point();
+  r.Y[0] = 1;
+  r.Z[0] = 1;
+  const yp = fe();
+  const ym = fe();
+  const t2d = fe();
+  for (let i = 0; i < 64; i++) {
+    const digit = digits[i];
+    const negative = (digit >>> 31) & 1;
+    const magnitude = (digit ^ -negative) + negative;
+    // The identity (1, 1, 0) unless one of the eight entries matches.
+    yp.fill(0);
+    ym.fill(0);
+    t2d.fill(0);
+    yp[0] = 1;
+    ym[0] = 1;
+    for (let j = 0; j < 8; j++) {
+      const take = ((magnitude ^ (j + 1)) - 1) >>> 31;
+      const at = (i * 8 + j) * 45;
+      for (let l = 0; l < 15; l++) {
+        yp[l] += take * (t[at + l] - yp[l]);
+        ym[l] += take * (t[at + 15 + l] - ym[l]);
+        t2d[l] += take * (t[at + 30 + l] - t2d[l]);
+      }
+    }
+    // −(x, y) is (−x, y): swap y + x with y − x and negate 2d·x·y.
+    for (let l = 0; l < 15; l++) {
+      const swap = negative * (ym[l] - yp[l]);
+      yp[l] += swap;
+      ym[l] -= swap;
+      t2d[l] -= 2 * negative * t2d[l];
+    }
+    addNiels(r, r, yp, ym, t2d);
+  }
+  return r;
+}
+
+/** The Montgomery u of [k]B, u = (Z + Y)/(Z − Y): X25519's public key of the clamped scalar k. */
+export function baseU(k: Uint8Array): Uint8Array {
+  const p = baseMultiply(k);
+  const num = fe();
+  const den = fe();
+  add(num, p.Z, p.Y);
+  sub(den, p.Z, p.Y);
+  invert(den, den);
+  mul(num, num, den);
+  return pack(num);
+}
