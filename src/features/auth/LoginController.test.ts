@@ -40,6 +40,20 @@ describe('LoginController', () => {
     expect(deps.login).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { login: ' ', password: 'x', faults: ['login'] },
+    { login: 'ada', password: '', faults: ['password'] },
+    { login: '', password: '', faults: ['login', 'password'] },
+  ])('marks the empty fields of "$login" and "$password" until one is edited', async ({ login, password, faults }) => {
+    const { c } = setup();
+    c.setLogin(login);
+    c.setPassword(password);
+    await c.submit();
+    expect(c.getSnapshot().faults).toEqual(faults);
+    c.setPassword('typed');
+    expect(c.getSnapshot().faults).toBeUndefined();
+  });
+
   it('sends the password as typed and marks a new account', async () => {
     const { c, deps } = setup({ u: 'reader', newAccount: true });
     c.setPassword(' pass word ');

@@ -22,6 +22,8 @@ export interface LoginState {
   shown: boolean;
   busy: boolean;
   error?: string;
+  /** The fields the error is about, so the form marks them as well as naming them. */
+  faults?: readonly ('login' | 'password')[];
   trouble: Trouble;
   lockMinutes: number;
   unlockSending: boolean;
@@ -55,16 +57,20 @@ export class LoginController extends StateStore<LoginState> {
     return this.options.newAccount ? 'Your account is ready. Log in with your new password.' : undefined;
   }
 
-  setLogin = (login: string) => this.set({ login, error: undefined, trouble: 'none' });
-  setPassword = (password: string) => this.set({ password, error: undefined });
+  setLogin = (login: string) => this.set({ login, error: undefined, faults: undefined, trouble: 'none' });
+  setPassword = (password: string) => this.set({ password, error: undefined, faults: undefined });
   toggleShown = () => this.set({ shown: !this.getSnapshot().shown });
 
   submit = async () => {
     const { login, password } = this.getSnapshot();
     if (login.trim() === '' || password === '') {
-      return this.set({ error: 'Enter your username or email and your password.' });
+      const faults = [
+        ...(login.trim() === '' ? ['login' as const] : []),
+        ...(password === '' ? ['password' as const] : []),
+      ];
+      return this.set({ error: 'Enter your username or email and your password.', faults });
     }
-    this.set({ busy: true, error: undefined });
+    this.set({ busy: true, error: undefined, faults: undefined });
     if (this.options.newAccount) this.deps.markFreshSignup();
     try {
       await this.deps.login(login, password);

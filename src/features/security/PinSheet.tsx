@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/widgets/common';
 
 import { appLockProvider } from './appLockProvider';
 import { SecError, SecSheet, type SheetHandle, showSecSheet } from './kit';
-import { pinDigits, pinProblem } from './pinSheetRules';
+import { pinDigits, pinProblem, pinProblemField } from './pinSheetRules';
 import { runSecure } from './runSecure';
 import { secErrorText } from './secErrorText';
 import { confirmItsYou } from './StepUpSheet';
@@ -30,6 +30,7 @@ const useStyles = makeStyles((t) => ({
   },
   // the hint is words, not digits: it takes neither the digits' spacing nor their size
   empty: { ...geist(600), fontSize: 16, letterSpacing: 0 },
+  fault: { borderColor: t.input.error.color, borderWidth: 1.6 },
   gap: { height: 12 },
   button: { marginTop: 16 },
 }));
@@ -43,9 +44,12 @@ function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHan
   const [repeat, setRepeat] = useState('');
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
+  // the field the error is about, marked as well as named; a refusal from the service marks neither
+  const [fault, setFault] = useState<'pin' | 'repeat' | undefined>();
 
   const save = async () => {
     const problem = pinProblem(pin, repeat);
+    setFault(pinProblemField(pin, repeat));
     if (problem) return setError(problem);
     setBusy(true);
     setError(undefined);
@@ -67,6 +71,7 @@ function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHan
   const edit = (set: (v: string) => void) => (text: string) => {
     set(pinDigits(text));
     if (error) setError(undefined);
+    setFault(undefined);
   };
   const fieldProps = {
     keyboardType: 'number-pad' as const,
@@ -83,7 +88,7 @@ function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHan
     >
       <TextInput
         {...fieldProps}
-        style={[s.field, pin === '' ? s.empty : null]}
+        style={[s.field, pin === '' ? s.empty : null, fault === 'pin' ? s.fault : null]}
         value={pin}
         onChangeText={edit(setPin)}
         placeholder="New PIN"
@@ -94,7 +99,7 @@ function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHan
       <View style={s.gap} />
       <TextInput
         {...fieldProps}
-        style={[s.field, repeat === '' ? s.empty : null]}
+        style={[s.field, repeat === '' ? s.empty : null, fault === 'repeat' ? s.fault : null]}
         value={repeat}
         onChangeText={edit(setRepeat)}
         placeholder="Type it again"

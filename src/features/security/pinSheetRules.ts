@@ -8,5 +8,11 @@ export function pinProblem(pin: string, repeat: string): string | undefined {
   return undefined;
 }
 
+/** Which of the two fields `pinProblem` faults: the new PIN itself, or the repeat that does not match it. */
+export function pinProblemField(pin: string, repeat: string): 'pin' | 'repeat' | undefined {
+  if (pin.length < 4 || weakPin(pin)) return 'pin';
+  return repeat !== pin ? 'repeat' : undefined;
+}
+
 /** What the PIN fields accept: digits only, at most six. */
 export const pinDigits = (text: string): string => text.replace(/\D/g, '').slice(0, 6);

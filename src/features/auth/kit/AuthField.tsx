@@ -12,6 +12,8 @@ interface Props extends Omit<TextInputProps, 'style' | 'placeholder'> {
   trailing?: ReactNode;
   /** Shown under the field in the error colour. */
   errorText?: string;
+  /** Marks the field as the one an error shown elsewhere on the form is about. */
+  isInvalid?: boolean;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -41,13 +43,13 @@ const useStyles = makeStyles((t) => ({
 
 /** A sign-in form field in the theme's input look, with its hint, optional prefix, trailing button and error. */
 export const AuthField = forwardRef<TextInput, Props>(function AuthField(
-  { hint, prefix, leadingGlyph, trailing, errorText, onFocus, onBlur, ...input },
+  { hint, prefix, leadingGlyph, trailing, errorText, isInvalid = false, onFocus, onBlur, ...input },
   ref,
 ) {
   const s = useStyles();
   const theme = useTheme();
   const [isFocused, setFocused] = useState(false);
-  const border = errorText ? theme.input.error : isFocused ? theme.input.focused : theme.input.border;
+  const border = errorText || isInvalid ? theme.input.error : isFocused ? theme.input.focused : theme.input.border;
   return (
     <View>
       <View style={[s.box, { borderColor: border.color, borderWidth: border.width }]}>

@@ -89,6 +89,7 @@ export function LoginScreen({ u, newAccount }: Props) {
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => password.current?.focus()}
+        isInvalid={state.faults?.includes('login') ?? false}
         testID="auth.login.login"
       />
       <View style={s.gap} />
@@ -106,6 +107,7 @@ export function LoginScreen({ u, newAccount }: Props) {
         returnKeyType="go"
         onSubmitEditing={() => void login.submit()}
         trailing={<EyeButton isShown={state.shown} onToggle={login.toggleShown} testID="auth.login.eye" />}
+        isInvalid={state.faults?.includes('password') ?? false}
         testID="auth.login.password"
       />
       <View style={s.small} />
