@@ -94,3 +94,15 @@ describe('stand-in sample videos', () => {
     });
   });
 });
+
+describe('stand-in short-video views', () => {
+  it('keeps a whole batch and refuses one with a broken view', async () => {
+    const headers = { host: host(), ...as(seededCredentials.ada.userId) };
+    const view = { post_id: 'p1', watched_ms: 900, completed: true, loops: 1, position: 0 };
+    const send = (items: unknown) =>
+      standin.app.inject({ method: 'POST', url: '/v1/hive/views', headers, payload: { items } });
+    expect((await send([view, { ...view, post_id: 'p2' }])).statusCode).toBe(204);
+    expect((await send([view, { ...view, loops: -1 }])).statusCode).toBe(422);
+    expect(videosOf(standin.state).hiveViews.map((v) => v.postId)).toEqual(['p1', 'p2']);
+  });
+});

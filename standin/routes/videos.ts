@@ -33,6 +33,8 @@ export interface VideosBag {
   /** "<account id> <sound id>" of saved sounds. */
   savedSounds: Set<string>;
   views: { accountId: string; postId: string; watchedMs: number }[];
+  /** Short-video watches as the batches brought them. */
+  hiveViews: { accountId: string; postId: string; watchedMs: number; completed: boolean; loops: number }[];
   feedback: { accountId: string; postId: string; kind: string }[];
   /** Sound polls before a sound asked for is ready; tests lower or raise it. */
   soundReadyAfter: number;
@@ -45,6 +47,7 @@ export const videosOf = (state: StandinState): VideosBag =>
     favourites: new Set(),
     savedSounds: new Set(),
     views: [],
+    hiveViews: [],
     feedback: [],
     soundReadyAfter: 2,
   }));
@@ -299,4 +302,31 @@ export function register(app: FastifyInstance, state: StandinState) {
     bag.views.push({ accountId: found.accountId, postId: found.post.id, watchedMs });
     return reply.code(204).send();
   });
+
+  app.post('/v1/hive/views', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, { items: field.list });
+    if (!b) return reply;
+    const { items } = b;
+    if (!items || items.length === 0 || items.length > 50) {
+      return fail(reply, 422, 'Send between 1 and 50 views.', 'invalid');
+    }
+    const read = items.map((item: unknown) => readHiveView(accountId, item));
+    if (read.some((v) => v === undefined)) return fail(reply, 422, 'A view is not complete.', 'invalid');
+    for (const v of read) if (v) bag.hiveViews.push(v);
+    return reply.code(204).send();
+  });
+}
+
+const isCount = (v: unknown, max: number): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
+
+function readHiveView(accountId: string, item: unknown): VideosBag['hiveViews'][number] | undefined {
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return undefined;
+  const v: Record<string, unknown> = { ...item };
+  const { post_id: postId, watched_ms: watchedMs, completed, loops, position } = v;
+  if (typeof postId !== 'string' || typeof completed !== 'boolean') return undefined;
+  if (!isCount(watchedMs, 3_600_000) || !isCount(loops, 100) || !isCount(position, 10_000)) return undefined;
+  return { accountId, postId, watchedMs, completed, loops };
 }
