@@ -1,7 +1,7 @@
 import { type JsonObject, type JsonValue } from '@/core/api';
 
-import { type FeedSlot, SlotBook } from './slots';
-import { FeedSlot as Slots } from './slots';
+import { type FeedSlot, FeedSlots as Slots, SlotBook } from './slots';
+
 import { anAdSlot } from './testFeedJson';
 
 const keys = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);

@@ -16,7 +16,7 @@ const indexOf = (raw: JsonObject): number => {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 };
 
-export const FeedSlot = {
+export const FeedSlots = {
   tryParse(raw: JsonObject): FeedSlot | undefined {
     const type = valueAt(raw, 'type');
     if (typeof type !== 'string' || type === '') return undefined;
@@ -37,7 +37,7 @@ export const FeedSlot = {
 
   listFrom(value: JsonValue | undefined): FeedSlot[] {
     if (!Array.isArray(value)) return [];
-    return value.filter(isJsonObject).flatMap((raw) => FeedSlot.tryParse(raw) ?? []);
+    return value.filter(isJsonObject).flatMap((raw) => FeedSlots.tryParse(raw) ?? []);
   },
 };
 

@@ -4,14 +4,12 @@ import { prefsProvider } from '@/core/capabilities';
 import { Listeners } from '@/core/Listeners';
 import { type Prefs } from '@/platform/prefs';
 
-export const FeedMode = { standard: 'standard', hyper: 'hyper' } as const;
-export type FeedMode = (typeof FeedMode)[keyof typeof FeedMode];
+export type FeedMode = 'standard' | 'hyper';
 
 const KEY = 'zo-feed-mode';
 
 /** The stored text as a mode: only the exact names count, anything else is the full-screen feed. */
-export const readFeedMode = (stored: string | undefined): FeedMode =>
-  stored === FeedMode.standard ? FeedMode.standard : FeedMode.hyper;
+export const readFeedMode = (stored: string | undefined): FeedMode => (stored === 'standard' ? 'standard' : 'hyper');
 
 /**
  * The device's home feed mode; undefined until the stored one is read in this run. A mode set while the read
@@ -42,7 +40,7 @@ export class FeedModeController {
     try {
       mode = readFeedMode(await this.prefs.get(KEY));
     } catch {
-      mode = FeedMode.hyper;
+      mode = 'hyper';
     }
     if (this.mode === undefined) this.change(mode);
   }
