@@ -2,7 +2,10 @@
 // (j + 1)·16^i·B, i < 64 and j < 8, in affine "Niels" form (y + x, y − x, 2d·x·y), with k in signed radix-16
 // digits, so a public key is 64 mixed additions and one inversion instead of a 255-step ladder. Table entries are
 // picked with arithmetic masks, never by an index or a branch on a secret digit.
-import { add, fe, type Fe, invert, mul, pack, sqr, sub, unpack } from './field';
+import { add, fe, type Fe, invert, LIMBS, mul, pack, sqr, sub, unpack } from './field';
+
+/** One table entry: y + x, y − x and 2d·x·y. */
+const ENTRY = 3 * LIMBS;
 
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
 const element = (hexLE: string): Fe => {
@@ -75,7 +78,7 @@ function double(o: Point, p: Point): void {
   sub(g, b, a); // −A + B
   sub(f, g, c);
   add(h, a, b);
-  for (let i = 0; i < 15; i++) h[i] = -h[i]; // −A − B
+  for (let i = 0; i < LIMBS; i++) h[i] = -h[i]; // −A − B
   finish(o);
 }
 
@@ -94,7 +97,7 @@ function addNiels(o: Point, p: Point, yp: Fe, ym: Fe, t2d: Fe): void {
   finish(o);
 }
 
-/** 64 windows × 8 multiples × (y + x, y − x, 2d·x·y) × 15 limbs. */
+/** 64 windows × 8 multiples × (y + x, y − x, 2d·x·y) × 13 limbs. */
 let table: Float64Array | undefined;
 
 function baseTable(): Float64Array {
@@ -128,7 +131,7 @@ function baseTable(): Float64Array {
   for (let i = 1; i < points.length; i++) mul(prefix[i], prefix[i - 1], points[i].Z);
   const inv = fe();
   invert(inv, prefix[points.length - 1]);
-  const t = new Float64Array(points.length * 45);
+  const t = new Float64Array(points.length * ENTRY);
   const zInv = fe();
   const x = fe();
   const y = fe();
@@ -139,10 +142,10 @@ function baseTable(): Float64Array {
     } else zInv.set(inv);
     mul(x, points[i].X, zInv);
     mul(y, points[i].Y, zInv);
-    const at = i * 45;
-    const yp = t.subarray(at, at + 15);
-    const ym = t.subarray(at + 15, at + 30);
-    const t2d = t.subarray(at + 30, at + 45);
+    const at = i * ENTRY;
+    const yp = t.subarray(at, at + LIMBS);
+    const ym = t.subarray(at + LIMBS, at + 2 * LIMBS);
+    const t2d = t.subarray(at + 2 * LIMBS, at + ENTRY);
     add(yp, y, x);
     sub(ym, y, x);
     mul(t2d, x, y);
@@ -185,15 +188,15 @@ export function baseMultiply(k: Uint8Array): Point {
     ym[0] = 1;
     for (let j = 0; j < 8; j++) {
       const take = ((magnitude ^ (j + 1)) - 1) >>> 31;
-      const at = (i * 8 + j) * 45;
-      for (let l = 0; l < 15; l++) {
+      const at = (i * 8 + j) * ENTRY;
+      for (let l = 0; l < LIMBS; l++) {
         yp[l] += take * (t[at + l] - yp[l]);
-        ym[l] += take * (t[at + 15 + l] - ym[l]);
-        t2d[l] += take * (t[at + 30 + l] - t2d[l]);
+        ym[l] += take * (t[at + LIMBS + l] - ym[l]);
+        t2d[l] += take * (t[at + 2 * LIMBS + l] - t2d[l]);
       }
     }
     // −(x, y) is (−x, y): swap y + x with y − x and negate 2d·x·y.
-    for (let l = 0; l < 15; l++) {
+    for (let l = 0; l < LIMBS; l++) {
       const swap = negative * (ym[l] - yp[l]);
       yp[l] += swap;
       ym[l] -= swap;
