@@ -28,7 +28,7 @@ export class HiveViews {
   private readonly queue: HiveView[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly api: JsonApi) {}
+  constructor(private readonly api: Pick<JsonApi, 'post'>) {}
 
   record = (view: HiveView) => {
     if (view.watchedMs < 300 && !view.completed) return;
