@@ -1,4 +1,5 @@
-import { later, q, type RouteMatch, type RouteTable } from '@/app/routeKit';
+import { ExploreSearchScreen } from '@/app/ExploreSearchScreen';
+import { later, q, type RouteMatch, type RouteTable, screen } from '@/app/routeKit';
 
 // Decimal notation only: Number() alone would also read "0x10" as 16.
 const decimalForm = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
@@ -14,7 +15,7 @@ const nearbyScreen = (m: RouteMatch) => (m.query.has('visit') ? 'NearbyScreen' :
 
 export const exploreRoutes: RouteTable = [
   // The search with pick callbacks that pop back to the explore tab; it wraps the search screen.
-  later('/explore/search', 'ExploreSearchScreen'),
+  screen('/explore/search', ExploreSearchScreen, () => ({})),
   // A "visit", even an empty one, opens the map on that visit instead of the hub.
   later('/nearby', nearbyScreen, (m) =>
     m.query.has('visit')
