@@ -89,6 +89,20 @@ describe('the full-screen view', () => {
   });
 });
 
+describe('the full-screen view of a video without a duration', () => {
+  it('reads 0:00 and keeps the slider off', () => {
+    const { store, players } = memoryStore();
+    const player = players.create('https://m.test/live.mp4', { mixWithOthers: true, playInBackground: false });
+    player.ready(0);
+    wrap(store, <FullscreenVideoButton player={player} onUserPause={() => undefined} />);
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(screen.getByText('0:00 / 0:00')).toBeTruthy();
+    expect(screen.getByLabelText('Seek').props.accessibilityState.disabled).toBe(true);
+    fireEvent(screen.getByLabelText('Seek'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(player.seeks).toEqual([]);
+  });
+});
+
 describe('the video options sheet', () => {
   // Each sheet loads its player info over HTTP from the stand-in.
   jest.setTimeout(20_000);

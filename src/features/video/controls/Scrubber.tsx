@@ -14,10 +14,13 @@ interface Props {
   onChangeEnd(fraction: number): void;
   /** Screen readers step the video back or forward. */
   onStep(steps: number): void;
+  /** Takes no touches, as while the duration is not known. */
+  isDisabled?: boolean;
 }
 
 const useStyles = makeStyles(() => ({
   box: { height: 28, justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
   track: { height: 4, borderRadius: 4, backgroundColor: withAlpha(fixed.white, 0.3), overflow: 'hidden' },
   trackDragging: { height: 6 },
   played: { height: '100%', backgroundColor: fixed.white },
@@ -47,7 +50,8 @@ const useStyles = makeStyles(() => ({
 const clamp01 = (n: number) => Math.min(Math.max(n, 0), 1);
 
 /** The seek bar: drag or tap to a point; the player seeks when the finger lifts. */
-export function Scrubber({ value, dragging, label, onChangeStart, onChanged, onChangeEnd, onStep }: Props) {
+export function Scrubber(props: Props) {
+  const { value, dragging, label, onChangeStart, onChanged, onChangeEnd, onStep, isDisabled = false } = props;
   const s = useStyles();
   const [width, setWidth] = useState(0);
   const last = useRef(0);
@@ -57,10 +61,10 @@ export function Scrubber({ value, dragging, label, onChangeStart, onChanged, onC
   const bubbleLeft = Math.min(Math.max(width * value - 24, 0), Math.max(width - 48, 0));
   return (
     <View
-      style={s.box}
+      style={[s.box, isDisabled && s.disabled]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
+      onStartShouldSetResponder={() => !isDisabled}
+      onMoveShouldSetResponder={() => !isDisabled}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
         last.current = fractionAt(e);
@@ -76,8 +80,11 @@ export function Scrubber({ value, dragging, label, onChangeStart, onChanged, onC
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
       accessibilityValue={{ text: label }}
+      accessibilityState={{ disabled: isDisabled }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => onStep(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      onAccessibilityAction={(e) => {
+        if (!isDisabled) onStep(e.nativeEvent.actionName === 'increment' ? 1 : -1);
+      }}
       testID="video.controls.seek"
     >
       <View style={[s.track, dragging && s.trackDragging]} pointerEvents="none">

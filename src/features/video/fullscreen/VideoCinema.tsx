@@ -42,6 +42,7 @@ const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   time: { ...geist(600), fontSize: 12, color: fixed.white },
   speed: { ...geist(800), fontSize: 14, color: fixed.white, padding: 12 },
+  speedButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 }));
 
 function IconButton(props: { glyph: number; label: string; onPress?: () => void; testID?: string }) {
@@ -155,6 +156,7 @@ export function VideoCinema({ player, onClose, onToggleMute, onUserPause, captio
               onChanged={(f) => hasDuration && player.seekTo(status.durationMs * f)}
               onChangeEnd={(f) => hasDuration && player.seekTo(status.durationMs * f)}
               onStep={(steps) => hasDuration && player.seekTo(status.positionMs + steps * 5000)}
+              isDisabled={!hasDuration}
             />
             <View style={s.row}>
               <IconButton
@@ -172,6 +174,7 @@ export function VideoCinema({ player, onClose, onToggleMute, onUserPause, captio
               </Text>
               <View style={s.flex} />
               <Pressable
+                style={s.speedButton}
                 onPress={() => void pickSpeed()}
                 accessibilityRole="button"
                 accessibilityLabel={`Playback speed ${speedLabel(status.speed)}`}
