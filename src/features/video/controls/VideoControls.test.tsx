@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { videoPlayerProvider } from '@/core/capabilities';
+import { memoryAppStore } from '@/core/testStore';
+import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+
+import { VideoControls } from './VideoControls';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function show(isReady: boolean) {
+  const { store } = memoryAppStore();
+  const players = memoryVideoPlayers();
+  store.set(videoPlayerProvider, players);
+  const player = players.create('https://m.test/v.mp4', { mixWithOthers: true, playInBackground: false });
+  if (isReady) player.ready(75_000);
+  const onToggleMute = jest.fn();
+  const post = { id: 'p1', handle: 'ada', mine: false, saved: false, isHive: false, onSaved: () => undefined };
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <VideoControls
+          player={player}
+          muted
+          onToggleMute={onToggleMute}
+          onUserPause={() => undefined}
+          post={post}
+          compact
+        >
+          <Text>picture</Text>
+        </VideoControls>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { player, onToggleMute };
+}
+
+const labels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+describe('VideoControls', () => {
+  it('shows no bar, full-screen button or play glyph before the player is ready', () => {
+    show(false);
+    expect(labels()).toEqual(['Video']);
+  });
+
+  it('offers the bar over a paused video, with the time and the sound state', () => {
+    const { player, onToggleMute } = show(true);
+    act(() => player.at(65_900));
+    expect(labels()).toEqual([
+      'Video',
+      'Full screen',
+      'Play',
+      'Play',
+      'Turn sound on',
+      'Playback speed 1x',
+      'More video options',
+    ]);
+    expect(screen.getByText('1:05 / 1:15')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Turn sound on'));
+    expect(onToggleMute).toHaveBeenCalledTimes(1);
+  });
+});
