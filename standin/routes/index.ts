@@ -4,6 +4,7 @@ import { type StandinState } from '../state';
 import * as auth from './auth';
 import * as conversations from './conversations';
 import * as e2e from './e2e';
+import * as feed from './feed';
 import * as interactions from './interactions';
 import * as media from './media';
 import * as notifications from './notifications';
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   security,
   pin,
   videos,
+  feed,
 ];

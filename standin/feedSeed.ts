@@ -1,0 +1,115 @@
+// The home feed's seeded world: accounts that post (beside the users who sign in), photo posts, ads, and who
+// follows and likes what at the start.
+import { seededAccounts } from './seed';
+
+/** An account that posts but never signs in here. */
+export interface FeedAuthor {
+  id: string;
+  handle: string;
+  display_name: string;
+  type: string;
+  is_verified?: boolean;
+  /** Follows of a private account wait for approval. */
+  private?: boolean;
+}
+
+export const feedAuthors: FeedAuthor[] = [
+  { id: 'acc_chioma', handle: 'chioma', display_name: 'Chioma Eze', type: 'creator', is_verified: true },
+  { id: 'acc_tunde', handle: 'tunde', display_name: 'Tunde Bello', type: 'personal' },
+  { id: 'acc_zainab', handle: 'zainab', display_name: 'Zainab Musa', type: 'creator' },
+  { id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal', private: true },
+  { id: 'acc_lagosfood', handle: 'lagosfood', display_name: 'Lagos Food', type: 'business', is_verified: true },
+];
+
+/** A photo post: one or more generated pictures of the given sizes. */
+export interface SeededPhotoPost {
+  id: string;
+  authorAccountId: string;
+  caption: string;
+  /** Width and height of each picture. */
+  pictures: [number, number][];
+  likeCount: number;
+  commentCount: number;
+  hideLikes?: boolean;
+}
+
+const captions = [
+  'Jollof Friday at the office #jollof',
+  'Sunset at Tarkwa Bay',
+  'New mural on Broad Street #art',
+  'Suya run with @tunde',
+  'Rainy season is here',
+  'Market day colours #lagos',
+  'First attempt at puff-puff',
+  'Third Mainland at dawn',
+  'Our new shop sign is up',
+  'Sunday service fits',
+  'Weekend in Ibadan #travel',
+];
+
+const authorsCycle = [
+  'acc_chioma',
+  'acc_tunde',
+  'acc_zainab',
+  'acc_kemi',
+  'acc_lagosfood',
+  seededAccounts.bayoPersonal,
+];
+const sizes: [number, number][] = [
+  [1080, 1350],
+  [1080, 1080],
+  [1600, 900],
+  [1080, 1920],
+];
+
+export const seededPhotoPosts: SeededPhotoPost[] = Array.from({ length: 22 }, (_, i) => ({
+  id: `7750a0b1c2d3e4f5000000${String(i + 1).padStart(2, '0')}`,
+  authorAccountId: authorsCycle[i % authorsCycle.length],
+  caption: captions[i % captions.length],
+  pictures: i % 5 === 2 ? [sizes[i % 4], sizes[(i + 1) % 4]] : [sizes[i % 4]],
+  likeCount: (i * 37) % 400,
+  commentCount: (i * 7) % 30,
+  hideLikes: i === 4,
+}));
+
+/** An ad campaign the service serves between posts. */
+export interface SeededCampaign {
+  id: string;
+  label?: string;
+  house?: boolean;
+  advertiserAccountId?: string;
+  advertiserName?: string;
+  headline: string;
+  body?: string;
+  picture: [number, number];
+  cta: { label: string; url?: string; target?: string };
+  why?: string;
+}
+
+export const seededCampaigns: SeededCampaign[] = [
+  {
+    id: 'cmp_lagosfood',
+    advertiserAccountId: 'acc_lagosfood',
+    headline: 'Free delivery on your first order',
+    body: 'Hot meals from 40 kitchens near you.',
+    picture: [1080, 1350],
+    cta: { label: 'Order now', url: 'https://lagosfood.example/order' },
+    why: 'Lagos Food wants to reach people near Lagos.',
+  },
+  {
+    id: 'cmp_tip_explore',
+    house: true,
+    headline: 'Find people you know',
+    picture: [1080, 1080],
+    cta: { label: 'See who is here', target: '/u/chioma' },
+  },
+];
+
+/** Who follows whom at the start (follower account, followed account). */
+export const seededFollows: [string, string][] = [
+  [seededAccounts.adaPersonal, seededAccounts.bayoPersonal],
+  [seededAccounts.adaPersonal, 'acc_chioma'],
+];
+
+/** Likes made by other accounts before anyone signs in, so the who sheet has people to list. */
+export const seededLikers = ['acc_chioma', 'acc_tunde', 'acc_zainab'];

@@ -1,0 +1,513 @@
+// The home feed as the service serves it: the two feeds in cursor pages of 10 with ad slots, the posts' likes,
+// reactions, saves and shares, follows, the who lists, impressions and ad events.
+import { randomBytes } from 'node:crypto';
+
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { field, readBody } from '../body';
+import {
+  type SeededPhotoPost,
+  feedAuthors,
+  seededCampaigns,
+  seededFollows,
+  seededLikers,
+  seededPhotoPosts,
+} from '../feedSeed';
+import { fail, signedIn } from '../http';
+import { seededVideoPosts, usersOf } from '../seed';
+import { type StandinState } from '../state';
+import { postReactionsOf } from './interactions';
+import { originOf, videoPostJson, videosOf } from './videos';
+
+const PAGE = 10;
+/** Where in each page of "/feed/for-you" the service places its ad. */
+const AD_INDEX = 3;
+
+type FollowState = 'active' | 'pending';
+
+export interface FeedBag {
+  /** Post id to the accounts that like it, with when. */
+  likes: Map<string, Map<string, number>>;
+  reactions: Map<string, Map<string, { emoji: string; at: number }>>;
+  shares: Map<string, { accountId: string; channel: string; at: number }[]>;
+  /** Follower account to followed account and state. */
+  follows: Map<string, Map<string, FollowState>>;
+  impressions: {
+    accountId: string;
+    post_id: string;
+    surface: string;
+    position: number;
+    dwell_ms: number;
+    request_id: string | null;
+    variant: string | null;
+  }[];
+  adEvents: { accountId: string; campaign_id: string; serve_id: string; kind: string; placement: string }[];
+  adHides: { accountId: string; campaign_id: string; reason: string }[];
+  /** Serve id to the account it was served to and its campaign. */
+  served: Map<string, { accountId: string; campaignId: string }>;
+}
+
+export function feedOf(state: StandinState): FeedBag {
+  return state.bag<FeedBag>('feed', () => {
+    const follows = new Map<string, Map<string, FollowState>>();
+    for (const [from, to] of seededFollows) follows.set(from, new Map([...(follows.get(from) ?? []), [to, 'active']]));
+    const likes = new Map<string, Map<string, number>>();
+    const first = seededVideoPosts[seededVideoPosts.length - 1];
+    likes.set(first.id, new Map(seededLikers.map((a, i) => [a, Date.UTC(2026, 11, 20, 9, i * 7)])));
+    return {
+      likes,
+      reactions: new Map(),
+      shares: new Map([[first.id, [{ accountId: 'acc_tunde', channel: 'copy_link', at: Date.UTC(2026, 11, 21) }]]]),
+      follows,
+      impressions: [],
+      adEvents: [],
+      adHides: [],
+      served: new Map(),
+    };
+  });
+}
+
+interface Brief {
+  id: string;
+  handle: string;
+  display_name: string;
+  type: string;
+  is_verified?: boolean;
+  private?: boolean;
+}
+
+function accounts(state: StandinState): Brief[] {
+  const signedInAccounts = [...usersOf(state).values()].flatMap((u) => u.accounts) as Brief[];
+  return [...signedInAccounts, ...feedAuthors];
+}
+
+const briefJson = (a: Brief) => ({
+  id: a.id,
+  handle: a.handle,
+  display_name: a.display_name,
+  type: a.type,
+  is_verified: a.is_verified === true,
+});
+
+type AnyPost = { kind: 'video'; id: string; authorAccountId: string } | ({ kind: 'photo' } & SeededPhotoPost);
+
+/** Every post in feed order: the videos first, newest first, then the photos. */
+function allPosts(): AnyPost[] {
+  const videos = [...seededVideoPosts]
+    .reverse()
+    .map((p) => ({ kind: 'video' as const, id: p.id, authorAccountId: p.authorAccountId }));
+  return [...videos, ...seededPhotoPosts.map((p) => ({ kind: 'photo' as const, ...p }))];
+}
+
+const photoUrl = (origin: string, postId: string, i: number, [w, h]: [number, number]) =>
+  `${origin}/media/photos/${postId}-${i}-${w}x${h}.svg`;
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = feedOf(state);
+  const favourites = () => videosOf(state).favourites;
+
+  /** The signed-in account: the one named in "x-account-id" when it is the user's own, else the personal one. */
+  const viewer = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return undefined;
+    const own = usersOf(state).get(userId)?.accounts ?? [];
+    const named = req.headers['x-account-id'];
+    if (typeof named === 'string' && named !== '') {
+      if (!own.some((a) => a.id === named)) {
+        void fail(reply, 403, "You can't act for this account.", 'forbidden');
+        return undefined;
+      }
+      return named;
+    }
+    return (own.find((a) => a.type === 'personal') ?? own[0])?.id ?? userId;
+  };
+
+  const accountById = (id: string) => accounts(state).find((a) => a.id === id);
+  const followState = (from: string, to: string) => bag.follows.get(from)?.get(to);
+
+  const postJson = (post: AnyPost, origin: string) => {
+    const likes = bag.likes.get(post.id)?.size ?? 0;
+    const saves = [...favourites()].filter((k) => k.endsWith(` ${post.id}`)).length;
+    const shares = bag.shares.get(post.id)?.length ?? 0;
+    const counts = { like_count: likes, save_count: saves, share_count: shares, repost_count: 0 };
+    if (post.kind === 'video') {
+      const seeded = seededVideoPosts.find((p) => p.id === post.id);
+      if (seeded) return { ...videoPostJson(state, seeded, origin), ...counts, comment_count: 2 };
+    }
+    const photo = post as SeededPhotoPost;
+    const author = accountById(post.authorAccountId);
+    return {
+      id: post.id,
+      kind: 'post',
+      author: author ? briefJson(author) : { id: post.authorAccountId, handle: 'unknown' },
+      caption: photo.caption,
+      visibility: 'public',
+      hide_likes: photo.hideLikes === true,
+      ...counts,
+      like_count: likes + photo.likeCount,
+      comment_count: photo.commentCount,
+      published_at: new Date(Date.UTC(2026, 11, 1) + seededPhotoPosts.indexOf(photo) * 3_600_000).toISOString(),
+      media: photo.pictures.map(([w, h], i) => ({
+        id: `med_${post.id}_${i}`,
+        kind: 'image',
+        width: w,
+        height: h,
+        urls: { thumb: photoUrl(origin, post.id, i, [w, h]), large: photoUrl(origin, post.id, i, [w, h]) },
+      })),
+    };
+  };
+
+  const itemJson = (accountId: string, post: AnyPost, origin: string) => {
+    const mine = post.authorAccountId === accountId;
+    return {
+      post: postJson(post, origin),
+      liked: bag.likes.get(post.id)?.has(accountId) === true,
+      saved: favourites().has(`${accountId} ${post.id}`),
+      reshared: false,
+      follow_state: mine ? 'self' : (followState(accountId, post.authorAccountId) ?? 'none'),
+      ...(followState(accountId, post.authorAccountId) === 'active'
+        ? { reason: { text: 'You follow them', code: 'following' } }
+        : {}),
+    };
+  };
+
+  const adJson = (campaign: (typeof seededCampaigns)[number], serveId: string, origin: string) => {
+    const advertiser = campaign.advertiserAccountId ? accountById(campaign.advertiserAccountId) : undefined;
+    return {
+      serve_id: serveId,
+      campaign_id: campaign.id,
+      ...(campaign.house ? { house: true, label: 'Kavoru tip' } : {}),
+      ...(advertiser ? { advertiser: briefJson(advertiser), advertiser_name: advertiser.display_name } : {}),
+      headline: campaign.headline,
+      ...(campaign.body ? { body: campaign.body } : {}),
+      media: {
+        id: `med_${campaign.id}`,
+        kind: 'image',
+        width: campaign.picture[0],
+        height: campaign.picture[1],
+        urls: { large: photoUrl(origin, campaign.id, 0, campaign.picture) },
+      },
+      cta: campaign.cta,
+      ...(campaign.why ? { why: campaign.why } : {}),
+    };
+  };
+
+  const page = (req: FastifyRequest, reply: FastifyReply, which: 'for-you' | 'following') => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const { cursor, limit } = req.query as { cursor?: string; limit?: string };
+    if (cursor !== undefined && !/^\d{1,6}$/.test(cursor))
+      return fail(reply, 422, 'This cursor is not valid.', 'invalid');
+    const size = Math.min(Math.max(Number(limit) || PAGE, 1), 50);
+    const start = cursor === undefined ? 0 : Number(cursor);
+    const posts = allPosts().filter(
+      (p) => which === 'for-you' || followState(accountId, p.authorAccountId) === 'active',
+    );
+    const slice = posts.slice(start, start + size);
+    const origin = originOf(req);
+    const hidden = new Set(bag.adHides.filter((h) => h.accountId === accountId).map((h) => h.campaign_id));
+    const campaigns = seededCampaigns.filter((c) => !hidden.has(c.id));
+    const slots = [];
+    if (which === 'for-you' && slice.length > AD_INDEX && campaigns.length > 0) {
+      const campaign = campaigns[Math.floor(start / size) % campaigns.length];
+      const serveId = `sv_${randomBytes(6).toString('hex')}`;
+      bag.served.set(serveId, { accountId, campaignId: campaign.id });
+      slots.push({ type: 'ad', index: AD_INDEX, ad: adJson(campaign, serveId, origin) });
+    }
+    const next = start + size < posts.length ? String(start + size) : undefined;
+    return {
+      items: slice.map((p) => itemJson(accountId, p, origin)),
+      ...(next ? { next_cursor: next } : {}),
+      slots,
+      variant: which === 'for-you' ? 'hyper-a' : null,
+      request_id: `req_${randomBytes(6).toString('hex')}`,
+    };
+  };
+
+  app.get('/v1/feed/for-you', (req, reply) => page(req, reply, 'for-you'));
+  app.get('/v1/feed/following', (req, reply) => page(req, reply, 'following'));
+
+  const postFor = (req: FastifyRequest, reply: FastifyReply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return undefined;
+    const { id } = req.params as { id: string };
+    const post = allPosts().find((p) => p.id === id);
+    if (!post) {
+      void fail(reply, 404, 'This post is gone.', 'not_found');
+      return undefined;
+    }
+    return { accountId, post };
+  };
+
+  const likeCount = (post: AnyPost) =>
+    (bag.likes.get(post.id)?.size ?? 0) + (post.kind === 'photo' ? post.likeCount : 0);
+
+  app.post('/v1/posts/:id/like', async (req, reply) => {
+    const found = postFor(req, reply);
+    if (!found) return reply;
+    const likers = bag.likes.get(found.post.id) ?? new Map<string, number>();
+    if (!likers.has(found.accountId)) likers.set(found.accountId, state.now());
+    bag.likes.set(found.post.id, likers);
+    return { liked: true, like_count: likeCount(found.post) };
+  });
+
+  app.delete('/v1/posts/:id/like', async (req, reply) => {
+    const found = postFor(req, reply);
+    if (!found) return reply;
+    bag.likes.get(found.post.id)?.delete(found.accountId);
+    return { liked: false, like_count: likeCount(found.post) };
+  });
+
+  const syncReactionCounts = (postId: string) => {
+    const entry = postReactionsOf(state).posts.get(postId) ?? { counts: {}, mine: new Map<string, string>() };
+    const counts: Record<string, number> = {};
+    entry.mine.clear();
+    for (const [acc, r] of bag.reactions.get(postId) ?? []) {
+      counts[r.emoji] = (counts[r.emoji] ?? 0) + 1;
+      entry.mine.set(acc, r.emoji);
+    }
+    entry.counts = counts;
+    postReactionsOf(state).posts.set(postId, entry);
+  };
+
+  app.post('/v1/posts/:id/reaction', async (req, reply) => {
+    const found = postFor(req, reply);
+    if (!found) return reply;
+    const b = readBody(req, reply, { emoji: field.text });
+    if (!b) return reply;
+    if (b.emoji === undefined || b.emoji === '' || b.emoji.length > 16) {
+      return fail(reply, 422, 'Pick a reaction.', 'invalid');
+    }
+    const all = bag.reactions.get(found.post.id) ?? new Map();
+    all.set(found.accountId, { emoji: b.emoji, at: state.now() });
+    bag.reactions.set(found.post.id, all);
+    // A reaction on a post also likes it.
+    const likers = bag.likes.get(found.post.id) ?? new Map<string, number>();
+    if (!likers.has(found.accountId)) likers.set(found.accountId, state.now());
+    bag.likes.set(found.post.id, likers);
+    syncReactionCounts(found.post.id);
+    return { my_reaction: b.emoji, like_count: likeCount(found.post) };
+  });
+
+  app.delete('/v1/posts/:id/reaction', async (req, reply) => {
+    const found = postFor(req, reply);
+    if (!found) return reply;
+    bag.reactions.get(found.post.id)?.delete(found.accountId);
+    syncReactionCounts(found.post.id);
+    return { my_reaction: null };
+  });
+
+  app.post('/v1/posts/:id/share', async (req, reply) => {
+    const found = postFor(req, reply);
+    if (!found) return reply;
+    const b = readBody(req, reply, { channel: field.text });
+    if (!b) return reply;
+    if (b.channel !== 'dm' && b.channel !== 'copy_link' && b.channel !== 'external') {
+      return fail(reply, 422, 'Say how it was shared.', 'invalid');
+    }
+    const list = bag.shares.get(found.post.id) ?? [];
+    list.push({ accountId: found.accountId, channel: b.channel, at: state.now() });
+    bag.shares.set(found.post.id, list);
+    return { share_count: list.length };
+  });
+
+  // Saves of the photo posts; the video routes keep the videos' own.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.routeOptions.url !== '/v1/posts/:id/save') return undefined;
+    const { id } = req.params as { id: string };
+    if (!seededPhotoPosts.some((p) => p.id === id)) return undefined;
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const key = `${accountId} ${id}`;
+    if (req.method === 'DELETE') favourites().delete(key);
+    else favourites().add(key);
+    return reply.send({ saved: req.method !== 'DELETE' });
+  });
+
+  /** A listing of people, newest first, in cursor pages. */
+  const people = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    rows: { accountId: string; at: number; extra?: object }[],
+  ) => {
+    const { cursor } = req.query as { cursor?: string };
+    if (cursor !== undefined && !/^\d{1,6}$/.test(cursor))
+      return fail(reply, 422, 'This cursor is not valid.', 'invalid');
+    const start = cursor === undefined ? 0 : Number(cursor);
+    const sorted = [...rows].sort((a, b) => b.at - a.at);
+    const slice = sorted.slice(start, start + 20);
+    const next = start + 20 < sorted.length ? String(start + 20) : undefined;
+    return {
+      items: slice.flatMap((r) => {
+        const a = accountById(r.accountId);
+        return a ? [{ account: briefJson(a), at: new Date(r.at).toISOString(), ...r.extra }] : [];
+      }),
+      ...(next ? { next_cursor: next } : {}),
+    };
+  };
+
+  const hidesWho = (post: AnyPost, accountId: string) =>
+    post.kind === 'photo' && post.hideLikes === true && post.authorAccountId !== accountId;
+
+  app.get('/v1/posts/:id/who', async (req, reply) => {
+    const found = postFor(req, reply);
+    if (!found) return reply;
+    const { kind } = req.query as { kind?: string };
+    if (kind === 'shares') {
+      const rows = (bag.shares.get(found.post.id) ?? []).map((s) => ({ ...s, extra: { channel: s.channel } }));
+      return people(req, reply, rows);
+    }
+    if (kind !== 'likes') return fail(reply, 422, 'Ask for likes or shares.', 'invalid');
+    if (hidesWho(found.post, found.accountId)) {
+      return fail(reply, 403, 'The author has hidden who liked this post.', 'forbidden');
+    }
+    const rows = [...(bag.likes.get(found.post.id) ?? [])].map(([accountId, at]) => ({ accountId, at }));
+    return people(req, reply, rows);
+  });
+
+  app.get('/v1/posts/:id/reactions', async (req, reply) => {
+    const found = postFor(req, reply);
+    if (!found) return reply;
+    if (hidesWho(found.post, found.accountId)) {
+      return fail(reply, 403, 'The author has hidden who reacted to this post.', 'forbidden');
+    }
+    const rows = [...(bag.reactions.get(found.post.id) ?? [])].map(([accountId, r]) => ({
+      accountId,
+      at: r.at,
+      extra: { emoji: r.emoji },
+    }));
+    return people(req, reply, rows);
+  });
+
+  const followTarget = (req: FastifyRequest, reply: FastifyReply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return undefined;
+    const { handle } = req.params as { handle: string };
+    const target = accounts(state).find((a) => a.handle.toLowerCase() === handle.replace(/^@/, '').toLowerCase());
+    if (!target) {
+      void fail(reply, 404, 'No account has this handle.', 'not_found');
+      return undefined;
+    }
+    if (target.id === accountId) {
+      void fail(reply, 422, "You can't follow yourself.", 'invalid');
+      return undefined;
+    }
+    return { accountId, target };
+  };
+
+  app.post('/v1/accounts/:handle/follow', async (req, reply) => {
+    const found = followTarget(req, reply);
+    if (!found) return reply;
+    const mine = bag.follows.get(found.accountId) ?? new Map<string, FollowState>();
+    const status: FollowState = mine.get(found.target.id) ?? (found.target.private ? 'pending' : 'active');
+    mine.set(found.target.id, status);
+    bag.follows.set(found.accountId, mine);
+    return { status };
+  });
+
+  app.delete('/v1/accounts/:handle/follow', async (req, reply) => {
+    const found = followTarget(req, reply);
+    if (!found) return reply;
+    bag.follows.get(found.accountId)?.delete(found.target.id);
+    return { status: 'none' };
+  });
+
+  app.post('/v1/impressions', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, { items: field.list, variant: field.text });
+    if (!b) return reply;
+    const items = b.items ?? [];
+    if (items.length > 100) return fail(reply, 422, 'Send at most 100 impressions at once.', 'invalid');
+    const rows: FeedBag['impressions'] = [];
+    for (const it of items) {
+      const r = it as Record<string, unknown>;
+      const ok =
+        typeof it === 'object' &&
+        it !== null &&
+        typeof r.post_id === 'string' &&
+        typeof r.surface === 'string' &&
+        Number.isSafeInteger(r.position) &&
+        Number.isSafeInteger(r.dwell_ms) &&
+        (r.dwell_ms as number) >= 0 &&
+        (r.dwell_ms as number) <= 60_000 &&
+        (r.request_id === null || r.request_id === undefined || typeof r.request_id === 'string');
+      if (!ok) return fail(reply, 422, 'Check the impressions and try again.', 'invalid');
+      rows.push({
+        accountId,
+        post_id: r.post_id as string,
+        surface: r.surface as string,
+        position: r.position as number,
+        dwell_ms: r.dwell_ms as number,
+        request_id: (r.request_id as string | null | undefined) ?? null,
+        variant: b.variant ?? null,
+      });
+    }
+    bag.impressions.push(...rows);
+    return reply.code(204).send();
+  });
+
+  const servedTo = (req: FastifyRequest, reply: FastifyReply, accountId: string, serveId: string | undefined) => {
+    const { id } = req.params as { id: string };
+    const served = serveId === undefined ? undefined : bag.served.get(serveId);
+    if (!served || served.campaignId !== id) {
+      void fail(reply, 404, 'This ad was not served.', 'not_found');
+      return false;
+    }
+    if (served.accountId !== accountId) {
+      void fail(reply, 403, 'This ad was served to another account.', 'forbidden');
+      return false;
+    }
+    return true;
+  };
+
+  app.post('/v1/ads/:id/events', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, { kind: field.text, serve_id: field.text, placement: field.text });
+    if (!b) return reply;
+    if ((b.kind !== 'impression' && b.kind !== 'click') || (b.placement !== 'feed' && b.placement !== 'hive')) {
+      return fail(reply, 422, 'Send a kind and a placement.', 'invalid');
+    }
+    if (!servedTo(req, reply, accountId, b.serve_id)) return reply;
+    const { id } = req.params as { id: string };
+    bag.adEvents.push({ accountId, campaign_id: id, serve_id: b.serve_id ?? '', kind: b.kind, placement: b.placement });
+    return reply.code(204).send();
+  });
+
+  app.post('/v1/ads/:id/hide', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, { reason: field.text });
+    if (!b) return reply;
+    const { id } = req.params as { id: string };
+    if (!seededCampaigns.some((c) => c.id === id)) return fail(reply, 404, 'This ad is gone.', 'not_found');
+    bag.adHides.push({ accountId, campaign_id: id, reason: b.reason ?? 'other' });
+    return reply.code(204).send();
+  });
+
+  // Pictures for the seeded posts: a gradient of the post's own colours at the size its media names.
+  app.get('/media/photos/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const m = /^([a-z0-9_]+)-(\d)-(\d{2,4})x(\d{2,4})\.svg$/.exec(file);
+    if (!m) return fail(reply, 404, 'Not found.', 'not_found');
+    const [, id, index, w, h] = m;
+    let hash = 0;
+    for (const ch of `${id}${index}`) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    const hue = hash % 360;
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,30%)"/>` +
+      `</linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>` +
+      `<circle cx="${Number(w) / 2}" cy="${Number(h) / 2}" r="${Math.min(Number(w), Number(h)) / 5}" fill="rgba(255,255,255,0.25)"/></svg>`;
+    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+  });
+
+  // Test-only: what the feed reported, for journeys to check.
+  app.get('/__test/feed-events', async () => ({
+    impressions: bag.impressions,
+    ad_events: bag.adEvents,
+    ad_hides: bag.adHides,
+  }));
+}
