@@ -38,6 +38,20 @@ export const fixed = {
   /** The two middle levels of the password strength meter, the same in both themes. */
   strengthWeak: '#C76A1A',
   strengthGood: '#B48A12',
+  /** The sound chip's dark pill and the record around its label. */
+  soundChip: 'rgba(23,18,15,0.55)',
+  record: '#17120F',
+  /** The second colour of a cover without a picture, and the beat ticks and trending glyph. */
+  soundRose: '#D23A55',
+  /** The catalogue's top three, from the top left to the bottom right. */
+  soundHero: [
+    ['#7A1F3D', '#4A1226'],
+    ['#D23A55', '#7A1F3D'],
+    ['#3A2A2F', '#17120F'],
+  ] as const,
+  /** The sound-start strip in the light form: its ground and the bars outside the window. */
+  syncGround: '#FBF4F6',
+  syncBar: '#DCCFD4',
 } as const;
 
 /** `colour` with an alpha of 0 to 1, as CSS text; `colour` is "#RRGGBB". */

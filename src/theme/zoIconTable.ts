@@ -75,6 +75,16 @@ export const zoIconTable = [
   { code: 0xe14f, name: 'download', icon: 'round/download' },
   { code: 0xe150, name: 'notInterested', icon: 'outlined/not_interested' },
   { code: 0xe151, name: 'report', icon: 'outlined/flag' },
+  // Sounds: previews, rows, the catalogue's tabs and the start picker.
+  { code: 0xe01d, name: 'soundPlay', icon: 'round/play_arrow' },
+  { code: 0xe01e, name: 'soundStop', icon: 'round/stop' },
+  { code: 0xe033, name: 'musicNote', icon: 'round/music_note' },
+  { code: 0xe054, name: 'trending', icon: 'round/trending_up' },
+  { code: 0xe05f, name: 'mine', icon: 'outlined/library_music' },
+  { code: 0xe06b, name: 'soundFavourite', icon: 'outlined/bookmark_border' },
+  { code: 0xe06c, name: 'soundFavouriteFilled', icon: 'round/bookmark' },
+  { code: 0xe06d, name: 'fresh', icon: 'outlined/new_releases' },
+  { code: 0xe06e, name: 'snap', icon: 'round/graphic_eq' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];
