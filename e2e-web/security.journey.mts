@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { seededPins } from '../standin/routes/pin';
 import { seededCredentials } from '../standin/seed';
+import { authenticatorCode } from './authenticatorCode.mts';
 import { check, eventually, type Journey } from './harness.mts';
 import { signInByRestart } from './signedIn.mts';
 
@@ -207,7 +208,7 @@ export const journeys: Journey[] = [
       // The tile's text also holds its copy icon's glyph.
       const grouped = /[0-9A-Z]{4}( [0-9A-Z]{4})*( [0-9A-Z]{1,4})?/.exec(key ?? '')?.[0] ?? '';
       check(grouped.replace(/ /g, '').length === 32, `the key should read in groups of four: ${key}`);
-      await byId(page, 'security.totp.code').fill('123456');
+      await byId(page, 'security.totp.code').fill(authenticatorCode(grouped));
       await eventually(
         async () => (await page.getByText('On · the safest choice').count()) > 0,
         'the authenticator app reads as on',

@@ -14,8 +14,7 @@ export interface StandinUser {
   username: string;
   email: string;
   password: string;
-  /** Asks for a second factor at log-in unless a trusted-device token is sent. */
-  mfa: boolean;
+  /** Tokens of devices on which the second factor is skipped. */
   trustedDeviceTokens: string[];
   /** In the order the service lists them. */
   accounts: StandinAccount[];
@@ -25,7 +24,7 @@ export interface StandinUser {
 export const seededCredentials = {
   /** A personal and a business account; no second factor. */
   ada: { login: 'ada', email: 'ada@kavoru.test', password: 'ada-pass-2026', userId: 'u_ada' },
-  /** One personal account; asks for a second factor. */
+  /** One personal account; two-step verification on (an authenticator and text messages). */
   bayo: { login: 'bayo', email: 'bayo@kavoru.test', password: 'bayo-pass-2026', userId: 'u_bayo' },
 } as const;
 
@@ -43,7 +42,6 @@ function seed(): Map<string, StandinUser> {
       username: ada.login,
       email: ada.email,
       password: ada.password,
-      mfa: false,
       trustedDeviceTokens: [],
       accounts: [
         { id: seededAccounts.adaPersonal, handle: 'ada', display_name: 'Ada Obi', type: 'personal' },
@@ -55,7 +53,6 @@ function seed(): Map<string, StandinUser> {
       username: bayo.login,
       email: bayo.email,
       password: bayo.password,
-      mfa: true,
       trustedDeviceTokens: [],
       accounts: [{ id: seededAccounts.bayoPersonal, handle: 'bayo', display_name: 'Bayo Ade', type: 'personal' }],
     },

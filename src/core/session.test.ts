@@ -66,7 +66,6 @@ function addUser(id: string, accounts: StandinAccount[]) {
     username: id,
     email: `${id}@kavoru.test`,
     password: `${id}-pass`,
-    mfa: false,
     trustedDeviceTokens: [],
     accounts,
   });

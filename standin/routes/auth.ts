@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { type FastifyInstance } from 'fastify';
 
+import { secondFactorAsked } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
@@ -33,20 +34,11 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 401, 'That username or password is not right.', 'invalid_credentials');
     }
     const trusted = deviceToken !== undefined && user.trustedDeviceTokens.includes(deviceToken);
-    if (user.mfa && !trusted) {
+    const asked = secondFactorAsked(state, user.id, user.email);
+    if (asked && !trusted) {
       const mfaToken = 'mfa_' + randomBytes(12).toString('hex');
       bag.mfaTokens.set(mfaToken, user.id);
-      return {
-        mfa_required: true,
-        mfa_token: mfaToken,
-        methods: [
-          { method: 'totp', needs_code: true },
-          { method: 'sms', hint: '+234 ••• •• 21', needs_code: true },
-        ],
-        default_method: 'totp',
-        code_sent_to: null,
-        backup_codes_left: 8,
-      };
+      return { mfa_required: true, mfa_token: mfaToken, ...asked, code_sent_to: null };
     }
     return state.issueTokens(user.id);
   });

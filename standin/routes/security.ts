@@ -2,99 +2,88 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import {
+  type Security,
+  issueBackupCodes,
+  logSecurity,
+  maskAddress,
+  methodsOn,
+  refusedForTries,
+  rightTry,
+  sameText,
+  securityBag,
+  securityOf,
+  takeTotpCode,
+  wrongTry,
+} from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinUser, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { newTotpSecret } from '../totp';
 
-/** The login PIN of a seeded user, when the stand-in starts with one set. */
-export const seededLoginPins: Record<string, string> = {};
-
-interface Security {
-  pin?: string;
-  wrongPins: number;
-  lockedUntil: number;
-  twoFactor: { enabled: boolean; default_method: string | null; totp: boolean; email: boolean; sms: boolean };
-  backupCodes: string[];
-  totpSecret?: string;
-  recoveryEmail?: { hint: string; verified: boolean; pending?: string };
-  recoveryPhone?: { hint: string; verified: boolean; pending?: string };
-  phraseSetAt?: string;
-  trustedContacts: { id: string; name: string; hint: string; verified: boolean; created_at: string }[];
-  events: { action: string; created_at: string; meta: Record<string, unknown> }[];
-  dismissed: boolean;
-}
-
-interface SecurityBag {
-  users: Map<string, Security>;
-  /** When set, every change asks for a fresh step-up first, as the service does. */
-  requireStepUp: boolean;
-  /** Codes "sent" to recovery addresses, by user id. */
-  codes: Map<string, string>;
-}
+export { seededLoginPins } from '../accountSecurity';
 
 const STEP_UP_MS = 10 * 60 * 1000;
 const PIN_TRIES = 5;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const mask = (address: string) =>
-  address.includes('@') ? `${address[0]}***${address.slice(address.indexOf('@'))}` : `*** ${address.slice(-4)}`;
-const words = ['apple', 'river', 'stone', 'cloud', 'mango', 'drum', 'lamp', 'tiger', 'honey', 'wave', 'bread', 'salt'];
+// Twelve words from these 271 make more than 2^96 phrases, too many to guess.
+const wordList = (
+  'acid also anchor apple arch atom aunt baby bacon badge bamboo banana basket beach bean bench berry bicycle ' +
+  'bird blanket bloom board bone book border bottle bread brick bridge bronze brush bubble bucket cabin cactus ' +
+  'camel camera candle canoe canvas carbon carpet carrot castle cattle cave cedar chalk cheese cherry chicken ' +
+  'cinema circle citrus clay cliff clock cloud clover coast cobalt cocoa coffee comet copper coral corn cotton ' +
+  'crane crater cream cricket crystal cube cup curtain cycle daisy dancer delta desert diamond dinner dolphin ' +
+  'donkey dragon drum duck eagle earth echo eclipse elbow elder ember engine falcon feather fence fern festival ' +
+  'fiddle field figure finger flame flute forest fossil fountain fox frost galaxy garden garlic giant ginger ' +
+  'glacier globe goat gold grape gravel guitar hammer harbor harvest hawk hazel helmet heron hill honey horizon ' +
+  'horse island ivory jacket jaguar jasmine jelly jungle kettle kite kiwi ladder lagoon lake lamp lantern laser ' +
+  'lemon leopard lily lion lizard lobster lotus magnet mango maple marble meadow melon meteor mirror monkey moon ' +
+  'mosaic moss mountain mouse muffin museum mushroom needle nest nickel noodle north oak ocean olive onion orange ' +
+  'orbit orchid otter owl oyster paddle palace panda paper parrot peach peanut pearl pebble pepper piano pillow ' +
+  'pine planet plum pocket pond potato prism pumpkin puzzle quartz rabbit radar rain raven reef ribbon river ' +
+  'robin rocket rose ruby saddle salmon salt sand satin scarf shadow shell silver sketch sky slate snow socket ' +
+  'spark spider spoon spring square star stone storm sugar summit sun swan table tiger timber tomato torch tower ' +
+  'tractor tulip tunnel turtle umbrella valley velvet violin volcano wagon walnut water whale wheat willow window'
+).split(' ');
 
 export function register(app: FastifyInstance, state: StandinState) {
-  const bag = state.bag<SecurityBag>('security', () => ({ users: new Map(), requireStepUp: false, codes: new Map() }));
+  const bag = securityBag(state);
   const signinBag = () => state.bag<{ steppedUp: Map<string, number> }>('signin', () => ({ steppedUp: new Map() }));
-  const securityOf = (userId: string): Security => {
-    let s = bag.users.get(userId);
-    if (!s) {
-      s = {
-        pin: seededLoginPins[userId],
-        wrongPins: 0,
-        lockedUntil: 0,
-        twoFactor: { enabled: false, default_method: null, totp: false, email: false, sms: false },
-        backupCodes: [],
-        trustedContacts: [],
-        events: [
-          { action: 'login', created_at: new Date(state.now()).toISOString(), meta: { city: 'Lagos', country: 'NG' } },
-        ],
-        dismissed: false,
-      };
-      bag.users.set(userId, s);
-    }
-    return s;
-  };
-  const log = (s: Security, action: string, meta: Record<string, unknown> = {}) =>
-    s.events.unshift({ action, created_at: new Date(state.now()).toISOString(), meta });
+  const log = (user: StandinUser, action: Parameters<typeof logSecurity>[2]) => logSecurity(state, user.id, action);
 
   /** The signed-in user and their security record, or a reply already sent. */
   const me = (req: FastifyRequest, reply: FastifyReply): [StandinUser, Security] | undefined => {
     const userId = signedIn(state, req, reply);
     const user = userId ? usersOf(state).get(userId) : undefined;
-    return user ? [user, securityOf(user.id)] : undefined;
+    return user ? [user, securityOf(state, user.id)] : undefined;
   };
 
   /** A change the service guards with step-up; false when the refusal was sent. */
-  const steppedUp = (user: StandinUser, reply: FastifyReply): boolean => {
+  const steppedUp = ([user, s]: [StandinUser, Security], reply: FastifyReply): boolean => {
     if (!bag.requireStepUp) return true;
     const at = signinBag().steppedUp.get(user.id);
     if (at !== undefined && state.now() - at < STEP_UP_MS) return true;
-    void fail(reply, 403, "Confirm it's you first.", 'step_up_required', { methods: ['password', 'email'] });
+    const methods = [
+      'password',
+      ...(s.twoFactor.totp ? ['totp'] : []),
+      'email',
+      ...(s.twoFactor.enabled && s.backupCodes.length > 0 ? ['backup_code'] : []),
+    ];
+    void fail(reply, 403, "Confirm it's you first.", 'step_up_required', { methods });
     return false;
   };
 
-  const issueBackupCodes = (s: Security) => {
-    s.backupCodes = Array.from({ length: 8 }, () => randomBytes(4).toString('hex').toUpperCase());
-    return [...s.backupCodes];
-  };
   const twoFactorOf = (s: Security, codes?: string[]) => ({
     ...s.twoFactor,
     backup_codes_left: s.backupCodes.length,
     ...(codes ? { backup_codes: codes } : {}),
   });
   const syncEnabled = (s: Security) => {
-    const on = [s.twoFactor.totp && 'totp', s.twoFactor.email && 'email', s.twoFactor.sms && 'sms'].filter(Boolean);
+    const on = methodsOn(s);
     const wasOn = s.twoFactor.enabled;
     s.twoFactor.enabled = on.length > 0;
-    if (!on.includes(s.twoFactor.default_method ?? '')) s.twoFactor.default_method = (on[0] as string) || null;
+    if (!on.some((m) => m === s.twoFactor.default_method)) s.twoFactor.default_method = on[0] ?? null;
     // Turning the first method on issues backup codes, which the answer carries once.
     return !wasOn && s.twoFactor.enabled ? issueBackupCodes(s) : undefined;
   };
@@ -123,7 +112,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         trusted_contacts: s.trustedContacts,
       },
       email: user.email,
-      phone: null,
+      phone: s.phone ?? null,
       pending_recoveries: [],
     };
   };
@@ -149,14 +138,15 @@ export function register(app: FastifyInstance, state: StandinState) {
   // Login PIN.
   app.put('/v1/me/security/pin', async (req, reply) => {
     const m = me(req, reply);
-    if (!m || !steppedUp(m[0], reply)) return reply;
+    if (!m || !steppedUp(m, reply)) return reply;
     const b = readBody(req, reply, { pin: field.text });
     if (!b) return reply;
     const pin = text(b.pin);
     if (!/^\d{4,6}$/.test(pin)) return fail(reply, 422, 'Use 4 to 6 digits.', 'invalid_pin');
+    const hadPin = m[1].pin !== undefined;
     m[1].pin = pin;
     m[1].wrongPins = 0;
-    log(m[1], 'pin_set');
+    log(m[0], hadPin ? 'pin_changed' : 'pin_set');
     return reply.code(204).send();
   });
 
@@ -169,12 +159,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (s.pin === undefined) return fail(reply, 404, 'Set a login PIN first.', 'pin_not_set');
     const b = readBody(req, reply, { pin: field.text });
     if (!b) return reply;
-    if (text(b.pin) !== s.pin) {
+    if (!sameText(text(b.pin), s.pin)) {
       s.wrongPins += 1;
       if (s.wrongPins >= PIN_TRIES) {
         s.wrongPins = 0;
         s.lockedUntil = state.now() + 15 * 60 * 1000;
-        log(s, 'pin_locked');
+        log(m[0], 'pin_locked');
         return fail(reply, 429, 'Too many wrong PINs.', 'pin_locked', { retry_after: 900 });
       }
       return fail(reply, 400, "That PIN isn't right.", 'pin_invalid', { attempts_left: PIN_TRIES - s.wrongPins });
@@ -183,70 +173,91 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { ok: true };
   });
 
-  // Two-step verification.
+  // Two-step verification. A new authenticator key counts only once a code made from it is confirmed.
   app.post('/v1/me/security/2fa/totp/setup', async (req, reply) => {
     const m = me(req, reply);
-    if (!m || !steppedUp(m[0], reply)) return reply;
-    const secret = randomBytes(20).toString('hex').toUpperCase().slice(0, 32);
-    m[1].totpSecret = secret;
-    return { secret, otpauth_uri: `otpauth://totp/Kavoru:${m[0].username}?secret=${secret}&issuer=Kavoru` };
+    if (!m || !steppedUp(m, reply)) return reply;
+    const secret = newTotpSecret();
+    m[1].pendingTotpSecret = secret;
+    rightTry(state, `totp_setup:${m[0].id}`);
+    const label = encodeURIComponent(`Kavoru:${m[0].username}`);
+    return {
+      secret,
+      otpauth_uri: `otpauth://totp/${label}?secret=${secret}&issuer=Kavoru&algorithm=SHA1&digits=6&period=30`,
+    };
   });
 
   app.post('/v1/me/security/2fa/totp/confirm', async (req, reply) => {
     const m = me(req, reply);
-    if (!m || !steppedUp(m[0], reply)) return reply;
+    if (!m || !steppedUp(m, reply)) return reply;
     const b = readBody(req, reply, { code: field.text });
     if (!b) return reply;
-    if (!m[1].totpSecret || !/^\d{6}$/.test(text(b.code)))
-      return fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: 3 });
-    m[1].twoFactor.totp = true;
-    log(m[1], 'mfa_totp_on');
-    return twoFactorOf(m[1], syncEnabled(m[1]));
+    const [user, s] = m;
+    const tries = `totp_setup:${user.id}`;
+    if (!s.pendingTotpSecret) return fail(reply, 400, 'Set up the authenticator again.', 'mfa_expired');
+    if (!takeTotpCode(state, s, text(b.code), s.pendingTotpSecret)) {
+      const left = wrongTry(state, tries);
+      // After the last try the key is dropped, so guessing needs a new set-up each time.
+      if (left === 0) s.pendingTotpSecret = undefined;
+      return fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: left });
+    }
+    rightTry(state, tries);
+    s.totpSecret = s.pendingTotpSecret;
+    s.pendingTotpSecret = undefined;
+    s.twoFactor.totp = true;
+    log(user, 'totp_enabled');
+    return twoFactorOf(s, syncEnabled(s));
   });
 
   app.delete('/v1/me/security/2fa/totp', async (req, reply) => {
     const m = me(req, reply);
-    if (!m || !steppedUp(m[0], reply)) return reply;
+    if (!m || !steppedUp(m, reply)) return reply;
     m[1].twoFactor.totp = false;
+    m[1].totpSecret = undefined;
     syncEnabled(m[1]);
-    log(m[1], 'mfa_totp_off');
+    log(m[0], 'totp_disabled');
     return twoFactorOf(m[1]);
   });
 
   app.put<{ Params: { method: string } }>('/v1/me/security/2fa/:method', async (req, reply) => {
     const m = me(req, reply);
-    if (!m || !steppedUp(m[0], reply)) return reply;
-    const s = m[1];
+    if (!m || !steppedUp(m, reply)) return reply;
+    const [user, s] = m;
     const { method } = req.params;
     const b = readBody(req, reply, { method: field.text, enabled: field.boolean });
     if (!b) return reply;
     if (method === 'default') {
-      const wanted = text(b.method);
-      if (!(s.twoFactor as Record<string, unknown>)[wanted]) return fail(reply, 422, 'Turn that method on first.');
+      const wanted = methodsOn(s).find((on) => on === b.method);
+      if (!wanted) return fail(reply, 422, 'Turn that method on first.', 'invalid_request');
       s.twoFactor.default_method = wanted;
+      log(user, 'default_method_changed');
       return twoFactorOf(s);
     }
     if (method !== 'email' && method !== 'sms') return fail(reply, 404, 'Not found.');
-    if (method === 'sms') return fail(reply, 422, 'Add a phone number first.', 'invalid_request');
-    s.twoFactor.email = b.enabled === true;
+    if (method === 'sms' && !s.phone) return fail(reply, 422, 'Add a phone number first.', 'invalid_request');
+    s.twoFactor[method] = b.enabled === true;
     const codes = syncEnabled(s);
-    log(s, `mfa_email_${s.twoFactor.email ? 'on' : 'off'}`);
+    log(user, `mfa_${method}_${s.twoFactor[method] ? 'on' : 'off'}`);
     return twoFactorOf(s, codes);
   });
 
   app.post('/v1/me/security/2fa/disable', async (req, reply) => {
     const m = me(req, reply);
-    if (!m || !steppedUp(m[0], reply)) return reply;
-    m[1].twoFactor = { enabled: false, default_method: null, totp: false, email: false, sms: false };
-    m[1].backupCodes = [];
-    log(m[1], 'mfa_disabled');
-    return twoFactorOf(m[1]);
+    if (!m || !steppedUp(m, reply)) return reply;
+    const [user, s] = m;
+    s.twoFactor = { enabled: false, default_method: null, totp: false, email: false, sms: false };
+    s.totpSecret = undefined;
+    s.backupCodes = [];
+    // As the app tells the user: trusted devices are forgotten with it.
+    user.trustedDeviceTokens = [];
+    log(user, 'mfa_disabled');
+    return twoFactorOf(s);
   });
 
   app.post('/v1/me/security/2fa/backup-codes', async (req, reply) => {
     const m = me(req, reply);
-    if (!m || !steppedUp(m[0], reply)) return reply;
-    log(m[1], 'backup_codes_created');
+    if (!m || !steppedUp(m, reply)) return reply;
+    log(m[0], 'backup_codes_generated');
     return { codes: issueBackupCodes(m[1]) };
   });
 
@@ -255,7 +266,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const key = kind === 'email' ? 'recoveryEmail' : 'recoveryPhone';
     app.post(`/v1/me/security/recovery-${kind}`, async (req, reply) => {
       const m = me(req, reply);
-      if (!m || !steppedUp(m[0], reply)) return reply;
+      if (!m || !steppedUp(m, reply)) return reply;
       const b = readBody(req, reply, { [kind]: field.text });
       if (!b) return reply;
       const address = text(b[kind]).trim();
@@ -264,26 +275,33 @@ export function register(app: FastifyInstance, state: StandinState) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       bag.codes.set(m[0].id, code);
       state.deliverCode({ to: address, purpose: `recovery_${kind}`, code });
-      m[1][key] = { hint: mask(address), verified: false, pending: code };
-      return { hint: mask(address) };
+      m[1][key] = { hint: maskAddress(address), verified: false, pending: code };
+      rightTry(state, `recovery_${kind}:${m[0].id}`);
+      return { hint: maskAddress(address) };
     });
     app.post(`/v1/me/security/recovery-${kind}/confirm`, async (req, reply) => {
       const m = me(req, reply);
       if (!m) return reply;
+      const tries = `recovery_${kind}:${m[0].id}`;
+      if (refusedForTries(state, tries, reply)) return reply;
       const record = m[1][key];
       const b = readBody(req, reply, { code: field.text });
       if (!b) return reply;
-      if (!record?.pending || text(b.code) !== record.pending)
-        return fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: 3 });
+      if (!record?.pending || !sameText(text(b.code), record.pending)) {
+        const left = wrongTry(state, tries);
+        if (left === 0 && record) m[1][key] = undefined;
+        return fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: left });
+      }
+      rightTry(state, tries);
       m[1][key] = { hint: record.hint, verified: true };
-      log(m[1], `recovery_${kind}_added`);
+      log(m[0], `recovery_${kind}_added`);
       return { hint: record.hint, verified: true };
     });
   }
 
   app.post('/v1/me/security/trusted-contacts', async (req, reply) => {
     const m = me(req, reply);
-    if (!m || !steppedUp(m[0], reply)) return reply;
+    if (!m || !steppedUp(m, reply)) return reply;
     const b = readBody(req, reply, { name: field.text, email: field.text });
     if (!b) return reply;
     const email = text(b.email).trim();
@@ -291,21 +309,43 @@ export function register(app: FastifyInstance, state: StandinState) {
     const contact = {
       id: 'tc_' + randomBytes(6).toString('hex'),
       name: text(b.name),
-      hint: mask(email),
+      hint: maskAddress(email),
       verified: false,
       created_at: new Date(state.now()).toISOString(),
     };
     m[1].trustedContacts.push(contact);
-    log(m[1], 'trusted_contact_added');
+    log(m[0], 'trusted_contact_added');
     return contact;
   });
 
+  // The phrase works from the moment it is made; it is logged as saved once the user proves they wrote it down.
   app.post('/v1/me/security/recovery-phrase', async (req, reply) => {
     const m = me(req, reply);
-    if (!m || !steppedUp(m[0], reply)) return reply;
+    if (!m || !steppedUp(m, reply)) return reply;
+    const words = Array.from({ length: 12 }, () => wordList[randomInt(wordList.length)]);
+    m[1].phrase = words;
     m[1].phraseSetAt = new Date(state.now()).toISOString();
-    log(m[1], 'recovery_phrase_created');
-    return { words: [...words].sort(() => randomInt(0, 3) - 1) };
+    m[1].isPhraseConfirmed = false;
+    return { words };
+  });
+
+  app.post('/v1/me/security/recovery-phrase/confirm', async (req, reply) => {
+    const m = me(req, reply);
+    if (!m) return reply;
+    if (!m[1].phrase) return fail(reply, 404, 'Make a recovery phrase first.', 'not_found');
+    if (!m[1].isPhraseConfirmed) log(m[0], 'recovery_phrase_created');
+    m[1].isPhraseConfirmed = true;
+    return reply.code(204).send();
+  });
+
+  app.delete('/v1/me/security/recovery-phrase', async (req, reply) => {
+    const m = me(req, reply);
+    if (!m || !steppedUp(m, reply)) return reply;
+    if (m[1].phrase) log(m[0], 'recovery_phrase_removed');
+    m[1].phrase = undefined;
+    m[1].phraseSetAt = undefined;
+    m[1].isPhraseConfirmed = false;
+    return reply.code(204).send();
   });
 
   // Test only: the last code sent to a user's recovery address. The app never calls this.

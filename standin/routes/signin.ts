@@ -2,16 +2,23 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import {
+  type Security,
+  logSecurity,
+  maskAddress,
+  refusedForTries,
+  rightTry,
+  securityOf,
+  takeBackupCode,
+  takeTotpCode,
+  wrongTry,
+} from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinUser, userByLogin, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
-/** Backup codes of the seeded users, for journeys that recover an account. */
-export const seededBackupCodes: Record<string, string[]> = {
-  u_ada: ['ADA1-2345-67', 'ADA8-9012-34'],
-  u_bayo: ['BAY1-2345-67'],
-};
+export { seededBackupCodes } from '../accountSecurity';
 
 interface SentCode {
   /** Who it went to: a username, or the e-mail address of a sign-up. */
@@ -33,8 +40,14 @@ interface Signup {
 
 interface Recovery {
   token: string;
+  /** Empty when the identifier named no account; such a recovery answers alike and never succeeds. */
   userId: string;
-  code?: string;
+  /** How many different methods must be proven: two for an account with two-step verification. */
+  required: number;
+  methods: string[];
+  /** The code last sent for each method that sends one. */
+  codes: Map<string, string>;
+  verified: Set<string>;
   resetToken?: string;
 }
 
@@ -43,7 +56,6 @@ interface SigninBag {
   signups: Map<string, Signup>;
   recoveries: Map<string, Recovery>;
   resets: Map<string, string>;
-  backupCodes: Map<string, Set<string>>;
   /** Users who confirmed it was them, with when. */
   steppedUp: Map<string, number>;
 }
@@ -61,8 +73,10 @@ const same = (a: string, b: string) => {
   return x.length === y.length && timingSafeEqual(x, y);
 };
 const usernamePattern = /^[a-z0-9._]{3,30}$/;
-const wrongCode = (reply: FastifyReply, code = 'mfa_invalid') =>
-  fail(reply, 400, "That code isn't right.", code, { attempts_left: 3 });
+const wrongCode = (reply: FastifyReply, attemptsLeft: number) =>
+  fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: attemptsLeft });
+const recoveryEnded = (reply: FastifyReply) =>
+  fail(reply, 400, 'This recovery has ended. Start again.', 'recovery_expired');
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = state.bag<SigninBag>('signin', () => ({
@@ -70,7 +84,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     signups: new Map(),
     recoveries: new Map(),
     resets: new Map(),
-    backupCodes: new Map(Object.entries(seededBackupCodes).map(([k, v]) => [k, new Set(v)])),
     steppedUp: new Map(),
   }));
   const auth = state.bag<AuthBag>('auth', () => ({ mfaTokens: new Map() }));
@@ -82,23 +95,29 @@ export function register(app: FastifyInstance, state: StandinState) {
   };
   const lastCode = (to: string, purpose: SentCode['purpose']) =>
     bag.sent.filter((s) => s.to === to && s.purpose === purpose).at(-1)?.code;
-  const takeBackupCode = (userId: string, code: string) =>
-    bag.backupCodes.get(userId)?.delete(code.toUpperCase()) ?? false;
+  /** Whether `code` is one sent to `to` for `purpose`; a matching code is used up. */
+  const takeSentCode = (to: string, purpose: SentCode['purpose'], code: string) => {
+    const last = lastCode(to, purpose);
+    if (last === undefined || !same(code, last)) return false;
+    bag.sent = bag.sent.filter((sent) => !(sent.to === to && sent.purpose === purpose));
+    return true;
+  };
+  const sendsTo = (user: StandinUser, s: Security, method: string) =>
+    method === 'sms' ? (s.phone ? maskAddress(s.phone) : undefined) : maskAddress(user.email);
 
-  // Second factor at log-in. Every method's code is the last one "sent" to the user, readable through the
-  // test route below; the authenticator's code is issued the same way.
+  // Second factor at log-in: the method must be on for the account, and wrong codes run out.
   app.post('/v1/auth/mfa/send', async (req, reply) => {
     const b = readBody(req, reply, { mfa_token: field.text, method: field.text });
     if (!b) return reply;
     const userId = auth.mfaTokens.get(text(b.mfa_token));
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return fail(reply, 400, 'That took too long. Start again.', 'mfa_expired');
+    const s = securityOf(state, user.id);
+    const method = text(b.method);
+    if ((method !== 'email' && method !== 'sms') || !s.twoFactor[method])
+      return fail(reply, 422, "That way isn't on for this account.", 'invalid_request');
     send(user.username, 'mfa');
-    return {
-      hint: text(b.method) === 'sms' ? '+234 ••• •• 21' : `${user.email[0]}***@kavoru.test`,
-      expires_in: 300,
-      resend_after: 60,
-    };
+    return { hint: sendsTo(user, s, method), expires_in: 300, resend_after: 60 };
   });
 
   app.post('/v1/auth/mfa/verify', async (req, reply) => {
@@ -109,21 +128,42 @@ export function register(app: FastifyInstance, state: StandinState) {
       trust_device: field.boolean,
     });
     if (!b) return reply;
-    const userId = auth.mfaTokens.get(text(b.mfa_token));
+    const mfaToken = text(b.mfa_token);
+    const userId = auth.mfaTokens.get(mfaToken);
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return fail(reply, 400, 'That took too long. Start again.', 'mfa_expired');
+    const tries = `mfa:${user.id}`;
+    if (refusedForTries(state, tries, reply)) return reply;
+    const s = securityOf(state, user.id);
     const code = text(b.code);
-    const backup = text(b.method) === 'backup_code';
-    const ok = backup ? takeBackupCode(user.id, code) : code !== '' && code === lastCode(user.username, 'mfa');
-    if (!ok) return wrongCode(reply);
-    auth.mfaTokens.delete(text(b.mfa_token));
+    const method = text(b.method);
+    const ok =
+      method === 'backup_code'
+        ? takeBackupCode(s, code)
+        : method === 'totp'
+          ? s.twoFactor.totp && takeTotpCode(state, s, code)
+          : (method === 'email' || method === 'sms') && s.twoFactor[method] && takeSentCode(user.username, 'mfa', code);
+    if (!ok) {
+      logSecurity(state, user.id, 'mfa_failed');
+      const left = wrongTry(state, tries);
+      // The last wrong try ends this log-in too: the user starts again from the password.
+      if (left === 0) auth.mfaTokens.delete(mfaToken);
+      return wrongCode(reply, left);
+    }
+    rightTry(state, tries);
+    auth.mfaTokens.delete(mfaToken);
     const answer: Record<string, unknown> = { ...state.issueTokens(user.id) };
     if (b.trust_device === true) {
       const deviceToken = token('dt_');
       user.trustedDeviceTokens.push(deviceToken);
       answer.device_token = deviceToken;
+      logSecurity(state, user.id, 'device_trusted');
     }
-    if (backup) answer.backup_codes_left = bag.backupCodes.get(user.id)?.size ?? 0;
+    if (method === 'backup_code') {
+      logSecurity(state, user.id, 'backup_code_used');
+      answer.backup_codes_left = s.backupCodes.length;
+    }
+    logSecurity(state, user.id, 'login');
     return answer;
   });
 
@@ -170,7 +210,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!b) return reply;
     const signup = bag.signups.get(text(b.signup_id));
     if (!signup) return fail(reply, 400, 'That sign-up has ended. Start again.', 'signup_expired');
-    if (!same(text(b.code), signup.code)) return wrongCode(reply);
+    const tries = `signup:${signup.id}`;
+    if (!same(text(b.code), signup.code)) {
+      const left = wrongTry(state, tries);
+      if (left === 0) bag.signups.delete(signup.id);
+      return wrongCode(reply, left);
+    }
+    rightTry(state, tries);
     signup.verified = true;
     return { ok: true };
   });
@@ -190,7 +236,6 @@ export function register(app: FastifyInstance, state: StandinState) {
       username: signup.username,
       email: signup.email,
       password,
-      mfa: false,
       trustedDeviceTokens: [],
       accounts: [{ id: `acc_${id.slice(2)}`, handle: signup.username, display_name: signup.name, type: 'personal' }],
     };
@@ -204,8 +249,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     const userId = signedIn(state, req, reply);
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return reply;
+    const b = readBody(req, reply, { method: field.text });
+    if (!b) return reply;
+    const hint = sendsTo(user, securityOf(state, user.id), text(b.method) === 'sms' ? 'sms' : 'email');
+    if (hint === undefined) return fail(reply, 422, 'Add a phone number first.', 'invalid_request');
     send(user.username, 'step_up');
-    return { hint: `${user.email[0]}***@kavoru.test`, expires_in: 300, resend_after: 60 };
+    return { hint, expires_in: 300, resend_after: 60 };
   });
 
   app.post('/v1/me/security/step-up', async (req, reply) => {
@@ -214,73 +263,146 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!user) return reply;
     const b = readBody(req, reply, { method: field.text, secret: field.text });
     if (!b) return reply;
+    const tries = `step_up:${user.id}`;
+    if (refusedForTries(state, tries, reply)) return reply;
+    const s = securityOf(state, user.id);
     const secret = text(b.secret);
     const method = text(b.method);
     const ok =
       method === 'password'
         ? same(secret, user.password)
-        : method === 'backup_code'
-          ? takeBackupCode(user.id, secret)
-          : secret !== '' && secret === lastCode(user.username, 'step_up');
-    if (!ok) return wrongCode(reply);
+        : method === 'pin'
+          ? s.pin !== undefined && same(secret, s.pin)
+          : method === 'totp'
+            ? s.twoFactor.totp && takeTotpCode(state, s, secret)
+            : method === 'backup_code'
+              ? s.twoFactor.enabled && takeBackupCode(s, secret)
+              : takeSentCode(user.username, 'step_up', secret);
+    if (!ok) return wrongCode(reply, wrongTry(state, tries));
+    rightTry(state, tries);
     bag.steppedUp.set(user.id, state.now());
+    logSecurity(state, user.id, 'step_up');
     return reply.code(204).send();
   });
 
-  // Account recovery with an e-mailed code or a backup code.
+  // Account recovery. The answer to an unknown identifier looks like that of an account without two-step
+  // verification, so accounts cannot be found by trying names.
+  const recoveryMethods = (s: Security | undefined) => {
+    const twoStep = s?.twoFactor.enabled === true;
+    const methods = [
+      { method: 'email', hint: 'your email', needs_code: true },
+      ...(twoStep && s.twoFactor.sms && s.phone
+        ? [{ method: 'sms', hint: maskAddress(s.phone), needs_code: true }]
+        : []),
+      ...(twoStep && s.twoFactor.totp ? [{ method: 'totp', needs_code: false }] : []),
+      ...(!s || s.backupCodes.length > 0 || !twoStep ? [{ method: 'backup_code', needs_code: false }] : []),
+      ...(s?.phrase ? [{ method: 'phrase', needs_code: false }] : []),
+    ];
+    return { required: twoStep ? 2 : 1, methods };
+  };
+
+  const proves = (recovery: Recovery, s: Security, method: string, code: string, phrase: string) => {
+    if (!recovery.methods.includes(method)) return false;
+    if (method === 'backup_code') return takeBackupCode(s, code);
+    if (method === 'totp') return takeTotpCode(state, s, code);
+    if (method === 'phrase') {
+      const typed = phrase.trim().toLowerCase().split(/\s+/).join(' ');
+      return s.phrase !== undefined && same(typed, s.phrase.join(' '));
+    }
+    const sent = recovery.codes.get(method);
+    if (sent === undefined || !same(code, sent)) return false;
+    recovery.codes.delete(method);
+    return true;
+  };
+
+  const statusOf = (recovery: Recovery) => {
+    const verified = [...recovery.verified];
+    if (verified.length < recovery.required) return { status: 'need_more', verified };
+    if (!recovery.resetToken) {
+      recovery.resetToken = token('rs_');
+      bag.resets.set(recovery.resetToken, recovery.userId);
+      logSecurity(state, recovery.userId, 'recovery_ready');
+    }
+    return { status: 'ready', verified, reset_token: recovery.resetToken };
+  };
+
   app.post('/v1/auth/recover/start', async (req, reply) => {
     const b = readBody(req, reply, { identifier: field.text });
     if (!b) return reply;
     const user = userByLogin(state, text(b.identifier).trim());
-    const recovery: Recovery = { token: token('rc_'), userId: user?.id ?? '' };
+    const s = user ? securityOf(state, user.id) : undefined;
+    const { required, methods } = recoveryMethods(s);
+    // Too few different ways left to make up the checks needed: only support can help.
+    const kinds = methods.length >= required ? methods : [];
+    const recovery: Recovery = {
+      token: token('rc_'),
+      userId: user?.id ?? '',
+      required,
+      methods: kinds.map((m) => m.method),
+      codes: new Map(),
+      verified: new Set(),
+    };
     bag.recoveries.set(recovery.token, recovery);
-    // The same answer whether or not the account exists, so accounts cannot be discovered.
+    if (user) logSecurity(state, user.id, 'recovery_started');
     return {
       recovery_token: recovery.token,
-      required_factors: 1,
-      methods: [
-        { method: 'email', hint: 'your email', needs_code: true },
-        { method: 'backup_code', needs_code: false },
-      ],
+      required_factors: required,
+      methods: kinds,
+      ...(kinds.length === 0 ? { message: "We can't recover this account automatically." } : {}),
     };
   });
 
   app.post('/v1/auth/recover/send', async (req, reply) => {
-    const b = readBody(req, reply, { recovery_token: field.text });
+    const b = readBody(req, reply, { recovery_token: field.text, method: field.text });
     if (!b) return reply;
     const recovery = bag.recoveries.get(text(b.recovery_token));
-    if (!recovery) return fail(reply, 400, 'This recovery has ended. Start again.', 'recovery_expired');
+    if (!recovery) return recoveryEnded(reply);
+    const method = text(b.method) || 'email';
+    if (method !== 'email' && method !== 'sms')
+      return fail(reply, 422, "That way doesn't send a code.", 'invalid_request');
     const user = usersOf(state).get(recovery.userId);
-    if (user) recovery.code = send(user.username, 'recover');
-    return { hint: 'your email', expires_in: 300, resend_after: 60 };
+    if (user && recovery.methods.includes(method)) recovery.codes.set(method, send(user.username, 'recover'));
+    const s = user ? securityOf(state, user.id) : undefined;
+    return {
+      hint: method === 'sms' && s?.phone ? maskAddress(s.phone) : 'your email',
+      expires_in: 300,
+      resend_after: 60,
+    };
   });
 
   app.post('/v1/auth/recover/verify', async (req, reply) => {
-    const b = readBody(req, reply, { recovery_token: field.text, method: field.text, code: field.text });
+    const b = readBody(req, reply, {
+      recovery_token: field.text,
+      method: field.text,
+      id: field.text,
+      code: field.text,
+      phrase: field.text,
+    });
     if (!b) return reply;
     const recovery = bag.recoveries.get(text(b.recovery_token));
-    if (!recovery) return fail(reply, 400, 'This recovery has ended. Start again.', 'recovery_expired');
+    if (!recovery) return recoveryEnded(reply);
+    const tries = `recover:${recovery.userId || recovery.token}`;
+    if (refusedForTries(state, tries, reply)) return reply;
+    const s = recovery.userId ? securityOf(state, recovery.userId) : undefined;
     const method = text(b.method);
-    const code = text(b.code);
-    const ok =
-      recovery.userId !== '' &&
-      (method === 'backup_code'
-        ? takeBackupCode(recovery.userId, code)
-        : recovery.code !== undefined && same(code, recovery.code));
-    if (!ok) return fail(reply, 400, "That didn't match.", 'recovery_invalid', { attempts_left: 4 });
-    recovery.resetToken = token('rs_');
-    bag.resets.set(recovery.resetToken, recovery.userId);
-    return { status: 'ready', verified: [method], reset_token: recovery.resetToken };
+    if (!s || !proves(recovery, s, method, text(b.code), text(b.phrase))) {
+      if (s) logSecurity(state, recovery.userId, 'recovery_failed');
+      const left = wrongTry(state, tries);
+      if (left === 0) bag.recoveries.delete(recovery.token);
+      return fail(reply, 400, "That didn't match.", 'recovery_invalid', { attempts_left: left });
+    }
+    rightTry(state, tries);
+    recovery.verified.add(method);
+    logSecurity(state, recovery.userId, 'recovery_factor');
+    return statusOf(recovery);
   });
 
   app.post('/v1/auth/recover/status', async (req, reply) => {
     const b = readBody(req, reply, { recovery_token: field.text });
     if (!b) return reply;
     const recovery = bag.recoveries.get(text(b.recovery_token));
-    if (!recovery) return fail(reply, 400, 'This recovery has ended. Start again.', 'recovery_expired');
-    return recovery.resetToken
-      ? { status: 'ready', verified: [], reset_token: recovery.resetToken }
-      : { status: 'need_more', verified: [] };
+    if (!recovery) return recoveryEnded(reply);
+    return recovery.userId ? statusOf(recovery) : { status: 'need_more', verified: [] };
   });
 
   app.post('/v1/auth/recover/reset', async (req, reply) => {
@@ -288,12 +410,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!b) return reply;
     const userId = bag.resets.get(text(b.reset_token));
     const user = userId ? usersOf(state).get(userId) : undefined;
-    if (!user) return fail(reply, 400, 'This recovery has ended. Start again.', 'recovery_expired');
+    if (!user) return recoveryEnded(reply);
     const password = text(b.new_password);
     if (password.length < 8) return fail(reply, 422, 'Choose a stronger password.', 'weak_password');
     bag.resets.delete(text(b.reset_token));
     state.revokeUser(user.id);
     user.password = password;
+    logSecurity(state, user.id, 'password_reset');
+    logSecurity(state, user.id, 'recovery_completed');
     return state.issueTokens(user.id);
   });
 

@@ -18,7 +18,6 @@ beforeEach(async () => {
     username: 'eve',
     email: 'eve@kavoru.test',
     password: 'eve-pass-2026',
-    mfa: false,
     trustedDeviceTokens: [],
     accounts: [],
   });

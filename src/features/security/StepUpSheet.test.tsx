@@ -92,7 +92,7 @@ describe('the step-up sheet', () => {
     void ask(['password']);
     typeSecret(` ${seededCredentials.ada.password} `);
     await confirm();
-    expect((await screen.findByTestId('security.stepUp.error')).props.children).toBe("That didn't work. 3 tries left.");
+    expect((await screen.findByTestId('security.stepUp.error')).props.children).toBe("That didn't work. 4 tries left.");
     expect(screen.getByTestId('security.stepUp.secret').props.value).toBe(` ${seededCredentials.ada.password} `);
   });
 

@@ -1,5 +1,7 @@
 import { signedInClient, standinEachTest } from '@/core/testStandin';
 
+import { securityOf } from '../../../standin/accountSecurity';
+
 import { runSecure } from './runSecure';
 import { TwoFactorController } from './TwoFactorController';
 
@@ -80,6 +82,9 @@ describe('TwoFactorController', () => {
 
   it('asks before making new codes only while some are left', async () => {
     const { screen, asked, shownCodes } = await setup();
+    // Ada starts with seeded backup codes; used up, none are left.
+    securityOf(standin.state, 'u_ada').backupCodes = [];
+    await screen.load();
     await screen.newCodes();
     expect(asked).toEqual([]);
     expect(shownCodes).toHaveLength(1);

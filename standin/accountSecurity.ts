@@ -1,0 +1,229 @@
+// Each user's second factor, backup codes, recovery phrase and security activity, shared by the log-in,
+// step-up, recovery and security-settings routes, and the counts of wrong codes that end in a refusal.
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
+import { type FastifyReply } from 'fastify';
+
+import { fail } from './http';
+import { type StandinState } from './state';
+import { matchTotp } from './totp';
+
+/** The event kinds the stand-in logs; each has a label in the app's security activity. */
+export type SecurityAction =
+  | 'login'
+  | 'mfa_failed'
+  | 'device_trusted'
+  | 'step_up'
+  | 'pin_set'
+  | 'pin_changed'
+  | 'pin_locked'
+  | 'totp_enabled'
+  | 'totp_disabled'
+  | 'mfa_email_on'
+  | 'mfa_email_off'
+  | 'mfa_sms_on'
+  | 'mfa_sms_off'
+  | 'default_method_changed'
+  | 'mfa_disabled'
+  | 'backup_codes_generated'
+  | 'backup_code_used'
+  | 'recovery_email_added'
+  | 'recovery_phone_added'
+  | 'trusted_contact_added'
+  | 'recovery_phrase_created'
+  | 'recovery_phrase_removed'
+  | 'recovery_started'
+  | 'recovery_factor'
+  | 'recovery_failed'
+  | 'recovery_ready'
+  | 'recovery_completed'
+  | 'password_reset';
+
+export type CodeMethod = 'totp' | 'email' | 'sms';
+
+export interface Security {
+  pin?: string;
+  wrongPins: number;
+  lockedUntil: number;
+  twoFactor: { enabled: boolean; default_method: string | null; totp: boolean; email: boolean; sms: boolean };
+  backupCodes: string[];
+  /** The authenticator key in use. */
+  totpSecret?: string;
+  /** A key shown at set-up; it replaces `totpSecret` once a code made from it is confirmed. */
+  pendingTotpSecret?: string;
+  /** The time step of the last authenticator code taken; that code and older ones are refused from then on. */
+  lastTotpStep: number;
+  /** The account's own phone number, where text-message codes go. */
+  phone?: string;
+  recoveryEmail?: { hint: string; verified: boolean; pending?: string };
+  recoveryPhone?: { hint: string; verified: boolean; pending?: string };
+  phraseSetAt?: string;
+  phrase?: string[];
+  /** Whether the user proved they wrote the current phrase down. */
+  isPhraseConfirmed: boolean;
+  trustedContacts: { id: string; name: string; hint: string; verified: boolean; created_at: string }[];
+  events: { action: SecurityAction; created_at: string; meta: Record<string, unknown> }[];
+  dismissed: boolean;
+}
+
+interface Tries {
+  wrong: number;
+  lockedUntil: number;
+}
+
+export interface SecurityBag {
+  users: Map<string, Security>;
+  /** When set, every change asks for a fresh step-up first, as the service does. */
+  requireStepUp: boolean;
+  /** Codes "sent" to recovery addresses, by user id. */
+  codes: Map<string, string>;
+  /** Wrong codes in a row, by what they were for ("mfa:<user id>", "step_up:<user id>", ...). */
+  tries: Map<string, Tries>;
+}
+
+/** The login PIN of a seeded user, when the stand-in starts with one set. */
+export const seededLoginPins: Record<string, string> = {};
+
+/** Backup codes of the seeded users, for journeys that recover an account or log in with one. */
+export const seededBackupCodes: Record<string, string[]> = {
+  u_ada: ['ADA1-2345-67', 'ADA8-9012-34'],
+  u_bayo: ['BAY1-2345-67'],
+};
+
+/** The seeded users with two-step verification on: an authenticator (this key) and text messages. */
+export const seededTwoStep: Record<string, { totpSecret: string; phone: string }> = {
+  u_bayo: { totpSecret: 'MFRGGZDFMZTWQ2LKNNWG23TPOBYXE43U', phone: '+2348030000021' },
+};
+
+export const MAX_TRIES = 5;
+const LOCK_MS = 15 * 60 * 1000;
+
+export const maskAddress = (address: string) =>
+  address.includes('@') ? `${address[0]}***${address.slice(address.indexOf('@'))}` : `+234 ••• •• ${address.slice(-2)}`;
+
+export const sameText = (a: string, b: string) => {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** A backup code in the form the app's field hints at, "xxxx-xxxx-xx". */
+const newBackupCode = () => {
+  const c = Array.from({ length: 10 }, () => codeAlphabet[randomInt(codeAlphabet.length)]).join('');
+  return `${c.slice(0, 4)}-${c.slice(4, 8)}-${c.slice(8)}`;
+};
+
+export const securityBag = (state: StandinState): SecurityBag =>
+  state.bag<SecurityBag>('security', () => ({
+    users: new Map(),
+    requireStepUp: false,
+    codes: new Map(),
+    tries: new Map(),
+  }));
+
+export function securityOf(state: StandinState, userId: string): Security {
+  const bag = securityBag(state);
+  let s = bag.users.get(userId);
+  if (!s) {
+    const twoStep = seededTwoStep[userId];
+    s = {
+      pin: seededLoginPins[userId],
+      wrongPins: 0,
+      lockedUntil: 0,
+      twoFactor: twoStep
+        ? { enabled: true, default_method: 'totp', totp: true, email: false, sms: true }
+        : { enabled: false, default_method: null, totp: false, email: false, sms: false },
+      backupCodes: [...(seededBackupCodes[userId] ?? [])],
+      totpSecret: twoStep?.totpSecret,
+      lastTotpStep: -1,
+      phone: twoStep?.phone,
+      isPhraseConfirmed: false,
+      trustedContacts: [],
+      events: [
+        { action: 'login', created_at: new Date(state.now()).toISOString(), meta: { city: 'Lagos', country: 'NG' } },
+      ],
+      dismissed: false,
+    };
+    bag.users.set(userId, s);
+  }
+  return s;
+}
+
+export function logSecurity(
+  state: StandinState,
+  userId: string,
+  action: SecurityAction,
+  meta: Record<string, unknown> = {},
+) {
+  securityOf(state, userId).events.unshift({ action, created_at: new Date(state.now()).toISOString(), meta });
+}
+
+export function issueBackupCodes(s: Security): string[] {
+  s.backupCodes = Array.from({ length: 8 }, newBackupCode);
+  return [...s.backupCodes];
+}
+
+/** Takes a backup code once: true when it was one of the user's, which it no longer is. */
+export function takeBackupCode(s: Security, typed: string): boolean {
+  const wanted = typed.trim().toUpperCase();
+  let found = -1;
+  // Every code is compared, so the time taken does not tell how close a guess came.
+  s.backupCodes.forEach((code, i) => {
+    if (sameText(code, wanted)) found = i;
+  });
+  if (found < 0) return false;
+  s.backupCodes.splice(found, 1);
+  return true;
+}
+
+/** Takes an authenticator code of the user's key once, within one time step either side of now. */
+export function takeTotpCode(state: StandinState, s: Security, code: string, secret = s.totpSecret): boolean {
+  if (!secret) return false;
+  const step = matchTotp(secret, code, state.now());
+  if (step === undefined || step <= s.lastTotpStep) return false;
+  s.lastTotpStep = step;
+  return true;
+}
+
+/** The methods that are on, in the app's order. */
+export const methodsOn = (s: Security): CodeMethod[] =>
+  (['totp', 'email', 'sms'] as const).filter((m) => s.twoFactor[m]);
+
+/** Whether `key` is still refused after too many wrong codes; when it is, the "too_many_tries" answer is sent. */
+export function refusedForTries(state: StandinState, key: string, reply: FastifyReply): boolean {
+  const t = securityBag(state).tries.get(key);
+  const left = t ? Math.ceil((t.lockedUntil - state.now()) / 1000) : 0;
+  if (left <= 0) return false;
+  void fail(reply, 429, 'Too many wrong tries. Try again in 15 minutes.', 'too_many_tries', { retry_after: left });
+  return true;
+}
+
+/** Counts a wrong code for `key`; the tries left, and at 0 the key is refused for a while. */
+export function wrongTry(state: StandinState, key: string): number {
+  const tries = securityBag(state).tries;
+  const t = tries.get(key) ?? { wrong: 0, lockedUntil: 0 };
+  t.wrong += 1;
+  const left = Math.max(0, MAX_TRIES - t.wrong);
+  if (left === 0) {
+    t.wrong = 0;
+    t.lockedUntil = state.now() + LOCK_MS;
+  }
+  tries.set(key, t);
+  return left;
+}
+
+export const rightTry = (state: StandinState, key: string) => void securityBag(state).tries.delete(key);
+
+/** What a log-in must still prove for an account with two-step verification on; undefined when it is off. */
+export function secondFactorAsked(state: StandinState, userId: string, email: string) {
+  const s = securityOf(state, userId);
+  if (!s.twoFactor.enabled) return undefined;
+  const methods: { method: string; hint?: string; needs_code: boolean }[] = methodsOn(s).map((method) =>
+    method === 'totp'
+      ? { method, needs_code: false }
+      : { method, hint: maskAddress(method === 'sms' ? (s.phone ?? '') : email), needs_code: true },
+  );
+  if (s.backupCodes.length > 0) methods.push({ method: 'backup_code', needs_code: false });
+  return { methods, default_method: s.twoFactor.default_method, backup_codes_left: s.backupCodes.length };
+}
