@@ -1,4 +1,8 @@
+import { ApiError } from '@/core/api';
+import { signedInClient, standinEachTest } from '@/core/testStandin';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
+
+import { seededCredentials } from '../../../standin/seed';
 
 import { PhraseController, phraseWordsOf, pickCheckPositions } from './PhraseController';
 
@@ -10,6 +14,7 @@ function setup(answer: unknown = { words: twelve }, confirms = true) {
   const asks: string[] = [];
   let answerAsk = true;
   const c = new PhraseController({
+    get: async () => ({}),
     post: async () => answer,
     runSecure: async (action) => {
       if (!confirms) return false;
@@ -112,5 +117,71 @@ describe('PhraseController', () => {
     expect(popped).toEqual([undefined, false]);
     // The pop that "Leave" makes must not be asked about again.
     expect(c.asksBeforeLeaving).toBe(false);
+  });
+});
+
+describe('PhraseController with the service', () => {
+  const standin = standinEachTest();
+
+  async function open(api: Awaited<ReturnType<typeof signedInClient>>['api'], hasPhrase = false) {
+    const c = new PhraseController(
+      {
+        get: (path) => api.get(path),
+        post: (path) => api.post(path),
+        runSecure: async (action) => {
+          await action();
+          return true;
+        },
+        secureScreen: async () => undefined,
+        random: memorySecureRandom(3),
+        haptic: () => undefined,
+        ask: async () => true,
+        pop: () => undefined,
+      },
+      hasPhrase,
+    );
+    await c.open();
+    return c;
+  }
+  const typeTheWords = (c: PhraseController) => {
+    const { positions, words } = c.getSnapshot();
+    positions.forEach((p, i) => c.type(i, words[p]));
+  };
+  const saved = async (api: Awaited<ReturnType<typeof signedInClient>>['api']) =>
+    ((await api.get('/me/security/events')) as { action: string }[]).filter(
+      (e) => e.action === 'recovery_phrase_created',
+    ).length;
+
+  it('logs the phrase as saved once its words are confirmed, and offers a new one when the path opens bare', async () => {
+    const { api } = await signedInClient(standin, seededCredentials.ada.userId);
+    const first = await open(api);
+    expect(first.getSnapshot().hasPhrase).toBe(false);
+    await first.make();
+    first.wroteIt();
+    expect(await saved(api)).toBe(0);
+    typeTheWords(first);
+    await first.check();
+    expect(first.getSnapshot().step).toBe('done');
+    expect(await saved(api)).toBe(1);
+
+    const again = await open(api);
+    expect(again.getSnapshot().hasPhrase).toBe(true);
+  });
+
+  it('keeps the check step with the error when the confirmation fails, and a retry finishes', async () => {
+    const { api } = await signedInClient(standin, seededCredentials.ada.userId);
+    const c = await open(api);
+    await c.make();
+    c.wroteIt();
+    typeTheWords(c);
+    const post = api.post.bind(api);
+    api.post = async () => {
+      throw new ApiError(503, 'The service could not be reached.');
+    };
+    await c.check();
+    expect(c.getSnapshot()).toMatchObject({ step: 'check', error: 'The service could not be reached.' });
+    api.post = post;
+    await c.check();
+    expect(c.getSnapshot().step).toBe('done');
   });
 });

@@ -3,6 +3,7 @@ import { type HapticKind } from '@/platform/haptics';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { StateStore } from '@/core/StateStore';
 
+import { loadSecurityOverview } from './loadSecurityOverview';
 import { secErrorText } from './secErrorText';
 
 export type PhraseStep = 'intro' | 'show' | 'check' | 'done';
@@ -14,9 +15,12 @@ export interface PhraseState {
   typed: string[];
   isBusy: boolean;
   error: string | undefined;
+  /** The account has a phrase already, so a new one replaces it. */
+  hasPhrase: boolean;
 }
 
 export interface PhraseDeps {
+  get(path: string): Promise<unknown>;
   post(path: string): Promise<unknown>;
   runSecure(action: () => Promise<unknown>): Promise<boolean>;
   secureScreen(on: boolean): Promise<void>;
@@ -60,9 +64,22 @@ export function phraseWordsOf(answer: unknown): string[] {
 export class PhraseController extends StateStore<PhraseState> {
   private isLeaving = false;
 
-  constructor(private readonly deps: PhraseDeps) {
-    super({ step: 'intro', words: [], positions: [], typed: [], isBusy: false, error: undefined });
+  /** `hasPhrase` is what the opening route says; `open` asks the service, since a path may be opened bare. */
+  constructor(
+    private readonly deps: PhraseDeps,
+    hasPhrase = false,
+  ) {
+    super({ step: 'intro', words: [], positions: [], typed: [], isBusy: false, error: undefined, hasPhrase });
   }
+
+  open = async () => {
+    try {
+      const overview = await loadSecurityOverview(this.deps);
+      if (overview.phraseSetAt !== undefined) this.set({ hasPhrase: true });
+    } catch {
+      // Without the overview the intro goes by what the route said; making a phrase reports its own errors.
+    }
+  };
 
   close = () => {
     void this.deps.secureScreen(false);
@@ -83,7 +100,7 @@ export class PhraseController extends StateStore<PhraseState> {
       await this.deps.secureScreen(true);
       this.deps.haptic('medium');
       const positions = pickCheckPositions(words.length, this.deps.random);
-      this.set({ words, positions, typed: positions.map(() => ''), step: 'show' });
+      this.set({ words, positions, typed: positions.map(() => ''), step: 'show', hasPhrase: true });
     } catch (e) {
       this.set({ error: secErrorText(e) });
     } finally {
@@ -112,6 +129,13 @@ export class PhraseController extends StateStore<PhraseState> {
         this.deps.haptic('heavy');
         return this.set({ error: `Word ${p + 1} doesn't match. Check what you wrote down.` });
       }
+    }
+    // The service logs the phrase as saved only now that the user has shown they wrote it down.
+    try {
+      await this.deps.post('/me/security/recovery-phrase/confirm');
+    } catch (e) {
+      this.deps.haptic('heavy');
+      return this.set({ error: secErrorText(e) });
     }
     this.deps.haptic('heavy');
     await this.deps.secureScreen(false);

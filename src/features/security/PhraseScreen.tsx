@@ -67,17 +67,24 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
   const fields = useRef<(TextInput | null)[]>([]);
   const [phrase] = useState(
     () =>
-      new PhraseController({
-        post: (p) => api.post(p),
-        runSecure: run,
-        secureScreen: (on) => secureScreen(screen, on),
-        random,
-        haptic: (k) => haptics.play(k),
-        ask,
-        pop: (result) => router.pop(result),
-      }),
+      new PhraseController(
+        {
+          get: (p) => api.get(p),
+          post: (p) => api.post(p),
+          runSecure: run,
+          secureScreen: (on) => secureScreen(screen, on),
+          random,
+          haptic: (k) => haptics.play(k),
+          ask,
+          pop: (result) => router.pop(result),
+        },
+        replace,
+      ),
   );
-  useEffect(() => phrase.close, [phrase]);
+  useEffect(() => {
+    void phrase.open();
+    return phrase.close;
+  }, [phrase]);
   // Every way back asks first while the new words are on screen.
   useHoldBack(
     useCallback(() => phrase.asksBeforeLeaving, [phrase]),
@@ -101,12 +108,12 @@ export function PhraseScreen({ replace }: { replace: boolean }) {
               icon={0xe0a9}
               text="We show it once. Kavoru staff will never ask for it, and nobody else should see it."
             />
-            {replace ? (
+            {state.hasPhrase ? (
               <SecNote tone="warn" icon={0xe027} text="Making a new phrase stops your old one working." />
             ) : null}
             <SecError message={state.error} />
             <PrimaryButton
-              label={replace ? 'Make a new phrase' : 'Create my phrase'}
+              label={state.hasPhrase ? 'Make a new phrase' : 'Create my phrase'}
               onPress={() => void phrase.make()}
               isBusy={state.isBusy}
               testID="security.phrase.make"
