@@ -15,7 +15,7 @@ import { VideoControls } from '../controls/VideoControls';
 import { hiveViewsProvider } from '../hiveViews';
 import { lowDataProvider } from '../lowData';
 import { type VideoSheetPost, fmtTime } from '../models';
-import { InlineVideoController } from './InlineVideoController';
+import { InlineVideoController, isWebUrl } from './InlineVideoController';
 import { type VisibilitySource, VideoViewportContext } from './visibility';
 import { visibleVideosProvider } from './VisibleVideos';
 
@@ -124,7 +124,7 @@ export function InlineVideo({ media, postId, isHive, views, onDoubleTap, post, c
   const state = useController(controller);
   const { VideoView } = players;
   const isReady = state.phase === 'ready' && state.player !== undefined;
-  const poster = media.urls.poster ?? media.urls.thumb;
+  const poster = [media.urls.poster, media.urls.thumb].find(isWebUrl);
   const remaining = media.durationMs === undefined ? undefined : Math.round(media.durationMs * (1 - state.progress));
 
   return (

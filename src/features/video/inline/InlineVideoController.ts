@@ -48,7 +48,8 @@ export interface InlineVideoItem {
   isHive: boolean;
 }
 
-const isWebUrl = (url: string | undefined): url is string => url !== undefined && /^https?:\/\//i.test(url);
+/** Media addresses from the service open only over http(s). */
+export const isWebUrl = (url: string | undefined): url is string => url !== undefined && /^https?:\/\//i.test(url);
 
 /** The rendition to play: 480p while data is spared or not yet known, else the full one; each falls back. */
 export function pickRendition(
