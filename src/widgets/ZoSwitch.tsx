@@ -80,6 +80,8 @@ export function ZoSwitch({ value, onValueChange, label, isDisabled = false, isPa
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled: isDisabled }}
+      aria-checked={value}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={() => onValueChange?.(!value)}
       style={s.target}

@@ -53,6 +53,7 @@ export function DockItem({ label, testID, isSelected, icon, selectedIcon, view, 
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       android_ripple={{ color: tint, radius: 32 }}
       style={s.item}

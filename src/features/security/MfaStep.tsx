@@ -128,6 +128,7 @@ export function MfaStep({ result, onCancel, onExpired }: Props) {
         accessibilityRole="switch"
         accessibilityLabel="Trust this phone"
         accessibilityState={{ checked: state.trust }}
+        aria-checked={state.trust}
       >
         <ZoIcon glyph={methodIcon('totp')} size={20} color={Zo.brandInk} />
         <View style={s.trustText}>

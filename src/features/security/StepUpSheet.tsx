@@ -160,6 +160,7 @@ function StepUpSheet({ offered, handle }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel={methodLabel(method)}
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 testID={`security.stepUp.method.${method}`}
               >
                 <Text style={[s.chipText, { color: isSelected ? Zo.brandInk : Zo.ink }]}>{methodLabel(method)}</Text>

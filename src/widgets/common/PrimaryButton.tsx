@@ -38,6 +38,8 @@ export function PrimaryButton({ label, onPress, isBusy = false, color, testID }:
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: isDisabled, busy: isBusy }}
+      aria-disabled={isDisabled}
+      aria-busy={isBusy}
       style={[s.button, { backgroundColor: isDisabled && !isBusy ? withAlpha(fill, 0.4) : fill }]}
     >
       {isBusy ? <ActivityIndicator color={fixed.white} size={20} /> : <Text style={s.label}>{label}</Text>}

@@ -42,6 +42,7 @@ export function ChoiceRow({ choice, isPicked, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected: isPicked }}
+      aria-selected={isPicked}
       accessibilityLabel={choice.secondLine ? `${choice.label}, ${choice.secondLine}` : choice.label}
       android_ripple={{ borderless: false }}
       style={[

@@ -36,6 +36,7 @@ export function DialogButton({ label, onPress, isPrimary = false, isDanger = fal
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPress}
       testID={testID}

@@ -57,6 +57,7 @@ function Cell({
         accessibilityRole="button"
         accessibilityLabel={emoji}
         accessibilityState={{ selected: isCurrent }}
+        aria-selected={isCurrent}
       >
         <Text style={s.emoji}>{emoji}</Text>
       </Pressable>

@@ -142,6 +142,7 @@ export function StepYou({ signup, state, onOpenPage, onLogIn }: YouProps) {
         onPress={signup.toggleTerms}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: state.termsAccepted }}
+        aria-checked={state.termsAccepted}
         testID="auth.signup.terms"
       >
         <View style={[s.box, { borderColor: Zo.brand, backgroundColor: state.termsAccepted ? Zo.brand : Zo.surface }]}>

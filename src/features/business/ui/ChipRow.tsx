@@ -41,6 +41,7 @@ export function ChipRow<T>({ items, selected, onSelected, insets = 16 }: Props<T
             accessibilityRole="button"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: isOn }}
+            aria-selected={isOn}
             style={[
               s.chip,
               isOn

@@ -36,6 +36,7 @@ function PickerStar({ n, isOn, size, onPress }: { n: number; isOn: boolean; size
       accessibilityRole="button"
       accessibilityLabel={starLabel(n)}
       accessibilityState={{ selected: isOn }}
+      aria-selected={isOn}
       onPress={onPress}
     >
       <Animated.View style={grow}>

@@ -85,6 +85,7 @@ export function ResendButton({ onResend, seconds, label, testID }: Props) {
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       testID={testID}
     >
       <Text style={isDisabled ? s.waiting : s.ready}>{text}</Text>

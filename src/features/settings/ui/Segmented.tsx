@@ -64,6 +64,7 @@ function SegmentView<T>({ segment, isOn, onPress }: { segment: Segment<T>; isOn:
       accessibilityRole="tab"
       accessibilityLabel={segment.label}
       accessibilityState={{ selected: isOn }}
+      aria-selected={isOn}
     >
       <Animated.View style={[s.segment, fill]}>
         {segment.icon !== undefined ? (

@@ -35,6 +35,8 @@ export function SmallButton({ label, onPressed, filled = false, danger = false, 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: isDisabled, busy }}
+      aria-disabled={isDisabled}
+      aria-busy={busy}
       disabled={isDisabled}
       onPress={onPressed}
       testID={testID}
