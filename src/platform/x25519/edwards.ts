@@ -1,8 +1,13 @@
 // Fixed-base multiplication on the Edwards form of the curve, for public keys: [k]B from a table of
-// (j + 1)·16^i·B, i < 64 and j < 8, in affine "Niels" form (y + x, y − x, 2d·x·y), with k in signed radix-16
-// digits, so a public key is 64 mixed additions and one inversion instead of a 255-step ladder. Table entries are
+// (j + 1)·256^i·B, i < 32 and j < 8, in affine "Niels" form (y + x, y − x, 2d·x·y), with k in 64 signed radix-16
+// digits: the odd digits' sum, times 16, plus the even digits' sum, so a public key is 64 mixed additions, 4
+// doublings and one inversion instead of a 255-step ladder. Table entries are
 // picked with arithmetic masks, never by an index or a branch on a secret digit.
-import { add, fe, type Fe, invert, LIMBS, mul, pack, sqr, sub, unpack } from './field';
+import * as field from './field';
+import { add, fe, type Fe, invert, mul, pack, sqr, sub, unpack } from './field';
+
+// Bound once: through module interop each use of an imported constant can be a property read.
+const LIMBS = field.LIMBS;
 
 /** One table entry: y + x, y − x and 2d·x·y. */
 const ENTRY = 3 * LIMBS;
@@ -97,7 +102,7 @@ function addNiels(o: Point, p: Point, yp: Fe, ym: Fe, t2d: Fe): void {
   finish(o);
 }
 
-/** 64 windows × 8 multiples × (y + x, y − x, 2d·x·y) × 13 limbs. */
+/** 32 windows × 8 multiples × (y + x, y − x, 2d·x·y) × 13 limbs. */
 let table: Float64Array | undefined;
 
 function baseTable(): Float64Array {
@@ -109,7 +114,7 @@ function baseTable(): Float64Array {
   p.Y = BASE_Y();
   p.Z[0] = 1;
   mul(p.T, p.X, p.Y);
-  for (let i = 0; i < 64; i++) {
+  for (let i = 0; i < 32; i++) {
     let q: Point = {
       X: Float64Array.from(p.X),
       Y: Float64Array.from(p.Y),
@@ -122,8 +127,9 @@ function baseTable(): Float64Array {
       addPoints(next, q, p, d2);
       q = next;
     }
-    // 16·(16^i·B) = 2·(8·16^i·B)
+    // 256·(256^i·B) from 8·256^i·B by five doublings
     double(p, points[points.length - 1]);
+    for (let n = 1; n < 5; n++) double(p, p);
   }
   // One inversion for all 512 Z (Montgomery's trick).
   const prefix = points.map(() => fe());
@@ -155,6 +161,35 @@ function baseTable(): Float64Array {
   return t;
 }
 
+/** r += digit·256^window·B, for a digit in −8 … 8, with the same operations for every digit. */
+function addDigit(r: Point, t: Float64Array, window: number, digit: number, yp: Fe, ym: Fe, t2d: Fe): void {
+  const negative = (digit >>> 31) & 1;
+  const magnitude = (digit ^ -negative) + negative;
+  // The identity (1, 1, 0) unless one of the eight entries matches.
+  yp.fill(0);
+  ym.fill(0);
+  t2d.fill(0);
+  yp[0] = 1;
+  ym[0] = 1;
+  for (let j = 0; j < 8; j++) {
+    const take = ((magnitude ^ (j + 1)) - 1) >>> 31;
+    const at = (window * 8 + j) * ENTRY;
+    for (let l = 0; l < LIMBS; l++) {
+      yp[l] += take * (t[at + l] - yp[l]);
+      ym[l] += take * (t[at + LIMBS + l] - ym[l]);
+      t2d[l] += take * (t[at + 2 * LIMBS + l] - t2d[l]);
+    }
+  }
+  // −(x, y) is (−x, y): swap y + x with y − x and negate 2d·x·y.
+  for (let l = 0; l < LIMBS; l++) {
+    const swap = negative * (ym[l] - yp[l]);
+    yp[l] += swap;
+    ym[l] -= swap;
+    t2d[l] -= 2 * negative * t2d[l];
+  }
+  addNiels(r, r, yp, ym, t2d);
+}
+
 /** [k]B for 32 little-endian bytes k below 2^255, in extended coordinates. */
 export function baseMultiply(k: Uint8Array): Point {
   const t = baseTable();
@@ -176,34 +211,9 @@ export function baseMultiply(k: Uint8Array): Point {
   const yp = fe();
   const ym = fe();
   const t2d = fe();
-  for (let i = 0; i < 64; i++) {
-    const digit = digits[i];
-    const negative = (digit >>> 31) & 1;
-    const magnitude = (digit ^ -negative) + negative;
-    // The identity (1, 1, 0) unless one of the eight entries matches.
-    yp.fill(0);
-    ym.fill(0);
-    t2d.fill(0);
-    yp[0] = 1;
-    ym[0] = 1;
-    for (let j = 0; j < 8; j++) {
-      const take = ((magnitude ^ (j + 1)) - 1) >>> 31;
-      const at = (i * 8 + j) * ENTRY;
-      for (let l = 0; l < LIMBS; l++) {
-        yp[l] += take * (t[at + l] - yp[l]);
-        ym[l] += take * (t[at + LIMBS + l] - ym[l]);
-        t2d[l] += take * (t[at + 2 * LIMBS + l] - t2d[l]);
-      }
-    }
-    // −(x, y) is (−x, y): swap y + x with y − x and negate 2d·x·y.
-    for (let l = 0; l < LIMBS; l++) {
-      const swap = negative * (ym[l] - yp[l]);
-      yp[l] += swap;
-      ym[l] -= swap;
-      t2d[l] -= 2 * negative * t2d[l];
-    }
-    addNiels(r, r, yp, ym, t2d);
-  }
+  for (let i = 1; i < 64; i += 2) addDigit(r, t, i >> 1, digits[i], yp, ym, t2d);
+  for (let n = 0; n < 4; n++) double(r, r);
+  for (let i = 0; i < 64; i += 2) addDigit(r, t, i >> 1, digits[i], yp, ym, t2d);
   return r;
 }
 

@@ -5,7 +5,7 @@
 // both are folded into premultiplied copies of the other operand. Carries round to the nearest with the 1.5·2^52
 // trick instead of Math.floor, which keeps limbs within half their width either side of 0 and costs no call.
 // Multiply and square are unrolled into locals: on an interpreter a typed-array access and a loop test cost as
-// much as the arithmetic.
+// much as the arithmetic, so add, subtract and swap are written out too.
 
 /** A field element: 13 limbs, limb i of weight 2^POSITION[i]. */
 export type Fe = Float64Array;
@@ -15,20 +15,79 @@ export const LIMBS = 13;
 export const fe = (): Fe => new Float64Array(13);
 
 export function add(o: Fe, a: Fe, b: Fe): void {
-  for (let i = 0; i < 13; i++) o[i] = a[i] + b[i];
+  o[0] = a[0] + b[0];
+  o[1] = a[1] + b[1];
+  o[2] = a[2] + b[2];
+  o[3] = a[3] + b[3];
+  o[4] = a[4] + b[4];
+  o[5] = a[5] + b[5];
+  o[6] = a[6] + b[6];
+  o[7] = a[7] + b[7];
+  o[8] = a[8] + b[8];
+  o[9] = a[9] + b[9];
+  o[10] = a[10] + b[10];
+  o[11] = a[11] + b[11];
+  o[12] = a[12] + b[12];
 }
 
 export function sub(o: Fe, a: Fe, b: Fe): void {
-  for (let i = 0; i < 13; i++) o[i] = a[i] - b[i];
+  o[0] = a[0] - b[0];
+  o[1] = a[1] - b[1];
+  o[2] = a[2] - b[2];
+  o[3] = a[3] - b[3];
+  o[4] = a[4] - b[4];
+  o[5] = a[5] - b[5];
+  o[6] = a[6] - b[6];
+  o[7] = a[7] - b[7];
+  o[8] = a[8] - b[8];
+  o[9] = a[9] - b[9];
+  o[10] = a[10] - b[10];
+  o[11] = a[11] - b[11];
+  o[12] = a[12] - b[12];
 }
 
 /** Swaps a and b when `bit` is 1 and leaves them when it is 0, with the same operations either way. */
 export function cswap(a: Fe, b: Fe, bit: number): void {
-  for (let i = 0; i < 13; i++) {
-    const t = bit * (a[i] - b[i]);
-    a[i] -= t;
-    b[i] += t;
-  }
+  let t;
+  t = bit * (a[0] - b[0]);
+  a[0] -= t;
+  b[0] += t;
+  t = bit * (a[1] - b[1]);
+  a[1] -= t;
+  b[1] += t;
+  t = bit * (a[2] - b[2]);
+  a[2] -= t;
+  b[2] += t;
+  t = bit * (a[3] - b[3]);
+  a[3] -= t;
+  b[3] += t;
+  t = bit * (a[4] - b[4]);
+  a[4] -= t;
+  b[4] += t;
+  t = bit * (a[5] - b[5]);
+  a[5] -= t;
+  b[5] += t;
+  t = bit * (a[6] - b[6]);
+  a[6] -= t;
+  b[6] += t;
+  t = bit * (a[7] - b[7]);
+  a[7] -= t;
+  b[7] += t;
+  t = bit * (a[8] - b[8]);
+  a[8] -= t;
+  b[8] += t;
+  t = bit * (a[9] - b[9]);
+  a[9] -= t;
+  b[9] += t;
+  t = bit * (a[10] - b[10]);
+  a[10] -= t;
+  b[10] += t;
+  t = bit * (a[11] - b[11]);
+  a[11] -= t;
+  b[11] += t;
+  t = bit * (a[12] - b[12]);
+  a[12] -= t;
+  b[12] += t;
 }
 
 /** Bit position of each limb: ⌈255·i/13⌉. */
