@@ -12,7 +12,7 @@ interface Page {
   request_id: string;
 }
 
-async function page(path: string, as = ada) {
+async function page(path: string, as: string = ada) {
   const a = await call(standin(), 'GET', path, { as });
   expect(a.status).toBe(200);
   return a.json as Page;
