@@ -91,5 +91,6 @@ describe('any body to any route', () => {
         { numRuns: withBody ? 40 : 3 },
       );
     }
-  });
+    // Every route of the stand-in runs many bodies in one case, so the case grows with the routes.
+  }, 60_000);
 });

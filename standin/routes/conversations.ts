@@ -4,18 +4,11 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { metaOf } from './chats';
 import { e2eOf } from './e2e';
 
 export function register(app: FastifyInstance, state: StandinState) {
-  // The user's conversations; the stand-in keeps no messages, so none is unread.
-  app.get('/v1/conversations', async (req, reply) => {
-    const userId = signedIn(state, req, reply);
-    if (userId === undefined) return reply;
-    const items = [...e2eOf(state).conversations]
-      .filter(([, members]) => members.includes(userId))
-      .map(([id]) => ({ id, unread: 0 }));
-    return { items, next_cursor: null };
-  });
+  // The inbox listing is the chats area's (./chats), which knows what each member has read.
 
   // Finds or starts the direct conversation with the account of a handle.
   app.post('/v1/conversations', async (req, reply) => {
@@ -33,6 +26,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const id = `c_${userId}_${other.id}`;
     conversations.set(id, [userId, other.id]);
+    // A new chat reaches the other side as a message request.
+    metaOf(state, id).requestFor = other.id;
     return { id };
   });
 }

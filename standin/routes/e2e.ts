@@ -1,6 +1,6 @@
 // The end-to-end endpoints: devices and their prekeys, conversation device lists and bundles, sealed messages
 // with one envelope per device, their media and reports, message backups and the backup check.
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -117,9 +117,54 @@ function listOf<T>(v: unknown, read: (x: unknown) => T | undefined): T[] | undef
   return out;
 }
 
+/** A user's devices that are not signed out. */
+export const liveDevices = (bag: E2EBag, userId: string): StandinDevice[] =>
+  [...bag.devices.values()].filter((d) => d.userId === userId && !d.revoked);
+
+/** The device id a request names in "x-device-id". */
+export const deviceHeader = (req: FastifyRequest): string | undefined => {
+  const v = req.headers['x-device-id'];
+  return typeof v === 'string' ? v : undefined;
+};
+
+/** The sealed part of a send or edit, checked against the conversation's devices; a reply is sent on failure. */
+export function sealedPart(bag: E2EBag, reply: FastifyReply, userId: string, members: readonly string[], raw: unknown) {
+  const live = (u: string) => liveDevices(bag, u);
+  if (!isRecord(raw) || !isText(raw.sender_device_id) || !isText(raw.ciphertext) || !isText(raw.commitment)) {
+    void fail(reply, 422, 'The message is not sealed.', 'invalid');
+    return undefined;
+  }
+  const sender = bag.devices.get(raw.sender_device_id);
+  if (!sender || sender.userId !== userId || sender.revoked) {
+    void fail(reply, 403, 'This device is not registered.', 'unknown_device');
+    return undefined;
+  }
+  const envelopes = new Map<string, WireEnvelope>();
+  const list = Array.isArray(raw.envelopes) ? raw.envelopes : undefined;
+  for (const e of list ?? []) {
+    if (!isRecord(e) || !isText(e.device_id) || (e.type !== 1 && e.type !== 2) || !isText(e.body)) {
+      void fail(reply, 422, 'An envelope is malformed.', 'invalid');
+      return undefined;
+    }
+    envelopes.set(e.device_id, { type: e.type, body: e.body });
+  }
+  if (!list) {
+    void fail(reply, 422, 'The envelopes are missing.', 'invalid');
+    return undefined;
+  }
+  const wanted = members.flatMap((u) => live(u)).filter((d) => d.id !== sender.id);
+  const covers = envelopes.size === wanted.length && wanted.every((d) => envelopes.has(d.id));
+  if (!covers || bag.devicesChangedNext > 0) {
+    if (bag.devicesChangedNext > 0) bag.devicesChangedNext -= 1;
+    void fail(reply, 409, 'The devices in this chat changed.', 'devices_changed', { reason: 'devices_changed' });
+    return undefined;
+  }
+  return { sender, ciphertext: raw.ciphertext, commitment: raw.commitment, envelopes, raw };
+}
+
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = e2eOf(state);
-  const live = (userId: string) => [...bag.devices.values()].filter((d) => d.userId === userId && !d.revoked);
+  const live = (userId: string) => liveDevices(bag, userId);
 
   const ownDevice = (req: FastifyRequest, reply: FastifyReply): StandinDevice | undefined => {
     const userId = signedIn(state, req, reply);
@@ -140,67 +185,6 @@ export function register(app: FastifyInstance, state: StandinState) {
       return undefined;
     }
     return { userId, members };
-  };
-
-  const recordFor = (m: StandinMessage, viewer: string, viewerDevice: string | undefined) => ({
-    id: m.id,
-    conversation_id: m.conversationId,
-    sender_id: m.senderId,
-    mine: m.senderId === viewer,
-    kind: 'e2e',
-    body: null,
-    view_once: m.viewOnce,
-    reply_to_id: m.replyToId,
-    seen: false,
-    created_at: m.createdAt,
-    edited_at: m.editedAt,
-    deleted: false,
-    reactions: [],
-    ciphertext: m.ciphertext,
-    commitment: m.commitment,
-    sender_device_id: m.senderDeviceId,
-    media_hint: m.mediaHint,
-    envelope: (viewerDevice !== undefined && m.envelopes.get(viewerDevice)) || null,
-    backup: bag.backups.get(viewer)?.get(m.id) ?? null,
-  });
-
-  const deviceHeader = (req: FastifyRequest) => {
-    const v = req.headers['x-device-id'];
-    return typeof v === 'string' ? v : undefined;
-  };
-
-  /** The sealed part of a send or edit, checked against the conversation's devices; a reply is sent on failure. */
-  const sealedPart = (reply: FastifyReply, userId: string, members: readonly string[], raw: unknown) => {
-    if (!isRecord(raw) || !isText(raw.sender_device_id) || !isText(raw.ciphertext) || !isText(raw.commitment)) {
-      void fail(reply, 422, 'The message is not sealed.', 'invalid');
-      return undefined;
-    }
-    const sender = bag.devices.get(raw.sender_device_id);
-    if (!sender || sender.userId !== userId || sender.revoked) {
-      void fail(reply, 403, 'This device is not registered.', 'unknown_device');
-      return undefined;
-    }
-    const envelopes = new Map<string, WireEnvelope>();
-    const list = Array.isArray(raw.envelopes) ? raw.envelopes : undefined;
-    for (const e of list ?? []) {
-      if (!isRecord(e) || !isText(e.device_id) || (e.type !== 1 && e.type !== 2) || !isText(e.body)) {
-        void fail(reply, 422, 'An envelope is malformed.', 'invalid');
-        return undefined;
-      }
-      envelopes.set(e.device_id, { type: e.type, body: e.body });
-    }
-    if (!list) {
-      void fail(reply, 422, 'The envelopes are missing.', 'invalid');
-      return undefined;
-    }
-    const wanted = members.flatMap((u) => live(u)).filter((d) => d.id !== sender.id);
-    const covers = envelopes.size === wanted.length && wanted.every((d) => envelopes.has(d.id));
-    if (!covers || bag.devicesChangedNext > 0) {
-      if (bag.devicesChangedNext > 0) bag.devicesChangedNext -= 1;
-      void fail(reply, 409, 'The devices in this chat changed.', 'devices_changed', { reason: 'devices_changed' });
-      return undefined;
-    }
-    return { sender, ciphertext: raw.ciphertext, commitment: raw.commitment, envelopes, raw };
   };
 
   app.post('/v1/e2e/devices', async (req, reply) => {
@@ -321,51 +305,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return bundles;
   });
 
-  app.post('/v1/conversations/:id/messages', async (req, reply) => {
-    const conversationId = (req.params as { id: string }).id;
-    const member = memberOf(req, reply, conversationId);
-    if (!member) return reply;
-    const b = readBody(req, reply, {
-      e2e: field.object,
-      client_id: field.text,
-      media_id: field.text,
-      view_once: field.boolean,
-      reply_to_id: field.text,
-    });
-    if (!b) return reply;
-    const sealed = sealedPart(reply, member.userId, member.members, b.e2e);
-    if (!sealed) return reply;
-    const message: StandinMessage = {
-      id: randomUUID(),
-      conversationId,
-      senderId: member.userId,
-      senderDeviceId: sealed.sender.id,
-      clientId: b.client_id ?? null,
-      mediaId: b.media_id ?? null,
-      viewOnce: b.view_once === true,
-      replyToId: b.reply_to_id ?? null,
-      ciphertext: sealed.ciphertext,
-      commitment: sealed.commitment,
-      mediaHint: typeof sealed.raw.media_hint === 'string' ? sealed.raw.media_hint : null,
-      envelopes: sealed.envelopes,
-      createdAt: new Date(state.now()).toISOString(),
-      editedAt: null,
-    };
-    bag.messages.push(message);
-    return { ...recordFor(message, member.userId, deviceHeader(req)), client_id: message.clientId };
-  });
-
-  app.get('/v1/conversations/:id/messages', async (req, reply) => {
-    const conversationId = (req.params as { id: string }).id;
-    const member = memberOf(req, reply, conversationId);
-    if (!member) return reply;
-    const items = bag.messages
-      .filter((m) => m.conversationId === conversationId)
-      .reverse()
-      .map((m) => recordFor(m, member.userId, deviceHeader(req)));
-    return { items, next_cursor: null };
-  });
-
   const messageFor = (req: FastifyRequest, reply: FastifyReply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return undefined;
@@ -376,24 +315,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     return { userId, message };
   };
-
-  app.patch('/v1/messages/:id', async (req, reply) => {
-    const found = messageFor(req, reply);
-    if (!found) return reply;
-    const { userId, message } = found;
-    if (message.senderId !== userId) return fail(reply, 403, 'Only the sender can edit a message.', 'forbidden');
-    const members = bag.conversations.get(message.conversationId) ?? [];
-    const b = readBody(req, reply, { e2e: field.object });
-    if (!b) return reply;
-    const sealed = sealedPart(reply, userId, members, b.e2e);
-    if (!sealed) return reply;
-    message.senderDeviceId = sealed.sender.id;
-    message.ciphertext = sealed.ciphertext;
-    message.commitment = sealed.commitment;
-    message.envelopes = sealed.envelopes;
-    message.editedAt = new Date(state.now()).toISOString();
-    return recordFor(message, userId, deviceHeader(req));
-  });
 
   app.get('/v1/messages/:id/media', async (req, reply) => {
     const found = messageFor(req, reply);

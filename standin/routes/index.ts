@@ -2,6 +2,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
 import * as auth from './auth';
+import * as chats from './chats';
 import * as conversations from './conversations';
 import * as e2e from './e2e';
 import * as feed from './feed';
@@ -26,6 +27,7 @@ export interface RouteModule {
 // One line per area.
 export const routeModules: RouteModule[] = [
   conversations,
+  chats,
   auth,
   realtime,
   telemetry,

@@ -1,0 +1,48 @@
+import { type JsonApi } from '@/core/api';
+import { type Message } from '@/core/api/models/chat';
+import { type Stream } from '@/core/push';
+import { type RtConnection, type RtEvent } from '@/core/realtime';
+import { type Vault } from '@/core/vault';
+import { type E2EClient } from '@/e2e/client';
+import { type Haptics } from '@/platform/haptics';
+import { type ToastToneKind } from '@/widgets/feedback';
+
+import { type ChatState } from './chatState';
+
+export type ChatApi = Pick<JsonApi, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
+export type ChatE2E = Pick<E2EClient, 'send' | 'edit' | 'decrypt' | 'report' | 'safetyNumber'>;
+
+/** What a chat does to the screen around it. */
+export interface ChatUi {
+  toast(text: string, tone: ToastToneKind): void;
+  /** Leaves the chat: back when there is somewhere to go back to, else to the inbox. */
+  leave(): void;
+}
+
+export interface ChatDeps {
+  api: ChatApi;
+  e2e: ChatE2E;
+  events: Stream<RtEvent>;
+  connection: RtConnection;
+  vault: Pick<Vault, 'subscribe' | 'isOpen' | 'isLockOpen' | 'openLock' | 'closeLock' | 'upsert'>;
+  /** The current account: events of other accounts are ignored, and own sends carry it. */
+  accountId: string | undefined;
+  haptics: Haptics;
+  prefs: { readonly haptics: boolean };
+  ui: ChatUi;
+  now?: () => number;
+  random?: () => number;
+}
+
+/** The thread as the sending and action parts of the screen change it. */
+export interface ChatCore {
+  readonly id: string;
+  readonly deps: ChatDeps;
+  state(): ChatState;
+  /** Applies a change and notifies once; after the screen closed it does nothing. */
+  update(change: (s: ChatState) => Partial<ChatState>): void;
+  merge(msgs: readonly Message[]): void;
+  markRead(): void;
+  readonly isClosed: () => boolean;
+  now(): number;
+}

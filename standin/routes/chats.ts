@@ -1,0 +1,466 @@
+// Direct chats: the conversation as each member sees it (request, folder, mute, archive, hide), its sealed
+// messages with their unsends, reactions and read marks, and the events each change sends to both members on
+// their account channels. Only what the devices sealed is stored; the service never holds a message's text.
+import { randomUUID } from 'node:crypto';
+
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { field, readBody } from '../body';
+import { fail, signedIn } from '../http';
+import { type StandinAccount, usersOf } from '../seed';
+import { type StandinState } from '../state';
+import { deviceHeader, e2eOf, liveDevices, sealedPart, type StandinMessage } from './e2e';
+import { publish } from './realtime';
+
+const PAGE = 30;
+const quickEmoji = new Set(['❤️', '😂', '👍', '🔥', '😮', '😢']);
+
+interface MemberSettings {
+  folder: string;
+  mutedUntil: string | null;
+  archived: boolean;
+  hidden: boolean;
+  /** Messages created before this were deleted for this member alone. */
+  clearedAt: string | null;
+}
+
+export interface ChatMeta {
+  /** The member who sees the chat as a message request until accepting it. */
+  requestFor: string | null;
+  settings: Map<string, MemberSettings>;
+  /** Per member: the created time of the newest message they have read. */
+  readUpTo: Map<string, string>;
+}
+
+export interface ChatsBag {
+  metas: Map<string, ChatMeta>;
+  /** Unsent message ids. */
+  unsent: Set<string>;
+  /** Per message: the reacting user → their emoji. */
+  reactions: Map<string, Map<string, string>>;
+  /** "blocker>blocked" user pairs. */
+  blocks: Set<string>;
+}
+
+export const chatsOf = (state: StandinState): ChatsBag =>
+  state.bag<ChatsBag>('chats', () => ({
+    metas: new Map(),
+    unsent: new Set(),
+    reactions: new Map(),
+    blocks: new Set(),
+  }));
+
+export function metaOf(state: StandinState, conversationId: string): ChatMeta {
+  const { metas } = chatsOf(state);
+  let meta = metas.get(conversationId);
+  if (!meta) metas.set(conversationId, (meta = { requestFor: null, settings: new Map(), readUpTo: new Map() }));
+  return meta;
+}
+
+const settingsOf = (meta: ChatMeta, userId: string): MemberSettings => {
+  let s = meta.settings.get(userId);
+  if (!s)
+    meta.settings.set(
+      userId,
+      (s = { folder: 'personal', mutedUntil: null, archived: false, hidden: false, clearedAt: null }),
+    );
+  return s;
+};
+
+const personal = (state: StandinState, userId: string): StandinAccount | undefined =>
+  usersOf(state).get(userId)?.accounts[0];
+
+const brief = (a: StandinAccount | undefined) =>
+  a ? { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type } : { id: '', handle: '' };
+
+/** Publishes to the personal account channel of each user. */
+export function publishTo(
+  state: StandinState,
+  userIds: readonly string[],
+  data: (userId: string) => Record<string, unknown>,
+) {
+  for (const u of userIds) {
+    const account = personal(state, u);
+    if (account) publish(state, 'acct-' + account.id, data(u));
+  }
+}
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = e2eOf(state);
+  const chats = chatsOf(state);
+  const iso = () => new Date(state.now()).toISOString();
+
+  const visibleTo = (m: StandinMessage, viewer: string) => {
+    const cleared = metaOf(state, m.conversationId).settings.get(viewer)?.clearedAt;
+    return cleared === null || cleared === undefined || m.createdAt > cleared;
+  };
+
+  const reactionsOf = (m: StandinMessage, viewer: string) => {
+    const byUser = chats.reactions.get(m.id);
+    if (!byUser || chats.unsent.has(m.id)) return [];
+    const counts = new Map<string, { count: number; mine: boolean }>();
+    for (const [user, emoji] of byUser) {
+      const c = counts.get(emoji) ?? { count: 0, mine: false };
+      counts.set(emoji, { count: c.count + 1, mine: c.mine || user === viewer });
+    }
+    return [...counts].map(([emoji, c]) => ({ emoji, count: c.count, mine: c.mine }));
+  };
+
+  /** A message as one member reads it; an unsent one keeps no sealed content. */
+  const recordFor = (m: StandinMessage, viewer: string, viewerDevice: string | undefined) => {
+    const meta = metaOf(state, m.conversationId);
+    const other = (bag.conversations.get(m.conversationId) ?? []).find((u) => u !== m.senderId);
+    const readByOther = other === undefined ? undefined : meta.readUpTo.get(other);
+    const deleted = chats.unsent.has(m.id);
+    const viewerIds = new Set(liveDevices(bag, viewer).map((d) => d.id));
+    return {
+      id: m.id,
+      conversation_id: m.conversationId,
+      sender_id: m.senderId,
+      mine: m.senderId === viewer,
+      kind: 'e2e',
+      body: null,
+      view_once: m.viewOnce,
+      reply_to_id: m.replyToId,
+      seen: m.senderId === viewer && readByOther !== undefined && readByOther >= m.createdAt,
+      created_at: m.createdAt,
+      edited_at: m.editedAt,
+      deleted,
+      reactions: reactionsOf(m, viewer),
+      media: m.mediaHint ? { kind: m.mediaHint, opened: false, vanishing: m.viewOnce } : null,
+      ciphertext: deleted ? null : m.ciphertext,
+      commitment: deleted ? null : m.commitment,
+      sender_device_id: m.senderDeviceId,
+      media_hint: m.mediaHint,
+      envelope: (!deleted && viewerDevice !== undefined && m.envelopes.get(viewerDevice)) || null,
+      envelopes: deleted ? null : Object.fromEntries([...m.envelopes].filter(([device]) => viewerIds.has(device))),
+      backup: bag.backups.get(viewer)?.get(m.id) ?? null,
+    };
+  };
+
+  const isBlocked = (members: readonly string[]) =>
+    members.some((a) => members.some((b) => a !== b && chats.blocks.has(`${a}>${b}`)));
+
+  const conversationFor = (id: string, members: readonly string[], viewer: string) => {
+    const meta = metaOf(state, id);
+    const mine = settingsOf(meta, viewer);
+    const other = members.find((u) => u !== viewer) ?? viewer;
+    const seen = meta.readUpTo.get(viewer) ?? '';
+    const shown = bag.messages.filter((m) => m.conversationId === id && visibleTo(m, viewer));
+    const unread = shown.filter((m) => m.senderId !== viewer && !chats.unsent.has(m.id) && m.createdAt > seen).length;
+    const last = shown.at(-1);
+    const blocked = isBlocked(members);
+    return {
+      id,
+      other: brief(personal(state, other)),
+      status: meta.requestFor === viewer ? 'request' : 'active',
+      folder: mine.folder,
+      unread,
+      last: last ? { message_id: last.id, text: '', mine: last.senderId === viewer, at: last.createdAt } : null,
+      can_send: !blocked,
+      muted: mine.mutedUntil !== null && mine.mutedUntil > iso(),
+      note: blocked ? "You can't reply to this chat." : null,
+      private: false,
+      locked: false,
+      archived: mine.archived,
+      hidden: mine.hidden,
+      can_call: !blocked,
+    };
+  };
+
+  const member = (req: FastifyRequest, reply: FastifyReply) => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return undefined;
+    const id = (req.params as { id: string }).id;
+    const members = bag.conversations.get(id);
+    // Another user's chat is answered as missing, so ids cannot be probed.
+    if (!members || !members.includes(userId)) {
+      void fail(reply, 404, 'Not found.', 'not_found');
+      return undefined;
+    }
+    return { userId, id, members, meta: metaOf(state, id) };
+  };
+
+  const ownMessage = (req: FastifyRequest, reply: FastifyReply) => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return undefined;
+    const message = bag.messages.find((m) => m.id === (req.params as { id: string }).id);
+    const members = message && bag.conversations.get(message.conversationId);
+    if (!message || !members?.includes(userId) || !visibleTo(message, userId)) {
+      void fail(reply, 404, 'Not found.', 'not_found');
+      return undefined;
+    }
+    return { userId, message, members };
+  };
+
+  const tell = (
+    members: readonly string[],
+    type: string,
+    conversationId: string,
+    extra: (u: string) => object = () => ({}),
+  ) => publishTo(state, members, (u) => ({ type, conversation_id: conversationId, private: false, ...extra(u) }));
+
+  app.get('/v1/conversations/:id', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    return conversationFor(m.id, m.members, m.userId);
+  });
+
+  app.patch('/v1/conversations/:id', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    const b = readBody(req, reply, {
+      folder: field.text,
+      muted_until: field.text,
+      archived: field.boolean,
+      hidden: field.boolean,
+    });
+    if (!b) return reply;
+    const raw: unknown = req.body;
+    const unmutes =
+      typeof raw === 'object' && raw !== null && Object.hasOwn(raw, 'muted_until') && b.muted_until === undefined;
+    const s = settingsOf(m.meta, m.userId);
+    if (b.folder !== undefined) {
+      if (!['primary', 'business', 'personal'].includes(b.folder)) return fail(reply, 422, 'Pick a folder.', 'invalid');
+      s.folder = b.folder;
+    }
+    if (b.muted_until !== undefined) {
+      if (Number.isNaN(Date.parse(b.muted_until))) return fail(reply, 422, 'Give a time to mute until.', 'invalid');
+      s.mutedUntil = new Date(b.muted_until).toISOString();
+    } else if (unmutes) s.mutedUntil = null;
+    if (b.archived !== undefined) s.archived = b.archived;
+    if (b.hidden !== undefined) s.hidden = b.hidden;
+    return conversationFor(m.id, m.members, m.userId);
+  });
+
+  app.delete('/v1/conversations/:id', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    settingsOf(m.meta, m.userId).clearedAt = iso();
+    return reply.code(204).send();
+  });
+
+  app.post('/v1/conversations/:id/wipe', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    bag.messages = bag.messages.filter((x) => x.conversationId !== m.id);
+    tell(m.members, 'conversation_wiped', m.id);
+    return reply.code(204).send();
+  });
+
+  app.post('/v1/conversations/:id/read', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    const b = readBody(req, reply, { message_id: field.text });
+    if (!b) return reply;
+    const read = bag.messages.find((x) => x.id === b.message_id && x.conversationId === m.id);
+    if (!read) return fail(reply, 422, 'Name a message of this chat.', 'invalid');
+    // Reading a request would tell the sender it was seen before it was accepted.
+    if (m.meta.requestFor === m.userId) return fail(reply, 409, 'Accept the request first.', 'request');
+    const before = m.meta.readUpTo.get(m.userId) ?? '';
+    if (read.createdAt > before) {
+      m.meta.readUpTo.set(m.userId, read.createdAt);
+      tell(
+        m.members.filter((u) => u !== m.userId),
+        'read',
+        m.id,
+        () => ({ at: read.createdAt }),
+      );
+    }
+    return reply.code(204).send();
+  });
+
+  app.post('/v1/conversations/:id/typing', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    tell(
+      m.members.filter((u) => u !== m.userId),
+      'typing',
+      m.id,
+    );
+    return reply.code(204).send();
+  });
+
+  app.post('/v1/conversations/:id/accept', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    if (m.meta.requestFor === m.userId) {
+      m.meta.requestFor = null;
+      tell(m.members, 'request_accepted', m.id);
+    }
+    return conversationFor(m.id, m.members, m.userId);
+  });
+
+  app.post('/v1/conversations/:id/decline', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    if (m.meta.requestFor !== m.userId) return fail(reply, 409, 'This chat is not a request.', 'not_request');
+    const s = settingsOf(m.meta, m.userId);
+    s.hidden = true;
+    s.clearedAt = iso();
+    return reply.code(204).send();
+  });
+
+  app.post('/v1/conversations/:id/lock/verify', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    return fail(reply, 409, 'This chat has no lock password.', 'not_locked');
+  });
+
+  app.post('/v1/accounts/:handle/block', async (req, reply) => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return reply;
+    const handle = (req.params as { handle: string }).handle.toLowerCase();
+    const target = [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.handle.toLowerCase() === handle));
+    if (!target) return fail(reply, 404, "We couldn't find that account.", 'not_found');
+    if (target.id === userId) return fail(reply, 422, "You can't block yourself.", 'self');
+    chats.blocks.add(`${userId}>${target.id}`);
+    return reply.code(204).send();
+  });
+
+  app.post('/v1/conversations/:id/messages', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    const b = readBody(req, reply, {
+      e2e: field.object,
+      client_id: field.text,
+      media_id: field.text,
+      view_once: field.boolean,
+      reply_to_id: field.text,
+    });
+    if (!b) return reply;
+    if (isBlocked(m.members)) return fail(reply, 403, "You can't message this account.", 'blocked');
+    const sealed = sealedPart(bag, reply, m.userId, m.members, b.e2e);
+    if (!sealed) return reply;
+    const message: StandinMessage = {
+      id: randomUUID(),
+      conversationId: m.id,
+      senderId: m.userId,
+      senderDeviceId: sealed.sender.id,
+      clientId: b.client_id ?? null,
+      mediaId: b.media_id ?? null,
+      viewOnce: b.view_once === true,
+      replyToId: b.reply_to_id ?? null,
+      ciphertext: sealed.ciphertext,
+      commitment: sealed.commitment,
+      mediaHint: typeof sealed.raw.media_hint === 'string' ? sealed.raw.media_hint : null,
+      envelopes: sealed.envelopes,
+      createdAt: iso(),
+      editedAt: null,
+    };
+    bag.messages.push(message);
+    // Writing into a request answers it.
+    if (m.meta.requestFor === m.userId) m.meta.requestFor = null;
+    for (const u of m.members) settingsOf(m.meta, u).hidden = false;
+    publishTo(state, m.members, (u) => ({
+      type: u === m.userId ? 'message_echo' : 'message_sent',
+      conversation_id: m.id,
+      private: false,
+      preview: '',
+      message: recordFor(message, u, undefined),
+    }));
+    return { ...recordFor(message, m.userId, deviceHeader(req)), client_id: message.clientId };
+  });
+
+  app.get('/v1/conversations/:id/messages', async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    const before = (req.query as Record<string, unknown>).before;
+    const all = bag.messages.filter((x) => x.conversationId === m.id && visibleTo(x, m.userId));
+    let end = all.length;
+    if (typeof before === 'string') {
+      const at = all.findIndex((x) => x.id === before);
+      end = at < 0 ? 0 : at;
+    }
+    const start = Math.max(0, end - PAGE);
+    const page = all.slice(start, end).reverse();
+    return {
+      items: page.map((x) => recordFor(x, m.userId, deviceHeader(req))),
+      next_cursor: start > 0 ? all[start].id : null,
+    };
+  });
+
+  app.patch('/v1/messages/:id', async (req, reply) => {
+    const found = ownMessage(req, reply);
+    if (!found) return reply;
+    const { userId, message, members } = found;
+    if (message.senderId !== userId) return fail(reply, 403, 'Only the sender can edit a message.', 'forbidden');
+    if (chats.unsent.has(message.id)) return fail(reply, 409, 'This message was unsent.', 'unsent');
+    const b = readBody(req, reply, { e2e: field.object });
+    if (!b) return reply;
+    const sealed = sealedPart(bag, reply, userId, members, b.e2e);
+    if (!sealed) return reply;
+    message.senderDeviceId = sealed.sender.id;
+    message.ciphertext = sealed.ciphertext;
+    message.commitment = sealed.commitment;
+    message.envelopes = sealed.envelopes;
+    message.editedAt = iso();
+    tell(members, 'message_edited', message.conversationId, (u) => {
+      const r = recordFor(message, u, undefined);
+      return {
+        message_id: message.id,
+        e2e: true,
+        ciphertext: r.ciphertext,
+        commitment: r.commitment,
+        sender_device_id: r.sender_device_id,
+        envelopes: r.envelopes,
+      };
+    });
+    return recordFor(message, userId, deviceHeader(req));
+  });
+
+  app.delete('/v1/messages/:id', async (req, reply) => {
+    const found = ownMessage(req, reply);
+    if (!found) return reply;
+    const { userId, message, members } = found;
+    if (message.senderId !== userId) return fail(reply, 403, 'Only the sender can unsend a message.', 'forbidden');
+    chats.unsent.add(message.id);
+    // The sealed content goes with it; nothing of an unsent message stays readable.
+    message.ciphertext = '';
+    message.envelopes = new Map();
+    tell(members, 'message_unsent', message.conversationId, () => ({ message_id: message.id }));
+    return reply.code(204).send();
+  });
+
+  app.put('/v1/messages/:id/reaction', async (req, reply) => {
+    const found = ownMessage(req, reply);
+    if (!found) return reply;
+    const { userId, message, members } = found;
+    const b = readBody(req, reply, { emoji: field.text });
+    if (!b) return reply;
+    if (b.emoji === undefined || !quickEmoji.has(b.emoji)) return fail(reply, 422, 'Pick a reaction.', 'invalid');
+    if (chats.unsent.has(message.id)) return fail(reply, 409, 'This message was unsent.', 'unsent');
+    let byUser = chats.reactions.get(message.id);
+    if (!byUser) chats.reactions.set(message.id, (byUser = new Map()));
+    // The same reaction again takes it back.
+    if (byUser.get(userId) === b.emoji) byUser.delete(userId);
+    else byUser.set(userId, b.emoji);
+    tell(members, 'reaction', message.conversationId, () => ({ message_id: message.id }));
+    return recordFor(message, userId, deviceHeader(req));
+  });
+
+  /** The inbox: each conversation of the user as they see it, newest message first. */
+  app.get('/v1/conversations', async (req, reply) => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return reply;
+    const items = [...bag.conversations]
+      .filter(([, members]) => members.includes(userId))
+      .map(([id, members]) => conversationFor(id, members, userId))
+      .filter((c) => !c.hidden)
+      .sort((a, b) => (b.last?.at ?? '').localeCompare(a.last?.at ?? ''));
+    return { items, next_cursor: null };
+  });
+
+  // Test-only: what the service holds of every message, to check no text is ever stored in clear.
+  app.get('/__test/messages/stored', async () => ({
+    messages: bag.messages.map((m) => ({
+      id: m.id,
+      conversation_id: m.conversationId,
+      sender_id: m.senderId,
+      ciphertext: m.ciphertext,
+      commitment: m.commitment,
+      envelopes: Object.fromEntries(m.envelopes),
+      unsent: chats.unsent.has(m.id),
+    })),
+  }));
+}
