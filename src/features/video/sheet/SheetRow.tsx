@@ -64,7 +64,8 @@ export function SheetRow(props: Props) {
           value={switchValue}
           onValueChange={onPress}
           disabled={!isEnabled}
-          trackColor={{ true: Zo.brand, false: Zo.fill }}
+          // The off track keeps 3:1 against the sheet, so the switch reads as one.
+          trackColor={{ true: Zo.brand, false: Zo.faint }}
           thumbColor={fixed.white}
           accessible={false}
           importantForAccessibility="no"
