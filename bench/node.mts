@@ -57,13 +57,29 @@ async function ratchetRows(): Promise<Row[]> {
     };
     return { oneWay: on(talk.oneWay), alternating: on(talk.alternating), check: on(talk.check) };
   };
-  const sides: [string, Conversation][] = [
-    ['ours (WebCrypto)', await ours(webcryptoCurve)],
-    ['ours (pure)', await ours(pureX25519)],
-    ['ours on @noble/curves', await ours(nobleCurve)],
-    ['@signalapp/libsignal-client', await libsignalConversation(envelope)],
+  const webcryptoSide = await ours(webcryptoCurve);
+  const pureSide = await ours(pureX25519);
+  const nobleSide = await ours(nobleCurve);
+  const signal = await libsignalConversation(envelope);
+  // The pure form first: in Node it is the faster of ours, as WebCrypto imports every private key from PKCS #8.
+  const forms: { form: string; sides: [string, Conversation][] }[] = [
+    {
+      form: 'pure curve form',
+      sides: [
+        ['ours (pure)', pureSide],
+        ['same code on @noble/curves', nobleSide],
+        ['@signalapp/libsignal-client', signal],
+      ],
+    },
+    {
+      form: 'WebCrypto curve form',
+      sides: [
+        ['ours (WebCrypto)', webcryptoSide],
+        ['@signalapp/libsignal-client', signal],
+      ],
+    },
   ];
-  const row = (name: string, pick: (c: Conversation) => () => Promise<void>): Row => ({
+  const row = (name: string, sides: [string, Conversation][], pick: (c: Conversation) => () => Promise<void>): Row => ({
     name,
     unit: 'ops/s',
     candidates: sides.map(([n, c]): Candidate => ({ name: n, op: pick(c) })),
@@ -71,10 +87,10 @@ async function ratchetRows(): Promise<Row[]> {
       for (const [, c] of sides) await c.check();
     },
   });
-  return [
-    row('ratchet one way, messages sealed + opened', (c) => c.oneWay),
-    row('ratchet alternating, each message a reply', (c) => c.alternating),
-  ];
+  return forms.flatMap(({ form, sides }) => [
+    row(`ratchet one way, messages sealed + opened (${form})`, sides, (c) => c.oneWay),
+    row(`ratchet alternating, each message a reply (${form})`, sides, (c) => c.alternating),
+  ]);
 }
 
 console.log(
