@@ -1,0 +1,2 @@
+export type { ImageCache, NetImageProps } from './imageCache';
+export { imageCache } from './nativeImageCache';

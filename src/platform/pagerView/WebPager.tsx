@@ -1,0 +1,82 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  View,
+} from 'react-native';
+
+import { DRAWN_AROUND, type PagerProps } from './pagerView';
+
+/** A scroll view that snaps a page at a time (CSS scroll snap), reporting the page it settles on. */
+export function Pager({
+  orientation,
+  count,
+  renderPage,
+  keyOf,
+  initialPage = 0,
+  onPageSelected,
+  style,
+  testID,
+  ref,
+}: PagerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const [shown, setShown] = useState(initialPage);
+  const vertical = orientation === 'vertical';
+  const extent = size ? (vertical ? size.height : size.width) : 0;
+
+  const goTo = (index: number, animated: boolean) => {
+    const offset = index * extent;
+    scroll.current?.scrollTo(vertical ? { y: offset, animated } : { x: offset, animated });
+  };
+  useImperativeHandle(ref, () => ({ setPage: goTo }));
+
+  const handleLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    const first = size === undefined;
+    setSize({ width, height });
+    if (first && initialPage > 0) {
+      requestAnimationFrame(() =>
+        scroll.current?.scrollTo(
+          vertical ? { y: initialPage * height, animated: false } : { x: initialPage * width, animated: false },
+        ),
+      );
+    }
+  };
+
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (extent <= 0) return;
+    const offset = vertical ? e.nativeEvent.contentOffset.y : e.nativeEvent.contentOffset.x;
+    const page = Math.min(count - 1, Math.max(0, Math.round(offset / extent)));
+    // Only a page that is fully in place counts as chosen, so a half-made swipe changes nothing.
+    if (page !== shown && Math.abs(offset - page * extent) < 2) {
+      setShown(page);
+      onPageSelected(page);
+    }
+  };
+
+  return (
+    <View style={style} onLayout={handleLayout} testID={testID}>
+      {size && (
+        <ScrollView
+          ref={scroll}
+          horizontal={!vertical}
+          pagingEnabled
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={handleScroll}
+          style={size}
+        >
+          {Array.from({ length: count }, (_, i) => (
+            <View key={keyOf(i)} style={size}>
+              {Math.abs(i - shown) <= DRAWN_AROUND ? renderPage(i) : null}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
