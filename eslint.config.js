@@ -48,8 +48,14 @@ module.exports = defineConfig([
         node: { extensions: allExtensions },
       },
     },
+  },
+  {
+    // Cycles matter in the app's own code. A library cannot import our code back, so no cycle runs through
+    // node_modules: reading it (React Native alone is thousands of files) was most of lint's time.
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
-      'import/no-cycle': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
