@@ -8,6 +8,15 @@ import { sessionProvider } from '@/core/sessionProvider';
 import { routerProvider } from './routerProvider';
 import { renderNavigator, signedInStore } from './testNavigator';
 
+// The tab view settles on timers and animation frames of its own after each change of tab; faked, they run
+// inside act at the points a test waits, instead of firing later outside it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () =>
+  act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+
 /** Ada signed in on a fresh start, with the service's counts in `counts`. */
 async function signedInHome(counts: { notifications: number; chats: number }) {
   const { store, http } = await signedInStore();
@@ -20,7 +29,7 @@ async function signedInHome(counts: { notifications: number; chats: number }) {
   const router = store.get(routerProvider);
   await renderNavigator(store);
   if (router.currentLocation() !== '/home') act(() => router.go('/home'));
-  await act(async () => undefined);
+  await settle();
   const publish = (channel: string, data: JsonObject) =>
     // events reach their listeners in a later microtask
     act(async () => {
@@ -71,7 +80,7 @@ describe('the top actions of a main screen', () => {
     const router = store.get(routerProvider);
     await renderNavigator(store);
     if (router.currentLocation() !== '/home') act(() => router.go('/home'));
-    await act(async () => undefined);
+    await settle();
     expect(bell().props.accessibilityLabel).toBe('Notifications, 1 unread');
     expect(screen.getByLabelText('Messages')).toBeTruthy();
 
@@ -80,7 +89,7 @@ describe('the top actions of a main screen', () => {
     await act(async () => {
       if (shop) await session.switchTo(shop);
     });
-    await act(async () => undefined);
+    await settle();
     expect(bell().props.accessibilityLabel).toBe('Notifications, 7 unread');
     expect(screen.getByLabelText('Messages, 2 unread')).toBeTruthy();
   });
@@ -89,7 +98,7 @@ describe('the top actions of a main screen', () => {
     const counts = { notifications: 1, chats: 0 };
     const { router } = await signedInHome(counts);
     fireEvent.press(bell());
-    await act(async () => undefined);
+    await settle();
     expect(router.currentLocation()).toBe('/notifications');
     counts.notifications = 0;
     counts.chats = 2;
