@@ -189,6 +189,9 @@ export const journeys: Journey[] = [
       }
       await byId(page, 'security.phrase.check').click();
       await byId(page, 'security.phrase.done').waitFor();
+      // Opened again by its bare path, the screen knows a phrase is there and offers a new one in its place.
+      await page.goto(`${url}/settings/security/phrase`);
+      await page.getByText('Make a new phrase').waitFor();
 
       await page.goto(`${url}/settings/security/2fa`);
       await byId(page, 'security.2fa.email').click();
