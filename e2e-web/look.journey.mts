@@ -32,6 +32,37 @@ const focusRing = (page: Page) =>
     return `${el.getAttribute('data-testid') ?? el.tagName} ${style.outlineStyle} ${style.outlineWidth}`;
   });
 
+/** Colour contrast of two CSS colours as WCAG counts it; a see-through colour is laid over `ground` first. */
+function contrast(a: string, b: string, ground: string): number {
+  const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const g = rgba(ground);
+  const over = (top: number[]) => [0, 1, 2].map((i) => top[i] * (top[3] ?? 1) + g[i] * (1 - (top[3] ?? 1)));
+  const lum = (rgb: number[]) => {
+    const [r, gr, bl] = rgb.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * gr + 0.0722 * bl;
+  };
+  const [la, lb] = [lum(over(rgba(a))), lum(over(rgba(b)))];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** The switch's own colours and the ground of the card it stands on. */
+const switchColours = (page: Page, name: string) =>
+  page.getByRole('switch', { name }).evaluate((el) => {
+    const track = el.firstElementChild as HTMLElement;
+    const thumb = track.firstElementChild as HTMLElement;
+    let card: HTMLElement | null = el.parentElement;
+    while (card && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(card).backgroundColor)) {
+      card = card.parentElement;
+    }
+    const t = getComputedStyle(track);
+    return {
+      edge: t.borderTopColor,
+      track: t.backgroundColor,
+      thumb: getComputedStyle(thumb).backgroundColor,
+      card: card ? getComputedStyle(card).backgroundColor : 'rgb(255, 255, 255)',
+    };
+  });
+
 export const journeys: Journey[] = [
   {
     name: 'a sign-in field draws no browser ring of its own, and the reset and e-mail forms keep their button off the field',
@@ -100,6 +131,40 @@ export const journeys: Journey[] = [
       await signInByRestart(page, standin, url, { path: '/settings/security/app-lock' });
       await byId(page, 'security.appLock.setPin').click();
       await eventually(async () => (await focused()) === 'security.pinSheet.pin', 'the PIN sheet focuses its field');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'switches stand out 3:1 with a 48-point target and a name, and the dock tabs are tabs with their selection',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/settings/security/2fa' });
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        for (const name of ['Authenticator app', 'Email codes']) {
+          const control = page.getByRole('switch', { name });
+          await control.waitFor();
+          const box = await control.boundingBox();
+          check(box && box.width >= 48 && box.height >= 48, `${name} switch target: ${JSON.stringify(box)}`);
+          const c = await switchColours(page, name);
+          const [edge, thumb] = [contrast(c.edge, c.card, c.card), contrast(c.thumb, c.track, c.card)];
+          check(edge >= 3 && thumb >= 3, `${scheme} ${name}: track ${edge.toFixed(2)}:1, thumb ${thumb.toFixed(2)}:1`);
+        }
+        check(
+          (await page.getByRole('switch', { name: 'Text message (SMS)' }).count()) === 1,
+          'the SMS switch has its name',
+        );
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.goto(`${url}/explore`);
+      const tabs = page.getByRole('tablist').getByRole('tab');
+      await eventually(async () => (await tabs.count()) === 4, 'the dock holds four tabs');
+      await page.getByRole('tab', { name: 'Explore', selected: true }).waitFor();
+      check((await page.getByRole('tab', { name: 'Home', selected: false }).count()) === 1, 'Home is not selected');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      const label = page.getByRole('tab', { name: 'Explore' }).getByText('Explore');
+      const ink = await label.evaluate((el) => getComputedStyle(el).color);
+      const selected = contrast(ink, 'rgb(29, 24, 23)', 'rgb(29, 24, 23)');
+      check(selected >= 4.5, `the selected tab label in dark mode: ${selected.toFixed(2)}:1`);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
