@@ -16,6 +16,7 @@ import * as realtime from './realtime';
 import * as pin from './pin';
 import * as security from './security';
 import * as signin from './signin';
+import * as sounds from './sounds';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
 import * as videos from './videos';
@@ -43,5 +44,6 @@ export const routeModules: RouteModule[] = [
   security,
   pin,
   videos,
+  sounds,
   feed,
 ];

@@ -1,0 +1,86 @@
+import { Sound, categoryName, resample, snapToBeat, soundFacts } from './models';
+
+describe('snapToBeat', () => {
+  const beats = [1000, 1500];
+  it.each([
+    { value: 1240, want: 1000 },
+    { value: 1260, want: 1500 },
+    { value: 1250, want: 1000 },
+    { value: 1800, want: 1800 },
+    { value: 750, want: 1000 },
+    { value: 749, want: 749 },
+  ])('$value snaps to $want', ({ value, want }) => expect(snapToBeat(value, beats)).toBe(want));
+
+  it('leaves a value alone without beats', () => expect(snapToBeat(1234, [])).toBe(1234));
+});
+
+describe('resample', () => {
+  it.each([
+    { values: [10, 20, 30, 40], count: 2, want: [10, 30] },
+    { values: [10, 20], count: 4, want: [10, 10, 20, 20] },
+    { values: [5, 6, 7], count: 3, want: [5, 6, 7] },
+    { values: [], count: 3, want: [0, 0, 0] },
+    { values: [1, 2], count: 0, want: [] },
+    { values: [1, 2], count: -2, want: [] },
+  ])('$values to $count', ({ values, count, want }) => expect(resample(values, count)).toEqual(want));
+});
+
+describe('Sound.fromJson', () => {
+  it('fills the defaults of a bare sound', () => {
+    const sound = Sound.fromJson({ id: 's1' });
+    expect(sound).toMatchObject({
+      title: 'Sound',
+      status: 'ready',
+      reuseAllowed: true,
+      saved: false,
+      saveCount: 0,
+      usageCount: 0,
+      trending: false,
+      waveform: [],
+      beatsMs: [],
+    });
+    expect(sound.usable).toBe(true);
+    expect(sound.author).toBeUndefined();
+  });
+
+  it('reads numbers sent as text and keeps the waveform within 0..100', () => {
+    const sound = Sound.fromJson({
+      id: 's1',
+      usage_count: '12',
+      duration_ms: '7500',
+      waveform: [-3, 50, 180],
+      bpm: '96',
+    });
+    expect(sound.usageCount).toBe(12);
+    expect(sound.durationMs).toBe(7500);
+    expect(sound.waveform).toEqual([0, 50, 100]);
+    expect(sound.bpm).toBe(96);
+  });
+
+  it('refuses a sound without an id', () => expect(() => Sound.fromJson({ title: 'x' })).toThrow());
+
+  it('copyWith changes only the saved flag and count', () => {
+    const sound = Sound.fromJson({ id: 's1', title: 'Owambe', save_count: 4, usage_count: 9 });
+    const saved = sound.copyWith({ saved: true, saveCount: 5 });
+    expect(saved).toMatchObject({ id: 's1', title: 'Owambe', saved: true, saveCount: 5, usageCount: 9 });
+  });
+});
+
+describe('the facts line of a row', () => {
+  it.each<{ json: Record<string, string | number | boolean>; want: string }>([
+    { json: { usage_count: 1 }, want: '1 hive' },
+    { json: { usage_count: 0 }, want: '0 hives' },
+    { json: { usage_count: 2 }, want: '2 hives' },
+    { json: { usage_count: 1500, duration_ms: 7500 }, want: '1.5k hives · 0:07.5' },
+    { json: { usage_count: 3, duration_ms: 65000, category: 'hiphop' }, want: '3 hives · 1:05 · Hip-hop' },
+    { json: { usage_count: 3, category: 'polka' }, want: '3 hives' },
+    { json: { status: 'processing' }, want: '0 hives · Getting ready…' },
+    { json: { reuse_allowed: false }, want: '0 hives · Reuse off' },
+  ])('$want', ({ json, want }) => expect(soundFacts(Sound.fromJson({ id: 's', ...json }))).toBe(want));
+
+  it('names only the thirteen categories', () => {
+    expect(categoryName('voiceover')).toBe('Voiceover');
+    expect(categoryName(undefined)).toBeUndefined();
+    expect(categoryName('toString')).toBeUndefined();
+  });
+});

@@ -1,0 +1,134 @@
+import { request } from 'node:http';
+
+import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
+import { call, standinPerTest } from '../testClient';
+import { catalogueSounds } from './sounds';
+
+const standin = standinPerTest();
+const ada: string = seededCredentials.ada.userId;
+const bayo: string = seededCredentials.bayo.userId;
+
+const ids = (json: unknown) => (json as { items: { id: string }[] }).items.map((i) => i.id);
+const discover = (query: string, as = ada) => call(standin(), 'GET', `/v1/sounds/discover?${query}`, { as });
+
+describe('the sounds catalogue', () => {
+  it('lists trending by the last week\'s uses, ready sounds only, and "new" youngest first', async () => {
+    const trending = await discover('tab=trending&limit=50');
+    const ready = catalogueSounds.filter((x) => x.status === 'ready');
+    expect(ids(trending.json)).toEqual([...ready].sort((a, b) => b.uses7d - a.uses7d).map((x) => x.id));
+    const fresh = await discover('tab=new&limit=3');
+    expect(ids(fresh.json)).toEqual(['snd_c13', 'snd_c10', 'snd_c04']);
+  });
+
+  it('pages with the cursor until the last page names none', async () => {
+    const first = await discover('tab=new&limit=5');
+    const { next_cursor: cursor } = first.json as { next_cursor: string };
+    const rest = await discover(`tab=new&limit=50&cursor=${cursor}`);
+    expect(ids(first.json).length + ids(rest.json).length).toBe(catalogueSounds.length);
+    expect((rest.json as { next_cursor: unknown }).next_cursor).toBeNull();
+  });
+
+  it.each([
+    { query: 'tab=new&category=chill', want: ['snd_c03'] },
+    { query: 'tab=new&q=%20lagos%20', want: ['snd_c01'] },
+    { query: 'tab=new&q=bayo', want: ['snd_c03', 'snd_c07'] },
+    { query: 'tab=mine', want: ['snd_c13', 'snd_c04'] },
+    { query: 'tab=saved', want: [] },
+  ])('narrows by $query', async ({ query, want }) => {
+    expect(ids((await discover(query)).json)).toEqual(want);
+  });
+
+  it('refuses an unknown tab and a cursor that is not one of its own', async () => {
+    expect((await discover('tab=popular')).status).toBe(422);
+    expect((await discover('tab=new&cursor=abc')).status).toBe(422);
+  });
+
+  it('counts the sounds of each category', async () => {
+    const { json } = await call(standin(), 'GET', '/v1/sounds/categories', { as: ada });
+    const counts = new Map(
+      (json as { categories: { slug: string; count: number }[] }).categories.map((c) => [c.slug, c.count]),
+    );
+    expect(counts.get('afrobeats')).toBe(1);
+    expect([...counts.values()].reduce((a, b) => a + b, 0)).toBe(catalogueSounds.length);
+  });
+});
+
+describe('favourite sounds', () => {
+  it("keeps each account's favourites apart, and a removal takes the sound off the list", async () => {
+    const saved = await call(standin(), 'POST', '/v1/sounds/snd_c02/save', { as: ada });
+    expect(saved.json).toEqual({ saved: true, save_count: 311 });
+    expect(ids((await discover('tab=saved')).json)).toEqual(['snd_c02']);
+    expect(ids((await discover('tab=saved', bayo)).json)).toEqual([]);
+    const business = await call(standin(), 'GET', '/v1/sounds/discover?tab=saved', {
+      as: ada,
+      headers: { 'x-account-id': seededAccounts.adaBusiness },
+    });
+    expect(ids(business.json)).toEqual([]);
+
+    const removed = await call(standin(), 'DELETE', '/v1/sounds/snd_c02/save', { as: ada });
+    expect(removed.status).toBe(200);
+    expect(ids((await discover('tab=saved')).json)).toEqual([]);
+  });
+
+  it('still lets the video routes remove the sound of a post', async () => {
+    const postSound = `snd_${seededVideoPosts[0].id}`;
+    const removed = await call(standin(), 'DELETE', `/v1/sounds/${postSound}/save`, { as: ada });
+    expect(removed).toEqual({ status: 200, json: { saved: false } });
+  });
+
+  it.each<{ method: string; path: string; as: string | undefined; headers: Record<string, string>; status: number }>([
+    { method: 'POST', path: '/v1/sounds/snd_nope/save', as: ada, headers: {}, status: 404 },
+    { method: 'POST', path: '/v1/sounds/snd_c01/save', as: undefined, headers: {}, status: 401 },
+    {
+      method: 'POST',
+      path: '/v1/sounds/snd_c01/save',
+      as: bayo,
+      headers: { 'x-account-id': seededAccounts.adaPersonal },
+      status: 403,
+    },
+    {
+      method: 'DELETE',
+      path: '/v1/sounds/snd_c01/save',
+      as: bayo,
+      headers: { 'x-account-id': seededAccounts.adaPersonal },
+      status: 403,
+    },
+    {
+      method: 'GET',
+      path: '/v1/sounds/discover?tab=saved',
+      as: bayo,
+      headers: { 'x-account-id': seededAccounts.adaBusiness },
+      status: 403,
+    },
+  ])('$method $path as $as answers $status', async ({ method, path, as, headers, status }) => {
+    expect((await call(standin(), method, path, { as, headers })).status).toBe(status);
+  });
+});
+
+describe('sample sound files', () => {
+  const fetchRange = (path: string, range?: string) =>
+    new Promise<{ status: number; headers: Record<string, unknown>; length: number }>((resolve, reject) => {
+      const req = request(`${standin().url}${path}`, { headers: range ? { range } : {} }, (res) => {
+        let length = 0;
+        res.on('data', (c: Buffer) => (length += c.length));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, length }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('serves a byte range as 206 and refuses names outside the samples', async () => {
+    const part = await fetchRange('/media/sounds/calm-water.m4a', 'bytes=0-99');
+    expect(part.status).toBe(206);
+    expect(part.length).toBe(100);
+    expect(part.headers['content-type']).toBe('audio/mp4');
+    expect((await fetchRange('/media/sounds/..%2Fvideos%2Fsunrise-video.mp4')).status).toBe(404);
+    expect((await fetchRange('/media/sounds/calm-water.m4a', 'bytes=999999-')).status).toBe(416);
+  });
+
+  it('names a file for every ready sound and none for one still being made', async () => {
+    const { json } = await discover('tab=new&limit=50');
+    const items = (json as { items: { id: string; status: string; audio_url?: string }[] }).items;
+    for (const item of items) expect(item.audio_url !== undefined).toBe(item.status === 'ready');
+  });
+});

@@ -1,0 +1,215 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { fail, signedIn } from '../http';
+import { seededAccounts, usersOf } from '../seed';
+import { type StandinState } from '../state';
+import { byteRange, originOf, videosOf } from './videos';
+
+const MEDIA_DIR = resolve(__dirname, '..', 'media', 'sounds');
+const MEDIA_PREFIX = '/media/sounds/';
+// Only the files scripts/make-sample-sounds.sh makes.
+const FILE_NAME = /^[a-z0-9-]+\.m4a$/;
+
+/** One of the sample files of "standin/media/sounds". */
+type SampleSound = 'lagos-drive' | 'owambe-lights' | 'calm-water' | 'quick-laugh';
+
+interface CatalogueSound {
+  id: string;
+  title: string;
+  artist?: string;
+  authorAccountId?: string;
+  category: string;
+  file?: SampleSound;
+  durationMs: number;
+  status: 'ready' | 'processing';
+  reuseAllowed: boolean;
+  usageCount: number;
+  uses7d: number;
+  saveCount: number;
+  trending: boolean;
+  bpm?: number;
+  /** Days since the sound was added; "New" lists the youngest first. */
+  ageDays: number;
+}
+
+const s = (id: string, fields: Omit<CatalogueSound, 'id'>): CatalogueSound => ({ id, ...fields });
+
+/** The catalogue every account browses; ids never collide with the sounds made from video posts ("snd_<post>"). */
+export const catalogueSounds: readonly CatalogueSound[] = [
+  s('snd_c01', { title: 'Lagos Drive', artist: 'Tems Wave', category: 'afrobeats', file: 'lagos-drive', durationMs: 20_000, status: 'ready', reuseAllowed: true, usageCount: 18_400, uses7d: 2_300, saveCount: 640, trending: true, bpm: 112, ageDays: 20 }),
+  s('snd_c02', { title: 'Owambe Lights', artist: 'DJ Kemi', category: 'owambe', file: 'owambe-lights', durationMs: 18_000, status: 'ready', reuseAllowed: true, usageCount: 9_100, uses7d: 1_900, saveCount: 310, trending: true, bpm: 120, ageDays: 12 }),
+  s('snd_c03', { title: 'Calm Water', category: 'chill', authorAccountId: seededAccounts.bayoPersonal, file: 'calm-water', durationMs: 8_000, status: 'ready', reuseAllowed: true, usageCount: 1_500, uses7d: 1_200, saveCount: 88, trending: true, bpm: 70, ageDays: 5 }),
+  s('snd_c04', { title: 'Quick Laugh', category: 'comedy', authorAccountId: seededAccounts.adaPersonal, file: 'quick-laugh', durationMs: 5_000, status: 'ready', reuseAllowed: true, usageCount: 1, uses7d: 900, saveCount: 2, trending: false, ageDays: 2 }),
+  s('snd_c05', { title: 'Log Drum Sunday', artist: 'Amapiano Yard', category: 'amapiano', file: 'lagos-drive', durationMs: 20_000, status: 'ready', reuseAllowed: true, usageCount: 4_200, uses7d: 700, saveCount: 120, trending: false, bpm: 112, ageDays: 30 }),
+  s('snd_c06', { title: 'Praise Break', artist: 'Grace Choir', category: 'gospel', file: 'owambe-lights', durationMs: 18_000, status: 'ready', reuseAllowed: true, usageCount: 2_050, uses7d: 540, saveCount: 75, trending: false, bpm: 120, ageDays: 40 }),
+  s('snd_c07', { title: 'Ikeja Street Talk', category: 'street', authorAccountId: seededAccounts.bayoPersonal, file: 'quick-laugh', durationMs: 5_000, status: 'ready', reuseAllowed: false, usageCount: 300, uses7d: 410, saveCount: 9, trending: false, ageDays: 9 }),
+  s('snd_c08', { title: 'Highlife Evening', artist: 'Osita & Band', category: 'highlife', file: 'calm-water', durationMs: 8_000, status: 'ready', reuseAllowed: true, usageCount: 760, uses7d: 260, saveCount: 30, trending: false, bpm: 70, ageDays: 60 }),
+  s('snd_c09', { title: 'Fuji Morning', artist: 'Alhaji Beats', category: 'fuji', file: 'owambe-lights', durationMs: 18_000, status: 'ready', reuseAllowed: true, usageCount: 540, uses7d: 150, saveCount: 14, trending: false, bpm: 120, ageDays: 75 }),
+  s('snd_c10', { title: 'Mainland Bars', artist: 'Yaba Kid', category: 'hiphop', file: 'lagos-drive', durationMs: 20_000, status: 'ready', reuseAllowed: true, usageCount: 2, uses7d: 90, saveCount: 1, trending: false, bpm: 112, ageDays: 1 }),
+  s('snd_c11', { title: 'Sweet Mother Remix', artist: 'Lovers Rock NG', category: 'love', file: 'calm-water', durationMs: 8_000, status: 'ready', reuseAllowed: true, usageCount: 3_300, uses7d: 60, saveCount: 200, trending: false, bpm: 70, ageDays: 100 }),
+  s('snd_c12', { title: 'Shaku Challenge', artist: 'Dance Nation', category: 'dance', file: 'owambe-lights', durationMs: 18_000, status: 'ready', reuseAllowed: true, usageCount: 12_000, uses7d: 40, saveCount: 900, trending: false, bpm: 120, ageDays: 200 }),
+  s('snd_c13', { title: 'Narrator Voice', category: 'voiceover', authorAccountId: seededAccounts.adaPersonal, durationMs: 12_000, status: 'processing', reuseAllowed: true, usageCount: 0, uses7d: 0, saveCount: 0, trending: false, ageDays: 0 }),
+]; // prettier-ignore
+
+const MAX_LIMIT = 50;
+
+/** Bar heights 0..100 for the start picker, the same for every load of a sound. */
+function waveformOf(sound: CatalogueSound): number[] {
+  let seed = [...sound.id].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
+  return Array.from({ length: 64 }, () => {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    return 20 + (seed % 81);
+  });
+}
+
+const beatsOf = (sound: CatalogueSound): number[] => {
+  if (sound.bpm === undefined) return [];
+  const every = 60_000 / sound.bpm;
+  return Array.from({ length: Math.floor(sound.durationMs / every) }, (_, i) => Math.round(i * every));
+};
+
+/** Favourites: the same set the video sheet saves a post's sound into, so both lists agree. */
+const savedOf = (state: StandinState) => videosOf(state).savedSounds;
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const saved = savedOf(state);
+  const accountsOf = () => [...usersOf(state).values()].flatMap((u) => u.accounts);
+
+  /** The signed-in account: the one "x-account-id" names when it is the user's own, else the personal one. */
+  const viewer = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return undefined;
+    const own = usersOf(state).get(userId)?.accounts ?? [];
+    const named = req.headers['x-account-id'];
+    if (typeof named === 'string' && named !== '') {
+      if (!own.some((a) => a.id === named)) {
+        void fail(reply, 403, "You can't act for this account.", 'forbidden');
+        return undefined;
+      }
+      return named;
+    }
+    return (own.find((a) => a.type === 'personal') ?? own[0])?.id ?? userId;
+  };
+
+  const authorJson = (accountId: string | undefined) => {
+    const a = accountId === undefined ? undefined : accountsOf().find((x) => x.id === accountId);
+    return a ? { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type } : undefined;
+  };
+
+  const soundJson = (sound: CatalogueSound, accountId: string, origin: string) => {
+    const count = sound.saveCount + (saved.has(`${accountId} ${sound.id}`) ? 1 : 0);
+    return {
+      id: sound.id,
+      title: sound.title,
+      ...(sound.artist ? { artist: sound.artist } : {}),
+      ...(sound.authorAccountId ? { author: authorJson(sound.authorAccountId) } : {}),
+      status: sound.status,
+      duration_ms: sound.durationMs,
+      ...(sound.file && sound.status === 'ready' ? { audio_url: `${origin}${MEDIA_PREFIX}${sound.file}.m4a` } : {}),
+      category: sound.category,
+      reuse_allowed: sound.reuseAllowed,
+      saved: saved.has(`${accountId} ${sound.id}`),
+      save_count: count,
+      usage_count: sound.usageCount,
+      uses_7d: sound.uses7d,
+      trending: sound.trending,
+      waveform: waveformOf(sound),
+      beats_ms: beatsOf(sound),
+      ...(sound.bpm ? { bpm: sound.bpm } : {}),
+    };
+  };
+
+  const matches = (sound: CatalogueSound, words: string) => {
+    if (words === '') return true;
+    const author = authorJson(sound.authorAccountId);
+    return [sound.title, sound.artist, author?.handle, author?.display_name].some((t) =>
+      t?.toLowerCase().includes(words),
+    );
+  };
+
+  app.get('/v1/sounds/discover', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const query = req.query as Record<string, unknown>;
+    const text = (key: string) => (typeof query[key] === 'string' ? query[key] : '');
+    const tab = text('tab') || 'trending';
+    if (!['trending', 'new', 'saved', 'mine'].includes(tab)) return fail(reply, 422, 'Unknown tab.', 'invalid_request');
+    const limit = Math.min(MAX_LIMIT, Math.max(1, Number.parseInt(text('limit') || '20', 10) || 20));
+    const cursor = text('cursor');
+    if (cursor !== '' && !/^\d{1,6}$/.test(cursor)) return fail(reply, 422, 'Bad cursor.', 'invalid_request');
+    const offset = cursor === '' ? 0 : Number(cursor);
+    const category = text('category');
+    const words = text('q').trim().toLowerCase();
+
+    let list = catalogueSounds.filter((x) => (category === '' || x.category === category) && matches(x, words));
+    if (tab === 'trending') list = list.filter((x) => x.status === 'ready').sort((a, b) => b.uses7d - a.uses7d);
+    // Every list but trending shows the youngest first.
+    if (tab !== 'trending') list = [...list].sort((a, b) => a.ageDays - b.ageDays);
+    if (tab === 'saved') list = list.filter((x) => saved.has(`${accountId} ${x.id}`));
+    if (tab === 'mine') list = list.filter((x) => x.authorAccountId === accountId);
+    const page = list.slice(offset, offset + limit);
+    const next = offset + limit < list.length ? String(offset + limit) : null;
+    const origin = originOf(req);
+    return { items: page.map((x) => soundJson(x, accountId, origin)), next_cursor: next };
+  });
+
+  app.get('/v1/sounds/categories', async (req, reply) => {
+    if (viewer(req, reply) === undefined) return reply;
+    const counts = new Map<string, number>();
+    for (const x of catalogueSounds) counts.set(x.category, (counts.get(x.category) ?? 0) + 1);
+    return { categories: [...counts].map(([slug, count]) => ({ slug, count })) };
+  });
+
+  const catalogueSoundFor = (req: FastifyRequest, reply: FastifyReply) => {
+    const { id } = req.params as { id: string };
+    const sound = catalogueSounds.find((x) => x.id === id);
+    if (!sound) void fail(reply, 404, 'This sound is gone.', 'not_found');
+    return sound;
+  };
+
+  app.post('/v1/sounds/:id/save', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const sound = catalogueSoundFor(req, reply);
+    if (!sound) return reply;
+    saved.add(`${accountId} ${sound.id}`);
+    return { saved: true, save_count: sound.saveCount + 1 };
+  });
+
+  // The video routes answer DELETE of this path for sounds made from posts; catalogue sounds are answered
+  // here, before that route's handler runs.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'DELETE' || req.routeOptions.url !== '/v1/sounds/:id/save') return;
+    const { id } = req.params as { id: string };
+    const sound = catalogueSounds.find((x) => x.id === id);
+    if (!sound) return;
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    saved.delete(`${accountId} ${sound.id}`);
+    return reply.send({ saved: false, save_count: sound.saveCount });
+  });
+
+  app.get(`${MEDIA_PREFIX}:file`, async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const path = join(MEDIA_DIR, file);
+    if (!FILE_NAME.test(file) || !existsSync(path)) return fail(reply, 404, 'Not found.', 'not_found');
+    const size = statSync(path).size;
+    reply
+      .header('accept-ranges', 'bytes')
+      .header('content-type', 'audio/mp4')
+      .header('cache-control', 'public, max-age=3600');
+    const range = byteRange(req.headers.range, size);
+    if (range === 'bad') return reply.code(416).header('content-range', `bytes */${size}`).send();
+    if (range === null) {
+      reply.header('content-length', String(size));
+      return reply.code(200).send(req.method === 'HEAD' ? undefined : createReadStream(path));
+    }
+    reply
+      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('content-length', String(range.end - range.start + 1));
+    return reply.code(206).send(req.method === 'HEAD' ? undefined : createReadStream(path, range));
+  });
+}
