@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { seededBackupCodes, seededTwoStep } from '../standin/accountSecurity';
 import { seededCredentials } from '../standin/seed';
 import { authenticatorCode } from './authenticatorCode.mts';
 import { check, eventually, type Journey } from './harness.mts';
@@ -77,6 +78,33 @@ export const journeys: Journey[] = [
         15000,
       );
       await third.page.getByText('Backup code used. 7 left.').waitFor();
+    },
+  },
+  {
+    name: 'a user with two-step verification recovers the account with two different checks',
+    async run({ page, url }) {
+      const { bayo } = seededCredentials;
+      await page.goto(`${url}/forgot`);
+      await byId(page, 'auth.forgot.identifier').fill(bayo.email);
+      await byId(page, 'auth.forgot.continue').click();
+      await page.getByText('This account has 2-step verification on, so we need two different checks.').waitFor();
+
+      await byId(page, 'auth.forgot.method.totp').click();
+      await byId(page, 'auth.forgot.code').fill(authenticatorCode(seededTwoStep.u_bayo.totpSecret));
+      await page.getByText('One more check').waitFor();
+      check(
+        (await byId(page, 'auth.forgot.method.totp').count()) === 0,
+        'the proven authenticator should not be offered again',
+      );
+      await byId(page, 'auth.forgot.method.backup_code').click();
+      await byId(page, 'auth.forgot.backupCode').fill(seededBackupCodes.u_bayo[0]);
+      await byId(page, 'auth.forgot.verify').click();
+
+      await byId(page, 'auth.forgot.newPassword.password').fill('Fresh-Bayo-pass-2027');
+      await byId(page, 'auth.forgot.newPassword.confirm').fill('Fresh-Bayo-pass-2027');
+      await byId(page, 'auth.forgot.save').click();
+      await byId(page, 'auth.forgot.continueIn').click();
+      await eventually(() => pathOf(page) === '/home', `the reset signs the user in, not ${pathOf(page)}`, 15000);
     },
   },
 ];
