@@ -85,6 +85,15 @@ export const zoIconTable = [
   { code: 0xe06c, name: 'soundFavouriteFilled', icon: 'round/bookmark' },
   { code: 0xe06d, name: 'fresh', icon: 'outlined/new_releases' },
   { code: 0xe06e, name: 'snap', icon: 'round/graphic_eq' },
+  // The full-screen feed: the slide's rail, its end cards and ads.
+  { code: 0xe160, name: 'like', icon: 'outlined/favorite_border' },
+  { code: 0xe161, name: 'likeFilled', icon: 'round/favorite' },
+  { code: 0xe162, name: 'reshare', icon: 'round/repeat' },
+  { code: 0xe163, name: 'comment', icon: 'outlined/mode_comment' },
+  { code: 0xe164, name: 'add', icon: 'round/add' },
+  { code: 0xe165, name: 'image', icon: 'outlined/image' },
+  { code: 0xe166, name: 'tip', icon: 'outlined/redeem' },
+  { code: 0xe167, name: 'openLink', icon: 'round/open_in_new' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];
