@@ -94,6 +94,16 @@ export const zoIconTable = [
   { code: 0xe165, name: 'image', icon: 'outlined/image' },
   { code: 0xe166, name: 'tip', icon: 'outlined/redeem' },
   { code: 0xe167, name: 'openLink', icon: 'round/open_in_new' },
+  // direct chats
+  { code: 0xe170, name: 'send', icon: 'round/send' },
+  { code: 0xe171, name: 'reply', icon: 'round/reply' },
+  { code: 0xe172, name: 'edit', icon: 'outlined/edit' },
+  { code: 0xe173, name: 'save', icon: 'outlined/save' },
+  { code: 0xe174, name: 'seen', icon: 'round/done_all' },
+  { code: 0xe175, name: 'sending', icon: 'round/schedule' },
+  { code: 0xe176, name: 'call', icon: 'outlined/call' },
+  { code: 0xe177, name: 'wallet', icon: 'outlined/account_balance_wallet' },
+  { code: 0xe178, name: 'unsend', icon: 'outlined/delete' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];
