@@ -160,6 +160,12 @@ export const journeys: Journey[] = [
       await eventually(async () => (await tabs.count()) === 4, 'the dock holds four tabs');
       await page.getByRole('tab', { name: 'Explore', selected: true }).waitFor();
       check((await page.getByRole('tab', { name: 'Home', selected: false }).count()) === 1, 'Home is not selected');
+      const tops = new Set<number>();
+      for (const name of ['Home', 'Explore', 'Live', 'Profile']) {
+        const box = await page.getByRole('tab', { name }).getByText(name).boundingBox();
+        tops.add(Math.round(box?.y ?? -1));
+      }
+      check(tops.size === 1, `the dock's labels stand on one line: ${[...tops].join(', ')}`);
       await page.emulateMedia({ colorScheme: 'dark' });
       const label = page.getByRole('tab', { name: 'Explore' }).getByText('Explore');
       const ink = await label.evaluate((el) => getComputedStyle(el).color);
