@@ -13,16 +13,19 @@ const out = join(root, 'node_modules', '.cache', 'kavoru-bench', 'crypto');
 const hermes = resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
 const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
-/** `@/platform/x25519` becomes the switch between curve forms; other capabilities take their web form, as in Jest. */
-const platform: Plugin = {
+/**
+ * `@/platform/x25519` becomes the switch between curve forms; other capabilities take their web form in Node, as in
+ * Jest, and their device form on Hermes, as in the app.
+ */
+const platform = (form: 'index.web.ts' | 'index.native.ts'): Plugin => ({
   name: 'platform',
   setup(b) {
     b.onResolve({ filter: /^@\/platform\/x25519$/ }, () => ({ path: join(root, 'bench', 'curveSwitch.ts') }));
     b.onResolve({ filter: /^@\/platform\/[^/]+$/ }, (a) => ({
-      path: join(root, 'src', 'platform', a.path.slice('@/platform/'.length), 'index.web.ts'),
+      path: join(root, 'src', 'platform', a.path.slice('@/platform/'.length), form),
     }));
   },
-};
+});
 
 /** Peers reach for Node's crypto only when there is no global one; the Hermes run gives them a global one. */
 const noNodeCrypto: Plugin = {
@@ -39,7 +42,7 @@ async function bundle(entry: string, file: string, node: boolean, seconds: numbe
     entryPoints: [join(root, 'bench', entry)],
     bundle: true,
     outfile,
-    plugins: node ? [platform] : [platform, noNodeCrypto],
+    plugins: node ? [platform('index.web.ts')] : [platform('index.native.ts'), noNodeCrypto],
     logLevel: 'warning',
     ...(node
       ? {

@@ -1,10 +1,8 @@
 // SHA3-256, SHA3-512, SHAKE128 and SHAKE256 (FIPS 202) over one sponge.
-import * as permutation from './keccakF';
-
-export { _keccakF } from './keccakF';
+import * as permutation from '@/platform/keccakF';
 
 // Bound once: module interop turns each call through an import binding into a property read.
-const _keccakF = permutation._keccakF;
+const _keccakF = permutation.keccakF;
 const _shuffle = permutation._shuffle;
 const _unshuffle = permutation._unshuffle;
 const COMPLEMENTED = permutation.COMPLEMENTED;

@@ -1,0 +1,7 @@
+import { type KeccakF } from './keccakF';
+import { localsKeccakF } from './locals';
+
+export { COMPLEMENTED, type KeccakF, _shuffle, _unshuffle } from './keccakF';
+
+/** The app's Hermes has no JIT: the state is faster in locals, about twice as fast as in arrays there. */
+export const keccakF: KeccakF = localsKeccakF;

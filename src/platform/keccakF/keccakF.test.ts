@@ -1,0 +1,56 @@
+import { keccakP } from '@noble/hashes/sha3.js';
+import * as fc from 'fast-check';
+
+import { COMPLEMENTED, _shuffle, _unshuffle } from './keccakF';
+import { localsKeccakF } from './locals';
+import { planesKeccakF } from './planes';
+
+/** 25 lanes as (low, high) 32-bit halves, the layout @noble/hashes permutes, to our interleaved, complemented one. */
+function toOurs(plain: Uint32Array): Int32Array {
+  const s = new Int32Array(50);
+  for (let i = 0; i < 25; i++) {
+    const lo = _unshuffle(plain[2 * i]);
+    const hi = _unshuffle(plain[2 * i + 1]);
+    s[2 * i] = ((lo & 0xffff) | (hi << 16)) ^ COMPLEMENTED[i];
+    s[2 * i + 1] = ((lo >>> 16) | (hi & 0xffff0000)) ^ COMPLEMENTED[i];
+  }
+  return s;
+}
+
+function fromOurs(s: Int32Array): Uint32Array {
+  const plain = new Uint32Array(50);
+  for (let i = 0; i < 25; i++) {
+    const even = s[2 * i] ^ COMPLEMENTED[i];
+    const odd = s[2 * i + 1] ^ COMPLEMENTED[i];
+    plain[2 * i] = _shuffle((even & 0xffff) | (odd << 16));
+    plain[2 * i + 1] = _shuffle((even >>> 16) | (odd & 0xffff0000));
+  }
+  return plain;
+}
+
+describe.each([
+  ['planes (JIT engines)', planesKeccakF],
+  ['locals (Hermes)', localsKeccakF],
+])('Keccak-f[1600], the %s form', (_, keccakF) => {
+  const permute = (plain: Uint32Array) => {
+    const s = toOurs(plain);
+    keccakF(s, new Int32Array(50));
+    return fromOurs(s);
+  };
+
+  it('turns the zero state into lane 0 = F1258F7940E1DDE7', () => {
+    const out = permute(new Uint32Array(50));
+    expect([out[1].toString(16), out[0].toString(16)]).toEqual(['f1258f79', '40e1dde7']);
+  });
+
+  it('agrees with @noble/hashes on random states', () => {
+    fc.assert(
+      fc.property(fc.uint32Array({ minLength: 50, maxLength: 50 }), (words) => {
+        const theirs = Uint32Array.from(words);
+        keccakP(theirs, 24);
+        expect(Array.from(permute(Uint32Array.from(words)))).toEqual(Array.from(theirs));
+      }),
+      { numRuns: 50 },
+    );
+  });
+});
