@@ -136,6 +136,29 @@ describe('start and stop', () => {
     expect(connector.clients).toHaveLength(0);
   });
 
+  it.each([
+    { what: 'stopped', restarts: false, want: { connecting: 0, state: 'offline' } },
+    { what: 'stopped and started', restarts: true, want: { connecting: 1, state: 'connecting' } },
+  ])('connects no stale client when $what while the client library loads', async ({ restarts, want }) => {
+    const { rt, connector } = aRealtime(tokenApi(goodToken).api);
+    let loaded: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    const createClient = connector.createClient;
+    connector.createClient = async (options, handlers) => {
+      await loading;
+      return createClient(options, handlers);
+    };
+    void rt.start();
+    await flush();
+    await rt.stop();
+    if (restarts) void rt.start();
+    await flush();
+    loaded();
+    await flush();
+    expect(connector.clients.filter((c) => c.isConnecting)).toHaveLength(want.connecting);
+    expect(rt.state.value).toBe(want.state);
+  });
+
   it('follows the client’s states and goes offline at stop, ignoring a forgotten client', async () => {
     const { rt, connector } = aRealtime(tokenApi(goodToken).api);
     const seen: string[] = [];

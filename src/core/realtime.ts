@@ -115,7 +115,7 @@ export class Realtime {
     if (!answer || !this.isCurrent(run)) return;
     let client: RealtimeClient;
     try {
-      client = this.connector.createClient(
+      client = await this.connector.createClient(
         {
           url: answer.url,
           token: answer.token,
@@ -141,10 +141,13 @@ export class Realtime {
           },
         },
       );
+      // stopped (or started again) while the web form loaded its library: this client never connected
+      if (!this.isCurrent(run)) return;
       this.client = client;
       for (const want of this.wants.values()) this.attach(client, want);
       client.connect();
     } catch (e) {
+      if (!this.isCurrent(run)) return;
       // Left stopped, so the next start (the next return to the foreground) tries again.
       this.log(`realtime: connect failed: ${String(e)}`);
       const failed = this.client;

@@ -54,6 +54,9 @@ export interface RealtimeClient {
 }
 
 export interface RealtimeConnector {
-  /** Makes a client that connects only when asked to. */
-  createClient(options: RealtimeClientOptions, handlers: RealtimeClientHandlers): RealtimeClient;
+  /** Makes a client that connects only when asked to; a form may first load its library. */
+  createClient(
+    options: RealtimeClientOptions,
+    handlers: RealtimeClientHandlers,
+  ): RealtimeClient | Promise<RealtimeClient>;
 }
