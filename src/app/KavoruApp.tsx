@@ -1,5 +1,5 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
@@ -9,7 +9,7 @@ import { presenceProvider } from '@/core/presenceProvider';
 import { pushRegistrarProvider } from '@/core/pushProvider';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { sessionOf } from '@/core/session';
-import { e2eProvider } from '@/core/sessionE2e';
+import { e2eSeatProvider } from '@/core/e2eSeat';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
@@ -68,7 +68,8 @@ export function KavoruApp() {
   const presence = useAtomValue(presenceProvider);
   const localAlerts = useAtomValue(localAlertsProvider);
   const push = useAtomValue(pushRegistrarProvider);
-  const e2e = useAtomValue(e2eProvider);
+  const store = useStore();
+  const e2e = useAtomValue(e2eSeatProvider);
   const invites = useAtomValue(inviteStoreProvider);
   const pushPrompt = useAtomValue(pushPromptProvider);
   // made at start, so the API client has the private token (and keeps private answers out of the cache) at once
@@ -80,7 +81,14 @@ export function KavoruApp() {
         // TODO: the usage question, posting, shared-in content and the consent gate join here as their areas
         // land; each is optional.
         services: {
-          e2e,
+          e2e: {
+            // the client's code is a bundle of its own on the web, fetched here, after sign-in
+            ensureDevice: async () => {
+              const { e2eProvider } = await import('@/core/sessionE2e');
+              return store.get(e2eProvider).ensureDevice();
+            },
+            flushBackups: e2e.flushBackups,
+          },
           realtime: { start: () => void realtime.start(), stop: () => void realtime.stop() },
           presence,
           localAlerts,

@@ -5,13 +5,17 @@ import { secureRandomProvider, secureStoreProvider, sqliteProvider, tabLockProvi
 import { E2EClient } from '@/e2e/client';
 import { SqliteStore } from '@/e2e/SqliteStore';
 
+import { e2eSeatProvider } from './e2eSeat';
+
 /**
  * The one end-to-end client, built over the one API client with the per-user key store as its opener and the lock
- * the tabs of one origin share. The session resets it at sign-out; the root ensures its device when signed in and
- * flushes its backups on pause.
+ * the tabs of one origin share. The session resets it at sign-out and the root flushes its backups on pause,
+ * both through the seat; the root ensures its device when signed in.
  */
 export const e2eProvider = atom((get) => {
   const random = get(secureRandomProvider);
   const opener = SqliteStore.opener({ sqlite: get(sqliteProvider), secureStore: get(secureStoreProvider), random });
-  return new E2EClient(get(apiProvider), opener, random, get(tabLockProvider));
+  const client = new E2EClient(get(apiProvider), opener, random, get(tabLockProvider));
+  get(e2eSeatProvider).take(client);
+  return client;
 });

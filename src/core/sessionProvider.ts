@@ -7,7 +7,7 @@ import { pushRegistrarProvider } from '@/core/pushProvider';
 import { type Observable } from '@/core/useController';
 
 import { accountIdOf, SessionController, type SessionState } from './session';
-import { e2eProvider } from './sessionE2e';
+import { e2eSeatProvider } from './e2eSeat';
 
 /** The one session controller; it starts restoring as soon as it is first read. */
 export const sessionProvider = atom((get) => {
@@ -16,7 +16,7 @@ export const sessionProvider = atom((get) => {
     tokens: get(tokenStoreProvider),
     deviceTokens: get(deviceTokenStoreProvider),
     cache: get(offlineCacheProvider),
-    e2e: get(e2eProvider),
+    e2e: get(e2eSeatProvider),
     beforeSignOut: () => get(pushRegistrarProvider).stop(),
   });
   void controller.restore();
