@@ -21,7 +21,7 @@ const title = () => screen.getAllByRole('header').at(-1)?.props.children as unkn
 describe('the placeholder of a screen not built yet', () => {
   it('names the area of a tab, with the top actions and no way back', async () => {
     const router = await signedIn();
-    act(() => router.go('/explore'));
+    await act(async () => router.go('/explore'));
     expect(title()).toBe('Explore');
     expect(screen.queryByText(/Screen|\/explore/)).toBeNull();
     expect(screen.getByLabelText('Menu')).toBeTruthy();
@@ -34,11 +34,11 @@ describe('the placeholder of a screen not built yet', () => {
     { location: '/u/ada', want: 'Profile' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
     const router = await signedIn();
-    act(() => router.go('/explore'));
+    await act(async () => router.go('/explore'));
     await act(async () => void router.push(location));
     expect(title()).toBe(want);
     expect(screen.getByText('This part of Kavoru is coming soon.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('app.placeholder.back'));
+    await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
     expect(router.currentLocation()).toBe('/explore');
   });
 
@@ -46,7 +46,7 @@ describe('the placeholder of a screen not built yet', () => {
     const router = await signedIn('https://kavoru.app/notifications');
     expect(router.currentLocation()).toBe('/notifications');
     expect(title()).toBe('Notifications');
-    fireEvent.press(screen.getByTestId('app.placeholder.back'));
+    await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
     expect(router.currentLocation()).toBe('/home');
   });
 });
