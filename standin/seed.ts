@@ -54,7 +54,16 @@ function seed(): Map<string, StandinUser> {
       email: bayo.email,
       password: bayo.password,
       trustedDeviceTokens: [],
-      accounts: [{ id: seededAccounts.bayoPersonal, handle: 'bayo', display_name: 'Bayo Ade', type: 'personal' }],
+      accounts: [
+        // Verified, so the owner's rows of his posts include the caption edit.
+        {
+          id: seededAccounts.bayoPersonal,
+          handle: 'bayo',
+          display_name: 'Bayo Ade',
+          type: 'personal',
+          is_verified: true,
+        },
+      ],
     },
   ];
   return new Map(users.map((u) => [u.id, u]));

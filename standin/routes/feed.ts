@@ -17,6 +17,7 @@ import { fail, signedIn } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { postReactionsOf } from './interactions';
+import { isPostShown, postChanges, providePosts } from './posts';
 import { originOf, videoPostJson, videosOf } from './videos';
 
 const PAGE = 10;
@@ -159,7 +160,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const itemJson = (accountId: string, post: AnyPost, origin: string) => {
     const mine = post.authorAccountId === accountId;
-    return {
+    return postChanges(state, accountId, {
       post: postJson(post, origin),
       liked: bag.likes.get(post.id)?.has(accountId) === true,
       saved: favourites().has(`${accountId} ${post.id}`),
@@ -168,8 +169,14 @@ export function register(app: FastifyInstance, state: StandinState) {
       ...(followState(accountId, post.authorAccountId) === 'active'
         ? { reason: { text: 'You follow them', code: 'following' } }
         : {}),
-    };
+    });
   };
+  providePosts(state, {
+    itemOf: (accountId, postId, origin) => {
+      const post = allPosts().find((p) => p.id === postId);
+      return post && itemJson(accountId, post, origin);
+    },
+  });
 
   const adJson = (campaign: (typeof seededCampaigns)[number], serveId: string, origin: string) => {
     const advertiser = campaign.advertiserAccountId ? accountById(campaign.advertiserAccountId) : undefined;
@@ -201,7 +208,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const size = Math.min(Math.max(Number(limit) || PAGE, 1), 50);
     const start = cursor === undefined ? 0 : Number(cursor);
     const posts = allPosts().filter(
-      (p) => which === 'for-you' || followState(accountId, p.authorAccountId) === 'active',
+      (p) =>
+        isPostShown(state, p.id, p.authorAccountId, accountId) &&
+        (which === 'for-you' || followState(accountId, p.authorAccountId) === 'active'),
     );
     const slice = posts.slice(start, start + size);
     const origin = originOf(req);
@@ -232,7 +241,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (accountId === undefined) return undefined;
     const { id } = req.params as { id: string };
     const post = allPosts().find((p) => p.id === id);
-    if (!post) {
+    if (!post || !isPostShown(state, post.id, post.authorAccountId, accountId)) {
       void fail(reply, 404, 'This post is gone.', 'not_found');
       return undefined;
     }

@@ -14,6 +14,7 @@ import * as privacy from './privacy';
 import * as push from './push';
 import * as realtime from './realtime';
 import * as pin from './pin';
+import * as posts from './posts';
 import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   videos,
   sounds,
   feed,
+  posts,
 ];

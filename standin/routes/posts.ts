@@ -1,0 +1,402 @@
+// One post as its page and its menu reach it: the post by id, reshares and their list, the owner's changes
+// (caption, archive, pin, controls, deletion, co-authors, image descriptions) and asked-for descriptions. The
+// feed's routes serve each post through `postChanges`, so a change made here shows in every listing.
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { field, readBody } from '../body';
+import { feedAuthors } from '../feedSeed';
+import { fail, signedIn } from '../http';
+import { seededVideoPosts, usersOf } from '../seed';
+import { type StandinState } from '../state';
+import { originOf, videosOf } from './videos';
+
+type Json = Record<string, unknown>;
+
+/** What the owner switched on a post; an absent key keeps the seeded value. */
+interface PostEdit {
+  caption?: string;
+  edited?: boolean;
+  archived?: boolean;
+  pinned?: boolean;
+  hide_likes?: boolean;
+  comments_off?: boolean;
+  reshares_off?: boolean;
+}
+
+export interface PostsBag {
+  edits: Map<string, PostEdit>;
+  deleted: Set<string>;
+  /** Post id to the accounts that reshared it, with their quote. */
+  reposts: Map<string, Map<string, { quote?: string; at: number }>>;
+  /** Media id to its description. */
+  alts: Map<string, string>;
+  /** Media id to the polls answered since a description was asked for. */
+  describing: Map<string, number>;
+  /** Post id to the handle invited as co-author. */
+  invites: Map<string, string>;
+  /** Polls before an asked-for description is ready; tests raise it. */
+  describeReadyAfter: number;
+}
+
+export const postsOf = (state: StandinState): PostsBag =>
+  state.bag<PostsBag>('posts', () => ({
+    edits: new Map(),
+    deleted: new Set(),
+    reposts: new Map(),
+    alts: new Map(),
+    describing: new Map(),
+    invites: new Map(),
+    describeReadyAfter: 2,
+  }));
+
+/** How the feed's routes hand over their posts: one item as a feed answers it for an account. */
+export interface PostSource {
+  itemOf(accountId: string, postId: string, origin: string): Json | undefined;
+}
+
+const sourceOf = (state: StandinState) => state.bag<{ source?: PostSource }>('posts.source', () => ({}));
+
+export function providePosts(state: StandinState, source: PostSource): void {
+  sourceOf(state).source = source;
+}
+
+/** Whether a post is listed for an account: not deleted, and archived posts only for their author. */
+export function isPostShown(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
+  const bag = postsOf(state);
+  if (bag.deleted.has(postId)) return false;
+  return bag.edits.get(postId)?.archived !== true || authorId === accountId;
+}
+
+/** A feed item with the changes kept here: the owner's edits, the reshare count and the account's reshare. */
+export function postChanges(state: StandinState, accountId: string, item: Json): Json {
+  const post = item.post as Json;
+  const id = String(post.id);
+  const bag = postsOf(state);
+  const reposts = bag.reposts.get(id);
+  return {
+    ...item,
+    post: { ...post, ...bag.edits.get(id), repost_count: reposts?.size ?? 0 },
+    reshared: reposts?.has(accountId) === true,
+  };
+}
+
+const QUOTE_MAX = 500;
+const CAPTION_MAX = 2200;
+const ALT_MAX = 1000;
+const PIN_MAX = 3;
+const PAGE = 20;
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = postsOf(state);
+
+  /** The account the request acts for: the one named in "x-account-id" when it is the user's own. */
+  const viewer = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return undefined;
+    const own = usersOf(state).get(userId)?.accounts ?? [];
+    const named = req.headers['x-account-id'];
+    if (typeof named === 'string' && named !== '') {
+      if (!own.some((a) => a.id === named)) {
+        void fail(reply, 403, "You can't act for this account.", 'forbidden');
+        return undefined;
+      }
+      return named;
+    }
+    return (own.find((a) => a.type === 'personal') ?? own[0])?.id ?? userId;
+  };
+
+  const itemFor = (accountId: string, postId: string, origin: string) => {
+    const raw = sourceOf(state).source?.itemOf(accountId, postId, origin);
+    if (!raw) return undefined;
+    const item = postChanges(state, accountId, raw);
+    const post = item.post as Json;
+    const authorId = String((post.author as Json).id);
+    return isPostShown(state, postId, authorId, accountId) ? { item, post, authorId } : undefined;
+  };
+
+  /** The post of the path as the account sees it, or a 404 sent. */
+  const found = (req: FastifyRequest, reply: FastifyReply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return undefined;
+    const { id } = req.params as { id: string };
+    const got = itemFor(accountId, id, originOf(req));
+    if (!got) {
+      void fail(reply, 404, 'This post is gone.', 'not_found');
+      return undefined;
+    }
+    return { accountId, id, ...got, mine: got.authorId === accountId };
+  };
+
+  /** Like `found`, but only for the post's author: anyone else gets 403. */
+  const owned = (req: FastifyRequest, reply: FastifyReply) => {
+    const got = found(req, reply);
+    if (!got) return undefined;
+    if (!got.mine) {
+      void fail(reply, 403, 'Only the owner can change this post.', 'forbidden');
+      return undefined;
+    }
+    return got;
+  };
+
+  const edit = (id: string, change: PostEdit) => bag.edits.set(id, { ...bag.edits.get(id), ...change });
+
+  /** The post after a change, as the owner now sees it. */
+  const fresh = (req: FastifyRequest, accountId: string, id: string) => itemFor(accountId, id, originOf(req))?.post;
+
+  // The post with the account's own state beside its fields: liked, saved, reshared and the follow state.
+  app.get('/v1/posts/:id', async (req, reply) => {
+    const got = found(req, reply);
+    if (!got) return reply;
+    const { item, post } = got;
+    return {
+      ...post,
+      liked: item.liked === true,
+      saved: item.saved === true,
+      reshared: item.reshared === true,
+      follow_state: item.follow_state ?? 'none',
+    };
+  });
+
+  app.delete('/v1/posts/:id', async (req, reply) => {
+    const got = owned(req, reply);
+    if (!got) return reply;
+    bag.deleted.add(got.id);
+    return reply.code(204).send();
+  });
+
+  app.post('/v1/posts/:id/repost', async (req, reply) => {
+    const got = found(req, reply);
+    if (!got) return reply;
+    const b = readBody(req, reply, { quote: field.text });
+    if (!b) return reply;
+    if (got.mine) return fail(reply, 422, "You can't reshare your own post", 'invalid');
+    if (got.post.reshares_off === true) {
+      return fail(reply, 403, 'The author turned off resharing for this post', 'forbidden');
+    }
+    if ((got.post.visibility ?? 'public') !== 'public') {
+      return fail(reply, 403, 'Only public posts can be reshared', 'forbidden');
+    }
+    const quote = b.quote?.trim();
+    if (quote !== undefined && quote.length > QUOTE_MAX) {
+      return fail(reply, 422, `Keep your quote to ${QUOTE_MAX} characters.`, 'invalid');
+    }
+    const all = bag.reposts.get(got.id) ?? new Map<string, { quote?: string; at: number }>();
+    all.set(got.accountId, { ...(quote ? { quote } : {}), at: state.now() });
+    bag.reposts.set(got.id, all);
+    return { reshared: true, repost_count: all.size };
+  });
+
+  app.delete('/v1/posts/:id/repost', async (req, reply) => {
+    const got = found(req, reply);
+    if (!got) return reply;
+    const all = bag.reposts.get(got.id);
+    all?.delete(got.accountId);
+    return { reshared: false, repost_count: all?.size ?? 0 };
+  });
+
+  app.get('/v1/posts/:id/reposts', async (req, reply) => {
+    const got = found(req, reply);
+    if (!got) return reply;
+    const { cursor } = req.query as { cursor?: string };
+    if (cursor !== undefined && !/^\d{1,6}$/.test(cursor)) {
+      return fail(reply, 422, 'This cursor is not valid.', 'invalid');
+    }
+    const start = cursor === undefined ? 0 : Number(cursor);
+    const rows = [...(bag.reposts.get(got.id) ?? [])].sort((a, b) => b[1].at - a[1].at);
+    const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
+    const items = rows.slice(start, start + PAGE).flatMap(([accountId, r]) => {
+      const a = accounts.find((x) => x.id === accountId);
+      if (!a) return [];
+      const account = { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type };
+      return [{ account, ...(r.quote ? { quote: r.quote } : {}), created_at: new Date(r.at).toISOString() }];
+    });
+    const next = start + PAGE < rows.length ? String(start + PAGE) : undefined;
+    return { items, ...(next ? { next_cursor: next } : {}) };
+  });
+
+  app.patch('/v1/posts/:id/caption', async (req, reply) => {
+    const got = owned(req, reply);
+    if (!got) return reply;
+    const b = readBody(req, reply, { caption: field.text });
+    if (!b) return reply;
+    if (b.caption === undefined) return fail(reply, 422, 'Send the caption.', 'invalid');
+    if (b.caption.length > CAPTION_MAX) {
+      return fail(reply, 422, `Keep the caption to ${CAPTION_MAX} characters.`, 'invalid');
+    }
+    edit(got.id, { caption: b.caption, edited: true });
+    return fresh(req, got.accountId, got.id);
+  });
+
+  const archive = (archived: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const got = owned(req, reply);
+    if (!got) return reply;
+    // An archived post leaves the profile, so it no longer holds a pin.
+    edit(got.id, archived ? { archived, pinned: false } : { archived });
+    return fresh(req, got.accountId, got.id);
+  };
+  app.put('/v1/posts/:id/archive', archive(true));
+  app.delete('/v1/posts/:id/archive', archive(false));
+
+  const pin = (pinned: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const got = owned(req, reply);
+    if (!got) return reply;
+    if (pinned && got.post.archived === true) return fail(reply, 422, 'Bring it back before pinning it.', 'invalid');
+    if (pinned && got.post.pinned !== true) {
+      const authorOf = (id: string) => (fresh(req, got.accountId, id)?.author as Json | undefined)?.id;
+      const mine = [...bag.edits].filter(([id, e]) => e.pinned === true && authorOf(id) === got.accountId);
+      if (mine.length >= PIN_MAX) return fail(reply, 422, `You can pin up to ${PIN_MAX} posts.`, 'pin_limit');
+    }
+    edit(got.id, { pinned });
+    return { pinned };
+  };
+  app.put('/v1/posts/:id/pin', pin(true));
+  app.delete('/v1/posts/:id/pin', pin(false));
+
+  // The video routes keep downloads and the watermark of the sample videos; this answers the other switches,
+  // and every switch of the photo posts, with the whole post.
+  app.addHook('preHandler', async (req, reply) => {
+    const route = req.routeOptions.url;
+    if (route === '/v1/posts/:id/controls' && req.method === 'PATCH') return controls(req, reply);
+    if (route === '/v1/posts/:id/feedback' && req.method === 'POST') return feedback(req, reply);
+    return undefined;
+  });
+
+  const isVideoPost = (id: string) => seededVideoPosts.some((p) => p.id === id);
+
+  const controls = async (req: FastifyRequest, reply: FastifyReply) => {
+    const raw = req.body;
+    const asksWatermark = typeof raw === 'object' && raw !== null && Object.hasOwn(raw, 'watermark');
+    const { id } = req.params as { id: string };
+    if (asksWatermark && isVideoPost(id)) return undefined;
+    const got = owned(req, reply);
+    if (!got) return reply;
+    const b = readBody(req, reply, {
+      hide_likes: field.boolean,
+      comments_off: field.boolean,
+      reshares_off: field.boolean,
+      allow_downloads: field.boolean,
+    });
+    if (!b) return reply;
+    const { allow_downloads: downloads, ...switches } = b;
+    const change = Object.fromEntries(Object.entries(switches).filter(([, v]) => v !== undefined));
+    if (Object.keys(change).length === 0 && downloads === undefined) {
+      return fail(reply, 422, 'Send a switch as true or false.', 'invalid');
+    }
+    edit(got.id, change);
+    if (downloads !== undefined) {
+      const seeded = seededVideoPosts.find((p) => p.id === got.id);
+      if (!seeded) return fail(reply, 422, 'Only videos can be downloaded.', 'invalid');
+      const c = videosOf(state).controls.get(got.id) ?? {
+        allowDownloads: seeded.allowDownloads,
+        watermark: seeded.watermark,
+      };
+      videosOf(state).controls.set(got.id, { ...c, allowDownloads: downloads });
+    }
+    return reply.send(fresh(req, got.accountId, got.id));
+  };
+
+  const feedback = async (req: FastifyRequest, reply: FastifyReply) => {
+    const { id } = req.params as { id: string };
+    if (isVideoPost(id)) return undefined;
+    const got = found(req, reply);
+    if (!got) return reply;
+    const b = readBody(req, reply, { kind: field.text });
+    if (!b) return reply;
+    if (b.kind !== 'see_less' && b.kind !== 'see_more') return fail(reply, 422, 'Unknown feedback.', 'invalid');
+    videosOf(state).feedback.push({ accountId: got.accountId, postId: got.id, kind: b.kind });
+    return reply.send({ ok: true });
+  };
+
+  app.post('/v1/posts/:id/collab', async (req, reply) => {
+    const got = owned(req, reply);
+    if (!got) return reply;
+    const b = readBody(req, reply, { handle: field.text });
+    if (!b) return reply;
+    const handle = b.handle?.trim().replace(/^@/, '').toLowerCase() ?? '';
+    const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
+    const target = accounts.find((a) => a.handle.toLowerCase() === handle);
+    if (!target) return fail(reply, 404, 'No account has this handle.', 'not_found');
+    if (target.id === got.accountId) return fail(reply, 422, "You can't invite yourself.", 'invalid');
+    bag.invites.set(got.id, target.handle);
+    return { ok: true };
+  });
+
+  app.delete('/v1/posts/:id/collab', async (req, reply) => {
+    const got = found(req, reply);
+    if (!got) return reply;
+    bag.invites.delete(got.id);
+    return reply.code(204).send();
+  });
+
+  /** The photos of a post, by media id. */
+  const photoIds = (post: Json) =>
+    new Set(
+      (Array.isArray(post.media) ? (post.media as Json[]) : [])
+        .filter((m) => m.kind === 'image')
+        .map((m) => String(m.id)),
+    );
+
+  app.put('/v1/posts/:id/alt', async (req, reply) => {
+    const got = owned(req, reply);
+    if (!got) return reply;
+    const b = readBody(req, reply, { items: field.list });
+    if (!b) return reply;
+    const photos = photoIds(got.post);
+    const rows = (b.items ?? []).map((it) => it as Json);
+    const ok = rows.every(
+      (r) =>
+        typeof r === 'object' &&
+        r !== null &&
+        typeof r.media_id === 'string' &&
+        photos.has(r.media_id) &&
+        typeof r.alt_text === 'string' &&
+        r.alt_text.length <= ALT_MAX,
+    );
+    if (!ok || rows.length === 0) return fail(reply, 422, 'Check the descriptions and try again.', 'invalid');
+    for (const r of rows) bag.alts.set(String(r.media_id), String(r.alt_text));
+    return { ok: true };
+  });
+
+  /** The photo of a describe path with its post, only for the post's author; else an error sent. */
+  const ownPhoto = (req: FastifyRequest, reply: FastifyReply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return undefined;
+    const { id } = req.params as { id: string };
+    const postId = /^med_([0-9a-f]{24})_\d+$/.exec(id)?.[1];
+    const got = postId === undefined ? undefined : itemFor(accountId, postId, originOf(req));
+    if (!got || !photoIds(got.post).has(id)) {
+      void fail(reply, 404, 'This photo is gone.', 'not_found');
+      return undefined;
+    }
+    if (got.authorId !== accountId) {
+      void fail(reply, 403, 'Only the owner can describe this photo.', 'forbidden');
+      return undefined;
+    }
+    return id;
+  };
+
+  app.post('/v1/media/:id/describe', async (req, reply) => {
+    const id = ownPhoto(req, reply);
+    if (id === undefined) return reply;
+    bag.describing.set(id, 0);
+    return { status: 'processing' };
+  });
+
+  app.get('/v1/media/:id/describe', async (req, reply) => {
+    const id = ownPhoto(req, reply);
+    if (id === undefined) return reply;
+    const polls = bag.describing.get(id);
+    if (polls === undefined) return { status: 'none' };
+    bag.describing.set(id, polls + 1);
+    if (polls + 1 < bag.describeReadyAfter) return { status: 'processing' };
+    return { status: 'ready', text: 'A bright gradient with a soft white circle in the middle.' };
+  });
+
+  // Test-only: what the posts' owners and resharers changed, for journeys to check.
+  app.get('/__test/posts', async () => ({
+    deleted: [...bag.deleted],
+    edits: Object.fromEntries(bag.edits),
+    alts: Object.fromEntries(bag.alts),
+    reposts: Object.fromEntries([...bag.reposts].map(([id, m]) => [id, Object.fromEntries(m)])),
+  }));
+}
