@@ -13,6 +13,7 @@ import * as presence from './presence';
 import * as privacy from './privacy';
 import * as push from './push';
 import * as realtime from './realtime';
+import * as recovery from './recovery';
 import * as pin from './pin';
 import * as posts from './posts';
 import * as security from './security';
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   media,
   tokens,
   signin,
+  recovery,
   interactions,
   privacy,
   e2e,

@@ -1,0 +1,37 @@
+// The codes the stand-in would send by e-mail or text message: kept for the routes that check them and for the
+// test route that reads them, and handed to `deliverCode` (printed under \`npm start\`).
+import { randomInt } from 'node:crypto';
+
+import { sameText } from './accountSecurity';
+import { type StandinState } from './state';
+
+export interface SentCode {
+  /** Who it went to: a username, or the e-mail address of a sign-up. */
+  to: string;
+  purpose: 'mfa' | 'signup' | 'step_up' | 'recover';
+  code: string;
+}
+
+const sentOf = (state: StandinState) => state.bag<{ sent: SentCode[] }>('signin', () => ({ sent: [] })).sent;
+
+export function sendCode(state: StandinState, to: string, purpose: SentCode['purpose']): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  sentOf(state).push({ to, purpose, code });
+  state.deliverCode({ to, purpose, code });
+  return code;
+}
+
+export const lastSentCode = (state: StandinState, to: string, purpose: SentCode['purpose']) =>
+  sentOf(state)
+    .filter((s) => s.to === to && s.purpose === purpose)
+    .at(-1)?.code;
+
+/** Whether `code` is the last one sent to `to` for `purpose`; a matching code is used up. */
+export function takeSentCode(state: StandinState, to: string, purpose: SentCode['purpose'], code: string): boolean {
+  const last = lastSentCode(state, to, purpose);
+  if (last === undefined || !sameText(code, last)) return false;
+  const sent = sentOf(state);
+  const kept = sent.filter((s) => !(s.to === to && s.purpose === purpose));
+  sent.splice(0, sent.length, ...kept);
+  return true;
+}
