@@ -22,8 +22,6 @@ import { type StandinUser, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { newTotpSecret } from '../totp';
 
-export { seededLoginPins } from '../accountSecurity';
-
 const STEP_UP_MS = 10 * 60 * 1000;
 const PIN_TRIES = 5;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -20,8 +20,6 @@ import { type SentCode, lastSentCode, sendCode, takeSentCode as takeCode } from 
 import { type StandinUser, userByLogin, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
-export { seededBackupCodes } from '../accountSecurity';
-
 interface Signup {
   id: string;
   name: string;
