@@ -1,6 +1,6 @@
 import { eventLabel } from '@/features/security/eventLabel';
 
-import { seededTwoStep } from './accountSecurity';
+import { securityOf, seededTwoStep } from './accountSecurity';
 import { seededCredentials } from './seed';
 import { buildApp } from './server';
 import { StandinState } from './state';
@@ -203,6 +203,18 @@ describe('stand-in account recovery', () => {
     expect((await t.call('POST', '/v1/auth/recover/start', { identifier })).json).toMatchObject({
       required_factors: 1,
       methods: [{ method: 'email' }, { method: 'backup_code' }],
+    });
+  });
+
+  it('sends to support an account left with fewer different ways than the checks it needs', async () => {
+    const t = await setup();
+    const token = t.tokenOf(seededCredentials.ada.userId);
+    await t.call('PUT', '/v1/me/security/2fa/email', { enabled: true }, token);
+    securityOf(t.state, seededCredentials.ada.userId).backupCodes = [];
+    expect((await t.call('POST', '/v1/auth/recover/start', { identifier: 'ada' })).json).toMatchObject({
+      required_factors: 2,
+      methods: [],
+      message: expect.any(String),
     });
   });
 
