@@ -1,7 +1,8 @@
-// The form for engines with no native X25519: our ladder for shared secrets, a fixed-base table for public keys,
-// and @noble/curves for Ed25519 with RFC 8032's strict rules on top of its own.
+// The form for engines with no native X25519: our ladder for shared secrets, a fixed-base table for X25519 and
+// Ed25519 public keys and signatures, and @noble/curves' verification with RFC 8032's strict rules on top of its own.
 import { ed25519 } from '@noble/curves/ed25519.js';
 
+import { ed25519PublicKey, ed25519Sign } from './ed25519';
 import { baseU } from './edwards';
 import { clamp, scalarMult } from './ladder';
 import { checkedPublicKey, checkedSharedSecret, passesStrictEncoding, type X25519 } from './x25519';
@@ -10,8 +11,8 @@ export const pureX25519: X25519 = {
   name: 'pure',
   publicKey: (privateKey) => checkedPublicKey(privateKey, (k) => baseU(clamp(k))),
   sharedSecret: (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, scalarMult),
-  ed25519PublicKey: async (seed) => ed25519.getPublicKey(seed),
-  ed25519Sign: async (seed, message) => ed25519.sign(message, seed),
+  ed25519PublicKey: async (seed) => ed25519PublicKey(seed),
+  ed25519Sign: async (seed, message) => ed25519Sign(seed, message),
   ed25519Verify: async (publicKey, message, signature) => {
     if (!passesStrictEncoding(publicKey, signature)) return false;
     try {

@@ -1,0 +1,68 @@
+// Ed25519 key derivation and signing of RFC 8032 (section 5.1.5 and 5.1.6) on the fixed-base table; the scalar
+// arithmetic mod L is a handful of BigInt operations per signature, the point arithmetic none.
+import { sha512 } from '@noble/hashes/sha2.js';
+
+import { baseMultiply } from './edwards';
+import { fe, invert, mul, pack } from './field';
+import { need32 } from './x25519';
+
+const L = 2n ** 252n + 27742317777372353535851937790883648493n;
+
+const numberLE = (bytes: Uint8Array): bigint => {
+  let n = 0n;
+  for (let i = bytes.length - 1; i >= 0; i--) n = (n << 8n) | BigInt(bytes[i]);
+  return n;
+};
+
+const bytesLE = (n: bigint): Uint8Array => {
+  const out = new Uint8Array(32);
+  for (let i = 0; i < 32; i++, n >>= 8n) out[i] = Number(n & 255n);
+  return out;
+};
+
+/** y with the sign of x in the top bit. */
+function encode(k: Uint8Array): Uint8Array {
+  const p = baseMultiply(k);
+  const zInv = fe();
+  invert(zInv, p.Z);
+  const x = fe();
+  const y = fe();
+  mul(x, p.X, zInv);
+  mul(y, p.Y, zInv);
+  const out = pack(y);
+  out[31] |= (pack(x)[0] & 1) << 7;
+  return out;
+}
+
+function expand(seed: Uint8Array): { scalar: Uint8Array; prefix: Uint8Array } {
+  need32('Ed25519 seed', seed);
+  const h = sha512(seed);
+  const scalar = h.slice(0, 32);
+  scalar[0] &= 248;
+  scalar[31] = (scalar[31] & 127) | 64;
+  return { scalar, prefix: h.slice(32) };
+}
+
+const joined = (...parts: Uint8Array[]): Uint8Array => {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+};
+
+export function ed25519PublicKey(seed: Uint8Array): Uint8Array {
+  return encode(expand(seed).scalar);
+}
+
+export function ed25519Sign(seed: Uint8Array, message: Uint8Array): Uint8Array {
+  const { scalar, prefix } = expand(seed);
+  const publicKey = encode(scalar);
+  const r = numberLE(sha512(joined(prefix, message))) % L;
+  const R = encode(bytesLE(r));
+  const k = numberLE(sha512(joined(R, publicKey, message))) % L;
+  const s = (r + k * numberLE(scalar)) % L;
+  return joined(R, bytesLE(s));
+}
