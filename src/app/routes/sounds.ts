@@ -1,7 +1,13 @@
-import { later, type RouteTable } from '@/app/routeKit';
+import { area, later, type RouteTable, screen } from '@/app/routeKit';
+
+const sounds = area(() => import('@/features/sounds'));
 
 export const soundsRoutes: RouteTable = [
-  later('/sounds', 'SoundsScreen'),
+  screen(
+    '/sounds',
+    sounds.screen((m) => m.SoundsScreen),
+    () => ({}),
+  ),
   later('/sound-studio', 'SoundStudioScreen'),
   later('/sounds/:id', 'SoundScreen', (m) => ({ soundId: m.params.id })),
 ];

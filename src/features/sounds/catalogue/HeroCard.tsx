@@ -1,0 +1,72 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { useRouter } from '@/app/router';
+import { path } from '@/core/api';
+import { fixed, geist, makeStyles, withAlpha } from '@/theme';
+
+import { type Sound } from '../models';
+import { DiagonalGradient } from '../preview/DiagonalGradient';
+import { SoundCover } from '../preview/SoundCover';
+import { type SoundPreview } from '../preview/SoundPreview';
+import { TrendingBadge } from '../rows/TrendingBadge';
+import { AnimatedCount } from './AnimatedCount';
+
+interface Props {
+  sound: Sound;
+  rank: 1 | 2 | 3;
+  preview: SoundPreview;
+}
+
+const useStyles = makeStyles(() => ({
+  card: { flex: 1, borderRadius: 18, overflow: 'hidden' },
+  fill: { paddingHorizontal: 8, paddingVertical: 12, alignItems: 'center' },
+  rank: { position: 'absolute', left: 10, top: 6, ...geist(800), fontSize: 24, color: withAlpha(fixed.white, 0.35) },
+  title: { ...geist(800), fontSize: 13, color: fixed.white, textAlign: 'center', marginTop: 8, alignSelf: 'stretch' },
+  by: { ...geist(400), fontSize: 11.5, color: withAlpha(fixed.white, 0.8), textAlign: 'center', alignSelf: 'stretch' },
+  uses: { ...geist(800), fontSize: 12.5, color: fixed.white, marginTop: 4 },
+  badge: { marginTop: 4 },
+  lift: { height: 4 },
+}));
+
+/** One of the top three on the trending tab. */
+export function HeroCard({ sound, rank, preview }: Props) {
+  const s = useStyles();
+  const router = useRouter();
+  const by = sound.artist ?? sound.author?.displayName;
+  return (
+    <Pressable
+      testID="sounds.catalogue.hero"
+      accessibilityRole="button"
+      accessibilityLabel={`Number ${rank}: ${sound.title}`}
+      accessibilityHint="Opens the sound"
+      style={s.card}
+      onPress={() => {
+        preview.stop();
+        void router.push(path`/sounds/${sound.id}`);
+      }}
+    >
+      <View style={s.fill}>
+        <DiagonalGradient colors={fixed.soundHero[rank - 1]} />
+        <Text style={s.rank} aria-hidden>
+          {rank}
+        </Text>
+        <View style={s.lift} />
+        <SoundCover sound={sound} preview={preview} size={76} radius={16} />
+        <Text style={s.title} numberOfLines={1}>
+          {sound.title}
+        </Text>
+        {by ? (
+          <Text style={s.by} numberOfLines={1}>
+            {by}
+          </Text>
+        ) : null}
+        <AnimatedCount count={sound.usageCount} style={s.uses} />
+        {sound.trending ? (
+          <View style={s.badge}>
+            <TrendingBadge onDark />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}

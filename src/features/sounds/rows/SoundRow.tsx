@@ -1,0 +1,141 @@
+import { useAtomValue } from 'jotai';
+import { Pressable, Text, View } from 'react-native';
+import Animated, { ZoomIn } from 'react-native-reanimated';
+
+import { useRouter } from '@/app/router';
+import { apiProvider, path } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
+import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { showToast } from '@/widgets/feedback';
+import { NameLine } from '@/widgets/hex';
+import { useIsMounted } from '@/widgets/useIsMounted';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { type Sound, soundFacts } from '../models';
+import { SoundCover } from '../preview/SoundCover';
+import { type SoundPreview } from '../preview/SoundPreview';
+import { toggleSoundSave } from './toggleSoundSave';
+import { TrendingBadge } from './TrendingBadge';
+
+interface Props {
+  sound: Sound;
+  preview: SoundPreview;
+  /** A position shown in front of the cover, in trending lists. */
+  rank?: number;
+  /** What "Use" does; without it "Use" opens the short-video maker with the sound. */
+  onUse?: (sound: Sound) => void;
+  /** Told the sound after its Favourites state changed. */
+  onChanged: (sound: Sound) => void;
+}
+
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 7 },
+  rank: { width: 24, textAlign: 'center', ...geist(800), fontSize: 14 },
+  body: { flex: 1, marginLeft: 12 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { ...geist(700), fontSize: 15, color: t.p.ink, flexShrink: 1 },
+  second: { ...geist(400), fontSize: 12.5, marginTop: 2, color: t.p.muted },
+  nameLine: { marginTop: 2 },
+  authorName: { ...geist(400), fontSize: 12.5, color: t.p.muted },
+  facts: { ...geist(400), fontSize: 12.5, color: t.p.muted },
+  save: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  use: {
+    minWidth: 52,
+    minHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    backgroundColor: t.p.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  useLabel: { ...geist(700), fontSize: 14, color: fixed.white },
+}));
+
+// "Use" is drawn 36 high; the slop makes its target 48.
+const USE_SLOP = { top: 6, bottom: 6, left: 0, right: 0 };
+
+/** One sound in a list: cover with its preview, names and facts, the Favourites switch and "Use". */
+export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
+  const s = useStyles();
+  const router = useRouter();
+  const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const isMounted = useIsMounted();
+  const canUse = sound.usable && sound.status === 'ready';
+  const save = async () => {
+    const changed = await toggleSoundSave({ api, haptics, toast: (m) => showToast(m), isMounted }, sound);
+    if (changed) onChanged(changed);
+  };
+  return (
+    <Pressable
+      testID="sounds.row"
+      accessibilityRole="button"
+      accessibilityLabel={sound.title}
+      accessibilityHint="Opens the sound"
+      style={s.row}
+      onPress={() => {
+        preview.stop();
+        void router.push(path`/sounds/${sound.id}`);
+      }}
+    >
+      {rank !== undefined ? (
+        // Ranks from 4 on take the muted ink: the fainter one is below 4.5:1 on the page.
+        <Text style={[s.rank, { color: rank <= 3 ? Zo.brandInk : Zo.muted }]}>{rank}</Text>
+      ) : null}
+      <SoundCover sound={sound} preview={preview} size={54} radius={14} />
+      <View style={s.body}>
+        <View style={s.titleLine}>
+          <Text style={s.title} numberOfLines={1}>
+            {sound.title}
+          </Text>
+          {sound.trending ? <TrendingBadge compact /> : null}
+        </View>
+        {sound.artist ? (
+          <Text style={s.second} numberOfLines={2}>
+            {sound.artist}
+          </Text>
+        ) : sound.author ? (
+          <View style={s.nameLine}>
+            <NameLine account={sound.author} style={s.authorName} />
+          </View>
+        ) : null}
+        <Text style={s.facts} numberOfLines={2}>
+          {soundFacts(sound)}
+        </Text>
+      </View>
+      <Pressable
+        testID="sounds.row.save"
+        accessibilityRole="button"
+        accessibilityLabel={sound.saved ? 'Remove from Favourites' : 'Save to Favourites'}
+        accessibilityState={{ selected: sound.saved }}
+        style={s.save}
+        onPress={() => void save()}
+      >
+        <Animated.View key={sound.saved ? 'saved' : 'not'} entering={ZoomIn.duration(180)}>
+          <ZoIcon
+            glyph={sound.saved ? Glyph.soundFavouriteFilled : Glyph.soundFavourite}
+            size={24}
+            color={sound.saved ? Zo.brandInk : Zo.muted}
+          />
+        </Animated.View>
+      </Pressable>
+      {canUse ? (
+        <Pressable
+          testID="sounds.row.use"
+          accessibilityRole="button"
+          accessibilityLabel={`Use ${sound.title}`}
+          hitSlop={USE_SLOP}
+          style={s.use}
+          onPress={() => {
+            preview.stop();
+            haptics.play('light');
+            if (onUse) onUse(sound);
+            else void router.push(`/hive/create?sound=${encodeURIComponent(sound.id)}`);
+          }}
+        >
+          <Text style={s.useLabel}>Use</Text>
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
