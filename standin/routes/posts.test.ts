@@ -8,7 +8,7 @@ const bayo = seededCredentials.bayo.userId;
 const bayoPost = '7750a0b1c2d3e4f500000018';
 const chiomaPost = '7750a0b1c2d3e4f500000001';
 
-const get = async (id: string, as = ada) =>
+const get = async (id: string, as: string = ada) =>
   (await call(standin(), 'GET', `/v1/posts/${id}`, { as })).json as Record<string, unknown>;
 
 describe('stand-in posts', () => {
