@@ -26,7 +26,7 @@ import { liveRoutes } from './routes/live';
 import { liveClipsRoutes } from './routes/liveClips';
 import { liveStudioRoutes } from './routes/liveStudio';
 import { menuRoutes } from './routes/menu';
-import { messagesRoutes } from './routes/messages';
+import { chatRoute, messagesRoutes } from './routes/messages';
 import { moneyRoutes } from './routes/money';
 import { placesRoutes } from './routes/places';
 import { polishRoutes } from './routes/polish';
@@ -101,7 +101,7 @@ export function appRoutes(): AppRoute[] {
     later('/p/:id', 'PostScreen', (m) => ({ postId: m.params.id })),
     later('/messages', 'InboxScreen'),
     later('/messages/streaks', 'ChatStreaksScreen'),
-    later('/messages/:id', 'ChatScreen', (m) => ({ conversationId: m.params.id, text: q(m, 'text') })),
+    chatRoute,
     ...liveStudioRoutes,
     ...liveClipsRoutes,
     ...gapsRoutes,

@@ -1,3 +1,13 @@
-import { later, type RouteTable } from '@/app/routeKit';
+import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+
+const messages = area(() => import('@/features/messages'));
 
 export const messagesRoutes: RouteTable = [later('/messages/private', 'PrivateChatsScreen')];
+
+/** The chat of one conversation; it stands after "/messages/streaks" in the route list, which it would match. */
+export const chatRoute = screen(
+  '/messages/:id',
+  messages.screen((m) => m.ChatScreen),
+  (m) => ({ conversationId: m.params.id, text: q(m, 'text') }),
+  { identity: (m) => m.params.id },
+);

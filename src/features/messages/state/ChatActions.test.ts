@@ -82,12 +82,10 @@ describe('message actions', () => {
     const t = await ready();
     const m = t.chat.getSnapshot().msgs[0];
     const reacted = t.actions.react(m, '🔥');
-    t.service
-      .waiting('PUT /messages/theirs/reaction')[0]
-      .answer({
-        ...aMessageJson({ id: 'theirs', created_at: m.at.toIso() }),
-        reactions: [{ emoji: '🔥', count: 1, mine: true }],
-      });
+    t.service.waiting('PUT /messages/theirs/reaction')[0].answer({
+      ...aMessageJson({ id: 'theirs', created_at: m.at.toIso() }),
+      reactions: [{ emoji: '🔥', count: 1, mine: true }],
+    });
     await reacted;
     expect(t.chat.getSnapshot().msgs[0].reactions).toEqual([{ emoji: '🔥', count: 1, mine: true }]);
     const failed = t.actions.react(m, '😂');

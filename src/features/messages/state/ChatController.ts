@@ -71,6 +71,7 @@ export class ChatController implements ChatCore {
 
   /** Opens the chat: the first load, then the account's events, the connection and the vault. */
   start = (): void => {
+    this.closed = false;
     void this.load();
     const { events, connection, vault } = this.deps;
     this.stops.push(events.subscribe(this.onEvent));
@@ -82,7 +83,6 @@ export class ChatController implements ChatCore {
     this.closed = true;
     this.stops.splice(0).forEach((stop) => stop());
     if (this._typingTimer !== undefined) clearTimeout(this._typingTimer);
-    this.listeners.clear();
   };
 
   load = async (): Promise<void> => {

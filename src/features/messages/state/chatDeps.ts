@@ -1,5 +1,5 @@
 import { type JsonApi } from '@/core/api';
-import { type Message } from '@/core/api/models/chat';
+import { type Conversation, type Message } from '@/core/api/models/chat';
 import { type Stream } from '@/core/push';
 import { type RtConnection, type RtEvent } from '@/core/realtime';
 import { type Vault } from '@/core/vault';
@@ -24,7 +24,7 @@ export interface ChatDeps {
   e2e: ChatE2E;
   events: Stream<RtEvent>;
   connection: RtConnection;
-  vault: Pick<Vault, 'subscribe' | 'isOpen' | 'isLockOpen' | 'openLock' | 'closeLock' | 'upsert'>;
+  vault: Pick<Vault<Conversation>, 'subscribe' | 'isOpen' | 'isLockOpen' | 'openLock' | 'closeLock' | 'upsert'>;
   /** The current account: events of other accounts are ignored, and own sends carry it. */
   accountId: string | undefined;
   haptics: Haptics;

@@ -1,6 +1,6 @@
 // Test builders for the chat state: a fake service whose answers the test releases in the order it chooses,
 // a fake end-to-end client, and small message and conversation records. Only tests import this file.
-import { Instant, Message, type JsonObject } from '@/core/api';
+import { type Conversation, Instant, Message, type JsonObject } from '@/core/api';
 import { type RtEvent, type RtState } from '@/core/realtime';
 import { ValueNotifier, Broadcast } from '@/core/realtimeStream';
 import { Vault } from '@/core/vault';
@@ -104,7 +104,7 @@ export function aChat(over: Partial<ChatDeps> = {}) {
     throw e;
   });
   const connection = new ValueNotifier<RtState>('connected');
-  const vault = new Vault();
+  const vault = new Vault<Conversation>();
   const toasts: string[] = [];
   let left = 0;
   const haptics: string[] = [];

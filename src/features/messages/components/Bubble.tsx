@@ -1,0 +1,109 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { type Message } from '@/core/api/models/chat';
+import { format } from '@/core/format';
+import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { reactionsText } from '../logic/bubbles';
+import { type Dec } from '../state/chatState';
+
+interface Props {
+  message: Message;
+  dec: Dec | undefined;
+  reply: string | undefined;
+  startsGroup: boolean;
+  endsGroup: boolean;
+  newestMine: boolean;
+  onLongPress: (m: Message) => void;
+}
+
+const useStyles = makeStyles((t) => ({
+  row: { maxWidth: '78%' },
+  mineRow: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  theirsRow: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  bubble: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 9 },
+  mine: { backgroundColor: t.p.brand },
+  theirs: { backgroundColor: t.dark ? t.p.bubble : t.p.surface },
+  deleted: { backgroundColor: withAlpha(t.p.surface, 0.7), borderWidth: 1, borderColor: t.p.line },
+  text: { ...t.type.bodyMedium },
+  mineText: { color: fixed.white },
+  italic: { fontStyle: 'italic', color: t.p.muted },
+  small: { ...t.type.bodySmall, marginTop: 2 },
+  meta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 2, gap: 3 },
+  metaText: { fontSize: 11, color: t.p.muted },
+  mineMeta: { color: fixed.white },
+  quote: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 4 },
+  quoteMine: { backgroundColor: withAlpha(fixed.white, 0.18) },
+  quoteTheirs: { backgroundColor: t.p.sand },
+  pill: { marginTop: 2, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: t.p.surface },
+  note: { ...t.type.bodySmall, marginTop: 2 },
+}));
+
+function content(m: Message, dec: Dec | undefined): { text: string; kind: 'plain' | 'muted' | 'fail' } {
+  if (m.deleted) return { text: m.mine ? 'You unsent a message' : 'Message unsent', kind: 'muted' };
+  if (m.kind !== 'e2e') return { text: m.text ?? (m.mediaKind ? '📷 Photo' : ''), kind: 'plain' };
+  if (!dec) return { text: 'Decrypting…', kind: 'muted' };
+  if (dec.kind === 'fail') return { text: "🔒 Can't open this message on this phone", kind: 'fail' };
+  if (dec.message.hidden)
+    return {
+      text: '🚫 Hidden: this message had bank details. Kavoru has been told. Only pay with Kavoru Pay.',
+      kind: 'muted',
+    };
+  const t = dec.message.payload.t;
+  return { text: typeof t === 'string' ? t : '', kind: 'plain' };
+}
+
+/** One message of the thread; attachments are drawn by the media part once it lands. */
+export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestMine, onLongPress }: Props) {
+  const s = useStyles();
+  const c = content(m, dec);
+  const side = m.mine ? s.mineRow : s.theirsRow;
+  const corners = m.mine
+    ? { borderTopRightRadius: startsGroup ? 20 : 6, borderBottomRightRadius: endsGroup ? 20 : 6 }
+    : { borderTopLeftRadius: startsGroup ? 20 : 6, borderBottomLeftRadius: endsGroup ? 20 : 6 };
+  const status = m.pending ? Glyph.sending : m.seen ? Glyph.seen : Glyph.check;
+  const statusLabel = m.pending ? 'Sending' : m.seen ? 'Seen' : 'Sent';
+  const ink = m.mine && !m.deleted ? s.mineText : null;
+  return (
+    <View style={[s.row, side, { marginTop: startsGroup ? 6 : 1.5 }]} testID="messages.chat.message">
+      <Pressable
+        onLongPress={m.pending ? undefined : () => onLongPress(m)}
+        delayLongPress={350}
+        accessibilityRole="button"
+        accessibilityHint={m.pending ? undefined : 'Press and hold for actions'}
+        style={[s.bubble, m.deleted ? s.deleted : m.mine ? s.mine : s.theirs, corners]}
+      >
+        {reply !== undefined ? (
+          <View style={[s.quote, m.mine ? s.quoteMine : s.quoteTheirs]}>
+            <Text style={[s.small, ink]} numberOfLines={2} ellipsizeMode="tail">
+              {reply}
+            </Text>
+          </View>
+        ) : null}
+        <Text style={[s.text, ink, c.kind === 'muted' ? s.italic : null]} testID="messages.chat.text">
+          {c.text}
+        </Text>
+        {c.kind === 'fail' ? <Text style={s.small}>Unlock older messages with your recovery key.</Text> : null}
+        <View style={s.meta}>
+          <Text style={[s.metaText, ink]}>
+            {m.editedAt && !m.deleted ? 'edited · ' : ''}
+            {format.clock(m.at)}
+          </Text>
+          {m.mine ? (
+            <View accessible accessibilityLabel={statusLabel}>
+              <ZoIcon glyph={status} size={13} color={m.deleted ? Zo.muted : fixed.white} />
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {m.reactions.length > 0 ? (
+        <View style={s.pill} testID="messages.chat.reactions">
+          <Text style={s.metaText}>{reactionsText(m.reactions)}</Text>
+        </View>
+      ) : null}
+      {m.notice ? <Text style={s.note}>{m.notice}</Text> : null}
+      {newestMine && m.seen && !m.pending ? <Text style={s.note}>Seen</Text> : null}
+    </View>
+  );
+}

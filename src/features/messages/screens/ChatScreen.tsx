@@ -1,0 +1,172 @@
+import { useAtomValue } from 'jotai';
+import { useContext, useState } from 'react';
+import { KeyboardAvoidingView, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useRouter } from '@/app/router';
+import { type Message } from '@/core/api/models/chat';
+import { useController } from '@/core/useController';
+import { prefsProvider } from '@/features/settings';
+import { makeStyles } from '@/theme';
+import { ErrorView } from '@/widgets/common';
+import { choose, copyText } from '@/widgets/feedback';
+
+import { type MenuEntryId, menuEntries } from '../logic/chatMenu';
+import { messageActions, type MessageActionId } from '../logic/messageActions';
+import { showsRequestBar, textOf } from '../state/chatState';
+import { type Chat, useChat } from '../state/useChat';
+import { BlockedBanner, RequestBar, UnlockBar } from '../components/Bars';
+import { ChatHeader } from '../components/ChatHeader';
+import { ChatSkeleton } from '../components/ChatSkeleton';
+import { Composer } from '../components/Composer';
+import { MessageList } from '../components/MessageList';
+import { MessageSheet } from '../components/MessageSheet';
+
+// Entries whose flows come with the private-chats and wallpaper parts of the area.
+const notYet = new Set<MenuEntryId>(['setLock', 'removeLock', 'private', 'wallpaper']);
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.p.sand },
+  body: { flex: 1 },
+  sendError: { fontSize: 13, color: t.p.badInk, paddingHorizontal: 16, paddingVertical: 4 },
+}));
+
+/** One end-to-end encrypted conversation. */
+export function ChatScreen({ conversationId, text }: { conversationId: string; text: string | null }) {
+  const s = useStyles();
+  const chat = useChat(conversationId, text);
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[s.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
+      <ChatBody chat={chat} />
+    </View>
+  );
+}
+
+function ChatBody({ chat }: { chat: Chat }) {
+  const s = useStyles();
+  const { thread, sender, actions } = chat;
+  const state = useController(thread);
+  const prefs = useController(useAtomValue(prefsProvider));
+  const router = useRouter();
+  const [sheetFor, setSheetFor] = useState<Message>();
+  const c = state.conversation;
+
+  const openMenu = async () => {
+    if (!c) return;
+    const entries = menuEntries(c, state.veiled, chat.isGold).filter((e) => !notYet.has(e.id));
+    const picked = await choose(
+      'Chat options',
+      entries.map((e) => ({ value: e.id, label: e.title, secondLine: e.subtitle })),
+    );
+    const run: Partial<Record<MenuEntryId, () => unknown>> = {
+      profile: actions.viewProfile,
+      lockNow: actions.lockNow,
+      sendMoney: actions.sendMoney,
+      verify: actions.safety,
+      folder: () => actions.settings('folder'),
+      mute: () => actions.settings('mute'),
+      archive: () => actions.settings('archive'),
+      hide: () => actions.settings('hide'),
+      block: actions.block,
+      report: actions.reportChat,
+      delete: actions.deleteForMe,
+      wipe: actions.wipe,
+    };
+    const entry = entries.find((e) => e.id === picked);
+    if (entry) void run[entry.id]?.();
+  };
+
+  const onAction = (m: Message, id: MessageActionId) => {
+    setSheetFor(undefined);
+    const dec = state.decoded.get(m.id);
+    if (id === 'reply') sender.startReply(m);
+    if (id === 'copy') void copyText(textOf(m, dec) ?? '', { what: 'Message' }).catch(sender.toastFailure);
+    if (id === 'edit') sender.startEdit(m, textOf(m, dec) ?? '');
+    if (id === 'unsend') void actions.unsend(m);
+    if (id === 'report') void actions.report(m);
+  };
+
+  const bottom = () => {
+    if (c && showsRequestBar(state))
+      return <RequestBar conversation={c} onAccept={actions.accept} onDecline={actions.decline} />;
+    if (state.veiled)
+      return (
+        <UnlockBar
+          value={state.lockInput}
+          error={state.lockError}
+          isUnlocking={state.unlocking}
+          onChange={actions.typeLockPassword}
+          onUnlock={actions.unlock}
+        />
+      );
+    return (
+      <Composer
+        state={state}
+        conversation={c}
+        enterSends={prefs.enter === true}
+        onType={sender.onTyping}
+        onSend={() => void sender.send()}
+        onCancelBanner={sender.cancelBanner}
+      />
+    );
+  };
+
+  const sheet = sheetFor ? messageActions(sheetFor, state.decoded.get(sheetFor.id)) : undefined;
+  return (
+    <KeyboardAvoidingView style={s.body} behavior="padding">
+      <ChatHeader
+        conversation={c}
+        veiled={state.veiled}
+        theyTyping={state.theyTyping}
+        canGoBack={router.canPop()}
+        onBack={() => router.pop()}
+        onTitle={actions.viewProfile}
+        onMenu={() => void openMenu()}
+      />
+      {state.loading ? (
+        <ChatSkeleton />
+      ) : state.error !== undefined && state.msgs.length === 0 ? (
+        <ErrorView error={state.error} onRetry={thread.retry} />
+      ) : (
+        <>
+          <MessageList
+            state={state}
+            onOlder={() => void thread.loadOlder()}
+            onActions={(m) => {
+              if (state.veiled) return;
+              thread.deps.haptics.play('medium');
+              setSheetFor(m);
+            }}
+            onSendMoney={() => void actions.sendMoney()}
+          />
+          {state.blocked ? (
+            <BlockedBanner
+              kind={state.blocked}
+              onDismiss={sender.dismissBlocked}
+              onSendMoney={c?.status === 'active' && !state.veiled ? () => void actions.sendMoney() : undefined}
+            />
+          ) : null}
+          {state.sendError ? (
+            <Text style={s.sendError} testID="messages.chat.sendError">
+              {state.sendError}
+            </Text>
+          ) : null}
+          {bottom()}
+        </>
+      )}
+      {sheetFor && sheet ? (
+        <MessageSheet
+          reactions={sheet.reactions}
+          actions={sheet.actions}
+          onReact={(e) => {
+            setSheetFor(undefined);
+            void actions.react(sheetFor, e);
+          }}
+          onAction={(id) => onAction(sheetFor, id)}
+          onClose={() => setSheetFor(undefined)}
+        />
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}

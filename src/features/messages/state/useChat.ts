@@ -1,0 +1,75 @@
+// Builds one chat's controllers for the screen from the app's services, and ends them when it closes.
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo } from 'react';
+
+import { useRouter } from '@/app/router';
+import { apiProvider } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
+import { realtimeProvider } from '@/core/realtimeProvider';
+import { sessionStateProvider } from '@/core/sessionProvider';
+import { sessionOf } from '@/core/session';
+import { e2eProvider } from '@/core/sessionE2e';
+import { vaultProvider } from '@/core/vault';
+import { prefsProvider } from '@/features/settings';
+import { reportTarget } from '@/features/support';
+import { feedback, showToast } from '@/widgets/feedback';
+
+import { ChatActions } from './ChatActions';
+import { ChatController } from './ChatController';
+import { ChatSender } from './ChatSender';
+
+export interface Chat {
+  thread: ChatController;
+  sender: ChatSender;
+  actions: ChatActions;
+  isGold: boolean;
+}
+
+export function useChat(conversationId: string, text: string | null): Chat {
+  const api = useAtomValue(apiProvider);
+  const e2e = useAtomValue(e2eProvider);
+  const realtime = useAtomValue(realtimeProvider);
+  const vault = useAtomValue(vaultProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const prefs = useAtomValue(prefsProvider);
+  const session = sessionOf(useAtomValue(sessionStateProvider));
+  const accountId = session?.current.accountId;
+  const isGold = session?.current.isGold ?? false;
+  const router = useRouter();
+  const chat = useMemo((): Chat => {
+    const thread = new ChatController(
+      conversationId,
+      {
+        api,
+        e2e,
+        events: realtime.events,
+        connection: realtime.state,
+        vault,
+        accountId,
+        haptics,
+        prefs,
+        ui: {
+          toast: (t, tone) => showToast(t, { tone }),
+          leave: () => (router.canPop() ? router.pop() : router.go('/messages')),
+        },
+      },
+      text ?? '',
+    );
+    const actions = new ChatActions(thread, {
+      dialogs: feedback,
+      push: (location) => void router.push(location),
+      // The wallet's send sheet is not built yet: the wallet opens, and nothing was sent from here.
+      sendMoney: async () => {
+        void router.push('/wallet');
+        return undefined;
+      },
+      reportAccount: (id) => reportTarget(api, 'account', id, { isMounted: () => !thread.isClosed() }),
+    });
+    return { thread, sender: new ChatSender(thread), actions, isGold };
+  }, [conversationId, text, accountId, isGold, api, e2e, realtime, vault, haptics, prefs, router]);
+  useEffect(() => {
+    chat.thread.start();
+    return chat.thread.dispose;
+  }, [chat]);
+  return chat;
+}
