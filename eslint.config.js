@@ -51,8 +51,10 @@ module.exports = defineConfig([
   },
   {
     // Cycles matter in the app's own code. A library cannot import our code back, so no cycle runs through
-    // node_modules: reading it (React Native alone is thousands of files) was most of lint's time.
+    // node_modules: reading it (React Native alone is thousands of files) was most of lint's time. Nothing
+    // imports a test, so no test is part of a cycle either.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
