@@ -1,0 +1,163 @@
+// Direct chats between two browsers against one stand-in: messages arrive decrypted without a reload, edits,
+// reactions and unsends reach both sides, the service keeps only ciphertext, a split account number is held
+// back, and a chat from someone new arrives as a request.
+import { type Page } from 'playwright-core';
+
+import { e2eOf, seededConversation } from '../standin/routes/e2e';
+import { metaOf } from '../standin/routes/chats';
+import { usersOf } from '../standin/seed';
+import { type Standin } from '../standin/server';
+import { check, eventually, type Journey } from './harness.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+
+/** Signs `userId` in, waits for the browser's end-to-end device, then opens the chat. */
+async function openChat(page: Page, standin: Standin, url: string, userId: string, conversation: string) {
+  await signInByRestart(page, standin, url, { userId, path: '/home' });
+  await eventually(() => pathOf(page) === '/home', `${userId} is signed in`);
+  await eventually(
+    () => [...e2eOf(standin.state).devices.values()].some((d) => d.userId === userId),
+    `${userId}'s browser registers its device`,
+    20000,
+  );
+  await page.goto(`${url}/messages/${conversation}`);
+  await page.locator(id('messages.chat.title')).waitFor({ timeout: 15000 });
+}
+
+async function send(page: Page, text: string) {
+  await page.locator(id('messages.chat.input')).fill(text);
+  await page.locator(id('messages.chat.send')).click();
+}
+
+const texts = (page: Page) => page.locator(id('messages.chat.text')).allTextContents();
+
+async function shows(page: Page, text: string, who: string) {
+  await eventually(async () => (await texts(page)).includes(text), `${who} sees "${text}"`, 15000);
+}
+
+/** Long-presses the bubble that reads `text` and picks an entry of its sheet. */
+async function onBubble(page: Page, text: string, entry: string) {
+  const bubble = page.locator(id('messages.chat.text'), { hasText: text }).first();
+  const box = await bubble.boundingBox();
+  check(box, `the bubble "${text}" is on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.locator(entry).first().click();
+}
+
+async function storedMessages(standin: Standin) {
+  const res = await fetch(`${standin.url}/__test/messages/stored`);
+  return ((await res.json()) as { messages: Record<string, unknown>[] }).messages;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'Ada and Bayo chat: arrival, reply, edit, reaction and unsend on both sides, and only ciphertext is stored',
+    async run({ page: ada, url, standin, newUser, errors }) {
+      const bayo = await newUser();
+      await openChat(bayo.page, standin, url, 'u_bayo', seededConversation);
+      await openChat(ada, standin, url, 'u_ada', seededConversation);
+
+      await send(ada, 'Hello Bayo, lunch at one?');
+      await shows(ada, 'Hello Bayo, lunch at one?', 'Ada');
+      await shows(bayo.page, 'Hello Bayo, lunch at one?', 'Bayo, without reloading,');
+
+      await send(bayo.page, 'Yes, see you there');
+      await shows(ada, 'Yes, see you there', 'Ada');
+
+      await onBubble(ada, 'Hello Bayo, lunch at one?', id('messages.sheet.edit'));
+      await ada.locator(id('messages.chat.input')).fill('Hello Bayo, lunch at two?');
+      await ada.locator(id('messages.chat.send')).click();
+      await shows(bayo.page, 'Hello Bayo, lunch at two?', 'Bayo, the edit,');
+
+      await onBubble(ada, 'Yes, see you there', `${id('messages.sheet.reaction')} >> text=🔥`);
+      await eventually(
+        async () => (await bayo.page.locator(id('messages.chat.reactions')).allTextContents()).includes('🔥'),
+        'Bayo sees the reaction',
+        15000,
+      );
+
+      await send(ada, 'Wrong chat, sorry');
+      await shows(bayo.page, 'Wrong chat, sorry', 'Bayo');
+      await onBubble(ada, 'Wrong chat, sorry', id('messages.sheet.unsend'));
+      await ada.locator('text=Unsend').last().click();
+      await shows(ada, 'You unsent a message', 'Ada');
+      await shows(bayo.page, 'Message unsent', 'Bayo');
+      check(!(await texts(bayo.page)).includes('Wrong chat, sorry'), 'the unsent text is gone for Bayo');
+
+      const stored = await storedMessages(standin);
+      check(stored.length === 3, `the service keeps the three messages, not ${stored.length}`);
+      const everything = JSON.stringify(stored);
+      for (const plain of ['lunch', 'see you', 'Wrong chat']) {
+        check(!everything.includes(plain), `the service never stores "${plain}" in clear`);
+      }
+      check(
+        stored.every((m) => m.unsent === true || (typeof m.ciphertext === 'string' && m.ciphertext.length > 20)),
+        'every kept message is sealed',
+      );
+      check(
+        errors.length === 0 && bayo.errors.length === 0,
+        `console errors: ${[...errors, ...bayo.errors].join('\n')}`,
+      );
+    },
+  },
+  {
+    name: 'an account number split over three messages is held back with the payment-guard banner',
+    async run({ page, url, standin, newUser }) {
+      const bayo = await newUser();
+      await openChat(bayo.page, standin, url, 'u_bayo', seededConversation);
+      await openChat(page, standin, url, 'u_ada', seededConversation);
+      await send(page, '0123');
+      await shows(page, '0123', 'Ada');
+      await send(page, '456');
+      await shows(page, '456', 'Ada');
+      await send(page, '789');
+      const banner = page.locator(id('messages.chat.blocked'));
+      await banner.waitFor({ timeout: 10000 });
+      const words = await banner.textContent();
+      check(words?.includes("Account numbers can't be sent on Kavoru.") === true, `the banner reads ${words}`);
+      check(
+        (await page.locator(id('messages.chat.input')).inputValue()) === '789',
+        'the digits go back to the composer',
+      );
+      await page.waitForTimeout(500);
+      check((await storedMessages(standin)).length === 2, 'the third part never reached the service');
+      check(!(await texts(bayo.page)).includes('789'), 'Bayo never gets it');
+    },
+  },
+  {
+    name: 'a first message from someone new arrives as a request, and accepting it opens the composer',
+    async run({ page: ada, url, standin, newUser }) {
+      usersOf(standin.state).set('u_chidi', {
+        id: 'u_chidi',
+        username: 'chidi',
+        email: 'chidi@kavoru.test',
+        password: 'chidi-pass-2026',
+        trustedDeviceTokens: [],
+        accounts: [{ id: 'acc_chidi', handle: 'chidi', display_name: 'Chidi Eze', type: 'personal' }],
+      });
+      const conversation = 'c_chidi_ada';
+      e2eOf(standin.state).conversations.set(conversation, ['u_chidi', 'u_ada']);
+      metaOf(standin.state, conversation).requestFor = 'u_ada';
+
+      await openChat(ada, standin, url, 'u_ada', conversation);
+      const chidi = await newUser();
+      await openChat(chidi.page, standin, url, 'u_chidi', conversation);
+      await send(chidi.page, 'Hi Ada, I saw your cakes');
+      await shows(chidi.page, 'Hi Ada, I saw your cakes', 'Chidi');
+
+      await shows(ada, 'Hi Ada, I saw your cakes', 'Ada');
+      const bar = ada.locator(id('messages.chat.request'));
+      await bar.waitFor({ timeout: 10000 });
+      check((await bar.textContent())?.includes('Chidi Eze wants to message you') === true, 'the bar names Chidi');
+      const marks = () => metaOf(standin.state, conversation).readUpTo.get('u_ada');
+      check(marks() === undefined, 'nothing is marked read while it is a request');
+      await ada.locator(id('messages.chat.accept')).click();
+      await ada.locator(id('messages.chat.input')).waitFor({ timeout: 10000 });
+      await eventually(() => marks() !== undefined, 'accepting marks the message read');
+    },
+  },
+];
