@@ -23,7 +23,7 @@ const useStyles = makeStyles((t) => ({
   texts: { flex: 1 },
   title: { ...geist(800), fontSize: 17, color: t.p.ink },
   body: { ...t.type.bodySmall, marginTop: 2, lineHeight: 12.5 * 1.4 },
-  scan: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  scan: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   note: {
     ...t.type.bodyMedium,
     marginTop: 12,

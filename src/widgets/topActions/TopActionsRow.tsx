@@ -21,7 +21,7 @@ interface Props {
 
 const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));
 
 function TopButton(props: { path: TopActionPath; label: string; onPress: () => void; children: ReactNode }) {

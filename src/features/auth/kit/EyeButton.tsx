@@ -12,7 +12,7 @@ interface Props {
 }
 
 const useStyles = makeStyles(() => ({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: -8 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
 }));
 
 /** The show/hide button at the end of a password field. */

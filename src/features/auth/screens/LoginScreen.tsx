@@ -31,7 +31,7 @@ const useStyles = makeStyles((t) => ({
   beforeForgot: { height: 8 },
   trouble: { overflow: 'hidden' },
   troubleGap: { height: 14 },
-  link: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  link: { alignSelf: 'center', justifyContent: 'center', minHeight: 48, paddingHorizontal: 12 },
   linkText: t.type.textButton,
   contact: { ...geist(500), fontSize: 13.5, color: t.p.muted, textAlign: 'center' },
   row: { marginTop: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

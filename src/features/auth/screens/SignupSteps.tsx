@@ -26,7 +26,7 @@ const useStyles = makeStyles((t) => ({
   heading: { ...geist(700), fontSize: 15, color: t.p.ink, marginTop: 18 },
   note: { ...geist(400), fontSize: 13, color: t.p.muted, marginTop: 2, marginBottom: 10 },
   birthday: { flexDirection: 'row', gap: 8 },
-  link: { alignSelf: 'flex-start', paddingVertical: 10 },
+  link: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 48, minWidth: 48 },
   linkText: t.type.textButton,
   terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 14 },
   box: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 
@@ -13,6 +13,8 @@ interface Props {
 }
 
 const useStyles = makeStyles((t) => ({
+  // the pill stays compact; the target around it is a full 48 high
+  target: { minHeight: 48, justifyContent: 'center' },
   button: {
     minWidth: 40,
     minHeight: 34,
@@ -40,13 +42,15 @@ export function SmallButton({ label, onPressed, filled = false, danger = false, 
       disabled={isDisabled}
       onPress={onPressed}
       testID={testID}
-      style={[s.button, look]}
+      style={s.target}
     >
-      {busy ? (
-        <ActivityIndicator size={16} color={filled ? fixed.white : Zo.brand} />
-      ) : (
-        <Text style={[s.label, { color: filled ? fixed.white : danger ? Zo.badInk : Zo.ink }]}>{label}</Text>
-      )}
+      <View style={[s.button, look]}>
+        {busy ? (
+          <ActivityIndicator size={16} color={filled ? fixed.white : Zo.brand} />
+        ) : (
+          <Text style={[s.label, { color: filled ? fixed.white : danger ? Zo.badInk : Zo.ink }]}>{label}</Text>
+        )}
+      </View>
     </Pressable>
   );
 }
