@@ -14,19 +14,27 @@ import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
-import { PanelDialogHost } from '@/features/business';
+import { panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider, pushPromptProvider } from '@/features/growth';
-import { SecSheetHost } from '@/features/security/kit';
+import { secSheets } from '@/features/security/root';
 import { ZoThemeProvider, useIsDark, useTheme, useZoFonts, zoOverlay } from '@/theme';
 import { themeModeProvider } from '@/theme/themeModeProvider';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { showToast } from '@/widgets/feedback/FeedbackController';
 
 import { AppNavigator } from './AppNavigator';
+import { hostOnFirstOpen } from './hostOnFirstOpen';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
 import { SplashScreen } from './SplashScreen';
 import { routerProvider } from './routerProvider';
+
+// The sheets of these areas open only from their own screens or prompts: their hosts load with the first one.
+const SecSheetHost = hostOnFirstOpen(secSheets, async () => (await import('@/features/security')).SecSheetHost);
+const PanelDialogHost = hostOnFirstOpen(
+  panelDialogs,
+  async () => (await import('@/features/business')).PanelDialogHost,
+);
 
 /** The accent of the current account, or the product's own when there is none. */
 function useAccent(): string {

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 
-import { AppLockGate } from '@/features/security';
+import { AppLockGate } from '@/features/security/root';
 import { MessageBannerHost } from '@/widgets/messageBanner/MessageBannerHost';
 
 import { type Router } from './router';

@@ -9,7 +9,8 @@ import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { seededCredentials } from '../../../standin/seed';
 import { appLockProvider } from './appLockProvider';
-import { SecSheetHost, secSheets } from './kit';
+import { secSheets } from './kit';
+import { SecSheetHost } from './kit/SecSheetHost';
 import { type MaskedAddress, type TrustedContact } from './models';
 import { showPinSheet } from './PinSheet';
 import { showRecoveryAddressSheet, showTrustedContactSheet } from './RecoverySheets';

@@ -8,7 +8,8 @@ import { memoryHaptics } from '@/platform/haptics/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { seededCredentials, usersOf } from '../../../standin/seed';
-import { SecSheetHost, secSheets } from './kit';
+import { secSheets } from './kit';
+import { SecSheetHost } from './kit/SecSheetHost';
 import { runSecure } from './runSecure';
 import { confirmItsYou, stepUpSecret } from './StepUpSheet';
 import { useSecureHost } from './useSecureHost';

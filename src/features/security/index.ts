@@ -4,6 +4,7 @@ export { AppLockScreen } from './AppLockScreen';
 export { appLockProvider } from './appLockProvider';
 export { showPinSheet } from './PinSheet';
 export { showSecSheet } from './kit';
+export { SecSheetHost } from './kit/SecSheetHost';
 export {
   HexBadge,
   OtpInput,

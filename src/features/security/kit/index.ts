@@ -7,7 +7,6 @@ export { ScoreHex, hexRing } from './ScoreHex';
 export { SecError } from './SecError';
 export { SecNote, SecTone, type SecToneKind } from './SecNote';
 export { SecSheet } from './SecSheet';
-export { SecSheetHost } from './SecSheetHost';
 export { SecSheets, type SheetHandle, secSheets, showSecSheet } from './secSheets';
 export { scoreColor } from './scoreColor';
 export { secureScreen, useSecureScreen } from './secureScreen';

@@ -1,0 +1,2 @@
+// What the app root watches before any business screen opens; the kit and its host load with the area.
+export { panelDialogs } from '../ui/panelDialogs';
