@@ -1,21 +1,22 @@
 import { Provider } from 'jotai';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KavoruApp } from './KavoruApp';
+import { gestureRoot } from '@/platform/gestureRoot';
 import { makeStyles } from '@/theme';
 
 const useStyles = makeStyles(() => ({ page: { flex: 1 } }));
+const { RootView } = gestureRoot;
 
 export function Root() {
   const s = useStyles();
   return (
     <Provider>
-      <GestureHandlerRootView testID="app.root" style={s.page}>
+      <RootView testID="app.root" style={s.page}>
         <SafeAreaProvider>
           <KavoruApp />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </Provider>
   );
 }
