@@ -7,3 +7,4 @@ export { SoundRow } from './rows/SoundRow';
 export { SoundRowSkeleton } from './rows/SoundRowSkeleton';
 export { toggleSoundSave } from './rows/toggleSoundSave';
 export { TrendingBadge } from './rows/TrendingBadge';
+export { SoundChip } from './chip/SoundChip';

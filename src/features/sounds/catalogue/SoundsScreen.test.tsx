@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { routerProvider } from '@/app/router';
+import { renderNavigator, signedInStore } from '@/app/testNavigator';
+import { Account } from '@/core/api/models/account';
+import { audioPlayerProvider } from '@/core/capabilities';
+import { Session, type SessionState } from '@/core/session';
+import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
+import { feedback } from '@/widgets/feedback';
+
+const sounds = [
+  { id: 's1', title: 'Lagos Drive', artist: 'Tems Wave', author: { id: 'a2', handle: 'bayo', display_name: 'Bayo Ade' }, usage_count: 1 },
+  { id: 's2', title: 'Narrator Voice', author: { id: 'a1', handle: 'ada', display_name: 'Ada Obi' }, status: 'processing' },
+  { id: 's3', title: 'Street Talk', reuse_allowed: false, usage_count: 1500 },
+]; // prettier-ignore
+
+async function openSounds(saveReply: { status: number; body: unknown }) {
+  const { store, http } = await signedInStore();
+  store.set(audioPlayerProvider, memoryAudioPlayers(30));
+  http.on('GET', '/v1/sounds/discover', { body: { items: sounds, next_cursor: null } });
+  http.on('GET', '/v1/sounds/categories', { body: { categories: [] } });
+  http.on('POST', '/v1/sounds/s3/save', saveReply);
+  const account = Account.fromJson({ id: 'a1', handle: 'ada' });
+  const state: SessionState = { kind: 'signedIn', session: new Session('u1', undefined, [account], account) };
+  const router = store.get(routerProvider);
+  router.followSession({ subscribe: () => () => undefined, getSnapshot: () => state });
+  await renderNavigator(store);
+  await act(async () => void router.push('/sounds'));
+  // Three trending sounds all stand in the hero; "New" lists them as rows.
+  expect(await screen.findAllByTestId('sounds.catalogue.hero')).toHaveLength(3);
+  expect(screen.queryAllByTestId('sounds.row')).toHaveLength(0);
+  await act(async () => fireEvent.press(screen.getByTestId('sounds.catalogue.tab.new')));
+  await screen.findAllByTestId('sounds.row');
+  const rowOf = (title: string) =>
+    screen.getAllByTestId('sounds.row').find((r) => r.props.accessibilityLabel === title)!;
+  return { rowOf, http, router };
+}
+
+let unlisten: () => void;
+beforeEach(() => {
+  // Toasts are drawn only while a host listens.
+  unlisten = feedback.subscribe(() => undefined);
+});
+afterEach(() => unlisten());
+
+describe('the sounds catalogue on screen', () => {
+  it('shows the artist before the author, and offers "Use" only where it can', async () => {
+    const { rowOf, http } = await openSounds({ status: 200, body: {} });
+    expect(http.requests.filter((r) => r.path === '/v1/sounds/discover').map((r) => r.query.tab)).toEqual([
+      'trending',
+      'new',
+    ]);
+    const lagos = within(rowOf('Lagos Drive'));
+    expect(lagos.getByText('Tems Wave')).toBeTruthy();
+    expect(lagos.queryByText('Bayo Ade')).toBeNull();
+    expect(lagos.getByText('1 hive')).toBeTruthy();
+    expect(lagos.getByLabelText('Use Lagos Drive')).toBeTruthy();
+
+    const narrator = within(rowOf('Narrator Voice'));
+    expect(narrator.getByText('Ada Obi')).toBeTruthy();
+    expect(narrator.getByText('0 hives · Getting ready…')).toBeTruthy();
+    expect(narrator.queryByLabelText('Use Narrator Voice')).toBeNull();
+
+    const street = within(rowOf('Street Talk'));
+    expect(street.getByText('1.5k hives · Reuse off')).toBeTruthy();
+    expect(street.queryByLabelText('Use Street Talk')).toBeNull();
+  });
+
+  it('a failed save leaves the row as it was and says why', async () => {
+    const { rowOf } = await openSounds({ status: 409, body: { error: { message: 'Reuse is off for this sound.' } } });
+    await act(async () => fireEvent.press(within(rowOf('Street Talk')).getByLabelText('Save to Favourites')));
+    expect(within(rowOf('Street Talk')).getByLabelText('Save to Favourites')).toBeTruthy();
+    expect(feedback.getSnapshot().toast?.message).toBe('Reuse is off for this sound.');
+  });
+
+  it('a save changes the row once the service agrees', async () => {
+    const { rowOf } = await openSounds({ status: 200, body: { saved: true, save_count: 1 } });
+    await act(async () => fireEvent.press(within(rowOf('Street Talk')).getByLabelText('Save to Favourites')));
+    expect(within(rowOf('Street Talk')).getByLabelText('Remove from Favourites')).toBeTruthy();
+    expect(feedback.getSnapshot().toast?.message).toBe('Saved to your Favourites');
+  });
+
+  it('"Use" opens the short-video maker with the sound', async () => {
+    const { rowOf, router } = await openSounds({ status: 200, body: {} });
+    await act(async () => fireEvent.press(within(rowOf('Lagos Drive')).getByLabelText('Use Lagos Drive')));
+    expect(router.currentLocation()).toBe('/hive/create?sound=s1');
+  });
+});

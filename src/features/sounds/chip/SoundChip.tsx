@@ -1,0 +1,90 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useId } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
+
+import { useRouter } from '@/app/router';
+import { path } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
+import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+interface Props {
+  soundId: string;
+  /** "Sound" when the post's sound has no title. */
+  title: string;
+}
+
+const DISC = 22;
+
+const useStyles = makeStyles(() => ({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    height: 30,
+    paddingLeft: 4,
+    paddingRight: 12,
+    borderRadius: 999,
+    backgroundColor: fixed.soundChip,
+  },
+  disc: { width: DISC, height: DISC, alignItems: 'center', justifyContent: 'center' },
+  title: { ...geist(600), fontSize: 12.5, color: fixed.white, marginLeft: 7, flexShrink: 1 },
+}));
+
+// Drawn 30 high over the media; the slop gives it a 48-point target.
+const SLOP = { top: 9, bottom: 9, left: 0, right: 0 };
+
+/** The spinning record over a post's media that names its sound and opens the sound's page. */
+export function SoundChip({ soundId, title }: Props) {
+  const s = useStyles();
+  const router = useRouter();
+  const haptics = useAtomValue(hapticsProvider);
+  const gradient = `disc${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    turn.set(withRepeat(withTiming(1, { duration: 5000, easing: Easing.linear }), -1, false));
+    return () => cancelAnimation(turn);
+  }, [turn]);
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
+  return (
+    <Pressable
+      testID="sounds.chip"
+      accessibilityRole="button"
+      accessibilityLabel={`Sound: ${title}`}
+      hitSlop={SLOP}
+      style={s.pill}
+      onPress={() => {
+        haptics.play('selection');
+        void router.push(path`/sounds/${soundId}`);
+      }}
+    >
+      <Animated.View style={[s.disc, spin]}>
+        <View style={StyleSheet.absoluteFill}>
+          <Svg width={DISC} height={DISC}>
+            <RadialGradient id={gradient} cx="50%" cy="50%" r="50%">
+              <Stop offset="0" stopColor={Zo.brand} />
+              <Stop offset="0.34" stopColor={Zo.brand} />
+              <Stop offset="0.36" stopColor={fixed.record} />
+              <Stop offset="1" stopColor={fixed.record} />
+            </RadialGradient>
+            <Circle cx={DISC / 2} cy={DISC / 2} r={DISC / 2} fill={`url(#${gradient})`} />
+          </Svg>
+        </View>
+        <ZoIcon glyph={Glyph.musicNote} size={11} color={fixed.white} />
+      </Animated.View>
+      <Text style={s.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
