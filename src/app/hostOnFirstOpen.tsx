@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { type Observable } from '@/core/useController';
+import { loadsScreensOnDemand } from '@/platform/boot';
 
 /**
  * A root host whose code is fetched when its set first holds an entry (on the web its area is a bundle of its
@@ -13,6 +14,14 @@ export function hostOnFirstOpen(
 ): ComponentType {
   let Host: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
+  // The device build holds the code already: taking it now keeps the first sheet as quick as before.
+  if (!loadsScreensOnDemand) {
+    loading = load();
+    loading.then(
+      (component) => (Host = component),
+      () => (loading = undefined),
+    );
+  }
   function HostOnFirstOpen() {
     const open = useSyncExternalStore(set.subscribe, set.getSnapshot, set.getSnapshot);
     const [loaded, setLoaded] = useState(() => Host);
