@@ -31,6 +31,7 @@ import { moneyRoutes } from './routes/money';
 import { placesRoutes } from './routes/places';
 import { polishRoutes } from './routes/polish';
 import { profileRoutes } from './routes/profile';
+import { postsRoutes } from './routes/posts';
 import { profilePeekRoutes } from './routes/profilePeek';
 import { safetyRoutes } from './routes/safety';
 import { securityRoutes } from './routes/security';
@@ -98,7 +99,7 @@ export function appRoutes(): AppRoute[] {
     ...discoverRoutes,
     later('/u/:handle', 'ProfileScreen', (m) => ({ handle: m.params.handle, gift: flag(m, 'gift') })),
     ...profilePeekRoutes,
-    later('/p/:id', 'PostScreen', (m) => ({ postId: m.params.id })),
+    ...postsRoutes,
     later('/messages', 'InboxScreen'),
     later('/messages/streaks', 'ChatStreaksScreen'),
     chatRoute,

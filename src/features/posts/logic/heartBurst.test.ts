@@ -1,5 +1,5 @@
 import BezierEasing from 'bezier-easing';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { burstFrame, cubicBezier, spread } from './heartBurst';
 

@@ -1,0 +1,76 @@
+import { type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { format } from '@/core/format';
+import { Zo, geist, makeStyles } from '@/theme';
+
+interface Props {
+  icon: ReactNode;
+  label: string;
+  count: number;
+  onPress(): void;
+  onLongPress?: () => void;
+  /** A tap on the number alone; the like's opens who liked. */
+  onCountPress?: () => void;
+  isActive?: boolean;
+  /** Faint, as a blocked action; wins over active. */
+  isDim?: boolean;
+  /** The state a control reports, such as a like's pressed. */
+  isSelected?: boolean;
+  testID?: string;
+}
+
+const useStyles = makeStyles((t) => ({
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, minWidth: 48, borderRadius: 26 },
+  press: {
+    flexDirection: 'row',
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 6,
+    gap: 4,
+  },
+  count: { ...geist(700), fontSize: 13.5, fontVariant: ['tabular-nums'], color: t.p.ink2, paddingRight: 8 },
+  countPress: { minHeight: 48, justifyContent: 'center' },
+}));
+
+/** One entry of the action row: its icon and, from 1, its count. */
+export function ActionCount(props: Props) {
+  const { icon, label, count, onPress, onLongPress, onCountPress, isActive, isDim, isSelected, testID } = props;
+  const s = useStyles();
+  const colour = isDim ? Zo.faint : isActive ? Zo.brand : Zo.ink2;
+  const number =
+    count >= 1 ? (
+      <Text style={[s.count, { color: colour }]} testID={testID && `${testID}.count`}>
+        {format.count(count)}
+      </Text>
+    ) : null;
+  return (
+    <View style={s.entry}>
+      <Pressable
+        style={s.press}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        accessibilityRole="button"
+        accessibilityLabel={count >= 1 && !onCountPress ? `${label}, ${format.count(count)}` : label}
+        accessibilityState={isSelected === undefined ? undefined : { selected: isSelected }}
+        aria-selected={isSelected}
+        testID={testID}
+      >
+        {icon}
+        {onCountPress ? null : number}
+      </Pressable>
+      {number && onCountPress ? (
+        <Pressable
+          style={s.countPress}
+          onPress={onCountPress}
+          accessibilityRole="button"
+          accessibilityLabel={`${format.count(count)}, see who`}
+        >
+          {number}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,126 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { useRouter } from '@/app/router';
+import { type Post } from '@/core/api';
+import { encodeSegment } from '@/core/deepLinks';
+import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { HexAvatar, NameLine } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { type FollowControl, metaLine } from '../logic/cardRules';
+
+interface Props {
+  post: Post;
+  follow: FollowControl;
+  onFollow(): void;
+  onMore(): void;
+}
+
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingRight: 4, paddingVertical: 8 },
+  who: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  meta: { ...geist(400), fontSize: 12.5, color: t.p.muted, marginTop: 1 },
+  coAuthors: { ...geist(500), fontSize: 12.5, color: t.p.ink2 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 24 },
+  placeText: { ...geist(500), fontSize: 12.5, color: t.p.ink2, flexShrink: 1 },
+  followButton: {
+    minHeight: 32,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    justifyContent: 'center',
+    backgroundColor: t.p.brand,
+  },
+  followTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
+  followText: { ...geist(700), fontSize: 13, color: fixed.white },
+  followState: { ...geist(600), fontSize: 13, color: t.p.muted },
+  more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+}));
+
+/** " and " with each co-author's name, from the post's creation data. */
+function coAuthorsLabel(post: Post): string {
+  const list = post.extras.collaborators;
+  if (!Array.isArray(list)) return '';
+  const names = list.flatMap((a) =>
+    a !== null && typeof a === 'object' && !Array.isArray(a) && typeof a.display_name === 'string'
+      ? [a.display_name]
+      : [],
+  );
+  return names.map((n) => ` and ${n}`).join('');
+}
+
+/** The author's avatar and name (opening the profile), the meta line, the follow control and "More". */
+export function AuthorLine({ post, follow, onFollow, onMore }: Props) {
+  const s = useStyles();
+  const router = useRouter();
+  const { author } = post;
+  const openProfile = () => void router.push(`/u/${encodeSegment(author.handle)}`);
+  const coAuthors = coAuthorsLabel(post).trim();
+  return (
+    <View style={s.row}>
+      <Pressable
+        onPress={openProfile}
+        onLongPress={openProfile}
+        style={s.who}
+        accessibilityRole="link"
+        accessibilityLabel={`${author.displayName}, @${author.handle}`}
+        testID="posts.card.author"
+      >
+        <View style={s.place}>
+          <HexAvatar account={author} size={38} />
+          <View style={{ flex: 1, marginLeft: 10 }}>
+            <NameLine account={author} />
+            {coAuthors ? <Text style={s.coAuthors}>{coAuthors}</Text> : null}
+            <Text style={s.meta} testID="posts.card.meta">
+              {metaLine(post)}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      {follow === 'follow' ? (
+        <Pressable
+          style={s.followTarget}
+          onPress={onFollow}
+          accessibilityRole="button"
+          accessibilityLabel={`Follow @${author.handle}`}
+          testID="posts.card.follow"
+        >
+          <View style={s.followButton}>
+            <Text style={s.followText}>Follow</Text>
+          </View>
+        </Pressable>
+      ) : follow ? (
+        <Text style={s.followState} testID="posts.card.followState">
+          {follow === 'requested' ? 'Requested' : 'Following'}
+        </Text>
+      ) : null}
+      <Pressable
+        style={s.more}
+        onPress={onMore}
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        testID="posts.card.more"
+      >
+        <ZoIcon glyph={Glyph.more} color={Zo.ink2} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The place line under the author: a pin and the place's name, opening the place page. */
+export function PostPlaceLine({ placeId, placeName }: { placeId: string; placeName: string }) {
+  const s = useStyles();
+  const router = useRouter();
+  return (
+    <Pressable
+      style={s.place}
+      onPress={() => void router.push(`/places/${encodeSegment(placeId)}`)}
+      accessibilityRole="link"
+      accessibilityLabel={`At ${placeName}`}
+    >
+      <ZoIcon glyph={Glyph.pin} size={14} color={Zo.brandInk} />
+      <Text style={s.placeText} numberOfLines={1}>
+        {placeName}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,197 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useRouter } from '@/app/router';
+import { type FeedItem, apiProvider } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
+import { postInteractionsProvider, reshareBlock } from '@/core/interactions';
+import { currentAccountId } from '@/core/sessionProvider';
+import { useController } from '@/core/useController';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { errorText, pickReaction, toast } from '@/widgets/feedback';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { commentLink, followControl, isLongCaption, ownerChips, showsMedia } from '../logic/cardRules';
+import { PostCardController } from '../state/PostCardController';
+import { ActionRow } from './ActionRow';
+import { AuthorLine, PostPlaceLine } from './AuthorLine';
+import { LockedCover } from './LockedCover';
+import { MediaBlock } from './MediaBlock';
+import { PostStateChips } from './OwnerChips';
+
+interface Props {
+  item: FeedItem;
+  onChanged?: (item: FeedItem) => void;
+  onDeleted?: () => void;
+}
+
+const useStyles = makeStyles((t) => ({
+  card: { backgroundColor: t.p.surface, paddingBottom: 14 },
+  reason: { ...geist(500), fontSize: 12.5, color: t.p.muted, paddingHorizontal: 14, marginBottom: 6 },
+  chips: { paddingHorizontal: 14, marginBottom: 8 },
+  withheld: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    margin: 14,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: t.p.field,
+  },
+  withheldText: { ...geist(500), flex: 1, fontSize: 13.5, color: t.p.ink2 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: 8 },
+  dot: { height: 6, borderRadius: 3 },
+  caption: { ...geist(400), fontSize: 14.5, lineHeight: 20, color: t.p.ink, paddingHorizontal: 14 },
+  handle: { ...geist(700) },
+  more: { ...geist(500), fontSize: 14, color: t.p.muted, paddingHorizontal: 14, minHeight: 32 },
+  link: { ...geist(500), fontSize: 14, color: t.p.muted, paddingHorizontal: 14, paddingVertical: 6 },
+  gone: { margin: 14, padding: 18, borderRadius: 16, backgroundColor: t.p.sand, flexDirection: 'row', gap: 10 },
+  goneText: { ...geist(500), flex: 1, fontSize: 14, color: t.p.ink2 },
+  showAgain: { ...geist(700), fontSize: 12.5, color: t.p.brandInk, paddingHorizontal: 6, minHeight: 24 },
+}));
+
+/** One post: its header, state, media, actions and caption. */
+export function PostCard({ item, onChanged, onDeleted }: Props) {
+  const s = useStyles();
+  const router = useRouter();
+  const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const reactions = useAtomValue(postInteractionsProvider);
+  const me = useAtomValue(currentAccountId);
+  const [card] = useState(
+    () => new PostCardController(item, { api, haptics, accountId: me, reactions, say: toast, errorText, onChanged }),
+  );
+  const [page, setPage] = useState(0);
+  const [isExpanded, setExpanded] = useState(false);
+  useEffect(() => {
+    void card.start();
+    return card.close;
+  }, [card]);
+  useEffect(() => card.receive(item), [card, item]);
+  const state = useController(card);
+  const { post } = state.item;
+  const isMine = card.isMine;
+
+  if (state.gone) {
+    return (
+      <View style={s.gone} testID="posts.card.gone">
+        <ZoIcon glyph={state.gone === 'deleted' ? Glyph.unsend : Glyph.notInterested} color={Zo.ink2} />
+        <Text style={s.goneText}>
+          {state.gone === 'deleted' ? 'Deleted.' : "Got it. You'll see fewer posts like this."}
+        </Text>
+      </View>
+    );
+  }
+
+  const caption = post.caption?.trim() ?? '';
+  const chips = isMine ? ownerChips(post) : [];
+  const block = reshareBlock(post, me);
+  const comments = commentLink(post.commentCount);
+  const withheld = post.media.some((m) => m.withheld);
+  const handleReact = async () => card.react(await pickReaction(null, state.myReaction ?? null));
+  const handleReshare = () => {
+    if (block) {
+      haptics.play('selection');
+      toast(block);
+    }
+  };
+  void onDeleted;
+  return (
+    <View style={s.card} testID="posts.card">
+      <AuthorLine
+        post={post}
+        follow={followControl(state.item, isMine, state.followedNow)}
+        onFollow={() => void card.follow()}
+        onMore={() => undefined}
+      />
+      {post.placeId && post.placeName ? (
+        <View style={s.chips}>
+          <PostPlaceLine placeId={post.placeId} placeName={post.placeName} />
+        </View>
+      ) : null}
+      {!state.item.resharedBy && state.item.reason ? <Text style={s.reason}>{state.item.reason}</Text> : null}
+      {chips.length > 0 ? (
+        <View style={s.chips}>
+          <PostStateChips labels={chips} />
+        </View>
+      ) : null}
+      {post.locked ? (
+        <LockedCover creator={post.author} />
+      ) : (
+        <>
+          {withheld ? (
+            <Pressable
+              style={s.withheld}
+              onPress={() => void router.push('/settings/time')}
+              accessibilityRole="button"
+              accessibilityLabel="This post has sensitive content, so it's hidden for you."
+            >
+              <ZoIcon glyph={Glyph.hide} color={Zo.ink2} />
+              <Text style={s.withheldText}>This post has sensitive content, so it&apos;s hidden for you.</Text>
+            </Pressable>
+          ) : null}
+          {showsMedia(post) ? (
+            <MediaBlock
+              post={post}
+              page={page}
+              burst={state.burst}
+              sheetPost={{
+                id: post.id,
+                handle: post.author.handle,
+                mine: isMine,
+                saved: state.item.saved,
+                isHive: post.kind === 'hive',
+                onSaved: card.onSaved,
+              }}
+              onPage={setPage}
+              onDoubleTap={card.doubleTap}
+              onWatch={() => void router.push(`/hive/${post.id}`)}
+            />
+          ) : null}
+        </>
+      )}
+      {post.media.length > 1 ? (
+        <View style={s.dots} testID="posts.card.dots">
+          {post.media.slice(0, 10).map((m, i) => (
+            <View
+              key={m.id}
+              style={[s.dot, { width: i === page ? 14 : 6, backgroundColor: i === page ? Zo.brand : Zo.line }]}
+            />
+          ))}
+        </View>
+      ) : null}
+      <ActionRow
+        state={state}
+        isMine={isMine}
+        reshareBlock={block}
+        onLike={() => void card.like()}
+        onReact={() => void handleReact()}
+        onReshare={handleReshare}
+        onShare={() => undefined}
+        onTip={me !== undefined && !isMine ? () => undefined : undefined}
+        onSave={() => void card.save()}
+      />
+      {caption ? (
+        <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" testID="posts.card.caption">
+          <Text style={s.caption} numberOfLines={isExpanded ? undefined : 2}>
+            <Text style={s.handle}>{post.author.handle}</Text> {caption}
+          </Text>
+        </Pressable>
+      ) : null}
+      {caption && isLongCaption(caption) && !isExpanded ? (
+        <Pressable
+          onPress={() => {
+            haptics.play('selection');
+            setExpanded(true);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Show the whole caption"
+        >
+          <Text style={s.more}>more</Text>
+        </Pressable>
+      ) : null}
+      {comments ? <Text style={s.link}>{comments}</Text> : null}
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { PostCard } from './components/PostCard';
+export { PostScreen } from './screens/PostScreen';
