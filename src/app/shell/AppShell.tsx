@@ -15,8 +15,8 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { hapticsProvider, keyboardProvider } from '@/core/capabilities';
 import { offlineProvider } from '@/core/offline';
-import { panelDialogs } from '@/features/business';
-import { secSheets } from '@/features/security/kit';
+import { panelDialogs } from '@/features/business/root';
+import { secSheets } from '@/features/security/root';
 import { makeStyles } from '@/theme';
 import { feedback } from '@/widgets/feedback';
 import { OfflineBanner } from '@/widgets/offlineBanner';
