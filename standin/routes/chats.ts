@@ -173,9 +173,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (userId === undefined) return undefined;
     const id = (req.params as { id: string }).id;
     const members = bag.conversations.get(id);
-    // Another user's chat is answered as missing, so ids cannot be probed.
-    if (!members || !members.includes(userId)) {
+    if (!members) {
       void fail(reply, 404, 'Not found.', 'not_found');
+      return undefined;
+    }
+    if (!members.includes(userId)) {
+      void fail(reply, 403, "This chat isn't yours.", 'forbidden');
       return undefined;
     }
     return { userId, id, members, meta: metaOf(state, id) };
@@ -186,8 +189,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (userId === undefined) return undefined;
     const message = bag.messages.find((m) => m.id === (req.params as { id: string }).id);
     const members = message && bag.conversations.get(message.conversationId);
-    if (!message || !members?.includes(userId) || !visibleTo(message, userId)) {
+    if (!message || !members || (members.includes(userId) && !visibleTo(message, userId))) {
       void fail(reply, 404, 'Not found.', 'not_found');
+      return undefined;
+    }
+    if (!members.includes(userId)) {
+      void fail(reply, 403, "This message isn't in your chats.", 'forbidden');
       return undefined;
     }
     return { userId, message, members };

@@ -81,10 +81,10 @@ export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestM
             </Text>
           </View>
         ) : null}
-        <Text style={[s.text, ink, c.kind === 'muted' ? s.italic : null]} testID="messages.chat.text">
+        <Text style={[s.text, c.kind === 'muted' ? s.italic : null, ink]} testID="messages.chat.text">
           {c.text}
         </Text>
-        {c.kind === 'fail' ? <Text style={s.small}>Unlock older messages with your recovery key.</Text> : null}
+        {c.kind === 'fail' ? <Text style={[s.small, ink]}>Unlock older messages with your recovery key.</Text> : null}
         <View style={s.meta}>
           <Text style={[s.metaText, ink]}>
             {m.editedAt && !m.deleted ? 'edited · ' : ''}

@@ -1,0 +1,152 @@
+import { seededAccounts, seededCredentials, usersOf } from '../seed';
+import { call, standinPerTest } from '../testClient';
+import { metaOf } from './chats';
+import { e2eOf, seededConversation, type StandinDevice } from './e2e';
+import { realtimeBag } from './realtime';
+
+const standin = standinPerTest();
+const ada = seededCredentials.ada.userId;
+const bayo = seededCredentials.bayo.userId;
+const c = seededConversation;
+
+function aDevice(id: string, userId: string): StandinDevice {
+  const key = { key_id: 1, public: 'p', signature: 's' };
+  return {
+    id,
+    userId,
+    name: id,
+    identityKey: 'i',
+    signingKey: 'k',
+    identitySig: 's',
+    signedPrekeys: [key],
+    spkAt: 0,
+    lastResort: key,
+    otks: [],
+    pqotks: [],
+    revoked: false,
+  };
+}
+
+/** Both seeded users with one device each, and every publication the stand-in makes. */
+function withDevices() {
+  const bag = e2eOf(standin().state);
+  bag.devices.set('d_ada', aDevice('d_ada', ada));
+  bag.devices.set('d_bayo', aDevice('d_bayo', bayo));
+  const published: { channel: string; data: Record<string, unknown> }[] = [];
+  const hub = realtimeBag(standin().state).hub;
+  if (hub) jest.spyOn(hub, 'publish').mockImplementation((channel, data) => (published.push({ channel, data }), 1));
+  return published;
+}
+
+const sealed = (ciphertext = 'c1pher') => ({
+  client_id: 'a1',
+  e2e: {
+    sender_device_id: 'd_ada',
+    ciphertext,
+    commitment: 'k',
+    envelopes: [{ device_id: 'd_bayo', type: 1, body: 'env' }],
+  },
+});
+
+async function sendFromAda(ciphertext?: string) {
+  const answer = await call(standin(), 'POST', `/v1/conversations/${c}/messages`, {
+    as: ada,
+    body: sealed(ciphertext),
+  });
+  expect(answer.status).toBe(200);
+  return (answer.json as { id: string }).id;
+}
+
+describe('chats on the stand-in', () => {
+  it('stores the sealed message and tells both members, each on their own account channel', async () => {
+    const published = withDevices();
+    const id = await sendFromAda();
+    expect(published.map((p) => [p.channel, p.data.type])).toEqual([
+      [`acct-${seededAccounts.adaPersonal}`, 'message_echo'],
+      [`acct-${seededAccounts.bayoPersonal}`, 'message_sent'],
+    ]);
+    const toBayo = published[1].data.message as Record<string, unknown>;
+    expect(toBayo).toMatchObject({
+      id,
+      mine: false,
+      ciphertext: 'c1pher',
+      envelopes: { d_bayo: { type: 1, body: 'env' } },
+    });
+    const page = await call(standin(), 'GET', `/v1/conversations/${c}/messages`, { as: bayo });
+    expect(page.json).toMatchObject({ items: [{ id, kind: 'e2e' }], next_cursor: null });
+  });
+
+  it.each([
+    ['PUT', '/v1/messages/MID/reaction'],
+    ['GET', `/v1/conversations/${c}`],
+    ['GET', `/v1/conversations/${c}/messages`],
+    ['PATCH', `/v1/conversations/${c}`],
+    ['POST', `/v1/conversations/${c}/read`],
+    ['POST', `/v1/conversations/${c}/wipe`],
+  ])("answers %s %s as someone else's to a user outside the chat", async (method, path) => {
+    usersOf(standin().state).set('u_eve', {
+      id: 'u_eve',
+      username: 'eve',
+      email: 'e@x',
+      password: 'x',
+      trustedDeviceTokens: [],
+      accounts: [{ id: 'acc_eve', handle: 'eve', display_name: 'Eve', type: 'personal' }],
+    });
+    withDevices();
+    const target = path.replace('MID', await sendFromAda());
+    const answer = await call(standin(), method, target, { as: 'u_eve', body: method === 'GET' ? undefined : {} });
+    expect(answer.status).toBe(403);
+  });
+
+  it('answers a chat that does not exist as missing', async () => {
+    expect((await call(standin(), 'GET', '/v1/conversations/c_nobody', { as: ada })).status).toBe(404);
+  });
+
+  it('lets only the sender unsend, and drops the sealed content when it does', async () => {
+    withDevices();
+    const id = await sendFromAda();
+    expect((await call(standin(), 'DELETE', `/v1/messages/${id}`, { as: bayo })).status).toBe(403);
+    expect((await call(standin(), 'DELETE', `/v1/messages/${id}`, { as: ada })).status).toBe(204);
+    const page = await call(standin(), 'GET', `/v1/conversations/${c}/messages`, { as: bayo });
+    expect(page.json).toMatchObject({ items: [{ id, deleted: true, ciphertext: null, envelopes: null }] });
+    expect(e2eOf(standin().state).messages[0].ciphertext).toBe('');
+  });
+
+  it('refuses a read mark on a request until it is accepted, then tells the sender', async () => {
+    const published = withDevices();
+    metaOf(standin().state, c).requestFor = bayo;
+    const id = await sendFromAda();
+    const readIt = () => call(standin(), 'POST', `/v1/conversations/${c}/read`, { as: bayo, body: { message_id: id } });
+    expect((await readIt()).status).toBe(409);
+    const accepted = await call(standin(), 'POST', `/v1/conversations/${c}/accept`, { as: bayo });
+    expect(accepted.json).toMatchObject({ status: 'active' });
+    expect((await readIt()).status).toBe(204);
+    expect(published.at(-1)).toMatchObject({ channel: `acct-${seededAccounts.adaPersonal}`, data: { type: 'read' } });
+    const mine = await call(standin(), 'GET', `/v1/conversations/${c}/messages`, { as: ada });
+    expect(mine.json).toMatchObject({ items: [{ id, seen: true }] });
+  });
+
+  it('pages back 30 at a time with "before"', async () => {
+    withDevices();
+    for (let i = 0; i < 31; i++) await sendFromAda(`c${i}`);
+    const first = (await call(standin(), 'GET', `/v1/conversations/${c}/messages`, { as: bayo })).json as {
+      items: { ciphertext: string }[];
+      next_cursor: string;
+    };
+    expect([first.items.length, first.items[0].ciphertext]).toEqual([30, 'c30']);
+    const older = await call(standin(), 'GET', `/v1/conversations/${c}/messages?before=${first.next_cursor}`, {
+      as: bayo,
+    });
+    expect(older.json).toMatchObject({ items: [{ ciphertext: 'c0' }], next_cursor: null });
+  });
+
+  it('counts unread messages per member for the inbox', async () => {
+    withDevices();
+    await sendFromAda();
+    await sendFromAda();
+    const inbox = await call(standin(), 'GET', '/v1/conversations', { as: bayo });
+    expect(inbox.json).toMatchObject({ items: [{ id: c, unread: 2, other: { handle: 'ada' } }] });
+    const own = await call(standin(), 'GET', '/v1/conversations', { as: ada });
+    expect(own.json).toMatchObject({ items: [{ id: c, unread: 0 }] });
+  });
+});
