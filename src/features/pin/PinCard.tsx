@@ -28,7 +28,8 @@ const useStyles = makeStyles(() => ({
   card: { borderRadius: 26, padding: 18, marginHorizontal: 16, marginTop: 8, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerTexts: { flex: 1 },
-  label: { ...geist(600), fontSize: 13, color: withAlpha(fixed.white, 0.8) },
+  // near-white, so the caption stays readable on the lighter card of the dark theme
+  label: { ...geist(600), fontSize: 13, color: withAlpha(fixed.white, 0.92) },
   name: { color: fixed.white },
   pin: {
     ...geist(800),
