@@ -60,29 +60,34 @@ async function ratchetRows(): Promise<Row[]> {
   const webcryptoSide = await ours(webcryptoCurve);
   const pureSide = await ours(pureX25519);
   const nobleSide = await ours(nobleCurve);
-  const signal = await libsignalConversation(envelope);
+  let signal: Conversation | undefined;
+  let signalMissing: string[] = [];
+  try {
+    signal = await libsignalConversation(envelope);
+  } catch (e) {
+    signalMissing = [`@signalapp/libsignal-client (${e instanceof Error ? e.message : String(e)})`];
+  }
+  const withSignal = (sides: [string, Conversation][]): [string, Conversation][] =>
+    signal ? [...sides, ['@signalapp/libsignal-client', signal]] : sides;
   // The pure form first: in Node it is the faster of ours, as WebCrypto imports every private key from PKCS #8.
   const forms: { form: string; sides: [string, Conversation][] }[] = [
     {
       form: 'pure curve form',
-      sides: [
+      sides: withSignal([
         ['ours (pure)', pureSide],
         ['same code on @noble/curves', nobleSide],
-        ['@signalapp/libsignal-client', signal],
-      ],
+      ]),
     },
     {
       form: 'WebCrypto curve form',
-      sides: [
-        ['ours (WebCrypto)', webcryptoSide],
-        ['@signalapp/libsignal-client', signal],
-      ],
+      sides: withSignal([['ours (WebCrypto)', webcryptoSide]]),
     },
   ];
   const row = (name: string, sides: [string, Conversation][], pick: (c: Conversation) => () => Promise<void>): Row => ({
     name,
     unit: 'ops/s',
     candidates: sides.map(([n, c]): Candidate => ({ name: n, op: pick(c) })),
+    missing: signalMissing,
     check: async () => {
       for (const [, c] of sides) await c.check();
     },
