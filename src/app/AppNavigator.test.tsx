@@ -69,6 +69,8 @@ describe('AppNavigator', () => {
     await screen.findByTestId('app.splash');
     setSession({ kind: 'signedIn', session: aSession() });
     expect(router.currentLocation()).toBe('/home');
+    // The dock shows on Home once the stored feed mode (the card feed here) has been read.
+    await act(async () => undefined);
     fireEvent.press(screen.getByLabelText('Explore'));
     expect(router.currentLocation()).toBe('/explore');
     let result: unknown;

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 
 import { ForgotScreen, LoginScreen, SignupScreen, WelcomeScreen } from '@/features/auth';
+import { HomeScreen } from '@/features/home';
 
 import { flag, later, q, screen } from './routeKit';
 import { type AppRoute, type RouteMatch, type ShellBranch } from './routeMatch';
@@ -62,7 +63,8 @@ function branch(
 
 /** The four tab roots, in tab order. */
 export const tabBranches: readonly ShellBranch[] = [
-  branch('/home', 'HomeScreen', true),
+  // The first tab is in the start bundle, so Home is built here rather than loaded as an area.
+  { path: '/home', args: () => ({}), render: () => createElement(HomeScreen) },
   branch('/explore', 'ExploreScreen', true),
   branch('/live', 'LiveHubScreen', true),
   branch('/me', 'ProfileScreen', false, () => ({ handle: null, gift: false })),

@@ -10,8 +10,9 @@ const tables = [
     .map((f) => join('routes', f)),
   'appRoutes.ts',
 ];
-// The sign-in pages are the first screens a visitor sees, so they stand in the start bundle on purpose.
-const startScreens = new Set(['@/features/auth']);
+// The sign-in pages are the first screens a visitor sees, and Home is the first tab after signing in, so they
+// stand in the start bundle on purpose.
+const startScreens = new Set(['@/features/auth', '@/features/home']);
 
 /** Whether `{ a, type B }` names anything but types. */
 const hasValueName = (names: string) =>

@@ -7,6 +7,7 @@ import {
   filesProvider,
   hapticsProvider,
   httpProvider,
+  prefsProvider,
   incomingLinksProvider,
   secureStoreProvider,
 } from '@/core/capabilities';
@@ -16,6 +17,7 @@ import { memoryFiles } from '@/platform/files/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { memoryHttp } from '@/platform/http/memory';
 import { memoryIncomingLinks } from '@/platform/incomingLinks/memory';
+import { memoryPrefs } from '@/platform/prefs/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 export type AppStore = ReturnType<typeof createStore>;
@@ -39,6 +41,8 @@ export function memoryAppStore({ networks = ['wifi'], launch = null }: Options =
   store.set(connectivityProvider, connectivity);
   store.set(incomingLinksProvider, links);
   store.set(hapticsProvider, haptics);
+  // The card feed on Home, so the dock shows there as these tests expect; the full-screen feed hides it.
+  store.set(prefsProvider, memoryPrefs({ 'zo-feed-mode': 'standard' }));
   return { store, http, connectivity, links, haptics };
 }
 

@@ -6,6 +6,10 @@ import { type ZoPalette } from './palette';
 /** Colours the palette does not hold but the kits draw with. */
 export const fixed = {
   white: '#FFFFFF',
+  /** The full-screen feed: the ground under a slide's picture, the text slide's top and a liked heart. */
+  slideGround: '#120D0F',
+  textSlideTop: '#3A0F22',
+  liked: '#FF2D55',
   black: '#000000',
   transparent: 'transparent',
   /** Count badges and the live badge. */

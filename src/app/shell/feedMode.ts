@@ -1,10 +1,17 @@
 import { atom } from 'jotai';
 
-export type FeedMode = 'hyper' | 'standard';
+import { type FeedMode, feedModeValueProvider } from '@/features/home';
 
-/**
- * The home feed's mode as the shell reads it; undefined (not known yet) counts as the full-screen feed.
- * TODO: the home feed's own mode provider replaces this when the feed lands; until then Home shows no
- * full-screen feed, so the standard mode is the true answer.
- */
-export const shellFeedModeProvider = atom<FeedMode | undefined>('standard');
+export type { FeedMode } from '@/features/home';
+
+// A mode a test puts in place of the device's; null follows the home feed's own.
+const chosen = atom<{ mode: FeedMode | undefined } | null>(null);
+
+/** The home feed's mode as the shell reads it; undefined (not known yet) counts as the full-screen feed. */
+export const shellFeedModeProvider = atom(
+  (get): FeedMode | undefined => {
+    const given = get(chosen);
+    return given ? given.mode : get(feedModeValueProvider);
+  },
+  (_get, set, mode: FeedMode | undefined) => set(chosen, { mode }),
+);

@@ -61,6 +61,12 @@ export const feedModeValueProvider = atom(
     get(version);
     return get(feedModeProvider).getSnapshot();
   },
-  (get, set) => get(feedModeProvider).subscribe(() => set(version, (n) => n + 1)),
+  (get, set) => {
+    const bump = () => set(version, (n) => n + 1);
+    const stop = get(feedModeProvider).subscribe(bump);
+    // The read may have finished between the first render and this subscription.
+    bump();
+    return stop;
+  },
 );
 feedModeValueProvider.onMount = (follow) => follow();

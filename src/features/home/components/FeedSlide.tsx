@@ -1,0 +1,154 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+
+import { useRouter } from '@/app/router';
+import { apiProvider, type FeedItem } from '@/core/api';
+import { clipboardProvider, hapticsProvider, shareProvider } from '@/core/capabilities';
+import { webDomain } from '@/core/deepLinks';
+import { videoMutedProvider } from '@/core/sound';
+import { path } from '@/core/api';
+import { errorText, toast } from '@/widgets/feedback';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { reshareBlock } from '../logic/records';
+import { playerKey, slideMedia } from '../logic/slideMedia';
+import { type ImmersiveFeedController } from '../state/ImmersiveFeedController';
+import { SlideActions } from '../state/SlideActions';
+import { ImmersiveSlide } from './ImmersiveSlide';
+import { WhoSheet } from './WhoSheet';
+
+interface Props {
+  feed: ImmersiveFeedController;
+  item: FeedItem;
+  index: number;
+  isActive: boolean;
+  accountId: string | undefined;
+  requestId: string | null;
+}
+
+/** A slide of the feed, wired to the feed's players, its item store and the visit rule. */
+export function FeedSlide({ feed, item, index, isActive, accountId, requestId }: Props) {
+  const router = useRouter();
+  const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const share = useAtomValue(shareProvider);
+  const clipboard = useAtomValue(clipboardProvider);
+  const muted = useAtomValue(videoMutedProvider);
+  const setMuted = useSetAtom(videoMutedProvider);
+  const isMounted = useIsMounted();
+  const [isFollowed, setFollowed] = useState(false);
+  const [whoOpen, setWhoOpen] = useState(false);
+  const post = item.post;
+  const postId = post.id;
+  const mine = accountId !== undefined && post.author.accountId === accountId;
+  const bits = feed.bitsOf(postId);
+  const media = useMemo(() => slideMedia(post), [post]);
+  const page = feed.carouselOf(postId);
+  const player = feed.players.playerFor(playerKey(post, page));
+
+  useEffect(() => {
+    feed.tracker(feed.getSnapshot().tab)?.track(postId, index, requestId);
+  }, [feed, postId, index, requestId]);
+
+  const actions = useMemo(() => {
+    const slide = new SlideActions({
+      api,
+      haptics,
+      latest: () => feed.itemOf(postId) ?? item,
+      patch: feed.patch,
+      say: toast,
+      isShown: isMounted,
+      errorText,
+    });
+    const visit = (step: () => Promise<unknown>) => void feed.visit(step);
+    const latest = () => feed.itemOf(postId) ?? item;
+    return {
+      like: () => void slide.like(),
+      keep: () => void slide.keep(),
+      follow: () => {
+        setFollowed(true);
+        void slide.follow().then((ok) => {
+          if (!ok && isMounted()) setFollowed(false);
+        });
+      },
+      profile: () => visit(() => router.push(path`/u/${latest().post.author.handle}`)),
+      message: () =>
+        visit(async () => {
+          const { messageHandle } = await import('@/features/settings');
+          await messageHandle(
+            { api, push: (p) => router.push(p), toast: (t) => toast(t), isMounted },
+            latest().post.author.handle,
+          );
+        }),
+      who: () => {
+        const it = latest();
+        if ((bits.hideLikes || it.post.hideLikes) && !mine) {
+          toast('The author has hidden the like count.');
+          return;
+        }
+        haptics.play('selection');
+        setWhoOpen(true);
+      },
+      talk: () => visit(() => router.push(path`/p/${postId}`)),
+      reshare: () => {
+        const block = reshareBlock(latest().post, accountId);
+        haptics.play('selection');
+        toast(block ?? 'Reshares open from the post page for now.');
+      },
+      share: async () => {
+        const link = `https://${webDomain}/p/${encodeURIComponent(postId)}`;
+        const outcome = await share.shareText(link, { subject: `${latest().post.author.displayName} on Kavoru` });
+        let channel: 'external' | 'copy_link' | undefined = outcome === 'shared' ? 'external' : undefined;
+        if (outcome === 'unavailable') {
+          await clipboard.copy(link);
+          toast('Link copied');
+          channel = 'copy_link';
+        }
+        if (channel === undefined) return;
+        api.post(path`/posts/${postId}/share`, { channel }).catch(() => undefined);
+        const now = latest();
+        if (isMounted()) feed.patch(now.copyWith({ post: now.post.copyWith({ shareCount: now.post.shareCount + 1 }) }));
+      },
+      sound: () => {
+        if (!bits.sound) return;
+        haptics.play('selection');
+        visit(() => router.push(path`/sounds/${bits.sound?.id ?? ''}`));
+      },
+    };
+  }, [api, haptics, feed, postId, item, isMounted, router, share, clipboard, bits, mine, accountId]);
+
+  return (
+    <>
+      <ImmersiveSlide
+        item={item}
+        bits={bits}
+        media={media}
+        page={page}
+        player={player}
+        active={isActive}
+        muted={muted}
+        mine={mine}
+        accountId={accountId}
+        isFollowed={isFollowed}
+        actions={{ ...actions, share: () => void actions.share() }}
+        onPage={(i) => feed.onCarousel(postId, i)}
+        onSoundToggle={() => {
+          haptics.play('selection');
+          setMuted('toggle');
+        }}
+        onUserPause={(paused) => feed.userPause(postId, paused)}
+      />
+      {whoOpen && (
+        <WhoSheet
+          postId={postId}
+          kind="likes"
+          onClose={() => setWhoOpen(false)}
+          onPerson={(handle) => {
+            setWhoOpen(false);
+            void feed.visit(() => router.push(path`/u/${handle}`));
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,224 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type FeedItem, type Media } from '@/core/api';
+import { pagerViewProvider } from '@/core/capabilities';
+import { FullscreenVideoButton, usePlayerStatus } from '@/features/video';
+import { type VideoPlayer } from '@/platform/videoPlayer';
+import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { GlassChip } from '@/widgets/common';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { type SlideBits } from '../logic/records';
+import { isPlayableVideo } from '../logic/slideMedia';
+import { Gradient } from './Gradient';
+import { HeartBurst } from './HeartBurst';
+import { SlideFoot } from './SlideFoot';
+import { SlidePage } from './SlidePage';
+import { type RailActions, SlideRail } from './SlideRail';
+
+interface Props {
+  item: FeedItem;
+  bits: SlideBits;
+  media: readonly Media[];
+  page: number;
+  player: VideoPlayer | undefined;
+  active: boolean;
+  muted: boolean;
+  mine: boolean;
+  accountId: string | undefined;
+  isFollowed: boolean;
+  actions: RailActions & { sound(): void };
+  onPage(index: number): void;
+  onSoundToggle(): void;
+  onUserPause(paused: boolean): void;
+}
+
+const DOUBLE_TAP_MS = 280;
+
+const useStyles = makeStyles(() => ({
+  slide: { flex: 1, backgroundColor: fixed.black },
+  fill: { ...StyleSheet.absoluteFill },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  flash: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(fixed.black, 0.45),
+  },
+  textSlide: { flex: 1, justifyContent: 'center', paddingHorizontal: 28, paddingTop: 90, paddingBottom: 160 },
+  textSlideText: { ...geist(600), fontSize: 21, lineHeight: 31, color: fixed.white, textAlign: 'center' },
+  counter: { position: 'absolute', right: 12 },
+  foot: { position: 'absolute', left: 14, right: 78 },
+  rail: { position: 'absolute', right: 6 },
+  progress: { position: 'absolute', left: 0, height: 2, backgroundColor: withAlpha(fixed.white, 0.8) },
+}));
+
+const scrim = [
+  { at: 0, color: fixed.black, opacity: 0.35 },
+  { at: 0.18, color: fixed.black, opacity: 0 },
+  { at: 0.5, color: fixed.black, opacity: 0 },
+  { at: 1, color: fixed.black, opacity: 0.72 },
+];
+const textGround = [
+  { at: 0, color: fixed.textSlideTop, opacity: 1 },
+  { at: 1, color: fixed.seed, opacity: 1 },
+];
+
+/** One post as a full-screen page of the feed; the feed owns its player and its item. */
+export function ImmersiveSlide(props: Props) {
+  const { item, bits, media, page, player, active, muted, mine, accountId, isFollowed, actions } = props;
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  const { Pager } = useAtomValue(pagerViewProvider);
+  const status = usePlayerStatus(player);
+  const [isFlashing, setFlashing] = useState(false);
+  const [bursts, setBursts] = useState<{ key: number; x: number; y: number }[]>([]);
+  const taps = useRef<{ at: number; timer?: ReturnType<typeof setTimeout> }>({ at: 0 });
+  const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const burstKey = useRef(0);
+  const at = Math.min(Math.max(0, page), Math.max(0, media.length - 1));
+  const showsVideo = media.length > 0 && isPlayableVideo(media[at]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(flashTimer.current);
+      clearTimeout(taps.current.timer);
+    },
+    [],
+  );
+
+  const tap = () => {
+    if (!showsVideo) return;
+    props.onSoundToggle();
+    clearTimeout(flashTimer.current);
+    setFlashing(true);
+    flashTimer.current = setTimeout(() => setFlashing(false), 900);
+  };
+  const doubleTap = (x: number, y: number) => {
+    setBursts((b) => [...b, { key: (burstKey.current += 1), x, y }].slice(-4));
+    if (!item.liked) actions.like();
+  };
+  const handlePress = (x: number, y: number) => {
+    const now = Date.now();
+    const t = taps.current;
+    if (t.timer !== undefined && now - t.at < DOUBLE_TAP_MS) {
+      clearTimeout(t.timer);
+      t.timer = undefined;
+      doubleTap(x, y);
+      return;
+    }
+    t.at = now;
+    t.timer = setTimeout(() => {
+      t.timer = undefined;
+      tap();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const pages = useMemo(
+    () => (
+      <Pager
+        orientation="horizontal"
+        count={media.length}
+        keyOf={(i) => media[i].id || String(i)}
+        initialPage={at}
+        onPageSelected={props.onPage}
+        renderPage={(i) => <SlidePage media={media[i]} player={i === at ? player : undefined} />}
+        style={s.fill}
+      />
+    ),
+    // Rebuilt only when what it draws changes, so the carousel keeps its place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the callbacks are read through props at call time
+    [media, at, player, Pager],
+  );
+
+  const fraction = status.durationMs >= 1 ? Math.min(1, Math.max(0, status.positionMs / status.durationMs)) : 0;
+  return (
+    <View style={s.slide} testID={`home.slide.${item.post.id}`}>
+      <Pressable
+        style={s.fill}
+        onPress={(e) => handlePress(e.nativeEvent.locationX, e.nativeEvent.locationY)}
+        accessibilityRole={showsVideo ? 'button' : undefined}
+        accessibilityLabel={showsVideo ? (muted ? 'Turn sound on' : 'Turn sound off') : undefined}
+        testID="home.slide.media"
+      >
+        {media.length === 0 ? (
+          <View style={s.fill}>
+            <Gradient stops={textGround} diagonal />
+            <View style={s.textSlide}>
+              <Text style={s.textSlideText}>{item.post.caption?.trim() ?? ''}</Text>
+            </View>
+          </View>
+        ) : media.length === 1 ? (
+          <SlidePage media={media[0]} player={player} />
+        ) : (
+          pages
+        )}
+        <Gradient stops={scrim} />
+        {player !== undefined && active && (!status.isReady || status.isBuffering) && (
+          <View style={s.center} pointerEvents="none">
+            <ActivityIndicator size={34} color={withAlpha(fixed.white, 0.7)} />
+          </View>
+        )}
+        {isFlashing && (
+          <View style={s.center} pointerEvents="none">
+            <View style={s.flash}>
+              <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={30} color={fixed.white} />
+            </View>
+          </View>
+        )}
+        {bursts.map((b) => (
+          <HeartBurst
+            key={b.key}
+            x={b.x}
+            y={b.y}
+            onDone={() => setBursts((all) => all.filter((o) => o.key !== b.key))}
+          />
+        ))}
+      </Pressable>
+      {media.length >= 2 && (
+        <View style={[s.counter, { top: insets.top + 94 }]} pointerEvents="none">
+          <GlassChip>{`${at + 1}/${media.length}`}</GlassChip>
+        </View>
+      )}
+      {player !== undefined && showsVideo && (
+        <FullscreenVideoButton
+          player={player}
+          onToggleMute={props.onSoundToggle}
+          onUserPause={props.onUserPause}
+          top={insets.top + 96}
+        />
+      )}
+      <View style={[s.foot, { bottom: insets.bottom + 14 }]}>
+        <SlideFoot
+          item={item}
+          bits={bits}
+          hasMedia={media.length > 0}
+          onProfile={actions.profile}
+          onSound={actions.sound}
+        />
+      </View>
+      <View style={[s.rail, { bottom: insets.bottom + 10 }]}>
+        <SlideRail
+          item={item}
+          bits={bits}
+          mine={mine}
+          isFollowed={isFollowed}
+          accountId={accountId}
+          actions={actions}
+        />
+      </View>
+      {player !== undefined && showsVideo && (
+        <View
+          style={[s.progress, { bottom: insets.bottom + 2, width: `${fraction * 100}%` }]}
+          pointerEvents="none"
+          testID="home.slide.progress"
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,174 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useCurrentLocation, useRouter } from '@/app/router';
+import { apiProvider } from '@/core/api';
+import {
+  hapticsProvider,
+  imageCacheProvider,
+  lifecycleProvider,
+  pagerViewProvider,
+  videoPlayerProvider,
+} from '@/core/capabilities';
+import { playbackSlotProvider } from '@/core/playback';
+import { currentAccountId } from '@/core/sessionProvider';
+import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
+import { unreadChatsProvider } from '@/core/unreadChats';
+import { useController } from '@/core/useController';
+import { notificationsUnreadProvider } from '@/features/notifications';
+import { lowDataProvider } from '@/features/video';
+import { fixed, makeStyles } from '@/theme';
+
+import { FeedEnd } from '../components/FeedEnd';
+import { FeedSlide } from '../components/FeedSlide';
+import { AdPage } from '../components/AdPage';
+import { HyperHeader } from '../components/HyperHeader';
+import { isAd } from '../logic/slideMedia';
+import { hiddenAdsProvider } from '../state/adEvents';
+import { ImmersiveFeedController } from '../state/ImmersiveFeedController';
+import { Impressions } from '../state/Impressions';
+
+const useStyles = makeStyles(() => ({
+  feed: { flex: 1, backgroundColor: fixed.black },
+  pager: { ...StyleSheet.absoluteFill },
+}));
+
+/** The full-screen home feed: one post per screen, Buzz and Following, with served ads between posts. */
+export function ImmersiveFeed() {
+  const s = useStyles();
+  const router = useRouter();
+  const location = useCurrentLocation();
+  const api = useAtomValue(apiProvider);
+  const videoPlayers = useAtomValue(videoPlayerProvider);
+  const slot = useAtomValue(playbackSlotProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const images = useAtomValue(imageCacheProvider);
+  const { Pager } = useAtomValue(pagerViewProvider);
+  const lowData = useAtomValue(lowDataProvider);
+  const sound = useAtomValue(videoSoundProvider);
+  const muted = useAtomValue(videoMutedProvider);
+  const unread = useAtomValue(notificationsUnreadProvider);
+  const chats = useAtomValue(unreadChatsProvider);
+  const accountId = useAtomValue(currentAccountId);
+  const hiddenAds = useAtomValue(hiddenAdsProvider);
+  const screen = useWindowDimensions();
+  const screenRef = useRef(screen);
+  useEffect(() => {
+    screenRef.current = screen;
+  }, [screen]);
+  const [feed, setFeed] = useState<ImmersiveFeedController | undefined>(undefined);
+
+  useEffect(() => {
+    const c = new ImmersiveFeedController({
+      api,
+      videoPlayers,
+      slot,
+      lifecycle,
+      haptics,
+      isLowData: lowData.getSnapshot,
+      isMuted: () => sound.isMuted,
+      afterFrame: (run) => requestAnimationFrame(() => requestAnimationFrame(run)),
+      prefetch: images.prefetch,
+      screen: () => screenRef.current,
+      tracker: (surface, rectOf) =>
+        new Impressions({
+          api,
+          surface,
+          now: Date.now,
+          screen: () => screenRef.current,
+          rectOf,
+          setInterval: (run, ms) => setInterval(run, ms),
+          clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+        }),
+      push: (l) => router.push(l),
+      onRefresh: async () => {
+        await unread.refresh();
+        void chats.refresh();
+      },
+    });
+    setFeed(c);
+    c.start();
+    return c.dispose;
+  }, [api, videoPlayers, slot, lifecycle, haptics, images, lowData, sound, router, unread, chats]);
+
+  const firstAccount = useRef(accountId);
+  useEffect(() => {
+    if (accountId === undefined || accountId === firstAccount.current) return;
+    firstAccount.current = accountId;
+    feed?.rebuild();
+  }, [accountId, feed]);
+
+  useEffect(() => feed?.sync(), [feed, muted]);
+  useEffect(() => lowData.subscribe(() => feed?.sync()), [feed, lowData]);
+  const isCovered = location.split('?')[0] !== '/home';
+  useEffect(() => feed?.setCovered(isCovered), [feed, isCovered]);
+
+  const state = useFeedState(feed);
+  if (!feed || !state) return <View style={s.feed} />;
+  const tab = state.tab;
+  const slides = tab < 2 ? feed.slides(tab) : [];
+  const page = tab < 2 ? state.pages[tab] : 0;
+  const feedState = state.feeds[tab];
+  const extra = feedState?.extra ?? {};
+  const tracker = feed.tracker(tab);
+  if (tracker) tracker.variant = typeof extra.variant === 'string' ? extra.variant : null;
+  const requestId = typeof extra.request_id === 'string' ? extra.request_id : null;
+  const positions = new Map(feedState?.items.map((it, i) => [it.post.id, i]) ?? []);
+
+  return (
+    <View style={s.feed} testID="home.hyper">
+      {tab < 2 && feedState && (
+        <Pager
+          key={`feed-${tab}-${accountId ?? ''}`}
+          ref={(h) => feed.attachPager(tab, h)}
+          orientation="vertical"
+          count={slides.length + 1}
+          initialPage={page}
+          keyOf={(i) => {
+            const sl = slides[i];
+            return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
+          }}
+          onPageSelected={feed.onPage}
+          style={s.pager}
+          testID="home.pager"
+          renderPage={(i) => {
+            const sl = slides[i];
+            if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
+            if (isAd(sl)) {
+              return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
+            }
+            return (
+              <FeedSlide
+                feed={feed}
+                item={sl}
+                index={positions.get(sl.post.id) ?? i}
+                isActive={i === page && !state.covered}
+                accountId={accountId}
+                requestId={requestId}
+              />
+            );
+          }}
+        />
+      )}
+      <HyperHeader
+        index={tab}
+        muted={muted}
+        onTab={feed.pickTab}
+        onVisit={feed.visit}
+        push={(l) => router.push(l)}
+        onProfile={() => {
+          haptics.play('selection');
+          router.go('/me');
+        }}
+      />
+    </View>
+  );
+}
+
+const noFeed = { subscribe: () => () => undefined, getSnapshot: () => undefined };
+
+function useFeedState(feed: ImmersiveFeedController | undefined) {
+  return useController<ReturnType<ImmersiveFeedController['getSnapshot']> | undefined>(feed ?? noFeed);
+}

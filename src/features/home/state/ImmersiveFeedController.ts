@@ -1,0 +1,338 @@
+import { FeedItem, type JsonApi } from '@/core/api';
+import { type JsonObject } from '@/core/api/json';
+import { Listeners } from '@/core/Listeners';
+import { type PlaybackSlot } from '@/core/playback';
+import { Pager, type PagerState } from '@/core/pager';
+import { type Haptics } from '@/platform/haptics';
+import { type Lifecycle } from '@/platform/lifecycle';
+import { type PagerHandle } from '@/platform/pagerView';
+import { type VideoPlayers } from '@/platform/videoPlayer';
+
+import { SlideBits } from '../logic/records';
+import { type Slide, isAd, playerKey, slideMedia, stillToFetch, videoUrl } from '../logic/slideMedia';
+import { FeedSlots, SlotBook, isAdSlot } from '../logic/slots';
+import { FeedPlayers, type WantedPlayer } from './FeedPlayers';
+import { type Impressions } from './Impressions';
+
+export const hyperTabs = [
+  { key: 'for-you', label: 'Buzz', path: '/feed/for-you', surface: 'home' },
+  { key: 'following', label: 'Following', path: '/feed/following', surface: 'following' },
+  { key: 'stories', label: 'Stories', path: '', surface: '' },
+  { key: 'hive', label: 'Viro', path: '', surface: '' },
+] as const;
+
+const FEED_TABS = 2;
+
+export interface ImmersiveFeedDeps {
+  api: JsonApi;
+  videoPlayers: Pick<VideoPlayers, 'create'>;
+  slot: PlaybackSlot;
+  lifecycle: Lifecycle;
+  haptics: Haptics;
+  isLowData: () => boolean | undefined;
+  isMuted: () => boolean;
+  afterFrame: (run: () => void) => void;
+  prefetch: (url: string) => Promise<void>;
+  /** A fresh tracker for a tab; it finds its posts on screen through `rectOf`. */
+  tracker: (
+    surface: string,
+    rectOf: (postId: string) => { x: number; y: number; width: number; height: number } | undefined,
+  ) => Impressions;
+  screen: () => { width: number; height: number };
+  push: (location: string) => Promise<unknown>;
+  /** Asked after a refresh, beside the reload: the badges of the header load again. */
+  onRefresh: () => Promise<void>;
+}
+
+export interface ImmersiveFeedState {
+  tab: number;
+  pages: readonly number[];
+  feeds: readonly PagerState<FeedItem>[];
+  covered: boolean;
+  /** Changes whenever a player is made, opens or goes. */
+  playersVersion: number;
+  carousel: ReadonlyMap<string, number>;
+}
+
+/**
+ * The full-screen feed: Buzz and Following as vertical pagers of slides with their ad slots, the players of the
+ * current slide and its neighbours, and the visit rule that holds playback while a screen opened from a slide
+ * is on top.
+ */
+export class ImmersiveFeedController {
+  private tab = 0;
+  private pages = [0, 0];
+  private covered = false;
+  private carousel = new Map<string, number>();
+  private readonly bits = new Map<string, SlideBits>();
+  private feeds: Pager<FeedItem>[] = [];
+  private books: SlotBook[] = [];
+  private seen: Impressions[] = [];
+  private stops: (() => void)[] = [];
+  private readonly handles: (PagerHandle | null)[] = [null, null];
+  private readonly listeners = new Listeners();
+  readonly players: FeedPlayers;
+  private snapshot: ImmersiveFeedState;
+  private isDisposed = false;
+  private readonly stopWatching: (() => void)[] = [];
+
+  constructor(private readonly deps: ImmersiveFeedDeps) {
+    this.players = new FeedPlayers({
+      players: deps.videoPlayers,
+      slot: deps.slot,
+      owner: this,
+      afterFrame: deps.afterFrame,
+    });
+    this.build();
+    this.snapshot = this.make();
+  }
+
+  subscribe = this.listeners.subscribe;
+  getSnapshot = (): ImmersiveFeedState => this.snapshot;
+
+  /** Starts playback duty: the slot, the lifecycle and the players. */
+  start = (): void => {
+    this.deps.slot.claim(this);
+    this.stopWatching.push(
+      this.deps.slot.subscribe(() => {
+        if (this.deps.slot.value !== this) queueMicrotask(this.sync);
+      }),
+      this.deps.lifecycle.subscribe(this.sync),
+      this.players.subscribe(this.changed),
+    );
+    if (this.feeds[this.tab] && this.feeds[this.tab].items.length === 0) void this.feeds[this.tab].more();
+    this.sync();
+  };
+
+  dispose = (): void => {
+    this.isDisposed = true;
+    this.stopWatching.splice(0).forEach((s) => s());
+    this.deps.slot.release(this);
+    this.teardown();
+    this.players.dispose();
+    this.listeners.clear();
+  };
+
+  /** Another account: every feed, book and tracker starts again; the tab stays. */
+  rebuild = (): void => {
+    this.teardown();
+    this.bits.clear();
+    this.carousel = new Map();
+    this.build();
+    if (this.tab < FEED_TABS) void this.feeds[this.tab].more();
+    this.changed();
+  };
+
+  attachPager = (tab: number, handle: PagerHandle | null): void => {
+    this.handles[tab] = handle;
+  };
+
+  feed = (tab: number): Pager<FeedItem> | undefined => this.feeds[tab];
+  tracker = (tab: number): Impressions | undefined => this.seen[tab];
+  bitsOf = (postId: string): SlideBits => this.bits.get(postId) ?? SlideBits.none;
+  carouselOf = (postId: string): number => this.carousel.get(postId) ?? 0;
+
+  /** The slides of a feed tab: its items with the ad slots woven in (modules never show here). */
+  slides = (tab: number): Slide[] => {
+    const feed = this.feeds[tab];
+    const book = this.books[tab];
+    if (!feed || !book) return [];
+    return book.weave(feed.items, (i) => i.post.id, isAdSlot) as Slide[];
+  };
+
+  /** Whether no video may play now: covered, out of the foreground, or another owner holds the slot. */
+  get isHidden(): boolean {
+    const holder = this.deps.slot.value;
+    return this.covered || this.deps.lifecycle.current() !== 'resumed' || (holder !== null && holder !== this);
+  }
+
+  onPage = (page: number): void => {
+    if (this.tab >= FEED_TABS || this.pages[this.tab] === page) return;
+    this.deps.haptics.play('selection');
+    this.players.clearUserPaused();
+    this.pages = this.pages.map((p, i) => (i === this.tab ? page : p));
+    this.changed();
+    this.sync();
+    const feed = this.feeds[this.tab];
+    if (!feed.loading && !feed.done && page >= this.slides(this.tab).length - 3) void feed.more();
+    this.precacheNext(page);
+  };
+
+  pickTab = (index: number): void => {
+    this.deps.haptics.play('selection');
+    if (hyperTabs[index]?.key === 'hive') {
+      void this.deps.push('/hive');
+      return;
+    }
+    if (index === this.tab) {
+      if (index >= FEED_TABS) return;
+      const handle = this.handles[index];
+      if (handle && this.pages[index] !== 0) handle.setPage(0, true);
+      else void this.refresh();
+      return;
+    }
+    this.tab = index;
+    const feed = this.feeds[index];
+    if (feed && feed.items.length === 0 && !feed.loading) void feed.more();
+    this.changed();
+    this.sync();
+  };
+
+  refresh = async (): Promise<void> => {
+    this.deps.haptics.play('medium');
+    const tab = this.tab;
+    if (tab >= FEED_TABS) return;
+    this.pages = this.pages.map((p, i) => (i === tab ? 0 : p));
+    this.carousel = new Map();
+    this.handles[tab]?.setPage(0, false);
+    this.changed();
+    await Promise.all([this.feeds[tab].reload(), this.deps.onRefresh().catch(() => undefined)]);
+  };
+
+  /** A slide reported a change of its item. */
+  patch = (item: FeedItem): void => this.feeds[this.tab]?.replace(item);
+
+  /** The item of a post as the current tab holds it now. */
+  itemOf = (postId: string): FeedItem | undefined => this.feeds[this.tab]?.items.find((i) => i.post.id === postId);
+
+  onCarousel = (postId: string, index: number): void => {
+    this.carousel = new Map(this.carousel).set(postId, index);
+    this.changed();
+    this.sync();
+  };
+
+  userPause = (postId: string, paused: boolean): void => {
+    const item = this.itemOf(postId);
+    const key = item && playerKey(item.post, this.carouselOf(postId));
+    if (key) this.players.setUserPaused(key, paused);
+  };
+
+  skip = (): void => {
+    if (this.tab >= FEED_TABS) return;
+    this.handles[this.tab]?.setPage(this.pages[this.tab] + 1, true);
+  };
+
+  /** The route that shows the feed is covered, or shown again. */
+  setCovered = (covered: boolean): void => {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (!covered) this.deps.slot.claim(this);
+    this.changed();
+    this.sync();
+  };
+
+  /** Runs a step that leaves the slide (a pushed screen, a sheet) with the videos held paused until it ends. */
+  visit = async <T>(step: () => Promise<T>): Promise<T> => {
+    this.covered = true;
+    this.sync();
+    try {
+      return await step();
+    } finally {
+      if (!this.isDisposed) {
+        this.covered = false;
+        this.deps.slot.claim(this);
+        this.changed();
+        this.sync();
+      }
+    }
+  };
+
+  /** Makes, plays, pauses and frees players to match what is on screen. */
+  sync = (): void => {
+    if (this.isDisposed) return;
+    const wanted: WantedPlayer[] = [];
+    let current: string | undefined;
+    if (this.tab < FEED_TABS) {
+      const slides = this.slides(this.tab);
+      const page = this.pages[this.tab];
+      for (const i of [page - 1, page, page + 1]) {
+        const s = slides[i];
+        if (!s || isAd(s)) continue;
+        const at = this.carouselOf(s.post.id);
+        const key = playerKey(s.post, at);
+        if (!key) continue;
+        const media = slideMedia(s.post)[Math.min(at, slideMedia(s.post).length - 1)];
+        const url = videoUrl(media, this.deps.isLowData());
+        if (!url) continue;
+        wanted.push({ key, url });
+        if (i === page) current = key;
+      }
+    }
+    this.players.sync({ wanted, current, muted: this.deps.isMuted(), hidden: this.isHidden });
+  };
+
+  private build() {
+    this.books = hyperTabs.slice(0, FEED_TABS).map(() => new SlotBook());
+    this.feeds = hyperTabs.slice(0, FEED_TABS).map((tab, i) => {
+      const pager = new Pager<FeedItem>(this.deps.api, tab.path, this.readItem, (it) => it.post.id, {
+        query: { limit: 10 },
+      });
+      pager.onPage = (extra: Readonly<JsonObject>, items, isFirst) => {
+        if (isFirst) this.books[i].clear();
+        this.books[i].addPage(
+          FeedSlots.listFrom(extra.slots),
+          items.map((it) => it.post.id),
+        );
+      };
+      this.stops.push(
+        pager.subscribe(() => {
+          this.changed();
+          this.sync();
+        }),
+      );
+      return pager;
+    });
+    this.seen = hyperTabs
+      .slice(0, FEED_TABS)
+      .map((tab, i) => this.deps.tracker(tab.surface, (id) => this.rectOf(i, id)));
+    this.pages = [0, 0];
+  }
+
+  private teardown() {
+    this.stops.splice(0).forEach((s) => s());
+    this.feeds.forEach((f) => f.dispose());
+    this.seen.forEach((t) => t.stop());
+    this.players.dropAll();
+  }
+
+  private readItem = (json: JsonObject): FeedItem => {
+    const item = FeedItem.fromJson(json);
+    this.bits.set(item.post.id, SlideBits.fromPost(json.post));
+    return item;
+  };
+
+  /** Where a post's slide stands: pages sit one screen apart, so only the current one is on screen. */
+  private rectOf(tab: number, postId: string) {
+    if (tab !== this.tab || this.covered) return undefined;
+    const index = this.slides(tab).findIndex((s) => !isAd(s) && s.post.id === postId);
+    if (index < 0) return undefined;
+    const { width, height } = this.deps.screen();
+    return { x: 0, y: (index - this.pages[tab]) * height, width, height };
+  }
+
+  private precacheNext(page: number) {
+    const slides = this.slides(this.tab);
+    for (const s of [slides[page + 1], slides[page + 2]]) {
+      if (!s || isAd(s)) continue;
+      const url = stillToFetch(s.post);
+      if (url) this.deps.prefetch(url).catch(() => undefined);
+    }
+  }
+
+  private changed = () => {
+    if (this.isDisposed) return;
+    this.snapshot = this.make();
+    this.listeners.notify();
+  };
+
+  private make(): ImmersiveFeedState {
+    return {
+      tab: this.tab,
+      pages: this.pages,
+      feeds: this.feeds.map((f) => f.getSnapshot()),
+      covered: this.covered,
+      playersVersion: this.players.getSnapshot(),
+      carousel: this.carousel,
+    };
+  }
+}
