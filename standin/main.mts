@@ -1,6 +1,7 @@
 // Serves the web build and the stand-in service on one port of 127.0.0.1.
 import { resolve } from 'node:path';
 
+import { securityBag } from './accountSecurity';
 import { startStandin } from './server';
 import { StandinState } from './state';
 
@@ -12,6 +13,8 @@ const arg = (name: string) => {
 // Nothing is e-mailed or texted here: the codes are printed, so a person can sign up and log in by hand.
 const state = new StandinState();
 state.deliverCode = ({ to, purpose, code }) => console.log(`Code for ${to} (${purpose}): ${code}`);
+// As the service does, security changes ask for a fresh check first; tests turn this on where they test it.
+securityBag(state).requireStepUp = true;
 
 const standin = await startStandin({
   port: Number(arg('--port') ?? process.env.PORT ?? 8080),
