@@ -1,0 +1,83 @@
+import { type Page } from 'playwright-core';
+
+import { check, eventually, type Journey } from './harness.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
+
+/** Chioma's photo post, liked by nobody else at the start. */
+const chiomaPost = '7750a0b1c2d3e4f500000001';
+/** A photo post of Bayo's with two pictures; Bayo is verified, so his menu edits captions. */
+const bayoPost = '7750a0b1c2d3e4f500000018';
+
+const shot = process.env.E2E_SHOTS;
+
+async function screenshot(page: Page, name: string) {
+  if (!shot) return;
+  await page.setViewportSize({ width: 390, height: 844 });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** The like control's label without the count a screen reader hears after it. */
+const likeLabel = async (page: Page) =>
+  ((await page.getByTestId('posts.card.like').getAttribute('aria-label')) ?? '').replace(/, [\d.km]+$/, '');
+const countOf = async (page: Page, id: string) =>
+  (await page.getByTestId(`${id}.count`).count()) === 0 ? 0 : Number(await page.getByTestId(`${id}.count`).innerText());
+
+export const journeys: Journey[] = [
+  {
+    name: 'the post page shows a seeded post with its author, media and counts, and a like stays after a reload',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: `/p/${chiomaPost}` });
+      await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
+      check((await page.getByTestId('posts.screen.title').innerText()) === 'Post', 'the page is titled Post');
+      const author = await page.getByTestId('posts.card.author').getAttribute('aria-label');
+      check(author === 'Chioma Eze, @chioma', `the card names its author, not ${author}`);
+      await page.getByTestId('posts.card.media').waitFor();
+      check((await page.locator('img').count()) > 0, 'the post shows its picture');
+      check((await page.getByText('Jollof Friday at the office #jollof').count()) === 1, 'the caption shows');
+      await screenshot(page, 'post');
+      const before = await countOf(page, 'posts.card.like');
+      check(before === 0, `nobody has liked it yet, not ${before}`);
+      check((await likeLabel(page)) === 'Buzz (hold for reactions)', 'the like is not made yet');
+      await page.getByTestId('posts.card.like').click();
+      await eventually(async () => (await countOf(page, 'posts.card.like')) === 1, 'the like counts at once');
+      await eventually(async () => {
+        const a = await fetch(`${url}/v1/posts/${chiomaPost}`, {
+          headers: { authorization: `Bearer ${standin.state.issueTokens('u_ada').access_token}` },
+        });
+        return ((await a.json()) as { liked: boolean }).liked;
+      }, 'the service keeps the like');
+      await page.reload();
+      await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
+      await eventually(async () => (await likeLabel(page)) === 'Unlike (hold for reactions)', 'still liked');
+      check((await countOf(page, 'posts.card.like')) === 1, 'the count stays 1');
+      check(pathOf(page) === `/p/${chiomaPost}`, 'the page stays');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a double tap on the picture likes the post with the heart burst, and a second one never unlikes',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: `/p/${chiomaPost}` });
+      await page.getByTestId('posts.card.photo').waitFor({ timeout: 20000 });
+      await page.getByTestId('posts.card.photo').dblclick();
+      await eventually(async () => (await likeLabel(page)) === 'Unlike (hold for reactions)', 'liked by double tap');
+      const hearts = await page
+        .getByTestId('posts.card.burst')
+        .locator('div')
+        .evaluateAll((nodes) => nodes.filter((n) => Number(getComputedStyle(n).opacity) > 0.05).length);
+      check(hearts > 0, 'the burst shows');
+      await page.getByTestId('posts.card.photo').dblclick();
+      await page.waitForTimeout(400);
+      check((await likeLabel(page)) === 'Unlike (hold for reactions)', 'a second double tap keeps the like');
+      check((await countOf(page, 'posts.card.like')) === 1, 'one like');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+];
+
+export { bayoPost };
