@@ -32,7 +32,7 @@ function withDevices() {
   const bag = e2eOf(standin().state);
   bag.devices.set('d_ada', aDevice('d_ada', ada));
   bag.devices.set('d_bayo', aDevice('d_bayo', bayo));
-  const published: { channel: string; data: Record<string, unknown> }[] = [];
+  const published: { channel: string; data: unknown }[] = [];
   const hub = realtimeBag(standin().state).hub;
   if (hub) jest.spyOn(hub, 'publish').mockImplementation((channel, data) => (published.push({ channel, data }), 1));
   return published;
@@ -61,16 +61,18 @@ describe('chats on the stand-in', () => {
   it('stores the sealed message and tells both members, each on their own account channel', async () => {
     const published = withDevices();
     const id = await sendFromAda();
-    expect(published.map((p) => [p.channel, p.data.type])).toEqual([
+    expect(published.map((p) => [p.channel, (p.data as { type?: unknown }).type])).toEqual([
       [`acct-${seededAccounts.adaPersonal}`, 'message_echo'],
       [`acct-${seededAccounts.bayoPersonal}`, 'message_sent'],
     ]);
-    const toBayo = published[1].data.message as Record<string, unknown>;
-    expect(toBayo).toMatchObject({
-      id,
-      mine: false,
-      ciphertext: 'c1pher',
-      envelopes: { d_bayo: { type: 1, body: 'env' } },
+    expect(published[1].data).toMatchObject({
+      sender: { handle: 'ada' },
+      message: {
+        id,
+        mine: false,
+        ciphertext: 'c1pher',
+        envelopes: { d_bayo: { type: 1, body: 'env' } },
+      },
     });
     const page = await call(standin(), 'GET', `/v1/conversations/${c}/messages`, { as: bayo });
     expect(page.json).toMatchObject({ items: [{ id, kind: 'e2e' }], next_cursor: null });

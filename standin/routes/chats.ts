@@ -363,7 +363,11 @@ export function register(app: FastifyInstance, state: StandinState) {
       type: u === m.userId ? 'message_echo' : 'message_sent',
       conversation_id: m.id,
       private: false,
+      // The service cannot read a sealed message, so the banner says only that one came.
       preview: '',
+      sender: brief(personal(state, m.userId)),
+      muted: (settingsOf(m.meta, u).mutedUntil ?? '') > iso(),
+      request: m.meta.requestFor === u,
       message: recordFor(message, u, undefined),
     }));
     return { ...recordFor(message, m.userId, deviceHeader(req)), client_id: message.clientId };
