@@ -5,6 +5,7 @@ import { type Appearance, appearance } from '@/platform/appearance';
 import { type Biometrics, biometrics } from '@/platform/biometrics';
 import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
 import { type BackgroundUploads, backgroundUploads } from '@/platform/backgroundUploads';
+import { type LoadSkia, loadSkia } from '@/platform/boot';
 import { type Clipboard, clipboard } from '@/platform/clipboard';
 import { type Connectivity, connectivity } from '@/platform/connectivity';
 import { type Files, type TempFiles, files, tempFiles } from '@/platform/files';
@@ -71,3 +72,6 @@ export const tempFilesProvider = atom<TempFiles>(tempFiles);
 export const keyboardProvider = atom<KeyboardWatch>(keyboard);
 export const imageCacheProvider = atom<ImageCache>(imageCache);
 export const pagerViewProvider = atom<PagerViews>(pagerView);
+// Skia's drawing engine, for a view that paints with it inside a screen that does not (the web loads it on
+// demand). Held in an object, since an atom takes a bare function for a read function.
+export const skiaEngineProvider = atom<{ load: LoadSkia }>({ load: loadSkia });

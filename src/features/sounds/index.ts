@@ -8,3 +8,4 @@ export { SoundRowSkeleton } from './rows/SoundRowSkeleton';
 export { toggleSoundSave } from './rows/toggleSoundSave';
 export { TrendingBadge } from './rows/TrendingBadge';
 export { SoundChip } from './chip/SoundChip';
+export { SoundSync } from './sync/SoundSync';
