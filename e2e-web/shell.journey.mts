@@ -151,7 +151,7 @@ export const journeys: Journey[] = [
       await page.locator('[data-testid="auth.login.password"]').fill('ada-pass-2026');
       await page.locator('[data-testid="auth.login.submit"]').click();
       await eventually(() => pathOf(page) === '/p/post_1?ref=share', `the held link opens, not ${pathOf(page)}`);
-      await placeholderFor(page, 'Post').waitFor();
+      await page.locator('[data-testid="posts.screen"]').waitFor();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

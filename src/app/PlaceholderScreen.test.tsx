@@ -29,7 +29,7 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it.each([
-    { location: '/p/42', want: 'Post' },
+    { location: '/groups', want: 'Groups' },
     { location: '/settings/security', want: 'Settings' },
     { location: '/u/ada', want: 'Profile' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
