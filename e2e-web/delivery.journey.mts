@@ -6,7 +6,10 @@ import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
-const entry = /<script src="([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1] ?? '';
+// What index.html itself asks for: the entry and the chunks the bundler split off it (runtime, common code).
+const entries = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+const isEntry = (path: string) => entries.includes(path);
+const sameSet = (a: string[], b: string[]) => a.length === b.length && a.every((x) => b.includes(x));
 
 interface Fetched {
   path: string;
@@ -55,12 +58,14 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(500);
       check(!fetched.some((f) => f.path.endsWith('.wasm')), 'CanvasKit should wait for a screen that draws with it');
       check(
-        scripts(fetched).join() === entry,
-        `a start should fetch the entry bundle alone, not ${scripts(fetched).join(', ')}`,
+        sameSet(scripts(fetched), entries),
+        `a start should fetch the entry scripts alone (${entries.join(', ')}), not ${scripts(fetched).join(', ')}`,
       );
-      const first = fetched.find((f) => f.path === entry);
-      check(first?.cache?.includes('immutable'), `the hashed entry should be cached for good, not "${first?.cache}"`);
-      if (existsSync(join(dist, `${entry}.br`))) check(first?.encoding === 'br', 'the entry should come as brotli');
+      for (const entry of entries) {
+        const got = fetched.find((f) => f.path === entry);
+        check(got?.cache?.includes('immutable'), `the hashed ${entry} should be cached for good, not "${got?.cache}"`);
+        if (existsSync(join(dist, `${entry}.br`))) check(got?.encoding === 'br', `${entry} should come as brotli`);
+      }
       const index = fetched.find((f) => f.path === '/');
       check(index?.cache === 'no-cache', `index.html should be revalidated, not "${index?.cache}"`);
       const fonts = fetched.filter((f) => f.path.endsWith('.ttf')).map((f) => f.path);
@@ -74,12 +79,12 @@ export const journeys: Journey[] = [
       await signInByRestart(page, standin, url);
       const fetched = recordFetches(page, url);
       await page.goto(`${url}/home`);
-      await page.getByTestId('app.placeholder').first().waitFor();
+      await page.getByTestId('shell.dock').waitFor();
       const atStart = scripts(fetched);
       await page.goto(`${url}/settings/pin`);
       await page.getByTestId('pin.card.pin').waitFor({ timeout: 15000 });
-      const area = scripts(fetched).filter((s) => s !== entry);
-      check(!atStart.some((s) => s !== entry), `home should need the entry alone, not ${atStart.join(', ')}`);
+      const area = scripts(fetched).filter((s) => !isEntry(s));
+      check(atStart.every(isEntry), `home should need the entry scripts alone, not ${atStart.join(', ')}`);
       check(area.length > 0, 'the PIN page should come from a bundle of its own');
       check(!fetched.some((f) => f.path.endsWith('.wasm')), 'no screen here draws with Skia');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
