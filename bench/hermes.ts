@@ -23,6 +23,13 @@ const random: SecureRandom = {
 };
 const engine: Engine = { now: () => Date.now(), print };
 
+const stubCurve: X25519 = {
+  ...pureX25519,
+  name: 'stub',
+  publicKey: async (k) => Uint8Array.from(k),
+  sharedSecret: async (k, u) => k.map((v, i) => v ^ u[i]),
+};
+
 /** Runs `f` with `curve` answering X25519 and Ed25519. */
 const on =
   <T>(curve: X25519, f: () => Promise<T>) =>
@@ -35,6 +42,8 @@ async function appRows(): Promise<Row[]> {
   const curves: [string, X25519][] = [
     ['ours (pure)', pureX25519],
     ['same code on @noble/curves', nobleCurve],
+    // Not a curve: X25519 as XOR, which both sides agree on, to show what the rest of the step costs.
+    ['same code, X25519 stubbed out', stubCurve],
   ];
   const talks: Conversation[] = [];
   for (const [, c] of curves) {
