@@ -168,9 +168,16 @@ export const journeys: Journey[] = [
       check(tops.size === 1, `the dock's labels stand on one line: ${[...tops].join(', ')}`);
       await page.emulateMedia({ colorScheme: 'dark' });
       const label = page.getByRole('tab', { name: 'Explore' }).getByText('Explore');
-      const ink = await label.evaluate((el) => getComputedStyle(el).color);
-      const selected = contrast(ink, 'rgb(29, 24, 23)', 'rgb(29, 24, 23)');
-      check(selected >= 4.5, `the selected tab label in dark mode: ${selected.toFixed(2)}:1`);
+      let selected = 0;
+      // the theme follows the system's change on its next draw
+      await eventually(async () => {
+        selected = contrast(
+          await label.evaluate((el) => getComputedStyle(el).color),
+          'rgb(29, 24, 23)',
+          'rgb(29, 24, 23)',
+        );
+        return selected >= 4.5;
+      }, 'the selected tab label in dark mode reads 4.5:1');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
