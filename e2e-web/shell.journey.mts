@@ -22,6 +22,9 @@ const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()
 const placeholderFor = (page: Page, title: string) =>
   page.locator('[data-testid="app.placeholder"]', { hasText: title }).first();
 
+// The full-screen home feed hides the dock; these journeys walk the tabs from the standard feed.
+const standardFeed = (page: Page) => page.addInitScript(() => localStorage.setItem('zo-feed-mode', 'standard'));
+
 const dockTab = (page: Page, label: string) => page.locator(`[data-testid="shell.dock"] [aria-label="${label}"]`);
 
 export const journeys: Journey[] = [
@@ -53,6 +56,7 @@ export const journeys: Journey[] = [
   {
     name: 'signed in, the four tabs show under the dock and each keeps its place',
     async run({ page, url, errors, standin }) {
+      await standardFeed(page);
       await signInByRestart(page, standin, url);
       await page.goto(`${url}/`);
       await eventually(() => pathOf(page) === '/home', `signed in, "/" should lead to /home, not ${pathOf(page)}`);
@@ -77,6 +81,7 @@ export const journeys: Journey[] = [
   {
     name: 'signed in, a page opened by link sits over the tabs and the browser back button leaves it',
     async run({ page, url, errors, standin }) {
+      await standardFeed(page);
       await signInByRestart(page, standin, url);
       await page.goto(`${url}/u/ada?gift=1`);
       await eventually(() => pathOf(page) === '/u/ada?gift=1', `the profile link opens, not ${pathOf(page)}`);
