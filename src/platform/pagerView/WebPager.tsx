@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { Fragment, useImperativeHandle, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -70,9 +70,11 @@ export function Pager({
           onScroll={handleScroll}
           style={size}
         >
+          {/* The snap boxes are keyed by position: the browser keeps the box it snapped to in view when pages are
+              added, so a box that moved (the last page, as more arrive) would carry the scroll with it. */}
           {Array.from({ length: count }, (_, i) => (
-            <View key={keyOf(i)} style={size}>
-              {Math.abs(i - shown) <= DRAWN_AROUND ? renderPage(i) : null}
+            <View key={i} style={size}>
+              {Math.abs(i - shown) <= DRAWN_AROUND ? <Fragment key={keyOf(i)}>{renderPage(i)}</Fragment> : null}
             </View>
           ))}
         </ScrollView>

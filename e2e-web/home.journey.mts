@@ -1,0 +1,153 @@
+import { type Page } from 'playwright-core';
+
+import { feedOf } from '../standin/routes/feed';
+import { check, eventually, type Journey } from './harness.mts';
+import { signInByRestart } from './signedIn.mts';
+
+// The seeded Buzz feed opens on three sample videos (bars, rings, sunrise), then photos; its ad stands fourth.
+const FIRST = '6650f1a2c3d4e5f600000003';
+const AD_PAGE = 3;
+
+interface Clip {
+  src: string;
+  paused: boolean;
+  time: number;
+  muted: boolean;
+}
+
+const clips = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((v) => ({
+      src: v.currentSrc,
+      paused: v.paused,
+      time: v.currentTime,
+      muted: v.muted || v.volume === 0,
+    })),
+  ) as Promise<Clip[]>;
+
+const clip = async (page: Page, name: string) => (await clips(page)).find((c) => c.src.includes(`/${name}-`));
+
+/** Waits until the named clip plays and its position moves on. */
+async function playing(page: Page, name: string) {
+  const start = await eventually(async () => {
+    const c = await clip(page, name);
+    return c && !c.paused && c.time > 0 ? c : undefined;
+  }, `the ${name} clip should play`);
+  await eventually(async () => ((await clip(page, name))?.time ?? 0) > start.time, `the ${name} clip should advance`);
+}
+
+/** Swipes the feed's pager, one page at a time, to a page; each step waits for the snap to settle. */
+async function toPage(page: Page, index: number) {
+  const at = () =>
+    page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="home.pager"]')?.firstElementChild as HTMLElement | null;
+      return scroller
+        ? { page: Math.round(scroller.scrollTop / scroller.clientHeight), height: scroller.clientHeight }
+        : undefined;
+    });
+  await page.mouse.move(195, 430);
+  for (let i = 0; i < 20; i++) {
+    const now = await at();
+    if (!now || now.page === index) return;
+    await page.mouse.wheel(0, Math.sign(index - now.page) * now.height);
+    await page.waitForTimeout(450);
+  }
+  throw new Error(`the feed should reach page ${index}`);
+}
+
+const slide = (page: Page, postId: string) => page.locator(`[data-testid="home.slide.${postId}"]`);
+
+async function openHome(ctx: { page: Page; standin: Parameters<typeof signInByRestart>[1]; url: string }) {
+  await signInByRestart(ctx.page, ctx.standin, ctx.url, { path: '/home' });
+  await slide(ctx.page, FIRST).waitFor();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'the first video slide plays, sound comes on, and paging pauses it and plays the next',
+    async run({ page, url, standin, errors }) {
+      await openHome({ page, standin, url });
+      await playing(page, 'bars');
+      const sound = page.locator('[data-testid="home.header.sound"]');
+      // The browser may have started it silent; the switch is a gesture, after which sound may play.
+      for (let i = 0; i < 2 && (await clip(page, 'bars'))?.muted; i++) {
+        await sound.click();
+        await page.waitForTimeout(200);
+      }
+      check(!(await clip(page, 'bars'))?.muted, 'the sound switch should unmute the video');
+      check((await sound.getAttribute('aria-label')) === 'Turn sound off', 'the switch should offer to turn sound off');
+      await toPage(page, 1);
+      await playing(page, 'rings');
+      await eventually(async () => (await clip(page, 'bars'))?.paused !== false, 'the first clip should pause');
+      check((await clips(page)).filter((c) => !c.paused).length === 1, 'only one clip should play');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a like survives a reload, and the who sheet lists the likers',
+    async run({ page, url, standin, errors }) {
+      await openHome({ page, standin, url });
+      const like = slide(page, FIRST).locator('[data-testid="home.slide.like"]');
+      check((await like.getAttribute('aria-label')) === 'Like', 'the slide starts not liked');
+      await like.click();
+      await eventually(
+        () => feedOf(standin.state).likes.get(FIRST)?.has('acc_ada'),
+        'the service should keep the like',
+      );
+      await page.reload();
+      await slide(page, FIRST).waitFor();
+      await eventually(
+        async () =>
+          (await slide(page, FIRST).locator('[data-testid="home.slide.like"]').getAttribute('aria-label')) === 'Unlike',
+        'the like should still show after a reload',
+      );
+      await slide(page, FIRST).locator('[data-testid="home.slide.like.count"]').click();
+      const sheet = page.locator('[data-testid="home.who"]');
+      await sheet.waitFor();
+      for (const name of ['Ada Obi', 'Chioma Eze', 'Tunde Bello', 'Zainab Musa']) {
+        await sheet.getByText(name, { exact: true }).first().waitFor();
+      }
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'an ad slide is reported seen exactly once, also when paged away and back',
+    async run({ page, url, standin, errors }) {
+      await openHome({ page, standin, url });
+      for (let i = 1; i <= AD_PAGE; i++) {
+        await toPage(page, i);
+        await page.waitForTimeout(300);
+      }
+      await page.locator('[data-testid="home.ad.cta"]').first().waitFor();
+      const impressions = () => feedOf(standin.state).adEvents.filter((e) => e.kind === 'impression');
+      await eventually(() => impressions().length === 1, 'the ad should be reported seen after a second');
+      await toPage(page, AD_PAGE + 1);
+      await page.waitForTimeout(600);
+      await toPage(page, AD_PAGE);
+      await page.waitForTimeout(2000);
+      check(impressions().length === 1, `the ad should be reported once, not ${impressions().length} times`);
+      check(impressions()[0].placement === 'hive', 'the ad slide reports the "hive" placement');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'the stored feed mode holds across reloads',
+    async run({ page, url, standin, errors }) {
+      await openHome({ page, standin, url });
+      await page.evaluate(() => localStorage.setItem('zo-feed-mode', 'standard'));
+      for (let i = 0; i < 2; i++) {
+        await page.reload();
+        await page.locator('[data-testid="home.standard"]').waitFor();
+        await page.locator('[data-testid="shell.dock"]').waitFor();
+      }
+      check(
+        (await page.locator('[data-testid="home.hyper"]').count()) === 0,
+        'the card feed should replace the full-screen one',
+      );
+      await page.evaluate(() => localStorage.setItem('zo-feed-mode', 'hyper'));
+      await page.reload();
+      await slide(page, FIRST).waitFor();
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+];
