@@ -20,6 +20,7 @@ import { type IncomingLinks, incomingLinks } from '@/platform/incomingLinks';
 import { type KeyboardWatch, keyboard } from '@/platform/keyboard';
 import { type Lifecycle, lifecycle } from '@/platform/lifecycle';
 import { type LocalAlertsPlatform, localAlerts } from '@/platform/localAlerts';
+import { type MediaPicker, mediaPicker } from '@/platform/mediaPicker';
 import { type PagerViews, pagerView } from '@/platform/pagerView';
 import { type Prefs, prefs } from '@/platform/prefs';
 import { type Push, push } from '@/platform/push';
@@ -75,3 +76,4 @@ export const pagerViewProvider = atom<PagerViews>(pagerView);
 // Skia's drawing engine, for a view that paints with it inside a screen that does not (the web loads it on
 // demand). Held in an object, since an atom takes a bare function for a read function.
 export const skiaEngineProvider = atom<{ load: LoadSkia }>({ load: loadSkia });
+export const mediaPickerProvider = atom<MediaPicker>(mediaPicker);

@@ -32,6 +32,10 @@ export interface ChatDeps {
   ui: ChatUi;
   now?: () => number;
   random?: () => number;
+  /** Seals a file under a fresh key: the sealed bytes, the key and the sealed bytes' digest, both base64. */
+  sealFile?: (bytes: Uint8Array) => Promise<{ bytes: Uint8Array; key: string; sha: string }>;
+  /** Uploads sealed bytes as a message attachment; answers the media id. */
+  upload?: (bytes: Uint8Array, onProgress: (fraction: number) => void) => Promise<string>;
 }
 
 /** The thread as the sending and action parts of the screen change it. */

@@ -4,6 +4,7 @@ import { Conversation, type Message } from '@/core/api/models/chat';
 import { type Instant } from '@/core/api/instant';
 import { type DecryptedMessage } from '@/e2e/client';
 import { type Blocked } from '@/e2e/payguard';
+import { type PickedMedia } from '@/platform/mediaPicker';
 
 /** The result of opening one message: its plaintext, or a message this phone cannot open. */
 export type Dec = { readonly kind: 'ok'; readonly message: DecryptedMessage } | { readonly kind: 'fail' };
@@ -28,6 +29,11 @@ export interface ChatState {
   readonly unlocking: boolean;
   /** Upload progress of an attachment being sent, 0 to 1. */
   readonly sendProgress: number | undefined;
+  /** The photo waiting in the tray, with its bytes. */
+  readonly photo: { readonly media: PickedMedia; readonly bytes: Uint8Array } | undefined;
+  readonly photoViewOnce: boolean;
+  /** The streak clip waiting to be sent. */
+  readonly clip: PickedMedia | undefined;
 }
 
 export const initialChatState = (text = ''): ChatState => ({
@@ -48,6 +54,9 @@ export const initialChatState = (text = ''): ChatState => ({
   lockError: undefined,
   unlocking: false,
   sendProgress: undefined,
+  photo: undefined,
+  photoViewOnce: false,
+  clip: undefined,
 });
 
 export const okDec = (message: DecryptedMessage): Dec => ({ kind: 'ok', message });

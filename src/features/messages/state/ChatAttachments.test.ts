@@ -1,0 +1,124 @@
+import { ApiError } from '@/core/api';
+import { aPicked, memoryMediaPicker } from '@/platform/mediaPicker/memory';
+
+import { ChatAttachments, clipRefusal } from './ChatAttachments';
+import { ChatController } from './ChatController';
+import { ChatSender } from './ChatSender';
+import { aChat, aConversationJson, aMessage, page, settle } from './testChat';
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+
+async function ready(upload: (bytes: Uint8Array, p: (f: number) => void) => Promise<string>) {
+  const base = aChat();
+  const chat = new ChatController('c1', {
+    ...base.chat.deps,
+    sealFile: async (bytes) => ({ bytes: new Uint8Array([9, ...bytes]), key: 'KEY', sha: 'SHA' }),
+    upload,
+  });
+  chat.start();
+  base.service.waiting('GET /conversations/c1')[0].answer(aConversationJson());
+  base.service.waiting('GET /conversations/c1/messages')[0].answer(page([]));
+  await settle();
+  const sender = new ChatSender(chat);
+  const picker = memoryMediaPicker();
+  const attachments = new ChatAttachments(chat, sender, picker, { choose: async () => 'gallery' });
+  return { ...base, chat, sender, picker, attachments };
+}
+
+/** Every send is stored at once; the spy records what was sealed. */
+const storeEverySend = (t: Awaited<ReturnType<typeof ready>>) =>
+  jest
+    .spyOn(t.chat.deps.e2e, 'send')
+    .mockImplementation(async (_c, _payload, opts) => aMessage({ id: `s-${opts.clientId}`, mine: true }));
+
+describe('photos', () => {
+  it.each([
+    { viewOnce: false, caption: 'look', texts: [['look', true]] },
+    {
+      viewOnce: true,
+      caption: 'look',
+      texts: [
+        [undefined, true],
+        ['look', false],
+      ],
+    },
+    { viewOnce: true, caption: '', texts: [[undefined, true]] },
+  ])('view once $viewOnce with caption "$caption" sends $texts', async ({ viewOnce, caption, texts }) => {
+    const t = await ready(async () => 'media1');
+    t.picker.next = aPicked(jpeg);
+    await t.attachments.pickPhoto();
+    t.attachments.setViewOnce(viewOnce);
+    const sent = storeEverySend(t);
+    await t.attachments.sendAttachment(caption);
+    expect(sent.mock.calls.map((c) => [c[1].t, c[1].media !== undefined])).toEqual(texts);
+    expect(t.chat.getSnapshot().photo).toBeUndefined();
+  });
+
+  it('seals before uploading and puts the key, digest, type and plain size in the payload', async () => {
+    const uploaded: Uint8Array[] = [];
+    const t = await ready(async (bytes) => (uploaded.push(bytes), 'media1'));
+    t.picker.next = aPicked(jpeg, { width: 800, height: 600 });
+    await t.attachments.pickPhoto();
+    const sent = storeEverySend(t);
+    await t.attachments.sendAttachment('');
+    expect(uploaded).toEqual([new Uint8Array([9, ...jpeg])]);
+    expect(sent.mock.calls[0][1].media).toEqual({
+      kind: 'image',
+      w: 800,
+      h: 600,
+      key: 'KEY',
+      sha: 'SHA',
+      mime: 'image/jpeg',
+      size: 6,
+    });
+    expect(sent.mock.calls[0][2]).toMatchObject({ mediaId: 'media1', mediaHint: 'image', viewOnce: false });
+  });
+
+  it('keeps the photo and the caption in the composer when the upload fails, sending nothing', async () => {
+    const t = await ready(async () => {
+      throw new ApiError(0, "The upload didn't go through. Try again.");
+    });
+    t.picker.next = aPicked(jpeg);
+    await t.attachments.pickPhoto();
+    t.sender.onTyping('caption');
+    await t.attachments.sendAttachment('caption');
+    const s = t.chat.getSnapshot();
+    expect([s.photo !== undefined, s.input, s.sendError, s.sendProgress, t.crypto.sends.length]).toEqual([
+      true,
+      'caption',
+      "The upload didn't go through. Try again.",
+      undefined,
+      0,
+    ]);
+  });
+
+  it('says how to allow photos when the picker is refused', async () => {
+    const t = await ready(async () => 'm');
+    t.picker.next = new Error('denied');
+    await t.attachments.pickPhoto();
+    expect(t.toasts).toEqual(["Couldn't open that photo. Allow photo access in your phone's Settings."]);
+  });
+});
+
+describe('streak clips', () => {
+  it.each([
+    { size: 26_214_400, ms: 15_000, want: undefined },
+    { size: 26_214_401, ms: 10_000, want: 'Choose a clip smaller than 25 MB.' },
+    { size: 100, ms: 15_001, want: 'Trim your clip to 15 seconds or less.' },
+    { size: 100, ms: 0, want: 'Trim your clip to 15 seconds or less.' },
+  ])('$size bytes, $ms ms: $want', ({ size, ms, want }) => expect(clipRefusal(size, ms)).toBe(want));
+
+  it('goes view once without text, then the composer text on its own, as quicktime for a MOV', async () => {
+    const t = await ready(async () => 'clip1');
+    t.picker.next = aPicked(jpeg, { kind: 'video', mimeType: undefined, name: 'CLIP.MOV', durationMs: 9400 });
+    await t.attachments.pickClip();
+    t.sender.onTyping('streak!');
+    const sent = storeEverySend(t);
+    await t.attachments.sendAttachment('streak!');
+    expect(sent.mock.calls.map((c) => [c[1].t, c[2].viewOnce])).toEqual([
+      [undefined, true],
+      ['streak!', false],
+    ]);
+    expect(sent.mock.calls[0][1].media).toMatchObject({ kind: 'video', dur: 9400, mime: 'video/quicktime' });
+  });
+});
