@@ -328,6 +328,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     return reply.code(204).send();
   });
 
+  // The seeded posts tag nobody, so removing one's own tag has nothing to take away.
+  app.delete('/v1/posts/:id/tags/me', async (req, reply) => {
+    const got = found(req, reply);
+    if (!got) return reply;
+    return reply.code(204).send();
+  });
+
   /** The photos of a post, by media id. */
   const photoIds = (post: Json) =>
     new Set(

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
 import { type FeedItem, apiProvider } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { hapticsProvider, shareProvider } from '@/core/capabilities';
 import { postInteractionsProvider, reshareBlock } from '@/core/interactions';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -13,9 +13,11 @@ import { errorText, pickReaction, toast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { commentLink, followControl, isLongCaption, ownerChips, showsMedia } from '../logic/cardRules';
+import { postLink } from '../logic/postActions';
 import { PostCardController } from '../state/PostCardController';
 import { ActionRow } from './ActionRow';
 import { AuthorLine, PostPlaceLine } from './AuthorLine';
+import { useCardSheets } from './CardSheets';
 import { LockedCover } from './LockedCover';
 import { MediaBlock } from './MediaBlock';
 import { PostStateChips } from './OwnerChips';
@@ -59,6 +61,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
   const haptics = useAtomValue(hapticsProvider);
   const reactions = useAtomValue(postInteractionsProvider);
   const me = useAtomValue(currentAccountId);
+  const share = useAtomValue(shareProvider);
   const [card] = useState(
     () => new PostCardController(item, { api, haptics, accountId: me, reactions, say: toast, errorText, onChanged }),
   );
@@ -70,6 +73,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
   }, [card]);
   useEffect(() => card.receive(item), [card, item]);
   const state = useController(card);
+  const { sheets, openMenu, openReshare, actions } = useCardSheets(card, onDeleted);
   const { post } = state.item;
   const isMine = card.isMine;
 
@@ -94,16 +98,25 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
     if (block) {
       haptics.play('selection');
       toast(block);
-    }
+    } else openReshare();
   };
-  void onDeleted;
+  const handleShare = async () => {
+    const outcome = await share.shareText(postLink(post), { subject: `${post.author.displayName} on Kavoru` });
+    if (outcome === 'shared') card.shared();
+    // Where the platform has no share sheet the link is copied instead.
+    else if (outcome === 'unavailable')
+      await actions.copy(postLink(post)).then(
+        () => toast('Link copied'),
+        () => toast('Something went wrong.'),
+      );
+  };
   return (
     <View style={s.card} testID="posts.card">
       <AuthorLine
         post={post}
         follow={followControl(state.item, isMine, state.followedNow)}
         onFollow={() => void card.follow()}
-        onMore={() => undefined}
+        onMore={openMenu}
       />
       {post.placeId && post.placeName ? (
         <View style={s.chips}>
@@ -168,8 +181,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         onLike={() => void card.like()}
         onReact={() => void handleReact()}
         onReshare={handleReshare}
-        onShare={() => undefined}
-        onTip={me !== undefined && !isMine ? () => undefined : undefined}
+        onShare={() => void handleShare()}
         onSave={() => void card.save()}
       />
       {caption ? (
@@ -192,6 +204,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         </Pressable>
       ) : null}
       {comments ? <Text style={s.link}>{comments}</Text> : null}
+      {sheets}
     </View>
   );
 }

@@ -1,0 +1,56 @@
+import { type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { fixed, makeStyles } from '@/theme';
+
+interface Props {
+  onClose(): void;
+  children: ReactNode;
+  testID?: string;
+  /** A fixed share of the screen's height, for a list that loads into it. */
+  height?: `${number}%`;
+}
+
+const useStyles = makeStyles((t) => ({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: fixed.barrier },
+  sheet: {
+    maxHeight: '92%',
+    backgroundColor: t.p.surface,
+    borderTopLeftRadius: t.bottomSheet.topRadius,
+    borderTopRightRadius: t.bottomSheet.topRadius,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 10,
+    marginBottom: 8,
+    backgroundColor: t.bottomSheet.handle ?? t.p.fill,
+  },
+  column: { paddingHorizontal: 12, paddingBottom: 12 },
+}));
+
+/** A modal sheet from the bottom, with its drag handle, closed by a tap beside it or the back action. */
+export function BottomSheet({ onClose, children, testID, height }: Props) {
+  const s = useStyles();
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <View style={s.layer} accessibilityViewIsModal>
+        <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <SafeAreaView edges={['bottom']} style={[s.sheet, height ? { height } : null]} testID={testID}>
+          <View style={s.handle} />
+          {height ? (
+            <View style={[s.column, { flex: 1 }]}>{children}</View>
+          ) : (
+            <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          )}
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,154 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { type FeedItem, type Post, apiProvider } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
+import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
+import { sessionOf } from '@/core/session';
+import { askText, errorText, showToast } from '@/widgets/feedback';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { creationMenuExtras, runPostAction } from '../logic/postActions';
+import { type PostCardController } from '../state/PostCardController';
+import { type ReshareDeps, reshare, undoReshare, undoResultProvider } from '../state/reshare';
+import { AltSheet } from './AltSheet';
+import { PostMenuSheet } from './PostMenuSheet';
+import { type ReshareChoice, ReshareSheet } from './ReshareSheet';
+import { ResharersSheet } from './ResharersSheet';
+import { usePostActions } from './usePostActions';
+
+type Open =
+  | { kind: 'menu' }
+  | { kind: 'reshare' }
+  | { kind: 'resharers'; post: Post }
+  | { kind: 'alt'; post: Post; done: () => void };
+
+// The undo bar stays until the viewer acts on it or another message takes its place.
+const UNTIL_REPLACED_MS = 2_147_483_647;
+
+/** The sheets one card opens (menu, reshare, resharers, image descriptions) and the flows behind them. */
+export function useCardSheets(card: PostCardController, onDeleted: (() => void) | undefined) {
+  const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const me = useAtomValue(currentAccountId);
+  const myHandle = sessionOf(useAtomValue(sessionStateProvider))?.current.handle;
+  const undoResult = useAtomValue(undoResultProvider);
+  const isMounted = useIsMounted();
+  const [open, setOpen] = useState<Open | null>(null);
+
+  useEffect(
+    () =>
+      undoResult.subscribe(() => {
+        if (undoResult.value) card.onUndo(undoResult.value);
+      }),
+    [card, undoResult],
+  );
+
+  const showResharers = useCallback((post: Post) => setOpen({ kind: 'resharers', post }), []);
+  const editImageDescriptions = useCallback(
+    (post: Post) => new Promise<void>((done) => setOpen({ kind: 'alt', post, done })),
+    [],
+  );
+  const actions = usePostActions({ isShown: isMounted, showResharers, editImageDescriptions });
+  const reshareDeps: ReshareDeps = useMemo(
+    () => ({
+      api,
+      haptics,
+      say: (text, tone) => showToast(text, { tone: tone ?? 'info' }),
+      errorText,
+      undoBar: (text, onUndo) =>
+        showToast(text, { duration: UNTIL_REPLACED_MS, actionLabel: 'Undo', onAction: onUndo }),
+      isShown: isMounted,
+      undoResult,
+    }),
+    [api, haptics, isMounted, undoResult],
+  );
+
+  const item = card.getSnapshot().item;
+  const isMine = me !== undefined && item.post.author.accountId === me;
+  const extra = useMemo(
+    () => creationMenuExtras(actions, item.post, isMine, myHandle),
+    [actions, item.post, isMine, myHandle],
+  );
+
+  const closeMenu = async (result?: { key: string; post: Post }) => {
+    setOpen(null);
+    if (!result || !isMounted()) return;
+    await runPostAction(actions, result.key, result.post, {
+      onChanged: card.applyPost,
+      extra,
+      onDeleted: () => {
+        if (!isMounted()) return;
+        card.deleted();
+        onDeleted?.();
+      },
+      onNotInterested: () => {
+        if (isMounted()) card.notInterested();
+      },
+    });
+  };
+
+  const closeReshare = async (choice?: ReshareChoice) => {
+    setOpen(null);
+    const now: FeedItem = card.getSnapshot().item;
+    if (!choice || !isMounted()) return;
+    if (choice === 'who') {
+      setOpen({ kind: 'resharers', post: now.post });
+      return;
+    }
+    if (choice === 'undo') {
+      card.reshared(await undoReshare(reshareDeps, now));
+      return;
+    }
+    if (choice === 'reshare') {
+      card.reshared(await reshare(reshareDeps, now));
+      return;
+    }
+    const quote = await askText(now.reshared ? 'Change your quote' : 'Quote reshare', {
+      body: 'Say something about it. Your followers see your words on top.',
+      placeholder: 'This one sweet me die…',
+      ok: now.reshared ? 'Save' : 'Reshare',
+      multiline: true,
+      max: 500,
+    });
+    const trimmed = quote?.trim();
+    if (!trimmed || !isMounted()) return;
+    card.reshared(await reshare(reshareDeps, now, trimmed));
+  };
+
+  const sheets =
+    open?.kind === 'menu' ? (
+      <PostMenuSheet
+        post={item.post}
+        isMine={isMine}
+        extra={extra}
+        onChange={card.applyPost}
+        onClose={(r) => void closeMenu(r)}
+      />
+    ) : open?.kind === 'reshare' ? (
+      <ReshareSheet item={item} onClose={(c) => void closeReshare(c)} />
+    ) : open?.kind === 'resharers' ? (
+      <ResharersSheet post={open.post} onClose={() => setOpen(null)} />
+    ) : open?.kind === 'alt' ? (
+      <AltSheet
+        post={open.post}
+        onClose={() => {
+          setOpen(null);
+          open.done();
+        }}
+      />
+    ) : null;
+
+  return {
+    sheets,
+    openMenu: () => {
+      haptics.play('selection');
+      setOpen({ kind: 'menu' });
+    },
+    openReshare: () => {
+      haptics.play('selection');
+      setOpen({ kind: 'reshare' });
+    },
+    actions,
+  };
+}

@@ -1,0 +1,44 @@
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+
+import { useRouter } from '@/app/router';
+import { type Post, apiProvider } from '@/core/api';
+import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
+import { reportTarget } from '@/features/support';
+import { ask, askText, errorText, showToast } from '@/widgets/feedback';
+
+import { type PostActionDeps } from '../logic/postActions';
+
+interface Openers {
+  isShown(): boolean;
+  showResharers(post: Post): void;
+  editImageDescriptions(post: Post): Promise<void>;
+}
+
+/** What the post actions need, from the app's client, clipboard, dialogs and router. */
+export function usePostActions({ isShown, showResharers, editImageDescriptions }: Openers): PostActionDeps {
+  const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const clipboard = useAtomValue(clipboardProvider);
+  const router = useRouter();
+  return useMemo(
+    () => ({
+      api,
+      haptics,
+      ask,
+      askText,
+      copy: clipboard.copy,
+      ok: (text) => showToast(text, { tone: 'ok' }),
+      bad: (e) => showToast(errorText(e), { tone: 'bad' }),
+      info: (text) => showToast(text, { tone: 'info' }),
+      isShown,
+      push: (location) => void router.push(location),
+      // The who sheet belongs to the feed; until it lands here the activity rows open nothing.
+      showWho: () => undefined,
+      showResharers,
+      editImageDescriptions,
+      report: (kind, id) => void reportTarget(api, kind, id, { isMounted: isShown }),
+    }),
+    [api, haptics, clipboard, router, isShown, showResharers, editImageDescriptions],
+  );
+}
