@@ -1,5 +1,6 @@
 // Finishes an exported web build: index.html asks for the first screen's fonts at once, so they arrive beside
-// the entry script instead of after it has run, then every file gets its compressed copies.
+// the entry script instead of after it has run, and leaves the area bundles' shared chunk to the first area; then
+// every file gets its compressed copies.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, join, relative, sep } from 'node:path';
 
@@ -37,10 +38,21 @@ export async function preloadFirstFonts(dist, names) {
   return hrefs;
 }
 
+/**
+ * Expo's export puts the modules that several area bundles share into one chunk and loads it at start; the page
+ * names it in a meta tag instead, and the web boot fetches it with the first area bundle. Answers the page.
+ */
+export function deferSharedChunk(html) {
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  return tag ? html.replace(tag[0], `<meta name="kavoru:shared-chunk" content="${tag[1]}">`) : html;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
   const names = firstFontNames(await readFile(join(root, 'src', 'theme', 'fonts.ts'), 'utf8'));
   const fonts = await preloadFirstFonts(dist, names);
+  const index = join(dist, 'index.html');
+  await writeFile(index, deferSharedChunk(await readFile(index, 'utf8')));
   const count = await compressDir(dist);
   console.log(`Preloaded ${fonts.length} fonts and compressed ${count} files of ${dist}`);
 }

@@ -1,9 +1,18 @@
 import { type Boot, type LoadSkia, once } from './boot';
+import { type LoadBundle, withSharedChunk } from './sharedChunk';
 
 export type { Boot, LoadSkia } from './boot';
 
-// Nothing heavy loads before the first screen: CanvasKit (some 8 MB) waits for the first screen that draws with it.
-export const boot: Boot = async () => {};
+const loaderName = '__loadBundleAsync';
+
+// Nothing heavy loads before the first screen: CanvasKit (some 8 MB) waits for the first screen that draws with it,
+// and the modules the area bundles share wait for the first area (the export names their chunk in the page).
+export const boot: Boot = async () => {
+  const sharedChunk = document.querySelector<HTMLMetaElement>('meta[name="kavoru:shared-chunk"]')?.content;
+  const loaders = globalThis as unknown as Record<typeof loaderName, LoadBundle | undefined>;
+  const load = loaders[loaderName];
+  if (sharedChunk && load) loaders[loaderName] = withSharedChunk(load, sharedChunk);
+};
 
 export const loadSkia: LoadSkia = once(async () => {
   const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web');
