@@ -54,12 +54,16 @@ function emptyAppDist(): string {
   return dist;
 }
 
-/** The entry script index.html loads, with its size as built and as brotli sends it. */
+/** The scripts index.html loads at start (the entry, and the module runtime when Expo splits it off), with their
+ * size as built and as brotli sends them. */
 function entryOf(dist: string) {
-  const src = /<script src="([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1];
-  if (!src) throw new Error(`no entry script in ${dist}`);
-  const file = join(dist, src);
-  return { raw: statSync(file).size, compressed: statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size };
+  const srcs = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  if (!srcs.length) throw new Error(`no entry script in ${dist}`);
+  const sizes = srcs.map((src) => {
+    const file = join(dist, src);
+    return { raw: statSync(file).size, compressed: statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size };
+  });
+  return sizes.reduce((sum, s) => ({ raw: sum.raw + s.raw, compressed: sum.compressed + s.compressed }));
 }
 
 // Runs in the page before its own scripts: notes the first frame that shows anything, the first that shows
