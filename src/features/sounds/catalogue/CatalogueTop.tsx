@@ -15,7 +15,9 @@ interface Props {
 const useStyles = makeStyles((t) => ({
   top: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 6, gap: 10 },
   lead: { ...geist(400), fontSize: 14, color: t.p.muted },
-  moods: { marginTop: -2 },
+  // The chip rows' 48-point targets reach into the gaps, so the pills keep their spacing.
+  tabs: { marginVertical: -5 },
+  moods: { marginTop: -9, marginBottom: -7 },
 }));
 
 /** The line, the search box, the tabs and, except on "Yours", the moods. */
@@ -25,7 +27,9 @@ export function CatalogueTop({ state, sounds }: Props) {
     <View style={s.top}>
       <Text style={s.lead}>What everybody&apos;s moving to this week</Text>
       <SearchBox onChange={sounds.search} />
-      <TabChips tab={state.tab} onPick={sounds.setTab} />
+      <View style={s.tabs}>
+        <TabChips tab={state.tab} onPick={sounds.setTab} />
+      </View>
       {state.tab !== 'mine' ? (
         <View style={s.moods}>
           <CategoryChips category={state.category} counts={state.counts} onPick={sounds.pickCategory} />

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
@@ -14,13 +14,20 @@ interface Props {
 
 const useStyles = makeStyles(() => ({
   row: { gap: 6, alignItems: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 34, paddingHorizontal: 12, borderRadius: 10 },
+  // Each chip is drawn 34 high inside a 48-point target.
+  target: { height: 48, minWidth: 48, justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+  },
   label: { ...geist(700), fontSize: 13 },
   count: { ...geist(600), fontSize: 11.5 },
 }));
-
-// Drawn 34 high as a row; the slop gives each chip a 48-point target.
-const SLOP = { top: 7, bottom: 7, left: 0, right: 0 };
 
 const CHIPS: readonly { slug: string | undefined; label: string }[] = [
   { slug: undefined, label: 'All' },
@@ -44,18 +51,19 @@ export function CategoryChips({ category, counts, onPick }: Props) {
             accessibilityLabel={count > 0 ? `${chip.label}, ${count}` : chip.label}
             accessibilityState={{ selected: isOn }}
             aria-selected={isOn}
-            hitSlop={SLOP}
-            style={[s.chip, { backgroundColor: isOn ? Zo.inverse : Zo.bubble }]}
+            style={s.target}
             onPress={() => {
               haptics.play('selection');
               onPick(chip.slug);
             }}
           >
-            <Text style={[s.label, { color: isOn ? fixed.white : Zo.ink2 }]}>{chip.label}</Text>
-            {count > 0 ? (
-              // The count takes the muted ink off the selected chip: the fainter one is below 4.5:1 there.
-              <Text style={[s.count, { color: isOn ? withAlpha(fixed.white, 0.7) : Zo.muted }]}>{count}</Text>
-            ) : null}
+            <View style={[s.chip, { backgroundColor: isOn ? Zo.inverse : Zo.bubble }]}>
+              <Text style={[s.label, { color: isOn ? fixed.white : Zo.ink2 }]}>{chip.label}</Text>
+              {count > 0 ? (
+                // The count takes the muted ink off the selected chip: the fainter one is below 4.5:1 there.
+                <Text style={[s.count, { color: isOn ? withAlpha(fixed.white, 0.7) : Zo.muted }]}>{count}</Text>
+              ) : null}
+            </View>
           </Pressable>
         );
       })}

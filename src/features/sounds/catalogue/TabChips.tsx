@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
@@ -21,11 +21,12 @@ interface Props {
 
 const useStyles = makeStyles(() => ({
   row: { gap: 6, alignItems: 'center' },
+  // Each chip is drawn 38 high inside a 48-point target.
+  target: { height: 48, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    // Drawn 38 high as a row; the slop gives each chip a 48-point target.
     height: 38,
     paddingHorizontal: 14,
     borderRadius: 999,
@@ -33,8 +34,6 @@ const useStyles = makeStyles(() => ({
   },
   label: { ...geist(700), fontSize: 14 },
 }));
-
-const SLOP = { top: 5, bottom: 5, left: 0, right: 0 };
 
 /** The four tabs of the catalogue; a tap on the selected one loads it again. */
 export function TabChips({ tab, onPick }: Props) {
@@ -58,20 +57,23 @@ export function TabChips({ tab, onPick }: Props) {
             accessibilityLabel={item.label}
             accessibilityState={{ selected: isOn }}
             aria-selected={isOn}
-            hitSlop={SLOP}
-            style={[
-              s.chip,
-              isOn
-                ? { backgroundColor: Zo.brand, borderColor: Zo.brand }
-                : { backgroundColor: Zo.surface, borderColor: Zo.line },
-            ]}
+            style={s.target}
             onPress={() => {
               haptics.play('selection');
               onPick(item.key);
             }}
           >
-            <ZoIcon glyph={glyphs[item.key]} size={16} color={ink} />
-            <Text style={[s.label, { color: ink }]}>{item.label}</Text>
+            <View
+              style={[
+                s.chip,
+                isOn
+                  ? { backgroundColor: Zo.brand, borderColor: Zo.brand }
+                  : { backgroundColor: Zo.surface, borderColor: Zo.line },
+              ]}
+            >
+              <ZoIcon glyph={glyphs[item.key]} size={16} color={ink} />
+              <Text style={[s.label, { color: ink }]}>{item.label}</Text>
+            </View>
           </Pressable>
         );
       })}

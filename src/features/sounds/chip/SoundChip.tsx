@@ -26,11 +26,11 @@ interface Props {
 const DISC = 22;
 
 const useStyles = makeStyles(() => ({
+  // The pill is drawn 30 high inside a 48-point target.
+  target: { alignSelf: 'flex-start', maxWidth: '100%', height: 48, justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
     height: 30,
     paddingLeft: 4,
     paddingRight: 12,
@@ -40,9 +40,6 @@ const useStyles = makeStyles(() => ({
   disc: { width: DISC, height: DISC, alignItems: 'center', justifyContent: 'center' },
   title: { ...geist(600), fontSize: 12.5, color: fixed.white, marginLeft: 7, flexShrink: 1 },
 }));
-
-// Drawn 30 high over the media; the slop gives it a 48-point target.
-const SLOP = { top: 9, bottom: 9, left: 0, right: 0 };
 
 /** The spinning record over a post's media that names its sound and opens the sound's page. */
 export function SoundChip({ soundId, title }: Props) {
@@ -61,30 +58,31 @@ export function SoundChip({ soundId, title }: Props) {
       testID="sounds.chip"
       accessibilityRole="button"
       accessibilityLabel={`Sound: ${title}`}
-      hitSlop={SLOP}
-      style={s.pill}
+      style={s.target}
       onPress={() => {
         haptics.play('selection');
         void router.push(path`/sounds/${soundId}`);
       }}
     >
-      <Animated.View style={[s.disc, spin]}>
-        <View style={StyleSheet.absoluteFill}>
-          <Svg width={DISC} height={DISC}>
-            <RadialGradient id={gradient} cx="50%" cy="50%" r="50%">
-              <Stop offset="0" stopColor={Zo.brand} />
-              <Stop offset="0.34" stopColor={Zo.brand} />
-              <Stop offset="0.36" stopColor={fixed.record} />
-              <Stop offset="1" stopColor={fixed.record} />
-            </RadialGradient>
-            <Circle cx={DISC / 2} cy={DISC / 2} r={DISC / 2} fill={`url(#${gradient})`} />
-          </Svg>
-        </View>
-        <ZoIcon glyph={Glyph.musicNote} size={11} color={fixed.white} />
-      </Animated.View>
-      <Text style={s.title} numberOfLines={1} ellipsizeMode="tail">
-        {title}
-      </Text>
+      <View style={s.pill}>
+        <Animated.View style={[s.disc, spin]}>
+          <View style={StyleSheet.absoluteFill}>
+            <Svg width={DISC} height={DISC}>
+              <RadialGradient id={gradient} cx="50%" cy="50%" r="50%">
+                <Stop offset="0" stopColor={Zo.brand} />
+                <Stop offset="0.34" stopColor={Zo.brand} />
+                <Stop offset="0.36" stopColor={fixed.record} />
+                <Stop offset="1" stopColor={fixed.record} />
+              </RadialGradient>
+              <Circle cx={DISC / 2} cy={DISC / 2} r={DISC / 2} fill={`url(#${gradient})`} />
+            </Svg>
+          </View>
+          <ZoIcon glyph={Glyph.musicNote} size={11} color={fixed.white} />
+        </Animated.View>
+        <Text style={s.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+      </View>
     </Pressable>
   );
 }

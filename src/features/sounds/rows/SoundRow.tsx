@@ -39,6 +39,8 @@ const useStyles = makeStyles((t) => ({
   authorName: { ...geist(400), fontSize: 12.5, color: t.p.muted },
   facts: { ...geist(400), fontSize: 12.5, color: t.p.muted },
   save: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // "Use" is drawn 36 high inside a 48-point target.
+  useTarget: { height: 48, justifyContent: 'center' },
   use: {
     minWidth: 52,
     minHeight: 36,
@@ -50,9 +52,6 @@ const useStyles = makeStyles((t) => ({
   },
   useLabel: { ...geist(700), fontSize: 14, color: fixed.white },
 }));
-
-// "Use" is drawn 36 high; the slop makes its target 48.
-const USE_SLOP = { top: 6, bottom: 6, left: 0, right: 0 };
 
 /** One sound in a list: cover with its preview, names and facts, the Favourites switch and "Use". */
 export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
@@ -124,8 +123,7 @@ export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
           testID="sounds.row.use"
           accessibilityRole="button"
           accessibilityLabel={`Use ${sound.title}`}
-          hitSlop={USE_SLOP}
-          style={s.use}
+          style={s.useTarget}
           onPress={() => {
             preview.stop();
             haptics.play('light');
@@ -133,7 +131,9 @@ export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
             else void router.push(`/hive/create?sound=${encodeURIComponent(sound.id)}`);
           }}
         >
-          <Text style={s.useLabel}>Use</Text>
+          <View style={s.use}>
+            <Text style={s.useLabel}>Use</Text>
+          </View>
         </Pressable>
       ) : null}
     </Pressable>

@@ -36,11 +36,11 @@ const useStyles = makeStyles((t) => ({
   strip: { marginTop: 8, height: STRIP_HEIGHT, borderRadius: 10, overflow: 'hidden' },
   foot: { marginTop: 6, flexDirection: 'row', alignItems: 'center', gap: 8 },
   hint: { ...geist(400), fontSize: 12.5, color: t.p.muted, flex: 1 },
+  // The chip is drawn 36 high inside a 48-point target.
+  chipTarget: { height: 48, justifyContent: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, paddingHorizontal: 12, borderRadius: 999 },
   chipLabel: { ...geist(700), fontSize: 13 },
 }));
-
-const SLOP = { top: 6, bottom: 6, left: 0, right: 0 };
 
 /** Where in a sound the added audio of a video starts: drag or tap the window on the waveform, or snap to a beat. */
 export function SoundSync({ sound, window, start, onChanged, snap, onSnapChanged, playhead }: Props) {
@@ -153,15 +153,16 @@ export function SoundSync({ sound, window, start, onChanged, snap, onSnapChanged
             accessibilityLabel="Snap to beat"
             accessibilityState={{ checked: snap }}
             aria-checked={snap}
-            hitSlop={SLOP}
-            style={[s.chip, { backgroundColor: snap ? Zo.brand : Zo.brandTint }]}
+            style={s.chipTarget}
             onPress={() => {
               haptics.play('selection');
               onSnapChanged(!snap);
             }}
           >
-            <ZoIcon glyph={Glyph.snap} size={16} color={snap ? fixed.white : Zo.brandInk} />
-            <Text style={[s.chipLabel, { color: snap ? fixed.white : Zo.brandInk }]}>Snap to beat</Text>
+            <View style={[s.chip, { backgroundColor: snap ? Zo.brand : Zo.brandTint }]}>
+              <ZoIcon glyph={Glyph.snap} size={16} color={snap ? fixed.white : Zo.brandInk} />
+              <Text style={[s.chipLabel, { color: snap ? fixed.white : Zo.brandInk }]}>Snap to beat</Text>
+            </View>
           </Pressable>
         ) : null}
       </View>
