@@ -1,6 +1,6 @@
 import { type Page } from 'playwright-core';
 
-import { check, eventually, type Journey } from './harness.mts';
+import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** Chioma's photo post, liked by nobody else at the start. */
@@ -22,6 +22,18 @@ async function screenshot(page: Page, name: string) {
 }
 
 /** The like control's label without the count a screen reader hears after it. */
+/** The post as the service answers it to a user. */
+async function served(url: string, standin: JourneyContext['standin'], id: string, userId = 'u_bayo') {
+  const token = standin.state.issueTokens(userId).access_token;
+  const a = await fetch(`${url}/v1/posts/${id}`, { headers: { authorization: `Bearer ${token}` } });
+  return { status: a.status, post: a.status === 200 ? ((await a.json()) as Record<string, unknown>) : undefined };
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('posts.card.more').click();
+  await page.getByTestId('posts.menu').waitFor();
+}
+
 const likeLabel = async (page: Page) =>
   ((await page.getByTestId('posts.card.like').getAttribute('aria-label')) ?? '').replace(/, [\d.km]+$/, '');
 const countOf = async (page: Page, id: string) =>
@@ -78,6 +90,75 @@ export const journeys: Journey[] = [
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
+  {
+    name: "a reshare with a quote counts for the author's post, and its undo takes it back",
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: `/p/${chiomaPost}` });
+      await page.getByTestId('posts.card.reshare').waitFor({ timeout: 20000 });
+      await page.getByTestId('posts.card.reshare').click();
+      await page.getByTestId('posts.reshare.quote').click();
+      await page.getByTestId('dialogs.askText.field').fill('This one sweet me die');
+      await page.getByTestId('dialogs.askText.ok').click();
+      await eventually(async () => (await countOf(page, 'posts.card.reshare')) === 1, 'the card counts the reshare');
+      const seen = await served(url, standin, chiomaPost);
+      check(seen.post?.repost_count === 1, `the post counts one reshare for others, not ${seen.post?.repost_count}`);
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await eventually(async () => (await countOf(page, 'posts.card.reshare')) === 0, 'the undo takes it back');
+      await eventually(
+        async () => (await served(url, standin, chiomaPost)).post?.repost_count === 0,
+        'the service no longer counts it',
+      );
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'the owner edits the caption and deletes the post, and the post page closes',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/p/${bayoPost}` });
+      await page.getByTestId('posts.card.more').waitFor({ timeout: 20000 });
+      await openMenu(page);
+      await screenshot(page, 'post-menu-owner');
+      await page.getByTestId('posts.menu.edit').click();
+      await page.getByTestId('dialogs.askText.field').fill('Fresh words from Bayo');
+      await page.getByTestId('dialogs.askText.ok').click();
+      await eventually(
+        async () => (await page.getByTestId('posts.card.caption').innerText()).includes('Fresh words from Bayo'),
+        'the card shows the new caption',
+      );
+      await eventually(
+        async () => (await page.getByTestId('posts.card.meta').innerText()).endsWith('edited'),
+        'the card says edited',
+      );
+      check((await served(url, standin, bayoPost, 'u_ada')).post?.caption === 'Fresh words from Bayo', 'kept');
+      await openMenu(page);
+      await page.getByTestId('posts.menu.delete').click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await eventually(() => pathOf(page) !== `/p/${bayoPost}`, 'the post page closes');
+      check((await served(url, standin, bayoPost, 'u_ada')).status === 404, 'the post is gone for everyone');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: "another user's post menu offers the viewer's rows and none of the owner's",
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: `/p/${bayoPost}` });
+      await page.getByTestId('posts.card.more').waitFor({ timeout: 20000 });
+      await openMenu(page);
+      await screenshot(page, 'post-menu-viewer');
+      for (const row of ['edit', 'alt', 'pin', 'likes', 'archive', 'delete']) {
+        check((await page.getByTestId(`posts.menu.${row}`).count()) === 0, `a viewer sees no "${row}" row`);
+      }
+      for (const row of ['less', 'link', 'report']) await page.getByTestId(`posts.menu.${row}`).waitFor();
+      const refused = await fetch(`${url}/v1/posts/${bayoPost}/caption`, {
+        method: 'PATCH',
+        headers: {
+          authorization: `Bearer ${standin.state.issueTokens('u_ada').access_token}`,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ caption: 'not mine' }),
+      });
+      check(refused.status === 403, `another user's caption edit is refused, not ${refused.status}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
 ];
-
-export { bayoPost };

@@ -117,7 +117,7 @@ export function PostPlaceLine({ placeId, placeName }: { placeId: string; placeNa
       accessibilityRole="link"
       accessibilityLabel={`At ${placeName}`}
     >
-      <ZoIcon glyph={Glyph.pin} size={14} color={Zo.brandInk} />
+      <ZoIcon glyph={Glyph.explore} size={14} color={Zo.brandInk} />
       <Text style={s.placeText} numberOfLines={1}>
         {placeName}
       </Text>

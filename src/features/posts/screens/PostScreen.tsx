@@ -69,7 +69,10 @@ export function PostScreen({ postId }: { postId: string }) {
           <PostCard
             item={state.item}
             onDeleted={() => {
-              if (isMounted() && router.canPop()) router.pop();
+              if (!isMounted()) return;
+              // Opened from a link there is nothing behind it, so closing leads Home.
+              if (router.canPop()) router.pop();
+              else router.go('/home');
             }}
           />
         </ScrollView>
