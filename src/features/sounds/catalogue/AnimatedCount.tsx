@@ -19,9 +19,13 @@ export function AnimatedCount({ count, style }: Props) {
     shown.set(0);
     shown.set(withTiming(count, { duration: 650, easing: easeOutCubic }));
   }, [count, shown]);
-  // Only a change of the shown text crosses to React, a few dozen times at most, never per frame.
+  // Only a step the compact text can show crosses to React (999, then tenths of a thousand, then thousands),
+  // so a large count runs up in a few dozen steps over the 650 ms and then stays still.
   useAnimatedReaction(
-    () => Math.round(shown.get()),
+    () => {
+      const n = Math.round(shown.get());
+      return n < 1000 ? n : n < 10_000 ? Math.round(n / 100) * 100 : n < 1_000_000 ? Math.round(n / 1000) * 1000 : n;
+    },
     (now, before) => {
       if (now !== before) runOnJS(setText)(format.count(now));
     },
