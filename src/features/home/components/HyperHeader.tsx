@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shadowProvider } from '@/app/router';
 import { hapticsProvider } from '@/core/capabilities';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { videoMutedProvider } from '@/core/sound';
@@ -10,6 +11,7 @@ import { useController } from '@/core/useController';
 import { notificationsUnreadProvider, useNotificationsUnread } from '@/features/notifications';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
+import { ShadowIndicator } from '@/widgets/shadowIndicator';
 import { CountBadge } from '@/widgets/topActions';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -76,6 +78,7 @@ export function HyperHeader({ index, muted, onTab, onVisit, push, onProfile }: P
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const haptics = useAtomValue(hapticsProvider);
+  const shadow = useAtomValue(shadowProvider);
   const session = useAtomValue(sessionStateProvider);
   const setMuted = useSetAtom(videoMutedProvider);
   const unread = useAtomValue(notificationsUnreadProvider);
@@ -109,8 +112,9 @@ export function HyperHeader({ index, muted, onTab, onVisit, push, onProfile }: P
             <ZoIcon glyph={Glyph.person} size={24} color={fixed.white} />
           )}
         </Pressable>
-        {/* The shell lays its own shadow-mode marker over every tab, this one included. */}
-        <View style={s.grow} />
+        <View style={s.grow}>
+          <ShadowIndicator store={shadow} haptics={haptics} />
+        </View>
         <Pressable
           style={s.icon}
           onPress={() =>

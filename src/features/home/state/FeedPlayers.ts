@@ -79,6 +79,8 @@ export class FeedPlayers {
       if (!wanted.has(key)) {
         this.held.delete(key);
         this.userPaused.delete(key);
+        // Silent at once; freed only once no slide shows it.
+        h.player.pause();
         gone.push(h.player);
         changed = true;
       }
@@ -106,6 +108,7 @@ export class FeedPlayers {
   /** Frees every player after the next frame. */
   dropAll = (): void => {
     const gone = [...this.held.values()].map((h) => h.player);
+    gone.forEach((p) => p.pause());
     this.held.clear();
     this.userPaused.clear();
     this.bump();
