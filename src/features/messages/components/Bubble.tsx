@@ -40,6 +40,12 @@ const useStyles = makeStyles((t) => ({
   note: { ...t.type.bodySmall, marginTop: 2 },
 }));
 
+function mediaLabel(kind: unknown, viewOnce: boolean): string {
+  if (kind === 'video') return '🎬 Streak clip';
+  if (kind === 'audio') return '🎤 Voice note';
+  return viewOnce ? '📷 View-once photo' : '📷 Photo';
+}
+
 function content(m: Message, dec: Dec | undefined): { text: string; kind: 'plain' | 'muted' | 'fail' } {
   if (m.deleted) return { text: m.mine ? 'You unsent a message' : 'Message unsent', kind: 'muted' };
   if (m.kind !== 'e2e') return { text: m.text ?? (m.mediaKind ? '📷 Photo' : ''), kind: 'plain' };
@@ -50,8 +56,12 @@ function content(m: Message, dec: Dec | undefined): { text: string; kind: 'plain
       text: '🚫 Hidden: this message had bank details. Kavoru has been told. Only pay with Kavoru Pay.',
       kind: 'muted',
     };
-  const t = dec.message.payload.t;
-  return { text: typeof t === 'string' ? t : '', kind: 'plain' };
+  const { t, media } = dec.message.payload;
+  if (typeof t === 'string' && t !== '') return { text: t, kind: 'plain' };
+  // Attachments open with the chat's media view; until then the bubble names what came.
+  if (typeof media === 'object' && media !== null && !Array.isArray(media))
+    return { text: mediaLabel(Reflect.get(media, 'kind'), m.viewOnce), kind: 'plain' };
+  return { text: '', kind: 'plain' };
 }
 
 /** One message of the thread; attachments are drawn by the media part once it lands. */

@@ -19,6 +19,11 @@ function composer(over: Partial<ReturnType<typeof initialChatState>> = {}, c = c
       onType={() => undefined}
       onSend={onSend}
       onCancelBanner={onCancel}
+      onPickPhoto={() => undefined}
+      onPickClip={() => undefined}
+      onRemovePhoto={() => undefined}
+      onRemoveClip={() => undefined}
+      onViewOnce={() => undefined}
     />,
   );
   return { onSend, onCancel };

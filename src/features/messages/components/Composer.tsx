@@ -6,6 +6,7 @@ import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { replySnippet } from '../logic/bubbles';
+import { PhotoTray } from './PhotoTray';
 import { type ChatState } from '../state/chatState';
 
 interface Props {
@@ -15,6 +16,11 @@ interface Props {
   onType: (text: string) => void;
   onSend: () => void;
   onCancelBanner: () => void;
+  onPickPhoto: (moment: boolean) => void;
+  onPickClip: () => void;
+  onRemovePhoto: () => void;
+  onRemoveClip: () => void;
+  onViewOnce: (on: boolean) => void;
 }
 
 const MAX = 4000;
@@ -39,19 +45,33 @@ const useStyles = makeStyles((t) => ({
     ...t.type.bodyMedium,
   },
   focused: { borderColor: t.p.brand, borderWidth: 1.4 },
+  grow: { flex: 1 },
+  bannerTitle: { fontSize: 13, fontWeight: '700', color: t.p.ink },
+  shortcuts: { flexDirection: 'row', gap: 4, paddingBottom: 2 },
+  shortcut: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40, paddingHorizontal: 10 },
+  shortcutText: { ...t.type.textButton, fontSize: 13.5 },
+  percent: { fontSize: 11, fontWeight: '800', color: fixed.white },
   send: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 }));
 
 /** The text field with its reply or edit banner and the send button. */
-export function Composer({ state, conversation, enterSends, onType, onSend, onCancelBanner }: Props) {
+export function Composer(p: Props) {
+  const { state, conversation, enterSends, onType, onSend, onCancelBanner } = p;
   const s = useStyles();
   const [isFocused, setFocused] = useState(false);
   if (conversation && !conversation.canSend)
     return <Text style={s.closed}>{conversation.note ?? "You can't reply to this chat."}</Text>;
-  const { editing, replyTo, input, sendProgress } = state;
+  const { editing, replyTo, input, sendProgress, photo, clip } = state;
   const busy = sendProgress !== undefined;
   const trimmed = input.trim();
-  const canSend = !busy && trimmed !== '';
+  const canSend = !busy && (trimmed !== '' || (!editing && (photo !== undefined || clip !== undefined)));
+  const hint = editing
+    ? 'Edit your message'
+    : photo
+      ? state.photoViewOnce
+        ? 'Caption (sent separately)'
+        : 'Add a caption'
+      : 'Encrypted message…';
   const banner = editing
     ? 'Editing message'
     : replyTo
@@ -70,14 +90,71 @@ export function Composer({ state, conversation, enterSends, onType, onSend, onCa
           </Pressable>
         </View>
       ) : null}
+      {photo ? (
+        <PhotoTray
+          uri={photo.media.uri}
+          viewOnce={state.photoViewOnce}
+          progress={sendProgress}
+          onViewOnce={p.onViewOnce}
+          onRemove={p.onRemovePhoto}
+        />
+      ) : null}
+      {clip ? (
+        <View style={s.banner} testID="messages.chat.clip">
+          <ZoIcon glyph={Glyph.play} size={18} color={Zo.brandInk} />
+          <View style={s.grow}>
+            <Text style={s.bannerTitle}>Streak clip · {Math.trunc((clip.durationMs ?? 0) / 1000)}s</Text>
+            <Text style={s.bannerText}>Disappears after opening</Text>
+          </View>
+          <Pressable
+            style={s.cancel}
+            onPress={p.onRemoveClip}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="Remove clip"
+          >
+            <ZoIcon glyph={Glyph.close} size={20} color={Zo.ink2} />
+          </Pressable>
+        </View>
+      ) : null}
+      {editing ? null : (
+        <View style={s.shortcuts}>
+          <Pressable
+            style={s.shortcut}
+            onPress={() => p.onPickPhoto(true)}
+            disabled={busy}
+            accessibilityRole="button"
+            testID="messages.chat.moment"
+          >
+            <ZoIcon glyph={Glyph.image} size={16} color={Zo.brandInk} />
+            <Text style={s.shortcutText}>Moment</Text>
+          </Pressable>
+          <Pressable style={s.shortcut} onPress={p.onPickClip} disabled={busy} accessibilityRole="button">
+            <ZoIcon glyph={Glyph.play} size={16} color={Zo.brandInk} />
+            <Text style={s.shortcutText}>Streak clip · 15s</Text>
+          </Pressable>
+        </View>
+      )}
       <View style={s.row}>
+        {editing ? null : (
+          <Pressable
+            style={s.cancel}
+            onPress={() => p.onPickPhoto(false)}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="Send a photo"
+            testID="messages.chat.photo"
+          >
+            <ZoIcon glyph={Glyph.image} size={24} color={Zo.ink2} />
+          </Pressable>
+        )}
         <TextInput
           style={[s.field, isFocused ? s.focused : null]}
           value={input}
           onChangeText={onType}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          placeholder={editing ? 'Edit your message' : 'Encrypted message…'}
+          placeholder={hint}
           placeholderTextColor={Zo.faint}
           maxLength={MAX}
           multiline={!enterSends}
@@ -97,7 +174,11 @@ export function Composer({ state, conversation, enterSends, onType, onSend, onCa
           accessibilityState={{ disabled: !canSend }}
           testID="messages.chat.send"
         >
-          <ZoIcon glyph={editing ? Glyph.save : Glyph.send} size={22} color={canSend ? fixed.white : Zo.muted} />
+          {busy ? (
+            <Text style={s.percent}>{Math.round(sendProgress * 100)}%</Text>
+          ) : (
+            <ZoIcon glyph={editing ? Glyph.save : Glyph.send} size={22} color={canSend ? fixed.white : Zo.muted} />
+          )}
         </Pressable>
       </View>
     </View>

@@ -45,7 +45,7 @@ export function ChatScreen({ conversationId, text }: { conversationId: string; t
 
 function ChatBody({ chat }: { chat: Chat }) {
   const s = useStyles();
-  const { thread, sender, actions } = chat;
+  const { thread, sender, actions, attachments } = chat;
   const state = useController(thread);
   const prefs = useController(useAtomValue(prefsProvider));
   const router = useRouter();
@@ -106,8 +106,17 @@ function ChatBody({ chat }: { chat: Chat }) {
         conversation={c}
         enterSends={prefs.enter === true}
         onType={sender.onTyping}
-        onSend={() => void sender.send()}
+        onSend={() =>
+          void (state.editing || (!state.photo && !state.clip)
+            ? sender.send()
+            : attachments.sendAttachment(state.input.trim()))
+        }
         onCancelBanner={sender.cancelBanner}
+        onPickPhoto={(moment) => void attachments.pickPhoto(moment)}
+        onPickClip={() => void attachments.pickClip()}
+        onRemovePhoto={attachments.removePhoto}
+        onRemoveClip={attachments.removeClip}
+        onViewOnce={attachments.setViewOnce}
       />
     );
   };

@@ -4,17 +4,20 @@ import { useEffect, useMemo } from 'react';
 
 import { useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { hapticsProvider, mediaPickerProvider, secureRandomProvider } from '@/core/capabilities';
+import { uploadMedia } from '@/core/mediaUpload';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
 import { e2eProvider } from '@/core/sessionE2e';
 import { vaultProvider } from '@/core/vault';
+import { sealFile } from '@/e2e/core';
 import { prefsProvider } from '@/features/settings';
 import { reportTarget } from '@/features/support';
 import { feedback, showToast } from '@/widgets/feedback';
 
 import { ChatActions } from './ChatActions';
+import { ChatAttachments } from './ChatAttachments';
 import { ChatController } from './ChatController';
 import { ChatSender } from './ChatSender';
 
@@ -22,6 +25,7 @@ export interface Chat {
   thread: ChatController;
   sender: ChatSender;
   actions: ChatActions;
+  attachments: ChatAttachments;
   isGold: boolean;
 }
 
@@ -32,6 +36,8 @@ export function useChat(conversationId: string, text: string | null): Chat {
   const vault = useAtomValue(vaultProvider);
   const haptics = useAtomValue(hapticsProvider);
   const prefs = useAtomValue(prefsProvider);
+  const picker = useAtomValue(mediaPickerProvider);
+  const random = useAtomValue(secureRandomProvider);
   const session = sessionOf(useAtomValue(sessionStateProvider));
   const accountId = session?.current.accountId;
   const isGold = session?.current.isGold ?? false;
@@ -52,6 +58,9 @@ export function useChat(conversationId: string, text: string | null): Chat {
           toast: (t, tone) => showToast(t, { tone }),
           leave: () => (router.canPop() ? router.pop() : router.go('/messages')),
         },
+        sealFile: (bytes) => sealFile(random, bytes),
+        upload: async (bytes, onProgress) =>
+          (await uploadMedia(api, bytes, 'application/octet-stream', 'e2e', { purpose: 'message', onProgress })).id,
       },
       text ?? '',
     );
@@ -65,8 +74,10 @@ export function useChat(conversationId: string, text: string | null): Chat {
       },
       reportAccount: (id) => reportTarget(api, 'account', id, { isMounted: () => !thread.isClosed() }),
     });
-    return { thread, sender: new ChatSender(thread), actions, isGold };
-  }, [conversationId, text, accountId, isGold, api, e2e, realtime, vault, haptics, prefs, router]);
+    const sender = new ChatSender(thread);
+    const attachments = new ChatAttachments(thread, sender, picker, feedback);
+    return { thread, sender, actions, attachments, isGold };
+  }, [conversationId, text, accountId, isGold, api, e2e, realtime, vault, haptics, prefs, router, picker, random]);
   useEffect(() => {
     chat.thread.start();
     return chat.thread.dispose;
