@@ -13,7 +13,7 @@ import { errorText, pickReaction, toast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { commentLink, followControl, isLongCaption, ownerChips, showsMedia } from '../logic/cardRules';
-import { postLink } from '../logic/postActions';
+import { postLink, runPostAction } from '../logic/postActions';
 import { PostCardController } from '../state/PostCardController';
 import { ActionRow } from './ActionRow';
 import { AuthorLine, PostPlaceLine } from './AuthorLine';
@@ -21,6 +21,7 @@ import { useCardSheets } from './CardSheets';
 import { LockedCover } from './LockedCover';
 import { MediaBlock } from './MediaBlock';
 import { PostStateChips } from './OwnerChips';
+import { ReshareHeader } from './ReshareHeader';
 
 interface Props {
   item: FeedItem;
@@ -50,7 +51,8 @@ const useStyles = makeStyles((t) => ({
   link: { ...geist(500), fontSize: 14, color: t.p.muted, paddingHorizontal: 14, paddingVertical: 6 },
   gone: { margin: 14, padding: 18, borderRadius: 16, backgroundColor: t.p.sand, flexDirection: 'row', gap: 10 },
   goneText: { ...geist(500), flex: 1, fontSize: 14, color: t.p.ink2 },
-  showAgain: { ...geist(700), fontSize: 12.5, color: t.p.brandInk, paddingHorizontal: 6, minHeight: 24 },
+  showAgain: { ...geist(700), fontSize: 12.5, color: t.p.brandInk, paddingHorizontal: 6 },
+  showAgainPress: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
 }));
 
 /** One post: its header, state, media, actions and caption. */
@@ -112,6 +114,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
   };
   return (
     <View style={s.card} testID="posts.card">
+      {state.item.resharedBy ? <ReshareHeader resharer={state.item.resharedBy} quote={state.item.quote} /> : null}
       <AuthorLine
         post={post}
         follow={followControl(state.item, isMine, state.followedNow)}
@@ -126,7 +129,22 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
       {!state.item.resharedBy && state.item.reason ? <Text style={s.reason}>{state.item.reason}</Text> : null}
       {chips.length > 0 ? (
         <View style={s.chips}>
-          <PostStateChips labels={chips} />
+          <PostStateChips
+            labels={chips}
+            trailing={
+              post.archived ? (
+                <Pressable
+                  style={s.showAgainPress}
+                  onPress={() => void runPostAction(actions, 'archive', post, { onChanged: card.applyPost })}
+                  accessibilityRole="button"
+                  accessibilityLabel="Show on profile"
+                  testID="posts.card.showAgain"
+                >
+                  <Text style={s.showAgain}>Show on profile</Text>
+                </Pressable>
+              ) : null
+            }
+          />
         </View>
       ) : null}
       {post.locked ? (

@@ -1,0 +1,95 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { memoryAppStore } from '@/core/testStore';
+import { feedback } from '@/widgets/feedback';
+
+import { anItem } from '../state/testPost';
+import { PostCard } from './PostCard';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const photo = (i: number) => ({
+  id: `m${i}`,
+  kind: 'image',
+  width: 100,
+  height: 100,
+  urls: { large: `https://x.test/${i}.jpg` },
+});
+
+function show(item: Record<string, unknown>, post: Record<string, unknown>) {
+  const app = memoryAppStore();
+  render(
+    <Provider store={app.store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PostCard item={anItem(item, post)} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return app;
+}
+
+describe('the post card', () => {
+  it.each([
+    { name: 'one photo', media: [photo(1)], chip: null, dots: 0 },
+    { name: 'twelve photos', media: Array.from({ length: 12 }, (_, i) => photo(i)), chip: '1/12', dots: 10 },
+  ])('$name: the page chip and the dots', ({ media, chip, dots }) => {
+    show({}, { media });
+    expect(screen.queryByTestId('posts.card.pageChip') === null).toBe(chip === null);
+    if (chip) expect(screen.getByText(chip)).toBeTruthy();
+    const row = screen.queryByTestId('posts.card.dots');
+    expect(row ? row.children.length : 0).toBe(dots);
+  });
+
+  it('a locked post shows its cover and the dots, and no media', () => {
+    show({}, { locked: true, media: [photo(1), photo(2)] });
+    expect(screen.getByTestId('posts.card.locked')).toBeTruthy();
+    expect(screen.queryByTestId('posts.card.media')).toBeNull();
+    expect(screen.getByTestId('posts.card.dots')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'the first item withheld', media: [{ ...photo(1), withheld: true }, photo(2)], hasMedia: false },
+    {
+      name: 'only the third item withheld',
+      media: [photo(1), photo(2), { ...photo(3), withheld: true }],
+      hasMedia: true,
+    },
+  ])('$name: the note, and the pager only when the first can show', ({ media, hasMedia }) => {
+    show({}, { media });
+    expect(screen.getByText("This post has sensitive content, so it's hidden for you.")).toBeTruthy();
+    expect(screen.queryByTestId('posts.card.media') !== null).toBe(hasMedia);
+  });
+
+  it("shows no like number on another's post with hidden likes", () => {
+    show({}, { hide_likes: true, like_count: 40 });
+    expect(screen.queryByTestId('posts.card.like.count')).toBeNull();
+  });
+
+  it('a post that cannot be reshared says why on a tap and opens nothing', () => {
+    const said: string[] = [];
+    const stop = feedback.subscribe(() => {
+      const snack = feedback.getSnapshot().snack;
+      if (snack) said.push(snack.message);
+    });
+    show({}, { reshares_off: true });
+    fireEvent.press(screen.getByTestId('posts.card.reshare'));
+    stop();
+    expect(said).toEqual(['The author turned off resharing for this post']);
+    expect(screen.queryByTestId('posts.reshare')).toBeNull();
+    expect(screen.getByLabelText('The author turned off resharing for this post')).toBeTruthy();
+  });
+
+  it.each([
+    { caption: 'x'.repeat(140), more: false },
+    { caption: 'x'.repeat(141), more: true },
+    { caption: 'a\nb\nc\nd', more: true },
+  ])('offers "more" for a caption of $caption.length characters: $more', ({ caption, more }) => {
+    show({}, { caption });
+    expect(screen.queryByText('more') !== null).toBe(more);
+    if (more) {
+      fireEvent.press(screen.getByText('more'));
+      expect(screen.queryByText('more')).toBeNull();
+    }
+  });
+});
