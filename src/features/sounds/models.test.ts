@@ -1,3 +1,8 @@
+import * as fc from 'fast-check';
+
+import { ReadError } from '@/core/api/models/read';
+import { plainJson } from '@/core/api/testJson';
+
 import { Sound, categoryName, resample, snapToBeat, soundFacts } from './models';
 
 describe('snapToBeat', () => {
@@ -57,7 +62,12 @@ describe('Sound.fromJson', () => {
     expect(sound.bpm).toBe(96);
   });
 
-  it('refuses a sound without an id', () => expect(() => Sound.fromJson({ title: 'x' })).toThrow());
+  it('refuses a sound without an id', () => expect(() => Sound.fromJson({ title: 'x' })).toThrow(ReadError));
+
+  it('keeps a sound whose author line is malformed, without the author', () => {
+    const sound = Sound.fromJson({ id: 's1', author: { id: 'a1', handle: 'ada', verified_tier: 7 } });
+    expect(sound.author).toBeUndefined();
+  });
 
   it('copyWith changes only the saved flag and count', () => {
     const sound = Sound.fromJson({ id: 's1', title: 'Owambe', save_count: 4, usage_count: 9 });
@@ -82,5 +92,37 @@ describe('the facts line of a row', () => {
     expect(categoryName('voiceover')).toBe('Voiceover');
     expect(categoryName(undefined)).toBeUndefined();
     expect(categoryName('toString')).toBeUndefined();
+  });
+});
+
+describe('Sound.fromJson on untrusted JSON', () => {
+  const KEYS = ['id', 'title', 'author', 'status', 'duration_ms', 'audio_url', 'saved', 'save_count', 'usage_count'];
+  const MORE = ['uses_7d', 'trending', 'waveform', 'beats_ms', 'bpm', 'reuse_allowed', 'category', 'artist'];
+  const json = fc
+    .letrec<{ value: unknown }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        fc.jsonValue({ maxDepth: 2 }),
+        fc.dictionary(fc.constantFrom(...KEYS, ...MORE), tie('value'), { maxKeys: 8 }),
+      ),
+    }))
+    .value.map(plainJson);
+
+  it('reads a sound or fails with a ReadError, its counts never negative and its bars within 0..100', () => {
+    fc.assert(
+      fc.property(json, (value) => {
+        let sound: Sound;
+        try {
+          sound = Sound.fromJson(value);
+        } catch (e) {
+          expect(e).toBeInstanceOf(ReadError);
+          return;
+        }
+        expect(Math.min(sound.saveCount, sound.usageCount, sound.uses7d)).toBeGreaterThanOrEqual(0);
+        expect(sound.waveform.every((v) => v >= 0 && v <= 100)).toBe(true);
+        expect(typeof soundFacts(sound)).toBe('string');
+      }),
+      { numRuns: 300 },
+    );
   });
 });

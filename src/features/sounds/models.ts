@@ -1,6 +1,6 @@
 import { AccountBrief, type JsonValue, isJsonObject } from '@/core/api';
 import { _int, _num } from '@/core/api/lenient';
-import { objectOf, requiredText, textOrNothing } from '@/core/api/models/read';
+import { ReadError, objectOf, requiredText, textOrNothing } from '@/core/api/models/read';
 import { format } from '@/core/format';
 import { fmtTime } from '@/features/video';
 
@@ -43,6 +43,16 @@ const flagOr = (value: JsonValue | undefined, fallback: boolean): boolean =>
 
 const countOf = (value: JsonValue | undefined): number => Math.max(0, intOrNothing(value) ?? 0);
 
+// A sound keeps its place in a list when only its author line is malformed; the row then shows no author.
+function authorOf(json: JsonValue): AccountBrief | undefined {
+  try {
+    return AccountBrief.fromJson(json);
+  } catch (e) {
+    if (e instanceof ReadError) return undefined;
+    throw e;
+  }
+}
+
 /** A reusable sound: a track people can put under their short videos. */
 export class Sound {
   private constructor(
@@ -73,7 +83,7 @@ export class Sound {
   /** Throws a `ReadError` when the sound has no id; everything else is read leniently. */
   static fromJson(json: JsonValue): Sound {
     const raw = objectOf(json);
-    const author = isJsonObject(raw.author) ? AccountBrief.fromJson(raw.author) : undefined;
+    const author = isJsonObject(raw.author) ? authorOf(raw.author) : undefined;
     const bpm = raw.bpm;
     return new Sound(
       requiredText('Sound', raw, 'id'),
