@@ -53,6 +53,12 @@ async function storedMessages(standin: Standin) {
   return ((await res.json()) as { messages: Record<string, unknown>[] }).messages;
 }
 
+// A 1×1 JPEG, enough for the picker and the upload.
+const tinyJpeg = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
 export const journeys: Journey[] = [
   {
     name: 'Ada and Bayo chat: arrival, reply, edit, reaction and unsend on both sides, and only ciphertext is stored',
@@ -102,6 +108,31 @@ export const journeys: Journey[] = [
         errors.length === 0 && bayo.errors.length === 0,
         `console errors: ${[...errors, ...bayo.errors].join('\n')}`,
       );
+    },
+  },
+  {
+    name: 'a photo with a caption is sealed, uploaded and arrives for the other side with its caption',
+    async run({ page: ada, url, standin, newUser }) {
+      const bayo = await newUser();
+      await openChat(bayo.page, standin, url, 'u_bayo', seededConversation);
+      await openChat(ada, standin, url, 'u_ada', seededConversation);
+      const chooser = ada.waitForEvent('filechooser');
+      await ada.locator(id('messages.chat.photo')).click();
+      await ada.locator('text=Choose from your photos').click();
+      await (await chooser).setFiles({ name: 'cake.jpg', mimeType: 'image/jpeg', buffer: tinyJpeg });
+      await ada.locator(id('messages.chat.tray')).waitFor({ timeout: 10000 });
+      await send(ada, 'Fresh from the oven');
+      await shows(bayo.page, 'Fresh from the oven', "Bayo, the photo's caption,");
+      await eventually(
+        () =>
+          ada
+            .locator(id('messages.chat.tray'))
+            .count()
+            .then((n) => n === 0),
+        'the tray empties',
+      );
+      const [stored] = await storedMessages(standin);
+      check(stored !== undefined && !JSON.stringify(stored).includes('oven'), 'the caption is sealed with the photo');
     },
   },
   {
