@@ -96,6 +96,8 @@ export const journeys: Journey[] = [
       await signInByRestart(page, standin, url, { path: `/p/${chiomaPost}` });
       await page.getByTestId('posts.card.reshare').waitFor({ timeout: 20000 });
       await page.getByTestId('posts.card.reshare').click();
+      await page.getByTestId('posts.reshare.quote').waitFor();
+      await screenshot(page, 'reshare-sheet');
       await page.getByTestId('posts.reshare.quote').click();
       await page.getByTestId('dialogs.askText.field').fill('This one sweet me die');
       await page.getByTestId('dialogs.askText.ok').click();
@@ -158,6 +160,30 @@ export const journeys: Journey[] = [
         body: JSON.stringify({ caption: 'not mine' }),
       });
       check(refused.status === 403, `another user's caption edit is refused, not ${refused.status}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'the owner has a photo described for them and saves the descriptions',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/p/${bayoPost}` });
+      await page.getByTestId('posts.card.more').waitFor({ timeout: 20000 });
+      await openMenu(page);
+      await page.getByTestId('posts.menu.alt').click();
+      await page.getByTestId('posts.alt').waitFor();
+      check((await page.getByTestId('posts.alt.field').count()) === 2, 'one field per photo');
+      await page.getByTestId('posts.alt.describe').first().click();
+      await eventually(
+        async () => (await page.getByTestId('posts.alt.field').first().inputValue()).startsWith('A bright gradient'),
+        'the description arrives in the first field',
+      );
+      await page.getByTestId('posts.alt.field').nth(1).fill('  The second picture ');
+      await screenshot(page, 'alt-sheet');
+      await page.getByTestId('posts.alt.save').click();
+      await eventually(async () => (await page.getByTestId('posts.alt').count()) === 0, 'the sheet closes on save');
+      const kept = (await (await fetch(`${url}/__test/posts`)).json()) as { alts: Record<string, string> };
+      check(kept.alts[`med_${bayoPost}_1`] === 'The second picture', 'the typed description is kept, trimmed');
+      check(kept.alts[`med_${bayoPost}_0`]?.startsWith('A bright gradient'), 'the described one is kept');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -6,6 +6,7 @@ import { useRouter } from '@/app/router';
 import { type FeedItem, apiProvider } from '@/core/api';
 import { hapticsProvider, shareProvider } from '@/core/capabilities';
 import { postInteractionsProvider, reshareBlock } from '@/core/interactions';
+import { encodeSegment } from '@/core/deepLinks';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
@@ -177,7 +178,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
               }}
               onPage={setPage}
               onDoubleTap={card.doubleTap}
-              onWatch={() => void router.push(`/hive/${post.id}`)}
+              onWatch={() => void router.push(`/hive/${encodeSegment(post.id)}`)}
             />
           ) : null}
         </>
