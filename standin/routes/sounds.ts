@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -6,7 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { fail, signedIn } from '../http';
 import { seededAccounts, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { byteRange, originOf, videosOf } from './videos';
+import { originOf, sendRanged, videosOf } from './videos';
 
 const MEDIA_DIR = resolve(__dirname, '..', 'media', 'sounds');
 const MEDIA_PREFIX = '/media/sounds/';
@@ -196,20 +196,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { file } = req.params as { file: string };
     const path = join(MEDIA_DIR, file);
     if (!FILE_NAME.test(file) || !existsSync(path)) return fail(reply, 404, 'Not found.', 'not_found');
-    const size = statSync(path).size;
-    reply
-      .header('accept-ranges', 'bytes')
-      .header('content-type', 'audio/mp4')
-      .header('cache-control', 'public, max-age=3600');
-    const range = byteRange(req.headers.range, size);
-    if (range === 'bad') return reply.code(416).header('content-range', `bytes */${size}`).send();
-    if (range === null) {
-      reply.header('content-length', String(size));
-      return reply.code(200).send(req.method === 'HEAD' ? undefined : createReadStream(path));
-    }
-    reply
-      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
-      .header('content-length', String(range.end - range.start + 1));
-    return reply.code(206).send(req.method === 'HEAD' ? undefined : createReadStream(path, range));
+    return sendRanged(req, reply, path, 'audio/mp4');
   });
 }

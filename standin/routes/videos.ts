@@ -120,12 +120,9 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   return { start, end };
 }
 
-function sendMedia(req: FastifyRequest, reply: FastifyReply) {
-  const { file } = req.params as { file: string };
-  const path = join(MEDIA_DIR, file);
-  if (!FILE_NAME.test(file) || !existsSync(path)) return fail(reply, 404, 'Not found.', 'not_found');
+/** Sends the file at `path` whole, or the byte range the request asks for, as players and browsers seek by range. */
+export function sendRanged(req: FastifyRequest, reply: FastifyReply, path: string, type: string) {
   const size = statSync(path).size;
-  const type = mediaTypes[file.slice(file.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
   reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'public, max-age=3600');
   const range = byteRange(req.headers.range, size);
   if (range === 'bad') return reply.code(416).header('content-range', `bytes */${size}`).send();
@@ -137,6 +134,14 @@ function sendMedia(req: FastifyRequest, reply: FastifyReply) {
     .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
     .header('content-length', String(range.end - range.start + 1));
   return reply.code(206).send(req.method === 'HEAD' ? undefined : createReadStream(path, range));
+}
+
+function sendMedia(req: FastifyRequest, reply: FastifyReply) {
+  const { file } = req.params as { file: string };
+  const path = join(MEDIA_DIR, file);
+  if (!FILE_NAME.test(file) || !existsSync(path)) return fail(reply, 404, 'Not found.', 'not_found');
+  const type = mediaTypes[file.slice(file.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+  return sendRanged(req, reply, path, type);
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
