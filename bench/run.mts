@@ -8,3 +8,7 @@ for (const line of await runCryptoBench(seconds)) console.log(line);
 // BENCH_WEB_ROUNDS sets the cold loads per app and network; BENCH_WEB_DIST reuses a build instead of exporting.
 const { runWebStartBench } = await import('./webStart.mts');
 for (const line of await runWebStartBench(Number(process.env.BENCH_WEB_ROUNDS ?? 10))) console.log(line);
+
+// BENCH_FEED_ROUNDS sets the runs of the full-screen feed and of the plain <video> page.
+const { runFeedBench } = await import('./feed.mts');
+for (const line of await runFeedBench(Number(process.env.BENCH_FEED_ROUNDS ?? 3))) console.log(line);

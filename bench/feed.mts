@@ -1,0 +1,160 @@
+// The full-screen feed in headless Chromium with the CPU slowed 4×: the time from signing in to the first slide
+// playing, and the share of frames over 16.7 ms while paging through 50 slides, beside a plain page of <video>
+// elements in a scroll-snap column playing the same clips.
+import { join, resolve } from 'node:path';
+
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+import { buildWeb, root } from '../scripts/lib.mjs';
+import { signInByRestart } from '../e2e-web/signedIn.mts';
+import { startStandin } from '../standin/server';
+
+const SWIPES = 50;
+const clipNames = ['bars', 'rings', 'sunrise'];
+
+interface Run {
+  firstPlayMs: number;
+  slowShare: number;
+}
+
+// Counts every frame's length from the moment it is asked to.
+const frameProbe = `(() => {
+  const w = window;
+  w.__frames = [];
+  let last = performance.now();
+  const tick = (t) => { if (w.__recording) w.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})()`;
+
+const playingVideo = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0));
+
+async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {
+  const end = Date.now() + ms;
+  while (!(await probe())) {
+    if (Date.now() > end) throw new Error('bench: timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function swipeAll(page: Page, pages: number) {
+  await page.evaluate('window.__recording = true');
+  await page.mouse.move(195, 430);
+  let at = 0;
+  let down = true;
+  for (let i = 0; i < SWIPES; i++) {
+    if (at === pages - 1) down = false;
+    if (at === 0) down = true;
+    await page.mouse.wheel(0, down ? 844 : -844);
+    at += down ? 1 : -1;
+    await page.waitForTimeout(350);
+  }
+  await page.evaluate('window.__recording = false');
+  const frames = (await page.evaluate('window.__frames')) as number[];
+  return frames.filter((f) => f > 16.7).length / Math.max(1, frames.length);
+}
+
+async function slowPage(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await context.addInitScript({ content: frameProbe });
+  return { context, page };
+}
+
+async function ours(browser: Browser, dist: string): Promise<Run> {
+  const standin = await startStandin({ port: 0, distDir: dist });
+  const { context, page } = await slowPage(browser);
+  try {
+    await page.goto(standin.url);
+    await signInByRestart(page, standin, standin.url);
+    const start = Date.now();
+    await page.goto(`${standin.url}/home`);
+    await waitFor(() => playingVideo(page));
+    const firstPlayMs = Date.now() - start;
+    const pages = await page.evaluate(
+      () =>
+        (document.querySelector('[data-testid="home.pager"]')?.firstElementChild as HTMLElement).children[0]
+          .childElementCount,
+    );
+    const slowShare = await swipeAll(page, Math.max(2, pages - 1));
+    return { firstPlayMs, slowShare };
+  } finally {
+    await context.close();
+    await standin.close();
+  }
+}
+
+/** The same clips in the least a browser needs: snap scrolling and one playing <video> at a time. */
+function plainPage(origin: string) {
+  const slides = Array.from({ length: 27 }, (_, i) => {
+    const clip = clipNames[i % clipNames.length];
+    return `<section><video muted loop playsinline preload="metadata" poster="${origin}/media/videos/${clip}-poster.jpg" src="${origin}/media/videos/${clip}-video_480.mp4"></video></section>`;
+  }).join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+  html,body{margin:0;height:100%;background:#000}
+  main{height:100vh;overflow-y:scroll;scroll-snap-type:y mandatory}
+  section{height:100vh;scroll-snap-align:start;display:flex}
+  video{width:100%;height:100%;object-fit:cover}</style></head><body><main>${slides}</main><script>
+  const io = new IntersectionObserver((es) => es.forEach((e) => e.isIntersecting ? e.target.play() : (e.target.pause(), e.target.currentTime = 0)), { threshold: 0.6 });
+  document.querySelectorAll('video').forEach((v) => io.observe(v));
+  </script></body></html>`;
+}
+
+async function plain(browser: Browser, dist: string): Promise<Run> {
+  const standin = await startStandin({ port: 0, distDir: dist });
+  const { context, page } = await slowPage(browser);
+  try {
+    await page.route(`${standin.url}/plain`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: plainPage(standin.url) }),
+    );
+    const start = Date.now();
+    await page.goto(`${standin.url}/plain`);
+    await waitFor(() => playingVideo(page));
+    const firstPlayMs = Date.now() - start;
+    const slowShare = await swipeAll(page, 27);
+    return { firstPlayMs, slowShare };
+  } finally {
+    await context.close();
+    await standin.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Runs both pages `rounds` times, alternating, and prints the medians with their ratios. */
+export async function runFeedBench(rounds: number): Promise<string[]> {
+  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
+  if (!process.env.BENCH_WEB_DIST && buildWeb(dist) !== 0) throw new Error('the web build failed');
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const runs: { ours: Run[]; plain: Run[] } = { ours: [], plain: [] };
+  try {
+    for (let i = 0; i < rounds; i++) {
+      const order = i % 2 ? (['plain', 'ours'] as const) : (['ours', 'plain'] as const);
+      for (const which of order)
+        runs[which].push(which === 'ours' ? await ours(browser, dist) : await plain(browser, dist));
+    }
+  } finally {
+    await browser.close();
+  }
+  const o = { play: median(runs.ours.map((r) => r.firstPlayMs)), slow: median(runs.ours.map((r) => r.slowShare)) };
+  const p = { play: median(runs.plain.map((r) => r.firstPlayMs)), slow: median(runs.plain.map((r) => r.slowShare)) };
+  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
+  const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  return [
+    `full-screen feed, ${rounds} alternating runs each, medians; Chromium at 390×844 with the CPU slowed 4×`,
+    `  ${''.padEnd(40)}${'Kavoru'.padStart(10)}${'plain <video>'.padStart(15)}${'ratio'.padStart(9)}`,
+    `  ${'sign-in to the first slide playing'.padEnd(40)}${`${o.play} ms`.padStart(10)}${`${p.play} ms`.padStart(15)}${ratio(o.play, p.play).padStart(9)}`,
+    `  ${`frames over 16.7 ms, ${SWIPES} swipes`.padEnd(40)}${pct(o.slow).padStart(10)}${pct(p.slow).padStart(15)}${ratio(o.slow, p.slow).padStart(9)}`,
+  ];
+}
