@@ -47,12 +47,55 @@ export function deferSharedChunk(html) {
   return tag ? html.replace(tag[0], `<meta name="kavoru:shared-chunk" content="${tag[1]}">`) : html;
 }
 
+// One module of a bundle ends `},<id>,<dependency map>);` at the end of a line; the map is a list of ids, or an
+// object with the ids and, for split imports, `paths` from an imported module's id to the bundle that holds it.
+const moduleEnd = /\},(\d+),(\[[\d,]*\]|\{[^\n]*?\})\);$/gm;
+const splitImport = /\(d\[(\d+)\],d\.paths\)/g;
+
+/**
+ * A split import of a module that Expo moved into the shared chunk has no bundle to fetch, as Expo expects the
+ * chunk to be there from the start: each such import is pointed at the shared chunk. Answers the bundle's text.
+ */
+export function pointImportsAtSharedChunk(bundle, sharedIds, sharedChunk) {
+  let start = 0;
+  return bundle.replace(moduleEnd, (end, id, map, at) => {
+    const body = bundle.slice(start, at);
+    start = at + end.length;
+    const imported = [...body.matchAll(splitImport)].map((m) => m[1]);
+    if (!imported.length) return end;
+    const parsed = JSON.parse(map);
+    const deps = Array.isArray(parsed) ? Object.fromEntries(parsed.map((dep, k) => [k, dep])) : parsed;
+    const shared = imported.map((k) => deps[k]).filter((dep) => sharedIds.has(dep) && !deps.paths?.[dep]);
+    if (!shared.length) return end;
+    deps.paths = { ...deps.paths, ...Object.fromEntries(shared.map((dep) => [dep, sharedChunk])) };
+    return `},${id},${JSON.stringify(deps)});`;
+  });
+}
+
+/** Leaves the shared chunk to the first split import that needs it (see `deferSharedChunk`). */
+async function deferSharedModules(dist) {
+  const index = join(dist, 'index.html');
+  const html = await readFile(index, 'utf8');
+  const deferred = deferSharedChunk(html);
+  if (deferred === html) return;
+  const sharedChunk = /<meta name="kavoru:shared-chunk" content="([^"]+)">/.exec(deferred)[1];
+  const sharedIds = new Set(
+    [...(await readFile(join(dist, sharedChunk), 'utf8')).matchAll(moduleEnd)].map((m) => Number(m[1])),
+  );
+  for await (const file of filesUnder(join(dist, '_expo'))) {
+    if (!file.endsWith('.js') || file.endsWith(sharedChunk.split('/').pop())) continue;
+    const bundle = await readFile(file, 'utf8');
+    const pointed = pointImportsAtSharedChunk(bundle, sharedIds, sharedChunk);
+    if (pointed !== bundle) await writeFile(file, pointed);
+  }
+  await writeFile(index, deferred);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
   const names = firstFontNames(await readFile(join(root, 'src', 'theme', 'fonts.ts'), 'utf8'));
   const fonts = await preloadFirstFonts(dist, names);
-  const index = join(dist, 'index.html');
-  await writeFile(index, deferSharedChunk(await readFile(index, 'utf8')));
+  await deferSharedModules(dist);
   const count = await compressDir(dist);
   console.log(`Preloaded ${fonts.length} fonts and compressed ${count} files of ${dist}`);
 }
