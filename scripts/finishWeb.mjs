@@ -83,7 +83,7 @@ async function deferSharedModules(dist) {
     [...(await readFile(join(dist, sharedChunk), 'utf8')).matchAll(moduleEnd)].map((m) => Number(m[1])),
   );
   for await (const file of filesUnder(join(dist, '_expo'))) {
-    if (!file.endsWith('.js') || file.endsWith(sharedChunk.split('/').pop())) continue;
+    if (!file.endsWith('.js')) continue;
     const bundle = await readFile(file, 'utf8');
     const pointed = pointImportsAtSharedChunk(bundle, sharedIds, sharedChunk);
     if (pointed !== bundle) await writeFile(file, pointed);
