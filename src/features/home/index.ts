@@ -5,3 +5,5 @@ export { AdUnit, AdCta, SlideBits, SlideSound, reshareBlock } from './logic/reco
 export { FeedSlots, type FeedSlot, SlotBook } from './logic/slots';
 export { slideMedia } from './logic/slideMedia';
 export { Impressions } from './state/Impressions';
+export { WhoSheet } from './components/WhoSheet';
+export { type WhoKind } from './state/WhoSheetController';

@@ -1,10 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useRouter } from '@/app/router';
 import { type FeedItem, type Post, apiProvider } from '@/core/api';
+import { encodeSegment } from '@/core/deepLinks';
 import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
+import { WhoSheet, type WhoKind } from '@/features/home';
 import { askText, errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
@@ -19,6 +22,7 @@ import { usePostActions } from './usePostActions';
 
 type Open =
   | { kind: 'menu' }
+  | { kind: 'who'; who: WhoKind }
   | { kind: 'reshare' }
   | { kind: 'resharers'; post: Post }
   | { kind: 'alt'; post: Post; done: () => void };
@@ -34,6 +38,7 @@ export function useCardSheets(card: PostCardController, onDeleted: (() => void) 
   const myHandle = sessionOf(useAtomValue(sessionStateProvider))?.current.handle;
   const undoResult = useAtomValue(undoResultProvider);
   const isMounted = useIsMounted();
+  const router = useRouter();
   const [open, setOpen] = useState<Open | null>(null);
 
   useEffect(
@@ -49,7 +54,8 @@ export function useCardSheets(card: PostCardController, onDeleted: (() => void) 
     (post: Post) => new Promise<void>((done) => setOpen({ kind: 'alt', post, done })),
     [],
   );
-  const actions = usePostActions({ isShown: isMounted, showResharers, editImageDescriptions });
+  const showWho = useCallback((_post: Post, who: WhoKind = 'likes') => setOpen({ kind: 'who', who }), []);
+  const actions = usePostActions({ isShown: isMounted, showWho, showResharers, editImageDescriptions });
   const reshareDeps: ReshareDeps = useMemo(
     () => ({
       api,
@@ -127,6 +133,16 @@ export function useCardSheets(card: PostCardController, onDeleted: (() => void) 
       />
     ) : open?.kind === 'reshare' ? (
       <ReshareSheet item={item} onClose={(c) => void closeReshare(c)} />
+    ) : open?.kind === 'who' ? (
+      <WhoSheet
+        postId={item.post.id}
+        kind={open.who}
+        onClose={() => setOpen(null)}
+        onPerson={(handle) => {
+          setOpen(null);
+          void router.push(`/u/${encodeSegment(handle)}`);
+        }}
+      />
     ) : open?.kind === 'resharers' ? (
       <ResharersSheet post={open.post} onClose={() => setOpen(null)} />
     ) : open?.kind === 'alt' ? (
@@ -145,6 +161,7 @@ export function useCardSheets(card: PostCardController, onDeleted: (() => void) 
       haptics.play('selection');
       setOpen({ kind: 'menu' });
     },
+    openWho: (who: WhoKind) => setOpen({ kind: 'who', who }),
     openReshare: () => {
       haptics.play('selection');
       setOpen({ kind: 'reshare' });

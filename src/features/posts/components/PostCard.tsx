@@ -76,7 +76,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
   }, [card]);
   useEffect(() => card.receive(item), [card, item]);
   const state = useController(card);
-  const { sheets, openMenu, openReshare, actions } = useCardSheets(card, onDeleted);
+  const { sheets, openMenu, openReshare, openWho, actions } = useCardSheets(card, onDeleted);
   const { post } = state.item;
   const isMine = card.isMine;
 
@@ -202,6 +202,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         onReshare={handleReshare}
         onShare={() => void handleShare()}
         onSave={() => void card.save()}
+        onWho={openWho}
       />
       {caption ? (
         <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" testID="posts.card.caption">

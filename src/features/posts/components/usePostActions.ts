@@ -11,12 +11,13 @@ import { type PostActionDeps } from '../logic/postActions';
 
 interface Openers {
   isShown(): boolean;
+  showWho(post: Post): void;
   showResharers(post: Post): void;
   editImageDescriptions(post: Post): Promise<void>;
 }
 
 /** What the post actions need, from the app's client, clipboard, dialogs and router. */
-export function usePostActions({ isShown, showResharers, editImageDescriptions }: Openers): PostActionDeps {
+export function usePostActions({ isShown, showWho, showResharers, editImageDescriptions }: Openers): PostActionDeps {
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const clipboard = useAtomValue(clipboardProvider);
@@ -33,12 +34,11 @@ export function usePostActions({ isShown, showResharers, editImageDescriptions }
       info: (text) => showToast(text, { tone: 'info' }),
       isShown,
       push: (location) => void router.push(location),
-      // The who sheet belongs to the feed; until it lands here the activity rows open nothing.
-      showWho: () => undefined,
+      showWho,
       showResharers,
       editImageDescriptions,
       report: (kind, id) => void reportTarget(api, kind, id, { isMounted: isShown }),
     }),
-    [api, haptics, clipboard, router, isShown, showResharers, editImageDescriptions],
+    [api, haptics, clipboard, router, isShown, showWho, showResharers, editImageDescriptions],
   );
 }
