@@ -20,6 +20,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: withAlpha(t.p.surface, 0.8),
   },
   name: { fontSize: 18, fontWeight: '700' },
+  nameRow: { alignSelf: 'center', maxWidth: '100%' },
   muted: { ...t.type.bodySmall, textAlign: 'center' },
   note: {
     flexDirection: 'row',
@@ -62,7 +63,9 @@ export function IntroCard({ state, onSendMoney }: { state: ChatState; onSendMone
   return (
     <View style={s.card} testID="messages.chat.intro">
       <HexAvatar account={c.other} size={84} />
-      <NameLine account={c.other} style={s.name} />
+      <View style={s.nameRow}>
+        <NameLine account={c.other} style={s.name} />
+      </View>
       <Text style={s.muted}>@{c.other.handle}</Text>
       <Note
         glyph={Glyph.lock}

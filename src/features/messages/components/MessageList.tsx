@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Text, View } from 'react-native';
 
 import { type Message } from '@/core/api/models/chat';
@@ -16,6 +16,7 @@ interface Props {
   onOlder: () => void;
   onActions: (m: Message) => void;
   onSendMoney: () => void;
+  listRef?: Ref<FlatList<Message>>;
 }
 
 const OLDER_WITHIN = 400;
@@ -37,7 +38,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** The thread, newest at the bottom; scrolling near the top asks for the page before. */
-export function MessageList({ state, onOlder, onActions, onSendMoney }: Props) {
+export function MessageList({ state, onOlder, onActions, onSendMoney, listRef }: Props) {
   const s = useStyles();
   const newestFirst = [...state.msgs].reverse();
   // Day labels are named from when the chat opened.
@@ -49,6 +50,7 @@ export function MessageList({ state, onOlder, onActions, onSendMoney }: Props) {
   };
   return (
     <FlatList
+      ref={listRef}
       style={s.list}
       inverted
       data={newestFirst}

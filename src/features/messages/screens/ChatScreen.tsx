@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useContext, useState } from 'react';
-import { KeyboardAvoidingView, Text, View } from 'react-native';
+import { useContext, useRef, useState } from 'react';
+import { type FlatList, KeyboardAvoidingView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
@@ -50,6 +50,9 @@ function ChatBody({ chat }: { chat: Chat }) {
   const prefs = useController(useAtomValue(prefsProvider));
   const router = useRouter();
   const [sheetFor, setSheetFor] = useState<Message>();
+  const list = useRef<FlatList<Message>>(null);
+  // The list is reversed: offset 0 is the newest end, where a new bubble appears.
+  const toNewest = () => setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 30);
   const c = state.conversation;
 
   const openMenu = async () => {
@@ -106,11 +109,12 @@ function ChatBody({ chat }: { chat: Chat }) {
         conversation={c}
         enterSends={prefs.enter === true}
         onType={sender.onTyping}
-        onSend={() =>
+        onSend={() => {
+          toNewest();
           void (state.editing || (!state.photo && !state.clip)
             ? sender.send()
-            : attachments.sendAttachment(state.input.trim()))
-        }
+            : attachments.sendAttachment(state.input.trim()));
+        }}
         onCancelBanner={sender.cancelBanner}
         onPickPhoto={(moment) => void attachments.pickPhoto(moment)}
         onPickClip={() => void attachments.pickClip()}
@@ -140,6 +144,7 @@ function ChatBody({ chat }: { chat: Chat }) {
       ) : (
         <>
           <MessageList
+            listRef={list}
             state={state}
             onOlder={() => void thread.loadOlder()}
             onActions={(m) => {
