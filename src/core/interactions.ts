@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { apiProvider, type Post } from '@/core/api';
+import { apiProvider } from '@/core/api';
 import { isJsonObject } from '@/core/api/json';
 import { type JsonApi } from '@/core/api/JsonApi';
 import { accountIdOf } from '@/core/session';
@@ -143,11 +143,3 @@ export const postInteractionsProvider = atom((get) => {
 
 /** Counts a post shows after a change on the device stay within 0 .. 2^31. */
 export const clampPostCount = (n: number): number => Math.min(2_147_483_648, Math.max(0, Math.trunc(n)));
-
-/** Why the account cannot reshare a post, or none: its own post, resharing turned off, or not public. */
-export function reshareBlock(post: Post, accountId: string | undefined): string | undefined {
-  if (accountId !== undefined && post.author.accountId === accountId) return "You can't reshare your own post";
-  if (post.resharesOff) return 'The author turned off resharing for this post';
-  if (post.visibility !== 'public') return 'Only public posts can be reshared';
-  return undefined;
-}
