@@ -429,6 +429,24 @@ describe('two users on one phone', () => {
     expect(again.current()?.accounts.map((a) => a.accountId)).toEqual(['acc_chidi']);
   });
 
+  it('signs out a tab of the last user, leaving the next user signed in in the other tab', async () => {
+    const phone = aPhone();
+    const first = await signedIn(phone, ada);
+    const other = start(phone);
+    await other.session.restore();
+    await other.session.logout();
+    const chidi = addUser('u_chidi', [account('acc_chidi', 'personal')]);
+    await other.session.login(chidi.login, chidi.password);
+    expect(JSON.parse(phone.secure.values.get('zo.session') ?? 'null')).toMatchObject({ user_id: 'u_chidi' });
+
+    await first.session.reload();
+    expect(first.session.getSnapshot().kind).toBe('signedOut');
+    expect(first.e2e.reset).toHaveBeenCalled();
+    expect(phone.secure.values.has('zo.session')).toBe(true);
+    await expect(other.api.get('/me')).resolves.toMatchObject({ id: 'u_chidi' });
+    expect(other.current()?.userId).toBe('u_chidi');
+  });
+
   it('serves nothing of an earlier user whose entries were left behind', async () => {
     const phone = aPhone();
     await signedIn(phone, ada);

@@ -63,7 +63,7 @@ export interface SessionE2E {
 
 export interface SessionDeps {
   api: SessionApi;
-  tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'clear'>;
+  tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'setUser' | 'clear'>;
   deviceTokens: { load(): Promise<string | undefined> };
   cache: Pick<OfflineCache, 'save' | 'clear' | 'adopt'>;
   e2e: SessionE2E;
@@ -222,6 +222,10 @@ export class SessionController {
     const { api, cache, tokens } = this.deps;
     const me = await api.get('/me');
     if (!isJsonObject(me) || typeof me.id !== 'string') throw new TypeError('"/me" answer without an id');
+    // Stored beside the tokens, so another tab of this origin never takes them for its own user's.
+    await tokens.setUser(me.id).catch(() => {
+      // The memory copy names the user already; the stored copy gets the name with its next write.
+    });
     const fetchedAs = (await tokens.load())?.accountId;
     if (await cache.adopt(me.id)) void cache.save(cacheAccountOf(fetchedAs), '/me', undefined, me);
 

@@ -2,6 +2,9 @@ import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStor
 import { type TabLock } from '@/platform/tabLock';
 import { memoryTabLock } from '@/platform/tabLock/memory';
 
+import { type Http } from '@/platform/http';
+
+import { seededCredentials } from '../../../standin/seed';
 import { refreshGraceMs } from '../../../standin/routes/tokens';
 import { standinEachTest } from '../testStandin';
 import { ApiClient } from './ApiClient';
@@ -170,4 +173,97 @@ describe('two tabs of one user on the stand-in', () => {
     expect(b.signedOut).not.toHaveBeenCalled();
     expect(secure.values.has('zo.session')).toBe(true);
   });
+});
+
+describe('two tabs when the other tab signs out and someone signs in there', () => {
+  const standin = standinEachTest();
+  const { ada, bayo } = seededCredentials;
+
+  /** One tab over the origin's store and lock; `beforeRefresh` runs once, as the tab's first refresh leaves. */
+  function aTabOn(secure: MemorySecureStore, lock: TabLock) {
+    let beforeRefresh: (() => Promise<void>) | undefined;
+    const http: Http = {
+      send: async (request) => {
+        const hook = request.url.endsWith('/auth/refresh') ? beforeRefresh : undefined;
+        beforeRefresh = undefined;
+        await hook?.();
+        return deviceHttp.send(request);
+      },
+    };
+    const tokens = new TokenStore(secure);
+    const client = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0', lock });
+    const signedOut = jest.fn();
+    client.onSignedOut = signedOut;
+    return { tokens, client, signedOut, holdRefresh: (step: () => Promise<void>) => (beforeRefresh = step) };
+  }
+
+  type Tab = ReturnType<typeof aTabOn>;
+
+  /** What the session does on a sign-in: store the answer, then name the user once "/me" has. */
+  async function signIn(tab: Tab, userId: string, { named }: { named: boolean }) {
+    await tab.tokens.saveTokens(standin.state.issueTokens(userId));
+    if (named) await tab.tokens.setUser(userId);
+  }
+
+  async function adaInBothTabs() {
+    const secure = memorySecureStore();
+    const lock = memoryTabLock();
+    const [a, b] = [aTabOn(secure, lock), aTabOn(secure, lock)];
+    await signIn(a, ada.userId, { named: true });
+    await expect(b.client.get('/me')).resolves.toMatchObject({ id: ada.userId });
+    return { secure, a, b };
+  }
+
+  /** Tab b signs out on the service and the device, and `next` signs in there. */
+  const switchUser = (b: Tab, next: string, named: boolean) => async () => {
+    await b.client.post('/auth/logout');
+    await b.tokens.clear();
+    await signIn(b, next, { named });
+  };
+
+  const stored = (secure: MemorySecureStore): unknown => JSON.parse(secure.values.get('zo.session') ?? 'null');
+
+  it.each([
+    { next: bayo.userId, named: true, staysIn: false },
+    { next: bayo.userId, named: false, staysIn: false },
+    { next: ada.userId, named: true, staysIn: true },
+  ])('a tab of Ada meets the tokens of $next (named: $named) and stays in: $staysIn', async (row) => {
+    const { secure, a, b } = await adaInBothTabs();
+    await switchUser(b, row.next, row.named)();
+    const held = stored(secure);
+
+    const seen = a.client.get('/me');
+    if (row.staysIn) {
+      await expect(seen).resolves.toMatchObject({ id: ada.userId });
+      expect(a.signedOut).not.toHaveBeenCalled();
+      return;
+    }
+    await expect(seen).rejects.toMatchObject({ status: 401, message: apiErrorText.logInAgain });
+    expect(a.signedOut).toHaveBeenCalledTimes(1);
+    await expect(a.tokens.load()).resolves.toBeUndefined();
+    // Following the sign-out deletes nothing of the other user's session.
+    await a.tokens.clear();
+    expect(stored(secure)).toEqual(held);
+    await expect(b.client.get('/me')).resolves.toMatchObject({ id: row.next });
+  });
+
+  it.each([
+    { case: 'someone else signs in there', next: bayo.userId },
+    { case: 'nobody signs in there', next: undefined },
+  ])(
+    'signs the tab out when its refresh is refused because, meanwhile, the other tab signed out and $case',
+    async (row) => {
+      const { secure, a, b } = await adaInBothTabs();
+      a.holdRefresh(async () => {
+        await b.client.post('/auth/logout');
+        await b.tokens.clear();
+        if (row.next) await signIn(b, row.next, { named: true });
+      });
+      await expect(a.client.refresh()).resolves.toBe(false);
+      expect(a.signedOut).toHaveBeenCalledTimes(1);
+      await expect(a.tokens.load()).resolves.toBeUndefined();
+      await a.tokens.clear();
+      expect(secure.values.has('zo.session')).toBe(row.next !== undefined);
+    },
+  );
 });

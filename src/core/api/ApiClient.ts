@@ -249,7 +249,7 @@ export class ApiClient implements JsonApi {
     // Another tab may have refreshed while this one waited, rotating the token this tab read at start.
     const stored = await this.storedTokens();
     if (!stored) {
-      // Signed out in another tab: this one follows.
+      // Signed out in another tab, or another user signed in there: this one follows.
       this.onSignedOut?.();
       return 'refused';
     }
@@ -263,9 +263,15 @@ export class ApiClient implements JsonApi {
       return 'unreachable';
     }
     if (!isOk(response.status)) {
-      // Only the session this refresh was for ends: one signed out or replaced meanwhile is left alone.
+      // Only the session this refresh was for ends: a sign-out or sign-in made meanwhile in this tab stands, and
+      // a session this user's other tabs replaced it with is left alone.
+      const mine = await this.tokens.load().catch(() => undefined);
       const newest = await this.storedTokens();
-      if (newest?.refresh !== sent) return 'refused';
+      if (newest?.refresh !== sent) {
+        // Gone from the store, or another user's there, while this tab still held its own: this tab follows.
+        if (mine && !newest) this.onSignedOut?.();
+        return 'refused';
+      }
       await this.tokens.clear().catch(() => {
         // The memory copy is already gone, so this process is signed out; a stored copy is refused again.
       });

@@ -198,6 +198,56 @@ describe('TokenStore.reload, for what another tab stored', () => {
   });
 });
 
+describe('TokenStore: whose session is stored', () => {
+  const session = (over: Record<string, unknown> = {}) =>
+    JSON.stringify({ access: 'a', refresh: 'r', expires_at: '2026-12-21T10:15:00', account_id: null, ...over });
+
+  it.each([
+    { why: 'no user_id, as stored before it was kept', text: session(), want: undefined },
+    { why: 'a null user_id', text: session({ user_id: null }), want: undefined },
+    { why: 'a numeric user_id', text: session({ user_id: 7 }), want: undefined },
+    { why: 'a user_id', text: session({ user_id: 'u_ada' }), want: 'u_ada' },
+  ])('loads a session with $why', async ({ text, want }) => {
+    const { store } = setup({ 'zo.session': text });
+    const tokens = await store.load();
+    expect(tokens).toMatchObject({ access: 'a', refresh: 'r' });
+    expect(tokens?.userId).toBe(want);
+  });
+
+  it('keeps the named user through a refresh and an account switch, and forgets it on a new sign-in', async () => {
+    const { secure, store } = setup();
+    await store.saveTokens(anAnswer());
+    await store.setUser('u_ada');
+    await store.saveRefreshed(anAnswer({ access_token: 'at_2', refresh_token: 'rt_2' }), 'rt_1');
+    await store.setAccount('acc_biz');
+    expect(stored(secure)).toMatchObject({ refresh: 'rt_2', account_id: 'acc_biz', user_id: 'u_ada' });
+    await store.saveTokens(anAnswer({ access_token: 'at_3', refresh_token: 'rt_3' }));
+    expect(stored(secure)).not.toHaveProperty('user_id');
+  });
+
+  it('names nobody while signed out', async () => {
+    const { secure, store } = setup();
+    await store.setUser('u_ada');
+    expect(secure.values.has('zo.session')).toBe(false);
+  });
+
+  it.each([
+    { mine: 'u_ada', theirs: 'u_bayo', want: undefined },
+    { mine: 'u_ada', theirs: undefined, want: undefined },
+    { mine: 'u_ada', theirs: 'u_ada', want: 'rt_2' },
+    { mine: undefined, theirs: 'u_bayo', want: 'rt_2' },
+  ])("reload in a tab of $mine finds another tab's session of $theirs: gives $want", async (row) => {
+    const secure = memorySecureStore();
+    const [mine, other] = [new TokenStore(secure), new TokenStore(secure)];
+    await mine.saveTokens(anAnswer());
+    if (row.mine) await mine.setUser(row.mine);
+    await other.clear();
+    await other.saveTokens(anAnswer({ access_token: 'at_2', refresh_token: 'rt_2' }));
+    if (row.theirs) await other.setUser(row.theirs);
+    expect((await mine.reload())?.refresh).toBe(row.want);
+  });
+});
+
 describe('stored expiry', () => {
   it('reads back every local time it writes', () =>
     fc.assert(

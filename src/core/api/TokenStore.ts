@@ -37,6 +37,8 @@ export class TokenStore {
   private version = 0;
   // Set while the last write or clear failed: the store then holds an older value than the memory copy.
   private isStoreBehind = false;
+  // Set once a reload found another user's session stored (signed in in another tab): it is theirs to end.
+  private isStoreTaken = false;
 
   constructor(
     private readonly store: SecureStore,
@@ -57,8 +59,9 @@ export class TokenStore {
 
   /**
    * Reads the store again, past the memory copy, for tokens another tab of this origin has stored since; this
-   * tab's chosen account is kept, as it is what this tab shows. Fails, keeping the memory copy, when the store
-   * cannot be read or holds something unreadable.
+   * tab's chosen account is kept, as it is what this tab shows. Another user's session found there is not taken:
+   * this tab's own has ended, so it gives none, and leaves the stored one alone. Fails, keeping the memory copy,
+   * when the store cannot be read or holds something unreadable.
    */
   reload = async (): Promise<Tokens | undefined> => {
     if (this.isStoreBehind) return this.tokens;
@@ -67,20 +70,27 @@ export class TokenStore {
     const read = text === undefined ? undefined : Tokens.fromJson(JSON.parse(text));
     if (this.version !== started) return this.tokens;
     const mine = this.loaded ? this.tokens : undefined;
+    if (read && mine && !read.isSameUserAs(mine)) {
+      this.version += 1;
+      this.isStoreTaken = true;
+      this.tokens = undefined;
+      return undefined;
+    }
     this.tokens = read && mine ? read.withAccount(mine.accountId) : read;
     this.loaded = true;
     return this.tokens;
   };
 
   /**
-   * Stores the tokens of a sign-in or refresh answer ("access_token", "refresh_token", "expires_in" seconds,
-   * 900 when missing), keeping the chosen account. Fails, storing nothing, on a malformed answer.
+   * Stores the tokens of a sign-in answer ("access_token", "refresh_token", "expires_in" seconds, 900 when
+   * missing), keeping the chosen account; whose they are is not known until `setUser`. Fails, storing nothing, on a
+   * malformed answer.
    */
   saveTokens = async (answer: unknown): Promise<void> => {
     const read = readAnswer(answer);
     // An unreadable stored value must not block a fresh sign-in; it is replaced.
     const current = await this.load().catch(() => undefined);
-    await this.write(this.tokensOf(read, current));
+    await this.write(this.tokensOf(read, current?.accountId, undefined));
   };
 
   /**
@@ -91,8 +101,14 @@ export class TokenStore {
     const read = readAnswer(answer);
     const current = await this.load();
     if (current?.refresh !== sent) return false;
-    await this.write(this.tokensOf(read, current));
+    await this.write(this.tokensOf(read, current.accountId, current.userId));
     return true;
+  };
+
+  /** Names the user the stored tokens belong to, once the service has said; does nothing while signed out. */
+  setUser = async (userId: string): Promise<void> => {
+    const current = await this.load();
+    if (current && current.userId !== userId) await this.write(current.withUser(userId));
   };
 
   /** Chooses the account to act as (none for the personal account); does nothing while signed out. */
@@ -101,21 +117,25 @@ export class TokenStore {
     if (current) await this.write(current.withAccount(accountId));
   };
 
+  /** Signs out: forgets the memory copy and deletes the stored tokens, unless they are another user's by now. */
   clear = async (): Promise<void> => {
     this.version += 1;
     this.tokens = undefined;
     this.loaded = true;
+    if (this.isStoreTaken) return;
     await this.reaching(this.store.remove(KEY));
   };
 
-  private tokensOf(read: Answer, current: Tokens | undefined): Tokens {
-    return new Tokens(read.access, read.refresh, new Date(this.now() + read.lifetime * 1000), current?.accountId);
+  private tokensOf(read: Answer, accountId: string | undefined, userId: string | undefined): Tokens {
+    const expiresAt = new Date(this.now() + read.lifetime * 1000);
+    return new Tokens(read.access, read.refresh, expiresAt, accountId, userId);
   }
 
   private async write(tokens: Tokens): Promise<void> {
     this.version += 1;
     this.tokens = tokens;
     this.loaded = true;
+    this.isStoreTaken = false;
     await this.reaching(this.store.set(KEY, JSON.stringify(tokens.toJson())));
   }
 

@@ -31,7 +31,10 @@ export function parseIsoDateTime(text: string): Date | undefined {
   return new Date(utc - sign * offset * 60_000);
 }
 
-/** The signed-in user's credentials with the chosen account; none as `accountId` is the personal account. */
+/**
+ * The signed-in user's credentials with the chosen account; none as `accountId` is the personal account.
+ * `userId` names whose they are once the service has said so (none for a fresh sign-in and older stored forms).
+ */
 export class Tokens {
   readonly expiresAt: Date;
 
@@ -40,6 +43,7 @@ export class Tokens {
     readonly refresh: string,
     expiresAt: Date,
     readonly accountId?: string,
+    readonly userId?: string,
   ) {
     this.expiresAt = new Date(expiresAt.getTime());
     Object.freeze(this);
@@ -51,7 +55,20 @@ export class Tokens {
   }
 
   withAccount(accountId: string | undefined): Tokens {
-    return new Tokens(this.access, this.refresh, this.expiresAt, accountId);
+    return new Tokens(this.access, this.refresh, this.expiresAt, accountId, this.userId);
+  }
+
+  withUser(userId: string | undefined): Tokens {
+    return new Tokens(this.access, this.refresh, this.expiresAt, this.accountId, userId);
+  }
+
+  /**
+   * Whether these stored tokens may stand for `mine`, the ones a tab holds: the same session, or a session of the
+   * same user. A tab that does not know its user yet takes any; one that does refuses a session it cannot tell.
+   */
+  isSameUserAs(mine: Tokens): boolean {
+    if (this.refresh === mine.refresh || mine.userId === undefined) return true;
+    return this.userId === mine.userId;
   }
 
   toJson(): Record<string, string | null> {
@@ -60,13 +77,17 @@ export class Tokens {
       refresh: this.refresh,
       expires_at: formatLocal(this.expiresAt),
       account_id: this.accountId ?? null,
+      ...(this.userId === undefined ? {} : { user_id: this.userId }),
     };
   }
 
-  /** Reads the stored form; throws when a required field is missing or mistyped. */
+  /**
+   * Reads the stored form; throws when a required field is missing or mistyped. "user_id" is optional, as
+   * sessions stored before it was kept have none; anything but text there counts as not known.
+   */
   static fromJson(value: unknown): Tokens {
     if (!isRecord(value)) throw new Error('tokens: not an object');
-    const { access, refresh, expires_at: expiresAt, account_id: accountId } = value;
+    const { access, refresh, expires_at: expiresAt, account_id: accountId, user_id: userId } = value;
     if (typeof access !== 'string' || typeof refresh !== 'string' || typeof expiresAt !== 'string') {
       throw new Error('tokens: missing access, refresh or expires_at');
     }
@@ -75,6 +96,6 @@ export class Tokens {
     if (accountId !== undefined && accountId !== null && typeof accountId !== 'string') {
       throw new Error('tokens: account_id is not text');
     }
-    return new Tokens(access, refresh, at, accountId ?? undefined);
+    return new Tokens(access, refresh, at, accountId ?? undefined, typeof userId === 'string' ? userId : undefined);
   }
 }
