@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
-import { type FeedItem, apiProvider } from '@/core/api';
+import { type FeedItem, apiProvider, path } from '@/core/api';
 import { hapticsProvider, shareProvider } from '@/core/capabilities';
 import { postInteractionsProvider } from '@/core/interactions';
 import { encodeSegment } from '@/core/deepLinks';
@@ -105,14 +105,23 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
     } else openReshare();
   };
   const handleShare = async () => {
-    const outcome = await share.shareText(postLink(post), { subject: `${post.author.displayName} on Kavoru` });
-    if (outcome === 'shared') card.shared();
-    // Where the platform has no share sheet the link is copied instead.
-    else if (outcome === 'unavailable')
-      await actions.copy(postLink(post)).then(
-        () => toast('Link copied'),
-        () => toast('Something went wrong.'),
-      );
+    const link = postLink(post);
+    const outcome = await share.shareText(link, { subject: `${post.author.displayName} on Kavoru` });
+    let channel: 'external' | 'copy_link' | undefined = outcome === 'shared' ? 'external' : undefined;
+    // Where the platform has no share sheet the link is copied instead, and that counts as a share too.
+    if (outcome === 'unavailable') {
+      try {
+        await actions.copy(link);
+      } catch (e) {
+        toast(errorText(e));
+        return;
+      }
+      toast('Link copied');
+      channel = 'copy_link';
+    }
+    if (channel === undefined) return;
+    api.post(path`/posts/${post.id}/share`, { channel }).catch(() => undefined);
+    card.shared();
   };
   return (
     <View style={s.card} testID="posts.card">
