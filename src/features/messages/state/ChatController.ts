@@ -85,7 +85,7 @@ export class ChatController implements ChatCore {
     if (this._typingTimer !== undefined) clearTimeout(this._typingTimer);
   };
 
-  load = async (): Promise<void> => {
+  load = async (askedPin = false): Promise<void> => {
     this.update(() => ({ loading: true }));
     const [conversation, latest] = await Promise.allSettled([
       this.deps.api.get(path`/conversations/${this.id}`),
@@ -104,7 +104,17 @@ export class ChatController implements ChatCore {
       this.markRead();
     } else {
       const failed = conversation.status === 'rejected' ? conversation : latest;
-      this.update(() => ({ error: failed.status === 'rejected' ? failed.reason : undefined, loading: false }));
+      const error: unknown = failed.status === 'rejected' ? failed.reason : undefined;
+      const { openPrivateChats } = this.deps;
+      // A private chat opens only with the vault's token: asked for once per load, then the screen gives up.
+      if (!askedPin && openPrivateChats && isPrivateChatError(error)) {
+        const opened = await openPrivateChats('This chat is in your private chats. Enter your PIN to open it.');
+        if (this.closed) return;
+        if (opened) return this.load(true);
+        this.deps.ui.leave();
+        return;
+      }
+      this.update(() => ({ error, loading: false }));
     }
   };
 

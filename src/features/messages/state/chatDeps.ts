@@ -34,6 +34,8 @@ export interface ChatDeps {
   random?: () => number;
   /** Seals a file under a fresh key: the sealed bytes, the key and the sealed bytes' digest, both base64. */
   sealFile?: (bytes: Uint8Array) => Promise<{ bytes: Uint8Array; key: string; sha: string }>;
+  /** Asks for the private-chat PIN with this text; true once the vault is open. */
+  openPrivateChats?: (body: string) => Promise<boolean>;
   /** Uploads sealed bytes as a message attachment; answers the media id. */
   upload?: (bytes: Uint8Array, onProgress: (fraction: number) => void) => Promise<string>;
 }

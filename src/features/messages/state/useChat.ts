@@ -20,6 +20,7 @@ import { ChatActions } from './ChatActions';
 import { ChatAttachments } from './ChatAttachments';
 import { ChatController } from './ChatController';
 import { ChatSender } from './ChatSender';
+import { openPrivateChats } from './privateChats';
 
 export interface Chat {
   thread: ChatController;
@@ -59,6 +60,7 @@ export function useChat(conversationId: string, text: string | null): Chat {
           leave: () => (router.canPop() ? router.pop() : router.go('/messages')),
         },
         sealFile: (bytes) => sealFile(random, bytes),
+        openPrivateChats: (body) => openPrivateChats({ api, vault, dialogs: feedback }, body),
         upload: async (bytes, onProgress) =>
           (await uploadMedia(api, bytes, 'application/octet-stream', 'e2e', { purpose: 'message', onProgress })).id,
       },
