@@ -179,22 +179,27 @@ describe('two tabs when the other tab signs out and someone signs in there', () 
   const standin = standinEachTest();
   const { ada, bayo } = seededCredentials;
 
-  /** One tab over the origin's store and lock; `beforeRefresh` runs once, as the tab's first refresh leaves. */
+  /** One tab over the origin's store and lock; a held step runs once, as the tab's next refresh leaves or lands. */
   function aTabOn(secure: MemorySecureStore, lock: TabLock) {
-    let beforeRefresh: (() => Promise<void>) | undefined;
+    let held: { step: () => Promise<void>; when: 'sent' | 'answered' } | undefined;
     const http: Http = {
       send: async (request) => {
-        const hook = request.url.endsWith('/auth/refresh') ? beforeRefresh : undefined;
-        beforeRefresh = undefined;
-        await hook?.();
-        return deviceHttp.send(request);
+        const hook = request.url.endsWith('/auth/refresh') ? held : undefined;
+        held = undefined;
+        if (hook?.when === 'sent') await hook.step();
+        const response = await deviceHttp.send(request);
+        if (hook?.when === 'answered') await hook.step();
+        return response;
       },
     };
     const tokens = new TokenStore(secure);
     const client = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0', lock });
     const signedOut = jest.fn();
     client.onSignedOut = signedOut;
-    return { tokens, client, signedOut, holdRefresh: (step: () => Promise<void>) => (beforeRefresh = step) };
+    const holdRefresh = (step: () => Promise<void>, when: 'sent' | 'answered' = 'sent') => {
+      held = { step, when };
+    };
+    return { tokens, client, signedOut, holdRefresh };
   }
 
   type Tab = ReturnType<typeof aTabOn>;
@@ -266,4 +271,17 @@ describe('two tabs when the other tab signs out and someone signs in there', () 
       expect(secure.values.has('zo.session')).toBe(row.next !== undefined);
     },
   );
+
+  it('does not store a late refresh answer over the session another user signed in with meanwhile', async () => {
+    const { secure, a, b } = await adaInBothTabs();
+    a.holdRefresh(async () => {
+      // Signed out on the device only, so the pair the service has just handed to a is still good.
+      await b.tokens.clear();
+      await signIn(b, bayo.userId, { named: true });
+    }, 'answered');
+    await expect(a.client.refresh()).resolves.toBe(false);
+    expect(stored(secure)).toMatchObject({ refresh: (await b.tokens.load())?.refresh, user_id: bayo.userId });
+    expect(a.signedOut).toHaveBeenCalledTimes(1);
+    await expect(b.client.get('/me')).resolves.toMatchObject({ id: bayo.userId });
+  });
 });

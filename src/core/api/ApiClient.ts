@@ -262,23 +262,21 @@ export class ApiClient implements JsonApi {
     if (response === undefined || (!isOk(response.status) && response.status !== 401 && response.status !== 403)) {
       return 'unreachable';
     }
-    if (!isOk(response.status)) {
-      // Only the session this refresh was for ends: a sign-out or sign-in made meanwhile in this tab stands, and
-      // a session this user's other tabs replaced it with is left alone.
-      const mine = await this.tokens.load().catch(() => undefined);
-      const newest = await this.storedTokens();
-      if (newest?.refresh !== sent) {
-        // Gone from the store, or another user's there, while this tab still held its own: this tab follows.
-        if (mine && !newest) this.onSignedOut?.();
-        return 'refused';
-      }
-      await this.tokens.clear().catch(() => {
-        // The memory copy is already gone, so this process is signed out; a stored copy is refused again.
-      });
-      this.onSignedOut?.();
+    // Only the session this refresh was for changes: a sign-out or sign-in made meanwhile stands, in this tab or
+    // another, so a late answer neither ends nor overwrites it.
+    const mine = await this.tokens.load().catch(() => undefined);
+    const newest = await this.storedTokens();
+    if (newest?.refresh !== sent) {
+      // Gone from the store, or another user's there, while this tab still held its own: this tab follows.
+      if (mine && !newest) this.onSignedOut?.();
       return 'refused';
     }
-    return (await this.tokens.saveRefreshed(response.body, sent)) ? 'refreshed' : 'refused';
+    if (isOk(response.status)) return (await this.tokens.saveRefreshed(response.body, sent)) ? 'refreshed' : 'refused';
+    await this.tokens.clear().catch(() => {
+      // The memory copy is already gone, so this process is signed out; a stored copy is refused again.
+    });
+    this.onSignedOut?.();
+    return 'refused';
   }
 
   /** The stored tokens as they are now, read past the memory copy; the memory copy when the store fails. */
