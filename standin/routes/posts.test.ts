@@ -28,6 +28,7 @@ describe('stand-in posts', () => {
     { method: 'DELETE', route: '' },
     { method: 'PUT', route: 'alt', body: { items: [{ media_id: `med_${bayoPost}_0`, alt_text: 'x' }] } },
     { method: 'POST', route: 'collab', body: { handle: 'tunde' } },
+    { method: 'DELETE', route: 'collab' },
   ])("refuses $method $route on another account's post with 403", async ({ method, route, body }) => {
     const path = `/v1/posts/${bayoPost}${route ? `/${route}` : ''}`;
     expect((await call(standin(), method, path, { as: ada, body })).status).toBe(403);

@@ -321,9 +321,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { ok: true };
   });
 
+  // The author takes a co-author off, or the invited account takes itself off; nobody else may.
   app.delete('/v1/posts/:id/collab', async (req, reply) => {
     const got = found(req, reply);
     if (!got) return reply;
+    const own = [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.id === got.accountId);
+    const invited = bag.invites.get(got.id);
+    if (!got.mine && (invited === undefined || own?.handle !== invited)) {
+      return fail(reply, 403, 'Only the author or the co-author can remove this.', 'forbidden');
+    }
     bag.invites.delete(got.id);
     return reply.code(204).send();
   });
