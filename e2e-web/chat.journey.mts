@@ -136,6 +136,23 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a second tab of the same user shows what the first sent, opened from their shared key store',
+    async run({ page: first, context, url, standin, newUser }) {
+      const bayo = await newUser();
+      await openChat(bayo.page, standin, url, 'u_bayo', seededConversation);
+      await openChat(first, standin, url, 'u_ada', seededConversation);
+      const second = await context.newPage();
+      await second.goto(`${url}/messages/${seededConversation}`);
+      await second.locator(id('messages.chat.title')).waitFor({ timeout: 15000 });
+      await send(first, 'Sent from the first tab');
+      await shows(second, 'Sent from the first tab', 'the second tab');
+      await shows(bayo.page, 'Sent from the first tab', 'Bayo');
+      await send(bayo.page, 'Both your tabs get this');
+      await shows(first, 'Both your tabs get this', 'the first tab');
+      await shows(second, 'Both your tabs get this', 'the second tab');
+    },
+  },
+  {
     name: 'an account number split over three messages is held back with the payment-guard banner',
     async run({ page, url, standin, newUser }) {
       const bayo = await newUser();
