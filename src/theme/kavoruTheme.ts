@@ -182,7 +182,8 @@ export function kavoruTheme(p: ZoPalette) {
     divider: { color: p.lineSoft, thickness: 1, space: 1 },
     input: {
       fill: p.field,
-      hint: p.faint,
+      // A placeholder is text, so it takes the muted ink (4.5:1 on the fill); the faint one is for marks.
+      hint: p.muted,
       paddingHorizontal: 16,
       paddingVertical: 14,
       radius: 14,

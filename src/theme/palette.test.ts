@@ -1,5 +1,5 @@
 import { withAccent, zoAccents } from './accents';
-import { kavoruTheme } from './kavoruTheme';
+import { kavoruTheme, relativeLuminance } from './kavoruTheme';
 import { type PaletteSlot, brandSlots, darkPalette, lightPalette, paletteSlots } from './palette';
 import { Zo } from './Zo';
 
@@ -61,6 +61,15 @@ describe('kavoruTheme', () => {
   it('seeds the scheme with the product colour but takes primary and secondary from the accent', () => {
     const theme = kavoruTheme(withAccent(lightPalette, 'emerald'));
     expect(theme.scheme).toMatchObject({ seed: '#7A1F3D', primary: '#0E7C55', secondary: '#0B6142' });
+  });
+
+  it.each([
+    { form: 'light', palette: lightPalette },
+    { form: 'dark', palette: darkPalette },
+  ])("draws a field's hint at least 4.5:1 on the field in the $form form", ({ palette }) => {
+    const { input } = kavoruTheme(palette);
+    const [a, b] = [relativeLuminance(input.hint), relativeLuminance(input.fill)].sort((x, y) => y - x);
+    expect((a + 0.05) / (b + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('leaves the dark-only parts to the toolkit in the light form', () => {
