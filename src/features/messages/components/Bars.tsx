@@ -62,7 +62,7 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 40,
+    minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 999,
     backgroundColor: t.p.brand,

@@ -48,7 +48,7 @@ const useStyles = makeStyles((t) => ({
   grow: { flex: 1 },
   bannerTitle: { fontSize: 13, fontWeight: '700', color: t.p.ink },
   shortcuts: { flexDirection: 'row', gap: 4, paddingBottom: 2 },
-  shortcut: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40, paddingHorizontal: 10 },
+  shortcut: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 10 },
   shortcutText: { ...t.type.textButton, fontSize: 13.5 },
   percent: { fontSize: 11, fontWeight: '800', color: fixed.white },
   send: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
