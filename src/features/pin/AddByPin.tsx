@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { Zo, geist, makeStyles } from '@/theme';
+import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { PrimaryButton } from '@/widgets/common';
 import { HexIcon } from '@/widgets/hex';
@@ -48,6 +48,7 @@ interface Props {
 /** Sends a PIN request: the PIN typed or scanned, with an optional note. */
 export function AddByPin({ pin = '', onSent, autofocus = false }: Props) {
   const s = useStyles();
+  const theme = useTheme();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const [form] = useState(() => new AddByPinController({ post: api.post, haptic: (k) => haptics.play(k) }, pin));
@@ -101,7 +102,7 @@ export function AddByPin({ pin = '', onSent, autofocus = false }: Props) {
         maxLength={140}
         autoCapitalize="sentences"
         placeholder="Add a note (optional), e.g. Hi, it's Ada from the salon"
-        placeholderTextColor={Zo.faint}
+        placeholderTextColor={theme.input.hint}
         accessibilityLabel="Note"
         testID="pin.add.note"
       />

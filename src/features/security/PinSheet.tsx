@@ -4,7 +4,7 @@ import { TextInput, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
-import { Zo, geist, makeStyles } from '@/theme';
+import { geist, makeStyles, useTheme } from '@/theme';
 import { inputBox } from '@/theme/inputBox';
 import { PrimaryButton } from '@/widgets/common';
 
@@ -37,6 +37,7 @@ const useStyles = makeStyles((t) => ({
 
 function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHandle<boolean> }) {
   const s = useStyles();
+  const theme = useTheme();
   const api = useAtomValue(apiProvider);
   const lock = useAtomValue(appLockProvider);
   const haptics = useAtomValue(hapticsProvider);
@@ -77,7 +78,7 @@ function PinSheetContent({ hasPin, handle }: { hasPin: boolean; handle: SheetHan
     keyboardType: 'number-pad' as const,
     secureTextEntry: true,
     maxLength: 6,
-    placeholderTextColor: Zo.faint,
+    placeholderTextColor: theme.input.hint,
     autoCorrect: false,
   };
   return (

@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-nat
 
 import { apiProvider, isJsonObject } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
-import { Zo, geist, makeStyles } from '@/theme';
+import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { PrimaryButton } from '@/widgets/common';
@@ -41,10 +41,11 @@ const IconField = forwardRef<TextInput, TextInputProps & { glyph: number }>(func
   ref,
 ) {
   const s = useStyles();
+  const theme = useTheme();
   return (
     <View style={s.field}>
       <ZoIcon glyph={glyph} size={18} color={Zo.muted} />
-      <TextInput ref={ref} style={s.input} placeholderTextColor={Zo.faint} {...input} />
+      <TextInput ref={ref} style={s.input} placeholderTextColor={theme.input.hint} {...input} />
     </View>
   );
 });

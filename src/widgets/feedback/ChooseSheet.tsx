@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { fixed, geist, makeStyles, useTheme } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 
 import { type FeedbackController, type Overlay } from './FeedbackController';
@@ -53,6 +53,7 @@ const useStyles = makeStyles((t) => ({
 /** The choice sheet of `choose`: instant without an OK label or a note, else picked and confirmed. */
 export function ChooseSheet({ overlay, controller }: Props) {
   const s = useStyles();
+  const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const { choices, options } = overlay;
   const isInstant = options.ok == null && options.note !== true;
@@ -117,7 +118,7 @@ export function ChooseSheet({ overlay, controller }: Props) {
               value={note}
               onChangeText={setNote}
               placeholder="Add details (optional)"
-              placeholderTextColor={Zo.faint}
+              placeholderTextColor={theme.input.hint}
               multiline
               maxLength={500}
               accessibilityLabel="Add details (optional)"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { Glyph, geist, makeStyles, useTheme } from '@/theme';
 
 import { ZoIcon } from '../ZoIcon';
 import { type FeedbackController, type Overlay } from './FeedbackController';
@@ -41,6 +41,7 @@ const useStyles = makeStyles((t) => ({
 /** Asks for one text; OK is enabled while the trimmed text is not empty, and answers the text as typed. */
 export function TextDialog({ overlay, controller }: Props) {
   const s = useStyles();
+  const theme = useTheme();
   const popIn = usePopIn();
   const o = overlay.options;
   const [text, setText] = useState(o.value ?? '');
@@ -74,7 +75,7 @@ export function TextDialog({ overlay, controller }: Props) {
           value={text}
           onChangeText={handleChange}
           placeholder={o.placeholder}
-          placeholderTextColor={Zo.faint}
+          placeholderTextColor={theme.input.hint}
           autoFocus
           maxLength={o.max}
           multiline={o.multiline === true}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { Zo, geist, makeStyles } from '@/theme';
+import { geist, makeStyles, useTheme } from '@/theme';
 
 import { ThousandsFormatter, caretOfEdit } from './amountFormat';
 
@@ -24,6 +24,7 @@ const useStyles = makeStyles((t) => ({
 /** A whole-naira amount field: digits only, grouped with commas as the user types, after "₦ ". */
 export function AmountInput({ value, onChange, maxDigits, accessibilityLabel, testID }: Props) {
   const s = useStyles();
+  const theme = useTheme();
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const handleChange = (next: string) => {
     const caret = caretOfEdit(value, next);
@@ -47,7 +48,7 @@ export function AmountInput({ value, onChange, maxDigits, accessibilityLabel, te
         onSelectionChange={() => setSelection(undefined)}
         keyboardType="number-pad"
         placeholder="0"
-        placeholderTextColor={Zo.faint}
+        placeholderTextColor={theme.input.hint}
         accessibilityLabel={accessibilityLabel}
       />
     </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { Zo, geist, makeStyles } from '@/theme';
+import { Zo, geist, makeStyles, useTheme } from '@/theme';
 
 import { DialogFrame, DialogTextButton } from './DialogFrame';
 import { type PanelDialog, type PanelDialogs } from './panelDialogs';
@@ -28,6 +28,7 @@ const useStyles = makeStyles((t) => ({
 /** The kit's one-text prompt; the field's text is kept only while the dialog is open. */
 export function TextPrompt({ dialog, dialogs }: Props) {
   const s = useStyles();
+  const theme = useTheme();
   const { request } = dialog;
   const [text, setText] = useState(request.initial ?? '');
   const isMultiline = request.multiline ?? false;
@@ -49,7 +50,7 @@ export function TextPrompt({ dialog, dialogs }: Props) {
         value={text}
         onChangeText={setText}
         placeholder={request.hint}
-        placeholderTextColor={Zo.faint}
+        placeholderTextColor={theme.input.hint}
         maxLength={request.maxLength}
         autoFocus
         autoCapitalize="sentences"
