@@ -1,11 +1,14 @@
 import { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
+import Animated, { FadeInDown, LinearTransition, ZoomIn } from 'react-native-reanimated';
 
 import { format } from '@/core/format';
 import { Zo, geist, makeStyles } from '@/theme';
 
 interface Props {
   icon: ReactNode;
+  /** Names the icon shown; a new key scales the new icon in. */
+  iconKey?: string;
   label: string;
   count: number;
   onPress(): void;
@@ -37,17 +40,23 @@ const useStyles = makeStyles((t) => ({
 
 /** One entry of the action row: its icon and, from 1, its count. */
 export function ActionCount(props: Props) {
-  const { icon, label, count, onPress, onLongPress, onCountPress, isActive, isDim, isSelected, testID } = props;
+  const { icon, iconKey, label, count, onPress, onLongPress, onCountPress, isActive, isDim, isSelected, testID } =
+    props;
   const s = useStyles();
   const colour = isDim ? Zo.faint : isActive ? Zo.brand : Zo.ink2;
   const number =
     count >= 1 ? (
-      <Text style={[s.count, { color: colour }]} testID={testID && `${testID}.count`}>
+      <Animated.Text
+        key={count}
+        entering={FadeInDown.duration(180)}
+        style={[s.count, { color: colour }]}
+        testID={testID && `${testID}.count`}
+      >
         {format.count(count)}
-      </Text>
+      </Animated.Text>
     ) : null;
   return (
-    <View style={s.entry}>
+    <Animated.View style={s.entry} layout={LinearTransition.duration(180)}>
       <Pressable
         style={s.press}
         onPress={onPress}
@@ -58,7 +67,9 @@ export function ActionCount(props: Props) {
         aria-selected={isSelected}
         testID={testID}
       >
-        {icon}
+        <Animated.View key={iconKey} entering={ZoomIn.duration(180)}>
+          {icon}
+        </Animated.View>
         {onCountPress ? null : number}
       </Pressable>
       {number && onCountPress ? (
@@ -71,6 +82,6 @@ export function ActionCount(props: Props) {
           {number}
         </Pressable>
       ) : null}
-    </View>
+    </Animated.View>
   );
 }

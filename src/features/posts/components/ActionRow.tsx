@@ -47,6 +47,7 @@ export function ActionRow({ state, isMine, reshareBlock, ...on }: Props) {
             <ZoIcon glyph={liked ? Glyph.likeFilled : Glyph.like} color={liked ? Zo.brandInk : Zo.ink} />
           )
         }
+        iconKey={myReaction ?? (liked ? 'liked' : 'like')}
         label={liked ? 'Unlike (hold for reactions)' : 'Buzz (hold for reactions)'}
         count={likesShown ? post.likeCount : 0}
         isActive={liked}
@@ -94,6 +95,7 @@ export function ActionRow({ state, isMine, reshareBlock, ...on }: Props) {
       <View style={s.gap} />
       <ActionCount
         icon={<ZoIcon glyph={saved ? Glyph.favouriteFilled : Glyph.favourite} color={saved ? Zo.brandInk : Zo.ink} />}
+        iconKey={saved ? 'saved' : 'save'}
         label={saved ? 'Unsave' : 'Keep'}
         count={post.saveCount}
         isActive={saved}

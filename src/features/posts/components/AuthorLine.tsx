@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 
 import { useRouter } from '@/app/router';
 import { type Post } from '@/core/api';
@@ -77,21 +78,28 @@ export function AuthorLine({ post, follow, onFollow, onMore }: Props) {
         </View>
       </Pressable>
       {follow === 'follow' ? (
-        <Pressable
-          style={s.followTarget}
-          onPress={onFollow}
-          accessibilityRole="button"
-          accessibilityLabel={`Follow @${author.handle}`}
-          testID="posts.card.follow"
-        >
-          <View style={s.followButton}>
-            <Text style={s.followText}>Follow</Text>
-          </View>
-        </Pressable>
+        <Animated.View entering={FadeIn.duration(200)}>
+          <Pressable
+            style={s.followTarget}
+            onPress={onFollow}
+            accessibilityRole="button"
+            accessibilityLabel={`Follow @${author.handle}`}
+            testID="posts.card.follow"
+          >
+            <View style={s.followButton}>
+              <Text style={s.followText}>Follow</Text>
+            </View>
+          </Pressable>
+        </Animated.View>
       ) : follow ? (
-        <Text style={s.followState} testID="posts.card.followState">
+        <Animated.Text
+          key={follow}
+          entering={ZoomIn.duration(200)}
+          style={s.followState}
+          testID="posts.card.followState"
+        >
           {follow === 'requested' ? 'Requested' : 'Following'}
-        </Text>
+        </Animated.Text>
       ) : null}
       <Pressable
         style={s.more}
