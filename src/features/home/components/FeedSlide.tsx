@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRouter } from '@/app/router';
 import { apiProvider, type FeedItem } from '@/core/api';
@@ -38,6 +38,8 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
   const isMounted = useIsMounted();
   const [isFollowed, setFollowed] = useState(false);
   const [whoOpen, setWhoOpen] = useState(false);
+  const [isSoundBusy, setSoundBusy] = useState(false);
+  const soundBusy = useRef(false);
   const post = item.post;
   const postId = post.id;
   const mine = accountId !== undefined && post.author.accountId === accountId;
@@ -110,9 +112,21 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
         if (isMounted()) feed.patch(now.copyWith({ post: now.post.copyWith({ shareCount: now.post.shareCount + 1 }) }));
       },
       sound: () => {
-        if (!bits.sound) return;
-        haptics.play('selection');
-        visit(() => router.push(path`/sounds/${bits.sound?.id ?? ''}`));
+        const own = bits.sound;
+        if (own) {
+          haptics.play('selection');
+          visit(() => router.push(path`/sounds/${own.id}`));
+          return;
+        }
+        if (soundBusy.current) return;
+        soundBusy.current = true;
+        setSoundBusy(true);
+        void slide
+          .useSound((id) => visit(() => router.push(path`/sounds/${id}`)))
+          .finally(() => {
+            soundBusy.current = false;
+            if (isMounted()) setSoundBusy(false);
+          });
       },
     };
   }, [api, haptics, feed, postId, item, isMounted, router, share, clipboard, bits, mine, accountId]);
@@ -130,6 +144,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
         mine={mine}
         accountId={accountId}
         isFollowed={isFollowed}
+        isSoundBusy={isSoundBusy}
         actions={{ ...actions, share: () => void actions.share() }}
         onPage={(i) => feed.onCarousel(postId, i)}
         onSoundToggle={() => {

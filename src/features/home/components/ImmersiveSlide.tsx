@@ -30,6 +30,7 @@ interface Props {
   mine: boolean;
   accountId: string | undefined;
   isFollowed: boolean;
+  isSoundBusy: boolean;
   actions: RailActions & { sound(): void };
   onPage(index: number): void;
   onSoundToggle(): void;
@@ -71,7 +72,7 @@ const textGround = [
 
 /** One post as a full-screen page of the feed; the feed owns its player and its item. */
 export function ImmersiveSlide(props: Props) {
-  const { item, bits, media, page, player, active, muted, mine, accountId, isFollowed, actions } = props;
+  const { item, bits, media, page, player, active, muted, mine, accountId, isFollowed, isSoundBusy, actions } = props;
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const { Pager } = useAtomValue(pagerViewProvider);
@@ -210,6 +211,9 @@ export function ImmersiveSlide(props: Props) {
           isFollowed={isFollowed}
           accountId={accountId}
           actions={actions}
+          hasVideo={media.some(isPlayableVideo)}
+          isDiscSpinning={active && showsVideo && !muted}
+          isSoundBusy={isSoundBusy}
         />
       </View>
       {player !== undefined && showsVideo && (

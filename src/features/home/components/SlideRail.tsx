@@ -8,6 +8,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type SlideBits, reshareBlock } from '../logic/records';
 import { RailButton } from './RailButton';
+import { SoundDisc } from './SoundDisc';
 
 export interface RailActions {
   profile(): void;
@@ -28,7 +29,11 @@ interface Props {
   /** The user tapped Follow on this slide. */
   isFollowed: boolean;
   accountId: string | undefined;
-  actions: RailActions;
+  actions: RailActions & { sound(): void };
+  /** Whether any media of the slide is a video, whose sound can be taken. */
+  hasVideo: boolean;
+  isDiscSpinning: boolean;
+  isSoundBusy: boolean;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -48,7 +53,17 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** The column of actions at a slide's bottom right. */
-export function SlideRail({ item, bits, mine, isFollowed, accountId, actions }: Props) {
+export function SlideRail({
+  item,
+  bits,
+  mine,
+  isFollowed,
+  accountId,
+  actions,
+  hasVideo,
+  isDiscSpinning,
+  isSoundBusy,
+}: Props) {
   const s = useStyles();
   const post = item.post;
   const author = post.author;
@@ -121,6 +136,15 @@ export function SlideRail({ item, bits, mine, isFollowed, accountId, actions }: 
         count={format.count(post.saveCount)}
         testID="home.slide.keep"
       />
+      {(bits.sound !== undefined || hasVideo) && (
+        <SoundDisc
+          coverUrl={bits.sound?.authorAvatarUrl ?? author.avatarUrl}
+          label={bits.sound ? `Sound: ${bits.sound.title}. Use this sound` : "Use this video's sound"}
+          isSpinning={isDiscSpinning}
+          isBusy={isSoundBusy}
+          onTap={actions.sound}
+        />
+      )}
     </View>
   );
 }

@@ -20,7 +20,7 @@ function aSlide(item: Record<string, unknown> = {}, post: Record<string, unknown
   const call = (method: string) => (p: string) =>
     new Promise((resolve, reject) => pending.push({ path: p, method, resolve, reject }));
   const actions = new SlideActions({
-    api: { post: call('POST'), delete: call('DELETE') },
+    api: { get: call('GET'), post: call('POST'), delete: call('DELETE') },
     haptics: memoryHaptics(),
     latest: () => current,
     patch: (next) => {
@@ -111,5 +111,56 @@ describe('slide actions', () => {
     await s.answer(1, refused);
     await Promise.all([follow, like]);
     expect([s.item().followState, s.item().liked, s.said]).toEqual(['active', false, []]);
+  });
+});
+
+describe('use this sound', () => {
+  function soundSlide(answers: unknown[]) {
+    const waits: number[] = [];
+    const said: string[] = [];
+    const asked: string[] = [];
+    const next = async (method: string, p: string) => {
+      asked.push(`${method} ${p}`);
+      return answers.shift();
+    };
+    const actions = new SlideActions({
+      api: { get: (p) => next('GET', p), post: (p) => next('POST', p), delete: (p) => next('DELETE', p) },
+      haptics: memoryHaptics(),
+      latest: () => FeedItem.fromJson(aFeedItem('v1')),
+      patch: () => undefined,
+      say: (m) => said.push(m),
+      isShown: () => true,
+      errorText,
+      wait: async (ms) => void waits.push(ms),
+    });
+    return { actions, waits, said, asked };
+  }
+
+  it('polls while processing, 1 s five times then 2 s, and opens the ready sound', async () => {
+    const processing = { status: 'processing' };
+    const s = soundSlide([processing, ...Array(6).fill(processing), { status: 'ready', sound_id: 'snd1' }]);
+    const opened: string[] = [];
+    await s.actions.useSound((id) => opened.push(id));
+    expect(s.waits).toEqual([1000, 1000, 1000, 1000, 1000, 2000, 2000]);
+    expect(s.asked[0]).toBe('POST /posts/v1/sound');
+    expect(opened).toEqual(['snd1']);
+  });
+
+  it.each([
+    {
+      name: 'still processing after 25 polls',
+      answers: Array(26).fill({ status: 'processing' }),
+      said: 'Still getting the sound. Try again in a moment.',
+    },
+    { name: 'no sound', answers: [{ status: 'none' }], said: 'This video has no sound to use' },
+    {
+      name: 'the service says why',
+      answers: [{ status: 'failed', error: 'The owner turned off reuse.' }],
+      said: 'The owner turned off reuse.',
+    },
+  ])('says so when $name', async ({ answers, said }) => {
+    const s = soundSlide([...answers]);
+    await s.actions.useSound(() => undefined);
+    expect(s.said).toEqual([said]);
   });
 });

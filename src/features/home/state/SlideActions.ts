@@ -1,11 +1,14 @@
 import { type FeedItem, type JsonApi, isJsonObject, path } from '@/core/api';
+import { PostSound } from '@/features/video';
 import { type Haptics } from '@/platform/haptics';
 
 const MAX_COUNT = 2_147_483_648;
 const clampCount = (n: number) => Math.min(MAX_COUNT, Math.max(0, n));
 
 export interface SlideActionsDeps {
-  api: Pick<JsonApi, 'post' | 'delete'>;
+  api: Pick<JsonApi, 'get' | 'post' | 'delete'>;
+  /** Waits between polls of a sound the service is still preparing. */
+  wait?: (ms: number) => Promise<void>;
   haptics: Haptics;
   /** The item as the feed holds it now; changes made meanwhile by other actions included. */
   latest: () => FeedItem;
@@ -100,6 +103,30 @@ export class SlideActions {
       if (now.followState === 'active') deps.patch(now.copyWith({ followState: before.followState }));
       deps.say(deps.errorText(e));
       return false;
+    }
+  };
+
+  /**
+   * Takes the video's sound for reuse: asks for it and polls while the service prepares it (1 s for the first
+   * five waits, 2 s after, at most 25), then hands the ready sound's id to `open`.
+   */
+  useSound = async (open: (soundId: string) => void): Promise<void> => {
+    const { deps } = this;
+    const wait = deps.wait ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+    const route = path`/posts/${deps.latest().post.id}/sound`;
+    try {
+      let sound = PostSound.fromJson(await deps.api.post(route));
+      for (let i = 0; sound.status === 'processing' && i < 25; i++) {
+        await wait(i < 5 ? 1000 : 2000);
+        if (!deps.isShown()) return;
+        sound = PostSound.fromJson(await deps.api.get(route));
+      }
+      if (!deps.isShown()) return;
+      if (sound.ready && sound.soundId !== undefined) open(sound.soundId);
+      else if (sound.status === 'processing') deps.say('Still getting the sound. Try again in a moment.');
+      else deps.say(sound.error ?? 'This video has no sound to use');
+    } catch (e) {
+      if (deps.isShown()) deps.say(deps.errorText(e));
     }
   };
 }
