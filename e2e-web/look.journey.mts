@@ -63,7 +63,48 @@ const switchColours = (page: Page, name: string) =>
     };
   });
 
+/** The colour of a field's placeholder, or of a picker's hint text, and the ground of the box around it. */
+const hintColours = (page: Page, id: string) =>
+  byId(page, id).evaluate((el) => {
+    const isInput = el instanceof HTMLInputElement;
+    const text = isInput
+      ? getComputedStyle(el, '::placeholder').color
+      : getComputedStyle(el.firstElementChild ?? el).color;
+    let box: HTMLElement | null = el as HTMLElement;
+    while (box && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(box).backgroundColor)) {
+      box = box.parentElement;
+    }
+    return { text, ground: box ? getComputedStyle(box).backgroundColor : 'rgb(255, 255, 255)' };
+  });
+
 export const journeys: Journey[] = [
+  {
+    name: 'the hints of the log-in fields and the birthday pickers read 4.5:1 on their field, light and dark',
+    async run({ page, url, errors }) {
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        for (const [path, ids] of [
+          ['/login', ['auth.login.login', 'auth.login.password']],
+          ['/signup', ['auth.signup.day', 'auth.signup.month', 'auth.signup.year']],
+        ] as const) {
+          await page.goto(`${url}${path}`);
+          for (const id of ids) {
+            await byId(page, id).waitFor();
+            let seen = { text: '', ground: '' };
+            // the theme follows the system's scheme on its next draw
+            await eventually(async () => {
+              seen = await hintColours(page, id);
+              const isDark = contrast(seen.ground, 'rgb(0, 0, 0)', seen.ground) < 5;
+              return isDark === (scheme === 'dark');
+            }, `${id} is drawn ${scheme}`);
+            const ratio = contrast(seen.text, seen.ground, seen.ground);
+            check(ratio >= 4.5, `${scheme} ${id} hint: ${ratio.toFixed(2)}:1 (${seen.text} on ${seen.ground})`);
+          }
+        }
+      }
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
   {
     name: 'a sign-in field draws no browser ring of its own, and the reset and e-mail forms keep their button off the field',
     async run({ page, url, errors }) {
