@@ -1,5 +1,6 @@
-// X25519 of RFC 7748 (section 5) on the radix-2^17 field: the Montgomery ladder with constant-time swaps.
-import { add, cswap, fe, invert, mul, mul121665, pack, sqr, sub, unpack } from './field';
+// X25519 of RFC 7748 (section 5) on the 13-limb field: the Montgomery ladder, its conditional swap folded into the
+// first additions of each step so the swapped values are never written back.
+import { cswap, curveE, fe, invert, mul, pack, sqr, sumDiff, swapSumsDiffs, unpack } from './field';
 
 /** RFC 7748's decodeScalar25519 on a copy: a multiple of the cofactor 8, with bit 254 set. */
 export function clamp(k: Uint8Array): Uint8Array {
@@ -31,26 +32,18 @@ export function scalarMult(k: Uint8Array, u: Uint8Array): Uint8Array {
   for (let t = 254; t >= 0; t--) {
     const bit = (e[t >>> 3] >>> (t & 7)) & 1;
     swap ^= bit;
-    cswap(x2, x3, swap);
-    cswap(z2, z3, swap);
+    swapSumsDiffs(a, b, c, d, x2, z2, x3, z3, swap);
     swap = bit;
-    add(a, x2, z2);
     sqr(aa, a);
-    sub(b, x2, z2);
     sqr(bb, b);
-    sub(s, aa, bb); // E
-    add(c, x3, z3);
-    sub(d, x3, z3);
     mul(d, d, a); // DA
     mul(c, c, b); // CB
-    add(x3, d, c);
+    sumDiff(x3, z3, d, c);
     sqr(x3, x3);
-    sub(z3, d, c);
     sqr(z3, z3);
     mul(z3, z3, x1);
     mul(x2, aa, bb);
-    mul121665(z2, s);
-    add(z2, z2, aa);
+    curveE(z2, s, aa, bb);
     mul(z2, z2, s);
   }
   cswap(x2, x3, swap);
