@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  imageCacheProvider,
+  lifecycleProvider,
+  pagerViewProvider,
+  prefsProvider,
+  videoPlayerProvider,
+} from '@/core/capabilities';
+import { signedInStore } from '@/core/testStore';
+import { memoryImageCache } from '@/platform/imageCache/memory';
+import { memoryLifecycle } from '@/platform/lifecycle/memory';
+import { memoryPagerView } from '@/platform/pagerView/memory';
+import { memoryPrefs } from '@/platform/prefs/memory';
+import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+
+import { aFeedItem, anAdSlot } from '../logic/testFeedJson';
+import { HomeScreen } from './HomeScreen';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function home(stored: Record<string, string>, likeStatus = 200) {
+  const app = await signedInStore();
+  const prefs = memoryPrefs(stored);
+  const release = prefs.holdReads();
+  app.store.set(prefsProvider, prefs);
+  app.store.set(videoPlayerProvider, memoryVideoPlayers({ durationMs: 4000 }));
+  app.store.set(pagerViewProvider, memoryPagerView);
+  app.store.set(imageCacheProvider, memoryImageCache());
+  app.store.set(lifecycleProvider, memoryLifecycle());
+  app.http.on('GET', '/v1/feed/for-you', {
+    body: {
+      items: [aFeedItem('p1', {}, { like_count: 5 }), aFeedItem('p2')],
+      slots: [anAdSlot('s1', 1, { campaign_id: 'c1' })],
+    },
+  });
+  app.http.on('POST', '/v1/posts/p1/like', {
+    status: likeStatus,
+    body: likeStatus === 200 ? { like_count: 6 } : { error: { message: 'Slow down a little.' } },
+  });
+  render(
+    <Provider store={app.store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HomeScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...app, release };
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('HomeScreen', () => {
+  it('shows the wait screen until the mode is read, then the full-screen feed with its ad between posts', async () => {
+    const { release } = await home({});
+    expect(screen.getByTestId('home.wait')).toBeTruthy();
+    release();
+    await settle();
+    await settle();
+    expect(screen.getByTestId('home.slide.p1')).toBeTruthy();
+    expect(screen.getByTestId('home.ad.s1')).toBeTruthy();
+    expect(screen.getByTestId('home.slide.p2')).toBeTruthy();
+  });
+
+  it('shows the card feed for a stored "standard"', async () => {
+    const { release } = await home({ 'zo-feed-mode': 'standard' });
+    release();
+    await settle();
+    expect(screen.getByTestId('home.standard')).toBeTruthy();
+  });
+
+  it.each([
+    { status: 200, label: 'Unlike', count: '6' },
+    { status: 429, label: 'Like', count: '5' },
+  ])('likes a slide at once and ends on the service answer ($status)', async ({ status, label, count }) => {
+    const { release } = await home({}, status);
+    release();
+    await settle();
+    await settle();
+    const like = () => screen.getAllByTestId('home.slide.like')[0];
+    fireEvent.press(like());
+    expect(like().props.accessibilityLabel).toBe('Unlike');
+    await settle();
+    await settle();
+    expect(like().props.accessibilityLabel).toBe(label);
+    expect(screen.getAllByTestId('home.slide.like.count')[0]).toHaveTextContent(count);
+  });
+});
