@@ -1,4 +1,5 @@
 import { type ReactNode, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { DRAWN_AROUND, type PagerProps } from './pagerView';
@@ -41,6 +42,13 @@ export function Pager({
   );
 }
 
+// The platform pager takes each direct child as one page, so every page is a real view even when left undrawn.
 function PagerPage({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <View style={styles.page} collapsable={false}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
