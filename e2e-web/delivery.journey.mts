@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Page } from 'playwright-core';
+import { type Page, type Route } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
@@ -78,13 +78,20 @@ export const journeys: Journey[] = [
     async run({ page, url, standin, errors }) {
       await signInByRestart(page, standin, url);
       const fetched = recordFetches(page, url);
+      // Every other script is held until home shows, so home can only have come from the entry; what the root
+      // starts after sign-in in the background (the end-to-end client) follows once they are let go.
+      const held: Route[] = [];
+      let isHolding = true;
+      await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, (r) =>
+        isHolding && !isEntry(new URL(r.request().url()).pathname) ? void held.push(r) : r.continue(),
+      );
       await page.goto(`${url}/home`);
       await page.getByTestId('shell.dock').waitFor();
-      const atStart = scripts(fetched);
+      isHolding = false;
+      await Promise.all(held.splice(0).map((r) => r.continue()));
       await page.goto(`${url}/settings/pin`);
       await page.getByTestId('pin.card.pin').waitFor({ timeout: 15000 });
       const area = scripts(fetched).filter((s) => !isEntry(s));
-      check(atStart.every(isEntry), `home should need the entry scripts alone, not ${atStart.join(', ')}`);
       check(area.length > 0, 'the PIN page should come from a bundle of its own');
       check(!fetched.some((f) => f.path.endsWith('.wasm')), 'no screen here draws with Skia');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
