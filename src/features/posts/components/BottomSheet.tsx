@@ -1,8 +1,10 @@
 import { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixed, makeStyles } from '@/theme';
+import { useKeyboardHeight } from '@/widgets/feedback/useKeyboardHeight';
 
 interface Props {
   onClose(): void;
@@ -10,6 +12,8 @@ interface Props {
   testID?: string;
   /** A fixed share of the screen's height, for a list that loads into it. */
   height?: `${number}%`;
+  /** Lifts the content above the keyboard while it is up, for sheets with fields. */
+  avoidsKeyboard?: boolean;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -34,8 +38,10 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** A modal sheet from the bottom, with its drag handle, closed by a tap beside it or the back action. */
-export function BottomSheet({ onClose, children, testID, height }: Props) {
+export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard = false }: Props) {
   const s = useStyles();
+  const keyboard = useKeyboardHeight();
+  const lift = useAnimatedStyle(() => ({ height: avoidsKeyboard ? keyboard.value : 0 }));
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={s.layer} accessibilityViewIsModal>
@@ -49,6 +55,7 @@ export function BottomSheet({ onClose, children, testID, height }: Props) {
               {children}
             </ScrollView>
           )}
+          <Animated.View style={lift} />
         </SafeAreaView>
       </View>
     </Modal>

@@ -22,6 +22,7 @@ import { AuthorLine, PostPlaceLine } from './AuthorLine';
 import { useCardSheets } from './CardSheets';
 import { LockedCover } from './LockedCover';
 import { MediaBlock } from './MediaBlock';
+import { PageDot } from './PageDot';
 import { PostStateChips } from './OwnerChips';
 import { ReshareHeader } from './ReshareHeader';
 
@@ -46,7 +47,6 @@ const useStyles = makeStyles((t) => ({
   },
   withheldText: { ...geist(500), flex: 1, fontSize: 13.5, color: t.p.ink2 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: 8 },
-  dot: { height: 6, borderRadius: 3 },
   caption: { ...geist(400), fontSize: 14.5, lineHeight: 20, color: t.p.ink, paddingHorizontal: 14 },
   handle: { ...geist(700) },
   more: { ...geist(500), fontSize: 14, color: t.p.muted, paddingHorizontal: 14, minHeight: 32 },
@@ -196,10 +196,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
       {post.media.length > 1 ? (
         <View style={s.dots} testID="posts.card.dots">
           {post.media.slice(0, 10).map((m, i) => (
-            <View
-              key={m.id}
-              style={[s.dot, { width: i === page ? 14 : 6, backgroundColor: i === page ? Zo.brand : Zo.line }]}
-            />
+            <PageDot key={m.id} isOn={i === page} />
           ))}
         </View>
       ) : null}
