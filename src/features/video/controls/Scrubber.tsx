@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Text, View } from 'react-native';
 
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 
 interface Props {
   /** The played share, 0 to 1. */
@@ -80,7 +81,7 @@ export function Scrubber(props: Props) {
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
       accessibilityValue={{ text: label }}
-      accessibilityState={{ disabled: isDisabled }}
+      {...a11yState({ disabled: isDisabled })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (!isDisabled) onStep(e.nativeEvent.actionName === 'increment' ? 1 : -1);

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 import { usePlayerStatus } from '../usePlayerStatus';
 import { VideoCinema } from './VideoCinema';
@@ -57,7 +58,7 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
         }}
         accessibilityRole="button"
         accessibilityLabel="Full screen"
-        accessibilityState={{ disabled: !isEnabled }}
+        {...a11yState({ disabled: !isEnabled })}
         testID="video.controls.fullscreen"
       >
         <View style={s.disc} pointerEvents="none" />

@@ -15,6 +15,7 @@ import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { FeedbackController } from '@/widgets/feedback';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 import { Scrubber } from '../controls/Scrubber';
 import { SPEEDS, clockText, isSameSpeed, speedLabel } from '../models';
@@ -55,7 +56,7 @@ function IconButton(props: { glyph: number; label: string; onPress?: () => void;
       disabled={!isEnabled}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !isEnabled }}
+      {...a11yState({ disabled: !isEnabled })}
       testID={props.testID}
     >
       <ZoIcon glyph={props.glyph} size={24} color={fixed.white} />

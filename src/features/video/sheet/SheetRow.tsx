@@ -2,6 +2,7 @@ import { Pressable, Switch, Text, View } from 'react-native';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 interface Props {
   glyph: number;
@@ -45,11 +46,11 @@ export function SheetRow(props: Props) {
       accessibilityRole={switchValue === undefined ? 'button' : 'switch'}
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      accessibilityState={{
+      {...a11yState({
         disabled: !isEnabled,
         ...(switchValue === undefined ? {} : { checked: switchValue }),
         ...(isActive && switchValue === undefined ? { selected: true } : {}),
-      }}
+      })}
       testID={props.testID}
     >
       <ZoIcon glyph={glyph} size={22} color={tint ?? Zo.ink2} />

@@ -13,6 +13,7 @@ import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { FeedbackController, showToast } from '@/widgets/feedback';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 import { SPEEDS, type VideoSheetPost, isSameSpeed, speedLabel } from '../models';
 import { usePlayerStatus } from '../usePlayerStatus';
@@ -140,7 +141,7 @@ export function VideoSheet({ post, player, onManage, isOpenerMounted, onClose }:
                       onPress={() => sheet.setSpeed(player, x)}
                       accessibilityRole="radio"
                       accessibilityLabel={speedLabel(x)}
-                      accessibilityState={{ checked: isOn }}
+                      {...a11yState({ checked: isOn })}
                     >
                       <Text style={[s.chipText, isOn && s.chipTextOn]}>{speedLabel(x).replace('x', '')}</Text>
                     </Pressable>
