@@ -4,6 +4,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { Zo, makeStyles } from '@/theme';
 
+import { a11yState } from './a11yState';
+
 interface Props {
   value: boolean;
   onValueChange?: (value: boolean) => void;
@@ -79,9 +81,7 @@ export function ZoSwitch({ value, onValueChange, label, isDisabled = false, isPa
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled: isDisabled }}
-      aria-checked={value}
-      aria-disabled={isDisabled}
+      {...a11yState({ checked: value, disabled: isDisabled })}
       disabled={isDisabled}
       onPress={() => onValueChange?.(!value)}
       style={s.target}

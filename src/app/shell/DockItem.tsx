@@ -10,6 +10,7 @@ import Animated, {
 
 import { Zo, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 const useStyles = makeStyles(() => ({
   item: { flex: 1, marginVertical: 7, height: 52, borderRadius: 26, overflow: 'hidden' },
@@ -52,8 +53,7 @@ export function DockItem({ label, testID, isSelected, icon, selectedIcon, view, 
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      {...a11yState({ selected: isSelected })}
       onPress={onPress}
       android_ripple={{ color: tint, radius: 32 }}
       style={s.item}

@@ -15,6 +15,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
 
 import { AuthScaffold, ErrorLine } from '@/features/auth/kit';
+import { a11yState } from '@/widgets/a11yState';
 
 import { BackupCodeInput } from './kit/BackupCodeInput';
 import { HexBadge } from './kit/HexBadge';
@@ -127,8 +128,7 @@ export function MfaStep({ result, onCancel, onExpired }: Props) {
         onPress={mfa.toggleTrust}
         accessibilityRole="switch"
         accessibilityLabel="Trust this phone"
-        accessibilityState={{ checked: state.trust }}
-        aria-checked={state.trust}
+        {...a11yState({ checked: state.trust })}
       >
         <ZoIcon glyph={methodIcon('totp')} size={20} color={Zo.brandInk} />
         <View style={s.trustText}>

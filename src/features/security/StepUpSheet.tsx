@@ -7,6 +7,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 import { OtpInput } from './kit/OtpInput';
 import { ResendButton } from './kit/ResendButton';
@@ -159,8 +160,7 @@ function StepUpSheet({ offered, handle }: Props) {
                 ]}
                 accessibilityRole="button"
                 accessibilityLabel={methodLabel(method)}
-                accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
+                {...a11yState({ selected: isSelected })}
                 testID={`security.stepUp.method.${method}`}
               >
                 <Text style={[s.chipText, { color: isSelected ? Zo.brandInk : Zo.ink }]}>{methodLabel(method)}</Text>

@@ -2,6 +2,8 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { fixed, makeStyles, useTheme, withAlpha } from '@/theme';
 
+import { a11yState } from '../a11yState';
+
 interface Props {
   label: string;
   /** None disables the button. */
@@ -37,9 +39,7 @@ export function PrimaryButton({ label, onPress, isBusy = false, color, testID }:
       disabled={isDisabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
-      aria-disabled={isDisabled}
-      aria-busy={isBusy}
+      {...a11yState({ disabled: isDisabled, busy: isBusy })}
       style={[s.button, { backgroundColor: isDisabled && !isBusy ? withAlpha(fill, 0.4) : fill }]}
     >
       {isBusy ? <ActivityIndicator color={fixed.white} size={20} /> : <Text style={s.label}>{label}</Text>}

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 
+import { a11yState } from '../a11yState';
 import { ZoIcon } from '../ZoIcon';
 import { type Choice } from './FeedbackController';
 import { easeOutBack } from './motion';
@@ -41,8 +42,7 @@ export function ChoiceRow({ choice, isPicked, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected: isPicked }}
-      aria-selected={isPicked}
+      {...a11yState({ selected: isPicked })}
       accessibilityLabel={choice.secondLine ? `${choice.label}, ${choice.secondLine}` : choice.label}
       android_ripple={{ borderless: false }}
       style={[

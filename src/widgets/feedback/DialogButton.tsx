@@ -2,6 +2,8 @@ import { Pressable, Text } from 'react-native';
 
 import { Zo, fixed, makeStyles, withAlpha } from '@/theme';
 
+import { a11yState } from '../a11yState';
+
 interface Props {
   label: string;
   /** None disables the button. */
@@ -35,8 +37,7 @@ export function DialogButton({ label, onPress, isPrimary = false, isDanger = fal
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled }}
-      aria-disabled={isDisabled}
+      {...a11yState({ disabled: isDisabled })}
       disabled={isDisabled}
       onPress={onPress}
       testID={testID}

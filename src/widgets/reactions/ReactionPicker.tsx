@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Zo, fixed, makeStyles } from '@/theme';
 
+import { a11yState } from '../a11yState';
 import { type FeedbackController, type Overlay } from '../feedback/FeedbackController';
 import { easeOutBack } from '../feedback/motion';
 import { pickerPosition, pickerWidth, reactionKinds } from './reactions';
@@ -56,8 +57,7 @@ function Cell({
         android_ripple={{ borderless: true, radius: 26 }}
         accessibilityRole="button"
         accessibilityLabel={emoji}
-        accessibilityState={{ selected: isCurrent }}
-        aria-selected={isCurrent}
+        {...a11yState({ selected: isCurrent })}
       >
         <Text style={s.emoji}>{emoji}</Text>
       </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Zo, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 import { AuthField, AuthScaffold, CodeBoxes, ErrorLine, NewPasswordFields } from '../kit';
 import { type SignupController, type SignupState } from '../SignupController';
@@ -141,8 +142,7 @@ export function StepYou({ signup, state, onOpenPage, onLogIn }: YouProps) {
         style={s.terms}
         onPress={signup.toggleTerms}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state.termsAccepted }}
-        aria-checked={state.termsAccepted}
+        {...a11yState({ checked: state.termsAccepted })}
         testID="auth.signup.terms"
       >
         <View style={[s.box, { borderColor: Zo.brand, backgroundColor: state.termsAccepted ? Zo.brand : Zo.surface }]}>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 
 export interface ChipItem<T> {
   value: T;
@@ -40,8 +41,7 @@ export function ChipRow<T>({ items, selected, onSelected, insets = 16 }: Props<T
             key={i}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isOn }}
-            aria-selected={isOn}
+            {...a11yState({ selected: isOn })}
             style={[
               s.chip,
               isOn

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { hapticsProvider } from '@/core/capabilities';
 import { Zo, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 
 import { StarShape } from './StarShape';
 import { kitColors } from './tone';
@@ -35,8 +36,7 @@ function PickerStar({ n, isOn, size, onPress }: { n: number; isOn: boolean; size
       style={s.button}
       accessibilityRole="button"
       accessibilityLabel={starLabel(n)}
-      accessibilityState={{ selected: isOn }}
-      aria-selected={isOn}
+      {...a11yState({ selected: isOn })}
       onPress={onPress}
     >
       <Animated.View style={grow}>

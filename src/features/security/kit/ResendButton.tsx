@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 
 interface Props {
   /** Completes with true when a new code went out; it reports its own failures. */
@@ -84,8 +85,7 @@ export function ResendButton({ onResend, seconds, label, testID }: Props) {
       disabled={isDisabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: isDisabled }}
-      aria-disabled={isDisabled}
+      {...a11yState({ disabled: isDisabled })}
       testID={testID}
     >
       <Text style={isDisabled ? s.waiting : s.ready}>{text}</Text>

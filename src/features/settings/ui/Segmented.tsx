@@ -12,6 +12,7 @@ import Animated, {
 import { hapticsProvider } from '@/core/capabilities';
 import { Zo, fixed, geist, lightPalette, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 export interface Segment<T> {
   value: T;
@@ -63,8 +64,7 @@ function SegmentView<T>({ segment, isOn, onPress }: { segment: Segment<T>; isOn:
       disabled={!onPress}
       accessibilityRole="tab"
       accessibilityLabel={segment.label}
-      accessibilityState={{ selected: isOn }}
-      aria-selected={isOn}
+      {...a11yState({ selected: isOn })}
     >
       <Animated.View style={[s.segment, fill]}>
         {segment.icon !== undefined ? (

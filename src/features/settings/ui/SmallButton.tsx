@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 
 interface Props {
   label: string;
@@ -36,9 +37,7 @@ export function SmallButton({ label, onPressed, filled = false, danger = false, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled, busy }}
-      aria-disabled={isDisabled}
-      aria-busy={busy}
+      {...a11yState({ disabled: isDisabled, busy })}
       disabled={isDisabled}
       onPress={onPressed}
       testID={testID}
