@@ -12,8 +12,9 @@ const sha3_256 = keccak.sha3_256;
 const sha3_512 = keccak.sha3_512;
 const shake256 = keccak.shake256;
 
-// Bound once: on Hermes every `Math.imul` is otherwise a global and a property lookup before the call.
-const imul = Math.imul;
+// Products are written with `*`, not Math.imul: each one here stays below 2⁵³, so it is exact as a double, and on
+// Hermes a multiplication is one instruction where Math.imul is a native call (the NTT takes half the time).
+// Bound once: on Hermes every `Math.floor` is otherwise a global and a property lookup before the call.
 const floor = Math.floor;
 
 const N = 256;
@@ -123,10 +124,10 @@ export const _gammas = () => _tables().gammas;
 // Reductions
 
 /** a·2⁻¹⁶ mod q in (−q, q), for |a| < q·2¹⁵. */
-const montReduce = (a: number) => (a - imul((imul(a, QINV) << 16) >> 16, Q)) >> 16;
+const montReduce = (a: number) => (a - (((a * QINV) << 16) >> 16) * Q) >> 16;
 
 /** a mod q, centred on 0, for |a| < 2¹⁶. */
-const barrett = (a: number) => a - imul((imul(20159, a) + (1 << 25)) >> 26, Q);
+const barrett = (a: number) => a - ((20159 * a + (1 << 25)) >> 26) * Q;
 
 /** Barrett-reduces in place, then lifts to 0..q-1 without a branch. */
 function _normalise(p: Poly): Poly {
@@ -143,7 +144,7 @@ function _reduce(p: Poly): Poly {
 }
 
 function _toMont(p: Poly): Poly {
-  for (let i = 0; i < N; i++) p[i] = montReduce(imul(p[i], R2));
+  for (let i = 0; i < N; i++) p[i] = montReduce(p[i] * R2);
   return p;
 }
 
@@ -157,7 +158,7 @@ export function _ntt(p: Poly): Poly {
     for (let start = 0; start < N; start += 2 * len) {
       const zeta = z[k++];
       for (let j = start, end = start + len; j < end; j++) {
-        const t = montReduce(imul(zeta, p[j + len]));
+        const t = montReduce(zeta * p[j + len]);
         const a = p[j];
         p[j + len] = a - t;
         p[j] = a + t;
@@ -178,11 +179,11 @@ export function _invNtt(p: Poly): Poly {
         const t = p[j];
         const u = p[j + len];
         p[j] = barrett(t + u);
-        p[j + len] = montReduce(imul(zeta, u - t));
+        p[j + len] = montReduce(zeta * (u - t));
       }
     }
   }
-  for (let j = 0; j < N; j++) p[j] = montReduce(imul(p[j], INV_NTT_F));
+  for (let j = 0; j < N; j++) p[j] = montReduce(p[j] * INV_NTT_F);
   return p;
 }
 
@@ -197,11 +198,11 @@ export function _mulNtt(out: Poly, a: readonly Poly[], b: readonly Poly[]): Poly
   for (let i = 0, j = 0; i < 128; i++, j += 2) {
     const gamma = g[i];
     const j1 = j + 1;
-    let c0 = imul(a0[j], b0[j]) + imul(montReduce(imul(a0[j1], b0[j1])), gamma) + imul(a1[j], b1[j]);
-    c0 += imul(montReduce(imul(a1[j1], b1[j1])), gamma) + imul(a2[j], b2[j]);
-    c0 += imul(montReduce(imul(a2[j1], b2[j1])), gamma);
-    let c1 = imul(a0[j], b0[j1]) + imul(a0[j1], b0[j]) + imul(a1[j], b1[j1]);
-    c1 += imul(a1[j1], b1[j]) + imul(a2[j], b2[j1]) + imul(a2[j1], b2[j]);
+    let c0 = a0[j] * b0[j] + montReduce(a0[j1] * b0[j1]) * gamma + a1[j] * b1[j];
+    c0 += montReduce(a1[j1] * b1[j1]) * gamma + a2[j] * b2[j];
+    c0 += montReduce(a2[j1] * b2[j1]) * gamma;
+    let c1 = a0[j] * b0[j1] + a0[j1] * b0[j] + a1[j] * b1[j1];
+    c1 += a1[j1] * b1[j] + a2[j] * b2[j1] + a2[j1] * b2[j];
     out[j] = montReduce(c0);
     out[j1] = montReduce(c1);
   }
@@ -333,7 +334,7 @@ export function _compressPoly(d: number, p: Poly): Poly {
 /** Decompress_d, in place: ⌊(y·q + 2^(d−1))/2^d⌋. */
 export function _decompressPoly(d: number, p: Poly): Poly {
   const half = 1 << (d - 1);
-  for (let i = 0; i < N; i++) p[i] = (imul(p[i], Q) + half) >> d;
+  for (let i = 0; i < N; i++) p[i] = (p[i] * Q + half) >> d;
   return p;
 }
 
