@@ -31,6 +31,8 @@ export interface SeededPhotoPost {
   likeCount: number;
   commentCount: number;
   hideLikes?: boolean;
+  /** The service marks its pictures sensitive. */
+  sensitive?: boolean;
 }
 
 const captions = [
@@ -70,6 +72,7 @@ export const seededPhotoPosts: SeededPhotoPost[] = Array.from({ length: 22 }, (_
   likeCount: (i * 37) % 400,
   commentCount: (i * 7) % 30,
   hideLikes: i === 4,
+  sensitive: i === 7,
 }));
 
 /** An ad campaign the service serves between posts. */

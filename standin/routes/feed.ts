@@ -154,6 +154,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         width: w,
         height: h,
         urls: { thumb: photoUrl(origin, post.id, i, [w, h]), large: photoUrl(origin, post.id, i, [w, h]) },
+        ...(photo.sensitive ? { sensitive: true } : {}),
       })),
     };
   };

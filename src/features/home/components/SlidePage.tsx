@@ -10,6 +10,7 @@ import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { isPlayableVideo } from '../logic/slideMedia';
+import { SensitiveVeil } from './SensitiveVeil';
 
 interface Props {
   media: Media;
@@ -62,6 +63,7 @@ export function SlidePage({ media, player }: Props) {
           <VideoView player={player} fit={fit} style={StyleSheet.absoluteFill} />
         </View>
       )}
+      {media.sensitive && <SensitiveVeil key={`veil-${media.id}`} uri={backdrop} isVideo={video} />}
     </View>
   );
 }
