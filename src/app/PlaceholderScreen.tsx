@@ -1,4 +1,4 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Zo, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { areaTitle } from './areaTitles';
-import { useRouter } from './router';
+import { useCanPop, useRouter } from './router';
 
 interface Props {
   /** The route's pattern, such as "/u/:handle": its first segment names the area. */
@@ -34,8 +34,7 @@ export function PlaceholderScreen({ pattern, topActions }: Props) {
   const theme = useTheme();
   const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
-  // the navigators are not ready on the first draw of a launch link, so the answer follows their changes
-  const canPop = useSyncExternalStore(router.subscribe, router.canPop, router.canPop);
+  const canPop = useCanPop();
   // a tab's root has no page behind it; any other page offers the way back whenever there is one
   const canGoBack = topActions === undefined && canPop;
   return (

@@ -36,6 +36,15 @@ export function useRouter(): Router {
   return useAtomValue(routerProvider);
 }
 
+/**
+ * Whether there is a page behind the one on screen, redrawn as that changes: the navigators are not ready on the
+ * first draw of a launch link, so an answer read once would miss the page a link opens over.
+ */
+export function useCanPop(): boolean {
+  const router = useRouter();
+  return useSyncExternalStore(router.subscribe, router.canPop, router.canPop);
+}
+
 /** The location on screen, redrawn on every change. */
 export function useCurrentLocation(): string {
   const router = useRouter();

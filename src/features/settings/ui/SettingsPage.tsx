@@ -2,7 +2,7 @@ import { type ReactNode, useContext, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/app/router';
 import { Zo, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -33,7 +33,7 @@ export function SettingsPage({ title, children, autosave, onRefresh, actions }: 
   const theme = useTheme();
   const router = useRouter();
   // Like any app bar, it offers the way back when there is a page behind.
-  const canGoBack = router.canPop();
+  const canGoBack = useCanPop();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [isRefreshing, setRefreshing] = useState(false);
   const refresh = onRefresh

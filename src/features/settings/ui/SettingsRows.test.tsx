@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { routerProvider } from '@/app/router';
@@ -74,6 +74,31 @@ describe('SettingsPage', () => {
     if (shows) fireEvent.press(screen.getByLabelText('Back'));
     else expect(screen.queryByLabelText('Back')).toBeNull();
     expect(pop).toHaveBeenCalledTimes(shows ? 1 : 0);
+  });
+
+  it('offers the way back once the navigators are ready, though it was drawn before them', () => {
+    const store = createStore();
+    const router = store.get(routerProvider);
+    let isReady = false;
+    const listeners = new Set<() => void>();
+    jest.spyOn(router, 'canPop').mockImplementation(() => isReady);
+    jest.spyOn(router, 'subscribe').mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    render(
+      <Provider store={store}>
+        <SettingsPage title="App lock">
+          <SettingsTile title="Version" />
+        </SettingsPage>
+      </Provider>,
+    );
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    act(() => {
+      isReady = true;
+      listeners.forEach((l) => l());
+    });
+    expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 });
 
