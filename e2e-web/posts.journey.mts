@@ -72,7 +72,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a double tap on the picture likes the post with the heart burst, and a second one never unlikes',
+    name: 'a double tap on the picture likes the post with the heart burst, a second one never unlikes, and a long press reacts',
     async run({ page, url, standin, errors }) {
       await signInByRestart(page, standin, url, { path: `/p/${chiomaPost}` });
       await page.getByTestId('posts.card.photo').waitFor({ timeout: 20000 });
@@ -87,6 +87,23 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(400);
       check((await likeLabel(page)) === 'Unlike (hold for reactions)', 'a second double tap keeps the like');
       check((await countOf(page, 'posts.card.like')) === 1, 'one like');
+      // A long press opens the reactions at the like; a reaction takes the like icon's place.
+      await page.getByTestId('posts.card.like').click({ delay: 700 });
+      await page.getByLabel('🔥', { exact: true }).click();
+      await eventually(
+        async () => (await page.getByTestId('posts.card.like').innerText()).includes('🔥'),
+        'the emoji shows',
+      );
+      await eventually(async () => {
+        const token = standin.state.issueTokens('u_ada').access_token;
+        const a = await fetch(`${url}/v1/posts/interactions`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ ids: [chiomaPost] }),
+        });
+        const all = (await a.json()) as Record<string, { my_reaction?: string }>;
+        return all[chiomaPost]?.my_reaction === '🔥';
+      }, 'the service keeps the reaction');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -2,6 +2,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
+import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 
 /** Per post: the count of each emoji, and each account's own reaction. */
@@ -17,11 +18,17 @@ export function register(app: FastifyInstance, state: StandinState) {
   const bag = postReactionsOf(state);
 
   app.post('/v1/posts/interactions', async (req, reply) => {
-    if (signedIn(state, req, reply) === undefined) return reply;
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return reply;
     const b = readBody(req, reply, { ids: field.list });
     if (!b) return reply;
     const header = req.headers['x-account-id'];
-    const accountId = typeof header === 'string' ? header : '';
+    // Without the header the request speaks for the user's personal account, as everywhere else.
+    const own = usersOf(state).get(userId)?.accounts ?? [];
+    const accountId =
+      typeof header === 'string' && header !== ''
+        ? header
+        : ((own.find((a) => a.type === 'personal') ?? own[0])?.id ?? '');
     // A map, so an id such as "__proto__" is a key like any other.
     const answer = new Map<string, unknown>();
     for (const id of (b.ids ?? []).slice(0, 100)) {

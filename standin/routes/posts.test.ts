@@ -84,3 +84,21 @@ describe('stand-in posts', () => {
     expect((await call(standin(), 'GET', media, { as: bayo })).json).toMatchObject({ status: 'ready' });
   });
 });
+
+describe('stand-in reactions', () => {
+  it('sets a reaction with PUT and answers every change with the counts', async () => {
+    const path = `/v1/posts/${chiomaPost}/reaction`;
+    const put = await call(standin(), 'PUT', path, { as: ada, body: { emoji: '🔥' } });
+    expect(put).toMatchObject({ status: 200, json: { my_reaction: '🔥', reactions: { '🔥': 1 } } });
+    await call(standin(), 'PUT', path, { as: bayo, body: { emoji: '😂' } });
+    const gone = await call(standin(), 'DELETE', path, { as: ada });
+    expect(gone.json).toMatchObject({ my_reaction: null, reactions: { '😂': 1 } });
+    expect((await call(standin(), 'PUT', path, { as: ada, body: { emoji: 7 } })).status).toBe(422);
+  });
+
+  it("gives the personal account's own reaction back when the client names no account", async () => {
+    await call(standin(), 'PUT', `/v1/posts/${chiomaPost}/reaction`, { as: ada, body: { emoji: '🔥' } });
+    const got = await call(standin(), 'POST', '/v1/posts/interactions', { as: ada, body: { ids: [chiomaPost] } });
+    expect(got.json).toEqual({ [chiomaPost]: { reactions: { '🔥': 1 }, my_reaction: '🔥' } });
+  });
+});

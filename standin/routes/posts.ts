@@ -8,6 +8,7 @@ import { feedAuthors } from '../feedSeed';
 import { fail, signedIn } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { postReactionsOf } from './interactions';
 import { originOf, videosOf } from './videos';
 
 type Json = Record<string, unknown>;
@@ -332,6 +333,32 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     bag.invites.delete(got.id);
     return reply.code(204).send();
+  });
+
+  // A reaction is set with PUT; the feed's routes keep reactions, so this hands it to them.
+  app.put('/v1/posts/:id/reaction', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const passed = await app.inject({
+      method: 'POST',
+      url: `/v1/posts/${encodeURIComponent(id)}/reaction`,
+      headers: { ...req.headers, host: req.headers.host ?? 'localhost' },
+      payload: req.body === undefined ? undefined : JSON.stringify(req.body),
+    });
+    return reply.code(passed.statusCode).header('content-type', 'application/json').send(passed.body);
+  });
+
+  // Every answer to a reaction carries the post's counts, so the card shows them as the service has them.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.routeOptions.url !== '/v1/posts/:id/reaction' || reply.statusCode !== 200) return payload;
+    if (typeof payload !== 'string') return payload;
+    const { id } = req.params as { id: string };
+    try {
+      const answer = JSON.parse(payload) as Json;
+      if (Object.hasOwn(answer, 'reactions')) return payload;
+      return JSON.stringify({ ...answer, reactions: postReactionsOf(state).posts.get(id)?.counts ?? {} });
+    } catch {
+      return payload;
+    }
   });
 
   // The seeded posts tag nobody, so removing one's own tag has nothing to take away.

@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { type ReactNode, type Ref } from 'react';
+import { Pressable, type View } from 'react-native';
 import Animated, { FadeInDown, LinearTransition, ZoomIn } from 'react-native-reanimated';
 
 import { format } from '@/core/format';
@@ -21,6 +21,8 @@ interface Props {
   /** The state a control reports, such as a like's pressed. */
   isSelected?: boolean;
   testID?: string;
+  /** The pressable, for placing a picker at it. */
+  pressRef?: Ref<View>;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -40,8 +42,20 @@ const useStyles = makeStyles((t) => ({
 
 /** One entry of the action row: its icon and, from 1, its count. */
 export function ActionCount(props: Props) {
-  const { icon, iconKey, label, count, onPress, onLongPress, onCountPress, isActive, isDim, isSelected, testID } =
-    props;
+  const {
+    icon,
+    iconKey,
+    label,
+    count,
+    onPress,
+    onLongPress,
+    onCountPress,
+    isActive,
+    isDim,
+    isSelected,
+    testID,
+    pressRef,
+  } = props;
   const s = useStyles();
   const colour = isDim ? Zo.faint : isActive ? Zo.brand : Zo.ink2;
   const number =
@@ -58,6 +72,7 @@ export function ActionCount(props: Props) {
   return (
     <Animated.View style={s.entry} layout={LinearTransition.duration(180)}>
       <Pressable
+        ref={pressRef}
         style={s.press}
         onPress={onPress}
         onLongPress={onLongPress}

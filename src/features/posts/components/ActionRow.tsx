@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { Glyph, Zo, makeStyles } from '@/theme';
@@ -9,7 +10,8 @@ import { ActionCount } from './ActionCount';
 
 export interface ActionHandlers {
   onLike(): void;
-  onReact(): void;
+  /** The like entry's view, where the reaction picker opens. */
+  onReact(at: View | null): void;
   onWho?: (kind: 'likes' | 'reactions') => void;
   onComments?: () => void;
   onReshare(): void;
@@ -37,6 +39,7 @@ export function ActionRow({ state, isMine, reshareBlock, ...on }: Props) {
   const { item, reactions, myReaction } = state;
   const { post, liked, saved, reshared } = item;
   const likesShown = !post.hideLikes || isMine;
+  const likeRef = useRef<View>(null);
   return (
     <View style={s.row}>
       <ActionCount
@@ -53,7 +56,8 @@ export function ActionRow({ state, isMine, reshareBlock, ...on }: Props) {
         isActive={liked}
         isSelected={liked}
         onPress={on.onLike}
-        onLongPress={on.onReact}
+        onLongPress={() => on.onReact(likeRef.current)}
+        pressRef={likeRef}
         onCountPress={on.onWho && (() => on.onWho?.('likes'))}
         testID="posts.card.like"
       />

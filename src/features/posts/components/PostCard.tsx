@@ -12,6 +12,7 @@ import { reshareBlock } from '@/features/home';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { errorText, pickReaction, toast } from '@/widgets/feedback';
+import { anchorOf } from '@/widgets/reactions';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { commentLink, followControl, isLongCaption, ownerChips, showsMedia } from '../logic/cardRules';
@@ -97,7 +98,8 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
   const block = reshareBlock(post, me);
   const comments = commentLink(post.commentCount);
   const withheld = post.media.some((m) => m.withheld);
-  const handleReact = async () => card.react(await pickReaction(null, state.myReaction ?? null));
+  const handleReact = async (at: View | null) =>
+    card.react(await pickReaction(await anchorOf(at), state.myReaction ?? null));
   const handleReshare = () => {
     if (block) {
       haptics.play('selection');
@@ -205,7 +207,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         isMine={isMine}
         reshareBlock={block}
         onLike={() => void card.like()}
-        onReact={() => void handleReact()}
+        onReact={(at) => void handleReact(at)}
         onReshare={handleReshare}
         onShare={() => void handleShare()}
         onSave={() => void card.save()}
