@@ -2,9 +2,6 @@
 const base = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.js'],
-  // A clean checkout transforms every module on first use, and navigator tests load every area before their
-  // first render, so the first test of a file can take many seconds on a busy machine; this is no speed check.
-  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e-web/'],
   moduleNameMapper: {
     // Node tests use the web form of a capability; each test swaps in the memory form through its atom.
@@ -23,6 +20,10 @@ const base = {
 };
 
 module.exports = {
+  // A clean checkout transforms every module on first use, and navigator tests load every area before their
+  // first render, so the first test of a file can take many seconds on a busy machine; this is no speed check.
+  // (A global option: Jest ignores it inside a project.)
+  testTimeout: 30000,
   projects: [
     {
       ...base,
