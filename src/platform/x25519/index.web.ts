@@ -1,13 +1,19 @@
 import { pureX25519 } from './pure';
 import { subtleX25519, type SubtleLike } from './subtle';
-import { lazyX25519 } from './x25519';
+import { fasterAgreement, lazyX25519 } from './x25519';
 
 export type { X25519 } from './x25519';
 
-/** WebCrypto's X25519 and Ed25519 where the browser (or Node) has them, else the pure form. */
+const now = () => globalThis.performance?.now() ?? Date.now();
+
+/**
+ * WebCrypto's Ed25519 where the browser (or Node) has it, and for X25519 the faster of WebCrypto's and the pure
+ * form, measured once; the pure form for whatever WebCrypto lacks.
+ */
 export const x25519 = lazyX25519(pureX25519, async () => {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return pureX25519;
   // DOM's SubtleCrypto takes wider argument types than SubtleLike names, so it fits it.
-  return subtleX25519(subtle as unknown as SubtleLike, 'webcrypto', pureX25519);
+  const web = await subtleX25519(subtle as unknown as SubtleLike, 'webcrypto', pureX25519);
+  return fasterAgreement(web, pureX25519, now);
 });

@@ -7,7 +7,7 @@ import { x25519 as webX25519 } from './index.web';
 import { memoryX25519 } from './memory';
 import { pureX25519 } from './pure';
 import { subtleX25519, type SubtleLike } from './subtle';
-import { isLowOrderU, passesStrictEncoding, type X25519 } from './x25519';
+import { fasterAgreement, isLowOrderU, passesStrictEncoding, type X25519 } from './x25519';
 
 const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
 const hexOf = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -245,5 +245,39 @@ describe('the shared checks', () => {
       expect(ed25519.Point.fromBytes(hex(encoding)).isSmallOrder()).toBe(true);
       expect(passesStrictEncoding(hex(encoding), new Uint8Array(64))).toBe(false);
     }
+  });
+});
+
+describe('choosing the faster agreement', () => {
+  /** The pure form under another name, costing `ms` on the fake clock per shared secret, the first one `coldMs`. */
+  const timed = (name: string, clock: { t: number }, ms: number, coldMs = ms): X25519 => {
+    let calls = 0;
+    return {
+      ...pureX25519,
+      name,
+      sharedSecret: (k, u) => {
+        clock.t += calls++ === 0 ? coldMs : ms;
+        return pureX25519.sharedSecret(k, u);
+      },
+    };
+  };
+
+  it.each([
+    { what: 'the second when it is faster', firstMs: 2, secondMs: 0.3, secondColdMs: 0.3, want: 'second' },
+    { what: 'the first when it is faster', firstMs: 0.3, secondMs: 2, secondColdMs: 2, want: 'first' },
+    { what: 'the second although its first call is slow', firstMs: 2, secondMs: 0.3, secondColdMs: 9, want: 'second' },
+  ])('takes $what, and keeps Ed25519 with the first', async ({ firstMs, secondMs, secondColdMs, want }) => {
+    const clock = { t: 0 };
+    const first = timed('first', clock, firstMs);
+    const sign: X25519['ed25519Sign'] = (seed, message) => pureX25519.ed25519Sign(seed, message);
+    const chosen = await fasterAgreement(
+      { ...first, ed25519Sign: sign },
+      timed('second', clock, secondMs, secondColdMs),
+      () => clock.t,
+    );
+    expect(chosen.name).toBe(want);
+    expect(chosen.ed25519Sign).toBe(sign);
+    const { k, u, out } = X25519_VECTORS[1];
+    expect(hexOf(await chosen.sharedSecret(hex(k), hex(u)))).toBe(out);
   });
 });

@@ -133,3 +133,30 @@ export function lazyX25519(fallback: X25519, load: () => Promise<X25519>): X2551
     ed25519Verify: async (publicKey, message, signature) => (await form()).ed25519Verify(publicKey, message, signature),
   };
 }
+
+/**
+ * Of two forms that both gave the known answers, the one whose shared secret is faster here, timed on RFC 7748's
+ * first vector (public values only) in six alternating rounds, each keeping its best, so the first calls a JIT has
+ * not compiled yet do not decide; Ed25519 stays with `first`. A platform's own X25519 is not always the faster: Node's WebCrypto
+ * imports every raw private key through a PKCS #8 decoder, about three times the cost of our whole ladder.
+ */
+export async function fasterAgreement(first: X25519, second: X25519, now: () => number): Promise<X25519> {
+  if (first.name === second.name) return first;
+  const k = fromHex('a546e36bf0527c9d3b16154b82465edd62144c0ac1fc5a18506a2244ba449ac4');
+  const u = fromHex('e6db6867583030db3594c1a424b15f7c726624ec26b3353b10a903a6d0ab1c4c');
+  const best = [Infinity, Infinity];
+  const forms = [first, second];
+  for (let round = 0; round < 6; round++)
+    for (let i = 0; i < 2; i++) {
+      const start = now();
+      await forms[i].sharedSecret(k, u);
+      best[i] = Math.min(best[i], now() - start);
+    }
+  const agreement = best[1] < best[0] ? second : first;
+  return {
+    ...first,
+    name: agreement.name,
+    publicKey: agreement.publicKey,
+    sharedSecret: agreement.sharedSecret,
+  };
+}
