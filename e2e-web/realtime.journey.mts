@@ -3,10 +3,11 @@ import { type Page } from 'playwright-core';
 import { realtimeBag } from '../standin/routes/realtime';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
-/** Signs the seeded user Ada in as a restart finds her, then home. */
+/** Signs the seeded user Ada in as a restart finds her, then home in the standard feed with its top actions. */
 async function signIn(page: Page, standin: Standin, url: string) {
+  await standardFeed(page);
   await signInByRestart(page, standin, url, { path: '/home' });
   await eventually(() => pathOf(page) === '/home', `signed in, the app shows home, not ${pathOf(page)}`);
 }

@@ -1,7 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
-import { signInByRestart } from './signedIn.mts';
+import { signInByRestart, standardFeed } from './signedIn.mts';
 
 // Notes every screen that ever showed, so a journey can tell the splash came before the welcome page.
 const watchScreens = () => {
@@ -21,9 +21,6 @@ const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()
 
 const placeholderFor = (page: Page, title: string) =>
   page.locator('[data-testid="app.placeholder"]', { hasText: title }).first();
-
-// The full-screen home feed hides the dock; these journeys walk the tabs from the standard feed.
-const standardFeed = (page: Page) => page.addInitScript(() => localStorage.setItem('zo-feed-mode', 'standard'));
 
 const dockTab = (page: Page, label: string) => page.locator(`[data-testid="shell.dock"] [aria-label="${label}"]`);
 

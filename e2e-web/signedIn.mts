@@ -7,6 +7,9 @@ import { eventually } from './harness.mts';
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** Makes the page's app open Home in the standard feed, whose tab root carries the dock and the top actions. */
+export const standardFeed = (page: Page) => page.addInitScript(() => localStorage.setItem('zo-feed-mode', 'standard'));
+
 // Sent as text so the page runs it as written, without the journey runner's helpers.
 const sealIntoSecureStore = `async (value) => {
   const name = 'zo.session';
