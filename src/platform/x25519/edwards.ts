@@ -4,7 +4,7 @@
 // doublings and one inversion instead of a 255-step ladder. Table entries are
 // picked with arithmetic masks, never by an index or a branch on a secret digit.
 import * as field from './field';
-import { add, fe, type Fe, invert, mul, pack, sqr, sub, unpack } from './field';
+import { add, fe, type Fe, invert, mul, pack, sqr, sub, sumDiff, unpack } from './field';
 
 // Bound once: through module interop each use of an imported constant can be a property read.
 const LIMBS = field.LIMBS;
@@ -89,16 +89,13 @@ function double(o: Point, p: Point): void {
 
 /** o = p + (y + x, y − x, 2d·x·y) for an affine q. */
 function addNiels(o: Point, p: Point, yp: Fe, ym: Fe, t2d: Fe): void {
-  sub(a, p.Y, p.X);
+  sumDiff(b, a, p.Y, p.X);
   mul(a, a, ym);
-  add(b, p.Y, p.X);
   mul(b, b, yp);
   mul(c, p.T, t2d);
   add(d, p.Z, p.Z);
-  sub(e, b, a);
-  sub(f, d, c);
-  add(g, d, c);
-  add(h, b, a);
+  sumDiff(h, e, b, a);
+  sumDiff(g, f, d, c);
   finish(o);
 }
 
@@ -161,25 +158,40 @@ function baseTable(): Float64Array {
   return t;
 }
 
-/** r += digit·256^window·B, for a digit in −8 … 8, with the same operations for every digit. */
-function addDigit(r: Point, t: Float64Array, window: number, digit: number, yp: Fe, ym: Fe, t2d: Fe): void {
+/**
+ * r += digit·256^window·B, for a digit in −8 … 8, with the same operations for every digit. `entry` (one table
+ * entry: y + x, y − x, 2d·x·y) is scratch. Each word is the sum of the eight candidates times 0 or 1, one of them
+ * at most 1, plus the identity's when none is: on Hermes a third of the cost of blending into `entry` eight times.
+ */
+function addDigit(r: Point, t: Float64Array, window: number, digit: number, entry: Float64Array): void {
   const negative = (digit >>> 31) & 1;
   const magnitude = (digit ^ -negative) + negative;
-  // The identity (1, 1, 0) unless one of the eight entries matches.
-  yp.fill(0);
-  ym.fill(0);
-  t2d.fill(0);
-  yp[0] = 1;
-  ym[0] = 1;
-  for (let j = 0; j < 8; j++) {
-    const take = ((magnitude ^ (j + 1)) - 1) >>> 31;
-    const at = (window * 8 + j) * ENTRY;
-    for (let l = 0; l < LIMBS; l++) {
-      yp[l] += take * (t[at + l] - yp[l]);
-      ym[l] += take * (t[at + LIMBS + l] - ym[l]);
-      t2d[l] += take * (t[at + 2 * LIMBS + l] - t2d[l]);
-    }
-  }
+  const k0 = ((magnitude ^ 1) - 1) >>> 31;
+  const k1 = ((magnitude ^ 2) - 1) >>> 31;
+  const k2 = ((magnitude ^ 3) - 1) >>> 31;
+  const k3 = ((magnitude ^ 4) - 1) >>> 31;
+  const k4 = ((magnitude ^ 5) - 1) >>> 31;
+  const k5 = ((magnitude ^ 6) - 1) >>> 31;
+  const k6 = ((magnitude ^ 7) - 1) >>> 31;
+  const k7 = ((magnitude ^ 8) - 1) >>> 31;
+  const base = window * 8 * ENTRY;
+  for (let l = 0, i = base; l < ENTRY; l++, i++)
+    entry[l] =
+      k0 * t[i] +
+      k1 * t[i + ENTRY] +
+      k2 * t[i + 2 * ENTRY] +
+      k3 * t[i + 3 * ENTRY] +
+      k4 * t[i + 4 * ENTRY] +
+      k5 * t[i + 5 * ENTRY] +
+      k6 * t[i + 6 * ENTRY] +
+      k7 * t[i + 7 * ENTRY];
+  // The identity is (1, 1, 0).
+  const none = 1 - (k0 + k1 + k2 + k3 + k4 + k5 + k6 + k7);
+  entry[0] += none;
+  entry[LIMBS] += none;
+  const yp = entry.subarray(0, LIMBS);
+  const ym = entry.subarray(LIMBS, 2 * LIMBS);
+  const t2d = entry.subarray(2 * LIMBS, ENTRY);
   // −(x, y) is (−x, y): swap y + x with y − x and negate 2d·x·y.
   for (let l = 0; l < LIMBS; l++) {
     const swap = negative * (ym[l] - yp[l]);
@@ -208,12 +220,10 @@ export function baseMultiply(k: Uint8Array): Point {
   const r = point();
   r.Y[0] = 1;
   r.Z[0] = 1;
-  const yp = fe();
-  const ym = fe();
-  const t2d = fe();
-  for (let i = 1; i < 64; i += 2) addDigit(r, t, i >> 1, digits[i], yp, ym, t2d);
+  const entry = new Float64Array(ENTRY);
+  for (let i = 1; i < 64; i += 2) addDigit(r, t, i >> 1, digits[i], entry);
   for (let n = 0; n < 4; n++) double(r, r);
-  for (let i = 0; i < 64; i += 2) addDigit(r, t, i >> 1, digits[i], yp, ym, t2d);
+  for (let i = 0; i < 64; i += 2) addDigit(r, t, i >> 1, digits[i], entry);
   return r;
 }
 
