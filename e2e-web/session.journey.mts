@@ -1,7 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
-import { pathOf, sealStoredSession, signInByRestart } from './signedIn.mts';
+import { pathOf, sealStoredSession, signInByRestart, standardFeed } from './signedIn.mts';
 
 const bell = (page: Page) => page.locator('[data-testid="topActions.notifications"]');
 const button = (page: Page, label: string) =>
@@ -13,6 +13,8 @@ export const journeys: Journey[] = [
     async run({ page, context, url, errors, standin }) {
       // A fake clock in every tab lets the access token run out at once in both.
       await context.clock.install();
+      // The tabs share the origin's storage, so both open the standard feed with its bell.
+      await standardFeed(page);
       await signInByRestart(page, standin, url, { path: '/home' });
       await bell(page).waitFor();
       const second = await context.newPage();
