@@ -95,3 +95,56 @@ describe('message actions', () => {
     expect(t.toasts).toEqual(['Down.']);
   });
 });
+
+describe('the unlock bar', () => {
+  async function locked() {
+    const t = aChat();
+    t.chat.start();
+    t.service.waiting('GET /conversations/c1')[0].answer(aConversationJson({ locked: true }));
+    t.service.waiting('GET /conversations/c1/messages')[0].answer(page([aMessageJson({ id: 'theirs' })]));
+    await settle();
+    const actions = new ChatActions(t.chat, {
+      dialogs: {
+        ask: async () => true,
+        choose: async () => null,
+        info: async () => undefined,
+        showCopy: async () => undefined,
+      },
+      push: () => undefined,
+      sendMoney: async () => undefined,
+      reportAccount: async () => true,
+    });
+    return { ...t, actions };
+  }
+
+  it('says "Wrong password" for a 403 and keeps the text; typing clears the error', async () => {
+    const t = await locked();
+    t.actions.typeLockPassword('guess');
+    const tried = t.actions.unlock();
+    t.service.waiting('POST /conversations/c1/lock/verify')[0].fail(new ApiError(403, 'Forbidden.'));
+    await tried;
+    expect(t.chat.getSnapshot()).toMatchObject({
+      lockError: 'Wrong password',
+      lockInput: 'guess',
+      unlocking: false,
+      veiled: true,
+    });
+    t.actions.typeLockPassword('guess2');
+    expect(t.chat.getSnapshot().lockError).toBeUndefined();
+  });
+
+  it('unveils on the right password, remembers the open lock and only then reports the read', async () => {
+    const t = await locked();
+    expect(t.service.waiting('POST /conversations/c1/read')).toHaveLength(0);
+    t.actions.typeLockPassword(' exact ');
+    const tried = t.actions.unlock();
+    const [verify] = t.service.waiting('POST /conversations/c1/lock/verify');
+    expect(verify.body).toEqual({ password: ' exact ' });
+    verify.answer(undefined);
+    await tried;
+    expect([t.chat.getSnapshot().veiled, t.vault.isLockOpen('c1')]).toEqual([false, true]);
+    expect(t.service.waiting('POST /conversations/c1/read')).toHaveLength(1);
+    t.vault.closeLock('c1');
+    expect(t.chat.getSnapshot().veiled).toBe(true);
+  });
+});

@@ -123,3 +123,32 @@ describe('the read marker', () => {
     expect(t.service.waiting(read).map((c) => c.body)).toEqual([{ message_id: 'theirs' }]);
   });
 });
+
+describe('the vault and the connection', () => {
+  it('leaves a private chat when the vault closes', async () => {
+    const t = aChat();
+    t.vault.open('tok', 600, []);
+    t.chat.start();
+    t.service.waiting(conv)[0].answer(aConversationJson({ private: true }));
+    t.service.waiting(latest)[0].answer(page([]));
+    await settle();
+    t.vault.lock();
+    expect(t.left()).toBe(1);
+    t.vault.dispose();
+  });
+
+  it('fetches the newest page once each time the connection comes back', async () => {
+    const t = await opened();
+    t.connection.value = 'connecting';
+    t.connection.value = 'connected';
+    t.connection.value = 'connected';
+    expect(t.service.waiting(latest)).toHaveLength(2);
+  });
+
+  it('empties the thread and leaves when the chat is wiped', async () => {
+    const t = await opened();
+    t.emit('conversation_wiped', {});
+    await settle();
+    expect([t.chat.getSnapshot().msgs.length, t.left()]).toEqual([0, 1]);
+  });
+});
