@@ -121,6 +121,15 @@ export const journeys: Journey[] = [
       await eventually(async () => (await countOf(page, 'posts.card.reshare')) === 1, 'the card counts the reshare');
       const seen = await served(url, standin, chiomaPost);
       check(seen.post?.repost_count === 1, `the post counts one reshare for others, not ${seen.post?.repost_count}`);
+      await page.getByTestId('posts.card.reshare').click();
+      await page.getByTestId('posts.reshare.who').click();
+      await page.getByTestId('posts.resharers.row').waitFor();
+      check(
+        (await page.getByTestId('posts.resharers.row').innerText()).includes('This one sweet me die'),
+        'the resharers list shows the quote',
+      );
+      await screenshot(page, 'resharers');
+      await page.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 20 } });
       await page.getByRole('button', { name: 'Undo' }).click();
       await eventually(async () => (await countOf(page, 'posts.card.reshare')) === 0, 'the undo takes it back');
       await eventually(
