@@ -12,6 +12,7 @@ import { askText, errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { creationMenuExtras, runPostAction } from '../logic/postActions';
+import { photosOf } from '../state/AltSheetController';
 import { type PostCardController } from '../state/PostCardController';
 import { type ReshareDeps, reshare, undoReshare, undoResultProvider } from '../state/reshare';
 import { AltSheet } from './AltSheet';
@@ -51,7 +52,11 @@ export function useCardSheets(card: PostCardController, onDeleted: (() => void) 
 
   const showResharers = useCallback((post: Post) => setOpen({ kind: 'resharers', post }), []);
   const editImageDescriptions = useCallback(
-    (post: Post) => new Promise<void>((done) => setOpen({ kind: 'alt', post, done })),
+    (post: Post) =>
+      // A post without photos has nothing to describe.
+      photosOf(post.media).length === 0
+        ? Promise.resolve()
+        : new Promise<void>((done) => setOpen({ kind: 'alt', post, done })),
     [],
   );
   const showWho = useCallback((_post: Post, who: WhoKind = 'likes') => setOpen({ kind: 'who', who }), []);
