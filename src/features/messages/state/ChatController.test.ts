@@ -1,5 +1,8 @@
 import { ApiError } from '@/core/api';
 
+import { ChatController } from './ChatController';
+import { ChatSender } from './ChatSender';
+
 import { aChat, aConversationJson, aDecrypted, aMessage, aMessageJson, page, settle } from './testChat';
 
 const conv = 'GET /conversations/c1';
@@ -150,5 +153,38 @@ describe('the vault and the connection', () => {
     t.emit('conversation_wiped', {});
     await settle();
     expect([t.chat.getSnapshot().msgs.length, t.left()]).toEqual([0, 1]);
+  });
+});
+
+describe('ids from a link', () => {
+  it('go into every path as one encoded segment', async () => {
+    const t = aChat();
+    const chat = new ChatController('a/../b?x', t.chat.deps);
+    chat.start();
+    expect(t.service.lines()).toEqual([
+      'GET /conversations/a%2F..%2Fb%3Fx',
+      'GET /conversations/a%2F..%2Fb%3Fx/messages',
+    ]);
+  });
+
+  it('fail the load, without a request, when the id is a dot segment', async () => {
+    const t = aChat();
+    const chat = new ChatController('..', t.chat.deps);
+    chat.start();
+    await settle();
+    expect([t.service.lines(), chat.getSnapshot().loading, chat.getSnapshot().error instanceof Error]).toEqual([
+      [],
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('an id the path builder refuses', () => {
+  it('lets the composer type without a typing signal or a throw', () => {
+    const t = aChat();
+    const sender = new ChatSender(new ChatController('..', t.chat.deps));
+    expect(() => sender.onTyping('hi')).not.toThrow();
+    expect(t.service.lines()).toEqual([]);
   });
 });

@@ -87,8 +87,9 @@ export class ChatController implements ChatCore {
 
   load = async (askedPin = false): Promise<void> => {
     this.update(() => ({ loading: true }));
+    // Inside async calls, so an id the path builder refuses fails the load like any other failure.
     const [conversation, latest] = await Promise.allSettled([
-      this.deps.api.get(path`/conversations/${this.id}`),
+      (async () => this.deps.api.get(path`/conversations/${this.id}`))(),
       this.loadLatest(),
     ]);
     if (this.closed) return;
@@ -171,7 +172,9 @@ export class ChatController implements ChatCore {
     const newest = newestFromThem(s.msgs);
     if (!newest || newest.id === this._lastRead) return;
     this._lastRead = newest.id;
-    this.deps.api.post(path`/conversations/${this.id}/read`, { message_id: newest.id }).catch(() => undefined);
+    void (async () => this.deps.api.post(path`/conversations/${this.id}/read`, { message_id: newest.id }))().catch(
+      () => undefined,
+    );
   };
 
   private async decryptNewestFirst(todo: readonly Message[]): Promise<void> {

@@ -32,7 +32,7 @@ export class ChatSender {
     core.update(() => ({ input: text, blocked: undefined, sendError: undefined }));
     if (core.now() - this._lastTypingSent <= typingEveryMs) return;
     this._lastTypingSent = core.now();
-    core.deps.api.post(path`/conversations/${core.id}/typing`).catch(() => undefined);
+    void (async () => core.deps.api.post(path`/conversations/${core.id}/typing`))().catch(() => undefined);
   };
 
   send = async (): Promise<void> => {
