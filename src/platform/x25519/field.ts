@@ -948,17 +948,13 @@ export function sqrN(o: Fe, a: Fe, n: number): void {
   for (let i = 1; i < n; i++) sqr(o, o);
 }
 
+// Scratch of the inversion, made on first use and kept: a Float64Array is an allocation, and nothing here is
+// re-entered.
+let chain: Fe[] | undefined;
+
 /** o = 1/a, as a^(p - 2) through the usual chain of 254 squarings and 11 multiplications; 0 gives 0. */
 export function invert(o: Fe, a: Fe): void {
-  const z2 = fe();
-  const z9 = fe();
-  const z11 = fe();
-  const t = fe();
-  const z5 = fe();
-  const z10 = fe();
-  const z20 = fe();
-  const z50 = fe();
-  const z100 = fe();
+  const [z2, z9, z11, t, z5, z10, z20, z50, z100] = (chain ??= Array.from({ length: 9 }, fe));
   sqr(z2, a);
   sqrN(t, z2, 2);
   mul(z9, t, a);
@@ -981,6 +977,7 @@ export function invert(o: Fe, a: Fe): void {
   mul(t, t, z50); // 2^250 - 1
   sqrN(t, t, 5);
   mul(o, t, z11); // 2^255 - 21
+  for (const x of chain) x.fill(0);
 }
 
 /** The 255 low bits of 32 little-endian bytes; the top bit is ignored, as X25519 asks. */

@@ -1,6 +1,6 @@
 // X25519 of RFC 7748 (section 5) on the 13-limb field: the Montgomery ladder, its conditional swap folded into the
 // first additions of each step so the swapped values are never written back.
-import { cswap, curveE, fe, invert, mul, pack, sqr, sumDiff, swapSumsDiffs, unpack } from './field';
+import { cswap, curveE, fe, type Fe, invert, mul, pack, sqr, sumDiff, swapSumsDiffs, unpack } from './field';
 
 /** RFC 7748's decodeScalar25519 on a copy: a multiple of the cofactor 8, with bit 254 set. */
 export function clamp(k: Uint8Array): Uint8Array {
@@ -10,24 +10,21 @@ export function clamp(k: Uint8Array): Uint8Array {
   return e;
 }
 
+// The ladder's elements, made on first use and wiped after each run: a Float64Array is an allocation, and the
+// ladder is never re-entered.
+let scratch: Fe[] | undefined;
+
 /** The scalar multiplication of u by the clamped scalar k, both 32 bytes; no check of the input or the result. */
 export function scalarMult(k: Uint8Array, u: Uint8Array): Uint8Array {
   const e = clamp(k);
-  const x1 = fe();
+  const [x1, x2, z2, x3, z3, a, aa, b, bb, c, d, s] = (scratch ??= Array.from({ length: 12 }, fe));
   unpack(x1, u);
-  const x2 = fe();
-  const z2 = fe();
-  const x3 = Float64Array.from(x1);
-  const z3 = fe();
+  x2.fill(0);
+  z2.fill(0);
+  x3.set(x1);
+  z3.fill(0);
   x2[0] = 1;
   z3[0] = 1;
-  const a = fe();
-  const aa = fe();
-  const b = fe();
-  const bb = fe();
-  const c = fe();
-  const d = fe();
-  const s = fe();
   let swap = 0;
   for (let t = 254; t >= 0; t--) {
     const bit = (e[t >>> 3] >>> (t & 7)) & 1;
@@ -50,5 +47,8 @@ export function scalarMult(k: Uint8Array, u: Uint8Array): Uint8Array {
   cswap(z2, z3, swap);
   invert(z2, z2);
   mul(x2, x2, z2);
-  return pack(x2);
+  const out = pack(x2);
+  for (const x of scratch) x.fill(0);
+  e.fill(0);
+  return out;
 }
