@@ -43,6 +43,39 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "a tab of one user signs out, rather than take over, when another user's session replaces it in the other tab",
+    async run({ page, context, url, errors, standin }) {
+      await context.clock.install();
+      await standardFeed(page);
+      await signInByRestart(page, standin, url, { path: '/home' });
+      await bell(page).waitFor();
+      const second = await context.newPage();
+      second.on('pageerror', (e) => errors.push(String(e)));
+      await second.goto(`${url}/home`);
+      await bell(second).waitFor();
+
+      // Ada's sign-in ends, and Bayo's session takes its place in the second tab.
+      standin.state.revokeUser('u_ada');
+      const issued = standin.state.issueTokens('u_bayo');
+      const expiresAt = new Date(Date.now() + issued.expires_in * 1000).toISOString();
+      await sealStoredSession(
+        second,
+        JSON.stringify({ access: issued.access_token, refresh: issued.refresh_token, expires_at: expiresAt }),
+      );
+      await second.reload();
+      await bell(second).waitFor();
+
+      // Past the first tab's token: its next read refreshes, and finds Bayo's session stored.
+      await context.clock.fastForward('16:00');
+      await eventually(() => pathOf(page) === '/welcome', `the first tab signs out, not ${pathOf(page)}`, 15_000);
+      check(pathOf(second) === '/home', `the second tab stays signed in, not on ${pathOf(second)}`);
+      await second.reload();
+      await bell(second).waitFor();
+      check(pathOf(second) === '/home', `Bayo's stored session still opens, not ${pathOf(second)}`);
+      check(errors.length === 0, `errors: ${errors.join('\n')}`);
+    },
+  },
+  {
     name: 'a stored session that cannot be read offers to log out after the second try, and logging out clears it',
     async run({ page, url, errors }) {
       await page.goto(url);
