@@ -7,5 +7,3 @@ export { slideMedia } from './logic/slideMedia';
 export { Impressions } from './state/Impressions';
 export { WhoSheet } from './components/WhoSheet';
 export { type WhoKind } from './state/WhoSheetController';
-export { WhoSheet } from './components/WhoSheet';
-export { type WhoKind, type WhoRow, WhoSheetController } from './state/WhoSheetController';
