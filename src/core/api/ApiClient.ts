@@ -222,7 +222,8 @@ export class ApiClient implements JsonApi {
   /**
    * One token refresh shared by every caller that asks while it runs or within 1 s after it ends, and by the
    * other tabs of the origin through the lock. A refusal (401 or 403) of the newest stored token deletes the
-   * tokens and runs `onSignedOut`; a refresh that got no answer keeps them.
+   * tokens and runs `onSignedOut`; a refresh that got no answer keeps them. A tab that finds its session gone from
+   * the store, or another user's stored in its place, runs `onSignedOut` too, leaving the stored one alone.
    */
   refresh = async (): Promise<boolean> => (await this.sharedRefresh()) === 'refreshed';
 
