@@ -146,4 +146,36 @@ describe('the full-screen feed', () => {
     t.feed.pickTab(3);
     expect([t.pushed, t.feed.getSnapshot().tab]).toEqual([['/hive'], 0]);
   });
+
+  it('scrolls back to the top when the current tab is picked again away from it, and reloads on the first page', async () => {
+    const t = setup(buzz);
+    t.feed.start();
+    await t.settle();
+    const pages: number[] = [];
+    t.feed.attachPager(0, { setPage: (i) => pages.push(i) });
+    t.feed.onPage(2);
+    t.feed.pickTab(0);
+    expect(pages).toEqual([0]);
+    t.feed.onPage(0);
+    const items = t.feed.feed(0)?.items;
+    t.feed.pickTab(0);
+    await t.settle();
+    expect(t.feed.feed(0)?.items).not.toBe(items);
+    expect(t.feed.slides(0)).toHaveLength(5);
+  });
+
+  it('starts every feed again for another account, on the same tab', async () => {
+    const t = setup({ ...buzz, '/feed/following': { items: [videoItem('f1')] } });
+    t.feed.start();
+    await t.settle();
+    t.feed.pickTab(1);
+    await t.settle();
+    const before = t.feed.feed(1);
+    t.feed.rebuild();
+    await t.settle();
+    expect(t.feed.getSnapshot().tab).toBe(1);
+    expect(t.feed.feed(1)).not.toBe(before);
+    expect(t.feed.slides(1).map((s) => ('ad' in s ? 'ad' : s.post.id))).toEqual(['f1']);
+    expect(t.playing()).toEqual(['https://v.test/f1.mp4']);
+  });
 });
