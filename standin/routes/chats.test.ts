@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import { seededAccounts, seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { metaOf } from './chats';
@@ -38,20 +40,20 @@ function withDevices() {
   return published;
 }
 
-const sealed = (ciphertext = 'c1pher') => ({
+const sealed = (ciphertext = 'c1pher', commitment = 'k') => ({
   client_id: 'a1',
   e2e: {
     sender_device_id: 'd_ada',
     ciphertext,
-    commitment: 'k',
+    commitment,
     envelopes: [{ device_id: 'd_bayo', type: 1, body: 'env' }],
   },
 });
 
-async function sendFromAda(ciphertext?: string) {
+async function sendFromAda(ciphertext?: string, commitment?: string) {
   const answer = await call(standin(), 'POST', `/v1/conversations/${c}/messages`, {
     as: ada,
-    body: sealed(ciphertext),
+    body: sealed(ciphertext, commitment),
   });
   expect(answer.status).toBe(200);
   return (answer.json as { id: string }).id;
@@ -150,5 +152,49 @@ describe('chats on the stand-in', () => {
     expect(inbox.json).toMatchObject({ items: [{ id: c, unread: 2, other: { handle: 'ada' } }] });
     const own = await call(standin(), 'GET', '/v1/conversations', { as: ada });
     expect(own.json).toMatchObject({ items: [{ id: c, unread: 0 }] });
+  });
+
+  describe('reports', () => {
+    const proof = (text: string) => {
+      const payload = Buffer.from(JSON.stringify({ v: 1, t: text })).toString('base64');
+      const key = Buffer.from('franking-key-32-bytes-long-xxxxx').toString('base64');
+      const commitment = createHmac('sha256', Buffer.from(key, 'base64'))
+        .update(Buffer.from(payload, 'base64'))
+        .digest('hex');
+      return { payload, key, commitment };
+    };
+    const report = (id: string, body: Record<string, unknown>) =>
+      call(standin(), 'POST', `/v1/messages/${id}/report`, { as: bayo, body: { reason: 'scam', ...body } });
+
+    it.each([
+      {
+        name: 'proven bank details',
+        text: 'pay 0123 456 789 0 now',
+        sent: 'proof',
+        want: { status: 200, action: 'restricted' },
+      },
+      { name: 'a proven plain text', text: 'rude words', sent: 'proof', want: { status: 200, action: 'received' } },
+      { name: 'an altered text', text: 'rude words', sent: 'altered', want: { status: 422, action: undefined } },
+      { name: 'no proof', text: 'rude words', sent: 'nothing', want: { status: 200, action: 'received' } },
+    ])('of $name answers $want', async ({ text, sent, want }) => {
+      withDevices();
+      const p = proof(text);
+      const id = await sendFromAda('c', p.commitment);
+      const body =
+        sent === 'nothing'
+          ? {}
+          : { payload: sent === 'altered' ? proof('kind words').payload : p.payload, franking_key: p.key };
+      const answer = await report(id, body);
+      expect({ status: answer.status, action: (answer.json as { action?: string }).action }).toEqual(want);
+    });
+
+    it('restricts the sender of proven bank details from sending for a day', async () => {
+      withDevices();
+      const p = proof('0123456789');
+      const id = await sendFromAda('c', p.commitment);
+      await report(id, { payload: p.payload, franking_key: p.key });
+      const again = await call(standin(), 'POST', `/v1/conversations/${c}/messages`, { as: ada, body: sealed() });
+      expect(again.status).toBe(403);
+    });
   });
 });

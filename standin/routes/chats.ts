@@ -1,7 +1,7 @@
 // Direct chats: the conversation as each member sees it (request, folder, mute, archive, hide), its sealed
 // messages with their unsends, reactions and read marks, and the events each change sends to both members on
 // their account channels. Only what the devices sealed is stored; the service never holds a message's text.
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -40,6 +40,8 @@ export interface ChatsBag {
   reactions: Map<string, Map<string, string>>;
   /** "blocker>blocked" user pairs. */
   blocks: Set<string>;
+  /** Users who sent bank details, proven by a report, and the time they may send again. */
+  restrictedUntil: Map<string, number>;
 }
 
 export const chatsOf = (state: StandinState): ChatsBag =>
@@ -48,6 +50,7 @@ export const chatsOf = (state: StandinState): ChatsBag =>
     unsent: new Set(),
     reactions: new Map(),
     blocks: new Set(),
+    restrictedUntil: new Map(),
   }));
 
 export function metaOf(state: StandinState, conversationId: string): ChatMeta {
@@ -337,6 +340,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
     if (!b) return reply;
     if (isBlocked(m.members)) return fail(reply, 403, "You can't message this account.", 'blocked');
+    if ((chats.restrictedUntil.get(m.userId) ?? 0) > state.now())
+      return fail(reply, 403, "You can't send messages for 24 hours.", 'restricted');
     const sealed = sealedPart(bag, reply, m.userId, m.members, b.e2e);
     if (!sealed) return reply;
     const message: StandinMessage = {
@@ -450,6 +455,26 @@ export function register(app: FastifyInstance, state: StandinState) {
     return recordFor(message, userId, deviceHeader(req));
   });
 
+  // A report proves what was sent: the reported plaintext must match the commitment the sender's device made
+  // under the franking key. Proven bank details restrict the sender for a day.
+  app.post('/v1/messages/:id/report', async (req, reply) => {
+    const found = ownMessage(req, reply);
+    if (!found) return reply;
+    const b = readBody(req, reply, { payload: field.text, franking_key: field.text, reason: field.text });
+    if (!b) return reply;
+    const { payload, franking_key: frankingKey, reason } = b;
+    if (reason === undefined || reason === '')
+      return fail(reply, 422, 'Tell us why you are reporting this.', 'invalid');
+    bag.reports.push({ userId: found.userId, messageId: found.message.id, payload, franking_key: frankingKey, reason });
+    if (payload === undefined || frankingKey === undefined) return { action: 'received' };
+    const plain = Buffer.from(payload, 'base64');
+    const proof = createHmac('sha256', Buffer.from(frankingKey, 'base64')).update(plain).digest('hex');
+    if (proof !== found.message.commitment) return fail(reply, 422, "We couldn't check this message.", 'unproven');
+    if (found.message.senderId === found.userId || !hasBankDetails(plain)) return { action: 'received' };
+    chats.restrictedUntil.set(found.message.senderId, state.now() + 86_400_000);
+    return { action: 'restricted' };
+  });
+
   /** The inbox: each conversation of the user as they see it, newest message first. */
   app.get('/v1/conversations', async (req, reply) => {
     const userId = signedIn(state, req, reply);
@@ -474,4 +499,16 @@ export function register(app: FastifyInstance, state: StandinState) {
       unsent: chats.unsent.has(m.id),
     })),
   }));
+}
+
+/** Whether a proven payload's text holds an account or card number: a run of 10 or more digits. */
+function hasBankDetails(plain: Buffer): boolean {
+  let text: unknown;
+  try {
+    const json: unknown = JSON.parse(plain.toString('utf8'));
+    text = typeof json === 'object' && json !== null ? Reflect.get(json, 't') : undefined;
+  } catch {
+    return false;
+  }
+  return typeof text === 'string' && /\d{10,}/.test(text.replace(/[\s-]/g, ''));
 }

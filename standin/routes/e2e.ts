@@ -324,17 +324,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return reply.type('application/octet-stream').send(bytes);
   });
 
-  app.post('/v1/messages/:id/report', async (req, reply) => {
-    const found = messageFor(req, reply);
-    if (!found) return reply;
-    const b = readBody(req, reply, { payload: field.any, franking_key: field.any, reason: field.text });
-    if (!b) return reply;
-    const { payload, franking_key: frankingKey, reason } = b;
-    if (!isText(reason)) return fail(reply, 422, 'Tell us why you are reporting this.', 'invalid');
-    bag.reports.push({ userId: found.userId, messageId: found.message.id, payload, franking_key: frankingKey, reason });
-    return { action: 'received' };
-  });
-
   app.put('/v1/e2e/backups', async (req, reply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
