@@ -16,7 +16,7 @@ interface Props {
 }
 
 const useStyles = makeStyles(() => ({
-  column: { alignItems: 'center', marginBottom: 6 },
+  column: { alignItems: 'center', marginBottom: 2 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   hex: {
     position: 'absolute',
@@ -33,7 +33,8 @@ const useStyles = makeStyles(() => ({
     textShadowColor: withAlpha(fixed.black, 0.6),
     textShadowRadius: 3,
   },
-  countTap: { minWidth: 48, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  // A count that opens something is a control of its own, with a full touch target.
+  countTap: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'flex-start' },
 }));
 
 /** One action of a slide's rail, with its count under it; a tappable count is a control of its own. */
