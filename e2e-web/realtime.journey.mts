@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { seededConversation } from '../standin/routes/e2e';
 import { realtimeBag } from '../standin/routes/realtime';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
@@ -53,7 +54,10 @@ export const journeys: Journey[] = [
 
       // An event for Ada's other account makes no banner on her personal one.
       check((await publish(standin, 'acct-acc_ada_bakes', message('m0', 'c0', 'For the shop'))) === 1, 'delivered');
-      check((await publish(standin, 'acct-acc_ada', message('m1', 'c1', 'Are you coming?'))) === 1, 'delivered');
+      check(
+        (await publish(standin, 'acct-acc_ada', message('m1', seededConversation, 'Are you coming?'))) === 1,
+        'delivered',
+      );
       const card = page.locator('[data-testid="banner.card"]');
       await card.waitFor({ timeout: 10000 });
       const title = await page.locator('[data-testid="banner.title"]').textContent();
@@ -62,7 +66,10 @@ export const journeys: Journey[] = [
       check(preview === 'Are you coming?', `the banner shows the preview, not ${preview}`);
 
       await card.click();
-      await eventually(() => pathOf(page) === '/messages/c1', `a tap opens the chat, not ${pathOf(page)}`);
+      await eventually(
+        () => pathOf(page) === `/messages/${seededConversation}`,
+        `a tap opens the chat, not ${pathOf(page)}`,
+      );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
