@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { memoryClipboard } from '@/platform/clipboard/memory';
+import { memoryHaptics } from '@/platform/haptics/memory';
+import { FeedbackHost } from '@/widgets/feedback';
+
 import {
   imageCacheProvider,
   lifecycleProvider,
@@ -44,6 +48,7 @@ async function home(stored: Record<string, string>, likeStatus = 200) {
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <HomeScreen />
+        <FeedbackHost haptics={memoryHaptics()} clipboard={memoryClipboard()} />
       </SafeAreaProvider>
     </Provider>,
   );
@@ -86,5 +91,25 @@ describe('HomeScreen', () => {
     await settle();
     expect(like().props.accessibilityLabel).toBe(label);
     expect(screen.getAllByTestId('home.slide.like.count')[0]).toHaveTextContent(count);
+  });
+
+  it('turns a hidden ad into its note in place, and tells the service why', async () => {
+    const { release, http } = await home({});
+    http.on('POST', '/v1/ads/c1/hide', { status: 500, body: { error: { message: 'Down.' } } });
+    release();
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Ad options'));
+    await settle();
+    fireEvent.press(await screen.findByText('Hide ad'));
+    await settle();
+    fireEvent.press(await screen.findByText("It's misleading"));
+    await settle();
+    expect(await screen.findByText('Ad hidden')).toBeTruthy();
+    expect(screen.queryByTestId('home.ad.s1')).toBeNull();
+    expect(screen.getByTestId('home.slide.p2')).toBeTruthy();
+    expect(JSON.parse(String(http.requests.find((r) => r.path === '/v1/ads/c1/hide')?.body))).toEqual({
+      reason: 'misleading',
+    });
   });
 });
