@@ -13,7 +13,7 @@ import {
   seededLikers,
   seededPhotoPosts,
 } from '../feedSeed';
-import { fail, signedIn } from '../http';
+import { actingAccount, fail } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { postReactionsOf } from './interactions';
@@ -107,21 +107,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const bag = feedOf(state);
   const favourites = () => videosOf(state).favourites;
 
-  /** The signed-in account: the one named in "x-account-id" when it is the user's own, else the personal one. */
-  const viewer = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
-    const userId = signedIn(state, req, reply);
-    if (userId === undefined) return undefined;
-    const own = usersOf(state).get(userId)?.accounts ?? [];
-    const named = req.headers['x-account-id'];
-    if (typeof named === 'string' && named !== '') {
-      if (!own.some((a) => a.id === named)) {
-        void fail(reply, 403, "You can't act for this account.", 'forbidden');
-        return undefined;
-      }
-      return named;
-    }
-    return (own.find((a) => a.type === 'personal') ?? own[0])?.id ?? userId;
-  };
+  const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
 
   const accountById = (id: string) => accounts(state).find((a) => a.id === id);
   const followState = (from: string, to: string) => bag.follows.get(from)?.get(to);

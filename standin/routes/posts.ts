@@ -5,7 +5,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
-import { fail, signedIn } from '../http';
+import { actingAccount, fail } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { postReactionsOf } from './interactions';
@@ -90,21 +90,7 @@ const PAGE = 20;
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = postsOf(state);
 
-  /** The account the request acts for: the one named in "x-account-id" when it is the user's own. */
-  const viewer = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
-    const userId = signedIn(state, req, reply);
-    if (userId === undefined) return undefined;
-    const own = usersOf(state).get(userId)?.accounts ?? [];
-    const named = req.headers['x-account-id'];
-    if (typeof named === 'string' && named !== '') {
-      if (!own.some((a) => a.id === named)) {
-        void fail(reply, 403, "You can't act for this account.", 'forbidden');
-        return undefined;
-      }
-      return named;
-    }
-    return (own.find((a) => a.type === 'personal') ?? own[0])?.id ?? userId;
-  };
+  const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
 
   const itemFor = (accountId: string, postId: string, origin: string) => {
     const raw = sourceOf(state).source?.itemOf(accountId, postId, origin);

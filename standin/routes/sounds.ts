@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { fail, signedIn } from '../http';
+import { actingAccount, fail } from '../http';
 import { seededAccounts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { originOf, sendRanged, videosOf } from './videos';
@@ -78,21 +78,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const saved = savedOf(state);
   const accountsOf = () => [...usersOf(state).values()].flatMap((u) => u.accounts);
 
-  /** The signed-in account: the one "x-account-id" names when it is the user's own, else the personal one. */
-  const viewer = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
-    const userId = signedIn(state, req, reply);
-    if (userId === undefined) return undefined;
-    const own = usersOf(state).get(userId)?.accounts ?? [];
-    const named = req.headers['x-account-id'];
-    if (typeof named === 'string' && named !== '') {
-      if (!own.some((a) => a.id === named)) {
-        void fail(reply, 403, "You can't act for this account.", 'forbidden');
-        return undefined;
-      }
-      return named;
-    }
-    return (own.find((a) => a.type === 'personal') ?? own[0])?.id ?? userId;
-  };
+  const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
 
   const authorJson = (accountId: string | undefined) => {
     const a = accountId === undefined ? undefined : accountsOf().find((x) => x.id === accountId);

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { fail, signedIn } from '../http';
+import { actingAccount, fail } from '../http';
 import { type SeededVideoPost, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
@@ -147,14 +147,7 @@ function sendMedia(req: FastifyRequest, reply: FastifyReply) {
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = videosOf(state);
 
-  /** The signed-in account: the one the client names when it is the user's, else the user's first. */
-  const viewer = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
-    const userId = signedIn(state, req, reply);
-    if (userId === undefined) return undefined;
-    const accounts = usersOf(state).get(userId)?.accounts ?? [];
-    const named = String(req.headers['x-account-id'] ?? '');
-    return (accounts.find((a) => a.id === named) ?? accounts[0])?.id ?? userId;
-  };
+  const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
 
   const postFor = (req: FastifyRequest, reply: FastifyReply) => {
     const accountId = viewer(req, reply);
