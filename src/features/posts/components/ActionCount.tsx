@@ -4,6 +4,7 @@ import Animated, { FadeInDown, LinearTransition, ZoomIn } from 'react-native-rea
 
 import { format } from '@/core/format';
 import { Zo, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 
 interface Props {
   icon: ReactNode;
@@ -78,8 +79,7 @@ export function ActionCount(props: Props) {
         onLongPress={onLongPress}
         accessibilityRole="button"
         accessibilityLabel={count >= 1 && !onCountPress ? `${label}, ${format.count(count)}` : label}
-        accessibilityState={isSelected === undefined ? undefined : { selected: isSelected }}
-        aria-selected={isSelected}
+        {...(isSelected === undefined ? {} : a11yState({ selected: isSelected }))}
         testID={testID}
       >
         <Animated.View key={iconKey} entering={ZoomIn.duration(180)}>

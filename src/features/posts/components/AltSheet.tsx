@@ -6,6 +6,7 @@ import { type Post, apiProvider } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
 import { errorText, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -87,7 +88,7 @@ export function AltSheet({ post, onClose }: { post: Post; onClose(): void }) {
               disabled={isDescribing}
               accessibilityRole="button"
               accessibilityLabel="Describe for me"
-              accessibilityState={{ busy: isDescribing, disabled: isDescribing }}
+              {...a11yState({ busy: isDescribing, disabled: isDescribing })}
               testID="posts.alt.describe"
             >
               {isDescribing ? (

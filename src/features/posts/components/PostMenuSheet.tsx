@@ -6,6 +6,7 @@ import { type Post, apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { errorText, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -57,9 +58,7 @@ function Row({ row, isBusy, onPress }: { row: MenuRow; isBusy: boolean; onPress(
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={row.title}
       accessibilityHint={row.subtitle}
-      accessibilityState={{ busy: isBusy, disabled: isBusy, ...(isSwitch ? { checked: row.value } : {}) }}
-      aria-busy={isBusy}
-      aria-checked={isSwitch ? row.value : undefined}
+      {...a11yState({ busy: isBusy, disabled: isBusy, ...(isSwitch ? { checked: row.value } : {}) })}
       testID={`posts.menu.${row.key}`}
     >
       <ZoIcon glyph={row.icon} size={22} color={icon} />

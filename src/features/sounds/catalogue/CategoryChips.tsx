@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 
 import { SOUND_CATEGORIES } from '../models';
 
@@ -49,8 +50,7 @@ export function CategoryChips({ category, counts, onPick }: Props) {
             testID={`sounds.catalogue.category.${chip.slug ?? 'all'}`}
             accessibilityRole="button"
             accessibilityLabel={count > 0 ? `${chip.label}, ${count}` : chip.label}
-            accessibilityState={{ selected: isOn }}
-            aria-selected={isOn}
+            {...a11yState({ selected: isOn })}
             style={s.target}
             onPress={() => {
               haptics.play('selection');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { routerProvider } from '@/app/router';
 import { renderNavigator, signedInStore } from '@/app/testNavigator';
@@ -34,6 +35,13 @@ async function openSounds(saveReply: { status: number; body: unknown }) {
   const rowOf = (title: string) =>
     screen.getAllByTestId('sounds.row').find((r) => r.props.accessibilityLabel === title)!;
   return { rowOf, http, router };
+}
+
+// The device's Pressable folds the aria props into its state before the host view; the web reads them off the control.
+function ariaOf(element: ReactTestInstance, name: string): unknown {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent)
+    if (name in node.props) return node.props[name];
+  return undefined;
 }
 
 let unlisten: () => void;
@@ -78,6 +86,16 @@ describe('the sounds catalogue on screen', () => {
     await act(async () => fireEvent.press(within(rowOf('Street Talk')).getByLabelText('Save to Favourites')));
     expect(within(rowOf('Street Talk')).getByLabelText('Remove from Favourites')).toBeTruthy();
     expect(feedback.getSnapshot().toast?.message).toBe('Saved to your Favourites');
+  });
+
+  it('tells web screen readers too whether a sound is saved and whether its cover can play', async () => {
+    const { rowOf } = await openSounds({ status: 200, body: { saved: true, save_count: 1 } });
+    const street = () => within(rowOf('Street Talk'));
+    expect(ariaOf(street().getByLabelText('Save to Favourites'), 'aria-selected')).toBe(false);
+    // No fixture carries audio, so no cover can start a preview.
+    expect(ariaOf(street().getByLabelText('Play a preview of Street Talk'), 'aria-disabled')).toBe(true);
+    await act(async () => fireEvent.press(street().getByLabelText('Save to Favourites')));
+    expect(ariaOf(street().getByLabelText('Remove from Favourites'), 'aria-selected')).toBe(true);
   });
 
   it('"Use" opens the short-video maker with the sound', async () => {

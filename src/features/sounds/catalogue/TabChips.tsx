@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { SOUND_TABS, type SoundTab } from './SoundsController';
@@ -55,8 +56,7 @@ export function TabChips({ tab, onPick }: Props) {
             testID={`sounds.catalogue.tab.${item.key}`}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isOn }}
-            aria-selected={isOn}
+            {...a11yState({ selected: isOn })}
             style={s.target}
             onPress={() => {
               haptics.play('selection');

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { hapticsProvider, imageCacheProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -37,7 +38,7 @@ export function SoundCover({ sound, preview, size, radius }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isPlaying ? `Stop ${sound.title}` : `Play a preview of ${sound.title}`}
-      accessibilityState={{ disabled: !canPlay }}
+      {...a11yState({ disabled: !canPlay })}
       disabled={!canPlay}
       onPress={() => {
         haptics.play('selection');

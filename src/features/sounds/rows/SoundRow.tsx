@@ -6,6 +6,7 @@ import { useRouter } from '@/app/router';
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { showToast } from '@/widgets/feedback';
 import { NameLine } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';
@@ -106,7 +107,7 @@ export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
         testID="sounds.row.save"
         accessibilityRole="button"
         accessibilityLabel={sound.saved ? 'Remove from Favourites' : 'Save to Favourites'}
-        accessibilityState={{ selected: sound.saved }}
+        {...a11yState({ selected: sound.saved })}
         style={s.save}
         onPress={() => void save()}
       >

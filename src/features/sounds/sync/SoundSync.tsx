@@ -4,6 +4,7 @@ import { type GestureResponderEvent, Pressable, Text, View } from 'react-native'
 
 import { hapticsProvider, skiaEngineProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type Sound, fmtTime } from '../models';
@@ -151,8 +152,7 @@ export function SoundSync({ sound, window, start, onChanged, snap, onSnapChanged
             testID="sounds.sync.snap"
             accessibilityRole="switch"
             accessibilityLabel="Snap to beat"
-            accessibilityState={{ checked: snap }}
-            aria-checked={snap}
+            {...a11yState({ checked: snap })}
             style={s.chipTarget}
             onPress={() => {
               haptics.play('selection');
