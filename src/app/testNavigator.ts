@@ -9,6 +9,7 @@ import { type AppStore } from '@/core/testStore';
 
 import { AppNavigator } from './AppNavigator';
 import { preloadAreas } from './routeKit';
+import { routerProvider } from './routerProvider';
 
 export { memoryAppStore, signedInStore } from '@/core/testStore';
 
@@ -32,4 +33,26 @@ export async function renderNavigator(store: AppStore, insetTop = 0) {
     ),
   );
   await act(async () => undefined);
+}
+
+/**
+ * Holds the router of `store` as on the first draw of a launch link: nothing behind the page until `ready`,
+ * which then tells the router's listeners, as the navigators do once they mount.
+ */
+export function navigatorsLater(store: AppStore): { ready(): void } {
+  const router = store.get(routerProvider);
+  let isReady = false;
+  const listeners = new Set<() => void>();
+  jest.spyOn(router, 'canPop').mockImplementation(() => isReady);
+  jest.spyOn(router, 'subscribe').mockImplementation((listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  });
+  return {
+    ready: () =>
+      act(() => {
+        isReady = true;
+        listeners.forEach((l) => l());
+      }),
+  };
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/app/router';
 import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { KavoruLogo } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -58,10 +58,11 @@ function Progress({ step, steps }: { step: number; steps: number }) {
 export function AuthScaffold({ title, subtitle, children, onBack, step, steps, testID }: Props) {
   const s = useStyles();
   const router = useRouter();
+  const canPop = useCanPop();
   const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   // Without a back action of its own, the page offers the platform's back arrow when there is a page behind.
-  const back = onBack ?? (router.canPop() ? () => router.pop() : undefined);
+  const back = onBack ?? (canPop ? () => router.pop() : undefined);
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID={testID}>
       <View style={s.bar}>

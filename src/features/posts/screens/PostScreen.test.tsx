@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigatorsLater } from '@/app/testNavigator';
 import { signedInStore } from '@/core/testStore';
 
 import { aPostJson } from '../state/testPost';
@@ -11,6 +12,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 async function open(answer: { status?: number; body?: unknown }) {
   const { store, http } = await signedInStore();
+  const navigators = navigatorsLater(store);
   http.on('GET', '/v1/posts/p1', answer);
   http.on('POST', '/v1/posts/interactions', { body: {} });
   http.on('POST', '/v1/posts/p1/like', { body: { liked: true, like_count: 6 } });
@@ -22,7 +24,7 @@ async function open(answer: { status?: number; body?: unknown }) {
     </Provider>,
   );
   await act(async () => undefined);
-  return http;
+  return { http, navigators };
 }
 
 describe('the post screen', () => {
@@ -35,14 +37,21 @@ describe('the post screen', () => {
   });
 
   it('shows a like already made as made, so a tap takes it back instead of sending it again', async () => {
-    const http = await open({ body: { ...aPostJson(), liked: true } });
+    const { http } = await open({ body: { ...aPostJson(), liked: true } });
     expect(screen.getByLabelText('Unlike (hold for reactions)')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('posts.card.like')));
     expect(http.requests.filter((r) => r.path === '/v1/posts/p1/like').map((r) => r.method)).toEqual(['DELETE']);
   });
 
+  it('offers Back once the navigators are ready, though it was drawn before them', async () => {
+    const { navigators } = await open({ body: aPostJson() });
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    navigators.ready();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
   it('shows the service’s message with "Try again", which loads the post again', async () => {
-    const http = await open({ status: 404, body: { error: { message: 'This post is gone.' } } });
+    const { http } = await open({ status: 404, body: { error: { message: 'This post is gone.' } } });
     expect(screen.getByText('This post is gone.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(http.requests.filter((r) => r.path === '/v1/posts/p1')).toHaveLength(2);

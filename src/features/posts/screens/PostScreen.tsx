@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
 import { useController } from '@/core/useController';
 import { Zo, makeStyles, useTheme } from '@/theme';
@@ -28,6 +28,7 @@ export function PostScreen({ postId }: { postId: string }) {
   const s = useStyles();
   const theme = useTheme();
   const router = useRouter();
+  const canPop = useCanPop();
   const api = useAtomValue(apiProvider);
   const isMounted = useIsMounted();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
@@ -47,7 +48,7 @@ export function PostScreen({ postId }: { postId: string }) {
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="posts.screen">
       <View style={s.bar}>
-        {router.canPop() ? (
+        {canPop ? (
           <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
           </Pressable>

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { routerProvider } from '@/app/router';
+import { navigatorsLater } from '@/app/testNavigator';
 import { AccountBrief } from '@/core/api';
 
 import { PersonRow } from './PersonRow';
@@ -78,14 +79,7 @@ describe('SettingsPage', () => {
 
   it('offers the way back once the navigators are ready, though it was drawn before them', () => {
     const store = createStore();
-    const router = store.get(routerProvider);
-    let isReady = false;
-    const listeners = new Set<() => void>();
-    jest.spyOn(router, 'canPop').mockImplementation(() => isReady);
-    jest.spyOn(router, 'subscribe').mockImplementation((listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    });
+    const navigators = navigatorsLater(store);
     render(
       <Provider store={store}>
         <SettingsPage title="App lock">
@@ -94,10 +88,7 @@ describe('SettingsPage', () => {
       </Provider>,
     );
     expect(screen.queryByLabelText('Back')).toBeNull();
-    act(() => {
-      isReady = true;
-      listeners.forEach((l) => l());
-    });
+    navigators.ready();
     expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 });

@@ -1,13 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { routerProvider } from '@/app/router';
-import { renderNavigator, signedInStore } from '@/app/testNavigator';
+import { navigatorsLater, renderNavigator, signedInStore } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { audioPlayerProvider } from '@/core/capabilities';
 import { Session, type SessionState } from '@/core/session';
 import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
 import { feedback } from '@/widgets/feedback';
+
+import { SoundsScreen } from './SoundsScreen';
 
 const sounds = [
   { id: 's1', title: 'Lagos Drive', artist: 'Tems Wave', author: { id: 'a2', handle: 'bayo', display_name: 'Bayo Ade' }, usage_count: 1 },
@@ -102,5 +106,30 @@ describe('the sounds catalogue on screen', () => {
     const { rowOf, router } = await openSounds({ status: 200, body: {} });
     await act(async () => fireEvent.press(within(rowOf('Lagos Drive')).getByLabelText('Use Lagos Drive')));
     expect(router.currentLocation()).toBe('/hive/create?sound=s1');
+  });
+});
+
+describe('the sounds catalogue opened by a link', () => {
+  it('offers Back once the navigators are ready, though it was drawn before them', async () => {
+    const { store, http } = await signedInStore();
+    store.set(audioPlayerProvider, memoryAudioPlayers(30));
+    http.on('GET', '/v1/sounds/discover', { body: { items: [], next_cursor: null } });
+    http.on('GET', '/v1/sounds/categories', { body: { categories: [] } });
+    const navigators = navigatorsLater(store);
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    };
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <SoundsScreen />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    navigators.ready();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
@@ -44,6 +44,7 @@ export function SoundsScreen() {
   const s = useStyles();
   const theme = useTheme();
   const router = useRouter();
+  const canPop = useCanPop();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
@@ -74,8 +75,8 @@ export function SoundsScreen() {
 
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="sounds.catalogue">
-      <View style={[s.bar, router.canPop() ? s.barWithBack : null]}>
-        {router.canPop() ? (
+      <View style={[s.bar, canPop ? s.barWithBack : null]}>
+        {canPop ? (
           <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
           </Pressable>
