@@ -6,13 +6,13 @@ import { type Post, apiProvider } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
 import { errorText, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { AltSheetController, photosOf } from '../state/AltSheetController';
-import { BottomSheet } from './BottomSheet';
 
 const useStyles = makeStyles((t) => ({
   title: { ...geist(800), fontSize: 18, color: t.p.ink, paddingHorizontal: 10, paddingTop: 6 },

@@ -6,6 +6,7 @@ import { type Post, apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { a11yState } from '@/widgets/a11yState';
 import { errorText, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -13,7 +14,6 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { ownerChips } from '../logic/cardRules';
 import { type MenuRow, type PostMenuExtra, menuRows, menuTitle } from '../logic/menuRows';
 import { PostMenuController } from '../state/PostMenuController';
-import { BottomSheet } from './BottomSheet';
 import { PostStateChips } from './OwnerChips';
 
 interface Props {

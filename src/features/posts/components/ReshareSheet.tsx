@@ -2,10 +2,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { type FeedItem } from '@/core/api';
 import { Glyph, Zo, geist, makeStyles, withAlpha } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { HexIcon } from '@/widgets/hex';
 
 import { countWord } from '../logic/cardRules';
-import { BottomSheet } from './BottomSheet';
 
 export type ReshareChoice = 'reshare' | 'quote' | 'undo' | 'who';
 

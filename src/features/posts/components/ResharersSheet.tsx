@@ -8,12 +8,12 @@ import { encodeSegment } from '@/core/deepLinks';
 import { format } from '@/core/format';
 import { useController } from '@/core/useController';
 import { Glyph, geist, makeStyles } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { SkeletonRows } from '@/widgets/loading';
 
 import { ResharersController } from '../state/ResharersController';
-import { BottomSheet } from './BottomSheet';
 
 const useStyles = makeStyles((t) => ({
   title: { ...geist(800), fontSize: 18, color: t.p.ink, paddingHorizontal: 10, paddingVertical: 6 },

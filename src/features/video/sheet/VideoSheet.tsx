@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
@@ -14,6 +13,7 @@ import { FeedbackController, showToast } from '@/widgets/feedback';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { SPEEDS, type VideoSheetPost, isSameSpeed, speedLabel } from '../models';
 import { usePlayerStatus } from '../usePlayerStatus';
@@ -34,24 +34,6 @@ interface Props {
 }
 
 const useStyles = makeStyles((t) => ({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: fixed.barrier },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: t.p.surface,
-    borderTopLeftRadius: t.bottomSheet.topRadius,
-    borderTopRightRadius: t.bottomSheet.topRadius,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 10,
-    marginBottom: 8,
-    backgroundColor: t.bottomSheet.handle ?? t.p.fill,
-  },
-  column: { paddingHorizontal: 12, paddingBottom: 12 },
   heading: { ...geist(800), fontSize: 18, color: t.p.ink, paddingHorizontal: 10, paddingVertical: 6 },
   speedLine: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6 },
   speedTitle: { ...geist(600), fontSize: 15, color: t.p.ink, marginRight: 4 },
@@ -113,155 +95,136 @@ export function VideoSheet({ post, player, onManage, isOpenerMounted, onClose }:
   const hasClean = info?.cleanDownloadUrl !== undefined;
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={sheet.close}>
-      <View style={s.layer} accessibilityViewIsModal>
-        <Pressable
-          style={s.barrier}
-          onPress={sheet.close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="video.sheet.barrier"
+    <BottomSheet
+      onClose={sheet.close}
+      testID="video.sheet"
+      overlay={<FeedbackHost haptics={haptics} clipboard={clipboard} controller={toasts} />}
+    >
+      <Text style={s.heading} accessibilityRole="header">
+        Video options
+      </Text>
+      {player && status.isReady ? (
+        <View style={s.speedLine} accessibilityRole="radiogroup" accessibilityLabel="Speed">
+          <ZoIcon glyph={Glyph.speed} size={20} color={Zo.ink2} />
+          <Text style={s.speedTitle}>Speed</Text>
+          {SPEEDS.map((x) => {
+            const isOn = isSameSpeed(x, status.speed);
+            return (
+              <Pressable
+                key={x}
+                style={[s.chip, isOn && s.chipOn]}
+                onPress={() => sheet.setSpeed(player, x)}
+                accessibilityRole="radio"
+                accessibilityLabel={speedLabel(x)}
+                {...a11yState({ checked: isOn })}
+              >
+                <Text style={[s.chipText, isOn && s.chipTextOn]}>{speedLabel(x).replace('x', '')}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <View style={s.divider} />
+      <SheetRow
+        glyph={state.saved ? Glyph.favouriteFilled : Glyph.favourite}
+        title={state.saved ? 'In your Favourites' : 'Add to Favourites'}
+        subtitle={state.saved ? 'Tap to remove' : 'Find it later in your saved posts'}
+        isActive={state.saved}
+        onPress={() => void sheet.favourite()}
+        testID="video.sheet.favourite"
+      />
+      <SheetRow
+        glyph={Glyph.sound}
+        title={busy === 'use' ? 'Getting the sound…' : 'Use this sound'}
+        subtitle={soundSubtitle(info)}
+        isEnabled={canSound && !isReuseOff}
+        onPress={() => void sheet.useSound()}
+        testID="video.sheet.useSound"
+      />
+      <SheetRow
+        glyph={sound?.saved ? Glyph.soundSaved : Glyph.sound}
+        title={busy === 'save' ? 'Saving…' : sound?.saved ? 'Sound saved' : 'Save sound'}
+        subtitle={sound?.saved ? 'Tap to remove from your sounds' : 'Keep it in your Favourites on Sounds'}
+        isActive={sound?.saved ?? false}
+        isEnabled={canSound}
+        onPress={() => void sheet.saveSound()}
+        testID="video.sheet.saveSound"
+      />
+      {info?.downloadable ? (
+        <SheetRow
+          glyph={Glyph.download}
+          title={
+            busy === 'download' ? 'Downloading…' : isMine && hasClean ? 'Download with watermark' : 'Download video'
+          }
+          subtitle="Save the video to this phone"
+          isEnabled={busy === undefined}
+          onPress={() => void sheet.download(true)}
+          testID="video.sheet.download"
         />
-        <SafeAreaView edges={['bottom']} style={s.sheet} testID="video.sheet">
-          <View style={s.handle} />
-          <ScrollView contentContainerStyle={s.column}>
-            <Text style={s.heading} accessibilityRole="header">
-              Video options
-            </Text>
-            {player && status.isReady ? (
-              <View style={s.speedLine} accessibilityRole="radiogroup" accessibilityLabel="Speed">
-                <ZoIcon glyph={Glyph.speed} size={20} color={Zo.ink2} />
-                <Text style={s.speedTitle}>Speed</Text>
-                {SPEEDS.map((x) => {
-                  const isOn = isSameSpeed(x, status.speed);
-                  return (
-                    <Pressable
-                      key={x}
-                      style={[s.chip, isOn && s.chipOn]}
-                      onPress={() => sheet.setSpeed(player, x)}
-                      accessibilityRole="radio"
-                      accessibilityLabel={speedLabel(x)}
-                      {...a11yState({ checked: isOn })}
-                    >
-                      <Text style={[s.chipText, isOn && s.chipTextOn]}>{speedLabel(x).replace('x', '')}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-            <View style={s.divider} />
-            <SheetRow
-              glyph={state.saved ? Glyph.favouriteFilled : Glyph.favourite}
-              title={state.saved ? 'In your Favourites' : 'Add to Favourites'}
-              subtitle={state.saved ? 'Tap to remove' : 'Find it later in your saved posts'}
-              isActive={state.saved}
-              onPress={() => void sheet.favourite()}
-              testID="video.sheet.favourite"
-            />
-            <SheetRow
-              glyph={Glyph.sound}
-              title={busy === 'use' ? 'Getting the sound…' : 'Use this sound'}
-              subtitle={soundSubtitle(info)}
-              isEnabled={canSound && !isReuseOff}
-              onPress={() => void sheet.useSound()}
-              testID="video.sheet.useSound"
-            />
-            <SheetRow
-              glyph={sound?.saved ? Glyph.soundSaved : Glyph.sound}
-              title={busy === 'save' ? 'Saving…' : sound?.saved ? 'Sound saved' : 'Save sound'}
-              subtitle={sound?.saved ? 'Tap to remove from your sounds' : 'Keep it in your Favourites on Sounds'}
-              isActive={sound?.saved ?? false}
-              isEnabled={canSound}
-              onPress={() => void sheet.saveSound()}
-              testID="video.sheet.saveSound"
-            />
-            {info?.downloadable ? (
-              <SheetRow
-                glyph={Glyph.download}
-                title={
-                  busy === 'download'
-                    ? 'Downloading…'
-                    : isMine && hasClean
-                      ? 'Download with watermark'
-                      : 'Download video'
-                }
-                subtitle="Save the video to this phone"
-                isEnabled={busy === undefined}
-                onPress={() => void sheet.download(true)}
-                testID="video.sheet.download"
-              />
-            ) : null}
-            {info?.downloadable && isMine ? (
-              <SheetRow
-                glyph={Glyph.download}
-                title={busy === 'clean' ? 'Downloading…' : 'Download without watermark'}
-                subtitle={
-                  hasClean
-                    ? 'Your clean copy, available only to you'
-                    : 'A clean copy is not available for this older video'
-                }
-                isEnabled={busy === undefined && hasClean}
-                onPress={() => void sheet.download(false)}
-                testID="video.sheet.clean"
-              />
-            ) : null}
-            {info && isMine ? (
-              <>
-                <SheetRow
-                  glyph={Glyph.download}
-                  title="Allow downloads"
-                  subtitle={info.allowDownloads ? 'People can save this video' : 'Only you can download it'}
-                  switchValue={info.allowDownloads}
-                  onPress={() => void sheet.allowDownloads()}
-                  testID="video.sheet.allowDownloads"
-                />
-                <SheetRow
-                  glyph={Glyph.shield}
-                  title="Kavoru watermark"
-                  subtitle={
-                    info.watermark ? 'Added when people save or reshare' : 'Saved and reshared copies stay clean'
-                  }
-                  switchValue={info.watermark}
-                  onPress={() => void sheet.toggleWatermark()}
-                  testID="video.sheet.watermark"
-                />
-              </>
-            ) : null}
-            {isMine && onManage ? (
-              <SheetRow
-                glyph={Glyph.settings}
-                title="Edit, archive or delete"
-                subtitle="Caption, pin, likes, comments and more"
-                onPress={() => {
-                  sheet.close();
-                  void onManage();
-                }}
-              />
-            ) : null}
-            {!isMine ? (
-              <>
-                <SheetRow
-                  glyph={Glyph.notInterested}
-                  title="Not interested"
-                  subtitle="See fewer videos like this"
-                  onPress={() => void sheet.notInterested()}
-                  testID="video.sheet.notInterested"
-                />
-                <SheetRow
-                  glyph={Glyph.report}
-                  title="Report"
-                  subtitle="Tell us what's wrong with it"
-                  isDanger
-                  onPress={sheet.report}
-                  testID="video.sheet.report"
-                />
-              </>
-            ) : null}
-            {state.error ? <Text style={s.error}>{state.error}</Text> : null}
-          </ScrollView>
-        </SafeAreaView>
-        <FeedbackHost haptics={haptics} clipboard={clipboard} controller={toasts} />
-      </View>
-    </Modal>
+      ) : null}
+      {info?.downloadable && isMine ? (
+        <SheetRow
+          glyph={Glyph.download}
+          title={busy === 'clean' ? 'Downloading…' : 'Download without watermark'}
+          subtitle={
+            hasClean ? 'Your clean copy, available only to you' : 'A clean copy is not available for this older video'
+          }
+          isEnabled={busy === undefined && hasClean}
+          onPress={() => void sheet.download(false)}
+          testID="video.sheet.clean"
+        />
+      ) : null}
+      {info && isMine ? (
+        <>
+          <SheetRow
+            glyph={Glyph.download}
+            title="Allow downloads"
+            subtitle={info.allowDownloads ? 'People can save this video' : 'Only you can download it'}
+            switchValue={info.allowDownloads}
+            onPress={() => void sheet.allowDownloads()}
+            testID="video.sheet.allowDownloads"
+          />
+          <SheetRow
+            glyph={Glyph.shield}
+            title="Kavoru watermark"
+            subtitle={info.watermark ? 'Added when people save or reshare' : 'Saved and reshared copies stay clean'}
+            switchValue={info.watermark}
+            onPress={() => void sheet.toggleWatermark()}
+            testID="video.sheet.watermark"
+          />
+        </>
+      ) : null}
+      {isMine && onManage ? (
+        <SheetRow
+          glyph={Glyph.settings}
+          title="Edit, archive or delete"
+          subtitle="Caption, pin, likes, comments and more"
+          onPress={() => {
+            sheet.close();
+            void onManage();
+          }}
+        />
+      ) : null}
+      {!isMine ? (
+        <>
+          <SheetRow
+            glyph={Glyph.notInterested}
+            title="Not interested"
+            subtitle="See fewer videos like this"
+            onPress={() => void sheet.notInterested()}
+            testID="video.sheet.notInterested"
+          />
+          <SheetRow
+            glyph={Glyph.report}
+            title="Report"
+            subtitle="Tell us what's wrong with it"
+            isDanger
+            onPress={sheet.report}
+            testID="video.sheet.report"
+          />
+        </>
+      ) : null}
+      {state.error ? <Text style={s.error}>{state.error}</Text> : null}
+    </BottomSheet>
   );
 }

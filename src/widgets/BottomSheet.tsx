@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixed, makeStyles } from '@/theme';
-import { useKeyboardHeight } from '@/widgets/feedback/useKeyboardHeight';
+import { useKeyboardHeight } from './feedback/useKeyboardHeight';
 
 interface Props {
   onClose(): void;
@@ -14,6 +14,8 @@ interface Props {
   height?: `${number}%`;
   /** Lifts the content above the keyboard while it is up, for sheets with fields. */
   avoidsKeyboard?: boolean;
+  /** Drawn over the sheet inside its modal, such as the sheet's own toasts, which would show behind it otherwise. */
+  overlay?: ReactNode;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -38,14 +40,20 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** A modal sheet from the bottom, with its drag handle, closed by a tap beside it or the back action. */
-export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard = false }: Props) {
+export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard = false, overlay }: Props) {
   const s = useStyles();
   const keyboard = useKeyboardHeight();
   const lift = useAnimatedStyle(() => ({ height: avoidsKeyboard ? keyboard.value : 0 }));
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={s.layer} accessibilityViewIsModal>
-        <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable
+          style={s.barrier}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={testID && `${testID}.barrier`}
+        />
         <SafeAreaView edges={['bottom']} style={[s.sheet, height ? { height } : null]} testID={testID}>
           <View style={s.handle} />
           {height ? (
@@ -57,6 +65,7 @@ export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard 
           )}
           <Animated.View style={lift} />
         </SafeAreaView>
+        {overlay}
       </View>
     </Modal>
   );
