@@ -1,16 +1,10 @@
-import { type ReactNode, createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, createContext, useContext, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import {
-  Easing,
-  type SharedValue,
-  cancelAnimation,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Easing, type SharedValue, useReducedMotion, useSharedValue } from 'react-native-reanimated';
 
 import { Zo, fixed, makeStyles } from '@/theme';
+
+import { useLoop } from '../useLoop';
 
 export interface ShimmerBand {
   /** The controller value, 0 to 1, repeating every 1400 ms. */
@@ -45,14 +39,9 @@ const useStyles = makeStyles(() => ({ box: { alignSelf: 'stretch' } }));
 export function Shimmer({ children, base, label }: Props) {
   const s = useStyles();
   const reducesMotion = useReducedMotion();
-  const t = useSharedValue(0);
+  const t = useLoop(1400, { easing: Easing.linear, isRunning: !reducesMotion });
   const width = useSharedValue(0);
   const container = useRef<View>(null);
-  useEffect(() => {
-    if (reducesMotion) return;
-    t.set(withRepeat(withTiming(1, { duration: 1400, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(t);
-  }, [t, reducesMotion]);
   const base_ = base ?? Zo.bubble;
   const highlight = Zo.darkMode ? Zo.fill : fixed.shimmerLight;
   const band = useMemo(

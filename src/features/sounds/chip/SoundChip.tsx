@@ -1,20 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 
 import { useRouter } from '@/app/router';
 import { path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { useLoop } from '@/widgets/useLoop';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 interface Props {
@@ -47,11 +41,7 @@ export function SoundChip({ soundId, title }: Props) {
   const router = useRouter();
   const haptics = useAtomValue(hapticsProvider);
   const gradient = `disc${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.set(withRepeat(withTiming(1, { duration: 5000, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(turn);
-  }, [turn]);
+  const turn = useLoop(5000, { easing: Easing.linear });
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
   return (
     <Pressable

@@ -1,14 +1,8 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { useLoop } from '@/widgets/useLoop';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 interface Props {
@@ -26,11 +20,7 @@ const useStyles = makeStyles(() => ({
 /** The "trending" mark, fading between 75 % and full opacity for as long as it is shown. */
 export function TrendingBadge({ compact = false, onDark = false }: Props) {
   const s = useStyles();
-  const t = useSharedValue(0);
-  useEffect(() => {
-    t.set(withRepeat(withTiming(1, { duration: 1200 }), -1, true));
-    return () => cancelAnimation(t);
-  }, [t]);
+  const t = useLoop(1200, { isBackAndForth: true });
   const pulse = useAnimatedStyle(() => ({ opacity: 0.75 + 0.25 * t.get() }));
   const ink = onDark ? fixed.white : fixed.soundRose;
   return (
