@@ -14,11 +14,11 @@ import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { SheetRow } from '@/widgets/SheetRow';
 
 import { SPEEDS, type VideoSheetPost, isSameSpeed, speedLabel } from '../models';
 import { usePlayerStatus } from '../usePlayerStatus';
 import { actionSnack } from './actionSnack';
-import { SheetRow } from './SheetRow';
 import { VideoSheetController } from './VideoSheetController';
 import { soundSubtitle } from './soundSubtitle';
 
