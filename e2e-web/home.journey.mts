@@ -102,7 +102,7 @@ export const journeys: Journey[] = [
         'the like should still show after a reload',
       );
       await slide(page, FIRST).locator('[data-testid="home.slide.like.count"]').click();
-      const sheet = page.locator('[data-testid="home.who"]');
+      const sheet = page.locator('[data-testid="posts.who"]');
       await sheet.waitFor();
       for (const name of ['Ada Obi', 'Chioma Eze', 'Tunde Bello', 'Zainab Musa']) {
         await sheet.getByText(name, { exact: true }).first().waitFor();

@@ -1,9 +1,7 @@
 export { HomeScreen } from './screens/HomeScreen';
 export { type FeedMode, FeedModeController, feedModeProvider, feedModeValueProvider } from './state/feedMode';
 export { hiddenAdsProvider } from './state/adEvents';
-export { AdUnit, AdCta, SlideBits, SlideSound, reshareBlock } from './logic/records';
+export { AdUnit, AdCta, SlideBits, SlideSound } from './logic/records';
 export { FeedSlots, type FeedSlot, SlotBook } from './logic/slots';
 export { slideMedia } from './logic/slideMedia';
 export { Impressions } from './state/Impressions';
-export { WhoSheet } from './components/WhoSheet';
-export { type WhoKind } from './state/WhoSheetController';

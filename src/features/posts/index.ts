@@ -1,2 +1,6 @@
 export { PostCard } from './components/PostCard';
 export { PostScreen } from './screens/PostScreen';
+export { WhoSheet } from './components/WhoSheet';
+export { type WhoKind } from './state/WhoSheetController';
+export { type CardSheetsHost, useCardSheets } from './components/CardSheets';
+export { undoneIn } from './state/reshare';

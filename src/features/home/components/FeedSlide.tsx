@@ -7,15 +7,16 @@ import { clipboardProvider, hapticsProvider, shareProvider } from '@/core/capabi
 import { webDomain } from '@/core/deepLinks';
 import { videoMutedProvider } from '@/core/sound';
 import { path } from '@/core/api';
+import { reshareBlock } from '@/core/reshareBlock';
+import { WhoSheet, useCardSheets } from '@/features/posts';
 import { errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { reshareBlock } from '../logic/records';
+import { immersiveMenuHost } from '../logic/immersiveMenu';
 import { playerKey, slideMedia } from '../logic/slideMedia';
 import { type ImmersiveFeedController } from '../state/ImmersiveFeedController';
 import { SlideActions } from '../state/SlideActions';
 import { ImmersiveSlide } from './ImmersiveSlide';
-import { WhoSheet } from './WhoSheet';
 
 interface Props {
   feed: ImmersiveFeedController;
@@ -47,6 +48,18 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
   const media = useMemo(() => slideMedia(post), [post]);
   const page = feed.carouselOf(postId);
   const player = feed.players.playerFor(playerKey(post, page));
+
+  const host = useMemo(
+    () =>
+      immersiveMenuHost({
+        latest: () => feed.itemOf(postId) ?? item,
+        onPatch: feed.patch,
+        onSkip: feed.skip,
+        isShown: isMounted,
+      }),
+    [feed, postId, item, isMounted],
+  );
+  const { sheets, showMenu, openReshare } = useCardSheets(host, undefined);
 
   useEffect(() => {
     feed.tracker(feed.getSnapshot().tab)?.track(postId, index, requestId);
@@ -94,9 +107,14 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
       talk: () => visit(() => router.push(path`/p/${postId}`)),
       reshare: () => {
         const block = reshareBlock(latest().post, accountId);
+        if (block === undefined) {
+          openReshare();
+          return;
+        }
         haptics.play('selection');
-        toast(block ?? 'Reshares open from the post page for now.');
+        toast(block);
       },
+      more: () => visit(showMenu),
       share: async () => {
         const link = `https://${webDomain}/p/${encodeURIComponent(postId)}`;
         const outcome = await share.shareText(link, { subject: `${latest().post.author.displayName} on Kavoru` });
@@ -129,7 +147,22 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
           });
       },
     };
-  }, [api, haptics, feed, postId, item, isMounted, router, share, clipboard, bits, mine, accountId]);
+  }, [
+    api,
+    haptics,
+    feed,
+    postId,
+    item,
+    isMounted,
+    router,
+    share,
+    clipboard,
+    bits,
+    mine,
+    accountId,
+    openReshare,
+    showMenu,
+  ]);
 
   return (
     <>
@@ -153,6 +186,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
         }}
         onUserPause={(paused) => feed.userPause(postId, paused)}
       />
+      {sheets}
       {whoOpen && (
         <WhoSheet
           postId={postId}

@@ -76,7 +76,9 @@ export function RailButton({
             <Text style={s.count}>{count}</Text>
           </Pressable>
         ) : (
-          <Text style={s.count}>{count}</Text>
+          <Text style={s.count} testID={testID && `${testID}.count`}>
+            {count}
+          </Text>
         ))}
     </View>
   );

@@ -2,11 +2,12 @@ import { Pressable, View } from 'react-native';
 
 import { type FeedItem } from '@/core/api';
 import { format } from '@/core/format';
+import { reshareBlock } from '@/core/reshareBlock';
 import { Glyph, fixed, makeStyles } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { type SlideBits, reshareBlock } from '../logic/records';
+import { type SlideBits } from '../logic/records';
 import { RailButton } from './RailButton';
 import { SoundDisc } from './SoundDisc';
 
@@ -20,6 +21,7 @@ export interface RailActions {
   reshare(): void;
   share(): void;
   keep(): void;
+  more(): void;
 }
 
 interface Props {
@@ -126,8 +128,15 @@ export function SlideRail({
         isDim={block !== undefined}
         onTap={actions.reshare}
         count={format.count(post.repostCount)}
+        testID="home.slide.reshare"
       />
-      <RailButton glyph={Glyph.share} label="Share" onTap={actions.share} count={format.count(post.shareCount)} />
+      <RailButton
+        glyph={Glyph.share}
+        label="Share"
+        onTap={actions.share}
+        count={format.count(post.shareCount)}
+        testID="home.slide.share"
+      />
       <RailButton
         glyph={item.saved ? Glyph.favouriteFilled : Glyph.favourite}
         label={item.saved ? 'Remove from favourites' : 'Favourite'}
@@ -136,6 +145,7 @@ export function SlideRail({
         count={format.count(post.saveCount)}
         testID="home.slide.keep"
       />
+      <RailButton glyph={Glyph.more} label="More" onTap={actions.more} testID="home.slide.more" />
       {(bits.sound !== undefined || hasVideo) && (
         <SoundDisc
           coverUrl={bits.sound?.authorAvatarUrl ?? author.avatarUrl}

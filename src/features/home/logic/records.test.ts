@@ -1,6 +1,4 @@
-import { Post } from '@/core/api';
-
-import { AdUnit, SlideBits, reshareBlock } from './records';
+import { AdUnit, SlideBits } from './records';
 import { anAccount, anAd, aPost } from './testFeedJson';
 
 describe('AdUnit', () => {
@@ -38,26 +36,6 @@ describe('AdUnit', () => {
       'shop',
     );
   });
-});
-
-describe('reshareBlock', () => {
-  const post = (extra = {}) => Post.fromJson(aPost('p', extra));
-  it.each([
-    {
-      name: 'own post, before every other reason',
-      extra: { reshares_off: true, visibility: 'friends' },
-      me: 'acc_ada',
-      want: "You can't reshare your own post",
-    },
-    {
-      name: 'resharing off',
-      extra: { reshares_off: true },
-      me: 'acc_x',
-      want: 'The author turned off resharing for this post',
-    },
-    { name: 'not public', extra: { visibility: 'friends' }, me: 'acc_x', want: 'Only public posts can be reshared' },
-    { name: 'allowed', extra: {}, me: 'acc_x', want: undefined },
-  ])('$name', ({ extra, me, want }) => expect(reshareBlock(post(extra), me)).toBe(want));
 });
 
 describe('SlideBits', () => {

@@ -7,6 +7,7 @@ import { memoryHaptics } from '@/platform/haptics/memory';
 import { FeedbackHost } from '@/widgets/feedback';
 
 import {
+  clipboardProvider,
   imageCacheProvider,
   lifecycleProvider,
   pagerViewProvider,
@@ -34,6 +35,8 @@ async function home(stored: Record<string, string>, likeStatus = 200) {
   app.store.set(pagerViewProvider, memoryPagerView);
   app.store.set(imageCacheProvider, memoryImageCache());
   app.store.set(lifecycleProvider, memoryLifecycle());
+  const clipboard = memoryClipboard();
+  app.store.set(clipboardProvider, clipboard);
   app.http.on('GET', '/v1/feed/for-you', {
     body: {
       items: [aFeedItem('p1', {}, { like_count: 5 }), aFeedItem('p2')],
@@ -52,7 +55,7 @@ async function home(stored: Record<string, string>, likeStatus = 200) {
       </SafeAreaProvider>
     </Provider>,
   );
-  return { ...app, release };
+  return { ...app, release, clipboard };
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -91,6 +94,61 @@ describe('HomeScreen', () => {
     await settle();
     expect(like().props.accessibilityLabel).toBe(label);
     expect(screen.getAllByTestId('home.slide.like.count')[0]).toHaveTextContent(count);
+  });
+
+  it("opens the post menu from a slide's More, and a change made there reaches the slide", async () => {
+    const { release, http, clipboard } = await home({});
+    http.on('POST', '/v1/posts/p1/share', { body: {} });
+    release();
+    await settle();
+    await settle();
+    expect(screen.getAllByTestId('home.slide.share.count')[0]).toHaveTextContent('0');
+    fireEvent.press(screen.getAllByTestId('home.slide.more')[0]);
+    await settle();
+    fireEvent.press(screen.getByTestId('posts.menu.link'));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('posts.menu')).toBeNull();
+    expect(screen.getAllByTestId('home.slide.share.count')[0]).toHaveTextContent('1');
+    expect(http.requests.filter((r) => r.path === '/v1/posts/p1/share')).toHaveLength(1);
+    expect(await clipboard.read()).toMatch(/\/p\/p1$/);
+  });
+
+  it.each([
+    { name: 'an allowed post opens the reshare sheet', post: { reshares_off: false }, sheet: true, toast: undefined },
+    {
+      name: 'a post with resharing off toasts why instead',
+      post: { reshares_off: true },
+      sheet: false,
+      toast: 'The author turned off resharing for this post',
+    },
+  ])('reshare on a slide: $name', async ({ post, sheet, toast }) => {
+    const { release, http } = await home({});
+    http.on('GET', '/v1/feed/for-you', { body: { items: [aFeedItem('p1', {}, post)], slots: [] } });
+    release();
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByTestId('home.slide.reshare'));
+    await settle();
+    expect(screen.queryByTestId('posts.reshare') !== null).toBe(sheet);
+    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+  });
+
+  it('reshares from the sheet and marks the slide reshared with the count the service gives', async () => {
+    const { release, http } = await home({});
+    http.on('POST', '/v1/posts/p1/repost', { body: { repost_count: 7 } });
+    release();
+    await settle();
+    await settle();
+    fireEvent.press(screen.getAllByTestId('home.slide.reshare')[0]);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Reshare'));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('posts.reshare')).toBeNull();
+    expect(screen.getAllByTestId('home.slide.reshare')[0].props.accessibilityLabel).toBe('Reshared');
+    expect(screen.getAllByTestId('home.slide.reshare.count')[0]).toHaveTextContent('7');
+    expect(http.requests.filter((r) => r.method === 'POST' && r.path === '/v1/posts/p1/repost')).toHaveLength(1);
   });
 
   it('turns a hidden ad into its note in place, and tells the service why', async () => {

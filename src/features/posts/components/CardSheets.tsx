@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRouter } from '@/app/router';
 import { type FeedItem, type Post, apiProvider } from '@/core/api';
@@ -7,19 +7,19 @@ import { encodeSegment } from '@/core/deepLinks';
 import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
-import { WhoSheet, type WhoKind } from '@/features/home';
 import { askText, errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { creationMenuExtras, runPostAction } from '../logic/postActions';
 import { photosOf } from '../state/AltSheetController';
-import { type PostCardController } from '../state/PostCardController';
+import { type WhoKind } from '../state/WhoSheetController';
 import { type ReshareDeps, reshare, undoReshare, undoResultProvider } from '../state/reshare';
 import { AltSheet } from './AltSheet';
 import { PostMenuSheet } from './PostMenuSheet';
 import { type ReshareChoice, ReshareSheet } from './ReshareSheet';
 import { ResharersSheet } from './ResharersSheet';
 import { usePostActions } from './usePostActions';
+import { WhoSheet } from './WhoSheet';
 
 type Open =
   | { kind: 'menu' }
@@ -28,11 +28,21 @@ type Open =
   | { kind: 'resharers'; post: Post }
   | { kind: 'alt'; post: Post; done: () => void };
 
+/** What the sheets act on: a post card, or a slide of the hyper feed. */
+export interface CardSheetsHost {
+  getSnapshot(): { item: FeedItem };
+  applyPost(post: Post): void;
+  deleted(): void;
+  notInterested(): void;
+  reshared(item: FeedItem | null): void;
+  onUndo(held: FeedItem): void;
+}
+
 // The undo bar stays until the viewer acts on it or another message takes its place.
 const UNTIL_REPLACED_MS = 2_147_483_647;
 
 /** The sheets one card opens (menu, reshare, resharers, image descriptions) and the flows behind them. */
-export function useCardSheets(card: PostCardController, onDeleted: (() => void) | undefined) {
+export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | undefined) {
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const me = useAtomValue(currentAccountId);
@@ -41,6 +51,14 @@ export function useCardSheets(card: PostCardController, onDeleted: (() => void) 
   const isMounted = useIsMounted();
   const router = useRouter();
   const [open, setOpen] = useState<Open | null>(null);
+  const menuDone = useRef<(() => void) | null>(null);
+  const settleMenu = useCallback(() => {
+    const done = menuDone.current;
+    menuDone.current = null;
+    done?.();
+  }, []);
+  // A menu still open when the view goes away must not keep its caller waiting.
+  useEffect(() => settleMenu, [settleMenu]);
 
   useEffect(
     () =>
@@ -84,7 +102,14 @@ export function useCardSheets(card: PostCardController, onDeleted: (() => void) 
 
   const closeMenu = async (result?: { key: string; post: Post }) => {
     setOpen(null);
-    if (!result || !isMounted()) return;
+    try {
+      if (result && isMounted()) await runMenuAction(result);
+    } finally {
+      settleMenu();
+    }
+  };
+
+  const runMenuAction = async (result: { key: string; post: Post }) => {
     await runPostAction(actions, result.key, result.post, {
       onChanged: card.applyPost,
       extra,
@@ -166,6 +191,14 @@ export function useCardSheets(card: PostCardController, onDeleted: (() => void) 
       haptics.play('selection');
       setOpen({ kind: 'menu' });
     },
+    /** Opens the menu; settles once the menu and the action chosen in it are done. */
+    showMenu: () =>
+      new Promise<void>((done) => {
+        settleMenu();
+        menuDone.current = done;
+        haptics.play('selection');
+        setOpen({ kind: 'menu' });
+      }),
     openWho: (who: WhoKind) => setOpen({ kind: 'who', who }),
     openReshare: () => {
       haptics.play('selection');

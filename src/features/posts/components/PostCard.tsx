@@ -8,7 +8,7 @@ import { hapticsProvider, shareProvider } from '@/core/capabilities';
 import { postInteractionsProvider } from '@/core/interactions';
 import { encodeSegment } from '@/core/deepLinks';
 import { currentAccountId } from '@/core/sessionProvider';
-import { reshareBlock } from '@/features/home';
+import { reshareBlock } from '@/core/reshareBlock';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { errorText, pickReaction, toast } from '@/widgets/feedback';

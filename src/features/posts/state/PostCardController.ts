@@ -4,6 +4,8 @@ import { StateStore } from '@/core/StateStore';
 import { type Haptics } from '@/platform/haptics';
 import { type ReactionCounts, moveReaction, reactionsFrom } from '@/widgets/reactions';
 
+import { undoneIn } from './reshare';
+
 export interface PostCardState {
   readonly item: FeedItem;
   readonly burst: number;
@@ -211,9 +213,7 @@ export class PostCardController extends StateStore<PostCardState> {
   /** An Undo of a reshare of this post, wherever it was tapped. */
   onUndo = (held: FeedItem) => {
     if (held.post.id !== this.item.post.id) return;
-    this.change((now) =>
-      now.copyWith({ reshared: held.reshared, post: now.post.copyWith({ repostCount: held.post.repostCount }) }),
-    );
+    this.change((now) => undoneIn(now, held));
   };
 
   /** The menu changed the post. */

@@ -21,6 +21,12 @@ export class UndoResult extends Listeners {
 
 export const undoResultProvider = atom(() => new UndoResult());
 
+/** The item once an Undo of a reshare of its post took effect elsewhere; undefined for another post. */
+export function undoneIn(now: FeedItem, held: FeedItem): FeedItem | undefined {
+  if (held.post.id !== now.post.id) return undefined;
+  return now.copyWith({ reshared: held.reshared, post: now.post.copyWith({ repostCount: held.post.repostCount }) });
+}
+
 export interface ReshareDeps {
   api: Pick<JsonApi, 'post' | 'delete'>;
   haptics: Haptics;

@@ -113,7 +113,7 @@ export function WhoSheet({ postId, kind, onClose, onPerson }: Props) {
     <Modal transparent animationType="slide" onRequestClose={onClose} visible>
       <View style={s.layer}>
         <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-        <SafeAreaView style={s.sheet} edges={['bottom']} testID="home.who">
+        <SafeAreaView style={s.sheet} edges={['bottom']} testID="posts.who">
           <View style={s.handle} />
           <Text style={s.title} accessibilityRole="header">
             Activity
