@@ -36,8 +36,12 @@ async function openMenu(page: Page) {
 
 const likeLabel = async (page: Page) =>
   ((await page.getByTestId('posts.card.like').getAttribute('aria-label')) ?? '').replace(/, [\d.km]+$/, '');
-const countOf = async (page: Page, id: string) =>
-  (await page.getByTestId(`${id}.count`).count()) === 0 ? 0 : Number(await page.getByTestId(`${id}.count`).innerText());
+// One read in the page, so a count that goes away between "is it there" and "what does it say" reads 0.
+const countOf = (page: Page, id: string) =>
+  page.evaluate((testId) => {
+    const shown = document.querySelector(`[data-testid="${testId}"]`);
+    return shown ? Number((shown as HTMLElement).innerText) : 0;
+  }, `${id}.count`);
 
 export const journeys: Journey[] = [
   {
