@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
+import { seededPhotoPosts } from '../standin/feedSeed';
 import { signInByRestart, standardFeed } from './signedIn.mts';
 
 // Notes every screen that ever showed, so a journey can tell the splash came before the welcome page.
@@ -141,7 +142,8 @@ export const journeys: Journey[] = [
   {
     name: 'a link opened signed out opens right after logging in',
     async run({ page, url, errors }) {
-      await page.goto(`${url}/p/post_1?ref=share`);
+      const post = seededPhotoPosts[0].id;
+      await page.goto(`${url}/p/${post}?ref=share`);
       await eventually(() => pathOf(page) === '/welcome', `a post link signed out shows /welcome, not ${pathOf(page)}`);
       const login = page.locator('[data-testid="auth.welcome.login"]');
       await login.waitFor({ timeout: 5000 }).catch(() => {
@@ -152,8 +154,9 @@ export const journeys: Journey[] = [
       await page.locator('[data-testid="auth.login.login"]').fill('ada');
       await page.locator('[data-testid="auth.login.password"]').fill('ada-pass-2026');
       await page.locator('[data-testid="auth.login.submit"]').click();
-      await eventually(() => pathOf(page) === '/p/post_1?ref=share', `the held link opens, not ${pathOf(page)}`);
-      await page.locator('[data-testid="posts.screen"]').waitFor();
+      await eventually(() => pathOf(page) === `/p/${post}?ref=share`, `the held link opens, not ${pathOf(page)}`);
+      // A seeded post, so the page it opens loads rather than answering 404.
+      await page.locator('[data-testid="posts.card"]').waitFor({ timeout: 20000 });
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
