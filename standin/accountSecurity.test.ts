@@ -105,6 +105,24 @@ describe('the stand-in authenticator', () => {
     expect(answer.status === 200).toBe(ok);
   });
 
+  it('lets a log-in wait ten minutes for its second factor, then asks it to start again', async () => {
+    const t = await setup();
+    const asked = (await logIn(t, seededCredentials.bayo)).json;
+    t.later(10 * 60 * 1000);
+    const code = t.code(seededTwoStep.u_bayo.totpSecret);
+    const late = await t.call('POST', '/v1/auth/mfa/verify', { mfa_token: asked.mfa_token, method: 'totp', code });
+    expect(late.json).toMatchObject({ error: { code: 'mfa_expired' } });
+    const again = (await logIn(t, seededCredentials.bayo)).json;
+    t.later(9 * 60 * 1000);
+    const inTime = t.code(seededTwoStep.u_bayo.totpSecret);
+    const answer = await t.call('POST', '/v1/auth/mfa/verify', {
+      mfa_token: again.mfa_token,
+      method: 'totp',
+      code: inTime,
+    });
+    expect(answer.json).toHaveProperty('access_token');
+  });
+
   it('does not send codes by a way that is off, and asks nothing once two-step verification is off', async () => {
     const t = await setup();
     const { token } = await turnOnAuthenticator(t);

@@ -1,6 +1,6 @@
 // Each user's second factor, backup codes, recovery phrase and security activity, shared by the log-in,
 // step-up, recovery and security-settings routes, and the counts of wrong codes that end in a refusal.
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { type FastifyReply } from 'fastify';
 
@@ -100,6 +100,35 @@ const LOCK_MS = 15 * 60 * 1000;
 
 export const maskAddress = (address: string) =>
   address.includes('@') ? `${address[0]}***${address.slice(address.indexOf('@'))}` : `+234 ••• •• ${address.slice(-2)}`;
+
+/** How long a log-in waits for its second factor, as the service lets it. */
+const SECOND_FACTOR_MS = 10 * 60 * 1000;
+
+interface PendingLogIns {
+  /** The log-ins waiting for their second factor, by the token the password step handed out. */
+  mfaTokens: Map<string, { userId: string; expiresAt: number }>;
+}
+
+const pendingOf = (state: StandinState) => state.bag<PendingLogIns>('auth', () => ({ mfaTokens: new Map() }));
+
+/** Starts the second-factor step of a log-in whose password was right; answers its token. */
+export function startSecondFactor(state: StandinState, userId: string): string {
+  const token = 'mfa_' + randomBytes(12).toString('hex');
+  pendingOf(state).mfaTokens.set(token, { userId, expiresAt: state.now() + SECOND_FACTOR_MS });
+  return token;
+}
+
+/** The user a second-factor token stands for, while it has not run out or been used. */
+export function secondFactorUser(state: StandinState, token: string): string | undefined {
+  const pending = pendingOf(state).mfaTokens;
+  const got = pending.get(token);
+  if (got && got.expiresAt <= state.now()) pending.delete(token);
+  return got && got.expiresAt > state.now() ? got.userId : undefined;
+}
+
+export function endSecondFactor(state: StandinState, token: string): void {
+  pendingOf(state).mfaTokens.delete(token);
+}
 
 export const sameText = (a: string, b: string) => {
   const x = Buffer.from(a);

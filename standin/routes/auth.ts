@@ -1,27 +1,12 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
-
 import { type FastifyInstance } from 'fastify';
 
-import { secondFactorAsked } from '../accountSecurity';
+import { sameText, secondFactorAsked, startSecondFactor } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
-interface AuthBag {
-  /** Second-factor tokens handed out by the log-in, by user id, for the second-factor step to check. */
-  mfaTokens: Map<string, string>;
-}
-
-const sameText = (a: string, b: string) => {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-};
-
 export function register(app: FastifyInstance, state: StandinState) {
-  const bag = state.bag<AuthBag>('auth', () => ({ mfaTokens: new Map() }));
-
   app.post('/v1/auth/password-login', async (req, reply) => {
     const b = readBody(req, reply, { login: field.text, password: field.text, device_token: field.text });
     if (!b) return reply;
@@ -36,8 +21,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const trusted = deviceToken !== undefined && user.trustedDeviceTokens.includes(deviceToken);
     const asked = secondFactorAsked(state, user.id, user.email);
     if (asked && !trusted) {
-      const mfaToken = 'mfa_' + randomBytes(12).toString('hex');
-      bag.mfaTokens.set(mfaToken, user.id);
+      const mfaToken = startSecondFactor(state, user.id);
       return { mfa_required: true, mfa_token: mfaToken, ...asked, code_sent_to: null };
     }
     return state.issueTokens(user.id);

@@ -4,11 +4,13 @@ import { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import {
   type Security,
+  endSecondFactor,
   logSecurity,
   maskAddress,
   refusedForTries,
   rightTry,
   sameText as same,
+  secondFactorUser,
   securityOf,
   takeBackupCode,
   takeTotpCode,
@@ -38,10 +40,6 @@ interface SigninBag {
   steppedUp: Map<string, number>;
 }
 
-interface AuthBag {
-  mfaTokens: Map<string, string>;
-}
-
 const token = (prefix: string) => prefix + randomBytes(12).toString('hex');
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const usernamePattern = /^[a-z0-9._]{3,30}$/;
@@ -54,7 +52,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     signups: new Map(),
     steppedUp: new Map(),
   }));
-  const auth = state.bag<AuthBag>('auth', () => ({ mfaTokens: new Map() }));
   const send = (to: string, purpose: SentCode['purpose']) => sendCode(state, to, purpose);
   const takeSentCode = (to: string, purpose: SentCode['purpose'], code: string) => takeCode(state, to, purpose, code);
   const sendsTo = (user: StandinUser, s: Security, method: string) =>
@@ -64,7 +61,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/auth/mfa/send', async (req, reply) => {
     const b = readBody(req, reply, { mfa_token: field.text, method: field.text });
     if (!b) return reply;
-    const userId = auth.mfaTokens.get(text(b.mfa_token));
+    const userId = secondFactorUser(state, text(b.mfa_token));
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return fail(reply, 400, 'That took too long. Start again.', 'mfa_expired');
     const s = securityOf(state, user.id);
@@ -84,7 +81,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
     if (!b) return reply;
     const mfaToken = text(b.mfa_token);
-    const userId = auth.mfaTokens.get(mfaToken);
+    const userId = secondFactorUser(state, mfaToken);
     const user = userId ? usersOf(state).get(userId) : undefined;
     if (!user) return fail(reply, 400, 'That took too long. Start again.', 'mfa_expired');
     const tries = `mfa:${user.id}`;
@@ -102,11 +99,11 @@ export function register(app: FastifyInstance, state: StandinState) {
       logSecurity(state, user.id, 'mfa_failed');
       const left = wrongTry(state, tries);
       // The last wrong try ends this log-in too: the user starts again from the password.
-      if (left === 0) auth.mfaTokens.delete(mfaToken);
+      if (left === 0) endSecondFactor(state, mfaToken);
       return wrongCode(reply, left);
     }
     rightTry(state, tries);
-    auth.mfaTokens.delete(mfaToken);
+    endSecondFactor(state, mfaToken);
     const answer: Record<string, unknown> = { ...state.issueTokens(user.id) };
     if (b.trust_device === true) {
       const deviceToken = token('dt_');
