@@ -1,0 +1,5 @@
+export * from './looks';
+export * from './draft';
+export * from './color';
+export * from './crop';
+export * from './media';
