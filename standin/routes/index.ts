@@ -3,6 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { type StandinState } from '../state';
 import * as auth from './auth';
 import * as chats from './chats';
+import * as composeSuggest from './composeSuggest';
 import * as conversations from './conversations';
 import * as e2e from './e2e';
 import * as feed from './feed';
@@ -50,4 +51,5 @@ export const routeModules: RouteModule[] = [
   sounds,
   feed,
   posts,
+  composeSuggest,
 ];
