@@ -64,7 +64,7 @@ const sizes: [number, number][] = [
   [1080, 1920],
 ];
 
-export const seededPhotoPosts: SeededPhotoPost[] = Array.from({ length: 22 }, (_, i) => ({
+export const seededPhotoPosts: SeededPhotoPost[] = Array.from({ length: 22 }, (_, i): SeededPhotoPost => ({
   id: `7750a0b1c2d3e4f5000000${String(i + 1).padStart(2, '0')}`,
   authorAccountId: authorsCycle[i % authorsCycle.length],
   caption: captions[i % captions.length],
@@ -73,7 +73,20 @@ export const seededPhotoPosts: SeededPhotoPost[] = Array.from({ length: 22 }, (_
   commentCount: (i * 7) % 30,
   hideLikes: i === 4,
   sensitive: i === 7,
-}));
+})).concat(adaPhotoPosts());
+
+/** Ada's own photo posts, after everyone else's, so her profile grid fills more than a row. */
+function adaPhotoPosts(): SeededPhotoPost[] {
+  const lines = ['Brunch with @bayo', 'Lekki sunset walk', 'New braids', 'Study corner', 'Garden tomatoes'];
+  return Array.from({ length: 5 }, (_, i) => ({
+    id: `7750a0b1c2d3e4f5000000${String(i + 23).padStart(2, '0')}`,
+    authorAccountId: seededAccounts.adaPersonal,
+    caption: lines[i % lines.length],
+    pictures: i % 4 === 1 ? [sizes[i % 4], sizes[(i + 2) % 4]] : [sizes[i % 4]],
+    likeCount: (i * 13) % 90,
+    commentCount: i % 5,
+  }));
+}
 
 /** An ad campaign the service serves between posts. */
 export interface SeededCampaign {
@@ -112,6 +125,11 @@ export const seededCampaigns: SeededCampaign[] = [
 export const seededFollows: [string, string][] = [
   [seededAccounts.adaPersonal, seededAccounts.bayoPersonal],
   [seededAccounts.adaPersonal, 'acc_chioma'],
+  [seededAccounts.bayoPersonal, seededAccounts.adaPersonal],
+  ['acc_chioma', seededAccounts.adaPersonal],
+  ['acc_tunde', seededAccounts.adaPersonal],
+  ['acc_tunde', seededAccounts.bayoPersonal],
+  ['acc_zainab', 'acc_kemi'],
 ];
 
 /** Likes made by other accounts before anyone signs in, so the who sheet has people to list. */

@@ -17,6 +17,7 @@ import * as realtime from './realtime';
 import * as recovery from './recovery';
 import * as pin from './pin';
 import * as posts from './posts';
+import * as profiles from './profiles';
 import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
@@ -52,4 +53,5 @@ export const routeModules: RouteModule[] = [
   feed,
   posts,
   composeSuggest,
+  profiles,
 ];

@@ -1,0 +1,433 @@
+// Profiles as the service serves them: an account and the viewer's relationship to it, its grids (posts,
+// reposts, tagged posts, short videos), followers and following, and what a viewer keeps about an account
+// (mutes, friend requests, visits). A private account's lists answer 403 to anyone who doesn't follow it.
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { field, readBody } from '../body';
+import { feedAuthors, seededPhotoPosts } from '../feedSeed';
+import { actingAccount, fail } from '../http';
+import { seededVideoPosts, usersOf } from '../seed';
+import { type StandinState } from '../state';
+import { chatsOf } from './chats';
+import { feedOf } from './feed';
+import { isPostShown, postsOf } from './posts';
+import { originOf, videoPostJson } from './videos';
+
+type Json = Record<string, unknown>;
+
+interface ProfileAccount {
+  id: string;
+  handle: string;
+  display_name: string;
+  type: string;
+  is_verified?: boolean;
+  private?: boolean;
+  [key: string]: unknown;
+}
+
+/** What the profiles show beyond the brief, by account id. */
+const profileDetails: Record<string, Json> = {
+  acc_ada: {
+    bio: 'Baker, reader and weekend gardener in Lagos. Say hi to @bayo. #lagos',
+    website: 'https://www.adaobi.example/',
+    pronouns: 'she/her',
+  },
+  acc_ada_bakes: {
+    bio: 'Cakes, small chops and pastries baked fresh every morning in Yaba.',
+    category: { slug: 'bakery', name: 'Bakery' },
+    contact_email: 'hello@adabakes.example',
+    contact_phone: '+234 803 000 1234',
+    website: 'adabakes.example',
+  },
+  acc_bayo: { bio: 'Photographer. Testing every new camera I can find.', website: 'http://bayo.example' },
+  acc_chioma: { bio: 'Food, colour and Lagos streets.' },
+  acc_kemi: { bio: 'Friends only.' },
+  acc_lagosfood: {
+    bio: 'Hot meals from 40 kitchens near you.',
+    action_button: { kind: 'order', url: 'https://lagosfood.example/order' },
+  },
+};
+
+export interface ProfilesBag {
+  /** "viewer>target" account ids. */
+  mutes: Set<string>;
+  /** "from>to" account ids of friend requests waiting for an answer. */
+  friendRequests: Set<string>;
+  /** Pairs of account ids, in sorted order, joined by ">". */
+  friends: Set<string>;
+  visits: { visitorAccountId: string; accountId: string; tz: string; at: number }[];
+}
+
+export const profilesOf = (state: StandinState): ProfilesBag =>
+  state.bag<ProfilesBag>('profiles', () => ({
+    mutes: new Set(),
+    friendRequests: new Set(),
+    friends: new Set(),
+    visits: [],
+  }));
+
+const GRID_PAGE = 12;
+const PEOPLE_PAGE = 20;
+/** The time-zone names the app sends with a visit. */
+const VISIT_ZONES = new Set(['Africa/Lagos', 'Africa/Accra', 'Africa/Johannesburg', 'Africa/Nairobi']);
+
+const photoUrl = (origin: string, postId: string, [w, h]: [number, number]) =>
+  `${origin}/media/photos/${postId}-0-${w}x${h}.svg`;
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = profilesOf(state);
+  const follows = () => feedOf(state).follows;
+
+  const allAccounts = (): ProfileAccount[] => [
+    ...([...usersOf(state).values()].flatMap((u) => u.accounts) as ProfileAccount[]),
+    ...feedAuthors.map((a) => ({ ...a })),
+  ];
+  const byHandle = (handle: string) => {
+    const wanted = handle.replace(/^@/, '').toLowerCase();
+    return allAccounts().find((a) => a.handle.toLowerCase() === wanted);
+  };
+  const byId = (id: string) => allAccounts().find((a) => a.id === id);
+  const userOf = (accountId: string) =>
+    [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === accountId));
+
+  const followOf = (from: string, to: string) => follows().get(from)?.get(to) ?? 'none';
+  const followersOf = (id: string) => [...follows()].flatMap(([from, m]) => (m.get(id) === 'active' ? [from] : []));
+  const followingOf = (id: string) => [...(follows().get(id) ?? [])].flatMap(([to, s]) => (s === 'active' ? [to] : []));
+
+  const pairKey = (a: string, b: string) => [a, b].sort().join('>');
+  /** Blocks are kept per user by the chats' block route. */
+  const hasBlocked = (viewer: string, target: string) => {
+    const from = userOf(viewer)?.id;
+    const to = userOf(target)?.id;
+    return from !== undefined && to !== undefined && chatsOf(state).blocks.has(`${from}>${to}`);
+  };
+
+  const briefJson = (a: ProfileAccount) => ({
+    id: a.id,
+    handle: a.handle,
+    display_name: a.display_name,
+    type: a.type,
+    is_verified: a.is_verified === true,
+    ...(typeof a.avatar_url === 'string' ? { avatar_url: a.avatar_url } : {}),
+  });
+
+  type GridPost = { id: string; authorId: string; at: number; json: (origin: string) => Json };
+  const postsBy = (accountId: string, viewer: string): GridPost[] => {
+    const edits = postsOf(state).edits;
+    const videos = seededVideoPosts
+      .filter((p) => p.authorAccountId === accountId)
+      .map((p, i) => ({
+        id: p.id,
+        authorId: p.authorAccountId,
+        at: Date.UTC(2026, 11, 10) - i * 60_000,
+        json: (origin: string) => {
+          const v = videoPostJson(state, p, origin);
+          const poster = (v.media[0]?.urls as Json | undefined)?.poster;
+          return {
+            id: p.id,
+            ...(typeof poster === 'string' ? { thumb_url: poster } : {}),
+            media_count: 1,
+            is_video: true,
+            duration_ms: p.durationMs,
+            view_count: p.viewCount,
+            like_count: feedOf(state).likes.get(p.id)?.size ?? 0,
+          };
+        },
+      }));
+    const photos = seededPhotoPosts
+      .filter((p) => p.authorAccountId === accountId)
+      .map((p) => ({
+        id: p.id,
+        authorId: p.authorAccountId,
+        at: Date.UTC(2026, 11, 1) + seededPhotoPosts.indexOf(p) * 3_600_000,
+        json: (origin: string) => ({
+          id: p.id,
+          thumb_url: photoUrl(origin, p.id, p.pictures[0]),
+          media_count: p.pictures.length,
+          is_video: false,
+          view_count: 0,
+          like_count: p.likeCount + (feedOf(state).likes.get(p.id)?.size ?? 0),
+        }),
+      }));
+    const pinned = (id: string) => edits.get(id)?.pinned === true;
+    return [...videos, ...photos]
+      .filter((p) => isPostShown(state, p.id, p.authorId, viewer))
+      .sort((a, b) => Number(pinned(b.id)) - Number(pinned(a.id)) || b.at - a.at);
+  };
+
+  const accountJson = (a: ProfileAccount) => {
+    const viewerless = postsBy(a.id, a.id);
+    const likeTotal = viewerless.reduce((n, p) => n + Number(p.json('').like_count ?? 0), 0);
+    // What the account keeps of its own (a changed photo or bio) wins over the seeded details.
+    const { private: _private, ...stored } = a;
+    return {
+      ...briefJson(a),
+      ...profileDetails[a.id],
+      ...stored,
+      is_private: a.private === true,
+      follower_count: followersOf(a.id).length,
+      following_count: followingOf(a.id).length,
+      post_count: viewerless.length,
+      like_total: likeTotal,
+    };
+  };
+
+  /** The viewer and the account of the path, or a refusal sent. */
+  const target = (req: FastifyRequest, reply: FastifyReply) => {
+    const viewer = actingAccount(state, req, reply);
+    if (viewer === undefined) return undefined;
+    const account = byHandle((req.params as { handle: string }).handle);
+    if (!account) {
+      void fail(reply, 404, "This account doesn't exist.", 'not_found');
+      return undefined;
+    }
+    return { viewer, account };
+  };
+
+  /** Like `target`, but a private account's contents only for itself and its followers. */
+  const visible = (req: FastifyRequest, reply: FastifyReply) => {
+    const got = target(req, reply);
+    if (!got) return undefined;
+    const { viewer, account } = got;
+    if (account.private === true && viewer !== account.id && followOf(viewer, account.id) !== 'active') {
+      void fail(reply, 403, 'This account is private.', 'private');
+      return undefined;
+    }
+    if (hasBlocked(account.id, viewer)) {
+      void fail(reply, 404, "This account doesn't exist.", 'not_found');
+      return undefined;
+    }
+    return got;
+  };
+
+  const cursorOf = (req: FastifyRequest, reply: FastifyReply) => {
+    const { cursor } = req.query as { cursor?: string };
+    if (cursor === undefined) return 0;
+    if (!/^\d{1,6}$/.test(cursor)) {
+      void fail(reply, 422, 'This cursor is not valid.', 'invalid');
+      return undefined;
+    }
+    return Number(cursor);
+  };
+
+  const paged = <T>(rows: T[], start: number, size: number, json: (row: T) => Json | undefined) => {
+    const next = start + size < rows.length ? String(start + size) : undefined;
+    return {
+      items: rows.slice(start, start + size).flatMap((r) => {
+        const j = json(r);
+        return j ? [j] : [];
+      }),
+      ...(next ? { next_cursor: next } : {}),
+    };
+  };
+
+  app.get('/v1/accounts/:handle', async (req, reply) => {
+    const got = target(req, reply);
+    if (!got) return reply;
+    if (hasBlocked(got.account.id, got.viewer)) return fail(reply, 404, "This account doesn't exist.", 'not_found');
+    return accountJson(got.account);
+  });
+
+  app.get('/v1/accounts/:handle/relationship', async (req, reply) => {
+    const got = target(req, reply);
+    if (!got) return reply;
+    const { viewer, account } = got;
+    const friends = bag.friends.has(pairKey(viewer, account.id));
+    return {
+      following: followOf(viewer, account.id),
+      followed_by: followOf(account.id, viewer),
+      blocked: hasBlocked(viewer, account.id),
+      muted: bag.mutes.has(`${viewer}>${account.id}`),
+      friends,
+      friend_request: friends
+        ? 'none'
+        : bag.friendRequests.has(`${viewer}>${account.id}`)
+          ? 'sent'
+          : bag.friendRequests.has(`${account.id}>${viewer}`)
+            ? 'received'
+            : 'none',
+      pin_contact: false,
+    };
+  });
+
+  const grid = (which: 'posts' | 'reposts' | 'tagged') => async (req: FastifyRequest, reply: FastifyReply) => {
+    const got = visible(req, reply);
+    if (!got) return reply;
+    const start = cursorOf(req, reply);
+    if (start === undefined) return reply;
+    const { viewer, account } = got;
+    const origin = originOf(req);
+    const everyone = () => allAccounts().flatMap((a) => postsBy(a.id, viewer));
+    const rows =
+      which === 'posts'
+        ? postsBy(account.id, viewer)
+        : which === 'reposts'
+          ? everyone().filter((p) => postsOf(state).reposts.get(p.id)?.has(account.id) === true)
+          : seededPhotoPosts
+              .filter((p) => p.caption.toLowerCase().includes(`@${account.handle.toLowerCase()}`))
+              .flatMap((p) => everyone().filter((g) => g.id === p.id));
+    const pinned = (id: string) => which === 'posts' && postsOf(state).edits.get(id)?.pinned === true;
+    return paged(rows, start, GRID_PAGE, (p) => ({ ...p.json(origin), pinned: pinned(p.id), kind: 'post' }));
+  };
+  app.get('/v1/accounts/:handle/posts', grid('posts'));
+  app.get('/v1/accounts/:handle/reposts', grid('reposts'));
+  app.get('/v1/accounts/:handle/tagged', grid('tagged'));
+
+  app.get('/v1/accounts/:handle/hive', async (req, reply) => {
+    const got = visible(req, reply);
+    if (!got) return reply;
+    const start = cursorOf(req, reply);
+    if (start === undefined) return reply;
+    const origin = originOf(req);
+    const videos = seededVideoPosts.filter(
+      (p) => p.authorAccountId === got.account.id && isPostShown(state, p.id, p.authorAccountId, got.viewer),
+    );
+    return paged(videos, start, GRID_PAGE, (p) => {
+      const poster = (videoPostJson(state, p, origin).media[0]?.urls as Json | undefined)?.poster;
+      return {
+        id: p.id,
+        poster_url: poster,
+        thumb_url: poster,
+        duration_ms: p.durationMs,
+        view_count: p.viewCount,
+        like_count: feedOf(state).likes.get(p.id)?.size ?? 0,
+        visibility: 'public',
+      };
+    });
+  });
+
+  const people = (which: 'followers' | 'following') => async (req: FastifyRequest, reply: FastifyReply) => {
+    const got = visible(req, reply);
+    if (!got) return reply;
+    const start = cursorOf(req, reply);
+    if (start === undefined) return reply;
+    const { viewer, account } = got;
+    const ids = which === 'followers' ? followersOf(account.id) : followingOf(account.id);
+    return paged(ids, start, PEOPLE_PAGE, (id) => {
+      const a = byId(id);
+      if (!a) return undefined;
+      return {
+        ...briefJson(a),
+        you_follow: id === viewer ? 'none' : followOf(viewer, id),
+        follows_you: followOf(id, viewer) === 'active',
+      };
+    });
+  };
+  app.get('/v1/accounts/:handle/followers', people('followers'));
+  app.get('/v1/accounts/:handle/following', people('following'));
+
+  /** A change a viewer makes about another account; one's own account is refused. */
+  const other = (req: FastifyRequest, reply: FastifyReply) => {
+    const got = target(req, reply);
+    if (!got) return undefined;
+    if (got.account.id === got.viewer) {
+      void fail(reply, 422, "You can't do that to your own account.", 'self');
+      return undefined;
+    }
+    return got;
+  };
+
+  app.post('/v1/accounts/:handle/mute', async (req, reply) => {
+    const got = other(req, reply);
+    if (!got) return reply;
+    bag.mutes.add(`${got.viewer}>${got.account.id}`);
+    return { muted: true };
+  });
+
+  app.delete('/v1/accounts/:handle/mute', async (req, reply) => {
+    const got = other(req, reply);
+    if (!got) return reply;
+    bag.mutes.delete(`${got.viewer}>${got.account.id}`);
+    return { muted: false };
+  });
+
+  app.delete('/v1/accounts/:handle/block', async (req, reply) => {
+    const got = other(req, reply);
+    if (!got) return reply;
+    const from = userOf(got.viewer)?.id;
+    const to = userOf(got.account.id)?.id;
+    if (from !== undefined && to !== undefined) chatsOf(state).blocks.delete(`${from}>${to}`);
+    return reply.code(204).send();
+  });
+
+  // A request to someone who already asked makes the two friends at once.
+  app.post('/v1/accounts/:handle/friend-request', async (req, reply) => {
+    const got = other(req, reply);
+    if (!got) return reply;
+    const { viewer, account } = got;
+    if (hasBlocked(account.id, viewer) || hasBlocked(viewer, account.id)) {
+      return fail(reply, 403, "You can't add this account.", 'blocked');
+    }
+    if (bag.friends.has(pairKey(viewer, account.id))) return { status: 'friends' };
+    if (bag.friendRequests.delete(`${account.id}>${viewer}`)) {
+      bag.friends.add(pairKey(viewer, account.id));
+      return { status: 'friends' };
+    }
+    bag.friendRequests.add(`${viewer}>${account.id}`);
+    return { status: 'sent' };
+  });
+
+  // Shadow mode leaves the visitor out, as the service does.
+  app.post('/v1/accounts/:handle/visit', async (req, reply) => {
+    const got = target(req, reply);
+    if (!got) return reply;
+    const { tz } = req.query as { tz?: string };
+    if (tz === undefined || !VISIT_ZONES.has(tz)) return fail(reply, 422, 'Send a known time zone.', 'invalid');
+    if (got.account.id === got.viewer) return reply.code(204).send();
+    const privacy = state.bag<Map<string, { shadow_mode: boolean }>>('privacy', () => new Map());
+    if (privacy.get(got.viewer)?.shadow_mode !== true) {
+      bag.visits.push({ visitorAccountId: got.viewer, accountId: got.account.id, tz, at: state.now() });
+    }
+    return reply.code(204).send();
+  });
+
+  app.get('/v1/accounts/:handle/classes', async (req, reply) => {
+    const got = target(req, reply);
+    if (!got) return reply;
+    return { items: [] };
+  });
+
+  app.get('/v1/accounts/:handle/replays', async (req, reply) => {
+    const got = visible(req, reply);
+    if (!got) return reply;
+    return { items: [] };
+  });
+
+  // The full posts behind grid tiles; a post the viewer may not see is left out, as a missing one is.
+  app.post('/v1/posts/batch', async (req, reply) => {
+    const viewer = actingAccount(state, req, reply);
+    if (viewer === undefined) return reply;
+    const b = readBody(req, reply, { ids: field.list });
+    if (!b) return reply;
+    const ids = b.ids;
+    if (ids === undefined || ids.length === 0 || ids.length > 30 || !ids.every((id) => typeof id === 'string')) {
+      return fail(reply, 422, 'Send between 1 and 30 post ids.', 'invalid');
+    }
+    const items: Json[] = [];
+    for (const id of new Set(ids as string[])) {
+      const got = await app.inject({
+        method: 'GET',
+        url: `/v1/posts/${encodeURIComponent(id)}`,
+        headers: {
+          authorization: req.headers.authorization ?? '',
+          host: req.headers.host ?? 'localhost',
+          ...(typeof req.headers['x-account-id'] === 'string' ? { 'x-account-id': req.headers['x-account-id'] } : {}),
+        },
+      });
+      if (got.statusCode !== 200) continue;
+      const { liked, saved, reshared, follow_state: followState, ...post } = JSON.parse(got.body) as Json;
+      const author = byId(String((post.author as Json | undefined)?.id ?? ''));
+      const hidden =
+        author !== undefined &&
+        author.private === true &&
+        author.id !== viewer &&
+        followOf(viewer, author.id) !== 'active';
+      if (hidden) continue;
+      items.push({ post, liked, saved, reshared, follow_state: followState });
+    }
+    return { items };
+  });
+
+  // Test-only: the visits the service counted.
+  app.get('/__test/profile-visits', async () => ({ visits: bag.visits }));
+}
