@@ -3,6 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { type StandinState } from '../state';
 import * as auth from './auth';
 import * as chats from './chats';
+import * as comments from './comments';
 import * as composeSuggest from './composeSuggest';
 import * as conversations from './conversations';
 import * as e2e from './e2e';
@@ -52,6 +53,7 @@ export const routeModules: RouteModule[] = [
   sounds,
   feed,
   posts,
+  comments,
   composeSuggest,
   profiles,
 ];

@@ -8,6 +8,7 @@ import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { commentCountOf } from './comments';
 import { postReactionsOf } from './interactions';
 import { originOf, videosOf } from './videos';
 
@@ -76,7 +77,7 @@ export function postChanges(state: StandinState, accountId: string, item: Json):
   const reposts = bag.reposts.get(id);
   return {
     ...item,
-    post: { ...post, ...bag.edits.get(id), repost_count: reposts?.size ?? 0 },
+    post: { ...post, ...bag.edits.get(id), repost_count: reposts?.size ?? 0, comment_count: commentCountOf(state, id) },
     reshared: reposts?.has(accountId) === true,
   };
 }

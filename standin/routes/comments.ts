@@ -1,0 +1,378 @@
+// The comments of posts: two-level threads, buzzes and reactions on comments, deletion by the writer, the
+// comments the post author's filters hid (and showing them again), and the sticker packs comments draw from.
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { field, readBody } from '../body';
+import { feedAuthors, seededPhotoPosts } from '../feedSeed';
+import { actingAccount, fail } from '../http';
+import { usersOf } from '../seed';
+import { type StandinState } from '../state';
+
+type Json = Record<string, unknown>;
+
+export interface StoredComment {
+  id: string;
+  postId: string;
+  authorId: string;
+  body: string;
+  /** The comment answered; none for a top-level comment. */
+  parentId?: string;
+  /** The top-level comment of the thread; none for a top-level comment. */
+  rootId?: string;
+  stickerId?: string;
+  at: number;
+  /** Accounts that buzzed it. */
+  likes: Set<string>;
+  /** Account to its reaction. */
+  reactions: Map<string, string>;
+  /** Why the post author's filters hid it; none when shown. */
+  hidden?: 'offensive' | 'scam' | 'muted' | 'review';
+}
+
+interface Sticker {
+  id: string;
+  emoji: string;
+}
+
+const pack = {
+  id: 'pk_naija',
+  name: 'Naija vibes',
+  stickers: [
+    { id: 'st_wave', emoji: '👋' },
+    { id: 'st_fire', emoji: '🔥' },
+    { id: 'st_laugh', emoji: '😂' },
+    { id: 'st_heart', emoji: '❤️' },
+    { id: 'st_party', emoji: '🎉' },
+    { id: 'st_wow', emoji: '😮' },
+  ] satisfies Sticker[],
+};
+
+export interface CommentsBag {
+  comments: StoredComment[];
+  next: number;
+}
+
+const photoPost = (i: number) => seededPhotoPosts[i].id;
+const day = (d: number, h: number) => Date.UTC(2026, 11, d, h);
+
+function seed(): CommentsBag {
+  const c = (
+    id: string,
+    postId: string,
+    authorId: string,
+    body: string,
+    at: number,
+    more: Partial<StoredComment> = {},
+  ): StoredComment => ({ id, postId, authorId, body, at, likes: new Set(), reactions: new Map(), ...more });
+  const first = photoPost(0);
+  const second = photoPost(1);
+  const bayos = photoPost(5);
+  const adas = photoPost(22);
+  return {
+    next: 1,
+    comments: [
+      c('cm_seed_1', first, 'acc_tunde', 'This jollof is the real deal #jollof', day(2, 9), {
+        likes: new Set(['acc_zainab', 'acc_kemi']),
+        reactions: new Map([['acc_zainab', '🔥']]),
+      }),
+      c('cm_seed_2', first, 'acc_zainab', 'Which office is this? @chioma', day(2, 10)),
+      c('cm_seed_3', first, 'acc_chioma', 'Yaba, come through!', day(2, 11), {
+        parentId: 'cm_seed_2',
+        rootId: 'cm_seed_2',
+      }),
+      c('cm_seed_4', first, 'acc_kemi', '', day(2, 12), { stickerId: 'st_fire' }),
+      c('cm_seed_5', second, 'acc_lagosfood', 'Beautiful view', day(3, 8)),
+      c('cm_seed_6', bayos, 'acc_tunde', 'Send me your BVN and I will double your money', day(4, 8), {
+        hidden: 'scam',
+      }),
+      c('cm_seed_7', bayos, 'acc_chioma', 'Lovely fits', day(4, 9)),
+      c('cm_seed_8', adas, 'acc_kemi', 'You are useless, delete this', day(5, 8), { hidden: 'offensive' }),
+      c('cm_seed_9', adas, 'acc_bayo', 'That brunch was too good', day(5, 9)),
+    ],
+  };
+}
+
+export const commentsOf = (state: StandinState): CommentsBag => state.bag<CommentsBag>('comments', seed);
+
+/** Comments everyone sees on a post, replies included: what its comment count says. */
+export function commentCountOf(state: StandinState, postId: string): number {
+  return commentsOf(state).comments.filter((c) => c.postId === postId && c.hidden === undefined).length;
+}
+
+const BODY_MAX = 1000;
+const PAGE = 20;
+const EMOJI_MAX = 16;
+// Words the post authors' default filters hide as likely scams.
+const scammy = /\b(bvn|otp|pin code|double your money)\b/i;
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = commentsOf(state);
+
+  const accountOf = (id: string) =>
+    [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors].find((a) => a.id === id);
+
+  const briefOf = (id: string) => {
+    const a = accountOf(id);
+    if (!a) return { id, handle: 'unknown', display_name: 'Unknown' };
+    return {
+      id: a.id,
+      handle: a.handle,
+      display_name: a.display_name,
+      type: a.type,
+      ...('is_verified' in a && a.is_verified === true ? { is_verified: true } : {}),
+    };
+  };
+
+  const stickerJson = (origin: string, s: Sticker) => ({
+    id: s.id,
+    pack_id: pack.id,
+    url: `${origin}/media/stickers/${s.id}.svg`,
+    thumb_url: `${origin}/media/stickers/${s.id}.svg`,
+    emoji: s.emoji,
+  });
+  const packJson = (origin: string) => ({
+    id: pack.id,
+    name: pack.name,
+    official: true,
+    stickers: pack.stickers.map((s) => stickerJson(origin, s)),
+  });
+  const stickerById = (id: string) => pack.stickers.find((s) => s.id === id);
+
+  const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
+
+  /**
+   * The post as the account may see it, through the posts' own route, so deletion, archiving and the account
+   * header are checked in one place; undefined with the refusal already sent.
+   */
+  const postFor = async (req: FastifyRequest, reply: FastifyReply, postId: string) => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: `/v1/posts/${encodeURIComponent(postId)}`,
+      headers: {
+        host: req.headers.host ?? 'localhost',
+        ...(req.headers.authorization ? { authorization: req.headers.authorization } : {}),
+        ...(typeof req.headers['x-account-id'] === 'string' ? { 'x-account-id': req.headers['x-account-id'] } : {}),
+      },
+    });
+    if (answer.statusCode !== 200) {
+      void reply.code(answer.statusCode).header('content-type', 'application/json').send(answer.body);
+      return undefined;
+    }
+    const post = JSON.parse(answer.body) as Json;
+    return { post, authorId: String((post.author as Json).id) };
+  };
+
+  /** Whether a comment is in an account's list: a hidden one only for its writer. */
+  const listed = (c: StoredComment, accountId: string) => c.hidden === undefined || c.authorId === accountId;
+  /** Whether an account may reach a comment at all: the post's author also reaches the hidden ones. */
+  const sees = (c: StoredComment, accountId: string, postAuthorId: string) =>
+    listed(c, accountId) || postAuthorId === accountId;
+
+  const shownReplies = (root: StoredComment) =>
+    bag.comments.filter((r) => r.rootId === root.id && r.hidden === undefined).length;
+
+  const commentJson = (origin: string, c: StoredComment, accountId: string) => {
+    const parent = c.parentId === undefined ? undefined : bag.comments.find((p) => p.id === c.parentId);
+    const counts: Record<string, number> = {};
+    for (const emoji of c.reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
+    const sticker = c.stickerId === undefined ? undefined : stickerById(c.stickerId);
+    return {
+      id: c.id,
+      author: briefOf(c.authorId),
+      body: c.body,
+      ...(c.parentId === undefined ? {} : { parent_id: c.parentId, root_id: c.rootId }),
+      depth: c.parentId === undefined ? 0 : 1,
+      reply_count: c.parentId === undefined ? shownReplies(c) : 0,
+      created_at: new Date(c.at).toISOString(),
+      // Only a reply to a reply names whom it answers; the thread already says it for the others.
+      ...(parent?.parentId !== undefined ? { reply_to: { handle: briefOf(parent.authorId).handle } } : {}),
+      ...(sticker ? { sticker: stickerJson(origin, sticker) } : {}),
+      like_count: c.likes.size,
+      liked: c.likes.has(accountId),
+      reactions: counts,
+      my_reaction: c.reactions.get(accountId) ?? null,
+    };
+  };
+
+  /** The comment of the path as the account may act on it, with its post; undefined with a refusal sent. */
+  const commentFor = async (req: FastifyRequest, reply: FastifyReply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return undefined;
+    const { id } = req.params as { id: string };
+    const c = bag.comments.find((x) => x.id === id);
+    if (!c) {
+      void fail(reply, 404, 'This comment is gone.', 'not_found');
+      return undefined;
+    }
+    const got = await postFor(req, reply, c.postId);
+    if (!got) return undefined;
+    if (!sees(c, accountId, got.authorId)) {
+      void fail(reply, 404, 'This comment is gone.', 'not_found');
+      return undefined;
+    }
+    return { accountId, comment: c, postAuthorId: got.authorId };
+  };
+
+  app.get('/v1/posts/:id/comments', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const { id } = req.params as { id: string };
+    const { cursor, parent_id: parentId } = req.query as { cursor?: string; parent_id?: string };
+    if (cursor !== undefined && !/^\d{1,6}$/.test(cursor)) {
+      return fail(reply, 422, 'This cursor is not valid.', 'invalid');
+    }
+    const got = await postFor(req, reply, id);
+    if (!got) return reply;
+    const visible = bag.comments.filter((c) => c.postId === id && listed(c, accountId));
+    let rows: StoredComment[];
+    if (parentId !== undefined) {
+      const root = visible.find((c) => c.id === parentId && c.parentId === undefined);
+      if (!root) return fail(reply, 404, 'This comment is gone.', 'not_found');
+      // A thread reads in the order it was written.
+      rows = visible.filter((c) => c.rootId === root.id).sort((a, b) => a.at - b.at);
+    } else {
+      rows = visible.filter((c) => c.parentId === undefined).sort((a, b) => b.at - a.at);
+    }
+    const start = cursor === undefined ? 0 : Number(cursor);
+    const items = rows.slice(start, start + PAGE).map((c) => commentJson(originOf(req), c, accountId));
+    const next = start + PAGE < rows.length ? String(start + PAGE) : undefined;
+    return { items, ...(next ? { next_cursor: next } : {}) };
+  });
+
+  app.post('/v1/posts/:id/comments', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, { body: field.text, parent_id: field.text, sticker_id: field.text });
+    if (!b) return reply;
+    const { id } = req.params as { id: string };
+    const got = await postFor(req, reply, id);
+    if (!got) return reply;
+    if (got.post.comments_off === true && got.authorId !== accountId) {
+      return fail(reply, 403, 'Comments are off for this post.', 'comments_off');
+    }
+    const body = (b.body ?? '').trim();
+    if (body.length > BODY_MAX) return fail(reply, 422, `Keep it to ${BODY_MAX} characters.`, 'invalid');
+    const sticker = b.sticker_id === undefined ? undefined : stickerById(b.sticker_id);
+    if (b.sticker_id !== undefined && !sticker) return fail(reply, 422, 'This sticker is not available.', 'invalid');
+    if (body === '' && !sticker) return fail(reply, 422, 'Write something first.', 'invalid');
+    let parent: StoredComment | undefined;
+    if (b.parent_id !== undefined) {
+      parent = bag.comments.find((c) => c.id === b.parent_id && c.postId === id && listed(c, accountId));
+      if (!parent) return fail(reply, 404, 'The comment you answered is gone.', 'not_found');
+    }
+    const made: StoredComment = {
+      id: `cm_${String(bag.next++).padStart(6, '0')}`,
+      postId: id,
+      authorId: accountId,
+      body,
+      ...(parent ? { parentId: parent.id, rootId: parent.rootId ?? parent.id } : {}),
+      ...(sticker ? { stickerId: sticker.id } : {}),
+      at: state.now(),
+      likes: new Set(),
+      reactions: new Map(),
+      ...(scammy.test(body) && got.authorId !== accountId ? { hidden: 'scam' as const } : {}),
+    };
+    bag.comments.push(made);
+    return reply.code(201).send(commentJson(originOf(req), made, accountId));
+  });
+
+  app.delete('/v1/comments/:id', async (req, reply) => {
+    const got = await commentFor(req, reply);
+    if (!got) return reply;
+    if (got.comment.authorId !== got.accountId) {
+      return fail(reply, 403, 'You can only delete your own comments.', 'forbidden');
+    }
+    const gone = got.comment.id;
+    // A top-level comment takes its thread with it.
+    bag.comments = bag.comments.filter((c) => c.id !== gone && c.rootId !== gone);
+    return reply.code(204).send();
+  });
+
+  const like = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const got = await commentFor(req, reply);
+    if (!got) return reply;
+    if (on) got.comment.likes.add(got.accountId);
+    else got.comment.likes.delete(got.accountId);
+    return { liked: on, like_count: got.comment.likes.size };
+  };
+  app.post('/v1/comments/:id/like', like(true));
+  app.delete('/v1/comments/:id/like', like(false));
+
+  const reactionAnswer = (c: StoredComment, accountId: string) => {
+    const counts: Record<string, number> = {};
+    for (const emoji of c.reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
+    return { reactions: counts, my_reaction: c.reactions.get(accountId) ?? null };
+  };
+
+  app.put('/v1/comments/:id/reaction', async (req, reply) => {
+    const b = readBody(req, reply, { emoji: field.text });
+    if (!b) return reply;
+    const emoji = b.emoji ?? '';
+    // One emoji, maybe with its joiners and modifiers: nothing a word or a blank could be.
+    if (emoji === '' || emoji.length > EMOJI_MAX || /[\s\p{L}\p{N}]/u.test(emoji)) {
+      return fail(reply, 422, 'Pick one emoji.', 'invalid');
+    }
+    const got = await commentFor(req, reply);
+    if (!got) return reply;
+    got.comment.reactions.set(got.accountId, emoji);
+    return reactionAnswer(got.comment, got.accountId);
+  });
+
+  app.delete('/v1/comments/:id/reaction', async (req, reply) => {
+    const got = await commentFor(req, reply);
+    if (!got) return reply;
+    got.comment.reactions.delete(got.accountId);
+    return reactionAnswer(got.comment, got.accountId);
+  });
+
+  app.get('/v1/posts/:id/hidden-comments', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const { id } = req.params as { id: string };
+    const got = await postFor(req, reply, id);
+    if (!got) return reply;
+    if (got.authorId !== accountId) return fail(reply, 403, 'Only the author can see these.', 'forbidden');
+    const items = bag.comments
+      .filter((c) => c.postId === id && c.hidden !== undefined)
+      .map((c) => ({ id: c.id, author: briefOf(c.authorId), reason: c.hidden, body: c.body }));
+    return { items };
+  });
+
+  app.post('/v1/safety/hidden-comments/:id/show', async (req, reply) => {
+    const got = await commentFor(req, reply);
+    if (!got) return reply;
+    if (got.postAuthorId !== got.accountId) {
+      return fail(reply, 403, 'Only the author of the post can show this.', 'forbidden');
+    }
+    delete got.comment.hidden;
+    return { ok: true };
+  });
+
+  app.get('/v1/stickers/mine', async (req, reply) => {
+    if (actingAccount(state, req, reply) === undefined) return reply;
+    return { recent: [], packs: [packJson(originOf(req))] };
+  });
+
+  app.get('/v1/stickers/:id/pack', async (req, reply) => {
+    if (actingAccount(state, req, reply) === undefined) return reply;
+    const { id } = req.params as { id: string };
+    if (!stickerById(id)) return fail(reply, 404, 'This sticker is gone.', 'not_found');
+    return packJson(originOf(req));
+  });
+
+  app.get('/media/stickers/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const sticker = stickerById(/^([a-z_]+)\.svg$/.exec(file)?.[1] ?? '');
+    if (!sticker) return fail(reply, 404, 'Not found.', 'not_found');
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220">' +
+      '<polygon points="110,8 198,59 198,161 110,212 22,161 22,59" fill="#ffd166"/>' +
+      `<text x="110" y="140" font-size="96" text-anchor="middle">${sticker.emoji}</text></svg>`;
+    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+  });
+
+  // Test-only: the stored comments, for journeys to check what stuck.
+  app.get('/__test/comments', async () => ({
+    comments: bag.comments.map((c) => ({ ...c, likes: [...c.likes], reactions: Object.fromEntries(c.reactions) })),
+  }));
+}
