@@ -3,3 +3,4 @@ export * from './draft';
 export * from './color';
 export * from './crop';
 export * from './media';
+export * from './render';

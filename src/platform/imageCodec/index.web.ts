@@ -1,0 +1,80 @@
+import { gradePixels, type ImageCodec, type RenderRequest, unreadablePhoto } from './imageCodec';
+
+export type { ImageCodec, PixelSize, RenderRequest } from './imageCodec';
+export { unreadablePhoto } from './imageCodec';
+
+type Job =
+  | ({ op: 'render' } & RenderRequest)
+  | { op: 'encode'; rgba: Uint8Array; width: number; height: number; quality: number };
+
+// The worker decodes, draws the window, grades and encodes: nothing of the picture's pixels touches the page's
+// thread. Its source is built from `gradePixels` itself, so the page, the worker and the tests grade alike.
+function workerMain(grade: typeof gradePixels) {
+  const toJpeg = (canvas: OffscreenCanvas, quality: number) =>
+    canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
+  self.onmessage = async (event: MessageEvent<Job>) => {
+    const job = event.data;
+    try {
+      let canvas: OffscreenCanvas;
+      if (job.op === 'render') {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(job.bytes)]));
+        canvas = new OffscreenCanvas(job.width, job.height);
+        const ctx = canvas.getContext('2d');
+        if (!ctx) throw new Error('no 2d context');
+        ctx.imageSmoothingEnabled = true;
+        ctx.imageSmoothingQuality = 'high';
+        const c = job.crop;
+        ctx.drawImage(bitmap, c.x, c.y, c.width, c.height, 0, 0, job.width, job.height);
+        bitmap.close();
+        if (job.matrix || job.vignette) {
+          const img = ctx.getImageData(0, 0, job.width, job.height);
+          grade(img.data, job.width, job.height, job.matrix ?? null, job.vignette ?? null);
+          ctx.putImageData(img, 0, 0);
+        }
+      } else {
+        canvas = new OffscreenCanvas(job.width, job.height);
+        const ctx = canvas.getContext('2d');
+        if (!ctx) throw new Error('no 2d context');
+        ctx.putImageData(new ImageData(new Uint8ClampedArray(job.rgba), job.width, job.height), 0, 0);
+      }
+      const blob = await toJpeg(canvas, job.quality);
+      const out = new Uint8Array(await blob.arrayBuffer());
+      self.postMessage({ ok: true, bytes: out }, { transfer: [out.buffer] });
+    } catch (e) {
+      self.postMessage({ ok: false, error: String(e) });
+    }
+  };
+}
+
+let source: string | undefined;
+
+function run(job: Job): Promise<Uint8Array> {
+  source ??= `(${workerMain.toString()})(${gradePixels.toString()});`;
+  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  const worker = new Worker(url);
+  return new Promise<Uint8Array>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ ok: boolean; bytes?: Uint8Array; error?: string }>) => {
+      if (event.data.ok && event.data.bytes) resolve(event.data.bytes);
+      else reject(new Error(unreadablePhoto));
+    };
+    worker.onerror = () => reject(new Error(unreadablePhoto));
+    worker.postMessage(job);
+  }).finally(() => {
+    worker.terminate();
+    URL.revokeObjectURL(url);
+  });
+}
+
+export const imageCodec: ImageCodec = {
+  async size(bytes) {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(bytes)])).catch(() => {
+      throw new Error(unreadablePhoto);
+    });
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  },
+  render: (request) => run({ op: 'render', ...request, bytes: Uint8Array.from(request.bytes) }),
+  encodeRgbaJpeg: (rgba, width, height, quality) =>
+    run({ op: 'encode', rgba: Uint8Array.from(rgba), width, height, quality }),
+};

@@ -1,0 +1,1 @@
+export { decodeRgba, pureImageCodec as memoryImageCodec } from './pure';
