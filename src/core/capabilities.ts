@@ -12,6 +12,7 @@ import { type Files, type TempFiles, files, tempFiles } from '@/platform/files';
 import { type FileUpload, fileUpload } from '@/platform/fileUpload';
 import { type Geolocation, geolocation } from '@/platform/geolocation';
 import { type DeviceInfo, deviceInfo } from '@/platform/deviceInfo';
+import { type Gallery, gallery } from '@/platform/gallery';
 import { type Haptics, haptics } from '@/platform/haptics';
 import { type Http, http } from '@/platform/http';
 import { type ImageCache, imageCache } from '@/platform/imageCache';
@@ -35,6 +36,7 @@ import { type SystemBars, systemBars } from '@/platform/systemBars';
 import { type TabLock, tabLock } from '@/platform/tabLock';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 import { type VideoPlayers, videoPlayer } from '@/platform/videoPlayer';
+import { type ViewCapture, viewCapture } from '@/platform/viewCapture';
 
 export const secureRandomProvider = atom<SecureRandom>(secureRandom);
 export const prefsProvider = atom<Prefs>(prefs);
@@ -77,3 +79,5 @@ export const pagerViewProvider = atom<PagerViews>(pagerView);
 // demand). Held in an object, since an atom takes a bare function for a read function.
 export const skiaEngineProvider = atom<{ load: LoadSkia }>({ load: loadSkia });
 export const mediaPickerProvider = atom<MediaPicker>(mediaPicker);
+export const galleryProvider = atom<Gallery>(gallery);
+export const viewCaptureProvider = atom<ViewCapture>(viewCapture);

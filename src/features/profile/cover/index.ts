@@ -1,0 +1,4 @@
+export { BioVideoLoop } from './BioVideoLoop';
+export { GoldStyle } from './goldStyle';
+export { ProfileAvatar } from './ProfileAvatar';
+export { ProfileCover } from './ProfileCover';

@@ -1,0 +1,2 @@
+export { ProfileMusicBanner } from './ProfileMusicBanner';
+export { musicBanner, webLinkOf } from './musicBanner';
