@@ -104,6 +104,14 @@ export const zoIconTable = [
   { code: 0xe176, name: 'call', icon: 'outlined/call' },
   { code: 0xe177, name: 'wallet', icon: 'outlined/account_balance_wallet' },
   { code: 0xe178, name: 'unsend', icon: 'outlined/delete' },
+  // chat media and voice notes
+  { code: 0xe180, name: 'mic', icon: 'round/mic' },
+  { code: 0xe181, name: 'viewOnce', icon: 'outlined/filter_1' },
+  { code: 0xe182, name: 'opened', icon: 'outlined/drafts' },
+  { code: 0xe183, name: 'video', icon: 'outlined/videocam' },
+  { code: 0xe184, name: 'brokenImage', icon: 'outlined/broken_image' },
+  { code: 0xe185, name: 'slideLeft', icon: 'round/chevron_left' },
+  { code: 0xe186, name: 'retry', icon: 'round/refresh' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];
