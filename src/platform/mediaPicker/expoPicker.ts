@@ -1,38 +1,71 @@
 // Both forms pick through expo-image-picker, which uses the system picker on the phone and a file input on the web.
 import type * as ImagePicker from 'expo-image-picker';
 
-import { type MediaPicker, type PickedMedia, type PickOptions } from './mediaPicker';
+import { handedFile, type MediaPicker, type PickedMedia, PickerError, type PickOptions } from './mediaPicker';
 
-export function expoPicker(read: (asset: ImagePicker.ImagePickerAsset) => Promise<Uint8Array>): MediaPicker {
+const mediaTypes = (kind: PickOptions['kind']): ImagePicker.MediaType[] =>
+  kind === 'any' ? ['images', 'videos'] : [kind === 'image' ? 'images' : 'videos'];
+
+// The module's own errors carry a code; a refusal becomes one that says "denied".
+async function launching<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    if (e instanceof PickerError) throw e;
+    const code = typeof e === 'object' && e !== null && 'code' in e && typeof e.code === 'string' ? e.code : '';
+    if (code === '') throw e;
+    throw new PickerError(code, e instanceof Error ? e.message : code);
+  }
+}
+
+export function expoPicker(
+  read: (asset: ImagePicker.ImagePickerAsset) => Promise<Uint8Array>,
+  readUri: (uri: string) => Promise<Uint8Array>,
+): MediaPicker {
+  const picked = (asset: ImagePicker.ImagePickerAsset): PickedMedia => ({
+    kind: asset.type === 'video' ? 'video' : 'image',
+    width: asset.width,
+    height: asset.height,
+    durationMs: typeof asset.duration === 'number' ? asset.duration : undefined,
+    mimeType: asset.mimeType ?? undefined,
+    size: asset.fileSize ?? undefined,
+    name: asset.fileName ?? asset.uri,
+    uri: asset.uri,
+    read: () => read(asset),
+  });
   return {
     async pick(o: PickOptions): Promise<PickedMedia | undefined> {
       // Loaded on the first pick, so the picker adds nothing to the start.
       const picker = await import('expo-image-picker');
       const options: ImagePicker.ImagePickerOptions = {
-        mediaTypes: [o.kind === 'image' ? 'images' : 'videos'],
+        mediaTypes: mediaTypes(o.kind),
         allowsMultipleSelection: false,
         quality: o.quality ?? 1,
         videoMaxDuration: o.maxSeconds,
       };
-      if (o.source === 'camera') {
-        const permission = await picker.requestCameraPermissionsAsync();
-        if (!permission.granted) throw new Error('camera permission refused');
-      }
-      const result =
-        o.source === 'camera' ? await picker.launchCameraAsync(options) : await picker.launchImageLibraryAsync(options);
+      const result = await launching(async () => {
+        if (o.source === 'camera') {
+          const permission = await picker.requestCameraPermissionsAsync();
+          if (!permission.granted) throw new PickerError('camera_denied', 'camera permission refused');
+        }
+        return o.source === 'camera' ? picker.launchCameraAsync(options) : picker.launchImageLibraryAsync(options);
+      });
       const asset = result.canceled ? undefined : result.assets[0];
-      if (!asset) return undefined;
-      return {
-        kind: asset.type === 'video' ? 'video' : 'image',
-        width: asset.width,
-        height: asset.height,
-        durationMs: typeof asset.duration === 'number' ? asset.duration : undefined,
-        mimeType: asset.mimeType ?? undefined,
-        size: asset.fileSize ?? undefined,
-        name: asset.fileName ?? asset.uri,
-        uri: asset.uri,
-        read: () => read(asset),
-      };
+      return asset ? picked(asset) : undefined;
     },
+    async pickSeveral(o, limit) {
+      const picker = await import('expo-image-picker');
+      const result = await launching(() =>
+        picker.launchImageLibraryAsync({
+          mediaTypes: mediaTypes(o.kind),
+          allowsMultipleSelection: true,
+          selectionLimit: Math.max(1, limit),
+          orderedSelection: true,
+          quality: o.quality ?? 1,
+        }),
+      );
+      return result.canceled ? [] : result.assets.map(picked);
+    },
+    open: (uri, mimeType) => handedFile(uri, mimeType, () => readUri(uri)),
   };
 }

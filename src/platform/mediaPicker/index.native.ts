@@ -4,5 +4,9 @@ import { expoPicker } from './expoPicker';
 import { type MediaPicker } from './mediaPicker';
 
 export type { MediaPicker, PickedMedia, PickOptions } from './mediaPicker';
+export { PickerError } from './mediaPicker';
 
-export const mediaPicker: MediaPicker = expoPicker(async (asset) => new File(asset.uri).bytes());
+export const mediaPicker: MediaPicker = expoPicker(
+  async (asset) => new File(asset.uri).bytes(),
+  async (uri) => new File(uri).bytes(),
+);

@@ -18,14 +18,48 @@ export interface PickedMedia {
 
 export interface PickOptions {
   source: 'camera' | 'gallery';
-  kind: 'image' | 'video';
+  /** `any` lets the gallery offer photos and videos together. */
+  kind: 'image' | 'video' | 'any';
   /** JPEG quality of a photo, 0 to 1. */
   quality?: number;
   /** The longest video the camera records, in seconds. */
   maxSeconds?: number;
 }
 
-/** The photo and video picker; undefined when the user cancelled. Refused access throws. */
+/** The picker or the system refused: `code` is the platform's, and holds "denied" when access was refused. */
+export class PickerError extends Error {
+  override name = 'PickerError';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The photo and video picker; undefined when the user cancelled. Refused access throws `PickerError`. */
 export interface MediaPicker {
   pick(options: PickOptions): Promise<PickedMedia | undefined>;
+  /**
+   * Several files from the gallery, at most `limit` where the platform can hold the user to it (a browser
+   * cannot, so callers cut the list themselves); empty when the user cancelled.
+   */
+  pickSeveral(options: Omit<PickOptions, 'source' | 'maxSeconds'>, limit: number): Promise<PickedMedia[]>;
+  /** A file this device handed the app by its address (a camera shot, a shared file), as if it had been picked. */
+  open(uri: string, mimeType?: string): PickedMedia;
+}
+
+/** A handed-over file: its kind is told by its type or ending later, its size only once read. */
+export function handedFile(uri: string, mimeType: string | undefined, read: () => Promise<Uint8Array>): PickedMedia {
+  return {
+    kind: mimeType?.startsWith('video/') ? 'video' : 'image',
+    width: 0,
+    height: 0,
+    durationMs: undefined,
+    mimeType,
+    size: undefined,
+    name: uri,
+    uri,
+    read,
+  };
 }
