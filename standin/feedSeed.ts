@@ -19,6 +19,7 @@ export const feedAuthors: FeedAuthor[] = [
   { id: 'acc_zainab', handle: 'zainab', display_name: 'Zainab Musa', type: 'creator' },
   { id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal', private: true },
   { id: 'acc_lagosfood', handle: 'lagosfood', display_name: 'Lagos Food', type: 'business', is_verified: true },
+  { id: 'acc_kavoru', handle: 'kavoru', display_name: 'Kavoru', type: 'business', is_verified: true },
 ];
 
 /** A photo post: one or more generated pictures of the given sizes. */
@@ -134,3 +135,9 @@ export const seededFollows: [string, string][] = [
 
 /** Likes made by other accounts before anyone signs in, so the who sheet has people to list. */
 export const seededLikers = ['acc_chioma', 'acc_tunde', 'acc_zainab'];
+
+/** Friends at the start, besides those who follow each other. */
+export const seededFriends: [string, string][] = [[seededAccounts.adaPersonal, seededAccounts.bayoPersonal]];
+
+/** Accounts whose posts the service places around Lagos. */
+export const lagosAuthors = ['acc_lagosfood', 'acc_tunde', 'acc_chioma'];

@@ -26,7 +26,7 @@ describe('stand-in feeds', () => {
     do {
       const p = await page(`/v1/feed/for-you?limit=10${cursor ? `&cursor=${cursor}` : ''}`);
       ids.push(...p.items.map((i) => i.post.id));
-      if (p.items.length > 3) expect(p.slots).toHaveLength(1);
+      if (p.items.length > 3) expect(p.slots.filter((s) => s.type === 'ad')).toHaveLength(1);
       cursor = p.next_cursor;
       pages += 1;
     } while (cursor);

@@ -46,6 +46,25 @@ export interface FeedBag {
   adHides: { accountId: string; campaign_id: string; reason: string }[];
   /** Serve id to the account it was served to and its campaign. */
   served: Map<string, { accountId: string; campaignId: string }>;
+  /** Photo posts made while the service runs, newest first. */
+  made: MadePost[];
+  /** What the other feed routes read of this one; set when the routes are registered. */
+  reader?: FeedReader;
+}
+
+/** A photo post made at run time, published at `publishedAt` (epoch ms). */
+export type MadePost = SeededPhotoPost & { publishedAt: number };
+
+export interface FeedReader {
+  /** Every post in feed order, those made at run time first. */
+  posts(): AnyPost[];
+  itemJson(accountId: string, post: AnyPost, origin: string): Record<string, unknown>;
+  isShown(post: AnyPost, accountId: string): boolean;
+  followState(from: string, to: string): FollowState | undefined;
+  accountById(id: string): Brief | undefined;
+  accountByHandle(handle: string): Brief | undefined;
+  /** Epoch ms a post was published; 0 for the sample videos, which carry no time. */
+  publishedAt(post: AnyPost): number;
 }
 
 export function feedOf(state: StandinState): FeedBag {
@@ -64,11 +83,12 @@ export function feedOf(state: StandinState): FeedBag {
       adEvents: [],
       adHides: [],
       served: new Map(),
+      made: [],
     };
   });
 }
 
-interface Brief {
+export interface Brief {
   id: string;
   handle: string;
   display_name: string;
@@ -90,14 +110,19 @@ const briefJson = (a: Brief) => ({
   is_verified: a.is_verified === true,
 });
 
-type AnyPost = { kind: 'video'; id: string; authorAccountId: string } | ({ kind: 'photo' } & SeededPhotoPost);
+export type AnyPost =
+  { kind: 'video'; id: string; authorAccountId: string } | ({ kind: 'photo'; publishedAt?: number } & SeededPhotoPost);
 
-/** Every post in feed order: the videos first, newest first, then the photos. */
-function allPosts(): AnyPost[] {
+const seededPublishedAt = (photo: SeededPhotoPost) =>
+  Date.UTC(2026, 11, 1) + seededPhotoPosts.findIndex((p) => p.id === photo.id) * 3_600_000;
+
+/** Every post in feed order: those made at run time, newest first, then the videos, newest first, then the photos. */
+function allPosts(bag: FeedBag): AnyPost[] {
   const videos = [...seededVideoPosts]
     .reverse()
     .map((p) => ({ kind: 'video' as const, id: p.id, authorAccountId: p.authorAccountId }));
-  return [...videos, ...seededPhotoPosts.map((p) => ({ kind: 'photo' as const, ...p }))];
+  const made = bag.made.map((p) => ({ kind: 'photo' as const, ...p }));
+  return [...made, ...videos, ...seededPhotoPosts.map((p) => ({ kind: 'photo' as const, ...p }))];
 }
 
 const photoUrl = (origin: string, postId: string, i: number, [w, h]: [number, number]) =>
@@ -121,7 +146,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       const seeded = seededVideoPosts.find((p) => p.id === post.id);
       if (seeded) return { ...videoPostJson(state, seeded, origin), ...counts, comment_count: 2 };
     }
-    const photo = post as SeededPhotoPost;
+    const photo = post as SeededPhotoPost & { publishedAt?: number };
     const author = accountById(post.authorAccountId);
     return {
       id: post.id,
@@ -133,7 +158,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       ...counts,
       like_count: likes + photo.likeCount,
       comment_count: photo.commentCount,
-      published_at: new Date(Date.UTC(2026, 11, 1) + seededPhotoPosts.indexOf(photo) * 3_600_000).toISOString(),
+      published_at: new Date(photo.publishedAt ?? seededPublishedAt(photo)).toISOString(),
       media: photo.pictures.map(([w, h], i) => ({
         id: `med_${post.id}_${i}`,
         kind: 'image',
@@ -160,10 +185,21 @@ export function register(app: FastifyInstance, state: StandinState) {
   };
   providePosts(state, {
     itemOf: (accountId, postId, origin) => {
-      const post = allPosts().find((p) => p.id === postId);
+      const post = allPosts(bag).find((p) => p.id === postId);
       return post && itemJson(accountId, post, origin);
     },
   });
+
+  bag.reader = {
+    posts: () => allPosts(bag),
+    itemJson,
+    isShown: (post, accountId) => isPostShown(state, post.id, post.authorAccountId, accountId),
+    followState,
+    accountById,
+    accountByHandle: (handle) =>
+      accounts(state).find((a) => a.handle.toLowerCase() === handle.replace(/^@/, '').toLowerCase()),
+    publishedAt: (post) => (post.kind === 'photo' ? (post.publishedAt ?? seededPublishedAt(post)) : 0),
+  };
 
   const adJson = (campaign: (typeof seededCampaigns)[number], serveId: string, origin: string) => {
     const advertiser = campaign.advertiserAccountId ? accountById(campaign.advertiserAccountId) : undefined;
@@ -194,7 +230,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'This cursor is not valid.', 'invalid');
     const size = Math.min(Math.max(Number(limit) || PAGE, 1), 50);
     const start = cursor === undefined ? 0 : Number(cursor);
-    const posts = allPosts().filter(
+    const posts = allPosts(bag).filter(
       (p) =>
         isPostShown(state, p.id, p.authorAccountId, accountId) &&
         (which === 'for-you' || followState(accountId, p.authorAccountId) === 'active'),
@@ -209,6 +245,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       const serveId = `sv_${randomBytes(6).toString('hex')}`;
       bag.served.set(serveId, { accountId, campaignId: campaign.id });
       slots.push({ type: 'ad', index: AD_INDEX, ad: adJson(campaign, serveId, origin) });
+    }
+    // The card feed's strips stand between the first page's posts; the full-screen feed shows only the ads.
+    if (which === 'for-you' && start === 0) {
+      slots.push({ type: 'module', index: 5, module: 'people' }, { type: 'module', index: 8, module: 'trending_tags' });
     }
     const next = start + size < posts.length ? String(start + size) : undefined;
     return {
@@ -227,7 +267,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = viewer(req, reply);
     if (accountId === undefined) return undefined;
     const { id } = req.params as { id: string };
-    const post = allPosts().find((p) => p.id === id);
+    const post = allPosts(bag).find((p) => p.id === id);
     if (!post || !isPostShown(state, post.id, post.authorAccountId, accountId)) {
       void fail(reply, 404, 'This post is gone.', 'not_found');
       return undefined;

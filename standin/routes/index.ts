@@ -8,6 +8,7 @@ import * as composeSuggest from './composeSuggest';
 import * as conversations from './conversations';
 import * as e2e from './e2e';
 import * as feed from './feed';
+import * as home from './home';
 import * as interactions from './interactions';
 import * as media from './media';
 import * as notifications from './notifications';
@@ -52,6 +53,7 @@ export const routeModules: RouteModule[] = [
   videos,
   sounds,
   feed,
+  home,
   posts,
   comments,
   composeSuggest,
