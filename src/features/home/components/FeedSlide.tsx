@@ -59,7 +59,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
       }),
     [feed, postId, item, isMounted],
   );
-  const { sheets, showMenu, openReshare } = useCardSheets(host, undefined);
+  const { sheets, showMenu, showComments, openReshare } = useCardSheets(host, undefined);
 
   useEffect(() => {
     feed.tracker(feed.getSnapshot().tab)?.track(postId, index, requestId);
@@ -104,7 +104,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
         haptics.play('selection');
         setWhoOpen(true);
       },
-      talk: () => visit(() => router.push(path`/p/${postId}`)),
+      talk: () => visit(showComments),
       reshare: () => {
         const block = reshareBlock(latest().post, accountId);
         if (block === undefined) {
@@ -162,6 +162,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
     accountId,
     openReshare,
     showMenu,
+    showComments,
   ]);
 
   return (

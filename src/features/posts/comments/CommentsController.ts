@@ -32,7 +32,7 @@ export interface CommentsDeps {
   /** The current account's id, to know one's own comments. */
   me: string | undefined;
   /** Called once for every comment or reply posted while the sheet is open. */
-  onAdded(): void;
+  onAdded?(): void;
   /** A failure the user must see. */
   sayBad(text: string): void;
   errorText(error: unknown): string;
@@ -67,6 +67,7 @@ export class CommentsController {
   private text = '';
   private sending = false;
   private closed = false;
+  private _added = 0;
   private readonly listeners = new Set<() => void>();
   private snapshot: CommentsState;
   private readonly stopPager: () => void;
@@ -91,6 +92,11 @@ export class CommentsController {
   more = () => void this.pager.more();
 
   reload = () => void this.pager.reload();
+
+  /** Comments and replies posted so far; a deletion does not lower it. */
+  get added(): number {
+    return this._added;
+  }
 
   isMine = (c: Comment) => this.deps.me !== undefined && c.author.accountId === this.deps.me;
 
@@ -153,7 +159,8 @@ export class CommentsController {
       }
       this.text = '';
       this.target = null;
-      this.deps.onAdded();
+      this._added += 1;
+      this.deps.onAdded?.();
     } catch (e) {
       if (!this.closed) this.deps.sayBad(this.deps.errorText(e));
     } finally {

@@ -14,6 +14,7 @@ import { creationMenuExtras, runPostAction } from '../logic/postActions';
 import { photosOf } from '../state/AltSheetController';
 import { type WhoKind } from '../state/WhoSheetController';
 import { type ReshareDeps, reshare, undoReshare, undoResultProvider } from '../state/reshare';
+import { CommentsSheet } from '../comments/CommentsSheet';
 import { AltSheet } from './AltSheet';
 import { PostMenuSheet } from './PostMenuSheet';
 import { type ReshareChoice, ReshareSheet } from './ReshareSheet';
@@ -26,7 +27,8 @@ type Open =
   | { kind: 'who'; who: WhoKind }
   | { kind: 'reshare' }
   | { kind: 'resharers'; post: Post }
-  | { kind: 'alt'; post: Post; done: () => void };
+  | { kind: 'alt'; post: Post; done: () => void }
+  | { kind: 'comments'; done: () => void };
 
 /** What the sheets act on: a post card, or a slide of the hyper feed. */
 export interface CardSheetsHost {
@@ -175,6 +177,17 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
       />
     ) : open?.kind === 'resharers' ? (
       <ResharersSheet post={open.post} onClose={() => setOpen(null)} />
+    ) : open?.kind === 'comments' ? (
+      <CommentsSheet
+        post={item.post}
+        onClose={(added) => {
+          setOpen(null);
+          open.done();
+          const now = card.getSnapshot().item.post;
+          if (added > 0) card.applyPost(now.copyWith({ commentCount: now.commentCount + added }));
+        }}
+        onOpen={(to) => void router.push(to)}
+      />
     ) : open?.kind === 'alt' ? (
       <AltSheet
         post={open.post}
@@ -200,6 +213,12 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
         setOpen({ kind: 'menu' });
       }),
     openWho: (who: WhoKind) => setOpen({ kind: 'who', who }),
+    /** Opens the comments; settles when the sheet closes, its added comments already counted on the post. */
+    showComments: () =>
+      new Promise<void>((done) => {
+        haptics.play('selection');
+        setOpen({ kind: 'comments', done });
+      }),
     openReshare: () => {
       haptics.play('selection');
       setOpen({ kind: 'reshare' });

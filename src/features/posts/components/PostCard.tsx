@@ -78,7 +78,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
   }, [card]);
   useEffect(() => card.receive(item), [card, item]);
   const state = useController(card);
-  const { sheets, openMenu, openReshare, openWho, actions } = useCardSheets(card, onDeleted);
+  const { sheets, openMenu, openReshare, openWho, showComments, actions } = useCardSheets(card, onDeleted);
   const { post } = state.item;
   const isMine = card.isMine;
 
@@ -212,6 +212,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         onShare={() => void handleShare()}
         onSave={() => void card.save()}
         onWho={openWho}
+        onComments={() => void showComments()}
       />
       {caption ? (
         <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" testID="posts.card.caption">
@@ -232,7 +233,16 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
           <Text style={s.more}>more</Text>
         </Pressable>
       ) : null}
-      {comments ? <Text style={s.link}>{comments}</Text> : null}
+      {comments ? (
+        <Pressable
+          onPress={() => void showComments()}
+          accessibilityRole="button"
+          accessibilityLabel={comments}
+          testID="posts.card.commentsLink"
+        >
+          <Text style={s.link}>{comments}</Text>
+        </Pressable>
+      ) : null}
       {sheets}
     </View>
   );

@@ -1,0 +1,102 @@
+import { type Page } from 'playwright-core';
+
+import { check, eventually, type Journey } from './harness.mts';
+import { signInByRestart } from './signedIn.mts';
+
+/** Chioma's photo post, with seeded comments and one thread. */
+const chiomaPost = '7750a0b1c2d3e4f500000001';
+
+const shot = process.env.E2E_SHOTS;
+
+async function screenshot(page: Page, name: string) {
+  if (!shot) return;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const row = (page: Page, text: string) => page.getByTestId('posts.comments.row').filter({ hasText: text });
+const block = (page: Page, text: string) => page.getByTestId('posts.comments.block').filter({ hasText: text });
+const reply = (page: Page, text: string) => page.getByTestId('posts.comments.reply').filter({ hasText: text });
+
+async function openSheet(page: Page) {
+  await page.getByTestId('posts.card.comments').click();
+  await page.getByTestId('posts.comments').waitFor();
+  await row(page, 'This jollof is the real deal').waitFor({ timeout: 15000 });
+}
+
+async function write(page: Page, text: string) {
+  await page.getByTestId('posts.comments.field').fill(text);
+  await page.getByTestId('posts.comments.send').click();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a comment, a reply, a buzz and a deletion each still hold after a reload',
+    async run({ page, url, standin, errors }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { path: `/p/${chiomaPost}` });
+      await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
+      await openSheet(page);
+      check((await page.getByText('View 1 reply').count()) === 1, 'the seeded thread offers its one reply');
+      await screenshot(page, 'comments-sheet');
+
+      await write(page, 'Sweet jollof, I want some');
+      await row(page, 'Sweet jollof, I want some').waitFor();
+      await write(page, 'Typo, delete me');
+      await row(page, 'Typo, delete me').waitFor();
+      const order = await page.getByTestId('posts.comments.row').allInnerTexts();
+      check(order[0].includes('Typo, delete me'), 'the newest comment shows first');
+
+      await row(page, 'This jollof is the real deal').getByRole('button', { name: 'Reply', exact: true }).click();
+      await page.getByText('Replying to @tunde').waitFor();
+      const field = page.getByTestId('posts.comments.field');
+      check((await field.inputValue()) === '@tunde ', 'answering someone fills in their handle');
+      await field.fill('@tunde true talk');
+      await page.getByTestId('posts.comments.send').click();
+      await reply(page, 'true talk').waitFor();
+      check((await page.getByText('Replying to @tunde').count()) === 0, 'a sent reply clears its target');
+
+      const buzz = row(page, 'Which office is this?').getByTestId('posts.comments.buzz');
+      await buzz.click();
+      await eventually(async () => (await buzz.getAttribute('aria-label')) === 'Remove buzz', 'the buzz shows at once');
+      await row(page, 'Which office is this?').getByText('1 buzz').waitFor();
+
+      await row(page, 'Typo, delete me').getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByText('Delete this comment?').waitFor();
+      await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+      await eventually(async () => (await row(page, 'Typo, delete me').count()) === 0, 'the deleted comment goes');
+
+      await eventually(async () => {
+        const a = await fetch(`${url}/__test/comments`);
+        const all = ((await a.json()) as { comments: { body: string; likes: string[]; id: string }[] }).comments;
+        return (
+          all.some((c) => c.body === '@tunde true talk') &&
+          !all.some((c) => c.body === 'Typo, delete me') &&
+          all.find((c) => c.id === 'cm_seed_2')?.likes.includes('acc_ada') === true
+        );
+      }, 'the service keeps the comment, the reply and the buzz, and not the deleted one');
+
+      await page.reload();
+      await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
+      // Four seeded comments were seen by everyone; one comment and one reply stayed.
+      await eventually(
+        async () => (await page.getByTestId('posts.card.comments.count').innerText()) === '6',
+        'the post counts the comments that stayed',
+      );
+      await openSheet(page);
+      await row(page, 'Sweet jollof, I want some').waitFor();
+      check((await row(page, 'Typo, delete me').count()) === 0, 'the deleted comment stays gone');
+      const again = row(page, 'Which office is this?').getByTestId('posts.comments.buzz');
+      check((await again.getAttribute('aria-label')) === 'Remove buzz', 'the buzz stays');
+      const thread = block(page, 'This jollof is the real deal').getByText('View 1 reply');
+      await thread.waitFor();
+      await thread.click();
+      await reply(page, 'true talk').waitFor();
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+];
