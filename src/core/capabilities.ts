@@ -16,6 +16,7 @@ import { type Gallery, gallery } from '@/platform/gallery';
 import { type Haptics, haptics } from '@/platform/haptics';
 import { type Http, http } from '@/platform/http';
 import { type ImageCache, imageCache } from '@/platform/imageCache';
+import { type ImageCodec, imageCodec } from '@/platform/imageCodec';
 import { type InAppBrowser, inAppBrowser } from '@/platform/inAppBrowser';
 import { type IncomingLinks, incomingLinks } from '@/platform/incomingLinks';
 import { type KeyboardWatch, keyboard } from '@/platform/keyboard';
@@ -79,5 +80,6 @@ export const pagerViewProvider = atom<PagerViews>(pagerView);
 // demand). Held in an object, since an atom takes a bare function for a read function.
 export const skiaEngineProvider = atom<{ load: LoadSkia }>({ load: loadSkia });
 export const mediaPickerProvider = atom<MediaPicker>(mediaPicker);
+export const imageCodecProvider = atom<ImageCodec>(imageCodec);
 export const galleryProvider = atom<Gallery>(gallery);
 export const viewCaptureProvider = atom<ViewCapture>(viewCapture);

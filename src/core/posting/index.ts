@@ -4,3 +4,6 @@ export * from './color';
 export * from './crop';
 export * from './media';
 export * from './render';
+export * from './jobs';
+export * from './PostingController';
+export { postingProvider } from './postingProvider';

@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/api';
 import { type ImageCodec, type PixelSize, unreadablePhoto } from '@/platform/imageCodec';
 
 import { isIdentity, lookMatrix, vignetteAlphas } from './color';
@@ -11,7 +12,7 @@ export async function decodeSize(codec: ImageCodec, bytes: Uint8Array): Promise<
   try {
     return await codec.size(bytes);
   } catch {
-    throw new Error(unreadablePhoto);
+    throw new ApiError(0, unreadablePhoto);
   }
 }
 
@@ -37,6 +38,6 @@ export async function renderEdited(codec: ImageCodec, photo: DraftPhoto, aspect:
       quality: JPEG_QUALITY,
     });
   } catch {
-    throw new Error(unreadablePhoto);
+    throw new ApiError(0, unreadablePhoto);
   }
 }

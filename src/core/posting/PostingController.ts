@@ -1,0 +1,593 @@
+// The one background poster: composers hand it their work and go home at once; it bakes photos, keeps each job
+// in the user's jobs file, uploads the parts three at a time, creates the item and resumes after a restart.
+import { ApiError, FeedItem, isJsonObject, type JsonApi, type JsonObject, path, Post } from '@/core/api';
+import { type Files } from '@/platform/files';
+import { type ImageCodec } from '@/platform/imageCodec';
+
+import { type PostDraft, ratioFor } from './draft';
+import { bytesUp, isAbsolute, type JobKind, localIso, type UploadJob, UploadJobStore, type UploadPart } from './jobs';
+import { videoType } from './media';
+import { renderEdited } from './render';
+
+export interface PostingJob {
+  readonly id: string;
+  readonly kind: JobKind;
+  readonly thumb?: Uint8Array;
+  /** 0 to 1; only a done job shows 1. */
+  readonly progress: number;
+  readonly status: string;
+  /** Set while the job has failed. */
+  readonly error?: string;
+  /** The created post, for posts. */
+  readonly result?: FeedItem;
+  readonly hiveId?: string;
+  readonly done: boolean;
+}
+
+/** A copy with a new status; an update that passes no error clears it. */
+export function withStatus(
+  j: PostingJob,
+  status: string,
+  c: { done?: boolean; error?: string; hiveId?: string; progress?: number; result?: FeedItem } = {},
+): PostingJob {
+  return {
+    id: j.id,
+    kind: j.kind,
+    thumb: j.thumb,
+    progress: c.progress ?? j.progress,
+    status,
+    error: c.error,
+    result: c.result ?? j.result,
+    hiveId: c.hiveId ?? j.hiveId,
+    done: c.done ?? j.done,
+  };
+}
+
+export interface StoryDraft {
+  /** The rendered story image of a photo story. */
+  bytes?: Uint8Array;
+  videoPath?: string;
+  caption?: string;
+  audience: string;
+  effectId?: string;
+  /** 24 unless the user chose another. */
+  durationHours: number;
+  scheduleAt?: string;
+}
+
+/** The background transfer service as the poster uses it. */
+export interface BgTransfers {
+  start(): Promise<void>;
+  put(
+    contentType: string,
+    fileUri: string,
+    headers: Record<string, string>,
+    taskId: string,
+    url: string,
+    displayName: string,
+  ): Promise<boolean>;
+  wait(taskId: string, onProgress: (fraction: number) => void): Promise<boolean>;
+  cancel(taskId: string): Promise<void>;
+}
+
+/** The user's own files (picked videos), by their address on this device. */
+export interface LocalMedia {
+  /** Bytes in the file, or undefined when it is gone. */
+  size(uri: string): Promise<number | undefined>;
+  /** Streams the file as a PUT body; true for a 2xx answer, false for any other outcome. */
+  put(
+    url: string,
+    uri: string,
+    size: number,
+    contentType: string,
+    headers: Record<string, string>,
+    onProgress: (fraction: number) => void,
+  ): Promise<boolean>;
+}
+
+export interface PostingDeps {
+  api: JsonApi;
+  files: Files;
+  codec: ImageCodec;
+  bg: BgTransfers;
+  local: LocalMedia;
+  /** The signed-in user, whose jobs file this poster keeps. */
+  userId: string;
+  /** The current account of the session, or undefined when signed out. */
+  currentAccount(): string | undefined;
+  /** An address of a store file that the transfer service can read; undefined sends it in the foreground. */
+  fileUri?(storePath: string): string | undefined;
+  /** The service's own file endpoint for a video, as an absolute address with its credentials. */
+  apiTarget?(apiPath: string): Promise<{ url: string; headers: Record<string, string> } | undefined>;
+  haptic?(): void;
+  track?(name: string, props: Record<string, string | number>): void;
+  now?(): number;
+  sleep?(ms: number): Promise<void>;
+  log?(line: string): void;
+}
+
+export const anotherAccountText = 'This was made as another of your accounts. Switch back to it to finish posting.';
+const somethingWrong = 'Something went wrong.';
+const notThroughText = "The upload didn't go through. Check your connection and try again.";
+
+const errorText = (e: unknown) => (e instanceof ApiError ? e.message : somethingWrong);
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const WORKERS = 3;
+
+function headersOf(answer: JsonObject): Record<string, string> {
+  const out: Record<string, string> = {};
+  const h = answer.headers;
+  if (isJsonObject(h)) for (const [k, v] of Object.entries(h)) out[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  return out;
+}
+
+const textAt = (o: unknown, key: string) => (isJsonObject(o) && typeof o[key] === 'string' ? o[key] : undefined);
+
+/** The name a job's texts use: "your photo", "4 photos", "your video", "your post", "your story". */
+export function what(kind: string, parts: readonly UploadPart[]): string {
+  if (kind === 'story') return 'your story';
+  if (kind === 'hive') return 'your hive';
+  const videos = parts.filter((p) => p.contentType.startsWith('video/')).length;
+  const n = parts.length;
+  if (videos > 0) return videos < n ? 'your post' : n === 1 ? 'your video' : `${n} videos`;
+  return n === 1 ? 'your photo' : `${n} photos`;
+}
+
+/** The bar's fraction: 0.06 at the start, 0.90 with every part up, plus the stage's extra, never 1 before done. */
+export const progressOf = (fractions: readonly number[], extra = 0): number =>
+  clamp(0.06 + (0.84 * fractions.reduce((a, b) => a + b, 0)) / Math.max(1, fractions.length) + extra, 0, 0.99);
+
+const failedStatus = (kind: string) =>
+  kind === 'story' ? "Story didn't post" : kind === 'hive' ? "Your hive didn't post" : "Didn't post";
+
+const kindOf = (kind: string): JobKind => (kind === 'story' || kind === 'hive' ? kind : 'post');
+
+export class PostingController {
+  private state: readonly PostingJob[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly _jobs = new Map<string, UploadJob>();
+  private readonly _running = new Set<string>();
+  private readonly _drafts = new Map<string, PostDraft>();
+  // The account current when the user shared, which the job posts as even if they switch while it bakes.
+  private readonly _madeAs = new Map<string, string | undefined>();
+  private _seq = 0;
+  private _resumed = false;
+  private _saving: Promise<void> = Promise.resolve();
+  // Set when the file could not be read nor moved aside: saving over it would lose what it holds.
+  private _blocked = false;
+  private readonly store: UploadJobStore;
+  private readonly now: () => number;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly deps: PostingDeps) {
+    this.now = deps.now ?? Date.now;
+    this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
+    this.log = deps.log ?? ((line) => console.warn(line));
+    this.store = new UploadJobStore(deps.files, deps.userId, this.log, this.now);
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly PostingJob[] => this.state;
+
+  /** The jobs as saved, for tests and the e2e seam. */
+  get uploadJobs(): readonly UploadJob[] {
+    return [...this._jobs.values()];
+  }
+
+  get storeDir(): string {
+    return this.store.dir;
+  }
+
+  private set(next: readonly PostingJob[]) {
+    this.state = next;
+    this.listeners.forEach((l) => l());
+  }
+
+  private _newId(prefix: JobKind): string {
+    return `${prefix}-${Math.floor(this.now() * 1000)}-${this._seq++}`;
+  }
+
+  private _me = () => this.deps.currentAccount();
+
+  private _patch(id: string, change: (j: PostingJob) => PostingJob) {
+    if (!this.state.some((j) => j.id === id)) return;
+    this.set(this.state.map((j) => (j.id === id ? change(j) : j)));
+  }
+
+  private _status(id: string, status: string, c?: Parameters<typeof withStatus>[2]) {
+    this._patch(id, (j) => withStatus(j, status, c));
+  }
+
+  private _persist(): Promise<void> {
+    const next = this._saving.then(async () => {
+      if (this._blocked) return;
+      try {
+        await this.store.save([...this._jobs.values()]);
+      } catch (e) {
+        this.log('posting: jobs not saved: ' + String(e));
+      }
+    });
+    this._saving = next;
+    return next;
+  }
+
+  submitPost = (draft: PostDraft): string => {
+    const id = this._newId('post');
+    this._drafts.set(id, draft);
+    this._madeAs.set(id, this._me());
+    const thumb = draft.photos[0]?.bytes;
+    this.set([{ id, kind: 'post', thumb, progress: 0, status: 'Getting ready', done: false }, ...this.state]);
+    void this._preparePost(id, draft);
+    return id;
+  };
+
+  submitStory = (draft: StoryDraft): string => {
+    const id = this._newId('story');
+    const accountId = this._me();
+    this.set([
+      { id, kind: 'story', thumb: draft.bytes, progress: 0, status: 'Getting ready', done: false },
+      ...this.state,
+    ]);
+    void this._prepareStory(id, draft, accountId).catch((e: unknown) =>
+      this._status(id, "Story didn't post", { error: errorText(e) }),
+    );
+    return id;
+  };
+
+  retry = (id: string): void => {
+    const old = this.state.find((j) => j.id === id);
+    if (!old) return;
+    this._patch(id, () => ({
+      id,
+      kind: old.kind,
+      thumb: old.thumb,
+      progress: old.progress,
+      status: 'Getting ready',
+      done: false,
+    }));
+    const draft = this._drafts.get(id);
+    if (draft) void this._preparePost(id, draft);
+    else void this._run(id);
+  };
+
+  kick = (): void => {
+    for (const j of this.state) {
+      if (j.error !== undefined && !j.done && this._jobs.has(j.id) && !this._running.has(j.id)) this.retry(j.id);
+    }
+  };
+
+  remove = (id: string): void => {
+    this._drafts.delete(id);
+    this._madeAs.delete(id);
+    const job = this._jobs.get(id);
+    this._jobs.delete(id);
+    if (this.state.some((j) => j.id === id)) this.set(this.state.filter((j) => j.id !== id));
+    if (!job) return;
+    void (async () => {
+      for (const p of job.parts) if (!p.sent && p.taskId !== undefined) await this.deps.bg.cancel(p.taskId);
+      await this._persist();
+      await this.store.clean(job);
+    })();
+  };
+
+  /** Loads the jobs file once per start and runs every job in it. */
+  resume = async (): Promise<void> => {
+    if (this._resumed) return;
+    this._resumed = true;
+    void this.deps.bg.start();
+    let loaded: UploadJob[];
+    try {
+      loaded = await this.store.load();
+    } catch {
+      this._blocked = true;
+      return;
+    }
+    const added: PostingJob[] = [];
+    for (const job of loaded) {
+      if (this._jobs.has(job.id)) continue;
+      this._jobs.set(job.id, job);
+      const thumb = job.thumb !== undefined ? await this.store.read(job.thumb).catch(() => undefined) : undefined;
+      added.push({
+        id: job.id,
+        kind: kindOf(job.kind),
+        thumb,
+        progress: bytesUp(job) ? 0.9 : 0.1,
+        status: 'Picking up where you left off',
+        done: false,
+      });
+    }
+    if (added.length > 0) this.set([...this.state, ...added]);
+    for (const j of added) void this._run(j.id);
+  };
+
+  private async _preparePost(id: string, draft: PostDraft): Promise<void> {
+    try {
+      const parts: UploadPart[] = [];
+      let thumb: string | undefined;
+      const n = draft.items.length;
+      const p = draft.photos.length;
+      let k = 0;
+      for (const [i, item] of draft.items.entries()) {
+        if (item.photo) {
+          k++;
+          this._status(id, p === 1 ? 'Preparing your photo' : `Preparing photo ${k} of ${p}`, {
+            progress: (0.06 * i) / n,
+          });
+          const jpeg = await renderEdited(this.deps.codec, item.photo, ratioFor(draft.aspect, item.photo.size));
+          const name = await this.store.write(`${id}-${i}.jpg`, jpeg);
+          parts.push({ file: name, contentType: 'image/jpeg', sent: false, ready: false });
+          thumb ??= name;
+        } else {
+          parts.push({ file: item.video.path, contentType: videoType(item.video.path), sent: false, ready: false });
+        }
+      }
+      const caption = draft.caption.trim();
+      const payload: Record<string, unknown> = {
+        caption: caption === '' ? null : caption,
+        visibility: draft.visibility,
+        ...(draft.subscribersOnly ? { subscribers_only: true } : {}),
+        location: draft.location ? draft.location.toJson() : null,
+        ...(draft.effectId !== undefined ? { _effect_id: draft.effectId } : {}),
+        ...draft.extras,
+      };
+      this._jobs.set(id, {
+        id,
+        kind: 'post',
+        parts,
+        payload,
+        createdAt: localIso(this.now()),
+        accountId: this._madeAs.get(id),
+        thumb,
+      });
+      this._drafts.delete(id);
+      this._madeAs.delete(id);
+      await this._persist();
+    } catch (e) {
+      this._status(id, "Didn't post", { error: errorText(e) });
+      return;
+    }
+    await this._run(id);
+  }
+
+  private async _prepareStory(id: string, draft: StoryDraft, accountId: string | undefined): Promise<void> {
+    const isVideo = draft.videoPath !== undefined;
+    let file: string;
+    if (draft.videoPath !== undefined) file = draft.videoPath;
+    else if (draft.bytes) file = await this.store.write(`${id}.jpg`, draft.bytes);
+    else throw new ApiError(0, somethingWrong);
+    const caption = draft.caption?.trim() ?? '';
+    const payload: Record<string, unknown> = {
+      audience: draft.audience,
+      ...(caption !== '' ? { caption } : {}),
+      ...(draft.durationHours !== 24 ? { duration_hours: draft.durationHours } : {}),
+      ...(draft.effectId !== undefined ? { _effect_id: draft.effectId } : {}),
+      ...(draft.scheduleAt !== undefined ? { _schedule: draft.scheduleAt } : {}),
+    };
+    this._jobs.set(id, {
+      id,
+      kind: 'story',
+      parts: [{ file, contentType: isVideo ? videoType(file) : 'image/jpeg', sent: false, ready: false }],
+      payload,
+      createdAt: localIso(this.now()),
+      accountId,
+      thumb: isVideo ? undefined : file,
+    });
+    await this._persist();
+    await this._run(id);
+  }
+
+  private async _run(id: string): Promise<void> {
+    const job = this._jobs.get(id);
+    if (!job || this._running.has(id)) return;
+    this._running.add(id);
+    try {
+      const api = this.deps.api;
+      const n = job.parts.length;
+      const fractions: number[] = job.parts.map((p) => (p.sent || p.ready ? 1 : 0));
+      const name = what(job.kind, job.parts);
+      const report = (text: string, extra = 0) => this._status(id, text, { progress: progressOf(fractions, extra) });
+      const me = this._me();
+      if (job.accountId !== undefined && me !== undefined && job.accountId !== me)
+        throw new ApiError(0, anotherAccountText);
+      report(`Uploading ${name}`);
+      let next = 0;
+      let failure: { error: unknown } | undefined;
+      const worker = async () => {
+        while (next < n) {
+          const i = next++;
+          try {
+            await this._sendPart(api, job, i, (f) => {
+              fractions[i] = clamp(f, 0, 1);
+              report(`Uploading ${name}`);
+            });
+          } catch (error) {
+            failure ??= { error };
+            return;
+          }
+          fractions[i] = 1;
+          report(n === 1 ? 'Almost there' : `Uploading ${name}`);
+        }
+      };
+      await Promise.all(Array.from({ length: Math.min(n, WORKERS) }, worker));
+      if (failure) throw failure.error;
+      report(job.kind === 'hive' ? 'Preparing your video' : 'Sharing', 0.04);
+      await this._create(api, job, (text) => report(text, 0.06));
+      this.deps.haptic?.();
+      this._jobs.delete(id);
+      await this._persist();
+      await this.store.clean(job);
+    } catch (e) {
+      this._status(id, failedStatus(job.kind), { error: errorText(e) });
+      await this._persist();
+    } finally {
+      this._running.delete(id);
+    }
+  }
+
+  /** Sends one part through to "ready"; each step is saved at once, so a restart goes on from the last one. */
+  private async _sendPart(api: JsonApi, job: UploadJob, i: number, onProgress: (f: number) => void): Promise<void> {
+    const p = job.parts[i];
+    if (p.ready) return;
+    const isVideo = p.contentType.startsWith('video/');
+    const noun = isVideo ? 'video' : 'photo';
+    const own = isAbsolute(p.file);
+    const storePath = this.store.pathOf(p.file);
+    if (!p.sent) {
+      let sent = false;
+      if (p.taskId !== undefined) sent = await this.deps.bg.wait(p.taskId, onProgress);
+      const size = own
+        ? await this.deps.local.size(p.file).catch(() => undefined)
+        : (await this.store.read(p.file).catch(() => undefined))?.length;
+      if (!sent && size === undefined)
+        throw new ApiError(
+          0,
+          isVideo
+            ? "The video isn't on your phone any more. Pick it again."
+            : "The photo isn't on your phone any more.",
+        );
+      if (!sent && p.mediaId === undefined) {
+        const answer = await api.post('/media/uploads', {
+          kind: isVideo ? 'video' : 'image',
+          purpose: 'post',
+          content_type: p.contentType,
+          size_bytes: size ?? 0,
+        });
+        const media = isJsonObject(answer) ? answer.media : undefined;
+        const mediaId = textAt(media, 'id');
+        const uploadUrl = textAt(answer, 'upload_url');
+        if (mediaId === undefined || mediaId === '') throw new ApiError(0, notThroughText);
+        p.mediaId = mediaId;
+        await this._persist();
+        if (uploadUrl !== undefined) {
+          const headers = isJsonObject(answer) ? headersOf(answer) : {};
+          const taskId = `${job.id}-${i}-${this._seq++}`;
+          const uri = own ? p.file : this.deps.fileUri?.(storePath);
+          const display = job.kind === 'story' ? 'Your story' : job.kind === 'hive' ? 'Your hive' : 'Your post';
+          const queued =
+            uri !== undefined && (await this.deps.bg.put(p.contentType, uri, headers, taskId, uploadUrl, display));
+          if (queued) {
+            p.taskId = taskId;
+            await this._persist();
+            sent = await this.deps.bg.wait(taskId, onProgress);
+          } else {
+            sent = await this._putDirect(api, uploadUrl, p, size ?? 0, headers, onProgress);
+          }
+        }
+      }
+      if (!sent) await this._putThroughApi(api, p, size ?? 0, onProgress);
+      p.sent = true;
+      await this._persist();
+    }
+    let answer = await api.post(path`/media/${p.mediaId ?? ''}/complete`);
+    for (let polls = 0; ; polls++) {
+      const status = textAt(answer, 'status');
+      if (status === 'ready') {
+        p.ready = true;
+        await this._persist();
+        return;
+      }
+      if (polls >= (isVideo ? 400 : 60))
+        throw new ApiError(408, `That ${noun} is taking too long to process. Try again.`);
+      if (status === 'failed')
+        throw new ApiError(422, textAt(answer, 'error') ?? `We couldn't process that ${noun}. Try again.`);
+      await this.sleep(polls < 8 ? 400 : 1500);
+      const polled = await api.get(path`/media/${p.mediaId ?? ''}`).catch(() => undefined);
+      if (isJsonObject(polled)) answer = polled;
+    }
+  }
+
+  private async _putDirect(
+    api: JsonApi,
+    url: string,
+    p: UploadPart,
+    size: number,
+    headers: Record<string, string>,
+    onProgress: (f: number) => void,
+  ): Promise<boolean> {
+    const sent: Record<string, string> = {};
+    for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-type') sent[k] = v;
+    if (isAbsolute(p.file)) return this.deps.local.put(url, p.file, size, p.contentType, sent, onProgress);
+    const bytes = await this.store.read(p.file);
+    if (!bytes) return false;
+    return api.putBytes(url, bytes, p.contentType, { headers: sent, onProgress });
+  }
+
+  /** The last way in: the service's own file endpoint. */
+  private async _putThroughApi(api: JsonApi, p: UploadPart, size: number, onProgress: (f: number) => void) {
+    const target = path`/media/${p.mediaId ?? ''}/file`;
+    if (isAbsolute(p.file)) {
+      const through = await this.deps.apiTarget?.(target);
+      const ok =
+        through !== undefined &&
+        (await this.deps.local.put(through.url, p.file, size, p.contentType, through.headers, onProgress));
+      if (!ok) throw new ApiError(0, notThroughText);
+      return;
+    }
+    const bytes = await this.store.read(p.file);
+    if (!bytes) throw new ApiError(0, "The photo isn't on your phone any more.");
+    await api.putApiBytes(target, bytes, p.contentType, (sent, total) => onProgress(total > 0 ? sent / total : 0));
+  }
+
+  private async _create(api: JsonApi, job: UploadJob, _stage: (text: string) => void): Promise<void> {
+    const ids = job.parts.map((p) => p.mediaId ?? '');
+    const pay = job.payload;
+    const effectId = typeof pay._effect_id === 'string' ? pay._effect_id : undefined;
+    const done = (status: string, c: { result?: FeedItem; hiveId?: string } = {}) =>
+      this._status(job.id, status, { ...c, progress: 1, done: true });
+    if (job.kind === 'story') {
+      const story: Record<string, unknown> = {
+        media_id: ids[0],
+        audience: typeof pay.audience === 'string' ? pay.audience : 'everyone',
+        ...(typeof pay.caption === 'string' ? { caption: pay.caption } : {}),
+        ...(Number.isSafeInteger(pay.duration_hours) ? { duration_hours: pay.duration_hours } : {}),
+      };
+      if (typeof pay._schedule === 'string') {
+        await api.postIdem('/studio/drafts', { kind: 'story', post: story, scheduled_for: pay._schedule }, job.id);
+        done('Your story is scheduled');
+        return;
+      }
+      await api.postIdem('/stories', story, job.id);
+      if (effectId !== undefined) void api.post(path`/effects/${effectId}/use`, {}).catch(() => undefined);
+      done('Your story is up');
+      this.deps.track?.('post_created', { kind: 'story' });
+      return;
+    }
+    const body: Record<string, unknown> = { ...pay };
+    delete body._effect_id;
+    const tags = body._tags;
+    delete body._tags;
+    if (Array.isArray(tags)) {
+      body.tags = tags.flatMap((t: unknown) => {
+        if (!isJsonObject(t) || !Number.isSafeInteger(t.index)) return [];
+        const index = Number(t.index);
+        if (index < 0 || index >= ids.length) return [];
+        return [{ media_id: ids[index], handle: t.handle, x: t.x, y: t.y }];
+      });
+    }
+    const schedule = body._schedule;
+    delete body._schedule;
+    if (typeof schedule === 'string') {
+      await api.postIdem(
+        '/studio/drafts',
+        { kind: 'post', post: { ...body, media_ids: ids }, scheduled_for: schedule },
+        job.id,
+      );
+      done('Your post is scheduled');
+      return;
+    }
+    // Keyed by the job, so a run cut off after the service made the post and resumed makes no second one.
+    const answer = await api.postIdem('/posts', { ...body, media_ids: ids }, job.id);
+    const post = Post.fromJson(isJsonObject(answer) ? answer : null);
+    if (effectId !== undefined)
+      void api.post(path`/effects/${effectId}/use`, { post_id: post.id }).catch(() => undefined);
+    done('Posted', { result: FeedItem.ofPost(post) });
+    this.deps.track?.('post_created', { kind: 'post', items: job.parts.length });
+  }
+}

@@ -1,0 +1,69 @@
+import { atom } from 'jotai';
+
+import { apiProvider, tokenStoreProvider } from '@/core/api';
+import { BgUploads } from '@/core/backgroundUploads';
+import { fileUploadProvider, filesProvider, hapticsProvider, imageCodecProvider } from '@/core/capabilities';
+import { apiBaseUrl } from '@/core/config';
+import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
+import { accountIdOf, sessionOf } from '@/core/session';
+import { Telemetry } from '@/core/telemetry';
+import { localFile } from '@/platform/localFile';
+
+import { type LocalMedia, PostingController } from './PostingController';
+
+// One poster per signed-in user for the whole process: it outlives every screen, and a user who signs in after
+// another gets their own jobs file and never sees the other's cards.
+const postersProvider = atom(() => new Map<string, PostingController>());
+
+const DIRECT = { connectMs: 20_000, sendMs: 1_800_000, receiveMs: 30_000 };
+
+/** The poster of the signed-in user; undefined while nobody is signed in. */
+export const postingProvider = atom((get) => {
+  const session = get(sessionProvider);
+  const userId = sessionOf(get(sessionStateProvider))?.userId;
+  if (userId === undefined) return undefined;
+  const posters = get(postersProvider);
+  const known = posters.get(userId);
+  if (known) return known;
+  const tokens = get(tokenStoreProvider);
+  const upload = get(fileUploadProvider);
+  const local: LocalMedia = {
+    size: (uri) => localFile.size(uri),
+    put: async (url, uri, size, contentType, headers, onProgress) => {
+      try {
+        const answer = await upload.send({
+          method: 'PUT',
+          url,
+          headers,
+          file: { uri, name: uri.split('/').pop() ?? 'video', size, type: contentType },
+          contentType,
+          timeouts: DIRECT,
+          onProgress: (sent, total) => onProgress(total > 0 ? sent / total : sent / Math.max(1, size)),
+        });
+        return answer.status >= 200 && answer.status < 300;
+      } catch {
+        return false;
+      }
+    },
+  };
+  const haptics = get(hapticsProvider);
+  const poster = new PostingController({
+    api: get(apiProvider),
+    files: get(filesProvider),
+    codec: get(imageCodecProvider),
+    bg: BgUploads.instance,
+    local,
+    userId,
+    currentAccount: () => accountIdOf(session.getSnapshot()),
+    apiTarget: async (apiPath) => {
+      const t = await tokens.load().catch(() => undefined);
+      const headers: Record<string, string> = t ? { authorization: `Bearer ${t.access}` } : {};
+      if (t?.accountId !== undefined) headers['x-account-id'] = t.accountId;
+      return { url: apiBaseUrl() + apiPath, headers };
+    },
+    haptic: () => haptics.play('medium'),
+    track: (name, props) => Telemetry.track(name, props),
+  });
+  posters.set(userId, poster);
+  return poster;
+});

@@ -1,0 +1,15 @@
+import { type LocalFile } from './localFile';
+
+export type { LocalFile } from './localFile';
+
+// A picked file lives as a Blob URL until the page goes; after a reload its address leads nowhere.
+export const localFile: LocalFile = {
+  size: async (uri) => {
+    try {
+      const response = await fetch(uri);
+      return response.ok ? (await response.blob()).size : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};

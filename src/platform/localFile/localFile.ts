@@ -1,0 +1,5 @@
+/** The user's own files (picked photos and videos) by the address the picker gave on this device. */
+export interface LocalFile {
+  /** Bytes in the file, or undefined when it is gone or cannot be read. */
+  size(uri: string): Promise<number | undefined>;
+}
