@@ -5,6 +5,10 @@ import { signInByRestart } from './signedIn.mts';
 
 /** Chioma's photo post, with seeded comments and one thread. */
 const chiomaPost = '7750a0b1c2d3e4f500000001';
+/** Ada's first photo post, where her filters hid one comment. */
+const adaPost = '7750a0b1c2d3e4f500000023';
+/** The newest video, the first slide of the full-screen feed. */
+const firstSlide = '6650f1a2c3d4e5f600000003';
 
 const shot = process.env.E2E_SHOTS;
 
@@ -96,6 +100,61 @@ export const journeys: Journey[] = [
       await thread.waitFor();
       await thread.click();
       await reply(page, 'true talk').waitFor();
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: "the post's author shows a hidden comment again, and a sticker goes as a comment of its own",
+    async run({ page, url, standin, errors }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { path: `/p/${adaPost}` });
+      await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
+      await page.getByTestId('posts.card.comments').click();
+      await row(page, 'That brunch was too good').waitFor({ timeout: 15000 });
+      check((await row(page, 'delete this').count()) === 0, 'the filtered comment is not in the list');
+      await page.getByTestId('posts.comments.hiddenButton').click();
+      await page.getByText('@kemi · Offensive').waitFor();
+      await screenshot(page, 'comments-hidden');
+      await page.getByRole('button', { name: 'Show the comment of @kemi' }).click();
+      await page.getByText('Comment shown').waitFor();
+      await page.getByText('No hidden comments').waitFor();
+      await page.getByTestId('posts.comments.hidden.barrier').click({ position: { x: 20, y: 20 } });
+      await row(page, 'You are useless, delete this').waitFor();
+
+      await row(page, 'That brunch was too good').getByRole('button', { name: 'Reply', exact: true }).click();
+      await page.getByText('Replying to @bayo').waitFor();
+      await screenshot(page, 'comments-reply');
+      await page.getByRole('button', { name: 'Cancel reply' }).click();
+      check((await page.getByTestId('posts.comments.field').inputValue()) === '', 'cancelling empties the field');
+
+      await page.getByTestId('posts.comments.stickersButton').click();
+      await page.getByTestId('posts.comments.stickers').waitFor();
+      await screenshot(page, 'comments-stickers');
+      await page.getByRole('button', { name: 'Sticker 🎉' }).click();
+      await eventually(
+        async () => (await page.getByTestId('posts.comments.rowSticker').count()) === 1,
+        'the sticker posts',
+      );
+      await page.getByTestId('posts.comments.rowSticker').click();
+      await page.getByTestId('posts.comments.pack').getByText('Naija vibes').waitFor();
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: "the full-screen feed's comment button opens the sheet and counts what was written",
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/home' });
+      const slide = page.locator(`[data-testid="home.slide.${firstSlide}"]`);
+      await slide.waitFor({ timeout: 20000 });
+      await slide.getByRole('button', { name: 'Comments', exact: true }).click();
+      await page.getByText('No comments yet').waitFor({ timeout: 15000 });
+      await write(page, 'First!');
+      await row(page, 'First!').waitFor();
+      await page.getByTestId('posts.comments.barrier').click({ position: { x: 20, y: 20 } });
+      await eventually(
+        async () => (await slide.getByRole('button', { name: 'Open comments' }).innerText()).trim() === '1',
+        'the slide counts the new comment',
+      );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
