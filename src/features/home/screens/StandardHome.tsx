@@ -1,26 +1,406 @@
-import { View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTopActions } from '@/features/notifications';
-import { makeStyles } from '@/theme';
+import { homeScrollProvider, useRouter, useTabScroll } from '@/app/router';
+import { type FeedItem, apiProvider, path } from '@/core/api';
+import { geolocationProvider, hapticsProvider, lifecycleProvider, urlLauncherProvider } from '@/core/capabilities';
+import { realtimeProvider } from '@/core/realtimeProvider';
+import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
+import { unreadChatsProvider } from '@/core/unreadChats';
+import { useController } from '@/core/useController';
+import { whereProvider } from '@/features/explore/where';
+import { AppTopActions, notificationsUnreadProvider } from '@/features/notifications';
+import { PinIntro } from '@/features/pin';
+import { PostCard } from '@/features/posts';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
+import { toast } from '@/widgets/feedback';
+import { KavoruLogo } from '@/widgets/hex';
+import { HexSpinner } from '@/widgets/loading';
+
+import { FeedSkeleton } from '../components/FeedSkeleton';
+import { FeedTabsRow } from '../components/FeedTabsRow';
+import { JustIn } from '../components/JustIn';
+import { NEARBY_GLYPH, NearbyPrompt } from '../components/NearbyPrompt';
+import { NewPostsPill } from '../components/NewPostsPill';
+import { StoryTray } from '../components/StoryTray';
+import { UploadCard } from '../components/UploadCard';
+import { standardBody } from '../logic/standardBody';
+import { type FeedSlot, isAdSlot } from '../logic/slots';
+import { FeedModuleView } from '../modules/FeedModuleView';
+import { FindPeopleCard } from '../modules/FindPeopleCard';
+import { hiddenAdsProvider } from '../state/adEvents';
+import { Impressions, type Rect } from '../state/Impressions';
+import { type LiveFeedState } from '../state/LiveFeed';
+import { postingJobsProvider } from '../state/postingJobs';
+import { StandardHomeController, standardTabs } from '../state/StandardHomeController';
+import { AdCardSlot } from '../components/AdCardSlot';
+
+const BAR = 56;
+const AT_TOP = 140;
+const PREFETCH = 1200;
+const labels = standardTabs.map((t) => t.label);
+const noLiveHosts: ReadonlyMap<string, string> = new Map();
 
 const useStyles = makeStyles((t) => ({
   home: { flex: 1, backgroundColor: t.p.surface },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  bar: {
+    height: BAR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 14,
+    paddingRight: 6,
+  },
+  fill: { minHeight: 420 },
+  footer: { padding: 16, paddingBottom: 120, alignItems: 'center' },
+  caughtUp: { ...geist(500), fontSize: 13.5, color: t.p.muted },
+  more: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  moreText: { ...t.type.textButton, color: t.p.brandInk },
+  outlined: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 999,
+    borderWidth: t.outlinedButton.borderWidth,
+    borderColor: t.outlinedButton.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: t.type.outlinedButton,
+  gap8: { height: 8 },
+  gap120: { height: 120 },
 }));
 
-/**
- * The card feed of the standard mode: for now its app bar alone.
- * TODO: its tabs, cards, modules and story tray come with the standard home; until then the mode shows the bar
- * over an empty page, which loses nothing since the full-screen feed is the default and no setting switches yet.
- */
+type Entry = FeedItem | FeedSlot;
+const isSlot = (e: Entry): e is FeedSlot => 'index' in e && 'key' in e && !('post' in e);
+
+/** The standard mode of the Home tab: the story tray, four feed tabs and their cards, with the new-posts pill. */
 export function StandardHome() {
   const s = useStyles();
+  const router = useRouter();
+  const api = useAtomValue(apiProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const geo = useAtomValue(geolocationProvider);
+  const where = useAtomValue(whereProvider);
+  const realtime = useAtomValue(realtimeProvider);
+  const uploads = useAtomValue(postingJobsProvider);
+  const unread = useAtomValue(notificationsUnreadProvider);
+  const chats = useAtomValue(unreadChatsProvider);
+  const launcher = useAtomValue(urlLauncherProvider);
+  const homeScroll = useAtomValue(homeScrollProvider);
+  const accountId = useAtomValue(currentAccountId);
+  const session = useAtomValue(sessionStateProvider);
+  const hiddenAds = useAtomValue(hiddenAdsProvider);
+  const screen = useWindowDimensions();
+  const dock = useTabScroll();
+  const offset = useRef(0);
+  const listTop = useRef(0);
+  const layouts = useRef(new Map<string, { y: number; height: number }>());
+  const screenRef = useRef(screen);
+  useEffect(() => {
+    screenRef.current = screen;
+  }, [screen]);
+  const listRef = useRef<FlatList<Entry>>(null);
+  const [home, setHome] = useState<StandardHomeController | undefined>(undefined);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const c = new StandardHomeController({
+      api,
+      lifecycle,
+      haptics,
+      events: realtime.events,
+      geo,
+      where,
+      uploads,
+      isAtTop: () => !homeScroll.isAttached || offset.current < AT_TOP,
+      tracker: (surface, tab) =>
+        new Impressions({
+          api,
+          surface,
+          now: Date.now,
+          screen: () => screenRef.current,
+          rectOf: (id): Rect | undefined => {
+            if (c.getSnapshot().tab !== tab) return undefined;
+            const at = layouts.current.get(id);
+            if (!at) return undefined;
+            return {
+              x: 0,
+              y: listTop.current + at.y - offset.current,
+              width: screenRef.current.width,
+              height: at.height,
+            };
+          },
+          setInterval: (run, ms) => setInterval(run, ms),
+          clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+        }),
+      push: (l, extra) => router.push(l, extra),
+      toast: (text) => toast(text),
+      onRefresh: async () => {
+        await unread.refresh();
+        void chats.refresh();
+      },
+    });
+    setHome(c);
+    c.start();
+    return c.dispose;
+  }, [api, lifecycle, haptics, realtime, geo, where, uploads, router, unread, chats, homeScroll]);
+
+  const firstAccount = useRef(accountId);
+  useEffect(() => {
+    if (accountId === undefined || accountId === firstAccount.current) return;
+    firstAccount.current = accountId;
+    layouts.current.clear();
+    home?.rebuild();
+  }, [accountId, home]);
+
+  useEffect(() => {
+    homeScroll.attach(listRef.current);
+    return () => homeScroll.attach(null);
+  }, [homeScroll, home]);
+
+  const state = useController(home ?? noHome);
+  const live = useController<LiveFeedState>(state?.live ?? noLive);
+  if (!home || !state) return <SafeAreaView style={s.home} edges={['top']} testID="home.standard" />;
+
+  const tab = state.tab;
+  const feed = state.feeds[tab];
+  const book = home.book(tab);
+  const modules = state.modules;
+  const tracker = home.tracker(tab);
+  if (tracker) tracker.variant = typeof feed.extra.variant === 'string' ? feed.extra.variant : null;
+  const requestId = typeof feed.extra.request_id === 'string' ? feed.extra.request_id : null;
+  const body = standardBody(tab, state.nearby, feed, (tab < 2 && book.findPeople) || modules?.findPeople === true);
+  const entries: Entry[] =
+    body === 'list'
+      ? home.entries((slot) =>
+          isAdSlot(slot)
+            ? !hiddenAds.has(slot.ad.campaignId)
+            : 'module' in slot && (slot.module === 'find_people' || (modules?.has(slot.module) ?? false)),
+        )
+      : [];
+  const positions = new Map(feed.items.map((it, i) => [it.post.id, i]));
+  const me = session.kind === 'signedIn' ? session.session.current : undefined;
+
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    offset.current = contentOffset.y;
+    dock.onScroll(e);
+    if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < PREFETCH && body === 'list')
+      home.loadMore();
+    state.live?.onScroll();
+  };
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    await home.refresh();
+    setRefreshing(false);
+  };
+
+  const showPending = () => {
+    if (homeScroll.isAttached) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    home.showPending();
+  };
+
+  const header = (
+    <View>
+      <StoryTray
+        tray={state.tray}
+        me={me}
+        onOpen={(a) => void home.openStories(a)}
+        onCreate={() => void router.push('/create/story')}
+        liveHosts={noLiveHosts}
+        onLive={(id) => void router.push(path`/live/${id}`)}
+      />
+      <FeedTabsRow labels={labels} current={tab} onPick={home.pick} />
+      {tab === 0 ? <PinIntro /> : null}
+      {state.jobs.map((job) => (
+        <UploadCard key={job.id} job={job} />
+      ))}
+    </View>
+  );
+
+  const fillHeight = { minHeight: Math.max(420, screen.height - 360) };
+  const bodyView = (() => {
+    switch (body) {
+      case 'nearbyPrompt':
+        return (
+          <View style={fillHeight}>
+            <NearbyPrompt
+              access={state.nearby}
+              onAllow={() => {
+                haptics.play('selection');
+                void home.allowNearby();
+              }}
+              onLagos={home.showLagos}
+              onSettings={() => {
+                haptics.play('selection');
+                launcher.openSettings().catch(() => undefined);
+              }}
+            />
+          </View>
+        );
+      case 'error':
+        return (
+          <View style={fillHeight}>
+            <ErrorView error={feed.error} onRetry={() => void home.feed(tab).reload()} />
+          </View>
+        );
+      case 'nearbyEmpty':
+        return (
+          <View style={fillHeight}>
+            <EmptyView
+              icon={NEARBY_GLYPH}
+              title="No posts near you yet"
+              body="Be the first: share something from your area."
+              action={<PrimaryButton label="Create a post" onPress={() => void router.push('/create/post')} />}
+            />
+          </View>
+        );
+      case 'findPeople':
+        return (
+          <View>
+            <View style={s.gap8} />
+            <FindPeopleCard following={modules?.followingCount ?? 0} />
+            {modules && modules.people.length > 0 ? <FeedModuleView name="people" modules={modules} /> : null}
+            {modules && modules.trendingTags.length > 0 ? (
+              <FeedModuleView name="trending_tags" modules={modules} />
+            ) : null}
+            <View style={s.gap120} />
+          </View>
+        );
+      case 'skeleton':
+        return <FeedSkeleton />;
+      case 'buzzEmpty':
+      case 'friendsEmpty':
+        return (
+          <View style={fillHeight}>
+            <EmptyView
+              icon={Glyph.image}
+              title={body === 'buzzEmpty' ? 'Nothing here yet' : 'Add friends to fill this'}
+              body={
+                body === 'buzzEmpty'
+                  ? 'As people around you post, their photos land here.'
+                  : 'Posts from people you are friends with show up here, newest first.'
+              }
+              action={
+                <Pressable
+                  style={s.outlined}
+                  onPress={() => router.go('/explore')}
+                  accessibilityRole="button"
+                  accessibilityLabel="Explore"
+                >
+                  <Text style={s.outlinedText}>Explore</Text>
+                </Pressable>
+              }
+            />
+          </View>
+        );
+      case 'followingEmpty':
+        return (
+          <View style={fillHeight}>
+            <EmptyView
+              icon={Glyph.image}
+              title="Follow people to fill this"
+              body="Posts from people you follow show up here, newest first."
+              action={<PrimaryButton label="Find people" onPress={() => void router.push('/getting-started')} />}
+            />
+          </View>
+        );
+      default:
+        return null;
+    }
+  })();
+
+  const footer =
+    body !== 'list' ? (
+      bodyView
+    ) : (
+      <View style={s.footer}>
+        {feed.done ? (
+          <Text style={s.caughtUp}>You&apos;re all caught up</Text>
+        ) : feed.error !== undefined ? (
+          <Pressable
+            style={s.more}
+            onPress={() => home.loadMore()}
+            accessibilityRole="button"
+            accessibilityLabel="Load more"
+          >
+            <Text style={s.moreText}>Load more</Text>
+          </Pressable>
+        ) : (
+          <HexSpinner size={26} progress={1} isSpinning />
+        )}
+      </View>
+    );
+
+  const renderEntry = ({ item, index }: { item: Entry; index: number }) => {
+    if (isSlot(item)) {
+      const key = `slot-${item.key}-${index}`;
+      if (isAdSlot(item)) return <AdCardSlot key={key} ad={item.ad} />;
+      return 'module' in item ? <FeedModuleView key={key} name={item.module} modules={modules} /> : null;
+    }
+    const id = item.post.id;
+    tracker?.track(id, positions.get(id) ?? index, requestId);
+    const card = (
+      <View
+        onLayout={(e) => layouts.current.set(id, { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })}
+      >
+        <PostCard
+          item={item}
+          onChanged={(changed) => home.feed(tab).replace(changed)}
+          onDeleted={() => home.feed(tab).removeWhere((i) => i.post.id === id)}
+        />
+      </View>
+    );
+    return live.justIn.has(id) ? <JustIn key={`in-${id}`}>{card}</JustIn> : card;
+  };
+
   return (
     <SafeAreaView style={s.home} edges={['top']} testID="home.standard">
-      <View style={s.bar}>
+      <View style={s.bar} onLayout={(e) => (listTop.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+        <KavoruLogo size={34} hasWordmark />
         <AppTopActions showsMenu />
       </View>
+      <FlatList
+        ref={listRef}
+        data={entries}
+        keyExtractor={(e, i) => (isSlot(e) ? `slot-${e.key}-${i}` : `post-${e.post.id}`)}
+        renderItem={renderEntry}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={handleScroll}
+        onScrollBeginDrag={dock.onScrollBeginDrag}
+        onMomentumScrollEnd={dock.onMomentumScrollEnd}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => void handleRefresh()}
+            tintColor={Zo.brand}
+            colors={[Zo.brand]}
+          />
+        }
+        testID="home.standard.list"
+      />
+      <NewPostsPill count={live.count} authors={live.authors} top={BAR + 8} onPress={showPending} />
     </SafeAreaView>
   );
 }
+
+const noHome = { subscribe: () => () => undefined, getSnapshot: () => undefined };
+const emptyLive: LiveFeedState = { count: 0, authors: [], justIn: new Set() };
+const noLive = { subscribe: () => () => undefined, getSnapshot: () => emptyLive };
