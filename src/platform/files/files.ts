@@ -44,6 +44,8 @@ export function segmentsOf(path: string): string[] {
 export interface TempFiles {
   /** Writes a file of that plain name (no folders) and answers the URI it can be shared or opened by. */
   writeTemp(name: string, bytes: Uint8Array, mimeType: string): Promise<string>;
+  /** Deletes the temporary file of that name; nothing happens when it is gone already. */
+  removeTemp(name: string): Promise<void>;
 }
 
 /** Refuses a temporary file name that is empty, a dot name, or holds a folder separator or NUL. */

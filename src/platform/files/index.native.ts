@@ -53,4 +53,8 @@ export const tempFiles: TempFiles = {
     file.write(bytes);
     return file.uri;
   },
+  async removeTemp(name) {
+    const file = new File(Paths.cache, checkTempName(name));
+    if (file.exists) file.delete();
+  },
 };

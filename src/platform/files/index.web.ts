@@ -91,10 +91,22 @@ export const files: Files = {
   },
 };
 
-// A page has no temporary directory: temporary media live as Blob URLs until the page closes.
+// A page has no temporary directory: temporary media live as Blob URLs until removed or the page closes.
+const tempUrls = new Map<string, string>();
+
 export const tempFiles: TempFiles = {
   async writeTemp(name, bytes, mimeType) {
     checkTempName(name);
-    return URL.createObjectURL(new Blob([Uint8Array.from(bytes)], { type: mimeType }));
+    const url = URL.createObjectURL(new Blob([Uint8Array.from(bytes)], { type: mimeType }));
+    const before = tempUrls.get(name);
+    if (before !== undefined) URL.revokeObjectURL(before);
+    tempUrls.set(name, url);
+    return url;
+  },
+  async removeTemp(name) {
+    const url = tempUrls.get(checkTempName(name));
+    if (url === undefined) return;
+    tempUrls.delete(name);
+    URL.revokeObjectURL(url);
   },
 };

@@ -105,5 +105,8 @@ export function memoryTempFiles(): MemoryTempFiles {
       written.set(checkTempName(name), { bytes: Uint8Array.from(bytes), mimeType });
       return `memory://tmp/${name}`;
     },
+    async removeTemp(name) {
+      written.delete(checkTempName(name));
+    },
   };
 }
