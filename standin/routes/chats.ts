@@ -9,6 +9,7 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinAccount, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { attachmentRefusal, markAttached, mediaOpened } from './chatMedia';
 import { deviceHeader, e2eOf, liveDevices, sealedPart, type StandinMessage } from './e2e';
 import { publish } from './realtime';
 
@@ -130,7 +131,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       edited_at: m.editedAt,
       deleted,
       reactions: reactionsOf(m, viewer),
-      media: m.mediaHint ? { kind: m.mediaHint, opened: false, vanishing: m.viewOnce } : null,
+      media: m.mediaHint ? { kind: m.mediaHint, opened: mediaOpened(state, m.id), vanishing: m.viewOnce } : null,
       ciphertext: deleted ? null : m.ciphertext,
       commitment: deleted ? null : m.commitment,
       sender_device_id: m.senderDeviceId,
@@ -344,6 +345,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 403, "You can't send messages for 24 hours.", 'restricted');
     const sealed = sealedPart(bag, reply, m.userId, m.members, b.e2e);
     if (!sealed) return reply;
+    const refusal =
+      b.media_id === undefined ? undefined : attachmentRefusal(state, m.userId, b.media_id, sealed.raw.media_hint);
+    if (refusal) return fail(reply, 422, refusal, 'invalid');
+    if (b.media_id !== undefined) markAttached(state, b.media_id);
     const message: StandinMessage = {
       id: randomUUID(),
       conversationId: m.id,

@@ -305,25 +305,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return bundles;
   });
 
-  const messageFor = (req: FastifyRequest, reply: FastifyReply) => {
-    const userId = signedIn(state, req, reply);
-    if (userId === undefined) return undefined;
-    const message = bag.messages.find((m) => m.id === (req.params as { id: string }).id);
-    if (!message || !bag.conversations.get(message.conversationId)?.includes(userId)) {
-      void fail(reply, 404, 'Not found.', 'not_found');
-      return undefined;
-    }
-    return { userId, message };
-  };
-
-  app.get('/v1/messages/:id/media', async (req, reply) => {
-    const found = messageFor(req, reply);
-    if (!found) return reply;
-    const bytes = found.message.mediaId === null ? undefined : bag.media.get(found.message.mediaId);
-    if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
-    return reply.type('application/octet-stream').send(bytes);
-  });
-
   app.put('/v1/e2e/backups', async (req, reply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;

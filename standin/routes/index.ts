@@ -2,6 +2,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
 import * as auth from './auth';
+import * as chatMedia from './chatMedia';
 import * as chats from './chats';
 import * as comments from './comments';
 import * as composeSuggest from './composeSuggest';
@@ -35,6 +36,7 @@ export interface RouteModule {
 export const routeModules: RouteModule[] = [
   conversations,
   chats,
+  chatMedia,
   auth,
   realtime,
   telemetry,

@@ -5,6 +5,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
+import { sealedMaxBytes, sealedType } from './chatMedia';
+import { e2eOf } from './e2e';
 
 export interface Upload {
   id: string;
@@ -108,6 +110,18 @@ export function register(app: FastifyInstance, state: StandinState) {
     return record(u, bag.script.failProcessing ? 'failed' : 'ready');
   };
 
+  // Sealed chat attachments are kept whole, as the opaque bytes they are, and must be exactly as announced.
+  const keep = (upload: Upload, req: FastifyRequest, reply: FastifyReply): boolean => {
+    if (upload.kind !== 'e2e') return true;
+    const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    if (body.length !== upload.sizeBytes) {
+      void fail(reply, 422, "The file isn't the size you said.", 'invalid');
+      return false;
+    }
+    e2eOf(state).media.set(upload.id, Buffer.from(body));
+    return true;
+  };
+
   // Bodies of any other content type (and an empty POST that names one) arrive as buffers, in this scope only.
   void app.register(async (scope) => {
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 64 * 1024 * 1024 }, (_req, payload, done) =>
@@ -123,6 +137,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         return fail(reply, 403, 'Forbidden.', 'forbidden');
       }
       if (bag.script.storageRefuses) return fail(reply, bag.script.storageRefuses, 'Refused.', 'refused');
+      if (!keep(upload, req, reply)) return reply;
       const meta = req.headers['x-upload-meta'];
       upload.received = {
         bytes: sizeOf(req),
@@ -137,6 +152,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       const upload = mine(req, reply);
       if (!upload) return reply;
       if (bag.script.fileRefuses) return fail(reply, bag.script.fileRefuses, 'Refused.', 'refused');
+      if (!keep(upload, req, reply)) return reply;
       upload.received = { bytes: sizeOf(req), contentType: req.headers['content-type'] ?? '', via: 'file' };
       return { ok: true };
     });
@@ -156,6 +172,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (!purposes.includes(purpose)) return fail(reply, 422, 'Unknown purpose.', 'invalid');
       if (contentType === undefined || sizeBytes === undefined || sizeBytes < 0)
         return fail(reply, 422, 'Tell us the content type and size.', 'invalid');
+      if (kind === 'e2e' && (contentType !== sealedType || purpose !== 'message'))
+        return fail(reply, 422, 'A sealed attachment goes with a message, as opaque bytes.', 'invalid');
+      if (kind === 'e2e' && (sizeBytes === 0 || sizeBytes > sealedMaxBytes))
+        return fail(reply, 422, 'Send an attachment of at most 25 MB.', 'invalid');
       const upload: Upload = {
         id: 'med_' + randomBytes(8).toString('hex'),
         owner: userId,

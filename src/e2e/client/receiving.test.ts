@@ -1,4 +1,5 @@
 import { e2eOf, seededConversation } from '../../../standin/routes/e2e';
+import { mediaOf as uploadsOf } from '../../../standin/routes/media';
 import { seededCredentials } from '../../../standin/seed';
 import { ApiError } from '@/core/api/ApiError';
 import { isJsonObject, type JsonObject } from '@/core/api/json';
@@ -29,11 +30,23 @@ const lastOn = async (phone: Phone) => (await messagesOf(phone, chat)).at(-1)!;
 
 const pair = () => aPair(bench);
 
-/** Ada sends a sealed photo; the service holds its sealed bytes under the media id. */
+/** Ada sends a sealed photo; the service holds its sealed bytes under the media id of her finished upload. */
 async function aPhoto(a: Phone, { viewOnce = false } = {}) {
   const photo = Uint8Array.from({ length: 3000 }, (_, i) => i % 251);
   const sealed = await sealFile(secureRandom, photo);
   bag().media.set('med_photo', Buffer.from(sealed.bytes));
+  uploadsOf(bench.standin.state).uploads.set('med_photo', {
+    id: 'med_photo',
+    owner: a.userId,
+    kind: 'e2e',
+    purpose: 'message',
+    contentType: 'application/octet-stream',
+    sizeBytes: sealed.bytes.length,
+    storageToken: '',
+    received: { bytes: sealed.bytes.length, contentType: 'application/octet-stream', via: 'file' },
+    completed: true,
+    polls: 0,
+  });
   const media = { kind: 'image', key: sealed.key, sha: sealed.sha };
   await a.client.send(chat, { v: 1, media }, { clientId: 'p', viewOnce, mediaId: 'med_photo', mediaHint: 'image' });
   return photo;
@@ -122,6 +135,7 @@ describe('receiving', () => {
     const { a, b } = await pair();
     const photo = await aPhoto(a, { viewOnce: true });
     const m = await lastOn(b);
+    await b.api.post(path`/messages/${m.id}/open`);
     const opened = await b.client.decrypt(m);
     const media = mediaOf(opened?.payload);
     expect(await b.client.attachment(m.id, media)).toEqual(photo);
@@ -146,6 +160,7 @@ describe('receiving', () => {
     const { a, b } = await pair();
     const photo = await aPhoto(a, { viewOnce: true });
     const m = await lastOn(b);
+    await b.api.post(path`/messages/${m.id}/open`);
     const media = mediaOf((await b.client.decrypt(m))?.payload);
     expect(await b.client.attachment(m.id, media)).toEqual(photo);
 
