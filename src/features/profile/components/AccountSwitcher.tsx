@@ -1,0 +1,63 @@
+import { useAtomValue } from 'jotai';
+import { Pressable, Text, View } from 'react-native';
+
+import { type Account } from '@/core/api';
+import { sessionOf } from '@/core/session';
+import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { HexAvatar, NameLine } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+const useStyles = makeStyles((t) => ({
+  head: { ...geist(800), fontSize: 18, color: t.p.ink, paddingHorizontal: 8, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingHorizontal: 8, borderRadius: 14 },
+  texts: { flex: 1 },
+  sub: { ...geist(400), fontSize: 13, color: t.p.muted, marginTop: 2 },
+}));
+
+const kindSuffix = (type: string) => (type === 'business' ? ' · Business' : type === 'creator' ? ' · Creator' : '');
+
+/** The session's accounts in its order, the current one checked; a tap switches to it. */
+export function AccountSwitcher({ onClose }: { onClose(): void }) {
+  const s = useStyles();
+  const controller = useAtomValue(sessionProvider);
+  const session = sessionOf(useAtomValue(sessionStateProvider));
+  if (!session) return null;
+  const pick = (account: Account) => {
+    onClose();
+    void controller.switchTo(account);
+  };
+  return (
+    <BottomSheet onClose={onClose} testID="profile.switcher">
+      <Text style={s.head} accessibilityRole="header">
+        Switch account
+      </Text>
+      {session.accounts.map((a) => {
+        const isCurrent = a.accountId === session.current.accountId;
+        return (
+          <Pressable
+            key={a.accountId}
+            style={s.row}
+            onPress={() => pick(a)}
+            accessibilityRole="button"
+            accessibilityLabel={`${a.displayName}, @${a.handle}`}
+            {...a11yState({ selected: isCurrent })}
+            testID={`profile.switcher.${a.handle}`}
+          >
+            <HexAvatar account={a} size={40} />
+            <View style={s.texts}>
+              <NameLine account={a} />
+              <Text style={s.sub}>
+                @{a.handle}
+                {kindSuffix(a.type)}
+              </Text>
+            </View>
+            {isCurrent ? <ZoIcon glyph={Glyph.check} size={22} color={Zo.brandInk} /> : null}
+          </Pressable>
+        );
+      })}
+    </BottomSheet>
+  );
+}
