@@ -53,7 +53,11 @@ export interface FeedBag {
 }
 
 /** A photo post made at run time, published at `publishedAt` (epoch ms). */
-export type MadePost = SeededPhotoPost & { publishedAt: number };
+export type MadePost = SeededPhotoPost & {
+  publishedAt: number;
+  /** The uploaded pictures, in place of generated ones. */
+  photos?: { id: string; url: string }[];
+};
 
 export interface FeedReader {
   /** Every post in feed order, those made at run time first. */
@@ -146,7 +150,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       const seeded = seededVideoPosts.find((p) => p.id === post.id);
       if (seeded) return { ...videoPostJson(state, seeded, origin), ...counts, comment_count: 2 };
     }
-    const photo = post as SeededPhotoPost & { publishedAt?: number };
+    const photo = post as SeededPhotoPost & Partial<Pick<MadePost, 'publishedAt' | 'photos'>>;
     const author = accountById(post.authorAccountId);
     return {
       id: post.id,
@@ -160,11 +164,13 @@ export function register(app: FastifyInstance, state: StandinState) {
       comment_count: photo.commentCount,
       published_at: new Date(photo.publishedAt ?? seededPublishedAt(photo)).toISOString(),
       media: photo.pictures.map(([w, h], i) => ({
-        id: `med_${post.id}_${i}`,
+        id: photo.photos?.[i]?.id ?? `med_${post.id}_${i}`,
         kind: 'image',
         width: w,
         height: h,
-        urls: { thumb: photoUrl(origin, post.id, i, [w, h]), large: photoUrl(origin, post.id, i, [w, h]) },
+        urls: photo.photos?.[i]
+          ? { thumb: photo.photos[i].url, large: photo.photos[i].url }
+          : { thumb: photoUrl(origin, post.id, i, [w, h]), large: photoUrl(origin, post.id, i, [w, h]) },
         ...(photo.sensitive ? { sensitive: true } : {}),
       })),
     };

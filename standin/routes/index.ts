@@ -5,6 +5,7 @@ import * as auth from './auth';
 import * as chatMedia from './chatMedia';
 import * as chats from './chats';
 import * as comments from './comments';
+import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
 import * as conversations from './conversations';
 import * as e2e from './e2e';
@@ -60,4 +61,5 @@ export const routeModules: RouteModule[] = [
   comments,
   composeSuggest,
   profiles,
+  compose,
 ];

@@ -1,0 +1,127 @@
+import { request } from 'node:http';
+
+import { seededCredentials } from '../seed';
+import { call, standinPerTest } from '../testClient';
+import { pictureSize } from './compose';
+
+const standin = standinPerTest({ testRoutes: true });
+const ada = seededCredentials.ada.userId;
+const bayo = seededCredentials.bayo.userId;
+
+// A 2 x 3 JPEG's first bytes: start of image, then a baseline frame header.
+const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x03, 0x00, 0x02, 0x03, 0, 0, 0, 0, 0]);
+
+function putRaw(url: string, bytes: Buffer, headers: Record<string, string> = {}): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'PUT', headers: { 'content-type': 'image/jpeg', ...headers } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end(bytes);
+  });
+}
+
+/** Registers, sends and completes one photo; answers its media id. */
+async function uploaded(as: string, bytes = jpegHead, said = bytes.length): Promise<{ id: string; put: number }> {
+  const reg = await call(standin(), 'POST', '/v1/media/uploads', {
+    as,
+    body: { kind: 'image', purpose: 'post', content_type: 'image/jpeg', size_bytes: said },
+  });
+  const answer = reg.json as { media: { id: string }; upload_url: string };
+  const put = await putRaw(answer.upload_url, bytes);
+  await call(standin(), 'POST', `/v1/media/${answer.media.id}/complete`, { as });
+  return { id: answer.media.id, put };
+}
+
+const feedTop = async (as: string) =>
+  ((await call(standin(), 'GET', '/v1/feed/for-you', { as })).json as { items: { post: Record<string, unknown> }[] })
+    .items[0].post;
+
+describe('stand-in posting', () => {
+  it('makes a post of ready photos, puts it on top of the feed with the sent picture, once per key', async () => {
+    const photo = await uploaded(ada);
+    const body = {
+      caption: 'Tarkwa Bay',
+      visibility: 'public',
+      media_ids: [photo.id],
+      location: { lat: 6.4, lng: 3.4 },
+    };
+    const headers = { 'idempotency-key': 'post-1-0' };
+    const made = await call(standin(), 'POST', '/v1/posts', { as: ada, body, headers });
+    expect(made.status).toBe(200);
+    const again = await call(standin(), 'POST', '/v1/posts', { as: ada, body, headers });
+    expect((again.json as { id: string }).id).toBe((made.json as { id: string }).id);
+    const top = await feedTop(ada);
+    expect(top).toMatchObject({ id: (made.json as { id: string }).id, caption: 'Tarkwa Bay' });
+    const media = (top.media as { id: string; width: number; height: number; urls: { large: string } }[])[0];
+    expect([media.id, media.width, media.height]).toEqual([photo.id, 2, 3]);
+    expect(((await call(standin(), 'GET', '/__test/compose')).json as { posts: unknown[] }).posts).toHaveLength(1);
+    const page = await call(standin(), 'GET', `/v1/posts/${(made.json as { id: string }).id}`, { as: bayo });
+    expect(page.status).toBe(200);
+  });
+
+  it.each([
+    { name: 'bytes shorter than registered', said: jpegHead.length + 5, put: 422 },
+    { name: 'the registered length', said: jpegHead.length, put: 200 },
+  ])('answers a PUT of $name with $put', async ({ said, put }) => {
+    expect((await uploaded(ada, jpegHead, said)).put).toBe(put);
+  });
+
+  it('refuses media of another user, unfinished media and a bad body', async () => {
+    const bayos = await uploaded(bayo);
+    const notMine = await call(standin(), 'POST', '/v1/posts', { as: ada, body: { media_ids: [bayos.id] } });
+    expect(notMine.status).toBe(404);
+    const reg = await call(standin(), 'POST', '/v1/media/uploads', {
+      as: ada,
+      body: { kind: 'image', purpose: 'post', content_type: 'image/jpeg', size_bytes: 3 },
+    });
+    const pending = (reg.json as { media: { id: string } }).media.id;
+    expect((await call(standin(), 'POST', '/v1/posts', { as: ada, body: { media_ids: [pending] } })).status).toBe(422);
+    const mine = await uploaded(ada);
+    for (const body of [
+      { media_ids: [] },
+      { media_ids: [mine.id], visibility: 'everyone-ever' },
+      { media_ids: [mine.id], caption: 'x'.repeat(2201) },
+      { media_ids: [mine.id], location: { lat: 200, lng: 0 } },
+      { media_ids: [mine.id, mine.id] },
+      { media_ids: mine.id },
+    ])
+      expect({ body, status: (await call(standin(), 'POST', '/v1/posts', { as: ada, body })).status }).toEqual({
+        body,
+        status: 422,
+      });
+    expect((await call(standin(), 'POST', '/v1/posts', { body: { media_ids: [mine.id] } })).status).toBe(401);
+  });
+
+  it('makes stories and scheduled drafts of ready media only', async () => {
+    const photo = await uploaded(ada);
+    const story = await call(standin(), 'POST', '/v1/stories', {
+      as: ada,
+      body: { media_id: photo.id, audience: 'everyone', duration_hours: 48 },
+    });
+    expect(story.json).toMatchObject({ media_id: photo.id, duration_hours: 48 });
+    const badStory = await call(standin(), 'POST', '/v1/stories', {
+      as: ada,
+      body: { media_id: photo.id, duration_hours: 1000 },
+    });
+    expect(badStory.status).toBe(422);
+    const draft = await call(standin(), 'POST', '/v1/studio/drafts', {
+      as: ada,
+      body: { kind: 'post', post: { media_ids: [photo.id], caption: 'Later' }, scheduled_for: '2026-12-30T09:00:00' },
+    });
+    expect(draft.json).toMatchObject({ kind: 'post', status: 'scheduled' });
+    const noTime = await call(standin(), 'POST', '/v1/studio/drafts', {
+      as: ada,
+      body: { kind: 'post', post: { media_ids: [photo.id] } },
+    });
+    expect(noTime.status).toBe(422);
+  });
+
+  it.each([
+    { bytes: jpegHead, want: [2, 3] },
+    { bytes: Buffer.from([1, 2, 3]), want: undefined },
+  ])('reads a picture size of $bytes.length bytes as $want', ({ bytes, want }) => {
+    expect(pictureSize(bytes)).toEqual(want);
+  });
+});

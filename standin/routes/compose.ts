@@ -1,0 +1,283 @@
+// What the poster makes: posts from uploaded media, stories, and scheduled drafts of either. Each creation is
+// keyed by the request's Idempotency-Key per account, so a client that repeats it after a lost answer gets the
+// same item back instead of a second one.
+import { randomBytes } from 'node:crypto';
+
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { field, readBody } from '../body';
+import { actingAccount, fail } from '../http';
+import { type StandinState } from '../state';
+import { feedOf } from './feed';
+import { mediaOf, type Upload } from './media';
+
+export interface Story {
+  id: string;
+  accountId: string;
+  mediaId: string;
+  audience: string;
+  caption?: string;
+  durationHours: number;
+  createdAt: number;
+}
+
+export interface Draft {
+  id: string;
+  accountId: string;
+  kind: 'post' | 'story';
+  post: Record<string, unknown>;
+  scheduledFor: string;
+}
+
+export interface ComposeBag {
+  /** The bytes of uploaded post photos, by media id, served as the post's pictures. */
+  photos: Map<string, Buffer>;
+  stories: Story[];
+  drafts: Draft[];
+  /** Account and idempotency key to the answer given. */
+  answered: Map<string, unknown>;
+  /** Post id to the media ids it was made from. */
+  postMedia: Map<string, string[]>;
+}
+
+export const composeOf = (state: StandinState): ComposeBag =>
+  state.bag<ComposeBag>('compose', () => ({
+    photos: new Map(),
+    stories: [],
+    drafts: [],
+    answered: new Map(),
+    postMedia: new Map(),
+  }));
+
+const CAPTION_MAX = 2200;
+const MEDIA_MAX = 10;
+const audiences = ['everyone', 'followers', 'close_friends'];
+const visibilities = ['public', 'followers'];
+
+/** Width and height from a JPEG's start-of-frame marker or a PNG's header; undefined for anything else. */
+export function pictureSize(b: Buffer): [number, number] | undefined {
+  if (b.length > 24 && b.readUInt32BE(0) === 0x89504e47) return [b.readUInt32BE(16), b.readUInt32BE(20)];
+  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return undefined;
+  let i = 2;
+  while (i + 9 < b.length) {
+    if (b[i] !== 0xff) return undefined;
+    const marker = b[i + 1];
+    const length = b.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+      return [b.readUInt16BE(i + 7), b.readUInt16BE(i + 5)];
+    i += 2 + length;
+  }
+  return undefined;
+}
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = composeOf(state);
+  const media = mediaOf(state);
+
+  const isReady = (u: Upload) => u.completed && u.polls >= media.script.readyAfter && !media.script.failProcessing;
+
+  /** The acting account's uploads of those ids, ready and whole; or a refusal sent. */
+  const ownReady = (req: FastifyRequest, reply: FastifyReply, userId: string, ids: unknown[]): Upload[] | undefined => {
+    const out: Upload[] = [];
+    for (const id of ids) {
+      const u = typeof id === 'string' ? media.uploads.get(id) : undefined;
+      if (!u || u.owner !== userId) {
+        void fail(reply, 404, 'That media is gone. Pick it again.', 'not_found');
+        return undefined;
+      }
+      if (u.purpose !== 'post' || (u.kind !== 'image' && u.kind !== 'video')) {
+        void fail(reply, 422, "That media can't go in a post.", 'invalid');
+        return undefined;
+      }
+      if (u.received?.bytes !== u.sizeBytes) {
+        void fail(reply, 422, "The file isn't the size you said.", 'invalid');
+        return undefined;
+      }
+      if (!isReady(u)) {
+        void fail(reply, 409, 'That media is still processing.', 'not_ready');
+        return undefined;
+      }
+      out.push(u);
+    }
+    return out;
+  };
+
+  // Post media arrive through the media routes' two ways in; each must be as long as registered, and a
+  // photo is kept whole so that the post can show it. A hook, so the media routes stay about media alone.
+  const intake = new Set(['/storage/uploads/:id', '/v1/media/:id/file']);
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'PUT' || !intake.has(req.routeOptions.url ?? '')) return;
+    const upload = media.uploads.get((req.params as { id?: string }).id ?? '');
+    if (!upload || upload.purpose !== 'post') return;
+    const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    if (body.length !== upload.sizeBytes) return fail(reply, 422, "The file isn't the size you said.", 'invalid');
+    if (upload.kind === 'image') bag.photos.set(upload.id, Buffer.from(body));
+  });
+
+  const userOf = (req: FastifyRequest) => state.userFor(req.headers.authorization) ?? '';
+
+  /** Runs a creation once per account and key; a repeat answers what the first one did. */
+  const once = async (req: FastifyRequest, accountId: string, make: () => unknown) => {
+    const key = req.headers['idempotency-key'];
+    if (typeof key !== 'string' || key === '') return make();
+    const k = `${accountId} ${req.url.split('?')[0]} ${key}`;
+    if (!bag.answered.has(k)) bag.answered.set(k, make());
+    return bag.answered.get(k);
+  };
+
+  type PostBody = {
+    caption?: string;
+    visibility?: string;
+    subscribers_only?: boolean;
+    location?: Record<string, unknown>;
+    media_ids?: unknown[];
+    tags?: unknown[];
+    collaborator?: string;
+    auto_captions?: boolean;
+  };
+
+  /** Checks a post body; a refusal is sent and undefined answered when it is wrong. */
+  const checkPost = (req: FastifyRequest, reply: FastifyReply, userId: string, b: PostBody) => {
+    const ids = b.media_ids ?? [];
+    if (ids.length === 0 || ids.length > MEDIA_MAX)
+      return void fail(reply, 422, `Add between 1 and ${MEDIA_MAX} photos or videos.`, 'invalid');
+    if (new Set(ids).size !== ids.length) return void fail(reply, 422, 'Each photo goes in once.', 'invalid');
+    if ((b.caption ?? '').length > CAPTION_MAX)
+      return void fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (b.visibility !== undefined && !visibilities.includes(b.visibility))
+      return void fail(reply, 422, 'Pick who can see this post.', 'invalid');
+    const loc = b.location;
+    if (loc !== undefined) {
+      const { lat, lng, place_id: placeId } = loc;
+      if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+        return void fail(reply, 422, 'That place has no position.', 'invalid');
+      if (placeId !== undefined && typeof placeId !== 'string')
+        return void fail(reply, 422, 'That place is not known.', 'invalid');
+    }
+    const uploads = ownReady(req, reply, userId, ids);
+    if (!uploads) return undefined;
+    return uploads;
+  };
+
+  const postFields = {
+    caption: field.text,
+    visibility: field.text,
+    subscribers_only: field.boolean,
+    location: field.object,
+    media_ids: field.list,
+    tags: field.list,
+    collaborator: field.text,
+    auto_captions: field.boolean,
+  };
+
+  app.post('/v1/posts', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, postFields);
+    if (!b) return reply;
+    const uploads = checkPost(req, reply, userOf(req), b);
+    if (!uploads) return reply;
+    const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
+    return once(req, accountId, () => {
+      const id = `7761${randomBytes(10).toString('hex')}`;
+      const feed = feedOf(state);
+      feed.made.unshift({
+        id,
+        authorAccountId: accountId,
+        caption: b.caption ?? '',
+        pictures: uploads.map((u) => pictureSize(bag.photos.get(u.id) ?? Buffer.alloc(0)) ?? [1080, 1080]),
+        photos: uploads.map((u) => ({ id: u.id, url: `${origin}/media/posted/${u.id}` })),
+        likeCount: 0,
+        commentCount: 0,
+        publishedAt: state.now(),
+      });
+      bag.postMedia.set(
+        id,
+        uploads.map((u) => u.id),
+      );
+      const item = feed.reader?.itemJson(accountId, feed.reader.posts()[0], origin);
+      return item?.post ?? { id };
+    });
+  });
+
+  const storyFields = {
+    media_id: field.text,
+    audience: field.text,
+    caption: field.text,
+    duration_hours: field.integer,
+  };
+  type StoryBody = { media_id?: string; audience?: string; caption?: string; duration_hours?: number };
+
+  const checkStory = (req: FastifyRequest, reply: FastifyReply, b: StoryBody) => {
+    if (b.media_id === undefined) return void fail(reply, 422, 'Add a photo or video.', 'invalid');
+    if (b.audience !== undefined && !audiences.includes(b.audience))
+      return void fail(reply, 422, 'Pick who can see this story.', 'invalid');
+    if (b.duration_hours !== undefined && (b.duration_hours < 1 || b.duration_hours > 168))
+      return void fail(reply, 422, 'A story lasts from 1 hour to 7 days.', 'invalid');
+    if ((b.caption ?? '').length > CAPTION_MAX)
+      return void fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    return ownReady(req, reply, userOf(req), [b.media_id]);
+  };
+
+  app.post('/v1/stories', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, storyFields);
+    if (!b || !checkStory(req, reply, b) || b.media_id === undefined) return reply;
+    const mediaId = b.media_id;
+    return once(req, accountId, () => {
+      const story: Story = {
+        id: `sty_${randomBytes(8).toString('hex')}`,
+        accountId,
+        mediaId,
+        audience: b.audience ?? 'everyone',
+        ...(b.caption !== undefined ? { caption: b.caption } : {}),
+        durationHours: b.duration_hours ?? 24,
+        createdAt: state.now(),
+      };
+      bag.stories.push(story);
+      return { id: story.id, media_id: mediaId, audience: story.audience, duration_hours: story.durationHours };
+    });
+  });
+
+  app.post('/v1/studio/drafts', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, { kind: field.text, post: field.object, scheduled_for: field.text });
+    if (!b) return reply;
+    if (b.kind !== 'post' && b.kind !== 'story') return fail(reply, 422, 'Say what this draft is.', 'invalid');
+    const at = b.scheduled_for === undefined ? NaN : Date.parse(b.scheduled_for);
+    if (Number.isNaN(at)) return fail(reply, 422, 'Pick when this goes out.', 'invalid');
+    const inner = b.post ?? {};
+    const fakeReq = { ...req, body: inner } as FastifyRequest;
+    if (b.kind === 'post') {
+      const p = readBody(fakeReq, reply, postFields);
+      if (!p || !checkPost(req, reply, userOf(req), p)) return reply;
+    } else {
+      const s = readBody(fakeReq, reply, storyFields);
+      if (!s || !checkStory(req, reply, s)) return reply;
+    }
+    const kind = b.kind;
+    const scheduledFor = b.scheduled_for ?? '';
+    return once(req, accountId, () => {
+      const draft: Draft = { id: `drf_${randomBytes(8).toString('hex')}`, accountId, kind, post: inner, scheduledFor };
+      bag.drafts.push(draft);
+      return { id: draft.id, kind, scheduled_for: scheduledFor, status: 'scheduled' };
+    });
+  });
+
+  // A posted photo, as the post's picture; its id is the unguessable media id.
+  app.get('/media/posted/:id', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const bytes = bag.photos.get(id);
+    if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
+    const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
+    return reply.header('content-type', type).header('cache-control', 'public, max-age=31536000').send(bytes);
+  });
+
+  app.get('/__test/compose', async () => ({
+    posts: [...bag.postMedia].map(([id, mediaIds]) => ({ id, media_ids: mediaIds })),
+    stories: bag.stories,
+    drafts: bag.drafts,
+  }));
+}
