@@ -29,7 +29,7 @@ export interface CommentsState {
 export interface CommentsDeps {
   api: Pick<JsonApi, 'get' | 'post' | 'put' | 'delete'>;
   postId: string;
-  /** The current account's id, to know one's own comments. */
+  /** The current account's id, to know one's own comments; `setMe` follows a later change. */
   me: string | undefined;
   /** Called once for every comment or reply posted while the sheet is open. */
   onAdded?(): void;
@@ -68,11 +68,13 @@ export class CommentsController {
   private sending = false;
   private closed = false;
   private _added = 0;
+  private me: string | undefined;
   private readonly listeners = new Set<() => void>();
   private snapshot: CommentsState;
   private readonly stopPager: () => void;
 
   constructor(private readonly deps: CommentsDeps) {
+    this.me = deps.me;
     this.pager = new Pager(deps.api, path`/posts/${deps.postId}/comments`, Comment.fromJson, (c) => c.id);
     this.snapshot = this.build();
     this.stopPager = this.pager.subscribe(this.emit);
@@ -98,7 +100,15 @@ export class CommentsController {
     return this._added;
   }
 
-  isMine = (c: Comment) => this.deps.me !== undefined && c.author.accountId === this.deps.me;
+  isMine = (c: Comment) => this.me !== undefined && c.author.accountId === this.me;
+
+  /** The session's current account changed (it loaded, or the account was switched). */
+  setMe = (accountId: string | undefined) => {
+    if (accountId === this.me) return;
+    this.me = accountId;
+    // Rows redraw their Delete or Report.
+    this.emit();
+  };
 
   setText = (text: string) => {
     this.text = text;

@@ -93,6 +93,7 @@ export function CommentsSheet({ post, onClose, onOpen }: Props) {
     sheet.start();
     return sheet.close;
   }, [sheet]);
+  useEffect(() => sheet.setMe(me?.accountId), [sheet, me?.accountId]);
   const state = useController(sheet);
   const { list, threads, fetching, target } = state;
   const isAuthor = me !== undefined && me.accountId === post.author.accountId;
