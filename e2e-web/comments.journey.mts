@@ -121,6 +121,18 @@ export const journeys: Journey[] = [
       await page.getByTestId('posts.comments.hidden.barrier').click({ position: { x: 20, y: 20 } });
       await row(page, 'You are useless, delete this').waitFor();
 
+      const brunchBuzz = row(page, 'That brunch was too good').getByTestId('posts.comments.buzz');
+      await brunchBuzz.click({ delay: 700 });
+      await page.getByRole('button', { name: '🔥', exact: true }).click();
+      await eventually(
+        async () => (await brunchBuzz.getAttribute('aria-label')) === 'You reacted 🔥',
+        'the reaction shows on the buzz button',
+      );
+      await eventually(async () => {
+        const a = await fetch(`${url}/__test/comments`);
+        const all = ((await a.json()) as { comments: { id: string; reactions: Record<string, string> }[] }).comments;
+        return all.find((c) => c.id === 'cm_seed_9')?.reactions.acc_ada === '🔥';
+      }, 'the service keeps the reaction');
       await row(page, 'That brunch was too good').getByRole('button', { name: 'Reply', exact: true }).click();
       await page.getByText('Replying to @bayo').waitFor();
       await screenshot(page, 'comments-reply');
