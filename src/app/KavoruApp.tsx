@@ -16,6 +16,7 @@ import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
 import { panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider, pushPromptProvider } from '@/features/growth';
+import { profileOverlays } from '@/features/profile/root';
 import { secSheets } from '@/features/security/root';
 import { ZoThemeProvider, useIsDark, useTheme, useZoFonts, zoOverlay } from '@/theme';
 import { themeModeProvider } from '@/theme/themeModeProvider';
@@ -34,6 +35,10 @@ const SecSheetHost = hostOnFirstOpen(secSheets, async () => (await import('@/fea
 const PanelDialogHost = hostOnFirstOpen(
   panelDialogs,
   async () => (await import('@/features/business')).PanelDialogHost,
+);
+const ProfileOverlayHost = hostOnFirstOpen(
+  profileOverlays,
+  async () => (await import('@/features/profile/quickView')).ProfileOverlayHost,
 );
 
 /** The accent of the current account, or the product's own when there is none. */
@@ -55,6 +60,7 @@ function Pages() {
         {/* under the app lock, so no open sheet or dialog stays usable, or shows a secret, over the lock screen */}
         <SecSheetHost />
         <PanelDialogHost />
+        <ProfileOverlayHost />
         <FeedbackHost haptics={haptics} clipboard={clipboard} />
       </PageHosts>
     </>

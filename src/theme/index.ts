@@ -36,3 +36,4 @@ export {
   themeModeKey,
 } from './ThemeModeController';
 export { type PlatformBrightness, useIsDark } from './useIsDark';
+export { profileCard } from './profileCard';

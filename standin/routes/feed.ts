@@ -99,6 +99,7 @@ export interface Brief {
   type: string;
   is_verified?: boolean;
   private?: boolean;
+  avatar_url?: unknown;
 }
 
 function accounts(state: StandinState): Brief[] {
@@ -112,6 +113,7 @@ const briefJson = (a: Brief) => ({
   display_name: a.display_name,
   type: a.type,
   is_verified: a.is_verified === true,
+  ...(typeof a.avatar_url === 'string' ? { avatar_url: a.avatar_url } : {}),
 });
 
 export type AnyPost =

@@ -21,6 +21,7 @@ import * as realtime from './realtime';
 import * as recovery from './recovery';
 import * as pin from './pin';
 import * as posts from './posts';
+import * as profilePhoto from './profilePhoto';
 import * as profiles from './profiles';
 import * as security from './security';
 import * as signin from './signin';
@@ -62,4 +63,5 @@ export const routeModules: RouteModule[] = [
   composeSuggest,
   profiles,
   compose,
+  profilePhoto,
 ];

@@ -1,9 +1,11 @@
-import { later, type RouteTable } from '@/app/routeKit';
+import { area, later, screen, type RouteTable } from '@/app/routeKit';
 
 import { readSharedIn, sharedCaption } from './extras';
 
+const scan = area(() => import('@/features/profile/scan'));
+
 export const gapsRoutes: RouteTable = [
-  later('/scan', 'ScanCodeScreen', () => ({ payOnly: false })),
+  screen('/scan', scan.screen((m) => m.ScanCodeScreen), () => ({ payOnly: false })),
   later('/share-in/post', 'CreatePostScreen', (m) => {
     const shared = readSharedIn(m.extra);
     return { media: shared.imagePaths, caption: sharedCaption(shared) };

@@ -13,14 +13,14 @@ export const share: Share = {
       return 'dismissed';
     }
   },
-  async shareFile({ uri, name, mimeType }, { subject } = {}) {
+  async shareFile({ uri, name, mimeType }, { subject, text } = {}) {
     if (typeof document === 'undefined') return 'unavailable';
     if (typeof navigator !== 'undefined' && typeof navigator.canShare === 'function') {
       const blob = await (await fetch(uri)).blob();
       const file = new File([blob], name, { type: mimeType });
       if (navigator.canShare({ files: [file] })) {
         try {
-          await navigator.share({ files: [file], title: subject });
+          await navigator.share({ files: [file], title: subject, text });
           return 'shared';
         } catch {
           return 'dismissed';

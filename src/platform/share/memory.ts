@@ -2,7 +2,7 @@ import { type Share, type SharedFile, type ShareOutcome } from './share';
 
 export interface MemoryShare extends Share {
   readonly shared: { text: string; subject?: string }[];
-  readonly sharedFiles: { file: SharedFile; subject?: string }[];
+  readonly sharedFiles: { file: SharedFile; subject?: string; text?: string }[];
   /** What the next shares answer. */
   outcome: ShareOutcome;
 }
@@ -16,8 +16,8 @@ export function memoryShare(): MemoryShare {
       m.shared.push({ text, subject });
       return m.outcome;
     },
-    async shareFile(file, { subject } = {}) {
-      m.sharedFiles.push({ file, subject });
+    async shareFile(file, { subject, text } = {}) {
+      m.sharedFiles.push({ file, subject, text });
       return m.outcome;
     },
   };

@@ -11,5 +11,5 @@ export interface SharedFile {
 export interface Share {
   shareText(text: string, options?: { subject?: string }): Promise<ShareOutcome>;
   /** Offers one file to other apps; where a browser cannot share files it saves the file as a download. */
-  shareFile(file: SharedFile, options?: { subject?: string }): Promise<ShareOutcome>;
+  shareFile(file: SharedFile, options?: { subject?: string; text?: string }): Promise<ShareOutcome>;
 }

@@ -1,0 +1,2 @@
+export { BioVideoSection } from './BioVideoSection';
+export { clipType } from './BioVideoController';

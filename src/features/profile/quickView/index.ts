@@ -1,0 +1,3 @@
+export { ProfileOverlayHost } from './ProfileOverlayHost';
+export { ProfilePeek, showProfileQuickView } from '../root';
+export { mutualsLine } from './peek';

@@ -1,0 +1,103 @@
+import { useAtomValue } from 'jotai';
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useRouter } from '@/app/router';
+import { hapticsProvider, inAppBrowserProvider, qrScannerProvider } from '@/core/capabilities';
+import { useController } from '@/core/useController';
+import { type Permission } from '@/platform/qrScanner';
+import { fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
+
+import { PasteRow } from './PasteRow';
+import { ScanController } from './ScanController';
+import { ScanFrame } from './ScanFrame';
+import { payRoute, scanHints } from './scanRoutes';
+
+const BACK = 0xe018;
+const TORCH = 0xe0d4;
+
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: fixed.black },
+  fill: { ...StyleSheet.absoluteFill },
+  bar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...geist(700), fontSize: 18, color: fixed.white, flex: 1, marginLeft: 4 },
+  bottom: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  chip: { backgroundColor: fixed.glass, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  hint: { ...geist(600), fontSize: 14, color: fixed.white, textAlign: 'center' },
+}));
+
+/** The camera page that reads Kavoru codes and opens what they stand for in its place. */
+export function ScanCodeScreen({ payOnly }: { payOnly: boolean }) {
+  const s = useStyles();
+  const router = useRouter();
+  const scanner = useAtomValue(qrScannerProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const browser = useAtomValue(inAppBrowserProvider);
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const [permission, setPermission] = useState<Permission | undefined>();
+  const [scan] = useState(
+    () =>
+      new ScanController({
+        payOnly,
+        haptic: (k) => haptics.play(k),
+        replace: (route) => router.replace(route),
+        openWeb: (url) => {
+          void browser.open(url).catch(() => {});
+          router.pop();
+        },
+      }),
+  );
+  const state = useController(scan);
+  useEffect(() => {
+    let isLive = true;
+    void scanner
+      .requestPermission()
+      .catch((): Permission => 'unavailable')
+      .then((p) => isLive && setPermission(p));
+    return () => {
+      isLive = false;
+    };
+  }, [scanner]);
+  const hints = payOnly ? scanHints.pay : scanHints.general;
+  const hint = state.miss === undefined ? hints.point : hints.miss;
+  const { ScannerView } = scanner;
+  return (
+    <View style={s.page} testID="scan.page">
+      {permission === 'granted' || permission === 'limited' ? (
+        <ScannerView style={s.fill} onCodes={scan.detect} torch={state.isTorchOn} />
+      ) : null}
+      <ScanFrame />
+      <View style={[s.bar, { top: insets.top }]}>
+        <Pressable style={s.button} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <ZoIcon glyph={BACK} color={fixed.white} />
+        </Pressable>
+        <Text style={s.title} accessibilityRole="header">
+          {payOnly ? 'Scan to pay' : 'Scan a Kavoru code'}
+        </Text>
+        <Pressable
+          style={s.button}
+          onPress={() => void scan.toggleTorch()}
+          accessibilityRole="button"
+          accessibilityLabel={state.isTorchOn ? 'Torch off' : 'Torch on'}
+          {...a11yState({ selected: state.isTorchOn })}
+          testID="scan.torch"
+        >
+          <ZoIcon glyph={TORCH} color={state.isTorchOn ? fixed.white : withAlpha(fixed.white, 0.55)} />
+        </Pressable>
+      </View>
+      <View style={[s.bottom, { bottom: insets.bottom + 32 }]}>
+        <Animated.View key={hint} entering={FadeIn.duration(220)} style={s.chip} testID="scan.hint">
+          <Text style={s.hint} accessibilityLiveRegion="polite">
+            {hint}
+          </Text>
+        </Animated.View>
+        {payOnly ? <PasteRow onGo={scan.openPay} routeOf={(t) => payRoute(t, true)} /> : null}
+      </View>
+    </View>
+  );
+}

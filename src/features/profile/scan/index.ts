@@ -1,0 +1,2 @@
+export { ScanCodeScreen } from './ScanCodeScreen';
+export { payCodeFrom, payRoute, scanOutcome } from './scanRoutes';

@@ -1,0 +1,3 @@
+export { ProfileShareCard } from './ProfileShareCard';
+export { fileSafeHandle, pictureName, profileLink } from './pictureActions';
+export { showShareProfileSheet } from '../root';

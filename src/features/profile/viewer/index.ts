@@ -1,0 +1,2 @@
+export { avatarHeroTag, coverHeroTag } from './heroTags';
+export { openProfilePhotos } from '../root';
