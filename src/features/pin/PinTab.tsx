@@ -16,6 +16,7 @@ import {
   SmallButton,
   useAutosave,
 } from '@/features/settings';
+import { showProfileQuickView } from '@/features/profile/root';
 import { makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { ask, showToast } from '@/widgets/feedback';
@@ -110,6 +111,7 @@ export function PinTab({ pin = '' }: { pin?: string }) {
               key={c.accountId}
               account={c}
               onTap={() => void router.push(`/u/${encodeURIComponent(c.handle)}`)}
+              onPeek={(a) => void showProfileQuickView(a.handle, a)}
               trailing={
                 <View style={s.actions}>
                   <MessageButton handle={c.handle} testID={`pin.contacts.${c.handle}.message`} />
