@@ -31,7 +31,7 @@ describe('the placeholder of a screen not built yet', () => {
   it.each([
     { location: '/groups', want: 'Groups' },
     { location: '/settings/security', want: 'Settings' },
-    { location: '/u/ada', want: 'Profile' },
+    { location: '/shops/adabakes', want: 'Shop' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
     const router = await signedIn();
     await act(async () => router.go('/explore'));

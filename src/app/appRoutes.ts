@@ -27,11 +27,11 @@ import { liveRoutes } from './routes/live';
 import { liveClipsRoutes } from './routes/liveClips';
 import { liveStudioRoutes } from './routes/liveStudio';
 import { menuRoutes } from './routes/menu';
-import { chatRoute, messagesRoutes } from './routes/messages';
+import { chatRoute, inboxRoute, messagesRoutes } from './routes/messages';
 import { moneyRoutes } from './routes/money';
 import { placesRoutes } from './routes/places';
 import { polishRoutes } from './routes/polish';
-import { profileRoutes } from './routes/profile';
+import { ProfileTabScreen, profileFeedRoutes, profileHandleRoutes, profileRoutes } from './routes/profile';
 import { postsRoutes } from './routes/posts';
 import { profilePeekRoutes } from './routes/profilePeek';
 import { safetyRoutes } from './routes/safety';
@@ -67,7 +67,11 @@ export const tabBranches: readonly ShellBranch[] = [
   { path: '/home', args: () => ({}), render: () => createElement(HomeScreen) },
   branch('/explore', 'ExploreScreen', true),
   branch('/live', 'LiveHubScreen', true),
-  branch('/me', 'ProfileScreen', false, () => ({ handle: null, gift: false })),
+  {
+    path: '/me',
+    args: () => ({ handle: null, gift: false }),
+    render: () => createElement(ProfileTabScreen, { handle: null }),
+  },
 ];
 
 export function appRoutes(): AppRoute[] {
@@ -99,10 +103,11 @@ export function appRoutes(): AppRoute[] {
     ...liveRoutes,
     ...studioRoutes,
     ...discoverRoutes,
-    later('/u/:handle', 'ProfileScreen', (m) => ({ handle: m.params.handle, gift: flag(m, 'gift') })),
+    ...profileHandleRoutes,
     ...profilePeekRoutes,
+    ...profileFeedRoutes,
     ...postsRoutes,
-    later('/messages', 'InboxScreen'),
+    inboxRoute,
     later('/messages/streaks', 'ChatStreaksScreen'),
     chatRoute,
     ...liveStudioRoutes,

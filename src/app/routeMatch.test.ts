@@ -30,9 +30,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 122 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(122);
-    expect(new Set(paths).size).toBe(122);
+  it('yields 123 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(123);
+    expect(new Set(paths).size).toBe(123);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',
@@ -102,7 +102,8 @@ describe('route arguments', () => {
     { location: '/find-friends?onboarding=1', want: { onboarding: true } },
     { location: '/camera?mode=Story', want: { mode: null, effectId: null, soundId: null } },
     { location: '/camera?mode=hive&sound=s1', want: { mode: 'hive', effectId: null, soundId: 's1' } },
-    { location: '/camera/post', want: { media: [], effectId: null } },
+    { location: '/camera/post', want: { tag: null, files: [], text: null, effectId: null } },
+    { location: '/create/post?tag=jollof', want: { tag: 'jollof', files: [], text: null, effectId: null } },
     { location: '/camera/story', want: { stillBytes: null, effectId: null } },
     { location: '/hive/v1/remix', want: { videoId: 'v1', mode: 'duet' } },
     { location: '/live/cam', want: { token: '' } },
@@ -126,9 +127,12 @@ describe('route arguments', () => {
   ])('$location', ({ location, want }) => expect(args(location).args).toEqual(want));
 
   it.each([
-    { extra: { imagePaths: ['a.jpg'], videoPaths: [], text: '  hi ' }, want: { media: ['a.jpg'], caption: '  hi ' } },
-    { extra: { imagePaths: [], videoPaths: [], text: '   ' }, want: { media: [], caption: null } },
-    { extra: 'not shared content', want: { media: [], caption: null } },
+    {
+      extra: { imagePaths: ['a.jpg'], videoPaths: [], text: '  hi ' },
+      want: { tag: null, files: ['a.jpg'], text: '  hi ', effectId: null },
+    },
+    { extra: { imagePaths: [], videoPaths: [], text: '   ' }, want: { tag: null, files: [], text: null, effectId: null } },
+    { extra: 'not shared content', want: { tag: null, files: [], text: null, effectId: null } },
   ])('"/share-in/post" with $extra', ({ extra, want }) => expect(args('/share-in/post', extra).args).toEqual(want));
 
   it('"/share-in/hive" with images only has no video', () =>

@@ -114,3 +114,46 @@ describe('stand-in profiles', () => {
     expect((await call(standin(), 'GET', '/v1/accounts/ada', { as: bayo })).status).toBe(200);
   });
 });
+
+describe('stand-in tips', () => {
+  const key = '0b3f5c9e-1d2a-4c3b-9e8f-7a6b5c4d3e2f';
+  const tip = (over: Record<string, unknown> = {}) => ({
+    recipient_account_id: seededAccounts.bayoPersonal,
+    amount_minor: 50_000,
+    target_id: seededAccounts.bayoPersonal,
+    target_kind: 'account',
+    reason: 'for their content',
+    gift: false,
+    ...over,
+  });
+
+  it('takes a tip once per key, and refuses the key for another payment', async () => {
+    const headers = { 'idempotency-key': key };
+    const first = await call(standin(), 'POST', '/v1/tips', { as: ada, body: tip(), headers });
+    expect(first.json).toEqual({ status: 'sent', amount_minor: 50_000 });
+    const again = await call(standin(), 'POST', '/v1/tips', { as: ada, body: tip(), headers });
+    expect(again.json).toEqual(first.json);
+    const other = await call(standin(), 'POST', '/v1/tips', { as: ada, body: tip({ amount_minor: 20_000 }), headers });
+    expect(other.status).toBe(409);
+  });
+
+  it.each([
+    { what: 'no key', body: tip(), headers: {} as Record<string, string>, status: 422 },
+    { what: 'too little', body: tip({ amount_minor: 9_999 }), headers: { 'idempotency-key': key }, status: 422 },
+    { what: 'a fraction', body: tip({ amount_minor: 100.5 }), headers: { 'idempotency-key': key }, status: 422 },
+    {
+      what: 'oneself',
+      body: tip({ recipient_account_id: seededAccounts.adaPersonal, target_id: seededAccounts.adaPersonal }),
+      headers: { 'idempotency-key': key },
+      status: 422,
+    },
+    {
+      what: 'a business',
+      body: tip({ recipient_account_id: 'acc_lagosfood', target_id: 'acc_lagosfood' }),
+      headers: { 'idempotency-key': key },
+      status: 422,
+    },
+  ])('refuses $what', async ({ body, headers, status }) => {
+    expect((await call(standin(), 'POST', '/v1/tips', { as: ada, body, headers })).status).toBe(status);
+  });
+});

@@ -56,6 +56,8 @@ export interface ProfilesBag {
   /** Pairs of account ids, in sorted order, joined by ">". */
   friends: Set<string>;
   visits: { visitorAccountId: string; accountId: string; tz: string; at: number }[];
+  /** Tips by the idempotency key they were sent under, so a repeat answers the first result. */
+  tips: Map<string, { fromAccountId: string; toAccountId: string; amountMinor: number; gift: boolean; body: string }>;
 }
 
 export const profilesOf = (state: StandinState): ProfilesBag =>
@@ -64,9 +66,13 @@ export const profilesOf = (state: StandinState): ProfilesBag =>
     friendRequests: new Set(),
     friends: new Set(),
     visits: [],
+    tips: new Map(),
   }));
 
 const GRID_PAGE = 12;
+/** A tip's bounds in kobo: ₦100 to ₦500,000. */
+const TIP_MIN = 10_000;
+const TIP_MAX = 50_000_000;
 const PEOPLE_PAGE = 20;
 /** The time-zone names the app sends with a visit. */
 const VISIT_ZONES = new Set(['Africa/Lagos', 'Africa/Accra', 'Africa/Johannesburg', 'Africa/Nairobi']);
@@ -426,6 +432,45 @@ export function register(app: FastifyInstance, state: StandinState) {
       items.push({ post, liked, saved, reshared, follow_state: followState });
     }
     return { items };
+  });
+
+  // A tip for an account's content; the key makes a repeat of the same request answer the first result.
+  app.post('/v1/tips', async (req, reply) => {
+    const viewer = actingAccount(state, req, reply);
+    if (viewer === undefined) return reply;
+    const key = req.headers['idempotency-key'];
+    if (typeof key !== 'string' || !/^[0-9a-f-]{36}$/i.test(key)) {
+      return fail(reply, 422, 'Send an idempotency key.', 'invalid');
+    }
+    const b = readBody(req, reply, {
+      recipient_account_id: field.text,
+      amount_minor: field.integer,
+      target_id: field.text,
+      target_kind: field.text,
+      reason: field.text,
+      gift: field.boolean,
+    });
+    if (!b) return reply;
+    const body = JSON.stringify(b);
+    const earlier = bag.tips.get(key);
+    if (earlier) {
+      if (earlier.fromAccountId !== viewer || earlier.body !== body) {
+        return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
+      }
+      return { status: 'sent', amount_minor: earlier.amountMinor };
+    }
+    const to = b.recipient_account_id === undefined ? undefined : byId(b.recipient_account_id);
+    if (!to) return fail(reply, 404, "This account doesn't exist.", 'not_found');
+    if (to.id === viewer) return fail(reply, 422, "You can't tip yourself.", 'self');
+    if (to.type === 'business') return fail(reply, 422, "Business accounts don't take tips.", 'invalid');
+    const amount = b.amount_minor;
+    if (amount === undefined || amount < TIP_MIN || amount > TIP_MAX) {
+      return fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount');
+    }
+    if (b.target_kind !== 'account' || b.target_id !== to.id)
+      return fail(reply, 422, 'Say what the tip is for.', 'invalid');
+    bag.tips.set(key, { fromAccountId: viewer, toAccountId: to.id, amountMinor: amount, gift: b.gift === true, body });
+    return { status: 'sent', amount_minor: amount };
   });
 
   // Test-only: the visits the service counted.

@@ -1,0 +1,186 @@
+import { useAtomValue } from 'jotai';
+import { useContext, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useCanPop, useRouter } from '@/app/router';
+import { ApiError, apiProvider, path } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
+import { Pager } from '@/core/pager';
+import { currentAccountId } from '@/core/sessionProvider';
+import { useController } from '@/core/useController';
+import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
+import { EmptyView, ErrorView } from '@/widgets/common';
+import { HexAvatar, NameLine } from '@/widgets/hex';
+import { SkeletonList } from '@/widgets/loading';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { type Connection, connectionFromJson, connectionLine } from '../connections/connection';
+import { FollowButton } from '../connections/FollowButton';
+import { ProfilePeek, showProfileQuickView } from '../root';
+
+const useStyles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.p.surface },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...t.type.appBarTitle, marginLeft: 8, flexShrink: 1 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderColor: t.p.lineSoft },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderColor: 'transparent',
+  },
+  tabOn: { borderColor: t.p.ink },
+  tabText: { ...geist(700), fontSize: 14.5, color: t.p.muted },
+  tabTextOn: { color: t.p.ink },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 64 },
+  who: { flex: 1, marginLeft: 12 },
+  line: { ...geist(400), fontSize: 12.5, color: t.p.muted, marginTop: 2 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+}));
+
+const LOAD_AHEAD = 600;
+
+const listOf = (api: ConstructorParameters<typeof Pager>[0], handle: string, which: 'followers' | 'following') =>
+  new Pager<Connection>(api, path`/accounts/${handle}/${which}`, connectionFromJson, (c) => c.account.accountId);
+
+/** Who follows an account and whom it follows, on two tabs that each load on their first showing. */
+export function ConnectionsScreen({ handle, following }: { handle: string; following: boolean }) {
+  const s = useStyles();
+  const theme = useTheme();
+  const router = useRouter();
+  const canPop = useCanPop();
+  const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const [pagers] = useState(() => [listOf(api, handle, 'followers'), listOf(api, handle, 'following')] as const);
+  const [index, setIndex] = useState(following ? 1 : 0);
+  useEffect(() => () => pagers.forEach((p) => p.dispose()), [pagers]);
+  // The shown tab loads when it is first shown, and again when its first page had failed.
+  useEffect(() => {
+    const p = pagers[index];
+    if (p.items.length === 0 && !p.done && !p.loading) void p.more();
+  }, [index, pagers]);
+  const labels = ['Followers', 'Following'];
+  return (
+    <View style={[s.screen, { paddingTop: insets.top }]} testID="profile.connections">
+      <View style={s.bar}>
+        {canPop ? (
+          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+            <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
+          </Pressable>
+        ) : null}
+        <Text style={s.title} numberOfLines={1} accessibilityRole="header">
+          {handle}
+        </Text>
+      </View>
+      <View style={s.tabs} accessibilityRole="tablist">
+        {labels.map((label, i) => (
+          <Pressable
+            key={label}
+            style={[s.tab, i === index ? s.tabOn : null]}
+            onPress={() => {
+              if (i === index) return;
+              haptics.play('selection');
+              setIndex(i);
+            }}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            {...a11yState({ selected: i === index })}
+            testID={`profile.connections.tab.${i === 0 ? 'followers' : 'following'}`}
+          >
+            <Text style={[s.tabText, i === index ? s.tabTextOn : null]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ConnectionList
+        key={index}
+        pager={pagers[index]}
+        emptyText={index === 0 ? 'No followers yet' : 'Not following anyone yet'}
+        bottomInset={insets.bottom}
+      />
+    </View>
+  );
+}
+
+function ConnectionList({
+  pager,
+  emptyText,
+  bottomInset,
+}: {
+  pager: Pager<Connection>;
+  emptyText: string;
+  bottomInset: number;
+}) {
+  const s = useStyles();
+  const router = useRouter();
+  const me = useAtomValue(currentAccountId);
+  const state = useController(pager);
+  if (state.items.length === 0 && state.error !== undefined) {
+    if (state.error instanceof ApiError && state.error.status === 403) {
+      return (
+        <EmptyView
+          icon={Glyph.lock}
+          title="This account is private"
+          body="Follow to see who they follow and who follows them."
+        />
+      );
+    }
+    return <ErrorView error={state.error} onRetry={() => void pager.reload()} />;
+  }
+  if (state.isEmpty) return <EmptyView icon={Glyph.trustedContact} title={emptyText} />;
+  if (state.items.length === 0) {
+    return <SkeletonList rows={8} avatarSize={44} paddingHorizontal={16} paddingVertical={10} hasTrailing />;
+  }
+  return (
+    <FlatList
+      data={state.items}
+      keyExtractor={(c) => c.account.accountId}
+      contentContainerStyle={{ paddingBottom: bottomInset + 24 }}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void pager.reload()} />}
+      onScroll={(e) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        if (Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y) < LOAD_AHEAD)
+          void pager.more();
+      }}
+      scrollEventThrottle={100}
+      ListFooterComponent={
+        state.done ? null : (
+          <View style={s.footer}>
+            <SkeletonList rows={1} avatarSize={44} paddingHorizontal={16} hasTrailing />
+          </View>
+        )
+      }
+      renderItem={({ item: c }) => {
+        const isSelf = c.account.accountId === me;
+        return (
+          <Pressable
+            style={s.row}
+            onPress={() => void router.push(path`/u/${c.account.handle}`)}
+            onLongPress={() => void showProfileQuickView(c.account.handle, c.account)}
+            accessibilityRole="button"
+            accessibilityLabel={`${c.account.displayName}, @${c.account.handle}`}
+            testID={`profile.connections.row.${c.account.handle}`}
+          >
+            <ProfilePeek account={c.account}>
+              <HexAvatar account={c.account} size={46} />
+            </ProfilePeek>
+            <View style={s.who}>
+              <NameLine account={c.account} />
+              <Text style={s.line} numberOfLines={1}>
+                {connectionLine(c, isSelf)}
+              </Text>
+            </View>
+            {isSelf ? null : (
+              <FollowButton handle={c.account.handle} youFollow={c.youFollow} followsYou={c.followsYou} />
+            )}
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
