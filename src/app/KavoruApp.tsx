@@ -119,6 +119,15 @@ export function KavoruApp() {
           },
           pushPrompt: () => pushPrompt.maybeAsk(() => router.navigation.isReady()),
           telemetryLifecycle: (state) => Telemetry.instance.lifecycle(state),
+          // The poster loads with the first sign-in, not with the entry: most starts have nothing to resume.
+          resumePosts: async () => {
+            const { postingHubProvider } = await import('@/core/posting');
+            await store.get(postingHubProvider).current()?.resume();
+          },
+          kickPosts: async () => {
+            const { postingHubProvider } = await import('@/core/posting');
+            store.get(postingHubProvider).current()?.kick();
+          },
         },
         session,
         push: (path) => void router.push(path),

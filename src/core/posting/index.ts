@@ -6,4 +6,4 @@ export * from './media';
 export * from './render';
 export * from './jobs';
 export * from './PostingController';
-export { postingProvider } from './postingProvider';
+export { PostingHub, postingHubProvider, postingProvider } from './postingProvider';

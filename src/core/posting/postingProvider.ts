@@ -11,22 +11,41 @@ import { localFile } from '@/platform/localFile';
 
 import { type LocalMedia, PostingController } from './PostingController';
 
-// One poster per signed-in user for the whole process: it outlives every screen, and a user who signs in after
-// another gets their own jobs file and never sees the other's cards.
-const postersProvider = atom(() => new Map<string, PostingController>());
-
 const DIRECT = { connectMs: 20_000, sendMs: 1_800_000, receiveMs: 30_000 };
 
-/** The poster of the signed-in user; undefined while nobody is signed in. */
-export const postingProvider = atom((get) => {
+/**
+ * One poster per signed-in user for the whole process: it outlives every screen, and a user who signs in after
+ * another gets their own jobs file and never sees the other's cards.
+ */
+export class PostingHub {
+  private readonly posters = new Map<string, PostingController>();
+
+  constructor(
+    private readonly make: (userId: string) => PostingController,
+    private readonly signedInUser: () => string | undefined,
+  ) {}
+
+  forUser = (userId: string): PostingController => {
+    let poster = this.posters.get(userId);
+    if (!poster) {
+      poster = this.make(userId);
+      this.posters.set(userId, poster);
+    }
+    return poster;
+  };
+
+  /** The poster of whoever is signed in right now; undefined when nobody is. */
+  current = (): PostingController | undefined => {
+    const userId = this.signedInUser();
+    return userId === undefined ? undefined : this.forUser(userId);
+  };
+}
+
+export const postingHubProvider = atom((get) => {
   const session = get(sessionProvider);
-  const userId = sessionOf(get(sessionStateProvider))?.userId;
-  if (userId === undefined) return undefined;
-  const posters = get(postersProvider);
-  const known = posters.get(userId);
-  if (known) return known;
   const tokens = get(tokenStoreProvider);
   const upload = get(fileUploadProvider);
+  const haptics = get(hapticsProvider);
   const local: LocalMedia = {
     size: (uri) => localFile.size(uri),
     put: async (url, uri, size, contentType, headers, onProgress) => {
@@ -46,24 +65,29 @@ export const postingProvider = atom((get) => {
       }
     },
   };
-  const haptics = get(hapticsProvider);
-  const poster = new PostingController({
-    api: get(apiProvider),
-    files: get(filesProvider),
-    codec: get(imageCodecProvider),
-    bg: BgUploads.instance,
-    local,
-    userId,
-    currentAccount: () => accountIdOf(session.getSnapshot()),
-    apiTarget: async (apiPath) => {
-      const t = await tokens.load().catch(() => undefined);
-      const headers: Record<string, string> = t ? { authorization: `Bearer ${t.access}` } : {};
-      if (t?.accountId !== undefined) headers['x-account-id'] = t.accountId;
-      return { url: apiBaseUrl() + apiPath, headers };
-    },
-    haptic: () => haptics.play('medium'),
-    track: (name, props) => Telemetry.track(name, props),
-  });
-  posters.set(userId, poster);
-  return poster;
+  const make = (userId: string) =>
+    new PostingController({
+      api: get(apiProvider),
+      files: get(filesProvider),
+      codec: get(imageCodecProvider),
+      bg: BgUploads.instance,
+      local,
+      userId,
+      currentAccount: () => accountIdOf(session.getSnapshot()),
+      apiTarget: async (apiPath) => {
+        const t = await tokens.load().catch(() => undefined);
+        const headers: Record<string, string> = t ? { authorization: `Bearer ${t.access}` } : {};
+        if (t?.accountId !== undefined) headers['x-account-id'] = t.accountId;
+        return { url: apiBaseUrl() + apiPath, headers };
+      },
+      haptic: () => haptics.play('medium'),
+      track: (name, props) => Telemetry.track(name, props),
+    });
+  return new PostingHub(make, () => sessionOf(session.getSnapshot())?.userId);
+});
+
+/** The poster of the signed-in user, following sign-ins and sign-outs; undefined while nobody is signed in. */
+export const postingProvider = atom((get) => {
+  const userId = sessionOf(get(sessionStateProvider))?.userId;
+  return userId === undefined ? undefined : get(postingHubProvider).forUser(userId);
 });

@@ -35,7 +35,7 @@ import { JustIn } from '../components/JustIn';
 import { NEARBY_GLYPH, NearbyPrompt } from '../components/NearbyPrompt';
 import { NewPostsPill } from '../components/NewPostsPill';
 import { StoryTray } from '../components/StoryTray';
-import { UploadCard } from '../components/UploadCard';
+import { PostingCard } from '../components/PostingCard';
 import { standardBody } from '../logic/standardBody';
 import { type FeedSlot, isAdSlot } from '../logic/slots';
 import { FeedModuleView } from '../modules/FeedModuleView';
@@ -227,7 +227,7 @@ export function StandardHome() {
       <FeedTabsRow labels={labels} current={tab} onPick={home.pick} />
       {tab === 0 ? <PinIntro /> : null}
       {state.jobs.map((job) => (
-        <UploadCard key={job.id} job={job} />
+        <PostingCard key={job.id} job={job} />
       ))}
     </View>
   );

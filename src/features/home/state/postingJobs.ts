@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { type FeedItem } from '@/core/api';
+import { postingProvider } from '@/core/posting';
 
 /** One background upload as the home follows it. */
 export interface PostingJob {
@@ -31,8 +32,5 @@ export const noPostingJobs: PostingJobs = {
   remove: () => undefined,
 };
 
-/**
- * Where the home finds the uploads it shows and puts on top when they finish. The poster replaces this atom's
- * value with its controller; until then there are no jobs.
- */
-export const postingJobsProvider = atom<PostingJobs>(noPostingJobs);
+/** Where the home finds the uploads it shows and puts on top when they finish: the signed-in user's poster. */
+export const postingJobsProvider = atom<PostingJobs>((get) => get(postingProvider) ?? noPostingJobs);
