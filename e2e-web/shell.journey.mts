@@ -83,10 +83,10 @@ export const journeys: Journey[] = [
       await signInByRestart(page, standin, url);
       await page.goto(`${url}/u/ada?gift=1`);
       await eventually(() => pathOf(page) === '/u/ada?gift=1', `the profile link opens, not ${pathOf(page)}`);
-      await placeholderFor(page, 'Profile').waitFor();
+      await page.getByTestId('profile.screen').waitFor();
       await page.goto(`${url}/@ada`);
       await eventually(() => pathOf(page) === '/u/ada', `a lone handle opens the profile, not ${pathOf(page)}`);
-      await page.locator('[data-testid="app.placeholder.back"]').click();
+      await page.getByTestId('profile.back').click();
       await eventually(() => pathOf(page) === '/home', `the page's back leads to the tabs, not ${pathOf(page)}`);
       await page.goto(`${url}/home`);
       await eventually(() => pathOf(page) === '/home', 'home');

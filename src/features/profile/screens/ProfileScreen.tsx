@@ -60,7 +60,13 @@ export function ProfileScreen({ handle, gift = false }: { handle: string | null;
     <View style={[s.screen, { paddingTop: insets.top }]} testID="profile.screen">
       <View style={s.bar}>
         {!isTab && canPop ? (
-          <Pressable style={s.icon} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <Pressable
+            style={s.icon}
+            onPress={() => router.pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="profile.back"
+          >
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
           </Pressable>
         ) : null}
