@@ -63,6 +63,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('posts.comments.send').click();
       await reply(page, 'true talk').waitFor();
       check((await page.getByText('Replying to @tunde').count()) === 0, 'a sent reply clears its target');
+      await screenshot(page, 'comments-thread');
 
       const buzz = row(page, 'Which office is this?').getByTestId('posts.comments.buzz');
       await buzz.click();

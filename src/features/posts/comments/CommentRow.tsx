@@ -37,8 +37,9 @@ interface Props {
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 8 },
   reply: { marginLeft: 44 },
-  peek: { minWidth: 40, minHeight: 40, alignItems: 'center' },
-  main: { flex: 1, marginLeft: 8 },
+  nameLink: { minHeight: 24, justifyContent: 'center' },
+  peek: { width: 48, height: 48, alignItems: 'center', justifyContent: 'flex-start', marginLeft: -7 },
+  main: { flex: 1, marginLeft: 1 },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   name: { ...geist(700), fontSize: 13.5, color: t.p.ink },
   ago: { ...geist(400), fontSize: 12.5, color: t.p.muted },
@@ -80,7 +81,14 @@ export function CommentRow({ comment: c, isMine, isReply, on }: Props) {
       </Pressable>
       <View style={s.main}>
         <View style={s.head}>
-          <Pressable onPress={() => on.onOpen(profile)} onLongPress={() => on.onOpen(profile)} accessibilityRole="link">
+          <Pressable
+            style={s.nameLink}
+            onPress={() => on.onOpen(profile)}
+            onLongPress={() => on.onOpen(profile)}
+            hitSlop={{ top: 12, bottom: 12 }}
+            accessibilityRole="link"
+            accessibilityLabel={c.author.displayName}
+          >
             <NameLine account={c.author} style={s.name} />
           </Pressable>
           {c.circleLevel !== undefined ? <CircleBadge level={c.circleLevel} size={16} /> : null}

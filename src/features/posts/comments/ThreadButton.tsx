@@ -10,7 +10,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     gap: 8,
     marginLeft: 60,
-    minHeight: 40,
+    minHeight: 48,
     alignSelf: 'flex-start',
   },
   rule: { width: 24, height: 1, backgroundColor: t.p.muted },
