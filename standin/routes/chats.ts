@@ -15,6 +15,7 @@ import { publish } from './realtime';
 
 const PAGE = 30;
 const quickEmoji = new Set(['❤️', '😂', '👍', '🔥', '😮', '😢']);
+const inboxFolders = new Set(['primary', 'business', 'requests', 'archived', 'hidden']);
 
 interface MemberSettings {
   folder: string;
@@ -480,14 +481,38 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { action: 'restricted' };
   });
 
-  /** The inbox: each conversation of the user as they see it, newest message first. */
+  /**
+   * The inbox: each conversation of the user as they see it, newest message first. A folder narrows it: requests
+   * apart, business chats by the member's choice, archived and hidden ones only in their own folders; without
+   * one, every chat that is not hidden (the unread count's view).
+   */
   app.get('/v1/conversations', async (req, reply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
+    const folder = (req.query as Record<string, unknown>).folder;
+    if (folder !== undefined && (typeof folder !== 'string' || !inboxFolders.has(folder)))
+      return fail(reply, 422, 'Pick a folder.', 'invalid');
+    const inFolder = (c: ReturnType<typeof conversationFor>) => {
+      const open = !c.archived && !c.hidden;
+      switch (folder) {
+        case undefined:
+          return !c.hidden;
+        case 'requests':
+          return open && c.status === 'request';
+        case 'business':
+          return open && c.status !== 'request' && c.folder === 'business';
+        case 'archived':
+          return c.archived && !c.hidden;
+        case 'hidden':
+          return c.hidden;
+        default:
+          return open && c.status !== 'request' && c.folder !== 'business';
+      }
+    };
     const items = [...bag.conversations]
       .filter(([, members]) => members.includes(userId))
       .map(([id, members]) => conversationFor(id, members, userId))
-      .filter((c) => !c.hidden)
+      .filter(inFolder)
       .sort((a, b) => (b.last?.at ?? '').localeCompare(a.last?.at ?? ''));
     return { items, next_cursor: null };
   });

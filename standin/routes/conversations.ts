@@ -16,7 +16,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (userId === undefined) return reply;
     const b = readBody(req, reply, { handle: field.text });
     if (!b) return reply;
-    const wanted = (b.handle ?? '').replace(/^@/, '').toLowerCase();
+    const wanted = (b.handle ?? '').trim().replace(/^@/, '').toLowerCase();
+    if (wanted === '') return fail(reply, 422, 'Give a username.', 'invalid');
     const other = [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.handle.toLowerCase() === wanted));
     if (!other) return fail(reply, 404, "We couldn't find that account.", 'not_found');
     if (other.id === userId) return fail(reply, 422, "You can't message yourself.", 'self');

@@ -1,11 +1,14 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { isJsonObject, type JsonValue } from '@/core/api/json';
 import { type Message } from '@/core/api/models/chat';
 import { format } from '@/core/format';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { reactionsText } from '../logic/bubbles';
+import { E2EMedia } from '../media/E2EMedia';
+import { type ChatMedia } from '../state/ChatMedia';
 import { type Dec } from '../state/chatState';
 
 interface Props {
@@ -16,6 +19,8 @@ interface Props {
   endsGroup: boolean;
   newestMine: boolean;
   onLongPress: (m: Message) => void;
+  /** Draws attachments; without it they are named in words. */
+  media?: ChatMedia;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -38,7 +43,17 @@ const useStyles = makeStyles((t) => ({
   quoteTheirs: { backgroundColor: t.p.sand },
   pill: { marginTop: 2, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: t.p.surface },
   note: { ...t.type.bodySmall, marginTop: 2 },
+  bare: { gap: 4 },
+  metaOnPhoto: { marginTop: 0 },
+  caption: { marginTop: 2 },
 }));
+
+/** The attachment of an opened message, when it has one. */
+function attachmentOf(m: Message, dec: Dec | undefined): Record<string, JsonValue> | undefined {
+  if (m.deleted || dec?.kind !== 'ok' || dec.message.hidden) return undefined;
+  const { media } = dec.message.payload;
+  return isJsonObject(media) ? media : undefined;
+}
 
 function mediaLabel(kind: unknown, viewOnce: boolean): string {
   if (kind === 'video') return '🎬 Streak clip';
@@ -65,9 +80,14 @@ function content(m: Message, dec: Dec | undefined): { text: string; kind: 'plain
 }
 
 /** One message of the thread; attachments are drawn by the media part once it lands. */
-export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestMine, onLongPress }: Props) {
+export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestMine, onLongPress, media }: Props) {
   const s = useStyles();
   const c = content(m, dec);
+  const attachment = media ? attachmentOf(m, dec) : undefined;
+  const caption = attachment && dec?.kind === 'ok' ? dec.message.payload.t : undefined;
+  // A voice note carries its own time; a caption under a photo or chip carries it in its text part.
+  const textPart = !attachment || (typeof caption === 'string' && caption !== '');
+  const text = attachment ? (typeof caption === 'string' ? caption : '') : c.text;
   const side = m.mine ? s.mineRow : s.theirsRow;
   const corners = m.mine
     ? { borderTopRightRadius: startsGroup ? 20 : 6, borderBottomRightRadius: endsGroup ? 20 : 6 }
@@ -75,6 +95,20 @@ export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestM
   const status = m.pending ? Glyph.sending : m.seen ? Glyph.seen : Glyph.check;
   const statusLabel = m.pending ? 'Sending' : m.seen ? 'Seen' : 'Sent';
   const ink = m.mine && !m.deleted ? s.mineText : null;
+  // On a photo the row sits in a dark glass chip, so it is white on either side.
+  const metaRow = (onPhoto: boolean) => (
+    <View style={[s.meta, onPhoto ? s.metaOnPhoto : null]}>
+      <Text style={[s.metaText, onPhoto ? s.mineText : ink]}>
+        {m.editedAt && !m.deleted ? 'edited · ' : ''}
+        {format.clock(m.at)}
+      </Text>
+      {m.mine ? (
+        <View accessible accessibilityLabel={statusLabel}>
+          <ZoIcon glyph={status} size={13} color={m.deleted ? Zo.muted : fixed.white} />
+        </View>
+      ) : null}
+    </View>
+  );
   return (
     <View style={[s.row, side, { marginTop: startsGroup ? 6 : 1.5 }]} testID="messages.chat.message">
       <Pressable
@@ -82,30 +116,35 @@ export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestM
         delayLongPress={350}
         accessibilityRole="button"
         accessibilityHint={m.pending ? undefined : 'Press and hold for actions'}
-        style={[s.bubble, m.deleted ? s.deleted : m.mine ? s.mine : s.theirs, corners]}
+        style={attachment ? s.bare : [s.bubble, m.deleted ? s.deleted : m.mine ? s.mine : s.theirs, corners]}
       >
-        {reply !== undefined ? (
-          <View style={[s.quote, m.mine ? s.quoteMine : s.quoteTheirs]}>
-            <Text style={[s.small, ink]} numberOfLines={2} ellipsizeMode="tail">
-              {reply}
+        {attachment && media ? (
+          <E2EMedia
+            message={m}
+            media={attachment}
+            mine={m.mine}
+            chat={media}
+            meta={textPart && attachment.kind !== 'audio' ? undefined : metaRow(attachment.kind !== 'audio')}
+          />
+        ) : null}
+        {textPart && attachment?.kind !== 'audio' ? (
+          <View style={attachment ? [s.bubble, m.mine ? s.mine : s.theirs, corners, s.caption] : null}>
+            {reply !== undefined ? (
+              <View style={[s.quote, m.mine ? s.quoteMine : s.quoteTheirs]}>
+                <Text style={[s.small, ink]} numberOfLines={2} ellipsizeMode="tail">
+                  {reply}
+                </Text>
+              </View>
+            ) : null}
+            <Text style={[s.text, c.kind === 'muted' ? s.italic : null, ink]} testID="messages.chat.text">
+              {text}
             </Text>
+            {c.kind === 'fail' ? (
+              <Text style={[s.small, ink]}>Unlock older messages with your recovery key.</Text>
+            ) : null}
+            {metaRow(false)}
           </View>
         ) : null}
-        <Text style={[s.text, c.kind === 'muted' ? s.italic : null, ink]} testID="messages.chat.text">
-          {c.text}
-        </Text>
-        {c.kind === 'fail' ? <Text style={[s.small, ink]}>Unlock older messages with your recovery key.</Text> : null}
-        <View style={s.meta}>
-          <Text style={[s.metaText, ink]}>
-            {m.editedAt && !m.deleted ? 'edited · ' : ''}
-            {format.clock(m.at)}
-          </Text>
-          {m.mine ? (
-            <View accessible accessibilityLabel={statusLabel}>
-              <ZoIcon glyph={status} size={13} color={m.deleted ? Zo.muted : fixed.white} />
-            </View>
-          ) : null}
-        </View>
       </Pressable>
       {m.reactions.length > 0 ? (
         <View style={s.pill} testID="messages.chat.reactions">

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { type Conversation } from '@/core/api/models/chat';
@@ -21,6 +21,12 @@ interface Props {
   onRemovePhoto: () => void;
   onRemoveClip: () => void;
   onViewOnce: (on: boolean) => void;
+  /** The hold-to-record button, shown while there is nothing to send. */
+  mic?: ReactNode;
+  /** The recording bar, in place of the field while a voice note records. */
+  recording?: ReactNode;
+  /** A voice note that did not send, with its retry. */
+  voiceRetry?: ReactNode;
 }
 
 const MAX = 4000;
@@ -117,7 +123,8 @@ export function Composer(p: Props) {
           </Pressable>
         </View>
       ) : null}
-      {editing ? null : (
+      {p.voiceRetry}
+      {editing || p.recording ? null : (
         <View style={s.shortcuts}>
           <Pressable
             style={s.shortcut}
@@ -136,7 +143,8 @@ export function Composer(p: Props) {
         </View>
       )}
       <View style={s.row}>
-        {editing ? null : (
+        {p.recording}
+        {editing || p.recording ? null : (
           <Pressable
             style={s.cancel}
             onPress={() => p.onPickPhoto(false)}
@@ -148,38 +156,44 @@ export function Composer(p: Props) {
             <ZoIcon glyph={Glyph.image} size={24} color={Zo.ink2} />
           </Pressable>
         )}
-        <TextInput
-          style={[s.field, isFocused ? s.focused : null]}
-          value={input}
-          onChangeText={onType}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={hint}
-          placeholderTextColor={Zo.faint}
-          maxLength={MAX}
-          multiline={!enterSends}
-          autoCapitalize="sentences"
-          returnKeyType={enterSends ? 'send' : 'default'}
-          submitBehavior={enterSends ? 'submit' : 'newline'}
-          onSubmitEditing={enterSends ? onSend : undefined}
-          accessibilityLabel="Message"
-          testID="messages.chat.input"
-        />
-        <Pressable
-          style={[s.send, { backgroundColor: canSend ? Zo.brand : Zo.line }]}
-          onPress={onSend}
-          disabled={!canSend}
-          accessibilityRole="button"
-          accessibilityLabel={editing ? 'Save' : 'Send'}
-          accessibilityState={{ disabled: !canSend }}
-          testID="messages.chat.send"
-        >
-          {busy ? (
-            <Text style={s.percent}>{Math.round(sendProgress * 100)}%</Text>
-          ) : (
-            <ZoIcon glyph={editing ? Glyph.save : Glyph.send} size={22} color={canSend ? fixed.white : Zo.muted} />
-          )}
-        </Pressable>
+        {p.recording ? null : (
+          <TextInput
+            style={[s.field, isFocused ? s.focused : null]}
+            value={input}
+            onChangeText={onType}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={hint}
+            placeholderTextColor={Zo.faint}
+            maxLength={MAX}
+            multiline={!enterSends}
+            autoCapitalize="sentences"
+            returnKeyType={enterSends ? 'send' : 'default'}
+            submitBehavior={enterSends ? 'submit' : 'newline'}
+            onSubmitEditing={enterSends ? onSend : undefined}
+            accessibilityLabel="Message"
+            testID="messages.chat.input"
+          />
+        )}
+        {p.mic && !editing && !busy && (p.recording || !canSend) ? (
+          p.mic
+        ) : (
+          <Pressable
+            style={[s.send, { backgroundColor: canSend ? Zo.brand : Zo.line }]}
+            onPress={onSend}
+            disabled={!canSend}
+            accessibilityRole="button"
+            accessibilityLabel={editing ? 'Save' : 'Send'}
+            accessibilityState={{ disabled: !canSend }}
+            testID="messages.chat.send"
+          >
+            {busy ? (
+              <Text style={s.percent}>{Math.round(sendProgress * 100)}%</Text>
+            ) : (
+              <ZoIcon glyph={editing ? Glyph.save : Glyph.send} size={22} color={canSend ? fixed.white : Zo.muted} />
+            )}
+          </Pressable>
+        )}
       </View>
     </View>
   );

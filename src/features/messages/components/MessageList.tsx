@@ -6,6 +6,7 @@ import { makeStyles } from '@/theme';
 import { Loading } from '@/widgets/loading';
 
 import { dayLabel, joins, replySnippet, sameDay } from '../logic/bubbles';
+import { type ChatMedia } from '../state/ChatMedia';
 import { type ChatState } from '../state/chatState';
 import { Bubble } from './Bubble';
 import { IntroCard } from './IntroCard';
@@ -17,6 +18,7 @@ interface Props {
   onActions: (m: Message) => void;
   onSendMoney: () => void;
   listRef?: Ref<FlatList<Message>>;
+  media?: ChatMedia;
 }
 
 const OLDER_WITHIN = 400;
@@ -38,7 +40,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** The thread, newest at the bottom; scrolling near the top asks for the page before. */
-export function MessageList({ state, onOlder, onActions, onSendMoney, listRef }: Props) {
+export function MessageList({ state, onOlder, onActions, onSendMoney, listRef, media }: Props) {
   const s = useStyles();
   const newestFirst = [...state.msgs].reverse();
   // Day labels are named from when the chat opened.
@@ -88,6 +90,7 @@ export function MessageList({ state, onOlder, onActions, onSendMoney, listRef }:
                 endsGroup={!joins(m, newer)}
                 newestMine={m.mine && i === 0}
                 onLongPress={onActions}
+                media={media}
               />
             )}
           </View>

@@ -21,6 +21,10 @@ import { ChatSkeleton } from '../components/ChatSkeleton';
 import { Composer } from '../components/Composer';
 import { MessageList } from '../components/MessageList';
 import { MessageSheet } from '../components/MessageSheet';
+import { ViewerOverlay } from '../media/ViewerOverlay';
+import { MicButton } from '../voice/MicButton';
+import { RecordingBar } from '../voice/RecordingBar';
+import { VoiceRetry } from '../voice/VoiceRetry';
 
 // Entries whose flows come with the private-chats and wallpaper parts of the area.
 const notYet = new Set<MenuEntryId>(['setLock', 'removeLock', 'private', 'wallpaper']);
@@ -45,8 +49,9 @@ export function ChatScreen({ conversationId, text }: { conversationId: string; t
 
 function ChatBody({ chat }: { chat: Chat }) {
   const s = useStyles();
-  const { thread, sender, actions, attachments } = chat;
+  const { thread, sender, actions, attachments, media, hold } = chat;
   const state = useController(thread);
+  const holding = useController(hold);
   const prefs = useController(useAtomValue(prefsProvider));
   const router = useRouter();
   const [sheetFor, setSheetFor] = useState<Message>();
@@ -121,6 +126,26 @@ function ChatBody({ chat }: { chat: Chat }) {
         onRemovePhoto={attachments.removePhoto}
         onRemoveClip={attachments.removeClip}
         onViewOnce={attachments.setViewOnce}
+        mic={
+          state.voice ? undefined : (
+            <MicButton hold={hold} disabled={state.sendProgress !== undefined || state.photo !== undefined} />
+          )
+        }
+        recording={
+          holding.holding ? (
+            <RecordingBar recorder={chat.recorder} cancelling={holding.cancelling} slide={holding.slide} />
+          ) : undefined
+        }
+        voiceRetry={
+          state.voice ? (
+            <VoiceRetry
+              durationMs={state.voice.durationMs}
+              busy={state.sendProgress !== undefined}
+              onRetry={() => void attachments.retryVoice()}
+              onDiscard={attachments.discardVoice}
+            />
+          ) : undefined
+        }
       />
     );
   };
@@ -153,6 +178,7 @@ function ChatBody({ chat }: { chat: Chat }) {
               setSheetFor(m);
             }}
             onSendMoney={() => void actions.sendMoney()}
+            media={media}
           />
           {state.blocked ? (
             <BlockedBanner
@@ -181,6 +207,7 @@ function ChatBody({ chat }: { chat: Chat }) {
           onClose={() => setSheetFor(undefined)}
         />
       ) : null}
+      {state.viewer ? <ViewerOverlay viewer={state.viewer} onClosed={media.viewerClosed} /> : null}
     </KeyboardAvoidingView>
   );
 }

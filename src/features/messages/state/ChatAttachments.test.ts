@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api';
 import { aPicked, memoryMediaPicker } from '@/platform/mediaPicker/memory';
 
+import { type VoiceClip } from '../voice/VoiceRecorder';
 import { ChatAttachments, clipRefusal } from './ChatAttachments';
 import { ChatController } from './ChatController';
 import { ChatSender } from './ChatSender';
@@ -120,5 +121,101 @@ describe('streak clips', () => {
       ['streak!', false],
     ]);
     expect(sent.mock.calls[0][1].media).toMatchObject({ kind: 'video', dur: 9400, mime: 'video/quicktime' });
+  });
+});
+
+describe('photo scaling', () => {
+  it('seals the photo as scaled, with its new size, and falls back to the picked bytes when it cannot be decoded', async () => {
+    const uploaded: Uint8Array[] = [];
+    const t = await ready(async (bytes) => (uploaded.push(bytes), 'media1'));
+    const scaled = new Uint8Array([0xff, 0xd8, 0xff, 7]);
+    let decodable = true;
+    const chat = new ChatController('c1', {
+      ...t.chat.deps,
+      scalePhoto: async () => {
+        if (!decodable) throw new Error('cannot decode');
+        return { bytes: scaled, width: 1600, height: 1200 };
+      },
+    });
+    chat.start();
+    t.service.waiting('GET /conversations/c1')[1].answer(aConversationJson());
+    t.service.waiting('GET /conversations/c1/messages')[1].answer(page([]));
+    await settle();
+    const attachments = new ChatAttachments(chat, new ChatSender(chat), t.picker, { choose: async () => 'gallery' });
+    const sent = jest
+      .spyOn(chat.deps.e2e, 'send')
+      .mockImplementation(async (_c, _p, opts) => aMessage({ id: `s-${opts.clientId}`, mine: true }));
+    for (const canDecode of [true, false]) {
+      decodable = canDecode;
+      t.picker.next = aPicked(jpeg, { width: 4000, height: 3000 });
+      await attachments.pickPhoto();
+      await attachments.sendAttachment('');
+    }
+    expect(uploaded).toEqual([new Uint8Array([9, ...scaled]), new Uint8Array([9, ...jpeg])]);
+    expect(sent.mock.calls.map((c) => c[1].media)).toMatchObject([
+      { w: 1600, h: 1200, size: 4 },
+      { w: 4000, h: 3000, size: 6 },
+    ]);
+  });
+});
+
+describe('voice notes', () => {
+  const aClip = (over: Partial<VoiceClip> = {}): VoiceClip => ({
+    bytes: new Uint8Array(900).fill(3),
+    durationMs: 2400.7,
+    levels: [0, 0.5, 1],
+    mime: 'audio/webm',
+    ...over,
+  });
+
+  it('go sealed with their real type, length in milliseconds and wave', async () => {
+    const t = await ready(async () => 'voice1');
+    const sent = storeEverySend(t);
+    expect(await t.attachments.sendVoice(aClip())).toBe(true);
+    expect(sent.mock.calls[0][1].media).toEqual({
+      kind: 'audio',
+      dur: 2400,
+      wave: [0, 50, 100],
+      key: 'KEY',
+      sha: 'SHA',
+      mime: 'audio/webm',
+      size: 900,
+    });
+    expect(sent.mock.calls[0][2]).toMatchObject({ mediaId: 'voice1', mediaHint: 'audio' });
+    expect(t.chat.getSnapshot().voice).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'the upload fails', failUpload: true },
+    { name: 'the message is refused', failUpload: false },
+  ])('one whose send fails is kept with its error, and a retry sends it: $name', async ({ failUpload }) => {
+    let failing = true;
+    const t = await ready(async () => {
+      if (failing && failUpload) throw new ApiError(0, "The upload didn't go through. Try again.");
+      return 'voice1';
+    });
+    const stored = jest.spyOn(t.chat.deps.e2e, 'send').mockImplementation(async (_c, _p, opts) => {
+      if (failing && !failUpload) throw new ApiError(500, 'Something went wrong.');
+      return aMessage({ id: `s-${opts.clientId}`, mine: true });
+    });
+    const clip = aClip();
+    expect(await t.attachments.sendVoice(clip)).toBe(false);
+    const kept = t.chat.getSnapshot();
+    expect([kept.voice, kept.sendProgress, kept.sendError !== undefined]).toEqual([clip, undefined, true]);
+    expect(kept.msgs.filter((m) => m.pending)).toHaveLength(0);
+
+    failing = false;
+    expect(await t.attachments.retryVoice()).toBe(true);
+    expect(t.chat.getSnapshot().voice).toBeUndefined();
+    expect(stored.mock.calls.at(-1)?.[1].media).toMatchObject({ kind: 'audio', size: 900 });
+  });
+
+  it('a kept note can be thrown away', async () => {
+    const t = await ready(async () => {
+      throw new ApiError(0, 'offline');
+    });
+    await t.attachments.sendVoice(aClip());
+    t.attachments.discardVoice();
+    expect([t.chat.getSnapshot().voice, t.chat.getSnapshot().sendError]).toEqual([undefined, undefined]);
   });
 });

@@ -5,6 +5,8 @@ import { imageType } from '@/core/mediaUpload';
 import { type MediaPicker } from '@/platform/mediaPicker';
 import { type FeedbackController, ToastTone, errorText } from '@/widgets/feedback';
 
+import { clipExtras, mediaDescriptor, photoExtras, voiceExtras } from '../logic/mediaDescriptor';
+import { clipWave, type VoiceClip } from '../voice/VoiceRecorder';
 import { type ChatCore } from './chatDeps';
 import { type ChatSender } from './ChatSender';
 
@@ -83,14 +85,48 @@ export class ChatAttachments {
     }
   };
 
+  /**
+   * Sends a recorded voice note. One that fails stays in the composer with its error, so the user can send it
+   * again or throw it away instead of losing it.
+   */
+  sendVoice = async (clip: VoiceClip): Promise<boolean> => {
+    const s = this.core.state();
+    if (s.sendProgress !== undefined) return false;
+    this.core.update(() => ({ voice: clip, sendProgress: 0, sendError: undefined }));
+    try {
+      const uploaded = await this.upload(clip.bytes, clip.mime, voiceExtras(clip.durationMs, clipWave(clip)));
+      if (!uploaded || !(await this.sender.deliver(uploaded))) {
+        this.core.update((now) => ({ sendError: now.sendError ?? "Your voice note didn't send." }));
+        return false;
+      }
+      this.core.update(() => ({ voice: undefined }));
+      return true;
+    } finally {
+      this.core.update(() => ({ sendProgress: undefined }));
+    }
+  };
+
+  retryVoice = async (): Promise<boolean> => {
+    const { voice } = this.core.state();
+    return voice ? this.sendVoice(voice) : false;
+  };
+
+  discardVoice = (): void => this.core.update(() => ({ voice: undefined, sendError: undefined }));
+
   private async sendPhoto(caption: string): Promise<boolean> {
     const { photo, photoViewOnce: viewOnce } = this.core.state();
     if (!photo) return false;
-    const uploaded = await this.upload(photo.bytes, imageType(photo.bytes), {
-      kind: 'image',
-      w: photo.media.width,
-      h: photo.media.height,
-    });
+    let scaled: { bytes: Uint8Array; width: number; height: number } = {
+      bytes: photo.bytes,
+      width: photo.media.width,
+      height: photo.media.height,
+    };
+    try {
+      if (this.core.deps.scalePhoto) scaled = await this.core.deps.scalePhoto(photo.bytes);
+    } catch {
+      // A picture this device cannot decode (HEIC in a browser) still goes as picked; the other phone may open it.
+    }
+    const uploaded = await this.upload(scaled.bytes, imageType(scaled.bytes), photoExtras(scaled.width, scaled.height));
     if (!uploaded) return false;
     const ok = await this.sender.deliver({
       ...uploaded,
@@ -115,7 +151,7 @@ export class ChatAttachments {
       this.core.update(() => ({ sendError: errorText(e) }));
       return false;
     }
-    const uploaded = await this.upload(bytes, type, { kind: 'video', dur: Math.trunc(clip.durationMs ?? 0) });
+    const uploaded = await this.upload(bytes, type, clipExtras(clip.durationMs ?? 0));
     if (!uploaded) return false;
     if (!(await this.sender.deliver({ ...uploaded, viewOnce: true }))) return false;
     const text = this.core.state().input.trim();
@@ -135,7 +171,7 @@ export class ChatAttachments {
     try {
       const sealed = await sealFile(bytes);
       const mediaId = await upload(sealed.bytes, (f) => this.core.update(() => ({ sendProgress: f })));
-      return { mediaId, media: { ...descriptor, key: sealed.key, sha: sealed.sha, mime, size: bytes.length } };
+      return { mediaId, media: mediaDescriptor(descriptor, sealed, mime, bytes.length) };
     } catch (e) {
       this.core.update(() => ({ sendError: errorText(e) }));
       return undefined;

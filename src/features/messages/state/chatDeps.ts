@@ -10,7 +10,8 @@ import { type ToastToneKind } from '@/widgets/feedback';
 import { type ChatState } from './chatState';
 
 export type ChatApi = Pick<JsonApi, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
-export type ChatE2E = Pick<E2EClient, 'send' | 'edit' | 'decrypt' | 'report' | 'safetyNumber'>;
+export type ChatE2E = Pick<E2EClient, 'send' | 'edit' | 'decrypt' | 'report' | 'safetyNumber'> &
+  Partial<Pick<E2EClient, 'attachment' | 'burn' | 'cached'>>;
 
 /** What a chat does to the screen around it. */
 export interface ChatUi {
@@ -36,6 +37,8 @@ export interface ChatDeps {
   sealFile?: (bytes: Uint8Array) => Promise<{ bytes: Uint8Array; key: string; sha: string }>;
   /** Asks for the private-chat PIN with this text; true once the vault is open. */
   openPrivateChats?: (body: string) => Promise<boolean>;
+  /** A photo made small enough to send, as a JPEG with its pixel size. */
+  scalePhoto?: (bytes: Uint8Array) => Promise<{ bytes: Uint8Array; width: number; height: number }>;
   /** Uploads sealed bytes as a message attachment; answers the media id. */
   upload?: (bytes: Uint8Array, onProgress: (fraction: number) => void) => Promise<string>;
 }

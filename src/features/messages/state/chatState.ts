@@ -6,6 +6,8 @@ import { type DecryptedMessage } from '@/e2e/client';
 import { type Blocked } from '@/e2e/payguard';
 import { type PickedMedia } from '@/platform/mediaPicker';
 
+import { type VoiceClip } from '../voice/VoiceRecorder';
+
 /** The result of opening one message: its plaintext, or a message this phone cannot open. */
 export type Dec = { readonly kind: 'ok'; readonly message: DecryptedMessage } | { readonly kind: 'fail' };
 
@@ -34,7 +36,17 @@ export interface ChatState {
   readonly photoViewOnce: boolean;
   /** The streak clip waiting to be sent. */
   readonly clip: PickedMedia | undefined;
+  /** A voice note whose send failed, kept for another try. */
+  readonly voice: VoiceClip | undefined;
+  /** The attachment shown over the chat. */
+  readonly viewer: Viewer | undefined;
 }
+
+/** A photo full screen, a view-once photo, or a view-once clip, each from its decrypted bytes. */
+export type Viewer =
+  | { readonly kind: 'photo'; readonly messageId: string; readonly uri: string }
+  | { readonly kind: 'once'; readonly messageId: string; readonly uri: string }
+  | { readonly kind: 'clip'; readonly messageId: string; readonly bytes: Uint8Array; readonly mime: string };
 
 export const initialChatState = (text = ''): ChatState => ({
   conversation: undefined,
@@ -57,6 +69,8 @@ export const initialChatState = (text = ''): ChatState => ({
   photo: undefined,
   photoViewOnce: false,
   clip: undefined,
+  voice: undefined,
+  viewer: undefined,
 });
 
 export const okDec = (message: DecryptedMessage): Dec => ({ kind: 'ok', message });

@@ -4,7 +4,13 @@ import { useEffect, useMemo } from 'react';
 
 import { useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
-import { hapticsProvider, mediaPickerProvider, secureRandomProvider } from '@/core/capabilities';
+import {
+  audioRecorderProvider,
+  hapticsProvider,
+  imageCodecProvider,
+  mediaPickerProvider,
+  secureRandomProvider,
+} from '@/core/capabilities';
 import { uploadMedia } from '@/core/mediaUpload';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { sessionStateProvider } from '@/core/sessionProvider';
@@ -18,7 +24,11 @@ import { feedback, showToast } from '@/widgets/feedback';
 
 import { ChatActions } from './ChatActions';
 import { ChatAttachments } from './ChatAttachments';
+import { scaleForChat } from '../logic/photoScale';
+import { VoiceHold } from '../voice/VoiceHold';
+import { VoiceRecorder } from '../voice/VoiceRecorder';
 import { ChatController } from './ChatController';
+import { ChatMedia } from './ChatMedia';
 import { ChatSender } from './ChatSender';
 import { openPrivateChats } from './privateChats';
 
@@ -27,6 +37,9 @@ export interface Chat {
   sender: ChatSender;
   actions: ChatActions;
   attachments: ChatAttachments;
+  media: ChatMedia;
+  recorder: VoiceRecorder;
+  hold: VoiceHold;
   isGold: boolean;
 }
 
@@ -39,6 +52,8 @@ export function useChat(conversationId: string, text: string | null): Chat {
   const prefs = useAtomValue(prefsProvider);
   const picker = useAtomValue(mediaPickerProvider);
   const random = useAtomValue(secureRandomProvider);
+  const recorders = useAtomValue(audioRecorderProvider);
+  const codec = useAtomValue(imageCodecProvider);
   const session = sessionOf(useAtomValue(sessionStateProvider));
   const accountId = session?.current.accountId;
   const isGold = session?.current.isGold ?? false;
@@ -60,6 +75,7 @@ export function useChat(conversationId: string, text: string | null): Chat {
           leave: () => (router.canPop() ? router.pop() : router.go('/messages')),
         },
         sealFile: (bytes) => sealFile(random, bytes),
+        scalePhoto: (bytes) => scaleForChat(codec, bytes),
         openPrivateChats: (body) => openPrivateChats({ api, vault, dialogs: feedback }, body),
         upload: async (bytes, onProgress) =>
           (await uploadMedia(api, bytes, 'application/octet-stream', 'e2e', { purpose: 'message', onProgress })).id,
@@ -78,11 +94,37 @@ export function useChat(conversationId: string, text: string | null): Chat {
     });
     const sender = new ChatSender(thread);
     const attachments = new ChatAttachments(thread, sender, picker, feedback);
-    return { thread, sender, actions, attachments, isGold };
-  }, [conversationId, text, accountId, isGold, api, e2e, realtime, vault, haptics, prefs, router, picker, random]);
+    const media = new ChatMedia(thread);
+    const recorder = new VoiceRecorder(() => recorders.create());
+    const hold = new VoiceHold(
+      recorder,
+      (clip) => void attachments.sendVoice(clip),
+      (words) => showToast(words, { tone: 'info' }),
+    );
+    return { thread, sender, actions, attachments, media, recorder, hold, isGold };
+  }, [
+    conversationId,
+    text,
+    accountId,
+    isGold,
+    api,
+    e2e,
+    realtime,
+    vault,
+    haptics,
+    prefs,
+    router,
+    picker,
+    random,
+    recorders,
+    codec,
+  ]);
   useEffect(() => {
     chat.thread.start();
-    return chat.thread.dispose;
+    return () => {
+      chat.thread.dispose();
+      chat.recorder.dispose();
+    };
   }, [chat]);
   return chat;
 }

@@ -1,0 +1,37 @@
+import * as jpeg from 'jpeg-js';
+
+import { memoryImageCodec } from '@/platform/imageCodec/memory';
+
+import { fitWithin, scaleForChat } from './photoScale';
+
+const aJpeg = (width: number, height: number) =>
+  new Uint8Array(jpeg.encode({ data: new Uint8Array(width * height * 4).fill(200), width, height }, 90).data);
+
+describe('fitWithin', () => {
+  it.each([
+    { w: 4000, h: 3000, want: { width: 1600, height: 1200 } },
+    { w: 1000, h: 4000, want: { width: 400, height: 1600 } },
+    { w: 1600, h: 900, want: { width: 1600, height: 900 } },
+    { w: 20, h: 10, want: { width: 20, height: 10 } },
+    { w: 10_000, h: 1, want: { width: 1600, height: 1 } },
+  ])('$w × $h fits as $want.width × $want.height', ({ w, h, want }) => expect(fitWithin(w, h, 1600)).toEqual(want));
+});
+
+describe('scaleForChat', () => {
+  it('draws a large photo again at most 1600 pixels on its longer side', async () => {
+    const codec = memoryImageCodec();
+    const out = await scaleForChat(codec, aJpeg(3200, 40));
+    expect([out.width, out.height]).toEqual([1600, 20]);
+    expect(await codec.size(out.bytes)).toEqual({ width: 1600, height: 20 });
+  });
+
+  it('re-encodes a small photo too, so no metadata segment of the original goes along', async () => {
+    const original = aJpeg(8, 8);
+    // An APP1 segment, as a camera writes its EXIF block, right after the start marker.
+    const exif = new Uint8Array([0xff, 0xe1, 0x00, 0x08, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00]);
+    const tagged = new Uint8Array([...original.slice(0, 2), ...exif, ...original.slice(2)]);
+    const out = await scaleForChat(memoryImageCodec(), tagged);
+    expect([out.width, out.height]).toEqual([8, 8]);
+    expect(Buffer.from(out.bytes).includes(Buffer.from('Exif'))).toBe(false);
+  });
+});
