@@ -123,6 +123,18 @@ export const journeys: Journey[] = [
       await page.goto(`${url}/u/nobody_at_all`);
       await page.getByTestId('profile.missing').waitFor({ timeout: 20000 });
       await screenshot(page, 'profile-missing');
+      await page.goto(`${url}/u/adabakes`);
+      await page.getByTestId('profile.header').waitFor({ timeout: 20000 });
+      await page.getByTestId('profile.pill.book').waitFor();
+      check((await page.getByTestId('profile.pill.Email').count()) === 1, 'a business shows its e-mail pill');
+      check((await page.getByTestId('profile.tip').count()) === 0, 'and no tip button');
+      check((await page.getByTestId('profile.friend').count()) === 0, 'nor a friend button');
+      await page.getByTestId('profile.pill.book').click();
+      await eventually(
+        async () => (await page.getByTestId('profile.tab.business').getAttribute('aria-selected')) === 'true',
+        'Book opens the services tab',
+      );
+      await screenshot(page, 'profile-business-other');
       // The missing account answers 404 by design; that is the only error the console may hold.
       check(
         errors.every((e) => /\b(403|404)\b/.test(e)),
