@@ -1,4 +1,5 @@
 export { PostCard } from './components/PostCard';
+export { CommentsSheet } from './comments/CommentsSheet';
 export { PostScreen } from './screens/PostScreen';
 export { WhoSheet } from './components/WhoSheet';
 export { type WhoKind } from './state/WhoSheetController';

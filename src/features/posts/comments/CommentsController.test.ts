@@ -188,7 +188,8 @@ describe('buzz', () => {
   it.each([
     { answer: { liked: true, like_count: 9 }, liked: true, count: 9 },
     { answer: { liked: false, like_count: 4 }, liked: false, count: 4 },
-    { answer: { liked: true }, liked: true, count: 4 },
+    { answer: { liked: true }, liked: true, count: 5 },
+    { answer: { liked: false }, liked: false, count: 4 },
     { answer: { like_count: '7' }, liked: true, count: 7 },
     // No "liked" key: the tap's own state and count stand.
     { answer: {}, liked: true, count: 5 },

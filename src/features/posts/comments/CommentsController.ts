@@ -46,7 +46,8 @@ export const threadKeyOf = (c: Comment): string | undefined =>
 
 /**
  * The buzz state after the service answered: its "liked" and "like_count" over the comment from before the tap.
- * An answer without "liked" says nothing about the state, so the tap's own state and count stand.
+ * An answer without "liked" says nothing about the state, so the tap's own state and count stand; one without
+ * "like_count" keeps the tap's count when it agrees with the tap.
  */
 export function likedFrom(before: Comment, optimistic: Comment, answer: unknown): Comment {
   const o = isJsonObject(answer) ? answer : {};
@@ -55,7 +56,10 @@ export function likedFrom(before: Comment, optimistic: Comment, answer: unknown)
   if (!Object.hasOwn(o, 'liked')) {
     return before.copyWith({ liked: optimistic.liked, likeCount: likeCount ?? optimistic.likeCount });
   }
-  return before.copyWith({ liked: o.liked === true, likeCount: likeCount ?? before.likeCount });
+  const liked = o.liked === true;
+  // Without a count, the tap's count stands when the service agrees with the tap, else the count from before it.
+  const fallback = liked === optimistic.liked ? optimistic.likeCount : before.likeCount;
+  return before.copyWith({ liked, likeCount: likeCount ?? fallback });
 }
 
 /** The comments of one post with their open threads, the composer and the actions on each comment. */
