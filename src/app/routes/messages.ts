@@ -4,6 +4,13 @@ const messages = area(() => import('@/features/messages'));
 
 export const messagesRoutes: RouteTable = [later('/messages/private', 'PrivateChatsScreen')];
 
+/** The inbox; it stands before the chat's route, whose pattern it would not match anyway. */
+export const inboxRoute = screen(
+  '/messages',
+  messages.screen((m) => m.InboxScreen),
+  () => ({}),
+);
+
 /** The chat of one conversation; it stands after "/messages/streaks" in the route list, which it would match. */
 export const chatRoute = screen(
   '/messages/:id',

@@ -9,7 +9,9 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { reactionsText } from '../logic/bubbles';
 import { E2EMedia } from '../media/E2EMedia';
 import { type ChatMedia } from '../state/ChatMedia';
+import { sharedPostPath } from '../share/sharedPost';
 import { type Dec } from '../state/chatState';
+import { SharedPostLink } from './SharedPostLink';
 
 interface Props {
   message: Message;
@@ -88,6 +90,8 @@ export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestM
   // A voice note carries its own time; a caption under a photo or chip carries it in its text part.
   const textPart = !attachment || (typeof caption === 'string' && caption !== '');
   const text = attachment ? (typeof caption === 'string' ? caption : '') : c.text;
+  // A message that is exactly a post's link shows as the post it opens.
+  const sharedPath = attachment || c.kind !== 'plain' ? undefined : sharedPostPath(text);
   const side = m.mine ? s.mineRow : s.theirsRow;
   const corners = m.mine
     ? { borderTopRightRadius: startsGroup ? 20 : 6, borderBottomRightRadius: endsGroup ? 20 : 6 }
@@ -136,9 +140,13 @@ export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestM
                 </Text>
               </View>
             ) : null}
-            <Text style={[s.text, c.kind === 'muted' ? s.italic : null, ink]} testID="messages.chat.text">
-              {text}
-            </Text>
+            {sharedPath !== undefined ? (
+              <SharedPostLink path={sharedPath} mine={m.mine} />
+            ) : (
+              <Text style={[s.text, c.kind === 'muted' ? s.italic : null, ink]} testID="messages.chat.text">
+                {text}
+              </Text>
+            )}
             {c.kind === 'fail' ? (
               <Text style={[s.small, ink]}>Unlock older messages with your recovery key.</Text>
             ) : null}

@@ -56,3 +56,13 @@ export async function openPrivateChats(d: PrivateChatsDeps, body?: string): Prom
   d.dialogs.showToast(text, { tone: ToastTone.bad });
   return false;
 }
+
+/** The private chat a refusal names: the service answers 409 with the chat's id when a chat is in the vault. */
+export function privateChatIdFrom(e: unknown): string | undefined {
+  if (!(e instanceof ApiError) || e.status !== 409 || e.details?.reason !== 'private_chat') return undefined;
+  const id = e.details.conversation_id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The private-chat PIN: 4 to 8 digits. */
+export const isPrivatePin = (text: string): boolean => /^\d{4,8}$/.test(text);

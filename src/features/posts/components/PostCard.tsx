@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
-import { type FeedItem, apiProvider, path } from '@/core/api';
-import { hapticsProvider, shareProvider } from '@/core/capabilities';
+import { type FeedItem, apiProvider } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
 import { postInteractionsProvider } from '@/core/interactions';
 import { encodeSegment } from '@/core/deepLinks';
 import { currentAccountId } from '@/core/sessionProvider';
@@ -13,14 +13,16 @@ import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { errorText, pickReaction, toast } from '@/widgets/feedback';
 import { anchorOf } from '@/widgets/reactions';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { commentLink, followControl, isLongCaption, ownerChips, showsMedia } from '../logic/cardRules';
-import { postLink, runPostAction } from '../logic/postActions';
+import { runPostAction } from '../logic/postActions';
 import { PostCardController } from '../state/PostCardController';
 import { ActionRow } from './ActionRow';
 import { AuthorLine, PostPlaceLine } from './AuthorLine';
 import { useCardSheets } from './CardSheets';
+import { useSharePost } from './useSharePost';
 import { LockedCover } from './LockedCover';
 import { MediaBlock } from './MediaBlock';
 import { PageDot } from './PageDot';
@@ -66,7 +68,8 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
   const haptics = useAtomValue(hapticsProvider);
   const reactions = useAtomValue(postInteractionsProvider);
   const me = useAtomValue(currentAccountId);
-  const share = useAtomValue(shareProvider);
+  const isMounted = useIsMounted();
+  const sharePost = useSharePost(isMounted);
   const [card] = useState(
     () => new PostCardController(item, { api, haptics, accountId: me, reactions, say: toast, errorText, onChanged }),
   );
@@ -107,23 +110,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
     } else openReshare();
   };
   const handleShare = async () => {
-    const link = postLink(post);
-    const outcome = await share.shareText(link, { subject: `${post.author.displayName} on Kavoru` });
-    let channel: 'external' | 'copy_link' | undefined = outcome === 'shared' ? 'external' : undefined;
-    // Where the platform has no share sheet the link is copied instead, and that counts as a share too.
-    if (outcome === 'unavailable') {
-      try {
-        await actions.copy(link);
-      } catch (e) {
-        toast(errorText(e));
-        return;
-      }
-      toast('Link copied');
-      channel = 'copy_link';
-    }
-    if (channel === undefined) return;
-    api.post(path`/posts/${post.id}/share`, { channel }).catch(() => undefined);
-    card.shared();
+    if (await sharePost(post)) card.shared();
   };
   return (
     <View style={s.card} testID="posts.card">

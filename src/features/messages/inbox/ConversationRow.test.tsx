@@ -1,0 +1,55 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { Conversation } from '@/core/api';
+
+import { aConversationJson, aDecrypted } from '../state/testChat';
+import { ConversationRow } from './ConversationRow';
+
+const row = (locked: boolean, isLocked: boolean) => {
+  const c = Conversation.fromJson(
+    aConversationJson({
+      locked,
+      unread: 1,
+      other: { id: 'acc_b', handle: 'bayo', display_name: 'Bayo Ade' },
+      last: { message_id: 'm1', text: '', mine: false, at: new Date().toISOString() },
+    }),
+  );
+  const cached = jest.fn(async () => aDecrypted({ v: 1, t: 'Meet at the usual place' }));
+  render(
+    <ConversationRow
+      conversation={c}
+      isLocked={isLocked}
+      e2e={{ cached }}
+      swipe={undefined}
+      onPress={() => undefined}
+      onSwipe={async () => true}
+    />,
+  );
+  return cached;
+};
+
+describe('ConversationRow', () => {
+  it('shows the person and the decrypted preview of an ordinary chat', async () => {
+    row(false, false);
+    expect(screen.getByText('Bayo Ade')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Meet at the usual place')).toBeTruthy());
+  });
+
+  it('shows a locked chat as "Locked chat" without name, handle, preview or presence', async () => {
+    const cached = row(true, true);
+    expect(screen.getByText('Locked chat')).toBeTruthy();
+    expect(screen.queryByText(/Bayo/)).toBeNull();
+    expect(screen.queryByText(/@bayo/)).toBeNull();
+    expect(screen.queryByTestId('messages.inbox.preview')).toBeNull();
+    expect(screen.queryByTestId('presence.dot')).toBeNull();
+    expect(screen.getByTestId('messages.inbox.row').props.accessibilityLabel).toBe('Locked chat, unread');
+    // The decrypted copy is never even looked up.
+    expect(cached).not.toHaveBeenCalled();
+  });
+
+  it('shows a locked chat whose lock was opened as the person again', async () => {
+    row(true, false);
+    await waitFor(() => expect(screen.getByText('Meet at the usual place')).toBeTruthy());
+    expect(screen.queryByText('Locked chat')).toBeNull();
+  });
+});

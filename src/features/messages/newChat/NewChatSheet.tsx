@@ -1,0 +1,240 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { useRouter } from '@/app/router';
+import { encodeSegment } from '@/core/deepLinks';
+import { type AccountBrief, type Conversation, apiProvider } from '@/core/api';
+import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
+import { useController } from '@/core/useController';
+import { vaultProvider } from '@/core/vault';
+import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
+import { HexAvatar, NameLine } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { LockedFace } from '../inbox/LockedFace';
+import { isPrivatePin, openPrivateChats, unlockWithPin } from '../state/privateChats';
+import { NewChatController } from './NewChatController';
+import { privateMatches, searchWords } from './startChat';
+
+interface Props {
+  onClose: () => void;
+  /** The open vault's list shows from the start. */
+  showsVault?: boolean;
+}
+
+const kindWord: Record<string, string> = { business: ' · Business', creator: ' · Creator' };
+
+const useStyles = makeStyles((t) => ({
+  title: { ...geist(800), fontSize: 16, color: t.p.ink, paddingHorizontal: 4, paddingTop: 4, paddingBottom: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingLeft: 14,
+    borderRadius: t.input.radius,
+    borderWidth: t.input.border.width,
+    borderColor: t.input.border.color,
+    backgroundColor: t.input.fill,
+  },
+  field: {
+    flex: 1,
+    ...geist(400),
+    fontSize: 15,
+    color: t.p.ink,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  bar: { height: 2, marginTop: 6, backgroundColor: t.p.brand },
+  barIdle: { height: 2, marginTop: 6 },
+  list: { flex: 1 },
+  muted: { ...geist(400), fontSize: 14, color: t.p.muted, paddingHorizontal: 4, paddingVertical: 16 },
+  section: {
+    ...geist(700),
+    fontSize: 12,
+    letterSpacing: 0.5,
+    color: t.p.muted,
+    paddingHorizontal: 4,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingHorizontal: 4, paddingVertical: 8 },
+  lines: { flex: 1, minWidth: 0 },
+  handle: { ...geist(400), fontSize: 13, color: t.p.muted, marginTop: 1 },
+  lock: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  lockText: { ...geist(700), fontSize: 13, color: t.p.brandInk },
+}));
+
+function SectionLabel({ text }: { text: string }) {
+  const s = useStyles();
+  return (
+    <Text style={s.section} accessibilityRole="header">
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+function ChatRow({ c, onPress }: { c: Conversation; onPress: () => void }) {
+  const s = useStyles();
+  const locked = c.locked;
+  return (
+    <Pressable
+      style={s.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={locked ? 'Locked chat' : `${c.other.displayName}, private chat`}
+    >
+      {locked ? <LockedFace size={44} /> : <HexAvatar account={c.other} size={44} />}
+      <View style={s.lines}>
+        {locked ? <Text style={s.lockText}>Locked chat</Text> : <NameLine account={c.other} style={{ fontSize: 15 }} />}
+        <Text style={s.handle} numberOfLines={1}>
+          {locked ? 'Enter the password to read' : `@${c.other.handle}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Starts or opens a one-to-one chat: people by name or handle, matching private chats, or the private-chat PIN. */
+export function NewChatSheet({ onClose, showsVault = false }: Props) {
+  const s = useStyles();
+  const theme = useTheme();
+  const router = useRouter();
+  const api = useAtomValue(apiProvider);
+  const vault = useAtomValue(vaultProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const clipboard = useAtomValue(clipboardProvider);
+  const [dialogs] = useState(() => new FeedbackController());
+  const [sheet] = useState(() => {
+    const privateDeps = { api, vault, dialogs };
+    let shown = true;
+    const controller = new NewChatController(
+      {
+        api,
+        vault,
+        haptics,
+        unlockWithPin: (pin) => unlockWithPin(privateDeps, pin),
+        openPrivateChats: (body) => openPrivateChats(privateDeps, body),
+        isShown: () => shown,
+        openChat: (id) => {
+          onClose();
+          void router.push(`/messages/${encodeSegment(id)}`);
+        },
+        toastBad: (text) => dialogs.showToast(text, { tone: 'bad' }),
+      },
+      showsVault,
+    );
+    const dispose = controller.dispose;
+    controller.dispose = () => {
+      shown = false;
+      dispose();
+    };
+    return controller;
+  });
+  useEffect(() => sheet.dispose, [sheet]);
+  const state = useController(sheet);
+  const vaultState = useSyncExternalStore(vault.subscribe, vault.getSnapshot, vault.getSnapshot);
+  const matches = privateMatches(vaultState.chats, state.query);
+  const matched = new Set(matches.map((c) => c.other.accountId));
+  const people = state.results.filter((a) => !matched.has(a.accountId));
+  const words = searchWords(state.query);
+  const showsNone =
+    state.message === undefined &&
+    !state.isBusy &&
+    words.length > 1 &&
+    state.results.length === 0 &&
+    matches.length === 0 &&
+    !isPrivatePin(state.query.trim());
+  const openConv = (c: Conversation) => {
+    onClose();
+    void router.push(`/messages/${encodeSegment(c.id)}`);
+  };
+
+  return (
+    <BottomSheet
+      onClose={onClose}
+      height="86%"
+      avoidsKeyboard
+      testID="messages.newChat"
+      overlay={<FeedbackHost haptics={haptics} clipboard={clipboard} controller={dialogs} />}
+    >
+      <Text style={s.title} accessibilityRole="header">
+        New message
+      </Text>
+      <View style={s.box}>
+        <ZoIcon glyph={Glyph.search} size={20} color={Zo.muted} />
+        <TextInput
+          testID="messages.newChat.search"
+          accessibilityLabel="Search name or @username"
+          style={s.field}
+          value={state.query}
+          onChangeText={sheet.search}
+          onSubmitEditing={() => void sheet.submit(state.query)}
+          placeholder="Search name or @username"
+          placeholderTextColor={theme.input.hint}
+          returnKeyType="search"
+          autoFocus={!state.vaultShown}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+      <View style={state.isBusy ? s.bar : s.barIdle} accessibilityLabel={state.isBusy ? 'Working' : undefined} />
+      <ScrollView style={s.list} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        {state.vaultShown && vaultState.isOpen ? (
+          <View testID="messages.newChat.vault">
+            <View style={[s.row, { justifyContent: 'space-between' }]}>
+              <SectionLabel text="Private chats" />
+              <Pressable
+                style={s.lock}
+                onPress={() => {
+                  vault.lock();
+                  sheet.hideVault();
+                }}
+                accessibilityRole="button"
+                accessibilityLabel="Lock private chats"
+              >
+                <Text style={s.lockText}>Lock</Text>
+              </Pressable>
+            </View>
+            {vaultState.chats.map((c) => (
+              <ChatRow key={c.id} c={c} onPress={() => openConv(c)} />
+            ))}
+          </View>
+        ) : null}
+        {state.message !== undefined ? <Text style={s.muted}>{state.message}</Text> : null}
+        {showsNone ? <Text style={s.muted}>No accounts found.</Text> : null}
+        {matches.length > 0 ? <SectionLabel text="Private chats" /> : null}
+        {matches.map((c) => (
+          <ChatRow key={c.id} c={c} onPress={() => openConv(c)} />
+        ))}
+        {matches.length > 0 && people.length > 0 ? <SectionLabel text="People" /> : null}
+        {people.map((a: AccountBrief) => (
+          <Pressable
+            key={a.accountId}
+            style={s.row}
+            onPress={() => void sheet.open(a)}
+            disabled={state.isBusy}
+            accessibilityRole="button"
+            accessibilityLabel={`${a.displayName}, @${a.handle}`}
+            accessibilityState={{ disabled: state.isBusy }}
+            testID="messages.newChat.person"
+          >
+            <HexAvatar account={a} size={44} />
+            <View style={s.lines}>
+              <NameLine account={a} style={{ fontSize: 15 }} />
+              <Text style={s.handle} numberOfLines={1}>
+                @{a.handle}
+                {kindWord[a.type] ?? ''}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+        {state.isBusy ? <ActivityIndicator color={Zo.brand} style={{ marginTop: 16 }} /> : null}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
