@@ -105,8 +105,11 @@ export function register(app: FastifyInstance, state: StandinState) {
   // Post media arrive through the media routes' two ways in; each must be as long as registered, and a
   // photo is kept whole so that the post can show it. A hook, so the media routes stay about media alone.
   const intake = new Set(['/storage/uploads/:id', '/v1/media/:id/file']);
+  // Test-only: while held, post uploads get no answer, as on a network that stalls mid-upload.
+  let held: { until: Promise<void>; release: () => void } | undefined;
   app.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'PUT' || !intake.has(req.routeOptions.url ?? '')) return;
+    if (held && req.routeOptions.url === '/storage/uploads/:id') await held.until;
     const upload = media.uploads.get((req.params as { id?: string }).id ?? '');
     if (!upload || upload.purpose !== 'post') return;
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
@@ -273,6 +276,20 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
     const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
     return reply.header('content-type', type).header('cache-control', 'public, max-age=31536000').send(bytes);
+  });
+
+  app.post('/__test/compose/hold', async (req, reply) => {
+    const b = readBody(req, reply, { hold: field.boolean });
+    if (!b) return reply;
+    if (b.hold === true && !held) {
+      let release = () => {};
+      const until = new Promise<void>((r) => (release = r));
+      held = { until, release };
+    } else if (b.hold !== true && held) {
+      held.release();
+      held = undefined;
+    }
+    return { held: held !== undefined };
   });
 
   app.get('/__test/compose', async () => ({

@@ -1,0 +1,203 @@
+// The background poster in the browser: a job in the user's jobs file is picked up at start, a reload in the
+// middle of its upload picks it up again from the file, and the post is made exactly once.
+import * as jpeg from 'jpeg-js';
+import { type Page } from 'playwright-core';
+
+import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { sealStoredSession, signInByRestart, standardFeed } from './signedIn.mts';
+
+const shot = process.env.E2E_SHOTS;
+
+async function screenshot(page: Page, name: string) {
+  if (!shot) return;
+  await page.setViewportSize({ width: 390, height: 844 });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** A real baked photo: a warm gradient, as the poster would have written it before the app stopped. */
+function bakedPhoto(): number[] {
+  const width = 240;
+  const height = 240;
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) data.set([200 + (x % 55), 90 + (y % 100), 60, 255], (y * width + x) * 4);
+  return [...jpeg.encode({ data, width, height }, 88).data];
+}
+
+const jobsFile = (id: string, accountId: string, caption: string) =>
+  JSON.stringify([
+    {
+      id,
+      kind: 'post',
+      parts: [
+        {
+          file: `${id}-0.jpg`,
+          content_type: 'image/jpeg',
+          media_id: null,
+          task_id: null,
+          fallback_url: null,
+          sent: false,
+          ready: false,
+        },
+      ],
+      payload: { caption, visibility: 'public', location: null },
+      created_at: '2026-12-27T09:00:00.000',
+      account_id: accountId,
+      thumb: `${id}-0.jpg`,
+    },
+  ]);
+
+// Sent as text so the page runs it as written: the files store as the app opens it, one row per path.
+const writeFiles = `async (rows) => {
+  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const open = indexedDB.open('kavoru-files', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('files');
+  const db = await done(open);
+  const tx = db.transaction('files', 'readwrite');
+  for (const [path, bytes] of rows) tx.objectStore('files').put({ bytes: new Uint8Array(bytes), modifiedAt: Date.now() }, path);
+  await new Promise((resolve, reject) => { tx.oncomplete = resolve; tx.onerror = () => reject(tx.error); });
+  db.close();
+}`;
+
+const readFile = `async (path) => {
+  const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await done(indexedDB.open('kavoru-files', 1));
+  const row = await done(db.transaction('files').objectStore('files').get(path));
+  db.close();
+  return row ? new TextDecoder().decode(row.bytes) : null;
+}`;
+
+async function seedJob(page: Page, id: string, accountId: string, caption: string) {
+  const rows = [
+    [`uploads/u_ada/${id}-0.jpg`, bakedPhoto()],
+    [`uploads/u_ada/jobs.json`, [...new TextEncoder().encode(jobsFile(id, accountId, caption))]],
+  ];
+  await page.evaluate(`(${writeFiles})(${JSON.stringify(rows)})`);
+}
+
+async function test(standin: JourneyContext['standin'], method: string, path: string, body?: unknown) {
+  const a = await fetch(`${standin.url}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await a.json()) as Record<string, unknown>;
+}
+
+const uploadsOf = async (standin: JourneyContext['standin']) =>
+  (await test(standin, 'GET', '/__test/media')).uploads as { id: string; purpose: string; completed: boolean }[];
+const postsOf = async (standin: JourneyContext['standin']) =>
+  (await test(standin, 'GET', '/__test/compose')).posts as { id: string; media_ids: string[] }[];
+
+async function sealAs(page: Page, standin: JourneyContext['standin'], userId: string) {
+  const issued = standin.state.issueTokens(userId);
+  await sealStoredSession(
+    page,
+    JSON.stringify({
+      access: issued.access_token,
+      refresh: issued.refresh_token,
+      expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+      account_id: null,
+    }),
+  );
+}
+
+const cardStatus = (page: Page) =>
+  page
+    .getByTestId('home.posting.status')
+    .first()
+    .innerText()
+    .catch(() => '');
+
+export const journeys: Journey[] = [
+  {
+    name: 'a reload in the middle of an upload picks the job up from the jobs file and the post is made once',
+    async run({ page, url, standin, errors }) {
+      await standardFeed(page);
+      await signInByRestart(page, standin, url);
+      const caption = 'Tarkwa Bay at golden hour';
+      await seedJob(page, 'post-1766826000000000-0', 'acc_ada', caption);
+      await test(standin, 'POST', '/__test/media/script', { ready_after: 3 });
+      await test(standin, 'POST', '/__test/compose/hold', { hold: true });
+
+      await page.goto(`${url}/home`);
+      await page.getByTestId('home.posting.post-1766826000000000-0').waitFor({ timeout: 20000 });
+      await eventually(async () => (await uploadsOf(standin)).length === 1, 'the resumed job registers its photo');
+      await eventually(
+        async () => (await cardStatus(page)) === 'Uploading your photo…',
+        'the card shows the upload under way',
+      );
+      check(
+        (await page.locator('[data-testid="home.posting.post-1766826000000000-0"] img').count()) === 1,
+        'the card shows the photo',
+      );
+      await screenshot(page, 'posting-card');
+
+      // The page goes while the photo's bytes wait for an answer; the job must start again from its file.
+      await page.reload();
+      await test(standin, 'POST', '/__test/compose/hold', { hold: false });
+      await eventually(async () => (await postsOf(standin)).length === 1, 'the post is made after the reload', 30000);
+      await page.getByText(caption).first().waitFor({ timeout: 20000 });
+      await eventually(
+        async () => (await page.getByTestId('home.posting.post-1766826000000000-0').count()) === 0,
+        'the home takes the post and the card goes',
+      );
+
+      const uploads = await uploadsOf(standin);
+      check(uploads.length === 1, `the photo was registered once, not ${uploads.length} times`);
+      const posts = await postsOf(standin);
+      check(posts.length === 1 && posts[0].media_ids[0] === uploads[0].id, 'one post, made of that photo');
+      await page.waitForTimeout(1500);
+      check((await postsOf(standin)).length === 1, 'no second post comes later');
+      const left = await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`);
+      check(left === '[]', `the jobs file is empty once the post is made, not ${String(left)}`);
+      const baked = await page.evaluate(`(${readFile})('uploads/u_ada/post-1766826000000000-0-0.jpg')`);
+      check(baked === null, 'the baked photo is deleted');
+      const src = await page.locator(`img[src*="/media/posted/${uploads[0].id}"]`).count();
+      check(src > 0, 'the feed shows the uploaded photo itself');
+      check(errors.length === 0, `no console errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'a job made as another account fails on its card until discarded, and the next user of the browser never sees it',
+    async run({ page, url, standin }) {
+      await standardFeed(page);
+      await signInByRestart(page, standin, url);
+      await seedJob(page, 'post-1766826000000001-0', 'acc_ada_bakes', 'From the bakery');
+      await page.goto(`${url}/home`);
+      await page.getByTestId('home.posting.error').waitFor({ timeout: 20000 });
+      const error = await page.getByTestId('home.posting.error').innerText();
+      check(
+        error === 'This was made as another of your accounts. Switch back to it to finish posting.',
+        `the card says why, not "${error}"`,
+      );
+      check((await cardStatus(page)) === "Didn't post", 'the card says it did not post');
+      await screenshot(page, 'posting-card-failed');
+
+      // Bayo signs in on the same browser: Ada's unposted photo is not his to see.
+      await sealAs(page, standin, 'u_bayo');
+      await page.goto(`${url}/home`);
+      await page.getByText('Bayo Ade').first().waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1500);
+      check((await page.getByTestId('home.posting.error').count()) === 0, "Bayo sees no card of Ada's job");
+      const adas = await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`);
+      check(typeof adas === 'string' && adas.includes('From the bakery'), "Ada's job stays in her own file");
+
+      await sealAs(page, standin, 'u_ada');
+      await page.goto(`${url}/home`);
+      await page.getByTestId('home.posting.error').waitFor({ timeout: 20000 });
+      await page.getByLabel('Discard').click();
+      await eventually(async () => (await page.getByTestId('home.posting.error').count()) === 0, 'the card goes');
+      await eventually(
+        async () => (await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`)) === '[]',
+        'the discarded job leaves the file',
+      );
+      check((await postsOf(standin)).length === 0, 'nothing was posted');
+    },
+  },
+];
