@@ -1,3 +1,11 @@
-import { later, type RouteTable } from '@/app/routeKit';
+import { area, type RouteTable, screen } from '@/app/routeKit';
 
-export const feedRoutes: RouteTable = [later('/getting-started', 'WelcomePeopleScreen')];
+const welcome = area(() => import('@/features/welcome'));
+
+export const feedRoutes: RouteTable = [
+  screen(
+    '/getting-started',
+    welcome.screen((m) => m.WelcomePeopleScreen),
+    () => ({}),
+  ),
+];

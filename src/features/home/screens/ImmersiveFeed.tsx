@@ -24,9 +24,10 @@ import { FeedEnd } from '../components/FeedEnd';
 import { FeedSlide } from '../components/FeedSlide';
 import { AdPage } from '../components/AdPage';
 import { HyperHeader } from '../components/HyperHeader';
+import { StoriesPanel } from '../components/StoriesPanel';
 import { isAd } from '../logic/slideMedia';
 import { hiddenAdsProvider } from '../state/adEvents';
-import { ImmersiveFeedController } from '../state/ImmersiveFeedController';
+import { ImmersiveFeedController, hyperTabs } from '../state/ImmersiveFeedController';
 import { Impressions } from '../state/Impressions';
 
 const useStyles = makeStyles(() => ({
@@ -152,6 +153,7 @@ export function ImmersiveFeed() {
           }}
         />
       )}
+      {hyperTabs[tab]?.key === 'stories' ? <StoriesPanel key="stories" /> : null}
       <HyperHeader
         index={tab}
         muted={muted}

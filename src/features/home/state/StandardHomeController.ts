@@ -12,6 +12,7 @@ import { FeedSlots, type FeedSlot, SlotBook } from '../logic/slots';
 import { FeedModules } from '../modules/records';
 import { type Impressions } from './Impressions';
 import { LiveFeed } from './LiveFeed';
+import { fetchTray } from './StoriesPanelController';
 import { LAGOS, type NearbyAccess, type Position, nearbyBlocked, nearbyWithoutAsking } from './nearby';
 import { type PostingJob, type PostingJobs } from './postingJobs';
 
@@ -283,9 +284,9 @@ export class StandardHomeController {
   private async _loadTray(): Promise<void> {
     const generation = this.generation;
     try {
-      const answer = await this.deps.api.get('/stories/tray');
-      if (this.isStale(generation) || !Array.isArray(answer) || !answer.every(isJsonObject)) return;
-      this.tray = answer.map((raw) => TrayItem.fromJson(raw));
+      const tray = await fetchTray(this.deps.api);
+      if (this.isStale(generation)) return;
+      this.tray = tray;
       this.changed();
     } catch {
       // The tray shown so far stays.

@@ -1,0 +1,1 @@
+export { WelcomePeopleScreen } from './WelcomePeopleScreen';
