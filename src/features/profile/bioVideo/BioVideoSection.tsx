@@ -7,14 +7,14 @@ import { mediaPickerProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
-import { Zo, fixed, geist, makeStyles, profileCard } from '@/theme';
+import { Glyph, Zo, fixed, geist, makeStyles, profileCard } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 
 import { BioVideoLoop } from '../cover/BioVideoLoop';
 import { BioVideoController, statusOf } from './BioVideoController';
 
-const SPARK = 0xe088;
+const SPARK = Glyph.looks;
 
 const useStyles = makeStyles(() => ({
   card: { marginHorizontal: 12, marginTop: 10, padding: 14, borderRadius: 18, borderWidth: 1 },

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useRouter } from '@/app/router';
 import { type Account } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
-import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { HexAvatar } from '@/widgets/hex';
@@ -17,8 +17,8 @@ import { GoldRingAvatar } from './GoldRingAvatar';
 import { badgeText } from './coverText';
 import { GoldStyle } from './goldStyle';
 
-const CAMERA = 0xe034;
-const KAVME = 0xe0cc;
+const CAMERA = Glyph.camera;
+const KAVME = Glyph.person;
 
 interface Props {
   account: Account;

@@ -6,7 +6,7 @@ import { type Account, ApiError, apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
-import { Zo, makeStyles } from '@/theme';
+import { Glyph, Zo, makeStyles } from '@/theme';
 import { ask, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
@@ -18,8 +18,8 @@ import { DiagonalFill } from './DiagonalFill';
 import { coverButtonText } from './coverText';
 import { CoverPhoto } from './CoverPhoto';
 
-const CAMERA = 0xe034;
-const REMOVE = 0xe01a;
+const CAMERA = Glyph.camera;
+const REMOVE = Glyph.close;
 
 interface Props {
   account: Account;

@@ -4,13 +4,13 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { type JsonObject } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
-import { Zo, geist, makeStyles } from '@/theme';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useLoop } from '@/widgets/useLoop';
 
 import { musicBanner } from './musicBanner';
 
-const OPEN = 0xe0c2;
+const OPEN = Glyph.openLink;
 const PHASES = [0, 0.45, 0.8] as const;
 
 const useStyles = makeStyles(() => ({

@@ -1,3 +1,5 @@
+import { type JsonObject } from '@/core/api';
+
 import { musicBanner, webLinkOf } from './musicBanner';
 
 describe('musicBanner', () => {
@@ -14,7 +16,7 @@ describe('musicBanner', () => {
     { music: { title: 42, provider: 'apple' }, want: { title: '42', service: 'Apple Music' } },
     { music: { title: 'x', provider: 'toString' }, want: { service: 'Listen' } },
   ])('$music', ({ music, want }) => {
-    const got = musicBanner(music);
+    const got = musicBanner(music as JsonObject);
     if (want === undefined) expect(got).toBeUndefined();
     else expect(got).toMatchObject(want);
   });

@@ -3,6 +3,7 @@ import { imageType, uploadMedia } from '@/core/mediaUpload';
 import { type Haptics } from '@/platform/haptics';
 import { type ImageCodec } from '@/platform/imageCodec';
 import { type MediaPicker } from '@/platform/mediaPicker';
+import { Glyph } from '@/theme';
 import { type Choice, type ToastToneKind } from '@/widgets/feedback';
 
 import { fitPhoto } from './fitPhoto';
@@ -43,9 +44,9 @@ const kinds = {
 export const photoKindText = kinds;
 export const PHOTO_QUALITY = 0.88;
 
-const GALLERY = 0xe04a;
-const CAMERA = 0xe034;
-const REMOVE = 0xe01a;
+const GALLERY = Glyph.image;
+const CAMERA = Glyph.camera;
+const REMOVE = Glyph.close;
 
 export interface PhotoChangeDeps {
   api: JsonApi;

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { type AccountBrief } from '@/core/api';
 import { format } from '@/core/format';
-import { Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
+import { Glyph, Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { HexAvatar } from '@/widgets/hex';
@@ -11,9 +11,9 @@ import { PeekTile } from './PeekTile';
 import { type QuickViewState } from './QuickViewController';
 import { type PeekData, followLabel, mutualsLine, relationLine } from './peek';
 
-const LOCK = 0xe020;
-const CAMERA = 0xe034;
-const ARROW = 0xe02f;
+const LOCK = Glyph.lock;
+const CAMERA = Glyph.camera;
+const ARROW = Glyph.chevron;
 
 interface Props {
   data: PeekData;

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type GridItem } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
-import { Zo, fixed, makeStyles } from '@/theme';
+import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-const PLAY = 0xe01f;
-const SEVERAL = 0xe04a;
+const PLAY = Glyph.play;
+const SEVERAL = Glyph.image;
 
 const useStyles = makeStyles(() => ({
   cell: { flex: 1, aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },

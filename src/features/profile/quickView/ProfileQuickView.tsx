@@ -8,7 +8,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { accountIdOf } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
-import { Zo, geist, makeStyles } from '@/theme';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { showToast } from '@/widgets/feedback';
 import { HexAvatar, NameLine } from '@/widgets/hex';
@@ -22,7 +22,7 @@ import { QuickViewController } from './QuickViewController';
 import { peekCacheProvider } from './peekCacheProvider';
 import { peekSubtitle } from './peek';
 
-const MISSING = 0xe03b;
+const MISSING = Glyph.person;
 
 interface Props {
   handle: string;
@@ -37,8 +37,7 @@ const useStyles = makeStyles(() => ({
   page: { paddingHorizontal: 16, paddingBottom: 16 },
   top: { height: 142 },
   cover: { height: 92, borderRadius: 18, overflow: 'hidden' },
-  avatar: { position: 'absolute', left: 12, top: 46 },
-  frame: { padding: 4, borderRadius: 24 },
+  avatar: { position: 'absolute', left: 8, top: 40 },
   name: { ...geist(800), fontSize: 18 },
   subtitle: { ...geist(400), fontSize: 13.5, marginTop: 2 },
   names: { marginTop: 10 },
@@ -106,13 +105,12 @@ export function ProfileQuickView({ handle, brief, fromChat, onClose, invalidate 
         <View style={s.avatar}>
           {account ? (
             <Pressable
-              style={[s.frame, { backgroundColor: Zo.surface }]}
               onPress={canViewAvatar ? () => viewPhotos('avatar') : undefined}
               disabled={!canViewAvatar}
               accessibilityRole={canViewAvatar ? 'button' : 'image'}
               accessibilityLabel={`${account.displayName}'s profile photo`}
             >
-              <HexAvatar account={account} size={76} />
+              <HexAvatar account={account} size={76} ring={Zo.surface} />
             </Pressable>
           ) : (
             <Shimmer>

@@ -8,7 +8,7 @@ import { useRouter } from '@/app/router';
 import { hapticsProvider, inAppBrowserProvider, qrScannerProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { type Permission } from '@/platform/qrScanner';
-import { fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 
@@ -17,8 +17,8 @@ import { ScanController } from './ScanController';
 import { ScanFrame } from './ScanFrame';
 import { payRoute, scanHints } from './scanRoutes';
 
-const BACK = 0xe018;
-const TORCH = 0xe0d4;
+const BACK = Glyph.back;
+const TORCH = Glyph.brightness;
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: fixed.black },

@@ -25,6 +25,7 @@ const useStyles = makeStyles(() => ({
   },
   logo: { marginBottom: 14 },
   avatar: { marginBottom: 10 },
+  nameRow: { alignSelf: 'center', maxWidth: '100%' },
   name: { ...geist(800), fontSize: 18, color: profileCard.name },
   handle: { ...geist(400), fontSize: 14, color: profileCard.muted, marginTop: 2, marginBottom: 14 },
   code: {
@@ -54,12 +55,14 @@ export function ProfileShareCard({ account, cardRef, onLayout }: Props) {
         {/* toward white at a third of the way across the bottom edge */}
         <DiagonalFill colors={[profileCard.gradientTop, profileCard.ground]} />
         <View style={s.logo}>
-          <KavoruLogo size={24} hasWordmark />
+          <KavoruLogo size={24} hasWordmark color={profileCard.link} />
         </View>
         <View style={s.avatar}>
           <HexAvatar account={account} size={72} />
         </View>
-        <NameLine account={account} style={s.name} />
+        <View style={s.nameRow}>
+          <NameLine account={account} style={s.name} />
+        </View>
         <Text style={s.handle}>{'@' + account.handle}</Text>
         <View style={s.code}>
           <QrCode text={profileLink(account.handle)} size={184} label={`QR code for @${account.handle}`} />

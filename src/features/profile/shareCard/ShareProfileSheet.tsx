@@ -11,7 +11,7 @@ import {
   tempFilesProvider,
   viewCaptureProvider,
 } from '@/core/capabilities';
-import { Zo, geist, makeStyles } from '@/theme';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { copyText, showToast } from '@/widgets/feedback';
@@ -21,10 +21,10 @@ import { ProfileShareCard } from './ProfileShareCard';
 import { cardPng } from './cardPng';
 import { pictureName, profileLink, savePicture, sharePicture } from './pictureActions';
 
-const LINK = 0xe02b;
-const SHARE = 0xe02d;
-const SAVE = 0xe03e;
-const SCAN = 0xe0d0;
+const LINK = Glyph.copy;
+const SHARE = Glyph.share;
+const SAVE = Glyph.download;
+const SCAN = Glyph.scan;
 
 const useStyles = makeStyles(() => ({
   page: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 16 },

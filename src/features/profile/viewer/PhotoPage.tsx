@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { type AccountBrief } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
-import { Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { HexAvatar } from '@/widgets/hex';
 
@@ -14,7 +14,7 @@ import { type ViewerPhoto } from './viewerPhotos';
 import { type ZoomValues, readZoom } from './usePhotoGestures';
 import { identity, transformOf } from './zoomMath';
 
-const BROKEN = 0xe03b;
+const BROKEN = Glyph.brokenImage;
 
 interface Props {
   photo: ViewerPhoto;

@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type Account } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
-import { fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { TickedLabel } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';
@@ -20,10 +20,10 @@ import { usePhotoGestures, useZoomValues, writeZoom } from './usePhotoGestures';
 import { changeLabel, canShare, initialIndex, kindName, viewerActions, viewerPhotos } from './viewerPhotos';
 import { dragScale, groundOpacity, identity } from './zoomMath';
 
-const CLOSE = 0xe018;
-const SAVE = 0xe03e;
-const SHARE = 0xe02d;
-const CHANGE = 0xe034;
+const CLOSE = Glyph.close;
+const SAVE = Glyph.download;
+const SHARE = Glyph.share;
+const CHANGE = Glyph.camera;
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 interface Props {

@@ -1,0 +1,144 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import * as jpeg from 'jpeg-js';
+import { type Page } from 'playwright-core';
+
+import { check, eventually, type Journey } from './harness.mts';
+import { signInByRestart } from './signedIn.mts';
+
+/** One of Ada's seeded photo posts, whose author line carries her avatar. */
+const adaPost = '7750a0b1c2d3e4f500000023';
+
+const shot = process.env.E2E_SHOTS;
+
+async function screenshot(page: Page, name: string) {
+  if (!shot) return;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** A 1600 x 1200 JPEG of stripes, larger than the avatar's 1080-pixel limit. */
+function photoFile(): string {
+  const width = 1600;
+  const height = 1200;
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      const band = Math.floor(x / 200) % 2 === 0;
+      data[o] = band ? 0xd2 : 0x2f;
+      data[o + 1] = band ? 0x3a : 0x5d;
+      data[o + 2] = band ? 0x55 : 0x50;
+      data[o + 3] = 0xff;
+    }
+  const file = join(mkdtempSync(join(tmpdir(), 'kavoru-photo-')), 'me.jpg');
+  writeFileSync(file, jpeg.encode({ width, height, data }, 90).data);
+  return file;
+}
+
+/** The addresses of the pictures inside an element (SVG images and plain images). */
+const picturesIn = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) =>
+      [...el.querySelectorAll('image, img')].map((i) => i.getAttribute('href') ?? i.getAttribute('src') ?? ''),
+    );
+
+export const journeys: Journey[] = [
+  {
+    name: 'Ada changes her profile photo (a file chooser) and it shows in the header and on her posts',
+    async run({ page, url, standin, errors }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { path: '/me' });
+      await page.getByTestId('profile.header').waitFor({ timeout: 20000 });
+      const before = await picturesIn(page, 'profile.avatar');
+      check(!before.some((u) => u.includes('/media/profile/')), 'no photo yet');
+
+      await page.getByTestId('profile.avatar.change').click();
+      const sheet = page.getByText('Choose from your photos');
+      await sheet.waitFor();
+      check((await page.getByText('Make your KavMe').count()) === 1, 'the sheet offers the KavMe');
+      check((await page.getByText('Remove', { exact: true }).count()) === 0, 'nothing to remove yet');
+      await screenshot(page, 'profile-photo-sheet');
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.click()]);
+      await chooser.setFiles(photoFile());
+      await page.getByText('Profile photo updated').waitFor({ timeout: 20000 });
+
+      const photo = await eventually(async () => {
+        const now = await picturesIn(page, 'profile.avatar');
+        return now.find((u) => u.includes('/media/profile/'));
+      }, 'the header shows the new photo');
+      // What was sent is the scaled-down picture, not the 1600-pixel original.
+      const sent = jpeg.decode(new Uint8Array(await (await fetch(photo)).arrayBuffer()));
+      check(sent.width === 1080 && sent.height === 810, `the photo was scaled to 1080 px: ${sent.width}x${sent.height}`);
+      await screenshot(page, 'profile-photo-changed');
+
+      await page.goto(`${url}/p/${adaPost}`);
+      await eventually(
+        async () => (await page.locator(`image[href="${photo}"], img[src="${photo}"]`).count()) > 0,
+        'her post shows the new photo beside her name',
+        20000,
+      );
+
+      // The viewer opens on the photo, and the change sheet from there offers Remove.
+      await page.goto(`${url}/me`);
+      await page.getByTestId('profile.avatar').click();
+      await page.getByTestId('profile.viewer').waitFor();
+      check((await page.getByTestId('profile.viewer.save').count()) === 1, 'her own photo can be saved');
+      check((await page.getByTestId('profile.viewer.change').count()) === 1, 'and changed');
+      await screenshot(page, 'profile-viewer');
+      await page.getByTestId('profile.viewer.close').click();
+      await eventually(async () => (await page.getByTestId('profile.viewer').count()) === 0, 'the viewer closes');
+      check(errors.length === 0, `no errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: "The quick view opens from a PIN contact's avatar",
+    async run({ page, url, standin, errors }) {
+      const pin = standin.state.bag<{ contacts: Map<string, Set<string>> }>('pin', () => ({ contacts: new Map() }));
+      pin.contacts.set('u_ada', new Set(['u_bayo']));
+      pin.contacts.set('u_bayo', new Set(['u_ada']));
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { path: '/settings/pin' });
+      const row = page.getByTestId('pin.contacts.bayo');
+      await row.waitFor({ timeout: 20000 });
+      await row.getByLabel("Bayo Ade's profile").click();
+      await page.getByTestId('profile.peek').waitFor();
+      await eventually(async () => (await page.getByTestId('profile.peek.follow').count()) === 1, 'it loads');
+      check((await page.getByTestId('profile.peek').innerText()).includes('@bayo'), 'it names him');
+      const label = await page.getByTestId('profile.peek.follow').innerText();
+      check(['Follow', 'Follow back', 'Following', 'Requested'].includes(label.trim()), `a follow button: ${label}`);
+      await screenshot(page, 'profile-quick-view');
+
+      await page.getByTestId('profile.peek.view').click();
+      await eventually(() => new URL(page.url()).pathname === '/u/bayo', 'View profile opens his page');
+      await eventually(async () => (await page.getByTestId('profile.peek').count()) === 0, 'and the sheet closes');
+      check(errors.length === 0, `no errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: "Ada's share card shows her code, and the scanner opens without a camera",
+    async run({ page, url, standin }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { path: '/me' });
+      await page.getByTestId('profile.header').waitFor({ timeout: 20000 });
+      await page.getByTestId('profile.qr').click();
+      await page.getByTestId('profile.share.card').waitFor();
+      check((await page.getByLabel('QR code for @ada').count()) === 1, 'the code is labelled with her handle');
+      check((await page.getByTestId('profile.share.card').innerText()).includes('kavoru.app/ada'), 'the link shows');
+      await screenshot(page, 'profile-share-card');
+      await page.getByTestId('profile.share.scan').click();
+      await page.getByTestId('scan.page').waitFor();
+      await page.getByTestId('scan.hint').waitFor();
+      check(new URL(page.url()).pathname === '/scan', 'the scanner is at /scan');
+      await screenshot(page, 'profile-scanner');
+    },
+  },
+];
