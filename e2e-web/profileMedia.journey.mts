@@ -77,7 +77,10 @@ export const journeys: Journey[] = [
       }, 'the header shows the new photo');
       // What was sent is the scaled-down picture, not the 1600-pixel original.
       const sent = jpeg.decode(new Uint8Array(await (await fetch(photo)).arrayBuffer()));
-      check(sent.width === 1080 && sent.height === 810, `the photo was scaled to 1080 px: ${sent.width}x${sent.height}`);
+      check(
+        sent.width === 1080 && sent.height === 810,
+        `the photo was scaled to 1080 px: ${sent.width}x${sent.height}`,
+      );
       await screenshot(page, 'profile-photo-changed');
 
       await page.goto(`${url}/p/${adaPost}`);

@@ -5,3 +5,6 @@ export { AccountSwitcher } from './components/AccountSwitcher';
 export { ProfilePill } from './components/ProfilePill';
 export { profileCacheProvider } from './state/profileCache';
 // profile media
+export { BioVideoSection } from './bioVideo';
+export { ScanCodeScreen } from './scan';
+export { ProfilePeek, openProfilePhotos, showProfileQuickView, showShareProfileSheet } from './root';
