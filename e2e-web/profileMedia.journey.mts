@@ -97,8 +97,33 @@ export const journeys: Journey[] = [
       check((await page.getByTestId('profile.viewer.save').count()) === 1, 'her own photo can be saved');
       check((await page.getByTestId('profile.viewer.change').count()) === 1, 'and changed');
       await screenshot(page, 'profile-viewer');
-      await page.getByTestId('profile.viewer.close').click();
-      await eventually(async () => (await page.getByTestId('profile.viewer').count()) === 0, 'the viewer closes');
+
+      // A double tap zooms the photo in by 2.6; another zooms it back out.
+      const photoPage = page.getByTestId('profile.viewer.page.avatar');
+      const scaleOf = () =>
+        photoPage.evaluate((el) => {
+          const inner = el.firstElementChild as HTMLElement | null;
+          const m = inner ? getComputedStyle(inner).transform : 'none';
+          return m === 'none' ? 1 : new DOMMatrix(m).a;
+        });
+      await photoPage.dblclick({ position: { x: 195, y: 422 } });
+      await eventually(async () => Math.abs((await scaleOf()) - 2.6) < 0.01, 'a double tap zooms to 2.6');
+      await photoPage.dblclick({ position: { x: 195, y: 422 } });
+      await eventually(async () => Math.abs((await scaleOf()) - 1) < 0.01, 'a second double tap zooms out');
+
+      // A short drag springs back; a long one closes the viewer.
+      const drag = async (dy: number) => {
+        await page.mouse.move(195, 300);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i++) await page.mouse.move(195, 300 + (dy * i) / 10);
+        await page.waitForTimeout(300);
+        await page.mouse.up();
+      };
+      await drag(60);
+      await page.waitForTimeout(400);
+      check((await page.getByTestId('profile.viewer').count()) === 1, 'a short slow drag leaves the viewer open');
+      await drag(200);
+      await eventually(async () => (await page.getByTestId('profile.viewer').count()) === 0, 'a long drag closes it');
       check(errors.length === 0, `no errors: ${errors.join(' | ')}`);
     },
   },
