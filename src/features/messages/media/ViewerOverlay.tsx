@@ -13,12 +13,14 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { type Viewer } from '../state/chatState';
 import { ViewOnceClip } from './ViewOnceClip';
 import { ViewerClock } from './viewOnce';
+import { ZoomableImage } from './ZoomableImage';
 
 const useStyles = makeStyles(() => ({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: fixed.black, zIndex: 50 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', right: 16, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   ringText: { position: 'absolute', color: fixed.white, fontWeight: '700', fontSize: 14 },
@@ -70,7 +72,9 @@ function PhotoPage({ uri, onClose }: { uri: string; onClose: () => void }) {
           <ZoIcon glyph={Glyph.back} size={24} color={fixed.white} />
         </Pressable>
       </View>
-      <Image source={{ uri }} style={s.fill} resizeMode="contain" accessibilityLabel="Photo" />
+      <View style={s.clip}>
+        <ZoomableImage uri={uri} label="Photo" />
+      </View>
     </View>
   );
 }

@@ -210,6 +210,27 @@ describe('voice notes', () => {
     expect(stored.mock.calls.at(-1)?.[1].media).toMatchObject({ kind: 'audio', size: 900 });
   });
 
+  it('a note recorded while another attachment uploads is kept for its retry, not dropped', async () => {
+    let finish: (id: string) => void = () => undefined;
+    let calls = 0;
+    const t = await ready(() =>
+      calls++ === 0 ? new Promise<string>((resolve) => (finish = resolve)) : Promise.resolve('voice1'),
+    );
+    storeEverySend(t);
+    t.picker.next = aPicked(jpeg);
+    await t.attachments.pickPhoto();
+    const photo = t.attachments.sendAttachment('');
+    for (let i = 0; i < 5; i++) await settle();
+    expect(t.chat.getSnapshot().sendProgress).toBeDefined();
+    const clip = aClip();
+    expect(await t.attachments.sendVoice(clip)).toBe(false);
+    expect(t.chat.getSnapshot().voice).toBe(clip);
+    finish('photo1');
+    await photo;
+    expect(await t.attachments.retryVoice()).toBe(true);
+    expect(t.chat.getSnapshot().voice).toBeUndefined();
+  });
+
   it('a kept note can be thrown away', async () => {
     const t = await ready(async () => {
       throw new ApiError(0, 'offline');

@@ -91,7 +91,11 @@ export class ChatAttachments {
    */
   sendVoice = async (clip: VoiceClip): Promise<boolean> => {
     const s = this.core.state();
-    if (s.sendProgress !== undefined) return false;
+    // Another attachment is still going: the note waits in the composer for its retry.
+    if (s.sendProgress !== undefined) {
+      this.core.update(() => ({ voice: clip }));
+      return false;
+    }
     this.core.update(() => ({ voice: clip, sendProgress: 0, sendError: undefined }));
     try {
       const uploaded = await this.upload(clip.bytes, clip.mime, voiceExtras(clip.durationMs, clipWave(clip)));

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { useController } from '@/core/useController';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type VoiceHold } from './VoiceHold';
@@ -27,8 +28,12 @@ export function MicButton({ hold, disabled }: { hold: VoiceHold; disabled: boole
       onResponderTerminate={() => void hold.abort()}
       accessible
       accessibilityRole="button"
-      accessibilityLabel="Hold to record a voice note"
-      accessibilityState={{ disabled }}
+      accessibilityLabel={state.holding ? 'Stop and send voice note' : 'Hold to record a voice note'}
+      accessibilityHint={state.holding ? undefined : 'A screen reader tap starts it; a second tap sends it'}
+      {...a11yState({ disabled, selected: state.holding })}
+      // A screen reader cannot hold: its activation starts the recording, and the next one sends it.
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={() => void (state.holding ? hold.release() : hold.press(0))}
       testID="messages.chat.mic"
     >
       <ZoIcon glyph={Glyph.mic} size={24} color={disabled ? Zo.muted : fixed.white} />

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { useEffect } from 'react';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useController } from '@/core/useController';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
@@ -37,6 +38,14 @@ const useStyles = makeStyles((t) => ({
   hintText: { fontSize: 12.5, color: t.p.muted },
 }));
 
+function MeterBar({ level }: { level: number }) {
+  const s = useStyles();
+  const height = useSharedValue(4);
+  useEffect(() => height.set(withTiming(level * 26 + 4, { duration: 90 })), [height, level]);
+  const look = useAnimatedStyle(() => ({ height: height.get() }));
+  return <Animated.View style={[s.bar, look]} />;
+}
+
 /** Stands in place of the composer while a voice note records. */
 export function RecordingBar({ recorder, cancelling, slide }: Props) {
   const s = useStyles();
@@ -59,7 +68,7 @@ export function RecordingBar({ recorder, cancelling, slide }: Props) {
       ) : (
         <View style={[s.middle, { opacity: Math.min(1, Math.max(0.15, 1 - slide * 1.6)) }]}>
           {levels.map((level, i) => (
-            <View key={i} style={[s.bar, { height: level * 26 + 4 }]} />
+            <MeterBar key={i} level={level} />
           ))}
         </View>
       )}

@@ -5,7 +5,7 @@ import { ActivityIndicator, type GestureResponderEvent, Pressable, Text, View } 
 import { audioPlayerProvider, hapticsProvider, tempFilesProvider } from '@/core/capabilities';
 import { webDomain } from '@/core/deepLinks';
 import { useController } from '@/core/useController';
-import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
+import { Glyph, Zo, fixed, lightPalette, makeStyles, withAlpha } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -93,7 +93,7 @@ export function VoiceNote(p: Props) {
               <ZoIcon
                 glyph={st.playing ? Glyph.pause : Glyph.play}
                 size={22}
-                color={p.mine ? Zo.brandInk : fixed.white}
+                color={p.mine ? lightPalette.brandInk : fixed.white}
               />
             )}
           </View>
