@@ -66,3 +66,13 @@ describe('stand-in card feed without the test flag', () => {
     expect((await call(plain(), 'POST', '/__test/feed/post', { body: { author: 'chioma' } })).status).toBe(404);
   });
 });
+
+describe('stand-in friends', () => {
+  it('serves the posts of friends: seeded friends and those who follow each other, not one-way follows', async () => {
+    const a = (await call(standin(), 'GET', '/v1/feed/friends', { as: ada })).json as Items;
+    const authors = new Set(a.items.map((i) => i.post.author.handle));
+    expect(authors.has('bayo')).toBe(true);
+    // Tunde follows Ada, but Ada does not follow back.
+    expect(authors.has('tunde')).toBe(false);
+  });
+});
