@@ -1,6 +1,6 @@
 import { memoryAudioRecorders } from '@/platform/audioRecorder/memory';
 
-import { holdLongerText, micRefusedText, VoiceHold } from './VoiceHold';
+import { holdLongerText, micFailedText, micRefusedText, VoiceHold } from './VoiceHold';
 import { type VoiceClip, VoiceRecorder } from './VoiceRecorder';
 
 function setUp() {
@@ -60,6 +60,11 @@ describe('VoiceHold', () => {
       name: 'a refused microphone asks for it',
       arrange: (t: ReturnType<typeof setUp>) => t.recorders.setPermission('blocked'),
       want: micRefusedText,
+    },
+    {
+      name: 'a microphone that fails to start says so',
+      arrange: (t: ReturnType<typeof setUp>) => t.recorders.failNext('start', new Error('NotFoundError')),
+      want: micFailedText,
     },
     { name: 'a tap too short asks to hold longer', arrange: () => undefined, want: holdLongerText },
   ])('$name', async ({ arrange, want }) => {

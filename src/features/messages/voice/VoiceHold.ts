@@ -9,6 +9,7 @@ export const slideToCancelPx = 120;
 
 export const holdLongerText = 'Hold to record, release to send.';
 export const micRefusedText = 'Allow the microphone to send voice notes.';
+export const micFailedText = "Couldn't start recording. Try again.";
 
 export interface HoldState {
   readonly holding: boolean;
@@ -38,14 +39,15 @@ export class VoiceHold {
     if (this.state.holding) return;
     this.startX = x;
     this.set({ holding: true, slide: 0, cancelling: false });
-    let started = false;
+    let refusal: string | undefined;
     try {
-      started = await this.recorder.start();
+      if (!(await this.recorder.start())) refusal = micRefusedText;
     } catch {
-      started = false;
+      // No microphone, or one another app holds.
+      refusal = micFailedText;
     }
-    if (!started) {
-      if (this.state.holding) this.say(micRefusedText);
+    if (refusal !== undefined) {
+      if (this.state.holding) this.say(refusal);
       this.set(resting);
     }
   };
