@@ -19,7 +19,7 @@ const row = (locked: boolean, isLocked: boolean) => {
     <ConversationRow
       conversation={c}
       isLocked={isLocked}
-      e2e={{ cached }}
+      e2e={{ cached, ensureDevice: async () => ({}) as never }}
       swipe={undefined}
       onPress={() => undefined}
       onSwipe={async () => true}

@@ -12,7 +12,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { type SwipeAction, previewText } from './inboxRules';
 import { LockedFace } from './LockedFace';
 
-type Cached = Pick<E2EClient, 'cached'>;
+type Cached = Pick<E2EClient, 'cached' | 'ensureDevice'>;
 
 interface Props {
   conversation: Conversation;
@@ -54,7 +54,7 @@ const useStyles = makeStyles((t) => ({
   sub: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   preview: { ...geist(400), fontSize: 13.5, color: t.p.muted, flexShrink: 1 },
   previewUnread: { ...geist(600), color: t.p.ink },
-  time: { ...geist(400), fontSize: 13, color: t.p.muted },
+  time: { ...geist(400), fontSize: 13, color: t.p.muted, flexShrink: 0 },
   locked: { ...geist(700), fontSize: 15, color: t.p.ink },
 }));
 
@@ -64,12 +64,17 @@ function usePreviewText(e2e: Cached, last: Preview | undefined): string | undefi
   useEffect(() => {
     if (!last?.id) return;
     let live = true;
-    e2e.cached(last.id).then(
-      (stored) => {
-        if (live) setLooked({ last, text: previewText(last, stored) });
-      },
-      () => undefined,
-    );
+    const messageId = last.id;
+    // The device's store opens with its device; until then nothing would be found.
+    e2e
+      .ensureDevice()
+      .then(() => e2e.cached(messageId))
+      .then(
+        (stored) => {
+          if (live) setLooked({ last, text: previewText(last, stored) });
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
     };
@@ -161,7 +166,10 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
                   >
                     {preview}
                   </Text>
-                  <Text style={s.time}> · {time}</Text>
+                  <Text style={s.time} numberOfLines={1}>
+                    {' · '}
+                    {time}
+                  </Text>
                 </>
               )}
             </View>

@@ -9,6 +9,7 @@ const preview = (over: Partial<Preview> = {}) => new Preview({ id: 'm1', text: '
 describe('previewText', () => {
   it.each([
     ['nothing stored: the service text', preview({ text: '🔒 Message' }), undefined, '🔒 Message'],
+    ['nothing stored and no text from the service', preview(), undefined, '🔒 Message'],
     ['nothing stored, mine', preview({ text: 'hi', mine: true }), undefined, 'You: hi'],
     ['no message id: never looked up', preview({ id: undefined, text: 'x' }), aDecrypted({ t: 'secret' }), 'x'],
     ['the decrypted text', preview(), aDecrypted({ v: 1, t: 'Lunch?' }), 'Lunch?'],

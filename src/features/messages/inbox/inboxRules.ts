@@ -84,7 +84,8 @@ const mediaWords = (kind: unknown): string =>
 /** A row's preview line: the device's own decrypted copy when it has one, else what the service sent. */
 export function previewText(p: Preview, stored: DecryptedMessage | undefined): string {
   const you = p.mine ? 'You: ' : '';
-  const fallback = you + p.text;
+  // A sealed message's text is the phone's to know: the service may send none.
+  const fallback = you + (p.text === '' ? '🔒 Message' : p.text);
   if (p.id === undefined || stored === undefined) return fallback;
   if (stored.hidden) return 'Message hidden';
   const { t, media } = stored.payload;

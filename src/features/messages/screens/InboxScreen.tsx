@@ -49,7 +49,7 @@ const useStyles = makeStyles((t) => ({
   chipHit: { minHeight: 48, justifyContent: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 12 },
   backText: { ...geist(800), fontSize: 15.5, color: t.p.ink },
-  note: { ...geist(400), fontSize: 13, color: t.p.muted, paddingHorizontal: 16, paddingBottom: 8 },
+  note: { ...geist(400), fontSize: 13, color: t.p.muted, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
   tucked: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 12 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 14 },
   linkText: { ...geist(600), fontSize: 14, color: t.p.ink2 },
@@ -226,9 +226,15 @@ export function InboxScreen() {
             title={emptyTitle(folder, state.privateChats)}
             body={folders[folder].emptyBody}
             icon={folder === 'archived' ? Glyph.download : folder === 'hidden' ? Glyph.hide : Glyph.lock}
-            action={folder === 'primary' ? <PrimaryButton label="Send a message" onPress={newChat} /> : undefined}
+            action={
+              folder === 'primary' || !isTucked(folder) ? (
+                <View>
+                  {folder === 'primary' ? <PrimaryButton label="Send a message" onPress={newChat} /> : null}
+                  {isTucked(folder) ? null : <TuckedLinks onPick={inbox.pick} />}
+                </View>
+              ) : undefined
+            }
           />
-          {isTucked(folder) ? null : <TuckedLinks onPick={inbox.pick} />}
         </View>
       );
     return <SkeletonList rows={8} avatarSize={52} />;
