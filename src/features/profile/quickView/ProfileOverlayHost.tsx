@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
+import { accountIdOf } from '@/core/session';
+import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 
 import { type ProfileOverlay, type ProfileOverlays, profileOverlays } from '../root';
@@ -46,6 +48,16 @@ function Overlay({ overlay }: { overlay: ProfileOverlay }) {
 export function ProfileOverlayHost({ overlays = profileOverlays }: { overlays?: ProfileOverlays }) {
   const open = useController(overlays);
   const haptics = useAtomValue(hapticsProvider);
+  const session = useAtomValue(sessionProvider);
+  // Another account's (or nobody's) view of a person must not stay on screen after a switch or a sign-out.
+  useEffect(() => {
+    let current = accountIdOf(session.getSnapshot());
+    return session.subscribe(() => {
+      const next = accountIdOf(session.getSnapshot());
+      if (next !== current) overlays.closeAll();
+      current = next;
+    });
+  }, [session, overlays]);
   const seen = useRef(0);
   const top = open[open.length - 1];
   useEffect(() => {
