@@ -30,9 +30,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 123 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(123);
-    expect(new Set(paths).size).toBe(123);
+  it('yields 125 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(125);
+    expect(new Set(paths).size).toBe(125);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',
@@ -131,7 +131,10 @@ describe('route arguments', () => {
       extra: { imagePaths: ['a.jpg'], videoPaths: [], text: '  hi ' },
       want: { tag: null, files: ['a.jpg'], text: '  hi ', effectId: null },
     },
-    { extra: { imagePaths: [], videoPaths: [], text: '   ' }, want: { tag: null, files: [], text: null, effectId: null } },
+    {
+      extra: { imagePaths: [], videoPaths: [], text: '   ' },
+      want: { tag: null, files: [], text: null, effectId: null },
+    },
     { extra: 'not shared content', want: { tag: null, files: [], text: null, effectId: null } },
   ])('"/share-in/post" with $extra', ({ extra, want }) => expect(args('/share-in/post', extra).args).toEqual(want));
 

@@ -56,6 +56,11 @@ export const fixed = {
   /** The sound-start strip in the light form: its ground and the bars outside the window. */
   syncGround: '#FBF4F6',
   syncBar: '#DCCFD4',
+  /** The photo editor's ground, the same in both themes. */
+  editorGround: '#0E0B0A',
+  /** The editor's dimmed labels on its dark ground. */
+  editorDim: 'rgba(255,255,255,0.62)',
+  editorGrid: 'rgba(255,255,255,0.55)',
 } as const;
 
 /** `colour` with an alpha of 0 to 1, as CSS text; `colour` is "#RRGGBB". */

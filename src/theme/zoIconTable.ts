@@ -112,6 +112,16 @@ export const zoIconTable = [
   { code: 0xe184, name: 'brokenImage', icon: 'outlined/broken_image' },
   { code: 0xe185, name: 'slideLeft', icon: 'round/chevron_left' },
   { code: 0xe186, name: 'retry', icon: 'round/refresh' },
+  // post composer
+  { code: 0xe190, name: 'place', icon: 'outlined/place' },
+  { code: 0xe191, name: 'camera', icon: 'outlined/photo_camera' },
+  { code: 0xe192, name: 'tune', icon: 'round/tune' },
+  { code: 0xe193, name: 'brightness', icon: 'outlined/light_mode' },
+  { code: 0xe194, name: 'contrast', icon: 'outlined/contrast' },
+  { code: 0xe195, name: 'warmth', icon: 'outlined/thermostat' },
+  { code: 0xe196, name: 'saturation', icon: 'outlined/palette' },
+  { code: 0xe197, name: 'hashtag', icon: 'round/tag' },
+  { code: 0xe198, name: 'looks', icon: 'outlined/auto_awesome' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

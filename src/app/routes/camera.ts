@@ -1,4 +1,6 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { later, q, type RouteTable, screen } from '@/app/routeKit';
+
+import { compose } from './compose';
 
 import { objectExtra, readCameraHandoff } from './extras';
 
@@ -15,10 +17,14 @@ export const cameraRoutes: RouteTable = [
     (m) => ({ mode: cameraMode(q(m, 'mode')), effectId: q(m, 'effect'), soundId: q(m, 'sound') }),
     { transition: 'camera' },
   ),
-  later('/camera/post', 'CreatePostScreen', (m) => {
-    const handoff = readCameraHandoff(m.extra);
-    return { media: handoff?.mediaPaths ?? [], effectId: handoff?.effectId ?? null };
-  }),
+  screen(
+    '/camera/post',
+    compose.screen((m) => m.CreatePostScreen),
+    (m) => {
+      const handoff = readCameraHandoff(m.extra);
+      return { tag: null, files: handoff?.mediaPaths ?? [], text: null, effectId: handoff?.effectId ?? null };
+    },
+  ),
   later(
     '/camera/story',
     'StoryComposerScreen',

@@ -1,15 +1,20 @@
 import { area, later, screen, type RouteTable } from '@/app/routeKit';
 
+import { compose } from './compose';
 import { readSharedIn, sharedCaption } from './extras';
 
 const scan = area(() => import('@/features/profile/scan'));
 
 export const gapsRoutes: RouteTable = [
   screen('/scan', scan.screen((m) => m.ScanCodeScreen), () => ({ payOnly: false })),
-  later('/share-in/post', 'CreatePostScreen', (m) => {
-    const shared = readSharedIn(m.extra);
-    return { media: shared.imagePaths, caption: sharedCaption(shared) };
-  }),
+  screen(
+    '/share-in/post',
+    compose.screen((m) => m.CreatePostScreen),
+    (m) => {
+      const shared = readSharedIn(m.extra);
+      return { tag: null, files: shared.imagePaths, text: sharedCaption(shared), effectId: null };
+    },
+  ),
   later('/share-in/hive', 'HiveCreateScreen', (m) => {
     const shared = readSharedIn(m.extra);
     return { videoPath: shared.videoPaths[0] ?? null, caption: sharedCaption(shared) };

@@ -1,12 +1,30 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { later, q, type RouteTable, screen } from '@/app/routeKit';
 
+import { compose, readDetailsExtra, readEditorExtra } from './compose';
 import { accountListExtra } from './extras';
 
 export const socialRoutes: RouteTable = [
   later('/notifications', 'NotificationsScreen'),
   later('/search', 'SearchScreen', (m) => ({ query: q(m, 'q') })),
   later('/tags/:tag', 'TagScreen', (m) => ({ tag: m.params.tag })),
-  later('/create/post', 'CreatePostScreen', (m) => ({ tag: q(m, 'tag'), media: [] })),
+  screen(
+    '/create/post',
+    compose.screen((m) => m.CreatePostScreen),
+    (m) => ({ tag: q(m, 'tag'), files: [], text: null, effectId: null }),
+  ),
+  screen(
+    '/create/post/edit',
+    compose.screen((m) => m.PhotoEditorRoute),
+    (m) => ({ input: readEditorExtra(m.extra) }),
+    { transition: 'zoomFade' },
+  ),
+  screen(
+    '/create/post/details',
+    compose.screen((m) => m.PostDetailsRoute),
+    (m) => ({
+      input: readDetailsExtra(m.extra),
+    }),
+  ),
   later('/create/story', 'StoryComposerScreen', undefined, { transition: 'fullScreenDialog' }),
   later(
     '/stories/:handle',

@@ -21,6 +21,7 @@ async function launching<T>(work: () => Promise<T>): Promise<T> {
 export function expoPicker(
   read: (asset: ImagePicker.ImagePickerAsset) => Promise<Uint8Array>,
   readUri: (uri: string) => Promise<Uint8Array>,
+  canOpenUnasked: () => boolean,
 ): MediaPicker {
   const picked = (asset: ImagePicker.ImagePickerAsset): PickedMedia => ({
     kind: asset.type === 'video' ? 'video' : 'image',
@@ -66,6 +67,7 @@ export function expoPicker(
       );
       return result.canceled ? [] : result.assets.map(picked);
     },
+    canOpenUnasked,
     open: (uri, mimeType) => handedFile(uri, mimeType, () => readUri(uri)),
   };
 }

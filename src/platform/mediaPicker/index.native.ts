@@ -9,4 +9,5 @@ export { PickerError } from './mediaPicker';
 export const mediaPicker: MediaPicker = expoPicker(
   async (asset) => new File(asset.uri).bytes(),
   async (uri) => new File(uri).bytes(),
+  () => true,
 );

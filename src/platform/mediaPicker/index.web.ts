@@ -9,4 +9,5 @@ const readUri = async (uri: string) => new Uint8Array(await (await fetch(uri)).a
 export const mediaPicker: MediaPicker = expoPicker(
   async (asset) => (asset.file ? new Uint8Array(await asset.file.arrayBuffer()) : readUri(asset.uri)),
   readUri,
+  () => typeof navigator !== 'undefined' && navigator.userActivation?.isActive === true,
 );

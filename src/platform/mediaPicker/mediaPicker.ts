@@ -45,6 +45,11 @@ export interface MediaPicker {
    * cannot, so callers cut the list themselves); empty when the user cancelled.
    */
   pickSeveral(options: Omit<PickOptions, 'source' | 'maxSeconds'>, limit: number): Promise<PickedMedia[]>;
+  /**
+   * Whether the gallery can open without a tap first: a browser opens it only within a moment of the user's own
+   * gesture, and refuses it (as a cancel) otherwise.
+   */
+  canOpenUnasked(): boolean;
   /** A file this device handed the app by its address (a camera shot, a shared file), as if it had been picked. */
   open(uri: string, mimeType?: string): PickedMedia;
 }

@@ -8,6 +8,8 @@ export interface MemoryMediaPicker extends MediaPicker {
   readonly asked: PickOptions[];
   /** The limit of each pick of several. */
   readonly askedSeveral: number[];
+  /** Whether the gallery may open by itself; true unless a test says otherwise. */
+  opensUnasked: boolean;
   /** The bytes behind handed-over addresses; an address not here fails to read. */
   readonly handed: Map<string, Uint8Array>;
 }
@@ -19,6 +21,8 @@ export const memoryMediaPicker = (): MemoryMediaPicker => {
     asked: [],
     askedSeveral: [],
     handed: new Map(),
+    opensUnasked: true,
+    canOpenUnasked: () => picker.opensUnasked,
     async pick(options) {
       picker.asked.push(options);
       const next = picker.next;

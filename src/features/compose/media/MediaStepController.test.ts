@@ -94,13 +94,19 @@ describe('picking', () => {
     expect(t.ids()).toEqual(['p0']);
   });
 
-  it('cancelling the gallery that opened by itself closes the composer; later removals do not', async () => {
+  it('cancelling the gallery that opened by itself closes the composer; later removals do not; where it cannot open by itself the prompt waits', async () => {
     const t = setup();
     t.picker.nextSeveral = [];
     t.c.start([]);
     await Promise.resolve();
     await Promise.resolve();
     expect(t.closes).toHaveLength(1);
+
+    const w = setup();
+    w.picker.opensUnasked = false;
+    w.c.start([]);
+    await Promise.resolve();
+    expect([w.picker.askedSeveral, w.closes]).toEqual([[], []]);
 
     const u = setup();
     u.picker.nextSeveral = [photo()];

@@ -90,14 +90,19 @@ export class MediaStepController {
 
   getSnapshot = () => this.state;
 
-  /** First frame: the gallery opens at once unless files were handed in. */
+  /**
+   * First frame: the gallery opens at once unless files were handed in, or unless the platform would refuse to
+   * open it now (a browser reached by a link), where the empty prompt's buttons open it instead.
+   */
   start = (files: readonly string[]) => {
-    if (files.length === 0) void this._pick({ first: true });
-    else
-      void this._add(
-        files.map((f) => this.deps.picker.open(f)),
-        true,
-      );
+    if (files.length === 0) {
+      if (this.deps.picker.canOpenUnasked()) void this._pick({ first: true });
+      return;
+    }
+    void this._add(
+      files.map((f) => this.deps.picker.open(f)),
+      true,
+    );
   };
 
   _pick = async ({ camera, first = false }: { camera?: Camera; first?: boolean } = {}) => {
