@@ -201,3 +201,56 @@ export const journeys: Journey[] = [
     },
   },
 ];
+
+journeys.push({
+  name: 'photos bake in a worker of the page: the crop window, the look and the vignette, as a JPEG',
+  async run({ page, url }) {
+    const { workerSource } = await import('../src/platform/imageCodec/index.web.ts');
+    const { lookMatrix, vignetteAlphas } = await import('../src/core/posting/color.ts');
+    const { Adjust } = await import('../src/core/posting/draft.ts');
+    const { filterById } = await import('../src/core/posting/looks.ts');
+    await page.goto(url);
+    // Left half red, right half blue; the window is the right half's square.
+    const width = 200;
+    const height = 100;
+    const data = new Uint8Array(width * height * 4);
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) data.set(x < 100 ? [220, 30, 30, 255] : [30, 30, 220, 255], (y * width + x) * 4);
+    const source = [...jpeg.encode({ data, width, height }, 95).data];
+    const job = {
+      op: 'render',
+      bytes: source,
+      crop: { x: 100, y: 0, width: 100, height: 100 },
+      width: 64,
+      height: 64,
+      matrix: lookMatrix(filterById('noir'), Adjust.none),
+      vignette: vignetteAlphas(filterById('noir').vignette),
+      quality: 88,
+    };
+    const out = (await page.evaluate(
+      async ([src, j]) => {
+        const worker = new Worker(URL.createObjectURL(new Blob([src as string], { type: 'text/javascript' })));
+        const answer = await new Promise<{ ok: boolean; bytes?: Uint8Array; error?: string }>((resolve) => {
+          worker.onmessage = (e) => resolve(e.data as { ok: boolean; bytes?: Uint8Array });
+          const sent = j as { bytes: number[] };
+          worker.postMessage({ ...sent, bytes: new Uint8Array(sent.bytes) });
+        });
+        worker.terminate();
+        return answer.ok && answer.bytes ? [...answer.bytes] : answer.error;
+      },
+      // The journey's own transpiler names functions through a helper; the app's build needs none.
+      [`var __name = (f) => f;\n${workerSource()}`, job] as const,
+    )) as number[] | string;
+    check(Array.isArray(out), `the worker baked the photo: ${String(out)}`);
+    const baked = jpeg.decode(new Uint8Array(out), { useTArray: true });
+    check(baked.width === 64 && baked.height === 64, `the output is 64 x 64, not ${baked.width} x ${baked.height}`);
+    const at = (x: number, y: number) => [...baked.data.slice((y * 64 + x) * 4, (y * 64 + x) * 4 + 3)];
+    const [r, g, b] = at(32, 32);
+    // Noir greys the blue half: luma 0.299·30 + 0.587·30 + 0.114·220 = 51.7, through gain 1.35 and −58.57.
+    check(
+      Math.abs(r - g) < 6 && Math.abs(g - b) < 6 && Math.abs(r - 11) < 10,
+      `the centre is dark grey, not ${r},${g},${b}`,
+    );
+    check(at(0, 0)[0] <= r, 'the corner is no lighter than the centre');
+  },
+});

@@ -48,9 +48,12 @@ function workerMain(grade: typeof gradePixels) {
 
 let source: string | undefined;
 
+/** The worker's whole source text, as the page starts it. */
+export const workerSource = (): string => (source ??= `(${workerMain.toString()})(${gradePixels.toString()});`);
+
 function run(job: Job): Promise<Uint8Array> {
-  source ??= `(${workerMain.toString()})(${gradePixels.toString()});`;
-  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  workerSource();
+  const url = URL.createObjectURL(new Blob([workerSource()], { type: 'text/javascript' }));
   const worker = new Worker(url);
   return new Promise<Uint8Array>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<{ ok: boolean; bytes?: Uint8Array; error?: string }>) => {
