@@ -110,3 +110,28 @@ describe('stand-in profile photos', () => {
     expect(account.bio_video_url).toBeUndefined();
   });
 });
+
+describe('the account update without another owner', () => {
+  it('is served by the photo routes alone', async () => {
+    const Fastify = (await import('fastify')).default;
+    const { StandinState } = await import('../state');
+    const media = await import('./media');
+    const photos = await import('./profilePhoto');
+    const state = new StandinState();
+    const app = Fastify();
+    app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, payload, done) => done(null, payload));
+    media.register(app, state);
+    photos.register(app, state);
+    await app.ready();
+    const auth = { authorization: `Bearer ${state.issueTokens(ada).access_token}` };
+    const answer = await app.inject({
+      method: 'PATCH',
+      url: `/v1/accounts/${seededAccounts.adaPersonal}`,
+      headers: auth,
+      payload: { cover_media_id: null },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toMatchObject({ id: seededAccounts.adaPersonal });
+    await app.close();
+  });
+});

@@ -24,6 +24,9 @@ interface PhotoBag {
   clipUploads: Map<string, { accountId: string; token: string; received: boolean }>;
 }
 
+const ACCOUNT_PATH = '/v1/accounts/:id';
+const PHOTO_KEYS = ['avatar_media_id', 'cover_media_id', 'avatar_shape'];
+
 /** Polls of a processing bio video before it is ready. */
 export const BIO_VIDEO_POLLS = 2;
 
@@ -73,16 +76,17 @@ export function register(app: FastifyInstance, state: StandinState) {
       .send(picture.bytes);
   });
 
-  app.patch('/v1/accounts/:id', async (req, reply) => {
+  /** Applies the photo fields of an account update; undefined when a refusal was sent. */
+  const applyPhotos = (req: FastifyRequest, reply: FastifyReply): StandinAccount | undefined => {
     const account = ownAccount(req, reply);
-    if (!account) return reply;
+    if (!account) return undefined;
     const raw = (req.body ?? {}) as Record<string, unknown>;
     const b = readBody(req, reply, {
       avatar_media_id: field.text,
       cover_media_id: field.text,
       avatar_shape: field.text,
     });
-    if (!b) return reply;
+    if (!b) return undefined;
     const picture = (key: 'avatar_media_id' | 'cover_media_id'): string | null | undefined => {
       if (!Object.hasOwn(raw, key)) return undefined;
       const mediaId = b[key];
@@ -102,15 +106,41 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
     const avatar = picture('avatar_media_id');
     const cover = picture('cover_media_id');
-    if (avatar === '' || cover === '') return fail(reply, 422, "That photo isn't ready. Try again.", 'invalid_media');
-    if (b.avatar_shape !== undefined && !['hex', 'circle', 'square'].includes(b.avatar_shape))
-      return fail(reply, 422, 'Unknown avatar shape.', 'invalid_request');
+    if (avatar === '' || cover === '') {
+      void fail(reply, 422, "That photo isn't ready. Try again.", 'invalid_media');
+      return undefined;
+    }
+    if (b.avatar_shape !== undefined && !['hex', 'circle', 'square'].includes(b.avatar_shape)) {
+      void fail(reply, 422, 'Unknown avatar shape.', 'invalid_request');
+      return undefined;
+    }
     if (avatar === null) delete account.avatar_url;
     else if (avatar !== undefined) account.avatar_url = avatar;
     if (cover === null) delete account.cover_url;
     else if (cover !== undefined) account.cover_url = cover;
     if (b.avatar_shape !== undefined) account.avatar_shape = b.avatar_shape;
-    return { ...account };
+    return account;
+  };
+
+  // Another area may own the account update (its other fields); the photo fields are then applied before its
+  // handler runs, and an update of photo fields alone is answered here.
+  const isAccountUpdate = (req: FastifyRequest) => req.method === 'PATCH' && req.routeOptions.url === ACCOUNT_PATH;
+  app.addHook('preHandler', async (req, reply) => {
+    if (!isAccountUpdate(req) || (req.routeOptions.config as { photosOnly?: boolean }).photosOnly === true) return;
+    const raw = req.body;
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return;
+    const keys = Object.keys(raw);
+    if (!keys.some((k) => PHOTO_KEYS.includes(k))) return;
+    const account = applyPhotos(req, reply);
+    if (!account) return reply;
+    if (keys.every((k) => PHOTO_KEYS.includes(k))) return reply.send({ ...account });
+  });
+  void app.register(async (scope) => {
+    if (scope.hasRoute({ method: 'PATCH', url: ACCOUNT_PATH })) return;
+    scope.patch(ACCOUNT_PATH, { config: { photosOnly: true } }, async (req, reply) => {
+      const account = applyPhotos(req, reply);
+      return account ? { ...account } : reply;
+    });
   });
 
   const accountById = (id: string) => [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.id === id);
