@@ -1,8 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import * as jpeg from 'jpeg-js';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
@@ -152,7 +154,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: "Ada's share card shows her code, and the scanner opens without a camera",
+    name: "Ada's share card shows her code, saves as a picture that scans back, and the scanner opens without a camera",
     async run({ page, url, standin }) {
       await page.setViewportSize({ width: 390, height: 844 });
       await signInByRestart(page, standin, url, { path: '/me' });
@@ -162,6 +164,18 @@ export const journeys: Journey[] = [
       check((await page.getByLabel('QR code for @ada').count()) === 1, 'the code is labelled with her handle');
       check((await page.getByTestId('profile.share.card').innerText()).includes('kavoru.app/ada'), 'the link shows');
       await screenshot(page, 'profile-share-card');
+
+      // Save makes a PNG of the card at three pixels a point, which reads back as her profile link.
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByTestId('profile.share.save').click(),
+      ]);
+      check(download.suggestedFilename().startsWith('kavoru-ada'), `the file: ${download.suggestedFilename()}`);
+      const png = PNG.sync.read(readFileSync(await download.path()));
+      check(png.width === 948, `the picture is 948 pixels wide: ${png.width}`);
+      const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+      check(read?.data === 'https://kavoru.app/ada', `the saved code reads ${read?.data}`);
+      await page.getByText('Saved to your photos').waitFor();
       await page.getByTestId('profile.share.scan').click();
       await page.getByTestId('scan.page').waitFor();
       await page.getByTestId('scan.hint').waitFor();
