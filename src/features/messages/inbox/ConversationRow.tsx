@@ -54,7 +54,7 @@ const useStyles = makeStyles((t) => ({
   sub: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   preview: { ...geist(400), fontSize: 13.5, color: t.p.muted, flexShrink: 1 },
   previewUnread: { ...geist(600), color: t.p.ink },
-  time: { ...geist(400), fontSize: 13, color: t.p.muted, flexShrink: 0 },
+  time: { ...geist(400), fontSize: 13, color: t.p.muted, flexShrink: 0, marginLeft: 4 },
   locked: { ...geist(700), fontSize: 15, color: t.p.ink },
 }));
 
@@ -166,10 +166,7 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
                   >
                     {preview}
                   </Text>
-                  <Text style={s.time} numberOfLines={1}>
-                    {' · '}
-                    {time}
-                  </Text>
+                  <Text style={s.time} numberOfLines={1}>{`· ${time}`}</Text>
                 </>
               )}
             </View>
