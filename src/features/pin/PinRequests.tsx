@@ -7,6 +7,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/app/router';
 import { GroupNote, PersonRow, SettingsSection, SettingsTile, SmallButton } from '@/features/settings';
+import { showProfileQuickView } from '@/features/profile/root';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { errorText, showToast } from '@/widgets/feedback';
@@ -78,6 +79,7 @@ export const PinRequests = forwardRef<ListHandle, { onChanged?: () => void }>(fu
             account={from}
             subtitle={subtitle}
             onTap={() => void router.push(`/u/${encodeURIComponent(from.handle)}`)}
+            onPeek={(who) => void showProfileQuickView(who.handle, who)}
             testID={`pin.requests.${from.handle}`}
             trailing={
               isPending ? (
@@ -129,6 +131,7 @@ export const SentPinRequests = forwardRef<ListHandle>(function SentPinRequests(_
               account={to}
               subtitle="Accepted"
               onTap={() => void router.push(`/u/${encodeURIComponent(to.handle)}`)}
+              onPeek={(who) => void showProfileQuickView(who.handle, who)}
             />
           );
         }
