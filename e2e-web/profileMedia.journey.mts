@@ -181,6 +181,16 @@ export const journeys: Journey[] = [
       await page.getByTestId('scan.hint').waitFor();
       check(new URL(page.url()).pathname === '/scan', 'the scanner is at /scan');
       await screenshot(page, 'profile-scanner');
+
+      // The pay form takes a pasted handle: "@a" is too short, "@demo_1" opens its pay route, "@" encoded.
+      await page.goto(`${url}/wallet/scan`);
+      await page.getByTestId('scan.paste').waitFor({ timeout: 20000 });
+      await page.getByTestId('scan.paste').fill('@a');
+      check((await page.getByTestId('scan.go').getAttribute('aria-disabled')) === 'true', 'Go waits for a handle');
+      await page.getByTestId('scan.paste').fill('@demo_1');
+      await screenshot(page, 'profile-scanner-pay');
+      await page.getByTestId('scan.go').click();
+      await eventually(() => new URL(page.url()).pathname === '/pay/%40demo_1', 'Go opens /pay/%40demo_1');
     },
   },
 ];
