@@ -513,3 +513,75 @@ describe('resuming', () => {
     }
   });
 });
+
+describe('short videos', () => {
+  const clip = 'file:///dcim/clip.mp4';
+  const hiveRig = (over: Partial<Rig> = {}) => {
+    const service = new FakeService();
+    const local = localFiles({ [clip]: 9 });
+    const targets: string[] = [];
+    const poster = new PostingController({
+      api: service.api(),
+      files: memoryFiles(),
+      codec,
+      bg: noBg,
+      local: over.local ?? local,
+      userId: 'usr_ada',
+      currentAccount: () => 'acc_ada',
+      apiTarget: async (p) => {
+        targets.push(p);
+        return { url: `https://api.test/v1${p}`, headers: {} };
+      },
+      sleep: async () => {},
+      log: () => {},
+    });
+    return { service, local, poster, targets };
+  };
+
+  it('uploads the original while the details are written, then publishes it and shows the hive', async () => {
+    const { service, poster } = hiveRig();
+    const upload = poster.startHiveUpload(clip, 'video/mp4');
+    expect(await upload.result).toBe(true);
+    expect([upload.mediaId, upload.done, upload.progress]).toEqual(['med_1', true, 1]);
+    const statuses: string[] = [];
+    poster.subscribe(() => statuses.push(poster.getSnapshot()[0].status));
+    poster.submitHive(upload, { caption: 'Owambe', visibility: 'public' });
+    const job = await settle(poster);
+    expect([job.status, job.hiveId, job.done]).toEqual(['Your hive is live', 'hv_job_2', true]);
+    expect(statuses).toContain('Preparing your video…');
+    expect([...service.hiveJobs.values()][0].body).toEqual({
+      caption: 'Owambe',
+      visibility: 'public',
+      media_id: 'med_1',
+    });
+  });
+
+  it('ends a scheduled hive without an id, so its card offers no View', async () => {
+    const { poster } = hiveRig();
+    const upload = poster.startHiveUpload(clip, 'video/mp4');
+    await upload.result;
+    poster.submitHive(upload, { scheduled_for: '2026-12-30T09:00:00' });
+    const job = await settle(poster);
+    expect([job.status, job.hiveId]).toEqual(['Your hive is scheduled', undefined]);
+  });
+
+  it('falls back to the fallback path without its "/v1" when the upload address refuses', async () => {
+    const refusing: LocalMedia = { size: async () => 9, put: async (url) => url.startsWith('https://api.test/') };
+    const { poster, targets } = hiveRig({ local: refusing });
+    const upload = poster.startHiveUpload(clip, 'video/mp4');
+    expect(await upload.result).toBe(true);
+    expect(targets).toEqual(['/media/med_1/file']);
+  });
+
+  it('cancels an upload the screen still owns, and ignores a cancel once handed over', async () => {
+    const { poster } = hiveRig();
+    const first = poster.startHiveUpload(clip, 'video/mp4');
+    first.cancel();
+    expect(await first.result).toBe(false);
+    const second = poster.startHiveUpload(clip, 'video/mp4');
+    await second.result;
+    poster.submitHive(second, {});
+    second.cancel();
+    expect([second.cancelled, (await settle(poster)).status]).toEqual([false, 'Your hive is live']);
+  });
+});

@@ -142,6 +142,60 @@ const failedStatus = (kind: string) =>
 
 const kindOf = (kind: string): JobKind => (kind === 'story' || kind === 'hive' ? kind : 'post');
 
+/** One running upload of a short-video original, from `startHiveUpload` until its result is known. */
+export class HiveUpload {
+  mediaId?: string;
+  taskId?: string;
+  fallbackUrl?: string;
+  error?: string;
+  progress = 0;
+  done = false;
+  cancelled = false;
+  handedOver = false;
+  /** True when the whole file is up; false when it failed or was cancelled. */
+  readonly result: Promise<boolean>;
+  private settle!: (ok: boolean) => void;
+  private isSettled = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly file: string,
+    readonly contentType: string,
+    private readonly cancelTransfer: (taskId: string) => Promise<void>,
+  ) {
+    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  _set(change: (u: HiveUpload) => void): void {
+    if (this.cancelled) return;
+    change(this);
+    this.listeners.forEach((l) => l());
+  }
+
+  _finish(ok: boolean): void {
+    if (this.isSettled) return;
+    this.isSettled = true;
+    this.settle(ok);
+  }
+
+  /** Stops an upload the screen still owns; after `submitHive` the poster owns it and this does nothing. */
+  cancel = (): void => {
+    if (this.handedOver || this.cancelled) return;
+    this.cancelled = true;
+    this._finish(false);
+    if (this.taskId !== undefined) void this.cancelTransfer(this.taskId);
+  };
+}
+
+export const slowHiveText = "This is taking longer than usual. It will show on your profile when it's ready.";
+
 export class PostingController {
   private state: readonly PostingJob[] = [];
   private readonly listeners = new Set<() => void>();
@@ -150,6 +204,7 @@ export class PostingController {
   private readonly _drafts = new Map<string, PostDraft>();
   // The account current when the user shared, which the job posts as even if they switch while it bakes.
   private readonly _madeAs = new Map<string, string | undefined>();
+  private readonly _hiveUploads = new Map<string, HiveUpload>();
   private _seq = 0;
   private _resumed = false;
   private _saving: Promise<void> = Promise.resolve();
@@ -238,6 +293,43 @@ export class PostingController {
     void this._prepareStory(id, draft, accountId).catch((e: unknown) =>
       this._status(id, "Story didn't post", { error: errorText(e) }),
     );
+    return id;
+  };
+
+  /** Starts uploading a short video's original while the user writes its details. */
+  startHiveUpload = (file: string, contentType: string): HiveUpload => {
+    const upload = new HiveUpload(file, contentType, (taskId) => this.deps.bg.cancel(taskId));
+    void this._sendHiveOriginal(upload);
+    return upload;
+  };
+
+  /** Hands a running original (with its media id) to a job that publishes it with the body. */
+  submitHive = (upload: HiveUpload, body: Record<string, unknown>): string => {
+    const id = this._newId('hive');
+    upload.handedOver = true;
+    this.set([
+      { id, kind: 'hive', progress: 0.8 * upload.progress, status: 'Uploading your hive', done: false },
+      ...this.state,
+    ]);
+    this._jobs.set(id, {
+      id,
+      kind: 'hive',
+      parts: [
+        {
+          file: upload.file,
+          contentType: upload.contentType,
+          mediaId: upload.mediaId,
+          taskId: upload.taskId,
+          fallbackUrl: upload.fallbackUrl,
+          sent: upload.done,
+          ready: upload.done,
+        },
+      ],
+      payload: body,
+      createdAt: localIso(this.now()),
+      accountId: this._me(),
+    });
+    void this._persist().then(() => this._run(id));
     return id;
   };
 
@@ -439,9 +531,19 @@ export class PostingController {
     const noun = isVideo ? 'video' : 'photo';
     const own = isAbsolute(p.file);
     const storePath = this.store.pathOf(p.file);
+    const hive = job.kind === 'hive';
     if (!p.sent) {
       let sent = false;
-      if (p.taskId !== undefined) sent = await this.deps.bg.wait(p.taskId, onProgress);
+      const running = hive && p.mediaId !== undefined ? this._hiveUploads.get(p.mediaId) : undefined;
+      if (running) {
+        const stop = running.subscribe(() => onProgress(running.progress));
+        try {
+          sent = await running.result;
+        } finally {
+          stop();
+        }
+        if (running.taskId !== undefined) p.taskId = running.taskId;
+      } else if (p.taskId !== undefined) sent = await this.deps.bg.wait(p.taskId, onProgress);
       const size = own
         ? await this.deps.local.size(p.file).catch(() => undefined)
         : (await this.store.read(p.file).catch(() => undefined))?.length;
@@ -452,7 +554,7 @@ export class PostingController {
             ? "The video isn't on your phone any more. Pick it again."
             : "The photo isn't on your phone any more.",
         );
-      if (!sent && p.mediaId === undefined) {
+      if (!sent && p.mediaId === undefined && !hive) {
         const answer = await api.post('/media/uploads', {
           kind: isVideo ? 'video' : 'image',
           purpose: 'post',
@@ -481,10 +583,16 @@ export class PostingController {
           }
         }
       }
-      if (!sent) await this._putThroughApi(api, p, size ?? 0, onProgress);
+      if (!sent && hive) {
+        if (!(await this._putHiveThroughApi(p.file, p.fallbackUrl, p.contentType, onProgress)))
+          throw new ApiError(0, notThroughText);
+      } else if (!sent) await this._putThroughApi(api, p, size ?? 0, onProgress);
       p.sent = true;
+      // The service processes a short video's original when it is published.
+      if (hive) p.ready = true;
       await this._persist();
     }
+    if (p.ready) return;
     let answer = await api.post(path`/media/${p.mediaId ?? ''}/complete`);
     for (let polls = 0; ; polls++) {
       const status = textAt(answer, 'status');
@@ -535,7 +643,98 @@ export class PostingController {
     await api.putApiBytes(target, bytes, p.contentType, (sent, total) => onProgress(total > 0 ? sent / total : 0));
   }
 
-  private async _create(api: JsonApi, job: UploadJob, _stage: (text: string) => void): Promise<void> {
+  private async _putHiveThroughApi(
+    file: string,
+    fallback: string | undefined,
+    contentType: string,
+    onProgress: (f: number) => void,
+  ): Promise<boolean> {
+    if (fallback === undefined || fallback === '') return false;
+    const size = await this.deps.local.size(file).catch(() => undefined);
+    if (size === undefined) return false;
+    const apiPath = fallback.startsWith('/v1/') ? fallback.slice(3) : fallback;
+    const through = await this.deps.apiTarget?.(apiPath);
+    return (
+      through !== undefined && this.deps.local.put(through.url, file, size, contentType, through.headers, onProgress)
+    );
+  }
+
+  private async _sendHiveOriginal(u: HiveUpload): Promise<void> {
+    try {
+      const size = await this.deps.local.size(u.file);
+      if (size === undefined) throw new ApiError(0, "The video isn't on your phone any more. Pick it again.");
+      const answer = await this.deps.api.post('/hive/uploads', {
+        kind: 'video',
+        content_type: u.contentType,
+        size_bytes: size,
+      });
+      if (u.cancelled) return;
+      const mediaId = textAt(isJsonObject(answer) ? answer.media : undefined, 'id');
+      const uploadUrl = textAt(answer, 'upload_url');
+      if (mediaId === undefined || uploadUrl === undefined) throw new ApiError(0, notThroughText);
+      const headers = isJsonObject(answer) ? headersOf(answer) : {};
+      const taskId = `hive-${Math.floor(this.now() * 1000)}-${this._seq++}`;
+      u._set((x) => {
+        x.mediaId = mediaId;
+        x.fallbackUrl = textAt(answer, 'fallback_url');
+      });
+      this._hiveUploads.set(mediaId, u);
+      const progress = (f: number) => u._set((x) => (x.progress = clamp(f, 0, 1)));
+      let ok: boolean;
+      if (await this.deps.bg.put(u.contentType, u.file, headers, taskId, uploadUrl, 'Your hive')) {
+        u._set((x) => (x.taskId = taskId));
+        ok = await this.deps.bg.wait(taskId, progress);
+      } else {
+        const sent: Record<string, string> = {};
+        for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-type') sent[k] = v;
+        ok = await this.deps.local.put(uploadUrl, u.file, size, u.contentType, sent, progress);
+      }
+      if (u.cancelled) return;
+      if (!ok && !(await this._putHiveThroughApi(u.file, u.fallbackUrl, u.contentType, progress)))
+        throw new ApiError(0, notThroughText);
+      u._set((x) => {
+        x.done = true;
+        x.progress = 1;
+      });
+      u._finish(true);
+    } catch (e) {
+      if (!u.cancelled) u._set((x) => (x.error = errorText(e)));
+      u._finish(false);
+    }
+  }
+
+  /** Publishes a short video and follows its processing: its id, '' when scheduled. */
+  private async _publishHive(api: JsonApi, jobId: string, body: Record<string, unknown>, stage: (t: string) => void) {
+    const read = (a: unknown) => {
+      const j = isJsonObject(a) && isJsonObject(a.job) ? a.job : isJsonObject(a) ? a : {};
+      return {
+        id: textAt(j, 'id') ?? '',
+        status: textAt(j, 'status') ?? '',
+        hiveId: textAt(j, 'hive_id'),
+        error: textAt(j, 'error'),
+      };
+    };
+    let job = read(await api.postIdem('/hive', body, jobId));
+    let waited = 0;
+    for (let polls = 0; job.status === 'processing'; polls++) {
+      if (waited >= 600_000) throw new ApiError(0, slowHiveText);
+      stage(polls < 4 ? 'Preparing your video…' : 'Almost there…');
+      const ms = polls < 5 ? 1500 : 3000;
+      await this.sleep(ms);
+      waited += ms;
+      try {
+        job = read(await api.get(path`/hive/jobs/${job.id}`));
+      } catch (e) {
+        if (!(e instanceof ApiError && e.status === 0)) throw e;
+      }
+    }
+    if (job.status === 'scheduled') return '';
+    if (job.status === 'failed' || job.hiveId === undefined || job.hiveId === '')
+      throw new ApiError(422, job.error ?? "We couldn't process that video. Try again.");
+    return job.hiveId;
+  }
+
+  private async _create(api: JsonApi, job: UploadJob, stage: (text: string) => void): Promise<void> {
     const ids = job.parts.map((p) => p.mediaId ?? '');
     const pay = job.payload;
     const effectId = typeof pay._effect_id === 'string' ? pay._effect_id : undefined;
@@ -557,6 +756,16 @@ export class PostingController {
       if (effectId !== undefined) void api.post(path`/effects/${effectId}/use`, {}).catch(() => undefined);
       done('Your story is up');
       this.deps.track?.('post_created', { kind: 'story' });
+      return;
+    }
+    if (job.kind === 'hive') {
+      const hiveId = await this._publishHive(api, job.id, { ...pay, media_id: ids[0] }, stage);
+      this._hiveUploads.delete(ids[0]);
+      if (hiveId === '') done('Your hive is scheduled');
+      else {
+        done('Your hive is live', { hiveId });
+        this.deps.track?.('post_created', { kind: 'hive' });
+      }
       return;
     }
     const body: Record<string, unknown> = { ...pay };

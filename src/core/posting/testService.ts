@@ -86,15 +86,54 @@ export class FakeService {
     return { id: m.id, kind: 'image', status };
   }
 
+  readonly hiveJobs = new Map<string, { polls: number; scheduled: boolean; body: Record<string, unknown> }>();
+  hiveReadyAfter = 2;
+
   private get(p: string): unknown {
+    const hiveJob = /^\/hive\/jobs\/([^/]+)$/.exec(p);
+    if (hiveJob) {
+      const j = this.hiveJobs.get(hiveJob[1]);
+      if (!j) throw new ApiError(404, 'Not found.');
+      j.polls++;
+      return this.hiveJob(hiveJob[1]);
+    }
     const m = this.media.get(/^\/media\/([^/]+)$/.exec(p)?.[1] ?? '');
     if (!m) throw new ApiError(404, 'Not found.');
     if (m.completed) m.polls++;
     return this.status(m);
   }
 
+  private hiveJob(id: string) {
+    const j = this.hiveJobs.get(id);
+    if (!j) return {};
+    if (j.scheduled) return { job: { id, status: 'scheduled' } };
+    if (j.polls < this.hiveReadyAfter) return { job: { id, status: 'processing' } };
+    return { job: { id, status: 'done', hive_id: `hv_${id}` } };
+  }
+
   private post(p: string, raw: unknown): unknown {
     const body = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+    if (p === '/hive/uploads') {
+      const id = `med_${++this.seq}`;
+      this.media.set(id, {
+        id,
+        sizeBytes: Number(body.size_bytes),
+        contentType: String(body.content_type),
+        completed: false,
+        polls: 0,
+      });
+      return {
+        media: { id, kind: 'video', status: 'pending' },
+        upload_url: `https://storage/${id}`,
+        fallback_url: `/v1/media/${id}/file`,
+        headers: {},
+      };
+    }
+    if (p === '/hive') {
+      const id = `job_${++this.seq}`;
+      this.hiveJobs.set(id, { polls: 0, scheduled: typeof body.scheduled_for === 'string', body });
+      return this.hiveJob(id);
+    }
     if (p === '/media/uploads') {
       const id = `med_${++this.seq}`;
       const m: FakeMedia = {
