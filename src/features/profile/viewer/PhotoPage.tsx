@@ -93,7 +93,7 @@ export function PhotoPage({ photo, url, account, width, height, zoom, progress }
     );
   }
   return (
-    <View style={[s.page, { width, height }]} nativeID={photo.heroTag} testID={`profile.viewer.page.${photo.kind}`}>
+    <View style={[s.page, { width, height }]} testID={`profile.viewer.page.${photo.kind}`}>
       <Animated.View style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, moved]}>
         {picture}
       </Animated.View>
