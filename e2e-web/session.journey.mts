@@ -72,7 +72,10 @@ export const journeys: Journey[] = [
       await second.reload();
       await bell(second).waitFor();
       check(pathOf(second) === '/home', `Bayo's stored session still opens, not ${pathOf(second)}`);
-      check(errors.length === 0, `errors: ${errors.join('\n')}`);
+      // The first tab's feed keeps reporting (a playing video's view) with the token the service revoked, and
+      // the browser logs that 401 before the tab finds the other session; any other error still fails.
+      const unexpected = errors.filter((e) => !e.includes('status of 401 (Unauthorized)'));
+      check(unexpected.length === 0, `errors: ${unexpected.join('\n')}`);
     },
   },
   {

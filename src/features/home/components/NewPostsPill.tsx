@@ -65,6 +65,8 @@ export function NewPostsPill({ count, authors, top, onPress }: Props) {
         accessibilityRole="button"
         accessibilityLabel={isShown ? `${pillText(count)}. Show them` : 'No new posts'}
         testID="home.standard.newPosts"
+        aria-hidden={!isShown}
+        importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
       >
         <ZoIcon glyph={Glyph.renew} size={16} color={fixed.white} />
         {faces.length > 0 ? (

@@ -252,16 +252,26 @@ export function TrendChip({ tag, place, onOpen }: { tag: TrendTag; place: number
   );
 }
 
-function PersonTile({ person }: { person: Person }) {
+/** Follows or unfollows a handle; the label follows the state the service answers. */
+function FollowButton({
+  handle,
+  name,
+  initial,
+  followsYou,
+}: {
+  handle: string;
+  name: string;
+  initial: string;
+  followsYou: boolean;
+}) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
-  const [state, setState] = useState(person.following);
+  const [state, setState] = useState(initial);
   const isFollowing = state !== 'none';
   const toggle = async () => {
     const before = state;
     setState(isFollowing ? 'none' : 'active');
     try {
-      const handle = person.account.handle;
       const answer = isFollowing
         ? await api.delete(path`/accounts/${handle}/follow`)
         : await api.post(path`/accounts/${handle}/follow`);
@@ -272,7 +282,22 @@ function PersonTile({ person }: { person: Person }) {
     }
   };
   const label =
-    state === 'active' ? 'Following' : state === 'pending' ? 'Requested' : person.followsYou ? 'Follow back' : 'Follow';
+    state === 'active' ? 'Following' : state === 'pending' ? 'Requested' : followsYou ? 'Follow back' : 'Follow';
+  return (
+    <Pressable
+      style={[s.follow, isFollowing && s.following]}
+      onPress={() => void toggle()}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${name}`}
+      {...a11yState({ selected: isFollowing })}
+    >
+      <Text style={[s.followText, isFollowing && s.followingText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PersonTile({ person }: { person: Person }) {
+  const s = useStyles();
   return (
     <View style={s.card}>
       <HexAvatar account={person.account} size={64} />
@@ -280,15 +305,12 @@ function PersonTile({ person }: { person: Person }) {
       <Text style={s.cardNote} numberOfLines={2}>
         {person.reason ?? person.category ?? `@${person.account.handle}`}
       </Text>
-      <Pressable
-        style={[s.follow, isFollowing && s.following]}
-        onPress={() => void toggle()}
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${person.account.displayName}`}
-        {...a11yState({ selected: isFollowing })}
-      >
-        <Text style={[s.followText, isFollowing && s.followingText]}>{label}</Text>
-      </Pressable>
+      <FollowButton
+        handle={person.account.handle}
+        name={person.account.displayName}
+        initial={person.following}
+        followsYou={person.followsYou}
+      />
     </View>
   );
 }
@@ -427,6 +449,12 @@ function BizTile({ biz, onOpen }: { biz: BizCard; onOpen: (route: string) => voi
         <Text style={s.cardNote} numberOfLines={1}>
           {bizLine(biz)}
         </Text>
+        <FollowButton
+          handle={biz.account.handle}
+          name={biz.account.displayName}
+          initial={biz.following}
+          followsYou={false}
+        />
       </View>
     </View>
   );

@@ -41,7 +41,13 @@ function fakeUploads() {
   };
 }
 
-function setup(opts: { pages?: Record<string, JsonObject | Error>; geo?: ReturnType<typeof memoryGeolocation> } = {}) {
+function setup(
+  opts: {
+    pages?: Record<string, JsonObject | Error>;
+    geo?: ReturnType<typeof memoryGeolocation>;
+    where?: WhereNotifier;
+  } = {},
+) {
   const calls: Call[] = [];
   const api = {
     get: async (path: string, o?: { query?: Record<string, unknown> }) => {
@@ -53,7 +59,7 @@ function setup(opts: { pages?: Record<string, JsonObject | Error>; geo?: ReturnT
     },
   };
   const geo = opts.geo ?? memoryGeolocation();
-  const where = new WhereNotifier(geo);
+  const where = opts.where ?? new WhereNotifier(geo);
   const toasts: string[] = [];
   const up = fakeUploads();
   const home = new StandardHomeController({
@@ -100,6 +106,22 @@ describe('the tabs', () => {
     expect(f.home.getSnapshot().feeds[3].items.map((i) => i.post.id)).toEqual(['f']);
     f.home.pick(3);
     expect(f.of('/feed/friends')).toHaveLength(1);
+  });
+
+  it('with a known area Buzz and Following send it and Friends never does', async () => {
+    const geo = memoryGeolocation({ permission: 'granted' });
+    geo.setLastKnown({ lat: 6.45, lng: 3.39 });
+    const where = new WhereNotifier(geo);
+    await where.quiet();
+    const f = setup({ geo, where });
+    await jest.advanceTimersByTimeAsync(0);
+    f.home.pick(1);
+    f.home.pick(3);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(f.of('/feed/for-you')[0].query).toEqual({ lat: 6.45, lng: 3.39 });
+    expect(f.of('/feed/following')[0].query).toEqual({ lat: 6.45, lng: 3.39 });
+    expect(f.of('/feed/friends')[0].query).toEqual({});
+    expect(f.of('/feed/modules')[0].query).toEqual({ lat: 6.45, lng: 3.39 });
   });
 
   it('an account switch starts every tab again on the same tab', async () => {
