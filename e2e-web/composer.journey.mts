@@ -27,6 +27,15 @@ function photo(width: number, height: number, left: number[], right: number[]): 
   return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
 }
 
+async function testRoute(url: string, path: string, body: unknown) {
+  const answer = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  check(answer.ok, `${path} answered ${answer.status}`);
+}
+
 export const journeys: Journey[] = [
   {
     name: 'Ada makes a post of two photos with a look, a square crop, a caption with a mention and a tag, and a place',
@@ -88,8 +97,71 @@ export const journeys: Journey[] = [
       await screenshot(page, '6-location');
       await page.getByTestId('compose.location.place.pl_terra').click();
       await screenshot(page, '7-details');
+
+      // The uploads wait until the card has been seen with its progress.
+      await testRoute(url, '/__test/compose/hold', { hold: true });
+      const created = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/posts');
       await page.getByTestId('compose.details.share').click();
       await eventually(() => pathOf(page) === '/home', 'sharing goes Home');
+      await page.getByTestId('home.posting.status').first().waitFor({ timeout: 20000 });
+      await screenshot(page, '8-posting');
+      await testRoute(url, '/__test/compose/hold', { hold: false });
+      const body = (await created).postDataJSON() as Record<string, unknown>;
+      check(body.caption === 'Market day with @bayo #lagos', `the caption sent: ${JSON.stringify(body.caption)}`);
+      check(
+        JSON.stringify(body.location) === JSON.stringify({ lat: 6.42812, lng: 3.42199, place_id: 'pl_terra' }),
+        `the place sent: ${JSON.stringify(body.location)}`,
+      );
+      check(Array.isArray(body.media_ids) && body.media_ids.length === 2, 'both photos are in the post');
+
+      const first = page.getByTestId('posts.card').first();
+      await eventually(
+        async () =>
+          (await first.getByTestId('posts.card.caption').innerText()).includes('Market day with @bayo #lagos'),
+        'the new post is on top of Home',
+        20000,
+      );
+      await eventually(async () => (await page.getByTestId('home.posting.status').count()) === 0, 'the card goes');
+      const posts = (
+        (await (await fetch(`${url}/__test/compose`)).json()) as { posts: { id: string; media_ids: string[] }[] }
+      ).posts;
+      check(posts.length === 1, `one post made, not ${posts.length}`);
+      const [made] = posts;
+
+      // The baked photos: the first cut square from the middle and graded to grey by "Noir", the second square too.
+      const [noir, beach] = await Promise.all(
+        made.media_ids.map(async (id) =>
+          jpeg.decode(Buffer.from(await (await fetch(`${url}/media/posted/${id}`)).arrayBuffer())),
+        ),
+      );
+      check(
+        noir.width === 800 && noir.height === 800,
+        `the first photo is 800 x 800, not ${noir.width} x ${noir.height}`,
+      );
+      check(
+        beach.width === 800 && beach.height === 800,
+        `the second photo is 800 x 800, not ${beach.width} x ${beach.height}`,
+      );
+      const at = (img: typeof noir, x: number, y: number) => [
+        ...img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3),
+      ];
+      const [r, g, b] = at(noir, 200, 400);
+      check(Math.abs(r - g) < 12 && Math.abs(g - b) < 12, `Noir bakes grey, not ${r},${g},${b}`);
+      const [br, , bb] = at(beach, 200, 400);
+      check(br > 200 && bb < 120, `the second photo keeps its colours: ${at(beach, 200, 400).join(',')}`);
+
+      await page.goto(`${url}/p/${made.id}`);
+      const onPage = page.getByTestId('posts.screen').getByTestId('posts.card.caption');
+      await onPage.waitFor({ timeout: 20000 });
+      check((await onPage.innerText()).includes('Market day'), 'the post page shows it');
+      await eventually(
+        async () =>
+          (await page.evaluate(
+            `[...document.images].filter((i) => i.src.includes('/media/posted/') && i.naturalWidth === 800).length`,
+          )) as number,
+        'the post page shows the baked photo',
+      );
+      await screenshot(page, '9-post');
       check(errors.length === 0, `no errors: ${errors.join('\n')}`);
     },
   },
