@@ -84,7 +84,9 @@ function ViewOnceViewer({ uri, onClose }: { uri: string; onClose: () => void }) 
   const insets = useInsets();
   const clock = useMemo(() => new ViewerClock(onClose), [onClose]);
   const [, redraw] = useState(0);
+  // The countdown runs from the effect, so a render that is thrown away leaves no timer behind.
   useEffect(() => {
+    clock.start();
     const tick = setInterval(() => redraw((n) => n + 1), 100);
     return () => {
       clearInterval(tick);

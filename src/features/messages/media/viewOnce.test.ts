@@ -89,10 +89,13 @@ describe('viewOnce', () => {
 });
 
 describe('ViewerClock', () => {
-  it('closes once after 10 s, counting the seconds down, and a tap before that closes it once', () => {
+  it('closes once 10 s after it starts, counting the seconds down, and a tap before that closes it once', () => {
     jest.useFakeTimers({ now: 0 });
     const onClose = jest.fn();
     const clock = new ViewerClock(onClose, () => Date.now());
+    jest.advanceTimersByTime(60_000);
+    expect(onClose).not.toHaveBeenCalled();
+    clock.start();
     expect(clock.secondsLeft()).toBe(10);
     jest.advanceTimersByTime(2500);
     expect(clock.secondsLeft()).toBe(8);
@@ -105,10 +108,25 @@ describe('ViewerClock', () => {
 
     const tapped = jest.fn();
     const other = new ViewerClock(tapped, () => Date.now());
+    other.start();
     other.close();
     jest.advanceTimersByTime(10_000);
     expect(tapped).toHaveBeenCalledTimes(1);
     other.dispose();
+  });
+
+  it('a clock stopped and started again, as a page shown twice, runs one countdown', () => {
+    jest.useFakeTimers({ now: 0 });
+    const onClose = jest.fn();
+    const clock = new ViewerClock(onClose, () => Date.now());
+    clock.start();
+    jest.advanceTimersByTime(4000);
+    clock.dispose();
+    clock.start();
+    jest.advanceTimersByTime(9999);
+    expect(onClose).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 

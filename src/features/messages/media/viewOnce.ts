@@ -47,27 +47,35 @@ export class Closer {
 
 export const viewerMs = 10_000;
 
-/** The photo viewer's clock: closes after 10 s; `left` is the fraction of time still to go. */
+/** The photo viewer's clock: closes 10 s after it starts; `left` is the fraction of time still to go. */
 export class ViewerClock {
   private readonly closer: Closer;
-  private readonly timer: ReturnType<typeof setTimeout>;
-  private readonly startedAt: number;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private startedAt: number | undefined;
 
   constructor(
     onClose: () => void,
     private readonly now: () => number = Date.now,
   ) {
     this.closer = new Closer(onClose);
-    this.startedAt = now();
-    this.timer = setTimeout(this.closer.close, viewerMs);
   }
+
+  /** Starts, or starts again after `dispose`, the 10 s countdown. */
+  start = (): void => {
+    this.dispose();
+    this.startedAt = this.now();
+    this.timer = setTimeout(this.closer.close, viewerMs);
+  };
 
   close = (): void => this.closer.close();
 
-  left = (): number => Math.max(0, 1 - (this.now() - this.startedAt) / viewerMs);
+  left = (): number => (this.startedAt === undefined ? 1 : Math.max(0, 1 - (this.now() - this.startedAt) / viewerMs));
 
   /** The whole seconds left, the ceiling of 10 − 10 × progress. */
   secondsLeft = (): number => Math.ceil(10 * this.left());
 
-  dispose = (): void => clearTimeout(this.timer);
+  dispose = (): void => {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  };
 }
