@@ -92,6 +92,19 @@ export const journeys: Journey[] = [
         20000,
       );
 
+      // The cover takes the same way in, up to 2048 pixels, and then offers its removal.
+      await page.goto(`${url}/me`);
+      await page.getByTestId('profile.cover.change').click();
+      const [coverChooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByText('Choose from your photos').click(),
+      ]);
+      await coverChooser.setFiles(photoFile());
+      await page.getByText('Cover updated').waitFor({ timeout: 20000 });
+      await page.getByTestId('profile.cover.photo').waitFor();
+      check((await page.getByLabel('Remove cover').count()) === 1, 'the cover can now be removed');
+      await screenshot(page, 'profile-cover-changed');
+
       // The viewer opens on the photo, and the change sheet from there offers Remove.
       await page.goto(`${url}/me`);
       await page.getByTestId('profile.avatar').click();
