@@ -118,6 +118,33 @@ describe('stand-in posting', () => {
     expect(noTime.status).toBe(422);
   });
 
+  it("publishes a short video's original and turns the job done after a few polls, for its owner only", async () => {
+    const reg = await call(standin(), 'POST', '/v1/hive/uploads', {
+      as: ada,
+      body: { kind: 'video', content_type: 'video/mp4', size_bytes: 4 },
+    });
+    const r = reg.json as { media: { id: string }; upload_url: string; fallback_url: string };
+    expect(r.fallback_url).toBe(`/v1/media/${r.media.id}/file`);
+    const early = await call(standin(), 'POST', '/v1/hive', { as: ada, body: { media_id: r.media.id } });
+    expect(early.status).toBe(409);
+    expect(await putRaw(r.upload_url, Buffer.from([1, 2, 3, 4]), { 'content-type': 'video/mp4' })).toBe(200);
+    const made = await call(standin(), 'POST', '/v1/hive', {
+      as: ada,
+      body: { media_id: r.media.id, caption: 'Owambe' },
+    });
+    const job = (made.json as { job: { id: string; status: string } }).job;
+    expect(job.status).toBe('processing');
+    expect((await call(standin(), 'GET', `/v1/hive/jobs/${job.id}`, { as: bayo })).status).toBe(404);
+    await call(standin(), 'GET', `/v1/hive/jobs/${job.id}`, { as: ada });
+    const done = await call(standin(), 'GET', `/v1/hive/jobs/${job.id}`, { as: ada });
+    expect(done.json).toMatchObject({ job: { status: 'done', hive_id: expect.stringMatching(/^hv_/) } });
+    const bad = await call(standin(), 'POST', '/v1/hive/uploads', {
+      as: ada,
+      body: { kind: 'image', content_type: 'image/jpeg', size_bytes: 4 },
+    });
+    expect(bad.status).toBe(422);
+  });
+
   it.each([
     { bytes: jpegHead, want: [2, 3] },
     { bytes: Buffer.from([1, 2, 3]), want: undefined },

@@ -38,7 +38,23 @@ export interface ComposeBag {
   answered: Map<string, unknown>;
   /** Post id to the media ids it was made from. */
   postMedia: Map<string, string[]>;
+  /** Short videos being published, by job id. */
+  hiveJobs: Map<string, HiveJob>;
 }
+
+export interface HiveJob {
+  id: string;
+  accountId: string;
+  mediaId: string;
+  caption?: string;
+  scheduledFor?: string;
+  polls: number;
+  hiveId: string;
+}
+
+/** Polls of a publish job before its short video is live. */
+const HIVE_READY_AFTER = 2;
+const HIVE_MAX_BYTES = 512 * 1024 * 1024;
 
 export const composeOf = (state: StandinState): ComposeBag =>
   state.bag<ComposeBag>('compose', () => ({
@@ -47,6 +63,7 @@ export const composeOf = (state: StandinState): ComposeBag =>
     drafts: [],
     answered: new Map(),
     postMedia: new Map(),
+    hiveJobs: new Map(),
   }));
 
 const CAPTION_MAX = 2200;
@@ -267,6 +284,87 @@ export function register(app: FastifyInstance, state: StandinState) {
       bag.drafts.push(draft);
       return { id: draft.id, kind, scheduled_for: scheduledFor, status: 'scheduled' };
     });
+  });
+
+  // A short video's original: registered like post media, with the service's own file endpoint as its fallback.
+  app.post('/v1/hive/uploads', async (req, reply) => {
+    const userId = actingAccount(state, req, reply) === undefined ? undefined : userOf(req);
+    if (userId === undefined) return reply;
+    const b = readBody(req, reply, { kind: field.text, content_type: field.text, size_bytes: field.integer });
+    if (!b) return reply;
+    if (b.kind !== 'video' || !b.content_type?.startsWith('video/'))
+      return fail(reply, 422, 'A hive is a video.', 'invalid');
+    if (b.size_bytes === undefined || b.size_bytes <= 0 || b.size_bytes > HIVE_MAX_BYTES)
+      return fail(reply, 422, 'Pick a video of at most 512 MB.', 'invalid');
+    const upload: Upload = {
+      id: 'med_' + randomBytes(8).toString('hex'),
+      owner: userId,
+      kind: 'video',
+      purpose: 'post',
+      contentType: b.content_type,
+      sizeBytes: b.size_bytes,
+      storageToken: randomBytes(12).toString('hex'),
+      completed: false,
+      polls: 0,
+    };
+    media.uploads.set(upload.id, upload);
+    const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
+    return {
+      media: { id: upload.id, kind: 'video', status: 'pending' },
+      upload_url: `${origin}/storage/uploads/${upload.id}?sig=${upload.storageToken}`,
+      fallback_url: `/v1/media/${upload.id}/file`,
+      headers: {},
+    };
+  });
+
+  const hiveJobJson = (j: HiveJob) =>
+    j.scheduledFor !== undefined
+      ? { job: { id: j.id, status: 'scheduled', scheduled_for: j.scheduledFor } }
+      : j.polls < HIVE_READY_AFTER
+        ? { job: { id: j.id, status: 'processing' } }
+        : { job: { id: j.id, status: 'done', hive_id: j.hiveId } };
+
+  app.post('/v1/hive', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, {
+      media_id: field.text,
+      caption: field.text,
+      visibility: field.text,
+      scheduled_for: field.text,
+    });
+    if (!b) return reply;
+    const u = b.media_id === undefined ? undefined : media.uploads.get(b.media_id);
+    if (!u || u.owner !== userOf(req) || u.kind !== 'video')
+      return fail(reply, 404, 'That video is gone. Pick it again.', 'not_found');
+    if (u.received?.bytes !== u.sizeBytes) return fail(reply, 409, 'The video is not all up yet.', 'not_uploaded');
+    if ((b.caption ?? '').length > CAPTION_MAX)
+      return fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (b.scheduled_for !== undefined && Number.isNaN(Date.parse(b.scheduled_for)))
+      return fail(reply, 422, 'Pick when this goes out.', 'invalid');
+    const mediaId = u.id;
+    return once(req, accountId, () => {
+      const job: HiveJob = {
+        id: `hjob_${randomBytes(8).toString('hex')}`,
+        accountId,
+        mediaId,
+        ...(b.caption !== undefined ? { caption: b.caption } : {}),
+        ...(b.scheduled_for !== undefined ? { scheduledFor: b.scheduled_for } : {}),
+        polls: 0,
+        hiveId: `hv_${randomBytes(8).toString('hex')}`,
+      };
+      bag.hiveJobs.set(job.id, job);
+      return hiveJobJson(job);
+    });
+  });
+
+  app.get('/v1/hive/jobs/:id', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const job = bag.hiveJobs.get((req.params as { id: string }).id);
+    if (!job || job.accountId !== accountId) return fail(reply, 404, 'Not found.', 'not_found');
+    job.polls += 1;
+    return hiveJobJson(job);
   });
 
   // A posted photo, as the post's picture; its id is the unguessable media id.
