@@ -3,6 +3,7 @@
 // recorded from Chromium's fake microphone plays for the other side.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import * as jpeg from 'jpeg-js';
+import { readFileSync } from 'node:fs';
 
 import { e2eOf, seededConversation } from '../standin/routes/e2e';
 import { type Standin } from '../standin/server';
@@ -179,6 +180,49 @@ export const journeys: Journey[] = [
         await bayo.page.locator(id('messages.chat.title')).waitFor({ timeout: 15000 });
         await eventually(async () => hasChip(bayo.page, 'Opened'), 'Bayo still reads "Opened" after a reload', 15000);
         check((await bayo.page.locator(id('messages.media.open')).count()) === 0, 'no tap after the reload either');
+      });
+    },
+  },
+  {
+    name: 'a view-once clip plays once for Bayo, its page closes, and it then reads as opened on both sides',
+    async run({ url, standin }) {
+      await withMediaBrowser(async (browser) => {
+        const { ada, bayo } = await pairIn(browser, standin, url);
+        const chooser = ada.page.waitForEvent('filechooser');
+        await ada.page.locator('text=Streak clip · 15s').click();
+        await ada.page.locator('text=Choose a clip').click();
+        await (
+          await chooser
+        ).setFiles({
+          name: 'bars.mp4',
+          mimeType: 'video/mp4',
+          buffer: readFileSync('standin/media/videos/bars-video.mp4'),
+        });
+        await ada.page.locator(id('messages.chat.clip')).waitFor({ timeout: 10000 });
+        await ada.page.locator(id('messages.chat.send')).click();
+
+        const tap = bayo.page.locator(id('messages.media.open'));
+        await tap.waitFor({ timeout: 20000 });
+        check((await tap.textContent())?.includes('Tap to view · View-once clip') === true, 'Bayo gets the clip chip');
+        await tap.click();
+        await bayo.page.locator(id('messages.viewer.clip')).waitFor({ timeout: 15000 });
+        await eventually(
+          () =>
+            bayo.page.evaluate(() => {
+              const v = document.querySelector('[data-testid="messages.viewer.clip"] video');
+              return v instanceof HTMLVideoElement && v.currentTime > 0;
+            }),
+          'the clip plays from its temporary file',
+          15000,
+        );
+        await bayo.page.locator('[aria-label="Close clip"]').click();
+        await eventually(async () => hasChip(bayo.page, 'Opened'), 'Bayo now reads "Opened"');
+        await eventually(async () => hasChip(ada.page, 'View-once clip · Opened'), 'Ada learns it was opened', 15000);
+        // The feed's own videos stay mounted under the chat; the clip's came from its temporary file.
+        const left = await bayo.page.evaluate(
+          () => [...document.querySelectorAll('video')].filter((v) => v.src.startsWith('blob:')).length,
+        );
+        check(left === 0, `no clip player is left behind, not ${left}`);
       });
     },
   },
