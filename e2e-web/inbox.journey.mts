@@ -28,6 +28,17 @@ async function send(page: Page, text: string) {
   await page.locator(id('messages.chat.send')).click();
 }
 
+/** Drags a row from right to left, as a finger would. */
+async function swipeLeft(page: Page, row: ReturnType<Page['locator']>) {
+  const box = await row.boundingBox();
+  check(box, 'the row is on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - i * 20, y, { steps: 2 });
+  await page.mouse.up();
+}
+
 const badge = (page: Page) => page.locator(id('topActions.messages')).first().getAttribute('aria-label');
 
 export const journeys: Journey[] = [
@@ -141,6 +152,26 @@ export const journeys: Journey[] = [
       await bayo.page.locator(id('posts.card')).first().waitFor({ timeout: 15000 });
       const stored = JSON.stringify(e2eOf(standin.state).messages);
       check(!stored.includes(postId), 'the service never holds the shared link in clear');
+    },
+  },
+  {
+    name: 'a chat swiped left in the inbox moves to Archived, and swiped there it comes back',
+    async run({ page: ada, url, standin }) {
+      await signIn(ada, standin, url, 'u_ada', '/messages');
+      const rows = ada.locator(id('messages.inbox.row'));
+      await rows.first().waitFor({ timeout: 10000 });
+      await swipeLeft(ada, rows.first());
+      await ada.locator('text=Chat archived').waitFor({ timeout: 10000 });
+      check(pathOf(ada) === '/messages', 'the swipe opens no chat');
+      const mine = () => metaOf(standin.state, seededConversation).settings.get('u_ada');
+      await eventually(() => mine()?.archived === true, 'the service has it archived');
+      await eventually(async () => (await rows.count()) === 0, 'the row leaves Primary');
+
+      await ada.locator(id('messages.inbox.archived')).click();
+      await rows.first().waitFor({ timeout: 10000 });
+      await swipeLeft(ada, rows.first());
+      await ada.locator('text=Chat moved back to your chats').waitFor({ timeout: 10000 });
+      await eventually(() => mine()?.archived === false, 'the service has it back');
     },
   },
 ];

@@ -25,6 +25,20 @@ interface Props {
   onSwipe: () => Promise<boolean>;
 }
 
+/** Whether the pointer dragged the row since it went down. */
+class DragMark {
+  private marked = false;
+  get isMarked(): boolean {
+    return this.marked;
+  }
+  mark = (): void => {
+    this.marked = true;
+  };
+  clear = (): void => {
+    this.marked = false;
+  };
+}
+
 // A drag past this far to the left confirms the swipe.
 const SWIPE_AT = 96;
 
@@ -87,12 +101,17 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
   const s = useStyles();
   const preview = usePreviewText(e2e, isLocked ? undefined : c.last);
   const [x] = useState(() => new Animated.Value(0));
+  // A drag ends with the pointer let go over the row, which must not also open the chat.
+  const [drag] = useState(() => new DragMark());
   const isUnread = c.unread >= 1;
 
   const pan = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => swipe !== undefined && g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          drag.mark();
+        },
         onPanResponderMove: (_e, g) => x.setValue(Math.min(0, g.dx)),
         onPanResponderRelease: (_e, g) => {
           if (g.dx > -SWIPE_AT) {
@@ -106,7 +125,7 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
         },
         onPanResponderTerminate: () => x.setValue(0),
       }),
-    [swipe, x, onSwipe],
+    [swipe, x, drag, onSwipe],
   );
 
   const time = c.last ? format.ago(c.last.at) : '';
@@ -125,7 +144,12 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
       <Animated.View style={{ transform: [{ translateX: x }] }} {...pan.panHandlers}>
         <Pressable
           style={s.row}
-          onPress={onPress}
+          onPressIn={() => {
+            drag.clear();
+          }}
+          onPress={() => {
+            if (!drag.isMarked) onPress();
+          }}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityActions={swipe ? [{ name: 'swipe', label: swipe.label }] : undefined}
