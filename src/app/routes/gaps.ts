@@ -6,7 +6,11 @@ import { readSharedIn, sharedCaption } from './extras';
 const scan = area(() => import('@/features/profile/scan'));
 
 export const gapsRoutes: RouteTable = [
-  screen('/scan', scan.screen((m) => m.ScanCodeScreen), () => ({ payOnly: false })),
+  screen(
+    '/scan',
+    scan.screen((m) => m.ScanCodeScreen),
+    () => ({ payOnly: false }),
+  ),
   screen(
     '/share-in/post',
     compose.screen((m) => m.CreatePostScreen),
