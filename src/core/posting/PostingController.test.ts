@@ -448,6 +448,29 @@ describe('resuming', () => {
     expect(reads).toBe(1);
   });
 
+  it('keeps the jobs of the file when a post is shared before the file was read', async () => {
+    const files = memoryFiles();
+    const old: UploadJob = {
+      id: 'post-1-0',
+      kind: 'post',
+      parts: [{ file: 'gone.jpg', contentType: 'image/jpeg', sent: false, ready: false }],
+      payload: {},
+      createdAt: '2026-12-27T09:00:00.000',
+      accountId: 'acc_ada',
+    };
+    await files.writeText('uploads/usr_ada/jobs.json', encodeJobs([old]));
+    const service = new FakeService();
+    service.onCall = () => new Promise(() => {}); // the new post stays on its way
+    const { poster } = posterOf({ files, service });
+    poster.submitPost(draftOf(1));
+    for (let i = 0; i < 200 && service.calls.length === 0; i++) await tick();
+    const saved = decodeJobs((await files.readText('uploads/usr_ada/jobs.json')) ?? '');
+    expect(saved.kind === 'read' && saved.jobs.map((j) => j.id)).toEqual(['post-1-0', expect.stringMatching(/^post-/)]);
+    await poster.resume();
+    expect(poster.getSnapshot().map((j) => j.id)).toEqual([expect.stringMatching(/^post-\d{10,}/), 'post-1-0']);
+    expect((await settle(poster, 'post-1-0')).error).toBe("The photo isn't on your phone any more.");
+  });
+
   it('leaves a job that failed while baking to "Try again", which bakes it again', async () => {
     const service = new FakeService();
     const { poster, statuses } = posterOf({ files: memoryFiles(), service });

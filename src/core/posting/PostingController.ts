@@ -208,6 +208,9 @@ export class PostingController {
   private _seq = 0;
   private _resumed = false;
   private _saving: Promise<void> = Promise.resolve();
+  private _loading: Promise<UploadJob[]> | undefined;
+  // Removed before the file was read: a job the user discarded must not come back from it.
+  private readonly _removed = new Set<string>();
   // Set when the file could not be read nor moved aside: saving over it would lose what it holds.
   private _blocked = false;
   private readonly store: UploadJobStore;
@@ -260,8 +263,30 @@ export class PostingController {
     this._patch(id, (j) => withStatus(j, status, c));
   }
 
+  /** The jobs of the file, read once; an unreadable file that could not be moved aside blocks every save. */
+  private _load(): Promise<UploadJob[]> {
+    this._loading ??= this.store.load().catch(() => {
+      this._blocked = true;
+      return [];
+    });
+    return this._loading;
+  }
+
+  /** Puts the file's jobs in front of those made since, so a save never drops a job that only the file held. */
+  private async _merged(): Promise<UploadJob[]> {
+    const loaded = await this._load();
+    const unknown = loaded.filter((j) => !this._jobs.has(j.id) && !this._removed.has(j.id));
+    if (unknown.length > 0) {
+      const all = [...unknown, ...this._jobs.values()];
+      this._jobs.clear();
+      for (const j of all) this._jobs.set(j.id, j);
+    }
+    return loaded;
+  }
+
   private _persist(): Promise<void> {
     const next = this._saving.then(async () => {
+      await this._merged();
       if (this._blocked) return;
       try {
         await this.store.save([...this._jobs.values()]);
@@ -358,6 +383,7 @@ export class PostingController {
   remove = (id: string): void => {
     this._drafts.delete(id);
     this._madeAs.delete(id);
+    this._removed.add(id);
     const job = this._jobs.get(id);
     this._jobs.delete(id);
     if (this.state.some((j) => j.id === id)) this.set(this.state.filter((j) => j.id !== id));
@@ -374,17 +400,11 @@ export class PostingController {
     if (this._resumed) return;
     this._resumed = true;
     void this.deps.bg.start();
-    let loaded: UploadJob[];
-    try {
-      loaded = await this.store.load();
-    } catch {
-      this._blocked = true;
-      return;
-    }
+    const loaded = await this._merged();
     const added: PostingJob[] = [];
     for (const job of loaded) {
-      if (this._jobs.has(job.id)) continue;
-      this._jobs.set(job.id, job);
+      // A job made since the start, or one a save already took in from the file, is shown once.
+      if (this._removed.has(job.id) || this.state.some((j) => j.id === job.id)) continue;
       const thumb = job.thumb !== undefined ? await this.store.read(job.thumb).catch(() => undefined) : undefined;
       added.push({
         id: job.id,
