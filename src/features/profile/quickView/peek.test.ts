@@ -232,3 +232,35 @@ describe('QuickViewController', () => {
     expect(q.invalidated).toEqual(['bayo']);
   });
 });
+
+describe('the cache and the session', () => {
+  it('empties at an account switch and at sign-out', async () => {
+    const { followSession } = await import('./peekCacheProvider');
+    const { Account } = await import('@/core/api');
+    const { Session } = await import('@/core/session');
+    const ada = Account.fromJson({ id: 'acc_ada', handle: 'ada' });
+    const bakes = Account.fromJson({ id: 'acc_ada_bakes', handle: 'adabakes', type: 'business' });
+    const signedIn = (current: InstanceType<typeof Account>) =>
+      ({ kind: 'signedIn', session: new Session('u_ada', undefined, [ada, bakes], current) }) as const;
+    let state: import('@/core/session').SessionState = signedIn(ada);
+    const listeners = new Set<() => void>();
+    const session = {
+      getSnapshot: () => state,
+      subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
+    };
+    const set = (next: typeof state) => {
+      state = next;
+      listeners.forEach((l) => l());
+    };
+    const cache = new PeekCache();
+    followSession(cache, session);
+    cache.put('acc_ada', 'bayo', { fetchedAt: 0 } as never);
+    set(signedIn(ada));
+    expect(cache.size).toBe(1);
+    set(signedIn(bakes));
+    expect(cache.size).toBe(0);
+    cache.put('acc_ada_bakes', 'bayo', { fetchedAt: 0 } as never);
+    set({ kind: 'signedOut' });
+    expect(cache.size).toBe(0);
+  });
+});
