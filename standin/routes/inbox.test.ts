@@ -19,7 +19,7 @@ function addUser(id: string, handle: string, name: string) {
   });
 }
 
-const ids = async (query: string, as = ada) => {
+const ids = async (query: string, as: string = ada) => {
   const answer = await call(standin(), 'GET', `/v1/conversations${query}`, { as });
   expect(answer.status).toBe(200);
   return (answer.json as { items: { id: string }[] }).items.map((c) => c.id).sort();
