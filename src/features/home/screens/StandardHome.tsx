@@ -8,6 +8,7 @@ import {
   RefreshControl,
   Text,
   View,
+  type ViewToken,
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -106,8 +107,11 @@ export function StandardHome() {
   const screen = useWindowDimensions();
   const dock = useTabScroll();
   const offset = useRef(0);
-  const listTop = useRef(0);
-  const layouts = useRef(new Map<string, { y: number; height: number }>());
+  // Posts at least half on screen, as the list reports them; impressions count their time.
+  const halfSeen = useRef(new Set<string>());
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<Entry>[] }) => {
+    halfSeen.current = new Set(viewableItems.flatMap((v) => (v.item && !isSlot(v.item) ? [v.item.post.id] : [])));
+  });
   const screenRef = useRef(screen);
   useEffect(() => {
     screenRef.current = screen;
@@ -132,17 +136,10 @@ export function StandardHome() {
           surface,
           now: Date.now,
           screen: () => screenRef.current,
-          rectOf: (id): Rect | undefined => {
-            if (c.getSnapshot().tab !== tab) return undefined;
-            const at = layouts.current.get(id);
-            if (!at) return undefined;
-            return {
-              x: 0,
-              y: listTop.current + at.y - offset.current,
-              width: screenRef.current.width,
-              height: at.height,
-            };
-          },
+          rectOf: (id): Rect | undefined =>
+            c.getSnapshot().tab === tab && halfSeen.current.has(id)
+              ? { x: 0, y: 0, width: screenRef.current.width, height: 1 }
+              : undefined,
           setInterval: (run, ms) => setInterval(run, ms),
           clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
         }),
@@ -162,7 +159,7 @@ export function StandardHome() {
   useEffect(() => {
     if (accountId === undefined || accountId === firstAccount.current) return;
     firstAccount.current = accountId;
-    layouts.current.clear();
+    halfSeen.current = new Set();
     home?.rebuild();
   }, [accountId, home]);
 
@@ -355,9 +352,7 @@ export function StandardHome() {
     const id = item.post.id;
     tracker?.track(id, positions.get(id) ?? index, requestId);
     const card = (
-      <View
-        onLayout={(e) => layouts.current.set(id, { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })}
-      >
+      <View>
         <PostCard
           item={item}
           onChanged={(changed) => home.feed(tab).replace(changed)}
@@ -370,7 +365,7 @@ export function StandardHome() {
 
   return (
     <SafeAreaView style={s.home} edges={['top']} testID="home.standard">
-      <View style={s.bar} onLayout={(e) => (listTop.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+      <View style={s.bar}>
         <KavoruLogo size={34} hasWordmark />
         <AppTopActions showsMenu />
       </View>
@@ -382,6 +377,8 @@ export function StandardHome() {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onScroll={handleScroll}
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={viewability}
         onScrollBeginDrag={dock.onScrollBeginDrag}
         onMomentumScrollEnd={dock.onMomentumScrollEnd}
         scrollEventThrottle={16}
@@ -401,6 +398,7 @@ export function StandardHome() {
   );
 }
 
+const viewability = { itemVisiblePercentThreshold: 50 };
 const noHome = { subscribe: () => () => undefined, getSnapshot: () => undefined };
 const emptyLive: LiveFeedState = { count: 0, authors: [], justIn: new Set() };
 const noLive = { subscribe: () => () => undefined, getSnapshot: () => emptyLive };
