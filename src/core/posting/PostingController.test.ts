@@ -160,6 +160,8 @@ describe('the jobs file', () => {
     await poster.resume();
     expect(poster.getSnapshot().map((j) => j.id)).toEqual(['post-2-0']);
     expect((await settle(poster)).status).toBe('Posted');
+    for (let i = 0; i < 20; i++) await tick();
+    expect(await files.readText('uploads/usr_ada/jobs.json')).toBe('[]');
   });
 });
 

@@ -209,6 +209,7 @@ export class PostingController {
   private _resumed = false;
   private _saving: Promise<void> = Promise.resolve();
   private _loading: Promise<UploadJob[]> | undefined;
+  private _isMerged = false;
   // Removed before the file was read: a job the user discarded must not come back from it.
   private readonly _removed = new Set<string>();
   // Set when the file could not be read nor moved aside: saving over it would lose what it holds.
@@ -275,6 +276,9 @@ export class PostingController {
   /** Puts the file's jobs in front of those made since, so a save never drops a job that only the file held. */
   private async _merged(): Promise<UploadJob[]> {
     const loaded = await this._load();
+    // Only once: a job of the file that finished since must not come back from the first read.
+    if (this._isMerged) return loaded;
+    this._isMerged = true;
     const unknown = loaded.filter((j) => !this._jobs.has(j.id) && !this._removed.has(j.id));
     if (unknown.length > 0) {
       const all = [...unknown, ...this._jobs.values()];
@@ -404,7 +408,7 @@ export class PostingController {
     const added: PostingJob[] = [];
     for (const job of loaded) {
       // A job made since the start, or one a save already took in from the file, is shown once.
-      if (this._removed.has(job.id) || this.state.some((j) => j.id === job.id)) continue;
+      if (!this._jobs.has(job.id) || this.state.some((j) => j.id === job.id)) continue;
       const thumb = job.thumb !== undefined ? await this.store.read(job.thumb).catch(() => undefined) : undefined;
       added.push({
         id: job.id,
