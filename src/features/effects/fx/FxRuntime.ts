@@ -192,9 +192,9 @@ export class FxRuntime {
     surface.translate(at.x, at.y);
     const settle = 1 + 0.3 * (1 - fade);
     surface.scale(settle, settle);
-    if (fade < 1) surface.saveLayer(fade);
     const boxW = words.width + 0.9 * fontSize;
     const boxH = words.height + 0.5 * fontSize;
+    if (fade < 1) surface.saveLayer(fade, { x: -boxW / 2, y: -boxH / 2, w: boxW, h: boxH });
     if (item.bg) {
       surface.roundRect(-boxW / 2, -boxH / 2, boxW, boxH, 0.4 * fontSize, { color: item.bg, alpha: 1 });
     } else {

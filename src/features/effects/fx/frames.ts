@@ -83,15 +83,14 @@ export function _frame(scene: FxScene, frame: FxFrame): void {
     case 'comic': {
       const a = 0.03 * m;
       surface.roundRect(a / 2, a / 2, w - a, h - a, 0, { color, alpha: 1, strokeWidth: a });
-      const dot = { color: FX_BLACK, alpha: 0.18 };
       const band = 0.18 * h;
+      const dots: number[] = [];
       for (let y = 2 * a; y < band; y += 0.9 * a) {
         const n = Math.floor(y / a);
         const radius = 0.16 * a * (1 - y / band);
-        for (let x = 2 * a + (n % 2 === 1 ? 0.45 * a : 0); x < w - a; x += 0.9 * a) {
-          surface.roundRect(x - radius, y - radius, 2 * radius, 2 * radius, radius, dot);
-        }
+        for (let x = 2 * a + (n % 2 === 1 ? 0.45 * a : 0); x < w - a; x += 0.9 * a) dots.push(x, y, radius);
       }
+      surface.circles(dots, { color: FX_BLACK, alpha: 0.18 });
       return;
     }
     case 'vhs': {

@@ -1,5 +1,12 @@
 import { type FxRgb } from './definition';
-import { type FxImage, type FxPaint, type FxSurface, type FxTextLayout, type FxTextStyle } from './surface';
+import {
+  type FxImage,
+  type FxPaint,
+  type FxRect,
+  type FxSurface,
+  type FxTextLayout,
+  type FxTextStyle,
+} from './surface';
 
 /** One drawing call as data: its name and arguments, numbers rounded so golden lists stay readable. */
 export type FxCall = readonly [name: string, ...args: (number | string | boolean)[]];
@@ -40,8 +47,12 @@ export class RecordingSurface implements FxSurface {
   save() {
     this.push(['save']);
   }
-  saveLayer(alpha: number) {
-    this.push(['saveLayer', round(alpha)]);
+  saveLayer(alpha: number, bounds?: FxRect) {
+    this.push(
+      bounds
+        ? ['saveLayer', round(alpha), round(bounds.x), round(bounds.y), round(bounds.w), round(bounds.h)]
+        : ['saveLayer', round(alpha)],
+    );
   }
   restore() {
     this.push(['restore']);
@@ -60,6 +71,9 @@ export class RecordingSurface implements FxSurface {
   }
   roundRect(x: number, y: number, w: number, h: number, radius: number, paint: FxPaint) {
     this.push(['roundRect', round(x), round(y), round(w), round(h), round(radius), ...paintArgs(paint)]);
+  }
+  circles(xyr: readonly number[], paint: FxPaint) {
+    this.push(['circles', xyr.length / 3, ...xyr.slice(0, 6).map(round), ...paintArgs(paint)]);
   }
   radialFill(cx: number, cy: number, radius: number, stops: readonly [number, number], color: FxRgb, alpha: number) {
     this.push([

@@ -6,6 +6,13 @@ export interface FxImage {
   readonly height: number;
 }
 
+export interface FxRect {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
 export type FxBlend = 'srcOver' | 'overlay' | 'softLight' | 'screen' | 'multiply' | 'color';
 
 export interface FxPaint {
@@ -51,14 +58,19 @@ export interface FxTextLayout {
  */
 export interface FxSurface {
   save(): void;
-  /** Opens a layer drawn at this opacity; closed by `restore`. */
-  saveLayer(alpha: number): void;
+  /**
+   * Opens a layer drawn at this opacity; closed by `restore`. Without bounds it holds one drawing call, which a
+   * backend may then simply draw at that opacity.
+   */
+  saveLayer(alpha: number, bounds?: FxRect): void;
   restore(): void;
   translate(x: number, y: number): void;
   rotate(radians: number): void;
   scale(sx: number, sy: number): void;
   rect(x: number, y: number, w: number, h: number, paint: FxPaint): void;
   roundRect(x: number, y: number, w: number, h: number, radius: number, paint: FxPaint): void;
+  /** Many filled circles in one paint, given as x, y, radius triples: one call, as halftone has hundreds. */
+  circles(xyr: readonly number[], paint: FxPaint): void;
   /** Fills the whole canvas with a radial gradient from transparent to `color` at `alpha`. */
   radialFill(
     cx: number,
