@@ -148,6 +148,8 @@ export const journeys: Journey[] = [
       await page.setViewportSize({ width: 390, height: 844 });
       await signInByRestart(page, standin, url, { path: '/u/chioma' });
       await page.getByTestId('profile.header').waitFor({ timeout: 20000 });
+      await page.getByTestId('profile.header.goldBand').waitFor();
+      await screenshot(page, 'profile-gold');
       const tiles = page.locator('[data-testid^="profile.tile."]');
       await eventually(async () => (await tiles.count()) >= 3, 'her grid shows');
       const third = ((await tiles.nth(2).getAttribute('data-testid')) ?? '').replace('profile.tile.', '');

@@ -40,7 +40,10 @@ const profileDetails: Record<string, Json> = {
     website: 'adabakes.example',
   },
   acc_bayo: { bio: 'Photographer. Testing every new camera I can find.', website: 'http://bayo.example' },
-  acc_chioma: { bio: 'Food, colour and Lagos streets.' },
+  acc_chioma: {
+    bio: 'Food, colour and Lagos streets.',
+    gold_style: { ring: 'sunset', colors: ['#F2B134', '#D9485F', '#6C3FB5'] },
+  },
   acc_kemi: { bio: 'Friends only.' },
   acc_lagosfood: {
     bio: 'Hot meals from 40 kitchens near you.',

@@ -8,10 +8,11 @@ import { NameLine } from '@/widgets/hex';
 import { PresenceLine } from '@/widgets/presence';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { ProfileAvatar, ProfileCover } from '../cover';
+import { GoldStyle, ProfileAvatar, ProfileCover } from '../cover';
 import { bioHasMore, profileTypeLabel, websiteLink, websiteShown } from '../logic/profileText';
 import { ProfileMusicBanner } from '../music';
 import { FollowRow } from './FollowRow';
+import { GoldBand } from './GoldBand';
 import { OwnActions } from './OwnActions';
 import { PillRow } from './PillRow';
 import { ProfileStats } from './ProfileStats';
@@ -72,9 +73,12 @@ export function ProfileHeader(props: Props) {
   const bio = account.bio?.trim() ?? '';
   const site = account.website?.trim() ?? '';
   const link = site === '' ? undefined : websiteLink(site);
+  const gold = GoldStyle.of(account.goldStyle);
   return (
     <View testID="profile.header">
-      {account.coverUrl !== undefined || isMe ? (
+      {gold !== undefined && gold.colors.length > 0 && account.coverUrl === undefined ? (
+        <GoldBand style={gold} />
+      ) : account.coverUrl !== undefined || isMe ? (
         <ProfileCover account={account} isMe={isMe} onTap={() => props.onPhotos('cover')} onChanged={props.onChanged} />
       ) : null}
       <View style={s.block}>
