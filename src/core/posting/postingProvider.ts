@@ -74,6 +74,7 @@ export const postingHubProvider = atom((get) => {
       local,
       userId,
       currentAccount: () => accountIdOf(session.getSnapshot()),
+      fileUri: (storePath) => localFile.uriOfStored(storePath),
       apiTarget: async (apiPath) => {
         const t = await tokens.load().catch(() => undefined);
         const headers: Record<string, string> = t ? { authorization: `Bearer ${t.access}` } : {};

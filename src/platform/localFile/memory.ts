@@ -6,4 +6,5 @@ export const memoryLocalFile = (
 ): LocalFile & { sizes: Map<string, number> } => ({
   sizes,
   size: async (uri) => sizes.get(uri),
+  uriOfStored: () => undefined,
 });
