@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
@@ -54,6 +54,7 @@ const useStyles = makeStyles((t) => ({
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 14 },
   linkText: { ...geist(600), fontSize: 14, color: t.p.ink2 },
   gap: { height: 40 },
+  more: { paddingVertical: 16 },
   empty: { flexGrow: 1 },
 }));
 
@@ -227,12 +228,13 @@ export function InboxScreen() {
             body={folders[folder].emptyBody}
             icon={folder === 'archived' ? Glyph.download : folder === 'hidden' ? Glyph.hide : Glyph.lock}
             action={
-              folder === 'primary' || !isTucked(folder) ? (
+              // The tucked links sit under the empty view, except in the folders they lead to.
+              isTucked(folder) ? undefined : (
                 <View>
                   {folder === 'primary' ? <PrimaryButton label="Send a message" onPress={newChat} /> : null}
-                  {isTucked(folder) ? null : <TuckedLinks onPick={inbox.pick} />}
+                  <TuckedLinks onPick={inbox.pick} />
                 </View>
-              ) : undefined
+              )
             }
           />
         </View>
@@ -285,7 +287,7 @@ export function InboxScreen() {
               {isTucked(folder) ? null : <TuckedLinks onPick={inbox.pick} />}
             </View>
           ) : list.loading ? (
-            <SkeletonList rows={1} avatarSize={52} />
+            <ActivityIndicator size="small" color={Zo.brand} style={s.more} accessibilityLabel="Loading more chats" />
           ) : (
             <View style={s.gap} />
           )
