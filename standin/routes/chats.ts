@@ -11,6 +11,7 @@ import { type StandinAccount, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { attachmentRefusal, markAttached, mediaOpened } from './chatMedia';
 import { deviceHeader, e2eOf, liveDevices, sealedPart, type StandinMessage } from './e2e';
+import { hasPrivateToken, isLockedFor, isPrivateFor, registerPrivate } from './privateChats';
 import { publish } from './realtime';
 
 const PAGE = 30;
@@ -165,8 +166,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       can_send: !blocked,
       muted: mine.mutedUntil !== null && mine.mutedUntil > iso(),
       note: blocked ? "You can't reply to this chat." : null,
-      private: false,
-      locked: false,
+      private: isPrivateFor(state, viewer, id),
+      locked: isLockedFor(state, viewer, id),
       archived: mine.archived,
       hidden: mine.hidden,
       can_call: !blocked,
@@ -184,6 +185,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     if (!members.includes(userId)) {
       void fail(reply, 403, "This chat isn't yours.", 'forbidden');
+      return undefined;
+    }
+    // A private chat opens only with the token its PIN gave.
+    if (isPrivateFor(state, userId, id) && !hasPrivateToken(state, req, userId)) {
+      void fail(reply, 409, 'This chat is in your private chats.', 'private_chat', {
+        reason: 'private_chat',
+        conversation_id: id,
+      });
       return undefined;
     }
     return { userId, id, members, meta: metaOf(state, id) };
@@ -210,7 +219,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     type: string,
     conversationId: string,
     extra: (u: string) => object = () => ({}),
-  ) => publishTo(state, members, (u) => ({ type, conversation_id: conversationId, private: false, ...extra(u) }));
+  ) =>
+    publishTo(state, members, (u) => ({
+      type,
+      conversation_id: conversationId,
+      private: isPrivateFor(state, u, conversationId),
+      ...extra(u),
+    }));
 
   app.get('/v1/conversations/:id', async (req, reply) => {
     const m = member(req, reply);
@@ -313,11 +328,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     return reply.code(204).send();
   });
 
-  app.post('/v1/conversations/:id/lock/verify', async (req, reply) => {
-    const m = member(req, reply);
-    if (!m) return reply;
-    return fail(reply, 409, 'This chat has no lock password.', 'not_locked');
-  });
+  registerPrivate(app, state, { conversationFor });
 
   app.post('/v1/accounts/:handle/block', async (req, reply) => {
     const userId = signedIn(state, req, reply);
@@ -373,7 +384,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     publishTo(state, m.members, (u) => ({
       type: u === m.userId ? 'message_echo' : 'message_sent',
       conversation_id: m.id,
-      private: false,
+      private: isPrivateFor(state, u, m.id),
       // The service cannot read a sealed message, so the banner says only that one came.
       preview: '',
       sender: brief(personal(state, m.userId)),
@@ -509,12 +520,14 @@ export function register(app: FastifyInstance, state: StandinState) {
           return open && c.status !== 'request' && c.folder !== 'business';
       }
     };
-    const items = [...bag.conversations]
+    const all = [...bag.conversations]
       .filter(([, members]) => members.includes(userId))
-      .map(([id, members]) => conversationFor(id, members, userId))
-      .filter(inFolder)
+      .map(([id, members]) => conversationFor(id, members, userId));
+    // Private chats stay out of every folder; the inbox learns only how many there are.
+    const items = all
+      .filter((c) => !c.private && inFolder(c))
       .sort((a, b) => (b.last?.at ?? '').localeCompare(a.last?.at ?? ''));
-    return { items, next_cursor: null };
+    return { items, next_cursor: null, private_chats: all.filter((c) => c.private).length };
   });
 
   // Test-only: what the service holds of every message, to check no text is ever stored in clear.

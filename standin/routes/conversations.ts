@@ -6,6 +6,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { metaOf } from './chats';
 import { e2eOf } from './e2e';
+import { hasPrivateToken, isPrivateFor } from './privateChats';
 
 export function register(app: FastifyInstance, state: StandinState) {
   // The inbox listing is the chats area's (./chats), which knows what each member has read.
@@ -23,7 +24,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (other.id === userId) return fail(reply, 422, "You can't message yourself.", 'self');
     const { conversations } = e2eOf(state);
     for (const [id, members] of conversations) {
-      if (members.length === 2 && members.includes(userId) && members.includes(other.id)) return { id };
+      if (members.length !== 2 || !members.includes(userId) || !members.includes(other.id)) continue;
+      // A private chat is found only with the private chats open.
+      if (isPrivateFor(state, userId, id) && !hasPrivateToken(state, req, userId))
+        return fail(reply, 409, 'This chat is in your private chats.', 'private_chat', {
+          reason: 'private_chat',
+          conversation_id: id,
+        });
+      return { id };
     }
     const id = `c_${userId}_${other.id}`;
     conversations.set(id, [userId, other.id]);
