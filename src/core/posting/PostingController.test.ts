@@ -52,6 +52,7 @@ interface Rig {
   userId?: string;
   bg?: BgTransfers;
   local?: LocalMedia;
+  now?: number;
 }
 
 function posterOf(r: Rig) {
@@ -66,7 +67,7 @@ function posterOf(r: Rig) {
     currentAccount: () => r.account ?? 'acc_ada',
     sleep: async () => {},
     log: () => {},
-    now: () => Date.UTC(2026, 11, 27, 9, 0, 0),
+    now: () => r.now ?? Date.UTC(2026, 11, 27, 9, 0, 0),
   });
   poster.subscribe(() => {
     const s = poster.getSnapshot()[0]?.status;
@@ -471,6 +472,31 @@ describe('resuming', () => {
     await poster.resume();
     expect(poster.getSnapshot().map((j) => j.id)).toEqual([expect.stringMatching(/^post-\d{10,}/), 'post-1-0']);
     expect((await settle(poster, 'post-1-0')).error).toBe("The photo isn't on your phone any more.");
+  });
+
+  it("keeps another tab's new job in the file, and drops it once that tab has posted it", async () => {
+    const files = memoryFiles();
+    const stalled = new FakeService();
+    stalled.onCall = () => new Promise(() => {});
+    const a = posterOf({ files, service: stalled });
+    const b = posterOf({ files, service: stalled, now: Date.UTC(2026, 11, 27, 9, 0, 5) });
+    await Promise.all([a.poster.resume(), b.poster.resume()]);
+    const fromA = a.poster.submitPost(draftOf(1));
+    for (let i = 0; i < 200 && stalled.calls.length === 0; i++) await tick();
+    const fromB = b.poster.submitPost(draftOf(1));
+    for (let i = 0; i < 200 && stalled.calls.length < 2; i++) await tick();
+    const ids = async () => {
+      const got = decodeJobs((await files.readText('uploads/usr_ada/jobs.json')) ?? '');
+      return got.kind === 'read' ? got.jobs.map((j) => j.id).sort() : [];
+    };
+    expect(await ids()).toEqual([fromA, fromB].sort());
+
+    const c = posterOf({ files, service: new FakeService() });
+    await c.poster.resume();
+    await settle(c.poster, fromA);
+    await settle(c.poster, fromB);
+    for (let i = 0; i < 20; i++) await tick();
+    expect(await ids()).toEqual([]);
   });
 
   it('leaves a job that failed while baking to "Try again", which bakes it again', async () => {

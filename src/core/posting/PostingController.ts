@@ -210,6 +210,8 @@ export class PostingController {
   private _saving: Promise<void> = Promise.resolve();
   private _loading: Promise<UploadJob[]> | undefined;
   private _isMerged = false;
+  // Every job id this poster made, took from the file or removed.
+  private readonly _known = new Set<string>();
   // Removed before the file was read: a job the user discarded must not come back from it.
   private readonly _removed = new Set<string>();
   // Set when the file could not be read nor moved aside: saving over it would lose what it holds.
@@ -250,7 +252,9 @@ export class PostingController {
   }
 
   private _newId(prefix: JobKind): string {
-    return `${prefix}-${Math.floor(this.now() * 1000)}-${this._seq++}`;
+    const id = `${prefix}-${Math.floor(this.now() * 1000)}-${this._seq++}`;
+    this._known.add(id);
+    return id;
   }
 
   private _me = () => this.deps.currentAccount();
@@ -279,6 +283,7 @@ export class PostingController {
     // Only once: a job of the file that finished since must not come back from the first read.
     if (this._isMerged) return loaded;
     this._isMerged = true;
+    for (const j of loaded) this._known.add(j.id);
     const unknown = loaded.filter((j) => !this._jobs.has(j.id) && !this._removed.has(j.id));
     if (unknown.length > 0) {
       const all = [...unknown, ...this._jobs.values()];
@@ -293,7 +298,9 @@ export class PostingController {
       await this._merged();
       if (this._blocked) return;
       try {
-        await this.store.save([...this._jobs.values()]);
+        // Jobs another tab of the same user made since are its own to run and finish: written back as found.
+        const others = (await this.store.load().catch(() => [])).filter((j) => !this._known.has(j.id));
+        await this.store.save([...others, ...this._jobs.values()]);
       } catch (e) {
         this.log('posting: jobs not saved: ' + String(e));
       }
