@@ -37,7 +37,19 @@ export type SecurityAction =
   | 'recovery_failed'
   | 'recovery_ready'
   | 'recovery_completed'
-  | 'password_reset';
+  | 'password_reset'
+  | 'password_changed'
+  | 'email_changed'
+  | 'username_changed'
+  | 'sessions_revoked'
+  | 'not_me'
+  | 'recovery_email_removed'
+  | 'recovery_phone_removed'
+  | 'trusted_contact_removed'
+  | 'pin_removed'
+  | 'trusted_device_removed'
+  | 'deletion_scheduled'
+  | 'deletion_cancelled';
 
 export type CodeMethod = 'totp' | 'email' | 'sms';
 

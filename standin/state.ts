@@ -11,6 +11,8 @@ interface AccessGrant {
   expiresAt: number;
   /** The refresh token issued with it, so a logout ends both. */
   refreshToken: string;
+  /** The sign-in it belongs to; refreshed tokens keep it, so a device stays one session. */
+  sessionId: string;
 }
 
 /** A code the service would send by e-mail or text message. */
@@ -28,7 +30,7 @@ export interface SentCode {
 export class StandinState {
   private readonly bags = new Map<string, unknown>();
   private readonly access = new Map<string, AccessGrant>();
-  private readonly refresh = new Map<string, string>();
+  private readonly refresh = new Map<string, { userId: string; sessionId: string }>();
   /** Seconds an access token lives; journeys and tests may shorten it. */
   accessLifetime = 900;
   now: () => number = () => Date.now();
@@ -42,25 +44,48 @@ export class StandinState {
     return this.bags.get(name) as T;
   }
 
-  issueTokens(userId: string): IssuedTokens {
+  issueTokens(userId: string, sessionId = 'ses_' + randomBytes(9).toString('hex')): IssuedTokens {
     const accessToken = 'at_' + randomBytes(18).toString('hex');
     const refreshToken = 'rt_' + randomBytes(18).toString('hex');
-    this.access.set(accessToken, { userId, expiresAt: this.now() + this.accessLifetime * 1000, refreshToken });
-    this.refresh.set(refreshToken, userId);
+    const expiresAt = this.now() + this.accessLifetime * 1000;
+    this.access.set(accessToken, { userId, expiresAt, refreshToken, sessionId });
+    this.refresh.set(refreshToken, { userId, sessionId });
     return { access_token: accessToken, refresh_token: refreshToken, expires_in: this.accessLifetime };
   }
 
   /** Swaps a refresh token for new tokens; the old refresh token stops working. */
   rotate(refreshToken: string): IssuedTokens | undefined {
-    const userId = this.refresh.get(refreshToken);
-    if (userId === undefined) return undefined;
+    const grant = this.refresh.get(refreshToken);
+    if (grant === undefined) return undefined;
     this.refresh.delete(refreshToken);
-    return this.issueTokens(userId);
+    return this.issueTokens(grant.userId, grant.sessionId);
   }
 
   revokeUser(userId: string): void {
     for (const [k, v] of this.access) if (v.userId === userId) this.access.delete(k);
-    for (const [k, v] of this.refresh) if (v === userId) this.refresh.delete(k);
+    for (const [k, v] of this.refresh) if (v.userId === userId) this.refresh.delete(k);
+  }
+
+  /** The sign-in an "authorization" header belongs to, while its token is good. */
+  sessionFor(authorization: string | undefined): { userId: string; sessionId: string } | undefined {
+    const m = /^Bearer (.+)$/.exec(authorization ?? '');
+    const grant = m ? this.access.get(m[1]) : undefined;
+    if (!grant || grant.expiresAt <= this.now()) return undefined;
+    return { userId: grant.userId, sessionId: grant.sessionId };
+  }
+
+  /** The user's sign-ins that can still be used or refreshed. */
+  liveSessionIds(userId: string): Set<string> {
+    const ids = new Set<string>();
+    for (const v of this.access.values()) if (v.userId === userId && v.expiresAt > this.now()) ids.add(v.sessionId);
+    for (const v of this.refresh.values()) if (v.userId === userId) ids.add(v.sessionId);
+    return ids;
+  }
+
+  /** Ends one sign-in of a user, every token of it. */
+  endSession(userId: string, sessionId: string): void {
+    for (const [k, v] of this.access) if (v.userId === userId && v.sessionId === sessionId) this.access.delete(k);
+    for (const [k, v] of this.refresh) if (v.userId === userId && v.sessionId === sessionId) this.refresh.delete(k);
   }
 
   /** Ends one access token only, as its expiry would; its refresh token still works. */

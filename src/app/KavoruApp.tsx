@@ -118,6 +118,16 @@ export function KavoruApp() {
             return welcome;
           },
           pushPrompt: () => pushPrompt.maybeAsk(() => router.navigation.isReady()),
+          // the question and its sheet load only for someone who has not answered it
+          askUsageData: () =>
+            Telemetry.instance.usageChoice === undefined
+              ? import('@/features/settings/UsageDataSheet').then((m) =>
+                  m.askUsageData({
+                    currentPattern: () => router.currentPattern(),
+                    isReady: () => router.navigation.isReady(),
+                  }),
+                ).catch(() => undefined)
+              : undefined,
           telemetryLifecycle: (state) => Telemetry.instance.lifecycle(state),
           // The poster loads with the first sign-in, not with the entry: most starts have nothing to resume.
           resumePosts: async () => {

@@ -170,6 +170,11 @@ export class Telemetry {
     if (this.queue.length > 0 && this.timer === undefined) this.startTimer();
   };
 
+  /** The user's answer about usage data: undefined until they gave one. */
+  get usageChoice(): boolean | undefined {
+    return this.usage;
+  }
+
   setUsageData = async (yes: boolean): Promise<void> => {
     this.usage = yes;
     if (yes) {

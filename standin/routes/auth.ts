@@ -5,6 +5,7 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { loginFacts } from './accountSettings';
 
 export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/auth/password-login', async (req, reply) => {
@@ -38,7 +39,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (userId === undefined) return reply;
     const user = usersOf(state).get(userId);
     if (!user) return fail(reply, 401, 'Log in again.', 'unauthorized');
-    return { id: user.id, email: user.email, username: user.username };
+    return { id: user.id, email: user.email, username: user.username, ...loginFacts(state, user) };
   });
 
   app.get('/v1/accounts/mine', async (req, reply) => {

@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
+import * as accountSettings from './accountSettings';
 import * as auth from './auth';
 import * as chatMedia from './chatMedia';
 import * as chats from './chats';
@@ -64,4 +65,5 @@ export const routeModules: RouteModule[] = [
   profiles,
   compose,
   profilePhoto,
+  accountSettings,
 ];

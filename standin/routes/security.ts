@@ -45,9 +45,24 @@ const wordList = (
   'tractor tulip tunnel turtle umbrella valley velvet violin volcano wagon walnut water whale wheat willow window'
 ).split(' ');
 
+/** Whether a change the service guards with step-up may go on; false when the refusal was sent. */
+export function stepUpPassed(state: StandinState, [user, s]: [StandinUser, Security], reply: FastifyReply): boolean {
+  if (!securityBag(state).requireStepUp) return true;
+  const steppedUp = state.bag<{ steppedUp: Map<string, number> }>('signin', () => ({ steppedUp: new Map() })).steppedUp;
+  const at = steppedUp.get(user.id);
+  if (at !== undefined && state.now() - at < STEP_UP_MS) return true;
+  const methods = [
+    'password',
+    ...(s.twoFactor.totp ? ['totp'] : []),
+    'email',
+    ...(s.twoFactor.enabled && s.backupCodes.length > 0 ? ['backup_code'] : []),
+  ];
+  void fail(reply, 403, "Confirm it's you first.", 'step_up_required', { methods });
+  return false;
+}
+
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = securityBag(state);
-  const signinBag = () => state.bag<{ steppedUp: Map<string, number> }>('signin', () => ({ steppedUp: new Map() }));
   const log = (user: StandinUser, action: Parameters<typeof logSecurity>[2]) => logSecurity(state, user.id, action);
 
   /** The signed-in user and their security record, or a reply already sent. */
@@ -58,19 +73,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   };
 
   /** A change the service guards with step-up; false when the refusal was sent. */
-  const steppedUp = ([user, s]: [StandinUser, Security], reply: FastifyReply): boolean => {
-    if (!bag.requireStepUp) return true;
-    const at = signinBag().steppedUp.get(user.id);
-    if (at !== undefined && state.now() - at < STEP_UP_MS) return true;
-    const methods = [
-      'password',
-      ...(s.twoFactor.totp ? ['totp'] : []),
-      'email',
-      ...(s.twoFactor.enabled && s.backupCodes.length > 0 ? ['backup_code'] : []),
-    ];
-    void fail(reply, 403, "Confirm it's you first.", 'step_up_required', { methods });
-    return false;
-  };
+  const steppedUp = (m: [StandinUser, Security], reply: FastifyReply): boolean => stepUpPassed(state, m, reply);
 
   const twoFactorOf = (s: Security, codes?: string[]) => ({
     ...s.twoFactor,

@@ -1,3 +1,11 @@
-import { later, type RouteTable } from '@/app/routeKit';
+import { area, type RouteTable, screen } from '@/app/routeKit';
 
-export const menuRoutes: RouteTable = [later('/menu', 'MenuScreen')];
+const menu = area(() => import('@/features/menu'));
+
+export const menuRoutes: RouteTable = [
+  screen(
+    '/menu',
+    menu.screen((m) => m.MenuScreen),
+    () => ({}),
+  ),
+];

@@ -1,12 +1,21 @@
-import { createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
-import { area, later, type RouteTable, screen, type ScreenRoute } from '@/app/routeKit';
+import { area, type RouteTable, screen, type ScreenRoute } from '@/app/routeKit';
 import { SettingNotFoundScreen } from '@/app/SettingNotFoundScreen';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 
 const pin = area(() => import('@/features/pin'));
 const PinTab = pin.screen((m) => m.PinTab);
 const PinLandingScreen = pin.screen((m) => m.PinLandingScreen);
+
+const settings = area(() => import('@/features/settings/screens'));
+const SettingsScreen = settings.screen((m) => m.SettingsScreen);
+// The tabs that are built, by the name of their screen.
+const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
+  SecurityTab: settings.screen((m) => m.SecurityTab),
+  DisplayTab: settings.screen((m) => m.DisplayTab),
+  FeedTab: settings.screen((m) => m.FeedTab),
+};
 
 // The settings words in the order they are tried, each with the screen it opens.
 const tabScreens: readonly (readonly [word: string, screen: string])[] = [
@@ -47,6 +56,7 @@ export function settingsTabScreen(word: string, location: string): ReactElement 
   const name = settingsTabScreenName(word);
   if (name === null) return createElement(SettingNotFoundScreen);
   if (name === 'PinTab') return createElement(PinTab, { pin: '' });
+  if (Object.hasOwn(builtTabs, name)) return createElement(builtTabs[name]);
   return createElement(PlaceholderScreen, { pattern: '/settings/:tab', location, screenName: name });
 }
 
@@ -59,7 +69,7 @@ const settingsTab: ScreenRoute = {
 };
 
 export const settingsRoutes: RouteTable = [
-  later('/settings', 'SettingsScreen'),
+  screen('/settings', SettingsScreen, () => ({})),
   settingsTab,
   screen('/pin/:pin', PinLandingScreen, (m) => ({ pin: m.params.pin })),
 ];

@@ -1,10 +1,16 @@
-import { later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
 
 import { compose, readDetailsExtra, readEditorExtra } from './compose';
 import { accountListExtra } from './extras';
 
+const notifications = area(() => import('@/features/notifications/screens'));
+
 export const socialRoutes: RouteTable = [
-  later('/notifications', 'NotificationsScreen'),
+  screen(
+    '/notifications',
+    notifications.screen((m) => m.NotificationsScreen),
+    () => ({}),
+  ),
   later('/search', 'SearchScreen', (m) => ({ query: q(m, 'q') })),
   later('/tags/:tag', 'TagScreen', (m) => ({ tag: m.params.tag })),
   screen(

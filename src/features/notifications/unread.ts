@@ -72,6 +72,11 @@ export class NotificationsUnread {
     }
   };
 
+  /** Takes a count another view has from the service, such as the list after marking notifications read. */
+  setCount = (count: number): void => {
+    this.set(Math.trunc(count));
+  };
+
   private begin() {
     const { accountId, events, connection } = this.deps;
     if (accountId === undefined) return;

@@ -3,7 +3,7 @@ export { AppLockGate } from './AppLockGate';
 export { AppLockScreen } from './AppLockScreen';
 export { appLockProvider } from './appLockProvider';
 export { showPinSheet } from './PinSheet';
-export { showSecSheet } from './kit';
+export { type SheetHandle, showSecSheet } from './kit';
 export { SecSheetHost } from './kit/SecSheetHost';
 export {
   HexBadge,
@@ -18,7 +18,14 @@ export {
   scoreColor,
   useSecureScreen,
 } from './kit';
-export { methodLabel } from './models';
+export {
+  CheckItem,
+  MaskedAddress,
+  SecurityOverview,
+  TrustedContact,
+  TrustedDevice,
+  methodLabel,
+} from './models';
 export { runSecure, type SecureHost } from './runSecure';
 export { secErrorText } from './secErrorText';
 export { confirmItsYou } from './StepUpSheet';

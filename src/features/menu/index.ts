@@ -1,0 +1,2 @@
+export { MenuScreen } from './MenuScreen';
+export { type MenuEntry, menuMain, menuMore } from './menuItems';

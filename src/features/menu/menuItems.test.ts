@@ -1,0 +1,54 @@
+import { countText, menuMain, menuMore } from './menuItems';
+
+const titles = (type: string, discover = false, staff = false) => menuMore(type, discover, staff).map((e) => e.title);
+const eleven = [
+  'Wallet',
+  'Ads',
+  'My bookings',
+  'Orders',
+  'Seller hub',
+  'Classes',
+  'My Circles',
+  'Kavoru Moment',
+  'Stickers',
+  'Rodid',
+  'Invite friends',
+];
+
+describe('the menu', () => {
+  it('gives a plain personal account the eleven fixed entries, then Settings and Help', () => {
+    expect(titles('personal')).toEqual([...eleven, 'Settings', 'Help & support']);
+    expect(titles('personal')).toHaveLength(13);
+  });
+
+  it.each([
+    ['business', false, false, ['Business', 'Studio']],
+    ['creator', false, false, ['Studio']],
+    ['influencer', false, false, ['Studio']],
+    ['trader', false, false, ['Studio']],
+    ['educator', false, false, ['Studio']],
+    ['personal', true, false, ['Discover Kavoru']],
+    ['personal', false, true, ['Admin']],
+    ['business', true, true, ['Discover Kavoru', 'Business', 'Studio', 'Admin']],
+  ])('a %s account (discover %s, staff %s) also gets %j', (type, discover, staff, extra) => {
+    expect(titles(type, discover, staff)).toEqual([...eleven, ...extra, 'Settings', 'Help & support']);
+  });
+
+  it('marks the staff page and the tab roots', () => {
+    expect(menuMore('personal', false, true).find((e) => e.title === 'Admin')?.staffOnly).toBe(true);
+    expect(menuMain.filter((e) => e.isTab).map((e) => e.route)).toEqual(['/home', '/live', '/explore']);
+    expect(menuMain.filter((e) => e.badge !== 'none').map((e) => [e.route, e.badge])).toEqual([
+      ['/messages', 'chats'],
+      ['/notifications', 'notifications'],
+    ]);
+  });
+
+  it.each([
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('a count of %d reads %s', (n, text) => {
+    expect(countText(n)).toBe(text);
+  });
+});

@@ -1,0 +1,2 @@
+// The notification list, loaded when it is first opened.
+export { NotificationsScreen } from './NotificationsScreen';

@@ -1,0 +1,5 @@
+// The settings screens, loaded when a settings page is first opened.
+export { SettingsScreen } from './home/SettingsScreen';
+export { DisplayTab } from './app/DisplayTab';
+export { FeedTab } from './app/FeedTab';
+export { SecurityTab } from './security/SecurityTab';
