@@ -2,6 +2,7 @@
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia';
 
 import { FxRuntime } from '../src/features/effects/fx/FxRuntime';
+import { glyphRaster } from '../src/platform/glyphRaster/index.web';
 import { SkiaSurface } from '../src/features/effects/fx/SkiaSurface';
 import { seededRandom } from '../src/features/effects/fx/random';
 import { FRAME_H, FRAME_W, heavyEffect, WARM_UP_SECONDS } from './effectRows';
@@ -26,7 +27,7 @@ async function start() {
   const canvas = document.getElementById('c') as HTMLCanvasElement;
   const surface = skia.Surface.MakeOffscreen(FRAME_W, FRAME_H);
   if (!surface) throw new Error('no Skia surface');
-  const fx = new SkiaSurface(skia, fonts);
+  const fx = new SkiaSurface(skia, fonts, glyphRaster);
   const runtime = new FxRuntime({ random: seededRandom(7) });
   // "?only=particles,frame" keeps those layer kinds alone, to see where a frame's time goes.
   const only = new URLSearchParams(location.search).get('only')?.split(',');
@@ -37,8 +38,7 @@ async function start() {
     t += 16;
     const c = surface.getCanvas();
     c.clear(skia.Color('black'));
-    fx.canvas = c;
-    if (!isEmpty) runtime.draw(fx, FRAME_W, FRAME_H, t);
+    if (!isEmpty) fx.drawOn(c, () => runtime.draw(fx, FRAME_W, FRAME_H, t));
     surface.flush();
     // Reading one pixel back waits for the GL work, so a frame's time is its drawing's, not only its submission.
     c.readPixels(0, 0, { width: 1, height: 1, alphaType: 1, colorType: 4 });

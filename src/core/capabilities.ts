@@ -14,6 +14,7 @@ import { type FileUpload, fileUpload } from '@/platform/fileUpload';
 import { type Geolocation, geolocation } from '@/platform/geolocation';
 import { type DeviceInfo, deviceInfo } from '@/platform/deviceInfo';
 import { type Gallery, gallery } from '@/platform/gallery';
+import { type GlyphRaster, glyphRaster } from '@/platform/glyphRaster';
 import { type Haptics, haptics } from '@/platform/haptics';
 import { type Http, http } from '@/platform/http';
 import { type ImageCache, imageCache } from '@/platform/imageCache';
@@ -81,6 +82,8 @@ export const pagerViewProvider = atom<PagerViews>(pagerView);
 // Skia's drawing engine, for a view that paints with it inside a screen that does not (the web loads it on
 // demand). Held in an object, since an atom takes a bare function for a read function.
 export const skiaEngineProvider = atom<{ load: LoadSkia }>({ load: loadSkia });
+// The camera effects' emoji where Skia has no emoji font (the web).
+export const glyphRasterProvider = atom<GlyphRaster>(glyphRaster);
 export const mediaPickerProvider = atom<MediaPicker>(mediaPicker);
 export const imageCodecProvider = atom<ImageCodec>(imageCodec);
 export const galleryProvider = atom<Gallery>(gallery);

@@ -1,5 +1,7 @@
 import {
+  AlphaType,
   BlendMode,
+  ColorType,
   BlurStyle,
   FontSlant,
   FilterMode,
@@ -17,6 +19,8 @@ import {
   type SkTypefaceFontProvider,
   TileMode,
 } from '@shopify/react-native-skia';
+
+import { type GlyphRaster } from '@/platform/glyphRaster';
 
 import { type FxRgb } from './definition';
 import {
@@ -42,7 +46,8 @@ export class SkiaPicture implements FxImage {
 }
 
 interface SkiaLayout extends FxTextLayout {
-  readonly paragraph: SkParagraph;
+  /** None for a glyph the platform drew for us. */
+  readonly paragraph?: SkParagraph;
   /** Times drawn; a layout drawn again (a cached glyph) is drawn from a picture of itself. */
   draws: number;
   raster?: SkImage;
@@ -78,10 +83,23 @@ export class SkiaSurface implements FxSurface {
   constructor(
     private readonly skia: SkiaApi,
     private readonly fonts: SkTypefaceFontProvider | undefined,
+    private readonly glyphRaster?: GlyphRaster,
   ) {
     this.paint = skia.Paint();
     this.paint.setAntiAlias(true);
     this.plain = skia.Paint();
+  }
+
+  /** Draws onto `canvas` for the length of `draw`. */
+  drawOn(canvas: SkCanvas, draw: () => void): void {
+    this.canvas = canvas;
+    try {
+      draw();
+    } finally {
+      this.canvas = undefined;
+      this.alpha = 1;
+      this.alphas.length = 0;
+    }
   }
 
   private get c(): SkCanvas {
@@ -179,6 +197,8 @@ export class SkiaSurface implements FxSurface {
     );
   }
   layoutText(words: string, style: FxTextStyle): FxTextLayout {
+    const glyph = this.platformGlyph(words, style);
+    if (glyph) return glyph;
     const builder = this.skia.ParagraphBuilder.Make(
       {
         textAlign: style.centred ? TextAlign.Center : TextAlign.Left,
@@ -214,6 +234,34 @@ export class SkiaSurface implements FxSurface {
     };
     return layout;
   }
+  // The runtime lays a glyph out alone, one line high; where Skia has no emoji font the platform draws it.
+  private platformGlyph(words: string, style: FxTextStyle): SkiaLayout | undefined {
+    if (
+      !this.glyphRaster ||
+      style.lineHeight !== 1 ||
+      style.maxWidth !== undefined ||
+      style.strokeWidth !== undefined
+    ) {
+      return undefined;
+    }
+    const drawn = this.glyphRaster.draw(words, style.fontSize);
+    if (!drawn) return undefined;
+    const image = this.skia.Image.MakeImage(
+      { width: drawn.width, height: drawn.height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul },
+      this.skia.Data.fromBytes(drawn.pixels),
+      drawn.width * 4,
+    );
+    if (!image) return undefined;
+    return {
+      width: drawn.width,
+      height: drawn.height,
+      boxWidth: drawn.width,
+      isCentred: false,
+      draws: 0,
+      raster: image,
+    };
+  }
+
   private outline(width: number, color: FxRgb, alpha: number): SkPaint {
     const paint = this.skia.Paint();
     paint.setStyle(PaintStyle.Stroke);
@@ -226,7 +274,7 @@ export class SkiaSurface implements FxSurface {
   text(layout: FxTextLayout, x: number, y: number) {
     const laid = layout as SkiaLayout;
     laid.draws += 1;
-    if (laid.draws === 2 && !laid.isCentred) laid.raster = this.rasterise(laid);
+    if (laid.draws === 2 && !laid.isCentred && !laid.raster) laid.raster = this.rasterise(laid);
     if (laid.raster) {
       const { raster } = laid;
       const src = this.skia.XYWHRect(0, 0, raster.width(), raster.height());
@@ -252,7 +300,7 @@ export class SkiaSurface implements FxSurface {
       const wide = laid.isCentred ? laid.boxWidth : laid.width;
       this.c.saveLayer(layer, this.skia.XYWHRect(left - pad, y - pad, wide + 2 * pad, laid.height + 2 * pad));
     }
-    laid.paragraph.paint(this.c, left, y);
+    laid.paragraph?.paint(this.c, left, y);
     if (faded) this.c.restore();
   }
 
@@ -264,7 +312,7 @@ export class SkiaSurface implements FxSurface {
     if (w <= 0 || h <= 0) return undefined;
     const surface = this.skia.Surface.Make(w, h);
     if (!surface) return undefined;
-    layout.paragraph.paint(surface.getCanvas(), 0, 0);
+    layout.paragraph?.paint(surface.getCanvas(), 0, 0);
     surface.flush();
     return surface.makeImageSnapshot();
   }
