@@ -24,23 +24,21 @@ import { whereProvider } from '@/features/explore/where';
 import { AppTopActions, notificationsUnreadProvider } from '@/features/notifications';
 import { PinIntro } from '@/features/pin';
 import { PostCard } from '@/features/posts';
-import { Glyph, Zo, geist, makeStyles } from '@/theme';
-import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
+import { Zo, geist, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 import { KavoruLogo } from '@/widgets/hex';
 import { HexSpinner } from '@/widgets/loading';
 
-import { FeedSkeleton } from '../components/FeedSkeleton';
 import { FeedTabsRow } from '../components/FeedTabsRow';
+import { FloatingBar, useFloatingBar } from '../components/FloatingBar';
 import { JustIn } from '../components/JustIn';
-import { NEARBY_GLYPH, NearbyPrompt } from '../components/NearbyPrompt';
 import { NewPostsPill } from '../components/NewPostsPill';
+import { StandardBodyView } from '../components/StandardBodyView';
 import { StoryTray } from '../components/StoryTray';
 import { PostingCard } from '../components/PostingCard';
 import { standardBody } from '../logic/standardBody';
 import { type FeedSlot, isAdSlot } from '../logic/slots';
 import { FeedModuleView } from '../modules/FeedModuleView';
-import { FindPeopleCard } from '../modules/FindPeopleCard';
 import { hiddenAdsProvider } from '../state/adEvents';
 import { Impressions, type Rect } from '../state/Impressions';
 import { type LiveFeedState } from '../state/LiveFeed';
@@ -64,23 +62,11 @@ const useStyles = makeStyles((t) => ({
     paddingLeft: 14,
     paddingRight: 6,
   },
-  fill: { minHeight: 420 },
+  list: { paddingTop: BAR },
   footer: { padding: 16, paddingBottom: 120, alignItems: 'center' },
   caughtUp: { ...geist(500), fontSize: 13.5, color: t.p.muted },
   more: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 16 },
   moreText: { ...t.type.textButton, color: t.p.brandInk },
-  outlined: {
-    minHeight: 48,
-    paddingHorizontal: 24,
-    borderRadius: 999,
-    borderWidth: t.outlinedButton.borderWidth,
-    borderColor: t.outlinedButton.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: t.type.outlinedButton,
-  gap8: { height: 8 },
-  gap120: { height: 120 },
 }));
 
 type Entry = FeedItem | FeedSlot;
@@ -119,6 +105,7 @@ export function StandardHome() {
   const listRef = useRef<FlatList<Entry>>(null);
   const [home, setHome] = useState<StandardHomeController | undefined>(undefined);
   const [isRefreshing, setRefreshing] = useState(false);
+  const bar = useFloatingBar(BAR);
 
   useEffect(() => {
     const c = new StandardHomeController({
@@ -194,6 +181,7 @@ export function StandardHome() {
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     offset.current = contentOffset.y;
+    bar.follow(contentOffset.y);
     dock.onScroll(e);
     if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < PREFETCH && body === 'list')
       home.loadMore();
@@ -229,101 +217,24 @@ export function StandardHome() {
     </View>
   );
 
-  const fillHeight = { minHeight: Math.max(420, screen.height - 360) };
-  const bodyView = (() => {
-    switch (body) {
-      case 'nearbyPrompt':
-        return (
-          <View style={fillHeight}>
-            <NearbyPrompt
-              access={state.nearby}
-              onAllow={() => {
-                haptics.play('selection');
-                void home.allowNearby();
-              }}
-              onLagos={home.showLagos}
-              onSettings={() => {
-                haptics.play('selection');
-                launcher.openSettings().catch(() => undefined);
-              }}
-            />
-          </View>
-        );
-      case 'error':
-        return (
-          <View style={fillHeight}>
-            <ErrorView error={feed.error} onRetry={() => void home.feed(tab).reload()} />
-          </View>
-        );
-      case 'nearbyEmpty':
-        return (
-          <View style={fillHeight}>
-            <EmptyView
-              icon={NEARBY_GLYPH}
-              title="No posts near you yet"
-              body="Be the first: share something from your area."
-              action={<PrimaryButton label="Create a post" onPress={() => void router.push('/create/post')} />}
-            />
-          </View>
-        );
-      case 'findPeople':
-        return (
-          <View>
-            <View style={s.gap8} />
-            <FindPeopleCard following={modules?.followingCount ?? 0} />
-            {modules && modules.people.length > 0 ? <FeedModuleView name="people" modules={modules} /> : null}
-            {modules && modules.trendingTags.length > 0 ? (
-              <FeedModuleView name="trending_tags" modules={modules} />
-            ) : null}
-            <View style={s.gap120} />
-          </View>
-        );
-      case 'skeleton':
-        return <FeedSkeleton />;
-      case 'buzzEmpty':
-      case 'friendsEmpty':
-        return (
-          <View style={fillHeight}>
-            <EmptyView
-              icon={Glyph.image}
-              title={body === 'buzzEmpty' ? 'Nothing here yet' : 'Add friends to fill this'}
-              body={
-                body === 'buzzEmpty'
-                  ? 'As people around you post, their photos land here.'
-                  : 'Posts from people you are friends with show up here, newest first.'
-              }
-              action={
-                <Pressable
-                  style={s.outlined}
-                  onPress={() => router.go('/explore')}
-                  accessibilityRole="button"
-                  accessibilityLabel="Explore"
-                >
-                  <Text style={s.outlinedText}>Explore</Text>
-                </Pressable>
-              }
-            />
-          </View>
-        );
-      case 'followingEmpty':
-        return (
-          <View style={fillHeight}>
-            <EmptyView
-              icon={Glyph.image}
-              title="Follow people to fill this"
-              body="Posts from people you follow show up here, newest first."
-              action={<PrimaryButton label="Find people" onPress={() => void router.push('/getting-started')} />}
-            />
-          </View>
-        );
-      default:
-        return null;
-    }
-  })();
-
   const footer =
     body !== 'list' ? (
-      bodyView
+      <StandardBodyView
+        body={body}
+        nearby={state.nearby}
+        error={feed.error}
+        modules={modules}
+        onRetry={() => void home.feed(tab).reload()}
+        onAllow={() => {
+          haptics.play('selection');
+          void home.allowNearby();
+        }}
+        onLagos={home.showLagos}
+        onSettings={() => {
+          haptics.play('selection');
+          launcher.openSettings().catch(() => undefined);
+        }}
+      />
     ) : (
       <View style={s.footer}>
         {feed.done ? (
@@ -365,10 +276,6 @@ export function StandardHome() {
 
   return (
     <SafeAreaView style={s.home} edges={['top']} testID="home.standard">
-      <View style={s.bar}>
-        <KavoruLogo size={34} hasWordmark />
-        <AppTopActions showsMenu />
-      </View>
       <FlatList
         ref={listRef}
         data={entries}
@@ -388,11 +295,19 @@ export function StandardHome() {
             refreshing={isRefreshing}
             onRefresh={() => void handleRefresh()}
             tintColor={Zo.brand}
+            progressViewOffset={BAR}
             colors={[Zo.brand]}
           />
         }
+        contentContainerStyle={s.list}
         testID="home.standard.list"
       />
+      <FloatingBar style={bar.style}>
+        <View style={s.bar}>
+          <KavoruLogo size={34} hasWordmark />
+          <AppTopActions showsMenu />
+        </View>
+      </FloatingBar>
       <NewPostsPill count={live.count} authors={live.authors} top={BAR + 8} onPress={showPending} />
     </SafeAreaView>
   );
