@@ -57,6 +57,9 @@ describe('stand-in posting', () => {
     const media = (top.media as { id: string; width: number; height: number; urls: { large: string } }[])[0];
     expect([media.id, media.width, media.height]).toEqual([photo.id, 2, 3]);
     expect(((await call(standin(), 'GET', '/__test/compose')).json as { posts: unknown[] }).posts).toHaveLength(1);
+    expect((await call(standin(), 'GET', new URL(media.urls.large).pathname)).status).toBe(200);
+    const unposted = await uploaded(ada);
+    expect((await call(standin(), 'GET', `/media/posted/${unposted.id}`)).status).toBe(404);
     const page = await call(standin(), 'GET', `/v1/posts/${(made.json as { id: string }).id}`, { as: bayo });
     expect(page.status).toBe(200);
   });
@@ -85,6 +88,8 @@ describe('stand-in posting', () => {
       { media_ids: [mine.id], caption: 'x'.repeat(2201) },
       { media_ids: [mine.id], location: { lat: 200, lng: 0 } },
       { media_ids: [mine.id, mine.id] },
+      { media_ids: [mine.id], tags: [{ media_id: 'med_other', handle: 'bayo', x: 0.5, y: 0.5 }] },
+      { media_ids: [mine.id], tags: [{ media_id: mine.id, handle: 'bayo', x: 2, y: 0.5 }] },
       { media_ids: mine.id },
     ])
       expect({ body, status: (await call(standin(), 'POST', '/v1/posts', { as: ada, body })).status }).toEqual({

@@ -66,6 +66,8 @@ export const composeOf = (state: StandinState): ComposeBag =>
     hiveJobs: new Map(),
   }));
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 const CAPTION_MAX = 2200;
 const MEDIA_MAX = 10;
 const audiences = ['everyone', 'followers', 'close_friends'];
@@ -173,6 +175,15 @@ export function register(app: FastifyInstance, state: StandinState) {
         return void fail(reply, 422, 'That place has no position.', 'invalid');
       if (placeId !== undefined && typeof placeId !== 'string')
         return void fail(reply, 422, 'That place is not known.', 'invalid');
+    }
+    if ((b.collaborator ?? '').length > 32) return void fail(reply, 422, 'That handle is too long.', 'invalid');
+    for (const t of b.tags ?? []) {
+      const ok =
+        isRecord(t) &&
+        ids.includes(t.media_id) &&
+        typeof t.handle === 'string' &&
+        [t.x, t.y].every((v) => typeof v === 'number' && v >= 0 && v <= 1);
+      if (!ok) return void fail(reply, 422, 'Tag people on the photos of this post.', 'invalid');
     }
     const uploads = ownReady(req, reply, userId, ids);
     if (!uploads) return undefined;
@@ -371,7 +382,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/media/posted/:id', async (req, reply) => {
     const { id } = req.params as { id: string };
     const bytes = bag.photos.get(id);
-    if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
+    // Only pictures of a post are shown; an upload nobody posted stays private.
+    const posted = [...bag.postMedia.values()].some((m) => m.includes(id));
+    if (!bytes || !posted) return fail(reply, 404, 'Not found.', 'not_found');
     const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
     return reply.header('content-type', type).header('cache-control', 'public, max-age=31536000').send(bytes);
   });

@@ -30,7 +30,6 @@ const useStyles = makeStyles((t) => ({
   square: { width: 48, height: 48, borderRadius: 10, overflow: 'hidden' },
   portrait: { width: 34, height: 54, borderRadius: 8, overflow: 'hidden' },
   blank: { backgroundColor: t.p.brandDark, alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
   column: { flex: 1, minWidth: 0, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { ...geist(700), fontSize: 14, color: t.p.ink, flexShrink: 1 },
@@ -52,8 +51,7 @@ function Thumb({ job }: { job: PostingJob }) {
   const box = job.kind === 'post' ? s.square : s.portrait;
   // A data address, so the image does not flicker while the same bytes come back on every progress report.
   const uri = useMemo(() => (job.thumb ? `data:image/jpeg;base64,${b64(job.thumb)}` : undefined), [job.thumb]);
-  if (uri)
-    return <Image source={{ uri }} style={[box, s.fill, box]} resizeMode="cover" accessibilityIgnoresInvertColors />;
+  if (uri) return <Image source={{ uri }} style={box} resizeMode="cover" accessibilityIgnoresInvertColors />;
   return (
     <View style={[box, s.blank]}>
       <ZoIcon glyph={job.kind === 'hive' ? Glyph.video : Glyph.image} size={20} color={fixed.white} />
