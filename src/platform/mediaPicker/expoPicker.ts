@@ -22,12 +22,14 @@ export function expoPicker(
   read: (asset: ImagePicker.ImagePickerAsset) => Promise<Uint8Array>,
   readUri: (uri: string) => Promise<Uint8Array>,
   canOpenUnasked: () => boolean,
+  /** What one unit of the picker's "duration" is in milliseconds: the phone reports milliseconds, a browser seconds. */
+  durationUnitMs = 1,
 ): MediaPicker {
   const picked = (asset: ImagePicker.ImagePickerAsset): PickedMedia => ({
     kind: asset.type === 'video' ? 'video' : 'image',
     width: asset.width,
     height: asset.height,
-    durationMs: typeof asset.duration === 'number' ? asset.duration : undefined,
+    durationMs: typeof asset.duration === 'number' ? asset.duration * durationUnitMs : undefined,
     mimeType: asset.mimeType ?? undefined,
     size: asset.fileSize ?? undefined,
     name: asset.fileName ?? asset.uri,

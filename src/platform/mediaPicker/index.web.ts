@@ -10,4 +10,6 @@ export const mediaPicker: MediaPicker = expoPicker(
   async (asset) => (asset.file ? new Uint8Array(await asset.file.arrayBuffer()) : readUri(asset.uri)),
   readUri,
   () => typeof navigator !== 'undefined' && navigator.userActivation?.isActive === true,
+  // The browser form reads a clip's length from a <video> element, in seconds.
+  1000,
 );
