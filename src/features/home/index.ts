@@ -7,3 +7,4 @@ export { slideMedia } from './logic/slideMedia';
 export { Impressions } from './state/Impressions';
 export { type Person, readPerson } from './modules/records';
 export { type PostingJob, type PostingJobs, postingJobsProvider } from './state/postingJobs';
+export { TrendChipsRow } from './modules/TrendChipsRow';
