@@ -10,6 +10,7 @@ import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
 import * as conversations from './conversations';
 import * as e2e from './e2e';
+import * as explore from './explore';
 import * as feed from './feed';
 import * as home from './home';
 import * as interactions from './interactions';
@@ -66,4 +67,5 @@ export const routeModules: RouteModule[] = [
   compose,
   profilePhoto,
   accountSettings,
+  explore,
 ];

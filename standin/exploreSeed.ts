@@ -1,0 +1,201 @@
+// The explore world: businesses with their areas and hours, live rooms, areas to explore by, categories, trending
+// searches and the feature tips every account starts with.
+
+export interface SeededBusiness {
+  accountId: string;
+  handle: string;
+  displayName: string;
+  category: string;
+  categorySlug: string;
+  areaId: number;
+  lat: number;
+  lng: number;
+  ratingAverage?: number;
+  ratingCount: number;
+  openNow?: boolean;
+  modes: Record<string, boolean>;
+  priceLevel?: number;
+  verified?: boolean;
+}
+
+export interface SeededArea {
+  id: number;
+  name: string;
+  kind: string;
+  display_name: string;
+  lat: number;
+  lng: number;
+}
+
+export const seededAreas: SeededArea[] = [
+  { id: 1, name: 'Lekki', kind: 'district', display_name: 'Lekki, Lagos', lat: 6.4474, lng: 3.4723 },
+  { id: 2, name: 'Yaba', kind: 'district', display_name: 'Yaba, Lagos', lat: 6.5095, lng: 3.3711 },
+  { id: 3, name: 'Ikeja', kind: 'district', display_name: 'Ikeja, Lagos', lat: 6.6018, lng: 3.3515 },
+  {
+    id: 4,
+    name: 'Victoria Island',
+    kind: 'district',
+    display_name: 'Victoria Island, Lagos',
+    lat: 6.4281,
+    lng: 3.4219,
+  },
+  { id: 5, name: 'East Legon', kind: 'district', display_name: 'East Legon, Accra', lat: 5.6355, lng: -0.1548 },
+];
+
+export const seededBusinesses: SeededBusiness[] = [
+  {
+    accountId: 'acc_lagosgrill',
+    handle: 'lagosgrill',
+    displayName: 'Lagos Grill',
+    category: 'Restaurant',
+    categorySlug: 'food',
+    areaId: 1,
+    lat: 6.4452,
+    lng: 3.4701,
+    ratingAverage: 4.26,
+    ratingCount: 12,
+    openNow: true,
+    modes: { booking: true, walkin: true },
+    priceLevel: 2,
+    verified: true,
+  },
+  {
+    accountId: 'acc_grillhouse',
+    handle: 'grillhouseyaba',
+    displayName: 'Grill House Yaba',
+    category: 'Restaurant',
+    categorySlug: 'food',
+    areaId: 2,
+    lat: 6.5101,
+    lng: 3.3702,
+    ratingCount: 0,
+    openNow: false,
+    modes: { inquiry: true },
+    priceLevel: 1,
+  },
+  {
+    accountId: 'acc_glowsalon',
+    handle: 'glowsalon',
+    displayName: 'Glow Salon Lekki',
+    category: 'Salon',
+    categorySlug: 'beauty',
+    areaId: 1,
+    lat: 6.4491,
+    lng: 3.4755,
+    ratingAverage: 4.8,
+    ratingCount: 41,
+    openNow: true,
+    modes: { booking: true },
+    priceLevel: 3,
+  },
+  {
+    accountId: 'acc_fadebarbers',
+    handle: 'fadebarbers',
+    displayName: 'Fade Barbers',
+    category: 'Barber',
+    categorySlug: 'beauty',
+    areaId: 2,
+    lat: 6.5088,
+    lng: 3.3725,
+    ratingAverage: 4.1,
+    ratingCount: 1,
+    modes: { walkin: true },
+  },
+  {
+    accountId: 'acc_stitchlekki',
+    handle: 'stitchlekki',
+    displayName: 'Stitch Tailors',
+    category: 'Tailor',
+    categorySlug: 'fashion',
+    areaId: 1,
+    lat: 6.4433,
+    lng: 3.4688,
+    ratingAverage: 3.9,
+    ratingCount: 7,
+    openNow: false,
+    modes: { booking: true, inquiry: true },
+  },
+];
+
+export const seededCategories = [
+  { slug: 'food', name: 'Food' },
+  { slug: 'beauty', name: 'Beauty' },
+  { slug: 'fashion', name: 'Fashion' },
+  { slug: 'photography', name: 'Photography' },
+];
+
+export const seededLives = [
+  { id: 'live_chioma_1', accountId: 'acc_chioma', title: 'Cooking jollof live', viewers: 312 },
+  { id: 'live_zainab_1', accountId: 'acc_zainab', title: '', viewers: 48 },
+];
+
+/** Every seeded post also carries the house tag, so its page has more than one page of posts. */
+export const houseTag = 'kavoru';
+
+export const trendingQueries = ['Small chops', 'Lekki brunch', 'Owambe outfits'];
+
+export const seededTips = [
+  {
+    id: 'explore_tab',
+    title: 'Explore Lagos',
+    body: 'See posts, hives and places around you.',
+    url: '/explore',
+    icon: 'compass',
+    cta: 'Explore',
+  },
+  {
+    id: 'hashtags',
+    title: 'Follow a hashtag',
+    body: 'Follow #tags to see more of them in For you.',
+    url: '/tags/lagos',
+    icon: 'hash',
+    cta: 'See #lagos',
+  },
+  {
+    id: 'search_near',
+    title: 'Search near you',
+    body: 'Find salons, barbers and food close by.',
+    url: '/search?q=salons%20near%20me',
+    icon: 'map',
+    cta: 'Search',
+  },
+  {
+    id: 'private_chats',
+    title: 'Private chats',
+    body: 'Keep some chats behind a second lock.',
+    url: '/messages/private',
+    icon: 'lock',
+    cta: 'Set up',
+  },
+  {
+    id: 'chat_wallpaper',
+    title: 'Chat wallpapers',
+    body: 'Give each chat its own look.',
+    url: '/messages',
+    icon: 'image',
+    cta: 'Try it',
+  },
+  {
+    id: 'business_inbox',
+    title: 'Business inbox',
+    body: 'Keep customer chats in their own folder.',
+    url: '/messages',
+    icon: 'briefcase',
+    cta: 'Open inbox',
+  },
+  {
+    id: 'stories',
+    title: 'Post a story',
+    body: 'Share a moment that lasts a day.',
+    url: '/create?story=1',
+    icon: 'circle-dashed',
+    cta: 'Post',
+  },
+];
+
+/** Route keys whose visit marks a tip as tried. */
+export const tipRoutes: Record<string, string> = {
+  '/explore': 'explore_tab',
+  '/tags': 'hashtags',
+  '/messages/private': 'private_chats',
+};

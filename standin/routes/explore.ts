@@ -1,0 +1,432 @@
+// Explore, search, hashtags and feature tips: listings built from the seeded posts and businesses, and
+// what each account changes (recent searches, followed tags, tried and dismissed tips) kept per account.
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { field, readBody } from '../body';
+import {
+  houseTag,
+  seededAreas,
+  seededBusinesses,
+  seededCategories,
+  seededLives,
+  seededTips,
+  tipRoutes,
+  trendingQueries,
+} from '../exploreSeed';
+import { feedAuthors } from '../feedSeed';
+import { actingAccount, fail } from '../http';
+import { usersOf } from '../seed';
+import { type StandinState } from '../state';
+import { type AnyPost, type Brief, type FeedReader, feedOf } from './feed';
+import { originOf } from './videos';
+
+type Json = Record<string, unknown>;
+
+interface ExploreBag {
+  recent: Map<string, { text: string; kind: string; ref: string | null }[]>;
+  tagFollows: Map<string, Set<string>>;
+  tipsUsed: Map<string, Set<string>>;
+  tipsDismissed: Map<string, Set<string>>;
+}
+
+const RECENT_KEPT = 20;
+const recentKinds = new Set(['query', 'account', 'hashtag', 'place']);
+
+const briefJson = (a: Brief) => ({
+  id: a.id,
+  handle: a.handle,
+  display_name: a.display_name,
+  type: a.type,
+  is_verified: a.is_verified === true,
+});
+
+function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 12742 * Math.asin(Math.sqrt(h));
+}
+
+function coordinate(text: unknown, limit: number): number | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
+}
+
+const textOf = (q: unknown, key: string): string | undefined => {
+  const v = (q as Json)[key];
+  return typeof v === 'string' ? v : undefined;
+};
+
+function limitOf(q: unknown, fallback: number, max = 50): number {
+  const n = Number(textOf(q, 'limit'));
+  return Number.isSafeInteger(n) && n > 0 ? Math.min(n, max) : fallback;
+}
+
+/** The offset a cursor of these listings names; they are offsets written as text. */
+function offsetOf(q: unknown): number | undefined {
+  const c = textOf(q, 'cursor');
+  if (c === undefined || c === '') return 0;
+  return /^[0-9]{1,6}$/.test(c) ? Number(c) : undefined;
+}
+
+function page<T>(all: T[], offset: number, limit: number): { items: T[]; next_cursor: string | null } {
+  const items = all.slice(offset, offset + limit);
+  return { items, next_cursor: offset + limit < all.length ? String(offset + limit) : null };
+}
+
+const tagsOfCaption = (caption: string | undefined): string[] =>
+  [...(caption ?? '').matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase());
+
+const near = /\b(near|around)\s+me\b|\bnearby\b/i;
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const feed = feedOf(state);
+  const reader = (): FeedReader => {
+    if (!feed.reader) throw new Error('the feed routes must be registered first');
+    return feed.reader;
+  };
+  const bag = () =>
+    state.bag<ExploreBag>('explore', () => ({
+      recent: new Map(),
+      tagFollows: new Map(),
+      tipsUsed: new Map(),
+      tipsDismissed: new Map(),
+    }));
+  const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
+  const setOf = (m: Map<string, Set<string>>, key: string) => {
+    const got = m.get(key) ?? new Set<string>();
+    m.set(key, got);
+    return got;
+  };
+
+  const people = (): Brief[] => {
+    const signedIn = [...usersOf(state).values()].flatMap((u) => u.accounts) as Brief[];
+    const seen = new Set<string>();
+    return [...signedIn, ...feedAuthors].filter((a) => !seen.has(a.id) && seen.add(a.id));
+  };
+  const businessBrief = (b: (typeof seededBusinesses)[number]): Brief => ({
+    id: b.accountId,
+    handle: b.handle,
+    display_name: b.displayName,
+    type: 'business',
+    is_verified: b.verified === true,
+  });
+  const accountById = (id: string) =>
+    people().find((a) => a.id === id) ?? seededBusinesses.filter((b) => b.accountId === id).map(businessBrief)[0];
+
+  /** The posts an account may see, with their tags (the house tag on every seeded one). */
+  const shownPosts = (accountId: string, origin: string) =>
+    reader()
+      .posts()
+      .filter((p) => reader().isShown(p, accountId))
+      .map((p) => {
+        const item = reader().itemJson(accountId, p, origin) as { post: Json };
+        const post = item.post;
+        const tags = [...new Set([...tagsOfCaption(post.caption as string | undefined), houseTag])];
+        return { raw: p, post, tags };
+      });
+
+  const postTile = (p: AnyPost, post: Json): Json => {
+    const media = (post.media as Json[] | undefined) ?? [];
+    const urls = (media[0]?.urls as Json | undefined) ?? {};
+    const isVideo = media.some((m) => m.kind === 'video');
+    return {
+      type: p.kind === 'video' ? 'hive' : 'post',
+      id: post.id,
+      account: post.author,
+      thumb_url: urls.thumb ?? urls.poster ?? null,
+      poster_url: urls.poster ?? null,
+      media_count: media.length,
+      like_count: post.like_count,
+      view_count: post.view_count ?? 0,
+      ...(p.kind === 'video' ? { duration_ms: 4000 } : {}),
+      is_video: isVideo,
+    };
+  };
+
+  const businessTile = (b: (typeof seededBusinesses)[number], here?: { lat: number; lng: number }): Json => ({
+    type: 'business',
+    id: b.accountId,
+    account: briefJson(businessBrief(b)),
+    category: b.category,
+    area_name: seededAreas.find((a) => a.id === b.areaId)?.name,
+    ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
+    rating_count: b.ratingCount,
+    ...(here ? { distance_m: Math.round(kmBetween(here, b) * 1000) } : {}),
+  });
+
+  const positionOf = (q: unknown) => {
+    const lat = coordinate(textOf(q, 'lat'), 90);
+    const lng = coordinate(textOf(q, 'lng'), 180);
+    return lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
+  };
+
+  app.get('/v1/explore', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const offset = offsetOf(req.query);
+    if (offset === undefined) return fail(reply, 422, 'Check the request and try again.', 'invalid_cursor');
+    const tag = textOf(req.query, 'tag')?.replace(/^#/, '').toLowerCase();
+    const category = textOf(req.query, 'category');
+    const areaText = textOf(req.query, 'area');
+    const area = areaText !== undefined ? Number(areaText) : undefined;
+    if (area !== undefined && !Number.isSafeInteger(area)) return fail(reply, 422, 'Check the request and try again.');
+    const here = positionOf(req.query);
+    const posts = shownPosts(accountId, originOf(req))
+      .filter((p) => tag === undefined || p.tags.includes(tag))
+      .filter(() => category === undefined && area === undefined)
+      .map((p) => postTile(p.raw, p.post));
+    const businesses = seededBusinesses
+      .filter((b) => tag === undefined)
+      .filter((b) => category === undefined || b.categorySlug === category)
+      .filter((b) => area === undefined || b.areaId === area)
+      .map((b) => businessTile(b, here));
+    const lives =
+      tag === undefined && category === undefined && area === undefined
+        ? seededLives.map((l) => {
+            const a = accountById(l.accountId);
+            return { type: 'live', id: l.id, account: a && briefJson(a), title: l.title, viewer_count: l.viewers };
+          })
+        : [];
+    // Businesses and live rooms are spread through the posts, one after every few.
+    const mixed: Json[] = [];
+    const extras = [...lives, ...businesses];
+    posts.forEach((p, i) => {
+      mixed.push(p);
+      if (i % 5 === 4 && extras.length > 0) mixed.push(extras.shift() as Json);
+    });
+    mixed.push(...extras);
+    return page(mixed, offset, limitOf(req.query, 24));
+  });
+
+  app.get('/v1/explore/categories', async (req, reply) => {
+    if (!viewer(req, reply)) return reply;
+    const counts = (slug: string) => seededBusinesses.filter((b) => b.categorySlug === slug).length;
+    return {
+      categories: seededCategories.map((c) => ({ ...c, accounts: counts(c.slug) })),
+      hashtags: [{ tag: 'lagos' }, { tag: 'jollof' }, { tag: 'art' }, { tag: houseTag }],
+    };
+  });
+
+  const tagCounts = (accountId: string, origin: string) => {
+    const counts = new Map<string, number>();
+    for (const p of shownPosts(accountId, origin)) for (const t of p.tags) counts.set(t, (counts.get(t) ?? 0) + 1);
+    return [...counts].map(([tag, n]) => ({ tag, post_count: n })).sort((a, b) => b.post_count - a.post_count);
+  };
+
+  const businessJson = (b: (typeof seededBusinesses)[number], here?: { lat: number; lng: number }) => ({
+    account_id: b.accountId,
+    handle: b.handle,
+    display_name: b.displayName,
+    is_verified: b.verified === true,
+    category: b.category,
+    area_name: seededAreas.find((a) => a.id === b.areaId)?.name,
+    ...(here ? { distance_m: Math.round(kmBetween(here, b) * 1000) } : {}),
+    ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
+    rating_count: b.ratingCount,
+    ...(b.openNow !== undefined ? { open_now: b.openNow } : {}),
+    modes: b.modes,
+    ...(b.priceLevel !== undefined ? { price_level: b.priceLevel } : {}),
+  });
+
+  const searchTypes = new Set(['all', 'accounts', 'businesses', 'posts', 'hashtags']);
+
+  app.get('/v1/search', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const q = (textOf(req.query, 'q') ?? '').trim();
+    const type = textOf(req.query, 'type') ?? 'all';
+    if (!searchTypes.has(type) || q.length > 200) return fail(reply, 422, 'Check the request and try again.');
+    const limit = limitOf(req.query, 12);
+    const here = positionOf(req.query);
+    const openNow = textOf(req.query, 'open_now') === 'true';
+    let what = q.replace(near, ' ');
+    let where: (typeof seededAreas)[number] | undefined;
+    let unresolved: string | undefined;
+    const inPlace = /\bin\s+(.+)$/i.exec(what);
+    if (inPlace) {
+      const name = inPlace[1].trim().toLowerCase();
+      where = seededAreas.find((a) => a.name.toLowerCase() === name);
+      if (where) what = what.slice(0, inPlace.index);
+      else unresolved = inPlace[1].trim();
+    }
+    what = what.replace(/\s+/g, ' ').trim();
+    if (near.test(q) && !here) unresolved = 'me';
+    const words = what.toLowerCase().replace(/^[@#]/, '');
+    const hit = (...texts: (string | undefined)[]) =>
+      words === '' || texts.some((t) => t?.toLowerCase().includes(words) === true);
+    const singular = words.replace(/s$/, '');
+    const bizHit = (b: (typeof seededBusinesses)[number]) =>
+      words === '' || [b.displayName, b.category, b.handle].some((t) => t.toLowerCase().includes(singular));
+    const want = (t: string) => type === 'all' || type === t;
+    const businesses = want('businesses')
+      ? seededBusinesses
+          .filter(bizHit)
+          .filter((b) => !where || b.areaId === where.id)
+          .filter((b) => !openNow || b.openNow === true)
+          .map((b) => businessJson(b, here))
+          .slice(0, limit)
+      : [];
+    const accounts =
+      want('accounts') && words !== ''
+        ? people()
+            .filter((a) => hit(a.handle, a.display_name))
+            .map((a) => ({ ...briefJson(a), follower_count: 0 }))
+            .slice(0, limit)
+        : [];
+    const hashtags =
+      want('hashtags') && words !== ''
+        ? tagCounts(accountId, originOf(req))
+            .filter((t) => hit(t.tag))
+            .slice(0, limit)
+        : [];
+    const posts =
+      want('posts') && words !== ''
+        ? shownPosts(accountId, originOf(req))
+            .filter((p) => hit(p.post.caption as string | undefined))
+            .map((p) => p.post)
+            .slice(0, limit)
+        : [];
+    return {
+      what,
+      ...(where ? { where: { id: where.id, name: where.name } } : {}),
+      ...(unresolved ? { unresolved_place: unresolved } : {}),
+      businesses,
+      accounts,
+      hashtags,
+      posts,
+    };
+  });
+
+  app.get('/v1/search/recent', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const items = (bag().recent.get(accountId) ?? []).map((r) => {
+      const account = r.kind === 'account' && r.ref ? accountById(r.ref) : undefined;
+      return { text: r.text, kind: r.kind, ...(account ? { account: briefJson(account) } : {}) };
+    });
+    return { items };
+  });
+
+  app.post('/v1/search/recent', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const body = readBody(req, reply, { text: field.text, kind: field.text, ref: field.text });
+    if (!body) return reply;
+    const text = body.text?.trim() ?? '';
+    if (text === '' || text.length > 200) return fail(reply, 422, 'Say what was searched.', 'invalid_request');
+    const kind = body.kind ?? 'query';
+    if (!recentKinds.has(kind)) return fail(reply, 422, 'Check the request and try again.', 'invalid_request');
+    const list = (bag().recent.get(accountId) ?? []).filter((r) => r.text !== text);
+    list.unshift({ text, kind, ref: body.ref ?? null });
+    bag().recent.set(accountId, list.slice(0, RECENT_KEPT));
+    return reply.code(204).send();
+  });
+
+  app.delete('/v1/search/recent', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const text = textOf(req.query, 'text');
+    const list = bag().recent.get(accountId) ?? [];
+    bag().recent.set(accountId, text === undefined ? [] : list.filter((r) => r.text !== text));
+    return reply.code(204).send();
+  });
+
+  app.get('/v1/search/trending', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    return { hashtags: tagCounts(accountId, originOf(req)).slice(0, 6), queries: trendingQueries };
+  });
+
+  app.get('/v1/search/explore', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const offset = offsetOf(req.query);
+    if (offset === undefined) return fail(reply, 422, 'Check the request and try again.', 'invalid_cursor');
+    const posts = shownPosts(accountId, originOf(req)).map((p) => p.post);
+    return page(posts, offset, limitOf(req.query, 24));
+  });
+
+  const tagOf = (req: FastifyRequest) => (req.params as { tag: string }).tag.replace(/^#/, '').toLowerCase();
+
+  app.get('/v1/hashtags/:tag', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const tag = tagOf(req);
+    const posts = shownPosts(accountId, originOf(req)).filter((p) => p.tags.includes(tag));
+    const followers = [...bag().tagFollows].filter(([, tags]) => tags.has(tag)).length;
+    const ranked = tagCounts(accountId, originOf(req)).findIndex((t) => t.tag === tag);
+    return {
+      tag,
+      post_count: posts.length,
+      recent_posts: 0,
+      follower_count: followers,
+      hive_count: posts.filter((p) => p.raw.kind === 'video').length,
+      following: bag().tagFollows.get(accountId)?.has(tag) === true,
+      related: tagCounts(accountId, originOf(req))
+        .filter((t) => t.tag !== tag)
+        .slice(0, 5)
+        .map((t) => ({ tag: t.tag })),
+      ...(ranked >= 0 && ranked < 10 && posts.length > 0 ? { trend: { rank: ranked + 1, scope: 'lagos' } } : {}),
+    };
+  });
+
+  const sorts = new Set(['top', 'recent', 'hives']);
+  app.get('/v1/hashtags/:tag/posts', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const sort = textOf(req.query, 'sort') ?? 'top';
+    const offset = offsetOf(req.query);
+    if (!sorts.has(sort) || offset === undefined) return fail(reply, 422, 'Check the request and try again.');
+    const tag = tagOf(req);
+    let posts = shownPosts(accountId, originOf(req)).filter((p) => p.tags.includes(tag));
+    if (sort === 'hives') posts = posts.filter((p) => p.raw.kind === 'video');
+    if (sort === 'top') posts = [...posts].sort((a, b) => Number(b.post.like_count) - Number(a.post.like_count));
+    return page(
+      posts.map((p) => p.post),
+      offset,
+      limitOf(req.query, 24),
+    );
+  });
+
+  app.post('/v1/hashtags/:tag/follow', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    setOf(bag().tagFollows, accountId).add(tagOf(req));
+    return reply.code(204).send();
+  });
+  app.delete('/v1/hashtags/:tag/follow', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    setOf(bag().tagFollows, accountId).delete(tagOf(req));
+    return reply.code(204).send();
+  });
+
+  app.get('/v1/tips', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const used = bag().tipsUsed.get(accountId) ?? new Set<string>();
+    const dismissed = bag().tipsDismissed.get(accountId) ?? new Set<string>();
+    const all = seededTips.map((t) => ({ ...t, explored: used.has(t.id) }));
+    return {
+      tips: all.filter((t) => !t.explored && !dismissed.has(t.id)),
+      explored: seededTips.filter((t) => used.has(t.id)).map((t) => t.id),
+      all,
+      total: all.length,
+      routes: tipRoutes,
+    };
+  });
+
+  const tipAction = (into: 'tipsUsed' | 'tipsDismissed') => async (req: FastifyRequest, reply: FastifyReply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const { id } = req.params as { id: string };
+    if (!seededTips.some((t) => t.id === id)) return fail(reply, 404, 'That tip is gone.', 'not_found');
+    setOf(bag()[into], accountId).add(id);
+    return reply.code(204).send();
+  };
+  app.post('/v1/tips/:id/used', tipAction('tipsUsed'));
+  app.post('/v1/tips/:id/dismiss', tipAction('tipsDismissed'));
+}
