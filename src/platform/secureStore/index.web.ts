@@ -1,6 +1,6 @@
 import { type SecureStore } from './secureStore';
 
-export type { SecureStore } from './secureStore';
+export type { DeviceAuthOptions, SecureStore } from './secureStore';
 
 // Values are sealed with AES-GCM under one key that WebCrypto creates non-extractable, so page script can use
 // it but never read it out; IndexedDB keeps the key object itself and the sealed values.
@@ -95,7 +95,9 @@ export const secureStore: SecureStore = {
     );
     return new TextDecoder().decode(plain);
   },
-  async set(name, value) {
+  async set(name, value, auth) {
+    // A browser has no device check to guard a value with.
+    if (auth?.requireAuthentication === true) throw new Error('secure store: device authentication unavailable');
     const { db, key } = await open();
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await globalThis.crypto.subtle.encrypt(

@@ -2,6 +2,8 @@ import { type SecureStore } from './secureStore';
 
 export interface MemorySecureStore extends SecureStore {
   readonly values: Map<string, string>;
+  /** The keys last written with device authentication required. */
+  readonly guarded: Set<string>;
   /** How many `get` calls reached the store. */
   readonly reads: number;
   failNextRead(error?: Error): void;
@@ -11,6 +13,7 @@ export interface MemorySecureStore extends SecureStore {
 
 export function memorySecureStore(seed: Record<string, string> = {}): MemorySecureStore {
   const values = new Map(Object.entries(seed));
+  const guarded = new Set<string>();
   let reads = 0;
   let readFailure: Error | undefined;
   let writeFailure: Error | undefined;
@@ -23,6 +26,7 @@ export function memorySecureStore(seed: Record<string, string> = {}): MemorySecu
   return {
     hardwareBacked: false,
     values,
+    guarded,
     get reads() {
       return reads;
     },
@@ -33,8 +37,17 @@ export function memorySecureStore(seed: Record<string, string> = {}): MemorySecu
       if (failure) throw failure;
       return values.get(key);
     },
-    set: (key, value) => write(() => values.set(key, value)),
-    remove: (key) => write(() => values.delete(key)),
+    set: (key, value, auth) =>
+      write(() => {
+        values.set(key, value);
+        if (auth?.requireAuthentication === true) guarded.add(key);
+        else guarded.delete(key);
+      }),
+    remove: (key) =>
+      write(() => {
+        values.delete(key);
+        guarded.delete(key);
+      }),
     failNextRead(error = new Error('secure store: read failed')) {
       readFailure = error;
     },

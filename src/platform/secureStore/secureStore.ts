@@ -1,8 +1,15 @@
+/** A value the device itself guards: reading it asks for the device's biometric check, with this prompt. */
+export interface DeviceAuthOptions {
+  readonly requireAuthentication?: boolean;
+  readonly prompt?: string;
+}
+
 /** The secure key-value store for credentials and keys. Keys use only letters, digits, ".", "-" and "_". */
 export interface SecureStore {
   /** Whether values are protected by the device's key hardware rather than by software alone. */
   readonly hardwareBacked: boolean;
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
+  get(key: string, auth?: DeviceAuthOptions): Promise<string | undefined>;
+  /** With `requireAuthentication` the value opens only after the device's biometric check; refused where none is. */
+  set(key: string, value: string, auth?: DeviceAuthOptions): Promise<void>;
   remove(key: string): Promise<void>;
 }
