@@ -45,7 +45,7 @@ async function home() {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('StandardHome', () => {
-  it('shows the tray's accounts, the tabs with Buzz selected, the cards and a find-people slot between them', async () => {
+  it('shows the accounts of the tray, the tabs with Buzz selected, the cards and a find-people slot between them', async () => {
     await home();
     expect(screen.getByTestId('home.tray.chioma')).toBeTruthy();
     expect(screen.getByTestId('home.standard.tab.Buzz').props.accessibilityState).toEqual({ selected: true });
