@@ -301,6 +301,34 @@ describe('running a job', () => {
     expect(rig.service.posts).toHaveLength(2);
   });
 
+  it("stops a run before its next request once another user signs in, so nobody posts another's photo", async () => {
+    const service = new FakeService();
+    let user = 'usr_ada';
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    service.onCall = (c) => (c.method === 'PUT' ? gate : undefined);
+    const poster = new PostingController({
+      api: service.api(),
+      files: memoryFiles(),
+      codec,
+      bg: noBg,
+      local: localFiles(),
+      userId: 'usr_ada',
+      currentAccount: () => (user === 'usr_ada' ? 'acc_ada' : 'acc_bayo'),
+      currentUser: () => user,
+      sleep: async () => {},
+      log: () => {},
+    });
+    poster.submitPost(draftOf(1));
+    for (let i = 0; i < 200 && !service.calls.some((c) => c.method === 'PUT'); i++) await tick();
+    user = 'usr_bayo';
+    release();
+    const job = await settle(poster);
+    expect([job.status, job.error]).toEqual(["Didn't post", 'Log in again.']);
+    expect(service.posts).toEqual([]);
+    expect(service.calls.some((c) => c.path.endsWith('/complete'))).toBe(false);
+  });
+
   it('falls back from the upload address to the service file endpoint, with the headers it was given', async () => {
     const service = new FakeService();
     const { poster } = posterOf({ files: memoryFiles(), service });

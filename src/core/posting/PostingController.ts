@@ -95,6 +95,8 @@ export interface PostingDeps {
   userId: string;
   /** The current account of the session, or undefined when signed out. */
   currentAccount(): string | undefined;
+  /** The signed-in user now; a run of another user's job stops before its next request. */
+  currentUser?(): string | undefined;
   /** An address of a store file that the transfer service can read; undefined sends it in the foreground. */
   fileUri?(storePath: string): string | undefined;
   /** The service's own file endpoint for a video, as an absolute address with its credentials. */
@@ -516,9 +518,7 @@ export class PostingController {
       const fractions: number[] = job.parts.map((p) => (p.sent || p.ready ? 1 : 0));
       const name = what(job.kind, job.parts);
       const report = (text: string, extra = 0) => this._status(id, text, { progress: progressOf(fractions, extra) });
-      const me = this._me();
-      if (job.accountId !== undefined && me !== undefined && job.accountId !== me)
-        throw new ApiError(0, anotherAccountText);
+      this._checkBinding(job);
       report(`Uploading ${name}`);
       let next = 0;
       let failure: { error: unknown } | undefined;
@@ -541,6 +541,7 @@ export class PostingController {
       await Promise.all(Array.from({ length: Math.min(n, WORKERS) }, worker));
       if (failure) throw failure.error;
       report(job.kind === 'hive' ? 'Preparing your video' : 'Sharing', 0.04);
+      this._checkBinding(job);
       await this._create(api, job, (text) => report(text, 0.06));
       this.deps.haptic?.();
       this._jobs.delete(id);
@@ -555,6 +556,18 @@ export class PostingController {
   }
 
   /** Sends one part through to "ready"; each step is saved at once, so a restart goes on from the last one. */
+  /**
+   * A job is finished only by its own user, as the account it was made as. Checked before every step that acts
+   * on the service, since the API client speaks for whoever signed in last, also in the middle of a run.
+   */
+  private _checkBinding(job: UploadJob): void {
+    if (this.deps.currentUser !== undefined && this.deps.currentUser() !== this.deps.userId)
+      throw new ApiError(0, 'Log in again.');
+    const me = this._me();
+    if (job.accountId !== undefined && me !== undefined && job.accountId !== me)
+      throw new ApiError(0, anotherAccountText);
+  }
+
   private async _sendPart(api: JsonApi, job: UploadJob, i: number, onProgress: (f: number) => void): Promise<void> {
     const p = job.parts[i];
     if (p.ready) return;
@@ -586,6 +599,7 @@ export class PostingController {
             : "The photo isn't on your phone any more.",
         );
       if (!sent && p.mediaId === undefined && !hive) {
+        this._checkBinding(job);
         const answer = await api.post('/media/uploads', {
           kind: isVideo ? 'video' : 'image',
           purpose: 'post',
@@ -624,6 +638,7 @@ export class PostingController {
       await this._persist();
     }
     if (p.ready) return;
+    this._checkBinding(job);
     let answer = await api.post(path`/media/${p.mediaId ?? ''}/complete`);
     for (let polls = 0; ; polls++) {
       const status = textAt(answer, 'status');

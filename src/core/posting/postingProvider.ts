@@ -74,6 +74,7 @@ export const postingHubProvider = atom((get) => {
       local,
       userId,
       currentAccount: () => accountIdOf(session.getSnapshot()),
+      currentUser: () => sessionOf(session.getSnapshot())?.userId,
       fileUri: (storePath) => localFile.uriOfStored(storePath),
       apiTarget: async (apiPath) => {
         const t = await tokens.load().catch(() => undefined);
