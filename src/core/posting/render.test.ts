@@ -4,7 +4,7 @@ import * as jpeg from 'jpeg-js';
 import { cropCentre, cropSize } from './crop';
 import { Adjust, DraftPhoto, PhotoEdit } from './draft';
 import { filterById } from './looks';
-import { decodeSize, renderEdited } from './render';
+import { decodeSize, imageToJpeg, renderEdited } from './render';
 
 const codec = memoryImageCodec();
 
@@ -67,5 +67,14 @@ describe('renderEdited', () => {
     const junk = new DraftPhoto('p1', new Uint8Array([1, 2, 3]), { width: 10, height: 10 });
     await expect(renderEdited(codec, junk, 1)).rejects.toThrow("Couldn't prepare that photo.");
     await expect(decodeSize(codec, new Uint8Array([1, 2]))).rejects.toThrow("Couldn't prepare that photo.");
+  });
+});
+
+describe('imageToJpeg', () => {
+  it('encodes raw pixels, and refuses pixels that do not match their size', async () => {
+    const rgba = new Uint8Array(4 * 3 * 4).fill(128);
+    const out = decodeRgba(await imageToJpeg(codec, rgba, 4, 3));
+    expect([out.width, out.height]).toEqual([4, 3]);
+    await expect(imageToJpeg(codec, rgba, 5, 3)).rejects.toThrow("Couldn't prepare that photo.");
   });
 });

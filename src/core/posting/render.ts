@@ -41,3 +41,19 @@ export async function renderEdited(codec: ImageCodec, photo: DraftPhoto, aspect:
     throw new ApiError(0, unreadablePhoto);
   }
 }
+
+/** JPEG bytes of raw RGBA pixels (a captured story, a camera still), encoded off the UI thread. */
+export async function imageToJpeg(
+  codec: ImageCodec,
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  quality = JPEG_QUALITY,
+): Promise<Uint8Array> {
+  if (width <= 0 || height <= 0 || rgba.length !== width * height * 4) throw new ApiError(0, unreadablePhoto);
+  try {
+    return await codec.encodeRgbaJpeg(rgba, width, height, quality);
+  } catch {
+    throw new ApiError(0, unreadablePhoto);
+  }
+}
