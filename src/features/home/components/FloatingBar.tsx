@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ComponentProps, type ReactNode, useMemo, useRef } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { makeStyles } from '@/theme';
@@ -28,7 +28,13 @@ export function useFloatingBar(height: number) {
   return { style, follow };
 }
 
-export function FloatingBar({ style, children }: { style: ReturnType<typeof useAnimatedStyle>; children: ReactNode }) {
+export function FloatingBar({
+  style,
+  children,
+}: {
+  style: ComponentProps<typeof Animated.View>['style'];
+  children: ReactNode;
+}) {
   const s = useStyles();
   return <Animated.View style={[s.bar, style]}>{children}</Animated.View>;
 }
