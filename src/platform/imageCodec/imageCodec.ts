@@ -17,6 +17,8 @@ export interface RenderRequest {
   vignette?: readonly number[];
   /** JPEG quality, 1 to 100. */
   quality: number;
+  /** Draws the window mirrored left to right, as a selfie camera's preview shows it. */
+  mirror?: boolean;
 }
 
 export interface ImageCodec {

@@ -53,6 +53,10 @@ function grade(png: Uint8Array, req: RenderRequest): Uint8Array {
     // Skia's matrix takes its offsets on the 0 to 1 scale.
     if (req.matrix)
       paint.setColorFilter(Skia.ColorFilter.MakeMatrix(req.matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v))));
+    if (req.mirror) {
+      canvas.translate(req.width, 0);
+      canvas.scale(-1, 1);
+    }
     canvas.drawImageRect(
       image,
       Skia.XYWHRect(0, 0, image.width(), image.height()),

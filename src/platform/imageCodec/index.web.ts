@@ -24,6 +24,7 @@ function workerMain(grade: typeof gradePixels) {
         ctx.imageSmoothingEnabled = true;
         ctx.imageSmoothingQuality = 'high';
         const c = job.crop;
+        if (job.mirror) ctx.setTransform(-1, 0, 0, 1, job.width, 0);
         ctx.drawImage(bitmap, c.x, c.y, c.width, c.height, 0, 0, job.width, job.height);
         bitmap.close();
         if (job.matrix || job.vignette) {

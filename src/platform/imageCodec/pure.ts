@@ -40,7 +40,7 @@ function sample(src: Decoded, req: RenderRequest): Uint8Array {
       for (let c = 0; c < 4; c++) {
         const top = at(x0, y0, c) * (1 - tx) + at(x0 + 1, y0, c) * tx;
         const bottom = at(x0, y0 + 1, c) * (1 - tx) + at(x0 + 1, y0 + 1, c) * tx;
-        out[(y * req.width + x) * 4 + c] = Math.round(top * (1 - ty) + bottom * ty);
+        out[(y * req.width + (req.mirror ? req.width - 1 - x : x)) * 4 + c] = Math.round(top * (1 - ty) + bottom * ty);
       }
     }
   }

@@ -1,0 +1,391 @@
+// What the camera screen does with the shutter: modes, the self-timer, stills, recordings, the take under
+// review and its hand-off. A plain object the screen subscribes to, so timers and the busy rule are testable.
+import { type Camera } from '@/platform/camera';
+import { type Haptics } from '@/platform/haptics';
+
+import { type Cam } from './Cam';
+
+export const camModes = ['story', 'hive', 'post', 'live'] as const;
+export type CamMode = (typeof camModes)[number];
+export type CamKind = 'photo' | 'video' | 'live';
+export type Panel = 'none' | 'effects' | 'filters';
+
+export const modeLabels: Record<CamMode, string> = { story: 'Story', hive: 'Viro', post: 'Post', live: 'Live' };
+export const hiveLengths = [15000, 60000, 90000] as const;
+export const postMaxMs = 600000;
+export const minRecordingMs = 1000;
+export const timerSteps = [0, 3, 10] as const;
+
+export const notices = {
+  photo: "Couldn't take that photo. Try again.",
+  savePhoto: "Couldn't save that photo. Try again.",
+  record: "We couldn't record. Allow the camera and microphone, or upload from your phone.",
+  tooShort: 'Hold on a little longer: videos need at least a second.',
+  saveRecording: "We couldn't save that recording. Try again.",
+  denied: 'Allow photo access for Kavoru in Settings.',
+  picker: "Couldn't open your photos.",
+  unreadable: "Couldn't open that. Try another one.",
+} as const;
+
+/** The take under review: a baked photo or a recorded video. */
+export interface Shot {
+  bytes: Uint8Array | null;
+  path: string | null;
+  mimeType: string | null;
+  durationMs: number;
+}
+
+/** What the camera hands the post and story composers. */
+export interface CameraHandoff {
+  mediaPaths: string[];
+  stillBytes: Uint8Array | null;
+  effectId: string | null;
+}
+
+/** What the camera hands the short-video flow. */
+export interface HiveRecording {
+  videoPath: string;
+  sound: null;
+  soundStartMs: number;
+  useSystemCamera: boolean;
+  filmedWithSound: boolean;
+}
+
+/** A fling of at least 300 points a second moves one mode along; past either end nothing changes. */
+export function swipeMode(mode: CamMode, velocityX: number): CamMode {
+  if (Math.abs(velocityX) < 300) return mode;
+  const i = camModes.indexOf(mode) + (velocityX < 0 ? 1 : -1);
+  return i < 0 || i >= camModes.length ? mode : camModes[i];
+}
+
+export const nextTimer = (s: number): number => {
+  const i = timerSteps.indexOf(s as (typeof timerSteps)[number]);
+  return i < 0 ? 0 : timerSteps[(i + 1) % timerSteps.length];
+};
+
+/** Minutes, a colon and two-digit seconds. */
+export const clock = (ms: number): string => {
+  const s = Math.floor(Math.max(0, ms) / 1000);
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+};
+
+export const lenLabel = (ms: number): string => (ms % 60000 === 0 ? `${ms / 60000}m` : `${Math.round(ms / 1000)}s`);
+
+export interface CaptureDeps {
+  cam: Cam;
+  camera: Camera;
+  haptics: Haptics;
+  /** Bakes the camera's JPEG as the preview shows it (look, vignette, mirroring, the box's aspect). */
+  bake(bytes: Uint8Array, mirror: boolean): Promise<Uint8Array>;
+  /** Writes a still to a temporary file and answers its path. */
+  saveShot(bytes: Uint8Array): Promise<string>;
+  /** Replaces the camera by the next screen. */
+  replace(path: string, extra?: unknown): void;
+  now?: () => number;
+}
+
+export class CaptureSession {
+  mode: CamMode;
+  postVideo = false;
+  hiveMaxMs = 15000;
+  timerSeconds = 0;
+  countdown = 0;
+  recording = false;
+  stopping = false;
+  busy = false;
+  flash = false;
+  shot: Shot | null = null;
+  notice = '';
+  elapsedMs = 0;
+  panel: Panel = 'none';
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private tick: ReturnType<typeof setInterval> | null = null;
+  private flashTimer: ReturnType<typeof setTimeout> | null = null;
+  private startedAt = 0;
+  private ended = false;
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly d: CaptureDeps,
+    mode: CamMode | null,
+  ) {
+    this.mode = mode ?? 'hive';
+    this.now = d.now ?? (() => Date.now());
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getVersion = (): number => this.version;
+  private changed() {
+    if (this.ended) return;
+    this.version += 1;
+    this.listeners.forEach((l) => l());
+  }
+
+  get kind(): CamKind {
+    if (this.mode === 'live') return 'live';
+    if (this.mode === 'hive' || (this.mode === 'post' && this.postVideo)) return 'video';
+    return 'photo';
+  }
+  get maxMs(): number {
+    return this.mode === 'hive' ? this.hiveMaxMs : postMaxMs;
+  }
+  /** While recording or counting down the screen cannot be left and the controls are held. */
+  get busyNow(): boolean {
+    return this.recording || this.countdown >= 1;
+  }
+  get shutterEnabled(): boolean {
+    return this.mode === 'live' || (this.d.cam.ready && this.countdown === 0 && !this.stopping);
+  }
+  get progress(): number {
+    return this.recording ? Math.min(1, Math.max(0, this.elapsedMs / this.maxMs)) : 0;
+  }
+
+  /** Opens the camera for the current kind: with sound exactly for video. */
+  open(): Promise<void> {
+    return this.d.cam.open({ audio: this.kind === 'video' });
+  }
+
+  switchMode(mode: CamMode): void {
+    if (this.busyNow || mode === this.mode) return;
+    const wasVideo = this.kind === 'video';
+    this.d.haptics.play('selection');
+    this.mode = mode;
+    this.notice = '';
+    if (this.panel === 'filters') this.panel = 'none';
+    this.changed();
+    if (wasVideo !== (this.kind === 'video')) void this.open();
+  }
+
+  setPostVideo(video: boolean): void {
+    if (this.busyNow || this.postVideo === video) return;
+    this.d.haptics.play('selection');
+    this.postVideo = video;
+    this.changed();
+    void this.open();
+  }
+
+  setHiveLength(ms: number): void {
+    if (this.busyNow) return;
+    this.hiveMaxMs = ms;
+    this.changed();
+  }
+
+  stepTimer(): void {
+    if (this.busyNow) return;
+    this.timerSeconds = nextTimer(this.timerSeconds);
+    this.changed();
+  }
+
+  setPanel(panel: Panel): void {
+    if (this.busyNow && panel !== 'none') return;
+    this.panel = this.panel === panel ? 'none' : panel;
+    this.changed();
+  }
+
+  closePanel(): void {
+    if (this.panel === 'none') return;
+    this.panel = 'none';
+    this.changed();
+  }
+
+  setNotice(text: string): void {
+    this.notice = text;
+    this.changed();
+  }
+
+  /** The shutter. */
+  fire(): void {
+    if (this.mode === 'live') {
+      this.d.haptics.play('medium');
+      this.d.replace('/go-live');
+      return;
+    }
+    if (this.countdown !== 0) return;
+    if (this.timerSeconds > 0 && !this.recording) {
+      this.d.haptics.play('selection');
+      this.countdown = this.timerSeconds;
+      this.panel = 'none';
+      this.changed();
+      this.countdownTimer = setInterval(() => {
+        if (this.ended) return this.clearCountdown();
+        this.countdown -= 1;
+        this.d.haptics.play('selection');
+        if (this.countdown <= 0) {
+          this.countdown = 0;
+          this.clearCountdown();
+          this.changed();
+          void this.take();
+        } else this.changed();
+      }, 1000);
+      return;
+    }
+    void this.take();
+  }
+
+  private clearCountdown() {
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private take(): Promise<void> {
+    return this.kind === 'photo' ? this.snap() : this.record();
+  }
+
+  async snap(): Promise<void> {
+    const cam = this.d.cam;
+    const c = cam.controller;
+    if (!c || !cam.ready || this.busy) return;
+    this.busy = true;
+    try {
+      this.d.haptics.play('medium');
+      this.flash = true;
+      this.changed();
+      if (this.flashTimer) clearTimeout(this.flashTimer);
+      this.flashTimer = setTimeout(() => {
+        this.flash = false;
+        this.changed();
+      }, 320);
+      let baked: Uint8Array;
+      try {
+        const raw = await c.takePhoto();
+        baked = await this.d.bake(raw, cam.front);
+      } catch {
+        this.notice = notices.photo;
+        return;
+      }
+      if (this.ended) return;
+      this.shot = { bytes: baked, path: null, mimeType: 'image/jpeg', durationMs: 0 };
+      this.panel = 'none';
+      this.notice = '';
+    } finally {
+      this.busy = false;
+      this.changed();
+    }
+  }
+
+  async record(): Promise<void> {
+    const cam = this.d.cam;
+    const c = cam.controller;
+    if (!c || !cam.ready) return;
+    if (this.recording) return this.stop();
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await c.startRecording();
+      this.startedAt = this.now();
+      this.elapsedMs = 0;
+      this.d.haptics.play('medium');
+      this.recording = true;
+      this.panel = 'none';
+      this.notice = '';
+      if (this.tick) clearInterval(this.tick);
+      this.tick = setInterval(() => {
+        if (this.ended) return;
+        this.elapsedMs = this.now() - this.startedAt;
+        if (this.elapsedMs >= this.maxMs) void this.stop();
+        else this.changed();
+      }, 100);
+    } catch {
+      this.notice = notices.record;
+    } finally {
+      this.busy = false;
+      this.changed();
+    }
+  }
+
+  async stop(): Promise<void> {
+    const c = this.d.cam.controller;
+    if (!this.recording || this.stopping || !c) return;
+    this.stopping = true;
+    if (this.tick) clearInterval(this.tick);
+    this.tick = null;
+    const elapsed = this.now() - this.startedAt;
+    this.elapsedMs = elapsed;
+    try {
+      const video = await c.stopRecording();
+      this.d.haptics.play('light');
+      if (elapsed < minRecordingMs) {
+        await this.d.camera.remove(video.uri).catch(() => undefined);
+        this.notice = notices.tooShort;
+      } else if (!this.ended) {
+        this.shot = { bytes: null, path: video.uri, mimeType: video.mimeType, durationMs: elapsed };
+      }
+    } catch {
+      this.notice = notices.saveRecording;
+    } finally {
+      this.recording = false;
+      this.stopping = false;
+      this.changed();
+    }
+  }
+
+  retake(): void {
+    const shot = this.shot;
+    this.d.haptics.play('selection');
+    this.shot = null;
+    this.changed();
+    if (shot?.path) void this.d.camera.remove(shot.path).catch(() => undefined);
+    if (!this.d.cam.controller) void this.open();
+  }
+
+  async next(effectId: string | null = null): Promise<void> {
+    const shot = this.shot;
+    if (!shot || this.busy) return;
+    this.d.haptics.play('medium');
+    if (this.ended) return;
+    if (shot.path) {
+      if (this.mode === 'hive') {
+        const rec: HiveRecording = {
+          videoPath: shot.path,
+          sound: null,
+          soundStartMs: 0,
+          useSystemCamera: false,
+          filmedWithSound: false,
+        };
+        this.d.replace('/camera/hive', rec);
+      } else {
+        this.d.replace('/camera/post', { mediaPaths: [shot.path], stillBytes: null, effectId: null });
+      }
+      return;
+    }
+    if (!shot.bytes) return;
+    if (this.mode === 'story') {
+      this.d.replace('/camera/story', { mediaPaths: [], stillBytes: shot.bytes, effectId });
+      return;
+    }
+    this.busy = true;
+    try {
+      const path = await this.d.saveShot(shot.bytes);
+      if (!this.ended) this.d.replace('/camera/post', { mediaPaths: [path], stillBytes: null, effectId });
+    } catch {
+      this.notice = notices.savePhoto;
+    } finally {
+      this.busy = false;
+      this.changed();
+    }
+  }
+
+  /** The app went to the background: a recording stops and its take stays for review; else the camera closes. */
+  appPaused(): void {
+    if (this.recording) void this.stop();
+    else void this.d.cam.close();
+  }
+
+  appResumed(): void {
+    if (!this.d.cam.controller && !this.shot && !this.ended) void this.open();
+  }
+
+  end(): void {
+    this.clearCountdown();
+    if (this.tick) clearInterval(this.tick);
+    if (this.flashTimer) clearTimeout(this.flashTimer);
+    this.tick = null;
+    this.ended = true;
+    this.listeners.clear();
+  }
+}
