@@ -29,6 +29,7 @@ const useStyles = makeStyles(() => ({
   texts: { flex: 1 },
   sentence: { ...geist(400), fontSize: 14.5, lineHeight: 14.5 * 1.35 },
   bold: { ...geist(700) },
+  others: { textDecorationLine: 'underline' },
   time: { ...geist(400), fontSize: 12.5 },
   quote: { ...geist(400), fontSize: 13.5, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 6 },
@@ -48,7 +49,11 @@ interface Props {
   onMenu(): void;
   onAnswer(accept: boolean): void;
   onFollow(follow: boolean): void;
+  /** Opens who is behind a grouped notification. */
+  onActors(): void;
 }
+
+const othersRun = /^\d+ others?\b/;
 
 function Button({
   label,
@@ -86,6 +91,7 @@ export function NotificationRow({
   onMenu,
   onAnswer,
   onFollow,
+  onActors,
 }: Props) {
   const s = useStyles();
   const actor = n.actors[0];
@@ -98,18 +104,30 @@ export function NotificationRow({
       accessibilityLabel={`${n.text}${isUnread ? ', unread' : ''}`}
       testID={`notifications.row.${n.id}`}
     >
-      {actor ? (
-        <HexAvatar account={actor} size={46} />
-      ) : (
-        <HexIcon glyph={0xe007} size={46} background={Zo.brandTint} color={Zo.brandInk} />
-      )}
+      <Pressable
+        onPress={n.actors.length >= 2 ? onActors : onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={n.actors.length >= 2 ? 'Who did this' : 'Open'}
+      >
+        {actor ? (
+          <HexAvatar account={actor} size={46} />
+        ) : (
+          <HexIcon glyph={0xe007} size={46} background={Zo.brandTint} color={Zo.brandInk} />
+        )}
+      </Pressable>
       <View style={s.texts}>
         <Text style={[s.sentence, { color: Zo.ink }]}>
-          {boldParts(n).map((part, i) => (
-            <Text key={i} style={part.bold ? s.bold : undefined}>
-              {part.text}
-            </Text>
-          ))}
+          {boldParts(n).map((part, i) =>
+            part.bold && n.actorCount > 1 && othersRun.test(part.text) ? (
+              <Text key={i} style={[s.bold, s.others]} onPress={onActors} accessibilityRole="link">
+                {part.text}
+              </Text>
+            ) : (
+              <Text key={i} style={part.bold ? s.bold : undefined}>
+                {part.text}
+              </Text>
+            ),
+          )}
           <Text style={[s.time, { color: Zo.muted }]}>{`  ${shortAgo(n.createdAt.epochMs)}`}</Text>
         </Text>
         {n.quote !== '' ? (

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'rea
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/app/router';
-import { Instant, apiProvider } from '@/core/api';
+import { Instant, apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { currentAccountId } from '@/core/sessionProvider';
@@ -15,9 +15,11 @@ import { ask, choose, toast } from '@/widgets/feedback';
 import { HexSpinner, SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
+import { WhoSheet, type WhoKind } from '@/features/posts';
 
 import { type AppNotification, categoryOf, dayBucket, notificationRoute } from './models';
 import { NotificationsList, notificationTabs, pushLabels } from './NotificationsList';
+import { ActorsSheet } from './ActorsSheet';
 import { NotificationRow } from './NotificationRow';
 import { notificationsUnreadProvider } from './unread';
 
@@ -88,6 +90,8 @@ export function NotificationsScreen() {
   useEffect(() => unread.retain(), [unread]);
   const state = useController(list);
   const [isRefreshing, setRefreshing] = useState(false);
+  const [actorsOf, setActorsOf] = useState<AppNotification | undefined>();
+  const [whoOf, setWhoOf] = useState<{ postId: string; kind: WhoKind } | undefined>();
 
   const visible = list.visible;
   const now = Instant.now();
@@ -180,6 +184,10 @@ export function NotificationsScreen() {
                 void list.answer(n, accept);
               }}
               onFollow={(f) => void follow(n, f)}
+              onActors={() => {
+                haptics.play('selection');
+                setActorsOf(n);
+              }}
             />
           );
         }}
@@ -256,6 +264,22 @@ export function NotificationsScreen() {
       </View>
       <View style={[s.divider, { backgroundColor: Zo.line }]} />
       <View style={s.page}>{body()}</View>
+      {actorsOf ? (
+        <ActorsSheet
+          notification={actorsOf}
+          onClose={() => setActorsOf(undefined)}
+          onPerson={(handle) => void router.push(path`/u/${handle}`)}
+          onAllOnPost={(postId, kind) => setWhoOf({ postId, kind })}
+        />
+      ) : null}
+      {whoOf ? (
+        <WhoSheet
+          postId={whoOf.postId}
+          kind={whoOf.kind}
+          onClose={() => setWhoOf(undefined)}
+          onPerson={(handle) => void router.push(path`/u/${handle}`)}
+        />
+      ) : null}
     </View>
   );
 }

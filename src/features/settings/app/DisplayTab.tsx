@@ -41,8 +41,8 @@ function Preview({ palette, label, isSelected }: { palette: ZoPalette; label: st
     <View
       style={s.preview}
       accessible
-      accessibilityLabel={`${label} preview`}
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole="image"
+      accessibilityLabel={`${label} preview${isSelected ? ', in use now' : ''}`}
       testID={`settings.display.preview.${label.toLowerCase()}`}
     >
       <View style={[s.frame, { backgroundColor: palette.sand, borderColor: isSelected ? Zo.brand : Zo.line }]}>
