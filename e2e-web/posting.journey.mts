@@ -137,6 +137,11 @@ export const journeys: Journey[] = [
         'the card shows the photo',
       );
       await screenshot(page, 'posting-card');
+      // The registered media id reaches the file before the page goes, so the next start does not register again.
+      await eventually(async () => {
+        const saved = await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`);
+        return typeof saved === 'string' && saved.includes('"media_id":"med_');
+      }, 'the jobs file holds the media id');
 
       // The page goes while the photo's bytes wait for an answer; the job must start again from its file.
       await page.reload();
