@@ -18,6 +18,7 @@ import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { postReactionsOf } from './interactions';
 import { isPostShown, postChanges, providePosts } from './posts';
+import { hasMuted } from './profiles';
 import { originOf, videoPostJson, videosOf } from './videos';
 
 const PAGE = 10;
@@ -241,6 +242,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const posts = allPosts(bag).filter(
       (p) =>
         isPostShown(state, p.id, p.authorAccountId, accountId) &&
+        !hasMuted(state, accountId, p.authorAccountId) &&
         (which === 'for-you' || followState(accountId, p.authorAccountId) === 'active'),
     );
     const slice = posts.slice(start, start + size);

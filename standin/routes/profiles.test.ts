@@ -65,6 +65,11 @@ describe('stand-in profiles', () => {
     const rel = await call(standin(), 'GET', '/v1/accounts/bayo/relationship', { as: ada });
     expect(rel.json).toMatchObject({ muted: true });
     expect((await call(standin(), 'POST', '/v1/accounts/ada/mute', { as: ada })).status).toBe(422);
+    const buzz = (await call(standin(), 'GET', '/v1/feed/for-you?limit=50', { as: ada })).json as {
+      items: { post: { author: { handle: string } } }[];
+    };
+    expect(buzz.items.length).toBeGreaterThan(0);
+    expect(buzz.items.some((i) => i.post.author.handle === 'bayo')).toBe(false);
 
     expect((await call(standin(), 'POST', '/v1/accounts/bayo/friend-request', { as: ada })).json).toEqual({
       status: 'sent',

@@ -72,6 +72,10 @@ export const profilesOf = (state: StandinState): ProfilesBag =>
     tips: new Map(),
   }));
 
+/** Whether a viewer muted an account: the feeds leave its posts out. */
+export const hasMuted = (state: StandinState, viewerAccountId: string, accountId: string): boolean =>
+  profilesOf(state).mutes.has(`${viewerAccountId}>${accountId}`);
+
 const GRID_PAGE = 12;
 /** A tip's bounds in kobo: ₦100 to ₦500,000. */
 const TIP_MIN = 10_000;
