@@ -78,7 +78,14 @@ export function SettingsScreen() {
         </SettingsSection>
       ))}
       <SettingsSection>
-        <SettingsTile icon={0xe084} title="Log out" danger onTap={() => void logOut()} testID="settings.home.logout" />
+        <SettingsTile
+          icon={0xe084}
+          title="Log out"
+          danger
+          chevron={false}
+          onTap={() => void logOut()}
+          testID="settings.home.logout"
+        />
       </SettingsSection>
       <View style={s.logo}>
         <KavoruLogo size={28} hasWordmark color={Zo.faint} />
