@@ -92,5 +92,5 @@ describe('any body to any route', () => {
       );
     }
     // Every route of the stand-in runs many bodies in one case, so the case grows with the routes.
-  }, 60_000);
+  }, 300_000);
 });

@@ -30,7 +30,7 @@ describe('the placeholder of a screen not built yet', () => {
 
   it.each([
     { location: '/groups', want: 'Groups' },
-    { location: '/settings/security', want: 'Settings' },
+    { location: '/bookings', want: 'Bookings' },
     { location: '/shops/adabakes', want: 'Shop' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
     const router = await signedIn();
@@ -43,9 +43,9 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it('offers the way back on a page a link opened first, to the tabs under it', async () => {
-    const router = await signedIn('https://kavoru.app/notifications');
-    expect(router.currentLocation()).toBe('/notifications');
-    expect(title()).toBe('Notifications');
+    const router = await signedIn('https://kavoru.app/help');
+    expect(router.currentLocation()).toBe('/help');
+    expect(title()).toBe('Help');
     await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
     expect(router.currentLocation()).toBe('/home');
   });
