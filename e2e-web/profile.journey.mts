@@ -103,6 +103,16 @@ export const journeys: Journey[] = [
         'her own row has no follow button',
       );
       await screenshot(page, 'profile-followers');
+      await page.getByTestId('profile.connections.tab.following').click();
+      await eventually(
+        async () =>
+          (await page.getByTestId('profile.connections.tab.following').getAttribute('aria-selected')) === 'true',
+        'the Following tab is chosen',
+      );
+      await eventually(
+        async () => (await page.getByTestId('profile.connections.row.ada').count()) === 2,
+        'he follows her back, so she is on both lists',
+      );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

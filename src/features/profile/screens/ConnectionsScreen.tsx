@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/app/router';
 import { ApiError, apiProvider, path } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { hapticsProvider, pagerViewProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -15,6 +15,7 @@ import { EmptyView, ErrorView } from '@/widgets/common';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { SkeletonList } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { type PagerHandle } from '@/platform/pagerView';
 
 import { type Connection, connectionFromJson, connectionLine } from '../connections/connection';
 import { FollowButton } from '../connections/FollowButton';
@@ -41,6 +42,7 @@ const useStyles = makeStyles((t) => ({
   who: { flex: 1, marginLeft: 12 },
   line: { ...geist(400), fontSize: 12.5, color: t.p.muted, marginTop: 2 },
   footer: { paddingVertical: 16, alignItems: 'center' },
+  pages: { flex: 1 },
 }));
 
 const LOAD_AHEAD = 600;
@@ -59,6 +61,13 @@ export function ConnectionsScreen({ handle, following }: { handle: string; follo
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [pagers] = useState(() => [listOf(api, handle, 'followers'), listOf(api, handle, 'following')] as const);
   const [index, setIndex] = useState(following ? 1 : 0);
+  const { Pager: Pages } = useAtomValue(pagerViewProvider);
+  const pages = useRef<PagerHandle>(null);
+  const show = (i: number) => {
+    if (i === index) return;
+    haptics.play('selection');
+    setIndex(i);
+  };
   useEffect(() => () => pagers.forEach((p) => p.dispose()), [pagers]);
   // The shown tab loads when it is first shown, and again when its first page had failed.
   useEffect(() => {
@@ -84,9 +93,8 @@ export function ConnectionsScreen({ handle, following }: { handle: string; follo
             key={label}
             style={[s.tab, i === index ? s.tabOn : null]}
             onPress={() => {
-              if (i === index) return;
-              haptics.play('selection');
-              setIndex(i);
+              show(i);
+              pages.current?.setPage(i, true);
             }}
             accessibilityRole="tab"
             accessibilityLabel={label}
@@ -97,11 +105,21 @@ export function ConnectionsScreen({ handle, following }: { handle: string; follo
           </Pressable>
         ))}
       </View>
-      <ConnectionList
-        key={index}
-        pager={pagers[index]}
-        emptyText={index === 0 ? 'No followers yet' : 'Not following anyone yet'}
-        bottomInset={insets.bottom}
+      <Pages
+        ref={pages}
+        orientation="horizontal"
+        count={2}
+        initialPage={following ? 1 : 0}
+        keyOf={(i) => (i === 0 ? 'followers' : 'following')}
+        onPageSelected={show}
+        style={s.pages}
+        renderPage={(i) => (
+          <ConnectionList
+            pager={pagers[i]}
+            emptyText={i === 0 ? 'No followers yet' : 'Not following anyone yet'}
+            bottomInset={insets.bottom}
+          />
+        )}
       />
     </View>
   );
