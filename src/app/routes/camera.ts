@@ -1,8 +1,10 @@
-import { later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
 
 import { compose } from './compose';
 
 import { objectExtra, readCameraHandoff } from './extras';
+
+export const camera = area(() => import('@/features/camera'));
 
 const cameraModes = ['story', 'hive', 'post', 'live'] as const;
 export type CameraMode = (typeof cameraModes)[number];
@@ -11,9 +13,9 @@ export type CameraMode = (typeof cameraModes)[number];
 export const cameraMode = (word: string | null): CameraMode | null => cameraModes.find((m) => m === word) ?? null;
 
 export const cameraRoutes: RouteTable = [
-  later(
+  screen(
     '/camera',
-    'CameraScreen',
+    camera.screen((m) => m.CameraScreen),
     (m) => ({ mode: cameraMode(q(m, 'mode')), effectId: q(m, 'effect'), soundId: q(m, 'sound') }),
     { transition: 'camera' },
   ),

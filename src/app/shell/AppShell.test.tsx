@@ -123,12 +123,13 @@ describe('AppShell', () => {
     expect(screen.queryByTestId('shell.offline')).toBeNull();
   });
 
-  it('opens the camera from the Create button with a medium tap', async () => {
+  it('opens the Create list from the Create button with a medium tap, and a row pushes its flow', async () => {
     const { router, haptics } = await signedInShell();
     fireEvent.press(screen.getByLabelText('Create'));
-    // the full-screen page mounts a modal, whose dev overlay settles on the next task
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(router.currentPattern()).toBe('/camera');
     expect(haptics.played).toContain('medium');
+    fireEvent.press(await screen.findByLabelText('Go live'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(router.currentPattern()).toBe('/go-live');
+    expect(screen.queryByTestId('camera.createList')).toBeNull();
   });
 });

@@ -26,6 +26,7 @@ import { shadowProvider } from '../shadowProvider';
 import { Dock } from './Dock';
 import { DockController } from './DockController';
 import { shellFeedModeProvider } from './feedMode';
+import { CreateSheetHost } from './CreateSheetHost';
 import { useCreateSheet } from './useCreateSheet';
 import { homeScrollProvider } from './homeScroll';
 import { ProfileTabAvatar } from './ProfileTabAvatar';
@@ -144,13 +145,16 @@ export function ShellDock({ state, navigation }: BottomTabBarProps) {
   };
   const handleCreate = useCreateSheet();
   return (
-    <Dock
-      tabs={tabs}
-      index={state.index}
-      isShown={isScrollVisible && !isKeyboardUp && !isCovered}
-      isCovered={isCovered}
-      onSelect={handleSelect}
-      onCreate={handleCreate}
-    />
+    <>
+      <Dock
+        tabs={tabs}
+        index={state.index}
+        isShown={isScrollVisible && !isKeyboardUp && !isCovered}
+        isCovered={isCovered}
+        onSelect={handleSelect}
+        onCreate={handleCreate}
+      />
+      <CreateSheetHost />
+    </>
   );
 }

@@ -1,15 +1,16 @@
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
 
 import { hapticsProvider } from '@/core/capabilities';
 
-import { routerProvider } from '../routerProvider';
+/** Whether the Create list is showing over the tabs. */
+export const createSheetOpenAtom = atom(false);
 
-/** Opens the camera, where every kind of post starts; the dock's Create button and features use it. */
+/** Opens the Create list, which leads to every kind of post; the dock's Create button and features use it. */
 export function useCreateSheet(): () => void {
-  const router = useAtomValue(routerProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const setOpen = useSetAtom(createSheetOpenAtom);
   return () => {
     haptics.play('medium');
-    void router.push('/camera');
+    setOpen(true);
   };
 }

@@ -1,0 +1,642 @@
+// The application's own camera: the live picture in a rounded portrait box with its modes and controls over
+// it; a take is reviewed on the same screen and handed on to the flow of its mode.
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, Pressable, StatusBar, Text, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { useRouter } from '@/app/router';
+import {
+  cameraProvider,
+  hapticsProvider,
+  imageCodecProvider,
+  lifecycleProvider,
+  tempFilesProvider,
+  videoPlayerProvider,
+} from '@/core/capabilities';
+import { filterById, vignetteAlphas, vignetteStops } from '@/core/posting';
+import { type VideoPlayer } from '@/platform/videoPlayer';
+import { GlassChip } from '@/widgets/common';
+import { ZoIcon } from '@/widgets/ZoIcon';
+import { cam as C } from '@/theme/cameraColours';
+import { Glyph, geist, makeStyles } from '@/theme';
+
+import { Cam } from './Cam';
+import {
+  type CamMode,
+  CaptureSession,
+  camModes,
+  clock,
+  hiveLengths,
+  lenLabel,
+  modeLabels,
+  swipeMode,
+} from './CaptureSession';
+import { CreateList } from './CreateList';
+import { FilterStrip } from './FilterStrip';
+import { bakePhoto, lookChoiceAtom, lookIsOn, previewMatrix, previewVignette } from './looks';
+
+const RED = C.recording;
+const INK = C.ink;
+
+interface Props {
+  mode?: CamMode | null;
+  effectId?: string | null;
+  soundId?: string | null;
+}
+
+const useStyles = makeStyles(() => ({
+  screen: { flex: 1, backgroundColor: C.black },
+  box: { position: 'absolute', left: 0, right: 0, borderRadius: 18, overflow: 'hidden', backgroundColor: C.boxGround },
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  top: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', alignItems: 'center' },
+  round: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: C.black40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, alignItems: 'center' },
+  recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED, marginRight: 6 },
+  recRow: { flexDirection: 'row', alignItems: 'center' },
+  recText: { ...geist(600), color: C.white, fontSize: 12.5, fontVariant: ['tabular-nums'] },
+  tools: { position: 'absolute', right: 8, alignItems: 'center', gap: 10 },
+  tool: { alignItems: 'center', minWidth: 48 },
+  toolDisc: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  toolLabel: {
+    ...geist(700),
+    fontSize: 10.5,
+    color: C.white,
+    marginTop: 3,
+    textShadowColor: C.shadow60,
+    textShadowRadius: 4,
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  notice: { marginHorizontal: 24, marginBottom: 8, alignItems: 'center' },
+  noticeText: { ...geist(600), color: C.white, fontSize: 12.5, textAlign: 'center' },
+  segments: { flexDirection: 'row', backgroundColor: C.black40, borderRadius: 18, padding: 3 },
+  segment: { paddingHorizontal: 14, minHeight: 36, borderRadius: 15, justifyContent: 'center' },
+  segmentText: { ...geist(800), fontSize: 13 },
+  shutterRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginVertical: 12,
+  },
+  side: { width: 64, alignItems: 'center' },
+  sideBox: {
+    width: 50,
+    height: 50,
+    borderRadius: 15,
+    backgroundColor: C.white16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sideLabel: { ...geist(700), fontSize: 11.5, color: C.white, marginTop: 4 },
+  shutter: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
+  live: {
+    backgroundColor: RED,
+    borderRadius: 30,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  liveText: { ...geist(800), fontSize: 13, letterSpacing: 0.6, color: C.white },
+  modeBar: { flexDirection: 'row', height: 32, justifyContent: 'center' },
+  mode: { paddingHorizontal: 12, alignItems: 'center', minHeight: 32, minWidth: 48, justifyContent: 'center' },
+  modeDot: { height: 5, borderRadius: 2.5, backgroundColor: C.white, marginTop: 3 },
+  countdown: {
+    ...geist(800),
+    fontSize: 120,
+    color: C.white,
+    textShadowColor: C.shadow54,
+    textShadowRadius: 24,
+  },
+  flash: { backgroundColor: C.white85 },
+  noCamTitle: { ...geist(800), fontSize: 18, color: C.white, marginTop: 10 },
+  noCamBody: {
+    ...geist(400),
+    fontSize: 14,
+    color: C.white75,
+    textAlign: 'center',
+    marginTop: 6,
+    marginHorizontal: 32,
+  },
+  filled: {
+    backgroundColor: C.white,
+    borderRadius: 24,
+    minHeight: 48,
+    paddingHorizontal: 22,
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  filledText: { ...geist(800), color: INK, fontSize: 15 },
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, marginTop: 6 },
+  textButtonText: { ...geist(700), color: C.white, fontSize: 14 },
+  sendBar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 10 },
+  retake: {
+    minWidth: 48,
+    minHeight: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: C.white60,
+    backgroundColor: C.black35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 6,
+  },
+  retakeText: { ...geist(700), color: C.white, fontSize: 15 },
+  next: {
+    flex: 1,
+    minHeight: 50,
+    borderRadius: 25,
+    backgroundColor: C.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+  },
+  nextText: { ...geist(800), color: INK, fontSize: 15.5, flexShrink: 1 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));
+
+/** A camera shot's file: "kavoru-" and the time in microseconds. */
+const shotName = () => `kavoru-${Date.now() * 1000}.jpg`;
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+/** Darkens the box's edges as the baked still will: the same stops and alphas, radius half the diagonal. */
+function Vignette({ strength }: { strength: number }) {
+  const alphas = vignetteAlphas(strength);
+  return (
+    <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} pointerEvents="none">
+      <Svg width="100%" height="100%">
+        <RadialGradient id="cam-vignette" cx="50%" cy="50%" r="70.71%" gradientUnits="objectBoundingBox">
+          {vignetteStops.map((stop, i) => (
+            <Stop key={stop} offset={stop} stopColor={C.black} stopOpacity={alphas[i]} />
+          ))}
+        </RadialGradient>
+        <Rect width="100%" height="100%" fill="url(#cam-vignette)" />
+      </Svg>
+    </View>
+  );
+}
+
+function Ring({ progress, video }: { progress: number; video: boolean }) {
+  const r = 42 - 3;
+  const c = 2 * Math.PI * r;
+  return (
+    <View style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
+      <Svg width={84} height={84}>
+        <Circle cx={42} cy={42} r={r} stroke={video ? C.white55 : C.white95} strokeWidth={5} fill="none" />
+        {video && progress > 0 ? (
+          <Circle
+            cx={42}
+            cy={42}
+            r={r}
+            stroke={RED}
+            strokeWidth={5}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={`${c * progress} ${c}`}
+            transform="rotate(-90 42 42)"
+          />
+        ) : null}
+      </Svg>
+    </View>
+  );
+}
+
+export function CameraScreen({ mode = null }: Props) {
+  const s = useStyles();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const platform = useAtomValue(cameraProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const codec = useAtomValue(imageCodecProvider);
+  const temp = useAtomValue(tempFilesProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const players = useAtomValue(videoPlayerProvider);
+  const look = useAtomValue(lookChoiceAtom);
+  const matrix = previewMatrix(look);
+  const vignette = previewVignette(look);
+  const boxHeight = Math.min(height - insets.top, (width * 16) / 9);
+  const box = { width, height: boxHeight };
+
+  const [cam] = useState(() => new Cam(platform, haptics));
+  const live = useRef({ matrix, vignette, box });
+  useEffect(() => {
+    live.current = { matrix, vignette, box };
+  });
+  // The bake reads the look as it is at the shutter, not as it was at the first render.
+  /* eslint-disable react-hooks/refs */
+  const session = useMemo(
+    () =>
+      new CaptureSession(
+        {
+          cam,
+          camera: platform,
+          haptics,
+          bake: (bytes, mirror) => bakePhoto(codec, bytes, { ...live.current, preview: live.current.box, mirror }),
+          saveShot: (bytes) => temp.writeTemp(shotName(), bytes, 'image/jpeg'),
+          replace: (path, extra) => router.replace(path, extra),
+        },
+        mode,
+      ),
+    // One session for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  /* eslint-enable react-hooks/refs */
+  useSyncExternalStore(cam.subscribe, cam.getVersion);
+  useSyncExternalStore(session.subscribe, session.getVersion);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
+
+  useEffect(() => {
+    void session.open();
+    const off = lifecycle.subscribe((state) => {
+      if (state === 'paused') session.appPaused();
+      if (state === 'resumed') session.appResumed();
+    });
+    return () => {
+      off();
+      session.end();
+      cam.dispose();
+    };
+  }, [cam, session, lifecycle]);
+
+  const shot = session.shot;
+  const videoPath = shot?.path ?? null;
+  useEffect(() => {
+    if (!videoPath) return;
+    const p = players.create(videoPath, { mixWithOthers: false, playInBackground: false });
+    let on = true;
+    p.open()
+      .then(() => {
+        if (!on) return;
+        p.setLooping(true);
+        p.play();
+        setPlayer(p);
+      })
+      .catch(() => undefined);
+    return () => {
+      on = false;
+      setPlayer(null);
+      p.release();
+    };
+  }, [videoPath, players]);
+
+  const busy = session.busyNow;
+  const kind = session.kind;
+  const m = session.mode;
+  const close = () => {
+    if (busy) return;
+    if (router.canPop()) router.pop();
+    else router.go('/home');
+  };
+  const tap = (run: () => void) => () => {
+    haptics.play('selection');
+    run();
+  };
+  const upload = () => {
+    if (busy || m === 'live') return;
+    haptics.play('selection');
+    const next = m === 'story' ? '/create/story' : m === 'post' ? '/create/post' : '/hive/create';
+    router.replace(next);
+  };
+
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-20, 20])
+    .failOffsetY([-20, 20])
+    .onEnd((e) => {
+      if (session.panel !== 'none' || session.busyNow) return;
+      const to = swipeMode(session.mode, e.velocityX);
+      if (to !== session.mode) session.switchMode(to);
+    });
+
+  const Preview = cam.controller?.Preview;
+  const livePicture = (
+    <GestureDetector gesture={swipe}>
+      <Pressable style={s.fill} onPress={() => session.closePanel()} accessible={false} testID="camera.live">
+        {Preview && cam.ready ? <Preview matrix={matrix} mirror={cam.front} /> : null}
+        {vignette > 0 && cam.ready ? <Vignette strength={vignette} /> : null}
+        {cam.ready ? null : cam.error ? (
+          <View style={[s.fill, s.centre]} testID="camera.noCamera">
+            <ZoIcon glyph={Glyph.camera} size={40} color={C.white} />
+            <Text style={s.noCamTitle}>The camera didn&apos;t start</Text>
+            <Text style={s.noCamBody}>
+              {kind === 'video'
+                ? 'Allow the camera and microphone to record, or upload from your phone.'
+                : 'Allow the camera, or upload from your phone.'}
+            </Text>
+            <Pressable style={s.filled} onPress={() => void session.open()} accessibilityRole="button">
+              <Text style={s.filledText}>Try again</Text>
+            </Pressable>
+            {m !== 'live' ? (
+              <Pressable style={s.textButton} onPress={upload} accessibilityRole="button">
+                <ZoIcon glyph={Glyph.download} size={18} color={C.white} />
+                <Text style={s.textButtonText}>Upload from your phone</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : (
+          <View style={[s.fill, s.centre]}>
+            <ActivityIndicator color={C.white70} />
+          </View>
+        )}
+        {session.flash ? <View style={[s.fill, s.flash]} pointerEvents="none" /> : null}
+        {session.countdown > 0 ? (
+          <View style={[s.fill, s.centre]} pointerEvents="none">
+            <Text style={s.countdown} testID="camera.countdown">
+              {session.countdown}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </GestureDetector>
+  );
+
+  const review = shot ? (
+    <View style={s.fill} testID="camera.review">
+      {shot.bytes ? (
+        <Image
+          source={{ uri: `data:image/jpeg;base64,${toBase64(shot.bytes)}` }}
+          style={s.fill}
+          resizeMode="cover"
+          testID="camera.review.photo"
+          accessibilityLabel="Your photo"
+        />
+      ) : player ? (
+        <View style={s.fill} testID="camera.review.video">
+          <players.VideoView player={player} fit="cover" style={s.fill} />
+        </View>
+      ) : (
+        <View style={[s.fill, s.centre]}>
+          <ActivityIndicator color={C.white70} />
+        </View>
+      )}
+    </View>
+  ) : null;
+
+  const tool = (label: string, glyph: number, on: boolean, enabled: boolean, run: () => void) => (
+    <Pressable
+      key={label}
+      style={[s.tool, enabled ? null : { opacity: 0.4 }]}
+      disabled={!enabled}
+      onPress={tap(run)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on, disabled: !enabled }}
+      testID={`camera.tool.${label}`}
+    >
+      <View style={[s.toolDisc, { backgroundColor: on ? C.white : C.black40 }]}>
+        <ZoIcon glyph={glyph} size={22} color={on ? INK : C.white} />
+      </View>
+      <Text style={s.toolLabel}>{label}</Text>
+    </Pressable>
+  );
+
+  const segments = (options: { label: string; on: boolean; run(): void }[]) => (
+    <View style={s.segments}>
+      {options.map((o) => (
+        <Pressable
+          key={o.label}
+          style={[s.segment, { backgroundColor: o.on ? C.white : 'transparent' }]}
+          onPress={tap(o.run)}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={o.label}
+          accessibilityState={{ selected: o.on, disabled: busy }}
+        >
+          <Text style={[s.segmentText, { color: o.on ? INK : C.white }]}>{o.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  const side = (label: string, glyph: number, on: boolean, enabled: boolean, run: () => void) => (
+    <Pressable
+      style={[s.side, enabled ? null : { opacity: 0.4 }]}
+      disabled={!enabled}
+      onPress={run}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={`camera.${label.toLowerCase()}`}
+    >
+      <View style={[s.sideBox, { borderColor: on ? C.white : C.white35, borderWidth: on ? 2 : 1 }]}>
+        <ZoIcon glyph={glyph} size={24} color={C.white} />
+      </View>
+      <Text style={s.sideLabel}>{label}</Text>
+    </Pressable>
+  );
+
+  const shutterLabel =
+    m === 'live'
+      ? 'Go live'
+      : kind === 'photo'
+        ? 'Take photo'
+        : session.recording
+          ? 'Stop recording'
+          : 'Start recording';
+  const shutter = (
+    <Pressable
+      style={s.shutter}
+      disabled={!session.shutterEnabled}
+      onPress={() => session.fire()}
+      accessibilityRole="button"
+      accessibilityLabel={shutterLabel}
+      accessibilityState={{ disabled: !session.shutterEnabled }}
+      testID="camera.shutter"
+    >
+      {m === 'live' ? (
+        <View style={s.live}>
+          <ZoIcon glyph={Glyph.live} size={18} color={C.white} />
+          <Text style={s.liveText}>LIVE</Text>
+        </View>
+      ) : (
+        <>
+          <Ring progress={session.progress} video={kind === 'video'} />
+          <View
+            style={{
+              backgroundColor: kind === 'video' ? RED : C.white,
+              width: session.recording ? 30 : 64,
+              height: session.recording ? 30 : 64,
+              borderRadius: session.recording ? 8 : 32,
+            }}
+          />
+        </>
+      )}
+    </Pressable>
+  );
+
+  const notes: string[] = [];
+  if (session.notice) notes.push(session.notice);
+  if (kind === 'video' && lookIsOn(look) && !session.recording)
+    notes.push('Effects and filters show while you film. On the app, videos save without them for now.');
+
+  let middle = null;
+  if (session.recording)
+    middle = (
+      <GlassChip>
+        <View style={s.recRow} testID="camera.recordingClock">
+          <View style={s.recDot} />
+          <Text style={s.recText}>{`${clock(session.elapsedMs)} / ${clock(session.maxMs)}`}</Text>
+        </View>
+      </GlassChip>
+    );
+  else if (m !== 'hive' && lookIsOn(look))
+    middle = (
+      <View testID="camera.lookChip">
+        <GlassChip>{filterById(look.filter).name}</GlassChip>
+      </View>
+    );
+
+  const controls = (
+    <>
+      <View style={[s.top, { top: insets.top + 8 }]}>
+        <Pressable
+          style={[s.round, busy ? { opacity: 0.4 } : null]}
+          onPress={close}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Close camera"
+          testID="camera.close"
+        >
+          <ZoIcon glyph={Glyph.close} size={24} color={C.white} />
+        </Pressable>
+        <View style={s.middle}>{middle}</View>
+        <View style={{ width: 44 }} />
+      </View>
+      {session.recording ? null : (
+        <View style={[s.tools, { top: insets.top + 62 }]}>
+          {tool('Flip', Glyph.rotate, false, !busy && cam.canFlip, () => void cam.flip())}
+          {cam.canTorch ? tool('Flash', Glyph.brightness, cam.torch, true, () => void cam.setTorch(!cam.torch)) : null}
+          {tool(
+            session.timerSeconds > 0 ? `${session.timerSeconds}s` : 'Timer',
+            Glyph.waiting,
+            session.timerSeconds > 0,
+            !busy,
+            () => session.stepTimer(),
+          )}
+          {tool('Beauty', Glyph.fresh, false, !busy, () => session.setNotice('Beauty settings are on their way.'))}
+          {tool('Filters', Glyph.looks, session.panel === 'filters' || lookIsOn(look), !busy, () =>
+            session.setPanel('filters'),
+          )}
+          {tool('More', Glyph.more, false, !busy, () => setCreateOpen(true))}
+        </View>
+      )}
+      <View style={[s.bottom, { bottom: insets.bottom + 8 }]}>
+        {notes.map((n) => (
+          <View key={n} style={s.notice} testID="camera.notice">
+            <GlassChip>
+              <Text style={s.noticeText}>{n}</Text>
+            </GlassChip>
+          </View>
+        ))}
+        {m === 'hive' && !session.recording
+          ? segments(
+              hiveLengths.map((ms) => ({
+                label: lenLabel(ms),
+                on: session.hiveMaxMs === ms,
+                run: () => session.setHiveLength(ms),
+              })),
+            )
+          : null}
+        {m === 'post' && !session.recording
+          ? segments([
+              { label: 'Photo', on: !session.postVideo, run: () => session.setPostVideo(false) },
+              { label: 'Video', on: session.postVideo, run: () => session.setPostVideo(true) },
+            ])
+          : null}
+        <View style={s.shutterRow}>
+          {side('Effects', Glyph.looks, session.panel === 'effects', !busy && m !== 'live', () =>
+            session.setNotice('Camera effects are on their way.'),
+          )}
+          {shutter}
+          {side('Upload', Glyph.download, false, !busy && m !== 'live', upload)}
+        </View>
+        {session.recording ? null : (
+          <View style={s.modeBar} accessibilityRole="tablist">
+            {camModes.map((cm) => (
+              <Pressable
+                key={cm}
+                style={s.mode}
+                onPress={() => session.switchMode(cm)}
+                accessibilityRole="tab"
+                accessibilityLabel={modeLabels[cm]}
+                accessibilityState={{ selected: cm === m, disabled: busy }}
+                testID={`camera.mode.${cm}`}
+              >
+                <Text
+                  style={[
+                    s.segmentText,
+                    { color: cm === m ? C.white : C.white60, fontWeight: cm === m ? '800' : '600' },
+                  ]}
+                >
+                  {modeLabels[cm]}
+                </Text>
+                <View style={[s.modeDot, { width: cm === m ? 5 : 0 }]} />
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </View>
+      {session.panel === 'filters' ? (
+        <View style={[s.panel, { paddingBottom: insets.bottom }]}>
+          <FilterStrip onClose={() => session.closePanel()} />
+        </View>
+      ) : null}
+    </>
+  );
+
+  const nextLabel = `Next: ${m === 'story' ? 'your story' : m === 'post' ? 'your post' : 'your hive'}`;
+  const sendBar = (
+    <View style={[s.sendBar, { bottom: insets.bottom + 18 }]}>
+      <Pressable style={s.retake} onPress={() => session.retake()} accessibilityRole="button" testID="camera.retake">
+        <ZoIcon glyph={Glyph.retry} size={20} color={C.white} />
+        <Text style={s.retakeText}>Retake</Text>
+      </Pressable>
+      <Pressable
+        style={s.next}
+        onPress={() => void session.next(null)}
+        accessibilityRole="button"
+        accessibilityLabel={nextLabel}
+        testID="camera.next"
+      >
+        <Text style={s.nextText} numberOfLines={1}>
+          {nextLabel}
+        </Text>
+        <ZoIcon glyph={Glyph.send} size={18} color={INK} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={s.screen} testID="camera.screen">
+      <StatusBar barStyle="light-content" />
+      <View style={[s.box, { top: insets.top, height: boxHeight }]}>{shot ? review : livePicture}</View>
+      {shot ? sendBar : controls}
+      {createOpen ? (
+        <CreateList onClose={() => setCreateOpen(false)} onOpen={(path) => void router.push(path)} />
+      ) : null}
+    </View>
+  );
+}
