@@ -1,8 +1,21 @@
-import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
 
 const messages = area(() => import('@/features/messages'));
 
-export const messagesRoutes: RouteTable = [later('/messages/private', 'PrivateChatsScreen')];
+export const messagesRoutes: RouteTable = [
+  screen(
+    '/messages/private',
+    messages.screen((m) => m.PrivateChatsScreen),
+    () => ({}),
+  ),
+];
+
+/** The streaks page; it stands before the chat's route, which would match it. */
+export const streaksRoute = screen(
+  '/messages/streaks',
+  messages.screen((m) => m.ChatStreaksScreen),
+  () => ({}),
+);
 
 /** The inbox; it stands before the chat's route, whose pattern it would not match anyway. */
 export const inboxRoute = screen(

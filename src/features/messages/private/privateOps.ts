@@ -11,7 +11,7 @@ export const pinRe = /^[0-9]{4,8}$/;
 
 export interface PrivateOpsDeps {
   api: Pick<ChatApi, 'get' | 'post' | 'put'>;
-  vault: Pick<Vault<Conversation>, 'isOpen' | 'open' | 'chats' | 'upsert'>;
+  vault: Vault<Conversation>;
   dialogs: Pick<FeedbackController, 'askText' | 'ask' | 'showToast' | 'haptic'>;
   /** Biometric unlock; absent where the caller offers none. */
   bio?: BioPin;

@@ -15,6 +15,9 @@ import { type MenuEntryId, menuEntries } from '../logic/chatMenu';
 import { messageActions, type MessageActionId } from '../logic/messageActions';
 import { showsRequestBar, textOf } from '../state/chatState';
 import { type Chat, useChat } from '../state/useChat';
+import { makePrivate, makePublic, removeLock, setLock } from '../private/privateOps';
+import { usePrivateOps } from '../private/usePrivateOps';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { BlockedBanner, RequestBar, UnlockBar } from '../components/Bars';
 import { ChatHeader } from '../components/ChatHeader';
 import { ChatSkeleton } from '../components/ChatSkeleton';
@@ -26,8 +29,8 @@ import { MicButton } from '../voice/MicButton';
 import { RecordingBar } from '../voice/RecordingBar';
 import { VoiceRetry } from '../voice/VoiceRetry';
 
-// Entries whose flows come with the private-chats and wallpaper parts of the area.
-const notYet = new Set<MenuEntryId>(['setLock', 'removeLock', 'private', 'wallpaper']);
+// Entries whose flows come with the wallpaper part of the area.
+const notYet = new Set<MenuEntryId>(['wallpaper']);
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.sand },
@@ -59,6 +62,9 @@ function ChatBody({ chat }: { chat: Chat }) {
   // The list is reversed: offset 0 is the newest end, where a new bubble appears.
   const toNewest = () => setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 30);
   const c = state.conversation;
+  const ops = usePrivateOps(useIsMounted());
+  // A changed conversation comes back through the thread's next load.
+  const after = (changed: Promise<unknown>) => void changed.then((got) => got !== undefined && thread.retry());
 
   const openMenu = async () => {
     if (!c) return;
@@ -70,6 +76,9 @@ function ChatBody({ chat }: { chat: Chat }) {
     const run: Partial<Record<MenuEntryId, () => unknown>> = {
       profile: actions.viewProfile,
       lockNow: actions.lockNow,
+      setLock: () => after(setLock(ops, c.id, c.locked)),
+      removeLock: () => after(removeLock(ops, c.id)),
+      private: () => after(c.isPrivate ? makePublic(ops, c.id) : makePrivate(ops, c.id)),
       sendMoney: actions.sendMoney,
       verify: actions.safety,
       folder: () => actions.settings('folder'),
