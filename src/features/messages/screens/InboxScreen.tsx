@@ -15,8 +15,9 @@ import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
-import { feedback, showToast } from '@/widgets/feedback';
+import { showToast } from '@/widgets/feedback';
 import { SkeletonList } from '@/widgets/loading';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ConversationRow } from '../inbox/ConversationRow';
@@ -25,6 +26,8 @@ import { type Folder, chipFolders, emptyTitle, folders, isLockedRow, isTucked } 
 import { PrivateChatsRow } from '../inbox/PrivateChatsRow';
 import { NewChatSheet } from '../newChat/NewChatSheet';
 import { openPrivateChats } from '../state/privateChats';
+import { usePrivateOps } from '../private/usePrivateOps';
+import { RecoveryBanner } from '../recovery/RecoveryBanner';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
@@ -119,12 +122,12 @@ export function InboxScreen() {
   const session = sessionOf(useAtomValue(sessionStateProvider));
   const vault = useAtomValue(vaultProvider);
   const e2e = useAtomValue(e2eProvider);
-  const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const inbox = useInbox();
   const state = useController(inbox);
   useSyncExternalStore(vault.subscribe, vault.getSnapshot, vault.getSnapshot);
   const [isNewChatOpen, setNewChatOpen] = useState(false);
+  const privateOps = usePrivateOps(useIsMounted());
   const { folder, list } = state;
   const swipe = folders[folder].swipe;
 
@@ -134,7 +137,7 @@ export function InboxScreen() {
   );
   const openPrivate = async () => {
     haptics.play('selection');
-    if (!(await openPrivateChats({ api, vault, dialogs: feedback }))) return;
+    if (!(await openPrivateChats(privateOps))) return;
     if (inbox.isClosed) return;
     await router.push('/messages/private');
     void inbox.reload();
@@ -144,6 +147,7 @@ export function InboxScreen() {
 
   const header = (
     <View>
+      {folder === 'primary' ? <RecoveryBanner /> : null}
       {isTucked(folder) ? (
         <View>
           <Pressable
