@@ -495,12 +495,14 @@ export function CameraScreen({ mode = null }: Props) {
   let middle = null;
   if (session.recording)
     middle = (
-      <GlassChip>
-        <View style={s.recRow} testID="camera.recordingClock">
-          <View style={s.recDot} />
-          <Text style={s.recText}>{`${clock(session.elapsedMs)} / ${clock(session.maxMs)}`}</Text>
-        </View>
-      </GlassChip>
+      <View>
+        <GlassChip>
+          <View style={s.recRow} testID="camera.recordingClock">
+            <View style={s.recDot} />
+            <Text style={s.recText}>{`${clock(session.elapsedMs)} / ${clock(session.maxMs)}`}</Text>
+          </View>
+        </GlassChip>
+      </View>
     );
   else if (m !== 'hive' && lookIsOn(look))
     middle = (

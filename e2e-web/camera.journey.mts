@@ -1,0 +1,192 @@
+// The camera in the browser with Chromium's fake camera playing a small generated clip: the Create list, a post
+// photo that goes on to the composer, a look that changes the live picture, and a short recording under review.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { type Standin } from '../standin/server';
+import { check, eventually, type Journey } from './harness.mts';
+import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+const shots = process.env.E2E_SHOTS;
+
+/** Colour bars, still, so two screenshots differ only by what the app draws over them. */
+function fakeClip(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'kavoru-cam-')), 'bars.y4m');
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'smptebars=size=640x360:rate=10',
+    '-t',
+    '2',
+    '-pix_fmt',
+    'yuv420p',
+    file,
+  ]);
+  return file;
+}
+
+async function withCameraBrowser<T>(run: (b: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${fakeClip()}`,
+      '--autoplay-policy=no-user-gesture-required',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function cameraPage(browser: Browser, standin: Standin, url: string, path: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['camera', 'microphone'], { origin: url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await signInByRestart(page, standin, url, { path });
+  return { page, errors };
+}
+
+async function screenshot(page: Page, name: string) {
+  if (!shots) return;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/camera-${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Waits until the live picture plays. */
+async function livePicture(page: Page) {
+  await eventually(
+    () =>
+      page.evaluate(() => {
+        const v = document.querySelector('[data-testid="camera.preview.video"]');
+        return v instanceof HTMLVideoElement && v.readyState >= 2 && v.videoWidth > 0;
+      }),
+    'the live picture plays',
+    15000,
+  );
+  await eventually(
+    async () => (await page.locator(id('camera.shutter')).getAttribute('aria-disabled')) !== 'true',
+    'the shutter is ready',
+  );
+}
+
+/** The mean spread between the strongest and weakest channel over the top of the preview: 0 for grey. */
+async function colourfulness(page: Page): Promise<number> {
+  const box = await page.locator(id('camera.live')).boundingBox();
+  check(box, 'the preview is on screen');
+  const png = PNG.sync.read(
+    await page.screenshot({ clip: { x: box.x, y: box.y + 120, width: box.width, height: 200 } }),
+  );
+  let sum = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+    sum += Math.max(r, g, b) - Math.min(r, g, b);
+  }
+  return sum / (png.data.length / 4);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'the Create button opens the Create list of seven flows',
+    async run({ page, standin, url }) {
+      await standardFeed(page);
+      await signInByRestart(page, standin, url, { path: '/home' });
+      await eventually(() => pathOf(page) === '/home', 'Ada is home');
+      await page.locator(`${id('shell.dock')} [aria-label="Create"]`).click();
+      await page.locator(id('camera.createList')).waitFor({ timeout: 10000 });
+      for (const title of ['Post', 'Story', 'Go live', 'Viro', 'Templates', 'Effects', 'Sound studio (beta)'])
+        check(await page.getByRole('button', { name: title, exact: true }).count(), `the list offers ${title}`);
+      await screenshot(page, 'create-list');
+      await page.getByRole('button', { name: 'Post', exact: true }).click();
+      await eventually(() => pathOf(page) === '/create/post', 'Post opens the composer');
+    },
+  },
+  {
+    name: 'a post photo is reviewed and goes on to the composer; a look changes the live picture',
+    async run({ standin, url }) {
+      await withCameraBrowser(async (browser) => {
+        const { page, errors } = await cameraPage(browser, standin, url, '/camera?mode=post');
+        await livePicture(page);
+        await screenshot(page, 'post');
+        const plain = await colourfulness(page);
+
+        await page.locator(id('camera.tool.Filters')).click();
+        await page.locator(id('camera.filters.mono')).click();
+        await eventually(async () => (await colourfulness(page)) < plain / 4, `Mono greys the picture (from ${plain})`);
+        await screenshot(page, 'filters');
+        await page.locator(id('camera.filters.none')).click();
+        await eventually(async () => (await colourfulness(page)) > plain * 0.8, 'Original brings the colours back');
+        await page.getByRole('button', { name: 'Close filters' }).click();
+
+        await page.locator(id('camera.shutter')).click();
+        const photo = page.locator(`${id('camera.review.photo')} img`);
+        await photo.first().waitFor({ state: 'attached', timeout: 10000 });
+        await eventually(
+          () =>
+            page.evaluate(() => {
+              const img = document.querySelector('[data-testid="camera.review.photo"] img');
+              return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+            }),
+          'the review shows the photo',
+        );
+        await screenshot(page, 'review-photo');
+        await page.locator(id('camera.next')).click();
+        await eventually(() => pathOf(page) === '/camera/post', 'Next goes to the composer');
+        await page.locator(id('compose.media.preview')).first().waitFor({ timeout: 15000 });
+        check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+      });
+    },
+  },
+  {
+    name: 'a recording of about two seconds reaches its review with a clip that plays',
+    async run({ standin, url }) {
+      await withCameraBrowser(async (browser) => {
+        const { page, errors } = await cameraPage(browser, standin, url, '/camera?mode=hive');
+        await livePicture(page);
+        await page.locator(id('camera.shutter')).click();
+        await page.locator(id('camera.recordingClock')).waitFor({ timeout: 10000 });
+        await eventually(
+          async () => (await page.locator(id('camera.recordingClock')).textContent())?.startsWith('0:02') ?? false,
+          'the clock reaches two seconds',
+          10000,
+        );
+        await screenshot(page, 'recording');
+        await page.locator(id('camera.shutter')).click();
+        await page.locator(id('camera.review.video')).waitFor({ timeout: 15000 });
+        await eventually(
+          () =>
+            page.evaluate(() => {
+              const v = document.querySelector('[data-testid="camera.review.video"] video');
+              return v instanceof HTMLVideoElement && v.readyState >= 2 && v.currentTime > 0 && !v.paused;
+            }),
+          'the take plays in the review',
+          15000,
+        );
+        await screenshot(page, 'review-video');
+        check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+      });
+    },
+  },
+];
