@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useContext, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
@@ -136,12 +136,7 @@ export function PhotoEditorScreen({ photo, aspect }: Props) {
       </View>
       <Text style={s.hint}>Drag and pinch to frame · hold to compare</Text>
       <View style={s.panel}>
-        <Animated.View
-          key={st.tab}
-          style={StyleSheet.absoluteFill}
-          entering={FadeIn.duration(200)}
-          exiting={FadeOut.duration(200)}
-        >
+        <Animated.View key={st.tab} style={StyleSheet.absoluteFill} entering={FadeIn.duration(200)}>
           {st.tab === 'looks' ? (
             <LooksStrip
               photo={photo}

@@ -4,7 +4,7 @@ import { fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-const useStyles = makeStyles((t) => ({
+const useStyles = makeStyles(() => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -16,7 +16,7 @@ const useStyles = makeStyles((t) => ({
   },
   on: { backgroundColor: fixed.white },
   text: { ...geist(700), fontSize: 13, color: fixed.white },
-  textOn: { color: t.p.ink },
+  textOn: { color: fixed.record },
 }));
 
 // A hit area of 48 points around the 34-point chip.
@@ -43,7 +43,7 @@ export function OverlayChip({ label, isSelected, glyph, onPress, testID }: Props
       {...(isSelected === undefined ? {} : a11yState({ selected: isSelected }))}
       testID={testID}
     >
-      {glyph !== undefined ? <ZoIcon glyph={glyph} size={16} color={isSelected ? fixed.black : fixed.white} /> : null}
+      {glyph !== undefined ? <ZoIcon glyph={glyph} size={16} color={isSelected ? fixed.record : fixed.white} /> : null}
       <Text style={[s.text, isSelected ? s.textOn : null]}>{label}</Text>
     </Pressable>
   );
