@@ -15,7 +15,7 @@ import { contactsRoutes } from './routes/contacts';
 import { createRoutes } from './routes/create';
 import { creationRoutes } from './routes/creation';
 import { discoverRoutes } from './routes/discover';
-import { exploreRoutes } from './routes/explore';
+import { ExploreTabScreen, exploreRoutes } from './routes/explore';
 import { liveJoinExtra } from './routes/extras';
 import { feedRoutes } from './routes/feed';
 import { gapsRoutes } from './routes/gaps';
@@ -65,7 +65,7 @@ function branch(
 export const tabBranches: readonly ShellBranch[] = [
   // The first tab is in the start bundle, so Home is built here rather than loaded as an area.
   { path: '/home', args: () => ({}), render: () => createElement(HomeScreen) },
-  branch('/explore', 'ExploreScreen', true),
+  { path: '/explore', args: () => ({}), render: () => createElement(ExploreTabScreen) },
   branch('/live', 'LiveHubScreen', true),
   {
     path: '/me',
