@@ -40,7 +40,8 @@ it('stands on the explore search route, and a plain back returns nothing to the 
   await act(async () => {
     void router.push('/explore/search').then((r) => (result = r));
   });
-  expect(screen.getAllByRole('header').at(-1)?.props.children).toBe('Search');
-  await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
+  expect(await screen.findByTestId('search.screen', {}, { timeout: 10000 })).toBeTruthy();
+  expect(screen.getByPlaceholderText('Search people, #tags or an area')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
   expect([router.currentLocation(), result]).toEqual(['/explore', undefined]);
 });

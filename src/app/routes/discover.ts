@@ -1,3 +1,11 @@
-import { later, type RouteTable } from '@/app/routeKit';
+import { type RouteTable, screen } from '@/app/routeKit';
 
-export const discoverRoutes: RouteTable = [later('/discover', 'DiscoverScreen')];
+import { discoverArea } from './search';
+
+export const discoverRoutes: RouteTable = [
+  screen(
+    '/discover',
+    discoverArea.screen((m) => m.DiscoverScreen),
+    () => ({}),
+  ),
+];

@@ -1,5 +1,9 @@
-import { ExploreSearchScreen } from '@/app/ExploreSearchScreen';
+import { ExploreSearchScreen, type SearchPicks } from '@/app/ExploreSearchScreen';
+import { type ComponentType, createElement } from 'react';
+
 import { later, q, type RouteMatch, type RouteTable, screen } from '@/app/routeKit';
+
+import { exploreArea, searchArea } from './search';
 
 // Decimal notation only: Number() alone would also read "0x10" as 16.
 const decimalForm = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
@@ -13,9 +17,15 @@ export function decimal(text: string | null): number | null {
 
 const nearbyScreen = (m: RouteMatch) => (m.query.has('visit') ? 'NearbyScreen' : 'NearbyHubScreen');
 
+const SearchView = searchArea.screen((m) => m.SearchScreen as ComponentType<SearchPicks>);
+const ExploreSearch = () => createElement(ExploreSearchScreen, { search: SearchView });
+
+/** The Explore tab's root screen, loaded on first visit. */
+export const ExploreTabScreen = exploreArea.screen((m) => m.ExploreScreen);
+
 export const exploreRoutes: RouteTable = [
   // The search with pick callbacks that pop back to the explore tab; it wraps the search screen.
-  screen('/explore/search', ExploreSearchScreen, () => ({})),
+  screen('/explore/search', ExploreSearch, () => ({})),
   // A "visit", even an empty one, opens the map on that visit instead of the hub.
   later('/nearby', nearbyScreen, (m) =>
     m.query.has('visit')

@@ -2,6 +2,7 @@ import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
 
 import { compose, readDetailsExtra, readEditorExtra } from './compose';
 import { accountListExtra } from './extras';
+import { searchArea } from './search';
 
 const notifications = area(() => import('@/features/notifications/screens'));
 
@@ -11,8 +12,17 @@ export const socialRoutes: RouteTable = [
     notifications.screen((m) => m.NotificationsScreen),
     () => ({}),
   ),
-  later('/search', 'SearchScreen', (m) => ({ query: q(m, 'q') })),
-  later('/tags/:tag', 'TagScreen', (m) => ({ tag: m.params.tag })),
+  screen(
+    '/search',
+    searchArea.screen((m) => m.SearchScreen),
+    (m) => ({ query: q(m, 'q'), tab: q(m, 'tab') }),
+  ),
+  screen(
+    '/tags/:tag',
+    searchArea.screen((m) => m.TagScreen),
+    (m) => ({ tag: m.params.tag }),
+    { identity: (m) => m.params.tag },
+  ),
   screen(
     '/create/post',
     compose.screen((m) => m.CreatePostScreen),

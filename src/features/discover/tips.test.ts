@@ -1,3 +1,5 @@
+import { Glyph } from '@/theme';
+
 import { TipsStore, markTip, routeCounts, tipIcon, tipRoute, tipsDataFromJson } from './tips';
 
 const answer = {
@@ -146,6 +148,7 @@ test('records read their defaults, and an unknown icon is sparkles', () => {
   expect(tipsDataFromJson({ all: [{ id: 1 }] }).total).toBe(1);
   expect(d.all[0]).toMatchObject({ id: '1', url: '/home', cta: 'Try it', explored: false });
   expect(() => tipsDataFromJson({ tips: {} })).toThrow();
-  expect(tipIcon('nope')).toBe(0xe06d);
+  expect(tipIcon('nope')).toBe(Glyph.fresh);
+  expect(tipIcon('hash')).toBe(Glyph.hashtag);
   expect(markTip(d, '1', true).explored).toEqual(['1']);
 });

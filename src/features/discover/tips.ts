@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonApi, type JsonValue, path } from '@/core/api';
 import { appRouteFor } from '@/core/deepLinks';
+import { Glyph } from '@/theme';
 
 class FormatError extends Error {
   override name = 'FormatError';
@@ -103,28 +104,29 @@ export function openTip(router: { go(l: string): void; push(l: string): void }, 
   else router.push(to);
 }
 
+// The app's own glyphs for the icon keys the service names.
 const glyphs: Record<string, number> = {
-  hash: 0xe032,
-  lock: 0xe020,
-  'eye-off': 0xe026,
-  clapperboard: 0xe073,
-  radio: 0xe017,
-  'circle-dashed': 0xe09c,
-  map: 0xe016,
-  sparkles: 0xe06d,
-  eye: 0xe025,
-  image: 0xe04b,
-  briefcase: 0xe02c,
-  'graduation-cap': 0xe0e2,
-  'users-round': 0xe037,
-  star: 0xe02d,
-  'badge-check': 0xe0da,
-  'calendar-check': 0xe058,
-  'bar-chart-3': 0xe097,
-  music: 0xe033,
-  compass: 0xe094,
+  hash: Glyph.hashtag,
+  lock: Glyph.lock,
+  'eye-off': Glyph.hide,
+  clapperboard: Glyph.video,
+  radio: Glyph.live,
+  'circle-dashed': Glyph.snap,
+  map: Glyph.place,
+  sparkles: Glyph.fresh,
+  eye: Glyph.show,
+  image: Glyph.image,
+  briefcase: Glyph.wallet,
+  'graduation-cap': Glyph.info,
+  'users-round': Glyph.trustedContact,
+  star: Glyph.favourite,
+  'badge-check': Glyph.checkCircle,
+  'calendar-check': Glyph.history,
+  'bar-chart-3': Glyph.trending,
+  music: Glyph.musicNote,
+  compass: Glyph.explore,
 };
-export const tipIcon = (key: string): number => glyphs[key] ?? 0xe06d;
+export const tipIcon = (key: string): number => glyphs[key] ?? Glyph.fresh;
 
 const CACHE_MS = 600_000;
 
