@@ -48,6 +48,27 @@ export const journeys: Journey[] = [
         (await byId(page, 'notifications.readAll').getAttribute('aria-disabled')) === 'true',
         'with nothing unread the button is off',
       );
+
+      // A swipe from end to start removes a row, on the service too.
+      const box = await first.boundingBox();
+      check(box !== null, 'the row is on screen');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 30, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width - 30 - i * 20, y, { steps: 2 });
+      await page.mouse.up();
+      await eventually(async () => (await byId(page, `notifications.row.${id}`).count()) === 0, 'the row is gone');
+      check(pathOf(page) === '/notifications', `the swipe is no tap: still on the list, not ${pathOf(page)}`);
+      await eventually(async () => {
+        return (await page.getByText('Bayo Ade started following you').count()) === 0;
+      }, 'its text is gone');
+      await page.reload();
+      await page.getByText('Bayo Ade liked your post').waitFor();
+      check(
+        (await page.getByText('Bayo Ade started following you').count()) === 0,
+        'the service forgot the removed one',
+      );
+
       await page.goBack();
       await eventually(async () => (await bellLabel(page)) === 'Notifications', 'the badge is gone');
     },

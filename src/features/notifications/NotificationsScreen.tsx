@@ -21,6 +21,7 @@ import { type AppNotification, categoryOf, dayBucket, notificationRoute } from '
 import { NotificationsList, notificationTabs, pushLabels } from './NotificationsList';
 import { ActorsSheet } from './ActorsSheet';
 import { NotificationRow } from './NotificationRow';
+import { SwipeToRemove } from './SwipeToRemove';
 import { notificationsUnreadProvider } from './unread';
 
 const useStyles = makeStyles((t) => ({
@@ -169,26 +170,31 @@ export function NotificationsScreen() {
           const n = item.n;
           const actor = n.actors[0];
           return (
-            <NotificationRow
-              notification={n}
-              isUnread={list.isUnread(n)}
-              answered={state.answered[n.id]}
-              isFollowing={actor ? (state.follows[actor.accountId] ?? n.following ?? false) : false}
-              onOpen={() => {
-                const to = notificationRoute(n);
-                if (to) void router.push(to);
-              }}
-              onMenu={() => void menu(n)}
-              onAnswer={(accept) => {
-                haptics.play('selection');
-                void list.answer(n, accept);
-              }}
-              onFollow={(f) => void follow(n, f)}
-              onActors={() => {
-                haptics.play('selection');
-                setActorsOf(n);
-              }}
-            />
+            <SwipeToRemove onRemove={() => void list.remove(n)}>
+              {(wasDragged) => (
+                <NotificationRow
+                  notification={n}
+                  isUnread={list.isUnread(n)}
+                  answered={state.answered[n.id]}
+                  isFollowing={actor ? (state.follows[actor.accountId] ?? n.following ?? false) : false}
+                  onOpen={() => {
+                    if (wasDragged()) return;
+                    const to = notificationRoute(n);
+                    if (to) void router.push(to);
+                  }}
+                  onMenu={() => void menu(n)}
+                  onAnswer={(accept) => {
+                    haptics.play('selection');
+                    void list.answer(n, accept);
+                  }}
+                  onFollow={(f) => void follow(n, f)}
+                  onActors={() => {
+                    haptics.play('selection');
+                    setActorsOf(n);
+                  }}
+                />
+              )}
+            </SwipeToRemove>
           );
         }}
       />
