@@ -13,9 +13,11 @@ import {
   hapticsProvider,
   imageCodecProvider,
   lifecycleProvider,
+  mediaPickerProvider,
   tempFilesProvider,
   videoPlayerProvider,
 } from '@/core/capabilities';
+import { playbackSlotProvider } from '@/core/playback';
 import { filterById, vignetteAlphas, vignetteStops } from '@/core/posting';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { GlassChip } from '@/widgets/common';
@@ -232,6 +234,8 @@ export function CameraScreen({ mode = null }: Props) {
   const temp = useAtomValue(tempFilesProvider);
   const lifecycle = useAtomValue(lifecycleProvider);
   const players = useAtomValue(videoPlayerProvider);
+  const picker = useAtomValue(mediaPickerProvider);
+  const slot = useAtomValue(playbackSlotProvider);
   const look = useAtomValue(lookChoiceAtom);
   const matrix = previewMatrix(look);
   const vignette = previewVignette(look);
@@ -255,6 +259,8 @@ export function CameraScreen({ mode = null }: Props) {
           bake: (bytes, mirror) => bakePhoto(codec, bytes, { ...live.current, preview: live.current.box, mirror }),
           saveShot: (bytes) => temp.writeTemp(shotName(), bytes, 'image/jpeg'),
           replace: (path, extra) => router.replace(path, extra),
+          picker,
+          claimPlayback: () => slot.claim(cam),
         },
         mode,
       ),
@@ -276,10 +282,11 @@ export function CameraScreen({ mode = null }: Props) {
     });
     return () => {
       off();
+      slot.release(cam);
       session.end();
       cam.dispose();
     };
-  }, [cam, session, lifecycle]);
+  }, [cam, session, lifecycle, slot]);
 
   const shot = session.shot;
   const videoPath = shot?.path ?? null;
@@ -314,12 +321,7 @@ export function CameraScreen({ mode = null }: Props) {
     haptics.play('selection');
     run();
   };
-  const upload = () => {
-    if (busy || m === 'live') return;
-    haptics.play('selection');
-    const next = m === 'story' ? '/create/story' : m === 'post' ? '/create/post' : '/hive/create';
-    router.replace(next);
-  };
+  const upload = () => void session.upload();
 
   const swipe = Gesture.Pan()
     .runOnJS(true)
@@ -538,7 +540,7 @@ export function CameraScreen({ mode = null }: Props) {
             !busy,
             () => session.stepTimer(),
           )}
-          {tool('Beauty', Glyph.fresh, false, !busy, () => session.setNotice('Beauty settings are on their way.'))}
+          {tool('Beauty', Glyph.fresh, false, !busy, () => session.closePanel())}
           {tool('Filters', Glyph.looks, session.panel === 'filters' || lookIsOn(look), !busy, () =>
             session.setPanel('filters'),
           )}

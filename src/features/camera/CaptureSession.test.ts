@@ -1,4 +1,6 @@
 import { memoryCamera } from '@/platform/camera/memory';
+import { PickerError } from '@/platform/mediaPicker';
+import { memoryMediaPicker } from '@/platform/mediaPicker/memory';
 
 import { Cam } from './Cam';
 import { CaptureSession, type CamMode, notices, swipeMode } from './CaptureSession';
@@ -8,12 +10,23 @@ async function session(mode: CamMode | null) {
   const cam = new Cam(camera);
   const replace = jest.fn();
   const bake = jest.fn(async (b: Uint8Array) => b);
+  const picker = memoryMediaPicker();
+  const claimPlayback = jest.fn();
   const s = new CaptureSession(
-    { cam, camera, haptics: { play: jest.fn() }, bake, saveShot: async () => 'temp://kavoru-1.jpg', replace },
+    {
+      cam,
+      camera,
+      haptics: { play: jest.fn() },
+      bake,
+      saveShot: async () => 'temp://kavoru-1.jpg',
+      replace,
+      picker,
+      claimPlayback,
+    },
     mode,
   );
   await s.open();
-  return { s, cam, camera, replace, bake };
+  return { s, cam, camera, replace, bake, picker, claimPlayback };
 }
 
 const settle = async () => {
@@ -204,5 +217,35 @@ describe('hand-off', () => {
     s.switchMode('live');
     s.fire();
     expect(replace).toHaveBeenLastCalledWith('/go-live');
+  });
+});
+
+describe('upload from the phone', () => {
+  it("hands on the first 10 of 12 picked items in post mode, in the picker's order", async () => {
+    const { s, replace, picker } = await session('post');
+    picker.nextSeveral = Array.from({ length: 12 }, (_, i) => picker.open(`file://p${i}.jpg`, 'image/jpeg'));
+    await s.upload();
+    const [to, extra] = replace.mock.calls[0];
+    expect(to).toBe('/camera/post');
+    expect(extra.mediaPaths).toEqual(Array.from({ length: 10 }, (_, i) => `file://p${i}.jpg`));
+  });
+
+  it.each([
+    [new PickerError('photo_access_denied', 'no'), notices.denied],
+    [new PickerError('E_PICKER', 'no'), notices.picker],
+  ])('a refused picker says so (%s)', async (error, notice) => {
+    const { s, picker, replace } = await session('hive');
+    picker.next = error;
+    await s.upload();
+    expect(s.notice).toBe(notice);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled pick changes nothing; recording claims the playback slot', async () => {
+    const { s, replace, claimPlayback } = await session('hive');
+    await s.upload();
+    expect(replace).not.toHaveBeenCalled();
+    await s.record();
+    expect(claimPlayback).toHaveBeenCalled();
   });
 });

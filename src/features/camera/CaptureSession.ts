@@ -2,6 +2,7 @@
 // review and its hand-off. A plain object the screen subscribes to, so timers and the busy rule are testable.
 import { type Camera } from '@/platform/camera';
 import { type Haptics } from '@/platform/haptics';
+import { type MediaPicker, PickerError } from '@/platform/mediaPicker';
 
 import { type Cam } from './Cam';
 
@@ -81,6 +82,9 @@ export interface CaptureDeps {
   saveShot(bytes: Uint8Array): Promise<string>;
   /** Replaces the camera by the next screen. */
   replace(path: string, extra?: unknown): void;
+  picker: MediaPicker;
+  /** Takes the one now-playing slot, so other players and previews stop while recording. */
+  claimPlayback(): void;
   now?: () => number;
 }
 
@@ -276,6 +280,7 @@ export class CaptureSession {
     if (this.busy) return;
     this.busy = true;
     try {
+      this.d.claimPlayback();
       await c.startRecording();
       this.startedAt = this.now();
       this.elapsedMs = 0;
@@ -367,6 +372,49 @@ export class CaptureSession {
     } finally {
       this.busy = false;
       this.changed();
+    }
+  }
+
+  /** Media from the phone in place of a take, handed on as the mode's take would be. */
+  async upload(): Promise<void> {
+    if (this.busyNow || this.mode === 'live') return;
+    this.d.haptics.play('selection');
+    const mode = this.mode;
+    try {
+      if (mode === 'hive') {
+        const video = await this.d.picker.pick({ source: 'gallery', kind: 'video' });
+        if (!video || this.ended) return;
+        const rec: HiveRecording = {
+          videoPath: video.uri,
+          sound: null,
+          soundStartMs: 0,
+          useSystemCamera: false,
+          filmedWithSound: false,
+        };
+        this.d.replace('/camera/hive', rec);
+      } else if (mode === 'story') {
+        const image = await this.d.picker.pick({ source: 'gallery', kind: 'image', quality: 0.92 });
+        if (!image || this.ended) return;
+        let bytes: Uint8Array;
+        try {
+          bytes = await image.read();
+        } catch {
+          return this.setNotice(notices.unreadable);
+        }
+        if (!this.ended) this.d.replace('/camera/story', { mediaPaths: [], stillBytes: bytes, effectId: null });
+      } else {
+        const picked = await this.d.picker.pickSeveral({ kind: 'any', quality: 0.92 }, 10);
+        if (picked.length === 0 || this.ended) return;
+        this.d.replace('/camera/post', {
+          mediaPaths: picked.slice(0, 10).map((m) => m.uri),
+          stillBytes: null,
+          effectId: null,
+        });
+      }
+    } catch (e) {
+      if (this.ended) return;
+      if (e instanceof PickerError) this.setNotice(e.code.includes('denied') ? notices.denied : notices.picker);
+      else this.setNotice(notices.unreadable);
     }
   }
 
