@@ -129,6 +129,31 @@ describe('the notification list', () => {
     list.close();
   });
 
+  it('polls the first page every 30 s only while the app is in front', async () => {
+    const get = firstPage([note('a')]);
+    let inFront = false;
+    const list = new NotificationsList({
+      api: { get, post: jest.fn().mockResolvedValue({}), put: jest.fn(), delete: jest.fn() },
+      events: { subscribe: () => () => undefined },
+      accountId: 'acc_ada',
+      badge: { get: () => 0, set: () => undefined },
+      toast: jest.fn(),
+      isForeground: () => inFront,
+    });
+    list.open();
+    await flush();
+    const pages = () => get.mock.calls.filter(([p]) => p === '/notifications').length;
+    expect(pages()).toBe(1);
+    jest.advanceTimersByTime(30_000);
+    expect(pages()).toBe(1);
+    inFront = true;
+    jest.advanceTimersByTime(30_000);
+    expect(pages()).toBe(2);
+    list.close();
+    jest.advanceTimersByTime(60_000);
+    expect(pages()).toBe(2);
+  });
+
   it('marks everything read 1.5 s after opening but keeps the rows looking unread', async () => {
     const post = jest.fn().mockResolvedValue({ unread_count: 0 });
     const { list, badge } = setUp(firstPage([note('a')]), post);

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/app/router';
 import { Instant, apiProvider, path } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -72,6 +72,7 @@ export function NotificationsScreen() {
   const accountId = useAtomValue(currentAccountId);
   const unread = useAtomValue(notificationsUnreadProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
   const list = useMemo(
     () =>
       new NotificationsList({
@@ -81,8 +82,9 @@ export function NotificationsScreen() {
         badge: { get: unread.getSnapshot, set: unread.setCount },
         toast,
         arrived: () => haptics.play('light'),
+        isForeground: () => lifecycle.current() === 'resumed',
       }),
-    [api, events, accountId, unread, haptics],
+    [api, events, accountId, unread, haptics, lifecycle],
   );
   useEffect(() => {
     list.open();
