@@ -24,7 +24,7 @@ try {
     await signInByRestart(page, standin, standin.url);
     page.on(
       'filechooser',
-      (c) => void c.setFiles([{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: photo(1600, 1000) }]),
+      (c) => void c.setFiles([{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: photo(3000, 2000) }]),
     );
     await page.evaluate(`history.pushState(null, '', '/create/post'); dispatchEvent(new PopStateEvent('popstate'))`);
     await page.goto(`${standin.url}/create/post`);

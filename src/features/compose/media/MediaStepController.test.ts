@@ -14,11 +14,12 @@ const video = (over: Partial<PickedMedia> = {}) =>
     ...over,
   });
 
-function setup(probe: { durationMs: number } | null = { durationMs: 5000 }) {
+function setup(probe: { durationMs: number } | null = { durationMs: 5000 }, photoSize = { width: 4000, height: 3000 }) {
   const picker = memoryMediaPicker();
   const toasts: string[] = [];
   const closes: number[] = [];
   const probed: string[] = [];
+  const shrunk: { width: number; height: number }[] = [];
   let editorAnswer: PhotoEdit | null = null;
   const deps: MediaStepDeps = {
     picker,
@@ -26,7 +27,11 @@ function setup(probe: { durationMs: number } | null = { durationMs: 5000 }) {
       probed.push(uri);
       return probe && { ...probe, size: { width: 1920, height: 1080 } };
     },
-    decodeSize: async () => ({ width: 4000, height: 3000 }),
+    decodeSize: async () => photoSize,
+    shrink: async (_bytes, _from, size) => {
+      shrunk.push(size);
+      return new Uint8Array([7]);
+    },
     haptic: () => {},
     toast: (m) => toasts.push(m),
     close: () => closes.push(1),
@@ -39,6 +44,7 @@ function setup(probe: { durationMs: number } | null = { durationMs: 5000 }) {
     toasts,
     closes,
     probed,
+    shrunk,
     answerEditor: (e: PhotoEdit | null) => (editorAnswer = e),
     ids: () => c.getSnapshot().items.map(itemId),
   };
@@ -165,6 +171,19 @@ describe('adding files', () => {
       "2 files couldn't be opened.",
       "One file couldn't be opened. Try a JPEG, PNG, MP4 or MOV.",
     ]);
+  });
+
+  it.each([
+    { size: { width: 4000, height: 3000 }, want: { width: 2560, height: 1920 } },
+    { size: { width: 1000, height: 3000 }, want: { width: 853, height: 2560 } },
+    { size: { width: 2560, height: 1440 }, want: null },
+  ])('a photo of $size.width x $size.height keeps at most 2560 on its longer side', async ({ size, want }) => {
+    const t = setup(undefined, size);
+    await t.c._add([photo()], false);
+    const kept = t.c.getSnapshot().items[0]?.photo;
+    expect(kept?.size).toEqual(want ?? size);
+    expect(t.shrunk).toEqual(want ? [want] : []);
+    expect(kept?.bytes).toEqual(want ? new Uint8Array([7]) : new Uint8Array([1, 2, 3]));
   });
 
   it('photo and video ids share one counter in the order files are accepted', async () => {

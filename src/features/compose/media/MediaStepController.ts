@@ -17,6 +17,8 @@ export const MAX_VIDEO_BYTES = 1_073_741_824;
 /** Ten minutes, with half a second of tolerance for how containers round their length. */
 export const MAX_VIDEO_MS = 600_500;
 const PHOTO_QUALITY = 0.92;
+/** The longest side a picked photo keeps; larger ones are scaled down once, when picked. */
+export const MAX_PHOTO_SIDE = 2560;
 
 export const mediaTexts = {
   full: 'A post can have up to 10 photos and videos.',
@@ -62,6 +64,8 @@ export interface MediaStepDeps {
   picker: MediaPicker;
   probeVideo(uri: string): Promise<{ durationMs: number; size?: Size } | null>;
   decodeSize(bytes: Uint8Array): Promise<Size>;
+  /** The photo redrawn whole at `size`, as a JPEG at quality 92. */
+  shrink(bytes: Uint8Array, from: Size, size: Size): Promise<Uint8Array>;
   haptic(kind: HapticKind): void;
   toast(message: string): void;
   /** Leaves the composer. */
@@ -171,8 +175,15 @@ export class MediaStepController {
           }
           added.push({ video: new DraftVideo(`v${this.nextId++}`, file.uri, probe.durationMs, probe.size) });
         } else {
-          const bytes = await file.read();
-          const size = await this.deps.decodeSize(bytes);
+          let bytes = await file.read();
+          let size = await this.deps.decodeSize(bytes);
+          const long = Math.max(size.width, size.height);
+          if (long > MAX_PHOTO_SIDE) {
+            const k = MAX_PHOTO_SIDE / long;
+            const fitted = { width: Math.round(size.width * k), height: Math.round(size.height * k) };
+            bytes = await this.deps.shrink(bytes, size, fitted);
+            size = fitted;
+          }
           added.push({ photo: new DraftPhoto(`p${this.nextId++}`, bytes, size, PhotoEdit.neutral) });
         }
       } catch {

@@ -70,6 +70,7 @@ export function CreatePostScreen({ tag = null, files = [], text = null, effectId
         picker,
         probeVideo: (uri) => probeVideo(players, uri),
         decodeSize: (bytes) => decodeSize(codec, bytes),
+        shrink: (bytes, from, size) => codec.render({ bytes, crop: { x: 0, y: 0, ...from }, ...size, quality: 92 }),
         haptic: (k) => haptics.play(k),
         toast,
         close: leave,
