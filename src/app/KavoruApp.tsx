@@ -18,6 +18,7 @@ import { panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider, pushPromptProvider } from '@/features/growth';
 import { profileOverlays } from '@/features/profile/root';
 import { secSheets } from '@/features/security/root';
+import { askUsageData } from '@/features/settings/askUsageData';
 import { ZoThemeProvider, useIsDark, useTheme, useZoFonts, zoOverlay } from '@/theme';
 import { themeModeProvider } from '@/theme/themeModeProvider';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
@@ -118,15 +119,13 @@ export function KavoruApp() {
             return welcome;
           },
           pushPrompt: () => pushPrompt.maybeAsk(() => router.navigation.isReady()),
-          // the question and its sheet load only for someone who has not answered it
+          // The sheet's code loads only when the question is put, for someone who has not answered it.
           askUsageData: () =>
             Telemetry.instance.usageChoice === undefined
-              ? import('@/features/settings/UsageDataSheet').then((m) =>
-                  m.askUsageData({
-                    currentPattern: () => router.currentPattern(),
-                    isReady: () => router.navigation.isReady(),
-                  }),
-                ).catch(() => undefined)
+              ? askUsageData({
+                  currentPattern: () => router.currentPattern(),
+                  isReady: () => router.navigation.isReady(),
+                }).catch(() => undefined)
               : undefined,
           telemetryLifecycle: (state) => Telemetry.instance.lifecycle(state),
           // The poster loads with the first sign-in, not with the entry: most starts have nothing to resume.

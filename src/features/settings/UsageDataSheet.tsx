@@ -1,12 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { Telemetry } from '@/core/telemetry';
 import { SecSheet, showSecSheet } from '@/features/security';
 import { Zo, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
-import { feedback } from '@/widgets/feedback';
-
-import { UsageQuestion } from './usageData';
 
 const useStyles = makeStyles((t) => ({
   buttons: { gap: 4, marginTop: 4 },
@@ -32,17 +28,6 @@ function Question({ close }: { close: (yes: boolean) => void }) {
   );
 }
 
-let question: UsageQuestion | undefined;
-
-/** Puts the usage-data question once this run, given where the app is; the root calls it at each sign-in. */
-export function askUsageData(where: { currentPattern(): string | null; isReady(): boolean }): Promise<void> {
-  question ??= new UsageQuestion({
-    choice: () => Telemetry.instance.usageChoice,
-    setChoice: (yes) => Telemetry.instance.setUsageData(yes),
-    currentPattern: () => where.currentPattern(),
-    canShow: () => where.isReady(),
-    ask: async () => (await showSecSheet<boolean>((h) => <Question close={h.close} />)) === true,
-    haptic: () => feedback.haptic('selection'),
-  });
-  return question.maybeAsk();
-}
+/** Shows the usage-data question; true when the user chose to share. */
+export const showUsageQuestion = async (): Promise<boolean> =>
+  (await showSecSheet<boolean>((h) => <Question close={h.close} />)) === true;

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -7,7 +7,10 @@ import { fixed, makeStyles } from '@/theme';
 
 import { type FeedMode, feedModeValueProvider } from '../state/feedMode';
 import { ImmersiveFeed } from './ImmersiveFeed';
-import { StandardHome } from './StandardHome';
+
+// The full-screen feed is the default: the card feed's code, and the posts and PIN code it draws with, load only
+// for someone who chose it.
+const StandardHome = lazy(() => import('./StandardHome').then((m) => ({ default: m.StandardHome })));
 
 type Shown = FeedMode | 'wait';
 
@@ -20,7 +23,13 @@ const useStyles = makeStyles(() => ({
 
 function Mode({ mode }: { mode: Shown }) {
   if (mode === 'hyper') return <ImmersiveFeed />;
-  if (mode === 'standard') return <StandardHome />;
+  if (mode === 'standard') {
+    return (
+      <Suspense fallback={<View testID="home.wait" />}>
+        <StandardHome />
+      </Suspense>
+    );
+  }
   return <View testID="home.wait" />;
 }
 

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -22,7 +22,6 @@ import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/features/explore/where';
 import { AppTopActions, notificationsUnreadProvider } from '@/features/notifications';
-import { PinIntro } from '@/features/pin';
 import { PostCard } from '@/features/posts';
 import { Zo, geist, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
@@ -46,6 +45,8 @@ import { postingJobsProvider } from '../state/postingJobs';
 import { StandardHomeController, standardTabs } from '../state/StandardHomeController';
 import { AdCardSlot } from '../components/AdCardSlot';
 
+// The PIN screens are an area of their own; the intro card alone should not bring them into the feed's bundle.
+const PinIntro = lazy(() => import('@/features/pin').then((m) => ({ default: m.PinIntro })));
 const BAR = 56;
 const AT_TOP = 140;
 const PREFETCH = 1200;
@@ -210,7 +211,11 @@ export function StandardHome() {
         onLive={(id) => void router.push(path`/live/${id}`)}
       />
       <FeedTabsRow labels={labels} current={tab} onPick={home.pick} />
-      {tab === 0 ? <PinIntro /> : null}
+      {tab === 0 ? (
+        <Suspense fallback={null}>
+          <PinIntro />
+        </Suspense>
+      ) : null}
       {state.jobs.map((job) => (
         <PostingCard key={job.id} job={job} />
       ))}
