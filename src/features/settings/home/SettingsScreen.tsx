@@ -27,7 +27,7 @@ const useStyles = makeStyles(() => ({
   name: { ...geist(800), fontSize: 17 },
   line: { ...geist(400), fontSize: 13, marginTop: 2 },
   edit: { ...geist(700), fontSize: 13, marginTop: 4 },
-  logo: { alignItems: 'center', marginTop: 18 },
+  logo: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
 }));
 
 /** The settings home: the account, every settings tab in six sections, and log out. */
