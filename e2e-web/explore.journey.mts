@@ -111,7 +111,7 @@ export const journeys: Journey[] = [
       for (let i = 0; i < 5; i += 1) await page.getByTestId('search.openNow').click();
       await eventually(
         async () =>
-          (await page.getByTestId('search.openNow').getAttribute('aria-checked')) === 'false' &&
+          (await page.getByTestId('search.openNow').getAttribute('aria-checked')) !== 'true' &&
           (await count(page, 'search.business.')) === 2,
         'after an odd number of quick toggles Open now is off and both show',
       );
@@ -120,7 +120,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('search.discover').waitFor({ timeout: 30000 });
       await page.getByTestId('search.recent').waitFor({ timeout: 10000 });
       check(
-        (await page.getByTestId('search.recent').getByRole('button', { name: '#jollof' }).count()) === 1,
+        (await page.getByTestId('search.recent').getByRole('button', { name: '#jollof', exact: true }).count()) === 1,
         'the picked tag is among recent searches',
       );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);

@@ -20,9 +20,6 @@ const seenScreens = (page: Page) =>
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
-const placeholderFor = (page: Page, title: string) =>
-  page.locator('[data-testid="app.placeholder"]', { hasText: title }).first();
-
 const dockTab = (page: Page, label: string) => page.locator(`[data-testid="shell.dock"] [aria-label="${label}"]`);
 
 export const journeys: Journey[] = [
@@ -62,19 +59,18 @@ export const journeys: Journey[] = [
       await dockTab(page, 'Explore').click();
       await eventually(() => pathOf(page) === '/explore', 'Explore opens /explore');
       await dockTab(page, 'Create').click();
-      await page.locator('[data-testid="camera.createList"]').waitFor();
-      await page.getByRole('button', { name: 'Post', exact: true }).click();
-      await eventually(() => pathOf(page) === '/create/post', 'Create lists the flows, and Post opens the composer');
+      await eventually(() => pathOf(page) === '/camera', 'Create opens the camera');
       await page.goBack();
       await eventually(
         () => pathOf(page) === '/explore',
-        `back from the composer returns to Explore, not ${pathOf(page)}`,
+        `back from the camera returns to Explore, not ${pathOf(page)}`,
       );
       await dockTab(page, 'Profile').click();
       await eventually(() => pathOf(page) === '/me', 'Profile opens /me');
       await dockTab(page, 'Explore').click();
       await eventually(() => pathOf(page) === '/explore', 'Explore again');
-      check(await placeholderFor(page, 'Explore').isVisible(), 'the Explore tab still shows its page');
+      await page.getByTestId('explore.screen').first().waitFor();
+      check(await page.getByTestId('explore.screen').first().isVisible(), 'the Explore tab still shows its page');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -61,11 +61,10 @@ export const fixed = {
   /** The editor's dimmed labels on its dark ground. */
   editorDim: 'rgba(255,255,255,0.62)',
   editorGrid: 'rgba(255,255,255,0.55)',
-  /** Explore: the last stop of a cover's fallback, a business tile's ground, the rating star and trend ink. */
+  /** Explore: the last stop of a cover's fallback, a business tile's ground and the rating star. */
   coverFallbackEnd: '#B23A62',
   businessGround: '#E9DDD6',
   ratingStar: '#C88B3A',
-  trendInk: '#B02A47',
 } as const;
 
 /** `colour` with an alpha of 0 to 1, as CSS text; `colour` is "#RRGGBB". */

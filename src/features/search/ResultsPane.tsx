@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
@@ -13,6 +13,7 @@ import { HexAvatar, VerifiedTick } from '@/widgets/hex';
 import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { Latest } from './latest';
 import { Marked, PostGrid, SearchChip, glyph } from './pieces';
 import {
   type Business,
@@ -106,41 +107,32 @@ export function ResultsPane({ q, tab, here, onTab, remember }: Props) {
   const [error, setError] = useState<unknown>(undefined);
   const [loading, setLoading] = useState(true);
   const [openNow, setOpenNow] = useState(false);
-  const shown = useRef(true);
   // Loads overlap when Open now is toggled quickly; only the newest answer may land.
-  const seq = useRef(0);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [latest] = useState(() => new Latest());
+  useEffect(() => () => latest.close(), [latest]);
 
   const load = useCallback(
-    async (open: boolean) => {
-      const mine = ++seq.current;
+    (open: boolean) => {
       setLoading(true);
       setError(undefined);
       const spec = searchTabs.find((t) => t.key === tab) ?? searchTabs[0];
-      try {
-        const answer = await api.get('/search', {
-          query: {
-            q,
-            type: spec.type,
-            limit: spec.limit,
-            ...(here ? { lat: here.lat, lng: here.lng } : {}),
-            ...(open ? { open_now: true } : {}),
-          },
-        });
-        if (!shown.current || mine !== seq.current) return;
-        setResult(searchResultFromJson(answer));
-      } catch (e) {
-        if (shown.current && mine === seq.current) setError(e);
-      } finally {
-        if (shown.current && mine === seq.current) setLoading(false);
-      }
+      return latest.run(
+        async () =>
+          searchResultFromJson(
+            await api.get('/search', {
+              query: {
+                q,
+                type: spec.type,
+                limit: spec.limit,
+                ...(here ? { lat: here.lat, lng: here.lng } : {}),
+                ...(open ? { open_now: true } : {}),
+              },
+            }),
+          ),
+        { answer: setResult, failure: setError, end: () => setLoading(false) },
+      );
     },
-    [api, q, tab, here],
+    [api, q, tab, here, latest],
   );
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a new pane loads once

@@ -79,7 +79,7 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  pillText: { ...geist(800), fontSize: 12, color: fixed.trendInk },
+  pillText: { ...geist(800), fontSize: 12, color: t.p.brandInk },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   filled: {
     flexDirection: 'row',
@@ -300,7 +300,7 @@ export function TagScreen({ tag: param }: { tag: string }) {
             </Text>
             {info?.trendRank !== undefined ? (
               <View style={s.pill}>
-                <ZoIcon glyph={Glyph.trending} size={14} color={fixed.trendInk} />
+                <ZoIcon glyph={Glyph.trending} size={14} color={Zo.brandInk} />
                 <Text style={s.pillText}>
                   {' '}
                   #{info.trendRank} trending{info.trendScope === 'lagos' ? ' in Lagos' : ''}
