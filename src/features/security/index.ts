@@ -18,14 +18,7 @@ export {
   scoreColor,
   useSecureScreen,
 } from './kit';
-export {
-  CheckItem,
-  MaskedAddress,
-  SecurityOverview,
-  TrustedContact,
-  TrustedDevice,
-  methodLabel,
-} from './models';
+export { CheckItem, MaskedAddress, SecurityOverview, TrustedContact, TrustedDevice, methodLabel } from './models';
 export { runSecure, type SecureHost } from './runSecure';
 export { secErrorText } from './secErrorText';
 export { confirmItsYou } from './StepUpSheet';
