@@ -55,10 +55,12 @@ async function withCameraBrowser<T>(run: (b: Browser) => Promise<T>): Promise<T>
   }
 }
 
-async function cameraPage(browser: Browser, standin: Standin, url: string, path: string) {
+async function cameraPage(browser: Browser, standin: Standin, url: string, path: string, isCardFeed = false) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.grantPermissions(['camera', 'microphone'], { origin: url });
   const page = await context.newPage();
+  // The dock shows over the card feed.
+  if (isCardFeed) await standardFeed(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await signInByRestart(page, standin, url, { path });
@@ -109,18 +111,22 @@ async function colourfulness(page: Page): Promise<number> {
 
 export const journeys: Journey[] = [
   {
-    name: 'the Create button opens the Create list of seven flows',
-    async run({ page, standin, url }) {
-      await standardFeed(page);
-      await signInByRestart(page, standin, url, { path: '/home' });
-      await eventually(() => pathOf(page) === '/home', 'Ada is home');
-      await page.locator(`${id('shell.dock')} [aria-label="Create"]`).click();
-      await page.locator(id('camera.createList')).waitFor({ timeout: 10000 });
-      for (const title of ['Post', 'Story', 'Go live', 'Viro', 'Templates', 'Effects', 'Sound studio (beta)'])
-        check(await page.getByRole('button', { name: title, exact: true }).count(), `the list offers ${title}`);
-      await screenshot(page, 'create-list');
-      await page.getByRole('button', { name: 'Post', exact: true }).click();
-      await eventually(() => pathOf(page) === '/create/post', 'Post opens the composer');
+    name: "the Create button opens the camera, and the camera's More tool lists the seven flows",
+    async run({ standin, url }) {
+      await withCameraBrowser(async (browser) => {
+        const { page } = await cameraPage(browser, standin, url, '/home', true);
+        await eventually(() => pathOf(page) === '/home', 'Ada is home');
+        await page.locator(`${id('shell.dock')} [aria-label="Create"]`).click();
+        await eventually(() => pathOf(page) === '/camera', 'Create opens the camera');
+        await livePicture(page);
+        await page.locator(id('camera.tool.More')).click();
+        await page.locator(id('camera.createList')).waitFor({ timeout: 10000 });
+        for (const title of ['Post', 'Story', 'Go live', 'Viro', 'Templates', 'Effects', 'Sound studio (beta)'])
+          check(await page.getByRole('button', { name: title, exact: true }).count(), `the list offers ${title}`);
+        await screenshot(page, 'create-list');
+        await page.getByRole('button', { name: 'Post', exact: true }).click();
+        await eventually(() => pathOf(page) === '/create/post', 'Post opens the composer');
+      });
     },
   },
   {

@@ -59,13 +59,11 @@ export const journeys: Journey[] = [
       await dockTab(page, 'Explore').click();
       await eventually(() => pathOf(page) === '/explore', 'Explore opens /explore');
       await dockTab(page, 'Create').click();
-      await page.locator('[data-testid="camera.createList"]').waitFor();
-      await page.getByRole('button', { name: 'Post', exact: true }).click();
-      await eventually(() => pathOf(page) === '/create/post', 'Create lists the flows, and Post opens the composer');
+      await eventually(() => pathOf(page) === '/camera', 'Create opens the camera');
       await page.goBack();
       await eventually(
         () => pathOf(page) === '/explore',
-        `back from the composer returns to Explore, not ${pathOf(page)}`,
+        `back from the camera returns to Explore, not ${pathOf(page)}`,
       );
       await dockTab(page, 'Profile').click();
       await eventually(() => pathOf(page) === '/me', 'Profile opens /me');

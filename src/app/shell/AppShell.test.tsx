@@ -123,13 +123,11 @@ describe('AppShell', () => {
     expect(screen.queryByTestId('shell.offline')).toBeNull();
   });
 
-  it('opens the Create list from the Create button with a medium tap, and a row pushes its flow', async () => {
+  it('opens the camera in its short-video mode from the Create button, with a medium tap', async () => {
     const { router, haptics } = await signedInShell();
     fireEvent.press(screen.getByLabelText('Create'));
     expect(haptics.played).toContain('medium');
-    fireEvent.press(await screen.findByLabelText('Go live'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(router.currentPattern()).toBe('/go-live');
-    expect(screen.queryByTestId('camera.createList')).toBeNull();
+    expect(router.currentLocation()).toBe('/camera?mode=hive');
   });
 });

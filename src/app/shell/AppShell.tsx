@@ -27,7 +27,7 @@ import { Dock } from './Dock';
 import { DockController } from './DockController';
 import { shellFeedModeProvider } from './feedMode';
 import { CreateSheetHost } from './CreateSheetHost';
-import { useCreateSheet } from './useCreateSheet';
+import { useCreateButton } from './useCreateSheet';
 import { homeScrollProvider } from './homeScroll';
 import { ProfileTabAvatar } from './ProfileTabAvatar';
 import { type PopupLayer, SheetWatch, watchPopupLayers } from './SheetWatch';
@@ -143,7 +143,7 @@ export function ShellDock({ state, navigation }: BottomTabBarProps) {
     else navigation.navigate(route.name, route.params);
     dock.show();
   };
-  const handleCreate = useCreateSheet();
+  const handleCreate = useCreateButton();
   return (
     <>
       <Dock
