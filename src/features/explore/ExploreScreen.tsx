@@ -4,7 +4,7 @@ import { Modal, Pressable, RefreshControl, ScrollView, Text, View, useWindowDime
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
-import { apiProvider, path } from '@/core/api';
+import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';
 import { currentAccountId } from '@/core/sessionProvider';
@@ -15,6 +15,7 @@ import { EmptyView, ErrorView } from '@/widgets/common';
 import { Skeleton } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { BusinessSheet } from './BusinessSheet';
 import { ExplorePagers } from './ExplorePagers';
 import { ExploreViewer } from './ExploreViewer';
 import { Band } from './ExploreTile';
@@ -110,6 +111,7 @@ export function ExploreScreen() {
   const [categories, setCategories] = useState<ExploreCategories | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [open, setOpen] = useState<ExploreItem | undefined>(undefined);
+  const [business, setBusiness] = useState<ExploreItem | undefined>(undefined);
   const alive = useRef(true);
 
   const rebuild = useCallback(
@@ -224,7 +226,7 @@ export function ExploreScreen() {
   const openItem = (it: ExploreItem) => {
     haptics.play('selection');
     if (it.type === 'business') {
-      void router.push(path`/u/${it.account.handle}`);
+      setBusiness(it);
       return;
     }
     if (it.viewable) setOpen(it);
@@ -362,6 +364,7 @@ export function ExploreScreen() {
       >
         {open && pager ? <ExploreViewer pager={pager} item={open} onClose={() => setOpen(undefined)} /> : null}
       </Modal>
+      {business ? <BusinessSheet item={business} onClose={() => setBusiness(undefined)} /> : null}
     </View>
   );
 }
