@@ -49,6 +49,11 @@ export async function closeBrowser(): Promise<void> {
 
 async function openPage(b: Browser) {
   const context = await b.newContext({ viewport: { width: 412, height: 860 } });
+  // The usage-data question comes 40 s after sign-in on a tab; a journey that stays longer than that should not
+  // find a sheet over its page, so the question counts as answered ("no") unless a journey says otherwise.
+  await context.addInitScript(() => {
+    if (localStorage.getItem('zo.telemetry.usage') === null) localStorage.setItem('zo.telemetry.usage', 'false');
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
