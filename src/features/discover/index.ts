@@ -1,0 +1,3 @@
+export { TipsStrip } from './TipsStrip';
+export { TipsStore, openTip, routeCounts, tipIcon, tipRoute, type Tip, type TipsData } from './tips';
+export { tipsProvider } from './tipsProvider';
