@@ -106,6 +106,29 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'wallpaper: a wallpaper Ada picks for her chat with Bayo is kept for her account and still there after a reload',
+    async run({ page: ada, url, standin, errors }) {
+      await signIn(ada, standin, url, 'u_ada', `/messages/${seededConversation}`);
+      await ada.locator(id('messages.chat.title')).waitFor({ timeout: 15000 });
+      await menu(ada, 'Wallpaper');
+      await ada.locator(id('messages.wallpaper.tile.Night')).click();
+      await ada.locator(id('messages.wallpaper.save')).click();
+      await ada.getByText('Wallpaper set for this chat').first().waitFor({ timeout: 10000 });
+      const stored = privateOf(standin.state).walls.get('acc_ada')?.chats.get(seededConversation);
+      check(stored?.id === 'night', `the service keeps the chat's wallpaper: ${JSON.stringify(stored)}`);
+      const wall = ada.locator(id('messages.chat.wallpaper'));
+      check((await wall.getAttribute('aria-label')) === 'Night', 'the chat paints Night');
+      await ada.reload();
+      await ada.locator(id('messages.chat.title')).waitFor({ timeout: 15000 });
+      await eventually(
+        async () => (await wall.getAttribute('aria-label')) === 'Night',
+        'Night is there after a reload',
+        15000,
+      );
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
     name: 'recovery key: Ada creates a key that shows once, and a new browser reads her older messages with it',
     async run({ page: ada, url, standin, newUser }) {
       await signIn(ada, standin, url, 'u_ada', `/messages/${seededConversation}`);

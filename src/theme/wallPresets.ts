@@ -149,3 +149,10 @@ export const rainbow = ['#E54B4B', '#F2C14E', '#5BC07A', '#3E8EDE', '#9B5DE5', '
 
 /** The colour the colour sheet starts from when the wall is no colour. */
 export const wallStartColour = '#7A1F3D';
+
+/** The dark ink written on a light colour in the colour sheet. */
+export const wallInk = '#17120F';
+/** The label chip on a dark wallpaper tile. */
+export const darkTileChip = 'rgba(0,0,0,0.4)';
+/** The black veil of a wallpaper's dim. */
+export const dimVeil = (dim: number): string => `rgba(0,0,0,${dim})`;

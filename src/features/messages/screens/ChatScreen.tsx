@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useContext, useRef, useState } from 'react';
-import { type FlatList, KeyboardAvoidingView, Text, View } from 'react-native';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
@@ -9,7 +9,7 @@ import { useController } from '@/core/useController';
 import { prefsProvider } from '@/features/settings';
 import { makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
-import { choose, copyText } from '@/widgets/feedback';
+import { choose, copyText, feedback } from '@/widgets/feedback';
 
 import { type MenuEntryId, menuEntries } from '../logic/chatMenu';
 import { messageActions, type MessageActionId } from '../logic/messageActions';
@@ -17,6 +17,11 @@ import { showsRequestBar, textOf } from '../state/chatState';
 import { type Chat, useChat } from '../state/useChat';
 import { makePrivate, makePublic, removeLock, setLock } from '../private/privateOps';
 import { usePrivateOps } from '../private/usePrivateOps';
+import { photoUri } from '../wallpaper/photoUri';
+import { shownWall, wallName } from '../wallpaper/wall';
+import { WallpaperFill } from '../wallpaper/WallpaperFill';
+import { WallpaperPicker } from '../wallpaper/WallpaperPicker';
+import { wallpaperProvider } from '../wallpaper/WallpaperStore';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { BlockedBanner, RequestBar, UnlockBar } from '../components/Bars';
 import { ChatHeader } from '../components/ChatHeader';
@@ -29,12 +34,10 @@ import { MicButton } from '../voice/MicButton';
 import { RecordingBar } from '../voice/RecordingBar';
 import { VoiceRetry } from '../voice/VoiceRetry';
 
-// Entries whose flows come with the wallpaper part of the area.
-const notYet = new Set<MenuEntryId>(['wallpaper']);
-
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.sand },
   body: { flex: 1 },
+  listArea: { flex: 1 },
   sendError: { fontSize: 13, color: t.p.badInk, paddingHorizontal: 16, paddingVertical: 4 },
 }));
 
@@ -63,12 +66,18 @@ function ChatBody({ chat }: { chat: Chat }) {
   const toNewest = () => setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 30);
   const c = state.conversation;
   const ops = usePrivateOps(useIsMounted());
+  const walls = useAtomValue(wallpaperProvider);
+  useSyncExternalStore(walls.subscribe, walls.getSnapshot, walls.getSnapshot);
+  useEffect(() => void walls.load(), [walls]);
+  const [isPickingWall, setPickingWall] = useState(false);
+  const look = walls.look(state.conversation?.id ?? '');
+  const lookUri = useMemo(() => photoUri(look.photo), [look.photo]);
   // A changed conversation comes back through the thread's next load.
   const after = (changed: Promise<unknown>) => void changed.then((got) => got !== undefined && thread.retry());
 
   const openMenu = async () => {
     if (!c) return;
-    const entries = menuEntries(c, state.veiled, chat.isGold).filter((e) => !notYet.has(e.id));
+    const entries = menuEntries(c, state.veiled, chat.isGold);
     const picked = await choose(
       'Chat options',
       entries.map((e) => ({ value: e.id, label: e.title, secondLine: e.subtitle })),
@@ -76,6 +85,10 @@ function ChatBody({ chat }: { chat: Chat }) {
     const run: Partial<Record<MenuEntryId, () => unknown>> = {
       profile: actions.viewProfile,
       lockNow: actions.lockNow,
+      wallpaper: () => {
+        feedback.haptic('selection');
+        setPickingWall(true);
+      },
       setLock: () => after(setLock(ops, c.id, c.locked)),
       removeLock: () => after(removeLock(ops, c.id)),
       private: () => after(c.isPrivate ? makePublic(ops, c.id) : makePrivate(ops, c.id)),
@@ -177,18 +190,28 @@ function ChatBody({ chat }: { chat: Chat }) {
         <ErrorView error={state.error} onRetry={thread.retry} />
       ) : (
         <>
-          <MessageList
-            listRef={list}
-            state={state}
-            onOlder={() => void thread.loadOlder()}
-            onActions={(m) => {
-              if (state.veiled) return;
-              thread.deps.haptics.play('medium');
-              setSheetFor(m);
-            }}
-            onSendMoney={() => void actions.sendMoney()}
-            media={media}
-          />
+          <View style={s.listArea}>
+            <View
+              style={StyleSheet.absoluteFill}
+              pointerEvents="none"
+              testID="messages.chat.wallpaper"
+              accessibilityLabel={wallName(shownWall(look))}
+            >
+              <WallpaperFill wall={shownWall(look)} photoUri={lookUri} />
+            </View>
+            <MessageList
+              listRef={list}
+              state={state}
+              onOlder={() => void thread.loadOlder()}
+              onActions={(m) => {
+                if (state.veiled) return;
+                thread.deps.haptics.play('medium');
+                setSheetFor(m);
+              }}
+              onSendMoney={() => void actions.sendMoney()}
+              media={media}
+            />
+          </View>
           {state.blocked ? (
             <BlockedBanner
               kind={state.blocked}
@@ -217,6 +240,9 @@ function ChatBody({ chat }: { chat: Chat }) {
         />
       ) : null}
       {state.viewer ? <ViewerOverlay viewer={state.viewer} onClosed={media.viewerClosed} /> : null}
+      {isPickingWall && c ? (
+        <WallpaperPicker chat={c.id} name={c.locked ? '' : c.other.displayName} onClose={() => setPickingWall(false)} />
+      ) : null}
     </KeyboardAvoidingView>
   );
 }
