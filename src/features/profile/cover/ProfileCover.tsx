@@ -9,12 +9,12 @@ import { sessionProvider } from '@/core/sessionProvider';
 import { Glyph, Zo, makeStyles } from '@/theme';
 import { ask, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 
 import { useChangeProfilePhoto } from '../photo';
 import { coverHeroTag } from '../viewer/heroTags';
 import { BioVideoLoop } from './BioVideoLoop';
 import { CoverButton } from './CoverButton';
-import { DiagonalFill } from './DiagonalFill';
 import { coverButtonText } from './coverText';
 import { CoverPhoto } from './CoverPhoto';
 
@@ -73,7 +73,7 @@ export function ProfileCover({ account, isMe, onTap, onChanged }: Props) {
   if (account.bioVideoUrl) {
     background = <BioVideoLoop url={account.bioVideoUrl} posterUrl={account.bioVideoPosterUrl ?? account.coverUrl} />;
   } else if (!account.coverUrl) {
-    background = <DiagonalFill colors={[Zo.brandTint, Zo.brandTint2]} />;
+    background = <DiagonalGradient colors={[Zo.brandTint, Zo.brandTint2]} />;
   } else {
     background = (
       <Pressable

@@ -13,8 +13,8 @@ import { EmptyView, ErrorView } from '@/widgets/common';
 import { showToast } from '@/widgets/feedback';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { Shimmer, Skeleton } from '@/widgets/loading';
+import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 
-import { DiagonalFill } from '../cover/DiagonalFill';
 import { CoverPhoto } from '../cover/CoverPhoto';
 import { openProfilePhotos } from '../root';
 import { PeekBody } from './PeekBody';
@@ -99,7 +99,7 @@ export function ProfileQuickView({ handle, brief, fromChat, onClose, invalidate 
           accessibilityRole={canViewCover ? 'button' : undefined}
           accessibilityLabel={canViewCover ? 'View cover photo' : undefined}
         >
-          <DiagonalFill colors={[Zo.brandTint, Zo.brandTint2]} />
+          <DiagonalGradient colors={[Zo.brandTint, Zo.brandTint2]} />
           {coverUrl ? <CoverPhoto uri={coverUrl} /> : null}
         </Pressable>
         <View style={s.avatar}>

@@ -5,8 +5,8 @@ import { type AccountBrief } from '@/core/api';
 import { webDomain } from '@/core/deepLinks';
 import { geist, makeStyles, profileCard } from '@/theme';
 import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
+import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 
-import { DiagonalFill } from '../cover/DiagonalFill';
 import { profileLink } from './pictureActions';
 import { QrCode } from './QrCode';
 
@@ -53,7 +53,7 @@ export function ProfileShareCard({ account, cardRef, onLayout }: Props) {
     <View ref={cardRef} style={s.area} collapsable={false} onLayout={onLayout} testID="profile.share.card">
       <View style={s.card}>
         {/* toward white at a third of the way across the bottom edge */}
-        <DiagonalFill colors={[profileCard.gradientTop, profileCard.ground]} />
+        <DiagonalGradient colors={[profileCard.gradientTop, profileCard.ground]} />
         <View style={s.logo}>
           <KavoruLogo size={24} hasWordmark color={profileCard.link} />
         </View>

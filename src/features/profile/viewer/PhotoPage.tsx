@@ -8,8 +8,8 @@ import { imageCacheProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { HexAvatar } from '@/widgets/hex';
+import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 
-import { DiagonalFill } from '../cover/DiagonalFill';
 import { type ViewerPhoto } from './viewerPhotos';
 import { type ZoomValues, readZoom } from './usePhotoGestures';
 import { identity, transformOf } from './zoomMath';
@@ -87,7 +87,7 @@ export function PhotoPage({ photo, url, account, width, height, zoom, progress }
   } else {
     picture = (
       <View style={s.placeholder}>
-        <DiagonalFill colors={[Zo.brand, Zo.brandDark]} />
+        <DiagonalGradient colors={[Zo.brand, Zo.brandDark]} />
         <Text style={s.noCover}>No cover yet</Text>
       </View>
     );

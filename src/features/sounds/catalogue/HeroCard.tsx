@@ -3,9 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 import { useRouter } from '@/app/router';
 import { path } from '@/core/api';
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 
 import { type Sound } from '../models';
-import { DiagonalGradient } from '../preview/DiagonalGradient';
 import { SoundCover } from '../preview/SoundCover';
 import { type SoundPreview } from '../preview/SoundPreview';
 import { TrendingBadge } from '../rows/TrendingBadge';

@@ -7,9 +7,9 @@ import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 
 import { type Sound } from '../models';
-import { DiagonalGradient } from './DiagonalGradient';
 import { ProgressRing } from './ProgressRing';
 import { type SoundPreview } from './SoundPreview';
 
