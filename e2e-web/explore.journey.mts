@@ -68,7 +68,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('explore.business').waitFor({ timeout: 10000 });
       await page.getByTestId('explore.business').getByText('Book').waitFor();
       await screenshot(page, 'explore-business');
-      await page.keyboard.press('Escape');
+      await page.getByTestId('explore.business.barrier').click({ position: { x: 195, y: 60 } });
       await eventually(async () => (await page.getByTestId('explore.business').count()) === 0, 'the sheet closes');
       // The stand-in has no business pages yet, so the sheet's own load is refused.
       const unexpected = errors.filter((e) => !/404|Not Found/i.test(e));
