@@ -1,13 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { hapticsProvider, qrScannerProvider } from '@/core/capabilities';
 import { type Permission } from '@/platform/qrScanner';
-import { fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { GlassChip } from '@/widgets/common';
+import { ScanFrame } from '@/widgets/ScanFrame';
 
 import { PinScan } from './addByPin';
 import { pinFromScan } from './pinText';
@@ -22,8 +23,6 @@ const useStyles = makeStyles(() => ({
   bar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...geist(700), fontSize: 18, color: fixed.white },
-  shade: { backgroundColor: withAlpha(fixed.black, 0.55) },
-  square: { borderWidth: 3, borderColor: fixed.white, borderRadius: 28 },
   hint: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
 }));
 
@@ -31,26 +30,6 @@ function hintFor(permission: Permission | undefined, hasRejected: boolean): stri
   if (permission === 'unavailable') return 'This device has no camera to scan with. Type the PIN instead.';
   if (permission === 'denied' || permission === 'blocked') return 'Allow camera access to scan a PIN code.';
   return hasRejected ? NOT_A_PIN : POINT;
-}
-
-/** Darkens all but a centred rounded square, which it outlines. */
-function ScanFrame() {
-  const s = useStyles();
-  const { width, height } = useWindowDimensions();
-  const side = 0.68 * width;
-  const top = (height - side) / 2;
-  const left = (width - side) / 2;
-  return (
-    <View style={s.fill} pointerEvents="none">
-      <View style={[s.shade, { height: top }]} />
-      <View style={{ flexDirection: 'row', height: side }}>
-        <View style={[s.shade, { width: left }]} />
-        <View style={[s.square, { width: side, height: side }]} />
-        <View style={[s.shade, { flex: 1 }]} />
-      </View>
-      <View style={[s.shade, { flex: 1 }]} />
-    </View>
-  );
 }
 
 interface Props {

@@ -11,10 +11,10 @@ import { type Permission } from '@/platform/qrScanner';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
+import { ScanFrame } from '@/widgets/ScanFrame';
 
 import { PasteRow } from './PasteRow';
 import { ScanController } from './ScanController';
-import { ScanFrame } from './ScanFrame';
 import { payRoute, scanHints } from './scanRoutes';
 
 const BACK = Glyph.back;
