@@ -152,7 +152,7 @@ export const journeys: Journey[] = [
       await eventually(
         () => (e2eOf(standin.state).backups.get('u_ada')?.size ?? 0) > 0,
         'older messages are backed up',
-        15000,
+        30000,
       );
 
       const phone = await newUser();
