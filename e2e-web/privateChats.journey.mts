@@ -136,6 +136,13 @@ export const journeys: Journey[] = [
       await ada.locator(id('messages.chat.input')).fill('Before the new phone');
       await ada.locator(id('messages.chat.send')).click();
       await eventually(async () => (await chatTexts(ada)).includes('Before the new phone'), 'the message is sent');
+      await eventually(
+        () => e2eOf(standin.state).messages.some((m) => m.senderId === 'u_ada'),
+        'the service holds it',
+        10000,
+      );
+      // The device keeps its own copy after the send; the reload below must not cut that write short.
+      await ada.waitForTimeout(1500);
 
       await ada.goto(`${url}/messages`);
       await ada.locator(id('messages.recovery.banner')).click();
