@@ -17,7 +17,8 @@ import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { type AnyPost, type Brief, type FeedReader, feedOf } from './feed';
+import { coordinate, kmBetween } from '../geo';
+import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from './feed';
 import { originOf } from './videos';
 
 type Json = Record<string, unknown>;
@@ -31,28 +32,6 @@ interface ExploreBag {
 
 const RECENT_KEPT = 20;
 const recentKinds = new Set(['query', 'account', 'hashtag', 'place']);
-
-const briefJson = (a: Brief) => ({
-  id: a.id,
-  handle: a.handle,
-  display_name: a.display_name,
-  type: a.type,
-  is_verified: a.is_verified === true,
-});
-
-function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(h));
-}
-
-function coordinate(text: unknown, limit: number): number | undefined {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
-}
 
 const textOf = (q: unknown, key: string): string | undefined => {
   const v = (q as Json)[key];

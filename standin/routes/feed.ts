@@ -108,7 +108,8 @@ function accounts(state: StandinState): Brief[] {
   return [...signedInAccounts, ...feedAuthors];
 }
 
-const briefJson = (a: Brief) => ({
+/** An account as posts and lists show it. */
+export const briefJson = (a: Brief) => ({
   id: a.id,
   handle: a.handle,
   display_name: a.display_name,

@@ -9,7 +9,8 @@ import { lagosAuthors, seededFriends, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { type AnyPost, type Brief, type FeedReader, feedOf } from './feed';
+import { coordinate, kmBetween } from '../geo';
+import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from './feed';
 import { publish } from './realtime';
 import { originOf } from './videos';
 
@@ -19,29 +20,6 @@ const LAGOS = { lat: 6.4655, lng: 3.6 };
 const REACH_KM = 80;
 const scopes = ['for-you', 'following', 'friends'] as const;
 type Scope = (typeof scopes)[number];
-
-const briefJson = (a: Brief) => ({
-  id: a.id,
-  handle: a.handle,
-  display_name: a.display_name,
-  type: a.type,
-  is_verified: a.is_verified === true,
-});
-
-function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(h));
-}
-
-/** A coordinate from the query: a finite number within its range, else undefined. */
-function coordinate(text: unknown, limit: number): number | undefined {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
-}
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = feedOf(state);
