@@ -399,21 +399,19 @@ function Swatch(p: { colour: string; label: string; selected: boolean; rainbowed
           }}
         >
           {p.rainbowed
-            ? rainbow
-                .slice(1, 5)
-                .map((c, i) => (
-                  <View
-                    key={c}
-                    style={{
-                      position: 'absolute',
-                      left: 0,
-                      right: 0,
-                      top: `${(i + 1) * 20}%`,
-                      height: '20%',
-                      backgroundColor: c,
-                    }}
-                  />
-                ))
+            ? rainbow.slice(1, 5).map((c, i) => (
+                <View
+                  key={c}
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    top: `${(i + 1) * 20}%`,
+                    height: '20%',
+                    backgroundColor: c,
+                  }}
+                />
+              ))
             : null}
         </View>
       </View>
