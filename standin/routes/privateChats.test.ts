@@ -2,7 +2,7 @@
 import { seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { privateOf } from './privateChats';
-import { seededConversation } from './e2e';
+import { e2eOf, seededConversation } from './e2e';
 
 const standin = standinPerTest();
 const ada = seededCredentials.ada.userId;
@@ -103,5 +103,31 @@ describe('chat wallpapers', () => {
       chats: { [chat]: { id: '#7A1F3D', dim: 0 } },
     });
     expect((await as(bayo, 'GET', '/v1/me/chat-wallpaper')).json).toEqual({ default: null, chats: {} });
+  });
+});
+
+describe('streaks', () => {
+  it('counts the days in a row on which both members wrote, and whose turn it is today', async () => {
+    const s = standin().state;
+    const day = 86_400_000;
+    const today = Math.floor(s.now() / day) * day + 3_600_000;
+    const wrote = (senderId: string, at: number) =>
+      e2eOf(s).messages.push({
+        id: `m${e2eOf(s).messages.length}`,
+        conversationId: chat,
+        senderId,
+        createdAt: new Date(at).toISOString(),
+      } as never);
+    for (const d of [4, 2, 1]) {
+      wrote(ada, today - d * day);
+      wrote(bayo, today - d * day);
+    }
+    wrote(ada, today);
+    const answer = await as(ada, 'GET', '/v1/streaks');
+    expect(answer.json).toMatchObject([
+      { account: { handle: 'bayo' }, count: 2, best: 2, today: false, you_today: true },
+    ]);
+    const theirs = await as(bayo, 'GET', '/v1/streaks');
+    expect(theirs.json).toMatchObject([{ account: { handle: 'ada' }, today: false, you_today: false }]);
   });
 });
