@@ -9,7 +9,7 @@ export { Tokens } from './Tokens';
 export { ApiObject } from './ApiObject';
 export * from './gen';
 export { Instant } from './instant';
-export { isJsonObject, type JsonObject, type JsonValue } from './json';
+export { isJsonObject, type JsonObject, type JsonValue, textForm } from './json';
 export * from './models';
 export { ApiPage, type ItemReader } from './ApiPage';
 export { type CacheEntry, OfflineCache, offlineCacheProvider } from './OfflineCache';

@@ -12,3 +12,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function valueAt(object: JsonObject, key: string): JsonValue {
   return Object.prototype.hasOwnProperty.call(object, key) ? (object[key] ?? null) : null;
 }
+
+/** Any JSON value as text, the way the service's ids and names are read when they come as another type. */
+export const textForm = (v: JsonValue | undefined): string =>
+  v === undefined || v === null
+    ? 'null'
+    : typeof v === 'string'
+      ? v
+      : typeof v === 'object'
+        ? JSON.stringify(v)
+        : String(v);

@@ -1,13 +1,5 @@
-import { AccountBrief, isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
+import { AccountBrief, isJsonObject, type JsonObject, type JsonValue, textForm } from '@/core/api';
 
-const textForm = (v: JsonValue | undefined): string =>
-  v === undefined || v === null
-    ? 'null'
-    : typeof v === 'string'
-      ? v
-      : typeof v === 'object'
-        ? JSON.stringify(v)
-        : String(v);
 const nonEmpty = (v: JsonValue | undefined): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const whole = (v: JsonValue | undefined): number | undefined => (typeof v === 'number' ? Math.trunc(v) : undefined);
 const real = (v: JsonValue | undefined): number | undefined => (typeof v === 'number' ? v : undefined);

@@ -1,17 +1,8 @@
-import { AccountBrief, isJsonObject, type JsonObject, type JsonValue, Post } from '@/core/api';
+import { AccountBrief, isJsonObject, type JsonObject, type JsonValue, Post, textForm } from '@/core/api';
 
 class FormatError extends Error {
   override name = 'FormatError';
 }
-
-const textForm = (v: JsonValue | undefined): string =>
-  v === undefined || v === null
-    ? 'null'
-    : typeof v === 'string'
-      ? v
-      : typeof v === 'object'
-        ? JSON.stringify(v)
-        : String(v);
 
 function typed<K extends 'string' | 'number' | 'boolean'>(
   o: JsonObject,
