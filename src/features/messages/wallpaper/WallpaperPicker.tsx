@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { mediaPickerProvider } from '@/core/capabilities';
+import { tipsProvider } from '@/features/discover/tipsProvider';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { darkTileChip, rainbow, wallInk, wallStartColour, wallSwatches } from '@/theme/wallPresets';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -99,6 +100,7 @@ export function WallpaperPicker({ chat, name, onClose }: Props) {
   const s = useStyles();
   const store = useAtomValue(wallpaperProvider);
   const picker = useAtomValue(mediaPickerProvider);
+  const tips = useAtomValue(tipsProvider);
   const isMounted = useIsMounted();
   const [look] = useState(() => store.look(chat));
   const [pick, setPick] = useState<Wall>(look.wall ?? DEFAULT_WALL);
@@ -168,6 +170,7 @@ export function WallpaperPicker({ chat, name, onClose }: Props) {
         setSaving(false);
         return;
       }
+      tips.used('chat_wallpaper');
       feedback.showToast(all ? 'Wallpaper set for all chats' : 'Wallpaper set for this chat', {
         tone: ToastTone.ok,
         duration: 1800,
