@@ -29,8 +29,12 @@ export function outlineOf(svg: string, what: string): string {
     if (element === 'svg') continue;
     if (attr(tag, 'opacity') != null || attr(tag, 'fill-opacity') != null)
       throw new Error(`${what}: translucent parts`);
-    if (element === 'path') parts.push(attr(tag, 'd') ?? '');
-    else if (element === 'circle') {
+    if (element === 'path') {
+      // A path's first relative moveto counts from the origin; joined after another path it would count from
+      // where that one ended, so it is made absolute first.
+      const d = attr(tag, 'd') ?? '';
+      parts.push(/^\s*m/.test(d) ? svgpath(d).abs().toString() : d);
+    } else if (element === 'circle') {
       const [cx, cy, r] = [num(tag, 'cx'), num(tag, 'cy'), num(tag, 'r')];
       parts.push(`M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`);
     } else if (element === 'rect' && attr(tag, 'rx') == null) {
