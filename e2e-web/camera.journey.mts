@@ -9,11 +9,10 @@ import { PNG } from 'pngjs';
 
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
-const shots = process.env.E2E_SHOTS;
-
 /** Colour bars, still, so two screenshots differ only by what the app draws over them. */
 function fakeClip(): string {
   const file = join(mkdtempSync(join(tmpdir(), 'kavoru-cam-')), 'bars.y4m');
@@ -67,16 +66,6 @@ async function cameraPage(browser: Browser, standin: Standin, url: string, path:
   return { page, errors };
 }
 
-async function screenshot(page: Page, name: string) {
-  if (!shots) return;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/camera-${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 /** Waits until the live picture plays. */
 async function livePicture(page: Page) {
   await eventually(
@@ -123,7 +112,7 @@ export const journeys: Journey[] = [
         await page.locator(id('camera.createList')).waitFor({ timeout: 10000 });
         for (const title of ['Post', 'Story', 'Go live', 'Viro', 'Templates', 'Effects', 'Sound studio (beta)'])
           check(await page.getByRole('button', { name: title, exact: true }).count(), `the list offers ${title}`);
-        await screenshot(page, 'create-list');
+        await screenshot(page, 'camera-create-list');
         await page.getByRole('button', { name: 'Post', exact: true }).click();
         await eventually(() => pathOf(page) === '/create/post', 'Post opens the composer');
       });
@@ -135,13 +124,13 @@ export const journeys: Journey[] = [
       await withCameraBrowser(async (browser) => {
         const { page, errors } = await cameraPage(browser, standin, url, '/camera?mode=post');
         await livePicture(page);
-        await screenshot(page, 'post');
+        await screenshot(page, 'camera-post');
         const plain = await colourfulness(page);
 
         await page.locator(id('camera.tool.Filters')).click();
         await page.locator(id('camera.filters.mono')).click();
         await eventually(async () => (await colourfulness(page)) < plain / 4, `Mono greys the picture (from ${plain})`);
-        await screenshot(page, 'filters');
+        await screenshot(page, 'camera-filters');
         await page.locator(id('camera.filters.none')).click();
         await eventually(async () => (await colourfulness(page)) > plain * 0.8, 'Original brings the colours back');
         await page.getByRole('button', { name: 'Close filters' }).click();
@@ -157,7 +146,7 @@ export const journeys: Journey[] = [
             }),
           'the review shows the photo',
         );
-        await screenshot(page, 'review-photo');
+        await screenshot(page, 'camera-review-photo');
         await page.locator(id('camera.next')).click();
         await eventually(() => pathOf(page) === '/camera/post', 'Next goes to the composer');
         await page.locator(id('compose.media.preview')).first().waitFor({ timeout: 15000 });
@@ -178,7 +167,7 @@ export const journeys: Journey[] = [
           'the clock reaches two seconds',
           10000,
         );
-        await screenshot(page, 'recording');
+        await screenshot(page, 'camera-recording');
         await page.locator(id('camera.shutter')).click();
         await page.locator(id('camera.review.video')).waitFor({ timeout: 15000 });
         await eventually(
@@ -190,7 +179,7 @@ export const journeys: Journey[] = [
           'the take plays in the review',
           15000,
         );
-        await screenshot(page, 'review-video');
+        await screenshot(page, 'camera-review-video');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
       });
     },

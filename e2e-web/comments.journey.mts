@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
 
 /** Chioma's photo post, with seeded comments and one thread. */
@@ -9,18 +10,6 @@ const chiomaPost = '7750a0b1c2d3e4f500000001';
 const adaPost = '7750a0b1c2d3e4f500000023';
 /** The newest video, the first slide of the full-screen feed. */
 const firstSlide = '6650f1a2c3d4e5f600000003';
-
-const shot = process.env.E2E_SHOTS;
-
-async function screenshot(page: Page, name: string) {
-  if (!shot) return;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 const row = (page: Page, text: string) => page.getByTestId('posts.comments.row').filter({ hasText: text });
 const block = (page: Page, text: string) => page.getByTestId('posts.comments.block').filter({ hasText: text });

@@ -4,20 +4,8 @@ import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { sealStoredSession, signInByRestart, standardFeed } from './signedIn.mts';
-
-const shot = process.env.E2E_SHOTS;
-
-async function screenshot(page: Page, name: string) {
-  if (!shot) return;
-  await page.setViewportSize({ width: 390, height: 844 });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 /** A real baked photo: a warm gradient, as the poster would have written it before the app stopped. */
 function bakedPhoto(): number[] {

@@ -1,25 +1,13 @@
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** Chioma's photo post, liked by nobody else at the start. */
 const chiomaPost = '7750a0b1c2d3e4f500000001';
 /** A photo post of Bayo's with two pictures; Bayo is verified, so his menu edits captions. */
 const bayoPost = '7750a0b1c2d3e4f500000018';
-
-const shot = process.env.E2E_SHOTS;
-
-async function screenshot(page: Page, name: string) {
-  if (!shot) return;
-  await page.setViewportSize({ width: 390, height: 844 });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 /** The like control's label without the count a screen reader hears after it. */
 /** The post as the service answers it to a user. */

@@ -1,23 +1,11 @@
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** A photo post of Bayo's, whose card names him as its author. */
 const bayoPost = '7750a0b1c2d3e4f500000006';
-
-const shot = process.env.E2E_SHOTS;
-
-async function screenshot(page: Page, name: string) {
-  if (!shot) return;
-  await page.setViewportSize({ width: 390, height: 844 });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 const textOf = async (page: Page, testId: string) => (await page.getByTestId(testId).first().innerText()).trim();
 const labelOf = async (page: Page, testId: string) =>

@@ -8,22 +8,11 @@ import { PNG } from 'pngjs';
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
 
 /** One of Ada's seeded photo posts, whose author line carries her avatar. */
 const adaPost = '7750a0b1c2d3e4f500000023';
-
-const shot = process.env.E2E_SHOTS;
-
-async function screenshot(page: Page, name: string) {
-  if (!shot) return;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${shot}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 /** A 1600 x 1200 JPEG of stripes, larger than the avatar's 1080-pixel limit. */
 function photoFile(): string {
