@@ -4,11 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { type Standin } from '../standin/server';
-import { check, eventually, type Journey } from './harness.mts';
+import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
@@ -32,27 +32,7 @@ function fakeClip(): string {
   return file;
 }
 
-async function withCameraBrowser<T>(run: (b: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${fakeClip()}`,
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    return await run(browser);
-  } finally {
-    await browser.close();
-  }
-}
+const withCameraBrowser = <T,>(run: (b: Browser) => Promise<T>): Promise<T> => withMediaBrowser(run, fakeClip());
 
 async function cameraPage(browser: Browser, standin: Standin, url: string, path: string, isCardFeed = false) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -1,38 +1,16 @@
 // Encrypted chat media between two browsers: a photo shows for the other side only once its sealed file is
 // fetched and opened, a view-once photo opens once and then reads as opened on both sides, and a voice note
 // recorded from Chromium's fake microphone plays for the other side.
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import * as jpeg from 'jpeg-js';
 import { readFileSync } from 'node:fs';
 
 import { e2eOf, seededConversation } from '../standin/routes/e2e';
 import { type Standin } from '../standin/server';
-import { check, eventually, type Journey } from './harness.mts';
+import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
-
-// The fake microphone needs its own browser: the shared one starts without fake media devices.
-async function withMediaBrowser<T>(run: (b: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    return await run(browser);
-  } finally {
-    await browser.close();
-  }
-}
 
 interface Side {
   page: Page;

@@ -110,3 +110,29 @@ export async function eventually<T>(
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/**
+ * A browser of its own with Chromium's fake camera and microphone (the shared one has none), playing `videoFile`
+ * as the camera when given; closed when `run` ends.
+ */
+export async function withMediaBrowser<T>(run: (b: Browser) => Promise<T>, videoFile?: string): Promise<T> {
+  const media = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
+      '--autoplay-policy=no-user-gesture-required',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    return await run(media);
+  } finally {
+    await media.close();
+  }
+}
