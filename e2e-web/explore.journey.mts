@@ -70,6 +70,23 @@ export const journeys: Journey[] = [
       await screenshot(page, 'explore-business');
       await page.getByTestId('explore.business.barrier').click({ position: { x: 195, y: 60 } });
       await eventually(async () => (await page.getByTestId('explore.business').count()) === 0, 'the sheet closes');
+
+      await page.getByTestId('explore.chip.area').click();
+      await page.getByTestId('explore.area.search').pressSequentially('Lek', { delay: 60 });
+      await page.getByTestId('explore.area.row.1').waitFor({ timeout: 10000 });
+      await screenshot(page, 'explore-area');
+      await page.getByTestId('explore.area.row.1').click();
+      await eventually(async () => (await page.getByTestId('explore.area').count()) === 0, 'the picked area closes it');
+      await eventually(
+        async () => (await page.getByTestId('explore.chip.area').innerText()).includes('Lekki'),
+        'the area chip names the picked area',
+      );
+      await eventually(async () => (await count(page, 'explore.tile.')) >= 1, 'the grid shows the area');
+      await page.getByTestId('explore.chip.area.clear').click();
+      await eventually(
+        async () => (await page.getByTestId('explore.chip.area').innerText()).includes('Anywhere'),
+        'clearing goes back to anywhere',
+      );
       // The stand-in has no business pages yet, so the sheet's own load is refused.
       const unexpected = errors.filter((e) => !/404|Not Found/i.test(e));
       check(unexpected.length === 0, `console errors: ${unexpected.join('\n')}`);

@@ -6,6 +6,7 @@ import { feedAuthors, seededFollows, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { seededAreas as exploreAreas } from '../exploreSeed';
 
 const SHOWN = 8;
 const MAX_PLACES = 50;
@@ -219,6 +220,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items, categories: [], next_cursor: null };
   });
 
+  // Explore filters by an area's id; areas it does not know carry none.
+  const exploreArea = (name: string) => {
+    const known = exploreAreas.find((a) => a.name === name);
+    return known ? { id: known.id, kind: known.kind } : {};
+  };
+
   app.get('/v1/places/search', async (req, reply) => {
     if (viewer(req, reply) === undefined) return reply;
     const query = req.query as Query;
@@ -227,7 +234,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const items = seededAreas
       .filter((a) => a.name.toLowerCase().includes(words) || a.display_name.toLowerCase().includes(words))
       .slice(0, limitOf(query, 6, 20))
-      .map(({ name, display_name, lat, lng }) => ({ name, display_name, lat, lng }));
+      .map(({ name, display_name, lat, lng }) => ({ ...exploreArea(name), name, display_name, lat, lng }));
     return { items };
   });
 
@@ -235,7 +242,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (viewer(req, reply) === undefined) return reply;
     const at = positionOf(req.query as Query, reply);
     if (!at) return reply;
-    const area = ({ name, display_name }: SeedArea) => ({ name, display_name });
+    const area = ({ name, display_name }: SeedArea) => ({ ...exploreArea(name), name, display_name });
     const inside = seededAreas.find((a) => Math.abs(a.lat - at.lat) <= a.reach && Math.abs(a.lng - at.lng) <= a.reach);
     if (inside) return { inside: area(inside) };
     const nearest = [...seededAreas].sort((a, b) => metresBetween(at, a) - metresBetween(at, b))[0];

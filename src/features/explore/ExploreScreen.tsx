@@ -15,6 +15,7 @@ import { EmptyView, ErrorView } from '@/widgets/common';
 import { Skeleton } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { AreaPicker } from './AreaPicker';
 import { BusinessSheet } from './BusinessSheet';
 import { ExplorePagers } from './ExplorePagers';
 import { ExploreViewer } from './ExploreViewer';
@@ -112,6 +113,7 @@ export function ExploreScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [open, setOpen] = useState<ExploreItem | undefined>(undefined);
   const [business, setBusiness] = useState<ExploreItem | undefined>(undefined);
+  const [picking, setPicking] = useState(false);
   const alive = useRef(true);
 
   const rebuild = useCallback(
@@ -321,9 +323,18 @@ export function ExploreScreen() {
                 label={filters.area?.name ?? 'Anywhere'}
                 glyph={Glyph.place}
                 selected={filters.area !== undefined}
-                onPress={() => (filters.area ? set({ category: filters.category, tag: filters.tag }) : void search())}
+                onPress={() => setPicking(true)}
                 testID="explore.chip.area"
               />
+              {filters.area ? (
+                <Chip
+                  label="Clear area"
+                  glyph={Glyph.close}
+                  selected={false}
+                  onPress={() => set({ category: filters.category, tag: filters.tag })}
+                  testID="explore.chip.area.clear"
+                />
+              ) : null}
               <Chip
                 label="All"
                 selected={!filters.category && !filters.tag}
@@ -364,6 +375,15 @@ export function ExploreScreen() {
       >
         {open && pager ? <ExploreViewer pager={pager} item={open} onClose={() => setOpen(undefined)} /> : null}
       </Modal>
+      {picking ? (
+        <AreaPicker
+          onClose={(area) => {
+            setPicking(false);
+            const f = filtersRef.current;
+            if (area && alive.current) set({ category: f.category, tag: f.tag, area });
+          }}
+        />
+      ) : null}
       {business ? <BusinessSheet item={business} onClose={() => setBusiness(undefined)} /> : null}
     </View>
   );
