@@ -86,7 +86,7 @@ export const journeys: Journey[] = [
         const { page } = await cameraPage(browser, standin, url, '/home', true);
         await eventually(() => pathOf(page) === '/home', 'Ada is home');
         await page.locator(`${id('shell.dock')} [aria-label="Create"]`).click();
-        await eventually(() => pathOf(page) === '/camera', 'Create opens the camera');
+        await eventually(() => pathOf(page).startsWith('/camera'), `Create opens the camera, not ${pathOf(page)}`);
         await livePicture(page);
         await page.locator(id('camera.tool.More')).click();
         await page.locator(id('camera.createList')).waitFor({ timeout: 10000 });

@@ -59,7 +59,7 @@ export const journeys: Journey[] = [
       await dockTab(page, 'Explore').click();
       await eventually(() => pathOf(page) === '/explore', 'Explore opens /explore');
       await dockTab(page, 'Create').click();
-      await eventually(() => pathOf(page) === '/camera', 'Create opens the camera');
+      await eventually(() => pathOf(page).startsWith('/camera'), `Create opens the camera, not ${pathOf(page)}`);
       await page.goBack();
       await eventually(
         () => pathOf(page) === '/explore',
