@@ -40,6 +40,8 @@ export interface ComposeBag {
   postMedia: Map<string, string[]>;
   /** Short videos being published, by job id. */
   hiveJobs: Map<string, HiveJob>;
+  /** Accounts that sell subscription tiers; none of the seeded ones do. */
+  tierCreators: Set<string>;
 }
 
 export interface HiveJob {
@@ -64,6 +66,7 @@ export const composeOf = (state: StandinState): ComposeBag =>
     answered: new Map(),
     postMedia: new Map(),
     hiveJobs: new Map(),
+    tierCreators: new Set(),
   }));
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -387,6 +390,22 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!bytes || !posted) return fail(reply, 404, 'Not found.', 'not_found');
     const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
     return reply.header('content-type', type).header('cache-control', 'public, max-age=31536000').send(bytes);
+  });
+
+  app.get('/v1/me/subscription-tiers', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    return { has_tiers: bag.tierCreators.has(accountId) };
+  });
+
+  app.post('/__test/compose/tiers', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, { has_tiers: field.boolean });
+    if (!b) return reply;
+    if (b.has_tiers === true) bag.tierCreators.add(accountId);
+    else bag.tierCreators.delete(accountId);
+    return { has_tiers: bag.tierCreators.has(accountId) };
   });
 
   app.post('/__test/compose/hold', async (req, reply) => {

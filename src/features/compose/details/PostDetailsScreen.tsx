@@ -19,7 +19,10 @@ import { LocationSheet } from '../location/LocationSheet';
 import { VideoThumb } from '../media/VideoThumb';
 import { AudienceChoice, AutoCaptionsTile, CollabField, LocationRow } from './DetailsRows';
 import { type DetailsInput } from './detailsInput';
-import { captionPrefill, countLine, detailsExtras } from './detailsRules';
+import { captionPrefill, countLine, detailsExtras, type DraftTag } from './detailsRules';
+import { PostPhotosStrip } from './PostPhotosStrip';
+import { ScheduleTile } from './ScheduleTile';
+import { SubsOnlySwitch } from './SubsOnlySwitch';
 
 const HINT = 'Write a caption… add #hashtags so people nearby can find it';
 
@@ -59,6 +62,9 @@ export function PostDetailsScreen({ items, aspect, tag, text, effectId }: Detail
   const [location, setLocation] = useState<Place | null>(null);
   const [collaborator, setCollaborator] = useState('');
   const [autoCaptions, setAutoCaptions] = useState(true);
+  const [subscribersOnly, setSubscribersOnly] = useState(false);
+  const [tags, setTags] = useState<DraftTag[]>([]);
+  const [schedule, setSchedule] = useState<string | null>(null);
   const [isPickingPlace, setPickingPlace] = useState(false);
   const hasVideo = items.some((i) => i.video);
   const first = items[0];
@@ -66,14 +72,14 @@ export function PostDetailsScreen({ items, aspect, tag, text, effectId }: Detail
 
   const _share = () => {
     haptics.play('medium');
-    const extras = detailsExtras({ items, collaborator, autoCaptions, tags: [], schedule: null });
+    const extras = detailsExtras({ items, collaborator, autoCaptions, tags, schedule });
     const draft = new PostDraft({
       items,
       aspect,
       caption: caption.text,
       visibility,
       location: location ?? undefined,
-      subscribersOnly: false,
+      subscribersOnly,
       effectId: effectId ?? undefined,
       extras,
     });
@@ -135,6 +141,7 @@ export function PostDetailsScreen({ items, aspect, tag, text, effectId }: Detail
         ) : null}
         <CaptionField value={caption} onChange={setCaption} hint={HINT} leading={thumb} />
         {count ? <Text style={s.count}>{count}</Text> : null}
+        <PostPhotosStrip items={items} ratioOf={(p) => ratioFor(aspect, p.size)} tags={tags} onTags={setTags} />
         <View style={s.divider} />
         <LocationRow
           place={location}
@@ -152,10 +159,16 @@ export function PostDetailsScreen({ items, aspect, tag, text, effectId }: Detail
             setVisibility(v);
           }}
         />
+        <SubsOnlySwitch value={subscribersOnly} onChange={setSubscribersOnly} kind="post" />
         <CollabField value={collaborator} onChange={setCollaborator} />
         {hasVideo ? <AutoCaptionsTile value={autoCaptions} onChange={setAutoCaptions} /> : null}
+        <ScheduleTile value={schedule} onChange={setSchedule} kind="post" />
         <View style={s.button}>
-          <PrimaryButton label="Share post" onPress={_share} testID="compose.details.share" />
+          <PrimaryButton
+            label={schedule ? 'Schedule post' : 'Share post'}
+            onPress={_share}
+            testID="compose.details.share"
+          />
         </View>
         <Text style={s.note}>{"Your post uploads in the background. You'll see it at the top of Home."}</Text>
       </ScrollView>
