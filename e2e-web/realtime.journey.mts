@@ -27,6 +27,15 @@ async function publish(standin: Standin, channel: string, data: Record<string, u
   return answer.delivered ?? 0;
 }
 
+async function notify(standin: Standin, account: string, text: string) {
+  const res = await fetch(`${standin.url}/__test/notifications`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, text, type: 'follow' }),
+  });
+  check(res.ok, `the stand-in took the notification for ${account}`);
+}
+
 const message = (id: string, conversation: string, preview: string) => ({
   type: 'message_sent',
   conversation_id: conversation,
@@ -80,9 +89,12 @@ export const journeys: Journey[] = [
       await connected(standin);
       await eventually(async () => (await bellLabel(page)) === 'Notifications', 'the bell starts with nothing unread');
 
-      const notification = { type: 'notification', unread_count: 3, notification: { id: 'n1', type: 'follow' } };
-      check((await publish(standin, 'acct-acc_ada_bakes', { ...notification, unread_count: 7 })) === 1, 'delivered');
-      check((await publish(standin, 'acct-acc_ada', notification)) === 1, 'delivered');
+      // The service stores each notification and sends it with the account's unread count, so a refresh of the
+      // count afterwards agrees with the event; the business account's notification must not count here.
+      await notify(standin, 'acc_ada_bakes', 'A new order');
+      for (const text of ['Bayo followed you', 'Kemi liked your post', 'Chioma commented']) {
+        await notify(standin, 'acc_ada', text);
+      }
       await eventually(
         async () => (await bellLabel(page)) === 'Notifications, 3 unread',
         "the bell counts the personal account's 3 unread",
