@@ -39,7 +39,16 @@ const useStyles = makeStyles((t) => ({
     paddingLeft: 12,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 15.5, color: t.p.ink, paddingVertical: 8, paddingHorizontal: 8, outlineStyle: 'solid', outlineWidth: 0, ...geist(500) },
+  input: {
+    flex: 1,
+    fontSize: 15.5,
+    color: t.p.ink,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    ...geist(500),
+  },
   overlay: {
     position: 'absolute',
     top: 0,
