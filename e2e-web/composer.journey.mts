@@ -165,4 +165,69 @@ export const journeys: Journey[] = [
       check(errors.length === 0, `no errors: ${errors.join('\n')}`);
     },
   },
+  {
+    name: 'Ada tags Bayo on a photo and schedules the post, which becomes a scheduled draft',
+    async run({ page, url, standin, errors }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await standardFeed(page);
+      page.on('filechooser', (chooser) => {
+        void chooser.setFiles([
+          { name: 'stall.jpg', mimeType: 'image/jpeg', buffer: photo(900, 900, [60, 160, 90], [200, 120, 40]) },
+        ]);
+      });
+      await signInByRestart(page, standin, url, { path: '/create/post' });
+      await page.getByTestId('compose.media').waitFor({ timeout: 20000 });
+      await page
+        .getByTestId('compose.media.thumb.0')
+        .waitFor({ timeout: 2500 })
+        .catch(() => page.getByTestId('compose.media.gallery').click());
+      await page.getByTestId('compose.media.thumb.0').waitFor();
+      await page.getByTestId('compose.media.next').click();
+      await page.getByTestId('compose.details').waitFor();
+
+      await page.getByTestId('compose.details.tag.0').click();
+      await page.getByTestId('compose.tags.photo').click({ position: { x: 40, y: 60 } });
+      await page.getByTestId('compose.tags.handle').fill('@bayo');
+      await page.getByTestId('compose.tags.add').click();
+      await page.getByText('@bayo', { exact: true }).waitFor();
+      await screenshot(page, '10-tags');
+      await page.keyboard.press('Escape');
+      await page
+        .getByTestId('compose.tags')
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
+      await eventually(
+        async () => (await page.getByTestId('compose.details.tag.0').innerText()).includes('1'),
+        'the strip counts the tag',
+      );
+
+      await page.getByTestId('compose.details.schedule').click();
+      await page.getByTestId('compose.schedule.day.1').click();
+      await page.getByTestId('compose.schedule.time.09:00').click();
+      await eventually(
+        async () => (await page.getByTestId('compose.details.share').innerText()).includes('Schedule post'),
+        'the main button schedules',
+      );
+      await screenshot(page, '11-details-scheduled');
+      await page.getByTestId('compose.details.share').click();
+      await eventually(() => pathOf(page) === '/home', 'scheduling goes Home');
+      await eventually(
+        async () =>
+          ((await (await fetch(`${url}/__test/compose`)).json()) as { drafts: unknown[] }).drafts.length === 1,
+        'a scheduled draft is made',
+        20000,
+      );
+      const made = (await (await fetch(`${url}/__test/compose`)).json()) as {
+        posts: unknown[];
+        drafts: { kind: string; scheduledFor: string; post: { tags?: { handle: string; x: number }[] } }[];
+      };
+      const [draft] = made.drafts;
+      check(made.posts.length === 0, 'no post goes out now');
+      check(/T09:00:00$/.test(draft.scheduledFor), `scheduled for ${draft.scheduledFor}`);
+      check(draft.post.tags?.[0]?.handle === 'bayo', `tags sent: ${JSON.stringify(draft.post.tags)}`);
+      // Tapped 40 px into a 260 px frame: the tag sits left of the middle.
+      check((draft.post.tags?.[0]?.x ?? 1) < 0.3, `the tag's place: ${JSON.stringify(draft.post.tags)}`);
+      check(errors.length === 0, `no errors: ${errors.join('\n')}`);
+    },
+  },
 ];

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { type GestureResponderEvent, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { type DraftItem, type DraftPhoto } from '@/core/posting';
@@ -125,11 +125,15 @@ function TagSheet(props: {
   const s = useStyles();
   const [handle, setHandle] = useState('');
   const [spot, setSpot] = useState({ x: 0.5, y: 0.5 });
-  const [box, setBox] = useState({ w: 1, h: 1 });
+  const frame = useRef<View>(null);
   const here = tagsOn(tags, index);
   const place = (e: GestureResponderEvent) => {
-    const { locationX, locationY } = e.nativeEvent;
-    setSpot({ x: Math.min(1, Math.max(0, locationX / box.w)), y: Math.min(1, Math.max(0, locationY / box.h)) });
+    const { pageX, pageY } = e.nativeEvent;
+    // Measured at the tap: a press on the web carries page coordinates but no position inside the frame.
+    frame.current?.measureInWindow((x, y, w, h) => {
+      if (w > 0 && h > 0)
+        setSpot({ x: Math.min(1, Math.max(0, (pageX - x) / w)), y: Math.min(1, Math.max(0, (pageY - y) / h)) });
+    });
   };
   const add = () => {
     if (cleanHandle(handle) === '') return;
@@ -144,8 +148,8 @@ function TagSheet(props: {
       <Text style={s.help}>Tap the photo where they are, then add their handle</Text>
       <Pressable
         style={[s.frame, { maxWidth: 260, alignSelf: 'center', width: '100%' }]}
+        ref={frame}
         onPress={place}
-        onLayout={(e) => setBox({ w: e.nativeEvent.layout.width || 1, h: e.nativeEvent.layout.height || 1 })}
         accessibilityLabel="Where on the photo"
         testID="compose.tags.photo"
       >
