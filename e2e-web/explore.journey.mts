@@ -87,6 +87,14 @@ export const journeys: Journey[] = [
         async () => (await page.getByTestId('explore.chip.area').innerText()).includes('Anywhere'),
         'clearing goes back to anywhere',
       );
+      await page.getByTestId('explore.tab.trending').click();
+      await page.getByTestId('explore.trending').waitFor({ timeout: 10000 });
+      check((await count(page, 'explore.trending.tag.')) >= 1, 'the trending tab ranks tags');
+      check((await count(page, 'explore.trending.tile.')) >= 1, 'and posts blowing up');
+      await screenshot(page, 'explore-trending');
+      await page.getByTestId('explore.tab.foryou').click();
+      await page.getByTestId('explore.trendChips').waitFor({ timeout: 10000 });
+
       // The stand-in has no business pages yet, so the sheet's own load is refused.
       const unexpected = errors.filter((e) => !/404|Not Found/i.test(e));
       check(unexpected.length === 0, `console errors: ${unexpected.join('\n')}`);

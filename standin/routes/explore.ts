@@ -313,6 +313,22 @@ export function register(app: FastifyInstance, state: StandinState) {
     return reply.code(204).send();
   });
 
+  // What is trending for this account: its most used tags and the posts carrying them.
+  app.get('/v1/trending', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const hasLat = textOf(req.query, 'lat') !== undefined || textOf(req.query, 'lng') !== undefined;
+    if (hasLat && !positionOf(req.query)) return fail(reply, 422, 'Check the request and try again.');
+    const origin = originOf(req);
+    const hashtags = tagCounts(accountId, origin)
+      .slice(0, 14)
+      .map((t, i) => ({ tag: t.tag, rank: i + 1, recent_posts: t.post_count, movement: i % 3 === 0 ? 'up' : 'same' }));
+    const posts = shownPosts(accountId, origin)
+      .slice(0, 6)
+      .map((p, i) => ({ ...postTile(p.raw, p.post), rank: i + 1, rising: i < 2 }));
+    return { label: 'Lagos', hashtags, posts, hives: [], creators: [] };
+  });
+
   app.get('/v1/search/trending', async (req, reply) => {
     const accountId = viewer(req, reply);
     if (!accountId) return reply;

@@ -9,6 +9,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
+import { TrendChipsRow } from '@/features/home';
 import { AppTopActions } from '@/features/notifications';
 import { fixed, geist, Glyph, makeStyles, Zo } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
@@ -17,6 +18,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { AreaPicker } from './AreaPicker';
 import { BusinessSheet } from './BusinessSheet';
+import { TrendingView } from './TrendingView';
 import { ExplorePagers } from './ExplorePagers';
 import { ExploreViewer } from './ExploreViewer';
 import { Band } from './ExploreTile';
@@ -305,14 +307,13 @@ export function ExploreScreen() {
             />
           ))}
         </ScrollView>
-        {tab === 'trending' ? (
-          <EmptyView icon={Glyph.trending} title="Nothing trending yet" body="Check back in a little while." />
-        ) : null}
+        {tab === 'trending' ? <TrendingView /> : null}
         {tab === 'people' ? (
           <EmptyView icon={Glyph.person} title="No one to suggest yet" body="Check back in a little while." />
         ) : null}
         {tab === 'foryou' ? (
           <>
+            {any ? null : <TrendChipsRow />}
             <ScrollView
               horizontal
               style={s.chipsRow}
