@@ -23,6 +23,7 @@ import { captionPrefill, countLine, detailsExtras, type DraftTag } from './detai
 import { PostPhotosStrip } from './PostPhotosStrip';
 import { ScheduleTile } from './ScheduleTile';
 import { SubsOnlySwitch } from './SubsOnlySwitch';
+import { SuggestBar } from './SuggestBar';
 
 const HINT = 'Write a caption… add #hashtags so people nearby can find it';
 
@@ -140,6 +141,7 @@ export function PostDetailsScreen({ items, aspect, tag, text, effectId }: Detail
           </View>
         ) : null}
         <CaptionField value={caption} onChange={setCaption} hint={HINT} leading={thumb} />
+        <SuggestBar value={caption} onChange={setCaption} placeName={location?.name ?? null} />
         {count ? <Text style={s.count}>{count}</Text> : null}
         <PostPhotosStrip items={items} ratioOf={(p) => ratioFor(aspect, p.size)} tags={tags} onTags={setTags} />
         <View style={s.divider} />
