@@ -94,6 +94,11 @@ export const journeys: Journey[] = [
       await screenshot(page, 'explore-trending');
       await page.getByTestId('explore.tab.foryou').click();
       await page.getByTestId('explore.trendChips').waitFor({ timeout: 10000 });
+      await page.getByTestId('explore.peopleStrip').waitFor({ timeout: 10000 });
+      await page.getByTestId('explore.peopleStrip').getByRole('button', { name: 'See all people' }).click();
+      await page.getByTestId('explore.people').waitFor({ timeout: 10000 });
+      await screenshot(page, 'explore-people');
+      await page.getByTestId('explore.tab.foryou').click();
 
       // The stand-in has no business pages yet, so the sheet's own load is refused.
       const unexpected = errors.filter((e) => !/404|Not Found/i.test(e));

@@ -141,6 +141,25 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const suggestedIds = ['acc_chioma', 'acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_lagosfood'];
 
+  // People to follow, as titled sections; those already followed are left out.
+  app.get('/v1/people/suggested', async (req, reply) => {
+    const viewerId = viewer(req, reply);
+    if (viewerId === undefined) return reply;
+    const limitText = (req.query as Record<string, unknown>).limit;
+    const limit = limitText === undefined ? 12 : Number(limitText);
+    if (!Number.isSafeInteger(limit) || limit < 1 || limit > 50)
+      return fail(reply, 422, 'Check the request and try again.', 'invalid_request');
+    const r = reader();
+    const items = suggestedIds
+      .filter((id) => id !== viewerId && r.followState(viewerId, id) === undefined)
+      .flatMap((id) => {
+        const a = r.accountById(id);
+        return a ? [personJson(viewerId, a, { reason: 'Popular in Lagos' })] : [];
+      })
+      .slice(0, limit);
+    return { sections: [{ key: 'popular', title: 'Popular in Lagos', items }] };
+  });
+
   app.get('/v1/feed/modules', async (req, reply) => {
     const viewerId = viewer(req, reply);
     if (viewerId === undefined) return reply;

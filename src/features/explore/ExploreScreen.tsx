@@ -18,6 +18,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { AreaPicker } from './AreaPicker';
 import { BusinessSheet } from './BusinessSheet';
+import { PeopleStrip, PeopleView } from './PeopleStrip';
 import { TrendingView } from './TrendingView';
 import { ExplorePagers } from './ExplorePagers';
 import { ExploreViewer } from './ExploreViewer';
@@ -308,12 +309,11 @@ export function ExploreScreen() {
           ))}
         </ScrollView>
         {tab === 'trending' ? <TrendingView /> : null}
-        {tab === 'people' ? (
-          <EmptyView icon={Glyph.person} title="No one to suggest yet" body="Check back in a little while." />
-        ) : null}
+        {tab === 'people' ? <PeopleView /> : null}
         {tab === 'foryou' ? (
           <>
             {any ? null : <TrendChipsRow />}
+            {any ? null : <PeopleStrip onSeeAll={() => setTab('people')} />}
             <ScrollView
               horizontal
               style={s.chipsRow}

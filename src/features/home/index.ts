@@ -10,3 +10,4 @@ export { type PostingJob, type PostingJobs, postingJobsProvider } from './state/
 export { TrendChipsRow } from './modules/TrendChipsRow';
 export { type Trending, readTrending } from './modules/trending';
 export { type TrendTag } from './modules/records';
+export { PersonTile } from './modules/FeedModuleView';

@@ -296,7 +296,7 @@ function FollowButton({
   );
 }
 
-function PersonTile({ person }: { person: Person }) {
+export function PersonTile({ person }: { person: Person }) {
   const s = useStyles();
   return (
     <View style={s.card}>
