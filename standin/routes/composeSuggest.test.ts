@@ -51,10 +51,12 @@ describe('places', () => {
   it('finds areas by name and tells the area a point is in, else the nearest', async () => {
     const areas = await get('/v1/places/search?q=yaba&limit=6');
     expect((areas.json as Items).items).toEqual([
-      { name: 'Yaba', display_name: 'Yaba, Lagos Mainland', lat: 6.5095, lng: 3.3711 },
+      { id: 2, kind: 'district', name: 'Yaba', display_name: 'Yaba, Lagos Mainland', lat: 6.5095, lng: 3.3711 },
     ]);
     const inside = await get('/v1/places/where?lat=6.43&lng=3.42');
-    expect(inside.json).toEqual({ inside: { name: 'Victoria Island', display_name: 'Victoria Island, Lagos' } });
+    expect(inside.json).toEqual({
+      inside: { id: 4, kind: 'district', name: 'Victoria Island', display_name: 'Victoria Island, Lagos' },
+    });
     const nearest = await get('/v1/places/where?lat=6.7&lng=3.5');
     expect(nearest.json).toMatchObject({ nearest: { name: expect.any(String) } });
     expect((await get('/v1/places/where?lat=40&lng=-74')).json).toEqual({});
