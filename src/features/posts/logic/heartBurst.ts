@@ -1,3 +1,5 @@
+import { seededDraws } from '@/core/seededDraws';
+
 // The heart burst of a double tap: where the heart and its eight hexagons are at each moment of its 900 ms.
 
 export const BURST_MS = 900;
@@ -40,18 +42,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x:
 
 export const easeOutBack = cubicBezier(0.175, 0.885, 0.32, 1.275);
 export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
-
-/** A small seeded generator (mulberry32): draws in [0, 1), the same sequence for the same seed. */
-export function seededDraws(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The eight directions of one burst: even spokes, each turned by up to half a radian. */
 export function spread(seed: number): number[] {
