@@ -25,6 +25,14 @@ function define(name, factory) {
 
 define('ExpoSQLite', () => require('./expo-sqlite-native'));
 
+define('ExpoContactsNext', () => ({
+  Contact: sharedClass('Contact', ['getDetails', 'update', 'delete']),
+  Group: sharedClass('Group', ['getContacts', 'delete']),
+  Container: sharedClass('Container', ['getContacts', 'getGroups']),
+  getPermissionsAsync: async () => granted,
+  requestPermissionsAsync: async () => granted,
+}));
+
 define('ExpoVideo', () => ({
   VideoPlayer: sharedClass('VideoPlayer', [
     'replace',
