@@ -1,0 +1,5 @@
+export * from './settings';
+export * from './store';
+export { GlowNative, readGlowStats, type GlowStats } from './native/GlowNative';
+export { GlowTrackProcessor } from './native/GlowTrackProcessor';
+export { glowNativeParams, glowRgbMatrix, glowTone, glowYuvMatrixQ12 } from './native/params';

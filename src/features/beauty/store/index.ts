@@ -1,0 +1,2 @@
+export { GlowStore, glowPath, glowPrefKey, glowPrefKeyFor, UPLOAD_DELAY_MS } from './GlowStore';
+export type { GlowFetcher, GlowStoreDeps, GlowUploader } from './GlowStore';
