@@ -1,0 +1,3 @@
+// The creator tools: what other areas may use, and the screens of the creation routes.
+export * from './api';
+export { fmtMs } from './fmtMs';
