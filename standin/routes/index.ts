@@ -10,6 +10,7 @@ import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
 import * as conversations from './conversations';
 import * as e2e from './e2e';
+import * as effects from './effects';
 import * as explore from './explore';
 import * as feed from './feed';
 import * as home from './home';
@@ -68,4 +69,5 @@ export const routeModules: RouteModule[] = [
   profilePhoto,
   accountSettings,
   explore,
+  effects,
 ];

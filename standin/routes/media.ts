@@ -17,6 +17,8 @@ export interface Upload {
   sizeBytes: number;
   storageToken: string;
   received?: { bytes: number; contentType: string; via: 'storage' | 'file'; meta?: string };
+  /** The bytes of an effect picture, which the effects area serves back. */
+  stored?: Buffer;
   completed: boolean;
   polls: number;
 }
@@ -112,6 +114,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // Sealed chat attachments are kept whole, as the opaque bytes they are, and must be exactly as announced.
   const keep = (upload: Upload, req: FastifyRequest, reply: FastifyReply): boolean => {
+    if (upload.purpose === 'sticker' && Buffer.isBuffer(req.body)) upload.stored = req.body;
     if (upload.kind !== 'e2e') return true;
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     if (body.length !== upload.sizeBytes) {
@@ -255,7 +258,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
 
     scope.get('/__test/media', async () => ({
-      uploads: [...bag.uploads.values()].map(({ storageToken: _token, ...u }) => u),
+      uploads: [...bag.uploads.values()].map(({ storageToken: _token, stored: _bytes, ...u }) => u),
       reports: bag.reports,
     }));
   });

@@ -1,0 +1,1 @@
+export { effectsProvider, type EffectsService } from './service';

@@ -1,0 +1,113 @@
+import { seededAccounts, seededCredentials } from '../seed';
+import { call, standinPerTest } from '../testClient';
+
+const standin = standinPerTest();
+const ada: string = seededCredentials.ada.userId;
+const bayo: string = seededCredentials.bayo.userId;
+
+type Row = { id: string; name: string; mine: boolean; saved: boolean; locked: boolean; save_count: number };
+const items = (json: unknown) => (json as { items: Row[] }).items;
+const ids = (json: unknown) => items(json).map((i) => i.id);
+const list = (query: string, as = ada) => call(standin(), 'GET', `/v1/effects?${query}`, { as });
+
+const newEffect = {
+  name: 'Party Hats',
+  category: 'funny',
+  definition: { v: 1, items: [{ t: 'sticker', glyph: '🥳', at: 'head_top' }] },
+  thumb: { bg: ['#A12C55'], glyph: '🥳' },
+};
+
+describe('effect listings', () => {
+  it('pages "new" youngest first with a cursor until the last page names none', async () => {
+    const first = await list('tab=new&limit=3');
+    const { next_cursor: cursor } = first.json as { next_cursor: string };
+    expect(ids(first.json)).toEqual(['fx_cake_party', 'fx_diamond_glow', 'fx_crown']);
+    const rest = await list(`tab=new&limit=60&cursor=${cursor}`);
+    expect(ids(rest.json)).not.toContain('fx_crown');
+    expect((rest.json as { next_cursor: unknown }).next_cursor).toBeNull();
+  });
+
+  it.each([
+    { query: 'tab=category:love', as: ada, want: ['fx_heart_rain'] },
+    { query: 'tab=trending&q=BAYO', as: ada, want: ['fx_naija_flag', 'fx_crown'] },
+    { query: 'tab=mine', as: bayo, want: ['fx_crown', 'fx_naija_flag'] },
+    { query: 'tab=saved', as: ada, want: [] },
+    { query: 'tab=unknown', as: ada, want: [] },
+  ])('narrows by $query', async ({ query, as, want }) => {
+    expect(ids((await list(query, as)).json)).toEqual(want);
+  });
+
+  it('locks Gold effects for everyone but their maker', async () => {
+    const crown = (rows: Row[]) => rows.find((r) => r.id === 'fx_crown');
+    expect(crown(items((await list('tab=trending', ada)).json))?.locked).toBe(true);
+    expect(crown(items((await list('tab=trending', bayo)).json))?.locked).toBe(false);
+  });
+
+  it.each(['limit=0', 'limit=61', 'cursor=abc', 'cursor=-1'])('refuses %s', async (q) => {
+    expect((await list(`tab=new&${q}`)).status).toBe(422);
+  });
+});
+
+describe('saves and tries', () => {
+  it("keeps each account's saves apart and counts them", async () => {
+    const saved = await call(standin(), 'PUT', '/v1/effects/fx_spooky/save', { as: ada });
+    expect(saved.json).toMatchObject({ saved: true, save_count: 1 });
+    expect(ids((await list('tab=saved')).json)).toEqual(['fx_spooky']);
+    expect(ids((await list('tab=saved', bayo)).json)).toEqual([]);
+    const business = await call(standin(), 'GET', '/v1/effects?tab=saved', {
+      as: ada,
+      headers: { 'x-account-id': seededAccounts.adaBusiness },
+    });
+    expect(ids(business.json)).toEqual([]);
+    const unsaved = await call(standin(), 'DELETE', '/v1/effects/fx_spooky/save', { as: ada });
+    expect(unsaved.json).toMatchObject({ saved: false, save_count: 0 });
+  });
+
+  it('takes a try, a use with or without a post, and a report with a known reason', async () => {
+    expect((await call(standin(), 'POST', '/v1/effects/fx_spooky/try', { as: ada })).status).toBe(200);
+    const use = await call(standin(), 'POST', '/v1/effects/fx_spooky/use', { as: ada, body: { post_id: null } });
+    expect(use.status).toBe(200);
+    const bad = await call(standin(), 'POST', '/v1/effects/fx_spooky/report', { as: ada, body: { reason: 'meh' } });
+    expect(bad.status).toBe(422);
+    const good = await call(standin(), 'POST', '/v1/effects/fx_spooky/report', { as: ada, body: { reason: 'other' } });
+    expect(good.status).toBe(200);
+    expect((await call(standin(), 'POST', '/v1/effects/fx_gone/try', { as: ada })).status).toBe(404);
+  });
+});
+
+describe('making, changing and removing an effect', () => {
+  it('publishes as the acting account, and only that account may change or remove it', async () => {
+    const made = await call(standin(), 'POST', '/v1/effects', { as: ada, body: newEffect });
+    expect(made.status).toBe(201);
+    const { id } = made.json as { id: string };
+    expect(ids((await list('tab=mine')).json)).toContain(id);
+
+    const foreign = [
+      await call(standin(), 'PATCH', `/v1/effects/${id}`, { as: bayo, body: { name: 'Mine now' } }),
+      await call(standin(), 'DELETE', `/v1/effects/${id}`, { as: bayo }),
+    ];
+    expect(foreign.map((a) => a.status)).toEqual([403, 403]);
+
+    const renamed = await call(standin(), 'PATCH', `/v1/effects/${id}`, { as: ada, body: { name: ' Hats On ' } });
+    expect(renamed.json).toMatchObject({ name: 'Hats On', mine: true });
+    expect((await call(standin(), 'DELETE', `/v1/effects/${id}`, { as: ada })).status).toBe(204);
+    expect((await call(standin(), 'GET', `/v1/effects/${id}`, { as: ada })).status).toBe(404);
+  });
+
+  it.each([
+    { body: { ...newEffect, name: 'x' }, why: 'a one-character name' },
+    { body: { ...newEffect, category: 'sports' }, why: 'an unknown category' },
+    { body: { ...newEffect, definition: 'nope' }, why: 'a definition that is not an object' },
+    { body: { name: 'No definition', category: 'funny' }, why: 'no definition' },
+    {
+      body: { ...newEffect, definition: { v: 1, items: Array.from({ length: 25 }, () => ({ t: 'tint' })) } },
+      why: 'more than 24 layers',
+    },
+  ])('refuses $why', async ({ body }) => {
+    expect((await call(standin(), 'POST', '/v1/effects', { as: ada, body })).status).toBe(422);
+  });
+
+  it('asks for a sign-in', async () => {
+    expect((await call(standin(), 'GET', '/v1/effects?tab=new')).status).toBe(401);
+  });
+});
