@@ -193,6 +193,28 @@ export const journeys: Journey[] = [
       check((await postsOf(standin)).length === 0, 'nothing was posted');
     },
   },
+  {
+    name: 'the full-screen feed shows a failed job on its chip, which retries or discards it',
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url);
+      await seedJob(page, 'post-1766826000000002-0', 'acc_ada_bakes', 'From the bakery');
+      await page.goto(`${url}/home`);
+      const chip = page.getByTestId('home.postingChip');
+      await chip.waitFor({ timeout: 20000 });
+      const status = await page.getByTestId('home.postingChip.status').innerText();
+      check(status === "Couldn't post", `the chip says the job did not post, not "${status}"`);
+      check((await page.getByTestId('home.hyper').count()) === 1, 'the chip is on the full-screen feed');
+      await screenshot(page, 'posting-chip-failed');
+      await chip.getByLabel('Retry').click();
+      await chip.getByText("Couldn't post").waitFor({ timeout: 20000 });
+      await chip.getByLabel('Discard').click();
+      await eventually(async () => (await chip.count()) === 0, 'the chip goes');
+      await eventually(
+        async () => (await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`)) === '[]',
+        'the discarded job leaves the file',
+      );
+    },
+  },
 ];
 
 journeys.push({

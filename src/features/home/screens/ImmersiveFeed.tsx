@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentLocation, useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
@@ -19,20 +20,24 @@ import { useController } from '@/core/useController';
 import { notificationsUnreadProvider } from '@/features/notifications';
 import { lowDataProvider } from '@/features/video';
 import { fixed, makeStyles } from '@/theme';
+import { toast } from '@/widgets/feedback';
 
 import { FeedEnd } from '../components/FeedEnd';
 import { FeedSlide } from '../components/FeedSlide';
 import { AdPage } from '../components/AdPage';
 import { HyperHeader } from '../components/HyperHeader';
+import { PostingChip } from '../components/PostingChip';
 import { StoriesPanel } from '../components/StoriesPanel';
 import { isAd } from '../logic/slideMedia';
 import { hiddenAdsProvider } from '../state/adEvents';
 import { ImmersiveFeedController, hyperTabs } from '../state/ImmersiveFeedController';
 import { Impressions } from '../state/Impressions';
+import { postingJobsProvider } from '../state/postingJobs';
 
 const useStyles = makeStyles(() => ({
   feed: { flex: 1, backgroundColor: fixed.black },
   pager: { ...StyleSheet.absoluteFill },
+  chip: { position: 'absolute', left: 12, right: 12 },
 }));
 
 /** The full-screen home feed: one post per screen, Buzz and Following, with served ads between posts. */
@@ -54,6 +59,8 @@ export function ImmersiveFeed() {
   const chats = useAtomValue(unreadChatsProvider);
   const accountId = useAtomValue(currentAccountId);
   const hiddenAds = useAtomValue(hiddenAdsProvider);
+  const uploads = useAtomValue(postingJobsProvider);
+  const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const screenRef = useRef(screen);
   useEffect(() => {
@@ -88,11 +95,13 @@ export function ImmersiveFeed() {
         await unread.refresh();
         void chats.refresh();
       },
+      uploads,
+      say: (text) => toast(text),
     });
     setFeed(c);
     c.start();
     return c.dispose;
-  }, [api, videoPlayers, slot, lifecycle, haptics, images, lowData, sound, router, unread, chats]);
+  }, [api, videoPlayers, slot, lifecycle, haptics, images, lowData, sound, router, unread, chats, uploads]);
 
   const firstAccount = useRef(accountId);
   useEffect(() => {
@@ -165,6 +174,9 @@ export function ImmersiveFeed() {
           router.go('/me');
         }}
       />
+      <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
+        <PostingChip />
+      </View>
     </View>
   );
 }

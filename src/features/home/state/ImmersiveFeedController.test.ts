@@ -5,7 +5,10 @@ import { memoryLifecycle } from '@/platform/lifecycle/memory';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
 import { aFeedItem, anAdSlot } from '../logic/testFeedJson';
-import { ImmersiveFeedController } from './ImmersiveFeedController';
+import { FeedItem } from '@/core/api';
+
+import { type ImmersiveFeedDeps, ImmersiveFeedController } from './ImmersiveFeedController';
+import { type PostingJob } from './postingJobs';
 import { Impressions } from './Impressions';
 
 const video = (id: string) => ({
@@ -19,7 +22,7 @@ const video = (id: string) => ({
 });
 const videoItem = (id: string) => aFeedItem(id, {}, { media: [video(id)] });
 
-function setup(pages: Record<string, JsonObject> = {}) {
+function setup(pages: Record<string, JsonObject> = {}, extra: Partial<ImmersiveFeedDeps> = {}) {
   const players = memoryVideoPlayers({ durationMs: 4000 });
   const slot = new PlaybackSlot();
   const lifecycle = memoryLifecycle();
@@ -57,6 +60,7 @@ function setup(pages: Record<string, JsonObject> = {}) {
     screen: () => ({ width: 400, height: 800 }),
     push: async (l) => void pushed.push(l),
     onRefresh: async () => undefined,
+    ...extra,
   });
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
@@ -177,5 +181,79 @@ describe('the full-screen feed', () => {
     expect(t.feed.feed(1)).not.toBe(before);
     expect(t.feed.slides(1).map((s) => ('ad' in s ? 'ad' : s.post.id))).toEqual(['f1']);
     expect(t.playing()).toEqual(['https://v.test/f1.mp4']);
+  });
+});
+
+describe('finished uploads in the full-screen feed', () => {
+  function uploads(jobs: PostingJob[]) {
+    const removed: string[] = [];
+    let listener = () => undefined as void;
+    let list = jobs;
+    return {
+      removed,
+      set(next: PostingJob[]) {
+        list = next;
+        listener();
+      },
+      source: {
+        getSnapshot: () => list,
+        subscribe: (l: () => void) => ((listener = l), () => undefined),
+        remove: (id: string) => void removed.push(id),
+      },
+    };
+  }
+  const job = (id: string, kind: PostingJob['kind'], c: Partial<PostingJob> = {}): PostingJob => ({
+    id,
+    kind,
+    progress: 1,
+    status: 'Posted',
+    done: true,
+    ...c,
+  });
+  const made = FeedItem.fromJson(aFeedItem('fresh') as never);
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'at the top of Buzz the post lands first', page: 0, first: 'fresh', said: [] as string[] },
+    { name: 'further down it is announced instead', page: 2, first: 'a', said: ['Your post is up.'] },
+  ])('$name', async ({ page, first, said }) => {
+    const said_: string[] = [];
+    const u = uploads([]);
+    const t = setup(buzz, { uploads: u.source, say: (x) => void said_.push(x) });
+    t.feed.start();
+    await t.settle();
+    t.feed.onPage(page);
+    u.set([job('j1', 'post', { result: made })]);
+    jest.advanceTimersByTime(899);
+    expect(u.removed).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(t.feed.feed(0)?.items[0].post.id).toBe(first);
+    expect(said_).toEqual(said);
+    expect(u.removed).toEqual(['j1']);
+  });
+
+  it('handles each job once, waits longer for a short video and says nothing for it', async () => {
+    const said: string[] = [];
+    const u = uploads([job('h1', 'hive'), job('run', 'post', { done: false })]);
+    const t = setup(buzz, { uploads: u.source, say: (x) => void said.push(x) });
+    t.feed.start();
+    await t.settle();
+    u.set([job('h1', 'hive'), job('run', 'post', { done: false })]);
+    jest.advanceTimersByTime(5999);
+    expect(u.removed).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(u.removed).toEqual(['h1']);
+    expect(said).toEqual([]);
+  });
+
+  it('drops pending work when the feed goes away', async () => {
+    const u = uploads([job('j1', 'post', { result: made })]);
+    const t = setup(buzz, { uploads: u.source });
+    t.feed.start();
+    t.feed.dispose();
+    jest.advanceTimersByTime(1000);
+    expect(u.removed).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { type Slide, isAd, playerKey, slideMedia, stillToFetch, videoUrl } from 
 import { FeedSlots, SlotBook, isAdSlot } from '../logic/slots';
 import { FeedPlayers, type WantedPlayer } from './FeedPlayers';
 import { type Impressions } from './Impressions';
+import { type PostingJob, type PostingJobs, insertDelayMs } from './postingJobs';
 
 export const hyperTabs = [
   { key: 'for-you', label: 'Buzz', path: '/feed/for-you', surface: 'home' },
@@ -42,6 +43,9 @@ export interface ImmersiveFeedDeps {
   push: (location: string) => Promise<unknown>;
   /** Asked after a refresh, beside the reload: the badges of the header load again. */
   onRefresh: () => Promise<void>;
+  /** The background poster's jobs: a finished post lands on top of Buzz. */
+  uploads?: PostingJobs;
+  say?: (text: string) => void;
 }
 
 export interface ImmersiveFeedState {
@@ -75,6 +79,8 @@ export class ImmersiveFeedController {
   private snapshot: ImmersiveFeedState;
   private isDisposed = false;
   private readonly stopWatching: (() => void)[] = [];
+  private readonly handled = new Set<string>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly deps: ImmersiveFeedDeps) {
     this.players = new FeedPlayers({
@@ -100,6 +106,11 @@ export class ImmersiveFeedController {
       this.deps.lifecycle.subscribe(this.sync),
       this.players.subscribe(this.changed),
     );
+    const uploads = this.deps.uploads;
+    if (uploads) {
+      this.stopWatching.push(uploads.subscribe(() => this.onPosting(uploads.getSnapshot())));
+      this.onPosting(uploads.getSnapshot());
+    }
     if (this.feeds[this.tab] && this.feeds[this.tab].items.length === 0) void this.feeds[this.tab].more();
     this.sync();
   };
@@ -107,6 +118,8 @@ export class ImmersiveFeedController {
   dispose = (): void => {
     this.isDisposed = true;
     this.stopWatching.splice(0).forEach((s) => s());
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
     this.deps.slot.release(this);
     this.teardown();
     this.players.dispose();
@@ -188,6 +201,28 @@ export class ImmersiveFeedController {
     this.changed();
     await Promise.all([this.feeds[tab].reload(), this.deps.onRefresh().catch(() => undefined)]);
   };
+
+  /**
+   * A finished job lands on top of Buzz when the user is at its top, else a post is announced; either way it then
+   * leaves the poster. Each job is handled once, after a pause that lets the service settle its feeds.
+   */
+  private onPosting(jobs: readonly PostingJob[]) {
+    for (const job of jobs) {
+      if (!job.done || this.handled.has(job.id)) continue;
+      this.handled.add(job.id);
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        if (this.isDisposed) return;
+        const made = job.result;
+        const buzz = this.feeds[0];
+        const atTop = this.tab === 0 && this.pages[0] === 0;
+        if (made && buzz && atTop && !buzz.items.some((i) => i.post.id === made.post.id)) buzz.prepend(made);
+        else if (job.kind === 'post') this.deps.say?.('Your post is up.');
+        this.deps.uploads?.remove(job.id);
+      }, insertDelayMs(job.kind));
+      this.timers.add(timer);
+    }
+  }
 
   /** A slide reported a change of its item. */
   patch = (item: FeedItem): void => this.feeds[this.tab]?.replace(item);

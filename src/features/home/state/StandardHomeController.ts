@@ -14,7 +14,7 @@ import { type Impressions } from './Impressions';
 import { LiveFeed } from './LiveFeed';
 import { fetchTray } from './StoriesPanelController';
 import { LAGOS, type NearbyAccess, type Position, nearbyBlocked, nearbyWithoutAsking } from './nearby';
-import { type PostingJob, type PostingJobs } from './postingJobs';
+import { type PostingJob, type PostingJobs, insertDelayMs } from './postingJobs';
 
 export const standardTabs = [
   { label: 'Buzz', path: '/feed/for-you', surface: 'home', scope: 'for-you' },
@@ -28,7 +28,6 @@ const BUZZ = 0;
 const FOLLOWING = 1;
 
 /** How long a finished upload waits before it goes on top: the service indexes posts, and short videos longer. */
-export const insertDelayMs = (kind: PostingJob['kind']) => (kind === 'post' ? 900 : kind === 'hive' ? 6000 : 2200);
 
 interface Events {
   subscribe(listener: (event: RtEvent) => void): () => void;

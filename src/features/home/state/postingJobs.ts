@@ -24,6 +24,9 @@ export interface PostingJobs {
   remove(id: string): void;
 }
 
+/** How long a finished job waits before the feed shows it: a short video needs the longest to be ready. */
+export const insertDelayMs = (kind: PostingJob['kind']) => (kind === 'post' ? 900 : kind === 'hive' ? 6000 : 2200);
+
 const none: readonly PostingJob[] = Object.freeze([]);
 
 export const noPostingJobs: PostingJobs = {
