@@ -26,7 +26,7 @@ export const q12 = (x: number): number => roundHalfAway(x * 4096);
 
 export function roundHalfAway(x: number): number {
   const r = Math.round(Math.abs(x));
-  return x < 0 ? -r : r;
+  return x < 0 && r !== 0 ? -r : r;
 }
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
