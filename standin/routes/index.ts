@@ -3,6 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { type StandinState } from '../state';
 import * as accountSettings from './accountSettings';
 import * as auth from './auth';
+import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
 import * as chats from './chats';
 import * as comments from './comments';
@@ -70,4 +71,5 @@ export const routeModules: RouteModule[] = [
   accountSettings,
   explore,
   effects,
+  beauty,
 ];
