@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { feedOf } from '../standin/routes/feed';
 import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
 
 // The seeded Buzz feed opens on three sample videos (bars, rings, sunrise), then photos; its ad stands fourth.
@@ -127,6 +128,41 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(2000);
       check(impressions().length === 1, `the ad should be reported once, not ${impressions().length} times`);
       check(impressions()[0].placement === 'hive', 'the ad slide reports the "hive" placement');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'pulling the top of Buzz down reloads it; lower down the drag belongs to the pager',
+    async run({ page, url, standin, errors }) {
+      await openHome({ page, standin, url });
+      let loads = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/feed/for-you')) loads += 1;
+      });
+      const drag = async (distance: number) => {
+        await page.mouse.move(195, 300);
+        await page.mouse.down();
+        await page.mouse.move(195, 300 + distance, { steps: 12 });
+      };
+      await drag(60);
+      await page.locator('[data-testid="home.pullRefresh"]').waitFor();
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+      check(loads === 0, 'a short pull lets go without a reload');
+      await drag(160);
+      await screenshot(page, 'home-pull-refresh');
+      await page.mouse.up();
+      await eventually(() => loads === 1, 'a long pull reloads Buzz');
+      await eventually(
+        async () => (await page.locator('[data-testid="home.pullRefresh"]').count()) === 0,
+        'the spinner goes once the feed is back',
+      );
+      await slide(page, FIRST).waitFor();
+      await toPage(page, 1);
+      await drag(160);
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      check(loads === 1, 'away from the top a pull does not reload');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -27,6 +27,7 @@ import { FeedSlide } from '../components/FeedSlide';
 import { AdPage } from '../components/AdPage';
 import { HyperHeader } from '../components/HyperHeader';
 import { PostingChip } from '../components/PostingChip';
+import { PullToRefresh } from '../components/PullToRefresh';
 import { StoriesPanel } from '../components/StoriesPanel';
 import { isAd } from '../logic/slideMedia';
 import { hiddenAdsProvider } from '../state/adEvents';
@@ -130,37 +131,39 @@ export function ImmersiveFeed() {
   return (
     <View style={s.feed} testID="home.hyper">
       {tab < 2 && feedState && (
-        <Pager
-          key={`feed-${tab}-${accountId ?? ''}`}
-          ref={(h) => feed.attachPager(tab, h)}
-          orientation="vertical"
-          count={slides.length + 1}
-          initialPage={page}
-          keyOf={(i) => {
-            const sl = slides[i];
-            return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
-          }}
-          onPageSelected={feed.onPage}
-          style={s.pager}
-          testID="home.pager"
-          renderPage={(i) => {
-            const sl = slides[i];
-            if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
-            if (isAd(sl)) {
-              return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
-            }
-            return (
-              <FeedSlide
-                feed={feed}
-                item={sl}
-                index={positions.get(sl.post.id) ?? i}
-                isActive={i === page && !state.covered}
-                accountId={accountId}
-                requestId={requestId}
-              />
-            );
-          }}
-        />
+        <PullToRefresh enabled={page === 0} onRefresh={feed.refresh} indicatorTop={insets.top + 80}>
+          <Pager
+            key={`feed-${tab}-${accountId ?? ''}`}
+            ref={(h) => feed.attachPager(tab, h)}
+            orientation="vertical"
+            count={slides.length + 1}
+            initialPage={page}
+            keyOf={(i) => {
+              const sl = slides[i];
+              return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
+            }}
+            onPageSelected={feed.onPage}
+            style={s.pager}
+            testID="home.pager"
+            renderPage={(i) => {
+              const sl = slides[i];
+              if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
+              if (isAd(sl)) {
+                return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
+              }
+              return (
+                <FeedSlide
+                  feed={feed}
+                  item={sl}
+                  index={positions.get(sl.post.id) ?? i}
+                  isActive={i === page && !state.covered}
+                  accountId={accountId}
+                  requestId={requestId}
+                />
+              );
+            }}
+          />
+        </PullToRefresh>
       )}
       {hyperTabs[tab]?.key === 'stories' ? <StoriesPanel key="stories" /> : null}
       <HyperHeader

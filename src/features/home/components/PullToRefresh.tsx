@@ -1,0 +1,85 @@
+import { type ReactNode, useState } from 'react';
+import { View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { makeStyles } from '@/theme';
+import { HexSpinner } from '@/widgets/loading/HexSpinner';
+
+/** How far the feed must be pulled for a refresh. */
+export const PULL_PX = 90;
+
+const useStyles = makeStyles((t) => ({
+  box: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  indicator: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: t.p.surface,
+  },
+}));
+
+interface Props {
+  /** Only the top of a feed can be pulled; elsewhere the drag belongs to the pager. */
+  enabled: boolean;
+  onRefresh(): Promise<void>;
+  indicatorTop: number;
+  children: ReactNode;
+}
+
+/** A downward pull over a pager that cannot bounce, shown as the hexagon spinner, that reloads when let go far enough. */
+export function PullToRefresh({ enabled, onRefresh, indicatorTop, children }: Props) {
+  const s = useStyles();
+  const [pulled, setPulled] = useState(0);
+  const [isBusy, setBusy] = useState(false);
+
+  const release = (distance: number) => {
+    if (distance < PULL_PX) {
+      setPulled(0);
+      return;
+    }
+    setBusy(true);
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        setBusy(false);
+        setPulled(0);
+      });
+  };
+
+  const pull = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(enabled && !isBusy)
+    .activeOffsetY(12)
+    .failOffsetY(-8)
+    .failOffsetX([-24, 24])
+    .onUpdate((e) => setPulled(Math.max(0, e.translationY)))
+    .onEnd((e) => release(e.translationY))
+    .onFinalize((_, succeeded) => {
+      if (!succeeded) setPulled((p) => (p >= PULL_PX ? p : 0));
+    });
+
+  const progress = Math.min(1, pulled / PULL_PX);
+  const isShown = isBusy || pulled > 0;
+  return (
+    <GestureDetector gesture={pull}>
+      <View style={s.box} collapsable={false}>
+        {children}
+        {isShown ? (
+          <View
+            style={[s.indicator, { top: indicatorTop, opacity: isBusy ? 1 : progress }]}
+            pointerEvents="none"
+            accessibilityRole="progressbar"
+            accessibilityLabel={isBusy ? 'Refreshing' : 'Pull to refresh'}
+            testID="home.pullRefresh"
+          >
+            <HexSpinner progress={isBusy ? 1 : progress} isSpinning={isBusy} size={28} />
+          </View>
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+}
