@@ -10,6 +10,7 @@ import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
 import { mediaOf, type Upload } from './media';
+import { checkCreation } from './remix';
 
 export interface Story {
   id: string;
@@ -356,6 +357,12 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
     if (b.scheduled_for !== undefined && Number.isNaN(Date.parse(b.scheduled_for)))
       return fail(reply, 422, 'Pick when this goes out.', 'invalid');
+    const made = checkCreation(state, req, reply, accountId, userOf(req), {
+      media_id: u.id,
+      caption: b.caption ?? null,
+      visibility: b.visibility ?? 'public',
+    });
+    if (!made) return reply;
     const mediaId = u.id;
     return once(req, accountId, () => {
       const job: HiveJob = {
@@ -368,6 +375,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         hiveId: `hv_${randomBytes(8).toString('hex')}`,
       };
       bag.hiveJobs.set(job.id, job);
+      made(job.hiveId);
       return hiveJobJson(job);
     });
   });

@@ -23,6 +23,7 @@ import * as privacy from './privacy';
 import * as push from './push';
 import * as realtime from './realtime';
 import * as recovery from './recovery';
+import * as remix from './remix';
 import * as pin from './pin';
 import * as posts from './posts';
 import * as profilePhoto from './profilePhoto';
@@ -70,6 +71,7 @@ export const routeModules: RouteModule[] = [
   profilePhoto,
   accountSettings,
   explore,
+  remix,
   effects,
   beauty,
 ];
