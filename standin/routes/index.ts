@@ -10,6 +10,7 @@ import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
 import * as conversations from './conversations';
+import * as creation from './creation';
 import * as e2e from './e2e';
 import * as effects from './effects';
 import * as explore from './explore';
@@ -71,6 +72,7 @@ export const routeModules: RouteModule[] = [
   profilePhoto,
   accountSettings,
   explore,
+  creation,
   remix,
   effects,
   beauty,

@@ -7,6 +7,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type SeededVideoPost, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { captionsBrief } from './creation';
 
 const MEDIA_DIR = resolve(__dirname, '..', 'media', 'videos');
 const MEDIA_PREFIX = '/media/videos/';
@@ -71,6 +72,7 @@ export function videoPostJson(state: StandinState, post: SeededVideoPost, origin
       : { id: post.authorAccountId, handle: 'unknown' },
     caption: post.caption,
     view_count: post.viewCount,
+    ...(captionsBrief(state, post.id) ? { captions: captionsBrief(state, post.id) } : {}),
     allow_downloads: controls.allowDownloads,
     ...(post.sound ? { sound: { id: soundIdOf(post), title: post.sound.title } } : {}),
     media: [

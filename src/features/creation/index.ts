@@ -1,3 +1,4 @@
 // The creator tools: what other areas may use, and the screens of the creation routes.
 export * from './api';
 export { fmtMs } from './fmtMs';
+export { CaptionOverlay } from './captions/CaptionOverlay';

@@ -13,6 +13,7 @@ import {
 
 import { type Media, type Post } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
+import { CaptionOverlay, postCreationOf } from '@/features/creation';
 import { type VideoSheetPost, InlineVideo } from '@/features/video';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
@@ -106,6 +107,15 @@ export function MediaBlock({ post, page, burst, sheetPost, onPage, onDoubleTap, 
                 views={post.viewCount}
                 onDoubleTap={onDoubleTap}
                 post={sheetPost}
+                overlay={(player) => (
+                  <CaptionOverlay
+                    videoId={post.id}
+                    creation={postCreationOf(post.extras)}
+                    player={player}
+                    bottom={44}
+                    top={44}
+                  />
+                )}
               />
             ) : (
               <Pressable

@@ -8,6 +8,7 @@ import { format } from '@/core/format';
 import { playbackSlotProvider } from '@/core/playback';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { useController } from '@/core/useController';
+import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -32,6 +33,8 @@ interface Props {
   post?: VideoSheetPost;
   /** The post's caption layer, shown in full screen. */
   captions?: ReactNode;
+  /** A layer over the playing video, given its player once ready; also shown in full screen. */
+  overlay?: (player: VideoPlayer | undefined) => ReactNode;
 }
 
 const useStyles = makeStyles(() => ({
@@ -85,7 +88,7 @@ function Pill({ text, glyph }: { text: string; glyph?: number }) {
  * on the shown screen, one video at a time, following the app-wide mute. The list screen that holds it gives
  * it a `VideoViewportContext`; callers key it by the media id so a new item gets a new player.
  */
-export function InlineVideo({ media, postId, isHive, views, onDoubleTap, post, captions }: Props) {
+export function InlineVideo({ media, postId, isHive, views, onDoubleTap, post, captions, overlay }: Props) {
   const s = useStyles();
   const players = useAtomValue(videoPlayerProvider);
   const api = useAtomValue(apiProvider);
@@ -125,6 +128,7 @@ export function InlineVideo({ media, postId, isHive, views, onDoubleTap, post, c
   const { VideoView } = players;
   const isReady = state.phase === 'ready' && state.player !== undefined;
   const poster = [media.urls.poster, media.urls.thumb].find(isWebUrl);
+  const layer = overlay?.(isReady ? state.player : undefined);
   const remaining = media.durationMs === undefined ? undefined : Math.round(media.durationMs * (1 - state.progress));
 
   return (
@@ -137,7 +141,7 @@ export function InlineVideo({ media, postId, isHive, views, onDoubleTap, post, c
         onUserPause={controller.userPause}
         post={post}
         compact
-        captions={captions}
+        captions={captions ?? layer}
       >
         <View style={s.layer}>
           {poster ? <Image source={{ uri: poster }} style={s.layer} resizeMode="cover" fadeDuration={0} /> : null}
@@ -151,6 +155,7 @@ export function InlineVideo({ media, postId, isHive, views, onDoubleTap, post, c
           ) : null}
         </View>
       </VideoControls>
+      {layer}
       <View style={s.pills} pointerEvents="box-none">
         {remaining !== undefined ? <Pill text={fmtTime(remaining)} /> : null}
         {views > 0 ? <Pill text={format.count(views)} glyph={Glyph.play} /> : null}

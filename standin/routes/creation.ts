@@ -1,0 +1,439 @@
+// The creation service: auto captions of videos, server-side tool jobs (photo tools, auto-cut, burning captions
+// into a copy) that advance over a few polls, and caption and hashtag ideas. Only a video's owner changes its
+// captions, and only a job's owner reads it.
+import { randomBytes } from 'node:crypto';
+
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import * as jpeg from 'jpeg-js';
+
+import { field, readBody } from '../body';
+import { actingAccount, fail, signedIn } from '../http';
+import { seededVideoPosts } from '../seed';
+import { type StandinState } from '../state';
+import { composeOf } from './compose';
+import { mediaOf, type Upload } from './media';
+
+export interface Cue {
+  start_ms: number;
+  end_ms: number;
+  text: string;
+}
+
+export interface CaptionSet {
+  status: 'none' | 'queued' | 'running' | 'ready' | 'failed' | 'off';
+  language?: string;
+  edited: boolean;
+  segments: Cue[];
+  /** Goes up whenever what viewers see changes, so their cached cues are read again. */
+  revision: number;
+  /** Polls answered while a make runs. */
+  polls: number;
+}
+
+export interface Job {
+  id: string;
+  userId: string;
+  kind: string;
+  status: 'queued' | 'running' | 'done' | 'failed';
+  polls: number;
+  output: Record<string, unknown>;
+  error?: string;
+  /** Makes the output once the job is done. */
+  finish: () => Record<string, unknown> | string;
+}
+
+export interface CreationBag {
+  captions: Map<string, CaptionSet>;
+  jobs: Map<string, Job>;
+  /** Result images of photo tools, by media id. */
+  images: Map<string, Buffer>;
+  /** Polls a job or a caption make spends in each waiting state; tests may change it. */
+  pollsPerStep: number;
+}
+
+const seededCues: Record<string, Cue[]> = {
+  // Ada's sunrise clip and Bayo's camera test, 4 s each.
+  '6650f1a2c3d4e5f600000001': [
+    { start_ms: 0, end_ms: 1300, text: 'Good morning from Lekki' },
+    { start_ms: 1300, end_ms: 2700, text: 'The sun is nearly up' },
+    { start_ms: 2700, end_ms: 4000, text: 'Have a lovely day' },
+  ],
+  '6650f1a2c3d4e5f600000003': [
+    { start_ms: 0, end_ms: 2000, text: 'Testing one two' },
+    { start_ms: 2000, end_ms: 4000, text: 'The new camera is sharp' },
+  ],
+};
+
+export const creationOf = (state: StandinState): CreationBag =>
+  state.bag<CreationBag>('creation', () => ({
+    captions: new Map(
+      Object.entries(seededCues).map(([id, segments]) => [
+        id,
+        { status: 'ready', language: 'en', edited: false, segments, revision: 1, polls: 0 },
+      ]),
+    ),
+    jobs: new Map(),
+    images: new Map(),
+    pollsPerStep: 1,
+  }));
+
+/** The "captions" a post carries: its status and revision; undefined for a video that never had any. */
+export function captionsBrief(state: StandinState, postId: string): { status: string; revision: number } | undefined {
+  const c = creationOf(state).captions.get(postId);
+  return c ? { status: c.status, revision: c.revision } : undefined;
+}
+
+const languages = ['auto', 'en', 'pcm', 'yo', 'ha', 'ig', 'fr'];
+const backgrounds = ['white', '#7A1F3D', '#F4EDE4', 'blur'];
+const aspects: Record<string, [number, number]> = { '4:5': [4, 5], '1:1': [1, 1], '9:16': [9, 16] };
+const LINE_MAX = 200;
+const SEGMENTS_MAX = 2000;
+const TEXT_MAX = 2200;
+
+const madeLines: Record<string, string[]> = {
+  en: ['Hello everyone', 'Thanks for watching'],
+  auto: ['Hello everyone', 'Thanks for watching'],
+  pcm: ['How una dey', 'Thank you for watching'],
+  yo: ['E kaaro o', 'E se fun wiwo'],
+  ha: ['Sannu da safe', 'Na gode da kallo'],
+  ig: ['Ututu oma', 'Daalu maka ikiri'],
+  fr: ['Bonjour à tous', 'Merci de regarder'],
+};
+
+/** Lines spread over the video, as a transcription would give. */
+function transcribe(language: string, durationMs: number): Cue[] {
+  const lines = madeLines[language] ?? madeLines.en;
+  const each = Math.floor(durationMs / lines.length);
+  return lines.map((text, i) => ({ start_ms: i * each, end_ms: (i + 1) * each, text }));
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** A photo tool's result, made here from the uploaded JPEG so the change shows. */
+export function editPhoto(bytes: Buffer, kind: string, option: string): Buffer {
+  const src = jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 256 });
+  let { width, height } = src;
+  let data = Buffer.from(src.data);
+  if (kind === 'smart_crop') {
+    const [aw, ah] = aspects[option] ?? [1, 1];
+    const w = Math.min(width, Math.floor((height * aw) / ah));
+    const h = Math.min(height, Math.floor((width * ah) / aw));
+    const x0 = Math.floor((width - w) / 2);
+    const y0 = Math.floor((height - h) / 2);
+    const out = Buffer.alloc(w * h * 4);
+    for (let y = 0; y < h; y++) data.copy(out, y * w * 4, ((y0 + y) * width + x0) * 4, ((y0 + y) * width + x0 + w) * 4);
+    data = out;
+    width = w;
+    height = h;
+  } else if (kind === 'enhance') {
+    for (let i = 0; i < data.length; i += 4)
+      for (let c = 0; c < 3; c++) data[i + c] = clamp(Math.round((data[i + c] - 128) * 1.25 + 148), 0, 255);
+  } else if (kind === 'bg_remove') {
+    // The "subject" is the middle ellipse; everything else takes the new background.
+    const fill =
+      option === 'white'
+        ? [255, 255, 255]
+        : option === '#7A1F3D'
+          ? [0x7a, 0x1f, 0x3d]
+          : option === '#F4EDE4'
+            ? [0xf4, 0xed, 0xe4]
+            : undefined;
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const dx = (x - width / 2) / (width * 0.32);
+        const dy = (y - height / 2) / (height * 0.42);
+        if (dx * dx + dy * dy <= 1) continue;
+        const i = (y * width + x) * 4;
+        for (let c = 0; c < 3; c++) data[i + c] = fill ? fill[c] : Math.round(data[i + c] * 0.5 + 100);
+      }
+  }
+  return Buffer.from(jpeg.encode({ data, width, height }, 88).data);
+}
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = creationOf(state);
+  const media = mediaOf(state);
+
+  /** The seeded video of the path, with whether the acting account wrote it; or a refusal sent. */
+  const videoFor = (req: FastifyRequest, reply: FastifyReply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return undefined;
+    const { id } = req.params as { id: string };
+    const post = seededVideoPosts.find((p) => p.id === id);
+    if (!post) {
+      void fail(reply, 404, 'This post is gone.', 'not_found');
+      return undefined;
+    }
+    return { post, mine: post.authorAccountId === accountId };
+  };
+
+  const ownVideo = (req: FastifyRequest, reply: FastifyReply) => {
+    const got = videoFor(req, reply);
+    if (got && !got.mine) {
+      void fail(reply, 403, 'Only the owner can change these captions.', 'forbidden');
+      return undefined;
+    }
+    return got;
+  };
+
+  const setOf = (postId: string): CaptionSet => {
+    let c = bag.captions.get(postId);
+    if (!c) {
+      c = { status: 'none', edited: false, segments: [], revision: 0, polls: 0 };
+      bag.captions.set(postId, c);
+    }
+    return c;
+  };
+
+  const captionsJson = (c: CaptionSet, mine: boolean) => ({
+    status: c.status,
+    ...(c.language ? { language: c.language } : {}),
+    edited: c.edited,
+    segments: c.status === 'ready' ? c.segments : [],
+    ...(c.status === 'queued' ? { waiting: 'A few videos are ahead of yours.' } : {}),
+    ...(c.status === 'failed' ? { error: "We couldn't hear anything in this video." } : {}),
+    vtt_url: null,
+    mine,
+  });
+
+  app.get('/v1/captions/post/:id', async (req, reply) => {
+    const got = videoFor(req, reply);
+    if (!got) return reply;
+    const c = setOf(got.post.id);
+    // A make moves on one step every few reads, as a queue would.
+    if (c.status === 'queued' || c.status === 'running') {
+      c.polls += 1;
+      if (c.polls >= bag.pollsPerStep) {
+        c.polls = 0;
+        if (c.status === 'queued') c.status = 'running';
+        else {
+          c.status = 'ready';
+          c.segments = transcribe(c.language ?? 'en', got.post.durationMs);
+          c.revision += 1;
+        }
+      }
+    }
+    return captionsJson(c, got.mine);
+  });
+
+  app.get('/v1/captions/replay/:id', async (req, reply) => {
+    if (signedIn(state, req, reply) === undefined) return reply;
+    return { status: 'none', edited: false, segments: [] };
+  });
+
+  app.put('/v1/captions/post/:id', async (req, reply) => {
+    const got = ownVideo(req, reply);
+    if (!got) return reply;
+    const b = readBody(req, reply, { segments: field.list });
+    if (!b) return reply;
+    const list = b.segments;
+    if (list === undefined || list.length > SEGMENTS_MAX) return fail(reply, 422, 'Send the caption lines.', 'invalid');
+    const segments: Cue[] = [];
+    for (const s of list) {
+      const o = typeof s === 'object' && s !== null && !Array.isArray(s) ? (s as Record<string, unknown>) : undefined;
+      const start = o?.start_ms;
+      const end = o?.end_ms;
+      const text = o?.text;
+      if (
+        typeof start !== 'number' ||
+        typeof end !== 'number' ||
+        !Number.isSafeInteger(start) ||
+        !Number.isSafeInteger(end) ||
+        start < 0 ||
+        end < 0 ||
+        typeof text !== 'string'
+      )
+        return fail(reply, 422, 'Each line needs a start, an end and its words.', 'invalid');
+      if (text.length > LINE_MAX) return fail(reply, 422, `Keep each line under ${LINE_MAX} characters.`, 'invalid');
+      segments.push({ start_ms: start, end_ms: end, text });
+    }
+    const c = setOf(got.post.id);
+    c.segments = segments;
+    c.status = 'ready';
+    c.edited = true;
+    c.revision += 1;
+    return captionsJson(c, true);
+  });
+
+  app.post('/v1/captions/post/:id', async (req, reply) => {
+    const got = ownVideo(req, reply);
+    if (!got) return reply;
+    const b = readBody(req, reply, { language: field.text });
+    if (!b) return reply;
+    if (b.language === undefined || !languages.includes(b.language))
+      return fail(reply, 422, 'Pick a language.', 'invalid');
+    const c = setOf(got.post.id);
+    c.status = 'queued';
+    c.language = b.language === 'auto' ? 'en' : b.language;
+    c.edited = false;
+    c.polls = 0;
+    c.revision += 1;
+    return captionsJson(c, true);
+  });
+
+  app.delete('/v1/captions/post/:id', async (req, reply) => {
+    const got = ownVideo(req, reply);
+    if (!got) return reply;
+    const c = setOf(got.post.id);
+    c.status = 'off';
+    c.segments = [];
+    c.edited = false;
+    c.revision += 1;
+    return captionsJson(c, true);
+  });
+
+  const newJob = (userId: string, kind: string, finish: Job['finish']): Job => {
+    const job: Job = {
+      id: `cjob_${randomBytes(8).toString('hex')}`,
+      userId,
+      kind,
+      status: 'queued',
+      polls: 0,
+      output: {},
+      finish,
+    };
+    bag.jobs.set(job.id, job);
+    return job;
+  };
+
+  const jobJson = (j: Job) => ({
+    id: j.id,
+    kind: j.kind,
+    status: j.status,
+    position: j.status === 'queued' ? 1 : 0,
+    output: j.output,
+    ...(j.error ? { error: j.error } : {}),
+  });
+
+  app.post('/v1/captions/post/:id/burn', async (req, reply) => {
+    const got = ownVideo(req, reply);
+    if (!got) return reply;
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return reply;
+    if (setOf(got.post.id).status !== 'ready') return fail(reply, 409, 'Make the captions first.', 'not_ready');
+    const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
+    const clip = got.post.clip;
+    return jobJson(newJob(userId, 'burn_captions', () => ({ url: `${origin}/media/videos/${clip}-video.mp4` })));
+  });
+
+  /** The user's own upload of the given kind, or undefined. */
+  const ownUpload = (userId: string, mediaId: string | undefined, kind: string): Upload | undefined => {
+    const u = mediaId === undefined ? undefined : media.uploads.get(mediaId);
+    return u && u.owner === userId && u.kind === kind ? u : undefined;
+  };
+
+  app.post('/v1/creation/jobs', async (req, reply) => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return reply;
+    const b = readBody(req, reply, {
+      kind: field.text,
+      media_id: field.text,
+      background: field.text,
+      aspect: field.text,
+    });
+    if (!b) return reply;
+    const { kind } = b;
+    if (kind === 'autocut') {
+      const video = ownUpload(userId, b.media_id, 'video');
+      if (!video) return fail(reply, 404, 'That video is gone. Pick it again.', 'not_found');
+      return jobJson(
+        newJob(userId, kind, () => ({
+          clips: [
+            { start_ms: 0, end_ms: 1800 },
+            { start_ms: 2400, end_ms: 4000 },
+          ],
+          removed_ms: 600,
+        })),
+      );
+    }
+    if (kind !== 'enhance' && kind !== 'bg_remove' && kind !== 'smart_crop')
+      return fail(reply, 422, 'Pick a tool.', 'invalid');
+    if (kind === 'bg_remove' && (b.background === undefined || !backgrounds.includes(b.background)))
+      return fail(reply, 422, 'Pick a background.', 'invalid');
+    if (kind === 'smart_crop' && (b.aspect === undefined || !(b.aspect in aspects)))
+      return fail(reply, 422, 'Pick a shape.', 'invalid');
+    const photo = ownUpload(userId, b.media_id, 'image');
+    const bytes = photo && composeOf(state).photos.get(photo.id);
+    if (!photo || !bytes) return fail(reply, 404, 'That photo is gone. Pick it again.', 'not_found');
+    const option = kind === 'bg_remove' ? (b.background ?? '') : (b.aspect ?? '');
+    return jobJson(
+      newJob(userId, kind, () => {
+        let edited: Buffer;
+        try {
+          edited = editPhoto(bytes, kind, option);
+        } catch {
+          return "We couldn't read that photo.";
+        }
+        const result: Upload = {
+          id: 'med_' + randomBytes(8).toString('hex'),
+          owner: userId,
+          kind: 'image',
+          purpose: 'post',
+          contentType: 'image/jpeg',
+          sizeBytes: edited.length,
+          storageToken: randomBytes(12).toString('hex'),
+          received: { bytes: edited.length, contentType: 'image/jpeg', via: 'storage' },
+          completed: true,
+          polls: 0,
+        };
+        media.uploads.set(result.id, result);
+        bag.images.set(result.id, edited);
+        return { media_id: result.id };
+      }),
+    );
+  });
+
+  app.get('/v1/creation/jobs/:id', async (req, reply) => {
+    const userId = signedIn(state, req, reply);
+    if (userId === undefined) return reply;
+    const job = bag.jobs.get((req.params as { id: string }).id);
+    if (!job) return fail(reply, 404, 'Not found.', 'not_found');
+    if (job.userId !== userId) return fail(reply, 403, "This isn't your job.", 'forbidden');
+    if (job.status === 'queued' || job.status === 'running') {
+      job.polls += 1;
+      if (job.polls >= bag.pollsPerStep) {
+        job.polls = 0;
+        if (job.status === 'queued') job.status = 'running';
+        else {
+          const made = job.finish();
+          if (typeof made === 'string') {
+            job.status = 'failed';
+            job.error = made;
+          } else {
+            job.status = 'done';
+            job.output = made;
+          }
+        }
+      }
+    }
+    return jobJson(job);
+  });
+
+  // A tool's result image; its id is the unguessable media id, as a storage address would be.
+  app.get('/files/:id/:size', async (req, reply) => {
+    const { id, size } = req.params as { id: string; size: string };
+    const bytes = bag.images.get(id);
+    if (!bytes || (size !== 'large' && size !== 'thumb')) return fail(reply, 404, 'Not found.', 'not_found');
+    return reply.header('content-type', 'image/jpeg').header('cache-control', 'private, max-age=3600').send(bytes);
+  });
+
+  app.post('/v1/creation/suggest', async (req, reply) => {
+    if (actingAccount(state, req, reply) === undefined) return reply;
+    const b = readBody(req, reply, { text: field.text, post_id: field.text, place_name: field.text });
+    if (!b) return reply;
+    const text = (b.text ?? '').trim();
+    if (text.length > TEXT_MAX) return fail(reply, 422, `Keep the caption under ${TEXT_MAX} characters.`, 'invalid');
+    const words = (text.toLowerCase().match(/[\p{L}\p{N}]{3,}/gu) ?? []).slice(0, 3);
+    const place = (b.place_name ?? '').trim();
+    if (words.length === 0 && place === '') return { hashtags: [], captions: [] };
+    const topic = words.join(' ') || place.toLowerCase();
+    const hashtags = [
+      ...words.map((w) => ({ tag: w, why: 'from your words' })),
+      ...(place ? [{ tag: place.toLowerCase(), why: 'trending' }] : [{ tag: 'lagos life', why: 'trending' }]),
+    ];
+    return {
+      hashtags,
+      captions: [`All about ${topic} today`, `${topic.charAt(0).toUpperCase()}${topic.slice(1)}, the Lagos way`],
+    };
+  });
+}
