@@ -87,7 +87,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('profile.connections').waitFor();
       await page.getByTestId('profile.connections.row.ada').waitFor();
       check(
-        (await page.getByTestId('profile.connections.follow.ada').count()) === 0,
+        (await page.getByTestId('people.follow.ada').count()) === 0,
         'her own row has no follow button',
       );
       await screenshot(page, 'profile-followers');

@@ -6,6 +6,7 @@ import { type Comment } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
 import { encodeSegment } from '@/core/deepLinks';
 import { format } from '@/core/format';
+import { LinkedText } from '@/features/discovery';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ReactionSummary } from '@/widgets/reactions';
@@ -13,7 +14,6 @@ import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { CircleBadge } from './CircleBadge';
-import { LinkedText } from './LinkedText';
 import { SubBadge, SubBadgeChip } from './SubBadgeChip';
 
 export interface RowActions {

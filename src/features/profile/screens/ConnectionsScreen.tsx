@@ -9,6 +9,7 @@ import { hapticsProvider, pagerViewProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
+import { FollowButton } from '@/features/discovery';
 import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { EmptyView, ErrorView } from '@/widgets/common';
@@ -18,7 +19,6 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { type PagerHandle } from '@/platform/pagerView';
 
 import { type Connection, connectionFromJson, connectionLine } from '../connections/connection';
-import { FollowButton } from '../connections/FollowButton';
 import { ProfilePeek, showProfileQuickView } from '../root';
 
 const useStyles = makeStyles((t) => ({
@@ -194,7 +194,7 @@ function ConnectionList({
               </Text>
             </View>
             {isSelf ? null : (
-              <FollowButton handle={c.account.handle} youFollow={c.youFollow} followsYou={c.followsYou} />
+              <FollowButton handle={c.account.handle} state={c.youFollow} followsYou={c.followsYou} expand={false} />
             )}
           </Pressable>
         );

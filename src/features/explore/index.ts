@@ -1,0 +1,2 @@
+export { type Area, ExploreItem } from './records';
+export { LocationError, Where, WhereNotifier, whereProvider } from './where';
