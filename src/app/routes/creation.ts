@@ -1,4 +1,6 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+
+const creation = area(() => import('@/features/creation'));
 
 export const creationRoutes: RouteTable = [
   later('/hive/templates', 'TemplatesScreen'),
@@ -7,6 +9,11 @@ export const creationRoutes: RouteTable = [
   later('/hive/:id/remixes', 'RemixesScreen', (m) => ({ videoId: m.params.id, soundId: null })),
   later('/sounds/:id/remixes', 'RemixesScreen', (m) => ({ videoId: null, soundId: m.params.id })),
   later('/studio/scheduled', 'ScheduledScreen'),
-  later('/studio/captions/:id', 'CaptionsScreen', (m) => ({ videoId: m.params.id })),
+  screen(
+    '/studio/captions/:id',
+    creation.screen((m) => m.CaptionsScreen),
+    (m) => ({ videoId: m.params.id }),
+    { identity: (m) => m.params.id },
+  ),
   later('/collabs', 'CollabInvitesScreen'),
 ];

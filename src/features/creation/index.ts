@@ -2,3 +2,4 @@
 export * from './api';
 export { fmtMs } from './fmtMs';
 export { CaptionOverlay } from './captions/CaptionOverlay';
+export { CaptionsScreen } from './captions/CaptionsScreen';

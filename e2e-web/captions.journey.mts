@@ -1,0 +1,115 @@
+import { type Page } from 'playwright-core';
+
+import { creationOf } from '../standin/routes/creation';
+import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { signInByRestart } from './signedIn.mts';
+
+// Bayo's camera test and Ada's sunrise clip, both seeded with ready captions.
+const BAYO_VIDEO = '6650f1a2c3d4e5f600000003';
+const ADA_VIDEO = '6650f1a2c3d4e5f600000001';
+
+const goInApp = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+
+/** The caption line on show and the playing position around reading it, in ms. */
+const lineAndTime = (page: Page) =>
+  page.evaluate(() => {
+    const v = [...document.querySelectorAll('video')].find((x) => !x.paused && x.currentTime > 0);
+    const before = v ? v.currentTime * 1000 : -1;
+    const line = document.querySelector('[data-testid="captions.line"]')?.textContent ?? null;
+    const after = v ? v.currentTime * 1000 : -1;
+    return { line, before, after };
+  });
+
+type Cue = { start_ms: number; end_ms: number; text: string };
+const cueText = (cues: Cue[], ms: number) => cues.find((c) => c.start_ms <= ms && ms < c.end_ms)?.text ?? null;
+
+/** The line shown matches the cue under the playhead (read just before or just after the line). */
+async function lineFollowsPlayhead(page: Page, cues: Cue[]) {
+  const seen = new Set<string>();
+  for (let i = 0; i < 12; i++) {
+    const { line, before, after } = await lineAndTime(page);
+    if (before >= 0 && line !== null) {
+      // Ticks arrive a few times a second, so the line may still show the cue of the tick before.
+      const ok = [before, after, before - 300].some((ms) => cueText(cues, ms) === line);
+      check(ok, `line "${line}" at ${before}-${after} ms`);
+      seen.add(line);
+    }
+    await page.waitForTimeout(350);
+  }
+  check(seen.size >= 2, `the line changes as the video plays (saw ${[...seen].join(', ')})`);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a post with captions shows the cue under the playhead, and CC hides captions on every video',
+    async run({ page, url, standin, errors }) {
+      const cues = creationOf(standin.state).captions.get(BAYO_VIDEO)!.segments;
+      await signInByRestart(page, standin, url, { path: `/p/${BAYO_VIDEO}` });
+      await page.locator('[data-testid="video.inline"]').first().waitFor();
+      const cc = page.getByRole('button', { name: 'Hide captions' });
+      await cc.first().waitFor();
+      await eventually(async () => (await lineAndTime(page)).line !== null, 'a caption line shows');
+      await lineFollowsPlayhead(page, cues);
+      await screenshot(page, 'captions-overlay');
+      await cc.first().click();
+      await page.getByRole('button', { name: 'Show captions' }).first().waitFor();
+      await page.waitForTimeout(600);
+      check((await page.locator('[data-testid="captions.line"]').count()) === 0, 'no line once CC is off');
+
+      // Another captioned video, reached inside the app: its captions are off too.
+      await goInApp(page, `/p/${ADA_VIDEO}`);
+      await eventually(async () => new URL(page.url()).pathname === `/p/${ADA_VIDEO}`, 'the other post opens');
+      await page.getByRole('button', { name: 'Show captions' }).first().waitFor();
+      await page.waitForTimeout(1500);
+      check((await page.locator('[data-testid="captions.line"]').count()) === 0, 'the other video shows no line');
+      await page.getByRole('button', { name: 'Show captions' }).first().click();
+      await page.getByRole('button', { name: 'Hide captions' }).first().waitFor();
+      await lineFollowsPlayhead(page, creationOf(standin.state).captions.get(ADA_VIDEO)!.segments);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'the captions editor changes a line and saves it',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: `/studio/captions/${ADA_VIDEO}` });
+      await page.locator('[data-testid="captions.editor"]').waitFor();
+      await eventually(
+        async () => (await page.locator('[data-testid="captions.status"]').textContent()) === 'Ready · en',
+        'the status reads Ready',
+      );
+      const first = page.getByLabel('Line at 0.0 s');
+      await first.waitFor();
+      check((await first.inputValue()) === 'Good morning from Lekki', 'the first line holds its text');
+      await screenshot(page, 'captions-editor');
+      check((await page.getByRole('button', { name: 'Save' }).count()) === 0, 'nothing to save before a change');
+      await first.fill('Good morning, Lagos');
+      const burn = page.locator('[data-testid="captions.burn"]');
+      check((await burn.getAttribute('aria-disabled')) === 'true', 'no burning in while edits are unsaved');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Captions saved').waitFor();
+      await eventually(
+        async () =>
+          (await page.locator('[data-testid="captions.status"]').textContent()) === 'Ready · en · edited by you',
+        'the status says the captions were edited',
+      );
+      const saved = creationOf(standin.state).captions.get(ADA_VIDEO)!;
+      check(saved.segments[0].text === 'Good morning, Lagos', `saved: ${saved.segments[0].text}`);
+      check(saved.segments.length === 3 && saved.segments[1].text === 'The sun is nearly up', 'the other lines stay');
+
+      // The owner's own post now carries the new line for viewers.
+      await page.goto(`${url}/p/${ADA_VIDEO}`);
+      await page.getByRole('button', { name: 'Hide captions' }).first().waitFor();
+      await eventually(
+        async () =>
+          (await page.locator('[data-testid="captions.line"]').allTextContents()).includes('Good morning, Lagos'),
+        'the post shows the saved line',
+      );
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+];
