@@ -135,9 +135,10 @@ export const journeys: Journey[] = [
     name: 'pulling the top of Buzz down reloads it; lower down the drag belongs to the pager',
     async run({ page, url, standin, errors }) {
       await openHome({ page, standin, url });
-      let loads = 0;
+      const feedLoads = { count: 0 };
+      const loads = () => feedLoads.count;
       page.on('request', (r) => {
-        if (new URL(r.url()).pathname.endsWith('/feed/for-you')) loads += 1;
+        if (new URL(r.url()).pathname.endsWith('/feed/for-you')) feedLoads.count += 1;
       });
       const drag = async (distance: number) => {
         await page.mouse.move(195, 300);
@@ -148,11 +149,11 @@ export const journeys: Journey[] = [
       await page.locator('[data-testid="home.pullRefresh"]').waitFor();
       await page.mouse.up();
       await page.waitForTimeout(500);
-      check(loads === 0, 'a short pull lets go without a reload');
+      check(loads() === 0, 'a short pull lets go without a reload');
       await drag(160);
       await screenshot(page, 'home-pull-refresh');
       await page.mouse.up();
-      await eventually(() => loads === 1, 'a long pull reloads Buzz');
+      await eventually(() => loads() === 1, 'a long pull reloads Buzz');
       await eventually(
         async () => (await page.locator('[data-testid="home.pullRefresh"]').count()) === 0,
         'the spinner goes once the feed is back',
@@ -162,7 +163,49 @@ export const journeys: Journey[] = [
       await drag(160);
       await page.mouse.up();
       await page.waitForTimeout(800);
-      check(loads === 1, 'away from the top a pull does not reload');
+      check(loads() === 1, 'away from the top a pull does not reload');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a video ad plays in its slide and hands playback back to the feed when paged past',
+    async run({ page, url, standin, errors }) {
+      await openHome({ page, standin, url });
+      const adVideo = page.locator('[data-testid^="home.ad."] video');
+      let at = 0;
+      for (; at < 40 && (await adVideo.count()) === 0; at++) await toPage(page, at + 1);
+      check((await adVideo.count()) > 0, 'a video ad is served within the first pages');
+      // The ad's video is drawn ahead of time; walk to its own page.
+      for (let i = 0; i < 3; i++) {
+        const onAd = await page.evaluate(() => {
+          const v = document.querySelector('[data-testid^="home.ad."] video') as HTMLVideoElement | null;
+          const r = v?.getBoundingClientRect();
+          return r !== undefined && r.top >= 0 && r.bottom <= window.innerHeight;
+        });
+        if (onAd) break;
+        at += 1;
+        await toPage(page, at);
+      }
+      await eventually(
+        () =>
+          page.evaluate(
+            () => (document.querySelector('[data-testid^="home.ad."] video') as HTMLVideoElement).currentTime > 0,
+          ),
+        'the video ad plays',
+      );
+      await screenshot(page, 'home-video-ad');
+      await toPage(page, at + 1);
+      await eventually(
+        () =>
+          page.evaluate(
+            () =>
+              (document.querySelector('[data-testid^="home.ad."] video') as HTMLVideoElement | null)?.paused ?? true,
+          ),
+        'the ad video pauses when left',
+      );
+      // Back at the top of Buzz the feed's own video plays again: the ad gave the playback slot back.
+      await page.getByRole('tab', { name: 'Buzz' }).click();
+      await playing(page, 'bars');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

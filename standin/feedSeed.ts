@@ -99,6 +99,8 @@ export interface SeededCampaign {
   headline: string;
   body?: string;
   picture: [number, number];
+  /** A video ad: one of the sample clips, played in place of the picture. */
+  clip?: 'sunrise' | 'rings' | 'bars';
   cta: { label: string; url?: string; target?: string };
   why?: string;
 }
@@ -119,6 +121,15 @@ export const seededCampaigns: SeededCampaign[] = [
     headline: 'Find people you know',
     picture: [1080, 1080],
     cta: { label: 'See who is here', target: '/u/chioma' },
+  },
+  {
+    id: 'cmp_lagosfood_video',
+    advertiserAccountId: 'acc_lagosfood',
+    headline: 'Watch the kitchen at work',
+    body: 'Fresh every morning in Yaba.',
+    picture: [540, 960],
+    clip: 'sunrise',
+    cta: { label: 'Order now', url: 'https://lagosfood.example/order' },
   },
 ];
 

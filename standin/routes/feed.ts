@@ -19,7 +19,7 @@ import { type StandinState } from '../state';
 import { postReactionsOf } from './interactions';
 import { isPostShown, postChanges, providePosts } from './posts';
 import { hasMuted } from './profiles';
-import { originOf, videoPostJson, videosOf } from './videos';
+import { mediaUrl, originOf, videoPostJson, videosOf } from './videos';
 
 const PAGE = 10;
 /** Where in each page of "/feed/for-you" the service places its ad. */
@@ -220,13 +220,25 @@ export function register(app: FastifyInstance, state: StandinState) {
       ...(advertiser ? { advertiser: briefJson(advertiser), advertiser_name: advertiser.display_name } : {}),
       headline: campaign.headline,
       ...(campaign.body ? { body: campaign.body } : {}),
-      media: {
-        id: `med_${campaign.id}`,
-        kind: 'image',
-        width: campaign.picture[0],
-        height: campaign.picture[1],
-        urls: { large: photoUrl(origin, campaign.id, 0, campaign.picture) },
-      },
+      media: campaign.clip
+        ? {
+            id: `med_${campaign.id}`,
+            kind: 'video',
+            width: campaign.picture[0],
+            height: campaign.picture[1],
+            urls: {
+              video: mediaUrl(origin, `${campaign.clip}-video.mp4`),
+              video_480: mediaUrl(origin, `${campaign.clip}-video_480.mp4`),
+              poster: mediaUrl(origin, `${campaign.clip}-poster.jpg`),
+            },
+          }
+        : {
+            id: `med_${campaign.id}`,
+            kind: 'image',
+            width: campaign.picture[0],
+            height: campaign.picture[1],
+            urls: { large: photoUrl(origin, campaign.id, 0, campaign.picture) },
+          },
       cta: campaign.cta,
       ...(campaign.why ? { why: campaign.why } : {}),
     };

@@ -56,7 +56,7 @@ export const videosOf = (state: StandinState): VideosBag =>
 const soundIdOf = (post: SeededVideoPost) => `snd_${post.id}`;
 
 /** The absolute address of a sample file, on the host the client reached. */
-const mediaUrl = (origin: string, file: string) => `${origin}${MEDIA_PREFIX}${file}`;
+export const mediaUrl = (origin: string, file: string) => `${origin}${MEDIA_PREFIX}${file}`;
 
 export const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
 

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type Media } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
+import { InlineVideo } from '@/features/video';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
@@ -21,6 +23,7 @@ interface Props {
 const useStyles = makeStyles((t) => ({
   slide: { flex: 1, backgroundColor: fixed.black },
   fill: { ...StyleSheet.absoluteFill },
+  center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   broken: { ...StyleSheet.absoluteFill, backgroundColor: t.p.brandDark },
   options: {
     position: 'absolute',
@@ -58,6 +61,10 @@ const bottomScrim = [
   { at: 1, color: fixed.black, opacity: 0.8 },
 ];
 
+/** A video ad keeps its own shape; one that does not say it is square. */
+const aspectOf = (m: Media) =>
+  m.width !== undefined && m.height !== undefined && m.height >= 1 ? m.width / m.height : 1;
+
 /** One served ad as a full-screen slide. */
 export function HiveAdSlide({ ad, onOpen, onOptions }: Props) {
   const s = useStyles();
@@ -65,10 +72,23 @@ export function HiveAdSlide({ ad, onOpen, onOptions }: Props) {
   const { NetImage } = useAtomValue(imageCacheProvider);
   const [isBroken, setBroken] = useState(false);
   const picture = ad.pictureUrl;
+  const visual = ad.visual;
   const text = ad.text;
   return (
     <View style={s.slide} testID={`home.ad.${ad.serveId}`}>
-      {picture === undefined ? (
+      {ad.isVideo && visual ? (
+        <View style={s.center}>
+          <View style={{ width: '100%', aspectRatio: aspectOf(visual) }}>
+            <InlineVideo
+              key={`hivead-${ad.serveId}`}
+              media={visual}
+              postId={ad.post?.id ?? ad.campaignId}
+              isHive={false}
+              views={0}
+            />
+          </View>
+        </View>
+      ) : picture === undefined ? (
         <Gradient
           diagonal
           stops={[

@@ -140,7 +140,7 @@ describe('InlineVideoController', () => {
     expect([player.status().isPlaying, slot.value]).toEqual([true, controller]);
     visibility.showing(0.3);
     await tick(500);
-    expect(player.status().isPlaying).toBe(false);
+    expect([player.status().isPlaying, slot.value]).toEqual([false, null]);
   });
 
   it('keeps a user pause while it stays in view and clears it once scrolled below 60 %', async () => {

@@ -206,7 +206,11 @@ export class InlineVideoController implements PlaybackOwner {
     // A video the user paused plays again the next time it scrolls into view.
     if (share < PLAY_SHARE) this.userPaused = false;
     if (this.visible && !this.userPaused && visibleVideos.winner() === this) this.autoPlay();
-    else this.pause();
+    else {
+      this.pause();
+      // Out of sight it hands the slot back, so the screen around it (a full-screen feed) can play its own again.
+      if (isActive && share < PLAY_SHARE) this.deps.slot.release(this);
+    }
   }
 
   private async open() {
