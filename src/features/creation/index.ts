@@ -3,3 +3,4 @@ export * from './api';
 export { fmtMs } from './fmtMs';
 export { CaptionOverlay } from './captions/CaptionOverlay';
 export { CaptionsScreen } from './captions/CaptionsScreen';
+export { SuggestBar, type CaptionInput } from './suggest/SuggestBar';

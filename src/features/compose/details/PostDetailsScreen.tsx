@@ -8,6 +8,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { type Place, postingProvider, PostDraft, ratioFor, type Visibility } from '@/core/posting';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
+import { SuggestBar } from '@/features/creation';
 import { makeStyles, useTheme, Zo } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { HexAvatar, NameLine } from '@/widgets/hex';
@@ -23,7 +24,6 @@ import { captionPrefill, countLine, detailsExtras, type DraftTag } from './detai
 import { PostPhotosStrip } from './PostPhotosStrip';
 import { ScheduleTile } from './ScheduleTile';
 import { SubsOnlySwitch } from './SubsOnlySwitch';
-import { SuggestBar } from './SuggestBar';
 
 const HINT = 'Write a caption… add #hashtags so people nearby can find it';
 
