@@ -84,3 +84,62 @@ describe('GlowSettings', () => {
     expect(s.f('smooth')).toBe(0.4);
   });
 });
+
+describe('the sheet changes', () => {
+  const base = read({ sliders: { smooth: 40, contrast: 30, lips: 10 }, filter: 'noir', filterAmount: 60, lift: 2 });
+
+  it('None keeps Smooth only, and the colours, filter and lift', () => {
+    const s = base.copyWith({ lipColor: [1, 2, 3] }).withLook(null);
+    expect(s.toJson().sliders).toEqual({ ...allZero, smooth: 40 });
+    expect([s.look, s.lipColor, s.filter, s.filterAmount, s.lift]).toEqual([null, [1, 2, 3], 'noir', 60, 2]);
+    expect(base.withLook('mars').toJson().sliders).toEqual({ ...allZero, smooth: 40 });
+  });
+
+  it('a look sets every slider and both colours, keeps the filter; a slider after it keeps the look', () => {
+    const s = base.withLook('yaba');
+    expect(s.toJson().sliders).toEqual({
+      ...allZero,
+      smooth: 35,
+      eyes: 15,
+      contrast: 35,
+      teeth: 25,
+      lips: 65,
+      shade: 60,
+      contour: 20,
+    });
+    expect([s.lipColor, s.shadeColor, s.filter]).toEqual([[214, 58, 92], [124, 64, 160], 'noir']);
+    const moved = s.withSlider('eyes', 120.4);
+    expect([moved.look, moved.v('eyes'), moved.v('lips')]).toEqual(['yaba', 100, 65]);
+  });
+
+  it('Auto glow drops the look and sets its values; reset sets them back apart from the filter', () => {
+    const a = base.withLook('ikoyi').auto();
+    expect([a.look, a.lift, a.lipColor, a.shadeColor, a.filter]).toEqual([
+      null,
+      1,
+      [176, 70, 84],
+      [130, 80, 70],
+      'noir',
+    ]);
+    expect(a.toJson().sliders).toEqual({
+      smooth: 50,
+      shape: 15,
+      eyes: 12,
+      nose: 8,
+      contrast: 18,
+      teeth: 30,
+      lips: 20,
+      shade: 10,
+      contour: 20,
+    });
+    const r = a.resetGlow();
+    expect(r.toJson()).toEqual({
+      ...GlowSettings.defaults.toJson(),
+      sliders: allZero,
+      filter: 'noir',
+      filterAmount: 60,
+    });
+    const f = a.resetFilter();
+    expect([f.filter, f.filterAmount, f.v('smooth')]).toEqual(['none', 100, 50]);
+  });
+});

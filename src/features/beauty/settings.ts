@@ -39,6 +39,24 @@ export interface GlowSettingsChange {
 export const defaultLipColor: Rgb = Object.freeze([150, 40, 70] as const);
 export const defaultShadeColor: Rgb = Object.freeze([120, 60, 70] as const);
 
+/** What "Auto glow" sets. */
+export const autoGlow = Object.freeze({
+  sliders: Object.freeze({
+    smooth: 50,
+    shape: 15,
+    eyes: 12,
+    nose: 8,
+    contrast: 18,
+    teeth: 30,
+    lips: 20,
+    shade: 10,
+    contour: 20,
+  }) as GlowSliders,
+  lift: 1,
+  lipColor: Object.freeze([176, 70, 84] as const) as Rgb,
+  shadeColor: Object.freeze([130, 80, 70] as const) as Rgb,
+});
+
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const clampInt = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Math.round(v)));
 /** A finite number to the nearest integer in range, else the fallback. */
@@ -155,6 +173,50 @@ export class GlowSettings implements GlowSettingsFields {
   /** Whether anything of beauty is on: a slider at 1 or more, a colour look, or a shadow lift. */
   get glowOn(): boolean {
     return glowKeys.some((k) => this.v(k) >= 1) || this.filter !== 'none' || this.lift !== 0;
+  }
+
+  /** The slider set to a whole number in 0..100; everything else, the makeup look too, stays. */
+  withSlider(key: GlowKey, value: number): GlowSettings {
+    return this.copyWith({ sliders: { ...this.sliders, [key]: clampInt(value, 0, 100) } });
+  }
+
+  /**
+   * A makeup look sets every slider and both colours at once. None (or an unknown id) drops the look and every
+   * slider but Smooth, and keeps the colours.
+   */
+  withLook(id: string | null): GlowSettings {
+    const m = id === null ? undefined : makeupById(id);
+    if (!m) return this.copyWith({ clearLook: true, sliders: { smooth: this.v('smooth') } });
+    const sliders: Partial<Record<GlowKey, number>> = {};
+    for (const k of glowKeys) sliders[k] = m.sliders[k] ?? 0;
+    return this.copyWith({ look: m.id, sliders, lipColor: m.lipColor, shadeColor: m.shadeColor });
+  }
+
+  /** One tap of balanced values; the colour look and its strength stay. */
+  auto(): GlowSettings {
+    return this.copyWith({
+      clearLook: true,
+      sliders: autoGlow.sliders,
+      lift: autoGlow.lift,
+      lipColor: autoGlow.lipColor,
+      shadeColor: autoGlow.shadeColor,
+    });
+  }
+
+  /** Sliders, makeup look, lift and colours back to their defaults; the colour look stays. */
+  resetGlow(): GlowSettings {
+    return this.copyWith({
+      sliders: {},
+      clearLook: true,
+      lift: 0,
+      lipColor: defaultLipColor,
+      shadeColor: defaultShadeColor,
+    });
+  }
+
+  /** The colour look back to none at full strength; the rest stays. */
+  resetFilter(): GlowSettings {
+    return this.copyWith({ filter: 'none', filterAmount: 100 });
   }
 
   /** The chosen colour look's row ("none" when the id is unknown). */

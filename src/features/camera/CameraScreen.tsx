@@ -19,6 +19,7 @@ import {
 } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
 import { filterById, vignetteAlphas, vignetteStops } from '@/core/posting';
+import { useGlowOpener } from '@/features/beauty';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -237,6 +238,7 @@ export function CameraScreen({ mode = null }: Props) {
   const picker = useAtomValue(mediaPickerProvider);
   const slot = useAtomValue(playbackSlotProvider);
   const look = useAtomValue(lookChoiceAtom);
+  const glow = useGlowOpener();
   const matrix = previewMatrix(look);
   const vignette = previewVignette(look);
   const boxHeight = Math.min(height - insets.top, (width * 16) / 9);
@@ -540,7 +542,10 @@ export function CameraScreen({ mode = null }: Props) {
             !busy,
             () => session.stepTimer(),
           )}
-          {tool('Beauty', Glyph.fresh, false, !busy, () => session.closePanel())}
+          {tool('Beauty', Glyph.fresh, glow.on, !busy, () => {
+            session.closePanel();
+            glow.open();
+          })}
           {tool('Filters', Glyph.looks, session.panel === 'filters' || lookIsOn(look), !busy, () =>
             session.setPanel('filters'),
           )}
@@ -641,6 +646,7 @@ export function CameraScreen({ mode = null }: Props) {
       {createOpen ? (
         <CreateList onClose={() => setCreateOpen(false)} onOpen={(path) => void router.push(path)} />
       ) : null}
+      {glow.sheet}
     </View>
   );
 }

@@ -1,7 +1,9 @@
 // The camera's look: the chosen colour look at its strength, and the still baked to match the preview.
-import { atom } from 'jotai';
+import { atom, type SetStateAction } from 'jotai';
 
+import { apiProvider } from '@/core/api';
 import { Adjust, filterById, identityMatrix, isIdentity, lookMatrix, vignetteAlphas } from '@/core/posting';
+import { GlowStore, glowSettingsProvider } from '@/features/beauty';
 import { type ImageCodec } from '@/platform/imageCodec';
 
 /** The user's chosen look: a look id ("none" for none) and its strength, 0 to 100. */
@@ -10,7 +12,20 @@ export interface LookChoice {
   filterAmount: number;
 }
 
-export const lookChoiceAtom = atom<LookChoice>({ filter: 'none', filterAmount: 100 });
+/** The look of the stored beauty settings; a choice is stored (and uploaded) through the beauty store. */
+export const lookChoiceAtom = atom(
+  (get): LookChoice => {
+    const s = get(glowSettingsProvider);
+    return { filter: s.filter, filterAmount: s.filterAmount };
+  },
+  (get, _set, next: SetStateAction<LookChoice>) => {
+    const store = GlowStore.instance;
+    const s = store.settings.value;
+    const choice = typeof next === 'function' ? next({ filter: s.filter, filterAmount: s.filterAmount }) : next;
+    if (choice.filter === s.filter && choice.filterAmount === s.filterAmount) return;
+    store.set(s.copyWith({ filter: choice.filter, filterAmount: choice.filterAmount }), get(apiProvider));
+  },
+);
 
 /** A tap on a look keeps the strength, or sets it to full when it was 0. */
 export const chooseLook = (c: LookChoice, id: string): LookChoice => ({

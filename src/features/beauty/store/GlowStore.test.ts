@@ -15,7 +15,7 @@ function setup(seed: Record<string, string> = {}) {
   const channel = memoryNativeBeauty();
   const native = new GlowNative(channel);
   const store = new GlowStore({ prefs, native, now: () => clock });
-  store.forAccount(ADA);
+  store.forUser(ADA);
   const puts: unknown[] = [];
   const uploader = { put: jest.fn(async (_path: string, body?: object) => void puts.push(body)) };
   let remote: unknown = { settings: null };
@@ -190,14 +190,14 @@ describe('GlowStore across users', () => {
     const bayoKey = glowPrefKeyFor('u_bayo');
     const t = setup({ [bayoKey]: JSON.stringify(GlowSettings.fromJson({ lift: -7, saved_at: 3 }).toJson()) });
     t.store.set(smooth(60), t.uploader);
-    t.store.forAccount('u_bayo');
+    t.store.forUser('u_bayo');
     expect(t.store.settings.value).toBe(GlowSettings.defaults);
     jest.advanceTimersByTime(UPLOAD_DELAY_MS);
     expect(t.uploader.put).not.toHaveBeenCalled();
     await t.store.load();
     expect(t.store.settings.value.lift).toBe(-7);
     expect(t.store.settings.value.v('smooth')).toBe(0);
-    t.store.forAccount(ADA);
+    t.store.forUser(ADA);
     await t.store.load();
     expect(t.store.settings.value.v('smooth')).toBe(60);
   });
@@ -208,7 +208,7 @@ describe('GlowStore across users', () => {
     t.fetcher.get.mockImplementationOnce(() => new Promise((done) => (answer = done)));
     const syncing = t.store.sync(t.fetcher);
     await flush();
-    t.store.forAccount('u_bayo');
+    t.store.forUser('u_bayo');
     answer({ settings: { sliders: { smooth: 70 }, saved_at: 9_999 } });
     await syncing;
     expect(t.store.settings.value).toBe(GlowSettings.defaults);

@@ -14,8 +14,8 @@ export const glowPath = '/me/glow';
 export const UPLOAD_DELAY_MS = 1500;
 
 /** The device copy of one user's settings. */
-export const glowPrefKeyFor = (accountId: string | undefined) =>
-  accountId === undefined ? glowPrefKey : `${glowPrefKey}:${accountId}`;
+export const glowPrefKeyFor = (userId: string | undefined) =>
+  userId === undefined ? glowPrefKey : `${glowPrefKey}:${userId}`;
 
 export interface GlowStoreDeps {
   prefs: Prefs;
@@ -49,7 +49,7 @@ export class GlowStore {
   private loading: Promise<void> | null = null;
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private synced = false;
-  private accountId: string | undefined = undefined;
+  private userId: string | undefined = undefined;
   /** Bumped when the user changes, so that late answers for the previous user change nothing. */
   private generation = 0;
   private readonly now: () => number;
@@ -58,17 +58,17 @@ export class GlowStore {
     this.now = deps.now ?? Date.now;
   }
 
-  get account(): string | undefined {
-    return this.accountId;
+  get user(): string | undefined {
+    return this.userId;
   }
 
   /**
    * Follows the signed-in user. Another user drops the previous one's settings from memory (and their pending
    * upload, which must not reach the new user's account) and loads their own on the next `load`.
    */
-  forAccount(accountId: string | undefined): void {
-    if (accountId === this.accountId) return;
-    this.accountId = accountId;
+  forUser(userId: string | undefined): void {
+    if (userId === this.userId) return;
+    this.userId = userId;
     this.generation++;
     this.cancelUpload();
     this.loading = null;
@@ -85,7 +85,7 @@ export class GlowStore {
   private async readStored(): Promise<void> {
     const generation = this.generation;
     try {
-      const text = await this.deps.prefs.get(glowPrefKeyFor(this.accountId));
+      const text = await this.deps.prefs.get(glowPrefKeyFor(this.userId));
       if (generation !== this.generation) return;
       if (typeof text === 'string') {
         const stored = GlowSettings.fromJson(JSON.parse(text));
@@ -103,7 +103,7 @@ export class GlowStore {
     const stamped = settings.copyWith({ savedAt: this.now() });
     this.settings.value = stamped;
     this.apply();
-    this.deps.prefs.set(glowPrefKeyFor(this.accountId), JSON.stringify(stamped.toJson())).catch(() => undefined);
+    this.deps.prefs.set(glowPrefKeyFor(this.userId), JSON.stringify(stamped.toJson())).catch(() => undefined);
     this.cancelUpload();
     if (!api) return;
     this.debounce = setTimeout(() => {
@@ -135,7 +135,7 @@ export class GlowStore {
       if (remote.savedAt <= this.settings.value.savedAt) return;
       this.settings.value = remote;
       this.apply();
-      await this.deps.prefs.set(glowPrefKeyFor(this.accountId), JSON.stringify(remote.toJson()));
+      await this.deps.prefs.set(glowPrefKeyFor(this.userId), JSON.stringify(remote.toJson()));
     } catch {
       if (generation === this.generation) this.synced = false;
     }
