@@ -3,11 +3,35 @@ import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
 const creation = area(() => import('@/features/creation'));
 
 export const creationRoutes: RouteTable = [
-  later('/hive/templates', 'TemplatesScreen'),
-  later('/hive/templates/:id', 'TemplateUseScreen', (m) => ({ templateId: m.params.id })),
-  later('/hive/:id/remix', 'RemixScreen', (m) => ({ videoId: m.params.id, mode: q(m, 'mode') ?? 'duet' })),
-  later('/hive/:id/remixes', 'RemixesScreen', (m) => ({ videoId: m.params.id, soundId: null })),
-  later('/sounds/:id/remixes', 'RemixesScreen', (m) => ({ videoId: null, soundId: m.params.id })),
+  screen(
+    '/hive/templates',
+    creation.screen((m) => m.TemplatesScreen),
+    () => ({}),
+  ),
+  screen(
+    '/hive/templates/:id',
+    creation.screen((m) => m.TemplateUseScreen),
+    (m) => ({ templateId: m.params.id }),
+    { identity: (m) => m.params.id },
+  ),
+  screen(
+    '/hive/:id/remix',
+    creation.screen((m) => m.RemixScreen),
+    (m) => ({ videoId: m.params.id, mode: q(m, 'mode') ?? 'duet' }),
+    { identity: (m) => `${m.params.id} ${q(m, 'mode') ?? ''}` },
+  ),
+  screen(
+    '/hive/:id/remixes',
+    creation.screen((m) => m.RemixesScreen),
+    (m) => ({ videoId: m.params.id, soundId: null }),
+    { identity: (m) => m.params.id },
+  ),
+  screen(
+    '/sounds/:id/remixes',
+    creation.screen((m) => m.RemixesScreen),
+    (m) => ({ videoId: null, soundId: m.params.id }),
+    { identity: (m) => m.params.id },
+  ),
   later('/studio/scheduled', 'ScheduledScreen'),
   screen(
     '/studio/captions/:id',

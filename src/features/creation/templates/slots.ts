@@ -8,6 +8,8 @@ export interface _Pick {
   readonly path: string;
   readonly durationMs: number;
   readonly startMs: number;
+  /** The type the picker told, else one told by the file's name. */
+  readonly contentType?: string;
 }
 
 /** The slider of a clip longer than its slot: 0 to what is left after the slot's length. Null for other clips. */
