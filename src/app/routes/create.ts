@@ -1,7 +1,18 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+
+export const effects = area(() => import('@/features/effects'));
 
 export const createRoutes: RouteTable = [
-  later('/effects', 'EffectsHomeScreen', (m) => ({ tab: q(m, 'tab') })),
+  screen(
+    '/effects',
+    effects.screen((m) => m.EffectsHomeScreen),
+    (m) => ({ tab: q(m, 'tab') }),
+  ),
   later('/effects/new', 'EffectMakerScreen', (m) => ({ editId: q(m, 'edit') })),
-  later('/effects/:id', 'EffectDetailScreen', (m) => ({ effectId: m.params.id })),
+  screen(
+    '/effects/:id',
+    effects.screen((m) => m.EffectDetailScreen),
+    (m) => ({ effectId: m.params.id ?? '' }),
+    { identity: (m) => m.params.id ?? '' },
+  ),
 ];

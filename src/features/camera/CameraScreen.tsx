@@ -19,6 +19,8 @@ import {
 } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
 import { filterById, vignetteAlphas, vignetteStops } from '@/core/posting';
+import { webDomain } from '@/core/deepLinks';
+import { EffectPill, EffectsPicker, LiveFx, useCameraEffects, webOnlyOf, withEffect } from '@/features/effects/camera';
 import { useGlowOpener } from '@/features/beauty';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { GlassChip } from '@/widgets/common';
@@ -171,6 +173,8 @@ const useStyles = makeStyles(() => ({
   },
   nextText: { ...geist(800), color: INK, fontSize: 15.5, flexShrink: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fxPill: { position: 'absolute', left: 16, right: 70 },
+  fxHint: { position: 'absolute', left: 24, right: 24, top: 130, alignItems: 'center' },
 }));
 
 /** A camera shot's file: "kavoru-" and the time in microseconds. */
@@ -224,7 +228,7 @@ function Ring({ progress, video }: { progress: number; video: boolean }) {
   );
 }
 
-export function CameraScreen({ mode = null }: Props) {
+export function CameraScreen({ mode = null, effectId = null }: Props) {
   const s = useStyles();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -239,8 +243,10 @@ export function CameraScreen({ mode = null }: Props) {
   const slot = useAtomValue(playbackSlotProvider);
   const look = useAtomValue(lookChoiceAtom);
   const glow = useGlowOpener();
-  const matrix = previewMatrix(look);
-  const vignette = previewVignette(look);
+  const fx = useCameraEffects(effectId);
+  const shown = withEffect({ matrix: previewMatrix(look), vignette: previewVignette(look) }, fx.effect?.definition);
+  const matrix = shown.matrix;
+  const vignette = shown.vignette;
   const boxHeight = Math.min(height - insets.top, (width * 16) / 9);
   const box = { width, height: boxHeight };
 
@@ -338,9 +344,18 @@ export function CameraScreen({ mode = null }: Props) {
   const Preview = cam.controller?.Preview;
   const livePicture = (
     <GestureDetector gesture={swipe}>
-      <Pressable style={s.fill} onPress={() => session.closePanel()} accessible={false} testID="camera.live">
+      <Pressable
+        style={s.fill}
+        onPress={() => {
+          fx.tap();
+          session.closePanel();
+        }}
+        accessible={false}
+        testID="camera.live"
+      >
         {Preview && cam.ready ? <Preview matrix={matrix} mirror={cam.front} /> : null}
         {vignette > 0 && cam.ready ? <Vignette strength={vignette} /> : null}
+        {fx.effect && cam.ready ? <LiveFx fx={fx} width={box.width} height={box.height} /> : null}
         {cam.ready ? null : cam.error ? (
           <View style={[s.fill, s.centre]} testID="camera.noCamera">
             <ZoIcon glyph={Glyph.camera} size={40} color={C.white} />
@@ -371,6 +386,13 @@ export function CameraScreen({ mode = null }: Props) {
             <Text style={s.countdown} testID="camera.countdown">
               {session.countdown}
             </Text>
+          </View>
+        ) : null}
+        {fx.hint ? (
+          <View style={s.fxHint} pointerEvents="none" testID="camera.effect.hint">
+            <GlassChip>
+              <Text style={s.noticeText}>{fx.hint}</Text>
+            </GlassChip>
           </View>
         ) : null}
       </Pressable>
@@ -493,8 +515,11 @@ export function CameraScreen({ mode = null }: Props) {
 
   const notes: string[] = [];
   if (session.notice) notes.push(session.notice);
-  if (kind === 'video' && lookIsOn(look) && !session.recording)
+  if (kind === 'video' && (lookIsOn(look) || fx.effect) && !session.recording)
     notes.push('Effects and filters show while you film. On the app, videos save without them for now.');
+  const webOnly = webOnlyOf(fx.effect);
+  if (kind === 'photo' && webOnly.length > 0 && !session.recording)
+    notes.push(`On ${webDomain} this effect also has ${webOnly.join(', ')}.`);
 
   let middle = null;
   if (session.recording)
@@ -508,7 +533,7 @@ export function CameraScreen({ mode = null }: Props) {
         </GlassChip>
       </View>
     );
-  else if (m !== 'hive' && lookIsOn(look))
+  else if (m !== 'hive' && lookIsOn(look) && !shown.bringsLook)
     middle = (
       <View testID="camera.lookChip">
         <GlassChip>{filterById(look.filter).name}</GlassChip>
@@ -531,6 +556,11 @@ export function CameraScreen({ mode = null }: Props) {
         <View style={s.middle}>{middle}</View>
         <View style={{ width: 44 }} />
       </View>
+      {fx.effect && !session.recording ? (
+        <View style={[s.fxPill, { top: insets.top + 62 }]}>
+          <EffectPill fx={fx} onOpenPage={(id) => void router.push(`/effects/${encodeURIComponent(id)}`)} />
+        </View>
+      ) : null}
       {session.recording ? null : (
         <View style={[s.tools, { top: insets.top + 62 }]}>
           {tool('Flip', Glyph.rotate, false, !busy && cam.canFlip, () => void cam.flip())}
@@ -576,8 +606,12 @@ export function CameraScreen({ mode = null }: Props) {
             ])
           : null}
         <View style={s.shutterRow}>
-          {side('Effects', Glyph.looks, session.panel === 'effects', !busy && m !== 'live', () =>
-            session.setNotice('Camera effects are on their way.'),
+          {side(
+            'Effects',
+            Glyph.looks,
+            session.panel === 'effects' || fx.effect !== undefined,
+            !busy && m !== 'live',
+            () => session.setPanel('effects'),
           )}
           {shutter}
           {side('Upload', Glyph.download, false, !busy && m !== 'live', upload)}
@@ -611,6 +645,21 @@ export function CameraScreen({ mode = null }: Props) {
       {session.panel === 'filters' ? (
         <View style={[s.panel, { paddingBottom: insets.bottom }]}>
           <FilterStrip onClose={() => session.closePanel()} />
+        </View>
+      ) : null}
+      {session.panel === 'effects' ? (
+        <View style={[s.panel, { paddingBottom: insets.bottom }]}>
+          <EffectsPicker
+            dark
+            height={330}
+            current={fx.effect}
+            onPick={fx.pick}
+            onClose={() => session.closePanel()}
+            onCreate={() => {
+              session.closePanel();
+              void router.push('/effects/new');
+            }}
+          />
         </View>
       ) : null}
     </>

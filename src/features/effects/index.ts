@@ -1,1 +1,3 @@
 export { effectsProvider, type EffectsService } from './service';
+export { EffectsHomeScreen } from './browse/EffectsHomeScreen';
+export { EffectDetailScreen } from './detail/EffectDetailScreen';

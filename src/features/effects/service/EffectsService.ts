@@ -69,11 +69,14 @@ export class EffectsService {
 
   getEffect = async (id: string): Promise<Effect | undefined> => {
     try {
-      return readEffect(await this.api.get(path`/effects/${id}`));
+      return await this.fetchEffect(id);
     } catch {
       return undefined;
     }
   };
+
+  /** One effect, or the failure itself (the effect page tells a 404 apart). */
+  fetchEffect = async (id: string): Promise<Effect> => readEffect(await this.api.get(path`/effects/${id}`));
 
   /** The effect as the service has it after the change; none on failure, which leaves the cache as it was. */
   saveEffect = async (id: string, saved: boolean): Promise<Effect | undefined> => {

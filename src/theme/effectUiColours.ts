@@ -1,0 +1,16 @@
+/**
+ * Colours of the effect thumbnails and the on-camera effects picker: the same in the light and the dark theme.
+ */
+export const effectUi = {
+  thumbGround: '#A12C55',
+  goldFrom: '#FFE38A',
+  goldTo: '#B8860B',
+  goldInk: '#2A1A05',
+  goldShadow: 'rgba(0,0,0,0.3)',
+  /** The picker over the camera: near-black at 90 %. */
+  darkPanel: 'rgba(18,14,15,0.9)',
+  darkChip: 'rgba(255,255,255,0.14)',
+  darkLine: 'rgba(255,255,255,0.22)',
+  darkMuted: 'rgba(255,255,255,0.75)',
+  pill: 'rgba(0,0,0,0.5)',
+} as const;
