@@ -1,4 +1,4 @@
-import { Canvas, Picture, Skia, type SkPicture, useFonts } from '@shopify/react-native-skia';
+import { Canvas, type DataModule, Picture, Skia, type SkPicture, useFonts } from '@shopify/react-native-skia';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
@@ -17,11 +17,15 @@ interface Props {
   readonly height: number;
 }
 
+// The web bundle gives a font file as its address, which Skia takes only in the form of a module.
+const fontSource = (file: number | string): DataModule =>
+  typeof file === 'string' ? { __esModule: true, default: file } : file;
+
 const FONT_FILES = {
   [FX_FALLBACK_FAMILY]: [
-    require('geist/fonts/geist-sans/Geist-Regular.ttf'),
-    require('geist/fonts/geist-sans/Geist-Bold.ttf'),
-    require('geist/fonts/geist-sans/Geist-Black.ttf'),
+    fontSource(require('geist/fonts/geist-sans/Geist-Regular.ttf')),
+    fontSource(require('geist/fonts/geist-sans/Geist-Bold.ttf')),
+    fontSource(require('geist/fonts/geist-sans/Geist-Black.ttf')),
   ],
 };
 
@@ -47,7 +51,8 @@ export function FxPainter({ runtime, clock, width, height }: Props) {
   }, [runtime, clock, surface, width, height, picture]);
 
   return (
-    <Canvas style={[StyleSheet.absoluteFill, { width, height }]} pointerEvents="none">
+    // Skia's web canvas spreads its style into a DOM element, so it takes one plain object, never a list.
+    <Canvas style={StyleSheet.flatten([StyleSheet.absoluteFill, { width, height }])} pointerEvents="none">
       <Picture picture={picture} />
     </Canvas>
   );
