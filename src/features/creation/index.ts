@@ -8,3 +8,4 @@ export { RemixScreen } from './remix/RemixScreen';
 export { RemixesScreen } from './remix/RemixesScreen';
 export { TemplatesScreen } from './templates/TemplatesScreen';
 export { TemplateUseScreen } from './templates/TemplateUseScreen';
+export { usePhotoMagic } from './photos/usePhotoMagic';

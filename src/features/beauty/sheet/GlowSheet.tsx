@@ -46,7 +46,7 @@ const sliderGlyph: Record<GlowKey, number> = {
   nose: Glyph.tune,
   contrast: Glyph.contrast,
   teeth: Glyph.emoji,
-  lips: Glyph.favourite,
+  lips: Glyph.like,
   shade: Glyph.brightness,
   contour: Glyph.looks,
 };
@@ -108,9 +108,11 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
+    borderWidth: 1.5,
+    borderColor: t.p.line,
     backgroundColor: t.p.soft,
   },
-  compareOn: { backgroundColor: t.p.brandTint },
+  compareOn: { backgroundColor: t.p.brandTint, borderColor: t.p.brandLine },
   compareText: { ...t.type.outlinedButton },
   reset: {
     minHeight: 48,

@@ -45,8 +45,10 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** The second step of a post: caption, place, audience and extras; "Share" hands it to the poster. */
-export function PostDetailsScreen({ items, aspect, tag, text, effectId }: DetailsInput) {
+export function PostDetailsScreen({ items: picked, aspect, tag, text, effectId }: DetailsInput) {
   const s = useStyles();
+  // A photo tool puts its result in place of the photo it worked on.
+  const [items, setItems] = useState(picked);
   const theme = useTheme();
   const router = useRouter();
   const canPop = useCanPop();
@@ -143,7 +145,13 @@ export function PostDetailsScreen({ items, aspect, tag, text, effectId }: Detail
         <CaptionField value={caption} onChange={setCaption} hint={HINT} leading={thumb} />
         <SuggestBar value={caption} onChange={setCaption} placeName={location?.name ?? null} />
         {count ? <Text style={s.count}>{count}</Text> : null}
-        <PostPhotosStrip items={items} ratioOf={(p) => ratioFor(aspect, p.size)} tags={tags} onTags={setTags} />
+        <PostPhotosStrip
+          items={items}
+          ratioOf={(p) => ratioFor(aspect, p.size)}
+          tags={tags}
+          onTags={setTags}
+          onItems={setItems}
+        />
         <View style={s.divider} />
         <LocationRow
           place={location}
