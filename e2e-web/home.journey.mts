@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { feedOf } from '../standin/routes/feed';
+import { profilesOf } from '../standin/routes/profiles';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
@@ -206,6 +207,26 @@ export const journeys: Journey[] = [
       // Back at the top of Buzz the feed's own video plays again: the ad gave the playback slot back.
       await page.getByRole('tab', { name: 'Buzz' }).click();
       await playing(page, 'bars');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: "a tip from a slide goes to the post's author, for that post",
+    async run({ page, url, standin, errors }) {
+      await openHome({ page, standin, url });
+      await slide(page, FIRST).locator('[data-testid="home.slide.tip"]').click();
+      const sheet = page.locator('[data-testid="profile.tip.sheet"]');
+      await sheet.getByText('To Bayo Ade, for this post').waitFor();
+      await screenshot(page, 'home-slide-tip');
+      await sheet.locator('[data-testid="profile.tip.send"]').click();
+      await page.getByText('Tip of ₦500 sent to Bayo Ade').waitFor();
+      const sent = [...profilesOf(standin.state).tips.values()].map(
+        (t) => JSON.parse(t.body) as Record<string, unknown>,
+      );
+      check(
+        sent.length === 1 && sent[0].target_kind === 'post' && sent[0].target_id === FIRST,
+        `the service keeps one tip for the post, not ${JSON.stringify(sent)}`,
+      );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -132,6 +132,26 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "a tip from the post card goes to the author for that post; the author's own card offers none",
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: `/p/${chiomaPost}` });
+      await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: /^Send a tip/ }).click();
+      const sheet = page.getByTestId('profile.tip.sheet');
+      await sheet.getByText('To Chioma Eze, for this post').waitFor();
+      await sheet.getByTestId('profile.tip.send').click();
+      await page.getByText('Tip of ₦500 sent to Chioma Eze').waitFor();
+      await page.goto(`${url}/p/${bayoPost}`);
+      await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
+      check((await page.getByRole('button', { name: /^Send a tip/ }).count()) === 1, "Bayo's post takes tips");
+      // Ada's own short video, shown as a post.
+      await page.goto(`${url}/p/6650f1a2c3d4e5f600000001`);
+      await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
+      check((await page.getByRole('button', { name: /^Send a tip/ }).count()) === 0, 'no tip on your own post');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
     name: 'the owner edits the caption and deletes the post, and the post page closes',
     async run({ page, url, standin, errors }) {
       await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/p/${bayoPost}` });

@@ -142,6 +142,12 @@ describe('stand-in tips', () => {
     expect(other.status).toBe(409);
   });
 
+  it("takes a tip for one of the recipient's posts", async () => {
+    const body = tip({ target_kind: 'post', target_id: '6650f1a2c3d4e5f600000003', reason: 'for this post' });
+    const sent = await call(standin(), 'POST', '/v1/tips', { as: ada, body, headers: { 'idempotency-key': key } });
+    expect(sent.json).toEqual({ status: 'sent', amount_minor: 50_000 });
+  });
+
   it.each([
     { what: 'no key', body: tip(), headers: {} as Record<string, string>, status: 422 },
     { what: 'too little', body: tip({ amount_minor: 9_999 }), headers: { 'idempotency-key': key }, status: 422 },
@@ -155,6 +161,18 @@ describe('stand-in tips', () => {
     {
       what: 'a business',
       body: tip({ recipient_account_id: 'acc_lagosfood', target_id: 'acc_lagosfood' }),
+      headers: { 'idempotency-key': key },
+      status: 422,
+    },
+    {
+      what: "a post that is not the recipient's",
+      body: tip({ target_kind: 'post', target_id: '6650f1a2c3d4e5f600000001' }),
+      headers: { 'idempotency-key': key },
+      status: 422,
+    },
+    {
+      what: 'a post that does not exist',
+      body: tip({ target_kind: 'post', target_id: 'p_nowhere' }),
       headers: { 'idempotency-key': key },
       status: 422,
     },

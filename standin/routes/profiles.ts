@@ -474,7 +474,16 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (amount === undefined || amount < TIP_MIN || amount > TIP_MAX) {
       return fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount');
     }
-    if (b.target_kind !== 'account' || b.target_id !== to.id)
+    // A tip is for the account's content or for one of its posts that the tipper can see.
+    const post =
+      b.target_kind === 'post'
+        ? feedOf(state)
+            .reader?.posts()
+            .find((p) => p.id === b.target_id)
+        : undefined;
+    const isForPost =
+      post !== undefined && post.authorAccountId === to.id && isPostShown(state, post.id, post.authorAccountId, viewer);
+    if (!isForPost && (b.target_kind !== 'account' || b.target_id !== to.id))
       return fail(reply, 422, 'Say what the tip is for.', 'invalid');
     bag.tips.set(key, { fromAccountId: viewer, toAccountId: to.id, amountMinor: amount, gift: b.gift === true, body });
     return { status: 'sent', amount_minor: amount };

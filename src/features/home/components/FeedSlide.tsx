@@ -8,7 +8,7 @@ import { webDomain } from '@/core/deepLinks';
 import { videoMutedProvider } from '@/core/sound';
 import { path } from '@/core/api';
 import { reshareBlock } from '@/core/reshareBlock';
-import { WhoSheet, useCardSheets } from '@/features/posts';
+import { PostTipSheet, WhoSheet, useCardSheets } from '@/features/posts';
 import { errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
@@ -39,6 +39,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
   const isMounted = useIsMounted();
   const [isFollowed, setFollowed] = useState(false);
   const [whoOpen, setWhoOpen] = useState(false);
+  const [isTipping, setTipping] = useState(false);
   const [isSoundBusy, setSoundBusy] = useState(false);
   const soundBusy = useRef(false);
   const post = item.post;
@@ -105,6 +106,10 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
         setWhoOpen(true);
       },
       talk: () => visit(showComments),
+      tip: () => {
+        haptics.play('selection');
+        setTipping(true);
+      },
       reshare: () => {
         const block = reshareBlock(latest().post, accountId);
         if (block === undefined) {
@@ -188,6 +193,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
         onUserPause={(paused) => feed.userPause(postId, paused)}
       />
       {sheets}
+      {isTipping && <PostTipSheet post={post} onClose={() => setTipping(false)} />}
       {whoOpen && (
         <WhoSheet
           postId={postId}

@@ -21,6 +21,7 @@ export interface RailActions {
   reshare(): void;
   share(): void;
   keep(): void;
+  tip(): void;
   more(): void;
 }
 
@@ -145,6 +146,7 @@ export function SlideRail({
         count={format.count(post.saveCount)}
         testID="home.slide.keep"
       />
+      {!mine && <RailButton glyph={Glyph.tip} label="Send a tip" onTap={actions.tip} testID="home.slide.tip" />}
       <RailButton glyph={Glyph.more} label="More" onTap={actions.more} testID="home.slide.more" />
       {(bits.sound !== undefined || hasVideo) && (
         <SoundDisc

@@ -27,6 +27,7 @@ import { LockedCover } from './LockedCover';
 import { MediaBlock } from './MediaBlock';
 import { PageDot } from './PageDot';
 import { PostStateChips } from './OwnerChips';
+import { PostTipSheet } from './PostTipSheet';
 import { ReshareHeader } from './ReshareHeader';
 
 interface Props {
@@ -75,6 +76,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
   );
   const [page, setPage] = useState(0);
   const [isExpanded, setExpanded] = useState(false);
+  const [isTipping, setTipping] = useState(false);
   useEffect(() => {
     void card.start();
     return card.close;
@@ -200,6 +202,14 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         onSave={() => void card.save()}
         onWho={openWho}
         onComments={() => void showComments()}
+        onTip={
+          me !== undefined && !isMine
+            ? () => {
+                haptics.play('selection');
+                setTipping(true);
+              }
+            : undefined
+        }
       />
       {caption ? (
         <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" testID="posts.card.caption">
@@ -231,6 +241,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         </Pressable>
       ) : null}
       {sheets}
+      {isTipping && <PostTipSheet post={post} onClose={() => setTipping(false)} />}
     </View>
   );
 }

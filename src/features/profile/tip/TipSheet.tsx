@@ -19,6 +19,8 @@ interface Props {
   recipient: AccountBrief;
   isGift: boolean;
   onClose(): void;
+  /** What the tip is for, a post for example; without it the tip is for the account's content. */
+  target?: { id: string; kind: string; reason: string };
 }
 
 const useStyles = makeStyles((t) => ({
@@ -44,7 +46,7 @@ const useStyles = makeStyles((t) => ({
  * A tip or gift to an account for its content: one amount, sent once under one idempotency key, so a retry
  * after a lost answer never pays twice.
  */
-export function TipSheet({ recipient, isGift, onClose }: Props) {
+export function TipSheet({ recipient, isGift, onClose, target }: Props) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const random = useAtomValue(secureRandomProvider);
@@ -61,9 +63,9 @@ export function TipSheet({ recipient, isGift, onClose }: Props) {
         {
           recipient_account_id: recipient.accountId,
           amount_minor: amount,
-          target_id: recipient.accountId,
-          target_kind: 'account',
-          reason: 'for their content',
+          target_id: target?.id ?? recipient.accountId,
+          target_kind: target?.kind ?? 'account',
+          reason: target?.reason ?? 'for their content',
           gift: isGift,
         },
         key,
@@ -84,7 +86,9 @@ export function TipSheet({ recipient, isGift, onClose }: Props) {
       <Text style={s.head} accessibilityRole="header">
         {isGift ? 'Send a gift' : 'Send a tip'}
       </Text>
-      <Text style={s.sub}>To {recipient.displayName}, for their content</Text>
+      <Text style={s.sub}>
+        To {recipient.displayName}, {target?.reason ?? 'for their content'}
+      </Text>
       <View style={s.amounts}>
         {TIP_AMOUNTS.map((a) => (
           <Pressable
