@@ -223,7 +223,7 @@ export const journeys: Journey[] = [
       };
       const [draft] = made.drafts;
       check(made.posts.length === 0, 'no post goes out now');
-      check(/T09:00:00$/.test(draft.scheduledFor), `scheduled for ${draft.scheduledFor}`);
+      check(/T09:00:00\+01:00$/.test(draft.scheduledFor), `scheduled for ${draft.scheduledFor}`);
       check(draft.post.tags?.[0]?.handle === 'bayo', `tags sent: ${JSON.stringify(draft.post.tags)}`);
       // Tapped 40 px into a 260 px frame: the tag sits left of the middle.
       check((draft.post.tags?.[0]?.x ?? 1) < 0.3, `the tag's place: ${JSON.stringify(draft.post.tags)}`);

@@ -120,7 +120,12 @@ describe('stand-in posting', () => {
       as: ada,
       body: { kind: 'post', post: { media_ids: [photo.id] } },
     });
-    expect(noTime.status).toBe(422);
+    expect(noTime.json).toMatchObject({ kind: 'post', status: 'draft', scheduled_for: null });
+    const storyNoTime = await call(standin(), 'POST', '/v1/studio/drafts', {
+      as: ada,
+      body: { kind: 'story', post: { media_id: photo.id } },
+    });
+    expect(storyNoTime.status).toBe(422);
   });
 
   it('says no seeded account has subscription tiers until one is set up, per account', async () => {

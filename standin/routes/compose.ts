@@ -10,6 +10,7 @@ import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
 import { mediaOf, type Upload } from './media';
+import { postsOf } from './posts';
 import { checkCreation } from './remix';
 
 export interface Story {
@@ -27,8 +28,31 @@ export interface Draft {
   accountId: string;
   kind: 'post' | 'story';
   post: Record<string, unknown>;
+  /** Empty for a draft kept without a time. */
   scheduledFor: string;
+  status: 'draft' | 'scheduled' | 'publishing' | 'published' | 'failed';
+  note?: string;
+  updatedAt: number;
+  postId?: string;
+  publishedAt?: number;
+  error?: string;
 }
+
+/** A draft as the studio's routes answer it. */
+export const draftJson = (d: Draft) => ({
+  id: d.id,
+  kind: d.kind,
+  post: d.post,
+  note: d.note ?? null,
+  status: d.status,
+  scheduled_for: d.scheduledFor === '' ? null : d.scheduledFor,
+  post_id: d.postId ?? null,
+  error: d.error ?? null,
+  updated_at: new Date(d.updatedAt).toISOString(),
+  published_at: d.publishedAt === undefined ? null : new Date(d.publishedAt).toISOString(),
+});
+
+export const NOTE_MAX = 200;
 
 export interface ComposeBag {
   /** The bytes of uploaded post photos, by media id, served as the post's pictures. */
@@ -230,6 +254,8 @@ export function register(app: FastifyInstance, state: StandinState) {
         id,
         uploads.map((u) => u.id),
       );
+      const coAuthor = b.collaborator?.trim().replace(/^@/, '') ?? '';
+      if (coAuthor !== '') postsOf(state).invites.set(id, coAuthor);
       const item = feed.reader?.itemJson(accountId, feed.reader.posts()[0], origin);
       return item?.post ?? { id };
     });
@@ -278,26 +304,44 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/studio/drafts', async (req, reply) => {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
-    const b = readBody(req, reply, { kind: field.text, post: field.object, scheduled_for: field.text });
+    const b = readBody(req, reply, {
+      kind: field.text,
+      post: field.object,
+      scheduled_for: field.text,
+      note: field.text,
+    });
     if (!b) return reply;
-    if (b.kind !== 'post' && b.kind !== 'story') return fail(reply, 422, 'Say what this draft is.', 'invalid');
-    const at = b.scheduled_for === undefined ? NaN : Date.parse(b.scheduled_for);
-    if (Number.isNaN(at)) return fail(reply, 422, 'Pick when this goes out.', 'invalid');
+    // The studio's editor makes photo posts and names no kind; a post may also wait without a time.
+    const kind = b.kind ?? 'post';
+    if (kind !== 'post' && kind !== 'story') return fail(reply, 422, 'Say what this draft is.', 'invalid');
+    const at = b.scheduled_for === undefined ? undefined : Date.parse(b.scheduled_for);
+    if ((at === undefined && kind === 'story') || Number.isNaN(at))
+      return fail(reply, 422, 'Pick when this goes out.', 'invalid');
+    if ((b.note ?? '').length > NOTE_MAX)
+      return fail(reply, 422, `Keep the note under ${NOTE_MAX} characters.`, 'invalid');
     const inner = b.post ?? {};
     const fakeReq = { ...req, body: inner } as FastifyRequest;
-    if (b.kind === 'post') {
+    if (kind === 'post') {
       const p = readBody(fakeReq, reply, postFields);
       if (!p || !checkPost(req, reply, userOf(req), p)) return reply;
     } else {
       const s = readBody(fakeReq, reply, storyFields);
       if (!s || !checkStory(req, reply, s)) return reply;
     }
-    const kind = b.kind;
     const scheduledFor = b.scheduled_for ?? '';
     return once(req, accountId, () => {
-      const draft: Draft = { id: `drf_${randomBytes(8).toString('hex')}`, accountId, kind, post: inner, scheduledFor };
+      const draft: Draft = {
+        id: `drf_${randomBytes(8).toString('hex')}`,
+        accountId,
+        kind,
+        post: inner,
+        scheduledFor,
+        status: scheduledFor === '' ? 'draft' : 'scheduled',
+        ...(b.note !== undefined && b.note.trim() !== '' ? { note: b.note.trim() } : {}),
+        updatedAt: state.now(),
+      };
       bag.drafts.push(draft);
-      return { id: draft.id, kind, scheduled_for: scheduledFor, status: 'scheduled' };
+      return draftJson(draft);
     });
   });
 

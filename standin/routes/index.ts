@@ -32,6 +32,7 @@ import * as profiles from './profiles';
 import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
+import * as studio from './studio';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
 import * as videos from './videos';
@@ -69,6 +70,7 @@ export const routeModules: RouteModule[] = [
   composeSuggest,
   profiles,
   compose,
+  studio,
   profilePhoto,
   accountSettings,
   explore,

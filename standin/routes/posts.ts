@@ -36,6 +36,8 @@ export interface PostsBag {
   describing: Map<string, number>;
   /** Post id to the handle invited as co-author. */
   invites: Map<string, string>;
+  /** Post id to the handles of the co-authors who accepted, in the order they did. */
+  coAuthors: Map<string, string[]>;
   /** Polls before an asked-for description is ready; tests raise it. */
   describeReadyAfter: number;
 }
@@ -48,6 +50,7 @@ export const postsOf = (state: StandinState): PostsBag =>
     alts: new Map(),
     describing: new Map(),
     invites: new Map(),
+    coAuthors: new Map(),
     describeReadyAfter: 2,
   }));
 
@@ -70,14 +73,31 @@ export function isPostShown(state: StandinState, postId: string, authorId: strin
 }
 
 /** A feed item with the changes kept here: the owner's edits, the reshare count and the account's reshare. */
+/** A co-author as posts show them, by handle; undefined for a handle no account has. */
+function briefByHandle(state: StandinState, handle: string): Json | undefined {
+  const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
+  const a = accounts.find((x) => x.handle.toLowerCase() === handle.toLowerCase());
+  return a && { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type, is_verified: false };
+}
+
 export function postChanges(state: StandinState, accountId: string, item: Json): Json {
   const post = item.post as Json;
   const id = String(post.id);
   const bag = postsOf(state);
   const reposts = bag.reposts.get(id);
+  const pending = bag.invites.get(id);
+  const accepted = (bag.coAuthors.get(id) ?? []).flatMap((h) => briefByHandle(state, h) ?? []);
+  const invited = pending === undefined ? undefined : briefByHandle(state, pending);
   return {
     ...item,
-    post: { ...post, ...bag.edits.get(id), repost_count: reposts?.size ?? 0, comment_count: commentCountOf(state, id) },
+    post: {
+      ...post,
+      ...bag.edits.get(id),
+      repost_count: reposts?.size ?? 0,
+      comment_count: commentCountOf(state, id),
+      ...(invited ? { collab_pending: invited } : {}),
+      ...(accepted.length > 0 ? { collaborators: accepted } : {}),
+    },
     reshared: reposts?.has(accountId) === true,
   };
 }
@@ -319,6 +339,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 403, 'Only the author or the co-author can remove this.', 'forbidden');
     }
     bag.invites.delete(got.id);
+    bag.coAuthors.delete(got.id);
     return reply.code(204).send();
   });
 

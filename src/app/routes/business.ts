@@ -1,10 +1,20 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+
+const studio = area(() => import('@/features/studio'));
 
 export const businessRoutes: RouteTable = [
   later('/bookings', 'MyBookingsScreen', (m) => ({ bookingId: q(m, 'b'), reviewId: q(m, 'review') })),
   later('/business', 'BusinessDashboardScreen', (m) => ({ bookingId: q(m, 'b'), tab: q(m, 'tab') })),
-  later('/studio', 'StudioScreen', () => ({ tab: null })),
-  later('/studio/:tab', 'StudioScreen', (m) => ({ tab: m.params.tab })),
+  screen(
+    '/studio',
+    studio.screen((m) => m.StudioScreen),
+    () => ({ tab: null }),
+  ),
+  screen(
+    '/studio/:tab',
+    studio.screen((m) => m.StudioScreen),
+    (m) => ({ tab: m.params.tab }),
+  ),
   later('/classes', 'ClassesScreen'),
   later('/classes/new', 'ClassFormScreen', () => ({ classId: null })),
   later('/classes/:id', 'ClassScreen', (m) => ({ classId: m.params.id })),

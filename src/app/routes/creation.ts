@@ -1,4 +1,6 @@
-import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
+
+const studio = area(() => import('@/features/studio'));
 
 const creation = area(() => import('@/features/creation'));
 
@@ -32,12 +34,20 @@ export const creationRoutes: RouteTable = [
     (m) => ({ videoId: null, soundId: m.params.id }),
     { identity: (m) => m.params.id },
   ),
-  later('/studio/scheduled', 'ScheduledScreen'),
+  screen(
+    '/studio/scheduled',
+    studio.screen((m) => m.ScheduledScreen),
+    () => ({}),
+  ),
   screen(
     '/studio/captions/:id',
     creation.screen((m) => m.CaptionsScreen),
     (m) => ({ videoId: m.params.id }),
     { identity: (m) => m.params.id },
   ),
-  later('/collabs', 'CollabInvitesScreen'),
+  screen(
+    '/collabs',
+    studio.screen((m) => m.CollabInvitesScreen),
+    () => ({}),
+  ),
 ];

@@ -9,3 +9,4 @@ export { RemixesScreen } from './remix/RemixesScreen';
 export { TemplatesScreen } from './templates/TemplatesScreen';
 export { TemplateUseScreen } from './templates/TemplateUseScreen';
 export { usePhotoMagic } from './photos/usePhotoMagic';
+export { PhotoTagsLayer } from './photos/PhotoTagsLayer';

@@ -1,3 +1,5 @@
+import { lagosIso as lagosTimeIso, lagosLabel } from './lagosTime';
+
 /** Lagos keeps West Africa Time all year (UTC+1, no daylight saving). */
 const lagosOffsetMs = 60 * 60 * 1000;
 const dayMs = 24 * 60 * 60 * 1000;
@@ -33,13 +35,14 @@ export function pickableDays(nowMs: number): LagosDay[] {
   });
 }
 
-/** The Lagos wall-clock time as ISO-8601 text without an offset, as the service takes it. */
+/** The Lagos wall-clock time as ISO-8601 text with its "+01:00" offset, as the service takes it. */
 export function lagosIso(day: LagosDay, hour: number, minute: number): string {
-  return `${day.y}-${two(day.m)}-${two(day.d)}T${two(hour)}:${two(minute)}:00`;
+  return lagosTimeIso(new Date(Date.UTC(day.y, day.m - 1, day.d, hour, minute)));
 }
 
-/** The instant of a Lagos wall-clock ISO text; NaN when it is not one. */
+/** The instant of an ISO text; one without an offset is Lagos wall-clock time. NaN when it is not a time. */
 export function lagosInstant(iso: string): number {
+  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(iso)) return Date.parse(iso);
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(iso);
   if (!m) return Number.NaN;
   const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0));
@@ -64,12 +67,10 @@ export function timeLabel(hour: number, minute: number): string {
   return `${two(hour)}:${two(minute)}`;
 }
 
-/** "Tue 29 Dec, 09:00" for a scheduled ISO text (the text itself when it cannot be read). */
+/** "Tue 29 Dec, 9:00 AM" in Lagos time for a scheduled ISO text (the text itself when it cannot be read). */
 export function scheduleLabel(iso: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(iso);
-  if (!m) return iso;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  return `${dayLabel({ y, m: mo, d })}, ${timeLabel(h, mi)}`;
+  const at = lagosInstant(iso);
+  return Number.isNaN(at) ? iso : lagosLabel(new Date(at));
 }
 
 /** Times of a day in quarter hours. */

@@ -52,13 +52,13 @@ describe('the schedule tile', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('Pick a time at least a few minutes from now')).toBeTruthy();
     fireEvent.press(screen.getByTestId('compose.schedule.time.10:15'));
-    expect(onChange).toHaveBeenCalledWith('2026-12-30T10:15:00');
+    expect(onChange).toHaveBeenCalledWith('2026-12-30T10:15:00+01:00');
   });
 
   it('shows a scheduled time and goes back to posting now', async () => {
     const onChange = jest.fn();
     await shown(<ScheduleTile value="2026-12-31T08:30:00" onChange={onChange} kind="post" now={now} />);
-    expect(screen.getByText('Scheduled: Thu 31 Dec, 08:30')).toBeTruthy();
+    expect(screen.getByText('Scheduled: Thu 31 Dec, 8:30 AM')).toBeTruthy();
     expect(screen.getByText('Lagos time · tap to change')).toBeTruthy();
     fireEvent.press(screen.getByTestId('compose.details.schedule.now'));
     expect(onChange).toHaveBeenCalledWith(null);

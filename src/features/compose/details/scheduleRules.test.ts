@@ -1,14 +1,14 @@
 import { addTag, removeTag, tagsOn } from './tagRules';
-import { isFarEnough, lagosIso, lagosInstant, pickableDays, scheduleLabel, timesOn } from './scheduleRules';
+import { isFarEnough, lagosIso, lagosInstant, pickableDays, scheduleLabel, timesOn } from '@/widgets/schedule/scheduleRules';
 
 // 2026-12-30 23:50 in Lagos.
 const now = Date.UTC(2026, 11, 30, 22, 50);
 
 describe('the Lagos wall-clock text', () => {
   it.each([
-    [{ y: 2026, m: 12, d: 30 }, 9, 5, '2026-12-30T09:05:00'],
-    [{ y: 2027, m: 1, d: 1 }, 0, 0, '2027-01-01T00:00:00'],
-    [{ y: 2027, m: 3, d: 28 }, 23, 45, '2027-03-28T23:45:00'],
+    [{ y: 2026, m: 12, d: 30 }, 9, 5, '2026-12-30T09:05:00+01:00'],
+    [{ y: 2027, m: 1, d: 1 }, 0, 0, '2027-01-01T00:00:00+01:00'],
+    [{ y: 2027, m: 3, d: 28 }, 23, 45, '2027-03-28T23:45:00+01:00'],
   ])('%j %i:%i is %s', (day, h, m, iso) => {
     expect(lagosIso(day, h, m)).toBe(iso);
     // Lagos is an hour ahead of UTC all year.
@@ -28,7 +28,9 @@ describe('the Lagos wall-clock text', () => {
   });
 
   it('labels a scheduled text', () => {
-    expect(scheduleLabel('2026-12-29T09:00:00')).toBe('Tue 29 Dec, 09:00');
+    expect(scheduleLabel('2026-12-29T09:00:00+01:00')).toBe('Tue 29 Dec, 9:00 AM');
+    // A time written before the offset was sent still reads as Lagos wall-clock time.
+    expect(scheduleLabel('2026-12-29T09:00:00')).toBe('Tue 29 Dec, 9:00 AM');
   });
 });
 
@@ -40,6 +42,8 @@ describe('the three-minute rule', () => {
     ['2026-12-30T23:53:00', true], // exactly 3 minutes
     ['2026-12-31T00:15:00', true], // past midnight in Lagos
     ['2026-12-30T22:55:00', false], // the UTC clock reading, an hour in the past
+    ['2026-12-30T23:53:00+01:00', true],
+    ['2026-12-30T22:53:00Z', true], // the same instant written in UTC
     ['not a time', false],
   ])('%s accepted: %s', (iso, ok) => {
     expect(isFarEnough(iso, now)).toBe(ok);

@@ -13,7 +13,7 @@ import {
 
 import { type Media, type Post } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
-import { CaptionOverlay, postCreationOf } from '@/features/creation';
+import { CaptionOverlay, PhotoTagsLayer, postCreationOf } from '@/features/creation';
 import { type VideoSheetPost, InlineVideo } from '@/features/video';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
@@ -129,6 +129,7 @@ export function MediaBlock({ post, page, burst, sheetPost, onPage, onDoubleTap, 
                 <Photo media={m} />
               </Pressable>
             )}
+            {isVideo(m) ? null : <PhotoTagsLayer post={post} mediaId={m.id} />}
           </View>
         ))}
       </ScrollView>

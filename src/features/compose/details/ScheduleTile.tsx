@@ -1,0 +1,1 @@
+export { ScheduleTile } from '@/widgets/schedule/ScheduleTile';

@@ -1,0 +1,193 @@
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useRouter } from '@/app/router';
+import { hapticsProvider } from '@/core/capabilities';
+import { sessionOf } from '@/core/session';
+import { sessionStateProvider } from '@/core/sessionProvider';
+import { ChipRow } from '@/features/business';
+import { AccountSwitcher } from '@/features/profile';
+import { geist, Glyph, makeStyles, Zo } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
+import { EmptyView, PrimaryButton } from '@/widgets/common';
+import { Loading } from '@/widgets/loading/Loading';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { DraftsView, type DraftsViewHandle } from './drafts/DraftsView';
+import { EarningsView } from './EarningsView';
+import { OverviewTab } from './overview/OverviewTab';
+import { BarAction, StudioBar } from './StudioBar';
+import { AudienceTab } from './tabs/AudienceTab';
+import { ClassesTab } from './tabs/ClassesTab';
+import { ContentTab } from './tabs/ContentTab';
+import { VisitsTab } from './tabs/VisitsTab';
+
+export const studioTabs = [
+  { id: 'overview', label: 'Overview', glyph: Glyph.chart },
+  { id: 'content', label: 'Content', glyph: Glyph.image },
+  { id: 'audience', label: 'Audience', glyph: Glyph.groups },
+  { id: 'visits', label: 'Profile visits', glyph: Glyph.show },
+  { id: 'drafts', label: 'Drafts & scheduled', glyph: Glyph.edit },
+  { id: 'classes', label: 'Classes', glyph: Glyph.school },
+  { id: 'earnings', label: 'Earnings', glyph: Glyph.money },
+] as const;
+
+/** The tab a route's tab id opens on; an unknown or absent id opens Overview. */
+export const firstTab = (tab: string | null | undefined): number =>
+  Math.max(
+    0,
+    studioTabs.findIndex((t) => t.id === tab),
+  );
+
+export const studioAllowed = (type: string): boolean =>
+  type === 'creator' || type === 'business' || type === 'educator';
+
+const periods = [
+  { value: 7, label: '7 days' },
+  { value: 28, label: '28 days' },
+  { value: 90, label: '90 days' },
+];
+
+// Tabs that keep their state (and what they loaded) while another tab is shown.
+const kept = new Set(['overview', 'content', 'drafts']);
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.p.sand },
+  tabs: { gap: 4, paddingHorizontal: 8 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderBottomWidth: 2.5,
+  },
+  tabText: { ...geist(700), fontSize: 14 },
+  period: { paddingVertical: 8 },
+  body: { flex: 1 },
+}));
+
+/** The creator studio: seven tabs over how the account's posts and profile are doing. */
+export function StudioScreen({ tab }: { tab: string | null }) {
+  const s = useStyles();
+  const router = useRouter();
+  const haptics = useAtomValue(hapticsProvider);
+  const session = sessionOf(useAtomValue(sessionStateProvider));
+  const [index, setIndex] = useState(() => firstTab(tab));
+  const [days, setDays] = useState(28);
+  const [seen, setSeen] = useState(() => new Set([firstTab(tab)]));
+  const [isSwitching, setSwitching] = useState(false);
+  const drafts = useRef<DraftsViewHandle | null>(null);
+
+  if (!session) return <Loading />;
+  if (!studioAllowed(session.current.type)) {
+    return (
+      <View style={s.page} testID="studio.notAllowed">
+        <StudioBar title="Studio" />
+        <EmptyView
+          title="Studio is for creators and businesses"
+          body="Switch to your creator or business account to see how your posts and profile are doing."
+          icon={Glyph.chart}
+          action={<PrimaryButton label="Switch account" onPress={() => setSwitching(true)} />}
+        />
+        {isSwitching ? <AccountSwitcher onClose={() => setSwitching(false)} /> : null}
+      </View>
+    );
+  }
+
+  const choose = (i: number) => {
+    haptics.play('selection');
+    setIndex(i);
+    setSeen((old) => (old.has(i) ? old : new Set([...old, i])));
+  };
+  const current = studioTabs[index].id;
+  const pageOf = (id: string): ReactNode => {
+    switch (id) {
+      case 'overview':
+        return <OverviewTab days={days} onSeeAllHours={() => choose(2)} />;
+      case 'content':
+        return <ContentTab />;
+      case 'audience':
+        return <AudienceTab />;
+      case 'visits':
+        return <VisitsTab days={days} />;
+      case 'drafts':
+        return <DraftsView ref={drafts} />;
+      case 'classes':
+        return <ClassesTab />;
+      default:
+        return <EarningsView />;
+    }
+  };
+
+  return (
+    <View style={s.page} testID="studio.screen">
+      <StudioBar title="Studio" subtitle={`@${session.current.handle}`}>
+        <BarAction
+          glyph={Glyph.waiting}
+          label="Everything scheduled"
+          onPress={() => void router.push('/studio/scheduled')}
+          testID="studio.scheduled"
+        />
+        {current === 'drafts' ? (
+          <BarAction
+            glyph={Glyph.add}
+            label="New draft"
+            onPress={() => void drafts.current?.edit()}
+            testID="studio.newDraft"
+          />
+        ) : null}
+        {current === 'classes' ? (
+          <BarAction glyph={Glyph.add} label="New class" onPress={() => void router.push('/classes/new')} />
+        ) : null}
+      </StudioBar>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={s.tabs}
+          accessibilityRole="tablist"
+        >
+          {studioTabs.map((t, i) => {
+            const on = i === index;
+            return (
+              <Pressable
+                key={t.id}
+                style={[s.tab, { borderBottomColor: on ? Zo.brand : 'transparent' }]}
+                onPress={() => choose(i)}
+                accessibilityRole="tab"
+                accessibilityLabel={t.label}
+                {...a11yState({ selected: on })}
+                testID={`studio.tab.${t.id}`}
+              >
+                <ZoIconSmall glyph={t.glyph} on={on} />
+                <Text style={[s.tabText, { color: on ? Zo.brandInk : Zo.muted }]}>{t.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {current === 'overview' || current === 'visits' ? (
+        <View style={s.period}>
+          <ChipRow items={periods} selected={days} onSelected={setDays} />
+        </View>
+      ) : null}
+      <View style={s.body}>
+        {studioTabs.map((t, i) => {
+          const on = i === index;
+          if (!on && !(kept.has(t.id) && seen.has(i))) return null;
+          return (
+            <View key={t.id} style={on ? s.body : { display: 'none' }} testID={on ? `studio.page.${t.id}` : undefined}>
+              {pageOf(t.id)}
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function ZoIconSmall({ glyph, on }: { glyph: number; on: boolean }) {
+  return <ZoIcon glyph={glyph} size={18} color={on ? Zo.brandInk : Zo.muted} />;
+}

@@ -1,0 +1,77 @@
+// The studio's short texts: durations, changes, labels of times, and the zone its figures are counted in.
+import { isJsonObject } from '@/core/api';
+
+/**
+ * The zone the studio's figures are counted in, from the device's offset from UTC in minutes (east positive).
+ * The service knows only these four African zones; every other offset counts as Lagos.
+ */
+export function studioTz(offsetMinutes: number = -new Date().getTimezoneOffset()): string {
+  switch (offsetMinutes) {
+    case 0:
+      return 'Africa/Accra';
+    case 120:
+      return 'Africa/Johannesburg';
+    case 180:
+      return 'Africa/Nairobi';
+    default:
+      return 'Africa/Lagos';
+  }
+}
+
+const thumbKeys = ['thumb', 'small', 'poster', 'medium', 'large'];
+
+/** The best thumbnail address of a media object, or none; a plain text is not taken as one. */
+export function thumbOf(v: unknown): string | null {
+  if (!isJsonObject(v)) return null;
+  const o = isJsonObject(v.urls) ? v.urls : v;
+  for (const k of thumbKeys) {
+    const x = o[k];
+    if (typeof x === 'string' && x !== '') return x;
+  }
+  for (const x of Object.values(o)) if (typeof x === 'string' && x.startsWith('http')) return x;
+  return null;
+}
+
+/** A duration in seconds as short text: 45s, 2m 5s, 1h 2m; "–" when there is none. */
+export function watch(seconds: number | null | undefined): string {
+  if (seconds === null || seconds === undefined || !Number.isFinite(seconds)) return '–';
+  if (seconds < 60) return `${Math.round(seconds)}s`;
+  if (seconds < 3600) return `${Math.trunc(seconds / 60)}m ${Math.round(seconds % 60)}s`;
+  return `${Math.trunc(seconds / 3600)}h ${Math.round((seconds % 3600) / 60)}m`;
+}
+
+/** A percentage with one decimal below 10 and none from 10 on. */
+export const pct = (v: number): string => `${Math.abs(v) < 10 ? v.toFixed(1) : v.toFixed(0)}%`;
+
+export type DeltaTone = 'muted' | 'good' | 'bad';
+
+/** A change in percent as `Delta` shows it: "new" for none, "0%", or signed with one decimal below 10. */
+export function deltaText(change: number | null): { text: string; tone: DeltaTone } {
+  if (change === null) return { text: 'new', tone: 'muted' };
+  if (change === 0) return { text: '0%', tone: 'muted' };
+  return { text: `${change > 0 ? '+' : ''}${pct(change)}`, tone: change > 0 ? 'good' : 'bad' };
+}
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+export const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const twelve = (h: number) => (h % 12 === 0 ? 12 : h % 12);
+
+/** "Mon 5 Jan, 12:07am" in the time's own (device-local) zone. */
+export function dateTimeLabel(t: Date): string {
+  const h = t.getHours();
+  const mm = String(t.getMinutes()).padStart(2, '0');
+  return `${weekdays[t.getDay()]} ${t.getDate()} ${months[t.getMonth()]}, ${twelve(h)}:${mm}${h < 12 ? 'am' : 'pm'}`;
+}
+
+/** "12am", "11am", "12pm", "11pm". */
+export const hourLabel = (hour: number): string => `${twelve(hour)}${hour < 12 ? 'am' : 'pm'}`;
+
+/** "5 Jan" for a calendar date "2026-01-05", read at local noon; empty text when it is not a date. */
+export function shortDate(day: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return '';
+  const t = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
+  if (t.getMonth() !== Number(m[2]) - 1) return '';
+  return `${t.getDate()} ${months[t.getMonth()]}`;
+}

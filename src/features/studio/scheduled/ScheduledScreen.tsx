@@ -1,0 +1,230 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { useRouter } from '@/app/router';
+import { apiProvider, path } from '@/core/api';
+import { geist, Glyph, makeStyles, Zo } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
+import { ask, errorText, showToast, ToastTone } from '@/widgets/feedback';
+import { SkeletonCards } from '@/features/business';
+import { lagosInstant } from '@/widgets/schedule/scheduleRules';
+import { lagosLabel } from '@/widgets/schedule/lagosTime';
+import { ScheduleTile } from '@/widgets/schedule/ScheduleTile';
+import { useIsMounted } from '@/widgets/useIsMounted';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { StudioBar } from '../StudioBar';
+import { listOf, ScheduledItem } from './items';
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.p.sand },
+  list: { padding: 16, gap: 10, paddingBottom: 48, flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    backgroundColor: t.p.surface,
+    alignItems: 'center',
+  },
+  thumb: {
+    width: 56,
+    height: 56,
+    borderRadius: 10,
+    backgroundColor: t.p.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  lines: { flex: 1, gap: 2 },
+  kind: { ...geist(700), fontSize: 12, color: t.p.brandInk },
+  when: { ...geist(800), fontSize: 15, color: t.p.ink },
+  caption: { ...geist(500), fontSize: 13, color: t.p.muted },
+  error: { ...geist(600), fontSize: 12.5, color: t.p.badInk },
+  actions: { flexDirection: 'row' },
+  icon: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  open: { minHeight: 48, paddingHorizontal: 10, justifyContent: 'center' },
+  openText: t.type.textButton,
+  sheet: { paddingHorizontal: 16, paddingBottom: 16 },
+}));
+
+/** Everything the account has set to go out later, of every kind, in Lagos time. */
+export function ScheduledScreen() {
+  const s = useStyles();
+  const api = useAtomValue(apiProvider);
+  const router = useRouter();
+  const isMounted = useIsMounted();
+  const [items, setItems] = useState<ScheduledItem[] | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [isPulling, setPulling] = useState(false);
+  const [moving, setMoving] = useState<ScheduledItem | null>(null);
+
+  const load = useCallback(async () => {
+    try {
+      const list = listOf(await api.get('/creation/scheduled'), (o) => ScheduledItem.fromJson(o));
+      if (isMounted()) {
+        setItems(list);
+        setError(null);
+      }
+    } catch (e) {
+      if (isMounted()) setError(e);
+    }
+  }, [api, isMounted]);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list loads once on opening
+    void load();
+  }, [load]);
+
+  const act = async (work: () => Promise<unknown>, done: string) => {
+    try {
+      await work();
+      if (!isMounted()) return;
+      showToast(done, { tone: ToastTone.ok });
+      void load();
+    } catch (e) {
+      if (isMounted()) showToast(errorText(e), { tone: ToastTone.bad });
+    }
+  };
+  const cancel = async (item: ScheduledItem) => {
+    const yes = await ask('Cancel this?', 'Cancel it', {
+      body: "It won't be posted.",
+      cancel: 'Keep it',
+      danger: true,
+    });
+    if (yes) await act(() => api.delete(item.itemPath), 'Cancelled');
+  };
+  const now = async (item: ScheduledItem) => {
+    const yes = await ask(`Post this ${item.label.toLowerCase()} now?`, 'Post now');
+    if (yes) await act(() => api.post(`${item.itemPath}/publish`), 'Posted');
+  };
+  const moveTo = async (item: ScheduledItem, at: string) => {
+    setMoving(null);
+    await act(() => api.patch(item.itemPath, item.moveBody(at)), `Moved to ${lagosLabel(new Date(lagosInstant(at)))}`);
+  };
+  const pull = async () => {
+    setPulling(true);
+    await load();
+    setPulling(false);
+  };
+
+  const row = (item: ScheduledItem) => {
+    const lower = item.label.toLowerCase();
+    const fallback = item.kind === 'live' ? Glyph.live : item.kind === 'hive' ? Glyph.shortVideos : Glyph.image;
+    const processing = item.status === 'processing';
+    return (
+      <View
+        key={`${item.kind}-${item.id}`}
+        style={[s.row, { borderColor: item.status === 'failed' ? Zo.bad : Zo.line }]}
+        testID={`studio.scheduled.row.${item.id}`}
+      >
+        <View style={s.thumb}>
+          {item.thumbUrl ? (
+            <Image source={{ uri: item.thumbUrl }} style={{ width: 56, height: 56 }} resizeMode="cover" />
+          ) : (
+            <ZoIcon glyph={fallback} size={24} color={Zo.muted} />
+          )}
+        </View>
+        <View style={s.lines}>
+          <Text style={s.kind}>
+            {item.label}
+            {processing ? ' · getting ready' : ''}
+          </Text>
+          <Text style={s.when} testID="studio.scheduled.when">
+            {lagosLabel(item.scheduledFor)}
+          </Text>
+          {item.caption ? (
+            <Text style={s.caption} numberOfLines={1}>
+              {item.caption}
+            </Text>
+          ) : null}
+          {item.error ? <Text style={s.error}>{item.error}</Text> : null}
+        </View>
+        {item.kind === 'live' ? (
+          <Pressable style={s.open} onPress={() => void router.push(path`/live/${item.id}`)} accessibilityRole="button">
+            <Text style={s.openText}>Open</Text>
+          </Pressable>
+        ) : (
+          <View style={s.actions}>
+            <Pressable
+              style={s.icon}
+              onPress={() => setMoving(item)}
+              accessibilityRole="button"
+              accessibilityLabel="Change time"
+              testID="studio.scheduled.move"
+            >
+              <ZoIcon glyph={Glyph.waiting} size={22} color={Zo.ink2} />
+            </Pressable>
+            <Pressable
+              style={[s.icon, processing ? { opacity: 0.4 } : null]}
+              disabled={processing}
+              onPress={() => void now(item)}
+              accessibilityRole="button"
+              accessibilityLabel="Post now"
+              accessibilityState={{ disabled: processing }}
+              testID="studio.scheduled.now"
+            >
+              <ZoIcon glyph={Glyph.send} size={22} color={Zo.ink2} />
+            </Pressable>
+            <Pressable
+              style={s.icon}
+              onPress={() => void cancel(item)}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              testID="studio.scheduled.cancel"
+            >
+              <ZoIcon glyph={Glyph.delete} size={22} color={Zo.ink2} />
+            </Pressable>
+          </View>
+        )}
+        {moving === item ? (
+          <BottomSheet onClose={() => setMoving(null)} testID="studio.scheduled.sheet">
+            <View style={s.sheet}>
+              <ScheduleTile
+                value={null}
+                kind={lower}
+                onChange={(at) => (at === null ? setMoving(null) : void moveTo(item, at))}
+              />
+            </View>
+          </BottomSheet>
+        ) : null}
+      </View>
+    );
+  };
+
+  let content;
+  if (items === null && error !== null) content = <ErrorView error={error} onRetry={() => void load()} />;
+  else if (items === null) content = <SkeletonCards count={5} height={56} />;
+  else if (items.length === 0)
+    content = (
+      <EmptyView
+        title="Nothing scheduled"
+        body="When you post, choose Schedule for later to pick a day and time (Lagos time) and it goes out on its own."
+        icon={Glyph.waiting}
+        action={<PrimaryButton label="Create a post" onPress={() => void router.push('/create')} />}
+      />
+    );
+  else content = items.map(row);
+
+  return (
+    <View style={s.page} testID="studio.scheduledScreen">
+      <StudioBar title="Scheduled" />
+      <ScrollView
+        contentContainerStyle={s.list}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={isPulling}
+            onRefresh={() => void pull()}
+            colors={[Zo.brand]}
+            tintColor={Zo.brand}
+          />
+        }
+      >
+        {content}
+      </ScrollView>
+    </View>
+  );
+}
