@@ -19,9 +19,8 @@ function channel(): Channel {
 const call = async (method: string, args: Record<string, unknown> | null = null) => channel().invoke(method, args);
 
 export const nativeBeauty: NativeBeauty = {
-  get available() {
-    return (NativeModules as Record<string, unknown>).kavoru_native != null;
-  },
+  // The phone can have the companion; a build without it fails each call, which callers treat as beauty off.
+  available: true,
   params: async (block) => {
     // The bridge has no 32-bit integer list of its own; the companion reads a plain array of integers.
     await call('glow.params', { params: Array.from(block, (v) => v | 0) });

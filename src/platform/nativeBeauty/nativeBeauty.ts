@@ -1,6 +1,7 @@
 /**
  * The native companion's beauty filter on the "kavoru_native" channel. Answers are handed back as the channel
- * gave them; callers read them. Where there is no companion (the web) `available` is false and every call fails.
+ * gave them; callers read them. A platform that cannot have the companion (the web)
+ * has `available` false; on the phone a build without it fails every call.
  */
 export interface NativeBeauty {
   readonly available: boolean;
