@@ -1,4 +1,4 @@
-import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
 
 export const effects = area(() => import('@/features/effects'));
 
@@ -8,7 +8,13 @@ export const createRoutes: RouteTable = [
     effects.screen((m) => m.EffectsHomeScreen),
     (m) => ({ tab: q(m, 'tab') }),
   ),
-  later('/effects/new', 'EffectMakerScreen', (m) => ({ editId: q(m, 'edit') })),
+  // Keyed by the effect edited, so that a refused edit replaced by a fresh maker starts from nothing.
+  screen(
+    '/effects/new',
+    effects.screen((m) => m.EffectMakerScreen),
+    (m) => ({ editId: q(m, 'edit') }),
+    { identity: (m) => q(m, 'edit') ?? '' },
+  ),
   screen(
     '/effects/:id',
     effects.screen((m) => m.EffectDetailScreen),

@@ -1,2 +1,3 @@
 export { CameraScreen } from './CameraScreen';
 export { CreateList } from './CreateList';
+export { Cam } from './Cam';

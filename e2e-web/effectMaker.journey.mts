@@ -1,0 +1,131 @@
+// The effect maker over Chromium's fake camera: Ada builds an effect with a sticker and falling emoji, publishes
+// it, finds it under "Yours", renames it and removes it; Bayo can neither open it for editing nor PATCH it.
+import { type Browser, type Page } from 'playwright-core';
+
+import { type Standin } from '../standin/server';
+import { effectsOf } from '../standin/routes/effects';
+import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+
+async function makerPage(browser: Browser, standin: Standin, url: string, path: string, userId = 'u_ada') {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['camera'], { origin: url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await signInByRestart(page, standin, url, { userId, path });
+  return { page, errors, context };
+}
+
+/** The maker's form is up and the camera plays under the effect. */
+async function makerReady(page: Page) {
+  await page.locator(id('effects.maker.list')).waitFor({ timeout: 20000 });
+  await eventually(
+    () =>
+      page.evaluate(() => {
+        const v = document.querySelector('[data-testid="effects.maker.preview"] video');
+        return v instanceof HTMLVideoElement && v.readyState >= 2 && v.videoWidth > 0;
+      }),
+    'the camera plays in the preview',
+    15000,
+  );
+}
+
+async function section(page: Page, name: string) {
+  await page.locator(id(`effects.maker.section.${name}`)).click();
+  await page.locator(id('effects.maker.list')).evaluate((list) => list.scrollTo(0, 0));
+}
+
+function adasEffect(standin: Standin, name: string) {
+  return [...effectsOf(standin.state).effects.values()].find((e) => e.name === name && !e.removed);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'Ada makes an effect with a sticker and falling emoji, publishes, finds, renames and removes it; Bayo cannot edit it',
+    async run({ standin, url }) {
+      await withMediaBrowser(async (browser) => {
+        const { page, errors } = await makerPage(browser, standin, url, '/effects/new');
+        await makerReady(page);
+        check((await page.locator(id('effects.maker.action')).textContent()) === 'Publish', 'a new effect publishes');
+        check(await page.locator(id('effects.maker.layer.0')).count(), 'a new effect starts with its crown sticker');
+
+        await page.locator(id('effects.maker.add.Falling emoji')).click();
+        await page.locator(id('effects.maker.layer.1')).waitFor();
+        await page.locator(id('effects.maker.Motion.rise')).click();
+        await page.locator(id('effects.maker.list')).evaluate((list) => list.scrollTo(0, 0));
+        await screenshot(page, 'effect-maker-layers');
+
+        for (const name of ['lens', 'look', 'face', 'background', 'game']) {
+          await section(page, name);
+          await page.waitForTimeout(200);
+          await screenshot(page, `effect-maker-${name}`);
+        }
+
+        await section(page, 'details');
+        await page.locator(id('effects.maker.publish')).click();
+        await page.getByText('Give your effect a name.').waitFor();
+        await page.locator(id('effects.maker.input.Name')).fill('Owambe rain');
+        await page.locator(id('effects.maker.input.Hint on screen (optional)')).fill('Tap for rain');
+        await page.locator(id('effects.maker.Category.naija')).click();
+        await page.locator(id('effects.maker.hint')).waitFor();
+        await page.locator(id('effects.maker.list')).evaluate((list) => list.scrollTo(0, 0));
+        await screenshot(page, 'effect-maker-details');
+        await page.locator(id('effects.maker.publish')).click();
+
+        const made = await eventually(() => adasEffect(standin, 'Owambe rain'), 'the effect is stored');
+        await eventually(() => pathOf(page) === `/effects/${made.id}`, `the maker is replaced by the effect page`);
+        const kinds = (made.definition.items as { t: string; motion?: string }[]).map((l) => l.t);
+        check(kinds.join() === 'sticker,particles', `the effect holds a sticker and falling emoji: ${kinds.join()}`);
+        check(made.definition.hint === 'Tap for rain' && made.category === 'naija', 'the hint and category are kept');
+
+        await page.goto(`${url}/effects`);
+        await page.getByRole('tab', { name: 'Yours' }).click();
+        await page.getByText('Owambe rain').first().waitFor({ timeout: 15000 });
+
+        await page.goto(`${url}/effects/${made.id}`);
+        await page.getByRole('button', { name: 'More' }).click();
+        await page.getByRole('radio', { name: 'Edit effect' }).click();
+        await eventually(() => new URL(page.url()).search === `?edit=${made.id}`, 'Edit opens the maker on the effect');
+        await makerReady(page);
+        check((await page.locator(id('effects.maker.action')).textContent()) === 'Save', 'an edit saves');
+        await section(page, 'details');
+        const nameField = page.locator(id('effects.maker.input.Name'));
+        check((await nameField.inputValue()) === 'Owambe rain', 'the edit starts from the stored name');
+        await nameField.fill('Owambe downpour');
+        await page.locator(id('effects.maker.publish')).click();
+        await eventually(() => made.name === 'Owambe downpour', 'the new name is stored');
+        await eventually(() => pathOf(page) === `/effects/${made.id}`, 'saving returns to the effect page');
+        await page.getByText('Owambe downpour').first().waitFor({ timeout: 10000 });
+
+        // Bayo is refused by the maker, and by the service too.
+        const bayo = await makerPage(browser, standin, url, `/effects/new?edit=${made.id}`, 'u_bayo');
+        await bayo.page.getByText('You can only edit effects you made.').waitFor({ timeout: 15000 });
+        await bayo.page.locator(id('effects.maker.list')).waitFor({ timeout: 15000 });
+        check(new URL(bayo.page.url()).search === '', 'Bayo gets a fresh maker');
+        check(
+          (await bayo.page.locator(id('effects.maker.action')).textContent()) === 'Publish',
+          'the fresh maker publishes a new effect',
+        );
+        const tokens = standin.state.issueTokens('u_bayo');
+        const patch = await fetch(`${url}/v1/effects/${made.id}`, {
+          method: 'PATCH',
+          headers: { authorization: `Bearer ${tokens.access_token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ name: 'Bayo was here' }),
+        });
+        check(patch.status === 403, `Bayo's PATCH is refused with 403, not ${patch.status}`);
+        check(made.name === 'Owambe downpour', 'the name is unchanged');
+        await bayo.context.close();
+
+        await page.getByRole('button', { name: 'More' }).click();
+        await page.getByRole('radio', { name: 'Remove effect' }).click();
+        await page.getByRole('button', { name: 'Remove', exact: true }).click();
+        await eventually(() => made.removed, 'the effect is removed');
+        check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+      });
+    },
+  },
+];

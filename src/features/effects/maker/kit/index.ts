@@ -1,0 +1,9 @@
+export { Chips } from './Chips';
+export { Field } from './Field';
+export { FxAssetImage } from './FxAssetImage';
+export { Range } from './Range';
+export { Swatches } from './Swatches';
+export { TextIn } from './TextIn';
+export { Toggle } from './Toggle';
+export { WebNote } from './WebNote';
+export { OutlineButton } from './OutlineButton';
