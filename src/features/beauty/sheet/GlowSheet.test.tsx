@@ -76,7 +76,7 @@ describe('the beauty sheet', () => {
 
   it('closing while compare is held lets go of it', async () => {
     const { store, view } = await open();
-    store.set(GlowSettings.defaults.withSlider('smooth', 20));
+    act(() => store.set(GlowSettings.defaults.withSlider('smooth', 20)));
     fireEvent(screen.getByTestId('beauty.sheet.compare'), 'pressIn');
     expect(store.compare.value).toBe(true);
     expect(screen.getByText('Before')).toBeTruthy();

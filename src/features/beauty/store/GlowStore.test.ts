@@ -64,6 +64,17 @@ describe('GlowStore.set', () => {
     expect(t.puts[0]).toMatchObject({ settings: { sliders: { smooth: 30 }, saved_at: 2_000, v: 1 } });
   });
 
+  it('a flush sends the pending upload at once, through the client it was given, and only once', () => {
+    const t = setup();
+    t.store.set(smooth(15), t.uploader);
+    t.store.flushUpload();
+    expect(t.uploader.put).toHaveBeenCalledTimes(1);
+    expect(t.puts[0]).toMatchObject({ settings: { sliders: { smooth: 15 } } });
+    jest.advanceTimersByTime(UPLOAD_DELAY_MS);
+    t.store.flushUpload();
+    expect(t.uploader.put).toHaveBeenCalledTimes(1);
+  });
+
   it('a set without a client cancels the pending upload', () => {
     const t = setup();
     t.store.set(smooth(10), t.uploader);

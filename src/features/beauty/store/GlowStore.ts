@@ -48,6 +48,7 @@ export class GlowStore {
 
   private loading: Promise<void> | null = null;
   private debounce: ReturnType<typeof setTimeout> | null = null;
+  private uploader: GlowUploader | null = null;
   private synced = false;
   private userId: string | undefined = undefined;
   /** Bumped when the user changes, so that late answers for the previous user change nothing. */
@@ -106,11 +107,23 @@ export class GlowStore {
     this.deps.prefs.set(glowPrefKeyFor(this.userId), JSON.stringify(stamped.toJson())).catch(() => undefined);
     this.cancelUpload();
     if (!api) return;
-    this.debounce = setTimeout(() => {
-      this.debounce = null;
-      // the value when the timer fires: a burst is uploaded once, with its last value
-      api.put(glowPath, { settings: this.settings.value.toJson() }).catch(() => undefined);
-    }, UPLOAD_DELAY_MS);
+    this.uploader = api;
+    this.debounce = setTimeout(() => void this.upload(), UPLOAD_DELAY_MS);
+  }
+
+  /**
+   * Sends a pending upload now. The screens that change settings call it as they close, so an upload never waits
+   * past a sign-out, when the client would already speak for whoever signs in next.
+   */
+  flushUpload(): void {
+    if (this.debounce !== null) void this.upload();
+  }
+
+  private async upload(): Promise<void> {
+    const api = this.uploader;
+    this.cancelUpload();
+    // the value when it is sent: a burst is uploaded once, with its last value
+    await api?.put(glowPath, { settings: this.settings.value.toJson() }).catch(() => undefined);
   }
 
   setCompare(on: boolean): void {
@@ -149,6 +162,7 @@ export class GlowStore {
   private cancelUpload(): void {
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.debounce = null;
+    this.uploader = null;
   }
 
   /** Hands the current settings and compare flag to the native filter; does not wait for the send. */

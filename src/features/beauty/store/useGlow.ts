@@ -27,6 +27,7 @@ export function useGlowStore(): GlowStore {
   useLayoutEffect(() => {
     store.forUser(owner);
     void store.load();
+    return () => store.flushUpload();
   }, [store, owner]);
   return store;
 }
