@@ -390,9 +390,11 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
         ) : null}
         {fx.hint ? (
           <View style={s.fxHint} pointerEvents="none" testID="camera.effect.hint">
-            <GlassChip>
-              <Text style={s.noticeText}>{fx.hint}</Text>
-            </GlassChip>
+            <View>
+              <GlassChip>
+                <Text style={s.noticeText}>{fx.hint}</Text>
+              </GlassChip>
+            </View>
           </View>
         ) : null}
       </Pressable>

@@ -52,7 +52,8 @@ const useStyles = makeStyles((t) => ({
     outlineWidth: 0,
   },
   grid: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 16 },
-  row: { gap: GAP_ACROSS, marginBottom: GAP_DOWN },
+  row: { flexDirection: 'row', gap: GAP_ACROSS, marginBottom: GAP_DOWN },
+  list: { flex: 1 },
   cell: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
   create: { width: 60, height: 60, borderRadius: 60 * 0.28, alignItems: 'center', justifyContent: 'center' },
   name: { ...geist(600), fontSize: 11.5, marginTop: 6, textAlign: 'center', alignSelf: 'stretch' },
@@ -126,7 +127,7 @@ export function EffectsPicker({ current, onPick, onClose, onCreate, dark, height
     if (cell.kind === 'create')
       return (
         <Pressable
-          style={[s.cell, { width: cellWidth }]}
+          style={[s.cell, { width: cellWidth, height: cellWidth / 0.78 }]}
           onPress={onCreate}
           accessibilityRole="button"
           accessibilityLabel="Create"
@@ -142,7 +143,7 @@ export function EffectsPicker({ current, onPick, onClose, onCreate, dark, height
       );
     if (cell.kind === 'skeleton')
       return (
-        <View style={[s.cell, { width: cellWidth }]}>
+        <View style={[s.cell, { width: cellWidth, height: cellWidth / 0.78 }]}>
           <Skeleton width={60} height={60} radius={16} />
           <View style={{ height: 6 }} />
           <Skeleton width={44} height={9} radius={4} />
@@ -153,7 +154,7 @@ export function EffectsPicker({ current, onPick, onClose, onCreate, dark, height
     const label = effect.creator ? `${effect.name}, by @${effect.creator.handle}` : effect.name;
     return (
       <Pressable
-        style={[s.cell, { width: cellWidth }]}
+        style={[s.cell, { width: cellWidth, height: cellWidth / 0.78 }]}
         onPress={() => pick(effect)}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -258,6 +259,7 @@ export function EffectsPicker({ current, onPick, onClose, onCreate, dark, height
         </View>
       ) : (
         <FlatList
+          style={s.list}
           data={rows}
           keyExtractor={(row) => row.map(cellKey).join(',')}
           onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
