@@ -137,9 +137,10 @@ describe('co-author invites', () => {
       author: { handle: string };
     }[];
     expect(invites.map((i) => [i.post_id, i.author.handle])).toEqual([[seededInvitePostId, 'ada']]);
-    const before = (await call(standin(), 'GET', `/v1/posts/${seededInvitePostId}`, { as: ada })).json as {
-      post: Record<string, unknown>;
-    };
+    const before = (await call(standin(), 'GET', `/v1/posts/${seededInvitePostId}`, { as: ada })).json as Record<
+      string,
+      unknown
+    >;
     expect(before.collab_pending).toMatchObject({ handle: 'bayo' });
 
     expect((await call(standin(), 'POST', `/v1/posts/${seededInvitePostId}/collab/accept`, { as: ada })).status).toBe(
@@ -148,9 +149,10 @@ describe('co-author invites', () => {
     expect((await call(standin(), 'POST', `/v1/posts/${seededInvitePostId}/collab/accept`, { as: bayo })).status).toBe(
       200,
     );
-    const after = (await call(standin(), 'GET', `/v1/posts/${seededInvitePostId}`, { as: ada })).json as {
-      post: Record<string, unknown>;
-    };
+    const after = (await call(standin(), 'GET', `/v1/posts/${seededInvitePostId}`, { as: ada })).json as Record<
+      string,
+      unknown
+    >;
     expect(after.collab_pending).toBeUndefined();
     expect(after.collaborators).toEqual([expect.objectContaining({ handle: 'bayo' })]);
     expect((await call(standin(), 'GET', '/v1/collabs/invites', { as: bayo })).json).toEqual([]);
