@@ -95,7 +95,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('explore.tab.foryou').click();
       await page.getByTestId('explore.trendChips').waitFor({ timeout: 10000 });
       await page.getByTestId('explore.peopleStrip').waitFor({ timeout: 10000 });
-      await page.getByTestId('explore.peopleStrip').getByRole('button', { name: 'See all people' }).click();
+      await page.getByTestId('explore.peopleStrip').getByRole('button', { name: 'See all' }).click();
       await page.getByTestId('explore.people').waitFor({ timeout: 10000 });
       await screenshot(page, 'explore-people');
       await page.getByTestId('explore.tab.foryou').click();

@@ -199,3 +199,24 @@ export const tipRoutes: Record<string, string> = {
   '/tags': 'hashtags',
   '/messages/private': 'private_chats',
 };
+
+/** Where the accounts that turned on Nearby are, roughly; only a rough distance ever leaves the stand-in. */
+export const seededNearbyPeople = [
+  { accountId: 'acc_chioma', lat: 6.4489, lng: 3.4751, area: 'Lekki' },
+  { accountId: 'acc_tunde', lat: 6.5102, lng: 3.3725, area: 'Yaba' },
+  { accountId: 'acc_zainab', lat: 6.4301, lng: 3.4236, area: 'Victoria Island' },
+  { accountId: 'acc_kemi', lat: 6.6031, lng: 3.3502, area: 'Ikeja' },
+  { accountId: 'acc_bayo', lat: 6.4467, lng: 3.4712, area: 'Lekki' },
+  { accountId: 'acc_ada', lat: 6.5083, lng: 3.3699, area: 'Yaba' },
+];
+
+/** Places of the map around Lagos. */
+export const seededPlaces = [
+  { id: 'pl_lcc', name: 'Lekki Conservation Centre', category: 'Park', lat: 6.4392, lng: 3.5357 },
+  { id: 'pl_nike', name: 'Nike Art Gallery', category: 'Gallery', lat: 6.4431, lng: 3.4829 },
+  { id: 'pl_freedom', name: 'Freedom Park', category: 'Park', lat: 6.4495, lng: 3.3964 },
+  { id: 'pl_tbs', name: 'Tafawa Balewa Square', category: 'Landmark', lat: 6.4457, lng: 3.4009 },
+  { id: 'pl_unilag', name: 'University of Lagos', category: 'Campus', lat: 6.5158, lng: 3.3896 },
+  { id: 'pl_ikeja_mall', name: 'Ikeja City Mall', category: 'Shopping', lat: 6.6138, lng: 3.3581 },
+  { id: 'pl_landmark', name: 'Landmark Beach', category: 'Beach', lat: 6.4224, lng: 3.4463 },
+];

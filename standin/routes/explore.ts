@@ -9,6 +9,8 @@ import {
   seededBusinesses,
   seededCategories,
   seededLives,
+  seededNearbyPeople,
+  seededPlaces,
   seededTips,
   tipRoutes,
   trendingQueries,
@@ -313,20 +315,148 @@ export function register(app: FastifyInstance, state: StandinState) {
     return reply.code(204).send();
   });
 
-  // What is trending for this account: its most used tags and the posts carrying them.
+  // What is trending for this account: its most used tags, the posts and hives carrying them, and the creators
+  // behind them, each ranked with how it moved.
   app.get('/v1/trending', async (req, reply) => {
     const accountId = viewer(req, reply);
     if (!accountId) return reply;
     const hasLat = textOf(req.query, 'lat') !== undefined || textOf(req.query, 'lng') !== undefined;
     if (hasLat && !positionOf(req.query)) return fail(reply, 422, 'Check the request and try again.');
     const origin = originOf(req);
+    const moves = [2, 0, -1, 3, 0, -2];
     const hashtags = tagCounts(accountId, origin)
       .slice(0, 14)
-      .map((t, i) => ({ tag: t.tag, rank: i + 1, recent_posts: t.post_count, movement: i % 3 === 0 ? 'up' : 'same' }));
-    const posts = shownPosts(accountId, origin)
+      .map((t, i) => ({
+        tag: t.tag,
+        rank: i + 1,
+        recent_posts: t.post_count,
+        authors_24h: Math.max(1, 4 - i),
+        movement: moves[i % moves.length],
+        ...(i === 0 ? { rising: true } : {}),
+        ...(i === 4 ? { is_new: true } : {}),
+      }));
+    const shown = shownPosts(accountId, origin);
+    const posts = shown
+      .filter((p) => p.raw.kind !== 'video')
       .slice(0, 6)
       .map((p, i) => ({ ...postTile(p.raw, p.post), rank: i + 1, rising: i < 2 }));
-    return { label: 'Lagos', hashtags, posts, hives: [], creators: [] };
+    const hives = shown
+      .filter((p) => p.raw.kind === 'video')
+      .slice(0, 6)
+      .map((p, i) => ({ ...postTile(p.raw, p.post), rank: i + 1, movement: i === 0 ? 1 : 0 }));
+    const creatorIds = [...new Set(shown.map((p) => p.raw.authorAccountId))].filter((id) => id !== accountId);
+    const creators = creatorIds.slice(0, 12).flatMap((id, i) => {
+      const a = accountById(id);
+      if (!a) return [];
+      const followers = [...feed.follows.values()].filter((m) => m.get(id) === 'active').length;
+      return [
+        {
+          ...briefJson(a),
+          follower_count: followers,
+          following: reader().followState(accountId, id) ?? 'none',
+          follows_you: reader().followState(id, accountId) === 'active',
+          rank: i + 1,
+          ...(i === 0 ? { rising: true } : { movement: i % 2 === 0 ? 1 : -1 }),
+        },
+      ];
+    });
+    return { label: 'Lagos', scope: 'lagos', hashtags, posts, hives, creators };
+  });
+
+  // Nearby: who turned on Nearby, live rooms, businesses, places and posts within a radius of the position, or
+  // of Lagos when none is sent. People only ever get a rough distance, never a position.
+  const nearbyVisible = () => state.bag<Map<string, boolean>>('nearbyVisible', () => new Map());
+  const isVisible = (id: string) => nearbyVisible().get(id) ?? true;
+  const LAGOS = { lat: 6.5244, lng: 3.3792 };
+  const roughly = (km: number) => (km < 1 ? 'less than 1 km away' : `about ${Math.round(km)} km away`);
+
+  app.get('/v1/nearby', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const hasLat = textOf(req.query, 'lat') !== undefined || textOf(req.query, 'lng') !== undefined;
+    const here = positionOf(req.query);
+    if (hasLat && !here) return fail(reply, 422, 'Check the request and try again.', 'invalid_request');
+    const radiusText = textOf(req.query, 'radius_km');
+    const asked = radiusText === undefined ? 5 : Number(radiusText);
+    if (!Number.isFinite(asked) || asked <= 0 || asked > 50)
+      return fail(reply, 422, 'Choose a distance up to 50 km.', 'invalid_request');
+    const fallback = here === undefined;
+    const centre = here ?? LAGOS;
+    const radius = fallback ? 20 : asked;
+    const within = (p: { lat: number; lng: number }) => kmBetween(centre, p) <= radius;
+    const origin = originOf(req);
+    const people = seededNearbyPeople
+      .filter((n) => n.accountId !== accountId && isVisible(n.accountId) && within(n))
+      .flatMap((n) => {
+        const a = accountById(n.accountId);
+        if (!a) return [];
+        return [
+          {
+            ...briefJson(a),
+            following: reader().followState(accountId, a.id) ?? 'none',
+            follows_you: reader().followState(a.id, accountId) === 'active',
+            distance: roughly(kmBetween(centre, n)),
+            area: n.area,
+          },
+        ];
+      });
+    const places = seededBusinesses.filter(within).map((b) => ({
+      account: briefJson(businessBrief(b)),
+      category: b.category,
+      distance_m: Math.round(kmBetween(centre, b) * 1000),
+      ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
+    }));
+    const lives = seededLives.flatMap((l) => {
+      const spot = seededNearbyPeople.find((n) => n.accountId === l.accountId);
+      const host = accountById(l.accountId);
+      if (!spot || !host || !within(spot)) return [];
+      return [
+        {
+          id: l.id,
+          title: l.title,
+          viewer_count: l.viewers,
+          host: briefJson(host),
+          distance: roughly(kmBetween(centre, spot)),
+        },
+      ];
+    });
+    const posts = shownPosts(accountId, origin)
+      .filter((p) => p.raw.kind !== 'video')
+      .slice(0, 6)
+      .map((p, i) => ({ ...postTile(p.raw, p.post), distance_m: 400 + i * 700 }));
+    const pois = seededPlaces
+      .filter(within)
+      .map((p) => ({ ...p, distance_m: Math.round(kmBetween(centre, p) * 1000) }));
+    const area = fallback
+      ? undefined
+      : seededAreas.map((a) => ({ a, km: kmBetween(centre, a) })).sort((x, y) => x.km - y.km)[0];
+    return {
+      fallback,
+      ...(area && area.km < 15 ? { area: area.a.name } : {}),
+      radius_km: radius,
+      visible: isVisible(accountId),
+      people,
+      places,
+      lives,
+      posts: within(LAGOS) || !fallback ? posts : [],
+      pois,
+    };
+  });
+
+  app.get('/v1/nearby/settings', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    return { visible: isVisible(accountId) };
+  });
+
+  app.put('/v1/nearby/settings', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (!accountId) return reply;
+    const body = readBody(req, reply, { visible: field.boolean });
+    if (!body) return reply;
+    if (body.visible === undefined) return fail(reply, 422, 'Say whether to show you in Nearby.', 'invalid_request');
+    nearbyVisible().set(accountId, body.visible);
+    return { visible: body.visible };
   });
 
   app.get('/v1/search/trending', async (req, reply) => {

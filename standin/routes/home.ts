@@ -157,7 +157,17 @@ export function register(app: FastifyInstance, state: StandinState) {
         return a ? [personJson(viewerId, a, { reason: 'Popular in Lagos' })] : [];
       })
       .slice(0, limit);
-    return { sections: [{ key: 'popular', title: 'Popular in Lagos', items }] };
+    // Those who follow the viewer and are not followed back come first.
+    const followBack = [...bag.follows]
+      .filter(([from, m]) => from !== viewerId && m.get(viewerId) === 'active' && !r.followState(viewerId, from))
+      .flatMap(([from]) => {
+        const a = r.accountById(from);
+        return a ? [personJson(viewerId, a, { follows_you: true, reason: 'Follows you' })] : [];
+      })
+      .slice(0, limit);
+    const sections = [{ key: 'popular', title: 'Popular in Lagos', items }];
+    if (followBack.length > 0) sections.unshift({ key: 'follow_back', title: 'Follow back', items: followBack });
+    return { sections };
   });
 
   app.get('/v1/feed/modules', async (req, reply) => {

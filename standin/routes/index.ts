@@ -19,6 +19,7 @@ import * as home from './home';
 import * as interactions from './interactions';
 import * as media from './media';
 import * as notifications from './notifications';
+import * as people from './people';
 import * as presence from './presence';
 import * as privacy from './privacy';
 import * as push from './push';
@@ -74,6 +75,7 @@ export const routeModules: RouteModule[] = [
   profilePhoto,
   accountSettings,
   explore,
+  people,
   creation,
   remix,
   effects,

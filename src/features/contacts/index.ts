@@ -10,3 +10,4 @@ export {
   readDeviceContacts,
 } from './matching';
 export { normalizeContactEmail, normalizeContactPhone } from './normalize';
+export { useShareInvite } from './shareInvite';

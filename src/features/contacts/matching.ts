@@ -1,6 +1,6 @@
 // Matching the address book with accounts: only keyed hashes leave the device, one batch at a time.
 import { ApiError, type JsonApi, type JsonObject, type JsonValue, isJsonObject, textForm } from '@/core/api';
-import { Person } from '@/features/discovery';
+import { Person } from '@/features/discovery/records';
 import { type Contacts } from '@/platform/contacts';
 
 import { type DeviceContact, HashIndex } from './hashIndex';

@@ -14,3 +14,11 @@ export {
   type TrendTile,
   Trending,
 } from './records';
+export { Movement } from './Movement';
+export { PeopleView } from './PeopleView';
+export { PersonCard } from './PersonCard';
+export { PersonRow } from './PersonRow';
+export { RankHex } from './RankHex';
+export { SectionTitle } from './SectionTitle';
+export { TrendingView } from './TrendingView';
+export { peopleCategoriesProvider, suggestedProvider, trendingProvider } from './providers';

@@ -9,6 +9,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
+import { PeopleView, TrendingView, suggestedProvider, trendingProvider } from '@/features/discovery';
 import { TrendChipsRow } from '@/features/home';
 import { AppTopActions } from '@/features/notifications';
 import { fixed, geist, Glyph, makeStyles, Zo } from '@/theme';
@@ -18,8 +19,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { AreaPicker } from './AreaPicker';
 import { BusinessSheet } from './BusinessSheet';
-import { PeopleStrip, PeopleView } from './PeopleStrip';
-import { TrendingView } from './TrendingView';
+import { PeopleStrip } from './PeopleStrip';
 import { ExplorePagers } from './ExplorePagers';
 import { ExploreViewer } from './ExploreViewer';
 import { Band } from './ExploreTile';
@@ -103,6 +103,8 @@ export function ExploreScreen() {
   const haptics = useAtomValue(hapticsProvider);
   const where = useAtomValue(whereProvider);
   const accountId = useAtomValue(currentAccountId);
+  const suggested = useAtomValue(suggestedProvider);
+  const trending = useAtomValue(trendingProvider);
   const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const { width } = useWindowDimensions();
@@ -251,6 +253,8 @@ export function ExploreScreen() {
             onRefresh={() => {
               setRefreshing(true);
               void loadCategories();
+              void suggested.invalidate();
+              void trending.invalidate();
               void (tab === 'foryou' && pager ? pager.reload() : Promise.resolve()).finally(() => setRefreshing(false));
             }}
           />
@@ -309,7 +313,11 @@ export function ExploreScreen() {
           ))}
         </ScrollView>
         {tab === 'trending' ? <TrendingView /> : null}
-        {tab === 'people' ? <PeopleView /> : null}
+        {tab === 'people' ? (
+          <View testID="explore.people">
+            <PeopleView />
+          </View>
+        ) : null}
         {tab === 'foryou' ? (
           <>
             {any ? null : <TrendChipsRow />}
