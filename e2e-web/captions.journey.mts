@@ -1,9 +1,10 @@
+import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
 import { creationOf } from '../standin/routes/creation';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { signInByRestart } from './signedIn.mts';
+import { signInByRestart, standardFeed } from './signedIn.mts';
 
 // Bayo's camera test and Ada's sunrise clip, both seeded with ready captions.
 const BAYO_VIDEO = '6650f1a2c3d4e5f600000003';
@@ -24,6 +25,14 @@ const lineAndTime = (page: Page) =>
     const after = v ? v.currentTime * 1000 : -1;
     return { line, before, after };
   });
+
+/** A landscape JPEG with a gradient, so a crop or an edit shows. */
+function photo(width: number, height: number): Buffer {
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) data.set([60 + (x % 180), 90 + (y % 140), 120, 255], (y * width + x) * 4);
+  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+}
 
 type Cue = { start_ms: number; end_ms: number; text: string };
 const cueText = (cues: Cue[], ms: number) => cues.find((c) => c.start_ms <= ms && ms < c.end_ms)?.text ?? null;
@@ -109,6 +118,51 @@ export const journeys: Journey[] = [
           (await page.locator('[data-testid="captions.line"]').allTextContents()).includes('Good morning, Lagos'),
         'the post shows the saved line',
       );
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'Magic crops a draft photo square on the service, and the suggestion bar adds a hashtag once',
+    async run({ page, url, standin, errors }) {
+      await standardFeed(page);
+      page.on(
+        'filechooser',
+        (c) => void c.setFiles([{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: photo(900, 600) }]),
+      );
+      await signInByRestart(page, standin, url, { path: '/create/post' });
+      await page.getByTestId('compose.media').waitFor({ timeout: 20000 });
+      // The gallery opens by itself when the browser lets it, else by its button.
+      await page
+        .getByTestId('compose.media.thumb.0')
+        .waitFor({ timeout: 2500 })
+        .catch(() => page.getByTestId('compose.media.gallery').click());
+      await page.getByTestId('compose.media.thumb.0').waitFor();
+      await page.getByTestId('compose.media.next').click();
+      await page.getByTestId('compose.details').waitFor();
+      await page.getByTestId('compose.details.magic.0').click();
+      await page.getByText('Smart crop square').click();
+      await page.getByText('Done', { exact: true }).waitFor({ timeout: 20000 });
+      const made = [...creationOf(standin.state).images.values()];
+      check(made.length === 1, 'the service made one image');
+      const image = jpeg.decode(made[0]);
+      check(image.width === image.height, `a square result: ${image.width}x${image.height}`);
+      check(
+        (await page.getByTestId('compose.details.magic.0').getAttribute('aria-disabled')) !== 'true',
+        'Magic is back',
+      );
+
+      await page.getByTestId('compose.caption.input').fill('Sunday jollof');
+      await page.getByRole('button', { name: 'Suggest a caption and hashtags' }).click();
+      const tag = page.getByRole('button', { name: 'Add #sunday' });
+      await tag.waitFor();
+      await screenshot(page, 'captions-suggest-bar');
+      await tag.click();
+      await tag.click();
+      await eventually(
+        async () => (await page.getByTestId('compose.caption.input').inputValue()) === 'Sunday jollof #sunday',
+        'the hashtag is added once',
+      );
+      await page.getByRole('button', { name: 'More ideas' }).waitFor();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
