@@ -8,6 +8,7 @@ import { HomeScreen } from '@/features/home';
 import { flag, later, q, screen } from './routeKit';
 import { type AppRoute, type RouteMatch, type ShellBranch } from './routeMatch';
 import { adsRoutes } from './routes/ads';
+import { beautyDevRoutes } from './routes/beautyDev';
 import { businessRoutes } from './routes/business';
 import { cameraRoutes } from './routes/camera';
 import { communityRoutes } from './routes/community';
@@ -99,6 +100,7 @@ export function appRoutes(): AppRoute[] {
     ...profileRoutes,
     ...cameraRoutes,
     ...createRoutes,
+    ...beautyDevRoutes,
     ...messagesRoutes,
     ...liveRoutes,
     ...studioRoutes,
