@@ -1,6 +1,8 @@
 // The effect maker over Chromium's fake camera: Ada builds an effect with a sticker and falling emoji, publishes
 // it, finds it under "Yours", renames it and removes it; Bayo can neither open it for editing nor PATCH it.
+import * as jpeg from 'jpeg-js';
 import { type Browser, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { type Standin } from '../standin/server';
 import { effectsOf } from '../standin/routes/effects';
@@ -39,6 +41,28 @@ async function section(page: Page, name: string) {
   await page.locator(id('effects.maker.list')).evaluate((list) => list.scrollTo(0, 0));
 }
 
+/** A small picture with a see-through corner, or a JPEG of the same stripes. */
+function aPicture(kind: 'png' | 'jpeg'): Buffer {
+  const width = 64;
+  const height = 64;
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    const stripe = Math.floor((i % width) / 8) % 2 === 0;
+    data.set(stripe ? [200, 40, 90, i < width * 8 ? 0 : 255] : [250, 230, 200, 255], i * 4);
+  }
+  if (kind === 'jpeg') return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+  const png = new PNG({ width, height });
+  data.copy(png.data);
+  return PNG.sync.write(png);
+}
+
+async function pickPicture(page: Page, trigger: string, kind: 'png' | 'jpeg') {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(id(trigger)).click();
+  const name = kind === 'png' ? 'crown.png' : 'crown.jpg';
+  await (await chooser).setFiles({ name, mimeType: `image/${kind}`, buffer: aPicture(kind) });
+}
+
 function adasEffect(standin: Standin, name: string) {
   return [...effectsOf(standin.state).effects.values()].find((e) => e.name === name && !e.removed);
 }
@@ -59,6 +83,28 @@ export const journeys: Journey[] = [
         await page.locator(id('effects.maker.list')).evaluate((list) => list.scrollTo(0, 0));
         await screenshot(page, 'effect-maker-layers');
 
+        // The crown becomes a picture of Ada's own.
+        await page.locator(id('effects.maker.layer.0.head')).click();
+        await pickPicture(page, 'effects.maker.What.image', 'png');
+        await eventually(
+          () =>
+            page.evaluate(() => {
+              const img = document.querySelector('[data-testid="effects.maker.layer.0"] img');
+              return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+            }),
+          'the sticker shows the uploaded picture',
+          15000,
+        );
+
+        // Face paint needs a see-through picture: a JPEG is refused and nothing changes.
+        await section(page, 'lens');
+        await pickPicture(page, 'effects.maker.Face paint and makeup.image', 'jpeg');
+        await page.getByText('Use a PNG or WebP with a see-through background.').waitFor({ timeout: 10000 });
+        check(
+          (await page.locator(id('effects.maker.Face paint and makeup.none')).getAttribute('aria-selected')) === 'true',
+          'the face paint stays None',
+        );
+
         for (const name of ['lens', 'look', 'face', 'background', 'game']) {
           await section(page, name);
           await page.waitForTimeout(200);
@@ -78,8 +124,15 @@ export const journeys: Journey[] = [
 
         const made = await eventually(() => adasEffect(standin, 'Owambe rain'), 'the effect is stored');
         await eventually(() => pathOf(page) === `/effects/${made.id}`, `the maker is replaced by the effect page`);
-        const kinds = (made.definition.items as { t: string; motion?: string }[]).map((l) => l.t);
+        const layers = made.definition.items as { t: string; image?: string; glyph?: string }[];
+        const kinds = layers.map((l) => l.t);
         check(kinds.join() === 'sticker,particles', `the effect holds a sticker and falling emoji: ${kinds.join()}`);
+        check(typeof layers[0].image === 'string' && layers[0].glyph === undefined, 'the sticker is the picture');
+        check(made.definition.paint === undefined, 'no face paint was stored');
+        const asset = await fetch(`${url}/v1/effects/assets/${layers[0].image}`, {
+          headers: { authorization: `Bearer ${standin.state.issueTokens('u_ada').access_token}` },
+        });
+        check(asset.status === 200 && (await asset.arrayBuffer()).byteLength > 0, 'the picture is served to effects');
         check(made.definition.hint === 'Tap for rain' && made.category === 'naija', 'the hint and category are kept');
 
         await page.goto(`${url}/effects`);
