@@ -88,7 +88,7 @@ export function RemixScreen({ videoId, mode }: Props) {
           upload: (file, type, onProgress) => uploader.upload(file, 'video', onProgress, type),
           submit: creation.submitHive,
           toast: (text, tone) => showToast(text, { tone: tone === 'ok' ? ToastTone.ok : ToastTone.bad }),
-          go: router.go,
+          go: (location) => router.replace(location),
           typeOf: videoType,
         },
         videoId,

@@ -62,7 +62,7 @@ export function TemplateUseScreen({ templateId }: { templateId: string }) {
           submit: creation.submitHive,
           typeOf: videoType,
           toast: (text, tone) => showToast(text, { tone: tone === 'ok' ? ToastTone.ok : ToastTone.bad }),
-          go: router.go,
+          go: (location) => router.replace(location),
         },
         templateId,
       ),
