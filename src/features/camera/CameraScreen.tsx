@@ -1,7 +1,7 @@
 // The application's own camera: the live picture in a rounded portrait box with its modes and controls over
 // it; a take is reviewed on the same screen and handed on to the flow of its mode.
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, StatusBar, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +20,15 @@ import {
 import { playbackSlotProvider } from '@/core/playback';
 import { filterById, vignetteAlphas, vignetteStops } from '@/core/posting';
 import { webDomain } from '@/core/deepLinks';
-import { EffectPill, EffectsPicker, LiveFx, useCameraEffects, webOnlyOf, withEffect } from '@/features/effects/camera';
+import {
+  EffectPill,
+  EffectThumb,
+  EffectsPicker,
+  LiveFx,
+  useCameraEffects,
+  webOnlyOf,
+  withEffect,
+} from '@/features/effects/camera';
 import { useGlowOpener } from '@/features/beauty';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { GlassChip } from '@/widgets/common';
@@ -459,7 +467,7 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
     </View>
   );
 
-  const side = (label: string, glyph: number, on: boolean, enabled: boolean, run: () => void) => (
+  const side = (label: string, glyph: number, on: boolean, enabled: boolean, run: () => void, picture?: ReactNode) => (
     <Pressable
       style={[s.side, enabled ? null : { opacity: 0.4 }]}
       disabled={!enabled}
@@ -470,7 +478,7 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
       testID={`camera.${label.toLowerCase()}`}
     >
       <View style={[s.sideBox, { borderColor: on ? C.white : C.white35, borderWidth: on ? 2 : 1 }]}>
-        <ZoIcon glyph={glyph} size={24} color={C.white} />
+        {picture ?? <ZoIcon glyph={glyph} size={24} color={C.white} />}
       </View>
       <Text style={s.sideLabel}>{label}</Text>
     </Pressable>
@@ -614,6 +622,7 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
             session.panel === 'effects' || fx.effect !== undefined,
             !busy && m !== 'live',
             () => session.setPanel('effects'),
+            fx.effect ? <EffectThumb effect={fx.effect} size={42} /> : undefined,
           )}
           {shutter}
           {side('Upload', Glyph.download, false, !busy && m !== 'live', upload)}
