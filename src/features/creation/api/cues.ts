@@ -2,7 +2,7 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { apiProvider, path } from '@/core/api';
+import { path } from '@/core/api';
 
 import { type CreationApi } from './CreationApi';
 import { creationApiProvider } from './providers';
@@ -72,9 +72,9 @@ export function usePostCues(postId: string | undefined, revision: number): reado
 /** The ready cues of a live replay. */
 export function useReplayCues(replayId: string | undefined): readonly CaptionCue[] {
   const family = useAtomValue(replayCuesFamilyProvider);
-  const api = useAtomValue(apiProvider);
+  const creation = useAtomValue(creationApiProvider);
   return useFamily(family, replayId, async () => {
-    const c = readCaptions(await api.get(path`/captions/replay/${replayId ?? ''}`));
+    const c = readCaptions(await creation.api.get(path`/captions/replay/${replayId ?? ''}`));
     return c.status === 'ready' ? c.cues : [];
   });
 }
