@@ -409,10 +409,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     return jobJson(job);
   });
 
-  // A tool's result image; its id is the unguessable media id, as a storage address would be.
+  // A tool's result image, or an uploaded post photo (a studio draft's picture before it is posted); its id is the
+  // unguessable media id, as a storage address would be.
   app.get('/files/:id/:size', async (req, reply) => {
     const { id, size } = req.params as { id: string; size: string };
-    const bytes = bag.images.get(id);
+    const bytes = bag.images.get(id) ?? composeOf(state).photos.get(id);
     if (!bytes || (size !== 'large' && size !== 'thumb')) return fail(reply, 404, 'Not found.', 'not_found');
     return reply.header('content-type', 'image/jpeg').header('cache-control', 'private, max-age=3600').send(bytes);
   });
