@@ -75,6 +75,7 @@ export const journeys: Journey[] = [
       // A Gold effect offers to unlock instead of trying.
       await page.goto(`${url}/effects/fx_crown`);
       await page.getByText('Unlock with Gold').waitFor({ timeout: 15000 });
+      await screenshot(page, 'effects-page-gold');
       await page.goto(`${url}/effects/fx_nope`);
       await page.getByText("This effect isn't available").waitFor({ timeout: 15000 });
       check(errors.filter((e) => !e.includes('404')).length === 0, `no page errors: ${errors.join('; ')}`);

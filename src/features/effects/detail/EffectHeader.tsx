@@ -106,7 +106,9 @@ export function EffectHeader({ effect, onCreator, onCategory, onMain, onSave, on
           testID="effects.detail.creator"
         >
           <HexAvatar account={creator.brief} size={22} />
-          <NameLine account={creator.brief} style={s.creatorName} />
+          <View>
+            <NameLine account={creator.brief} style={s.creatorName} />
+          </View>
         </Pressable>
       ) : (
         <Text style={s.kavoru}>Made by Kavoru</Text>
