@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
-import { apiProvider } from '@/core/api';
+import { apiProvider, path } from '@/core/api';
 import { cameraProvider, hapticsProvider, lifecycleProvider, mediaPickerProvider } from '@/core/capabilities';
 import { uploadMedia } from '@/core/mediaUpload';
 import { Cam } from '@/features/camera';
@@ -80,7 +80,8 @@ export function EffectMakerScreen({ editId = null }: { editId?: string | null })
           haptics,
           toast: (message, tone) => showToast(message, { tone }),
           replace: (location) => router.replace(location),
-          close: (result) => (router.canPop() ? router.pop(result) : router.go('/effects')),
+          // Opened straight from a link there is nothing to go back to: the effect's page takes its place.
+          close: (result) => (router.canPop() ? router.pop(result) : router.replace(path`/effects/${editId ?? ''}`)),
         },
         editId,
       ),

@@ -63,13 +63,19 @@ interface PainterProps {
   height: number;
 }
 
-/** Darkens the edges: clear up to 0.45 of the radius, then to black at 0.9 times the strength. */
-function VignettePaint({ strength }: { strength: number }) {
+/** Darkens the edges: clear up to 0.45 of the radius (half the short side), then to black at 0.9 times the strength. */
+function VignettePaint({ strength, width, height }: { strength: number; width: number; height: number }) {
   const edge = Math.min(1, Math.max(0, strength * 0.9));
   return (
     <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} pointerEvents="none">
       <Svg width="100%" height="100%">
-        <RadialGradient id="maker-vignette" cx="50%" cy="50%" r="50%">
+        <RadialGradient
+          id="maker-vignette"
+          gradientUnits="userSpaceOnUse"
+          cx={width / 2}
+          cy={height / 2}
+          r={Math.min(width, height) / 2}
+        >
           <Stop offset={0.45} stopColor={fixed.black} stopOpacity={0} />
           <Stop offset={1} stopColor={fixed.black} stopOpacity={edge} />
         </RadialGradient>
@@ -123,7 +129,7 @@ export function MakerPreview({ cam, runtime, clock, draft, hint }: Props) {
               <Text style={s.camNote}>Allow the camera to see your effect on your face.</Text>
             </View>
           ) : null}
-          {vignette > 0 ? <VignettePaint strength={vignette} /> : null}
+          {vignette > 0 ? <VignettePaint strength={vignette} width={width} height={height} /> : null}
           <View style={s.fill} pointerEvents="none">
             <Suspense fallback={null}>
               <Painter runtime={runtime} clock={clock} width={width} height={height} />

@@ -8,8 +8,8 @@ import { a11yState } from '@/widgets/a11yState';
 import { fxColor } from '@/features/effects/fx/definition';
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
-  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: t.p.fieldLine },
   on: { borderWidth: 3, borderColor: t.p.brand },
