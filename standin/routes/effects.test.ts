@@ -111,3 +111,29 @@ describe('making, changing and removing an effect', () => {
     expect((await call(standin(), 'GET', '/v1/effects?tab=new')).status).toBe(401);
   });
 });
+
+describe('effect pictures', () => {
+  async function uploaded(contentType: string) {
+    const reg = await call(standin(), 'POST', '/v1/media/uploads', {
+      as: ada,
+      body: { kind: 'image', purpose: 'sticker', content_type: contentType, size_bytes: 7 },
+    });
+    const { id } = (reg.json as { media: { id: string } }).media;
+    await call(standin(), 'PUT', `/v1/media/${id}/file`, {
+      as: ada,
+      body: 'picture',
+      headers: { 'content-type': contentType },
+    });
+    await call(standin(), 'POST', `/v1/media/${id}/complete`, { as: ada });
+    return id;
+  }
+
+  it('serves a completed sticker upload to any signed-in user, as a picture only', async () => {
+    const png = await uploaded('image/png');
+    const got = await call(standin(), 'GET', `/v1/effects/assets/${png}`, { as: bayo });
+    expect(got.status).toBe(200);
+    const page = await uploaded('text/html');
+    expect((await call(standin(), 'GET', `/v1/effects/assets/${page}`, { as: bayo })).status).toBe(404);
+    expect((await call(standin(), 'GET', '/v1/effects/assets/med_none', { as: bayo })).status).toBe(404);
+  });
+});

@@ -23,6 +23,7 @@ export const effectCategories = [
   'love',
 ];
 const reportReasons = ['offensive', 'nudity', 'copyright', 'misleading', 'other'];
+const pictureTypes = ['image/png', 'image/webp', 'image/jpeg'];
 const MAX_LIMIT = 60;
 const MAX_DEFINITION_BYTES = 64 * 1024;
 const NAME_MIN = 2;
@@ -262,9 +263,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (viewer === undefined) return reply;
     const { id } = req.params as { id: string };
     const upload = mediaOf(state).uploads.get(id);
+    // Served from the app's own origin, so only as the picture types it was announced as, never sniffed.
     if (!upload || upload.purpose !== 'sticker' || !upload.completed || !upload.stored)
       return fail(reply, 404, 'Not found.', 'not_found');
-    return reply.code(200).type(upload.contentType).send(upload.stored);
+    if (!pictureTypes.includes(upload.contentType)) return fail(reply, 404, 'Not found.', 'not_found');
+    return reply.code(200).type(upload.contentType).header('x-content-type-options', 'nosniff').send(upload.stored);
   });
 
   app.get('/v1/effects/:id', async (req, reply) => {
