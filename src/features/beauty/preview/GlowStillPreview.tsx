@@ -195,8 +195,8 @@ export function GlowStillPreview({ api, track, onClose, detect, loadEngine }: Pr
           if (controller.press()) haptics.play('selection');
         }}
         onPressOut={controller.lift}
-        accessibilityRole="image"
-        accessibilityLabel={`${stillPreviewTexts.title}. ${stillPreviewTexts.hold}`}
+        accessibilityRole="button"
+        accessibilityLabel={stillPreviewTexts.hold}
         testID="beauty.still.picture"
       >
         {picture}

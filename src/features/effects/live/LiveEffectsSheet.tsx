@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { webDomain } from '@/core/deepLinks';
 import { useController } from '@/core/useController';
@@ -34,14 +34,13 @@ const useStyles = makeStyles((t) => ({
 /** The live studio's sheet for the effect on the stream: only what the native filter can show goes out. */
 export function LiveEffectsSheet({ ctx }: { ctx: ToolCtx }) {
   const s = useStyles();
-  const insets = useSafeAreaInsets();
   const [live] = useState(() => LiveFx.instance);
   const current = useController(live.current);
   useEffect(() => {
     void GlowStore.ensureLoaded();
   }, []);
   return (
-    <View style={[s.panel, { paddingBottom: insets.bottom }]} testID="effects.live">
+    <SafeAreaView edges={['bottom']} style={s.panel} testID="effects.live">
       <View style={s.handle} />
       <Text style={s.title} accessibilityRole="header">
         Effects
@@ -53,6 +52,6 @@ export function LiveEffectsSheet({ ctx }: { ctx: ToolCtx }) {
         dark={false}
         height={PICKER_HEIGHT}
       />
-    </View>
+    </SafeAreaView>
   );
 }
