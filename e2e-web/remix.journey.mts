@@ -33,6 +33,11 @@ export const journeys: Journey[] = [
         await main.waitFor({ timeout: 15000 });
         await eventually(async () => (await main.textContent()) === 'Open camera', 'the camera is not open yet');
         await screenshot(page, 'remix-duet');
+        await page.locator(id('creation.remix.mode.stitch')).click();
+        await page.locator(id('creation.remix.window')).waitFor();
+        check((await page.locator(id('creation.remix.window')).textContent()) === 'Use 4.0 s from 0.0 s', 'the window');
+        await screenshot(page, 'remix-stitch');
+        await page.locator(id('creation.remix.mode.duet')).click();
         await page.locator(id('creation.remix.layout.top')).click();
         await main.click();
         await eventually(

@@ -4,6 +4,7 @@ import { geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 
 const useStyles = makeStyles((t) => ({
+  row: { flexGrow: 0 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: { minHeight: 48, justifyContent: 'center' },
   chipFace: { height: 34, paddingHorizontal: 14, borderRadius: 17, borderWidth: 1, justifyContent: 'center' },
@@ -37,7 +38,7 @@ interface Props<T extends string> {
 export function ChipChoices<T extends string>({ items, selected, onSelect, isDisabled = false, testID }: Props<T>) {
   const s = useStyles();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.row} contentContainerStyle={s.chips}>
       {items.map((item) => {
         const isOn = item.value === selected;
         return (

@@ -62,6 +62,9 @@ const useStyles = makeStyles((t) => ({
   redoText: { ...geist(700), fontSize: 15, color: t.p.brandInk },
 }));
 
+/** The ink of the palette, held dark enough under the button's white label in the dark theme. */
+const stopColour = () => (Zo.darkMode ? Zo.fill : Zo.ink);
+
 interface Props {
   videoId: string;
   mode: string;
@@ -176,7 +179,7 @@ export function RemixScreen({ videoId, mode }: Props) {
               <PrimaryButton
                 label={recordLabel(st.camera !== null, st.recording, st.mode)}
                 onPress={() => void main()}
-                color={st.camera === null ? undefined : st.recording ? Zo.ink : remixColours.recording}
+                color={st.camera === null ? undefined : st.recording ? stopColour() : remixColours.recording}
                 testID="creation.remix.main"
               />
               <Pressable

@@ -7,6 +7,7 @@ import { apiProvider, path } from '@/core/api';
 import { Pager } from '@/core/pager';
 import { useController } from '@/core/useController';
 import { Glyph, geist, makeStyles } from '@/theme';
+import { remixColours } from '@/theme/remixColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ChipChoices } from './Choices';
@@ -36,7 +37,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     gap: 8,
   },
-  fabText: { ...geist(700), fontSize: 15, color: t.p.surface },
+  fabText: { ...geist(700), fontSize: 15, color: remixColours.white },
 }));
 
 /** The pager of one filter: a new one for each change, asking at once. */

@@ -32,7 +32,7 @@ const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.p.surface },
   body: { paddingBottom: 32, gap: 12, flexGrow: 1 },
   note: { ...geist(400), fontSize: 14, lineHeight: 20, color: t.p.ink2, paddingHorizontal: 16 },
-  list: { paddingHorizontal: 16, gap: 12, flexGrow: 1 },
+  list: { paddingHorizontal: 16, gap: 12 },
   card: { flexDirection: 'row', gap: 12, padding: 10, borderRadius: 16, borderWidth: 1, borderColor: t.p.line },
   thumb: {
     width: 64,
