@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { centroid, detectFace, foreheadFromJaw, GlowFace, ring } from './GlowFace';
 import { aFaceAnswer } from './testFace';
 import { warpOps } from './warps';
@@ -183,5 +185,21 @@ describe('warpOps', () => {
       noseBottom: [50, 50],
     });
     expect(warpOps(lone, 1, 0, 0)[4].slice(0, 2)).toEqual([50, 80]);
+  });
+});
+
+describe('any answer', () => {
+  it('gives none or a face with finite points, and never throws', () => {
+    const numbers = fc.array(fc.oneof(fc.double(), fc.integer(), fc.string(), fc.constant(null)), { maxLength: 12 });
+    const keys = ['box', 'oval', 'jaw', 'leftEye', 'rightEye', 'leftBrow', 'lipsOuter', 'upperLipTop', 'nose'];
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...keys), numbers)), (answer) => {
+        const f = GlowFace.fromNative(answer);
+        if (!f) return;
+        const all = [...f.oval, ...f.eyeA, ...f.eyeB, ...f.lipsOuter, ...f.lipsInner, ...f.noseBottom];
+        expect(all.every((p) => Number.isFinite(p.x) && Number.isFinite(p.y))).toBe(true);
+        expect(warpOps(f, 1, 1, 1).flat().every(Number.isFinite)).toBe(true);
+      }),
+    );
   });
 });

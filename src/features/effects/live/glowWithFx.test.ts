@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { type JsonObject } from '@/core/api/json';
 import { GlowSettings } from '@/features/beauty';
 
@@ -61,4 +63,50 @@ describe('merging an effect into the host settings', () => {
   ])('shows the lens "%s" as the look "%s"', (mode, look) =>
     expect(glowWithFx(host(), { color: { mode } }).filter).toBe(look),
   );
+});
+
+describe('any effect definition', () => {
+  it('only raises sliders, keeps them within 0 to 100 and picks a known look', () => {
+    const keys = ['smooth', 'shape', 'eyes', 'nose', 'contrast', 'teeth', 'lips', 'shade', 'contour'] as const;
+    const anything = fc.oneof(fc.double(), fc.integer(), fc.string(), fc.constant(null), fc.boolean());
+    const definition = fc.record(
+      {
+        base: fc.oneof(
+          anything,
+          fc.record(
+            {
+              sliders: fc.oneof(anything, fc.dictionary(fc.constantFrom(...keys), anything)),
+              filter: fc.oneof(anything, fc.constantFrom('noir', 'plum', 'none', 'sepia')),
+              filter_amount: anything,
+            },
+            { requiredKeys: [] },
+          ),
+        ),
+        color: fc.oneof(
+          anything,
+          fc.record(
+            { mode: fc.oneof(anything, fc.constantFrom('bw', 'pop', 'duotone')), amount: anything },
+            { requiredKeys: [] },
+          ),
+        ),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(definition, fc.integer({ min: 0, max: 100 }), (def, smooth) => {
+        const mine = host({ smooth, lips: 50 });
+        const merged = glowWithFx(mine, def as unknown as JsonObject);
+        for (const k of keys) {
+          expect(merged.v(k)).toBeGreaterThanOrEqual(mine.v(k));
+          expect(Number.isInteger(merged.v(k)) && merged.v(k) <= 100).toBe(true);
+        }
+        expect(
+          ['lagos', 'noir', 'plum', 'none', 'mono', 'vivid'].includes(merged.filter) || merged.filter === mine.filter,
+        ).toBe(true);
+        expect(Number.isInteger(merged.filterAmount) && merged.filterAmount >= 0 && merged.filterAmount <= 100).toBe(
+          true,
+        );
+      }),
+    );
+  });
 });
