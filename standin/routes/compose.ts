@@ -10,6 +10,7 @@ import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
 import { mediaOf, type Upload } from './media';
+import { keepPhotoTags } from './photoTags';
 import { postsOf } from './posts';
 import { checkCreation } from './remix';
 
@@ -256,6 +257,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       );
       const coAuthor = b.collaborator?.trim().replace(/^@/, '') ?? '';
       if (coAuthor !== '') postsOf(state).invites.set(id, coAuthor);
+      keepPhotoTags(state, id, b.tags);
       const item = feed.reader?.itemJson(accountId, feed.reader.posts()[0], origin);
       return item?.post ?? { id };
     });

@@ -17,6 +17,7 @@ import { actingAccount, fail } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { postReactionsOf } from './interactions';
+import { photoTagsJson } from './photoTags';
 import { isPostShown, postChanges, providePosts } from './posts';
 import { hasMuted } from './profiles';
 import { mediaUrl, originOf, videoPostJson, videosOf } from './videos';
@@ -177,6 +178,10 @@ export function register(app: FastifyInstance, state: StandinState) {
           : { thumb: photoUrl(origin, post.id, i, [w, h]), large: photoUrl(origin, post.id, i, [w, h]) },
         ...(photo.sensitive ? { sensitive: true } : {}),
       })),
+      ...photoTagsJson(state, post.id, (handle) => {
+        const a = accounts(state).find((x) => x.handle === handle);
+        return a && briefJson(a);
+      }),
     };
   };
 

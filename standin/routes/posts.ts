@@ -10,6 +10,7 @@ import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { commentCountOf } from './comments';
 import { postReactionsOf } from './interactions';
+import { removePhotoTags } from './photoTags';
 import { originOf, videosOf } from './videos';
 
 type Json = Record<string, unknown>;
@@ -369,10 +370,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
   });
 
-  // The seeded posts tag nobody, so removing one's own tag has nothing to take away.
+  // Takes the acting account's tags off the post's photos; the seeded posts tag nobody.
   app.delete('/v1/posts/:id/tags/me', async (req, reply) => {
     const got = found(req, reply);
     if (!got) return reply;
+    const me = [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.id === got.accountId);
+    if (me) removePhotoTags(state, got.id, me.handle);
     return reply.code(204).send();
   });
 
