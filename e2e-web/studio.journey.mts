@@ -174,6 +174,14 @@ export const journeys: Journey[] = [
   {
     name: "Studio: Bayo accepts Ada's joint-post invite on /collabs and the post shows both authors",
     async run({ page, url, standin, errors, newUser }) {
+      const ada = await newUser();
+      await ada.page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(ada.page, standin, url, { path: `/p/${invitePost}` });
+      await ada.page
+        .locator('text=Waiting for @bayo to accept your joint post invite >> visible=true')
+        .first()
+        .waitFor({ timeout: 20000 });
+
       await page.setViewportSize({ width: 390, height: 844 });
       await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/collabs' });
       await page.getByTestId(`studio.invite.${invitePost}`).waitFor({ timeout: 20000 });
@@ -183,10 +191,12 @@ export const journeys: Journey[] = [
       await page.getByText("It's on your profile too").waitFor();
       await page.getByText('No invites right now').waitFor();
 
-      const ada = await newUser();
-      await ada.page.setViewportSize({ width: 390, height: 844 });
-      await signInByRestart(ada.page, standin, url, { path: `/p/${invitePost}` });
+      await ada.page.reload();
       await ada.page.locator('text=and Bayo >> visible=true').first().waitFor({ timeout: 20000 });
+      check(
+        (await ada.page.locator('text=Waiting for @bayo >> visible=true').count()) === 0,
+        'the waiting line is gone once Bayo accepted',
+      );
       check(
         errors.length === 0 && ada.errors.length === 0,
         `no page errors: ${[...errors, ...ada.errors].join(' | ')}`,

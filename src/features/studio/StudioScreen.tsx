@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
@@ -79,6 +79,13 @@ export function StudioScreen({ tab }: { tab: string | null }) {
   const [seen, setSeen] = useState(() => new Set([firstTab(tab)]));
   const [isSwitching, setSwitching] = useState(false);
   const drafts = useRef<DraftsViewHandle | null>(null);
+  const tabBar = useRef<ScrollView | null>(null);
+  const [tabX, setTabX] = useState<Record<number, number>>({});
+  // The chosen tab is always in view, also when the route opens on one past the screen's edge.
+  useEffect(() => {
+    const x = tabX[index];
+    if (x !== undefined) tabBar.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
+  }, [index, tabX]);
 
   if (!session) return <Loading />;
   if (!studioAllowed(session.current.type)) {
@@ -144,6 +151,7 @@ export function StudioScreen({ tab }: { tab: string | null }) {
       </StudioBar>
       <View>
         <ScrollView
+          ref={tabBar}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={s.tabs}
@@ -156,6 +164,10 @@ export function StudioScreen({ tab }: { tab: string | null }) {
                 key={t.id}
                 style={[s.tab, { borderBottomColor: on ? Zo.brand : 'transparent' }]}
                 onPress={() => choose(i)}
+                onLayout={(e) => {
+                  const x = e.nativeEvent.layout.x;
+                  setTabX((old) => (old[i] === x ? old : { ...old, [i]: x }));
+                }}
                 accessibilityRole="tab"
                 accessibilityLabel={t.label}
                 {...a11yState({ selected: on })}

@@ -21,6 +21,7 @@ import { runPostAction } from '../logic/postActions';
 import { PostCardController } from '../state/PostCardController';
 import { ActionRow } from './ActionRow';
 import { AuthorLine, PostPlaceLine } from './AuthorLine';
+import { CollabBar } from './CollabBar';
 import { useCardSheets } from './CardSheets';
 import { useSharePost } from './useSharePost';
 import { LockedCover } from './LockedCover';
@@ -123,6 +124,7 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         onFollow={() => void card.follow()}
         onMore={openMenu}
       />
+      <CollabBar post={post} />
       {post.placeId && post.placeName ? (
         <View style={s.chips}>
           <PostPlaceLine placeId={post.placeId} placeName={post.placeName} />

@@ -12,7 +12,7 @@ const useStyles = makeStyles((t) => ({
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
   rowLabel: { ...geist(600), fontSize: 11, color: t.p.muted, width: HEAT_LABEL_WIDTH },
   axis: { flexDirection: 'row', marginTop: 2 },
-  axisText: { ...geist(500), fontSize: 10, color: t.p.muted, width: 40 },
+  axisText: { ...geist(500), fontSize: 10, color: t.p.muted, position: 'absolute', left: 0, width: 40 },
   caption: { ...geist(500), fontSize: 12.5, color: t.p.muted, marginTop: 6 },
 }));
 
@@ -63,12 +63,8 @@ export function Heatmap({ rowLabels, grid }: { rowLabels: readonly string[]; gri
         <View style={s.axis}>
           <View style={{ width: HEAT_LABEL_WIDTH }} />
           {Array.from({ length: 24 }, (_, h) => (
-            <View key={h} style={{ width: cell.w, overflow: 'visible' }}>
-              {axisHours.includes(h) ? (
-                <Text style={s.axisText} numberOfLines={1}>
-                  {hourLabel(h)}
-                </Text>
-              ) : null}
+            <View key={h} style={{ width: cell.w, height: 14 }}>
+              {axisHours.includes(h) ? <Text style={s.axisText}>{hourLabel(h)}</Text> : null}
             </View>
           ))}
         </View>
