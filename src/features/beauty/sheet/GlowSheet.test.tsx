@@ -11,10 +11,11 @@ import { GlowSettings } from '../settings';
 import { GlowStore } from '../store/GlowStore';
 import { GlowSheet } from './GlowSheet';
 import { glowMessages } from './GlowSheetController';
+import { type GlowTrack } from './GlowStillSlot';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function open({ available = true, track = null as { id: string } | null } = {}) {
+async function open({ available = true, track = null as GlowTrack | null } = {}) {
   const app = await signedInStore();
   const native = new GlowNative(memoryNativeBeauty({ available }));
   GlowNative.replaceInstance(native);
@@ -66,12 +67,15 @@ describe('the beauty sheet', () => {
   });
 
   it('with a camera track it offers the still preview; a look stays chosen while a slider moves', async () => {
-    const { store } = await open({ track: { id: 't1' } });
+    const track = { id: 't1', captureFrame: async () => new Uint8Array(), isFront: () => true };
+    const { store } = await open({ track });
     fireEvent.press(screen.getByTestId('beauty.sheet.tab.looks'));
     fireEvent.press(screen.getByTestId('beauty.sheet.look.accra'));
-    expect(screen.getByLabelText('See the makeup on a still')).toBeTruthy();
     act(() => store.set(store.settings.value.withSlider('eyes', 70)));
     expect(state('beauty.sheet.look.accra').selected).toBe(true);
+    fireEvent.press(screen.getByLabelText('See the makeup on a still'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('beauty.still')).toBeTruthy();
   });
 
   it('closing while compare is held lets go of it', async () => {

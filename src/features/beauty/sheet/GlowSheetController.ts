@@ -1,6 +1,7 @@
 // The beauty sheet's rules: it owns no settings, only its tab, the chosen slider and the last stats; every change
 // goes to the store at once with the sheet's API client.
 import { type JsonApi } from '@/core/api/JsonApi';
+import { webDomain } from '@/core/deepLinks';
 import { StateStore } from '@/core/StateStore';
 import { type GlowKey, type Rgb } from '@/core/posting';
 import { type Haptics } from '@/platform/haptics';
@@ -19,7 +20,7 @@ export type GlowTab = (typeof glowTabs)[number]['key'];
 export const STATS_EVERY_MS = 2000;
 
 /** Where full Glow works today; ends the preview note, the Looks text and the unreachable-camera message. */
-export const glowWebAddress = 'kavoru.com';
+export const glowWebAddress = webDomain;
 
 /** Seven lip and seven eye-shadow colours, in order. */
 export const lipSwatches: readonly Rgb[] = [

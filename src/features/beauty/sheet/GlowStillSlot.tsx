@@ -1,6 +1,10 @@
 import { type JsonApi } from '@/core/api/JsonApi';
 
-export interface GlowTrack {
+import { GlowStillPreview } from '../preview/GlowStillPreview';
+import { type StillSource } from '../preview/StillPreviewController';
+
+/** The host's camera track as the sheet uses it: an id and stills taken from it. */
+export interface GlowTrack extends StillSource {
   readonly id: string;
 }
 
@@ -10,11 +14,7 @@ interface Props {
   onClose(): void;
 }
 
-/**
- * Where the still preview opens from the sheet's "See it" and "See the makeup on a still".
- * TODO: mount the still preview of ../preview here once it lands; only a sheet given a camera track (the live
- * studio's) offers it, and no opener passes one yet, so nothing is lost meanwhile.
- */
-export function GlowStillSlot(_props: Props) {
-  return null;
+/** Where the sheet's "See it" and "See the makeup on a still" open the still preview of the camera track. */
+export function GlowStillSlot({ api, track, onClose }: Props) {
+  return <GlowStillPreview api={api} track={track} onClose={onClose} />;
 }
