@@ -122,7 +122,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'Magic crops a draft photo square on the service, and the suggestion bar adds a hashtag once',
+    name: 'Magic crops a draft photo square on the service, the suggestion bar adds a hashtag once, and the posted photo shows its tag',
     async run({ page, url, standin, errors }) {
       await standardFeed(page);
       page.on(
@@ -163,6 +163,37 @@ export const journeys: Journey[] = [
         'the hashtag is added once',
       );
       await page.getByRole('button', { name: 'More ideas' }).waitFor();
+
+      // Tag Bayo on the photo, post it, and find the tag behind the photo's button.
+      await page.getByTestId('compose.details.tag.0').click();
+      await page.getByTestId('compose.tags.photo').click({ position: { x: 60, y: 60 } });
+      await page.getByTestId('compose.tags.handle').fill('@bayo');
+      await page.getByTestId('compose.tags.add').click();
+      await page.getByText('@bayo', { exact: true }).waitFor();
+      await page.keyboard.press('Escape');
+      await page
+        .getByTestId('compose.tags')
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
+      await page.getByTestId('compose.details.share').click();
+      let postId = '';
+      await eventually(
+        async () => {
+          const made = (await (await fetch(`${url}/__test/compose`)).json()) as { posts: { id: string }[] };
+          postId = made.posts[0]?.id ?? '';
+          return postId !== '';
+        },
+        'the post is made',
+        20000,
+      );
+      await goInApp(page, `/p/${postId}`);
+      const button = page.getByRole('button', { name: '1 tagged' });
+      await button.waitFor();
+      check((await page.getByTestId('posts.card.photoTag').count()) === 0, 'tags stay hidden until asked for');
+      await button.click();
+      await page.getByRole('link', { name: '@bayo' }).waitFor();
+      await page.getByRole('button', { name: 'Hide tags' }).waitFor();
+      await screenshot(page, 'captions-photo-tags');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
