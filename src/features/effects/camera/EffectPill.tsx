@@ -21,7 +21,7 @@ const useStyles = makeStyles(() => ({
   words: { flex: 1, minWidth: 0 },
   name: { ...geist(800), fontSize: 13.5, color: fixed.white },
   by: { ...geist(500), fontSize: 11.5, color: effectUi.darkMuted },
-  button: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));
 
 /** The effect on the camera: its name and maker, with save, its page and off. */
