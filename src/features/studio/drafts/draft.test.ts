@@ -1,5 +1,8 @@
 import { Draft, groupDrafts, reorder, saveBody, soon } from './draft';
-import { LruCache } from './mediaCache';
+import { type SessionState } from '@/core/session';
+import { Listeners } from '@/core/Listeners';
+
+import { clearAtSignOut, LruCache, MEDIA_CACHE_LIMIT } from './mediaCache';
 
 const d = (id: string, status: string) => Draft.fromJson({ id, status, post: {} });
 
@@ -62,5 +65,23 @@ describe('the media cache', () => {
     expect([c.get('a'), c.get('b'), c.get('c'), c.size]).toEqual([1, undefined, 3, 2]);
     c.clear();
     expect(c.size).toBe(0);
+  });
+});
+
+describe('the media cache at sign-out', () => {
+  it('is emptied when the session signs out, and stays bounded before that', () => {
+    const listeners = new Listeners();
+    let state: SessionState = { kind: 'loading' };
+    const session = { subscribe: listeners.subscribe, getSnapshot: () => state };
+    const cache = new LruCache<string, number>(MEDIA_CACHE_LIMIT);
+    clearAtSignOut(cache, session);
+    for (let i = 0; i < MEDIA_CACHE_LIMIT + 50; i++) cache.set(`m${i}`, i);
+    expect(cache.size).toBe(MEDIA_CACHE_LIMIT);
+    state = { kind: 'loading' };
+    listeners.notify();
+    expect(cache.size).toBe(MEDIA_CACHE_LIMIT);
+    state = { kind: 'signedOut' };
+    listeners.notify();
+    expect(cache.size).toBe(0);
   });
 });

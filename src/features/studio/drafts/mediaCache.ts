@@ -1,7 +1,9 @@
 import { atom, type Getter } from 'jotai';
 
 import { apiProvider, isJsonObject, Media, path } from '@/core/api';
+import { type SessionState } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
+import { type Observable } from '@/core/useController';
 
 /** A map that forgets its least recently used entry past `limit`. */
 export class LruCache<K, V> {
@@ -35,13 +37,17 @@ export class LruCache<K, V> {
 // Enough for every card and editor tile of a long drafts list.
 export const MEDIA_CACHE_LIMIT = 200;
 
+/** Empties the cache whenever the session turns signed out. */
+export function clearAtSignOut(cache: { clear(): void }, session: Observable<SessionState>): () => void {
+  return session.subscribe(() => {
+    if (session.getSnapshot().kind === 'signedOut') cache.clear();
+  });
+}
+
 /** The drafts' media lookups, bounded, and emptied at sign-out so one user's media never reach the next. */
 export const mediaCacheProvider = atom((get) => {
   const cache = new LruCache<string, Media>(MEDIA_CACHE_LIMIT);
-  const session = get(sessionProvider);
-  session.subscribe(() => {
-    if (session.getSnapshot().kind === 'signedOut') cache.clear();
-  });
+  clearAtSignOut(cache, get(sessionProvider));
   return cache;
 });
 
