@@ -36,14 +36,20 @@ const FONT_FILES = {
 export function FxPainter({ runtime, clock, width, height }: Props) {
   const fonts = useFonts(FONT_FILES);
   const glyphRaster = useAtomValue(glyphRasterProvider);
-  const surface = useMemo(() => new SkiaSurface(Skia, fonts ?? undefined, glyphRaster), [fonts, glyphRaster]);
+  // Words can't be laid out on the web before the fonts are in, so nothing is drawn until they are.
+  const surface = useMemo(() => (fonts ? new SkiaSurface(Skia, fonts, glyphRaster) : undefined), [fonts, glyphRaster]);
   const picture = useSharedValue<SkPicture>(Skia.PictureRecorder().finishRecordingAsPicture());
 
   useEffect(() => {
+    if (!surface) return;
     const paint = () => {
       const recorder = Skia.PictureRecorder();
       const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
-      surface.drawOn(canvas, () => runtime.draw(surface, width, height, clock.value));
+      try {
+        surface.drawOn(canvas, () => runtime.draw(surface, width, height, clock.value));
+      } catch {
+        // A frame that can't be drawn is left out; the screen under the effect goes on.
+      }
       picture.set(recorder.finishRecordingAsPicture());
     };
     paint();
