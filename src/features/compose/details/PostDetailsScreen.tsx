@@ -8,7 +8,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { type Place, postingProvider, PostDraft, ratioFor, type Visibility } from '@/core/posting';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
-import { SuggestBar } from '@/features/creation';
+import { SuggestBar } from '@/features/creation/root';
 import { makeStyles, useTheme, Zo } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { HexAvatar, NameLine } from '@/widgets/hex';

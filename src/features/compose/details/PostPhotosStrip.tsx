@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { type DraftItem, type DraftPhoto } from '@/core/posting';
-import { usePhotoMagic } from '@/features/creation';
+import { usePhotoMagic } from '@/features/creation/root';
 import { fixed, geist, Glyph, makeStyles, withAlpha, Zo } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ZoIcon } from '@/widgets/ZoIcon';

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { apiProvider, path, type Post } from '@/core/api';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
-import { postCreationOf } from '@/features/creation';
+import { postCreationOf } from '@/features/creation/root';
 import { fixed, geist, Glyph, makeStyles, Zo } from '@/theme';
 import { errorText, showToast, ToastTone } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';

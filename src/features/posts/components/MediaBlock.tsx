@@ -13,7 +13,7 @@ import {
 
 import { type Media, type Post } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
-import { CaptionOverlay, PhotoTagsLayer, postCreationOf } from '@/features/creation';
+import { CaptionOverlay, PhotoTagsLayer, postCreationOf } from '@/features/creation/root';
 import { type VideoSheetPost, InlineVideo } from '@/features/video';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
