@@ -685,7 +685,7 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
       </Pressable>
       <Pressable
         style={s.next}
-        onPress={() => void session.next(null)}
+        onPress={() => void session.next(fx.effect?.id ?? null)}
         accessibilityRole="button"
         accessibilityLabel={nextLabel}
         testID="camera.next"
