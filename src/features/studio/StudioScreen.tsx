@@ -146,7 +146,12 @@ export function StudioScreen({ tab }: { tab: string | null }) {
           />
         ) : null}
         {current === 'classes' ? (
-          <BarAction glyph={Glyph.add} label="New class" onPress={() => void router.push('/classes/new')} />
+          <BarAction
+            glyph={Glyph.add}
+            label="New class"
+            onPress={() => void router.push('/classes/new')}
+            testID="studio.newClass"
+          />
         ) : null}
       </StudioBar>
       <View>
