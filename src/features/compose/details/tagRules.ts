@@ -22,4 +22,5 @@ export function removeTag(tags: readonly DraftTag[], index: number, handle: stri
   return tags.filter((t) => !(t.index === index && t.handle === handle));
 }
 
-const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0.5);
+// Kept to four decimal places, as the tag is sent.
+const clamp01 = (v: number) => (Number.isFinite(v) ? Number(Math.min(1, Math.max(0, v)).toFixed(4)) : 0.5);
