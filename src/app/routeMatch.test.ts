@@ -178,7 +178,7 @@ describe('the nearby hub', () => {
     { location: '/nearby?visit=', screenName: 'NearbyScreen' },
     { location: '/nearby?visit=v1&tab=people', screenName: 'NearbyScreen' },
   ])('$location opens $screenName', ({ location, screenName }) =>
-    expect(rendered(location).screenName).toBe(screenName),
+    expect(args(location).args).toMatchObject({ screen: screenName }),
   );
 });
 

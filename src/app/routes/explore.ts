@@ -1,7 +1,8 @@
 import { ExploreSearchScreen, type SearchPicks } from '@/app/ExploreSearchScreen';
 import { type ComponentType, createElement } from 'react';
 
-import { later, q, type RouteMatch, type RouteTable, screen } from '@/app/routeKit';
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
 
 import { exploreArea, searchArea } from './search';
 
@@ -15,7 +16,18 @@ export function decimal(text: string | null): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const nearbyScreen = (m: RouteMatch) => (m.query.has('visit') ? 'NearbyScreen' : 'NearbyHubScreen');
+const discoveryArea = area(() => import('@/features/discovery/screens'));
+const NearbyHub = discoveryArea.screen((m) => m.NearbyHubScreen);
+
+type NearbyArgs =
+  { screen: 'NearbyScreen'; visitId: string | null } | { screen: 'NearbyHubScreen'; tab: string | null };
+
+// The map on a visit is not built yet; the hub is.
+function NearbyRoute(args: NearbyArgs) {
+  return args.screen === 'NearbyScreen'
+    ? createElement(PlaceholderScreen, { pattern: '/nearby', location: '/nearby', screenName: 'NearbyScreen' })
+    : createElement(NearbyHub, { tab: args.tab });
+}
 
 const SearchView = searchArea.screen((m) => m.SearchScreen as ComponentType<SearchPicks>);
 const ExploreSearch = () => createElement(ExploreSearchScreen, { search: SearchView });
@@ -27,7 +39,7 @@ export const exploreRoutes: RouteTable = [
   // The search with pick callbacks that pop back to the explore tab; it wraps the search screen.
   screen('/explore/search', ExploreSearch, () => ({})),
   // A "visit", even an empty one, opens the map on that visit instead of the hub.
-  later('/nearby', nearbyScreen, (m) =>
+  screen('/nearby', NearbyRoute, (m): NearbyArgs =>
     m.query.has('visit')
       ? { screen: 'NearbyScreen', visitId: q(m, 'visit') }
       : { screen: 'NearbyHubScreen', tab: q(m, 'tab') },

@@ -12,6 +12,7 @@ import { EmptyView, PrimaryButton } from '@/widgets/common';
 import { toast } from '@/widgets/feedback';
 import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 import { PeopleController } from './PeopleController';
 import { PersonRow } from './PersonRow';
@@ -129,7 +130,7 @@ export function PeopleView() {
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={c.name}
-                accessibilityState={{ selected: isOn }}
+                {...a11yState({ selected: isOn })}
                 testID={`people.category.${c.slug || 'everyone'}`}
               >
                 <View style={[s.chipInner, isOn ? s.chipOn : null]}>

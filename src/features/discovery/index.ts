@@ -22,3 +22,4 @@ export { RankHex } from './RankHex';
 export { SectionTitle } from './SectionTitle';
 export { TrendingView } from './TrendingView';
 export { peopleCategoriesProvider, suggestedProvider, trendingProvider } from './providers';
+export { NearbySettingsSection, nearbyVisibleProvider } from './nearby/NearbySettingsSection';

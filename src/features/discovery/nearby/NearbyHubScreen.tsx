@@ -1,0 +1,179 @@
+import { useAtomValue } from 'jotai';
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useCanPop, useRouter } from '@/app/router';
+import { apiProvider } from '@/core/api';
+import { geolocationProvider, hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
+import { useController } from '@/core/useController';
+import { whereProvider } from '@/features/explore';
+import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
+import { ErrorView } from '@/widgets/common';
+import { toast } from '@/widgets/feedback';
+import { SkeletonRows } from '@/widgets/loading';
+import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
+
+import { AskCard, RadiusRow, VisibilityBanner } from './NearbyControls';
+import { LAGOS, NearbyController } from './NearbyController';
+import { NearbySections } from './NearbySections';
+import { PlacesTab } from './PlacesTab';
+import { ViewSwitch } from './ViewSwitch';
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.page },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, gap: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, paddingLeft: 8 },
+  title: { ...geist(800), fontSize: 20, color: t.p.ink },
+  subtitle: { ...geist(400), fontSize: 12.5, color: t.p.muted },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: t.p.line },
+  tab: { flex: 1, minHeight: 48, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
+  tabOn: { borderBottomWidth: 2.5, borderBottomColor: t.p.brand },
+  tabText: { ...geist(600), fontSize: 14.5, color: t.p.muted },
+  tabTextOn: { color: t.p.ink },
+}));
+
+type Tab = 'everything' | 'places';
+
+/** What is around the user: people who turned on Nearby, lives, businesses, places and posts. */
+export function NearbyHubScreen({ tab }: { tab?: string | null }) {
+  const s = useStyles();
+  const theme = useTheme();
+  const router = useRouter();
+  const canPop = useCanPop();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const api = useAtomValue(apiProvider);
+  const geo = useAtomValue(geolocationProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const urls = useAtomValue(urlLauncherProvider);
+  const where = useAtomValue(whereProvider);
+  const at = useController(where);
+  const [controller] = useState(() => new NearbyController({ api, where, geo, toast }));
+  const state = useController(controller);
+  const [shown, setShown] = useState<Tab>(tab === 'places' ? 'places' : 'everything');
+  useEffect(() => {
+    void controller.start();
+    return controller.dispose;
+  }, [controller]);
+
+  const showsLagos = controller.showsLagos;
+  const asksFirst = !at && !state.useLagos;
+  const subtitle = asksFirst
+    ? 'People, places, lives and posts around you'
+    : showsLagos
+      ? 'Lagos for now'
+      : state.data?.area === undefined
+        ? 'Around you'
+        : `Around ${state.data.area}`;
+  const selection = (run: () => void) => () => {
+    haptics.play('selection');
+    run();
+  };
+  const ask = selection(() => void controller.ask());
+  const radiusRow = (lagos: boolean) => (
+    <RadiusRow
+      showsLagos={lagos}
+      radiusKm={state.radiusKm}
+      locating={state.locating}
+      locationBlocked={state.locationBlocked}
+      onRadius={(km) => {
+        haptics.play('selection');
+        controller.setRadius(km);
+      }}
+      onAsk={ask}
+    />
+  );
+  const placesAtLagos = !at || state.useLagos;
+
+  return (
+    <View style={[s.page, { paddingTop: insets.top }]} testID="nearby.hub">
+      <View style={s.bar}>
+        {canPop ? (
+          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+            <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
+          </Pressable>
+        ) : null}
+        <View style={s.titles}>
+          <Text style={s.title} accessibilityRole="header">
+            Nearby
+          </Text>
+          <Text style={s.subtitle} testID="nearby.subtitle">
+            {subtitle}
+          </Text>
+        </View>
+        <ViewSwitch onMap={selection(() => void router.push('/nearby/map'))} />
+      </View>
+      <View style={s.tabs} accessibilityRole="tablist">
+        {(['everything', 'places'] as const).map((key) => (
+          <Pressable
+            key={key}
+            style={[s.tab, shown === key ? s.tabOn : null]}
+            onPress={selection(() => setShown(key))}
+            accessibilityRole="tab"
+            accessibilityLabel={key === 'everything' ? 'Everything' : 'Places'}
+            {...a11yState({ selected: shown === key })}
+            testID={`nearby.tab.${key}`}
+          >
+            {key === 'places' ? <ZoIcon glyph={Glyph.place} size={18} color={Zo.muted} /> : null}
+            <Text style={[s.tabText, shown === key ? s.tabTextOn : null]}>
+              {key === 'everything' ? 'Everything' : 'Places'}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {shown === 'places' ? (
+        <PlacesTab
+          lat={placesAtLagos ? LAGOS.lat : at.lat}
+          lng={placesAtLagos ? LAGOS.lng : at.lng}
+          radiusKm={placesAtLagos ? LAGOS.radiusKm : state.radiusKm}
+          isDefaultArea={placesAtLagos}
+          header={radiusRow(placesAtLagos)}
+        />
+      ) : (
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: insets.bottom + 100 }}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.load()} />}
+        >
+          {asksFirst ? (
+            <AskCard
+              locationBlocked={state.locationBlocked}
+              locating={state.locating}
+              onAsk={ask}
+              onOpenSettings={() => void urls.openSettings()}
+              onLagos={selection(controller.showLagos)}
+            />
+          ) : (
+            <>
+              {radiusRow(showsLagos)}
+              {state.data && !state.data.fallback ? (
+                <VisibilityBanner
+                  visible={state.data.visible}
+                  onSet={(visible) => {
+                    haptics.play('light');
+                    void controller.setVisible(visible);
+                  }}
+                />
+              ) : null}
+              {state.error !== undefined && !state.data ? (
+                <ErrorView error={state.error} onRetry={() => void controller.load()} />
+              ) : null}
+              {state.error === undefined && !state.data ? <SkeletonRows rows={6} avatarSize={46} /> : null}
+              {state.data ? (
+                <View style={{ opacity: state.loading ? 0.6 : 1 }}>
+                  <NearbySections
+                    data={state.data}
+                    places={state.places}
+                    showsLagos={showsLagos}
+                    onSeeAllPlaces={() => setShown('places')}
+                  />
+                </View>
+              ) : null}
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { NearbyHubScreen } from './nearby/NearbyHubScreen';
