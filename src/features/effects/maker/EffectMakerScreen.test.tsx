@@ -4,8 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routerProvider } from '@/app/router';
 import { signedInStore } from '@/app/testNavigator';
-import { cameraProvider, skiaEngineProvider } from '@/core/capabilities';
+import { cameraProvider, lifecycleProvider, skiaEngineProvider } from '@/core/capabilities';
 import { memoryCamera } from '@/platform/camera/memory';
+import { memoryLifecycle } from '@/platform/lifecycle/memory';
 import { feedback } from '@/widgets/feedback';
 
 import { EffectMakerScreen } from './EffectMakerScreen';
@@ -14,7 +15,10 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 async function show(editId: string | null, answer?: { status: number; body: object }) {
   const { store, http } = await signedInStore();
-  store.set(cameraProvider, memoryCamera());
+  const cameras = memoryCamera();
+  const lifecycle = memoryLifecycle();
+  store.set(cameraProvider, cameras);
+  store.set(lifecycleProvider, lifecycle);
   // The painter waits for Skia, which these tests never load.
   store.set(skiaEngineProvider, { load: () => new Promise<void>(() => undefined) });
   const replaced: string[] = [];
@@ -38,7 +42,7 @@ async function show(editId: string | null, answer?: { status: number; body: obje
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
-  return { replaced, toasts, stop, release };
+  return { replaced, toasts, stop, release, cameras, lifecycle };
 }
 
 const action = () => screen.getByTestId('effects.maker.action');
@@ -52,6 +56,19 @@ describe('EffectMakerScreen', () => {
     expect(action().props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('effects.maker.layer.0')).toBeTruthy();
     expect(screen.getAllByText('Above head').length).toBeGreaterThan(0);
+  });
+
+  it('going to the background releases the camera; coming back opens it again with the same lens', async () => {
+    const { stop, cameras, lifecycle } = await show(null);
+    stop();
+    expect(cameras.made.map((c) => [c.camera.facing, c.options.audio])).toEqual([['front', false]]);
+    await act(async () => lifecycle.set('paused'));
+    expect(cameras.made[0].released).toBe(true);
+    await act(async () => lifecycle.set('resumed'));
+    expect(cameras.made.map((c) => [c.camera.facing, c.released])).toEqual([
+      ['front', true],
+      ['front', false],
+    ]);
   });
 
   it('typing a hint shows it on the preview; clearing it removes it', async () => {
