@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Stop } from 'react-native-svg';
 
 import { hapticsProvider } from '@/core/capabilities';
@@ -99,7 +99,10 @@ export function DetailsSection({ maker }: { maker: MakerController }) {
         <PrimaryButton
           label={maker.editId === null ? 'Publish effect' : 'Save changes'}
           isBusy={maker.busy}
-          onPress={() => void maker._publish()}
+          onPress={() => {
+            Keyboard.dismiss();
+            void maker._publish();
+          }}
           testID="effects.maker.publish"
         />
       </View>

@@ -1,7 +1,7 @@
 // The effect maker: a draft effect shown live over the front camera, edited section by section, then published.
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
@@ -121,7 +121,10 @@ export function EffectMakerScreen({ editId = null }: { editId?: string | null })
         </Text>
         <Pressable
           style={[s.action, canPublish ? null : s.off]}
-          onPress={() => void maker._publish()}
+          onPress={() => {
+            Keyboard.dismiss();
+            void maker._publish();
+          }}
           disabled={!canPublish}
           accessibilityRole="button"
           accessibilityLabel={actionLabel}
