@@ -3,11 +3,11 @@ import { type ReactNode, useState } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
-import { type Live, apiProvider, path } from '@/core/api';
+import { type Live, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
+import { FollowButton } from '@/features/discovery';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
-import { a11yState } from '@/widgets/a11yState';
 import { HexAvatar, HexBox, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -69,18 +69,6 @@ const useStyles = makeStyles((t) => ({
     gap: 6,
   },
   cardNote: { ...geist(400), fontSize: 12, color: t.p.muted, textAlign: 'center' },
-  follow: {
-    marginTop: 'auto',
-    alignSelf: 'stretch',
-    minHeight: 40,
-    borderRadius: 999,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: t.p.brand,
-  },
-  following: { backgroundColor: t.p.surface, borderWidth: 1.5, borderColor: t.p.line },
-  followText: { ...geist(700), fontSize: 13.5, color: fixed.white },
-  followingText: { color: t.p.ink },
   reel: { width: 120, height: 214, borderRadius: 14, overflow: 'hidden', backgroundColor: t.p.brandTint },
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -252,50 +240,6 @@ export function TrendChip({ tag, place, onOpen }: { tag: TrendTag; place: number
   );
 }
 
-/** Follows or unfollows a handle; the label follows the state the service answers. */
-function FollowButton({
-  handle,
-  name,
-  initial,
-  followsYou,
-}: {
-  handle: string;
-  name: string;
-  initial: string;
-  followsYou: boolean;
-}) {
-  const s = useStyles();
-  const api = useAtomValue(apiProvider);
-  const [state, setState] = useState(initial);
-  const isFollowing = state !== 'none';
-  const toggle = async () => {
-    const before = state;
-    setState(isFollowing ? 'none' : 'active');
-    try {
-      const answer = isFollowing
-        ? await api.delete(path`/accounts/${handle}/follow`)
-        : await api.post(path`/accounts/${handle}/follow`);
-      const status = (answer as { status?: unknown } | undefined)?.status;
-      if (typeof status === 'string') setState(status);
-    } catch {
-      setState(before);
-    }
-  };
-  const label =
-    state === 'active' ? 'Following' : state === 'pending' ? 'Requested' : followsYou ? 'Follow back' : 'Follow';
-  return (
-    <Pressable
-      style={[s.follow, isFollowing && s.following]}
-      onPress={() => void toggle()}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${name}`}
-      {...a11yState({ selected: isFollowing })}
-    >
-      <Text style={[s.followText, isFollowing && s.followingText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function PersonTile({ person }: { person: Person }) {
   const s = useStyles();
   return (
@@ -305,12 +249,7 @@ export function PersonTile({ person }: { person: Person }) {
       <Text style={s.cardNote} numberOfLines={2}>
         {person.reason ?? person.category ?? `@${person.account.handle}`}
       </Text>
-      <FollowButton
-        handle={person.account.handle}
-        name={person.account.displayName}
-        initial={person.following}
-        followsYou={person.followsYou}
-      />
+      <FollowButton handle={person.account.handle} state={person.following} followsYou={person.followsYou} expand />
     </View>
   );
 }
@@ -449,12 +388,7 @@ function BizTile({ biz, onOpen }: { biz: BizCard; onOpen: (route: string) => voi
         <Text style={s.cardNote} numberOfLines={1}>
           {bizLine(biz)}
         </Text>
-        <FollowButton
-          handle={biz.account.handle}
-          name={biz.account.displayName}
-          initial={biz.following}
-          followsYou={false}
-        />
+        <FollowButton handle={biz.account.handle} state={biz.following} followsYou={false} expand={false} />
       </View>
     </View>
   );

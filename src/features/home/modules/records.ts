@@ -1,6 +1,7 @@
 // The feed modules record and the small records its strips read: trending tags, people, hives, sounds, live
 // rooms and businesses. Every reader is lenient: a bad entry is skipped, never the whole record.
 import { AccountBrief, Live } from '@/core/api';
+import { km } from '@/features/discovery';
 import { type JsonObject, type JsonValue, isJsonObject } from '@/core/api/json';
 
 const text = (raw: JsonObject, key: string): string | undefined => {
@@ -193,19 +194,13 @@ export class FeedModules {
   }
 }
 
-/** A distance in metres as the business tiles write it. */
-export function km(metres: number): string {
-  if (metres < 950) return `${Math.max(100, Math.round(metres / 100) * 100)} m`;
-  if (metres < 1000) return '1000 m';
-  const k = metres / 1000;
-  return k < 10 ? `${k.toFixed(1)} km` : `${Math.round(k)} km`;
-}
-
 /** The sound card's use line. */
 export function soundUses(s: SoundTile, count: (n: number) => string): string {
   if (s.uses7d >= 1) return `${count(s.uses7d)} this week`;
   return `${count(s.usageCount)} ${s.usageCount === 1 ? 'hive' : 'hives'}`;
 }
+
+export { km };
 
 /** The business tile's muted line: category and distance (or area), else the handle. */
 export function bizLine(b: BizCard): string {
