@@ -13,6 +13,9 @@ import { SkeletonGrid } from '@/widgets/loading';
 import { fmtMs } from '../fmtMs';
 import { type HiveTile } from './records';
 
+/** How near the end of the grid a scroll asks for the next page. */
+const NEXT_PAGE_PX = 600;
+
 const useStyles = makeStyles((t) => ({
   tile: { flex: 1 / 3, aspectRatio: 9 / 16, padding: 1 },
   face: { flex: 1, backgroundColor: t.p.fill, overflow: 'hidden' },
@@ -83,8 +86,11 @@ export function HiveTilesGrid({ pager, state, empty, header }: Props) {
           </Pressable>
         );
       }}
-      onEndReachedThreshold={0.5}
-      onEndReached={() => void pager.more()}
+      onScroll={(e) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        if (contentSize.height - contentOffset.y - layoutMeasurement.height < NEXT_PAGE_PX) void pager.more();
+      }}
+      scrollEventThrottle={100}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void pager.reload()} />}
       ListFooterComponent={
         isFirst ? null : (
