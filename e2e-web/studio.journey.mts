@@ -3,6 +3,7 @@
 // invite and the post then shows both authors.
 import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
@@ -26,6 +27,14 @@ async function asAdaBakes(page: Page, standin: Standin, url: string, path: strin
     }),
   );
   await page.goto(`${url}${path}`);
+}
+
+/** Whether the middle of a tile's picture is the yellow photo's colour. */
+function isYellow(shot: Buffer): boolean {
+  const png = PNG.sync.read(shot);
+  const i = (Math.floor(png.height / 2) * png.width + Math.floor(png.width / 2)) * 4;
+  const [r, g, b] = png.data.subarray(i, i + 3);
+  return r > 200 && g > 150 && b < 110;
 }
 
 function photo(width: number, height: number, rgb: number[]): Buffer {
@@ -122,6 +131,18 @@ export const journeys: Journey[] = [
       await page.getByTestId('studio.editor.add').click();
       await page.getByTestId('studio.editor.pic.1').waitFor();
       await eventually(async () => (await page.getByLabel('Uploading').count()) === 0, 'both photos upload', 20000);
+      // Held, then dragged one tile to the left, the second photo goes first.
+      const second = await page.getByTestId('studio.editor.pic.1').boundingBox();
+      check(second, 'the second tile is laid out');
+      await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(500);
+      await page.mouse.move(second.x + second.width / 2 - 92, second.y + second.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await eventually(
+        async () => isYellow(await page.getByTestId('studio.editor.pic.0').screenshot()),
+        'the dragged photo leads the row',
+      );
       await page.getByTestId('studio.editor.caption').fill('Red velvet, Friday only');
       await page
         .getByTestId('studio.editor.scheduleSave')

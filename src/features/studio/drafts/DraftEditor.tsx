@@ -14,6 +14,7 @@ import { ZoSwitch } from '@/widgets/ZoSwitch';
 
 import { dateTimeLabel } from '../format';
 import { Draft, MIN_LEAD_MS, reorder, saveBody, soon } from './draft';
+import { DragTile } from './DragTile';
 import { mediaOf } from './mediaCache';
 import { WhenPicker } from './WhenPicker';
 
@@ -230,47 +231,64 @@ export function DraftEditor({ draft, onClose }: { draft: Draft | null; onClose(s
       <View style={s.body}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.pics}>
           {pics.map((p, i) => (
-            <View key={p.key} style={s.tile} testID={`studio.editor.pic.${i}`}>
-              {p.uri ? (
-                <Image source={{ uri: p.uri }} style={{ width: 84, height: 92 }} resizeMode="cover" />
-              ) : p.media?.small ? (
-                <Image source={{ uri: p.media.small }} style={{ width: 84, height: 92 }} resizeMode="cover" />
-              ) : null}
-              {isUploading(p) ? (
-                <View
-                  style={[s.veil, { backgroundColor: withAlpha(fixed.black, 0.38) }]}
-                  accessibilityLabel="Uploading"
-                >
-                  <ActivityIndicator color={fixed.white} size={26} />
-                </View>
-              ) : p.error !== null ? (
-                <View style={[s.veil, { backgroundColor: withAlpha(Zo.bad, 0.6) }]} accessibilityLabel={p.error}>
-                  <ZoIcon glyph={Glyph.error} size={24} color={fixed.white} />
-                </View>
-              ) : null}
-              {i > 0 ? (
+            <DragTile
+              key={p.key}
+              index={i}
+              count={pics.length}
+              onPickUp={() => haptics.play('medium')}
+              onMove={(from, to) => setPics((list) => reorder(list, from, to))}
+            >
+              {(arm) => (
                 <Pressable
-                  style={s.earlier}
-                  onPress={() => setPics((list) => reorder(list, i, i - 1))}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Move photo ${i + 1} earlier`}
+                  style={s.tile}
+                  onLongPress={arm}
+                  delayLongPress={250}
+                  accessibilityLabel={`Photo ${i + 1} of ${pics.length}`}
+                  accessibilityHint="Hold and drag to move it"
+                  testID={`studio.editor.pic.${i}`}
                 >
-                  <View style={s.removeDot}>
-                    <ZoIcon glyph={Glyph.back} size={14} color={fixed.white} />
-                  </View>
+                  {p.uri ? (
+                    <Image source={{ uri: p.uri }} style={{ width: 84, height: 92 }} resizeMode="cover" />
+                  ) : p.media?.small ? (
+                    <Image source={{ uri: p.media.small }} style={{ width: 84, height: 92 }} resizeMode="cover" />
+                  ) : null}
+                  {isUploading(p) ? (
+                    <View
+                      style={[s.veil, { backgroundColor: withAlpha(fixed.black, 0.38) }]}
+                      accessibilityLabel="Uploading"
+                    >
+                      <ActivityIndicator color={fixed.white} size={26} />
+                    </View>
+                  ) : p.error !== null ? (
+                    <View style={[s.veil, { backgroundColor: withAlpha(Zo.bad, 0.6) }]} accessibilityLabel={p.error}>
+                      <ZoIcon glyph={Glyph.error} size={24} color={fixed.white} />
+                    </View>
+                  ) : null}
+                  {i > 0 ? (
+                    <Pressable
+                      style={s.earlier}
+                      onPress={() => setPics((list) => reorder(list, i, i - 1))}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Move photo ${i + 1} earlier`}
+                    >
+                      <View style={s.removeDot}>
+                        <ZoIcon glyph={Glyph.back} size={14} color={fixed.white} />
+                      </View>
+                    </Pressable>
+                  ) : null}
+                  <Pressable
+                    style={s.remove}
+                    onPress={() => setPics((list) => list.filter((x) => x.key !== p.key))}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove photo ${i + 1}`}
+                  >
+                    <View style={s.removeDot}>
+                      <ZoIcon glyph={Glyph.close} size={14} color={fixed.white} />
+                    </View>
+                  </Pressable>
                 </Pressable>
-              ) : null}
-              <Pressable
-                style={s.remove}
-                onPress={() => setPics((list) => list.filter((x) => x.key !== p.key))}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove photo ${i + 1}`}
-              >
-                <View style={s.removeDot}>
-                  <ZoIcon glyph={Glyph.close} size={14} color={fixed.white} />
-                </View>
-              </Pressable>
-            </View>
+              )}
+            </DragTile>
           ))}
           {pics.length < MAX_PICS ? (
             <Pressable

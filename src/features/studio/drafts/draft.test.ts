@@ -1,4 +1,4 @@
-import { Draft, groupDrafts, reorder, saveBody, soon } from './draft';
+import { Draft, dropIndex, groupDrafts, reorder, saveBody, soon } from './draft';
 import { type SessionState } from '@/core/session';
 import { Listeners } from '@/core/Listeners';
 
@@ -52,6 +52,21 @@ describe('drafts', () => {
   it('moves a picture as a drag does', () => {
     expect(reorder(['a', 'b', 'c', 'd'], 0, 3)).toEqual(['b', 'c', 'a', 'd']);
     expect(reorder(['a', 'b', 'c', 'd'], 3, 1)).toEqual(['a', 'd', 'b', 'c']);
+  });
+
+  it.each([
+    [1, -1, 2, 0, ['b', 'a']],
+    [0, 1.4, 2, 2, ['b', 'a']],
+    [0, 7, 3, 3, ['b', 'c', 'a']],
+    [2, -9, 3, 0, ['c', 'a', 'b']],
+  ])('a tile at %i dragged %f tiles among %i lands in gap %i', (from, steps, n, gap, order) => {
+    expect(dropIndex(from, steps, n)).toBe(gap);
+    expect(reorder(['a', 'b', 'c'].slice(0, n), from, gap)).toEqual(order);
+  });
+
+  it('puts a tile dragged less than half a tile back where it was', () => {
+    expect(dropIndex(1, 0.4, 3)).toBeNull();
+    expect(dropIndex(0, -3, 3)).toBeNull();
   });
 });
 

@@ -107,3 +107,13 @@ export function reorder<T>(list: readonly T[], from: number, to: number): T[] {
   out.splice(from < to ? to - 1 : to, 0, moved);
   return out;
 }
+
+/**
+ * The gap a tile dragged `steps` tile widths from place `from` lands in, for `reorder`; none when it lands where it
+ * was. Gaps run from 0 (before the first tile) to n (after the last).
+ */
+export function dropIndex(from: number, steps: number, n: number): number | null {
+  const place = Math.min(n - 1, Math.max(0, from + Math.round(steps)));
+  if (place === from) return null;
+  return place > from ? place + 1 : place;
+}
