@@ -104,6 +104,15 @@ export const journeys: Journey[] = [
         }
         // A four-second clip in a three-second slot can start up to a second in.
         await page.getByText('Starts at 0.0 s').first().waitFor();
+        await page.locator(id('creation.template.sound')).click();
+        await page.getByText('Lagos Drive', { exact: true }).waitFor({ timeout: 10000 });
+        await screenshot(page, 'template-sound');
+        await page.getByText('Lagos Drive', { exact: true }).click();
+        await eventually(
+          async () =>
+            (await page.locator(id('creation.template.sound')).getAttribute('aria-label')) === 'Sound: Lagos Drive',
+          'the picked sound shows',
+        );
         await page.locator(id('creation.template.text.0')).fill('Watch this');
         await page.locator(id('creation.template.caption')).fill('Before and after #lagos');
         await eventually(async () => (await post.textContent()) === 'Post hive', 'every slot is filled');
