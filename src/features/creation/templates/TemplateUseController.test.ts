@@ -79,6 +79,25 @@ describe('posting a template', () => {
     ]);
   });
 
+  it('shows the template after a failed load and a successful try again', async () => {
+    let fails = true;
+    const { c } = setup({
+      api: {
+        get: async () => {
+          if (fails) throw new ApiError(0, "Can't reach Kavoru. Check your connection.");
+          return templateJson;
+        },
+      } as TemplateUseDeps['api'],
+    });
+    await c.load();
+    expect(c.getSnapshot().error).toBeInstanceOf(ApiError);
+    fails = false;
+    const again = c.load();
+    expect(c.getSnapshot().error).toBeNull();
+    await again;
+    expect(c.getSnapshot().template?.name).toBe('Before and after');
+  });
+
   it('refuses to post with an empty slot', async () => {
     const { c, held, toasts, fill } = setup();
     await c.load();
