@@ -167,10 +167,11 @@ export const journeys: Journey[] = [
       // Tag Bayo on the photo, post it, and find the tag behind the photo's button.
       await page.getByTestId('compose.details.tag.0').click();
       await page.getByTestId('compose.tags.photo').click({ position: { x: 60, y: 60 } });
-      await page.getByTestId('compose.tags.handle').fill('@bayo');
-      await page.getByTestId('compose.tags.add').click();
+      await page.getByTestId('dialogs.askText.field').fill('@bayo');
+      await page.getByTestId('dialogs.askText.ok').click();
       await page.getByText('@bayo', { exact: true }).waitFor();
-      await page.keyboard.press('Escape');
+      await screenshot(page, 'captions-tag-page');
+      await page.getByTestId('compose.tags.done').click();
       await page
         .getByTestId('compose.tags')
         .waitFor({ state: 'detached' })

@@ -187,11 +187,11 @@ export const journeys: Journey[] = [
 
       await page.getByTestId('compose.details.tag.0').click();
       await page.getByTestId('compose.tags.photo').click({ position: { x: 40, y: 60 } });
-      await page.getByTestId('compose.tags.handle').fill('@bayo');
-      await page.getByTestId('compose.tags.add').click();
+      await page.getByTestId('dialogs.askText.field').fill('@bayo');
+      await page.getByTestId('dialogs.askText.ok').click();
       await page.getByText('@bayo', { exact: true }).waitFor();
       await screenshot(page, '10-tags');
-      await page.keyboard.press('Escape');
+      await page.getByTestId('compose.tags.done').click();
       await page
         .getByTestId('compose.tags')
         .waitFor({ state: 'detached' })
@@ -225,7 +225,7 @@ export const journeys: Journey[] = [
       check(made.posts.length === 0, 'no post goes out now');
       check(/T09:00:00\+01:00$/.test(draft.scheduledFor), `scheduled for ${draft.scheduledFor}`);
       check(draft.post.tags?.[0]?.handle === 'bayo', `tags sent: ${JSON.stringify(draft.post.tags)}`);
-      // Tapped 40 px into a 260 px frame: the tag sits left of the middle.
+      // Tapped 40 px into the photo: the tag sits left of the middle.
       check((draft.post.tags?.[0]?.x ?? 1) < 0.3, `the tag's place: ${JSON.stringify(draft.post.tags)}`);
       check(errors.length === 0, `no errors: ${errors.join('\n')}`);
     },

@@ -6,3 +6,4 @@ export { SuggestBar, type CaptionInput } from '../suggest/SuggestBar';
 export { postCreationOf, emptyPostCreation, type PostCreation, type PhotoTag, cueAt } from '../api/records';
 export { creationApiProvider, hiveUploaderProvider } from '../api/providers';
 export { ccOnProvider, useCcOn } from '../api/cues';
+export { TagScreen } from '../photos/TagScreen';
