@@ -8,6 +8,5 @@ export { Impressions } from './state/Impressions';
 export { type Person, readPerson } from './modules/records';
 export { type PostingJob, type PostingJobs, postingJobsProvider } from './state/postingJobs';
 export { TrendChipsRow } from './modules/TrendChipsRow';
-export { type Trending, readTrending } from './modules/trending';
 export { type TrendTag } from './modules/records';
 export { PersonTile } from './modules/FeedModuleView';

@@ -1,5 +1,4 @@
 import { format } from '@/core/format';
-import { readTrending } from './trending';
 
 import { anAccount } from '../logic/testFeedJson';
 import { FeedModules, bizLine, findPeopleText, km, readBizCard, soundUses, stripHead } from './records';
@@ -113,13 +112,4 @@ describe('FeedModules', () => {
     [1, 'You follow 1 person. Add a few more for a livelier feed.'],
     [4, 'You follow 4 people. Add a few more for a livelier feed.'],
   ])('the find-people card for %i follows', (n, want) => expect(findPeopleText(n)).toBe(want));
-});
-
-describe('trending', () => {
-  it('reads the label and hashtags leniently, "Kavoru" without a label', () => {
-    const t = readTrending({ label: '', hashtags: [{ tag: 'suya', movement: 'down' }, { rank: 1 }] });
-    expect(t.label).toBe('Kavoru');
-    expect(t.hashtags).toEqual([{ tag: 'suya', rank: { rank: undefined, movement: -1, rising: false, isNew: false } }]);
-    expect(readTrending('nope')).toEqual({ label: 'Kavoru', hashtags: [] });
-  });
 });
