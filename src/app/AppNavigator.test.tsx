@@ -83,6 +83,18 @@ describe('AppNavigator', () => {
     expect(router.currentLocation()).toBe('/explore');
   });
 
+  it('goes from a page to another in place of it, over the same tab shell', async () => {
+    const { router, setSession } = await setUp();
+    await screen.findByTestId('app.splash');
+    setSession({ kind: 'signedIn', session: aSession() });
+    await act(async () => undefined);
+    act(() => void router.push('/p/1'));
+    await act(async () => router.go('/p/2'));
+    expect([router.currentLocation(), router.canPop()]).toEqual(['/p/2', true]);
+    act(() => router.pop());
+    expect(router.currentLocation()).toBe('/home');
+  });
+
   it('opens a path pushed before the navigators stand once they do', async () => {
     const { store } = memoryAppStore();
     const state: SessionState = { kind: 'signedIn', session: aSession() };

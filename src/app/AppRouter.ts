@@ -204,7 +204,9 @@ export class AppRouter {
     const page = { name: target.name, params: { location: resolved.location } };
     // the shell keeps its key and state, so every tab keeps what it showed
     const routes: RootRoute[] = [shell, { ...page, key: `${target.name}-${++this.pushes}` }];
-    return { key: root.key, type: root.type, routeNames: root.routeNames, stale: false, index: 1, routes };
+    // A state that is not stale is taken as it is: the stack's own fields (its preloaded routes) must be there.
+    const state = { ...root, stale: false as const, index: 1, routes, preloadedRoutes: [] };
+    return state as ResetState;
   }
 
   /** The navigator state that shows a resolved location from nothing: the first screen, or a link. */

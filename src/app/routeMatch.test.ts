@@ -30,9 +30,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 125 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(125);
-    expect(new Set(paths).size).toBe(125);
+  it('yields 126 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(126);
+    expect(new Set(paths).size).toBe(126);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',
