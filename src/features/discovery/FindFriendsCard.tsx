@@ -7,6 +7,7 @@ import { useShareInvite } from '@/features/contacts';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 import { HexIcon } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles((t) => ({
   card: { marginHorizontal: 16, marginTop: 12, borderRadius: 18, overflow: 'hidden', padding: 16, gap: 10 },
@@ -62,6 +63,7 @@ export function FindFriendsCard() {
           accessibilityRole="button"
           accessibilityLabel="Check contacts"
         >
+          <ZoIcon glyph={Glyph.trustedContact} size={16} color={Zo.brand} />
           <Text style={s.checkText}>Check contacts</Text>
         </Pressable>
         <Pressable

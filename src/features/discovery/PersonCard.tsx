@@ -20,6 +20,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.p.surface,
   },
   upper: { flex: 1, alignItems: 'center', gap: 3 },
+  nameBox: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
   name: { ...geist(700), fontSize: 13.5 },
   handle: { ...geist(400), fontSize: 12, color: t.p.muted },
   line: { ...geist(600), fontSize: 11.5, color: t.p.brandInk, textAlign: 'center' },
@@ -41,7 +42,9 @@ export function PersonCard({ person }: { person: Person }) {
         accessibilityLabel={`${account.displayName}, @${account.handle}`}
       >
         <HexAvatar account={account} size={60} ring={ring} />
-        <NameLine account={account} style={s.name} />
+        <View style={s.nameBox}>
+          <NameLine account={account} style={s.name} />
+        </View>
         <Text style={s.handle} numberOfLines={1}>
           @{account.handle}
         </Text>
