@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { linkSpans, linkTokens, tagKey } from './linkTokens';
 
 const texts = (s: string) => linkTokens(s).map((t) => t.text);
@@ -82,5 +84,32 @@ describe('linkSpans', () => {
     const none = () => undefined;
     expect(linkSpans('plain', [], none, none)).toEqual([{ kind: 'plain', text: 'plain' }]);
     expect(linkSpans('', [], none, none)).toEqual([]);
+  });
+});
+
+describe('on any text', () => {
+  const anyText = fc.string({ unit: 'grapheme', maxLength: 80 });
+
+  it('gives ordered, non-overlapping tokens that are the text at their indexes', () => {
+    fc.assert(
+      fc.property(anyText, (text) => {
+        let end = 0;
+        for (const t of linkTokens(text)) {
+          if (t.start < end || t.end > text.length || text.slice(t.start, t.end) !== t.text) return false;
+          if (!/^[#@]/.test(t.text) || t.text.length < 2) return false;
+          end = t.end;
+        }
+        return true;
+      }),
+    );
+  });
+
+  it('cuts tag keys without leaving half a character', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 80 }), (tag) => {
+        const key = tagKey(`#${tag}`);
+        return key.length <= 50 && !/[\uD800-\uDBFF]$/.test(key);
+      }),
+    );
   });
 });
