@@ -165,7 +165,23 @@ export function register(app: FastifyInstance, state: StandinState) {
         return a ? [personJson(viewerId, a, { follows_you: true, reason: 'Follows you' })] : [];
       })
       .slice(0, limit);
+    // Whom the viewer's follows follow, not yet followed by the viewer.
+    const mine = [...(bag.follows.get(viewerId) ?? [])].filter(([, st]) => st === 'active').map(([id]) => id);
+    const known = new Set<string>();
+    for (const via of mine)
+      for (const [to, st] of bag.follows.get(via) ?? [])
+        if (st === 'active' && to !== viewerId && !r.followState(viewerId, to)) known.add(to);
+    const friendsOfFriends = [...known].flatMap((id) => {
+      const a = r.accountById(id);
+      return a ? [personJson(viewerId, a, { reason: 'Followed by people you follow' })] : [];
+    });
     const sections = [{ key: 'popular', title: 'Popular in Lagos', items }];
+    if (friendsOfFriends.length > 0)
+      sections.push({
+        key: 'friends_of_friends',
+        title: 'People you may know',
+        items: friendsOfFriends.slice(0, limit),
+      });
     if (followBack.length > 0) sections.unshift({ key: 'follow_back', title: 'Follow back', items: followBack });
     return { sections };
   });

@@ -44,6 +44,21 @@ describe('stand-in people', () => {
   });
 });
 
+describe('stand-in suggestions', () => {
+  it("puts those who follow the viewer first, then popular people and people followed by the viewer's follows", async () => {
+    const s = standin();
+    const got = (await call(s, 'GET', '/v1/people/suggested?limit=12', { as: ada })).json as {
+      sections: { key: string; items: Json[] }[];
+    };
+    expect(got.sections[0].key).toBe('follow_back');
+    expect(got.sections[0].items.map((p) => [p.handle, p.follows_you])).toEqual([['tunde', true]]);
+    expect(got.sections.map((x) => x.key)).toContain('popular');
+    const everyone = got.sections.flatMap((x) => x.items.map((p) => p.handle));
+    expect(everyone).not.toContain('ada');
+    expect(everyone).not.toContain('chioma');
+  });
+});
+
 describe('stand-in nearby', () => {
   it('falls back to Lagos without a position and hides whoever turned Nearby off', async () => {
     const s = standin();
