@@ -12,11 +12,11 @@ import { remixColours } from '@/theme/remixColours';
 import { EmptyView, PrimaryButton } from '@/widgets/common';
 import { showToast, ToastTone } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
+import { StepSlider } from '@/widgets/StepSlider';
 
 import { creationApiProvider, hiveUploaderProvider } from '../api';
 import { fmtMs } from '../fmtMs';
 import { ChipChoices, Segments } from './Choices';
-import { RangeSlider } from './RangeSlider';
 import { RemixController } from './RemixController';
 import {
   duetLayouts,
@@ -156,7 +156,10 @@ export function RemixScreen({ videoId, mode }: Props) {
                 Use {fmtMs(posted.end_ms - posted.start_ms)} from {fmtMs(posted.start_ms)}
               </Text>
               <Text style={s.label}>Start</Text>
-              <RangeSlider
+              <StepSlider
+                step={1}
+                nudge={100}
+                style={{ alignSelf: 'stretch' }}
                 label="Start"
                 {...start}
                 valueText={fmtMs(start.value)}
@@ -164,7 +167,10 @@ export function RemixScreen({ videoId, mode }: Props) {
                 testID="creation.remix.start"
               />
               <Text style={s.label}>Length</Text>
-              <RangeSlider
+              <StepSlider
+                step={1}
+                nudge={100}
+                style={{ alignSelf: 'stretch' }}
                 label="Length"
                 {...length}
                 valueText={fmtMs(length.value)}

@@ -2,9 +2,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { StepSlider } from '@/widgets/StepSlider';
 
 import { fmtMs } from '../fmtMs';
-import { RangeSlider } from '../remix/RangeSlider';
 import { type TemplateSlot } from './records';
 import { type _Pick, isShortClip, slotLine, startSlider } from './slots';
 
@@ -53,7 +53,10 @@ export function SlotCard({ index, slot, pick, onChoose, onStart }: Props) {
         {pick && slider ? (
           <>
             <Text style={s.line}>Starts at {fmtMs(slider.value)}</Text>
-            <RangeSlider
+            <StepSlider
+              step={1}
+              nudge={100}
+              style={{ alignSelf: 'stretch' }}
               label={`Where ${name} starts`}
               min={0}
               max={slider.max}

@@ -11,9 +11,9 @@ import { ToastTone, feedback } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
+import { StepSlider } from '@/widgets/StepSlider';
 
 import { photoUri } from './photoUri';
-import { StepSlider } from './StepSlider';
 import { colourId, darkColour, hslToRgb, rgbOf, rgbToHsl, Wall, wallColour, wallPresets } from './wall';
 import { WallpaperFill } from './WallpaperFill';
 import { wallpaperProvider } from './WallpaperStore';
@@ -218,6 +218,7 @@ export function WallpaperPicker({ chat, name, onClose }: Props) {
           <View style={s.dimRow}>
             <Text style={s.label}>Dim</Text>
             <StepSlider
+              style={{ flex: 1 }}
               label="Dim"
               value={Math.min(0.7, Math.max(0, pick.dim))}
               min={0}
@@ -444,6 +445,7 @@ function ColourSheet({ start, onPick, onClose }: { start: string; onPick: (id: s
           <View key={key} style={s.dimRow}>
             <Text style={s.label}>{label}</Text>
             <StepSlider
+              style={{ flex: 1 }}
               label={label}
               value={hsl[key]}
               min={0}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { makeStyles } from '@/theme';
+
+const THUMB = 22;
+
+const useStyles = makeStyles((t) => ({
+  area: { height: 48, justifyContent: 'center' },
+  track: { height: 4, borderRadius: 2, backgroundColor: t.p.line },
+  fill: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: t.p.brand },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: t.p.surface,
+    borderWidth: 2,
+    borderColor: t.p.brand,
+    top: (48 - THUMB) / 2,
+  },
+}));
+
+interface Props {
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  /** The value's step: a finger's position snaps to it. */
+  step: number;
+  /** How far a screen reader moves it at a time; the step unless said. */
+  nudge?: number;
+  /** What a screen reader says for the value. */
+  valueText: string;
+  onChange(value: number): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+
+/** A slider that follows a finger along its track, in steps. */
+export function StepSlider({ label, value, min, max, step, nudge, valueText, onChange, style, testID }: Props) {
+  const s = useStyles();
+  const [width, setWidth] = useState(0);
+  const span = Math.max(Number.EPSILON, max - min);
+  const f = (clamp(value, min, max) - min) / span;
+  const usable = Math.max(1, width - THUMB);
+  const move = (e: GestureResponderEvent) => {
+    const at = clamp((e.nativeEvent.locationX - THUMB / 2) / usable, 0, 1);
+    onChange(clamp(min + Math.round((at * span) / step) * step, min, max));
+  };
+  const by = nudge ?? step;
+  const moveBy = (d: number) => onChange(clamp(Math.round((value + d) / step) * step, min, max));
+  return (
+    <View
+      style={[s.area, style]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={move}
+      onResponderMove={move}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min, max, now: value, text: valueText }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => moveBy(e.nativeEvent.actionName === 'increment' ? by : -by)}
+      testID={testID}
+    >
+      <View style={s.track} pointerEvents="none" />
+      <View style={[s.fill, { width: THUMB / 2 + f * usable }]} pointerEvents="none" />
+      <View style={[s.thumb, { left: f * usable }]} pointerEvents="none" />
+    </View>
+  );
+}
