@@ -2,10 +2,9 @@ import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
-import { apiProvider, isJsonObject } from '@/core/api';
-import { hapticsProvider, shareProvider } from '@/core/capabilities';
+import { hapticsProvider } from '@/core/capabilities';
+import { useShareInvite } from '@/features/contacts';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
-import { toast } from '@/widgets/feedback';
 import { HexIcon } from '@/widgets/hex';
 
 import { Gradient } from '../components/Gradient';
@@ -52,20 +51,8 @@ const useStyles = makeStyles((t) => ({
 export function FindPeopleCard({ following }: { following: number }) {
   const s = useStyles();
   const router = useRouter();
-  const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
-  const share = useAtomValue(shareProvider);
-  const invite = async () => {
-    haptics.play('selection');
-    try {
-      const answer = await api.get('/people/invite');
-      const text = isJsonObject(answer) && typeof answer.text === 'string' ? answer.text : undefined;
-      if (!text) throw new Error('no invite text');
-      await share.shareText(text, { subject: 'Join me on Kavoru' });
-    } catch {
-      toast("Couldn't get your invite link. Try again.");
-    }
-  };
+  const shareInvite = useShareInvite();
   return (
     <View style={s.card} testID="home.findPeople">
       <Gradient
@@ -94,7 +81,7 @@ export function FindPeopleCard({ following }: { following: number }) {
         </Pressable>
         <Pressable
           style={s.invite}
-          onPress={() => void invite()}
+          onPress={() => void shareInvite()}
           accessibilityRole="button"
           accessibilityLabel="Invite"
         >
