@@ -7,3 +7,4 @@ export * from './render';
 export * from './jobs';
 export * from './PostingController';
 export { PostingHub, postingHubProvider, postingProvider } from './postingProvider';
+export { directLocalMedia } from './directUpload';

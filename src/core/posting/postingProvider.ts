@@ -9,9 +9,8 @@ import { accountIdOf, sessionOf } from '@/core/session';
 import { Telemetry } from '@/core/telemetry';
 import { localFile } from '@/platform/localFile';
 
-import { type LocalMedia, PostingController } from './PostingController';
-
-const DIRECT = { connectMs: 20_000, sendMs: 1_800_000, receiveMs: 30_000 };
+import { directLocalMedia } from './directUpload';
+import { PostingController } from './PostingController';
 
 /**
  * One poster per signed-in user for the whole process: it outlives every screen, and a user who signs in after
@@ -46,25 +45,7 @@ export const postingHubProvider = atom((get) => {
   const tokens = get(tokenStoreProvider);
   const upload = get(fileUploadProvider);
   const haptics = get(hapticsProvider);
-  const local: LocalMedia = {
-    size: (uri) => localFile.size(uri),
-    put: async (url, uri, size, contentType, headers, onProgress) => {
-      try {
-        const answer = await upload.send({
-          method: 'PUT',
-          url,
-          headers,
-          file: { uri, name: uri.split('/').pop() ?? 'video', size, type: contentType },
-          contentType,
-          timeouts: DIRECT,
-          onProgress: (sent, total) => onProgress(total > 0 ? sent / total : sent / Math.max(1, size)),
-        });
-        return answer.status >= 200 && answer.status < 300;
-      } catch {
-        return false;
-      }
-    },
-  };
+  const local = directLocalMedia(upload);
   const make = (userId: string) =>
     new PostingController({
       api: get(apiProvider),
