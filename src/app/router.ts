@@ -10,6 +10,7 @@ export { routerProvider } from './routerProvider';
 export { shadowProvider } from './shadowProvider';
 export { homeScrollProvider, type HomeScroll, type ScrollTarget } from './shell/homeScroll';
 export { tabPopups, type PopupRoute } from './shell/TabPopups';
+export { ScreenBar } from './shell/ScreenBar';
 export { useCreateSheet } from './shell/useCreateSheet';
 export { useTabScroll } from './shell/useTabScroll';
 export { useHoldBack } from './useHoldBack';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter, ScreenBar } from '@/app/router';
 import { cameraProvider, hapticsProvider, mediaPickerProvider, videoPlayerProvider } from '@/core/capabilities';
 import { videoType } from '@/core/posting';
 import { useController } from '@/core/useController';
@@ -28,7 +28,6 @@ import {
   startRange,
 } from './remixRules';
 import { RemixStage } from './RemixStage';
-import { ScreenBar } from './ScreenBar';
 
 const modes = [
   { value: 'duet', label: 'Duet' },
@@ -107,14 +106,14 @@ export function RemixScreen({ videoId, mode }: Props) {
   if (st.error !== null)
     return (
       <View style={s.screen}>
-        <ScreenBar />
+        <ScreenBar home="/hive" />
         <EmptyView title="Can't remix this one" body={RemixController.errorMessage(st.error)} icon={Glyph.movie} />
       </View>
     );
   if (!st.hive)
     return (
       <View style={s.screen}>
-        <ScreenBar />
+        <ScreenBar home="/hive" />
         <Loading />
       </View>
     );
@@ -128,7 +127,7 @@ export function RemixScreen({ videoId, mode }: Props) {
   const main = st.camera === null ? c.openCamera : st.recording ? c.stop : c.record;
   return (
     <Pressable style={s.screen} onPress={Keyboard.dismiss} accessible={false}>
-      <ScreenBar>
+      <ScreenBar home="/hive">
         <Segments<RemixMode>
           items={modes}
           selected={st.mode}

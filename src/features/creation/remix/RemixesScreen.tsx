@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter, ScreenBar } from '@/app/router';
 import { apiProvider, path } from '@/core/api';
 import { Pager } from '@/core/pager';
 import { useController } from '@/core/useController';
@@ -13,7 +13,6 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { ChipChoices } from './Choices';
 import { HiveTilesGrid } from './HiveTilesGrid';
 import { HiveTile } from './records';
-import { ScreenBar } from './ScreenBar';
 
 const filters = [
   { value: '', label: 'All' },
@@ -68,7 +67,7 @@ export function RemixesScreen({ videoId, soundId }: Props) {
   const state = useController(pager);
   return (
     <View style={s.screen}>
-      <ScreenBar title="Duets and stitches" />
+      <ScreenBar home="/hive" title="Duets and stitches" />
       <HiveTilesGrid
         pager={pager}
         state={state}

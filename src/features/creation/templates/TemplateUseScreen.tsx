@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter, ScreenBar } from '@/app/router';
 import { mediaPickerProvider, videoPlayerProvider } from '@/core/capabilities';
 import { videoType } from '@/core/posting';
 import { useController } from '@/core/useController';
@@ -16,7 +16,6 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { creationApiProvider, hiveUploaderProvider } from '../api';
 import { fmtMs } from '../fmtMs';
 import { Segments } from '../remix/Choices';
-import { ScreenBar } from '../remix/ScreenBar';
 import { showSoundPicker } from './showSoundPicker';
 import { SlotCard } from './SlotCard';
 import { SlotStrip } from './SlotStrip';
@@ -77,14 +76,14 @@ export function TemplateUseScreen({ templateId }: { templateId: string }) {
   if (st.error !== null)
     return (
       <View style={s.screen}>
-        <ScreenBar />
+        <ScreenBar home="/hive" />
         <ErrorView error={st.error} onRetry={() => void c.load()} />
       </View>
     );
   if (!t)
     return (
       <View style={s.screen}>
-        <ScreenBar />
+        <ScreenBar home="/hive" />
         <Loading />
       </View>
     );
@@ -96,7 +95,7 @@ export function TemplateUseScreen({ templateId }: { templateId: string }) {
   const canPost = emptyCount(st.picks) === 0;
   return (
     <Pressable style={s.screen} onPress={Keyboard.dismiss} accessible={false}>
-      <ScreenBar title={t.name} />
+      <ScreenBar home="/hive" title={t.name} />
       <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
         {t.description !== null ? <Text style={s.description}>{t.description}</Text> : null}
         <SlotStrip template={t} height={10} />

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter, ScreenBar } from '@/app/router';
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider, imageCacheProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
@@ -15,7 +15,6 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { fmtMs } from '../fmtMs';
 import { ChipChoices } from '../remix/Choices';
-import { ScreenBar } from '../remix/ScreenBar';
 import { type Template } from './records';
 import { SlotStrip } from './SlotStrip';
 import { TemplatesList } from './TemplatesList';
@@ -152,7 +151,7 @@ export function TemplatesScreen() {
 
   return (
     <View style={s.screen}>
-      <ScreenBar title="Templates" />
+      <ScreenBar home="/hive" title="Templates" />
       <ScrollView
         contentContainerStyle={s.body}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}

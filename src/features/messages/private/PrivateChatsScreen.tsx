@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalSt
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter, ScreenBar } from '@/app/router';
 import { isJsonObject, path } from '@/core/api';
 import { type Conversation } from '@/core/api/models/chat';
 import { encodeSegment } from '@/core/deepLinks';
@@ -13,7 +13,6 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { readConversation } from '../state/chatState';
 import { openPrivateChats } from './privateOps';
 import { PrivateChatTile } from './PrivateChatTile';
-import { ScreenBar } from './ScreenBar';
 import { usePrivateOps } from './usePrivateOps';
 
 const useStyles = makeStyles((t) => ({
@@ -143,6 +142,7 @@ export function PrivateChatsScreen() {
   return (
     <View style={[s.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
       <ScreenBar
+        home="/messages"
         title="Private chats"
         action={
           state.isOpen ? (

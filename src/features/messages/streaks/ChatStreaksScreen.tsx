@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter, ScreenBar } from '@/app/router';
 import { ApiError, apiProvider, isJsonObject, path } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { Zo, geist, makeStyles } from '@/theme';
@@ -11,7 +11,6 @@ import { ErrorView, PrimaryButton } from '@/widgets/common';
 import { ToastTone, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { ScreenBar } from '../private/ScreenBar';
 import { readStreaks, type StreakInfo, streakLine } from './streaks';
 
 const useStyles = makeStyles((t) => ({
@@ -79,7 +78,7 @@ export function ChatStreaksScreen() {
 
   return (
     <View style={[s.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
-      <ScreenBar title="Streaks with friends" />
+      <ScreenBar home="/messages" title="Streaks with friends" />
       <ScrollView
         contentContainerStyle={s.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}

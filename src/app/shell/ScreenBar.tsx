@@ -1,9 +1,11 @@
+import { useAtomValue } from 'jotai';
 import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { routerProvider } from '../routerProvider';
 
 const useStyles = makeStyles((t) => ({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, gap: 4 },
@@ -12,15 +14,25 @@ const useStyles = makeStyles((t) => ({
   middle: { flex: 1, alignItems: 'flex-start' },
 }));
 
-/** The app bar of a creation screen: back (or to the short-video feed when nothing is under it) and a title. */
-export function ScreenBar({ title, children }: { title?: string; children?: ReactNode }) {
+interface Props {
+  /** Where back leads when nothing is under the page, as after opening it from a link. */
+  home: string;
+  title?: string;
+  /** Shown in the title's place when there is no title. */
+  children?: ReactNode;
+  /** At the end of the bar. */
+  action?: ReactNode;
+}
+
+/** The app bar of a pushed page: back, a title (or what stands in its place) and an action. */
+export function ScreenBar({ home, title, children, action }: Props) {
   const s = useStyles();
-  const router = useRouter();
+  const router = useAtomValue(routerProvider);
   return (
     <View style={s.bar}>
       <Pressable
         style={s.back}
-        onPress={() => (router.canPop() ? router.pop() : router.go('/hive'))}
+        onPress={() => (router.canPop() ? router.pop() : router.go(home))}
         accessibilityRole="button"
         accessibilityLabel="Back"
       >
@@ -33,6 +45,7 @@ export function ScreenBar({ title, children }: { title?: string; children?: Reac
       ) : (
         <View style={s.middle}>{children}</View>
       )}
+      {action}
     </View>
   );
 }
