@@ -86,10 +86,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('profile.stats.followers').click();
       await page.getByTestId('profile.connections').waitFor();
       await page.getByTestId('profile.connections.row.ada').waitFor();
-      check(
-        (await page.getByTestId('people.follow.ada').count()) === 0,
-        'her own row has no follow button',
-      );
+      check((await page.getByTestId('people.follow.ada').count()) === 0, 'her own row has no follow button');
       await screenshot(page, 'profile-followers');
       await page.getByTestId('profile.connections.tab.following').click();
       await eventually(

@@ -17,7 +17,13 @@ export const lookTileColours: Readonly<Record<string, readonly [string, string]>
 
 /** A colour of three 0..255 channels (a lip or eye-shadow colour the user picks) as "#RRGGBB". */
 export const rgbColour = (c: readonly [number, number, number]): string =>
-  `#${c.map((v) => Math.min(255, Math.max(0, Math.round(v))).toString(16).padStart(2, '0')).join('')}`;
+  `#${c
+    .map((v) =>
+      Math.min(255, Math.max(0, Math.round(v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 
 /** Text that stays readable on a picked colour. */
 export const inkOn = (c: readonly [number, number, number]): string =>

@@ -1,5 +1,12 @@
 import { addTag, removeTag, tagsOn } from './tagRules';
-import { isFarEnough, lagosIso, lagosInstant, pickableDays, scheduleLabel, timesOn } from '@/widgets/schedule/scheduleRules';
+import {
+  isFarEnough,
+  lagosIso,
+  lagosInstant,
+  pickableDays,
+  scheduleLabel,
+  timesOn,
+} from '@/widgets/schedule/scheduleRules';
 
 // 2026-12-30 23:50 in Lagos.
 const now = Date.UTC(2026, 11, 30, 22, 50);
