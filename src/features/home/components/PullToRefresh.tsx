@@ -1,6 +1,5 @@
-import { type ReactNode, useState } from 'react';
-import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { type ReactNode, useMemo, useState } from 'react';
+import { PanResponder, View } from 'react-native';
 
 import { makeStyles } from '@/theme';
 import { HexSpinner } from '@/widgets/loading/HexSpinner';
@@ -36,50 +35,47 @@ export function PullToRefresh({ enabled, onRefresh, indicatorTop, children }: Pr
   const [pulled, setPulled] = useState(0);
   const [isBusy, setBusy] = useState(false);
 
-  const release = (distance: number) => {
-    if (distance < PULL_PX) {
-      setPulled(0);
-      return;
-    }
-    setBusy(true);
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        setBusy(false);
+  // Plain responders, not a gesture library: this sits on the first screen, whose bundle stays small.
+  const pull = useMemo(() => {
+    const release = (distance: number) => {
+      if (distance < PULL_PX) {
         setPulled(0);
-      });
-  };
-
-  const pull = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(enabled && !isBusy)
-    .activeOffsetY(12)
-    .failOffsetY(-8)
-    .failOffsetX([-24, 24])
-    .onUpdate((e) => setPulled(Math.max(0, e.translationY)))
-    .onEnd((e) => release(e.translationY))
-    .onFinalize((_, succeeded) => {
-      if (!succeeded) setPulled((p) => (p >= PULL_PX ? p : 0));
+        return;
+      }
+      setBusy(true);
+      void onRefresh()
+        .catch(() => undefined)
+        .finally(() => {
+          setBusy(false);
+          setPulled(0);
+        });
+    };
+    return PanResponder.create({
+      // Only a clearly downward drag is taken from the pager; anything else stays the pager's.
+      onMoveShouldSetPanResponderCapture: (_, g) => enabled && !isBusy && g.dy > 12 && g.dy > 2 * Math.abs(g.dx),
+      onPanResponderMove: (_, g) => setPulled(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => release(g.dy),
+      onPanResponderTerminate: () => setPulled(0),
+      onPanResponderTerminationRequest: () => false,
     });
+  }, [enabled, isBusy, onRefresh]);
 
   const progress = Math.min(1, pulled / PULL_PX);
   const isShown = isBusy || pulled > 0;
   return (
-    <GestureDetector gesture={pull}>
-      <View style={s.box} collapsable={false}>
-        {children}
-        {isShown ? (
-          <View
-            style={[s.indicator, { top: indicatorTop, opacity: isBusy ? 1 : progress }]}
-            pointerEvents="none"
-            accessibilityRole="progressbar"
-            accessibilityLabel={isBusy ? 'Refreshing' : 'Pull to refresh'}
-            testID="home.pullRefresh"
-          >
-            <HexSpinner progress={isBusy ? 1 : progress} isSpinning={isBusy} size={28} />
-          </View>
-        ) : null}
-      </View>
-    </GestureDetector>
+    <View style={s.box} collapsable={false} {...pull.panHandlers}>
+      {children}
+      {isShown ? (
+        <View
+          style={[s.indicator, { top: indicatorTop, opacity: isBusy ? 1 : progress }]}
+          pointerEvents="none"
+          accessibilityRole="progressbar"
+          accessibilityLabel={isBusy ? 'Refreshing' : 'Pull to refresh'}
+          testID="home.pullRefresh"
+        >
+          <HexSpinner progress={isBusy ? 1 : progress} isSpinning={isBusy} size={28} />
+        </View>
+      ) : null}
+    </View>
   );
 }

@@ -6,7 +6,7 @@ import { useRouter } from '@/app/router';
 import { type Live, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
-import { FollowButton } from '@/features/discovery';
+import { FollowButton } from '@/features/discovery/root';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { HexAvatar, HexBox, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
 import { hapticsProvider } from '@/core/capabilities';
-import { useShareInvite } from '@/features/contacts';
+import { useShareInvite } from '@/features/contacts/shareInvite';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { HexIcon } from '@/widgets/hex';
 

@@ -6,7 +6,7 @@ import { type Comment } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
 import { encodeSegment } from '@/core/deepLinks';
 import { format } from '@/core/format';
-import { LinkedText } from '@/features/discovery';
+import { LinkedText } from '@/features/discovery/root';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ReactionSummary } from '@/widgets/reactions';

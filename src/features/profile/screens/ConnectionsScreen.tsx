@@ -9,7 +9,7 @@ import { hapticsProvider, pagerViewProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
-import { FollowButton } from '@/features/discovery';
+import { FollowButton } from '@/features/discovery/root';
 import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { EmptyView, ErrorView } from '@/widgets/common';
