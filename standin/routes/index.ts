@@ -15,8 +15,10 @@ import * as e2e from './e2e';
 import * as effects from './effects';
 import * as explore from './explore';
 import * as feed from './feed';
+import * as habits from './habits';
 import * as home from './home';
 import * as interactions from './interactions';
+import * as invites from './invites';
 import * as media from './media';
 import * as notifications from './notifications';
 import * as people from './people';
@@ -76,6 +78,8 @@ export const routeModules: RouteModule[] = [
   accountSettings,
   explore,
   people,
+  habits,
+  invites,
   creation,
   remix,
   effects,
