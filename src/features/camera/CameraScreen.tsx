@@ -10,10 +10,12 @@ import Svg, { Circle, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { useRouter } from '@/app/router';
 import {
   cameraProvider,
+  glyphRasterProvider,
   hapticsProvider,
   imageCodecProvider,
   lifecycleProvider,
   mediaPickerProvider,
+  skiaEngineProvider,
   tempFilesProvider,
   videoPlayerProvider,
 } from '@/core/capabilities';
@@ -49,7 +51,8 @@ import {
 } from './CaptureSession';
 import { CreateList } from './CreateList';
 import { FilterStrip } from './FilterStrip';
-import { bakePhoto, lookChoiceAtom, lookIsOn, previewMatrix, previewVignette } from './looks';
+import { bakeShot } from './bakeShot';
+import { lookChoiceAtom, lookIsOn, previewMatrix, previewVignette } from './looks';
 
 const RED = C.recording;
 const INK = C.ink;
@@ -244,6 +247,8 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
   const platform = useAtomValue(cameraProvider);
   const haptics = useAtomValue(hapticsProvider);
   const codec = useAtomValue(imageCodecProvider);
+  const skia = useAtomValue(skiaEngineProvider);
+  const glyphRaster = useAtomValue(glyphRasterProvider);
   const temp = useAtomValue(tempFilesProvider);
   const lifecycle = useAtomValue(lifecycleProvider);
   const players = useAtomValue(videoPlayerProvider);
@@ -272,7 +277,13 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
           cam,
           camera: platform,
           haptics,
-          bake: (bytes, mirror) => bakePhoto(codec, bytes, { ...live.current, preview: live.current.box, mirror }),
+          bake: (bytes, mirror) =>
+            bakeShot(
+              { codec, loadSkia: skia.load, glyphRaster },
+              bytes,
+              { ...live.current, preview: live.current.box, mirror },
+              fx.stillFrame(),
+            ),
           saveShot: (bytes) => temp.writeTemp(shotName(), bytes, 'image/jpeg'),
           replace: (path, extra) => router.replace(path, extra),
           picker,

@@ -60,6 +60,8 @@ export interface BakeOptions {
   /** The preview box: the still is cropped to its aspect. */
   preview: { width: number; height: number };
   vignette: number;
+  /** JPEG quality; the camera's own 90 when absent. */
+  quality?: number;
 }
 
 export const STILL_QUALITY = 90;
@@ -83,6 +85,6 @@ export async function bakePhoto(codec: ImageCodec, bytes: Uint8Array, o: BakeOpt
     ...(o.matrix ? { matrix: o.matrix } : {}),
     ...(o.vignette > 0 ? { vignette: vignetteAlphas(o.vignette) } : {}),
     mirror: o.mirror,
-    quality: STILL_QUALITY,
+    quality: o.quality ?? STILL_QUALITY,
   });
 }

@@ -22,6 +22,12 @@ export interface CameraEffectsDeps {
   clearTimeout: (id: unknown) => void;
 }
 
+/** An effect frozen at a moment: what a photo draws over itself. */
+export interface StillFrame {
+  runtime: FxRuntime;
+  timeMs: number;
+}
+
 /** The preview's colour and vignette once the effect is on: the user's look first, the effect's grade after. */
 export function withEffect(
   user: { matrix: readonly number[] | null; vignette: number },
@@ -117,6 +123,13 @@ export class CameraEffects {
 
   tap = (): void => {
     if (this.effect) this.runtime.tap();
+  };
+
+  /** The effect's frame as the preview shows it now, for a photo; none when it draws nothing over the picture. */
+  stillFrame = (): StillFrame | undefined => {
+    const def = this.effect ? this.runtime.def : undefined;
+    if (!def || (def.items.length === 0 && def.game === undefined)) return undefined;
+    return { runtime: this.runtime, timeMs: this.clock.value };
   };
 
   dispose = (): void => {
