@@ -1,2 +1,2 @@
-export { InviteStore, inviteStoreProvider } from './inviteStore';
-export { PushPrompt, pushPromptProvider } from './pushPrompt';
+export { InviteLandingScreen } from './InviteLandingScreen';
+export { InviteScreen } from './InviteScreen';

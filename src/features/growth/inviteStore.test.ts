@@ -84,3 +84,24 @@ describe('InviteStore.flush', () => {
     await expect(store.installId()).resolves.toBe(id);
   });
 });
+
+describe('InviteStore.flush welcome', () => {
+  it.each([
+    { inviter: { handle: 'bola' }, want: "You joined with @bola's invite. Welcome to Kavoru!" },
+    { inviter: {}, want: "You joined with a friend's invite. Welcome to Kavoru!" },
+    { inviter: 'bola', want: undefined },
+  ])('a claim answered with the inviter $inviter welcomes: $want', async ({ inviter, want }) => {
+    const prefs = memoryPrefs({
+      'growth.invite_code': 'ADA2026',
+      'growth.invite_at': String(NOW),
+      'growth.install_id': 'ab12cd34',
+    });
+    const store = new InviteStore(prefs, () => NOW, {
+      api: { post: async () => ({ inviter }) },
+      random: memorySecureRandom(),
+    });
+    await store.flush();
+    expect(store.welcome).toBe(want);
+    expect(prefs.values.has('growth.invite_code')).toBe(false);
+  });
+});

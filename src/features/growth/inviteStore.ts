@@ -13,13 +13,13 @@ const AT = 'growth.invite_at';
 const INSTALL_ID = 'growth.install_id';
 const KEPT_MS = 14 * 24 * 60 * 60 * 1000;
 
-/** An invite code the user came with, kept for two weeks until the account that uses it exists. */
 /** What the claim needs of the service and the device. */
 export interface ClaimDeps {
   api: { post(path: string, body?: JsonBody): Promise<unknown> };
   random: SecureRandom;
 }
 
+/** An invite code the user came with, kept for two weeks until the account that uses it exists. */
 export class InviteStore {
   /** The text a claim prepared for the user; whoever shows it sets it back to undefined. */
   welcome: string | undefined;
@@ -58,7 +58,11 @@ export class InviteStore {
       await this.clear();
       const inviter = answer.inviter;
       if (isJsonObject(inviter)) {
-        this.welcome = `You joined with @${String(inviter.handle ?? null)}'s invite. Welcome to Kavoru!`;
+        const handle = typeof inviter.handle === 'string' && inviter.handle !== '' ? inviter.handle : undefined;
+        this.welcome =
+          handle === undefined
+            ? "You joined with a friend's invite. Welcome to Kavoru!"
+            : `You joined with @${handle}'s invite. Welcome to Kavoru!`;
       }
     } catch (error) {
       if (error instanceof ApiError && isRefusal(error.status)) await this.clear();

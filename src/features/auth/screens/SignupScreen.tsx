@@ -8,7 +8,7 @@ import { urlLauncherProvider } from '@/core/capabilities';
 import { sessionProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
-import { inviteStoreProvider } from '@/features/growth';
+import { inviteStoreProvider } from '@/features/growth/inviteStore';
 
 import { SignupController } from '../SignupController';
 import { StepCode, StepEmail, StepPassword, StepYou } from './SignupSteps';
