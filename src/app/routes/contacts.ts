@@ -1,5 +1,8 @@
-import { flag, later, type RouteTable } from '@/app/routeKit';
+import { area, flag, screen, type RouteTable } from '@/app/routeKit';
+
+const contacts = area(() => import('@/features/contacts/screens'));
+const FindFriendsScreen = contacts.screen((m) => m.FindFriendsScreen);
 
 export const contactsRoutes: RouteTable = [
-  later('/find-friends', 'FindFriendsScreen', (m) => ({ onboarding: flag(m, 'onboarding') })),
+  screen('/find-friends', FindFriendsScreen, (m) => ({ onboarding: flag(m, 'onboarding') })),
 ];

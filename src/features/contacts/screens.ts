@@ -1,0 +1,1 @@
+export { FindFriendsScreen } from './FindFriendsScreen';
