@@ -4,9 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import * as jpeg from 'jpeg-js';
 import { type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { effectsOf } from '../standin/routes/effects';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
@@ -76,6 +78,35 @@ async function colourfulness(page: Page): Promise<number> {
     sum += Math.max(r, g, b) - Math.min(r, g, b);
   }
   return sum / (png.data.length / 4);
+}
+
+type Still = { width: number; height: number; data: Uint8Array };
+
+/** Takes a photo and answers the baked still under review, decoded. */
+async function takePhoto(page: Page): Promise<Still> {
+  await page.locator(id('camera.shutter')).click();
+  const src = () =>
+    page.evaluate(() => {
+      const img = document.querySelector('[data-testid="camera.review.photo"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0 ? img.src : '';
+    });
+  await eventually(async () => (await src()).startsWith('data:image/jpeg;base64,'), 'the review shows the photo');
+  const b64 = (await src()).slice('data:image/jpeg;base64,'.length);
+  return jpeg.decode(Buffer.from(b64, 'base64'), { useTArray: true, formatAsRGBA: true });
+}
+
+/** The mean channel difference of two stills over a window given in fractions of their size. */
+function meanDiff(a: Still, b: Still, win: { x0: number; x1: number; y0: number; y1: number }): number {
+  let sum = 0;
+  let n = 0;
+  for (let y = Math.floor(win.y0 * a.height); y < Math.floor(win.y1 * a.height); y++)
+    for (let x = Math.floor(win.x0 * a.width); x < Math.floor(win.x1 * a.width); x++)
+      for (let c = 0; c < 3; c++) {
+        const o = (y * a.width + x) * 4 + c;
+        sum += Math.abs(a.data[o] - b.data[o]);
+        n++;
+      }
+  return sum / Math.max(1, n);
 }
 
 export const journeys: Journey[] = [
@@ -161,6 +192,47 @@ export const journeys: Journey[] = [
         );
         await screenshot(page, 'camera-review-video');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+      });
+    },
+  },
+  {
+    name: "a photo taken with an effect on carries the effect's words into the composer",
+    async run({ standin, url }) {
+      // An effect of one boxed word at the top and no colours of its own, so only its layer tells the photos apart.
+      const effects = effectsOf(standin.state).effects;
+      const seed = effects.get('fx_golden_hour');
+      check(seed, 'the seeded effects are there');
+      effects.set('fx_snap_word', {
+        ...seed,
+        id: 'fx_snap_word',
+        name: 'Snap Word',
+        definition: { v: 1, items: [{ t: 'text', text: 'SNAP', pos: 'top', size: 0.1, bg: '#FF00FF' }] },
+      });
+      await withCameraBrowser(async (browser) => {
+        const off = await cameraPage(browser, standin, url, '/camera?mode=post');
+        await livePicture(off.page);
+        const plain = await takePhoto(off.page);
+        await off.page.context().close();
+
+        const { page, errors } = await cameraPage(browser, standin, url, '/camera?mode=post&effect=fx_snap_word');
+        await page.locator(id('camera.effect.painter')).waitFor({ timeout: 20000 });
+        await livePicture(page);
+        // The painter draws once Skia and the words' fonts are in.
+        await page.waitForTimeout(1500);
+        const withFx = await takePhoto(page);
+        check(
+          withFx.width === plain.width && withFx.height === plain.height,
+          `both stills are cropped alike: ${withFx.width}x${withFx.height}, ${plain.width}x${plain.height}`,
+        );
+        const word = meanDiff(withFx, plain, { x0: 0.44, x1: 0.56, y0: 0.11, y1: 0.15 });
+        const corner = meanDiff(withFx, plain, { x0: 0, x1: 0.2, y0: 0.85, y1: 1 });
+        check(word > 40, `the word's box is in the photo (mean difference ${word.toFixed(1)})`);
+        check(corner < 8, `the rest of the photo is the camera's (mean difference ${corner.toFixed(1)})`);
+        await screenshot(page, 'camera-review-effect');
+        await page.locator(id('camera.next')).click();
+        await eventually(() => pathOf(page) === '/camera/post', 'Next goes to the composer');
+        await page.locator(id('compose.media.preview')).first().waitFor({ timeout: 15000 });
+        check(off.errors.length + errors.length === 0, `no page errors: ${[...off.errors, ...errors].join('; ')}`);
       });
     },
   },
