@@ -1,4 +1,8 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+
+const habits = area(() => import('@/features/habits'));
+const MomentsScreen = habits.screen((m) => m.MomentsScreen);
+const RodidScreen = habits.screen((m) => m.RodidScreen);
 
 export const supportRoutes: RouteTable = [
   later('/help', 'HelpScreen', (m) => ({ category: q(m, 'c') })),
@@ -10,8 +14,8 @@ export const supportRoutes: RouteTable = [
     relatedId: q(m, 'id'),
   })),
   later('/support/:id', 'TicketScreen', (m) => ({ ticketId: m.params.id })),
-  later('/moments', 'MomentsScreen'),
-  later('/rodid', 'RodidScreen'),
+  screen('/moments', MomentsScreen, () => ({})),
+  screen('/rodid', RodidScreen, () => ({})),
   later('/wallet', 'WalletScreen'),
   later('/stickers', 'StickerStudioScreen', (m) => ({ packId: q(m, 'pack') })),
 ];

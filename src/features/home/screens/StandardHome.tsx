@@ -21,6 +21,7 @@ import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/features/explore/where';
+import { MomentBanner } from '@/features/habits/MomentBanner';
 import { AppTopActions, notificationsUnreadProvider } from '@/features/notifications';
 import { PostCard } from '@/features/posts';
 import { Zo, geist, makeStyles } from '@/theme';
@@ -210,6 +211,7 @@ export function StandardHome() {
         liveHosts={noLiveHosts}
         onLive={(id) => void router.push(path`/live/${id}`)}
       />
+      <MomentBanner />
       <FeedTabsRow labels={labels} current={tab} onPick={home.pick} />
       {tab === 0 ? (
         <Suspense fallback={null}>

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { type Conversation } from '@/core/api/models/chat';
+import { StreakBadge } from '@/features/habits/StreakBadge';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { PresenceDot, PresenceLine } from '@/widgets/presence';
@@ -43,7 +44,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.p.brand,
   },
   pillText: { fontSize: 11, fontWeight: '700', color: fixed.white },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 }));
 
 const kindWord: Record<string, string> = { business: ' · Business', creator: ' · Creator' };
@@ -85,6 +86,7 @@ export function ChatHeader({ conversation: c, veiled, theyTyping, canGoBack, onB
           <View style={s.lines}>
             <View style={s.nameRow}>
               <NameLine account={c.other} style={s.name} />
+              <StreakBadge accountId={c.other.accountId} compact />
               {c.isPrivate ? (
                 <View style={s.pill}>
                   <ZoIcon glyph={Glyph.lock} size={11} color={fixed.white} />

@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
 import { type Conversation, type Preview } from '@/core/api/models/chat';
 import { format } from '@/core/format';
 import { type E2EClient } from '@/e2e/client';
+import { PairFlameFor } from '@/features/habits/StreakBadge';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { HexAvatar, HexBox, NameLine } from '@/widgets/hex';
 import { PresenceDot } from '@/widgets/presence';
@@ -64,7 +65,8 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.p.surface,
   },
   lines: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15 },
+  name: { fontSize: 15, flexShrink: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sub: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   preview: { ...geist(400), fontSize: 13.5, color: t.p.muted, flexShrink: 1 },
   previewUnread: { ...geist(600), color: t.p.ink },
@@ -169,7 +171,10 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
                 Locked chat
               </Text>
             ) : (
-              <NameLine account={c.other} style={[s.name, { ...geist(isUnread ? 800 : 600) }]} />
+              <View style={s.nameRow}>
+                <NameLine account={c.other} style={[s.name, { ...geist(isUnread ? 800 : 600) }]} />
+                <PairFlameFor accountId={c.other.accountId} />
+              </View>
             )}
             <View style={s.sub}>
               {isLocked ? (

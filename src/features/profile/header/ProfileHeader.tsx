@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { type Account, type Relationship } from '@/core/api';
 import { urlLauncherProvider } from '@/core/capabilities';
+import { ProfileFlames, StreakBadge } from '@/features/habits/StreakBadge';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { NameLine } from '@/widgets/hex';
 import { PresenceLine } from '@/widgets/presence';
@@ -52,6 +53,7 @@ const useStyles = makeStyles((t) => ({
     overflow: 'hidden',
   },
   typeLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 6, marginTop: 8 },
+  streaks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
   pronouns: { ...geist(400), fontSize: 13, color: t.p.muted },
   gap14: { marginTop: 14 },
   gap12: { marginTop: 12 },
@@ -108,6 +110,10 @@ export function ProfileHeader(props: Props) {
                 {pronouns ? <Text style={s.pronouns}>{pronouns}</Text> : null}
               </View>
             ) : null}
+            <View style={s.streaks}>
+              <ProfileFlames accountId={account.accountId} mine={isMe} />
+              {!isMe ? <StreakBadge accountId={account.accountId} /> : null}
+            </View>
           </View>
           <ProfileAvatar
             account={account}
