@@ -69,11 +69,16 @@ export async function drawEffectOnStill(
   if (!target) throw new Error('no surface for the still');
   const canvas = target.getCanvas();
   canvas.drawImage(image, 0, 0);
-  canvas.save();
+  const saved = canvas.save();
   canvas.scale(width / preview.width, width / preview.width);
   const surface = new SkiaSurface(Skia, faces, deps.glyphRaster);
-  surface.drawOn(canvas, () => runtime.draw(surface, preview.width, preview.height, timeMs, false));
-  canvas.restore();
+  try {
+    surface.drawOn(canvas, () => runtime.draw(surface, preview.width, preview.height, timeMs, false));
+  } catch {
+    // The preview leaves out a frame it can't draw, so the photo does too.
+  }
+  // Closes whatever a frame that stopped part way left open.
+  canvas.restoreToCount(saved);
   target.flush();
   image.dispose();
   const pixels = target
