@@ -162,18 +162,26 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   };
 
-  app.get('/v1/streaks', async (req, reply) => {
-    const me = viewer(req, reply);
-    if (me === undefined) return reply;
-    return streaksOf(me);
-  });
-
+  // The list of streaks is the chats' own, counted from the days both wrote; one friend's streak is that
+  // count when there is one, else the seeded one.
   app.get('/v1/streaks/:accountId', async (req, reply) => {
     const me = viewer(req, reply);
     if (me === undefined) return reply;
     const { accountId } = req.params as { accountId: string };
-    const found = streaksOf(me).find((s) => s.account.id === accountId);
-    return found ?? { account: brief(accountId), count: 0, best: 0, today: false, at_risk: false, you_today: false };
+    const listed = await app.inject({
+      method: 'GET',
+      url: '/v1/streaks',
+      headers: { authorization: req.headers.authorization ?? '' },
+    });
+    const counted = listed.statusCode === 200 ? (listed.json() as { account?: { id?: string }; count?: number }[]) : [];
+    const fromChats = Array.isArray(counted)
+      ? counted.find((x) => x.account?.id === accountId && (x.count ?? 0) > 0)
+      : undefined;
+    const seeded = streaksOf(me).find((x) => x.account.id === accountId);
+    return (
+      fromChats ??
+      seeded ?? { account: brief(accountId), count: 0, best: 0, today: false, at_risk: false, you_today: false }
+    );
   });
 
   app.get('/v1/daily-streak/flames', async (req, reply) => {
