@@ -17,6 +17,7 @@ import { vaultProvider } from '@/core/vault';
 import { panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider } from '@/features/growth/inviteStore';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
+import { softAsks } from '@/features/growth/softAsks';
 import { profileOverlays } from '@/features/profile/root';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
@@ -38,6 +39,7 @@ const PanelDialogHost = hostOnFirstOpen(
   panelDialogs,
   async () => (await import('@/features/business')).PanelDialogHost,
 );
+const SoftAskHost = hostOnFirstOpen(softAsks, async () => (await import('@/features/growth/SoftAskHost')).SoftAskHost);
 const ProfileOverlayHost = hostOnFirstOpen(
   profileOverlays,
   async () => (await import('@/features/profile/quickView')).ProfileOverlayHost,
@@ -63,6 +65,7 @@ function Pages() {
         <SecSheetHost />
         <PanelDialogHost />
         <ProfileOverlayHost />
+        <SoftAskHost />
         <FeedbackHost haptics={haptics} clipboard={clipboard} />
       </PageHosts>
     </>

@@ -77,3 +77,75 @@ describe('PushPrompt.maybeAsk', () => {
     expect(asked).toEqual([]);
   });
 });
+
+describe('the day key', () => {
+  it.each([
+    [new Date(2025, 2, 7, 9).getTime(), '2025-3-7'],
+    [new Date(2026, 11, 31, 23, 59).getTime(), '2026-12-31'],
+    [new Date(2027, 0, 1, 0, 0).getTime(), '2027-1-1'],
+  ])('%i is the local day %s, without leading zeros', (ms, want) => expect(dayOf(ms)).toBe(want));
+});
+
+describe('PushPrompt.maybeAskForMessages', () => {
+  it('may ask on the very first day, and never writes the first day', async () => {
+    const { prompt, prefs, asked } = aPrompt({});
+    await prompt.maybeAskForMessages(() => true);
+    expect(asked).toEqual(['Know when someone messages you, even when Kavoru is in the background.']);
+    expect(prefs.values.has('push.first_day')).toBe(false);
+  });
+
+  it.each([
+    { since: 5 * DAY - 60 * 60 * 1000, asks: false },
+    { since: 5 * DAY, asks: true },
+  ])('an ask $since ms after the last one is made: $asks', async ({ since, asks }) => {
+    const { prompt, asked } = aPrompt({ 'push.asked_at': String(NOW - since), 'push.asked_count': '1' });
+    await prompt.maybeAskForMessages(() => true);
+    expect(asked.length).toBe(asks ? 1 : 0);
+  });
+
+  it('shares the budget of three asks with the sign-in prompt', async () => {
+    const { prompt, asked } = aPrompt({ 'push.first_day': yesterday, 'push.asked_count': '3' });
+    await prompt.maybeAskForMessages(() => true);
+    await prompt.maybeAsk(() => true);
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('PushPrompt.ask', () => {
+  it.each([
+    { answer: false, case: '"Not now"' },
+    { answer: undefined, case: 'a dismissed sheet' },
+  ])('$case counts the ask and asks for no permission', async ({ answer }) => {
+    const prefs = memoryPrefs({});
+    const turnedOn: string[] = [];
+    const prompt = new PushPrompt({
+      prefs,
+      transport: { prepare: async () => true, permission: async () => 'notAsked' },
+      registrar: { enable: async () => (turnedOn.push('push'), true) },
+      localAlerts: { permission: async () => 'notAsked', requestPermission: async () => true },
+      softAsk: async () => answer,
+      now: () => NOW,
+    });
+    await expect(prompt.ask(() => true, 'why')).resolves.toBe(false);
+    expect([turnedOn, prefs.values.get('push.asked_count')]).toEqual([[], '1']);
+  });
+
+  it('shows one sheet at a time: a second ask while one is open returns false uncounted', async () => {
+    let answer: (v: boolean) => void = () => undefined;
+    const prefs = memoryPrefs({});
+    const prompt = new PushPrompt({
+      prefs,
+      transport: { prepare: async () => false, permission: async () => 'notAsked' },
+      registrar: { enable: async () => true },
+      localAlerts: { permission: async () => 'notAsked', requestPermission: async () => true },
+      softAsk: () => new Promise((done) => (answer = done)),
+      now: () => NOW,
+    });
+    const first = prompt.ask(() => true, 'first');
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(prompt.ask(() => true, 'second')).resolves.toBe(false);
+    answer(true);
+    await expect(first).resolves.toBe(true);
+    expect(prefs.values.get('push.asked_count')).toBe('1');
+  });
+});

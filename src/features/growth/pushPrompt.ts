@@ -1,11 +1,12 @@
 import { atom } from 'jotai';
 
-import { prefsProvider } from '@/core/capabilities';
+import { hapticsProvider, prefsProvider } from '@/core/capabilities';
 import { type PushPermission, type PushTransport } from '@/core/push';
 import { pushRegistrarProvider, pushTransportProvider } from '@/core/pushProvider';
-import { localAlertsProvider } from '@/features/notifications';
+import { localAlertsProvider } from '@/features/notifications/localAlertsProvider';
 import { type Prefs } from '@/platform/prefs';
-import { feedback } from '@/widgets/feedback';
+
+import { softAsks } from './softAsks';
 
 const FIRST_DAY = 'push.first_day';
 const ASKED_AT = 'push.asked_at';
@@ -14,6 +15,7 @@ const MAX_ASKS = 3;
 const GAP_MS = 432_000 * 1000;
 
 export const signInReason = 'Know when friends reply, follow you or go live.';
+export const messagesReason = 'Know when someone messages you, even when Kavoru is in the background.';
 
 /** The local calendar day, as "2025-3-7". */
 export const dayOf = (ms: number): string => {
@@ -26,8 +28,9 @@ export interface PushPromptDeps {
   transport: Pick<PushTransport, 'prepare' | 'permission'>;
   registrar: { enable(): Promise<boolean> };
   localAlerts: { permission(): Promise<PushPermission>; requestPermission(): Promise<boolean> };
-  /** Shows the soft ask (with its tap of haptics); true when the user chose to turn notifications on. */
-  softAsk(reason: string): Promise<boolean>;
+  /** Shows the soft ask; true when the user chose "Turn on", false for "Not now", undefined when dismissed. */
+  softAsk(reason: string): Promise<boolean | undefined>;
+  selectionHaptic?: () => void;
   now?: () => number;
 }
 
@@ -54,10 +57,20 @@ export class PushPrompt {
       await this.deps.prefs.set(FIRST_DAY, today);
       return;
     }
-    if (first === today || !(await this.canAskAgain())) return;
-    if ((await this.status()) !== 'notAsked' || !isShown()) return;
-    await this.ask(isShown, signInReason);
+    if (first === today) return;
+    await this.askIfDue(isShown, signInReason);
   };
+
+  /** The inbox's prompt: the same budget, without the first-day rule. */
+  maybeAskForMessages = async (isShown: () => boolean): Promise<void> => {
+    await this.askIfDue(isShown, messagesReason);
+  };
+
+  private async askIfDue(isShown: () => boolean, reason: string): Promise<void> {
+    if (!(await this.canAskAgain())) return;
+    if ((await this.status()) !== 'notAsked' || !isShown()) return;
+    await this.ask(isShown, reason);
+  }
 
   ask = async (isShown: () => boolean, reason: string): Promise<boolean> => {
     if (this.isAsking) return false;
@@ -68,7 +81,8 @@ export class PushPrompt {
       await prefs.set(ASKED_AT, String(this.now()));
       await prefs.set(ASKED_COUNT, String(count + 1));
       if (!isShown()) return false;
-      return (await this.deps.softAsk(reason)) ? await this.turnOn() : false;
+      this.deps.selectionHaptic?.();
+      return (await this.deps.softAsk(reason)) === true ? await this.turnOn() : false;
     } finally {
       this.isAsking = false;
     }
@@ -83,13 +97,6 @@ export class PushPrompt {
   }
 }
 
-// Until the growth area draws its own sheet, the soft ask is the shared dialog with the same words.
-const softAsk = (reason: string) =>
-  feedback.ask('Turn on notifications?', 'Turn on', {
-    body: `${reason} You choose what comes through in Settings, with quiet hours at night.`,
-    cancel: 'Not now',
-  });
-
 export const pushPromptProvider = atom(
   (get) =>
     new PushPrompt({
@@ -97,6 +104,7 @@ export const pushPromptProvider = atom(
       transport: get(pushTransportProvider),
       registrar: get(pushRegistrarProvider),
       localAlerts: get(localAlertsProvider),
-      softAsk,
+      softAsk: softAsks.ask,
+      selectionHaptic: () => get(hapticsProvider).play('selection'),
     }),
 );
