@@ -1,0 +1,116 @@
+import { type Page } from 'playwright-core';
+
+import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+async function sentCode(url: string, to: string): Promise<string> {
+  return eventually(async () => {
+    const answer = await fetch(`${url}/__test/codes?to=${encodeURIComponent(to)}&purpose=signup`);
+    if (!answer.ok) return undefined;
+    return ((await answer.json()) as { code: string }).code;
+  }, `no sign-up code was sent to ${to}`);
+}
+
+async function pick(page: Page, drop: string, label: string) {
+  await byId(page, drop).click();
+  await page.locator(`[role="radio"][aria-label="${label}"]`).last().click();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'an invite link opened signed out is claimed after sign-up',
+    async run({ page, url, errors }) {
+      await page.goto(`${url}/i/ada`);
+      await eventually(
+        () => pathOf(page) === '/welcome',
+        `a signed-out invite link should wait on /welcome, not ${pathOf(page)}`,
+      );
+      await byId(page, 'auth.welcome.signup').click();
+      await eventually(() => pathOf(page) === '/signup', 'Create an account should open /signup');
+      await byId(page, 'auth.signup.name').fill('Nneka Obi');
+      await byId(page, 'auth.signup.username').fill('nneka');
+      await eventually(
+        async () => (await byId(page, 'auth.signup.usernameStatus').textContent()) === '@nneka is available',
+        'the username check should say the name is free',
+      );
+      await pick(page, 'auth.signup.day', '9');
+      await pick(page, 'auth.signup.month', 'March');
+      await pick(page, 'auth.signup.year', '2000');
+      await byId(page, 'auth.signup.terms').click();
+      await byId(page, 'auth.signup.next').click();
+      await byId(page, 'auth.signup.email').fill('nneka@kavoru.test');
+      await byId(page, 'auth.signup.send').click();
+      await byId(page, 'auth.signup.codeStep').waitFor();
+      await byId(page, 'auth.signup.code').fill(await sentCode(url, 'nneka@kavoru.test'));
+      await byId(page, 'auth.signup.passwordStep').waitFor();
+      await byId(page, 'auth.signup.newPassword.password').fill('Nneka-pass-2026');
+      await byId(page, 'auth.signup.newPassword.confirm').fill('Nneka-pass-2026');
+      await byId(page, 'auth.signup.create').click();
+
+      await eventually(
+        () => pathOf(page) === '/i/ada',
+        `after sign-up the held invite link should open, not ${pathOf(page)}`,
+        15000,
+      );
+      await page.getByText(/ invited you$/).first().waitFor();
+      await page.getByText('You joined with this invite. Welcome to Kavoru!').waitFor({ timeout: 10000 });
+      await screenshot(page, 'invite-landing');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await eventually(
+        () => pathOf(page) === '/getting-started',
+        `Continue after a sign-up leads to /getting-started, not ${pathOf(page)}`,
+      );
+
+      // A second claim by the same user is refused, and says so.
+      await page.goto(`${url}/i/ada`);
+      await page.getByText('You already joined with an invite.').waitFor({ timeout: 10000 });
+      check(errors.filter((e) => !e.includes('409')).length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'the invite screen shows the code and the leaderboard, and a dead invite link says so',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/invite' });
+      await byId(page, 'invite-code').waitFor();
+      const code = await byId(page, 'invite-code').textContent();
+      check(code?.includes('ADA'), `the invite screen should show the code ADA, not ${code}`);
+      await page.getByText('You earn ₦500 per invite').waitFor();
+      await screenshot(page, 'invite');
+      await page.getByRole('tab', { name: 'Leaderboard' }).click();
+      await page.getByText('Invite a friend to get on the board.').waitFor();
+      await screenshot(page, 'invite-board');
+
+      await page.goto(`${url}/invite?tab=board`);
+      await page.getByText('Invite a friend to get on the board.').waitFor();
+
+      await page.goto(`${url}/i/nobody-here`);
+      await page.getByText("This invite link doesn't work any more").waitFor();
+      check(errors.filter((e) => !e.includes('404')).length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'an existing user opening an invite link is told they are already on Kavoru',
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/i/ada' });
+      await page.getByText("You're already on Kavoru.").waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await eventually(() => pathOf(page) === '/home', `Continue leads an existing user home, not ${pathOf(page)}`);
+    },
+  },
+  {
+    name: 'find friends on the web says contacts are not available and offers the link',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/find-friends' });
+      await page.getByText("Contacts aren't available here").waitFor();
+      await page.getByRole('button', { name: 'Invite friends' }).waitFor();
+      await screenshot(page, 'find-friends-web');
+      await page.goto(`${url}/find-friends?onboarding=1`);
+      await page.getByRole('button', { name: 'Skip for now' }).click();
+      await eventually(() => pathOf(page) === '/home', `Skip for now leads home, not ${pathOf(page)}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+];
