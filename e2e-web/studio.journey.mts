@@ -112,6 +112,15 @@ export const journeys: Journey[] = [
       // The overview kept what it loaded.
       await page.getByTestId('studio.tab.overview').click();
       await page.getByTestId('studio.overview.chart').waitFor();
+      // The pages lie side by side: a sideways swipe moves to the next tab.
+      await page.waitForTimeout(600);
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(390, 0);
+      await page.getByTestId('studio.page.content').waitFor();
+      await eventually(
+        async () => (await page.getByTestId('studio.tab.content').getAttribute('aria-selected')) === 'true',
+        'the swipe picks the Content tab',
+      );
       check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },

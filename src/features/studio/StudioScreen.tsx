@@ -1,6 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useRouter } from '@/app/router';
 import { hapticsProvider } from '@/core/capabilities';
@@ -80,6 +88,10 @@ export function StudioScreen({ tab }: { tab: string | null }) {
   const [isSwitching, setSwitching] = useState(false);
   const drafts = useRef<DraftsViewHandle | null>(null);
   const tabBar = useRef<ScrollView | null>(null);
+  const pages = useRef<ScrollView | null>(null);
+  const { width } = useWindowDimensions();
+  // Each page gets the pager's height, so a tab's own list scrolls (and pages) inside it.
+  const [pageHeight, setPageHeight] = useState(0);
   const [tabX, setTabX] = useState<Record<number, number>>({});
   // The chosen tab is always in view, also when the route opens on one past the screen's edge.
   useEffect(() => {
@@ -103,10 +115,20 @@ export function StudioScreen({ tab }: { tab: string | null }) {
     );
   }
 
-  const choose = (i: number) => {
-    haptics.play('selection');
+  const show = (i: number) => {
     setIndex(i);
     setSeen((old) => (old.has(i) ? old : new Set([...old, i])));
+  };
+  const choose = (i: number) => {
+    haptics.play('selection');
+    show(i);
+    pages.current?.scrollTo({ x: i * width, animated: true });
+  };
+  // A swipe between pages picks the tab once the page has settled in place.
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const i = Math.min(studioTabs.length - 1, Math.max(0, Math.round(x / width)));
+    if (i !== index && Math.abs(x - i * width) < 2) show(i);
   };
   const current = studioTabs[index].id;
   const pageOf = (id: string): ReactNode => {
@@ -190,17 +212,31 @@ export function StudioScreen({ tab }: { tab: string | null }) {
           <ChipRow items={periods} selected={days} onSelected={setDays} />
         </View>
       ) : null}
-      <View style={s.body}>
+      <ScrollView
+        ref={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        contentOffset={{ x: index * width, y: 0 }}
+        // The web takes no starting offset: a route that opens on a later tab scrolls there once laid out.
+        onLayout={(e) => {
+          setPageHeight(e.nativeEvent.layout.height);
+          pages.current?.scrollTo({ x: index * width, animated: false });
+        }}
+        style={s.body}
+      >
         {studioTabs.map((t, i) => {
           const on = i === index;
-          if (!on && !(kept.has(t.id) && seen.has(i))) return null;
+          const isDrawn = on || (kept.has(t.id) && seen.has(i));
           return (
-            <View key={t.id} style={on ? s.body : { display: 'none' }} testID={on ? `studio.page.${t.id}` : undefined}>
-              {pageOf(t.id)}
+            <View key={t.id} style={{ width, height: pageHeight }} testID={on ? `studio.page.${t.id}` : undefined}>
+              {isDrawn ? pageOf(t.id) : null}
             </View>
           );
         })}
-      </View>
+      </ScrollView>
     </View>
   );
 }
