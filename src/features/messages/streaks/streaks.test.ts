@@ -15,9 +15,10 @@ describe('streak rows', () => {
     [{ today: false, you_today: false }, 'Your turn today · Best 7'],
   ])('%j reads %j', (over, line) => expect(streakLine(readStreaks([entry(over)])[0])).toBe(line));
 
-  it('skips entries without an account, reads missing counts as 0 and refuses a non-list', () => {
-    const got = readStreaks([entry({ count: 'x', best: undefined }), { count: 2 }, 'x']);
-    expect(got.map((s) => [s.account.handle, s.count, s.best])).toEqual([['bayo', 0, 0]]);
+  it('skips entries without an account or with a count as text, reads missing counts as 0 and refuses a non-list', () => {
+    const ada = { id: 'a2', handle: 'ada', display_name: 'Ada' };
+    const got = readStreaks([entry({ count: 'x' }), entry({ account: ada, best: undefined }), { count: 2 }, 'x']);
+    expect(got.map((s) => [s.account.handle, s.count, s.best])).toEqual([['ada', 3, 0]]);
     expect(() => readStreaks({ items: [] })).toThrow();
   });
 });

@@ -1,33 +1,17 @@
-import { AccountBrief, isJsonObject } from '@/core/api';
+import { type JsonValue } from '@/core/api';
+import { StreakInfo } from '@/features/habits/records';
 
-/** One friend's streak as the service counts it. */
-export interface StreakInfo {
-  readonly account: AccountBrief;
-  /** Days in the current run. */
-  readonly count: number;
-  readonly best: number;
-  /** The streak was kept today. */
-  readonly today: boolean;
-  /** The user has done their part today. */
-  readonly youToday: boolean;
-}
+export { StreakInfo };
 
-const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : 0);
-
-/** The list of streaks; entries without an account are skipped. */
+/** The list of streaks; an entry that does not read hides its own row only. A non-list fails. */
 export function readStreaks(answer: unknown): StreakInfo[] {
   if (!Array.isArray(answer)) throw new TypeError('streaks: not a list');
-  return answer.flatMap((e) => {
-    if (!isJsonObject(e) || !isJsonObject(e.account) || typeof e.account.handle !== 'string') return [];
-    return [
-      {
-        account: AccountBrief.fromJson(e.account),
-        count: int(e.count),
-        best: int(e.best),
-        today: e.today === true,
-        youToday: e.you_today === true,
-      },
-    ];
+  return (answer as JsonValue[]).flatMap((e) => {
+    try {
+      return [StreakInfo.fromJson(e)];
+    } catch {
+      return [];
+    }
   });
 }
 
