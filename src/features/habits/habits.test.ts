@@ -1,5 +1,6 @@
 import { ApiError, type JsonValue } from '@/core/api';
 
+import { bannerLine } from './MomentBanner';
 import { MomentsController, clockText, remainingMs } from './moments';
 import { MomentItem, MomentsToday, StreakInfo } from './records';
 
@@ -178,4 +179,23 @@ describe('reactions', () => {
     expect(c.getSnapshot().status).toBeUndefined();
     expect(toasts).toEqual(['Shared! +10 Rodid 🍯']);
   });
+});
+
+describe('moment banner line', () => {
+  const at = (fields: Record<string, JsonValue>) => MomentsToday.fromJson({ started: true, ...fields });
+  const now = new Date('2026-12-27T10:00:00Z');
+  it.each<[string, Record<string, JsonValue>, string]>([
+    [
+      'on time, nobody yet',
+      { window_ends_at: '2026-12-27T10:01:05Z' },
+      "1:05 left · Show what you're up to right now.",
+    ],
+    [
+      'one friend',
+      { window_ends_at: '2026-12-27T10:00:09Z', friends_posted: 1 },
+      '0:09 left · 1 friend posted. Post yours to see them.',
+    ],
+    ['late, no window', { friends_posted: 3 }, '3 friends posted. Post yours to see them.'],
+    ['window over', { window_ends_at: '2026-12-27T09:59:00Z' }, "Show what you're up to right now."],
+  ])('%s', (_, fields, line) => expect(bannerLine(at(fields), now)).toBe(line));
 });

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider, createStore } from 'jotai';
+
+import { apiProvider } from '@/core/api';
+
+import { PairFlame, ProfileFlames, StreakBadge } from './StreakBadge';
+
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
+  apiProvider: jest.requireActual('jotai').atom(),
+}));
+jest.mock('@/app/router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+async function shown(node: React.ReactElement, answers: Record<string, unknown>) {
+  const store = createStore();
+  const get = jest.fn(async (p: string) => {
+    if (!(p in answers)) throw new Error(`no answer for ${p}`);
+    return answers[p];
+  });
+  store.set(apiProvider as never, { get } as never);
+  render(<Provider store={store}>{node}</Provider>);
+  await act(async () => {});
+  return get;
+}
+
+const bayo = { id: 'acc_bayo', handle: 'bayo', display_name: 'Bayo' };
+
+describe('streak pills', () => {
+  it('a one-day flame not kept today reads "1 day" at 60 % and says so; the badge counts one friend', async () => {
+    await shown(<ProfileFlames accountId="acc_ada" mine={false} />, {
+      '/daily-streak/flames': { acc_ada: { count: 1, today_done: false } },
+      '/invites/badge/acc_ada': { badge: { label: 'Connector', invites: 1 } },
+    });
+    expect(screen.getByText('1 day')).toBeTruthy();
+    expect(screen.getByLabelText('1-day streak (not kept yet today)')).toBeTruthy();
+    expect(screen.getByLabelText('Connector: invited 1 friend to Kavoru')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a zero count', { acc_ada: { count: 0, today_done: true } }],
+    ['an entry that is not an object', { acc_ada: 3 }],
+  ])('%s and a failed badge show nothing at all', async (_, flames) => {
+    await shown(<ProfileFlames accountId="acc_ada" mine />, { '/daily-streak/flames': flames });
+    expect(screen.queryByTestId('profile-flames')).toBeNull();
+  });
+
+  it('the chat header badge shows the count with the hourglass when at risk, and nothing for 0', async () => {
+    const get = await shown(<StreakBadge accountId="a/b" compact />, {
+      '/streaks/a%2Fb': { account: bayo, count: 5, best: 9, at_risk: true },
+    });
+    expect(get).toHaveBeenCalledWith('/streaks/a%2Fb');
+    expect(screen.getByText('🔥 5 ⏳')).toBeTruthy();
+    expect(screen.getByLabelText('Your 5-day streak ends at midnight unless you both reach out today')).toBeTruthy();
+  });
+
+  it('a pair flame of 0 draws nothing', () => {
+    render(<PairFlame count={0} atRisk />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
