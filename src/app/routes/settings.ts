@@ -15,6 +15,7 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   SecurityTab: settings.screen((m) => m.SecurityTab),
   DisplayTab: settings.screen((m) => m.DisplayTab),
   FeedTab: settings.screen((m) => m.FeedTab),
+  NotificationsTab: settings.screen((m) => m.NotificationsTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens.

@@ -2,4 +2,5 @@
 export { SettingsScreen } from './home/SettingsScreen';
 export { DisplayTab } from './app/DisplayTab';
 export { FeedTab } from './app/FeedTab';
+export { NotificationsTab } from './app/NotificationsTab';
 export { SecurityTab } from './security/SecurityTab';
