@@ -48,7 +48,6 @@ const { adaPersonal: ADA, bayoPersonal: BAYO } = seededAccounts;
 /** Pair streaks, keyed by the two accounts in either order. */
 const pairs: { a: string; b: string; count: number; best: number; aToday: boolean; bToday: boolean }[] = [
   { a: ADA, b: BAYO, count: 5, best: 9, aToday: false, bToday: true },
-  { a: ADA, b: 'acc_chioma', count: 2, best: 4, aToday: true, bToday: true },
 ];
 
 /** Each account's own daily streak: days in a row it showed up. */
@@ -161,6 +160,23 @@ export function register(app: FastifyInstance, state: StandinState) {
       items: mine ? friends.map((m) => momentJson(m, me, origin)) : [],
     };
   };
+
+  // The chats count streaks from the days both wrote; a seeded streak stands in for a pair they have not
+  // counted yet, so a fresh service already has one.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.method !== 'GET' || req.routeOptions.url !== '/v1/streaks' || reply.statusCode !== 200) return payload;
+    if (typeof payload !== 'string') return payload;
+    const userId = state.userFor(req.headers.authorization);
+    const own = userId === undefined ? [] : (usersOf(state).get(userId)?.accounts ?? []);
+    const me = (own.find((a) => a.type === 'personal') ?? own[0])?.id;
+    if (me === undefined) return payload;
+    const counted = JSON.parse(payload) as { account?: { id?: string }; count?: number }[];
+    if (!Array.isArray(counted)) return payload;
+    const has = (id: string) => counted.some((x) => x.account?.id === id && (x.count ?? 0) > 0);
+    const missing = streaksOf(me).filter((x) => !has(x.account.id));
+    if (missing.length === 0) return payload;
+    return JSON.stringify([...counted.filter((x) => !missing.some((m) => m.account.id === x.account?.id)), ...missing]);
+  });
 
   // The list of streaks is the chats' own, counted from the days both wrote; one friend's streak is that
   // count when there is one, else the seeded one.
