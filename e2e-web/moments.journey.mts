@@ -32,6 +32,7 @@ export const journeys: Journey[] = [
         const banner = page.locator(id('moment-banner'));
         await banner.waitFor({ timeout: 15000 });
         check((await banner.innerText()).includes("It's Kavoru time!"), 'the banner counts down the window');
+        await screenshot(page, 'moments-banner');
         await banner.click();
         await eventually(() => pathOf(page) === '/moments', 'the banner opens the moments screen');
         await page.getByText(/\d:\d\d left to be on time/).waitFor({ timeout: 15000 });
@@ -83,6 +84,12 @@ export const journeys: Journey[] = [
         const flames = page.locator(id('profile-flames'));
         await flames.waitFor({ timeout: 15000 });
         check((await flames.innerText()).includes('13 days'), `Ada's flames count today: ${await flames.innerText()}`);
+        // The inbox row carries the pair streak.
+        await page.goto(`${url}/messages`);
+        await page
+          .getByLabel('5-day streak ends at midnight unless you both reach out today')
+          .waitFor({ timeout: 15000 });
+        await screenshot(page, 'moments-inbox');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
       });
     },
