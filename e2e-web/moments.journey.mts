@@ -80,10 +80,12 @@ export const journeys: Journey[] = [
           (await badge.innerText()).includes('🔥 5'),
           `Bayo's profile shows the streak: ${await badge.innerText()}`,
         );
+        await screenshot(page, 'moments-profile-badge');
         await page.goto(`${url}/u/ada`);
         const flames = page.locator(id('profile-flames'));
         await flames.waitFor({ timeout: 15000 });
         check((await flames.innerText()).includes('13 days'), `Ada's flames count today: ${await flames.innerText()}`);
+        await screenshot(page, 'moments-profile-flames');
         // The inbox row carries the pair streak.
         await page.goto(`${url}/messages`);
         await page
