@@ -55,7 +55,10 @@ export const journeys: Journey[] = [
         `after sign-up the held invite link should open, not ${pathOf(page)}`,
         15000,
       );
-      await page.getByText(/ invited you$/).first().waitFor();
+      await page
+        .getByText(/ invited you$/)
+        .first()
+        .waitFor();
       await page.getByText('You joined with this invite. Welcome to Kavoru!').waitFor({ timeout: 10000 });
       await screenshot(page, 'invite-landing');
       await page.getByRole('button', { name: 'Continue' }).click();
@@ -110,6 +113,36 @@ export const journeys: Journey[] = [
       await page.goto(`${url}/find-friends?onboarding=1`);
       await page.getByRole('button', { name: 'Skip for now' }).click();
       await eventually(() => pathOf(page) === '/home', `Skip for now leads home, not ${pathOf(page)}`);
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'the notification settings show push on this phone and keep an e-mail switch after a reload',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/settings/notifications' });
+      await page
+        .getByText('Turn on push notifications')
+        .or(page.getByText('Off in your phone settings'))
+        .first()
+        .waitFor();
+      const digest = byId(page, 'email.weeklyDigest.switch');
+      await digest.waitFor();
+      check((await digest.getAttribute('aria-checked')) === 'true', 'the weekly digest starts on');
+      await screenshot(page, 'settings-notifications');
+      await digest.click();
+      await eventually(async () => (await digest.getAttribute('aria-checked')) === 'false', 'the switch turns off');
+      await eventually(async () => {
+        const answer = await fetch(`${url}/v1/email/preferences`, {
+          headers: { authorization: `Bearer ${standin.state.issueTokens('u_ada').access_token}` },
+        });
+        return ((await answer.json()) as { weekly_digest: boolean }).weekly_digest === false;
+      }, 'the service should hold the weekly digest off');
+      await page.reload();
+      await byId(page, 'email.weeklyDigest.switch').waitFor();
+      check(
+        (await byId(page, 'email.weeklyDigest.switch').getAttribute('aria-checked')) === 'false',
+        'the weekly digest stays off after a reload',
+      );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
