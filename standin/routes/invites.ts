@@ -4,6 +4,7 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
+import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
@@ -132,8 +133,13 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get<{ Params: { handle: string } }>('/v1/invites/badge/:handle', async (req, reply) => {
     if (signedIn(state, req, reply) === undefined) return reply;
-    const found = accounts().find(({ a }) => a.handle === req.params.handle);
-    if (!found) return fail(reply, 404, 'No such account.', 'not_found');
+    // Profiles ask by account id; a handle still names the account.
+    const found = accounts().find(({ a }) => a.id === req.params.handle || a.handle === req.params.handle);
+    if (!found) {
+      // Seeded creators have invited nobody.
+      const creator = feedAuthors.some((a) => a.id === req.params.handle || a.handle === req.params.handle);
+      return creator ? { badge: null } : fail(reply, 404, 'No such account.', 'not_found');
+    }
     return { badge: badgeFor(claimsBy(found.a.id).length) };
   });
 
