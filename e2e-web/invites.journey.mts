@@ -146,4 +146,21 @@ export const journeys: Journey[] = [
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
+  {
+    name: 'after sign-in on a later day the app asks once to turn notifications on, and Not now counts the ask',
+    async run({ page, url, standin }) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('push.first_day') === null) localStorage.setItem('push.first_day', '2020-1-1');
+      });
+      await signInByRestart(page, standin, url, { path: '/home' });
+      const sheet = byId(page, 'push.softAsk');
+      await sheet.waitFor({ timeout: 40000 });
+      await page.getByText('Know when friends reply, follow you or go live.').waitFor();
+      await screenshot(page, 'push-soft-ask');
+      await page.getByRole('button', { name: 'Not now' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      const count = await page.evaluate(() => localStorage.getItem('push.asked_count'));
+      check(count === '1', `the ask should be counted once, not ${count}`);
+    },
+  },
 ];
