@@ -3,7 +3,7 @@ import { Provider, createStore } from 'jotai';
 
 import { apiProvider } from '@/core/api';
 
-import { PairFlame, ProfileFlames, StreakBadge } from './StreakBadge';
+import { PairFlame, PairFlameFor, ProfileFlames, StreakBadge } from './StreakBadge';
 
 jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api'),
@@ -56,5 +56,31 @@ describe('streak pills', () => {
   it('a pair flame of 0 draws nothing', () => {
     render(<PairFlame count={0} atRisk />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('pair streaks in the inbox', () => {
+  it('one load for all rows, the later of two entries wins, and a new watch after none loads again', async () => {
+    const store = createStore();
+    const get = jest.fn(async () => [
+      { account: bayo, count: 2 },
+      { account: bayo, count: 6, at_risk: true },
+    ]);
+    store.set(apiProvider as never, { get } as never);
+    const rows = (
+      <Provider store={store}>
+        <PairFlameFor accountId="acc_bayo" />
+        <PairFlameFor accountId="acc_bayo" />
+        <PairFlameFor accountId="acc_kemi" />
+      </Provider>
+    );
+    const view = render(rows);
+    await act(async () => {});
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByLabelText('6-day streak ends at midnight unless you both reach out today')).toHaveLength(2);
+    view.unmount();
+    render(rows);
+    await act(async () => {});
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

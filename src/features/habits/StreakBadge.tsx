@@ -46,15 +46,36 @@ const useStyles = makeStyles((t) => ({
 const days = (n: number) => `${n} day${n === 1 ? '' : 's'}`;
 const friends = (n: number) => `${n} friend${n === 1 ? '' : 's'}`;
 
+/** A shared load that loads again when something watches it after nothing did (the inbox opened again). */
+export class WatchedValue<T> {
+  private watchers = 0;
+  private hasLoaded = false;
+
+  constructor(private readonly inner: AsyncValue<T>) {}
+
+  subscribe = (l: () => void) => {
+    if (this.watchers++ === 0 && this.hasLoaded) void this.inner.invalidate();
+    this.hasLoaded = true;
+    const stop = this.inner.subscribe(l);
+    return () => {
+      this.watchers--;
+      stop();
+    };
+  };
+  getSnapshot = () => this.inner.getSnapshot();
+}
+
 /** The user's pair streaks by account id, loaded once for the whole inbox; again after an account switch. */
 export const pairStreaksProvider = atom((get) => {
   get(currentAccountId);
   const api = get(apiProvider);
-  return new AsyncValue(async () => {
-    const map = new Map<string, StreakInfo>();
-    for (const s of readStreaks((await api.get('/streaks')) as never)) map.set(s.account.accountId, s);
-    return map;
-  });
+  return new WatchedValue(
+    new AsyncValue(async () => {
+      const map = new Map<string, StreakInfo>();
+      for (const s of readStreaks((await api.get('/streaks')) as never)) map.set(s.account.accountId, s);
+      return map;
+    }),
+  );
 });
 
 /** The pair streak pill of an inbox row. */
