@@ -105,3 +105,18 @@ describe('InviteStore.flush welcome', () => {
     expect(prefs.values.has('growth.invite_code')).toBe(false);
   });
 });
+
+describe('InviteStore.flush past the window', () => {
+  it('sends nothing for a code saved 14 days and one second ago, and leaves it stored', async () => {
+    const prefs = memoryPrefs({ 'growth.invite_code': 'ADA2026', 'growth.invite_at': String(NOW - 14 * DAY - 1000) });
+    const post = jest.fn();
+    await new InviteStore(prefs, () => NOW, { api: { post }, random: memorySecureRandom() }).flush();
+    expect(post).not.toHaveBeenCalled();
+    expect(prefs.values.get('growth.invite_code')).toBe('ADA2026');
+  });
+
+  it('counts a saved time in the future as pending', async () => {
+    const prefs = memoryPrefs({ 'growth.invite_code': 'ADA2026', 'growth.invite_at': String(NOW + DAY) });
+    await expect(new InviteStore(prefs, () => NOW).pending()).resolves.toBe('ADA2026');
+  });
+});
