@@ -12,6 +12,7 @@ import { currentAccountId } from '@/core/sessionProvider';
 import { AsyncValue } from '@/features/discovery/AsyncValue';
 import { geist, makeStyles, useTheme } from '@/theme';
 import { habit } from '@/theme/habitColours';
+import { InviteBadge } from '@/features/growth/inviteRecords';
 
 import { StreakInfo, readStreaks } from './records';
 
@@ -177,10 +178,7 @@ export function ProfileFlames({ accountId, mine }: { accountId: string; mine: bo
   }, accountId);
   const badge = useOnce(async (api) => {
     const answer = await api.get(path`/invites/badge/${accountId}`);
-    const b = isJsonObject(answer) ? answer.badge : undefined;
-    if (!isJsonObject(b)) return undefined;
-    const invites = typeof b.invites === 'number' && Number.isFinite(b.invites) ? Math.trunc(b.invites) : 0;
-    return { label: typeof b.label === 'string' ? b.label : '', invites };
+    return isJsonObject(answer) ? InviteBadge.orNone(answer.badge) : undefined;
   }, accountId);
 
   const count = flames?.count ?? 0;
