@@ -19,6 +19,7 @@ import { showToast } from '@/widgets/feedback';
 import { SkeletonList } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { pushPromptProvider } from '@/features/growth/pushPrompt';
 
 import { ConversationRow } from '../inbox/ConversationRow';
 import { InboxController } from '../inbox/InboxController';
@@ -127,7 +128,14 @@ export function InboxScreen() {
   const state = useController(inbox);
   useSyncExternalStore(vault.subscribe, vault.getSnapshot, vault.getSnapshot);
   const [isNewChatOpen, setNewChatOpen] = useState(false);
-  const privateOps = usePrivateOps(useIsMounted());
+  const isMounted = useIsMounted();
+  const privateOps = usePrivateOps(isMounted);
+  const pushPrompt = useAtomValue(pushPromptProvider);
+  // A moment after the inbox opens it may ask to allow notifications, on the same budget as the sign-in ask.
+  useEffect(() => {
+    const timer = setTimeout(() => void pushPrompt.maybeAskForMessages(isMounted), 1200);
+    return () => clearTimeout(timer);
+  }, [pushPrompt, isMounted]);
   const { folder, list } = state;
   const swipe = folders[folder].swipe;
 
