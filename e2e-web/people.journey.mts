@@ -111,6 +111,29 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'The privacy settings turn showing in Nearby off, and it stays off after a reload',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/settings/privacy' });
+      const nearby = page.getByTestId('settings.privacy.nearby');
+      await nearby.waitFor({ timeout: 20000 });
+      await screenshot(page, 'settings-privacy');
+      const checked = async () =>
+        (await nearby.getAttribute('aria-checked')) ??
+        (await nearby.locator('[aria-checked]').first().getAttribute('aria-checked'));
+      check((await checked()) === 'true', 'Ada starts shown in Nearby');
+      await nearby.click();
+      await eventually(async () => {
+        const token = standin.state.issueTokens('u_ada').access_token;
+        const a = await fetch(`${url}/v1/nearby/settings`, { headers: { authorization: `Bearer ${token}` } });
+        return ((await a.json()) as { visible: boolean }).visible === false;
+      }, 'the service keeps her hidden');
+      await page.reload();
+      await nearby.waitFor({ timeout: 20000 });
+      await eventually(async () => (await checked()) === 'false', 'the switch stays off after a reload');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
     name: 'The nearby hub with location refused falls back to Lagos',
     async run({ page, context, url, standin }) {
       await context.clearPermissions();

@@ -16,6 +16,7 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   DisplayTab: settings.screen((m) => m.DisplayTab),
   FeedTab: settings.screen((m) => m.FeedTab),
   NotificationsTab: settings.screen((m) => m.NotificationsTab),
+  PrivacyTab: settings.screen((m) => m.PrivacyTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens.

@@ -3,4 +3,5 @@ export { SettingsScreen } from './home/SettingsScreen';
 export { DisplayTab } from './app/DisplayTab';
 export { FeedTab } from './app/FeedTab';
 export { NotificationsTab } from './app/NotificationsTab';
+export { PrivacyTab } from './app/PrivacyTab';
 export { SecurityTab } from './security/SecurityTab';

@@ -1,0 +1,13 @@
+import { NearbySettingsSection } from '@/features/discovery';
+
+import { SettingsPage, useAutosave } from '../ui';
+
+/** Privacy: for now whether the user shows in Nearby. */
+export function PrivacyTab() {
+  const autosave = useAutosave();
+  return (
+    <SettingsPage title="Privacy" autosave={autosave}>
+      <NearbySettingsSection autosave={autosave} />
+    </SettingsPage>
+  );
+}
