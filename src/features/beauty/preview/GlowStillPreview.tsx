@@ -127,6 +127,18 @@ export function GlowStillPreview({ api, track, onClose, detect, loadEngine }: Pr
   }, [controller]);
   const state = useController(controller);
   const { phase, image, compare, sel, settings } = state;
+  // The canvas draws its new picture on a later frame: what it showed before is freed only after two frames.
+  useEffect(() => {
+    let isLive = true;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (isLive) controller.shown(image);
+      }),
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [controller, image]);
   const isShooting = phase === 'shooting';
   const areaHeight = Math.round(screen.height * 0.42);
   const selRow = previewSliders.find((r) => r.key === sel) ?? previewSliders[0];

@@ -144,9 +144,13 @@ describe('the still preview', () => {
     controller.open();
     await settle();
     for (let i = 1; i <= 5; i += 1) store.set(store.settings.value.withSlider('lips', i));
+    // The images replaced stay until the view says it shows the newest, as a frame may still draw them.
+    expect(alive.size).toBe(7);
+    controller.shown(controller.getSnapshot().image);
     // the still and the image shown
     expect(alive.size).toBe(2);
     await controller.takeStill();
+    controller.shown(controller.getSnapshot().image);
     expect(alive.size).toBe(2);
     controller.close();
     expect(alive.size).toBe(0);

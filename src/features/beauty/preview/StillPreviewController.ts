@@ -61,6 +61,7 @@ export class StillPreviewController<I> {
   private state: StillPreviewState<I>;
   private readonly listeners = new Set<() => void>();
   private renderer: StillRendererLike<I> | undefined;
+  private retired: I[] = [];
   private engine: StillEngine<I> | undefined;
   private isOpen = false;
   private stopListening: (() => void) | undefined;
@@ -109,6 +110,8 @@ export class StillPreviewController<I> {
     this.stopListening = undefined;
     this.take += 1;
     if (this.state.image !== undefined) this.engine?.release(this.state.image);
+    this.retired.forEach((image) => this.engine?.release(image));
+    this.retired = [];
     this.renderer?.dispose();
     this.renderer = undefined;
     this.state = { ...this.state, image: undefined };
@@ -173,8 +176,18 @@ export class StillPreviewController<I> {
     const before = this.state.image;
     const image = renderer.render(this.deps.store.settings.value, this.state.compare);
     this.set({ image });
-    if (before !== undefined) engine.release(before);
+    // The canvas may still draw the image it was given until the view shows the new one: freed only then.
+    if (before !== undefined) this.retired.push(before);
   }
+
+  /** The view now shows `image`: every image it replaced can be freed. */
+  shown = (image: I | undefined) => {
+    this.retired = this.retired.filter((r) => {
+      if (r === image) return true;
+      this.engine?.release(r);
+      return false;
+    });
+  };
 
   private set(change: Partial<StillPreviewState<I>>) {
     this.state = { ...this.state, ...change };
