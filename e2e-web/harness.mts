@@ -51,8 +51,13 @@ async function openPage(b: Browser) {
   const context = await b.newContext({ viewport: { width: 412, height: 860 } });
   // The usage-data question comes 40 s after sign-in on a tab; a journey that stays longer than that should not
   // find a sheet over its page, so the question counts as answered ("no") unless a journey says otherwise.
+  // The same holds for the asks to allow notifications (the inbox's comes a moment after it opens): journeys start
+  // with their budget spent, and a journey of the asks gives it back (`freshPushAsks`).
   await context.addInitScript(() => {
     if (localStorage.getItem('zo.telemetry.usage') === null) localStorage.setItem('zo.telemetry.usage', 'false');
+    const asksGivenBack = sessionStorage.getItem('e2e.pushAsks') !== null;
+    if (!asksGivenBack && localStorage.getItem('push.asked_count') === null)
+      localStorage.setItem('push.asked_count', '3');
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -135,4 +140,13 @@ export async function withMediaBrowser<T>(run: (b: Browser) => Promise<T>, video
   } finally {
     await media.close();
   }
+}
+
+/** Gives the asks to allow notifications their budget back, once per tab, for a journey that tests them. */
+export async function freshPushAsks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.pushAsks') !== null) return;
+    sessionStorage.setItem('e2e.pushAsks', 'fresh');
+    localStorage.removeItem('push.asked_count');
+  });
 }

@@ -1,6 +1,6 @@
 import { type Page } from 'playwright-core';
 
-import { check, eventually, type Journey } from './harness.mts';
+import { check, eventually, freshPushAsks, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
@@ -149,6 +149,7 @@ export const journeys: Journey[] = [
   {
     name: 'after sign-in on a later day the app asks once to turn notifications on, and Not now counts the ask',
     async run({ page, url, standin }) {
+      await freshPushAsks(page);
       await page.addInitScript(() => {
         if (localStorage.getItem('push.first_day') === null) localStorage.setItem('push.first_day', '2020-1-1');
       });
@@ -157,6 +158,20 @@ export const journeys: Journey[] = [
       await sheet.waitFor({ timeout: 40000 });
       await page.getByText('Know when friends reply, follow you or go live.').waitFor();
       await screenshot(page, 'push-soft-ask');
+      await page.getByRole('button', { name: 'Not now' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      const count = await page.evaluate(() => localStorage.getItem('push.asked_count'));
+      check(count === '1', `the ask should be counted once, not ${count}`);
+    },
+  },
+  {
+    name: 'the inbox asks to turn notifications on a moment after it opens, also on the first day',
+    async run({ page, url, standin }) {
+      await freshPushAsks(page);
+      await signInByRestart(page, standin, url, { path: '/messages' });
+      const sheet = byId(page, 'push.softAsk');
+      await sheet.waitFor({ timeout: 20000 });
+      await page.getByText('Know when someone messages you, even when Kavoru is in the background.').waitFor();
       await page.getByRole('button', { name: 'Not now' }).click();
       await sheet.waitFor({ state: 'detached' });
       const count = await page.evaluate(() => localStorage.getItem('push.asked_count'));
