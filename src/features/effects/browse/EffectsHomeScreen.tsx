@@ -8,7 +8,6 @@ import {
   RefreshControl,
   ScrollView,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { a11yState } from '@/widgets/a11yState';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { Shimmer, Skeleton } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { SearchField } from '@/widgets/SearchField';
 
 import { type Effect } from '../models/effect';
 import { effectsProvider, effectTabs, MINE_TAB, SAVED_TAB } from '../service';
@@ -50,29 +50,7 @@ const useStyles = makeStyles((t) => ({
   make: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 12 },
   makeText: { ...geist(800), fontSize: 14, color: t.p.brandInk },
   intro: { ...geist(400), fontSize: 14, color: t.p.muted, lineHeight: 14 * 1.4, paddingHorizontal: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingLeft: 14,
-    borderRadius: t.input.radius,
-    borderWidth: t.input.border.width,
-    borderColor: t.input.border.color,
-    backgroundColor: t.input.fill,
-  },
-  field: {
-    flex: 1,
-    ...geist(400),
-    fontSize: 15,
-    color: t.p.ink,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  search: { marginHorizontal: 16, marginTop: 12 },
   chips: { gap: 6, alignItems: 'center', paddingHorizontal: 16 },
   chipTarget: { height: 48, justifyContent: 'center' },
   chip: { height: 34, paddingHorizontal: 14, borderRadius: 17, justifyContent: 'center', borderWidth: 1 },
@@ -130,31 +108,16 @@ export function EffectsHomeScreen({ tab }: { tab?: string | null }) {
       <Text style={s.intro}>
         Faces, games, backgrounds and looks for your camera. Make your own and see who uses it.
       </Text>
-      <View style={s.search}>
-        <ZoIcon glyph={Glyph.search} size={20} color={Zo.muted} />
-        <TextInput
-          style={s.field}
-          value={state.text}
-          onChangeText={list.type}
-          placeholder="Search effects"
-          placeholderTextColor={theme.input.hint}
-          returnKeyType="search"
-          autoCorrect={false}
-          accessibilityLabel="Search effects"
-          testID="effects.home.search"
-        />
-        {state.text !== '' ? (
-          <Pressable
-            style={s.clear}
-            onPress={list.clearText}
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            testID="effects.home.clear"
-          >
-            <ZoIcon glyph={Glyph.close} size={18} color={Zo.ink2} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={state.text}
+        onChange={list.type}
+        onClear={list.clearText}
+        label="Search effects"
+        placeholder="Search effects"
+        style={s.search}
+        testID="effects.home.search"
+        clearTestID="effects.home.clear"
+      />
       {term === '' ? (
         <ScrollView
           horizontal

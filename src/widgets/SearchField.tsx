@@ -1,0 +1,73 @@
+import { Pressable, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
+
+import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+const useStyles = makeStyles((t) => ({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingLeft: 14,
+    borderRadius: t.input.radius,
+    borderWidth: t.input.border.width,
+    borderColor: t.input.border.color,
+    backgroundColor: t.input.fill,
+  },
+  field: {
+    flex: 1,
+    ...geist(400),
+    fontSize: 15,
+    color: t.p.ink,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+}));
+
+interface Props {
+  value: string;
+  onChange(text: string): void;
+  /** Asked for by the clear button; the empty text when not given. */
+  onClear?: () => void;
+  label: string;
+  placeholder: string;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  clearTestID: string;
+}
+
+/** A search box with its glyph and a clear button while something is typed. */
+export function SearchField({ value, onChange, onClear, label, placeholder, style, testID, clearTestID }: Props) {
+  const s = useStyles();
+  const theme = useTheme();
+  return (
+    <View style={[s.box, style]}>
+      <ZoIcon glyph={Glyph.search} size={20} color={Zo.muted} />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        style={s.field}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={theme.input.hint}
+        returnKeyType="search"
+        autoCorrect={false}
+      />
+      {value !== '' ? (
+        <Pressable
+          testID={clearTestID}
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          style={s.clear}
+          onPress={onClear ?? (() => onChange(''))}
+        >
+          <ZoIcon glyph={Glyph.close} size={18} color={Zo.ink2} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
