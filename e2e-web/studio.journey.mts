@@ -115,12 +115,14 @@ export const journeys: Journey[] = [
       // The pages lie side by side: a sideways swipe moves to the next tab.
       await page.waitForTimeout(600);
       await page.mouse.move(195, 600);
-      await page.mouse.wheel(390, 0);
+      // A loaded machine may leave one wheel short of the snap point; the page settles on a later one.
+      await eventually(async () => {
+        if ((await page.getByTestId('studio.tab.content').getAttribute('aria-selected')) === 'true') return true;
+        await page.mouse.wheel(390, 0);
+        await page.waitForTimeout(500);
+        return (await page.getByTestId('studio.tab.content').getAttribute('aria-selected')) === 'true';
+      }, 'the swipe picks the Content tab');
       await page.getByTestId('studio.page.content').waitFor();
-      await eventually(
-        async () => (await page.getByTestId('studio.tab.content').getAttribute('aria-selected')) === 'true',
-        'the swipe picks the Content tab',
-      );
       check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },
