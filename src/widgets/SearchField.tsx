@@ -34,13 +34,28 @@ interface Props {
   onClear?: () => void;
   label: string;
   placeholder: string;
+  /** The keyboard's search key. */
+  onSubmit?: (text: string) => void;
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   testID: string;
-  clearTestID: string;
+  /** Without it the box has no clear button. */
+  clearTestID?: string;
 }
 
 /** A search box with its glyph and a clear button while something is typed. */
-export function SearchField({ value, onChange, onClear, label, placeholder, style, testID, clearTestID }: Props) {
+export function SearchField({
+  value,
+  onChange,
+  onClear,
+  onSubmit,
+  autoFocus,
+  label,
+  placeholder,
+  style,
+  testID,
+  clearTestID,
+}: Props) {
   const s = useStyles();
   const theme = useTheme();
   return (
@@ -52,12 +67,15 @@ export function SearchField({ value, onChange, onClear, label, placeholder, styl
         style={s.field}
         value={value}
         onChangeText={onChange}
+        onSubmitEditing={onSubmit ? () => onSubmit(value) : undefined}
         placeholder={placeholder}
         placeholderTextColor={theme.input.hint}
         returnKeyType="search"
+        autoFocus={autoFocus}
         autoCorrect={false}
+        autoCapitalize="none"
       />
-      {value !== '' ? (
+      {clearTestID !== undefined && value !== '' ? (
         <Pressable
           testID={clearTestID}
           accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
 import { encodeSegment } from '@/core/deepLinks';
@@ -8,11 +8,11 @@ import { type AccountBrief, type Conversation, apiProvider } from '@/core/api';
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
-import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
+import { Zo, geist, makeStyles } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
 import { HexAvatar, NameLine } from '@/widgets/hex';
-import { ZoIcon } from '@/widgets/ZoIcon';
+import { SearchField } from '@/widgets/SearchField';
 
 import { LockedFace } from '../inbox/LockedFace';
 import { isPrivatePin, openPrivateChats, unlockWithPin } from '../state/privateChats';
@@ -29,26 +29,6 @@ const kindWord: Record<string, string> = { business: ' · Business', creator: ' 
 
 const useStyles = makeStyles((t) => ({
   title: { ...geist(800), fontSize: 16, color: t.p.ink, paddingHorizontal: 4, paddingTop: 4, paddingBottom: 12 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingLeft: 14,
-    borderRadius: t.input.radius,
-    borderWidth: t.input.border.width,
-    borderColor: t.input.border.color,
-    backgroundColor: t.input.fill,
-  },
-  field: {
-    flex: 1,
-    ...geist(400),
-    fontSize: 15,
-    color: t.p.ink,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   bar: { height: 2, marginTop: 6, backgroundColor: t.p.brand },
   barIdle: { height: 2, marginTop: 6 },
   list: { flex: 1 },
@@ -102,7 +82,6 @@ function ChatRow({ c, onPress }: { c: Conversation; onPress: () => void }) {
 /** Starts or opens a one-to-one chat: people by name or handle, matching private chats, or the private-chat PIN. */
 export function NewChatSheet({ onClose, showsVault = false }: Props) {
   const s = useStyles();
-  const theme = useTheme();
   const router = useRouter();
   const api = useAtomValue(apiProvider);
   const vault = useAtomValue(vaultProvider);
@@ -165,23 +144,15 @@ export function NewChatSheet({ onClose, showsVault = false }: Props) {
       <Text style={s.title} accessibilityRole="header">
         New message
       </Text>
-      <View style={s.box}>
-        <ZoIcon glyph={Glyph.search} size={20} color={Zo.muted} />
-        <TextInput
-          testID="messages.newChat.search"
-          accessibilityLabel="Search name or @username"
-          style={s.field}
-          value={state.query}
-          onChangeText={sheet.search}
-          onSubmitEditing={() => void sheet.submit(state.query)}
-          placeholder="Search name or @username"
-          placeholderTextColor={theme.input.hint}
-          returnKeyType="search"
-          autoFocus={!state.vaultShown}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-      </View>
+      <SearchField
+        testID="messages.newChat.search"
+        label="Search name or @username"
+        placeholder="Search name or @username"
+        value={state.query}
+        onChange={sheet.search}
+        onSubmit={(q) => void sheet.submit(q)}
+        autoFocus={!state.vaultShown}
+      />
       <View style={state.isBusy ? s.bar : s.barIdle} accessibilityLabel={state.isBusy ? 'Working' : undefined} />
       <ScrollView style={s.list} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         {state.vaultShown && vaultState.isOpen ? (
