@@ -8,7 +8,9 @@ import { webDomain } from '@/core/deepLinks';
 import { videoMutedProvider } from '@/core/sound';
 import { path } from '@/core/api';
 import { reshareBlock } from '@/core/reshareBlock';
-import { PostTipSheet, WhoSheet, useCardSheets } from '@/features/posts';
+import { useCardSheets } from '@/features/posts/components/CardSheets';
+import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
+import { WhoSheet } from '@/features/posts/components/WhoSheet';
 import { errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 

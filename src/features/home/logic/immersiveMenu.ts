@@ -1,5 +1,6 @@
 import { type FeedItem } from '@/core/api';
-import { type CardSheetsHost, undoneIn } from '@/features/posts';
+import { type CardSheetsHost } from '@/features/posts/components/CardSheets';
+import { undoneIn } from '@/features/posts/state/reshare';
 
 interface Slide {
   /** The slide's item as the feed holds it now. */
