@@ -15,6 +15,7 @@ import { NameLine } from '@/widgets/hex/NameLine';
 import { SkeletonRows } from '@/widgets/loading';
 import { a11yState } from '@/widgets/a11yState';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { CrossFade } from '@/widgets/CrossFade';
 
 import { followAll, followAllSummary } from './followAll';
 import {
@@ -454,7 +455,9 @@ export function FindFriendsScreen({ onboarding = false }: { onboarding?: boolean
       ) : (
         <ScreenBar home="/explore" title="Find friends" />
       )}
-      <View style={{ flex: 1 }}>{body()}</View>
+      <CrossFade viewKey={stage === 'asking' ? 'intro' : stage} duration={220}>
+        {body()}
+      </CrossFade>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Animated, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { ScreenBar, useRouter } from '@/app/router';
 import { apiProvider, path } from '@/core/api';
@@ -20,9 +20,25 @@ import { Leaderboard, MyInvite, readObject } from './inviteRecords';
 import { inviteStoreProvider } from './inviteStore';
 import { nairaOfKobo, outsideLink, payoutProgress, plural, smsLink } from './inviteLinks';
 
+const trackInset = 3;
+
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page },
-  track: { flexDirection: 'row', backgroundColor: t.p.fill, borderRadius: 12, padding: 3, marginHorizontal: 16 },
+  track: {
+    flexDirection: 'row',
+    backgroundColor: t.p.fill,
+    borderRadius: 12,
+    padding: trackInset,
+    marginHorizontal: 16,
+  },
+  face: {
+    position: 'absolute',
+    top: trackInset,
+    bottom: trackInset,
+    left: trackInset,
+    borderRadius: 10,
+    backgroundColor: t.p.surface,
+  },
   segment: { flex: 1, minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   segmentOn: { backgroundColor: t.p.surface },
   segmentText: { ...geist(600), fontSize: 14, color: t.p.ink2 },
@@ -93,12 +109,26 @@ const useStyles = makeStyles((t) => ({
 function Segments({ labels, selected, onSelect }: { labels: string[]; selected: number; onSelect(i: number): void }) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
+  const [width, setWidth] = useState(0);
+  const [at] = useState(() => new Animated.Value(selected));
+  useEffect(() => {
+    const run = Animated.timing(at, { toValue: selected, duration: 180, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [at, selected]);
+  const segment = labels.length > 0 ? (width - 2 * trackInset) / labels.length : 0;
   return (
-    <View style={s.track} accessibilityRole="tablist">
+    <View style={s.track} accessibilityRole="tablist" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {segment > 0 ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[s.face, { width: segment, transform: [{ translateX: Animated.multiply(at, segment) }] }]}
+        />
+      ) : null}
       {labels.map((label, i) => (
         <Pressable
           key={label}
-          style={[s.segment, i === selected && s.segmentOn]}
+          style={[s.segment, segment === 0 && i === selected && s.segmentOn]}
           accessibilityRole="tab"
           {...a11yState({ selected: i === selected })}
           onPress={() => {
