@@ -3,21 +3,9 @@ import { type Page } from 'playwright-core';
 import { check, eventually, freshPushAsks, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
+import { signUpFromWelcome } from './signUp.mts';
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-async function sentCode(url: string, to: string): Promise<string> {
-  return eventually(async () => {
-    const answer = await fetch(`${url}/__test/codes?to=${encodeURIComponent(to)}&purpose=signup`);
-    if (!answer.ok) return undefined;
-    return ((await answer.json()) as { code: string }).code;
-  }, `no sign-up code was sent to ${to}`);
-}
-
-async function pick(page: Page, drop: string, label: string) {
-  await byId(page, drop).click();
-  await page.locator(`[role="radio"][aria-label="${label}"]`).last().click();
-}
 
 export const journeys: Journey[] = [
   {
@@ -28,27 +16,13 @@ export const journeys: Journey[] = [
         () => pathOf(page) === '/welcome',
         `a signed-out invite link should wait on /welcome, not ${pathOf(page)}`,
       );
-      await byId(page, 'auth.welcome.signup').click();
-      await eventually(() => pathOf(page) === '/signup', 'Create an account should open /signup');
-      await byId(page, 'auth.signup.name').fill('Nneka Obi');
-      await byId(page, 'auth.signup.username').fill('nneka');
-      await eventually(
-        async () => (await byId(page, 'auth.signup.usernameStatus').textContent()) === '@nneka is available',
-        'the username check should say the name is free',
-      );
-      await pick(page, 'auth.signup.day', '9');
-      await pick(page, 'auth.signup.month', 'March');
-      await pick(page, 'auth.signup.year', '2000');
-      await byId(page, 'auth.signup.terms').click();
-      await byId(page, 'auth.signup.next').click();
-      await byId(page, 'auth.signup.email').fill('nneka@kavoru.test');
-      await byId(page, 'auth.signup.send').click();
-      await byId(page, 'auth.signup.codeStep').waitFor();
-      await byId(page, 'auth.signup.code').fill(await sentCode(url, 'nneka@kavoru.test'));
-      await byId(page, 'auth.signup.passwordStep').waitFor();
-      await byId(page, 'auth.signup.newPassword.password').fill('Nneka-pass-2026');
-      await byId(page, 'auth.signup.newPassword.confirm').fill('Nneka-pass-2026');
-      await byId(page, 'auth.signup.create').click();
+      await signUpFromWelcome(page, url, {
+        name: 'Nneka Obi',
+        username: 'nneka',
+        handle: 'nneka',
+        email: 'nneka@kavoru.test',
+        password: 'Nneka-pass-2026',
+      });
 
       await eventually(
         () => pathOf(page) === '/i/ada',

@@ -2,19 +2,10 @@ import { type Page } from 'playwright-core';
 
 import { seededCredentials } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
+import { sentCode, signUpFromWelcome } from './signUp.mts';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-/** The last code the stand-in "sent"; only journeys read it, through the test route. */
-async function sentCode(url: string, to: string, purpose: 'mfa' | 'signup'): Promise<string> {
-  return eventually(async () => {
-    const answer = await fetch(`${url}/__test/codes?to=${encodeURIComponent(to)}&purpose=${purpose}`);
-    if (!answer.ok) return undefined;
-    const { code } = (await answer.json()) as { code: string };
-    return code;
-  }, `no ${purpose} code was sent to ${to}`);
-}
 
 /** Opens the log-in page the way a user does, from the welcome page. */
 async function openLogin(page: Page, url: string) {
@@ -24,47 +15,19 @@ async function openLogin(page: Page, url: string) {
   await byId(page, 'auth.login.page').waitFor();
 }
 
-/** Picks an entry of a birthday drop-down from the choice sheet. */
-async function pick(page: Page, drop: string, label: string) {
-  await byId(page, drop).click();
-  await page.locator(`[role="radio"][aria-label="${label}"]`).last().click();
-  await eventually(
-    async () => ((await byId(page, drop).getAttribute('aria-label')) ?? '').endsWith(`: ${label}`),
-    `the ${drop} drop-down should show ${label}`,
-  );
-}
-
 export const journeys: Journey[] = [
   {
     name: 'a new user signs up in four steps and lands on the first page for new accounts',
     async run({ page, url, errors }) {
       await page.goto(url);
       await eventually(() => pathOf(page) === '/welcome', `the app should start on /welcome, not ${pathOf(page)}`);
-      await byId(page, 'auth.welcome.signup').click();
-      await eventually(() => pathOf(page) === '/signup', 'Create an account should open /signup');
-
-      await byId(page, 'auth.signup.name').fill('Chidi Okafor');
-      await byId(page, 'auth.signup.username').fill('Chidi.Ok ');
-      await eventually(
-        async () => (await byId(page, 'auth.signup.usernameStatus').textContent()) === '@chidi.ok is available',
-        'the username check should say the name is free',
-      );
-      await pick(page, 'auth.signup.day', '9');
-      await pick(page, 'auth.signup.month', 'March');
-      await pick(page, 'auth.signup.year', '2000');
-      await byId(page, 'auth.signup.terms').click();
-      await byId(page, 'auth.signup.next').click();
-
-      await byId(page, 'auth.signup.email').fill('chidi@kavoru.test');
-      await byId(page, 'auth.signup.send').click();
-      await byId(page, 'auth.signup.codeStep').waitFor();
-      const code = await sentCode(url, 'chidi@kavoru.test', 'signup');
-      await byId(page, 'auth.signup.code').fill(code);
-
-      await byId(page, 'auth.signup.passwordStep').waitFor();
-      await byId(page, 'auth.signup.newPassword.password').fill('Chidi-pass-2026');
-      await byId(page, 'auth.signup.newPassword.confirm').fill('Chidi-pass-2026');
-      await byId(page, 'auth.signup.create').click();
+      await signUpFromWelcome(page, url, {
+        name: 'Chidi Okafor',
+        username: 'Chidi.Ok ',
+        handle: 'chidi.ok',
+        email: 'chidi@kavoru.test',
+        password: 'Chidi-pass-2026',
+      });
 
       await eventually(
         () => pathOf(page) === '/getting-started',
