@@ -62,7 +62,8 @@ describe('a body of the wrong type', () => {
 });
 
 // Field names the routes read, so random bodies reach the code behind them.
-const names = `account_id anon_id app_version birthday channel check_blob client_id code content_type count counts data
+const names = `account_id anon_id app_version birthday break_every_min channel check_blob client_id code content_type
+  count counts daily_limit_min data sensitive_filter
   device_ids device_token e2e email enabled events fail_processing file_refuses franking_key handle identifier
   identity_key identity_sig ids items kind login media_id message method mfa_token mine name new_password
   no_upload_url note one_time_prekeys password path payload pin pin_only platform post_id pq_last_resort

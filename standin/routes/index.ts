@@ -39,6 +39,7 @@ import * as studio from './studio';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
 import * as videos from './videos';
+import * as wellbeing from './wellbeing';
 
 export interface RouteModule {
   register(app: FastifyInstance, state: StandinState): void;
@@ -84,4 +85,5 @@ export const routeModules: RouteModule[] = [
   remix,
   effects,
   beauty,
+  wellbeing,
 ];
