@@ -61,7 +61,7 @@ async function bundle(entry: string, file: string, node: boolean, seconds: numbe
           platform: 'neutral',
           target: 'es2020',
           mainFields: ['module', 'main'],
-          define: { BENCH_SECONDS: String(seconds) },
+          define: { BENCH_SECONDS: String(seconds), BENCH_ROWS: JSON.stringify(process.env.BENCH_ROWS ?? '') },
         }),
   });
   return outfile;
@@ -75,6 +75,7 @@ export async function runCryptoBench(seconds = 1): Promise<string[]> {
   // The Node bundle sits under node_modules/.cache, so its external packages resolve from the project.
   const nodeBundle = await bundle('node.mts', 'node.mjs', true, seconds);
   const result = lines(execFileSync(process.execPath, [nodeBundle], { env, encoding: 'utf8', maxBuffer: 1 << 24 }));
+  if (process.env.BENCH_HERMES === '0') return [...result, 'Hermes: not run (BENCH_HERMES=0)'];
   if (!existsSync(hermes)) return [...result, `Hermes: not run, no VM at ${hermes}`];
   const script = await bundle('hermes.ts', 'hermes.js', false, seconds);
   const bytecode = join(out, 'hermes.hbc');

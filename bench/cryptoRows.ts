@@ -27,8 +27,8 @@ export interface Extra {
   mlKemMissing?: string[];
   /** The engine's own hashes, when it has them: SHA3-256 and a 32-byte SHAKE128. */
   hashes?: { name: string; sha3_256: (data: Uint8Array) => Uint8Array; shake128: (data: Uint8Array) => Uint8Array };
-  /** The engine's own X25519, when it has one. */
-  x25519?: { name: string; sharedSecret: (k: Uint8Array, u: Uint8Array) => Promise<Uint8Array> };
+  /** The engine's own X25519 forms, when it has them. */
+  x25519?: { name: string; sharedSecret: (k: Uint8Array, u: Uint8Array) => Promise<Uint8Array> }[];
 }
 
 export async function cryptoRows(random: (n: number) => Uint8Array, extra: Extra = {}): Promise<Row[]> {
@@ -171,14 +171,14 @@ export async function cryptoRows(random: (n: number) => Uint8Array, extra: Extra
         { name: '@noble/curves', op: () => nobleX25519.getSharedSecret(k, u) },
         { name: 'tweetnacl', op: () => nacl.scalarMult(k, u) },
         { name: '@stablelib/x25519', op: () => stableScalarMult(k, u) },
-        ...(extra.x25519 ? [{ name: extra.x25519.name, op: () => extra.x25519?.sharedSecret(k, u) }] : []),
+        ...(extra.x25519 ?? []).map((x) => ({ name: x.name, op: () => x.sharedSecret(k, u) })),
       ],
       check: async () => {
         const mine = await pureX25519.sharedSecret(k, u);
         sameBytes('secrets of @noble/curves', mine, nobleX25519.getSharedSecret(k, u));
         sameBytes('secrets of tweetnacl', mine, nacl.scalarMult(k, u));
         sameBytes('secrets of @stablelib/x25519', mine, stableScalarMult(k, u));
-        if (extra.x25519) sameBytes(`secrets of ${extra.x25519.name}`, mine, await extra.x25519.sharedSecret(k, u));
+        for (const x of extra.x25519 ?? []) sameBytes(`secrets of ${x.name}`, mine, await x.sharedSecret(k, u));
       },
     },
   ];

@@ -51,6 +51,16 @@ function figure(row: Row, opsPerSecond: number): string {
   return `${opsPerSecond.toFixed(0)} ops/s`;
 }
 
+/** Rows whose name holds one of the comma-separated words of `only` (BENCH_ROWS), any case; all when it is empty. */
+export function pickRows(rows: Row[], only = ''): Row[] {
+  const words = only
+    .toLowerCase()
+    .split(',')
+    .map((w) => w.trim())
+    .filter((w) => w !== '');
+  return words.length === 0 ? rows : rows.filter((r) => words.some((w) => r.name.toLowerCase().includes(w)));
+}
+
 export async function runRows(engine: Engine, rows: Row[], seconds: number, rounds = 5): Promise<void> {
   for (const row of rows) {
     try {

@@ -7,7 +7,7 @@ import { type SecureRandom } from '@/platform/secureRandom/secureRandom';
 
 import { cryptoRows } from './cryptoRows';
 import { selectCurve, type X25519 } from './curveSwitch';
-import { type Engine, type Row, runRows } from './harness';
+import { type Engine, pickRows, type Row, runRows } from './harness';
 import { nobleCurve } from './nobleCurve';
 import { conversation, type Conversation } from './ratchetRows';
 import { registration } from './registration';
@@ -15,6 +15,7 @@ import { registration } from './registration';
 declare const print: (line: string) => void;
 declare const HermesInternal: { getRuntimeProperties(): Record<string, unknown> };
 declare const BENCH_SECONDS: number;
+declare const BENCH_ROWS: string;
 
 const bytes = (n: number) => Uint8Array.from({ length: n }, benchByte);
 const random: SecureRandom = {
@@ -77,7 +78,7 @@ async function main() {
     `Hermes ${String(p['OSS Release Version'])} (bytecode ${String(p['Bytecode Version'])}, no JIT), ` +
       `${BENCH_SECONDS} s per candidate, best of 5 alternating rounds; ms rows: ×N = ours N times as fast`,
   );
-  await runRows(engine, [...(await appRows()), ...(await cryptoRows(bytes))], BENCH_SECONDS);
+  await runRows(engine, pickRows([...(await appRows()), ...(await cryptoRows(bytes))], BENCH_ROWS), BENCH_SECONDS);
 }
 
 main().catch((e: unknown) => print(`Hermes run failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`));

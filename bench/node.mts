@@ -3,13 +3,14 @@ import { createHash, randomBytes, randomUUID, webcrypto } from 'node:crypto';
 import { cpus } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
+import { nodeCryptoModule, nodeX25519 } from '@/platform/x25519/nodeCrypto';
 import { pureX25519 } from '@/platform/x25519/pure';
 import { subtleX25519, type SubtleLike } from '@/platform/x25519/subtle';
 import { type SecureRandom } from '@/platform/secureRandom/secureRandom';
 
 import { cryptoRows, type Extra } from './cryptoRows';
 import { selectCurve, type X25519 } from './curveSwitch';
-import { type Candidate, type Engine, type Row, runRows } from './harness';
+import { type Candidate, type Engine, pickRows, type Row, runRows } from './harness';
 import { libsignalConversation } from './libsignal.mts';
 import { nobleCurve } from './nobleCurve';
 import { conversation, type Conversation } from './ratchetRows';
@@ -36,6 +37,9 @@ async function liboqs(): Promise<Pick<Extra, 'mlKem' | 'mlKemMissing'>> {
 }
 
 const webcryptoCurve = await subtleX25519(webcrypto.subtle as unknown as SubtleLike, 'webcrypto', pureX25519);
+const nodeModule = nodeCryptoModule();
+if (!nodeModule) throw new Error('no node:crypto through process.getBuiltinModule (Node 20.16 or later)');
+const nodeCurve = nodeX25519(nodeModule, pureX25519);
 const native: Extra = {
   ...(await liboqs()),
   hashes: {
@@ -43,7 +47,10 @@ const native: Extra = {
     sha3_256: (data) => new Uint8Array(createHash('sha3-256').update(data).digest()),
     shake128: (data) => new Uint8Array(createHash('shake128', { outputLength: 32 }).update(data).digest()),
   },
-  x25519: { name: 'WebCrypto (OpenSSL)', sharedSecret: (k, u) => webcryptoCurve.sharedSecret(k, u) },
+  x25519: [
+    { name: 'ours (node:crypto, OpenSSL)', sharedSecret: (k, u) => nodeCurve.sharedSecret(k, u) },
+    { name: 'WebCrypto (OpenSSL)', sharedSecret: (k, u) => webcryptoCurve.sharedSecret(k, u) },
+  ],
 };
 
 async function ratchetRows(): Promise<Row[]> {
@@ -58,6 +65,7 @@ async function ratchetRows(): Promise<Row[]> {
     return { oneWay: on(talk.oneWay), alternating: on(talk.alternating), check: on(talk.check) };
   };
   const webcryptoSide = await ours(webcryptoCurve);
+  const nodeSide = await ours(nodeCurve);
   const pureSide = await ours(pureX25519);
   const nobleSide = await ours(nobleCurve);
   let signal: Conversation | undefined;
@@ -69,7 +77,8 @@ async function ratchetRows(): Promise<Row[]> {
   }
   const withSignal = (sides: [string, Conversation][]): [string, Conversation][] =>
     signal ? [...sides, ['@signalapp/libsignal-client', signal]] : sides;
-  // The pure form first: in Node it is the faster of ours, as WebCrypto imports every private key from PKCS #8.
+  // node:crypto is the form Node picks (the web index); the pure one is the browser's fallback and Hermes's form;
+  // WebCrypto in Node imports every private key from PKCS #8 and pays a thread-pool trip per call.
   const forms: { form: string; sides: [string, Conversation][] }[] = [
     {
       form: 'pure curve form',
@@ -77,6 +86,10 @@ async function ratchetRows(): Promise<Row[]> {
         ['ours (pure)', pureSide],
         ['same code on @noble/curves', nobleSide],
       ]),
+    },
+    {
+      form: 'node:crypto curve form',
+      sides: withSignal([['ours (node:crypto)', nodeSide]]),
     },
     {
       form: 'WebCrypto curve form',
@@ -103,4 +116,8 @@ console.log(
     `(${cpus()[0]?.model.trim()}), ${new Date().toISOString().slice(0, 10)}; ${seconds} s per candidate, ` +
     'best of 5 alternating rounds; ×N = ours N times as fast as that peer',
 );
-await runRows(engine, [...(await cryptoRows(random.bytes, native)), ...(await ratchetRows())], seconds);
+await runRows(
+  engine,
+  pickRows([...(await cryptoRows(random.bytes, native)), ...(await ratchetRows())], process.env.BENCH_ROWS),
+  seconds,
+);

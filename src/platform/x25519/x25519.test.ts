@@ -5,6 +5,7 @@ import { webcrypto } from 'node:crypto';
 import { x25519 as nativeX25519 } from './index.native';
 import { x25519 as webX25519 } from './index.web';
 import { memoryX25519 } from './memory';
+import { nodeCryptoModule, nodeX25519, type NodeCryptoLike } from './nodeCrypto';
 import { pureX25519 } from './pure';
 import { subtleX25519, type SubtleLike } from './subtle';
 import { fasterAgreement, isLowOrderU, passesStrictEncoding, type X25519 } from './x25519';
@@ -18,11 +19,21 @@ const bareSubtle: SubtleLike = {
   importKey: () => Promise.reject(new Error('NotSupportedError')),
 };
 
+const nodeCrypto = nodeCryptoModule() as NodeCryptoLike;
+// A crypto module answering wrongly (as one without the curves, or a broken build): the pure form must answer.
+const wrongNodeCrypto: NodeCryptoLike = {
+  ...nodeCrypto,
+  diffieHellman: () => new Uint8Array(32).fill(1),
+  sign: () => new Uint8Array(64),
+};
+
 const forms: [string, () => Promise<X25519>][] = [
   ['pure', async () => pureX25519],
   ['memory', async () => memoryX25519()],
   ['webcrypto', () => subtleX25519(nodeSubtle, 'webcrypto', pureX25519)],
   ['webcrypto without the curves', () => subtleX25519(bareSubtle, 'webcrypto', pureX25519)],
+  ['node:crypto', async () => nodeX25519(nodeCrypto, pureX25519)],
+  ['node:crypto answering wrongly', async () => nodeX25519(wrongNodeCrypto, pureX25519)],
   ['web index', () => webX25519.form()],
   ['device index (quick-crypto stub)', () => nativeX25519.form()],
 ];
@@ -32,6 +43,12 @@ describe('the forms chosen', () => {
     { what: 'Node WebCrypto', load: () => subtleX25519(nodeSubtle, 'webcrypto', pureX25519), want: 'webcrypto' },
     { what: 'a WebCrypto lacking X25519', load: () => subtleX25519(bareSubtle, 'webcrypto', pureX25519), want: 'pure' },
     { what: 'the device over quick-crypto', load: () => nativeX25519.form(), want: 'quick-crypto' },
+    { what: "Node's crypto module", load: async () => nodeX25519(nodeCrypto, pureX25519), want: 'node:crypto' },
+    {
+      what: 'a crypto module answering wrongly',
+      load: async () => nodeX25519(wrongNodeCrypto, pureX25519),
+      want: 'pure',
+    },
   ])('$what answers as $want', async ({ load, want }) => expect((await load()).name).toBe(want));
 });
 
