@@ -21,19 +21,58 @@ async function* filesUnder(dir) {
   }
 }
 
-/** Adds a preload link for each first font the export holds (named "<name>.<hash>.ttf"); answers the links. */
-export async function preloadFirstFonts(dist, names) {
-  const hrefs = [];
+/**
+ * The family each first font file is registered under, by file name: the theme's keys are its family constants,
+ * read from the families' own file.
+ */
+export function firstFontFamilies(fontsSource, familiesSource) {
+  const block = /export const zoFirstFontFiles[^=]*=\s*\{([\s\S]*?)\n\};/.exec(fontsSource)?.[1] ?? '';
+  const geist = Object.fromEntries(
+    [
+      ...(/export const geistFamilies = \{([\s\S]*?)\}/.exec(familiesSource)?.[1] ?? '').matchAll(/(\d+): '([^']+)'/g),
+    ].map((m) => [m[1], m[2]]),
+  );
+  const icon = /export const iconFamily = '([^']+)'/.exec(familiesSource)?.[1];
+  const families = {};
+  for (const m of block.matchAll(/\[(?:geistFamilies\[(\d+)\]|(iconFamily))\]:\s*require\('([^']+)'\)/g)) {
+    const family = m[2] ? icon : geist[m[1]];
+    if (family) families[basename(m[3]).replace(/\.[a-z0-9]+$/, '')] = family;
+  }
+  return families;
+}
+
+/**
+ * The faces as expo-font writes them into its own style element: with them in the page, its first check finds
+ * the first screen's fonts registered, so the app draws at once instead of standing on the splash while
+ * expo-font registers and watches them; the files are the preloaded ones.
+ */
+export function fontFaceStyle(faces) {
+  const rules = faces.map(
+    ({ family, href }) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`,
+  );
+  return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
+}
+
+/**
+ * Adds a preload link for each first font the export holds (named "<name>.<hash>.ttf") and, given the families
+ * they are registered under, their faces; answers the links.
+ */
+export async function preloadFirstFonts(dist, names, families = {}) {
+  const found = [];
   for await (const file of filesUnder(join(dist, 'assets'))) {
     const m = /^(.+)\.[0-9a-f]{20,}\.ttf$/.exec(basename(file));
-    if (m && names.includes(m[1])) hrefs.push(`/${relative(dist, file).split(sep).join('/')}`);
+    if (m && names.includes(m[1])) found.push({ name: m[1], href: `/${relative(dist, file).split(sep).join('/')}` });
   }
+  found.sort((a, b) => (a.href < b.href ? -1 : 1));
+  const hrefs = found.map((f) => f.href);
   const index = join(dist, 'index.html');
   const html = await readFile(index, 'utf8');
   const links = hrefs
-    .sort()
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
     .filter((link) => !html.includes(link));
+  const faces = found.filter((f) => families[f.name]).map((f) => ({ family: families[f.name], href: f.href }));
+  if (faces.length && !html.includes('id="expo-generated-fonts"')) links.push(fontFaceStyle(faces));
   if (links.length) await writeFile(index, html.replace('</head>', `${links.join('\n')}\n</head>`));
   return hrefs;
 }
@@ -93,8 +132,12 @@ async function deferSharedModules(dist) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
-  const names = firstFontNames(await readFile(join(root, 'src', 'theme', 'fonts.ts'), 'utf8'));
-  const fonts = await preloadFirstFonts(dist, names);
+  const fontsSource = await readFile(join(root, 'src', 'theme', 'fonts.ts'), 'utf8');
+  const families = firstFontFamilies(
+    fontsSource,
+    await readFile(join(root, 'src', 'theme', 'fontFamilies.ts'), 'utf8'),
+  );
+  const fonts = await preloadFirstFonts(dist, firstFontNames(fontsSource), families);
   await deferSharedModules(dist);
   const count = await compressDir(dist);
   console.log(`Preloaded ${fonts.length} fonts and compressed ${count} files of ${dist}`);
