@@ -13,6 +13,7 @@ export const cam = {
   white: '#FFFFFF',
   black35: 'rgba(0,0,0,0.35)',
   black40: 'rgba(0,0,0,0.4)',
+  black45: 'rgba(0,0,0,0.45)',
   shadow54: 'rgba(0,0,0,0.54)',
   shadow60: 'rgba(0,0,0,0.6)',
   panel: 'rgba(18,14,15,0.9)',

@@ -53,6 +53,17 @@ describe('the sounds catalogue', () => {
   });
 });
 
+describe('one sound', () => {
+  it('answers the record the lists give, with its audio only once it is ready', async () => {
+    const one = await call(standin(), 'GET', '/v1/sounds/snd_c01', { as: ada });
+    const listed = (await discover('tab=trending&limit=1')).json as { items: unknown[] };
+    expect(one).toEqual({ status: 200, json: listed.items[0] });
+    expect((one.json as { audio_url: string }).audio_url).toMatch(/\/media\/sounds\/lagos-drive\.m4a$/);
+    const processing = await call(standin(), 'GET', '/v1/sounds/snd_c13', { as: ada });
+    expect(processing.json).not.toHaveProperty('audio_url');
+  });
+});
+
 describe('favourite sounds', () => {
   it("keeps each account's favourites apart, and a removal takes the sound off the list", async () => {
     const saved = await call(standin(), 'POST', '/v1/sounds/snd_c02/save', { as: ada });
@@ -78,6 +89,8 @@ describe('favourite sounds', () => {
 
   it.each<{ method: string; path: string; as: string | undefined; headers: Record<string, string>; status: number }>([
     { method: 'POST', path: '/v1/sounds/snd_nope/save', as: ada, headers: {}, status: 404 },
+    { method: 'GET', path: '/v1/sounds/snd_nope', as: ada, headers: {}, status: 404 },
+    { method: 'GET', path: '/v1/sounds/snd_c01', as: undefined, headers: {}, status: 401 },
     { method: 'POST', path: '/v1/sounds/snd_c01/save', as: undefined, headers: {}, status: 401 },
     {
       method: 'POST',

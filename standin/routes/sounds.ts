@@ -156,6 +156,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     return sound;
   };
 
+  app.get('/v1/sounds/:id', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const sound = catalogueSoundFor(req, reply);
+    if (!sound) return reply;
+    return soundJson(sound, accountId, originOf(req));
+  });
+
   app.post('/v1/sounds/:id/save', async (req, reply) => {
     const accountId = viewer(req, reply);
     if (accountId === undefined) return reply;

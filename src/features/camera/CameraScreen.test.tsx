@@ -3,7 +3,8 @@ import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signedInStore } from '@/app/testNavigator';
-import { cameraProvider } from '@/core/capabilities';
+import { audioPlayerProvider, cameraProvider } from '@/core/capabilities';
+import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
 import { memoryCamera } from '@/platform/camera/memory';
 
 import { CameraScreen } from './CameraScreen';
@@ -11,13 +12,17 @@ import { type CamMode } from './CaptureSession';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
-async function show(mode: CamMode | null, cameras = memoryCamera()) {
-  const { store } = await signedInStore();
+const lagos = { id: 'snd_c01', title: 'Lagos Drive', duration_ms: 20000, audio_url: 'https://cdn.test/lagos.m4a' };
+
+async function show(mode: CamMode | null, cameras = memoryCamera(), soundId: string | null = null) {
+  const { store, http } = await signedInStore();
   store.set(cameraProvider, cameras);
+  store.set(audioPlayerProvider, memoryAudioPlayers(20));
+  http.on('GET', '/v1/sounds/snd_c01', { body: lagos });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <CameraScreen mode={mode} />
+        <CameraScreen mode={mode} soundId={soundId} />
       </Provider>
     </SafeAreaProvider>,
   );
@@ -61,5 +66,25 @@ describe('CameraScreen', () => {
     expect(screen.getByLabelText('Strength').props.accessibilityState.disabled).toBe(true);
     await act(async () => fireEvent.press(screen.getByLabelText('Close filters')));
     expect(screen.queryByTestId('camera.filters')).toBeNull();
+  });
+
+  it('in Viro mode the sound chip offers a sound, names the one opened with, and takes it off', async () => {
+    await show(null, memoryCamera(), 'snd_c01');
+    const chip = screen.getByTestId('camera.sound');
+    expect(chip.props.accessibilityLabel).toBe('Sound: Lagos Drive');
+    expect(screen.getByText('Lagos Drive')).toBeTruthy();
+    const remove = screen.getByLabelText('Remove sound');
+    for (const target of [chip, remove]) {
+      const style = Object.assign({}, ...[target.props.style].flat(3).filter(Boolean));
+      expect(Math.max(style.height ?? 0, style.minHeight ?? 0)).toBeGreaterThanOrEqual(48);
+    }
+    await act(async () => fireEvent.press(remove));
+    expect(screen.getByLabelText('Add sound')).toBeTruthy();
+    expect(screen.queryByLabelText('Remove sound')).toBeNull();
+  });
+
+  it('outside Viro mode there is no sound chip', async () => {
+    await show('post', memoryCamera(), 'snd_c01');
+    expect(screen.queryByTestId('camera.soundChip')).toBeNull();
   });
 });

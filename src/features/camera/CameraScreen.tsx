@@ -8,7 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useRouter } from '@/app/router';
+import { apiProvider } from '@/core/api';
 import {
+  audioPlayerProvider,
   cameraProvider,
   glyphRasterProvider,
   hapticsProvider,
@@ -32,13 +34,17 @@ import {
   withEffect,
 } from '@/features/effects/camera';
 import { useGlowOpener } from '@/features/beauty';
+import { showSoundPicker } from '@/features/creation/templates/showSoundPicker';
+import { SoundTrack } from '@/features/sounds/track';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { GlassChip } from '@/widgets/common';
+import { ToastTone, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { cam as C } from '@/theme/cameraColours';
 import { Glyph, geist, makeStyles } from '@/theme';
 
 import { Cam } from './Cam';
+import { CameraSound, soundChipLabel } from './CameraSound';
 import {
   type CamMode,
   CaptureSession,
@@ -186,6 +192,26 @@ const useStyles = makeStyles(() => ({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   fxPill: { position: 'absolute', left: 16, right: 70 },
   fxHint: { position: 'absolute', left: 24, right: 24, top: 130, alignItems: 'center' },
+  soundChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: C.black45,
+  },
+  soundPick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingLeft: 16,
+    paddingRight: 16,
+    flexShrink: 1,
+  },
+  soundPickBeforeRemove: { paddingRight: 2 },
+  soundText: { ...geist(700), fontSize: 13.5, color: C.white, flexShrink: 1 },
+  soundRemove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));
 
 /** A camera shot's file: "kavoru-" and the time in microseconds. */
@@ -239,7 +265,7 @@ function Ring({ progress, video }: { progress: number; video: boolean }) {
   );
 }
 
-export function CameraScreen({ mode = null, effectId = null }: Props) {
+export function CameraScreen({ mode = null, effectId = null, soundId = null }: Props) {
   const s = useStyles();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -254,6 +280,8 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
   const players = useAtomValue(videoPlayerProvider);
   const picker = useAtomValue(mediaPickerProvider);
   const slot = useAtomValue(playbackSlotProvider);
+  const api = useAtomValue(apiProvider);
+  const audioPlayers = useAtomValue(audioPlayerProvider);
   const look = useAtomValue(lookChoiceAtom);
   const glow = useGlowOpener();
   const fx = useCameraEffects(effectId);
@@ -264,6 +292,17 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
   const box = { width, height: boxHeight };
 
   const [cam] = useState(() => new Cam(platform, haptics));
+  const [sound] = useState(
+    () =>
+      new CameraSound({
+        track: new SoundTrack(audioPlayers),
+        api,
+        slot,
+        owner: cam,
+        pick: () => showSoundPicker(api),
+        toast: (text) => showToast(text, { tone: ToastTone.bad }),
+      }),
+  );
   const live = useRef({ matrix, vignette, box });
   useEffect(() => {
     live.current = { matrix, vignette, box };
@@ -288,6 +327,7 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
           replace: (path, extra) => router.replace(path, extra),
           picker,
           claimPlayback: () => slot.claim(cam),
+          sound,
         },
         mode,
       ),
@@ -298,11 +338,13 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
   /* eslint-enable react-hooks/refs */
   useSyncExternalStore(cam.subscribe, cam.getVersion);
   useSyncExternalStore(session.subscribe, session.getVersion);
+  useSyncExternalStore(sound.subscribe, sound.getVersion);
   const [createOpen, setCreateOpen] = useState(false);
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
 
   useEffect(() => {
     void session.open();
+    void sound.start(soundId);
     const off = lifecycle.subscribe((state) => {
       if (state === 'paused') session.appPaused();
       if (state === 'resumed') session.appResumed();
@@ -313,7 +355,9 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
       session.end();
       cam.dispose();
     };
-  }, [cam, session, lifecycle, slot]);
+    // The sound named at start is read once, as the camera opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cam, session, sound, lifecycle, slot]);
 
   const shot = session.shot;
   const videoPath = shot?.path ?? null;
@@ -554,7 +598,42 @@ export function CameraScreen({ mode = null, effectId = null }: Props) {
         </GlassChip>
       </View>
     );
-  else if (m !== 'hive' && lookIsOn(look) && !shown.bringsLook)
+  else if (m === 'hive') {
+    const chip = sound.chip;
+    const label = soundChipLabel(chip);
+    middle = (
+      <View style={s.soundChip} testID="camera.soundChip">
+        <Pressable
+          style={[s.soundPick, chip.kind === 'none' ? null : s.soundPickBeforeRemove]}
+          onPress={() => session.pickSound()}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={chip.kind === 'none' ? label : `Sound: ${label}`}
+          accessibilityHint={chip.kind === 'none' ? undefined : 'Choose another sound'}
+          accessibilityState={{ disabled: busy, busy: chip.kind === 'loading' }}
+          testID="camera.sound"
+        >
+          <ZoIcon glyph={Glyph.musicNote} size={16} color={C.white} />
+          <Text style={s.soundText} numberOfLines={1}>
+            {label}
+          </Text>
+        </Pressable>
+        {chip.kind === 'none' ? null : (
+          <Pressable
+            style={s.soundRemove}
+            onPress={() => session.removeSound()}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="Remove sound"
+            accessibilityState={{ disabled: busy }}
+            testID="camera.sound.remove"
+          >
+            <ZoIcon glyph={Glyph.close} size={15} color={C.white} />
+          </Pressable>
+        )}
+      </View>
+    );
+  } else if (lookIsOn(look) && !shown.bringsLook)
     middle = (
       <View testID="camera.lookChip">
         <GlassChip>{filterById(look.filter).name}</GlassChip>

@@ -2,9 +2,11 @@
 // review and its hand-off. A plain object the screen subscribes to, so timers and the busy rule are testable.
 import { type Camera } from '@/platform/camera';
 import { type Haptics } from '@/platform/haptics';
+import { type Sound } from '@/features/sounds/models';
 import { type MediaPicker, PickerError } from '@/platform/mediaPicker';
 
 import { type Cam } from './Cam';
+import { type CameraSound } from './CameraSound';
 
 export const camModes = ['story', 'hive', 'post', 'live'] as const;
 export type CamMode = (typeof camModes)[number];
@@ -46,7 +48,7 @@ export interface CameraHandoff {
 /** What the camera hands the short-video flow. */
 export interface HiveRecording {
   videoPath: string;
-  sound: null;
+  sound: Sound | null;
   soundStartMs: number;
   useSystemCamera: boolean;
   filmedWithSound: boolean;
@@ -85,6 +87,8 @@ export interface CaptureDeps {
   picker: MediaPicker;
   /** Takes the one now-playing slot, so other players and previews stop while recording. */
   claimPlayback(): void;
+  /** The sound a hive is filmed to; without it hives are filmed silent of any chosen sound. */
+  sound?: CameraSound;
   now?: () => number;
 }
 
@@ -288,12 +292,17 @@ export class CaptureSession {
       this.recording = true;
       this.panel = 'none';
       this.notice = '';
+      const sound = this.mode === 'hive' ? this.d.sound : undefined;
+      sound?.recordingStarted();
       if (this.tick) clearInterval(this.tick);
       this.tick = setInterval(() => {
         if (this.ended) return;
         this.elapsedMs = this.now() - this.startedAt;
         if (this.elapsedMs >= this.maxMs) void this.stop();
-        else this.changed();
+        else {
+          sound?.recordingTick(this.elapsedMs);
+          this.changed();
+        }
       }, 100);
     } catch {
       this.notice = notices.record;
@@ -312,6 +321,7 @@ export class CaptureSession {
     const elapsed = this.now() - this.startedAt;
     this.elapsedMs = elapsed;
     try {
+      await this.d.sound?.recordingStopped();
       const video = await c.stopRecording();
       this.d.haptics.play('light');
       if (elapsed < minRecordingMs) {
@@ -345,12 +355,13 @@ export class CaptureSession {
     if (this.ended) return;
     if (shot.path) {
       if (this.mode === 'hive') {
+        const { sound, filmedWithSound } = this.d.sound?.forTake ?? { sound: null, filmedWithSound: false };
         const rec: HiveRecording = {
           videoPath: shot.path,
-          sound: null,
+          sound,
           soundStartMs: 0,
           useSystemCamera: false,
-          filmedWithSound: false,
+          filmedWithSound,
         };
         this.d.replace('/camera/hive', rec);
       } else {
@@ -386,7 +397,7 @@ export class CaptureSession {
         if (!video || this.ended) return;
         const rec: HiveRecording = {
           videoPath: video.uri,
-          sound: null,
+          sound: this.d.sound?.sound ?? null,
           soundStartMs: 0,
           useSystemCamera: false,
           filmedWithSound: false,
@@ -421,7 +432,21 @@ export class CaptureSession {
   /** The app went to the background: a recording stops and its take stays for review; else the camera closes. */
   appPaused(): void {
     if (this.recording) void this.stop();
-    else void this.d.cam.close();
+    else {
+      void this.d.sound?.pause();
+      void this.d.cam.close();
+    }
+  }
+
+  /** The sound chip: a sound is chosen only while nothing is being filmed or counted down. */
+  pickSound(): void {
+    if (this.busyNow || this.ended) return;
+    void this.d.sound?.pickSound();
+  }
+
+  removeSound(): void {
+    if (this.busyNow || this.ended) return;
+    void this.d.sound?.remove();
   }
 
   appResumed(): void {
@@ -434,6 +459,7 @@ export class CaptureSession {
     if (this.flashTimer) clearTimeout(this.flashTimer);
     this.tick = null;
     this.ended = true;
+    this.d.sound?.end();
     this.listeners.clear();
   }
 }

@@ -1,0 +1,140 @@
+import { type FakeAudioPlayer, memoryAudioPlayers } from '@/platform/audioPlayer/memory';
+
+import { SoundTrack, soundPositionMs } from './SoundTrack';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+const last = (players: { players: FakeAudioPlayer[] }) => players.players[players.players.length - 1];
+
+describe('soundPositionMs', () => {
+  it.each([
+    { video: 0, start: 0, duration: 20000, want: 0 },
+    { video: 5000, start: 0, duration: 20000, want: 5000 },
+    { video: 5000, start: 3000, duration: 20000, want: 8000 },
+    { video: 21000, start: 0, duration: 20000, want: 1000 },
+    { video: 19000, start: 2000, duration: 20000, want: 1000 },
+    { video: 20000, start: 0, duration: 20000, want: 0 },
+    { video: -400, start: 0, duration: 20000, want: 0 },
+    { video: 30000, start: 0, duration: 0, want: 30000 },
+  ])('video $video ms with start $start in a $duration ms sound is at $want ms', ({ video, start, duration, want }) => {
+    expect(soundPositionMs(video, start, duration)).toBe(want);
+  });
+});
+
+describe('SoundTrack', () => {
+  it('is idle at volume 1; a load makes a player at the volume without playing it', async () => {
+    const players = memoryAudioPlayers(30);
+    const track = new SoundTrack(players);
+    expect([track.getSnapshot(), track.volume]).toEqual(['idle', 1]);
+    expect(await track.load('https://cdn.test/a.m4a', { durationMs: 20000 })).toBe(true);
+    const p = last(players);
+    expect([track.getSnapshot(), p.source, p.volume, p.plays]).toEqual([
+      'ready',
+      { uri: 'https://cdn.test/a.m4a' },
+      1,
+      0,
+    ]);
+    expect(track.durationMs).toBe(20000);
+  });
+
+  it.each([
+    { case: 'no URL', url: undefined, fail: false, made: 0 },
+    { case: 'an empty URL', url: '', fail: false, made: 0 },
+    { case: 'a load that fails', url: 'https://cdn.test/gone.m4a', fail: true, made: 1 },
+  ])('answers false for $case and leaves nothing loaded', async ({ url, fail, made }) => {
+    const players = memoryAudioPlayers();
+    if (fail) players.fail(new Error('404'));
+    const track = new SoundTrack(players);
+    expect(await track.load(url)).toBe(false);
+    expect([track.getSnapshot(), players.players.length, players.players.every((p) => p.released)]).toEqual([
+      'idle',
+      made,
+      true,
+    ]);
+  });
+
+  it('a later load wins: the earlier answers false and its player is released', async () => {
+    const players = memoryAudioPlayers();
+    const track = new SoundTrack(players);
+    const first = track.load('https://cdn.test/a.m4a');
+    const second = track.load('https://cdn.test/b.m4a');
+    expect([await first, await second]).toEqual([false, true]);
+    expect(players.players.map((p) => p.released)).toEqual([true, false]);
+    expect(players.players[1].source).toEqual({ uri: 'https://cdn.test/b.m4a' });
+  });
+
+  it("takes the player's length when none or a non-positive one is given", async () => {
+    for (const durationMs of [undefined, 0, -5]) {
+      const track = new SoundTrack(memoryAudioPlayers(7.5));
+      await track.load('https://cdn.test/a.m4a', { durationMs });
+      expect(track.durationMs).toBe(7500);
+    }
+  });
+
+  it('plays at the sound position, pauses, keeps in step only past the tolerance, and loops at the end', async () => {
+    const players = memoryAudioPlayers(20);
+    const track = new SoundTrack(players);
+    await track.load('https://cdn.test/a.m4a', { durationMs: 20000 });
+    const p = last(players);
+    await track.playAt(21000, 0);
+    expect([track.getSnapshot(), p.status().positionSec, p.plays]).toEqual(['playing', 1, 1]);
+
+    await p.seek(1.1);
+    track.keepInStep(1240, 0);
+    expect(p.status().positionSec).toBe(1.1);
+    track.keepInStep(1260, 0);
+    expect(p.status().positionSec).toBe(1.26);
+    track.keepInStep(1500, 0, { toleranceMs: 250 });
+    expect(p.status().positionSec).toBe(1.26);
+    track.keepInStep(21520, 0, { toleranceMs: 250 });
+    expect(p.status().positionSec).toBe(1.52);
+
+    p.end();
+    await settle();
+    expect([p.status().positionSec, p.status().playing, p.plays]).toEqual([0, true, 2]);
+
+    await track.pause();
+    expect([track.getSnapshot(), p.status().playing]).toEqual(['ready', false]);
+    track.keepInStep(9000, 0);
+    expect(p.status().positionSec).toBe(0);
+    p.end();
+    await settle();
+    expect(p.plays).toBe(2);
+  });
+
+  it('a play the platform refuses leaves it idle, and the next play loads the same sound again', async () => {
+    const players = memoryAudioPlayers(20);
+    const track = new SoundTrack(players);
+    await track.load('https://cdn.test/a.m4a', { durationMs: 20000 });
+    players.fail(new Error('not allowed'));
+    await track.playAt(0, 0);
+    expect([track.getSnapshot(), players.players[0].released]).toEqual(['idle', true]);
+    players.fail(undefined);
+    await track.playAt(3000, 0);
+    expect(players.players).toHaveLength(2);
+    expect([track.getSnapshot(), players.players[1].source, players.players[1].status().positionSec]).toEqual([
+      'playing',
+      { uri: 'https://cdn.test/a.m4a' },
+      3,
+    ]);
+  });
+
+  it('tells its listeners of each change, and after dispose loads start afresh', async () => {
+    const players = memoryAudioPlayers(20);
+    const track = new SoundTrack(players);
+    const seen: string[] = [];
+    track.subscribe(() => seen.push(track.getSnapshot()));
+    await track.load('https://cdn.test/a.m4a');
+    await track.playAt(0, 0);
+    await track.pause();
+    expect(seen).toEqual(['loading', 'ready', 'playing', 'ready']);
+    track.dispose();
+    expect(players.players[0].released).toBe(true);
+    await track.playAt(0, 0);
+    expect(players.players).toHaveLength(1);
+    expect(await track.load('https://cdn.test/b.m4a')).toBe(true);
+    expect(track.getSnapshot()).toBe('ready');
+  });
+});

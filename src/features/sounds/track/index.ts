@@ -1,0 +1,1 @@
+export { SoundTrack, type TrackState, soundPositionMs } from './SoundTrack';
