@@ -1,0 +1,2 @@
+export * from './nudges';
+export { GiftRemindersSection } from './GiftRemindersSection';

@@ -1,0 +1,167 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { hapticsProvider } from '@/core/capabilities';
+import { Glyph, fixed, geist, makeStyles, useTheme, withAlpha } from '@/theme';
+import { HexAvatar, VerifiedTick } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { type GiftNudge } from './giftNudge';
+import { nudgeSpans } from './nudgeSpans';
+
+export const NUDGE_LIFE_MS = 10_000;
+const ENTER_MS = 320;
+const cubicOut = Easing.out(Easing.cubic);
+
+interface Props {
+  nudge: GiftNudge;
+  onCta(): void;
+  onClose(): void;
+  onTimeout(): void;
+}
+
+const useStyles = makeStyles((t) => ({
+  card: {
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: withAlpha(t.p.surface, 0.9),
+    borderWidth: 1,
+    borderColor: t.p.brandLine,
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingLeft: 10,
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingRight: 4,
+  },
+  avatar: { width: 38, height: 38 },
+  tick: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    padding: 1,
+    borderRadius: 8,
+    backgroundColor: t.p.surface,
+  },
+  column: { flex: 1, marginLeft: 10 },
+  only: { ...geist(600), fontSize: 11, color: t.p.muted, marginBottom: 2 },
+  message: { ...geist(500), fontSize: 13.5, lineHeight: 17.5, color: t.p.ink },
+  handle: { ...geist(800), color: t.p.brandInk },
+  cta: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minWidth: 40,
+    minHeight: 34,
+    marginTop: 8,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    backgroundColor: t.p.brand,
+  },
+  ctaText: { ...geist(700), fontSize: 13, color: fixed.white },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginTop: -8 },
+  bar: { height: 2.5, backgroundColor: withAlpha(t.p.brand, 0.7) },
+}));
+
+/**
+ * A gift suggestion over a playing video: it stays ten seconds, its bar running down, then slides away and says
+ * so through `onTimeout`. Only the viewer sees it.
+ */
+export function HiveNudgeCard({ nudge, onCta, onClose, onTimeout }: Props) {
+  const s = useStyles();
+  const { p } = useTheme();
+  const haptics = useAtomValue(hapticsProvider);
+  const enter = useSharedValue(0);
+  const life = useSharedValue(0);
+  const [height, setHeight] = useState(0);
+  const latest = useRef(onTimeout);
+  useEffect(() => {
+    latest.current = onTimeout;
+  }, [onTimeout]);
+
+  useEffect(() => {
+    haptics.play('light');
+    enter.value = withTiming(1, { duration: ENTER_MS, easing: cubicOut });
+    life.value = withTiming(1, { duration: NUDGE_LIFE_MS, easing: Easing.linear });
+    let leave: ReturnType<typeof setTimeout> | undefined;
+    const timer = setTimeout(() => {
+      enter.value = withTiming(0, { duration: ENTER_MS, easing: cubicOut });
+      leave = setTimeout(() => latest.current(), ENTER_MS);
+    }, NUDGE_LIFE_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(leave);
+    };
+  }, [haptics, enter, life]);
+
+  const shown = useAnimatedStyle(() => ({
+    opacity: enter.value,
+    transform: [{ translateY: (1 - enter.value) * 0.35 * height }],
+  }));
+  const bar = useAnimatedStyle(() => ({ width: `${(1 - life.value) * 100}%` }));
+  const press = (run: () => void) => () => {
+    haptics.play('selection');
+    run();
+  };
+
+  return (
+    <Animated.View
+      style={[s.card, shown]}
+      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="nudge.card"
+    >
+      <View style={s.content}>
+        <View style={s.avatar}>
+          <HexAvatar account={nudge.creator} size={36} />
+          {nudge.creator.isVerified && (
+            <View style={s.tick}>
+              <VerifiedTick size={13} />
+            </View>
+          )}
+        </View>
+        <View style={s.column}>
+          <Text style={s.only}>Only you can see this</Text>
+          <Text style={s.message} numberOfLines={3}>
+            {nudgeSpans(nudge.message).map((p, i) =>
+              p.isHandle ? (
+                <Text key={i} style={s.handle}>
+                  {p.text}
+                </Text>
+              ) : (
+                p.text
+              ),
+            )}
+          </Text>
+          <Pressable
+            style={s.cta}
+            onPress={press(onCta)}
+            hitSlop={{ top: 7, bottom: 7 }}
+            accessibilityRole="button"
+            accessibilityLabel={nudge.cta}
+            testID="nudge.cta"
+          >
+            <ZoIcon glyph={nudge.kind === 'topup' ? Glyph.money : Glyph.invite} size={16} color={fixed.white} />
+            <Text style={s.ctaText}>{nudge.cta}</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          style={s.close}
+          onPress={press(onClose)}
+          accessibilityRole="button"
+          accessibilityLabel="Not now"
+          testID="nudge.close"
+        >
+          <ZoIcon glyph={Glyph.close} size={18} color={p.muted} />
+        </Pressable>
+      </View>
+      <Animated.View style={[s.bar, bar]} />
+    </Animated.View>
+  );
+}
