@@ -2,8 +2,10 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageCacheProvider } from '@/core/capabilities';
+import { hapticsProvider, imageCacheProvider } from '@/core/capabilities';
+import { SensitiveFilter, useSensitiveFilter } from '@/features/safety';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { safety } from '@/theme/safetyColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 interface Props {
@@ -15,17 +17,18 @@ interface Props {
 const useStyles = makeStyles(() => ({
   veil: {
     ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: fixed.slideGround,
   },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha(fixed.black, 0.55) },
-  title: { ...geist(800), fontSize: 17, color: fixed.white, marginTop: 10 },
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: safety.veilFill },
+  title: { ...geist(700), fontSize: 17, color: fixed.white, marginTop: 10 },
   text: {
     ...geist(400),
     fontSize: 14,
     lineHeight: 20,
-    color: withAlpha(fixed.white, 0.8),
+    color: withAlpha(fixed.white, 0.7),
     textAlign: 'center',
     marginTop: 6,
     paddingHorizontal: 40,
@@ -36,34 +39,40 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: 22,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: withAlpha(fixed.white, 0.6),
+    borderColor: fixed.white,
     justifyContent: 'center',
   },
   buttonText: { ...geist(700), fontSize: 14.5, color: fixed.white },
 }));
 
 /**
- * Covers media the service marks sensitive until the viewer asks to see it; it takes every tap on its area, so
- * nothing under it reacts. The viewer's sensitive-content setting is not read yet, so the veil always shows.
+ * Covers media the service marks sensitive until the viewer asks to see it, unless the viewer's filter shows such
+ * media. It takes every tap on its area, so nothing under it reacts; only its button lifts it.
  */
 export function SensitiveVeil({ uri, isVideo }: Props) {
   const s = useStyles();
   const { NetImage } = useAtomValue(imageCacheProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const filter = useSensitiveFilter();
   const [isLifted, setLifted] = useState(false);
-  if (isLifted) return null;
+  if (isLifted || filter === SensitiveFilter.less) return null;
   const word = isVideo ? 'video' : 'photo';
   return (
     <Pressable style={s.veil} onPress={() => undefined} accessible={false} testID="home.veil">
-      {uri !== undefined && <NetImage uri={uri} fit="cover" blurRadius={60} style={StyleSheet.absoluteFill} />}
-      <View style={s.dim} />
+      {uri !== undefined && <NetImage uri={uri} fit="cover" blurRadius={30} style={StyleSheet.absoluteFill} />}
+      <View style={s.fill} />
       <ZoIcon glyph={Glyph.hide} size={30} color={fixed.white} />
       <Text style={s.title}>Sensitive content</Text>
       <Text style={s.text}>This {word} may show nudity or other sensitive content.</Text>
       <Pressable
         style={s.button}
-        onPress={() => setLifted(true)}
+        onPress={() => {
+          haptics.play('selection');
+          setLifted(true);
+        }}
         accessibilityRole="button"
         accessibilityLabel={`See ${word}`}
+        testID="home.veil.see"
       >
         <Text style={s.buttonText}>See {word}</Text>
       </Pressable>

@@ -1,0 +1,10 @@
+// What other areas use of safety; light, as the home feed in the start bundle reads the filter.
+export { AgeStatus, Wellbeing, wellbeingChanged } from './models';
+export { ScreenTime } from './screenTime';
+export {
+  SensitiveFilter,
+  invalidateSensitiveFilter,
+  sensitiveFilterProvider,
+  shownSensitiveFilterProvider,
+  useSensitiveFilter,
+} from './sensitiveFilter';

@@ -1,0 +1,2 @@
+// The safety screens, loaded when one is first opened.
+export { TimeTab } from './TimeTab';
