@@ -21,6 +21,7 @@ import * as interactions from './interactions';
 import * as invites from './invites';
 import * as media from './media';
 import * as notifications from './notifications';
+import * as nudges from './nudges';
 import * as people from './people';
 import * as presence from './presence';
 import * as privacy from './privacy';
@@ -86,4 +87,5 @@ export const routeModules: RouteModule[] = [
   effects,
   beauty,
   wellbeing,
+  nudges,
 ];
