@@ -1,5 +1,5 @@
-// Web push would need the Firebase JS SDK and a service worker, which this build does not carry, so push is
-// unavailable in the browser and local alerts take its place.
+// Push is unavailable in the browser and local alerts take its place: the service's push settings name only its
+// Android app, and a browser would need a web app's settings, a web-push key and a service worker of its own.
 import { type Push } from './push';
 
 export type * from './push';
