@@ -210,7 +210,15 @@ const useStyles = makeStyles(() => ({
     flexShrink: 1,
   },
   soundPickBeforeRemove: { paddingRight: 2 },
-  soundText: { ...geist(700), fontSize: 13.5, color: C.white, flexShrink: 1 },
+  soundText: {
+    ...geist(700),
+    fontSize: 13.5,
+    color: C.white,
+    flexShrink: 1,
+    // The chip is see-through, so the title keeps a shadow over a bright picture.
+    textShadowColor: C.shadow60,
+    textShadowRadius: 4,
+  },
   soundRemove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));
 
