@@ -8,15 +8,14 @@ import {
   type CameraPreviewProps,
   type RecordedVideo,
 } from './camera';
+import { unitOffsets } from './colorMatrix';
 
 export type * from './camera';
 
 const recordTypes = ['video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus', 'video/webm', 'video/mp4'];
 
-function svgMatrix(m: readonly number[]): string {
-  // The SVG filter takes its offsets on the 0 to 1 scale.
-  return m.map((v, i) => (i % 5 === 4 ? v / 255 : v)).join(' ');
-}
+/** The `values` of the preview's feColorMatrix for a look's matrix. */
+export const svgMatrix = (m: readonly number[]): string => unitOffsets(m).join(' ');
 
 function previewOf(stream: MediaStream) {
   return function WebCameraPreview({ matrix, mirror }: CameraPreviewProps) {

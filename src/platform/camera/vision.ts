@@ -5,11 +5,13 @@ import type {
   CameraController as VisionController,
   CameraDevice,
   CameraFactory,
+  CameraOutputConfiguration,
   CameraPreviewOutput,
   Recorder,
 } from 'react-native-vision-camera';
 
 import { type CameraController, type CameraDescription, type CameraOpenOptions, type RecordedVideo } from './camera';
+import { type LookFrames, lookFrames, type LookKit } from './lookFrames';
 
 export interface VisionModule {
   VisionCamera: CameraFactory;
@@ -24,9 +26,13 @@ export interface VisionFiles {
 export interface OpenedVision {
   controller: Omit<CameraController, 'Preview'>;
   previewOutput: CameraPreviewOutput;
+  /** The look drawn on the live frames; null when the Skia plugin could not be used (the plain picture shows). */
+  look: LookFrames | null;
 }
 
 const RESOLUTION = { width: 1920, height: 1080 };
+// Frames for the preview only: the library's own 720p target, portrait as it gives it.
+const LOOK_RESOLUTION = { width: 720, height: 1280 };
 
 const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 
@@ -46,8 +52,42 @@ async function ensurePermission(
   throw new Error(`${what} access refused`);
 }
 
-export function visionCamera(v: VisionModule, files: VisionFiles) {
+function warnPlain(why: unknown) {
+  const message = why instanceof Error ? why.message : String(why);
+  console.warn(`camera: the live look is off, the plain picture shows: ${message}`);
+}
+
+/**
+ * `loadLooks` gives what the look's frame processor needs; without it, or when it fails, the preview shows the
+ * plain picture and stills still get their look when they are baked.
+ */
+export function visionCamera(v: VisionModule, files: VisionFiles, loadLooks?: () => Promise<LookKit>) {
   const factory = v.VisionCamera;
+
+  /** A frame output drawing the look, or null when the plugin is missing or refuses. */
+  async function lookOutput(front: boolean): Promise<{ frames: LookFrames; config: CameraOutputConfiguration } | null> {
+    if (!loadLooks) return null;
+    try {
+      const kit = await loadLooks();
+      const output = factory.createFrameOutput({
+        targetResolution: LOOK_RESOLUTION,
+        pixelFormat: 'native',
+        enablePreviewSizedOutputBuffers: false,
+        allowDeferredStart: false,
+        enablePhysicalBufferRotation: false,
+        enableCameraMatrixDelivery: false,
+        dropFramesWhileBusy: true,
+      });
+      // The app is portrait; Skia turns each frame upright on the GPU from this.
+      output.outputOrientation = 'up';
+      const frames = lookFrames(kit, output);
+      // A selfie shows mirrored, as the camera's own preview does.
+      return { frames, config: { output, mirrorMode: front ? 'on' : 'auto' } };
+    } catch (e) {
+      warnPlain(e);
+      return null;
+    }
+  }
 
   async function devices(): Promise<CameraDevice[]> {
     await ensurePermission(factory.cameraPermissionStatus, () => factory.requestCameraPermission(), 'camera');
@@ -87,19 +127,37 @@ export function visionCamera(v: VisionModule, files: VisionFiles) {
       const video = factory.createVideoOutput({ targetResolution: RESOLUTION, enableAudio: audio, fileType: 'mp4' });
       const previewOutput = factory.createPreviewOutput();
       const session = await factory.createCameraSession(false);
-      // Stills and clips come unmirrored; the screen mirrors a selfie when it bakes it.
-      const controllers: VisionController[] = await session.configure([
-        {
-          input: device,
-          outputs: [
-            { output: previewOutput, mirrorMode: 'auto' },
-            { output: photo, mirrorMode: 'off' },
-            { output: video, mirrorMode: 'off' },
-          ],
-          constraints: [],
-        },
-      ]);
-      await session.start();
+      // Stills and clips come unmirrored; the screen mirrors a selfie when it bakes it. The camera's own preview
+      // stays under the drawn look, so the picture shows whenever the look is off or cannot be drawn.
+      const outputs: CameraOutputConfiguration[] = [
+        { output: previewOutput, mirrorMode: 'auto' },
+        { output: photo, mirrorMode: 'off' },
+        { output: video, mirrorMode: 'off' },
+      ];
+      const look = await lookOutput(cam.facing === 'front');
+      const configure = (extra: CameraOutputConfiguration[]) =>
+        session.configure([{ input: device, outputs: [...outputs, ...extra], constraints: [] }]);
+      let frames = look?.frames ?? null;
+      let controllers: VisionController[];
+      try {
+        if (look) {
+          try {
+            controllers = await configure([look.config]);
+          } catch (e) {
+            // A lens that cannot feed one more output still films and shoots without the live look.
+            warnPlain(e);
+            look.frames.dispose();
+            frames = null;
+            controllers = await configure([]);
+          }
+        } else {
+          controllers = await configure([]);
+        }
+        await session.start();
+      } catch (e) {
+        frames?.dispose();
+        throw e;
+      }
       const control = controllers[0];
       let running = true;
       let recorder: Recorder | null = null;
@@ -156,10 +214,11 @@ export function visionCamera(v: VisionModule, files: VisionFiles) {
           recorder = null;
           finished = null;
           if (r) await r.cancelRecording().catch(() => undefined);
+          frames?.dispose();
           await session.stop().catch(() => undefined);
         },
       };
-      return { controller, previewOutput };
+      return { controller, previewOutput, look: frames };
     },
   };
 }
