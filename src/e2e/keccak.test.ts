@@ -2,28 +2,46 @@ import * as noble from '@noble/hashes/sha3.js';
 import * as fc from 'fast-check';
 
 import { hexOf } from './bytes';
-import { Keccak, sha3_256, sha3_512, shake256 } from './keccak';
+import * as webSponge from './keccak';
 
-const input = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 131 + 17) & 255);
+/** The sponge over the device's form of the permutation (interleaved, complemented lanes) instead of the web's. */
+function interleavedSponge(): typeof webSponge {
+  let sponge: typeof webSponge | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@/platform/keccakF', () => jest.requireActual('@/platform/keccakF/index.native'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a second copy of the module, on the mock
+    sponge = require('./keccak');
+  });
+  if (!sponge) throw new Error('no sponge');
+  return sponge;
+}
 
-const kinds = [
-  { name: 'SHA3-256', rate: 136, ours: (d: Uint8Array) => sha3_256(d), peer: (d: Uint8Array) => noble.sha3_256(d) },
-  { name: 'SHA3-512', rate: 72, ours: (d: Uint8Array) => sha3_512(d), peer: (d: Uint8Array) => noble.sha3_512(d) },
-  {
-    name: 'SHAKE128',
-    rate: 168,
-    ours: (d: Uint8Array) => Keccak.shake128().update(d).squeeze(400),
-    peer: (d: Uint8Array) => noble.shake128(d, { dkLen: 400 }),
-  },
-  {
-    name: 'SHAKE256',
-    rate: 136,
-    ours: (d: Uint8Array) => shake256(d, 300),
-    peer: (d: Uint8Array) => noble.shake256(d, { dkLen: 300 }),
-  },
-];
+describe.each([
+  { layout: 'plain lanes (the web form)', sponge: webSponge, plain: true },
+  { layout: 'interleaved lanes (the device form)', sponge: interleavedSponge(), plain: false },
+])('Keccak sponge on $layout', ({ sponge, plain }) => {
+  const { Keccak, sha3_256, sha3_512, shake256 } = sponge;
 
-describe('Keccak sponge', () => {
+  const input = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 131 + 17) & 255);
+
+  const kinds = [
+    { name: 'SHA3-256', rate: 136, ours: (d: Uint8Array) => sha3_256(d), peer: (d: Uint8Array) => noble.sha3_256(d) },
+    { name: 'SHA3-512', rate: 72, ours: (d: Uint8Array) => sha3_512(d), peer: (d: Uint8Array) => noble.sha3_512(d) },
+    {
+      name: 'SHAKE128',
+      rate: 168,
+      ours: (d: Uint8Array) => Keccak.shake128().update(d).squeeze(400),
+      peer: (d: Uint8Array) => noble.shake128(d, { dkLen: 400 }),
+    },
+    {
+      name: 'SHAKE256',
+      rate: 136,
+      ours: (d: Uint8Array) => shake256(d, 300),
+      peer: (d: Uint8Array) => noble.shake256(d, { dkLen: 300 }),
+    },
+  ];
+
+  it('runs on the layout it names', () => expect(sponge._layoutIsPlain).toBe(plain));
   it.each(kinds.flatMap((k) => [0, k.rate - 1, k.rate, k.rate + 1, 3 * k.rate + 5].map((n) => ({ ...k, n }))))(
     '$name of $n bytes equals the peer',
     ({ ours, peer, n }) => {

@@ -6,18 +6,22 @@ const _keccakF = permutation.keccakF;
 const _shuffle = permutation._shuffle;
 const _unshuffle = permutation._unshuffle;
 const COMPLEMENTED = permutation.COMPLEMENTED;
+/** The form permutes plain lanes (low and high 32 bits), not interleaved complemented ones. */
+const PLAIN = permutation.plainLanes;
+export const _layoutIsPlain = PLAIN;
 const min = Math.min;
 
 const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
 /** The all-zero state as it is held. */
 const EMPTY_STATE = new Int32Array(50);
-for (let w = 0; w < 50; w++) EMPTY_STATE[w] = COMPLEMENTED[w >> 1];
+if (!PLAIN) for (let w = 0; w < 50; w++) EMPTY_STATE[w] = COMPLEMENTED[w >> 1];
 
 export class Keccak {
   /**
-   * 25 lanes, bit-interleaved: lane i is (state[2i], state[2i + 1]) = (its even bits, its odd bits), complemented
-   * when `COMPLEMENTED` says so; absorbing XORs commute with that, so it is undone only on output.
+   * 25 lanes as the form permutes them: plain, lane i is (state[2i], state[2i + 1]) = (its low, its high 32 bits);
+   * or bit-interleaved, (its even bits, its odd bits), complemented when `COMPLEMENTED` says so (absorbing XORs
+   * commute with that, so it is undone only on output).
    */
   readonly state: Int32Array;
   private readonly scratch: Int32Array;
@@ -106,6 +110,12 @@ export class Keccak {
   _absorbBlock(data: Uint8Array, at: number): void {
     const s = this.state;
     const lanes = this.rate >> 3;
+    if (PLAIN) {
+      for (let w = 0, p = at; w < 2 * lanes; w++, p += 4)
+        s[w] ^= data[p] | (data[p + 1] << 8) | (data[p + 2] << 16) | (data[p + 3] << 24);
+      _keccakF(s, this.scratch);
+      return;
+    }
     for (let i = 0, p = at; i < lanes; i++, p += 8) {
       const lo = _unshuffle(data[p] | (data[p + 1] << 8) | (data[p + 2] << 16) | (data[p + 3] << 24));
       const hi = _unshuffle(data[p + 4] | (data[p + 5] << 8) | (data[p + 6] << 16) | (data[p + 7] << 24));
@@ -118,6 +128,11 @@ export class Keccak {
   private _absorbWords(words: Int32Array, at: number): void {
     const s = this.state;
     const lanes = this.rate >> 3;
+    if (PLAIN) {
+      for (let w = 0; w < 2 * lanes; w++) s[w] ^= words[at + w];
+      _keccakF(s, this.scratch);
+      return;
+    }
     for (let i = 0, p = at; i < lanes; i++, p += 2) {
       const lo = _unshuffle(words[p]);
       const hi = _unshuffle(words[p + 1]);
@@ -144,6 +159,17 @@ export class Keccak {
     if (!first) _keccakF(s, this.scratch);
     const b = this.block;
     const lanes = this.rate >> 3;
+    if (PLAIN) {
+      for (let w = 0, p = 0; w < 2 * lanes; w++, p += 4) {
+        const v = s[w];
+        b[p] = v;
+        b[p + 1] = v >>> 8;
+        b[p + 2] = v >>> 16;
+        b[p + 3] = v >>> 24;
+      }
+      this.blockPos = 0;
+      return;
+    }
     for (let i = 0, p = 0; i < lanes; i++, p += 8) {
       const even = s[2 * i] ^ COMPLEMENTED[i];
       const odd = s[2 * i + 1] ^ COMPLEMENTED[i];

@@ -5,3 +5,5 @@ export { COMPLEMENTED, type KeccakF, _shuffle, _unshuffle } from './keccakF';
 
 /** The app's Hermes has no JIT: the state is faster in locals, about twice as fast as in arrays there. */
 export const keccakF: KeccakF = localsKeccakF;
+/** Interleaved, complemented lanes: Hermes has no WebAssembly. */
+export const plainLanes = false;

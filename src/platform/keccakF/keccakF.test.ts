@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { COMPLEMENTED, _shuffle, _unshuffle } from './keccakF';
 import { localsKeccakF } from './locals';
 import { planesKeccakF } from './planes';
+import { wasmKeccakF } from './wasm';
 
 /** 25 lanes as (low, high) 32-bit halves, the layout @noble/hashes permutes, to our interleaved, complemented one. */
 function toOurs(plain: Uint32Array): Int32Array {
@@ -52,5 +53,56 @@ describe.each([
       }),
       { numRuns: 50 },
     );
+  });
+});
+
+describe('Keccak-f[1600], the WebAssembly form (plain lanes)', () => {
+  const wasm = wasmKeccakF();
+
+  it('loads where the engine has WebAssembly', () => expect(wasm).toBeDefined());
+
+  const permute = (plain: Uint32Array) => {
+    const s = new Int32Array(plain);
+    wasm?.(s, new Int32Array(50));
+    return new Uint32Array(s.buffer);
+  };
+
+  it('turns the zero state into lane 0 = F1258F7940E1DDE7, and that into lane 0 = 2D5C954DF96ECB3C', () => {
+    const once = permute(new Uint32Array(50));
+    expect([once[1].toString(16), once[0].toString(16)]).toEqual(['f1258f79', '40e1dde7']);
+    const twice = permute(once);
+    expect([twice[1].toString(16), twice[0].toString(16)]).toEqual(['2d5c954d', 'f96ecb3c']);
+  });
+
+  it('agrees with @noble/hashes on random states', () => {
+    fc.assert(
+      fc.property(fc.uint32Array({ minLength: 50, maxLength: 50 }), (words) => {
+        const theirs = Uint32Array.from(words);
+        keccakP(theirs, 24);
+        expect(Array.from(permute(Uint32Array.from(words)))).toEqual(Array.from(theirs));
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  it('gives way to the planes form where WebAssembly is missing or refuses the module', () => {
+    const saved = globalThis.WebAssembly;
+    try {
+      Object.defineProperty(globalThis, 'WebAssembly', { value: undefined, configurable: true, writable: true });
+      expect(wasmKeccakF()).toBeUndefined();
+      Object.defineProperty(globalThis, 'WebAssembly', {
+        value: {
+          ...saved,
+          Module: () => {
+            throw new Error('CompileError');
+          },
+        },
+        configurable: true,
+        writable: true,
+      });
+      expect(wasmKeccakF()).toBeUndefined();
+    } finally {
+      Object.defineProperty(globalThis, 'WebAssembly', { value: saved, configurable: true, writable: true });
+    }
   });
 });

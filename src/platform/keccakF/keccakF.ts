@@ -1,9 +1,10 @@
-// Keccak-f[1600] of FIPS 202 on bit-interleaved lanes, the contract and the representation both forms share:
-// lane i is held as two 32-bit halves, s[2i] with its even bits and s[2i + 1] with its odd bits, so a 64-bit
-// rotation is two 32-bit rotations, and the lanes of `COMPLEMENTED` are held complemented between calls. The forms
-// differ only in speed: V8 keeps the state in arrays faster, an interpreter (Hermes) keeps it in locals faster.
+// Keccak-f[1600] of FIPS 202, the contract of every form and the bit-interleaved representation of the JavaScript
+// ones: lane i is held as two 32-bit halves, s[2i] with its even bits and s[2i + 1] with its odd bits, so a 64-bit
+// rotation is two 32-bit rotations, and the lanes of `COMPLEMENTED` are held complemented between calls. V8 keeps
+// the state in arrays faster, an interpreter (Hermes) keeps it in locals faster; the WebAssembly form (wasm.ts)
+// takes plain lanes instead, and the platform index says which layout its form wants (`plainLanes`).
 
-/** 24 rounds on `s` (50 words, interleaved and complemented), with `t` (50 words) as scratch if the form wants it. */
+/** 24 rounds on `s` (50 words in the form's layout), with `t` (50 words) as scratch if the form wants it. */
 export type KeccakF = (s: Int32Array, t: Int32Array) => void;
 
 /** Bits 0, 2, 4, … of x to the low half and bits 1, 3, 5, … to the high half. */

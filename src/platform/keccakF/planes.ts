@@ -1,5 +1,5 @@
 // The rounds plane by plane between the state and a scratch array, carrying the column parities in locals; the
-// complemented lanes leave six NOTs per half-round of χ instead of 25. The faster form under a JIT.
+// complemented lanes leave six NOTs per half-round of χ instead of 25. The faster JavaScript form under a JIT.
 import { RC } from './keccakF';
 
 /** 24 rounds on `s` (interleaved and complemented), using `t` (50 words) as scratch; the result is left in `s`. */
