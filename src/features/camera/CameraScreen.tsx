@@ -11,6 +11,7 @@ import { useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
 import {
   audioPlayerProvider,
+  audioSessionProvider,
   cameraProvider,
   glyphRasterProvider,
   hapticsProvider,
@@ -280,6 +281,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
   const { width, height } = useWindowDimensions();
   const platform = useAtomValue(cameraProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const audioSession = useAtomValue(audioSessionProvider);
   const codec = useAtomValue(imageCodecProvider);
   const skia = useAtomValue(skiaEngineProvider);
   const glyphRaster = useAtomValue(glyphRasterProvider);
@@ -335,6 +337,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
           replace: (path, extra) => router.replace(path, extra),
           picker,
           claimPlayback: () => slot.claim(cam),
+          audioSession,
           sound,
         },
         mode,

@@ -1,3 +1,4 @@
+import { memoryAudioSession } from '@/platform/audioSession/memory';
 import { memoryCamera } from '@/platform/camera/memory';
 import { PickerError } from '@/platform/mediaPicker';
 import { memoryMediaPicker } from '@/platform/mediaPicker/memory';
@@ -7,6 +8,7 @@ import { CaptureSession, type CamMode, notices, swipeMode } from './CaptureSessi
 
 async function session(mode: CamMode | null) {
   const camera = memoryCamera();
+  const audioSession = memoryAudioSession();
   const cam = new Cam(camera);
   const replace = jest.fn();
   const bake = jest.fn(async (b: Uint8Array) => b);
@@ -22,11 +24,12 @@ async function session(mode: CamMode | null) {
       replace,
       picker,
       claimPlayback,
+      audioSession,
     },
     mode,
   );
   await s.open();
-  return { s, cam, camera, replace, bake, picker, claimPlayback };
+  return { s, cam, camera, replace, bake, picker, claimPlayback, audioSession };
 }
 
 const settle = async () => {
@@ -58,6 +61,41 @@ describe('modes', () => {
     ['post', 400, 'hive'],
   ] as const)('a fling from %s at %d px/s gives %s', (from, v, to) => {
     expect(swipeMode(from, v)).toBe(to);
+  });
+});
+
+describe('the audio session', () => {
+  it('is set for playing while recording around each video open, left alone for photos, and given back at the end', async () => {
+    const { s, camera, audioSession } = await session('hive');
+    expect(audioSession.modes).toEqual(['playAndRecord', 'playAndRecord']);
+    expect(camera.made).toHaveLength(1);
+    s.switchMode('story');
+    await settle();
+    expect(audioSession.modes).toHaveLength(2);
+    s.end();
+    expect(audioSession.modes).toEqual(['playAndRecord', 'playAndRecord', 'playback']);
+  });
+
+  it('a session the phone refuses still opens the camera', async () => {
+    const audio = memoryAudioSession();
+    audio.failNext(new Error('focus refused'));
+    const camera = memoryCamera();
+    const s = new CaptureSession(
+      {
+        cam: new Cam(camera),
+        camera,
+        haptics: { play: jest.fn() },
+        bake: async (b) => b,
+        saveShot: async () => 'temp://kavoru-1.jpg',
+        replace: jest.fn(),
+        picker: memoryMediaPicker(),
+        claimPlayback: jest.fn(),
+        audioSession: audio,
+      },
+      'hive',
+    );
+    await s.open();
+    expect(camera.made.map((c) => c.options.audio)).toEqual([true]);
   });
 });
 

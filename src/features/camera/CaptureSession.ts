@@ -1,8 +1,10 @@
 // What the camera screen does with the shutter: modes, the self-timer, stills, recordings, the take under
 // review and its hand-off. A plain object the screen subscribes to, so timers and the busy rule are testable.
+import { type AudioSession } from '@/platform/audioSession';
 import { type Camera } from '@/platform/camera';
 import { type Haptics } from '@/platform/haptics';
 import { type Sound } from '@/features/sounds/models';
+import { studioAudio, studioAudioDone } from '@/features/sounds/track/studioAudio';
 import { type MediaPicker, PickerError } from '@/platform/mediaPicker';
 
 import { type Cam } from './Cam';
@@ -89,6 +91,8 @@ export interface CaptureDeps {
   claimPlayback(): void;
   /** The sound a hive is filmed to; without it hives are filmed silent of any chosen sound. */
   sound?: CameraSound;
+  /** The phone's shared audio session, set for playing while recording as long as the camera films video. */
+  audioSession?: AudioSession;
   now?: () => number;
 }
 
@@ -154,8 +158,13 @@ export class CaptureSession {
   }
 
   /** Opens the camera for the current kind: with sound exactly for video. */
-  open(): Promise<void> {
-    return this.d.cam.open({ audio: this.kind === 'video' });
+  async open(): Promise<void> {
+    const video = this.kind === 'video';
+    const session = this.d.audioSession;
+    if (video && session) await studioAudio(session, true);
+    await this.d.cam.open({ audio: video });
+    // Opening the microphone may reset the session on some phones, so it is set once more.
+    if (video && session) await studioAudio(session, true);
   }
 
   switchMode(mode: CamMode): void {
@@ -460,6 +469,7 @@ export class CaptureSession {
     this.tick = null;
     this.ended = true;
     this.d.sound?.end();
+    if (this.d.audioSession) void studioAudioDone(this.d.audioSession);
     this.listeners.clear();
   }
 }

@@ -1,4 +1,5 @@
 import { ApiError, type JsonObject } from '@/core/api';
+import { memoryAudioSession } from '@/platform/audioSession/memory';
 import { memoryCamera } from '@/platform/camera/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { aPicked, memoryMediaPicker } from '@/platform/mediaPicker/memory';
@@ -137,9 +138,11 @@ describe('a stitch', () => {
 
 describe('a duet', () => {
   it('records from the start of the source with its sound, and stops by itself at its end', async () => {
-    const { c, players, camera } = setup(aHive());
+    const audioSession = memoryAudioSession();
+    const { c, players, camera } = setup(aHive(), 'duet', { audioSession });
     await c.load();
     await c.openCamera();
+    expect(audioSession.modes).toEqual(['playAndRecord']);
     expect(camera.made[0].camera.facing).toBe('front');
     await c.record();
     const p = players.last()!;
@@ -149,6 +152,8 @@ describe('a duet', () => {
     await new Promise((r) => setImmediate(r));
     expect(c.getSnapshot()).toMatchObject({ recording: false, clip: { path: 'memory://take-1.mp4' } });
     expect(camera.made[0].recording).toBe('idle');
+    c.dispose();
+    expect(audioSession.modes).toEqual(['playAndRecord', 'playback']);
   });
 
   it('drops a taken clip when the mode changes, keeping the camera open', async () => {

@@ -1,6 +1,8 @@
 // The duet and stitch recorder: loads the source hive, runs the stitch preview loop, films or picks the user's
 // own clip and posts it. The service renders the combination; only the user's clip leaves the device.
 import { ApiError, type JsonApi, path } from '@/core/api';
+import { studioAudio, studioAudioDone } from '@/features/sounds/track/studioAudio';
+import { type AudioSession } from '@/platform/audioSession';
 import { type Camera, type CameraController } from '@/platform/camera';
 import { type Haptics } from '@/platform/haptics';
 import { type MediaPicker } from '@/platform/mediaPicker';
@@ -33,6 +35,8 @@ export interface RemixDeps {
   camera: Camera;
   picker: MediaPicker;
   haptics: Haptics;
+  /** The phone's shared audio session; without it the session is left as it is. */
+  audioSession?: AudioSession;
   upload: UploadClip;
   submit: SubmitHive;
   toast(text: string, tone: 'ok' | 'bad'): void;
@@ -176,6 +180,8 @@ export class RemixController {
   setVisibility = (visibility: 'public' | 'followers') => this.set({ visibility });
 
   openCamera = async () => {
+    // So the source hive can be heard while the microphone films a duet.
+    if (this.deps.audioSession) await studioAudio(this.deps.audioSession, true);
     try {
       const cameras = await this.deps.camera.list();
       const chosen = cameras.find((c) => c.facing === 'front') ?? cameras[0];
@@ -303,6 +309,7 @@ export class RemixController {
     this.state.sourcePlayer?.release();
     this.state.clipPlayer?.release();
     void this.state.camera?.release();
+    if (this.deps.audioSession) void studioAudioDone(this.deps.audioSession);
     this.listeners.clear();
   };
 

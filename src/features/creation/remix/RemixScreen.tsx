@@ -3,7 +3,13 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useRouter, ScreenBar } from '@/app/router';
-import { cameraProvider, hapticsProvider, mediaPickerProvider, videoPlayerProvider } from '@/core/capabilities';
+import {
+  audioSessionProvider,
+  cameraProvider,
+  hapticsProvider,
+  mediaPickerProvider,
+  videoPlayerProvider,
+} from '@/core/capabilities';
 import { videoType } from '@/core/posting';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
@@ -78,6 +84,7 @@ export function RemixScreen({ videoId, mode }: Props) {
   const camera = useAtomValue(cameraProvider);
   const picker = useAtomValue(mediaPickerProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const audioSession = useAtomValue(audioSessionProvider);
   const [c] = useState(
     () =>
       new RemixController(
@@ -87,6 +94,7 @@ export function RemixScreen({ videoId, mode }: Props) {
           camera,
           picker,
           haptics,
+          audioSession,
           upload: (file, type, onProgress) => uploader.upload(file, 'video', onProgress, type),
           submit: creation.submitHive,
           toast: (text, tone) => showToast(text, { tone: tone === 'ok' ? ToastTone.ok : ToastTone.bad }),

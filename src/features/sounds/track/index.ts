@@ -1,1 +1,2 @@
 export { SoundTrack, type TrackState, soundPositionMs } from './SoundTrack';
+export { studioAudio, studioAudioDone } from './studioAudio';
