@@ -1,11 +1,8 @@
 // The phone's camera over react-native-vision-camera. The library is loaded on first use so that start-up does
 // not create its native objects.
-import { createElement, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import type { CameraPreviewOutput } from 'react-native-vision-camera';
-
-import { type Camera, type CameraPreviewProps } from './camera';
-import { type LookFrames, type LookKit } from './lookFrames';
+import { type Camera } from './camera';
+import { type LookKit } from './lookFrames';
+import { type LookCanvas, previewOf } from './lookPreview';
 import { visionCamera, type VisionFiles, type VisionModule } from './vision';
 
 export type * from './camera';
@@ -22,11 +19,8 @@ const files: VisionFiles = {
   },
 };
 
-type SkiaModule = typeof import('@shopify/react-native-skia');
-interface Looks {
+interface Looks extends LookCanvas {
   kit: LookKit;
-  Canvas: SkiaModule['Canvas'];
-  Image: SkiaModule['Image'];
 }
 
 let looksLoaded: Promise<Looks> | null = null;
@@ -56,61 +50,6 @@ const vision = () =>
     ...visionCamera(module, files, async () => (await looks()).kit),
     module,
   })));
-
-interface LookLayerProps {
-  look: LookFrames;
-  parts: Looks;
-  matrix: readonly number[] | null;
-  /** The camera's own preview. */
-  picture: ReactNode;
-}
-
-/** The camera's own picture with the frames drawn through the look laid over it while a look is on. */
-function LookLayer({ look, parts, matrix, picture }: LookLayerProps) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useEffect(() => look.setMatrix(matrix), [look, matrix]);
-  // A preview taken off the screen (a take under review) stops the drawing; the camera keeps running.
-  useEffect(() => () => look.setMatrix(null), [look]);
-  const showing = useSyncExternalStore(look.subscribe, look.isShowing);
-  const { Canvas, Image } = parts;
-  return createElement(
-    View,
-    {
-      style: StyleSheet.absoluteFill,
-      onLayout: (e: LayoutChangeEvent) =>
-        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height }),
-    },
-    picture,
-    showing && size
-      ? createElement(
-          Canvas,
-          { style: StyleSheet.absoluteFill, pointerEvents: 'none' },
-          createElement(Image, {
-            image: look.texture,
-            x: 0,
-            y: 0,
-            width: size.width,
-            height: size.height,
-            fit: 'cover',
-          }),
-        )
-      : null,
-  );
-}
-
-function previewOf(
-  Native: VisionModule['NativePreviewView'],
-  previewOutput: CameraPreviewOutput,
-  look: LookFrames | null,
-  parts: Looks | null,
-) {
-  // The library mirrors a selfie preview itself (mirror mode "auto"), and the drawn frames are mirrored to match.
-  return function DevicePreview({ matrix }: CameraPreviewProps) {
-    const plain = createElement(Native, { previewOutput, resizeMode: 'cover', style: StyleSheet.absoluteFill });
-    if (!look || !parts) return plain;
-    return createElement(LookLayer, { look, parts, matrix, picture: plain });
-  };
-}
 
 export const camera: Camera = {
   async list() {
