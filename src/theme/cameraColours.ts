@@ -13,7 +13,8 @@ export const cam = {
   white: '#FFFFFF',
   black35: 'rgba(0,0,0,0.35)',
   black40: 'rgba(0,0,0,0.4)',
-  black45: 'rgba(0,0,0,0.45)',
+  // Black at 45 % would leave white text at 3.4:1 over a white picture; 55 % keeps it above 4.5:1.
+  chipGround: 'rgba(0,0,0,0.55)',
   shadow54: 'rgba(0,0,0,0.54)',
   shadow60: 'rgba(0,0,0,0.6)',
   panel: 'rgba(18,14,15,0.9)',

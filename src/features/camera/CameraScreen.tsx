@@ -199,7 +199,7 @@ const useStyles = makeStyles(() => ({
     maxWidth: '100%',
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: C.black45,
+    backgroundColor: C.chipGround,
   },
   soundPick: {
     flexDirection: 'row',
