@@ -388,7 +388,7 @@ describe('running a job', () => {
     const body = service.posts[0].body;
     expect(body.tags).toEqual([{ media_id: 'med_2', handle: 'bayo', x: 0.5, y: 0.4 }]);
     expect(body).not.toHaveProperty('_effect_id');
-    expect(service.calls.some((c) => c.path === '/effects/fx_1/use')).toBe(true);
+    expect(service.calls.find((c) => c.path === '/effects/fx_1/use')?.body).toEqual({ post_id: service.posts[0].id });
   });
 
   it('schedules a post as a studio draft', async () => {
@@ -453,6 +453,17 @@ describe('stories', () => {
     expect((await settle(poster)).status).toBe('Your story is up');
     const body = service.calls.find((c) => c.path === '/stories')?.body;
     expect(body).toEqual({ media_id: 'med_1', audience: 'close_friends', ...(want ? { duration_hours: want } : {}) });
+  });
+
+  it('credits the effect a story was made with, with no post id', async () => {
+    const service = new FakeService();
+    const { poster } = posterOf({ files: memoryFiles(), service });
+    poster.submitStory({ bytes: picture, audience: 'everyone', durationHours: 24, effectId: 'fx 1' });
+    expect((await settle(poster)).status).toBe('Your story is up');
+    expect(service.calls.find((c) => c.path.endsWith('/use'))).toMatchObject({
+      path: '/effects/fx%201/use',
+      body: { post_id: null },
+    });
   });
 
   it('schedules a story with its lifetime inside the draft', async () => {

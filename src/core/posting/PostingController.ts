@@ -799,7 +799,8 @@ export class PostingController {
         return;
       }
       await api.postIdem('/stories', story, job.id);
-      if (effectId !== undefined) void api.post(path`/effects/${effectId}/use`, {}).catch(() => undefined);
+      if (effectId !== undefined)
+        void api.post(path`/effects/${effectId}/use`, { post_id: null }).catch(() => undefined);
       done('Your story is up');
       this.deps.track?.('post_created', { kind: 'story' });
       return;
