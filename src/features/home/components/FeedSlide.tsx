@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRouter } from '@/app/router';
 import { apiProvider, type FeedItem } from '@/core/api';
@@ -27,10 +27,11 @@ interface Props {
   isActive: boolean;
   accountId: string | undefined;
   requestId: string | null;
+  nudge?: ReactNode;
 }
 
 /** A slide of the feed, wired to the feed's players, its item store and the visit rule. */
-export function FeedSlide({ feed, item, index, isActive, accountId, requestId }: Props) {
+export function FeedSlide({ feed, item, index, isActive, accountId, requestId, nudge }: Props) {
   const router = useRouter();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
@@ -193,6 +194,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId }:
           setMuted('toggle');
         }}
         onUserPause={(paused) => feed.userPause(postId, paused)}
+        nudge={nudge}
       />
       {sheets}
       {isTipping && <PostTipSheet post={post} onClose={() => setTipping(false)} />}

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,8 @@ interface Props {
   onPage(index: number): void;
   onSoundToggle(): void;
   onUserPause(paused: boolean): void;
+  /** A gift nudge card, shown above the author. */
+  nudge?: ReactNode;
 }
 
 const DOUBLE_TAP_MS = 280;
@@ -55,6 +57,7 @@ const useStyles = makeStyles(() => ({
   textSlideText: { ...geist(600), fontSize: 21, lineHeight: 31, color: fixed.white, textAlign: 'center' },
   counter: { position: 'absolute', right: 12 },
   foot: { position: 'absolute', left: 14, right: 78 },
+  nudge: { marginBottom: 12 },
   rail: { position: 'absolute', right: 6 },
   progress: { position: 'absolute', left: 0, height: 2, backgroundColor: withAlpha(fixed.white, 0.8) },
 }));
@@ -195,6 +198,7 @@ export function ImmersiveSlide(props: Props) {
         />
       )}
       <View style={[s.foot, { bottom: insets.bottom + 14 }]}>
+        {props.nudge ? <View style={s.nudge}>{props.nudge}</View> : null}
         <SlideFoot
           item={item}
           bits={bits}

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentLocation, useRouter } from '@/app/router';
-import { apiProvider } from '@/core/api';
+import { type FeedItem, apiProvider } from '@/core/api';
 import {
   hapticsProvider,
   imageCacheProvider,
@@ -18,6 +18,8 @@ import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { notificationsUnreadProvider } from '@/features/notifications';
+import { PostTipSheet } from '@/features/posts';
+import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpFrom } from '@/features/wallet/nudges';
 import { lowDataProvider } from '@/features/video';
 import { fixed, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
@@ -68,6 +70,15 @@ export function ImmersiveFeed() {
     screenRef.current = screen;
   }, [screen]);
   const [feed, setFeed] = useState<ImmersiveFeedController | undefined>(undefined);
+  const [giftFor, setGiftFor] = useState<FeedItem | undefined>(undefined);
+  // Read at each tick, so a new account's nudges take over without a new feed.
+  const nudges = useAtomValue(giftNudgesProvider);
+  const nudgesRef = useRef(nudges);
+  const accountRef = useRef(accountId);
+  useEffect(() => {
+    nudgesRef.current = nudges;
+    accountRef.current = accountId;
+  }, [nudges, accountId]);
 
   useEffect(() => {
     const c = new ImmersiveFeedController({
@@ -98,6 +109,25 @@ export function ImmersiveFeed() {
       },
       uploads,
       say: (text) => toast(text),
+      nudges: () => nudgesRef.current,
+      accountId: () => accountRef.current,
+      openGift: setGiftFor,
+      topUp: (nudge, postId, stillHere, openGifts) =>
+        void nudgeTopUp(
+          {
+            api,
+            lifecycle,
+            startTopUp: (minor) => startTopUpFrom((l, extra) => router.push(l, extra), minor),
+            push: (l) => router.push(l),
+            say: (text) => toast(text),
+          },
+          nudgesRef.current,
+          nudge,
+          stillHere,
+          'hive',
+          openGifts,
+          postId,
+        ),
     });
     setFeed(c);
     c.start();
@@ -159,6 +189,17 @@ export function ImmersiveFeed() {
                   isActive={i === page && !state.covered}
                   accountId={accountId}
                   requestId={requestId}
+                  nudge={
+                    state.nudge && i === page && state.nudge.postId === sl.post.id ? (
+                      <HiveNudgeCard
+                        key={`nudge-${state.nudge.nudge.id}`}
+                        nudge={state.nudge.nudge}
+                        onCta={feed.nudgeCta}
+                        onClose={feed.nudgeClose}
+                        onTimeout={feed.nudgeTimeout}
+                      />
+                    ) : undefined
+                  }
                 />
               );
             }}
@@ -180,6 +221,7 @@ export function ImmersiveFeed() {
       <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
         <PostingChip />
       </View>
+      {giftFor && <PostTipSheet post={giftFor.post} isGift onClose={() => setGiftFor(undefined)} />}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
 import { aFeedItem, anAdSlot } from '../logic/testFeedJson';
 import { FeedItem } from '@/core/api';
+import { GiftNudge } from '@/features/wallet/nudges';
 
 import { type ImmersiveFeedDeps, ImmersiveFeedController } from './ImmersiveFeedController';
 import { type PostingJob } from './postingJobs';
@@ -255,5 +256,118 @@ describe('finished uploads in the full-screen feed', () => {
     t.feed.dispose();
     jest.advanceTimersByTime(1000);
     expect(u.removed).toEqual([]);
+  });
+});
+
+describe('gift nudges in the full-screen feed', () => {
+  const aNudge = (kind = 'gift') =>
+    GiftNudge.fromJson({ nudge_id: `n_${kind}`, kind, creator: { id: 'acc_ada', handle: 'ada' } });
+
+  function withNudges(answer: () => Promise<GiftNudge | undefined> = async () => undefined) {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    const nudges = { hiveTick: jest.fn(answer), act: jest.fn() };
+    const gifts: string[] = [];
+    const topUps: string[] = [];
+    const t = setup(buzz, {
+      nudges: () => nudges,
+      accountId: () => 'acc_bayo',
+      openGift: (item) => gifts.push(item.post.id),
+      topUp: (nudge, postId, stillHere, openGifts) => {
+        topUps.push(`${nudge.id} ${postId} ${stillHere()}`);
+        openGifts();
+      },
+    });
+    return { ...t, nudges, gifts, topUps };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('counts each second only while the current video plays in view', async () => {
+    const t = withNudges();
+    t.feed.start();
+    await t.settle();
+    jest.advanceTimersByTime(3000);
+    expect(t.nudges.hiveTick.mock.calls).toEqual([
+      ['acc_ada', 'a', false],
+      ['acc_ada', 'a', false],
+      ['acc_ada', 'a', false],
+    ]);
+    t.players.last('https://v.test/a.mp4')?.pause();
+    jest.advanceTimersByTime(2000);
+    t.feed.sync();
+    t.feed.setCovered(true);
+    jest.advanceTimersByTime(2000);
+    t.feed.setCovered(false);
+    t.feed.pickTab(2);
+    jest.advanceTimersByTime(2000);
+    expect(t.nudges.hiveTick).toHaveBeenCalledTimes(3);
+    t.feed.dispose();
+  });
+
+  it('shows a nudge only on the slide it was asked for, and paging away hides it', async () => {
+    let answer: (n: GiftNudge | undefined) => void = () => undefined;
+    const t = withNudges(() => new Promise((r) => (answer = r)));
+    t.feed.start();
+    await t.settle();
+    jest.advanceTimersByTime(1000);
+    t.feed.onPage(2);
+    answer(aNudge());
+    await t.settle();
+    expect(t.feed.getSnapshot().nudge).toBeUndefined();
+    jest.advanceTimersByTime(1000);
+    answer(aNudge());
+    await t.settle();
+    expect(t.feed.getSnapshot().nudge).toMatchObject({ postId: 'b', nudge: { id: 'n_gift' } });
+    t.feed.onPage(3);
+    expect(t.feed.getSnapshot().nudge).toBeUndefined();
+    t.feed.dispose();
+  });
+
+  it.each([
+    {
+      name: 'Not now tells the service',
+      answer: 'nudgeClose',
+      kind: 'gift',
+      acts: [['n_gift', 'dismiss']],
+      gifts: [],
+      topUps: [],
+    },
+    {
+      name: 'running out of time sends nothing',
+      answer: 'nudgeTimeout',
+      kind: 'gift',
+      acts: [],
+      gifts: [],
+      topUps: [],
+    },
+    {
+      name: 'a gift opens the gift sheet',
+      answer: 'nudgeCta',
+      kind: 'gift',
+      acts: [['n_gift', 'gift']],
+      gifts: ['a'],
+      topUps: [],
+    },
+    {
+      name: 'a top-up goes to the wallet first',
+      answer: 'nudgeCta',
+      kind: 'topup',
+      acts: [],
+      gifts: ['a'],
+      topUps: ['n_topup a true'],
+    },
+  ] as const)('$name', async ({ answer, kind, acts, gifts, topUps }) => {
+    const t = withNudges(async () => aNudge(kind));
+    t.feed.start();
+    await t.settle();
+    jest.advanceTimersByTime(1000);
+    await t.settle();
+    expect(t.feed.getSnapshot().nudge?.nudge.kind).toBe(kind);
+    t.feed[answer]();
+    expect(t.feed.getSnapshot().nudge).toBeUndefined();
+    expect(t.nudges.act.mock.calls).toEqual(acts);
+    expect(t.gifts).toEqual(gifts);
+    expect(t.topUps).toEqual(topUps);
+    t.feed.dispose();
   });
 });

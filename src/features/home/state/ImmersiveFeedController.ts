@@ -7,6 +7,7 @@ import { type Haptics } from '@/platform/haptics';
 import { type Lifecycle } from '@/platform/lifecycle';
 import { type PagerHandle } from '@/platform/pagerView';
 import { type VideoPlayers } from '@/platform/videoPlayer';
+import { type GiftNudge, type GiftNudges } from '@/features/wallet/nudges';
 
 import { SlideBits } from '../logic/records';
 import { type Slide, isAd, playerKey, slideMedia, stillToFetch, videoUrl } from '../logic/slideMedia';
@@ -46,6 +47,19 @@ export interface ImmersiveFeedDeps {
   /** The background poster's jobs: a finished post lands on top of Buzz. */
   uploads?: PostingJobs;
   say?: (text: string) => void;
+  /** The gift nudges of the signed-in account, read at each tick; without them nothing is counted. */
+  nudges?: () => Pick<GiftNudges, 'hiveTick' | 'act'> | undefined;
+  /** The current account, to tell the user's own posts. */
+  accountId?: () => string | undefined;
+  /** Opens the gift sheet for a post's author. */
+  openGift?: (item: FeedItem) => void;
+  /** A top-up nudge's answer; `openGifts` runs once the money is in while the feed is still there. */
+  topUp?: (nudge: GiftNudge, postId: string, stillHere: () => boolean, openGifts: () => void) => void;
+}
+
+export interface ShownNudge {
+  nudge: GiftNudge;
+  postId: string;
 }
 
 export interface ImmersiveFeedState {
@@ -56,6 +70,8 @@ export interface ImmersiveFeedState {
   /** Changes whenever a player is made, opens or goes. */
   playersVersion: number;
   carousel: ReadonlyMap<string, number>;
+  /** The gift nudge shown over the current slide, if any. */
+  nudge: ShownNudge | undefined;
 }
 
 /**
@@ -81,6 +97,8 @@ export class ImmersiveFeedController {
   private readonly stopWatching: (() => void)[] = [];
   private readonly handled = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private watchTimer: ReturnType<typeof setInterval> | undefined;
+  private shownNudge: ShownNudge | undefined;
 
   constructor(private readonly deps: ImmersiveFeedDeps) {
     this.players = new FeedPlayers({
@@ -112,12 +130,14 @@ export class ImmersiveFeedController {
       this.onPosting(uploads.getSnapshot());
     }
     if (this.feeds[this.tab] && this.feeds[this.tab].items.length === 0) void this.feeds[this.tab].more();
+    if (this.deps.nudges) this.watchTimer = setInterval(this.watchTick, 1000);
     this.sync();
   };
 
   dispose = (): void => {
     this.isDisposed = true;
     this.stopWatching.splice(0).forEach((s) => s());
+    clearInterval(this.watchTimer);
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.deps.slot.release(this);
@@ -131,6 +151,7 @@ export class ImmersiveFeedController {
     this.teardown();
     this.bits.clear();
     this.carousel = new Map();
+    this.shownNudge = undefined;
     this.build();
     if (this.tab < FEED_TABS) void this.feeds[this.tab].more();
     this.changed();
@@ -164,6 +185,7 @@ export class ImmersiveFeedController {
     this.deps.haptics.play('selection');
     this.players.clearUserPaused();
     this.pages = this.pages.map((p, i) => (i === this.tab ? page : p));
+    this.shownNudge = undefined;
     this.changed();
     this.sync();
     const feed = this.feeds[this.tab];
@@ -185,6 +207,7 @@ export class ImmersiveFeedController {
       return;
     }
     this.tab = index;
+    this.shownNudge = undefined;
     const feed = this.feeds[index];
     if (feed && feed.items.length === 0 && !feed.loading) void feed.more();
     this.changed();
@@ -271,6 +294,67 @@ export class ImmersiveFeedController {
       }
     }
   };
+
+  /**
+   * One second of the feed on screen: while the current slide's video plays, it counts towards gift nudges, and
+   * a nudge the service offers shows on that slide if the user is still there.
+   */
+  private watchTick = (): void => {
+    const nudges = this.deps.nudges?.();
+    if (this.isDisposed || !nudges || this.isHidden || this.tab >= FEED_TABS) return;
+    const current = this.currentSlide();
+    if (!current) return;
+    const post = current.post;
+    const player = this.players.playerFor(playerKey(post, this.carouselOf(post.id)));
+    if (!player || !player.status().isPlaying) return;
+    const author = post.author.accountId;
+    nudges.hiveTick(author, post.id, author === this.deps.accountId?.()).then(
+      (nudge) => {
+        if (!nudge || this.isDisposed || this.shownNudge || this.currentSlide()?.post.id !== post.id) return;
+        this.shownNudge = { nudge, postId: post.id };
+        this.changed();
+      },
+      () => undefined,
+    );
+  };
+
+  private currentSlide() {
+    if (this.tab >= FEED_TABS) return undefined;
+    const s = this.slides(this.tab)[this.pages[this.tab]];
+    return s && !isAd(s) ? s : undefined;
+  }
+
+  /** "Not now": the service hears of it. */
+  nudgeClose = (): void => {
+    const shown = this.hideNudge();
+    if (shown) this.deps.nudges?.()?.act(shown.nudge.id, 'dismiss');
+  };
+
+  /** The card ran out of time on its own; nothing is sent. */
+  nudgeTimeout = (): void => void this.hideNudge();
+
+  nudgeCta = (): void => {
+    const shown = this.hideNudge();
+    if (!shown) return;
+    const item = this.itemOf(shown.postId);
+    const openGifts = () => {
+      if (!this.isDisposed && item) this.deps.openGift?.(item);
+    };
+    if (shown.nudge.kind === 'topup') {
+      this.deps.topUp?.(shown.nudge, shown.postId, () => !this.isDisposed, openGifts);
+      return;
+    }
+    this.deps.nudges?.()?.act(shown.nudge.id, 'gift');
+    openGifts();
+  };
+
+  private hideNudge(): ShownNudge | undefined {
+    const shown = this.shownNudge;
+    if (!shown) return undefined;
+    this.shownNudge = undefined;
+    this.changed();
+    return shown;
+  }
 
   /** Makes, plays, pauses and frees players to match what is on screen. */
   sync = (): void => {
@@ -368,6 +452,7 @@ export class ImmersiveFeedController {
       covered: this.covered,
       playersVersion: this.players.getSnapshot(),
       carousel: this.carousel,
+      nudge: this.shownNudge,
     };
   }
 }
