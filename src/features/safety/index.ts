@@ -8,3 +8,4 @@ export {
   shownSensitiveFilterProvider,
   useSensitiveFilter,
 } from './sensitiveFilter';
+export { SensitiveVeil } from './SensitiveVeil';

@@ -10,7 +10,7 @@ import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { isPlayableVideo } from '../logic/slideMedia';
-import { SensitiveVeil } from './SensitiveVeil';
+import { SensitiveVeil } from '@/features/safety';
 
 interface Props {
   media: Media;

@@ -14,6 +14,7 @@ import {
 import { type Media, type Post } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
 import { CaptionOverlay, PhotoTagsLayer, postCreationOf } from '@/features/creation/root';
+import { SensitiveVeil } from '@/features/safety';
 import { type VideoSheetPost, InlineVideo } from '@/features/video';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
@@ -72,6 +73,8 @@ export function MediaBlock({ post, page, burst, sheetPost, onPage, onDoubleTap, 
   const [width, setWidth] = useState(0);
   const lastTap = useRef(0);
   const isHive = post.kind === 'hive';
+  const shownPage = page >= 0 && page < post.media.length ? page : 0;
+  const veiled = post.media[shownPage] as Media | undefined;
   const handleTap = () => {
     const now = Date.now();
     if (now - lastTap.current < DOUBLE_TAP_MS) {
@@ -149,6 +152,13 @@ export function MediaBlock({ post, page, burst, sheetPost, onPage, onDoubleTap, 
         </View>
       ) : null}
       <HexBurst trigger={burst} size={96} />
+      {veiled?.sensitive ? (
+        <SensitiveVeil
+          key={`veil-${post.id}-${shownPage}`}
+          uri={veiled.small ?? veiled.best ?? veiled.urls.poster}
+          isVideo={isVideo(veiled)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -61,6 +61,14 @@ describe('the post card', () => {
     expect(screen.queryByTestId('posts.card.media') !== null).toBe(hasMedia);
   });
 
+  it.each([
+    { name: 'a sensitive first photo', media: [{ ...photo(1), sensitive: true }, photo(2)], veiled: true },
+    { name: 'only a later photo sensitive', media: [photo(1), { ...photo(2), sensitive: true }], veiled: false },
+  ])('$name: veiled on the first page $veiled', ({ media, veiled }) => {
+    show({}, { media });
+    expect(screen.queryByTestId('home.veil') !== null).toBe(veiled);
+  });
+
   it("shows no like number on another's post with hidden likes", () => {
     show({}, { hide_likes: true, like_count: 40 });
     expect(screen.queryByTestId('posts.card.like.count')).toBeNull();

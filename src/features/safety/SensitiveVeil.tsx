@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hapticsProvider, imageCacheProvider } from '@/core/capabilities';
-import { SensitiveFilter, useSensitiveFilter } from '@/features/safety';
+import { SensitiveFilter, useSensitiveFilter } from './sensitiveFilter';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { safety } from '@/theme/safetyColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
