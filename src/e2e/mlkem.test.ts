@@ -166,7 +166,7 @@ describe('ML-KEM tables and compression', () => {
         expect(got[i]).toBe(Math.floor((x * 2 ** d + 1664) / 3329) % 2 ** d);
       }
     }
-    const ys = Int32Array.from({ length: 256 }, (_, i) => i % 2 ** d);
+    const ys = Int16Array.from({ length: 256 }, (_, i) => i % 2 ** d);
     const back = _decompressPoly(d, ys.slice());
     for (let i = 0; i < 256; i++) expect(back[i]).toBe(Math.floor((ys[i] * 3329 + 2 ** (d - 1)) / 2 ** d));
   });

@@ -20,18 +20,20 @@ const floor = Math.floor;
 const N = 256;
 const Q = 3329;
 const K = 3;
-/** q⁻¹ mod 2¹⁶, as a signed 16-bit value. */
-const QINV = -3327;
-/** 2³² mod q: `_toMont` multiplies by it through a Montgomery step, giving x·2¹⁶. */
-const R2 = 1353;
-/** 2¹⁶·2¹⁶/128 mod q: the last step of the inverse NTT divides by 128 and leaves Montgomery form. */
-const INV_NTT_F = 1441;
+// Constants written where they are used (see below): 1353 = 2³² mod q, by which `_toMont` multiplies through a
+// Montgomery step, giving x·2¹⁶; 1441 = 2¹⁶·2¹⁶/128 mod q, with which the last step of the inverse NTT divides by
+// 128 and leaves Montgomery form.
 
 export const EK_BYTES = 1184;
 export const DK_BYTES = 2400;
 export const CT_BYTES = 1088;
 
-export type Poly = Int32Array;
+/**
+ * 256 coefficients. Every value stored stays below 2¹⁵ in absolute value (the NTT's largest is below 8q), so 16
+ * bits hold them, and a JIT, seeing that range, keeps every product of two of them in 32-bit integer arithmetic
+ * instead of doubles.
+ */
+export type Poly = Int16Array;
 
 export interface MlKemKeys {
   ek: Uint8Array;
@@ -43,14 +45,14 @@ export interface MlKemEncapsulation {
   sharedSecret: Uint8Array;
 }
 
-export const _poly = (): Poly => new Int32Array(N);
+export const _poly = (): Poly => new Int16Array(N);
 
 /**
  * The scratch of one operation: polynomials are views into one buffer and the two sponges are reused, because
  * every typed array above 64 bytes is a separate allocation that costs more than a whole NTT.
  */
 class Work {
-  private readonly memory = new Int32Array(N * 32);
+  private readonly memory = new Int16Array(N * 32);
   private used = 0;
   readonly xof = Keccak.shake128();
   readonly prfSponge = Keccak.shake256();
@@ -103,8 +105,8 @@ const mont = (x: number) => {
 interface Tables {
   zetas: Int32Array;
   gammas: Int32Array;
-  zetasMont: Int32Array;
-  gammasMont: Int32Array;
+  zetasMont: Int16Array;
+  gammasMont: Int16Array;
 }
 let tables: Tables | undefined;
 
@@ -112,7 +114,7 @@ function _tables(): Tables {
   if (tables) return tables;
   const zetas = Int32Array.from({ length: 128 }, (_, i) => powMod(17, bitRev7(i)));
   const gammas = Int32Array.from({ length: 128 }, (_, i) => powMod(17, 2 * bitRev7(i) + 1));
-  tables = { zetas, gammas, zetasMont: zetas.map(mont), gammasMont: gammas.map(mont) };
+  tables = { zetas, gammas, zetasMont: Int16Array.from(zetas, mont), gammasMont: Int16Array.from(gammas, mont) };
   return tables;
 }
 
@@ -123,28 +125,32 @@ export const _gammas = () => _tables().gammas;
 
 // Reductions
 
+// Hot loops and the reductions write n (256), q (3329), q⁻¹ mod 2¹⁶ (−3327, signed) and the other constants as
+// literals: a JIT then knows their range and keeps the products in integer arithmetic, where a module constant is
+// a load and a type check each time.
+
 /** a·2⁻¹⁶ mod q in (−q, q), for |a| < q·2¹⁵. */
-const montReduce = (a: number) => (a - (((a * QINV) << 16) >> 16) * Q) >> 16;
+const montReduce = (a: number) => (a - (((a * -3327) << 16) >> 16) * 3329) >> 16;
 
 /** a mod q, centred on 0, for |a| < 2¹⁶. */
-const barrett = (a: number) => a - ((20159 * a + (1 << 25)) >> 26) * Q;
+const barrett = (a: number) => a - ((20159 * a + 33554432) >> 26) * 3329;
 
 /** Barrett-reduces in place, then lifts to 0..q-1 without a branch. */
 function _normalise(p: Poly): Poly {
-  for (let i = 0; i < N; i++) {
+  for (let i = 0; i < 256; i++) {
     const r = barrett(p[i]);
-    p[i] = r + ((r >> 31) & Q);
+    p[i] = r + ((r >> 31) & 3329);
   }
   return p;
 }
 
 function _reduce(p: Poly): Poly {
-  for (let i = 0; i < N; i++) p[i] = barrett(p[i]);
+  for (let i = 0; i < 256; i++) p[i] = barrett(p[i]);
   return p;
 }
 
 function _toMont(p: Poly): Poly {
-  for (let i = 0; i < N; i++) p[i] = montReduce(p[i] * R2);
+  for (let i = 0; i < 256; i++) p[i] = montReduce(p[i] * 1353);
   return p;
 }
 
@@ -155,7 +161,7 @@ export function _ntt(p: Poly): Poly {
   const z = _tables().zetasMont;
   let k = 1;
   for (let len = 128; len >= 2; len >>= 1) {
-    for (let start = 0; start < N; start += 2 * len) {
+    for (let start = 0; start < 256; start += 2 * len) {
       const zeta = z[k++];
       for (let j = start, end = start + len; j < end; j++) {
         const t = montReduce(zeta * p[j + len]);
@@ -173,7 +179,7 @@ export function _invNtt(p: Poly): Poly {
   const z = _tables().zetasMont;
   let k = 127;
   for (let len = 2; len <= 128; len <<= 1) {
-    for (let start = 0; start < N; start += 2 * len) {
+    for (let start = 0; start < 256; start += 2 * len) {
       const zeta = z[k--];
       for (let j = start, end = start + len; j < end; j++) {
         const t = p[j];
@@ -183,7 +189,7 @@ export function _invNtt(p: Poly): Poly {
       }
     }
   }
-  for (let j = 0; j < N; j++) p[j] = montReduce(p[j] * INV_NTT_F);
+  for (let j = 0; j < 256; j++) p[j] = montReduce(p[j] * 1441);
   return p;
 }
 
@@ -210,12 +216,12 @@ export function _mulNtt(out: Poly, a: readonly Poly[], b: readonly Poly[]): Poly
 }
 
 export function _add(out: Poly, a: Poly, b: Poly): Poly {
-  for (let i = 0; i < N; i++) out[i] = a[i] + b[i];
+  for (let i = 0; i < 256; i++) out[i] = a[i] + b[i];
   return out;
 }
 
 export function _sub(out: Poly, a: Poly, b: Poly): Poly {
-  for (let i = 0; i < N; i++) out[i] = a[i] - b[i];
+  for (let i = 0; i < 256; i++) out[i] = a[i] - b[i];
   return out;
 }
 
@@ -230,14 +236,14 @@ export function _sampleNtt(rho: Uint8Array, j: number, i: number, out: Poly = _p
   const xof = work.xof.reset().update(seed);
   const buf = work.xofBlock;
   let n = 0;
-  while (n < N) {
+  while (n < 256) {
     xof.squeezeInto(buf);
-    for (let p = 0; p < 168 && n < N; p += 3) {
+    for (let p = 0; p < 168 && n < 256; p += 3) {
       const b1 = buf[p + 1];
       const d1 = buf[p] | ((b1 & 0x0f) << 8);
       const d2 = (b1 >> 4) | (buf[p + 2] << 4);
-      if (d1 < Q) out[n++] = d1;
-      if (d2 < Q && n < N) out[n++] = d2;
+      if (d1 < 3329) out[n++] = d1;
+      if (d2 < 3329 && n < 256) out[n++] = d2;
     }
   }
   return out;
@@ -286,7 +292,7 @@ export function _encode(d: number, p: Poly, out: Uint8Array = new Uint8Array(32 
   let bits = 0;
   let o = at;
   const mask = (1 << d) - 1;
-  for (let i = 0; i < N; i++) {
+  for (let i = 0; i < 256; i++) {
     acc |= (p[i] & mask) << bits;
     bits += d;
     while (bits >= 8) {
@@ -304,7 +310,7 @@ export function _decode(d: number, bytes: Uint8Array, at = 0, out: Poly = _poly(
   let bits = 0;
   let o = at;
   const mask = (1 << d) - 1;
-  for (let i = 0; i < N; i++) {
+  for (let i = 0; i < 256; i++) {
     while (bits < d) {
       acc |= bytes[o++] << bits;
       bits += 8;
@@ -313,28 +319,27 @@ export function _decode(d: number, bytes: Uint8Array, at = 0, out: Poly = _poly(
     acc >>>= d;
     bits -= d;
   }
-  if (d === 12) for (let i = 0; i < N; i++) out[i] = liftBelowQ(out[i] - Q);
+  if (d === 12) for (let i = 0; i < 256; i++) out[i] = liftBelowQ(out[i] - 3329);
   return out;
 }
 
 /** x + q when x is negative, else x, without a branch. */
-const liftBelowQ = (x: number) => x + ((x >> 31) & Q);
+const liftBelowQ = (x: number) => x + ((x >> 31) & 3329);
 
-/** ⌈2³⁵/q⌉: ⌊n·M/2³⁵⌋ = ⌊n/q⌋ for every n below 2²² (the test checks all values). */
-const DIV_Q = 10321340;
-const TWO_35 = 34359738368;
-
-/** Compress_d of coefficients in 0..q-1, in place: ⌊(x·2^d + 1664)/q⌋ mod 2^d. */
+/**
+ * Compress_d of coefficients in 0..q-1, in place: ⌊(x·2^d + 1664)/q⌋ mod 2^d, with M = 10321340 = ⌈2³⁵/q⌉:
+ * ⌊n·M/2³⁵⌋ = ⌊n/q⌋ for every n below 2²² (the test checks all values).
+ */
 export function _compressPoly(d: number, p: Poly): Poly {
   const mask = (1 << d) - 1;
-  for (let i = 0; i < N; i++) p[i] = floor((((p[i] << d) + 1664) * DIV_Q) / TWO_35) & mask;
+  for (let i = 0; i < 256; i++) p[i] = floor((((p[i] << d) + 1664) * 10321340) / 34359738368) & mask;
   return p;
 }
 
 /** Decompress_d, in place: ⌊(y·q + 2^(d−1))/2^d⌋. */
 export function _decompressPoly(d: number, p: Poly): Poly {
   const half = 1 << (d - 1);
-  for (let i = 0; i < N; i++) p[i] = (p[i] * Q + half) >> d;
+  for (let i = 0; i < 256; i++) p[i] = (p[i] * 3329 + half) >> d;
   return p;
 }
 
@@ -373,7 +378,7 @@ function decodeEk(ek: Uint8Array, work: Work): Poly[] {
   let bad = 0;
   for (let i = 0; i < K; i++) {
     const raw = _decodeRaw12(ek, 384 * i, work.poly());
-    for (let j = 0; j < N; j++) bad |= (Q - 1 - raw[j]) >> 31;
+    for (let j = 0; j < 256; j++) bad |= (3328 - raw[j]) >> 31;
     t.push(raw);
   }
   if (bad !== 0) throw new RangeError('invalid public key');
@@ -382,7 +387,7 @@ function decodeEk(ek: Uint8Array, work: Work): Poly[] {
 
 /** ByteDecode12 without the reduction, so that out-of-range values can be seen. */
 function _decodeRaw12(bytes: Uint8Array, at: number, out: Poly): Poly {
-  for (let i = 0, o = at; i < N; i += 2, o += 3) {
+  for (let i = 0, o = at; i < 256; i += 2, o += 3) {
     const b1 = bytes[o + 1];
     out[i] = bytes[o] | ((b1 & 0x0f) << 8);
     out[i + 1] = (b1 >> 4) | (bytes[o + 2] << 4);
