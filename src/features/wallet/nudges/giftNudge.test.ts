@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { GiftNudge, readNudgeCheck } from './giftNudge';
 
 const creator = { id: 'acc_c', handle: 'chioma', display_name: 'Chioma Eze', is_verified: true };
@@ -57,5 +59,28 @@ describe('readNudgeCheck', () => {
     expect(got).toMatchObject(rest);
     if (id) expect(got.nudge?.id).toBe(id);
     else expect(got.nudge).toBeUndefined();
+  });
+});
+
+describe('reading any answer', () => {
+  it('never throws and keeps its promises', () => {
+    const anAnswer = fc.dictionary(
+      fc.constantFrom('show', 'nudge_id', 'kind', 'message', 'cta', 'creator', 'suggest_minor', 'retry_after', 'x'),
+      fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(true), fc.double(), fc.constant(undefined)),
+    );
+    fc.assert(
+      fc.property(anAnswer, (json) => {
+        const got = readNudgeCheck(json);
+        if (got.nudge) {
+          expect(got.nudge.id).not.toBe('');
+          expect(got.nudge.creator.accountId).not.toBe('');
+          expect(['gift', 'topup']).toContain(got.nudge.kind);
+          expect(Number.isInteger(got.nudge.suggestMinor)).toBe(true);
+          expect(got.nudge.message).not.toBe('');
+        } else if (!got.stop) {
+          expect(Number.isInteger(got.retryAfter) && (got.retryAfter ?? 0) >= 1).toBe(true);
+        }
+      }),
+    );
   });
 });
