@@ -12,6 +12,7 @@ export const _layoutIsPlain = PLAIN;
 const min = Math.min;
 
 const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+const PLAIN_BYTES = PLAIN && LITTLE_ENDIAN;
 
 /** The all-zero state as it is held. */
 const EMPTY_STATE = new Int32Array(50);
@@ -41,7 +42,8 @@ export class Keccak {
     this.state = new Int32Array(memory, 0, 50);
     this.scratch = new Int32Array(memory, 200, 50);
     this.pending = new Uint8Array(memory, 400, rate);
-    this.block = new Uint8Array(memory, 400 + rate, rate);
+    // Plain lanes on a little-endian machine are the output bytes themselves: the block is a view of the state.
+    this.block = PLAIN_BYTES ? new Uint8Array(memory, 0, rate) : new Uint8Array(memory, 400 + rate, rate);
     this.state.set(EMPTY_STATE);
   }
 
@@ -97,7 +99,7 @@ export class Keccak {
     const rate = this.rate;
     let o = 0;
     while (o < out.length) {
-      if (this.blockPos === rate) this._fillOut();
+      if (this.blockPos === rate) this._fillOut(false);
       const take = min(rate - this.blockPos, out.length - o);
       out.set(this.block.subarray(this.blockPos, this.blockPos + take), o);
       this.blockPos += take;
@@ -151,14 +153,18 @@ export class Keccak {
     block.fill(0);
     this.pendingLength = 0;
     this.squeezing = true;
-    this._fillOut({ first: true });
+    this._fillOut(true);
   }
 
-  _fillOut({ first = false }: { first?: boolean } = {}): void {
+  _fillOut(first: boolean): void {
     const s = this.state;
     if (!first) _keccakF(s, this.scratch);
     const b = this.block;
     const lanes = this.rate >> 3;
+    if (PLAIN_BYTES) {
+      this.blockPos = 0;
+      return;
+    }
     if (PLAIN) {
       for (let w = 0, p = 0; w < 2 * lanes; w++, p += 4) {
         const v = s[w];

@@ -8,7 +8,11 @@ import { concat, hexOf } from './bytes';
 import { shake256 } from './keccak';
 import {
   _compressPoly,
+  _decode,
+  _decodeBits,
   _decompressPoly,
+  _encode,
+  _encodeBits,
   _gammas,
   _poly,
   _zetas,
@@ -169,5 +173,20 @@ describe('ML-KEM tables and compression', () => {
     const ys = Int16Array.from({ length: 256 }, (_, i) => i % 2 ** d);
     const back = _decompressPoly(d, ys.slice());
     for (let i = 0; i < 256; i++) expect(back[i]).toBe(Math.floor((ys[i] * 3329 + 2 ** (d - 1)) / 2 ** d));
+  });
+
+  it.each([1, 4, 10, 11, 12])('encodes and decodes with d = %i as the bit-by-bit ByteEncode and ByteDecode', (d) => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 3328 }), { minLength: 256, maxLength: 256 }), (values) => {
+        const p = Int16Array.from(values);
+        const bytes = _encode(d, p);
+        expect(hexOf(bytes)).toBe(hexOf(_encodeBits(d, p)));
+        expect([..._decode(d, bytes)]).toEqual([..._decodeBits(d, bytes)]);
+        // A 12-bit value of q or more decodes reduced, as ByteDecode12 does.
+        const raw = Uint8Array.from(bytes, (b, i) => (i % 3 === 2 ? b | 0xf0 : b));
+        expect([..._decode(d, raw)]).toEqual([..._decodeBits(d, raw)]);
+      }),
+      { numRuns: 30 },
+    );
   });
 });

@@ -69,12 +69,28 @@ class Work {
     return p;
   }
 
-  /** Zeroes what held secrets. */
+  /** Zeroes what held secrets and frees every polynomial. */
   wipe(): void {
-    this.memory.fill(0);
+    this.memory.fill(0, 0, this.used);
+    this.used = 0;
     this.bytes.fill(0);
     this.xof.reset();
     this.prfSponge.reset();
+  }
+}
+
+/** A wiped workspace kept between operations: making one (16 KiB and two sponges) costs as much as an NTT. */
+let spareWork: Work | undefined;
+
+/** Runs `f` on a workspace, wiped afterwards whatever happens; the operations are synchronous, so one suffices. */
+function withWork<T>(f: (work: Work) => T): T {
+  const work = spareWork ?? new Work();
+  spareWork = undefined;
+  try {
+    return f(work);
+  } finally {
+    work.wipe();
+    spareWork = work;
   }
 }
 
@@ -288,6 +304,36 @@ const noise = (work: Work, seed: Uint8Array, b: number) => _cbd(_prf(seed, b, wo
 
 /** ByteEncode_d of coefficients in 0..q-1 (masked to d bits), into `out` at `at`. */
 export function _encode(d: number, p: Poly, out: Uint8Array = new Uint8Array(32 * d), at = 0): Uint8Array {
+  // The keys' and ciphertexts' widths a few values at a time, whole bytes out; any other through the bit queue.
+  if (d === 12) {
+    for (let i = 0, o = at; i < 256; i += 2, o += 3) {
+      const x = p[i] & 0xfff;
+      const y = p[i + 1] & 0xfff;
+      out[o] = x;
+      out[o + 1] = (x >> 8) | (y << 4);
+      out[o + 2] = y >> 4;
+    }
+    return out;
+  }
+  if (d === 10) {
+    for (let i = 0, o = at; i < 256; i += 4, o += 5) {
+      const x0 = p[i] & 0x3ff;
+      const x1 = p[i + 1] & 0x3ff;
+      const x2 = p[i + 2] & 0x3ff;
+      const x3 = p[i + 3] & 0x3ff;
+      out[o] = x0;
+      out[o + 1] = (x0 >> 8) | (x1 << 2);
+      out[o + 2] = (x1 >> 6) | (x2 << 4);
+      out[o + 3] = (x2 >> 4) | (x3 << 6);
+      out[o + 4] = x3 >> 2;
+    }
+    return out;
+  }
+  return _encodeBits(d, p, out, at);
+}
+
+/** ByteEncode_d through a bit queue, for every d. */
+export function _encodeBits(d: number, p: Poly, out: Uint8Array = new Uint8Array(32 * d), at = 0): Uint8Array {
   let acc = 0;
   let bits = 0;
   let o = at;
@@ -306,6 +352,31 @@ export function _encode(d: number, p: Poly, out: Uint8Array = new Uint8Array(32 
 
 /** ByteDecode_d of 32·d bytes from `at`; with d = 12 every value is reduced modulo q. */
 export function _decode(d: number, bytes: Uint8Array, at = 0, out: Poly = _poly()): Poly {
+  if (d === 12) {
+    for (let i = 0, o = at; i < 256; i += 2, o += 3) {
+      const b1 = bytes[o + 1];
+      out[i] = liftBelowQ((bytes[o] | ((b1 & 0x0f) << 8)) - 3329);
+      out[i + 1] = liftBelowQ(((b1 >> 4) | (bytes[o + 2] << 4)) - 3329);
+    }
+    return out;
+  }
+  if (d === 10) {
+    for (let i = 0, o = at; i < 256; i += 4, o += 5) {
+      const b1 = bytes[o + 1];
+      const b2 = bytes[o + 2];
+      const b3 = bytes[o + 3];
+      out[i] = bytes[o] | ((b1 & 0x03) << 8);
+      out[i + 1] = (b1 >> 2) | ((b2 & 0x0f) << 6);
+      out[i + 2] = (b2 >> 4) | ((b3 & 0x3f) << 4);
+      out[i + 3] = (b3 >> 6) | (bytes[o + 4] << 2);
+    }
+    return out;
+  }
+  return _decodeBits(d, bytes, at, out);
+}
+
+/** ByteDecode_d through a bit queue, for every d (with d = 12 reduced modulo q). */
+export function _decodeBits(d: number, bytes: Uint8Array, at = 0, out: Poly = _poly()): Poly {
   let acc = 0;
   let bits = 0;
   let o = at;
@@ -438,9 +509,7 @@ export function _pkeDecrypt(dkPke: Uint8Array, ct: Uint8Array, work = new Work()
 /** Key generation from the 64-byte seed d ‖ z. */
 export function mlKemKeygenFromSeed(seed: Uint8Array): MlKemKeys {
   if (seed.length !== 64) throw new RangeError('seed must be 64 bytes');
-  const work = new Work();
-  const { ek, dkPke } = _pkeKeyGen(seed.subarray(0, 32), work);
-  work.wipe();
+  const { ek, dkPke } = withWork((work) => _pkeKeyGen(seed.subarray(0, 32), work));
   const dk = new Uint8Array(DK_BYTES);
   dk.set(dkPke, 0);
   dk.set(ek, 1152);
@@ -455,15 +524,15 @@ export function mlKemKeygen(rng: SecureRandom): MlKemKeys {
 
 /** Encapsulation with the given 32-byte m. */
 export function mlKemEncapsulateWith(ek: Uint8Array, m: Uint8Array): MlKemEncapsulation {
-  const work = new Work();
-  return encapsulate(ek, checkEk(ek, work), m, work);
+  return withWork((work) => encapsulate(ek, checkEk(ek, work), m, work));
 }
 
 /** Checks the key before m is drawn, so a bad key costs no randomness. */
 export function mlKemEncapsulate(rng: SecureRandom, ek: Uint8Array): MlKemEncapsulation {
-  const work = new Work();
-  const tHat = checkEk(ek, work);
-  return encapsulate(ek, tHat, rand(rng, 32), work);
+  return withWork((work) => {
+    const tHat = checkEk(ek, work);
+    return encapsulate(ek, tHat, rand(rng, 32), work);
+  });
 }
 
 function checkEk(ek: Uint8Array, work: Work): Poly[] {
@@ -476,7 +545,6 @@ function encapsulate(ek: Uint8Array, tHat: Poly[], m: Uint8Array, work: Work): M
   const ciphertext = _pkeEncrypt(ek, m, g.subarray(32, 64), work, tHat);
   const sharedSecret = g.slice(0, 32);
   g.fill(0);
-  work.wipe();
   return { ciphertext, sharedSecret };
 }
 
@@ -488,7 +556,17 @@ export function mlKemDecapsulate(ciphertext: Uint8Array, dk: Uint8Array): Uint8A
   const ek = dk.subarray(1152, 2336);
   const h = dk.subarray(2336, 2368);
   const z = dk.subarray(2368, 2400);
-  const work = new Work();
+  return withWork((work) => decapsulate(ciphertext, dkPke, ek, h, z, work));
+}
+
+function decapsulate(
+  ciphertext: Uint8Array,
+  dkPke: Uint8Array,
+  ek: Uint8Array,
+  h: Uint8Array,
+  z: Uint8Array,
+  work: Work,
+): Uint8Array {
   const m = _pkeDecrypt(dkPke, ciphertext, work);
   const g = sha3_512(concat2(m, h));
   const rejected = shake256(concat2(z, ciphertext), 32);
@@ -501,7 +579,6 @@ export function mlKemDecapsulate(ciphertext: Uint8Array, dk: Uint8Array): Uint8A
   for (let i = 0; i < 32; i++) out[i] = (g[i] & keep) | (rejected[i] & ~keep);
   m.fill(0);
   g.fill(0);
-  work.wipe();
   return out;
 }
 
