@@ -86,6 +86,18 @@ export const journeys: Journey[] = [
       await row.waitFor();
       check((await row.getAttribute('aria-checked')) === 'false', 'gift reminders stay off after a reload');
       check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+      // Unknown is not off: with the settings unreadable the section stays out of the way.
+      await page.route('**/v1/wallet/nudges/settings', (r) => r.fulfill({ status: 503, body: '{}' }));
+      const refused = page.waitForResponse((r) => r.url().endsWith('/v1/wallet/nudges/settings'));
+      await page.reload();
+      await refused;
+      await page.getByText('Push notifications', { exact: false }).first().waitFor();
+      await page.waitForTimeout(500);
+      check((await row.count()) === 0, 'no gift reminders switch while its setting cannot be read');
+      check(
+        errors.every((e) => e.includes('503')),
+        `only the refused settings: ${errors.join(' | ')}`,
+      );
     },
   },
 ];
