@@ -146,7 +146,11 @@ export const _gammas = () => _tables().gammas;
 // a load and a type check each time.
 
 /** a·2⁻¹⁶ mod q in (−q, q), for |a| < q·2¹⁵. */
-const montReduce = (a: number) => (a - (((a * -3327) << 16) >> 16) * 3329) >> 16;
+const montReduce = (a: number) => {
+  // `| 0` tells a JIT that only the integer matters (no −0, no double), so both products stay 32-bit multiplies.
+  const x = a | 0;
+  return (x - ((((x * -3327) | 0) << 16) >> 16) * 3329) >> 16;
+};
 
 /** a mod q, centred on 0, for |a| < 2¹⁶. */
 const barrett = (a: number) => a - ((20159 * a + 33554432) >> 26) * 3329;
