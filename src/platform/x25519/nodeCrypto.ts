@@ -63,37 +63,70 @@ function unbase64url(text: string): Uint8Array {
 }
 
 // Node requires "x" beside "d" but derives the public key from "d" alone, so "x" is only a placeholder here.
-const privateJwk = (crv: 'X25519' | 'Ed25519', d: Uint8Array) => ({ kty: 'OKP', crv, d: base64url(d), x: '' });
+const privateJwk = (crv: 'X25519' | 'Ed25519', d: string) => ({ kty: 'OKP', crv, d, x: '' });
 const publicJwk = (crv: 'X25519' | 'Ed25519', x: Uint8Array) => ({ kty: 'OKP', crv, x: base64url(x) });
 
-function nodeRaw(c: NodeCryptoLike) {
-  return (k: Uint8Array, u: Uint8Array): Uint8Array => {
-    const privateKey = c.createPrivateKey({ key: privateJwk('X25519', k), format: 'jwk' });
-    const publicKey = c.createPublicKey({ key: publicJwk('X25519', u), format: 'jwk' });
-    return new Uint8Array(c.diffieHellman({ privateKey, publicKey }));
+/**
+ * The last few X25519 key objects, by their bytes (base64url): importing a key costs about as much as the
+ * agreement, and a ratchet step agrees with the key pair it has just made and twice with one peer key. Four of
+ * each are kept, the least recently used dropped first.
+ */
+class RecentKeys {
+  private readonly keys = new Map<string, KeyObject>();
+
+  get(id: string, make: () => KeyObject): KeyObject {
+    let key = this.keys.get(id);
+    if (key) this.keys.delete(id);
+    else key = make();
+    this.keys.set(id, key);
+    if (this.keys.size > 4) this.keys.delete(this.keys.keys().next().value as string);
+    return key;
+  }
+}
+
+function x25519Keys(c: NodeCryptoLike) {
+  const privates = new RecentKeys();
+  const publics = new RecentKeys();
+  const privateKey = (k: Uint8Array) => {
+    const d = base64url(k);
+    return privates.get(d, () => c.createPrivateKey({ key: privateJwk('X25519', d), format: 'jwk' }));
+  };
+  return {
+    agree: (k: Uint8Array, u: Uint8Array): Uint8Array => {
+      const x = base64url(u);
+      const publicKey = publics.get(x, () =>
+        c.createPublicKey({ key: { kty: 'OKP', crv: 'X25519', x }, format: 'jwk' }),
+      );
+      return new Uint8Array(c.diffieHellman({ privateKey: privateKey(k), publicKey }));
+    },
+    /** The public key OpenSSL derives from the private one (clamping inside). */
+    publicKey: (k: Uint8Array): Uint8Array => {
+      need32('private key', k);
+      return unbase64url(c.createPublicKey(privateKey(k)).export({ format: 'jwk' }).x ?? '');
+    },
   };
 }
 
-/** The public key OpenSSL derives from a private one (X25519 clamps inside). */
-function publicOf(c: NodeCryptoLike, crv: 'X25519' | 'Ed25519', d: Uint8Array): Uint8Array {
-  need32(crv === 'X25519' ? 'private key' : 'Ed25519 seed', d);
-  const privateKey = c.createPrivateKey({ key: privateJwk(crv, d), format: 'jwk' });
+function edPublicKey(c: NodeCryptoLike, seed: Uint8Array): Uint8Array {
+  need32('Ed25519 seed', seed);
+  const privateKey = c.createPrivateKey({ key: privateJwk('Ed25519', base64url(seed)), format: 'jwk' });
   return unbase64url(c.createPublicKey(privateKey).export({ format: 'jwk' }).x ?? '');
 }
 
 function edSign(c: NodeCryptoLike, seed: Uint8Array, message: Uint8Array): Uint8Array {
   need32('Ed25519 seed', seed);
-  return new Uint8Array(c.sign(null, message, c.createPrivateKey({ key: privateJwk('Ed25519', seed), format: 'jwk' })));
+  const key = c.createPrivateKey({ key: privateJwk('Ed25519', base64url(seed)), format: 'jwk' });
+  return new Uint8Array(c.sign(null, message, key));
 }
 
 /** RFC 7748 section 5.2, the first vector, and section 6.1's first public key. */
-function knowsX25519(c: NodeCryptoLike): boolean {
+function knowsX25519(x: ReturnType<typeof x25519Keys>): boolean {
   const k = fromHex('a546e36bf0527c9d3b16154b82465edd62144c0ac1fc5a18506a2244ba449ac4');
   const u = fromHex('e6db6867583030db3594c1a424b15f7c726624ec26b3353b10a903a6d0ab1c4c');
   const alice = fromHex('77076d0a7318a57d3c16c17251b26645df4c2f87ebc0992ab177fba51db92c2a');
   return (
-    toHex(nodeRaw(c)(k, u)) === 'c3da55379de9c6908e94ea4df28d084f32eccf03491c71f754b4075577a28552' &&
-    toHex(publicOf(c, 'X25519', alice)) === '8520f0098930a754748b7ddcb43ef75a0dbf3a0d26381af4eba4a98eaa9b4e6a'
+    toHex(x.agree(k, u)) === 'c3da55379de9c6908e94ea4df28d084f32eccf03491c71f754b4075577a28552' &&
+    toHex(x.publicKey(alice)) === '8520f0098930a754748b7ddcb43ef75a0dbf3a0d26381af4eba4a98eaa9b4e6a'
   );
 }
 
@@ -101,7 +134,7 @@ function knowsX25519(c: NodeCryptoLike): boolean {
 function knowsEd25519(c: NodeCryptoLike): boolean {
   const seed = fromHex('9d61b19deffd5a60ba844af492ec2cc44449c5697b326919703bac031cae7f60');
   return (
-    toHex(publicOf(c, 'Ed25519', seed)) === 'd75a980182b10ab7d54bfed3c964073a0ee172f3daa62325af021a68f707511a' &&
+    toHex(edPublicKey(c, seed)) === 'd75a980182b10ab7d54bfed3c964073a0ee172f3daa62325af021a68f707511a' &&
     toHex(edSign(c, seed, new Uint8Array(0))) ===
       'e5564300c360ac729086e2cc806e828a84877f1eb8e5d974d873e065224901555fb8821590a33bacc61e39701cf9b46bd25bf5f0595bbe24655141438e7a100b'
   );
@@ -117,18 +150,16 @@ const passes = (check: () => boolean) => {
 
 /** A form over Node's crypto for what it gets right, `fallback` for the rest; `name` says which answered X25519. */
 export function nodeX25519(c: NodeCryptoLike, fallback: X25519): X25519 {
-  const raw = nodeRaw(c);
-  const hasX = passes(() => knowsX25519(c));
+  const x = x25519Keys(c);
+  const hasX = passes(() => knowsX25519(x));
   const hasEd = passes(() => knowsEd25519(c));
   return {
     name: hasX ? 'node:crypto' : fallback.name,
-    publicKey: hasX
-      ? (privateKey) => checkedPublicKey(privateKey, (k) => publicOf(c, 'X25519', k))
-      : fallback.publicKey,
+    publicKey: hasX ? (privateKey) => checkedPublicKey(privateKey, (k) => x.publicKey(k)) : fallback.publicKey,
     sharedSecret: hasX
-      ? (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, raw)
+      ? (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, x.agree)
       : fallback.sharedSecret,
-    ed25519PublicKey: hasEd ? async (seed) => publicOf(c, 'Ed25519', seed) : fallback.ed25519PublicKey,
+    ed25519PublicKey: hasEd ? async (seed) => edPublicKey(c, seed) : fallback.ed25519PublicKey,
     ed25519Sign: hasEd ? async (seed, message) => edSign(c, seed, message) : fallback.ed25519Sign,
     ed25519Verify: hasEd
       ? async (publicKey, message, signature) => {
