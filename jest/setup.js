@@ -14,3 +14,21 @@ require('./mocks/expo-native-modules');
 const Constants = require('expo-constants').default;
 Constants.__rawManifest_TEST = require('../app.json').expo;
 Constants.executionEnvironment = 'bare';
+
+// React Native's Animated runs each frame on a real timer (requestAnimationFrame is a setTimeout here), so an
+// animation started by a render lands frame after frame outside act(), past the test's last await. React
+// Native's own test double (AnimatedMock, what it picks when the platform disables animations) runs each
+// animation straight to its end state; that is what a test with real timers sees. A test on fake timers drives
+// the frames itself and wants the real animation in between, so under fake timers the real one runs.
+jest.mock('react-native/Libraries/Animated/AnimatedExports', () => {
+  const actual = jest.requireActual('react-native/Libraries/Animated/AnimatedExports').default;
+  const real = jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation').default;
+  const instant = jest.requireActual('react-native/Libraries/Animated/AnimatedMock').default;
+  const onFakeTimers = () => typeof setTimeout.clock === 'object' || jest.isMockFunction(setTimeout);
+  const animated = Object.create(null);
+  Object.defineProperties(animated, Object.getOwnPropertyDescriptors(actual));
+  for (const name of ['timing', 'spring', 'decay', 'delay', 'sequence', 'parallel', 'stagger', 'loop']) {
+    animated[name] = (...args) => (onFakeTimers() ? real : instant)[name](...args);
+  }
+  return { __esModule: true, default: animated };
+});
