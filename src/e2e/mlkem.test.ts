@@ -13,6 +13,8 @@ import {
   _decompressPoly,
   _encode,
   _encodeBits,
+  _invNtt,
+  _ntt,
   _gammas,
   _poly,
   _zetas,
@@ -187,6 +189,35 @@ describe('ML-KEM tables and compression', () => {
         expect([..._decode(d, raw)]).toEqual([..._decodeBits(d, raw)]);
       }),
       { numRuns: 30 },
+    );
+  });
+
+  /** FIPS 203, Algorithms 9 and 10, in plain arithmetic mod q. */
+  const mod = (x: number) => ((x % 3329) + 3329) % 3329;
+  const textbookNtt = (f: number[], inverse: boolean) => {
+    const z = _zetas();
+    const out = [...f];
+    let k = inverse ? 127 : 1;
+    for (let len = inverse ? 2 : 128; inverse ? len <= 128 : len >= 2; len = inverse ? len * 2 : len / 2)
+      for (let start = 0; start < 256; start += 2 * len) {
+        const zeta = z[inverse ? k-- : k++];
+        for (let j = start; j < start + len; j++) {
+          const [a, b] = [out[j], out[j + len]];
+          if (inverse) [out[j], out[j + len]] = [mod(a + b), mod(zeta * (b - a))];
+          else [out[j], out[j + len]] = [mod(a + zeta * b), mod(a - zeta * b)];
+        }
+      }
+    return inverse ? out.map((x) => mod(x * 3303)) : out;
+  };
+
+  it('computes the NTT and its inverse as FIPS 203 does', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: -3328, max: 3328 }), { minLength: 256, maxLength: 256 }), (f) => {
+        expect([..._ntt(Int16Array.from(f))].map(mod)).toEqual(textbookNtt(f, false));
+        // The inverse takes and removes a Montgomery factor: x·2⁻¹⁶ in, so 2¹⁶·NTT⁻¹ of the input out.
+        expect([..._invNtt(Int16Array.from(f))].map(mod)).toEqual(textbookNtt(f, true).map((x) => mod(x * 65536)));
+      }),
+      { numRuns: 20 },
     );
   });
 });

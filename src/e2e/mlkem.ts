@@ -176,40 +176,92 @@ function _toMont(p: Poly): Poly {
 
 // NTT (FIPS 203, Algorithms 9 to 12)
 
-/** In place; input below q in absolute value, output below 8q, in the normal domain. */
+/**
+ * In place; input below q in absolute value, output below 8q, in the normal domain. Two layers at a time (len and
+ * len/2 on four values held in locals), then the last alone: the same butterflies in the same order as one layer
+ * at a time, with half the loads and stores, which cost more than the arithmetic on every engine.
+ */
 export function _ntt(p: Poly): Poly {
   const z = _tables().zetasMont;
-  let k = 1;
-  for (let len = 128; len >= 2; len >>= 1) {
-    for (let start = 0; start < 256; start += 2 * len) {
-      const zeta = z[k++];
-      for (let j = start, end = start + len; j < end; j++) {
-        const t = montReduce(zeta * p[j + len]);
-        const a = p[j];
-        p[j + len] = a - t;
-        p[j] = a + t;
+  // Block k of a layer has blocks 2k and 2k + 1 under it in the next.
+  for (let len = 128, k = 1; len >= 4; len >>= 2, k <<= 2) {
+    const half = len >> 1;
+    for (let start = 0, b = k; start < 256; start += 2 * len, b++) {
+      const zeta = z[b];
+      const zetaLow = z[2 * b];
+      const zetaHigh = z[2 * b + 1];
+      for (let j = start, end = start + half; j < end; j++) {
+        let a0 = p[j];
+        let a1 = p[j + half];
+        let a2 = p[j + len];
+        let a3 = p[j + len + half];
+        let t = montReduce(zeta * a2);
+        a2 = a0 - t;
+        a0 += t;
+        t = montReduce(zeta * a3);
+        a3 = a1 - t;
+        a1 += t;
+        t = montReduce(zetaLow * a1);
+        p[j + half] = a0 - t;
+        p[j] = a0 + t;
+        t = montReduce(zetaHigh * a3);
+        p[j + len + half] = a2 - t;
+        p[j + len] = a2 + t;
       }
     }
+  }
+  // The last layer, len = 2, blocks 64 to 127.
+  for (let start = 0, b = 64; start < 256; start += 4, b++) {
+    const zeta = z[b];
+    let t = montReduce(zeta * p[start + 2]);
+    let a = p[start];
+    p[start + 2] = a - t;
+    p[start] = a + t;
+    t = montReduce(zeta * p[start + 3]);
+    a = p[start + 1];
+    p[start + 3] = a - t;
+    p[start + 1] = a + t;
   }
   return p;
 }
 
-/** In place; takes values carrying a factor 2⁻¹⁶ (from `_mulNtt`) and gives them without it. */
+/**
+ * In place; takes values carrying a factor 2⁻¹⁶ (from `_mulNtt`) and gives them without it. Like `_ntt`, two
+ * layers at a time (len and 2·len), then the last (128) alone, the same steps in the same order.
+ */
 export function _invNtt(p: Poly): Poly {
   const z = _tables().zetasMont;
-  let k = 127;
-  for (let len = 2; len <= 128; len <<= 1) {
-    for (let start = 0; start < 256; start += 2 * len) {
-      const zeta = z[k--];
+  // Layer len runs blocks b = 0, 1, … with zeta index 256/len − 1 − b; the layer of 2·len under it 128/len − 1 − b.
+  for (let len = 2; len <= 32; len <<= 2) {
+    const top = 256 / len - 1;
+    for (let start = 0, b = 0; start < 256; start += 4 * len, b++) {
+      const zetaLow = z[top - 2 * b];
+      const zetaHigh = z[top - 2 * b - 1];
+      const zeta = z[(top >> 1) - b];
       for (let j = start, end = start + len; j < end; j++) {
-        const t = p[j];
-        const u = p[j + len];
-        p[j] = barrett(t + u);
-        p[j + len] = montReduce(zeta * (u - t));
+        const t0 = p[j];
+        const u0 = p[j + len];
+        const t1 = p[j + 2 * len];
+        const u1 = p[j + 3 * len];
+        const a0 = barrett(t0 + u0);
+        const a1 = montReduce(zetaLow * (u0 - t0));
+        const a2 = barrett(t1 + u1);
+        const a3 = montReduce(zetaHigh * (u1 - t1));
+        p[j] = barrett(a0 + a2);
+        p[j + 2 * len] = montReduce(zeta * (a2 - a0));
+        p[j + len] = barrett(a1 + a3);
+        p[j + 3 * len] = montReduce(zeta * (a3 - a1));
       }
     }
   }
-  for (let j = 0; j < 256; j++) p[j] = montReduce(p[j] * 1441);
+  // The last layer, len = 128, zeta index 1, with the final scaling folded in.
+  const zeta = z[1];
+  for (let j = 0; j < 128; j++) {
+    const t = p[j];
+    const u = p[j + 128];
+    p[j] = montReduce(barrett(t + u) * 1441);
+    p[j + 128] = montReduce(montReduce(zeta * (u - t)) * 1441);
+  }
   return p;
 }
 
