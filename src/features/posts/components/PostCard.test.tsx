@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sessionStateProvider } from '@/core/sessionProvider';
 import { memoryAppStore } from '@/core/testStore';
 import { feedback } from '@/widgets/feedback';
 
@@ -17,7 +18,7 @@ const photo = (i: number) => ({
   urls: { large: `https://x.test/${i}.jpg` },
 });
 
-function show(item: Record<string, unknown>, post: Record<string, unknown>) {
+async function show(item: Record<string, unknown>, post: Record<string, unknown>) {
   const app = memoryAppStore();
   render(
     <Provider store={app.store}>
@@ -26,6 +27,12 @@ function show(item: Record<string, unknown>, post: Record<string, unknown>) {
       </SafeAreaProvider>
     </Provider>,
   );
+  // The card follows the session, which restores from storage after the first render.
+  await act(async () => {
+    for (let i = 0; i < 50 && app.store.get(sessionStateProvider).kind === 'loading'; i++)
+      await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(app.store.get(sessionStateProvider).kind).toBe('signedOut');
   return app;
 }
 
@@ -33,16 +40,16 @@ describe('the post card', () => {
   it.each([
     { name: 'one photo', media: [photo(1)], chip: null, dots: 0 },
     { name: 'twelve photos', media: Array.from({ length: 12 }, (_, i) => photo(i)), chip: '1/12', dots: 10 },
-  ])('$name: the page chip and the dots', ({ media, chip, dots }) => {
-    show({}, { media });
+  ])('$name: the page chip and the dots', async ({ media, chip, dots }) => {
+    await show({}, { media });
     expect(screen.queryByTestId('posts.card.pageChip') === null).toBe(chip === null);
     if (chip) expect(screen.getByText(chip)).toBeTruthy();
     const row = screen.queryByTestId('posts.card.dots');
     expect(row ? row.children.length : 0).toBe(dots);
   });
 
-  it('a locked post shows its cover and the dots, and no media', () => {
-    show({}, { locked: true, media: [photo(1), photo(2)] });
+  it('a locked post shows its cover and the dots, and no media', async () => {
+    await show({}, { locked: true, media: [photo(1), photo(2)] });
     expect(screen.getByTestId('posts.card.locked')).toBeTruthy();
     expect(screen.queryByTestId('posts.card.media')).toBeNull();
     expect(screen.getByTestId('posts.card.dots')).toBeTruthy();
@@ -55,8 +62,8 @@ describe('the post card', () => {
       media: [photo(1), photo(2), { ...photo(3), withheld: true }],
       hasMedia: true,
     },
-  ])('$name: the note, and the pager only when the first can show', ({ media, hasMedia }) => {
-    show({}, { media });
+  ])('$name: the note, and the pager only when the first can show', async ({ media, hasMedia }) => {
+    await show({}, { media });
     expect(screen.getByText("This post has sensitive content, so it's hidden for you.")).toBeTruthy();
     expect(screen.queryByTestId('posts.card.media') !== null).toBe(hasMedia);
   });
@@ -64,23 +71,23 @@ describe('the post card', () => {
   it.each([
     { name: 'a sensitive first photo', media: [{ ...photo(1), sensitive: true }, photo(2)], veiled: true },
     { name: 'only a later photo sensitive', media: [photo(1), { ...photo(2), sensitive: true }], veiled: false },
-  ])('$name: veiled on the first page $veiled', ({ media, veiled }) => {
-    show({}, { media });
+  ])('$name: veiled on the first page $veiled', async ({ media, veiled }) => {
+    await show({}, { media });
     expect(screen.queryByTestId('home.veil') !== null).toBe(veiled);
   });
 
-  it("shows no like number on another's post with hidden likes", () => {
-    show({}, { hide_likes: true, like_count: 40 });
+  it("shows no like number on another's post with hidden likes", async () => {
+    await show({}, { hide_likes: true, like_count: 40 });
     expect(screen.queryByTestId('posts.card.like.count')).toBeNull();
   });
 
-  it('a post that cannot be reshared says why on a tap and opens nothing', () => {
+  it('a post that cannot be reshared says why on a tap and opens nothing', async () => {
     const said: string[] = [];
     const stop = feedback.subscribe(() => {
       const snack = feedback.getSnapshot().snack;
       if (snack) said.push(snack.message);
     });
-    show({}, { reshares_off: true });
+    await show({}, { reshares_off: true });
     fireEvent.press(screen.getByTestId('posts.card.reshare'));
     stop();
     expect(said).toEqual(['The author turned off resharing for this post']);
@@ -92,8 +99,8 @@ describe('the post card', () => {
     { caption: 'x'.repeat(140), more: false },
     { caption: 'x'.repeat(141), more: true },
     { caption: 'a\nb\nc\nd', more: true },
-  ])('offers "more" for a caption of $caption.length characters: $more', ({ caption, more }) => {
-    show({}, { caption });
+  ])('offers "more" for a caption of $caption.length characters: $more', async ({ caption, more }) => {
+    await show({}, { caption });
     expect(screen.queryByText('more') !== null).toBe(more);
     if (more) {
       fireEvent.press(screen.getByText('more'));
