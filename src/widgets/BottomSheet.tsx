@@ -1,10 +1,9 @@
 import { type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixed, makeStyles } from '@/theme';
-import { useKeyboardHeight } from './feedback/useKeyboardHeight';
+import { useKeyboardLift } from './feedback/keyboardLift';
 
 interface Props {
   onClose(): void;
@@ -42,8 +41,8 @@ const useStyles = makeStyles((t) => ({
 /** A modal sheet from the bottom, with its drag handle, closed by a tap beside it or the back action. */
 export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard = false, overlay }: Props) {
   const s = useStyles();
-  const keyboard = useKeyboardHeight();
-  const lift = useAnimatedStyle(() => ({ height: avoidsKeyboard ? keyboard.value : 0 }));
+  const keyboard = useKeyboardLift();
+  const lift = { height: avoidsKeyboard ? keyboard : 0 };
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={s.layer} accessibilityViewIsModal>

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
-import { Pressable, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { Zo, makeStyles } from '@/theme';
 
 import { a11yState } from './a11yState';
+import { useTimingTo } from './animation';
 
 interface Props {
   value: boolean;
@@ -23,6 +22,10 @@ interface Props {
 const trackWidth = 52;
 const trackHeight = 32;
 const border = 2;
+const inner = trackHeight - 2 * border;
+// The thumb grows as it moves: a size is layout, which only the JavaScript driver animates.
+const slide = { duration: 160, easing: Easing.out(Easing.cubic), isNative: false };
+const range = (from: number, to: number) => ({ inputRange: [0, 1], outputRange: [from, to] });
 
 const useStyles = makeStyles(() => ({
   target: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
@@ -48,21 +51,18 @@ function colours(isOn: boolean) {
 /** An on-off switch with a 48-point target, drawn in colours that hold their contrast in either theme. */
 export function ZoSwitch({ value, onValueChange, label, isDisabled = false, isPartOfRow = false, testID }: Props) {
   const s = useStyles();
-  const on = useSharedValue(value ? 1 : 0);
-  useEffect(() => {
-    on.set(withTiming(value ? 1 : 0, { duration: 160, easing: Easing.out(Easing.cubic) }));
-  }, [on, value]);
-  const inner = trackHeight - 2 * border;
-  const thumbStyle = useAnimatedStyle(() => {
-    const size = 16 + 8 * on.get();
-    return {
-      width: size,
-      height: size,
-      borderRadius: size / 2,
-      top: (inner - size) / 2,
-      transform: [{ translateX: (inner - size) / 2 + (trackWidth - 2 * border - inner) * on.get() }],
-    };
-  });
+  const on = useTimingTo(value ? 1 : 0, slide);
+  // size 16 + 8 on; top and the start (inner - size) / 2; then on the way across, trackWidth - 2 border - inner
+  const size = on.interpolate(range(16, 24));
+  const thumbStyle = {
+    width: size,
+    height: size,
+    borderRadius: on.interpolate(range(8, 12)),
+    top: on.interpolate(range((inner - 16) / 2, (inner - 24) / 2)),
+    transform: [
+      { translateX: on.interpolate(range((inner - 16) / 2, (inner - 24) / 2 + (trackWidth - 2 * border - inner))) },
+    ],
+  };
   const c = colours(value);
   const track = (
     <View style={[s.track, { backgroundColor: c.track, borderColor: c.edge }, isDisabled ? s.dim : null]}>

@@ -1,12 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { offlineProvider } from '@/core/offline';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { HeightTransition } from './HeightTransition';
 
 const useStyles = makeStyles(() => ({
   clip: { overflow: 'hidden', width: '100%' },
@@ -22,7 +23,7 @@ export function OfflineBanner() {
   const offline = useSyncExternalStore(watch.subscribe, watch.getSnapshot, watch.getSnapshot);
   const insets = useSafeAreaInsets();
   return (
-    <Animated.View layout={LinearTransition.duration(250)} style={s.clip}>
+    <HeightTransition duration={250} style={s.clip}>
       {offline === true ? (
         <View
           key="offline"
@@ -36,6 +37,6 @@ export function OfflineBanner() {
           </View>
         </View>
       ) : null}
-    </Animated.View>
+    </HeightTransition>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { ShadowStore } from '@/core/shadowStore';
 import { memoryHaptics } from '@/platform/haptics/memory';
+import { setReducesMotionForTests } from '@/widgets/animation';
 import { feedback } from '@/widgets/feedback';
 
 import { ShadowIndicator } from './shadowIndicator';
@@ -46,8 +47,13 @@ describe('ShadowIndicator', () => {
   let stop: () => void;
   beforeEach(() => {
     stop = feedback.subscribe(() => undefined);
+    // the pill comes and goes without its fade, so each check sees where it ends
+    setReducesMotionForTests(true);
   });
-  afterEach(() => stop());
+  afterEach(() => {
+    stop();
+    setReducesMotionForTests(undefined);
+  });
 
   it('turns shadow mode off after a confirmation and says so', async () => {
     const { puts, haptics } = await shown(async () => ({ shadow_mode: false }));

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, Text } from 'react-native';
-import Animated, { Keyframe } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, Text } from 'react-native';
 
 import { type ShadowStore } from '@/core/shadowStore';
 import { type Haptics } from '@/platform/haptics';
@@ -8,6 +7,8 @@ import { fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { lightPalette } from '@/theme/palette';
 import { ask, showToast, ToastTone } from '@/widgets/feedback/FeedbackController';
 import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { usePresence } from './animation';
 
 // The pill is the product's ink in either form.
 const ink = lightPalette.inverse;
@@ -31,15 +32,8 @@ const useStyles = makeStyles(() => ({
   text: { ...geist(600), fontSize: 12.5, letterSpacing: 0.1, color: fixed.white },
 }));
 
-// The pill fades in while it grows from 0.85 to its full size, and leaves the reverse way.
-const appear = new Keyframe({
-  0: { opacity: 0, transform: [{ scale: 0.85 }] },
-  100: { opacity: 1, transform: [{ scale: 1 }] },
-}).duration(250);
-const disappear = new Keyframe({
-  0: { opacity: 1, transform: [{ scale: 1 }] },
-  100: { opacity: 0, transform: [{ scale: 0.85 }] },
-}).duration(250);
+// The pill fades in while it grows from 0.85 to its full size, and leaves the reverse way, evenly.
+const presence = { enterMs: 250, leaveMs: 250, easing: Easing.linear };
 
 interface Props {
   store: ShadowStore;
@@ -50,6 +44,7 @@ interface Props {
 export function ShadowIndicator({ store, haptics }: Props) {
   const s = useStyles();
   const { shadowMode } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { isDrawn, t } = usePresence(shadowMode, presence);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -68,9 +63,10 @@ export function ShadowIndicator({ store, haptics }: Props) {
     if (failure === null) showToast('Shadow mode off', { duration: 4200 });
     else showToast(failure, { tone: ToastTone.bad });
   };
-  if (!shadowMode) return null;
+  if (!isDrawn) return null;
+  const motion = { opacity: t, transform: [{ scale: t.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) }] };
   return (
-    <Animated.View entering={appear} exiting={disappear}>
+    <Animated.View style={motion} pointerEvents={shadowMode ? 'auto' : 'none'}>
       <Pressable
         testID="shell.shadow"
         accessibilityRole="button"

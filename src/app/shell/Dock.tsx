@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, type LayoutChangeEvent, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { lightPalette } from '@/theme/palette';
+import { useTimingTo } from '@/widgets/animation';
 
 import { CreateButton } from './CreateButton';
 import { DockItem } from './DockItem';
@@ -29,6 +29,9 @@ interface Props {
 
 // The dock's shadow is the product's ink in either form.
 const shadowInk = lightPalette.inverse;
+const fade = { duration: 200 };
+const rise = { duration: 300, easing: Easing.out(Easing.back(1.7)) };
+const sink = { duration: 300, easing: Easing.in(Easing.cubic) };
 
 const useStyles = makeStyles(() => ({
   slot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
@@ -53,17 +56,12 @@ export function Dock({ tabs, index, isShown, isCovered, onSelect, onCreate }: Pr
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(66 + 14);
-  const style = useAnimatedStyle(() => ({
-    opacity: withTiming(isShown ? 1 : 0, { duration: 200 }),
-    transform: [
-      {
-        translateY: withTiming(isShown ? 0 : 1.6 * height, {
-          duration: 300,
-          easing: isShown ? Easing.out(Easing.back(1.7)) : Easing.in(Easing.cubic),
-        }),
-      },
-    ],
-  }));
+  // 0 shown, 1 away: 1.6 of the dock's height below its place
+  const away = useTimingTo(isShown ? 0 : 1, isShown ? rise : sink);
+  const style = {
+    opacity: useTimingTo(isShown ? 1 : 0, fade),
+    transform: [{ translateY: away.interpolate({ inputRange: [0, 1], outputRange: [0, 1.6 * height] }) }],
+  };
   const glass = {
     backgroundColor: withAlpha(Zo.surface, 0.72),
     borderColor: withAlpha(fixed.white, Zo.darkMode ? 0.08 : 0.75),

@@ -1,16 +1,10 @@
-import { type ReactNode, useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { type ReactNode } from 'react';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
 import { Zo, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
+import { useTimingTo } from '@/widgets/animation';
 
 const useStyles = makeStyles(() => ({
   item: { flex: 1, marginVertical: 7, height: 52, borderRadius: 26, overflow: 'hidden' },
@@ -21,7 +15,8 @@ const useStyles = makeStyles(() => ({
   label: { ...geist(600), fontSize: 10.5, lineHeight: 10.5, marginTop: 2 },
 }));
 
-const selectEasing = Easing.out(Easing.back(1.7));
+// A colour is animated by the JavaScript driver only.
+const select = { duration: 300, easing: Easing.out(Easing.back(1.7)), isNative: false };
 
 interface Props {
   label: string;
@@ -38,16 +33,13 @@ export function DockItem({ label, testID, isSelected, icon, selectedIcon, view, 
   const s = useStyles();
   // the brand ink, not the brand fill: it keeps the selected label readable on the dark glass too
   const colour = isSelected ? Zo.brandInk : Zo.muted;
-  const selected = useSharedValue(isSelected ? 1 : 0);
-  useEffect(() => {
-    selected.set(withTiming(isSelected ? 1 : 0, { duration: 300, easing: selectEasing }));
-  }, [isSelected, selected]);
+  const selected = useTimingTo(isSelected ? 1 : 0, select);
   const tint = withAlpha(Zo.brand, 0.1);
   const clear = withAlpha(Zo.brand, 0);
   // the colour stays between its two ends while the curve overshoots
-  const box = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(Math.min(1, Math.max(0, selected.get())), [0, 1], [clear, tint]),
-  }));
+  const box = {
+    backgroundColor: selected.interpolate({ inputRange: [0, 1], outputRange: [clear, tint], extrapolate: 'clamp' }),
+  };
   return (
     <Pressable
       testID={testID}

@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { fixed, geist, makeStyles } from '@/theme';
+import { FadeKeyed } from '@/widgets/FadeKeyed';
 import { a11yState } from '@/widgets/a11yState';
 import { errorText, toast } from '@/widgets/feedback';
 
@@ -32,6 +32,8 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   narrow: { minWidth: 96 },
+  // a label going out fades where it stood, over the new one
+  leaving: { position: 'absolute', left: 0, right: 0, top: '50%', marginTop: -18 },
   wide: { alignSelf: 'stretch' },
   filled: { backgroundColor: t.p.brand },
   outlined: { borderWidth: 1.5, borderColor: t.p.line },
@@ -69,14 +71,14 @@ export function FollowButton({ handle, state, followsYou, expand }: Props) {
       {...a11yState({ busy: snap.isBusy, selected: snap.state === 'active' })}
       testID={`people.follow.${handle}`}
     >
-      <Animated.View
-        key={label}
-        entering={FadeIn.duration(160)}
-        exiting={FadeOut.duration(160)}
+      <FadeKeyed
+        viewKey={label}
+        duration={160}
         style={[s.button, expand ? null : s.narrow, isFilled ? s.filled : s.outlined]}
+        leavingStyle={s.leaving}
       >
         <Text style={isFilled ? s.filledText : s.outlinedText}>{label}</Text>
-      </Animated.View>
+      </FadeKeyed>
     </Pressable>
   );
 }

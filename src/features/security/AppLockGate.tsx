@@ -13,7 +13,6 @@ import { appLockProvider } from './appLockProvider';
 import { AppLockGateController } from './AppLockGateController';
 import { LockScreen } from './LockScreen';
 import { loadSecurityOverview } from './loadSecurityOverview';
-import { showSecureAccountSheet } from './SecureAccountSheet';
 
 const useStyles = makeStyles(() => ({ fill: { flex: 1 } }));
 
@@ -42,6 +41,8 @@ export function AppLockGate({ children }: Props) {
         loadOverview: () => loadSecurityOverview(api),
         // The prompt's sheet is drawn by the host above every page, so it can always be shown.
         showPrompt: async (overview) => {
+          // the sheet's code (its score hexagon) loads with the first prompt
+          const { showSecureAccountSheet } = await import('./SecureAccountSheet');
           await showSecureAccountSheet(overview, {
             haptic: (k) => haptics.play(k),
             openSecurity: () => void router.push('/settings/security'),

@@ -13,7 +13,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { HexAvatar, HexBox } from '@/widgets/hex';
 
 import { appLockProvider } from './appLockProvider';
-import { HexBadge } from './kit';
+import { HexBadge } from './kit/HexBadge';
 import { LockScreenController } from './LockScreenController';
 
 const LOCK = 0xe020;

@@ -1,7 +1,8 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { makeStyles } from '@/theme';
+
+import { HeightTransition } from '../HeightTransition';
 
 interface Props {
   text?: string;
@@ -17,12 +18,12 @@ const useStyles = makeStyles(() => ({
 export function InlineError({ text, style, testID }: Props) {
   const s = useStyles();
   return (
-    <Animated.View style={s.box} layout={LinearTransition.duration(160)}>
+    <HeightTransition style={s.box} duration={160}>
       {text ? (
         <Text style={style} testID={testID} accessibilityLiveRegion="polite" aria-live="polite">
           {text}
         </Text>
       ) : null}
-    </Animated.View>
+    </HeightTransition>
   );
 }

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 
 import { a11yState } from '../a11yState';
+import { fallingCurve, risingCurve, useTimingTo } from '../animation';
 import { ZoIcon } from '../ZoIcon';
 import { type Choice } from './FeedbackController';
 import { easeOutBack } from './motion';
@@ -25,6 +24,10 @@ const useStyles = makeStyles((t) => ({
   second: { ...geist(400), marginTop: 2, fontSize: 13, lineHeight: 13 * 1.35, color: t.p.muted },
 }));
 
+// The tick is drawn at easeOutBack of its progress, both ways.
+const grows = risingCurve(easeOutBack);
+const shrinks = fallingCurve(easeOutBack);
+
 interface Props {
   choice: Choice;
   isPicked: boolean;
@@ -33,11 +36,9 @@ interface Props {
 
 export function ChoiceRow({ choice, isPicked, onPress }: Props) {
   const s = useStyles();
-  const shown = useSharedValue(isPicked ? 1 : 0);
-  useEffect(() => {
-    shown.set(withTiming(isPicked ? 1 : 0, { duration: 180 }));
-  }, [isPicked, shown]);
-  const check = useAnimatedStyle(() => ({ transform: [{ scale: easeOutBack(shown.get()) }] }));
+  const check = {
+    transform: [{ scale: useTimingTo(isPicked ? 1 : 0, { duration: 180, easing: isPicked ? grows : shrinks }) }],
+  };
   return (
     <Pressable
       onPress={onPress}

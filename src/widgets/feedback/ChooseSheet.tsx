@@ -1,16 +1,16 @@
 import { useCallback, useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fixed, geist, makeStyles, useTheme } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 
+import { nativeDriver } from '../animation';
 import { type FeedbackController, type Overlay } from './FeedbackController';
 import { ChoiceRow } from './ChoiceRow';
 import { DialogButton } from './DialogButton';
+import { useKeyboardLift } from './keyboardLift';
 import { useEnterLeave } from './useEnterLeave';
-import { useKeyboardHeight } from './useKeyboardHeight';
 
 type Props = { overlay: Extract<Overlay, { kind: 'choose' }>; controller: FeedbackController };
 
@@ -60,19 +60,19 @@ export function ChooseSheet({ overlay, controller }: Props) {
   const [picked, setPicked] = useState<string | null>(options.selected ?? null);
   const [note, setNote] = useState('');
   const { t, leave } = useEnterLeave(250, 200);
-  const height = useSharedValue(800);
-  const keyboard = useKeyboardHeight();
+  const [height, setHeight] = useState(800);
+  // a transform, as the slide is: the two run on one driver
+  const keyboard = useKeyboardLift(nativeDriver);
 
   const answer = useCallback(
     (result: string | null) => leave(() => controller.close<'choose'>(overlay.id, result)),
     [leave, controller, overlay.id],
   );
 
-  const sheet = useAnimatedStyle(() => ({
-    transform: [{ translateY: (1 - t.get()) * height.get() }],
-    marginBottom: keyboard.get(),
-  }));
-  const barrier = useAnimatedStyle(() => ({ opacity: t.get() }));
+  // Lifted by the keyboard's height, as a margin of that height would lift the bottom-anchored sheet.
+  const slide = t.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const sheet = { transform: [{ translateY: Animated.subtract(slide, keyboard) }] };
+  const barrier = { opacity: t };
 
   const handleRow = (value: string) => {
     controller.haptic('selection');
@@ -97,7 +97,7 @@ export function ChooseSheet({ overlay, controller }: Props) {
       </Animated.View>
       <Animated.View
         style={[s.sheet, { marginTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }, sheet]}
-        onLayout={(e) => height.set(e.nativeEvent.layout.height)}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         accessibilityViewIsModal
       >
         <View style={s.handle} />

@@ -1,11 +1,10 @@
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fixed, geist, makeStyles } from '@/theme';
 
+import { useKeyboardLift } from './keyboardLift';
 import { type usePopIn } from './usePopIn';
-import { useKeyboardHeight } from './useKeyboardHeight';
 
 interface Props {
   title: string;
@@ -40,8 +39,7 @@ const useStyles = makeStyles((t) => ({
 /** The card every dialog is drawn on, over a barrier, lifted above an open keyboard. */
 export function DialogCard({ title, body, children, actions, barrierLabel, onBarrier, popIn }: Props) {
   const s = useStyles();
-  const keyboard = useKeyboardHeight();
-  const lift = useAnimatedStyle(() => ({ paddingBottom: keyboard.get() }));
+  const lift = { paddingBottom: useKeyboardLift() };
   return (
     <View style={s.layer}>
       <Animated.View style={[s.barrier, popIn.barrier]}>

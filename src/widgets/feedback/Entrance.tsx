@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { type EasingFunction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { type EasingFn, timing, useAnimatedValue } from '../animation';
 
 interface Props {
   children: ReactNode;
@@ -10,7 +11,7 @@ interface Props {
   fromY?: number;
   /** Whether it fades in as it comes; a sheet only slides. */
   fade?: boolean;
-  easing?: EasingFunction;
+  easing?: EasingFn;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -21,14 +22,19 @@ interface Props {
  * one only moves and fades a view that is there from the start.
  */
 export function Entrance({ children, duration, fromX = 0, fromY = 0, fade = true, easing, style, testID }: Props) {
-  const t = useSharedValue(0);
+  const t = useAnimatedValue(0);
   useEffect(() => {
-    t.set(withTiming(1, easing ? { duration, easing } : { duration }));
+    const run = timing(t, 1, { duration, easing });
+    run.start();
+    return () => run.stop();
   }, [t, duration, easing]);
-  const motion = useAnimatedStyle(() => {
-    const left = 1 - t.get();
-    return { opacity: fade ? t.get() : 1, transform: [{ translateX: fromX * left }, { translateY: fromY * left }] };
-  });
+  const motion = {
+    opacity: fade ? t : 1,
+    transform: [
+      { translateX: t.interpolate({ inputRange: [0, 1], outputRange: [fromX, 0] }) },
+      { translateY: t.interpolate({ inputRange: [0, 1], outputRange: [fromY, 0] }) },
+    ],
+  };
   return (
     <Animated.View style={[style, motion]} testID={testID}>
       {children}

@@ -70,6 +70,8 @@ describe('toast', () => {
     const { controller } = mount();
     act(() => controller.toast('Draft saved'));
     act(() => controller.toast('Link removed'));
+    // the replaced bar fades out over 75 ms
+    await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByText('Draft saved')).toBeNull();
     expect(screen.getByText('Link removed')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(4000));

@@ -70,7 +70,7 @@ export function FeedbackHost({ haptics, clipboard, controller = feedback }: Prop
   const isEmpty = !state.toast && !state.snack && state.overlays.length === 0;
   return (
     <View style={s.layer} pointerEvents={isEmpty ? 'none' : 'box-none'}>
-      {state.snack ? <SnackView snack={state.snack} controller={controller} bottomInset={bottom} /> : null}
+      <SnackView snack={state.snack} controller={controller} bottomInset={bottom} />
       {state.overlays.map((o) => (
         <OverlayView key={o.id} overlay={o} controller={controller} />
       ))}

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 
 import { ZoIcon } from '../ZoIcon';
 import { type FeedbackController, type Toast, type ToastToneKind } from './FeedbackController';
+import { useKeyboardLift } from './keyboardLift';
 import { easeOutBack } from './motion';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useEnterLeave } from './useEnterLeave';
 
 const toneGlyphs: Record<ToastToneKind, { glyph: number; color: string }> = {
   ok: { glyph: Glyph.check, color: fixed.toastOk },
@@ -37,6 +37,9 @@ const useStyles = makeStyles((t) => ({
   chipText: { ...geist(800), color: fixed.white, fontSize: 14 },
 }));
 
+// The card rises with an overshoot as it fades in, and sinks back the same way as it fades out.
+const rise = { enter: easeOutBack, leave: easeOutBack };
+
 interface Props {
   toast: Toast;
   controller: FeedbackController;
@@ -46,33 +49,27 @@ interface Props {
 /** The floating toast: rises and fades in, hides on a timer, a tap or a vertical swipe. */
 export function ToastView({ toast, controller, bottomInset }: Props) {
   const s = useStyles();
-  const t = useSharedValue(0);
-  const height = useSharedValue(0);
-  const keyboard = useKeyboardHeight();
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const isHiding = useRef(false);
+  const { t, eased, leave } = useEnterLeave(260, 200, rise);
+  const [height, setHeight] = useState(0);
+  const keyboard = useKeyboardLift();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const hide = useCallback(() => {
-    if (isHiding.current) return;
-    isHiding.current = true;
-    t.set(withTiming(0, { duration: 200 }));
-    timers.current.push(setTimeout(() => controller.dismissToast(toast.id), 200));
-  }, [t, controller, toast.id]);
+  const hide = useCallback(() => leave(() => controller.dismissToast(toast.id)), [leave, controller, toast.id]);
 
   useEffect(() => {
-    t.set(withTiming(1, { duration: 260 }));
-    const all = timers.current;
-    all.push(setTimeout(hide, toast.duration));
-    return () => all.forEach(clearTimeout);
-  }, [t, hide, toast.duration]);
+    timer.current = setTimeout(hide, toast.duration);
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [hide, toast.duration]);
 
   const touchY = useRef(0);
 
-  const place = useAnimatedStyle(() => ({ bottom: 96 + bottomInset + keyboard.get() }));
-  const card = useAnimatedStyle(() => {
-    const v = t.get();
-    return { opacity: v, transform: [{ translateY: (1 - easeOutBack(v)) * 0.4 * height.get() }] };
-  });
+  const place = { bottom: Animated.add(keyboard, 96 + bottomInset) };
+  const card = {
+    opacity: t,
+    transform: [{ translateY: eased.interpolate({ inputRange: [0, 1], outputRange: [0.4 * height, 0] }) }],
+  };
 
   const tone = toneGlyphs[toast.tone];
   const action = toast.action;
@@ -80,7 +77,7 @@ export function ToastView({ toast, controller, bottomInset }: Props) {
     <Animated.View style={[s.place, place]} pointerEvents="box-none">
       <Animated.View
         style={[s.card, card]}
-        onLayout={(e) => height.set(e.nativeEvent.layout.height)}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
         onTouchStart={(e) => {

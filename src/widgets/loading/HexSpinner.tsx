@@ -1,16 +1,9 @@
-import { useEffect } from 'react';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Zo } from '@/theme';
+
+import { useLoopValue } from '../animation';
 
 import { hexPath } from '../hex/hexPath';
 import { barsOpacity, hexOutlineLength, litDash } from './hexOutline';
@@ -30,36 +23,22 @@ export function HexSpinner({ progress, isSpinning, size, color }: Props) {
   const colour = color ?? Zo.brand;
   const p = Math.min(Math.max(progress, 0), 1);
   const length = hexOutlineLength(size);
-  const phase = useSharedValue(0);
-  const spinning = useSharedValue(isSpinning ? 1 : 0);
-  const pulled = useSharedValue(p);
+  // The segment's offset is a drawing's prop, which no native driver takes: the turn runs on the same value.
+  const phase = useLoopValue(900, { easing: Easing.linear, isRunning: isSpinning, isNative: false });
 
-  useEffect(() => {
-    spinning.set(isSpinning ? 1 : 0);
-    pulled.set(p);
-  }, [isSpinning, p, spinning, pulled]);
-
-  useEffect(() => {
-    if (!isSpinning) {
-      // Stops where it is, so the segment does not jump back.
-      cancelAnimation(phase);
-      return;
-    }
-    phase.set(0);
-    phase.set(withRepeat(withTiming(1, { duration: 900, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(phase);
-  }, [isSpinning, phase]);
-
-  const rotation = useAnimatedStyle(() => {
-    const degrees = spinning.get() ? phase.get() * 120 : pulled.get() * 60;
-    return { transform: [{ rotate: `${degrees}deg` }] };
-  });
-  const lit = useAnimatedProps(() => {
-    const t = spinning.get() ? phase.get() : 0;
-    const q = spinning.get() ? 1 : pulled.get();
-    const { dash, offset, opacity } = litDash(q, t, length);
-    return { strokeDasharray: dash, strokeDashoffset: offset, strokeOpacity: opacity };
-  });
+  // Spinning, the lit segment (a full-pull dash) runs round as the hexagon turns, both in step with the phase;
+  // else the pull sets both.
+  const still = litDash(isSpinning ? 1 : p, 0, length);
+  const rotation = {
+    transform: [
+      {
+        rotate: isSpinning
+          ? phase.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '120deg'] })
+          : `${p * 60}deg`,
+      },
+    ],
+  };
+  const offset = isSpinning ? phase.interpolate({ inputRange: [0, 1], outputRange: [0, -length] }) : still.offset;
 
   const w = size;
   const bars = [0.38, 0.5, 0.62].map((y) => `M${0.36 * w} ${y * w}H${0.64 * w}`).join('');
@@ -74,7 +53,9 @@ export function HexSpinner({ progress, isSpinning, size, color }: Props) {
           strokeWidth={0.1 * w}
           strokeLinecap="round"
           fill="none"
-          animatedProps={lit}
+          strokeDasharray={still.dash}
+          strokeDashoffset={offset}
+          strokeOpacity={still.opacity}
         />
         <Path
           d={bars}

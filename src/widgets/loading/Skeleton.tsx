@@ -1,17 +1,11 @@
-import { useId, useRef } from 'react';
-import { type DimensionValue, View } from 'react-native';
-import Animated, {
-  type SharedValue,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
+import { useId, useRef, useState } from 'react';
+import { Animated, type DimensionValue, View } from 'react-native';
 import Svg, { ClipPath, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { Zo, makeStyles } from '@/theme';
 
 import { hexPath } from '../hex/hexPath';
-import { useShimmerBand } from './Shimmer';
+import { type ShimmerBand, useShimmerBand, useShimmerDrawnT } from './Shimmer';
 
 interface Props {
   /** As wide as the parent allows when not given. */
@@ -27,17 +21,21 @@ const useStyles = makeStyles(() => ({
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 }));
 
-function Band({ blockX }: { blockX: SharedValue<number> }) {
+/** Where the band's left edge stands against the block, from t = 0 to t = 1. */
+function bandRange(band: ShimmerBand, blockX: number): number[] {
+  // The band is half the shimmer wide, centred at (2t - 0.5) of its width.
+  const w = band.width;
+  return [-0.5 * w - w / 4 - blockX, 1.5 * w - w / 4 - blockX];
+}
+
+function Band({ blockX }: { blockX: number }) {
   const s = useStyles();
   const band = useShimmerBand();
-  const style = useAnimatedStyle(() => {
-    if (!band) return { opacity: 0 };
-    const w = band.width.get();
-    // The band is half the shimmer wide, centred at (2t - 0.5) of its width.
-    const centre = (2 * band.t.get() - 0.5) * w;
-    return { width: w / 2, transform: [{ translateX: centre - w / 4 - blockX.get() }] };
-  });
   if (!band) return null;
+  const style = {
+    width: band.width / 2,
+    transform: [{ translateX: band.t.interpolate({ inputRange: [0, 1], outputRange: bandRange(band, blockX) }) }],
+  };
   return (
     <Animated.View style={[s.band, style]} pointerEvents="none">
       <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 10">
@@ -55,15 +53,12 @@ function Band({ blockX }: { blockX: SharedValue<number> }) {
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
 /** A hexagon block; the band is drawn inside the hexagon's clip, so it never paints the corners. */
-function HexBlock(props: { width: number; height: number; colour: string; blockX: SharedValue<number> }) {
+function HexBlock(props: { width: number; height: number; colour: string; blockX: number }) {
   const { width, height, colour, blockX } = props;
   const band = useShimmerBand();
+  const drawnT = useShimmerDrawnT();
   const ids = `hex${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const moving = useAnimatedProps(() => {
-    if (!band) return { x: -width, width: 0 };
-    const w = band.width.get();
-    return { x: (2 * band.t.get() - 0.5) * w - w / 4 - blockX.get(), width: w / 2 };
-  });
+  const x = band && drawnT ? drawnT.interpolate({ inputRange: [0, 1], outputRange: bandRange(band, blockX) }) : -width;
   return (
     <Svg width={width} height={height}>
       <ClipPath id={`${ids}c`}>
@@ -78,7 +73,7 @@ function HexBlock(props: { width: number; height: number; colour: string; blockX
       ) : null}
       <G clipPath={`url(#${ids}c)`}>
         <Rect x="0" y="0" width={width} height={height} fill={colour} />
-        {band ? <AnimatedRect y="0" height={height} fill={`url(#${ids}g)`} animatedProps={moving} /> : null}
+        {band ? <AnimatedRect x={x} y="0" width={band.width / 2} height={height} fill={`url(#${ids}g)`} /> : null}
       </G>
     </Svg>
   );
@@ -89,7 +84,7 @@ export function Skeleton({ width, height, radius = 0, isHex = false }: Props) {
   const s = useStyles();
   const band = useShimmerBand();
   const ref = useRef<View>(null);
-  const blockX = useSharedValue(0);
+  const [blockX, setBlockX] = useState(0);
   const size = {
     width: width ?? ('100%' as const),
     ...(Number.isFinite(height) ? { height } : { flex: 1 }),
@@ -100,7 +95,7 @@ export function Skeleton({ width, height, radius = 0, isHex = false }: Props) {
     if (container && ref.current)
       ref.current.measureLayout(
         container,
-        (x) => blockX.set(x),
+        (x) => setBlockX(x),
         () => undefined,
       );
   };

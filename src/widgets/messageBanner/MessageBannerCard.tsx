@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, Pressable, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useMemo, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, PanResponder, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixed, geist, makeStyles, useTheme, withAlpha } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { useTimingTo } from '@/widgets/animation';
 
 import { type InAppBanner } from './bannerFor';
 
@@ -21,6 +21,9 @@ const slideMs = 320;
 const fadeMs = 220;
 /** An upward drag ending faster than this (logical pixels per second) dismisses the card. */
 const flingSpeed = 100;
+const slideIn = { duration: slideMs, easing: Easing.out(Easing.back(1.6)) };
+const slideOut = { duration: slideMs, easing: Easing.in(Easing.cubic) };
+const fadeBoth = { duration: fadeMs };
 
 const useStyles = makeStyles((t) => ({
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -48,21 +51,12 @@ export function MessageBannerCard({ banner, isShown, onOpen, onClose }: Props) {
   const styles = useStyles();
   const t = useTheme();
   const [height, setHeight] = useState(0);
-  const shown = useSharedValue(isShown ? 1 : 0);
-  const fade = useSharedValue(isShown ? 1 : 0);
-
-  useEffect(() => {
-    shown.value = withTiming(isShown ? 1 : 0, {
-      duration: slideMs,
-      easing: isShown ? Easing.out(Easing.back(1.6)) : Easing.in(Easing.cubic),
-    });
-    fade.value = withTiming(isShown ? 1 : 0, { duration: fadeMs });
-  }, [isShown, shown, fade]);
-
-  const motion = useAnimatedStyle(() => ({
-    opacity: fade.value,
-    transform: [{ translateY: (1 - shown.value) * -1.6 * height }],
-  }));
+  const shown = useTimingTo(isShown ? 1 : 0, isShown ? slideIn : slideOut);
+  const fade = useTimingTo(isShown ? 1 : 0, fadeBoth);
+  const motion = {
+    opacity: fade,
+    transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-1.6 * height, 0] }) }],
+  };
 
   const swipe = useMemo(
     () =>

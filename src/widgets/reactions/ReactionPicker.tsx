@@ -1,14 +1,17 @@
 import { useContext, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Zo, fixed, makeStyles } from '@/theme';
 
 import { a11yState } from '../a11yState';
+import { risingCurve, timing, useAnimatedValue } from '../animation';
 import { type FeedbackController, type Overlay } from '../feedback/FeedbackController';
 import { easeOutBack } from '../feedback/motion';
 import { pickerPosition, pickerWidth, reactionKinds } from './reactions';
+
+// Each cell grows in with an overshoot.
+const pops = risingCurve(easeOutBack);
 
 type Props = { overlay: Extract<Overlay, { kind: 'reactions' }>; controller: FeedbackController };
 
@@ -44,11 +47,11 @@ function Cell({
   onPress: () => void;
 }) {
   const s = useStyles();
-  const grown = useSharedValue(0);
+  const grown = useAnimatedValue(0);
   useEffect(() => {
-    grown.set(withTiming(1, { duration: 200 + 40 * index }));
+    timing(grown, 1, { duration: 200 + 40 * index, easing: pops }).start();
   }, [grown, index]);
-  const scale = useAnimatedStyle(() => ({ transform: [{ scale: easeOutBack(grown.get()) }] }));
+  const scale = { transform: [{ scale: grown }] };
   return (
     <Animated.View style={scale}>
       <Pressable
@@ -70,18 +73,18 @@ export function ReactionPicker({ overlay, controller }: Props) {
   const s = useStyles();
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  const fade = useSharedValue(0);
+  const fade = useAnimatedValue(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    fade.set(withTiming(1, { duration: 180 }));
+    timing(fade, 1, { duration: 180 }).start();
     return () => {
       if (timer.current) clearTimeout(timer.current);
     };
   }, [fade]);
-  const faded = useAnimatedStyle(() => ({ opacity: fade.get() }));
+  const faded = { opacity: fade };
   const close = (result: string | null) => {
     if (timer.current) return;
-    fade.set(withTiming(0, { duration: 180 }));
+    timing(fade, 0, { duration: 180 }).start();
     timer.current = setTimeout(() => controller.close<'reactions'>(overlay.id, result), 180);
   };
   const at = pickerPosition(overlay.anchor, width, insets?.top ?? 0);

@@ -1,12 +1,12 @@
 import { type ReactNode, useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/app/router';
 import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { KavoruLogo } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { useTimingTo } from '@/widgets/animation';
 
 interface Props {
   title: string;
@@ -20,6 +20,8 @@ interface Props {
 }
 
 const BACK_GLYPH = 0xe07e;
+// A colour is animated by the JavaScript driver only.
+const recolour = { duration: 250, isNative: false };
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -38,8 +40,8 @@ const useStyles = makeStyles((t) => ({
 
 function Segment({ isOn }: { isOn: boolean }) {
   const s = useStyles();
-  const colour = isOn ? Zo.brand : Zo.line;
-  const style = useAnimatedStyle(() => ({ backgroundColor: withTiming(colour, { duration: 250 }) }), [colour]);
+  const on = useTimingTo(isOn ? 1 : 0, recolour);
+  const style = { backgroundColor: on.interpolate({ inputRange: [0, 1], outputRange: [Zo.line, Zo.brand] }) };
   return <Animated.View style={[s.segment, style]} />;
 }
 

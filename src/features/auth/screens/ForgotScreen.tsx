@@ -1,14 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import { Easing, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
-import { HexBadge, SecNote } from '@/features/security/kit';
+import { HexBadge } from '@/features/security/kit/HexBadge';
+import { SecNote } from '@/features/security/kit/SecNote';
 import { Zo } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { Entrance } from '@/widgets/feedback/Entrance';

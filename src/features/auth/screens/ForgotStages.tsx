@@ -2,7 +2,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { type RecoveryController, type RecoveryState } from '@/features/auth/RecoveryController';
 import { methodIcon } from '@/features/security/MfaController';
-import { BackupCodeInput, HexBadge, OtpInput, PhraseInput, ResendButton, SecNote } from '@/features/security/kit';
+import { BackupCodeInput } from '@/features/security/kit/BackupCodeInput';
+import { HexBadge } from '@/features/security/kit/HexBadge';
+import { OtpInput } from '@/features/security/kit/OtpInput';
+import { PhraseInput } from '@/features/security/kit/PhraseInput';
+import { ResendButton } from '@/features/security/kit/ResendButton';
+import { SecNote } from '@/features/security/kit/SecNote';
 import { type SecMethod } from '@/features/security/models';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';

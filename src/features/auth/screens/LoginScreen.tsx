@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, type TextInput, View } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { freshSignup, useRouter } from '@/app/router';
 import { apiProvider } from '@/core/api';
@@ -9,14 +8,18 @@ import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { MfaRequired } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
-import { MfaStep } from '@/features/security/MfaStep';
 import { geist, makeStyles } from '@/theme';
+import { HeightTransition } from '@/widgets/HeightTransition';
 import { PrimaryButton } from '@/widgets/common';
+import { Loading } from '@/widgets/loading/Loading';
 
 import { AuthField, AuthScaffold, ErrorLine, EyeButton } from '../kit';
 import { LoginController } from '../LoginController';
 import { mailSupport, supportAddress } from '../support';
 import { TroubleCard } from './TroubleCard';
+
+// The second step's code (its code fields and their checks) loads when an account asks for it.
+const MfaStep = lazy(() => import('@/features/security/MfaStep').then((m) => ({ default: m.MfaStep })));
 
 interface Props {
   /** The login to fill in. */
@@ -69,7 +72,11 @@ export function LoginScreen({ u, newAccount }: Props) {
   const state = useController(login);
 
   if (state.pending) {
-    return <MfaStep result={state.pending} onCancel={login.cancelMfa} onExpired={login.mfaExpired} />;
+    return (
+      <Suspense fallback={<Loading />}>
+        <MfaStep result={state.pending} onCancel={login.cancelMfa} onExpired={login.mfaExpired} />
+      </Suspense>
+    );
   }
 
   const hasTrouble = state.trouble !== 'none';
@@ -112,14 +119,14 @@ export function LoginScreen({ u, newAccount }: Props) {
       />
       <View style={s.small} />
       <ErrorLine text={state.error} testID="auth.login.error" />
-      <Animated.View style={s.trouble} layout={LinearTransition.duration(200)}>
+      <HeightTransition style={s.trouble} duration={200}>
         {hasTrouble ? (
           <>
             <TroubleCard state={state} onForgot={login.forgot} onUnlock={() => void login.unlockLink()} />
             <View style={s.troubleGap} />
           </>
         ) : null}
-      </Animated.View>
+      </HeightTransition>
       <PrimaryButton
         label="Log in"
         onPress={state.trouble === 'locked' ? null : () => void login.submit()}

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { SecNote, SecTone } from '@/features/security/kit';
+import { SecNote, SecTone } from '@/features/security/kit/SecNote';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 

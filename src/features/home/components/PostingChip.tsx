@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type PostingJob, postingProvider } from '@/core/posting';
 import { useController } from '@/core/useController';
@@ -9,6 +8,7 @@ import { b64 } from '@/e2e/bytes';
 import { fixed, geist, withAlpha } from '@/theme';
 import { Glyph } from '@/theme/zoIconTable';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { timing, useAnimatedValue, useLoopValue } from '@/widgets/animation';
 
 const FADE_MS = 240;
 const CHIP_H = 50;
@@ -44,14 +44,14 @@ export function chipJob(jobs: readonly PostingJob[]): PostingJob | undefined {
 
 function Progress({ progress }: { progress: number }) {
   const p = Math.min(1, Math.max(0, progress));
-  const sweep = useSharedValue(0);
   const unknown = progress <= 0;
-  useEffect(() => {
-    sweep.value = unknown ? withRepeat(withTiming(1, { duration: 1100, easing: Easing.linear }), -1) : 0;
-  }, [unknown, sweep]);
-  const moving = useAnimatedStyle(() =>
-    unknown ? { width: '35%', transform: [{ translateX: sweep.value * 150 - 52 }] } : { width: `${p * 100}%` },
-  );
+  const sweep = useLoopValue(1100, { easing: Easing.linear, isRunning: unknown });
+  const moving = unknown
+    ? {
+        width: '35%' as const,
+        transform: [{ translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-52, 98] }) }],
+      }
+    : { width: `${p * 100}%` as const };
   return (
     <View
       style={s.track}
@@ -74,14 +74,14 @@ interface ChipViewProps {
 export function PostingChipView({ job, onRetry, onDiscard }: ChipViewProps) {
   const failed = job.error !== undefined;
   const uri = useMemo(() => (job.thumb ? `data:image/jpeg;base64,${b64(job.thumb)}` : undefined), [job.thumb]);
-  const shown = useSharedValue(0);
+  const shown = useAnimatedValue(0);
   useEffect(() => {
-    shown.value = withTiming(1, { duration: FADE_MS });
+    timing(shown, 1, { duration: FADE_MS }).start();
   }, [shown]);
-  const enter = useAnimatedStyle(() => ({
-    opacity: shown.value,
-    transform: [{ translateY: (shown.value - 1) * CHIP_H * 0.4 }],
-  }));
+  const enter = {
+    opacity: shown,
+    transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-CHIP_H * 0.4, 0] }) }],
+  };
   return (
     <Animated.View style={[s.chip, enter]} testID="home.postingChip">
       {uri ? (

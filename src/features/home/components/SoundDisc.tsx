@@ -1,18 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, View } from 'react-native';
 
 import { imageCacheProvider } from '@/core/capabilities';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { loop, useAnimatedValue } from '@/widgets/animation';
 
 interface Props {
   coverUrl: string | undefined;
@@ -49,12 +42,25 @@ const useStyles = makeStyles((t) => ({
 export function SoundDisc({ coverUrl, label, isSpinning, isBusy, onTap }: Props) {
   const s = useStyles();
   const { NetImage } = useAtomValue(imageCacheProvider);
-  const turn = useSharedValue(0);
+  // The disc turns on from the angle it stopped at: `rest` holds that angle, `turn` the turns since.
+  const turn = useAnimatedValue(0);
+  const rest = useAnimatedValue(0);
+  const restsAt = useRef(0);
   useEffect(() => {
-    if (isSpinning) turn.set(withRepeat(withTiming(turn.get() + 1, { duration: 5000, easing: Easing.linear }), -1));
-    else cancelAnimation(turn);
-  }, [isSpinning, turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${(turn.get() % 1) * 360}deg` }] }));
+    if (!isSpinning) return;
+    const run = loop(turn, 5000, { easing: Easing.linear });
+    run.start();
+    return () => {
+      run.stop();
+      turn.stopAnimation((at) => {
+        restsAt.current = (restsAt.current + at) % 1;
+        rest.setValue(restsAt.current);
+        turn.setValue(0);
+      });
+    };
+  }, [isSpinning, turn, rest]);
+  const angle = Animated.modulo(Animated.add(rest, turn), 1);
+  const spin = { transform: [{ rotate: angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
   return (
     <Pressable
       style={s.button}

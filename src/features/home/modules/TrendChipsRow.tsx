@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useRouter } from '@/app/router';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { trendingProvider } from '@/features/discovery/root';
+import { trendingProvider } from '@/features/discovery/providers';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { Pulse, SkeletonBox } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';

@@ -1,7 +1,7 @@
 // The feed modules record and the small records its strips read: trending tags, people, hives, sounds, live
 // rooms and businesses. Every reader is lenient: a bad entry is skipped, never the whole record.
 import { AccountBrief, Live } from '@/core/api';
-import { km } from '@/features/discovery/root';
+import { km } from '@/features/discovery/distance';
 import { type JsonObject, type JsonValue, isJsonObject } from '@/core/api/json';
 
 const text = (raw: JsonObject, key: string): string | undefined => {

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { fixed, makeStyles } from '@/theme';
+import { FadeKeyed } from '@/widgets/FadeKeyed';
 
 import { type FeedMode, feedModeValueProvider } from '../state/feedMode';
 import { ImmersiveFeed } from './ImmersiveFeed';
@@ -38,17 +38,11 @@ export function HomeScreen() {
   const s = useStyles();
   const mode: Shown = useAtomValue(feedModeValueProvider) ?? 'wait';
   // The first mode shows at once; every later change fades the new feed in over the old one going out.
-  const [first] = useState(mode);
   return (
     <View style={s.home} testID={`home-${mode}`}>
-      <Animated.View
-        key={`home-${mode}`}
-        style={s.layer}
-        entering={mode === first ? undefined : FadeIn.duration(FADE_MS)}
-        exiting={FadeOut.duration(FADE_MS)}
-      >
+      <FadeKeyed viewKey={`home-${mode}`} duration={FADE_MS} style={s.layer} isFirstShownAtOnce>
         <Mode mode={mode} />
-      </Animated.View>
+      </FadeKeyed>
     </View>
   );
 }

@@ -18,7 +18,7 @@ import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { notificationsUnreadProvider } from '@/features/notifications';
-import { PostTipSheet } from '@/features/posts';
+import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
 import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpFrom } from '@/features/wallet/nudges';
 import { lowDataProvider } from '@/features/video';
 import { fixed, makeStyles } from '@/theme';

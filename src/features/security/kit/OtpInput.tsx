@@ -1,11 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, type TextInput, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, Text, type TextInput, View } from 'react-native';
 
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { Zo, geist, makeStyles } from '@/theme';
+import { timing, useAnimatedValue } from '@/widgets/animation';
 import { HiddenCodeField } from '@/widgets/common/HiddenCodeField';
+
+// Three swings of 8 points that die away over the run, drawn through 48 points of the curve.
+const swingAt = Array.from({ length: 49 }, (_, i) => i / 48);
+const swing = { inputRange: swingAt, outputRange: swingAt.map((v) => Math.sin(v * Math.PI * 6) * 8 * (1 - v)) };
 
 interface Props {
   /** The code; the caller holds it. */
@@ -43,22 +47,19 @@ export function OtpInput({ value, onChangeText, onDone, error = false, autoFocus
   const clipboard = useAtomValue(clipboardProvider);
   const input = useRef<TextInput>(null);
   const [isFocused, setFocused] = useState(false);
-  const shake = useSharedValue(0);
+  const shake = useAnimatedValue(0);
   const hadError = useRef(error);
 
   useEffect(() => {
     if (error && !hadError.current) {
       haptics.play('heavy');
-      shake.set(0);
-      shake.set(withTiming(1, { duration: 380, easing: Easing.linear }));
+      shake.setValue(0);
+      timing(shake, 1, { duration: 380, easing: Easing.linear }).start();
     }
     hadError.current = error;
   }, [error, haptics, shake]);
 
-  const shaking = useAnimatedStyle(() => {
-    const v = shake.get();
-    return { transform: [{ translateX: Math.sin(v * Math.PI * 6) * 8 * (1 - v) }] };
-  });
+  const shaking = { transform: [{ translateX: shake.interpolate(swing) }] };
 
   const apply = (code: string) => {
     if (code !== '') haptics.play('selection');

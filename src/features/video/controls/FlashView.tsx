@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { timing, useAnimatedValue } from '@/widgets/animation';
 
 import { type Flash } from './VideoControlsController';
 
@@ -35,17 +35,18 @@ export function HexGlyph({ glyph, size }: { glyph: number; size: number }) {
 /** A flash over the picture: the hexagon for play and pause, a pill with the seconds for seeks. */
 export function FlashView({ flash }: { flash: Flash }) {
   const s = useStyles();
-  const t = useSharedValue(0);
+  const t = useAnimatedValue(0);
   useEffect(() => {
-    t.set(0);
-    t.set(withTiming(1, { duration: 650, easing: Easing.linear }));
+    t.setValue(0);
+    const run = timing(t, 1, { duration: 650, easing: Easing.linear });
+    run.start();
+    return () => run.stop();
   }, [flash.key, t]);
-  const motion = useAnimatedStyle(() => {
-    const v = t.get();
-    const opacity = v < 0.25 ? v / 0.25 : v < 0.7 ? 1 : Math.min(Math.max((1 - v) / 0.3, 0), 1);
-    const scale = v < 0.25 ? 0.7 + (0.35 * v) / 0.25 : 1 + (0.12 * (v - 0.25)) / 0.75;
-    return { opacity, transform: [{ scale }] };
-  });
+  // in over the first quarter while growing from 0.7 to 1.05; held; out over the last 0.3; 1.12 at the end
+  const motion = {
+    opacity: t.interpolate({ inputRange: [0, 0.25, 0.7, 1], outputRange: [0, 1, 1, 0], extrapolate: 'clamp' }),
+    transform: [{ scale: t.interpolate({ inputRange: [0, 0.25, 1], outputRange: [0.7, 1.05, 1.12] }) }],
+  };
   const isSeek = flash.kind === 'back' || flash.kind === 'forward';
   const text = `${flash.seconds} s`;
   return (

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsProvider } from '@/core/capabilities';
@@ -10,6 +9,7 @@ import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { choose } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { useTimingTo } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { FullscreenVideoButton } from '../fullscreen/FullscreenVideoButton';
@@ -44,6 +44,7 @@ interface Props {
   captions?: ReactNode;
 }
 
+const barFade = { duration: 200 };
 const shadow = { textShadowColor: withAlpha(fixed.black, 0.6), textShadowRadius: 4 };
 
 const useStyles = makeStyles(() => ({
@@ -104,10 +105,7 @@ export function VideoControls(props: Props) {
 
   const isReady = player !== undefined && status.isReady;
   const isBarVisible = isReady && (state.shown || state.scrub !== undefined || !status.isPlaying);
-  const fade = useAnimatedStyle(
-    () => ({ opacity: withTiming(isBarVisible ? 1 : 0, { duration: 200 }) }),
-    [isBarVisible],
-  );
+  const fade = { opacity: useTimingTo(isBarVisible ? 1 : 0, barFade) };
   const shownMs = state.scrub !== undefined ? status.durationMs * state.scrub : status.positionMs;
   const played = playedFraction(shownMs, status.durationMs);
 

@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, fixed, geist, makeStyles, useTheme, withAlpha } from '@/theme';
 import { HexAvatar, VerifiedTick } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { timing, useAnimatedValue } from '@/widgets/animation';
 
 import { type GiftNudge } from './giftNudge';
 import { nudgeSpans } from './nudgeSpans';
@@ -76,8 +76,8 @@ export function HiveNudgeCard({ nudge, onCta, onClose, onTimeout }: Props) {
   const s = useStyles();
   const { p } = useTheme();
   const haptics = useAtomValue(hapticsProvider);
-  const enter = useSharedValue(0);
-  const life = useSharedValue(0);
+  const enter = useAnimatedValue(0);
+  const life = useAnimatedValue(0);
   const [height, setHeight] = useState(0);
   const latest = useRef(onTimeout);
   useEffect(() => {
@@ -86,11 +86,12 @@ export function HiveNudgeCard({ nudge, onCta, onClose, onTimeout }: Props) {
 
   useEffect(() => {
     haptics.play('light');
-    enter.value = withTiming(1, { duration: ENTER_MS, easing: cubicOut });
-    life.value = withTiming(1, { duration: NUDGE_LIFE_MS, easing: Easing.linear });
+    timing(enter, 1, { duration: ENTER_MS, easing: cubicOut }).start();
+    // a width, which only the JavaScript driver animates
+    timing(life, 1, { duration: NUDGE_LIFE_MS, easing: Easing.linear, isNative: false }).start();
     let leave: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
-      enter.value = withTiming(0, { duration: ENTER_MS, easing: cubicOut });
+      timing(enter, 0, { duration: ENTER_MS, easing: cubicOut }).start();
       leave = setTimeout(() => latest.current(), ENTER_MS);
     }, NUDGE_LIFE_MS);
     return () => {
@@ -99,11 +100,11 @@ export function HiveNudgeCard({ nudge, onCta, onClose, onTimeout }: Props) {
     };
   }, [haptics, enter, life]);
 
-  const shown = useAnimatedStyle(() => ({
-    opacity: enter.value,
-    transform: [{ translateY: (1 - enter.value) * 0.35 * height }],
-  }));
-  const bar = useAnimatedStyle(() => ({ width: `${(1 - life.value) * 100}%` }));
+  const shown = {
+    opacity: enter,
+    transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [0.35 * height, 0] }) }],
+  };
+  const bar = { width: life.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] }) };
   const press = (run: () => void) => () => {
     haptics.play('selection');
     run();

@@ -1,0 +1,2 @@
+/** Whether Animated may run opacity and transform animations on the UI thread. */
+export const hasNativeDriver = true;

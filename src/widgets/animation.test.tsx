@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Text } from 'react-native';
+
+import { FadeKeyed } from './FadeKeyed';
+import {
+  fallingCurve,
+  loop,
+  risingCurve,
+  setReducesMotionForTests,
+  standardEasing,
+  timing,
+  usePresence,
+} from './animation';
+import { easeOutBack } from './feedback/motion';
+
+const read = (v: Animated.Value) => (v as unknown as { __getValue(): number }).__getValue();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setReducesMotionForTests(undefined);
+});
+
+describe('curves for a style drawn through a curve', () => {
+  // Reanimated drew curve(t) with t on its standard timing; a timing along the turned curve must draw the same.
+  it.each([0, 0.1, 0.3, 0.5, 0.8, 1])('rising and falling draw curve(t) at progress %p', (p) => {
+    const t = standardEasing(p);
+    expect(risingCurve(easeOutBack)(p)).toBeCloseTo(easeOutBack(t), 10);
+    // falling from 1 to 0, the value drawn is 1 - easing(p), where t runs 1 - standard(p)
+    expect(1 - fallingCurve(easeOutBack)(p)).toBeCloseTo(easeOutBack(1 - t), 10);
+  });
+});
+
+describe('reduced motion', () => {
+  it.each([
+    { name: 'a pulse rests at its start', isBackAndForth: true, want: 0 },
+    { name: 'a turn rests at its end', isBackAndForth: false, want: 1 },
+  ])('$name', ({ isBackAndForth, want }) => {
+    setReducesMotionForTests(true);
+    const value = new Animated.Value(0.5);
+    loop(value, 1000, { isBackAndForth, easing: Easing.linear, isNative: false }).start();
+    expect(read(value)).toBe(want);
+  });
+
+  it('ends a timing at once, and calls back as finished', () => {
+    setReducesMotionForTests(true);
+    const value = new Animated.Value(0);
+    const done = jest.fn();
+    timing(value, 1, { duration: 500, isNative: false }).start(done);
+    expect([read(value), done.mock.calls[0]?.[0]]).toEqual([1, { finished: true }]);
+  });
+});
+
+const control: { setShown(on: boolean): void } = { setShown: () => undefined };
+function Pill() {
+  const [isShown, set] = useState(true);
+  useEffect(() => {
+    control.setShown = set;
+  }, []);
+  const { isDrawn } = usePresence(isShown, { enterMs: 200, leaveMs: 200, isNative: false });
+  return isDrawn ? <Text>pill</Text> : null;
+}
+
+describe('usePresence', () => {
+  it('keeps a hidden view drawn for its way out, and one shown again on its way out stays', async () => {
+    render(<Pill />);
+    await act(async () => jest.advanceTimersByTime(300));
+    act(() => control.setShown(false));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('pill')).not.toBeNull();
+    act(() => control.setShown(true));
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('pill')).not.toBeNull();
+    act(() => control.setShown(false));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('pill')).toBeNull();
+  });
+});
+
+const mounts: string[] = [];
+function Counted({ name }: { name: string }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return <Text>{name}</Text>;
+}
+
+describe('FadeKeyed', () => {
+  it('fades the replaced content out as the same mounted view, then drops it', async () => {
+    mounts.length = 0;
+    const view = (key: string) => (
+      <FadeKeyed viewKey={key} duration={200} isFirstShownAtOnce>
+        <Counted name={key} />
+      </FadeKeyed>
+    );
+    const { rerender } = render(view('a'));
+    rerender(view('b'));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect([screen.queryByText('a') !== null, screen.queryByText('b') !== null]).toEqual([true, true]);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('a')).toBeNull();
+    // "a" never started again on its way out
+    expect(mounts).toEqual(['a', 'b']);
+  });
+});
