@@ -3,6 +3,11 @@ import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 
 import { Telemetry } from '@/core/telemetry';
 import { boot } from '@/platform/boot';
+import { secureStore } from '@/platform/secureStore';
+
+// The session is restored from the secure store first thing; on the web its database opens while the rest of
+// the app's code is evaluated instead of after it.
+secureStore.prepare?.();
 
 // The device asks for the registered root as soon as the bundle has run, so a shell is registered at once;
 // it shows nothing until the platform is booted and telemetry has started, then loads the application.

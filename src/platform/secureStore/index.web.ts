@@ -115,4 +115,8 @@ export const secureStore: SecureStore = {
     tx.objectStore(VALUES).delete(name);
     await finished(tx);
   },
+  prepare() {
+    // A failure is retried by the first real call.
+    open().catch(() => undefined);
+  },
 };

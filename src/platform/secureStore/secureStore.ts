@@ -12,4 +12,6 @@ export interface SecureStore {
   /** With `requireAuthentication` the value opens only after the device's biometric check; refused where none is. */
   set(key: string, value: string, auth?: DeviceAuthOptions): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Starts opening the store ahead of its first read, where opening takes a while (the web's database). */
+  prepare?(): void;
 }
