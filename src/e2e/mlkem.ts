@@ -385,6 +385,23 @@ export function _encode(d: number, p: Poly, out: Uint8Array = new Uint8Array(32 
     }
     return out;
   }
+  if (d === 4) {
+    for (let i = 0, o = at; i < 256; i += 2, o++) out[o] = (p[i] & 15) | ((p[i + 1] & 15) << 4);
+    return out;
+  }
+  if (d === 1) {
+    for (let i = 0, o = at; i < 256; i += 8, o++)
+      out[o] =
+        (p[i] & 1) |
+        ((p[i + 1] & 1) << 1) |
+        ((p[i + 2] & 1) << 2) |
+        ((p[i + 3] & 1) << 3) |
+        ((p[i + 4] & 1) << 4) |
+        ((p[i + 5] & 1) << 5) |
+        ((p[i + 6] & 1) << 6) |
+        ((p[i + 7] & 1) << 7);
+    return out;
+  }
   return _encodeBits(d, p, out, at);
 }
 
@@ -425,6 +442,21 @@ export function _decode(d: number, bytes: Uint8Array, at = 0, out: Poly = _poly(
       out[i + 1] = (b1 >> 2) | ((b2 & 0x0f) << 6);
       out[i + 2] = (b2 >> 4) | ((b3 & 0x3f) << 4);
       out[i + 3] = (b3 >> 6) | (bytes[o + 4] << 2);
+    }
+    return out;
+  }
+  if (d === 4) {
+    for (let i = 0, o = at; i < 256; i += 2, o++) {
+      const b = bytes[o];
+      out[i] = b & 15;
+      out[i + 1] = b >> 4;
+    }
+    return out;
+  }
+  if (d === 1) {
+    for (let i = 0, o = at; i < 256; i += 8, o++) {
+      const b = bytes[o];
+      for (let k = 0; k < 8; k++) out[i + k] = (b >> k) & 1;
     }
     return out;
   }
