@@ -36,9 +36,12 @@ async function open(comments: unknown[], postAuthor: Record<string, unknown> = b
       </SafeAreaProvider>
     </Provider>,
   );
-  await act(async () => undefined);
+  await listSettled();
   return { ...app, closed };
 }
+
+/** A list batches its cells 50 ms after each change; this waits that out inside act(). */
+const listSettled = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 describe('the comments sheet', () => {
   it('shows the empty state for a post without comments', async () => {
@@ -76,6 +79,7 @@ describe('the comments sheet', () => {
     http.on('POST', '/v1/posts/p1/comments', { status: 201, body: aComment({ id: 'c9', author: ada, body: 'Hi' }) });
     fireEvent.changeText(screen.getByTestId('posts.comments.field'), 'Hi');
     await act(async () => fireEvent.press(screen.getByLabelText('Post comment')));
+    await listSettled();
     expect(screen.getByText('Hi')).toBeTruthy();
     fireEvent.press(screen.getByTestId('posts.comments.barrier'));
     expect(closed).toEqual([1]);
