@@ -92,6 +92,16 @@ describe.each([
     );
   });
 
+  it('gives whole blocks of the same stream without a copy, and only at a block boundary', () => {
+    const data = input(50);
+    const sponge = Keccak.shake128().update(data);
+    const blocks = [0, 1, 2].map(() => Uint8Array.from(sponge.squeezeBlock()));
+    expect(hexOf(Uint8Array.from(blocks.flatMap((b) => [...b])))).toBe(hexOf(noble.shake128(data, { dkLen: 3 * 168 })));
+    const partial = Keccak.shake128().update(data);
+    partial.squeeze(5);
+    expect(() => partial.squeezeBlock()).toThrow('not at a block boundary');
+  });
+
   it('refuses input once squeezing has begun', () => {
     const sponge = Keccak.sha3_256().update(input(3));
     sponge.squeeze(1);

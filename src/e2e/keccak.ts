@@ -93,6 +93,18 @@ export class Keccak {
     return this.squeezeInto(new Uint8Array(n));
   }
 
+  /**
+   * The next whole block of output (`rate` bytes), without a copy: a view valid until the sponge is used again.
+   * Only for a stream read block by block from its start.
+   */
+  squeezeBlock(): Uint8Array {
+    if (!this.squeezing) this._finish();
+    else if (this.blockPos === this.rate) this._fillOut(false);
+    else if (this.blockPos !== 0) throw new Error('squeezeBlock: not at a block boundary');
+    this.blockPos = this.rate;
+    return this.block;
+  }
+
   /** Fills `out` with the next output bytes and gives it back. */
   squeezeInto(out: Uint8Array): Uint8Array {
     if (!this.squeezing) this._finish();

@@ -56,11 +56,10 @@ class Work {
   private used = 0;
   readonly xof = Keccak.shake128();
   readonly prfSponge = Keccak.shake256();
-  private readonly bytes = new Uint8Array(168 + 128 + 34 + 33);
-  readonly xofBlock = this.bytes.subarray(0, 168);
-  readonly prfOut = this.bytes.subarray(168, 296);
-  readonly xofSeed = this.bytes.subarray(296, 330);
-  readonly prfIn = this.bytes.subarray(330, 363);
+  private readonly bytes = new Uint8Array(128 + 34 + 33);
+  readonly prfOut = this.bytes.subarray(0, 128);
+  readonly xofSeed = this.bytes.subarray(128, 162);
+  readonly prfIn = this.bytes.subarray(162, 195);
 
   poly(): Poly {
     if (this.used + N > this.memory.length) throw new Error('ML-KEM workspace exhausted');
@@ -274,13 +273,23 @@ export function _mulNtt(out: Poly, a: readonly Poly[], b: readonly Poly[]): Poly
   const [a0, a1, a2] = a;
   const [b0, b1, b2] = b;
   for (let i = 0, j = 0; i < 128; i++, j += 2) {
-    const gamma = g[i];
     const j1 = j + 1;
-    let c0 = a0[j] * b0[j] + montReduce(a0[j1] * b0[j1]) * gamma + a1[j] * b1[j];
-    c0 += montReduce(a1[j1] * b1[j1]) * gamma + a2[j] * b2[j];
-    c0 += montReduce(a2[j1] * b2[j1]) * gamma;
-    let c1 = a0[j] * b0[j1] + a0[j1] * b0[j] + a1[j] * b1[j1];
-    c1 += a1[j1] * b1[j] + a2[j] * b2[j1] + a2[j1] * b2[j];
+    const x0 = a0[j];
+    const y0 = a0[j1];
+    const u0 = b0[j];
+    const v0 = b0[j1];
+    const x1 = a1[j];
+    const y1 = a1[j1];
+    const u1 = b1[j];
+    const v1 = b1[j1];
+    const x2 = a2[j];
+    const y2 = a2[j1];
+    const u2 = b2[j];
+    const v2 = b2[j1];
+    // The odd products summed first take one Montgomery step for all three: below 3q², inside its range.
+    const odd = montReduce(y0 * v0 + y1 * v1 + y2 * v2);
+    const c0 = x0 * u0 + x1 * u1 + x2 * u2 + odd * g[i];
+    const c1 = x0 * v0 + y0 * u0 + x1 * v1 + y1 * u1 + x2 * v2 + y2 * u2;
     out[j] = montReduce(c0);
     out[j1] = montReduce(c1);
   }
@@ -306,10 +315,20 @@ export function _sampleNtt(rho: Uint8Array, j: number, i: number, out: Poly = _p
   seed[32] = j;
   seed[33] = i;
   const xof = work.xof.reset().update(seed);
-  const buf = work.xofBlock;
   let n = 0;
   while (n < 256) {
-    xof.squeezeInto(buf);
+    const buf = xof.squeezeBlock();
+    // A block gives at most 112 values: while they all fit, no count is checked.
+    if (n <= 144) {
+      for (let p = 0; p < 168; p += 3) {
+        const b1 = buf[p + 1];
+        const d1 = buf[p] | ((b1 & 0x0f) << 8);
+        const d2 = (b1 >> 4) | (buf[p + 2] << 4);
+        if (d1 < 3329) out[n++] = d1;
+        if (d2 < 3329) out[n++] = d2;
+      }
+      continue;
+    }
     for (let p = 0; p < 168 && n < 256; p += 3) {
       const b1 = buf[p + 1];
       const d1 = buf[p] | ((b1 & 0x0f) << 8);
