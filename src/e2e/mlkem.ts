@@ -226,7 +226,7 @@ export function _ntt(p: Poly): Poly {
 
 /**
  * In place; takes values carrying a factor 2⁻¹⁶ (from `_mulNtt`) and gives them without it. Like `_ntt`, two
- * layers at a time (len and 2·len), then the last (128) alone, the same steps in the same order.
+ * layers at a time (len and 2·len), then the last (128) alone; the values equal the one-layer form's modulo q.
  */
 export function _invNtt(p: Poly): Poly {
   const z = _tables().zetasMont;
@@ -242,9 +242,10 @@ export function _invNtt(p: Poly): Poly {
         const u0 = p[j + len];
         const t1 = p[j + 2 * len];
         const u1 = p[j + 3 * len];
-        const a0 = barrett(t0 + u0);
+        // Sums of the first layer stay unreduced (below 2q): the second reduces them, inside its range.
+        const a0 = t0 + u0;
         const a1 = montReduce(zetaLow * (u0 - t0));
-        const a2 = barrett(t1 + u1);
+        const a2 = t1 + u1;
         const a3 = montReduce(zetaHigh * (u1 - t1));
         p[j] = barrett(a0 + a2);
         p[j + 2 * len] = montReduce(zeta * (a2 - a0));
