@@ -4,7 +4,7 @@ import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';
 
 import { routerProvider } from './routerProvider';
-import { memoryAppStore, renderNavigator } from './testNavigator';
+import { memoryAppStore, navigationSettled, renderNavigator } from './testNavigator';
 
 const aSession = () => {
   const account = Account.fromJson({ id: 'a1', handle: 'ada' });
@@ -37,6 +37,7 @@ describe('AppNavigator', () => {
     const { router, setSession } = await setUp();
     expect(await screen.findByTestId('app.splash')).toBeTruthy();
     setSession({ kind: 'signedOut' });
+    await navigationSettled();
     expect(router.currentLocation()).toBe('/welcome');
   });
 
@@ -49,6 +50,7 @@ describe('AppNavigator', () => {
     expect([router.currentLocation(), router.canPop()]).toEqual(['/welcome', false]);
     await act(async () => void router.push('/login'));
     setSession({ kind: 'signedIn', session: aSession() });
+    await navigationSettled();
     expect([router.currentLocation(), router.canPop()]).toEqual(['/home', false]);
   });
 
@@ -61,6 +63,7 @@ describe('AppNavigator', () => {
     expect(router.currentLocation()).toBe('/p/42');
     expect(router.currentPattern()).toBe('/p/:id');
     act(() => router.pop());
+    await navigationSettled();
     expect(router.currentLocation()).toBe('/home');
   });
 
@@ -79,6 +82,7 @@ describe('AppNavigator', () => {
     });
     expect(router.currentPattern()).toBe('/explore/search');
     await act(async () => router.pop({ tag: 'naija' }));
+    await navigationSettled();
     expect(result).toEqual({ tag: 'naija' });
     expect(router.currentLocation()).toBe('/explore');
   });
@@ -92,6 +96,7 @@ describe('AppNavigator', () => {
     await act(async () => router.go('/p/2'));
     expect([router.currentLocation(), router.canPop()]).toEqual(['/p/2', true]);
     act(() => router.pop());
+    await navigationSettled();
     expect(router.currentLocation()).toBe('/home');
   });
 
@@ -104,6 +109,7 @@ describe('AppNavigator', () => {
     await renderNavigator(store);
     expect(router.currentLocation()).toBe('/p/7');
     act(() => router.pop());
+    await navigationSettled();
     expect(router.currentLocation()).toBe('/home');
   });
 
@@ -114,6 +120,7 @@ describe('AppNavigator', () => {
     act(() => void router.push('/@ada'));
     expect(router.currentLocation()).toBe('/u/ada');
     setSession({ kind: 'signedOut' });
+    await navigationSettled();
     expect(router.currentLocation()).toBe('/welcome');
   });
 });
