@@ -4,7 +4,7 @@ import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';
 
 import { routerProvider } from './routerProvider';
-import { memoryAppStore, navigationSettled, renderNavigator } from './testNavigator';
+import { memoryAppStore, screenSettled, renderNavigator } from './testNavigator';
 
 const aSession = () => {
   const account = Account.fromJson({ id: 'a1', handle: 'ada' });
@@ -37,7 +37,7 @@ describe('AppNavigator', () => {
     const { router, setSession } = await setUp();
     expect(await screen.findByTestId('app.splash')).toBeTruthy();
     setSession({ kind: 'signedOut' });
-    await navigationSettled();
+    await screenSettled();
     expect(router.currentLocation()).toBe('/welcome');
   });
 
@@ -50,7 +50,7 @@ describe('AppNavigator', () => {
     expect([router.currentLocation(), router.canPop()]).toEqual(['/welcome', false]);
     await act(async () => void router.push('/login'));
     setSession({ kind: 'signedIn', session: aSession() });
-    await navigationSettled();
+    await screenSettled();
     expect([router.currentLocation(), router.canPop()]).toEqual(['/home', false]);
   });
 
@@ -63,7 +63,7 @@ describe('AppNavigator', () => {
     expect(router.currentLocation()).toBe('/p/42');
     expect(router.currentPattern()).toBe('/p/:id');
     act(() => router.pop());
-    await navigationSettled();
+    await screenSettled();
     expect(router.currentLocation()).toBe('/home');
   });
 
@@ -82,7 +82,7 @@ describe('AppNavigator', () => {
     });
     expect(router.currentPattern()).toBe('/explore/search');
     await act(async () => router.pop({ tag: 'naija' }));
-    await navigationSettled();
+    await screenSettled();
     expect(result).toEqual({ tag: 'naija' });
     expect(router.currentLocation()).toBe('/explore');
   });
@@ -96,7 +96,7 @@ describe('AppNavigator', () => {
     await act(async () => router.go('/p/2'));
     expect([router.currentLocation(), router.canPop()]).toEqual(['/p/2', true]);
     act(() => router.pop());
-    await navigationSettled();
+    await screenSettled();
     expect(router.currentLocation()).toBe('/home');
   });
 
@@ -109,7 +109,7 @@ describe('AppNavigator', () => {
     await renderNavigator(store);
     expect(router.currentLocation()).toBe('/p/7');
     act(() => router.pop());
-    await navigationSettled();
+    await screenSettled();
     expect(router.currentLocation()).toBe('/home');
   });
 
@@ -120,7 +120,7 @@ describe('AppNavigator', () => {
     act(() => void router.push('/@ada'));
     expect(router.currentLocation()).toBe('/u/ada');
     setSession({ kind: 'signedOut' });
-    await navigationSettled();
+    await screenSettled();
     expect(router.currentLocation()).toBe('/welcome');
   });
 });

@@ -32,7 +32,7 @@ export async function renderNavigator(store: AppStore, insetTop = 0) {
       ),
     ),
   );
-  await navigationSettled();
+  await screenSettled();
 }
 
 /**
@@ -40,7 +40,7 @@ export async function renderNavigator(store: AppStore, insetTop = 0) {
  * 32 ms after a switch, a list lays out its next cells 50 ms after a change, and a screen's first reads answer
  * a few ticks on. It waits until the screen holds still for 60 ms; under fake timers it moves the clock instead.
  */
-export async function navigationSettled(): Promise<void> {
+export async function screenSettled(): Promise<void> {
   const drawn = () => shapeOf(screen.toJSON());
   let before = drawn();
   for (let i = 0; i < 10; i++) {

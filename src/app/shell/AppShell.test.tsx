@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { routerProvider } from '@/app/routerProvider';
-import { memoryAppStore, navigationSettled, renderNavigator } from '@/app/testNavigator';
+import { memoryAppStore, screenSettled, renderNavigator } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { keyboardProvider } from '@/core/capabilities';
 import { Session, type SessionState } from '@/core/session';
@@ -36,7 +36,7 @@ describe('AppShell', () => {
     expect(router.currentLocation()).toBe('/home');
     expect(isDockShown()).toBe(true);
     fireEvent.press(screen.getByLabelText('Live'));
-    await navigationSettled();
+    await screenSettled();
     expect(router.currentLocation()).toBe('/live');
   });
 
@@ -47,7 +47,7 @@ describe('AppShell', () => {
       expect(isDockShown()).toBe(false);
       expect(dock().props.accessibilityElementsHidden).toBe(true);
       act(() => router.go('/explore'));
-      await navigationSettled();
+      await screenSettled();
       expect(isDockShown()).toBe(true);
     },
   );
@@ -58,41 +58,41 @@ describe('AppShell', () => {
     act(() => {
       answer = feedback.ask('Leave?', 'Leave');
     });
-    await navigationSettled();
+    await screenSettled();
     expect(isDockShown()).toBe(false);
     await act(async () => {
       const open = feedback.getSnapshot().overlays[0];
       feedback.close<'ask'>(open.id, false);
       await answer;
     });
-    await navigationSettled();
+    await screenSettled();
     expect(isDockShown()).toBe(true);
   });
 
   it('hides the dock while the keyboard is up', async () => {
     const { keyboard } = await signedInShell();
     act(() => keyboard.set(true));
-    await navigationSettled();
+    await screenSettled();
     expect(isDockShown()).toBe(false);
     act(() => keyboard.set(false));
-    await navigationSettled();
+    await screenSettled();
     expect(isDockShown()).toBe(true);
   });
 
   it('hides the dock for a dialog only on the tab it was opened on', async () => {
     const { router } = await signedInShell();
     act(() => router.go('/explore'));
-    await navigationSettled();
+    await screenSettled();
     act(() => void feedback.ask('Leave?', 'Leave'));
     expect(isDockShown()).toBe(false);
     act(() => router.go('/live'));
-    await navigationSettled();
+    await screenSettled();
     expect(isDockShown()).toBe(true);
     act(() => router.go('/explore'));
-    await navigationSettled();
+    await screenSettled();
     expect(isDockShown()).toBe(false);
     act(() => feedback.getSnapshot().overlays.forEach((o) => feedback.dismiss(o.id)));
-    await navigationSettled();
+    await screenSettled();
     expect(isDockShown()).toBe(true);
   });
 
@@ -102,13 +102,13 @@ describe('AppShell', () => {
   ])('hides the dock while a $kind is open', async ({ open }) => {
     await signedInShell();
     act(open);
-    await navigationSettled();
+    await screenSettled();
     expect(isDockShown()).toBe(false);
     act(() => {
       panelDialogs.getSnapshot().forEach((d) => panelDialogs.dismiss(d.id));
       secSheets.getSnapshot().forEach((sheet) => sheet.dismiss());
     });
-    await navigationSettled();
+    await screenSettled();
     expect(isDockShown()).toBe(true);
   });
 
@@ -118,11 +118,11 @@ describe('AppShell', () => {
     store.get(homeScrollProvider).attach({ scrollToOffset: ({ offset }) => scrolled.push(offset) });
     fireEvent.press(screen.getByLabelText('Explore'));
     fireEvent.press(screen.getByLabelText('Explore'));
-    await navigationSettled();
+    await screenSettled();
     expect(scrolled).toEqual([]);
     fireEvent.press(screen.getByLabelText('Home'));
     fireEvent.press(screen.getByLabelText('Home'));
-    await navigationSettled();
+    await screenSettled();
     expect(scrolled).toEqual([0]);
     expect(router.currentLocation()).toBe('/home');
     expect(haptics.played.filter((k) => k === 'selection')).toHaveLength(4);
@@ -132,10 +132,10 @@ describe('AppShell', () => {
     const { connectivity } = await signedInShell();
     expect(screen.queryByTestId('shell.offline')).toBeNull();
     act(() => connectivity.set(['none']));
-    await navigationSettled();
+    await screenSettled();
     expect(screen.getByText("You're offline. Showing what's saved on your phone.")).toBeTruthy();
     act(() => connectivity.set(['cellular']));
-    await navigationSettled();
+    await screenSettled();
     expect(screen.queryByTestId('shell.offline')).toBeNull();
   });
 

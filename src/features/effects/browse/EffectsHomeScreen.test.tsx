@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { signedInStore } from '@/app/testNavigator';
+import { screenSettled, signedInStore } from '@/app/testNavigator';
 
 import { EffectsHomeScreen } from './EffectsHomeScreen';
 
@@ -21,8 +21,7 @@ async function show(tab: string | null, answer: { status?: number; items?: objec
       </Provider>
     </SafeAreaProvider>,
   );
-  await act(async () => undefined);
-  await act(async () => undefined);
+  await screenSettled();
   return http;
 }
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { routerProvider } from '@/app/router';
-import { navigatorsLater, renderNavigator, signedInStore } from '@/app/testNavigator';
+import { navigatorsLater, renderNavigator, screenSettled, signedInStore } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { audioPlayerProvider } from '@/core/capabilities';
 import { Session, type SessionState } from '@/core/session';
@@ -127,9 +127,10 @@ describe('the sounds catalogue opened by a link', () => {
         </SafeAreaProvider>
       </Provider>,
     );
-    await act(async () => undefined);
+    await screenSettled();
     expect(screen.queryByLabelText('Back')).toBeNull();
     navigators.ready();
+    await screenSettled();
     expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 });
