@@ -2,9 +2,9 @@
 // their overlaps ("/live/clips" before "/live/:id", and "/:handle" last of all).
 import { createElement } from 'react';
 
-import { ForgotScreen, LoginScreen, SignupScreen, WelcomeScreen } from '@/features/auth';
-import { HomeScreen } from '@/features/home';
+import { WelcomeScreen } from '@/features/auth/screens/WelcomeScreen';
 
+import { onFirstDraw } from './onFirstDraw';
 import { flag, later, q, screen } from './routeKit';
 import { type AppRoute, type RouteMatch, type ShellBranch } from './routeMatch';
 import { adsRoutes } from './routes/ads';
@@ -61,6 +61,27 @@ function branch(
       createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName, topActions: { showsMenu } }),
   };
 }
+
+// The first tab and the sign-in pages are in the start bundle, but their code runs when they are first drawn:
+// a signed-out start draws the welcome page alone.
+/* eslint-disable @typescript-eslint/no-require-imports -- run on first draw on purpose, see above */
+const HomeScreen = onFirstDraw(() => (require('@/features/home') as typeof import('@/features/home')).HomeScreen);
+const LoginScreen = onFirstDraw(
+  () =>
+    (require('@/features/auth/screens/LoginScreen') as typeof import('@/features/auth/screens/LoginScreen'))
+      .LoginScreen,
+);
+const SignupScreen = onFirstDraw(
+  () =>
+    (require('@/features/auth/screens/SignupScreen') as typeof import('@/features/auth/screens/SignupScreen'))
+      .SignupScreen,
+);
+const ForgotScreen = onFirstDraw(
+  () =>
+    (require('@/features/auth/screens/ForgotScreen') as typeof import('@/features/auth/screens/ForgotScreen'))
+      .ForgotScreen,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The four tab roots, in tab order. */
 export const tabBranches: readonly ShellBranch[] = [

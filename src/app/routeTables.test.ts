@@ -28,7 +28,7 @@ describe('the route tables', () => {
     const plain = [...source.matchAll(/^import\s+(?!type\b)([^;]*?)\s+from\s+'(@\/features\/[^']+)'/gms)]
       .filter(([, names]) => !/^\{[^}]*\}$/.test(names.trim()) || hasValueName(names))
       .map((m) => m[2])
-      .filter((from) => !startScreens.has(from));
+      .filter((from) => ![...startScreens].some((area) => from === area || from.startsWith(`${area}/`)));
     expect(plain).toEqual([]);
   });
 });

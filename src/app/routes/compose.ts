@@ -1,6 +1,6 @@
 // The post composer's area, and readers of what its steps hand each other in memory.
 import { area } from '@/app/routeKit';
-import { type CropAspect, cropAspects, type DraftItem, DraftPhoto, DraftVideo } from '@/core/posting';
+import { type CropAspect, cropAspects, type DraftItem, DraftPhoto, DraftVideo } from '@/core/posting/draft';
 
 export const compose = area(() => import('@/features/compose'));
 

@@ -1,7 +1,11 @@
-import { AxiosError, type AxiosProgressEvent, create, isAxiosError } from 'axios';
+import { type AxiosProgressEvent } from 'axios';
 
 import { bodyLength, decodeAnswer, type Http, type HttpBody, HttpNoAnswer, type HttpResponse, withQuery } from './http';
 import { Watchdog } from './watchdog';
+
+// axios runs with the first request instead of at start: a signed-out start sends none.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use on purpose, see above
+const axios = () => require('axios') as typeof import('axios');
 
 export interface AxiosHttpOptions {
   /** Header names (lower case) this platform refuses to let a page set. */
@@ -29,10 +33,10 @@ function toBytes(data: unknown): Uint8Array {
 
 /** An `Http` over axios; the device and web forms differ only in the options. */
 export function axiosHttp(options: AxiosHttpOptions): Http {
-  let client: ReturnType<typeof create> | undefined;
+  let client: ReturnType<ReturnType<typeof axios>['create']> | undefined;
   return {
     async send(request) {
-      client ??= create();
+      client ??= axios().create();
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(request.headers ?? {})) {
         if (!options.dropHeaders.includes(name.toLowerCase())) headers[name] = value;
@@ -86,8 +90,8 @@ export function axiosHttp(options: AxiosHttpOptions): Http {
         const result: HttpResponse = { status: response.status, headers: answerHeaders, ...decodeAnswer(text) };
         return result;
       } catch (error) {
-        if (isAxiosError(error) && error.response === undefined) {
-          if (maxBytes !== undefined && error.code === AxiosError.ERR_BAD_RESPONSE) isTooLarge = true;
+        if (axios().isAxiosError(error) && error.response === undefined) {
+          if (maxBytes !== undefined && error.code === axios().AxiosError.ERR_BAD_RESPONSE) isTooLarge = true;
           const reason = isTooLarge
             ? 'tooLarge'
             : watchdog.expired
