@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { screenSettled, signedInStore } from '@/app/testNavigator';
+import { signedInStore } from '@/app/testNavigator';
+import { screenSettled } from '@/core/testScreen';
 
 import { EffectsHomeScreen } from './EffectsHomeScreen';
 

@@ -14,6 +14,7 @@ import {
   prefsProvider,
   videoPlayerProvider,
 } from '@/core/capabilities';
+import { screenSettled } from '@/core/testScreen';
 import { signedInStore } from '@/core/testStore';
 import { memoryImageCache } from '@/platform/imageCache/memory';
 import { memoryLifecycle } from '@/platform/lifecycle/memory';
@@ -76,6 +77,8 @@ describe('HomeScreen', () => {
     const { release } = await home({ 'zo-feed-mode': 'standard' });
     release();
     await settle();
+    // the card feed's list lays out its next cells a moment later
+    await screenSettled();
     expect(screen.getByTestId('home.standard')).toBeTruthy();
   });
 

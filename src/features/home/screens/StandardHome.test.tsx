@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { geolocationProvider, imageCacheProvider, lifecycleProvider, videoPlayerProvider } from '@/core/capabilities';
+import { screenSettled } from '@/core/testScreen';
 import { signedInStore } from '@/core/testStore';
 import { memoryGeolocation } from '@/platform/geolocation/memory';
 import { memoryImageCache } from '@/platform/imageCache/memory';
@@ -37,12 +38,9 @@ async function home() {
       </SafeAreaProvider>
     </Provider>,
   );
-  await settle();
-  await settle();
+  await screenSettled();
   return app;
 }
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('StandardHome', () => {
   it('shows the accounts of the tray, the tabs with Buzz selected, the cards and a find-people slot between them', async () => {
@@ -60,8 +58,7 @@ describe('StandardHome', () => {
   ])('%s without posts shows "%s"', async (tab, text) => {
     await home();
     fireEvent.press(screen.getByTestId(`home.standard.tab.${tab}`));
-    await settle();
-    await settle();
+    await screenSettled();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByTestId('posts.card')).toHaveLength(0);
   });
