@@ -36,6 +36,7 @@ async function openSounds(saveReply: { status: number; body: unknown }) {
   expect(screen.queryAllByTestId('sounds.row')).toHaveLength(0);
   await act(async () => fireEvent.press(screen.getByTestId('sounds.catalogue.tab.new')));
   await screen.findAllByTestId('sounds.row');
+  await screenSettled();
   const rowOf = (title: string) =>
     screen.getAllByTestId('sounds.row').find((r) => r.props.accessibilityLabel === title)!;
   return { rowOf, http, router };
@@ -81,6 +82,7 @@ describe('the sounds catalogue on screen', () => {
   it('a failed save leaves the row as it was and says why', async () => {
     const { rowOf } = await openSounds({ status: 409, body: { error: { message: 'Reuse is off for this sound.' } } });
     await act(async () => fireEvent.press(within(rowOf('Street Talk')).getByLabelText('Save to Favourites')));
+    await screenSettled();
     expect(within(rowOf('Street Talk')).getByLabelText('Save to Favourites')).toBeTruthy();
     expect(feedback.getSnapshot().toast?.message).toBe('Reuse is off for this sound.');
   });
@@ -88,6 +90,7 @@ describe('the sounds catalogue on screen', () => {
   it('a save changes the row once the service agrees', async () => {
     const { rowOf } = await openSounds({ status: 200, body: { saved: true, save_count: 1 } });
     await act(async () => fireEvent.press(within(rowOf('Street Talk')).getByLabelText('Save to Favourites')));
+    await screenSettled();
     expect(within(rowOf('Street Talk')).getByLabelText('Remove from Favourites')).toBeTruthy();
     expect(feedback.getSnapshot().toast?.message).toBe('Saved to your Favourites');
   });
@@ -99,6 +102,7 @@ describe('the sounds catalogue on screen', () => {
     // No fixture carries audio, so no cover can start a preview.
     expect(ariaOf(street().getByLabelText('Play a preview of Street Talk'), 'aria-disabled')).toBe(true);
     await act(async () => fireEvent.press(street().getByLabelText('Save to Favourites')));
+    await screenSettled();
     expect(ariaOf(street().getByLabelText('Remove from Favourites'), 'aria-selected')).toBe(true);
   });
 
