@@ -50,6 +50,7 @@ export class Keccak {
   /** Back to the empty sponge, so one instance can hash again without new buffers. */
   reset(): this {
     this.state.set(EMPTY_STATE);
+    if (!PLAIN_BYTES) this.block.fill(0);
     this.pendingLength = 0;
     this.squeezing = false;
     this.blockPos = 0;
@@ -206,6 +207,20 @@ export class Keccak {
   }
 }
 
-export const sha3_256 = (data: Uint8Array): Uint8Array => Keccak.sha3_256().update(data).squeeze(32);
-export const sha3_512 = (data: Uint8Array): Uint8Array => Keccak.sha3_512().update(data).squeeze(64);
-export const shake256 = (data: Uint8Array, n: number): Uint8Array => Keccak.shake256().update(data).squeeze(n);
+// The one-shot hashes reuse one sponge each (they are synchronous, so none is in use twice at once), as making
+// one costs about as much as a permutation; each is emptied again after use, so no state of the input stays.
+const SHA3_256 = Keccak.sha3_256();
+const SHA3_512 = Keccak.sha3_512();
+const SHAKE256 = Keccak.shake256();
+
+function oneShot(sponge: Keccak, data: Uint8Array, n: number): Uint8Array {
+  try {
+    return sponge.update(data).squeeze(n);
+  } finally {
+    sponge.reset();
+  }
+}
+
+export const sha3_256 = (data: Uint8Array): Uint8Array => oneShot(SHA3_256, data, 32);
+export const sha3_512 = (data: Uint8Array): Uint8Array => oneShot(SHA3_512, data, 64);
+export const shake256 = (data: Uint8Array, n: number): Uint8Array => oneShot(SHAKE256, data, n);
