@@ -55,6 +55,15 @@ export function fontFaceStyle(faces) {
 }
 
 /**
+ * Has the browser make the faces ready while the app's code loads, after the logo has painted: a face is only
+ * read from its file when text first asks for it, and text waits, unseen, until it is.
+ */
+export function fontFaceLoad(faces) {
+  const families = JSON.stringify(faces.map((f) => f.family));
+  return `<script>document.fonts&&${families}.forEach(function(f){document.fonts.load('1em "'+f+'"')})</script>`;
+}
+
+/**
  * Adds a preload link for each first font the export holds (named "<name>.<hash>.ttf") and, given the families
  * they are registered under, their faces; answers the links.
  */
@@ -72,8 +81,12 @@ export async function preloadFirstFonts(dist, names, families = {}) {
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
     .filter((link) => !html.includes(link));
   const faces = found.filter((f) => families[f.name]).map((f) => ({ family: families[f.name], href: f.href }));
-  if (faces.length && !html.includes('id="expo-generated-fonts"')) links.push(fontFaceStyle(faces));
-  if (links.length) await writeFile(index, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  let page = html;
+  if (faces.length && !html.includes('id="expo-generated-fonts"')) {
+    links.push(fontFaceStyle(faces));
+    page = page.replace('</body>', `${fontFaceLoad(faces)}\n</body>`);
+  }
+  if (links.length) await writeFile(index, page.replace('</head>', `${links.join('\n')}\n</head>`));
   return hrefs;
 }
 

@@ -93,7 +93,8 @@ export function KavoruApp() {
   const pushPrompt = useAtomValue(pushPromptProvider);
   // made at start, so the API client has the private token (and keeps private answers out of the cache) at once
   useAtomValue(vaultProvider);
-  const fonts = useZoFonts();
+  // the other weights wait for the first screen, which stands once the session is known
+  const fonts = useZoFonts(useAtomValue(sessionStateProvider).kind !== 'loading');
   const [root] = useState(
     () =>
       new RootController({

@@ -9,10 +9,13 @@ jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
 const mockUseFonts = jest.mocked(useFonts);
 const mockLoadAsync = jest.mocked(loadAsync);
 
-function Probe() {
-  const { isReady, error } = useZoFonts();
+function Probe({ isFirstScreenUp }: { isFirstScreenUp?: boolean }) {
+  const { isReady, error } = useZoFonts(isFirstScreenUp);
   return <Text>{`${isReady ? 'ready' : 'waiting'} ${error?.message ?? 'ok'}`}</Text>;
 }
+
+/** Lets the frame after a draw pass, when the other weights are asked for. */
+const afterTheFrame = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const loadedFamilies = () => mockLoadAsync.mock.calls.map(([files]) => Object.keys(files as object).sort());
 
@@ -33,6 +36,7 @@ describe('useZoFonts', () => {
     expect(mockLoadAsync).not.toHaveBeenCalled();
     mockUseFonts.mockReturnValue([true, null]);
     await act(async () => rerender(<Probe />));
+    await afterTheFrame();
     expect(screen.getByText('ready ok')).toBeTruthy();
     expect(loadedFamilies()).toEqual([[geistFamilies[500], geistFamilies[600]].sort()]);
   });
@@ -45,7 +49,18 @@ describe('useZoFonts', () => {
     else mockLoadAsync.mockResolvedValue(undefined);
     mockUseFonts.mockReturnValue([first[0], first[1]]);
     render(<Probe />);
-    await act(async () => undefined);
+    await afterTheFrame();
     expect(screen.getByText(want)).toBeTruthy();
+  });
+
+  it('asks for the other weights only once the first screen stands', async () => {
+    mockLoadAsync.mockResolvedValue(undefined);
+    mockUseFonts.mockReturnValue([true, null]);
+    const { rerender } = render(<Probe isFirstScreenUp={false} />);
+    await afterTheFrame();
+    expect(mockLoadAsync).not.toHaveBeenCalled();
+    rerender(<Probe isFirstScreenUp />);
+    await afterTheFrame();
+    expect(loadedFamilies()).toEqual([[geistFamilies[500], geistFamilies[600]].sort()]);
   });
 });

@@ -14,21 +14,29 @@ const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 
 /**
  * Loads Geist and ZoIcons through expo-font, on the device and on the web: the first screen's weights before
- * it draws, the rest after it has painted, so they never hold the first text back.
+ * it draws, the rest after it has painted (and `isFirstScreenUp`), so they never hold the first text back.
  */
-export function useZoFonts(): ZoFontsState {
+export function useZoFonts(isFirstScreenUp = true): ZoFontsState {
   const [isLoaded, error] = useFonts(zoFirstFontFiles);
   const [laterError, setLaterError] = useState<Error | null>(null);
   const isReady = isLoaded || error != null;
   useEffect(() => {
-    if (!isReady) return;
+    if (!isReady || !isFirstScreenUp) return;
     let isLive = true;
-    loadAsync(zoLaterFontFiles).catch((e: unknown) => {
-      if (isLive) setLaterError(asError(e));
+    // after the frame that shows the first screen has been drawn
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadAsync(zoLaterFontFiles).catch((e: unknown) => {
+          if (isLive) setLaterError(asError(e));
+        });
+      }, 0);
     });
     return () => {
       isLive = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [isReady]);
+  }, [isReady, isFirstScreenUp]);
   return { isReady, error: error ?? laterError };
 }
