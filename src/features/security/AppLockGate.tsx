@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
@@ -11,10 +11,11 @@ import { makeStyles } from '@/theme';
 
 import { appLockProvider } from './appLockProvider';
 import { AppLockGateController } from './AppLockGateController';
-import { LockScreen } from './LockScreen';
-import { loadSecurityOverview } from './loadSecurityOverview';
 
-const useStyles = makeStyles(() => ({ fill: { flex: 1 } }));
+const useStyles = makeStyles((t) => ({ fill: { flex: 1 }, cover: { flex: 1, backgroundColor: t.page } }));
+
+// The lock screen's code loads when the lock first engages; until then a plain cover hides the app.
+const LockScreen = lazy(() => import('./LockScreen').then((m) => ({ default: m.LockScreen })));
 
 interface Props {
   children: ReactNode;
@@ -38,7 +39,7 @@ export function AppLockGate({ children }: Props) {
         lock,
         session,
         lifecycle,
-        loadOverview: () => loadSecurityOverview(api),
+        loadOverview: async () => (await import('./loadSecurityOverview')).loadSecurityOverview(api),
         // The prompt's sheet is drawn by the host above every page, so it can always be shown.
         showPrompt: async (overview) => {
           // the sheet's code (its score hexagon) loads with the first prompt
@@ -72,7 +73,9 @@ export function AppLockGate({ children }: Props) {
       </View>
       {isLockedNow ? (
         <View style={StyleSheet.absoluteFill}>
-          <LockScreen />
+          <Suspense fallback={<View style={s.cover} />}>
+            <LockScreen />
+          </Suspense>
         </View>
       ) : null}
     </View>

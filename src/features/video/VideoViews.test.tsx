@@ -55,15 +55,17 @@ describe('the full-screen view', () => {
     return { ...app, player, pauses };
   }
 
-  it('is off until the player is ready, and two presses open one view', () => {
+  it('is off until the player is ready, and two presses open one view', async () => {
     openOn(false);
     fireEvent.press(screen.getByLabelText('Full screen'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('video.cinema')).toBeNull();
     screen.unmount();
     openOn(true);
     fireEvent.press(screen.getByLabelText('Full screen'));
     fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(screen.getAllByTestId('video.cinema')).toHaveLength(1);
+    // the view's code loads with its first opening
+    expect(await screen.findAllByTestId('video.cinema')).toHaveLength(1);
   });
 
   it('hides the bars, gives the orientation back after a landscape lock, and back closes only the view', async () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Media } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
-import { InlineVideo } from '@/features/video';
+import { InlineVideo } from '@/features/video/inline/InlineVideo';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';

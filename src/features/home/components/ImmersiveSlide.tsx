@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FeedItem, type Media } from '@/core/api';
 import { pagerViewProvider } from '@/core/capabilities';
-import { FullscreenVideoButton, usePlayerStatus } from '@/features/video';
+import { FullscreenVideoButton } from '@/features/video/fullscreen/FullscreenVideoButton';
+import { usePlayerStatus } from '@/features/video/usePlayerStatus';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';

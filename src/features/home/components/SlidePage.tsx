@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type Media } from '@/core/api';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
-import { usePlayerStatus } from '@/features/video';
+import { usePlayerStatus } from '@/features/video/usePlayerStatus';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';

@@ -20,7 +20,7 @@ import { useController } from '@/core/useController';
 import { notificationsUnreadProvider } from '@/features/notifications';
 import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
 import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpFrom } from '@/features/wallet/nudges';
-import { lowDataProvider } from '@/features/video';
+import { lowDataProvider } from '@/features/video/lowData';
 import { fixed, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 

@@ -1,5 +1,5 @@
 import { type FeedItem, type JsonApi, isJsonObject, path } from '@/core/api';
-import { PostSound } from '@/features/video';
+import { PostSound } from '@/features/video/models';
 import { type Haptics } from '@/platform/haptics';
 
 const MAX_COUNT = 2_147_483_648;

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRouter } from '@/app/router';
 import { type FeedItem, type Post, apiProvider } from '@/core/api';
@@ -14,13 +14,17 @@ import { creationMenuExtras, runPostAction } from '../logic/postActions';
 import { photosOf } from '../state/AltSheetController';
 import { type WhoKind } from '../state/WhoSheetController';
 import { type ReshareDeps, reshare, undoReshare, undoResultProvider } from '../state/reshare';
-import { CommentsSheet } from '../comments/CommentsSheet';
-import { AltSheet } from './AltSheet';
-import { PostMenuSheet } from './PostMenuSheet';
-import { type ReshareChoice, ReshareSheet } from './ReshareSheet';
-import { ResharersSheet } from './ResharersSheet';
+import { type ReshareChoice } from './ReshareSheet';
 import { usePostActions } from './usePostActions';
-import { WhoSheet } from './WhoSheet';
+
+// The sheets' code loads with the first sheet opened, so the feed and the cards do not carry it.
+const views = () => import('./cardSheetViews');
+const CommentsSheet = lazy(() => views().then((m) => ({ default: m.CommentsSheet })));
+const AltSheet = lazy(() => views().then((m) => ({ default: m.AltSheet })));
+const PostMenuSheet = lazy(() => views().then((m) => ({ default: m.PostMenuSheet })));
+const ReshareSheet = lazy(() => views().then((m) => ({ default: m.ReshareSheet })));
+const ResharersSheet = lazy(() => views().then((m) => ({ default: m.ResharersSheet })));
+const WhoSheet = lazy(() => views().then((m) => ({ default: m.WhoSheet })));
 
 type Open =
   | { kind: 'menu' }
@@ -154,7 +158,7 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
     card.reshared(await reshare(reshareDeps, now, trimmed));
   };
 
-  const sheets =
+  const sheet =
     open?.kind === 'menu' ? (
       <PostMenuSheet
         post={item.post}
@@ -197,6 +201,8 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
         }}
       />
     ) : null;
+
+  const sheets = sheet ? <Suspense fallback={null}>{sheet}</Suspense> : null;
 
   return {
     sheets,

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,6 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { FullscreenVideoButton } from '../fullscreen/FullscreenVideoButton';
 import { SPEEDS, type VideoSheetPost, clockText, isSameSpeed, speedLabel } from '../models';
-import { VideoSheet } from '../sheet/VideoSheet';
 import { playedFraction, usePlayerStatus } from '../usePlayerStatus';
 import { FlashView, HexGlyph } from './FlashView';
 import { Scrubber } from './Scrubber';
@@ -45,6 +44,8 @@ interface Props {
 }
 
 const barFade = { duration: 200 };
+// The video's sheet loads with its first opening, so the feed does not carry it.
+const VideoSheet = lazy(() => import('../sheet/VideoSheet').then((m) => ({ default: m.VideoSheet })));
 const shadow = { textShadowColor: withAlpha(fixed.black, 0.6), textShadowRadius: 4 };
 
 const useStyles = makeStyles(() => ({
@@ -226,12 +227,14 @@ export function VideoControls(props: Props) {
         </Animated.View>
       ) : null}
       {post && isSheetOpen ? (
-        <VideoSheet
-          post={post}
-          player={isReady ? player : undefined}
-          isOpenerMounted={isMounted}
-          onClose={() => setSheetOpen(false)}
-        />
+        <Suspense fallback={null}>
+          <VideoSheet
+            post={post}
+            player={isReady ? player : undefined}
+            isOpenerMounted={isMounted}
+            onClose={() => setSheetOpen(false)}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

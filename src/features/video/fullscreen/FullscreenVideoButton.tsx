@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { type VideoPlayer } from '@/platform/videoPlayer';
@@ -7,7 +7,9 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 
 import { usePlayerStatus } from '../usePlayerStatus';
-import { VideoCinema } from './VideoCinema';
+
+// The full-screen player loads when first opened, so the feed does not carry it.
+const VideoCinema = lazy(() => import('./VideoCinema').then((m) => ({ default: m.VideoCinema })));
 
 interface Props {
   player: VideoPlayer | undefined;
@@ -74,13 +76,15 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
           navigationBarTranslucent
           supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
         >
-          <VideoCinema
-            player={player}
-            onClose={close}
-            onToggleMute={onToggleMute}
-            onUserPause={onUserPause}
-            captions={captions}
-          />
+          <Suspense fallback={null}>
+            <VideoCinema
+              player={player}
+              onClose={close}
+              onToggleMute={onToggleMute}
+              onUserPause={onUserPause}
+              captions={captions}
+            />
+          </Suspense>
         </Modal>
       ) : null}
     </>
