@@ -11,6 +11,7 @@ import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { SizeReveal } from '@/widgets/SizeReveal';
 
 import { type SlideBits } from '../logic/records';
 import { isPlayableVideo } from '../logic/slideMedia';
@@ -58,7 +59,6 @@ const useStyles = makeStyles(() => ({
   textSlideText: { ...geist(600), fontSize: 21, lineHeight: 31, color: fixed.white, textAlign: 'center' },
   counter: { position: 'absolute', right: 12 },
   foot: { position: 'absolute', left: 14, right: 78 },
-  nudge: { marginBottom: 12 },
   rail: { position: 'absolute', right: 6 },
   progress: { position: 'absolute', left: 0, height: 2, backgroundColor: withAlpha(fixed.white, 0.8) },
 }));
@@ -199,7 +199,9 @@ export function ImmersiveSlide(props: Props) {
         />
       )}
       <View style={[s.foot, { bottom: insets.bottom + 14 }]}>
-        {props.nudge ? <View style={s.nudge}>{props.nudge}</View> : null}
+        <SizeReveal duration={240} gap={12}>
+          {props.nudge ?? null}
+        </SizeReveal>
         <SlideFoot
           item={item}
           bits={bits}

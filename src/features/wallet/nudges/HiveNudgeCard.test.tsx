@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { hapticsProvider } from '@/core/capabilities';
+import { blurProvider, hapticsProvider } from '@/core/capabilities';
+import { memoryBlur } from '@/platform/blur/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
 
 import { GiftNudge } from './giftNudge';
@@ -19,6 +20,7 @@ function show(kind = 'gift') {
   const store = createStore();
   const haptics = memoryHaptics();
   store.set(hapticsProvider, haptics);
+  store.set(blurProvider, memoryBlur);
   const calls: string[] = [];
   render(
     <Provider store={store}>
@@ -37,6 +39,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('HiveNudgeCard', () => {
+  it('blurs what lies behind it by 14', () => {
+    show();
+    expect(screen.getByTestId('blur.14')).toBeTruthy();
+  });
+
   it('taps lightly when shown and goes away on its own after ten seconds', () => {
     const { calls, haptics } = show();
     expect(haptics.played).toEqual(['light']);

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hapticsProvider } from '@/core/capabilities';
+import { blurProvider, hapticsProvider } from '@/core/capabilities';
 import { Glyph, fixed, geist, makeStyles, useTheme, withAlpha } from '@/theme';
 import { HexAvatar, VerifiedTick } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -26,10 +26,11 @@ const useStyles = makeStyles((t) => ({
   card: {
     borderRadius: 18,
     overflow: 'hidden',
-    backgroundColor: withAlpha(t.p.surface, 0.9),
     borderWidth: 1,
     borderColor: t.p.brandLine,
   },
+  // The fill sits on the frosted layer, so the blur sees the video and not the card's own colour.
+  frost: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha(t.p.surface, 0.9) },
   content: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -76,6 +77,7 @@ export function HiveNudgeCard({ nudge, onCta, onClose, onTimeout }: Props) {
   const s = useStyles();
   const { p } = useTheme();
   const haptics = useAtomValue(hapticsProvider);
+  const { Frost } = useAtomValue(blurProvider);
   const enter = useAnimatedValue(0);
   const life = useAnimatedValue(0);
   const [height, setHeight] = useState(0);
@@ -118,6 +120,7 @@ export function HiveNudgeCard({ nudge, onCta, onClose, onTimeout }: Props) {
       aria-live="polite"
       testID="nudge.card"
     >
+      <Frost radius={14} style={s.frost} />
       <View style={s.content}>
         <View style={s.avatar}>
           <HexAvatar account={nudge.creator} size={36} />

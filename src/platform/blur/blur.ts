@@ -1,0 +1,14 @@
+import { type ComponentType, type ReactNode } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+export interface FrostProps {
+  /** How far what lies behind is blurred, in points. */
+  radius: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export interface Blur {
+  /** A surface that blurs what lies behind it; where blurring is too slow, only its own fill shows. */
+  Frost: ComponentType<FrostProps>;
+}
