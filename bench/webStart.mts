@@ -3,6 +3,7 @@
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { startStandin } from '../standin/server';
 import { buildWeb, root, run } from '../scripts/lib.mjs';
@@ -213,4 +214,9 @@ export async function runWebStartBench(rounds: number): Promise<string[]> {
     await Promise.all([ours.close(), empty.close()]);
   }
   return lines;
+}
+
+// `npx tsx bench/webStart.mts` prints these rows alone, with BENCH_WEB_ROUNDS and BENCH_WEB_DIST as above.
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  for (const line of await runWebStartBench(Number(process.env.BENCH_WEB_ROUNDS ?? 10))) console.log(line);
 }
