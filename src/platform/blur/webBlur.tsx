@@ -2,8 +2,6 @@ import { View } from 'react-native';
 
 import { type Blur, type FrostProps } from './blur';
 
-export type * from './blur';
-
 function Frost({ radius, style, children }: FrostProps) {
   // react-native-web passes the backdrop filter through (prefixed where the browser needs it).
   const frost = { backdropFilter: `blur(${radius}px)` } as object;

@@ -1,0 +1,2 @@
+export type * from './blur';
+export { blur } from './webBlur';
