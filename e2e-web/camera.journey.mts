@@ -1,9 +1,5 @@
 // The camera in the browser with Chromium's fake camera playing a small generated clip: the Create list, a post
 // photo that goes on to the composer, a look that changes the live picture, and a short recording under review.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import * as jpeg from 'jpeg-js';
 import { type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -11,30 +7,13 @@ import { PNG } from 'pngjs';
 import { effectsOf } from '../standin/routes/effects';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
+import { barsClip } from './barsClip.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
-/** Colour bars, still, so two screenshots differ only by what the app draws over them. */
-function fakeClip(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'kavoru-cam-')), 'bars.y4m');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    'smptebars=size=640x360:rate=10',
-    '-t',
-    '2',
-    '-pix_fmt',
-    'yuv420p',
-    file,
-  ]);
-  return file;
-}
 
-const withCameraBrowser = <T,>(run: (b: Browser) => Promise<T>): Promise<T> => withMediaBrowser(run, fakeClip());
+const withCameraBrowser = <T,>(run: (b: Browser) => Promise<T>): Promise<T> => withMediaBrowser(run, barsClip());
 
 async function cameraPage(browser: Browser, standin: Standin, url: string, path: string, isCardFeed = false) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

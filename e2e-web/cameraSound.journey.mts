@@ -1,35 +1,14 @@
 // A hive filmed to a sound in the browser, with Chromium's fake camera: the chip, the picker, the sound playing
 // only while recording, the take under review, and the sound taken off again.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { type Browser, type Page } from 'playwright-core';
 
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
+import { barsClip } from './barsClip.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
-
-function fakeClip(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'kavoru-camsound-')), 'bars.y4m');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    'smptebars=size=640x360:rate=10',
-    '-t',
-    '2',
-    '-pix_fmt',
-    'yuv420p',
-    file,
-  ]);
-  return file;
-}
 
 type AudioSeen = { src: string; playing: boolean; at: number };
 
@@ -122,7 +101,7 @@ export const journeys: Journey[] = [
         await page.getByRole('button', { name: 'Remove sound' }).click();
         await eventually(async () => (await chipName(page)) === 'Add sound', 'taking the sound off offers one again');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
-      }, fakeClip());
+      }, barsClip());
     },
   },
   {
@@ -138,7 +117,7 @@ export const journeys: Journey[] = [
         await unknown.page.waitForTimeout(500);
         check((await chipName(unknown.page)) === 'Add sound', 'an unknown sound is left out');
         check(named.errors.length + unknown.errors.length === 0, 'no page errors');
-      }, fakeClip());
+      }, barsClip());
     },
   },
 ];
