@@ -2,17 +2,7 @@
 // has WebAssembly (browsers, Node), a lane is one i64 register value and a rotation one instruction, about a third
 // of the operations of the 32-bit interleaved rounds and none of a typed array's checks. The state is passed in
 // the plain layout (lane i as its low and high 32 bits, s[2i] and s[2i + 1], nothing complemented).
-import { type KeccakF } from './keccakF';
-
-/** Round constants as (low, high) 32-bit halves. */
-const RC_HALVES = [
-  0x00000001, 0x00000000, 0x00008082, 0x00000000, 0x0000808a, 0x80000000, 0x80008000, 0x80000000, 0x0000808b,
-  0x00000000, 0x80000001, 0x00000000, 0x80008081, 0x80000000, 0x00008009, 0x80000000, 0x0000008a, 0x00000000,
-  0x00000088, 0x00000000, 0x80008009, 0x00000000, 0x8000000a, 0x00000000, 0x8000808b, 0x00000000, 0x0000008b,
-  0x80000000, 0x00008089, 0x80000000, 0x00008003, 0x80000000, 0x00008002, 0x80000000, 0x00000080, 0x80000000,
-  0x0000800a, 0x00000000, 0x8000000a, 0x80000000, 0x80008081, 0x80000000, 0x00008080, 0x80000000, 0x80000001,
-  0x00000000, 0x80008008, 0x80000000,
-];
+import { type KeccakF, RC_PLAIN as RC_HALVES } from './keccakF';
 
 /** ρ offsets of lanes x + 5y. */
 const RHO = [0, 1, 62, 28, 27, 36, 44, 6, 55, 20, 3, 10, 43, 25, 39, 41, 45, 15, 21, 8, 18, 2, 61, 56, 14];
