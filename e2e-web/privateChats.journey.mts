@@ -27,8 +27,10 @@ async function answer(page: Page, text: string) {
   await field.fill(text);
   await page.locator(id('dialogs.askText.ok')).click();
   // The dialog closes, or the next one takes its place.
+  // Read in one go: a field that leaves between a count and a read would make the read wait for it.
   await eventually(
-    async () => (await field.count()) === 0 || (await field.getAttribute('aria-label')) !== title,
+    async () =>
+      (await field.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).every((l) => l !== title),
     `"${title}" is answered`,
     10000,
   );
