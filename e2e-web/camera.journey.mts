@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { effectsOf } from '../standin/routes/effects';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
-import { barsClip } from './barsClip.mts';
+import { barsClip, livePicture } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
@@ -25,23 +25,6 @@ async function cameraPage(browser: Browser, standin: Standin, url: string, path:
   page.on('pageerror', (e) => errors.push(String(e)));
   await signInByRestart(page, standin, url, { path });
   return { page, errors };
-}
-
-/** Waits until the live picture plays. */
-async function livePicture(page: Page) {
-  await eventually(
-    () =>
-      page.evaluate(() => {
-        const v = document.querySelector('[data-testid="camera.preview.video"]');
-        return v instanceof HTMLVideoElement && v.readyState >= 2 && v.videoWidth > 0;
-      }),
-    'the live picture plays',
-    15000,
-  );
-  await eventually(
-    async () => (await page.locator(id('camera.shutter')).getAttribute('aria-disabled')) !== 'true',
-    'the shutter is ready',
-  );
 }
 
 /** The mean spread between the strongest and weakest channel over the top of the preview: 0 for grey. */

@@ -4,7 +4,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
-import { barsClip } from './barsClip.mts';
+import { barsClip, livePicture } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
 
@@ -40,22 +40,6 @@ const audios = (page: Page): Promise<AudioSeen[]> =>
       at: a.currentTime,
     })),
   );
-
-async function livePicture(page: Page) {
-  await eventually(
-    () =>
-      page.evaluate(() => {
-        const v = document.querySelector('[data-testid="camera.preview.video"]');
-        return v instanceof HTMLVideoElement && v.readyState >= 2 && v.videoWidth > 0;
-      }),
-    'the live picture plays',
-    15000,
-  );
-  await eventually(
-    async () => (await page.locator(id('camera.shutter')).getAttribute('aria-disabled')) !== 'true',
-    'the shutter is ready',
-  );
-}
 
 const chipName = (page: Page) => page.locator(id('camera.sound')).getAttribute('aria-label');
 

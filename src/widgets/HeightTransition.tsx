@@ -5,6 +5,8 @@ import { timing, useAnimatedValue } from './animation';
 
 interface Props {
   duration: number;
+  /** The standard curve unless given. */
+  easing?: (t: number) => number;
   children?: ReactNode;
   /** The box's own style; it clips what does not fit yet. */
   style?: StyleProp<ViewStyle>;
@@ -14,7 +16,7 @@ interface Props {
  * A box that grows and shrinks to its content over `duration` instead of jumping, so what stands below it slides;
  * its first size is taken at once.
  */
-export function HeightTransition({ duration, children, style }: Props) {
+export function HeightTransition({ duration, easing, children, style }: Props) {
   const height = useAnimatedValue(0);
   const [isMeasured, setMeasured] = useState(false);
   const last = useRef<number | null>(null);
@@ -27,7 +29,7 @@ export function HeightTransition({ duration, children, style }: Props) {
       height.setValue(next);
       setMeasured(true);
     } else {
-      timing(height, next, { duration, isNative: false }).start();
+      timing(height, next, { duration, easing, isNative: false }).start();
     }
   };
   return (

@@ -103,4 +103,19 @@ describe('FadeKeyed', () => {
     // "a" never started again on its way out
     expect(mounts).toEqual(['a', 'b']);
   });
+
+  it('fades out the last content drawn under the old key, and updates in place while the key stays', async () => {
+    const view = (key: string, text: string) => (
+      <FadeKeyed viewKey={key} duration={220}>
+        <Text>{text}</Text>
+      </FadeKeyed>
+    );
+    const { rerender } = render(view('checking', '1 of 3'));
+    rerender(view('checking', '2 of 3'));
+    expect(screen.queryByText('1 of 3')).toBeNull();
+    rerender(view('done', 'Results'));
+    expect([screen.queryByText('2 of 3') !== null, screen.queryByText('Results') !== null]).toEqual([true, true]);
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('2 of 3')).toBeNull();
+  });
 });

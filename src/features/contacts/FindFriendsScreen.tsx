@@ -15,7 +15,7 @@ import { NameLine } from '@/widgets/hex/NameLine';
 import { SkeletonRows } from '@/widgets/loading';
 import { a11yState } from '@/widgets/a11yState';
 import { useIsMounted } from '@/widgets/useIsMounted';
-import { CrossFade } from '@/widgets/CrossFade';
+import { FadeKeyed } from '@/widgets/FadeKeyed';
 
 import { followAll, followAllSummary } from './followAll';
 import {
@@ -455,9 +455,9 @@ export function FindFriendsScreen({ onboarding = false }: { onboarding?: boolean
       ) : (
         <ScreenBar home="/explore" title="Find friends" />
       )}
-      <CrossFade viewKey={stage === 'asking' ? 'intro' : stage} duration={220}>
+      <FadeKeyed viewKey={stage === 'asking' ? 'intro' : stage} duration={220} style={{ flex: 1 }} isFirstShownAtOnce>
         {body()}
-      </CrossFade>
+      </FadeKeyed>
     </View>
   );
 }

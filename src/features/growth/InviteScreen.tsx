@@ -15,12 +15,14 @@ import { SkeletonGroup, SkeletonList } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { useTimingTo } from '@/widgets/animation';
 
 import { Leaderboard, MyInvite, readObject } from './inviteRecords';
 import { inviteStoreProvider } from './inviteStore';
 import { nairaOfKobo, outsideLink, payoutProgress, plural, smsLink } from './inviteLinks';
 
 const trackInset = 3;
+const segmentMotion = { duration: 180, isNative: false };
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page },
@@ -110,12 +112,7 @@ function Segments({ labels, selected, onSelect }: { labels: string[]; selected: 
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   const [width, setWidth] = useState(0);
-  const [at] = useState(() => new Animated.Value(selected));
-  useEffect(() => {
-    const run = Animated.timing(at, { toValue: selected, duration: 180, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [at, selected]);
+  const at = useTimingTo(selected, segmentMotion);
   const segment = labels.length > 0 ? (width - 2 * trackInset) / labels.length : 0;
   return (
     <View style={s.track} accessibilityRole="tablist" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>

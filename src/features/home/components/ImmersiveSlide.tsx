@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FeedItem, type Media } from '@/core/api';
@@ -11,7 +11,7 @@ import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { SizeReveal } from '@/widgets/SizeReveal';
+import { HeightTransition } from '@/widgets/HeightTransition';
 
 import { type SlideBits } from '../logic/records';
 import { isPlayableVideo } from '../logic/slideMedia';
@@ -42,6 +42,7 @@ interface Props {
 }
 
 const DOUBLE_TAP_MS = 280;
+const cubicOut = Easing.out(Easing.cubic);
 
 const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.black },
@@ -59,6 +60,7 @@ const useStyles = makeStyles(() => ({
   textSlideText: { ...geist(600), fontSize: 21, lineHeight: 31, color: fixed.white, textAlign: 'center' },
   counter: { position: 'absolute', right: 12 },
   foot: { position: 'absolute', left: 14, right: 78 },
+  nudge: { paddingBottom: 12 },
   rail: { position: 'absolute', right: 6 },
   progress: { position: 'absolute', left: 0, height: 2, backgroundColor: withAlpha(fixed.white, 0.8) },
 }));
@@ -199,9 +201,9 @@ export function ImmersiveSlide(props: Props) {
         />
       )}
       <View style={[s.foot, { bottom: insets.bottom + 14 }]}>
-        <SizeReveal duration={240} gap={12}>
-          {props.nudge ?? null}
-        </SizeReveal>
+        <HeightTransition duration={240} easing={cubicOut}>
+          {props.nudge ? <View style={s.nudge}>{props.nudge}</View> : null}
+        </HeightTransition>
         <SlideFoot
           item={item}
           bits={bits}
