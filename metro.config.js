@@ -1,6 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { keepLeadChunk } = require('./scripts/leadChunk.cjs');
+
 const config = getDefaultConfig(__dirname);
+// On the web the app's code after the start page is one bundle that every area bundle loads after.
+keepLeadChunk(/[\\/]src[\\/]app[\\/]Root\.tsx$/);
 // expo-sqlite on the web loads its wasm build as an asset.
 config.resolver.assetExts.push('wasm');
 // The sync SQLite API on the web needs cross-origin isolation; the stand-in sends the same headers.

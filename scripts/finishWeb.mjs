@@ -124,6 +124,16 @@ export function pointImportsAtSharedChunk(bundle, sharedIds, sharedChunk) {
   });
 }
 
+/**
+ * Names the lead bundle (the app after the start page, see scripts/leadChunk.cjs) in a meta tag, so the web
+ * boot loads it without the shared chunk; answers the page.
+ */
+export function nameLeadChunk(html, files) {
+  const lead = files.find((f) => /^Root-[0-9a-f]+\.js$/.test(f));
+  if (!lead || html.includes('name="kavoru:lead-chunk"')) return html;
+  return html.replace('</head>', `<meta name="kavoru:lead-chunk" content="/_expo/static/js/web/${lead}">\n</head>`);
+}
+
 /** Leaves the shared chunk to the first split import that needs it (see `deferSharedChunk`). */
 async function deferSharedModules(dist) {
   const index = join(dist, 'index.html');
@@ -152,6 +162,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   );
   const fonts = await preloadFirstFonts(dist, firstFontNames(fontsSource), families);
   await deferSharedModules(dist);
+  const index = join(dist, 'index.html');
+  await writeFile(
+    index,
+    nameLeadChunk(await readFile(index, 'utf8'), await readdir(join(dist, '_expo/static/js/web'))),
+  );
   const count = await compressDir(dist);
   console.log(`Preloaded ${fonts.length} fonts and compressed ${count} files of ${dist}`);
 }

@@ -1,16 +1,23 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { StartPage } from '@/app/start/StartPage';
+import { opensOnStartPage, startHandover } from '@/app/start/StartHandover';
 import { Telemetry } from '@/core/telemetry';
 import { boot } from '@/platform/boot';
 import { secureStore } from '@/platform/secureStore';
+import { startUp } from '@/platform/startUp';
 
 // The session is restored from the secure store first thing; on the web its database opens while the rest of
-// the app's code is evaluated instead of after it.
+// the app's code loads instead of after it.
 secureStore.prepare?.();
 
-// The device asks for the registered root as soon as the bundle has run, so a shell is registered at once;
-// it shows nothing until the platform is booted and telemetry has started, then loads the application.
+// A signed-out visit to the welcome page draws it at once, from this bundle alone, and the app's code loads
+// after that first paint; every other start loads the app at once and shows nothing until it is there.
+const drawsStartPage = opensOnStartPage(startUp);
+if (drawsStartPage) startHandover.begin();
+
 let app: ComponentType | undefined;
 const listeners = new Set<() => void>();
 const subscribe = (listener: () => void) => {
@@ -20,19 +27,42 @@ const subscribe = (listener: () => void) => {
   };
 };
 
-function Main() {
-  const App = useSyncExternalStore(subscribe, () => app);
-  return App ? createElement(App) : null;
-}
-
-registerRootComponent(Main);
-
-void boot().then(() =>
-  Telemetry.instance.start(() => {
-    // Required after boot so that nothing that draws is evaluated before the platform is ready.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-    const { Root } = require('@/app/Root') as typeof import('@/app/Root');
+let loading: Promise<void> | undefined;
+/** Boots the platform, starts telemetry and loads the app: nothing that draws runs before the platform is ready. */
+function loadApp(): Promise<void> {
+  loading ??= (async () => {
+    await boot();
+    await new Promise<void>((started) => void Telemetry.instance.start(started));
+    const { Root } = await import('@/app/Root');
     app = Root;
     listeners.forEach((listener) => listener());
-  }),
-);
+  })().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+function Main() {
+  const App = useSyncExternalStore(subscribe, () => app);
+  if (!drawsStartPage) return App ? createElement(App) : null;
+  return createElement(
+    View,
+    { style: styles.page },
+    App ? createElement(App) : null,
+    createElement(StartPage, { loadApp }),
+  );
+}
+
+// The device asks for the registered root as soon as the bundle has run, so it is registered at once.
+registerRootComponent(Main);
+
+// Without the app there is nothing to show but the page's logo, so a failed load is tried again, less often each
+// time; on the start page the next tap tries again and says so when it fails too.
+function keepLoading(wait = 2000) {
+  loadApp().catch(() => setTimeout(() => keepLoading(Math.min(wait * 2, 30_000)), wait));
+}
+if (drawsStartPage) startUp.whenPainted(() => loadApp().catch(() => undefined));
+else keepLoading();

@@ -8,7 +8,7 @@ import { localAlertsProvider } from '@/features/notifications';
 import { presenceProvider } from '@/core/presenceProvider';
 import { pushRegistrarProvider } from '@/core/pushProvider';
 import { realtimeProvider } from '@/core/realtimeProvider';
-import { sessionOf } from '@/core/session';
+import { type SessionController, sessionOf } from '@/core/session';
 import { e2eSeatProvider } from '@/core/e2eSeat';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
@@ -22,14 +22,17 @@ import { profileOverlays } from '@/features/profile/root';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { ZoThemeProvider, useIsDark, useTheme, useZoFonts, zoOverlay } from '@/theme';
+import { startUp } from '@/platform/startUp';
 import { themeModeProvider } from '@/theme/themeModeProvider';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { showToast } from '@/widgets/feedback/FeedbackController';
 
 import { AppNavigator } from './AppNavigator';
+import { type AppRouter } from './AppRouter';
 import { hostOnFirstOpen } from './hostOnFirstOpen';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
+import { startHandover } from './start/StartHandover';
 import { SplashScreen } from './SplashScreen';
 import { routerProvider } from './routerProvider';
 
@@ -70,6 +73,30 @@ function Pages() {
       </PageHosts>
     </>
   );
+}
+
+/**
+ * Keeps the mark the next start reads to know whether it may draw the welcome page ahead of the app, and takes
+ * over from a start page when the first screen is not the welcome page (which takes over itself): a session
+ * turned up after all, or it failed to load.
+ */
+function useStartMarks(router: AppRouter, session: SessionController) {
+  useEffect(() => {
+    const follow = () => {
+      const state = session.getSnapshot();
+      if (state.kind === 'signedIn' || state.kind === 'signedOut') startUp.noteSession(state.kind === 'signedIn');
+      const pattern = router.currentPattern();
+      if (pattern === null || pattern === '/welcome' || (pattern === '/splash' && state.kind === 'loading')) return;
+      startHandover.arrive(false);
+    };
+    follow();
+    const stopSession = session.subscribe(follow);
+    const stopRouter = router.subscribe(follow);
+    return () => {
+      stopSession();
+      stopRouter();
+    };
+  }, [router, session]);
 }
 
 /**
@@ -149,6 +176,7 @@ export function KavoruApp() {
         isNavigatorShown: () => router.navigation.isReady(),
       }),
   );
+  useStartMarks(router, session);
   useEffect(() => {
     const stopLifecycle = lifecycle.subscribe(root.handleLifecycle);
     root.start();

@@ -8,6 +8,7 @@ import { routerProvider } from './routerProvider';
 export { freshSignup } from './freshSignup';
 export { routerProvider } from './routerProvider';
 export { shadowProvider } from './shadowProvider';
+export { startHandover } from './start/StartHandover';
 export { homeScrollProvider, type HomeScroll, type ScrollTarget } from './shell/homeScroll';
 export { tabPopups, type PopupRoute } from './shell/TabPopups';
 export { ScreenBar } from './shell/ScreenBar';

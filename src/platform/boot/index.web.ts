@@ -8,10 +8,11 @@ const loaderName = '__loadBundleAsync';
 // Nothing heavy loads before the first screen: CanvasKit (some 8 MB) waits for the first screen that draws with it,
 // and the modules the area bundles share wait for the first area (the export names their chunk in the page).
 export const boot: Boot = async () => {
-  const sharedChunk = document.querySelector<HTMLMetaElement>('meta[name="kavoru:shared-chunk"]')?.content;
+  const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+  const sharedChunk = meta('kavoru:shared-chunk');
   const loaders = globalThis as unknown as Record<typeof loaderName, LoadBundle | undefined>;
   const load = loaders[loaderName];
-  if (sharedChunk && load) loaders[loaderName] = withSharedChunk(load, sharedChunk);
+  if (sharedChunk && load) loaders[loaderName] = withSharedChunk(load, sharedChunk, meta('kavoru:lead-chunk'));
 };
 
 export const loadSkia: LoadSkia = once(async () => {

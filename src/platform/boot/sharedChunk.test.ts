@@ -23,6 +23,15 @@ describe('area bundles over a shared chunk', () => {
     expect(fetched).toEqual(['/common.js', '/a.js', '/b.js', '/c.js']);
   });
 
+  it('fetch the lead bundle alone, and the shared chunk with the first area after it', async () => {
+    const { fetched, load } = aLoader();
+    const areaLoad = withSharedChunk(load, '/common.js', '/lead.js');
+    await areaLoad('/lead.js');
+    expect(fetched).toEqual(['/lead.js']);
+    await areaLoad('/a.js');
+    expect(fetched).toEqual(['/lead.js', '/common.js', '/a.js']);
+  });
+
   it('fail while the shared chunk cannot be had, and fetch it again with the next area', async () => {
     const { fetched, load } = aLoader(['/common.js']);
     const areaLoad = withSharedChunk(load, '/common.js');

@@ -1,0 +1,25 @@
+import { type StartUp, sessionMarkKey } from './startUp';
+
+export interface MemoryStartUp extends StartUp {
+  readonly prefs: Map<string, string>;
+  /** Runs what waits for the first paint. */
+  paint(): void;
+}
+
+export function memoryStartUp(path?: string, prefs: Record<string, string> = {}): MemoryStartUp {
+  const values = new Map(Object.entries(prefs));
+  let waiting: (() => void)[] = [];
+  return {
+    prefs: values,
+    firstPath: () => path,
+    hasSession: () => values.get(sessionMarkKey) === '1',
+    noteSession: (isStored) => void (isStored ? values.set(sessionMarkKey, '1') : values.delete(sessionMarkKey)),
+    readPref: (key) => values.get(key),
+    whenPainted: (then) => void waiting.push(then),
+    paint() {
+      const run = waiting;
+      waiting = [];
+      run.forEach((then) => then());
+    },
+  };
+}

@@ -1,0 +1,19 @@
+/**
+ * What a start can know before the app's code has loaded: where it opened, what the last run left behind, and
+ * when the first frame has painted.
+ */
+export interface StartUp {
+  /** The path the app was opened at, when the start can draw a page before the app's code is there. */
+  firstPath(): string | undefined;
+  /** Whether the last run left a stored session behind on this device. */
+  hasSession(): boolean;
+  /** Keeps whether a session is stored, for the next start to read. */
+  noteSession(isStored: boolean): void;
+  /** A plain preference, read at once; undefined when there is none or it cannot be read. */
+  readPref(key: string): string | undefined;
+  /** Runs `then` once the page's first frame, text in its fonts included, has painted. */
+  whenPainted(then: () => void): void;
+}
+
+/** The preference that says a session is stored; it holds no part of the session. */
+export const sessionMarkKey = 'kavoru.session';
