@@ -1,7 +1,7 @@
 // The home feed's call to share today's moment; it takes no space unless the moment started and the user has
 // not posted. Small on purpose: the home feed is in the start bundle.
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { useRouter } from '@/app/router';
 import { apiProvider, type JsonValue } from '@/core/api';
 import { geist, makeStyles } from '@/theme';
 import { habit } from '@/theme/habitColours';
+import { useLoadWhenShown } from '@/widgets/useLoadWhenShown';
 
 import { MomentsToday } from './records';
 
@@ -46,27 +47,13 @@ export function MomentBanner() {
   const api = useAtomValue(apiProvider);
   const router = useRouter();
   const gradient = `moment${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const [today, setToday] = useState<MomentsToday>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    try {
-      const answer = MomentsToday.fromJson((await api.get('/moments/today')) as JsonValue);
-      if (shown.current) setToday(answer);
-    } catch {
-      // The banner keeps what it showed.
-    }
-  }, [api]);
-
-  useEffect(() => {
-    shown.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loads once when shown
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  const fetchToday = useCallback(
+    async () => MomentsToday.fromJson((await api.get('/moments/today')) as JsonValue),
+    [api],
+  );
+  // A failed load leaves the banner as it was, so its error goes unread.
+  const { value: today, load, isShown } = useLoadWhenShown(fetchToday);
 
   const counting = today?.windowEndsAt !== undefined;
   useEffect(() => {
@@ -85,7 +72,7 @@ export function MomentBanner() {
       style={s.banner}
       onPress={async () => {
         await router.push('/moments');
-        if (shown.current) void load();
+        if (isShown()) void load();
       }}
       accessibilityRole="button"
       accessibilityLabel={`${title} ${line}`}

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { ScreenBar, useRouter } from '@/app/router';
@@ -9,6 +9,7 @@ import { fixed, geist, makeStyles } from '@/theme';
 import { habit } from '@/theme/habitColours';
 import { ErrorView } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
+import { useLoadWhenShown } from '@/widgets/useLoadWhenShown';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page },
@@ -44,33 +45,12 @@ export function RodidScreen() {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const router = useRouter();
-  const [data, setData] = useState<JsonObject>();
-  const [error, setError] = useState<unknown>();
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    try {
-      const answer = await api.get('/rodid');
-      if (!isJsonObject(answer)) throw new TypeError('rodid: not an object');
-      if (shown.current) setData({ ...answer });
-    } catch (e) {
-      if (shown.current) setError(e);
-    }
+  const fetchRodid = useCallback(async (): Promise<JsonObject> => {
+    const answer = await api.get('/rodid');
+    if (!isJsonObject(answer)) throw new TypeError('rodid: not an object');
+    return { ...answer };
   }, [api]);
-  useEffect(() => {
-    shown.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loads once when shown
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (shown.current) setRefreshing(false);
-  };
+  const { value: data, error, isRefreshing, load, refresh } = useLoadWhenShown(fetchRodid);
 
   let body;
   if (data === undefined && error === undefined) body = <Loading />;
@@ -79,7 +59,7 @@ export function RodidScreen() {
     body = (
       <ScrollView
         contentContainerStyle={s.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
       >
         <View style={s.balance}>
           <Text style={{ fontSize: 46 }}>🍯</Text>
