@@ -10,7 +10,7 @@ import { fixed, geist, Glyph, makeStyles, withAlpha, Zo } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { EmptyView, ErrorView, GlassChip, PrimaryButton } from '@/widgets/common';
 import { errorText, showToast, ToastTone } from '@/widgets/feedback';
-import { useIsMounted } from '@/widgets/useIsMounted';
+import { useLoadWhenShown } from '@/widgets/useLoadWhenShown';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { dateTimeLabel } from '../format';
@@ -145,27 +145,17 @@ export const DraftsView = forwardRef<DraftsViewHandle>(function DraftsView(_prop
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const router = useRouter();
-  const isMounted = useIsMounted();
-  const [drafts, setDrafts] = useState<Draft[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [isPulling, setPulling] = useState(false);
   const [editing, setEditing] = useState<{ draft: Draft | null; done: () => void } | null>(null);
-
-  const load = useCallback(async () => {
-    try {
-      const list = Draft.listFromJson(await api.get('/studio/drafts'));
-      if (isMounted()) {
-        setDrafts(list);
-        setError(null);
-      }
-    } catch (e) {
-      if (isMounted()) setError(e);
-    }
-  }, [api, isMounted]);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list loads once on opening
-    void load();
-  }, [load]);
+  const fetchDrafts = useCallback(async () => Draft.listFromJson(await api.get('/studio/drafts')), [api]);
+  const {
+    value: drafts,
+    setValue: setDrafts,
+    error,
+    isRefreshing,
+    load,
+    refresh,
+    isShown,
+  } = useLoadWhenShown(fetchDrafts);
 
   const edit = useCallback(
     (draft?: Draft) =>
@@ -192,7 +182,7 @@ export const DraftsView = forwardRef<DraftsViewHandle>(function DraftsView(_prop
     if (!yes) return;
     try {
       await api.delete(path`/studio/drafts/${d.id}`);
-      if (isMounted()) setDrafts((list) => (list ?? []).filter((x) => x.id !== d.id));
+      if (isShown()) setDrafts((list) => (list ?? []).filter((x) => x.id !== d.id));
     } catch (e) {
       showToast(errorText(e), { tone: ToastTone.bad });
     }
@@ -208,7 +198,7 @@ export const DraftsView = forwardRef<DraftsViewHandle>(function DraftsView(_prop
     try {
       const done = Draft.fromJson(await api.post(path`/studio/drafts/${d.id}/publish`));
       haptics.play('medium');
-      if (isMounted()) {
+      if (isShown()) {
         showToast('Published', { tone: ToastTone.ok });
         setDrafts((list) => (list ?? []).map((x) => (x.id === done.id ? done : x)));
       }
@@ -216,12 +206,6 @@ export const DraftsView = forwardRef<DraftsViewHandle>(function DraftsView(_prop
       showToast(errorText(e), { tone: ToastTone.bad });
       void load();
     }
-  };
-
-  const pull = async () => {
-    setPulling(true);
-    await load();
-    setPulling(false);
   };
 
   const card = (d: Draft) => {
@@ -297,8 +281,8 @@ export const DraftsView = forwardRef<DraftsViewHandle>(function DraftsView(_prop
   };
 
   let content;
-  if (drafts === null && error === null) content = <SkeletonCards count={3} height={90} />;
-  else if (drafts === null) content = <ErrorView error={error} onRetry={() => void load()} />;
+  if (drafts === undefined && error === undefined) content = <SkeletonCards count={3} height={90} />;
+  else if (drafts === undefined) content = <ErrorView error={error} onRetry={() => void load()} />;
   else {
     const groups = groupDrafts(drafts);
     content =
@@ -328,8 +312,8 @@ export const DraftsView = forwardRef<DraftsViewHandle>(function DraftsView(_prop
         testID="studio.drafts"
         refreshControl={
           <RefreshControl
-            refreshing={isPulling}
-            onRefresh={() => void pull()}
+            refreshing={isRefreshing}
+            onRefresh={() => void refresh()}
             colors={[Zo.brand]}
             tintColor={Zo.brand}
           />

@@ -1,38 +1,23 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
 import { apiProvider, path } from '@/core/api';
 import { SkeletonCards, smallFilled } from '@/features/business';
-import { geist, Glyph, makeStyles, Zo } from '@/theme';
+import { geist, Glyph, makeStyles } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { errorText, showToast, ToastTone } from '@/widgets/feedback';
-import { useIsMounted } from '@/widgets/useIsMounted';
+import { useLoadWhenShown } from '@/widgets/useLoadWhenShown';
 
-import { StudioBar } from '../StudioBar';
 import { CollabInvite, listOf } from './items';
+import { ListPage, useRowStyles } from './ListPage';
 
 const useStyles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: t.p.sand },
-  list: { padding: 16, gap: 10, paddingBottom: 48, flexGrow: 1 },
   intro: { ...geist(500), fontSize: 13.5, color: t.p.muted, lineHeight: 19 },
-  row: {
-    flexDirection: 'row',
-    gap: 12,
-    alignItems: 'center',
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: t.p.surface,
-    borderWidth: 1,
-    borderColor: t.p.line,
-  },
   thumb: { width: 52, height: 52, borderRadius: 10, backgroundColor: t.p.fill, overflow: 'hidden' },
   lines: { flex: 1 },
-  title: { ...geist(800), fontSize: 15, color: t.p.ink },
-  caption: { ...geist(500), fontSize: 13, color: t.p.muted },
   decline: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center' },
-  declineText: t.type.textButton,
 }));
 
 function FadeImage({ uri }: { uri: string }) {
@@ -49,49 +34,27 @@ function FadeImage({ uri }: { uri: string }) {
 /** The joint-post invites other accounts sent to this one. */
 export function CollabInvitesScreen() {
   const s = useStyles();
+  const rows = useRowStyles();
   const api = useAtomValue(apiProvider);
   const router = useRouter();
-  const isMounted = useIsMounted();
-  const [invites, setInvites] = useState<CollabInvite[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [isPulling, setPulling] = useState(false);
-
-  const load = useCallback(async () => {
-    try {
-      const list = listOf(await api.get('/collabs/invites'), CollabInvite.fromJson);
-      if (isMounted()) {
-        setInvites(list);
-        setError(null);
-      }
-    } catch (e) {
-      if (isMounted()) setError(e);
-    }
-  }, [api, isMounted]);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list loads once on opening
-    void load();
-  }, [load]);
+  const fetchInvites = useCallback(async () => listOf(await api.get('/collabs/invites'), CollabInvite.fromJson), [api]);
+  const { value: invites, error, isRefreshing, load, refresh, isShown } = useLoadWhenShown(fetchInvites);
 
   const answer = async (invite: CollabInvite, yes: boolean) => {
     try {
       await api.post(path`/posts/${invite.postId}/collab/${yes ? 'accept' : 'decline'}`);
-      if (!isMounted()) return;
+      if (!isShown()) return;
       showToast(yes ? "It's on your profile too" : 'Declined', { tone: ToastTone.ok });
       void load();
     } catch (e) {
-      if (isMounted()) showToast(errorText(e), { tone: ToastTone.bad });
+      if (isShown()) showToast(errorText(e), { tone: ToastTone.bad });
     }
-  };
-  const pull = async () => {
-    setPulling(true);
-    await load();
-    setPulling(false);
   };
 
   const filled = smallFilled();
   let content;
-  if (invites === null && error !== null) content = <ErrorView error={error} onRetry={() => void load()} />;
-  else if (invites === null) content = <SkeletonCards count={4} height={56} />;
+  if (invites === undefined && error !== undefined) content = <ErrorView error={error} onRetry={() => void load()} />;
+  else if (invites === undefined) content = <SkeletonCards count={4} height={56} />;
   else if (invites.length === 0) content = <EmptyView title="No invites right now" icon={Glyph.groups} />;
   else
     content = (
@@ -100,7 +63,7 @@ export function CollabInvitesScreen() {
         {invites.map((i) => (
           <Pressable
             key={i.postId}
-            style={s.row}
+            style={rows.row}
             onPress={() => void router.push(i.kind === 'hive' ? path`/hive/${i.postId}` : path`/p/${i.postId}`)}
             accessibilityRole="link"
             accessibilityLabel={`Invite from @${i.author?.handle ?? ''}`}
@@ -108,9 +71,9 @@ export function CollabInvitesScreen() {
           >
             <View style={s.thumb}>{i.thumbUrl ? <FadeImage uri={i.thumbUrl} /> : null}</View>
             <View style={s.lines}>
-              <Text style={s.title}>@{i.author?.handle ?? ''}</Text>
+              <Text style={rows.title}>@{i.author?.handle ?? ''}</Text>
               {i.caption ? (
-                <Text style={s.caption} numberOfLines={1}>
+                <Text style={rows.caption} numberOfLines={1}>
                   {i.caption}
                 </Text>
               ) : null}
@@ -121,7 +84,7 @@ export function CollabInvitesScreen() {
               accessibilityRole="button"
               testID="studio.invite.decline"
             >
-              <Text style={s.declineText}>Decline</Text>
+              <Text style={rows.buttonText}>Decline</Text>
             </Pressable>
             <Pressable
               style={[filled.button, { minHeight: 48, marginLeft: 4 }]}
@@ -137,22 +100,13 @@ export function CollabInvitesScreen() {
     );
 
   return (
-    <View style={s.page} testID="studio.collabs">
-      <StudioBar title="Joint post invites" />
-      <ScrollView
-        contentContainerStyle={s.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={isPulling}
-            onRefresh={() => void pull()}
-            colors={[Zo.brand]}
-            tintColor={Zo.brand}
-          />
-        }
-      >
-        {content}
-      </ScrollView>
-    </View>
+    <ListPage
+      title="Joint post invites"
+      testID="studio.collabs"
+      isRefreshing={isRefreshing}
+      onRefresh={() => void refresh()}
+    >
+      {content}
+    </ListPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
 import { apiProvider, path } from '@/core/api';
@@ -12,24 +12,13 @@ import { SkeletonCards } from '@/features/business';
 import { lagosInstant } from '@/widgets/schedule/scheduleRules';
 import { lagosLabel } from '@/widgets/schedule/lagosTime';
 import { ScheduleTile } from '@/widgets/schedule/ScheduleTile';
-import { useIsMounted } from '@/widgets/useIsMounted';
+import { useLoadWhenShown } from '@/widgets/useLoadWhenShown';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { StudioBar } from '../StudioBar';
 import { listOf, ScheduledItem } from './items';
+import { ListPage, useRowStyles } from './ListPage';
 
 const useStyles = makeStyles((t) => ({
-  page: { flex: 1, backgroundColor: t.p.sand },
-  list: { padding: 16, gap: 10, paddingBottom: 48, flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    backgroundColor: t.p.surface,
-    alignItems: 'center',
-  },
   thumb: {
     width: 56,
     height: 56,
@@ -41,51 +30,34 @@ const useStyles = makeStyles((t) => ({
   },
   lines: { flex: 1, gap: 2 },
   kind: { ...geist(700), fontSize: 12, color: t.p.brandInk },
-  when: { ...geist(800), fontSize: 15, color: t.p.ink },
-  caption: { ...geist(500), fontSize: 13, color: t.p.muted },
   error: { ...geist(600), fontSize: 12.5, color: t.p.badInk },
   actions: { flexDirection: 'row' },
   icon: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   open: { minHeight: 48, paddingHorizontal: 10, justifyContent: 'center' },
-  openText: t.type.textButton,
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
 }));
 
 /** Everything the account has set to go out later, of every kind, in Lagos time. */
 export function ScheduledScreen() {
   const s = useStyles();
+  const rows = useRowStyles();
   const api = useAtomValue(apiProvider);
   const router = useRouter();
-  const isMounted = useIsMounted();
-  const [items, setItems] = useState<ScheduledItem[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [isPulling, setPulling] = useState(false);
   const [moving, setMoving] = useState<ScheduledItem | null>(null);
-
-  const load = useCallback(async () => {
-    try {
-      const list = listOf(await api.get('/creation/scheduled'), (o) => ScheduledItem.fromJson(o));
-      if (isMounted()) {
-        setItems(list);
-        setError(null);
-      }
-    } catch (e) {
-      if (isMounted()) setError(e);
-    }
-  }, [api, isMounted]);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list loads once on opening
-    void load();
-  }, [load]);
+  const fetchItems = useCallback(
+    async () => listOf(await api.get('/creation/scheduled'), (o) => ScheduledItem.fromJson(o)),
+    [api],
+  );
+  const { value: items, error, isRefreshing, load, refresh, isShown } = useLoadWhenShown(fetchItems);
 
   const act = async (work: () => Promise<unknown>, done: string) => {
     try {
       await work();
-      if (!isMounted()) return;
+      if (!isShown()) return;
       showToast(done, { tone: ToastTone.ok });
       void load();
     } catch (e) {
-      if (isMounted()) showToast(errorText(e), { tone: ToastTone.bad });
+      if (isShown()) showToast(errorText(e), { tone: ToastTone.bad });
     }
   };
   const cancel = async (item: ScheduledItem) => {
@@ -104,11 +76,6 @@ export function ScheduledScreen() {
     setMoving(null);
     await act(() => api.patch(item.itemPath, item.moveBody(at)), `Moved to ${lagosLabel(new Date(lagosInstant(at)))}`);
   };
-  const pull = async () => {
-    setPulling(true);
-    await load();
-    setPulling(false);
-  };
 
   const row = (item: ScheduledItem) => {
     const lower = item.label.toLowerCase();
@@ -117,7 +84,7 @@ export function ScheduledScreen() {
     return (
       <View
         key={`${item.kind}-${item.id}`}
-        style={[s.row, { borderColor: item.status === 'failed' ? Zo.bad : Zo.line }]}
+        style={[rows.row, { borderColor: item.status === 'failed' ? Zo.bad : Zo.line }]}
         testID={`studio.scheduled.row.${item.id}`}
       >
         <View style={s.thumb}>
@@ -132,11 +99,11 @@ export function ScheduledScreen() {
             {item.label}
             {processing ? ' · getting ready' : ''}
           </Text>
-          <Text style={s.when} testID="studio.scheduled.when">
+          <Text style={rows.title} testID="studio.scheduled.when">
             {lagosLabel(item.scheduledFor)}
           </Text>
           {item.caption ? (
-            <Text style={s.caption} numberOfLines={1}>
+            <Text style={rows.caption} numberOfLines={1}>
               {item.caption}
             </Text>
           ) : null}
@@ -144,7 +111,7 @@ export function ScheduledScreen() {
         </View>
         {item.kind === 'live' ? (
           <Pressable style={s.open} onPress={() => void router.push(path`/live/${item.id}`)} accessibilityRole="button">
-            <Text style={s.openText}>Open</Text>
+            <Text style={rows.buttonText}>Open</Text>
           </Pressable>
         ) : (
           <View style={s.actions}>
@@ -195,8 +162,8 @@ export function ScheduledScreen() {
   };
 
   let content;
-  if (items === null && error !== null) content = <ErrorView error={error} onRetry={() => void load()} />;
-  else if (items === null) content = <SkeletonCards count={5} height={56} />;
+  if (items === undefined && error !== undefined) content = <ErrorView error={error} onRetry={() => void load()} />;
+  else if (items === undefined) content = <SkeletonCards count={5} height={56} />;
   else if (items.length === 0)
     content = (
       <EmptyView
@@ -209,22 +176,13 @@ export function ScheduledScreen() {
   else content = items.map(row);
 
   return (
-    <View style={s.page} testID="studio.scheduledScreen">
-      <StudioBar title="Scheduled" />
-      <ScrollView
-        contentContainerStyle={s.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={isPulling}
-            onRefresh={() => void pull()}
-            colors={[Zo.brand]}
-            tintColor={Zo.brand}
-          />
-        }
-      >
-        {content}
-      </ScrollView>
-    </View>
+    <ListPage
+      title="Scheduled"
+      testID="studio.scheduledScreen"
+      isRefreshing={isRefreshing}
+      onRefresh={() => void refresh()}
+    >
+      {content}
+    </ListPage>
   );
 }
