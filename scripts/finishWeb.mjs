@@ -1,17 +1,12 @@
-// Finishes an exported web build: index.html asks for the first screen's fonts at once, so they arrive beside
-// the entry script instead of after it has run, and leaves the area bundles' shared chunk to the first area; then
-// every file gets its compressed copies.
+// Finishes an exported web build: the fonts are cut for the web and index.html asks for the first screen's at
+// once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs), and the area
+// bundles' shared chunk is left to the first area; then every file gets its compressed copies.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { basename, join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 
 import { compressDir } from './compressWeb.mjs';
 import { root } from './lib.mjs';
-
-/** The font files the splash waits for, read from the theme's own list so the two cannot drift apart. */
-export function firstFontNames(fontsSource) {
-  const block = /export const zoFirstFontFiles[^=]*=\s*\{([\s\S]*?)\n\};/.exec(fontsSource)?.[1] ?? '';
-  return [...block.matchAll(/require\('([^']+)'\)/g)].map((m) => basename(m[1]).replace(/\.[a-z0-9]+$/, ''));
-}
+import { finishFonts, readFontSources } from './webFonts.cjs';
 
 async function* filesUnder(dir) {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -19,75 +14,6 @@ async function* filesUnder(dir) {
     if (entry.isDirectory()) yield* filesUnder(path);
     else if (entry.isFile()) yield path;
   }
-}
-
-/**
- * The family each first font file is registered under, by file name: the theme's keys are its family constants,
- * read from the families' own file.
- */
-export function firstFontFamilies(fontsSource, familiesSource) {
-  const block = /export const zoFirstFontFiles[^=]*=\s*\{([\s\S]*?)\n\};/.exec(fontsSource)?.[1] ?? '';
-  const geist = Object.fromEntries(
-    [
-      ...(/export const geistFamilies = \{([\s\S]*?)\}/.exec(familiesSource)?.[1] ?? '').matchAll(/(\d+): '([^']+)'/g),
-    ].map((m) => [m[1], m[2]]),
-  );
-  const icon = /export const iconFamily = '([^']+)'/.exec(familiesSource)?.[1];
-  const families = {};
-  for (const m of block.matchAll(/\[(?:geistFamilies\[(\d+)\]|(iconFamily))\]:\s*require\('([^']+)'\)/g)) {
-    const family = m[2] ? icon : geist[m[1]];
-    if (family) families[basename(m[3]).replace(/\.[a-z0-9]+$/, '')] = family;
-  }
-  return families;
-}
-
-/**
- * The faces as expo-font writes them into its own style element: with them in the page, its first check finds
- * the first screen's fonts registered, so the app draws at once instead of standing on the splash while
- * expo-font registers and watches them; the files are the preloaded ones.
- */
-export function fontFaceStyle(faces) {
-  const rules = faces.map(
-    ({ family, href }) =>
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`,
-  );
-  return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
-}
-
-/**
- * Has the browser make the faces ready while the app's code loads, after the logo has painted: a face is only
- * read from its file when text first asks for it, and text waits, unseen, until it is.
- */
-export function fontFaceLoad(faces) {
-  const families = JSON.stringify(faces.map((f) => f.family));
-  return `<script>document.fonts&&${families}.forEach(function(f){document.fonts.load('1em "'+f+'"')})</script>`;
-}
-
-/**
- * Adds a preload link for each first font the export holds (named "<name>.<hash>.ttf") and, given the families
- * they are registered under, their faces; answers the links.
- */
-export async function preloadFirstFonts(dist, names, families = {}) {
-  const found = [];
-  for await (const file of filesUnder(join(dist, 'assets'))) {
-    const m = /^(.+)\.[0-9a-f]{20,}\.ttf$/.exec(basename(file));
-    if (m && names.includes(m[1])) found.push({ name: m[1], href: `/${relative(dist, file).split(sep).join('/')}` });
-  }
-  found.sort((a, b) => (a.href < b.href ? -1 : 1));
-  const hrefs = found.map((f) => f.href);
-  const index = join(dist, 'index.html');
-  const html = await readFile(index, 'utf8');
-  const links = hrefs
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
-    .filter((link) => !html.includes(link));
-  const faces = found.filter((f) => families[f.name]).map((f) => ({ family: families[f.name], href: f.href }));
-  let page = html;
-  if (faces.length && !html.includes('id="expo-generated-fonts"')) {
-    links.push(fontFaceStyle(faces));
-    page = page.replace('</body>', `${fontFaceLoad(faces)}\n</body>`);
-  }
-  if (links.length) await writeFile(index, page.replace('</head>', `${links.join('\n')}\n</head>`));
-  return hrefs;
 }
 
 /**
@@ -134,6 +60,34 @@ export function nameLeadChunk(html, files) {
   return html.replace('</head>', `<meta name="kavoru:lead-chunk" content="/_expo/static/js/web/${lead}">\n</head>`);
 }
 
+/**
+ * What is wrong with the lead bundle, if anything: it must hold every module its own modules require at once,
+ * beside the start bundles, and share none with another bundle (the others count on it having run). A different
+ * chunking by a new Expo would otherwise load a module twice or wait on the shared chunk at start.
+ */
+export function leadFaults(bundles, lead, startFiles) {
+  const modules = (text) =>
+    [...text.matchAll(moduleEnd)].map((m) => {
+      const parsed = JSON.parse(m[2]);
+      const deps = Array.isArray(parsed) ? parsed : Object.entries(parsed).filter(([k]) => k !== 'paths');
+      const split = new Set(Object.keys(Array.isArray(parsed) ? {} : (parsed.paths ?? {})));
+      const ids = deps.map((d) => String(Array.isArray(d) ? d[1] : d));
+      return { id: m[1], deps: ids.filter((d) => !split.has(d)) };
+    });
+  const own = modules(bundles[lead] ?? '');
+  const ready = new Set([...own, ...startFiles.flatMap((f) => modules(bundles[f] ?? ''))].map((m) => m.id));
+  const ownIds = new Set(own.map((m) => m.id));
+  const missing = own.flatMap((m) => m.deps.filter((d) => !ready.has(d)).map((d) => `${lead}: ${m.id} needs ${d}`));
+  const shared = Object.entries(bundles)
+    .filter(([name]) => name !== lead)
+    .flatMap(([name, text]) =>
+      modules(text)
+        .filter((m) => ownIds.has(m.id))
+        .map((m) => `${name}: also ${m.id}`),
+    );
+  return [...missing, ...shared];
+}
+
 /** Leaves the shared chunk to the first split import that needs it (see `deferSharedChunk`). */
 async function deferSharedModules(dist) {
   const index = join(dist, 'index.html');
@@ -155,18 +109,21 @@ async function deferSharedModules(dist) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
-  const fontsSource = await readFile(join(root, 'src', 'theme', 'fonts.ts'), 'utf8');
-  const families = firstFontFamilies(
-    fontsSource,
-    await readFile(join(root, 'src', 'theme', 'fontFamilies.ts'), 'utf8'),
-  );
-  const fonts = await preloadFirstFonts(dist, firstFontNames(fontsSource), families);
+  const fonts = await finishFonts(dist, await readFontSources(root));
   await deferSharedModules(dist);
+  const jsDir = join(dist, '_expo/static/js/web');
+  const jsFiles = (await readdir(jsDir)).filter((f) => f.endsWith('.js'));
   const index = join(dist, 'index.html');
-  await writeFile(
-    index,
-    nameLeadChunk(await readFile(index, 'utf8'), await readdir(join(dist, '_expo/static/js/web'))),
-  );
+  await writeFile(index, nameLeadChunk(await readFile(index, 'utf8'), jsFiles));
+  const lead = jsFiles.find((f) => /^Root-[0-9a-f]+\.js$/.test(f));
+  if (lead) {
+    const bundles = Object.fromEntries(
+      await Promise.all(jsFiles.map(async (f) => [f, await readFile(join(jsDir, f), 'utf8')])),
+    );
+    const starts = jsFiles.filter((f) => /^(main|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(f));
+    const faults = leadFaults(bundles, lead, starts);
+    if (faults.length) throw new Error(`the lead bundle does not stand alone:\n${faults.slice(0, 10).join('\n')}`);
+  }
   const count = await compressDir(dist);
-  console.log(`Preloaded ${fonts.length} fonts and compressed ${count} files of ${dist}`);
+  console.log(`Cut ${fonts.length} web font files and compressed ${count} files of ${dist}`);
 }

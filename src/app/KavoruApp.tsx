@@ -86,7 +86,8 @@ function useStartMarks(router: AppRouter, session: SessionController) {
       const state = session.getSnapshot();
       if (state.kind === 'signedIn' || state.kind === 'signedOut') startUp.noteSession(state.kind === 'signedIn');
       const pattern = router.currentPattern();
-      if (pattern === null || pattern === '/welcome' || (pattern === '/splash' && state.kind === 'loading')) return;
+      // the splash stands for the welcome page too until the router moves on, unless the session failed to load
+      if (pattern === null || pattern === '/welcome' || (pattern === '/splash' && state.kind !== 'failed')) return;
       startHandover.arrive(false);
     };
     follow();

@@ -14,7 +14,17 @@ export function WelcomeScreen() {
   useLayoutEffect(() => {
     // before the paint, so the start page and this page are never both on screen
     const asked = startHandover.arrive(true);
-    if (asked !== undefined) void router.push(asked);
+    if (asked === undefined) return;
+    // the router learns of this page after its first draw; the page asked for goes over it then
+    let isOpen = false;
+    const open = () => {
+      if (isOpen || router.currentPattern() !== '/welcome') return;
+      isOpen = true;
+      void router.push(asked);
+    };
+    const stop = router.subscribe(open);
+    open();
+    return stop;
   }, [router]);
   return <WelcomePage onOpen={(way) => void router.push(way)} insets={insets} />;
 }
