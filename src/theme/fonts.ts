@@ -13,7 +13,16 @@ export const zoFirstFontFiles: Record<string, number> = {
   [iconFamily]: require('../../assets/fonts/ZoIcons.ttf'),
 };
 
-/** The other weights, loaded once the first screen has painted; until then their text shows in a fallback. */
+/**
+ * The families the start page draws with before the app's code is there (the welcome page's heading, lead and
+ * buttons): a signed-out web visit preloads these alone.
+ */
+export const zoStartPageFamilies: readonly string[] = [geistFamilies[800], geistFamilies[400], geistFamilies[700]];
+
+/**
+ * The other weights, loaded once the first screen has painted; until then their text shows in a fallback. The web
+ * page registers them with the first ones, so there a face is fetched when text first needs it.
+ */
 export const zoLaterFontFiles: Record<string, number> = {
   [geistFamilies[500]]: require('geist/fonts/geist-sans/Geist-Medium.ttf'),
   [geistFamilies[600]]: require('geist/fonts/geist-sans/Geist-SemiBold.ttf'),

@@ -1,0 +1,249 @@
+// The web build's fonts. Each Geist face is cut into two woff2 files by unicode-range, the way hosted font
+// services cut them: a small "latin" file, which English text needs alone, and one with the rest of the face,
+// which the browser fetches only once text uses one of its characters. The page registers every face in the
+// form expo-font writes them, and a small script picks at load which files to preload (see docs/web-fonts.md).
+const { createHash } = require('node:crypto');
+const { readdir, readFile, writeFile } = require('node:fs/promises');
+const { basename, dirname, join, relative, sep } = require('node:path');
+const opentype = require('opentype.js');
+const subsetFont = require('subset-font');
+
+/** What hosted font services put in their "latin" range: Basic Latin, Latin-1, general punctuation and a few. */
+const latinRanges = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+/**
+ * The combining marks go in both files: a browser draws a letter and its marks from one face, so with the marks
+ * in one file only, "m̀" or "ṣ" (a latin letter, a mark) or "ọ̀" (an extended letter, a mark) would leave Geist.
+ */
+const sharedRanges = [[0x0300, 0x036f]];
+
+const within = (ranges) => (cp) => ranges.some(([from, to]) => cp >= from && cp <= to);
+const isLatin = within(latinRanges);
+const isShared = within(sharedRanges);
+
+const arrayBufferOf = (bytes) => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+
+/** The code points a TrueType font maps to glyphs, ascending. */
+function cmapOf(ttf) {
+  const font = opentype.parse(arrayBufferOf(ttf));
+  return Object.keys(font.tables.cmap.glyphIndexMap)
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+/** A font's code points as the two files take them: together all of them, in common only the combining marks. */
+function splitCodePoints(cmap) {
+  return {
+    latin: cmap.filter((cp) => isLatin(cp) || isShared(cp)),
+    rest: cmap.filter((cp) => !isLatin(cp)),
+  };
+}
+
+const hex = (cp) => cp.toString(16).toUpperCase();
+
+/** A CSS unicode-range for ascending code points, runs written as one range. */
+function unicodeRange(codePoints) {
+  const runs = [];
+  for (const cp of codePoints) {
+    const last = runs[runs.length - 1];
+    if (last && cp === last[1] + 1) last[1] = cp;
+    else runs.push([cp, cp]);
+  }
+  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+}
+
+/** A TrueType face cut in two: each part's woff2 bytes and its unicode-range. */
+async function splitFace(ttf) {
+  const parts = Object.entries(splitCodePoints(cmapOf(ttf))).filter(([, cps]) => cps.length);
+  return Promise.all(
+    parts.map(async ([part, cps]) => ({
+      part,
+      range: unicodeRange(cps),
+      bytes: await subsetFont(ttf, String.fromCodePoint(...cps), { targetFormat: 'woff2' }),
+    })),
+  );
+}
+
+/** A file name after its content, as the export names its own ("Geist-Bold-latin.<md5>.woff2"). */
+const hashedName = (stem, bytes) => `${stem}.${createHash('md5').update(bytes).digest('hex')}.woff2`;
+
+/** The faces as expo-font writes them, so its check finds each family registered and adds no face of its own. */
+function fontFaceStyle(faces) {
+  const rules = faces.map(
+    ({ family, href, range }) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto` +
+      `${range ? `;unicode-range:${range}` : ''}}`,
+  );
+  return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
+}
+
+/**
+ * The page's choice of fonts at load, the way the start makes its own: a visit with no stored session at the
+ * welcome page draws the start page, which needs `start`; any other start draws the app, which needs `app`.
+ * Each has the files to preload and the families to make ready while the code loads: a face is read from its
+ * file only when text first asks for it, and text waits, unseen, until it is, so none shows in a stand-in font.
+ * Plain ES5 text, run once the logo and the app root are in the page.
+ */
+function fontChoiceScript({ markKey, startPaths, start, app }) {
+  const data = JSON.stringify({ k: markKey, p: startPaths, s: start, a: app });
+  return [
+    '(function(d){',
+    'var mark;try{mark=localStorage.getItem(d.k)}catch(e){}',
+    'var c=mark!=="1"&&d.p.indexOf(location.pathname)>=0?d.s:d.a;',
+    'c.preload.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as="font";',
+    'l.type=f.type;l.crossOrigin="anonymous";l.href=f.href;document.head.appendChild(l)});',
+    "if(document.fonts)c.families.forEach(function(f){document.fonts.load('1em \"'+f+'\"')});",
+    `})(${data})`,
+  ].join('');
+}
+
+/** The page with the faces registered in its head and the choice made after everything else in its body. */
+function withFonts(html, faces, choice) {
+  if (html.includes('id="expo-generated-fonts"')) return html;
+  return html
+    .replace('</head>', `${fontFaceStyle(faces)}\n</head>`)
+    .replace('</body>', `<script>${fontChoiceScript(choice)}</script>\n</body>`);
+}
+
+// What the page needs of the app's sources, read from them so the two cannot drift apart.
+
+/** The body of `export const <name> ... = { ... };` or `= [ ... ];` in a source. */
+function blockOf(source, name) {
+  const m = new RegExp(`export const ${name}\\b[^=]*=\\s*[{\\[]([\\s\\S]*?)[}\\]](?: as const)?;`).exec(source);
+  if (!m) throw new Error(`no ${name} in the source`);
+  return m[1];
+}
+
+/** The Geist families by weight and the icon family, from src/theme/fontFamilies.ts. */
+function familiesOf(familiesSource) {
+  const geist = Object.fromEntries(
+    [...blockOf(familiesSource, 'geistFamilies').matchAll(/(\d+): '([^']+)'/g)].map((m) => [m[1], m[2]]),
+  );
+  const icon = /export const iconFamily = '([^']+)'/.exec(familiesSource)?.[1];
+  return { geist, icon };
+}
+
+const familyRef = /geistFamilies\[(\d+)\]|iconFamily/g;
+const familyOf = ({ geist, icon }, ref) => (ref === 'iconFamily' ? icon : geist[/\d+/.exec(ref)[0]]);
+
+/** A font file list of src/theme/fonts.ts as [family, file stem] pairs. */
+function fontFilesOf(fontsSource, name, families) {
+  return [...blockOf(fontsSource, name).matchAll(/\[([^\]]+\]?)\]:\s*require\('([^']+)'\)/g)].map((m) => [
+    familyOf(families, m[1]),
+    basename(m[2]).replace(/\.[a-z0-9]+$/, ''),
+  ]);
+}
+
+/** What the page needs of the sources: the fonts by family, the start page's families, and how a start chooses. */
+function fontSourcesOf({ fonts, families: familiesSource, startUp, startPage }) {
+  const families = familiesOf(familiesSource);
+  const first = fontFilesOf(fonts, 'zoFirstFontFiles', families);
+  const later = fontFilesOf(fonts, 'zoLaterFontFiles', families);
+  const startFamilies = [...blockOf(fonts, 'zoStartPageFamilies').matchAll(familyRef)].map((m) =>
+    familyOf(families, m[0]),
+  );
+  const markKey = /export const sessionMarkKey = '([^']+)'/.exec(startUp)?.[1];
+  const startPaths = [...blockOf(startPage, 'startPagePaths').matchAll(/'([^']+)'/g)].map((m) => m[1]);
+  if (!markKey || !startPaths.length) throw new Error('the start’s session mark or start page paths moved');
+  return {
+    files: Object.fromEntries([...first, ...later].map(([family, stem]) => [family, stem])),
+    firstFamilies: first.map(([family]) => family),
+    startFamilies,
+    geistFamilies: Object.values(families.geist),
+    markKey,
+    startPaths,
+  };
+}
+
+async function* filesUnder(dir) {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else if (entry.isFile()) yield path;
+  }
+}
+
+/**
+ * Cuts the export's Geist faces in two beside their .ttf files, registers every face in index.html and adds the
+ * choice of preloads; answers the files it wrote.
+ */
+async function finishFonts(dist, sources) {
+  const { files, firstFamilies, startFamilies, geistFamilies, markKey, startPaths } = fontSourcesOf(sources);
+  const exported = {};
+  for await (const file of filesUnder(join(dist, 'assets'))) {
+    const m = /^(.+)\.[0-9a-f]{20,}\.ttf$/.exec(basename(file));
+    if (m) exported[m[1]] = file;
+  }
+  const href = (file) => `/${relative(dist, file).split(sep).join('/')}`;
+  const faces = [];
+  const written = [];
+  for (const [family, stem] of Object.entries(files)) {
+    const ttf = exported[stem];
+    if (!ttf) throw new Error(`the export holds no ${stem}.ttf for ${family}`);
+    if (!geistFamilies.includes(family)) {
+      faces.push({ family, href: href(ttf), type: 'font/ttf' });
+      continue;
+    }
+    for (const { part, range, bytes } of await splitFace(await readFile(ttf))) {
+      const file = join(dirname(ttf), hashedName(`${stem}-${part}`, bytes));
+      await writeFile(file, bytes);
+      written.push(file);
+      faces.push({ family, href: href(file), type: 'font/woff2', range, part });
+    }
+  }
+  // Each family's first file: the latin one, or the icon font's only one.
+  const preloadOf = (families) =>
+    families.map((family) => faces.find((f) => f.family === family && (f.part ?? 'latin') === 'latin'));
+  const choice = {
+    markKey,
+    startPaths,
+    start: { preload: preloadOf(startFamilies).map(({ href, type }) => ({ href, type })), families: startFamilies },
+    app: { preload: preloadOf(firstFamilies).map(({ href, type }) => ({ href, type })), families: firstFamilies },
+  };
+  const index = join(dist, 'index.html');
+  await writeFile(index, withFonts(await readFile(index, 'utf8'), faces, choice));
+  return written;
+}
+
+/** Reads the sources finishFonts needs from the repository at `root`. */
+async function readFontSources(root) {
+  const read = (...path) => readFile(join(root, ...path), 'utf8');
+  return {
+    fonts: await read('src', 'theme', 'fonts.ts'),
+    families: await read('src', 'theme', 'fontFamilies.ts'),
+    startUp: await read('src', 'platform', 'startUp', 'startUp.ts'),
+    startPage: await read('src', 'app', 'start', 'StartHandover.ts'),
+  };
+}
+
+module.exports = {
+  latinRanges,
+  sharedRanges,
+  cmapOf,
+  splitCodePoints,
+  unicodeRange,
+  splitFace,
+  fontFaceStyle,
+  fontChoiceScript,
+  withFonts,
+  fontSourcesOf,
+  finishFonts,
+  readFontSources,
+};

@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+import { runInNewContext } from 'node:vm';
+
+import { startPagePaths } from '@/app/start/StartHandover';
+import { sessionMarkKey } from '@/platform/startUp/startUp';
+import { geistFamilies, iconFamily } from '@/theme/fontFamilies';
+
+interface Part {
+  part: 'latin' | 'rest';
+  range: string;
+  bytes: Uint8Array;
+}
+interface Choice {
+  markKey: string;
+  startPaths: string[];
+  start: { preload: { href: string; type: string }[]; families: string[] };
+  app: { preload: { href: string; type: string }[]; families: string[] };
+}
+
+// Expo's test preset puts in a TextDecoder for UTF-8 alone; the woff2 coder asks for UTF-16 as it loads.
+globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
+const fonts = require('./webFonts.cjs') as {
+  cmapOf: (ttf: Uint8Array) => number[];
+  splitFace: (ttf: Uint8Array) => Promise<Part[]>;
+  fontChoiceScript: (choice: Choice) => string;
+  withFonts: (html: string, faces: { family: string; href: string; range?: string }[], choice: Choice) => string;
+  fontSourcesOf: (sources: Record<string, string>) => {
+    files: Record<string, string>;
+    firstFamilies: string[];
+    startFamilies: string[];
+    markKey: string;
+    startPaths: string[];
+  };
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS, as subset-font uses it
+const fontverter = require('fontverter') as { convert: (font: Uint8Array, to: 'truetype') => Promise<Buffer> };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- its typings are not installed
+const opentype = require('opentype.js') as {
+  parse: (buffer: ArrayBuffer) => {
+    charToGlyph: (c: string) => { unicode?: number; advanceWidth: number; getPath: () => { commands: unknown[] } };
+  };
+};
+
+const repo = join(__dirname, '..');
+const geistRegular = readFileSync(require.resolve('geist/fonts/geist-sans/Geist-Regular.ttf'));
+
+/** The code points a CSS unicode-range names, read independently of the code that writes it. */
+function codePointsOf(range: string): Set<number> {
+  const cps = new Set<number>();
+  for (const item of range.split(',')) {
+    const [from, to = from] = item.trim().replace(/^U\+/i, '').split('-');
+    for (let cp = parseInt(from, 16); cp <= parseInt(to, 16); cp += 1) cps.add(cp);
+  }
+  return cps;
+}
+
+const arrayBufferOf = (bytes: Uint8Array) =>
+  bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+
+describe('a Geist face cut in two for the web', () => {
+  let parts: Record<string, Part>;
+  const cmap = fonts.cmapOf(geistRegular);
+  beforeAll(async () => {
+    parts = Object.fromEntries((await fonts.splitFace(geistRegular)).map((p) => [p.part, p]));
+  });
+
+  it('covers every character of the font between its two faces, which share only the combining marks', () => {
+    const latin = codePointsOf(parts.latin.range);
+    const rest = codePointsOf(parts.rest.range);
+    const both = [...latin].filter((cp) => rest.has(cp));
+    expect(both.length).toBeGreaterThan(0);
+    expect(both.filter((cp) => cp < 0x300 || cp > 0x36f)).toEqual([]);
+    expect(cmap.filter((cp) => !latin.has(cp) && !rest.has(cp))).toEqual([]);
+    expect([...latin, ...rest].filter((cp) => !cmap.includes(cp))).toEqual([]);
+  });
+
+  it.each([
+    { name: 'English', text: 'Your people. No middlemen — “Café” €5 ™', part: 'latin' },
+    { name: 'Yoruba letters with dots below', text: 'Ẹọ', part: 'rest' },
+    { name: 'Yoruba and Igbo tone marks on a latin letter', text: 'm\u0300e\u0301a\u0304', part: 'latin' },
+    { name: 'the same tone marks on an extended letter', text: 'ọ\u0300ẹ\u0301ń', part: 'rest' },
+  ])('draws $name from one face alone, the $part one', ({ text, part }) => {
+    const range = codePointsOf(parts[part].range);
+    expect([...text].filter((c) => !range.has(c.codePointAt(0)!))).toEqual([]);
+  });
+
+  it('holds the latin glyphs themselves, as the whole font draws them', async () => {
+    const whole = opentype.parse(arrayBufferOf(geistRegular));
+    const latin = await fontverter.convert(parts.latin.bytes, 'truetype');
+    const rest = await fontverter.convert(parts.rest.bytes, 'truetype');
+    expect(fonts.cmapOf(latin)).toEqual(cmap.filter((cp) => codePointsOf(parts.latin.range).has(cp)));
+    expect(fonts.cmapOf(rest)).not.toContain('a'.codePointAt(0));
+    const subset = opentype.parse(arrayBufferOf(latin));
+    for (const c of ['a', 'W', 'é', '€', '\u0301']) {
+      const glyph = subset.charToGlyph(c);
+      expect([glyph.unicode, glyph.advanceWidth]).toEqual([c.codePointAt(0), whole.charToGlyph(c).advanceWidth]);
+      if (c !== '\u0301') expect(glyph.getPath().commands.length).toBeGreaterThan(4);
+    }
+    // woff2 is compressed already: well under the brotli'd .ttf (about 51 KB)
+    expect(parts.latin.bytes.length).toBeLessThan(30_000);
+  });
+});
+
+describe('the fonts the web page chooses at load', () => {
+  const read = (...path: string[]) => readFileSync(join(repo, ...path), 'utf8');
+  const sources = fonts.fontSourcesOf({
+    fonts: read('src', 'theme', 'fonts.ts'),
+    families: read('src', 'theme', 'fontFamilies.ts'),
+    startUp: read('src', 'platform', 'startUp', 'startUp.ts'),
+    startPage: read('src', 'app', 'start', 'StartHandover.ts'),
+  });
+
+  it('reads the start’s own rules and the theme’s fonts from their sources', () => {
+    expect(sources.markKey).toBe(sessionMarkKey);
+    expect(sources.startPaths).toEqual(startPagePaths);
+    expect(sources.startFamilies).toEqual([geistFamilies[800], geistFamilies[400], geistFamilies[700]]);
+    expect(sources.firstFamilies).toEqual([geistFamilies[400], geistFamilies[700], geistFamilies[800], iconFamily]);
+    expect(Object.keys(sources.files).sort()).toEqual([...Object.values(geistFamilies), iconFamily].sort());
+  });
+
+  const latin = (family: string) => ({ href: `/${family}-latin.woff2`, type: 'font/woff2' });
+  const choice: Choice = {
+    markKey: sources.markKey,
+    startPaths: sources.startPaths,
+    start: { preload: sources.startFamilies.map(latin), families: sources.startFamilies },
+    app: {
+      preload: [...sources.firstFamilies.slice(0, 3).map(latin), { href: '/ZoIcons.ttf', type: 'font/ttf' }],
+      families: sources.firstFamilies,
+    },
+  };
+
+  /** Runs the page's script as the browser would, at `path` with `mark` stored (or storage refusing). */
+  function load(path: string, mark: string | null | 'refused') {
+    const head: Record<string, string>[] = [];
+    const asked: string[] = [];
+    const document = {
+      head: { appendChild: (link: Record<string, string>) => head.push(link) },
+      createElement: () => ({}),
+      fonts: { load: (font: string) => asked.push(font) },
+    };
+    const localStorage = {
+      getItem: (key: string) => {
+        if (mark === 'refused') throw new Error('SecurityError');
+        return key === sessionMarkKey ? mark : null;
+      },
+    };
+    runInNewContext(fonts.fontChoiceScript(choice), { document, localStorage, location: { pathname: path } });
+    return { head, asked };
+  }
+
+  it.each([
+    { name: 'no stored session at /', path: '/', mark: null, page: 'start' },
+    { name: 'no stored session at /welcome', path: '/welcome', mark: null, page: 'start' },
+    { name: 'storage refused at /welcome', path: '/welcome', mark: 'refused', page: 'start' },
+    { name: 'a stored session at /', path: '/', mark: '1', page: 'app' },
+    { name: 'a stored session at /welcome', path: '/welcome', mark: '1', page: 'app' },
+    { name: 'no stored session at /home', path: '/home', mark: null, page: 'app' },
+  ] as const)('with $name, preloads and asks for the $page page’s fonts', ({ path, mark, page }) => {
+    const { head, asked } = load(path, mark);
+    expect(head.map((l) => [l.rel, l.as, l.type, l.crossOrigin, l.href])).toEqual(
+      choice[page].preload.map((f) => ['preload', 'font', f.type, 'anonymous', f.href]),
+    );
+    expect(asked).toEqual(choice[page].families.map((f) => `1em "${f}"`));
+  });
+
+  it('leaves the template’s rule: no script of its own before the logo and the app root', () => {
+    const page = fonts.withFonts(read('public', 'index.html'), [{ family: 'Geist', href: '/g.woff2' }], choice);
+    const root = page.indexOf('id="root"');
+    expect(page.indexOf('id="expo-generated-fonts"')).toBeLessThan(page.indexOf('</head>'));
+    expect([page.slice(0, root).includes('<script'), page.lastIndexOf('<script>(function(d)') > root]).toEqual([
+      false,
+      true,
+    ]);
+  });
+});
