@@ -7,8 +7,12 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 // What index.html itself asks for: the entry and the chunks the bundler split off it (runtime, common code).
-const entries = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-const isEntry = (path: string) => entries.includes(path);
+const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
+const entries = [...indexHtml.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+// The app's own bundle, loaded after the start page's first paint or at once by any other start.
+const lead = /<meta name="kavoru:lead-chunk" content="([^"]+)">/.exec(indexHtml)?.[1];
+const starts = [...entries, ...(lead ? [lead] : [])];
+const isStart = (path: string) => starts.includes(path);
 const sameSet = (a: string[], b: string[]) => a.length === b.length && a.every((x) => b.includes(x));
 
 interface Fetched {
@@ -58,10 +62,10 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(500);
       check(!fetched.some((f) => f.path.endsWith('.wasm')), 'CanvasKit should wait for a screen that draws with it');
       check(
-        sameSet(scripts(fetched), entries),
-        `a start should fetch the entry scripts alone (${entries.join(', ')}), not ${scripts(fetched).join(', ')}`,
+        sameSet(scripts(fetched), starts),
+        `a start should fetch the entry scripts and the app's bundle alone (${starts.join(', ')}), not ${scripts(fetched).join(', ')}`,
       );
-      for (const entry of entries) {
+      for (const entry of starts) {
         const got = fetched.find((f) => f.path === entry);
         check(got?.cache?.includes('immutable'), `the hashed ${entry} should be cached for good, not "${got?.cache}"`);
         if (existsSync(join(dist, `${entry}.br`))) check(got?.encoding === 'br', `${entry} should come as brotli`);
@@ -74,24 +78,25 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'signed in, home needs the entry bundle alone, and the PIN page brings its area in a bundle of its own',
+    name: "signed in, home needs the entry and the app's bundle alone, and the PIN page brings its area in a bundle of its own",
     async run({ page, url, standin, errors }) {
       await signInByRestart(page, standin, url);
       const fetched = recordFetches(page, url);
-      // Every other script is held until home shows, so home can only have come from the entry; what the root
+      // Every other script is held until home shows, so home can only have come from those two; what the root
       // starts after sign-in in the background (the end-to-end client) follows once they are let go.
       const held: Route[] = [];
       let isHolding = true;
       await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, (r) =>
-        isHolding && !isEntry(new URL(r.request().url()).pathname) ? void held.push(r) : r.continue(),
+        isHolding && !isStart(new URL(r.request().url()).pathname) ? void held.push(r) : r.continue(),
       );
-      await page.goto(`${url}/home`);
+      // the page's load event would wait for the held scripts
+      await page.goto(`${url}/home`, { waitUntil: 'commit' });
       await page.getByTestId('shell.dock').waitFor();
       isHolding = false;
       await Promise.all(held.splice(0).map((r) => r.continue()));
       await page.goto(`${url}/settings/pin`);
       await page.getByTestId('pin.card.pin').waitFor({ timeout: 15000 });
-      const area = scripts(fetched).filter((s) => !isEntry(s));
+      const area = scripts(fetched).filter((s) => !isStart(s));
       check(area.length > 0, 'the PIN page should come from a bundle of its own');
       check(!fetched.some((f) => f.path.endsWith('.wasm')), 'no screen here draws with Skia');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);

@@ -57,7 +57,22 @@ export function pointImportsAtSharedChunk(bundle, sharedIds, sharedChunk) {
 export function nameLeadChunk(html, files) {
   const lead = files.find((f) => /^Root-[0-9a-f]+\.js$/.test(f));
   if (!lead || html.includes('name="kavoru:lead-chunk"')) return html;
-  return html.replace('</head>', `<meta name="kavoru:lead-chunk" content="/_expo/static/js/web/${lead}">\n</head>`);
+  const href = `/_expo/static/js/web/${lead}`;
+  return html
+    .replace('</head>', `<meta name="kavoru:lead-chunk" content="${href}">\n</head>`)
+    .replace('</body>', `${leadPreload(href)}\n</body>`);
+}
+
+/**
+ * A start that draws no start page (see src/app/start/StartHandover.ts: a stored session, or another path than
+ * the welcome page's) needs the lead bundle at once: it is asked for beside the entry instead of after it.
+ */
+export function leadPreload(href) {
+  return (
+    `<script>try{var p=location.pathname;if(localStorage.getItem('kavoru.session')==='1'||(p!=='/'&&p!=='/welcome')){` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(href)};` +
+    `document.head.appendChild(l)}}catch(e){}</script>`
+  );
 }
 
 /**
