@@ -14,7 +14,9 @@ const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 
 /**
  * Loads Geist and ZoIcons through expo-font, on the device and on the web: the first screen's weights before
- * it draws, the rest after it has painted (and `isFirstScreenUp`), so they never hold the first text back.
+ * it draws, the rest after it has painted (and `isFirstScreenUp`), so they never hold the first text back. The
+ * web page registers every face itself (scripts/webFonts.cjs), so there expo-font finds them all loaded and the
+ * browser fetches each face when text first needs it.
  */
 export function useZoFonts(isFirstScreenUp = true): ZoFontsState {
   const [isLoaded, error] = useFonts(zoFirstFontFiles);
