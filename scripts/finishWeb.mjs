@@ -57,22 +57,7 @@ export function pointImportsAtSharedChunk(bundle, sharedIds, sharedChunk) {
 export function nameLeadChunk(html, files) {
   const lead = files.find((f) => /^Root-[0-9a-f]+\.js$/.test(f));
   if (!lead || html.includes('name="kavoru:lead-chunk"')) return html;
-  const href = `/_expo/static/js/web/${lead}`;
-  return html
-    .replace('</head>', `<meta name="kavoru:lead-chunk" content="${href}">\n</head>`)
-    .replace('</body>', `${leadPreload(href)}\n</body>`);
-}
-
-/**
- * A start that draws no start page (see src/app/start/StartHandover.ts: a stored session, or another path than
- * the welcome page's) needs the lead bundle at once: it is asked for beside the entry instead of after it.
- */
-export function leadPreload(href) {
-  return (
-    `<script>try{var p=location.pathname;if(localStorage.getItem('kavoru.session')==='1'||(p!=='/'&&p!=='/welcome')){` +
-    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(href)};` +
-    `document.head.appendChild(l)}}catch(e){}</script>`
-  );
+  return html.replace('</head>', `<meta name="kavoru:lead-chunk" content="/_expo/static/js/web/${lead}">\n</head>`);
 }
 
 /**
@@ -124,13 +109,14 @@ async function deferSharedModules(dist) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
-  const fonts = await finishFonts(dist, await readFontSources(root));
-  await deferSharedModules(dist);
   const jsDir = join(dist, '_expo/static/js/web');
   const jsFiles = (await readdir(jsDir)).filter((f) => f.endsWith('.js'));
+  const lead = jsFiles.find((f) => /^Root-[0-9a-f]+\.js$/.test(f));
+  // a start that draws no start page needs the app's bundle at once
+  const fonts = await finishFonts(dist, await readFontSources(root), lead ? [`/_expo/static/js/web/${lead}`] : []);
+  await deferSharedModules(dist);
   const index = join(dist, 'index.html');
   await writeFile(index, nameLeadChunk(await readFile(index, 'utf8'), jsFiles));
-  const lead = jsFiles.find((f) => /^Root-[0-9a-f]+\.js$/.test(f));
   if (lead) {
     const bundles = Object.fromEntries(
       await Promise.all(jsFiles.map(async (f) => [f, await readFile(join(jsDir, f), 'utf8')])),

@@ -107,8 +107,9 @@ function fontChoiceScript({ markKey, startPaths, start, app }) {
     '(function(d){',
     'var mark;try{mark=localStorage.getItem(d.k)}catch(e){}',
     'var c=mark!=="1"&&d.p.indexOf(location.pathname)>=0?d.s:d.a;',
-    'c.preload.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as="font";',
-    'l.type=f.type;l.crossOrigin="anonymous";l.href=f.href;document.head.appendChild(l)});',
+    'c.preload.forEach(function(f){var l=document.createElement("link");l.rel="preload";',
+    'if(f.as==="script")l.as="script";else{l.as="font";l.type=f.type;l.crossOrigin="anonymous"}',
+    'l.href=f.href;document.head.appendChild(l)});',
     "if(document.fonts)c.families.forEach(function(f){document.fonts.load('1em \"'+f+'\"')});",
     `})(${data})`,
   ].join('');
@@ -184,7 +185,11 @@ async function* filesUnder(dir) {
  * Cuts the export's Geist faces in two beside their .ttf files, registers every face in index.html and adds the
  * choice of preloads; answers the files it wrote.
  */
-async function finishFonts(dist, sources) {
+/**
+ * Cuts the web fonts and writes the page's choice of what to ask for at load; `appScripts` are the bundles a
+ * start that draws the app needs at once, asked for beside the entry instead of after it has run.
+ */
+async function finishFonts(dist, sources, appScripts = []) {
   const { files, firstFamilies, startFamilies, geistFamilies, markKey, startPaths } = fontSourcesOf(sources);
   const exported = {};
   for await (const file of filesUnder(join(dist, 'assets'))) {
@@ -215,7 +220,13 @@ async function finishFonts(dist, sources) {
     markKey,
     startPaths,
     start: { preload: preloadOf(startFamilies).map(({ href, type }) => ({ href, type })), families: startFamilies },
-    app: { preload: preloadOf(firstFamilies).map(({ href, type }) => ({ href, type })), families: firstFamilies },
+    app: {
+      preload: [
+        ...appScripts.map((href) => ({ href, as: 'script' })),
+        ...preloadOf(firstFamilies).map(({ href, type }) => ({ href, type })),
+      ],
+      families: firstFamilies,
+    },
   };
   const index = join(dist, 'index.html');
   await writeFile(index, withFonts(await readFile(index, 'utf8'), faces, choice));

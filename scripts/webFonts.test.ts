@@ -16,7 +16,7 @@ interface Choice {
   markKey: string;
   startPaths: string[];
   start: { preload: { href: string; type: string }[]; families: string[] };
-  app: { preload: { href: string; type: string }[]; families: string[] };
+  app: { preload: ({ href: string; type: string } | { href: string; as: 'script' })[]; families: string[] };
 }
 
 // Expo's test preset puts in a TextDecoder for UTF-8 alone; the woff2 coder asks for UTF-16 as it loads.
@@ -128,7 +128,11 @@ describe('the fonts the web page chooses at load', () => {
     startPaths: sources.startPaths,
     start: { preload: sources.startFamilies.map(latin), families: sources.startFamilies },
     app: {
-      preload: [...sources.firstFamilies.slice(0, 3).map(latin), { href: '/ZoIcons.ttf', type: 'font/ttf' }],
+      preload: [
+        { href: '/app.js', as: 'script' },
+        ...sources.firstFamilies.slice(0, 3).map(latin),
+        { href: '/ZoIcons.ttf', type: 'font/ttf' },
+      ],
       families: sources.firstFamilies,
     },
   };
@@ -162,7 +166,11 @@ describe('the fonts the web page chooses at load', () => {
   ] as const)('with $name, preloads and asks for the $page page’s fonts', ({ path, mark, page }) => {
     const { head, asked } = load(path, mark);
     expect(head.map((l) => [l.rel, l.as, l.type, l.crossOrigin, l.href])).toEqual(
-      choice[page].preload.map((f) => ['preload', 'font', f.type, 'anonymous', f.href]),
+      choice[page].preload.map((f) =>
+        'as' in f
+          ? ['preload', 'script', undefined, undefined, f.href]
+          : ['preload', 'font', f.type, 'anonymous', f.href],
+      ),
     );
     expect(asked).toEqual(choice[page].families.map((f) => `1em "${f}"`));
   });
