@@ -1,8 +1,10 @@
 // Finishes an exported web build: the fonts are cut for the web and index.html asks for the first screen's at
 // once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs), and the area
 // bundles' shared chunk is left to the first area; then every file gets its compressed copies.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+
+import { nameOf, renamePlan, withNewNames } from './bundleNames.cjs';
 
 import { compressDir } from './compressWeb.mjs';
 import { root } from './lib.mjs';
@@ -88,12 +90,16 @@ export function leadFaults(bundles, lead, startFiles) {
   return [...missing, ...shared];
 }
 
-/** Leaves the shared chunk to the first split import that needs it (see `deferSharedChunk`). */
+/**
+ * Leaves the shared chunk to the first split import that needs it (see `deferSharedChunk`). Answers the bundles
+ * it rewrote, by name, and the shared chunk's name.
+ */
 async function deferSharedModules(dist) {
   const index = join(dist, 'index.html');
   const html = await readFile(index, 'utf8');
   const deferred = deferSharedChunk(html);
-  if (deferred === html) return;
+  const rewritten = [];
+  if (deferred === html) return { rewritten, sharedChunk: '' };
   const sharedChunk = /<meta name="kavoru:shared-chunk" content="([^"]+)">/.exec(deferred)[1];
   const sharedIds = new Set(
     [...(await readFile(join(dist, sharedChunk), 'utf8')).matchAll(moduleEnd)].map((m) => Number(m[1])),
@@ -102,9 +108,34 @@ async function deferSharedModules(dist) {
     if (!file.endsWith('.js')) continue;
     const bundle = await readFile(file, 'utf8');
     const pointed = pointImportsAtSharedChunk(bundle, sharedIds, sharedChunk);
-    if (pointed !== bundle) await writeFile(file, pointed);
+    if (pointed === bundle) continue;
+    await writeFile(file, pointed);
+    rewritten.push(basename(file));
   }
   await writeFile(index, deferred);
+  return { rewritten, sharedChunk };
+}
+
+/** Gives the rewritten bundles names of their own (see bundleNames.cjs), in the bundles and in the page. */
+async function renameRewritten(dist, rewritten, build) {
+  const jsDir = join(dist, '_expo/static/js/web');
+  const names = (await readdir(jsDir)).filter((f) => f.endsWith('.js'));
+  const bundles = Object.fromEntries(
+    await Promise.all(names.map(async (f) => [f, await readFile(join(jsDir, f), 'utf8')])),
+  );
+  const plan = renamePlan(bundles, rewritten, build);
+  for (const [name, text] of Object.entries(bundles)) {
+    const renamedText = withNewNames(text, plan);
+    await writeFile(join(jsDir, plan.get(name) ?? name), renamedText);
+    if (plan.has(name)) {
+      await rm(join(jsDir, name));
+      // the bundle names its map by the new name now
+      await rename(join(jsDir, `${name}.map`), join(jsDir, `${plan.get(name)}.map`)).catch(() => undefined);
+    }
+  }
+  const index = join(dist, 'index.html');
+  await writeFile(index, withNewNames(await readFile(index, 'utf8'), plan));
+  return plan.size;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -114,7 +145,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const lead = jsFiles.find((f) => /^Root-[0-9a-f]+\.js$/.test(f));
   // a start that draws no start page needs the app's bundle at once
   const fonts = await finishFonts(dist, await readFontSources(root), lead ? [`/_expo/static/js/web/${lead}`] : []);
-  await deferSharedModules(dist);
+  const { rewritten, sharedChunk } = await deferSharedModules(dist);
   const index = join(dist, 'index.html');
   await writeFile(index, nameLeadChunk(await readFile(index, 'utf8'), jsFiles));
   if (lead) {
@@ -125,6 +156,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const faults = leadFaults(bundles, lead, starts);
     if (faults.length) throw new Error(`the lead bundle does not stand alone:\n${faults.slice(0, 10).join('\n')}`);
   }
+  await renameRewritten(dist, rewritten, nameOf(sharedChunk));
   const count = await compressDir(dist);
   console.log(`Cut ${fonts.length} web font files and compressed ${count} files of ${dist}`);
 }
