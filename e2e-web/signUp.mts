@@ -61,3 +61,13 @@ export async function signUpFromWelcome(page: Page, url: string, user: NewUser):
   await byId(page, 'auth.signup.newPassword.confirm').fill(user.password);
   await byId(page, 'auth.signup.create').click();
 }
+
+/** Opens the app at `url` and logs in from its welcome page with a password alone, up to Home. */
+export async function logInFromWelcome(page: Page, url: string, user: { login: string; password: string }) {
+  await page.goto(url);
+  await byId(page, 'auth.welcome.login').click();
+  await byId(page, 'auth.login.login').fill(user.login);
+  await byId(page, 'auth.login.password').fill(user.password);
+  await byId(page, 'auth.login.submit').click();
+  await eventually(() => pathOf(page) === '/home', `log-in should land on /home, not ${pathOf(page)}`, 15000);
+}

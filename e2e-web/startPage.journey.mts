@@ -3,6 +3,7 @@ import { type Page, type Route } from 'playwright-core';
 import { seededCredentials } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf } from './signedIn.mts';
+import { logInFromWelcome } from './signUp.mts';
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const appBundle = '**/_expo/static/js/web/Root-*.js';
@@ -62,12 +63,7 @@ export const journeys: Journey[] = [
     name: 'after a log-in the next start goes straight to the app, and after a log-out it draws the welcome page again',
     async run({ page, url }) {
       const { ada } = seededCredentials;
-      await page.goto(url);
-      await byId(page, 'auth.welcome.login').click();
-      await byId(page, 'auth.login.login').fill(ada.login);
-      await byId(page, 'auth.login.password').fill(ada.password);
-      await byId(page, 'auth.login.submit').click();
-      await eventually(() => pathOf(page) === '/home', `log-in should land on /home, not ${pathOf(page)}`, 15000);
+      await logInFromWelcome(page, url, ada);
       // a start page seen at any moment of the next start is noted by the page itself
       await page.addInitScript(() => {
         new MutationObserver(() => {

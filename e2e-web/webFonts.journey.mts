@@ -3,6 +3,7 @@ import { type Page, type Route } from 'playwright-core';
 import { seededCredentials } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf } from './signedIn.mts';
+import { logInFromWelcome } from './signUp.mts';
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const fontFile = /\/([^/]+)\.[0-9a-f]{20,}\.(woff2|ttf)$/;
@@ -117,12 +118,7 @@ export const journeys: Journey[] = [
     name: 'a start with a stored session preloads the app’s latin faces and the icons, and the home tab draws in them',
     async run({ page, url, errors }) {
       const { ada } = seededCredentials;
-      await page.goto(url);
-      await byId(page, 'auth.welcome.login').click();
-      await byId(page, 'auth.login.login').fill(ada.login);
-      await byId(page, 'auth.login.password').fill(ada.password);
-      await byId(page, 'auth.login.submit').click();
-      await eventually(() => pathOf(page) === '/home', `log-in should land on /home, not ${pathOf(page)}`, 15000);
+      await logInFromWelcome(page, url, ada);
       // a cold start, as if the files had never been fetched
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

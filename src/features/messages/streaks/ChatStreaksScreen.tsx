@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { encodeSegment } from '@/core/deepLinks';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ErrorView, PrimaryButton } from '@/widgets/common';
 import { ToastTone, showToast } from '@/widgets/feedback';
-import { useIsMounted } from '@/widgets/useIsMounted';
+import { useLoadWhenShown } from '@/widgets/useLoadWhenShown';
 
 import { readStreaks, type StreakInfo, streakLine } from './streaks';
 
@@ -34,28 +34,16 @@ export function ChatStreaksScreen() {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const router = useRouter();
-  const isMounted = useIsMounted();
   const insets = useContext(SafeAreaInsetsContext);
-  const [streaks, setStreaks] = useState<StreakInfo[]>();
-  const [error, setError] = useState<unknown>();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const load = useCallback(async () => {
-    try {
-      const list = readStreaks(await api.get(path`/streaks`));
-      if (!isMounted()) return;
-      setStreaks(list);
-      setError(undefined);
-    } catch (e) {
-      if (isMounted()) setError(e);
-    }
-  }, [api, isMounted]);
-
-  useEffect(() => {
-    // The first read; its answer lands after an await, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
+  const fetchStreaks = useCallback(async () => readStreaks(await api.get(path`/streaks`)), [api]);
+  const {
+    value: streaks,
+    error,
+    isRefreshing: refreshing,
+    load,
+    refresh,
+    isShown: isMounted,
+  } = useLoadWhenShown<StreakInfo[]>(fetchStreaks);
 
   const open = async (handle: string) => {
     try {
@@ -68,12 +56,6 @@ export function ChatStreaksScreen() {
     } catch (e) {
       if (isMounted()) showToast(e instanceof ApiError ? e.message : 'Something went wrong.', { tone: ToastTone.bad });
     }
-  };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (isMounted()) setRefreshing(false);
   };
 
   return (
