@@ -27,12 +27,15 @@ const subscribe = (listener: () => void) => {
   };
 };
 
+let started: Promise<void> | undefined;
+/** Boots the platform and starts telemetry, once: nothing that draws runs before the platform is ready. */
+const start = () => (started ??= boot().then(() => new Promise<void>((run) => void Telemetry.instance.start(run))));
+
 let loading: Promise<void> | undefined;
-/** Boots the platform, starts telemetry and loads the app: nothing that draws runs before the platform is ready. */
+/** Loads the app once started; a failed load (its bundle did not arrive) is forgotten, so the next call tries again. */
 function loadApp(): Promise<void> {
   loading ??= (async () => {
-    await boot();
-    await new Promise<void>((started) => void Telemetry.instance.start(started));
+    await start();
     const { Root } = await import('@/app/Root');
     app = Root;
     listeners.forEach((listener) => listener());
