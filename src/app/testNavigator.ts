@@ -15,6 +15,10 @@ import { routerProvider } from './routerProvider';
 export { memoryAppStore, signedInStore } from '@/core/testStore';
 export { screenSettled } from '@/core/testScreen';
 
+// Every area's modules load once per test file, before the first test: on a cold transform cache that alone can
+// take longer than a test may.
+beforeAll(() => preloadAreas(), 180_000);
+
 /** Renders the navigator on a 400 × 800 screen and lets its first effects settle. */
 export async function renderNavigator(store: AppStore, insetTop = 0) {
   const metrics = {
