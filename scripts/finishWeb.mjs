@@ -56,8 +56,7 @@ export function pointImportsAtSharedChunk(bundle, sharedIds, sharedChunk) {
  * Names the lead bundle (the app after the start page, see scripts/leadChunk.cjs) in a meta tag, so the web
  * boot loads it without the shared chunk; answers the page.
  */
-export function nameLeadChunk(html, files) {
-  const lead = files.find((f) => /^Root-[0-9a-f]+\.js$/.test(f));
+export function nameLeadChunk(html, lead) {
   if (!lead || html.includes('name="kavoru:lead-chunk"')) return html;
   return html.replace('</head>', `<meta name="kavoru:lead-chunk" content="/_expo/static/js/web/${lead}">\n</head>`);
 }
@@ -125,13 +124,12 @@ async function renameRewritten(dist, rewritten, build) {
   );
   const plan = renamePlan(bundles, rewritten, build);
   for (const [name, text] of Object.entries(bundles)) {
-    const renamedText = withNewNames(text, plan);
-    await writeFile(join(jsDir, plan.get(name) ?? name), renamedText);
-    if (plan.has(name)) {
-      await rm(join(jsDir, name));
-      // the bundle names its map by the new name now
-      await rename(join(jsDir, `${name}.map`), join(jsDir, `${plan.get(name)}.map`)).catch(() => undefined);
-    }
+    if (!plan.has(name)) continue;
+    // bundles outside the plan name none that is renamed, so they stay as they are
+    await writeFile(join(jsDir, plan.get(name)), withNewNames(text, plan));
+    await rm(join(jsDir, name));
+    // the bundle names its map by the new name now
+    await rename(join(jsDir, `${name}.map`), join(jsDir, `${plan.get(name)}.map`)).catch(() => undefined);
   }
   const index = join(dist, 'index.html');
   await writeFile(index, withNewNames(await readFile(index, 'utf8'), plan));
@@ -147,7 +145,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const fonts = await finishFonts(dist, await readFontSources(root), lead ? [`/_expo/static/js/web/${lead}`] : []);
   const { rewritten, sharedChunk } = await deferSharedModules(dist);
   const index = join(dist, 'index.html');
-  await writeFile(index, nameLeadChunk(await readFile(index, 'utf8'), jsFiles));
+  await writeFile(index, nameLeadChunk(await readFile(index, 'utf8'), lead));
   if (lead) {
     const bundles = Object.fromEntries(
       await Promise.all(jsFiles.map(async (f) => [f, await readFile(join(jsDir, f), 'utf8')])),

@@ -21,9 +21,11 @@ import { softAsks } from '@/features/growth/softAsks';
 import { profileOverlays } from '@/features/profile/root';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
-import { ZoThemeProvider, useIsDark, useTheme, useZoFonts, zoOverlay } from '@/theme';
+import { ZoThemeProvider, useIsDark, useTheme, zoOverlay } from '@/theme';
 import { startUp } from '@/platform/startUp';
 import { themeModeProvider } from '@/theme/themeModeProvider';
+// not from the theme's index: the start page draws from that, and the font loader is only the app's
+import { useZoFonts } from '@/theme/useZoFonts';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { showToast } from '@/widgets/feedback/FeedbackController';
 
@@ -76,27 +78,32 @@ function Pages() {
 }
 
 /**
- * Keeps the mark the next start reads to know whether it may draw the welcome page ahead of the app, and takes
- * over from a start page when the first screen is not the welcome page (which takes over itself): a session
- * turned up after all, or it failed to load.
+ * Keeps the mark the next start reads to know whether it may draw the welcome page ahead of the app, and, while
+ * a start page stands, takes over from it when the first screen is not the welcome page (which takes over
+ * itself): a session turned up after all, or it failed to load.
  */
 function useStartMarks(router: AppRouter, session: SessionController) {
   useEffect(() => {
-    const follow = () => {
+    const note = () => {
       const state = session.getSnapshot();
       if (state.kind === 'signedIn' || state.kind === 'signedOut') startUp.noteSession(state.kind === 'signedIn');
+    };
+    note();
+    return session.subscribe(note);
+  }, [session]);
+  useEffect(() => {
+    if (!startHandover.getSnapshot().isStartPageUp) return;
+    const follow = () => {
       const pattern = router.currentPattern();
       // the splash stands for the welcome page too until the router moves on, unless the session failed to load
-      if (pattern === null || pattern === '/welcome' || (pattern === '/splash' && state.kind !== 'failed')) return;
+      const isFailed = session.getSnapshot().kind === 'failed';
+      if (pattern === null || pattern === '/welcome' || (pattern === '/splash' && !isFailed)) return;
       startHandover.arrive(false);
     };
+    const stops = [session.subscribe(follow), router.subscribe(follow), startHandover.subscribe(() => stop())];
+    const stop = () => stops.splice(0).forEach((unsubscribe) => unsubscribe());
     follow();
-    const stopSession = session.subscribe(follow);
-    const stopRouter = router.subscribe(follow);
-    return () => {
-      stopSession();
-      stopRouter();
-    };
+    return stop;
   }, [router, session]);
 }
 

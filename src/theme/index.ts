@@ -25,8 +25,6 @@ export { Glyph, type GlyphName, zoIconTable } from './zoIconTable';
 export { ZoThemeProvider, useTheme } from './ThemeContext';
 export { makeStyles } from './makeStyles';
 export { type GeistWeight, geist, geistFamilies, iconFamily } from './fontFamilies';
-export { zoFontFiles } from './fonts';
-export { type ZoFontsState, useZoFonts } from './useZoFonts';
 export {
   type ThemeMode,
   type ThemeModeStore,
