@@ -38,9 +38,24 @@ const deviceModules = [
   '@react-native-community/netinfo',
 ].map((name) => ({ name, message: 'Device modules are used only inside src/platform.' }));
 
+/** What git ignores is no source of ours (builds, caches, scratch files): lint skips it too. */
+function gitIgnored() {
+  const fs = require('node:fs');
+  const lines = fs.readFileSync(require('node:path').join(__dirname, '.gitignore'), 'utf8').split('\n');
+  return lines
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#') && !line.startsWith('!'))
+    .map((line) => {
+      const anchored = line.replace(/^\//, '');
+      const pattern = anchored.endsWith('/') ? `${anchored}**` : anchored;
+      // A pattern without a slash inside matches at any depth, as in git.
+      return anchored.slice(0, -1).includes('/') || line.startsWith('/') ? pattern : `**/${pattern}`;
+    });
+}
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'public/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'public/*', '.expo/*', 'coverage/*', ...gitIgnored()] },
   {
     settings: {
       'import/resolver': {

@@ -126,7 +126,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** Runs both pages `rounds` times, alternating, and prints the medians with their ratios. */
 export async function runFeedBench(rounds: number): Promise<string[]> {
   const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && buildWeb(dist) !== 0) throw new Error('the web build failed');
+  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,

@@ -172,7 +172,7 @@ const row = (name: string, ours: number, empty: number, format: (v: number) => s
 /** Builds both apps (the empty one once), then prints each figure beside the empty app's. */
 export async function runWebStartBench(rounds: number): Promise<string[]> {
   const appDist = process.env.BENCH_WEB_DIST ?? join(cacheDir, 'app-dist');
-  if (!process.env.BENCH_WEB_DIST && buildWeb(appDist) !== 0) throw new Error('the web build failed');
+  if (!process.env.BENCH_WEB_DIST && (await buildWeb(appDist)) !== 0) throw new Error('the web build failed');
   const dists = { ours: resolve(appDist), empty: emptyAppDist() };
   const [ours, empty] = await Promise.all([
     startStandin({ port: 0, distDir: dists.ours }),

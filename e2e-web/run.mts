@@ -1,11 +1,15 @@
-// Runs every journey in e2e-web/*.journey.mts against the web build in dist/.
-import { readdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+// Runs every journey in e2e-web/*.journey.mts against the web build in dist/, in parallel worker processes, each
+// with its own browser; every journey gets a fresh stand-in and browser context of its own.
+import { fork } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, totalmem } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { closeBrowser, type Journey, withJourney } from './harness.mts';
 
 const dir = resolve('e2e-web');
+const timesFile = resolve('.e2e-artifacts', 'journey-times.json');
 
 /** The value of `--name value` or `--name=value`; undefined when the option is absent. */
 function option(name: string): string | undefined {
@@ -20,45 +24,134 @@ function option(name: string): string | undefined {
   return value;
 }
 
-// Names are matched without regard to case, blanks or hyphens, so "login" finds "log-in" and "log in".
-const folded = (text: string) => text.toLowerCase().replace(/[\s\-\u2010-\u2015]+/g, '');
-const filter = option('--grep');
-const jsonOut = option('--json');
+interface Task {
+  file: string;
+  index: number;
+  name: string;
+}
+type Outcome = { name: string; ms: number } & ({ ok: true } | { ok: false; error: string });
 
-const files = readdirSync(dir)
-  .filter((f) => f.endsWith('.journey.mts'))
-  .sort();
-let passed = 0;
-let failed = 0;
-const names: string[] = [];
-for (const file of files) {
-  const mod = (await import(pathToFileURL(join(dir, file)).href)) as { journeys: Journey[] };
-  for (const journey of mod.journeys) {
-    const name = `${file.replace('.journey.mts', '')}: ${journey.name}`;
-    names.push(name);
-    if (filter && !folded(name).includes(folded(filter))) continue;
-    const started = Date.now();
-    try {
-      await withJourney(journey);
-      passed += 1;
-      console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
-    } catch (e) {
-      failed += 1;
-      console.log(`  ✗ ${name}\n      ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-    }
+const loadJourneys = async (file: string) =>
+  ((await import(pathToFileURL(join(dir, file)).href)) as { journeys: Journey[] }).journeys;
+
+async function runTask(task: Task): Promise<Outcome> {
+  const started = Date.now();
+  try {
+    await withJourney((await loadJourneys(task.file))[task.index]);
+    return { name: task.name, ms: Date.now() - started, ok: true };
+  } catch (e) {
+    const error = e instanceof Error ? (e.stack ?? e.message) : String(e);
+    return { name: task.name, ms: Date.now() - started, ok: false, error };
   }
 }
-await closeBrowser();
-if (passed + failed === 0) {
-  // A filter that matches nothing must not pass as a green run.
-  console.error(
-    filter
-      ? `journeys: no journey matches --grep "${filter}"; the names are:\n${names.map((n) => `  ${n}`).join('\n')}`
-      : 'journeys: no journeys found in e2e-web/',
-  );
-  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed: 1 }));
-  process.exit(1);
+
+// A worker takes one task at a time from the parent and answers with its outcome.
+if (process.argv.includes('--worker')) {
+  process.on('message', (task: Task | 'done') => {
+    if (task === 'done') void closeBrowser().then(() => process.exit(0));
+    else void runTask(task).then((outcome) => process.send!(outcome));
+  });
+  process.send!('ready');
+} else {
+  await main();
 }
-if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
-console.log(`journeys: ${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);
+
+/** One worker per core and a half of memory, up to the cores less one; `E2E_WORKERS` or `--workers` sets it. */
+function workerCount(tasks: number): number {
+  const asked = Number(option('--workers') ?? process.env.E2E_WORKERS ?? NaN);
+  const fit = Math.min(availableParallelism() - 1, Math.floor(totalmem() / 1.5e9));
+  return Math.max(1, Math.min(tasks, Number.isInteger(asked) && asked > 0 ? asked : fit));
+}
+
+function readTimes(): Record<string, number> {
+  try {
+    return JSON.parse(readFileSync(timesFile, 'utf8')) as Record<string, number>;
+  } catch {
+    return {};
+  }
+}
+
+/** Runs the tasks on `count` workers, the longest known first so the last ones to finish are short. */
+async function runParallel(tasks: Task[], count: number, report: (o: Outcome) => void): Promise<void> {
+  const queue = [...tasks];
+  const self = fileURLToPath(import.meta.url);
+  await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<void>((done) => {
+          const worker = fork(self, ['--worker'], { execArgv: process.execArgv, stdio: 'inherit' });
+          let current: Task | undefined;
+          const next = () => {
+            current = queue.shift();
+            worker.send(current ?? 'done');
+          };
+          worker.on('message', (m: Outcome | 'ready') => {
+            if (m !== 'ready') report(m);
+            next();
+          });
+          worker.on('exit', (code) => {
+            // A worker that dies takes its journey with it as a failure; the others go on.
+            if (current) report({ name: current.name, ms: 0, ok: false, error: `the worker ended (${code})` });
+            current = undefined;
+            done();
+          });
+        }),
+    ),
+  );
+}
+
+async function main(): Promise<void> {
+  // Names are matched without regard to case, blanks or hyphens, so "login" finds "log-in" and "log in".
+  const folded = (text: string) => text.toLowerCase().replace(/[\s\-\u2010-\u2015]+/g, '');
+  const filter = option('--grep');
+  const jsonOut = option('--json');
+
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.journey.mts'))
+    .sort();
+  const all: Task[] = [];
+  for (const file of files)
+    (await loadJourneys(file)).forEach((journey, index) =>
+      all.push({ file, index, name: `${file.replace('.journey.mts', '')}: ${journey.name}` }),
+    );
+  const tasks = all.filter((t) => !filter || folded(t.name).includes(folded(filter)));
+  if (tasks.length === 0) {
+    // A filter that matches nothing must not pass as a green run.
+    console.error(
+      filter
+        ? `journeys: no journey matches --grep "${filter}"; the names are:\n${all.map((t) => `  ${t.name}`).join('\n')}`
+        : 'journeys: no journeys found in e2e-web/',
+    );
+    if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed: 0, failed: 1 }));
+    process.exit(1);
+  }
+
+  const times = readTimes();
+  tasks.sort((a, b) => (times[b.name] ?? 0) - (times[a.name] ?? 0));
+  let passed = 0;
+  let failed = 0;
+  const report = (o: Outcome) => {
+    if (o.ok) {
+      passed += 1;
+      times[o.name] = o.ms;
+      console.log(`  ✓ ${o.name} (${o.ms} ms)`);
+    } else {
+      failed += 1;
+      console.log(`  ✗ ${o.name}\n      ${o.error}`);
+    }
+  };
+  const count = workerCount(tasks.length);
+  const started = Date.now();
+  console.log(`journeys: ${tasks.length} on ${count} worker${count === 1 ? '' : 's'}`);
+  if (count === 1) {
+    for (const task of tasks) report(await runTask(task));
+    await closeBrowser();
+  } else await runParallel(tasks, count, report);
+
+  if (!existsSync(dirname(timesFile))) mkdirSync(dirname(timesFile), { recursive: true });
+  writeFileSync(timesFile, JSON.stringify(times, null, 1));
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
+  console.log(`journeys: ${passed} passed, ${failed} failed in ${Math.round((Date.now() - started) / 1000)} s`);
+  process.exit(failed > 0 ? 1 : 0);
+}

@@ -1,7 +1,8 @@
 // Shared steps of `npm start` and `npm test`.
-import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { spawn, spawnSync } from 'node:child_process';
+
+import install from './install.cjs';
+import tools from './tools.cjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -10,44 +11,74 @@ export function run(cmd, args, options = {}) {
   return r.status ?? 1;
 }
 
-/** Installs from the lockfile when node_modules is missing or older than the lockfile. */
-export function ensureInstalled() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing dependencies (npm ci)...');
-  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
-    console.error('npm ci failed');
+const running = new Set();
+
+/** Like `run`, without blocking, so phases can share the machine; resolves to the exit status. */
+export function runAsync(cmd, args, options = {}) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: 'inherit',
+      ...options,
+      env: { ...process.env, ...options.env },
+    });
+    running.add(child);
+    child.on('error', () => done(1));
+    child.on('exit', (code) => {
+      running.delete(child);
+      done(code ?? 1);
+    });
+  });
+}
+
+/** Passes a signal on to every step still running, so stopping a script stops what it started. */
+export function stopSteps(signal) {
+  for (const child of running) child.kill(signal);
+}
+
+/** Installs from the lockfile when node_modules is missing or does not hold what the lockfile asks for. */
+export async function ensureInstalled() {
+  const state = install.installState(root);
+  if (state === 'current') return;
+  console.log(
+    state === 'missing'
+      ? 'Installing the dependencies (npm ci); the first install usually takes 3 to 5 minutes...'
+      : 'The lockfile changed since the last install; reinstalling the dependencies (npm ci, usually 3 to 5 minutes)...',
+  );
+  const started = Date.now();
+  const ticker = setInterval(
+    () => console.log(`  still installing (${Math.round((Date.now() - started) / 60000)} min)...`),
+    60_000,
+  );
+  const status = await runAsync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel', 'error']);
+  clearInterval(ticker);
+  if (status !== 0) {
+    console.error('npm ci failed; see its messages above.');
     process.exit(1);
   }
+  install.markInstalled(root);
+  console.log(`Installed in ${seconds(started)}.`);
 }
+
+export const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 
 const exportEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Exports the web build to `outDir` and finishes it (font preloads, compressed copies) for the stand-in or a host. */
-export function buildWeb(outDir = 'dist') {
-  if (run('npx', ['setup-skia-web', 'public'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) return 1;
-  if (run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env: exportEnv }) !== 0) return 1;
-  return run('node', ['scripts/finishWeb.mjs', outDir]);
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const p = join(dir, name);
-    if (dir && existsSync(p)) return p;
-  }
-  return undefined;
+export async function buildWeb(outDir = 'dist', options = {}) {
+  const quietStdout = ['ignore', 'ignore', options.stdio?.[2] ?? 'inherit'];
+  if ((await runAsync('npx', ['setup-skia-web', 'public'], { stdio: quietStdout })) !== 0) return 1;
+  const exported = await runAsync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    ...options,
+    env: exportEnv,
+  });
+  if (exported !== 0) return 1;
+  return runAsync('node', ['scripts/finishWeb.mjs', outDir], options);
 }
 
 /** Chromium from CHROMIUM_PATH or PATH; as root, installed from Debian's packages when missing. */
 export function findChromium() {
-  const found = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
-  if (found) return found;
-  if (process.getuid?.() === 0) {
-    console.log('Chromium not found; installing it with apt-get...');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
-    return onPath('chromium');
-  }
-  return undefined;
+  const found = tools.ensureTool(tools.chromiumTool);
+  if (found.missing) console.error(found.missing);
+  return found.path;
 }

@@ -1,17 +1,29 @@
 // npm start: install if needed, build the web app, serve it with the stand-in service.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { constants } from 'node:os';
+import { resolve } from 'node:path';
 
-import { buildWeb, ensureInstalled, root } from './lib.mjs';
+import { buildWeb, ensureInstalled, root, stopSteps } from './lib.mjs';
 
 const host = '127.0.0.1';
 const args = process.argv.slice(2);
-const portArg = args.find((a, i) => args[i - 1] === '--port') ?? process.env.PORT ?? '8080';
+const valueOf = (name) => args.find((a, i) => args[i - 1] === name);
+const portArg = valueOf('--port') ?? process.env.PORT ?? '8080';
 const port = Number(portArg);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`"${portArg}" is not a port number.`);
   process.exit(1);
 }
+// `--dist <dir>` serves a web build made before, without building again.
+const given = valueOf('--dist');
+const dist = resolve(root, given ?? 'dist');
+if (given !== undefined && !existsSync(resolve(dist, 'index.html'))) {
+  console.error(`${given} holds no web build (no index.html).`);
+  process.exit(1);
+}
+const passed = args.filter((a, i) => a !== '--dist' && args[i - 1] !== '--dist');
 
 /** Whether the port can be listened on now; checked before the long web build, so a clash is told at once. */
 function isFree() {
@@ -22,29 +34,51 @@ function isFree() {
   });
 }
 
-if (!(await isFree())) {
+if (port !== 0 && !(await isFree())) {
   console.error(
     `Port ${port} on ${host} is in use: stop what runs there, or pick another (PORT=9000 npm start, or npm start -- --port 9000).`,
   );
   process.exit(1);
 }
 
-ensureInstalled();
-if (buildWeb() !== 0) {
+// A signal before the server runs ends the install or the build with this process.
+let server;
+const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+for (const signal of signals)
+  process.on(signal, () => {
+    if (server) server.kill(signal);
+    else {
+      stopSteps(signal);
+      process.exit(128 + constants.signals[signal]);
+    }
+  });
+
+await ensureInstalled();
+if (given === undefined && (await buildWeb()) !== 0) {
   console.error('The web build failed.');
   process.exit(1);
 }
 
 // The server is one child process with tsx loaded into it, so a signal passed on reaches the server itself. It
-// has a process group of its own, so a Ctrl+C in the terminal reaches it once, through this process.
-const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.mts', '--dist', 'dist', ...args], {
+// has a process group of its own, so a Ctrl+C in the terminal reaches it once, through this process. Its IPC
+// channel closes when this process dies however it dies, and the server stops with it.
+server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.mts', '--dist', dist, ...passed], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
   detached: true,
 });
-const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
-for (const signal of signals) process.on(signal, () => server.kill(signal));
+console.log(`Stop it with Ctrl+C, or: kill ${process.pid}`);
+
+// npm does not always pass a signal on (a SIGTERM to npm ends npm and leaves its child), so when whoever started
+// this process goes away, the server stops too.
+const parent = process.ppid;
+const watch = setInterval(() => {
+  if (process.ppid !== parent) server.kill('SIGTERM');
+}, 500);
+watch.unref();
+
 server.on('exit', (code, signal) => {
+  clearInterval(watch);
   if (!signal) process.exit(code ?? 1);
   // End the same way the server did, so whoever stopped `npm start` sees that signal.
   for (const s of signals) process.removeAllListeners(s);

@@ -1,10 +1,20 @@
-// npm test: install if needed, then type check, lint, unit tests, web build and browser journeys.
+// npm test: install if needed, then type check, lint, unit tests, web build and browser journeys. Checks that
+// do not depend on each other run at once; each phase prints its time; the last line is "test: N passed, N failed".
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, ensureInstalled, findChromium, root, run } from './lib.mjs';
+import { buildWeb, ensureInstalled, findChromium, root, runAsync, seconds, stopSteps } from './lib.mjs';
 
-ensureInstalled();
+const allStarted = Date.now();
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
+    stopSteps(signal);
+    process.exit(1);
+  });
+
+await ensureInstalled();
 const out = join(root, '.e2e-artifacts');
 mkdirSync(out, { recursive: true });
 
@@ -20,49 +30,116 @@ const step = (name, status) => {
   return status === 0;
 };
 
-console.log('\n== type check ==');
-step('type check (web)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
-step('type check (native)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']));
-
-console.log('\n== lint ==');
-step('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
-step('format', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']));
-
-console.log('\n== unit tests ==');
-const jestJson = join(out, 'jest.json');
-rmSync(jestJson, { force: true });
-const jestStatus = run('npx', ['jest', '--ci', '--json', '--outputFile', jestJson]);
-try {
-  const r = JSON.parse(readFileSync(jestJson, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
-  if (r.numFailedTests + r.numRuntimeErrorTestSuites > 0 || jestStatus !== 0) failures.push('unit tests');
-} catch {
-  step('unit tests', jestStatus || 1);
+/** Runs a command with its output held back and shown at its end, so checks running at once do not interleave. */
+function quiet(name, cmd, args, env = {}) {
+  const started = Date.now();
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let text = '';
+    child.stdout.on('data', (c) => (text += c));
+    child.stderr.on('data', (c) => (text += c));
+    child.on('error', (e) => (text += String(e)));
+    child.on('close', (code) => {
+      const status = code ?? 1;
+      console.log(`-- ${name}: ${status === 0 ? 'passed' : 'FAILED'} in ${seconds(started)}`);
+      if (status !== 0 || text.trim().length) console.log(text.trimEnd().replace(/^/gm, '   '));
+      done(status);
+    });
+  });
 }
 
-console.log('\n== web build ==');
-const built = step('web build', buildWeb());
+/** Says which of the named steps are still going, once a minute, so a long phase is never silent. */
+function heartbeat(pending) {
+  const started = Date.now();
+  const timer = setInterval(() => {
+    if (pending.size) console.log(`   ... still running after ${seconds(started)}: ${[...pending].join(', ')}`);
+  }, 60_000);
+  return () => clearInterval(timer);
+}
 
-console.log('\n== browser journeys ==');
-if (built) {
-  const chromium = findChromium();
-  if (!chromium) step('browser journeys (no chromium found; set CHROMIUM_PATH)', 1);
-  else {
-    const journeysJson = join(out, 'journeys.json');
-    rmSync(journeysJson, { force: true });
-    const status = run('npx', ['tsx', 'e2e-web/run.mts', '--json', journeysJson], { env: { CHROMIUM_PATH: chromium } });
-    try {
-      const r = JSON.parse(readFileSync(journeysJson, 'utf8'));
-      passed += r.passed;
-      failed += r.failed;
-      if (r.failed > 0 || status !== 0) failures.push('browser journeys');
-    } catch {
-      step('browser journeys', status || 1);
-    }
+async function phase(title, body) {
+  const started = Date.now();
+  console.log(`\n== ${title} ==`);
+  await body();
+  console.log(`== ${title}: ${seconds(started)} ==`);
+}
+
+// The checks and the web build read the sources only; they share the machine instead of waiting for each other.
+let built = false;
+await phase('type check, lint, format and web build', async () => {
+  const pending = new Set();
+  const track = (name, promise) => {
+    pending.add(name);
+    return promise.then((status) => {
+      pending.delete(name);
+      return status;
+    });
+  };
+  const stop = heartbeat(pending);
+  const lintThreads = String(Math.max(1, Math.floor(availableParallelism() / 2)));
+  const eslintCache = ['--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'];
+  const checks = [
+    ['type check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+    ['type check (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']],
+    ['lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', lintThreads, ...eslintCache]],
+    ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn', '--cache']],
+  ];
+  const results = checks.map(([name, cmd, args]) => track(name, quiet(name, cmd, args)).then((s) => step(name, s)));
+  const buildStarted = Date.now();
+  const build = track('web build', buildWebQuietly()).then((status) => {
+    console.log(`-- web build: ${status === 0 ? 'passed' : 'FAILED'} in ${seconds(buildStarted)}`);
+    built = step('web build', status);
+  });
+  await Promise.all([...results, build]);
+  stop();
+});
+
+/** The web export prints pages of bundle sizes; they are kept in a file and shown only when it fails. */
+async function buildWebQuietly() {
+  const log = join(out, 'web-build.log');
+  const { createWriteStream } = await import('node:fs');
+  const file = createWriteStream(log);
+  await new Promise((r) => file.once('open', r));
+  const status = await buildWeb('dist', { stdio: ['ignore', file, file] });
+  file.end();
+  if (status !== 0) console.log(readFileSync(log, 'utf8').split('\n').slice(-60).join('\n'));
+  return status;
+}
+
+await phase('unit tests', async () => {
+  const jestJson = join(out, 'jest.json');
+  rmSync(jestJson, { force: true });
+  const jestStatus = await runAsync('npx', ['jest', '--ci', '--json', '--outputFile', jestJson]);
+  try {
+    const r = JSON.parse(readFileSync(jestJson, 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+    if (r.numFailedTests + r.numRuntimeErrorTestSuites > 0 || jestStatus !== 0) failures.push('unit tests');
+  } catch {
+    step('unit tests', jestStatus || 1);
   }
-}
+});
 
-if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+await phase('browser journeys', async () => {
+  if (!built) return void step('browser journeys (no web build)', 1);
+  const chromium = findChromium();
+  if (!chromium) return void step('browser journeys (no chromium)', 1);
+  const journeysJson = join(out, 'journeys.json');
+  rmSync(journeysJson, { force: true });
+  const status = await runAsync('npx', ['tsx', 'e2e-web/run.mts', '--json', journeysJson], {
+    env: { CHROMIUM_PATH: chromium },
+  });
+  try {
+    const r = JSON.parse(readFileSync(journeysJson, 'utf8'));
+    passed += r.passed;
+    failed += r.failed;
+    if (r.failed > 0 || status !== 0) failures.push('browser journeys');
+  } catch {
+    step('browser journeys', status || 1);
+  }
+});
+
+console.log(`\nAll phases: ${seconds(allStarted)}`);
+if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
 console.log(`\ntest: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || failures.length ? 1 : 0);

@@ -25,3 +25,5 @@ console.log(`Kavoru is running at ${standin.url}`);
 const stop = () => void standin.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Started by `npm start`, the server stops when the script that started it is gone, however it went.
+process.on('disconnect', stop);

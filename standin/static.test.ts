@@ -57,12 +57,20 @@ describe('serveStatic', () => {
     { url: '/canvaskit.wasm', cache: revalidate, body: 'wasm' },
     { url: '/', cache: revalidate, body: '<html>app</html>' },
     { url: '/login?u=ada', cache: revalidate, body: '<html>app</html>' },
-    { url: '/..%2fsecret.txt', cache: revalidate, body: '<html>app</html>' },
-    { url: '/%2e%2e/secret.txt', cache: revalidate, body: '<html>app</html>' },
+    { url: '/u/ada.bakes', cache: revalidate, body: '<html>app</html>' },
   ])('answers $url from the build with "$cache"', async ({ url, cache, body }) => {
     const res = await get(url, { 'accept-encoding': 'br' });
     expect([res.statusCode, res.headers['cache-control'], res.body]).toEqual([200, cache, body]);
     expect(res.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each(['/', `/${entry}`, '/u/ada'])('answers HEAD %s as GET, without the body', async (url) => {
+    const headers = { 'accept-encoding': 'br' };
+    const [head, full] = [await app.inject({ method: 'HEAD', url, headers }), await get(url, headers)];
+    expect(head.statusCode).toBe(200);
+    expect(head.rawPayload.length).toBe(0);
+    for (const name of ['content-type', 'content-length', 'content-encoding', 'etag', 'cache-control'])
+      expect([name, head.headers[name]]).toEqual([name, full.headers[name]]);
   });
 
   it('answers a revalidation of an unchanged index with 304 and no body', async () => {
@@ -76,8 +84,13 @@ describe('serveStatic', () => {
     { method: 'GET', url: '/__test/nothing', status: 404 },
     { method: 'POST', url: '/login', status: 404 },
     { method: 'GET', url: '/%E0%A4%A', status: 400 },
+    { method: 'GET', url: '/..%2fsecret.txt', status: 404 },
+    { method: 'GET', url: '/%2e%2e/secret.txt', status: 404 },
+    { method: 'GET', url: '/_expo/static/js/web/main-ffffffffffffffffffffffffffffffff.js', status: 404 },
+    { method: 'GET', url: '/Geist.ffffffffffffffffffffffffffffffff.woff2', status: 404 },
+    { method: 'HEAD', url: '/_expo/static/js/web/gone-ffffffffffffffffffffffffffffffff.js', status: 404 },
   ])('answers $method $url with $status', async ({ method, url, status }) => {
-    const res = await app.inject({ method: method as 'GET' | 'POST', url });
+    const res = await app.inject({ method: method as 'GET' | 'POST' | 'HEAD', url });
     expect(res.statusCode).toBe(status);
   });
 });

@@ -20,6 +20,10 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.wav': 'audio/wav',
   '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** The export names a file after a hash of its content ("main-<md5>.js", "Geist-Bold.<md5>.ttf"). */
@@ -54,10 +58,23 @@ function send(req: FastifyRequest, reply: FastifyReply, file: string) {
   const body = encoding ? file + suffix[encoding] : file;
   if (encoding) reply.header('Content-Encoding', encoding);
   reply.header('Content-Length', statSync(body).size);
-  return reply.send(createReadStream(body));
+  // HEAD answers as GET would, headers and all, without the body.
+  return req.method === 'HEAD' ? reply.send() : reply.send(createReadStream(body));
 }
 
-/** Answers every GET outside the service's own paths from `distDir`; a path that names no file gets the app. */
+/**
+ * A path a client route could be: not in the export's asset folders and not named like a file the export
+ * writes. Such a path gets the app; a missing asset gets 404, so a stale cached page never runs the app's HTML
+ * as a script.
+ */
+export function isAppPath(urlPath: string): boolean {
+  if (/^\/(_expo|assets)\//.test(urlPath)) return false;
+  const last = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  const ext = extname(last).toLowerCase();
+  return !(ext in types) && !/\.(br|gz|woff)$/.test(last);
+}
+
+/** Answers every GET and HEAD outside the service's own paths from `distDir`; a client route gets the app. */
 export function serveStatic(app: FastifyInstance, distDir: string, servicePrefixes: readonly string[]) {
   const root = resolve(distDir);
   const index = join(root, 'index.html');
@@ -68,13 +85,14 @@ export function serveStatic(app: FastifyInstance, distDir: string, servicePrefix
     } catch {
       return reply.code(400).send({ error: { message: 'Bad path.', code: 'bad_request' } });
     }
-    if (req.method !== 'GET' || servicePrefixes.some((p) => urlPath.startsWith(p))) {
-      return reply.code(404).send({ error: { message: 'Not found.', code: 'not_found' } });
+    const notFound = () => reply.code(404).send({ error: { message: 'Not found.', code: 'not_found' } });
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || servicePrefixes.some((p) => urlPath.startsWith(p))) {
+      return notFound();
     }
     const file = normalize(join(root, urlPath));
-    // A path outside the build, or one that names no file, gets the app shell so client routes load.
     const inside = file === root || file.startsWith(root + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
-    return send(req, reply, target);
+    if (inside && existsSync(file) && statSync(file).isFile()) return send(req, reply, file);
+    // A path outside the build never reaches a file; as a client route it still gets the app.
+    return isAppPath(urlPath) ? send(req, reply, index) : notFound();
   });
 }
