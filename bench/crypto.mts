@@ -10,7 +10,9 @@ import { build, type Plugin } from 'esbuild';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'node_modules', '.cache', 'kavoru-bench', 'crypto');
-const hermes = resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
+// The Hermes VM is no npm package (React Native ships only its compiler): HERMES_VM names one, or the folder
+// beside the project that the workplace provides.
+const hermes = process.env.HERMES_VM || resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
 const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
 /**
@@ -76,7 +78,8 @@ export async function runCryptoBench(seconds = 1): Promise<string[]> {
   const nodeBundle = await bundle('node.mts', 'node.mjs', true, seconds);
   const result = lines(execFileSync(process.execPath, [nodeBundle], { env, encoding: 'utf8', maxBuffer: 1 << 24 }));
   if (process.env.BENCH_HERMES === '0') return [...result, 'Hermes: not run (BENCH_HERMES=0)'];
-  if (!existsSync(hermes)) return [...result, `Hermes: not run, no VM at ${hermes}`];
+  if (!existsSync(hermes))
+    return [...result, `Hermes: not run: no Hermes VM at ${hermes} (HERMES_VM names one; see the README's benchmark)`];
   const script = await bundle('hermes.ts', 'hermes.js', false, seconds);
   const bytecode = join(out, 'hermes.hbc');
   execFileSync(hermesc, ['-O', '-emit-binary', '-out', bytecode, script]);

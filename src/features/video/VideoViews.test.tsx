@@ -46,6 +46,9 @@ const wrap = (store: ReturnType<typeof createStore>, node: React.ReactNode) =>
   );
 
 describe('the full-screen view', () => {
+  // The full-screen view loads when first opened; on a cold transform cache that alone can outlast a test.
+  beforeAll(() => import('./fullscreen/VideoCinema'), 180_000);
+
   function openOn(isReady = true) {
     const app = memoryStore();
     const player = app.players.create('https://m.test/v.mp4', { mixWithOthers: true, playInBackground: false });

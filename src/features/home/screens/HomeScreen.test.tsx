@@ -62,6 +62,9 @@ async function home(stored: Record<string, string>, likeStatus = 200) {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('HomeScreen', () => {
+  // The card feed loads when first shown; on a cold transform cache that alone can outlast a test.
+  beforeAll(() => import('./StandardHome'), 180_000);
+
   it('shows the wait screen until the mode is read, then the full-screen feed with its ad between posts', async () => {
     const { release } = await home({});
     expect(screen.getByTestId('home.wait')).toBeTruthy();

@@ -43,6 +43,9 @@ async function home() {
 }
 
 describe('StandardHome', () => {
+  // The PIN intro loads when first opened; on a cold transform cache that alone can outlast a test.
+  beforeAll(() => import('@/features/pin'), 180_000);
+
   it('shows the accounts of the tray, the tabs with Buzz selected, the cards and a find-people slot between them', async () => {
     await home();
     expect(screen.getByTestId('home.tray.chioma')).toBeTruthy();

@@ -41,6 +41,9 @@ function show(isReady: boolean) {
 const labels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 describe('VideoControls', () => {
+  // The options sheet loads when first opened; on a cold transform cache that alone can outlast a test.
+  beforeAll(() => import('../sheet/VideoSheet'), 180_000);
+
   it('shows no bar, full-screen button or play glyph before the player is ready', () => {
     show(false);
     expect(labels()).toEqual(['Video']);
