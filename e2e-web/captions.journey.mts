@@ -135,7 +135,9 @@ export const journeys: Journey[] = [
       await page
         .getByTestId('compose.media.thumb.0')
         .waitFor({ timeout: 2500 })
-        .catch(() => page.getByTestId('compose.media.gallery').click());
+        .catch(() => page.getByTestId('compose.media.gallery').click({ timeout: 10000 }))
+        // the gallery may have opened by itself meanwhile; the thumb below tells
+        .catch(() => undefined);
       await page.getByTestId('compose.media.thumb.0').waitFor();
       await page.getByTestId('compose.media.next').click();
       await page.getByTestId('compose.details').waitFor();

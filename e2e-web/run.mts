@@ -56,10 +56,13 @@ if (process.argv.includes('--worker')) {
   await main();
 }
 
-/** One worker per core and a half of memory, up to the cores less one; `E2E_WORKERS` or `--workers` sets it. */
+/**
+ * One worker per two cores (a journey keeps a browser's page, its compositor and a stand-in busy), and per 1.5 GB
+ * of memory; `E2E_WORKERS` or `--workers` sets it.
+ */
 function workerCount(tasks: number): number {
   const asked = Number(option('--workers') ?? process.env.E2E_WORKERS ?? NaN);
-  const fit = Math.min(availableParallelism() - 1, Math.floor(totalmem() / 1.5e9));
+  const fit = Math.min(Math.floor(availableParallelism() / 2), Math.floor(totalmem() / 1.5e9));
   return Math.max(1, Math.min(tasks, Number.isInteger(asked) && asked > 0 ? asked : fit));
 }
 
