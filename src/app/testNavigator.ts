@@ -10,7 +10,7 @@ import { type AppStore } from '@/core/testStore';
 
 import { AppNavigator } from './AppNavigator';
 import { preloadAreas } from './routeKit';
-import { routerProvider } from './routerProvider';
+import { routerProvider } from '@/navigation/routerProvider';
 
 export { memoryAppStore, signedInStore } from '@/core/testStore';
 export { screenSettled } from '@/core/testScreen';

@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ScreenBar, useRouter } from '@/app/router';
+import { ScreenBar, useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { contactsProvider, hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { FollowButton } from '@/features/discovery/FollowButton';

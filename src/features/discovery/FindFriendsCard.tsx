@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { useShareInvite } from '@/features/contacts';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';

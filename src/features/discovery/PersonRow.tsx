@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { ProfilePeek, showProfileQuickView } from '@/features/profile/root';
 import { Zo, geist, makeStyles } from '@/theme';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { ApiError, Post, apiProvider, isJsonObject, path } from '@/core/api';
 import {
   hapticsProvider,

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { messageHandle } from '@/features/settings';
 import { Zo, makeStyles } from '@/theme';

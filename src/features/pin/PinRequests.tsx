@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { apiProvider, AccountBrief, isJsonObject, type JsonObject } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { GroupNote, PersonRow, SettingsSection, SettingsTile, SmallButton } from '@/features/settings';
 import { showProfileQuickView } from '@/features/profile/root';
 import { Zo, geist, makeStyles } from '@/theme';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useHoldBack, useRouter } from '@/app/router';
+import { useHoldBack, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, screenSecureProvider, secureRandomProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';

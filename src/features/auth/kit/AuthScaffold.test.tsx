@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
 
-import { routerProvider } from '@/app/router';
+import { routerProvider } from '@/navigation';
 import { navigatorsLater } from '@/app/testNavigator';
 import { memoryAppStore } from '@/core/testStore';
 

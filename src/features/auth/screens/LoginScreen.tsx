@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, type TextInput, View } from 'react-native';
 
-import { freshSignup, useRouter } from '@/app/router';
+import { freshSignup, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { MfaRequired } from '@/core/session';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { routerProvider } from '@/app/router';
+import { routerProvider } from '@/navigation';
 import { signedInStore } from '@/app/testNavigator';
 import { cameraProvider, lifecycleProvider, skiaEngineProvider } from '@/core/capabilities';
 import { memoryCamera } from '@/platform/camera/memory';

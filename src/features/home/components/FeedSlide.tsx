@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, type FeedItem } from '@/core/api';
 import { clipboardProvider, hapticsProvider, shareProvider } from '@/core/capabilities';
 import { webDomain } from '@/core/deepLinks';

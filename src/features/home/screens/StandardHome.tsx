@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { homeScrollProvider, useRouter, useTabScroll } from '@/app/router';
+import { homeScrollProvider, useRouter, useTabScroll } from '@/navigation';
 import { type FeedItem, apiProvider, path } from '@/core/api';
 import { geolocationProvider, hapticsProvider, lifecycleProvider, urlLauncherProvider } from '@/core/capabilities';
 import { realtimeProvider } from '@/core/realtimeProvider';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Account, type Relationship, apiProvider } from '@/core/api';
 import { urlLauncherProvider } from '@/core/capabilities';
 import { messageHandle } from '@/features/settings';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { routerProvider } from '@/app/router';
+import { routerProvider } from '@/navigation';
 import { navigatorsLater } from '@/app/testNavigator';
 import { AccountBrief } from '@/core/api';
 

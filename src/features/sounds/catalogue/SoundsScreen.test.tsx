@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ReactTestInstance } from 'react-test-renderer';
 
-import { routerProvider } from '@/app/router';
+import { routerProvider } from '@/navigation';
 import { navigatorsLater, renderNavigator, screenSettled, signedInStore } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { audioPlayerProvider } from '@/core/capabilities';
