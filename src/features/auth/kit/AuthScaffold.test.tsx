@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { Text } from 'react-native';
 
 import { routerProvider } from '@/navigation';
-import { navigatorsLater } from '@/app/testNavigator';
+import { navigatorsLater } from '@/navigation/testRouter';
 import { memoryAppStore } from '@/core/testStore';
 
 import { AuthScaffold } from './AuthScaffold';

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routerProvider } from '@/navigation';
-import { signedInStore } from '@/app/testNavigator';
+import { signedInStore } from '@/core/testStore';
 import { cameraProvider, lifecycleProvider, skiaEngineProvider } from '@/core/capabilities';
 import { memoryCamera } from '@/platform/camera/memory';
 import { memoryLifecycle } from '@/platform/lifecycle/memory';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { routerProvider } from '@/navigation';
-import { navigatorsLater } from '@/app/testNavigator';
+import { navigatorsLater } from '@/navigation/testRouter';
 import { AccountBrief } from '@/core/api';
 
 import { PersonRow } from './PersonRow';

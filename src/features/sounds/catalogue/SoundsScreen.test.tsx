@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { routerProvider } from '@/navigation';
-import { navigatorsLater, renderNavigator, screenSettled, signedInStore } from '@/app/testNavigator';
+import { renderNavigator, screenSettled, signedInStore } from '@/app/testNavigator';
+import { navigatorsLater } from '@/navigation/testRouter';
 import { Account } from '@/core/api/models/account';
 import { audioPlayerProvider } from '@/core/capabilities';
 import { Session, type SessionState } from '@/core/session';
