@@ -14,7 +14,7 @@ import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { AppTopActions, notificationsUnreadProvider, useNotificationsUnread } from '@/features/notifications';
 import { AccountSwitcher } from '@/features/profile';
-import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settings';
+import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { HexAvatar, HexIcon, NameLine } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';

@@ -6,7 +6,7 @@ import { apiProvider, AccountBrief, isJsonObject, type JsonObject } from '@/core
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
-import { GroupNote, PersonRow, SettingsSection, SettingsTile, SmallButton } from '@/features/settings';
+import { GroupNote, PersonRow, SettingsSection, SettingsTile, SmallButton } from '@/features/settingsKit';
 import { showProfileQuickView } from '@/features/profile/root';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';

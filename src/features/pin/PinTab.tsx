@@ -15,7 +15,7 @@ import {
   SettingsSwitch,
   SmallButton,
   useAutosave,
-} from '@/features/settings';
+} from '@/features/settingsKit';
 import { showProfileQuickView } from '@/features/profile/root';
 import { makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';

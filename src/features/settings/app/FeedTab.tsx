@@ -7,7 +7,7 @@ import { type FeedMode, feedModeProvider } from '@/features/home';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { SettingsPage, SettingsSection } from '../ui';
+import { SettingsPage, SettingsSection } from '@/features/settingsKit';
 
 export const feedChoices: readonly { mode: FeedMode; title: string; description: string; icon: number }[] = [
   {

@@ -9,7 +9,7 @@ import { ask } from '@/widgets/feedback';
 import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { SettingsPage, SettingsSection, SettingsTile } from '../ui';
+import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
 import { accountLine, settingsTabPath, settingsTable } from './settingsTable';
 
 const useStyles = makeStyles(() => ({

@@ -27,7 +27,7 @@ import { ask, choose, errorText, showToast } from '@/widgets/feedback';
 import { SkeletonGroup } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { GroupNote, SettingsPage, SettingsSection, SettingsTile, SmallButton } from '../ui';
+import { GroupNote, SettingsPage, SettingsSection, SettingsTile, SmallButton } from '@/features/settingsKit';
 import { showEmailSheet, showPasswordSheet, showUsernameSheet } from './AccountSheets';
 import { ScoreCard } from './ScoreCard';
 import { SecurityTabController } from './SecurityTabController';
