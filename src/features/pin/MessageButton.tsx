@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
-import { messageHandle } from '@/features/settings';
+import { messageHandle } from '@/core/messageHandle';
 import { Zo, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { showToast } from '@/widgets/feedback';

@@ -1,2 +1,1 @@
 export { Prefs, prefDefaults, type PrefName, prefsProvider } from './prefs';
-export { messageHandle, type MessageHandleDeps } from './messageHandle';

@@ -93,7 +93,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
       profile: () => visit(() => router.push(path`/u/${latest().post.author.handle}`)),
       message: () =>
         visit(async () => {
-          const { messageHandle } = await import('@/features/settings');
+          const { messageHandle } = await import('@/core/messageHandle');
           await messageHandle(
             { api, push: (p) => router.push(p), toast: (t) => toast(t), isMounted },
             latest().post.author.handle,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useRouter } from '@/navigation';
 import { type Account, Relationship, apiProvider, isJsonObject, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
-import { messageHandle } from '@/features/settings';
+import { messageHandle } from '@/core/messageHandle';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { errorText, showToast } from '@/widgets/feedback';

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { useRouter } from '@/navigation';
 import { type Account, type Relationship, apiProvider } from '@/core/api';
 import { urlLauncherProvider } from '@/core/capabilities';
-import { messageHandle } from '@/features/settings';
+import { messageHandle } from '@/core/messageHandle';
 import { reportTarget } from '@/features/support';
 import { Glyph, makeStyles } from '@/theme';
 import { showToast } from '@/widgets/feedback';
