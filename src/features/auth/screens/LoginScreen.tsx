@@ -19,7 +19,7 @@ import { mailSupport, supportAddress } from '../support';
 import { TroubleCard } from './TroubleCard';
 
 // The second step's code (its code fields and their checks) loads when an account asks for it.
-const MfaStep = lazy(() => import('@/features/security/MfaStep').then((m) => ({ default: m.MfaStep })));
+const MfaStep = lazy(() => import('./MfaStep').then((m) => ({ default: m.MfaStep })));
 
 interface Props {
   /** The login to fill in. */
