@@ -44,7 +44,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { cam as C } from '@/theme/cameraColours';
 import { Glyph, geist, makeStyles } from '@/theme';
 
-import { Cam } from './Cam';
+import { Cam } from '@/core/Cam';
 import { CameraSound, soundChipLabel } from './CameraSound';
 import {
   type CamMode,

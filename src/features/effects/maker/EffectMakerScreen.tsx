@@ -8,7 +8,7 @@ import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { cameraProvider, hapticsProvider, lifecycleProvider, mediaPickerProvider } from '@/core/capabilities';
 import { uploadMedia } from '@/core/mediaUpload';
-import { Cam } from '@/features/camera';
+import { Cam } from '@/core/Cam';
 import { Glyph, fixed, geist, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { showToast } from '@/widgets/feedback';
