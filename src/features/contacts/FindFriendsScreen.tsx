@@ -25,7 +25,7 @@ import {
   checkContacts,
   readDeviceContacts,
 } from './matching';
-import { useShareInvite } from './shareInvite';
+import { useShareInvite } from '@/features/discovery/shareInvite';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page },

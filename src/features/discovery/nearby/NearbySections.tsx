@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 
 import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
-import { useShareInvite } from '@/features/contacts';
+import { useShareInvite } from '../shareInvite';
 import { Glyph, geist, makeStyles } from '@/theme';
 import { EmptyView, PrimaryButton } from '@/widgets/common';
 

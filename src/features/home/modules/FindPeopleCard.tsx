@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
-import { useShareInvite } from '@/features/contacts/shareInvite';
+import { useShareInvite } from '@/features/discovery/shareInvite';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { HexIcon } from '@/widgets/hex';
 
