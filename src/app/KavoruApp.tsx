@@ -18,7 +18,7 @@ import { panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider } from '@/features/growth/inviteStore';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
 import { softAsks } from '@/features/growth/softAsks';
-import { profileOverlays } from '@/features/profile/root';
+import { profileOverlays } from '@/core/profileOverlays';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { ZoThemeProvider, useIsDark, useTheme, zoOverlay } from '@/theme';

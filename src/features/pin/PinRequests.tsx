@@ -7,7 +7,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { GroupNote, PersonRow, SettingsSection, SettingsTile, SmallButton } from '@/features/settingsKit';
-import { showProfileQuickView } from '@/features/profile/root';
+import { showProfileQuickView } from '@/core/profileOverlays';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { errorText, showToast } from '@/widgets/feedback';

@@ -16,7 +16,7 @@ import {
   SmallButton,
   useAutosave,
 } from '@/features/settingsKit';
-import { showProfileQuickView } from '@/features/profile/root';
+import { showProfileQuickView } from '@/core/profileOverlays';
 import { makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { ask, showToast } from '@/widgets/feedback';
