@@ -6,7 +6,7 @@ import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { whereProvider } from '@/features/explore';
+import { whereProvider } from '@/core/where';
 import { Glyph, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { SkeletonRows } from '@/widgets/loading';

@@ -12,7 +12,7 @@ import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ExploreCover } from './ExploreTile';
-import { type ExploreItem } from './records';
+import { type ExploreItem } from '@/core/api/models/explore';
 
 const useStyles = makeStyles((t) => ({
   cover: { height: 170, borderRadius: 16, overflow: 'hidden' },

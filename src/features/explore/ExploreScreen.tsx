@@ -23,8 +23,8 @@ import { PeopleStrip } from './PeopleStrip';
 import { ExplorePagers } from './ExplorePagers';
 import { ExploreViewer } from './ExploreViewer';
 import { Band } from './ExploreTile';
-import { type Area, ExploreCategories, ExploreItem, exploreBands } from './records';
-import { whereProvider } from './where';
+import { type Area, ExploreCategories, ExploreItem, exploreBands } from '@/core/api/models/explore';
+import { whereProvider } from '@/core/where';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },

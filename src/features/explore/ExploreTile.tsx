@@ -12,7 +12,7 @@ import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { Gradient } from './Gradient';
-import { type ExploreBand, type ExploreItem } from './records';
+import { type ExploreBand, type ExploreItem } from '@/core/api/models/explore';
 
 const play = Glyph.play;
 const several = Glyph.image;

@@ -7,7 +7,7 @@ import { useCanPop, useRouter } from '@/navigation';
 import { apiProvider, isJsonObject, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
-import { whereProvider } from '@/features/explore/where';
+import { whereProvider } from '@/core/where';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 import { HexAvatar, VerifiedTick } from '@/widgets/hex';

@@ -7,7 +7,7 @@ import { useCanPop, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { geolocationProvider, hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { whereProvider } from '@/features/explore';
+import { whereProvider } from '@/core/where';
 import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { toast } from '@/widgets/feedback';

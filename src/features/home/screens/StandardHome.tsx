@@ -20,7 +20,7 @@ import { realtimeProvider } from '@/core/realtimeProvider';
 import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
-import { whereProvider } from '@/features/explore/where';
+import { whereProvider } from '@/core/where';
 import { MomentBanner } from '@/features/habits/MomentBanner';
 import { AppTopActions, notificationsUnreadProvider } from '@/features/notifications';
 import { PostCard } from '@/features/posts';
