@@ -20,7 +20,7 @@ import { openProfilePhotos } from '../root';
 import { profileCacheProvider, useRelationship } from '../state/profileCache';
 import { type PagedTab, ProfilePage, isPagedTab } from '../state/ProfilePage';
 import { pinFromGrid, pingProfileVisit } from '../state/profileServices';
-import { TipSheet } from '../tip/TipSheet';
+import { TipSheet } from '@/features/wallet/TipSheet';
 
 interface Props {
   account: Account;
