@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { type FeedMode, feedModeProvider } from '@/features/home';
+import { type FeedMode, feedModeProvider } from '@/core/feedMode';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
