@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const tsParser = require('@typescript-eslint/parser');
+const path = require('node:path');
+
+const { areaGraph, wayBack } = require('./scripts/areaGraph.cjs');
 
 // Only the platform layer may touch browser globals, Expo device modules or Platform.
 const browserGlobals = [
@@ -52,6 +55,69 @@ function gitIgnored() {
       return anchored.slice(0, -1).includes('/') || line.startsWith('/') ? pattern : `**/${pattern}`;
     });
 }
+
+/** The rooms' zones; `appForFeatures` lists the files of src/app a feature may still import. */
+function roomZones(appForFeatures = []) {
+  return [
+    {
+      target: 'src/features',
+      from: 'src/app',
+      except: appForFeatures,
+      message: 'Features import nothing of the app; navigate through @/navigation.',
+    },
+    {
+      target: 'src/navigation',
+      from: ['src/app', 'src/features'],
+      message: 'The router facade knows no screen and no area.',
+    },
+    {
+      target: ['src/core', 'src/e2e', 'src/widgets', 'src/theme', 'src/platform'],
+      from: ['src/app', 'src/features', 'src/navigation'],
+    },
+    { target: ['src/core', 'src/e2e', 'src/platform', 'src/theme'], from: 'src/widgets' },
+    { target: ['src/widgets', 'src/theme'], from: 'src/e2e' },
+    {
+      target: ['src/features', 'src/widgets', 'src/core', 'src/e2e'],
+      from: 'node_modules/@react-navigation',
+      message: 'Navigate through @/navigation.',
+    },
+    { target: 'src/platform', from: ['src/core', 'src/e2e', 'src/theme'] },
+  ];
+}
+
+// Two areas never lean on each other, however long the way round: an import of another area is an error when
+// that area reaches back to this one. import/no-cycle sees only module cycles, which an area's lazily loaded
+// screens never close.
+const featuresDir = path.join(__dirname, 'src', 'features');
+let graph;
+const noAreaCycle = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { cycle: 'features/{{from}} imports features/{{to}}, which imports it back ({{way}}).' },
+  },
+  create(context) {
+    const file = path.relative(featuresDir, context.filename);
+    const from = file.split(path.sep)[0];
+    graph ??= areaGraph(featuresDir);
+    const check = (node, source) => {
+      const m = typeof source === 'string' ? /^@\/features\/([^/]+)/.exec(source) : null;
+      if (m === null || m[1] === from) return;
+      const way = wayBack(graph, m[1], from);
+      if (way !== null) context.report({ node, messageId: 'cycle', data: { from, to: m[1], way: way.join(' → ') } });
+    };
+    const literal = (n) => (n?.type === 'Literal' ? n.value : undefined);
+    return {
+      ImportDeclaration: (n) => check(n, n.source.value),
+      ExportNamedDeclaration: (n) => check(n, n.source?.value),
+      ExportAllDeclaration: (n) => check(n, n.source.value),
+      ImportExpression: (n) => check(n, literal(n.source)),
+      CallExpression: (n) => {
+        if (n.callee.type === 'Identifier' && n.callee.name === 'require') check(n, literal(n.arguments[0]));
+      },
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -121,35 +187,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers import one way: app → features → widgets/theme and core → platform.
+    // The rooms import one way: app → features → navigation, widgets/theme and core → platform.
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: 'src/features',
-              from: 'src/app',
-              except: ['./router.ts', './testNavigator.ts'],
-              message: 'Features see the app only through @/app/router.',
-            },
-            {
-              target: ['src/core', 'src/e2e', 'src/widgets', 'src/theme', 'src/platform'],
-              from: ['src/app', 'src/features'],
-            },
-            { target: ['src/core', 'src/e2e', 'src/platform', 'src/theme'], from: 'src/widgets' },
-            { target: ['src/widgets', 'src/theme'], from: 'src/e2e' },
-            {
-              target: ['src/features', 'src/widgets', 'src/core', 'src/e2e'],
-              from: 'node_modules/@react-navigation',
-              message: 'Navigate through @/app/router.',
-            },
-            { target: 'src/platform', from: ['src/core', 'src/e2e', 'src/theme'] },
-          ],
-        },
-      ],
-    },
+    rules: { 'import/no-restricted-paths': ['error', { zones: roomZones() }] },
+  },
+  {
+    // A test that drives the whole app through its navigator may render it; nothing else of a feature sees the app.
+    files: ['src/features/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: roomZones(['./testNavigator.ts']) }] },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { rooms: { rules: { 'no-area-cycle': noAreaCycle } } },
+    rules: { 'rooms/no-area-cycle': 'error' },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/test[A-Z]*.ts'],

@@ -240,7 +240,7 @@ async function readFontSources(root) {
     fonts: await read('src', 'theme', 'fonts.ts'),
     families: await read('src', 'theme', 'fontFamilies.ts'),
     startUp: await read('src', 'platform', 'startUp', 'startUp.ts'),
-    startPage: await read('src', 'app', 'start', 'StartHandover.ts'),
+    startPage: await read('src', 'navigation', 'start', 'StartHandover.ts'),
   };
 }
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { runInNewContext } from 'node:vm';
 
-import { startPagePaths } from '@/app/start/StartHandover';
+import { startPagePaths } from '@/navigation/start/StartHandover';
 import { sessionMarkKey } from '@/platform/startUp/startUp';
 import { geistFamilies, iconFamily } from '@/theme/fontFamilies';
 
@@ -111,7 +111,7 @@ describe('the fonts the web page chooses at load', () => {
     fonts: read('src', 'theme', 'fonts.ts'),
     families: read('src', 'theme', 'fontFamilies.ts'),
     startUp: read('src', 'platform', 'startUp', 'startUp.ts'),
-    startPage: read('src', 'app', 'start', 'StartHandover.ts'),
+    startPage: read('src', 'navigation', 'start', 'StartHandover.ts'),
   });
 
   it('reads the start’s own rules and the theme’s fonts from their sources', () => {

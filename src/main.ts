@@ -3,7 +3,7 @@ import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StartPage } from '@/app/start/StartPage';
-import { opensOnStartPage, startHandover } from '@/app/start/StartHandover';
+import { opensOnStartPage, startHandover } from '@/navigation/start/StartHandover';
 import { Telemetry } from '@/core/telemetry';
 import { boot } from '@/platform/boot';
 import { secureStore } from '@/platform/secureStore';

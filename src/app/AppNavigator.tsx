@@ -8,10 +8,10 @@ import { incomingLinksProvider } from '@/core/capabilities';
 import { registerAppRoutes } from '@/core/deepLinks';
 
 import { appRoutes, tabBranches } from './appRoutes';
-import { notFoundName, paramsOf, type RootParamList, shellName } from './AppRouter';
+import { notFoundName, paramsOf, type RootParamList, shellName } from '@/navigation/AppRouter';
 import { NotFoundScreen } from './NotFoundScreen';
-import { type ScreenRoute, type Transition, appRoutePaths } from './routeMatch';
-import { routerProvider } from './routerProvider';
+import { type ScreenRoute, type Transition, appRoutePaths } from '@/navigation/routeMatch';
+import { routerProvider } from '@/navigation/routerProvider';
 import { AppShell, ShellDock } from './shell/AppShell';
 
 const Stack = createNativeStackNavigator<RootParamList>();

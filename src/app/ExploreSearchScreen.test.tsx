@@ -4,7 +4,7 @@ import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';
 
 import { explorePicks, type SearchPicks } from './ExploreSearchScreen';
-import { routerProvider } from './routerProvider';
+import { routerProvider } from '@/navigation/routerProvider';
 import { memoryAppStore, renderNavigator } from './testNavigator';
 
 describe('explorePicks', () => {

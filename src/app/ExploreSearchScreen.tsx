@@ -1,7 +1,7 @@
 import { type ComponentType } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { useRouter } from './router';
+import { useRouter } from '@/navigation';
 
 /** An area picked in search, as the explore tab takes it back. */
 export interface PickedArea {

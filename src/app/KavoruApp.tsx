@@ -18,7 +18,7 @@ import { panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider } from '@/features/growth/inviteStore';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
 import { softAsks } from '@/features/growth/softAsks';
-import { profileOverlays } from '@/features/profile/root';
+import { profileOverlays } from '@/core/profileOverlays';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { ZoThemeProvider, useIsDark, useTheme, zoOverlay } from '@/theme';
@@ -30,13 +30,13 @@ import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { showToast } from '@/widgets/feedback/FeedbackController';
 
 import { AppNavigator } from './AppNavigator';
-import { type AppRouter } from './AppRouter';
+import { type AppRouter } from '@/navigation/AppRouter';
 import { hostOnFirstOpen } from './hostOnFirstOpen';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
-import { startHandover } from './start/StartHandover';
+import { startHandover } from '@/navigation/start/StartHandover';
 import { SplashScreen } from './SplashScreen';
-import { routerProvider } from './routerProvider';
+import { routerProvider } from '@/navigation/routerProvider';
 
 // The sheets of these areas open only from their own screens or prompts: their hosts load with the first one.
 const SecSheetHost = hostOnFirstOpen(secSheets, async () => (await import('@/features/security')).SecSheetHost);

@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { AppLockGate } from '@/features/security/root';
 import { MessageBannerHost } from '@/widgets/messageBanner/MessageBannerHost';
 
-import { type Router } from './router';
+import { type Router } from '@/navigation';
 
 type Host = (props: { children: ReactNode }) => ReactNode;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';
 
-import { routerProvider } from './routerProvider';
+import { routerProvider } from '@/navigation/routerProvider';
 import { memoryAppStore, renderNavigator } from './testNavigator';
 
 async function signedIn(launch: string | null = null) {

@@ -7,7 +7,7 @@ import { Zo, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { areaTitle } from './areaTitles';
-import { useCanPop, useRouter } from './router';
+import { useCanPop, useRouter } from '@/navigation';
 
 interface Props {
   /** The route's pattern, such as "/u/:handle": its first segment names the area. */

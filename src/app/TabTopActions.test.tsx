@@ -5,7 +5,7 @@ import { realtimeProvider } from '@/core/realtimeProvider';
 import { sessionOf } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
 
-import { routerProvider } from './routerProvider';
+import { routerProvider } from '@/navigation/routerProvider';
 import { renderNavigator, signedInStore } from './testNavigator';
 
 // The tab view settles on timers and animation frames of its own after each change of tab; faked, they run

@@ -6,7 +6,7 @@ import { WelcomeScreen } from '@/features/auth/screens/WelcomeScreen';
 
 import { onFirstDraw } from './onFirstDraw';
 import { flag, later, q, screen } from './routeKit';
-import { type AppRoute, type RouteMatch, type ShellBranch } from './routeMatch';
+import { type AppRoute, type RouteMatch, type ShellBranch } from '@/navigation/routeMatch';
 import { adsRoutes } from './routes/ads';
 import { beautyDevRoutes } from './routes/beautyDev';
 import { businessRoutes } from './routes/business';

@@ -1,8 +1,14 @@
 import { holdLink, registerAppRoutes, takeHeldLink, webLinkRedirect } from '@/core/deepLinks';
 
 import { appRoutes } from './appRoutes';
-import { type RedirectContext, resolveLocation, type SessionGate, toLocation, topLevelRedirect } from './redirect';
-import { appRoutePaths, RouteMatcher } from './routeMatch';
+import {
+  type RedirectContext,
+  resolveLocation,
+  type SessionGate,
+  toLocation,
+  topLevelRedirect,
+} from '@/navigation/redirect';
+import { appRoutePaths, RouteMatcher } from '@/navigation/routeMatch';
 
 const routes = appRoutes();
 const matcher = new RouteMatcher(routes);

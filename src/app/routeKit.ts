@@ -6,9 +6,9 @@ import { loadSkia, loadsScreensOnDemand } from '@/platform/boot';
 import { AreaLoader } from './AreaLoader';
 import { areaScreen } from './AreaScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { type RedirectRoute, type RouteMatch, type ScreenRoute, type Transition } from './routeMatch';
+import { type RedirectRoute, type RouteMatch, type ScreenRoute, type Transition } from '@/navigation/routeMatch';
 
-export { type RouteMatch, type RouteTable, type ScreenRoute } from './routeMatch';
+export { type RouteMatch, type RouteTable, type ScreenRoute } from '@/navigation/routeMatch';
 
 interface ScreenOptions {
   transition?: Transition;

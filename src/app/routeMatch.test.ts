@@ -4,7 +4,7 @@ import { isValidElement } from 'react';
 import { AccountBrief, LiveJoin } from '@/core/api/models';
 
 import { appRoutes, tabBranches } from './appRoutes';
-import { appRoutePaths, RouteMatcher } from './routeMatch';
+import { appRoutePaths, RouteMatcher } from '@/navigation/routeMatch';
 import { decimal } from './routes/explore';
 import { settingsTabScreenName } from './routes/settings';
 

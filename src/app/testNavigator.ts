@@ -1,6 +1,6 @@
 // Test helper: the navigator rendered over a memory app store.
 import { DefaultTheme } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { createElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,10 +10,10 @@ import { type AppStore } from '@/core/testStore';
 
 import { AppNavigator } from './AppNavigator';
 import { preloadAreas } from './routeKit';
-import { routerProvider } from './routerProvider';
 
 export { memoryAppStore, signedInStore } from '@/core/testStore';
 export { screenSettled } from '@/core/testScreen';
+export { navigatorsLater } from '@/navigation/testRouter';
 
 // Every area's modules load once per test file, before the first test: on a cold transform cache that alone can
 // take longer than a test may.
@@ -39,26 +39,4 @@ export async function renderNavigator(store: AppStore, insetTop = 0) {
     ),
   );
   await screenSettled();
-}
-
-/**
- * Holds the router of `store` as on the first draw of a launch link: nothing behind the page until `ready`,
- * which then tells the router's listeners, as the navigators do once they mount.
- */
-export function navigatorsLater(store: AppStore): { ready(): void } {
-  const router = store.get(routerProvider);
-  let isReady = false;
-  const listeners = new Set<() => void>();
-  jest.spyOn(router, 'canPop').mockImplementation(() => isReady);
-  jest.spyOn(router, 'subscribe').mockImplementation((listener) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  });
-  return {
-    ready: () =>
-      act(() => {
-        isReady = true;
-        listeners.forEach((l) => l());
-      }),
-  };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { routerProvider } from '@/app/routerProvider';
+import { routerProvider } from '@/navigation/routerProvider';
 import { memoryAppStore, screenSettled, renderNavigator } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { keyboardProvider } from '@/core/capabilities';
@@ -11,7 +11,7 @@ import { secSheets } from '@/features/security/kit';
 import { feedback } from '@/widgets/feedback';
 
 import { type FeedMode, shellFeedModeProvider } from './feedMode';
-import { homeScrollProvider } from './homeScroll';
+import { homeScrollProvider } from '@/navigation/shell/homeScroll';
 
 async function signedInShell(feedMode: FeedMode | 'not known yet' = 'standard') {
   const { store, connectivity, haptics } = memoryAppStore();

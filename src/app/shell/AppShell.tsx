@@ -22,17 +22,17 @@ import { feedback } from '@/widgets/feedback';
 import { OfflineBanner } from '@/widgets/offlineBanner';
 import { ShadowIndicator } from '@/widgets/shadowIndicator';
 
-import { shadowProvider } from '../shadowProvider';
+import { shadowProvider } from '@/navigation/shadowProvider';
 import { Dock } from './Dock';
 import { DockController } from './DockController';
 import { shellFeedModeProvider } from './feedMode';
 import { CreateSheetHost } from './CreateSheetHost';
-import { useCreateButton } from './useCreateSheet';
-import { homeScrollProvider } from './homeScroll';
+import { useCreateButton } from '@/navigation/shell/useCreateSheet';
+import { homeScrollProvider } from '@/navigation/shell/homeScroll';
 import { ProfileTabAvatar } from './ProfileTabAvatar';
 import { type PopupLayer, SheetWatch, watchPopupLayers } from './SheetWatch';
-import { tabPopups } from './TabPopups';
-import { DockScrollContext } from './useTabScroll';
+import { tabPopups } from '@/navigation/shell/TabPopups';
+import { DockScrollContext } from '@/navigation/shell/useTabScroll';
 
 const tabs = [
   { label: 'Home', testID: 'shell.dock.home', icon: 0xe000, selectedIcon: 0xe001 },

@@ -2,9 +2,9 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
 
-import { routerProvider } from '../routerProvider';
+import { routerProvider } from '@/navigation/routerProvider';
 
-import { createSheetOpenAtom } from './useCreateSheet';
+import { createSheetOpenAtom } from '@/navigation/shell/useCreateSheet';
 
 const CreateList = lazy(() => import('@/features/camera/CreateList').then((m) => ({ default: m.CreateList })));
 

@@ -1,5 +1,5 @@
 import { DockController } from './DockController';
-import { type ScrollNote } from './dockScroll';
+import { type ScrollNote } from '@/navigation/shell/dockScroll';
 
 const down = (delta: number): ScrollNote => ({
   kind: 'update',

@@ -1,4 +1,10 @@
-import { type DockScroll, dockIdleMs, dockScrollStart, dockScrollStep, type ScrollNote } from './dockScroll';
+import {
+  type DockScroll,
+  dockIdleMs,
+  dockScrollStart,
+  dockScrollStep,
+  type ScrollNote,
+} from '@/navigation/shell/dockScroll';
 
 /** Whether the dock stands out of the way of a scrolling list; it comes back when scrolling stops. */
 export class DockController {

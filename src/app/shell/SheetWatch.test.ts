@@ -2,7 +2,7 @@ import { SecSheets } from '@/features/security/kit/secSheets';
 import { FeedbackController } from '@/widgets/feedback/FeedbackController';
 
 import { type PopupLayer, SheetWatch, watchPopupLayers } from './SheetWatch';
-import { type PopupRoute, TabPopups } from './TabPopups';
+import { type PopupRoute, TabPopups } from '@/navigation/shell/TabPopups';
 
 function setUp() {
   const popups = new TabPopups();

@@ -1,4 +1,4 @@
-import { type PopupRoute, type TabPopups } from './TabPopups';
+import { type PopupRoute, type TabPopups } from '@/navigation/shell/TabPopups';
 
 /** Watches the pop-ups of one tab branch and reports every change of them to the registry under its index. */
 export class SheetWatch {

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 
-import { type FeedMode, feedModeValueProvider } from '@/features/home/state/feedMode';
+import { type FeedMode, feedModeValueProvider } from '@/core/feedMode';
 
-export type { FeedMode } from '@/features/home/state/feedMode';
+export type { FeedMode } from '@/core/feedMode';
 
 // A mode a test puts in place of the device's; null follows the home feed's own.
 const chosen = atom<{ mode: FeedMode | undefined } | null>(null);

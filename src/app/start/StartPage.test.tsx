@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StartPage } from './StartPage';
-import { startHandover } from './StartHandover';
+import { startHandover } from '@/navigation/start/StartHandover';
 
 /** A load the test settles by hand. */
 function aLoad() {

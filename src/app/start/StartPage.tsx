@@ -7,7 +7,7 @@ import { startUp } from '@/platform/startUp';
 import { ZoThemeProvider } from '@/theme/ThemeContext';
 import { isDarkFor, readThemeMode, themeModeKey } from '@/theme/ThemeModeController';
 
-import { startHandover } from './StartHandover';
+import { startHandover } from '@/navigation/start/StartHandover';
 
 const noInsets = { top: 0, bottom: 0 };
 const styles = StyleSheet.create({ over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 } });

@@ -7,7 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import {
   audioPlayerProvider,
@@ -44,7 +44,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { cam as C } from '@/theme/cameraColours';
 import { Glyph, geist, makeStyles } from '@/theme';
 
-import { Cam } from './Cam';
+import { Cam } from '@/core/Cam';
 import { CameraSound, soundChipLabel } from './CameraSound';
 import {
   type CamMode,

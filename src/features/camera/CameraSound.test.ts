@@ -5,7 +5,7 @@ import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
 import { memoryCamera } from '@/platform/camera/memory';
 import { memoryMediaPicker } from '@/platform/mediaPicker/memory';
 
-import { Cam } from './Cam';
+import { Cam } from '@/core/Cam';
 import { CameraSound, soundChipLabel, soundNotLoaded } from './CameraSound';
 import { type CamMode, CaptureSession, type HiveRecording } from './CaptureSession';
 

@@ -3,7 +3,7 @@ import { memoryCamera } from '@/platform/camera/memory';
 import { PickerError } from '@/platform/mediaPicker';
 import { memoryMediaPicker } from '@/platform/mediaPicker/memory';
 
-import { Cam } from './Cam';
+import { Cam } from '@/core/Cam';
 import { CaptureSession, type CamMode, notices, swipeMode } from './CaptureSession';
 
 async function session(mode: CamMode | null) {

@@ -7,7 +7,7 @@ import { type Sound } from '@/features/sounds/models';
 import { studioAudio, studioAudioDone } from '@/features/sounds/track/studioAudio';
 import { type MediaPicker, PickerError } from '@/platform/mediaPicker';
 
-import { type Cam } from './Cam';
+import { type Cam } from '@/core/Cam';
 import { type CameraSound } from './CameraSound';
 
 export const camModes = ['story', 'hive', 'post', 'live'] as const;

@@ -1,3 +1,2 @@
 export { CameraScreen } from './CameraScreen';
 export { CreateList } from './CreateList';
-export { Cam } from './Cam';

@@ -10,8 +10,8 @@ import { FindFriendsScreen } from './FindFriendsScreen';
 import { type ContactsScan, checkContacts } from './matching';
 
 const replaced: string[] = [];
-jest.mock('@/app/router', () => ({
-  ...jest.requireActual('@/app/router'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   useRouter: () => ({ push: jest.fn(), replace: (l: string) => replaced.push(l), canPop: () => false, pop: jest.fn() }),
   ScreenBar: () => null,
 }));

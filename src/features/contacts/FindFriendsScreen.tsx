@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ScreenBar, useRouter } from '@/app/router';
+import { ScreenBar, useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { contactsProvider, hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { FollowButton } from '@/features/discovery/FollowButton';
@@ -25,7 +25,7 @@ import {
   checkContacts,
   readDeviceContacts,
 } from './matching';
-import { useShareInvite } from './shareInvite';
+import { useShareInvite } from '@/features/discovery/shareInvite';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page },

@@ -10,4 +10,3 @@ export {
   readDeviceContacts,
 } from './matching';
 export { normalizeContactEmail, normalizeContactPhone } from './normalize';
-export { useShareInvite } from './shareInvite';

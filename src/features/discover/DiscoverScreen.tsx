@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions 
 import Svg, { Circle, Path } from 'react-native-svg';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Gradient } from '@/features/explore/Gradient';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { useCurrentLocation } from '@/app/router';
+import { useCurrentLocation } from '@/navigation';
 
 import { tipsProvider } from './tipsProvider';
 

@@ -5,7 +5,7 @@ import { TipsStore } from './tips';
 import { tipsProvider } from './tipsProvider';
 import { TipsStrip } from './TipsStrip';
 
-jest.mock('@/app/router', () => ({ useRouter: () => ({ go: jest.fn(), push: jest.fn() }) }));
+jest.mock('@/navigation', () => ({ useRouter: () => ({ go: jest.fn(), push: jest.fn() }) }));
 // A settable store in place of the one built per account.
 jest.mock('./tipsProvider', () => ({ tipsProvider: jest.requireActual('jotai').atom(undefined) }));
 

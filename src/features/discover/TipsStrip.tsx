@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';

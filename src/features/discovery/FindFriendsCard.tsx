@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
-import { useShareInvite } from '@/features/contacts';
+import { useShareInvite } from './shareInvite';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 import { HexIcon } from '@/widgets/hex';

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { makeStyles } from '@/theme';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { useShareInvite } from '@/features/contacts';
+import { useShareInvite } from './shareInvite';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { inputBox } from '@/theme/inputBox';
 import { EmptyView, PrimaryButton } from '@/widgets/common';

@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
-import { showProfileQuickView } from '@/features/profile/root';
+import { showProfileQuickView } from '@/core/profileOverlays';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 

@@ -1,8 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
-import { ProfilePeek, showProfileQuickView } from '@/features/profile/root';
+import { ProfilePeek } from '@/widgets/ProfilePeek';
+import { showProfileQuickView } from '@/core/profileOverlays';
 import { Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 

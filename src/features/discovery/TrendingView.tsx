@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { whereProvider } from '@/features/explore';
+import { whereProvider } from '@/core/where';
 import { Glyph, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { SkeletonRows } from '@/widgets/loading';

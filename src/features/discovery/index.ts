@@ -23,3 +23,4 @@ export { SectionTitle } from './SectionTitle';
 export { TrendingView } from './TrendingView';
 export { peopleCategoriesProvider, suggestedProvider, trendingProvider } from './providers';
 export { NearbySettingsSection, nearbyVisibleProvider } from './nearby/NearbySettingsSection';
+export { useShareInvite } from './shareInvite';

@@ -1,5 +1,5 @@
 import { type JsonApi, type JsonValue, isJsonObject, path, textForm } from '@/core/api';
-import { type Where } from '@/features/explore';
+import { type Where } from '@/core/where';
 
 import { PeopleSection, Person, Trending } from './records';
 

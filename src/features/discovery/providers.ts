@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 
 import { apiProvider } from '@/core/api';
 import { currentAccountId } from '@/core/sessionProvider';
-import { whereProvider } from '@/features/explore';
+import { whereProvider } from '@/core/where';
 
 import { AsyncValue } from './AsyncValue';
 import { fetchPeopleCategories, fetchSuggested, fetchTrending } from './peopleApi';

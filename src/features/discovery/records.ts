@@ -1,7 +1,7 @@
 // The records the service describes people, the nearby answer, a hashtag's header and the trending block with.
 // Unlike the generated wire records, these never read a number given as text; a flag is true only for true.
 import { AccountBrief, type JsonObject, type JsonValue, isJsonObject, textForm } from '@/core/api';
-import { ExploreItem } from '@/features/explore';
+import { ExploreItem } from '@/core/api/models/explore';
 
 const whole = (v: JsonValue | undefined): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 const wholeOrNone = (v: JsonValue | undefined): number | undefined =>

@@ -9,8 +9,8 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { areaOfWhere, areaQuery, areasOfSearch, unknownArea } from './areaPick';
-import { type Area } from './records';
-import { LocationError, whereProvider } from './where';
+import { type Area } from '@/core/api/models/explore';
+import { LocationError, whereProvider } from '@/core/where';
 
 const useStyles = makeStyles((t) => ({
   title: { ...geist(800), fontSize: 17, color: t.p.ink, marginBottom: 12 },

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { ApiError, apiProvider, isJsonObject, type JsonObject, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
@@ -12,7 +12,7 @@ import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ExploreCover } from './ExploreTile';
-import { type ExploreItem } from './records';
+import { type ExploreItem } from '@/core/api/models/explore';
 
 const useStyles = makeStyles((t) => ({
   cover: { height: 170, borderRadius: 16, overflow: 'hidden' },

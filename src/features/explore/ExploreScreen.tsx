@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';
@@ -23,8 +23,8 @@ import { PeopleStrip } from './PeopleStrip';
 import { ExplorePagers } from './ExplorePagers';
 import { ExploreViewer } from './ExploreViewer';
 import { Band } from './ExploreTile';
-import { type Area, ExploreCategories, ExploreItem, exploreBands } from './records';
-import { whereProvider } from './where';
+import { type Area, ExploreCategories, ExploreItem, exploreBands } from '@/core/api/models/explore';
+import { whereProvider } from '@/core/where';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },

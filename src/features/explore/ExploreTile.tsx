@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type AccountBrief, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
@@ -12,7 +12,7 @@ import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { Gradient } from './Gradient';
-import { type ExploreBand, type ExploreItem } from './records';
+import { type ExploreBand, type ExploreItem } from '@/core/api/models/explore';
 
 const play = Glyph.play;
 const several = Glyph.image;

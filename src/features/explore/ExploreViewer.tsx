@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { ApiError, Post, apiProvider, isJsonObject, path } from '@/core/api';
 import {
   hapticsProvider,
@@ -34,7 +34,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { Gradient } from './Gradient';
 import { ExploreCover } from './ExploreTile';
 import { type WindowSlide, playerWindow, videoUrl } from './playerWindow';
-import { type ExploreItem } from './records';
+import { type ExploreItem } from '@/core/api/models/explore';
 
 const CLOSE_AT = 110;
 const PULL_MAX = 420;

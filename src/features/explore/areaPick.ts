@@ -1,6 +1,6 @@
 import { type JsonValue, isJsonObject } from '@/core/api/json';
 
-import { type Area, areaFromJson } from './records';
+import { type Area, areaFromJson } from '@/core/api/models/explore';
 
 export const unknownArea = "We couldn't tell which area you're in. Search for it instead.";
 

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { type JsonObject, apiProvider, isJsonObject } from '@/core/api';
-import { type Autosave, SettingsSection, SettingsSwitch } from '@/features/settings/ui';
+import { type Autosave, SettingsSection, SettingsSwitch } from '@/features/settingsKit';
 import { Glyph } from '@/theme';
 import { useIsMounted } from '@/widgets/useIsMounted';
 

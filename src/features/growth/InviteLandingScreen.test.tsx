@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 
-import { freshSignup } from '@/app/router';
+import { freshSignup } from '@/navigation';
 import { ApiError, apiProvider } from '@/core/api';
 
 import { InviteLandingScreen } from './InviteLandingScreen';
 import { inviteStoreProvider } from './inviteStore';
 
 const replaced: string[] = [];
-jest.mock('@/app/router', () => ({
-  ...jest.requireActual('@/app/router'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   useRouter: () => ({ push: jest.fn(), replace: (l: string) => replaced.push(l), canPop: () => false }),
   ScreenBar: () => null,
 }));

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ScreenBar, freshSignup, useRouter } from '@/app/router';
+import { ScreenBar, freshSignup, useRouter } from '@/navigation';
 import { AccountBrief, ApiError, apiProvider, isJsonObject, path } from '@/core/api';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { EmptyView, PrimaryButton } from '@/widgets/common';

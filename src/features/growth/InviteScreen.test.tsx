@@ -8,8 +8,8 @@ import { toast } from '@/widgets/feedback';
 import { InviteScreen } from './InviteScreen';
 import { inviteStoreProvider } from './inviteStore';
 
-jest.mock('@/app/router', () => ({
-  ...jest.requireActual('@/app/router'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   useRouter: () => ({ push: jest.fn() }),
   ScreenBar: () => null,
 }));

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { ScreenBar, useRouter } from '@/app/router';
+import { ScreenBar, useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { clipboardProvider, hapticsProvider, shareProvider, urlLauncherProvider } from '@/core/capabilities';
 import { format } from '@/core/format';

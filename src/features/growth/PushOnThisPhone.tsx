@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { apiProvider, isJsonObject } from '@/core/api';
 import { type PushPermission } from '@/core/push';
 import { pushTransportProvider } from '@/core/pushProvider';
-import { SettingsSection, SettingsTile } from '@/features/settings/ui';
+import { SettingsSection, SettingsTile } from '@/features/settingsKit';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';

@@ -3,7 +3,7 @@ import { Provider, createStore } from 'jotai';
 
 import { apiProvider } from '@/core/api';
 import { pushTransportProvider } from '@/core/pushProvider';
-import { Autosave } from '@/features/settings/ui';
+import { Autosave } from '@/features/settingsKit';
 import { toast } from '@/widgets/feedback';
 
 import { EmailSection } from './EmailSection';

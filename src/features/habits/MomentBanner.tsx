@@ -5,7 +5,7 @@ import { useCallback, useEffect, useId, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, type JsonValue } from '@/core/api';
 import { geist, makeStyles } from '@/theme';
 import { habit } from '@/theme/habitColours';

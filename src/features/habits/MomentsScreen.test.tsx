@@ -10,7 +10,7 @@ jest.mock('@/core/api', () => ({
   apiProvider: jest.requireActual('jotai').atom(),
 }));
 const mockPush = jest.fn();
-jest.mock('@/app/router', () => {
+jest.mock('@/navigation', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     useRouter: () => ({ push: mockPush }),

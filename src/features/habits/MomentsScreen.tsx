@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { ScreenBar, useRouter } from '@/app/router';
+import { ScreenBar, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { uploadMedia } from '@/core/mediaUpload';
 import { useController } from '@/core/useController';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { ScreenBar, useRouter } from '@/app/router';
+import { ScreenBar, useRouter } from '@/navigation';
 import { apiProvider, isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
 import { format } from '@/core/format';
 import { fixed, geist, makeStyles } from '@/theme';

@@ -9,7 +9,7 @@ jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api'),
   apiProvider: jest.requireActual('jotai').atom(),
 }));
-jest.mock('@/app/router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@/navigation', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 async function shown(node: React.ReactElement, answers: Record<string, unknown>) {
   const store = createStore();

@@ -5,7 +5,7 @@ import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type JsonApi, apiProvider, isJsonObject, path } from '@/core/api';
 import { useController } from '@/core/useController';
 import { currentAccountId } from '@/core/sessionProvider';

@@ -1,5 +1,4 @@
 export { HomeScreen } from './screens/HomeScreen';
-export { type FeedMode, FeedModeController, feedModeProvider, feedModeValueProvider } from './state/feedMode';
 export { hiddenAdsProvider } from './state/adEvents';
 export { AdUnit, AdCta, SlideBits, SlideSound } from './logic/records';
 export { FeedSlots, type FeedSlot, SlotBook } from './logic/slots';

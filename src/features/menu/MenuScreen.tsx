@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { type JsonApi } from '@/core/api/JsonApi';
 import { hapticsProvider, inAppBrowserProvider } from '@/core/capabilities';
@@ -14,7 +14,7 @@ import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { AppTopActions, notificationsUnreadProvider, useNotificationsUnread } from '@/features/notifications';
 import { AccountSwitcher } from '@/features/profile';
-import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settings';
+import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { HexAvatar, HexIcon, NameLine } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';

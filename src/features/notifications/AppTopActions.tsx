@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { TopActionsRow } from '@/widgets/topActions';

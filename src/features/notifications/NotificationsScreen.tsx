@@ -3,7 +3,7 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { Instant, apiProvider, path } from '@/core/api';
 import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { realtimeProvider } from '@/core/realtimeProvider';

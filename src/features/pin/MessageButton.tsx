@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { Pressable } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
-import { messageHandle } from '@/features/settings';
+import { messageHandle } from '@/core/messageHandle';
 import { Zo, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { showToast } from '@/widgets/feedback';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, isJsonObject } from '@/core/api';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';

@@ -1,4 +1,4 @@
-import { SettingsPage, SettingsSection } from '@/features/settings';
+import { SettingsPage, SettingsSection } from '@/features/settingsKit';
 
 import { AddByPin } from './AddByPin';
 

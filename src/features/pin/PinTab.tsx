@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { sessionOf } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
@@ -15,8 +15,8 @@ import {
   SettingsSwitch,
   SmallButton,
   useAutosave,
-} from '@/features/settings';
-import { showProfileQuickView } from '@/features/profile/root';
+} from '@/features/settingsKit';
+import { showProfileQuickView } from '@/core/profileOverlays';
 import { makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { ask, showToast } from '@/widgets/feedback';

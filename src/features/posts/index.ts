@@ -6,3 +6,4 @@ export { PostTipSheet } from './components/PostTipSheet';
 export { type WhoKind } from './state/WhoSheetController';
 export { type CardSheetsHost, useCardSheets } from './components/CardSheets';
 export { undoneIn } from './state/reshare';
+export { sharedPostPath } from './share/sharedPost';

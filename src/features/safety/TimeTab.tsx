@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { apiProvider } from '@/core/api';
 import { prefsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { SettingsChoice, SettingsPage, SettingsSection, SettingsTile, useAutosave } from '@/features/settings';
+import { SettingsChoice, SettingsPage, SettingsSection, SettingsTile, useAutosave } from '@/features/settingsKit';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { SkeletonGroup } from '@/widgets/loading';

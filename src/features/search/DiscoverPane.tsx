@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { Post, apiProvider, isJsonObject, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';

@@ -3,11 +3,11 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { apiProvider, isJsonObject, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
-import { whereProvider } from '@/features/explore/where';
+import { whereProvider } from '@/core/where';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 import { HexAvatar, VerifiedTick } from '@/widgets/hex';

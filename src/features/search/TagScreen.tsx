@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { Post, apiProvider, isJsonObject, type JsonObject, path } from '@/core/api';
 import { encodeQueryValue } from '@/core/deepLinks';
 import { hapticsProvider } from '@/core/capabilities';

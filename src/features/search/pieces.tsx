@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Image, Pressable, Text, type TextStyle, View, useWindowDimensions } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Post, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';

@@ -3,7 +3,7 @@ import { type ReactNode, Suspense, lazy, useEffect, useState, useSyncExternalSto
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';

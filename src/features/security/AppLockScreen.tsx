@@ -15,7 +15,7 @@ import {
   SettingsTile,
   SmallButton,
   useAutosave,
-} from '@/features/settings';
+} from '@/features/settingsKit';
 import { makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { showToast } from '@/widgets/feedback';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { routerProvider } from '@/app/router';
+import { routerProvider } from '@/navigation';
 import { renderNavigator, signedInStore } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { screenSecureProvider } from '@/core/capabilities';

@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useHoldBack, useRouter } from '@/app/router';
+import { useHoldBack, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, screenSecureProvider, secureRandomProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { SettingsPage } from '@/features/settings';
+import { SettingsPage } from '@/features/settingsKit';
 import { Zo, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { PrimaryButton } from '@/widgets/common';

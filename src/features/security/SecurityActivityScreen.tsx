@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { apiProvider } from '@/core/api';
 import { useController } from '@/core/useController';
-import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settings';
+import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
 import { Zo } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { SkeletonGroup } from '@/widgets/loading';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, screenSecureProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { SettingsPage, SettingsSection, SettingsTile, SmallButton } from '@/features/settings';
+import { SettingsPage, SettingsSection, SettingsTile, SmallButton } from '@/features/settingsKit';
 import { Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';

@@ -2,7 +2,7 @@ import { type ReactNode, useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { geist, Glyph, makeStyles, Zo } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { signedInStore } from '@/app/testNavigator';
+import { signedInStore } from '@/core/testStore';
 import { sessionProvider } from '@/core/sessionProvider';
 
 import { StudioScreen } from './StudioScreen';

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';

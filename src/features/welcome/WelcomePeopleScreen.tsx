@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId } from '@/core/sessionProvider';

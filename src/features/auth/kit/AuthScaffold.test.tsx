@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
 
-import { routerProvider } from '@/app/router';
-import { navigatorsLater } from '@/app/testNavigator';
+import { routerProvider } from '@/navigation';
+import { navigatorsLater } from '@/navigation/testRouter';
 import { memoryAppStore } from '@/core/testStore';
 
 import { AuthScaffold } from './AuthScaffold';

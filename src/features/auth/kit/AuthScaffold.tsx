@@ -2,7 +2,7 @@ import { type ReactNode, useContext } from 'react';
 import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { KavoruLogo } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';

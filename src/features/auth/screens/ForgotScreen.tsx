@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Easing, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { sessionProvider } from '@/core/sessionProvider';

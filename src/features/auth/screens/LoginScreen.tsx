@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, type TextInput, View } from 'react-native';
 
-import { freshSignup, useRouter } from '@/app/router';
+import { freshSignup, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { MfaRequired } from '@/core/session';
@@ -19,7 +19,7 @@ import { mailSupport, supportAddress } from '../support';
 import { TroubleCard } from './TroubleCard';
 
 // The second step's code (its code fields and their checks) loads when an account asks for it.
-const MfaStep = lazy(() => import('@/features/security/MfaStep').then((m) => ({ default: m.MfaStep })));
+const MfaStep = lazy(() => import('./MfaStep').then((m) => ({ default: m.MfaStep })));
 
 interface Props {
   /** The login to fill in. */

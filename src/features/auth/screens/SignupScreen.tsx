@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { freshSignup, useRouter } from '@/app/router';
+import { freshSignup, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { webOrigin } from '@/core/deepLinks';
 import { urlLauncherProvider } from '@/core/capabilities';

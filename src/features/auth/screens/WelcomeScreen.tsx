@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { startHandover, useRouter } from '@/app/router';
+import { startHandover, useRouter } from '@/navigation';
 
 import { WelcomePage } from './WelcomePage';
 

@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { homeScrollProvider, useCanPop, useRouter } from '@/app/router';
+import { homeScrollProvider, useCanPop, useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { type Place, postingProvider, PostDraft, ratioFor, type Visibility } from '@/core/posting';
 import { sessionStateProvider } from '@/core/sessionProvider';

@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider, imageCodecProvider, mediaPickerProvider, videoPlayerProvider } from '@/core/capabilities';
 import { decodeSize, PhotoEdit } from '@/core/posting';
 import { useController } from '@/core/useController';

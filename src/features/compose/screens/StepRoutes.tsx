@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type CropAspect, type DraftPhoto } from '@/core/posting';
 import { Loading } from '@/widgets/loading';
 

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useState, useSyncExternalStore } fr
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider, videoPlayerProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';

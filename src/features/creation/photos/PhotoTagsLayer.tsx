@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Post } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { fixed, geist, Glyph, makeStyles, withAlpha } from '@/theme';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
 import { type Pager, type PagerState } from '@/core/pager';

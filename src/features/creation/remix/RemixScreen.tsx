@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { useRouter, ScreenBar } from '@/app/router';
+import { useRouter, ScreenBar } from '@/navigation';
 import {
   audioSessionProvider,
   cameraProvider,

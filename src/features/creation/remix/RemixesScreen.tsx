@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter, ScreenBar } from '@/app/router';
+import { useRouter, ScreenBar } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { Pager } from '@/core/pager';
 import { useController } from '@/core/useController';

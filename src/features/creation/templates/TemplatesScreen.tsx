@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { useRouter, ScreenBar } from '@/app/router';
+import { useRouter, ScreenBar } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider, imageCacheProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';

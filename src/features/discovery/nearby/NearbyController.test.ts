@@ -1,4 +1,4 @@
-import { LocationError, Where } from '@/features/explore';
+import { LocationError, Where } from '@/core/where';
 
 import { NearbyController } from './NearbyController';
 

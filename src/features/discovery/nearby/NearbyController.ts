@@ -1,5 +1,5 @@
 import { type JsonApi, isJsonObject } from '@/core/api';
-import { LocationError, type WhereNotifier } from '@/features/explore';
+import { LocationError, type WhereNotifier } from '@/core/where';
 import { type Geolocation } from '@/platform/geolocation';
 
 import { NearbyData } from '../records';

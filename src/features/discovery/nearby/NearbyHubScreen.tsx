@@ -3,11 +3,11 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { geolocationProvider, hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { whereProvider } from '@/features/explore';
+import { whereProvider } from '@/core/where';
 import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { toast } from '@/widgets/feedback';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { format } from '@/core/format';
-import { type ExploreItem } from '@/features/explore';
+import { type ExploreItem } from '@/core/api/models/explore';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 import { LiveBadge } from '@/widgets/common';

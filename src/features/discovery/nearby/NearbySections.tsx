@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
-import { useShareInvite } from '@/features/contacts';
+import { useShareInvite } from '../shareInvite';
 import { Glyph, geist, makeStyles } from '@/theme';
 import { EmptyView, PrimaryButton } from '@/widgets/common';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 
 import { apiProvider } from '@/core/api';
-import { Autosave } from '@/features/settings';
+import { Autosave } from '@/features/settingsKit';
 
 import { NearbySettingsSection } from './NearbySettingsSection';
 

@@ -3,7 +3,7 @@ import { atom, useAtomValue } from 'jotai';
 import { apiProvider, isJsonObject } from '@/core/api';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
-import { type Autosave, SettingsSection, SettingsSwitch } from '@/features/settings';
+import { type Autosave, SettingsSection, SettingsSwitch } from '@/features/settingsKit';
 import { Glyph } from '@/theme';
 
 import { AsyncValue } from '../AsyncValue';

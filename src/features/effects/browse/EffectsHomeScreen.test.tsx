@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { signedInStore } from '@/app/testNavigator';
+import { signedInStore } from '@/core/testStore';
 import { screenSettled } from '@/core/testScreen';
 
 import { EffectsHomeScreen } from './EffectsHomeScreen';

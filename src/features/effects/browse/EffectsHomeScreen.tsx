@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, fixed, geist, makeStyles, useTheme } from '@/theme';

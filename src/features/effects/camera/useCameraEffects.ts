@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 
 import { goldUpsell } from '../browse/goldUpsell';
 import { fxAssetsProvider } from '../fx/fxAssetsProvider';

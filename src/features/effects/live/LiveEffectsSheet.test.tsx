@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { signedInStore } from '@/app/testNavigator';
+import { signedInStore } from '@/core/testStore';
 import { apiProvider } from '@/core/api';
 import { GlowStore } from '@/features/beauty';
 import { memoryPrefs } from '@/platform/prefs/memory';

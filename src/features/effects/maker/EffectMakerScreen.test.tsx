@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { routerProvider } from '@/app/router';
-import { signedInStore } from '@/app/testNavigator';
+import { routerProvider } from '@/navigation';
+import { signedInStore } from '@/core/testStore';
 import { cameraProvider, lifecycleProvider, skiaEngineProvider } from '@/core/capabilities';
 import { memoryCamera } from '@/platform/camera/memory';
 import { memoryLifecycle } from '@/platform/lifecycle/memory';

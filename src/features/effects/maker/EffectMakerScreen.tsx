@@ -4,11 +4,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { cameraProvider, hapticsProvider, lifecycleProvider, mediaPickerProvider } from '@/core/capabilities';
 import { uploadMedia } from '@/core/mediaUpload';
-import { Cam } from '@/features/camera';
+import { Cam } from '@/core/Cam';
 import { Glyph, fixed, geist, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { showToast } from '@/widgets/feedback';

@@ -10,7 +10,7 @@ import { effectMakerColours as C } from '@/theme/effectMakerColours';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { type Cam } from '@/features/camera';
+import { type Cam } from '@/core/Cam';
 
 import { fxWebOnly } from '../fx/definition';
 import { type FxClock } from '../fx/FxClock';

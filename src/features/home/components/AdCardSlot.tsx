@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { urlLauncherProvider } from '@/core/capabilities';
 import { geist, makeStyles } from '@/theme';
 

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useWindowDimensions } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { Glyph } from '@/theme';

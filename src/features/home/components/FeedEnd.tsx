@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type FeedItem } from '@/core/api';
 import { type PagerState } from '@/core/pager';
 import { Glyph, fixed, makeStyles } from '@/theme';

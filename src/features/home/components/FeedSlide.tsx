@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, type FeedItem } from '@/core/api';
 import { clipboardProvider, hapticsProvider, shareProvider } from '@/core/capabilities';
 import { webDomain } from '@/core/deepLinks';
@@ -93,7 +93,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
       profile: () => visit(() => router.push(path`/u/${latest().post.author.handle}`)),
       message: () =>
         visit(async () => {
-          const { messageHandle } = await import('@/features/settings');
+          const { messageHandle } = await import('@/core/messageHandle');
           await messageHandle(
             { api, push: (p) => router.push(p), toast: (t) => toast(t), isMounted },
             latest().post.author.handle,

@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { shadowProvider } from '@/app/router';
+import { shadowProvider } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { videoMutedProvider } from '@/core/sound';

@@ -7,7 +7,7 @@ import { path } from '@/core/api';
 import { type PostingJob, postingProvider } from '@/core/posting';
 import { useController } from '@/core/useController';
 import { b64 } from '@/e2e/bytes';
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { Glyph } from '@/theme/zoIconTable';
 import { ZoIcon } from '@/widgets/ZoIcon';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type AccountBrief, apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
-import { useShareInvite } from '@/features/contacts/shareInvite';
+import { useShareInvite } from '@/features/discovery/shareInvite';
 import { Glyph, Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { HexIcon } from '@/widgets/hex';
 

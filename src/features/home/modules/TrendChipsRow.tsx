@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { trendingProvider } from '@/features/discovery/providers';

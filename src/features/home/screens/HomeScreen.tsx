@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { fixed, makeStyles } from '@/theme';
 import { FadeKeyed } from '@/widgets/FadeKeyed';
 
-import { type FeedMode, feedModeValueProvider } from '../state/feedMode';
+import { type FeedMode, feedModeValueProvider } from '@/core/feedMode';
 import { ImmersiveFeed } from './ImmersiveFeed';
 
 // The full-screen feed is the default: the card feed's code, and the posts and PIN code it draws with, load only

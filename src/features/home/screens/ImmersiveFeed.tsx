@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCurrentLocation, useRouter } from '@/app/router';
+import { useCurrentLocation, useRouter } from '@/navigation';
 import { type FeedItem, apiProvider } from '@/core/api';
 import {
   hapticsProvider,

@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { homeScrollProvider, useRouter, useTabScroll } from '@/app/router';
+import { homeScrollProvider, useRouter, useTabScroll } from '@/navigation';
 import { type FeedItem, apiProvider, path } from '@/core/api';
 import { geolocationProvider, hapticsProvider, lifecycleProvider, urlLauncherProvider } from '@/core/capabilities';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
-import { whereProvider } from '@/features/explore/where';
+import { whereProvider } from '@/core/where';
 import { MomentBanner } from '@/features/habits/MomentBanner';
 import { AppTopActions, notificationsUnreadProvider } from '@/features/notifications';
 import { PostCard } from '@/features/posts';

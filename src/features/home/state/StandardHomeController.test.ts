@@ -1,6 +1,6 @@
 import { FeedItem } from '@/core/api';
 import { type JsonObject } from '@/core/api/json';
-import { WhereNotifier, locationMessages } from '@/features/explore/where';
+import { WhereNotifier, locationMessages } from '@/core/where';
 import { memoryGeolocation } from '@/platform/geolocation/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { memoryLifecycle } from '@/platform/lifecycle/memory';

@@ -3,7 +3,7 @@ import { type JsonObject, isJsonObject } from '@/core/api/json';
 import { Listeners } from '@/core/Listeners';
 import { Pager, type PagerState } from '@/core/pager';
 import { type RtEvent } from '@/core/realtime';
-import { type WhereNotifier, LocationError, locationMessages } from '@/features/explore/where';
+import { type WhereNotifier, LocationError, locationMessages } from '@/core/where';
 import { type Geolocation } from '@/platform/geolocation';
 import { type Haptics } from '@/platform/haptics';
 import { type Lifecycle } from '@/platform/lifecycle';

@@ -1,4 +1,4 @@
-import { type Where, type WhereNotifier } from '@/features/explore/where';
+import { type Where, type WhereNotifier } from '@/core/where';
 import { type Geolocation } from '@/platform/geolocation';
 
 /** Where the Nearby tab stands before it may show posts. */

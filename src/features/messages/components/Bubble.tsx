@@ -9,7 +9,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { reactionsText } from '../logic/bubbles';
 import { E2EMedia } from '../media/E2EMedia';
 import { type ChatMedia } from '../state/ChatMedia';
-import { sharedPostPath } from '../share/sharedPost';
+import { sharedPostPath } from '@/features/posts';
 import { type Dec } from '../state/chatState';
 import { SharedPostLink } from './SharedPostLink';
 

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { fixed, geist, makeStyles } from '@/theme';
 
 const useStyles = makeStyles((t) => ({

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { encodeSegment } from '@/core/deepLinks';
 import { type AccountBrief, type Conversation, apiProvider } from '@/core/api';
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalSt
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter, ScreenBar } from '@/app/router';
+import { useRouter, ScreenBar } from '@/navigation';
 import { isJsonObject, path } from '@/core/api';
 import { type Conversation } from '@/core/api/models/chat';
 import { encodeSegment } from '@/core/deepLinks';

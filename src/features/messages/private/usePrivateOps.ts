@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { biometricsProvider, secureStoreProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';

@@ -3,7 +3,7 @@ import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore 
 import { type FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Message } from '@/core/api/models/chat';
 import { useController } from '@/core/useController';
 import { prefsProvider } from '@/features/settings';

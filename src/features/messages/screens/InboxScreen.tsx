@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalS
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Conversation, apiProvider } from '@/core/api';
 import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { encodeSegment } from '@/core/deepLinks';

@@ -2,7 +2,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import {
   audioRecorderProvider,

@@ -3,7 +3,7 @@ import { useCallback, useContext } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter, ScreenBar } from '@/app/router';
+import { useRouter, ScreenBar } from '@/navigation';
 import { ApiError, apiProvider, isJsonObject, path } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { Zo, geist, makeStyles } from '@/theme';

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Post } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';

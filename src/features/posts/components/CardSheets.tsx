@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type FeedItem, type Post, apiProvider } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { hapticsProvider } from '@/core/capabilities';

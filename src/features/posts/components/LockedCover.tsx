@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type AccountBrief } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';

@@ -3,7 +3,7 @@ import { Suspense, lazy } from 'react';
 import { type Post } from '@/core/api';
 
 // The tip sheet belongs to the profiles area, which loads only when someone tips.
-const TipSheet = lazy(() => import('@/features/profile/tip/TipSheet').then((m) => ({ default: m.TipSheet })));
+const TipSheet = lazy(() => import('@/features/wallet/TipSheet').then((m) => ({ default: m.TipSheet })));
 
 /** The tip sheet for a post's author, the tip (or gift) being for that post. */
 export function PostTipSheet({ post, onClose, isGift = false }: { post: Post; onClose(): void; isGift?: boolean }) {

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Post, apiProvider } from '@/core/api';
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { reportTarget } from '@/features/support';

@@ -7,7 +7,7 @@ import { e2eProvider } from '@/core/sessionE2e';
 import { feedback } from '@/widgets/feedback';
 
 /**
- * The share action of a post: into a chat, as a copied link or through the share sheet. The chats area loads on
+ * The share action of a post: into a chat, as a copied link or through the share sheet. The share flow loads on
  * the first share, so the feed never carries it. True when the post went out.
  */
 export function useSharePost(isShown: () => boolean): (post: Post) => Promise<boolean> {
@@ -18,7 +18,7 @@ export function useSharePost(isShown: () => boolean): (post: Post) => Promise<bo
   const random = useAtomValue(secureRandomProvider);
   return useCallback(
     async (post) => {
-      const { sharePost } = await import('@/features/messages');
+      const { sharePost } = await import('../share/sharePost');
       return sharePost(
         { api, e2e, share, clipboard, dialogs: feedback, uuid: () => random.uuid(), isShown },
         post.id,

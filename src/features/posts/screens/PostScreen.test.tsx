@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorsLater } from '@/app/testNavigator';
+import { navigatorsLater } from '@/navigation/testRouter';
 import { signedInStore } from '@/core/testStore';
 
 import { aPostJson } from '../state/testPost';

@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { useController } from '@/core/useController';
 import { Zo, makeStyles, useTheme } from '@/theme';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Relationship, apiProvider, isJsonObject, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph } from '@/theme';

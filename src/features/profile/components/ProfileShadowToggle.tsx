@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { shadowProvider } from '@/app/router';
+import { shadowProvider } from '@/navigation';
 import { useController } from '@/core/useController';
 import { Glyph } from '@/theme';
 import { showToast } from '@/widgets/feedback';

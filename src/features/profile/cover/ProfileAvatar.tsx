@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Account } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { ApiError, type GridItem } from '@/core/api';
 import { type Pager } from '@/core/pager';
 import { useController } from '@/core/useController';

@@ -2,10 +2,10 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Account, Relationship, apiProvider, isJsonObject, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
-import { messageHandle } from '@/features/settings';
+import { messageHandle } from '@/core/messageHandle';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { errorText, showToast } from '@/widgets/feedback';

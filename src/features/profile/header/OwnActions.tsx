@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Account } from '@/core/api';
 import { Glyph, Zo, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';

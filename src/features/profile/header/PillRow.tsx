@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Account, type Relationship, apiProvider } from '@/core/api';
 import { urlLauncherProvider } from '@/core/capabilities';
-import { messageHandle } from '@/features/settings';
+import { messageHandle } from '@/core/messageHandle';
 import { reportTarget } from '@/features/support';
 import { Glyph, makeStyles } from '@/theme';
 import { showToast } from '@/widgets/feedback';

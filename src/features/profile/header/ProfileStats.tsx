@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Account, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';

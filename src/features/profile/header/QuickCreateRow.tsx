@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, Zo, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type AccountBrief, ApiError, apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { accountIdOf } from '@/core/session';

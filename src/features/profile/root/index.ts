@@ -1,4 +1,5 @@
-// What other areas and the app root use before any profile screen opens; the overlays' code loads with the first.
+// The overlay requests (quick view, photos, share sheet) and the peek live below the areas, in core and widgets, so
+// other areas open them without importing the profile; the profile's own modules take them from here.
 export {
   type ProfileOverlay,
   ProfileOverlays,
@@ -6,5 +7,5 @@ export {
   profileOverlays,
   showProfileQuickView,
   showShareProfileSheet,
-} from './profileOverlays';
-export { ProfilePeek } from './ProfilePeek';
+} from '@/core/profileOverlays';
+export { ProfilePeek } from '@/widgets/ProfilePeek';

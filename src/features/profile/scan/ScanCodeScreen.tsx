@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { hapticsProvider, inAppBrowserProvider, qrScannerProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { type Permission } from '@/platform/qrScanner';

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { ApiError, apiProvider, path } from '@/core/api';
 import { hapticsProvider, pagerViewProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { type Account, type GridItem, apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
@@ -20,7 +20,7 @@ import { openProfilePhotos } from '../root';
 import { profileCacheProvider, useRelationship } from '../state/profileCache';
 import { type PagedTab, ProfilePage, isPagedTab } from '../state/ProfilePage';
 import { pinFromGrid, pingProfileVisit } from '../state/profileServices';
-import { TipSheet } from '../tip/TipSheet';
+import { TipSheet } from '@/features/wallet/TipSheet';
 
 interface Props {
   account: Account;

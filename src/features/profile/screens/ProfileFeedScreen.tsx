@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { GridItem, apiProvider, path } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';

@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { ApiError } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';

@@ -7,7 +7,7 @@ import { useController } from '@/core/useController';
 import { Zo, type ThemeMode, type ZoPalette, darkPalette, geist, lightPalette, makeStyles } from '@/theme';
 import { themeModeProvider } from '@/theme/themeModeProvider';
 
-import { Segmented, SettingsPage, SettingsSection } from '../ui';
+import { Segmented, SettingsPage, SettingsSection } from '@/features/settingsKit';
 
 export const themeChoices: readonly { value: ThemeMode; label: string; icon: number }[] = [
   { value: 'system', label: 'System', icon: 0xe090 },

@@ -3,11 +3,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { type FeedMode, feedModeProvider } from '@/features/home';
+import { type FeedMode, feedModeProvider } from '@/core/feedMode';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { SettingsPage, SettingsSection } from '../ui';
+import { SettingsPage, SettingsSection } from '@/features/settingsKit';
 
 export const feedChoices: readonly { mode: FeedMode; title: string; description: string; icon: number }[] = [
   {

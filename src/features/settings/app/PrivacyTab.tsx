@@ -1,6 +1,6 @@
 import { NearbySettingsSection } from '@/features/discovery';
 
-import { SettingsPage, useAutosave } from '../ui';
+import { SettingsPage, useAutosave } from '@/features/settingsKit';
 
 /** Privacy: for now whether the user shows in Nearby. */
 export function PrivacyTab() {

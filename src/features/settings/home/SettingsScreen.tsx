@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { sessionOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Zo, geist, makeStyles } from '@/theme';
@@ -9,7 +9,7 @@ import { ask } from '@/widgets/feedback';
 import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { SettingsPage, SettingsSection, SettingsTile } from '../ui';
+import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
 import { accountLine, settingsTabPath, settingsTable } from './settingsTable';
 
 const useStyles = makeStyles(() => ({

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
@@ -27,7 +27,7 @@ import { ask, choose, errorText, showToast } from '@/widgets/feedback';
 import { SkeletonGroup } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { GroupNote, SettingsPage, SettingsSection, SettingsTile, SmallButton } from '../ui';
+import { GroupNote, SettingsPage, SettingsSection, SettingsTile, SmallButton } from '@/features/settingsKit';
 import { showEmailSheet, showPasswordSheet, showUsernameSheet } from './AccountSheets';
 import { ScoreCard } from './ScoreCard';
 import { SecurityTabController } from './SecurityTabController';

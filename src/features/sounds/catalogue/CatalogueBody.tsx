@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { Glyph, makeStyles, useTheme } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 

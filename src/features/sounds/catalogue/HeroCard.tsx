@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';

@@ -3,8 +3,9 @@ import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ReactTestInstance } from 'react-test-renderer';
 
-import { routerProvider } from '@/app/router';
-import { navigatorsLater, renderNavigator, screenSettled, signedInStore } from '@/app/testNavigator';
+import { routerProvider } from '@/navigation';
+import { renderNavigator, screenSettled, signedInStore } from '@/app/testNavigator';
+import { navigatorsLater } from '@/navigation/testRouter';
 import { Account } from '@/core/api/models/account';
 import { audioPlayerProvider } from '@/core/capabilities';
 import { Session, type SessionState } from '@/core/session';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { routerProvider } from '@/app/router';
+import { routerProvider } from '@/navigation';
 import { renderNavigator, signedInStore } from '@/app/testNavigator';
 import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';

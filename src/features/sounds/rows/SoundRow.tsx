@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';

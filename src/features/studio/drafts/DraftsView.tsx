@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Animated, Image, PanResponder, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, type Media, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { confirm, Panel, SkeletonCards, smallFilled, smallOutlined } from '@/features/business';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, type JsonApi, path } from '@/core/api';
 import { format } from '@/core/format';
 import { Panel, PanelTitle, Skeleton } from '@/features/business';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { SkeletonCards, smallFilled } from '@/features/business';
 import { geist, Glyph, makeStyles } from '@/theme';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { Panel, Pill } from '@/features/business';
 import { geist, Glyph, makeStyles, Zo } from '@/theme';

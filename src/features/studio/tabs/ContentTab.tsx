@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { format } from '@/core/format';
 import { useController } from '@/core/useController';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { format } from '@/core/format';
 import { Panel, PanelTitle, Pill } from '@/features/business';

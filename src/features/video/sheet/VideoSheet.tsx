@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { clipboardProvider, hapticsProvider, shareProvider, tempFilesProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';

@@ -14,15 +14,15 @@ import { Entrance } from '@/widgets/feedback/Entrance';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
 
-import { AuthScaffold, ErrorLine } from '@/features/auth/kit';
+import { AuthScaffold, ErrorLine } from '../kit';
 import { a11yState } from '@/widgets/a11yState';
 
-import { BackupCodeInput } from './kit/BackupCodeInput';
-import { HexBadge } from './kit/HexBadge';
-import { OtpInput } from './kit/OtpInput';
-import { ResendButton } from './kit/ResendButton';
-import { MfaController, methodIcon } from './MfaController';
-import { type LoginResult } from './models';
+import { BackupCodeInput } from '@/features/security/kit/BackupCodeInput';
+import { HexBadge } from '@/features/security/kit/HexBadge';
+import { OtpInput } from '@/features/security/kit/OtpInput';
+import { ResendButton } from '@/features/security/kit/ResendButton';
+import { MfaController, methodIcon } from '@/features/security/MfaController';
+import { type LoginResult } from '@/features/security/models';
 
 interface Props {
   result: LoginResult;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { ExploreCategories, ExploreItem, areaFromJson, exploreBands } from './records';
+import { ExploreCategories, ExploreItem, areaFromJson, exploreBands } from './explore';
 
 const account = { id: 'a1', handle: 'ada', display_name: 'Ada' };
 const it = (type: string, n: number) => ({ type, id: `${type}${n}` });

@@ -1,5 +1,5 @@
 // The application's one router: resolves a location through the redirects and the ordered route list, and
-// moves the navigators to it. Features reach it only through the facade in `@/app/router`.
+// moves the navigators to it. Features reach it only through the facade in `@/navigation`.
 import {
   CommonActions,
   createNavigationContainerRef,

@@ -1,7 +1,7 @@
 import { signedInClient } from '@/core/testStandin';
 
-import { seededConversation } from '../../../standin/routes/e2e';
-import { type Standin, startStandin } from '../../../standin/server';
+import { seededConversation } from '../../standin/routes/e2e';
+import { type Standin, startStandin } from '../../standin/server';
 import { messageHandle } from './messageHandle';
 
 let standin: Standin;

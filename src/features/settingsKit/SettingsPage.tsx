@@ -2,7 +2,7 @@ import { type ReactNode, useContext, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useCanPop, useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/navigation';
 import { Zo, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { type AccountBrief } from '@/core/api';
 
-import { showProfileQuickView } from './profileOverlays';
+import { showProfileQuickView } from '@/core/profileOverlays';
 
 /** Wraps a person's avatar or name: a tap or a long press anywhere on it opens their quick view. */
 export function ProfilePeek({ account, children }: { account: AccountBrief; children: ReactNode }) {

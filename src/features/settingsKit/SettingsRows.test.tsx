@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { routerProvider } from '@/app/router';
-import { navigatorsLater } from '@/app/testNavigator';
+import { routerProvider } from '@/navigation';
+import { navigatorsLater } from '@/navigation/testRouter';
 import { AccountBrief } from '@/core/api';
 
 import { PersonRow } from './PersonRow';
