@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signedInStore } from '@/core/testStore';
@@ -80,6 +81,20 @@ describe('StudioScreen', () => {
     fireEvent.press(screen.getByLabelText('Profile visits'));
     await act(async () => undefined);
     expect(screen.getByText('28 days')).toBeTruthy();
+  });
+
+  it('keeps a tapped tab while the pages still report the page it left, and follows a swipe after', async () => {
+    await show('creator', null);
+    const pager = screen.getByTestId('studio.pages');
+    const { width } = Dimensions.get('window');
+    const scrollTo = (x: number) => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent.press(screen.getByLabelText('Audience'));
+    await act(async () => undefined);
+    scrollTo(0);
+    expect(selectedTab()).toBe('Audience');
+    scrollTo(2 * width);
+    scrollTo(3 * width);
+    expect(selectedTab()).toBe('Profile visits');
   });
 
   it('tells a personal account the studio is for creators and businesses', async () => {

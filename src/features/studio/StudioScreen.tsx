@@ -89,6 +89,8 @@ export function StudioScreen({ tab }: { tab: string | null }) {
   const drafts = useRef<DraftsViewHandle | null>(null);
   const tabBar = useRef<ScrollView | null>(null);
   const pages = useRef<ScrollView | null>(null);
+  // The page a tapped tab scrolls away from: until the scroll lands, events still at that page are stale.
+  const leaving = useRef<number | null>(null);
   const { width } = useWindowDimensions();
   // Each page gets the pager's height, so a tab's own list scrolls (and pages) inside it.
   const [pageHeight, setPageHeight] = useState(0);
@@ -121,6 +123,7 @@ export function StudioScreen({ tab }: { tab: string | null }) {
   };
   const choose = (i: number) => {
     haptics.play('selection');
+    if (i !== index) leaving.current = index;
     show(i);
     pages.current?.scrollTo({ x: i * width, animated: true });
   };
@@ -128,7 +131,10 @@ export function StudioScreen({ tab }: { tab: string | null }) {
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     const i = Math.min(studioTabs.length - 1, Math.max(0, Math.round(x / width)));
-    if (i !== index && Math.abs(x - i * width) < 2) show(i);
+    const isSettled = Math.abs(x - i * width) < 2;
+    if (isSettled && i === index) leaving.current = null;
+    if (i === index || !isSettled || i === leaving.current) return;
+    show(i);
   };
   const current = studioTabs[index].id;
   const pageOf = (id: string): ReactNode => {
@@ -219,6 +225,10 @@ export function StudioScreen({ tab }: { tab: string | null }) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={handleScroll}
+        testID="studio.pages"
+        onScrollBeginDrag={() => {
+          leaving.current = null;
+        }}
         contentOffset={{ x: index * width, y: 0 }}
         // The web takes no starting offset: a route that opens on a later tab scrolls there once laid out.
         onLayout={(e) => {
