@@ -63,7 +63,7 @@ export interface SessionE2E {
 
 export interface SessionDeps {
   api: SessionApi;
-  tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'setUser' | 'clear'>;
+  tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'setUser' | 'clear' | 'watchEnd'>;
   deviceTokens: { load(): Promise<string | undefined> };
   cache: Pick<OfflineCache, 'save' | 'clear' | 'adopt'>;
   e2e: SessionE2E;
@@ -90,6 +90,7 @@ export class SessionController {
   // Bumped by every sign-out, so a load that was running then cannot sign the user back in when it ends.
   private signOuts = 0;
   private failedRestores = 0;
+  private isWatchingTabs = false;
 
   constructor(private readonly deps: SessionDeps) {}
 
@@ -105,6 +106,10 @@ export class SessionController {
   /** Restores at start, and again from the splash's "Try again". */
   restore = async (): Promise<void> => {
     this.deps.api.onSignedOut = this.handleRefusedRefresh;
+    if (!this.isWatchingTabs) {
+      this.isWatchingTabs = true;
+      this.deps.tokens.watchEnd(this.handleEndedElsewhere);
+    }
     this.set({ kind: 'loading', last: sessionOf(this.state) });
     const signOuts = this.signOuts;
     try {
@@ -186,6 +191,11 @@ export class SessionController {
 
   private handleRefusedRefresh = (): void => {
     // The client has deleted the tokens already.
+    void this.signOutOnDevice();
+  };
+
+  // Another tab signed out (its logout may never have reached the service) or another user signed in there.
+  private handleEndedElsewhere = (): void => {
     void this.signOutOnDevice();
   };
 
