@@ -4,6 +4,7 @@ import { type JsonApi } from '@/core/api/JsonApi';
 import { Account } from '@/core/api/models/account';
 import { cacheAccountOf, type OfflineCache } from '@/core/api/OfflineCache';
 import { type TokenStore } from '@/core/api/TokenStore';
+import { type DeviceUser } from '@/core/userData';
 
 /** The signed-in user, the accounts they own and the one they act as now. */
 export class Session {
@@ -69,6 +70,8 @@ export interface SessionDeps {
   e2e: SessionE2E;
   /** Work that needs the user's credentials one last time, such as unregistering the device from push. */
   beforeSignOut?: () => Promise<void>;
+  /** Deletes what the device keeps of the user who signed out (copies, files, keys); never fails. */
+  forgetUser?: (user: DeviceUser) => Promise<void>;
 }
 
 const NO_PROFILE = 'Create your profile first';
@@ -202,6 +205,9 @@ export class SessionController {
   private async signOutOnDevice(): Promise<void> {
     this.signOuts += 1;
     this.failedRestores = 0;
+    const last = sessionOf(this.state);
+    const stored = await this.deps.tokens.load().catch(() => undefined);
+    const userId = last?.userId ?? stored?.userId;
     try {
       await this.deps.tokens.clear();
     } catch {
@@ -210,6 +216,11 @@ export class SessionController {
     this.deps.e2e.reset();
     this.set({ kind: 'signedOut' });
     await this.deps.cache.clear();
+    // After the state changed, so everything that follows the session has let go of this user's data first.
+    if (userId !== undefined) {
+      const accountIds = last?.accounts.map((a) => a.accountId) ?? [];
+      await this.deps.forgetUser?.({ userId, accountIds });
+    }
   }
 
   /** The session from "/me" and "/accounts/mine"; undefined (signed out) when the service refuses the tokens. */

@@ -430,6 +430,11 @@ export class PostingController {
     })();
   };
 
+  /** At sign-out: nothing of this user is written any more, so deleting their folder leaves nothing behind. */
+  close = (): void => {
+    this.store.close();
+  };
+
   /** Loads the jobs file once per start and runs every job in it. */
   resume = async (): Promise<void> => {
     if (this._resumed) return;

@@ -243,17 +243,36 @@ export class UploadJobStore {
     this.dir = `uploads/${encodeURIComponent(userId).replace(/\./g, '%2E') || '_'}`;
   }
 
+  /** Deletes the user's folder: their jobs, the photos baked for them and any damaged file kept aside. */
+  static forget = (files: Files, userId: string): Promise<void> =>
+    files.removeDir(new UploadJobStore(files, userId).dir);
+
+  /** Stops every later write: the user has signed out, and their folder is being deleted. */
+  close = (): void => {
+    this.isClosed = true;
+  };
+
+  private isClosed = false;
+
+  private open(): void {
+    if (this.isClosed) throw new Error('posting: the user has signed out');
+  }
+
   /** A store name joined to the folder; an absolute address unchanged. */
   pathOf = (file: string): string => (isAbsolute(file) ? file : `${this.dir}/${file}`);
 
   write = async (name: string, bytes: Uint8Array): Promise<string> => {
+    this.open();
     await this.files.writeBytes(`${this.dir}/${name}`, bytes);
     return name;
   };
 
   read = (name: string): Promise<Uint8Array | undefined> => this.files.readBytes(`${this.dir}/${name}`);
 
-  save = (jobs: readonly UploadJob[]): Promise<void> => this.files.writeText(`${this.dir}/${JOBS}`, encodeJobs(jobs));
+  save = async (jobs: readonly UploadJob[]): Promise<void> => {
+    this.open();
+    await this.files.writeText(`${this.dir}/${JOBS}`, encodeJobs(jobs));
+  };
 
   load = async (): Promise<LoadedJobs> => {
     let text: string | undefined;
@@ -271,6 +290,7 @@ export class UploadJobStore {
     }
     // Kept aside before anything saves over it, so nothing pending is lost for good.
     try {
+      this.open();
       await this.files.writeText(`${this.dir}/${ASIDE}`, text);
       await this.files.remove(`${this.dir}/${JOBS}`);
       this.log(`posting: damaged jobs file moved aside, ${got.kind === 'damaged' ? got.jobs.length : 0} jobs read`);

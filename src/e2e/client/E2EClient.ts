@@ -8,6 +8,7 @@ import { E2EException } from '@/e2e/E2EException';
 import { Lock } from '@/e2e/Lock';
 import { BlockedMessage, payguard } from '@/e2e/payguard';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
+import { keyStoreLockName } from '@/e2e/storeNames';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { type TabLock } from '@/platform/tabLock';
 
@@ -39,7 +40,7 @@ export const alreadyOpenedText = 'This photo was already opened.';
 const backupKeyName = 'backupKey';
 
 /** The tabs of one origin share each user's key store, so they take turns writing it. */
-export const keyStoreLockName = (userId: string) => `e2e:${userId}`;
+export { keyStoreLockName };
 
 export class E2EClient {
   static readonly deviceName = deviceName;
@@ -109,6 +110,13 @@ export class E2EClient {
   };
 
   /** Forgets the signed-in user's device, keys, queued backups and opened attachments. */
+  /** As `reset`, and closes the store of that user when it is open, so its file can be deleted. */
+  forget = async (userId: string): Promise<void> => {
+    const store = this.storeUser === userId ? this.store : undefined;
+    this.reset();
+    await store?.close();
+  };
+
   reset = (): void => {
     this.generation += 1;
     this.store = undefined;
