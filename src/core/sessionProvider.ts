@@ -5,7 +5,7 @@ import { filesProvider } from '@/core/capabilities';
 import { offlineCacheProvider } from '@/core/api/OfflineCache';
 import { deviceTokenStoreProvider } from '@/core/deviceTokens';
 import { pushRegistrarProvider } from '@/core/pushProvider';
-import { UploadJobStore } from '@/core/posting/jobs';
+import { uploadsDirOf } from '@/core/posting/folder';
 import { type Observable } from '@/core/useController';
 import { userDataProvider } from '@/core/userData';
 
@@ -18,7 +18,7 @@ export const sessionProvider = atom((get) => {
   const e2e = get(e2eSeatProvider);
   const files = get(filesProvider);
   userData.add('end-to-end store', (user) => e2e.forget(user.userId));
-  userData.add('unposted posts', (user) => UploadJobStore.forget(files, user.userId));
+  userData.add('unposted posts', (user) => files.removeDir(uploadsDirOf(user.userId)));
   const controller = new SessionController({
     api: get(apiProvider),
     tokens: get(tokenStoreProvider),

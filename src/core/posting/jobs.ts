@@ -2,6 +2,8 @@
 // them up. Its format is fixed here for the whole app.
 import { type Files, TEMP_SUFFIX } from '@/platform/files';
 
+import { uploadsDirOf } from './folder';
+
 export type JobKind = 'post' | 'story' | 'hive';
 
 /** One media file of a job; it advances in place and every step is saved at once. */
@@ -239,13 +241,8 @@ export class UploadJobStore {
     private readonly log: (line: string) => void = (line) => console.warn(line),
     private readonly now: () => number = Date.now,
   ) {
-    // The user id becomes one folder name: anything that is not a plain name character is escaped.
-    this.dir = `uploads/${encodeURIComponent(userId).replace(/\./g, '%2E') || '_'}`;
+    this.dir = uploadsDirOf(userId);
   }
-
-  /** Deletes the user's folder: their jobs, the photos baked for them and any damaged file kept aside. */
-  static forget = (files: Files, userId: string): Promise<void> =>
-    files.removeDir(new UploadJobStore(files, userId).dir);
 
   /** Stops every later write: the user has signed out, and their folder is being deleted. */
   close = (): void => {

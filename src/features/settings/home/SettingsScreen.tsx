@@ -3,12 +3,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
 import { sessionOf } from '@/core/session';
-import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
+import { sessionStateProvider } from '@/core/sessionProvider';
 import { Zo, geist, makeStyles } from '@/theme';
-import { ask } from '@/widgets/feedback';
 import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { useLogOut } from '../logOut';
 import { SettingsPage, SettingsSection, SettingsTile } from '../ui';
 import { accountLine, settingsTabPath, settingsTable } from './settingsTable';
 
@@ -34,12 +34,9 @@ const useStyles = makeStyles(() => ({
 export function SettingsScreen() {
   const s = useStyles();
   const router = useRouter();
-  const controller = useAtomValue(sessionProvider);
   const current = sessionOf(useAtomValue(sessionStateProvider))?.current;
 
-  const logOut = async () => {
-    if (await ask('Log out of Kavoru?', 'Log out', { danger: true })) void controller.logout();
-  };
+  const logOut = useLogOut(true);
 
   return (
     <SettingsPage title="Settings">
