@@ -42,6 +42,10 @@ const backupKeyName = 'backupKey';
 /** The tabs of one origin share each user's key store, so they take turns writing it. */
 export { keyStoreLockName };
 
+/** A view-once attachment sent to this user that the service says was opened. */
+export const isOpenedElsewhere = (message: Message): boolean =>
+  message.viewOnce && message.mediaOpened && !message.mine;
+
 export class E2EClient {
   static readonly deviceName = deviceName;
 
@@ -151,9 +155,28 @@ export class E2EClient {
     if (message.kind !== 'e2e' || message.deleted || !message.ciphertext) return undefined;
     await this.ensureDevice();
     const cached = await this.plain.cached(message.id);
-    if (cached && cached.commitment === message.commitment) return cached;
-    return this.locked((ready) => this.receiver.open(ready, message));
+    const opened =
+      cached && cached.commitment === message.commitment
+        ? cached
+        : await this.locked((ready) => this.receiver.open(ready, message));
+    return opened && isOpenedElsewhere(message) ? this.withoutKey(message.id, opened) : opened;
   };
+
+  /**
+   * A view-once attachment the service has recorded as opened, on this device or another of the user's: its key
+   * is forgotten here too, so no device of theirs can open it again.
+   */
+  private async withoutKey(messageId: string, opened: DecryptedMessage): Promise<DecryptedMessage> {
+    const media = DecryptedMessage.media(opened);
+    if (!media || media.key === '') return opened;
+    await this.burn(messageId);
+    return (
+      (await this.plain.cached(messageId)) ?? {
+        ...opened,
+        payload: { ...opened.payload, media: { ...media, key: '' } },
+      }
+    );
+  }
 
   cached = (messageId: string): Promise<DecryptedMessage | undefined> => this.plain.cached(messageId);
 
