@@ -1,10 +1,12 @@
 // Signing out under faults: a sign-out whose request never reaches the service still ends every tab at once, and
 // the next person to sign in in the same browser can read nothing the last one left.
+import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
 import { seededCredentials } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { screenshot } from './shots.mts';
+import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 import { logInFromWelcome } from './signUp.mts';
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -41,12 +43,12 @@ const namedFor = (page: Page, names: string[]) =>
   page.evaluate(`(${whatNames})(${JSON.stringify(names)})`) as Promise<string[]>;
 
 // Puts a file row into the page's file storage as the app writes one, for data the journey cannot make by tapping.
-const putFile = `async ([path, text]) => {
+const putFile = `async ([path, text, bytes]) => {
   const done = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
   const open = indexedDB.open('kavoru-files', 1);
   open.onupgradeneeded = () => open.result.createObjectStore('files');
   const db = await done(open);
-  await done(db.transaction('files', 'readwrite').objectStore('files').put({ bytes: new TextEncoder().encode(text), modifiedAt: Date.now() }, path));
+  await done(db.transaction('files', 'readwrite').objectStore('files').put({ bytes: bytes ? Uint8Array.from(bytes) : new TextEncoder().encode(text), modifiedAt: Date.now() }, path));
   db.close();
 }`;
 
@@ -106,6 +108,35 @@ export const journeys: Journey[] = [
       ).catch(async (e: unknown) => {
         throw new Error(`${String(e)}: ${(await namedFor(page, hers)).join(', ')}`);
       });
+    },
+  },
+  {
+    name: 'a damaged jobs file tells the user some posts could not be recovered and shows the photo left of one',
+    async run({ page, url, standin, errors }) {
+      const dir = `uploads/${seededCredentials.ada.userId}`;
+      await standardFeed(page);
+      await signInByRestart(page, standin, url);
+      const data = new Uint8Array(96 * 96 * 4).fill(180);
+      const photo = Array.from(jpeg.encode({ data, width: 96, height: 96 }, 80).data);
+      // The file was cut inside its only job: the post is lost, its baked photo is still on disk.
+      await page.evaluate(`(${putFile})(${JSON.stringify([`${dir}/post-1-0.jpg`, '', photo])})`);
+      await page.evaluate(`(${putFile})(${JSON.stringify([`${dir}/jobs.json`, '[{"id":"post-1","parts":[{"fi'])})`);
+      await page.goto(`${url}/home`);
+      await byId(page, 'home.posting.recovery').waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'See what was saved' }).click();
+      await eventually(
+        async () =>
+          (await byId(page, 'home.posting.recovery.count').textContent()) === '1 photo was saved on this phone.',
+        'the card counts the saved photo',
+      );
+      await screenshot(page, 'posting-recovery');
+      await byId(page, 'home.posting.recovery.dismiss').click();
+      await eventually(async () => (await byId(page, 'home.posting.recovery').count()) === 0, 'the card goes');
+      await eventually(
+        async () => (await namedFor(page, [`${dir}/post-1-0.jpg`, `${dir}/jobs.json.bad`])).length === 0,
+        'the saved photo and the damaged file go with it',
+      );
+      check(errors.length === 0, `errors: ${errors.join('\n')}`);
     },
   },
 ];
