@@ -433,6 +433,11 @@ export class PostingController {
   /** At sign-out: nothing of this user is written any more, so deleting their folder leaves nothing behind. */
   close = (): void => {
     this.store.close();
+    // Transfers still running would go on sending the signed-out user's photos.
+    for (const job of this._jobs.values()) {
+      for (const p of job.parts)
+        if (!p.sent && p.taskId !== undefined) void this.deps.bg.cancel(p.taskId).catch(() => {});
+    }
   };
 
   /** Loads the jobs file once per start and runs every job in it. */
