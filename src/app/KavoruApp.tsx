@@ -35,6 +35,7 @@ import { hostOnFirstOpen } from './hostOnFirstOpen';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
 import { startHandover } from '@/navigation/start/StartHandover';
+import { userDataPartsProvider } from './userDataParts';
 import { SplashScreen } from './SplashScreen';
 import { routerProvider } from '@/navigation/routerProvider';
 
@@ -128,6 +129,8 @@ export function KavoruApp() {
   const pushPrompt = useAtomValue(pushPromptProvider);
   // made at start, so the API client has the private token (and keeps private answers out of the cache) at once
   useAtomValue(vaultProvider);
+  // made at start, so a sign-out deletes every area's copies of the user, even of areas not opened yet
+  useAtomValue(userDataPartsProvider);
   // the other weights wait for the first screen, which stands once the session is known
   const fonts = useZoFonts(useAtomValue(sessionStateProvider).kind !== 'loading');
   const [root] = useState(

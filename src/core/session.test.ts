@@ -411,6 +411,41 @@ describe('signing out', () => {
   });
 });
 
+describe('a sign-out in another tab', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('ends the session in every tab at once, though the logout never reached the service', async () => {
+    const phone = aPhone();
+    const first = await signedIn(phone, ada);
+    const second = start(phone);
+    await second.session.restore();
+    expect(second.current()?.userId).toBe(ada.userId);
+    await goOffline();
+
+    await first.session.logout();
+    await settle();
+    expect(second.session.getSnapshot().kind).toBe('signedOut');
+    expect(second.e2e.reset).toHaveBeenCalled();
+    await expect(second.tokens.load()).resolves.toBeUndefined();
+    await expect(second.api.get('/me')).rejects.toMatchObject({ status: 401, message: 'Log in again.' });
+  });
+
+  it("ends the last user's tab when another user signs in in the other one", async () => {
+    const phone = aPhone();
+    const first = await signedIn(phone, ada);
+    const second = start(phone);
+    await second.session.restore();
+    await first.session.logout();
+    const chidi = addUser('u_chidi', [account('acc_chidi', 'personal')]);
+    await first.session.login(chidi.login, chidi.password);
+    await settle();
+    expect(second.session.getSnapshot().kind).toBe('signedOut');
+    expect(first.current()?.userId).toBe('u_chidi');
+    await expect(first.api.get('/me')).resolves.toMatchObject({ id: 'u_chidi' });
+    expect(phone.secure.values.has('zo.session')).toBe(true);
+  });
+});
+
 describe('two users on one phone', () => {
   it("never shows the next user the last one's data after a refused refresh", async () => {
     const phone = aPhone();

@@ -4,6 +4,7 @@ import { type JsonApi } from '@/core/api/JsonApi';
 import { Account } from '@/core/api/models/account';
 import { cacheAccountOf, type OfflineCache } from '@/core/api/OfflineCache';
 import { type TokenStore } from '@/core/api/TokenStore';
+import { type DeviceUser } from '@/core/userData';
 
 /** The signed-in user, the accounts they own and the one they act as now. */
 export class Session {
@@ -63,12 +64,14 @@ export interface SessionE2E {
 
 export interface SessionDeps {
   api: SessionApi;
-  tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'setUser' | 'clear'>;
+  tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'setUser' | 'clear' | 'watchEnd'>;
   deviceTokens: { load(): Promise<string | undefined> };
   cache: Pick<OfflineCache, 'save' | 'clear' | 'adopt'>;
   e2e: SessionE2E;
   /** Work that needs the user's credentials one last time, such as unregistering the device from push. */
   beforeSignOut?: () => Promise<void>;
+  /** Deletes what the device keeps of the user who signed out (copies, files, keys); never fails. */
+  forgetUser?: (user: DeviceUser) => Promise<void>;
 }
 
 const NO_PROFILE = 'Create your profile first';
@@ -90,6 +93,7 @@ export class SessionController {
   // Bumped by every sign-out, so a load that was running then cannot sign the user back in when it ends.
   private signOuts = 0;
   private failedRestores = 0;
+  private isWatchingTabs = false;
 
   constructor(private readonly deps: SessionDeps) {}
 
@@ -105,6 +109,10 @@ export class SessionController {
   /** Restores at start, and again from the splash's "Try again". */
   restore = async (): Promise<void> => {
     this.deps.api.onSignedOut = this.handleRefusedRefresh;
+    if (!this.isWatchingTabs) {
+      this.isWatchingTabs = true;
+      this.deps.tokens.watchEnd(this.handleEndedElsewhere);
+    }
     this.set({ kind: 'loading', last: sessionOf(this.state) });
     const signOuts = this.signOuts;
     try {
@@ -189,9 +197,17 @@ export class SessionController {
     void this.signOutOnDevice();
   };
 
+  // Another tab signed out (its logout may never have reached the service) or another user signed in there.
+  private handleEndedElsewhere = (): void => {
+    void this.signOutOnDevice();
+  };
+
   private async signOutOnDevice(): Promise<void> {
     this.signOuts += 1;
     this.failedRestores = 0;
+    const last = sessionOf(this.state);
+    const stored = await this.deps.tokens.load().catch(() => undefined);
+    const userId = last?.userId ?? stored?.userId;
     try {
       await this.deps.tokens.clear();
     } catch {
@@ -200,6 +216,11 @@ export class SessionController {
     this.deps.e2e.reset();
     this.set({ kind: 'signedOut' });
     await this.deps.cache.clear();
+    // After the state changed, so everything that follows the session has let go of this user's data first.
+    if (userId !== undefined) {
+      const accountIds = last?.accounts.map((a) => a.accountId) ?? [];
+      await this.deps.forgetUser?.({ userId, accountIds });
+    }
   }
 
   /** The session from "/me" and "/accounts/mine"; undefined (signed out) when the service refuses the tokens. */

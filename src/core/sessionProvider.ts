@@ -1,23 +1,32 @@
 import { type Atom, atom } from 'jotai';
 
 import { apiProvider, tokenStoreProvider } from '@/core/api';
+import { filesProvider } from '@/core/capabilities';
 import { offlineCacheProvider } from '@/core/api/OfflineCache';
 import { deviceTokenStoreProvider } from '@/core/deviceTokens';
 import { pushRegistrarProvider } from '@/core/pushProvider';
+import { uploadsDirOf } from '@/core/posting/folder';
 import { type Observable } from '@/core/useController';
+import { userDataProvider } from '@/core/userData';
 
 import { accountIdOf, SessionController, type SessionState } from './session';
 import { e2eSeatProvider } from './e2eSeat';
 
 /** The one session controller; it starts restoring as soon as it is first read. */
 export const sessionProvider = atom((get) => {
+  const userData = get(userDataProvider);
+  const e2e = get(e2eSeatProvider);
+  const files = get(filesProvider);
+  userData.add('end-to-end store', (user) => e2e.forget(user.userId));
+  userData.add('unposted posts', (user) => files.removeDir(uploadsDirOf(user.userId)));
   const controller = new SessionController({
     api: get(apiProvider),
     tokens: get(tokenStoreProvider),
     deviceTokens: get(deviceTokenStoreProvider),
     cache: get(offlineCacheProvider),
-    e2e: get(e2eSeatProvider),
+    e2e,
     beforeSignOut: () => get(pushRegistrarProvider).stop(),
+    forgetUser: userData.forget,
   });
   void controller.restore();
   return controller;

@@ -196,6 +196,7 @@ describe('SqliteStore.read', () => {
     const files = nodeSqlite(dir);
     let failure: Error | undefined;
     const sqlite = {
+      removeKv: (name: string) => files.removeKv(name),
       openKv: async (name: string) => {
         const db = await files.openKv(name);
         return { ...db, get: async (s: string, k: string) => (failure ? Promise.reject(failure) : db.get(s, k)) };

@@ -6,6 +6,7 @@ import { type KvDatabase, type Sqlite } from '@/platform/sqlite';
 
 import { b64, fromUtf8, rand, unb64, utf8Bytes } from './bytes';
 import { open, seal } from './primitives';
+import { dbFileName, dbKeyName } from './storeNames';
 
 export const StoreName = { kv: 'kv', prekeys: 'prekeys', sessions: 'sessions', plain: 'plain' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their union share one name
@@ -20,14 +21,7 @@ export interface StoreDeps {
   random: SecureRandom;
 }
 
-/** Ids become part of a file name and a secure-store key, so only plain ones are accepted. */
-function checkUserId(userId: string): string {
-  if (!/^[A-Za-z0-9_-]{1,128}$/.test(userId)) throw new RangeError('bad user id for the key store');
-  return userId;
-}
-
-export const dbKeyName = (userId: string) => `zo.e2e.dbkey.${checkUserId(userId)}`;
-export const dbFileName = (userId: string) => `kavoru-e2e-${checkUserId(userId)}.db`;
+export { dbFileName, dbKeyName };
 
 const aadOf = (store: StoreName, key: string) => utf8Bytes(`${store}/${key}`);
 

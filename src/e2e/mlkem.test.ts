@@ -5,7 +5,7 @@ import { MlKem768 } from 'mlkem';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { concat, hexOf } from './bytes';
-import { shake256 } from './keccak';
+import { sha3_256, shake256 } from './keccak';
 import {
   _compressPoly,
   _decode,
@@ -153,6 +153,48 @@ describe('ML-KEM-768 input checks', () => {
     { what: 'a seed of 63 bytes', run: () => mlKemKeygenFromSeed(new Uint8Array(63)), msg: 'seed must be 64 bytes' },
   ])('refuses $what', ({ run, msg }) => {
     expect(run).toThrow(msg);
+  });
+});
+
+describe('ML-KEM-768 decapsulation-key check', () => {
+  const counting = (start: number, n: number) => Uint8Array.from({ length: n }, (_, i) => (start + i) & 255);
+  // The wire format's PQb prekey and encapsulation: d ‖ z = counting(0xa1, 64), m = counting(0xe1, 32).
+  const { ek, dk } = mlKemKeygenFromSeed(counting(0xa1, 64));
+  const { ciphertext } = mlKemEncapsulateWith(ek, counting(0xe1, 32));
+
+  it('opens the known answer with a sound key, whose stored H(ek) is pinned', () => {
+    expect(hexOf(dk.subarray(2336, 2368))).toBe('655af94456bcd8a04d444327d2b4a7d54ed40678f5d10a53b6a2d66cb945f38a');
+    expect(hexOf(mlKemDecapsulate(ciphertext, dk))).toBe(
+      '4b1ab7514f857205a95c806241b1668c19014fcae740e6440920b37f85643004',
+    );
+  });
+
+  it.each([
+    {
+      what: 'a stored H(ek) with one bit flipped',
+      spoil: (key: Uint8Array) => {
+        key[2336 + 17] ^= 0x04;
+      },
+    },
+    {
+      what: 'an ek changed under its stored hash',
+      spoil: (key: Uint8Array) => {
+        key[1152 + 40] ^= 0x01;
+      },
+    },
+    {
+      what: 'an ek value of q or more, its hash made to match',
+      spoil: (key: Uint8Array) => {
+        // The first 12-bit value of the ek becomes 0xFFF.
+        key[1152] = 0xff;
+        key[1153] |= 0x0f;
+        key.set(sha3_256(key.subarray(1152, 2336)), 2336);
+      },
+    },
+  ])('refuses a key with $what', ({ spoil }) => {
+    const bad = dk.slice();
+    spoil(bad);
+    expect(() => mlKemDecapsulate(ciphertext, bad)).toThrow('invalid secret key');
   });
 });
 

@@ -656,7 +656,11 @@ function encapsulate(ek: Uint8Array, tHat: Poly[], m: Uint8Array, work: Work): M
   return { ciphertext, sharedSecret };
 }
 
-/** Implicit rejection: a ciphertext that does not re-encrypt gives J(z ‖ c), never an error. */
+/**
+ * Implicit rejection: a ciphertext that does not re-encrypt gives J(z ‖ c), never an error. The key itself is
+ * checked first (FIPS 203, 7.3): a stored key whose H(ek) is not the hash of its ek, or whose ek holds a value of
+ * q or more, was damaged or forged and fails with "invalid secret key" instead of deciding anything.
+ */
 export function mlKemDecapsulate(ciphertext: Uint8Array, dk: Uint8Array): Uint8Array {
   if (dk.length !== DK_BYTES) throw new RangeError('bad secret key length');
   if (ciphertext.length !== CT_BYTES) throw new RangeError('bad cipher text length');
@@ -664,7 +668,20 @@ export function mlKemDecapsulate(ciphertext: Uint8Array, dk: Uint8Array): Uint8A
   const ek = dk.subarray(1152, 2336);
   const h = dk.subarray(2336, 2368);
   const z = dk.subarray(2368, 2400);
-  return withWork((work) => decapsulate(ciphertext, dkPke, ek, h, z, work));
+  return withWork((work) => decapsulate(ciphertext, dkPke, ek, h, z, work, checkDk(ek, h, work)));
+}
+
+/** The decapsulation-key check: the hash check H(ek) = h and the modulus check of ek; gives ek's t̂. */
+function checkDk(ek: Uint8Array, h: Uint8Array, work: Work): Poly[] {
+  const hashed = sha3_256(ek);
+  let diff = 0;
+  for (let i = 0; i < 32; i++) diff |= hashed[i] ^ h[i];
+  if (diff !== 0) throw new RangeError('invalid secret key');
+  try {
+    return decodeEk(ek, work);
+  } catch {
+    throw new RangeError('invalid secret key');
+  }
 }
 
 function decapsulate(
@@ -674,11 +691,12 @@ function decapsulate(
   h: Uint8Array,
   z: Uint8Array,
   work: Work,
+  tHat: Poly[],
 ): Uint8Array {
   const m = _pkeDecrypt(dkPke, ciphertext, work);
   const g = sha3_512(concat2(m, h));
   const rejected = shake256(concat2(z, ciphertext), 32);
-  const again = _pkeEncrypt(ek, m, g.subarray(32, 64), work, decodeEkLoose(ek, work));
+  const again = _pkeEncrypt(ek, m, g.subarray(32, 64), work, tHat);
   let diff = 0;
   for (let i = 0; i < CT_BYTES; i++) diff |= again[i] ^ ciphertext[i];
   // All ones when the ciphertexts are equal, else zero.
@@ -688,9 +706,4 @@ function decapsulate(
   m.fill(0);
   g.fill(0);
   return out;
-}
-
-/** The t̂ inside a decapsulation key, reduced modulo q as ByteDecode12 does; it is not checked further. */
-function decodeEkLoose(ek: Uint8Array, work: Work): Poly[] {
-  return [0, 1, 2].map((i) => _decode(12, ek, 384 * i, work.poly()));
 }

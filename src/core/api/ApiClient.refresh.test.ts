@@ -152,6 +152,45 @@ describe('ApiClient token refresh', () => {
     }
   });
 
+  describe('when the session is revoked within a second of a refresh', () => {
+    it('does not reuse the finished refresh for the tokens it left: a new one is refused and signs out', async () => {
+      const { client, tokens, signedOut } = await aClient();
+      let current = 'at_2';
+      serveMe(() => current);
+      let isRevoked = false;
+      server.on('POST', '/v1/auth/refresh', () =>
+        isRevoked
+          ? { status: 401, json: { error: { message: 'Log in again.', code: 'invalid_refresh_token' } } }
+          : rotated,
+      );
+      await expect(client.get('/me')).resolves.toEqual({ id: 'u1' });
+      isRevoked = true;
+      current = 'at_gone';
+      await expect(client.get('/me')).rejects.toMatchObject({ status: 401, message: apiErrorText.logInAgain });
+      expect(refreshes()).toBe(2);
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      await expect(tokens.load()).resolves.toBeUndefined();
+    });
+
+    it('still lets a request sent before the refresh, and refused after it ended, join it', async () => {
+      const { client } = await aClient();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.on('GET', '/v1/me', async (req: SeenRequest) => {
+        if (req.headers.authorization === 'Bearer at_2') return { json: { id: 'u1' } };
+        // The slow request with the old token is refused only once the other one's refresh has ended.
+        if (req.query.get('slow') === '1') await held;
+        return { status: 401, json: { error: { message: 'Token expired.' } } };
+      });
+      server.on('POST', '/v1/auth/refresh', rotated);
+      const slow = client.get('/me', { query: { slow: '1' } });
+      await expect(client.get('/me')).resolves.toEqual({ id: 'u1' });
+      release();
+      await expect(slow).resolves.toEqual({ id: 'u1' });
+      expect(refreshes()).toBe(1);
+    });
+  });
+
   it('fails every waiting caller with the error of a malformed refresh answer', async () => {
     const { client, tokens } = await aClient();
     serveMe(() => 'at_other');

@@ -92,7 +92,7 @@ export class ApiClient implements JsonApi {
   private readonly cache: ListingCache;
   private readonly now: () => number;
   private readonly lock: TabLock;
-  private refreshing: Promise<RefreshOutcome> | undefined;
+  private refreshing: { run: Promise<RefreshOutcome>; isSettled: boolean } | undefined;
 
   constructor(options: ApiClientOptions) {
     this.tokens = options.tokens;
@@ -189,7 +189,7 @@ export class ApiClient implements JsonApi {
       const tokens = await this.tokens.load();
       if (!tokens) throw ApiError.logInAgain();
       let reported = 0;
-      return this.transport({
+      const response = await this.transport({
         method: 'PUT',
         url: this.baseUrl + path,
         headers: {
@@ -207,14 +207,15 @@ export class ApiClient implements JsonApi {
           onProgress(done, total);
         },
       });
+      return { response, tokens };
     };
-    const first = await attempt();
+    const { response: first, tokens: refused } = await attempt();
     if (isOk(first.status)) return;
     if (first.status !== 401) throw ApiError.fromAnswer(first.status, first.body);
-    const outcome = await this.sharedRefresh();
+    const outcome = await this.refreshAfterRefusal(refused);
     if (outcome === 'unreachable') throw ApiError.unreachable();
     if (outcome !== 'refreshed') throw ApiError.fromAnswer(first.status, first.body);
-    const second = await attempt();
+    const { response: second } = await attempt();
     if (isOk(second.status)) return;
     throw ApiError.fromAnswer(second.status, second.body);
   };
@@ -228,16 +229,31 @@ export class ApiClient implements JsonApi {
   refresh = async (): Promise<boolean> => (await this.sharedRefresh()) === 'refreshed';
 
   private sharedRefresh(): Promise<RefreshOutcome> {
-    if (this.refreshing) return this.refreshing;
-    const run = this.runRefresh();
-    this.refreshing = run;
+    if (this.refreshing) return this.refreshing.run;
+    const shared = { run: this.runRefresh(), isSettled: false };
+    this.refreshing = shared;
     const forget = () => {
+      shared.isSettled = true;
       setTimeout(() => {
-        if (this.refreshing === run) this.refreshing = undefined;
+        if (this.refreshing === shared) this.refreshing = undefined;
       }, REFRESH_SHARE_MS);
     };
-    run.then(forget, forget);
-    return run;
+    shared.run.then(forget, forget);
+    return shared.run;
+  }
+
+  /**
+   * The shared refresh for a request refused with `refused`. One that ended before these tokens were refused
+   * cannot mend them when they are the very ones it left (revoked since): a new refresh runs instead, so a revoked
+   * session signs out rather than retrying the same tokens.
+   */
+  private async refreshAfterRefusal(refused: Tokens): Promise<RefreshOutcome> {
+    const shared = this.refreshing;
+    if (shared?.isSettled) {
+      const current = await this.tokens.load().catch(() => undefined);
+      if (current?.access === refused.access && this.refreshing === shared) this.refreshing = undefined;
+    }
+    return this.sharedRefresh();
   }
 
   private async runRefresh(): Promise<RefreshOutcome> {
@@ -316,7 +332,7 @@ export class ApiClient implements JsonApi {
     const first = await this.attempt(method, path, options);
     if (isOk(first.response.status)) return first;
     if (first.response.status !== 401) throw ApiError.fromAnswer(first.response.status, first.response.body);
-    const outcome = await this.sharedRefresh();
+    const outcome = await this.refreshAfterRefusal(first.tokens);
     // A refresh the service could not answer says so: the user is still signed in.
     if (outcome === 'unreachable') throw ApiError.unreachable();
     if (outcome !== 'refreshed') throw ApiError.logInAgain();

@@ -198,6 +198,54 @@ describe('TokenStore.reload, for what another tab stored', () => {
   });
 });
 
+describe('TokenStore.watchEnd, for a session ended in another tab', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  async function twoTabs() {
+    const secure = memorySecureStore();
+    const mine = new TokenStore(secure, () => T0);
+    const other = new TokenStore(secure, () => T0);
+    await mine.saveTokens(anAnswer());
+    await mine.setUser('u_ada');
+    await other.load();
+    const ended = jest.fn();
+    mine.watchEnd(ended);
+    return { mine, other, ended };
+  }
+
+  it.each([
+    { change: 'a sign-out there', act: (other: TokenStore) => other.clear() },
+    {
+      change: "another user's sign-in there",
+      act: async (other: TokenStore) => {
+        await other.clear();
+        await other.saveTokens(anAnswer({ access_token: 'at_b', refresh_token: 'rt_b' }));
+        await other.setUser('u_bayo');
+      },
+    },
+  ])('ends this tab at once after $change, its memory copy gone', async ({ act }) => {
+    const { mine, other, ended } = await twoTabs();
+    await act(other);
+    await settle();
+    expect(ended).toHaveBeenCalled();
+    await expect(mine.load()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    {
+      change: 'a refresh there',
+      act: (other: TokenStore) => other.saveRefreshed(anAnswer({ refresh_token: 'rt_2' }), 'rt_1'),
+    },
+    { change: 'an account switch there', act: (other: TokenStore) => other.setAccount('acc_biz') },
+    { change: "this tab's own sign-out", act: (_other: TokenStore, mine: TokenStore) => mine.clear() },
+  ])('goes on after $change', async ({ act }) => {
+    const { mine, other, ended } = await twoTabs();
+    await act(other, mine);
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
 describe('TokenStore: whose session is stored', () => {
   const session = (over: Record<string, unknown> = {}) =>
     JSON.stringify({ access: 'a', refresh: 'r', expires_at: '2026-12-21T10:15:00', account_id: null, ...over });

@@ -126,6 +126,25 @@ export class TokenStore {
     await this.reaching(this.store.remove(KEY));
   };
 
+  /**
+   * Calls `onEnded` as soon as another tab ends the session this tab holds: the stored tokens deleted (a sign-out
+   * there, whether or not it reached the service) or replaced by another user's. Answers the way to stop; where the
+   * store tells of no changes, a refresh still finds out (`reload`).
+   */
+  watchEnd = (onEnded: () => void): (() => void) =>
+    this.store.watch?.(KEY, () => void this.followStore(onEnded)) ?? (() => undefined);
+
+  private async followStore(onEnded: () => void): Promise<void> {
+    if (!this.loaded || this.tokens === undefined) return;
+    // An unreadable store keeps the memory copy, as in a refresh; the next change or refresh tries again.
+    const now = await this.reload().catch(() => this.tokens);
+    if (now !== undefined) return;
+    // What the store holds from now on is another tab's to end: this tab's sign-out must not delete a sign-in
+    // made there meanwhile.
+    this.isStoreTaken = true;
+    onEnded();
+  }
+
   private tokensOf(read: Answer, accountId: string | undefined, userId: string | undefined): Tokens {
     const expiresAt = new Date(this.now() + read.lifetime * 1000);
     return new Tokens(read.access, read.refresh, expiresAt, accountId, userId);

@@ -184,6 +184,33 @@ describe('jobs per user', () => {
     expect(bayo.poster.getSnapshot()).toEqual([]);
   });
 
+  it('writes nothing more of a user once closed at their sign-out, and cancels their transfers', async () => {
+    const files = memoryFiles();
+    const service = new FakeService();
+    service.onCall = () => new Promise(() => {});
+    const cancelled: string[] = [];
+    const ada = posterOf({ files, service, bg: { ...noBg, cancel: async (id) => void cancelled.push(id) } });
+    await files.writeText(
+      'uploads/usr_ada/jobs.json',
+      encodeJobs([
+        {
+          id: 'post-1-0',
+          kind: 'post',
+          parts: [{ file: 'a.jpg', contentType: 'image/jpeg', taskId: 'task_1', sent: false, ready: false }],
+          payload: {},
+          createdAt: '2026-12-27T09:00:00.000',
+        },
+      ]),
+    );
+    await ada.poster.resume();
+    await files.removeDir('uploads/usr_ada');
+    ada.poster.close();
+    ada.poster.submitPost(draftOf(1));
+    for (let i = 0; i < 200; i++) await tick();
+    expect(files.paths()).toEqual([]);
+    expect(cancelled).toEqual(['task_1']);
+  });
+
   it.each([
     ['usr_1', 'uploads/usr_1'],
     ['..', 'uploads/%2E%2E'],

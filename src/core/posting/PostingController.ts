@@ -5,8 +5,18 @@ import { type Files } from '@/platform/files';
 import { type ImageCodec } from '@/platform/imageCodec';
 
 import { type PostDraft, ratioFor } from './draft';
-import { bytesUp, isAbsolute, type JobKind, localIso, type UploadJob, UploadJobStore, type UploadPart } from './jobs';
+import {
+  bytesUp,
+  isAbsolute,
+  type JobKind,
+  type LoadedJobs,
+  localIso,
+  type UploadJob,
+  UploadJobStore,
+  type UploadPart,
+} from './jobs';
 import { videoType } from './media';
+import { JobsRecovery, type SavedPhoto } from './recovery';
 import { renderEdited } from './render';
 
 export interface PostingJob {
@@ -196,6 +206,9 @@ export class HiveUpload {
   };
 }
 
+// Older than any bake-to-save of a job: a file no job names by then is a leftover, not work in progress.
+const UNNAMED_AGE_MS = 10 * 60_000;
+
 export const slowHiveText = "This is taking longer than usual. It will show on your profile when it's ready.";
 
 export class PostingController {
@@ -210,7 +223,7 @@ export class PostingController {
   private _seq = 0;
   private _resumed = false;
   private _saving: Promise<void> = Promise.resolve();
-  private _loading: Promise<UploadJob[]> | undefined;
+  private _loading: Promise<LoadedJobs> | undefined;
   private _isMerged = false;
   // Every job id this poster made, took from the file or removed.
   private readonly _known = new Set<string>();
@@ -219,6 +232,8 @@ export class PostingController {
   // Set when the file could not be read nor moved aside: saving over it would lose what it holds.
   private _blocked = false;
   private readonly store: UploadJobStore;
+  /** Set when this start found the jobs file damaged: the card that says so, and the photos left of its posts. */
+  readonly recovery: JobsRecovery;
   private readonly now: () => number;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
@@ -228,6 +243,12 @@ export class PostingController {
     this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     this.log = deps.log ?? ((line) => console.warn(line));
     this.store = new UploadJobStore(deps.files, deps.userId, this.log, this.now);
+    this.recovery = new JobsRecovery((saved) =>
+      this.store.removeNamed(
+        saved.map((p) => p.name),
+        true,
+      ),
+    );
   }
 
   subscribe = (listener: () => void) => {
@@ -271,12 +292,12 @@ export class PostingController {
   }
 
   /** The jobs of the file, read once; an unreadable file that could not be moved aside blocks every save. */
-  private _load(): Promise<UploadJob[]> {
+  private async _load(): Promise<UploadJob[]> {
     this._loading ??= this.store.load().catch(() => {
       this._blocked = true;
-      return [];
+      return { jobs: [], isDamaged: false };
     });
-    return this._loading;
+    return (await this._loading).jobs;
   }
 
   /** Puts the file's jobs in front of those made since, so a save never drops a job that only the file held. */
@@ -301,7 +322,8 @@ export class PostingController {
       if (this._blocked) return;
       try {
         // Jobs another tab of the same user made since are its own to run and finish: written back as found.
-        const others = (await this.store.load().catch(() => [])).filter((j) => !this._known.has(j.id));
+        const stored = await this.store.load().catch(() => ({ jobs: [] }));
+        const others = stored.jobs.filter((j) => !this._known.has(j.id));
         await this.store.save([...others, ...this._jobs.values()]);
       } catch (e) {
         this.log('posting: jobs not saved: ' + String(e));
@@ -408,6 +430,16 @@ export class PostingController {
     })();
   };
 
+  /** At sign-out: nothing of this user is written any more, so deleting their folder leaves nothing behind. */
+  close = (): void => {
+    this.store.close();
+    // Transfers still running would go on sending the signed-out user's photos.
+    for (const job of this._jobs.values()) {
+      for (const p of job.parts)
+        if (!p.sent && p.taskId !== undefined) void this.deps.bg.cancel(p.taskId).catch(() => {});
+    }
+  };
+
   /** Loads the jobs file once per start and runs every job in it. */
   resume = async (): Promise<void> => {
     if (this._resumed) return;
@@ -430,7 +462,40 @@ export class PostingController {
     }
     if (added.length > 0) this.set([...this.state, ...added]);
     for (const j of added) void this._run(j.id);
+    await this._sweep();
   };
+
+  /**
+   * After the first read: the files no job names. When the file was damaged they are what is left of its lost
+   * posts, kept for the user to see until they dismiss the card; otherwise they are leftovers of a crash and go,
+   * once old enough that no tab can still be baking them for a job it has not saved yet.
+   */
+  private async _sweep(): Promise<void> {
+    const loaded = this._loading === undefined ? undefined : await this._loading;
+    if (loaded === undefined || this._blocked) return;
+    // The jobs read from a damaged file are saved at once: only the copy kept aside holds them until then.
+    if (loaded.isDamaged) await this._persist();
+    try {
+      const olderThan = loaded.isDamaged ? Number.POSITIVE_INFINITY : this.now() - UNNAMED_AGE_MS;
+      const mine = [...loaded.jobs, ...this._jobs.values()];
+      if ((await this.store.unnamed(mine, olderThan)).length === 0 && !loaded.isDamaged) return;
+      // Another tab's jobs count as named too: the file is read again, as saved now.
+      const stored = await this.store.load();
+      const names = await this.store.unnamed([...stored.jobs, ...mine], olderThan);
+      if (!loaded.isDamaged) {
+        await this.store.removeNamed(names);
+        return;
+      }
+      const saved: SavedPhoto[] = [];
+      for (const name of names) {
+        const bytes = await this.store.read(name).catch(() => undefined);
+        if (bytes) saved.push({ name, bytes });
+      }
+      this.recovery.found(saved);
+    } catch (e) {
+      this.log('posting: unnamed files not swept: ' + String(e));
+    }
+  }
 
   private async _preparePost(id: string, draft: PostDraft): Promise<void> {
     try {

@@ -6,5 +6,6 @@ export * from './media';
 export * from './render';
 export * from './jobs';
 export * from './PostingController';
+export { JobsRecovery, type RecoveryState, type SavedPhoto } from './recovery';
 export { PostingHub, postingHubProvider, postingProvider } from './postingProvider';
 export { directLocalMedia } from './directUpload';

@@ -1,6 +1,8 @@
 // The upload jobs file: every unfinished post, story and short video of one user, kept so that a restart picks
 // them up. Its format is fixed here for the whole app.
-import { type Files } from '@/platform/files';
+import { type Files, TEMP_SUFFIX } from '@/platform/files';
+
+import { uploadsDirOf } from './folder';
 
 export type JobKind = 'post' | 'story' | 'hive';
 
@@ -122,31 +124,104 @@ function readJob(v: unknown, now: () => number): UploadJob {
 
 export type JobsRead =
   | { kind: 'read'; jobs: UploadJob[]; skipped: number }
-  /** The text is no JSON array: it is kept aside, never overwritten. */
+  /**
+   * The text is no JSON array (a cut or damaged file): the whole jobs it still holds are read, `skipped` counts
+   * those it holds in part; the text is kept aside, never overwritten.
+   */
+  | { kind: 'damaged'; jobs: UploadJob[]; skipped: number }
+  /** The text holds no list of jobs at all: it is kept aside, never overwritten. */
   | { kind: 'unreadable' };
 
 /**
+ * The top-level elements of a JSON array's text that are whole objects, read past any damage: scanning stops
+ * at the first place the text stops being a list of objects. `broken` is how many elements were cut or damaged.
+ */
+function objectsOf(text: string): { objects: string[]; broken: number } {
+  const objects: string[] = [];
+  let broken = 0;
+  let at = text.search(/\S/);
+  if (at < 0 || text[at] !== '[') return { objects, broken: 1 };
+  at += 1;
+  let depth = 0;
+  let start = -1;
+  let inString = false;
+  for (; at < text.length; at++) {
+    const c = text[at];
+    if (inString) {
+      if (c === '\\') at += 1;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') {
+      inString = true;
+      if (depth === 0) break;
+    } else if (c === '{' || c === '[') {
+      if (depth === 0) {
+        if (c === '[') break;
+        start = at;
+      }
+      depth += 1;
+    } else if (c === '}' || c === ']') {
+      if (depth === 0) return { objects, broken };
+      depth -= 1;
+      if (depth === 0) {
+        objects.push(text.slice(start, at + 1));
+        start = -1;
+      }
+    } else if (depth === 0 && c !== ',' && !/\s/.test(c)) {
+      break;
+    }
+  }
+  // Whatever follows the last whole element is a cut or damaged one.
+  return { objects, broken: broken + 1 };
+}
+
+/**
  * Reads the jobs file. A malformed entry is skipped on its own, so one bad job never costs the others; a text
- * that is no JSON array at all is unreadable.
+ * that is no JSON array is read as far as it holds whole jobs; one without a single element is unreadable.
  */
 export function decodeJobs(text: string, now: () => number = Date.now): JobsRead {
   let parsed: unknown;
+  let isDamaged = false;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { kind: 'unreadable' };
+    isDamaged = true;
   }
-  if (!Array.isArray(parsed)) return { kind: 'unreadable' };
-  const jobs: UploadJob[] = [];
+  if (!isDamaged && !Array.isArray(parsed)) return { kind: 'unreadable' };
+  let entries: unknown[];
   let skipped = 0;
-  for (const entry of parsed) {
+  if (isDamaged) {
+    const { objects, broken } = objectsOf(text);
+    if (objects.length === 0) return { kind: 'unreadable' };
+    skipped = broken;
+    entries = objects.flatMap((o) => {
+      try {
+        return [JSON.parse(o) as unknown];
+      } catch {
+        skipped++;
+        return [];
+      }
+    });
+  } else {
+    entries = parsed as unknown[];
+  }
+  const jobs: UploadJob[] = [];
+  for (const entry of entries) {
     try {
       jobs.push(readJob(entry, now));
     } catch {
       skipped++;
     }
   }
-  return { kind: 'read', jobs, skipped };
+  return { kind: isDamaged ? 'damaged' : 'read', jobs, skipped };
+}
+
+/** What a read of the jobs file found: its jobs, and whether some it held were lost to damage. */
+export interface LoadedJobs {
+  jobs: UploadJob[];
+  /** Some jobs of the file could not be read: the user is told, and what the file held is kept aside. */
+  isDamaged: boolean;
 }
 
 const JOBS = 'jobs.json';
@@ -166,46 +241,87 @@ export class UploadJobStore {
     private readonly log: (line: string) => void = (line) => console.warn(line),
     private readonly now: () => number = Date.now,
   ) {
-    // The user id becomes one folder name: anything that is not a plain name character is escaped.
-    this.dir = `uploads/${encodeURIComponent(userId).replace(/\./g, '%2E') || '_'}`;
+    this.dir = uploadsDirOf(userId);
+  }
+
+  /** Stops every later write: the user has signed out, and their folder is being deleted. */
+  close = (): void => {
+    this.isClosed = true;
+  };
+
+  private isClosed = false;
+
+  private open(): void {
+    if (this.isClosed) throw new Error('posting: the user has signed out');
   }
 
   /** A store name joined to the folder; an absolute address unchanged. */
   pathOf = (file: string): string => (isAbsolute(file) ? file : `${this.dir}/${file}`);
 
   write = async (name: string, bytes: Uint8Array): Promise<string> => {
+    this.open();
     await this.files.writeBytes(`${this.dir}/${name}`, bytes);
     return name;
   };
 
   read = (name: string): Promise<Uint8Array | undefined> => this.files.readBytes(`${this.dir}/${name}`);
 
-  save = (jobs: readonly UploadJob[]): Promise<void> => this.files.writeText(`${this.dir}/${JOBS}`, encodeJobs(jobs));
+  save = async (jobs: readonly UploadJob[]): Promise<void> => {
+    this.open();
+    await this.files.writeText(`${this.dir}/${JOBS}`, encodeJobs(jobs));
+  };
 
-  load = async (): Promise<UploadJob[]> => {
+  load = async (): Promise<LoadedJobs> => {
     let text: string | undefined;
     try {
       text = await this.files.readText(`${this.dir}/${JOBS}`);
     } catch (e) {
       this.log('posting: jobs file not read: ' + String(e));
-      return [];
+      return { jobs: [], isDamaged: false };
     }
-    if (text === undefined) return [];
+    if (text === undefined) return { jobs: [], isDamaged: false };
     const got = decodeJobs(text, this.now);
     if (got.kind === 'read') {
       if (got.skipped > 0) this.log(`posting: skipped ${got.skipped} malformed jobs`);
-      return got.jobs;
+      return { jobs: got.jobs, isDamaged: got.skipped > 0 };
     }
     // Kept aside before anything saves over it, so nothing pending is lost for good.
     try {
+      this.open();
       await this.files.writeText(`${this.dir}/${ASIDE}`, text);
       await this.files.remove(`${this.dir}/${JOBS}`);
-      this.log('posting: unreadable jobs file moved aside');
+      this.log(`posting: damaged jobs file moved aside, ${got.kind === 'damaged' ? got.jobs.length : 0} jobs read`);
     } catch (e) {
-      this.log('posting: unreadable jobs file not moved aside: ' + String(e));
+      this.log('posting: damaged jobs file not moved aside: ' + String(e));
       throw e;
     }
-    return [];
+    return { jobs: got.kind === 'damaged' ? got.jobs : [], isDamaged: true };
+  };
+
+  /**
+   * The files of the user's folder that no job names: photos of jobs lost to a damaged file, or left by a crash
+   * between baking and saving. Only those older than `olderThan`, so photos another tab is baking for a job it has
+   * not saved yet are never counted.
+   */
+  unnamed = async (named: readonly UploadJob[], olderThan: number): Promise<string[]> => {
+    const keep = new Set([JOBS, ASIDE]);
+    for (const job of named) {
+      for (const part of job.parts) keep.add(part.file);
+      if (job.thumb !== undefined) keep.add(job.thumb);
+    }
+    const found = await this.files.list(this.dir);
+    return found
+      .filter((f) => !keep.has(f.name) && !f.name.endsWith(TEMP_SUFFIX) && f.modifiedAt < olderThan)
+      .map((f) => f.name);
+  };
+
+  /** Deletes files of the user's folder by name, and the damaged file kept aside, once the user has seen them. */
+  removeNamed = async (names: readonly string[], withAside = false): Promise<void> => {
+    for (const name of [...names, ...(withAside ? [ASIDE] : [])]) {
+      await this.files.remove(`${this.dir}/${name}`).catch((e: unknown) => {
+        this.log('posting: unnamed file not removed: ' + String(e));
+      });
+    }
   };
 
   /** Deletes a job's baked files; the user's own files are never touched. */

@@ -33,6 +33,12 @@ export class PostingHub {
     return poster;
   };
 
+  /** Drops the poster of a user who signed out, closed, so a later sign-in of theirs starts from their files. */
+  signedOut = (userId: string): void => {
+    this.posters.get(userId)?.close();
+    this.posters.delete(userId);
+  };
+
   /** The poster of whoever is signed in right now; undefined when nobody is. */
   current = (): PostingController | undefined => {
     const userId = this.signedInUser();
@@ -66,7 +72,16 @@ export const postingHubProvider = atom((get) => {
       haptic: () => haptics.play('medium'),
       track: (name, props) => Telemetry.track(name, props),
     });
-  return new PostingHub(make, () => sessionOf(session.getSnapshot())?.userId);
+  const hub = new PostingHub(make, () => sessionOf(session.getSnapshot())?.userId);
+  let userId = sessionOf(session.getSnapshot())?.userId;
+  // Told as the session changes, before the signed-out user's folder is deleted.
+  session.subscribe(() => {
+    const next = sessionOf(session.getSnapshot())?.userId;
+    if (next === userId) return;
+    if (userId !== undefined) hub.signedOut(userId);
+    userId = next;
+  });
+  return hub;
 });
 
 /** The poster of the signed-in user, following sign-ins and sign-outs; undefined while nobody is signed in. */

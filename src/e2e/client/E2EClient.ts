@@ -8,6 +8,7 @@ import { E2EException } from '@/e2e/E2EException';
 import { Lock } from '@/e2e/Lock';
 import { BlockedMessage, payguard } from '@/e2e/payguard';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
+import { keyStoreLockName } from '@/e2e/storeNames';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { type TabLock } from '@/platform/tabLock';
 
@@ -39,7 +40,11 @@ export const alreadyOpenedText = 'This photo was already opened.';
 const backupKeyName = 'backupKey';
 
 /** The tabs of one origin share each user's key store, so they take turns writing it. */
-export const keyStoreLockName = (userId: string) => `e2e:${userId}`;
+export { keyStoreLockName };
+
+/** A view-once attachment sent to this user that the service says was opened. */
+export const isOpenedElsewhere = (message: Message): boolean =>
+  message.viewOnce && message.mediaOpened && !message.mine;
 
 export class E2EClient {
   static readonly deviceName = deviceName;
@@ -109,6 +114,13 @@ export class E2EClient {
   };
 
   /** Forgets the signed-in user's device, keys, queued backups and opened attachments. */
+  /** As `reset`, and closes the store of that user when it is open, so its file can be deleted. */
+  forget = async (userId: string): Promise<void> => {
+    const store = this.storeUser === userId ? this.store : undefined;
+    this.reset();
+    await store?.close();
+  };
+
   reset = (): void => {
     this.generation += 1;
     this.store = undefined;
@@ -143,9 +155,28 @@ export class E2EClient {
     if (message.kind !== 'e2e' || message.deleted || !message.ciphertext) return undefined;
     await this.ensureDevice();
     const cached = await this.plain.cached(message.id);
-    if (cached && cached.commitment === message.commitment) return cached;
-    return this.locked((ready) => this.receiver.open(ready, message));
+    const opened =
+      cached && cached.commitment === message.commitment
+        ? cached
+        : await this.locked((ready) => this.receiver.open(ready, message));
+    return opened && isOpenedElsewhere(message) ? this.withoutKey(message.id, opened) : opened;
   };
+
+  /**
+   * A view-once attachment the service has recorded as opened, on this device or another of the user's: its key
+   * is forgotten here too, so no device of theirs can open it again.
+   */
+  private async withoutKey(messageId: string, opened: DecryptedMessage): Promise<DecryptedMessage> {
+    const media = DecryptedMessage.media(opened);
+    if (!media || media.key === '') return opened;
+    await this.burn(messageId);
+    return (
+      (await this.plain.cached(messageId)) ?? {
+        ...opened,
+        payload: { ...opened.payload, media: { ...media, key: '' } },
+      }
+    );
+  }
 
   cached = (messageId: string): Promise<DecryptedMessage | undefined> => this.plain.cached(messageId);
 

@@ -147,6 +147,29 @@ describe('receiving', () => {
     await expect(b.client.attachment(m.id, burnt)).rejects.toEqual(new E2EException(alreadyOpenedText));
   });
 
+  describe('a view-once attachment opened on another device of the receiver', () => {
+    it.each([
+      { when: 'before it was opened there', early: true },
+      { when: 'only after it was opened there', early: false },
+    ])('has its key forgotten on this one too, decrypted $when', async ({ early }) => {
+      const { a, b } = await pair();
+      const other = await bench.phone(bayo);
+      await other.client.ensureDevice();
+      await aPhoto(a, { viewOnce: true });
+      const sent = await lastOn(other);
+      if (early) expect(mediaOf((await other.client.decrypt(sent))?.payload).key).not.toBe('');
+
+      const first = await lastOn(b);
+      await b.api.post(path`/messages/${first.id}/open`);
+      const m = await lastOn(other);
+      expect(m.mediaOpened).toBe(true);
+      const media = mediaOf((await other.client.decrypt(m))?.payload);
+      expect(media.key).toBe('');
+      expect(mediaOf((await other.client.cached(m.id))?.payload).key).toBe('');
+      await expect(other.client.attachment(m.id, media)).rejects.toEqual(new E2EException(alreadyOpenedText));
+    });
+  });
+
   it('refuses an attachment whose bytes were changed on the service', async () => {
     const { a, b } = await pair();
     await aPhoto(a);

@@ -110,6 +110,7 @@ export async function aBench(): Promise<Bench> {
       const secureStore = options.secureStore ?? memorySecureStore();
       const files = nodeSqlite(dir);
       const sqlite: Sqlite = {
+        removeKv: (name) => files.removeKv(name),
         openKv: async (name) => {
           const db = await files.openKv(name);
           return {

@@ -9,11 +9,12 @@ import { hapticsProvider, inAppBrowserProvider } from '@/core/capabilities';
 import { isAppRoute, webDomain, webOrigin } from '@/core/deepLinks';
 import { Listeners } from '@/core/Listeners';
 import { sessionOf } from '@/core/session';
-import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
+import { sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { AppTopActions, notificationsUnreadProvider, useNotificationsUnread } from '@/features/notifications';
 import { AccountSwitcher } from '@/features/profile';
+import { useLogOut } from '@/features/settings';
 import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { HexAvatar, HexIcon, NameLine } from '@/widgets/hex';
@@ -99,7 +100,7 @@ export function MenuScreen() {
   const router = useRouter();
   const haptics = useAtomValue(hapticsProvider);
   const browser = useAtomValue(inAppBrowserProvider);
-  const session = useAtomValue(sessionProvider);
+  const logOut = useLogOut(false);
   const current = sessionOf(useAtomValue(sessionStateProvider))?.current;
   const chats = useAtomValue(unreadChatsProvider);
   const chatCount = useController(chats);
@@ -228,7 +229,7 @@ export function MenuScreen() {
           title="Log out"
           danger
           chevron={false}
-          onTap={() => void session.logout()}
+          onTap={() => void logOut()}
           testID="menu.logout"
         />
       </SettingsSection>

@@ -1,1 +1,2 @@
 export { Prefs, prefDefaults, type PrefName, prefsProvider } from './prefs';
+export { logOutAsking, logOutText, useLogOut } from './logOut';

@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { type FileInfo, type Files, type TempFiles, checkTempName, segmentsOf, TEMP_SUFFIX } from './files';
 
 export type { FileInfo, Files, TempFiles } from './files';
+export { TEMP_SUFFIX } from './files';
 
 // Android's app support directory is the app's files folder, which expo-file-system names "document".
 const fileAt = (path: string) => new File(Paths.document, ...segmentsOf(path));

@@ -1,6 +1,7 @@
 import { type FileInfo, type Files, type TempFiles, checkTempName, segmentsOf } from './files';
 
 export type { FileInfo, Files, TempFiles } from './files';
+export { TEMP_SUFFIX } from './files';
 
 // One record per file path; a write is one transaction, so it replaces the file whole without a rename.
 const DB = 'kavoru-files';

@@ -81,6 +81,26 @@ const isSealed = (v: unknown): v is Sealed =>
 // The entry's name is bound in as additional data, so a sealed value moved to another name fails to open.
 const aad = (name: string) => new TextEncoder().encode(name);
 
+// Tabs of the origin tell each other which entry changed, as IndexedDB has no change event; a channel does not
+// hear its own messages, so a tab hears only the others.
+const CHANNEL = 'kavoru-secure';
+type Watcher = { key: string; onChange: () => void };
+const watchers = new Set<Watcher>();
+let channel: BroadcastChannel | undefined;
+
+function changes(): BroadcastChannel | undefined {
+  if (channel === undefined && typeof globalThis.BroadcastChannel === 'function') {
+    channel = new globalThis.BroadcastChannel(CHANNEL);
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      const key: unknown = event.data;
+      if (typeof key === 'string') [...watchers].filter((w) => w.key === key).forEach((w) => w.onChange());
+    };
+  }
+  return channel;
+}
+
+const announce = (name: string) => changes()?.postMessage(name);
+
 export const secureStore: SecureStore = {
   hardwareBacked: false,
   async get(name) {
@@ -108,15 +128,25 @@ export const secureStore: SecureStore = {
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, name);
     await finished(tx);
+    announce(name);
   },
   async remove(name) {
     const { db } = await open();
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(name);
     await finished(tx);
+    announce(name);
   },
   prepare() {
     // A failure is retried by the first real call.
     open().catch(() => undefined);
+  },
+  watch(key, onChange) {
+    const watcher = { key, onChange };
+    watchers.add(watcher);
+    changes();
+    return () => {
+      watchers.delete(watcher);
+    };
   },
 };

@@ -13,6 +13,9 @@ export interface MemorySecureStore extends SecureStore {
 
 export function memorySecureStore(seed: Record<string, string> = {}): MemorySecureStore {
   const values = new Map(Object.entries(seed));
+  const watchers = new Set<{ key: string; onChange: () => void }>();
+  // Every holder of this memory store stands for a tab, so each change reaches every watcher, the writer's too.
+  const changed = (key: string) => [...watchers].filter((w) => w.key === key).forEach((w) => w.onChange());
   const guarded = new Set<string>();
   let reads = 0;
   let readFailure: Error | undefined;
@@ -42,12 +45,21 @@ export function memorySecureStore(seed: Record<string, string> = {}): MemorySecu
         values.set(key, value);
         if (auth?.requireAuthentication === true) guarded.add(key);
         else guarded.delete(key);
+        changed(key);
       }),
     remove: (key) =>
       write(() => {
         values.delete(key);
         guarded.delete(key);
+        changed(key);
       }),
+    watch(key, onChange) {
+      const watcher = { key, onChange };
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+      };
+    },
     failNextRead(error = new Error('secure store: read failed')) {
       readFailure = error;
     },

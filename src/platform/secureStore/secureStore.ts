@@ -14,4 +14,9 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
   /** Starts opening the store ahead of its first read, where opening takes a while (the web's database). */
   prepare?(): void;
+  /**
+   * Calls `onChange` after `key` was set or removed by another holder of the same storage (another tab of the
+   * origin on the web); answers the way to stop. Missing where one process owns the store (the device).
+   */
+  watch?(key: string, onChange: () => void): () => void;
 }

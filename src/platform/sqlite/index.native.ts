@@ -82,4 +82,13 @@ export const sqlite: Sqlite = {
     };
     return kv;
   },
+  async removeKv(fileName) {
+    const name = checkFileName(fileName);
+    await queued(name, async () => {
+      // Deleting a missing file fails, so it is made first: the outcome is the same either way, no file.
+      const opened = await SQLite.openDatabaseAsync(name);
+      await opened.closeAsync();
+      await SQLite.deleteDatabaseAsync(name);
+    });
+  },
 };

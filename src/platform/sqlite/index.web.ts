@@ -64,6 +64,16 @@ export const sqlite: Sqlite = {
       clear: () => write((t) => t.clear()),
       close: async () => db.close(),
     };
+    // Another tab asking to delete this database: let go, so the deletion is not held up by this tab.
+    db.onversionchange = () => db.close();
     return kv;
   },
+  removeKv: (name) =>
+    new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(checkFileName(name));
+      request.onsuccess = () => resolve();
+      // Held up by a handle another tab has not closed yet: the deletion goes on once it does.
+      request.onblocked = () => resolve();
+      request.onerror = () => reject(request.error ?? new Error('sqlite: delete failed'));
+    }),
 };

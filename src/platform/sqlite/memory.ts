@@ -45,5 +45,8 @@ export function memorySqlite(): MemorySqlite {
       };
       return db;
     },
+    removeKv: async (name) => {
+      files.delete(checkFileName(name));
+    },
   };
 }

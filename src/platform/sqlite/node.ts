@@ -1,6 +1,7 @@
 // The real SQL on better-sqlite3, for tests in Node only: nothing in the app imports this file.
 import Database from 'better-sqlite3';
 import { Buffer } from 'node:buffer';
+import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import {
@@ -23,6 +24,7 @@ const bytesOf = (value: unknown) => new Uint8Array(kvBlobOf(value));
 /** Database files live in `directory`. */
 export function nodeSqlite(directory: string): Sqlite {
   return {
+    removeKv: async (name) => fs.rmSync(path.join(directory, checkFileName(name)), { force: true }),
     async openKv(name) {
       const db = new Database(path.join(directory, checkFileName(name)));
       if (db.pragma('user_version', { simple: true }) !== KV_VERSION) {

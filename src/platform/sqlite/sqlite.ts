@@ -22,6 +22,11 @@ export interface KvDatabase {
 export interface Sqlite {
   /** Opens the database file `name` in the platform's database directory, creating it (schema 1) when new. */
   openKv(name: string): Promise<KvDatabase>;
+  /**
+   * Deletes the database file `name` with everything in it; nothing happens when there is none. Close this
+   * process's handle first; on the web another tab's open handle delays the deletion until it closes.
+   */
+  removeKv(name: string): Promise<void>;
 }
 
 /** Schema version 1: the one statement run when the file is created. */

@@ -57,4 +57,38 @@ describe('the web tab lock', () => {
     await Promise.all([a, b]);
     expect(seen).toEqual([1, 2]);
   });
+
+  it('shares a lease in local storage with the other tabs without it', async () => {
+    const keys: string[] = [];
+    const values = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        keys.push(key);
+        values.set(key, value);
+      },
+      removeItem: (key: string) => void values.delete(key),
+    };
+    const saved = ['localStorage', 'addEventListener', 'removeEventListener'].map(
+      (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
+    );
+    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    Object.defineProperty(globalThis, 'addEventListener', { value: () => undefined, configurable: true });
+    Object.defineProperty(globalThis, 'removeEventListener', { value: () => undefined, configurable: true });
+    jest.useFakeTimers();
+    try {
+      const run = webTabLock.run('e2e:u1', async () => 'held');
+      await jest.advanceTimersByTimeAsync(1_000);
+      await expect(run).resolves.toBe('held');
+      expect(keys).toContain('kavoru.lease.e2e:u1');
+      expect(values.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+      for (const [name, descriptor] of saved) {
+        if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+        else Reflect.deleteProperty(globalThis, name);
+      }
+    }
+  });
 });

@@ -8,14 +8,11 @@ import { type Prefs, prefs as platformPrefs } from '@/platform/prefs';
 import { GlowNative } from '../native/GlowNative';
 import { glowNativeParams } from '../native/params';
 import { GlowSettings } from '../settings';
+import { glowPrefKeyFor } from './glowKey';
 
-export const glowPrefKey = 'zo.glow.v1';
+export { glowPrefKey, glowPrefKeyFor } from './glowKey';
 export const glowPath = '/me/glow';
 export const UPLOAD_DELAY_MS = 1500;
-
-/** The device copy of one user's settings. */
-export const glowPrefKeyFor = (userId: string | undefined) =>
-  userId === undefined ? glowPrefKey : `${glowPrefKey}:${userId}`;
 
 export interface GlowStoreDeps {
   prefs: Prefs;

@@ -36,6 +36,7 @@ import { NewPostsPill } from '../components/NewPostsPill';
 import { StandardBodyView } from '../components/StandardBodyView';
 import { StoryTray } from '../components/StoryTray';
 import { PostingCard } from '../components/PostingCard';
+import { PostingRecoveryCard } from '../components/PostingRecoveryCard';
 import { standardBody } from '../logic/standardBody';
 import { type FeedSlot, isAdSlot } from '../logic/slots';
 import { FeedModuleView } from '../modules/FeedModuleView';
@@ -218,6 +219,7 @@ export function StandardHome() {
           <PinIntro />
         </Suspense>
       ) : null}
+      <PostingRecoveryCard />
       {state.jobs.map((job) => (
         <PostingCard key={job.id} job={job} />
       ))}

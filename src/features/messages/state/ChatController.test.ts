@@ -95,6 +95,46 @@ describe('the thread', () => {
   });
 });
 
+describe('a view-once item opened on another device', () => {
+  const once = (opened: boolean) => aMessageJson({ id: 'm1', view_once: true, media: { kind: 'image', opened } });
+  const sealed = (key: string) => aDecrypted({ v: 1, media: { kind: 'image', key, sha: 's' } }, 'k1');
+
+  it('has its key forgotten in the copy on screen once the service says it was opened', async () => {
+    const t = await opened(aConversationJson(), [once(false)]);
+    t.crypto.decrypts[0].open(sealed('key-1'));
+    await settle();
+
+    t.emit('opened', { message_id: 'm1' });
+    await settle();
+    t.service
+      .waiting(latest)
+      .at(-1)
+      ?.answer(page([once(true)]));
+    await settle();
+    expect(t.crypto.decrypts).toHaveLength(2);
+    t.crypto.decrypts[1].open(sealed(''));
+    await settle();
+    const dec = t.chat.getSnapshot().decoded.get('m1');
+    expect(dec?.kind === 'ok' && dec.message.payload.media).toMatchObject({ key: '' });
+  });
+
+  it('asks nothing more of an item whose key is gone already, nor of one sent by this user', async () => {
+    const mine = aMessageJson({ id: 'm2', mine: true, view_once: true, media: { kind: 'image', opened: true } });
+    const t = await opened(aConversationJson(), [once(false), mine]);
+    for (const d of t.crypto.decrypts) d.open(sealed(d.message.id === 'm1' ? '' : 'key-2'));
+    await settle();
+    const asked = t.crypto.decrypts.length;
+    t.emit('opened', { message_id: 'm1' });
+    await settle();
+    t.service
+      .waiting(latest)
+      .at(-1)
+      ?.answer(page([once(true), mine]));
+    await settle();
+    expect(t.crypto.decrypts).toHaveLength(asked);
+  });
+});
+
 describe('the read marker', () => {
   it('reports the newest message from the other side once, and nothing for own messages', async () => {
     const t = await opened(aConversationJson(), [

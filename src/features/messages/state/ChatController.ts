@@ -152,8 +152,28 @@ export class ChatController implements ChatCore {
     for (const m of incoming) this._known.add(m.id);
     this.update((s) => ({ msgs: mergeMessages(s.msgs, incoming) }));
     this.decryptPending();
+    this.forgetOpenedKeys(incoming);
     this.markRead();
   };
+
+  /**
+   * A view-once item sent to this user that the service now says was opened (here or on another of their
+   * devices) still holds its key in the copy on screen: the client is asked again, and forgets the key.
+   */
+  private forgetOpenedKeys(incoming: readonly Message[]): void {
+    for (const m of incoming) {
+      if (!m.viewOnce || !m.mediaOpened || m.mine) continue;
+      const dec = this.current.decoded.get(m.id);
+      const media = dec?.kind === 'ok' ? dec.message.payload.media : undefined;
+      if (!isJsonObject(media) || typeof media.key !== 'string' || media.key === '') continue;
+      void this.deps.e2e
+        .decrypt(m)
+        .then((burnt) => {
+          if (burnt && !this.closed) this.update((s) => ({ decoded: withDecoded(s.decoded, m.id, okDec(burnt)) }));
+        })
+        .catch(() => undefined);
+    }
+  }
 
   decryptPending = (): void => {
     const todo = needsDecrypt(this.current.msgs, this.current.decoded, this._decrypting);

@@ -7,10 +7,7 @@ import { type Files } from '@/platform/files';
 
 import { type ChatApi } from '../state/chatDeps';
 import { Wall, type WallLook } from './wall';
-
-/** The photo file of a key; undefined for a key that could step out of the folder. */
-const fileOf = (key: string): string | undefined =>
-  key.includes('/') || key.includes('\\') || key.includes('..') ? undefined : `wallpapers/${key}.jpg`;
+import { fileOf } from './wallpaperFiles';
 
 /**
  * One account's wallpapers: the default and each chat's own, kept on the service (a failed save rolls back),

@@ -3,13 +3,14 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { sessionOf } from '@/core/session';
-import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
+import { sessionStateProvider } from '@/core/sessionProvider';
 import { Zo, geist, makeStyles } from '@/theme';
-import { ask } from '@/widgets/feedback';
 import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
+
+import { useLogOut } from '../logOut';
 import { accountLine, settingsTabPath, settingsTable } from './settingsTable';
 
 const useStyles = makeStyles(() => ({
@@ -34,12 +35,9 @@ const useStyles = makeStyles(() => ({
 export function SettingsScreen() {
   const s = useStyles();
   const router = useRouter();
-  const controller = useAtomValue(sessionProvider);
   const current = sessionOf(useAtomValue(sessionStateProvider))?.current;
 
-  const logOut = async () => {
-    if (await ask('Log out of Kavoru?', 'Log out', { danger: true })) void controller.logout();
-  };
+  const logOut = useLogOut(true);
 
   return (
     <SettingsPage title="Settings">
