@@ -20,6 +20,7 @@ import { useController } from '@/core/useController';
 import { notificationsUnreadProvider } from '@/features/notifications';
 import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
 import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpFrom } from '@/features/wallet/nudges';
+import { VideoViewportContext, useScreenViewport } from '@/features/video';
 import { lowDataProvider } from '@/features/video/lowData';
 import { fixed, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
@@ -48,6 +49,7 @@ export function ImmersiveFeed() {
   const s = useStyles();
   const router = useRouter();
   const location = useCurrentLocation();
+  const viewport = useScreenViewport();
   const api = useAtomValue(apiProvider);
   const videoPlayers = useAtomValue(videoPlayerProvider);
   const slot = useAtomValue(playbackSlotProvider);
@@ -159,70 +161,75 @@ export function ImmersiveFeed() {
   const positions = new Map(feedState?.items.map((it, i) => [it.post.id, i]) ?? []);
 
   return (
-    <View style={s.feed} testID="home.hyper">
-      {tab < 2 && feedState && (
-        <PullToRefresh enabled={page === 0} onRefresh={feed.refresh} indicatorTop={insets.top + 80}>
-          <Pager
-            key={`feed-${tab}-${accountId ?? ''}`}
-            ref={(h) => feed.attachPager(tab, h)}
-            orientation="vertical"
-            count={slides.length + 1}
-            initialPage={page}
-            keyOf={(i) => {
-              const sl = slides[i];
-              return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
-            }}
-            onPageSelected={feed.onPage}
-            style={s.pager}
-            testID="home.pager"
-            renderPage={(i) => {
-              const sl = slides[i];
-              if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
-              if (isAd(sl)) {
-                return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
-              }
-              return (
-                <FeedSlide
-                  feed={feed}
-                  item={sl}
-                  index={positions.get(sl.post.id) ?? i}
-                  isActive={i === page && !state.covered}
-                  accountId={accountId}
-                  requestId={requestId}
-                  nudge={
-                    state.nudge && i === page && state.nudge.postId === sl.post.id ? (
-                      <HiveNudgeCard
-                        key={`nudge-${state.nudge.nudge.id}`}
-                        nudge={state.nudge.nudge}
-                        onCta={feed.nudgeCta}
-                        onClose={feed.nudgeClose}
-                        onTimeout={feed.nudgeTimeout}
-                      />
-                    ) : undefined
-                  }
-                />
-              );
-            }}
-          />
-        </PullToRefresh>
-      )}
-      {hyperTabs[tab]?.key === 'stories' ? <StoriesPanel key="stories" /> : null}
-      <HyperHeader
-        index={tab}
-        muted={muted}
-        onTab={feed.pickTab}
-        onVisit={feed.visit}
-        push={(l) => router.push(l)}
-        onProfile={() => {
-          haptics.play('selection');
-          router.go('/me');
-        }}
-      />
-      <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
-        <PostingChip />
+    <VideoViewportContext.Provider value={viewport}>
+      <View style={s.feed} testID="home.hyper">
+        {tab < 2 && feedState && (
+          <PullToRefresh enabled={page === 0} onRefresh={feed.refresh} indicatorTop={insets.top + 80}>
+            <Pager
+              key={`feed-${tab}-${accountId ?? ''}`}
+              ref={(h) => feed.attachPager(tab, h)}
+              orientation="vertical"
+              count={slides.length + 1}
+              initialPage={page}
+              keyOf={(i) => {
+                const sl = slides[i];
+                return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
+              }}
+              onPageSelected={(i) => {
+                feed.onPage(i);
+                viewport.scrolled();
+              }}
+              style={s.pager}
+              testID="home.pager"
+              renderPage={(i) => {
+                const sl = slides[i];
+                if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
+                if (isAd(sl)) {
+                  return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
+                }
+                return (
+                  <FeedSlide
+                    feed={feed}
+                    item={sl}
+                    index={positions.get(sl.post.id) ?? i}
+                    isActive={i === page && !state.covered}
+                    accountId={accountId}
+                    requestId={requestId}
+                    nudge={
+                      state.nudge && i === page && state.nudge.postId === sl.post.id ? (
+                        <HiveNudgeCard
+                          key={`nudge-${state.nudge.nudge.id}`}
+                          nudge={state.nudge.nudge}
+                          onCta={feed.nudgeCta}
+                          onClose={feed.nudgeClose}
+                          onTimeout={feed.nudgeTimeout}
+                        />
+                      ) : undefined
+                    }
+                  />
+                );
+              }}
+            />
+          </PullToRefresh>
+        )}
+        {hyperTabs[tab]?.key === 'stories' ? <StoriesPanel key="stories" /> : null}
+        <HyperHeader
+          index={tab}
+          muted={muted}
+          onTab={feed.pickTab}
+          onVisit={feed.visit}
+          push={(l) => router.push(l)}
+          onProfile={() => {
+            haptics.play('selection');
+            router.go('/me');
+          }}
+        />
+        <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
+          <PostingChip />
+        </View>
+        {giftFor && <PostTipSheet post={giftFor.post} isGift onClose={() => setGiftFor(undefined)} />}
       </View>
-      {giftFor && <PostTipSheet post={giftFor.post} isGift onClose={() => setGiftFor(undefined)} />}
-    </View>
+    </VideoViewportContext.Provider>
   );
 }
 

@@ -24,6 +24,7 @@ import { whereProvider } from '@/features/explore/where';
 import { MomentBanner } from '@/features/habits/MomentBanner';
 import { AppTopActions, notificationsUnreadProvider } from '@/features/notifications';
 import { PostCard } from '@/features/posts';
+import { VideoViewportContext, useScreenViewport } from '@/features/video';
 import { Zo, geist, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 import { KavoruLogo } from '@/widgets/hex';
@@ -94,6 +95,7 @@ export function StandardHome() {
   const hiddenAds = useAtomValue(hiddenAdsProvider);
   const screen = useWindowDimensions();
   const dock = useTabScroll();
+  const viewport = useScreenViewport();
   const offset = useRef(0);
   // Posts at least half on screen, as the list reports them; impressions count their time.
   const halfSeen = useRef(new Set<string>());
@@ -185,6 +187,7 @@ export function StandardHome() {
     offset.current = contentOffset.y;
     bar.follow(contentOffset.y);
     dock.onScroll(e);
+    viewport.scrolled();
     if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < PREFETCH && body === 'list')
       home.loadMore();
     state.live?.onScroll();
@@ -283,32 +286,34 @@ export function StandardHome() {
 
   return (
     <SafeAreaView style={s.home} edges={['top']} testID="home.standard">
-      <FlatList
-        ref={listRef}
-        data={entries}
-        keyExtractor={(e, i) => (isSlot(e) ? `slot-${e.key}-${i}` : `post-${e.post.id}`)}
-        renderItem={renderEntry}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        onScroll={handleScroll}
-        onViewableItemsChanged={onViewable}
-        viewabilityConfig={viewability}
-        onScrollBeginDrag={dock.onScrollBeginDrag}
-        onMomentumScrollEnd={dock.onMomentumScrollEnd}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={() => void handleRefresh()}
-            tintColor={Zo.brand}
-            progressViewOffset={BAR}
-            colors={[Zo.brand]}
-          />
-        }
-        contentContainerStyle={s.list}
-        testID="home.standard.list"
-      />
+      <VideoViewportContext.Provider value={viewport}>
+        <FlatList
+          ref={listRef}
+          data={entries}
+          keyExtractor={(e, i) => (isSlot(e) ? `slot-${e.key}-${i}` : `post-${e.post.id}`)}
+          renderItem={renderEntry}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          onScroll={handleScroll}
+          onViewableItemsChanged={onViewable}
+          viewabilityConfig={viewability}
+          onScrollBeginDrag={dock.onScrollBeginDrag}
+          onMomentumScrollEnd={dock.onMomentumScrollEnd}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={() => void handleRefresh()}
+              tintColor={Zo.brand}
+              progressViewOffset={BAR}
+              colors={[Zo.brand]}
+            />
+          }
+          contentContainerStyle={s.list}
+          testID="home.standard.list"
+        />
+      </VideoViewportContext.Provider>
       <FloatingBar style={bar.style}>
         <View style={s.bar}>
           <KavoruLogo size={34} hasWordmark />
