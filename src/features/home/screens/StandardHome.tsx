@@ -30,6 +30,7 @@ import { toast } from '@/widgets/feedback';
 import { KavoruLogo } from '@/widgets/hex';
 import { HexSpinner } from '@/widgets/loading';
 
+import { AdCard } from '../components/AdCard';
 import { FeedTabsRow } from '../components/FeedTabsRow';
 import { FloatingBar, useFloatingBar } from '../components/FloatingBar';
 import { JustIn } from '../components/JustIn';
@@ -45,7 +46,6 @@ import { Impressions, type Rect } from '../state/Impressions';
 import { type LiveFeedState } from '../state/LiveFeed';
 import { postingJobsProvider } from '../state/postingJobs';
 import { StandardHomeController, standardTabs } from '../state/StandardHomeController';
-import { AdCardSlot } from '../components/AdCardSlot';
 
 // The PIN screens are an area of their own; the intro card alone should not bring them into the feed's bundle.
 const PinIntro = lazy(() => import('@/features/pin').then((m) => ({ default: m.PinIntro })));
@@ -267,7 +267,7 @@ export function StandardHome() {
   const renderEntry = ({ item, index }: { item: Entry; index: number }) => {
     if (isSlot(item)) {
       const key = `slot-${item.key}-${index}`;
-      if (isAdSlot(item)) return <AdCardSlot key={key} ad={item.ad} />;
+      if (isAdSlot(item)) return <AdCard key={key} ad={item.ad} />;
       return 'module' in item ? <FeedModuleView key={key} name={item.module} modules={modules} /> : null;
     }
     const id = item.post.id;

@@ -1,0 +1,116 @@
+import { type Page } from 'playwright-core';
+
+import { type Standin } from '../standin/server';
+import { check, eventually, type Journey } from './harness.mts';
+import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
+
+async function openStandard(page: Page, standin: Standin, url: string) {
+  await standardFeed(page);
+  await signInByRestart(page, standin, url, { path: '/home' });
+  await eventually(() => pathOf(page) === '/home', `signed in, the app shows home, not ${pathOf(page)}`);
+  await page.locator('[data-testid="posts.card"]').first().waitFor({ timeout: 20000 });
+}
+
+/** Whether any video of the page plays (a video under a pushed page stays in the document). */
+const anyPlaying = (page: Page) => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused));
+
+interface AdEvent {
+  serve_id: string;
+  kind: string;
+  placement: string;
+}
+
+async function adEvents(standin: Standin): Promise<AdEvent[]> {
+  const res = await fetch(`${standin.url}/__test/feed-events`);
+  return ((await res.json()) as { ad_events: AdEvent[] }).ad_events;
+}
+
+async function adHides(standin: Standin): Promise<{ campaign_id: string; reason: string }[]> {
+  const res = await fetch(`${standin.url}/__test/feed-events`);
+  return ((await res.json()) as { ad_hides: { campaign_id: string; reason: string }[] }).ad_hides;
+}
+
+const countOf = (events: AdEvent[], serveId: string, kind: string) =>
+  events.filter((e) => e.serve_id === serveId && e.kind === kind && e.placement === 'feed').length;
+
+export const journeys: Journey[] = [
+  {
+    name: "the standard feed's ad card is reported seen once, its click once, and its options hide it",
+    async run({ page, context, url, standin, errors }) {
+      // the advertiser's page opens in a new browser tab; it is answered here, never fetched
+      await context.route('https://lagosfood.example/**', (r) => r.fulfill({ body: 'Lagos Food' }));
+      const opened: string[] = [];
+      context.on('page', (p) => opened.push(p.url()));
+      await openStandard(page, standin, url);
+      const card = page.locator('[data-testid^="home.ad.sv_"]').first();
+      await card.waitFor({ timeout: 20000 });
+      const serveId = ((await card.getAttribute('data-testid')) ?? '').replace('home.ad.', '');
+      await card.scrollIntoViewIfNeeded();
+      await card.getByText('Sponsored').waitFor();
+      await card.getByRole('button', { name: /profile$/ }).waitFor();
+      await eventually(
+        async () => countOf(await adEvents(standin), serveId, 'impression') === 1,
+        'the card in view for a second is reported seen',
+      );
+
+      const cta = card.locator('[data-testid="home.ad.cta"]');
+      await cta.click();
+      await cta.click();
+      await eventually(() => opened.length === 2, 'each tap opens the advertiser');
+      await eventually(
+        async () => countOf(await adEvents(standin), serveId, 'click') === 1,
+        'the click is recorded once',
+      );
+
+      await card.getByRole('button', { name: 'Ad options' }).click();
+      await page.getByText('Why am I seeing this?').click();
+      await page.getByText('Lagos Food wants to reach people near Lagos.').waitFor();
+      await page.getByRole('button', { name: 'Got it' }).click();
+      await card.getByRole('button', { name: 'Ad options' }).click();
+      await page.getByText('Hide ad').click();
+      await page.getByText('I see it too often').click();
+      await page.getByText("Ad hidden. You won't see it again.").waitFor();
+      await eventually(
+        async () => (await page.locator(`[data-testid="home.ad.${serveId}"]`).count()) === 0,
+        'the ad leaves the feed',
+      );
+      await eventually(
+        async () =>
+          (await adHides(standin)).some((h) => h.campaign_id === 'cmp_lagosfood' && h.reason === 'seen_too_often'),
+        'the service is told why',
+      );
+      const events = await adEvents(standin);
+      check(countOf(events, serveId, 'impression') === 1, 'one impression for the serving in all');
+      check(countOf(events, serveId, 'click') === 1, 'one click for the serving in all');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: "a post card's video on the standard home stops under a pushed profile and on another tab, and goes on after",
+    async run({ page, url, standin, errors }) {
+      await openStandard(page, standin, url);
+      const card = page.locator('[data-testid="posts.card"]', { has: page.locator('[data-testid="video.inline"]') });
+      await eventually(async () => (await card.count()) > 0, 'the feed holds a video post', 20000);
+      const video = card.first();
+      await video.locator('[data-testid="video.inline"]').scrollIntoViewIfNeeded();
+      await eventually(() => anyPlaying(page), 'the card in view plays its video');
+
+      // the author line opens the quick view, and its "View profile" the profile page
+      await video.locator('[data-testid="posts.card.author"]').click();
+      await page.locator('[data-testid="profile.peek.view"]').click();
+      await eventually(() => pathOf(page).startsWith('/u/'), 'the author opens over the feed');
+      await eventually(async () => !(await anyPlaying(page)), 'the video stops under the pushed profile');
+      await page.goBack();
+      await eventually(() => pathOf(page) === '/home', 'back on home');
+      await eventually(() => anyPlaying(page), 'the video goes on when the feed is shown again');
+
+      await page.locator('[data-testid="shell.dock.explore"]').click();
+      await eventually(() => pathOf(page) === '/explore', 'Explore is chosen');
+      await eventually(async () => !(await anyPlaying(page)), 'the video stops while its tab is hidden');
+      await page.locator('[data-testid="shell.dock.home"]').click();
+      await eventually(() => pathOf(page) === '/home', 'Home is chosen again');
+      await eventually(() => anyPlaying(page), 'the video goes on back on its tab');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+];
