@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type FeedItem } from '@/core/api';
+import { LinkedText } from '@/features/discovery/root';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { HexAvatar, VerifiedTick } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -26,6 +27,7 @@ const useStyles = makeStyles(() => ({
   name: { ...geist(700), fontSize: 15, color: fixed.white, ...shadow },
   handle: { ...geist(400), fontSize: 13, color: fixed.white, ...shadow },
   quote: { ...geist(400), fontStyle: 'italic', fontSize: 14, color: fixed.white, marginTop: 6, ...shadow },
+  darkLink: { ...geist(700), color: fixed.white, textDecorationLine: 'underline' },
   caption: { ...geist(400), fontSize: 14, lineHeight: 20, color: fixed.white, ...shadow },
   closed: { maxHeight: 64, marginTop: 6 },
   open: { maxHeight: 240, marginTop: 6 },
@@ -81,9 +83,13 @@ export function SlideFoot({ item, bits, hasMedia, onProfile, onSound }: Props) {
           accessibilityState={{ expanded: isOpen }}
         >
           <ScrollView style={isOpen ? s.open : s.closed} scrollEnabled={isOpen}>
-            <Text style={s.caption} numberOfLines={isOpen ? undefined : 2}>
-              {caption}
-            </Text>
+            <LinkedText
+              text={caption}
+              style={s.caption}
+              maxLines={isOpen ? undefined : 2}
+              overflow="tail"
+              linkStyle={s.darkLink}
+            />
           </ScrollView>
         </Pressable>
       )}
