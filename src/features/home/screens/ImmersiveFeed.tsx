@@ -17,6 +17,7 @@ import { currentAccountId } from '@/core/sessionProvider';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
+import { MomentBanner } from '@/features/habits/MomentBanner';
 import { notificationsUnreadProvider } from '@/features/notifications';
 import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
 import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpFrom } from '@/features/wallet/nudges';
@@ -42,6 +43,7 @@ const useStyles = makeStyles(() => ({
   feed: { flex: 1, backgroundColor: fixed.black },
   pager: { ...StyleSheet.absoluteFill },
   chip: { position: 'absolute', left: 12, right: 12 },
+  moment: { position: 'absolute', left: 0, right: 0 },
 }));
 
 /** The full-screen home feed: one post per screen, Buzz and Following, with served ads between posts. */
@@ -227,6 +229,11 @@ export function ImmersiveFeed() {
         <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
           <PostingChip />
         </View>
+        {tab < 2 && page === 0 ? (
+          <View style={[s.moment, { top: insets.top + 132 }]} pointerEvents="box-none">
+            <MomentBanner />
+          </View>
+        ) : null}
         {giftFor && <PostTipSheet post={giftFor.post} isGift onClose={() => setGiftFor(undefined)} />}
       </View>
     </VideoViewportContext.Provider>

@@ -20,6 +20,7 @@ import { realtimeProvider } from '@/core/realtimeProvider';
 import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
+import { TipsStrip } from '@/features/discover';
 import { whereProvider } from '@/features/explore/where';
 import { MomentBanner } from '@/features/habits/MomentBanner';
 import { AppTopActions, notificationsUnreadProvider } from '@/features/notifications';
@@ -206,6 +207,7 @@ export function StandardHome() {
 
   const header = (
     <View>
+      <MomentBanner />
       <StoryTray
         tray={state.tray}
         me={me}
@@ -214,12 +216,14 @@ export function StandardHome() {
         liveHosts={noLiveHosts}
         onLive={(id) => void router.push(path`/live/${id}`)}
       />
-      <MomentBanner />
       <FeedTabsRow labels={labels} current={tab} onPick={home.pick} />
       {tab === 0 ? (
-        <Suspense fallback={null}>
-          <PinIntro />
-        </Suspense>
+        <>
+          <Suspense fallback={null}>
+            <PinIntro />
+          </Suspense>
+          <TipsStrip />
+        </>
       ) : null}
       {state.jobs.map((job) => (
         <PostingCard key={job.id} job={job} />
