@@ -113,4 +113,22 @@ export const journeys: Journey[] = [
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
+  {
+    name: "the explore viewer shows the feed's full-screen slide, with its rail and its menu's way to the profile",
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/explore' });
+      await page.getByTestId('explore.grid').waitFor({ timeout: 30000 });
+      await page.locator('[data-testid^="explore.tile.post:"]').first().click();
+      const viewer = page.getByTestId('explore.viewer');
+      await viewer.waitFor({ timeout: 10000 });
+      const slide = viewer.locator('[data-testid^="home.slide."]').first();
+      await slide.waitFor({ timeout: 10000 });
+      for (const id of ['home.slide.like', 'home.slide.reshare', 'home.slide.share', 'home.slide.more'])
+        await viewer.getByTestId(id).first().waitFor();
+      await viewer.getByTestId('home.slide.more').first().click();
+      await page.getByText('Visit profile').last().click();
+      await eventually(() => pathOf(page).startsWith('/u/'), "the menu's entry opens the author's profile");
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
 ];

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,7 +27,7 @@ import { fixed, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 
 import { FeedEnd } from '../components/FeedEnd';
-import { FeedSlide } from '../components/FeedSlide';
+import { FeedSlide, feedSlideHost } from '../components/FeedSlide';
 import { AdPage } from '../components/AdPage';
 import { HyperHeader } from '../components/HyperHeader';
 import { PostingChip } from '../components/PostingChip';
@@ -151,7 +151,8 @@ export function ImmersiveFeed() {
   useEffect(() => feed?.setCovered(isCovered), [feed, isCovered]);
 
   const state = useFeedState(feed);
-  if (!feed || !state) return <View style={s.feed} />;
+  const slideHost = useMemo(() => feed && feedSlideHost(feed), [feed]);
+  if (!feed || !state || !slideHost) return <View style={s.feed} />;
   const tab = state.tab;
   const slides = tab < 2 ? feed.slides(tab) : [];
   const page = tab < 2 ? state.pages[tab] : 0;
@@ -191,7 +192,7 @@ export function ImmersiveFeed() {
                 }
                 return (
                   <FeedSlide
-                    feed={feed}
+                    feed={slideHost}
                     item={sl}
                     index={positions.get(sl.post.id) ?? i}
                     isActive={i === page && !state.covered}
