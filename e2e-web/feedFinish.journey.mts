@@ -65,7 +65,7 @@ export const journeys: Journey[] = [
       await card.getByRole('button', { name: 'Ad options' }).click();
       await page.getByText('Why am I seeing this?').click();
       await page.getByText('Lagos Food wants to reach people near Lagos.').waitFor();
-      await page.getByRole('button', { name: 'Got it' }).click();
+      await page.getByText('Got it', { exact: true }).click();
       await card.getByRole('button', { name: 'Ad options' }).click();
       await page.getByText('Hide ad').click();
       await page.getByText('I see it too often').click();
