@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 async function openStandard(page: Page, standin: Standin, url: string) {
@@ -47,6 +48,7 @@ export const journeys: Journey[] = [
       const serveId = ((await card.getAttribute('data-testid')) ?? '').replace('home.ad.', '');
       await card.scrollIntoViewIfNeeded();
       await card.getByText('Sponsored').waitFor();
+      await screenshot(page, 'feed-ad-card');
       await card.getByRole('button', { name: /profile$/ }).waitFor();
       await eventually(
         async () => countOf(await adEvents(standin), serveId, 'impression') === 1,
@@ -94,6 +96,7 @@ export const journeys: Journey[] = [
       const video = card.first();
       await video.locator('[data-testid="video.inline"]').scrollIntoViewIfNeeded();
       await eventually(() => anyPlaying(page), 'the card in view plays its video');
+      await screenshot(page, 'feed-video-card');
 
       // the author line opens the quick view, and its "View profile" the profile page
       await video.locator('[data-testid="posts.card.author"]').click();
@@ -125,9 +128,26 @@ export const journeys: Journey[] = [
       await slide.waitFor({ timeout: 10000 });
       for (const id of ['home.slide.like', 'home.slide.reshare', 'home.slide.share', 'home.slide.more'])
         await viewer.getByTestId(id).first().waitFor();
+      await screenshot(page, 'explore-viewer-slide');
       await viewer.getByTestId('home.slide.more').first().click();
       await page.getByText('Visit profile').last().click();
       await eventually(() => pathOf(page).startsWith('/u/'), "the menu's entry opens the author's profile");
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: "home's Buzz tab shows the tips strip, and reaching a tip's route marks the tip tried",
+    async run({ page, url, standin, errors }) {
+      await openStandard(page, standin, url);
+      await page.getByText('Try on Kavoru').waitFor({ timeout: 15000 });
+      await screenshot(page, 'home-tips-strip');
+      await page.locator('[data-testid="shell.dock.explore"]').click();
+      await eventually(() => pathOf(page) === '/explore', 'Explore is chosen');
+      const { access_token: token } = standin.state.issueTokens('u_ada');
+      await eventually(async () => {
+        const res = await fetch(`${standin.url}/v1/tips`, { headers: { authorization: `Bearer ${token}` } });
+        return ((await res.json()) as { explored: string[] }).explored.includes('explore_tab');
+      }, 'the Explore tip counts as tried');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -1,15 +1,6 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/app/router';
@@ -418,6 +409,7 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
           isActive={i === index && !away.current}
           accountId={accountId}
           requestId={null}
+          visitButton={<VisitProfileButton onTap={() => profile(entry.post.author.handle)} />}
         />
       </View>
     );

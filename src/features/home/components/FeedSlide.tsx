@@ -68,10 +68,11 @@ interface Props {
   accountId: string | undefined;
   requestId: string | null;
   nudge?: ReactNode;
+  visitButton?: ReactNode;
 }
 
 /** A full-screen slide wired to its screen's players, its item store and the visit rule. */
-export function FeedSlide({ feed, item, index, isActive, accountId, requestId, nudge }: Props) {
+export function FeedSlide({ feed, item, index, isActive, accountId, requestId, nudge, visitButton }: Props) {
   const router = useRouter();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
@@ -236,6 +237,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
         }}
         onUserPause={(paused) => feed.userPause(postId, paused)}
         nudge={nudge}
+        visitButton={visitButton}
       />
       {sheets}
       {isTipping && <PostTipSheet post={post} onClose={() => setTipping(false)} />}

@@ -40,6 +40,8 @@ interface Props {
   onUserPause(paused: boolean): void;
   /** A gift nudge card, shown above the author. */
   nudge?: ReactNode;
+  /** A visit-profile button under the author row. */
+  visitButton?: ReactNode;
 }
 
 const DOUBLE_TAP_MS = 280;
@@ -212,6 +214,7 @@ export function ImmersiveSlide(props: Props) {
           hasMedia={media.length > 0}
           onProfile={actions.profile}
           onSound={actions.sound}
+          visitButton={props.visitButton}
         />
       </View>
       <View style={[s.rail, { bottom: insets.bottom + 10 }]}>

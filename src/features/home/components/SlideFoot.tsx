@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type FeedItem } from '@/core/api';
@@ -15,6 +15,8 @@ interface Props {
   hasMedia: boolean;
   onProfile(): void;
   onSound(): void;
+  /** A visit-profile button under the author row. */
+  visitButton?: ReactNode;
 }
 
 const shadow = { textShadowColor: withAlpha(fixed.black, 0.6), textShadowRadius: 4 };
@@ -36,7 +38,7 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** The author, caption, sound and reason at a slide's bottom left. */
-export function SlideFoot({ item, bits, hasMedia, onProfile, onSound }: Props) {
+export function SlideFoot({ item, bits, hasMedia, onProfile, onSound, visitButton }: Props) {
   const s = useStyles();
   const [isOpen, setOpen] = useState(false);
   const post = item.post;
@@ -70,6 +72,7 @@ export function SlideFoot({ item, bits, hasMedia, onProfile, onSound }: Props) {
           </Text>
         </View>
       </Pressable>
+      {visitButton}
       {item.quote && (
         <Text style={s.quote} numberOfLines={2}>
           “{item.quote}”
