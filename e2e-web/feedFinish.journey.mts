@@ -141,6 +141,10 @@ export const journeys: Journey[] = [
       await openStandard(page, standin, url);
       await page.getByText('Try on Kavoru').waitFor({ timeout: 15000 });
       await screenshot(page, 'home-tips-strip');
+      const chip = page.locator('[data-testid="posts.card"] [aria-label^="Sound: "]').first();
+      await chip.waitFor({ timeout: 15000 });
+      await chip.scrollIntoViewIfNeeded();
+      await screenshot(page, 'home-sound-chip');
       await page.locator('[data-testid="shell.dock.explore"]').click();
       await eventually(() => pathOf(page) === '/explore', 'Explore is chosen');
       const { access_token: token } = standin.state.issueTokens('u_ada');
@@ -148,6 +152,23 @@ export const journeys: Journey[] = [
         const res = await fetch(`${standin.url}/v1/tips`, { headers: { authorization: `Bearer ${token}` } });
         return ((await res.json()) as { explored: string[] }).explored.includes('explore_tab');
       }, 'the Explore tip counts as tried');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'search suggests places and fuller searches as one types, and a place row searches by the place',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/search' });
+      const field = page.getByTestId('search.field');
+      await field.waitFor({ timeout: 20000 });
+      await field.click();
+      await field.pressSequentially('ma', { delay: 60 });
+      const suggestions = page.getByTestId('search.suggestions');
+      await suggestions.getByRole('button', { name: 'Mama Cass Kitchen' }).waitFor({ timeout: 10000 });
+      await suggestions.getByRole('button', { name: 'market', exact: true }).waitFor();
+      await screenshot(page, 'search-place-rows');
+      await suggestions.getByRole('button', { name: 'Mama Cass Kitchen' }).click();
+      await eventually(async () => (await field.inputValue()) === 'Mama Cass Kitchen', 'the place row searches by it');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
