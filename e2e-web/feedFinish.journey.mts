@@ -172,4 +172,30 @@ export const journeys: Journey[] = [
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
+  {
+    name: "the browser's Back while a video is full screen closes only the full-screen view",
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/home' });
+      await page.goto(`${url}/p/6650f1a2c3d4e5f600000003`);
+      await page.locator('[data-testid="video.inline"]').first().waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Full screen', disabled: false }).first().click({ timeout: 20000 });
+      await page.getByTestId('video.cinema').waitFor();
+      await page.goBack();
+      await eventually(async () => (await page.getByTestId('video.cinema').count()) === 0, 'Back closes the view');
+      check(pathOf(page) === '/p/6650f1a2c3d4e5f600000003', `the post page stays, not ${pathOf(page)}`);
+      await page.locator('[data-testid="posts.screen"]').waitFor();
+      // closed by its own button, the view leaves no step behind: the next Back leaves the post page as usual
+      await page.getByRole('button', { name: 'Full screen', disabled: false }).first().click();
+      await page.getByTestId('video.cinema').waitFor();
+      await page.getByRole('button', { name: 'Exit full screen' }).click();
+      await eventually(
+        async () => (await page.getByTestId('video.cinema').count()) === 0,
+        'the button closes the view',
+      );
+      check(pathOf(page) === '/p/6650f1a2c3d4e5f600000003', `the post page stays, not ${pathOf(page)}`);
+      await page.goBack();
+      await eventually(() => pathOf(page) === '/home', 'the next Back leaves the post for home');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
 ];
