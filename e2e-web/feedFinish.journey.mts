@@ -198,4 +198,17 @@ export const journeys: Journey[] = [
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
+  {
+    name: 'the moment banner shows on the default full-screen home too, and opens the moments',
+    async run({ page, url, standin, errors }) {
+      await signInByRestart(page, standin, url, { path: '/home' });
+      await page.getByTestId('home.hyper').waitFor({ timeout: 20000 });
+      const banner = page.getByText("It's Kavoru time!");
+      await banner.waitFor({ timeout: 15000 });
+      await screenshot(page, 'hyper-moment-banner');
+      await banner.click();
+      await eventually(() => pathOf(page) === '/moments', 'the banner opens the moments');
+      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+    },
+  },
 ];

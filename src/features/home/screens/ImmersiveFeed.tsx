@@ -43,7 +43,8 @@ const useStyles = makeStyles(() => ({
   feed: { flex: 1, backgroundColor: fixed.black },
   pager: { ...StyleSheet.absoluteFill },
   chip: { position: 'absolute', left: 12, right: 12 },
-  moment: { position: 'absolute', left: 0, right: 0 },
+  // Clear of the video's full-screen button above and of the action rail on the right.
+  moment: { position: 'absolute', left: 0, right: 60 },
 }));
 
 /** The full-screen home feed: one post per screen, Buzz and Following, with served ads between posts. */
@@ -231,7 +232,7 @@ export function ImmersiveFeed() {
           <PostingChip />
         </View>
         {tab < 2 && page === 0 ? (
-          <View style={[s.moment, { top: insets.top + 132 }]} pointerEvents="box-none">
+          <View style={[s.moment, { top: insets.top + 150 }]} pointerEvents="box-none">
             <MomentBanner />
           </View>
         ) : null}
