@@ -60,8 +60,10 @@ export const journeys: Journey[] = [
       });
       check(unfollowed.status === 200, 'Ada starts not following Bayo');
       await signInByRestart(page, standin, url, { path: `/p/${bayoPost}` });
+      // the author line opens his quick view, and its "View profile" his profile page
       await page.getByTestId('posts.card.author').click({ timeout: 20000 });
-      await eventually(() => pathOf(page) === '/u/bayo', 'the author line opens his profile');
+      await page.getByTestId('profile.peek.view').click({ timeout: 20000 });
+      await eventually(() => pathOf(page) === '/u/bayo', 'the quick view opens his profile');
       await page.getByTestId('profile.header').waitFor({ timeout: 20000 });
       await eventually(async () => (await labelOf(page, 'profile.follow')) === 'Follow back', 'he follows her');
       const before = Number((await labelOf(page, 'profile.stats.followers')).split(' ')[0]);

@@ -34,7 +34,16 @@ export interface SeededPhotoPost {
   hideLikes?: boolean;
   /** The service marks its pictures sensitive. */
   sensitive?: boolean;
+  /** A sound of the catalogue the post is set to. */
+  sound?: { id: string; title: string };
 }
+
+// Every fourth photo post is set to a sound of the catalogue, so cards show their sound chip.
+const photoSounds = [
+  { id: 'snd_c01', title: 'Lagos Drive' },
+  { id: 'snd_c02', title: 'Owambe Lights' },
+  { id: 'snd_c03', title: 'Calm Water' },
+];
 
 const captions = [
   'Jollof Friday at the office #jollof',
@@ -74,6 +83,7 @@ export const seededPhotoPosts: SeededPhotoPost[] = Array.from({ length: 22 }, (_
   commentCount: (i * 7) % 30,
   hideLikes: i === 4,
   sensitive: i === 7,
+  ...(i % 4 === 0 ? { sound: photoSounds[(i / 4) % photoSounds.length] } : {}),
 })).concat(adaPhotoPosts());
 
 /** Ada's own photo posts, after everyone else's, so her profile grid fills more than a row. */

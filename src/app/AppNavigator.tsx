@@ -12,6 +12,7 @@ import { notFoundName, paramsOf, type RootParamList, shellName } from '@/navigat
 import { NotFoundScreen } from './NotFoundScreen';
 import { type ScreenRoute, type Transition, appRoutePaths } from '@/navigation/routeMatch';
 import { routerProvider } from '@/navigation/routerProvider';
+import { type FocusedScreen, ScreenShownScope } from './ScreenShownScope';
 import { AppShell, ShellDock } from './shell/AppShell';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -25,19 +26,19 @@ const transitions: Record<Transition, NativeStackNavigationOptions> = {
   zoomFade: { presentation: 'transparentModal', animation: 'fade', animationDuration: 280 },
 };
 
-function RouteScreen({ route }: { route: { params?: object } }) {
+function RouteScreen({ route, navigation }: { route: { params?: object }; navigation: FocusedScreen }) {
   const router = useAtomValue(routerProvider);
   const params = paramsOf(route);
   const matched = params === undefined ? null : router.match(params.location, router.extraOf(params.pushId));
   if (matched?.kind !== 'screen') return <NotFoundScreen />;
-  return matched.route.render(matched.match);
+  return <ScreenShownScope navigation={navigation}>{matched.route.render(matched.match)}</ScreenShownScope>;
 }
 
-function BranchScreen({ route }: { route: { name: string } }) {
+function BranchScreen({ route, navigation }: { route: { name: string }; navigation: FocusedScreen }) {
   const router = useAtomValue(routerProvider);
   const matched = router.match(route.name);
   if (matched?.kind !== 'branch') return <NotFoundScreen />;
-  return matched.branch.render(matched.match);
+  return <ScreenShownScope navigation={navigation}>{matched.branch.render(matched.match)}</ScreenShownScope>;
 }
 
 function ShellScreen() {

@@ -21,6 +21,7 @@ import { softAsks } from '@/features/growth/softAsks';
 import { profileOverlays } from '@/core/profileOverlays';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
+import { TipsRouteReporter } from '@/features/discover/TipsRouteReporter';
 import { ZoThemeProvider, useIsDark, useTheme, zoOverlay } from '@/theme';
 import { startUp } from '@/platform/startUp';
 import { themeModeProvider } from '@/theme/themeModeProvider';
@@ -67,6 +68,7 @@ function Pages() {
       <StatusBar style={zoOverlay(theme.dark).statusBarIcons} />
       <PageHosts router={router}>
         <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
+        <TipsRouteReporter />
         {/* under the app lock, so no open sheet or dialog stays usable, or shows a secret, over the lock screen */}
         <SecSheetHost />
         <PanelDialogHost />

@@ -6,6 +6,7 @@ import { type Biometrics, biometrics } from '@/platform/biometrics';
 import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
 import { type AudioRecorders, audioRecorder } from '@/platform/audioRecorder';
 import { type AudioSession, audioSession } from '@/platform/audioSession';
+import { type BackStep, backStep } from '@/platform/backStep';
 import { type BackgroundUploads, backgroundUploads } from '@/platform/backgroundUploads';
 import { type Blur, blur } from '@/platform/blur';
 import { type LoadSkia, loadSkia } from '@/platform/boot';
@@ -82,6 +83,8 @@ export const pushPlatformProvider = atom<Push>(push);
 export const localAlertsPlatformProvider = atom<LocalAlertsPlatform>(localAlerts);
 export const videoPlayerProvider = atom<VideoPlayers>(videoPlayer);
 export const systemBarsProvider = atom<SystemBars>(systemBars);
+// The browser's Back over a view laid on the page; nothing on a phone.
+export const backStepProvider = atom<BackStep>(backStep);
 export const tempFilesProvider = atom<TempFiles>(tempFiles);
 export const keyboardProvider = atom<KeyboardWatch>(keyboard);
 export const imageCacheProvider = atom<ImageCache>(imageCache);

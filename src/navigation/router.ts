@@ -12,6 +12,7 @@ export { startHandover } from './start/StartHandover';
 export { homeScrollProvider, type HomeScroll, type ScrollTarget } from './shell/homeScroll';
 export { tabPopups, type PopupRoute } from './shell/TabPopups';
 export { ScreenBar } from './shell/ScreenBar';
+export { type ScreenShown, alwaysOnShow, useScreenShown } from './screenShown';
 export { useCreateSheet } from './shell/useCreateSheet';
 export { useTabScroll } from './shell/useTabScroll';
 export { useHoldBack } from './useHoldBack';

@@ -1,3 +1,4 @@
+import { suggestionsFromJson } from '../../src/features/search/records';
 import { seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
 
@@ -22,6 +23,16 @@ describe('composer suggestions', () => {
     const items = (answer.json as Items).items;
     expect(items.every((i) => i.kind === 'hashtag')).toBe(true);
     expect(items.map((i) => i.tag)).toContain('lagos');
+  });
+
+  it('offers a plain search places and fuller searches besides people and tags, each a row the app reads', async () => {
+    const items = ((await get('/v1/search/suggest?q=ma')).json as Items).items;
+    expect(items.some((i) => i.kind === 'place' && i.name === 'Mama Cass Kitchen')).toBe(true);
+    const rows = suggestionsFromJson(items as never);
+    expect(rows).toHaveLength(items.length);
+    expect(rows.filter((r) => r.kind === 'query').map((r) => (r.kind === 'query' ? r.text : ''))).toContain('market');
+    const tagged = ((await get('/v1/search/suggest?q=%23ma')).json as Items).items;
+    expect(tagged.some((i) => i.kind === 'place' || i.kind === 'query')).toBe(false);
   });
 
   it('refuses a caller without a session', async () => {

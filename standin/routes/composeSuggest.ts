@@ -168,6 +168,23 @@ export function register(app: FastifyInstance, state: StandinState) {
         .slice(0, SHOWN);
       for (const [tag, count] of tags) items.push({ kind: 'hashtag', tag, post_count: count });
     }
+    if (sigil !== '@' && sigil !== '#' && words !== '') {
+      const places = seededPlaces.filter((pl) => wordsOf(pl.name).some((w) => w.startsWith(words))).slice(0, SHOWN);
+      for (const pl of places) {
+        items.push({
+          kind: 'place',
+          id: pl.id,
+          name: pl.name,
+          display_name: `${pl.category_label} · ${pl.address.area}`,
+        });
+      }
+      // Searches other people ran that begin with what was typed, as the service completes a query.
+      const queries = [...new Set(seededPhotoPosts.flatMap((post) => wordsOf(post.caption)))]
+        .filter((w) => /^[a-z]+$/.test(w) && w.length > words.length && w.startsWith(words))
+        .sort()
+        .slice(0, 3);
+      for (const text of queries) items.push({ kind: 'query', text });
+    }
     return { items };
   });
 

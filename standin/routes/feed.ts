@@ -162,6 +162,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       kind: 'post',
       author: author ? briefJson(author) : { id: post.authorAccountId, handle: 'unknown' },
       caption: photo.caption,
+      ...(photo.sound ? { sound: photo.sound } : {}),
       visibility: 'public',
       hide_likes: photo.hideLikes === true,
       ...counts,
@@ -276,7 +277,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     // The card feed's strips stand between the first page's posts; the full-screen feed shows only the ads.
     if (which === 'for-you' && start === 0) {
-      slots.push({ type: 'module', index: 5, module: 'people' }, { type: 'module', index: 8, module: 'trending_tags' });
+      slots.push(
+        { type: 'module', index: 1, module: 'hives' },
+        { type: 'module', index: 5, module: 'people' },
+        { type: 'module', index: 6, module: 'sounds' },
+        { type: 'module', index: 8, module: 'trending_tags' },
+        { type: 'module', index: 9, module: 'live' },
+        { type: 'module', index: 10, module: 'businesses' },
+      );
     }
     const next = start + size < posts.length ? String(start + size) : undefined;
     return {

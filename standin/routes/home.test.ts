@@ -1,3 +1,4 @@
+import { FeedModules, moduleNames } from '../../src/features/home/modules/records';
 import { seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
 
@@ -74,5 +75,25 @@ describe('stand-in friends', () => {
     expect(authors.has('bayo')).toBe(true);
     // Tunde follows Ada, but Ada does not follow back.
     expect(authors.has('tunde')).toBe(false);
+  });
+
+  it('places a slot for every strip on the first page and fills each one the app can read', async () => {
+    const page = (await call(standin(), 'GET', '/v1/feed/for-you', { as: ada })).json as {
+      slots: { type: string; module?: string }[];
+    };
+    const placed = page.slots.flatMap((sl) => (sl.type === 'module' && sl.module ? [sl.module] : []));
+    expect([...placed].sort()).toEqual([...moduleNames].sort());
+    const answer = (await call(standin(), 'GET', '/v1/feed/modules', { as: ada })).json as Record<string, never>;
+    const modules = FeedModules.fromJson(answer);
+    expect(moduleNames.filter((name) => !modules.has(name))).toEqual([]);
+  });
+
+  it('sets some photo posts and videos to a sound with an id and a title', async () => {
+    const buzz = (await call(standin(), 'GET', '/v1/feed/for-you?limit=50', { as: ada })).json as {
+      items: { post: { sound?: { id: string; title: string } } }[];
+    };
+    const sounds = buzz.items.flatMap((i) => (i.post.sound ? [i.post.sound] : []));
+    expect(sounds.length).toBeGreaterThan(2);
+    expect(sounds.every((x) => typeof x.id === 'string' && x.id !== '' && typeof x.title === 'string')).toBe(true);
   });
 });

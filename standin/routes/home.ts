@@ -12,6 +12,7 @@ import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from './feed';
 import { publish } from './realtime';
+import { catalogueSounds } from './sounds';
 import { originOf } from './videos';
 
 const PAGE = 10;
@@ -198,6 +199,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         return a ? [personJson(viewerId, a, { reason: 'Popular in Lagos' })] : [];
       });
     const business = r.accountById('acc_lagosfood');
+    const liveHost = r.accountById('acc_chioma');
     const origin = originOf(req);
     return {
       label: 'Lagos',
@@ -218,8 +220,29 @@ export function register(app: FastifyInstance, state: StandinState) {
           view_count: v.viewCount,
         };
       }),
-      sounds: [],
-      live: [],
+      sounds: catalogueSounds
+        .filter((c) => c.status === 'ready' && c.trending)
+        .map((c) => ({ id: c.id, title: c.title, usage_count: c.usageCount, uses_7d: c.uses7d })),
+      live: liveHost
+        ? [
+            {
+              id: 'live_jollof',
+              host: briefJson(liveHost),
+              title: 'Jollof cook-off',
+              category: 'food',
+              audience: 'everyone',
+              status: 'live',
+              started_at: new Date(Date.now() - 12 * 60_000).toISOString(),
+              viewer_count: 214,
+              hearts: 0,
+              is_host: liveHost.id === viewerId,
+              followers_only_chat: false,
+              reminded: false,
+              replays_enabled: false,
+              slow_mode_s: 0,
+            },
+          ]
+        : [],
       businesses: business
         ? [
             {

@@ -51,12 +51,51 @@ const categoryOf = (n: StoredNotification): string => {
   return 'system';
 };
 
-export function register(app: FastifyInstance, state: StandinState) {
-  const bag = state.bag<NotificationsBag>('notifications', () => ({
+const bagOf = (state: StandinState) =>
+  state.bag<NotificationsBag>('notifications', () => ({
     unread: new Map(),
     byAccount: new Map(),
     push: new Map(),
   }));
+
+interface NewNotification {
+  type: string;
+  text: string;
+  actor?: { id: string; handle: string; display_name: string; type: string };
+  entityType?: string;
+  entityId?: string;
+}
+
+/** Files a notification for an account, newest first, and tells the account's devices at once. */
+export function notifyAccount(state: StandinState, account: string, fields: NewNotification) {
+  const bag = bagOf(state);
+  const now = new Date(state.now()).toISOString();
+  const { actor } = fields;
+  const n: StoredNotification = {
+    id: 'n_' + randomBytes(6).toString('hex'),
+    type: fields.type,
+    text: fields.text,
+    actors: actor ? [{ id: actor.id, handle: actor.handle, display_name: actor.display_name, type: actor.type }] : [],
+    actor_count: actor ? 1 : 0,
+    entity_type: fields.entityType ?? null,
+    entity_id: fields.entityId ?? null,
+    data: {},
+    created_at: now,
+    updated_at: now,
+    read: false,
+    category: null,
+    thumb_url: null,
+    preview: null,
+    following: null,
+  };
+  bag.byAccount.set(account, [n, ...(bag.byAccount.get(account) ?? [])]);
+  const unreadCount = (bag.byAccount.get(account) ?? []).filter((x) => !x.read).length;
+  publish(state, 'acct-' + account, { type: 'notification', notification: n, unread_count: unreadCount });
+  return { notification: n, unread_count: unreadCount };
+}
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = bagOf(state);
   const listOf = (account: string) => bag.byAccount.get(account) ?? [];
   const userOfAccount = (account: string) =>
     [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === account))?.id;
@@ -185,27 +224,12 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Give an "account" and a "text".', 'invalid');
     }
     const actor = [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.handle === b.actor);
-    const now = new Date(state.now()).toISOString();
-    const n: StoredNotification = {
-      id: 'n_' + randomBytes(6).toString('hex'),
+    return notifyAccount(state, b.account, {
       type: b.type ?? 'like',
       text: b.text,
-      actors: actor ? [{ id: actor.id, handle: actor.handle, display_name: actor.display_name, type: actor.type }] : [],
-      actor_count: actor ? 1 : 0,
-      entity_type: b.entity_type ?? null,
-      entity_id: b.entity_id ?? null,
-      data: {},
-      created_at: now,
-      updated_at: now,
-      read: false,
-      category: null,
-      thumb_url: null,
-      preview: null,
-      following: null,
-    };
-    bag.byAccount.set(b.account, [n, ...listOf(b.account)]);
-    const unreadCount = unreadOf(b.account);
-    publish(state, 'acct-' + b.account, { type: 'notification', notification: n, unread_count: unreadCount });
-    return { notification: n, unread_count: unreadCount };
+      actor,
+      entityType: b.entity_type,
+      entityId: b.entity_id,
+    });
   });
 }

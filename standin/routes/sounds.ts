@@ -16,7 +16,7 @@ const FILE_NAME = /^[a-z0-9-]+\.m4a$/;
 /** One of the sample files of "standin/media/sounds". */
 type SampleSound = 'lagos-drive' | 'owambe-lights' | 'calm-water' | 'quick-laugh';
 
-interface CatalogueSound {
+export interface CatalogueSound {
   id: string;
   title: string;
   artist?: string;

@@ -130,6 +130,20 @@ describe('studio drafts', () => {
 });
 
 describe('co-author invites', () => {
+  it('tells the invited account of a new invite with a notification naming the post', async () => {
+    const adaPost = '7750a0b1c2d3e4f500000024';
+    expect(
+      (await call(standin(), 'POST', `/v1/posts/${adaPost}/collab`, { as: ada, body: { handle: 'bayo' } })).status,
+    ).toBe(200);
+    const list = (await call(standin(), 'GET', '/v1/notifications', { as: bayo })).json as {
+      items: { type: string; entity_type: string; entity_id: string; actors: { handle: string }[] }[];
+    };
+    expect(list.items[0]).toMatchObject({ type: 'collab_invite', entity_type: 'post', entity_id: adaPost });
+    expect(list.items[0].actors.map((a) => a.handle)).toEqual(['ada']);
+    const adaList = (await call(standin(), 'GET', '/v1/notifications', { as: ada })).json as { items: unknown[] };
+    expect(adaList.items).toEqual([]);
+  });
+
   it('lists the seeded invite to Bayo only, and accepting it puts both authors on the post', async () => {
     expect((await call(standin(), 'GET', '/v1/collabs/invites', { as: ada })).json).toEqual([]);
     const invites = (await call(standin(), 'GET', '/v1/collabs/invites', { as: bayo })).json as {

@@ -14,6 +14,8 @@ interface Props {
   overflow?: 'head' | 'middle' | 'tail' | 'clip';
   /** Runs shown before the text, unchanged: a post card puts the author's handle there. */
   prefix?: ReactNode;
+  /** Drawn over the links' own look: text on a dark ground keeps its links light. */
+  linkStyle?: StyleProp<TextStyle>;
   /** Opens a link's path; by default it is pushed on the current screen. A sheet passes its own to close first. */
   onOpen?: (path: string) => void;
 }
@@ -23,7 +25,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** A user's text with every #tag and @handle drawn as a link to its hashtag page or profile. */
-export function LinkedText({ text, style, maxLines, overflow, prefix, onOpen }: Props) {
+export function LinkedText({ text, style, maxLines, overflow, prefix, linkStyle, onOpen }: Props) {
   const s = useStyles();
   const router = useRouter();
   const open = onOpen ?? ((to: string) => void router.push(to));
@@ -40,7 +42,7 @@ export function LinkedText({ text, style, maxLines, overflow, prefix, onOpen }: 
         run.kind === 'plain' ? (
           run.text
         ) : (
-          <Text key={i} style={s.link} accessibilityRole="link" onPress={run.onPress}>
+          <Text key={i} style={[s.link, linkStyle]} accessibilityRole="link" onPress={run.onPress}>
             {run.text}
           </Text>
         ),

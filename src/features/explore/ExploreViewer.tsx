@@ -1,20 +1,10 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Image,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/navigation';
-import { ApiError, Post, apiProvider, isJsonObject, path } from '@/core/api';
+import { ApiError, FeedItem, Post, apiProvider, isJsonObject, path } from '@/core/api';
 import {
   hapticsProvider,
   imageCacheProvider,
@@ -25,8 +15,11 @@ import {
 import { playbackSlotProvider } from '@/core/playback';
 import { type Pager } from '@/core/pager';
 import { videoMutedProvider } from '@/core/sound';
+import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
+import { FeedSlide, SlideBits, type SlideHost, playerKey, slideMedia } from '@/features/home';
 import { lowDataProvider } from '@/features/video';
+import { type PagerHandle } from '@/platform/pagerView';
 import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
 import { fixed, geist, Glyph, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -121,7 +114,7 @@ interface Props {
   onClose: () => void;
 }
 
-/** Full-screen swipe viewer over the grid's own listing, from the tapped item on. */
+/** Full-screen swipe viewer over the grid's own listing, from the tapped item on, in the home feed's slides. */
 export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
@@ -131,6 +124,7 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
   const lifecycle = useAtomValue(lifecycleProvider);
   const images = useAtomValue(imageCacheProvider);
   const lowData = useAtomValue(lowDataProvider);
+  const accountId = useAtomValue(currentAccountId);
   const { Pager: PagerView } = useAtomValue(pagerViewProvider);
   const [muted, setMuted] = useAtom(videoMutedProvider);
   const router = useRouter();
@@ -138,15 +132,41 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
   const state = useController(pager);
   const list = useMemo(() => viewerList(state.items, item), [state.items, item]);
   const [index, setIndex] = useState(0);
-  const [posts, setPosts] = useState<ReadonlyMap<string, Post>>(new Map());
+  const [feed, setFeed] = useState<ReadonlyMap<string, FeedItem>>(new Map());
+  const [bits, setBits] = useState<ReadonlyMap<string, SlideBits>>(new Map());
+  const [mediaPage, setMediaPage] = useState<ReadonlyMap<string, number>>(new Map());
   const [errors, setErrors] = useState<ReadonlyMap<string, unknown>>(new Map());
+  const latest = useRef({ feed, bits, mediaPage });
+  latest.current = { feed, bits, mediaPage };
   const loading = useRef(new Set<string>());
   const held = useRef(new Map<string, VideoPlayer>());
+  const userPaused = useRef(new Set<string>());
   const [, redraw] = useState(0);
   const alive = useRef(true);
   const away = useRef(false);
   const closing = useRef(false);
   const owner = useRef({});
+  const pagerRef = useRef<PagerHandle | null>(null);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+
+  const relationship = useCallback(
+    async (id: string, author: { accountId: string; handle: string }) => {
+      if (author.accountId === accountId) return;
+      try {
+        const answer = await api.get(path`/accounts/${author.handle}/relationship`);
+        const following = isJsonObject(answer) ? answer.following : undefined;
+        if (typeof following !== 'string' || !alive.current) return;
+        setFeed((m) => {
+          const entry = m.get(id);
+          return entry ? new Map(m).set(id, entry.copyWith({ followState: following })) : m;
+        });
+      } catch {
+        // The follow button keeps its unknown state; following still works from the slide.
+      }
+    },
+    [api, accountId],
+  );
 
   const load = useCallback(
     async (id: string) => {
@@ -161,33 +181,42 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
           n.delete(id);
           return n;
         });
-        setPosts((p) => new Map(p).set(id, post));
+        const entry = FeedItem.ofPost(post, {
+          liked: answer.liked === true,
+          saved: answer.saved === true,
+          reshared: answer.reposted === true,
+        });
+        setFeed((m) => new Map(m).set(id, entry));
+        setBits((m) => new Map(m).set(id, SlideBits.fromPost(answer)));
+        void relationship(id, post.author);
       } catch (e) {
         if (alive.current) setErrors((m) => new Map(m).set(id, e));
       } finally {
         loading.current.delete(id);
       }
     },
-    [api],
+    [api, relationship],
   );
 
   const ensure = useCallback(
     (from: number) => {
       for (let i = from; i <= from + 2 && i < list.length; i += 1) {
         const id = list[i].id;
-        if (!posts.has(id) && !errors.has(id) && !loading.current.has(id)) void load(id);
+        if (!feed.has(id) && !errors.has(id) && !loading.current.has(id)) void load(id);
       }
       const ahead = list[from + 3]?.cover;
       if (ahead) images.prefetch(ahead).catch(() => undefined);
     },
-    [list, posts, errors, load, images],
+    [list, feed, errors, load, images],
   );
   useEffect(() => ensure(index), [ensure, index]);
 
-  // The player window: previous, current and next page at most.
+  // The player window: previous, current and next page at most, each at the carousel position it shows.
   const slides: (WindowSlide | undefined)[] = list.map((it) => {
-    const post = posts.get(it.id);
-    return post ? { postId: post.id, videos: post.media.map(isVideoMedia), mediaPage: 0 } : undefined;
+    const entry = feed.get(it.id);
+    if (!entry) return undefined;
+    const media = slideMedia(entry.post);
+    return { postId: entry.post.id, videos: media.map(isVideoMedia), mediaPage: mediaPage.get(it.id) ?? 0 };
   });
   const win = playerWindow(slides, index, [...held.current.keys()]);
   useEffect(() => {
@@ -199,8 +228,8 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
       held.current.delete(key);
     }
     for (const key of win.create) {
-      const post = posts.get(key.slice(0, key.lastIndexOf('#')));
-      const media = post?.media[Number(key.slice(key.lastIndexOf('#') + 1))];
+      const entry = feed.get(key.slice(0, key.lastIndexOf('#')));
+      const media = entry && slideMedia(entry.post)[Number(key.slice(key.lastIndexOf('#') + 1))];
       const url = media && videoUrl(media.urls, lowData.getSnapshot());
       if (!url) continue;
       const p = players.create(url, { mixWithOthers: true, playInBackground: false });
@@ -220,7 +249,7 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
       if (key !== win.current || away.current || closing.current) {
         if (st.isPlaying) p.pause();
         if (key !== win.current) p.seekTo(0);
-      } else if (!st.isPlaying) {
+      } else if (!st.isPlaying && !userPaused.current.has(key)) {
         slot.claim(owner.current);
         p.play();
       }
@@ -256,29 +285,56 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
 
   const onPage = (i: number) => {
     haptics.play('selection');
+    userPaused.current.clear();
     setIndex(i);
     if (i >= list.length - 3 && !state.done) void pager.more();
   };
 
-  const visit = async (handle: string) => {
-    away.current = true;
-    redraw((n) => n + 1);
-    try {
-      await router.push(path`/u/${handle}`);
-    } finally {
-      if (alive.current) {
-        away.current = false;
-        slot.claim(owner.current);
-        redraw((n) => n + 1);
+  const visit = useCallback(
+    async <T,>(step: () => Promise<T>): Promise<T> => {
+      away.current = true;
+      redraw((n) => n + 1);
+      try {
+        return await step();
+      } finally {
+        if (alive.current) {
+          away.current = false;
+          slot.claim(owner.current);
+          redraw((n) => n + 1);
+        }
       }
-    }
-  };
+    },
+    [slot],
+  );
+  const profile = useCallback((handle: string) => void visit(() => router.push(path`/u/${handle}`)), [visit, router]);
+
+  const host = useMemo<SlideHost>(
+    () => ({
+      itemOf: (id) => latest.current.feed.get(id),
+      patch: (entry) => setFeed((m) => new Map(m).set(entry.post.id, entry)),
+      skip: () => pagerRef.current?.setPage(indexRef.current + 1, true),
+      visit,
+      bitsOf: (id) => latest.current.bits.get(id) ?? SlideBits.none,
+      carouselOf: (id) => latest.current.mediaPage.get(id) ?? 0,
+      onCarousel: (id, i) => setMediaPage((m) => new Map(m).set(id, i)),
+      playerFor: (key) => (key === undefined ? undefined : held.current.get(key)),
+      userPause: (id, paused) => {
+        const entry = latest.current.feed.get(id);
+        const key = entry && playerKey(entry.post, latest.current.mediaPage.get(id) ?? 0);
+        if (key === undefined) return;
+        if (paused) userPaused.current.add(key);
+        else userPaused.current.delete(key);
+      },
+      menuExtras: (entry) => [
+        { icon: Glyph.person, label: 'Visit profile', onTap: () => profile(entry.post.author.handle) },
+      ],
+    }),
+    [visit, profile],
+  );
 
   // Pull down on the first page to close.
   const pull = useRef(new Animated.Value(0)).current;
   const pulled = useRef(0);
-  const indexRef = useRef(index);
-  indexRef.current = index;
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -310,8 +366,8 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
   const slide = (i: number) => {
     const it = list[i];
     if (!it) return null;
-    const post = posts.get(it.id);
-    if (!post) {
+    const entry = feed.get(it.id);
+    if (!entry) {
       const error = errors.get(it.id);
       return (
         <View style={s.root} testID="explore.viewer.waiting">
@@ -331,37 +387,30 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
                       n.delete(it.id);
                       return n;
                     });
+                    void load(it.id);
                   }}
                   accessibilityRole="button"
                 >
                   <Text style={s.pillText}>Try again</Text>
                 </Pressable>
-                <VisitProfileButton onTap={() => void visit(it.account.handle)} />
+                <VisitProfileButton onTap={() => profile(it.account.handle)} />
               </View>
             )}
           </View>
         </View>
       );
     }
-    const m = post.media[0];
-    const key = slides[i] ? `${post.id}#0` : undefined;
-    const player = key ? held.current.get(key) : undefined;
     return (
-      <View style={s.root} testID={`explore.viewer.slide.${post.id}`}>
-        {(m?.urls.large ?? m?.urls.poster ?? m?.small) ? (
-          <Image source={{ uri: m.urls.large ?? m.urls.poster ?? m.small }} style={s.fill} resizeMode="contain" />
-        ) : null}
-        {player && player.status().isReady ? <players.VideoView player={player} fit="contain" style={s.fill} /> : null}
-        <Gradient colors={[fixed.black, fixed.black, fixed.black]} opacities={[0, 0, 0.6]} />
-        <View style={s.foot}>
-          <Text style={s.author}>{post.author.displayName}</Text>
-          {post.caption ? (
-            <Text style={s.caption} numberOfLines={3}>
-              {post.caption}
-            </Text>
-          ) : null}
-          <VisitProfileButton onTap={() => void visit(post.author.handle)} />
-        </View>
+      <View style={s.root} testID={`explore.viewer.slide.${entry.post.id}`}>
+        <FeedSlide
+          feed={host}
+          item={entry}
+          index={i}
+          isActive={i === index && !away.current}
+          accountId={accountId}
+          requestId={null}
+          visitButton={<VisitProfileButton onTap={() => profile(entry.post.author.handle)} />}
+        />
       </View>
     );
   };
@@ -375,6 +424,7 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
       testID="explore.viewer"
     >
       <PagerView
+        ref={pagerRef}
         orientation="vertical"
         count={list.length}
         keyOf={(i) => list[i]?.id ?? String(i)}

@@ -9,3 +9,5 @@ export { type PostingJob, type PostingJobs, postingJobsProvider } from './state/
 export { TrendChipsRow } from './modules/TrendChipsRow';
 export { type TrendTag } from './modules/records';
 export { PersonTile } from './modules/FeedModuleView';
+export { FeedSlide, type SlideHost } from './components/FeedSlide';
+export { playerKey } from './logic/slideMedia';

@@ -97,6 +97,8 @@ export class AppNotification {
 
 /** The in-app path a notification opens, or undefined when it opens nothing. */
 export function notificationRoute(n: AppNotification): string | undefined {
+  // An invite to co-author a post opens the invites, where it is accepted, not the post it names.
+  if (n.type === 'collab_invite') return '/collabs';
   if (n.entityType === 'post' && n.entityId !== undefined) return '/p/' + n.entityId;
   const postId = n.data.post_id;
   if (n.entityType === 'comment' && typeof postId === 'string') return '/p/' + postId;

@@ -165,6 +165,12 @@ export function StudioScreen({ tab }: { tab: string | null }) {
           onPress={() => void router.push('/studio/scheduled')}
           testID="studio.scheduled"
         />
+        <BarAction
+          glyph={Glyph.groups}
+          label="Co-author invites"
+          onPress={() => void router.push('/collabs')}
+          testID="studio.collabInvites"
+        />
         {current === 'drafts' ? (
           <BarAction
             glyph={Glyph.add}

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tokenStoreProvider } from '@/core/api';
 import {
+  backStepProvider,
   hapticsProvider,
   lifecycleProvider,
   secureStoreProvider,
@@ -12,6 +13,7 @@ import {
   videoPlayerProvider,
 } from '@/core/capabilities';
 import { standinAsOrigin } from '@/core/testStandin';
+import { memoryBackStep } from '@/platform/backStep/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { memoryLifecycle } from '@/platform/lifecycle/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
@@ -30,12 +32,14 @@ function memoryStore() {
   const players = memoryVideoPlayers();
   const bars = memorySystemBars();
   const lifecycle = memoryLifecycle();
+  const backStep = memoryBackStep();
+  store.set(backStepProvider, backStep);
   store.set(secureStoreProvider, memorySecureStore());
   store.set(hapticsProvider, memoryHaptics());
   store.set(videoPlayerProvider, players);
   store.set(systemBarsProvider, bars);
   store.set(lifecycleProvider, lifecycle);
-  return { store, players, bars, lifecycle };
+  return { store, players, bars, lifecycle, backStep };
 }
 
 const wrap = (store: ReturnType<typeof createStore>, node: React.ReactNode) =>
@@ -79,6 +83,20 @@ describe('the full-screen view', () => {
     expect(screen.queryByTestId('video.cinema')).toBeNull();
     expect(screen.getByLabelText('Full screen')).toBeTruthy();
     expect(bars.calls).toEqual(['hideBars', 'lockLandscape', 'showBars', 'restoreOrientation']);
+  });
+
+  it.each([
+    { way: "the browser's Back", close: (step: { back(): void }) => step.back() },
+    { way: 'the close button', close: () => fireEvent.press(screen.getByLabelText('Exit full screen')) },
+  ])('closes by $way and leaves no step of its own behind', async ({ close }) => {
+    const { backStep, player } = openOn();
+    act(() => player.play());
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    await screen.findByTestId('video.cinema');
+    expect(backStep.held).toBe(1);
+    act(() => close(backStep));
+    expect(screen.queryByTestId('video.cinema')).toBeNull();
+    expect([backStep.held, player.status().isPlaying]).toEqual([0, true]);
   });
 
   it('pauses when the app leaves the front, plays the same player, and seeks it for the list', () => {

@@ -3,6 +3,8 @@ export { FullscreenVideoButton } from './fullscreen/FullscreenVideoButton';
 export { VideoCinema } from './fullscreen/VideoCinema';
 export { type HiveView, HiveViews, hiveViewsProvider } from './hiveViews';
 export { InlineVideo } from './inline/InlineVideo';
+export { ScreenViewport } from './inline/ScreenViewport';
+export { useScreenViewport } from './inline/useScreenViewport';
 export { type VideoViewport, VideoViewportContext, alwaysShown } from './inline/visibility';
 export { LowData, lowDataProvider } from './lowData';
 export {

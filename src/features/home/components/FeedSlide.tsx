@@ -16,22 +16,63 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { immersiveMenuHost } from '../logic/immersiveMenu';
 import { playerKey, slideMedia } from '../logic/slideMedia';
+import { type PostMenuExtra } from '@/features/posts/logic/menuRows';
+import { type VideoPlayer } from '@/platform/videoPlayer';
+
+import { type SlideBits } from '../logic/records';
 import { type ImmersiveFeedController } from '../state/ImmersiveFeedController';
 import { SlideActions } from '../state/SlideActions';
 import { ImmersiveSlide } from './ImmersiveSlide';
 
+/** What a full-screen slide needs of the screen that pages it: the home feed, or the explore viewer. */
+export interface SlideHost {
+  /** The slide's item as the screen holds it now. */
+  itemOf(postId: string): FeedItem | undefined;
+  patch(item: FeedItem): void;
+  /** Moves on past a post that was deleted or hidden. */
+  skip(): void;
+  /** Runs a step that leaves the slide (a pushed page, a sheet): the video pauses until it ends. */
+  visit<T>(step: () => Promise<T>): Promise<T>;
+  bitsOf(postId: string): SlideBits;
+  carouselOf(postId: string): number;
+  onCarousel(postId: string, index: number): void;
+  playerFor(key: string | undefined): VideoPlayer | undefined;
+  userPause(postId: string, paused: boolean): void;
+  /** Counts the slide's time on screen, where the screen keeps impressions. */
+  track?(postId: string, index: number, requestId: string | null): void;
+  /** Rows added to the top of the slide's post menu. */
+  menuExtras?(item: FeedItem): readonly PostMenuExtra[];
+}
+
+/** The home feed's controller as a slide host. */
+export function feedSlideHost(feed: ImmersiveFeedController): SlideHost {
+  return {
+    itemOf: feed.itemOf,
+    patch: feed.patch,
+    skip: feed.skip,
+    visit: feed.visit,
+    bitsOf: feed.bitsOf,
+    carouselOf: feed.carouselOf,
+    onCarousel: feed.onCarousel,
+    playerFor: feed.players.playerFor,
+    userPause: feed.userPause,
+    track: (postId, index, requestId) => feed.tracker(feed.getSnapshot().tab)?.track(postId, index, requestId),
+  };
+}
+
 interface Props {
-  feed: ImmersiveFeedController;
+  feed: SlideHost;
   item: FeedItem;
   index: number;
   isActive: boolean;
   accountId: string | undefined;
   requestId: string | null;
   nudge?: ReactNode;
+  visitButton?: ReactNode;
 }
 
-/** A slide of the feed, wired to the feed's players, its item store and the visit rule. */
-export function FeedSlide({ feed, item, index, isActive, accountId, requestId, nudge }: Props) {
+/** A full-screen slide wired to its screen's players, its item store and the visit rule. */
+export function FeedSlide({ feed, item, index, isActive, accountId, requestId, nudge, visitButton }: Props) {
   const router = useRouter();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
@@ -51,7 +92,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
   const bits = feed.bitsOf(postId);
   const media = useMemo(() => slideMedia(post), [post]);
   const page = feed.carouselOf(postId);
-  const player = feed.players.playerFor(playerKey(post, page));
+  const player = feed.playerFor(playerKey(post, page));
 
   const host = useMemo(
     () =>
@@ -60,13 +101,14 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
         onPatch: feed.patch,
         onSkip: feed.skip,
         isShown: isMounted,
+        menuExtras: feed.menuExtras?.(item),
       }),
     [feed, postId, item, isMounted],
   );
   const { sheets, showMenu, showComments, openReshare } = useCardSheets(host, undefined);
 
   useEffect(() => {
-    feed.tracker(feed.getSnapshot().tab)?.track(postId, index, requestId);
+    feed.track?.(postId, index, requestId);
   }, [feed, postId, index, requestId]);
 
   const actions = useMemo(() => {
@@ -195,6 +237,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
         }}
         onUserPause={(paused) => feed.userPause(postId, paused)}
         nudge={nudge}
+        visitButton={visitButton}
       />
       {sheets}
       {isTipping && <PostTipSheet post={post} onClose={() => setTipping(false)} />}

@@ -8,11 +8,13 @@ import { imageCacheProvider } from '@/core/capabilities';
 import { InlineVideo } from '@/features/video/inline/InlineVideo';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
-import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
+import { NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type AdUnit } from '../logic/records';
+import { AdFace } from './AdFace';
 import { Gradient } from './Gradient';
+import { SponsoredTag } from './SponsoredTag';
 
 interface Props {
   ad: AdUnit;
@@ -38,8 +40,6 @@ const useStyles = makeStyles((t) => ({
   block: { position: 'absolute', left: 16, right: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { ...geist(700), fontSize: 14.5, color: fixed.white, flex: 1 },
-  tag: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  tagText: { ...geist(600), fontSize: 12, color: withAlpha(fixed.white, 0.7) },
   headline: { ...geist(800), fontSize: 17, lineHeight: 21, color: fixed.white, marginTop: 10 },
   body: { ...geist(400), fontSize: 13.5, lineHeight: 18, color: withAlpha(fixed.white, 0.7), marginTop: 4 },
   cta: {
@@ -114,7 +114,7 @@ export function HiveAdSlide({ ad, onOpen, onOptions }: Props) {
       </Pressable>
       <View style={[s.block, { bottom: insets.bottom + 24 }]}>
         <View style={s.row}>
-          {ad.advertiser ? <HexAvatar account={ad.advertiser} size={34} /> : <KavoruLogo size={29} />}
+          <AdFace ad={ad} size={34} />
           {ad.advertiser ? (
             <View style={s.name}>
               <NameLine account={ad.advertiser} style={s.name} />
@@ -125,10 +125,7 @@ export function HiveAdSlide({ ad, onOpen, onOptions }: Props) {
             </Text>
           )}
           <GlassChip>
-            <View style={s.tag}>
-              <ZoIcon glyph={ad.house ? Glyph.info : Glyph.trending} size={12} color={withAlpha(fixed.white, 0.7)} />
-              <Text style={s.tagText}>{ad.house ? 'Kavoru tip' : ad.label}</Text>
-            </View>
+            <SponsoredTag ad={ad} isOnDark />
           </GlassChip>
         </View>
         <Text style={s.headline}>{ad.headline}</Text>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FeedItem, type Media } from '@/core/api';
@@ -8,6 +8,7 @@ import { pagerViewProvider } from '@/core/capabilities';
 import { FullscreenVideoButton } from '@/features/video/fullscreen/FullscreenVideoButton';
 import { usePlayerStatus } from '@/features/video/usePlayerStatus';
 import { type VideoPlayer } from '@/platform/videoPlayer';
+import { LinkedText } from '@/features/discovery/root';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -39,6 +40,8 @@ interface Props {
   onUserPause(paused: boolean): void;
   /** A gift nudge card, shown above the author. */
   nudge?: ReactNode;
+  /** A visit-profile button under the author row. */
+  visitButton?: ReactNode;
 }
 
 const DOUBLE_TAP_MS = 280;
@@ -57,6 +60,7 @@ const useStyles = makeStyles(() => ({
     backgroundColor: withAlpha(fixed.black, 0.45),
   },
   textSlide: { flex: 1, justifyContent: 'center', paddingHorizontal: 28, paddingTop: 90, paddingBottom: 160 },
+  darkLink: { ...geist(700), color: fixed.white, textDecorationLine: 'underline' },
   textSlideText: { ...geist(600), fontSize: 21, lineHeight: 31, color: fixed.white, textAlign: 'center' },
   counter: { position: 'absolute', right: 12 },
   foot: { position: 'absolute', left: 14, right: 78 },
@@ -157,7 +161,7 @@ export function ImmersiveSlide(props: Props) {
           <View style={s.fill}>
             <Gradient stops={textGround} diagonal />
             <View style={s.textSlide}>
-              <Text style={s.textSlideText}>{item.post.caption?.trim() ?? ''}</Text>
+              <LinkedText text={item.post.caption?.trim() ?? ''} style={s.textSlideText} linkStyle={s.darkLink} />
             </View>
           </View>
         ) : media.length === 1 ? (
@@ -210,6 +214,7 @@ export function ImmersiveSlide(props: Props) {
           hasMedia={media.length > 0}
           onProfile={actions.profile}
           onSound={actions.sound}
+          visitButton={props.visitButton}
         />
       </View>
       <View style={[s.rail, { bottom: insets.bottom + 10 }]}>

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type FeedItem } from '@/core/api';
+import { LinkedText } from '@/features/discovery/root';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { HexAvatar, VerifiedTick } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -14,6 +15,8 @@ interface Props {
   hasMedia: boolean;
   onProfile(): void;
   onSound(): void;
+  /** A visit-profile button under the author row. */
+  visitButton?: ReactNode;
 }
 
 const shadow = { textShadowColor: withAlpha(fixed.black, 0.6), textShadowRadius: 4 };
@@ -26,6 +29,7 @@ const useStyles = makeStyles(() => ({
   name: { ...geist(700), fontSize: 15, color: fixed.white, ...shadow },
   handle: { ...geist(400), fontSize: 13, color: fixed.white, ...shadow },
   quote: { ...geist(400), fontStyle: 'italic', fontSize: 14, color: fixed.white, marginTop: 6, ...shadow },
+  darkLink: { ...geist(700), color: fixed.white, textDecorationLine: 'underline' },
   caption: { ...geist(400), fontSize: 14, lineHeight: 20, color: fixed.white, ...shadow },
   closed: { maxHeight: 64, marginTop: 6 },
   open: { maxHeight: 240, marginTop: 6 },
@@ -34,7 +38,7 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** The author, caption, sound and reason at a slide's bottom left. */
-export function SlideFoot({ item, bits, hasMedia, onProfile, onSound }: Props) {
+export function SlideFoot({ item, bits, hasMedia, onProfile, onSound, visitButton }: Props) {
   const s = useStyles();
   const [isOpen, setOpen] = useState(false);
   const post = item.post;
@@ -68,6 +72,7 @@ export function SlideFoot({ item, bits, hasMedia, onProfile, onSound }: Props) {
           </Text>
         </View>
       </Pressable>
+      {visitButton}
       {item.quote && (
         <Text style={s.quote} numberOfLines={2}>
           “{item.quote}”
@@ -81,9 +86,13 @@ export function SlideFoot({ item, bits, hasMedia, onProfile, onSound }: Props) {
           accessibilityState={{ expanded: isOpen }}
         >
           <ScrollView style={isOpen ? s.open : s.closed} scrollEnabled={isOpen}>
-            <Text style={s.caption} numberOfLines={isOpen ? undefined : 2}>
-              {caption}
-            </Text>
+            <LinkedText
+              text={caption}
+              style={s.caption}
+              maxLines={isOpen ? undefined : 2}
+              overflow="tail"
+              linkStyle={s.darkLink}
+            />
           </ScrollView>
         </Pressable>
       )}

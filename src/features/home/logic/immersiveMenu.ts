@@ -1,5 +1,6 @@
 import { type FeedItem } from '@/core/api';
 import { type CardSheetsHost } from '@/features/posts/components/CardSheets';
+import { type PostMenuExtra } from '@/features/posts/logic/menuRows';
 import { undoneIn } from '@/features/posts/state/reshare';
 
 interface Slide {
@@ -9,6 +10,7 @@ interface Slide {
   /** Moves the feed on to the next slide. */
   onSkip(): void;
   isShown(): boolean;
+  menuExtras?: readonly PostMenuExtra[];
 }
 
 /**
@@ -17,6 +19,7 @@ interface Slide {
  */
 export function immersiveMenuHost(slide: Slide): CardSheetsHost {
   return {
+    menuExtras: slide.menuExtras,
     getSnapshot: () => ({ item: slide.latest() }),
     applyPost: (post) => slide.onPatch(slide.latest().copyWith({ post })),
     deleted: slide.onSkip,

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,15 +17,17 @@ import { currentAccountId } from '@/core/sessionProvider';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
+import { MomentBanner } from '@/features/habits/MomentBanner';
 import { notificationsUnreadProvider } from '@/features/notifications';
 import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
 import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpFrom } from '@/features/wallet/nudges';
+import { VideoViewportContext, useScreenViewport } from '@/features/video';
 import { lowDataProvider } from '@/features/video/lowData';
 import { fixed, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 
 import { FeedEnd } from '../components/FeedEnd';
-import { FeedSlide } from '../components/FeedSlide';
+import { FeedSlide, feedSlideHost } from '../components/FeedSlide';
 import { AdPage } from '../components/AdPage';
 import { HyperHeader } from '../components/HyperHeader';
 import { PostingChip } from '../components/PostingChip';
@@ -41,6 +43,8 @@ const useStyles = makeStyles(() => ({
   feed: { flex: 1, backgroundColor: fixed.black },
   pager: { ...StyleSheet.absoluteFill },
   chip: { position: 'absolute', left: 12, right: 12 },
+  // Clear of the video's full-screen button above and of the action rail on the right.
+  moment: { position: 'absolute', left: 0, right: 60 },
 }));
 
 /** The full-screen home feed: one post per screen, Buzz and Following, with served ads between posts. */
@@ -48,6 +52,7 @@ export function ImmersiveFeed() {
   const s = useStyles();
   const router = useRouter();
   const location = useCurrentLocation();
+  const viewport = useScreenViewport();
   const api = useAtomValue(apiProvider);
   const videoPlayers = useAtomValue(videoPlayerProvider);
   const slot = useAtomValue(playbackSlotProvider);
@@ -147,7 +152,8 @@ export function ImmersiveFeed() {
   useEffect(() => feed?.setCovered(isCovered), [feed, isCovered]);
 
   const state = useFeedState(feed);
-  if (!feed || !state) return <View style={s.feed} />;
+  const slideHost = useMemo(() => feed && feedSlideHost(feed), [feed]);
+  if (!feed || !state || !slideHost) return <View style={s.feed} />;
   const tab = state.tab;
   const slides = tab < 2 ? feed.slides(tab) : [];
   const page = tab < 2 ? state.pages[tab] : 0;
@@ -159,70 +165,80 @@ export function ImmersiveFeed() {
   const positions = new Map(feedState?.items.map((it, i) => [it.post.id, i]) ?? []);
 
   return (
-    <View style={s.feed} testID="home.hyper">
-      {tab < 2 && feedState && (
-        <PullToRefresh enabled={page === 0} onRefresh={feed.refresh} indicatorTop={insets.top + 80}>
-          <Pager
-            key={`feed-${tab}-${accountId ?? ''}`}
-            ref={(h) => feed.attachPager(tab, h)}
-            orientation="vertical"
-            count={slides.length + 1}
-            initialPage={page}
-            keyOf={(i) => {
-              const sl = slides[i];
-              return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
-            }}
-            onPageSelected={feed.onPage}
-            style={s.pager}
-            testID="home.pager"
-            renderPage={(i) => {
-              const sl = slides[i];
-              if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
-              if (isAd(sl)) {
-                return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
-              }
-              return (
-                <FeedSlide
-                  feed={feed}
-                  item={sl}
-                  index={positions.get(sl.post.id) ?? i}
-                  isActive={i === page && !state.covered}
-                  accountId={accountId}
-                  requestId={requestId}
-                  nudge={
-                    state.nudge && i === page && state.nudge.postId === sl.post.id ? (
-                      <HiveNudgeCard
-                        key={`nudge-${state.nudge.nudge.id}`}
-                        nudge={state.nudge.nudge}
-                        onCta={feed.nudgeCta}
-                        onClose={feed.nudgeClose}
-                        onTimeout={feed.nudgeTimeout}
-                      />
-                    ) : undefined
-                  }
-                />
-              );
-            }}
-          />
-        </PullToRefresh>
-      )}
-      {hyperTabs[tab]?.key === 'stories' ? <StoriesPanel key="stories" /> : null}
-      <HyperHeader
-        index={tab}
-        muted={muted}
-        onTab={feed.pickTab}
-        onVisit={feed.visit}
-        push={(l) => router.push(l)}
-        onProfile={() => {
-          haptics.play('selection');
-          router.go('/me');
-        }}
-      />
-      <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
-        <PostingChip />
+    <VideoViewportContext.Provider value={viewport}>
+      <View style={s.feed} testID="home.hyper">
+        {tab < 2 && feedState && (
+          <PullToRefresh enabled={page === 0} onRefresh={feed.refresh} indicatorTop={insets.top + 80}>
+            <Pager
+              key={`feed-${tab}-${accountId ?? ''}`}
+              ref={(h) => feed.attachPager(tab, h)}
+              orientation="vertical"
+              count={slides.length + 1}
+              initialPage={page}
+              keyOf={(i) => {
+                const sl = slides[i];
+                return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
+              }}
+              onPageSelected={(i) => {
+                feed.onPage(i);
+                viewport.scrolled();
+              }}
+              style={s.pager}
+              testID="home.pager"
+              renderPage={(i) => {
+                const sl = slides[i];
+                if (sl === undefined) return <FeedEnd feed={feed} tab={tab} state={feedState} />;
+                if (isAd(sl)) {
+                  return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
+                }
+                return (
+                  <FeedSlide
+                    feed={slideHost}
+                    item={sl}
+                    index={positions.get(sl.post.id) ?? i}
+                    isActive={i === page && !state.covered}
+                    accountId={accountId}
+                    requestId={requestId}
+                    nudge={
+                      state.nudge && i === page && state.nudge.postId === sl.post.id ? (
+                        <HiveNudgeCard
+                          key={`nudge-${state.nudge.nudge.id}`}
+                          nudge={state.nudge.nudge}
+                          onCta={feed.nudgeCta}
+                          onClose={feed.nudgeClose}
+                          onTimeout={feed.nudgeTimeout}
+                        />
+                      ) : undefined
+                    }
+                  />
+                );
+              }}
+            />
+          </PullToRefresh>
+        )}
+        {hyperTabs[tab]?.key === 'stories' ? <StoriesPanel key="stories" /> : null}
+        <HyperHeader
+          index={tab}
+          muted={muted}
+          onTab={feed.pickTab}
+          onVisit={feed.visit}
+          push={(l) => router.push(l)}
+          onProfile={() => {
+            haptics.play('selection');
+            router.go('/me');
+          }}
+        />
+        <View style={[s.chip, { top: insets.top + 88 }]} pointerEvents="box-none">
+          <PostingChip />
+        </View>
+        {tab < 2 && page === 0 ? (
+          <View style={[s.moment, { top: insets.top + 150 }]} pointerEvents="box-none">
+            <MomentBanner />
+          </View>
+        ) : null}
+        {giftFor && <PostTipSheet post={giftFor.post} isGift onClose={() => setGiftFor(undefined)} />}
       </View>
-      {giftFor && <PostTipSheet post={giftFor.post} isGift onClose={() => setGiftFor(undefined)} />}
-    </View>
+    </VideoViewportContext.Provider>
   );
 }
 

@@ -21,14 +21,17 @@ import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
+import { TipsStrip } from '@/features/discover';
 import { MomentBanner } from '@/features/habits/MomentBanner';
 import { AppTopActions, notificationsUnreadProvider } from '@/features/notifications';
 import { PostCard } from '@/features/posts';
+import { VideoViewportContext, useScreenViewport } from '@/features/video';
 import { Zo, geist, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 import { KavoruLogo } from '@/widgets/hex';
 import { HexSpinner } from '@/widgets/loading';
 
+import { AdCard } from '../components/AdCard';
 import { FeedTabsRow } from '../components/FeedTabsRow';
 import { FloatingBar, useFloatingBar } from '../components/FloatingBar';
 import { JustIn } from '../components/JustIn';
@@ -45,7 +48,6 @@ import { Impressions, type Rect } from '../state/Impressions';
 import { type LiveFeedState } from '../state/LiveFeed';
 import { postingJobsProvider } from '../state/postingJobs';
 import { StandardHomeController, standardTabs } from '../state/StandardHomeController';
-import { AdCardSlot } from '../components/AdCardSlot';
 
 // The PIN screens are an area of their own; the intro card alone should not bring them into the feed's bundle.
 const PinIntro = lazy(() => import('@/features/pin').then((m) => ({ default: m.PinIntro })));
@@ -95,6 +97,7 @@ export function StandardHome() {
   const hiddenAds = useAtomValue(hiddenAdsProvider);
   const screen = useWindowDimensions();
   const dock = useTabScroll();
+  const viewport = useScreenViewport();
   const offset = useRef(0);
   // Posts at least half on screen, as the list reports them; impressions count their time.
   const halfSeen = useRef(new Set<string>());
@@ -186,6 +189,7 @@ export function StandardHome() {
     offset.current = contentOffset.y;
     bar.follow(contentOffset.y);
     dock.onScroll(e);
+    viewport.scrolled();
     if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < PREFETCH && body === 'list')
       home.loadMore();
     state.live?.onScroll();
@@ -204,6 +208,7 @@ export function StandardHome() {
 
   const header = (
     <View>
+      <MomentBanner />
       <StoryTray
         tray={state.tray}
         me={me}
@@ -212,12 +217,14 @@ export function StandardHome() {
         liveHosts={noLiveHosts}
         onLive={(id) => void router.push(path`/live/${id}`)}
       />
-      <MomentBanner />
       <FeedTabsRow labels={labels} current={tab} onPick={home.pick} />
       {tab === 0 ? (
-        <Suspense fallback={null}>
-          <PinIntro />
-        </Suspense>
+        <>
+          <Suspense fallback={null}>
+            <PinIntro />
+          </Suspense>
+          <TipsStrip />
+        </>
       ) : null}
       <PostingRecoveryCard />
       {state.jobs.map((job) => (
@@ -266,7 +273,7 @@ export function StandardHome() {
   const renderEntry = ({ item, index }: { item: Entry; index: number }) => {
     if (isSlot(item)) {
       const key = `slot-${item.key}-${index}`;
-      if (isAdSlot(item)) return <AdCardSlot key={key} ad={item.ad} />;
+      if (isAdSlot(item)) return <AdCard key={key} ad={item.ad} />;
       return 'module' in item ? <FeedModuleView key={key} name={item.module} modules={modules} /> : null;
     }
     const id = item.post.id;
@@ -285,32 +292,34 @@ export function StandardHome() {
 
   return (
     <SafeAreaView style={s.home} edges={['top']} testID="home.standard">
-      <FlatList
-        ref={listRef}
-        data={entries}
-        keyExtractor={(e, i) => (isSlot(e) ? `slot-${e.key}-${i}` : `post-${e.post.id}`)}
-        renderItem={renderEntry}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        onScroll={handleScroll}
-        onViewableItemsChanged={onViewable}
-        viewabilityConfig={viewability}
-        onScrollBeginDrag={dock.onScrollBeginDrag}
-        onMomentumScrollEnd={dock.onMomentumScrollEnd}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={() => void handleRefresh()}
-            tintColor={Zo.brand}
-            progressViewOffset={BAR}
-            colors={[Zo.brand]}
-          />
-        }
-        contentContainerStyle={s.list}
-        testID="home.standard.list"
-      />
+      <VideoViewportContext.Provider value={viewport}>
+        <FlatList
+          ref={listRef}
+          data={entries}
+          keyExtractor={(e, i) => (isSlot(e) ? `slot-${e.key}-${i}` : `post-${e.post.id}`)}
+          renderItem={renderEntry}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          onScroll={handleScroll}
+          onViewableItemsChanged={onViewable}
+          viewabilityConfig={viewability}
+          onScrollBeginDrag={dock.onScrollBeginDrag}
+          onMomentumScrollEnd={dock.onMomentumScrollEnd}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={() => void handleRefresh()}
+              tintColor={Zo.brand}
+              progressViewOffset={BAR}
+              colors={[Zo.brand]}
+            />
+          }
+          contentContainerStyle={s.list}
+          testID="home.standard.list"
+        />
+      </VideoViewportContext.Provider>
       <FloatingBar style={bar.style}>
         <View style={s.bar}>
           <KavoruLogo size={34} hasWordmark />

@@ -7,6 +7,7 @@ import { imageCacheProvider } from '@/core/capabilities';
 import { encodeSegment } from '@/core/deepLinks';
 import { format } from '@/core/format';
 import { LinkedText } from '@/features/discovery/root';
+import { showProfileQuickView } from '@/features/profile/root';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ReactionSummary } from '@/widgets/reactions';
@@ -60,7 +61,8 @@ export function CommentRow({ comment: c, isMine, isReply, on }: Props) {
   const s = useStyles();
   const { NetImage } = useAtomValue(imageCacheProvider);
   const buzzRef = useRef<View>(null);
-  const profile = `/u/${encodeSegment(c.author.handle)}`;
+  // The face and name open the author's quick view over the sheet; its own button leads on to the profile.
+  const peek = () => void showProfileQuickView(c.author.handle, c.author);
   const sticker = c.sticker;
   const stickerUri = sticker?.url ?? sticker?.thumbUrl;
   const buzzLabel = c.myReaction
@@ -72,10 +74,10 @@ export function CommentRow({ comment: c, isMine, isReply, on }: Props) {
     <View style={[s.row, isReply && s.reply]} testID={isReply ? 'posts.comments.reply' : 'posts.comments.row'}>
       <Pressable
         style={s.peek}
-        onPress={() => on.onOpen(profile)}
-        onLongPress={() => on.onOpen(profile)}
+        onPress={peek}
+        onLongPress={peek}
         accessibilityRole="button"
-        accessibilityLabel={`Open the profile of ${c.author.displayName}`}
+        accessibilityLabel={`${c.author.displayName}'s profile`}
       >
         <HexAvatar account={c.author} size={isReply ? 28 : 34} />
       </Pressable>
@@ -83,8 +85,8 @@ export function CommentRow({ comment: c, isMine, isReply, on }: Props) {
         <View style={s.head}>
           <Pressable
             style={s.nameLink}
-            onPress={() => on.onOpen(profile)}
-            onLongPress={() => on.onOpen(profile)}
+            onPress={peek}
+            onLongPress={peek}
             hitSlop={{ top: 12, bottom: 12 }}
             accessibilityRole="link"
             accessibilityLabel={c.author.displayName}

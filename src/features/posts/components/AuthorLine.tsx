@@ -5,6 +5,7 @@ import { useRouter } from '@/navigation';
 import { type Post } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { ProfilePeek, showProfileQuickView } from '@/features/profile/root';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -49,33 +50,30 @@ function coAuthorsLabel(post: Post): string {
   return names.map((n) => ` and ${n}`).join('');
 }
 
-/** The author's avatar and name (opening the profile), the meta line, the follow control and "More". */
+/** The author's avatar and name (opening the quick view), the meta line, the follow control and "More". */
 export function AuthorLine({ post, follow, onFollow, onMore }: Props) {
   const s = useStyles();
-  const router = useRouter();
   const { author } = post;
-  const openProfile = () => void router.push(`/u/${encodeSegment(author.handle)}`);
+  const openPeek = () => void showProfileQuickView(author.handle, author);
   const coAuthors = coAuthorsLabel(post).trim();
   return (
     <View style={s.row}>
+      <ProfilePeek account={author}>
+        <HexAvatar account={author} size={38} />
+      </ProfilePeek>
       <Pressable
-        onPress={openProfile}
-        onLongPress={openProfile}
+        onPress={openPeek}
+        onLongPress={openPeek}
         style={s.who}
-        accessibilityRole="link"
+        accessibilityRole="button"
         accessibilityLabel={`${author.displayName}, @${author.handle}`}
         testID="posts.card.author"
       >
-        <View style={s.place}>
-          <HexAvatar account={author} size={38} />
-          <View style={{ flex: 1, marginLeft: 10 }}>
-            <NameLine account={author} />
-            {coAuthors ? <Text style={s.coAuthors}>{coAuthors}</Text> : null}
-            <Text style={s.meta} testID="posts.card.meta">
-              {metaLine(post)}
-            </Text>
-          </View>
-        </View>
+        <NameLine account={author} />
+        {coAuthors ? <Text style={s.coAuthors}>{coAuthors}</Text> : null}
+        <Text style={s.meta} testID="posts.card.meta">
+          {metaLine(post)}
+        </Text>
       </Pressable>
       {follow === 'follow' ? (
         <Animated.View entering={FadeIn.duration(200)}>

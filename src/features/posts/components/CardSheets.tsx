@@ -10,6 +10,7 @@ import { sessionOf } from '@/core/session';
 import { askText, errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
+import { type PostMenuExtra } from '../logic/menuRows';
 import { creationMenuExtras, runPostAction } from '../logic/postActions';
 import { photosOf } from '../state/AltSheetController';
 import { type WhoKind } from '../state/WhoSheetController';
@@ -42,6 +43,8 @@ export interface CardSheetsHost {
   notInterested(): void;
   reshared(item: FeedItem | null): void;
   onUndo(held: FeedItem): void;
+  /** Rows the screen around the card adds to the top of its menu. */
+  menuExtras?: readonly PostMenuExtra[];
 }
 
 // The undo bar stays until the viewer acts on it or another message takes its place.
@@ -102,8 +105,8 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
   const item = card.getSnapshot().item;
   const isMine = me !== undefined && item.post.author.accountId === me;
   const extra = useMemo(
-    () => creationMenuExtras(actions, item.post, isMine, myHandle),
-    [actions, item.post, isMine, myHandle],
+    () => [...(card.menuExtras ?? []), ...creationMenuExtras(actions, item.post, isMine, myHandle)],
+    [card.menuExtras, actions, item.post, isMine, myHandle],
   );
 
   const closeMenu = async (result?: { key: string; post: Post }) => {

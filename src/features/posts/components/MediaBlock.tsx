@@ -15,6 +15,7 @@ import { type Media, type Post } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
 import { CaptionOverlay, PhotoTagsLayer, postCreationOf } from '@/features/creation/root';
 import { SensitiveVeil } from '@/features/safety';
+import { SoundChip } from '@/features/sounds/root';
 import { type VideoSheetPost, InlineVideo } from '@/features/video';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
@@ -41,6 +42,7 @@ const useStyles = makeStyles((t) => ({
   fill: StyleSheet.absoluteFill,
   broken: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topLeft: { position: 'absolute', top: 10, left: 10 },
+  sound: { position: 'absolute', left: 10, right: 64, bottom: 12, flexDirection: 'row' },
   topRight: { position: 'absolute', top: 10, right: 10 },
   watch: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   watchText: { ...geist(600), color: fixed.white, fontSize: 12.5 },
@@ -149,6 +151,11 @@ export function MediaBlock({ post, page, burst, sheetPost, onPage, onDoubleTap, 
       {post.media.length > 1 ? (
         <View style={s.topRight} pointerEvents="none" testID="posts.card.pageChip">
           <GlassChip>{`${Math.min(page, post.media.length - 1) + 1}/${post.media.length}`}</GlassChip>
+        </View>
+      ) : null}
+      {post.soundId ? (
+        <View style={s.sound} pointerEvents="box-none">
+          <SoundChip soundId={post.soundId} title={post.soundTitle || 'Sound'} />
         </View>
       ) : null}
       <HexBurst trigger={burst} size={96} />

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { routerProvider } from '@/navigation';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { memoryAppStore } from '@/core/testStore';
 import { feedback } from '@/widgets/feedback';
@@ -106,5 +107,33 @@ describe('the post card', () => {
       fireEvent.press(screen.getByText('more'));
       expect(screen.queryByText('more')).toBeNull();
     }
+  });
+
+  it('draws the caption as linked text after the bold handle, each tag and mention opening its page', async () => {
+    const app = await show({}, { caption: 'Jollof at #LagosEats with @chioma' });
+    const push = jest.spyOn(app.store.get(routerProvider), 'push').mockResolvedValue(undefined);
+    const caption = screen.getByTestId('posts.card.caption');
+    expect(within(caption).getByText('bayo')).toBeTruthy();
+    expect(
+      within(caption)
+        .getAllByRole('link')
+        .map((l) => l.props.children),
+    ).toEqual(['#LagosEats', '@chioma']);
+    fireEvent.press(within(caption).getByText('#LagosEats'));
+    fireEvent.press(within(caption).getByText('@chioma'));
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/tags/lagoseats', '/u/chioma']);
+  });
+
+  it.each([
+    { name: 'its title', sound: { id: 'snd_1', title: 'Afro Morning' }, label: 'Sound: Afro Morning' },
+    { name: '"Sound" without a title', sound: { id: 'snd_2' }, label: 'Sound: Sound' },
+  ])('shows the sound chip of a post with a sound, named by $name', async ({ sound, label }) => {
+    await show({}, { media: [photo(1)], sound });
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('shows no sound chip without a sound', async () => {
+    await show({}, { media: [photo(1)] });
+    expect(screen.queryByLabelText(/^Sound: /)).toBeNull();
   });
 });

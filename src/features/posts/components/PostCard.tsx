@@ -10,8 +10,10 @@ import { encodeSegment } from '@/core/deepLinks';
 import { currentAccountId } from '@/core/sessionProvider';
 import { reshareBlock } from '@/core/reshareBlock';
 import { useController } from '@/core/useController';
+import { LinkedText } from '@/features/discovery/root';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { errorText, pickReaction, toast } from '@/widgets/feedback';
+import { verifiedSpan } from '@/widgets/hex';
 import { anchorOf } from '@/widgets/reactions';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -215,9 +217,18 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
       />
       {caption ? (
         <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" testID="posts.card.caption">
-          <Text style={s.caption} numberOfLines={isExpanded ? undefined : 2}>
-            <Text style={s.handle}>{post.author.handle}</Text> {caption}
-          </Text>
+          <LinkedText
+            text={caption}
+            style={s.caption}
+            maxLines={isExpanded ? undefined : 2}
+            overflow="tail"
+            prefix={
+              <>
+                <Text style={s.handle}>{post.author.handle}</Text>
+                {verifiedSpan(post.author, 13)}{' '}
+              </>
+            }
+          />
         </Pressable>
       ) : null}
       {caption && isLongCaption(caption) && !isExpanded ? (

@@ -6,6 +6,7 @@ import { encodeSegment } from '@/core/deepLinks';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { LinkedText } from '@/features/discovery/root';
 
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40, paddingHorizontal: 14, paddingTop: 6 },
@@ -41,7 +42,7 @@ export function ReshareHeader({ resharer, quote }: { resharer: AccountBrief; quo
       </Pressable>
       {quote ? (
         <View style={s.quote}>
-          <Text style={s.quoteText}>{quote}</Text>
+          <LinkedText text={quote} style={s.quoteText} />
         </View>
       ) : null}
     </View>

@@ -7,6 +7,7 @@ import { type Post, apiProvider } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { format } from '@/core/format';
 import { useController } from '@/core/useController';
+import { LinkedText } from '@/features/discovery/root';
 import { Glyph, geist, makeStyles } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { EmptyView, ErrorView } from '@/widgets/common';
@@ -65,9 +66,20 @@ export function ResharersSheet({ post, onClose }: { post: Post; onClose(): void 
               <HexAvatar account={r.account} size={40} />
               <View style={s.texts}>
                 <NameLine account={r.account} />
-                <Text style={s.line} numberOfLines={3}>
-                  {r.quote ?? `@${r.account.handle} · ${format.ago(r.at)}`}
-                </Text>
+                {r.quote ? (
+                  <LinkedText
+                    text={r.quote}
+                    style={s.line}
+                    maxLines={3}
+                    overflow="tail"
+                    onOpen={(to) => {
+                      onClose();
+                      void router.push(to);
+                    }}
+                  />
+                ) : (
+                  <Text style={s.line} numberOfLines={3}>{`@${r.account.handle} · ${format.ago(r.at)}`}</Text>
+                )}
               </View>
             </Pressable>
           ))}

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useCanPop, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { useController } from '@/core/useController';
+import { VideoViewportContext, useScreenViewport } from '@/features/video';
 import { Zo, makeStyles, useTheme } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
@@ -34,6 +35,7 @@ export function PostScreen({ postId }: { postId: string }) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [screen] = useState(() => new PostScreenController(api, postId));
   const [isRefreshing, setRefreshing] = useState(false);
+  const viewport = useScreenViewport();
   useEffect(() => {
     void screen.load();
     return screen.close;
@@ -62,21 +64,25 @@ export function PostScreen({ postId }: { postId: string }) {
       ) : state.kind === 'error' ? (
         <ErrorView error={state.error} onRetry={() => void screen.load()} />
       ) : (
-        <ScrollView
-          alwaysBounceVertical
-          contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 24 }]}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
-        >
-          <PostCard
-            item={state.item}
-            onDeleted={() => {
-              if (!isMounted()) return;
-              // Opened from a link there is nothing behind it, so closing leads Home.
-              if (router.canPop()) router.pop();
-              else router.go('/home');
-            }}
-          />
-        </ScrollView>
+        <VideoViewportContext.Provider value={viewport}>
+          <ScrollView
+            alwaysBounceVertical
+            onScroll={viewport.scrolled}
+            scrollEventThrottle={16}
+            contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 24 }]}
+            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
+          >
+            <PostCard
+              item={state.item}
+              onDeleted={() => {
+                if (!isMounted()) return;
+                // Opened from a link there is nothing behind it, so closing leads Home.
+                if (router.canPop()) router.pop();
+                else router.go('/home');
+              }}
+            />
+          </ScrollView>
+        </VideoViewportContext.Provider>
       )}
     </View>
   );

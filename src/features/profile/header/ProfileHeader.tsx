@@ -8,6 +8,7 @@ import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { NameLine } from '@/widgets/hex';
 import { PresenceLine } from '@/widgets/presence';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { LinkedText } from '@/features/discovery/root';
 
 import { GoldStyle, ProfileAvatar, ProfileCover } from '../cover';
 import { bioHasMore, profileTypeLabel, websiteLink, websiteShown } from '../logic/profileText';
@@ -145,14 +146,14 @@ export function ProfileHeader(props: Props) {
         </View>
         {bio !== '' ? (
           <View style={s.gap12}>
-            <Text
-              style={s.bio}
-              numberOfLines={isBioOpen ? undefined : 8}
+            <Pressable
               onPress={props.onToggleBio}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: isBioOpen }}
               testID="profile.header.bio"
             >
-              {bio}
-            </Text>
+              <LinkedText text={bio} style={s.bio} maxLines={isBioOpen ? undefined : 8} overflow="tail" />
+            </Pressable>
             {!isBioOpen && bioHasMore(bio) ? (
               <Text style={s.more} onPress={props.onToggleBio} accessibilityRole="button" testID="profile.header.more">
                 more

@@ -62,7 +62,7 @@ export function profileActionButtons(account: Pick<Account, 'actionButton' | 'co
     pills.push({ label: 'Email', glyph: Glyph.mail, isPrimary: false, action: { kind: 'open', link: mailto } });
   }
   if (tel && kind !== 'call') {
-    pills.push({ label: 'Call', glyph: Glyph.call, isPrimary: false, action: { kind: 'open', link: tel } });
+    pills.push({ label: 'Call', glyph: Glyph.phone, isPrimary: false, action: { kind: 'open', link: tel } });
   }
   return pills;
 }

@@ -128,4 +128,12 @@ describe('profileActionButtons', () => {
       want: [{ label: 'Call', primary: false, to: 'tel:0803' }],
     },
   ])('$what', ({ over, want }) => expect(pills(over)).toEqual(want));
+
+  it('draws the contact pills with the mail glyph and the phone glyph', () => {
+    const contact = profileActionButtons(anAccount({ contact_email: 'e@x', contact_phone: '0803' }));
+    expect(contact.map((p) => [p.label, p.glyph])).toEqual([
+      ['Email', 0xe095],
+      ['Call', 0xe0d8],
+    ]);
+  });
 });

@@ -18,6 +18,7 @@ import { imageCacheProvider } from '@/core/capabilities';
 import { Pager } from '@/core/pager';
 import { useController } from '@/core/useController';
 import { PostCard } from '@/features/posts';
+import { VideoViewportContext, useScreenViewport } from '@/features/video';
 import { Glyph, Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
 import { Skeleton } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -105,6 +106,7 @@ export function ProfileFeedScreen({ handle, tab, at, extra }: Props) {
   const scroll = useRef<ScrollView>(null);
   const tops = useRef(new Map<number, number>());
   const hasMoved = useRef(false);
+  const viewport = useScreenViewport();
 
   const nearCards = (first: number, last: number) => {
     model.want(ids, first);
@@ -129,6 +131,7 @@ export function ProfileFeedScreen({ handle, tab, at, extra }: Props) {
       if (top <= y + layoutMeasurement.height) last = Math.max(last, i);
     });
     nearCards(first, last);
+    viewport.scrolled();
   };
 
   return (
@@ -146,67 +149,69 @@ export function ProfileFeedScreen({ handle, tab, at, extra }: Props) {
           <Text style={s.sub}>@{handle}</Text>
         </View>
       </View>
-      <ScrollView
-        ref={scroll}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        onScrollBeginDrag={() => {
-          hasMoved.current = true;
-        }}
-        maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-        alwaysBounceVertical
-      >
-        {ordered.map((tile, i) => (
-          <View
-            key={`pf-${tile.id}`}
-            style={s.card}
-            testID={`profile.feed.card.${tile.id}`}
-            onLayout={(e) => {
-              tops.current.set(i, e.nativeEvent.layout.y);
-              if (i === anchor) onAnchorLayout(e);
-            }}
-          >
-            {feed.gone.has(tile.id) ? (
-              <View style={s.gone}>
-                <Text style={s.goneText}>This post isn&apos;t available any more.</Text>
-              </View>
-            ) : feed.posts.has(tile.id) ? (
-              <PostCard
-                item={feed.posts.get(tile.id)!}
-                onChanged={(changed) => model.store(tile.id, changed)}
-                onDeleted={() => model.deleted(tile.id)}
-              />
+      <VideoViewportContext.Provider value={viewport}>
+        <ScrollView
+          ref={scroll}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onScrollBeginDrag={() => {
+            hasMoved.current = true;
+          }}
+          maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+          alwaysBounceVertical
+        >
+          {ordered.map((tile, i) => (
+            <View
+              key={`pf-${tile.id}`}
+              style={s.card}
+              testID={`profile.feed.card.${tile.id}`}
+              onLayout={(e) => {
+                tops.current.set(i, e.nativeEvent.layout.y);
+                if (i === anchor) onAnchorLayout(e);
+              }}
+            >
+              {feed.gone.has(tile.id) ? (
+                <View style={s.gone}>
+                  <Text style={s.goneText}>This post isn&apos;t available any more.</Text>
+                </View>
+              ) : feed.posts.has(tile.id) ? (
+                <PostCard
+                  item={feed.posts.get(tile.id)!}
+                  onChanged={(changed) => model.store(tile.id, changed)}
+                  onDeleted={() => model.deleted(tile.id)}
+                />
+              ) : (
+                <View accessibilityLabel="Loading post">
+                  <View style={s.head}>
+                    <Skeleton width={36} height={36} radius={18} />
+                    <Skeleton width={120} height={14} radius={7} />
+                  </View>
+                  <View style={s.square}>
+                    {tile.thumbUrl ? <NetImage uri={tile.thumbUrl} fit="cover" style={s.fill} /> : null}
+                    <ActivityIndicator size={24} color={fixed.white} />
+                  </View>
+                </View>
+              )}
+            </View>
+          ))}
+          <View style={[s.footer, { paddingBottom: insets.bottom + 18 }]}>
+            {pagerState.done ? (
+              <ZoIcon glyph={Glyph.checkCircle} size={22} color={Zo.muted} />
+            ) : pagerState.error === undefined ? (
+              <ActivityIndicator size={22} color={Zo.muted} />
             ) : (
-              <View accessibilityLabel="Loading post">
-                <View style={s.head}>
-                  <Skeleton width={36} height={36} radius={18} />
-                  <Skeleton width={120} height={14} radius={7} />
-                </View>
-                <View style={s.square}>
-                  {tile.thumbUrl ? <NetImage uri={tile.thumbUrl} fit="cover" style={s.fill} /> : null}
-                  <ActivityIndicator size={24} color={fixed.white} />
-                </View>
-              </View>
+              <Pressable
+                style={s.loadMore}
+                onPress={() => void pager.more()}
+                accessibilityRole="button"
+                accessibilityLabel="Load more"
+              >
+                <Text style={s.loadMoreText}>Load more</Text>
+              </Pressable>
             )}
           </View>
-        ))}
-        <View style={[s.footer, { paddingBottom: insets.bottom + 18 }]}>
-          {pagerState.done ? (
-            <ZoIcon glyph={Glyph.checkCircle} size={22} color={Zo.muted} />
-          ) : pagerState.error === undefined ? (
-            <ActivityIndicator size={22} color={Zo.muted} />
-          ) : (
-            <Pressable
-              style={s.loadMore}
-              onPress={() => void pager.more()}
-              accessibilityRole="button"
-              accessibilityLabel="Load more"
-            >
-              <Text style={s.loadMoreText}>Load more</Text>
-            </Pressable>
-          )}
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </VideoViewportContext.Provider>
     </View>
   );
 }

@@ -1,6 +1,8 @@
-import { type ReactNode, Suspense, lazy, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { backStepProvider } from '@/core/capabilities';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -50,6 +52,9 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
   // The view belongs to the player it opened for: a new player on the button closes it.
   const isOpen = openFor !== undefined && openFor === player;
   const close = () => setOpenFor(undefined);
+  const backStep = useAtomValue(backStepProvider);
+  // The browser's Back while the view is open closes only the view.
+  useEffect(() => (isOpen ? backStep.hold(() => setOpenFor(undefined)) : undefined), [backStep, isOpen]);
   return (
     <>
       <Pressable
