@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 
-import { type ScreenShown, ScreenShownContext } from './screenShown';
+import { type ScreenShown, ScreenShownContext } from '@/navigation/screenShown';
 
 /** The part of a navigator's screen object the scope reads; focus already counts the parent navigators. */
 export interface FocusedScreen {

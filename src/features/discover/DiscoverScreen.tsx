@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useCanPop, useRouter } from '@/navigation';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { Gradient } from '@/features/explore/Gradient';
+import { Gradient } from '@/widgets/Gradient';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { HexClipper } from '@/widgets/hex';

@@ -11,7 +11,7 @@ import { LiveBadge } from '@/widgets/common';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { Gradient } from './Gradient';
+import { Gradient } from '@/widgets/Gradient';
 import { type ExploreBand, type ExploreItem } from '@/core/api/models/explore';
 
 const play = Glyph.play;

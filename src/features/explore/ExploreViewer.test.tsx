@@ -14,7 +14,7 @@ import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 import { FeedbackHost } from '@/widgets/feedback';
 
 import { ExploreViewer } from './ExploreViewer';
-import { ExploreItem } from './records';
+import { ExploreItem } from '@/core/api/models/explore';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const chioma = { id: 'acc_c', handle: 'chioma', display_name: 'Chioma Eze' };

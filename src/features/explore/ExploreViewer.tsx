@@ -24,7 +24,7 @@ import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
 import { fixed, geist, Glyph, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { Gradient } from './Gradient';
+import { Gradient } from '@/widgets/Gradient';
 import { ExploreCover } from './ExploreTile';
 import { type WindowSlide, playerWindow, videoUrl } from './playerWindow';
 import { type ExploreItem } from '@/core/api/models/explore';

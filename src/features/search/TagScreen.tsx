@@ -15,7 +15,7 @@ import { HexClipper } from '@/widgets/hex';
 import { HexSpinner, SkeletonTiles } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { Gradient } from '@/features/explore/Gradient';
+import { Gradient } from '@/widgets/Gradient';
 
 import { PostGrid } from './pieces';
 

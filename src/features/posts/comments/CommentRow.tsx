@@ -7,7 +7,7 @@ import { imageCacheProvider } from '@/core/capabilities';
 import { encodeSegment } from '@/core/deepLinks';
 import { format } from '@/core/format';
 import { LinkedText } from '@/features/discovery/root';
-import { showProfileQuickView } from '@/features/profile/root';
+import { showProfileQuickView } from '@/core/profileOverlays';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ReactionSummary } from '@/widgets/reactions';

@@ -5,7 +5,8 @@ import { useRouter } from '@/navigation';
 import { type Post } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
-import { ProfilePeek, showProfileQuickView } from '@/features/profile/root';
+import { showProfileQuickView } from '@/core/profileOverlays';
+import { ProfilePeek } from '@/widgets/ProfilePeek';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
