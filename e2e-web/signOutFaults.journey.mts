@@ -3,6 +3,7 @@
 import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
+import { e2eOf } from '../standin/routes/e2e';
 import { seededCredentials } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
@@ -136,6 +137,39 @@ export const journeys: Journey[] = [
         async () => (await namedFor(page, [`${dir}/post-1-0.jpg`, `${dir}/jobs.json.bad`])).length === 0,
         'the saved photo and the damaged file go with it',
       );
+      check(errors.length === 0, `errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'two tabs of a browser without Web Locks register one end-to-end device between them',
+    async run({ page, context, url, standin, errors }) {
+      // As on an insecure origin, where the browser offers no Web Locks.
+      await context.addInitScript({
+        content: "Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });",
+      });
+      await signInByRestart(page, standin, url);
+      const second = await context.newPage();
+      second.on('pageerror', (e) => errors.push(String(e)));
+      const sentAs = new Map<Page, Set<string>>([
+        [page, new Set()],
+        [second, new Set()],
+      ]);
+      for (const [tab, ids] of sentAs) {
+        tab.on('request', (request) => {
+          const id = request.headers()['x-device-id'];
+          if (id !== undefined) ids.add(id);
+        });
+      }
+      await Promise.all([page.goto(`${url}/home`), second.goto(`${url}/home`)]);
+      await eventually(
+        () => [...sentAs.values()].every((ids) => ids.size > 0),
+        'both tabs send their device id',
+        20_000,
+      );
+      const devices = [...e2eOf(standin.state).devices.values()].filter((d) => d.userId === 'u_ada');
+      check(devices.length === 1, `one device for both tabs, not ${devices.length}`);
+      const ids = new Set([...sentAs.values()].flatMap((set) => [...set]));
+      check(ids.size === 1, `both tabs act as one device, not ${[...ids].join(', ')}`);
       check(errors.length === 0, `errors: ${errors.join('\n')}`);
     },
   },

@@ -10,7 +10,7 @@ import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStor
 import { seededAccounts, seededCredentials, type StandinAccount, usersOf } from '../../standin/seed';
 import { refreshOutage } from '../../standin/routes/tokens';
 import { type Standin, startStandin } from '../../standin/server';
-import { MfaRequired, offersLogOut, SessionController, sessionOf, type SessionState } from './session';
+import { LOGOUT_WAIT_MS, MfaRequired, offersLogOut, SessionController, sessionOf, type SessionState } from './session';
 
 const { ada, bayo } = seededCredentials;
 
@@ -368,6 +368,24 @@ describe('signing out', () => {
     expect(app.session.getSnapshot().kind).toBe('signedOut');
     expect(await app.tokens.load()).toBeUndefined();
     expect(app.phone.files.paths()).toEqual([]);
+  });
+
+  it('signs out on the device after 5 s when the logout gets no answer, as on a stalled network', async () => {
+    const app = await signedIn();
+    const post = app.api.post;
+    app.api.post = (path, body) => (path === '/auth/logout' ? new Promise(() => {}) : post(path, body));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const out = app.session.logout();
+      await jest.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1);
+      expect(app.session.getSnapshot().kind).toBe('signedIn');
+      await jest.advanceTimersByTimeAsync(1);
+      await out;
+      expect(app.session.getSnapshot().kind).toBe('signedOut');
+      await expect(app.tokens.load()).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('signs out at once when the service refuses the token refresh, clearing the cache', async () => {

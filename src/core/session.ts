@@ -75,6 +75,8 @@ export interface SessionDeps {
 }
 
 const NO_PROFILE = 'Create your profile first';
+/** How long a sign-out waits for the service to answer its logout before signing out on the device. */
+export const LOGOUT_WAIT_MS = 5_000;
 
 function readAccounts(answer: unknown): Account[] {
   if (!Array.isArray(answer) || !answer.every(isJsonObject))
@@ -174,8 +176,8 @@ export class SessionController {
   };
 
   /**
-   * Signs out on the service (its failure is ignored) and on the device, deleting what is stored even when it
-   * cannot be read. Never fails.
+   * Signs out on the service (its failure is ignored, and it is waited for 5 s at most) and on the device,
+   * deleting what is stored even when it cannot be read. Never fails.
    */
   logout = async (): Promise<void> => {
     try {
@@ -184,11 +186,14 @@ export class SessionController {
     } catch {
       // Signing out goes on whatever the device's push registration does.
     }
-    try {
-      await this.deps.api.post('/auth/logout');
-    } catch {
+    // A service that does not answer (a stalled network) must not keep the user signed in on the device: the
+    // request goes on by itself, as it carries its credentials already.
+    const sent = this.deps.api.post('/auth/logout').catch(() => {
       // Offline or refused: the device forgets the user all the same.
-    }
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([sent, new Promise<void>((resolve) => (timer = setTimeout(resolve, LOGOUT_WAIT_MS)))]);
+    clearTimeout(timer);
     await this.signOutOnDevice();
   };
 
