@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useScreenShown } from './screenShown';
+import { useScreenShown } from '@/navigation/screenShown';
 import { type FocusedScreen, ScreenShownScope } from './ScreenShownScope';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
