@@ -32,6 +32,8 @@ const fontWatch = `
         const el = n.parentElement;
         const text = (n.textContent || '').trim();
         if (!el || !text || el.closest('noscript,script,style') || !el.getClientRects().length) continue;
+        // Geist draws no emoji: a text of emoji alone belongs in the system's emoji face
+        if (/^(?=.*\\p{Extended_Pictographic})[\\p{Extended_Pictographic}\\p{Emoji_Component}\\u200d\\ufe0f\\s]+$/u.test(text)) continue;
         const st = getComputedStyle(el);
         // an SVG text's shorthand reads empty
         if (!st.font) continue;
