@@ -24,10 +24,14 @@ export function ensureInstalled() {
 
 const exportEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Exports the web build to `outDir` and finishes it (font preloads, compressed copies) for the stand-in or a host. */
-export function buildWeb(outDir = 'dist') {
+/**
+ * Exports the web build to `outDir` and finishes it (font preloads, compressed copies) for the stand-in or a host.
+ * `devPages` keeps the "/dev/" pages that browser journeys drive; a build for people leaves them out.
+ */
+export function buildWeb(outDir = 'dist', { devPages = false } = {}) {
   if (run('npx', ['setup-skia-web', 'public'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) return 1;
-  if (run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env: exportEnv }) !== 0) return 1;
+  const env = devPages ? { ...exportEnv, EXPO_PUBLIC_DEV_PAGES: '1' } : exportEnv;
+  if (run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env }) !== 0) return 1;
   return run('node', ['scripts/finishWeb.mjs', outDir]);
 }
 

@@ -42,7 +42,7 @@ try {
 }
 
 console.log('\n== web build ==');
-const built = step('web build', buildWeb());
+const built = step('web build', buildWeb('dist', { devPages: true }));
 
 console.log('\n== browser journeys ==');
 if (built) {
