@@ -40,6 +40,7 @@ import * as studio from './studio';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
 import * as videos from './videos';
+import * as highlights from './highlights';
 import * as safetyRules from './safetyRules';
 import * as wellbeing from './wellbeing';
 
@@ -90,4 +91,5 @@ export const routeModules: RouteModule[] = [
   wellbeing,
   nudges,
   safetyRules,
+  highlights,
 ];
