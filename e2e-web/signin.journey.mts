@@ -67,7 +67,9 @@ export const journeys: Journey[] = [
       await eventually(() => pathOf(other) === '/home', `the code should lead home, not ${pathOf(other)}`, 15000);
       const second = await storedCredentials(other);
       check(second.length === 1 && second[0].id === bayo.login, 'the second factor hands over the log-in');
-      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+      // The wrong password's refusal is logged by the browser; nothing else may be.
+      const unexpected = errors.filter((e) => !e.includes('status of 401'));
+      check(unexpected.length === 0, `console errors: ${unexpected.join('\n')}`);
     },
   },
   {
