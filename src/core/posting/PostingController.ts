@@ -82,6 +82,8 @@ export interface LocalMedia {
     contentType: string,
     headers: Record<string, string>,
     onProgress: (fraction: number) => void,
+    /** Stops the transfer, which then reads as false. */
+    signal?: AbortSignal,
   ): Promise<boolean>;
 }
 
@@ -154,6 +156,8 @@ export class HiveUpload {
   done = false;
   cancelled = false;
   handedOver = false;
+  /** Stops a direct transfer; a background one is stopped by its task id. */
+  cancelToken?: AbortController;
   /** True when the whole file is up; false when it failed or was cancelled. */
   readonly result: Promise<boolean>;
   private settle!: (ok: boolean) => void;
@@ -191,6 +195,7 @@ export class HiveUpload {
   cancel = (): void => {
     if (this.handedOver || this.cancelled) return;
     this.cancelled = true;
+    this.cancelToken?.abort();
     this._finish(false);
     if (this.taskId !== undefined) void this.cancelTransfer(this.taskId);
   };
@@ -694,6 +699,7 @@ export class PostingController {
     fallback: string | undefined,
     contentType: string,
     onProgress: (f: number) => void,
+    signal?: AbortSignal,
   ): Promise<boolean> {
     if (fallback === undefined || fallback === '') return false;
     const size = await this.deps.local.size(file).catch(() => undefined);
@@ -701,7 +707,8 @@ export class PostingController {
     const apiPath = fallback.startsWith('/v1/') ? fallback.slice(3) : fallback;
     const through = await this.deps.apiTarget?.(apiPath);
     return (
-      through !== undefined && this.deps.local.put(through.url, file, size, contentType, through.headers, onProgress)
+      through !== undefined &&
+      this.deps.local.put(through.url, file, size, contentType, through.headers, onProgress, signal)
     );
   }
 
@@ -733,10 +740,14 @@ export class PostingController {
       } else {
         const sent: Record<string, string> = {};
         for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-type') sent[k] = v;
-        ok = await this.deps.local.put(uploadUrl, u.file, size, u.contentType, sent, progress);
+        u.cancelToken = new AbortController();
+        ok = await this.deps.local.put(uploadUrl, u.file, size, u.contentType, sent, progress, u.cancelToken.signal);
       }
       if (u.cancelled) return;
-      if (!ok && !(await this._putHiveThroughApi(u.file, u.fallbackUrl, u.contentType, progress)))
+      if (
+        !ok &&
+        !(await this._putHiveThroughApi(u.file, u.fallbackUrl, u.contentType, progress, u.cancelToken?.signal))
+      )
         throw new ApiError(0, notThroughText);
       u._set((x) => {
         x.done = true;
