@@ -155,7 +155,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       mine,
       status: 'published',
       created_at: new Date(e.createdAt).toISOString(),
-      hive_count: 0,
+      hive_count: seededVideoPosts.filter((p) => p.effectId === e.id).length,
       gold: e.gold,
       // Nobody here is a Gold member; a maker can always use their own.
       locked: e.gold && !mine,

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Zo, fixed, makeStyles } from '@/theme';
-import { HexAvatar, HexClipper, KavoruLogo } from '@/widgets/hex';
+import { HexAvatar, HexBox, KavoruLogo } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { kindBadge } from './kindBadge';
@@ -12,7 +12,6 @@ const PAIR = 34;
 
 const useStyles = makeStyles((t) => ({
   face: { width: SIZE, height: SIZE },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 0, top: 0 },
   front: { position: 'absolute', right: 0, bottom: 0 },
   badge: {
@@ -37,11 +36,9 @@ export function NotificationFace({ notification: n }: { notification: AppNotific
   return (
     <View style={s.face} testID="notifications.row.face">
       {first === undefined ? (
-        <HexClipper size={SIZE} ground={Zo.brandTint}>
-          <View style={s.center}>
-            <KavoruLogo size={22} />
-          </View>
-        </HexClipper>
+        <HexBox width={SIZE} color={Zo.brandTint}>
+          <KavoruLogo size={22} />
+        </HexBox>
       ) : second === undefined ? (
         <HexAvatar account={first} size={SIZE} />
       ) : (
@@ -50,11 +47,9 @@ export function NotificationFace({ notification: n }: { notification: AppNotific
             <HexAvatar account={second} size={PAIR} />
           </View>
           <View style={s.front}>
-            <HexClipper size={PAIR + 4} ground={Zo.surface}>
-              <View style={s.center}>
-                <HexAvatar account={first} size={PAIR} />
-              </View>
-            </HexClipper>
+            <HexBox width={PAIR + 4} color={Zo.surface}>
+              <HexAvatar account={first} size={PAIR} />
+            </HexBox>
           </View>
         </>
       )}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, interpolateColor } from 'react-native-reanimated';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { type AccountBrief } from '@/core/api';
 import { Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
@@ -45,6 +45,8 @@ const useStyles = makeStyles((t) => ({
   answered: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   thumb: { width: 44, height: 44, borderRadius: 8, overflow: 'hidden', backgroundColor: t.p.bubble },
   fill: { width: '100%', height: '100%' },
+  ground: { backgroundColor: t.p.surface },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha(t.p.brandTint, 0.55) },
 }));
 
 interface Props {
@@ -126,14 +128,15 @@ export function NotificationRow(props: Props) {
   const actor = n.actors[0];
   const unread = useSharedValue(isUnread ? 1 : 0);
   useEffect(() => unread.set(withTiming(isUnread ? 1 : 0, { duration: 200 })), [unread, isUnread]);
-  const [read, fresh] = [Zo.surface, withAlpha(Zo.brandTint, 0.55)];
-  const ground = useAnimatedStyle(() => ({ backgroundColor: interpolateColor(unread.get(), [0, 1], [read, fresh]) }));
+  // The unread tint fades in and out over the surface, so the row stays opaque over its swipe action.
+  const tint = useAnimatedStyle(() => ({ opacity: unread.get() }));
   const parts = boldParts(n);
   // Only the first bold part naming a verified actor carries the tick.
   const tickAt = parts.findIndex((p) => p.bold && tickedActor(n, p.text) !== undefined);
   const face = <NotificationFace notification={n} />;
   return (
-    <Animated.View style={ground}>
+    <View style={s.ground}>
+      <Animated.View style={[s.tint, tint]} pointerEvents="none" />
       <Pressable
         style={s.row}
         onPress={onOpen}
@@ -216,6 +219,6 @@ export function NotificationRow(props: Props) {
         {n.thumbUrl && !n.isRequest && !n.liveNow ? <Thumb uri={n.thumbUrl} onPress={onOpen} /> : null}
         <View style={s.slot}>{isUnread ? <View style={s.dot} /> : null}</View>
       </Pressable>
-    </Animated.View>
+    </View>
   );
 }
