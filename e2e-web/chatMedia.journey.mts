@@ -251,4 +251,44 @@ export const journeys: Journey[] = [
       });
     },
   },
+  {
+    name: 'the mic: a short tap says how, a held note sends the typing signal, and sliding past the line discards it',
+    async run({ url, standin }) {
+      await withMediaBrowser(async (browser) => {
+        const { ada, bayo } = await pairIn(browser, standin, url);
+        const mic = ada.page.locator(id('messages.chat.mic'));
+        const box = await mic.boundingBox();
+        check(box, 'the mic button is on screen');
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await ada.page.mouse.move(x, y);
+        await ada.page.mouse.down();
+        await ada.page.mouse.up();
+        await ada.page.getByText('Hold the mic to record, let go to send.').waitFor({ timeout: 10000 });
+        check((await ada.page.locator(id('messages.chat.recording')).count()) === 0, 'a tap records nothing');
+
+        await ada.page.mouse.down();
+        await ada.page.locator(id('messages.chat.recording')).waitFor({ timeout: 10000 });
+        await bayo.page.locator(id('messages.chat.typing')).waitFor({ timeout: 10000 });
+        await eventually(
+          async () => (await ada.page.locator(id('messages.chat.recordingTime')).textContent()) === '0:01',
+          'the recording runs',
+          10000,
+        );
+        await ada.page.mouse.move(x - 60, y, { steps: 4 });
+        check((await ada.page.getByText('Release to delete').count()) === 0, 'short of the line, nothing is armed');
+        await ada.page.mouse.move(x - 130, y, { steps: 4 });
+        await ada.page.getByText('Release to delete').waitFor({ timeout: 5000 });
+        await ada.page.mouse.up();
+        await ada.page.locator(id('messages.chat.recording')).waitFor({ state: 'detached', timeout: 5000 });
+        await mic.waitFor();
+        const { media } = await storedMedia(standin);
+        check(media.length === 0, `a discarded note is never uploaded, ${media.length} stored`);
+        check((await ada.page.locator(id('messages.voice.play')).count()) === 0, 'no voice bubble shows');
+        check(
+          ada.errors.length === 0 && bayo.errors.length === 0,
+          `console errors: ${[...ada.errors, ...bayo.errors].join('\n')}`,
+        );
+      });
+    },
+  },
 ];

@@ -184,4 +184,25 @@ export const journeys: Journey[] = [
       );
     },
   },
+  {
+    name: "recovery key: the menu's Message recovery key opens the recovery sheet, which creates the key",
+    async run({ page: ada, url, standin, errors }) {
+      await signIn(ada, standin, url, 'u_ada', '/menu');
+      await ada.locator(id('menu.account.recoveryKey')).click();
+      const sheet = ada.locator(id('messages.recovery'));
+      await sheet.waitFor({ timeout: 10000 });
+      check(pathOf(ada) === '/menu', `the sheet opens over the menu, not ${pathOf(ada)}`);
+      await sheet.getByText('Your recovery key', { exact: true }).waitFor();
+      await ada.locator(id('messages.recovery.create')).click();
+      const keyText = (await ada.locator(id('messages.recovery.key')).textContent({ timeout: 15000 })) ?? '';
+      check(/^([A-Z0-9]{4}-){7}[A-Z0-9]{4}$/.test(keyText), `a recovery key shows: ${keyText}`);
+      await ada.locator(id('messages.recovery.saved')).click();
+      await sheet.waitFor({ state: 'detached' });
+      await ada.locator(id('menu.account.recoveryKey')).click();
+      await ada.getByText('Recovery key is on', { exact: true }).waitFor({ timeout: 10000 });
+      // The menu asks whether the user is staff; for Ada the answer is a refusal, logged by the browser.
+      const unexpected = errors.filter((e) => !e.includes('status of 403'));
+      check(unexpected.length === 0, `console errors: ${unexpected.join('\n')}`);
+    },
+  },
 ];

@@ -15,7 +15,63 @@ async function openLogin(page: Page, url: string) {
   await byId(page, 'auth.login.page').waitFor();
 }
 
+// Records what the app hands the browser's credential store, so a journey can tell a log-in was offered for saving.
+const watchCredentialStore = () => {
+  const stored: { id: string; password: string }[] = [];
+  Object.assign(window, { __storedCredentials: stored });
+  const store = navigator.credentials.store.bind(navigator.credentials);
+  navigator.credentials.store = (c: Credential) => {
+    const p = c as Credential & { password?: string };
+    stored.push({ id: p.id, password: p.password ?? '' });
+    return store(c);
+  };
+};
+
+const storedCredentials = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __storedCredentials: { id: string; password: string }[] }).__storedCredentials,
+  );
+
 export const journeys: Journey[] = [
+  {
+    name: "the browser's credential store is handed the log-in once the password and the second factor pass",
+    async run({ page, url, errors, newUser }) {
+      const { ada, bayo } = seededCredentials;
+      await page.addInitScript(watchCredentialStore);
+      await openLogin(page, url);
+      await byId(page, 'auth.login.login').fill(ada.login);
+      await byId(page, 'auth.login.password').fill('not-the-password');
+      await byId(page, 'auth.login.submit').click();
+      await byId(page, 'auth.login.error').waitFor();
+      check((await storedCredentials(page)).length === 0, 'a refused log-in is not offered for saving');
+      await byId(page, 'auth.login.password').fill(ada.password);
+      await byId(page, 'auth.login.submit').click();
+      await eventually(() => pathOf(page) === '/home', `the log-in should lead home, not ${pathOf(page)}`, 15000);
+      const first = await storedCredentials(page);
+      check(
+        first.length === 1 && first[0].id === ada.login && first[0].password === ada.password,
+        `the log-in is offered once, as typed: ${JSON.stringify(first.map((c) => c.id))}`,
+      );
+
+      const { page: other } = await newUser();
+      await other.addInitScript(watchCredentialStore);
+      await openLogin(other, url);
+      await byId(other, 'auth.login.login').fill(bayo.login);
+      await byId(other, 'auth.login.password').fill(bayo.password);
+      await byId(other, 'auth.login.submit').click();
+      await byId(other, 'auth.mfa.page').waitFor();
+      check((await storedCredentials(other)).length === 0, 'the password alone is not the end of a two-step log-in');
+      await byId(other, 'auth.mfa.another').click();
+      await other.locator('[role="radio"][aria-label^="Text message (SMS)"]').last().click();
+      await byId(other, 'auth.mfa.code').fill(await sentCode(url, bayo.login, 'mfa'));
+      await eventually(() => pathOf(other) === '/home', `the code should lead home, not ${pathOf(other)}`, 15000);
+      const second = await storedCredentials(other);
+      check(second.length === 1 && second[0].id === bayo.login, 'the second factor hands over the log-in');
+      // The wrong password's refusal is logged by the browser; nothing else may be.
+      const unexpected = errors.filter((e) => !e.includes('status of 401'));
+      check(unexpected.length === 0, `console errors: ${unexpected.join('\n')}`);
+    },
+  },
   {
     name: 'a new user signs up in four steps and lands on the first page for new accounts',
     async run({ page, url, errors }) {

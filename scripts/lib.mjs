@@ -64,14 +64,15 @@ export const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`
 
 const exportEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Exports the web build to `outDir` and finishes it (font preloads, compressed copies) for the stand-in or a host. */
-export async function buildWeb(outDir = 'dist', options = {}) {
+/**
+ * Exports the web build to `outDir` and finishes it (font preloads, compressed copies) for the stand-in or a host.
+ * `devPages` keeps the "/dev/" pages that browser journeys drive; a build for people leaves them out.
+ */
+export async function buildWeb(outDir = 'dist', { devPages = false, ...options } = {}) {
   const quietStdout = ['ignore', 'ignore', options.stdio?.[2] ?? 'inherit'];
   if ((await runAsync('npx', ['setup-skia-web', 'public'], { stdio: quietStdout })) !== 0) return 1;
-  const exported = await runAsync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    ...options,
-    env: exportEnv,
-  });
+  const env = devPages ? { ...exportEnv, EXPO_PUBLIC_DEV_PAGES: '1' } : exportEnv;
+  const exported = await runAsync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { ...options, env });
   if (exported !== 0) return 1;
   return runAsync('node', ['scripts/finishWeb.mjs', outDir], options);
 }

@@ -98,6 +98,8 @@ export interface SeededVideoPost {
   hasCleanCopy: boolean;
   /** The sound a viewer can take from the video; null when it has none to share. */
   sound: { title: string; reuseAllowed: boolean } | null;
+  /** The camera effect it was filmed with, when any. */
+  effectId?: string;
 }
 
 export const seededVideoPosts: SeededVideoPost[] = [
@@ -112,6 +114,7 @@ export const seededVideoPosts: SeededVideoPost[] = [
     watermark: true,
     hasCleanCopy: true,
     sound: { title: 'Lekki morning', reuseAllowed: true },
+    effectId: 'fx_golden_hour',
   },
   {
     id: '6650f1a2c3d4e5f600000002',
@@ -136,5 +139,6 @@ export const seededVideoPosts: SeededVideoPost[] = [
     watermark: false,
     hasCleanCopy: false,
     sound: null,
+    effectId: 'fx_golden_hour',
   },
 ];

@@ -18,7 +18,8 @@ import { panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider } from '@/features/growth/inviteStore';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
 import { softAsks } from '@/features/growth/softAsks';
-import { profileOverlays } from '@/core/profileOverlays';
+import { profileOverlays, showProfileQuickView } from '@/core/profileOverlays';
+import { quickViewProvider } from '@/core/quickView';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { TipsRouteReporter } from '@/features/discover/TipsRouteReporter';
@@ -126,6 +127,7 @@ export function KavoruApp() {
   const localAlerts = useAtomValue(localAlertsProvider);
   const push = useAtomValue(pushRegistrarProvider);
   const store = useStore();
+  useEffect(() => store.set(quickViewProvider, { open: (a) => void showProfileQuickView(a.handle, a) }), [store]);
   const e2e = useAtomValue(e2eSeatProvider);
   const invites = useAtomValue(inviteStoreProvider);
   const pushPrompt = useAtomValue(pushPromptProvider);

@@ -2,6 +2,7 @@
 // their overlaps ("/live/clips" before "/live/:id", and "/:handle" last of all).
 import { createElement } from 'react';
 
+import { hasDevPages } from '@/core/config';
 import { WelcomeScreen } from '@/features/auth/screens/WelcomeScreen';
 
 import { onFirstDraw } from './onFirstDraw';
@@ -96,7 +97,8 @@ export const tabBranches: readonly ShellBranch[] = [
   },
 ];
 
-export function appRoutes(): AppRoute[] {
+/** Every route of the app; the "/dev/" pages only where `devPages` says so. */
+export function appRoutes(devPages: boolean = hasDevPages()): AppRoute[] {
   return [
     {
       kind: 'screen',
@@ -121,7 +123,7 @@ export function appRoutes(): AppRoute[] {
     ...profileRoutes,
     ...cameraRoutes,
     ...createRoutes,
-    ...beautyDevRoutes,
+    ...(devPages ? beautyDevRoutes : []),
     ...messagesRoutes,
     ...liveRoutes,
     ...studioRoutes,

@@ -2,6 +2,7 @@
 import { atom } from 'jotai';
 
 import { type Appearance, appearance } from '@/platform/appearance';
+import { type Autofill, autofill } from '@/platform/autofill';
 import { type Biometrics, biometrics } from '@/platform/biometrics';
 import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
 import { type AudioRecorders, audioRecorder } from '@/platform/audioRecorder';
@@ -46,6 +47,7 @@ import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 import { type VideoPlayers, videoPlayer } from '@/platform/videoPlayer';
 import { type ViewCapture, viewCapture } from '@/platform/viewCapture';
 
+export const autofillProvider = atom<Autofill>(autofill);
 export const secureRandomProvider = atom<SecureRandom>(secureRandom);
 export const prefsProvider = atom<Prefs>(prefs);
 export const secureStoreProvider = atom<SecureStore>(secureStore);

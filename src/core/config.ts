@@ -33,3 +33,14 @@ export function serviceOrigin(
 export function apiBaseUrl(info?: DeviceInfo, setting?: string): string {
   return `${serviceOrigin(info, setting ?? process.env.EXPO_PUBLIC_API_ORIGIN)}/v1`;
 }
+
+/**
+ * Whether the "/dev/" pages are routes: in a development build, or when the build setting EXPO_PUBLIC_DEV_PAGES
+ * is "1" (the build the browser journeys drive). A build for people never has them.
+ */
+export function hasDevPages(
+  isDevBuild: boolean = __DEV__,
+  setting: string | undefined = process.env.EXPO_PUBLIC_DEV_PAGES,
+): boolean {
+  return isDevBuild || setting === '1';
+}

@@ -14,6 +14,10 @@ export const fixed = {
   transparent: 'transparent',
   /** Count badges and the live badge. */
   badge: '#D23A55',
+  /** The faint shadow under labels drawn over a chat wallpaper. */
+  wallPillShadow: '#17120F',
+  /** A held mic while it records. */
+  recording: '#D23A55',
   /** The panel kit's waiting tone and its rating stars. */
   amber: '#B7791F',
   starGold: '#E8A33D',

@@ -137,3 +137,22 @@ describe('effect pictures', () => {
     expect((await call(standin(), 'GET', '/v1/effects/assets/med_none', { as: bayo })).status).toBe(404);
   });
 });
+
+describe("an effect's short videos", () => {
+  const hives = (id: string, sort: string) =>
+    call(standin(), 'GET', `/v1/effects/${id}/hives?sort=${sort}`, { as: ada });
+
+  it.each([
+    { sort: 'top', want: ['6650f1a2c3d4e5f600000001', '6650f1a2c3d4e5f600000003'] },
+    { sort: 'recent', want: ['6650f1a2c3d4e5f600000003', '6650f1a2c3d4e5f600000001'] },
+  ])('come from the stored videos filmed with it, by $sort', async ({ sort, want }) => {
+    const answer = await hives('fx_golden_hour', sort);
+    const got = (answer.json as { items: { id: string; poster_url: string; duration_ms: number }[] }).items;
+    expect(got.map((h) => h.id)).toEqual(want);
+    expect(got.every((h) => h.poster_url.startsWith('http') && h.duration_ms > 0)).toBe(true);
+  });
+
+  it('is an empty list for an effect nothing was filmed with', async () => {
+    expect((await hives('fx_heart_rain', 'top')).json).toEqual({ items: [], next_cursor: null });
+  });
+});

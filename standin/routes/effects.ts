@@ -4,9 +4,11 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededAccounts, usersOf } from '../seed';
+import { seededAccounts, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { mediaOf } from './media';
+import { isPostShown } from './posts';
+import { originOf, videoPostJson } from './videos';
 
 /** The categories an effect may be filed under. */
 export const effectCategories = [
@@ -153,7 +155,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       mine,
       status: 'published',
       created_at: new Date(e.createdAt).toISOString(),
-      hive_count: 0,
+      hive_count: seededVideoPosts.filter((p) => p.effectId === e.id).length,
       gold: e.gold,
       // Nobody here is a Gold member; a maker can always use their own.
       locked: e.gold && !mine,
@@ -356,7 +358,18 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { sort } = req.query as { sort?: unknown };
     if (sort !== undefined && sort !== 'top' && sort !== 'recent')
       return fail(reply, 422, 'Sort by top or recent.', 'invalid_request');
-    // No short videos are made in the stand-in with an effect yet.
-    return { items: [], next_cursor: null };
+    // The stored short videos filmed with the effect that the viewer may see: top by views, else newest first.
+    const origin = originOf(req);
+    const made = seededVideoPosts
+      .filter((p) => p.effectId === e.id && isPostShown(state, p.id, p.authorAccountId, viewer))
+      .reverse();
+    if (sort !== 'recent') made.sort((a, b) => b.viewCount - a.viewCount);
+    return {
+      items: made.map((p) => {
+        const poster = (videoPostJson(state, p, origin).media[0]?.urls as Record<string, unknown> | undefined)?.poster;
+        return { id: p.id, poster_url: poster, thumb_url: poster, duration_ms: p.durationMs, view_count: p.viewCount };
+      }),
+      next_cursor: null,
+    };
   });
 }

@@ -40,6 +40,8 @@ import * as studio from './studio';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
 import * as videos from './videos';
+import * as highlights from './highlights';
+import * as safetyRules from './safetyRules';
 import * as wellbeing from './wellbeing';
 
 export interface RouteModule {
@@ -88,4 +90,6 @@ export const routeModules: RouteModule[] = [
   beauty,
   wellbeing,
   nudges,
+  safetyRules,
+  highlights,
 ];

@@ -701,4 +701,26 @@ describe('short videos', () => {
     second.cancel();
     expect([second.cancelled, (await settle(poster)).status]).toEqual([false, 'Your hive is live']);
   });
+  it('cancelling a direct upload stops its transfer: the request is aborted and nothing more is sent', async () => {
+    const puts: string[] = [];
+    let started!: () => void;
+    const inFlight = new Promise<void>((r) => (started = r));
+    const hanging: LocalMedia = {
+      size: async () => 9,
+      put: (url, _uri, _size, _type, _headers, _progress, signal) =>
+        new Promise<boolean>((resolve) => {
+          puts.push(url);
+          started();
+          signal?.addEventListener('abort', () => resolve(false));
+        }),
+    };
+    const { poster, targets } = hiveRig({ local: hanging });
+    const upload = poster.startHiveUpload(clip, 'video/mp4');
+    await inFlight;
+    upload.cancel();
+    expect(await upload.result).toBe(false);
+    expect(upload.cancelToken?.signal.aborted).toBe(true);
+    await Promise.resolve();
+    expect([puts.length, targets]).toEqual([1, []]);
+  });
 });

@@ -92,6 +92,8 @@ export interface LocalMedia {
     contentType: string,
     headers: Record<string, string>,
     onProgress: (fraction: number) => void,
+    /** Stops the transfer, which then reads as false. */
+    signal?: AbortSignal,
   ): Promise<boolean>;
 }
 
@@ -164,6 +166,8 @@ export class HiveUpload {
   done = false;
   cancelled = false;
   handedOver = false;
+  /** Stops a direct transfer; a background one is stopped by its task id. */
+  cancelToken?: AbortController;
   /** True when the whole file is up; false when it failed or was cancelled. */
   readonly result: Promise<boolean>;
   private settle!: (ok: boolean) => void;
@@ -201,6 +205,7 @@ export class HiveUpload {
   cancel = (): void => {
     if (this.handedOver || this.cancelled) return;
     this.cancelled = true;
+    this.cancelToken?.abort();
     this._finish(false);
     if (this.taskId !== undefined) void this.cancelTransfer(this.taskId);
   };
@@ -759,6 +764,7 @@ export class PostingController {
     fallback: string | undefined,
     contentType: string,
     onProgress: (f: number) => void,
+    signal?: AbortSignal,
   ): Promise<boolean> {
     if (fallback === undefined || fallback === '') return false;
     const size = await this.deps.local.size(file).catch(() => undefined);
@@ -766,7 +772,8 @@ export class PostingController {
     const apiPath = fallback.startsWith('/v1/') ? fallback.slice(3) : fallback;
     const through = await this.deps.apiTarget?.(apiPath);
     return (
-      through !== undefined && this.deps.local.put(through.url, file, size, contentType, through.headers, onProgress)
+      through !== undefined &&
+      this.deps.local.put(through.url, file, size, contentType, through.headers, onProgress, signal)
     );
   }
 
@@ -798,10 +805,14 @@ export class PostingController {
       } else {
         const sent: Record<string, string> = {};
         for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'content-type') sent[k] = v;
-        ok = await this.deps.local.put(uploadUrl, u.file, size, u.contentType, sent, progress);
+        u.cancelToken = new AbortController();
+        ok = await this.deps.local.put(uploadUrl, u.file, size, u.contentType, sent, progress, u.cancelToken.signal);
       }
       if (u.cancelled) return;
-      if (!ok && !(await this._putHiveThroughApi(u.file, u.fallbackUrl, u.contentType, progress)))
+      if (
+        !ok &&
+        !(await this._putHiveThroughApi(u.file, u.fallbackUrl, u.contentType, progress, u.cancelToken?.signal))
+      )
         throw new ApiError(0, notThroughText);
       u._set((x) => {
         x.done = true;

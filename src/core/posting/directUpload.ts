@@ -9,7 +9,7 @@ const DIRECT = { connectMs: 20_000, sendMs: 1_800_000, receiveMs: 30_000 };
 export function directLocalMedia(upload: FileUpload): LocalMedia {
   return {
     size: (uri) => localFile.size(uri),
-    put: async (url, uri, size, contentType, headers, onProgress) => {
+    put: async (url, uri, size, contentType, headers, onProgress, signal) => {
       try {
         const answer = await upload.send({
           method: 'PUT',
@@ -19,6 +19,7 @@ export function directLocalMedia(upload: FileUpload): LocalMedia {
           contentType,
           timeouts: DIRECT,
           onProgress: (sent, total) => onProgress(total > 0 ? sent / total : sent / Math.max(1, size)),
+          signal,
         });
         return answer.status >= 200 && answer.status < 300;
       } catch {

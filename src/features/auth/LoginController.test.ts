@@ -22,7 +22,7 @@ function setup(options: { u?: string; newAccount?: boolean } = {}, login: () => 
     markFreshSignup: () => {
       deps.fresh += 1;
     },
-    finishAutofill: () => undefined,
+    finishAutofill: jest.fn(),
     haptic: () => undefined,
     push: (p) => deps.pushed.push(p),
   };
@@ -132,4 +132,30 @@ describe('LoginController', () => {
     expect(supportMailLink('help@kavoru.app')).toBe(
       'mailto:help@kavoru.app?subject=Help%20with%20my%20Kavoru%20account',
     ));
+  describe('the autofill commit', () => {
+    it.each([
+      { name: 'a log-in that worked commits what was typed', login: async () => undefined, want: 1 },
+      {
+        name: 'a log-in that asks for a second factor waits for it',
+        login: async () => {
+          throw new FakeMfa({ mfa_token: 'm', methods: [{ method: 'sms' }] });
+        },
+        want: 0,
+      },
+      {
+        name: 'a refused log-in commits nothing',
+        login: async () => {
+          throw new ApiError(401, 'Wrong password');
+        },
+        want: 0,
+      },
+    ])('$name', async ({ login, want }) => {
+      const { c, deps } = setup({}, login);
+      c.setLogin('  ada ');
+      c.setPassword(' secret ');
+      await c.submit();
+      expect(deps.finishAutofill).toHaveBeenCalledTimes(want);
+      if (want) expect(deps.finishAutofill).toHaveBeenCalledWith({ id: 'ada', password: ' secret ' });
+    });
+  });
 });

@@ -1,3 +1,4 @@
+import { type SavedLogin } from '@/platform/autofill';
 import { ApiError } from '@/core/api/ApiError';
 import { StateStore } from '@/core/StateStore';
 
@@ -11,7 +12,8 @@ export interface LoginDeps {
   mfaAnswer(error: unknown): Record<string, unknown> | undefined;
   publicPost(path: string, body: object): Promise<unknown>;
   markFreshSignup(): void;
-  finishAutofill(): void;
+  /** Tells the platform's autofill the log-in worked, so a password manager may offer to keep it. */
+  finishAutofill(login: SavedLogin): void;
   haptic(kind: 'selection' | 'medium' | 'heavy'): void;
   push(path: string): void;
 }
@@ -74,7 +76,7 @@ export class LoginController extends StateStore<LoginState> {
     if (this.options.newAccount) this.deps.markFreshSignup();
     try {
       await this.deps.login(login, password);
-      this.deps.finishAutofill();
+      this.deps.finishAutofill({ id: login.trim(), password });
     } catch (e) {
       const mfa = this.deps.mfaAnswer(e);
       if (mfa) {

@@ -17,7 +17,7 @@ function setup(script: Script) {
     },
     signInWithTokens: jest.fn(async () => undefined),
     haptic: () => undefined,
-    finishAutofill: () => undefined,
+    finishAutofill: jest.fn(),
     go: (p) => deps.went.push(p),
     now: () => Date.now(),
     supportAddress: 'help@kavoru.app',
@@ -73,6 +73,7 @@ describe('RecoveryController', () => {
       path: '/auth/recover/reset',
       body: { reset_token: 'reset1', new_password: 'New-pass-1' },
     });
+    expect(deps.finishAutofill).toHaveBeenCalledWith({ id: 'ada', password: 'New-pass-1' });
     await c.continueIn();
     expect(deps.signInWithTokens).toHaveBeenCalledWith({ access_token: 'a', refresh_token: 'r' });
   });

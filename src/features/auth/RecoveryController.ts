@@ -1,3 +1,4 @@
+import { type SavedLogin } from '@/platform/autofill';
 import { ApiError } from '@/core/api/ApiError';
 import { StateStore } from '@/core/StateStore';
 import { CodeSent, RecoveryStart, RecoveryStatus, type SecMethod } from '@/features/security/models';
@@ -11,7 +12,8 @@ export interface RecoveryDeps {
   publicPost(path: string, body: object): Promise<unknown>;
   signInWithTokens(answer: Record<string, unknown>): Promise<void>;
   haptic(kind: 'selection' | 'medium' | 'heavy'): void;
-  finishAutofill(): void;
+  /** Tells the platform's autofill the new password is set, so a password manager may offer to keep it. */
+  finishAutofill(login: SavedLogin): void;
   go(path: string): void;
   now(): number;
   supportAddress: string;
@@ -236,7 +238,7 @@ export class RecoveryController extends StateStore<RecoveryState> {
   };
 
   reset = async () => {
-    const { password, confirm, resetToken } = this.getSnapshot();
+    const { password, confirm, resetToken, identifier } = this.getSnapshot();
     if (passwordStrength(password) < 2) return this.set({ error: 'Choose a stronger password.' });
     if (password !== confirm) return this.set({ error: "Those passwords don't match." });
     await this.run(async () => {
@@ -245,7 +247,7 @@ export class RecoveryController extends StateStore<RecoveryState> {
         new_password: password,
       });
       if (!this.isOpen) return;
-      this.deps.finishAutofill();
+      this.deps.finishAutofill({ id: identifier.trim(), password });
       this.deps.haptic('heavy');
       this.set({ resetAnswer: asObject(answer), stage: 'done' });
     });

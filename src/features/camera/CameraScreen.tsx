@@ -23,7 +23,7 @@ import {
   videoPlayerProvider,
 } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
-import { filterById, vignetteAlphas, vignetteStops } from '@/core/posting';
+import { filterById } from '@/core/posting';
 import { webDomain } from '@/core/deepLinks';
 import {
   EffectPill,
@@ -59,7 +59,8 @@ import {
 import { CreateList } from './CreateList';
 import { FilterStrip } from './FilterStrip';
 import { bakeShot } from './bakeShot';
-import { lookChoiceAtom, lookIsOn, previewMatrix, previewVignette } from './looks';
+import { scaleStory } from './storyScale';
+import { lookChoiceAtom, lookIsOn, previewMatrix, previewVignette, previewVignetteGradient } from './looks';
 
 const RED = C.recording;
 const INK = C.ink;
@@ -232,19 +233,33 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
-/** Darkens the box's edges as the baked still will: the same stops and alphas, radius half the diagonal. */
+/** The live view's own vignette, sized to the box it darkens. */
 function Vignette({ strength }: { strength: number }) {
-  const alphas = vignetteAlphas(strength);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const { radius, stops } = previewVignetteGradient(box.width, box.height, strength);
   return (
-    <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <RadialGradient id="cam-vignette" cx="50%" cy="50%" r="70.71%" gradientUnits="objectBoundingBox">
-          {vignetteStops.map((stop, i) => (
-            <Stop key={stop} offset={stop} stopColor={C.black} stopOpacity={alphas[i]} />
-          ))}
-        </RadialGradient>
-        <Rect width="100%" height="100%" fill="url(#cam-vignette)" />
-      </Svg>
+    <View
+      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+      pointerEvents="none"
+      onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      testID="camera.vignette"
+    >
+      {radius > 0 ? (
+        <Svg width="100%" height="100%">
+          <RadialGradient
+            id="cam-vignette"
+            cx={box.width / 2}
+            cy={box.height / 2}
+            r={radius}
+            gradientUnits="userSpaceOnUse"
+          >
+            {stops.map((stop) => (
+              <Stop key={stop.offset} offset={stop.offset} stopColor={C.black} stopOpacity={stop.opacity} />
+            ))}
+          </RadialGradient>
+          <Rect width="100%" height="100%" fill="url(#cam-vignette)" />
+        </Svg>
+      ) : null}
     </View>
   );
 }
@@ -336,6 +351,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
           saveShot: (bytes) => temp.writeTemp(shotName(), bytes, 'image/jpeg'),
           replace: (path, extra) => router.replace(path, extra),
           picker,
+          scaleStory: (bytes) => scaleStory(codec, bytes),
           claimPlayback: () => slot.claim(cam),
           audioSession,
           sound,

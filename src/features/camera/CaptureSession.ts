@@ -87,6 +87,8 @@ export interface CaptureDeps {
   /** Replaces the camera by the next screen. */
   replace(path: string, extra?: unknown): void;
   picker: MediaPicker;
+  /** Draws a picked story picture again within the story's size; without it the picture goes as picked. */
+  scaleStory?: (bytes: Uint8Array) => Promise<Uint8Array>;
   /** Takes the one now-playing slot, so other players and previews stop while recording. */
   claimPlayback(): void;
   /** The sound a hive is filmed to; without it hives are filmed silent of any chosen sound. */
@@ -417,7 +419,8 @@ export class CaptureSession {
         if (!image || this.ended) return;
         let bytes: Uint8Array;
         try {
-          bytes = await image.read();
+          const picked = await image.read();
+          bytes = this.d.scaleStory ? await this.d.scaleStory(picked) : picked;
         } catch {
           return this.setNotice(notices.unreadable);
         }

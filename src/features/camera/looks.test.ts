@@ -4,7 +4,15 @@ import { PNG } from 'pngjs';
 import { gradePixels } from '@/platform/imageCodec/imageCodec';
 import { pureImageCodec } from '@/platform/imageCodec/pure';
 
-import { bakePhoto, chooseLook, previewMatrix, previewVignette, stillWindow, withStrength } from './looks';
+import {
+  bakePhoto,
+  chooseLook,
+  previewMatrix,
+  previewVignette,
+  previewVignetteGradient,
+  stillWindow,
+  withStrength,
+} from './looks';
 
 /** A 128 x 96 frame: red on the left half, blue on the right. */
 function frame(): Uint8Array {
@@ -78,5 +86,31 @@ describe('choosing a look', () => {
     expect(previewMatrix({ filter: 'none', filterAmount: 70 })).toBeNull();
     expect(previewMatrix({ filter: 'mono', filterAmount: 0 })).toBeNull();
     expect(previewVignette({ filter: 'none', filterAmount: 100 })).toBe(0);
+  });
+});
+
+describe("the live view's vignette", () => {
+  it.each([
+    // 390 × 844: half the diagonal is 464.9, so the radius is 390 × (464.9 / 844) × 2.
+    { width: 390, height: 844, radius: 390 * (Math.hypot(390, 844) / 2 / 844) * 2 },
+    { width: 844, height: 390, radius: 390 * (Math.hypot(390, 844) / 2 / 844) * 2 },
+    // A square: the radius is the diagonal, not the half-diagonal the baked still uses.
+    { width: 300, height: 300, radius: Math.hypot(300, 300) },
+    { width: 0, height: 0, radius: 0 },
+  ])('over $width × $height has radius $radius', ({ width, height, radius }) => {
+    expect(previewVignetteGradient(width, height, 0.5).radius).toBeCloseTo(radius, 6);
+  });
+
+  it.each([
+    { strength: 0.45, edge: 0.405 },
+    { strength: 1, edge: 0.9 },
+    { strength: 2, edge: 1 },
+    { strength: -1, edge: 0 },
+  ])('is clear to 45 % and $edge at the edge for strength $strength', ({ strength, edge }) => {
+    const { stops } = previewVignetteGradient(390, 844, strength);
+    expect(stops.map((s) => s.offset)).toEqual([0, 0.45, 1]);
+    expect(stops[0].opacity).toBe(0);
+    expect(stops[1].opacity).toBe(0);
+    expect(stops[2].opacity).toBeCloseTo(edge, 9);
   });
 });

@@ -54,6 +54,29 @@ export function previewVignette(c: LookChoice): number {
   return Math.min(1, Math.max(0, (filterById(c.filter).vignette * c.filterAmount) / 100));
 }
 
+/**
+ * The live view's vignette over a box: clear to 45 % of the radius, then to black at 0.9 × strength at the edge.
+ * The radius is the box's shorter side × (half its diagonal ÷ its longer side) × 2, in points.
+ */
+export function previewVignetteGradient(
+  width: number,
+  height: number,
+  strength: number,
+): { radius: number; stops: readonly { offset: number; opacity: number }[] } {
+  const longer = Math.max(width, height);
+  const shorter = Math.min(width, height);
+  const radius = longer === 0 ? 0 : shorter * (Math.hypot(width, height) / 2 / longer) * 2;
+  const edge = Math.min(1, Math.max(0, strength * 0.9));
+  return {
+    radius,
+    stops: [
+      { offset: 0, opacity: 0 },
+      { offset: 0.45, opacity: 0 },
+      { offset: 1, opacity: edge },
+    ],
+  };
+}
+
 export interface BakeOptions {
   matrix: readonly number[] | null;
   mirror: boolean;

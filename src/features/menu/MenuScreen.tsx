@@ -12,6 +12,7 @@ import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
+import { RecoverySheet } from '@/features/messages/recovery';
 import { AppTopActions, notificationsUnreadProvider, useNotificationsUnread } from '@/features/notifications';
 import { AccountSwitcher } from '@/features/profile';
 import { useLogOut } from '@/features/settings';
@@ -109,6 +110,7 @@ export function MenuScreen() {
   const [isStaff, checkStaff] = useIsStaff(current?.accountId);
   const isMounted = useIsMounted();
   const [isSwitching, setSwitching] = useState(false);
+  const [isRecovering, setRecovering] = useState(false);
 
   const open = async (e: MenuEntry) => {
     if (e.staffOnly) return void browser.open(`${webOrigin}${e.route}`).catch(() => undefined);
@@ -205,24 +207,28 @@ export function MenuScreen() {
           title="Scan a Kavoru code"
           subtitle={`Open a profile card, PIN code or ${webDomain} link`}
           onTap={() => void router.push('/scan')}
+          testID="menu.account.scan"
         />
         <SettingsTile
           leading={<Tile icon={0xe032} />}
           title="My PIN"
           subtitle="Add people by PIN, share your code"
           onTap={() => void router.push('/settings/pin')}
+          testID="menu.account.pin"
         />
         <SettingsTile
           leading={<Tile icon={0xe08e} />}
           title="Switch account"
           subtitle="Act as another of your accounts, or add one"
           onTap={() => setSwitching(true)}
+          testID="menu.account.switch"
         />
         <SettingsTile
           leading={<Tile icon={0xe055} />}
           title="Message recovery key"
           subtitle="Keep your chats when you change phones"
-          onTap={() => void router.push('/settings/messages')}
+          onTap={() => setRecovering(true)}
+          testID="menu.account.recoveryKey"
         />
         <SettingsTile
           leading={<Tile icon={0xe084} />}
@@ -234,6 +240,7 @@ export function MenuScreen() {
         />
       </SettingsSection>
       {isSwitching ? <AccountSwitcher onClose={() => setSwitching(false)} /> : null}
+      {isRecovering ? <RecoverySheet onClose={() => setRecovering(false)} /> : null}
     </SettingsPage>
   );
 }

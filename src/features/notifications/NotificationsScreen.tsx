@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/navigation';
 import { Instant, apiProvider, path } from '@/core/api';
+import { quickViewProvider } from '@/core/quickView';
 import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { currentAccountId } from '@/core/sessionProvider';
@@ -20,6 +21,7 @@ import { WhoSheet, type WhoKind } from '@/features/posts';
 import { type AppNotification, categoryOf, dayBucket, notificationRoute } from './models';
 import { NotificationsList, notificationTabs, pushLabels } from './NotificationsList';
 import { ActorsSheet } from './ActorsSheet';
+import { FreshIn } from './FreshIn';
 import { NotificationRow } from './NotificationRow';
 import { SwipeToRemove } from './SwipeToRemove';
 import { notificationsUnreadProvider } from './unread';
@@ -65,6 +67,7 @@ export function NotificationsScreen() {
   const s = useStyles();
   const theme = useTheme();
   const router = useRouter();
+  const quickView = useAtomValue(quickViewProvider);
   const canGoBack = useCanPop();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const api = useAtomValue(apiProvider);
@@ -171,7 +174,7 @@ export function NotificationsScreen() {
             );
           const n = item.n;
           const actor = n.actors[0];
-          return (
+          const row = (
             <SwipeToRemove onRemove={() => void list.remove(n)}>
               {(wasDragged) => (
                 <NotificationRow
@@ -190,6 +193,7 @@ export function NotificationsScreen() {
                     void list.answer(n, accept);
                   }}
                   onFollow={(f) => void follow(n, f)}
+                  onPeek={quickView.open}
                   onActors={() => {
                     haptics.play('selection');
                     setActorsOf(n);
@@ -198,6 +202,8 @@ export function NotificationsScreen() {
               )}
             </SwipeToRemove>
           );
+          // Keyed by arrival, so the opening plays once for a row that just came in.
+          return state.fresh.has(n.id) ? <FreshIn key={`fresh-${n.id}`}>{row}</FreshIn> : row;
         }}
       />
     );

@@ -9,3 +9,4 @@ export {
   useSensitiveFilter,
 } from './sensitiveFilter';
 export { SensitiveVeil } from './SensitiveVeil';
+export { ScamWarning } from './scam/ScamWarning';

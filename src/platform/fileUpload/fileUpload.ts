@@ -22,6 +22,8 @@ export interface FileUploadRequest {
   contentType: string;
   timeouts: HttpTimeouts;
   onProgress?: (sent: number, total: number) => void;
+  /** Stops the transfer; the send then fails with `HttpNoAnswer` "aborted". */
+  signal?: AbortSignal;
 }
 
 /** Streams a file as the raw request body; any status is an answer, only a missing answer is `HttpNoAnswer`. */

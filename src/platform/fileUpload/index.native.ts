@@ -27,13 +27,17 @@ export const fileUpload: FileUpload = {
         request.onProgress?.(Math.min(bytesSent, all), all);
       },
     });
+    const onCallerAbort = () => void task?.cancel();
+    request.signal?.addEventListener('abort', onCallerAbort);
     try {
+      if (request.signal?.aborted) throw new HttpNoAnswer('aborted');
       const answer = await task.uploadAsync();
       return { status: answer.status, headers: lowerCase(answer.headers), body: decodeText(answer.body) };
     } catch {
       // The task rejects only without an answer: no file, no connection, cancelled or timed out.
-      throw new HttpNoAnswer(watchdog.expired ? 'timeout' : 'network');
+      throw new HttpNoAnswer(watchdog.expired ? 'timeout' : request.signal?.aborted ? 'aborted' : 'network');
     } finally {
+      request.signal?.removeEventListener('abort', onCallerAbort);
       watchdog.stop();
       task.release();
     }

@@ -34,6 +34,9 @@ export const fileUpload: FileUpload = {
     for (const [k, v] of Object.entries(request.headers)) if (!forbidden.includes(k.toLowerCase())) headers[k] = v;
     const abort = new AbortController();
     const watchdog = new Watchdog(request.timeouts, true, () => abort.abort());
+    const onCallerAbort = () => abort.abort();
+    if (request.signal?.aborted) abort.abort();
+    request.signal?.addEventListener('abort', onCallerAbort);
     try {
       const response = await client.request<unknown>({
         method: request.method,
@@ -62,9 +65,10 @@ export const fileUpload: FileUpload = {
       };
     } catch (error) {
       if (axios().isAxiosError(error) && error.response === undefined)
-        throw new HttpNoAnswer(watchdog.expired ? 'timeout' : 'network');
+        throw new HttpNoAnswer(watchdog.expired ? 'timeout' : request.signal?.aborted ? 'aborted' : 'network');
       throw error;
     } finally {
+      request.signal?.removeEventListener('abort', onCallerAbort);
       watchdog.stop();
     }
   },

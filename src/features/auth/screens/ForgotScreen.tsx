@@ -4,7 +4,7 @@ import { Easing, Text, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
-import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
+import { autofillProvider, hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { HexBadge } from '@/features/security/kit/HexBadge';
@@ -47,6 +47,7 @@ export function ForgotScreen() {
   const api = useAtomValue(apiProvider);
   const session = useAtomValue(sessionProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const autofill = useAtomValue(autofillProvider);
   const launcher = useAtomValue(urlLauncherProvider);
   const [recovery] = useState(
     () =>
@@ -54,8 +55,7 @@ export function ForgotScreen() {
         publicPost: (p, body) => api.publicPost(p, body),
         signInWithTokens: (answer) => session.signInWithTokens(answer),
         haptic: (k) => haptics.play(k),
-        // The platform's autofill service offers to save the new password by itself once the form is gone.
-        finishAutofill: () => undefined,
+        finishAutofill: (saved) => void autofill.commit(saved),
         go: (p) => router.go(p),
         now: Date.now,
         supportAddress,

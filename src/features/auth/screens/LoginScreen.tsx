@@ -4,7 +4,7 @@ import { Pressable, Text, type TextInput, View } from 'react-native';
 
 import { freshSignup, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
-import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
+import { autofillProvider, hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
 import { MfaRequired } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -48,6 +48,7 @@ export function LoginScreen({ u, newAccount }: Props) {
   const api = useAtomValue(apiProvider);
   const session = useAtomValue(sessionProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const autofill = useAtomValue(autofillProvider);
   const launcher = useAtomValue(urlLauncherProvider);
   const password = useRef<TextInput>(null);
   const [login] = useState(
@@ -60,8 +61,7 @@ export function LoginScreen({ u, newAccount }: Props) {
           markFreshSignup: () => {
             freshSignup.value = true;
           },
-          // The platform's autofill service offers to save the log-in by itself once the form is gone.
-          finishAutofill: () => undefined,
+          finishAutofill: (saved) => void autofill.commit(saved),
           haptic: (kind) => haptics.play(kind),
           push: (p) => void router.push(p),
         },
@@ -74,7 +74,12 @@ export function LoginScreen({ u, newAccount }: Props) {
   if (state.pending) {
     return (
       <Suspense fallback={<Loading />}>
-        <MfaStep result={state.pending} onCancel={login.cancelMfa} onExpired={login.mfaExpired} />
+        <MfaStep
+          result={state.pending}
+          saved={{ id: state.login.trim(), password: state.password }}
+          onCancel={login.cancelMfa}
+          onExpired={login.mfaExpired}
+        />
       </Suspense>
     );
   }

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { autofillProvider, hapticsProvider } from '@/core/capabilities';
+import { type SavedLogin } from '@/platform/autofill';
 import { deviceTokenStoreProvider } from '@/core/deviceTokens';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -26,6 +27,8 @@ import { type LoginResult } from '@/features/security/models';
 
 interface Props {
   result: LoginResult;
+  /** What the log-in step typed, for the password manager once the second factor passes. */
+  saved?: SavedLogin;
   onCancel: () => void;
   onExpired: (text: string) => void;
 }
@@ -50,20 +53,20 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** The second step of a log-in, over `MfaController`. */
-export function MfaStep({ result, onCancel, onExpired }: Props) {
+export function MfaStep({ result, saved, onCancel, onExpired }: Props) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const session = useAtomValue(sessionProvider);
   const deviceTokens = useAtomValue(deviceTokenStoreProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const autofill = useAtomValue(autofillProvider);
   const [mfa] = useState(
     () =>
       new MfaController(result, {
         publicPost: (p, body) => api.publicPost(p, body),
         signInWithTokens: (answer) => session.signInWithTokens(answer),
         saveDeviceToken: (token) => deviceTokens.save(token),
-        // The platform's autofill service offers to save the log-in by itself once the form is gone.
-        finishAutofill: () => undefined,
+        finishAutofill: () => void autofill.commit(saved),
         haptic: (kind) => haptics.play(kind),
         toast: (text, tone) => showToast(text, { tone: tone === 'bad' ? ToastTone.bad : ToastTone.info }),
         choose: async (title, body, choices) =>

@@ -12,6 +12,7 @@ export type HiveSort = 'top' | 'recent';
 export interface EffectHive {
   readonly id: string;
   readonly thumbUrl: string | undefined;
+  readonly durationMs: number | undefined;
 }
 
 function readHive(json: unknown): EffectHive {
@@ -19,7 +20,13 @@ function readHive(json: unknown): EffectHive {
   const id = valueAt(json, 'id');
   const thumb = valueAt(json, 'thumb_url') ?? valueAt(json, 'poster_url');
   if (typeof id !== 'string' || id === '') throw new TypeError('hive: no id');
-  return { id, thumbUrl: typeof thumb === 'string' && thumb.startsWith('https://') ? thumb : undefined };
+  const duration = valueAt(json, 'duration_ms');
+  return {
+    id,
+    // A picture address from the service is shown only over the web's own schemes.
+    thumbUrl: typeof thumb === 'string' && /^https?:\/\//.test(thumb) ? thumb : undefined,
+    durationMs: typeof duration === 'number' && duration > 0 ? Math.trunc(duration) : undefined,
+  };
 }
 
 export interface EffectDetailState {

@@ -1,22 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  Pressable,
-  RefreshControl,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
 import { path } from '@/core/api/path';
-import { hapticsProvider, imageCacheProvider, shareProvider } from '@/core/capabilities';
+import { hapticsProvider, shareProvider } from '@/core/capabilities';
 import { webDomain } from '@/core/deepLinks';
-import { type PagerState } from '@/core/pager';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
@@ -28,7 +19,8 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type Effect } from '../models/effect';
 import { type EffectReportReason, effectsProvider } from '../service';
-import { type EffectHive, EffectDetailController, type HiveSort } from './EffectDetailController';
+import { EffectDetailController, type HiveSort } from './EffectDetailController';
+import { EffectHives } from './EffectHives';
 import { EffectHeader } from './EffectHeader';
 
 const reasons: { value: EffectReportReason; label: string }[] = [
@@ -43,9 +35,6 @@ const sorts: { key: HiveSort; label: string }[] = [
   { key: 'top', label: 'Top' },
   { key: 'recent', label: 'Recent' },
 ];
-
-const NEAR_END = 600;
-const COLUMNS = 3;
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.page },
@@ -65,10 +54,6 @@ const useStyles = makeStyles((t) => ({
     borderWidth: 1,
   },
   sortText: { ...geist(700), fontSize: 13.5 },
-  row: { flexDirection: 'row', gap: 2, marginBottom: 2 },
-  tile: { flex: 1, aspectRatio: 9 / 16, backgroundColor: t.p.bubble },
-  empty: { ...geist(500), fontSize: 14, color: t.p.muted, textAlign: 'center', padding: 24 },
-  footer: { paddingVertical: 16, paddingBottom: 110, alignItems: 'center' },
 }));
 
 /** One effect's page: what it is, try or unlock, save, share, and the short videos made with it. */
@@ -198,7 +183,7 @@ export function EffectDetailScreen({ effectId }: { effectId: string }) {
     );
   } else {
     body = (
-      <HivesList
+      <EffectHives
         pager={state.hives}
         header={
           <>
@@ -264,76 +249,4 @@ export function EffectDetailScreen({ effectId }: { effectId: string }) {
       {body}
     </View>
   );
-}
-
-const emptyPager: PagerState<EffectHive> = {
-  items: [],
-  loading: true,
-  done: false,
-  error: undefined,
-  extra: {},
-  isEmpty: false,
-};
-
-interface HivesProps {
-  pager: EffectDetailState['hives'];
-  header: React.ReactElement;
-  refreshing: boolean;
-  onRefresh: () => Promise<void>;
-  bottom: number;
-}
-
-type EffectDetailState = ReturnType<EffectDetailController['getSnapshot']>;
-
-function HivesList({ pager, header, refreshing, onRefresh, bottom }: HivesProps) {
-  const s = useStyles();
-  const images = useAtomValue(imageCacheProvider);
-  const page = usePager(pager);
-  const rows: EffectHive[][] = [];
-  for (let i = 0; i < page.items.length; i += COLUMNS) rows.push(page.items.slice(i, i + COLUMNS));
-  const nearEnd = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {
-    if (Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y) < NEAR_END) void pager?.more();
-  };
-  return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row) => row.map((h) => h.id).join(',')}
-      renderItem={({ item }) => (
-        <View style={s.row}>
-          {item.map((h) => (
-            <View key={h.id} style={s.tile}>
-              {h.thumbUrl ? <images.NetImage uri={h.thumbUrl} fit="cover" style={{ flex: 1 }} /> : null}
-            </View>
-          ))}
-          {Array.from({ length: COLUMNS - item.length }, (_, i) => (
-            <View key={`gap${i}`} style={{ flex: 1 }} />
-          ))}
-        </View>
-      )}
-      ListHeaderComponent={header}
-      ListFooterComponent={
-        <View style={[s.footer, { marginBottom: bottom }]}>
-          {page.isEmpty ? <Text style={s.empty}>No hives with this effect yet. Try it and be the first.</Text> : null}
-          {page.error !== undefined ? (
-            <ErrorView error={page.error} onRetry={() => void pager?.more()} />
-          ) : page.loading ? (
-            <ActivityIndicator size={22} color={Zo.brand} accessibilityLabel="Loading hives" />
-          ) : null}
-        </View>
-      }
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={Zo.brand} />
-      }
-      alwaysBounceVertical
-      scrollEventThrottle={100}
-      onScroll={(e) => nearEnd(e.nativeEvent)}
-      testID="effects.detail.list"
-    />
-  );
-}
-
-const noPager = { subscribe: () => () => undefined, getSnapshot: () => emptyPager };
-
-function usePager(pager: HivesProps['pager']): PagerState<EffectHive> {
-  return useController(pager ?? noPager);
 }

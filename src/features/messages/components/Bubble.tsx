@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { isJsonObject, type JsonValue } from '@/core/api/json';
 import { type Message } from '@/core/api/models/chat';
 import { format } from '@/core/format';
+import { ScamWarning } from '@/features/safety';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -23,6 +24,8 @@ interface Props {
   onLongPress: (m: Message) => void;
   /** Draws attachments; without it they are named in words. */
   media?: ChatMedia;
+  /** Lines drawn straight on the wallpaper (notice, "Seen") turn light over a dark one. */
+  darkWall?: boolean;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -45,6 +48,7 @@ const useStyles = makeStyles((t) => ({
   quoteTheirs: { backgroundColor: t.p.sand },
   pill: { marginTop: 2, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: t.p.surface },
   note: { ...t.type.bodySmall, marginTop: 2 },
+  noteOnDark: { color: withAlpha(fixed.white, 0.85) },
   bare: { gap: 4 },
   metaOnPhoto: { marginTop: 0 },
   caption: { marginTop: 2 },
@@ -81,8 +85,17 @@ function content(m: Message, dec: Dec | undefined): { text: string; kind: 'plain
   return { text: '', kind: 'plain' };
 }
 
+/** The message's own words for the scam check: the decrypted text, or a server-side message's text. */
+function plainText(m: Message, dec: Dec | undefined): string {
+  if (m.kind !== 'e2e') return m.text ?? '';
+  if (dec?.kind !== 'ok') return '';
+  const { t } = dec.message.payload;
+  return typeof t === 'string' ? t : '';
+}
+
 /** One message of the thread; attachments are drawn by the media part once it lands. */
-export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestMine, onLongPress, media }: Props) {
+export function Bubble(props: Props) {
+  const { message: m, dec, reply, startsGroup, endsGroup, newestMine, onLongPress, media } = props;
   const s = useStyles();
   const c = content(m, dec);
   const attachment = media ? attachmentOf(m, dec) : undefined;
@@ -159,8 +172,11 @@ export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestM
           <Text style={s.metaText}>{reactionsText(m.reactions)}</Text>
         </View>
       ) : null}
-      {m.notice ? <Text style={s.note}>{m.notice}</Text> : null}
-      {newestMine && m.seen && !m.pending ? <Text style={s.note}>Seen</Text> : null}
+      {!m.mine && !m.deleted ? <ScamWarning text={plainText(m, dec)} /> : null}
+      {m.notice ? <Text style={[s.note, props.darkWall ? s.noteOnDark : null]}>{m.notice}</Text> : null}
+      {newestMine && m.seen && !m.pending ? (
+        <Text style={[s.note, props.darkWall ? s.noteOnDark : null]}>Seen</Text>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { type Conversation } from '@/core/api/models/chat';
@@ -65,6 +65,12 @@ export function Composer(p: Props) {
   const { state, conversation, enterSends, onType, onSend, onCancelBanner } = p;
   const s = useStyles();
   const [isFocused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  // Starting a reply or an edit puts the cursor in the field, so the user can type at once.
+  const bannerFor = state.editing?.id ?? state.replyTo?.id;
+  useEffect(() => {
+    if (bannerFor !== undefined) field.current?.focus();
+  }, [bannerFor]);
   if (conversation && !conversation.canSend)
     return <Text style={s.closed}>{conversation.note ?? "You can't reply to this chat."}</Text>;
   const { editing, replyTo, input, sendProgress, photo, clip } = state;
@@ -158,6 +164,7 @@ export function Composer(p: Props) {
         )}
         {p.recording ? null : (
           <TextInput
+            ref={field}
             style={[s.field, isFocused ? s.focused : null]}
             value={input}
             onChangeText={onType}

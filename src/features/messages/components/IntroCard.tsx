@@ -4,6 +4,7 @@ import { Glyph, Zo, makeStyles, withAlpha } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { LockedFace } from '../inbox/LockedFace';
 import { type ChatState } from '../state/chatState';
 
 const useStyles = makeStyles((t) => ({
@@ -35,6 +36,7 @@ const useStyles = makeStyles((t) => ({
   money: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 12 },
   moneyText: t.type.textButton,
   gap: { height: 24 },
+  noteGap: { marginTop: 10 },
 }));
 
 function Note({ glyph, text }: { glyph: number; text: string }) {
@@ -55,7 +57,7 @@ export function IntroCard({ state, onSendMoney }: { state: ChatState; onSendMone
   if (state.veiled)
     return (
       <View style={s.card}>
-        <ZoIcon glyph={Glyph.lock} size={48} color={Zo.muted} />
+        <LockedFace size={84} />
         <Text style={[s.name, { color: Zo.ink }]}>This chat is locked</Text>
         <Text style={s.muted}>Enter the lock password to read it and see who it&apos;s with.</Text>
       </View>
@@ -78,7 +80,13 @@ export function IntroCard({ state, onSendMoney }: { state: ChatState; onSendMone
           <Text style={s.moneyText}>Send money</Text>
         </Pressable>
       ) : null}
-      {c.note ? <Text style={s.muted}>{c.note}</Text> : null}
+      {c.isPrivate ? (
+        <Note
+          glyph={Glyph.lock}
+          text="Private chat: hidden from your chats and notifications. They can text you but can't call you."
+        />
+      ) : null}
+      {c.note ? <Text style={[s.muted, s.noteGap]}>{c.note}</Text> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { type Ref, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Text, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import { type Message } from '@/core/api/models/chat';
 import { makeStyles } from '@/theme';
@@ -8,6 +8,7 @@ import { Loading } from '@/widgets/loading';
 import { dayLabel, joins, replySnippet, sameDay } from '../logic/bubbles';
 import { type ChatMedia } from '../state/ChatMedia';
 import { type ChatState } from '../state/chatState';
+import { WallPill } from '../wallpaper/WallPill';
 import { Bubble } from './Bubble';
 import { IntroCard } from './IntroCard';
 import { ScrambledBubble } from './ScrambledBubble';
@@ -19,6 +20,8 @@ interface Props {
   onSendMoney: () => void;
   listRef?: Ref<FlatList<Message>>;
   media?: ChatMedia;
+  /** Text drawn straight on the wallpaper turns light over a dark one. */
+  darkWall: boolean;
 }
 
 const OLDER_WITHIN = 400;
@@ -26,21 +29,12 @@ const OLDER_WITHIN = 400;
 const useStyles = makeStyles((t) => ({
   list: { flex: 1 },
   content: { padding: 12 },
-  day: {
-    alignSelf: 'center',
-    marginVertical: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: t.p.sand,
-    ...t.type.bodySmall,
-    color: t.p.ink2,
-  },
+  day: { marginVertical: 10 },
   older: { padding: 16 },
 }));
 
 /** The thread, newest at the bottom; scrolling near the top asks for the page before. */
-export function MessageList({ state, onOlder, onActions, onSendMoney, listRef, media }: Props) {
+export function MessageList({ state, onOlder, onActions, onSendMoney, listRef, media, darkWall }: Props) {
   const s = useStyles();
   const newestFirst = [...state.msgs].reverse();
   // Day labels are named from when the chat opened.
@@ -78,7 +72,11 @@ export function MessageList({ state, onOlder, onActions, onSendMoney, listRef, m
         const showsDay = !older || !sameDay(older.at.epochMs, m.at.epochMs);
         return (
           <View>
-            {showsDay ? <Text style={s.day}>{dayLabel(m.at.epochMs, now)}</Text> : null}
+            {showsDay ? (
+              <View style={s.day}>
+                <WallPill text={dayLabel(m.at.epochMs, now)} testID="messages.chat.day" />
+              </View>
+            ) : null}
             {state.veiled ? (
               <ScrambledBubble message={m} startsGroup={startsGroup} />
             ) : (
@@ -89,6 +87,7 @@ export function MessageList({ state, onOlder, onActions, onSendMoney, listRef, m
                 startsGroup={startsGroup}
                 endsGroup={!joins(m, newer)}
                 newestMine={m.mine && i === 0}
+                darkWall={darkWall}
                 onLongPress={onActions}
                 media={media}
               />

@@ -18,11 +18,11 @@ describe('fitWithin', () => {
 });
 
 describe('scaleForChat', () => {
-  it('draws a large photo again at most 1600 pixels on its longer side', async () => {
+  it('draws a large photo again at most 1920 pixels on its longer side', async () => {
     const codec = memoryImageCodec();
-    const out = await scaleForChat(codec, aJpeg(3200, 40));
-    expect([out.width, out.height]).toEqual([1600, 20]);
-    expect(await codec.size(out.bytes)).toEqual({ width: 1600, height: 20 });
+    const out = await scaleForChat(codec, aJpeg(3840, 40));
+    expect([out.width, out.height]).toEqual([1920, 20]);
+    expect(await codec.size(out.bytes)).toEqual({ width: 1920, height: 20 });
   });
 
   it('re-encodes a small photo too, so no metadata segment of the original goes along', async () => {

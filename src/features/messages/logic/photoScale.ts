@@ -1,8 +1,8 @@
-// A chat photo is drawn again before it is sealed: at most 1600 pixels on its longer side, as a JPEG, so it
+// A chat photo is drawn again before it is sealed: at most 1920 pixels on its longer side, as a JPEG, so it
 // sends fast and carries none of the camera's metadata (place, device) to the other side.
 import { type ImageCodec } from '@/platform/imageCodec';
 
-export const photoMaxSide = 1600;
+export const photoMaxSide = 1920;
 export const photoQuality = 86;
 
 /** The size that fits `maxSide` on the longer side, keeping the shape; never larger than the source. */

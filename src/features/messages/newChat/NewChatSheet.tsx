@@ -14,7 +14,8 @@ import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { SearchField } from '@/widgets/SearchField';
 
-import { LockedFace } from '../inbox/LockedFace';
+import { PrivateChatTile } from '../private/PrivateChatTile';
+import { VaultList } from '../private/VaultList';
 import { isPrivatePin, openPrivateChats, unlockWithPin } from '../state/privateChats';
 import { NewChatController } from './NewChatController';
 import { privateMatches, searchWords } from './startChat';
@@ -45,8 +46,6 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingHorizontal: 4, paddingVertical: 8 },
   lines: { flex: 1, minWidth: 0 },
   handle: { ...geist(400), fontSize: 13, color: t.p.muted, marginTop: 1 },
-  lock: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  lockText: { ...geist(700), fontSize: 13, color: t.p.brandInk },
 }));
 
 function SectionLabel({ text }: { text: string }) {
@@ -55,27 +54,6 @@ function SectionLabel({ text }: { text: string }) {
     <Text style={s.section} accessibilityRole="header">
       {text.toUpperCase()}
     </Text>
-  );
-}
-
-function ChatRow({ c, onPress }: { c: Conversation; onPress: () => void }) {
-  const s = useStyles();
-  const locked = c.locked;
-  return (
-    <Pressable
-      style={s.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={locked ? 'Locked chat' : `${c.other.displayName}, private chat`}
-    >
-      {locked ? <LockedFace size={44} /> : <HexAvatar account={c.other} size={44} />}
-      <View style={s.lines}>
-        {locked ? <Text style={s.lockText}>Locked chat</Text> : <NameLine account={c.other} style={{ fontSize: 15 }} />}
-        <Text style={s.handle} numberOfLines={1}>
-          {locked ? 'Enter the password to read' : `@${c.other.handle}`}
-        </Text>
-      </View>
-    </Pressable>
   );
 }
 
@@ -155,32 +133,12 @@ export function NewChatSheet({ onClose, showsVault = false }: Props) {
       />
       <View style={state.isBusy ? s.bar : s.barIdle} accessibilityLabel={state.isBusy ? 'Working' : undefined} />
       <ScrollView style={s.list} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-        {state.vaultShown && vaultState.isOpen ? (
-          <View testID="messages.newChat.vault">
-            <View style={[s.row, { justifyContent: 'space-between' }]}>
-              <SectionLabel text="Private chats" />
-              <Pressable
-                style={s.lock}
-                onPress={() => {
-                  vault.lock();
-                  sheet.hideVault();
-                }}
-                accessibilityRole="button"
-                accessibilityLabel="Lock private chats"
-              >
-                <Text style={s.lockText}>Lock</Text>
-              </Pressable>
-            </View>
-            {vaultState.chats.map((c) => (
-              <ChatRow key={c.id} c={c} onPress={() => openConv(c)} />
-            ))}
-          </View>
-        ) : null}
+        {state.vaultShown && vaultState.isOpen ? <VaultList onOpen={openConv} onLocked={sheet.hideVault} /> : null}
         {state.message !== undefined ? <Text style={s.muted}>{state.message}</Text> : null}
         {showsNone ? <Text style={s.muted}>No accounts found.</Text> : null}
         {matches.length > 0 ? <SectionLabel text="Private chats" /> : null}
         {matches.map((c) => (
-          <ChatRow key={c.id} c={c} onPress={() => openConv(c)} />
+          <PrivateChatTile key={c.id} conversation={c} onPress={() => openConv(c)} compact />
         ))}
         {matches.length > 0 && people.length > 0 ? <SectionLabel text="People" /> : null}
         {people.map((a: AccountBrief) => (

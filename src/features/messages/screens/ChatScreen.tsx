@@ -7,7 +7,7 @@ import { useRouter } from '@/navigation';
 import { type Message } from '@/core/api/models/chat';
 import { useController } from '@/core/useController';
 import { prefsProvider } from '@/features/settings';
-import { makeStyles } from '@/theme';
+import { Zo, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { choose, copyText, feedback } from '@/widgets/feedback';
 
@@ -18,7 +18,7 @@ import { type Chat, useChat } from '../state/useChat';
 import { makePrivate, makePublic, removeLock, setLock } from '../private/privateOps';
 import { usePrivateOps } from '../private/usePrivateOps';
 import { photoUri } from '../wallpaper/photoUri';
-import { shownWall, wallName } from '../wallpaper/wall';
+import { shownWall, wallIsDark, wallName } from '../wallpaper/wall';
 import { WallpaperFill } from '../wallpaper/WallpaperFill';
 import { WallpaperPicker } from '../wallpaper/WallpaperPicker';
 import { wallpaperProvider } from '../wallpaper/WallpaperStore';
@@ -210,6 +210,7 @@ function ChatBody({ chat }: { chat: Chat }) {
               }}
               onSendMoney={() => void actions.sendMoney()}
               media={media}
+              darkWall={wallIsDark(shownWall(look), look.photo !== undefined, Zo.darkMode)}
             />
           </View>
           {state.blocked ? (

@@ -155,7 +155,7 @@ export function InboxScreen() {
 
   const header = (
     <View>
-      {folder === 'primary' ? <RecoveryBanner /> : null}
+      <RecoveryBanner />
       {isTucked(folder) ? (
         <View>
           <Pressable

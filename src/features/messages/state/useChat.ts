@@ -1,9 +1,10 @@
 // Builds one chat's controllers for the screen from the app's services, and ends them when it closes.
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
+import { Keyboard } from 'react-native';
 
 import { useRouter } from '@/navigation';
-import { apiProvider } from '@/core/api';
+import { apiProvider, path } from '@/core/api';
 import {
   audioRecorderProvider,
   hapticsProvider,
@@ -96,11 +97,16 @@ export function useChat(conversationId: string, text: string | null): Chat {
     const attachments = new ChatAttachments(thread, sender, picker, feedback);
     const media = new ChatMedia(thread);
     const recorder = new VoiceRecorder(() => recorders.create());
-    const hold = new VoiceHold(
-      recorder,
-      (clip) => void attachments.sendVoice(clip),
-      (words) => showToast(words, { tone: 'info' }),
-    );
+    const hold = new VoiceHold(recorder, {
+      send: (clip) => void attachments.sendVoice(clip),
+      say: (words, tone) => showToast(words, { tone }),
+      haptic: (kind) => haptics.play(kind),
+      typing: () => void (async () => api.post(path`/conversations/${conversationId}/typing`))().catch(() => undefined),
+      onStart: () => {
+        Keyboard.dismiss();
+        thread.update(() => ({ sendError: undefined }));
+      },
+    });
     return { thread, sender, actions, attachments, media, recorder, hold, isGold };
   }, [
     conversationId,

@@ -16,22 +16,14 @@ import { StepSlider } from '@/widgets/StepSlider';
 import { photoUri } from './photoUri';
 import { colourId, darkColour, hslToRgb, rgbOf, rgbToHsl, Wall, wallColour, wallPresets } from './wall';
 import { WallpaperFill } from './WallpaperFill';
+import { WallPill } from './WallPill';
 import { wallpaperProvider } from './WallpaperStore';
 
 const useStyles = makeStyles((t) => ({
   body: { paddingHorizontal: 20, paddingBottom: 16 },
   title: { ...geist(800), fontSize: 20, color: t.p.ink, marginBottom: 12 },
   preview: { height: 190, borderRadius: 18, overflow: 'hidden', padding: 14 },
-  pill: {
-    alignSelf: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: t.p.surface,
-    opacity: 0.86,
-    marginBottom: 8,
-  },
-  pillText: { ...geist(600), fontSize: 11.5, letterSpacing: 0.2, color: t.p.ink2 },
+  previewDay: { marginBottom: 8 },
   bubble: { maxWidth: '75%', paddingHorizontal: 12, paddingVertical: 8, marginTop: 6, borderRadius: 18 },
   bubbleText: { ...geist(400), fontSize: 13.5 },
   dimRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
@@ -207,8 +199,8 @@ export function WallpaperPicker({ chat, name, onClose }: Props) {
         </Text>
         <View style={s.preview} testID="messages.wallpaper.preview">
           <WallpaperFill wall={preview} photoUri={uri} />
-          <View style={s.pill}>
-            <Text style={s.pillText}>Today</Text>
+          <View style={s.previewDay}>
+            <WallPill text="Today" />
           </View>
           <PreviewBubble text="Hey! 👋" mine={false} />
           <PreviewBubble text="Loving the new look" mine />

@@ -5,10 +5,11 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useRouter } from '@/navigation';
 import { type Account, Relationship, apiProvider, isJsonObject, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
-import { messageHandle } from '@/core/messageHandle';
+import { vaultProvider } from '@/core/vault';
+import { openPrivateChats, startChat } from '@/features/messages/newChat';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
-import { errorText, showToast } from '@/widgets/feedback';
+import { errorText, feedback, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -59,6 +60,7 @@ export function FollowRow({ account, onTip }: { account: Account; onTip?: () => 
   const cache = useAtomValue(profileCacheProvider);
   const haptics = useAtomValue(hapticsProvider);
   const router = useRouter();
+  const vault = useAtomValue(vaultProvider);
   const isMounted = useIsMounted();
   const loaded = useRelationship(account.handle);
   const hasValue = loaded?.kind === 'ready';
@@ -86,13 +88,18 @@ export function FollowRow({ account, onTip }: { account: Account; onTip?: () => 
     }
   };
 
+  // A chat that sits in the private chats asks for the PIN first; shut, nothing opens.
   const message = async () => {
     setMessaging(true);
-    await messageHandle(
-      { api, push: (p) => router.push(p), toast: (text) => showToast(text, { tone: 'bad' }), isMounted },
-      handle,
-    );
-    if (isMounted()) setMessaging(false);
+    try {
+      const privateChats = (body: string) => openPrivateChats({ api, vault, dialogs: feedback }, body);
+      const id = await startChat({ api, openPrivateChats: privateChats, isShown: isMounted }, handle);
+      if (id !== undefined && isMounted()) void router.push(path`/messages/${id}`);
+    } catch (e) {
+      if (isMounted()) showToast(errorText(e), { tone: 'bad' });
+    } finally {
+      if (isMounted()) setMessaging(false);
+    }
   };
 
   if (r.blocked) {

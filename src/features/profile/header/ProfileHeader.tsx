@@ -54,7 +54,8 @@ const useStyles = makeStyles((t) => ({
     overflow: 'hidden',
   },
   typeLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 6, marginTop: 8 },
-  streaks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 4 },
+  nameGrow: { flexShrink: 0, maxWidth: '100%' },
   pronouns: { ...geist(400), fontSize: 13, color: t.p.muted },
   gap14: { marginTop: 14 },
   gap12: { marginTop: 12 },
@@ -87,7 +88,13 @@ export function ProfileHeader(props: Props) {
       <View style={s.block}>
         <View style={s.top}>
           <View style={s.left}>
-            <NameLine account={account} style={s.name} />
+            <View style={s.nameRow}>
+              <View style={s.nameGrow}>
+                <NameLine account={account} style={s.name} />
+              </View>
+              {!isMe ? <StreakBadge accountId={account.accountId} /> : null}
+              <ProfileFlames accountId={account.accountId} mine={isMe} />
+            </View>
             <View style={s.line}>
               {relationship?.pinContact ? <Text style={s.chip}>PIN contact</Text> : null}
               <Text style={s.handle} testID="profile.header.handle">
@@ -111,10 +118,6 @@ export function ProfileHeader(props: Props) {
                 {pronouns ? <Text style={s.pronouns}>{pronouns}</Text> : null}
               </View>
             ) : null}
-            <View style={s.streaks}>
-              <ProfileFlames accountId={account.accountId} mine={isMe} />
-              {!isMe ? <StreakBadge accountId={account.accountId} /> : null}
-            </View>
           </View>
           <ProfileAvatar
             account={account}

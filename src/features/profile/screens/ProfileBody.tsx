@@ -1,20 +1,31 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, View } from 'react-native';
+import {
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  View,
+} from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { type Account, type GridItem, apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
+import { type PagerView } from '@/core/pager';
 import { useController } from '@/core/useController';
+import { type ExploreItem, ExploreViewer } from '@/features/explore/viewer';
 import { Glyph, makeStyles } from '@/theme';
 import { EmptyView } from '@/widgets/common';
 import { choose, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { ClassesTab } from '../grid/ClassesTab';
+import { hiveView } from '../grid/hiveView';
 import { ProfileGrid } from '../grid/ProfileGrid';
 import { TabRow } from '../grid/TabRow';
 import { ProfileHeader } from '../header/ProfileHeader';
+import { ProfileHighlights } from '../highlights/ProfileHighlights';
 import { profileTabs, shownTab } from '../logic/profileTabs';
 import { openProfilePhotos } from '../root';
 import { profileCacheProvider, useRelationship } from '../state/profileCache';
@@ -58,6 +69,7 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
   const [classesRound, setClassesRound] = useState(0);
 
   const [tip, setTip] = useState<{ isGift: boolean } | null>(null);
+  const [viewing, setViewing] = useState<{ view: PagerView<ExploreItem, GridItem>; item: ExploreItem }>();
 
   useEffect(() => {
     if (!isMe) void pingProfileVisit(api, handle);
@@ -89,6 +101,14 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
   };
 
   const openTile = (pagedTab: PagedTab, item: GridItem) => {
+    if (pagedTab === 'hive') {
+      // The hive tab pages its own videos in the swipe viewer.
+      const view = hiveView(page.pagerOf('hive'), account);
+      const first = view.items.find((e) => e.id === item.id);
+      if (first) setViewing({ view, item: first });
+      else view.dispose();
+      return;
+    }
     if (item.kind === 'hive') {
       void router.push(path`/hive/${item.id}`);
       return;
@@ -142,44 +162,59 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
     );
   };
 
+  const closeViewer = () => {
+    viewing?.view.dispose();
+    setViewing(undefined);
+  };
+
   return (
-    <ScrollView
-      contentContainerStyle={[s.page, { paddingBottom: bottomInset }]}
-      alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      refreshControl={
-        <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} progressViewOffset={40} />
-      }
-      testID="profile.page"
-    >
-      <ProfileHeader
-        account={account}
-        relationship={relationship}
-        isMe={isMe}
-        viewerType={viewerType}
-        isBioOpen={state.bioOpen}
-        onToggleBio={page.toggleBio}
-        onPhotos={(kind) => {
-          const has = kind === 'avatar' ? account.avatarUrl !== undefined : account.coverUrl !== undefined;
-          if (!isMe && !has) return;
-          void openProfilePhotos({ account, isMe, initial: kind }).then(() => {
-            if (isMe && isMounted()) cache.invalidateAccount(handle);
-          });
-        }}
-        onChanged={() => cache.invalidateAccount(handle)}
-        onBook={() => select('business')}
-        onTip={() => setTip({ isGift: false })}
-      />
-      <TabRow tabs={profileTabs(account)} selected={tab} onSelect={select} />
-      {isLocked && !isPagedTab(tab) ? (
-        <View style={s.box}>
-          <EmptyView icon={Glyph.lock} title="This account is private" body="Follow to see their posts." />
-        </View>
-      ) : (
-        body()
-      )}
-      {tip ? <TipSheet recipient={account} isGift={tip.isGift} onClose={() => setTip(null)} /> : null}
-    </ScrollView>
+    <>
+      <ScrollView
+        contentContainerStyle={[s.page, { paddingBottom: bottomInset }]}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} progressViewOffset={40} />
+        }
+        testID="profile.page"
+      >
+        <ProfileHeader
+          account={account}
+          relationship={relationship}
+          isMe={isMe}
+          viewerType={viewerType}
+          isBioOpen={state.bioOpen}
+          onToggleBio={page.toggleBio}
+          onPhotos={(kind) => {
+            const has = kind === 'avatar' ? account.avatarUrl !== undefined : account.coverUrl !== undefined;
+            if (!isMe && !has) return;
+            void openProfilePhotos({ account, isMe, initial: kind }).then(() => {
+              if (isMe && isMounted()) cache.invalidateAccount(handle);
+            });
+          }}
+          onChanged={() => cache.invalidateAccount(handle)}
+          onBook={() => select('business')}
+          onTip={() => setTip({ isGift: false })}
+        />
+        {isLocked ? null : (
+          <ProfileHighlights key={`hl-${account.accountId}`} handle={handle} isMe={isMe} round={classesRound} />
+        )}
+        <TabRow tabs={profileTabs(account)} selected={tab} onSelect={select} />
+        {isLocked && !isPagedTab(tab) ? (
+          <View style={s.box}>
+            <EmptyView icon={Glyph.lock} title="This account is private" body="Follow to see their posts." />
+          </View>
+        ) : (
+          body()
+        )}
+        {tip ? <TipSheet recipient={account} isGift={tip.isGift} onClose={() => setTip(null)} /> : null}
+      </ScrollView>
+      {viewing ? (
+        <Modal visible animationType="fade" onRequestClose={closeViewer}>
+          <ExploreViewer pager={viewing.view} item={viewing.item} title="Viro" onClose={closeViewer} />
+        </Modal>
+      ) : null}
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 
 import { appearanceProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
@@ -8,6 +9,7 @@ import { Zo, type ThemeMode, type ZoPalette, darkPalette, geist, lightPalette, m
 import { themeModeProvider } from '@/theme/themeModeProvider';
 
 import { Segmented, SettingsPage, SettingsSection } from '@/features/settingsKit';
+import { useChosen } from '@/features/settingsKit/useChosen';
 
 export const themeChoices: readonly { value: ThemeMode; label: string; icon: number }[] = [
   { value: 'system', label: 'System', icon: 0xe090 },
@@ -37,6 +39,9 @@ const useStyles = makeStyles(() => ({
 
 function Preview({ palette, label, isSelected }: { palette: ZoPalette; label: string; isSelected: boolean }) {
   const s = useStyles();
+  const chosen = useChosen(isSelected, 200);
+  const [line, brand] = [Zo.line, Zo.brand];
+  const frame = useAnimatedStyle(() => ({ borderColor: interpolateColor(chosen.get(), [0, 1], [line, brand]) }));
   return (
     <View
       style={s.preview}
@@ -45,11 +50,11 @@ function Preview({ palette, label, isSelected }: { palette: ZoPalette; label: st
       accessibilityLabel={`${label} preview${isSelected ? ', in use now' : ''}`}
       testID={`settings.display.preview.${label.toLowerCase()}`}
     >
-      <View style={[s.frame, { backgroundColor: palette.sand, borderColor: isSelected ? Zo.brand : Zo.line }]}>
+      <Animated.View style={[s.frame, { backgroundColor: palette.sand }, frame]}>
         <View style={[s.bar, { backgroundColor: palette.brand, width: '60%' }]} />
         <View style={[s.card, { backgroundColor: palette.surface }]} />
         <View style={[s.card, { backgroundColor: palette.surface }]} />
-      </View>
+      </Animated.View>
       <Text style={[s.label, { color: isSelected ? Zo.ink : Zo.muted }]}>{label}</Text>
     </View>
   );

@@ -1,5 +1,13 @@
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
@@ -8,6 +16,7 @@ import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { SettingsPage, SettingsSection } from '@/features/settingsKit';
+import { useChosen } from '@/features/settingsKit/useChosen';
 
 export const feedChoices: readonly { mode: FeedMode; title: string; description: string; icon: number }[] = [
   {
@@ -85,6 +94,55 @@ function Picture({ isHyper }: { isHyper: boolean }) {
   );
 }
 
+const grows = Easing.out(Easing.back(1.70158));
+
+function FeedOption({
+  choice: c,
+  isSelected,
+  onPress,
+}: {
+  choice: (typeof feedChoices)[number];
+  isSelected: boolean;
+  onPress: () => void;
+}) {
+  const s = useStyles();
+  const chosen = useChosen(isSelected, 200);
+  const tick = useSharedValue(isSelected ? 1 : 0);
+  useEffect(() => {
+    tick.set(withTiming(isSelected ? 1 : 0, { duration: 180, easing: isSelected ? grows : Easing.in(Easing.quad) }));
+  }, [tick, isSelected]);
+  const [sand, tint, line, brand] = [Zo.sand, Zo.brandTint, Zo.line, Zo.brand];
+  const card = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(chosen.get(), [0, 1], [sand, tint]),
+    borderColor: interpolateColor(chosen.get(), [0, 1], [line, brand]),
+  }));
+  const check = useAnimatedStyle(() => ({ transform: [{ scale: tick.get() }] }));
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={c.title}
+      accessibilityHint={c.description}
+      accessibilityState={{ checked: isSelected }}
+      testID={`settings.feed.${c.mode}`}
+    >
+      <Animated.View style={[s.option, card]}>
+        <Picture isHyper={c.mode === 'hyper'} />
+        <View style={s.texts}>
+          <View style={s.head}>
+            <ZoIcon glyph={c.icon} size={18} color={isSelected ? Zo.brandInk : Zo.ink2} />
+            <Text style={[s.title, { color: Zo.ink }]}>{c.title}</Text>
+            <Animated.View style={check}>
+              <ZoIcon glyph={0xe022} size={18} color={Zo.brandInk} />
+            </Animated.View>
+          </View>
+          <Text style={[s.body, { color: Zo.ink2 }]}>{c.description}</Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
 /** How home reads: the full-screen feed or the column of cards. */
 export function FeedTab() {
   const s = useStyles();
@@ -98,36 +156,16 @@ export function FeedTab() {
           {feedChoices.map((c) => {
             const isSelected = c.mode === mode;
             return (
-              <Pressable
+              <FeedOption
                 key={c.mode}
-                style={[
-                  s.option,
-                  {
-                    backgroundColor: isSelected ? Zo.brandTint : Zo.sand,
-                    borderColor: isSelected ? Zo.brand : Zo.line,
-                  },
-                ]}
+                choice={c}
+                isSelected={isSelected}
                 onPress={() => {
                   if (isSelected) return;
                   haptics.play('selection');
                   void controller.set(c.mode);
                 }}
-                accessibilityRole="radio"
-                accessibilityLabel={c.title}
-                accessibilityHint={c.description}
-                accessibilityState={{ checked: isSelected }}
-                testID={`settings.feed.${c.mode}`}
-              >
-                <Picture isHyper={c.mode === 'hyper'} />
-                <View style={s.texts}>
-                  <View style={s.head}>
-                    <ZoIcon glyph={c.icon} size={18} color={isSelected ? Zo.brandInk : Zo.ink2} />
-                    <Text style={[s.title, { color: Zo.ink }]}>{c.title}</Text>
-                    {isSelected ? <ZoIcon glyph={0xe022} size={18} color={Zo.brandInk} /> : null}
-                  </View>
-                  <Text style={[s.body, { color: Zo.ink2 }]}>{c.description}</Text>
-                </View>
-              </Pressable>
+              />
             );
           })}
         </View>

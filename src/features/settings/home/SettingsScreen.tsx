@@ -47,7 +47,7 @@ export function SettingsScreen() {
           onPress={() => void router.push('/settings/profile')}
           accessibilityRole="button"
           accessibilityLabel={`${current.displayName}, ${accountLine(current.handle, current.type)}. Edit profile`}
-          testID="settings.home.account"
+          testID="settings.home.profileCard"
         >
           <HexAvatar account={current} size={60} />
           <View style={s.texts}>

@@ -17,6 +17,7 @@ import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { PrimaryButton } from '@/widgets/common';
 import { errorText } from '@/widgets/feedback';
+import { FadeKeyed } from '@/widgets/FadeKeyed';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { USERNAME_MAX, UsernameCheck, usernameFilter } from './UsernameCheck';
@@ -219,43 +220,45 @@ function EmailSheet({ hasEmail, handle }: { hasEmail: boolean; handle: SheetHand
       title={hasEmail ? 'Change email' : 'Add email'}
       body={isCodeStep ? (sent ?? '') : "We'll send a code to the new address to check it's yours."}
     >
-      {isCodeStep ? (
-        <View style={s.field}>
-          <TextInput
-            style={[s.input, s.code]}
-            value={code}
-            onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
-            placeholder="······"
-            placeholderTextColor={theme.input.hint}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            maxLength={6}
-            autoFocus
-            accessibilityLabel="Code"
-            onSubmitEditing={() => void confirm()}
-            testID="settings.email.code"
-          />
-        </View>
-      ) : (
-        <View style={s.field}>
-          <ZoIcon glyph={0xe095} size={20} color={Zo.muted} />
-          <TextInput
-            style={s.input}
-            value={address}
-            onChangeText={setAddress}
-            placeholder="you@example.com"
-            placeholderTextColor={theme.input.hint}
-            keyboardType="email-address"
-            autoComplete="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoFocus
-            accessibilityLabel="Email address"
-            onSubmitEditing={() => void start()}
-            testID="settings.email.address"
-          />
-        </View>
-      )}
+      <FadeKeyed viewKey={isCodeStep ? 'code' : 'address'} duration={220} isFirstShownAtOnce>
+        {isCodeStep ? (
+          <View style={s.field}>
+            <TextInput
+              style={[s.input, s.code]}
+              value={code}
+              onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
+              placeholder="······"
+              placeholderTextColor={theme.input.hint}
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              maxLength={6}
+              autoFocus
+              accessibilityLabel="Code"
+              onSubmitEditing={() => void confirm()}
+              testID="settings.email.code"
+            />
+          </View>
+        ) : (
+          <View style={s.field}>
+            <ZoIcon glyph={0xe095} size={20} color={Zo.muted} />
+            <TextInput
+              style={s.input}
+              value={address}
+              onChangeText={setAddress}
+              placeholder="you@example.com"
+              placeholderTextColor={theme.input.hint}
+              keyboardType="email-address"
+              autoComplete="email"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoFocus
+              accessibilityLabel="Email address"
+              onSubmitEditing={() => void start()}
+              testID="settings.email.address"
+            />
+          </View>
+        )}
+      </FadeKeyed>
       <SecError message={error} testID="settings.email.error" />
       <View style={s.button}>
         <PrimaryButton

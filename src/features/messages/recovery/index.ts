@@ -1,0 +1,1 @@
+export { RecoverySheet } from './RecoverySheet';

@@ -1,0 +1,143 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useRouter } from '@/navigation';
+import { apiProvider, path } from '@/core/api';
+import { hapticsProvider } from '@/core/capabilities';
+import { useController } from '@/core/useController';
+import { Zo, geist, makeStyles } from '@/theme';
+import { ask, choose, errorText, showToast } from '@/widgets/feedback';
+import { HexClipper } from '@/widgets/hex';
+import { Pulse, Skeleton } from '@/widgets/loading';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { type HighlightCard, HighlightsRow, bubbleLetter } from './HighlightsRow';
+
+const useStyles = makeStyles((t) => ({
+  row: { height: 98, paddingHorizontal: 12, alignItems: 'center', gap: 4 },
+  bubble: { width: 78, alignItems: 'center' },
+  ring: { width: 66, height: 66, alignItems: 'center', justifyContent: 'center', backgroundColor: t.p.line },
+  sand: { backgroundColor: t.p.sand },
+  letter: { ...geist(800), fontSize: 22, color: t.p.brandInk },
+  fill: { width: 64, height: 64 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { ...geist(400), fontSize: 12, color: t.p.ink, marginTop: 6, maxWidth: 74 },
+  skeletons: { flexDirection: 'row', gap: 14, paddingHorizontal: 16, height: 98, alignItems: 'center' },
+  skeleton: { alignItems: 'center', gap: 8 },
+}));
+
+function Cover({ uri }: { uri: string }) {
+  const s = useStyles();
+  const shown = useSharedValue(0);
+  const look = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  return (
+    <Animated.View style={[s.fill, look]}>
+      <Image
+        source={{ uri }}
+        style={s.fill}
+        resizeMode="cover"
+        onLoad={() => shown.set(withTiming(1, { duration: 500 }))}
+      />
+    </Animated.View>
+  );
+}
+
+function Bubble({ card, onPress, onLongPress }: { card: HighlightCard; onPress(): void; onLongPress?: () => void }) {
+  const s = useStyles();
+  return (
+    <Pressable
+      style={s.bubble}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Highlight: ${card.title}`}
+      testID={`profile.highlight.${card.id}`}
+    >
+      <HexClipper size={66}>
+        <View style={s.ring}>
+          <HexClipper size={61} ground={Zo.line}>
+            <View style={[s.centre, s.sand]}>
+              {card.coverUrl ? <Cover uri={card.coverUrl} /> : <Text style={s.letter}>{bubbleLetter(card.title)}</Text>}
+            </View>
+          </HexClipper>
+        </View>
+      </HexClipper>
+      <Text style={s.label} numberOfLines={1} ellipsizeMode="tail">
+        {card.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The row of highlight bubbles under a profile's header; a visitor with nothing to see gets no row at all. */
+export function ProfileHighlights({ handle, isMe, round }: { handle: string; isMe: boolean; round: number }) {
+  const s = useStyles();
+  const api = useAtomValue(apiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const router = useRouter();
+  const isMounted = useIsMounted();
+  const [row] = useState(() => new HighlightsRow(api, handle));
+  useEffect(() => row.close, [row]);
+  useEffect(() => void row.load(), [row, round]);
+  const state = useController(row);
+
+  // Editing waits for the highlight editor; deleting works already and confirms first.
+  const manage = async (card: HighlightCard) => {
+    haptics.play('medium');
+    const picked = await choose(card.title, [
+      { value: 'delete', label: 'Delete highlight', secondLine: 'The stories stay in your archive' },
+    ]);
+    if (picked !== 'delete' || !isMounted()) return;
+    const sure = await ask('Delete this highlight?', 'Delete', {
+      body: 'The stories stay in your archive.',
+      danger: true,
+    });
+    if (!sure || !isMounted()) return;
+    try {
+      await row.remove(card.id);
+      haptics.play('light');
+      if (isMounted()) showToast('Highlight deleted', { tone: 'ok' });
+    } catch (e) {
+      if (isMounted()) showToast(errorText(e), { tone: 'bad' });
+    }
+  };
+
+  if (state.kind === 'loading') {
+    if (!isMe) return null;
+    return (
+      <Pulse>
+        <View style={s.skeletons} testID="profile.highlights.loading">
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={s.skeleton}>
+              <Skeleton width={62} height={62} isHex />
+              <Skeleton width={44} height={9} radius={4} />
+            </View>
+          ))}
+        </View>
+      </Pulse>
+    );
+  }
+  if (state.kind === 'failed' || state.cards.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={s.row}
+      testID="profile.highlights"
+    >
+      {state.cards.map((card) => (
+        <Bubble
+          key={card.id}
+          card={card}
+          onPress={() => {
+            haptics.play('selection');
+            void router.push(path`/highlights/${card.id}`);
+          }}
+          onLongPress={isMe ? () => void manage(card) : undefined}
+        />
+      ))}
+    </ScrollView>
+  );
+}
