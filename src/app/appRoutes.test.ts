@@ -1,7 +1,7 @@
 import { hasDevPages } from '@/core/config';
 
 import { appRoutes } from './appRoutes';
-import { type AppRoute } from './routeMatch';
+import { type AppRoute } from '@/navigation/routeMatch';
 
 const pathsOf = (routes: AppRoute[]): string[] => routes.flatMap((r) => ('path' in r ? [r.path] : []));
 

@@ -1,3 +1,3 @@
 // The swipe viewer for other areas that open a listing of their own in it (a profile's short videos).
-export { ExploreItem } from './records';
+export { ExploreItem } from '@/core/api/models/explore';
 export { ExploreViewer } from './ExploreViewer';
