@@ -7,6 +7,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
+import { notify } from '../notify';
 import { type StandinAccount, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { attachmentRefusal, markAttached, mediaOpened } from './chatMedia';
@@ -377,9 +378,17 @@ export function register(app: FastifyInstance, state: StandinState) {
       createdAt: iso(),
       editedAt: null,
     };
+    const isFirstOfRequest =
+      m.meta.requestFor !== null &&
+      m.meta.requestFor !== m.userId &&
+      !bag.messages.some((x) => x.conversationId === m.id && x.senderId === m.userId);
     bag.messages.push(message);
     // Writing into a request answers it.
     if (m.meta.requestFor === m.userId) m.meta.requestFor = null;
+    const asked = m.meta.requestFor === null ? undefined : personal(state, m.meta.requestFor);
+    const asker = personal(state, m.userId);
+    if (isFirstOfRequest && asked && asker)
+      notify(state, asked.id, asker.id, { kind: 'message_request', conversationId: m.id });
     for (const u of m.members) settingsOf(m.meta, u).hidden = false;
     publishTo(state, m.members, (u) => ({
       type: u === m.userId ? 'message_echo' : 'message_sent',

@@ -6,34 +6,8 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { deliver, notificationsOf, type StoredNotification, unreadCountOf } from '../notify';
 import { publish } from './realtime';
-
-interface StoredNotification {
-  id: string;
-  type: string;
-  text: string;
-  actors: Record<string, unknown>[];
-  actor_count: number;
-  entity_type: string | null;
-  entity_id: string | null;
-  data: Record<string, unknown>;
-  created_at: string;
-  updated_at: string;
-  read: boolean;
-  category: string | null;
-  thumb_url: string | null;
-  preview: string | null;
-  following: boolean | null;
-}
-
-interface NotificationsBag {
-  /** Unread count by user, set by tests for accounts that have no notifications stored. */
-  unread: Map<string, number>;
-  /** Each account's notifications, newest first. */
-  byAccount: Map<string, StoredNotification[]>;
-  /** Each account's push switches by category. */
-  push: Map<string, Record<string, boolean>>;
-}
 
 const PAGE = 20;
 const categoryOf = (n: StoredNotification): string => {
@@ -52,20 +26,11 @@ const categoryOf = (n: StoredNotification): string => {
 };
 
 export function register(app: FastifyInstance, state: StandinState) {
-  const bag = state.bag<NotificationsBag>('notifications', () => ({
-    unread: new Map(),
-    byAccount: new Map(),
-    push: new Map(),
-  }));
+  const bag = notificationsOf(state);
   const listOf = (account: string) => bag.byAccount.get(account) ?? [];
   const userOfAccount = (account: string) =>
     [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === account))?.id;
-  const unreadOf = (account: string) => {
-    const list = bag.byAccount.get(account);
-    if (list && list.length > 0) return list.filter((n) => !n.read).length;
-    const user = userOfAccount(account);
-    return (user && bag.unread.get(user)) ?? 0;
-  };
+  const unreadOf = (account: string) => unreadCountOf(state, account);
   const byCategory = (account: string) => {
     const counts: Record<string, number> = {};
     for (const n of listOf(account)) if (!n.read) counts[categoryOf(n)] = (counts[categoryOf(n)] ?? 0) + 1;
@@ -203,9 +168,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       preview: null,
       following: null,
     };
-    bag.byAccount.set(b.account, [n, ...listOf(b.account)]);
-    const unreadCount = unreadOf(b.account);
-    publish(state, 'acct-' + b.account, { type: 'notification', notification: n, unread_count: unreadCount });
-    return { notification: n, unread_count: unreadCount };
+    deliver(state, b.account, n);
+    return { notification: n, unread_count: unreadOf(b.account) };
   });
 }
