@@ -90,8 +90,9 @@ export const journeys: Journey[] = [
       await eventually(async () => (await bellLabel(page)) === 'Notifications', 'Ada starts with nothing unread');
 
       const bayo = await newUser();
+      await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo' });
       const write = async (post: string, text: string) => {
-        await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: `/p/${post}` });
+        await bayo.page.goto(`${url}/p/${post}`);
         await bayo.page.getByTestId('posts.card.comments').click({ timeout: 20000 });
         await bayo.page.getByTestId('posts.comments.field').fill(text);
         await bayo.page.getByTestId('posts.comments.send').click();
