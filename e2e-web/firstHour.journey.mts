@@ -2,7 +2,7 @@
 import { type Page } from 'playwright-core';
 
 import { seededCredentials } from '../standin/seed';
-import { eventually, type Journey } from './harness.mts';
+import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 import { sentCode } from './signUp.mts';
 
@@ -27,6 +27,26 @@ export const journeys: Journey[] = [
       await byId(page, 'auth.mfa.code').waitFor();
       await byId(page, 'auth.mfa.code').fill(await sentCode(url, bayo.login, 'mfa'));
       await eventually(() => pathOf(page) === '/home', `Bayo lands on /home, not ${pathOf(page)}`, 15000);
+    },
+  },
+  {
+    name: "a slide's Share opens the post page's chooser, and a refused clipboard says so",
+    async run({ page, url, standin, errors }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      // This browser refuses the clipboard, as one without the permission does.
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'clipboard', {
+          value: { writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) },
+        });
+      });
+      await signInByRestart(page, standin, url, { path: '/home' });
+      const slide = page.locator('[data-testid="home.slide.6650f1a2c3d4e5f600000003"]');
+      await slide.locator('[data-testid="home.slide.share"]').click({ timeout: 20000 });
+      await page.getByText('Share this post').waitFor();
+      for (const label of ['Send to a friend', 'More sharing options']) await page.getByText(label).first().waitFor();
+      await page.getByText('Copy link', { exact: true }).click();
+      await page.getByText("Couldn't copy. Your browser didn't allow it.").waitFor();
+      check(errors.length === 0, `no page errors: ${errors.join('\n')}`);
     },
   },
 ];

@@ -188,6 +188,17 @@ describe('copying', () => {
     expect(screen.getByText('Link copied')).toBeTruthy();
   });
 
+  it('copyText says a refused clipboard refused, and answers false', async () => {
+    const { controller, clipboard } = mount();
+    jest.spyOn(clipboard, 'copy').mockRejectedValueOnce(new Error('Write permission denied.'));
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await controller.copyText('https://kavoru.app/p/1');
+    });
+    expect(answer).toBe(false);
+    expect(screen.getByText("Couldn't copy. Your browser didn't allow it.")).toBeTruthy();
+  });
+
   it('showCopy copies the safety number, closes and confirms', async () => {
     const { controller, clipboard } = mount();
     const dialog = opened(() => controller.showCopy('12345 67890'));

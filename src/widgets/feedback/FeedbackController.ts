@@ -3,6 +3,9 @@ import { type HapticKind, type Haptics } from '@/platform/haptics';
 
 import { errorText } from './errorText';
 
+/** What a refused clipboard says. */
+export const copyRefusedText = "Couldn't copy. Your browser didn't allow it.";
+
 export const ToastTone = { ok: 'ok', bad: 'bad', info: 'info' } as const;
 export type ToastToneKind = (typeof ToastTone)[keyof typeof ToastTone];
 
@@ -200,11 +203,21 @@ export class FeedbackController {
     return this.present('reactions', { kind: 'reactions', anchor, current });
   };
 
-  /** Puts the text on the clipboard, then confirms with "<what> copied" unless the caller has gone. */
-  copyText = async (text: string, options: { what?: string; isMounted?: () => boolean } = {}) => {
-    await this.deps.clipboard.copy(text);
+  /**
+   * Puts the text on the clipboard, then confirms with "<what> copied" unless the caller has gone. A refused
+   * clipboard (a browser without the permission) says so instead; true when the text was copied.
+   */
+  copyText = async (text: string, options: { what?: string; isMounted?: () => boolean } = {}): Promise<boolean> => {
+    const isShown = options.isMounted ?? (() => true);
+    try {
+      await this.deps.clipboard.copy(text);
+    } catch {
+      if (isShown()) this.showToast(copyRefusedText, { tone: ToastTone.bad });
+      return false;
+    }
     this.haptic('light');
-    if (options.isMounted?.() ?? true) this.showToast(`${options.what ?? 'Link'} copied`, { tone: ToastTone.ok });
+    if (isShown()) this.showToast(`${options.what ?? 'Link'} copied`, { tone: ToastTone.ok });
+    return true;
   };
 
   /** Copies from the "Verify encryption" dialog, then closes it and confirms, if it is still open. */

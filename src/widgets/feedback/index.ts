@@ -13,6 +13,7 @@ export {
   ask,
   askText,
   choose,
+  copyRefusedText,
   copyText,
   feedback,
   info,
