@@ -7,6 +7,7 @@ import { fixed, geist, makeStyles } from '@/theme';
 import { habit } from '@/theme/habitColours';
 import { type CameraController } from '@/platform/camera';
 import { type ImageCodec } from '@/platform/imageCodec';
+import { useSheetOpened } from '@/widgets/feedback';
 
 const MAX_WIDTH = 2048;
 const QUALITY = 85;
@@ -51,6 +52,7 @@ interface Props {
 
 /** One unedited photo from the back camera (or the only one), taken over the whole screen. */
 export function MomentCamera({ onDone, onError }: Props) {
+  useSheetOpened();
   const s = useStyles();
   const platform = useAtomValue(cameraProvider);
   const codec = useAtomValue(imageCodecProvider);

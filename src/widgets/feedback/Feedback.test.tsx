@@ -241,3 +241,27 @@ describe('pickReaction', () => {
     expect(await picker.answer()).toEqual({ value: null });
   });
 });
+
+describe('a bar gives way to what opens after it', () => {
+  const undoBar = (controller: FeedbackController) =>
+    act(() =>
+      controller.showToast('Reshared to your followers', { duration: 1e9, actionLabel: 'Undo', onAction() {} }),
+    );
+
+  it('goes when a dialog of its own host opens, and stays for one shown over an open dialog', async () => {
+    const { controller } = mount();
+    undoBar(controller);
+    expect(screen.getByText('Reshared to your followers')).toBeTruthy();
+    opened(() => controller.ask('Delete this?', 'Delete'));
+    expect(screen.queryByText('Reshared to your followers')).toBeNull();
+    undoBar(controller);
+    expect(screen.getByText('Reshared to your followers')).toBeTruthy();
+  });
+
+  it('goes when a sheet drawn elsewhere opens', () => {
+    const { controller } = mount();
+    undoBar(controller);
+    act(() => controller.sheetOpened());
+    expect(screen.queryByText('Reshared to your followers')).toBeNull();
+  });
+});

@@ -160,6 +160,15 @@ export class FeedbackController {
     this.set({ ...this.state, toast });
   };
 
+  /**
+   * A sheet or dialog opened after a toast or bar takes the user's attention: the bar (an "Undo" stays until
+   * replaced) gives way rather than stand over it.
+   */
+  sheetOpened = () => {
+    if (this.state.toast === null && this.state.snack === null) return;
+    this.set({ ...this.state, toast: null, snack: null });
+  };
+
   /** Forgets a toast once it has left; an older toast never clears a newer one. */
   dismissToast = (id: number) => {
     if (this.state.toast?.id === id) this.set({ ...this.state, toast: null });
@@ -251,7 +260,7 @@ export class FeedbackController {
   private present<K extends OverlayKind>(_kind: K, request: Request<K>): Promise<ResultOf<K>> {
     return new Promise<ResultOf<K>>((resolve) => {
       const overlay = { ...request, id: this.nextId++, resolve } as unknown as Overlay;
-      this.set({ ...this.state, overlays: [...this.state.overlays, overlay] });
+      this.set({ ...this.state, toast: null, snack: null, overlays: [...this.state.overlays, overlay] });
     });
   }
 
@@ -265,6 +274,7 @@ export class FeedbackController {
 export const feedback = new FeedbackController();
 
 export const showToast = feedback.showToast;
+export const sheetOpened = feedback.sheetOpened;
 export const toast = feedback.toast;
 export const ask = feedback.ask;
 export const askText = feedback.askText;

@@ -18,10 +18,12 @@ export {
   feedback,
   info,
   pickReaction,
+  sheetOpened,
   showCopy,
   showToast,
   toast,
 } from './FeedbackController';
 export { FeedbackHost } from './FeedbackHost';
+export { useSheetOpened } from './useSheetOpened';
 export { errorText, isOfflineError } from './errorText';
 export { DialogButton } from './DialogButton';
