@@ -34,11 +34,10 @@ export const journeys: Journey[] = [
     async run({ page, url, standin, errors }) {
       await page.setViewportSize({ width: 390, height: 844 });
       // This browser refuses the clipboard, as one without the permission does.
-      await page.addInitScript(() => {
-        Object.defineProperty(navigator, 'clipboard', {
-          value: { writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) },
-        });
-      });
+      // As text, so the page runs it as written, without the journey runner's helpers.
+      await page.addInitScript(
+        "Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) } });",
+      );
       await signInByRestart(page, standin, url, { path: '/home' });
       const slide = page.locator('[data-testid="home.slide.6650f1a2c3d4e5f600000003"]');
       await slide.locator('[data-testid="home.slide.share"]').click({ timeout: 20000 });
