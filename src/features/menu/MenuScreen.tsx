@@ -1,26 +1,24 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/app/router';
-import { apiProvider } from '@/core/api';
-import { type JsonApi } from '@/core/api/JsonApi';
 import { hapticsProvider, inAppBrowserProvider } from '@/core/capabilities';
 import { isAppRoute, webDomain, webOrigin } from '@/core/deepLinks';
-import { Listeners } from '@/core/Listeners';
 import { sessionOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
 import { useController } from '@/core/useController';
 import { AppTopActions, notificationsUnreadProvider, useNotificationsUnread } from '@/features/notifications';
 import { AccountSwitcher } from '@/features/profile';
-import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settings';
+import { SettingsPage, SettingsSection, SettingsTile, logOutAsked } from '@/features/settings';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { HexAvatar, HexIcon, NameLine } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type MenuEntry, countText, menuMain, menuMore } from './menuItems';
+import { staffAnswersProvider } from './staffCheck';
 
 const useStyles = makeStyles(() => ({
   card: {
@@ -48,45 +46,21 @@ const useStyles = makeStyles(() => ({
   countText: { ...geist(700), fontSize: 12, color: fixed.white },
 }));
 
-/** Whether the user may use the staff tools; any failure, or a check still out, counts as no. */
-class StaffCheck {
-  private isStaff = false;
-  private readonly listeners = new Listeners();
-  private isOpen = true;
-
-  constructor(
-    private readonly api: Pick<JsonApi, 'get'>,
-    private readonly accountId: string | undefined,
-  ) {}
-
-  subscribe = this.listeners.subscribe;
-  getSnapshot = () => this.isStaff;
-
-  check = async (): Promise<void> => {
-    if (this.accountId === undefined) return;
-    const yes = await this.api.get('/admin/me').then(
-      () => true,
-      () => false,
-    );
-    if (!this.isOpen || yes === this.isStaff) return;
-    this.isStaff = yes;
-    this.listeners.notify();
-  };
-
-  close = () => {
-    this.isOpen = false;
-  };
-}
-
-/** One check per account, so a switch never shows the last account's answer. */
-function useIsStaff(accountId: string | undefined): [boolean, () => Promise<void>] {
-  const api = useAtomValue(apiProvider);
-  const staff = useMemo(() => new StaffCheck(api, accountId), [api, accountId]);
+/** One answer per account, so a switch never shows the last account's answer. */
+function useIsStaff(accountId: string | undefined): boolean {
+  const staff = useAtomValue(staffAnswersProvider);
+  const [answer, setAnswer] = useState<{ accountId: string; isStaff: boolean } | undefined>();
   useEffect(() => {
-    void staff.check();
-    return staff.close;
-  }, [staff]);
-  return [useController(staff), staff.check];
+    if (accountId === undefined) return;
+    let isOpen = true;
+    void staff.ask(accountId).then((isStaff) => {
+      if (isOpen) setAnswer({ accountId, isStaff });
+    });
+    return () => {
+      isOpen = false;
+    };
+  }, [staff, accountId]);
+  return answer !== undefined && answer.accountId === accountId && answer.isStaff;
 }
 
 function Tile({ icon }: { icon: number }) {
@@ -105,7 +79,7 @@ export function MenuScreen() {
   const chatCount = useController(chats);
   const unread = useAtomValue(notificationsUnreadProvider);
   const notificationCount = useNotificationsUnread();
-  const [isStaff, checkStaff] = useIsStaff(current?.accountId);
+  const isStaff = useIsStaff(current?.accountId);
   const isMounted = useIsMounted();
   const [isSwitching, setSwitching] = useState(false);
 
@@ -149,7 +123,6 @@ export function MenuScreen() {
       actions={<AppTopActions showsMenu={false} />}
       onRefresh={async () => {
         void chats.refresh();
-        void checkStaff();
         await unread.refresh();
       }}
     >
@@ -228,7 +201,7 @@ export function MenuScreen() {
           title="Log out"
           danger
           chevron={false}
-          onTap={() => void session.logout()}
+          onTap={() => void logOutAsked(session)}
           testID="menu.logout"
         />
       </SettingsSection>

@@ -5,7 +5,7 @@ import { useRouter } from '@/app/router';
 import { sessionOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Zo, geist, makeStyles } from '@/theme';
-import { ask } from '@/widgets/feedback';
+import { logOutAsked } from '../logOut';
 import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -36,10 +36,6 @@ export function SettingsScreen() {
   const router = useRouter();
   const controller = useAtomValue(sessionProvider);
   const current = sessionOf(useAtomValue(sessionStateProvider))?.current;
-
-  const logOut = async () => {
-    if (await ask('Log out of Kavoru?', 'Log out', { danger: true })) void controller.logout();
-  };
 
   return (
     <SettingsPage title="Settings">
@@ -83,7 +79,7 @@ export function SettingsScreen() {
           title="Log out"
           danger
           chevron={false}
-          onTap={() => void logOut()}
+          onTap={() => void logOutAsked(controller)}
           testID="settings.home.logout"
         />
       </SettingsSection>
