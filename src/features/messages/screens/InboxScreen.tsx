@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalS
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/app/router';
+import { useCanPop, useRouter } from '@/app/router';
 import { type Conversation, apiProvider } from '@/core/api';
 import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { encodeSegment } from '@/core/deepLinks';
@@ -32,7 +32,7 @@ import { RecoveryBanner } from '../recovery/RecoveryBanner';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 4, paddingRight: 4 },
   title: { ...geist(800), flex: 1, fontSize: 20, color: t.p.ink },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 52, flexGrow: 0 },
@@ -119,6 +119,8 @@ function useInbox(): InboxController {
 export function InboxScreen() {
   const s = useStyles();
   const router = useRouter();
+  // Opened from a link there is no page behind; back then goes to Home.
+  const canPop = useCanPop();
   const insets = useContext(SafeAreaInsetsContext);
   const session = sessionOf(useAtomValue(sessionStateProvider));
   const vault = useAtomValue(vaultProvider);
@@ -257,6 +259,15 @@ export function InboxScreen() {
   return (
     <View style={[s.page, { paddingTop: insets?.top ?? 0 }]} testID="messages.inbox">
       <View style={s.bar}>
+        <Pressable
+          style={s.action}
+          onPress={() => (canPop ? router.pop() : router.go('/home'))}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="messages.inbox.back"
+        >
+          <ZoIcon glyph={Glyph.back} size={24} color={Zo.ink} />
+        </Pressable>
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
           {session?.current.handle ?? 'Messages'}
         </Text>
