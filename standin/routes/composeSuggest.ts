@@ -7,6 +7,7 @@ import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { seededAreas as exploreAreas } from '../exploreSeed';
+import { followerCountOf } from './feed';
 
 const SHOWN = 8;
 const MAX_PLACES = 50;
@@ -116,7 +117,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return (userId === undefined ? undefined : usersOf(state).get(userId))?.accounts.map((a) => a.id) ?? [];
   };
   const wordsOf = (name: string) => name.toLowerCase().split(/\s+/);
-  const followersOf = (accountId: string) => seededFollows.filter(([, followed]) => followed === accountId).length;
   const follows = (from: string, to: string) => seededFollows.some(([a, b]) => a === from && b === to);
 
   const hashtagCounts = (): Map<string, number> => {
@@ -156,7 +156,7 @@ export function register(app: FastifyInstance, state: StandinState) {
             type: a.type,
             is_verified: a.is_verified === true,
           },
-          follower_count: followersOf(a.id),
+          follower_count: followerCountOf(state, a.id),
           ...(follows(a.id, accountId) ? { reason: 'Follows you' } : {}),
         });
       }

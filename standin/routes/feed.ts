@@ -95,6 +95,11 @@ export function feedOf(state: StandinState): FeedBag {
   });
 }
 
+/** How many accounts follow an account: the one count every list, search and profile shows. */
+export function followerCountOf(state: StandinState, accountId: string): number {
+  return [...feedOf(state).follows.values()].filter((m) => m.get(accountId) === 'active').length;
+}
+
 export interface Brief {
   id: string;
   handle: string;
