@@ -2,9 +2,9 @@
 import { type Page } from 'playwright-core';
 
 import { seededCredentials } from '../standin/seed';
-import { check, eventually, type Journey } from './harness.mts';
+import { check, eventually, freshPushAsks, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
-import { sentCode } from './signUp.mts';
+import { sentCode, signUpFromWelcome } from './signUp.mts';
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
@@ -46,6 +46,45 @@ export const journeys: Journey[] = [
       await page.getByText('Copy link', { exact: true }).click();
       await page.getByText("Couldn't copy. Your browser didn't allow it.").waitFor();
       check(errors.length === 0, `no page errors: ${errors.join('\n')}`);
+    },
+  },
+  {
+    name: 'a new user signed up meets at most one ask in the first minutes, and none over the page they are on',
+    async run({ page, url }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      // This user has answered nothing yet: the harness's answers for journeys are given back, once per tab.
+      await freshPushAsks(page);
+      await page.addInitScript(
+        "if (sessionStorage.getItem('e2e.usage') === null) { sessionStorage.setItem('e2e.usage', 'fresh'); localStorage.removeItem('zo.telemetry.usage'); }",
+      );
+      await page.clock.install();
+      await page.goto(url);
+      await eventually(() => pathOf(page) === '/welcome', 'the app starts on the welcome page');
+      await signUpFromWelcome(page, url, {
+        name: 'Chidi Okafor',
+        username: 'chidi',
+        handle: 'chidi',
+        email: 'chidi@kavoru.test',
+        password: 'Chidi-pass-2026',
+      });
+      await eventually(() => pathOf(page) === '/getting-started', 'a new account lands on getting started', 15000);
+      await byId(page, 'welcome.skip').click();
+      await eventually(() => pathOf(page) === '/home', 'skipping opens Home');
+
+      const asks = {
+        usage: page.getByText('Help make Kavoru better?'),
+        secure: page.getByText('Secure your account'),
+        push: page.locator('[data-testid="push.softAsk"]'),
+      };
+      const met = new Set<string>();
+      // Three minutes on the page's own clock, looking every five seconds; an ask met is answered "not now".
+      for (let s = 0; s < 180; s += 5) {
+        await page.clock.runFor(5000);
+        for (const [name, ask] of Object.entries(asks)) {
+          if ((await ask.count()) > 0 && (await ask.first().isVisible())) met.add(name);
+        }
+        check(met.size <= 1, `asks met in the first minutes: ${[...met].join(', ')}`);
+      }
     },
   },
 ];

@@ -12,6 +12,7 @@ import {
   pagerViewProvider,
   videoPlayerProvider,
 } from '@/core/capabilities';
+import { askGateProvider } from '@/core/askGate';
 import { playbackSlotProvider } from '@/core/playback';
 import { currentAccountId } from '@/core/sessionProvider';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
@@ -45,6 +46,7 @@ const useStyles = makeStyles(() => ({
 
 /** The full-screen home feed: one post per screen, Buzz and Following, with served ads between posts. */
 export function ImmersiveFeed() {
+  const askGate = useAtomValue(askGateProvider);
   const s = useStyles();
   const router = useRouter();
   const location = useCurrentLocation();
@@ -172,7 +174,11 @@ export function ImmersiveFeed() {
               const sl = slides[i];
               return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
             }}
-            onPageSelected={feed.onPage}
+            onPageSelected={(i) => {
+              // paging through the feed is no moment for an ask
+              askGate.noteActivity();
+              feed.onPage(i);
+            }}
             style={s.pager}
             testID="home.pager"
             renderPage={(i) => {

@@ -29,6 +29,7 @@ import { NewChatSheet } from '../newChat/NewChatSheet';
 import { openPrivateChats } from '../state/privateChats';
 import { usePrivateOps } from '../private/usePrivateOps';
 import { RecoveryBanner } from '../recovery/RecoveryBanner';
+import { inboxVisitsProvider } from '../inbox/inboxVisits';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
@@ -133,11 +134,14 @@ export function InboxScreen() {
   const isMounted = useIsMounted();
   const privateOps = usePrivateOps(isMounted);
   const pushPrompt = useAtomValue(pushPromptProvider);
-  // A moment after the inbox opens it may ask to allow notifications, on the same budget as the sign-in ask.
+  // The first visit of this run has enough to take in; a later one may ask to allow notifications, a moment
+  // after it opens, on the same budget as the sign-in ask.
+  const visits = useAtomValue(inboxVisitsProvider);
+  const [isFirstVisit] = useState(visits.arrive);
   useEffect(() => {
-    const timer = setTimeout(() => void pushPrompt.maybeAskForMessages(isMounted), 1200);
+    const timer = setTimeout(() => void pushPrompt.maybeAskForMessages(isMounted, isFirstVisit), 1200);
     return () => clearTimeout(timer);
-  }, [pushPrompt, isMounted]);
+  }, [pushPrompt, isMounted, isFirstVisit]);
   const { folder, list } = state;
   const swipe = folders[folder].swipe;
 
