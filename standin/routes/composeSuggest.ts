@@ -4,7 +4,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { feedAuthors, seededFollows, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../seed';
+import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { seededAreas as exploreAreas } from '../exploreSeed';
 import { followerCountOf } from './feed';
@@ -121,7 +121,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const hashtagCounts = (): Map<string, number> => {
     const counts = new Map<string, number>();
-    for (const post of seededPhotoPosts) {
+    for (const post of [...seededPhotoPosts, ...seededVideoPosts]) {
       for (const m of post.caption.matchAll(/#([\p{L}\p{N}_]+)/gu)) {
         const tag = (m[1] ?? '').toLowerCase();
         counts.set(tag, (counts.get(tag) ?? 0) + 1);
