@@ -105,7 +105,8 @@ function useInbox(): InboxController {
         vault,
         accountId,
         haptics,
-        toast: (text, tone) => showToast(text, { tone }),
+        toast: (text, tone, undo) =>
+          showToast(text, { tone, ...(undo ? { actionLabel: 'Undo', onAction: undo } : {}) }),
       }),
     [api, realtime, vault, haptics, lifecycle, accountId],
   );
