@@ -309,6 +309,8 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
         count,
         best,
         today: isKept,
+        // a streak not kept yet today ends at midnight unless both write
+        at_risk: count > 0 && !isKept,
         you_today: days.get(today)?.has(userId) ?? false,
       });
     }
