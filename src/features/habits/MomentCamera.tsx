@@ -120,7 +120,7 @@ export function MomentCamera({ onDone, onError }: Props) {
             accessibilityLabel="Take photo"
             accessibilityState={{ disabled: !camera || busy, busy }}
           >
-            {busy ? <ActivityIndicator color={fixed.white} /> : <View style={s.dot} />}
+            {busy ? <ActivityIndicator color={fixed.white} accessibilityLabel="Loading" /> : <View style={s.dot} />}
           </Pressable>
           <View style={{ minWidth: 88 }} />
         </View>

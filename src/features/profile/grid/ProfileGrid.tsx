@@ -96,7 +96,7 @@ export function ProfileGrid({ pager, kind, isMe, onTap, onLongPress }: Props) {
               <Text style={s.loadMoreText}>Load more</Text>
             </Pressable>
           ) : (
-            <ActivityIndicator size={18} color={Zo.muted} />
+            <ActivityIndicator size={18} color={Zo.muted} accessibilityLabel="Loading" />
           )}
         </View>
       ) : null}
