@@ -30,6 +30,7 @@ const useStyles = makeStyles(() => ({
     borderRadius: 18,
     gap: 12,
   },
+  me: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   texts: { flex: 1 },
   handle: { ...geist(400), fontSize: 13, marginTop: 2 },
   switch: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 10 },
@@ -127,23 +128,26 @@ export function MenuScreen() {
       }}
     >
       {current ? (
-        <Pressable
-          style={[s.card, { backgroundColor: Zo.surface }]}
-          onPress={() => {
-            haptics.play('selection');
-            router.go('/me');
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={`${current.displayName}, @${current.handle}`}
-          testID="menu.me"
-        >
-          <HexAvatar account={current} size={52} ring={Zo.brand} />
-          <View style={s.texts}>
-            <NameLine account={current} />
-            <Text style={[s.handle, { color: Zo.muted }]} numberOfLines={1}>
-              @{current.handle}
-            </Text>
-          </View>
+        // The profile and Switch are two buttons side by side: a button never holds another.
+        <View style={[s.card, { backgroundColor: Zo.surface }]}>
+          <Pressable
+            style={s.me}
+            onPress={() => {
+              haptics.play('selection');
+              router.go('/me');
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`${current.displayName} @${current.handle}`}
+            testID="menu.me"
+          >
+            <HexAvatar account={current} size={52} ring={Zo.brand} />
+            <View style={s.texts}>
+              <NameLine account={current} />
+              <Text style={[s.handle, { color: Zo.muted }]} numberOfLines={1}>
+                @{current.handle}
+              </Text>
+            </View>
+          </Pressable>
           <Pressable
             style={s.switch}
             onPress={() => {
@@ -156,7 +160,7 @@ export function MenuScreen() {
             <ZoIcon glyph={0xe08e} size={18} color={Zo.brandInk} />
             <Text style={[s.switchText, { color: Zo.brandInk }]}>Switch</Text>
           </Pressable>
-        </Pressable>
+        </View>
       ) : null}
       <SettingsSection>{menuMain.map(row)}</SettingsSection>
       <SettingsSection title="More options">
