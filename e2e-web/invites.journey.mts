@@ -2,7 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { check, eventually, freshPushAsks, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 import { signUpFromWelcome } from './signUp.mts';
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
@@ -139,11 +139,23 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'the inbox asks to turn notifications on a moment after it opens, also on the first day',
+    name: 'the inbox asks to turn notifications on a moment after a later visit opens, also on the first day, never on its first',
     async run({ page, url, standin }) {
       await freshPushAsks(page);
+      await standardFeed(page);
       await signInByRestart(page, standin, url, { path: '/messages' });
       const sheet = byId(page, 'push.softAsk');
+      // The first visit has enough to take in: no ask over it.
+      await byId(page, 'messages.inbox.new').waitFor({ timeout: 20000 });
+      await page.clock.install();
+      await page.clock.runFor(5000);
+      check((await sheet.count()) === 0, 'no ask over the first visit of the inbox');
+      await byId(page, 'messages.inbox.back').click();
+      await eventually(() => pathOf(page) === '/home', 'the inbox goes back to Home');
+      await page.clock.runFor(5000);
+      await byId(page, 'topActions.messages').click();
+      await eventually(() => pathOf(page) === '/messages', 'the inbox opens again');
+      await page.clock.runFor(6000);
       await sheet.waitFor({ timeout: 20000 });
       await page.getByText('Know when someone messages you, even when Kavoru is in the background.').waitFor();
       await page.getByRole('button', { name: 'Not now' }).click();

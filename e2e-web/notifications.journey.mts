@@ -73,4 +73,54 @@ export const journeys: Journey[] = [
       await eventually(async () => (await bellLabel(page)) === 'Notifications', 'the badge is gone');
     },
   },
+  {
+    name: "Bayo comments on Ada's post, mentions her and follows her, and her list shows the three with her unread count",
+    async run({ page, url, standin, newUser }) {
+      const adaPost = '7750a0b1c2d3e4f500000023';
+      const chiomaPost = '7750a0b1c2d3e4f500000001';
+      // Bayo follows Ada in the seed; he starts from not following her.
+      const bayoToken = standin.state.issueTokens('u_bayo').access_token;
+      await fetch(`${url}/v1/accounts/ada/follow`, {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${bayoToken}` },
+      });
+
+      await standardFeed(page);
+      await signInByRestart(page, standin, url, { path: '/home' });
+      await eventually(async () => (await bellLabel(page)) === 'Notifications', 'Ada starts with nothing unread');
+
+      const bayo = await newUser();
+      await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo' });
+      const write = async (post: string, text: string) => {
+        await bayo.page.goto(`${url}/p/${post}`);
+        await bayo.page.getByTestId('posts.card.comments').click({ timeout: 20000 });
+        await bayo.page.getByTestId('posts.comments.field').fill(text);
+        await bayo.page.getByTestId('posts.comments.send').click();
+        await bayo.page.getByTestId('posts.comments.row').filter({ hasText: text }).waitFor();
+      };
+      await write(adaPost, 'Save me a plate');
+      await write(chiomaPost, '@ada you have to try this');
+      await bayo.page.goto(`${url}/u/ada`);
+      await byId(bayo.page, 'profile.follow').click({ timeout: 20000 });
+      await eventually(
+        async () => (await byId(bayo.page, 'profile.follow').getAttribute('aria-label')) === 'Following',
+        'the follow lands',
+      );
+
+      await eventually(
+        async () => (await bellLabel(page)) === 'Notifications, 3 unread',
+        "Ada's bell counts three",
+        15000,
+      );
+      await byId(page, 'topActions.notifications').click();
+      await eventually(() => pathOf(page) === '/notifications', 'the bell opens the list');
+      for (const text of [
+        'Bayo Ade commented on your post',
+        'Bayo Ade mentioned you in a comment',
+        'Bayo Ade started following you',
+      ])
+        await page.getByText(text).first().waitFor();
+      check((await page.locator('[data-testid^="notifications.row."]').count()) === 3, 'three rows');
+    },
+  },
 ];

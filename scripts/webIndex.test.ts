@@ -30,4 +30,10 @@ describe('the web page drawn before the app', () => {
       false,
     ]);
   });
+
+  it('describes the app for search results and link previews', () => {
+    const description = /<meta\s+name="description"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(description.length).toBeGreaterThan(50);
+    expect(description.length).toBeLessThanOrEqual(160);
+  });
 });

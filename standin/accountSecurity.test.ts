@@ -278,6 +278,32 @@ describe('stand-in security activity', () => {
     expect(unlabelled).toEqual([]);
   });
 
+  it.each([
+    { who: 'with a second factor', login: 'bayo', password: 'bayo-pass-2026', userId: 'u_bayo' },
+    { who: 'with a password alone', login: 'ada', password: 'ada-pass-2026', userId: 'u_ada' },
+  ])('logs one log-in once, once it is complete ($who)', async ({ login, password, userId }) => {
+    const t = await setup();
+    t.later(3_600_000);
+    const first = await t.call('POST', '/v1/auth/password-login', { login, password });
+    if (first.json.mfa_required === true) {
+      await t.call('POST', '/v1/auth/mfa/send', { mfa_token: first.json.mfa_token, method: 'sms' });
+      const code = await t.sentCode(login, 'mfa');
+      const done = await t.call('POST', '/v1/auth/mfa/verify', {
+        mfa_token: first.json.mfa_token,
+        method: 'sms',
+        code,
+      });
+      expect(done.status).toBe(200);
+    }
+    const logged = (
+      (await t.call('GET', '/v1/me/security/events', undefined, t.tokenOf(userId))).json as unknown as {
+        action: string;
+        created_at: string;
+      }[]
+    ).filter((e) => e.action === 'login');
+    expect(logged.filter((e) => e.created_at === new Date(t.state.now()).toISOString())).toHaveLength(1);
+  });
+
   it("keeps one user's activity and second factor from another", async () => {
     const t = await setup();
     await turnOnAuthenticator(t);

@@ -182,7 +182,12 @@ export function securityOf(state: StandinState, userId: string): Security {
       isPhraseConfirmed: false,
       trustedContacts: [],
       events: [
-        { action: 'login', created_at: new Date(state.now()).toISOString(), meta: { city: 'Lagos', country: 'NG' } },
+        // An earlier log-in, at a time fixed here: a record made now would stand beside the log-in being made.
+        {
+          action: 'login',
+          created_at: new Date(Date.UTC(2026, 11, 1, 9)).toISOString(),
+          meta: { city: 'Lagos', country: 'NG' },
+        },
       ],
       dismissed: false,
     };

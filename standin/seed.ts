@@ -100,11 +100,14 @@ export interface SeededVideoPost {
   sound: { title: string; reuseAllowed: boolean } | null;
   /** The camera effect it was filmed with, when any. */
   effectId?: string;
+  /** When it was posted, fixed here so its age reads the same on every start (epoch ms). */
+  publishedAt: number;
 }
 
 export const seededVideoPosts: SeededVideoPost[] = [
   {
     id: '6650f1a2c3d4e5f600000001',
+    publishedAt: Date.UTC(2026, 11, 22, 6, 10),
     authorAccountId: seededAccounts.adaPersonal,
     caption: 'Morning light over Lekki #sunrise',
     clip: 'sunrise',
@@ -118,6 +121,7 @@ export const seededVideoPosts: SeededVideoPost[] = [
   },
   {
     id: '6650f1a2c3d4e5f600000002',
+    publishedAt: Date.UTC(2026, 11, 23, 12, 30),
     authorAccountId: seededAccounts.adaBusiness,
     caption: 'Fresh batch, out of the oven',
     clip: 'rings',
@@ -130,6 +134,7 @@ export const seededVideoPosts: SeededVideoPost[] = [
   },
   {
     id: '6650f1a2c3d4e5f600000003',
+    publishedAt: Date.UTC(2026, 11, 24, 18, 45),
     authorAccountId: seededAccounts.bayoPersonal,
     caption: 'Testing the new camera',
     clip: 'bars',

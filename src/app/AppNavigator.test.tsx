@@ -67,6 +67,30 @@ describe('AppNavigator', () => {
     expect(router.currentLocation()).toBe('/home');
   });
 
+  it('holds no page of a session that signs out: the next sign-in opens home', async () => {
+    const { router, setSession } = await setUp();
+    setSession({ kind: 'signedIn', session: aSession() });
+    await act(async () => void router.push('/settings'));
+    expect(router.currentLocation()).toBe('/settings');
+    setSession({ kind: 'signedOut' });
+    await screenSettled();
+    expect(router.currentLocation()).toBe('/welcome');
+    setSession({ kind: 'signedIn', session: aSession() });
+    await screenSettled();
+    expect(router.currentLocation()).toBe('/home');
+  });
+
+  it('after a sign-out, still holds a link the signed-out person opens', async () => {
+    const { router, setSession } = await setUp();
+    setSession({ kind: 'signedIn', session: aSession() });
+    await act(async () => void router.push('/settings'));
+    setSession({ kind: 'signedOut' });
+    act(() => router.go('/p/42'));
+    expect(router.currentLocation()).toBe('/welcome');
+    setSession({ kind: 'signedIn', session: aSession() });
+    expect(router.currentLocation()).toBe('/p/42');
+  });
+
   it('keeps each tab when a page is pushed over it and popped, and completes the push with the result', async () => {
     const { router, setSession } = await setUp();
     await screen.findByTestId('app.splash');

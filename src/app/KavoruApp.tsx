@@ -17,6 +17,7 @@ import { vaultProvider } from '@/core/vault';
 import { panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider } from '@/features/growth/inviteStore';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
+import { askGateProvider } from '@/core/askGate';
 import { softAsks } from '@/features/growth/softAsks';
 import { profileOverlays, showProfileQuickView } from '@/core/profileOverlays';
 import { quickViewProvider } from '@/core/quickView';
@@ -131,6 +132,7 @@ export function KavoruApp() {
   const e2e = useAtomValue(e2eSeatProvider);
   const invites = useAtomValue(inviteStoreProvider);
   const pushPrompt = useAtomValue(pushPromptProvider);
+  const askGate = useAtomValue(askGateProvider);
   // made at start, so the API client has the private token (and keeps private answers out of the cache) at once
   useAtomValue(vaultProvider);
   // made at start, so a sign-out deletes every area's copies of the user, even of areas not opened yet
@@ -165,13 +167,18 @@ export function KavoruApp() {
             invites.welcome = undefined;
             return welcome;
           },
-          pushPrompt: () => pushPrompt.maybeAsk(() => router.navigation.isReady()),
+          // Called at each sign-in: the first minutes after it hold at most one ask.
+          pushPrompt: () => {
+            askGate.signedIn();
+            return pushPrompt.maybeAsk(() => router.navigation.isReady());
+          },
           // The sheet's code loads only when the question is put, for someone who has not answered it.
           askUsageData: () =>
             Telemetry.instance.usageChoice === undefined
               ? askUsageData({
                   currentPattern: () => router.currentPattern(),
                   isReady: () => router.navigation.isReady(),
+                  whenCalm: (ask) => askGate.ask(ask, { isShown: () => router.navigation.isReady() }),
                 }).catch(() => undefined)
               : undefined,
           telemetryLifecycle: (state) => Telemetry.instance.lifecycle(state),
@@ -192,6 +199,11 @@ export function KavoruApp() {
       }),
   );
   useStartMarks(router, session);
+  // Asks know where the app is, and count a move to another page as the person being busy.
+  useEffect(() => {
+    askGate.follow(() => router.currentPattern());
+    return router.subscribe(askGate.noteActivity);
+  }, [askGate, router]);
   useEffect(() => {
     const stopLifecycle = lifecycle.subscribe(root.handleLifecycle);
     root.start();

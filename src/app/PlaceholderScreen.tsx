@@ -14,6 +14,8 @@ interface Props {
   pattern: string;
   location: string;
   screenName: string;
+  /** The page's own name, where the area's would not say which page is coming (a settings tab). */
+  title?: string;
   /** A main screen's top bar carries the shared top actions, so their counts work before the screen is built. */
   topActions?: { showsMenu: boolean };
 }
@@ -29,7 +31,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** Stands where a screen of an area not built yet will go, so every path already opens something. */
-export function PlaceholderScreen({ pattern, topActions }: Props) {
+export function PlaceholderScreen({ pattern, title, topActions }: Props) {
   const s = useStyles();
   const theme = useTheme();
   const router = useRouter();
@@ -58,7 +60,7 @@ export function PlaceholderScreen({ pattern, topActions }: Props) {
       ) : null}
       <View testID="app.placeholder" style={s.page}>
         <Text accessibilityRole="header" style={s.title}>
-          {areaTitle(pattern)}
+          {title ?? areaTitle(pattern)}
         </Text>
         <Text style={s.line}>This part of Kavoru is coming soon.</Text>
       </View>

@@ -49,7 +49,7 @@ export function SplashScreen() {
             ) : null}
           </View>
         ) : (
-          <ActivityIndicator size={22} color={Zo.brand} />
+          <ActivityIndicator size={22} color={Zo.brand} accessibilityLabel="Loading" />
         )}
       </View>
     </View>

@@ -15,12 +15,12 @@ const put = (bg: BgUploads, taskId = 't1', headers: Record<string, string> = {})
   bg.put('video/mp4', 'file:///cache/clip.mp4', headers, taskId, 'https://store.example/up/1', 'Your post');
 
 describe('BgUploads', () => {
-  it('answers no everywhere on the web, logging once, so the caller uploads in the foreground', async () => {
+  it('answers no everywhere on the web, where that is expected and logs nothing, so the caller uploads in the foreground', async () => {
     const log = jest.fn();
     const bg = new BgUploads(webForm, log);
     await expect(put(bg)).resolves.toBe(false);
     await expect(bg.wait('t1', jest.fn())).resolves.toBe(false);
-    expect(log.mock.calls).toEqual([['background uploads unavailable: not available on the web']]);
+    expect(log).not.toHaveBeenCalled();
     expect(bg.available).toBe(false);
   });
 

@@ -152,7 +152,7 @@ export class BgUploads {
         log: this.log,
       });
       if (answer.kind === 'unavailable') {
-        this.log('background uploads unavailable: ' + answer.reason);
+        if (answer.isExpected !== true) this.log('background uploads unavailable: ' + answer.reason);
         return;
       }
       this.isAvailable = true;

@@ -196,6 +196,11 @@ export class Telemetry {
     ]);
   };
 
+  /** Whether crash reports are sent: on unless the user switched them off. */
+  get crashReportsOn(): boolean {
+    return this.crashReports;
+  }
+
   /** Switching off takes effect at once; switching on, from the next start (when the hooks are installed). */
   setCrashReports = async (on: boolean): Promise<void> => {
     this.crashReports = on;

@@ -76,6 +76,9 @@ export class AppRouter {
   private readonly listeners = new Set<() => void>();
   private pushes = 0;
   private signIn: string | null = null;
+  private gate: SessionGate = 'loading';
+  // While a sign-out moves the page on screen to welcome, that page is no link to open for the next sign-in.
+  private isSigningOut = false;
   private location = '/';
   private pattern: string | null = null;
   // A push asked for before the navigators stand (a tapped notification at a cold start) waits for them.
@@ -92,9 +95,21 @@ export class AppRouter {
   followSession(source: SessionSource): void {
     this.stopSession?.();
     this.session = source;
-    this.stopSession = source.subscribe(this.refresh);
+    this.gate = gateOf(source.getSnapshot());
+    this.stopSession = source.subscribe(this.handleSession);
     this.refresh();
   }
+
+  private readonly handleSession = (): void => {
+    const before = this.gate;
+    this.gate = this.session === null ? 'loading' : gateOf(this.session.getSnapshot());
+    this.isSigningOut = before === 'signedIn' && this.gate === 'signedOut';
+    try {
+      this.refresh();
+    } finally {
+      this.isSigningOut = false;
+    }
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -262,7 +277,9 @@ export class AppRouter {
     return {
       session: this.session === null ? 'loading' : gateOf(this.session.getSnapshot()),
       webLinkRedirect: (uri) => webLinkRedirect(uri, this.deps.openWeb),
-      holdLink,
+      holdLink: (uri) => {
+        if (!this.isSigningOut) holdLink(uri);
+      },
       takeHeldLink,
       takeFreshSignup: this.deps.takeFreshSignup,
       rememberSignIn: (location) => {

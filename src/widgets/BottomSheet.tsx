@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardLift } from './feedback/keyboardLift';
+import { useSheetOpened } from './feedback/useSheetOpened';
 
 interface Props {
   onClose(): void;
@@ -40,6 +41,7 @@ const useStyles = makeStyles((t) => ({
 
 /** A modal sheet from the bottom, with its drag handle, closed by a tap beside it or the back action. */
 export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard = false, overlay }: Props) {
+  useSheetOpened();
   const s = useStyles();
   const keyboard = useKeyboardLift();
   const lift = { height: avoidsKeyboard ? keyboard : 0 };

@@ -84,7 +84,7 @@ export function SheetRow(props: Props) {
           importantForAccessibility="no"
         />
       ) : isBusy ? (
-        <ActivityIndicator size={20} color={Zo.brand} />
+        <ActivityIndicator size={20} color={Zo.brand} accessibilityLabel="Loading" />
       ) : null}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { type FastifyInstance } from 'fastify';
 
-import { sameText, secondFactorAsked, startSecondFactor } from '../accountSecurity';
+import { logSecurity, sameText, secondFactorAsked, startSecondFactor } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
@@ -25,6 +25,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       const mfaToken = startSecondFactor(state, user.id);
       return { mfa_required: true, mfa_token: mfaToken, ...asked, code_sent_to: null };
     }
+    // A log-in that asks a second factor is logged once that is given, not here.
+    logSecurity(state, user.id, 'login');
     return state.issueTokens(user.id);
   });
 

@@ -7,6 +7,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
+import { notify } from '../notify';
+import { officialAccount, officialUserId } from '../welcome';
 import { type StandinAccount, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { attachmentRefusal, markAttached, mediaOpened } from './chatMedia';
@@ -74,7 +76,7 @@ const settingsOf = (meta: ChatMeta, userId: string): MemberSettings => {
 };
 
 const personal = (state: StandinState, userId: string): StandinAccount | undefined =>
-  usersOf(state).get(userId)?.accounts[0];
+  usersOf(state).get(userId)?.accounts[0] ?? (userId === officialUserId ? officialAccount() : undefined);
 
 const brief = (a: StandinAccount | undefined) =>
   a ? { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type } : { id: '', handle: '' };
@@ -124,8 +126,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       conversation_id: m.conversationId,
       sender_id: m.senderId,
       mine: m.senderId === viewer,
-      kind: 'e2e',
-      body: null,
+      kind: m.body === undefined ? 'e2e' : 'text',
+      body: m.body ?? null,
       view_once: m.viewOnce,
       reply_to_id: m.replyToId,
       seen: m.senderId === viewer && readByOther !== undefined && readByOther >= m.createdAt,
@@ -162,10 +164,13 @@ export function register(app: FastifyInstance, state: StandinState) {
       status: meta.requestFor === viewer ? 'request' : 'active',
       folder: mine.folder,
       unread,
-      last: last ? { message_id: last.id, text: '', mine: last.senderId === viewer, at: last.createdAt } : null,
-      can_send: !blocked,
+      last: last
+        ? { message_id: last.id, text: last.body ?? '', mine: last.senderId === viewer, at: last.createdAt }
+        : null,
+      // The official account reads no replies.
+      can_send: !blocked && !members.includes(officialUserId),
       muted: mine.mutedUntil !== null && mine.mutedUntil > iso(),
-      note: blocked ? "You can't reply to this chat." : null,
+      note: blocked || members.includes(officialUserId) ? "You can't reply to this chat." : null,
       private: isPrivateFor(state, viewer, id),
       locked: isLockedFor(state, viewer, id),
       archived: mine.archived,
@@ -377,9 +382,17 @@ export function register(app: FastifyInstance, state: StandinState) {
       createdAt: iso(),
       editedAt: null,
     };
+    const isFirstOfRequest =
+      m.meta.requestFor !== null &&
+      m.meta.requestFor !== m.userId &&
+      !bag.messages.some((x) => x.conversationId === m.id && x.senderId === m.userId);
     bag.messages.push(message);
     // Writing into a request answers it.
     if (m.meta.requestFor === m.userId) m.meta.requestFor = null;
+    const asked = m.meta.requestFor === null ? undefined : personal(state, m.meta.requestFor);
+    const asker = personal(state, m.userId);
+    if (isFirstOfRequest && asked && asker)
+      notify(state, asked.id, asker.id, { kind: 'message_request', conversationId: m.id });
     for (const u of m.members) settingsOf(m.meta, u).hidden = false;
     publishTo(state, m.members, (u) => ({
       type: u === m.userId ? 'message_echo' : 'message_sent',

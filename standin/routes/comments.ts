@@ -5,6 +5,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { feedAuthors, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
+import { mentionedAccounts, notify } from '../notify';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 
@@ -239,6 +240,20 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items, ...(next ? { next_cursor: next } : {}) };
   });
 
+  // The post's author hears of a comment, the answered writer of a reply, and each account named in it once.
+  const tellOfComment = (made: StoredComment, postAuthorId: string) => {
+    const told = new Set<string>();
+    const tell = (to: string, kind: 'comment' | 'reply' | 'comment_mention') => {
+      if (told.has(to)) return;
+      told.add(to);
+      notify(state, to, made.authorId, { kind, postId: made.postId, commentId: made.id, body: made.body });
+    };
+    const parent = made.parentId === undefined ? undefined : bag.comments.find((c) => c.id === made.parentId);
+    if (parent) tell(parent.authorId, 'reply');
+    tell(postAuthorId, 'comment');
+    for (const to of mentionedAccounts(state, made.body)) tell(to, 'comment_mention');
+  };
+
   app.post('/v1/posts/:id/comments', async (req, reply) => {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
@@ -273,6 +288,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       ...(scammy.test(body) && got.authorId !== accountId ? { hidden: 'scam' as const } : {}),
     };
     bag.comments.push(made);
+    if (made.hidden === undefined) tellOfComment(made, got.authorId);
     return reply.code(201).send(commentJson(originOf(req), made, accountId));
   });
 

@@ -7,6 +7,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { mentionedAccounts, notify } from '../notify';
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
 import { mediaOf, type Upload } from './media';
@@ -258,6 +259,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       const coAuthor = b.collaborator?.trim().replace(/^@/, '') ?? '';
       if (coAuthor !== '') postsOf(state).invites.set(id, coAuthor);
       keepPhotoTags(state, id, b.tags);
+      for (const to of mentionedAccounts(state, b.caption ?? ''))
+        notify(state, to, accountId, { kind: 'mention', postId: id, body: b.caption ?? '' });
       const item = feed.reader?.itemJson(accountId, feed.reader.posts()[0], origin);
       return item?.post ?? { id };
     });

@@ -35,6 +35,11 @@ describe('composer suggestions', () => {
     expect(tagged.some((i) => i.kind === 'place' || i.kind === 'query')).toBe(false);
   });
 
+  it('suggests a hashtag that only a video carries, from the first letters of it', async () => {
+    const items = ((await get('/v1/search/suggest?q=%23sun')).json as Items).items;
+    expect(items.map((i) => i.tag)).toContain('sunrise');
+  });
+
   it('refuses a caller without a session', async () => {
     expect((await call(standin(), 'GET', '/v1/search/suggest?q=%40b')).status).toBe(401);
   });

@@ -4,9 +4,10 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { feedAuthors, seededFollows, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
-import { usersOf } from '../seed';
+import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { seededAreas as exploreAreas } from '../exploreSeed';
+import { followerCountOf } from './feed';
 
 const SHOWN = 8;
 const MAX_PLACES = 50;
@@ -116,12 +117,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     return (userId === undefined ? undefined : usersOf(state).get(userId))?.accounts.map((a) => a.id) ?? [];
   };
   const wordsOf = (name: string) => name.toLowerCase().split(/\s+/);
-  const followersOf = (accountId: string) => seededFollows.filter(([, followed]) => followed === accountId).length;
   const follows = (from: string, to: string) => seededFollows.some(([a, b]) => a === from && b === to);
 
   const hashtagCounts = (): Map<string, number> => {
     const counts = new Map<string, number>();
-    for (const post of seededPhotoPosts) {
+    for (const post of [...seededPhotoPosts, ...seededVideoPosts]) {
       for (const m of post.caption.matchAll(/#([\p{L}\p{N}_]+)/gu)) {
         const tag = (m[1] ?? '').toLowerCase();
         counts.set(tag, (counts.get(tag) ?? 0) + 1);
@@ -156,7 +156,7 @@ export function register(app: FastifyInstance, state: StandinState) {
             type: a.type,
             is_verified: a.is_verified === true,
           },
-          follower_count: followersOf(a.id),
+          follower_count: followerCountOf(state, a.id),
           ...(follows(a.id, accountId) ? { reason: 'Follows you' } : {}),
         });
       }

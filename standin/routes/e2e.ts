@@ -56,6 +56,8 @@ export interface StandinMessage {
   envelopes: Map<string, WireEnvelope>;
   createdAt: string;
   editedAt: string | null;
+  /** The text of a message the service itself wrote in the clear (the official welcome); none when sealed. */
+  body?: string;
 }
 
 export interface E2EBag {

@@ -8,6 +8,17 @@ const bayo = seededCredentials.bayo.userId;
 type Items = { items: Record<string, unknown>[]; next_cursor: string | null };
 
 describe('stand-in explore and search', () => {
+  it.each(['ada', 'chioma', 'bayo'])("search shows @%s's follower count as the profile does", async (handle) => {
+    const profile = (await call(standin(), 'GET', `/v1/accounts/${handle}`, { as: bayo })).json as {
+      follower_count: number;
+    };
+    const found = (await call(standin(), 'GET', `/v1/search?q=${handle}`, { as: bayo })).json as {
+      accounts: { handle: string; follower_count: number }[];
+    };
+    expect(found.accounts.find((a) => a.handle === handle)?.follower_count).toBe(profile.follower_count);
+    expect(profile.follower_count).toBeGreaterThan(0);
+  });
+
   it('lists explore items of every type and pages them', async () => {
     const first = (await call(standin(), 'GET', '/v1/explore?limit=24', { as: ada })).json as Items;
     expect(first.items).toHaveLength(24);

@@ -20,7 +20,7 @@ import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
-import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from './feed';
+import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from './feed';
 import { originOf } from './videos';
 
 type Json = Record<string, unknown>;
@@ -254,7 +254,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       want('accounts') && words !== ''
         ? people()
             .filter((a) => hit(a.handle, a.display_name))
-            .map((a) => ({ ...briefJson(a), follower_count: 0 }))
+            .map((a) => ({ ...briefJson(a), follower_count: followerCountOf(state, a.id) }))
             .slice(0, limit)
         : [];
     const hashtags =

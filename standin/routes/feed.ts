@@ -14,6 +14,7 @@ import {
   seededPhotoPosts,
 } from '../feedSeed';
 import { actingAccount, fail } from '../http';
+import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { postReactionsOf } from './interactions';
@@ -92,6 +93,11 @@ export function feedOf(state: StandinState): FeedBag {
       made: [],
     };
   });
+}
+
+/** How many accounts follow an account: the one count every list, search and profile shows. */
+export function followerCountOf(state: StandinState, accountId: string): number {
+  return [...feedOf(state).follows.values()].filter((m) => m.get(accountId) === 'active').length;
 }
 
 export interface Brief {
@@ -314,12 +320,20 @@ export function register(app: FastifyInstance, state: StandinState) {
   const likeCount = (post: AnyPost) =>
     (bag.likes.get(post.id)?.size ?? 0) + (post.kind === 'photo' ? post.likeCount : 0);
 
+  // The post's author hears of a first like only; a like again after taking it back tells nothing new.
+  const addLike = (post: AnyPost, accountId: string) => {
+    const likers = bag.likes.get(post.id) ?? new Map<string, number>();
+    if (!likers.has(accountId)) {
+      likers.set(accountId, state.now());
+      notify(state, post.authorAccountId, accountId, { kind: 'like', postId: post.id });
+    }
+    bag.likes.set(post.id, likers);
+  };
+
   app.post('/v1/posts/:id/like', async (req, reply) => {
     const found = postFor(req, reply);
     if (!found) return reply;
-    const likers = bag.likes.get(found.post.id) ?? new Map<string, number>();
-    if (!likers.has(found.accountId)) likers.set(found.accountId, state.now());
-    bag.likes.set(found.post.id, likers);
+    addLike(found.post, found.accountId);
     return { liked: true, like_count: likeCount(found.post) };
   });
 
@@ -354,9 +368,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     all.set(found.accountId, { emoji: b.emoji, at: state.now() });
     bag.reactions.set(found.post.id, all);
     // A reaction on a post also likes it.
-    const likers = bag.likes.get(found.post.id) ?? new Map<string, number>();
-    if (!likers.has(found.accountId)) likers.set(found.accountId, state.now());
-    bag.likes.set(found.post.id, likers);
+    addLike(found.post, found.accountId);
     syncReactionCounts(found.post.id);
     return { my_reaction: b.emoji, like_count: likeCount(found.post) };
   });
@@ -471,11 +483,36 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = followTarget(req, reply);
     if (!found) return reply;
     const mine = bag.follows.get(found.accountId) ?? new Map<string, FollowState>();
+    const isNew = !mine.has(found.target.id);
     const status: FollowState = mine.get(found.target.id) ?? (found.target.private ? 'pending' : 'active');
     mine.set(found.target.id, status);
     bag.follows.set(found.accountId, mine);
+    if (isNew)
+      notify(state, found.target.id, found.accountId, {
+        kind: status === 'active' ? 'follow' : 'follow_request',
+        following: bag.follows.get(found.target.id)?.get(found.accountId) === 'active',
+      });
     return { status };
   });
+
+  // The followed account answers a request to follow it; the one who asked hears of an approval.
+  for (const answer of ['accept', 'decline'] as const) {
+    app.post(`/v1/follow-requests/:id/${answer}`, async (req, reply) => {
+      const accountId = viewer(req, reply);
+      if (accountId === undefined) return reply;
+      const { id } = req.params as { id: string };
+      const theirs = bag.follows.get(id);
+      if (theirs?.get(accountId) !== 'pending') return fail(reply, 404, 'This request is gone.', 'not_found');
+      if (answer === 'decline') {
+        theirs.delete(accountId);
+        return { status: 'none' };
+      }
+      theirs.set(accountId, 'active');
+      // The one who asked follows the approver now, so the row offers no "Follow back".
+      notify(state, id, accountId, { kind: 'follow_accepted', following: true });
+      return { status: 'active' };
+    });
+  }
 
   app.delete('/v1/accounts/:handle/follow', async (req, reply) => {
     const found = followTarget(req, reply);

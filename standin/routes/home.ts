@@ -7,6 +7,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { lagosAuthors, seededFriends, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
+import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
@@ -320,6 +321,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       const status = target.private ? 'pending' : 'active';
       mine.set(target.id, status);
       (status === 'active' ? followed : requested).push(target.handle);
+      notify(state, target.id, viewerId, {
+        kind: status === 'active' ? 'follow' : 'follow_request',
+        following: bag.follows.get(target.id)?.get(viewerId) === 'active',
+      });
     }
     return { followed, requested };
   });

@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail, signedIn } from '../http';
+import { notify } from '../notify';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { pushBag } from './push';
@@ -70,7 +71,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (found.user.id === userId) return fail(reply, 403, "That's your own invite.", 'own_code');
     if (bag.claims.has(userId)) return fail(reply, 409, 'You already joined with an invite.', 'already_claimed');
     if (bag.existing.has(userId)) return fail(reply, 403, 'Invites are for people new to Kavoru.', 'existing_user');
-    bag.claims.set(userId, { inviterId: found.a.id, inviteeId: personalOf(userId)?.id ?? userId, at: Date.now() });
+    const inviteeId = personalOf(userId)?.id ?? userId;
+    bag.claims.set(userId, { inviterId: found.a.id, inviteeId, at: Date.now() });
+    notify(state, found.a.id, inviteeId, { kind: 'invite_joined' });
     return { ok: true, inviter: briefJson(found.a as Brief) };
   });
 

@@ -6,34 +6,8 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { deliver, notificationsOf, type StoredNotification, unreadCountOf } from '../notify';
 import { publish } from './realtime';
-
-interface StoredNotification {
-  id: string;
-  type: string;
-  text: string;
-  actors: Record<string, unknown>[];
-  actor_count: number;
-  entity_type: string | null;
-  entity_id: string | null;
-  data: Record<string, unknown>;
-  created_at: string;
-  updated_at: string;
-  read: boolean;
-  category: string | null;
-  thumb_url: string | null;
-  preview: string | null;
-  following: boolean | null;
-}
-
-interface NotificationsBag {
-  /** Unread count by user, set by tests for accounts that have no notifications stored. */
-  unread: Map<string, number>;
-  /** Each account's notifications, newest first. */
-  byAccount: Map<string, StoredNotification[]>;
-  /** Each account's push switches by category. */
-  push: Map<string, Record<string, boolean>>;
-}
 
 const PAGE = 20;
 const categoryOf = (n: StoredNotification): string => {
@@ -51,60 +25,12 @@ const categoryOf = (n: StoredNotification): string => {
   return 'system';
 };
 
-const bagOf = (state: StandinState) =>
-  state.bag<NotificationsBag>('notifications', () => ({
-    unread: new Map(),
-    byAccount: new Map(),
-    push: new Map(),
-  }));
-
-interface NewNotification {
-  type: string;
-  text: string;
-  actor?: { id: string; handle: string; display_name: string; type: string };
-  entityType?: string;
-  entityId?: string;
-}
-
-/** Files a notification for an account, newest first, and tells the account's devices at once. */
-export function notifyAccount(state: StandinState, account: string, fields: NewNotification) {
-  const bag = bagOf(state);
-  const now = new Date(state.now()).toISOString();
-  const { actor } = fields;
-  const n: StoredNotification = {
-    id: 'n_' + randomBytes(6).toString('hex'),
-    type: fields.type,
-    text: fields.text,
-    actors: actor ? [{ id: actor.id, handle: actor.handle, display_name: actor.display_name, type: actor.type }] : [],
-    actor_count: actor ? 1 : 0,
-    entity_type: fields.entityType ?? null,
-    entity_id: fields.entityId ?? null,
-    data: {},
-    created_at: now,
-    updated_at: now,
-    read: false,
-    category: null,
-    thumb_url: null,
-    preview: null,
-    following: null,
-  };
-  bag.byAccount.set(account, [n, ...(bag.byAccount.get(account) ?? [])]);
-  const unreadCount = (bag.byAccount.get(account) ?? []).filter((x) => !x.read).length;
-  publish(state, 'acct-' + account, { type: 'notification', notification: n, unread_count: unreadCount });
-  return { notification: n, unread_count: unreadCount };
-}
-
 export function register(app: FastifyInstance, state: StandinState) {
-  const bag = bagOf(state);
+  const bag = notificationsOf(state);
   const listOf = (account: string) => bag.byAccount.get(account) ?? [];
   const userOfAccount = (account: string) =>
     [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === account))?.id;
-  const unreadOf = (account: string) => {
-    const list = bag.byAccount.get(account);
-    if (list && list.length > 0) return list.filter((n) => !n.read).length;
-    const user = userOfAccount(account);
-    return (user && bag.unread.get(user)) ?? 0;
-  };
+  const unreadOf = (account: string) => unreadCountOf(state, account);
   const byCategory = (account: string) => {
     const counts: Record<string, number> = {};
     for (const n of listOf(account)) if (!n.read) counts[categoryOf(n)] = (counts[categoryOf(n)] ?? 0) + 1;
@@ -224,12 +150,25 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Give an "account" and a "text".', 'invalid');
     }
     const actor = [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.handle === b.actor);
-    return notifyAccount(state, b.account, {
+    const now = new Date(state.now()).toISOString();
+    const n: StoredNotification = {
+      id: 'n_' + randomBytes(6).toString('hex'),
       type: b.type ?? 'like',
       text: b.text,
-      actor,
-      entityType: b.entity_type,
-      entityId: b.entity_id,
-    });
+      actors: actor ? [{ id: actor.id, handle: actor.handle, display_name: actor.display_name, type: actor.type }] : [],
+      actor_count: actor ? 1 : 0,
+      entity_type: b.entity_type ?? null,
+      entity_id: b.entity_id ?? null,
+      data: {},
+      created_at: now,
+      updated_at: now,
+      read: false,
+      category: null,
+      thumb_url: null,
+      preview: null,
+      following: null,
+    };
+    deliver(state, b.account, n);
+    return { notification: n, unread_count: unreadOf(b.account) };
   });
 }

@@ -12,7 +12,7 @@ import { commentCountOf } from './comments';
 import { postReactionsOf } from './interactions';
 import { removePhotoTags } from './photoTags';
 import { originOf, videosOf } from './videos';
-import { notifyAccount } from './notifications';
+import { notify } from '../notify';
 
 type Json = Record<string, unknown>;
 
@@ -328,14 +328,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!target) return fail(reply, 404, 'No account has this handle.', 'not_found');
     if (target.id === got.accountId) return fail(reply, 422, "You can't invite yourself.", 'invalid');
     bag.invites.set(got.id, target.handle);
-    const author = accounts.find((a) => a.id === got.accountId);
-    notifyAccount(state, target.id, {
-      type: 'collab_invite',
-      text: `${author?.display_name ?? 'Someone'} invited you to co-author a post`,
-      actor: author && { id: author.id, handle: author.handle, display_name: author.display_name, type: author.type },
-      entityType: 'post',
-      entityId: got.id,
-    });
+    notify(state, target.id, got.accountId, { kind: 'collab_invite', postId: got.id });
     return { ok: true };
   });
 

@@ -124,10 +124,13 @@ describe('streaks', () => {
     }
     wrote(ada, today);
     const answer = await as(ada, 'GET', '/v1/streaks');
+    // Ada and Bayo's seeded 5-day run, kept up to yesterday, takes in the days they wrote: it is never cut back.
     expect(answer.json).toMatchObject([
-      { account: { handle: 'bayo' }, count: 2, best: 2, today: false, you_today: true },
+      { account: { handle: 'bayo' }, count: 5, best: 9, today: false, you_today: true },
     ]);
     const theirs = await as(bayo, 'GET', '/v1/streaks');
     expect(theirs.json).toMatchObject([{ account: { handle: 'ada' }, today: false, you_today: false }]);
+    wrote(bayo, today + 60_000);
+    expect((await as(ada, 'GET', '/v1/streaks')).json).toMatchObject([{ count: 6, best: 9, today: true }]);
   });
 });

@@ -10,6 +10,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { lagosDay, pairStreak, seededRun } from '../streaks';
 import { e2eOf } from './e2e';
 
 const TOKEN_S = 900;
@@ -275,8 +276,8 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
   app.get('/v1/streaks', async (req, reply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
-    const day = (iso: string) => Math.floor(Date.parse(iso) / 86_400_000);
-    const today = Math.floor(state.now() / 86_400_000);
+    const day = (iso: string) => lagosDay(Date.parse(iso));
+    const today = lagosDay(state.now());
     const { messages } = e2eOf(state);
     const out: unknown[] = [];
     for (const [id, members] of conversations) {
@@ -290,15 +291,14 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
         if (!who) days.set(d, (who = new Set()));
         who.add(msg.senderId);
       }
-      const both = (d: number) => (days.get(d)?.size ?? 0) >= 2;
-      let best = 0;
-      let run = 0;
-      for (const d of [...days.keys()].sort((a, b) => a - b)) {
-        run = both(d) ? (both(d - 1) ? run + 1 : 1) : 0;
-        best = Math.max(best, run);
-      }
-      let count = 0;
-      for (let d = both(today) ? today : today - 1; both(d); d--) count++;
+      const mine = usersOf(state).get(userId)?.accounts[0]?.id;
+      const theirs = usersOf(state).get(other)?.accounts[0]?.id;
+      const seed = mine && theirs ? seededRun(state, mine, theirs) : undefined;
+      const {
+        count,
+        best,
+        today: isKept,
+      } = pairStreak((d) => (days.get(d)?.size ?? 0) >= 2, [...days.keys()], today, seed);
       if (best === 0 && !days.has(today)) continue;
       const account = usersOf(state).get(other)?.accounts[0];
       out.push({
@@ -307,7 +307,9 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
           : { id: other, handle: other },
         count,
         best,
-        today: both(today),
+        today: isKept,
+        // a streak not kept yet today ends at midnight unless both write
+        at_risk: count > 0 && !isKept,
         you_today: days.get(today)?.has(userId) ?? false,
       });
     }

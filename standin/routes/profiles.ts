@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { feedAuthors, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
+import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { chatsOf } from './chats';
@@ -486,6 +487,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!isForPost && (b.target_kind !== 'account' || b.target_id !== to.id))
       return fail(reply, 422, 'Say what the tip is for.', 'invalid');
     bag.tips.set(key, { fromAccountId: viewer, toAccountId: to.id, amountMinor: amount, gift: b.gift === true, body });
+    notify(state, to.id, viewer, { kind: 'tip', amountMinor: amount });
     return { status: 'sent', amount_minor: amount };
   });
 

@@ -21,6 +21,7 @@ import { fail, signedIn } from '../http';
 import { type SentCode, lastSentCode, sendCode, takeSentCode as takeCode } from '../sentCodes';
 import { type StandinUser, userByLogin, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { welcomeNewUser } from '../welcome';
 
 interface Signup {
   id: string;
@@ -192,6 +193,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       accounts: [{ id: `acc_${id.slice(2)}`, handle: signup.username, display_name: signup.name, type: 'personal' }],
     };
     usersOf(state).set(id, user);
+    welcomeNewUser(state, id);
     signup.done = true;
     return { ok: true };
   });

@@ -48,6 +48,14 @@ describe('stand-in sample videos', () => {
     expect(outside.statusCode).toBe(404);
   });
 
+  it('gives each sample video the time the seed fixes, the same on every start', async () => {
+    const ada = as(seededCredentials.ada.userId);
+    for (const post of seededVideoPosts) {
+      const got = await standin.app.inject({ url: `/v1/posts/${post.id}`, headers: { host: host(), ...ada } });
+      expect(got.json()).toMatchObject({ published_at: new Date(post.publishedAt).toISOString() });
+    }
+  });
+
   it('tells the owner and another user apart, and keeps the owner switches to the owner', async () => {
     const ada = as(seededCredentials.ada.userId);
     const bayo = as(seededCredentials.bayo.userId);

@@ -71,6 +71,7 @@ export function videoPostJson(state: StandinState, post: SeededVideoPost, origin
       ? { id: author.id, handle: author.handle, display_name: author.display_name, type: author.type }
       : { id: post.authorAccountId, handle: 'unknown' },
     caption: post.caption,
+    published_at: new Date(post.publishedAt).toISOString(),
     view_count: post.viewCount,
     ...(captionsBrief(state, post.id) ? { captions: captionsBrief(state, post.id) } : {}),
     allow_downloads: controls.allowDownloads,

@@ -36,6 +36,7 @@ const sink = { duration: 300, easing: Easing.in(Easing.cubic) };
 const useStyles = makeStyles(() => ({
   slot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   outer: { width: '100%', maxWidth: 400 + 28, paddingHorizontal: 14 },
+  tabs: { flex: 2, flexDirection: 'row', alignItems: 'center' },
   glass: {
     height: 66,
     borderRadius: 34,
@@ -89,10 +90,15 @@ export function Dock({ tabs, index, isShown, isCovered, onSelect, onCreate }: Pr
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
     >
       <View style={s.outer}>
-        <View style={[s.glass, glass]} accessibilityRole="tablist">
-          {items.slice(0, 2)}
+        {/* Create is a button, not a tab: the tabs on each side of it make a tab list of their own. */}
+        <View style={[s.glass, glass]}>
+          <View style={s.tabs} accessibilityRole="tablist">
+            {items.slice(0, 2)}
+          </View>
           <CreateButton onPress={onCreate} />
-          {items.slice(2)}
+          <View style={s.tabs} accessibilityRole="tablist">
+            {items.slice(2)}
+          </View>
         </View>
       </View>
     </Animated.View>

@@ -3,7 +3,15 @@ import { path } from '@/core/api/path';
 import { StateStore } from '@/core/StateStore';
 
 import { passwordStrength } from './passwordStrength';
-import { ageOn, birthdayText, daysInMonth, isEmail, localUsernameError, normalUsername } from './signupRules';
+import {
+  ageOn,
+  birthdayText,
+  daysInMonth,
+  isEmail,
+  localUsernameError,
+  minimumAge,
+  normalUsername,
+} from './signupRules';
 
 export interface SignupDeps {
   publicGet(path: string): Promise<unknown>;
@@ -142,7 +150,8 @@ export class SignupController extends StateStore<SignupState> {
     if (local || !c || !c.available) return local ?? c?.message ?? 'Choose a username.';
     if (s.day === undefined || s.month === undefined || s.year === undefined) return 'Enter your birthday.';
     if (s.day > daysInMonth(s.year, s.month)) return "That date doesn't exist.";
-    if (ageOn(s.year, s.month, s.day, this.deps.now()) <= 12) return 'You need to be at least 13 to join Kavoru.';
+    if (ageOn(s.year, s.month, s.day, this.deps.now()) < minimumAge)
+      return 'You need to be at least 13 to join Kavoru.';
     if (!s.termsAccepted) return 'Accept the Terms and Privacy Policy to continue.';
     return undefined;
   }

@@ -50,9 +50,12 @@ describe('birthday rules', () => {
 
   it('sends 9 March 2007 as 2007-03-09', () => expect(birthdayText(2007, 3, 9)).toBe('2007-03-09'));
 
-  it('offers this year and the 99 before it, newest first', () => {
+  it('offers, newest first, only the years someone old enough to join was born in, back to 99 years ago', () => {
     const years = birthYears(today);
-    expect([years.length, years[0], years[99]]).toEqual([100, 2026, 1927]);
+    expect([years.length, years[0], years.at(-1)]).toEqual([87, 2013, 1927]);
+    // The newest offered year passes the rule on its first day; the year after it could not on any day.
+    expect(ageOn(years[0], 1, 1, today)).toBeGreaterThanOrEqual(13);
+    expect(ageOn(years[0] + 1, 1, 1, today)).toBeLessThan(13);
   });
 });
 

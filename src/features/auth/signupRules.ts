@@ -34,9 +34,16 @@ export function birthdayText(year: number, month: number, day: number): string {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
-/** The year choices: this year and the 99 before it, newest first. */
+/** The youngest age that may join; the sign-up refuses anyone younger. */
+export const minimumAge = 13;
+
+/**
+ * The year choices, newest first, down to 99 years before this one: only years in which someone old enough to
+ * join can have been born, so the list never offers a year the age rule refuses whatever the day.
+ */
 export function birthYears(today: Date): number[] {
-  return Array.from({ length: 100 }, (_, i) => today.getFullYear() - i);
+  const newest = today.getFullYear() - minimumAge;
+  return Array.from({ length: 100 - minimumAge }, (_, i) => newest - i);
 }
 
 /** "0:45" for 45 seconds. */

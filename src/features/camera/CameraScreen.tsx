@@ -467,7 +467,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
           </View>
         ) : (
           <View style={[s.fill, s.centre]}>
-            <ActivityIndicator color={C.white70} />
+            <ActivityIndicator color={C.white70} accessibilityLabel="Loading" />
           </View>
         )}
         {session.flash ? <View style={[s.fill, s.flash]} pointerEvents="none" /> : null}
@@ -507,7 +507,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
         </View>
       ) : (
         <View style={[s.fill, s.centre]}>
-          <ActivityIndicator color={C.white70} />
+          <ActivityIndicator color={C.white70} accessibilityLabel="Loading" />
         </View>
       )}
     </View>

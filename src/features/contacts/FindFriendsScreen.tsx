@@ -291,7 +291,7 @@ export function FindFriendsScreen({ onboarding = false }: { onboarding?: boolean
   const checking = () => (
     <View>
       <View style={s.checking} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="small" color={Zo.brand} />
+        <ActivityIndicator size="small" color={Zo.brand} accessibilityLabel="Loading" />
         <Text style={s.checkingText}>
           {readCount < 1 ? 'Reading your contacts…' : `Checking ${readCount} contacts…`}
         </Text>
@@ -331,7 +331,7 @@ export function FindFriendsScreen({ onboarding = false }: { onboarding?: boolean
                 >
                   <View style={s.followAllInner}>
                     {busy ? (
-                      <ActivityIndicator size="small" color={fixed.white} />
+                      <ActivityIndicator size="small" color={fixed.white} accessibilityLabel="Loading" />
                     ) : (
                       <Text style={s.followAllLabel}>{left === count ? 'Follow all' : `Follow all ${left}`}</Text>
                     )}

@@ -109,7 +109,7 @@ export function PeopleView() {
             accessibilityLabel="Clear"
           >
             {state.isBusy ? (
-              <ActivityIndicator size="small" color={Zo.brand} />
+              <ActivityIndicator size="small" color={Zo.brand} accessibilityLabel="Loading" />
             ) : (
               <ZoIcon glyph={Glyph.close} size={20} color={Zo.muted} />
             )}

@@ -154,7 +154,7 @@ export function AreaPicker({ onClose }: { onClose(area: Area | undefined): void 
             <Text style={s.name}>Near me</Text>
             <Text style={s.sub}>Use my location</Text>
           </View>
-          {locating ? <ActivityIndicator size={18} color={Zo.brand} /> : null}
+          {locating ? <ActivityIndicator size={18} color={Zo.brand} accessibilityLabel="Loading" /> : null}
         </Pressable>
         {error !== undefined ? (
           <Text style={s.error} accessibilityLiveRegion="polite">

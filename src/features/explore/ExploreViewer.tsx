@@ -375,7 +375,7 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
           <View style={s.dim} />
           <View style={s.centre}>
             {error === undefined ? (
-              <ActivityIndicator color={withAlpha(fixed.white, 0.7)} size={34} />
+              <ActivityIndicator color={withAlpha(fixed.white, 0.7)} size={34} accessibilityLabel="Loading" />
             ) : (
               <View style={{ alignItems: 'center', gap: 4 }}>
                 <Text style={s.message}>{error instanceof ApiError ? error.message : 'Something went wrong.'}</Text>

@@ -5,7 +5,7 @@ import { Animated, Pressable, RefreshControl, ScrollView, Text, View } from 'rea
 import { ScreenBar, useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { clipboardProvider, hapticsProvider, shareProvider, urlLauncherProvider } from '@/core/capabilities';
-import { format } from '@/core/format';
+import { format, groupThousands } from '@/core/format';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { toast } from '@/widgets/feedback';
@@ -153,10 +153,10 @@ function ShareButton({ icon, label, onPress }: { icon: number; label: string; on
 function Stat({ value, label, prefix = '' }: { value: number; label: string; prefix?: string }) {
   const s = useStyles();
   return (
-    <View style={s.stat} accessible accessibilityLabel={`${label}: ${prefix}${value}`}>
+    <View style={s.stat} accessible accessibilityLabel={`${label}: ${prefix}${groupThousands(value)}`}>
       <Text style={s.statValue}>
         {prefix}
-        {value}
+        {groupThousands(value)}
       </Text>
       <Text style={s.statLabel}>{label}</Text>
     </View>
@@ -276,12 +276,12 @@ export function InviteScreen({ leaderboard = false }: { leaderboard?: boolean })
             <HexIcon glyph={Glyph.invite} size={48} background={Zo.brand} color={fixed.white} />
             <View style={s.rewardTitles}>
               <Text style={s.title} accessibilityRole="header">
-                You earn ₦{invite.perInvite} per invite
+                You earn ₦{groupThousands(invite.perInvite)} per invite
               </Text>
               <Text style={s.muted}>
-                You get ₦{invite.perInvite} for each friend who verifies their account and uses Kavoru on{' '}
-                {invite.activeDays} days. Once your points reach ₦{invite.payoutPoints}, that amount is credited
-                straight to your wallet.
+                You get ₦{groupThousands(invite.perInvite)} for each friend who verifies their account and uses Kavoru
+                on {invite.activeDays} days. Once your points reach ₦{groupThousands(invite.payoutPoints)}, that amount
+                is credited straight to your wallet.
               </Text>
             </View>
           </View>
@@ -326,9 +326,9 @@ export function InviteScreen({ leaderboard = false }: { leaderboard?: boolean })
         {invite.payoutPoints > 0 && (
           <View style={s.card}>
             <View style={s.payoutRow}>
-              <Text style={s.payoutPaid}>₦{nairaOfKobo(invite.paidMinor)} paid to your wallet</Text>
+              <Text style={s.payoutPaid}>₦{groupThousands(nairaOfKobo(invite.paidMinor))} paid to your wallet</Text>
               <Text style={s.muted}>
-                ₦{invite.toNextPayout} to next ₦{invite.payoutPoints}
+                ₦{groupThousands(invite.toNextPayout)} to next ₦{groupThousands(invite.payoutPoints)}
               </Text>
             </View>
             <View

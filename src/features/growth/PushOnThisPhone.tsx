@@ -97,7 +97,7 @@ export function PushOnThisPhone() {
       <SettingsTile
         title="Turn on push notifications"
         icon={Glyph.notifications}
-        trailing={isBusy ? <ActivityIndicator size={18} color={Zo.brand} /> : undefined}
+        trailing={isBusy ? <ActivityIndicator size={18} color={Zo.brand} accessibilityLabel="Loading" /> : undefined}
         onTap={isBusy ? undefined : () => void turnOn()}
         chevron
         testID="push.turnOn"

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { type AskGate, askGateProvider } from '@/core/askGate';
 import { hapticsProvider, prefsProvider } from '@/core/capabilities';
 import { type PushPermission, type PushTransport } from '@/core/push';
 import { pushRegistrarProvider, pushTransportProvider } from '@/core/pushProvider';
@@ -32,6 +33,8 @@ export interface PushPromptDeps {
   softAsk(reason: string): Promise<boolean | undefined>;
   selectionHaptic?: () => void;
   now?: () => number;
+  /** Holds an ask until the app is at a pause with no other ask open. */
+  gate?: Pick<AskGate, 'ask'>;
 }
 
 /** When the app may ask to allow notifications: three asks at most, five days apart, never on the first day. */
@@ -61,15 +64,25 @@ export class PushPrompt {
     await this.askIfDue(isShown, signInReason);
   };
 
-  /** The inbox's prompt: the same budget, without the first-day rule. */
-  maybeAskForMessages = async (isShown: () => boolean): Promise<void> => {
-    await this.askIfDue(isShown, messagesReason);
+  /**
+   * The inbox's prompt: the same budget, without the first-day rule; never on the inbox's first visit, which has
+   * enough to take in.
+   */
+  maybeAskForMessages = async (isShown: () => boolean, isFirstVisit = false): Promise<void> => {
+    if (isFirstVisit) return;
+    await this.askIfDue(isShown, messagesReason, (p) => p === '/messages');
   };
 
-  private async askIfDue(isShown: () => boolean, reason: string): Promise<void> {
+  private async askIfDue(
+    isShown: () => boolean,
+    reason: string,
+    place?: (pattern: string | null) => boolean,
+  ): Promise<void> {
     if (!(await this.canAskAgain())) return;
     if ((await this.status()) !== 'notAsked' || !isShown()) return;
-    await this.ask(isShown, reason);
+    const { gate } = this.deps;
+    if (gate) await gate.ask(() => this.ask(isShown, reason), { isShown, ...(place ? { place } : {}) });
+    else await this.ask(isShown, reason);
   }
 
   ask = async (isShown: () => boolean, reason: string): Promise<boolean> => {
@@ -106,5 +119,6 @@ export const pushPromptProvider = atom(
       localAlerts: get(localAlertsProvider),
       softAsk: softAsks.ask,
       selectionHaptic: () => get(hapticsProvider).play('selection'),
+      gate: get(askGateProvider),
     }),
 );

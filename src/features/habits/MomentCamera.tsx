@@ -7,6 +7,7 @@ import { fixed, geist, makeStyles } from '@/theme';
 import { habit } from '@/theme/habitColours';
 import { type CameraController } from '@/platform/camera';
 import { type ImageCodec } from '@/platform/imageCodec';
+import { useSheetOpened } from '@/widgets/feedback';
 
 const MAX_WIDTH = 2048;
 const QUALITY = 85;
@@ -51,6 +52,7 @@ interface Props {
 
 /** One unedited photo from the back camera (or the only one), taken over the whole screen. */
 export function MomentCamera({ onDone, onError }: Props) {
+  useSheetOpened();
   const s = useStyles();
   const platform = useAtomValue(cameraProvider);
   const codec = useAtomValue(imageCodecProvider);
@@ -118,7 +120,7 @@ export function MomentCamera({ onDone, onError }: Props) {
             accessibilityLabel="Take photo"
             accessibilityState={{ disabled: !camera || busy, busy }}
           >
-            {busy ? <ActivityIndicator color={fixed.white} /> : <View style={s.dot} />}
+            {busy ? <ActivityIndicator color={fixed.white} accessibilityLabel="Loading" /> : <View style={s.dot} />}
           </Pressable>
           <View style={{ minWidth: 88 }} />
         </View>

@@ -26,12 +26,19 @@ async function shown(node: React.ReactElement, answers: Record<string, unknown>)
 const bayo = { id: 'acc_bayo', handle: 'bayo', display_name: 'Bayo' };
 
 describe('streak pills', () => {
-  it('a one-day flame not kept today reads "1 day" at 60 % and says so; the badge counts one friend', async () => {
+  it('a one-day flame not kept today dims its pill, not its text, and says so; the badge counts one friend', async () => {
     await shown(<ProfileFlames accountId="acc_ada" mine={false} />, {
       '/daily-streak/flames': { acc_ada: { count: 1, today_done: false } },
       '/invites/badge/acc_ada': { badge: { label: 'Connector', invites: 1 } },
     });
     expect(screen.getByText('1 day')).toBeTruthy();
+    // The dimming stays off the text and every pill around it, so the count keeps its contrast.
+    const opacities: unknown[] = [];
+    for (let node = screen.getByText('1 day').parent; node; node = node.parent) {
+      const style = [node.props.style].flat(9) as ({ opacity?: number } | undefined)[];
+      opacities.push(...style.map((x) => x?.opacity).filter((o) => o !== undefined));
+    }
+    expect(opacities.every((o) => o === 1)).toBe(true);
     expect(screen.getByLabelText('1-day streak (not kept yet today)')).toBeTruthy();
     expect(screen.getByLabelText('Connector: invited 1 friend to Kavoru')).toBeTruthy();
   });

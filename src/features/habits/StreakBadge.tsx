@@ -3,7 +3,7 @@
 // leaves the pill hidden. Kept small: the profile, the inbox and the chat header import it directly.
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { type JsonApi, apiProvider, isJsonObject, path } from '@/core/api';
@@ -39,6 +39,7 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
+  pillGround: { ...StyleSheet.absoluteFill, borderRadius: 999 },
   text: { ...geist(800), fontSize: 13 },
   badge: { ...geist(700), fontSize: 12, color: t.p.warnInk },
   badgePill: { backgroundColor: t.p.warnSoft },
@@ -186,8 +187,10 @@ export function ProfileFlames({ accountId, mine }: { accountId: string; mine: bo
   if (!showsFlame && badge === undefined) return null;
   const tip = `${count}-day streak${flames?.todayDone ? '' : ' (not kept yet today)'}`;
   const flame = (
-    <View style={[s.pill, { backgroundColor: c.pill, opacity: flames?.todayDone ? 1 : 0.6 }]}>
-      <Text style={{ fontSize: 13 }}>🔥</Text>
+    <View style={s.pill}>
+      {/* A streak not kept yet today dims its pill and flame, never its text, which keeps 4.5:1. */}
+      <View style={[s.pillGround, { backgroundColor: c.pill, opacity: flames?.todayDone ? 1 : 0.6 }]} />
+      <Text style={{ fontSize: 13, opacity: flames?.todayDone ? 1 : 0.6 }}>🔥</Text>
       <Text style={[s.text, { color: c.ink }]}>{days(count)}</Text>
     </View>
   );

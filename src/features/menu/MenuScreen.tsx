@@ -1,13 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
-import { apiProvider } from '@/core/api';
-import { type JsonApi } from '@/core/api/JsonApi';
 import { hapticsProvider, inAppBrowserProvider } from '@/core/capabilities';
 import { isAppRoute, webDomain, webOrigin } from '@/core/deepLinks';
-import { Listeners } from '@/core/Listeners';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
@@ -23,6 +20,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type MenuEntry, countText, menuMain, menuMore } from './menuItems';
+import { staffAnswersProvider } from './staffCheck';
 
 const useStyles = makeStyles(() => ({
   card: {
@@ -34,6 +32,7 @@ const useStyles = makeStyles(() => ({
     borderRadius: 18,
     gap: 12,
   },
+  me: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   texts: { flex: 1 },
   handle: { ...geist(400), fontSize: 13, marginTop: 2 },
   switch: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 10 },
@@ -50,45 +49,21 @@ const useStyles = makeStyles(() => ({
   countText: { ...geist(700), fontSize: 12, color: fixed.white },
 }));
 
-/** Whether the user may use the staff tools; any failure, or a check still out, counts as no. */
-class StaffCheck {
-  private isStaff = false;
-  private readonly listeners = new Listeners();
-  private isOpen = true;
-
-  constructor(
-    private readonly api: Pick<JsonApi, 'get'>,
-    private readonly accountId: string | undefined,
-  ) {}
-
-  subscribe = this.listeners.subscribe;
-  getSnapshot = () => this.isStaff;
-
-  check = async (): Promise<void> => {
-    if (this.accountId === undefined) return;
-    const yes = await this.api.get('/admin/me').then(
-      () => true,
-      () => false,
-    );
-    if (!this.isOpen || yes === this.isStaff) return;
-    this.isStaff = yes;
-    this.listeners.notify();
-  };
-
-  close = () => {
-    this.isOpen = false;
-  };
-}
-
-/** One check per account, so a switch never shows the last account's answer. */
-function useIsStaff(accountId: string | undefined): [boolean, () => Promise<void>] {
-  const api = useAtomValue(apiProvider);
-  const staff = useMemo(() => new StaffCheck(api, accountId), [api, accountId]);
+/** One answer per account, so a switch never shows the last account's answer. */
+function useIsStaff(accountId: string | undefined): boolean {
+  const staff = useAtomValue(staffAnswersProvider);
+  const [answer, setAnswer] = useState<{ accountId: string; isStaff: boolean } | undefined>();
   useEffect(() => {
-    void staff.check();
-    return staff.close;
-  }, [staff]);
-  return [useController(staff), staff.check];
+    if (accountId === undefined) return;
+    let isOpen = true;
+    void staff.ask(accountId).then((isStaff) => {
+      if (isOpen) setAnswer({ accountId, isStaff });
+    });
+    return () => {
+      isOpen = false;
+    };
+  }, [staff, accountId]);
+  return answer !== undefined && answer.accountId === accountId && answer.isStaff;
 }
 
 function Tile({ icon }: { icon: number }) {
@@ -101,13 +76,13 @@ export function MenuScreen() {
   const router = useRouter();
   const haptics = useAtomValue(hapticsProvider);
   const browser = useAtomValue(inAppBrowserProvider);
-  const logOut = useLogOut(false);
+  const logOut = useLogOut(true);
   const current = sessionOf(useAtomValue(sessionStateProvider))?.current;
   const chats = useAtomValue(unreadChatsProvider);
   const chatCount = useController(chats);
   const unread = useAtomValue(notificationsUnreadProvider);
   const notificationCount = useNotificationsUnread();
-  const [isStaff, checkStaff] = useIsStaff(current?.accountId);
+  const isStaff = useIsStaff(current?.accountId);
   const isMounted = useIsMounted();
   const [isSwitching, setSwitching] = useState(false);
   const [isRecovering, setRecovering] = useState(false);
@@ -152,28 +127,30 @@ export function MenuScreen() {
       actions={<AppTopActions showsMenu={false} />}
       onRefresh={async () => {
         void chats.refresh();
-        void checkStaff();
         await unread.refresh();
       }}
     >
       {current ? (
-        <Pressable
-          style={[s.card, { backgroundColor: Zo.surface }]}
-          onPress={() => {
-            haptics.play('selection');
-            router.go('/me');
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={`${current.displayName}, @${current.handle}`}
-          testID="menu.me"
-        >
-          <HexAvatar account={current} size={52} ring={Zo.brand} />
-          <View style={s.texts}>
-            <NameLine account={current} />
-            <Text style={[s.handle, { color: Zo.muted }]} numberOfLines={1}>
-              @{current.handle}
-            </Text>
-          </View>
+        // The profile and Switch are two buttons side by side: a button never holds another.
+        <View style={[s.card, { backgroundColor: Zo.surface }]}>
+          <Pressable
+            style={s.me}
+            onPress={() => {
+              haptics.play('selection');
+              router.go('/me');
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`${current.displayName} @${current.handle}`}
+            testID="menu.me"
+          >
+            <HexAvatar account={current} size={52} ring={Zo.brand} />
+            <View style={s.texts}>
+              <NameLine account={current} />
+              <Text style={[s.handle, { color: Zo.muted }]} numberOfLines={1}>
+                @{current.handle}
+              </Text>
+            </View>
+          </Pressable>
           <Pressable
             style={s.switch}
             onPress={() => {
@@ -186,7 +163,7 @@ export function MenuScreen() {
             <ZoIcon glyph={0xe08e} size={18} color={Zo.brandInk} />
             <Text style={[s.switchText, { color: Zo.brandInk }]}>Switch</Text>
           </Pressable>
-        </Pressable>
+        </View>
       ) : null}
       <SettingsSection>{menuMain.map(row)}</SettingsSection>
       <SettingsSection title="More options">

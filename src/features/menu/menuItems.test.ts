@@ -52,3 +52,10 @@ describe('the menu', () => {
     expect(countText(n)).toBe(text);
   });
 });
+
+describe('the invite entry', () => {
+  it('promises the reward the invite page pays: naira to the wallet, not Rodid', () => {
+    const invite = menuMore('personal', false, false).find((e) => e.route === '/invite');
+    expect(invite?.subtitle).toBe('Share your link, earn naira for each friend who joins');
+  });
+});

@@ -48,7 +48,7 @@ const fixedMore: readonly MenuEntry[] = [
   entry('/moments', 'Kavoru Moment', 0xe034, "Today's Moment and your streaks"),
   entry('/stickers', 'Stickers', 0xe0cc, 'Add packs or make your own'),
   entry('/rodid', 'Rodid', 0xe011, 'Your balance and ways to earn'),
-  entry('/invite', 'Invite friends', 0xe0d6, 'Share your link, both of you get Rodid'),
+  entry('/invite', 'Invite friends', 0xe0d6, 'Share your link, earn naira for each friend who joins'),
 ];
 
 /** The further destinations for an account type, whether "/discover" exists and whether the user is staff. */

@@ -172,7 +172,7 @@ export function ActorsSheet({ notification: n, onClose, onPerson, onAllOnPost }:
       </Text>
       {!loadedOnce && loading ? (
         <View style={s.centre}>
-          <ActivityIndicator color={Zo.brand} />
+          <ActivityIndicator color={Zo.brand} accessibilityLabel="Loading" />
         </View>
       ) : error !== undefined && actors.length === 0 ? (
         <View style={s.centre}>

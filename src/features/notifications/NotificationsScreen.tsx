@@ -235,7 +235,13 @@ export function NotificationsScreen() {
           <ZoIcon glyph={0xe023} size={24} color={list.canReadAll ? Zo.ink : Zo.faint} />
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.chips} contentContainerStyle={s.chipsIn}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={s.chips}
+        contentContainerStyle={s.chipsIn}
+        accessibilityRole="tablist"
+      >
         {notificationTabs.map((t) => {
           const isSelected = t.value === state.category;
           const count = t.value === 'all' ? 0 : (state.counts[t.value] ?? 0);

@@ -295,7 +295,13 @@ export function ResultsPane({ q, tab, here, onTab, remember }: Props) {
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView horizontal style={s.tabs} contentContainerStyle={s.tabsIn} showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        style={s.tabs}
+        contentContainerStyle={s.tabsIn}
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+      >
         {searchTabs.map((t) => {
           const on = t.key === tab;
           return (

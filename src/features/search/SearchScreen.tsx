@@ -260,7 +260,7 @@ export function SearchScreen({ query, tab: routeTab, onTag, onArea }: SearchScre
           accessibilityState={{ disabled: locating, busy: locating }}
         >
           {locating ? (
-            <ActivityIndicator size={18} color={Zo.brand} />
+            <ActivityIndicator size={18} color={Zo.brand} accessibilityLabel="Loading" />
           ) : (
             <ZoIcon glyph={glyph.location} size={22} color={here ? Zo.brandInk : Zo.ink2} />
           )}

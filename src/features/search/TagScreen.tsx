@@ -363,7 +363,7 @@ export function TagScreen({ tag: param }: { tag: string }) {
             ))}
           </ScrollView>
         ) : null}
-        <View style={s.sorts}>
+        <View style={s.sorts} accessibilityRole="tablist">
           {sorts.map((o) => {
             const on = o.key === sort;
             const label =

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { askGateProvider } from '@/core/askGate';
 import { apiProvider } from '@/core/api';
 import { useRouter } from '@/navigation';
 import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
@@ -33,6 +34,7 @@ export function AppLockGate({ children }: Props) {
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const router = useRouter();
+  const askGate = useAtomValue(askGateProvider);
   const [gate] = useState(
     () =>
       new AppLockGateController({
@@ -41,16 +43,18 @@ export function AppLockGate({ children }: Props) {
         lifecycle,
         loadOverview: async () => (await import('./loadSecurityOverview')).loadSecurityOverview(api),
         // The prompt's sheet is drawn by the host above every page, so it can always be shown.
-        showPrompt: async (overview) => {
-          // the sheet's code (its score hexagon) loads with the first prompt
-          const { showSecureAccountSheet } = await import('./SecureAccountSheet');
-          await showSecureAccountSheet(overview, {
-            haptic: (k) => haptics.play(k),
-            openSecurity: () => void router.push('/settings/security'),
-            dismiss: () => api.post('/me/security/dismiss'),
-          });
-          return true;
-        },
+        // It waits for a pause with no other ask open, and is left for another time when none comes.
+        showPrompt: async (overview) =>
+          (await askGate.ask(async () => {
+            // the sheet's code (its score hexagon) loads with the first prompt
+            const { showSecureAccountSheet } = await import('./SecureAccountSheet');
+            await showSecureAccountSheet(overview, {
+              haptic: (k) => haptics.play(k),
+              openSecurity: () => void router.push('/settings/security'),
+              dismiss: () => api.post('/me/security/dismiss'),
+            });
+            return true;
+          })) ?? false,
       }),
   );
   useEffect(() => gate.start(), [gate]);

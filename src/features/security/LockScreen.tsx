@@ -134,7 +134,7 @@ export function LockScreen() {
         </View>
         <View style={s.status}>
           {state.isBusy ? (
-            <ActivityIndicator size="small" color={Zo.brand} />
+            <ActivityIndicator size="small" color={Zo.brand} accessibilityLabel="Loading" />
           ) : state.error ? (
             <Text style={s.error} testID="security.lock.error">
               {state.error}

@@ -177,7 +177,7 @@ export function TwoFactorScreen() {
               onTap={() => void page.newCodes()}
               trailing={
                 busy === 'codes' ? (
-                  <ActivityIndicator size="small" color={Zo.brand} />
+                  <ActivityIndicator size="small" color={Zo.brand} accessibilityLabel="Loading" />
                 ) : (
                   <SmallButton label="New codes" onPressed={() => void page.newCodes()} />
                 )

@@ -36,7 +36,7 @@ export async function logOutAsking(deps: LogOutDeps, askFirst: boolean): Promise
   return true;
 }
 
-/** The log-out of the menu (at once) and of settings (asked first), both warning of unposted posts. */
+/** The log-out of the menu and of settings: asked first when `askFirst`, warning of unposted posts always. */
 export function useLogOut(askFirst: boolean): () => Promise<boolean> {
   const store = useStore();
   const session = useAtomValue(sessionProvider);

@@ -14,6 +14,8 @@ export interface UsageQuestionDeps {
   /** Shows the question; true only for "Share usage data". */
   ask(): Promise<boolean>;
   haptic?(): void;
+  /** Holds the question until the app is at a pause with no other ask open; undefined when none came. */
+  whenCalm?(ask: () => Promise<boolean>): Promise<boolean | undefined>;
 }
 
 /** Asks once per run, 40 s after a sign-in, and only over one of the four tab roots. */
@@ -32,8 +34,16 @@ export class UsageQuestion {
       this.askedThisRun = false;
       return;
     }
-    d.haptic?.();
-    const yes = await d.ask().catch(() => false);
+    const ask = () => {
+      d.haptic?.();
+      return d.ask().catch(() => false);
+    };
+    const yes = d.whenCalm ? await d.whenCalm(ask) : await ask();
+    // not asked after all: the question waits for the next sign-in of this run, and nothing is stored
+    if (yes === undefined || d.choice() !== undefined) {
+      this.askedThisRun = yes !== undefined;
+      return;
+    }
     await d.setChoice(yes);
   };
 }

@@ -47,7 +47,7 @@ export function SavedPill({ autosave }: { autosave: Autosave }) {
       testID="settings.page.saved"
     >
       {state === 'saving' ? (
-        <ActivityIndicator size={12} color={Zo.muted} />
+        <ActivityIndicator size={12} color={Zo.muted} accessibilityLabel="Loading" />
       ) : (
         <ZoIcon glyph={state === 'saved' ? Glyph.check : Glyph.error} size={14} color={color} />
       )}

@@ -45,7 +45,7 @@ export function SmallButton({ label, onPressed, filled = false, danger = false, 
     >
       <View style={[s.button, look]}>
         {busy ? (
-          <ActivityIndicator size={16} color={filled ? fixed.white : Zo.brand} />
+          <ActivityIndicator size={16} color={filled ? fixed.white : Zo.brand} accessibilityLabel="Loading" />
         ) : (
           <Text style={[s.label, { color: filled ? fixed.white : danger ? Zo.badInk : Zo.ink }]}>{label}</Text>
         )}

@@ -59,7 +59,8 @@ export interface TransferSetup {
   log(line: string): void;
 }
 
-export type TransferStart = { kind: 'started' } | { kind: 'unavailable'; reason: string };
+/** `isExpected` when the platform never has background uploads (the web), which is then nothing to report. */
+export type TransferStart = { kind: 'started' } | { kind: 'unavailable'; reason: string; isExpected?: boolean };
 
 export interface BackgroundUploads {
   /** Starts the service; it takes up the tasks kept from earlier runs and reports their states. */

@@ -42,7 +42,11 @@ export function PrimaryButton({ label, onPress, isBusy = false, color, testID }:
       {...a11yState({ disabled: isDisabled, busy: isBusy })}
       style={[s.button, { backgroundColor: isDisabled && !isBusy ? withAlpha(fill, 0.4) : fill }]}
     >
-      {isBusy ? <ActivityIndicator color={fixed.white} size={20} /> : <Text style={s.label}>{label}</Text>}
+      {isBusy ? (
+        <ActivityIndicator color={fixed.white} size={20} accessibilityLabel="Loading" />
+      ) : (
+        <Text style={s.label}>{label}</Text>
+      )}
     </Pressable>
   );
 }

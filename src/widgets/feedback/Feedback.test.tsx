@@ -188,6 +188,17 @@ describe('copying', () => {
     expect(screen.getByText('Link copied')).toBeTruthy();
   });
 
+  it('copyText says a refused clipboard refused, and answers false', async () => {
+    const { controller, clipboard } = mount();
+    jest.spyOn(clipboard, 'copy').mockRejectedValueOnce(new Error('Write permission denied.'));
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await controller.copyText('https://kavoru.app/p/1');
+    });
+    expect(answer).toBe(false);
+    expect(screen.getByText("Couldn't copy. Your browser didn't allow it.")).toBeTruthy();
+  });
+
   it('showCopy copies the safety number, closes and confirms', async () => {
     const { controller, clipboard } = mount();
     const dialog = opened(() => controller.showCopy('12345 67890'));
@@ -228,5 +239,29 @@ describe('pickReaction', () => {
     const picker = opened(() => controller.pickReaction(null, null));
     fireEvent.press(screen.getByLabelText('Close reactions'));
     expect(await picker.answer()).toEqual({ value: null });
+  });
+});
+
+describe('a bar gives way to what opens after it', () => {
+  const undoBar = (controller: FeedbackController) =>
+    act(() =>
+      controller.showToast('Reshared to your followers', { duration: 1e9, actionLabel: 'Undo', onAction() {} }),
+    );
+
+  it('goes when a dialog of its own host opens, and stays for one shown over an open dialog', async () => {
+    const { controller } = mount();
+    undoBar(controller);
+    expect(screen.getByText('Reshared to your followers')).toBeTruthy();
+    opened(() => controller.ask('Delete this?', 'Delete'));
+    expect(screen.queryByText('Reshared to your followers')).toBeNull();
+    undoBar(controller);
+    expect(screen.getByText('Reshared to your followers')).toBeTruthy();
+  });
+
+  it('goes when a sheet drawn elsewhere opens', () => {
+    const { controller } = mount();
+    undoBar(controller);
+    act(() => controller.sheetOpened());
+    expect(screen.queryByText('Reshared to your followers')).toBeNull();
   });
 });

@@ -3,6 +3,9 @@ import { type HapticKind, type Haptics } from '@/platform/haptics';
 
 import { errorText } from './errorText';
 
+/** What a refused clipboard says. */
+export const copyRefusedText = "Couldn't copy. Your browser didn't allow it.";
+
 export const ToastTone = { ok: 'ok', bad: 'bad', info: 'info' } as const;
 export type ToastToneKind = (typeof ToastTone)[keyof typeof ToastTone];
 
@@ -157,6 +160,15 @@ export class FeedbackController {
     this.set({ ...this.state, toast });
   };
 
+  /**
+   * A sheet or dialog opened after a toast or bar takes the user's attention: the bar (an "Undo" stays until
+   * replaced) gives way rather than stand over it.
+   */
+  sheetOpened = () => {
+    if (this.state.toast === null && this.state.snack === null) return;
+    this.set({ ...this.state, toast: null, snack: null });
+  };
+
   /** Forgets a toast once it has left; an older toast never clears a newer one. */
   dismissToast = (id: number) => {
     if (this.state.toast?.id === id) this.set({ ...this.state, toast: null });
@@ -200,11 +212,21 @@ export class FeedbackController {
     return this.present('reactions', { kind: 'reactions', anchor, current });
   };
 
-  /** Puts the text on the clipboard, then confirms with "<what> copied" unless the caller has gone. */
-  copyText = async (text: string, options: { what?: string; isMounted?: () => boolean } = {}) => {
-    await this.deps.clipboard.copy(text);
+  /**
+   * Puts the text on the clipboard, then confirms with "<what> copied" unless the caller has gone. A refused
+   * clipboard (a browser without the permission) says so instead; true when the text was copied.
+   */
+  copyText = async (text: string, options: { what?: string; isMounted?: () => boolean } = {}): Promise<boolean> => {
+    const isShown = options.isMounted ?? (() => true);
+    try {
+      await this.deps.clipboard.copy(text);
+    } catch {
+      if (isShown()) this.showToast(copyRefusedText, { tone: ToastTone.bad });
+      return false;
+    }
     this.haptic('light');
-    if (options.isMounted?.() ?? true) this.showToast(`${options.what ?? 'Link'} copied`, { tone: ToastTone.ok });
+    if (isShown()) this.showToast(`${options.what ?? 'Link'} copied`, { tone: ToastTone.ok });
+    return true;
   };
 
   /** Copies from the "Verify encryption" dialog, then closes it and confirms, if it is still open. */
@@ -238,7 +260,7 @@ export class FeedbackController {
   private present<K extends OverlayKind>(_kind: K, request: Request<K>): Promise<ResultOf<K>> {
     return new Promise<ResultOf<K>>((resolve) => {
       const overlay = { ...request, id: this.nextId++, resolve } as unknown as Overlay;
-      this.set({ ...this.state, overlays: [...this.state.overlays, overlay] });
+      this.set({ ...this.state, toast: null, snack: null, overlays: [...this.state.overlays, overlay] });
     });
   }
 
@@ -252,6 +274,7 @@ export class FeedbackController {
 export const feedback = new FeedbackController();
 
 export const showToast = feedback.showToast;
+export const sheetOpened = feedback.sheetOpened;
 export const toast = feedback.toast;
 export const ask = feedback.ask;
 export const askText = feedback.askText;

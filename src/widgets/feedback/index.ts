@@ -13,14 +13,17 @@ export {
   ask,
   askText,
   choose,
+  copyRefusedText,
   copyText,
   feedback,
   info,
   pickReaction,
+  sheetOpened,
   showCopy,
   showToast,
   toast,
 } from './FeedbackController';
 export { FeedbackHost } from './FeedbackHost';
+export { useSheetOpened } from './useSheetOpened';
 export { errorText, isOfflineError } from './errorText';
 export { DialogButton } from './DialogButton';

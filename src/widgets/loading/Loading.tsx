@@ -10,7 +10,7 @@ export function Loading() {
   const theme = useTheme();
   return (
     <View style={s.centre} accessible accessibilityLabel="Loading">
-      <ActivityIndicator color={theme.progress} />
+      <ActivityIndicator color={theme.progress} accessibilityLabel="Loading" />
     </View>
   );
 }

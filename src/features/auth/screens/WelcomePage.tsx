@@ -90,7 +90,11 @@ export function WelcomePage({ onOpen, busyWay, notice, insets }: Props) {
           {...a11yState({ disabled: isBusy, busy: busyWay === '/login' })}
           testID="auth.welcome.login"
         >
-          {busyWay === '/login' ? <ActivityIndicator color={t.color} size={20} /> : <Text style={t}>Log in</Text>}
+          {busyWay === '/login' ? (
+            <ActivityIndicator color={t.color} size={20} accessibilityLabel="Loading" />
+          ) : (
+            <Text style={t}>Log in</Text>
+          )}
         </Pressable>
         {notice ? (
           <Text style={s.notice} accessibilityRole="alert">

@@ -149,7 +149,7 @@ export function GlowStillPreview({ api, track, onClose, detect, loadEngine }: Pr
         {phase === 'failed' ? (
           <ZoIcon glyph={Glyph.error} size={32} color={t.p.badInk} />
         ) : (
-          <ActivityIndicator color={t.p.brandInk} />
+          <ActivityIndicator color={t.p.brandInk} accessibilityLabel="Loading" />
         )}
         <Text style={s.message} accessibilityLiveRegion="polite">
           {phase === 'failed' ? stillPreviewTexts.failed : stillPreviewTexts.taking}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/capabilities';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { useSheetOpened } from '@/widgets/feedback';
 
 import { type PanelDialog, type PanelDialogs } from './panelDialogs';
 
@@ -30,6 +31,7 @@ const useStyles = makeStyles((t) => ({
 
 /** The kit's option sheet: one row per choice; a tap picks it. */
 export function ChoiceSheet({ dialog, dialogs }: Props) {
+  useSheetOpened();
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   const dismiss = () => dialogs.dismiss(dialog.id);

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { useSheetOpened } from '@/widgets/feedback';
 
 interface Props {
   title: string;
@@ -21,6 +22,7 @@ const useStyles = makeStyles(() => ({
 
 /** The frame of the kit's prompt and confirmation: a titled card over a barrier that dismisses. */
 export function DialogFrame({ title, onDismiss, children, actions }: Props) {
+  useSheetOpened();
   const s = useStyles();
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>

@@ -61,7 +61,7 @@ export function PostPhotosStrip({
                 <EditedPhoto photo={item.photo} aspect={ratioOf(item.photo)} cacheWidth={240} />
                 {working === index ? (
                   <View style={s.veil} testID={`compose.details.magic.busy.${index}`}>
-                    <ActivityIndicator color={fixed.white} />
+                    <ActivityIndicator color={fixed.white} accessibilityLabel="Loading" />
                   </View>
                 ) : null}
               </View>

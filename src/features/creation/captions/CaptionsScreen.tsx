@@ -264,7 +264,7 @@ export function CaptionsScreen({ videoId }: { videoId: string }) {
           </View>
           {busy !== '' ? (
             <View style={s.busy}>
-              <ActivityIndicator size={16} color={Zo.brand} />
+              <ActivityIndicator size={16} color={Zo.brand} accessibilityLabel="Loading" />
               <Text style={s.muted}>{busy}</Text>
             </View>
           ) : null}

@@ -5,7 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { fixed, geist, Glyph, makeStyles, useTheme, withAlpha, Zo } from '@/theme';
-import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
+import { FeedbackController, FeedbackHost, useSheetOpened } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type DraftTag } from '../api/records';
@@ -68,6 +68,7 @@ export function TagScreen({
   tags: readonly DraftTag[];
   onClose(result: DraftTag[] | null): void;
 }) {
+  useSheetOpened();
   const s = useStyles();
   const theme = useTheme();
   const haptics = useAtomValue(hapticsProvider);

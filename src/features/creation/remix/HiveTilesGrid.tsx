@@ -105,7 +105,7 @@ export function HiveTilesGrid({ pager, state, empty, header }: Props) {
                 <Text style={s.moreText}>Load more</Text>
               </Pressable>
             ) : !state.done ? (
-              <ActivityIndicator color={Zo.brand} />
+              <ActivityIndicator color={Zo.brand} accessibilityLabel="Loading" />
             ) : null}
           </View>
         )

@@ -87,7 +87,7 @@ export function SuggestBar({
         testID="compose.details.suggest"
       >
         {loading ? (
-          <ActivityIndicator size={14} color={Zo.brand} />
+          <ActivityIndicator size={14} color={Zo.brand} accessibilityLabel="Loading" />
         ) : (
           <ZoIcon glyph={Glyph.tip} size={16} color={Zo.brandInk} />
         )}

@@ -132,7 +132,7 @@ export function RadiusRow(props: {
           {...a11yState({ busy: props.locating, disabled: props.locating })}
         >
           {props.locating ? (
-            <ActivityIndicator size={16} color={Zo.brand} />
+            <ActivityIndicator size={16} color={Zo.brand} accessibilityLabel="Loading" />
           ) : (
             <ZoIcon glyph={Glyph.refresh} size={20} color={Zo.ink2} />
           )}

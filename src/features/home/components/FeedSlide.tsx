@@ -3,13 +3,13 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRouter } from '@/navigation';
 import { apiProvider, type FeedItem } from '@/core/api';
-import { clipboardProvider, hapticsProvider, shareProvider } from '@/core/capabilities';
-import { webDomain } from '@/core/deepLinks';
+import { hapticsProvider } from '@/core/capabilities';
 import { videoMutedProvider } from '@/core/sound';
 import { path } from '@/core/api';
 import { reshareBlock } from '@/core/reshareBlock';
 import { useCardSheets } from '@/features/posts/components/CardSheets';
 import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
+import { useSharePost } from '@/features/posts/components/useSharePost';
 import { WhoSheet } from '@/features/posts/components/WhoSheet';
 import { errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
@@ -76,11 +76,10 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
   const router = useRouter();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
-  const share = useAtomValue(shareProvider);
-  const clipboard = useAtomValue(clipboardProvider);
   const muted = useAtomValue(videoMutedProvider);
   const setMuted = useSetAtom(videoMutedProvider);
   const isMounted = useIsMounted();
+  const sharePost = useSharePost(isMounted);
   const [isFollowed, setFollowed] = useState(false);
   const [whoOpen, setWhoOpen] = useState(false);
   const [isTipping, setTipping] = useState(false);
@@ -165,17 +164,9 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
         toast(block);
       },
       more: () => visit(showMenu),
+      // The same chooser as the post page: into a chat, the link, or the share sheet.
       share: async () => {
-        const link = `https://${webDomain}/p/${encodeURIComponent(postId)}`;
-        const outcome = await share.shareText(link, { subject: `${latest().post.author.displayName} on Kavoru` });
-        let channel: 'external' | 'copy_link' | undefined = outcome === 'shared' ? 'external' : undefined;
-        if (outcome === 'unavailable') {
-          await clipboard.copy(link);
-          toast('Link copied');
-          channel = 'copy_link';
-        }
-        if (channel === undefined) return;
-        api.post(path`/posts/${postId}/share`, { channel }).catch(() => undefined);
+        if (!(await sharePost(latest().post))) return;
         const now = latest();
         if (isMounted()) feed.patch(now.copyWith({ post: now.post.copyWith({ shareCount: now.post.shareCount + 1 }) }));
       },
@@ -205,8 +196,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
     item,
     isMounted,
     router,
-    share,
-    clipboard,
+    sharePost,
     bits,
     mine,
     accountId,

@@ -26,7 +26,13 @@ const useStyles = makeStyles((t) => ({
 export function FeedTabsRow({ labels, current, onPick }: Props) {
   const s = useStyles();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.row} contentContainerStyle={s.content}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={s.row}
+      contentContainerStyle={s.content}
+      accessibilityRole="tablist"
+    >
       {labels.map((label, i) => {
         const isOn = i === current;
         return (

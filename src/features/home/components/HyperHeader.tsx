@@ -160,7 +160,7 @@ export function HyperHeader({ index, muted, onTab, onVisit, push, onProfile }: P
         </Pressable>
       </View>
       <View style={s.row}>
-        <ScrollView horizontal style={s.tabs} showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal style={s.tabs} showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
           {hyperTabs.map((tab, i) => {
             const isOn = i === index;
             return (

@@ -172,7 +172,7 @@ export function ImmersiveSlide(props: Props) {
         <Gradient stops={scrim} />
         {player !== undefined && active && (!status.isReady || status.isBuffering) && (
           <View style={s.center} pointerEvents="none">
-            <ActivityIndicator size={34} color={withAlpha(fixed.white, 0.7)} />
+            <ActivityIndicator size={34} color={withAlpha(fixed.white, 0.7)} accessibilityLabel="Loading the video" />
           </View>
         )}
         {isFlashing && (

@@ -88,7 +88,7 @@ export function PostingChipView({ job, onRetry, onDiscard }: ChipViewProps) {
         <Image source={{ uri }} style={s.thumb} resizeMode="cover" accessibilityIgnoresInvertColors />
       ) : (
         <View style={s.spinner}>
-          <ActivityIndicator size="small" color={fixed.white} />
+          <ActivityIndicator size="small" color={fixed.white} accessibilityLabel="Posting" />
         </View>
       )}
       <View style={s.column}>

@@ -80,7 +80,7 @@ export function SoundDisc({ coverUrl, label, isSpinning, isBusy, onTap }: Props)
       </Animated.View>
       <View style={s.badge} pointerEvents="none">
         {isBusy ? (
-          <ActivityIndicator size={14} color={fixed.white} />
+          <ActivityIndicator size={14} color={fixed.white} accessibilityLabel="Finding the sound" />
         ) : (
           <ZoIcon glyph={Glyph.musicNote} size={12} color={fixed.white} />
         )}

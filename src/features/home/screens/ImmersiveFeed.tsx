@@ -12,6 +12,7 @@ import {
   pagerViewProvider,
   videoPlayerProvider,
 } from '@/core/capabilities';
+import { askGateProvider } from '@/core/askGate';
 import { playbackSlotProvider } from '@/core/playback';
 import { currentAccountId } from '@/core/sessionProvider';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
@@ -49,6 +50,7 @@ const useStyles = makeStyles(() => ({
 
 /** The full-screen home feed: one post per screen, Buzz and Following, with served ads between posts. */
 export function ImmersiveFeed() {
+  const askGate = useAtomValue(askGateProvider);
   const s = useStyles();
   const router = useRouter();
   const location = useCurrentLocation();
@@ -180,6 +182,8 @@ export function ImmersiveFeed() {
                 return sl === undefined ? 'end' : isAd(sl) ? `ad-${sl.ad.serveId}` : `slide-${sl.post.id}`;
               }}
               onPageSelected={(i) => {
+                // paging through the feed is no moment for an ask
+                askGate.noteActivity();
                 feed.onPage(i);
                 viewport.scrolled();
               }}

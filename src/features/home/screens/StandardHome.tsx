@@ -19,6 +19,7 @@ import { geolocationProvider, hapticsProvider, lifecycleProvider, urlLauncherPro
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { currentAccountId, sessionStateProvider } from '@/core/sessionProvider';
 import { unreadChatsProvider } from '@/core/unreadChats';
+import { askGateProvider } from '@/core/askGate';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { TipsStrip } from '@/features/discover';
@@ -79,6 +80,7 @@ const isSlot = (e: Entry): e is FeedSlot => 'index' in e && 'key' in e && !('pos
 
 /** The standard mode of the Home tab: the story tray, four feed tabs and their cards, with the new-posts pill. */
 export function StandardHome() {
+  const askGate = useAtomValue(askGateProvider);
   const s = useStyles();
   const router = useRouter();
   const api = useAtomValue(apiProvider);
@@ -193,6 +195,7 @@ export function StandardHome() {
     if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < PREFETCH && body === 'list')
       home.loadMore();
     state.live?.onScroll();
+    askGate.noteActivity();
   };
 
   const handleRefresh = async () => {

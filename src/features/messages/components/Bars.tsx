@@ -131,7 +131,7 @@ export function UnlockBar(p: {
           accessibilityState={{ disabled: !canUnlock, busy: p.isUnlocking }}
         >
           {p.isUnlocking ? (
-            <ActivityIndicator size={18} color={fixed.white} />
+            <ActivityIndicator size={18} color={fixed.white} accessibilityLabel="Loading" />
           ) : (
             <Text style={[s.filledText, canUnlock ? null : { color: Zo.ink2 }]}>Unlock</Text>
           )}

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { useSheetOpened } from '@/widgets/feedback';
 
 import { type MessageActionId, quickReactions } from '../logic/messageActions';
 
@@ -42,6 +43,7 @@ const useStyles = makeStyles((t) => ({
 
 /** The long-press sheet of one message: quick reactions, then what can be done with it. */
 export function MessageSheet({ reactions, actions, onReact, onAction, onClose }: Props) {
+  useSheetOpened();
   const s = useStyles();
   const insets = useContext(SafeAreaInsetsContext);
   return (

@@ -24,6 +24,7 @@ function anInbox(first: JsonObject[] = [conv('c1'), conv('c2')], extra: JsonObje
   const lifecycle = new Set<(s: LifecycleState) => void>();
   const vault = new Vault<Conversation>();
   const toasts: [string, string][] = [];
+  const undos: (() => void)[] = [];
   const inbox = new InboxController({
     api: service.api,
     events,
@@ -36,7 +37,10 @@ function anInbox(first: JsonObject[] = [conv('c1'), conv('c2')], extra: JsonObje
     vault,
     accountId: 'acc_a',
     haptics: { play: () => undefined },
-    toast: (t, tone) => void toasts.push([t, tone]),
+    toast: (t, tone, undo) => {
+      toasts.push([t, tone]);
+      if (undo) undos.push(undo);
+    },
   });
   const emit = (type: string, data: JsonObject, channel = 'acc_a') =>
     events.add({ type, channel, data: { type, ...data }, conversationId: data.conversation_id as string });
@@ -47,6 +51,7 @@ function anInbox(first: JsonObject[] = [conv('c1'), conv('c2')], extra: JsonObje
     service,
     vault,
     toasts,
+    undos,
     emit,
     rows,
     gets,
@@ -242,5 +247,19 @@ describe('InboxController: folders and rows', () => {
       ['Chat archived', 'ok'],
       ['Try again soon.', 'bad'],
     ]);
+  });
+
+  it('undoes a swipe from its toast: the opposite change, and the chat is listed again', async () => {
+    const t = anInbox();
+    t.inbox.start();
+    await settle();
+    t.service.auto.set('PATCH /conversations/c1', () => ({}));
+    await t.inbox.move(t.inbox.getSnapshot().list.items[0], { archived: true });
+    expect(t.rows()).toEqual(['c2:0:']);
+    t.undos[0]();
+    await settle();
+    const patches = t.service.calls.filter((c) => c.method === 'PATCH').map((c) => c.body);
+    expect(patches).toEqual([{ archived: true }, { archived: false }]);
+    expect(t.rows()).toEqual(['c1:0:', 'c2:0:']);
   });
 });

@@ -23,7 +23,7 @@ export interface InboxDeps {
   /** Events of other accounts are ignored. */
   accountId: string | undefined;
   haptics: Pick<Haptics, 'play'>;
-  toast(text: string, tone: ToastToneKind): void;
+  toast(text: string, tone: ToastToneKind, undo?: () => void): void;
 }
 
 export interface InboxState {
@@ -138,10 +138,23 @@ export class InboxController {
       return false;
     }
     if (!this.closed) {
-      this.deps.toast(movedText(body), ToastTone.ok);
+      this.deps.toast(movedText(body), ToastTone.ok, () => void this.undoMove(c, body));
       this.list.removeWhere((x) => x.id === c.id);
     }
     return true;
+  };
+
+  /** The toast's Undo: the opposite change, after which the list shows the chat where it was. */
+  private undoMove = async (c: Conversation, body: JsonObject): Promise<void> => {
+    const back: JsonObject = {};
+    for (const [key, value] of Object.entries(body)) if (typeof value === 'boolean') back[key] = !value;
+    try {
+      await this.deps.api.patch(path`/conversations/${c.id}`, back);
+    } catch (e) {
+      if (!this.closed) this.deps.toast(errorText(e), ToastTone.bad);
+      return;
+    }
+    if (!this.closed) await this.reload();
   };
 
   onEvent = (e: RtEvent): void => {

@@ -17,6 +17,14 @@ describe('previewText', () => {
     ['a clip', preview(), aDecrypted({ media: { kind: 'video' } }), '🎥 Clip'],
     ['a voice note, mine', preview({ mine: true }), aDecrypted({ media: { kind: 'audio' } }), 'You: 🎤 Voice note'],
     ['a photo', preview(), aDecrypted({ media: { kind: 'image' } }), '📷 Photo'],
+    ['a shared post', preview(), aDecrypted({ t: 'https://kavoru.app/p/7750a0b1c2d3e4f500000023' }), 'Shared a post'],
+    [
+      'a shared hive, mine',
+      preview({ mine: true }),
+      aDecrypted({ t: 'https://kavoru.app/hive/6650f1a2c3' }),
+      'You: Shared a post',
+    ],
+    ['a link with more', preview(), aDecrypted({ t: 'see https://kavoru.app/p/77' }), 'see https://kavoru.app/p/77'],
     ['an empty payload', preview({ text: 'fallback' }), aDecrypted({ t: '' }), 'fallback'],
     [
       'a hidden message',

@@ -4,6 +4,8 @@ import { type Conversation, type Preview } from '@/core/api/models/chat';
 import { type DecryptedMessage } from '@/e2e/client';
 import { Glyph } from '@/theme';
 
+import { isPostLinkText } from '@/features/posts/share/sharedPost';
+
 export type Folder = 'primary' | 'business' | 'requests' | 'archived' | 'hidden';
 
 export interface SwipeAction {
@@ -89,6 +91,7 @@ export function previewText(p: Preview, stored: DecryptedMessage | undefined): s
   if (p.id === undefined || stored === undefined) return fallback;
   if (stored.hidden) return 'Message hidden';
   const { t, media } = stored.payload;
+  if (typeof t === 'string' && isPostLinkText(t)) return you + 'Shared a post';
   if (typeof t === 'string' && t !== '') return you + t;
   if (typeof media === 'object' && media !== null && !Array.isArray(media))
     return you + mediaWords(Reflect.get(media, 'kind'));

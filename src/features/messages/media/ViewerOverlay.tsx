@@ -169,7 +169,7 @@ function ClipPage({ bytes, mime, onClose }: { bytes: Uint8Array; mime: string; o
         {state.kind === 'error' ? (
           <Text style={s.error}>{state.text}</Text>
         ) : state.kind === 'loading' ? (
-          <ActivityIndicator color={fixed.white} />
+          <ActivityIndicator color={fixed.white} accessibilityLabel="Loading" />
         ) : (
           <VideoView
             player={state.player}

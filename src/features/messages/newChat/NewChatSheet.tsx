@@ -162,7 +162,9 @@ export function NewChatSheet({ onClose, showsVault = false }: Props) {
             </View>
           </Pressable>
         ))}
-        {state.isBusy ? <ActivityIndicator color={Zo.brand} style={{ marginTop: 16 }} /> : null}
+        {state.isBusy ? (
+          <ActivityIndicator color={Zo.brand} style={{ marginTop: 16 }} accessibilityLabel="Loading" />
+        ) : null}
       </ScrollView>
     </BottomSheet>
   );

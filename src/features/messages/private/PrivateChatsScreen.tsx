@@ -117,7 +117,7 @@ export function PrivateChatsScreen() {
       return (
         <EmptyView
           title="No private chats"
-          body="Open a chat, tap ⋯ and choose Make chat private. It moves here and opens only with your PIN."
+          body="Open a chat, tap ≡ and choose Make chat private. It moves here and opens only with your PIN."
           icon={Glyph.lock}
           action={
             <Pressable style={s.outlined} onPress={leave} accessibilityRole="button">
@@ -132,7 +132,7 @@ export function PrivateChatsScreen() {
           <PrivateChatTile key={'pc-' + c.id} conversation={c} onPress={() => void open(c)} />
         ))}
         <Text style={s.note}>
-          Private chats lock again after 15 minutes, or when you leave Messages. To move a chat back, open it, tap ⋯ and
+          Private chats lock again after 15 minutes, or when you leave Messages. To move a chat back, open it, tap ≡ and
           choose Remove from private chats.
         </Text>
       </ScrollView>

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalS
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRouter } from '@/navigation';
+import { useCanPop, useRouter } from '@/navigation';
 import { type Conversation, apiProvider } from '@/core/api';
 import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { encodeSegment } from '@/core/deepLinks';
@@ -29,10 +29,11 @@ import { NewChatSheet } from '../newChat/NewChatSheet';
 import { openPrivateChats } from '../state/privateChats';
 import { usePrivateOps } from '../private/usePrivateOps';
 import { RecoveryBanner } from '../recovery/RecoveryBanner';
+import { inboxVisitsProvider } from '../inbox/inboxVisits';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 4, paddingRight: 4 },
   title: { ...geist(800), flex: 1, fontSize: 20, color: t.p.ink },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 52, flexGrow: 0 },
@@ -104,7 +105,8 @@ function useInbox(): InboxController {
         vault,
         accountId,
         haptics,
-        toast: (text, tone) => showToast(text, { tone }),
+        toast: (text, tone, undo) =>
+          showToast(text, { tone, ...(undo ? { actionLabel: 'Undo', onAction: undo } : {}) }),
       }),
     [api, realtime, vault, haptics, lifecycle, accountId],
   );
@@ -119,6 +121,8 @@ function useInbox(): InboxController {
 export function InboxScreen() {
   const s = useStyles();
   const router = useRouter();
+  // Opened from a link there is no page behind; back then goes to Home.
+  const canPop = useCanPop();
   const insets = useContext(SafeAreaInsetsContext);
   const session = sessionOf(useAtomValue(sessionStateProvider));
   const vault = useAtomValue(vaultProvider);
@@ -131,11 +135,14 @@ export function InboxScreen() {
   const isMounted = useIsMounted();
   const privateOps = usePrivateOps(isMounted);
   const pushPrompt = useAtomValue(pushPromptProvider);
-  // A moment after the inbox opens it may ask to allow notifications, on the same budget as the sign-in ask.
+  // The first visit of this run has enough to take in; a later one may ask to allow notifications, a moment
+  // after it opens, on the same budget as the sign-in ask.
+  const visits = useAtomValue(inboxVisitsProvider);
+  const [isFirstVisit] = useState(visits.arrive);
   useEffect(() => {
-    const timer = setTimeout(() => void pushPrompt.maybeAskForMessages(isMounted), 1200);
+    const timer = setTimeout(() => void pushPrompt.maybeAskForMessages(isMounted, isFirstVisit), 1200);
     return () => clearTimeout(timer);
-  }, [pushPrompt, isMounted]);
+  }, [pushPrompt, isMounted, isFirstVisit]);
   const { folder, list } = state;
   const swipe = folders[folder].swipe;
 
@@ -257,6 +264,15 @@ export function InboxScreen() {
   return (
     <View style={[s.page, { paddingTop: insets?.top ?? 0 }]} testID="messages.inbox">
       <View style={s.bar}>
+        <Pressable
+          style={s.action}
+          onPress={() => (canPop ? router.pop() : router.go('/home'))}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="messages.inbox.back"
+        >
+          <ZoIcon glyph={Glyph.back} size={24} color={Zo.ink} />
+        </Pressable>
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
           {session?.current.handle ?? 'Messages'}
         </Text>

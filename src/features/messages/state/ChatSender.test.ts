@@ -138,6 +138,18 @@ describe('typing', () => {
     expect(typing()).toBe(2);
   });
 
+  it('sends no signal while a sent message is being edited, and does again once the edit is over', async () => {
+    const t = await ready();
+    const typing = () => t.service.waiting('POST /conversations/c1/typing').length;
+    t.sender.startEdit(aMessage({ id: 'm1', mine: true }), 'Lunch at one?');
+    t.sender.onTyping('Lunch at two?');
+    expect(typing()).toBe(0);
+    expect(t.chat.getSnapshot().input).toBe('Lunch at two?');
+    t.sender.cancelBanner();
+    t.sender.onTyping('h');
+    expect(typing()).toBe(1);
+  });
+
   it('shows the other side typing for 4 seconds after the last signal, and a new message ends it', async () => {
     const t = await ready();
     const typing = () => t.chat.getSnapshot().theyTyping;

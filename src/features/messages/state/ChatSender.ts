@@ -30,6 +30,8 @@ export class ChatSender {
   onTyping = (text: string): void => {
     const { core } = this;
     core.update(() => ({ input: text, blocked: undefined, sendError: undefined }));
+    // Editing a sent message is no new message on its way: the other side sees no typing mark.
+    if (core.state().editing) return;
     if (core.now() - this._lastTypingSent <= typingEveryMs) return;
     this._lastTypingSent = core.now();
     void (async () => core.deps.api.post(path`/conversations/${core.id}/typing`))().catch(() => undefined);

@@ -79,7 +79,9 @@ export function ChatStreaksScreen() {
           <PrimaryButton label="Choose a friend in Messages" onPress={() => router.go('/messages')} />
         </View>
         {error !== undefined ? <ErrorView error={error} onRetry={() => void load()} /> : null}
-        {streaks === undefined && error === undefined ? <ActivityIndicator color={Zo.brand} style={s.button} /> : null}
+        {streaks === undefined && error === undefined ? (
+          <ActivityIndicator color={Zo.brand} style={s.button} accessibilityLabel="Loading" />
+        ) : null}
         {streaks?.length === 0 ? (
           <Text style={s.empty}>No streaks yet. Send a moment to a friend and ask them to send one back.</Text>
         ) : null}

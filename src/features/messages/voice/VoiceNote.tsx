@@ -88,7 +88,7 @@ export function VoiceNote(p: Props) {
         >
           <View style={[s.dot, { backgroundColor: p.mine ? fixed.white : Zo.brand }]}>
             {st.loading ? (
-              <ActivityIndicator size={20} color={p.mine ? Zo.brand : fixed.white} />
+              <ActivityIndicator size={20} color={p.mine ? Zo.brand : fixed.white} accessibilityLabel="Loading" />
             ) : (
               <ZoIcon
                 glyph={st.playing ? Glyph.pause : Glyph.play}

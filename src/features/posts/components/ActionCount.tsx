@@ -4,7 +4,6 @@ import Animated, { FadeInDown, LinearTransition, ZoomIn } from 'react-native-rea
 
 import { format } from '@/core/format';
 import { Zo, geist, makeStyles } from '@/theme';
-import { a11yState } from '@/widgets/a11yState';
 
 interface Props {
   icon: ReactNode;
@@ -79,7 +78,8 @@ export function ActionCount(props: Props) {
         onLongPress={onLongPress}
         accessibilityRole="button"
         accessibilityLabel={count >= 1 && !onCountPress ? `${label}, ${format.count(count)}` : label}
-        {...(isSelected === undefined ? {} : a11yState({ selected: isSelected }))}
+        // The label says the state ("Unlike", "Unsave"); a web button takes no "selected", so only the device gets it.
+        {...(isSelected === undefined ? {} : { accessibilityState: { selected: isSelected } })}
         testID={testID}
       >
         <Animated.View key={iconKey} entering={ZoomIn.duration(180)}>

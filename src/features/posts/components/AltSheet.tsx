@@ -92,7 +92,7 @@ export function AltSheet({ post, onClose }: { post: Post; onClose(): void }) {
               testID="posts.alt.describe"
             >
               {isDescribing ? (
-                <ActivityIndicator size={18} color={Zo.brand} />
+                <ActivityIndicator size={18} color={Zo.brand} accessibilityLabel="Loading" />
               ) : (
                 <ZoIcon glyph={Glyph.renew} color={Zo.brandInk} />
               )}

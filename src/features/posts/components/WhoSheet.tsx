@@ -11,6 +11,7 @@ import { Glyph, fixed, geist, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { useSheetOpened } from '@/widgets/feedback';
 
 import { type WhoKind, type WhoRow, WhoSheetController, channelText, whoKinds } from '../state/WhoSheetController';
 
@@ -62,6 +63,7 @@ const useStyles = makeStyles((t) => ({
 
 /** Who liked, reacted to or shared a post, over the screen until closed. */
 export function WhoSheet({ postId, kind, onClose, onPerson }: Props) {
+  useSheetOpened();
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);

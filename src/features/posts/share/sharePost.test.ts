@@ -4,7 +4,15 @@ import { type SharePostDeps, sharePost } from './sharePost';
 
 const postId = '3f2b8c1e-9a4d-4e5f-8b6a-1c2d3e4f5a6b';
 
-function deps(over: { choice?: string | null; typed?: string | null; start?: () => unknown; outcome?: string } = {}) {
+function deps(
+  over: {
+    choice?: string | null;
+    typed?: string | null;
+    start?: () => unknown;
+    outcome?: string;
+    refuse?: boolean;
+  } = {},
+) {
   const posts: [string, unknown][] = [];
   const sent: [string, unknown, unknown][] = [];
   const toasts: [string, unknown][] = [];
@@ -24,7 +32,12 @@ function deps(over: { choice?: string | null; typed?: string | null; start?: () 
       },
     },
     share: { shareText: async () => (over.outcome ?? 'shared') as never },
-    clipboard: { copy: async (t) => void copied.push(t) },
+    clipboard: {
+      copy: async (t) => {
+        if (over.refuse) throw new DOMException('Write permission denied.', 'NotAllowedError');
+        copied.push(t);
+      },
+    },
     dialogs: {
       choose: async () => (over.choice === undefined ? 'dm' : over.choice),
       askText: async () => (over.typed === undefined ? 'bayo' : over.typed),
@@ -37,6 +50,16 @@ function deps(over: { choice?: string | null; typed?: string | null; start?: () 
 }
 
 describe('sharePost', () => {
+  it.each([
+    { choice: 'copy_link', outcome: undefined },
+    { choice: 'external', outcome: 'unavailable' },
+  ])('says a refused clipboard refused, and reports no share ($choice)', async ({ choice, outcome }) => {
+    const { d, posts, toasts } = deps({ choice, outcome, refuse: true });
+    expect(await sharePost(d, postId, 'Ada on Kavoru')).toBe(false);
+    expect(toasts).toEqual([["Couldn't copy. Your browser didn't allow it.", 'bad']]);
+    expect(posts).toEqual([]);
+  });
+
   it('sends the link into the chat with the typed handle, a UUID client id, and reports the share', async () => {
     const t = deps({ typed: '  @@bayo ' });
     expect(await sharePost(t.d, postId, 'Ada Obi on Kavoru')).toBe(true);

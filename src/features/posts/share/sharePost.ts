@@ -4,7 +4,7 @@ import { type E2EClient } from '@/e2e/client';
 import { type Clipboard } from '@/platform/clipboard';
 import { type Share } from '@/platform/share';
 import { Glyph } from '@/theme';
-import { type Choice, type FeedbackController, ToastTone, errorText } from '@/widgets/feedback';
+import { type Choice, type FeedbackController, ToastTone, copyRefusedText, errorText } from '@/widgets/feedback';
 
 import { type PostLinkKind, postLinkFor } from './sharedPost';
 
@@ -35,6 +35,18 @@ export interface SharePostDeps {
 
 /** The handle as typed, without surrounding spaces and one leading "@". */
 export const typedHandle = (text: string): string => text.trim().replace(/^@/, '');
+
+/** Copies the link and says so; a refused clipboard says that instead and answers false. */
+async function copied(d: SharePostDeps, link: string): Promise<boolean> {
+  try {
+    await d.clipboard.copy(link);
+  } catch {
+    if (d.isShown()) d.dialogs.showToast(copyRefusedText, { tone: ToastTone.bad });
+    return false;
+  }
+  if (d.isShown()) d.dialogs.showToast('Link copied', { tone: ToastTone.info });
+  return true;
+}
 
 /** True when the post went out on some channel; false when the user gave up or a step failed. */
 export async function sharePost(
@@ -68,14 +80,10 @@ export async function sharePost(
       if (outcome === 'dismissed') return false;
       // Where there is no share sheet (a desktop browser) the link goes to the clipboard instead.
       if (outcome === 'unavailable') {
-        await d.clipboard.copy(link);
+        if (!(await copied(d, link))) return false;
         reported = 'copy_link';
-        if (d.isShown()) d.dialogs.showToast('Link copied', { tone: ToastTone.info });
       }
-    } else {
-      await d.clipboard.copy(link);
-      if (d.isShown()) d.dialogs.showToast('Link copied', { tone: ToastTone.info });
-    }
+    } else if (!(await copied(d, link))) return false;
   } catch (e) {
     if (d.isShown()) d.dialogs.showToast(errorText(e), { tone: ToastTone.bad });
     return false;

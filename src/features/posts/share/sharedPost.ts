@@ -10,6 +10,11 @@ const domain = webDomain.replace(/\./g, '\\.');
 // The whole text is the link: no user part, no port but 443, no query, no fragment, no trailing "/".
 const link = new RegExp(`^https://${domain}(?::443)?/(p|hive)/([0-9a-f-]{36})$`, 'i');
 
+const anyPostLink = new RegExp(`^https://${domain}/(p|hive)/[0-9A-Za-z_-]{1,64}$`, 'i');
+
+/** Whether a message's whole text is the link of a post, as the share action sends one: what a preview names. */
+export const isPostLinkText = (text: string): boolean => anyPostLink.test(text.trim());
+
 /** The app path of a shared post link ("/p/<id>" or "/hive/<id>"), or undefined for any other text. */
 export function sharedPostPath(text: string | null | undefined): string | undefined {
   const m = link.exec((text ?? '').trim());

@@ -69,7 +69,7 @@ function Card() {
       ) : null}
       {status === 'processing' ? (
         <View style={s.waiting}>
-          <ActivityIndicator size={16} color={Zo.brand} />
+          <ActivityIndicator size={16} color={Zo.brand} accessibilityLabel="Loading" />
           <Text style={[s.small, { color: Zo.muted }]}>
             Turning your clip into a cartoon — this can take a few minutes.
           </Text>

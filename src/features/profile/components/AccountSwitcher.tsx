@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
+import { useRouter } from '@/navigation';
 import { type Account } from '@/core/api';
 import { sessionOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
@@ -15,14 +16,24 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingHorizontal: 8, borderRadius: 14 },
   texts: { flex: 1 },
   sub: { ...geist(400), fontSize: 13, color: t.p.muted, marginTop: 2 },
+  add: { ...geist(600), fontSize: 15, color: t.p.ink },
+  addIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: t.p.brandTint,
+  },
 }));
 
 const kindSuffix = (type: string) => (type === 'business' ? ' · Business' : type === 'creator' ? ' · Creator' : '');
 
-/** The session's accounts in its order, the current one checked; a tap switches to it. */
+/** The session's accounts in its order, the current one checked; a tap switches to it. Last, adding one. */
 export function AccountSwitcher({ onClose }: { onClose(): void }) {
   const s = useStyles();
   const controller = useAtomValue(sessionProvider);
+  const router = useRouter();
   const session = sessionOf(useAtomValue(sessionStateProvider));
   if (!session) return null;
   const pick = (account: Account) => {
@@ -34,30 +45,50 @@ export function AccountSwitcher({ onClose }: { onClose(): void }) {
       <Text style={s.head} accessibilityRole="header">
         Switch account
       </Text>
-      {session.accounts.map((a) => {
-        const isCurrent = a.accountId === session.current.accountId;
-        return (
-          <Pressable
-            key={a.accountId}
-            style={s.row}
-            onPress={() => pick(a)}
-            accessibilityRole="button"
-            accessibilityLabel={`${a.displayName}, @${a.handle}`}
-            {...a11yState({ selected: isCurrent })}
-            testID={`profile.switcher.${a.handle}`}
-          >
-            <HexAvatar account={a} size={40} />
-            <View style={s.texts}>
-              <NameLine account={a} />
-              <Text style={s.sub}>
-                @{a.handle}
-                {kindSuffix(a.type)}
-              </Text>
-            </View>
-            {isCurrent ? <ZoIcon glyph={Glyph.check} size={22} color={Zo.brandInk} /> : null}
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="radiogroup" accessibilityLabel="Your accounts">
+        {session.accounts.map((a) => {
+          const isCurrent = a.accountId === session.current.accountId;
+          return (
+            <Pressable
+              key={a.accountId}
+              style={s.row}
+              onPress={() => pick(a)}
+              accessibilityRole="radio"
+              accessibilityLabel={`${a.displayName} @${a.handle}${kindSuffix(a.type)}`}
+              {...a11yState({ checked: isCurrent })}
+              testID={`profile.switcher.${a.handle}`}
+            >
+              <HexAvatar account={a} size={40} />
+              <View style={s.texts}>
+                <NameLine account={a} />
+                <Text style={s.sub}>
+                  @{a.handle}
+                  {kindSuffix(a.type)}
+                </Text>
+              </View>
+              {isCurrent ? <ZoIcon glyph={Glyph.check} size={22} color={Zo.brandInk} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        style={s.row}
+        onPress={() => {
+          onClose();
+          void router.push('/settings/account');
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="Add an account"
+        testID="profile.switcher.add"
+      >
+        <View style={s.addIcon}>
+          <ZoIcon glyph={Glyph.add} size={22} color={Zo.brandInk} />
+        </View>
+        <View style={s.texts}>
+          <Text style={s.add}>Add an account</Text>
+          <Text style={s.sub}>A business or creator account beside this one</Text>
+        </View>
+      </Pressable>
     </BottomSheet>
   );
 }

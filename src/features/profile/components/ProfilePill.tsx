@@ -72,7 +72,7 @@ export function ProfilePill({
         importantForAccessibility="no-hide-descendants"
       >
         {isBusy ? (
-          <ActivityIndicator size={15} color={ink} />
+          <ActivityIndicator size={15} color={ink} accessibilityLabel="Loading" />
         ) : icon !== undefined ? (
           <ZoIcon glyph={icon} size={16} color={ink} />
         ) : null}

@@ -96,7 +96,7 @@ export function ProfileGrid({ pager, kind, isMe, onTap, onLongPress }: Props) {
               <Text style={s.loadMoreText}>Load more</Text>
             </Pressable>
           ) : (
-            <ActivityIndicator size={18} color={Zo.muted} />
+            <ActivityIndicator size={18} color={Zo.muted} accessibilityLabel="Loading" />
           )}
         </View>
       ) : null}
@@ -104,13 +104,23 @@ export function ProfileGrid({ pager, kind, isMe, onTap, onLongPress }: Props) {
   );
 }
 
-function emptyView(kind: GridKind, isMe: boolean, onCreate: () => void) {
+/** What an empty grid says: each tab its own words. */
+export function emptyView(kind: GridKind, isMe: boolean, onCreate: () => void) {
   if (kind === 'reposts') {
     return (
       <EmptyView
         icon={Glyph.reshare}
         title="No reposts yet"
         body={isMe ? 'Posts you reshare to your followers show up here.' : undefined}
+      />
+    );
+  }
+  if (kind === 'tagged') {
+    return (
+      <EmptyView
+        icon={Glyph.person}
+        title="No tagged posts yet"
+        body={isMe ? 'Posts that people tag you in show up here.' : undefined}
       />
     );
   }

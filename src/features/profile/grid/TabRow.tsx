@@ -41,6 +41,7 @@ export function TabRow({
       showsHorizontalScrollIndicator={false}
       style={s.bar}
       contentContainerStyle={s.row}
+      accessibilityRole="tablist"
       testID="profile.tabs"
     >
       {tabs.map((t) => {
@@ -50,7 +51,7 @@ export function TabRow({
             key={t.id}
             style={[s.chip, isSelected ? s.selected : null]}
             onPress={() => onSelect(t.id)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={t.label}
             {...a11yState({ selected: isSelected })}
             testID={`profile.tab.${t.id}`}

@@ -145,7 +145,11 @@ export function FollowRow({ account, onTip }: { account: Account; onTip?: () => 
         {...a11yState({ busy: isMessaging, disabled: isMessaging })}
         testID="profile.message"
       >
-        {isMessaging ? <ActivityIndicator size={18} color={Zo.ink} /> : <Text style={s.outlinedText}>Message</Text>}
+        {isMessaging ? (
+          <ActivityIndicator size={18} color={Zo.ink} accessibilityLabel="Loading" />
+        ) : (
+          <Text style={s.outlinedText}>Message</Text>
+        )}
       </Pressable>
       {account.type !== 'business' && onTip ? (
         <Pressable

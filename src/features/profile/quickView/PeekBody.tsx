@@ -150,7 +150,7 @@ export function PeekBody({ data, isMe, state, onEdit, onFollow, onMessage, onOpe
             testID="profile.peek.message"
           >
             {state.messageBusy ? (
-              <ActivityIndicator size={18} color={t.p.ink} />
+              <ActivityIndicator size={18} color={t.p.ink} accessibilityLabel="Loading" />
             ) : (
               <Text style={[s.outlinedText, { color: Zo.ink }]}>Message</Text>
             )}

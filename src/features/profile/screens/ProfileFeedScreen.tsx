@@ -188,7 +188,7 @@ export function ProfileFeedScreen({ handle, tab, at, extra }: Props) {
                   </View>
                   <View style={s.square}>
                     {tile.thumbUrl ? <NetImage uri={tile.thumbUrl} fit="cover" style={s.fill} /> : null}
-                    <ActivityIndicator size={24} color={fixed.white} />
+                    <ActivityIndicator size={24} color={fixed.white} accessibilityLabel="Loading" />
                   </View>
                 </View>
               )}
@@ -198,7 +198,7 @@ export function ProfileFeedScreen({ handle, tab, at, extra }: Props) {
             {pagerState.done ? (
               <ZoIcon glyph={Glyph.checkCircle} size={22} color={Zo.muted} />
             ) : pagerState.error === undefined ? (
-              <ActivityIndicator size={22} color={Zo.muted} />
+              <ActivityIndicator size={22} color={Zo.muted} accessibilityLabel="Loading" />
             ) : (
               <Pressable
                 style={s.loadMore}

@@ -49,7 +49,7 @@ function Action(props: { icon: number; label: string; isBusy?: boolean; onPress?
     >
       <View style={[s.tile, { backgroundColor: Zo.brandTint }]}>
         {props.isBusy ? (
-          <ActivityIndicator size={20} color={Zo.brandInk} />
+          <ActivityIndicator size={20} color={Zo.brandInk} accessibilityLabel="Loading" />
         ) : (
           <ZoIcon glyph={props.icon} size={22} color={Zo.brandInk} />
         )}

@@ -53,8 +53,8 @@ export async function savePicture(
 export interface ShareDeps {
   temp: TempFiles;
   share: Share;
-  /** Copies the link and says "Link copied". */
-  copyLink: (link: string) => Promise<void>;
+  /** Copies the link and says "Link copied", or that the clipboard was refused. */
+  copyLink: (link: string) => Promise<unknown>;
 }
 
 /**

@@ -73,7 +73,7 @@ export function PhotoPage({ photo, url, account, width, height, zoom, progress }
         />
         {is === 'loading' ? (
           <View style={s.centre} pointerEvents="none">
-            <ActivityIndicator size={48} color={fixed.white} />
+            <ActivityIndicator size={48} color={fixed.white} accessibilityLabel="Loading" />
           </View>
         ) : is === 'failed' ? (
           <View style={s.centre} pointerEvents="none">

@@ -23,7 +23,7 @@ export function ViewerAction(props: { icon: number; label: string; isBusy: boole
       testID={`profile.viewer.${props.label.toLowerCase().replace(/\s+/g, '-')}`}
     >
       {props.isBusy ? (
-        <ActivityIndicator style={s.spin} color={fixed.white} />
+        <ActivityIndicator style={s.spin} color={fixed.white} accessibilityLabel="Loading" />
       ) : (
         <ZoIcon glyph={props.icon} size={24} color={fixed.white} />
       )}

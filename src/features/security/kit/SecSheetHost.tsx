@@ -8,6 +8,7 @@ import { useController } from '@/core/useController';
 import { fixed, makeStyles } from '@/theme';
 import { Entrance } from '@/widgets/feedback/Entrance';
 import { useKeyboardHeight } from '@/widgets/feedback/useKeyboardHeight';
+import { useSheetOpened } from '@/widgets/feedback';
 
 import { type OpenSheet, type SecSheets, secSheets } from './secSheets';
 
@@ -35,6 +36,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 function Sheet({ sheet }: { sheet: OpenSheet }) {
+  useSheetOpened();
   const s = useStyles();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const keyboard = useKeyboardHeight();

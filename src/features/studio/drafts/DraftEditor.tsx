@@ -257,7 +257,7 @@ export function DraftEditor({ draft, onClose }: { draft: Draft | null; onClose(s
                       style={[s.veil, { backgroundColor: withAlpha(fixed.black, 0.38) }]}
                       accessibilityLabel="Uploading"
                     >
-                      <ActivityIndicator color={fixed.white} size={26} />
+                      <ActivityIndicator color={fixed.white} size={26} accessibilityLabel="Loading" />
                     </View>
                   ) : p.error !== null ? (
                     <View style={[s.veil, { backgroundColor: withAlpha(Zo.bad, 0.6) }]} accessibilityLabel={p.error}>

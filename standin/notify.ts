@@ -1,0 +1,214 @@
+// The notifications the service makes as people act: one record per recipient account, stored for the list and
+// published on the account's channel so its unread count moves at once. The routes where people act call
+// `notify`; the list's own routes read and change what is stored here.
+import { randomBytes } from 'node:crypto';
+
+import { feedAuthors } from './feedSeed';
+import { usersOf } from './seed';
+import { type StandinState } from './state';
+import { publish } from './routes/realtime';
+
+export interface StoredNotification {
+  id: string;
+  type: string;
+  text: string;
+  actors: Record<string, unknown>[];
+  actor_count: number;
+  entity_type: string | null;
+  entity_id: string | null;
+  data: Record<string, unknown>;
+  created_at: string;
+  updated_at: string;
+  read: boolean;
+  category: string | null;
+  thumb_url: string | null;
+  preview: string | null;
+  following: boolean | null;
+}
+
+export interface NotificationsBag {
+  /** Unread count by user, set by tests for accounts that have no notifications stored. */
+  unread: Map<string, number>;
+  /** Each account's notifications, newest first. */
+  byAccount: Map<string, StoredNotification[]>;
+  /** Each account's push switches by category. */
+  push: Map<string, Record<string, boolean>>;
+}
+
+export const notificationsOf = (state: StandinState): NotificationsBag =>
+  state.bag<NotificationsBag>('notifications', () => ({ unread: new Map(), byAccount: new Map(), push: new Map() }));
+
+/** What happened, to whom and by whom; the sentence is written here, as the service writes it. */
+export type NotifyEvent =
+  | { kind: 'like'; postId: string }
+  | { kind: 'comment' | 'reply' | 'comment_mention'; postId: string; commentId: string; body: string }
+  | { kind: 'mention'; postId: string; body: string }
+  | { kind: 'follow' | 'follow_request' | 'follow_accepted'; following?: boolean }
+  | { kind: 'tip'; amountMinor: number }
+  | { kind: 'invite_joined' }
+  | { kind: 'message_request'; conversationId: string }
+  | { kind: 'collab_invite'; postId: string };
+
+const PREVIEW_MAX = 80;
+const preview = (body: string) => (body.length > PREVIEW_MAX ? `${body.slice(0, PREVIEW_MAX - 1)}…` : body);
+const naira = (minor: number) => `₦${Math.floor(minor / 100).toLocaleString('en-NG')}`;
+
+function accountBrief(state: StandinState, id: string): Record<string, unknown> | undefined {
+  const all = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors] as {
+    id: string;
+    handle: string;
+    display_name: string;
+    type?: string;
+    is_verified?: boolean;
+    avatar_url?: unknown;
+  }[];
+  const a = all.find((x) => x.id === id);
+  if (!a) return undefined;
+  return {
+    id: a.id,
+    handle: a.handle,
+    display_name: a.display_name,
+    type: a.type ?? 'personal',
+    is_verified: a.is_verified === true,
+    ...(typeof a.avatar_url === 'string' ? { avatar_url: a.avatar_url } : {}),
+  };
+}
+
+/** The accounts an "@handle" in a text names, each once. */
+export function mentionedAccounts(state: StandinState, text: string): string[] {
+  const handles = new Set([...text.matchAll(/(?:^|[^\w@])@([A-Za-z0-9_.]{1,30})/g)].map((m) => m[1].toLowerCase()));
+  const all = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
+  return [...handles].flatMap((h) => all.filter((a) => a.handle.toLowerCase() === h).map((a) => a.id));
+}
+
+function sentence(name: string, e: NotifyEvent): { text: string; preview?: string; category?: string } {
+  switch (e.kind) {
+    case 'like':
+      return { text: `${name} liked your post` };
+    case 'comment':
+      return { text: `${name} commented on your post: "${preview(e.body)}"`, preview: preview(e.body) };
+    case 'reply':
+      return { text: `${name} replied to your comment: "${preview(e.body)}"`, preview: preview(e.body) };
+    case 'comment_mention':
+      return { text: `${name} mentioned you in a comment: "${preview(e.body)}"`, preview: preview(e.body) };
+    case 'mention':
+      return { text: `${name} mentioned you in a post: "${preview(e.body)}"`, preview: preview(e.body) };
+    case 'follow':
+      return { text: `${name} started following you` };
+    case 'follow_request':
+      return { text: `${name} asked to follow you` };
+    case 'follow_accepted':
+      return { text: `${name} accepted your follow request` };
+    case 'tip':
+      return { text: `${name} tipped you ${naira(e.amountMinor)}`, category: 'money' };
+    case 'invite_joined':
+      return { text: `${name} joined Kavoru with your invite`, category: 'invites' };
+    case 'message_request':
+      return { text: `${name} wants to send you a message`, category: 'messages' };
+    case 'collab_invite':
+      return { text: `${name} invited you to co-author a post` };
+  }
+}
+
+const entityOf = (e: NotifyEvent): { entity_type: string | null; entity_id: string | null; data: object } => {
+  switch (e.kind) {
+    case 'like':
+    case 'mention':
+    case 'collab_invite':
+      return { entity_type: 'post', entity_id: e.postId, data: { post_id: e.postId } };
+    case 'comment':
+    case 'reply':
+    case 'comment_mention':
+      return { entity_type: 'comment', entity_id: e.commentId, data: { post_id: e.postId } };
+    case 'message_request':
+      return {
+        entity_type: 'conversation',
+        entity_id: e.conversationId,
+        data: { url: `/messages/${encodeURIComponent(e.conversationId)}` },
+      };
+    default:
+      return { entity_type: null, entity_id: null, data: {} };
+  }
+};
+
+const typeOf = (e: NotifyEvent) => (e.kind === 'message_request' ? 'message' : e.kind);
+
+/** Unread notifications of an account, or the count a test set for its user when it has none stored. */
+export function unreadCountOf(state: StandinState, account: string): number {
+  const bag = notificationsOf(state);
+  const list = bag.byAccount.get(account);
+  if (list && list.length > 0) return list.filter((n) => !n.read).length;
+  const user = [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === account))?.id;
+  return (user === undefined ? undefined : bag.unread.get(user)) ?? 0;
+}
+
+/** Stores a notification at the top of an account's list and sends it on the account's channel. */
+export function deliver(state: StandinState, account: string, n: StoredNotification): void {
+  const bag = notificationsOf(state);
+  bag.byAccount.set(account, [n, ...(bag.byAccount.get(account) ?? []).filter((x) => x.id !== n.id)]);
+  const unreadCount = unreadCountOf(state, account);
+  publish(state, 'acct-' + account, { type: 'notification', notification: n, unread_count: unreadCount });
+}
+
+/**
+ * Tells `recipient` that `actor` did something. Nobody is told of their own acts; a repeat of the same follow
+ * or like tells nothing new, and unread likes of one post gather into one notification with a count of others.
+ * Answers the stored notification, or undefined when none was made.
+ */
+export function notify(
+  state: StandinState,
+  recipient: string,
+  actorId: string,
+  event: NotifyEvent,
+): StoredNotification | undefined {
+  if (recipient === actorId) return undefined;
+  const actor = accountBrief(state, actorId);
+  if (!actor || accountBrief(state, recipient) === undefined) return undefined;
+  const list = notificationsOf(state).byAccount.get(recipient) ?? [];
+  const type = typeOf(event);
+  const entity = entityOf(event);
+  const now = new Date(state.now()).toISOString();
+  const sameActor = (n: StoredNotification) => n.actors.some((a) => a.id === actorId);
+
+  if (type === 'follow' || type === 'follow_request' || type === 'follow_accepted' || type === 'invite_joined') {
+    if (list.some((n) => n.type === type && sameActor(n))) return undefined;
+  }
+  if (type === 'like') {
+    const group = list.find((n) => n.type === 'like' && !n.read && n.entity_id === entity.entity_id);
+    if (group && sameActor(group)) return undefined;
+    if (group) {
+      const actors = [actor, ...group.actors];
+      const others = actors.length - 1;
+      const grown: StoredNotification = {
+        ...group,
+        actors,
+        actor_count: actors.length,
+        text: `${String(actor.display_name)} and ${others} ${others === 1 ? 'other' : 'others'} liked your post`,
+        updated_at: now,
+      };
+      deliver(state, recipient, grown);
+      return grown;
+    }
+  }
+
+  const said = sentence(String(actor.display_name), event);
+  const n: StoredNotification = {
+    id: 'n_' + randomBytes(6).toString('hex'),
+    type,
+    text: said.text,
+    actors: [actor],
+    actor_count: 1,
+    entity_type: entity.entity_type,
+    entity_id: entity.entity_id,
+    data: { ...entity.data },
+    created_at: now,
+    updated_at: now,
+    read: false,
+    category: said.category ?? null,
+    thumb_url: null,
+    preview: said.preview ?? null,
+    following: 'following' in event && typeof event.following === 'boolean' ? event.following : null,
+  };
+  deliver(state, recipient, n);
+  return n;
+}

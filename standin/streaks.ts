@@ -1,0 +1,51 @@
+// Chat streaks count Lagos days: a day runs from midnight to midnight in Lagos (UTC+1, no daylight saving).
+import { seededAccounts } from './seed';
+import { type StandinState } from './state';
+
+const DAY_MS = 86_400_000;
+const LAGOS_OFFSET_MS = 3_600_000;
+
+/** The Lagos day a moment falls on, as a whole number of days. */
+export const lagosDay = (ms: number): number => Math.floor((ms + LAGOS_OFFSET_MS) / DAY_MS);
+
+/** A pair's streak from before the service kept their messages: `count` days in a row ending on `lastDay`. */
+export interface SeededRun {
+  lastDay: number;
+  count: number;
+  best: number;
+}
+
+const seeded = [{ a: seededAccounts.adaPersonal, b: seededAccounts.bayoPersonal, count: 5, best: 9 }];
+
+/**
+ * The seeded streak of two accounts, kept up to the day before the service first counted it; the days their
+ * chat adds carry it on, so a streak shown once never starts again from one.
+ */
+export function seededRun(state: StandinState, accountA: string, accountB: string): SeededRun | undefined {
+  const pair = seeded.find((p) => (p.a === accountA && p.b === accountB) || (p.a === accountB && p.b === accountA));
+  if (!pair) return undefined;
+  const anchor = state.bag('streakSeed', () => ({ day: lagosDay(state.now()) }));
+  return { lastDay: anchor.day - 1, count: pair.count, best: pair.best };
+}
+
+/** Count, best and whether today is kept, from the days both wrote and a seeded run before them. */
+export function pairStreak(
+  isBothDay: (day: number) => boolean,
+  writtenDays: readonly number[],
+  today: number,
+  seed: SeededRun | undefined,
+): { count: number; best: number; today: boolean } {
+  const isSeeded = (d: number) => seed !== undefined && d <= seed.lastDay && d > seed.lastDay - seed.count;
+  const kept = (d: number) => isBothDay(d) || isSeeded(d);
+  const days = [...new Set([...writtenDays, ...(seed ? [seed.lastDay] : [])])].sort((x, y) => x - y);
+  let best = seed?.best ?? 0;
+  for (const d of days) {
+    if (!kept(d)) continue;
+    let run = 0;
+    for (let e = d; kept(e); e--) run++;
+    best = Math.max(best, run);
+  }
+  let count = 0;
+  for (let d = kept(today) ? today : today - 1; kept(d); d--) count++;
+  return { count, best: Math.max(best, count), today: kept(today) };
+}
