@@ -12,7 +12,8 @@ export function ScreenLoading() {
   const theme = useTheme();
   return (
     <View testID="app.screenLoading" style={s.page} accessible accessibilityLabel="Loading">
-      <ActivityIndicator color={theme.progress} accessibilityLabel="Loading" />
+      {/* the view around it is the one named element: a second name inside would be read twice */}
+      <ActivityIndicator color={theme.progress} />
     </View>
   );
 }

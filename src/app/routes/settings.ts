@@ -2,8 +2,7 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { area, type RouteTable, screen, type ScreenRoute } from '@/app/routeKit';
 import { SettingNotFoundScreen } from '@/app/SettingNotFoundScreen';
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-import { settingsTable } from '@/features/settings/home/settingsTable';
+import { SettingsPlaceholderScreen } from '@/app/SettingsPlaceholderScreen';
 
 const pin = area(() => import('@/features/pin'));
 const PinTab = pin.screen((m) => m.PinTab);
@@ -60,9 +59,7 @@ export function settingsTabScreen(word: string, location: string): ReactElement 
   if (name === null) return createElement(SettingNotFoundScreen);
   if (name === 'PinTab') return createElement(PinTab, { pin: '' });
   if (Object.hasOwn(builtTabs, name)) return createElement(builtTabs[name]);
-  // A tab still to come says which one it is, by the title its row on the settings home gives it.
-  const title = settingsTable.flatMap(([, tabs]) => tabs).find((t) => t.slug === word)?.title;
-  return createElement(PlaceholderScreen, { pattern: '/settings/:tab', location, screenName: name, title });
+  return createElement(SettingsPlaceholderScreen, { word, location, screenName: name });
 }
 
 const settingsTab: ScreenRoute = {
