@@ -17,6 +17,7 @@ import {
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinUser, usersOf } from '../seed';
+import { hashPassword, passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
 import { stepUpPassed } from './security';
 
@@ -150,11 +151,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const [user] = m;
     const next = b.new_password ?? '';
     if (next.length < 8) return fail(reply, 422, 'Use at least 8 characters.', 'weak_password');
-    if (b.current_password !== undefined && user.password !== '' && !sameText(b.current_password, user.password)) {
+    if (
+      b.current_password !== undefined &&
+      user.password !== '' &&
+      !passwordMatches(user.password, b.current_password)
+    ) {
       return fail(reply, 400, "Your current password isn't right.", 'invalid_password');
     }
     if (!stepUpPassed(state, m, reply)) return reply;
-    user.password = next;
+    user.password = hashPassword(next);
     // A new password logs every other device out.
     endOthers(user, currentSession(req));
     logSecurity(state, user.id, 'password_changed');

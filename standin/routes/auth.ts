@@ -1,9 +1,10 @@
 import { type FastifyInstance } from 'fastify';
 
-import { sameText, secondFactorAsked, startSecondFactor } from '../accountSecurity';
+import { secondFactorAsked, startSecondFactor } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
+import { passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
 import { loginFacts } from './accountSettings';
 
@@ -16,7 +17,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Enter your username or email and your password.', 'invalid_request');
     }
     const user = userByLogin(state, login);
-    if (!user || !sameText(user.password, password)) {
+    if (!user || !passwordMatches(user.password, password)) {
       return fail(reply, 401, 'That username or password is not right.', 'invalid_credentials');
     }
     const trusted = deviceToken !== undefined && user.trustedDeviceTokens.includes(deviceToken);

@@ -8,6 +8,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
+import { type Blobs } from '../store/blobs';
 import { feedOf } from './feed';
 import { mediaOf, type Upload } from './media';
 import { keepPhotoTags } from './photoTags';
@@ -57,7 +58,7 @@ export const NOTE_MAX = 200;
 
 export interface ComposeBag {
   /** The bytes of uploaded post photos, by media id, served as the post's pictures. */
-  photos: Map<string, Buffer>;
+  photos: Blobs;
   stories: Story[];
   drafts: Draft[];
   /** Account and idempotency key to the answer given. */
@@ -86,7 +87,7 @@ const HIVE_MAX_BYTES = 512 * 1024 * 1024;
 
 export const composeOf = (state: StandinState): ComposeBag =>
   state.bag<ComposeBag>('compose', () => ({
-    photos: new Map(),
+    photos: state.blobs('photos'),
     stories: [],
     drafts: [],
     answered: new Map(),

@@ -10,6 +10,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
+import { type Blobs } from '../store/blobs';
 import { composeOf } from './compose';
 import { mediaOf, type Upload } from './media';
 
@@ -46,7 +47,7 @@ export interface CreationBag {
   captions: Map<string, CaptionSet>;
   jobs: Map<string, Job>;
   /** Result images of photo tools, by media id. */
-  images: Map<string, Buffer>;
+  images: Blobs;
   /** Polls a job or a caption make spends in each waiting state; tests may change it. */
   pollsPerStep: number;
 }
@@ -73,7 +74,7 @@ export const creationOf = (state: StandinState): CreationBag =>
       ]),
     ),
     jobs: new Map(),
-    images: new Map(),
+    images: state.blobs('edits'),
     pollsPerStep: 1,
   }));
 

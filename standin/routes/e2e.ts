@@ -8,6 +8,7 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { seededCredentials } from '../seed';
 import { type StandinState } from '../state';
+import { type Blobs } from '../store/blobs';
 
 export interface SignedKey {
   key_id: number;
@@ -69,7 +70,7 @@ export interface E2EBag {
   /** Per user: the backup check value. */
   backupChecks: Map<string, string>;
   /** Sealed attachment bytes by media id. */
-  media: Map<string, Buffer>;
+  media: Blobs;
   reports: { userId: string; messageId: string; payload: unknown; franking_key: unknown; reason: unknown }[];
   /** How many of the next message posts answer "devices_changed" whatever they carry. */
   devicesChangedNext: number;
@@ -84,7 +85,7 @@ export const e2eOf = (state: StandinState): E2EBag =>
     messages: [],
     backups: new Map(),
     backupChecks: new Map(),
-    media: new Map(),
+    media: state.blobs('sealed'),
     reports: [],
     devicesChangedNext: 0,
   }));

@@ -20,8 +20,8 @@ interface Moment {
   id: string;
   authorId: string;
   mediaId: string;
-  /** Where the photo is served; seeded moments point at a seeded picture. */
-  url: (origin: string) => string;
+  /** Where the photo is served, below the origin; seeded moments point at a seeded picture. */
+  path: string;
   caption: string | null;
   createdAt: number;
   lateSeconds: number;
@@ -85,7 +85,7 @@ export function register(app: FastifyInstance, state: StandinState) {
             id: 'mom_bayo_1',
             authorId: BAYO,
             mediaId: 'med_mom_bayo_1',
-            url: (origin) => `${origin}/media/photos/mom_bayo_1-0-1080x1440.svg`,
+            path: '/media/photos/mom_bayo_1-0-1080x1440.svg',
             caption: 'Lunch break at the market',
             createdAt: now - 30_000,
             lateSeconds: 0,
@@ -135,7 +135,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     return {
       id: m.id,
       author: brief(m.authorId),
-      media: { id: m.mediaId, kind: 'image', status: 'ready', urls: { thumb: m.url(origin), large: m.url(origin) } },
+      media: {
+        id: m.mediaId,
+        kind: 'image',
+        status: 'ready',
+        urls: { thumb: origin + m.path, large: origin + m.path },
+      },
       caption: m.caption,
       late_seconds: m.lateSeconds,
       created_at: new Date(m.createdAt).toISOString(),
@@ -241,7 +246,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       id,
       authorId: me,
       mediaId: upload.id,
-      url: (origin) => `${origin}/files/${upload.id}/large`,
+      path: `/files/${upload.id}/large`,
       caption: caption === '' ? null : caption,
       createdAt: now,
       lateSeconds: Math.max(0, Math.floor((now - (b.startedAt + WINDOW_MS)) / 1000)),
