@@ -6,7 +6,7 @@ import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
 import { passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
-import { loginFacts } from './accountSettings';
+import { loginFacts } from '../store/accountSettings';
 
 export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/auth/password-login', async (req, reply) => {

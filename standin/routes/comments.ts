@@ -77,11 +77,6 @@ export const commentsOf = (state: StandinState) => {
   return state.store.comments;
 };
 
-/** Comments everyone sees on a post, replies included: what its comment count says. */
-export function commentCountOf(state: StandinState, postId: string): number {
-  return state.store.comments.shownCount(postId);
-}
-
 const BODY_MAX = 1000;
 const PAGE = 20;
 const EMOJI_MAX = 16;

@@ -6,7 +6,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { seededAccounts, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { mediaOf } from './media';
+import { mediaOf } from '../store/media';
 
 /** The categories an effect may be filed under. */
 export const effectCategories = [

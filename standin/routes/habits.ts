@@ -7,9 +7,9 @@ import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededAccounts, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { type Brief, briefJson } from './feed';
-import { mediaOf } from './media';
-import { originOf } from './videos';
+import { type Brief, briefJson } from '../store/feed';
+import { mediaOf } from '../store/media';
+import { originOf } from '../store/videos';
 
 const WINDOW_MS = 2 * 60_000;
 const CAPTION_MAX = 200;

@@ -4,15 +4,9 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { postReactionsOf } from '../store/interactions';
 
-/** Per post: the count of each emoji, and each account's own reaction. */
-export interface PostReactionsBag {
-  posts: Map<string, { counts: Record<string, number>; mine: Map<string, string> }>;
-}
-
-export function postReactionsOf(state: StandinState): PostReactionsBag {
-  return state.bag<PostReactionsBag>('postReactions', () => ({ posts: new Map() }));
-}
+export * from '../store/interactions';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = postReactionsOf(state);

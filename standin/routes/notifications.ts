@@ -6,7 +6,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { publish } from './realtime';
+import { publish } from '../store/realtime';
 
 interface StoredNotification {
   id: string;

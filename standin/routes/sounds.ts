@@ -6,7 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { actingAccount, fail } from '../http';
 import { seededAccounts, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { originOf, sendRanged, videosOf } from './videos';
+import { originOf, sendRanged, videosOf } from '../store/videos';
 
 const MEDIA_DIR = resolve(__dirname, '..', 'media', 'sounds');
 const MEDIA_PREFIX = '/media/sounds/';

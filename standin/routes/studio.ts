@@ -10,10 +10,10 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { seededAccounts, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { composeOf, type Draft, draftJson, NOTE_MAX, pictureSize } from './compose';
-import { feedOf } from './feed';
-import { mediaOf } from './media';
-import { postsOf } from './posts';
+import { composeOf, type Draft, draftJson, NOTE_MAX, pictureSize } from '../store/compose';
+import { feedOf } from '../store/feed';
+import { mediaOf } from '../store/media';
+import { postsOf } from '../store/posts';
 
 type Json = Record<string, unknown>;
 
