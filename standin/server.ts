@@ -31,7 +31,8 @@ export interface StandinOptions extends AppOptions {
 
 export async function buildApp(state: StandinState, options: AppOptions = {}): Promise<FastifyInstance> {
   const { distDir } = options;
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  // A stop ends every connection at once: a browser's keep-alive or a live socket must not hold a restart.
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, payload, done) =>
     done(null, payload),
   );

@@ -22,7 +22,8 @@ import { type StandinState } from '../state';
 import { stepUpPassed } from '../store/security';
 import { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, deviceId } from '../store/accountSettings';
 
-export * from '../store/accountSettings';
+// Tests and journeys read this area's data through its routes module.
+export { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, loginFacts, deviceId } from '../store/accountSettings';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = settingsBag(state);

@@ -8,7 +8,8 @@ import { publishTo } from '../store/chats';
 import { e2eOf, type StandinMessage } from '../store/e2e';
 import { sealedType, bagOf } from '../store/chatMedia';
 
-export * from '../store/chatMedia';
+// Tests and journeys read this area's data through its routes module.
+export { sealedMaxBytes, sealedType, bagOf, mediaOpened, attachmentRefusal, markAttached } from '../store/chatMedia';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const e2e = e2eOf(state);

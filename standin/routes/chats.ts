@@ -25,7 +25,21 @@ import {
   hasBankDetails,
 } from '../store/chats';
 
-export * from '../store/chats';
+// Tests and journeys read this area's data through its routes module.
+export {
+  PAGE,
+  quickEmoji,
+  inboxFolders,
+  type ChatMeta,
+  type ChatsBag,
+  chatsOf,
+  metaOf,
+  settingsOf,
+  personal,
+  brief,
+  publishTo,
+  hasBankDetails,
+} from '../store/chats';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = e2eOf(state);

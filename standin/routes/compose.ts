@@ -30,7 +30,24 @@ import {
   pictureSize,
 } from '../store/compose';
 
-export * from '../store/compose';
+// Tests and journeys read this area's data through its routes module.
+export {
+  type Story,
+  type Draft,
+  draftJson,
+  NOTE_MAX,
+  type ComposeBag,
+  type HiveJob,
+  HIVE_READY_AFTER,
+  HIVE_MAX_BYTES,
+  composeOf,
+  isRecord,
+  CAPTION_MAX,
+  MEDIA_MAX,
+  audiences,
+  visibilities,
+  pictureSize,
+} from '../store/compose';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = composeOf(state);

@@ -26,7 +26,23 @@ import {
   editPhoto,
 } from '../store/creation';
 
-export * from '../store/creation';
+// Tests and journeys read this area's data through its routes module.
+export {
+  type Cue,
+  type CaptionSet,
+  type Job,
+  type CreationBag,
+  creationOf,
+  captionsBrief,
+  languages,
+  backgrounds,
+  aspects,
+  LINE_MAX,
+  SEGMENTS_MAX,
+  TEXT_MAX,
+  transcribe,
+  editPhoto,
+} from '../store/creation';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = creationOf(state);

@@ -19,7 +19,25 @@ import {
   liveDevices,
 } from '../store/e2e';
 
-export * from '../store/e2e';
+// Tests and journeys read this area's data through its routes module.
+export {
+  type SignedKey,
+  type OneTimeKey,
+  type StandinDevice,
+  type StandinMessage,
+  type E2EBag,
+  seededConversation,
+  e2eOf,
+  DAY_MS,
+  isText,
+  isRecord,
+  signedKey,
+  oneTimeKey,
+  listOf,
+  liveDevices,
+  deviceHeader,
+  sealedPart,
+} from '../store/e2e';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = e2eOf(state);

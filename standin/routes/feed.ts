@@ -29,7 +29,23 @@ import {
   photoUrl,
 } from '../store/feed';
 
-export * from '../store/feed';
+// Tests and journeys read this area's data through its routes module.
+export {
+  PAGE,
+  AD_INDEX,
+  type FollowState,
+  type FeedBag,
+  type MadePost,
+  type FeedReader,
+  feedOf,
+  type Brief,
+  accounts,
+  briefJson,
+  type AnyPost,
+  seededPublishedAt,
+  allPosts,
+  photoUrl,
+} from '../store/feed';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = feedOf(state);

@@ -6,7 +6,8 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { postReactionsOf } from '../store/interactions';
 
-export * from '../store/interactions';
+// Tests and journeys read this area's data through its routes module.
+export { type PostReactionsBag, postReactionsOf } from '../store/interactions';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = postReactionsOf(state);

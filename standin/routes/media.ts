@@ -9,7 +9,20 @@ import { sealedMaxBytes, sealedType } from '../store/chatMedia';
 import { e2eOf } from '../store/e2e';
 import { type Upload, kinds, purposes, reasons, sameText, record, sizeOf, mediaOf } from '../store/media';
 
-export * from '../store/media';
+// Tests and journeys read this area's data through its routes module.
+export {
+  type Upload,
+  type Script,
+  type MediaBag,
+  kinds,
+  purposes,
+  reasons,
+  sameText,
+  record,
+  sizeOf,
+  mediaOf,
+  scriptMedia,
+} from '../store/media';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = mediaOf(state);

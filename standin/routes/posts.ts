@@ -25,7 +25,23 @@ import {
   PAGE,
 } from '../store/posts';
 
-export * from '../store/posts';
+// Tests and journeys read this area's data through its routes module.
+export {
+  type Json,
+  type PostEdit,
+  type PostsBag,
+  postsOf,
+  type PostSource,
+  sourceOf,
+  providePosts,
+  isPostShown,
+  postChanges,
+  QUOTE_MAX,
+  CAPTION_MAX,
+  ALT_MAX,
+  PIN_MAX,
+  PAGE,
+} from '../store/posts';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = postsOf(state);

@@ -25,7 +25,21 @@ import {
   photoUrl,
 } from '../store/profiles';
 
-export * from '../store/profiles';
+// Tests and journeys read this area's data through its routes module.
+export {
+  type Json,
+  type ProfileAccount,
+  profileDetails,
+  type ProfilesBag,
+  profilesOf,
+  hasMuted,
+  GRID_PAGE,
+  TIP_MIN,
+  TIP_MAX,
+  PEOPLE_PAGE,
+  VISIT_ZONES,
+  photoUrl,
+} from '../store/profiles';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = profilesOf(state);

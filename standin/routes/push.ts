@@ -5,7 +5,8 @@ import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
 import { pushBag } from '../store/push';
 
-export * from '../store/push';
+// Tests and journeys read this area's data through its routes module.
+export { type PushBag, pushBag } from '../store/push';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = pushBag(state);

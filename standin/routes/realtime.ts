@@ -9,7 +9,8 @@ import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
 import { realtimePath, realtimeBag, issueChannelToken } from '../store/realtime';
 
-export * from '../store/realtime';
+// Tests and journeys read this area's data through its routes module.
+export { realtimePath, type RealtimeBag, realtimeBag, issueChannelToken, publish } from '../store/realtime';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = realtimeBag(state);
@@ -23,7 +24,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     acceptsUpgrade: (req) => hostAllowed(state, req.headers.host),
   });
   bag.hub = hub;
-  app.addHook('onClose', async () => hub.close());
+  app.addHook('preClose', async () => hub.close());
 
   app.get('/v1/realtime/token', async (req, reply) => {
     const user = signedIn(state, req, reply);

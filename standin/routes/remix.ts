@@ -10,7 +10,17 @@ import { type StandinState } from '../state';
 import { originOf } from '../store/videos';
 import { type MadeHive, type TemplateSeed, remixOf, soundIdOf, pageOf } from '../store/remix';
 
-export * from '../store/remix';
+// Tests and journeys read this area's data through its routes module.
+export {
+  type MadeHive,
+  type TemplateSeed,
+  type RemixBag,
+  remixOf,
+  soundIdOf,
+  pageOf,
+  type Creation,
+  checkCreation,
+} from '../store/remix';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = remixOf(state);

@@ -23,7 +23,8 @@ import { type StandinState } from '../state';
 import { newTotpSecret } from '../totp';
 import { PIN_TRIES, text, wordList, stepUpPassed } from '../store/security';
 
-export * from '../store/security';
+// Tests and journeys read this area's data through its routes module.
+export { PIN_TRIES, text, wordList, stepUpPassed } from '../store/security';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = securityBag(state);

@@ -18,7 +18,22 @@ import {
   readHiveView,
 } from '../store/videos';
 
-export * from '../store/videos';
+// Tests and journeys read this area's data through its routes module.
+export {
+  MEDIA_DIR,
+  MEDIA_PREFIX,
+  type VideosBag,
+  videosOf,
+  soundIdOf,
+  mediaUrl,
+  originOf,
+  videoPostJson,
+  controlsOf,
+  byteRange,
+  sendRanged,
+  sendMedia,
+  readHiveView,
+} from '../store/videos';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = videosOf(state);
