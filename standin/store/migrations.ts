@@ -58,9 +58,10 @@ export const migrations: Migration[] = [
           data TEXT NOT NULL
         );
         -- Lists and counts read these: a post's top-level comments, a thread's replies, each by time.
-        CREATE INDEX comments_post ON comments (post_id, parent_id, at);
+        CREATE INDEX comments_post ON comments (post_id, parent_id, at DESC, seq);
         CREATE INDEX comments_post_shown ON comments (post_id, hidden);
-        CREATE INDEX comments_root ON comments (root_id, hidden, at);
+        CREATE INDEX comments_root ON comments (root_id, at, seq);
+        CREATE INDEX comments_root_shown ON comments (root_id, hidden);
         CREATE TABLE comment_likes (
           comment_id TEXT NOT NULL,
           account_id TEXT NOT NULL,
