@@ -2,6 +2,7 @@
 import { feedAuthors } from '../feedSeed';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { feedOf } from './feed';
 
 export type Json = Record<string, unknown>;
 
@@ -60,7 +61,17 @@ export function providePosts(state: StandinState, source: PostSource): void {
 export function isPostShown(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
   const bag = postsOf(state);
   if (bag.deleted.has(postId)) return false;
+  if (!reachesAudience(state, authorId, accountId)) return false;
   return bag.edits.get(postId)?.archived !== true || authorId === accountId;
+}
+
+/** A private account's posts reach only itself and its approved followers, wherever posts are served. */
+export function reachesAudience(state: StandinState, authorId: string, accountId: string): boolean {
+  if (authorId === accountId) return true;
+  const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
+  const author = accounts.find((a) => a.id === authorId);
+  if (author?.private !== true) return true;
+  return feedOf(state).follows.get(accountId)?.get(authorId) === 'active';
 }
 
 /** A feed item with the changes kept here: the owner's edits, the reshare count and the account's reshare. */

@@ -15,7 +15,7 @@ import { migrations } from './migrations';
 import { dbFileName } from './store';
 
 const ada = seededCredentials.ada.userId;
-const post = seededPhotoPosts[3].id;
+const post = seededPhotoPosts.find((p) => p.authorAccountId !== 'acc_kemi')!.id;
 
 let dir: string;
 const running: Standin[] = [];
