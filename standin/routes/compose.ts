@@ -7,6 +7,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { feedOf } from '../store/feed';
 import { mediaOf, type Upload } from '../store/media';
@@ -126,6 +127,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (new Set(ids).size !== ids.length) return void fail(reply, 422, 'Each photo goes in once.', 'invalid');
     if ((b.caption ?? '').length > CAPTION_MAX)
       return void fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (hasHiddenCharacters(b.caption)) return void fail(reply, 422, captionHiddenText, 'invalid');
     if (b.visibility !== undefined && !visibilities.includes(b.visibility))
       return void fail(reply, 422, 'Pick who can see this post.', 'invalid');
     const loc = b.location;
@@ -210,6 +212,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return void fail(reply, 422, 'A story lasts from 1 hour to 7 days.', 'invalid');
     if ((b.caption ?? '').length > CAPTION_MAX)
       return void fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (hasHiddenCharacters(b.caption)) return void fail(reply, 422, captionHiddenText, 'invalid');
     return ownReady(req, reply, userOf(req), [b.media_id]);
   };
 
@@ -332,6 +335,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (u.received?.bytes !== u.sizeBytes) return fail(reply, 409, 'The video is not all up yet.', 'not_uploaded');
     if ((b.caption ?? '').length > CAPTION_MAX)
       return fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (hasHiddenCharacters(b.caption)) return fail(reply, 422, captionHiddenText, 'invalid');
     if (b.scheduled_for !== undefined && Number.isNaN(Date.parse(b.scheduled_for)))
       return fail(reply, 422, 'Pick when this goes out.', 'invalid');
     const made = checkCreation(state, req, reply, accountId, userOf(req), {

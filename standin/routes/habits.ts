@@ -6,6 +6,7 @@ import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededAccounts, usersOf } from '../seed';
+import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { type Brief, briefJson } from '../store/feed';
 import { mediaOf } from '../store/media';
@@ -233,6 +234,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const caption = body.caption?.trim() ?? '';
     if (caption.length > CAPTION_MAX)
       return fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (hasHiddenCharacters(caption)) return fail(reply, 422, captionHiddenText, 'invalid');
     const upload = mediaOf(state).uploads.get(body.media_id);
     const userId = state.userFor(req.headers.authorization);
     if (!upload) return fail(reply, 404, "We couldn't find that photo.", 'not_found');

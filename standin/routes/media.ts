@@ -107,6 +107,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (!purposes.includes(purpose)) return fail(reply, 422, 'Unknown purpose.', 'invalid');
       if (contentType === undefined || sizeBytes === undefined || sizeBytes < 0)
         return fail(reply, 422, 'Tell us the content type and size.', 'invalid');
+      // An empty file is no photo, video or voice note; nothing is registered for it.
+      if (sizeBytes === 0) return fail(reply, 422, 'This file is empty. Pick another one.', 'invalid');
       if (kind === 'e2e' && (contentType !== sealedType || purpose !== 'message'))
         return fail(reply, 422, 'A sealed attachment goes with a message, as opaque bytes.', 'invalid');
       if (kind === 'e2e' && (sizeBytes === 0 || sizeBytes > sealedMaxBytes))

@@ -7,6 +7,7 @@ import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
+import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { postReactionsOf } from '../store/interactions';
 import { removePhotoTags } from '../store/photoTags';
@@ -163,6 +164,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = readBody(req, reply, { caption: field.text });
     if (!b) return reply;
     if (b.caption === undefined) return fail(reply, 422, 'Send the caption.', 'invalid');
+    if (hasHiddenCharacters(b.caption)) return fail(reply, 422, captionHiddenText, 'invalid');
     if (b.caption.length > CAPTION_MAX) {
       return fail(reply, 422, `Keep the caption to ${CAPTION_MAX} characters.`, 'invalid');
     }
