@@ -37,11 +37,18 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = messageFor(req, reply);
     if (!found) return reply;
     const { message, userId } = found;
+    const opened = message.viewOnce && bag.opened.has(message.id);
+    // A view-once file goes once to its receiver, right after the open; after that nobody gets it, on any device.
+    if (opened && (bag.served.has(message.id) || message.senderId === userId))
+      return fail(reply, 410, 'This photo was already opened.', 'already_opened');
     const bytes = message.mediaId === null ? undefined : e2e.media.get(message.mediaId);
     if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
     // The receiver of a view-once attachment gets it only after telling the service it was opened.
-    if (receiverOnly(message, userId) && !bag.opened.has(message.id))
-      return fail(reply, 409, 'Open it first.', 'not_opened');
+    if (receiverOnly(message, userId) && !opened) return fail(reply, 409, 'Open it first.', 'not_opened');
+    if (opened && message.mediaId !== null) {
+      bag.served.add(message.id);
+      e2e.media.delete(message.mediaId);
+    }
     return reply.type(sealedType).send(bytes);
   });
 

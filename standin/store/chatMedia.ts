@@ -13,10 +13,12 @@ interface ChatMediaBag {
   opened: Map<string, string>;
   /** Media ids already attached to a message. */
   attached: Set<string>;
+  /** View-once messages whose sealed file went to the receiver after the open; nobody gets it again. */
+  served: Set<string>;
 }
 
 export const bagOf = (state: StandinState) =>
-  state.bag<ChatMediaBag>('chatMedia', () => ({ opened: new Map(), attached: new Set() }));
+  state.bag<ChatMediaBag>('chatMedia', () => ({ opened: new Map(), attached: new Set(), served: new Set() }));
 
 export const mediaOpened = (state: StandinState, messageId: string): boolean => bagOf(state).opened.has(messageId);
 
