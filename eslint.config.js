@@ -233,4 +233,16 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // A route module reads and writes through stores; what two areas share lives in standin/store, so no route
+    // module imports another (the routes' index, which lists them all, aside).
+    files: ['standin/routes/*.ts'],
+    ignores: ['standin/routes/index.ts', 'standin/routes/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['./*', '../routes', '../routes/*'], message: 'Import the store module instead.' }] },
+      ],
+    },
+  },
 ]);

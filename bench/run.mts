@@ -16,3 +16,7 @@ for (const line of await runFeedBench(Number(process.env.BENCH_FEED_ROUNDS ?? 3)
 // BENCH_FX_WARM sets the seconds of frames before timing; BENCH_FX_ONLY ("particles,frame") keeps those layer kinds.
 const { runEffectsBench } = await import('./effects.mts');
 for (const line of await runEffectsBench(seconds * 2)) console.log(line);
+
+// BENCH_SECONDS sets the time per route of the stand-in's rows too.
+const { runStandinBench } = await import('./standin.mts');
+for (const line of await runStandinBench(seconds)) console.log(line);

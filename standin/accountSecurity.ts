@@ -12,6 +12,7 @@ import { matchTotp } from './totp';
 export type SecurityAction =
   | 'login'
   | 'mfa_failed'
+  | 'account_locked'
   | 'device_trusted'
   | 'step_up'
   | 'pin_set'
@@ -108,7 +109,7 @@ export const seededTwoStep: Record<string, { totpSecret: string; phone: string }
 };
 
 export const MAX_TRIES = 5;
-const LOCK_MS = 15 * 60 * 1000;
+export const LOCK_MS = 15 * 60 * 1000;
 
 export const maskAddress = (address: string) =>
   address.includes('@') ? `${address[0]}***${address.slice(address.indexOf('@'))}` : `+234 ••• •• ${address.slice(-2)}`;

@@ -1,17 +1,28 @@
-// Serves the web build and the stand-in service on one port of 127.0.0.1.
+// Serves the web build and the stand-in service on one port of 127.0.0.1, keeping its state in a data folder.
 import { resolve } from 'node:path';
 
 import { securityBag } from './accountSecurity';
+import { clearDataDir, dataDirOf } from './dataDir';
 import { startStandin } from './server';
 import { StandinState } from './state';
+import { openStore } from './store/store';
 
 const arg = (name: string) => {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
 };
 
+let dataDir: string;
+try {
+  dataDir = dataDirOf(process.argv, process.env, process.cwd());
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+}
+if (process.argv.includes('--fresh')) clearDataDir(dataDir);
+
 // Nothing is e-mailed or texted here: the codes are printed, so a person can sign up and log in by hand.
-const state = new StandinState();
+const state = new StandinState(openStore(dataDir));
 state.deliverCode = ({ to, purpose, code }) => console.log(`Code for ${to} (${purpose}): ${code}`);
 // As the service does, security changes ask for a fresh check first; tests turn this on where they test it.
 securityBag(state).requireStepUp = true;
@@ -21,8 +32,13 @@ const standin = await startStandin({
   distDir: resolve(arg('--dist') ?? 'dist'),
   state,
 });
+console.log(`Kavoru keeps its data in ${dataDir} (npm start -- --fresh starts from the seed)`);
 console.log(`Kavoru is running at ${standin.url}`);
-const stop = () => void standin.close().then(() => process.exit(0));
+const stop = () =>
+  void standin.close().then(() => {
+    state.close();
+    process.exit(0);
+  });
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 // Started by `npm start`, the server stops when the script that started it is gone, however it went.

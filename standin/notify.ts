@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { feedAuthors } from './feedSeed';
 import { usersOf } from './seed';
 import { type StandinState } from './state';
-import { publish } from './routes/realtime';
+import { publish } from './store/realtime';
 
 export interface StoredNotification {
   id: string;

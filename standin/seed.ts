@@ -1,3 +1,4 @@
+import { hashPassword } from './passwords';
 import { type StandinState } from './state';
 
 /** An account as the service answers it in "/accounts/mine". */
@@ -13,6 +14,7 @@ export interface StandinUser {
   id: string;
   username: string;
   email: string;
+  /** Kept hashed, as `hashPassword` makes it; empty for a user without one. */
   password: string;
   /** Tokens of devices on which the second factor is skipped. */
   trustedDeviceTokens: string[];
@@ -41,7 +43,7 @@ function seed(): Map<string, StandinUser> {
       id: ada.userId,
       username: ada.login,
       email: ada.email,
-      password: ada.password,
+      password: hashPassword(ada.password),
       trustedDeviceTokens: [],
       accounts: [
         { id: seededAccounts.adaPersonal, handle: 'ada', display_name: 'Ada Obi', type: 'personal' },
@@ -52,7 +54,7 @@ function seed(): Map<string, StandinUser> {
       id: bayo.userId,
       username: bayo.login,
       email: bayo.email,
-      password: bayo.password,
+      password: hashPassword(bayo.password),
       trustedDeviceTokens: [],
       accounts: [
         // Verified, so the owner's rows of his posts include the caption edit.

@@ -4,6 +4,7 @@ import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
 import { StandinState } from './state';
 import { serveStatic } from './static';
+import { openStore } from './store/store';
 
 export interface Standin {
   url: string;
@@ -24,11 +25,14 @@ export interface StandinOptions extends AppOptions {
   port?: number;
   host?: string;
   state?: StandinState;
+  /** Keeps the state in a database under this folder; without it (tests) the database is in memory. */
+  dataDir?: string;
 }
 
 export async function buildApp(state: StandinState, options: AppOptions = {}): Promise<FastifyInstance> {
   const { distDir } = options;
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  // A stop ends every connection at once: a browser's keep-alive or a live socket must not hold a restart.
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, payload, done) =>
     done(null, payload),
   );
@@ -38,20 +42,35 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
     reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
   });
+  // What a request changed is committed before its answer goes out, so an answer never reports a change a
+  // restart would lose.
+  app.addHook('onSend', async (_req, _reply, payload) => {
+    state.commit();
+    return payload;
+  });
   addGuards(app, state, options.testRoutes === true);
   for (const m of routeModules) m.register(app, state);
+  // The seed: what registering created is written into an empty database once.
+  state.commit();
 
   if (distDir) serveStatic(app, distDir, ['/v1/', testRoutePrefix]);
   return app;
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  const state = options.state ?? new StandinState();
+  const owned = options.state === undefined;
+  const state = options.state ?? new StandinState(openStore(options.dataDir));
   const app = await buildApp(state, options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   state.served = { host, port };
-  return { url: `http://${host}:${port}`, port, state, app, close: () => app.close() };
+  const close = async () => {
+    await app.close();
+    // A state handed in belongs to the caller, who may start another server over it.
+    if (owned) state.close();
+    else state.commit();
+  };
+  return { url: `http://${host}:${port}`, port, state, app, close };
 }

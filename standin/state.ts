@@ -1,18 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
+import { type Blobs, isBlobs } from './store/blobs';
+import { openStore, type Store } from './store/store';
+
 export interface IssuedTokens {
   access_token: string;
   refresh_token: string;
   expires_in: number;
-}
-
-interface AccessGrant {
-  userId: string;
-  expiresAt: number;
-  /** The refresh token issued with it, so a logout ends both. */
-  refreshToken: string;
-  /** The sign-in it belongs to; refreshed tokens keep it, so a device stays one session. */
-  sessionId: string;
 }
 
 /** A code the service would send by e-mail or text message. */
@@ -23,14 +17,23 @@ export interface SentCode {
   code: string;
 }
 
+/** Bags kept only while the process runs: they hold functions, live connections or test switches. */
+const memoryOnly = new Set(['realtime', 'posts.source', 'refreshOutage', 'presence', 'telemetry']);
+
+/** A bag's field that is no data: an upload folder (kept as files), a function or a table of functions. */
+const isLive = (v: unknown): boolean =>
+  typeof v === 'function' || isBlobs(v) || (isPlainObject(v) && Object.values(v).some((x) => typeof x === 'function'));
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+
 /**
- * In-memory state of the stand-in. Areas keep their own data in named bags so that each route module owns its
- * shape; the credentials are shared because every signed-in endpoint checks them.
+ * The stand-in's state over its stores. Areas not yet in tables of their own keep their data in named bags,
+ * each kept as one document of the database and written after every request that changed it; the credentials
+ * are in the sessions store because every signed-in endpoint checks them.
  */
 export class StandinState {
   private readonly bags = new Map<string, unknown>();
-  private readonly access = new Map<string, AccessGrant>();
-  private readonly refresh = new Map<string, { userId: string; sessionId: string }>();
   /** Seconds an access token lives; journeys and tests may shorten it. */
   accessLifetime = 900;
   now: () => number = () => Date.now();
@@ -39,73 +42,97 @@ export class StandinState {
   /** The host and port it serves, once listening; requests that name another host are refused. */
   served: { host: string; port: number } | undefined;
 
+  constructor(readonly store: Store = openStore()) {}
+
+  /**
+   * An area's data: what the database kept of it, or `init()` for an area the database has not seen (the
+   * seed). Fields `init` adds since the document was written take their first value.
+   */
   bag<T>(name: string, init: () => T): T {
-    if (!this.bags.has(name)) this.bags.set(name, init());
-    return this.bags.get(name) as T;
+    if (this.bags.has(name)) return this.bags.get(name) as T;
+    const fresh = init();
+    const kept = memoryOnly.has(name) ? undefined : this.store.documents.read(name);
+    let value: unknown = fresh;
+    if (kept !== undefined && isPlainObject(fresh) && isPlainObject(kept)) {
+      // Upload folders and functions are not in the document; they come from `init` again.
+      const live = Object.fromEntries(Object.entries(fresh).filter(([, v]) => isLive(v)));
+      value = { ...fresh, ...kept, ...live };
+    } else if (kept !== undefined) value = kept;
+    this.bags.set(name, value);
+    return value as T;
+  }
+
+  /** Uploaded bytes of one area, beside the database. */
+  blobs(area: string): Blobs {
+    return this.store.blobs(area);
+  }
+
+  /** Writes every bag a request changed, in one transaction; the last committed state is what a restart finds. */
+  commit(): void {
+    const docs: [string, unknown][] = [];
+    for (const [name, value] of this.bags) {
+      if (memoryOnly.has(name)) continue;
+      if (!isPlainObject(value) || !Object.values(value).some(isLive)) docs.push([name, value]);
+      else docs.push([name, Object.fromEntries(Object.entries(value).filter(([, v]) => !isLive(v)))]);
+    }
+    this.store.documents.writeChanged(docs, this.now());
+  }
+
+  close(): void {
+    this.commit();
+    this.store.close();
   }
 
   issueTokens(userId: string, sessionId = 'ses_' + randomBytes(9).toString('hex')): IssuedTokens {
     const accessToken = 'at_' + randomBytes(18).toString('hex');
     const refreshToken = 'rt_' + randomBytes(18).toString('hex');
     const expiresAt = this.now() + this.accessLifetime * 1000;
-    this.access.set(accessToken, { userId, expiresAt, refreshToken, sessionId });
-    this.refresh.set(refreshToken, { userId, sessionId });
+    this.store.sessions.add(accessToken, refreshToken, { userId, sessionId, expiresAt });
     return { access_token: accessToken, refresh_token: refreshToken, expires_in: this.accessLifetime };
   }
 
   /** Swaps a refresh token for new tokens; the old refresh token stops working. */
   rotate(refreshToken: string): IssuedTokens | undefined {
-    const grant = this.refresh.get(refreshToken);
-    if (grant === undefined) return undefined;
-    this.refresh.delete(refreshToken);
-    return this.issueTokens(grant.userId, grant.sessionId);
+    return this.store.transaction(() => {
+      const grant = this.store.sessions.takeRefresh(refreshToken);
+      return grant && this.issueTokens(grant.userId, grant.sessionId);
+    });
   }
 
   revokeUser(userId: string): void {
-    for (const [k, v] of this.access) if (v.userId === userId) this.access.delete(k);
-    for (const [k, v] of this.refresh) if (v.userId === userId) this.refresh.delete(k);
+    this.store.sessions.revokeUser(userId);
   }
 
   /** The sign-in an "authorization" header belongs to, while its token is good. */
   sessionFor(authorization: string | undefined): { userId: string; sessionId: string } | undefined {
     const m = /^Bearer (.+)$/.exec(authorization ?? '');
-    const grant = m ? this.access.get(m[1]) : undefined;
+    const grant = m ? this.store.sessions.access(m[1]) : undefined;
     if (!grant || grant.expiresAt <= this.now()) return undefined;
     return { userId: grant.userId, sessionId: grant.sessionId };
   }
 
   /** The user's sign-ins that can still be used or refreshed. */
   liveSessionIds(userId: string): Set<string> {
-    const ids = new Set<string>();
-    for (const v of this.access.values()) if (v.userId === userId && v.expiresAt > this.now()) ids.add(v.sessionId);
-    for (const v of this.refresh.values()) if (v.userId === userId) ids.add(v.sessionId);
-    return ids;
+    return this.store.sessions.liveSessionIds(userId, this.now());
   }
 
   /** Ends one sign-in of a user, every token of it. */
   endSession(userId: string, sessionId: string): void {
-    for (const [k, v] of this.access) if (v.userId === userId && v.sessionId === sessionId) this.access.delete(k);
-    for (const [k, v] of this.refresh) if (v.userId === userId && v.sessionId === sessionId) this.refresh.delete(k);
+    this.store.sessions.endSession(userId, sessionId);
   }
 
   /** Ends one access token only, as its expiry would; its refresh token still works. */
   revokeAccess(token: string): void {
-    this.access.delete(token);
+    this.store.sessions.revokeAccess(token);
   }
 
   /** Ends the sign-in an access token belongs to: the token and the refresh token issued with it. */
   revokeSession(accessToken: string): void {
-    const grant = this.access.get(accessToken);
-    this.access.delete(accessToken);
-    if (grant) this.refresh.delete(grant.refreshToken);
+    this.store.sessions.revokeSession(accessToken);
   }
 
   /** The user id behind an "authorization" header, or undefined when it is missing, unknown or expired. */
   userFor(authorization: string | undefined): string | undefined {
-    const m = /^Bearer (.+)$/.exec(authorization ?? '');
-    if (!m) return undefined;
-    const grant = this.access.get(m[1]);
-    if (!grant || grant.expiresAt <= this.now()) return undefined;
-    return grant.userId;
+    return this.sessionFor(authorization)?.userId;
   }
 }

@@ -5,8 +5,8 @@ import { randomUUID } from 'node:crypto';
 import { feedAuthors } from './feedSeed';
 import { type StandinAccount, usersOf } from './seed';
 import { type StandinState } from './state';
-import { e2eOf } from './routes/e2e';
-import { feedOf } from './routes/feed';
+import { e2eOf } from './store/e2e';
+import { feedOf } from './store/feed';
 
 /** The official account writes as this user id; no one signs in as it. */
 export const officialUserId = 'u_kavoru';

@@ -7,6 +7,7 @@ import { http } from '@/platform/http';
 import { memoryFiles, type MemoryFiles } from '@/platform/files/memory';
 import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStore/memory';
 
+import { hashPassword } from '../../standin/passwords';
 import { seededAccounts, seededCredentials, type StandinAccount, usersOf } from '../../standin/seed';
 import { refreshOutage } from '../../standin/routes/tokens';
 import { type Standin, startStandin } from '../../standin/server';
@@ -65,7 +66,7 @@ function addUser(id: string, accounts: StandinAccount[]) {
     id,
     username: id,
     email: `${id}@kavoru.test`,
-    password: `${id}-pass`,
+    password: hashPassword(`${id}-pass`),
     trustedDeviceTokens: [],
     accounts,
   });

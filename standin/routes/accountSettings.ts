@@ -1,6 +1,6 @@
 // The account's own settings: signed-in sessions, password, login e-mail, username, trusted devices, the
 // deletion schedule and the removals of the security tab.
-import { createHash, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -17,48 +17,13 @@ import {
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinUser, usersOf } from '../seed';
+import { hashPassword, passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
-import { stepUpPassed } from './security';
+import { stepUpPassed } from '../store/security';
+import { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, deviceId } from '../store/accountSettings';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const HANDLE = /^[A-Za-z0-9._]{3,30}$/;
-const HANDLE_CHANGES = 2;
-
-interface SessionMeta {
-  userAgent: string;
-  ip: string;
-  createdAt: string;
-  lastUsedAt: string;
-}
-
-interface SettingsBag {
-  sessions: Map<string, SessionMeta>;
-  emailVerifiedAt: Map<string, string>;
-  pendingEmail: Map<string, { email: string; code: string }>;
-  /** When each account's handle was changed, newest last. */
-  handleChanges: Map<string, number[]>;
-  deletion: Map<string, string>;
-}
-
-export const settingsBag = (state: StandinState): SettingsBag =>
-  state.bag<SettingsBag>('accountSettings', () => ({
-    sessions: new Map(),
-    emailVerifiedAt: new Map(),
-    pendingEmail: new Map(),
-    handleChanges: new Map(),
-    deletion: new Map(),
-  }));
-
-/** The fields "/me" adds about the login: whether it has a password and when its e-mail was proved. */
-export function loginFacts(state: StandinState, user: StandinUser) {
-  return {
-    has_password: user.password !== '',
-    email_verified_at: settingsBag(state).emailVerifiedAt.get(user.id) ?? null,
-  };
-}
-
-/** The id the service shows for a trusted device: never the token itself. */
-const deviceId = (token: string) => 'td_' + createHash('sha256').update(token).digest('hex').slice(0, 16);
+// Tests and journeys read this area's data through its routes module.
+export { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, loginFacts, deviceId } from '../store/accountSettings';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = settingsBag(state);
@@ -150,11 +115,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const [user] = m;
     const next = b.new_password ?? '';
     if (next.length < 8) return fail(reply, 422, 'Use at least 8 characters.', 'weak_password');
-    if (b.current_password !== undefined && user.password !== '' && !sameText(b.current_password, user.password)) {
+    if (
+      b.current_password !== undefined &&
+      user.password !== '' &&
+      !passwordMatches(user.password, b.current_password)
+    ) {
       return fail(reply, 400, "Your current password isn't right.", 'invalid_password');
     }
     if (!stepUpPassed(state, m, reply)) return reply;
-    user.password = next;
+    user.password = hashPassword(next);
     // A new password logs every other device out.
     endOthers(user, currentSession(req));
     logSecurity(state, user.id, 'password_changed');

@@ -1,13 +1,33 @@
 import { type FastifyInstance } from 'fastify';
 
-import { logSecurity, sameText, secondFactorAsked, startSecondFactor } from '../accountSecurity';
+import { LOCK_MS, logSecurity, MAX_TRIES, secondFactorAsked, securityBag, startSecondFactor } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
+import { passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
-import { loginFacts } from './accountSettings';
+import { loginFacts } from '../store/accountSettings';
+
+/** Wrong passwords from one address, over every account, before it has to wait. */
+const ADDRESS_TRIES = 20;
 
 export function register(app: FastifyInstance, state: StandinState) {
+  const tries = securityBag(state).tries;
+  /** Seconds a log-in key must still wait; 0 when it may try. */
+  const lockedFor = (key: string) => Math.max(0, Math.ceil(((tries.get(key)?.lockedUntil ?? 0) - state.now()) / 1000));
+  /** Counts a wrong password for a key; true when that locked it. */
+  const wrong = (key: string, most: number) => {
+    const t = tries.get(key) ?? { wrong: 0, lockedUntil: 0 };
+    t.wrong += 1;
+    const locks = t.wrong >= most;
+    if (locks) {
+      t.wrong = 0;
+      t.lockedUntil = state.now() + LOCK_MS;
+    }
+    tries.set(key, t);
+    return locks;
+  };
+
   app.post('/v1/auth/password-login', async (req, reply) => {
     const b = readBody(req, reply, { login: field.text, password: field.text, device_token: field.text });
     if (!b) return reply;
@@ -16,9 +36,28 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Enter your username or email and your password.', 'invalid_request');
     }
     const user = userByLogin(state, login);
-    if (!user || !sameText(user.password, password)) {
+    const fromAddress = `login_ip:${req.ip}`;
+    const ofAccount = user && `login:${user.id}`;
+    if (lockedFor(fromAddress) > 0) {
+      return fail(reply, 429, 'Slow down a little.', 'rate_limited', { retry_after: lockedFor(fromAddress) });
+    }
+    // A locked account refuses even the right password until the lock ends, so guessing on gains nothing.
+    if (ofAccount && lockedFor(ofAccount) > 0) {
+      return fail(reply, 423, 'Too many wrong passwords. Try again later.', 'account_locked', {
+        retry_after: lockedFor(ofAccount),
+      });
+    }
+    if (!user || !passwordMatches(user.password, password)) {
+      wrong(fromAddress, ADDRESS_TRIES);
+      if (ofAccount && wrong(ofAccount, MAX_TRIES)) {
+        logSecurity(state, user.id, 'account_locked', { ip: req.ip });
+        return fail(reply, 423, 'Too many wrong passwords. Try again later.', 'account_locked', {
+          retry_after: LOCK_MS / 1000,
+        });
+      }
       return fail(reply, 401, 'That username or password is not right.', 'invalid_credentials');
     }
+    if (ofAccount) tries.delete(ofAccount);
     const trusted = deviceToken !== undefined && user.trustedDeviceTokens.includes(deviceToken);
     const asked = secondFactorAsked(state, user.id, user.email);
     if (asked && !trusted) {

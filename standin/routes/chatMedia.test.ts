@@ -186,4 +186,19 @@ describe('view-once', () => {
     const plain = ((await send(id, false)).json as { id: string }).id;
     expect((await call(standin(), 'POST', `/v1/messages/${plain}/open`, { as: bayo })).status).toBe(409);
   });
+
+  it('goes once to the receiver after the open; then nobody gets the sealed file again, and the service drops it', async () => {
+    const messageId = await viewOnceFromAda();
+    const mediaId = e2eOf(standin().state).messages.find((m) => m.id === messageId)?.mediaId ?? '';
+    expect((await fetchMedia(messageId, ada)).status).toBe(200);
+    expect((await call(standin(), 'POST', `/v1/messages/${messageId}/open`, { as: bayo })).status).toBe(200);
+    const first = await fetchMedia(messageId, bayo);
+    expect([first.status, first.bytes.equals(sealedBytes)]).toEqual([200, true]);
+    // A second device of the receiver, or the receiver again, or the sender: all refused.
+    for (const who of [bayo, bayo, ada]) {
+      const again = await fetchMedia(messageId, who);
+      expect([again.status, again.bytes.includes(sealedBytes)]).toEqual([410, false]);
+    }
+    expect(e2eOf(standin().state).media.has(mediaId)).toBe(false);
+  });
 });

@@ -4,44 +4,12 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
-import { publishTo } from './chats';
-import { e2eOf, type StandinMessage } from './e2e';
-import { mediaOf } from './media';
+import { publishTo } from '../store/chats';
+import { e2eOf, type StandinMessage } from '../store/e2e';
+import { sealedType, bagOf } from '../store/chatMedia';
 
-/** A sealed clip of at most 25 MB, with room for the seal. */
-export const sealedMaxBytes = 26_214_400 + 1024;
-export const sealedType = 'application/octet-stream';
-const hints = new Set(['image', 'video', 'audio']);
-
-interface ChatMediaBag {
-  /** Message id → when its receiver opened it. */
-  opened: Map<string, string>;
-  /** Media ids already attached to a message. */
-  attached: Set<string>;
-}
-
-const bagOf = (state: StandinState) =>
-  state.bag<ChatMediaBag>('chatMedia', () => ({ opened: new Map(), attached: new Set() }));
-
-export const mediaOpened = (state: StandinState, messageId: string): boolean => bagOf(state).opened.has(messageId);
-
-/** Why an upload cannot go with a new message, or undefined: it must be the sender's own finished sealed upload. */
-export function attachmentRefusal(
-  state: StandinState,
-  userId: string,
-  mediaId: string,
-  hint: unknown,
-): string | undefined {
-  const upload = mediaOf(state).uploads.get(mediaId);
-  if (!upload || upload.owner !== userId || upload.kind !== 'e2e' || !upload.completed)
-    return 'Upload the attachment first.';
-  if (!e2eOf(state).media.has(mediaId)) return 'Upload the attachment first.';
-  if (bagOf(state).attached.has(mediaId)) return 'That attachment was sent already.';
-  if (typeof hint !== 'string' || !hints.has(hint)) return 'Say what kind of attachment this is.';
-  return undefined;
-}
-
-export const markAttached = (state: StandinState, mediaId: string): void => void bagOf(state).attached.add(mediaId);
+// Tests and journeys read this area's data through its routes module.
+export { sealedMaxBytes, sealedType, bagOf, mediaOpened, attachmentRefusal, markAttached } from '../store/chatMedia';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const e2e = e2eOf(state);
@@ -69,11 +37,18 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = messageFor(req, reply);
     if (!found) return reply;
     const { message, userId } = found;
+    const opened = message.viewOnce && bag.opened.has(message.id);
+    // A view-once file goes once to its receiver, right after the open; after that nobody gets it, on any device.
+    if (opened && (bag.served.has(message.id) || message.senderId === userId))
+      return fail(reply, 410, 'This photo was already opened.', 'already_opened');
     const bytes = message.mediaId === null ? undefined : e2e.media.get(message.mediaId);
     if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
     // The receiver of a view-once attachment gets it only after telling the service it was opened.
-    if (receiverOnly(message, userId) && !bag.opened.has(message.id))
-      return fail(reply, 409, 'Open it first.', 'not_opened');
+    if (receiverOnly(message, userId) && !opened) return fail(reply, 409, 'Open it first.', 'not_opened');
+    if (opened && message.mediaId !== null) {
+      bag.served.add(message.id);
+      e2e.media.delete(message.mediaId);
+    }
     return reply.type(sealedType).send(bytes);
   });
 

@@ -8,27 +8,9 @@ import { actingAccount, fail } from '../http';
 import { mentionedAccounts, notify } from '../notify';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { type NewComment, type StoredComment } from '../store/comments';
 
 type Json = Record<string, unknown>;
-
-export interface StoredComment {
-  id: string;
-  postId: string;
-  authorId: string;
-  body: string;
-  /** The comment answered; none for a top-level comment. */
-  parentId?: string;
-  /** The top-level comment of the thread; none for a top-level comment. */
-  rootId?: string;
-  stickerId?: string;
-  at: number;
-  /** Accounts that buzzed it. */
-  likes: Set<string>;
-  /** Account to its reaction. */
-  reactions: Map<string, string>;
-  /** Why the post author's filters hid it; none when shown. */
-  hidden?: 'offensive' | 'scam' | 'muted' | 'review';
-}
 
 interface Sticker {
   id: string;
@@ -48,15 +30,11 @@ const pack = {
   ] satisfies Sticker[],
 };
 
-export interface CommentsBag {
-  comments: StoredComment[];
-  next: number;
-}
-
 const photoPost = (i: number) => seededPhotoPosts[i].id;
 const day = (d: number, h: number) => Date.UTC(2026, 11, d, h);
 
-function seed(): CommentsBag {
+/** The seeded comments, with who buzzed and reacted to them. */
+function seed() {
   const c = (
     id: string,
     postId: string,
@@ -64,18 +42,14 @@ function seed(): CommentsBag {
     body: string,
     at: number,
     more: Partial<StoredComment> = {},
-  ): StoredComment => ({ id, postId, authorId, body, at, likes: new Set(), reactions: new Map(), ...more });
+  ): NewComment => ({ id, postId, authorId, body, at, ...more });
   const first = photoPost(0);
   const second = photoPost(1);
   const bayos = photoPost(5);
   const adas = photoPost(22);
   return {
-    next: 1,
     comments: [
-      c('cm_seed_1', first, 'acc_tunde', 'This jollof is the real deal #jollof', day(2, 9), {
-        likes: new Set(['acc_zainab', 'acc_kemi']),
-        reactions: new Map([['acc_zainab', '🔥']]),
-      }),
+      c('cm_seed_1', first, 'acc_tunde', 'This jollof is the real deal #jollof', day(2, 9)),
       c('cm_seed_2', first, 'acc_zainab', 'Which office is this? @chioma', day(2, 10)),
       c('cm_seed_3', first, 'acc_chioma', 'Yaba, come through!', day(2, 11), {
         parentId: 'cm_seed_2',
@@ -90,15 +64,19 @@ function seed(): CommentsBag {
       c('cm_seed_8', adas, 'acc_kemi', 'You are useless, delete this', day(5, 8), { hidden: 'offensive' }),
       c('cm_seed_9', adas, 'acc_bayo', 'That brunch was too good', day(5, 9)),
     ],
+    likes: [
+      ['cm_seed_1', 'acc_zainab'],
+      ['cm_seed_1', 'acc_kemi'],
+    ] as [string, string][],
+    reactions: [['cm_seed_1', 'acc_zainab', '🔥']] as [string, string, string][],
   };
 }
 
-export const commentsOf = (state: StandinState): CommentsBag => state.bag<CommentsBag>('comments', seed);
-
-/** Comments everyone sees on a post, replies included: what its comment count says. */
-export function commentCountOf(state: StandinState, postId: string): number {
-  return commentsOf(state).comments.filter((c) => c.postId === postId && c.hidden === undefined).length;
-}
+/** The comments store, with the seed written into an empty database. */
+export const commentsOf = (state: StandinState) => {
+  state.store.comments.seedOnce(seed);
+  return state.store.comments;
+};
 
 const BODY_MAX = 1000;
 const PAGE = 20;
@@ -169,13 +147,11 @@ export function register(app: FastifyInstance, state: StandinState) {
   const sees = (c: StoredComment, accountId: string, postAuthorId: string) =>
     listed(c, accountId) || postAuthorId === accountId;
 
-  const shownReplies = (root: StoredComment) =>
-    bag.comments.filter((r) => r.rootId === root.id && r.hidden === undefined).length;
-
   const commentJson = (origin: string, c: StoredComment, accountId: string) => {
-    const parent = c.parentId === undefined ? undefined : bag.comments.find((p) => p.id === c.parentId);
+    const parent = c.parentId === undefined ? undefined : bag.find(c.parentId);
+    const reactions = bag.reactions(c.id);
     const counts: Record<string, number> = {};
-    for (const emoji of c.reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
+    for (const emoji of reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
     const sticker = c.stickerId === undefined ? undefined : stickerById(c.stickerId);
     return {
       id: c.id,
@@ -183,15 +159,15 @@ export function register(app: FastifyInstance, state: StandinState) {
       body: c.body,
       ...(c.parentId === undefined ? {} : { parent_id: c.parentId, root_id: c.rootId }),
       depth: c.parentId === undefined ? 0 : 1,
-      reply_count: c.parentId === undefined ? shownReplies(c) : 0,
+      reply_count: c.parentId === undefined ? bag.shownReplies(c.id) : 0,
       created_at: new Date(c.at).toISOString(),
       // Only a reply to a reply names whom it answers; the thread already says it for the others.
       ...(parent?.parentId !== undefined ? { reply_to: { handle: briefOf(parent.authorId).handle } } : {}),
       ...(sticker ? { sticker: stickerJson(origin, sticker) } : {}),
-      like_count: c.likes.size,
-      liked: c.likes.has(accountId),
+      like_count: bag.likeCount(c.id),
+      liked: bag.likedBy(c.id, accountId),
       reactions: counts,
-      my_reaction: c.reactions.get(accountId) ?? null,
+      my_reaction: reactions.get(accountId) ?? null,
     };
   };
 
@@ -200,7 +176,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return undefined;
     const { id } = req.params as { id: string };
-    const c = bag.comments.find((x) => x.id === id);
+    const c = bag.find(id);
     if (!c) {
       void fail(reply, 404, 'This comment is gone.', 'not_found');
       return undefined;
@@ -224,19 +200,21 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const got = await postFor(req, reply, id);
     if (!got) return reply;
-    const visible = bag.comments.filter((c) => c.postId === id && listed(c, accountId));
-    let rows: StoredComment[];
-    if (parentId !== undefined) {
-      const root = visible.find((c) => c.id === parentId && c.parentId === undefined);
-      if (!root) return fail(reply, 404, 'This comment is gone.', 'not_found');
-      // A thread reads in the order it was written.
-      rows = visible.filter((c) => c.rootId === root.id).sort((a, b) => a.at - b.at);
-    } else {
-      rows = visible.filter((c) => c.parentId === undefined).sort((a, b) => b.at - a.at);
-    }
     const start = cursor === undefined ? 0 : Number(cursor);
-    const items = rows.slice(start, start + PAGE).map((c) => commentJson(originOf(req), c, accountId));
-    const next = start + PAGE < rows.length ? String(start + PAGE) : undefined;
+    let rows: StoredComment[];
+    // One more than a page is read, to know whether another page follows.
+    if (parentId !== undefined) {
+      const root = bag.find(parentId);
+      if (!root || root.postId !== id || root.parentId !== undefined || !listed(root, accountId)) {
+        return fail(reply, 404, 'This comment is gone.', 'not_found');
+      }
+      // A thread reads in the order it was written.
+      rows = bag.thread(root.id, accountId, start, PAGE + 1);
+    } else {
+      rows = bag.topLevel(id, accountId, start, PAGE + 1);
+    }
+    const items = rows.slice(0, PAGE).map((c) => commentJson(originOf(req), c, accountId));
+    const next = rows.length > PAGE ? String(start + PAGE) : undefined;
     return { items, ...(next ? { next_cursor: next } : {}) };
   });
 
@@ -248,7 +226,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       told.add(to);
       notify(state, to, made.authorId, { kind, postId: made.postId, commentId: made.id, body: made.body });
     };
-    const parent = made.parentId === undefined ? undefined : bag.comments.find((c) => c.id === made.parentId);
+    const parent = made.parentId === undefined ? undefined : bag.find(made.parentId);
     if (parent) tell(parent.authorId, 'reply');
     tell(postAuthorId, 'comment');
     for (const to of mentionedAccounts(state, made.body)) tell(to, 'comment_mention');
@@ -272,22 +250,19 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (body === '' && !sticker) return fail(reply, 422, 'Write something first.', 'invalid');
     let parent: StoredComment | undefined;
     if (b.parent_id !== undefined) {
-      parent = bag.comments.find((c) => c.id === b.parent_id && c.postId === id && listed(c, accountId));
+      const found = bag.find(b.parent_id);
+      parent = found && found.postId === id && listed(found, accountId) ? found : undefined;
       if (!parent) return fail(reply, 404, 'The comment you answered is gone.', 'not_found');
     }
-    const made: StoredComment = {
-      id: `cm_${String(bag.next++).padStart(6, '0')}`,
+    const made = bag.add({
       postId: id,
       authorId: accountId,
       body,
       ...(parent ? { parentId: parent.id, rootId: parent.rootId ?? parent.id } : {}),
       ...(sticker ? { stickerId: sticker.id } : {}),
       at: state.now(),
-      likes: new Set(),
-      reactions: new Map(),
       ...(scammy.test(body) && got.authorId !== accountId ? { hidden: 'scam' as const } : {}),
-    };
-    bag.comments.push(made);
+    });
     if (made.hidden === undefined) tellOfComment(made, got.authorId);
     return reply.code(201).send(commentJson(originOf(req), made, accountId));
   });
@@ -298,26 +273,24 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (got.comment.authorId !== got.accountId) {
       return fail(reply, 403, 'You can only delete your own comments.', 'forbidden');
     }
-    const gone = got.comment.id;
     // A top-level comment takes its thread with it.
-    bag.comments = bag.comments.filter((c) => c.id !== gone && c.rootId !== gone);
+    bag.remove(got.comment.id);
     return reply.code(204).send();
   });
 
   const like = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const got = await commentFor(req, reply);
     if (!got) return reply;
-    if (on) got.comment.likes.add(got.accountId);
-    else got.comment.likes.delete(got.accountId);
-    return { liked: on, like_count: got.comment.likes.size };
+    return { liked: on, like_count: bag.setLike(got.comment.id, got.accountId, on) };
   };
   app.post('/v1/comments/:id/like', like(true));
   app.delete('/v1/comments/:id/like', like(false));
 
   const reactionAnswer = (c: StoredComment, accountId: string) => {
+    const reactions = bag.reactions(c.id);
     const counts: Record<string, number> = {};
-    for (const emoji of c.reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
-    return { reactions: counts, my_reaction: c.reactions.get(accountId) ?? null };
+    for (const emoji of reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
+    return { reactions: counts, my_reaction: reactions.get(accountId) ?? null };
   };
 
   app.put('/v1/comments/:id/reaction', async (req, reply) => {
@@ -330,14 +303,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const got = await commentFor(req, reply);
     if (!got) return reply;
-    got.comment.reactions.set(got.accountId, emoji);
+    bag.setReaction(got.comment.id, got.accountId, emoji);
     return reactionAnswer(got.comment, got.accountId);
   });
 
   app.delete('/v1/comments/:id/reaction', async (req, reply) => {
     const got = await commentFor(req, reply);
     if (!got) return reply;
-    got.comment.reactions.delete(got.accountId);
+    bag.setReaction(got.comment.id, got.accountId, undefined);
     return reactionAnswer(got.comment, got.accountId);
   });
 
@@ -348,8 +321,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const got = await postFor(req, reply, id);
     if (!got) return reply;
     if (got.authorId !== accountId) return fail(reply, 403, 'Only the author can see these.', 'forbidden');
-    const items = bag.comments
-      .filter((c) => c.postId === id && c.hidden !== undefined)
+    const items = bag
+      .hiddenOf(id)
       .map((c) => ({ id: c.id, author: briefOf(c.authorId), reason: c.hidden, body: c.body }));
     return { items };
   });
@@ -360,7 +333,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (got.postAuthorId !== got.accountId) {
       return fail(reply, 403, 'Only the author of the post can show this.', 'forbidden');
     }
-    delete got.comment.hidden;
+    bag.show(got.comment.id);
     return { ok: true };
   });
 
@@ -389,6 +362,8 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // Test-only: the stored comments, for journeys to check what stuck.
   app.get('/__test/comments', async () => ({
-    comments: bag.comments.map((c) => ({ ...c, likes: [...c.likes], reactions: Object.fromEntries(c.reactions) })),
+    comments: bag
+      .all()
+      .map((c) => ({ ...c, likes: bag.likers(c.id), reactions: Object.fromEntries(bag.reactions(c.id)) })),
   }));
 }

@@ -171,3 +171,48 @@ describe('stand-in posting', () => {
     expect(pictureSize(bytes)).toEqual(want);
   });
 });
+
+describe('what posting refuses', () => {
+  it('registers no upload that declares 0 bytes', async () => {
+    const reg = await call(standin(), 'POST', '/v1/media/uploads', {
+      as: ada,
+      body: { kind: 'image', purpose: 'post', content_type: 'image/jpeg', size_bytes: 0 },
+    });
+    expect(reg.status).toBe(422);
+    const stored = (await call(standin(), 'GET', '/__test/media')).json as { uploads: unknown[] };
+    expect(stored.uploads).toEqual([]);
+  });
+
+  it.each([
+    { what: 'a NUL', caption: 'Market\u0000 day' },
+    { what: 'a right-to-left override', caption: 'Invoice \u202egpj.exe' },
+    { what: 'a direction isolate', caption: 'Hello \u2066world\u2069' },
+    { what: 'a bell', caption: 'Ring\u0007' },
+  ])(
+    'refuses a caption with $what, on a post, a story, a draft and an edit, and stores nothing',
+    async ({ caption }) => {
+      const { id } = await uploaded(ada);
+      const asked = [
+        call(standin(), 'POST', '/v1/posts', { as: ada, body: { media_ids: [id], caption } }),
+        call(standin(), 'POST', '/v1/stories', { as: ada, body: { media_id: id, caption } }),
+        call(standin(), 'POST', '/v1/studio/drafts', {
+          as: ada,
+          body: { kind: 'post', post: { media_ids: [id], caption }, scheduled_for: '2027-01-05T09:00:00Z' },
+        }),
+      ];
+      for (const answer of await Promise.all(asked)) expect(answer.status).toBe(422);
+      const kept = (await call(standin(), 'GET', '/__test/compose')).json as Record<string, unknown[]>;
+      expect([kept.posts, kept.stories, kept.drafts]).toEqual([[], [], []]);
+      const seeded = '7750a0b1c2d3e4f500000023';
+      const edit = await call(standin(), 'PATCH', `/v1/posts/${seeded}/caption`, { as: ada, body: { caption } });
+      expect(edit.status).toBe(422);
+    },
+  );
+
+  it('keeps line breaks, tabs and right-to-left text itself', async () => {
+    const { id } = await uploaded(ada);
+    const caption = 'Ẹ kú àárọ̀\n\tمرحبا';
+    const made = await call(standin(), 'POST', '/v1/posts', { as: ada, body: { media_ids: [id], caption } });
+    expect(made.status).toBe(200);
+  });
+});

@@ -7,117 +7,49 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { mentionedAccounts, notify } from '../notify';
 import { type StandinState } from '../state';
-import { feedOf } from './feed';
-import { mediaOf, type Upload } from './media';
-import { keepPhotoTags } from './photoTags';
-import { postsOf } from './posts';
-import { checkCreation } from './remix';
+import { feedOf } from '../store/feed';
+import { mediaOf, type Upload } from '../store/media';
+import { keepPhotoTags } from '../store/photoTags';
+import { postsOf } from '../store/posts';
+import { checkCreation } from '../store/remix';
+import {
+  type Story,
+  type Draft,
+  draftJson,
+  NOTE_MAX,
+  type HiveJob,
+  HIVE_READY_AFTER,
+  HIVE_MAX_BYTES,
+  composeOf,
+  isRecord,
+  CAPTION_MAX,
+  MEDIA_MAX,
+  audiences,
+  visibilities,
+  pictureSize,
+} from '../store/compose';
 
-export interface Story {
-  id: string;
-  accountId: string;
-  mediaId: string;
-  audience: string;
-  caption?: string;
-  durationHours: number;
-  createdAt: number;
-}
-
-export interface Draft {
-  id: string;
-  accountId: string;
-  kind: 'post' | 'story';
-  post: Record<string, unknown>;
-  /** Empty for a draft kept without a time. */
-  scheduledFor: string;
-  status: 'draft' | 'scheduled' | 'publishing' | 'published' | 'failed';
-  note?: string;
-  updatedAt: number;
-  postId?: string;
-  publishedAt?: number;
-  error?: string;
-}
-
-/** A draft as the studio's routes answer it. */
-export const draftJson = (d: Draft) => ({
-  id: d.id,
-  kind: d.kind,
-  post: d.post,
-  note: d.note ?? null,
-  status: d.status,
-  scheduled_for: d.scheduledFor === '' ? null : d.scheduledFor,
-  post_id: d.postId ?? null,
-  error: d.error ?? null,
-  updated_at: new Date(d.updatedAt).toISOString(),
-  published_at: d.publishedAt === undefined ? null : new Date(d.publishedAt).toISOString(),
-});
-
-export const NOTE_MAX = 200;
-
-export interface ComposeBag {
-  /** The bytes of uploaded post photos, by media id, served as the post's pictures. */
-  photos: Map<string, Buffer>;
-  stories: Story[];
-  drafts: Draft[];
-  /** Account and idempotency key to the answer given. */
-  answered: Map<string, unknown>;
-  /** Post id to the media ids it was made from. */
-  postMedia: Map<string, string[]>;
-  /** Short videos being published, by job id. */
-  hiveJobs: Map<string, HiveJob>;
-  /** Accounts that sell subscription tiers; none of the seeded ones do. */
-  tierCreators: Set<string>;
-}
-
-export interface HiveJob {
-  id: string;
-  accountId: string;
-  mediaId: string;
-  caption?: string;
-  scheduledFor?: string;
-  polls: number;
-  hiveId: string;
-}
-
-/** Polls of a publish job before its short video is live. */
-const HIVE_READY_AFTER = 2;
-const HIVE_MAX_BYTES = 512 * 1024 * 1024;
-
-export const composeOf = (state: StandinState): ComposeBag =>
-  state.bag<ComposeBag>('compose', () => ({
-    photos: new Map(),
-    stories: [],
-    drafts: [],
-    answered: new Map(),
-    postMedia: new Map(),
-    hiveJobs: new Map(),
-    tierCreators: new Set(),
-  }));
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const CAPTION_MAX = 2200;
-const MEDIA_MAX = 10;
-const audiences = ['everyone', 'followers', 'close_friends'];
-const visibilities = ['public', 'followers'];
-
-/** Width and height from a JPEG's start-of-frame marker or a PNG's header; undefined for anything else. */
-export function pictureSize(b: Buffer): [number, number] | undefined {
-  if (b.length > 24 && b.readUInt32BE(0) === 0x89504e47) return [b.readUInt32BE(16), b.readUInt32BE(20)];
-  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return undefined;
-  let i = 2;
-  while (i + 9 < b.length) {
-    if (b[i] !== 0xff) return undefined;
-    const marker = b[i + 1];
-    const length = b.readUInt16BE(i + 2);
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
-      return [b.readUInt16BE(i + 7), b.readUInt16BE(i + 5)];
-    i += 2 + length;
-  }
-  return undefined;
-}
+// Tests and journeys read this area's data through its routes module.
+export {
+  type Story,
+  type Draft,
+  draftJson,
+  NOTE_MAX,
+  type ComposeBag,
+  type HiveJob,
+  HIVE_READY_AFTER,
+  HIVE_MAX_BYTES,
+  composeOf,
+  isRecord,
+  CAPTION_MAX,
+  MEDIA_MAX,
+  audiences,
+  visibilities,
+  pictureSize,
+} from '../store/compose';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = composeOf(state);
@@ -196,6 +128,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (new Set(ids).size !== ids.length) return void fail(reply, 422, 'Each photo goes in once.', 'invalid');
     if ((b.caption ?? '').length > CAPTION_MAX)
       return void fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (hasHiddenCharacters(b.caption)) return void fail(reply, 422, captionHiddenText, 'invalid');
     if (b.visibility !== undefined && !visibilities.includes(b.visibility))
       return void fail(reply, 422, 'Pick who can see this post.', 'invalid');
     const loc = b.location;
@@ -282,6 +215,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return void fail(reply, 422, 'A story lasts from 1 hour to 7 days.', 'invalid');
     if ((b.caption ?? '').length > CAPTION_MAX)
       return void fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (hasHiddenCharacters(b.caption)) return void fail(reply, 422, captionHiddenText, 'invalid');
     return ownReady(req, reply, userOf(req), [b.media_id]);
   };
 
@@ -404,6 +338,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (u.received?.bytes !== u.sizeBytes) return fail(reply, 409, 'The video is not all up yet.', 'not_uploaded');
     if ((b.caption ?? '').length > CAPTION_MAX)
       return fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (hasHiddenCharacters(b.caption)) return fail(reply, 422, captionHiddenText, 'invalid');
     if (b.scheduled_for !== undefined && Number.isNaN(Date.parse(b.scheduled_for)))
       return fail(reply, 422, 'Pick when this goes out.', 'invalid');
     const made = checkCreation(state, req, reply, accountId, userOf(req), {

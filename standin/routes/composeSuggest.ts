@@ -7,7 +7,7 @@ import { actingAccount, fail } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { seededAreas as exploreAreas } from '../exploreSeed';
-import { followerCountOf } from './feed';
+import { followerCountOf } from '../store/feed';
 
 const SHOWN = 8;
 const MAX_PLACES = 50;

@@ -4,9 +4,9 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { metaOf } from './chats';
-import { e2eOf } from './e2e';
-import { hasPrivateToken, isPrivateFor } from './privateChats';
+import { metaOf } from '../store/chats';
+import { e2eOf } from '../store/e2e';
+import { hasPrivateToken, isPrivateFor } from '../store/privateChats';
 
 export function register(app: FastifyInstance, state: StandinState) {
   // The inbox listing is the chats area's (./chats), which knows what each member has read.

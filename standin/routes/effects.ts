@@ -6,9 +6,9 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { seededAccounts, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { mediaOf } from './media';
-import { isPostShown } from './posts';
-import { originOf, videoPostJson } from './videos';
+import { mediaOf } from '../store/media';
+import { isPostShown } from '../store/posts';
+import { originOf, videoPostJson } from '../store/videos';
 
 /** The categories an effect may be filed under. */
 export const effectCategories = [

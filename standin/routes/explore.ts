@@ -20,8 +20,8 @@ import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
-import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from './feed';
-import { originOf } from './videos';
+import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
+import { originOf } from '../store/videos';
 
 type Json = Record<string, unknown>;
 

@@ -6,10 +6,11 @@ import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededAccounts, usersOf } from '../seed';
+import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
-import { type Brief, briefJson } from './feed';
-import { mediaOf } from './media';
-import { originOf } from './videos';
+import { type Brief, briefJson } from '../store/feed';
+import { mediaOf } from '../store/media';
+import { originOf } from '../store/videos';
 
 const WINDOW_MS = 2 * 60_000;
 const CAPTION_MAX = 200;
@@ -20,8 +21,8 @@ interface Moment {
   id: string;
   authorId: string;
   mediaId: string;
-  /** Where the photo is served; seeded moments point at a seeded picture. */
-  url: (origin: string) => string;
+  /** Where the photo is served, below the origin; seeded moments point at a seeded picture. */
+  path: string;
   caption: string | null;
   createdAt: number;
   lateSeconds: number;
@@ -85,7 +86,7 @@ export function register(app: FastifyInstance, state: StandinState) {
             id: 'mom_bayo_1',
             authorId: BAYO,
             mediaId: 'med_mom_bayo_1',
-            url: (origin) => `${origin}/media/photos/mom_bayo_1-0-1080x1440.svg`,
+            path: '/media/photos/mom_bayo_1-0-1080x1440.svg',
             caption: 'Lunch break at the market',
             createdAt: now - 30_000,
             lateSeconds: 0,
@@ -135,7 +136,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     return {
       id: m.id,
       author: brief(m.authorId),
-      media: { id: m.mediaId, kind: 'image', status: 'ready', urls: { thumb: m.url(origin), large: m.url(origin) } },
+      media: {
+        id: m.mediaId,
+        kind: 'image',
+        status: 'ready',
+        urls: { thumb: origin + m.path, large: origin + m.path },
+      },
       caption: m.caption,
       late_seconds: m.lateSeconds,
       created_at: new Date(m.createdAt).toISOString(),
@@ -228,6 +234,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const caption = body.caption?.trim() ?? '';
     if (caption.length > CAPTION_MAX)
       return fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
+    if (hasHiddenCharacters(caption)) return fail(reply, 422, captionHiddenText, 'invalid');
     const upload = mediaOf(state).uploads.get(body.media_id);
     const userId = state.userFor(req.headers.authorization);
     if (!upload) return fail(reply, 404, "We couldn't find that photo.", 'not_found');
@@ -241,7 +248,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       id,
       authorId: me,
       mediaId: upload.id,
-      url: (origin) => `${origin}/files/${upload.id}/large`,
+      path: `/files/${upload.id}/large`,
       caption: caption === '' ? null : caption,
       createdAt: now,
       lateSeconds: Math.max(0, Math.floor((now - (b.startedAt + WINDOW_MS)) / 1000)),

@@ -11,10 +11,10 @@ import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
-import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from './feed';
-import { publish } from './realtime';
-import { catalogueSounds } from './sounds';
-import { originOf } from './videos';
+import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from '../store/feed';
+import { publish } from '../store/realtime';
+import { originOf } from '../store/videos';
+import { catalogueSounds } from '../store/sounds';
 
 const PAGE = 10;
 const LAGOS = { lat: 6.4655, lng: 3.6 };

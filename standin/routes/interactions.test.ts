@@ -32,4 +32,25 @@ describe('stand-in post interactions', () => {
     });
     expect(p2).toEqual({ reactions: new Map() });
   });
+
+  it.each([
+    { who: 'her own business account', as: 'u_ada', account: 'acc_ada_bakes', status: 200, mine: '🔥' },
+    { who: "another user's account", as: 'u_bayo', account: 'acc_ada_bakes', status: 403, mine: undefined },
+    { who: 'an account nobody has', as: 'u_bayo', account: 'acc_nobody', status: 403, mine: undefined },
+  ])('answers the own reaction of $who only to its owner', async ({ as, account, status, mine }) => {
+    await standin.app.inject({
+      method: 'POST',
+      url: '/__test/post-reactions',
+      payload: { post_id: 'p1', counts: { '🔥': 1 }, account_id: 'acc_ada_bakes', mine: '🔥' },
+    });
+    const answer = await standin.app.inject({
+      method: 'POST',
+      url: '/v1/posts/interactions',
+      headers: { authorization: `Bearer ${standin.state.issueTokens(as).access_token}`, 'x-account-id': account },
+      payload: { ids: ['p1'] },
+    });
+    expect(answer.statusCode).toBe(status);
+    if (mine) expect(answer.json()).toMatchObject({ p1: { my_reaction: mine } });
+    else expect(answer.body).not.toContain('🔥');
+  });
 });

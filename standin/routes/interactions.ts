@@ -1,34 +1,22 @@
 import { type FastifyInstance } from 'fastify';
 
 import { field, readBody } from '../body';
-import { fail, signedIn } from '../http';
-import { usersOf } from '../seed';
+import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
+import { postReactionsOf } from '../store/interactions';
 
-/** Per post: the count of each emoji, and each account's own reaction. */
-export interface PostReactionsBag {
-  posts: Map<string, { counts: Record<string, number>; mine: Map<string, string> }>;
-}
-
-export function postReactionsOf(state: StandinState): PostReactionsBag {
-  return state.bag<PostReactionsBag>('postReactions', () => ({ posts: new Map() }));
-}
+// Tests and journeys read this area's data through its routes module.
+export { type PostReactionsBag, postReactionsOf } from '../store/interactions';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = postReactionsOf(state);
 
   app.post('/v1/posts/interactions', async (req, reply) => {
-    const userId = signedIn(state, req, reply);
-    if (userId === undefined) return reply;
+    // Another user's account named in the header is refused, as everywhere else.
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
     const b = readBody(req, reply, { ids: field.list });
     if (!b) return reply;
-    const header = req.headers['x-account-id'];
-    // Without the header the request speaks for the user's personal account, as everywhere else.
-    const own = usersOf(state).get(userId)?.accounts ?? [];
-    const accountId =
-      typeof header === 'string' && header !== ''
-        ? header
-        : ((own.find((a) => a.type === 'personal') ?? own[0])?.id ?? '');
     // A map, so an id such as "__proto__" is a key like any other.
     const answer = new Map<string, unknown>();
     for (const id of (b.ids ?? []).slice(0, 100)) {

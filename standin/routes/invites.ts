@@ -9,8 +9,8 @@ import { actingAccount, fail, signedIn } from '../http';
 import { notify } from '../notify';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { pushBag } from './push';
-import { type Brief, briefJson } from './feed';
+import { pushBag } from '../store/push';
+import { type Brief, briefJson } from '../store/feed';
 
 const PER_INVITE = 500;
 const PAYOUT_POINTS = 2000;

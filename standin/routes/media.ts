@@ -1,96 +1,28 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
-import { sealedMaxBytes, sealedType } from './chatMedia';
-import { e2eOf } from './e2e';
+import { sealedMaxBytes, sealedType } from '../store/chatMedia';
+import { e2eOf } from '../store/e2e';
+import { type Upload, kinds, purposes, reasons, sameText, record, sizeOf, mediaOf } from '../store/media';
 
-export interface Upload {
-  id: string;
-  owner: string;
-  kind: string;
-  purpose: string;
-  contentType: string;
-  sizeBytes: number;
-  storageToken: string;
-  received?: { bytes: number; contentType: string; via: 'storage' | 'file'; meta?: string };
-  /** The bytes of an effect picture, which the effects area serves back. */
-  stored?: Buffer;
-  completed: boolean;
-  polls: number;
-}
-
-/** How the next uploads behave; tests set it through "/__test/media/script". */
-export interface Script {
-  /** Polls after completion before the media is ready (0: the completion answers ready). */
-  readyAfter: number;
-  /** Processing fails instead of finishing. */
-  failProcessing: boolean;
-  /** The storage address refuses the bytes with this status. */
-  storageRefuses?: number;
-  /** The service's file endpoint refuses the bytes with this status. */
-  fileRefuses?: number;
-  /** Leaves "upload_url" out of the registration answer. */
-  noUploadUrl: boolean;
-}
-
-interface Report {
-  userId: string;
-  target_type: string;
-  target_id: string;
-  reason: string;
-  note: string | null;
-}
-
-export interface MediaBag {
-  uploads: Map<string, Upload>;
-  script: Script;
-  reports: Report[];
-}
-
-const kinds = ['image', 'video', 'audio', 'e2e'];
-const purposes = ['post', 'message', 'sticker', 'avatar'];
-const reasons = [
-  'spam',
-  'scam',
-  'harassment',
-  'hate',
-  'nudity',
-  'violence',
-  'self_harm',
-  'impersonation',
-  'ip',
-  'misinformation',
-  'other',
-];
-const defaultScript = (): Script => ({ readyAfter: 0, failProcessing: false, noUploadUrl: false });
-
-const sameText = (a: string, b: string) => {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-};
-
-const record = (u: Upload, status = 'pending') => ({
-  id: u.id,
-  kind: u.kind,
-  status,
-  urls: status === 'ready' ? { thumb: `/files/${u.id}/thumb`, large: `/files/${u.id}/large` } : {},
-});
-
-const sizeOf = (req: FastifyRequest) => (Buffer.isBuffer(req.body) ? req.body.length : 0);
-
-/** The media area's state, for tests to script and inspect. */
-export const mediaOf = (state: StandinState): MediaBag =>
-  state.bag<MediaBag>('media', () => ({ uploads: new Map(), script: defaultScript(), reports: [] }));
-
-/** Scripts the next uploads; unnamed options take their defaults. */
-export function scriptMedia(state: StandinState, script: Partial<Script>) {
-  mediaOf(state).script = { ...defaultScript(), ...script };
-}
+// Tests and journeys read this area's data through its routes module.
+export {
+  type Upload,
+  type Script,
+  type MediaBag,
+  kinds,
+  purposes,
+  reasons,
+  sameText,
+  record,
+  sizeOf,
+  mediaOf,
+  scriptMedia,
+} from '../store/media';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = mediaOf(state);
@@ -175,6 +107,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (!purposes.includes(purpose)) return fail(reply, 422, 'Unknown purpose.', 'invalid');
       if (contentType === undefined || sizeBytes === undefined || sizeBytes < 0)
         return fail(reply, 422, 'Tell us the content type and size.', 'invalid');
+      // An empty file is no photo, video or voice note; nothing is registered for it.
+      if (sizeBytes === 0) return fail(reply, 422, 'This file is empty. Pick another one.', 'invalid');
       if (kind === 'e2e' && (contentType !== sealedType || purpose !== 'message'))
         return fail(reply, 422, 'A sealed attachment goes with a message, as opaque bytes.', 'invalid');
       if (kind === 'e2e' && (sizeBytes === 0 || sizeBytes > sealedMaxBytes))

@@ -7,7 +7,7 @@ import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { deliver, notificationsOf, type StoredNotification, unreadCountOf } from '../notify';
-import { publish } from './realtime';
+import { publish } from '../store/realtime';
 
 const PAGE = 20;
 const categoryOf = (n: StoredNotification): string => {

@@ -1,13 +1,14 @@
 // Gift nudges as the service decides them: per acting account, only for someone else's content, not before a
 // minute of watching, at most one suggestion every ten minutes and one a day per creator, never while switched off.
 import { randomBytes } from 'node:crypto';
+
 import { type FastifyInstance } from 'fastify';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { briefJson, feedOf } from './feed';
+import { briefJson, feedOf } from '../store/feed';
 
 const FIRST_AFTER_S = 60;
 const ACCOUNT_GAP_S = 600;

@@ -10,7 +10,7 @@ import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { type Brief, briefJson, type FeedReader, feedOf } from './feed';
+import { type Brief, briefJson, type FeedReader, feedOf } from '../store/feed';
 
 const CONTACTS_VERSION = 1;
 const MAX_BATCH = 2000;

@@ -7,108 +7,43 @@ import { field, readBody } from '../body';
 import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
+import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
-import { commentCountOf } from './comments';
-import { postReactionsOf } from './interactions';
-import { removePhotoTags } from './photoTags';
-import { originOf, videosOf } from './videos';
 import { notify } from '../notify';
+import { postReactionsOf } from '../store/interactions';
+import { removePhotoTags } from '../store/photoTags';
+import { originOf, videosOf } from '../store/videos';
+import {
+  type Json,
+  type PostEdit,
+  postsOf,
+  sourceOf,
+  isPostShown,
+  postChanges,
+  QUOTE_MAX,
+  CAPTION_MAX,
+  ALT_MAX,
+  PIN_MAX,
+  PAGE,
+} from '../store/posts';
 
-type Json = Record<string, unknown>;
-
-/** What the owner switched on a post; an absent key keeps the seeded value. */
-interface PostEdit {
-  caption?: string;
-  edited?: boolean;
-  archived?: boolean;
-  pinned?: boolean;
-  hide_likes?: boolean;
-  comments_off?: boolean;
-  reshares_off?: boolean;
-}
-
-export interface PostsBag {
-  edits: Map<string, PostEdit>;
-  deleted: Set<string>;
-  /** Post id to the accounts that reshared it, with their quote. */
-  reposts: Map<string, Map<string, { quote?: string; at: number }>>;
-  /** Media id to its description. */
-  alts: Map<string, string>;
-  /** Media id to the polls answered since a description was asked for. */
-  describing: Map<string, number>;
-  /** Post id to the handle invited as co-author. */
-  invites: Map<string, string>;
-  /** Post id to the handles of the co-authors who accepted, in the order they did. */
-  coAuthors: Map<string, string[]>;
-  /** Polls before an asked-for description is ready; tests raise it. */
-  describeReadyAfter: number;
-}
-
-export const postsOf = (state: StandinState): PostsBag =>
-  state.bag<PostsBag>('posts', () => ({
-    edits: new Map(),
-    deleted: new Set(),
-    reposts: new Map(),
-    alts: new Map(),
-    describing: new Map(),
-    invites: new Map(),
-    coAuthors: new Map(),
-    describeReadyAfter: 2,
-  }));
-
-/** How the feed's routes hand over their posts: one item as a feed answers it for an account. */
-export interface PostSource {
-  itemOf(accountId: string, postId: string, origin: string): Json | undefined;
-}
-
-const sourceOf = (state: StandinState) => state.bag<{ source?: PostSource }>('posts.source', () => ({}));
-
-export function providePosts(state: StandinState, source: PostSource): void {
-  sourceOf(state).source = source;
-}
-
-/** Whether a post is listed for an account: not deleted, and archived posts only for their author. */
-export function isPostShown(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
-  const bag = postsOf(state);
-  if (bag.deleted.has(postId)) return false;
-  return bag.edits.get(postId)?.archived !== true || authorId === accountId;
-}
-
-/** A feed item with the changes kept here: the owner's edits, the reshare count and the account's reshare. */
-/** A co-author as posts show them, by handle; undefined for a handle no account has. */
-function briefByHandle(state: StandinState, handle: string): Json | undefined {
-  const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
-  const a = accounts.find((x) => x.handle.toLowerCase() === handle.toLowerCase());
-  return a && { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type, is_verified: false };
-}
-
-export function postChanges(state: StandinState, accountId: string, item: Json): Json {
-  const post = item.post as Json;
-  const id = String(post.id);
-  const bag = postsOf(state);
-  const reposts = bag.reposts.get(id);
-  const pending = bag.invites.get(id);
-  const accepted = (bag.coAuthors.get(id) ?? []).flatMap((h) => briefByHandle(state, h) ?? []);
-  const invited = pending === undefined ? undefined : briefByHandle(state, pending);
-  return {
-    ...item,
-    post: {
-      ...post,
-      ...bag.edits.get(id),
-      repost_count: reposts?.size ?? 0,
-      comment_count: commentCountOf(state, id),
-      ...(invited ? { collab_pending: invited } : {}),
-      ...(accepted.length > 0 ? { collaborators: accepted } : {}),
-    },
-    reshared: reposts?.has(accountId) === true,
-  };
-}
-
-const QUOTE_MAX = 500;
-const CAPTION_MAX = 2200;
-const ALT_MAX = 1000;
-const PIN_MAX = 3;
-const PAGE = 20;
+// Tests and journeys read this area's data through its routes module.
+export {
+  type Json,
+  type PostEdit,
+  type PostsBag,
+  postsOf,
+  type PostSource,
+  sourceOf,
+  providePosts,
+  isPostShown,
+  postChanges,
+  QUOTE_MAX,
+  CAPTION_MAX,
+  ALT_MAX,
+  PIN_MAX,
+  PAGE,
+} from '../store/posts';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = postsOf(state);
@@ -230,6 +165,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = readBody(req, reply, { caption: field.text });
     if (!b) return reply;
     if (b.caption === undefined) return fail(reply, 422, 'Send the caption.', 'invalid');
+    if (hasHiddenCharacters(b.caption)) return fail(reply, 422, captionHiddenText, 'invalid');
     if (b.caption.length > CAPTION_MAX) {
       return fail(reply, 422, `Keep the caption to ${CAPTION_MAX} characters.`, 'invalid');
     }

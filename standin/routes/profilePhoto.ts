@@ -8,7 +8,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
 import { type StandinAccount, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { mediaOf } from './media';
+import { mediaOf } from '../store/media';
 
 interface BioVideo {
   status: 'processing' | 'ready' | 'failed';

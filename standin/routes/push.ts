@@ -3,17 +3,10 @@ import { type FastifyInstance } from 'fastify';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
+import { pushBag } from '../store/push';
 
-export interface PushBag {
-  /** The answer of "/push/config"; push is off unless a test switches it on. */
-  config: Record<string, unknown>;
-  /** Registered device push tokens and the user each belongs to. */
-  devices: Map<string, string>;
-}
-
-export function pushBag(state: StandinState): PushBag {
-  return state.bag<PushBag>('push', () => ({ config: { enabled: false }, devices: new Map() }));
-}
+// Tests and journeys read this area's data through its routes module.
+export { type PushBag, pushBag } from '../store/push';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = pushBag(state);

@@ -20,6 +20,7 @@ import { field, readBody } from '../body';
 import { fail } from '../http';
 import { userByLogin, usersOf } from '../seed';
 import { sendCode } from '../sentCodes';
+import { hashPassword } from '../passwords';
 import { type StandinState } from '../state';
 
 interface Recovery {
@@ -180,7 +181,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (password.length < 8) return fail(reply, 422, 'Choose a stronger password.', 'weak_password');
     bag.resets.delete(text(b.reset_token));
     state.revokeUser(user.id);
-    user.password = password;
+    user.password = hashPassword(password);
     logSecurity(state, user.id, 'password_reset');
     logSecurity(state, user.id, 'recovery_completed');
     return state.issueTokens(user.id);

@@ -5,137 +5,22 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { type SeededVideoPost, seededAccounts, seededVideoPosts, usersOf } from '../seed';
+import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { mediaOf } from './media';
-import { originOf } from './videos';
+import { originOf } from '../store/videos';
+import { type MadeHive, type TemplateSeed, remixOf, soundIdOf, pageOf } from '../store/remix';
 
-export interface MadeHive {
-  id: string;
-  accountId: string;
-  mode: 'duet' | 'stitch' | 'template';
-  layout?: string;
-  startMs?: number;
-  endMs?: number;
-  sourceId?: string;
-  templateId?: string;
-  soundId?: string;
-  visibility: string;
-  caption: string | null;
-  clipCount: number;
-  texts?: (string | null)[];
-  at: number;
-}
-
-interface TemplateSeed {
-  id: string;
-  name: string;
-  description?: string;
-  /** "featured" for the service's own, else whose it is. */
-  ownerAccountId: string | null;
-  shared: boolean;
-  useCount: number;
-  slots: { duration_ms: number; transition?: string; label?: string }[];
-  texts: { text: string; start_ms: number; editable?: boolean }[];
-  soundHint?: string;
-  sound?: { id: string; title: string };
-  category: string;
-}
-
-export interface RemixBag {
-  made: MadeHive[];
-  templates: TemplateSeed[];
-  /** Seeded hives whose creator turned duets and stitches off. */
-  remixOff: Set<string>;
-}
-
-const seededTemplates = (): TemplateSeed[] => [
-  {
-    id: 'tpl_day_in_lagos',
-    name: 'A day in Lagos',
-    description: 'Morning, midday and night in three quick cuts.',
-    ownerAccountId: null,
-    shared: true,
-    useCount: 12_400,
-    slots: [
-      { duration_ms: 2000, label: 'Morning' },
-      { duration_ms: 1500, transition: 'fade' },
-      { duration_ms: 2500, label: 'Night' },
-    ],
-    texts: [
-      { text: 'A day in Lagos', start_ms: 0, editable: true },
-      { text: 'made with Kavoru', start_ms: 5000, editable: false },
-    ],
-    soundHint: 'upbeat',
-    sound: { id: 'snd_6650f1a2c3d4e5f600000001', title: 'Lekki morning' },
-    category: 'travel',
-  },
-  {
-    id: 'tpl_before_after',
-    name: 'Before and after',
-    ownerAccountId: null,
-    shared: true,
-    useCount: 860,
-    slots: [
-      { duration_ms: 3000, label: 'Before', transition: 'swipe' },
-      { duration_ms: 3000, label: 'After' },
-    ],
-    texts: [{ text: 'Wait for it…', start_ms: 0 }],
-    category: 'style',
-  },
-  {
-    id: 'tpl_bayo_countdown',
-    name: 'Countdown',
-    description: 'Three, two, one: a beat for each clip.',
-    ownerAccountId: seededAccounts.bayoPersonal,
-    shared: true,
-    useCount: 42,
-    slots: [{ duration_ms: 1000 }, { duration_ms: 1000 }, { duration_ms: 1000 }],
-    texts: [],
-    soundHint: 'drums',
-    category: 'music',
-  },
-  {
-    id: 'tpl_ada_bakes',
-    name: 'Fresh from the oven',
-    ownerAccountId: seededAccounts.adaPersonal,
-    shared: false,
-    useCount: 1200,
-    slots: [{ duration_ms: 2000 }, { duration_ms: 2000, transition: 'zoom' }],
-    texts: [{ text: 'Out of the oven', start_ms: 500 }],
-    category: 'food',
-  },
-];
-
-export const remixOf = (state: StandinState): RemixBag =>
-  state.bag<RemixBag>('remix', () => ({
-    made: [],
-    templates: seededTemplates(),
-    remixOff: new Set([seededVideoPosts[1].id]),
-  }));
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const PAGE = 18;
-const STITCH_MAX_MS = 5000;
-const TEXT_MAX = 120;
-const layouts = ['side', 'top', 'corner'];
-
-const soundIdOf = (post: SeededVideoPost) => (post.sound ? `snd_${post.id}` : undefined);
-
-/** A page of a list by offset; the cursor is the offset as text. */
-function pageOf<T>(
-  req: FastifyRequest,
-  reply: FastifyReply,
-  list: T[],
-): { items: T[]; next: string | null } | undefined {
-  const cursor = (req.query as Record<string, unknown>).cursor;
-  if (cursor !== undefined && (typeof cursor !== 'string' || !/^\d{1,6}$/.test(cursor))) {
-    void fail(reply, 422, 'Bad cursor.', 'invalid_request');
-    return undefined;
-  }
-  const at = cursor === undefined ? 0 : Number(cursor);
-  return { items: list.slice(at, at + PAGE), next: at + PAGE < list.length ? String(at + PAGE) : null };
-}
+// Tests and journeys read this area's data through its routes module.
+export {
+  type MadeHive,
+  type TemplateSeed,
+  type RemixBag,
+  remixOf,
+  soundIdOf,
+  pageOf,
+  type Creation,
+  checkCreation,
+} from '../store/remix';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = remixOf(state);
@@ -336,100 +221,4 @@ export function register(app: FastifyInstance, state: StandinState) {
     else bag.remixOff.delete(b.post_id);
     return { post_id: b.post_id, allow_remix: !bag.remixOff.has(b.post_id) };
   });
-}
-
-/** What a short-video body makes of a remix or a template, once its publish job has started. */
-export type Creation = (hiveId: string) => void;
-
-/**
- * Checks the "remix", "template", "clips" and "sound_id" of a short-video body: the refusal is sent and undefined
- * given back, or a function that keeps what the job makes. A plain hive gives a function that keeps nothing.
- */
-export function checkCreation(
-  state: StandinState,
-  req: FastifyRequest,
-  reply: FastifyReply,
-  accountId: string,
-  userId: string,
-  body: { media_id: string; caption: string | null; visibility: string },
-): Creation | undefined {
-  const bag = remixOf(state);
-  const raw = isRecord(req.body) ? req.body : {};
-  const { remix, template, clips, sound_id: soundId } = raw;
-  const refuse = (status: number, message: string) => {
-    void fail(reply, status, message, status === 403 ? 'forbidden' : status === 404 ? 'not_found' : 'invalid');
-    return undefined;
-  };
-  if (soundId !== undefined && soundId !== null && (typeof soundId !== 'string' || soundId.length > 64))
-    return refuse(422, 'Check the request and try again.');
-  const sound = typeof soundId === 'string' ? soundId : undefined;
-  const base = { accountId, visibility: body.visibility, caption: body.caption, at: Date.now() + bag.made.length };
-  if (remix !== undefined && remix !== null && template !== undefined && template !== null)
-    return refuse(422, 'A hive is a remix or a template, not both.');
-
-  if (remix !== undefined && remix !== null) {
-    if (!isRecord(remix) || typeof remix.post_id !== 'string') return refuse(422, 'Say which hive this remixes.');
-    const source = seededVideoPosts.find((p) => p.id === remix.post_id);
-    if (!source) return refuse(404, 'That hive is gone.');
-    if (bag.remixOff.has(source.id) && source.authorAccountId !== accountId)
-      return refuse(403, 'The creator has turned off duets and stitches for this hive.');
-    const made = { ...base, sourceId: source.id, soundId: sound ?? soundIdOf(source), clipCount: 1 };
-    if (remix.mode === 'duet') {
-      if (typeof remix.layout !== 'string' || !layouts.includes(remix.layout))
-        return refuse(422, 'Pick a duet layout.');
-      const layout = remix.layout;
-      return (id) => void bag.made.push({ ...made, id, mode: 'duet', layout });
-    }
-    if (remix.mode !== 'stitch') return refuse(422, 'Pick a duet or a stitch.');
-    const { start_ms: start, end_ms: end } = remix;
-    if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end)) return refuse(422, 'Say which part to stitch.');
-    const [s, e] = [start as number, end as number];
-    if (s < 0 || e <= s || e - s > STITCH_MAX_MS || e > source.durationMs)
-      return refuse(422, 'A stitch takes up to 5 seconds of the original.');
-    return (id) => void bag.made.push({ ...made, id, mode: 'stitch', startMs: s, endMs: e });
-  }
-
-  if (template !== undefined && template !== null) {
-    if (!isRecord(template) || typeof template.id !== 'string') return refuse(422, 'Say which template this uses.');
-    const t = bag.templates.find((x) => x.id === template.id);
-    if (!t || !(t.shared || t.ownerAccountId === accountId)) return refuse(404, 'That template is gone.');
-    if (!Array.isArray(clips) || clips.length !== t.slots.length)
-      return refuse(422, `Add a clip to every slot (${t.slots.length}).`);
-    const uploads = mediaOf(state).uploads;
-    for (const c of clips) {
-      if (
-        !isRecord(c) ||
-        typeof c.media_id !== 'string' ||
-        !Number.isSafeInteger(c.start_ms) ||
-        (c.start_ms as number) < 0
-      )
-        return refuse(422, 'Check the clips and try again.');
-      const u = uploads.get(c.media_id);
-      if (!u || u.owner !== userId || u.kind !== 'video') return refuse(404, 'That video is gone. Pick it again.');
-      if (u.received?.bytes !== u.sizeBytes) return refuse(409, 'The video is not all up yet.');
-    }
-    if (!isRecord(clips[0]) || clips[0].media_id !== body.media_id)
-      return refuse(422, 'Check the clips and try again.');
-    const texts = template.texts;
-    if (!Array.isArray(texts) || texts.length !== t.texts.length) return refuse(422, 'Check the words and try again.');
-    for (const [i, x] of texts.entries()) {
-      const editable = t.texts[i].editable !== false;
-      if (editable ? typeof x !== 'string' || x.length > TEXT_MAX : x !== null)
-        return refuse(422, 'Check the words and try again.');
-    }
-    const kept = texts as (string | null)[];
-    return (id) =>
-      void bag.made.push({
-        ...base,
-        id,
-        mode: 'template',
-        templateId: t.id,
-        soundId: sound ?? t.sound?.id,
-        clipCount: clips.length,
-        texts: kept,
-      });
-  }
-
-  if (clips !== undefined && clips !== null) return refuse(422, 'Clips go with a template.');
-  return () => undefined;
 }

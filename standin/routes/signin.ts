@@ -20,6 +20,7 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type SentCode, lastSentCode, sendCode, takeSentCode as takeCode } from '../sentCodes';
 import { type StandinUser, userByLogin, usersOf } from '../seed';
+import { hashPassword, passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
 import { welcomeNewUser } from '../welcome';
 
@@ -188,7 +189,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       id,
       username: signup.username,
       email: signup.email,
-      password,
+      password: hashPassword(password),
       trustedDeviceTokens: [],
       accounts: [{ id: `acc_${id.slice(2)}`, handle: signup.username, display_name: signup.name, type: 'personal' }],
     };
@@ -224,7 +225,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const method = text(b.method);
     const ok =
       method === 'password'
-        ? same(secret, user.password)
+        ? passwordMatches(user.password, secret)
         : method === 'pin'
           ? s.pin !== undefined && same(secret, s.pin)
           : method === 'totp'

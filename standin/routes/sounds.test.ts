@@ -2,7 +2,7 @@ import { request } from 'node:http';
 
 import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
 import { call, standinPerTest } from '../testClient';
-import { catalogueSounds } from './sounds';
+import { catalogueSounds } from '../store/sounds';
 
 const standin = standinPerTest();
 const ada: string = seededCredentials.ada.userId;

@@ -9,11 +9,12 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { seededAccounts, usersOf } from '../seed';
+import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
-import { composeOf, type Draft, draftJson, NOTE_MAX, pictureSize } from './compose';
-import { feedOf } from './feed';
-import { mediaOf } from './media';
-import { postsOf } from './posts';
+import { composeOf, type Draft, draftJson, NOTE_MAX, pictureSize } from '../store/compose';
+import { feedOf } from '../store/feed';
+import { mediaOf } from '../store/media';
+import { postsOf } from '../store/posts';
 
 type Json = Record<string, unknown>;
 
@@ -418,6 +419,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       const p = b.post;
       if (p.caption !== undefined && p.caption !== null && (typeof p.caption !== 'string' || p.caption.length > 2200))
         return fail(reply, 422, 'Keep the caption under 2200 characters.', 'invalid');
+      if (typeof p.caption === 'string' && hasHiddenCharacters(p.caption))
+        return fail(reply, 422, captionHiddenText, 'invalid');
       if (p.visibility !== undefined && p.visibility !== 'public' && p.visibility !== 'followers')
         return fail(reply, 422, 'Pick who can see this post.', 'invalid');
       if (d.kind === 'post' && !ownPhotos(req, reply, p.media_ids)) return reply;

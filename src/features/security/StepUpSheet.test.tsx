@@ -7,6 +7,7 @@ import { hapticsProvider, secureStoreProvider } from '@/core/capabilities';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
+import { hashPassword } from '../../../standin/passwords';
 import { seededCredentials, usersOf } from '../../../standin/seed';
 import { secSheets } from './kit';
 import { SecSheetHost } from './kit/SecSheetHost';
@@ -24,7 +25,7 @@ const standin = standinAsOrigin();
 async function openApp(password: string = seededCredentials.ada.password) {
   const user = usersOf(standin.state).get(seededCredentials.ada.userId);
   if (!user) throw new Error('seed has Ada');
-  user.password = password;
+  user.password = hashPassword(password);
   const store = createStore();
   store.set(secureStoreProvider, memorySecureStore());
   store.set(hapticsProvider, memoryHaptics());

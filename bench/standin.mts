@@ -1,0 +1,134 @@
+// The stand-in over SQLite: requests per second and p99 of its busiest routes, with no comments and with 4,000
+// comments on one post, on a database file and in memory; and the database file's size after the seed. Counts
+// come from indexes, so the rate with 4,000 comments should stay close to the rate with none.
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { seededPhotoPosts } from '../standin/feedSeed';
+import { startStandin, type Standin } from '../standin/server';
+import { e2eOf, seededConversation, type StandinDevice } from '../standin/store/e2e';
+import { dbFileName } from '../standin/store/store';
+
+const post = seededPhotoPosts[0].id;
+
+interface Route {
+  name: string;
+  method: string;
+  path: string;
+  body?: () => unknown;
+}
+
+const device = (id: string, userId: string): StandinDevice => ({
+  id,
+  userId,
+  name: 'bench',
+  identityKey: 'ik',
+  signingKey: 'sk',
+  identitySig: 'sig',
+  signedPrekeys: [],
+  spkAt: 0,
+  lastResort: { key_id: 0, public: 'lr', signature: 'lrs' },
+  otks: [],
+  pqotks: [],
+  revoked: false,
+});
+
+const routes: Route[] = [
+  { name: 'feed page', method: 'GET', path: '/v1/feed/for-you' },
+  { name: 'comments page', method: 'GET', path: `/v1/posts/${post}/comments` },
+  { name: 'a comment', method: 'POST', path: `/v1/posts/${post}/comments`, body: () => ({ body: 'Sweet!' }) },
+  { name: 'search "lagos"', method: 'GET', path: '/v1/search?q=lagos' },
+  {
+    name: 'chat send',
+    method: 'POST',
+    path: `/v1/conversations/${seededConversation}/messages`,
+    body: () => ({
+      e2e: {
+        sender_device_id: 'dev_bench_ada',
+        ciphertext: 'c'.repeat(120),
+        commitment: 'k'.repeat(44),
+        envelopes: [{ device_id: 'dev_bench_bayo', type: 2, body: 'e'.repeat(200) }],
+      },
+    }),
+  },
+];
+
+/** Fills a stand-in for the run: signed-in Ada, devices for the chat, and `comments` comments on one post. */
+function prepare(standin: Standin, comments: number): string {
+  const { state } = standin;
+  const e2e = e2eOf(state);
+  e2e.devices.set('dev_bench_ada', device('dev_bench_ada', 'u_ada'));
+  e2e.devices.set('dev_bench_bayo', device('dev_bench_bayo', 'u_bayo'));
+  const store = state.store.comments;
+  state.store.transaction(() => {
+    for (let i = 0; i < comments; i++)
+      store.add({ postId: post, authorId: 'acc_bayo', body: `Comment ${i}`, at: Date.UTC(2026, 11, 6) + i });
+  });
+  state.commit();
+  return state.issueTokens('u_ada').access_token;
+}
+
+async function measure(url: string, token: string, route: Route, ms: number) {
+  const times: number[] = [];
+  const end = performance.now() + ms;
+  const started = performance.now();
+  while (performance.now() < end || times.length < 20) {
+    const t = performance.now();
+    const body = route.body?.();
+    const answer = await fetch(`${url}${route.path}`, {
+      method: route.method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    await answer.arrayBuffer();
+    if (!answer.ok) throw new Error(`${route.name} answered ${answer.status}`);
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  const rate = times.length / ((performance.now() - started) / 1000);
+  return { rate, p99: times[Math.min(times.length - 1, Math.floor(times.length * 0.99))] };
+}
+
+type Figures = Record<string, { rate: number; p99: number }>;
+
+async function run(onDisk: boolean, comments: number, seconds: number): Promise<{ figures: Figures; size?: number }> {
+  const dataDir = onDisk ? mkdtempSync(join(tmpdir(), 'kavoru-bench-')) : undefined;
+  const standin = await startStandin({ port: 0, dataDir });
+  try {
+    let size: number | undefined;
+    if (dataDir) {
+      standin.state.store.db.pragma('wal_checkpoint(TRUNCATE)');
+      size = statSync(join(dataDir, dbFileName)).size;
+    }
+    const token = prepare(standin, comments);
+    const figures: Figures = {};
+    for (const route of routes) figures[route.name] = await measure(standin.url, token, route, seconds * 1000);
+    return { figures, size };
+  } finally {
+    await standin.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const f = (x: { rate: number; p99: number }) => `${x.rate.toFixed(0)}/s p99 ${x.p99.toFixed(1)} ms`;
+
+export async function runStandinBench(seconds: number): Promise<string[]> {
+  const fileNone = await run(true, 0, seconds);
+  const fileMany = await run(true, 4000, seconds);
+  const memNone = await run(false, 0, seconds);
+  const memMany = await run(false, 4000, seconds);
+  const lines = [`stand-in on SQLite, ${seconds} s per route, one request at a time (file | in memory)`];
+  for (const { name } of routes) {
+    const [a, b, c, d] = [fileNone, fileMany, memNone, memMany].map((r) => r.figures[name]);
+    lines.push(
+      `  ${name}: file 0 comments ${f(a)}, 4,000 comments ${f(b)} (${(b.rate / a.rate).toFixed(2)}x) | ` +
+        `memory 0 ${f(c)}, 4,000 ${f(d)} (${(d.rate / c.rate).toFixed(2)}x); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
+    );
+  }
+  lines.push(`  database file after the seed: ${((fileNone.size ?? 0) / 1024).toFixed(0)} KiB`);
+  return lines;
+}

@@ -1,0 +1,45 @@
+// What the accountSettings routes keep and read, shared with other areas through this module, never through the routes.
+import { createHash } from 'node:crypto';
+
+import { type StandinUser } from '../seed';
+import { type StandinState } from '../state';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+export const HANDLE = /^[A-Za-z0-9._]{3,30}$/;
+export const HANDLE_CHANGES = 2;
+
+interface SessionMeta {
+  userAgent: string;
+  ip: string;
+  createdAt: string;
+  lastUsedAt: string;
+}
+
+interface SettingsBag {
+  sessions: Map<string, SessionMeta>;
+  emailVerifiedAt: Map<string, string>;
+  pendingEmail: Map<string, { email: string; code: string }>;
+  /** When each account's handle was changed, newest last. */
+  handleChanges: Map<string, number[]>;
+  deletion: Map<string, string>;
+}
+
+export const settingsBag = (state: StandinState): SettingsBag =>
+  state.bag<SettingsBag>('accountSettings', () => ({
+    sessions: new Map(),
+    emailVerifiedAt: new Map(),
+    pendingEmail: new Map(),
+    handleChanges: new Map(),
+    deletion: new Map(),
+  }));
+
+/** The fields "/me" adds about the login: whether it has a password and when its e-mail was proved. */
+export function loginFacts(state: StandinState, user: StandinUser) {
+  return {
+    has_password: user.password !== '',
+    email_verified_at: settingsBag(state).emailVerifiedAt.get(user.id) ?? null,
+  };
+}
+
+/** The id the service shows for a trusted device: never the token itself. */
+export const deviceId = (token: string) => 'td_' + createHash('sha256').update(token).digest('hex').slice(0, 16);

@@ -1,0 +1,211 @@
+import { type Db } from './db';
+
+/** Why the post author's filters hid a comment. */
+export type HiddenReason = 'offensive' | 'scam' | 'muted' | 'review';
+
+export interface StoredComment {
+  id: string;
+  postId: string;
+  authorId: string;
+  body: string;
+  /** The comment answered; none for a top-level comment. */
+  parentId?: string;
+  /** The top-level comment of the thread; none for a top-level comment. */
+  rootId?: string;
+  stickerId?: string;
+  at: number;
+  /** Why the post author's filters hid it; none when shown. */
+  hidden?: HiddenReason;
+}
+
+/** A new comment; its id comes from the store. */
+export type NewComment = Omit<StoredComment, 'id'> & { id?: string };
+
+interface Row {
+  id: string;
+  post_id: string;
+  author_id: string;
+  parent_id: string | null;
+  root_id: string | null;
+  at: number;
+  hidden: string | null;
+  data: string;
+}
+
+const fromRow = (r: Row): StoredComment => {
+  const data = JSON.parse(r.data) as { body: string; stickerId?: string };
+  return {
+    id: r.id,
+    postId: r.post_id,
+    authorId: r.author_id,
+    body: data.body,
+    ...(r.parent_id === null ? {} : { parentId: r.parent_id }),
+    ...(r.root_id === null ? {} : { rootId: r.root_id }),
+    ...(data.stickerId === undefined ? {} : { stickerId: data.stickerId }),
+    at: r.at,
+    ...(r.hidden === null ? {} : { hidden: r.hidden as HiddenReason }),
+  };
+};
+
+const COLUMNS = 'id, post_id, author_id, parent_id, root_id, at, hidden, data';
+
+/**
+ * The comments of posts with their buzzes and reactions. Lists and counts are read through indexes, so a post
+ * with thousands of comments costs no more to count than one with a few.
+ */
+export class CommentStore {
+  private readonly q;
+
+  constructor(private readonly db: Db) {
+    this.q = {
+      insert: db.prepare(
+        `INSERT INTO comments (${COLUMNS}) VALUES (@id, @post_id, @author_id, @parent_id, @root_id, @at, @hidden, @data)`,
+      ),
+      seeded: db.prepare("SELECT value FROM sequences WHERE name = 'comments'"),
+      next: db.prepare("UPDATE sequences SET value = value + 1 WHERE name = 'comments' RETURNING value"),
+      startSequence: db.prepare("INSERT OR IGNORE INTO sequences VALUES ('comments', 0)"),
+      find: db.prepare(`SELECT ${COLUMNS} FROM comments WHERE id = ?`),
+      top: db.prepare(
+        `SELECT ${COLUMNS} FROM comments
+         WHERE post_id = ? AND parent_id IS NULL AND (hidden IS NULL OR author_id = ?)
+         ORDER BY at DESC, seq ASC LIMIT ? OFFSET ?`,
+      ),
+      thread: db.prepare(
+        `SELECT ${COLUMNS} FROM comments
+         WHERE root_id = ? AND (hidden IS NULL OR author_id = ?)
+         ORDER BY at ASC, seq ASC LIMIT ? OFFSET ?`,
+      ),
+      shown: db.prepare('SELECT count(*) AS n FROM comments WHERE post_id = ? AND hidden IS NULL'),
+      shownReplies: db.prepare('SELECT count(*) AS n FROM comments WHERE root_id = ? AND hidden IS NULL'),
+      hiddenOf: db.prepare(`SELECT ${COLUMNS} FROM comments WHERE post_id = ? AND hidden IS NOT NULL ORDER BY seq`),
+      all: db.prepare(`SELECT ${COLUMNS} FROM comments ORDER BY seq`),
+      show: db.prepare('UPDATE comments SET hidden = NULL WHERE id = ?'),
+      threadIds: db.prepare('SELECT id FROM comments WHERE id = ? OR root_id = ?'),
+      drop: db.prepare('DELETE FROM comments WHERE id = ?'),
+      dropLikes: db.prepare('DELETE FROM comment_likes WHERE comment_id = ?'),
+      dropReactions: db.prepare('DELETE FROM comment_reactions WHERE comment_id = ?'),
+      like: db.prepare('INSERT OR IGNORE INTO comment_likes VALUES (?, ?)'),
+      unlike: db.prepare('DELETE FROM comment_likes WHERE comment_id = ? AND account_id = ?'),
+      likes: db.prepare('SELECT count(*) AS n FROM comment_likes WHERE comment_id = ?'),
+      liked: db.prepare('SELECT 1 FROM comment_likes WHERE comment_id = ? AND account_id = ?'),
+      likers: db.prepare('SELECT account_id FROM comment_likes WHERE comment_id = ?'),
+      react: db.prepare('INSERT OR REPLACE INTO comment_reactions VALUES (?, ?, ?)'),
+      unreact: db.prepare('DELETE FROM comment_reactions WHERE comment_id = ? AND account_id = ?'),
+      reactions: db.prepare('SELECT account_id, emoji FROM comment_reactions WHERE comment_id = ?'),
+    };
+  }
+
+  /** Writes the seeded comments into an empty database, once. */
+  seedOnce(seed: () => { comments: NewComment[]; likes: [string, string][]; reactions: [string, string, string][] }) {
+    if (this.q.seeded.get() !== undefined) return;
+    this.db.transaction(() => {
+      this.q.startSequence.run();
+      const s = seed();
+      for (const c of s.comments) this.insertRow(c.id ?? this.nextId(), c);
+      for (const [id, account] of s.likes) this.q.like.run(id, account);
+      for (const [id, account, emoji] of s.reactions) this.q.react.run(id, account, emoji);
+    })();
+  }
+
+  private nextId(): string {
+    this.q.startSequence.run();
+    const { value } = this.q.next.get() as { value: number };
+    return `cm_${String(value).padStart(6, '0')}`;
+  }
+
+  private insertRow(id: string, c: NewComment): StoredComment {
+    this.q.insert.run({
+      id,
+      post_id: c.postId,
+      author_id: c.authorId,
+      parent_id: c.parentId ?? null,
+      root_id: c.rootId ?? null,
+      at: c.at,
+      hidden: c.hidden ?? null,
+      data: JSON.stringify({ body: c.body, ...(c.stickerId === undefined ? {} : { stickerId: c.stickerId }) }),
+    });
+    return { ...c, id };
+  }
+
+  add(c: NewComment): StoredComment {
+    return this.db.transaction(() => this.insertRow(c.id ?? this.nextId(), c))();
+  }
+
+  find(id: string): StoredComment | undefined {
+    const row = this.q.find.get(id) as Row | undefined;
+    return row && fromRow(row);
+  }
+
+  /** A page of a post's top-level comments the account may see, newest first. */
+  topLevel(postId: string, accountId: string, offset: number, limit: number): StoredComment[] {
+    return (this.q.top.all(postId, accountId, limit, offset) as Row[]).map(fromRow);
+  }
+
+  /** A page of a thread's replies the account may see, in the order they were written. */
+  thread(rootId: string, accountId: string, offset: number, limit: number): StoredComment[] {
+    return (this.q.thread.all(rootId, accountId, limit, offset) as Row[]).map(fromRow);
+  }
+
+  /** Comments everyone sees on a post, replies included. */
+  shownCount(postId: string): number {
+    return (this.q.shown.get(postId) as { n: number }).n;
+  }
+
+  shownReplies(rootId: string): number {
+    return (this.q.shownReplies.get(rootId) as { n: number }).n;
+  }
+
+  hiddenOf(postId: string): StoredComment[] {
+    return (this.q.hiddenOf.all(postId) as Row[]).map(fromRow);
+  }
+
+  all(): StoredComment[] {
+    return (this.q.all.all() as Row[]).map(fromRow);
+  }
+
+  show(id: string): void {
+    this.q.show.run(id);
+  }
+
+  /** Deletes a comment; a top-level one takes its thread with it. */
+  remove(id: string): void {
+    this.db.transaction(() => {
+      for (const { id: gone } of this.q.threadIds.all(id, id) as { id: string }[]) {
+        this.q.drop.run(gone);
+        this.q.dropLikes.run(gone);
+        this.q.dropReactions.run(gone);
+      }
+    })();
+  }
+
+  setLike(id: string, accountId: string, on: boolean): number {
+    return this.db.transaction(() => {
+      if (on) this.q.like.run(id, accountId);
+      else this.q.unlike.run(id, accountId);
+      return this.likeCount(id);
+    })();
+  }
+
+  likeCount(id: string): number {
+    return (this.q.likes.get(id) as { n: number }).n;
+  }
+
+  likedBy(id: string, accountId: string): boolean {
+    return this.q.liked.get(id, accountId) !== undefined;
+  }
+
+  likers(id: string): string[] {
+    return (this.q.likers.all(id) as { account_id: string }[]).map((r) => r.account_id);
+  }
+
+  setReaction(id: string, accountId: string, emoji: string | undefined): void {
+    if (emoji === undefined) this.q.unreact.run(id, accountId);
+    else this.q.react.run(id, accountId, emoji);
+  }
+
+  /** Account to its reaction on a comment. */
+  reactions(id: string): Map<string, string> {
+    const rows = this.q.reactions.all(id) as { account_id: string; emoji: string }[];
+    return new Map(rows.map((r) => [r.account_id, r.emoji]));
+  }
+}

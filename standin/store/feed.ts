@@ -1,0 +1,124 @@
+// What the feed routes keep and read, shared with other areas through this module, never through the routes.
+import { type SeededPhotoPost, feedAuthors, seededFollows, seededLikers, seededPhotoPosts } from '../feedSeed';
+import { seededVideoPosts, usersOf } from '../seed';
+import { type StandinState } from '../state';
+
+export const PAGE = 10;
+/** Where in each page of "/feed/for-you" the service places its ad. */
+export const AD_INDEX = 3;
+
+export type FollowState = 'active' | 'pending';
+
+export interface FeedBag {
+  /** Post id to the accounts that like it, with when. */
+  likes: Map<string, Map<string, number>>;
+  reactions: Map<string, Map<string, { emoji: string; at: number }>>;
+  shares: Map<string, { accountId: string; channel: string; at: number }[]>;
+  /** Follower account to followed account and state. */
+  follows: Map<string, Map<string, FollowState>>;
+  impressions: {
+    accountId: string;
+    post_id: string;
+    surface: string;
+    position: number;
+    dwell_ms: number;
+    request_id: string | null;
+    variant: string | null;
+  }[];
+  adEvents: { accountId: string; campaign_id: string; serve_id: string; kind: string; placement: string }[];
+  adHides: { accountId: string; campaign_id: string; reason: string }[];
+  /** Serve id to the account it was served to and its campaign. */
+  served: Map<string, { accountId: string; campaignId: string }>;
+  /** Photo posts made while the service runs, newest first. */
+  made: MadePost[];
+  /** What the other feed routes read of this one; set when the routes are registered. */
+  reader?: FeedReader;
+}
+
+/** A photo post made at run time, published at `publishedAt` (epoch ms). */
+export type MadePost = SeededPhotoPost & {
+  publishedAt: number;
+  /** The uploaded pictures, in place of generated ones. */
+  photos?: { id: string; url: string }[];
+};
+
+export interface FeedReader {
+  /** Every post in feed order, those made at run time first. */
+  posts(): AnyPost[];
+  itemJson(accountId: string, post: AnyPost, origin: string): Record<string, unknown>;
+  isShown(post: AnyPost, accountId: string): boolean;
+  followState(from: string, to: string): FollowState | undefined;
+  accountById(id: string): Brief | undefined;
+  accountByHandle(handle: string): Brief | undefined;
+  /** Epoch ms a post was published; 0 for the sample videos, which carry no time. */
+  publishedAt(post: AnyPost): number;
+}
+
+export function feedOf(state: StandinState): FeedBag {
+  return state.bag<FeedBag>('feed', () => {
+    const follows = new Map<string, Map<string, FollowState>>();
+    for (const [from, to] of seededFollows) follows.set(from, new Map([...(follows.get(from) ?? []), [to, 'active']]));
+    const likes = new Map<string, Map<string, number>>();
+    const first = seededVideoPosts[seededVideoPosts.length - 1];
+    likes.set(first.id, new Map(seededLikers.map((a, i) => [a, Date.UTC(2026, 11, 20, 9, i * 7)])));
+    return {
+      likes,
+      reactions: new Map(),
+      shares: new Map([[first.id, [{ accountId: 'acc_tunde', channel: 'copy_link', at: Date.UTC(2026, 11, 21) }]]]),
+      follows,
+      impressions: [],
+      adEvents: [],
+      adHides: [],
+      served: new Map(),
+      made: [],
+    };
+  });
+}
+
+/** How many accounts follow an account: the one count every list, search and profile shows. */
+export function followerCountOf(state: StandinState, accountId: string): number {
+  return [...feedOf(state).follows.values()].filter((m) => m.get(accountId) === 'active').length;
+}
+
+export interface Brief {
+  id: string;
+  handle: string;
+  display_name: string;
+  type: string;
+  is_verified?: boolean;
+  private?: boolean;
+  avatar_url?: unknown;
+}
+
+export function accounts(state: StandinState): Brief[] {
+  const signedInAccounts = [...usersOf(state).values()].flatMap((u) => u.accounts) as Brief[];
+  return [...signedInAccounts, ...feedAuthors];
+}
+
+/** An account as posts and lists show it. */
+export const briefJson = (a: Brief) => ({
+  id: a.id,
+  handle: a.handle,
+  display_name: a.display_name,
+  type: a.type,
+  is_verified: a.is_verified === true,
+  ...(typeof a.avatar_url === 'string' ? { avatar_url: a.avatar_url } : {}),
+});
+
+export type AnyPost =
+  { kind: 'video'; id: string; authorAccountId: string } | ({ kind: 'photo'; publishedAt?: number } & SeededPhotoPost);
+
+export const seededPublishedAt = (photo: SeededPhotoPost) =>
+  Date.UTC(2026, 11, 1) + seededPhotoPosts.findIndex((p) => p.id === photo.id) * 3_600_000;
+
+/** Every post in feed order: those made at run time, newest first, then the videos, newest first, then the photos. */
+export function allPosts(bag: FeedBag): AnyPost[] {
+  const videos = [...seededVideoPosts]
+    .reverse()
+    .map((p) => ({ kind: 'video' as const, id: p.id, authorAccountId: p.authorAccountId }));
+  const made = bag.made.map((p) => ({ kind: 'photo' as const, ...p }));
+  return [...made, ...videos, ...seededPhotoPosts.map((p) => ({ kind: 'photo' as const, ...p }))];
+}
+
+export const photoUrl = (origin: string, postId: string, i: number, [w, h]: [number, number]) =>
+  `${origin}/media/photos/${postId}-${i}-${w}x${h}.svg`;

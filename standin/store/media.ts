@@ -1,0 +1,90 @@
+// What the media routes keep and read, shared with other areas through this module, never through the routes.
+import { timingSafeEqual } from 'node:crypto';
+
+import { type FastifyRequest } from 'fastify';
+
+import { type StandinState } from '../state';
+
+export interface Upload {
+  id: string;
+  owner: string;
+  kind: string;
+  purpose: string;
+  contentType: string;
+  sizeBytes: number;
+  storageToken: string;
+  received?: { bytes: number; contentType: string; via: 'storage' | 'file'; meta?: string };
+  /** The bytes of an effect picture, which the effects area serves back. */
+  stored?: Buffer;
+  completed: boolean;
+  polls: number;
+}
+
+/** How the next uploads behave; tests set it through "/__test/media/script". */
+export interface Script {
+  /** Polls after completion before the media is ready (0: the completion answers ready). */
+  readyAfter: number;
+  /** Processing fails instead of finishing. */
+  failProcessing: boolean;
+  /** The storage address refuses the bytes with this status. */
+  storageRefuses?: number;
+  /** The service's file endpoint refuses the bytes with this status. */
+  fileRefuses?: number;
+  /** Leaves "upload_url" out of the registration answer. */
+  noUploadUrl: boolean;
+}
+
+interface Report {
+  userId: string;
+  target_type: string;
+  target_id: string;
+  reason: string;
+  note: string | null;
+}
+
+export interface MediaBag {
+  uploads: Map<string, Upload>;
+  script: Script;
+  reports: Report[];
+}
+
+export const kinds = ['image', 'video', 'audio', 'e2e'];
+export const purposes = ['post', 'message', 'sticker', 'avatar'];
+export const reasons = [
+  'spam',
+  'scam',
+  'harassment',
+  'hate',
+  'nudity',
+  'violence',
+  'self_harm',
+  'impersonation',
+  'ip',
+  'misinformation',
+  'other',
+];
+const defaultScript = (): Script => ({ readyAfter: 0, failProcessing: false, noUploadUrl: false });
+
+export const sameText = (a: string, b: string) => {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+export const record = (u: Upload, status = 'pending') => ({
+  id: u.id,
+  kind: u.kind,
+  status,
+  urls: status === 'ready' ? { thumb: `/files/${u.id}/thumb`, large: `/files/${u.id}/large` } : {},
+});
+
+export const sizeOf = (req: FastifyRequest) => (Buffer.isBuffer(req.body) ? req.body.length : 0);
+
+/** The media area's state, for tests to script and inspect. */
+export const mediaOf = (state: StandinState): MediaBag =>
+  state.bag<MediaBag>('media', () => ({ uploads: new Map(), script: defaultScript(), reports: [] }));
+
+/** Scripts the next uploads; unnamed options take their defaults. */
+export function scriptMedia(state: StandinState, script: Partial<Script>) {
+  mediaOf(state).script = { ...defaultScript(), ...script };
+}

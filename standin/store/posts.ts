@@ -1,0 +1,111 @@
+// What the posts routes keep and read, shared with other areas through this module, never through the routes.
+import { feedAuthors } from '../feedSeed';
+import { usersOf } from '../seed';
+import { type StandinState } from '../state';
+import { feedOf } from './feed';
+
+export type Json = Record<string, unknown>;
+
+/** What the owner switched on a post; an absent key keeps the seeded value. */
+export interface PostEdit {
+  caption?: string;
+  edited?: boolean;
+  archived?: boolean;
+  pinned?: boolean;
+  hide_likes?: boolean;
+  comments_off?: boolean;
+  reshares_off?: boolean;
+}
+
+export interface PostsBag {
+  edits: Map<string, PostEdit>;
+  deleted: Set<string>;
+  /** Post id to the accounts that reshared it, with their quote. */
+  reposts: Map<string, Map<string, { quote?: string; at: number }>>;
+  /** Media id to its description. */
+  alts: Map<string, string>;
+  /** Media id to the polls answered since a description was asked for. */
+  describing: Map<string, number>;
+  /** Post id to the handle invited as co-author. */
+  invites: Map<string, string>;
+  /** Post id to the handles of the co-authors who accepted, in the order they did. */
+  coAuthors: Map<string, string[]>;
+  /** Polls before an asked-for description is ready; tests raise it. */
+  describeReadyAfter: number;
+}
+
+export const postsOf = (state: StandinState): PostsBag =>
+  state.bag<PostsBag>('posts', () => ({
+    edits: new Map(),
+    deleted: new Set(),
+    reposts: new Map(),
+    alts: new Map(),
+    describing: new Map(),
+    invites: new Map(),
+    coAuthors: new Map(),
+    describeReadyAfter: 2,
+  }));
+
+/** How the feed's routes hand over their posts: one item as a feed answers it for an account. */
+export interface PostSource {
+  itemOf(accountId: string, postId: string, origin: string): Json | undefined;
+}
+
+export const sourceOf = (state: StandinState) => state.bag<{ source?: PostSource }>('posts.source', () => ({}));
+
+export function providePosts(state: StandinState, source: PostSource): void {
+  sourceOf(state).source = source;
+}
+
+/** Whether a post is listed for an account: not deleted, and archived posts only for their author. */
+export function isPostShown(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
+  const bag = postsOf(state);
+  if (bag.deleted.has(postId)) return false;
+  if (!reachesAudience(state, authorId, accountId)) return false;
+  return bag.edits.get(postId)?.archived !== true || authorId === accountId;
+}
+
+/** A private account's posts reach only itself and its approved followers, wherever posts are served. */
+export function reachesAudience(state: StandinState, authorId: string, accountId: string): boolean {
+  if (authorId === accountId) return true;
+  const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
+  const author = accounts.find((a) => a.id === authorId);
+  if (author?.private !== true) return true;
+  return feedOf(state).follows.get(accountId)?.get(authorId) === 'active';
+}
+
+/** A feed item with the changes kept here: the owner's edits, the reshare count and the account's reshare. */
+/** A co-author as posts show them, by handle; undefined for a handle no account has. */
+function briefByHandle(state: StandinState, handle: string): Json | undefined {
+  const accounts = [...[...usersOf(state).values()].flatMap((u) => u.accounts), ...feedAuthors];
+  const a = accounts.find((x) => x.handle.toLowerCase() === handle.toLowerCase());
+  return a && { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type, is_verified: false };
+}
+
+export function postChanges(state: StandinState, accountId: string, item: Json): Json {
+  const post = item.post as Json;
+  const id = String(post.id);
+  const bag = postsOf(state);
+  const reposts = bag.reposts.get(id);
+  const pending = bag.invites.get(id);
+  const accepted = (bag.coAuthors.get(id) ?? []).flatMap((h) => briefByHandle(state, h) ?? []);
+  const invited = pending === undefined ? undefined : briefByHandle(state, pending);
+  return {
+    ...item,
+    post: {
+      ...post,
+      ...bag.edits.get(id),
+      repost_count: reposts?.size ?? 0,
+      comment_count: state.store.comments.shownCount(id),
+      ...(invited ? { collab_pending: invited } : {}),
+      ...(accepted.length > 0 ? { collaborators: accepted } : {}),
+    },
+    reshared: reposts?.has(accountId) === true,
+  };
+}
+
+export const QUOTE_MAX = 500;
+export const CAPTION_MAX = 2200;
+export const ALT_MAX = 1000;
+export const PIN_MAX = 3;
+export const PAGE = 20;

@@ -1,0 +1,55 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Blobs, FileBlobs, MemoryBlobs } from './blobs';
+import { CommentStore } from './comments';
+import { type Db, openDb } from './db';
+import { DocumentStore } from './documents';
+import { SessionStore } from './sessions';
+
+/** The database's file name inside the data folder; uploads sit beside it in "uploads/". */
+export const dbFileName = 'kavoru.db';
+
+/** Every store of the stand-in over one database: a file under `dataDir`, or memory when none is given. */
+export class Store {
+  readonly sessions: SessionStore;
+  readonly documents: DocumentStore;
+  readonly comments: CommentStore;
+  private readonly blobAreas = new Map<string, Blobs>();
+
+  constructor(
+    readonly db: Db,
+    private readonly uploadsDir?: string,
+  ) {
+    this.sessions = new SessionStore(db);
+    this.documents = new DocumentStore(db);
+    this.comments = new CommentStore(db);
+  }
+
+  /** The uploaded bytes of one area ("photos", "sealed", ...). */
+  blobs(area: string): Blobs {
+    let b = this.blobAreas.get(area);
+    if (!b) {
+      if (!/^[a-z][a-z0-9-]*$/.test(area)) throw new Error(`Not an upload area name: ${area}`);
+      b = this.uploadsDir === undefined ? new MemoryBlobs() : new FileBlobs(join(this.uploadsDir, area));
+      this.blobAreas.set(area, b);
+    }
+    return b;
+  }
+
+  /** Runs `change` as one transaction: all of its writes land, or none. */
+  transaction<T>(change: () => T): T {
+    return this.db.transaction(change)();
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}
+
+/** Opens the stores: on disk under `dataDir` (created when missing), or in memory for tests. */
+export function openStore(dataDir?: string): Store {
+  if (dataDir === undefined) return new Store(openDb());
+  mkdirSync(dataDir, { recursive: true });
+  return new Store(openDb(join(dataDir, dbFileName)), join(dataDir, 'uploads'));
+}

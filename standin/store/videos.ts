@@ -1,0 +1,160 @@
+// What the videos routes keep and read, shared with other areas through this module, never through the routes.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { fail } from '../http';
+import { type SeededVideoPost, usersOf } from '../seed';
+import { type StandinState } from '../state';
+import { captionsBrief } from './creation';
+
+export const MEDIA_DIR = resolve(__dirname, '..', 'media', 'videos');
+export const MEDIA_PREFIX = '/media/videos/';
+// Only the files the sample script makes: a clip name, a rendition or "poster", and its extension.
+const FILE_NAME = /^[a-z0-9]+-(video|video_480|poster)\.(mp4|webm|jpg)$/;
+const mediaTypes: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm', jpg: 'image/jpeg' };
+
+interface PostControls {
+  allowDownloads: boolean;
+  watermark: boolean;
+}
+
+interface PostSoundState {
+  /** GET polls answered since the sound was asked for; it is ready after `soundReadyAfter`. */
+  polls: number;
+  asked: boolean;
+}
+
+export interface VideosBag {
+  controls: Map<string, PostControls>;
+  sounds: Map<string, PostSoundState>;
+  /** "<account id> <post id>" of the posts each account keeps in Favourites. */
+  favourites: Set<string>;
+  /** "<account id> <sound id>" of saved sounds. */
+  savedSounds: Set<string>;
+  views: { accountId: string; postId: string; watchedMs: number }[];
+  /** Short-video watches as the batches brought them. */
+  hiveViews: { accountId: string; postId: string; watchedMs: number; completed: boolean; loops: number }[];
+  feedback: { accountId: string; postId: string; kind: string }[];
+  /** Sound polls before a sound asked for is ready; tests lower or raise it. */
+  soundReadyAfter: number;
+}
+
+export const videosOf = (state: StandinState): VideosBag =>
+  state.bag<VideosBag>('videos', () => ({
+    controls: new Map(),
+    sounds: new Map(),
+    favourites: new Set(),
+    savedSounds: new Set(),
+    views: [],
+    hiveViews: [],
+    feedback: [],
+    soundReadyAfter: 2,
+  }));
+
+export const soundIdOf = (post: SeededVideoPost) => `snd_${post.id}`;
+
+/** The absolute address of a sample file, on the host the client reached. */
+export const mediaUrl = (origin: string, file: string) => `${origin}${MEDIA_PREFIX}${file}`;
+
+export const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
+
+/** A seeded video post as the service answers it in feeds and on its own page. */
+export function videoPostJson(state: StandinState, post: SeededVideoPost, origin: string) {
+  const author = [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.id === post.authorAccountId);
+  const controls = controlsOf(state, post);
+  return {
+    id: post.id,
+    kind: 'post',
+    author: author
+      ? { id: author.id, handle: author.handle, display_name: author.display_name, type: author.type }
+      : { id: post.authorAccountId, handle: 'unknown' },
+    caption: post.caption,
+    published_at: new Date(post.publishedAt).toISOString(),
+    view_count: post.viewCount,
+    ...(captionsBrief(state, post.id) ? { captions: captionsBrief(state, post.id) } : {}),
+    allow_downloads: controls.allowDownloads,
+    ...(post.sound ? { sound: { id: soundIdOf(post), title: post.sound.title } } : {}),
+    media: [
+      {
+        id: `med_${post.id}`,
+        kind: 'video',
+        width: 540,
+        height: 960,
+        duration_ms: post.durationMs,
+        urls: {
+          video: mediaUrl(origin, `${post.clip}-video.mp4`),
+          video_480: mediaUrl(origin, `${post.clip}-video_480.mp4`),
+          poster: mediaUrl(origin, `${post.clip}-poster.jpg`),
+          thumb: mediaUrl(origin, `${post.clip}-poster.jpg`),
+        },
+      },
+    ],
+  };
+}
+
+export function controlsOf(state: StandinState, post: SeededVideoPost): PostControls {
+  const bag = videosOf(state);
+  let c = bag.controls.get(post.id);
+  if (!c) {
+    c = { allowDownloads: post.allowDownloads, watermark: post.watermark };
+    bag.controls.set(post.id, c);
+  }
+  return c;
+}
+
+/** A byte range of a file of `size` bytes, or 'bad' when the header asks for none of it. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'bad' | null {
+  if (header === undefined) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return 'bad';
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'bad';
+  return { start, end };
+}
+
+/** Sends the file at `path` whole, or the byte range the request asks for, as players and browsers seek by range. */
+export function sendRanged(req: FastifyRequest, reply: FastifyReply, path: string, type: string) {
+  const size = statSync(path).size;
+  reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'public, max-age=3600');
+  const range = byteRange(req.headers.range, size);
+  if (range === 'bad') return reply.code(416).header('content-range', `bytes */${size}`).send();
+  if (range === null) {
+    reply.header('content-length', String(size));
+    return reply.code(200).send(req.method === 'HEAD' ? undefined : createReadStream(path));
+  }
+  reply
+    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+    .header('content-length', String(range.end - range.start + 1));
+  return reply.code(206).send(req.method === 'HEAD' ? undefined : createReadStream(path, range));
+}
+
+export function sendMedia(req: FastifyRequest, reply: FastifyReply) {
+  const { file } = req.params as { file: string };
+  const path = join(MEDIA_DIR, file);
+  if (!FILE_NAME.test(file) || !existsSync(path)) return fail(reply, 404, 'Not found.', 'not_found');
+  const type = mediaTypes[file.slice(file.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+  return sendRanged(req, reply, path, type);
+}
+
+const isCount = (v: unknown, max: number): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
+
+export function readHiveView(accountId: string, item: unknown): VideosBag['hiveViews'][number] | undefined {
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return undefined;
+  const v: Record<string, unknown> = { ...item };
+  const { post_id: postId, watched_ms: watchedMs, completed, loops, position } = v;
+  if (typeof postId !== 'string' || typeof completed !== 'boolean') return undefined;
+  if (!isCount(watchedMs, 3_600_000) || !isCount(loops, 100) || !isCount(position, 10_000)) return undefined;
+  return { accountId, postId, watchedMs, completed, loops };
+}
