@@ -6,7 +6,7 @@ import { memoryMediaPicker } from '@/platform/mediaPicker/memory';
 import { Cam } from '@/core/Cam';
 import { CaptureSession, type CamMode, notices, swipeMode } from './CaptureSession';
 
-async function session(mode: CamMode | null) {
+async function session(mode: CamMode | null, scaleStory?: (bytes: Uint8Array) => Promise<Uint8Array>) {
   const camera = memoryCamera();
   const audioSession = memoryAudioSession();
   const cam = new Cam(camera);
@@ -25,6 +25,7 @@ async function session(mode: CamMode | null) {
       picker,
       claimPlayback,
       audioSession,
+      scaleStory,
     },
     mode,
   );
@@ -266,6 +267,20 @@ describe('upload from the phone', () => {
     const [to, extra] = replace.mock.calls[0];
     expect(to).toBe('/camera/post');
     expect(extra.mediaPaths).toEqual(Array.from({ length: 10 }, (_, i) => `file://p${i}.jpg`));
+  });
+
+  it('hands on a picked story picture drawn again within the story size', async () => {
+    const scale = jest.fn(async (b: Uint8Array) => b.slice(0, 2));
+    const { s, replace, picker } = await session('story', scale);
+    picker.handed.set('file://big.jpg', new Uint8Array([1, 2, 3, 4]));
+    picker.next = picker.open('file://big.jpg', 'image/jpeg');
+    await s.upload();
+    expect(scale).toHaveBeenCalledWith(new Uint8Array([1, 2, 3, 4]));
+    expect(replace).toHaveBeenCalledWith('/camera/story', {
+      mediaPaths: [],
+      stillBytes: new Uint8Array([1, 2]),
+      effectId: null,
+    });
   });
 
   it.each([

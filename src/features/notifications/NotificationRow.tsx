@@ -181,7 +181,10 @@ export function NotificationRow(props: Props) {
                 );
               return tick ? (
                 <Text key={i}>
-                  {words} <VerifiedTick size={13} isGold={tick.isGold} />
+                  {words}{' '}
+                  <View testID="notifications.row.tick">
+                    <VerifiedTick size={13} isGold={tick.isGold} />
+                  </View>
                 </Text>
               ) : (
                 words

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { Conversation, Message } from '@/core/api';
 
@@ -59,5 +60,26 @@ describe('the composer', () => {
     composer({}, conversation({ can_send: false, note: 'They have left Kavoru.' }));
     expect(screen.getByText('They have left Kavoru.')).toBeTruthy();
     expect(screen.queryByTestId('messages.chat.input')).toBeNull();
+  });
+});
+
+describe('starting a reply or an edit', () => {
+  const focusOf = () => (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+
+  it.each([
+    { name: 'a reply', over: { replyTo: Message.fromJson({ id: 'm1', mine: false, kind: 'e2e' }) } },
+    { name: 'an edit', over: { editing: Message.fromJson({ id: 'm2', mine: true, kind: 'e2e' }), input: 'old' } },
+  ])('$name puts the cursor in the field', ({ over }) => {
+    composer();
+    focusOf().mockClear();
+    screen.unmount();
+    composer(over);
+    expect(focusOf()).toHaveBeenCalled();
+  });
+
+  it('typing alone does not move the focus', () => {
+    focusOf().mockClear();
+    composer({ input: 'hello' });
+    expect(focusOf()).not.toHaveBeenCalled();
   });
 });
