@@ -4,4 +4,5 @@ export { DisplayTab } from './app/DisplayTab';
 export { FeedTab } from './app/FeedTab';
 export { NotificationsTab } from './app/NotificationsTab';
 export { PrivacyTab } from './app/PrivacyTab';
+export { ProfileTab } from './profile/ProfileTab';
 export { SecurityTab } from './security/SecurityTab';
