@@ -18,6 +18,8 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   NotificationsTab: settings.screen((m) => m.NotificationsTab),
   PrivacyTab: settings.screen((m) => m.PrivacyTab),
   ProfileTab: settings.screen((m) => m.ProfileTab),
+  BlockedTab: settings.screen((m) => m.BlockedTab),
+  FriendsTab: settings.screen((m) => m.FriendsTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens.

@@ -5,4 +5,6 @@ export { FeedTab } from './app/FeedTab';
 export { NotificationsTab } from './app/NotificationsTab';
 export { PrivacyTab } from './app/PrivacyTab';
 export { ProfileTab } from './profile/ProfileTab';
+export { BlockedTab } from './people/BlockedTab';
+export { FriendsTab } from './people/FriendsTab';
 export { SecurityTab } from './security/SecurityTab';
