@@ -21,7 +21,7 @@ import { type AppNotification, categoryOf, dayBucket, notificationRoute } from '
 import { NotificationsList, notificationTabs, pushLabels } from './NotificationsList';
 import { ActorsSheet } from './ActorsSheet';
 import { NotificationRow } from './NotificationRow';
-import { SwipeToRemove } from './SwipeToRemove';
+import { SwipeToRemove } from '@/widgets/SwipeToRemove';
 import { notificationsUnreadProvider } from './unread';
 
 const useStyles = makeStyles((t) => ({

@@ -7,4 +7,6 @@ export { PrivacyTab } from './app/PrivacyTab';
 export { ProfileTab } from './profile/ProfileTab';
 export { BlockedTab } from './people/BlockedTab';
 export { FriendsTab } from './people/FriendsTab';
+export { FavoritesTab } from './people/FavoritesTab';
+export { ArchiveTab } from './people/ArchiveTab';
 export { SecurityTab } from './security/SecurityTab';

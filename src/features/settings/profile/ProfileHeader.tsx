@@ -27,7 +27,9 @@ const useStyles = makeStyles(() => ({
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipText: { ...geist(600), color: fixed.white, fontSize: 12.5 },
   below: { flexDirection: 'row', alignItems: 'flex-end', marginTop: -AVATAR / 2, paddingHorizontal: 28, gap: 12 },
-  avatar: { width: AVATAR + 8, height: AVATAR + 8, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: AVATAR + 16, height: AVATAR + 16, alignItems: 'center', justifyContent: 'center' },
+  veilBox: { alignItems: 'center', justifyContent: 'center' },
+  veilFill: { width: AVATAR, height: AVATAR },
   badge: {
     position: 'absolute',
     right: 2,
@@ -87,16 +89,18 @@ export function ProfileHeader({ account, record, avatarPct, coverPct, onCover, o
           accessibilityLabel="Change profile photo"
           testID="settings.profile.avatar"
         >
-          <ShapeClip shape={shape} size={AVATAR + 8} ground={Zo.sand}>
-            <View style={[s.avatar, { backgroundColor: Zo.sand }]} testID={`settings.profile.shape.${shape}`}>
-              <HexAvatar account={shown} size={AVATAR} />
-              {avatarPct !== undefined ? (
-                <View style={[s.fill, s.veil]}>
-                  <Pct value={avatarPct} />
-                </View>
-              ) : null}
-            </View>
-          </ShapeClip>
+          <View style={s.avatar} testID={`settings.profile.shape.${shape}`}>
+            <HexAvatar account={shown} size={AVATAR} ring={Zo.sand} />
+            {avatarPct !== undefined ? (
+              <View style={[s.fill, s.veilBox]}>
+                <ShapeClip shape={shape} size={AVATAR} ground={Zo.sand}>
+                  <View style={[s.veilFill, s.veil]}>
+                    <Pct value={avatarPct} />
+                  </View>
+                </ShapeClip>
+              </View>
+            ) : null}
+          </View>
           <View style={[s.badge, { backgroundColor: Zo.brand }]}>
             <ZoIcon glyph={Glyph.camera} size={16} color={fixed.white} />
           </View>
