@@ -8,7 +8,7 @@ import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first();
+const text = (page: Page, t: string) => page.locator(`text=${JSON.stringify(t)} >> visible=true`).first();
 const confirm = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).last();
 
 export const journeys: Journey[] = [
@@ -44,12 +44,13 @@ export const journeys: Journey[] = [
       await byId(page, 'settings.profile.view').click();
       await eventually(() => pathOf(page) === '/u/ada', `View profile opens /u/ada, not ${pathOf(page)}`);
       await text(page, 'Baking bread in Yaba every morning.').waitFor({ timeout: 15000 });
-      await page.getByText('they/them').first().waitFor();
-      await page.getByText('Book now').first().waitFor();
+      await page.locator('text=they/them >> visible=true').first().waitFor();
 
       const bayo = await newUser();
       await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/u/ada' });
       await text(bayo.page, 'Baking bread in Yaba every morning.').waitFor({ timeout: 20000 });
+      // Visitors get the new button.
+      await text(bayo.page, 'Book now').waitFor();
     },
   },
   {

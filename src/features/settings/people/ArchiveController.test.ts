@@ -1,10 +1,10 @@
-import { type JsonApi } from '@/core/api';
+import { type JsonApi, type JsonObject } from '@/core/api';
 
 import { ArchiveController } from './ArchiveController';
 import { ArchivedPost, _day, _thumb } from './ArchivedPost';
 
 describe('ArchivedPost', () => {
-  it.each([
+  it.each<{ json: JsonObject; want: object }>([
     { json: { id: 42 }, want: { id: '42', kind: 'post', thumbUrl: undefined, isVideo: false, mediaCount: 1 } },
     {
       json: { id: 'a', kind: 'hive', is_video: 'yes', media_count: '3' },
@@ -25,7 +25,7 @@ describe('ArchivedPost', () => {
     expect(() => ArchivedPost.fromJson({ id: 'a', thumb_url: 5 })).toThrow();
   });
 
-  it.each([
+  it.each<{ json: JsonObject; route: string }>([
     { json: { id: 'h1', kind: 'hive', thumb_url: 'x' }, route: '/hive/h1' },
     { json: { id: 'p/1', kind: 'post' }, route: '/p/p%2F1' },
   ])('opens $route', ({ json, route }) => expect(ArchivedPost.fromJson(json).route).toBe(route));
@@ -38,7 +38,7 @@ describe('the archive tiles', () => {
     ['2026-12-03T10:00:00', '3 Dec'],
   ])('_day(%s) is "%s"', (v, want) => expect(_day(v)).toBe(want));
 
-  it.each([
+  it.each<{ story: JsonObject; want: string | undefined }>([
     { story: {}, want: undefined },
     { story: { media: { urls: {} } }, want: undefined },
     { story: { media: { urls: { large: 'l', medium: 'm' } } }, want: 'm' },

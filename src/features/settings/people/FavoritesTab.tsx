@@ -33,7 +33,7 @@ const useStyles = makeStyles(() => ({
     minHeight: 48,
     gap: 8,
   },
-  field: { ...geist(400), flex: 1, fontSize: 15, paddingVertical: 12 },
+  field: { ...geist(400), flex: 1, fontSize: 15, paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0 },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 }));
@@ -79,24 +79,26 @@ export function FavoritesTab() {
       favorites.map((a) => (
         <SwipeToRemove key={a.accountId} onRemove={() => void tab._remove(a)}>
           {(wasDragged) => (
-            <PersonRow
-              account={a}
-              onTap={() => {
-                if (!wasDragged()) open(a);
-              }}
-              onPeek={peek}
-              trailing={
-                <View style={s.trailing}>
-                  <ZoIcon glyph={STAR} size={20} color={fixed.favoriteStar} />
-                  <SmallButton
-                    label="Remove"
-                    onPressed={() => void tab._remove(a)}
-                    testID="settings.favorites.remove"
-                  />
-                </View>
-              }
-              testID="settings.favorites.row"
-            />
+            <View style={{ backgroundColor: Zo.surface }}>
+              <PersonRow
+                account={a}
+                onTap={() => {
+                  if (!wasDragged()) open(a);
+                }}
+                onPeek={peek}
+                trailing={
+                  <View style={s.trailing}>
+                    <ZoIcon glyph={STAR} size={20} color={fixed.favoriteStar} />
+                    <SmallButton
+                      label="Remove"
+                      onPressed={() => void tab._remove(a)}
+                      testID="settings.favorites.remove"
+                    />
+                  </View>
+                }
+                testID="settings.favorites.row"
+              />
+            </View>
           )}
         </SwipeToRemove>
       ))
