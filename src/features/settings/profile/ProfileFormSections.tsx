@@ -29,7 +29,7 @@ const shapeIcons = { hex: Glyph.verified, circle: Glyph.person, square: Glyph.im
 const useStyles = makeStyles((t) => ({
   value: { flexDirection: 'row', alignItems: 'center', maxWidth: 150, gap: 2 },
   valueText: { ...geist(400), fontSize: 14, flexShrink: 1 },
-  pair: { flexDirection: 'row', gap: 10 },
+  pair: { flexDirection: 'row', gap: 10, marginTop: 10 },
   half: { flex: 1 },
   note: { ...geist(400), fontSize: 12.5, marginTop: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
