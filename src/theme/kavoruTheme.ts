@@ -21,6 +21,10 @@ export const fixed = {
   /** The panel kit's waiting tone and its rating stars. */
   amber: '#B7791F',
   starGold: '#E8A33D',
+  /** The favourites' star. */
+  favoriteStar: '#E0A100',
+  /** Where the edit-profile cover band fades to, under its picture. */
+  coverPink: '#EFD9E1',
   /** Where the Create button's gradient starts, lighter than the brand colour. */
   createTop: '#A12C55',
   /** The seed of the generated colour scheme, whatever the accent. */

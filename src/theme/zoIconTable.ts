@@ -165,6 +165,12 @@ export const zoIconTable = [
   { code: 0xe0d9, name: 'document', icon: 'outlined/description' },
   { code: 0xe0da, name: 'verified', icon: 'outlined/verified' },
   { code: 0xe0e2, name: 'school', icon: 'outlined/school' },
+  // settings: the archive's segments and marks, the favourites' star
+  { code: 0xe012, name: 'postsGrid', icon: 'outlined/grid_view' },
+  { code: 0xe09c, name: 'stories', icon: 'outlined/web_stories' },
+  { code: 0xe01f, name: 'videoMark', icon: 'filled/videocam' },
+  { code: 0xe04a, name: 'severalMedia', icon: 'filled/collections' },
+  { code: 0xe02e, name: 'star', icon: 'filled/star' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

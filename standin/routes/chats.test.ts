@@ -151,7 +151,7 @@ describe('chats on the stand-in', () => {
     const inbox = await call(standin(), 'GET', '/v1/conversations', { as: bayo });
     expect(inbox.json).toMatchObject({ items: [{ id: c, unread: 2, other: { handle: 'ada' } }] });
     const own = await call(standin(), 'GET', '/v1/conversations', { as: ada });
-    expect(own.json).toMatchObject({ items: [{ id: c, unread: 0 }] });
+    expect((own.json as { items: { id: string }[] }).items.find((i) => i.id === c)).toMatchObject({ unread: 0 });
   });
 
   describe('reports', () => {

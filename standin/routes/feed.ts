@@ -12,7 +12,8 @@ import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { postReactionsOf } from '../store/interactions';
 import { photoTagsJson } from '../store/photoTags';
-import { isPostShown, postChanges, providePosts } from '../store/posts';
+import { favoriteIdsOf } from '../store/favorites';
+import { isPostShown, postChanges, postsOf, providePosts } from '../store/posts';
 import { hasMuted } from '../store/profiles';
 import { mediaUrl, originOf, videoPostJson, videosOf } from '../store/videos';
 import {
@@ -110,6 +111,11 @@ export function register(app: FastifyInstance, state: StandinState) {
         : {}),
     });
   };
+  // Archived posts stay openable by their author but leave every feed, the author's own too.
+  const isListed = (post: AnyPost, accountId: string) =>
+    isPostShown(state, post.id, post.authorAccountId, accountId) &&
+    postsOf(state).edits.get(post.id)?.archived !== true;
+
   providePosts(state, {
     itemOf: (accountId, postId, origin) => {
       const post = allPosts(bag).find((p) => p.id === postId);
@@ -120,7 +126,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   bag.reader = {
     posts: () => allPosts(bag),
     itemJson,
-    isShown: (post, accountId) => isPostShown(state, post.id, post.authorAccountId, accountId),
+    isShown: (post, accountId) => isListed(post, accountId),
     followState,
     accountById,
     accountByHandle: (handle) =>
@@ -169,12 +175,18 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'This cursor is not valid.', 'invalid');
     const size = Math.min(Math.max(Number(limit) || PAGE, 1), 50);
     const start = cursor === undefined ? 0 : Number(cursor);
-    const posts = allPosts(bag).filter(
+    const listed = allPosts(bag).filter(
       (p) =>
-        isPostShown(state, p.id, p.authorAccountId, accountId) &&
+        isListed(p, accountId) &&
         !hasMuted(state, accountId, p.authorAccountId) &&
         (which === 'for-you' || followState(accountId, p.authorAccountId) === 'active'),
     );
+    // Favourites' posts come first in Following, each part keeping the feed's order.
+    const favored = new Set(which === 'following' ? favoriteIdsOf(state, accountId) : []);
+    const posts = [
+      ...listed.filter((p) => favored.has(p.authorAccountId)),
+      ...listed.filter((p) => !favored.has(p.authorAccountId)),
+    ];
     const slice = posts.slice(start, start + size);
     const origin = originOf(req);
     const hidden = new Set(bag.adHides.filter((h) => h.accountId === accountId).map((h) => h.campaign_id));

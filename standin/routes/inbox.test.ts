@@ -1,6 +1,7 @@
 // The inbox's folders, starting a chat and the people search the new-chat sheet uses.
 import { seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
+import { archivedConversation } from './archive';
 import { metaOf } from './chats';
 import { e2eOf, seededConversation } from './e2e';
 
@@ -42,11 +43,12 @@ describe('the inbox folders', () => {
     expect(await ids('?folder=primary')).toEqual([seededConversation]);
     expect(await ids('?folder=business')).toEqual(['c_kemi']);
     expect(await ids('?folder=requests')).toEqual(['c_tayo']);
-    expect(await ids('?folder=archived')).toEqual(['c_ngozi']);
+    // Ada's old chat with Bayo is archived from the start.
+    expect(await ids('?folder=archived')).toEqual([archivedConversation, 'c_ngozi'].sort());
     await patch('c_ngozi', { hidden: true });
-    expect(await ids('?folder=archived')).toEqual([]);
+    expect(await ids('?folder=archived')).toEqual([archivedConversation]);
     expect(await ids('?folder=hidden')).toEqual(['c_ngozi']);
-    expect(await ids('')).toEqual([seededConversation, 'c_kemi', 'c_tayo'].sort());
+    expect(await ids('')).toEqual([seededConversation, archivedConversation, 'c_kemi', 'c_tayo'].sort());
     // Bayo's own view is his, whatever Ada filed it under.
     expect(await ids('?folder=primary', bayo)).toEqual([seededConversation]);
   });

@@ -1,7 +1,10 @@
 import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
+import * as accountProfile from './accountProfile';
 import * as accountSettings from './accountSettings';
+import * as archive from './archive';
+import * as blocks from './blocks';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -14,7 +17,9 @@ import * as creation from './creation';
 import * as e2e from './e2e';
 import * as effects from './effects';
 import * as explore from './explore';
+import * as favorites from './favorites';
 import * as feed from './feed';
+import * as friends from './friends';
 import * as habits from './habits';
 import * as home from './home';
 import * as interactions from './interactions';
@@ -92,4 +97,10 @@ export const routeModules: RouteModule[] = [
   nudges,
   safetyRules,
   highlights,
+  // the settings' people tabs and the profile editor
+  accountProfile,
+  blocks,
+  friends,
+  favorites,
+  archive,
 ];

@@ -177,7 +177,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const got = owned(req, reply);
     if (!got) return reply;
     // An archived post leaves the profile, so it no longer holds a pin.
-    edit(got.id, archived ? { archived, pinned: false } : { archived });
+    edit(got.id, archived ? { archived, archivedAt: state.now(), pinned: false } : { archived });
     return fresh(req, got.accountId, got.id);
   };
   app.put('/v1/posts/:id/archive', archive(true));

@@ -71,6 +71,8 @@ describe('stand-in profiles', () => {
     expect(buzz.items.length).toBeGreaterThan(0);
     expect(buzz.items.some((i) => i.post.author.handle === 'bayo')).toBe(false);
 
+    // Ada and Bayo start as friends: end that first.
+    expect((await call(standin(), 'DELETE', '/v1/accounts/bayo/friend', { as: ada })).status).toBe(204);
     expect((await call(standin(), 'POST', '/v1/accounts/bayo/friend-request', { as: ada })).json).toEqual({
       status: 'sent',
     });

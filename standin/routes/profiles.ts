@@ -4,7 +4,7 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
-import { feedAuthors, seededPhotoPosts } from '../feedSeed';
+import { type SeededPhotoPost, feedAuthors, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
@@ -41,6 +41,8 @@ export {
   VISIT_ZONES,
   photoUrl,
 } from '../store/profiles';
+
+type PhotoSource = SeededPhotoPost & { publishedAt?: number; photos?: { id: string; url: string }[] };
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = profilesOf(state);
@@ -102,15 +104,16 @@ export function register(app: FastifyInstance, state: StandinState) {
           };
         },
       }));
-    const photos = seededPhotoPosts
+    const made = feedOf(state).made;
+    const photos = [...made, ...seededPhotoPosts.map((p): PhotoSource => p)]
       .filter((p) => p.authorAccountId === accountId)
       .map((p) => ({
         id: p.id,
         authorId: p.authorAccountId,
-        at: Date.UTC(2026, 11, 1) + seededPhotoPosts.indexOf(p) * 3_600_000,
+        at: p.publishedAt ?? Date.UTC(2026, 11, 1) + seededPhotoPosts.indexOf(p) * 3_600_000,
         json: (origin: string) => ({
           id: p.id,
-          thumb_url: photoUrl(origin, p.id, p.pictures[0]),
+          thumb_url: p.photos?.[0]?.url ?? photoUrl(origin, p.id, p.pictures[0]),
           media_count: p.pictures.length,
           is_video: false,
           view_count: 0,
@@ -118,9 +121,12 @@ export function register(app: FastifyInstance, state: StandinState) {
         }),
       }));
     const pinned = (id: string) => edits.get(id)?.pinned === true;
-    return [...videos, ...photos]
-      .filter((p) => isPostShown(state, p.id, p.authorId, viewer))
-      .sort((a, b) => Number(pinned(b.id)) - Number(pinned(a.id)) || b.at - a.at);
+    return (
+      [...videos, ...photos]
+        // Archived posts are kept off the grid, the owner's own too: they are listed in the archive.
+        .filter((p) => isPostShown(state, p.id, p.authorId, viewer) && edits.get(p.id)?.archived !== true)
+        .sort((a, b) => Number(pinned(b.id)) - Number(pinned(a.id)) || b.at - a.at)
+    );
   };
 
   const accountJson = (a: ProfileAccount) => {
@@ -313,8 +319,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const got = other(req, reply);
     if (!got) return reply;
     const from = userOf(got.viewer)?.id;
-    const to = userOf(got.account.id)?.id;
-    if (from !== undefined && to !== undefined) chatsOf(state).blocks.delete(`${from}>${to}`);
+    // An account without a user of its own is blocked by its account id.
+    const to = userOf(got.account.id)?.id ?? got.account.id;
+    if (from !== undefined) chatsOf(state).blocks.delete(`${from}>${to}`);
     return reply.code(204).send();
   });
 

@@ -11,6 +11,8 @@ export interface PostEdit {
   caption?: string;
   edited?: boolean;
   archived?: boolean;
+  /** Epoch ms of the last archiving. */
+  archivedAt?: number;
   pinned?: boolean;
   hide_likes?: boolean;
   comments_off?: boolean;

@@ -17,6 +17,11 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   FeedTab: settings.screen((m) => m.FeedTab),
   NotificationsTab: settings.screen((m) => m.NotificationsTab),
   PrivacyTab: settings.screen((m) => m.PrivacyTab),
+  ProfileTab: settings.screen((m) => m.ProfileTab),
+  BlockedTab: settings.screen((m) => m.BlockedTab),
+  FriendsTab: settings.screen((m) => m.FriendsTab),
+  FavoritesTab: settings.screen((m) => m.FavoritesTab),
+  ArchiveTab: settings.screen((m) => m.ArchiveTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens.

@@ -23,7 +23,7 @@ import { NotificationsList, notificationTabs, pushLabels } from './Notifications
 import { ActorsSheet } from './ActorsSheet';
 import { FreshIn } from './FreshIn';
 import { NotificationRow } from './NotificationRow';
-import { SwipeToRemove } from './SwipeToRemove';
+import { SwipeToRemove } from '@/widgets/SwipeToRemove';
 import { notificationsUnreadProvider } from './unread';
 
 const useStyles = makeStyles((t) => ({

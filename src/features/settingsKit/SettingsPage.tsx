@@ -15,6 +15,8 @@ interface Props {
   autosave?: Autosave;
   onRefresh?: () => Promise<unknown>;
   actions?: ReactNode;
+  /** Every scroll of the list: the offset, the height shown and the height of the whole content. */
+  onScroll?: (offset: number, viewport: number, content: number) => void;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -28,7 +30,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** The frame of a settings screen: the title with the save pill and actions, over a scrolling list. */
-export function SettingsPage({ title, children, autosave, onRefresh, actions }: Props) {
+export function SettingsPage({ title, children, autosave, onRefresh, actions, onScroll }: Props) {
   const s = useStyles();
   const theme = useTheme();
   const router = useRouter();
@@ -71,6 +73,15 @@ export function SettingsPage({ title, children, autosave, onRefresh, actions }: 
       <ScrollView
         alwaysBounceVertical
         keyboardDismissMode="on-drag"
+        scrollEventThrottle={onScroll ? 16 : undefined}
+        onScroll={
+          onScroll
+            ? (e) => {
+                const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+                onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
+              }
+            : undefined
+        }
         contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 32 }]}
         refreshControl={
           refresh ? <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} /> : undefined

@@ -137,7 +137,7 @@ describe('changeProfilePhoto', () => {
 
 describe('fitPhoto', () => {
   it('scales a real picture down to the limit, keeping its aspect', async () => {
-    const { fitPhoto } = await import('./fitPhoto');
+    const { fitPhoto } = await import('@/core/fitPhoto');
     const out = jpeg.decode(await fitPhoto(memoryImageCodec(), jpegOf(300, 150), 120, 0.88));
     expect([out.width, out.height]).toEqual([120, 60]);
   });

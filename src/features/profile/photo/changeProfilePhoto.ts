@@ -6,7 +6,7 @@ import { type MediaPicker } from '@/platform/mediaPicker';
 import { Glyph } from '@/theme';
 import { type Choice, type ToastToneKind } from '@/widgets/feedback';
 
-import { fitPhoto } from './fitPhoto';
+import { fitPhoto } from '@/core/fitPhoto';
 
 /** The two profile photos. */
 export type ProfilePhotoKind = 'avatar' | 'cover';

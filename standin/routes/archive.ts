@@ -1,0 +1,133 @@
+// What an account has put away: its archived posts (openable only by itself, listed here and nowhere else), its
+// story archive and, for its user, the archived chats (the chats' own folder). Restoring a post is the posts'
+// route; unarchiving a chat is the conversation's PATCH.
+import { type FastifyInstance } from 'fastify';
+
+import { type SeededPhotoPost, seededPhotoPosts } from '../feedSeed';
+import { actingAccount, fail } from '../http';
+import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
+import { type StandinState } from '../state';
+import { metaOf } from '../store/chats';
+import { e2eOf } from '../store/e2e';
+import { feedOf } from '../store/feed';
+import { postsOf } from '../store/posts';
+import { pageOf } from '../store/peopleLists';
+import { originOf } from '../store/videos';
+
+type PhotoSource = SeededPhotoPost & { photos?: { id: string; url: string }[] };
+
+const PAGE = 18;
+const DAY = 86_400_000;
+
+/** Ada's two archived photo posts, made long before the service started. */
+const archivedPhotos = [
+  { id: '7750a0b1c2d3e4f5000000a1', caption: 'Old kitchen, before the move', at: Date.UTC(2026, 5, 14, 10) },
+  { id: '7750a0b1c2d3e4f5000000a2', caption: 'Exam week notes', at: Date.UTC(2026, 6, 2, 18) },
+];
+
+/** An old chat of Ada's with Bayo, archived on her side and long hidden on his. */
+export const archivedConversation = 'c_ada_bayo_old';
+
+interface StoryRecord {
+  id: string;
+  caption?: string;
+  created_at: string;
+  picture?: string;
+}
+
+const seededStories = (): Map<string, StoryRecord[]> =>
+  new Map([
+    [
+      seededAccounts.adaPersonal,
+      [
+        { id: 'st_ada_1', caption: 'Sunday jollof', created_at: '2026-11-29T12:10:00Z', picture: 'st_ada_1' },
+        { id: 'st_ada_2', caption: 'Rain in Yaba', created_at: '2026-11-12T07:45:00Z', picture: 'st_ada_2' },
+        { id: 'st_ada_3', caption: 'Big news soon!', created_at: '2026-10-30T19:00:00Z' },
+      ],
+    ],
+  ]);
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const posts = postsOf(state);
+  const feed = feedOf(state);
+  const stories = state.bag('archive.stories', seededStories);
+
+  for (const p of archivedPhotos) {
+    if (feed.made.some((m) => m.id === p.id)) continue;
+    feed.made.push({
+      id: p.id,
+      authorAccountId: seededAccounts.adaPersonal,
+      caption: p.caption,
+      pictures: [[1080, 1350]],
+      likeCount: 0,
+      commentCount: 0,
+      publishedAt: p.at,
+    });
+    posts.edits.set(p.id, { ...posts.edits.get(p.id), archived: true, archivedAt: p.at + 30 * DAY });
+  }
+  const { conversations } = e2eOf(state);
+  if (!conversations.has(archivedConversation)) {
+    const { ada, bayo } = seededCredentials;
+    conversations.set(archivedConversation, [ada.userId, bayo.userId]);
+    const quiet = { folder: 'personal', mutedUntil: null, clearedAt: null };
+    const meta = metaOf(state, archivedConversation);
+    meta.settings.set(ada.userId, { ...quiet, archived: true, hidden: false });
+    meta.settings.set(bayo.userId, { ...quiet, archived: false, hidden: true });
+  }
+
+  app.get('/v1/me/archive/posts', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const origin = originOf(req);
+    const archivedAt = (id: string) => posts.edits.get(id)?.archived === true && !posts.deleted.has(id);
+    const photos = [...feed.made, ...seededPhotoPosts.map((p): PhotoSource => p)]
+      .filter((p) => p.authorAccountId === accountId && archivedAt(p.id))
+      .map((p) => ({
+        id: p.id,
+        kind: 'post',
+        thumb_url: p.photos?.[0]?.url ?? `${origin}/media/photos/${p.id}-0-${p.pictures[0][0]}x${p.pictures[0][1]}.svg`,
+        is_video: false,
+        media_count: p.pictures.length,
+      }));
+    const videos = seededVideoPosts
+      .filter((p) => p.authorAccountId === accountId && archivedAt(p.id))
+      .map((p) => ({
+        id: p.id,
+        kind: 'hive',
+        thumb_url: `${origin}/media/videos/${p.clip}-poster.jpg`,
+        is_video: true,
+        media_count: 1,
+      }));
+    const items = [...photos, ...videos]
+      .map((item) => {
+        const at = posts.edits.get(item.id)?.archivedAt;
+        return { ...item, archived_at: at === undefined ? null : new Date(at).toISOString() };
+      })
+      .sort((a, b) => (b.archived_at ?? '').localeCompare(a.archived_at ?? ''));
+    const page = pageOf(items, (req.query as { cursor?: unknown }).cursor, PAGE);
+    if (!page) return fail(reply, 422, 'This cursor is not valid.', 'invalid');
+    return page;
+  });
+
+  app.get('/v1/stories/archive', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const origin = originOf(req);
+    return (stories.get(accountId) ?? []).map((s) => ({
+      id: s.id,
+      ...(s.caption !== undefined ? { caption: s.caption } : {}),
+      created_at: s.created_at,
+      ...(s.picture !== undefined
+        ? {
+            media: {
+              kind: 'image',
+              urls: {
+                thumb: `${origin}/media/photos/${s.picture}-0-270x480.svg`,
+                medium: `${origin}/media/photos/${s.picture}-0-1080x1920.svg`,
+              },
+            },
+          }
+        : {}),
+    }));
+  });
+}

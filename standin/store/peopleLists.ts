@@ -1,0 +1,46 @@
+// What the people lists share: every account by id or handle, and an account as the lists show it.
+import { feedAuthors } from '../feedSeed';
+import { type StandinAccount, usersOf } from '../seed';
+import { type StandinState } from '../state';
+
+export type ListedAccount = StandinAccount & { is_verified?: boolean; avatar_url?: unknown; private?: boolean };
+
+export const everyAccount = (state: StandinState): ListedAccount[] => [
+  ...([...usersOf(state).values()].flatMap((u) => u.accounts) as ListedAccount[]),
+  ...(feedAuthors as ListedAccount[]),
+];
+
+export const accountById = (state: StandinState, id: string) => everyAccount(state).find((a) => a.id === id);
+
+export const accountByHandle = (state: StandinState, handle: string) => {
+  const wanted = handle.replace(/^@/, '').toLowerCase();
+  return everyAccount(state).find((a) => a.handle.toLowerCase() === wanted);
+};
+
+/** The user an account belongs to; undefined for the accounts that only post. */
+export const userOfAccount = (state: StandinState, accountId: string) =>
+  [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === accountId));
+
+/**
+ * Who a block names: blocks are kept between users, so a user's every account is covered; an account without a
+ * user of the stand-in is named by its own id.
+ */
+export const blockParty = (state: StandinState, accountId: string) => userOfAccount(state, accountId)?.id ?? accountId;
+
+export const listedJson = (a: ListedAccount) => ({
+  id: a.id,
+  handle: a.handle,
+  display_name: a.display_name,
+  type: a.type,
+  is_verified: a.is_verified === true,
+  ...(typeof a.avatar_url === 'string' ? { avatar_url: a.avatar_url } : {}),
+  ...(typeof a.avatar_shape === 'string' ? { avatar_shape: a.avatar_shape } : {}),
+});
+
+/** A page of a list by the offset cursor; undefined when the cursor is not one. */
+export function pageOf<T>(rows: readonly T[], cursor: unknown, size: number) {
+  if (cursor !== undefined && (typeof cursor !== 'string' || !/^\d{1,6}$/.test(cursor))) return undefined;
+  const start = cursor === undefined ? 0 : Number(cursor);
+  const next = start + size < rows.length ? String(start + size) : null;
+  return { items: rows.slice(start, start + size), next_cursor: next };
+}
