@@ -173,4 +173,48 @@ export const journeys: Journey[] = [
       check(errors.length === 0, `errors: ${errors.join('\n')}`);
     },
   },
+  {
+    name: 'logging out with a post still on its way warns first, and logging out anyway deletes it from the browser',
+    async run({ page, context, url, standin }) {
+      const dir = `uploads/${seededCredentials.ada.userId}`;
+      await standardFeed(page);
+      await signInByRestart(page, standin, url);
+      // The post's upload never gets through, so it stays on its card.
+      await context.route('**/v1/media**', (route) => route.abort('internetdisconnected'));
+      const data = new Uint8Array(96 * 96 * 4).fill(120);
+      const photo = Array.from(jpeg.encode({ data, width: 96, height: 96 }, 80).data);
+      const job = [
+        {
+          id: 'post-1-0',
+          kind: 'post',
+          parts: [{ file: 'post-1-0-0.jpg', content_type: 'image/jpeg', sent: false, ready: false }],
+          payload: { caption: 'Jollof night', visibility: 'public' },
+          created_at: '2026-12-27T09:00:00.000',
+          account_id: 'acc_ada',
+          thumb: 'post-1-0-0.jpg',
+        },
+      ];
+      await page.evaluate(`(${putFile})(${JSON.stringify([`${dir}/post-1-0-0.jpg`, '', photo])})`);
+      await page.evaluate(`(${putFile})(${JSON.stringify([`${dir}/jobs.json`, JSON.stringify(job)])})`);
+      await page.goto(`${url}/me`);
+      await byId(page, 'profile.menu').click();
+      await eventually(() => pathOf(page) === '/menu', `the menu should open, not ${pathOf(page)}`);
+      // The poster loads its file after sign-in; the warning needs it.
+      await eventually(
+        async () => {
+          await byId(page, 'menu.logout').click();
+          return (await page.getByText("1 post hasn't been posted yet").count()) > 0;
+        },
+        'the log-out warns of the unposted post',
+        20_000,
+      );
+      await screenshot(page, 'logout-unposted');
+      await page.getByRole('button', { name: 'Cancel' }).last().click();
+      check(pathOf(page) === '/menu', `cancelled, the user stays signed in, not on ${pathOf(page)}`);
+      await byId(page, 'menu.logout').click();
+      await page.getByRole('button', { name: 'Log out anyway' }).last().click();
+      await eventually(() => pathOf(page) === '/welcome', `log-out returns to the welcome page, not ${pathOf(page)}`);
+      await eventually(async () => (await namedFor(page, [dir])).length === 0, 'the unposted post is deleted');
+    },
+  },
 ];

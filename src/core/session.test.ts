@@ -501,6 +501,30 @@ describe('two users on one phone', () => {
     expect(other.current()?.userId).toBe('u_chidi');
   });
 
+  it("forgets the last user's data at the next start when the app closed before their sign-out finished", async () => {
+    const phone = aPhone();
+    await signedIn(phone, ada);
+    // A refused refresh deleted the tokens, and the app closed before the session signed out on the device.
+    phone.secure.values.delete('zo.session');
+    const tokens = new TokenStore(phone.secure);
+    const cache = new OfflineCache(phone.files);
+    const api = new ApiClient({ tokens, http, baseUrl: `${standin.url}/v1`, userAgent: 'KavoruApp/0.1.0', cache });
+    const forgetUser = jest.fn(async () => {});
+    const session = new SessionController({
+      api,
+      tokens,
+      deviceTokens: new DeviceTokenStore(phone.secure),
+      cache,
+      e2e: { reset: () => {} },
+      forgetUser,
+    });
+    await session.restore();
+    expect(session.getSnapshot().kind).toBe('signedOut');
+    expect(forgetUser).toHaveBeenCalledWith({ userId: ada.userId, accountIds: [] });
+    await session.restore();
+    expect(forgetUser).toHaveBeenCalledTimes(1);
+  });
+
   it('serves nothing of an earlier user whose entries were left behind', async () => {
     const phone = aPhone();
     await signedIn(phone, ada);

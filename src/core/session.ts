@@ -66,7 +66,7 @@ export interface SessionDeps {
   api: SessionApi;
   tokens: Pick<TokenStore, 'load' | 'saveTokens' | 'setAccount' | 'setUser' | 'clear' | 'watchEnd'>;
   deviceTokens: { load(): Promise<string | undefined> };
-  cache: Pick<OfflineCache, 'save' | 'clear' | 'adopt'>;
+  cache: Pick<OfflineCache, 'save' | 'clear' | 'adopt' | 'ownerOf'>;
   e2e: SessionE2E;
   /** Work that needs the user's credentials one last time, such as unregistering the device from push. */
   beforeSignOut?: () => Promise<void>;
@@ -212,7 +212,9 @@ export class SessionController {
     this.failedRestores = 0;
     const last = sessionOf(this.state);
     const stored = await this.deps.tokens.load().catch(() => undefined);
-    const userId = last?.userId ?? stored?.userId;
+    // Who is signing out, even from a start that failed before the service named the user: the cache's owner is
+    // the last user it held answers for.
+    const userId = last?.userId ?? stored?.userId ?? (await this.deps.cache.ownerOf().catch(() => undefined));
     try {
       await this.deps.tokens.clear();
     } catch {

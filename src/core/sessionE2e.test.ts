@@ -6,6 +6,7 @@ import { secureStoreProvider, sqliteProvider } from '@/core/capabilities';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 import { memorySqlite } from '@/platform/sqlite/memory';
 
+import { realtimeProvider } from './realtimeProvider';
 import { e2eProvider } from './sessionE2e';
 import { sessionProvider } from './sessionProvider';
 import { standinAsOrigin } from './testStandin';
@@ -26,7 +27,40 @@ describe('e2eProvider', () => {
     expect([...sqlite.files.keys()]).toEqual([`kavoru-e2e-${seededCredentials.ada.userId}.db`]);
     expect(secure.values.has(`zo.e2e.dbkey.${seededCredentials.ada.userId}`)).toBe(true);
 
-    await store.get(sessionProvider).logout();
+    const session = store.get(sessionProvider);
+    await new Promise<void>((resolve) => {
+      const check = () => session.getSnapshot().kind === 'signedIn' && resolve();
+      session.subscribe(check);
+      check();
+    });
+    await session.logout();
     expect(store.get(apiProvider).deviceId).toBeUndefined();
+    // Nothing of the user's key store is left for the next person.
+    expect([...sqlite.files.keys()]).toEqual([]);
+    expect(secure.values.has(`zo.e2e.dbkey.${seededCredentials.ada.userId}`)).toBe(false);
+  });
+
+  it('forgets the key of a view-once item as soon as its open is recorded, whichever device opened it', async () => {
+    const store = createStore();
+    store.set(secureStoreProvider, memorySecureStore());
+    store.set(sqliteProvider, memorySqlite());
+    const client = store.get(e2eProvider);
+    const burnt: string[] = [];
+    client.burn = async (messageId) => void burnt.push(messageId);
+    const events = store.get(realtimeProvider).events;
+    events.add({
+      type: 'opened',
+      channel: 'acc_bayo',
+      data: { type: 'opened', message_id: 'm_7' },
+      conversationId: 'c1',
+    });
+    events.add({
+      type: 'reaction',
+      channel: 'acc_bayo',
+      data: { type: 'reaction', message_id: 'm_8' },
+      conversationId: 'c1',
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(burnt).toEqual(['m_7']);
   });
 });

@@ -6,6 +6,7 @@ import { E2EClient } from '@/e2e/client';
 import { SqliteStore } from '@/e2e/SqliteStore';
 
 import { e2eSeatProvider } from './e2eSeat';
+import { realtimeProvider } from './realtimeProvider';
 
 /**
  * The one end-to-end client, built over the one API client with the per-user key store as its opener and the lock
@@ -17,5 +18,11 @@ export const e2eProvider = atom((get) => {
   const opener = SqliteStore.opener({ sqlite: get(sqliteProvider), secureStore: get(secureStoreProvider), random });
   const client = new E2EClient(get(apiProvider), opener, random, get(tabLockProvider));
   get(e2eSeatProvider).take(client);
+  // The service recorded a view-once open, on this device or another of the user's: this one forgets its key now,
+  // not only when the chat is next shown.
+  get(realtimeProvider).events.subscribe((event) => {
+    const messageId = event.data.message_id;
+    if (event.type === 'opened' && typeof messageId === 'string') void client.burn(messageId).catch(() => undefined);
+  });
   return client;
 });

@@ -9,7 +9,7 @@ import { uploadsDirOf } from '@/core/posting/folder';
 import { type Observable } from '@/core/useController';
 import { userDataProvider } from '@/core/userData';
 
-import { accountIdOf, SessionController, type SessionState } from './session';
+import { accountIdOf, SessionController, sessionOf, type SessionState } from './session';
 import { e2eSeatProvider } from './e2eSeat';
 
 /** The one session controller; it starts restoring as soon as it is first read. */
@@ -27,6 +27,17 @@ export const sessionProvider = atom((get) => {
     e2e,
     beforeSignOut: () => get(pushRegistrarProvider).stop(),
     forgetUser: userData.forget,
+  });
+  // A sign-out the app was closed in the middle of is finished once it is known who is signed in now (never
+  // while that is unknown, as when a start fails offline), and dropped when that user signs in again.
+  let settledAs: string | null | undefined;
+  controller.subscribe(() => {
+    const state = controller.getSnapshot();
+    if (state.kind !== 'signedIn' && state.kind !== 'signedOut') return;
+    const userId = sessionOf(state)?.userId ?? null;
+    if (userId === settledAs) return;
+    settledAs = userId;
+    void userData.finishPending(userId ?? undefined);
   });
   void controller.restore();
   return controller;

@@ -156,6 +156,9 @@ export class OfflineCache implements ListingCache {
     return true;
   };
 
+  /** The user whose answers the cache holds, when one was named. */
+  ownerOf = (): Promise<string | undefined> => this.ownerNow();
+
   private ownerNow(): Promise<string | undefined> {
     this.owner ??= this.readOwner();
     return this.owner;
