@@ -128,7 +128,11 @@ export function Bubble({ message: m, dec, reply, startsGroup, endsGroup, newestM
             media={attachment}
             mine={m.mine}
             chat={media}
-            meta={textPart && attachment.kind !== 'audio' ? undefined : metaRow(attachment.kind !== 'audio')}
+            meta={
+              textPart && attachment.kind !== 'audio'
+                ? undefined
+                : metaRow(attachment.kind === 'image' && !m.viewOnce && !m.pending)
+            }
           />
         ) : null}
         {textPart && attachment?.kind !== 'audio' ? (
