@@ -31,7 +31,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('profile.titleButton').click();
       await page.getByTestId('profile.switcher').waitFor();
       const ada = page.getByTestId('profile.switcher.ada');
-      check((await ada.getAttribute('aria-selected')) === 'true', 'the current account is checked');
+      check((await ada.getAttribute('aria-checked')) === 'true', 'the current account is checked');
       await screenshot(page, 'profile-switcher');
       await page.getByTestId('profile.switcher.adabakes').click();
       await eventually(async () => (await textOf(page, 'profile.title')) === 'adabakes', 'the business page shows');

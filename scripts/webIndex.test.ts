@@ -36,4 +36,8 @@ describe('the web page drawn before the app', () => {
     expect(description.length).toBeGreaterThan(50);
     expect(description.length).toBeLessThanOrEqual(160);
   });
+
+  it("rounds a field's text box as the field around it, so the focus ring follows its shape", () => {
+    expect(html).toMatch(/:where\(input, textarea\)\s*\{\s*border-radius:\s*inherit;/);
+  });
 });

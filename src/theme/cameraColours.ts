@@ -17,7 +17,8 @@ export const cam = {
   chipGround: 'rgba(0,0,0,0.55)',
   shadow54: 'rgba(0,0,0,0.54)',
   shadow60: 'rgba(0,0,0,0.6)',
-  panel: 'rgba(18,14,15,0.9)',
+  // Opaque: the shutter and the mode labels under a panel must not show between its tiles.
+  panel: '#120E0F',
   white16: 'rgba(255,255,255,0.16)',
   white35: 'rgba(255,255,255,0.35)',
   white55: 'rgba(255,255,255,0.55)',

@@ -8,7 +8,8 @@ export const effectUi = {
   goldInk: '#2A1A05',
   goldShadow: 'rgba(0,0,0,0.3)',
   /** The picker over the camera: near-black at 90 %. */
-  darkPanel: 'rgba(18,14,15,0.9)',
+  // Opaque, so the camera's controls under the picker never show through it.
+  darkPanel: '#120E0F',
   darkChip: 'rgba(255,255,255,0.14)',
   darkLine: 'rgba(255,255,255,0.22)',
   darkMuted: 'rgba(255,255,255,0.75)',

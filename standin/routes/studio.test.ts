@@ -47,6 +47,18 @@ describe('the studio figures', () => {
     );
   });
 
+  it('gives every post a title of its own and its picture as the thumbnail', async () => {
+    const all = (
+      await call(standin(), 'GET', '/v1/studio/content?sort=recent&limit=50&offset=0', { as: ada, headers: asBusiness })
+    ).json as { items: { id: string; caption: string; thumbnail: { urls: { thumb: string } } }[] };
+    expect(new Set(all.items.map((i) => i.caption)).size).toBe(all.items.length);
+    expect(all.items.some((i) => /#\d/.test(i.caption))).toBe(false);
+    const thumb = all.items[0].thumbnail.urls.thumb;
+    expect(thumb).toContain(`/media/photos/${all.items[0].id}-0-`);
+    const picture = await call(standin(), 'GET', new URL(thumb).pathname);
+    expect(picture.status).toBe(200);
+  });
+
   it('pages the content by offset until there is no further page', async () => {
     const first = (
       await call(standin(), 'GET', '/v1/studio/content?sort=recent&limit=30&offset=0', { as: ada, headers: asBusiness })

@@ -57,12 +57,28 @@ const cakes = [
   'Meat pie run',
 ];
 
+// With the cakes, 45 different titles, as a baker's posts would read.
+const occasions = [
+  'fresh from the oven',
+  'behind the scenes',
+  'a customer order',
+  'the weekend special',
+  'how we pack them',
+  'first try of the season',
+  'for a birthday',
+  'the office tray',
+  'before the market opens',
+];
+
+/** A post's picture in the studio: the same one the feed draws for it. */
+const thumbOf = (origin: string, id: string) => ({ urls: { thumb: `${origin}/media/photos/${id}-0-320x320.svg` } });
+
 function seededContent(now: number): ContentSeed[] {
   return Array.from({ length: CONTENT_ITEMS }, (_, i) => {
     const reach = wave(i, 900, 600);
     return {
       id: `7790ada0bake${String(i + 1).padStart(4, '0')}`,
-      caption: `${cakes[i % cakes.length]} #${i + 1}`,
+      caption: `${cakes[i % cakes.length]}: ${occasions[Math.floor(i / cakes.length) % occasions.length]}`,
       publishedAt: now - (i + 1) * DAY_MS * 0.9,
       isVideo: i % 6 === 1,
       mediaCount: i % 4 === 2 ? 3 : 1,
@@ -164,7 +180,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         ? top.map((c) => ({
             id: c.id,
             caption: c.caption,
-            thumbnail: null,
+            thumbnail: thumbOf(originOf(req), c.id),
             impressions: c.impressions,
             likes: c.likes,
             comments: c.comments,
@@ -198,12 +214,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     return bestTime(tz, isSeeded(accountId));
   });
 
-  const contentJson = (c: ContentSeed) => ({
+  const contentJson = (c: ContentSeed, origin: string) => ({
     id: c.id,
     caption: c.caption,
     visibility: c.visibility,
     published_at: new Date(c.publishedAt).toISOString(),
-    thumbnail: null,
+    thumbnail: thumbOf(origin, c.id),
     media_count: c.mediaCount,
     is_video: c.isVideo,
     impressions: c.impressions,
@@ -239,7 +255,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     all.sort((a, b) => key[sort](b) - key[sort](a));
     const page = all.slice(offset, offset + limit);
     return {
-      items: page.map(contentJson),
+      items: page.map((c) => contentJson(c, originOf(req))),
       ...(offset + limit < all.length ? { next_offset: offset + limit } : {}),
     };
   });
@@ -255,7 +271,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       reach_followers: Math.round(c.reach * 0.3),
       reach_non_followers: c.reach - Math.round(c.reach * 0.3),
       avg_dwell_ms: 2400 + i * 40,
-      engagement_rate: contentJson(c).engagement_rate,
+      engagement_rate: contentJson(c, originOf(req)).engagement_rate,
     };
   });
 

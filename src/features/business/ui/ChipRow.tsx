@@ -20,7 +20,8 @@ interface Props<T> {
 
 const useStyles = makeStyles(() => ({
   row: { gap: 8 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
+  // 48 points tall: the whole chip is the target
+  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
   label: { ...geist(700), fontSize: 13.5 },
 }));
 
@@ -33,15 +34,16 @@ export function ChipRow<T>({ items, selected, onSelected, insets = 16 }: Props<T
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[s.row, { paddingHorizontal: insets }]}
+      accessibilityRole="radiogroup"
     >
       {items.map((item, i) => {
         const isOn = item.value === selected;
         return (
           <Pressable
             key={i}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={item.label}
-            {...a11yState({ selected: isOn })}
+            {...a11yState({ checked: isOn })}
             style={[
               s.chip,
               isOn

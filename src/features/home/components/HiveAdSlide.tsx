@@ -28,8 +28,9 @@ const useStyles = makeStyles((t) => ({
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   broken: { ...StyleSheet.absoluteFill, backgroundColor: t.p.brandDark },
   options: {
-    position: 'absolute',
-    right: 8,
+    alignSelf: 'flex-end',
+    marginRight: -8,
+    marginBottom: 8,
     width: 48,
     height: 48,
     borderRadius: 24,
@@ -103,16 +104,17 @@ export function HiveAdSlide({ ad, onOpen, onOptions }: Props) {
         <NetImage uri={picture} fit="cover" style={s.fill} onError={() => setBroken(true)} />
       )}
       <Gradient stops={bottomScrim} />
-      <Pressable
-        style={[s.options, { bottom: insets.bottom + 150 }]}
-        onPress={onOptions}
-        accessibilityRole="button"
-        accessibilityLabel="Ad options"
-        testID="home.ad.options"
-      >
-        <ZoIcon glyph={Glyph.more} size={22} color={fixed.white} />
-      </Pressable>
       <View style={[s.block, { bottom: insets.bottom + 24 }]}>
+        {/* Above the block, whatever its height, so it never covers the Sponsored chip. */}
+        <Pressable
+          style={s.options}
+          onPress={onOptions}
+          accessibilityRole="button"
+          accessibilityLabel="Ad options"
+          testID="home.ad.options"
+        >
+          <ZoIcon glyph={Glyph.more} size={22} color={fixed.white} />
+        </Pressable>
         <View style={s.row}>
           <AdFace ad={ad} size={34} />
           {ad.advertiser ? (

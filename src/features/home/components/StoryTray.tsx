@@ -20,15 +20,18 @@ const useStyles = makeStyles((t) => ({
   content: { paddingHorizontal: 12, alignItems: 'center' },
   bubble: { width: 76, minHeight: 92, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
   avatar: { width: 66, height: 66, alignItems: 'center', justifyContent: 'center' },
+  // 48 points to tap, over the avatar's corner, with the small hexagon drawn at its centre.
   badge: {
     position: 'absolute',
-    right: -2,
-    bottom: -2,
-    width: 24,
-    height: 24,
+    // centred where the avatar's corner is, as the small badge was
+    left: 37,
+    top: 34,
+    width: 48,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  own: { width: 76 },
   label: { ...geist(500), fontSize: 12, color: t.p.ink, marginTop: 6, maxWidth: 72 },
 }));
 
@@ -43,7 +46,7 @@ interface BubbleProps {
 
 function StoryBubble({ account, label, ring, onPress, onAdd, isMine }: BubbleProps) {
   const s = useStyles();
-  return (
+  const bubble = (
     <Pressable
       style={s.bubble}
       onPress={onPress}
@@ -53,20 +56,6 @@ function StoryBubble({ account, label, ring, onPress, onAdd, isMine }: BubblePro
     >
       <View style={s.avatar}>
         <HexAvatar account={account} size={ring ? 58 : 64} ring={ring} />
-        {onAdd ? (
-          <Pressable
-            style={s.badge}
-            onPress={onAdd}
-            hitSlop={12}
-            accessibilityRole="button"
-            accessibilityLabel="Add to your story"
-            testID="home.tray.add"
-          >
-            <HexBox width={22} color={Zo.brand}>
-              <ZoIcon glyph={Glyph.add} size={16} color={fixed.white} />
-            </HexBox>
-          </Pressable>
-        ) : null}
       </View>
       {label === account.handle ? (
         <TickedLabel account={account} text={label} style={s.label} tickSize={11} isCentred />
@@ -76,6 +65,24 @@ function StoryBubble({ account, label, ring, onPress, onAdd, isMine }: BubblePro
         </Text>
       )}
     </Pressable>
+  );
+  if (!onAdd) return bubble;
+  // The add button stands beside the bubble's button, over its corner: a button never holds another.
+  return (
+    <View style={s.own}>
+      {bubble}
+      <Pressable
+        style={s.badge}
+        onPress={onAdd}
+        accessibilityRole="button"
+        accessibilityLabel="Add to your story"
+        testID="home.tray.add"
+      >
+        <HexBox width={22} color={Zo.brand}>
+          <ZoIcon glyph={Glyph.add} size={16} color={fixed.white} />
+        </HexBox>
+      </Pressable>
+    </View>
   );
 }
 

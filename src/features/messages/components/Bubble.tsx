@@ -141,7 +141,11 @@ export function Bubble(props: Props) {
             media={attachment}
             mine={m.mine}
             chat={media}
-            meta={textPart && attachment.kind !== 'audio' ? undefined : metaRow(attachment.kind !== 'audio')}
+            meta={
+              textPart && attachment.kind !== 'audio'
+                ? undefined
+                : metaRow(attachment.kind === 'image' && !m.viewOnce && !m.pending)
+            }
           />
         ) : null}
         {textPart && attachment?.kind !== 'audio' ? (

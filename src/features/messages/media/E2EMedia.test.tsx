@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Message } from '@/core/api';
 
@@ -90,5 +91,26 @@ describe('E2EMedia', () => {
     draw(aMessage({ id: 'p1' }), f.media, descriptor);
     expect(screen.getByText(want)).toBeTruthy();
     expect(f.fetches).toEqual([]);
+  });
+
+  it("a received view-once photo's chip carries the bubble's time", () => {
+    const f = fakeMedia();
+    const m = aMessage({
+      id: 'v2',
+      mine: false,
+      view_once: true,
+      media: { kind: 'image', opened: false, vanishing: true },
+    });
+    render(
+      <E2EMedia
+        message={m}
+        media={{ ...photo, key: 'K' }}
+        mine={false}
+        chat={f.media as unknown as ChatMedia}
+        meta={<Text>09:41</Text>}
+      />,
+    );
+    expect(screen.getByText('Tap to view · View-once moment')).toBeTruthy();
+    expect(screen.getByText('09:41')).toBeTruthy();
   });
 });

@@ -35,6 +35,9 @@ const useStyles = makeStyles((t) => ({
   chipLine: { borderWidth: 1, borderColor: withAlpha(t.p.brand, 0.4) },
   voice: { borderRadius: 22, paddingHorizontal: 10, paddingVertical: 6 },
   voiceMeta: { alignSelf: 'flex-end' },
+  // A received voice note stands on the ground of a received text bubble, not on the wallpaper's own tint.
+  voiceTheirs: { backgroundColor: t.dark ? t.p.bubble : t.p.surface },
+  chipMeta: { marginLeft: 6 },
   photo: { width: 240, borderRadius: 18, overflow: 'hidden', backgroundColor: t.p.bubble },
   fill: { width: '100%', height: '100%' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 12 },
@@ -91,6 +94,8 @@ export function E2EMedia({ message: m, media, mine, chat, meta }: Props) {
       <>
         <ZoIcon glyph={glyph} size={18} color={mine ? fixed.white : Zo.brandInk} />
         <Text style={[s.chipText, { color: ink }]}>{text}</Text>
+        {/* A chip carries the bubble's time too: a view-once photo has no other text to carry it. */}
+        {meta ? <View style={s.chipMeta}>{meta}</View> : null}
       </>
     );
     const look = [s.chip, { backgroundColor: ground }, tappable ? s.chipLine : null];
@@ -111,7 +116,7 @@ export function E2EMedia({ message: m, media, mine, chat, meta }: Props) {
     const unplayedVanishing = !mine && m.mediaVanishing && !m.mediaOpened;
     const wave = Array.isArray(media.wave) ? media.wave.filter((v): v is number => typeof v === 'number') : [];
     return (
-      <View style={[s.voice, { backgroundColor: mine ? Zo.brand : Zo.bubble }]}>
+      <View style={[s.voice, mine ? { backgroundColor: Zo.brand } : s.voiceTheirs]}>
         <VoiceNote
           load={() => chat.fetch(m, media)}
           gate={unplayedVanishing ? () => chat.openVanishing(m) : undefined}

@@ -74,6 +74,28 @@ describe('NewChatController: search', () => {
     expect(t.sheet.getSnapshot().results).toEqual([]);
   });
 
+  it('suggests people before anything is typed, and again once the field is cleared', async () => {
+    const t = aSheet();
+    void t.sheet.suggest();
+    expect(t.service.calls.map((c) => c.query)).toEqual([{ q: '' }]);
+    t.service.calls[0].answer({ items: [account('bayo'), account('chioma')] });
+    await settle();
+    expect(t.sheet.getSnapshot().results.map((a) => a.handle)).toEqual(['bayo', 'chioma']);
+    t.sheet.search('z');
+    expect(t.sheet.getSnapshot().results).toEqual([]);
+    t.sheet.search('');
+    expect(t.sheet.getSnapshot().results.map((a) => a.handle)).toEqual(['bayo', 'chioma']);
+  });
+
+  it('drops suggestions that arrive after typing began', async () => {
+    const t = aSheet();
+    void t.sheet.suggest();
+    t.sheet.search('ad');
+    t.service.calls[0].answer({ items: [account('bayo')] });
+    await settle();
+    expect(t.sheet.getSnapshot().results).toEqual([]);
+  });
+
   it('keeps what it showed when a search fails', async () => {
     const t = aSheet();
     t.sheet.search('ada');

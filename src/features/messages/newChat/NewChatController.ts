@@ -33,6 +33,7 @@ export class NewChatController {
   private state: NewChatState;
   private debounce: ReturnType<typeof setTimeout> | undefined;
   private seq = 0;
+  private suggested: readonly AccountBrief[] = [];
   private closed = false;
   private readonly listeners = new Set<() => void>();
 
@@ -66,7 +67,7 @@ export class NewChatController {
     if (q.length <= 1) {
       // An answer still on its way belongs to words no longer in the field.
       this.seq += 1;
-      this.set({ results: [] });
+      this.set({ results: q.length === 0 ? this.suggested : [] });
       return;
     }
     this.debounce = setTimeout(() => {
@@ -117,6 +118,18 @@ export class NewChatController {
   };
 
   hideVault = (): void => this.set({ vaultShown: false });
+
+  /** Before anything is typed the sheet suggests people (the service puts chat partners first). */
+  suggest = async (): Promise<void> => {
+    const seq = ++this.seq;
+    try {
+      this.suggested = suggestedAccounts(await this.deps.api.get('/search/suggest', { query: { q: '' } }));
+    } catch {
+      return;
+    }
+    if (this.closed || seq !== this.seq || searchWords(this.state.query).length > 0) return;
+    this.set({ results: this.suggested });
+  };
 
   private async ask(q: string): Promise<void> {
     const seq = ++this.seq;

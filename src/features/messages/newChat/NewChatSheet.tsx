@@ -92,7 +92,10 @@ export function NewChatSheet({ onClose, showsVault = false }: Props) {
     };
     return controller;
   });
-  useEffect(() => sheet.dispose, [sheet]);
+  useEffect(() => {
+    void sheet.suggest();
+    return sheet.dispose;
+  }, [sheet]);
   const state = useController(sheet);
   const vaultState = useSyncExternalStore(vault.subscribe, vault.getSnapshot, vault.getSnapshot);
   const matches = privateMatches(vaultState.chats, state.query);

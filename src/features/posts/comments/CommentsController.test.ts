@@ -180,6 +180,15 @@ describe('deleting', () => {
     await t.fake.answer(2, undefined);
     expect(t.sheet.getSnapshot().list.items.map((c) => c.id)).toEqual(['c2']);
   });
+
+  it("lowers the post's count by a deleted comment and every reply it takes with it", async () => {
+    const t = setUp();
+    await t.loaded([aCommentJson({ author: ada, reply_count: 2 }), aCommentJson({ id: 'c2' })]);
+    void t.sheet.remove(t.top('c1')!);
+    await flush();
+    await t.fake.answer(1, undefined);
+    expect(t.sheet.added).toBe(-3);
+  });
 });
 
 describe('buzz', () => {

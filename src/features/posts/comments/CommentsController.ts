@@ -99,7 +99,7 @@ export class CommentsController {
 
   reload = () => void this.pager.reload();
 
-  /** Comments and replies posted so far; a deletion does not lower it. */
+  /** How the post's comment count moved: comments and replies posted, less those deleted with their replies. */
   get added(): number {
     return this._added;
   }
@@ -235,6 +235,8 @@ export class CommentsController {
     if (!sure || this.closed) return;
     try {
       await this.deps.api.delete(path`/comments/${c.id}`);
+      // A top-level comment goes with its replies: the post counts them all.
+      this._added -= 1 + (threadKeyOf(c) === undefined ? c.replyCount : 0);
       if (!this.closed) this.removed(c);
     } catch (e) {
       if (!this.closed) this.deps.sayBad(this.deps.errorText(e));

@@ -191,7 +191,7 @@ export function useCardSheets(card: CardSheetsHost, onDeleted: (() => void) | un
           setOpen(null);
           open.done();
           const now = card.getSnapshot().item.post;
-          if (added > 0) card.applyPost(now.copyWith({ commentCount: now.commentCount + added }));
+          if (added !== 0) card.applyPost(now.copyWith({ commentCount: Math.max(0, now.commentCount + added) }));
         }}
         onOpen={(to) => void router.push(to)}
       />

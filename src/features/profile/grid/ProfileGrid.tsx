@@ -20,15 +20,17 @@ interface Props {
 }
 
 const GAP = 2;
+/** Room under the grid for the floating dock, so nothing it holds sits under the dock. */
+const DOCK_ROOM = 110;
 
 const useStyles = makeStyles((t) => ({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -GAP, paddingBottom: 110 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -GAP, paddingBottom: DOCK_ROOM },
   cell: { width: '33.3333%', paddingRight: GAP, paddingBottom: GAP },
   placeholder: { aspectRatio: 1, backgroundColor: t.p.bubble },
   footer: { alignItems: 'center', paddingVertical: 12, marginTop: -100 },
   loadMore: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
   loadMoreText: t.type.outlinedButton,
-  empty: { minHeight: 320 },
+  empty: { minHeight: 320, paddingBottom: DOCK_ROOM },
 }));
 
 const privateLine: Record<GridKind, string> = {

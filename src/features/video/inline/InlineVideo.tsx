@@ -61,6 +61,8 @@ const useStyles = makeStyles(() => ({
     backgroundColor: withAlpha(fixed.black, 0.6),
   },
   pillText: { ...geist(700), fontSize: 11.5, color: fixed.white },
+  // 48 points to tap around the 32-point disc it draws.
+  soundTarget: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center' },
   sound: {
     width: 32,
     height: 32,
@@ -160,14 +162,15 @@ export function InlineVideo({ media, postId, isHive, views, onDoubleTap, post, c
         {remaining !== undefined ? <Pill text={fmtTime(remaining)} /> : null}
         {views > 0 ? <Pill text={format.count(views)} glyph={Glyph.play} /> : null}
         <Pressable
-          style={s.sound}
+          style={s.soundTarget}
           onPress={controller.toggleSound}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
           testID="video.inline.sound"
         >
-          <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={17} color={fixed.white} />
+          <View style={s.sound}>
+            <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={17} color={fixed.white} />
+          </View>
         </Pressable>
       </View>
       <View style={s.bar} pointerEvents="none">
