@@ -1,2 +1,2 @@
-export { Prefs, prefDefaults, type PrefName, prefsProvider } from './prefs';
+export { Prefs, prefDefaults, type PrefName, prefsProvider } from '@/core/devicePrefs';
 export { logOutAsking, logOutText, useLogOut } from './logOut';
