@@ -22,6 +22,7 @@ import { memorySqlite } from '@/platform/sqlite/memory';
 import { memoryTabLock } from '@/platform/tabLock/memory';
 
 import { seededAccounts, seededCredentials, usersOf } from '../../standin/seed';
+import { hashPassword } from '../../standin/passwords';
 import { userDataPartsProvider } from './userDataParts';
 
 const standin = standinAsOrigin();
@@ -94,7 +95,7 @@ describe('what a signed-out user leaves on the device', () => {
       id: 'u_chidi',
       username: 'chidi',
       email: 'chidi@kavoru.test',
-      password: 'chidi-pass',
+      password: hashPassword('chidi-pass'),
       trustedDeviceTokens: [],
       accounts: [{ id: 'acc_chidi', handle: 'chidi', display_name: 'Chidi', type: 'personal' }],
     });

@@ -272,7 +272,8 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
     return wallsAnswer(account);
   });
 
-  // A streak counts the days in a row on which both members of a chat wrote, up to today or yesterday.
+  // A streak counts the days in a row on which the two people of a direct chat both wrote, up to today or
+  // yesterday; it belongs to the pair, so every direct chat they share counts towards one streak.
   app.get('/v1/streaks', async (req, reply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
@@ -280,12 +281,16 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
     const today = lagosDay(state.now());
     const { messages } = e2eOf(state);
     const out: unknown[] = [];
+    const chatsWith = new Map<string, Set<string>>();
     for (const [id, members] of conversations) {
       if (members.length !== 2 || !members.includes(userId) || bag.privates.has(`${userId}>${id}`)) continue;
       const other = members.find((u) => u !== userId) ?? userId;
+      chatsWith.set(other, (chatsWith.get(other) ?? new Set()).add(id));
+    }
+    for (const [other, ids] of chatsWith) {
       const days = new Map<number, Set<string>>();
       for (const msg of messages) {
-        if (msg.conversationId !== id) continue;
+        if (!ids.has(msg.conversationId)) continue;
         const d = day(msg.createdAt);
         let who = days.get(d);
         if (!who) days.set(d, (who = new Set()));
