@@ -294,12 +294,11 @@ export function registerPrivate(app: FastifyInstance, state: StandinState, hooks
       const mine = usersOf(state).get(userId)?.accounts[0]?.id;
       const theirs = usersOf(state).get(other)?.accounts[0]?.id;
       const seed = mine && theirs ? seededRun(state, mine, theirs) : undefined;
-      const { count, best, today: isKept } = pairStreak(
-        (d) => (days.get(d)?.size ?? 0) >= 2,
-        [...days.keys()],
-        today,
-        seed,
-      );
+      const {
+        count,
+        best,
+        today: isKept,
+      } = pairStreak((d) => (days.get(d)?.size ?? 0) >= 2, [...days.keys()], today, seed);
       if (best === 0 && !days.has(today)) continue;
       const account = usersOf(state).get(other)?.accounts[0];
       out.push({

@@ -150,7 +150,8 @@ export class SignupController extends StateStore<SignupState> {
     if (local || !c || !c.available) return local ?? c?.message ?? 'Choose a username.';
     if (s.day === undefined || s.month === undefined || s.year === undefined) return 'Enter your birthday.';
     if (s.day > daysInMonth(s.year, s.month)) return "That date doesn't exist.";
-    if (ageOn(s.year, s.month, s.day, this.deps.now()) < minimumAge) return 'You need to be at least 13 to join Kavoru.';
+    if (ageOn(s.year, s.month, s.day, this.deps.now()) < minimumAge)
+      return 'You need to be at least 13 to join Kavoru.';
     if (!s.termsAccepted) return 'Accept the Terms and Privacy Policy to continue.';
     return undefined;
   }
