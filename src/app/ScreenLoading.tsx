@@ -12,7 +12,7 @@ export function ScreenLoading() {
   const theme = useTheme();
   return (
     <View testID="app.screenLoading" style={s.page} accessible accessibilityLabel="Loading">
-      <ActivityIndicator color={theme.progress} accessibilityLabel="Loading" />
+      <ActivityIndicator color={theme.progress} />
     </View>
   );
 }
