@@ -12,7 +12,6 @@ export function ScreenLoading() {
   const theme = useTheme();
   return (
     <View testID="app.screenLoading" style={s.page} accessible accessibilityLabel="Loading">
-      {/* the view around it is the one named element: a second name inside would be read twice */}
       <ActivityIndicator color={theme.progress} />
     </View>
   );

@@ -2,7 +2,7 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { area, type RouteTable, screen, type ScreenRoute } from '@/app/routeKit';
 import { SettingNotFoundScreen } from '@/app/SettingNotFoundScreen';
-import { SettingsPlaceholderScreen } from '@/app/SettingsPlaceholderScreen';
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 
 const pin = area(() => import('@/features/pin'));
 const PinTab = pin.screen((m) => m.PinTab);
@@ -24,33 +24,34 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   ArchiveTab: settings.screen((m) => m.ArchiveTab),
 };
 
-// The settings words in the order they are tried, each with the screen it opens.
-const tabScreens: readonly (readonly [word: string, screen: string])[] = [
-  ['profile', 'ProfileTab'],
-  ['kavme', 'KavMeCreatorScreen'],
-  ['account', 'AccountTab'],
-  ['verified', 'VerifiedTab'],
-  ['gold', 'GoldTab'],
-  ['activity', 'ActivityTab'],
-  ['security', 'SecurityTab'],
-  ['privacy', 'PrivacyTab'],
-  ['messages', 'MessagesTab'],
-  ['blocked', 'BlockedTab'],
-  ['permissions', 'PermissionsTab'],
-  ['pin', 'PinTab'],
-  ['friends', 'FriendsTab'],
-  ['favorites', 'FavoritesTab'],
-  ['archive', 'ArchiveTab'],
-  ['notifications', 'NotificationsTab'],
-  ['display', 'DisplayTab'],
-  ['language', 'LanguageTab'],
-  ['feed', 'FeedTab'],
-  ['preferences', 'PreferencesTab'],
-  ['export', 'ExportTab'],
-  ['ads', 'AdsTab'],
-  ['wallet', 'WalletScreen'],
-  ['help', 'HelpTab'],
-  ['about', 'AboutTab'],
+// The settings words in the order they are tried, each with the screen it opens and, for a tab still to come,
+// the title its placeholder names it by (the one its row on the settings home shows).
+const tabScreens: readonly (readonly [word: string, screen: string, title: string])[] = [
+  ['profile', 'ProfileTab', 'Edit profile'],
+  ['kavme', 'KavMeCreatorScreen', 'My KavMe'],
+  ['account', 'AccountTab', 'Account type'],
+  ['verified', 'VerifiedTab', 'Get verified'],
+  ['gold', 'GoldTab', 'Kavoru Gold'],
+  ['activity', 'ActivityTab', 'Your activity'],
+  ['security', 'SecurityTab', 'Account security'],
+  ['privacy', 'PrivacyTab', 'Privacy'],
+  ['messages', 'MessagesTab', 'Message settings'],
+  ['blocked', 'BlockedTab', 'Blocked accounts'],
+  ['permissions', 'PermissionsTab', 'Device permissions'],
+  ['pin', 'PinTab', 'My PIN'],
+  ['friends', 'FriendsTab', 'My friends'],
+  ['favorites', 'FavoritesTab', 'Favorites'],
+  ['archive', 'ArchiveTab', 'Archive'],
+  ['notifications', 'NotificationsTab', 'Notifications'],
+  ['display', 'DisplayTab', 'Display'],
+  ['language', 'LanguageTab', 'Language'],
+  ['feed', 'FeedTab', 'Feed'],
+  ['preferences', 'PreferencesTab', 'My preferences'],
+  ['export', 'ExportTab', 'Export conversations'],
+  ['ads', 'AdsTab', 'Run ads'],
+  ['wallet', 'WalletScreen', 'Wallet'],
+  ['help', 'HelpTab', 'Help'],
+  ['about', 'AboutTab', 'Terms & privacy'],
 ];
 
 /** The name of the screen a settings word opens, by exact equality; null for a word it does not know. */
@@ -64,7 +65,8 @@ export function settingsTabScreen(word: string, location: string): ReactElement 
   if (name === null) return createElement(SettingNotFoundScreen);
   if (name === 'PinTab') return createElement(PinTab, { pin: '' });
   if (Object.hasOwn(builtTabs, name)) return createElement(builtTabs[name]);
-  return createElement(SettingsPlaceholderScreen, { word, location, screenName: name });
+  const title = tabScreens.find(([w]) => w === word)?.[2];
+  return createElement(PlaceholderScreen, { pattern: '/settings/:tab', location, screenName: name, title });
 }
 
 const settingsTab: ScreenRoute = {
