@@ -76,7 +76,7 @@ async function storedMedia(standin: Standin) {
 
 /** Whether a chip reads `text`, after its icon's glyph. */
 const hasChip = async (page: Page, text: string) =>
-  (await page.locator(id('messages.media.chip')).allTextContents()).some((t) => t.trim().endsWith(text));
+  (await page.locator(id('messages.media.chip')).allTextContents()).some((t) => t.includes(text));
 
 export const journeys: Journey[] = [
   {

@@ -11,8 +11,6 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** "<surface> › <entry>": the entries that still open the placeholder. */
 const stillToBuild: readonly string[] = [
-  'settings › Ada Obi, @ada · personal. Edit profile',
-  'settings › Edit profile',
   'settings › My KavMe',
   'settings › Account type',
   'settings › Get verified',
@@ -20,13 +18,9 @@ const stillToBuild: readonly string[] = [
   'settings › Your activity',
   'settings › Message settings',
   'settings › Comments',
-  'settings › Blocked accounts',
   'settings › Device permissions',
   'settings › Your data',
   'settings › Copyright',
-  'settings › My friends',
-  'settings › Favorites',
-  'settings › Archive',
   'settings › Language',
   'settings › My preferences',
   'settings › Export conversations',
@@ -45,7 +39,6 @@ const stillToBuild: readonly string[] = [
   'menu › My Circles',
   'menu › Stickers',
   'menu › Help & support',
-  'own profile header › Edit profile',
   'own profile header › New Viro',
   'own profile header › Go live',
   'chat menu › Send money, Free and instant from your Kavoru wallet',
