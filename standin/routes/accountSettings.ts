@@ -18,6 +18,7 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinUser, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { changeAccount } from './accounts';
 import { stepUpPassed } from './security';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -315,7 +316,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!account) return fail(reply, 403, "You can't change this account.", 'forbidden');
     const b = readBody(req, reply, { handle: field.text });
     if (!b) return reply;
-    if (b.handle === undefined) return { ...account };
+    if (b.handle === undefined) {
+      const changed = changeAccount(state, account, req.body, reply);
+      return changed === true ? { ...account } : changed;
+    }
     if (!stepUpPassed(state, m, reply)) return reply;
     const handle = b.handle;
     if (!HANDLE.test(handle)) {

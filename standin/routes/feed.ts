@@ -16,6 +16,7 @@ import {
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { noteFollowRequest } from './accounts';
 import { postReactionsOf } from './interactions';
 import { photoTagsJson } from './photoTags';
 import { isPostShown, postChanges, providePosts } from './posts';
@@ -463,8 +464,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = followTarget(req, reply);
     if (!found) return reply;
     const mine = bag.follows.get(found.accountId) ?? new Map<string, FollowState>();
-    const status: FollowState = mine.get(found.target.id) ?? (found.target.private ? 'pending' : 'active');
+    const before = mine.get(found.target.id);
+    const status: FollowState = before ?? (found.target.private ? 'pending' : 'active');
     mine.set(found.target.id, status);
+    if (before === undefined && status === 'pending') noteFollowRequest(state, found.accountId, found.target.id);
     bag.follows.set(found.accountId, mine);
     return { status };
   });

@@ -11,6 +11,7 @@ import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from './feed';
+import { privacyOf } from './privacySettings';
 import { publish } from './realtime';
 import { originOf } from './videos';
 
@@ -183,7 +184,9 @@ export function register(app: FastifyInstance, state: StandinState) {
         items: friendsOfFriends.slice(0, limit),
       });
     if (followBack.length > 0) sections.unshift({ key: 'follow_back', title: 'Follow back', items: followBack });
-    return { sections };
+    // An account that asked to be left out of suggestions is in none of them.
+    const suggestable = (p: { id?: unknown }) => typeof p.id !== 'string' || privacyOf(state, p.id).in_suggestions;
+    return { sections: sections.map((sec) => ({ ...sec, items: sec.items.filter(suggestable) })) };
   });
 
   app.get('/v1/feed/modules', async (req, reply) => {

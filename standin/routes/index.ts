@@ -1,6 +1,8 @@
 import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
+import * as accounts from './accounts';
+import * as activity from './activity';
 import * as accountSettings from './accountSettings';
 import * as auth from './auth';
 import * as beauty from './beauty';
@@ -19,12 +21,13 @@ import * as habits from './habits';
 import * as home from './home';
 import * as interactions from './interactions';
 import * as invites from './invites';
+import * as language from './language';
 import * as media from './media';
 import * as notifications from './notifications';
 import * as nudges from './nudges';
 import * as people from './people';
 import * as presence from './presence';
-import * as privacy from './privacy';
+import * as privacySettings from './privacySettings';
 import * as push from './push';
 import * as realtime from './realtime';
 import * as recovery from './recovery';
@@ -59,7 +62,7 @@ export const routeModules: RouteModule[] = [
   signin,
   recovery,
   interactions,
-  privacy,
+  privacySettings,
   e2e,
   notifications,
   presence,
@@ -78,6 +81,9 @@ export const routeModules: RouteModule[] = [
   studio,
   profilePhoto,
   accountSettings,
+  accounts,
+  activity,
+  language,
   explore,
   people,
   habits,

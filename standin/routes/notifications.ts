@@ -8,7 +8,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { publish } from './realtime';
 
-interface StoredNotification {
+export interface StoredNotification {
   id: string;
   type: string;
   text: string;
@@ -51,12 +51,24 @@ const categoryOf = (n: StoredNotification): string => {
   return 'system';
 };
 
-export function register(app: FastifyInstance, state: StandinState) {
-  const bag = state.bag<NotificationsBag>('notifications', () => ({
+const notificationsOf = (state: StandinState) =>
+  state.bag<NotificationsBag>('notifications', () => ({
     unread: new Map(),
     byAccount: new Map(),
     push: new Map(),
   }));
+
+/** Adds a notification an area raises (a follow request) and tells the account's devices. */
+export function notify(state: StandinState, account: string, n: StoredNotification): void {
+  const bag = notificationsOf(state);
+  const list = [n, ...(bag.byAccount.get(account) ?? [])];
+  bag.byAccount.set(account, list);
+  const unreadCount = list.filter((x) => !x.read).length;
+  publish(state, 'acct-' + account, { type: 'notification', notification: n, unread_count: unreadCount });
+}
+
+export function register(app: FastifyInstance, state: StandinState) {
+  const bag = notificationsOf(state);
   const listOf = (account: string) => bag.byAccount.get(account) ?? [];
   const userOfAccount = (account: string) =>
     [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === account))?.id;

@@ -11,6 +11,7 @@ import { type StandinState } from '../state';
 import { chatsOf } from './chats';
 import { feedOf } from './feed';
 import { isPostShown, postsOf } from './posts';
+import { privacyOf } from './privacySettings';
 import { originOf, videoPostJson } from './videos';
 
 type Json = Record<string, unknown>;
@@ -315,6 +316,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const start = cursorOf(req, reply);
     if (start === undefined) return reply;
     const { viewer, account } = got;
+    const hidden = privacyOf(state, account.id)[which === 'followers' ? 'hide_followers' : 'hide_following'];
+    if (hidden && viewer !== account.id) return fail(reply, 403, 'This list is hidden.', 'hidden');
     const ids = which === 'followers' ? followersOf(account.id) : followingOf(account.id);
     return paged(ids, start, PEOPLE_PAGE, (id) => {
       const a = byId(id);
