@@ -17,6 +17,7 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   FeedTab: settings.screen((m) => m.FeedTab),
   NotificationsTab: settings.screen((m) => m.NotificationsTab),
   PrivacyTab: settings.screen((m) => m.PrivacyTab),
+  MessagesTab: settings.screen((m) => m.MessagesTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens.

@@ -1,1 +1,1 @@
-export { Prefs, prefDefaults, type PrefName, prefsProvider } from './prefs';
+export { Prefs, prefDefaults, type PrefName, prefsProvider } from '@/core/devicePrefs';

@@ -3,5 +3,6 @@ export { SettingsScreen } from './home/SettingsScreen';
 export { DisplayTab } from './app/DisplayTab';
 export { FeedTab } from './app/FeedTab';
 export { NotificationsTab } from './app/NotificationsTab';
-export { PrivacyTab } from './app/PrivacyTab';
+export { MessagesTab } from './privacy/MessagesTab';
+export { PrivacyTab } from './privacy/PrivacyTab';
 export { SecurityTab } from './security/SecurityTab';

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useRouter } from '@/navigation';
 import { type Message } from '@/core/api/models/chat';
 import { useController } from '@/core/useController';
-import { prefsProvider } from '@/features/settings';
+import { prefsProvider } from '@/core/devicePrefs';
 import { makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { choose, copyText, feedback } from '@/widgets/feedback';

@@ -18,7 +18,7 @@ import { sessionOf } from '@/core/session';
 import { e2eProvider } from '@/core/sessionE2e';
 import { vaultProvider } from '@/core/vault';
 import { sealFile } from '@/e2e/core';
-import { prefsProvider } from '@/features/settings';
+import { prefsProvider } from '@/core/devicePrefs';
 import { reportTarget } from '@/features/support';
 import { feedback, showToast } from '@/widgets/feedback';
 

@@ -1,7 +1,7 @@
 import { type SecureStore } from '@/platform/secureStore';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
-import { Prefs } from './prefs';
+import { Prefs } from './devicePrefs';
 
 const settle = () => new Promise((r) => setImmediate(r));
 
