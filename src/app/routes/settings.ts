@@ -18,6 +18,7 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   NotificationsTab: settings.screen((m) => m.NotificationsTab),
   PrivacyTab: settings.screen((m) => m.PrivacyTab),
   MessagesTab: settings.screen((m) => m.MessagesTab),
+  AccountTab: settings.screen((m) => m.AccountTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens.

@@ -3,6 +3,7 @@ export { SettingsScreen } from './home/SettingsScreen';
 export { DisplayTab } from './app/DisplayTab';
 export { FeedTab } from './app/FeedTab';
 export { NotificationsTab } from './app/NotificationsTab';
+export { AccountTab } from './account/AccountTab';
 export { MessagesTab } from './privacy/MessagesTab';
 export { PrivacyTab } from './privacy/PrivacyTab';
 export { SecurityTab } from './security/SecurityTab';
