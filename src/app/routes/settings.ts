@@ -19,6 +19,7 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   PrivacyTab: settings.screen((m) => m.PrivacyTab),
   MessagesTab: settings.screen((m) => m.MessagesTab),
   AccountTab: settings.screen((m) => m.AccountTab),
+  LanguageTab: settings.screen((m) => m.LanguageTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens.

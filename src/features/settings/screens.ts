@@ -4,6 +4,7 @@ export { DisplayTab } from './app/DisplayTab';
 export { FeedTab } from './app/FeedTab';
 export { NotificationsTab } from './app/NotificationsTab';
 export { AccountTab } from './account/AccountTab';
+export { LanguageTab } from './language/LanguageTab';
 export { MessagesTab } from './privacy/MessagesTab';
 export { PrivacyTab } from './privacy/PrivacyTab';
 export { SecurityTab } from './security/SecurityTab';
