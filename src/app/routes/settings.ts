@@ -20,6 +20,7 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   MessagesTab: settings.screen((m) => m.MessagesTab),
   AccountTab: settings.screen((m) => m.AccountTab),
   LanguageTab: settings.screen((m) => m.LanguageTab),
+  ActivityTab: settings.screen((m) => m.ActivityTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens.

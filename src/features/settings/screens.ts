@@ -4,6 +4,7 @@ export { DisplayTab } from './app/DisplayTab';
 export { FeedTab } from './app/FeedTab';
 export { NotificationsTab } from './app/NotificationsTab';
 export { AccountTab } from './account/AccountTab';
+export { ActivityTab } from './activity/ActivityTab';
 export { LanguageTab } from './language/LanguageTab';
 export { MessagesTab } from './privacy/MessagesTab';
 export { PrivacyTab } from './privacy/PrivacyTab';
