@@ -21,6 +21,7 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   AccountTab: settings.screen((m) => m.AccountTab),
   LanguageTab: settings.screen((m) => m.LanguageTab),
   ActivityTab: settings.screen((m) => m.ActivityTab),
+  ExportTab: settings.screen((m) => m.ExportTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens.

@@ -5,6 +5,7 @@ export { FeedTab } from './app/FeedTab';
 export { NotificationsTab } from './app/NotificationsTab';
 export { AccountTab } from './account/AccountTab';
 export { ActivityTab } from './activity/ActivityTab';
+export { ExportTab } from './export/ExportTab';
 export { LanguageTab } from './language/LanguageTab';
 export { MessagesTab } from './privacy/MessagesTab';
 export { PrivacyTab } from './privacy/PrivacyTab';
