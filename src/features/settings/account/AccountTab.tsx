@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { apiProvider, path } from '@/core/api';
 import { type Account } from '@/core/api/models/account';
 import { hapticsProvider } from '@/core/capabilities';
+import { showProfileQuickView } from '@/core/profileOverlays';
 import { sessionOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { Zo, geist, makeStyles } from '@/theme';
@@ -131,6 +132,7 @@ export function AccountTab() {
             key={a.accountId}
             account={a}
             subtitle={`@${a.handle} · ${a.type}`}
+            onPeek={(who) => void showProfileQuickView(who.handle, who)}
             testID={`settings.account.row.${a.handle}`}
             trailing={
               a.accountId === account.accountId ? (
