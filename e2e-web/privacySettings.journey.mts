@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 
 import { type Page } from 'playwright-core';
 
+import { composeOf } from '../standin/routes/compose';
 import { feedOf } from '../standin/routes/feed';
 import { e2eOf, seededConversation } from '../standin/routes/e2e';
 import { metaOf } from '../standin/routes/chats';
@@ -200,6 +201,22 @@ export const journeys: Journey[] = [
   {
     name: '"Your activity" for 7 days matches what the stand-in counts',
     async run({ page, url, standin }) {
+      // What she did this week before opening the tab: two stories and a buzz on Bayo's clip.
+      const now = standin.state.now();
+      const stories = composeOf(standin.state).stories;
+      for (const [i, hoursAgo] of [2, 50].entries())
+        stories.push({
+          id: `s_week_${i}`,
+          accountId: seededAccounts.adaPersonal,
+          mediaId: 'm',
+          audience: 'everyone',
+          durationHours: 24,
+          createdAt: now - hoursAgo * 3_600_000,
+        });
+      feedOf(standin.state).likes.set(
+        '6650f1a2c3d4e5f600000003',
+        new Map([[seededAccounts.adaPersonal, now - 3_600_000]]),
+      );
       await openTab(page, standin, url, ada, 'activity');
       await page.getByRole('tab', { name: '7 days' }).click();
       const zone = await page.evaluate(() => {
@@ -213,6 +230,10 @@ export const journeys: Journey[] = [
         headers: { authorization: `Bearer ${token}` },
       });
       const counted = ((await answer.json()) as { totals: Record<string, number> }).totals;
+      check(
+        counted.stories === 2 && counted.likes_given === 1,
+        `the stand-in counts the week, not ${JSON.stringify(counted)}`,
+      );
       const labels: [string, string][] = [
         ['posts', 'Posts'],
         ['stories', 'Stories'],
@@ -265,6 +286,7 @@ export const journeys: Journey[] = [
         async () => ((await byId(page, 'settings.export.status').textContent()) ?? '').startsWith('Done: '),
         'the tab says it is done',
       );
+      await screenshot(page, 'settings-export-done');
 
       await page.getByRole('tab', { name: 'JSON' }).click();
       const json = await download();
