@@ -245,6 +245,8 @@ export const journeys: Journey[] = [
         await page.getByLabel(`${label}: ${counted[key]}`, { exact: true }).waitFor({ timeout: 10000 });
       }
       await byId(page, 'settings.activity.chart').waitFor();
+      await page.getByLabel('Stories: 2', { exact: true }).click();
+      await page.getByText('Each bar is a day, last 7 days.').waitFor();
       await screenshot(page, 'settings-activity');
     },
   },
