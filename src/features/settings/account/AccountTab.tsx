@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiProvider, path } from '@/core/api';
+import { apiProvider } from '@/core/api';
 import { type Account } from '@/core/api/models/account';
 import { hapticsProvider } from '@/core/capabilities';
 import { showProfileQuickView } from '@/core/profileOverlays';
@@ -15,7 +15,7 @@ import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { PersonRow, SettingsPage, SettingsSection, SettingsTile, SmallButton } from '@/features/settingsKit';
-import { _categoriesFor, accountTypes, switchButton, switchQuestion, switchedToast, typeLine } from './accountTypes';
+import { accountTypes, switchAccountType, switchButton, typeLine } from './accountTypes';
 import { showAddAccountSheet } from './AddAccountSheet';
 import { TypeCard } from './TypeCard';
 
@@ -49,37 +49,24 @@ export function AccountTab() {
   const shown = selected ?? account.type;
   const button = switchButton(shown, account.type);
 
-  const switchType = async (target: Account) => {
-    if (selected === undefined || selected === target.type) return;
-    const yes = await ask(switchQuestion(target.handle, selected), 'Switch', {
-      body: 'Your posts and followers stay.',
-    });
-    if (!yes) return;
-    let category: string | undefined;
-    if (selected === 'business') {
-      const categories = await _categoriesFor(api, 'business');
-      if (!isMounted()) return;
-      if (categories.length > 0) {
-        const picked = await choose('What does the business do?', categories);
-        if (picked === null || !isMounted()) return;
-        category = picked;
-      }
-    }
-    setBusy(true);
-    try {
-      await api.patch(path`/accounts/${target.accountId}`, {
-        type: selected,
-        ...(category !== undefined ? { category_slug: category } : {}),
-      });
-      await controller.reload();
-      haptics.play('medium');
-      if (isMounted()) showToast(switchedToast(selected), { tone: 'ok' });
-    } catch (e) {
-      if (isMounted()) showToast(errorText(e), { tone: 'bad' });
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+  const switchType = (target: Account) =>
+    switchAccountType(
+      {
+        api,
+        ask,
+        choose: (title, choices) => choose(title, choices),
+        isShown: isMounted,
+        setBusy,
+        reload: controller.reload,
+        done: (message) => {
+          haptics.play('medium');
+          showToast(message, { tone: 'ok' });
+        },
+        failed: (e) => showToast(errorText(e), { tone: 'bad' }),
+      },
+      target,
+      selected,
+    );
 
   const switchTo = async (to: Account) => {
     await controller.switchTo(to);

@@ -1,6 +1,13 @@
 import { ApiError } from '@/core/api/ApiError';
 
-import { _categoriesFor, switchButton, switchQuestion, switchedToast, typeLine } from './accountTypes';
+import {
+  _categoriesFor,
+  switchAccountType,
+  switchButton,
+  switchQuestion,
+  switchedToast,
+  typeLine,
+} from './accountTypes';
 import { AddAccountController, handleFilter } from './AddAccountController';
 
 type Pending = {
@@ -209,5 +216,69 @@ describe('the account types', () => {
     expect(typeLine('ada', 'personal')).toBe(
       '@ada is a personal account. You keep your posts and followers when you switch.',
     );
+  });
+});
+
+describe('switchAccountType', () => {
+  function deps(over: { categories?: unknown; picked?: string | null; confirm?: boolean } = {}) {
+    const calls: string[] = [];
+    const d = {
+      api: {
+        get: async () => over.categories ?? [],
+        patch: async (p: string, body: unknown) => void calls.push(`PATCH ${p} ${JSON.stringify(body)}`),
+      },
+      ask: async (title: string) => {
+        calls.push(`ask ${title}`);
+        return over.confirm ?? true;
+      },
+      choose: async (title: string) => {
+        calls.push(`choose ${title}`);
+        return over.picked === undefined ? null : over.picked;
+      },
+      isShown: () => true,
+      setBusy: (b: boolean) => void calls.push(`busy ${b}`),
+      reload: async () => void calls.push('reload'),
+      done: (m: string) => void calls.push(`done ${m}`),
+      failed: () => void calls.push('failed'),
+    };
+    return { d, calls };
+  }
+  const ada = { accountId: 'acc/ada', handle: 'ada', type: 'personal' };
+
+  it('does nothing for no selection or the current type, or when not confirmed', async () => {
+    for (const [selected, confirm] of [
+      [undefined, true],
+      ['personal', true],
+      ['creator', false],
+    ] as const) {
+      const { d, calls } = deps({ confirm });
+      await switchAccountType(d, ada, selected);
+      expect(calls.filter((c) => c.startsWith('PATCH'))).toEqual([]);
+    }
+  });
+
+  it('asks a business for its category, and dismissing that sends nothing', async () => {
+    const { d, calls } = deps({ categories: [{ slug: 'bakery', name: 'Bakery' }], picked: null });
+    await switchAccountType(d, ada, 'business');
+    expect(calls).toEqual(['ask Switch @ada to a business account?', 'choose What does the business do?']);
+  });
+
+  it.each([
+    {
+      categories: [{ slug: 'bakery', name: 'Bakery' }],
+      picked: 'bakery',
+      body: '{"type":"business","category_slug":"bakery"}',
+    },
+    { categories: [], picked: null, body: '{"type":"business"}' },
+  ])('sends $body through the path builder, reloads and says so', async ({ categories, picked, body }) => {
+    const { d, calls } = deps({ categories, picked });
+    await switchAccountType(d, ada, 'business');
+    expect(calls.slice(-5)).toEqual([
+      'busy true',
+      `PATCH /accounts/acc%2Fada ${body}`,
+      'reload',
+      "done You're now a business account",
+      'busy false',
+    ]);
   });
 });

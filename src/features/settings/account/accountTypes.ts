@@ -1,4 +1,5 @@
 import { type JsonApi } from '@/core/api/JsonApi';
+import { path } from '@/core/api/path';
 import { type Choice } from '@/widgets/feedback';
 
 export interface AccountType {
@@ -62,3 +63,52 @@ export const switchButton = (shown: string, current: string) =>
   shown === current
     ? { label: 'This is your account type', canSwitch: false }
     : { label: `Switch to ${shown}`, canSwitch: true };
+
+export interface TypeSwitchDeps {
+  api: Pick<JsonApi, 'get' | 'patch'>;
+  ask(title: string, confirm: string, options: { body: string }): Promise<boolean>;
+  choose(title: string, choices: readonly Choice[]): Promise<string | null>;
+  /** Whether the page is still shown; checked after every wait. */
+  isShown(): boolean;
+  setBusy(busy: boolean): void;
+  reload(): Promise<void>;
+  done(message: string): void;
+  failed(error: unknown): void;
+}
+
+/**
+ * Changes an account's type to the selected one after the user confirms; a business first picks what it does
+ * when the service offers categories, and dismissing that choice changes nothing.
+ */
+export async function switchAccountType(
+  d: TypeSwitchDeps,
+  account: { accountId: string; handle: string; type: string },
+  selected: string | undefined,
+): Promise<void> {
+  if (selected === undefined || selected === account.type) return;
+  if (!(await d.ask(switchQuestion(account.handle, selected), 'Switch', { body: 'Your posts and followers stay.' })))
+    return;
+  let category: string | undefined;
+  if (selected === 'business') {
+    const categories = await _categoriesFor(d.api, 'business');
+    if (!d.isShown()) return;
+    if (categories.length > 0) {
+      const picked = await d.choose('What does the business do?', categories);
+      if (picked === null || !d.isShown()) return;
+      category = picked;
+    }
+  }
+  d.setBusy(true);
+  try {
+    await d.api.patch(path`/accounts/${account.accountId}`, {
+      type: selected,
+      ...(category !== undefined ? { category_slug: category } : {}),
+    });
+    await d.reload();
+    if (d.isShown()) d.done(switchedToast(selected));
+  } catch (e) {
+    if (d.isShown()) d.failed(e);
+  } finally {
+    if (d.isShown()) d.setBusy(false);
+  }
+}
