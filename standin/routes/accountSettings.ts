@@ -306,7 +306,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get<{ Querystring: { handle?: string } }>('/v1/accounts/handle-available', async (req, reply) => {
     if (signedIn(state, req, reply) === undefined) return reply;
     const handle = req.query.handle ?? '';
-    return { handle, available: HANDLE.test(handle) && !handleTaken(handle) };
+    // Handles are one in any case, so the answer names the handle in lower case.
+    return { handle: handle.toLowerCase(), available: HANDLE.test(handle) && !handleTaken(handle) };
   });
 
   app.patch<{ Params: { id: string } }>('/v1/accounts/:id', async (req, reply) => {

@@ -52,6 +52,11 @@ describe('a new account', () => {
     expect(usersOf(standin().state).get(ada)?.accounts).toHaveLength(2);
   });
 
+  it('answers the handle check in lower case, taken in any case', async () => {
+    const got = await as(ada, 'GET', '/v1/accounts/handle-available?handle=AdaBakes');
+    expect(got.json).toEqual({ handle: 'adabakes', available: false });
+  });
+
   it('stops at five accounts a login', async () => {
     for (const n of [1, 2, 3])
       expect((await as(ada, 'POST', '/v1/accounts', page({ handle: `ada${n}x` }))).status).toBe(201);
