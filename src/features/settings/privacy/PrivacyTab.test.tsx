@@ -44,6 +44,9 @@ describe('PrivacyTab', () => {
     expect(checked('Hide my followers list')).toBe(false);
     expect(checked('Hide who I follow')).toBe(false);
     expect(screen.getAllByText('Everyone')).toHaveLength(2);
+    // Nobody has answered the usage-data question in a fresh run.
+    expect(checked('Share usage data')).toBe(false);
+    expect(checked('Send crash reports')).toBe(true);
   });
 
   it('shows a value outside the choices as it is', async () => {
