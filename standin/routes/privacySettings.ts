@@ -60,20 +60,32 @@ export function privacyOfUser(state: StandinState, userId: string): PrivacyDoc {
   return personal ? privacyOf(state, personal.id) : { ...defaults };
 }
 
-/** Checks a body against the document's keys: the changes, or the refusal's message. */
-export function readPrivacyChanges(body: unknown): Partial<PrivacyDoc> | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'Send a JSON object.';
+/** Checks a body against the document's keys: the changes, or the refusal's message and the fields refused. */
+export function readPrivacyChanges(
+  body: unknown,
+): { changes: Partial<PrivacyDoc> } | { refused: { message: string; fields: string[] } } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return { refused: { message: 'Send a JSON object.', fields: [] } };
   const changes: Record<string, unknown> = {};
+  const refused: string[] = [];
+  let message: string | undefined;
   for (const [key, value] of Object.entries(body)) {
-    if (!Object.hasOwn(defaults, key)) return `"${key}" is not a privacy setting.`;
+    if (!Object.hasOwn(defaults, key)) {
+      refused.push(key);
+      message ??= `"${key}" is not a privacy setting.`;
+      continue;
+    }
     const allowed = choices[key as keyof PrivacyDoc];
     if (allowed ? !(typeof value === 'string' && allowed.includes(value)) : typeof value !== 'boolean') {
-      return allowed ? `"${key}" is one of ${allowed.join(', ')}.` : `"${key}" is on or off.`;
+      refused.push(key);
+      message ??= allowed ? `"${key}" is one of ${allowed.join(', ')}.` : `"${key}" is on or off.`;
+      continue;
     }
     changes[key] = value;
   }
-  if (Object.keys(changes).length === 0) return 'Say what to change.';
-  return changes as Partial<PrivacyDoc>;
+  if (message !== undefined) return { refused: { message, fields: refused } };
+  if (Object.keys(changes).length === 0) return { refused: { message: 'Say what to change.', fields: [] } };
+  return { changes: changes as Partial<PrivacyDoc> };
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
@@ -94,9 +106,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return reply;
     if (!owns(userId, req.params.id)) return fail(reply, 403, "That isn't your account.", 'forbidden');
-    const changes = readPrivacyChanges(req.body);
-    if (typeof changes === 'string') return fail(reply, 422, changes, 'invalid_request');
-    bag.set(req.params.id, { ...bag.get(req.params.id), ...changes });
+    const read = readPrivacyChanges(req.body);
+    if ('refused' in read)
+      return fail(reply, 422, read.refused.message, 'invalid_request', { fields: read.refused.fields });
+    bag.set(req.params.id, { ...bag.get(req.params.id), ...read.changes });
     return privacyOf(state, req.params.id);
   });
 }
