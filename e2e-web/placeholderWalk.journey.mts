@@ -12,18 +12,13 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 /** "<surface> › <entry>": the entries that still open the placeholder. */
 const stillToBuild: readonly string[] = [
   'settings › My KavMe',
-  'settings › Account type',
   'settings › Get verified',
   'settings › Kavoru Gold',
-  'settings › Your activity',
-  'settings › Message settings',
   'settings › Comments',
   'settings › Device permissions',
   'settings › Your data',
   'settings › Copyright',
-  'settings › Language',
   'settings › My preferences',
-  'settings › Export conversations',
   'settings › Run ads',
   'settings › Wallet',
   'settings › Help',

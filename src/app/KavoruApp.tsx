@@ -3,7 +3,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
-import { appearanceProvider, clipboardProvider, hapticsProvider, lifecycleProvider } from '@/core/capabilities';
+import {
+  appearanceProvider,
+  clipboardProvider,
+  hapticsProvider,
+  lifecycleProvider,
+  prefsProvider,
+  tempFilesProvider,
+} from '@/core/capabilities';
 import { localAlertsProvider } from '@/features/notifications';
 import { presenceProvider } from '@/core/presenceProvider';
 import { pushRegistrarProvider } from '@/core/pushProvider';
@@ -24,6 +31,8 @@ import { quickViewProvider } from '@/core/quickView';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { TipsRouteReporter } from '@/features/discover/TipsRouteReporter';
+
+import { sweepExports } from '@/features/settings/export/exportDelivery';
 import { ZoThemeProvider, useIsDark, useTheme, zoOverlay } from '@/theme';
 import { startUp } from '@/platform/startUp';
 import { themeModeProvider } from '@/theme/themeModeProvider';
@@ -204,6 +213,11 @@ export function KavoruApp() {
     askGate.follow(() => router.currentPattern());
     return router.subscribe(askGate.noteActivity);
   }, [askGate, router]);
+
+  // Decrypted chats never outlive their share sheet: an export a crash left behind goes at start.
+  useEffect(() => {
+    void sweepExports({ temp: store.get(tempFilesProvider), prefs: store.get(prefsProvider) }).catch(() => undefined);
+  }, [store]);
   useEffect(() => {
     const stopLifecycle = lifecycle.subscribe(root.handleLifecycle);
     root.start();

@@ -170,6 +170,11 @@ export class Telemetry {
     if (this.queue.length > 0 && this.timer === undefined) this.startTimer();
   };
 
+  /** Whether crash reports are on, as the user last chose. */
+  get crashReportsChoice(): boolean {
+    return this.crashReports;
+  }
+
   /** The user's answer about usage data: undefined until they gave one. */
   get usageChoice(): boolean | undefined {
     return this.usage;

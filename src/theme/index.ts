@@ -35,3 +35,4 @@ export {
 } from './ThemeModeController';
 export { type PlatformBrightness, useIsDark } from './useIsDark';
 export { profileCard } from './profileCard';
+export { activityColours } from './activityColours';

@@ -21,6 +21,7 @@ import { hashPassword, passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
 import { stepUpPassed } from '../store/security';
 import { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, deviceId } from '../store/accountSettings';
+import { changeAccount } from '../store/accounts';
 
 // Tests and journeys read this area's data through its routes module.
 export { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, loginFacts, deviceId } from '../store/accountSettings';
@@ -274,7 +275,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get<{ Querystring: { handle?: string } }>('/v1/accounts/handle-available', async (req, reply) => {
     if (signedIn(state, req, reply) === undefined) return reply;
     const handle = req.query.handle ?? '';
-    return { handle, available: HANDLE.test(handle) && !handleTaken(handle) };
+    // Handles are one in any case, so the answer names the handle in lower case.
+    return { handle: handle.toLowerCase(), available: HANDLE.test(handle) && !handleTaken(handle) };
   });
 
   app.patch<{ Params: { id: string } }>('/v1/accounts/:id', async (req, reply) => {
@@ -284,7 +286,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!account) return fail(reply, 403, "You can't change this account.", 'forbidden');
     const b = readBody(req, reply, { handle: field.text });
     if (!b) return reply;
-    if (b.handle === undefined) return { ...account };
+    if (b.handle === undefined) {
+      const changed = changeAccount(state, account, req.body, reply);
+      return changed === true ? { ...account } : changed;
+    }
     if (!stepUpPassed(state, m, reply)) return reply;
     const handle = b.handle;
     if (!HANDLE.test(handle)) {

@@ -26,6 +26,7 @@ import {
   publishTo,
   hasBankDetails,
 } from '../store/chats';
+import { privacyOfUser } from '../store/privacySettings';
 
 // Tests and journeys read this area's data through its routes module.
 export {
@@ -48,6 +49,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   const chats = chatsOf(state);
   const iso = () => new Date(state.now()).toISOString();
 
+  const receiptsBetween = (a: string, b: string) =>
+    privacyOfUser(state, a).read_receipts && privacyOfUser(state, b).read_receipts;
+
   const visibleTo = (m: StandinMessage, viewer: string) => {
     const cleared = metaOf(state, m.conversationId).settings.get(viewer)?.clearedAt;
     return cleared === null || cleared === undefined || m.createdAt > cleared;
@@ -68,7 +72,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   const recordFor = (m: StandinMessage, viewer: string, viewerDevice: string | undefined) => {
     const meta = metaOf(state, m.conversationId);
     const other = (bag.conversations.get(m.conversationId) ?? []).find((u) => u !== m.senderId);
-    const readByOther = other === undefined ? undefined : meta.readUpTo.get(other);
+    // Read marks travel only between two members who both share them.
+    const readByOther = other === undefined || !receiptsBetween(viewer, other) ? undefined : meta.readUpTo.get(other);
     const deleted = chats.unsent.has(m.id);
     const viewerIds = new Set(liveDevices(bag, viewer).map((d) => d.id));
     return {
@@ -243,7 +248,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (read.createdAt > before) {
       m.meta.readUpTo.set(m.userId, read.createdAt);
       tell(
-        m.members.filter((u) => u !== m.userId),
+        m.members.filter((u) => u !== m.userId && receiptsBetween(u, m.userId)),
         'read',
         m.id,
         () => ({ at: read.createdAt }),
@@ -255,6 +260,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/conversations/:id/typing', async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
+    if (!privacyOfUser(state, m.userId).typing_indicator) return reply.code(204).send();
     tell(
       m.members.filter((u) => u !== m.userId),
       'typing',

@@ -7,6 +7,8 @@ import { type StandinState } from '../state';
 import { metaOf } from '../store/chats';
 import { e2eOf } from '../store/e2e';
 import { hasPrivateToken, isPrivateFor } from '../store/privateChats';
+import { feedOf } from '../store/feed';
+import { privacyOf } from '../store/privacySettings';
 
 export function register(app: FastifyInstance, state: StandinState) {
   // The inbox listing is the chats area's (./chats), which knows what each member has read.
@@ -33,10 +35,31 @@ export function register(app: FastifyInstance, state: StandinState) {
         });
       return { id };
     }
+    // Who may open a new chat is the other account's choice; chats already open stay open.
+    const target = other.accounts.find((a) => a.handle.toLowerCase() === wanted);
+    const me = usersOf(state).get(userId)?.accounts;
+    const sender = me?.find((a) => a.type === 'personal') ?? me?.[0];
+    if (target && sender && !mayStartChat(state, target.id, sender)) {
+      return fail(reply, 403, "This account doesn't take new messages from you.", 'dm_closed');
+    }
     const id = `c_${userId}_${other.id}`;
     conversations.set(id, [userId, other.id]);
     // A new chat reaches the other side as a message request.
     metaOf(state, id).requestFor = other.id;
     return { id };
   });
+}
+
+/** Whether an account's "dm_from" lets the sender start a chat with it. */
+function mayStartChat(state: StandinState, targetId: string, sender: { id: string; is_verified?: unknown }): boolean {
+  switch (privacyOf(state, targetId).dm_from) {
+    case 'nobody':
+      return false;
+    case 'following':
+      return feedOf(state).follows.get(targetId)?.get(sender.id) === 'active';
+    case 'verified':
+      return sender.is_verified === true;
+    default:
+      return true;
+  }
 }

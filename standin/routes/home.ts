@@ -15,6 +15,7 @@ import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from '..
 import { publish } from '../store/realtime';
 import { originOf } from '../store/videos';
 import { catalogueSounds } from '../store/sounds';
+import { privacyOf } from '../store/privacySettings';
 
 const PAGE = 10;
 const LAGOS = { lat: 6.4655, lng: 3.6 };
@@ -185,7 +186,9 @@ export function register(app: FastifyInstance, state: StandinState) {
         items: friendsOfFriends.slice(0, limit),
       });
     if (followBack.length > 0) sections.unshift({ key: 'follow_back', title: 'Follow back', items: followBack });
-    return { sections };
+    // An account that asked to be left out of suggestions is in none of them.
+    const suggestable = (p: { id?: unknown }) => typeof p.id !== 'string' || privacyOf(state, p.id).in_suggestions;
+    return { sections: sections.map((sec) => ({ ...sec, items: sec.items.filter(suggestable) })) };
   });
 
   app.get('/v1/feed/modules', async (req, reply) => {

@@ -2,6 +2,8 @@ import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
 import * as accountProfile from './accountProfile';
+import * as accounts from './accounts';
+import * as activity from './activity';
 import * as accountSettings from './accountSettings';
 import * as archive from './archive';
 import * as blocks from './blocks';
@@ -24,12 +26,13 @@ import * as habits from './habits';
 import * as home from './home';
 import * as interactions from './interactions';
 import * as invites from './invites';
+import * as language from './language';
 import * as media from './media';
 import * as notifications from './notifications';
 import * as nudges from './nudges';
 import * as people from './people';
 import * as presence from './presence';
-import * as privacy from './privacy';
+import * as privacySettings from './privacySettings';
 import * as push from './push';
 import * as realtime from './realtime';
 import * as recovery from './recovery';
@@ -66,7 +69,7 @@ export const routeModules: RouteModule[] = [
   signin,
   recovery,
   interactions,
-  privacy,
+  privacySettings,
   e2e,
   notifications,
   presence,
@@ -85,6 +88,9 @@ export const routeModules: RouteModule[] = [
   studio,
   profilePhoto,
   accountSettings,
+  accounts,
+  activity,
+  language,
   explore,
   people,
   habits,

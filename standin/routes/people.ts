@@ -11,6 +11,7 @@ import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { type Brief, briefJson, type FeedReader, feedOf } from '../store/feed';
+import { privacyOf } from '../store/privacySettings';
 
 const CONTACTS_VERSION = 1;
 const MAX_BATCH = 2000;
@@ -150,7 +151,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const sent = new Set(all as string[]);
     const hash = (v: string) => createHmac('sha256', bag().pepper).update(v, 'utf8').digest('hex');
     const items = everyone().flatMap((a) => {
-      if (a.id === viewerId) return [];
+      if (a.id === viewerId || !privacyOf(state, a.id).findable_by_contacts) return [];
       const matched = (contactValues[a.id] ?? []).map(hash).filter((h) => sent.has(h));
       return matched.length > 0 ? [personJson(viewerId, a, { contact_hashes: matched })] : [];
     });

@@ -25,6 +25,7 @@ import {
   VISIT_ZONES,
   photoUrl,
 } from '../store/profiles';
+import { privacyOf } from '../store/privacySettings';
 
 // Tests and journeys read this area's data through its routes module.
 export {
@@ -276,6 +277,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const start = cursorOf(req, reply);
     if (start === undefined) return reply;
     const { viewer, account } = got;
+    const hidden = privacyOf(state, account.id)[which === 'followers' ? 'hide_followers' : 'hide_following'];
+    if (hidden && viewer !== account.id) return fail(reply, 403, 'This list is hidden.', 'hidden');
     const ids = which === 'followers' ? followersOf(account.id) : followingOf(account.id);
     return paged(ids, start, PEOPLE_PAGE, (id) => {
       const a = byId(id);

@@ -22,6 +22,11 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   FriendsTab: settings.screen((m) => m.FriendsTab),
   FavoritesTab: settings.screen((m) => m.FavoritesTab),
   ArchiveTab: settings.screen((m) => m.ArchiveTab),
+  MessagesTab: settings.screen((m) => m.MessagesTab),
+  AccountTab: settings.screen((m) => m.AccountTab),
+  LanguageTab: settings.screen((m) => m.LanguageTab),
+  ActivityTab: settings.screen((m) => m.ActivityTab),
+  ExportTab: settings.screen((m) => m.ExportTab),
 };
 
 // The settings words in the order they are tried, each with the screen it opens and, for a tab still to come,

@@ -28,16 +28,8 @@ const useStyles = makeStyles(() => ({
 export function PersonRow({ account, subtitle, trailing, onTap, onPeek, testID }: Props) {
   const s = useStyles();
   const peek = onPeek ? () => onPeek(account) : undefined;
-  return (
-    <Pressable
-      style={s.row}
-      testID={testID}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={account.displayName}
-      onPress={onTap}
-      onLongPress={peek}
-      disabled={!onTap && !peek}
-    >
+  const body = (
+    <>
       <Pressable
         onPress={peek}
         onLongPress={peek}
@@ -53,6 +45,25 @@ export function PersonRow({ account, subtitle, trailing, onTap, onPeek, testID }
         </Text>
       </View>
       {trailing != null ? <View style={s.trail}>{trailing}</View> : null}
+    </>
+  );
+  // A row that does nothing itself is a plain view: a disabled press area would mark its buttons disabled too.
+  if (!onTap && !peek)
+    return (
+      <View style={s.row} testID={testID}>
+        {body}
+      </View>
+    );
+  return (
+    <Pressable
+      style={s.row}
+      testID={testID}
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={account.displayName}
+      onPress={onTap}
+      onLongPress={peek}
+    >
+      {body}
     </Pressable>
   );
 }

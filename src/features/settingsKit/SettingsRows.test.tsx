@@ -106,4 +106,18 @@ describe('PersonRow', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onPeek).toHaveBeenCalledWith(ada);
   });
+
+  it('leaves the trailing button of a row that does nothing itself enabled', () => {
+    const onPressed = jest.fn();
+    render(<PersonRow account={ada} trailing={<SmallButton label="Switch" onPressed={onPressed} />} />);
+    const button = screen.getByRole('button', { name: 'Switch' });
+    expect(screen.getByText('Ada Obi')).toBeTruthy();
+    // No ancestor may say it is disabled, or assistive technology reads the button as disabled too.
+    for (let node = button.parent; node; node = node.parent) {
+      expect(node.props.accessibilityState?.disabled ?? false).toBe(false);
+      expect(node.props.disabled ?? false).toBe(false);
+    }
+    fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
 });

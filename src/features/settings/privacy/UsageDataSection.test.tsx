@@ -28,16 +28,16 @@ describe('UsageDataSection', () => {
   it('changes the answer to the usage-data question, which the question then counts as given', async () => {
     const { telemetry } = await shown();
     expect(telemetry.usageChoice).toBeUndefined();
-    await act(async () => fireEvent.press(screen.getByTestId('settings.privacy.usageData')));
+    await act(async () => fireEvent.press(screen.getByTestId('settings.privacy.usage')));
     expect(telemetry.usageChoice).toBe(true);
-    await act(async () => fireEvent.press(screen.getByTestId('settings.privacy.usageData')));
+    await act(async () => fireEvent.press(screen.getByTestId('settings.privacy.usage')));
     expect(telemetry.usageChoice).toBe(false);
   });
 
   it('shows the stored choices and switches crash reports off', async () => {
     const { telemetry } = await shown({ 'zo.telemetry.usage': 'true' });
-    expect([isOn('settings.privacy.usageData'), isOn('settings.privacy.crashReports')]).toEqual([true, true]);
-    await act(async () => fireEvent.press(screen.getByTestId('settings.privacy.crashReports')));
+    expect([isOn('settings.privacy.usage'), isOn('settings.privacy.crash')]).toEqual([true, true]);
+    await act(async () => fireEvent.press(screen.getByTestId('settings.privacy.crash')));
     expect(telemetry.crashReportsOn).toBe(false);
   });
 });
