@@ -7,6 +7,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { fail, signedIn } from '../http';
 import { type StandinAccount, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { seededAccountCategories } from '../store/accounts';
 import { profileDetails } from '../store/profiles';
 
 const ACCOUNT_PATH = '/v1/accounts/:id';
@@ -28,17 +29,8 @@ export const buttonKinds: Readonly<Record<string, boolean>> = {
 };
 const providers = ['spotify', 'apple', 'audiomack', 'boomplay', 'youtube', 'soundcloud', 'other'];
 
-export const categories = [
-  { slug: 'artist', name: 'Artist', allowed_types: ['creator', 'influencer'] },
-  { slug: 'musician', name: 'Musician', allowed_types: ['creator', 'influencer'] },
-  { slug: 'photographer', name: 'Photographer', allowed_types: [] },
-  { slug: 'writer', name: 'Writer', allowed_types: [] },
-  { slug: 'student', name: 'Student', allowed_types: ['personal', 'educator'] },
-  { slug: 'tutor', name: 'Tutor', allowed_types: ['educator'] },
-  { slug: 'bakery', name: 'Bakery', allowed_types: ['business', 'trader'] },
-  { slug: 'restaurant', name: 'Restaurant', allowed_types: ['business'] },
-  { slug: 'fashion', name: 'Fashion', allowed_types: ['business', 'trader', 'creator'] },
-];
+/** The categories a profile may pick: the accounts' own list, one for the whole service. */
+export const categories = seededAccountCategories;
 
 /** [max length, what the field is called]. */
 const textRules: Record<(typeof TEXT_KEYS)[number], [number, string]> = {
@@ -95,7 +87,7 @@ export function profileChange(body: Record<string, unknown>, accountType: string
     if (v === null) out.category = null;
     else {
       const c = categories.find((x) => x.slug === v);
-      if (!c || (c.allowed_types.length > 0 && !c.allowed_types.includes(accountType)))
+      if (!c || (c.allowed_types !== undefined && !c.allowed_types.includes(accountType)))
         return no('category_slug', "That category isn't open to this account.");
       out.category = { slug: c.slug, name: c.name };
     }
@@ -141,15 +133,6 @@ export function register(app: FastifyInstance, state: StandinState) {
         if (!Object.hasOwn(account, k)) account[k] = v;
     }
   }
-
-  app.get('/v1/categories', async (req, reply) => {
-    if (signedIn(state, req, reply) === undefined) return reply;
-    const { type } = req.query as { type?: unknown };
-    if (type !== undefined && typeof type !== 'string') return fail(reply, 422, 'Give one account type.', 'invalid');
-    return categories.filter(
-      (c) => type === undefined || c.allowed_types.length === 0 || c.allowed_types.includes(type),
-    );
-  });
 
   const ownAccount = (req: FastifyRequest, reply: FastifyReply): StandinAccount | undefined => {
     const userId = signedIn(state, req, reply);

@@ -1,2 +1,8 @@
 // The account types, categories and new accounts; the logic lives with the accounts' store.
-export * from '../store/accounts';
+export {
+  accountTypes,
+  type StandinCategory,
+  seededAccountCategories,
+  changeAccount,
+  register,
+} from '../store/accounts';

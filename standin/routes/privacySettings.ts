@@ -1,2 +1,2 @@
 // The privacy document; the logic lives with the privacy store.
-export * from '../store/privacySettings';
+export { type PrivacyDoc, privacyOf, privacyOfUser, readPrivacyChanges, register } from '../store/privacySettings';

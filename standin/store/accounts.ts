@@ -28,6 +28,12 @@ export const seededAccountCategories: readonly StandinCategory[] = [
   { slug: 'fashion', name: 'Fashion', allowed_types: ['business', 'trader', 'creator', 'influencer'] },
   { slug: 'music', name: 'Music', allowed_types: ['creator', 'influencer'] },
   { slug: 'tutoring', name: 'Tutoring', allowed_types: ['educator', 'business'] },
+  { slug: 'artist', name: 'Artist', allowed_types: ['creator', 'influencer'] },
+  { slug: 'musician', name: 'Musician', allowed_types: ['creator', 'influencer'] },
+  { slug: 'photographer', name: 'Photographer' },
+  { slug: 'writer', name: 'Writer' },
+  { slug: 'student', name: 'Student', allowed_types: ['personal', 'educator'] },
+  { slug: 'tutor', name: 'Tutor', allowed_types: ['educator'] },
   { slug: 'other', name: 'Other' },
 ];
 
