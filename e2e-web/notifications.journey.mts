@@ -120,7 +120,8 @@ export const journeys: Journey[] = [
         'Bayo Ade started following you',
       ])
         await page.getByText(text).first().waitFor();
-      check((await page.locator('[data-testid^="notifications.row."]').count()) === 3, 'three rows');
+      // a row's own parts carry ids under "notifications.row." too; the rows are named by their notification
+      check((await page.locator('[data-testid^="notifications.row.n_"]').count()) === 3, 'three rows');
     },
   },
 ];

@@ -104,16 +104,28 @@ export const journeys: Journey[] = [
     async run({ page, url, standin, errors }) {
       await signInByRestart(page, standin, url, { path: `/p/${chiomaPost}` });
       await page.getByTestId('posts.card.reshare').waitFor({ timeout: 20000 });
-      await page.getByTestId('posts.card.reshare').click();
-      await page.getByTestId('posts.reshare.quote').waitFor();
-      await screenshot(page, 'reshare-sheet');
-      await page.getByTestId('posts.reshare.quote').click();
-      await page.getByTestId('dialogs.askText.field').fill('This one sweet me die');
-      await page.getByTestId('dialogs.askText.ok').click();
-      await eventually(async () => (await countOf(page, 'posts.card.reshare')) === 1, 'the card counts the reshare');
+      const reshareWithQuote = async () => {
+        await page.getByTestId('posts.card.reshare').click();
+        await page.getByTestId('posts.reshare.quote').waitFor();
+        await page.getByTestId('posts.reshare.quote').click();
+        await page.getByTestId('dialogs.askText.field').fill('This one sweet me die');
+        await page.getByTestId('dialogs.askText.ok').click();
+        await eventually(async () => (await countOf(page, 'posts.card.reshare')) === 1, 'the card counts the reshare');
+      };
+      await reshareWithQuote();
       const seen = await served(url, standin, chiomaPost);
       check(seen.post?.repost_count === 1, `the post counts one reshare for others, not ${seen.post?.repost_count}`);
+      // The undo bar stands until another sheet opens, so it is taken while it is there.
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await eventually(async () => (await countOf(page, 'posts.card.reshare')) === 0, 'the undo takes it back');
+      await eventually(
+        async () => (await served(url, standin, chiomaPost)).post?.repost_count === 0,
+        'the service no longer counts it',
+      );
+
+      await reshareWithQuote();
       await page.getByTestId('posts.card.reshare').click();
+      await screenshot(page, 'reshare-sheet');
       await page.getByTestId('posts.reshare.who').click();
       await page.getByTestId('posts.resharers.row').waitFor();
       check(
@@ -121,12 +133,9 @@ export const journeys: Journey[] = [
         'the resharers list shows the quote',
       );
       await screenshot(page, 'resharers');
-      await page.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 20 } });
-      await page.getByRole('button', { name: 'Undo' }).click();
-      await eventually(async () => (await countOf(page, 'posts.card.reshare')) === 0, 'the undo takes it back');
-      await eventually(
-        async () => (await served(url, standin, chiomaPost)).post?.repost_count === 0,
-        'the service no longer counts it',
+      check(
+        (await page.getByRole('button', { name: 'Undo' }).count()) === 0,
+        'the undo bar gave way to the sheet opened after it',
       );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },

@@ -150,7 +150,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const raw = req.body;
     if (!isMap(raw)) return;
     const keys = Object.keys(raw);
-    if (!keys.some((k) => PROFILE_KEYS.includes(k))) return;
+    // A change of type, with its category, is the account route's: the category is checked against the new type.
+    if (keys.includes('type') || !keys.some((k) => PROFILE_KEYS.includes(k))) return;
     const account = ownAccount(req, reply);
     if (!account) return reply;
     const checked = profileChange(raw, account.type);

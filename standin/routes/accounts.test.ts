@@ -17,7 +17,15 @@ const page = (over: Record<string, unknown> = {}) => ({
 describe('account types and categories', () => {
   it('offers a type only the categories that allow it', async () => {
     const creator = (await as(ada, 'GET', '/v1/categories?type=creator')).json as { slug: string }[];
-    expect(creator.map((c) => c.slug)).toEqual(['fashion', 'music', 'other']);
+    expect(creator.map((c) => c.slug)).toEqual([
+      'fashion',
+      'music',
+      'artist',
+      'musician',
+      'photographer',
+      'writer',
+      'other',
+    ]);
     expect((await as(ada, 'GET', '/v1/categories?type=wizard')).status).toBe(422);
   });
 
