@@ -148,6 +148,19 @@ async function walk(page: Page, surface: Surface): Promise<void> {
   );
 }
 
+/**
+ * Opens a page afresh. A load can be aborted when the page before it was still leaving (the walk taps, then
+ * opens the surface again at once); the second try meets a settled page.
+ */
+async function load(page: Page, address: string) {
+  try {
+    await page.goto(address);
+  } catch (e) {
+    if (!String(e).includes('ERR_ABORTED')) throw e;
+    await page.goto(address);
+  }
+}
+
 async function signedIn(page: Page, standin: Standin, url: string) {
   await signInByRestart(page, standin, url, { path: '/home' });
   await eventually(() => pathOf(page) === '/home', 'Ada is signed in');
@@ -159,7 +172,7 @@ const surfaces = (url: string): Surface[] => [
     scope: 'body',
     roles: ['button'],
     open: async (page) => {
-      await page.goto(`${url}/settings`);
+      await load(page, `${url}/settings`);
       await page.getByTestId('settings.home.profileCard').waitFor();
     },
   },
@@ -168,7 +181,7 @@ const surfaces = (url: string): Surface[] => [
     scope: 'body',
     roles: ['button'],
     open: async (page) => {
-      await page.goto(`${url}/menu`);
+      await load(page, `${url}/menu`);
       await page.getByTestId('menu.me').waitFor();
     },
   },
@@ -177,7 +190,7 @@ const surfaces = (url: string): Surface[] => [
     scope: '[data-testid="profile.header"]',
     roles: ['button', 'link'],
     open: async (page) => {
-      await page.goto(`${url}/me`);
+      await load(page, `${url}/me`);
       await page.getByTestId('profile.edit').waitFor();
     },
   },
@@ -186,7 +199,7 @@ const surfaces = (url: string): Surface[] => [
     scope: '[data-testid="profile.header"]',
     roles: ['button', 'link'],
     open: async (page) => {
-      await page.goto(`${url}/u/bayo`);
+      await load(page, `${url}/u/bayo`);
       await page.getByTestId('profile.follow').waitFor();
     },
   },
@@ -195,7 +208,7 @@ const surfaces = (url: string): Surface[] => [
     scope: '[role="radiogroup"]',
     roles: ['radio'],
     open: async (page) => {
-      await page.goto(`${url}/messages/${seededConversation}`);
+      await load(page, `${url}/messages/${seededConversation}`);
       await page.getByTestId('messages.chat.options').click({ timeout: 15000 });
     },
   },
