@@ -8,22 +8,9 @@ import { metaOf } from '../standin/routes/chats';
 import { usersOf } from '../standin/seed';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { openChat } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
-
-/** Signs `userId` in, waits for the browser's end-to-end device, then opens the chat. */
-async function openChat(page: Page, standin: Standin, url: string, userId: string, conversation: string) {
-  await signInByRestart(page, standin, url, { userId, path: '/home' });
-  await eventually(() => pathOf(page) === '/home', `${userId} is signed in`);
-  await eventually(
-    () => [...e2eOf(standin.state).devices.values()].some((d) => d.userId === userId),
-    `${userId}'s browser registers its device`,
-    20000,
-  );
-  await page.goto(`${url}/messages/${conversation}`);
-  await page.locator(id('messages.chat.title')).waitFor({ timeout: 15000 });
-}
 
 async function send(page: Page, text: string) {
   await page.locator(id('messages.chat.input')).fill(text);

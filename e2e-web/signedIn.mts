@@ -2,6 +2,7 @@
 // store exactly as the app keeps them; the next page load restores the session.
 import { type Page } from 'playwright-core';
 
+import { e2eOf } from '../standin/routes/e2e';
 import { type Standin } from '../standin/server';
 import { eventually } from './harness.mts';
 
@@ -46,4 +47,17 @@ export async function signInByRestart(
 /** Seals `text` as the stored session of the page's app, as it is or damaged, for the next page load. */
 export async function sealStoredSession(page: Page, text: string) {
   await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(text)})`);
+}
+
+/** Signs `userId` in, waits for the browser's end-to-end device, then opens the chat. */
+export async function openChat(page: Page, standin: Standin, url: string, userId: string, conversation: string) {
+  await signInByRestart(page, standin, url, { userId, path: '/home' });
+  await eventually(() => pathOf(page) === '/home', `${userId} is signed in`);
+  await eventually(
+    () => [...e2eOf(standin.state).devices.values()].some((d) => d.userId === userId),
+    `${userId}'s browser registers its device`,
+    20000,
+  );
+  await page.goto(`${url}/messages/${conversation}`);
+  await page.locator('[data-testid="messages.chat.title"]').waitFor({ timeout: 15000 });
 }

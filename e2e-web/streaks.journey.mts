@@ -1,10 +1,10 @@
 // Chat streaks over a Lagos midnight: the stand-in's clock is moved, the browsers' own clocks are left alone.
 import { type Page } from 'playwright-core';
 
-import { e2eOf, seededConversation } from '../standin/routes/e2e';
+import { seededConversation } from '../standin/routes/e2e';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { openChat } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -12,18 +12,6 @@ const id = (testId: string) => `[data-testid="${testId}"]`;
 function setClock(standin: Standin, iso: string) {
   const offset = Date.parse(iso) - Date.now();
   standin.state.now = () => Date.now() + offset;
-}
-
-async function openChat(page: Page, standin: Standin, url: string, userId: string) {
-  await signInByRestart(page, standin, url, { userId, path: '/home' });
-  await eventually(() => pathOf(page) === '/home', `${userId} is signed in`);
-  await eventually(
-    () => [...e2eOf(standin.state).devices.values()].some((d) => d.userId === userId),
-    `${userId}'s browser registers its device`,
-    20000,
-  );
-  await page.goto(`${url}/messages/${seededConversation}`);
-  await page.locator(id('messages.chat.title')).waitFor({ timeout: 15000 });
 }
 
 async function send(page: Page, text: string) {
@@ -46,8 +34,8 @@ export const journeys: Journey[] = [
       // 23:50 in Lagos (UTC+1): the seeded 5-day streak between Ada and Bayo was kept up to yesterday.
       setClock(standin, '2026-12-20T22:50:00Z');
       const bayo = await newUser();
-      await openChat(bayo.page, standin, url, 'u_bayo');
-      await openChat(ada, standin, url, 'u_ada');
+      await openChat(bayo.page, standin, url, 'u_bayo', seededConversation);
+      await openChat(ada, standin, url, 'u_ada', seededConversation);
       await send(ada, 'Still up?');
       await send(bayo.page, 'Always');
       const evening = await streakRow(ada, url);
