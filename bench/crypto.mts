@@ -83,6 +83,38 @@ export async function runCryptoBench(seconds = 1): Promise<string[]> {
   const script = await bundle('hermes.ts', 'hermes.js', false, seconds);
   const bytecode = join(out, 'hermes.hbc');
   execFileSync(hermesc, ['-O', '-emit-binary', '-out', bytecode, script]);
-  const hermesOut = execFileSync(hermes, [bytecode], { encoding: 'utf8', maxBuffer: 1 << 24 });
-  return [...result, ...lines(hermesOut)];
+  // Twice, as one run on a shared machine is no figure: each row gives both runs and their spread.
+  const runs = [0, 1].map(() => lines(execFileSync(hermes, [bytecode], { encoding: 'utf8', maxBuffer: 1 << 24 })));
+  return [...result, ...mergeRuns(runs[0], runs[1])];
+}
+
+const FIGURE = /(\d+(?:\.\d+)?) (ops\/s|MB\/s|ms)(?: \(×(\d+(?:\.\d+)?)\))?/;
+
+/**
+ * One line per row from two runs' lines: each candidate's two figures, the first one's spread, and each peer's
+ * two ratios. Lines that are not rows of both runs (headers, failures) come as the first run gave them.
+ */
+export function mergeRuns(first: string[], second: string[]): string[] {
+  return first.map((line, i) => {
+    const other = second[i];
+    const [name, rest] = line.split(/: (.*)/s);
+    if (!rest || !other?.startsWith(`${name}: `)) return line;
+    const a = rest.split(' | ');
+    const b = other.slice(name.length + 2).split(' | ');
+    if (a.length !== b.length) return line;
+    const parts = a.map((part, j) => {
+      const x = FIGURE.exec(part);
+      const y = FIGURE.exec(b[j]);
+      if (!x || !y) return part;
+      const label = part.slice(0, x.index);
+      const figures = `${x[1]} and ${y[1]} ${x[2]}`;
+      if (j === 0) {
+        const lo = Math.min(Number(x[1]), Number(y[1]));
+        const spread = lo > 0 ? ((Math.abs(Number(x[1]) - Number(y[1])) / lo) * 100).toFixed(0) : '0';
+        return `${label}${figures} (runs differ by ${spread} %)`;
+      }
+      return x[3] && y[3] ? `${label}${figures} (×${x[3]} and ×${y[3]})` : `${label}${figures}`;
+    });
+    return `${name}: ${parts.join(' | ')}`;
+  });
 }

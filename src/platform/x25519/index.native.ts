@@ -1,13 +1,20 @@
 import { pureX25519 } from './pure';
 import { subtleX25519, type SubtleLike } from './subtle';
-import { lazyX25519 } from './x25519';
+import { fasterAgreement, lazyX25519 } from './x25519';
 
 export type { X25519 } from './x25519';
 
-/** The platform's X25519 and Ed25519 through quick-crypto's WebCrypto over JSI; the pure form if it fails. */
+const now = () => globalThis.performance?.now() ?? Date.now();
+
+/**
+ * Ed25519 through quick-crypto's WebCrypto over JSI, and for X25519 the faster of it and the pure form, measured
+ * once as on the web: a JSI call's overhead can outweigh the native curve on some phones. The pure form answers
+ * whatever quick-crypto lacks or answers wrongly.
+ */
 export const x25519 = lazyX25519(pureX25519, async () => {
   // Loaded on first use: it installs its native module when imported.
   const { subtle } = await import('react-native-quick-crypto');
   // quick-crypto types its CryptoKey apart from DOM's; the calls made are those SubtleLike names.
-  return subtleX25519(subtle as unknown as SubtleLike, 'quick-crypto', pureX25519);
+  const native = await subtleX25519(subtle as unknown as SubtleLike, 'quick-crypto', pureX25519);
+  return fasterAgreement(native, pureX25519, now);
 });

@@ -42,7 +42,6 @@ describe('the forms chosen', () => {
   it.each([
     { what: 'Node WebCrypto', load: () => subtleX25519(nodeSubtle, 'webcrypto', pureX25519), want: 'webcrypto' },
     { what: 'a WebCrypto lacking X25519', load: () => subtleX25519(bareSubtle, 'webcrypto', pureX25519), want: 'pure' },
-    { what: 'the device over quick-crypto', load: () => nativeX25519.form(), want: 'quick-crypto' },
     { what: "Node's crypto module", load: async () => nodeX25519(nodeCrypto, pureX25519), want: 'node:crypto' },
     {
       what: 'a crypto module answering wrongly',
@@ -50,6 +49,10 @@ describe('the forms chosen', () => {
       want: 'pure',
     },
   ])('$what answers as $want', async ({ load, want }) => expect((await load()).name).toBe(want));
+
+  it('the device times quick-crypto against the pure form and keeps the faster', async () => {
+    expect(['quick-crypto', 'pure']).toContain((await nativeX25519.form()).name);
+  });
 });
 
 // RFC 7748 section 5.2 and 6.1.
