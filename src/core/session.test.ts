@@ -150,6 +150,26 @@ describe('log-in', () => {
   });
 });
 
+describe('a sign-in whose accounts cannot be read', () => {
+  it.each([
+    { what: 'a numeric id and a null type', list: [{ id: 3, type: null }] },
+    { what: 'no handle', list: [{ id: 'acc_1', type: 'personal' }] },
+    { what: 'a null type', list: [{ id: 'acc_1', handle: 'ada', type: null }] },
+    { what: 'an empty id', list: [{ id: '', handle: 'ada' }] },
+    { what: 'not a list', list: { id: 'acc_1', handle: 'ada' } },
+  ])('is refused with a clear error and stores nothing: $what', async ({ list }) => {
+    const app = start(aPhone());
+    await app.session.restore();
+    const get = app.api.get.bind(app.api);
+    app.api.get = async (path, ...rest) => (path === '/accounts/mine' ? list : get(path, ...rest));
+    await expect(app.session.login(ada.login, ada.password)).rejects.toMatchObject({
+      message: "Kavoru couldn't read your accounts. Try again in a moment.",
+    });
+    expect(app.session.getSnapshot().kind).toBe('signedOut');
+    expect(await app.tokens.load()).toBeUndefined();
+  });
+});
+
 describe('restore', () => {
   it('is signed out without stored tokens', async () => {
     const app = start(aPhone());

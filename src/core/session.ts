@@ -75,12 +75,22 @@ export interface SessionDeps {
 }
 
 const NO_PROFILE = 'Create your profile first';
+const BAD_ACCOUNTS = "Kavoru couldn't read your accounts. Try again in a moment.";
+const UNREADABLE_ACCOUNTS = 'unreadable_accounts';
 /** How long a sign-out waits for the service to answer its logout before signing out on the device. */
 export const LOGOUT_WAIT_MS = 5_000;
 
+const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/**
+ * The user's own accounts, read strictly: an entry without a text id and handle, or with a type that is not a
+ * text, would sign the user in as an account that cannot be named or acted as.
+ */
 function readAccounts(answer: unknown): Account[] {
-  if (!Array.isArray(answer) || !answer.every(isJsonObject))
-    throw new TypeError('"/accounts/mine" is not a list of objects');
+  const sound =
+    Array.isArray(answer) &&
+    answer.every((a) => isJsonObject(a) && isText(a.id) && isText(a.handle) && (!('type' in a) || isText(a.type)));
+  if (!sound) throw new ApiError(502, BAD_ACCOUNTS, UNREADABLE_ACCOUNTS);
   return answer.map((json) => Account.fromJson(json));
 }
 
@@ -155,7 +165,16 @@ export class SessionController {
     await this.deps.tokens.setAccount(undefined);
     // Whatever an earlier user left must not answer for this one while the service is unknown.
     await this.deps.cache.clear();
-    const session = await this.load();
+    let session: Session | undefined;
+    try {
+      session = await this.load();
+    } catch (e) {
+      // Tokens for accounts that cannot be read would sign the next start in as nobody; a user still without a
+      // profile keeps them, to create one.
+      if (e instanceof ApiError && e.code === UNREADABLE_ACCOUNTS && signOuts === this.signOuts)
+        await this.signOutOnDevice();
+      throw e;
+    }
     if (signOuts === this.signOuts) this.set(session ? { kind: 'signedIn', session } : { kind: 'signedOut' });
   };
 
