@@ -1,9 +1,8 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { apiProvider } from '@/core/api';
-import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { Zo } from '@/theme';
 import { ErrorView } from '@/widgets/common';
@@ -12,42 +11,42 @@ import { Loading } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
-import { LanguageController } from './LanguageController';
+import { effectiveOf, invalidateLanguage, languageRows, LanguageSaver, languageView } from './language';
 
 /** The language the service writes notifications, e-mails and translations in. */
 export function LanguageTab() {
   const api = useAtomValue(apiProvider);
-  const accountId = useAtomValue(currentAccountId);
-  const tab = useMemo(() => new LanguageController(api, (m) => showToast(m)), [api]);
-  useEffect(() => tab.close, [tab]);
-  // Read again for each account the page shows.
-  useEffect(() => {
-    if (accountId !== undefined) void tab.load();
-  }, [tab, accountId]);
-  const st = useController(tab);
+  const invalidate = useSetAtom(invalidateLanguage);
+  const saver = useMemo(() => new LanguageSaver(api, invalidate, (m) => showToast(m)), [api, invalidate]);
+  useEffect(() => saver.close, [saver]);
+  // Each opening reads the record afresh.
+  useEffect(() => invalidate(), [invalidate]);
+  const saving = useController(saver);
+  const view = useAtomValue(languageView);
+  const refresh = async () => invalidate();
   return (
-    <SettingsPage title="Language" onRefresh={tab.load}>
-      {st.kind === 'loading' ? (
+    <SettingsPage title="Language" onRefresh={refresh}>
+      {'error' in view ? (
+        <ErrorView error={view.error} onRetry={invalidate} />
+      ) : !('record' in view) ? (
         <Loading />
-      ) : st.kind === 'error' ? (
-        <ErrorView error={st.error} onRetry={() => void tab.load()} />
       ) : (
         <SettingsSection
           title="App language"
           description="Used for notifications, emails and translated text Kavoru sends you."
         >
-          {st.languages.map((l) => (
+          {languageRows(view.record).map((l) => (
             <SettingsTile
               key={l.code}
               title={l.name}
               subtitle={l.englishName}
               chevron={false}
-              onTap={() => void tab.choose(l.code)}
+              onTap={() => void saver.choose(l.code)}
               testID={`settings.language.${l.code}`}
               trailing={
-                st.saving === l.code ? (
+                saving === l.code ? (
                   <ActivityIndicator size={18} color={Zo.brandInk} />
-                ) : l.code === st.effective ? (
+                ) : l.code === effectiveOf(view.record) ? (
                   <ZoIcon glyph={0xe022} size={20} color={Zo.brandInk} />
                 ) : undefined
               }

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api/ApiError';
 import { type JsonObject } from '@/core/api/json';
 
-import { LanguageController, languageRows } from './LanguageController';
+import { effectiveOf, LanguageSaver, languageRows } from './language';
 
 const record = (effective: string): JsonObject => ({
   effective,
@@ -24,35 +24,31 @@ describe('the language rows', () => {
   });
 });
 
-describe('LanguageController', () => {
+describe('LanguageSaver', () => {
   it('saves one choice at a time, reads the record again and says so', async () => {
-    let effective = 'en';
     let release = () => undefined as void;
     const puts: unknown[] = [];
     const api = {
-      get: async () => record(effective),
       put: (_: string, body: { language: string }) =>
         new Promise<unknown>((resolve) => {
           puts.push(body);
-          release = () => {
-            effective = body.language;
-            resolve(undefined);
-          };
+          release = () => resolve(undefined);
         }),
     };
     const toasts: string[] = [];
-    const tab = new LanguageController(api as never, (m) => toasts.push(m));
-    await tab.load();
-    const saving = tab.choose('yo');
-    void tab.choose('ha');
-    expect(tab.getSnapshot().saving).toBe('yo');
+    const invalidate = jest.fn();
+    const saver = new LanguageSaver(api as never, invalidate, (m) => toasts.push(m));
+    const saving = saver.choose('yo');
+    void saver.choose('ha');
+    expect(saver.getSnapshot()).toBe('yo');
     release();
     await saving;
     expect(puts).toEqual([{ language: 'yo' }]);
-    expect(tab.getSnapshot()).toMatchObject({ kind: 'ready', effective: 'yo', saving: undefined });
+    expect(saver.getSnapshot()).toBeUndefined();
+    expect(invalidate).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['Language updated']);
     // The language in effect saves again.
-    const again = tab.choose('yo');
+    const again = saver.choose('yo');
     release();
     await again;
     expect(toasts).toEqual(['Language updated', 'Language updated']);
@@ -60,22 +56,33 @@ describe('LanguageController', () => {
 
   it('leaves the record as it was on a failed save and tells why', async () => {
     const api = {
-      get: async () => record('en'),
       put: async () => {
         throw new ApiError(422, 'Pick one of the languages offered.');
       },
     };
     const toasts: string[] = [];
-    const tab = new LanguageController(api as never, (m) => toasts.push(m));
-    await tab.load();
-    await tab.choose('xx');
-    expect(tab.getSnapshot()).toMatchObject({ kind: 'ready', effective: 'en', saving: undefined });
+    const invalidate = jest.fn();
+    const saver = new LanguageSaver(api as never, invalidate, (m) => toasts.push(m));
+    await saver.choose('xx');
+    expect(invalidate).not.toHaveBeenCalled();
+    expect(saver.getSnapshot()).toBeUndefined();
     expect(toasts).toEqual(['Pick one of the languages offered.']);
   });
 
-  it('shows a failed first read as the error and a non-object answer as a failure', async () => {
-    const tab = new LanguageController({ get: async () => [], put: async () => undefined } as never, () => undefined);
-    await tab.load();
-    expect(tab.getSnapshot().kind).toBe('error');
+  it('tells nothing once the tab has closed', async () => {
+    const toasts: string[] = [];
+    const saver = new LanguageSaver({ put: async () => undefined } as never, jest.fn(), (m) => toasts.push(m));
+    const saving = saver.choose('yo');
+    saver.close();
+    await saving;
+    expect(toasts).toEqual([]);
   });
+});
+
+describe('the effective language', () => {
+  it.each([
+    [{ effective: 'yo' }, 'yo'],
+    [{ effective: 3 }, undefined],
+    [{}, undefined],
+  ])('of %j is %s', (rec, want) => expect(effectiveOf(rec as JsonObject)).toBe(want));
 });
