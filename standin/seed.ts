@@ -148,4 +148,18 @@ export const seededVideoPosts: SeededVideoPost[] = [
     sound: null,
     effectId: 'fx_golden_hour',
   },
+  {
+    // Archived by Ada long ago (the archive's seed marks it): listed only in her archive.
+    id: '6650f1a2c3d4e5f600000004',
+    publishedAt: Date.UTC(2026, 7, 9, 17, 20),
+    authorAccountId: seededAccounts.adaPersonal,
+    caption: 'Danfo ride to Obalende',
+    clip: 'bars',
+    durationMs: 4000,
+    viewCount: 212,
+    allowDownloads: true,
+    watermark: true,
+    hasCleanCopy: false,
+    sound: null,
+  },
 ];

@@ -25,6 +25,9 @@ const archivedPhotos = [
   { id: '7750a0b1c2d3e4f5000000a2', caption: 'Exam week notes', at: Date.UTC(2026, 6, 2, 18) },
 ];
 
+/** Ada's archived short video, one of the seeded video posts. */
+const archivedVideo = { id: '6650f1a2c3d4e5f600000004', at: Date.UTC(2026, 7, 9, 17, 20) };
+
 /** An old chat of Ada's with Bayo, archived on her side and long hidden on his. */
 export const archivedConversation = 'c_ada_bayo_old';
 
@@ -65,6 +68,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
     posts.edits.set(p.id, { ...posts.edits.get(p.id), archived: true, archivedAt: p.at + 30 * DAY });
   }
+  if (!posts.edits.has(archivedVideo.id))
+    posts.edits.set(archivedVideo.id, { archived: true, archivedAt: archivedVideo.at + 30 * DAY });
   const { conversations } = e2eOf(state);
   if (!conversations.has(archivedConversation)) {
     const { ada, bayo } = seededCredentials;

@@ -7,7 +7,7 @@ import { actingAccount, fail } from '../http';
 import { seededAccounts, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { mediaOf } from '../store/media';
-import { isPostShown } from '../store/posts';
+import { isListed } from '../store/posts';
 import { originOf, videoPostJson } from '../store/videos';
 
 /** The categories an effect may be filed under. */
@@ -361,7 +361,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     // The stored short videos filmed with the effect that the viewer may see: top by views, else newest first.
     const origin = originOf(req);
     const made = seededVideoPosts
-      .filter((p) => p.effectId === e.id && isPostShown(state, p.id, p.authorAccountId, viewer))
+      .filter((p) => p.effectId === e.id && isListed(state, p.id, p.authorAccountId, viewer))
       .reverse();
     if (sort !== 'recent') made.sort((a, b) => b.viewCount - a.viewCount);
     return {

@@ -13,7 +13,7 @@ import { type StandinState } from '../state';
 import { postReactionsOf } from '../store/interactions';
 import { photoTagsJson } from '../store/photoTags';
 import { favoriteIdsOf } from '../store/favorites';
-import { isPostShown, postChanges, postsOf, providePosts } from '../store/posts';
+import { isListed, isPostShown, postChanges, providePosts } from '../store/posts';
 import { hasMuted } from '../store/profiles';
 import { mediaUrl, originOf, videoPostJson, videosOf } from '../store/videos';
 import {
@@ -112,9 +112,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
   };
   // Archived posts stay openable by their author but leave every feed, the author's own too.
-  const isListed = (post: AnyPost, accountId: string) =>
-    isPostShown(state, post.id, post.authorAccountId, accountId) &&
-    postsOf(state).edits.get(post.id)?.archived !== true;
+  const inLists = (post: AnyPost, accountId: string) => isListed(state, post.id, post.authorAccountId, accountId);
 
   providePosts(state, {
     itemOf: (accountId, postId, origin) => {
@@ -126,7 +124,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   bag.reader = {
     posts: () => allPosts(bag),
     itemJson,
-    isShown: (post, accountId) => isListed(post, accountId),
+    isShown: (post, accountId) => inLists(post, accountId),
     followState,
     accountById,
     accountByHandle: (handle) =>
@@ -177,7 +175,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const start = cursor === undefined ? 0 : Number(cursor);
     const listed = allPosts(bag).filter(
       (p) =>
-        isListed(p, accountId) &&
+        inLists(p, accountId) &&
         !hasMuted(state, accountId, p.authorAccountId) &&
         (which === 'for-you' || followState(accountId, p.authorAccountId) === 'active'),
     );

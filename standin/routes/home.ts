@@ -12,6 +12,7 @@ import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from '../store/feed';
+import { isListed } from '../store/posts';
 import { publish } from '../store/realtime';
 import { originOf } from '../store/videos';
 import { catalogueSounds } from '../store/sounds';
@@ -214,16 +215,18 @@ export function register(app: FastifyInstance, state: StandinState) {
         { tag: 'travel', rank: 4, movement: -1 },
       ],
       people,
-      hives: seededVideoPosts.map((v) => {
-        const a = r.accountById(v.authorAccountId);
-        return {
-          type: 'hive',
-          id: v.id,
-          account: a ? briefJson(a) : { id: v.authorAccountId, handle: 'unknown' },
-          poster_url: `${origin}/media/photos/${v.id.slice(-8)}-0-1080x1920.svg`,
-          view_count: v.viewCount,
-        };
-      }),
+      hives: seededVideoPosts
+        .filter((v) => isListed(state, v.id, v.authorAccountId, viewerId))
+        .map((v) => {
+          const a = r.accountById(v.authorAccountId);
+          return {
+            type: 'hive',
+            id: v.id,
+            account: a ? briefJson(a) : { id: v.authorAccountId, handle: 'unknown' },
+            poster_url: `${origin}/media/photos/${v.id.slice(-8)}-0-1080x1920.svg`,
+            view_count: v.viewCount,
+          };
+        }),
       sounds: catalogueSounds
         .filter((c) => c.status === 'ready' && c.trending)
         .map((c) => ({ id: c.id, title: c.title, usage_count: c.usageCount, uses_7d: c.uses7d })),

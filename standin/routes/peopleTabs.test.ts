@@ -131,18 +131,32 @@ describe('stand-in favourites', () => {
 });
 
 describe('stand-in archive', () => {
+  const hives = async (as: typeof ada) =>
+    items((await call(standin(), 'GET', '/v1/accounts/ada/hive', { as })).json).map((p) => p.id);
+
+  it("keeps Ada's archived short video in her archive only, until Show puts it back on her grid", async () => {
+    const [video] = (await archived()).filter((p) => p.kind === 'hive');
+    expect(video).toMatchObject({ is_video: true, media_count: 1 });
+    expect(await hives(ada)).not.toContain(video.id);
+    expect(await hives(bayo)).not.toContain(video.id);
+    expect((await call(standin(), 'DELETE', `/v1/posts/${video.id}/archive`, { as: ada })).status).toBe(200);
+    expect(await hives(ada)).toContain(video.id);
+    expect(await hives(bayo)).toContain(video.id);
+  });
+
   const archived = async () => items((await call(standin(), 'GET', '/v1/me/archive/posts', { as: ada })).json);
   const grid = async () =>
     items((await call(standin(), 'GET', '/v1/accounts/ada/posts', { as: ada })).json).map((p) => p.id);
 
   it('lists archived posts off the grid, and Show puts one back for its owner only', async () => {
-    const [first, second] = await archived();
-    expect([first, second].every(Boolean)).toBe(true);
+    const posts = (await archived()).filter((p) => p.kind === 'post');
+    const [first, second] = posts;
+    expect(posts).toHaveLength(2);
     expect(await grid()).not.toContain(first.id);
     expect((await call(standin(), 'DELETE', `/v1/posts/${first.id}/archive`, { as: bayo })).status).not.toBe(200);
     expect((await call(standin(), 'DELETE', `/v1/posts/${first.id}/archive`, { as: ada })).status).toBe(200);
     expect(await grid()).toContain(first.id);
-    expect((await archived()).map((p) => p.id)).toEqual([second.id]);
+    expect((await archived()).filter((p) => p.kind === 'post').map((p) => p.id)).toEqual([second.id]);
     expect(items((await call(standin(), 'GET', '/v1/me/archive/posts', { as: bayo })).json)).toEqual([]);
   });
 

@@ -11,7 +11,7 @@ import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
 import { feedOf } from '../store/feed';
-import { isPostShown, postsOf } from '../store/posts';
+import { isListed, isPostShown, postsOf } from '../store/posts';
 import { originOf, videoPostJson } from '../store/videos';
 import {
   type Json,
@@ -125,7 +125,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     return (
       [...videos, ...photos]
         // Archived posts are kept off the grid, the owner's own too: they are listed in the archive.
-        .filter((p) => isPostShown(state, p.id, p.authorId, viewer) && edits.get(p.id)?.archived !== true)
+        .filter((p) => isListed(state, p.id, p.authorId, viewer))
         .sort((a, b) => Number(pinned(b.id)) - Number(pinned(a.id)) || b.at - a.at)
     );
   };
@@ -255,7 +255,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (start === undefined) return reply;
     const origin = originOf(req);
     const videos = seededVideoPosts.filter(
-      (p) => p.authorAccountId === got.account.id && isPostShown(state, p.id, p.authorAccountId, got.viewer),
+      (p) => p.authorAccountId === got.account.id && isListed(state, p.id, p.authorAccountId, got.viewer),
     );
     return paged(videos, start, GRID_PAGE, (p) => {
       const poster = (videoPostJson(state, p, origin).media[0]?.urls as Json | undefined)?.poster;

@@ -1,6 +1,6 @@
 // What the feed routes keep and read, shared with other areas through this module, never through the routes.
 import { type SeededPhotoPost, feedAuthors, seededFollows, seededLikers, seededPhotoPosts } from '../feedSeed';
-import { seededVideoPosts, usersOf } from '../seed';
+import { seededAccounts, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 
 export const PAGE = 10;
@@ -59,7 +59,9 @@ export function feedOf(state: StandinState): FeedBag {
     const follows = new Map<string, Map<string, FollowState>>();
     for (const [from, to] of seededFollows) follows.set(from, new Map([...(follows.get(from) ?? []), [to, 'active']]));
     const likes = new Map<string, Map<string, number>>();
-    const first = seededVideoPosts[seededVideoPosts.length - 1];
+    // Bayo's test video carries the seeded likes and share.
+    const first =
+      seededVideoPosts.find((p) => p.authorAccountId === seededAccounts.bayoPersonal) ?? seededVideoPosts[0];
     likes.set(first.id, new Map(seededLikers.map((a, i) => [a, Date.UTC(2026, 11, 20, 9, i * 7)])));
     return {
       likes,

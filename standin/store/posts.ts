@@ -67,6 +67,12 @@ export function isPostShown(state: StandinState, postId: string, authorId: strin
   return bag.edits.get(postId)?.archived !== true || authorId === accountId;
 }
 
+/** Whether a post belongs in a list (grids, feeds, explore): shown to the viewer, and not archived, not even for
+ * its author, whose archive lists it instead. */
+export function isListed(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
+  return isPostShown(state, postId, authorId, accountId) && postsOf(state).edits.get(postId)?.archived !== true;
+}
+
 /** A private account's posts reach only itself and its approved followers, wherever posts are served. */
 export function reachesAudience(state: StandinState, authorId: string, accountId: string): boolean {
   if (authorId === accountId) return true;
