@@ -77,6 +77,20 @@ describe('a notification row', () => {
     expect([many.actors.mock.calls.length, many.peek.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it.each([
+    { count: 4, opens: true },
+    { count: 1, opens: false },
+  ])(
+    'makes the count of others a link to the actors sheet only for several actors (count $count)',
+    ({ count, opens }) => {
+      const r = row({ text: 'Bayo Ade and 3 others liked your post', actors: [bayo, chidi], actor_count: count });
+      const words = screen.getByText('3 others');
+      expect(words.props.accessibilityRole === 'link').toBe(opens);
+      if (opens) fireEvent.press(words);
+      expect(r.actors).toHaveBeenCalledTimes(opens ? 1 : 0);
+    },
+  );
+
   it('gives the time since the last update, not since it was made', () => {
     row({
       created_at: new Date(Date.now() - 3 * 86_400_000).toISOString(),
