@@ -24,6 +24,8 @@ const transitions: Record<Transition, NativeStackNavigationOptions> = {
   fullScreenDialog: { presentation: 'fullScreenModal' },
   // the screen beneath stays painted while the page zooms and fades in
   zoomFade: { presentation: 'transparentModal', animation: 'fade', animationDuration: 280 },
+  // rises a little as it fades in, over the screen beneath (still painted)
+  riseFade: { presentation: 'transparentModal', animation: 'fade_from_bottom', animationDuration: 260 },
 };
 
 function RouteScreen({ route, navigation }: { route: { params?: object }; navigation: FocusedScreen }) {

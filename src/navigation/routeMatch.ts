@@ -17,7 +17,7 @@ export interface RouteMatch {
 }
 
 /** How a route's page comes in; the default is the platform's usual push. */
-export type Transition = 'push' | 'camera' | 'fullScreenDialog' | 'zoomFade';
+export type Transition = 'push' | 'camera' | 'fullScreenDialog' | 'zoomFade' | 'riseFade';
 
 export interface ScreenRoute {
   kind: 'screen';

@@ -6,7 +6,7 @@ const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 const handles = (json: unknown) => (json as { handle: string }[]).map((a) => a.handle);
-const items = (json: unknown) => (json as { items: { id: string; handle?: string }[] }).items;
+const items = (json: unknown) => (json as { items: { id: string; handle?: string; kind?: string }[] }).items;
 const patchAda = (body: unknown, as: string = ada) =>
   call(standin(), 'PATCH', `/v1/accounts/${seededAccounts.adaPersonal}`, { as, body });
 
@@ -131,7 +131,7 @@ describe('stand-in favourites', () => {
 });
 
 describe('stand-in archive', () => {
-  const hives = async (as: typeof ada) =>
+  const hives = async (as: string) =>
     items((await call(standin(), 'GET', '/v1/accounts/ada/hive', { as })).json).map((p) => p.id);
 
   it("keeps Ada's archived short video in her archive only, until Show puts it back on her grid", async () => {

@@ -35,7 +35,11 @@ const ExploreSearch = () => createElement(ExploreSearchScreen, { search: SearchV
 /** The Explore tab's root screen, loaded on first visit. */
 export const ExploreTabScreen = exploreArea.screen((m) => m.ExploreScreen);
 
+const Viewer = exploreArea.screen((m) => m.ExploreViewerRoute);
+
 export const exploreRoutes: RouteTable = [
+  // The swipe viewer over a grid's listing, which only the pushing tile can hand it.
+  screen('/explore/view', Viewer, (m) => ({ extra: m.extra }), { transition: 'riseFade' }),
   // The search with pick callbacks that pop back to the explore tab; it wraps the search screen.
   screen('/explore/search', ExploreSearch, () => ({})),
   // A "visit", even an empty one, opens the map on that visit instead of the hub.

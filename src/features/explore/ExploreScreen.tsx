@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/navigation';
@@ -21,7 +21,7 @@ import { AreaPicker } from './AreaPicker';
 import { BusinessSheet } from './BusinessSheet';
 import { PeopleStrip } from './PeopleStrip';
 import { ExplorePagers } from './ExplorePagers';
-import { ExploreViewer } from './ExploreViewer';
+import { openExploreViewer } from './ExploreViewerRoute';
 import { Band } from './ExploreTile';
 import { type Area, ExploreCategories, ExploreItem, exploreBands } from '@/core/api/models/explore';
 import { whereProvider } from '@/core/where';
@@ -116,7 +116,6 @@ export function ExploreScreen() {
   const [pager, setPager] = useState<Pager<ExploreItem> | undefined>(undefined);
   const [categories, setCategories] = useState<ExploreCategories | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
-  const [open, setOpen] = useState<ExploreItem | undefined>(undefined);
   const [business, setBusiness] = useState<ExploreItem | undefined>(undefined);
   const [picking, setPicking] = useState(false);
   const alive = useRef(true);
@@ -236,7 +235,7 @@ export function ExploreScreen() {
       setBusiness(it);
       return;
     }
-    if (it.viewable) setOpen(it);
+    if (it.viewable && pager) void openExploreViewer(router, { pager, item: it });
   };
 
   return (
@@ -376,14 +375,6 @@ export function ExploreScreen() {
           </>
         ) : null}
       </ScrollView>
-      <Modal
-        visible={open !== undefined && pager !== undefined}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(undefined)}
-      >
-        {open && pager ? <ExploreViewer pager={pager} item={open} onClose={() => setOpen(undefined)} /> : null}
-      </Modal>
       {picking ? (
         <AreaPicker
           onClose={(area) => {

@@ -1,1 +1,2 @@
 export { ExploreScreen } from './ExploreScreen';
+export { ExploreViewerRoute } from './ExploreViewerRoute';

@@ -1,20 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import {
-  Modal,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  ScrollView,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { type Account, type GridItem, apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
-import { type PagerView } from '@/core/pager';
 import { useController } from '@/core/useController';
-import { type ExploreItem, ExploreViewer } from '@/features/explore/viewer';
+import { openExploreViewer } from '@/features/explore/viewer';
 import { Glyph, makeStyles } from '@/theme';
 import { EmptyView } from '@/widgets/common';
 import { choose, showToast } from '@/widgets/feedback';
@@ -69,7 +61,6 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
   const [classesRound, setClassesRound] = useState(0);
 
   const [tip, setTip] = useState<{ isGift: boolean } | null>(null);
-  const [viewing, setViewing] = useState<{ view: PagerView<ExploreItem, GridItem>; item: ExploreItem }>();
 
   useEffect(() => {
     if (!isMe) void pingProfileVisit(api, handle);
@@ -105,7 +96,9 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
       // The hive tab pages its own videos in the swipe viewer.
       const view = hiveView(page.pagerOf('hive'), account);
       const first = view.items.find((e) => e.id === item.id);
-      if (first) setViewing({ view, item: first });
+      // The view lives until the viewer's page has closed.
+      if (first)
+        void openExploreViewer(router, { pager: view, item: first, title: 'Viro' }).finally(() => view.dispose());
       else view.dispose();
       return;
     }
@@ -162,11 +155,6 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
     );
   };
 
-  const closeViewer = () => {
-    viewing?.view.dispose();
-    setViewing(undefined);
-  };
-
   return (
     <>
       <ScrollView
@@ -210,11 +198,6 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
         )}
         {tip ? <TipSheet recipient={account} isGift={tip.isGift} onClose={() => setTip(null)} /> : null}
       </ScrollView>
-      {viewing ? (
-        <Modal visible animationType="fade" onRequestClose={closeViewer}>
-          <ExploreViewer pager={viewing.view} item={viewing.item} title="Viro" onClose={closeViewer} />
-        </Modal>
-      ) : null}
     </>
   );
 }
