@@ -18,3 +18,12 @@ export function a11yState(state: AccessibilityState): A11yStateProps {
   if (state.selected !== undefined) props['aria-selected'] = state.selected;
   return props;
 }
+
+/**
+ * The state of a button that stays on or off (follow, a filter chip): "pressed" on the web, where a button may not
+ * carry "selected", and selected on the device, whose toolkits have no pressed state.
+ */
+export function toggleButtonState(on: boolean, state: Omit<AccessibilityState, 'selected'> = {}) {
+  const { accessibilityState, ...web } = a11yState(state);
+  return { accessibilityState: { ...accessibilityState, selected: on }, ...web, 'aria-pressed': on } as A11yStateProps;
+}

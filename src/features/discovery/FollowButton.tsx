@@ -7,7 +7,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { fixed, geist, makeStyles } from '@/theme';
 import { FadeKeyed } from '@/widgets/FadeKeyed';
-import { a11yState } from '@/widgets/a11yState';
+import { toggleButtonState } from '@/widgets/a11yState';
 import { errorText, toast } from '@/widgets/feedback';
 
 import { FollowController, followButtonLabel } from './FollowController';
@@ -68,7 +68,7 @@ export function FollowButton({ handle, state, followsYou, expand }: Props) {
       }}
       accessibilityRole="button"
       accessibilityLabel={`${label} @${handle}`}
-      {...a11yState({ busy: snap.isBusy, selected: snap.state === 'active' })}
+      {...toggleButtonState(snap.state === 'active', { busy: snap.isBusy })}
       testID={`people.follow.${handle}`}
     >
       <FadeKeyed

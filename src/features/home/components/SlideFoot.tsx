@@ -79,12 +79,9 @@ export function SlideFoot({ item, bits, hasMedia, onProfile, onSound, visitButto
         </Text>
       )}
       {caption !== '' && hasMedia && (
-        <Pressable
-          onPress={() => setOpen((o) => !o)}
-          accessibilityRole="button"
-          accessibilityLabel={isOpen ? 'Show less of the caption' : 'Show all of the caption'}
-          accessibilityState={{ expanded: isOpen }}
-        >
+        // A tap opens or closes the caption for the eye only; a screen reader reads it whole and reaches its links,
+        // which a button around them would hide.
+        <Pressable onPress={() => setOpen((o) => !o)} accessible={false}>
           <ScrollView style={isOpen ? s.open : s.closed} scrollEnabled={isOpen}>
             <LinkedText
               text={caption}

@@ -149,12 +149,8 @@ export function ProfileHeader(props: Props) {
         </View>
         {bio !== '' ? (
           <View style={s.gap12}>
-            <Pressable
-              onPress={props.onToggleBio}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: isBioOpen }}
-              testID="profile.header.bio"
-            >
+            {/* Not a button: it holds the bio's links; "more" below is the control that opens it. */}
+            <Pressable onPress={props.onToggleBio} accessible={false} testID="profile.header.bio">
               <LinkedText text={bio} style={s.bio} maxLines={isBioOpen ? undefined : 8} overflow="tail" />
             </Pressable>
             {!isBioOpen && bioHasMore(bio) ? (
