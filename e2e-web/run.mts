@@ -118,7 +118,9 @@ async function main(): Promise<void> {
     (await loadJourneys(file)).forEach((journey, index) =>
       all.push({ file, index, name: `${file.replace('.journey.mts', '')}: ${journey.name}` }),
     );
-  const tasks = all.filter((t) => !filter || folded(t.name).includes(folded(filter)));
+  // "a|b" runs the journeys whose names hold either.
+  const words = filter ? filter.split('|').map(folded) : [];
+  const tasks = all.filter((t) => words.length === 0 || words.some((w) => folded(t.name).includes(w)));
   if (tasks.length === 0) {
     // A filter that matches nothing must not pass as a green run.
     console.error(
