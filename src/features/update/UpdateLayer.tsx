@@ -20,3 +20,8 @@ export function UpdateLayer() {
   if (need === 'available') return <UpdateBanner release={release} onOpen={update._open} onDismiss={update._dismiss} />;
   return null;
 }
+
+// The dev page takes the views through this module, so they stay in its bundle instead of one both share.
+export { ApkRelease } from './ApkRelease';
+export { UpdateBanner } from './UpdateBanner';
+export { UpdateRequired } from './UpdateRequired';
