@@ -30,9 +30,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 126 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(126);
-    expect(new Set(paths).size).toBe(126);
+  it('yields 127 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(127);
+    expect(new Set(paths).size).toBe(127);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',
