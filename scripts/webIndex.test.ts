@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { shareTargetPath } from '@/platform/shareIn/shareIn';
 import { darkPalette, lightPalette } from '@/theme/palette';
 
 // The web page paints before any script, so its colours are copies of the theme's; this keeps them in step.
@@ -39,5 +40,24 @@ describe('the web page drawn before the app', () => {
 
   it("rounds a field's text box as the field around it, so the focus ring follows its shape", () => {
     expect(html).toMatch(/:where\(input, textarea\)\s*\{\s*border-radius:\s*inherit;/);
+  });
+});
+
+describe('the web manifest', () => {
+  const manifest: unknown = JSON.parse(readFileSync(join(__dirname, '..', 'public', 'manifest.webmanifest'), 'utf8'));
+  const { share_target: target, theme_color: theme, background_color: ground } = manifest as Record<string, unknown>;
+
+  it('is linked from the page', () => expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />'));
+
+  it('opens the page the app reads a share from, with the title, the text and the link in the query', () => {
+    expect(target).toEqual({
+      action: shareTargetPath,
+      method: 'GET',
+      params: { title: 'title', text: 'text', url: 'url' },
+    });
+  });
+
+  it('paints in the theme’s colours', () => {
+    expect([theme, ground]).toEqual([lightPalette.brand.toLowerCase(), lightPalette.surface.toLowerCase()]);
   });
 });

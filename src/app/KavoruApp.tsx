@@ -31,6 +31,7 @@ import { quickViewProvider } from '@/core/quickView';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { TipsRouteReporter } from '@/features/discover/TipsRouteReporter';
+import { shareInProvider } from '@/features/shareIn';
 
 import { sweepExports } from '@/features/settings/export/exportDelivery';
 import { ZoThemeProvider, useIsDark, useTheme, zoOverlay } from '@/theme';
@@ -142,6 +143,7 @@ export function KavoruApp() {
   const invites = useAtomValue(inviteStoreProvider);
   const pushPrompt = useAtomValue(pushPromptProvider);
   const askGate = useAtomValue(askGateProvider);
+  const shareIn = useAtomValue(shareInProvider);
   // made at start, so the API client has the private token (and keeps private answers out of the cache) at once
   useAtomValue(vaultProvider);
   // made at start, so a sign-out deletes every area's copies of the user, even of areas not opened yet
@@ -151,8 +153,7 @@ export function KavoruApp() {
   const [root] = useState(
     () =>
       new RootController({
-        // TODO: the usage question, posting, shared-in content and the consent gate join here as their areas
-        // land; each is optional.
+        // TODO: the consent gate joins here as its area lands; each service is optional.
         services: {
           e2e: {
             // the client's code is a bundle of its own on the web, fetched here, after sign-in
@@ -200,6 +201,7 @@ export function KavoruApp() {
             const { postingHubProvider } = await import('@/core/posting');
             store.get(postingHubProvider).current()?.kick();
           },
+          flushShareIn: shareIn.flush,
         },
         session,
         push: (path) => void router.push(path),
@@ -218,6 +220,17 @@ export function KavoruApp() {
   useEffect(() => {
     void sweepExports({ temp: store.get(tempFilesProvider), prefs: store.get(prefsProvider) }).catch(() => undefined);
   }, [store]);
+  // What another app shared in opens its page on top of the one shown; an empty share only says so.
+  useEffect(() => {
+    shareIn.setActions({
+      open: (path, shared) => void router.push(path, shared),
+      message: (text) => {
+        if (router.navigation.isReady()) showToast(text);
+      },
+    });
+    shareIn.start();
+    return shareIn.dispose;
+  }, [shareIn, router]);
   useEffect(() => {
     const stopLifecycle = lifecycle.subscribe(root.handleLifecycle);
     root.start();

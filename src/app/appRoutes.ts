@@ -10,6 +10,7 @@ import { flag, later, q, screen } from './routeKit';
 import { type AppRoute, type RouteMatch, type ShellBranch } from '@/navigation/routeMatch';
 import { adsRoutes } from './routes/ads';
 import { beautyDevRoutes } from './routes/beautyDev';
+import { updateDevRoutes } from './routes/updateDev';
 import { businessRoutes } from './routes/business';
 import { cameraRoutes } from './routes/camera';
 import { communityRoutes } from './routes/community';
@@ -124,6 +125,7 @@ export function appRoutes(devPages: boolean = hasDevPages()): AppRoute[] {
     ...cameraRoutes,
     ...createRoutes,
     ...(devPages ? beautyDevRoutes : []),
+    ...(devPages ? updateDevRoutes : []),
     ...messagesRoutes,
     ...liveRoutes,
     ...studioRoutes,

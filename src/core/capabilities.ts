@@ -40,6 +40,7 @@ import { type ScreenSecure, screenSecure } from '@/platform/screenSecure';
 import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 import { type Share, share } from '@/platform/share';
+import { type ShareInPlatform, shareIn } from '@/platform/shareIn';
 import { type Sqlite, sqlite } from '@/platform/sqlite';
 import { type SystemBars, systemBars } from '@/platform/systemBars';
 import { type TabLock, tabLock } from '@/platform/tabLock';
@@ -76,6 +77,8 @@ export const biometricsProvider = atom<Biometrics>(biometrics);
 export const screenSecureProvider = atom<ScreenSecure>(screenSecure);
 export const qrScannerProvider = atom<QrScanner>(qrScanner);
 export const shareProvider = atom<Share>(share);
+// Named for the platform, since `shareInProvider` is the service that sorts and routes what is shared in.
+export const shareInPlatformProvider = atom<ShareInPlatform>(shareIn);
 export const fileUploadProvider = atom<FileUpload>(fileUpload);
 // Named for the connector, since `realtimeProvider` is the connection service itself.
 export const realtimeConnectorProvider = atom<RealtimeConnector>(realtime);

@@ -1,6 +1,6 @@
 import { memoryDeviceInfo } from '@/platform/deviceInfo/memory';
 
-import { apiBaseUrl, serviceOrigin } from './config';
+import { apiBaseUrl, buildCode, mediaOrigin, serviceOrigin } from './config';
 
 describe('service origin', () => {
   it.each([
@@ -19,3 +19,17 @@ describe('service origin', () => {
   it('puts the version path after the origin', () =>
     expect(apiBaseUrl(memoryDeviceInfo(), 'https://api.example.ng')).toBe('https://api.example.ng/v1'));
 });
+
+describe('media origin', () => {
+  const page = memoryDeviceInfo({ platform: 'web', pageOrigin: 'http://127.0.0.1:5000' });
+  it.each([
+    { setting: 'https://media.kavoru.app/', want: 'https://media.kavoru.app' },
+    { setting: undefined, want: 'http://127.0.0.1:5000' },
+    { setting: ' ', want: 'http://127.0.0.1:5000' },
+  ])('is $setting, else the service origin', ({ setting, want }) => expect(mediaOrigin(page, setting)).toBe(want));
+
+  it('refuses a setting that is not an http(s) address', () =>
+    expect(() => mediaOrigin(page, 'ftp://media.example')).toThrow());
+});
+
+it('reads the build code from the release', () => expect(buildCode).toBe(123));

@@ -44,3 +44,18 @@ export function hasDevPages(
 ): boolean {
   return isDevBuild || setting === '1';
 }
+
+/** The build code of the running application: the number after "+" in the release. */
+export const buildCode = Number(appRelease.split('+')[1]);
+
+/**
+ * The origin of the service's media host: the build setting EXPO_PUBLIC_MEDIA_ORIGIN, else the JSON service's
+ * own origin, which serves the media itself where the two are one (the stand-in).
+ */
+export function mediaOrigin(
+  info: DeviceInfo = platformInfo,
+  setting: string | undefined = process.env.EXPO_PUBLIC_MEDIA_ORIGIN,
+): string {
+  const chosen = setting?.trim();
+  return chosen ? serviceOrigin(info, chosen) : serviceOrigin(info);
+}

@@ -5,6 +5,7 @@ import * as accountProfile from './accountProfile';
 import * as accounts from './accounts';
 import * as activity from './activity';
 import * as accountSettings from './accountSettings';
+import * as appUpdate from './appUpdate';
 import * as archive from './archive';
 import * as blocks from './blocks';
 import * as auth from './auth';
@@ -64,6 +65,7 @@ export const routeModules: RouteModule[] = [
   auth,
   realtime,
   telemetry,
+  appUpdate,
   media,
   tokens,
   signin,

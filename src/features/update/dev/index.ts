@@ -1,0 +1,1 @@
+export { UpdateDevScreen } from './UpdateDevScreen';

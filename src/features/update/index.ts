@@ -1,0 +1,1 @@
+export { UpdateHost } from './UpdateHost';
