@@ -11,6 +11,7 @@ import {
   prefsProvider,
   tempFilesProvider,
 } from '@/core/capabilities';
+import { apiProvider } from '@/core/api';
 import { localAlertsProvider } from '@/features/notifications';
 import { presenceProvider } from '@/core/presenceProvider';
 import { pushRegistrarProvider } from '@/core/pushProvider';
@@ -28,6 +29,7 @@ import { askGateProvider } from '@/core/askGate';
 import { softAsks } from '@/features/growth/softAsks';
 import { profileOverlays, showProfileQuickView } from '@/core/profileOverlays';
 import { quickViewProvider } from '@/core/quickView';
+import { consentDialogs, maybeShowConsentGate } from '@/features/safety/root';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { TipsRouteReporter } from '@/features/discover/TipsRouteReporter';
@@ -58,6 +60,10 @@ const PanelDialogHost = hostOnFirstOpen(
   async () => (await import('@/features/business')).PanelDialogHost,
 );
 const SoftAskHost = hostOnFirstOpen(softAsks, async () => (await import('@/features/growth/SoftAskHost')).SoftAskHost);
+const ConsentDialogHost = hostOnFirstOpen(
+  consentDialogs,
+  async () => (await import('@/features/safety/consent/ConsentDialogHost')).ConsentDialogHost,
+);
 const ProfileOverlayHost = hostOnFirstOpen(
   profileOverlays,
   async () => (await import('@/features/profile/quickView')).ProfileOverlayHost,
@@ -85,6 +91,7 @@ function Pages() {
         <PanelDialogHost />
         <ProfileOverlayHost />
         <SoftAskHost />
+        <ConsentDialogHost />
         <FeedbackHost haptics={haptics} clipboard={clipboard} />
       </PageHosts>
     </>
@@ -151,8 +158,7 @@ export function KavoruApp() {
   const [root] = useState(
     () =>
       new RootController({
-        // TODO: the usage question, posting, shared-in content and the consent gate join here as their areas
-        // land; each is optional.
+        // TODO: the usage question, posting and shared-in content join here as their areas land; each is optional.
         services: {
           e2e: {
             // the client's code is a bundle of its own on the web, fetched here, after sign-in
@@ -176,6 +182,13 @@ export function KavoruApp() {
             invites.welcome = undefined;
             return welcome;
           },
+          // New terms hold the user before anything else is asked.
+          consentGate: () =>
+            maybeShowConsentGate({
+              api: store.get(apiProvider),
+              isMounted: () => sessionOf(session.getSnapshot()) !== undefined,
+              show: consentDialogs.show,
+            }),
           // Called at each sign-in: the first minutes after it hold at most one ask.
           pushPrompt: () => {
             askGate.signedIn();
