@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
+import { type JsonObject } from '@/core/api/json';
 
 import {
   type ConsentAsk,
@@ -65,7 +66,7 @@ describe('maybeShowConsentGate', () => {
 });
 
 describe('the consent body and text', () => {
-  it.each([
+  it.each<{ needs: string[]; cur: JsonObject; body: JsonObject; text: string }>([
     {
       needs: ['terms', 'privacy'],
       cur: current,

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { apiProvider } from '@/core/api';
-import { lifecycleProvider, prefsProvider } from '@/core/capabilities';
+import { dateTimePickerProvider, lifecycleProvider, prefsProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -10,17 +10,13 @@ import { ask, info, showToast } from '@/widgets/feedback';
 
 import { wellbeingChanged } from '../models';
 import { CountrySheet } from './CountrySheet';
-import { type DatePick, SafetyGateController } from './SafetyGateController';
-
-interface Props {
-  pickDate: (pick: DatePick) => Promise<Date | null>;
-}
+import { SafetyGateController } from './SafetyGateController';
 
 /**
  * The account's safety checks over the tab shell. It draws nothing of its own: everything it asks is a dialog,
  * a sheet or a toast. One lives as long as the shell, so the checks run once per shell.
  */
-export function SafetyGateView({ pickDate }: Props) {
+export function SafetyGate() {
   const store = useStore();
   const [gate] = useState(() => {
     const session = store.get(sessionProvider);
@@ -30,7 +26,8 @@ export function SafetyGateView({ pickDate }: Props) {
       ask,
       info: (title, body) => info(title, body),
       showToast,
-      pickDate,
+      pickDate: async ({ first, last, initial }) =>
+        (await store.get(dateTimePickerProvider).pickDate({ initial, min: first, max: last })) ?? null,
       reloadSession: session.reload,
       logout: session.logout,
       prefs: store.get(prefsProvider),
