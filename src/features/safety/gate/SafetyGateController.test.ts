@@ -3,7 +3,7 @@ import { memoryLifecycle } from '@/platform/lifecycle/memory';
 import { memoryPrefs } from '@/platform/prefs/memory';
 import { FeedbackController } from '@/widgets/feedback';
 
-import { Wellbeing } from '../models';
+import { Wellbeing, wellbeingChanged } from '../models';
 import { tickMs } from '../screenTime';
 import {
   type DatePick,
@@ -16,6 +16,8 @@ import {
 type Handler = (body?: unknown) => unknown;
 
 interface Setup {
+  /** The process-wide stream instead of the test's own. */
+  isRealStream?: boolean;
   signedIn?: boolean;
   routes?: Record<string, Handler>;
   /** What the calendar answers. */
@@ -42,7 +44,13 @@ const baseRoutes: Record<string, Handler> = {
   'POST /me/country': () => ({ country: 'NG' }),
 };
 
-function gate({ signedIn = true, routes = {}, date = null, today = new Date(2026, 5, 10) }: Setup = {}) {
+function gate({
+  signedIn = true,
+  routes = {},
+  date = null,
+  today = new Date(2026, 5, 10),
+  isRealStream = false,
+}: Setup = {}) {
   const calls: string[] = [];
   const bodies: Record<string, unknown> = {};
   const all = { ...baseRoutes, ...routes };
@@ -72,10 +80,12 @@ function gate({ signedIn = true, routes = {}, date = null, today = new Date(2026
     logout: async () => void session.push('logout'),
     prefs: memoryPrefs(),
     lifecycle: memoryLifecycle(),
-    onWellbeing: (l) => {
-      wellbeingListeners.add(l);
-      return () => wellbeingListeners.delete(l);
-    },
+    onWellbeing: isRealStream
+      ? wellbeingChanged.subscribe
+      : (l) => {
+          wellbeingListeners.add(l);
+          return () => wellbeingListeners.delete(l);
+        },
     now: () => today,
   });
   const overlays = () => feedback.getSnapshot().overlays;
@@ -319,6 +329,25 @@ describe('SafetyGateController', () => {
       "You've spent 1 minutes on Kavoru today. You can change this reminder in Settings › Your time.",
     ]);
     g.controller.dispose();
+  });
+});
+
+describe('SafetyGateController with the saved settings of Your time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('takes a reminder saved while it runs at the next tick, without a restart, and none after it is gone', async () => {
+    const g = gate({ routes: { 'GET /me/wellbeing': () => ({}) }, isRealStream: true });
+    await g.start();
+    await jest.advanceTimersByTimeAsync(4 * tickMs);
+    expect(g.titles()).toEqual([]);
+    wellbeingChanged.add(Wellbeing.fromJson({ break_every_min: 1 }));
+    await jest.advanceTimersByTimeAsync(tickMs);
+    expect(g.titles()).toEqual(['Time for a break?']);
+    g.controller.dispose();
+    wellbeingChanged.add(Wellbeing.fromJson({ break_every_min: 2 }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(g.controller.screenTime.breakEveryMin).toBe(1);
   });
 });
 
