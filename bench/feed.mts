@@ -26,10 +26,10 @@ const frameProbe = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-const playingVideo = (page: Page) =>
+export const playingVideo = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0));
 
-async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {
+export async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {
   const end = Date.now() + ms;
   while (!(await probe())) {
     if (Date.now() > end) throw new Error('bench: timed out');
@@ -54,7 +54,7 @@ async function swipeAll(page: Page, pages: number) {
   return frames.filter((f) => f > 16.7).length / Math.max(1, frames.length);
 }
 
-async function slowPage(browser: Browser) {
+export async function slowPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -121,7 +121,7 @@ async function plain(browser: Browser, dist: string): Promise<Run> {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Runs both pages `rounds` times, alternating, and prints the medians with their ratios. */
 export async function runFeedBench(rounds: number): Promise<string[]> {

@@ -27,9 +27,35 @@ async function toSensitiveSlide(page: Page) {
   throw new Error('the feed should reach the sensitive post');
 }
 
+/** Settings › Your time, through the app, so Home stays as it was underneath. */
+async function openYourTime(page: Page) {
+  await byId(page, 'home.header.profile').click();
+  await eventually(() => pathOf(page) === '/me', `the profile should open, not ${pathOf(page)}`);
+  await byId(page, 'profile.menu').click();
+  await byId(page, 'menu.entry.settings').click();
+  await byId(page, 'settings.home.time').click();
+  await eventually(() => pathOf(page) === '/settings/time', 'the Your time tab opens');
+}
+
+/** Back through the settings and the menu to the profile, then Home by the dock. */
+async function backHome(page: Page) {
+  for (let i = 0; i < 4 && pathOf(page) !== '/me'; i++) {
+    await page.locator('[data-testid="settings.page.back"]:visible, [data-testid="menu.back"]:visible').first().click();
+    await eventually(
+      async () =>
+        pathOf(page) === '/me' ||
+        (await page.locator('[data-testid="settings.page.back"]:visible, [data-testid="menu.back"]:visible').count()) >
+          0,
+      'a step back lands',
+    );
+  }
+  await byId(page, 'shell.dock.home').click();
+  await eventually(() => pathOf(page) === '/home', `Home should show again, not ${pathOf(page)}`);
+}
+
 export const journeys: Journey[] = [
   {
-    name: 'a sensitive post veiled on Home shows plainly once the user shows sensitive content in Your time, and after a reload',
+    name: 'a sensitive post veiled on Home shows plainly once the user shows sensitive content in Your time, and after a reload, and is veiled again on Standard',
     async run({ page, url, standin }) {
       check(sensitivePost !== '', 'the feed seed holds a sensitive post');
       await signInByRestart(page, standin, url, { path: '/home' });
@@ -50,12 +76,7 @@ export const journeys: Journey[] = [
       );
 
       // Settings › Your time, in the app, so Home stays as it was underneath.
-      await byId(page, 'home.header.profile').click();
-      await eventually(() => pathOf(page) === '/me', `the profile should open, not ${pathOf(page)}`);
-      await byId(page, 'profile.menu').click();
-      await byId(page, 'menu.entry.settings').click();
-      await byId(page, 'settings.home.time').click();
-      await eventually(() => pathOf(page) === '/settings/time', 'the Your time tab opens');
+      await openYourTime(page);
       const row = page.locator('[data-testid="safety.time.sensitive"]:visible');
       await eventually(
         async () => ((await row.textContent()) ?? '').includes('Blur it, tap to see (Standard)'),
@@ -77,15 +98,7 @@ export const journeys: Journey[] = [
       check(saved.sensitive_filter === 'less', `the service keeps less, not ${saved.sensitive_filter}`);
 
       // Back on Home, without a reload: the post now shows without its veil.
-      for (let i = 0; i < 4 && pathOf(page) !== '/me'; i++) {
-        await page
-          .locator('[data-testid="settings.page.back"]:visible, [data-testid="menu.back"]:visible')
-          .first()
-          .click();
-        await page.waitForTimeout(300);
-      }
-      await byId(page, 'shell.dock.home').click();
-      await eventually(() => pathOf(page) === '/home', `Home should show again, not ${pathOf(page)}`);
+      await backHome(page);
       await toSensitiveSlide(page);
       await eventually(async () => (await veil(page).count()) === 0, 'the veil goes once the filter is read again');
 
@@ -93,6 +106,15 @@ export const journeys: Journey[] = [
       await toSensitiveSlide(page);
       await page.waitForTimeout(1000);
       check((await veil(page).count()) === 0, 'after a reload the sensitive post still shows without a veil');
+
+      // Standard again: the veil is back on the post, without a reload.
+      await openYourTime(page);
+      await row.click();
+      await page.getByRole('radio', { name: 'Blur it, tap to see (Standard)' }).click();
+      await page.locator('[data-testid="settings.page.saved"]:visible').getByText('Saved').waitFor();
+      await backHome(page);
+      await toSensitiveSlide(page);
+      await eventually(async () => (await veil(page).count()) > 0, 'the veil is back once the filter is read again');
     },
   },
 ];

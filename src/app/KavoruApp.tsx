@@ -11,6 +11,7 @@ import {
   prefsProvider,
   tempFilesProvider,
 } from '@/core/capabilities';
+import { apiProvider } from '@/core/api';
 import { localAlertsProvider } from '@/features/notifications';
 import { presenceProvider } from '@/core/presenceProvider';
 import { pushRegistrarProvider } from '@/core/pushProvider';
@@ -28,6 +29,7 @@ import { askGateProvider } from '@/core/askGate';
 import { softAsks } from '@/features/growth/softAsks';
 import { profileOverlays, showProfileQuickView } from '@/core/profileOverlays';
 import { quickViewProvider } from '@/core/quickView';
+import { consentDialogs, maybeShowConsentGate } from '@/features/safety/root';
 import { secSheets } from '@/features/security/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { TipsRouteReporter } from '@/features/discover/TipsRouteReporter';
@@ -59,6 +61,10 @@ const PanelDialogHost = hostOnFirstOpen(
   async () => (await import('@/features/business')).PanelDialogHost,
 );
 const SoftAskHost = hostOnFirstOpen(softAsks, async () => (await import('@/features/growth/SoftAskHost')).SoftAskHost);
+const ConsentDialogHost = hostOnFirstOpen(
+  consentDialogs,
+  async () => (await import('@/features/safety/consent/ConsentDialogHost')).ConsentDialogHost,
+);
 const ProfileOverlayHost = hostOnFirstOpen(
   profileOverlays,
   async () => (await import('@/features/profile/quickView')).ProfileOverlayHost,
@@ -86,6 +92,7 @@ function Pages() {
         <PanelDialogHost />
         <ProfileOverlayHost />
         <SoftAskHost />
+        <ConsentDialogHost />
         <FeedbackHost haptics={haptics} clipboard={clipboard} />
       </PageHosts>
     </>
@@ -153,7 +160,7 @@ export function KavoruApp() {
   const [root] = useState(
     () =>
       new RootController({
-        // TODO: the consent gate joins here as its area lands; each service is optional.
+        // Each service is optional: a root without one leaves its step out.
         services: {
           e2e: {
             // the client's code is a bundle of its own on the web, fetched here, after sign-in
@@ -177,6 +184,13 @@ export function KavoruApp() {
             invites.welcome = undefined;
             return welcome;
           },
+          // New terms hold the user before anything else is asked.
+          consentGate: () =>
+            maybeShowConsentGate({
+              api: store.get(apiProvider),
+              isMounted: () => sessionOf(session.getSnapshot()) !== undefined,
+              show: consentDialogs.show,
+            }),
           // Called at each sign-in: the first minutes after it hold at most one ask.
           pushPrompt: () => {
             askGate.signedIn();

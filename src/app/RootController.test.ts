@@ -9,7 +9,7 @@ const aSession = (current = 'a1') => {
   return new Session('u1', undefined, accounts, accounts.find((a) => a.accountId === current) ?? accounts[0]);
 };
 
-function aRoot(initial: SessionState, switchFails = false) {
+function aRoot(initial: SessionState, switchFails = false, isNavigatorShown = () => true) {
   let state = initial;
   const listeners = new Set<() => void>();
   const log: string[] = [];
@@ -43,7 +43,7 @@ function aRoot(initial: SessionState, switchFails = false) {
     },
     push: (path) => pushed.push(path),
     showToast: () => undefined,
-    isNavigatorShown: () => true,
+    isNavigatorShown: () => isNavigatorShown(),
   });
   const set = (next: SessionState) => {
     state = next;
@@ -92,6 +92,25 @@ describe('RootController', () => {
     second.set({ kind: 'signedOut' });
     await jest.advanceTimersByTimeAsync(pushPromptDelayMs + 1000);
     expect(second.log).not.toContain('pushPrompt');
+  });
+
+  it('holds the push ask until the consent dialog has closed, also when it opens before the navigator shows', async () => {
+    let isShown = false;
+    const { root, log, services } = aRoot({ kind: 'signedIn', session: aSession() }, false, () => isShown);
+    let accept = () => {};
+    services.consentGate = () => {
+      log.push('consent');
+      return new Promise<void>((done) => (accept = done));
+    };
+    root.start();
+    await jest.advanceTimersByTimeAsync(0);
+    isShown = true;
+    expect(log).toContain('consent');
+    await jest.advanceTimersByTimeAsync(pushPromptDelayMs * 2);
+    expect(log).not.toContain('pushPrompt');
+    accept();
+    await jest.advanceTimersByTimeAsync(pushPromptDelayMs);
+    expect(log.indexOf('pushPrompt')).toBeGreaterThan(log.indexOf('consent'));
   });
 
   it.each([

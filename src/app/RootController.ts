@@ -117,7 +117,8 @@ export class RootController {
     const s = this.deps.services;
     const welcome = (await s.claimInvite?.().catch(() => null)) ?? null;
     if (welcome !== null && this.deps.isNavigatorShown()) this.deps.showToast(welcome);
-    if (this.deps.isNavigatorShown()) await s.consentGate?.().catch(() => undefined);
+    // not waiting for the navigator: the dialog is drawn over whatever shows, and a start must not slip past it
+    if (!this.isDisposed && this.last !== undefined) await s.consentGate?.().catch(() => undefined);
     await new Promise<void>((done) => this.later(pushPromptDelayMs, done));
     if (this.isDisposed || this.last === undefined || !this.deps.isNavigatorShown()) return;
     await s.pushPrompt?.().catch(() => undefined);

@@ -25,6 +25,7 @@ export const zoIconTable = [
   { code: 0xe026, name: 'hide', icon: 'outlined/visibility_off' },
   { code: 0xe027, name: 'warning', icon: 'outlined/warning' },
   { code: 0xe028, name: 'waiting', icon: 'outlined/hourglass_top' },
+  { code: 0xe029, name: 'takeBreak', icon: 'outlined/free_breakfast' },
   { code: 0xe02a, name: 'history', icon: 'outlined/history' },
   { code: 0xe02c, name: 'businessType', icon: 'outlined/storefront' },
   { code: 0xe02d, name: 'first', icon: 'outlined/flag' },

@@ -7,6 +7,7 @@ import { userByLogin, usersOf } from '../seed';
 import { passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
 import { loginFacts } from '../store/accountSettings';
+import { refusedAsClosed } from '../store/age';
 
 /** Wrong passwords from one address, over every account, before it has to wait. */
 const ADDRESS_TRIES = 20;
@@ -58,6 +59,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 401, 'That username or password is not right.', 'invalid_credentials');
     }
     if (ofAccount) tries.delete(ofAccount);
+    if (refusedAsClosed(state, user.id, reply)) return reply;
     const trusted = deviceToken !== undefined && user.trustedDeviceTokens.includes(deviceToken);
     const asked = secondFactorAsked(state, user.id, user.email);
     if (asked && !trusted) {

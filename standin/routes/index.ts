@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { type StandinState } from '../state';
+import * as accountChecks from './accountChecks';
 import * as accountProfile from './accountProfile';
 import * as accounts from './accounts';
 import * as activity from './activity';
@@ -102,6 +103,7 @@ export const routeModules: RouteModule[] = [
   effects,
   beauty,
   wellbeing,
+  accountChecks,
   nudges,
   safetyRules,
   highlights,

@@ -22,6 +22,7 @@ import { userByLogin, usersOf } from '../seed';
 import { sendCode } from '../sentCodes';
 import { hashPassword } from '../passwords';
 import { type StandinState } from '../state';
+import { refusedAsClosed } from '../store/age';
 
 interface Recovery {
   token: string;
@@ -179,6 +180,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!user) return recoveryEnded(reply);
     const password = text(b.new_password);
     if (password.length < 8) return fail(reply, 422, 'Choose a stronger password.', 'weak_password');
+    if (refusedAsClosed(state, user.id, reply)) return reply;
     bag.resets.delete(text(b.reset_token));
     state.revokeUser(user.id);
     user.password = hashPassword(password);

@@ -22,6 +22,7 @@ import { type SentCode, lastSentCode, sendCode, takeSentCode as takeCode } from 
 import { type StandinUser, userByLogin, usersOf } from '../seed';
 import { hashPassword, passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
+import { refusedAsClosed } from '../store/age';
 import { welcomeNewUser } from '../welcome';
 
 interface Signup {
@@ -106,6 +107,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     rightTry(state, tries);
     endSecondFactor(state, mfaToken);
+    if (refusedAsClosed(state, user.id, reply)) return reply;
     const answer: Record<string, unknown> = { ...state.issueTokens(user.id) };
     if (b.trust_device === true) {
       const deviceToken = token('dt_');

@@ -114,3 +114,39 @@ describe('stand-in short-video views', () => {
     expect(videosOf(standin.state).hiveViews.map((v) => v.postId)).toEqual(['p1', 'p2']);
   });
 });
+
+describe('stand-in sensitive videos', () => {
+  it('marks a video post sensitive only through the test route, and its media says so', async () => {
+    const flagged = await startStandin({ port: 0, testRoutes: true });
+    try {
+      const post = (id: string) =>
+        flagged.app.inject({
+          url: `/v1/posts/${id}`,
+          headers: {
+            host: `127.0.0.1:${flagged.port}`,
+            authorization: `Bearer ${flagged.state.issueTokens(seededCredentials.ada.userId).access_token}`,
+          },
+        });
+      const mark = await flagged.app.inject({
+        method: 'POST',
+        url: '/__test/videos/sensitive',
+        payload: { post_id: bayoPost.id },
+      });
+      expect(mark.statusCode).toBe(200);
+      const media = (id: string) =>
+        post(id).then((r) => (JSON.parse(r.body) as { media: { sensitive?: boolean }[] }).media[0]);
+      expect((await media(bayoPost.id)).sensitive).toBe(true);
+      expect((await media(adaPost.id)).sensitive).toBeUndefined();
+      const unknown = await flagged.app.inject({
+        method: 'POST',
+        url: '/__test/videos/sensitive',
+        payload: { post_id: 'p_none' },
+      });
+      expect(unknown.statusCode).toBe(404);
+    } finally {
+      await flagged.close();
+    }
+    const closed = await standin.app.inject({ method: 'POST', url: '/__test/videos/sensitive', payload: {} });
+    expect(closed.statusCode).toBe(404);
+  });
+});

@@ -71,6 +71,17 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get(`${MEDIA_PREFIX}:file`, sendMedia);
 
+  // Test-only: the service's checks mark a video post sensitive, or every seeded one without a "post_id".
+  app.post('/__test/videos/sensitive', async (req, reply) => {
+    const b = readBody(req, reply, { post_id: field.text });
+    if (!b) return reply;
+    const ids = b.post_id === undefined ? seededVideoPosts.map((p) => p.id) : [b.post_id];
+    if (!ids.every((id) => seededVideoPosts.some((p) => p.id === id)))
+      return fail(reply, 404, 'No such video post.', 'not_found');
+    ids.forEach((id) => bag.sensitive.add(id));
+    return { sensitive: [...bag.sensitive] };
+  });
+
   app.get('/v1/posts/:id/player', async (req, reply) => {
     const found = postFor(req, reply);
     if (!found) return reply;

@@ -1,12 +1,11 @@
-// Wellbeing and age: reminder minutes and the sensitive-content filter per user, and the age standing they
-// follow. Seeded users are adults; a user who signed up here is as old as the birthday they gave. Under 18 the
-// filter is held on "more".
+// Wellbeing: reminder minutes and the sensitive-content filter per user. Under 18 (by the birthday the age
+// store holds) the filter is held on "more".
 import { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
-import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { isTeen as isTeenAged } from '../store/age';
 
 interface Settings {
   daily_limit_min: number | null;
@@ -14,36 +13,14 @@ interface Settings {
   sensitive_filter: 'more' | 'standard' | 'less';
 }
 
-/** The sign-ups of the sign-in routes, read for the birthday given there. */
-interface SignupsView {
-  signups?: Map<string, { username: string; birthday: string; done: boolean }>;
-}
-
 const filters: readonly string[] = ['more', 'standard', 'less'];
 const isFilter = (v: string): v is Settings['sensitive_filter'] => filters.includes(v);
 const MAX_MINUTES = 24 * 60;
 
-const yearsOld = (birthday: string, now: Date): number | undefined => {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
-  if (!m) return undefined;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const hadBirthday = now.getMonth() + 1 > mo || (now.getMonth() + 1 === mo && now.getDate() >= d);
-  return now.getFullYear() - y - (hadBirthday ? 0 : 1);
-};
-
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = state.bag<Map<string, Settings>>('wellbeing', () => new Map());
 
-  const ageOf = (userId: string): number | undefined => {
-    const username = usersOf(state).get(userId)?.username;
-    const signups = state.bag<SignupsView>('signin', () => ({})).signups;
-    const signup = [...(signups?.values() ?? [])].find((s) => s.done && s.username === username);
-    return signup ? yearsOld(signup.birthday, new Date(state.now())) : undefined;
-  };
-  const isTeen = (userId: string) => {
-    const age = ageOf(userId);
-    return age !== undefined && age < 18;
-  };
+  const isTeen = (userId: string) => isTeenAged(state, userId);
   const settingsOf = (userId: string): Settings =>
     bag.get(userId) ?? {
       daily_limit_min: null,
@@ -56,18 +33,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { ...s, sensitive_filter: locked ? 'more' : s.sensitive_filter, filter_locked: locked };
   };
   const refuse = (reply: FastifyReply, message: string) => fail(reply, 422, message, 'invalid_request');
-
-  app.get('/v1/me/age', async (req, reply) => {
-    const userId = signedIn(state, req, reply);
-    if (userId === undefined) return reply;
-    const age = ageOf(userId);
-    return {
-      teen: age !== undefined && age < 18,
-      can_go_live: age === undefined || age >= 16,
-      needs_birthday: false,
-      needs_country: false,
-    };
-  });
 
   app.get('/v1/me/wellbeing', async (req, reply) => {
     const userId = signedIn(state, req, reply);

@@ -39,6 +39,8 @@ export interface VideosBag {
   feedback: { accountId: string; postId: string; kind: string }[];
   /** Sound polls before a sound asked for is ready; tests lower or raise it. */
   soundReadyAfter: number;
+  /** Posts whose video the service's checks marked sensitive. */
+  sensitive: Set<string>;
 }
 
 export const videosOf = (state: StandinState): VideosBag =>
@@ -51,6 +53,7 @@ export const videosOf = (state: StandinState): VideosBag =>
     hiveViews: [],
     feedback: [],
     soundReadyAfter: 2,
+    sensitive: new Set(),
   }));
 
 export const soundIdOf = (post: SeededVideoPost) => `snd_${post.id}`;
@@ -83,6 +86,7 @@ export function videoPostJson(state: StandinState, post: SeededVideoPost, origin
         width: 540,
         height: 960,
         duration_ms: post.durationMs,
+        ...(videosOf(state).sensitive.has(post.id) ? { sensitive: true } : {}),
         urls: {
           video: mediaUrl(origin, `${post.clip}-video.mp4`),
           video_480: mediaUrl(origin, `${post.clip}-video_480.mp4`),

@@ -16,6 +16,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { hapticsProvider, keyboardProvider } from '@/core/capabilities';
 import { offlineProvider } from '@/core/offline';
 import { panelDialogs } from '@/features/business/root';
+import { SafetyGate } from '@/features/safety';
 import { secSheets } from '@/features/security/root';
 import { makeStyles } from '@/theme';
 import { feedback } from '@/widgets/feedback';
@@ -113,7 +114,8 @@ export function AppShell({ children, index }: { children: ReactNode; index: numb
               <ShadowIndicator store={shadow} haptics={haptics} />
             </View>
           )}
-          {/* TODO: the safety gate of safety and support goes here, topmost; it only adds checks of its own */}
+          {/* topmost: it draws nothing of its own, only its dialogs and sheet */}
+          <SafetyGate />
         </View>
       </ShellContext.Provider>
     </DockScrollContext.Provider>

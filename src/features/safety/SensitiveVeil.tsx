@@ -2,14 +2,14 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hapticsProvider, imageCacheProvider } from '@/core/capabilities';
+import { blurProvider, hapticsProvider, imageCacheProvider } from '@/core/capabilities';
 import { SensitiveFilter, useSensitiveFilter } from './sensitiveFilter';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { safety } from '@/theme/safetyColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 interface Props {
-  /** The picture under the veil, shown only heavily blurred. */
+  /** The still under the veil, drawn blurred where the platform cannot blur what lies behind a view. */
   uri: string | undefined;
   isVideo: boolean;
 }
@@ -20,8 +20,8 @@ const useStyles = makeStyles(() => ({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: fixed.slideGround,
   },
+  ground: { ...StyleSheet.absoluteFill, backgroundColor: fixed.slideGround },
   fill: { ...StyleSheet.absoluteFill, backgroundColor: safety.veilFill },
   title: { ...geist(700), fontSize: 17, color: fixed.white, marginTop: 10 },
   text: {
@@ -47,19 +47,28 @@ const useStyles = makeStyles(() => ({
 
 /**
  * Covers media the service marks sensitive until the viewer asks to see it, unless the viewer's filter shows such
- * media. It takes every tap on its area, so nothing under it reacts; only its button lifts it.
+ * media. It takes every tap and double tap on its area, so nothing under it reacts; only its button lifts it.
+ * Where the platform blurs what lies behind a view, the veil blurs the media itself (a playing video too);
+ * elsewhere it draws a blurred copy of the still over an opaque ground, so nothing sensitive shows through.
  */
 export function SensitiveVeil({ uri, isVideo }: Props) {
   const s = useStyles();
   const { NetImage } = useAtomValue(imageCacheProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const { Frost, blursBehind } = useAtomValue(blurProvider);
   const filter = useSensitiveFilter();
   const [isLifted, setLifted] = useState(false);
   if (isLifted || filter === SensitiveFilter.less) return null;
   const word = isVideo ? 'video' : 'photo';
   return (
-    <Pressable style={s.veil} onPress={() => undefined} accessible={false} testID="home.veil">
-      {uri !== undefined && <NetImage uri={uri} fit="cover" blurRadius={30} style={StyleSheet.absoluteFill} />}
+    <Pressable style={s.veil} onPress={swallow} onLongPress={swallow} accessible={false} testID="home.veil">
+      {blursBehind ? (
+        <Frost radius={30} style={StyleSheet.absoluteFill} />
+      ) : (
+        <View style={s.ground}>
+          {uri !== undefined && <NetImage uri={uri} fit="cover" blurRadius={30} style={StyleSheet.absoluteFill} />}
+        </View>
+      )}
       <View style={s.fill} />
       <ZoIcon glyph={Glyph.hide} size={30} color={fixed.white} />
       <Text style={s.title}>Sensitive content</Text>
@@ -79,3 +88,6 @@ export function SensitiveVeil({ uri, isVideo }: Props) {
     </Pressable>
   );
 }
+
+/** Taps on the veil do nothing, and reach nothing beneath it. */
+const swallow = () => undefined;

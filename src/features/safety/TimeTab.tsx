@@ -15,10 +15,9 @@ import { type AgeStatus, wellbeingChanged } from './models';
 import { invalidateSensitiveFilter } from './sensitiveFilter';
 import { TimeTabController, _from, _opt, _opts, sensitiveChoices } from './TimeTabController';
 
-// The icon font has no glyph of its own for a break yet; the clock stands in.
-const breakGlyph = Glyph.sending;
-const dailyGlyph = 0xe028;
-const sensitiveGlyph = 0xe026;
+const breakGlyph = Glyph.takeBreak;
+const dailyGlyph = Glyph.waiting;
+const sensitiveGlyph = Glyph.hide;
 const checkGlyph = 0xe075;
 
 const useStyles = makeStyles(() => ({

@@ -10,3 +10,4 @@ export {
 } from './sensitiveFilter';
 export { SensitiveVeil } from './SensitiveVeil';
 export { ScamWarning } from './scam/ScamWarning';
+export { SafetyGate } from './gate/SafetyGate';

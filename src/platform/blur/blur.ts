@@ -11,4 +11,9 @@ export interface FrostProps {
 export interface Blur {
   /** A surface that blurs what lies behind it; where blurring is too slow, only its own fill shows. */
   Frost: ComponentType<FrostProps>;
+  /**
+   * Whether `Frost` truly blurs what lies behind it here. Where it does not, a view that must hide what is
+   * beneath draws its own blurred copy over an opaque ground instead.
+   */
+  blursBehind: boolean;
 }

@@ -11,4 +11,7 @@ function Frost({ radius, style, children }: FrostProps) {
   );
 }
 
-export const memoryBlur: Blur = { Frost };
+export const memoryBlur: Blur = { Frost, blursBehind: true };
+
+/** A platform whose blur is only a translucent surface. */
+export const memoryFlatBlur: Blur = { Frost, blursBehind: false };

@@ -12,4 +12,4 @@ function Frost({ radius, style, children }: FrostProps) {
   );
 }
 
-export const blur: Blur = { Frost };
+export const blur: Blur = { Frost, blursBehind: false };

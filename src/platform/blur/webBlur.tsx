@@ -8,4 +8,4 @@ function Frost({ radius, style, children }: FrostProps) {
   return <View style={[style, frost]}>{children}</View>;
 }
 
-export const blur: Blur = { Frost };
+export const blur: Blur = { Frost, blursBehind: true };

@@ -75,8 +75,6 @@ export function MediaBlock({ post, page, burst, sheetPost, onPage, onDoubleTap, 
   const [width, setWidth] = useState(0);
   const lastTap = useRef(0);
   const isHive = post.kind === 'hive';
-  const shownPage = page >= 0 && page < post.media.length ? page : 0;
-  const veiled = post.media[shownPage] as Media | undefined;
   const handleTap = () => {
     const now = Date.now();
     if (now - lastTap.current < DOUBLE_TAP_MS) {
@@ -102,8 +100,8 @@ export function MediaBlock({ post, page, burst, sheetPost, onPage, onDoubleTap, 
         scrollEventThrottle={64}
         scrollEnabled={post.media.length > 1}
       >
-        {post.media.map((m) => (
-          <View key={m.id} style={[s.page, { width }]}>
+        {post.media.map((m, i) => (
+          <View key={m.id} style={[s.page, { width }]} testID={`posts.card.page.${i}`}>
             {isVideo(m) ? (
               <InlineVideo
                 media={m}
@@ -135,6 +133,14 @@ export function MediaBlock({ post, page, burst, sheetPost, onPage, onDoubleTap, 
               </Pressable>
             )}
             {isVideo(m) ? null : <PhotoTagsLayer post={post} mediaId={m.id} />}
+            {/* one veil per sensitive item, inside its page, so a swipe never slides one in uncovered */}
+            {m.sensitive ? (
+              <SensitiveVeil
+                key={`veil-${post.id}-${i}`}
+                uri={m.small ?? m.best ?? m.urls.poster}
+                isVideo={isVideo(m)}
+              />
+            ) : null}
           </View>
         ))}
       </ScrollView>
@@ -159,13 +165,6 @@ export function MediaBlock({ post, page, burst, sheetPost, onPage, onDoubleTap, 
         </View>
       ) : null}
       <HexBurst trigger={burst} size={96} />
-      {veiled?.sensitive ? (
-        <SensitiveVeil
-          key={`veil-${post.id}-${shownPage}`}
-          uri={veiled.small ?? veiled.best ?? veiled.urls.poster}
-          isVideo={isVideo(veiled)}
-        />
-      ) : null}
     </View>
   );
 }

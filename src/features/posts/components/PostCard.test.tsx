@@ -70,11 +70,20 @@ describe('the post card', () => {
   });
 
   it.each([
-    { name: 'a sensitive first photo', media: [{ ...photo(1), sensitive: true }, photo(2)], veiled: true },
-    { name: 'only a later photo sensitive', media: [photo(1), { ...photo(2), sensitive: true }], veiled: false },
-  ])('$name: veiled on the first page $veiled', async ({ media, veiled }) => {
+    { name: 'a sensitive first photo', media: [{ ...photo(1), sensitive: true }, photo(2)], veiled: [0] },
+    { name: 'only a later photo sensitive', media: [photo(1), { ...photo(2), sensitive: true }], veiled: [1] },
+    {
+      name: 'both photos sensitive',
+      media: [
+        { ...photo(1), sensitive: true },
+        { ...photo(2), sensitive: true },
+      ],
+      veiled: [0, 1],
+    },
+  ])('$name: a veil in each sensitive page, $veiled', async ({ media, veiled }) => {
     await show({}, { media });
-    expect(screen.queryByTestId('home.veil') !== null).toBe(veiled);
+    const pages = media.map((_, i) => within(screen.getByTestId(`posts.card.page.${i}`)));
+    expect(pages.flatMap((p, i) => (p.queryByTestId('home.veil') !== null ? [i] : []))).toEqual(veiled);
   });
 
   it("shows no like number on another's post with hidden likes", async () => {
