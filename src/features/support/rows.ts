@@ -23,6 +23,9 @@ export const newTicketPath = (category?: string) =>
 
 const ago = (t: Date | undefined, now: Date) => (t === undefined ? undefined : format.ago(t, { now }));
 
+/** How long ago, or nothing for a time the service did not give. */
+export const whenText = (t: Date | undefined, now: Date): string => ago(t, now) ?? '';
+
 export interface TicketRowView {
   title: string;
   subtitle: string;
