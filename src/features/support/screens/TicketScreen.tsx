@@ -91,7 +91,7 @@ export function TicketScreen({ ticketId }: { ticketId: string }) {
 
   const c = threadControls(ticket);
   const now = new Date();
-  const canSend = !isBusy && reply.trim() !== '';
+  const canSend = !isBusy;
   const composer = (
     <View
       style={[

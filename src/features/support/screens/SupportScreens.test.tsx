@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { signedInStore } from '@/core/testStore';
+import { memoryClipboard } from '@/platform/clipboard/memory';
+import { memoryHaptics } from '@/platform/haptics/memory';
+import { FeedbackHost } from '@/widgets/feedback';
+
+import { SupportScreen } from './SupportScreen';
+import { TicketScreen } from './TicketScreen';
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 1));
+  });
+
+async function opened(view: React.ReactElement, routes: Record<string, unknown>) {
+  const { store, http } = await signedInStore();
+  for (const [path, body] of Object.entries(routes)) http.on('GET', path, { body });
+  render(
+    <Provider store={store}>
+      {view}
+      <FeedbackHost haptics={memoryHaptics()} clipboard={memoryClipboard()} />
+    </Provider>,
+  );
+  await settle();
+  return http;
+}
+
+const ticket = { id: 'tk1', number: 4, subject: 'Card refused', category: 'payments', status: 'pending', unread: true };
+
+describe('SupportScreen', () => {
+  it('asks for both lists at once and opens on the tab it is given', async () => {
+    const http = await opened(<SupportScreen tabIndex={1} />, {
+      '/v1/support/tickets': { items: [ticket], next_cursor: null },
+      '/v1/support/reports': { items: [], next_cursor: null },
+    });
+    const asked = http.requests.filter((r) => r.method === 'GET').map((r) => new URL(r.url).pathname);
+    expect(asked).toEqual(expect.arrayContaining(['/v1/support/tickets', '/v1/support/reports']));
+    expect(screen.getByText('No reports')).toBeTruthy();
+    expect(screen.getByTestId('support.tab.reports').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('shows an unread ticket bold with a dot before its pill', async () => {
+    await opened(<SupportScreen tabIndex={0} />, {
+      '/v1/support/tickets': {
+        items: [ticket, { ...ticket, id: 'tk2', unread: false, status: 'open' }],
+        next_cursor: null,
+      },
+      '/v1/support/reports': { items: [], next_cursor: null },
+    });
+    expect(screen.getAllByTestId('support.ticket.row')).toHaveLength(2);
+    expect(screen.getAllByTestId('support.row.unread')).toHaveLength(1);
+    expect(screen.getByText('Waiting on you')).toBeTruthy();
+  });
+});
+
+describe('TicketScreen', () => {
+  it.each([
+    { status: 'pending', waiting: 1, solve: 1, reply: 1, closed: 0 },
+    { status: 'resolved', waiting: 0, solve: 0, reply: 1, closed: 0 },
+    { status: 'closed', waiting: 0, solve: 0, reply: 0, closed: 1 },
+  ])(
+    'draws a $status ticket with the controls its status allows',
+    async ({ status, waiting, solve, reply, closed }) => {
+      await opened(<TicketScreen ticketId="tk1" />, {
+        '/v1/support/tickets/tk1': { ...ticket, status, messages: [{ author: 'agent', body: 'Which card?' }] },
+      });
+      expect(screen.getByText('Kavoru Support')).toBeTruthy();
+      expect(screen.queryAllByText(/We replied and are waiting on you/)).toHaveLength(waiting);
+      expect(screen.queryAllByTestId('support.thread.solve')).toHaveLength(solve);
+      expect(screen.queryAllByTestId('support.thread.reply')).toHaveLength(reply);
+      expect(screen.queryAllByTestId('support.thread.closed')).toHaveLength(closed);
+    },
+  );
+});
