@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { signedInStore } from '@/core/testStore';
@@ -6,6 +6,7 @@ import { memoryClipboard } from '@/platform/clipboard/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { FeedbackHost } from '@/widgets/feedback';
 
+import { NewTicketScreen } from './NewTicketScreen';
 import { SupportScreen } from './SupportScreen';
 import { TicketScreen } from './TicketScreen';
 
@@ -73,4 +74,37 @@ describe('TicketScreen', () => {
       expect(screen.queryAllByTestId('support.thread.closed')).toHaveLength(closed);
     },
   );
+});
+
+describe('the rating card', () => {
+  it('chooses 4 stars, leaves the fifth empty and sends 4', async () => {
+    const thread = { ...ticket, status: 'resolved', can_rate: true, messages: [] };
+    const http = await opened(<TicketScreen ticketId="tk1" />, { '/v1/support/tickets/tk1': thread });
+    http.on('POST', '/v1/support/tickets/tk1/rate', { body: { ...thread, can_rate: false, rating: 4 } });
+    expect(screen.queryAllByTestId('support.thread.rate')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('support.thread.star.4'));
+    await settle();
+    const chosen = [1, 2, 3, 4, 5].map(
+      (n) => screen.getByTestId(`support.thread.star.${n}`).props.accessibilityState?.selected,
+    );
+    expect(chosen).toEqual([true, true, true, true, false]);
+    fireEvent.press(screen.getByTestId('support.thread.rate'));
+    await settle();
+    const rated = http.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(String(r.body)));
+    expect(rated).toEqual([{ rating: 4 }]);
+    expect(screen.getByText('You rated this 4/5. Thank you!')).toBeTruthy();
+    expect(screen.queryAllByTestId('support.thread.rating')).toHaveLength(0);
+  });
+});
+
+describe('NewTicketScreen', () => {
+  it.each([
+    { args: { relatedId: 'p1' }, want: ['About a post'] },
+    { args: { relatedType: 'live', relatedId: 'l1' }, want: ['About a live'] },
+    { args: { relatedType: 'live' }, want: [] },
+  ])('names the item of $args', async ({ args, want }) => {
+    await opened(<NewTicketScreen category="payments" {...args} />, {});
+    expect(screen.queryAllByText(/^About a /).map((t) => t.props.children.join(''))).toEqual(want);
+    expect(screen.getByTestId('support.new.chip.payments').props.accessibilityState).toMatchObject({ selected: true });
+  });
 });
