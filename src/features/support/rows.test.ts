@@ -50,6 +50,7 @@ describe('a report row', () => {
     },
     { case: 'with an unknown reason', over: { reason: 'weird' }, want: 'weird · reported 2h' },
     { case: 'without a date', over: { created_at: null }, want: 'Spam' },
+    { case: 'without a reason', over: { reason: null }, want: 'reported 2h' },
   ])('reads its subtitle $case', ({ over, want }) => expect(reportRow(aReport(over), now).subtitle).toBe(want));
 });
 
@@ -75,6 +76,7 @@ describe('a ticket row', () => {
       json: { id: 't2', category: 'travel', status: 'odd' },
       want: { subtitle: '#0 · travel', isBold: false, path: '/support/t2', statusLabel: 'odd' },
     },
+    { json: { id: 't3', subject: null }, want: { title: '', subtitle: '#0', path: '/support/t3' } },
   ])('reads $json.id', ({ json, want }) => expect(ticketRow(TicketBrief.fromJson(json), now)).toMatchObject(want));
 });
 

@@ -26,6 +26,9 @@ const ago = (t: Date | undefined, now: Date) => (t === undefined ? undefined : f
 /** How long ago, or nothing for a time the service did not give. */
 export const whenText = (t: Date | undefined, now: Date): string => ago(t, now) ?? '';
 
+// A part the service left empty is left out with its separator.
+const joined = (parts: (string | undefined)[]) => parts.filter((p) => p !== undefined && p !== '').join(' · ');
+
 export interface TicketRowView {
   title: string;
   subtitle: string;
@@ -39,7 +42,7 @@ export function ticketRow(t: TicketBrief, now: Date): TicketRowView {
   const when = ago(t.lastMessageAt, now);
   return {
     title: t.subject,
-    subtitle: [`#${t.number}`, categoryTitle(t.category), ...(when ? [when] : [])].join(' · '),
+    subtitle: joined([`#${t.number}`, categoryTitle(t.category), when]),
     isBold: t.unread,
     status: t.status,
     statusLabel: ticketStatusLabel(t.status),
@@ -62,8 +65,7 @@ export function reportRow(r: MyReport, now: Date): ReportRowView {
   const opens = r.targetType === 'post' && r.status !== 'action_taken' && r.targetId !== '';
   return {
     title: r.targetLabel === '' ? targetTypeLabel(r.targetType) : `${targetTypeLabel(r.targetType)}: ${r.targetLabel}`,
-    subtitle:
-      reasonLabel(r.reason) + (reported ? ` · reported ${reported}` : '') + (reviewed ? ` · reviewed ${reviewed}` : ''),
+    subtitle: joined([reasonLabel(r.reason), reported && `reported ${reported}`, reviewed && `reviewed ${reviewed}`]),
     status: r.status,
     statusLabel: reportStatusLabel(r.status),
     path: opens ? postPath(r.targetId) : undefined,

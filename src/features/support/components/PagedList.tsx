@@ -11,9 +11,11 @@ import { SupportInbox } from '../state/SupportInbox';
 
 interface Props<T> {
   pager: Pager<T>;
-  row: (item: T) => ReactElement | null;
+  row: (item: T) => ReactElement;
   empty: ReactNode;
   header?: ReactNode;
+  /** Which items have a row; the rest (an item without an id has nowhere to lead) are left out. */
+  keep?: (item: T) => boolean;
   testID?: string;
 }
 
@@ -25,7 +27,7 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** One tab's list over its pager: its error, its empty view, a first load, or the rows with the next pages. */
-export function PagedList<T>({ pager, row, empty, header, testID }: Props<T>) {
+export function PagedList<T>({ pager, row, empty, header, keep, testID }: Props<T>) {
   const s = useStyles();
   const { items, error, isEmpty } = useController(pager);
   if (items.length === 0 && error !== undefined) return <ErrorView error={error} onRetry={() => void pager.reload()} />;
@@ -41,7 +43,7 @@ export function PagedList<T>({ pager, row, empty, header, testID }: Props<T>) {
     <FlatList
       style={s.fill}
       testID={testID}
-      data={items}
+      data={keep ? items.filter(keep) : items}
       keyExtractor={(item, i) => pager.key(item) || `row-${i}`}
       renderItem={({ item }) => row(item)}
       ListHeaderComponent={header ? <>{header}</> : null}

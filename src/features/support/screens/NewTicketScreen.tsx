@@ -37,7 +37,7 @@ const useStyles = makeStyles(() => ({
   counter: { ...geist(400), fontSize: 12, alignSelf: 'flex-end', marginTop: 4 },
   suggest: { borderRadius: 14, padding: 14, gap: 2 },
   suggestHead: { ...geist(700), fontSize: 14.5, marginBottom: 4 },
-  suggestion: { minHeight: 44, justifyContent: 'center' },
+  suggestion: { minHeight: 48, justifyContent: 'center' },
   suggestionText: { ...geist(600), fontSize: 14.5, textDecorationLine: 'underline' },
   small: { ...geist(400), fontSize: 12.5 },
 }));

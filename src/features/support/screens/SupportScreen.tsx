@@ -113,8 +113,8 @@ export function SupportScreen({ tabIndex }: { tabIndex: number }) {
         <PagedList
           pager={inbox.tickets}
           testID="support.tickets"
+          keep={(t) => t.id !== ''}
           row={(t) => {
-            if (t.id === '') return null;
             const r = ticketRow(t, now);
             return <InboxRow {...r} onPress={() => visit(r.path)} testID="support.ticket.row" />;
           }}
