@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { seededCredentials } from '../seed';
+import { startStandin } from '../server';
 import { call, standinPerTest } from '../testClient';
 import { helpArticles, reportsOf } from './support';
 
@@ -190,5 +195,33 @@ describe('the reports list', () => {
       ['action_taken', 'string'],
     ]);
     expect(reportsOf(standin().state, bayo).map((r) => r.status)).toEqual(['reviewing']);
+  });
+});
+
+describe('what support keeps', () => {
+  it('is there after a restart: tickets with their numbers, votes and reviews', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'support-'));
+    try {
+      const first = await startStandin({ port: 0, dataDir, testRoutes: true });
+      await call(first, 'POST', '/v1/support/tickets', { as: ada, body: aTicket() });
+      await call(first, 'POST', '/v1/help/articles/refunds/feedback', { as: ada, body: { helpful: true } });
+      await call(first, 'POST', '/v1/reports', {
+        as: ada,
+        body: { target_type: 'account', target_id: 'acc_bayo', reason: 'spam' },
+      });
+      await first.close();
+      const again = await startStandin({ port: 0, dataDir, testRoutes: true });
+      const tickets = await call(again, 'GET', '/v1/support/tickets', { as: ada });
+      const next = await call(again, 'POST', '/v1/support/tickets', { as: ada, body: aTicket() });
+      const reports = await call(again, 'GET', '/v1/support/reports', { as: ada });
+      const votes = again.state.bag<{ votes: Map<string, boolean> }>('support', () => ({ votes: new Map() })).votes;
+      await again.close();
+      expect(tickets.json).toMatchObject({ items: [{ number: 1, subject: 'Card refused' }] });
+      expect(next.json).toMatchObject({ number: 2 });
+      expect(reports.json).toMatchObject({ items: [{ target_label: '@bayo', status: 'reviewing' }] });
+      expect([...votes]).toEqual([[`${ada}|refunds`, true]]);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
