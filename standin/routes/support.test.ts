@@ -124,6 +124,8 @@ describe('a ticket thread', () => {
   it('waits on the user and is unread after the team replies, and read once opened', async () => {
     const t = await newTicket();
     await team(t.id, { reply: 'Which card was it?' });
+    const told = await call(standin(), 'GET', '/v1/notifications', { as: ada });
+    expect(JSON.stringify(told.json)).toContain(`Kavoru Support replied to your ticket #${t.number}`);
     const listed = await call(standin(), 'GET', '/v1/support/tickets', { as: ada });
     expect(listed.json).toMatchObject({ items: [{ id: t.id, status: 'pending', unread: true }] });
     await call(standin(), 'GET', `/v1/support/tickets/${t.id}`, { as: ada });

@@ -2,6 +2,7 @@
 // report made through the report dialog (kept by the media area) stands in review.
 import { randomBytes } from 'node:crypto';
 
+import { notifySupportReply } from '../notify';
 import { type StandinState } from '../state';
 import { accounts, allPosts, feedOf } from './feed';
 import { mediaOf } from './media';
@@ -72,6 +73,7 @@ export function teamReply(state: StandinState, ticket: StoredTicket, body: strin
   ticket.status = 'pending';
   ticket.unread = true;
   ticket.firstReplyAt = null;
+  notifySupportReply(state, ticket.userId, ticket);
 }
 
 /** Writes the first replies that fell due for the user's tickets. */
