@@ -42,6 +42,7 @@ export const journeys: Journey[] = [
       await byId(page, 'menu.entry.support').click();
       await eventually(() => pathOf(page) === '/support', 'the menu entry opens the support inbox');
       await page.getByText('No tickets yet').waitFor();
+      await screenshot(page, 'support-empty');
       await byId(page, 'support.help').click();
       await eventually(() => pathOf(page) === '/help', 'the inbox leads to the help centre');
 
@@ -64,6 +65,8 @@ export const journeys: Journey[] = [
       );
 
       await page.goto(`${url}/help?c=payments`);
+      await page.getByRole('link', { name: "A payment didn't go through" }).waitFor();
+      await screenshot(page, 'help-category');
       await page.getByRole('link', { name: "A payment didn't go through" }).click();
       await eventually(() => pathOf(page) === '/help/a/payment-failed', 'the payments article opens');
       await byId(page, 'help.contact').click();
