@@ -6,6 +6,8 @@ import { memoryClipboard } from '@/platform/clipboard/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { FeedbackHost } from '@/widgets/feedback';
 
+import { HELP_SEARCH_DELAY_MS } from '../state/HelpController';
+import { HelpScreen } from './HelpScreen';
 import { NewTicketScreen } from './NewTicketScreen';
 import { SupportScreen } from './SupportScreen';
 import { TicketScreen } from './TicketScreen';
@@ -106,5 +108,28 @@ describe('NewTicketScreen', () => {
     await opened(<NewTicketScreen category="payments" {...args} />, {});
     expect(screen.queryAllByText(/^About a /).map((t) => t.props.children.join(''))).toEqual(want);
     expect(screen.getByTestId('support.new.chip.payments').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('HelpScreen', () => {
+  it('says a category is empty, and names an unanswered search with its trimmed text', async () => {
+    const http = await opened(<HelpScreen category="safety" />, { '/v1/help/articles': [] });
+    expect(screen.getByText('No articles here yet.')).toBeTruthy();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toContain('Safety & reporting');
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('help.search'), '  zz top ');
+      await act(() => jest.advanceTimersByTimeAsync(HELP_SEARCH_DELAY_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(screen.getByText('No answers for “zz top” yet. Our team can help.')).toBeTruthy();
+    expect(screen.queryAllByTestId('help.chip.safety')).toHaveLength(0);
+    const queries = http.requests.filter((r) => r.path === '/v1/help/articles').map((r) => r.query);
+    expect(queries).toEqual([
+      { limit: '100', category: 'safety' },
+      { limit: '100', q: 'zz top' },
+    ]);
   });
 });
