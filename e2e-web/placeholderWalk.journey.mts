@@ -33,7 +33,6 @@ const stillToBuild: readonly string[] = [
   'menu › Classes',
   'menu › My Circles',
   'menu › Stickers',
-  'menu › Help & support',
   'own profile header › New Viro',
   'own profile header › Go live',
   'chat menu › Send money, Free and instant from your Kavoru wallet',

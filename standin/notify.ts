@@ -212,3 +212,28 @@ export function notify(
   deliver(state, recipient, n);
   return n;
 }
+
+/** Tells a user the support team replied to their ticket; the team is no account, so the note has no actor. */
+export function notifySupportReply(state: StandinState, userId: string, ticket: { id: string; number: number }): void {
+  const own = usersOf(state).get(userId)?.accounts ?? [];
+  const account = (own.find((a) => a.type === 'personal') ?? own[0])?.id;
+  if (account === undefined) return;
+  const now = new Date(state.now()).toISOString();
+  deliver(state, account, {
+    id: 'n_' + randomBytes(6).toString('hex'),
+    type: 'system',
+    text: `Kavoru Support replied to your ticket #${ticket.number}`,
+    actors: [],
+    actor_count: 0,
+    entity_type: 'ticket',
+    entity_id: ticket.id,
+    data: { url: `/support/${encodeURIComponent(ticket.id)}` },
+    created_at: now,
+    updated_at: now,
+    read: false,
+    category: 'system',
+    thumb_url: null,
+    preview: null,
+    following: null,
+  });
+}

@@ -48,7 +48,8 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
     state.commit();
     return payload;
   });
-  addGuards(app, state, options.testRoutes === true);
+  state.testRoutes = options.testRoutes === true;
+  addGuards(app, state, state.testRoutes);
   for (const m of routeModules) m.register(app, state);
   // The seed: what registering created is written into an empty database once.
   state.commit();

@@ -41,6 +41,9 @@ export class StandinState {
   deliverCode: (sent: SentCode) => void = () => undefined;
   /** The host and port it serves, once listening; requests that name another host are refused. */
   served: { host: string; port: number } | undefined;
+  /** Whether the test-only routes answer; the service's own timed acts (the support team's first reply) wait
+   * for them only under `npm start`, as tests write those acts themselves. */
+  testRoutes = false;
 
   constructor(readonly store: Store = openStore()) {}
 

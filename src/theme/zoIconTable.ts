@@ -184,6 +184,12 @@ export const zoIconTable = [
   { code: 0xe01f, name: 'videoMark', icon: 'filled/videocam' },
   { code: 0xe04a, name: 'severalMedia', icon: 'filled/collections' },
   { code: 0xe02e, name: 'star', icon: 'filled/star' },
+  // help and support: the live category, the help centre, the empty ticket list, a new ticket, a reply's send
+  { code: 0xe017, name: 'liveStudio', icon: 'outlined/videocam' },
+  { code: 0xe09d, name: 'helpCentre', icon: 'outlined/help_center' },
+  { code: 0xe09a, name: 'tickets', icon: 'outlined/confirmation_number' },
+  { code: 0xe044, name: 'newTicket', icon: 'round/add' },
+  { code: 0xe082, name: 'sendReply', icon: 'round/send' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

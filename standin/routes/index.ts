@@ -47,6 +47,7 @@ import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
 import * as studio from './studio';
+import * as support from './support';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
 import * as videos from './videos';
@@ -113,4 +114,5 @@ export const routeModules: RouteModule[] = [
   friends,
   favorites,
   archive,
+  support,
 ];

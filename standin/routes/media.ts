@@ -7,6 +7,7 @@ import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
 import { sealedMaxBytes, sealedType } from '../store/chatMedia';
 import { e2eOf } from '../store/e2e';
+import { reportMade } from '../store/support';
 import { type Upload, kinds, purposes, reasons, sameText, record, sizeOf, mediaOf } from '../store/media';
 
 // Tests and journeys read this area's data through its routes module.
@@ -168,7 +169,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (note !== undefined && note.length > 500)
         return fail(reply, 422, 'Keep the note under 500 characters.', 'invalid');
       const already = bag.reports.some((r) => r.userId === userId && r.target_type === type && r.target_id === id);
-      if (!already) bag.reports.push({ userId, target_type: type, target_id: id, reason, note: note ?? null });
+      if (!already) {
+        bag.reports.push({ userId, target_type: type, target_id: id, reason, note: note ?? null });
+        reportMade(state, userId, type, id);
+      }
       return { already_reported: already };
     });
 
