@@ -72,7 +72,7 @@ function ownerRows(p: Post): MenuRow[] {
     rows.push({
       kind: 'row',
       key: 'pin',
-      icon: Glyph.first,
+      icon: Glyph.pin,
       title: p.pinned ? 'Unpin from profile' : 'Pin to profile',
       subtitle: p.pinned ? 'It stays on your profile in date order' : 'Keep it at the top of your profile (up to 3)',
       isOn: p.pinned,
