@@ -39,6 +39,7 @@ const deviceModules = [
   'expo-video',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
+  '@react-native-community/datetimepicker',
 ].map((name) => ({ name, message: 'Device modules are used only inside src/platform.' }));
 
 /** What git ignores is no source of ours (builds, caches, scratch files): lint skips it too. */

@@ -15,6 +15,7 @@ import { type Camera, camera } from '@/platform/camera';
 import { type Clipboard, clipboard } from '@/platform/clipboard';
 import { type Connectivity, connectivity } from '@/platform/connectivity';
 import { type Contacts, contacts } from '@/platform/contacts';
+import { type DateTimePicker, dateTimePicker } from '@/platform/dateTimePicker';
 import { type Files, type TempFiles, files, tempFiles } from '@/platform/files';
 import { type FileUpload, fileUpload } from '@/platform/fileUpload';
 import { type Geolocation, geolocation } from '@/platform/geolocation';
@@ -97,6 +98,7 @@ export const skiaEngineProvider = atom<{ load: LoadSkia }>({ load: loadSkia });
 // The camera effects' emoji where Skia has no emoji font (the web).
 export const glyphRasterProvider = atom<GlyphRaster>(glyphRaster);
 export const mediaPickerProvider = atom<MediaPicker>(mediaPicker);
+export const dateTimePickerProvider = atom<DateTimePicker>(dateTimePicker);
 export const imageCodecProvider = atom<ImageCodec>(imageCodec);
 export const galleryProvider = atom<Gallery>(gallery);
 export const viewCaptureProvider = atom<ViewCapture>(viewCapture);

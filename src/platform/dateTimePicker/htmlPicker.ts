@@ -1,0 +1,75 @@
+import { clampDay, type DateTimePicker, dayText, parseDay, parseTime, timeText } from './dateTimePicker';
+
+/** The parts of a document the browser form touches, so a test can hand in its own. */
+export interface PickerDocument {
+  readonly body: { appendChild(node: never): unknown } | null;
+  createElement(tag: 'input'): HTMLInputElement;
+  addEventListener(type: 'pointerdown', listener: (event: { target: unknown }) => void): void;
+  removeEventListener(type: 'pointerdown', listener: (event: { target: unknown }) => void): void;
+}
+
+type Kind = 'date' | 'time';
+
+/**
+ * The browser's own date and time fields: an input made for one pick, opened with `showPicker()` and removed once
+ * answered. A change answers; Escape, the browser's cancel, a tap elsewhere or the next pick cancels.
+ */
+export function htmlPicker(getDocument: () => PickerDocument | undefined): DateTimePicker {
+  let cancelOpen: (() => void) | undefined;
+
+  function ask(kind: Kind, value: string, min?: string, max?: string): Promise<string | undefined> {
+    cancelOpen?.();
+    const doc = getDocument();
+    if (!doc?.body) return Promise.resolve(undefined);
+    const input = doc.createElement('input');
+    input.type = kind;
+    input.value = value;
+    if (min) input.min = min;
+    if (max) input.max = max;
+    input.setAttribute('data-picker', kind);
+    input.setAttribute('aria-label', kind === 'date' ? 'Pick a date' : 'Pick a time');
+    // Kept on the page (not display:none) so the browser can anchor its picker to it and keys can reach it.
+    input.style.cssText = 'position:fixed;left:50%;top:50%;width:1px;height:1px;margin:0;padding:0;border:0;opacity:0;';
+    return new Promise((resolve) => {
+      const elsewhere = (event: { target: unknown }) => {
+        if (event.target !== input) finish(undefined);
+      };
+      const finish = (answer: string | undefined) => {
+        if (cancelOpen !== cancel) return;
+        cancelOpen = undefined;
+        doc.removeEventListener('pointerdown', elsewhere);
+        input.remove();
+        resolve(answer);
+      };
+      const cancel = () => finish(undefined);
+      cancelOpen = cancel;
+      input.addEventListener('change', () => finish(input.value || undefined));
+      input.addEventListener('cancel', cancel);
+      input.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') cancel();
+      });
+      doc.removeEventListener('pointerdown', elsewhere);
+      doc.addEventListener('pointerdown', elsewhere);
+      doc.body!.appendChild(input as never);
+      input.focus();
+      try {
+        input.showPicker();
+      } catch {
+        // Refused without a user's tap just before, or not offered: the focused field still takes keys.
+      }
+    });
+  }
+
+  return {
+    async pickDate({ initial, min, max }) {
+      const start = clampDay(initial, min, max);
+      const answer = await ask('date', dayText(start), min && dayText(min), max && dayText(max));
+      const day = answer === undefined ? undefined : parseDay(answer);
+      return day && clampDay(day, min, max);
+    },
+    async pickTime(initial) {
+      const answer = await ask('time', timeText(initial));
+      return answer === undefined ? undefined : parseTime(answer);
+    },
+  };
+}

@@ -1,0 +1,9 @@
+import { type DateTimePicker } from './dateTimePicker';
+import { htmlPicker } from './htmlPicker';
+
+export type { DateTimePicker, PickDateOptions, TimeOfDay } from './dateTimePicker';
+export { dayText, parseDay, parseTime, timeText } from './dateTimePicker';
+
+export const dateTimePicker: DateTimePicker = htmlPicker(() =>
+  typeof document === 'undefined' ? undefined : document,
+);
