@@ -99,12 +99,12 @@ describe('the memory form', () => {
     const max = new Date(2026, 5, 30);
     picker.next = new Date(2027, 3, 3, 15, 20);
     expect(await picker.pickDate({ initial: new Date(2026, 2, 1), min, max })).toEqual(max);
-    expect(await picker.pickTime({ hour: 22, minute: 0 })).toEqual({ hour: 15, minute: 20 });
+    expect(await picker.pickTime({ hour: 22, minute: 0 }, { title: 'Quiet from' })).toEqual({ hour: 15, minute: 20 });
     picker.next = undefined;
     expect(await picker.pickTime({ hour: 22, minute: 0 })).toBeUndefined();
     expect(picker.asked).toEqual([
       { mode: 'date', initial: new Date(2026, 2, 1), min, max },
-      { mode: 'time', initial: { hour: 22, minute: 0 } },
+      { mode: 'time', initial: { hour: 22, minute: 0 }, title: 'Quiet from' },
       { mode: 'time', initial: { hour: 22, minute: 0 } },
     ]);
   });
@@ -113,9 +113,10 @@ describe('the memory form', () => {
 describe('the browser form', () => {
   it('opens a time field on the initial time and answers the changed value', async () => {
     const { doc, last } = fakeDocument();
-    const picking = htmlPicker(() => doc).pickTime({ hour: 22, minute: 0 });
+    const picking = htmlPicker(() => doc).pickTime({ hour: 22, minute: 0 }, { title: 'Quiet from' });
     const input = last();
     expect(input).toMatchObject({ type: 'time', value: '22:00', attached: true, focused: true, pickerShown: true });
+    expect(input.attributes.get('aria-label')).toBe('Quiet from');
     input.value = '06:05';
     input.fire('change');
     expect(await picking).toEqual({ hour: 6, minute: 5 });

@@ -17,7 +17,7 @@ type Kind = 'date' | 'time';
 export function htmlPicker(getDocument: () => PickerDocument | undefined): DateTimePicker {
   let cancelOpen: (() => void) | undefined;
 
-  function ask(kind: Kind, value: string, min?: string, max?: string): Promise<string | undefined> {
+  function ask(kind: Kind, value: string, title?: string, min?: string, max?: string): Promise<string | undefined> {
     cancelOpen?.();
     const doc = getDocument();
     if (!doc?.body) return Promise.resolve(undefined);
@@ -27,7 +27,7 @@ export function htmlPicker(getDocument: () => PickerDocument | undefined): DateT
     if (min) input.min = min;
     if (max) input.max = max;
     input.setAttribute('data-picker', kind);
-    input.setAttribute('aria-label', kind === 'date' ? 'Pick a date' : 'Pick a time');
+    input.setAttribute('aria-label', title ?? (kind === 'date' ? 'Pick a date' : 'Pick a time'));
     // Kept on the page (not display:none) so the browser can anchor its picker to it and keys can reach it.
     input.style.cssText = 'position:fixed;left:50%;top:50%;width:1px;height:1px;margin:0;padding:0;border:0;opacity:0;';
     return new Promise((resolve) => {
@@ -61,14 +61,14 @@ export function htmlPicker(getDocument: () => PickerDocument | undefined): DateT
   }
 
   return {
-    async pickDate({ initial, min, max }) {
+    async pickDate({ initial, min, max, title }) {
       const start = clampDay(initial, min, max);
-      const answer = await ask('date', dayText(start), min && dayText(min), max && dayText(max));
+      const answer = await ask('date', dayText(start), title, min && dayText(min), max && dayText(max));
       const day = answer === undefined ? undefined : parseDay(answer);
       return day && clampDay(day, min, max);
     },
-    async pickTime(initial) {
-      const answer = await ask('time', timeText(initial));
+    async pickTime(initial, options) {
+      const answer = await ask('time', timeText(initial), options?.title);
       return answer === undefined ? undefined : parseTime(answer);
     },
   };

@@ -1,14 +1,14 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { clampDay, type DateTimePicker, type TimeOfDay } from './dateTimePicker';
+import { clampDay, type DateTimePicker, type PickTimeOptions, type TimeOfDay } from './dateTimePicker';
 
-export type { DateTimePicker, PickDateOptions, TimeOfDay } from './dateTimePicker';
+export type { DateTimePicker, PickDateOptions, PickTimeOptions, TimeOfDay } from './dateTimePicker';
 export { dayText, parseDay, parseTime, timeText } from './dateTimePicker';
 
 type Mode = 'date' | 'time';
 
 /** Opens Android's dialog; answers the picked moment, or undefined when dismissed or when it could not open. */
-function open(mode: Mode, value: Date, min?: Date, max?: Date): Promise<Date | undefined> {
+function open(mode: Mode, value: Date, min?: Date, max?: Date, title?: string): Promise<Date | undefined> {
   return new Promise((resolve) => {
     // A dialog still open for this mode would answer nothing once replaced; its caller gets a cancel.
     void DateTimePickerAndroid.dismiss(mode).catch(() => undefined);
@@ -18,6 +18,7 @@ function open(mode: Mode, value: Date, min?: Date, max?: Date): Promise<Date | u
       minimumDate: min,
       maximumDate: max,
       is24Hour: true,
+      title,
       onValueChange: (_event, date) => resolve(date),
       onDismiss: () => resolve(undefined),
       onError: () => resolve(undefined),
@@ -26,14 +27,14 @@ function open(mode: Mode, value: Date, min?: Date, max?: Date): Promise<Date | u
 }
 
 export const dateTimePicker: DateTimePicker = {
-  async pickDate({ initial, min, max }) {
-    const picked = await open('date', clampDay(initial, min, max), min, max);
+  async pickDate({ initial, min, max, title }) {
+    const picked = await open('date', clampDay(initial, min, max), min, max, title);
     return picked && clampDay(picked, min, max);
   },
-  async pickTime(initial: TimeOfDay) {
+  async pickTime(initial: TimeOfDay, options?: PickTimeOptions) {
     const value = new Date();
     value.setHours(initial.hour, initial.minute, 0, 0);
-    const picked = await open('time', value);
+    const picked = await open('time', value, undefined, undefined, options?.title);
     return picked && { hour: picked.getHours(), minute: picked.getMinutes() };
   },
 };
