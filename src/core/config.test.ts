@@ -1,6 +1,6 @@
 import { memoryDeviceInfo } from '@/platform/deviceInfo/memory';
 
-import { apiBaseUrl, serviceOrigin } from './config';
+import { apiBaseUrl, serviceOrigin, webPagesOrigin } from './config';
 
 describe('service origin', () => {
   it.each([
@@ -18,4 +18,16 @@ describe('service origin', () => {
 
   it('puts the version path after the origin', () =>
     expect(apiBaseUrl(memoryDeviceInfo(), 'https://api.example.ng')).toBe('https://api.example.ng/v1'));
+});
+
+describe('web pages origin', () => {
+  it.each([
+    { setting: 'https://www.example.ng/x', page: 'http://127.0.0.1:5000', want: 'https://www.example.ng' },
+    { setting: undefined, page: 'http://127.0.0.1:5000', want: 'http://127.0.0.1:5000' },
+    { setting: 'javascript:alert(1)', page: undefined, want: 'https://kavoru.app' },
+    { setting: 'not a url', page: 'http://127.0.0.1:5000', want: 'http://127.0.0.1:5000' },
+    { setting: undefined, page: undefined, want: 'https://kavoru.app' },
+  ])('takes $setting, then the page $page, then the web domain', ({ setting, page, want }) =>
+    expect(webPagesOrigin(memoryDeviceInfo({ platform: 'web', pageOrigin: page }), setting)).toBe(want),
+  );
 });

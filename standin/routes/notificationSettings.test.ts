@@ -9,8 +9,8 @@ const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 const adaPost = seededPhotoPosts[22].id;
 
-const put = (body: unknown, as = ada) => call(standin(), 'PUT', '/v1/notifications/settings', { as, body });
-const get = async (as = ada) =>
+const put = (body: unknown, as: string = ada) => call(standin(), 'PUT', '/v1/notifications/settings', { as, body });
+const get = async (as: string = ada) =>
   (await call(standin(), 'GET', '/v1/notifications/settings', { as })).json as Record<string, unknown>;
 const pushes = async () => {
   const got = await call(standin(), 'GET', `/__test/notifications/pushes?account=${seededAccounts.adaPersonal}`);
