@@ -1,6 +1,11 @@
 // The push switches and quiet hours, and the pushes they let through.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { seededPhotoPosts } from '../feedSeed';
 import { seededAccounts, seededCredentials } from '../seed';
+import { startStandin } from '../server';
 import { call, standinPerTest } from '../testClient';
 import { isQuietAt } from './notifications';
 
@@ -60,6 +65,30 @@ describe('the notification settings', () => {
   ])('refuses %s and keeps what was there', async (_name, body) => {
     expect((await put(body)).status).toBe(422);
     expect(await get()).toMatchObject({ push: {}, quiet_hours: false, quiet_start: '22:00', tz_offset_min: 0 });
+  });
+
+  it('keeps them across a restart of the service', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kavoru-quiet-'));
+    try {
+      const first = await startStandin({ port: 0, dataDir: dir });
+      const body = { push: { tips: false }, quiet_hours: true, quiet_start: '23:15', tz_offset_min: 60 };
+      expect((await call(first, 'PUT', '/v1/notifications/settings', { as: ada, body })).status).toBe(200);
+      await first.close();
+      const second = await startStandin({ port: 0, dataDir: dir });
+      try {
+        expect((await call(second, 'GET', '/v1/notifications/settings', { as: ada })).json).toEqual({
+          push: { tips: false },
+          quiet_hours: true,
+          quiet_start: '23:15',
+          quiet_end: '07:00',
+          tz_offset_min: 60,
+        });
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('answers only a signed-in account', async () => {
