@@ -7,11 +7,24 @@ export { dayText, parseDay, parseTime, timeText } from './dateTimePicker';
 
 type Mode = 'date' | 'time';
 
+// The dialog that is open, and the answer still owed to its caller.
+let owed: { mode: Mode; answer: (picked: Date | undefined) => void } | undefined;
+
 /** Opens Android's dialog; answers the picked moment, or undefined when dismissed or when it could not open. */
-function open(mode: Mode, value: Date, min?: Date, max?: Date, title?: string): Promise<Date | undefined> {
+async function open(mode: Mode, value: Date, min?: Date, max?: Date, title?: string): Promise<Date | undefined> {
+  // A dialog still open is closed first, and its caller gets a cancel.
+  const before = owed;
+  if (before) {
+    before.answer(undefined);
+    await DateTimePickerAndroid.dismiss(before.mode).catch(() => false);
+  }
   return new Promise((resolve) => {
-    // A dialog still open for this mode would answer nothing once replaced; its caller gets a cancel.
-    void DateTimePickerAndroid.dismiss(mode).catch(() => undefined);
+    const answer = (picked: Date | undefined) => {
+      if (owed?.answer !== answer) return;
+      owed = undefined;
+      resolve(picked);
+    };
+    owed = { mode, answer };
     DateTimePickerAndroid.open({
       mode,
       value,
@@ -19,9 +32,9 @@ function open(mode: Mode, value: Date, min?: Date, max?: Date, title?: string): 
       maximumDate: max,
       is24Hour: true,
       title,
-      onValueChange: (_event, date) => resolve(date),
-      onDismiss: () => resolve(undefined),
-      onError: () => resolve(undefined),
+      onValueChange: (_event, date) => answer(date),
+      onDismiss: () => answer(undefined),
+      onError: () => answer(undefined),
     });
   });
 }
