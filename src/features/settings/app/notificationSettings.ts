@@ -92,6 +92,11 @@ export class NotificationSettings {
   subscribe = this.listeners.subscribe;
   getSnapshot = (): NotificationSettingsState => this.state;
 
+  /** The tab is shown (again): answers are applied. */
+  open = () => {
+    this.isClosed = false;
+  };
+
   close = () => {
     this.isClosed = true;
   };

@@ -15,6 +15,7 @@ export function useNotificationSettings(autosave: Autosave): [NotificationSettin
   const picker = useAtomValue(dateTimePickerProvider);
   const settings = useMemo(() => new NotificationSettings(api, picker, autosave), [api, picker, autosave]);
   useEffect(() => {
+    settings.open();
     void settings.load();
     return settings.close;
   }, [settings]);
