@@ -157,6 +157,39 @@ describe('the browser form', () => {
     expect(docListeners.get('pointerdown')?.size ?? 0).toBe(0);
   });
 
+  it('takes a typed answer only once it is whole: on Enter, or on leaving the field', async () => {
+    const { doc, last } = fakeDocument();
+    const picker = htmlPicker(() => doc);
+    const byEnter = picker.pickTime({ hour: 22, minute: 0 });
+    last().fire('keydown', { key: '0' });
+    last().value = '06:00';
+    last().fire('change');
+    expect(last().attached).toBe(true);
+    last().fire('keydown', { key: '5' });
+    last().value = '06:05';
+    last().fire('change');
+    last().fire('keydown', { key: 'Enter' });
+    expect(await byEnter).toEqual({ hour: 6, minute: 5 });
+
+    const byLeaving = picker.pickTime({ hour: 22, minute: 0 });
+    last().fire('keydown', { key: '1' });
+    last().value = '11:00';
+    last().fire('change');
+    last().fire('blur');
+    expect(await byLeaving).toEqual({ hour: 11, minute: 0 });
+  });
+
+  it('takes a typed answer on a tap elsewhere, and ignores a blur before any typing', async () => {
+    const { doc, last, tapElsewhere } = fakeDocument();
+    const picking = htmlPicker(() => doc).pickTime({ hour: 22, minute: 0 });
+    last().fire('blur');
+    expect(last().attached).toBe(true);
+    last().fire('keydown', { key: '2' });
+    last().value = '23:00';
+    tapElsewhere();
+    expect(await picking).toEqual({ hour: 23, minute: 0 });
+  });
+
   it('cancels on a tap elsewhere on the page', async () => {
     const { doc, tapElsewhere } = fakeDocument();
     const picking = htmlPicker(() => doc).pickTime({ hour: 7, minute: 0 });
@@ -180,8 +213,9 @@ describe('the browser form', () => {
   it('still takes a typed answer when the browser refuses to show its picker', async () => {
     const { doc, last } = fakeDocument({ showPickerThrows: true });
     const picking = htmlPicker(() => doc).pickTime({ hour: 7, minute: 0 });
+    last().fire('keydown', { key: '8' });
     last().value = '08:30';
-    last().fire('change');
+    last().fire('keydown', { key: 'Enter' });
     expect(await picking).toEqual({ hour: 8, minute: 30 });
   });
 
