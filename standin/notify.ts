@@ -31,12 +31,118 @@ export interface NotificationsBag {
   unread: Map<string, number>;
   /** Each account's notifications, newest first. */
   byAccount: Map<string, StoredNotification[]>;
-  /** Each account's push switches by category. */
+  /** Each account's push switches by kind. */
   push: Map<string, Record<string, boolean>>;
+  /** Each account's quiet hours, with the phone's UTC offset they are kept in. */
+  quiet: Map<string, QuietHours>;
 }
 
+export interface QuietHours {
+  on: boolean;
+  /** "HH:MM" on the account's phone clock. */
+  start: string;
+  end: string;
+  /** Minutes the phone's clock is ahead of UTC. */
+  offsetMin: number;
+}
+
+export const defaultQuiet: QuietHours = { on: false, start: '22:00', end: '07:00', offsetMin: 0 };
+
 export const notificationsOf = (state: StandinState): NotificationsBag =>
-  state.bag<NotificationsBag>('notifications', () => ({ unread: new Map(), byAccount: new Map(), push: new Map() }));
+  state.bag<NotificationsBag>('notifications', () => ({
+    unread: new Map(),
+    byAccount: new Map(),
+    push: new Map(),
+    quiet: new Map(),
+  }));
+
+/** The kinds of push a person can turn off, each on until turned off. */
+export const pushKinds = [
+  'likes',
+  'comments',
+  'mentions',
+  'follows',
+  'requests',
+  'messages',
+  'reviews',
+  'live',
+  'circle',
+  'classes',
+  'bookings',
+  'money',
+  'gifts',
+  'wallet',
+  'streaks',
+  'invites',
+  'tips',
+] as const;
+
+/** The kind a notification is listed and pushed under; "system" for those no switch covers. */
+export function kindOf(n: Pick<StoredNotification, 'type' | 'category'>): string {
+  if (n.category) return n.category;
+  const t = n.type;
+  if (['like', 'repost', 'comment_like', 'reaction'].includes(t)) return 'likes';
+  if (['comment', 'reply'].includes(t)) return 'comments';
+  if (['mention', 'comment_mention'].includes(t)) return 'mentions';
+  if (['follow', 'follow_accepted', 'friend_accepted'].includes(t)) return 'follows';
+  if (['follow_request', 'friend_request', 'pin_request', 'pin_accepted'].includes(t)) return 'requests';
+  if (t === 'message') return 'messages';
+  if (t === 'review') return 'reviews';
+  if (['live', 'live_reminder', 'circle_live'].includes(t)) return 'live';
+  if (t.startsWith('class_')) return 'classes';
+  return 'system';
+}
+
+const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+
+/** Whether a moment falls in the quiet hours, read on the phone's clock; a window from a time to itself is empty. */
+export function isQuietAt(quiet: QuietHours, nowMs: number): boolean {
+  if (!quiet.on) return false;
+  const local = (((Math.floor(nowMs / 60_000) + quiet.offsetMin) % 1440) + 1440) % 1440;
+  const start = minutesOf(quiet.start);
+  const end = minutesOf(quiet.end);
+  if (start === end) return false;
+  return start < end ? local >= start && local < end : local >= start || local < end;
+}
+
+export interface PushRecord {
+  account: string;
+  notification_id: string;
+  kind: string;
+  text: string;
+  at: string;
+  /** Why it was not sent: its kind is off, or quiet hours hold it. */
+  held?: 'off' | 'quiet';
+}
+
+const OUTBOX_MAX = 200;
+
+/** The pushes the service would have sent, and those it held back, newest last; kept only while running. */
+export const pushOutboxOf = (state: StandinState): { records: PushRecord[] } =>
+  state.bag('pushOutbox', () => ({ records: [] as PushRecord[] }));
+
+/**
+ * Whether a notification goes out as a push: not when its kind is turned off, and in quiet hours only the
+ * wallet's. Every decision is recorded for the tests' list.
+ */
+export function pushFor(state: StandinState, account: string, n: StoredNotification): PushRecord {
+  const bag = notificationsOf(state);
+  const kind = kindOf(n);
+  const isOff = (bag.push.get(account) ?? {})[kind] === false;
+  const isQuiet = kind !== 'wallet' && isQuietAt(bag.quiet.get(account) ?? defaultQuiet, state.now());
+  const record: PushRecord = {
+    account,
+    notification_id: n.id,
+    kind,
+    text: n.text,
+    at: new Date(state.now()).toISOString(),
+    ...(isOff ? { held: 'off' as const } : isQuiet ? { held: 'quiet' as const } : {}),
+  };
+  const outbox = pushOutboxOf(state);
+  outbox.records.push(record);
+  if (outbox.records.length > OUTBOX_MAX) outbox.records.splice(0, outbox.records.length - OUTBOX_MAX);
+  return record;
+}
 
 /** What happened, to whom and by whom; the sentence is written here, as the service writes it. */
 export type NotifyEvent =
@@ -142,12 +248,16 @@ export function unreadCountOf(state: StandinState, account: string): number {
   return (user === undefined ? undefined : bag.unread.get(user)) ?? 0;
 }
 
-/** Stores a notification at the top of an account's list and sends it on the account's channel. */
+/**
+ * Stores a notification at the top of an account's list, sends it on the account's channel and, as the
+ * account's push settings allow, to its phones.
+ */
 export function deliver(state: StandinState, account: string, n: StoredNotification): void {
   const bag = notificationsOf(state);
   bag.byAccount.set(account, [n, ...(bag.byAccount.get(account) ?? []).filter((x) => x.id !== n.id)]);
   const unreadCount = unreadCountOf(state, account);
   publish(state, 'acct-' + account, { type: 'notification', notification: n, unread_count: unreadCount });
+  pushFor(state, account, n);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { memoryDeviceInfo } from '@/platform/deviceInfo/memory';
 
-import { apiBaseUrl, buildCode, mediaOrigin, serviceOrigin } from './config';
+import { apiBaseUrl, buildCode, mediaOrigin, serviceOrigin, webPagesOrigin } from './config';
 
 describe('service origin', () => {
   it.each([
@@ -33,3 +33,15 @@ describe('media origin', () => {
 });
 
 it('reads the build code from the release', () => expect(buildCode).toBe(123));
+
+describe('web pages origin', () => {
+  it.each([
+    { setting: 'https://www.example.ng/x', page: 'http://127.0.0.1:5000', want: 'https://www.example.ng' },
+    { setting: undefined, page: 'http://127.0.0.1:5000', want: 'http://127.0.0.1:5000' },
+    { setting: 'javascript:alert(1)', page: undefined, want: 'https://kavoru.app' },
+    { setting: 'not a url', page: 'http://127.0.0.1:5000', want: 'http://127.0.0.1:5000' },
+    { setting: undefined, page: undefined, want: 'https://kavoru.app' },
+  ])('takes $setting, then the page $page, then the web domain', ({ setting, page, want }) =>
+    expect(webPagesOrigin(memoryDeviceInfo({ platform: 'web', pageOrigin: page }), setting)).toBe(want),
+  );
+});

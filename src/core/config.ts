@@ -59,3 +59,27 @@ export function mediaOrigin(
   const chosen = setting?.trim();
   return chosen ? serviceOrigin(info, chosen) : serviceOrigin(info);
 }
+
+// The service's web domain, where its terms and privacy pages are.
+const WEB_PAGES_FALLBACK = 'https://kavoru.app';
+
+/**
+ * The origin of the service's web pages (terms, privacy): the build setting EXPO_PUBLIC_WEB_ORIGIN, else on the
+ * web the page's own origin (the host that serves the web build serves them too), else the service's web domain.
+ * A setting that is no http(s) origin is passed over, so a link never opens with another scheme.
+ */
+export function webPagesOrigin(
+  info: DeviceInfo = platformInfo,
+  setting: string | undefined = process.env.EXPO_PUBLIC_WEB_ORIGIN,
+): string {
+  for (const chosen of [setting?.trim(), info.pageOrigin()]) {
+    if (!chosen) continue;
+    try {
+      const url = new URL(chosen);
+      if (url.protocol === 'https:' || url.protocol === 'http:') return url.origin;
+    } catch {
+      // Not a URL: the next choice.
+    }
+  }
+  return WEB_PAGES_FALLBACK;
+}

@@ -185,12 +185,24 @@ export const zoIconTable = [
   { code: 0xe01f, name: 'videoMark', icon: 'filled/videocam' },
   { code: 0xe04a, name: 'severalMedia', icon: 'filled/collections' },
   { code: 0xe02e, name: 'star', icon: 'filled/star' },
-  // help and support: the live category, the help centre, the empty ticket list, a new ticket, a reply's send
-  { code: 0xe017, name: 'liveStudio', icon: 'outlined/videocam' },
+  // help and support: the help centre, the empty ticket list, a reply's send
   { code: 0xe09d, name: 'helpCentre', icon: 'outlined/help_center' },
   { code: 0xe09a, name: 'tickets', icon: 'outlined/confirmation_number' },
-  { code: 0xe044, name: 'newTicket', icon: 'round/add' },
   { code: 0xe082, name: 'sendReply', icon: 'round/send' },
+  // Settings of the app on this phone (sounds, pushes, preferences, permissions, help and terms); going live and
+  // support also in help and support.
+  { code: 0xe08b, name: 'sounds', icon: 'outlined/volume_up' },
+  { code: 0xe0b5, name: 'vibrate', icon: 'outlined/vibration' },
+  { code: 0xe046, name: 'likeOutline', icon: 'outlined/favorite_border' },
+  { code: 0xe00d, name: 'commentOutline', icon: 'outlined/mode_comment' },
+  { code: 0xe03a, name: 'requests', icon: 'outlined/how_to_reg' },
+  { code: 0xe017, name: 'goLive', icon: 'outlined/videocam' },
+  { code: 0xe053, name: 'streak', icon: 'outlined/local_fire_department' },
+  { code: 0xe0bc, name: 'motion', icon: 'outlined/animation' },
+  { code: 0xe01b, name: 'placePin', icon: 'outlined/location_on' },
+  { code: 0xe044, name: 'support', icon: 'outlined/support_agent' },
+  { code: 0xe085, name: 'reports', icon: 'outlined/outlined_flag' },
+  { code: 0xe0c6, name: 'terms', icon: 'outlined/description' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

@@ -54,6 +54,7 @@ import * as videos from './videos';
 import * as highlights from './highlights';
 import * as safetyRules from './safetyRules';
 import * as wellbeing from './wellbeing';
+import * as webPages from './webPages';
 
 export interface RouteModule {
   register(app: FastifyInstance, state: StandinState): void;
@@ -61,6 +62,7 @@ export interface RouteModule {
 
 // One line per area.
 export const routeModules: RouteModule[] = [
+  webPages,
   conversations,
   chats,
   chatMedia,

@@ -6,24 +6,24 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { deliver, notificationsOf, type StoredNotification, unreadCountOf } from '../notify';
+import {
+  defaultQuiet,
+  deliver,
+  kindOf,
+  notificationsOf,
+  pushKinds,
+  pushOutboxOf,
+  type StoredNotification,
+  unreadCountOf,
+} from '../notify';
 import { publish } from '../store/realtime';
 
 const PAGE = 20;
-const categoryOf = (n: StoredNotification): string => {
-  if (n.category) return n.category;
-  const t = n.type;
-  if (['like', 'repost', 'comment_like', 'reaction'].includes(t)) return 'likes';
-  if (['comment', 'reply'].includes(t)) return 'comments';
-  if (['mention', 'comment_mention'].includes(t)) return 'mentions';
-  if (['follow', 'follow_accepted', 'friend_accepted'].includes(t)) return 'follows';
-  if (['follow_request', 'friend_request', 'pin_request', 'pin_accepted'].includes(t)) return 'requests';
-  if (t === 'message') return 'messages';
-  if (t === 'review') return 'reviews';
-  if (['live', 'live_reminder', 'circle_live'].includes(t)) return 'live';
-  if (t.startsWith('class_')) return 'classes';
-  return 'system';
-};
+export { isQuietAt, pushKinds } from '../notify';
+
+const categoryOf = kindOf;
+const kinds = new Set<string>(pushKinds);
+const isTime = (v: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = notificationsOf(state);
@@ -104,24 +104,66 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items, next_cursor: null, total: n.actor_count };
   });
 
+  const settingsOf = (account: string) => {
+    const quiet = bag.quiet.get(account) ?? defaultQuiet;
+    return {
+      push: bag.push.get(account) ?? {},
+      quiet_hours: quiet.on,
+      quiet_start: quiet.start,
+      quiet_end: quiet.end,
+      tz_offset_min: quiet.offsetMin,
+    };
+  };
+
   app.get('/v1/notifications/settings', async (req, reply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
-    return { push: bag.push.get(account) ?? {}, quiet_hours: false, quiet_start: '22:00', quiet_end: '07:00' };
+    return settingsOf(account);
   });
 
+  // Only what the body names changes; the phone's offset comes with every change, so quiet hours follow it.
   app.put('/v1/notifications/settings', async (req, reply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
-    const b = readBody(req, reply, { push: field.object });
+    const b = readBody(req, reply, {
+      push: field.object,
+      quiet_hours: field.boolean,
+      quiet_start: field.text,
+      quiet_end: field.text,
+      tz_offset_min: field.integer,
+    });
     if (!b) return reply;
     const push = { ...(bag.push.get(account) ?? {}) };
     for (const [k, v] of Object.entries(b.push ?? {})) {
+      if (!kinds.has(k)) return fail(reply, 422, `There is no push switch "${k}".`, 'invalid_request');
       if (typeof v !== 'boolean') return fail(reply, 422, 'Push switches are on or off.', 'invalid_request');
       push[k] = v;
     }
+    for (const time of [b.quiet_start, b.quiet_end]) {
+      if (time !== undefined && !isTime(time)) {
+        return fail(reply, 422, 'Give quiet hours as HH:MM on a 24-hour clock.', 'invalid_request');
+      }
+    }
+    if (b.tz_offset_min !== undefined && (b.tz_offset_min < -720 || b.tz_offset_min > 840)) {
+      return fail(reply, 422, 'The time zone offset is from -720 to 840 minutes.', 'invalid_request');
+    }
+    const quiet = bag.quiet.get(account) ?? defaultQuiet;
     bag.push.set(account, push);
-    return { push, quiet_hours: false, quiet_start: '22:00', quiet_end: '07:00' };
+    bag.quiet.set(account, {
+      on: b.quiet_hours ?? quiet.on,
+      start: b.quiet_start ?? quiet.start,
+      end: b.quiet_end ?? quiet.end,
+      offsetMin: b.tz_offset_min ?? quiet.offsetMin,
+    });
+    return settingsOf(account);
+  });
+
+  // Test-only: the pushes an account's phones would have been sent, and those held back, oldest first.
+  app.get<{ Querystring: { account?: string } }>('/__test/notifications/pushes', async (req, reply) => {
+    const account = req.query.account;
+    if (!account) return fail(reply, 422, 'Give an "account".', 'invalid');
+    const records = pushOutboxOf(state).records.filter((r) => r.account === account);
+    return { pushed: records.filter((r) => !r.held), held: records.filter((r) => r.held) };
   });
 
   // Test-only: sets a user's unread count.
@@ -144,6 +186,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       actor: field.text,
       entity_type: field.text,
       entity_id: field.text,
+      category: field.text,
     });
     if (!b) return reply;
     if (b.account === undefined || b.text === undefined) {
@@ -163,7 +206,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       created_at: now,
       updated_at: now,
       read: false,
-      category: null,
+      category: b.category ?? null,
       thumb_url: null,
       preview: null,
       following: null,

@@ -18,6 +18,8 @@ export interface SettingsTileProps {
   onTap?: () => void;
   danger?: boolean;
   chevron?: boolean;
+  /** What a screen reader says for a tappable row; its title unless the row shows a value too. */
+  label?: string;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function SettingsTile({
   onTap,
   danger = false,
   chevron = true,
+  label,
   testID,
 }: SettingsTileProps) {
   const s = useStyles();
@@ -68,7 +71,7 @@ export function SettingsTile({
       style={s.row}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label ?? title}
       android_ripple={{ color: withAlpha(Zo.ink, 0.08) }}
       onPress={() => {
         haptics.play('selection');

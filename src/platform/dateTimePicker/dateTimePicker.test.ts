@@ -99,12 +99,12 @@ describe('the memory form', () => {
     const max = new Date(2026, 5, 30);
     picker.next = new Date(2027, 3, 3, 15, 20);
     expect(await picker.pickDate({ initial: new Date(2026, 2, 1), min, max })).toEqual(max);
-    expect(await picker.pickTime({ hour: 22, minute: 0 })).toEqual({ hour: 15, minute: 20 });
+    expect(await picker.pickTime({ hour: 22, minute: 0 }, { title: 'Quiet from' })).toEqual({ hour: 15, minute: 20 });
     picker.next = undefined;
     expect(await picker.pickTime({ hour: 22, minute: 0 })).toBeUndefined();
     expect(picker.asked).toEqual([
       { mode: 'date', initial: new Date(2026, 2, 1), min, max },
-      { mode: 'time', initial: { hour: 22, minute: 0 } },
+      { mode: 'time', initial: { hour: 22, minute: 0 }, title: 'Quiet from' },
       { mode: 'time', initial: { hour: 22, minute: 0 } },
     ]);
   });
@@ -113,9 +113,10 @@ describe('the memory form', () => {
 describe('the browser form', () => {
   it('opens a time field on the initial time and answers the changed value', async () => {
     const { doc, last } = fakeDocument();
-    const picking = htmlPicker(() => doc).pickTime({ hour: 22, minute: 0 });
+    const picking = htmlPicker(() => doc).pickTime({ hour: 22, minute: 0 }, { title: 'Quiet from' });
     const input = last();
     expect(input).toMatchObject({ type: 'time', value: '22:00', attached: true, focused: true, pickerShown: true });
+    expect(input.attributes.get('aria-label')).toBe('Quiet from');
     input.value = '06:05';
     input.fire('change');
     expect(await picking).toEqual({ hour: 6, minute: 5 });
@@ -156,6 +157,39 @@ describe('the browser form', () => {
     expect(docListeners.get('pointerdown')?.size ?? 0).toBe(0);
   });
 
+  it('takes a typed answer only once it is whole: on Enter, or on leaving the field', async () => {
+    const { doc, last } = fakeDocument();
+    const picker = htmlPicker(() => doc);
+    const byEnter = picker.pickTime({ hour: 22, minute: 0 });
+    last().fire('keydown', { key: '0' });
+    last().value = '06:00';
+    last().fire('change');
+    expect(last().attached).toBe(true);
+    last().fire('keydown', { key: '5' });
+    last().value = '06:05';
+    last().fire('change');
+    last().fire('keydown', { key: 'Enter' });
+    expect(await byEnter).toEqual({ hour: 6, minute: 5 });
+
+    const byLeaving = picker.pickTime({ hour: 22, minute: 0 });
+    last().fire('keydown', { key: '1' });
+    last().value = '11:00';
+    last().fire('change');
+    last().fire('blur');
+    expect(await byLeaving).toEqual({ hour: 11, minute: 0 });
+  });
+
+  it('takes a typed answer on a tap elsewhere, and ignores a blur before any typing', async () => {
+    const { doc, last, tapElsewhere } = fakeDocument();
+    const picking = htmlPicker(() => doc).pickTime({ hour: 22, minute: 0 });
+    last().fire('blur');
+    expect(last().attached).toBe(true);
+    last().fire('keydown', { key: '2' });
+    last().value = '23:00';
+    tapElsewhere();
+    expect(await picking).toEqual({ hour: 23, minute: 0 });
+  });
+
   it('cancels on a tap elsewhere on the page', async () => {
     const { doc, tapElsewhere } = fakeDocument();
     const picking = htmlPicker(() => doc).pickTime({ hour: 7, minute: 0 });
@@ -179,8 +213,9 @@ describe('the browser form', () => {
   it('still takes a typed answer when the browser refuses to show its picker', async () => {
     const { doc, last } = fakeDocument({ showPickerThrows: true });
     const picking = htmlPicker(() => doc).pickTime({ hour: 7, minute: 0 });
+    last().fire('keydown', { key: '8' });
     last().value = '08:30';
-    last().fire('change');
+    last().fire('keydown', { key: 'Enter' });
     expect(await picking).toEqual({ hour: 8, minute: 30 });
   });
 

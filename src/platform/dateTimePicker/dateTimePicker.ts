@@ -10,6 +10,13 @@ export interface PickDateOptions {
   /** The earliest and latest days the picker offers. */
   min?: Date;
   max?: Date;
+  /** A line telling what is being picked, where the platform shows one. */
+  title?: string;
+}
+
+export interface PickTimeOptions {
+  /** A line telling what is being picked, where the platform shows one. */
+  title?: string;
 }
 
 /**
@@ -19,7 +26,7 @@ export interface PickDateOptions {
 export interface DateTimePicker {
   pickDate(options: PickDateOptions): Promise<Date | undefined>;
   /** The 24-hour clock, opened on `initial`. */
-  pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
+  pickTime(initial: TimeOfDay, options?: PickTimeOptions): Promise<TimeOfDay | undefined>;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

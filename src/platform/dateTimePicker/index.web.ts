@@ -1,7 +1,7 @@
 import { type DateTimePicker } from './dateTimePicker';
 import { htmlPicker } from './htmlPicker';
 
-export type { DateTimePicker, PickDateOptions, TimeOfDay } from './dateTimePicker';
+export type { DateTimePicker, PickDateOptions, PickTimeOptions, TimeOfDay } from './dateTimePicker';
 export { dayText, parseDay, parseTime, timeText } from './dateTimePicker';
 
 export const dateTimePicker: DateTimePicker = htmlPicker(() =>

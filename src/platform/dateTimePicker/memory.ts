@@ -1,6 +1,6 @@
 import { clampDay, type DateTimePicker, type PickDateOptions, type TimeOfDay } from './dateTimePicker';
 
-export type PickerAsk = ({ mode: 'date' } & PickDateOptions) | { mode: 'time'; initial: TimeOfDay };
+export type PickerAsk = ({ mode: 'date' } & PickDateOptions) | { mode: 'time'; initial: TimeOfDay; title?: string };
 
 export interface MemoryDateTimePicker extends DateTimePicker {
   /**
@@ -21,8 +21,8 @@ export function memoryDateTimePicker(): MemoryDateTimePicker {
       const next = picker.next;
       return next && clampDay(next, options.min, options.max);
     },
-    async pickTime(initial) {
-      picker.asked.push({ mode: 'time', initial });
+    async pickTime(initial, options) {
+      picker.asked.push({ mode: 'time', initial, ...(options?.title !== undefined ? { title: options.title } : {}) });
       const next = picker.next;
       return next && { hour: next.getHours(), minute: next.getMinutes() };
     },
