@@ -30,9 +30,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 127 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(127);
-    expect(new Set(paths).size).toBe(127);
+  it('yields 128 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(128);
+    expect(new Set(paths).size).toBe(128);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',
