@@ -43,7 +43,8 @@ export const journeys: Journey[] = [
         () => pathOf(page) === '/welcome',
         `a post link signed out should show /welcome, not ${pathOf(page)}`,
       );
-      await page.goto(`${url}/privacy`);
+      // a page of the site the web build stands in for (the stand-in serves only terms, privacy and copyright)
+      await page.goto(`${url}/not-me`);
       await eventually(() => pathOf(page) === '/welcome', 'a web-only page signed out ends on /welcome too');
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
