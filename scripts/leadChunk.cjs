@@ -12,7 +12,7 @@ const { basename, relative } = require('node:path');
 
 /**
  * Marks the chunks whose entry matches `lead` as loaded before every other split chunk: their modules leave the
- * others, and they take no part in the common chunk. Answers a function that undoes the marking once the chunks
+ * others, and they take no part in the shared chunks. Answers a function that undoes the marking once the chunks
  * are settled, so that the bundles' module paths are found as for any chunk.
  */
 function leadChunks(chunks, lead, removeDepsFromAsyncChunks) {
@@ -20,7 +20,7 @@ function leadChunks(chunks, lead, removeDepsFromAsyncChunks) {
     (chunk) => chunk.isAsync && !chunk.isEntry && [...chunk.entries].some((module) => lead.test(module.path)),
   );
   for (const chunk of leads) {
-    // sealed chunks are left out of the common chunk and keep their modules
+    // sealed chunks are left out of the shared chunks and keep their modules
     chunk.sealed = true;
     removeDepsFromAsyncChunks(chunk, chunks);
   }
