@@ -3,7 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { keepLeadChunk } = require('./scripts/leadChunk.cjs');
 
 const config = getDefaultConfig(__dirname);
-// On the web the app's code after the start page is one bundle that every area bundle loads after.
+// On the web the app's code after the start page is one bundle that every area bundle loads after, and the
+// modules several areas share go into chunks by the set of bundles that need them.
 keepLeadChunk(/[\\/]src[\\/]app[\\/]Root\.tsx$/);
 // expo-sqlite on the web loads its wasm build as an asset.
 config.resolver.assetExts.push('wasm');

@@ -5,18 +5,39 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { seededCredentials } from '../standin/seed';
 import { startStandin } from '../standin/server';
 import { buildWeb, root, run } from '../scripts/lib.mjs';
 
 const cacheDir = join(root, 'node_modules', '.cache', 'kavoru-bench');
 const emptyDir = join(cacheDir, 'empty-app');
 
+interface Conditions {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+  /** How many times slower the CPU runs; 1 when left out. */
+  cpu?: number;
+}
+
 /** Chrome DevTools' "Fast 4G": 9 Mbit/s down, 1.5 Mbit/s up, 165 ms round trips. */
-const fast4g = { latency: 165, downloadThroughput: (9e6 / 8) * 0.9, uploadThroughput: (1.5e6 / 8) * 0.9 };
-const networks = [
-  { name: 'no throttling', conditions: undefined },
+const fast4g: Conditions = { latency: 165, downloadThroughput: (9e6 / 8) * 0.9, uploadThroughput: (1.5e6 / 8) * 0.9 };
+/** A mid-range Android phone on a Lagos mobile network: the CPU 4× slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms. */
+const throttled: Conditions = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8, cpu: 4 };
+const networks: { name: string; conditions?: Conditions }[] = [
+  { name: 'no throttling' },
   { name: '4G (9 Mbit/s, 165 ms)', conditions: fast4g },
-] as const;
+  { name: 'throttled (CPU 4×, 1.6 Mbit/s down, 750 kbit/s up, 150 ms)', conditions: throttled },
+];
+
+/** Applies `conditions` to the page's network and CPU. */
+async function emulate(cdp: CDPSession, conditions?: Conditions) {
+  await cdp.send('Network.enable');
+  if (!conditions) return;
+  const { cpu = 1, ...network } = conditions;
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+}
 
 const versions = () => {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
@@ -111,14 +132,13 @@ interface Load {
   jsBeforeText: number;
 }
 
-async function coldLoad(browser: Browser, url: string, conditions?: typeof fast4g): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, conditions?: Conditions): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript({ content: probe });
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    if (conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+    await emulate(cdp, conditions);
     const requests = new Map<string, { type?: string }>();
     const finished: { at: number; bytes: number; isScript: boolean }[] = [];
     let wallOffset: number | undefined;
@@ -160,6 +180,76 @@ async function coldLoad(browser: Browser, url: string, conditions?: typeof fast4
   }
 }
 
+// Runs in the page before its own scripts: notes the tap on the start page's log-in, the log-in page shown, the
+// tap on its submit button, the first post of Home shown and its video playing, each at the first frame it holds.
+const loginProbe = `
+  const marks = {};
+  window.__login = marks;
+  const on = (id) => (e) => e.target instanceof Element && e.target.closest('[data-testid="' + id + '"]');
+  document.addEventListener('click', (e) => {
+    if (on('auth.welcome.login')(e)) marks.tap ??= performance.now();
+    if (on('auth.login.submit')(e)) marks.submit ??= performance.now();
+  }, true);
+  const shown = (selector) => Array.from(document.querySelectorAll(selector)).some((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  });
+  // the time the frame's work runs, not its start: a tap handled earlier in the same frame comes first
+  const frame = () => {
+    const t = performance.now();
+    if (marks.tap !== undefined && marks.page === undefined && shown('[data-testid="auth.login.page"]')) marks.page = t;
+    if (marks.submit !== undefined) {
+      if (marks.post === undefined && shown('[data-testid="home.slide.like"]')) marks.post = t;
+      if (marks.video === undefined && Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0)) marks.video = t;
+    }
+    if (marks.video === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+`;
+
+interface Login {
+  /** From the tap on the start page's log-in to the log-in page. */
+  tapToPage: number;
+  toFirstPost: number;
+  toFirstVideo: number;
+}
+
+/** A cold visit that logs in as a seeded user from the start page, as a person would, under `conditions`. */
+async function loginRun(browser: Browser, url: string, conditions?: Conditions): Promise<Login> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript({ content: loginProbe });
+    const page = await context.newPage();
+    await emulate(await context.newCDPSession(page), conditions);
+    const marks = () =>
+      page.evaluate(() => (window as unknown as { __login: Record<string, number | undefined> }).__login);
+    const until = async (name: string) => {
+      await page.waitForFunction(
+        (n) => (window as unknown as { __login: Record<string, number | undefined> }).__login[n] !== undefined,
+        name,
+        { timeout: 60_000, polling: 20 },
+      );
+    };
+    await page.goto(url, { waitUntil: 'commit' });
+    // the start page's button, as soon as it is drawn
+    await page.getByTestId('auth.welcome.login').first().click({ timeout: 60_000 });
+    await until('page');
+    await page.getByTestId('auth.login.login').fill(seededCredentials.ada.login);
+    await page.getByTestId('auth.login.password').fill(seededCredentials.ada.password);
+    await page.getByTestId('auth.login.submit').click();
+    await until('video');
+    const m = await marks();
+    const at = (name: string) => m[name] ?? Number.NaN;
+    return {
+      tapToPage: at('page') - at('tap'),
+      toFirstPost: at('post') - at('submit'),
+      toFirstVideo: at('video') - at('submit'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -168,6 +258,23 @@ const ms = (v: number) => `${v.toFixed(0)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 const row = (name: string, ours: number, empty: number, format: (v: number) => string) =>
   `  ${name.padEnd(34)}${format(ours).padStart(10)}${format(empty).padStart(12)}${`${(ours / empty).toFixed(2)}×`.padStart(9)}`;
+
+/** The log-in rows: each figure throttled beside the same unthrottled, from alternating cold visits. */
+async function loginRows(browser: Browser, url: string, rounds: number): Promise<string[]> {
+  const runs: { fast: Login[]; slow: Login[] } = { fast: [], slow: [] };
+  for (let i = 0; i < rounds; i += 1) {
+    const order = i % 2 ? (['slow', 'fast'] as const) : (['fast', 'slow'] as const);
+    for (const which of order) runs[which].push(await loginRun(browser, url, which === 'slow' ? throttled : undefined));
+  }
+  const fig = (pick: (l: Login) => number) => [median(runs.slow.map(pick)), median(runs.fast.map(pick))] as const;
+  return [
+    `log-in from the start page as a person does, ${rounds} alternating cold visits each, medians`,
+    `  ${''.padEnd(34)}${'throttled'.padStart(10)}${'unthrottled'.padStart(12)}${'ratio'.padStart(9)}`,
+    row('start page tap to the log-in page', ...fig((l) => l.tapToPage), ms),
+    row("log-in to Home's first post", ...fig((l) => l.toFirstPost), ms),
+    row('log-in to the first video playing', ...fig((l) => l.toFirstVideo), ms),
+  ];
+}
 
 /** Builds both apps (the empty one once), then prints each figure beside the empty app's. */
 export async function runWebStartBench(rounds: number): Promise<string[]> {
@@ -209,6 +316,7 @@ export async function runWebStartBench(rounds: number): Promise<string[]> {
       const blank = Math.max(...loads.ours.map((l) => l.blankFrames));
       lines.push(`  ${'blank frames after the first paint'.padEnd(34)}${String(blank).padStart(10)}`);
     }
+    lines.push(...(await loginRows(browser, ours.url, Number(process.env.BENCH_LOGIN_ROUNDS ?? 5))));
   } finally {
     await browser.close();
     await Promise.all([ours.close(), empty.close()]);

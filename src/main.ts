@@ -13,10 +13,14 @@ import { startUp } from '@/platform/startUp';
 // the app's code loads instead of after it.
 secureStore.prepare?.();
 
-// A signed-out visit to the welcome page draws it at once, from this bundle alone, and the app's code loads
-// after that first paint; every other start loads the app at once and shows nothing until it is there.
+// A signed-out visit to the welcome page draws it at once, from this bundle alone, and the app's code runs
+// after that first paint (fetched meanwhile); every other start loads the app at once and shows nothing until
+// it is there.
 const drawsStartPage = opensOnStartPage(startUp);
-if (drawsStartPage) startHandover.begin();
+if (drawsStartPage) {
+  startHandover.begin();
+  startUp.fetchAppAhead();
+}
 
 let app: ComponentType | undefined;
 const listeners = new Set<() => void>();

@@ -1,7 +1,7 @@
 import { Account } from '@/core/api/models/account';
 import { Session, type SessionState } from '@/core/session';
 
-import { type RootServices, RootController, pushPromptDelayMs } from './RootController';
+import { type RootServices, RootController, deviceSetUpDelayMs, pushPromptDelayMs } from './RootController';
 
 const anAccount = (id: string) => Account.fromJson({ id, handle: id });
 const aSession = (current = 'a1') => {
@@ -19,7 +19,13 @@ function aRoot(initial: SessionState, switchFails = false, isNavigatorShown = ()
     presence: { ...service('presence'), foreground: (on) => log.push(`presence.foreground ${on}`) },
     localAlerts: { ...service('localAlerts'), onOpen: undefined },
     push: { ...service('push'), onOpen: undefined },
-    e2e: { ensureDevice: () => Promise.reject(new Error('offline')), flushBackups: () => log.push('e2e.flush') },
+    e2e: {
+      ensureDevice: () => {
+        log.push('e2e.ensure');
+        return Promise.reject(new Error('offline'));
+      },
+      flushBackups: () => log.push('e2e.flush'),
+    },
     resumePosts: () => log.push('posts.resume'),
     kickPosts: () => log.push('posts.kick'),
     flushShareIn: () => log.push('shareIn.flush'),
@@ -111,6 +117,21 @@ describe('RootController', () => {
     accept();
     await jest.advanceTimersByTimeAsync(pushPromptDelayMs);
     expect(log.indexOf('pushPrompt')).toBeGreaterThan(log.indexOf('consent'));
+  });
+
+  it('sets the end-to-end device up once the first screen has had its time, and not after a sign-out meanwhile', async () => {
+    const { root, log } = aRoot({ kind: 'signedIn', session: aSession() });
+    root.start();
+    await jest.advanceTimersByTimeAsync(deviceSetUpDelayMs - 1);
+    expect(log).not.toContain('e2e.ensure');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log.filter((entry) => entry === 'e2e.ensure')).toEqual(['e2e.ensure']);
+
+    const second = aRoot({ kind: 'signedIn', session: aSession() });
+    second.root.start();
+    second.set({ kind: 'signedOut' });
+    await jest.advanceTimersByTimeAsync(deviceSetUpDelayMs);
+    expect(second.log).not.toContain('e2e.ensure');
   });
 
   it.each([

@@ -55,6 +55,11 @@ export interface RootDeps {
 
 export const pushPromptDelayMs = 25_000;
 export const shareInDelayMs = 450;
+/**
+ * The device's end-to-end set-up after sign-in (its code, then key making, most of a second of work on a slow
+ * phone) waits until the first screen has had time to draw; a chat opened before then sets it up itself.
+ */
+export const deviceSetUpDelayMs = 4000;
 
 export class RootController {
   private last: Session | undefined;
@@ -97,7 +102,9 @@ export class RootController {
     s.realtime?.start();
     s.presence?.start();
     s.askUsageData?.();
-    s.e2e?.ensureDevice().catch(() => undefined);
+    this.later(deviceSetUpDelayMs, () => {
+      if (this.last !== undefined) s.e2e?.ensureDevice().catch(() => undefined);
+    });
     s.localAlerts?.start();
     s.push?.start();
     void this.afterSignIn();

@@ -1,18 +1,17 @@
 import { type Boot, type LoadSkia, once } from './boot';
-import { type LoadBundle, withSharedChunk } from './sharedChunk';
+import { type LoadBundle, readBundleNeeds, withBundleNeeds } from './bundleNeeds';
 
 export type { Boot, LoadSkia } from './boot';
 
 const loaderName = '__loadBundleAsync';
 
 // Nothing heavy loads before the first screen: CanvasKit (some 8 MB) waits for the first screen that draws with it,
-// and the modules the area bundles share wait for the first area (the export names their chunk in the page).
+// and the modules split bundles share come with the first bundle that needs them (the export lists which in the page).
 export const boot: Boot = async () => {
-  const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
-  const sharedChunk = meta('kavoru:shared-chunk');
+  const needs = readBundleNeeds(document.getElementById('kavoru-bundle-needs')?.textContent);
   const loaders = globalThis as unknown as Record<typeof loaderName, LoadBundle | undefined>;
   const load = loaders[loaderName];
-  if (sharedChunk && load) loaders[loaderName] = withSharedChunk(load, sharedChunk, meta('kavoru:lead-chunk'));
+  if (load) loaders[loaderName] = withBundleNeeds(load, needs);
 };
 
 export const loadSkia: LoadSkia = once(async () => {

@@ -9,4 +9,5 @@ export const startUp: StartUp = {
   noteSession: () => {},
   readPref: () => undefined,
   whenPainted: (then) => then(),
+  fetchAppAhead: () => {},
 };

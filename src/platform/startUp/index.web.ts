@@ -23,6 +23,19 @@ export const startUp: StartUp = {
     }
   },
   readPref: read,
+  fetchAppAhead() {
+    const doc = globalThis.document;
+    // the export names the app's bundle in the page
+    const href = doc?.querySelector<HTMLMetaElement>('meta[name="kavoru:lead-chunk"]')?.content;
+    if (!doc || !href) return;
+    const links = Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
+    if (links.some((link) => link.getAttribute('href') === href)) return;
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = href;
+    doc.head.appendChild(link);
+  },
   whenPainted(then) {
     const frame = () => globalThis.requestAnimationFrame(() => then());
     const fonts = globalThis.document?.fonts;

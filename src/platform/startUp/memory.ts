@@ -4,11 +4,14 @@ export interface MemoryStartUp extends StartUp {
   readonly prefs: Map<string, string>;
   /** Runs what waits for the first paint. */
   paint(): void;
+  /** How many times the app's code was asked for ahead. */
+  readonly fetchesAhead: number;
 }
 
 export function memoryStartUp(path?: string, prefs: Record<string, string> = {}): MemoryStartUp {
   const values = new Map(Object.entries(prefs));
   let waiting: (() => void)[] = [];
+  let fetchesAhead = 0;
   return {
     prefs: values,
     firstPath: () => path,
@@ -16,6 +19,10 @@ export function memoryStartUp(path?: string, prefs: Record<string, string> = {})
     noteSession: (isStored) => void (isStored ? values.set(sessionMarkKey, '1') : values.delete(sessionMarkKey)),
     readPref: (key) => values.get(key),
     whenPainted: (then) => void waiting.push(then),
+    fetchAppAhead: () => void (fetchesAhead += 1),
+    get fetchesAhead() {
+      return fetchesAhead;
+    },
     paint() {
       const run = waiting;
       waiting = [];

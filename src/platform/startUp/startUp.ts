@@ -13,6 +13,11 @@ export interface StartUp {
   readPref(key: string): string | undefined;
   /** Runs `then` once the page's first frame, text in its fonts included, has painted. */
   whenPainted(then: () => void): void;
+  /**
+   * Starts fetching the app's code without running it, for a start that draws its page first: the page's own
+   * code is there by then, so the app's loads while that runs and paints, and its load later finds it fetched.
+   */
+  fetchAppAhead(): void;
 }
 
 /** The preference that says a session is stored; it holds no part of the session. */
