@@ -32,8 +32,8 @@ describe('the placeholder of a screen not built yet', () => {
     { location: '/groups', want: 'Groups' },
     { location: '/bookings', want: 'Bookings' },
     { location: '/shops/adabakes', want: 'Shop' },
-    { location: '/settings/preferences', want: 'My preferences' },
-    { location: '/settings/permissions', want: 'Device permissions' },
+    { location: '/settings/verified', want: 'Get verified' },
+    { location: '/settings/gold', want: 'Kavoru Gold' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
     const router = await signedIn();
     await act(async () => router.go('/explore'));
