@@ -10,12 +10,7 @@ import { buildWeb, root } from '../scripts/lib.mjs';
 import { openChat } from '../e2e-web/signedIn.mts';
 import { seededConversation } from '../standin/routes/e2e';
 import { startStandin } from '../standin/server';
-
-/** The phone the app is made for: a 4× slower CPU on a 150 ms, 1.6 Mbit/s down, 750 kbit/s up network. */
-export const slowPhone = {
-  cpu: 4,
-  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
-};
+import { slowPhone } from './slowPhone';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 

@@ -1,10 +1,11 @@
-import { memo, type Ref, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type Ref, useMemo, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import { type Message } from '@/core/api/models/chat';
 import { makeStyles } from '@/theme';
 import { listWindow } from '@/widgets/lists/listWindow';
 import { Loading } from '@/widgets/loading';
+import { useSteady } from '@/widgets/useSteady';
 
 import { dayLabel, joins, replySnippet, sameDay } from '../logic/bubbles';
 import { type ChatMedia } from '../state/ChatMedia';
@@ -42,11 +43,8 @@ export function MessageList({ state, onOlder, onActions, onSendMoney, listRef, m
   // Day labels are named from when the chat opened.
   const [now] = useState(() => Date.now());
   // The rows keep one callback whatever the screen passes, so a re-render of the screen leaves them alone.
-  const latest = useRef(onActions);
-  useLayoutEffect(() => {
-    latest.current = onActions;
-  });
-  const onLongPress = useCallback((m: Message) => latest.current(m), []);
+  const onLongPress = useSteady(onActions);
+  const sendMoney = useSteady(onSendMoney);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     // Reversed: the older end is the far end of the content.
@@ -71,7 +69,7 @@ export function MessageList({ state, onOlder, onActions, onSendMoney, listRef, m
             <Loading />
           </View>
         ) : (
-          <IntroCard state={state} onSendMoney={onSendMoney} />
+          <IntroCard conversation={state.conversation} veiled={state.veiled} onSendMoney={sendMoney} />
         )
       }
       renderItem={({ item: m, index: i }) => (
