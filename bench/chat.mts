@@ -14,12 +14,12 @@ import { slowPhone } from './slowPhone';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
-// The tap's time, each frame's check for the awaited bubble, and every long task; plain text so the page runs it
+// The tap's time (its release, the click that sends), each frame's check for the awaited bubble, and every long task; plain text so the page runs it
 // as written.
 const probe = `(() => {
   const w = window;
   w.__chat = { tap: 0, want: '', shownAt: 0, long: [] };
-  document.addEventListener('pointerdown', (e) => { w.__chat.tap = e.timeStamp; }, true);
+  document.addEventListener('click', (e) => { w.__chat.tap = e.timeStamp; }, true);
   const frame = () => {
     const c = w.__chat;
     if (c.want && !c.shownAt) {
@@ -111,7 +111,7 @@ const median = (xs: number[]) => {
 };
 
 /** `rounds` runs each as it is and slowed, alternating; prints the medians side by side. */
-export async function runChatBench(rounds: number, sends = 40): Promise<string[]> {
+export async function runChatBench(rounds: number, sends = 80): Promise<string[]> {
   const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
   if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
   const browser = await chromium.launch({
@@ -172,5 +172,5 @@ export async function runChatBench(rounds: number, sends = 40): Promise<string[]
 // `npx tsx bench/chat.mts` prints these rows alone; BENCH_CHAT_ROUNDS and BENCH_CHAT_SENDS set the runs.
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const rounds = Number(process.env.BENCH_CHAT_ROUNDS ?? 2);
-  for (const line of await runChatBench(rounds, Number(process.env.BENCH_CHAT_SENDS ?? 40))) console.log(line);
+  for (const line of await runChatBench(rounds, Number(process.env.BENCH_CHAT_SENDS ?? 80))) console.log(line);
 }

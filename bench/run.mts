@@ -17,7 +17,7 @@ for (const line of await runFeedBench(Number(process.env.BENCH_FEED_ROUNDS ?? 3)
 const { runChatBench } = await import('./chat.mts');
 for (const line of await runChatBench(
   Number(process.env.BENCH_CHAT_ROUNDS ?? 2),
-  Number(process.env.BENCH_CHAT_SENDS ?? 40),
+  Number(process.env.BENCH_CHAT_SENDS ?? 80),
 ))
   console.log(line);
 

@@ -1,5 +1,5 @@
 /**
- * How much of a long list stays mounted: the screen and two screens' worth on either side, grown in small
+ * How much of a long list stays mounted: the screen and one screen's worth on either side, grown in small
  * batches. A list that keeps every row grows the page by its whole length (a chat of a thousand bubbles would
  * hold a thousand in the page); this keeps it to a few screens whatever the length.
  */
@@ -7,5 +7,5 @@ export const listWindow = {
   initialNumToRender: 14,
   maxToRenderPerBatch: 8,
   updateCellsBatchingPeriod: 40,
-  windowSize: 5,
+  windowSize: 3,
 } as const;

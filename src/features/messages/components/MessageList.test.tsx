@@ -56,9 +56,9 @@ describe('MessageList', () => {
       />,
     );
     const mounted = await layOut();
-    // The newest end is on screen, and no more than the screen and two on either side are mounted.
+    // The newest end is on screen, and no more than the screen and one on either side are mounted.
     expect(screen.getByText(`message ${count - 1}`)).toBeTruthy();
     expect(mounted).toBeGreaterThan(SCREEN / ROW);
-    expect(mounted).toBeLessThanOrEqual(Math.min(count, (5 * SCREEN) / ROW + 10));
+    expect(mounted).toBeLessThanOrEqual(Math.min(count, (3 * SCREEN) / ROW + 10));
   });
 });
