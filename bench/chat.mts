@@ -141,10 +141,11 @@ export async function runChatBench(rounds: number, sends = 80): Promise<string[]
     `  ${''.padEnd(40)}${'as it is'.padStart(12)}${'slowed'.padStart(12)}`,
     row('send tap to its bubble, median', [median(all(runs.fast)), median(all(runs.slow))], ms),
     row('send tap to its bubble, 90th percentile', [p90(all(runs.fast)), p90(all(runs.slow))], ms),
+    // A long task is one over 50 ms; none reads as such.
     row(
       'longest task while sending',
       fig((r) => r.longestTaskMs),
-      ms,
+      (v) => (v === 0 ? 'none' : ms(v)),
     ),
     row(
       'heap per 10 messages',

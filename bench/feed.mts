@@ -166,12 +166,14 @@ export async function runFeedBench(rounds: number): Promise<string[]> {
   const [o, p] = [fig(runs.ours), fig(runs.plain)];
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  // A long task is one over 50 ms; none reads as such.
+  const long = (v: number) => (v === 0 ? 'none' : `${v.toFixed(0)} ms`);
   return [
     `full-screen feed, ${rounds} alternating runs each, medians; Chromium at 390×844 with the CPU slowed 4×`,
     `  ${''.padEnd(40)}${'Kavoru'.padStart(10)}${'plain <video>'.padStart(15)}${'ratio'.padStart(9)}`,
     `  ${'sign-in to the first slide playing'.padEnd(40)}${`${o.play} ms`.padStart(10)}${`${p.play} ms`.padStart(15)}${ratio(o.play, p.play).padStart(9)}`,
     `  ${`frames over 16.7 ms, ${SWIPES} swipes`.padEnd(40)}${pct(o.slow).padStart(10)}${pct(p.slow).padStart(15)}${ratio(o.slow, p.slow).padStart(9)}`,
-    `  ${'longest task while swiping'.padEnd(40)}${`${o.long.toFixed(0)} ms`.padStart(10)}${`${p.long.toFixed(0)} ms`.padStart(15)}${ratio(o.long, p.long).padStart(9)}`,
-    `  ${'longest task while swiping, worst run'.padEnd(40)}${`${o.longest.toFixed(0)} ms`.padStart(10)}${`${p.longest.toFixed(0)} ms`.padStart(15)}${ratio(o.longest, p.longest).padStart(9)}`,
+    `  ${'longest task while swiping'.padEnd(40)}${long(o.long).padStart(10)}${long(p.long).padStart(15)}${ratio(o.long, p.long).padStart(9)}`,
+    `  ${'longest task while swiping, worst run'.padEnd(40)}${long(o.longest).padStart(10)}${long(p.longest).padStart(15)}${ratio(o.longest, p.longest).padStart(9)}`,
   ];
 }
