@@ -8,6 +8,7 @@ import { type Browser, type Page, chromium } from 'playwright-core';
 import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
+import { slowPhone } from './slowPhone';
 
 const SWIPES = 50;
 const clipNames = ['bars', 'rings', 'sunrise'];
@@ -15,15 +16,20 @@ const clipNames = ['bars', 'rings', 'sunrise'];
 interface Run {
   firstPlayMs: number;
   slowShare: number;
+  /** The longest task while swiping. */
+  longestTaskMs: number;
 }
 
-// Counts every frame's length from the moment it is asked to.
+// Counts every frame's length, and every long task's, from the moment it is asked to.
 const frameProbe = `(() => {
   const w = window;
   w.__frames = [];
+  w.__long = [];
   let last = performance.now();
   const tick = (t) => { if (w.__recording) w.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__recording && w.__long.push(e.duration)))
+    .observe({ type: 'longtask' });
 })()`;
 
 export const playingVideo = (page: Page) =>
@@ -51,14 +57,20 @@ async function swipeAll(page: Page, pages: number) {
   }
   await page.evaluate('window.__recording = false');
   const frames = (await page.evaluate('window.__frames')) as number[];
-  return frames.filter((f) => f > 16.7).length / Math.max(1, frames.length);
+  const long = (await page.evaluate('window.__long')) as number[];
+  return {
+    slowShare: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
+    longestTaskMs: Math.max(0, ...long),
+  };
 }
 
 export async function slowPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slowPhone.network);
   await context.addInitScript({ content: frameProbe });
   return { context, page };
 }
@@ -78,8 +90,7 @@ async function ours(browser: Browser, dist: string): Promise<Run> {
         (document.querySelector('[data-testid="home.pager"]')?.firstElementChild as HTMLElement).children[0]
           .childElementCount,
     );
-    const slowShare = await swipeAll(page, Math.max(2, pages - 1));
-    return { firstPlayMs, slowShare };
+    return { firstPlayMs, ...(await swipeAll(page, Math.max(2, pages - 1))) };
   } finally {
     await context.close();
     await standin.close();
@@ -113,8 +124,7 @@ async function plain(browser: Browser, dist: string): Promise<Run> {
     await page.goto(`${standin.url}/plain`);
     await waitFor(() => playingVideo(page));
     const firstPlayMs = Date.now() - start;
-    const slowShare = await swipeAll(page, 27);
-    return { firstPlayMs, slowShare };
+    return { firstPlayMs, ...(await swipeAll(page, 27)) };
   } finally {
     await context.close();
     await standin.close();
@@ -147,14 +157,23 @@ export async function runFeedBench(rounds: number): Promise<string[]> {
   } finally {
     await browser.close();
   }
-  const o = { play: median(runs.ours.map((r) => r.firstPlayMs)), slow: median(runs.ours.map((r) => r.slowShare)) };
-  const p = { play: median(runs.plain.map((r) => r.firstPlayMs)), slow: median(runs.plain.map((r) => r.slowShare)) };
+  const fig = (which: Run[]) => ({
+    play: median(which.map((r) => r.firstPlayMs)),
+    slow: median(which.map((r) => r.slowShare)),
+    long: median(which.map((r) => r.longestTaskMs)),
+    longest: Math.max(...which.map((r) => r.longestTaskMs)),
+  });
+  const [o, p] = [fig(runs.ours), fig(runs.plain)];
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  // A long task is one over 50 ms; none reads as such.
+  const long = (v: number) => (v === 0 ? 'none' : `${v.toFixed(0)} ms`);
   return [
     `full-screen feed, ${rounds} alternating runs each, medians; Chromium at 390×844 with the CPU slowed 4×`,
     `  ${''.padEnd(40)}${'Kavoru'.padStart(10)}${'plain <video>'.padStart(15)}${'ratio'.padStart(9)}`,
     `  ${'sign-in to the first slide playing'.padEnd(40)}${`${o.play} ms`.padStart(10)}${`${p.play} ms`.padStart(15)}${ratio(o.play, p.play).padStart(9)}`,
     `  ${`frames over 16.7 ms, ${SWIPES} swipes`.padEnd(40)}${pct(o.slow).padStart(10)}${pct(p.slow).padStart(15)}${ratio(o.slow, p.slow).padStart(9)}`,
+    `  ${'longest task while swiping'.padEnd(40)}${long(o.long).padStart(10)}${long(p.long).padStart(15)}${ratio(o.long, p.long).padStart(9)}`,
+    `  ${'longest task while swiping, worst run'.padEnd(40)}${long(o.longest).padStart(10)}${long(p.longest).padStart(15)}${ratio(o.longest, p.longest).padStart(9)}`,
   ];
 }

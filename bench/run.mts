@@ -17,6 +17,14 @@ for (const line of await runFeedBench(Number(process.env.BENCH_FEED_ROUNDS ?? 3)
 const { runVeilBench } = await import('./veil.mts');
 for (const line of await runVeilBench(Number(process.env.BENCH_VEIL_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_CHAT_ROUNDS sets the runs of the chat as it is and slowed, BENCH_CHAT_SENDS the messages sent in each.
+const { runChatBench } = await import('./chat.mts');
+for (const line of await runChatBench(
+  Number(process.env.BENCH_CHAT_ROUNDS ?? 2),
+  Number(process.env.BENCH_CHAT_SENDS ?? 80),
+))
+  console.log(line);
+
 // BENCH_FX_WARM sets the seconds of frames before timing; BENCH_FX_ONLY ("particles,frame") keeps those layer kinds.
 const { runEffectsBench } = await import('./effects.mts');
 for (const line of await runEffectsBench(seconds * 2)) console.log(line);

@@ -9,6 +9,20 @@ export function usePlayerStatus(player: VideoPlayer | undefined): VideoStatus {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/**
+ * One value picked from the player's status (a flag, a number), redrawn only when that value changes: a view
+ * that shows whether the video is ready does not render again at every position tick. `pick` should be steady
+ * (a module function).
+ */
+export function usePlayerStatusOf<T extends string | number | boolean>(
+  player: VideoPlayer | undefined,
+  pick: (s: VideoStatus) => T,
+): T {
+  const subscribe = useCallback((l: () => void) => (player ? player.subscribe(l) : () => {}), [player]);
+  const read = useCallback(() => pick(player ? player.status() : idleStatus), [player, pick]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The played share of a status, 0 to 1; 0 while the duration is under 1 ms. */
 export function playedFraction(positionMs: number, durationMs: number): number {
   if (durationMs < 1) return 0;

@@ -1,4 +1,4 @@
-import { Fragment, useImperativeHandle, useRef, useState } from 'react';
+import { Fragment, startTransition, useImperativeHandle, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -24,6 +24,8 @@ export function Pager({
   const scroll = useRef<ScrollView>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const [shown, setShown] = useState(initialPage);
+  // The page last reported: the drawn window follows it a little later.
+  const selected = useRef(initialPage);
   const vertical = orientation === 'vertical';
   const extent = size ? (vertical ? size.height : size.width) : 0;
 
@@ -51,8 +53,11 @@ export function Pager({
     const offset = vertical ? e.nativeEvent.contentOffset.y : e.nativeEvent.contentOffset.x;
     const page = Math.min(count - 1, Math.max(0, Math.round(offset / extent)));
     // Only a page that is fully in place counts as chosen, so a half-made swipe changes nothing.
-    if (page !== shown && Math.abs(offset - page * extent) < 2) {
-      setShown(page);
+    if (page !== selected.current && Math.abs(offset - page * extent) < 2) {
+      selected.current = page;
+      // Drawing the pages that came into reach (and dropping those out of it) is the heavy part of a swipe:
+      // it renders in slices between frames, after the page the swipe landed on is already shown.
+      startTransition(() => setShown(page));
       onPageSelected(page);
     }
   };

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRouter } from '@/navigation';
 import { apiProvider, type FeedItem } from '@/core/api';
@@ -60,7 +60,7 @@ export function feedSlideHost(feed: ImmersiveFeedController): SlideHost {
   };
 }
 
-interface Props {
+export interface FeedSlideProps {
   feed: SlideHost;
   item: FeedItem;
   index: number;
@@ -71,8 +71,37 @@ interface Props {
   visitButton?: ReactNode;
 }
 
+/** What a slide reads from its host while it renders; a change of any of them renders it again. */
+export function slideReads(feed: SlideHost, post: FeedItem['post']) {
+  const page = feed.carouselOf(post.id);
+  return { bits: feed.bitsOf(post.id), page, player: feed.playerFor(playerKey(post, page)) };
+}
+
+/**
+ * A slide that renders again only when its props or its host's reads change: paging re-renders the two slides
+ * whose turn changed, not every slide drawn around the current one.
+ */
+export const SteadyFeedSlide = memo(function SteadyFeedSlide({
+  reads: _reads,
+  ...props
+}: FeedSlideProps & { reads: ReturnType<typeof slideReads> }) {
+  return <FeedSlide {...props} />;
+}, sameSlide);
+
+function sameSlide(
+  a: FeedSlideProps & { reads: ReturnType<typeof slideReads> },
+  b: FeedSlideProps & { reads: ReturnType<typeof slideReads> },
+): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof typeof a)[]);
+  return [...keys].every((k) =>
+    k === 'reads'
+      ? a.reads.bits === b.reads.bits && a.reads.page === b.reads.page && a.reads.player === b.reads.player
+      : a[k] === b[k],
+  );
+}
+
 /** A full-screen slide wired to its screen's players, its item store and the visit rule. */
-export function FeedSlide({ feed, item, index, isActive, accountId, requestId, nudge, visitButton }: Props) {
+export function FeedSlide({ feed, item, index, isActive, accountId, requestId, nudge, visitButton }: FeedSlideProps) {
   const router = useRouter();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);

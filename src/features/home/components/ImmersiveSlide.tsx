@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FeedItem, type Media } from '@/core/api';
 import { pagerViewProvider } from '@/core/capabilities';
 import { FullscreenVideoButton } from '@/features/video/fullscreen/FullscreenVideoButton';
-import { usePlayerStatus } from '@/features/video/usePlayerStatus';
-import { type VideoPlayer } from '@/platform/videoPlayer';
+import { playedFraction, usePlayerStatusOf } from '@/features/video/usePlayerStatus';
+import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { LinkedText } from '@/features/discovery/root';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
@@ -86,7 +86,7 @@ export function ImmersiveSlide(props: Props) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const { Pager } = useAtomValue(pagerViewProvider);
-  const status = usePlayerStatus(player);
+  const isWaiting = usePlayerStatusOf(player, waiting);
   const [isFlashing, setFlashing] = useState(false);
   const [bursts, setBursts] = useState<{ key: number; x: number; y: number }[]>([]);
   const taps = useRef<{ at: number; timer?: ReturnType<typeof setTimeout> }>({ at: 0 });
@@ -147,7 +147,6 @@ export function ImmersiveSlide(props: Props) {
     [media, at, player, Pager],
   );
 
-  const fraction = status.durationMs >= 1 ? Math.min(1, Math.max(0, status.positionMs / status.durationMs)) : 0;
   return (
     <View style={s.slide} testID={`home.slide.${item.post.id}`}>
       <Pressable
@@ -170,7 +169,7 @@ export function ImmersiveSlide(props: Props) {
           pages
         )}
         <Gradient stops={scrim} />
-        {player !== undefined && active && (!status.isReady || status.isBuffering) && (
+        {player !== undefined && active && isWaiting && (
           <View style={s.center} pointerEvents="none">
             <ActivityIndicator size={34} color={withAlpha(fixed.white, 0.7)} accessibilityLabel="Loading the video" />
           </View>
@@ -231,12 +230,18 @@ export function ImmersiveSlide(props: Props) {
         />
       </View>
       {player !== undefined && showsVideo && (
-        <View
-          style={[s.progress, { bottom: insets.bottom + 2, width: `${fraction * 100}%` }]}
-          pointerEvents="none"
-          testID="home.slide.progress"
-        />
+        <ProgressLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} />
       )}
     </View>
   );
+}
+
+const waiting = (st: VideoStatus) => !st.isReady || st.isBuffering;
+// In thousandths, so the line redraws as it moves and the slide around it does not.
+const playedPermille = (st: VideoStatus) => Math.round(playedFraction(st.positionMs, st.durationMs) * 1000);
+
+/** The played share of the video as a line along the slide's foot; it alone follows the position. */
+function ProgressLine({ player, style }: { player: VideoPlayer; style: StyleProp<ViewStyle> }) {
+  const permille = usePlayerStatusOf(player, playedPermille);
+  return <View style={[style, { width: `${permille / 10}%` }]} pointerEvents="none" testID="home.slide.progress" />;
 }

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { type Media } from '@/core/api';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
-import { usePlayerStatus } from '@/features/video/usePlayerStatus';
-import { type VideoPlayer } from '@/platform/videoPlayer';
+import { usePlayerStatusOf } from '@/features/video/usePlayerStatus';
+import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -35,13 +35,13 @@ export function SlidePage({ media, player }: Props) {
   const s = useStyles();
   const { NetImage } = useAtomValue(imageCacheProvider);
   const { VideoView } = useAtomValue(videoPlayerProvider);
-  const status = usePlayerStatus(player);
+  const isUnderway = usePlayerStatusOf(player, underway);
   const [isBroken, setBroken] = useState(false);
   const fit = fitOf(media);
   const video = isPlayableVideo(media);
   const still = video ? (media.urls.poster ?? media.urls.thumb) : media.best;
   const backdrop = media.small ?? still;
-  const showsVideo = video && player !== undefined && (status.positionMs > 0 || status.isPlaying);
+  const showsVideo = video && player !== undefined && isUnderway;
   return (
     <View style={s.page}>
       {fit === 'contain' && still !== undefined && backdrop !== undefined && (
@@ -67,3 +67,6 @@ export function SlidePage({ media, player }: Props) {
     </View>
   );
 }
+
+// The video shows once its first frame is in: it has played some, or is playing.
+const underway = (st: VideoStatus) => st.positionMs > 0 || st.isPlaying;

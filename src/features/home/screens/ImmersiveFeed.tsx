@@ -17,7 +17,7 @@ import { playbackSlotProvider } from '@/core/playback';
 import { currentAccountId } from '@/core/sessionProvider';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { unreadChatsProvider } from '@/core/unreadChats';
-import { useController } from '@/core/useController';
+import { useControllerInSlices } from '@/core/useController';
 import { MomentBanner } from '@/features/habits/MomentBanner';
 import { notificationsUnreadProvider } from '@/features/notifications';
 import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
@@ -28,7 +28,7 @@ import { fixed, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 
 import { FeedEnd } from '../components/FeedEnd';
-import { FeedSlide, feedSlideHost } from '../components/FeedSlide';
+import { SteadyFeedSlide, feedSlideHost, slideReads } from '../components/FeedSlide';
 import { AdPage } from '../components/AdPage';
 import { HyperHeader } from '../components/HyperHeader';
 import { PostingChip } from '../components/PostingChip';
@@ -196,7 +196,8 @@ export function ImmersiveFeed() {
                   return <AdPage feed={feed} slot={sl} index={i} isHidden={hiddenAds.has(sl.ad.campaignId)} />;
                 }
                 return (
-                  <FeedSlide
+                  <SteadyFeedSlide
+                    reads={slideReads(slideHost, sl.post)}
                     feed={slideHost}
                     item={sl}
                     index={positions.get(sl.post.id) ?? i}
@@ -248,6 +249,8 @@ export function ImmersiveFeed() {
 
 const noFeed = { subscribe: () => () => undefined, getSnapshot: () => undefined };
 
+// In slices: a swipe's page change mounts the next slides and re-renders the two whose turn changed, more than
+// one frame's work on a slow phone.
 function useFeedState(feed: ImmersiveFeedController | undefined) {
-  return useController<ReturnType<ImmersiveFeedController['getSnapshot']> | undefined>(feed ?? noFeed);
+  return useControllerInSlices<ReturnType<ImmersiveFeedController['getSnapshot']> | undefined>(feed ?? noFeed);
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { type Conversation } from '@/core/api/models/chat';
@@ -50,7 +51,15 @@ const useStyles = makeStyles((t) => ({
 const kindWord: Record<string, string> = { business: ' · Business', creator: ' · Creator' };
 
 /** The chat's app bar: back, who it is with (or that it is locked), and the chat's options. */
-export function ChatHeader({ conversation: c, veiled, theyTyping, canGoBack, onBack, onTitle, onMenu }: Props) {
+export const ChatHeader = memo(function ChatHeader({
+  conversation: c,
+  veiled,
+  theyTyping,
+  canGoBack,
+  onBack,
+  onTitle,
+  onMenu,
+}: Props) {
   const s = useStyles();
   return (
     <View style={s.bar}>
@@ -121,4 +130,4 @@ export function ChatHeader({ conversation: c, veiled, theyTyping, canGoBack, onB
       ) : null}
     </View>
   );
-}
+});

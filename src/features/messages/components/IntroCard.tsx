@@ -1,11 +1,13 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
+
+import { type Conversation } from '@/core/api/models/chat';
 
 import { Glyph, Zo, makeStyles, withAlpha } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { LockedFace } from '../inbox/LockedFace';
-import { type ChatState } from '../state/chatState';
 
 const useStyles = makeStyles((t) => ({
   card: {
@@ -50,11 +52,18 @@ function Note({ glyph, text }: { glyph: number; text: string }) {
 }
 
 /** The top of the conversation: who it is with and how the chat keeps them safe. */
-export function IntroCard({ state, onSendMoney }: { state: ChatState; onSendMoney: () => void }) {
+export const IntroCard = memo(function IntroCard({
+  conversation: c,
+  veiled,
+  onSendMoney,
+}: {
+  conversation: Conversation | undefined;
+  veiled: boolean;
+  onSendMoney: () => void;
+}) {
   const s = useStyles();
-  const c = state.conversation;
   if (!c) return <View style={s.gap} />;
-  if (state.veiled)
+  if (veiled)
     return (
       <View style={s.card}>
         <LockedFace size={84} />
@@ -89,4 +98,4 @@ export function IntroCard({ state, onSendMoney }: { state: ChatState; onSendMone
       {c.note ? <Text style={[s.muted, s.noteGap]}>{c.note}</Text> : null}
     </View>
   );
-}
+});

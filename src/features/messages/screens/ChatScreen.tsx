@@ -23,6 +23,7 @@ import { WallpaperFill } from '../wallpaper/WallpaperFill';
 import { WallpaperPicker } from '../wallpaper/WallpaperPicker';
 import { wallpaperProvider } from '../wallpaper/WallpaperStore';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { useSteady } from '@/widgets/useSteady';
 import { BlockedBanner, RequestBar, UnlockBar } from '../components/Bars';
 import { ChatHeader } from '../components/ChatHeader';
 import { ChatSkeleton } from '../components/ChatSkeleton';
@@ -107,6 +108,10 @@ function ChatBody({ chat }: { chat: Chat }) {
     if (entry) void run[entry.id]?.();
   };
 
+  // Steady, so the header does not re-render with every change of the thread.
+  const onMenu = useSteady(() => void openMenu());
+  const onBack = useSteady(() => router.pop());
+
   const onAction = (m: Message, id: MessageActionId) => {
     setSheetFor(undefined);
     const dec = state.decoded.get(m.id);
@@ -180,9 +185,9 @@ function ChatBody({ chat }: { chat: Chat }) {
         veiled={state.veiled}
         theyTyping={state.theyTyping}
         canGoBack={router.canPop()}
-        onBack={() => router.pop()}
+        onBack={onBack}
         onTitle={actions.viewProfile}
-        onMenu={() => void openMenu()}
+        onMenu={onMenu}
       />
       {state.loading ? (
         <ChatSkeleton />

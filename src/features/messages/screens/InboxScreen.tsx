@@ -19,6 +19,7 @@ import { showToast } from '@/widgets/feedback';
 import { SkeletonList } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { listWindow } from '@/widgets/lists/listWindow';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
 
 import { ConversationRow } from '../inbox/ConversationRow';
@@ -325,6 +326,7 @@ export function InboxScreen() {
         onEndReachedThreshold={0.6}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void inbox.reload()} />}
         testID="messages.inbox.list"
+        {...listWindow}
       />
       {isNewChatOpen ? <NewChatSheet onClose={() => setNewChatOpen(false)} /> : null}
     </View>

@@ -41,6 +41,28 @@ describe('sending', () => {
     expect(t.crypto.decrypts).toHaveLength(0);
   });
 
+  it('draws the bubble before sealing starts, and seals once the frame is painted', async () => {
+    let painted = () => undefined as void;
+    const t = aChat({ afterPaint: () => new Promise<void>((r) => (painted = r)) });
+    t.chat.start();
+    t.service.waiting('GET /conversations/c1')[0].answer(aConversationJson());
+    t.service.waiting('GET /conversations/c1/messages')[0].answer(page([]));
+    await settle();
+    const sender = new ChatSender(t.chat);
+    sender.onTyping('hello');
+    const sent = sender.send();
+    await settle();
+    expect(t.chat.getSnapshot().msgs.map((m) => m.pending)).toEqual([true]);
+    expect(t.crypto.sends).toHaveLength(0);
+    painted();
+    await settle();
+    expect(t.crypto.sends.map((x) => x.payload.t)).toEqual(['hello']);
+    expect(t.chat.getSnapshot().msgs.map((m) => m.pending)).toEqual([true]);
+    t.crypto.sends[0].answer(aMessage({ id: 'stored', mine: true }));
+    await sent;
+    expect(t.chat.getSnapshot().msgs.map((m) => [m.id, m.pending])).toEqual([['stored', false]]);
+  });
+
   it('takes the echo that arrives before the send returns as the same message, and keeps its own plaintext', async () => {
     const t = await ready();
     const { sent } = await sendText(t, 'hi');

@@ -81,6 +81,8 @@ export class ChatSender {
       decoded: withoutDecoded(s.decoded, clientId),
     });
     try {
+      // The bubble is drawn first: sealing is heavy enough on a slow phone to hold back the frame it is in.
+      await deps.afterPaint?.();
       const stored = await deps.e2e.send(core.id, payload, {
         clientId,
         mediaId,

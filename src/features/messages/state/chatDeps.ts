@@ -33,6 +33,8 @@ export interface ChatDeps {
   ui: ChatUi;
   now?: () => number;
   random?: () => number;
+  /** Waits until the screen has drawn the last change; sealing starts after it, so a bubble shows at once. */
+  afterPaint?: () => Promise<void>;
   /** Seals a file under a fresh key: the sealed bytes, the key and the sealed bytes' digest, both base64. */
   sealFile?: (bytes: Uint8Array) => Promise<{ bytes: Uint8Array; key: string; sha: string }>;
   /** Asks for the private-chat PIN with this text; true once the vault is open. */

@@ -12,6 +12,7 @@ import {
   mediaPickerProvider,
   secureRandomProvider,
 } from '@/core/capabilities';
+import { afterPaint } from '@/core/afterPaint';
 import { uploadMedia } from '@/core/mediaUpload';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { sessionStateProvider } from '@/core/sessionProvider';
@@ -75,6 +76,7 @@ export function useChat(conversationId: string, text: string | null): Chat {
           toast: (t, tone) => showToast(t, { tone }),
           leave: () => (router.canPop() ? router.pop() : router.go('/messages')),
         },
+        afterPaint,
         sealFile: (bytes) => sealFile(random, bytes),
         scalePhoto: (bytes) => scaleForChat(codec, bytes),
         openPrivateChats: (body) => openPrivateChats({ api, vault, dialogs: feedback }, body),

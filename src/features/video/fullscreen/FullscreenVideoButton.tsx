@@ -3,12 +3,12 @@ import { type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { backStepProvider } from '@/core/capabilities';
-import { type VideoPlayer } from '@/platform/videoPlayer';
+import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 
-import { usePlayerStatus } from '../usePlayerStatus';
+import { usePlayerStatusOf } from '../usePlayerStatus';
 
 // The full-screen player loads when first opened, so the feed does not carry it.
 const VideoCinema = lazy(() => import('./VideoCinema').then((m) => ({ default: m.VideoCinema })));
@@ -46,9 +46,9 @@ const useStyles = makeStyles(() => ({
  */
 export function FullscreenVideoButton({ player, onToggleMute, onUserPause, captions, top = 8 }: Props) {
   const s = useStyles();
-  const status = usePlayerStatus(player);
+  const isReady = usePlayerStatusOf(player, ready);
   const [openFor, setOpenFor] = useState<VideoPlayer | undefined>(undefined);
-  const isEnabled = player !== undefined && status.isReady;
+  const isEnabled = player !== undefined && isReady;
   // The view belongs to the player it opened for: a new player on the button closes it.
   const isOpen = openFor !== undefined && openFor === player;
   const close = () => setOpenFor(undefined);
@@ -95,3 +95,5 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
     </>
   );
 }
+
+const ready = (st: VideoStatus) => st.isReady;
