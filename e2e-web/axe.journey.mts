@@ -12,7 +12,7 @@ interface Finding {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; failureSummary?: string }[];
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
 /** The serious and critical findings on the page as it stands. */
@@ -33,7 +33,10 @@ const describe = (screen: string, findings: Finding[]) =>
         `${screen}: ${f.id} (${f.impact}) ${f.help}\n` +
         f.nodes
           .slice(0, 4)
-          .map((n) => `    ${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(0, 2).join(' ')}`)
+          .map(
+            (n) =>
+              `    ${n.target.join(' ')} ${n.html.slice(0, 160)}: ${(n.failureSummary ?? '').split('\n').slice(0, 2).join(' ')}`,
+          )
           .join('\n'),
     )
     .join('\n');

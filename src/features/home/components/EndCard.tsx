@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { Skeleton } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -98,7 +99,14 @@ export function EndCard({
 export function SlideSkeleton() {
   const s = useStyles();
   return (
-    <View style={s.skeleton} accessibilityLabel="Loading your feed" accessible testID="home.loading">
+    <View
+      style={s.skeleton}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading your feed"
+      {...a11yState({ busy: true })}
+      accessible
+      testID="home.loading"
+    >
       <View style={s.foot}>
         <Skeleton width={38} height={38} radius={19} />
         <Skeleton width={140} height={14} radius={6} />
