@@ -50,6 +50,7 @@ import * as tokens from './tokens';
 import * as videos from './videos';
 import * as highlights from './highlights';
 import * as safetyRules from './safetyRules';
+import * as wallet from './wallet';
 import * as wellbeing from './wellbeing';
 
 export interface RouteModule {
@@ -100,6 +101,7 @@ export const routeModules: RouteModule[] = [
   effects,
   beauty,
   wellbeing,
+  wallet,
   nudges,
   safetyRules,
   highlights,
