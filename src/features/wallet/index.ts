@@ -1,2 +1,3 @@
 export * from './nudges';
 export { GiftRemindersSection } from './GiftRemindersSection';
+export * from './models';
