@@ -16,6 +16,5 @@ export const supportRoutes: RouteTable = [
   later('/support/:id', 'TicketScreen', (m) => ({ ticketId: m.params.id })),
   screen('/moments', MomentsScreen, () => ({})),
   screen('/rodid', RodidScreen, () => ({})),
-  later('/wallet', 'WalletScreen'),
   later('/stickers', 'StickerStudioScreen', (m) => ({ packId: q(m, 'pack') })),
 ];

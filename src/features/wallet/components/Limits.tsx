@@ -1,5 +1,4 @@
-import { Animated, Text, View } from 'react-native';
-import { Easing } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 
 import { Zo, geist, makeStyles, walletColours } from '@/theme';
 import { useTimingTo } from '@/widgets/animation';

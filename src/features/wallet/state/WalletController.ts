@@ -178,3 +178,42 @@ export class WalletController {
     this.listeners.forEach((l) => l());
   }
 }
+
+/** Whether less than 600 points of list remain below what shows. */
+export const isNearEnd = (m: { offset: number; visible: number; content: number }): boolean =>
+  m.content - (m.offset + m.visible) < 600;
+
+/** The small print under the wallet: how money moves, then the warning about the PIN. */
+export function footnote(
+  summary: { usd: boolean; providerLive: boolean; topupOnly: boolean } | undefined,
+  currency: Currency,
+): string {
+  const never = 'Kavoru will never ask for your PIN, in chat or on a call.';
+  if (currency === 'USD') return `Dollar deposits and withdrawals move as USDT on TRON. ${never}`;
+  if (summary?.providerLive) {
+    return `${summary.topupOnly ? 'Top-ups are processed by Korapay. ' : 'Top-ups and withdrawals are processed by Korapay. '}${never}`;
+  }
+  return never;
+}
+
+/** What the history shows while it has no rows. */
+export type HistoryLook = 'rows' | 'skeleton' | 'empty' | 'error';
+
+export function historyLook(h: {
+  items: readonly unknown[];
+  loading: boolean;
+  done: boolean;
+  error: unknown;
+}): HistoryLook {
+  if (h.items.length > 0) return 'rows';
+  if (h.error !== undefined) return 'error';
+  if (h.loading || !h.done) return 'skeleton';
+  return 'empty';
+}
+
+export function emptyText(currency: Currency, kind: string | undefined): { title: string; body?: string } {
+  if (kind !== undefined) return { title: 'Nothing here yet.' };
+  return currency === 'USD'
+    ? { title: 'No dollars in or out yet.', body: 'Add money with USDT to get started.' }
+    : { title: 'No money in or out yet.', body: 'Add money, or tip a post you love.' };
+}
