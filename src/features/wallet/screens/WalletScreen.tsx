@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
@@ -11,6 +11,7 @@ import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
 import { showToast } from '@/widgets/feedback';
 import { SkeletonList } from '@/widgets/loading';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
@@ -35,6 +36,7 @@ const useStyles = makeStyles((t) => ({
   title: { ...t.type.appBarTitle, flex: 1, paddingLeft: 12 },
   history: { ...geist(800), fontSize: 17, paddingHorizontal: 16, paddingTop: 20 },
   error: { minHeight: 200 },
+  body: { flex: 1 },
 }));
 
 /** Features still to come answer honestly rather than doing nothing. */
@@ -66,7 +68,7 @@ export function WalletScreen() {
   }, [wallet, sheets]);
   const state = useController(wallet);
   const history = usePagerState(state.history);
-  const [isRefreshing, setRefreshing] = useState(false);
+  const [isAtTop, setAtTop] = useState(true);
   const w = state.wallets[state.currency];
   const anyLoaded = w ?? state.wallets.NGN ?? state.wallets.USD;
   const tick = () => haptics.play('selection');
@@ -136,45 +138,44 @@ export function WalletScreen() {
         </Text>
         {w ? <TierChip tier={w.tier} /> : null}
       </View>
-      <FlatList
-        data={history?.items ?? []}
-        keyExtractor={(t) => t.id}
-        ListHeaderComponent={header}
-        renderItem={({ item }) => <TxnRow txn={item} now={new Date()} onPress={() => openReceipt(item)} />}
-        ListFooterComponent={
-          <View style={{ paddingBottom: insets.bottom }}>
-            {look === 'rows' && history ? (
-              <HistoryTail
-                isLoading={history.loading}
-                hasFailed={history.error !== undefined}
-                onMore={() => void state.history?.more()}
-              />
-            ) : null}
-            <WalletFoot text={footnote(w, state.currency)} />
-          </View>
-        }
-        onScroll={(e) => {
-          const n = e.nativeEvent;
-          if (
-            isNearEnd({ offset: n.contentOffset.y, visible: n.layoutMeasurement.height, content: n.contentSize.height })
-          )
-            wallet.nearEnd();
-        }}
-        scrollEventThrottle={100}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void wallet.load().finally(() => {
-                if (isMounted()) setRefreshing(false);
-              });
+      <View style={s.body}>
+        <PullToRefresh enabled={isAtTop} onRefresh={wallet.load} indicatorTop={8} testID="wallet.home.refreshing">
+          <FlatList
+            data={history?.items ?? []}
+            keyExtractor={(t) => t.id}
+            ListHeaderComponent={header}
+            renderItem={({ item }) => <TxnRow txn={item} now={new Date()} onPress={() => openReceipt(item)} />}
+            ListFooterComponent={
+              <View style={{ paddingBottom: insets.bottom }}>
+                {look === 'rows' && history ? (
+                  <HistoryTail
+                    isLoading={history.loading}
+                    hasFailed={history.error !== undefined}
+                    onMore={() => void state.history?.more()}
+                  />
+                ) : null}
+                <WalletFoot text={footnote(w, state.currency)} />
+              </View>
+            }
+            onScroll={(e) => {
+              const n = e.nativeEvent;
+              const top = n.contentOffset.y <= 0;
+              if (top !== isAtTop) setAtTop(top);
+              if (
+                isNearEnd({
+                  offset: n.contentOffset.y,
+                  visible: n.layoutMeasurement.height,
+                  content: n.contentSize.height,
+                })
+              )
+                wallet.nearEnd();
             }}
+            scrollEventThrottle={100}
+            alwaysBounceVertical
+            testID="wallet.home.list"
           />
-        }
-        testID="wallet.home.list"
-      />
+        </PullToRefresh>
+      </View>
       <WalletSheetLayer host={sheets} />
     </View>
   );

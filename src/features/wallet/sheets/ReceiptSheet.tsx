@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
   galleryProvider,
@@ -84,7 +84,7 @@ function ReceiptSheet({ txn, scope, onOpen }: { txn: Txn; scope: SheetScope<void
   };
   const link = txn.link;
   return (
-    <View style={s.page} testID="wallet.receipt">
+    <ScrollView contentContainerStyle={s.page} testID="wallet.receipt">
       <ReceiptCard
         txn={txn}
         cardRef={card}
@@ -149,7 +149,7 @@ function ReceiptSheet({ txn, scope, onOpen }: { txn: Txn; scope: SheetScope<void
           <Text style={s.textLabel}>{link.startsWith('/p/') ? 'Open the post' : 'Open profile'}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
