@@ -178,6 +178,17 @@ describe('money moved by a tip', () => {
     expect(unset.json).toMatchObject({ error: { details: { pin: 'unset' } } });
   });
 
+  it("never moves another user's money, even when the request names their account", async () => {
+    const before = balances();
+    const asAda = await call(standin(), 'POST', '/v1/tips', {
+      as: bayo,
+      body: tipToAda({ recipient_account_id: seededAccounts.bayoPersonal, target_id: seededAccounts.bayoPersonal }),
+      headers: { 'idempotency-key': key(9), 'x-account-id': seededAccounts.adaPersonal },
+    });
+    expect(asAda.status).toBe(403);
+    expect(balances()).toEqual(before);
+  });
+
   it('keeps keys per account: the same key from another payer is its own payment', async () => {
     const before = balances();
     await tip(bayo, tipToAda(), key(7));

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { Zo, geist, makeStyles } from '@/theme';
+import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 
 import { type Currency, kindChips } from '../state/WalletController';
@@ -43,7 +43,7 @@ export function KindChips({
             {...a11yState({ selected: isSelected })}
             testID={`wallet.home.kind.${k ?? 'all'}`}
           >
-            <Text style={[s.chipText, { color: isSelected ? Zo.surface : Zo.ink }]}>{label}</Text>
+            <Text style={[s.chipText, { color: isSelected ? fixed.white : Zo.ink2 }]}>{label}</Text>
           </Pressable>
         );
       })}
