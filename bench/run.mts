@@ -32,3 +32,7 @@ for (const line of await runEffectsBench(seconds * 2)) console.log(line);
 // BENCH_SECONDS sets the time per route of the stand-in's rows too.
 const { runStandinBench } = await import('./standin.mts');
 for (const line of await runStandinBench(seconds)) console.log(line);
+
+// BENCH_LIST_ROUNDS sets the runs of the wallet's history and of the notification list.
+const { runWalletListBench } = await import('./walletList.mts');
+for (const line of await runWalletListBench(Number(process.env.BENCH_LIST_ROUNDS ?? 3))) console.log(line);

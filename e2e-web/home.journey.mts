@@ -1,7 +1,8 @@
 import { type Page } from 'playwright-core';
 
 import { feedOf } from '../standin/routes/feed';
-import { profilesOf } from '../standin/routes/profiles';
+import { ledgerOf } from '../standin/ledger';
+import { seededAccounts } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
@@ -220,12 +221,12 @@ export const journeys: Journey[] = [
       await screenshot(page, 'home-slide-tip');
       await sheet.locator('[data-testid="profile.tip.send"]').click();
       await page.getByText('Tip of ₦500 sent to Bayo Ade').waitFor();
-      const sent = [...profilesOf(standin.state).tips.values()].map(
-        (t) => JSON.parse(t.body) as Record<string, unknown>,
-      );
+      const sent = ledgerOf(standin.state)
+        .history(seededAccounts.adaPersonal, 'NGN', { kind: 'tip', limit: 50 })
+        .items.filter((t) => t.direction === 'out' && t.details.targetType === 'post');
       check(
-        sent.length === 1 && sent[0].target_kind === 'post' && sent[0].target_id === FIRST,
-        `the service keeps one tip for the post, not ${JSON.stringify(sent)}`,
+        sent.length === 1 && sent[0].details.targetId === FIRST && sent[0].counterparty === seededAccounts.bayoPersonal,
+        `the ledger holds one tip for the post, not ${JSON.stringify(sent)}`,
       );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },

@@ -7,6 +7,7 @@ import { appRoutes, tabBranches } from './appRoutes';
 import { appRoutePaths, RouteMatcher } from '@/navigation/routeMatch';
 import { decimal } from './routes/explore';
 import { settingsTabScreenName } from './routes/settings';
+import { WalletScreen } from './routes/wallet';
 
 const matcher = new RouteMatcher(appRoutes());
 const args = (location: string, extra?: unknown) => {
@@ -235,9 +236,11 @@ describe('settings words', () => {
   it('the tab word "wallet" and "/wallet" open the same screen', () => {
     const wallet = matcher.match('/wallet');
     const tab = matcher.match('/settings/wallet');
-    for (const m of [wallet, tab]) {
+    const shown = [wallet, tab].map((m) => {
       if (m?.kind !== 'screen') throw new Error('no screen');
-      expect(m.route.render(m.match)).toMatchObject({ props: { screenName: 'WalletScreen' } });
-    }
+      return (m.route.render(m.match) as { type: unknown }).type;
+    });
+    expect(shown[0]).toBe(shown[1]);
+    expect(shown[0]).toBe(WalletScreen);
   });
 });

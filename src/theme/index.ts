@@ -36,3 +36,4 @@ export {
 export { type PlatformBrightness, useIsDark } from './useIsDark';
 export { profileCard } from './profileCard';
 export { activityColours } from './activityColours';
+export { walletColours } from './walletColours';

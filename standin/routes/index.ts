@@ -53,6 +53,7 @@ import * as tokens from './tokens';
 import * as videos from './videos';
 import * as highlights from './highlights';
 import * as safetyRules from './safetyRules';
+import * as wallet from './wallet';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
 
@@ -107,6 +108,7 @@ export const routeModules: RouteModule[] = [
   beauty,
   wellbeing,
   accountChecks,
+  wallet,
   nudges,
   safetyRules,
   highlights,

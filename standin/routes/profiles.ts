@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { type SeededPhotoPost, feedAuthors, seededPhotoPosts } from '../feedSeed';
 import { actingAccount, fail } from '../http';
+import { ledgerOf, PIN_FREE_MINOR, readAmount, TIP_BPS } from '../ledger';
 import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
@@ -13,6 +14,7 @@ import { chatsOf } from '../store/chats';
 import { feedOf } from '../store/feed';
 import { isListed, isPostShown, postsOf } from '../store/posts';
 import { originOf, videoPostJson } from '../store/videos';
+import { idemKey, pinRefusal, shortRefusal, tierOf } from '../store/wallet';
 import {
   type Json,
   type ProfileAccount,
@@ -406,53 +408,88 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items };
   });
 
-  // A tip for an account's content; the key makes a repeat of the same request answer the first result.
+  // A tip for an account's content, paid from the tipper's wallet on the ledger. The key makes a repeat of
+  // the same request answer the first result and move nothing.
   app.post('/v1/tips', async (req, reply) => {
     const viewer = actingAccount(state, req, reply);
     if (viewer === undefined) return reply;
-    const key = req.headers['idempotency-key'];
-    if (typeof key !== 'string' || !/^[0-9a-f-]{36}$/i.test(key)) {
-      return fail(reply, 422, 'Send an idempotency key.', 'invalid');
-    }
+    const key = idemKey(req.headers['idempotency-key']);
+    if (key === undefined) return fail(reply, 422, 'Send an idempotency key.', 'invalid');
     const b = readBody(req, reply, {
       recipient_account_id: field.text,
-      amount_minor: field.integer,
+      amount_minor: field.any,
       target_id: field.text,
       target_kind: field.text,
       reason: field.text,
       gift: field.boolean,
+      pin: field.text,
     });
     if (!b) return reply;
-    const body = JSON.stringify(b);
-    const earlier = bag.tips.get(key);
-    if (earlier) {
-      if (earlier.fromAccountId !== viewer || earlier.body !== body) {
-        return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
+    const { pin, ...paid } = b;
+    const ledger = ledgerOf(state);
+    // Refusals go out through `refuse` and are not kept, so the same key pays once the cause is gone.
+    let refuse: (() => unknown) | undefined;
+    const done = ledger.once(viewer, key, JSON.stringify(paid), () => {
+      const refused = (send: () => unknown) => {
+        refuse = send;
+        return { keep: false as const, answer: undefined };
+      };
+      const to = b.recipient_account_id === undefined ? undefined : byId(b.recipient_account_id);
+      if (!to) return refused(() => fail(reply, 404, "This account doesn't exist.", 'not_found'));
+      if (to.id === viewer) return refused(() => fail(reply, 422, "You can't tip yourself.", 'self'));
+      if (to.type === 'business') {
+        return refused(() => fail(reply, 422, "Business accounts don't take tips.", 'invalid'));
       }
-      return { status: 'sent', amount_minor: earlier.amountMinor };
+      const amount = readAmount(b.amount_minor, TIP_MAX);
+      if (amount === undefined || amount < TIP_MIN) {
+        return refused(() => fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount'));
+      }
+      // A tip is for the account's content or for one of its posts that the tipper can see.
+      const post =
+        b.target_kind === 'post'
+          ? feedOf(state)
+              .reader?.posts()
+              .find((p) => p.id === b.target_id)
+          : undefined;
+      const isForPost =
+        post !== undefined &&
+        post.authorAccountId === to.id &&
+        isPostShown(state, post.id, post.authorAccountId, viewer);
+      if (!isForPost && (b.target_kind !== 'account' || b.target_id !== to.id)) {
+        return refused(() => fail(reply, 422, 'Say what the tip is for.', 'invalid'));
+      }
+      if (pin !== undefined || amount > PIN_FREE_MINOR) {
+        const check = ledger.checkPin(viewer, pin);
+        if (check !== 'ok') return refused(() => pinRefusal(reply, check));
+      }
+      const sent = ledger.today(viewer, 'NGN').sent;
+      if (sent + amount > tierOf(viewer).daily_out_minor.NGN) {
+        return refused(() => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
+      }
+      const moved = ledger.move({
+        kind: b.gift === true ? 'gift' : 'tip',
+        currency: 'NGN',
+        amountMinor: amount,
+        feeMinor: Math.floor((amount * TIP_BPS) / 10_000),
+        from: viewer,
+        to: to.id,
+        details: { targetType: isForPost ? 'post' : 'account', targetId: isForPost ? post.id : to.id },
+      });
+      if (!moved.ok) {
+        return refused(() =>
+          moved.reason === 'short'
+            ? shortRefusal(reply, moved.shortMinor)
+            : fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount'),
+        );
+      }
+      notify(state, to.id, viewer, { kind: 'tip', amountMinor: amount });
+      return { keep: true as const, answer: { status: 'sent', amount_minor: amount } };
+    });
+    if (done.kind === 'conflict') {
+      return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
     }
-    const to = b.recipient_account_id === undefined ? undefined : byId(b.recipient_account_id);
-    if (!to) return fail(reply, 404, "This account doesn't exist.", 'not_found');
-    if (to.id === viewer) return fail(reply, 422, "You can't tip yourself.", 'self');
-    if (to.type === 'business') return fail(reply, 422, "Business accounts don't take tips.", 'invalid');
-    const amount = b.amount_minor;
-    if (amount === undefined || amount < TIP_MIN || amount > TIP_MAX) {
-      return fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount');
-    }
-    // A tip is for the account's content or for one of its posts that the tipper can see.
-    const post =
-      b.target_kind === 'post'
-        ? feedOf(state)
-            .reader?.posts()
-            .find((p) => p.id === b.target_id)
-        : undefined;
-    const isForPost =
-      post !== undefined && post.authorAccountId === to.id && isPostShown(state, post.id, post.authorAccountId, viewer);
-    if (!isForPost && (b.target_kind !== 'account' || b.target_id !== to.id))
-      return fail(reply, 422, 'Say what the tip is for.', 'invalid');
-    bag.tips.set(key, { fromAccountId: viewer, toAccountId: to.id, amountMinor: amount, gift: b.gift === true, body });
-    notify(state, to.id, viewer, { kind: 'tip', amountMinor: amount });
-    return { status: 'sent', amount_minor: amount };
+    if (refuse) return refuse();
+    return done.answer;
   });
 
   // Test-only: the visits the service counted.

@@ -78,6 +78,62 @@ export const migrations: Migration[] = [
       moveCommentsDocument(db);
     },
   },
+  {
+    id: 3,
+    name: 'wallet ledger',
+    up: (db) =>
+      db.exec(`
+        -- One balance per account and currency, in minor units; only the outside world may go below zero.
+        CREATE TABLE ledger_balances (
+          account TEXT NOT NULL,
+          currency TEXT NOT NULL,
+          balance INTEGER NOT NULL,
+          PRIMARY KEY (account, currency),
+          CHECK (balance >= 0 OR account LIKE 'outside:%')
+        ) WITHOUT ROWID;
+        -- Every move is pairs of entries that sum to zero.
+        CREATE TABLE ledger_entries (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          move_id TEXT NOT NULL,
+          account TEXT NOT NULL,
+          currency TEXT NOT NULL,
+          delta INTEGER NOT NULL,
+          at INTEGER NOT NULL
+        );
+        CREATE INDEX ledger_entries_move ON ledger_entries (move_id);
+        -- What each wallet's history shows: one line per account a move touched.
+        CREATE TABLE wallet_txns (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          id TEXT NOT NULL UNIQUE,
+          move_id TEXT NOT NULL,
+          account TEXT NOT NULL,
+          currency TEXT NOT NULL,
+          kind TEXT NOT NULL,
+          direction TEXT NOT NULL,
+          amount INTEGER NOT NULL,
+          fee INTEGER NOT NULL,
+          delta INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          data TEXT NOT NULL
+        );
+        CREATE INDEX wallet_txns_account ON wallet_txns (account, currency, seq);
+        CREATE INDEX wallet_txns_kind ON wallet_txns (account, currency, kind, seq);
+        CREATE TABLE ledger_idempotency (
+          account TEXT NOT NULL,
+          key TEXT NOT NULL,
+          body TEXT NOT NULL,
+          answer TEXT NOT NULL,
+          PRIMARY KEY (account, key)
+        ) WITHOUT ROWID;
+        CREATE TABLE wallet_pins (
+          account TEXT PRIMARY KEY,
+          hash TEXT NOT NULL,
+          digits INTEGER NOT NULL,
+          fails INTEGER NOT NULL,
+          locked_until INTEGER NOT NULL
+        ) WITHOUT ROWID;
+      `),
+  },
 ];
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */

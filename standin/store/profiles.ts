@@ -47,8 +47,6 @@ export interface ProfilesBag {
   /** Pairs of account ids, in sorted order, joined by ">". */
   friends: Set<string>;
   visits: { visitorAccountId: string; accountId: string; tz: string; at: number }[];
-  /** Tips by the idempotency key they were sent under, so a repeat answers the first result. */
-  tips: Map<string, { fromAccountId: string; toAccountId: string; amountMinor: number; gift: boolean; body: string }>;
 }
 
 export const profilesOf = (state: StandinState): ProfilesBag =>
@@ -57,7 +55,6 @@ export const profilesOf = (state: StandinState): ProfilesBag =>
     friendRequests: new Set(),
     friends: new Set(),
     visits: [],
-    tips: new Map(),
   }));
 
 /** Whether a viewer muted an account: the feeds leave its posts out. */

@@ -3,6 +3,7 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 import { area, type RouteTable, screen, type ScreenRoute } from '@/app/routeKit';
 import { SettingNotFoundScreen } from '@/app/SettingNotFoundScreen';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { WalletScreen } from './wallet';
 
 const pin = area(() => import('@/features/pin'));
 const PinTab = pin.screen((m) => m.PinTab);
@@ -32,6 +33,7 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   LanguageTab: settings.screen((m) => m.LanguageTab),
   ActivityTab: settings.screen((m) => m.ActivityTab),
   ExportTab: settings.screen((m) => m.ExportTab),
+  WalletScreen,
 };
 
 // The settings words in the order they are tried, each with the screen it opens and, for a tab still to come,

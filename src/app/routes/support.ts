@@ -23,6 +23,5 @@ export const supportRoutes: RouteTable = [
   screen('/support/:id', TicketScreen, (m) => ({ ticketId: m.params.id }), { identity: (m) => m.params.id }),
   screen('/moments', MomentsScreen, () => ({})),
   screen('/rodid', RodidScreen, () => ({})),
-  later('/wallet', 'WalletScreen'),
   later('/stickers', 'StickerStudioScreen', (m) => ({ packId: q(m, 'pack') })),
 ];

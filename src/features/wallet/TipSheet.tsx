@@ -12,6 +12,8 @@ import { PrimaryButton } from '@/widgets/common';
 import { errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
+import { walletChanged } from './models';
+
 /** Amounts offered, in kobo. */
 export const TIP_AMOUNTS = [20_000, 50_000, 100_000, 200_000] as const;
 
@@ -71,6 +73,8 @@ export function TipSheet({ recipient, isGift, onClose, target }: Props) {
         key,
       );
       haptics.play('medium');
+      // an open wallet screen shows the money that left
+      walletChanged();
       showToast(`${isGift ? 'Gift' : 'Tip'} of ${format.naira(amount)} sent to ${recipient.displayName}`, {
         tone: 'ok',
       });

@@ -32,7 +32,7 @@ import { SteadyFeedSlide, feedSlideHost, slideReads } from '../components/FeedSl
 import { AdPage } from '../components/AdPage';
 import { HyperHeader } from '../components/HyperHeader';
 import { PostingChip } from '../components/PostingChip';
-import { PullToRefresh } from '../components/PullToRefresh';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { StoriesPanel } from '../components/StoriesPanel';
 import { isAd } from '../logic/slideMedia';
 import { hiddenAdsProvider } from '../state/adEvents';

@@ -1,2 +1,2 @@
 export { ScanCodeScreen } from './ScanCodeScreen';
-export { payCodeFrom, payRoute, scanOutcome } from './scanRoutes';
+export { payRoute, scanOutcome } from './scanRoutes';

@@ -1,5 +1,7 @@
 import { ScanController } from './ScanController';
-import { payCodeFrom, payRoute, scanOutcome } from './scanRoutes';
+import { payCodeFrom } from '@/features/wallet';
+
+import { payRoute, scanOutcome } from './scanRoutes';
 
 describe('payCodeFrom', () => {
   it.each([

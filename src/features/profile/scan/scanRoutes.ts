@@ -1,21 +1,5 @@
 import { isWebOnly, scannedRoute, webDomain, webWwwHost } from '@/core/deepLinks';
-
-const afterPay = /\/pay\/((?:@|%40)?[A-Za-z0-9_.-]{2,40})/;
-const bareHandle = /^@[A-Za-z0-9_.]{2,30}$/;
-
-/** The pay code of a pay link (the part after "/pay/", decoded) or of a text that is "@" and a handle. */
-export function payCodeFrom(text: string): string | undefined {
-  const t = text.trim();
-  const m = afterPay.exec(t);
-  if (m) {
-    try {
-      return decodeURIComponent(m[1]);
-    } catch {
-      return m[1];
-    }
-  }
-  return bareHandle.test(t) ? t : undefined;
-}
+import { payCodeFrom } from '@/features/wallet';
 
 /** The pay screen's route for a scanned or pasted text, with the code as one encoded segment. */
 export function payRoute(text: string, payOnly: boolean): string | undefined {

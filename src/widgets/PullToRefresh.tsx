@@ -27,10 +27,12 @@ interface Props {
   onRefresh(): Promise<void>;
   indicatorTop: number;
   children: ReactNode;
+  /** The spinner's test id. */
+  testID?: string;
 }
 
-/** A downward pull over a pager that cannot bounce, shown as the hexagon spinner, that reloads when let go far enough. */
-export function PullToRefresh({ enabled, onRefresh, indicatorTop, children }: Props) {
+/** A downward pull over a pager or a list at its top that cannot bounce (the web), shown as the hexagon spinner, that reloads when let go far enough. */
+export function PullToRefresh({ enabled, onRefresh, indicatorTop, children, testID = 'home.pullRefresh' }: Props) {
   const s = useStyles();
   const [pulled, setPulled] = useState(0);
   const [isBusy, setBusy] = useState(false);
@@ -71,7 +73,7 @@ export function PullToRefresh({ enabled, onRefresh, indicatorTop, children }: Pr
           pointerEvents="none"
           accessibilityRole="progressbar"
           accessibilityLabel={isBusy ? 'Refreshing' : 'Pull to refresh'}
-          testID="home.pullRefresh"
+          testID={testID}
         >
           <HexSpinner progress={isBusy ? 1 : progress} isSpinning={isBusy} size={28} />
         </View>

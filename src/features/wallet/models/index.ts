@@ -1,0 +1,16 @@
+export { payCodeFrom, isTronAddress } from './codes';
+export { _group, minorToInput, money, nairaOf, toMinor, usdOf } from './money';
+export {
+  Bank,
+  BankAccount,
+  CryptoInfo,
+  IdCheck,
+  PayCode,
+  Receipt,
+  Tier,
+  VirtualAccount,
+  WalletReadError,
+  WalletSummary,
+} from './records';
+export { kindLabel, kindLabels, Txn, TxnBank, TxnGift } from './Txn';
+export { walletChanged, walletTick } from './walletTick';

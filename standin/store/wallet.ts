@@ -1,0 +1,149 @@
+// What the wallet routes and the other money routes (tips) share: tiers, the answer shapes of a wallet and of
+// a transaction, and the refusals of a money request.
+import { type FastifyReply } from 'fastify';
+
+import { feedAuthors } from '../feedSeed';
+import { fail } from '../http';
+import { type Currency, type Ledger, type PinCheck, PIN_FREE_MINOR, type StoredTxn, TIP_BPS } from '../ledger';
+import { usersOf } from '../seed';
+import { type StandinState } from '../state';
+
+type Json = Record<string, unknown>;
+
+export interface Tier {
+  level: number;
+  name: string;
+  /** Per currency, in its minor units. */
+  daily_out_minor: Record<Currency, number>;
+  daily_withdraw_minor: Record<Currency, number>;
+  max_balance_minor: Record<Currency, number>;
+}
+
+const starter: Tier = {
+  level: 1,
+  name: 'Starter',
+  daily_out_minor: { NGN: 5_000_000, USD: 0 },
+  daily_withdraw_minor: { NGN: 0, USD: 0 },
+  max_balance_minor: { NGN: 30_000_000, USD: 0 },
+};
+const verified: Tier = {
+  level: 2,
+  name: 'Verified',
+  daily_out_minor: { NGN: 50_000_000, USD: 0 },
+  daily_withdraw_minor: { NGN: 20_000_000, USD: 100_000 },
+  max_balance_minor: { NGN: 500_000_000, USD: 1_000_000 },
+};
+
+/** Accounts whose identity was checked; every other one is on the starter tier. */
+const verifiedAccounts = new Set(['acc_ada', 'acc_ada_bakes']);
+export const tierOf = (account: string): Tier => (verifiedAccounts.has(account) ? verified : starter);
+
+export function tierJson(t: Tier, c: Currency): Json {
+  return {
+    level: t.level,
+    name: t.name,
+    daily_out_minor: t.daily_out_minor[c],
+    daily_withdraw_minor: t.daily_withdraw_minor[c],
+    max_balance_minor: t.max_balance_minor[c],
+  };
+}
+
+/** Every account the service knows, by id, as a brief. */
+export function accountBrief(state: StandinState, id: string): Json | undefined {
+  const own: Json | undefined = [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.id === id);
+  const author = feedAuthors.find((x) => x.id === id);
+  const a: Json | undefined = own ?? (author ? { ...author } : undefined);
+  if (!a) return undefined;
+  return {
+    id: a.id,
+    handle: a.handle,
+    display_name: a.display_name,
+    type: a.type,
+    is_verified: a.is_verified === true,
+    avatar_url: typeof a.avatar_url === 'string' ? a.avatar_url : null,
+  };
+}
+
+export function txnJson(state: StandinState, t: StoredTxn): Json {
+  const d = t.details;
+  const who = t.counterparty === undefined ? undefined : accountBrief(state, t.counterparty);
+  return {
+    id: t.id,
+    kind: t.kind,
+    status: 'completed',
+    direction: t.direction,
+    currency: t.currency,
+    amount_minor: t.amountMinor,
+    fee_minor: t.feeMinor,
+    delta_minor: t.deltaMinor,
+    counterparty: who ?? null,
+    note: d.note ?? null,
+    target_type: d.targetType ?? null,
+    target_id: d.targetId ?? null,
+    payer_name: d.payerName ?? null,
+    failure_reason: null,
+    gift: d.gift ?? null,
+    bank: d.bank ?? null,
+    created_at: new Date(t.at).toISOString(),
+    completed_at: new Date(t.at).toISOString(),
+  };
+}
+
+export function walletJson(state: StandinState, ledger: Ledger, account: string, currency: Currency): Json {
+  const tier = tierOf(account);
+  const today = ledger.today(account, currency);
+  const earned = ledger.earned(account, currency);
+  return {
+    currency,
+    status: 'active',
+    balance_minor: ledger.balance(account, currency),
+    frozen_reason: null,
+    pin_set: ledger.pinDigits(account) !== undefined,
+    wallets: (['NGN', 'USD'] as const).map((c) => ({ currency: c, balance_minor: ledger.balance(account, c) })),
+    tier: tierJson(tier, currency),
+    today: { sent_minor: today.sent, withdrawn_minor: today.withdrawn },
+    earned_30d: { net_minor: earned.net, count: earned.count },
+    virtual_account: null,
+    provider: { live: false },
+    topup_open: true,
+    can_send: true,
+    can_withdraw: tier.level >= 2,
+    topup_only: false,
+    fees: { withdraw_minor: currency === 'USD' ? 100 : 5_000, tip_bps: TIP_BPS },
+    limits: {
+      min_topup_minor: currency === 'USD' ? 500 : 10_000,
+      max_topup_minor: currency === 'USD' ? 1_000_000 : 100_000_000,
+      min_withdraw_minor: currency === 'USD' ? 1_000 : 100_000,
+      pin_free_minor: PIN_FREE_MINOR,
+      min_tip_minor: 10_000,
+      max_tip_minor: 50_000_000,
+    },
+  };
+}
+
+/** The refusal of a PIN check that did not pass; `ok` sends nothing. */
+export function pinRefusal(reply: FastifyReply, check: PinCheck) {
+  switch (check) {
+    case 'unset':
+      return fail(reply, 403, 'Set a wallet PIN first.', 'pin_unset', { pin: 'unset' });
+    case 'missing':
+      return fail(reply, 403, 'Enter your wallet PIN.', 'pin_required', { pin: 'required' });
+    case 'wrong':
+      return fail(reply, 403, 'Wrong PIN. Try again.', 'pin_wrong', { pin: 'wrong' });
+    case 'locked':
+      return fail(reply, 403, 'Too many wrong PINs. Try again in 15 minutes.', 'pin_locked', { pin: 'locked' });
+    case 'ok':
+      return reply;
+  }
+}
+
+export function shortRefusal(reply: FastifyReply, shortMinor: number) {
+  return fail(reply, 402, "You don't have enough money in your wallet.", 'insufficient_funds', {
+    short_minor: shortMinor,
+  });
+}
+
+/** A valid "Idempotency-Key" header, or undefined. */
+export function idemKey(header: unknown): string | undefined {
+  return typeof header === 'string' && /^[0-9a-f-]{36}$/i.test(header) ? header : undefined;
+}
