@@ -45,9 +45,9 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it('offers the way back on a page a link opened first, to the tabs under it', async () => {
-    const router = await signedIn('https://kavoru.app/wallet');
-    expect(router.currentLocation()).toBe('/wallet');
-    expect(title()).toBe('Wallet');
+    const router = await signedIn('https://kavoru.app/classes');
+    expect(router.currentLocation()).toBe('/classes');
+    expect(title()).toBe('Classes');
     await act(async () => fireEvent.press(screen.getByTestId('app.placeholder.back')));
     expect(router.currentLocation()).toBe('/home');
   });
