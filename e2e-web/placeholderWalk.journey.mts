@@ -28,7 +28,6 @@ const stillToBuild: readonly string[] = [
   'menu › Stickers',
   'own profile header › New Viro',
   'own profile header › Go live',
-  'chat menu › Send money, Free and instant from your Kavoru wallet',
 ];
 
 // Entries that end the signed-in walk itself; each surface's other entries are all tapped.
