@@ -26,8 +26,8 @@ export function SafetyGate() {
       ask,
       info: (title, body) => info(title, body),
       showToast,
-      pickDate: async ({ first, last, initial }) =>
-        (await store.get(dateTimePickerProvider).pickDate({ initial, min: first, max: last })) ?? null,
+      pickDate: async ({ first, last, initial, help }) =>
+        (await store.get(dateTimePickerProvider).pickDate({ initial, min: first, max: last, title: help })) ?? null,
       reloadSession: session.reload,
       logout: session.logout,
       prefs: store.get(prefsProvider),
