@@ -4,6 +4,14 @@ import { Zo, geist, makeStyles } from '@/theme';
 
 import { filterDigits } from './amount';
 
+/** The autofill kinds the wallet's forms ask for, each as the platforms name it. */
+const autofillKinds = {
+  givenName: { autoComplete: 'given-name', textContentType: 'givenName' },
+  familyName: { autoComplete: 'family-name', textContentType: 'familyName' },
+} as const;
+
+export type AutofillHint = keyof typeof autofillKinds;
+
 interface Props {
   label: string;
   value: string;
@@ -15,6 +23,8 @@ interface Props {
   autofocus?: boolean;
   mono?: boolean;
   caps?: 'none' | 'words';
+  /** The first hint is the one the platforms take: a text field carries one autofill kind. */
+  autofill?: readonly AutofillHint[];
 }
 
 const useStyles = makeStyles(() => ({
@@ -27,6 +37,8 @@ const useStyles = makeStyles(() => ({
 /** A labelled one-line field; with `digits` it takes only that many digits. */
 export function WalletField(p: Props) {
   const s = useStyles();
+  const hint = p.autofill?.[0];
+  const kind = hint === undefined ? undefined : autofillKinds[hint];
   return (
     <View style={s.box}>
       <Text style={[s.label, { color: Zo.ink2 }]}>{p.label}</Text>
@@ -45,6 +57,8 @@ export function WalletField(p: Props) {
         autoCorrect={false}
         autoCapitalize={p.caps ?? 'none'}
         autoFocus={p.autofocus}
+        autoComplete={kind?.autoComplete ?? 'off'}
+        textContentType={kind?.textContentType ?? 'none'}
         accessibilityLabel={p.label}
       />
       {p.error ? <Text style={[s.error, { color: Zo.badInk }]}>{p.error}</Text> : null}
