@@ -1,9 +1,14 @@
 import { type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { Zo, geist, makeStyles } from '@/theme';
 
+// The frame follows its content from the top, so a form that grows or shrinks slides rather than jumps.
+const resize = LinearTransition.duration(200);
+
 const useStyles = makeStyles(() => ({
+  frame: { overflow: 'hidden', flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 20 },
   title: { ...geist(800), fontSize: 20, letterSpacing: -0.3, marginBottom: 12 },
   muted: { ...geist(400), lineHeight: 1.4 * 14, marginVertical: 4 },
@@ -25,14 +30,20 @@ export function SheetBody({
 }) {
   const s = useStyles();
   return (
-    <ScrollView style={expand ? { flex: 1 } : null} contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
-      {title ? (
-        <Text style={[s.title, { color: Zo.ink }]} accessibilityRole="header">
-          {title}
-        </Text>
-      ) : null}
-      {children}
-    </ScrollView>
+    <Animated.View style={[s.frame, expand ? { flex: 1 } : null]} layout={resize}>
+      <ScrollView
+        style={expand ? { flex: 1 } : null}
+        contentContainerStyle={s.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        {title ? (
+          <Text style={[s.title, { color: Zo.ink }]} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+        {children}
+      </ScrollView>
+    </Animated.View>
   );
 }
 

@@ -10,7 +10,8 @@ const tabs = [
 
 // the face is the tab's one child view
 const faceOf = (label: string): number => {
-  const style = StyleSheet.flatten(screen.getByLabelText(label).children[0]?.props?.style ?? {});
+  const face = screen.getByLabelText(label).children[0];
+  const style = StyleSheet.flatten(typeof face === 'object' ? face.props.style : {});
   const fill = style.backgroundColor as unknown as string | { __getValue(): string };
   const colour = typeof fill === 'string' ? fill : fill.__getValue();
   const alpha = /rgba\(.*,\s*([\d.]+)\)/.exec(colour)?.[1];
