@@ -127,6 +127,37 @@ describe('ScheduledScreen', () => {
     ]);
   });
 
+  it.each([
+    ['a viro moves with its publish time', 'h2', 'PATCH /v1/creation/scheduled/hives/h2', 'publish_at'],
+    ['a post moves with its scheduled time', 'd1', 'PATCH /v1/studio/drafts/d1', 'scheduled_for'],
+  ])('%s', async (_, id, wanted, key) => {
+    const http = await show(<ScheduledScreen />, (h) => {
+      h.on('GET', '/v1/creation/scheduled', { body: items });
+      h.on('PATCH', '/v1/creation/scheduled/hives/h2', { body: {} });
+      h.on('PATCH', '/v1/studio/drafts/d1', { body: {} });
+    });
+    fireEvent.press(row(id).getByTestId('studio.scheduled.move'));
+    fireEvent.press(screen.getByTestId('compose.details.schedule'));
+    fireEvent.press(screen.getByTestId('compose.schedule.day.1'));
+    fireEvent.press(screen.getAllByTestId(/^compose\.schedule\.time\./)[0]!);
+    await settle();
+    expect(sent(http)).toEqual([wanted]);
+    const body = JSON.parse(String(http.requests.find((r) => r.method === 'PATCH')?.body)) as Record<string, string>;
+    expect(Object.keys(body)).toEqual([key]);
+    expect(body[key]).toMatch(/\+01:00$/);
+    expect(toastMock.mock.calls).toEqual([[expect.stringMatching(/^Moved to /), { tone: ToastTone.ok }]]);
+    expect(screen.queryByTestId('studio.scheduled.sheet')).toBeNull();
+  });
+
+  it('sends nothing when the time sheet is closed without a pick', async () => {
+    const http = await show(<ScheduledScreen />, (h) => h.on('GET', '/v1/creation/scheduled', { body: items }));
+    fireEvent.press(row('d1').getByTestId('studio.scheduled.move'));
+    expect(screen.getByTestId('studio.scheduled.sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('studio.scheduled.sheet.barrier'));
+    await settle();
+    expect([sent(http), toastMock.mock.calls]).toEqual([[], []]);
+  });
+
   it('says why an action failed and keeps the list', async () => {
     askMock.mockResolvedValue(true);
     const http = await show(<ScheduledScreen />, (h) => {
