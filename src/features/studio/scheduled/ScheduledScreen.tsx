@@ -32,7 +32,7 @@ const useStyles = makeStyles((t) => ({
   kind: { ...geist(700), fontSize: 12, color: t.p.brandInk },
   error: { ...geist(600), fontSize: 12.5, color: t.p.badInk },
   actions: { flexDirection: 'row' },
-  icon: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   open: { minHeight: 48, paddingHorizontal: 10, justifyContent: 'center' },
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
 }));
