@@ -146,7 +146,8 @@ export function ScheduledScreen() {
             </Pressable>
           </View>
         )}
-        {moving === item ? (
+        {/* By kind and id: another row's action reloads the list under an open sheet. */}
+        {moving?.kind === item.kind && moving.id === item.id ? (
           <BottomSheet onClose={() => setMoving(null)} testID="studio.scheduled.sheet">
             <View style={s.sheet}>
               <ScheduleTile

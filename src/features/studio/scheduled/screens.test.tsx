@@ -158,6 +158,21 @@ describe('ScheduledScreen', () => {
     expect([sent(http), toastMock.mock.calls]).toEqual([[], []]);
   });
 
+  it('keeps the time sheet open when an earlier action reloads the list under it', async () => {
+    let answer: (yes: boolean) => void = () => undefined;
+    askMock.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    const http = await show(<ScheduledScreen />, (h) => {
+      h.on('GET', '/v1/creation/scheduled', { body: items });
+      h.on('POST', '/v1/creation/scheduled/hives/h2/publish', { body: {} });
+    });
+    fireEvent.press(row('h2').getByTestId('studio.scheduled.now'));
+    fireEvent.press(row('d1').getByTestId('studio.scheduled.move'));
+    await act(async () => answer(true));
+    await settle();
+    expect(http.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+    expect(screen.getByTestId('studio.scheduled.sheet')).toBeTruthy();
+  });
+
   it('says why an action failed and keeps the list', async () => {
     askMock.mockResolvedValue(true);
     const http = await show(<ScheduledScreen />, (h) => {
