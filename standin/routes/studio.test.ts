@@ -141,6 +141,38 @@ describe('studio drafts', () => {
   });
 });
 
+describe('everything scheduled', () => {
+  it('lists a scheduled story and posts it now as a story, once', async () => {
+    const media = await photo(ada);
+    const draft = (
+      await call(standin(), 'POST', '/v1/studio/drafts', {
+        as: ada,
+        body: {
+          kind: 'story',
+          post: { media_id: media, audience: 'everyone', caption: 'Opening day', duration_hours: 48 },
+          scheduled_for: '2030-01-02T09:00:00+01:00',
+        },
+      })
+    ).json as { id: string };
+    const listed = (await call(standin(), 'GET', '/v1/creation/scheduled', { as: ada })).json as {
+      kind: string;
+      id: string;
+    }[];
+    expect(listed.map((i) => [i.kind, i.id])).toEqual([['story', draft.id]]);
+
+    const now = await call(standin(), 'POST', `/v1/studio/drafts/${draft.id}/publish`, { as: ada });
+    expect([now.status, (now.json as { status: string }).status]).toEqual([200, 'published']);
+    const made = (await call(standin(), 'GET', '/__test/compose')).json as {
+      stories: { mediaId: string; caption: string; durationHours: number }[];
+    };
+    expect(made.stories).toEqual([
+      expect.objectContaining({ mediaId: media, caption: 'Opening day', durationHours: 48 }),
+    ]);
+    expect((await call(standin(), 'GET', '/v1/creation/scheduled', { as: ada })).json).toEqual([]);
+    expect((await call(standin(), 'POST', `/v1/studio/drafts/${draft.id}/publish`, { as: ada })).status).toBe(409);
+  });
+});
+
 describe('co-author invites', () => {
   it('tells the invited account of a new invite with a notification naming the post', async () => {
     const adaPost = '7750a0b1c2d3e4f500000024';

@@ -491,12 +491,29 @@ export function register(app: FastifyInstance, state: StandinState) {
     d.updatedAt = state.now();
   };
 
+  // A scheduled story goes out now as the story its composer checked when it was saved.
+  const publishStory = (d: Draft) => {
+    const p = d.post;
+    composeOf(state).stories.push({
+      id: `sty_${randomBytes(8).toString('hex')}`,
+      accountId: d.accountId,
+      mediaId: typeof p.media_id === 'string' ? p.media_id : '',
+      audience: typeof p.audience === 'string' ? p.audience : 'everyone',
+      ...(typeof p.caption === 'string' ? { caption: p.caption } : {}),
+      durationHours: typeof p.duration_hours === 'number' ? p.duration_hours : 24,
+      createdAt: state.now(),
+    });
+    d.status = 'published';
+    d.publishedAt = state.now();
+    d.updatedAt = state.now();
+  };
+
   app.post('/v1/studio/drafts/:id/publish', async (req, reply) => {
     const d = ownDraft(req, reply);
     if (!d) return reply;
     if (settled(d)) return fail(reply, 409, 'This post has gone out already.', 'conflict');
-    if (d.kind !== 'post') return fail(reply, 422, 'Only posts can go out from here.', 'invalid');
-    publishDraft(d, originOf(req));
+    if (d.kind === 'story') publishStory(d);
+    else publishDraft(d, originOf(req));
     return draftJson(d);
   });
 

@@ -32,7 +32,7 @@ const useStyles = makeStyles((t) => ({
   kind: { ...geist(700), fontSize: 12, color: t.p.brandInk },
   error: { ...geist(600), fontSize: 12.5, color: t.p.badInk },
   actions: { flexDirection: 'row' },
-  icon: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   open: { minHeight: 48, paddingHorizontal: 10, justifyContent: 'center' },
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
 }));
@@ -146,7 +146,8 @@ export function ScheduledScreen() {
             </Pressable>
           </View>
         )}
-        {moving === item ? (
+        {/* By kind and id: another row's action reloads the list under an open sheet. */}
+        {moving?.kind === item.kind && moving.id === item.id ? (
           <BottomSheet onClose={() => setMoving(null)} testID="studio.scheduled.sheet">
             <View style={s.sheet}>
               <ScheduleTile
