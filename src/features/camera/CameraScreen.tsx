@@ -699,7 +699,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
             !busy,
             () => session.stepTimer(),
           )}
-          {tool('Beauty', Glyph.fresh, glow.on, !busy, () => {
+          {tool('Beauty', Glyph.beauty, glow.on, !busy, () => {
             session.closePanel();
             glow.open();
           })}
