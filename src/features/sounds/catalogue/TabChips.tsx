@@ -18,6 +18,9 @@ const glyphs: Record<SoundTab, number> = {
 interface Props {
   tab: SoundTab;
   onPick: (tab: SoundTab) => void;
+  /** The chips shown, in order; the catalogue's four by default. */
+  tabs?: readonly { key: SoundTab; label: string }[];
+  testIDPrefix?: string;
 }
 
 const useStyles = makeStyles(() => ({
@@ -37,7 +40,7 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** The four tabs of the catalogue; a tap on the selected one loads it again. */
-export function TabChips({ tab, onPick }: Props) {
+export function TabChips({ tab, onPick, tabs = SOUND_TABS, testIDPrefix = 'sounds.catalogue.tab' }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   return (
@@ -47,13 +50,13 @@ export function TabChips({ tab, onPick }: Props) {
       contentContainerStyle={s.row}
       accessibilityRole="tablist"
     >
-      {SOUND_TABS.map((item) => {
+      {tabs.map((item) => {
         const isOn = item.key === tab;
         const ink = isOn ? fixed.white : Zo.ink2;
         return (
           <Pressable
             key={item.key}
-            testID={`sounds.catalogue.tab.${item.key}`}
+            testID={`${testIDPrefix}.${item.key}`}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             {...a11yState({ selected: isOn })}
