@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
@@ -21,6 +22,8 @@ interface Props {
   /** The chips shown, in order; the catalogue's four by default. */
   tabs?: readonly { key: SoundTab; label: string }[];
   testIDPrefix?: string;
+  /** Scrolls along after the chips, such as a link to the whole catalogue. */
+  trailing?: ReactNode;
 }
 
 const useStyles = makeStyles(() => ({
@@ -40,7 +43,7 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** The four tabs of the catalogue; a tap on the selected one loads it again. */
-export function TabChips({ tab, onPick, tabs = SOUND_TABS, testIDPrefix = 'sounds.catalogue.tab' }: Props) {
+export function TabChips({ tab, onPick, tabs = SOUND_TABS, testIDPrefix = 'sounds.catalogue.tab', trailing }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   return (
@@ -80,6 +83,7 @@ export function TabChips({ tab, onPick, tabs = SOUND_TABS, testIDPrefix = 'sound
           </Pressable>
         );
       })}
+      {trailing}
     </ScrollView>
   );
 }

@@ -26,7 +26,7 @@ interface Props {
 const useStyles = makeStyles((t) => ({
   title: { ...geist(800), fontSize: 17, color: t.p.ink, paddingHorizontal: 16 },
   search: { marginTop: 12, marginBottom: 8, paddingHorizontal: 16 },
-  tabs: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 6 },
+  tabs: { height: 48, paddingHorizontal: 16 },
   all: { minHeight: 48, paddingHorizontal: 10, justifyContent: 'center' },
   allText: { ...geist(700), fontSize: 14, color: t.p.brandInk },
   list: { paddingBottom: 20 },
@@ -115,20 +115,22 @@ export function SoundPickerSheet({ api, onDone }: Props) {
               const picked = PICKER_TABS.find((x) => x.key === tab);
               if (picked) c.pickTab(picked.key);
             }}
+            trailing={
+              <Pressable
+                style={s.all}
+                accessibilityRole="button"
+                accessibilityLabel="All sounds"
+                testID="sounds.picker.all"
+                onPress={() => {
+                  preview.stop();
+                  onDone(null);
+                  void router.push('/sounds');
+                }}
+              >
+                <Text style={s.allText}>All sounds</Text>
+              </Pressable>
+            }
           />
-          <Pressable
-            style={s.all}
-            accessibilityRole="button"
-            accessibilityLabel="All sounds"
-            testID="sounds.picker.all"
-            onPress={() => {
-              preview.stop();
-              onDone(null);
-              void router.push('/sounds');
-            }}
-          >
-            <Text style={s.allText}>All sounds</Text>
-          </Pressable>
         </View>
       ) : null}
       <View style={s.body}>{body}</View>
