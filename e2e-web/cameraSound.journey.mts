@@ -54,7 +54,11 @@ export const journeys: Journey[] = [
         await screenshot(page, 'camera-sound-none');
 
         await page.locator(id('camera.sound')).click();
-        await page.getByRole('radio', { name: 'Lagos Drive' }).click();
+        // The sheet lists sound rows and searches them; a row's Use answers the camera.
+        await page.locator(id('sounds.row')).first().waitFor();
+        await screenshot(page, 'camera-sound-sheet');
+        await page.getByLabel('Search sounds').fill('Lagos');
+        await page.getByRole('button', { name: 'Use Lagos Drive' }).click();
         await eventually(async () => (await chipName(page)) === 'Sound: Lagos Drive', 'the chip names the sound');
         check(await page.getByRole('button', { name: 'Remove sound' }).isVisible(), 'the sound can be taken off');
         check((await audios(page)).length === 0, 'a chosen sound waits for the recording');

@@ -203,6 +203,8 @@ export const zoIconTable = [
   { code: 0xe044, name: 'support', icon: 'outlined/support_agent' },
   { code: 0xe085, name: 'reports', icon: 'outlined/outlined_flag' },
   { code: 0xe0c6, name: 'terms', icon: 'outlined/description' },
+  // Face beauty on the camera and its Smooth chip: a face, not the "new" badge whose mark reads as an alert.
+  { code: 0xe199, name: 'beauty', icon: 'outlined/face_retouching_natural' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

@@ -35,7 +35,7 @@ import {
   withEffect,
 } from '@/features/effects/camera';
 import { useGlowOpener } from '@/features/beauty';
-import { showSoundPicker } from '@/features/creation/templates/showSoundPicker';
+import { useSoundPicker } from '@/features/sounds';
 import { SoundTrack } from '@/features/sounds/track';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { GlassChip } from '@/widgets/common';
@@ -317,6 +317,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
   const box = { width, height: boxHeight };
 
   const [cam] = useState(() => new Cam(platform, haptics));
+  const soundPicker = useSoundPicker(api);
   const [sound] = useState(
     () =>
       new CameraSound({
@@ -324,7 +325,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
         api,
         slot,
         owner: cam,
-        pick: () => showSoundPicker(api),
+        pick: soundPicker.pick,
         toast: (text) => showToast(text, { tone: ToastTone.bad }),
       }),
   );
@@ -699,7 +700,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
             !busy,
             () => session.stepTimer(),
           )}
-          {tool('Beauty', Glyph.fresh, glow.on, !busy, () => {
+          {tool('Beauty', Glyph.beauty, glow.on, !busy, () => {
             session.closePanel();
             glow.open();
           })}
@@ -824,6 +825,7 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
         <CreateList onClose={() => setCreateOpen(false)} onOpen={(path) => void router.push(path)} />
       ) : null}
       {glow.sheet}
+      {soundPicker.sheet}
     </View>
   );
 }

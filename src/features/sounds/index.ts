@@ -9,3 +9,4 @@ export { toggleSoundSave } from './rows/toggleSoundSave';
 export { TrendingBadge } from './rows/TrendingBadge';
 export { SoundChip } from './chip/SoundChip';
 export { SoundSync } from './sync/SoundSync';
+export { type SoundPicker, useSoundPicker } from './picker/useSoundPicker';

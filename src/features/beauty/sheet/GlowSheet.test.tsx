@@ -47,7 +47,9 @@ describe('the beauty sheet', () => {
     const { store, api } = await open();
     expect(api.get).toHaveBeenCalledWith('/me/glow');
     expect(screen.getByTestId('beauty.sheet.status')).toHaveTextContent(glowMessages.noTrack);
+    expect(screen.getByText('Live')).toBeTruthy();
     fireEvent.press(screen.getByTestId('beauty.sheet.chip.eyes'));
+    expect(screen.getByText('Preview')).toBeTruthy();
     expect(screen.getByText(/Preview only on the app for now/)).toBeTruthy();
     expect(screen.queryByLabelText('See it')).toBeNull();
     expect(state('beauty.sheet.reset').disabled).toBe(true);
@@ -60,6 +62,12 @@ describe('the beauty sheet', () => {
   it('in the browser it says live face beauty is not available there, and still saves', async () => {
     const { store } = await open({ available: false });
     expect(screen.getByTestId('beauty.sheet.status')).toHaveTextContent(/isn't available in the browser/);
+    // Nothing goes out live from here, and the app's preview notes are not this page's.
+    expect(screen.queryByText('Live')).toBeNull();
+    expect(screen.queryByText(/go out to your viewers/)).toBeNull();
+    fireEvent.press(screen.getByTestId('beauty.sheet.chip.eyes'));
+    expect(screen.queryByText('Preview')).toBeNull();
+    expect(screen.queryByText(/on the app/)).toBeNull();
     fireEvent.press(screen.getByTestId('beauty.sheet.tab.filters'));
     fireEvent.press(screen.getByTestId('beauty.sheet.filter.plum'));
     expect(store.settings.value.filter).toBe('plum');

@@ -40,7 +40,7 @@ interface Props {
 }
 
 const sliderGlyph: Record<GlowKey, number> = {
-  smooth: Glyph.fresh,
+  smooth: Glyph.beauty,
   shape: Glyph.edit,
   eyes: Glyph.show,
   nose: Glyph.tune,
@@ -179,7 +179,7 @@ function PreviewNote({ onSee }: { onSee: (() => void) | null }) {
   );
 }
 
-function GlowTabView({ c, settings, slider, onSee }: TabProps & { slider: GlowKey }) {
+function GlowTabView({ c, settings, slider, onSee, isLiveHere }: TabProps & { slider: GlowKey }) {
   const s = useStyles();
   const row = glowSlider(slider);
   const preview = row.reach === 'preview';
@@ -213,7 +213,7 @@ function GlowTabView({ c, settings, slider, onSee }: TabProps & { slider: GlowKe
         <Text style={s.description} numberOfLines={1}>
           {row.description}
         </Text>
-        <ReachTag live={!preview} />
+        {isLiveHere ? <ReachTag live={!preview} /> : null}
       </View>
       <View style={s.sliderRow}>
         <GlowSlider
@@ -239,7 +239,7 @@ function GlowTabView({ c, settings, slider, onSee }: TabProps & { slider: GlowKe
           onPick={c.pickShade}
         />
       ) : null}
-      {preview ? <PreviewNote onSee={onSee} /> : null}
+      {preview && isLiveHere ? <PreviewNote onSee={onSee} /> : null}
     </View>
   );
 }
@@ -248,6 +248,11 @@ interface TabProps {
   c: GlowSheetController;
   settings: GlowSettings;
   onSee: (() => void) | null;
+  /**
+   * Whether this platform has the live filter at all. Without it (the browser) nothing goes out live and the
+   * app's preview notes do not apply, so the reach tags and the preview note stay away; the status says why.
+   */
+  isLiveHere: boolean;
 }
 
 function LooksTabView({ c, settings, onSee }: TabProps) {
@@ -294,7 +299,7 @@ function LooksTabView({ c, settings, onSee }: TabProps) {
   );
 }
 
-function FiltersTabView({ c, settings }: TabProps) {
+function FiltersTabView({ c, settings, isLiveHere }: TabProps) {
   const s = useStyles();
   return (
     <View>
@@ -323,10 +328,12 @@ function FiltersTabView({ c, settings }: TabProps) {
           <Text style={s.value}>{settings.filterAmount}</Text>
         </View>
       ) : null}
-      <View style={s.live}>
-        <ReachTag live />
-        <Text style={s.description}>Filters go out to your viewers.</Text>
-      </View>
+      {isLiveHere ? (
+        <View style={s.live}>
+          <ReachTag live />
+          <Text style={s.description}>Filters go out to your viewers.</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -356,7 +363,7 @@ export function GlowSheet({ api, tab = 'glow', track = null, onClose }: Props) {
     settings,
   });
   const onSee = track ? () => setStill(true) : null;
-  const props = { c, settings, onSee };
+  const props = { c, settings, onSee, isLiveHere: native.available };
   return (
     <BottomSheet onClose={onClose} testID="beauty.sheet">
       <View style={s.header}>
@@ -416,7 +423,9 @@ export function GlowSheet({ api, tab = 'glow', track = null, onClose }: Props) {
           <Text style={s.compareText}>Reset</Text>
         </Pressable>
       </View>
-      <Text style={s.caption}>Smooth, Contrast, Filters and Auto glow’s light go out to your viewers.</Text>
+      {native.available ? (
+        <Text style={s.caption}>Smooth, Contrast, Filters and Auto glow’s light go out to your viewers.</Text>
+      ) : null}
       {still && track ? <GlowStillSlot api={api} track={track} onClose={() => setStill(false)} /> : null}
     </BottomSheet>
   );

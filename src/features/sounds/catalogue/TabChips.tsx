@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
@@ -18,6 +19,11 @@ const glyphs: Record<SoundTab, number> = {
 interface Props {
   tab: SoundTab;
   onPick: (tab: SoundTab) => void;
+  /** The chips shown, in order; the catalogue's four by default. */
+  tabs?: readonly { key: SoundTab; label: string }[];
+  testIDPrefix?: string;
+  /** Scrolls along after the chips, such as a link to the whole catalogue. */
+  trailing?: ReactNode;
 }
 
 const useStyles = makeStyles(() => ({
@@ -37,7 +43,7 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** The four tabs of the catalogue; a tap on the selected one loads it again. */
-export function TabChips({ tab, onPick }: Props) {
+export function TabChips({ tab, onPick, tabs = SOUND_TABS, testIDPrefix = 'sounds.catalogue.tab', trailing }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   return (
@@ -47,13 +53,13 @@ export function TabChips({ tab, onPick }: Props) {
       contentContainerStyle={s.row}
       accessibilityRole="tablist"
     >
-      {SOUND_TABS.map((item) => {
+      {tabs.map((item) => {
         const isOn = item.key === tab;
         const ink = isOn ? fixed.white : Zo.ink2;
         return (
           <Pressable
             key={item.key}
-            testID={`sounds.catalogue.tab.${item.key}`}
+            testID={`${testIDPrefix}.${item.key}`}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             {...a11yState({ selected: isOn })}
@@ -77,6 +83,7 @@ export function TabChips({ tab, onPick }: Props) {
           </Pressable>
         );
       })}
+      {trailing}
     </ScrollView>
   );
 }
