@@ -201,13 +201,13 @@ export function ProfileFlames({ accountId, mine }: { accountId: string; mine: bo
           <Pressable
             onPress={() => void router.push('/streaks')}
             accessibilityRole="button"
-            accessibilityLabel={tip}
+            accessibilityLabel={`${days(count)}, ${tip}`}
             style={{ minHeight: 48, justifyContent: 'center' }}
           >
             {flame}
           </Pressable>
         ) : (
-          <View accessible accessibilityLabel={tip}>
+          <View accessible accessibilityLabel={`${days(count)}, ${tip}`}>
             {flame}
           </View>
         )
