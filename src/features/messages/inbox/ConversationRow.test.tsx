@@ -42,7 +42,9 @@ describe('ConversationRow', () => {
     expect(screen.queryByText(/@bayo/)).toBeNull();
     expect(screen.queryByTestId('messages.inbox.preview')).toBeNull();
     expect(screen.queryByTestId('presence.dot')).toBeNull();
-    expect(screen.getByTestId('messages.inbox.row').props.accessibilityLabel).toBe('Locked chat, unread');
+    expect(screen.getByTestId('messages.inbox.row').props.accessibilityLabel).toBe(
+      'Locked chat, Enter the password to read, unread',
+    );
     // The decrypted copy is never even looked up.
     expect(cached).not.toHaveBeenCalled();
   });
