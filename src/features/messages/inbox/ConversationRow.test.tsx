@@ -33,6 +33,10 @@ describe('ConversationRow', () => {
     row(false, false);
     expect(screen.getByText('Bayo Ade')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Meet at the usual place')).toBeTruthy());
+    // named by what it shows, in that order, so a voice user can say it; unread, which it does not spell, last
+    expect(screen.getByTestId('messages.inbox.row').props.accessibilityLabel).toBe(
+      'Bayo Ade, Meet at the usual place, 0s, unread',
+    );
   });
 
   it('shows a locked chat as "Locked chat" without name, handle, preview or presence', async () => {
