@@ -34,8 +34,9 @@ describe('ConversationRow', () => {
     expect(screen.getByText('Bayo Ade')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Meet at the usual place')).toBeTruthy());
     // named by what it shows, in that order, so a voice user can say it; unread, which it does not spell, last
+    const time = String(screen.getByText(/^· /).props.children).slice(2);
     expect(screen.getByTestId('messages.inbox.row').props.accessibilityLabel).toBe(
-      'Bayo Ade, Meet at the usual place, 0s, unread',
+      `Bayo Ade, Meet at the usual place, ${time}, unread`,
     );
   });
 
