@@ -20,7 +20,11 @@ async function scan(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const found = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run({ runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
+    const result = await axe.run({
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      // experimental, so off by default: a control's name holds its visible text, for those who speak to it
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     return result.violations;
   })) as Finding[];
   return found.filter((f) => f.impact === 'serious' || f.impact === 'critical');

@@ -62,7 +62,8 @@ export const journeys: Journey[] = [
       await bayo.page.locator(id('topActions.messages')).first().click();
       const row = bayo.page.locator(id('messages.inbox.row')).first();
       await row.waitFor({ timeout: 10000 });
-      check((await row.getAttribute('aria-label'))?.startsWith('Ada Obi, unread') === true, 'the row is Ada, unread');
+      const label = (await row.getAttribute('aria-label')) ?? '';
+      check(label.startsWith('Ada Obi, ') && label.endsWith(', unread'), `the row is Ada, unread: ${label}`);
       await row.click();
       await eventually(
         async () =>

@@ -89,7 +89,7 @@ export const journeys: Journey[] = [
         // The inbox row carries the pair streak.
         await page.goto(`${url}/messages`);
         await page
-          .getByLabel('5-day streak ends at midnight unless you both reach out today')
+          .getByLabel('5-day streak ends at midnight unless you both reach out today', { exact: true })
           .waitFor({ timeout: 15000 });
         await screenshot(page, 'moments-inbox');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);

@@ -10,5 +10,5 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 export function ProfileTabAvatar({ isSelected }: { isSelected: boolean }) {
   const account = sessionOf(useAtomValue(sessionStateProvider))?.current;
   if (account === undefined) return <ZoIcon glyph={0xe038} size={24} color={isSelected ? Zo.brandInk : Zo.muted} />;
-  return <HexAvatar account={account} size={26} ring={isSelected ? Zo.brand : undefined} />;
+  return <HexAvatar account={account} size={26} ring={isSelected ? Zo.brand : undefined} decorative />;
 }

@@ -15,6 +15,23 @@ const useStyles = makeStyles((t) => ({
   down: { ...geist(800), fontSize: 12, color: t.p.faint },
 }));
 
+/** What a screen reader says for a movement, or nothing when the item held its place. */
+export function movementLabel(rank: Rank): string | undefined {
+  const mark = movementMark(rank);
+  switch (mark.kind) {
+    case 'rising':
+      return 'Rising';
+    case 'new':
+      return 'New';
+    case 'up':
+      return `Up ${mark.places}`;
+    case 'down':
+      return `Down ${mark.places}`;
+    default:
+      return undefined;
+  }
+}
+
 /** How a ranked item moved: rising, new, or up or down by a number of places; nothing when it held its place. */
 export function Movement({ rank, compact }: { rank: Rank; compact: boolean }) {
   const s = useStyles();

@@ -39,9 +39,9 @@ export function PersonCard({ person }: { person: Person }) {
         onPress={() => void router.push(path`/u/${account.handle}`)}
         onLongPress={() => void showProfileQuickView(account.handle, account)}
         accessibilityRole="button"
-        accessibilityLabel={`${account.displayName}, @${account.handle}`}
+        accessibilityLabel={`${account.displayName}, @${account.handle}, ${cardLine(person)}`}
       >
-        <HexAvatar account={account} size={60} ring={ring} />
+        <HexAvatar account={account} size={60} ring={ring} decorative />
         <View style={s.nameBox}>
           <NameLine account={account} style={s.name} />
         </View>

@@ -11,7 +11,7 @@ import { Glyph, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { SkeletonRows } from '@/widgets/loading';
 
-import { Movement } from './Movement';
+import { Movement, movementLabel } from './Movement';
 import { PersonRow } from './PersonRow';
 import { tagLine } from './personLines';
 import { trendingProvider } from './providers';
@@ -76,7 +76,14 @@ export function TrendingView() {
               style={s.row}
               onPress={() => go(path`/tags/${t.tag}`)}
               accessibilityRole="link"
-              accessibilityLabel={`#${t.tag}, rank ${t.rank.rank ?? 99}`}
+              accessibilityLabel={[
+                `Rank ${t.rank.rank ?? 99}`,
+                `#${t.tag}`,
+                tagLine(t.recentPosts, t.authors24h),
+                movementLabel(t.rank),
+              ]
+                .filter(Boolean)
+                .join(', ')}
               testID={`explore.trending.tag.${t.tag}`}
             >
               <RankHex rank={t.rank.rank ?? 99} size={30} />

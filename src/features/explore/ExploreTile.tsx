@@ -70,6 +70,9 @@ const fmtTime = (ms: number) => {
 };
 
 /** The branded stand-in for a missing picture: a gradient with the owner's avatar. */
+/** A tile's name from the texts it shows, in their order, the empty ones left out. */
+const seen = (...parts: (string | undefined)[]) => parts.filter(Boolean).join(', ');
+
 export function CoverFallback({ account, size = 40 }: { account: AccountBrief; size?: number }) {
   const s = useStyles();
   return (
@@ -131,7 +134,12 @@ export function ExploreTile({
   let tap = () => onOpen(item);
   switch (item.type) {
     case 'hive':
-      label = `Viro by ${name}`;
+      // each name starts with what the tile shows, so a voice user can say it
+      label = seen(
+        f.durationMs !== undefined ? fmtTime(f.durationMs) : undefined,
+        format.count(f.viewCount ?? 0),
+        `Viro by ${name}`,
+      );
       layers = (
         <>
           <ExploreCover item={item} />
@@ -148,7 +156,7 @@ export function ExploreTile({
       );
       break;
     case 'live':
-      label = `Live: ${f.title ?? name}`;
+      label = seen('LIVE', format.count(f.viewerCount ?? 0), f.title, name, 'Live');
       tap = () => {
         haptics.play('selection');
         void router.push(path`/live/${item.id}`);
@@ -184,7 +192,7 @@ export function ExploreTile({
             </View>
           </View>
           <View style={s.liveBottom}>
-            <HexAvatar account={item.account} size={30} ring={fixed.badge} />
+            <HexAvatar account={item.account} size={30} ring={fixed.badge} decorative />
             <View style={{ flex: 1 }}>
               <Text style={s.liveTitle} numberOfLines={2}>
                 {f.title ?? ''}
@@ -198,11 +206,11 @@ export function ExploreTile({
       );
       break;
     case 'business': {
-      label = name;
       const meta = [
         f.ratingAverage !== undefined && f.ratingAverage > 0 ? `★ ${f.ratingAverage.toFixed(1)}` : 'New',
         f.distanceM !== undefined && f.distanceM < 100000 ? km(f.distanceM) : undefined,
       ].filter(Boolean);
+      label = seen(name, [f.category, f.areaName].filter(Boolean).join(' · ') || 'Business', meta.join(' · '));
       layers = (
         <>
           <Gradient colors={[Zo.brandTint, fixed.businessGround]} diagonal />
@@ -223,7 +231,10 @@ export function ExploreTile({
       break;
     }
     default:
-      label = `${f.isVideo ? 'Video' : 'Post'} by ${name}`;
+      label = seen(
+        f.isVideo && (f.viewCount ?? 0) > 0 ? format.count(f.viewCount ?? 0) : undefined,
+        `${f.isVideo ? 'Video' : 'Post'} by ${name}`,
+      );
       layers = (
         <>
           <ExploreCover item={item} />

@@ -39,7 +39,7 @@ describe('streak pills', () => {
       opacities.push(...style.map((x) => x?.opacity).filter((o) => o !== undefined));
     }
     expect(opacities.every((o) => o === 1)).toBe(true);
-    expect(screen.getByLabelText('1-day streak (not kept yet today)')).toBeTruthy();
+    expect(screen.getByLabelText('1 day, 1-day streak (not kept yet today)')).toBeTruthy();
     expect(screen.getByLabelText('Connector: invited 1 friend to Kavoru')).toBeTruthy();
   });
 

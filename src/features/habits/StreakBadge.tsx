@@ -80,14 +80,23 @@ export const pairStreaksProvider = atom((get) => {
   );
 });
 
+/** What the pair streak pill says to a screen reader. */
+export function pairTip(count: number, atRisk: boolean): string {
+  return atRisk ? `${count}-day streak ends at midnight unless you both reach out today` : `${count}-day chat streak`;
+}
+
+/** The pair streak with one account, once loaded. */
+export function usePairStreak(accountId: string): { count: number; atRisk: boolean } | undefined {
+  const streaks = useController(useAtomValue(pairStreaksProvider));
+  return streaks.value?.get(accountId);
+}
+
 /** The pair streak pill of an inbox row. */
 export function PairFlame({ count, atRisk }: { count: number; atRisk: boolean }) {
   const s = useStyles();
   const c = useFlameColours();
   if (count < 1) return null;
-  const tip = atRisk
-    ? `${count}-day streak ends at midnight unless you both reach out today`
-    : `${count}-day chat streak`;
+  const tip = pairTip(count, atRisk);
   return (
     <View
       style={[
@@ -105,8 +114,7 @@ export function PairFlame({ count, atRisk }: { count: number; atRisk: boolean })
 }
 
 export function PairFlameFor({ accountId }: { accountId: string }) {
-  const streaks = useController(useAtomValue(pairStreaksProvider));
-  const entry = streaks.value?.get(accountId);
+  const entry = usePairStreak(accountId);
   return entry ? <PairFlame count={entry.count} atRisk={entry.atRisk} /> : null;
 }
 
@@ -201,13 +209,13 @@ export function ProfileFlames({ accountId, mine }: { accountId: string; mine: bo
           <Pressable
             onPress={() => void router.push('/streaks')}
             accessibilityRole="button"
-            accessibilityLabel={tip}
+            accessibilityLabel={`${days(count)}, ${tip}`}
             style={{ minHeight: 48, justifyContent: 'center' }}
           >
             {flame}
           </Pressable>
         ) : (
-          <View accessible accessibilityLabel={tip}>
+          <View accessible accessibilityLabel={`${days(count)}, ${tip}`}>
             {flame}
           </View>
         )

@@ -54,6 +54,20 @@ describe('SmallButton and SettingsTile', () => {
     expect(screen.queryByLabelText('Version')).toBeNull();
     expect(screen.getByText('0.1.0')).toBeTruthy();
   });
+
+  it.each([
+    { name: 'a title alone', subtitle: undefined, label: undefined, want: 'My KavMe' },
+    {
+      name: 'a subtitle after it',
+      subtitle: 'Your cartoon avatar',
+      label: undefined,
+      want: 'My KavMe, Your cartoon avatar',
+    },
+    { name: 'a label given as it is', subtitle: 'Your cartoon avatar', label: 'KavMe', want: 'KavMe' },
+  ])('a tappable row is named by what it shows: $name', ({ subtitle, label, want }) => {
+    render(<SettingsTile title="My KavMe" subtitle={subtitle} label={label} onTap={() => undefined} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(want);
+  });
 });
 
 describe('SettingsPage', () => {

@@ -71,7 +71,8 @@ export function SettingsTile({
       style={s.row}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label ?? title}
+      // a voice user says what they see, so the name starts with all of it
+      accessibilityLabel={label ?? (subtitle ? `${title}, ${subtitle}` : title)}
       android_ripple={{ color: withAlpha(Zo.ink, 0.08) }}
       onPress={() => {
         haptics.play('selection');

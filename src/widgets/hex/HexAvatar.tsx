@@ -14,6 +14,8 @@ interface Props {
   /** The avatar's width and height; a ring adds 0.12 of it on every side. */
   size: number;
   ring?: string;
+  /** Inside a control that already names the person: the picture adds nothing a screen reader should say again. */
+  decorative?: boolean;
 }
 
 const useStyles = makeStyles(() => ({
@@ -60,11 +62,13 @@ function Content({ account, size, shape }: { account: AvatarAccount; size: numbe
 }
 
 /** An account's picture in its avatar shape, initials on the handle's tone without one, with an optional ring. */
-export function HexAvatar({ account, size, ring }: Props) {
+export function HexAvatar({ account, size, ring, decorative = false }: Props) {
   const s = useStyles();
   const shape = shapeOf(account.avatarShape);
   const content = <Content account={account} size={size} shape={shape} />;
-  const label = { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: account.displayName };
+  const label = decorative
+    ? { accessible: false, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true }
+    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: account.displayName };
   if (!ring) return <View {...label}>{content}</View>;
   const c = 0.06 * size;
   const whole = size + 4 * c;

@@ -103,7 +103,7 @@ export function HyperHeader({ index, muted, onTab, onVisit, push, onProfile }: P
           style={s.icon}
           onPress={onProfile}
           accessibilityRole="button"
-          accessibilityLabel="Your profile"
+          accessibilityLabel={account ? `${account.displayName}, your profile` : 'Your profile'}
           testID="home.header.profile"
         >
           {account ? (

@@ -70,7 +70,7 @@ export function RailButton({
             style={s.countTap}
             onPress={onCount}
             accessibilityRole="button"
-            accessibilityLabel={countLabel ?? label}
+            accessibilityLabel={`${count}, ${countLabel ?? label}`}
             testID={testID && `${testID}.count`}
           >
             <Text style={s.count}>{count}</Text>

@@ -57,9 +57,9 @@ export function SlideFoot({ item, bits, hasMedia, onProfile, onSound, visitButto
         style={s.author}
         onPress={onProfile}
         accessibilityRole="button"
-        accessibilityLabel={`${post.author.displayName}'s profile`}
+        accessibilityLabel={`${post.author.displayName}, @${post.author.handle}, profile`}
       >
-        <HexAvatar account={post.author} size={38} />
+        <HexAvatar account={post.author} size={38} decorative />
         <View>
           <View style={s.row}>
             <Text style={s.name} numberOfLines={1}>

@@ -229,7 +229,7 @@ export function TrendChip({ tag, place, onOpen }: { tag: TrendTag; place: number
       style={[s.chip, tag.rank.rising && s.chipRising]}
       onPress={() => onOpen(`/tags/${encodeURIComponent(tag.tag)}`)}
       accessibilityRole="link"
-      accessibilityLabel={`#${tag.tag}, rank ${tag.rank.rank ?? place}`}
+      accessibilityLabel={`${tag.rank.rank ?? place}, #${tag.tag}${move ? `, ${move}` : ''}, rank ${tag.rank.rank ?? place}`}
     >
       <HexBox width={26} color={Zo.brand}>
         <Text style={s.rank}>{tag.rank.rank ?? place}</Text>

@@ -33,6 +33,11 @@ describe('ConversationRow', () => {
     row(false, false);
     expect(screen.getByText('Bayo Ade')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Meet at the usual place')).toBeTruthy());
+    // named by what it shows, in that order, so a voice user can say it; unread, which it does not spell, last
+    const time = String(screen.getByText(/^· /).props.children).slice(2);
+    expect(screen.getByTestId('messages.inbox.row').props.accessibilityLabel).toBe(
+      `Bayo Ade, Meet at the usual place, ${time}, unread`,
+    );
   });
 
   it('shows a locked chat as "Locked chat" without name, handle, preview or presence', async () => {
@@ -42,7 +47,9 @@ describe('ConversationRow', () => {
     expect(screen.queryByText(/@bayo/)).toBeNull();
     expect(screen.queryByTestId('messages.inbox.preview')).toBeNull();
     expect(screen.queryByTestId('presence.dot')).toBeNull();
-    expect(screen.getByTestId('messages.inbox.row').props.accessibilityLabel).toBe('Locked chat, unread');
+    expect(screen.getByTestId('messages.inbox.row').props.accessibilityLabel).toBe(
+      'Locked chat, Enter the password to read, unread',
+    );
     // The decrypted copy is never even looked up.
     expect(cached).not.toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@ import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
 import { type Conversation, type Preview } from '@/core/api/models/chat';
 import { format } from '@/core/format';
 import { type E2EClient } from '@/e2e/client';
-import { PairFlameFor } from '@/features/habits/StreakBadge';
+import { PairFlameFor, pairTip, usePairStreak } from '@/features/habits/StreakBadge';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { HexAvatar, HexBox, NameLine } from '@/widgets/hex';
 import { PresenceDot } from '@/widgets/presence';
@@ -102,6 +102,7 @@ function usePreviewText(e2e: Cached, last: Preview | undefined): string | undefi
 export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress, onSwipe }: Props) {
   const s = useStyles();
   const preview = usePreviewText(e2e, isLocked ? undefined : c.last);
+  const streak = usePairStreak(c.other.accountId);
   const [x] = useState(() => new Animated.Value(0));
   // A drag ends with the pointer let go over the row, which must not also open the chat.
   const [drag] = useState(() => new DragMark());
@@ -131,9 +132,18 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
   );
 
   const time = c.last ? format.ago(c.last.at) : '';
+  // in the order the row shows them, so a voice user can name the row by what they see
   const label = isLocked
-    ? `Locked chat${isUnread ? ', unread' : ''}`
-    : `${c.other.displayName}${isUnread ? ', unread' : ''}${preview ? `, ${preview}` : ''}`;
+    ? `Locked chat, Enter the password to read${isUnread ? ', unread' : ''}`
+    : [
+        c.other.displayName,
+        streak && streak.count >= 1 ? pairTip(streak.count, streak.atRisk) : undefined,
+        preview ?? c.note ?? `@${c.other.handle}`,
+        preview !== undefined && time ? time : undefined,
+        isUnread ? 'unread' : c.muted ? 'Muted' : undefined,
+      ]
+        .filter(Boolean)
+        .join(', ');
 
   return (
     <View style={s.wrap} testID={`swipe-${c.id}`}>
@@ -162,7 +172,7 @@ export function ConversationRow({ conversation: c, isLocked, e2e, swipe, onPress
             <LockedFace size={52} />
           ) : (
             <PresenceDot accountId={c.isPrivate ? undefined : c.other.accountId} size={52}>
-              <HexAvatar account={c.other} size={52} />
+              <HexAvatar account={c.other} size={52} decorative />
             </PresenceDot>
           )}
           <View style={s.lines}>

@@ -74,7 +74,7 @@ export function ProfileAvatar({ account, isMe, size = 112, onTap, onChanged }: P
     gold && gold.ring !== 'none' ? (
       <GoldRingAvatar style={gold} account={account} size={size} />
     ) : (
-      <HexAvatar account={account} size={size} ring={account.type === 'business' ? Zo.brand : undefined} />
+      <HexAvatar account={account} size={size} ring={account.type === 'business' ? Zo.brand : undefined} decorative />
     );
   const tap = hasPhoto ? onTap : isMe ? () => void change() : undefined;
   const label = isMe

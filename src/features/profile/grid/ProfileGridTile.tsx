@@ -42,6 +42,16 @@ const useStyles = makeStyles((t) => ({
   spacer: { flex: 1 },
 }));
 
+/** The marks a tile shows, in their order, then what a tap does: a voice user names a tile by what they see. */
+function tileLabel(item: GridItem, isVideo: boolean): string {
+  const seen = [
+    item.pinned ? 'Pinned' : undefined,
+    isVideo && item.viewCount > 0 ? format.count(item.viewCount) : undefined,
+    item.likeCount > 0 ? format.count(item.likeCount) : undefined,
+  ].filter(Boolean);
+  return [...seen, item.pinned ? 'Open pinned post' : 'Open post'].join(', ');
+}
+
 /** One square of a profile grid: the picture with its pin, several-photos, video, views and likes marks. */
 export function ProfileGridTile({ item, onTap, onLongPress }: Props) {
   const s = useStyles();
@@ -54,7 +64,7 @@ export function ProfileGridTile({ item, onTap, onLongPress }: Props) {
       onPress={onTap}
       onLongPress={onLongPress}
       accessibilityRole="button"
-      accessibilityLabel={item.pinned ? 'Open pinned post' : 'Open post'}
+      accessibilityLabel={tileLabel(item, isVideo)}
       testID={`profile.tile.${item.id}`}
     >
       {item.thumbUrl ? <NetImage uri={item.thumbUrl} fit="cover" style={s.fill} /> : null}

@@ -49,7 +49,7 @@ export function SettingsScreen() {
           accessibilityLabel={`${current.displayName}, ${accountLine(current.handle, current.type)}. Edit profile`}
           testID="settings.home.profileCard"
         >
-          <HexAvatar account={current} size={60} />
+          <HexAvatar account={current} size={60} decorative />
           <View style={s.texts}>
             <NameLine account={current} style={[s.name, { color: Zo.ink }]} />
             <Text style={[s.line, { color: Zo.muted }]} numberOfLines={1}>
