@@ -18,6 +18,8 @@ async function send(page: Page, text: string) {
   await page.locator(id('messages.chat.input')).fill(text);
   await page.locator(id('messages.chat.send')).click();
   await page.locator(id('messages.chat.text'), { hasText: text }).first().waitFor({ timeout: 15000 });
+  // the bubble shows before the message is sealed and sent; leaving the page before then would drop the send
+  await eventually(async () => (await page.locator('[aria-label="Sending"]').count()) === 0, `"${text}" is sent`);
 }
 
 async function streakRow(page: Page, url: string) {
