@@ -16,7 +16,13 @@ async function toSensitiveSlide(page: Page) {
   await byId(page, 'home.pager').waitFor();
   await page.mouse.move(195, 430);
   for (let i = 0; i < 30; i++) {
-    const box = (await slide(page).count()) > 0 ? await slide(page).boundingBox() : null;
+    // the feed mounts only the slides near the screen, so the slide may go between the count and the box
+    const box =
+      (await slide(page).count()) > 0
+        ? await slide(page)
+            .boundingBox({ timeout: 1000 })
+            .catch(() => null)
+        : null;
     if (box && Math.abs(box.y) < 4) return;
     const height = await page.evaluate(
       () => document.querySelector('[data-testid="home.pager"]')?.firstElementChild?.clientHeight ?? 800,
