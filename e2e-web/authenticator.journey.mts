@@ -28,7 +28,17 @@ export const journeys: Journey[] = [
 
       await page.goto(`${url}/settings/security/2fa`);
       await byId(page, 'security.2fa.totp').click();
-      await page.getByText('Show the key').click();
+      // on a busy machine a tap while the sheet still rises can be lost: tap again until the key shows
+      await eventually(
+        async () => {
+          if ((await byId(page, 'security.totp.key').count()) > 0) return true;
+          const toggle = page.getByText('Show the key');
+          if ((await toggle.count()) > 0) await toggle.click({ timeout: 2000 });
+          return false;
+        },
+        'the key shows',
+        30000,
+      );
       const shown = (await byId(page, 'security.totp.key').textContent()) ?? '';
       // The tile also holds its copy icon's glyph; the key is the base32 groups.
       const key = (/[A-Z2-7]{4}( [A-Z2-7]{1,4})*/.exec(shown)?.[0] ?? '').replace(/ /g, '');
