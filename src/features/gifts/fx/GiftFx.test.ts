@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DEFAULT_PALETTE, FxLayer, GiftFx, SceneSpec, SfxCue } from './GiftFx';
 import { _hex, _int, _num } from './readers';

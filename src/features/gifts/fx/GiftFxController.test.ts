@@ -321,7 +321,6 @@ describe('GiftFxController frames', () => {
     };
     const s = aStage({ layers });
     [1000, 3000, 3000].forEach((dur, i) => s.ctl.playFx(mini({ dur, L: [{}] }), `g${i}`, 'G', undefined));
-    s.ctl.playFx(mini({ dur, L: [{}] }), `g${dur}${cys.length}${Math.random()}`, 'G', undefined);
     cys.push([]);
     s.paint(500);
     cys.push([]);
