@@ -145,6 +145,7 @@ export class RecordingSurface implements FxSurface {
       round(style.strokeWidth ?? 0),
       round(x),
       round(y),
+      ...(style.gradient ? [gradientArgs(style.gradient).join(' ')] : []),
     ]);
   }
   shape(shape: FxShape, shade: FxShade) {
