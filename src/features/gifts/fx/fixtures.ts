@@ -34,6 +34,8 @@ export const fxFixtures: readonly FxFixture[] = [
   spec('spin', 'Star', '⭐', 3, { dur: 4000, hero: { m: 'spin', s: 1.4 } }),
   spec('combo', 'Lion', '🦁', 6, { dur: 6000, hero: { s: 1.8 }, bg: { k: 'glow', a: 0.8 }, banner: true }, 120),
   spec('rose', 'Rose', '🌹', 1, { dur: 3300, zone: 'mini' }, 5),
+  spec('heart', 'Heart', '💖', 1, { dur: 4000, zone: 'mini', hero: { m: 'drop' } }),
+  spec('tulip', 'Tulip', '🌷', 2, { dur: 4500, zone: 'mini', hero: { m: 'rise' } }, 2),
 ];
 
 export const fxFixture = (key: string | null): FxFixture | undefined => fxFixtures.find((f) => f.key === key);
