@@ -463,7 +463,7 @@ export class SkiaSurface implements FxSurface {
         rawOf(paint)?.ref,
         ck.BlendMode.Modulate,
         new Uint32Array(colors.buffer, colors.byteOffset, n),
-        { filter: ck.FilterMode.Nearest, mipmap: ck.MipmapMode.None },
+        { filter: ck.FilterMode.Linear, mipmap: ck.MipmapMode.None },
       );
       return;
     }
@@ -476,8 +476,9 @@ export class SkiaSurface implements FxSurface {
       dsts.push(this.skia.RSXform(xforms[j], xforms[j + 1], xforms[j + 2], xforms[j + 3]));
       cols.push(this.skia.Color(colors[i] >>> 0));
     }
+    // Low quality: bilinear without mipmaps, enough for small sprites.
     this.c.drawAtlas(image.image, srcs, dsts, paint, BlendMode.Modulate, cols, {
-      filter: FilterMode.Nearest,
+      filter: FilterMode.Linear,
       mipmap: MipmapMode.None,
     });
   }
