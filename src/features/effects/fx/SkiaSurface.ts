@@ -18,16 +18,22 @@ import {
   type SkTextStyle,
   type SkTypefaceFontProvider,
   TileMode,
+  type SkShader,
 } from '@shopify/react-native-skia';
 
 import { type GlyphRaster } from '@/platform/glyphRaster';
 
+import { drawSkiaAtlas, drawSkiaVertices, skiaPath } from './skiaBatches';
+
 import { type FxRgb } from './definition';
 import {
   type FxBlend,
+  type FxGradient,
   type FxImage,
   type FxPaint,
   type FxRect,
+  type FxShade,
+  type FxShape,
   type FxSurface,
   type FxTextLayout,
   type FxTextStyle,
@@ -54,6 +60,8 @@ interface SkiaLayout extends FxTextLayout {
   /** The width the paragraph was laid out in; centred lines sit in the middle of it. */
   readonly boxWidth: number;
   readonly isCentred: boolean;
+  /** A gradient is laid over the canvas where the words stand, so a picture of them would move it. */
+  readonly isShaded?: boolean;
 }
 
 const BLENDS: Readonly<Record<FxBlend, BlendMode>> = {
@@ -63,6 +71,8 @@ const BLENDS: Readonly<Record<FxBlend, BlendMode>> = {
   screen: BlendMode.Screen,
   multiply: BlendMode.Multiply,
   color: BlendMode.Color,
+  plus: BlendMode.Plus,
+  srcIn: BlendMode.SrcIn,
 };
 
 /** The family every text falls back to: the app's own face, which Skia on the web needs handed in. */
@@ -78,6 +88,8 @@ export class SkiaSurface implements FxSurface {
   /** The opacity a bounds-less layer hands to the calls inside it, and the values saved below it. */
   private alpha = 1;
   private readonly alphas: number[] = [];
+  private readonly atlasPaint: SkPaint;
+  private readonly meshPaint: SkPaint;
   canvas: SkCanvas | undefined;
 
   constructor(
@@ -88,6 +100,13 @@ export class SkiaSurface implements FxSurface {
     this.paint = skia.Paint();
     this.paint.setAntiAlias(true);
     this.plain = skia.Paint();
+    this.atlasPaint = skia.Paint();
+    this.meshPaint = skia.Paint();
+    this.meshPaint.setAntiAlias(true);
+  }
+
+  get imageSource(): object {
+    return this.skia;
   }
 
   /** Draws onto `canvas` for the length of `draw`. */
@@ -133,14 +152,15 @@ export class SkiaSurface implements FxSurface {
     this.alphas.push(this.alpha);
     this.c.save();
   }
-  saveLayer(alpha: number, bounds?: FxRect) {
+  saveLayer(alpha: number, bounds?: FxRect, blend?: FxBlend) {
     const a = Math.min(1, Math.max(0, alpha));
     this.alphas.push(this.alpha);
-    if (bounds) {
+    if (bounds || (blend !== undefined && blend !== 'srcOver')) {
       const layer = this.skia.Paint();
       layer.setAlphaf(a * this.alpha);
+      if (blend) layer.setBlendMode(BLENDS[blend]);
       this.alpha = 1;
-      this.c.saveLayer(layer, this.skia.XYWHRect(bounds.x, bounds.y, bounds.w, bounds.h));
+      this.c.saveLayer(layer, bounds ? this.skia.XYWHRect(bounds.x, bounds.y, bounds.w, bounds.h) : undefined);
     } else {
       // One drawing call at an opacity needs no offscreen layer: it is drawn at that opacity.
       this.alpha *= a;
@@ -220,7 +240,11 @@ export class SkiaSurface implements FxSurface {
         : undefined,
     };
     const outline =
-      style.strokeWidth !== undefined ? this.outline(style.strokeWidth, style.color, style.alpha ?? 1) : undefined;
+      style.strokeWidth !== undefined
+        ? this.outline(style.strokeWidth, style.color, style.alpha ?? 1)
+        : style.gradient
+          ? this.gradientPaint(style.gradient)
+          : undefined;
     const paragraph = builder.pushStyle(text, outline).addText(words).pop().build();
     const boxWidth = style.maxWidth ?? 100000;
     paragraph.layout(boxWidth);
@@ -230,6 +254,7 @@ export class SkiaSurface implements FxSurface {
       paragraph,
       boxWidth,
       isCentred: style.centred === true,
+      isShaded: style.gradient !== undefined,
       draws: 0,
     };
     return layout;
@@ -240,7 +265,8 @@ export class SkiaSurface implements FxSurface {
       !this.glyphRaster ||
       style.lineHeight !== 1 ||
       style.maxWidth !== undefined ||
-      style.strokeWidth !== undefined
+      style.strokeWidth !== undefined ||
+      style.gradient !== undefined
     ) {
       return undefined;
     }
@@ -274,7 +300,7 @@ export class SkiaSurface implements FxSurface {
   text(layout: FxTextLayout, x: number, y: number) {
     const laid = layout as SkiaLayout;
     laid.draws += 1;
-    if (laid.draws === 2 && !laid.isCentred && !laid.raster) laid.raster = this.rasterise(laid);
+    if (laid.draws === 2 && !laid.isCentred && !laid.isShaded && !laid.raster) laid.raster = this.rasteriseLayout(laid);
     if (laid.raster) {
       const { raster } = laid;
       const src = this.skia.XYWHRect(0, 0, raster.width(), raster.height());
@@ -304,9 +330,90 @@ export class SkiaSurface implements FxSurface {
     if (faded) this.c.restore();
   }
 
+  private gradientPaint(g: FxGradient): SkPaint {
+    const paint = this.skia.Paint();
+    paint.setAntiAlias(true);
+    paint.setShader(this.shader(g));
+    return paint;
+  }
+
+  private shader(g: FxGradient): SkShader {
+    const colors = g.colors.map((c) => this.skia.Color(c >>> 0));
+    const stops = g.stops ? [...g.stops] : null;
+    return g.kind === 'linear'
+      ? this.skia.Shader.MakeLinearGradient({ x: g.x0, y: g.y0 }, { x: g.x1, y: g.y1 }, colors, stops, TileMode.Clamp)
+      : this.skia.Shader.MakeRadialGradient({ x: g.cx, y: g.cy }, Math.max(1, g.r), colors, stops, TileMode.Clamp);
+  }
+
+  shape(shape: FxShape, shade: FxShade) {
+    const paint = this.paint;
+    paint.setMaskFilter(null);
+    paint.setShader(shade.gradient ? this.shader(shade.gradient) : null);
+    paint.setColor(this.skia.Color(shade.gradient ? 0xff000000 : (shade.argb ?? 0xffffffff) >>> 0));
+    paint.setAlphaf(paint.getAlphaf() * this.alpha);
+    paint.setBlendMode(BLENDS[shade.blend ?? 'srcOver']);
+    paint.setStyle(shade.strokeWidth !== undefined ? PaintStyle.Stroke : PaintStyle.Fill);
+    if (shade.strokeWidth !== undefined) paint.setStrokeWidth(shade.strokeWidth);
+    if (shade.blurSigma !== undefined && shade.blurSigma > 0) {
+      paint.setMaskFilter(this.skia.MaskFilter.MakeBlur(BlurStyle.Normal, shade.blurSigma, true));
+    }
+    switch (shape.kind) {
+      case 'rect':
+        this.c.drawRect(this.skia.XYWHRect(shape.x, shape.y, shape.w, shape.h), paint);
+        break;
+      case 'rrect':
+        this.c.drawRRect(
+          this.skia.RRectXY(this.skia.XYWHRect(shape.x, shape.y, shape.w, shape.h), shape.r, shape.r),
+          paint,
+        );
+        break;
+      case 'circle':
+        this.c.drawCircle(shape.cx, shape.cy, shape.r, paint);
+        break;
+      case 'path':
+        this.c.drawPath(skiaPath(this.skia, shape.ops), paint);
+        break;
+    }
+    paint.setShader(null);
+  }
+
+  atlas(
+    image: FxImage,
+    xforms: Float32Array,
+    rects: Float32Array,
+    colors: Int32Array,
+    n: number,
+    blend: 'srcOver' | 'plus',
+  ) {
+    if (!(image instanceof SkiaPicture) || n <= 0) return;
+    const paint = this.atlasPaint;
+    paint.setBlendMode(BLENDS[blend]);
+    paint.setAlphaf(this.alpha);
+    drawSkiaAtlas(this.skia, this.c, image.image, xforms, rects, colors, n, paint);
+  }
+
+  vertices(pos: Float32Array, colors: Int32Array, n: number, blend: 'srcOver' | 'plus') {
+    if (n <= 0) return;
+    const paint = this.meshPaint;
+    paint.setBlendMode(BLENDS[blend]);
+    paint.setAlphaf(this.alpha);
+    drawSkiaVertices(this.skia, this.c, pos, colors, n, paint);
+  }
+
+  rasterise(width: number, height: number, draw: (surface: FxSurface) => void): FxImage {
+    const w = Math.max(1, Math.ceil(width));
+    const h = Math.max(1, Math.ceil(height));
+    const target = this.skia.Surface.Make(w, h);
+    const inner = new SkiaSurface(this.skia, this.fonts, this.glyphRaster);
+    if (!target) return { width: w, height: h };
+    inner.drawOn(target.getCanvas(), () => draw(inner));
+    target.flush();
+    return new SkiaPicture(target.makeImageSnapshot());
+  }
+
   // Shaping and painting a paragraph costs far more than drawing a small picture, and a particle layer draws the
   // same glyph up to 160 times a frame.
-  private rasterise(layout: SkiaLayout): SkImage | undefined {
+  private rasteriseLayout(layout: SkiaLayout): SkImage | undefined {
     const w = Math.ceil(layout.width);
     const h = Math.ceil(layout.height);
     if (w <= 0 || h <= 0) return undefined;
