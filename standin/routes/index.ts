@@ -30,6 +30,7 @@ import * as interactions from './interactions';
 import * as invites from './invites';
 import * as language from './language';
 import * as media from './media';
+import * as mediaRooms from './mediaRooms';
 import * as mediaTestPage from './mediaTestPage';
 import * as notifications from './notifications';
 import * as nudges from './nudges';
@@ -73,6 +74,7 @@ export const routeModules: RouteModule[] = [
   telemetry,
   appUpdate,
   media,
+  mediaRooms,
   mediaTestPage,
   tokens,
   signin,
