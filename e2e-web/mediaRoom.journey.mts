@@ -102,9 +102,9 @@ export const journeys: Journey[] = [
       const [ada, bayo] = await tabs(ctx, 2);
       await ada.joined({ identity: 'ada', room: 'r1', role: 'guest', canPublishData: true });
       await bayo.joined({ identity: 'bayo', room: 'r1', role: 'guest', canPublishData: true });
-      await bayo.sees(
-        'bayo sees ada',
-        isKind('participantConnected', (e) => e.identity === 'ada'),
+      await ada.sees(
+        'ada sees bayo join',
+        isKind('participantConnected', (e) => e.identity === 'bayo'),
       );
       await ada.page.evaluate(() => {
         window.mediaPage.listenTexts('chat');
