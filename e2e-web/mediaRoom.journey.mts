@@ -1,6 +1,9 @@
 // The media room end to end: the app's LiveKit form in Chromium (fake camera and microphone) against the
 // stand-in's media server, in a network namespace with only loopback. Each participant is a browser context
 // of its own on the journeys' media page.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { dropSocket, MediaTab, roomService, serverRooms, tokenFor } from './mediaRoom.mts';
 import type { PageEvent } from './mediaPage/page';
@@ -47,6 +50,35 @@ export const journeys: Journey[] = [
       }, "ada's microphone reaches bayo");
       check(heard.packetsLost === 0, `no audio packet is lost on loopback, ${heard.packetsLost} were`);
       noErrors(ctx);
+    },
+  },
+  {
+    name: "the app's media view draws a camera covering its box, mirrored only when asked",
+    webrtc: true,
+    async run(ctx) {
+      const [ada, bayo] = await tabs(ctx, 2);
+      await ada.joined({ identity: 'ada', room: 'r1', role: 'guest' }, both);
+      await bayo.joined({ identity: 'bayo', room: 'r1', role: 'viewer' });
+      await bayo.sees("bayo is subscribed to ada's camera", subscribed('ada', 'camera'));
+      const plain = await bayo.showView('ada', false);
+      check(plain.objectFit === 'cover', `the view covers its box, not ${plain.objectFit}`);
+      check(plain.transform === 'none', `a view not asked to mirror is drawn as is, not ${plain.transform}`);
+      check(
+        plain.box.width === 180 && plain.box.height === 320,
+        `the video fills the view: ${JSON.stringify(plain.box)}`,
+      );
+      check(plain.picture.width > plain.picture.height, `a landscape camera is cropped to the portrait box`);
+      const mirrored = await bayo.showView('ada', true);
+      check(
+        mirrored.transform === 'matrix(-1, 0, 0, 1, 0, 0)',
+        `a mirrored view flips left and right: ${mirrored.transform}`,
+      );
+      // The front camera's own preview, as a host sees it.
+      const own = await ada.showView('me', true);
+      check(own.transform === 'matrix(-1, 0, 0, 1, 0, 0)', `ada's own preview is mirrored: ${own.transform}`);
+      const shots = resolve('.e2e-artifacts', 'media');
+      mkdirSync(shots, { recursive: true });
+      await bayo.page.screenshot({ path: resolve(shots, 'media-view-mirrored.png') });
     },
   },
   {

@@ -2,7 +2,7 @@
 // and the room service called as the service would.
 import { type Page } from 'playwright-core';
 
-import type { AudioReading, Joined, PageEvent, VideoReading } from './mediaPage/page';
+import type { AudioReading, Joined, PageEvent, VideoReading, ViewReading } from './mediaPage/page';
 import { check, eventually } from './harness.mts';
 
 export type Role = 'callMember' | 'viewer' | 'guest' | 'host' | 'secondCamera';
@@ -114,6 +114,19 @@ export class MediaTab {
       timeoutMs,
     );
     return reading.frames;
+  }
+
+  /** Shows a camera in the app's `MediaView` ("me" for this tab's own) and waits until it draws. */
+  async showView(identity: string, mirror: boolean): Promise<ViewReading> {
+    const shown = await this.page.evaluate(([id, m]) => window.mediaPage.showView(id, m), [identity, mirror] as const);
+    check(shown, `${identity}'s camera is there to show`);
+    let first: number | undefined;
+    return eventually(async () => {
+      const r = await this.page.evaluate(() => window.mediaPage.viewReading());
+      if (!r || r.picture.width === 0) return null;
+      first ??= r.frames;
+      return r.frames > first + 10 ? r : null;
+    }, `the view draws ${identity}'s camera`);
   }
 
   setMicrophone(enabled: boolean): Promise<void> {

@@ -1,7 +1,10 @@
 // The journeys' own media page: the app's LiveKit room form in a bare page, driven from the journey through
 // `window.mediaPage`, so media journeys need no screens (calls and live rooms have their own journeys).
 import * as LiveKit from 'livekit-client';
+import { createElement, useSyncExternalStore } from 'react';
+import { AppRegistry } from 'react-native';
 
+import { MediaView } from '@/platform/mediaRoom/htmlMediaView';
 import { libraryTrackOf, livekitRoom } from '@/platform/mediaRoom/livekitRoom';
 import { type MediaRoom, type MediaRoomEvent, type MediaTrack } from '@/platform/mediaRoom/mediaRoom';
 
@@ -26,6 +29,15 @@ export interface AudioReading {
   bytesReceived: number;
 }
 
+export interface ViewReading {
+  objectFit: string;
+  transform: string;
+  frames: number;
+  /** The view's box, and the picture's own size. */
+  box: { width: number; height: number };
+  picture: { width: number; height: number };
+}
+
 export type Joined = { ok: true; identity: string; at: number } | { ok: false; error: string };
 
 export interface MediaPage {
@@ -48,6 +60,9 @@ export interface MediaPage {
     method: string,
     payload: string,
   ): Promise<{ ok: true; answer: string } | { ok: false; error: string }>;
+  /** Shows a camera (a participant's, or this tab's own as "me") in the app's `MediaView`, in a portrait box. */
+  showView(identity: string, mirror: boolean): boolean;
+  viewReading(): ViewReading | null;
   leave(): Promise<void>;
 }
 
@@ -61,6 +76,23 @@ const decoder = new TextDecoder();
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 let room: MediaRoom | undefined;
+// What the view shows; the page's one React root follows it.
+let shown: { track: MediaTrack; mirror: boolean } | undefined;
+let rootStarted = false;
+const viewListeners = new Set<() => void>();
+
+function ViewHost() {
+  const now = useSyncExternalStore(
+    (l) => {
+      viewListeners.add(l);
+      return () => viewListeners.delete(l);
+    },
+    () => shown,
+  );
+  if (!now) return null;
+  const style = { width: 180, height: 320 };
+  return createElement(MediaView, { track: now.track, fit: 'cover', mirror: now.mirror, testID: 'media.view', style });
+}
 const events: PageEvent[] = [];
 const texts: string[] = [];
 const videos = new Map<string, { element: HTMLVideoElement; firstFrameAt: number | undefined }>();
@@ -185,6 +217,35 @@ window.mediaPage = {
     } catch (e) {
       return { ok: false, error: errorText(e) };
     }
+  },
+  showView(identity, mirror) {
+    const track =
+      identity === 'me'
+        ? current()
+            .localTracks()
+            .find((t) => t.source === 'camera')
+        : trackOf(identity, 'camera');
+    if (!track) return false;
+    shown = { track, mirror };
+    viewListeners.forEach((l) => l());
+    if (!rootStarted) {
+      rootStarted = true;
+      AppRegistry.registerComponent('mediaView', () => ViewHost);
+      AppRegistry.runApplication('mediaView', { rootTag: document.body.appendChild(document.createElement('div')) });
+    }
+    return true;
+  },
+  viewReading() {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="media.view"] video');
+    if (!video) return null;
+    const style = getComputedStyle(video);
+    return {
+      objectFit: style.objectFit,
+      transform: style.transform,
+      frames: video.getVideoPlaybackQuality().totalVideoFrames,
+      box: { width: video.clientWidth, height: video.clientHeight },
+      picture: { width: video.videoWidth, height: video.videoHeight },
+    };
   },
   leave: () => current().disconnect(),
 };

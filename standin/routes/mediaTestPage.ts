@@ -25,7 +25,9 @@ function bundle(): Promise<string> {
         platform: 'browser',
         target: 'chrome120',
         tsconfig: resolve(__dirname, '..', '..', 'tsconfig.json'),
-        define: { 'process.env.NODE_ENV': '"production"' },
+        // The app's views are React Native components; the page draws them as the web build does.
+        alias: { 'react-native': 'react-native-web' },
+        define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
         logLevel: 'silent',
       }),
     )
