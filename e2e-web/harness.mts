@@ -1,5 +1,6 @@
 // What every browser journey gets: a fresh stand-in service serving the web build, and a fresh browser page.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 
 import { type Standin, startStandin } from '../standin/server';
@@ -18,7 +19,29 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
+  /**
+   * Sends media over WebRTC: the runner puts it in a network namespace with only loopback, and its browser gets
+   * fake camera and microphone and may make peer connections over loopback.
+   */
+  webrtc?: true;
   run(ctx: JourneyContext): Promise<void>;
+}
+
+/** Set by the runner on the workers it starts in a loopback-only network namespace. */
+export const loopbackNetEnv = 'E2E_LOOPBACK_NET';
+const inLoopbackNet = () => process.env[loopbackNetEnv] === '1';
+
+/** Chromium's switches for WebRTC journeys: fake devices, no permission prompts, loopback candidates allowed. */
+export const webrtcFlags = [
+  '--allow-loopback-in-peer-connection',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+/** Whether this process sees no network but loopback, so nothing it sends can leave the machine. */
+export function onlyLoopback(): boolean {
+  return Object.keys(networkInterfaces()).every((name) => name === 'lo');
 }
 
 let browser: Browser | undefined;
@@ -36,6 +59,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(inLoopbackNet() ? webrtcFlags : []),
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
@@ -69,6 +93,9 @@ async function openPage(b: Browser) {
 }
 
 export async function withJourney(journey: Journey, distDir = resolve(process.env.E2E_DIST ?? 'dist')): Promise<void> {
+  // Peer connections gather candidates on every interface; only an empty network keeps them on this machine.
+  if (journey.webrtc && !(inLoopbackNet() && onlyLoopback()))
+    throw new Error('a WebRTC journey runs only in a loopback-only network namespace: start it with e2e-web/run.mts');
   const b = await launchBrowser();
   const standin = await startStandin({ port: 0, distDir, testRoutes: true });
   const opened: BrowserContext[] = [];

@@ -6,7 +6,7 @@ import { availableParallelism, totalmem } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { closeBrowser, type Journey, withJourney } from './harness.mts';
+import { closeBrowser, type Journey, loopbackNetEnv, withJourney } from './harness.mts';
 
 const dir = resolve('e2e-web');
 const timesFile = resolve('.e2e-artifacts', 'journey-times.json');
@@ -28,6 +28,7 @@ interface Task {
   file: string;
   index: number;
   name: string;
+  webrtc: boolean;
 }
 type Outcome = { name: string; ms: number } & ({ ok: true } | { ok: false; error: string });
 
@@ -74,8 +75,32 @@ function readTimes(): Record<string, number> {
   }
 }
 
+/**
+ * How a worker process starts: plainly, or (WebRTC journeys) in a new network namespace that has only loopback,
+ * brought up before Node starts, so the stand-in, its media server and the browser can reach nothing else. Root
+ * makes the namespace directly (CI); anyone else through a user namespace of their own.
+ */
+function workerStart(webrtc: boolean): Parameters<typeof fork>[2] {
+  if (!webrtc) return { execArgv: process.execArgv, stdio: 'inherit' };
+  const unshare = process.getuid?.() === 0 ? ['-n'] : ['-r', '-n'];
+  return {
+    execPath: 'unshare',
+    execArgv: [
+      ...unshare,
+      '--',
+      'sh',
+      '-c',
+      'ip link set lo up && exec "$0" "$@"',
+      process.execPath,
+      ...process.execArgv,
+    ],
+    env: { ...process.env, [loopbackNetEnv]: '1' },
+    stdio: 'inherit',
+  };
+}
+
 /** Runs the tasks on `count` workers, the longest known first so the last ones to finish are short. */
-async function runParallel(tasks: Task[], count: number, report: (o: Outcome) => void): Promise<void> {
+async function runParallel(tasks: Task[], count: number, report: (o: Outcome) => void, webrtc = false): Promise<void> {
   const queue = [...tasks];
   const self = fileURLToPath(import.meta.url);
   await Promise.all(
@@ -83,7 +108,7 @@ async function runParallel(tasks: Task[], count: number, report: (o: Outcome) =>
       { length: count },
       () =>
         new Promise<void>((done) => {
-          const worker = fork(self, ['--worker'], { execArgv: process.execArgv, stdio: 'inherit' });
+          const worker = fork(self, ['--worker'], workerStart(webrtc));
           let current: Task | undefined;
           const next = () => {
             current = queue.shift();
@@ -116,7 +141,12 @@ async function main(): Promise<void> {
   const all: Task[] = [];
   for (const file of files)
     (await loadJourneys(file)).forEach((journey, index) =>
-      all.push({ file, index, name: `${file.replace('.journey.mts', '')}: ${journey.name}` }),
+      all.push({
+        file,
+        index,
+        name: `${file.replace('.journey.mts', '')}: ${journey.name}`,
+        webrtc: journey.webrtc === true,
+      }),
     );
   // "a|b" runs the journeys whose names hold either.
   const words = filter ? filter.split('|').map(folded) : [];
@@ -149,10 +179,14 @@ async function main(): Promise<void> {
   const count = workerCount(tasks.length);
   const started = Date.now();
   console.log(`journeys: ${tasks.length} on ${count} worker${count === 1 ? '' : 's'}`);
+  const plain = tasks.filter((t) => !t.webrtc);
+  const webrtc = tasks.filter((t) => t.webrtc);
   if (count === 1) {
-    for (const task of tasks) report(await runTask(task));
+    for (const task of plain) report(await runTask(task));
     await closeBrowser();
-  } else await runParallel(tasks, count, report);
+  } else await runParallel(plain, Math.min(count, plain.length), report);
+  // WebRTC journeys always run in workers of their own, each in its own loopback-only namespace.
+  if (webrtc.length > 0) await runParallel(webrtc, Math.min(count, webrtc.length), report, true);
 
   if (!existsSync(dirname(timesFile))) mkdirSync(dirname(timesFile), { recursive: true });
   writeFileSync(timesFile, JSON.stringify(times, null, 1));

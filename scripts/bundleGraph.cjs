@@ -90,13 +90,15 @@ function listBundleNeeds(html, needs) {
 
 /**
  * What only later screens need, by module path: the animation and gesture libraries and Skia come with the screens
- * that draw with them, the end-to-end client and its curves and ciphers after sign-in.
+ * that draw with them, the end-to-end client and its curves and ciphers after sign-in, the media client with the
+ * first call or live room.
  */
 const laterOnly = [
   { name: 'Reanimated', test: /^node_modules\/react-native-(reanimated|worklets)\// },
   { name: 'Gesture Handler', test: /^node_modules\/react-native-gesture-handler\// },
   { name: 'Skia', test: /^node_modules\/(@shopify\/react-native-skia|canvaskit-wasm|react-reconciler)\// },
   { name: 'the end-to-end client', test: /^(src\/e2e\/client\/|node_modules\/@noble\/(curves|ciphers)\/)/ },
+  { name: 'the media client', test: /^node_modules\/(livekit-client|@livekit\/)/ },
 ];
 
 /** The later-only libraries in `files` (of `modules`, from bundle file to module paths), each once by name. */

@@ -18,6 +18,7 @@ const testRoutes = [
   { method: 'POST', path: '/__test/notifications/unread', body: { user: 'u_ada', count: 3 } },
   { method: 'POST', path: '/__test/media/script', body: {} },
   { method: 'GET', path: '/__test/media' },
+  { method: 'GET', path: '/__test/media-page' },
   { method: 'POST', path: '/__test/support/reports/resolve', body: { user: 'u_ada' } },
 ];
 

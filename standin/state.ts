@@ -18,7 +18,15 @@ export interface SentCode {
 }
 
 /** Bags kept only while the process runs: they hold functions, live connections or test switches. */
-const memoryOnly = new Set(['realtime', 'posts.source', 'refreshOutage', 'presence', 'telemetry', 'pushOutbox']);
+const memoryOnly = new Set([
+  'realtime',
+  'mediaRooms',
+  'posts.source',
+  'refreshOutage',
+  'presence',
+  'telemetry',
+  'pushOutbox',
+]);
 
 /** A bag's field that is no data: an upload folder (kept as files), a function or a table of functions. */
 const isLive = (v: unknown): boolean =>

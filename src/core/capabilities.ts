@@ -32,6 +32,7 @@ import { type KeyboardWatch, keyboard } from '@/platform/keyboard';
 import { type Lifecycle, lifecycle } from '@/platform/lifecycle';
 import { type LocalAlertsPlatform, localAlerts } from '@/platform/localAlerts';
 import { type MediaPicker, mediaPicker } from '@/platform/mediaPicker';
+import { type MediaRooms, mediaRoom } from '@/platform/mediaRoom';
 import { type PagerViews, pagerView } from '@/platform/pagerView';
 import { type Prefs, prefs } from '@/platform/prefs';
 import { type Push, push } from '@/platform/push';
@@ -106,3 +107,5 @@ export const imageCodecProvider = atom<ImageCodec>(imageCodec);
 export const galleryProvider = atom<Gallery>(gallery);
 export const viewCaptureProvider = atom<ViewCapture>(viewCapture);
 export const cameraProvider = atom<Camera>(camera);
+// Calls and live rooms; the web form fetches its media library with the first room.
+export const mediaRoomProvider = atom<MediaRooms>(mediaRoom);

@@ -30,6 +30,8 @@ import * as interactions from './interactions';
 import * as invites from './invites';
 import * as language from './language';
 import * as media from './media';
+import * as mediaRooms from './mediaRooms';
+import * as mediaTestPage from './mediaTestPage';
 import * as notifications from './notifications';
 import * as nudges from './nudges';
 import * as people from './people';
@@ -72,6 +74,8 @@ export const routeModules: RouteModule[] = [
   telemetry,
   appUpdate,
   media,
+  mediaRooms,
+  mediaTestPage,
   tokens,
   signin,
   recovery,

@@ -1,0 +1,63 @@
+// Peer connections of the media server: host candidates on 127.0.0.1 only, no STUN or TURN, VP8 and Opus.
+// werift names its extension builders like React hooks; they are plain functions, renamed so.
+import {
+  RTCPeerConnection,
+  RTCRtpCodecParameters,
+  useAbsSendTime as absSendTime,
+  useAudioLevelIndication as audioLevelExtension,
+  useFIR as firFeedback,
+  useNACK as nackFeedback,
+  usePLI as pliFeedback,
+  useRepairedRtpStreamId as repairedRidExtension,
+  useSdesMid as midExtension,
+  useSdesRTPStreamId as ridExtension,
+} from 'werift';
+
+import { isLoopbackCandidate, keepLoopbackCandidates, loopbackAddress } from './candidates';
+import { reviveStoppedSections } from './sdp';
+
+export function newPeer(): RTCPeerConnection {
+  return new RTCPeerConnection({
+    iceServers: [],
+    // No address of the machine's interfaces is gathered: the only host candidate is the loopback one.
+    iceUseIpv4: false,
+    iceUseIpv6: false,
+    iceUseTcp: false,
+    iceAdditionalHostAddresses: [loopbackAddress],
+    iceInterfaceAddresses: { udp4: loopbackAddress },
+    iceFilterStunResponse: (_message, addr) => addr[0] === loopbackAddress,
+    iceFilterCandidatePair: (pair) => pair.remoteCandidate.host === loopbackAddress,
+    codecs: {
+      audio: [new RTCRtpCodecParameters({ mimeType: 'audio/opus', clockRate: 48000, channels: 2 })],
+      video: [
+        new RTCRtpCodecParameters({
+          mimeType: 'video/VP8',
+          clockRate: 90000,
+          rtcpFeedback: [nackFeedback(), pliFeedback(), firFeedback()],
+        }),
+      ],
+    },
+    headerExtensions: {
+      audio: [midExtension(), audioLevelExtension()],
+      // Simulcast layers are told apart by their RID, and their repair streams by the repaired RID.
+      video: [midExtension(), ridExtension(), repairedRidExtension(), absSendTime()],
+    },
+  });
+}
+
+/** A client's description made fit for the stack here: loopback candidates only, no zero ports. */
+export const mendRemoteSdp = (sdp: string) => keepLoopbackCandidates(reviveStoppedSections(sdp));
+
+/** Hands a trickled candidate to the peer only when it is a loopback one; answers whether it did. */
+export async function addRemoteCandidate(
+  pc: RTCPeerConnection,
+  init: { candidate?: unknown; sdpMid?: unknown; sdpMLineIndex?: unknown },
+): Promise<boolean> {
+  if (typeof init.candidate !== 'string' || !isLoopbackCandidate(init.candidate)) return false;
+  await pc.addIceCandidate({
+    candidate: init.candidate,
+    sdpMid: typeof init.sdpMid === 'string' ? init.sdpMid : undefined,
+    sdpMLineIndex: typeof init.sdpMLineIndex === 'number' ? init.sdpMLineIndex : undefined,
+  });
+  return true;
+}

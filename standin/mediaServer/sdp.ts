@@ -1,0 +1,56 @@
+// What the server reads from, and mends in, the descriptions clients send.
+import { splitLines } from './candidates';
+
+/**
+ * A section refused or stopped by the browser comes as "m=<kind> 0 ..."; the WebRTC stack here cannot take a
+ * zero port, so it is given the placeholder port 9 and marked inactive, which means the same.
+ */
+export function reviveStoppedSections(sdp: string): string {
+  const out: string[] = [];
+  let stopped = false;
+  for (const line of splitLines(sdp)) {
+    if (line.startsWith('m=')) {
+      const parts = line.split(' ');
+      stopped = parts[1] === '0';
+      if (stopped) parts[1] = '9';
+      out.push(parts.join(' '));
+      continue;
+    }
+    if (stopped && /^a=(sendrecv|sendonly|recvonly|inactive)$/.test(line)) {
+      out.push('a=inactive');
+      continue;
+    }
+    out.push(line);
+  }
+  return out.join('\r\n');
+}
+
+export interface SectionInfo {
+  mid: string;
+  kind: string;
+  /** The track id of its a=msid line, if any. */
+  trackId: string | undefined;
+  direction: string;
+  stopped: boolean;
+}
+
+/** Each media section of a description: its mid, the track id it carries and its direction. */
+export function mediaSections(sdp: string): SectionInfo[] {
+  const sections: SectionInfo[] = [];
+  let current: SectionInfo | undefined;
+  for (const line of splitLines(sdp)) {
+    if (line.startsWith('m=')) {
+      const [kind, port] = line.slice(2).split(' ');
+      current = { mid: '', kind, trackId: undefined, direction: 'sendrecv', stopped: port === '0' };
+      sections.push(current);
+    } else if (current) {
+      if (line.startsWith('a=mid:')) current.mid = line.slice(6).trim();
+      else if (line.startsWith('a=msid:')) current.trackId = line.slice(7).trim().split(' ')[1];
+      else if (/^a=(sendrecv|sendonly|recvonly|inactive)$/.test(line)) current.direction = line.slice(2);
+    }
+  }
+  return sections;
+}
+
+/** Whether a section still sends media to the server. */
+export const isSending = (s: SectionInfo) => !s.stopped && (s.direction === 'sendonly' || s.direction === 'sendrecv');
