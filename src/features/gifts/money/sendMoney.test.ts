@@ -1,4 +1,4 @@
-import { ApiError, type JsonApi } from '@/core/api';
+import { ApiError, type JsonApi, type JsonObject } from '@/core/api';
 
 import { MoneyResult } from './MoneyResult';
 import { type PayContext, type PinSheetRequest, pinDigitsFrom, setPinText } from './pin';
@@ -249,12 +249,12 @@ describe('WalletBrief', () => {
 });
 
 describe('MoneyResult', () => {
-  it.each([
+  it.each<{ data: JsonObject; want: string | undefined }>([
     { data: { txn: { id: 42 } }, want: '42' },
     { data: { txn: { id: 'txn_9' } }, want: 'txn_9' },
     { data: { txn: '42' }, want: undefined },
     { data: { txn: { id: null } }, want: undefined },
-    { data: {}, want: undefined },
+    { data: { txn: {} }, want: undefined },
   ])('txnId of $data is $want', ({ data, want }) => expect(MoneyResult.success(data).txnId).toBe(want));
 
   it.each([
