@@ -182,7 +182,7 @@ describe('Gift.fromSignal', () => {
   it('answers the catalogue gift even when the signal says otherwise', () => {
     expect(Gift.fromSignal({ key: 'rose', emoji: '💩', price_minor: 1 }, catalogue)).toBe(catalogue.byKey.get('rose'));
   });
-  it.each([
+  it.each<{ signal: JsonObject; want: object }>([
     {
       signal: { key: 'gone' },
       want: { emoji: '🎁', name: 'Gift', tier: 1, tier_name: 'Spark', price_minor: 0, category: 'hive' },
