@@ -11,7 +11,7 @@ describe('GiftPlayer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each([
+  it.each<{ over: JsonObject; want: number }>([
     { over: {}, want: 3300 },
     { over: { tier: 6 }, want: 7800 },
     { over: { fx: { dur: 100 } }, want: 600 },
