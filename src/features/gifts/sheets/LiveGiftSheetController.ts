@@ -91,6 +91,7 @@ export class LiveGiftSheetController {
     if (!this.deps.ctx.isShown()) return;
     if (r.isSuccess) {
       this.deps.haptic('medium');
+      this.deps.onPaid?.();
       this.inputs.onSent(gift, count, r.txnId);
       this.keys.renew();
       this.set({ isBusy: false, wallet: (wallet ?? WalletBrief.unknown()).withBalance(r.balanceMinor), count: 1 });

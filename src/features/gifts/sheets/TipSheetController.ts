@@ -160,6 +160,7 @@ export class TipSheetController {
     if (!this.deps.ctx.isShown()) return;
     if (result.isSuccess) {
       this.keys.renew();
+      this.deps.onPaid?.();
       this.set({ isBusy: false });
       this.inputs.onDone(new TipDone(r.minor, gift, s.count, result.txnId));
     } else if (result.cancelled) {

@@ -11,4 +11,6 @@ export interface PayDeps {
   ctx: PayContext;
   haptic(kind: 'medium' | 'selection'): void;
   toast(text: string): void;
+  /** Money left the wallet: open wallet views reload. */
+  onPaid?: () => void;
 }
