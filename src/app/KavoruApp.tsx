@@ -42,7 +42,7 @@ import { themeModeProvider } from '@/theme/themeModeProvider';
 // not from the theme's index: the start page draws from that, and the font loader is only the app's
 import { useZoFonts } from '@/theme/useZoFonts';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
-import { GiftOverScreenHost } from '@/features/gifts';
+import { OverlayLayersHost } from '@/widgets/OverlayLayers';
 import { showToast } from '@/widgets/feedback/FeedbackController';
 
 import { AppNavigator } from './AppNavigator';
@@ -94,7 +94,7 @@ function Pages() {
         <ProfileOverlayHost />
         <SoftAskHost />
         <ConsentDialogHost />
-        <GiftOverScreenHost />
+        <OverlayLayersHost />
         <FeedbackHost haptics={haptics} clipboard={clipboard} />
       </PageHosts>
     </>

@@ -12,7 +12,6 @@ export { giftTierColor } from './picker/categories';
 export { GiftGrid } from './picker/GiftGrid';
 export { type FxSender, GiftPlayer } from './play/GiftPlayer';
 export { GiftStage } from './play/GiftStage';
-export { GiftOverScreenHost } from './play/OverScreen';
 export { GiftCountPicker } from './sheets/GiftCountPicker';
 export { LiveGiftSheet, type LiveGiftSheetProps } from './sheets/LiveGiftSheet';
 export { TipFlow, type TipFlowProps } from './sheets/TipFlow';

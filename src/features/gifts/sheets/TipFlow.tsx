@@ -5,10 +5,11 @@ import { format } from '@/core/format';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
 import { showToast } from '@/widgets/feedback';
+import { overlayLayersProvider } from '@/widgets/OverlayLayers';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type FxSender, type GiftPlayer, playOverScreen } from '../play/GiftPlayer';
-import { overScreenProvider } from '../play/OverScreen';
+import { showOverScreen } from '../play/OverScreen';
 import { type TipDone } from './TipSheetController';
 import { TipSheet, type TipSheetProps } from './TipSheet';
 
@@ -28,7 +29,7 @@ export function celebrate(done: TipDone, sender: FxSender | undefined, player: G
 /** The one way into a tip: the sheet, then, once the tip went through, its celebration and a confirmation. */
 export function TipFlow({ gift = false, fx, onClose, ...sheet }: TipFlowProps) {
   const haptics = useAtomValue(hapticsProvider);
-  const stages = useAtomValue(overScreenProvider);
+  const layers = useAtomValue(overlayLayersProvider);
   const session = useAtomValue(sessionStateProvider);
   const isMounted = useIsMounted();
   const done = (d: TipDone) => {
@@ -37,7 +38,7 @@ export function TipFlow({ gift = false, fx, onClose, ...sheet }: TipFlowProps) {
     const me = sessionOf(session)?.current;
     const sender = me ? { id: me.accountId, name: me.displayName } : undefined;
     if (fx) celebrate(d, sender, fx);
-    else playOverScreen(stages.show, (player) => celebrate(d, sender, player));
+    else playOverScreen(showOverScreen(layers), (player) => celebrate(d, sender, player));
     haptics.play('medium');
     showToast(d.message, { tone: 'ok' });
   };
