@@ -11,6 +11,8 @@ const chiomaPost = '7750a0b1c2d3e4f500000001';
 const bayo = 'u_bayo';
 
 const sheetOf = (page: Page) => page.getByTestId('gifts.tip.sheet');
+// The browser reports each refused payment (402, 403) as a failed resource; those refusals are the point here.
+const unexpected = (errors: string[]) => errors.filter((e) => !/status of 40[23] /.test(e));
 const tipsOut = (standin: Parameters<Journey['run']>[0]['standin'], account: string) =>
   ledgerOf(standin.state)
     .history(account, 'NGN', { limit: 50 })
@@ -128,7 +130,7 @@ export const journeys: Journey[] = [
       await sheet.getByTestId('gifts.topUpNudge.topUp').click();
       await eventually(() => pathOf(page) === '/wallet', 'the top-up opens the wallet');
       check(tipsOut(standin, seededAccounts.bayoPersonal).length === 1, 'nothing was paid');
-      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+      check(unexpected(errors).length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
   {
@@ -148,7 +150,7 @@ export const journeys: Journey[] = [
       await page.getByText('You tipped ₦6,000').waitFor();
       const out = tipsOut(standin, seededAccounts.adaPersonal).filter((t) => t.amountMinor === 600_000);
       check(out.length === 1, `one tip of ₦6,000, not ${out.length}`);
-      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+      check(unexpected(errors).length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
 ];

@@ -125,7 +125,7 @@ describe('a gift in a live', () => {
     const live = await liveOf(seededAccounts.adaPersonal);
     await call(standin(), 'POST', '/__test/wallet/drop-next', { body: { path: '/wallet/gifts' } });
     const before = balance(seededAccounts.bayoPersonal);
-    await expect(post(bayo, '/v1/wallet/gifts', gift(live), key(9))).rejects.toThrow();
+    expect((await post(bayo, '/v1/wallet/gifts', gift(live), key(9))).status).toBe(502);
     const retry = await post(bayo, '/v1/wallet/gifts', gift(live), key(9));
     expect(retry.status).toBe(200);
     expect(balance(seededAccounts.bayoPersonal)).toBe(before - 250_000);

@@ -10,7 +10,7 @@ import { idemKey, pinRefusal, shortRefusal, tierOf } from './wallet';
 type Json = Record<string, unknown>;
 
 export interface PaymentBag {
-  /** Test-only: paths whose next booked answer is lost on the way, as a dropped connection loses it. */
+  /** Test-only: paths whose next booked answer is lost on the way to the app. */
   dropNext: Set<string>;
 }
 
@@ -89,8 +89,8 @@ export function runPayment(p: PaymentRequest): unknown {
   const drops = paymentsOf(state).dropNext;
   if (done.kind === 'first' && drops.has(p.path)) {
     drops.delete(p.path);
-    p.reply.raw.destroy();
-    return p.reply;
+    // Booked, but the answer never reaches the app: a gateway between them answers for the service.
+    return fail(reply, 502, 'Something went wrong.', 'bad_gateway');
   }
   return done.answer;
 }
