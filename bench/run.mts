@@ -29,6 +29,10 @@ for (const line of await runChatBench(
 const { runEffectsBench } = await import('./effects.mts');
 for (const line of await runEffectsBench(seconds * 2)) console.log(line);
 
+// Gift effects: four minis and a full tier-6 effect in one frame, in Node and in Chromium slowed 4×.
+const { runGiftFxBench } = await import('./giftFx.mts');
+for (const line of await runGiftFxBench(seconds * 2)) console.log(line);
+
 // BENCH_SECONDS sets the time per route of the stand-in's rows too.
 const { runStandinBench } = await import('./standin.mts');
 for (const line of await runStandinBench(seconds)) console.log(line);

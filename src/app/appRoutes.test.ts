@@ -21,6 +21,6 @@ describe('the "/dev/" pages', () => {
   });
 
   it('are routes of the build the journeys drive', () => {
-    expect(pathsOf(appRoutes(true))).toContain('/dev/glow-still');
+    expect(pathsOf(appRoutes(true))).toEqual(expect.arrayContaining(['/dev/glow-still', '/dev/gifts']));
   });
 });

@@ -10,6 +10,7 @@ import { flag, later, q, screen } from './routeKit';
 import { type AppRoute, type RouteMatch, type ShellBranch } from '@/navigation/routeMatch';
 import { adsRoutes } from './routes/ads';
 import { beautyDevRoutes } from './routes/beautyDev';
+import { giftsDevRoutes } from './routes/giftsDev';
 import { updateDevRoutes } from './routes/updateDev';
 import { businessRoutes } from './routes/business';
 import { cameraRoutes } from './routes/camera';
@@ -126,6 +127,7 @@ export function appRoutes(devPages: boolean = hasDevPages()): AppRoute[] {
     ...createRoutes,
     ...(devPages ? beautyDevRoutes : []),
     ...(devPages ? updateDevRoutes : []),
+    ...(devPages ? giftsDevRoutes : []),
     ...messagesRoutes,
     ...liveRoutes,
     ...studioRoutes,

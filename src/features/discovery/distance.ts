@@ -1,7 +1,6 @@
 // Distance labels of people, places and business tiles; apart from the shared formatters on purpose, since they
 // round for privacy (never closer than 100 m) rather than for reading.
-
-const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
+import { roundHalfAway } from '@/core/roundHalfAway';
 
 /** Metres rounded to hundreds, kept within 100 to 1000. */
 export function max100(metres: number): number {

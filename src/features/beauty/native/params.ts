@@ -1,5 +1,6 @@
 // The fixed block of 544 integers that carries the beauty settings to the native filter, which applies it per
 // pixel with integer arithmetic only. The layout is written down in docs/beauty-params.md.
+import { roundHalfAway } from '@/core/roundHalfAway';
 import { Adjust, filterById, lookMatrix } from '@/core/posting';
 
 import { type GlowSettings } from '../settings';
@@ -24,10 +25,7 @@ export const P = Object.freeze({
 /** A real times 4096 to the nearest integer, halves away from zero (Math.round would take -2.5 to -2). */
 export const q12 = (x: number): number => roundHalfAway(x * 4096);
 
-export function roundHalfAway(x: number): number {
-  const r = Math.round(Math.abs(x));
-  return x < 0 && r !== 0 ? -r : r;
-}
+export { roundHalfAway };
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 

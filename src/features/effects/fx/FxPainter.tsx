@@ -21,7 +21,8 @@ interface Props {
 const fontSource = (file: number | string): DataModule =>
   typeof file === 'string' ? { __esModule: true, default: file } : file;
 
-const FONT_FILES = {
+/** The faces effect text is drawn in, as Skia loads them. */
+export const FX_FONT_FILES = {
   [FX_FALLBACK_FAMILY]: [
     fontSource(require('geist/fonts/geist-sans/Geist-Regular.ttf')),
     fontSource(require('geist/fonts/geist-sans/Geist-Bold.ttf')),
@@ -34,7 +35,7 @@ const FONT_FILES = {
  * handed to Skia through a shared value, so nothing per frame goes through React.
  */
 export function FxPainter({ runtime, clock, width, height }: Props) {
-  const fonts = useFonts(FONT_FILES);
+  const fonts = useFonts(FX_FONT_FILES);
   const glyphRaster = useAtomValue(glyphRasterProvider);
   // Words can't be laid out on the web before the fonts are in, so nothing is drawn until they are.
   const surface = useMemo(() => (fonts ? new SkiaSurface(Skia, fonts, glyphRaster) : undefined), [fonts, glyphRaster]);

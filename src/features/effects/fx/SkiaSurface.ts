@@ -18,6 +18,9 @@ import {
   type SkTextStyle,
   type SkTypefaceFontProvider,
   TileMode,
+  VertexMode,
+  type SkPath,
+  type SkShader,
 } from '@shopify/react-native-skia';
 
 import { type GlyphRaster } from '@/platform/glyphRaster';
@@ -25,9 +28,13 @@ import { type GlyphRaster } from '@/platform/glyphRaster';
 import { type FxRgb } from './definition';
 import {
   type FxBlend,
+  type FxGradient,
   type FxImage,
   type FxPaint,
+  type FxPathOp,
   type FxRect,
+  type FxShade,
+  type FxShape,
   type FxSurface,
   type FxTextLayout,
   type FxTextStyle,
@@ -54,6 +61,8 @@ interface SkiaLayout extends FxTextLayout {
   /** The width the paragraph was laid out in; centred lines sit in the middle of it. */
   readonly boxWidth: number;
   readonly isCentred: boolean;
+  /** A gradient is laid over the canvas where the words stand, so a picture of them would move it. */
+  readonly isShaded?: boolean;
 }
 
 const BLENDS: Readonly<Record<FxBlend, BlendMode>> = {
@@ -63,6 +72,35 @@ const BLENDS: Readonly<Record<FxBlend, BlendMode>> = {
   screen: BlendMode.Screen,
   multiply: BlendMode.Multiply,
   color: BlendMode.Color,
+  plus: BlendMode.Plus,
+  srcIn: BlendMode.SrcIn,
+};
+
+/** What CanvasKit's own canvas takes where its wrapper would build an object per instance (the web). */
+interface RawCanvasKit {
+  MakeVertices(mode: unknown, positions: Float32Array, texs: null, colors: Uint32Array): { delete(): void };
+  BlendMode: Record<string, unknown>;
+  VertexMode: Record<string, unknown>;
+  FilterMode: Record<string, unknown>;
+  MipmapMode: Record<string, unknown>;
+}
+interface RawCanvas {
+  drawAtlas(
+    image: unknown,
+    rects: Float32Array,
+    xforms: Float32Array,
+    paint: unknown,
+    blend: unknown,
+    colors: Uint32Array,
+    sampling: unknown,
+  ): void;
+  drawVertices(vertices: unknown, blend: unknown, paint: unknown): void;
+}
+const rawOf = (o: unknown): { ref: unknown; CanvasKit: RawCanvasKit } | undefined => {
+  const host = o as { ref?: unknown; CanvasKit?: RawCanvasKit } | undefined;
+  return host?.ref !== undefined && host.CanvasKit !== undefined
+    ? { ref: host.ref, CanvasKit: host.CanvasKit }
+    : undefined;
 };
 
 /** The family every text falls back to: the app's own face, which Skia on the web needs handed in. */
@@ -78,6 +116,8 @@ export class SkiaSurface implements FxSurface {
   /** The opacity a bounds-less layer hands to the calls inside it, and the values saved below it. */
   private alpha = 1;
   private readonly alphas: number[] = [];
+  private readonly atlasPaint: SkPaint;
+  private readonly meshPaint: SkPaint;
   canvas: SkCanvas | undefined;
 
   constructor(
@@ -88,6 +128,13 @@ export class SkiaSurface implements FxSurface {
     this.paint = skia.Paint();
     this.paint.setAntiAlias(true);
     this.plain = skia.Paint();
+    this.atlasPaint = skia.Paint();
+    this.meshPaint = skia.Paint();
+    this.meshPaint.setAntiAlias(true);
+  }
+
+  get imageSource(): object {
+    return this.skia;
   }
 
   /** Draws onto `canvas` for the length of `draw`. */
@@ -133,14 +180,15 @@ export class SkiaSurface implements FxSurface {
     this.alphas.push(this.alpha);
     this.c.save();
   }
-  saveLayer(alpha: number, bounds?: FxRect) {
+  saveLayer(alpha: number, bounds?: FxRect, blend?: FxBlend) {
     const a = Math.min(1, Math.max(0, alpha));
     this.alphas.push(this.alpha);
-    if (bounds) {
+    if (bounds || (blend !== undefined && blend !== 'srcOver')) {
       const layer = this.skia.Paint();
       layer.setAlphaf(a * this.alpha);
+      if (blend) layer.setBlendMode(BLENDS[blend]);
       this.alpha = 1;
-      this.c.saveLayer(layer, this.skia.XYWHRect(bounds.x, bounds.y, bounds.w, bounds.h));
+      this.c.saveLayer(layer, bounds ? this.skia.XYWHRect(bounds.x, bounds.y, bounds.w, bounds.h) : undefined);
     } else {
       // One drawing call at an opacity needs no offscreen layer: it is drawn at that opacity.
       this.alpha *= a;
@@ -220,7 +268,11 @@ export class SkiaSurface implements FxSurface {
         : undefined,
     };
     const outline =
-      style.strokeWidth !== undefined ? this.outline(style.strokeWidth, style.color, style.alpha ?? 1) : undefined;
+      style.strokeWidth !== undefined
+        ? this.outline(style.strokeWidth, style.color, style.alpha ?? 1)
+        : style.gradient
+          ? this.gradientPaint(style.gradient)
+          : undefined;
     const paragraph = builder.pushStyle(text, outline).addText(words).pop().build();
     const boxWidth = style.maxWidth ?? 100000;
     paragraph.layout(boxWidth);
@@ -230,6 +282,7 @@ export class SkiaSurface implements FxSurface {
       paragraph,
       boxWidth,
       isCentred: style.centred === true,
+      isShaded: style.gradient !== undefined,
       draws: 0,
     };
     return layout;
@@ -240,7 +293,8 @@ export class SkiaSurface implements FxSurface {
       !this.glyphRaster ||
       style.lineHeight !== 1 ||
       style.maxWidth !== undefined ||
-      style.strokeWidth !== undefined
+      style.strokeWidth !== undefined ||
+      style.gradient !== undefined
     ) {
       return undefined;
     }
@@ -274,7 +328,7 @@ export class SkiaSurface implements FxSurface {
   text(layout: FxTextLayout, x: number, y: number) {
     const laid = layout as SkiaLayout;
     laid.draws += 1;
-    if (laid.draws === 2 && !laid.isCentred && !laid.raster) laid.raster = this.rasterise(laid);
+    if (laid.draws === 2 && !laid.isCentred && !laid.isShaded && !laid.raster) laid.raster = this.rasteriseLayout(laid);
     if (laid.raster) {
       const { raster } = laid;
       const src = this.skia.XYWHRect(0, 0, raster.width(), raster.height());
@@ -304,9 +358,174 @@ export class SkiaSurface implements FxSurface {
     if (faded) this.c.restore();
   }
 
+  private gradientPaint(g: FxGradient): SkPaint {
+    const paint = this.skia.Paint();
+    paint.setAntiAlias(true);
+    paint.setShader(this.shader(g));
+    return paint;
+  }
+
+  private shader(g: FxGradient): SkShader {
+    const colors = g.colors.map((c) => this.skia.Color(c >>> 0));
+    const stops = g.stops ? [...g.stops] : null;
+    return g.kind === 'linear'
+      ? this.skia.Shader.MakeLinearGradient({ x: g.x0, y: g.y0 }, { x: g.x1, y: g.y1 }, colors, stops, TileMode.Clamp)
+      : this.skia.Shader.MakeRadialGradient({ x: g.cx, y: g.cy }, Math.max(1, g.r), colors, stops, TileMode.Clamp);
+  }
+
+  private path(ops: readonly FxPathOp[]): SkPath {
+    const path = this.skia.Path.Make();
+    for (const op of ops) {
+      switch (op[0]) {
+        case 'M':
+          path.moveTo(op[1], op[2]);
+          break;
+        case 'L':
+          path.lineTo(op[1], op[2]);
+          break;
+        case 'C':
+          path.cubicTo(op[1], op[2], op[3], op[4], op[5], op[6]);
+          break;
+        case 'R':
+          path.addRect(this.skia.XYWHRect(op[1], op[2], op[3] - op[1], op[4] - op[2]));
+          break;
+        case 'O': {
+          const [, cx, cy, w, h, turn] = op;
+          const oval = this.skia.Path.Make();
+          oval.addOval(this.skia.XYWHRect(-w / 2, -h / 2, w, h));
+          const cos = Math.cos(turn);
+          const sin = Math.sin(turn);
+          oval.transform([cos, -sin, cx, sin, cos, cy, 0, 0, 1]);
+          path.addPath(oval);
+          break;
+        }
+        case 'Z':
+          path.close();
+          break;
+      }
+    }
+    return path;
+  }
+
+  shape(shape: FxShape, shade: FxShade) {
+    const paint = this.paint;
+    paint.setMaskFilter(null);
+    paint.setShader(shade.gradient ? this.shader(shade.gradient) : null);
+    paint.setColor(this.skia.Color(shade.gradient ? 0xff000000 : (shade.argb ?? 0xffffffff) >>> 0));
+    paint.setAlphaf(paint.getAlphaf() * this.alpha);
+    paint.setBlendMode(BLENDS[shade.blend ?? 'srcOver']);
+    paint.setStyle(shade.strokeWidth !== undefined ? PaintStyle.Stroke : PaintStyle.Fill);
+    if (shade.strokeWidth !== undefined) paint.setStrokeWidth(shade.strokeWidth);
+    if (shade.blurSigma !== undefined && shade.blurSigma > 0) {
+      paint.setMaskFilter(this.skia.MaskFilter.MakeBlur(BlurStyle.Normal, shade.blurSigma, true));
+    }
+    switch (shape.kind) {
+      case 'rect':
+        this.c.drawRect(this.skia.XYWHRect(shape.x, shape.y, shape.w, shape.h), paint);
+        break;
+      case 'rrect':
+        this.c.drawRRect(
+          this.skia.RRectXY(this.skia.XYWHRect(shape.x, shape.y, shape.w, shape.h), shape.r, shape.r),
+          paint,
+        );
+        break;
+      case 'circle':
+        this.c.drawCircle(shape.cx, shape.cy, shape.r, paint);
+        break;
+      case 'path':
+        this.c.drawPath(this.path(shape.ops), paint);
+        break;
+    }
+    paint.setShader(null);
+  }
+
+  atlas(
+    image: FxImage,
+    xforms: Float32Array,
+    rects: Float32Array,
+    colors: Int32Array,
+    n: number,
+    blend: 'srcOver' | 'plus',
+  ) {
+    if (!(image instanceof SkiaPicture) || n <= 0) return;
+    const paint = this.atlasPaint;
+    paint.setBlendMode(BLENDS[blend]);
+    paint.setAlphaf(this.alpha);
+    const raw = rawOf(this.c);
+    const img = rawOf(image.image);
+    if (raw && img) {
+      // CanvasKit takes the arrays as they are: no object per instance.
+      const ck = raw.CanvasKit;
+      (raw.ref as RawCanvas).drawAtlas(
+        img.ref,
+        rects.subarray(0, 4 * n),
+        xforms.subarray(0, 4 * n),
+        rawOf(paint)?.ref,
+        ck.BlendMode.Modulate,
+        new Uint32Array(colors.buffer, colors.byteOffset, n),
+        { filter: ck.FilterMode.Linear, mipmap: ck.MipmapMode.None },
+      );
+      return;
+    }
+    const srcs = [];
+    const dsts = [];
+    const cols = [];
+    for (let i = 0; i < n; i++) {
+      const j = 4 * i;
+      srcs.push(this.skia.XYWHRect(rects[j], rects[j + 1], rects[j + 2] - rects[j], rects[j + 3] - rects[j + 1]));
+      dsts.push(this.skia.RSXform(xforms[j], xforms[j + 1], xforms[j + 2], xforms[j + 3]));
+      cols.push(this.skia.Color(colors[i] >>> 0));
+    }
+    // Low quality: bilinear without mipmaps, enough for small sprites.
+    this.c.drawAtlas(image.image, srcs, dsts, paint, BlendMode.Modulate, cols, {
+      filter: FilterMode.Linear,
+      mipmap: MipmapMode.None,
+    });
+  }
+
+  vertices(pos: Float32Array, colors: Int32Array, n: number, blend: 'srcOver' | 'plus') {
+    if (n <= 0) return;
+    const paint = this.meshPaint;
+    paint.setBlendMode(BLENDS[blend]);
+    paint.setAlphaf(this.alpha);
+    const raw = rawOf(this.c);
+    if (raw) {
+      const ck = raw.CanvasKit;
+      const verts = ck.MakeVertices(
+        ck.VertexMode.Triangles,
+        pos.subarray(0, 2 * n),
+        null,
+        new Uint32Array(colors.buffer, colors.byteOffset, n),
+      );
+      (raw.ref as RawCanvas).drawVertices(rawOf(verts)?.ref ?? verts, ck.BlendMode.Dst, rawOf(paint)?.ref);
+      verts.delete();
+      return;
+    }
+    const points = [];
+    const cols = [];
+    for (let i = 0; i < n; i++) {
+      points.push({ x: pos[2 * i], y: pos[2 * i + 1] });
+      cols.push(this.skia.Color(colors[i] >>> 0));
+    }
+    const verts = this.skia.MakeVertices(VertexMode.Triangles, points, undefined, cols);
+    this.c.drawVertices(verts, BlendMode.Dst, paint);
+    verts.dispose?.();
+  }
+
+  rasterise(width: number, height: number, draw: (surface: FxSurface) => void): FxImage {
+    const w = Math.max(1, Math.ceil(width));
+    const h = Math.max(1, Math.ceil(height));
+    const target = this.skia.Surface.Make(w, h);
+    const inner = new SkiaSurface(this.skia, this.fonts, this.glyphRaster);
+    if (!target) return { width: w, height: h };
+    inner.drawOn(target.getCanvas(), () => draw(inner));
+    target.flush();
+    return new SkiaPicture(target.makeImageSnapshot());
+  }
+
   // Shaping and painting a paragraph costs far more than drawing a small picture, and a particle layer draws the
   // same glyph up to 160 times a frame.
-  private rasterise(layout: SkiaLayout): SkImage | undefined {
+  private rasteriseLayout(layout: SkiaLayout): SkImage | undefined {
     const w = Math.ceil(layout.width);
     const h = Math.ceil(layout.height);
     if (w <= 0 || h <= 0) return undefined;

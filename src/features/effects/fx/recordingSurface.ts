@@ -1,12 +1,46 @@
 import { type FxRgb } from './definition';
 import {
+  type FxBlend,
+  type FxGradient,
   type FxImage,
   type FxPaint,
   type FxRect,
+  type FxShade,
+  type FxShape,
   type FxSurface,
   type FxTextLayout,
   type FxTextStyle,
 } from './surface';
+
+/** An image the recording surface made: its size and a name saying what was drawn into it. */
+export interface RecordedImage extends FxImage {
+  readonly name: string;
+}
+
+/** Every recording surface makes its images alike, so they share cached ones. */
+const RECORDED_IMAGES = {};
+
+const argbHex = (c: number) => '#' + (c >>> 0).toString(16).toUpperCase().padStart(8, '0');
+const gradientArgs = (g: FxGradient): (number | string)[] => [
+  g.kind,
+  ...(g.kind === 'linear' ? [g.x0, g.y0, g.x1, g.y1] : [g.cx, g.cy, g.r]).map((n) => Math.round(n * 1000) / 1000),
+  g.colors.map(argbHex).join(' '),
+  (g.stops ?? []).map((n) => Math.round(n * 1000) / 1000).join(' '),
+];
+const shapeArgs = (s: FxShape): (number | string)[] => {
+  const r = (n: number) => Math.round(n * 1000) / 1000;
+  switch (s.kind) {
+    case 'rect':
+      return ['rect', r(s.x), r(s.y), r(s.w), r(s.h)];
+    case 'rrect':
+      return ['rrect', r(s.x), r(s.y), r(s.w), r(s.h), r(s.r)];
+    case 'circle':
+      return ['circle', r(s.cx), r(s.cy), r(s.r)];
+    case 'path':
+      return ['path', s.ops.map((op) => op.map((v) => (typeof v === 'number' ? r(v) : v)).join(' ')).join(',')];
+  }
+};
+const imageName = (image: FxImage) => ('name' in image ? String((image as RecordedImage).name) : 'image');
 
 /** One drawing call as data: its name and arguments, numbers rounded so golden lists stay readable. */
 export type FxCall = readonly [name: string, ...args: (number | string | boolean)[]];
@@ -47,11 +81,12 @@ export class RecordingSurface implements FxSurface {
   save() {
     this.push(['save']);
   }
-  saveLayer(alpha: number, bounds?: FxRect) {
+  saveLayer(alpha: number, bounds?: FxRect, blend?: FxBlend) {
+    const tail = blend && blend !== 'srcOver' ? [blend] : [];
     this.push(
       bounds
-        ? ['saveLayer', round(alpha), round(bounds.x), round(bounds.y), round(bounds.w), round(bounds.h)]
-        : ['saveLayer', round(alpha)],
+        ? ['saveLayer', round(alpha), round(bounds.x), round(bounds.y), round(bounds.w), round(bounds.h), ...tail]
+        : ['saveLayer', round(alpha), ...tail],
     );
   }
   restore() {
@@ -110,6 +145,44 @@ export class RecordingSurface implements FxSurface {
       round(style.strokeWidth ?? 0),
       round(x),
       round(y),
+      ...(style.gradient ? [gradientArgs(style.gradient).join(' ')] : []),
     ]);
+  }
+  shape(shape: FxShape, shade: FxShade) {
+    this.push([
+      'shape',
+      ...shapeArgs(shape),
+      shade.gradient ? gradientArgs(shade.gradient).join(' ') : argbHex(shade.argb ?? 0xffffffff),
+      shade.blend ?? 'srcOver',
+      round(shade.strokeWidth ?? 0),
+      round(shade.blurSigma ?? 0),
+    ]);
+  }
+  atlas(
+    image: FxImage,
+    xforms: Float32Array,
+    _rects: Float32Array,
+    colors: Int32Array,
+    n: number,
+    blend: 'srcOver' | 'plus',
+  ) {
+    if (n <= 0) return;
+    // The first instance stands for the batch: enough to see where and how it lands.
+    this.push(['atlas', imageName(image), n, blend, ...Array.from(xforms.subarray(0, 4), round), argbHex(colors[0])]);
+  }
+  vertices(pos: Float32Array, colors: Int32Array, n: number, blend: 'srcOver' | 'plus') {
+    if (n <= 0) return;
+    this.push(['vertices', n, blend, ...Array.from(pos.subarray(0, 6), round), argbHex(colors[0])]);
+  }
+  rasterise(width: number, height: number, draw: (surface: FxSurface) => void): FxImage {
+    const inner = new RecordingSurface();
+    draw(inner);
+    const words = inner.calls.find((c) => c[0] === 'text')?.[1];
+    const name = typeof words === 'string' ? `text:${words}` : `drawn:${inner.calls.map((c) => c[0]).join('+')}`;
+    const image: RecordedImage = { width: Math.ceil(width), height: Math.ceil(height), name };
+    return image;
+  }
+  get imageSource(): object {
+    return RECORDED_IMAGES;
   }
 }

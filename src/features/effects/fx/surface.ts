@@ -13,7 +13,57 @@ export interface FxRect {
   readonly h: number;
 }
 
-export type FxBlend = 'srcOver' | 'overlay' | 'softLight' | 'screen' | 'multiply' | 'color';
+export type FxBlend = 'srcOver' | 'overlay' | 'softLight' | 'screen' | 'multiply' | 'color' | 'plus' | 'srcIn';
+
+/** A gradient in canvas coordinates; colours are 32-bit ARGB, stops from 0 to 1 (spread evenly when absent). */
+export type FxGradient =
+  | {
+      readonly kind: 'linear';
+      readonly x0: number;
+      readonly y0: number;
+      readonly x1: number;
+      readonly y1: number;
+      readonly colors: readonly number[];
+      readonly stops?: readonly number[];
+    }
+  | {
+      readonly kind: 'radial';
+      readonly cx: number;
+      readonly cy: number;
+      readonly r: number;
+      readonly colors: readonly number[];
+      readonly stops?: readonly number[];
+    };
+
+/** One step of an outline: move, line, cubic curve, an ellipse (rotated about its centre), a rectangle, close. */
+export type FxPathOp =
+  | readonly ['M' | 'L', number, number]
+  | readonly ['C', number, number, number, number, number, number]
+  | readonly ['O', number, number, number, number, number]
+  | readonly ['R', number, number, number, number]
+  | readonly ['Z'];
+
+export type FxShape =
+  | { readonly kind: 'rect'; readonly x: number; readonly y: number; readonly w: number; readonly h: number }
+  | {
+      readonly kind: 'rrect';
+      readonly x: number;
+      readonly y: number;
+      readonly w: number;
+      readonly h: number;
+      readonly r: number;
+    }
+  | { readonly kind: 'circle'; readonly cx: number; readonly cy: number; readonly r: number }
+  | { readonly kind: 'path'; readonly ops: readonly FxPathOp[] };
+
+/** How a shape is painted: one ARGB colour or a gradient, filled or stroked, under a blend and a blur. */
+export interface FxShade {
+  readonly argb?: number;
+  readonly gradient?: FxGradient;
+  readonly blend?: FxBlend;
+  readonly strokeWidth?: number;
+  readonly blurSigma?: number;
+}
 
 export interface FxPaint {
   readonly color: FxRgb;
@@ -44,6 +94,8 @@ export interface FxTextStyle {
   /** Paint the words as an outline of this width, with round joins. */
   readonly strokeWidth?: number;
   readonly shadowBlur?: number;
+  /** Paints the words with this gradient instead of their colour, in the coordinates they are drawn in. */
+  readonly gradient?: FxGradient;
 }
 
 /** Words laid out once, to be drawn with their top-left corner at a point. */
@@ -59,10 +111,10 @@ export interface FxTextLayout {
 export interface FxSurface {
   save(): void;
   /**
-   * Opens a layer drawn at this opacity; closed by `restore`. Without bounds it holds one drawing call, which a
-   * backend may then simply draw at that opacity.
+   * Opens a layer drawn at this opacity (and blend, normal when absent); closed by `restore`. Without bounds it
+   * holds one drawing call, which a backend may then simply draw at that opacity.
    */
-  saveLayer(alpha: number, bounds?: FxRect): void;
+  saveLayer(alpha: number, bounds?: FxRect, blend?: FxBlend): void;
   restore(): void;
   translate(x: number, y: number): void;
   rotate(radians: number): void;
@@ -83,4 +135,24 @@ export interface FxSurface {
   image(image: FxImage, x: number, y: number, w: number, h: number, alpha: number): void;
   layoutText(text: string, style: FxTextStyle): FxTextLayout;
   text(layout: FxTextLayout, x: number, y: number): void;
+  /** Paints a shape; a gradient, when given, takes the place of the colour. */
+  shape(shape: FxShape, shade: FxShade): void;
+  /**
+   * Many copies of one image in one call: `n` instances, each a rotation-scale transform (scaled cosine, scaled
+   * sine, x, y) and a source rectangle (left, top, right, bottom) from the arrays, modulated by its ARGB colour.
+   */
+  atlas(
+    image: FxImage,
+    xforms: Float32Array,
+    rects: Float32Array,
+    colors: Int32Array,
+    n: number,
+    blend: 'srcOver' | 'plus',
+  ): void;
+  /** The first `n` vertices (x, y pairs) as triangles, each vertex in its ARGB colour as it is. */
+  vertices(pos: Float32Array, colors: Int32Array, n: number, blend: 'srcOver' | 'plus'): void;
+  /** The image of `width` × `height` pixels that `draw` paints, made at once; `draw` gets a surface of its own. */
+  rasterise(width: number, height: number, draw: (surface: FxSurface) => void): FxImage;
+  /** What made this surface's images: surfaces that share it can share cached images. */
+  readonly imageSource: object;
 }

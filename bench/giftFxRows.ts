@@ -1,0 +1,38 @@
+// The gift frame the benchmark draws: four small effects in their slots and one full tier-6 effect with its badge
+// and banner, kept between 1 s and 3 s of their time so every overlay shows in every frame.
+import { GiftFx } from '../src/features/gifts/fx/GiftFx';
+import { GiftFxController } from '../src/features/gifts/fx/GiftFxController';
+import { type FxSurface } from '../src/features/effects/fx';
+
+export const GIFT_W = 390;
+export const GIFT_H = 844;
+
+export interface GiftFrames {
+  /** Draws the next frame, 16 ms after the last. */
+  draw(surface: FxSurface): void;
+  /** Effects running in the last frame. */
+  running(): number;
+}
+
+export function giftFrames(): GiftFrames {
+  let now = 0;
+  let playedAt = -Infinity;
+  const ctl = new GiftFxController({ now: () => now, shakeRandom: () => 0.5 });
+  const play = () => {
+    ctl.stop();
+    ['🌹', '💖', '🌷', '🍫'].forEach((emoji, i) =>
+      ctl.playFx(GiftFx.fallback(emoji, 1 + (i % 2), { seed: i }), `mini${i}`, 'Rose', undefined),
+    );
+    ctl.playFx(GiftFx.fallback('🦁', 6), 'lion', 'Lion', { id: 'u_ada', name: 'Ada Obi' }, undefined, { count: 3 });
+    playedAt = now;
+    now += 1000;
+  };
+  return {
+    draw(surface) {
+      now += 16;
+      if (now - playedAt > 3000) play();
+      ctl._paint(surface, { width: GIFT_W, height: GIFT_H });
+    },
+    running: () => ctl.effects.length,
+  };
+}

@@ -1,0 +1,114 @@
+// Gift effects on the gifts test page, drawn by CanvasKit in real Chromium: the tier-6 fallback paints the stage,
+// moves and leaves it clear; four small effects take the four slots while a fifth waits; and an effect held at one
+// time draws the same pixels each time it plays.
+import { PNG } from 'pngjs';
+import { type Page } from 'playwright-core';
+
+import { type Standin } from '../standin/server';
+import { check, eventually, type Journey } from './harness.mts';
+import { signInByRestart } from './signedIn.mts';
+import { screenshot } from './shots.mts';
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+async function stage(page: Page): Promise<PNG> {
+  return PNG.sync.read(await byId(page, 'gifts.dev.stage').screenshot());
+}
+
+/** Pixels that differ from `ground` in any channel, optionally only within a box (fractions of the stage). */
+function differing(png: PNG, ground: PNG, box = { x0: 0, x1: 1, y0: 0, y1: 1 }): number {
+  let n = 0;
+  const { width, height } = png;
+  for (let y = Math.floor(box.y0 * height); y < Math.min(height, Math.ceil(box.y1 * height)); y++) {
+    for (let x = Math.floor(box.x0 * width); x < Math.min(width, Math.ceil(box.x1 * width)); x++) {
+      const i = 4 * (y * width + x);
+      if ([0, 1, 2].some((c) => Math.abs(png.data[i + c] - ground.data[i + c]) > 2)) n++;
+    }
+  }
+  return n;
+}
+
+const state = async (page: Page) => (await byId(page, 'gifts.dev.state').textContent()) ?? '';
+
+async function openPage(page: Page, standin: Standin, url: string, query = ''): Promise<PNG> {
+  await signInByRestart(page, standin, url, { path: `/dev/gifts${query}` });
+  await eventually(async () => (await state(page)).startsWith('running 0'), 'the gifts test page opens');
+  await byId(page, 'gifts.dev.play.fallback6').waitFor();
+  // The empty stage: the ground every painted pixel is told from.
+  return stage(page);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'gift effects: the tier-6 fallback paints a full-stage effect that moves and leaves a clear stage',
+    async run({ page, url, standin, errors }) {
+      const ground = await openPage(page, standin, url);
+      await byId(page, 'gifts.dev.play.fallback6').click();
+      const first = await eventually(async () => {
+        const shot = await stage(page);
+        return differing(shot, ground) > 2000 ? shot : undefined;
+      }, 'the effect paints the stage');
+      // The glow lights the whole stage, not only its middle.
+      check(differing(first, ground, { x0: 0, x1: 0.1, y0: 0.3, y1: 0.5 }) > 50, 'the glow reaches the left edge');
+      await screenshot(page, 'gift-fx-tier6');
+      await eventually(async () => differing(await stage(page), first) > 500, 'the effect changes over time');
+      await eventually(
+        async () => (await state(page)).startsWith('running 0 (0 mini), waiting 0'),
+        'the effect ends after its length',
+        20000,
+      );
+      await eventually(async () => differing(await stage(page), ground) === 0, 'the stage is clear again');
+      check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+    },
+  },
+  {
+    name: 'gift effects: four minis fill their slots and a fifth waits for one to end',
+    async run({ page, url, standin, errors }) {
+      const ground = await openPage(page, standin, url);
+      for (const key of ['fallback1', 'rose', 'heart', 'tulip', 'fallback2']) {
+        await byId(page, `gifts.dev.play.${key}`).click();
+      }
+      await eventually(async () => (await state(page)).startsWith('running 4 (4 mini), waiting 1'), 'a fifth waits');
+      // Each slot's band at the left of the stage is painted: centres at 0.72, 0.59, 0.46 and 0.33 of its height.
+      const shot = await eventually(async () => {
+        const s = await stage(page);
+        const bands = [0.72, 0.59, 0.46, 0.33].map((cy) =>
+          differing(s, ground, { x0: 0.1, x1: 0.34, y0: cy - 0.04, y1: cy + 0.04 }),
+        );
+        return bands.every((n) => n > 100) ? s : undefined;
+      }, 'the four slots are painted');
+      check(differing(shot, ground, { x0: 0.6, x1: 1, y0: 0, y1: 1 }) === 0, 'minis keep to the left of the stage');
+      await eventually(
+        async () => (await state(page)).startsWith('running 4 (4 mini), waiting 0'),
+        'the fifth starts when one ends',
+        15000,
+      );
+      check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+    },
+  },
+  {
+    name: 'gift effects: two plays of one spec held at the same effect time give the same pixels',
+    async run({ page, url, standin, errors }) {
+      const ground = await openPage(page, standin, url, '?hold=1200');
+      const held = async () => {
+        await eventually(async () => (await state(page)).includes('held'), 'the clock holds');
+        // Frames go on being drawn at the held time; the first one after the hold may still be on its way.
+        return eventually(async () => {
+          const a = await stage(page);
+          const b = await stage(page);
+          return differing(a, b) === 0 ? a : undefined;
+        }, 'a steady frame');
+      };
+      await byId(page, 'gifts.dev.play.fallback6').click();
+      const first = await held();
+      check(differing(first, ground) > 2000, 'the held frame shows the effect');
+      await byId(page, 'gifts.dev.stop').click();
+      await eventually(async () => differing(await stage(page), ground) === 0, 'stop clears the stage');
+      await byId(page, 'gifts.dev.play.fallback6').click();
+      const second = await held();
+      const changed = differing(second, first);
+      check(changed === 0, `the second play draws the same pixels (${changed} differ)`);
+      check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+    },
+  },
+];

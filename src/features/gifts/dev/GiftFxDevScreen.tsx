@@ -1,0 +1,110 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { hapticsProvider } from '@/core/capabilities';
+import { geist, makeStyles } from '@/theme';
+
+import { fxFixture, fxFixtures } from '../fx/fixtures';
+import { GiftFxController } from '../fx/GiftFxController';
+import { GiftFxStage } from '../fx/GiftFxStage';
+import { HeldClock } from './HeldClock';
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.p.sand },
+  stage: { flex: 1 },
+  panel: { backgroundColor: t.p.surface, borderTopWidth: 1, borderColor: t.p.line, padding: 12, gap: 8 },
+  state: { ...geist(600), fontSize: 13, color: t.p.ink },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: t.p.brandInk,
+    backgroundColor: t.p.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { ...geist(600), fontSize: 14, color: t.p.brandInk },
+}));
+
+interface Props {
+  /** A fixture played as soon as the page opens. */
+  spec: string | null;
+  /** Holds the clock this many ms after each play; runs freely when absent. */
+  hold: number | undefined;
+}
+
+const performanceNow = () => globalThis.performance.now();
+
+/** A page for journeys and the benchmark: any effect of the fixture list played on a stage. */
+export function GiftFxDevScreen({ spec, hold }: Props) {
+  const s = useStyles();
+  const haptics = useAtomValue(hapticsProvider);
+  const [clock] = useState(() => new HeldClock(performanceNow, hold));
+  const [controller] = useState(() => new GiftFxController({ now: clock.now, haptics }));
+  const [state, setState] = useState('idle');
+  useEffect(() => {
+    // The page reads the stage out a few times a second, for journeys to poll.
+    const read = () => {
+      const minis = controller.effects.filter((e) => e.fx.isMini).length;
+      const running = controller.effects.length;
+      const held = clock.isHeld ? ', held' : '';
+      setState(`running ${running} (${minis} mini), waiting ${controller.pendingCount}${held}`);
+    };
+    read();
+    const id = setInterval(read, 100);
+    return () => {
+      clearInterval(id);
+      controller.dispose();
+    };
+  }, [controller, clock]);
+  const play = (key: string) => {
+    const f = fxFixture(key);
+    if (!f) return;
+    clock.played();
+    controller.play(f, f.count, { id: 'u_dev', name: 'Ada Obi' });
+  };
+  useEffect(() => {
+    if (spec !== null) play(spec);
+    // Only the fixture the page opened with plays by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first play, once
+  }, []);
+  return (
+    <View style={s.page}>
+      <View style={s.stage} testID="gifts.dev.stage">
+        <GiftFxStage controller={controller} />
+      </View>
+      <View style={s.panel}>
+        <Text style={s.state} testID="gifts.dev.state" accessibilityLiveRegion="polite">
+          {state}
+        </Text>
+        <ScrollView horizontal={false} contentContainerStyle={s.row}>
+          {fxFixtures.map((f) => (
+            <Pressable
+              key={f.key}
+              testID={`gifts.dev.play.${f.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Play ${f.key}`}
+              onPress={() => play(f.key)}
+              style={s.chip}
+            >
+              <Text style={s.chipText}>{f.key}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            testID="gifts.dev.stop"
+            accessibilityRole="button"
+            accessibilityLabel="Stop"
+            onPress={controller.stop}
+            style={s.chip}
+          >
+            <Text style={s.chipText}>stop</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { GiftFxDevScreen } from './GiftFxDevScreen';

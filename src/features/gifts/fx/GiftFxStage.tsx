@@ -1,0 +1,76 @@
+import { useAtomValue } from 'jotai';
+import { type ComponentType, lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
+
+import { appearanceProvider, skiaEngineProvider } from '@/core/capabilities';
+import { useDisplayTicker } from '@/platform/displayTicker';
+
+import { type GiftFxController } from './GiftFxController';
+
+interface Props {
+  readonly controller: GiftFxController;
+  readonly testID?: string;
+}
+
+interface CanvasProps {
+  readonly controller: GiftFxController;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The full-size layer that plays one controller's gift effects over whatever lies beneath it; touches pass
+ * through. It owns the display ticker, which runs only while the controller is busy. The stage never disposes
+ * the controller: its owner does.
+ */
+export function GiftFxStage({ controller, testID }: Props) {
+  const appearance = useAtomValue(appearanceProvider);
+  const skia = useAtomValue(skiaEngineProvider);
+  const reducesMotion = useSyncExternalStore(appearance.subscribe, appearance.reducesMotion);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  // Skia and the canvas load with the first stage that shows, not with whoever imports the gifts.
+  const [SkiaCanvas] = useState<ComponentType<CanvasProps>>(() =>
+    lazy(async () => {
+      await skia.load();
+      return import('./GiftFxCanvas');
+    }),
+  );
+  useEffect(() => {
+    controller.configure({ reduceMotion: reducesMotion, dpr: PixelRatio.get() || 2 });
+  }, [controller, reducesMotion]);
+
+  const ticker = useDisplayTicker(() => {
+    controller._tick();
+    return controller.busy;
+  });
+
+  useEffect(() => {
+    let isMounted = true;
+    const wake = () => {
+      if (isMounted && controller.busy && !controller.isDisposed && !ticker.isRunning) ticker.start();
+    };
+    const off = controller.subscribe(wake);
+    const first = requestAnimationFrame(wake);
+    return () => {
+      isMounted = false;
+      off();
+      cancelAnimationFrame(first);
+      ticker.stop();
+    };
+  }, [controller, ticker]);
+
+  const handleLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={handleLayout} testID={testID}>
+      {size.width > 0 && size.height > 0 ? (
+        <Suspense fallback={null}>
+          <SkiaCanvas controller={controller} width={size.width} height={size.height} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+}

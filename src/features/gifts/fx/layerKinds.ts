@@ -1,0 +1,13 @@
+import { type FxLayerKinds, type FxSceneRun } from './draw';
+
+export type { FxLayerKinds, FxSceneRun } from './draw';
+
+/** A scene that draws nothing and never shakes: it still stands in for the hero and the backdrop. */
+export const silentScene: FxSceneRun = { draw: () => undefined, shake: 0 };
+
+/** No particle layer kinds: layers make no particles, and scenes draw nothing. */
+export const noLayerKinds: FxLayerKinds = {
+  _spawn: () => undefined,
+  _layer: () => undefined,
+  scene: () => silentScene,
+};
