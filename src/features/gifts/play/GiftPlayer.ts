@@ -1,10 +1,7 @@
 import { type Gift } from '../catalog/Gift';
+import { type FxSender, GiftFx, GiftFxController } from '../fx';
 
-/** Who sent an effect: the account id folds repeats, the name shows in the banner. */
-export interface FxSender {
-  id: string;
-  name: string;
-}
+export type { FxSender } from '../fx';
 
 export interface PlayingEffect {
   id: number;
@@ -16,12 +13,15 @@ export interface PlayingEffect {
   isCentered: boolean;
 }
 
-const clampDur = (v: unknown, fallback: number) =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.min(30_000, Math.max(600, Math.trunc(v))) : fallback;
+/** A gift's animation: its own description, or the fallback of its emoji and tier. */
+export const fxOf = (gift: Gift): GiftFx =>
+  gift.fx
+    ? GiftFx.fromJson(gift.fx, gift.emoji, gift.tier)
+    : GiftFx.fallback(gift.emoji, gift.tier, { seed: gift.fxSeed });
 
-/** How long a gift's effect runs: its own length, or the fallback length of its tier. */
-export const effectLength = (gift: Gift) => clampDur(gift.fx?.dur, 900 * gift.tier + 2400);
-export const COIN_BURST_MS = 2300;
+/** How long a gift's effect runs. */
+export const effectLength = (gift: Gift) => fxOf(gift).dur;
+export const COIN_BURST_MS = GiftFx.coinBurst().dur;
 
 export interface Timers {
   setTimeout(run: () => void, ms: number): unknown;
@@ -29,10 +29,12 @@ export interface Timers {
 }
 
 /**
- * Plays gift effects on one stage: each runs for its length, a transaction already played is dropped as a
- * repeat (the room's signal of one's own gift), and the stage is busy while any effect runs.
+ * Plays gift effects on one stage: the effect controller paints them, and each is also named for screen readers
+ * while it runs; a transaction already played is dropped as a repeat (the room's signal of one's own gift), and
+ * the stage is busy while any effect runs.
  */
 export class GiftPlayer {
+  readonly fx = new GiftFxController();
   private effects: readonly PlayingEffect[] = [];
   private readonly seen = new Set<string>();
   private readonly timers = new Map<number, unknown>();
@@ -52,19 +54,28 @@ export class GiftPlayer {
   getSnapshot = () => this.effects;
 
   get isBusy(): boolean {
+    // The painted effect runs for the same length as its named one.
     return this.effects.length > 0;
   }
 
   play = (gift: Gift, count: number, sender: FxSender | undefined, o: { txnId?: string; center?: boolean } = {}) => {
     const label = count >= 2 ? `${gift.name} ×${count}` : gift.name;
-    return this.start(gift.emoji, label, sender, effectLength(gift), o.center === true, o.txnId);
+    const fx = fxOf(gift);
+    const isNew = this.start(gift.emoji, label, sender, fx.dur, o.center === true, o.txnId);
+    if (isNew)
+      this.fx.play({ key: gift.key, name: gift.name, fx }, count, sender, { center: o.center, txnId: o.txnId });
+    return isNew;
   };
 
   /** The coins of a money tip. */
-  playCoinBurst = (label: string, sender: FxSender | undefined, txnId?: string) =>
-    this.start('💸', label, sender, COIN_BURST_MS, false, txnId);
+  playCoinBurst = (label: string, sender: FxSender | undefined, txnId?: string) => {
+    const isNew = this.start('💸', label, sender, COIN_BURST_MS, false, txnId);
+    if (isNew) this.fx.playFx(GiftFx.coinBurst(), 'tip', label, sender, txnId);
+    return isNew;
+  };
 
   stop = () => {
+    this.fx.stop();
     this.timers.forEach((h) => this.clock.clearTimeout(h));
     this.timers.clear();
     this.set([]);
@@ -72,6 +83,7 @@ export class GiftPlayer {
 
   dispose = () => {
     this.stop();
+    this.fx.dispose();
     this.isDisposed = true;
     this.listeners.clear();
   };
