@@ -34,6 +34,10 @@ export const journeys: Journey[] = [
         async () => (await sheet.getByRole('button', { name: 'Send ₦500' }).count()) === 1,
         'the count goes back to 1 and the sheet stays open',
       );
+      await eventually(
+        async () => (await page.getByLabel('🎤 Microphone ×5 from Me').count()) === 1,
+        'the room plays the gift once',
+      );
       const out = ledgerOf(standin.state)
         .history(seededAccounts.bayoPersonal, 'NGN', { kind: 'gift', limit: 50 })
         .items.filter((t) => t.details.targetId === live.id);

@@ -54,7 +54,7 @@ export function LiveGiftDevScreen({ liveId, name, to }: Props) {
           liveId={liveId}
           recipient={{ displayName: name }}
           to={to}
-          onSent={(gift, count, txnId) => player.play(gift, count, { id: 'me', name: 'You' }, { txnId })}
+          onSent={(gift, count, txnId) => player.play(gift, count, { id: 'me', name: 'Me' }, { txnId })}
           onClose={() => setOpen(false)}
         />
       ) : null}
