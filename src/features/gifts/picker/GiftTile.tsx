@@ -10,6 +10,8 @@ import { giftTierColor } from './categories';
 const useStyles = makeStyles((t) => ({
   tile: {
     flex: 1,
+    // a short last row keeps the width of a full one
+    maxWidth: '25%',
     aspectRatio: 0.78,
     borderRadius: 16,
     alignItems: 'center',

@@ -68,7 +68,6 @@ export function MoneyPanel({ amountText, note, rules, name, onAmount, onNote }: 
           placeholder="0"
           placeholderTextColor={t.p.muted}
           keyboardType="number-pad"
-          autoFocus
           accessibilityLabel="Amount in naira"
           testID="gifts.tip.amount"
         />
