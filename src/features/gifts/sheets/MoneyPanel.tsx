@@ -15,7 +15,15 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: 14,
   },
   prefix: { ...geist(800), fontSize: 28, color: t.p.ink },
-  amount: { ...geist(800), flex: 1, fontSize: 28, color: t.p.ink, paddingVertical: 8, fontVariant: ['tabular-nums'] },
+  amount: {
+    ...geist(800),
+    flex: 1,
+    minWidth: 0,
+    fontSize: 28,
+    color: t.p.ink,
+    paddingVertical: 8,
+    fontVariant: ['tabular-nums'],
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   chip: {
     minHeight: 48,
