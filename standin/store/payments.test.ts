@@ -3,6 +3,7 @@ import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { feedOf } from './feed';
 import { isPostShown } from './posts';
+import { realtimeBag } from './realtime';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
@@ -69,6 +70,27 @@ describe('a gift in a live', () => {
     const before = balance(seededAccounts.bayoPersonal);
     expect((await post(bayo, '/v1/wallet/gifts', gift(live, over), key(2))).status).toBe(status);
     expect(balance(seededAccounts.bayoPersonal)).toBe(before);
+  });
+
+  it('tells the room once, with the transaction id, and a repeat tells it nothing', async () => {
+    const live = await liveOf(seededAccounts.adaPersonal);
+    const published: [string, Json][] = [];
+    realtimeBag(standin().state).hub = {
+      publish: (channel: string, data: Json) => published.push([channel, data]),
+    } as unknown as NonNullable<ReturnType<typeof realtimeBag>['hub']>;
+    const paid = (await post(bayo, '/v1/wallet/gifts', gift(live), key(13))).json as { txn: { id: string } };
+    await post(bayo, '/v1/wallet/gifts', gift(live), key(13));
+    expect(published).toEqual([
+      [
+        `live:${live}`,
+        expect.objectContaining({
+          type: 'gift',
+          count: 5,
+          txn_id: paid.txn.id,
+          gift: expect.objectContaining({ key: 'mic' }),
+        }),
+      ],
+    ]);
   });
 
   it('pays a guest on the stage, and refuses a payment without a key', async () => {
