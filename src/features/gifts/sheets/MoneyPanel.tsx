@@ -76,6 +76,7 @@ export function MoneyPanel({ amountText, note, rules, name, onAmount, onNote }: 
           placeholder="0"
           placeholderTextColor={t.p.muted}
           keyboardType="number-pad"
+          autoFocus
           accessibilityLabel="Amount in naira"
           testID="gifts.tip.amount"
         />
