@@ -65,7 +65,7 @@ export const journeys: Journey[] = [
     name: 'gift effects: four minis fill their slots and a fifth waits for one to end',
     async run({ page, url, standin, errors }) {
       const ground = await openPage(page, standin, url);
-      for (const key of ['fallback1', 'rose', 'heart', 'tulip', 'fallback2']) {
+      for (const key of ['rose', 'clover', 'heart', 'tulip', 'fallback1']) {
         await byId(page, `gifts.dev.play.${key}`).click();
       }
       await eventually(async () => (await state(page)).startsWith('running 4 (4 mini), waiting 1'), 'a fifth waits');

@@ -18,12 +18,12 @@ import {
   type SkTextStyle,
   type SkTypefaceFontProvider,
   TileMode,
-  VertexMode,
-  type SkPath,
   type SkShader,
 } from '@shopify/react-native-skia';
 
 import { type GlyphRaster } from '@/platform/glyphRaster';
+
+import { drawSkiaAtlas, drawSkiaVertices, skiaPath } from './skiaBatches';
 
 import { type FxRgb } from './definition';
 import {
@@ -31,7 +31,6 @@ import {
   type FxGradient,
   type FxImage,
   type FxPaint,
-  type FxPathOp,
   type FxRect,
   type FxShade,
   type FxShape,
@@ -74,33 +73,6 @@ const BLENDS: Readonly<Record<FxBlend, BlendMode>> = {
   color: BlendMode.Color,
   plus: BlendMode.Plus,
   srcIn: BlendMode.SrcIn,
-};
-
-/** What CanvasKit's own canvas takes where its wrapper would build an object per instance (the web). */
-interface RawCanvasKit {
-  MakeVertices(mode: unknown, positions: Float32Array, texs: null, colors: Uint32Array): { delete(): void };
-  BlendMode: Record<string, unknown>;
-  VertexMode: Record<string, unknown>;
-  FilterMode: Record<string, unknown>;
-  MipmapMode: Record<string, unknown>;
-}
-interface RawCanvas {
-  drawAtlas(
-    image: unknown,
-    rects: Float32Array,
-    xforms: Float32Array,
-    paint: unknown,
-    blend: unknown,
-    colors: Uint32Array,
-    sampling: unknown,
-  ): void;
-  drawVertices(vertices: unknown, blend: unknown, paint: unknown): void;
-}
-const rawOf = (o: unknown): { ref: unknown; CanvasKit: RawCanvasKit } | undefined => {
-  const host = o as { ref?: unknown; CanvasKit?: RawCanvasKit } | undefined;
-  return host?.ref !== undefined && host.CanvasKit !== undefined
-    ? { ref: host.ref, CanvasKit: host.CanvasKit }
-    : undefined;
 };
 
 /** The family every text falls back to: the app's own face, which Skia on the web needs handed in. */
@@ -373,40 +345,6 @@ export class SkiaSurface implements FxSurface {
       : this.skia.Shader.MakeRadialGradient({ x: g.cx, y: g.cy }, Math.max(1, g.r), colors, stops, TileMode.Clamp);
   }
 
-  private path(ops: readonly FxPathOp[]): SkPath {
-    const path = this.skia.Path.Make();
-    for (const op of ops) {
-      switch (op[0]) {
-        case 'M':
-          path.moveTo(op[1], op[2]);
-          break;
-        case 'L':
-          path.lineTo(op[1], op[2]);
-          break;
-        case 'C':
-          path.cubicTo(op[1], op[2], op[3], op[4], op[5], op[6]);
-          break;
-        case 'R':
-          path.addRect(this.skia.XYWHRect(op[1], op[2], op[3] - op[1], op[4] - op[2]));
-          break;
-        case 'O': {
-          const [, cx, cy, w, h, turn] = op;
-          const oval = this.skia.Path.Make();
-          oval.addOval(this.skia.XYWHRect(-w / 2, -h / 2, w, h));
-          const cos = Math.cos(turn);
-          const sin = Math.sin(turn);
-          oval.transform([cos, -sin, cx, sin, cos, cy, 0, 0, 1]);
-          path.addPath(oval);
-          break;
-        }
-        case 'Z':
-          path.close();
-          break;
-      }
-    }
-    return path;
-  }
-
   shape(shape: FxShape, shade: FxShade) {
     const paint = this.paint;
     paint.setMaskFilter(null);
@@ -433,7 +371,7 @@ export class SkiaSurface implements FxSurface {
         this.c.drawCircle(shape.cx, shape.cy, shape.r, paint);
         break;
       case 'path':
-        this.c.drawPath(this.path(shape.ops), paint);
+        this.c.drawPath(skiaPath(this.skia, shape.ops), paint);
         break;
     }
     paint.setShader(null);
@@ -451,36 +389,7 @@ export class SkiaSurface implements FxSurface {
     const paint = this.atlasPaint;
     paint.setBlendMode(BLENDS[blend]);
     paint.setAlphaf(this.alpha);
-    const raw = rawOf(this.c);
-    const img = rawOf(image.image);
-    if (raw && img) {
-      // CanvasKit takes the arrays as they are: no object per instance.
-      const ck = raw.CanvasKit;
-      (raw.ref as RawCanvas).drawAtlas(
-        img.ref,
-        rects.subarray(0, 4 * n),
-        xforms.subarray(0, 4 * n),
-        rawOf(paint)?.ref,
-        ck.BlendMode.Modulate,
-        new Uint32Array(colors.buffer, colors.byteOffset, n),
-        { filter: ck.FilterMode.Linear, mipmap: ck.MipmapMode.None },
-      );
-      return;
-    }
-    const srcs = [];
-    const dsts = [];
-    const cols = [];
-    for (let i = 0; i < n; i++) {
-      const j = 4 * i;
-      srcs.push(this.skia.XYWHRect(rects[j], rects[j + 1], rects[j + 2] - rects[j], rects[j + 3] - rects[j + 1]));
-      dsts.push(this.skia.RSXform(xforms[j], xforms[j + 1], xforms[j + 2], xforms[j + 3]));
-      cols.push(this.skia.Color(colors[i] >>> 0));
-    }
-    // Low quality: bilinear without mipmaps, enough for small sprites.
-    this.c.drawAtlas(image.image, srcs, dsts, paint, BlendMode.Modulate, cols, {
-      filter: FilterMode.Linear,
-      mipmap: MipmapMode.None,
-    });
+    drawSkiaAtlas(this.skia, this.c, image.image, xforms, rects, colors, n, paint);
   }
 
   vertices(pos: Float32Array, colors: Int32Array, n: number, blend: 'srcOver' | 'plus') {
@@ -488,28 +397,7 @@ export class SkiaSurface implements FxSurface {
     const paint = this.meshPaint;
     paint.setBlendMode(BLENDS[blend]);
     paint.setAlphaf(this.alpha);
-    const raw = rawOf(this.c);
-    if (raw) {
-      const ck = raw.CanvasKit;
-      const verts = ck.MakeVertices(
-        ck.VertexMode.Triangles,
-        pos.subarray(0, 2 * n),
-        null,
-        new Uint32Array(colors.buffer, colors.byteOffset, n),
-      );
-      (raw.ref as RawCanvas).drawVertices(rawOf(verts)?.ref ?? verts, ck.BlendMode.Dst, rawOf(paint)?.ref);
-      verts.delete();
-      return;
-    }
-    const points = [];
-    const cols = [];
-    for (let i = 0; i < n; i++) {
-      points.push({ x: pos[2 * i], y: pos[2 * i + 1] });
-      cols.push(this.skia.Color(colors[i] >>> 0));
-    }
-    const verts = this.skia.MakeVertices(VertexMode.Triangles, points, undefined, cols);
-    this.c.drawVertices(verts, BlendMode.Dst, paint);
-    verts.dispose?.();
+    drawSkiaVertices(this.skia, this.c, pos, colors, n, paint);
   }
 
   rasterise(width: number, height: number, draw: (surface: FxSurface) => void): FxImage {

@@ -12,9 +12,10 @@ import {
   type FxTextStyle,
 } from './surface';
 
-/** An image the recording surface made: its size and a name saying what was drawn into it. */
+/** An image the recording surface made: its size, a name saying what was drawn into it, and those calls. */
 export interface RecordedImage extends FxImage {
   readonly name: string;
+  readonly calls: readonly FxCall[];
 }
 
 /** Every recording surface makes its images alike, so they share cached ones. */
@@ -179,7 +180,7 @@ export class RecordingSurface implements FxSurface {
     draw(inner);
     const words = inner.calls.find((c) => c[0] === 'text')?.[1];
     const name = typeof words === 'string' ? `text:${words}` : `drawn:${inner.calls.map((c) => c[0]).join('+')}`;
-    const image: RecordedImage = { width: Math.ceil(width), height: Math.ceil(height), name };
+    const image: RecordedImage = { width: Math.ceil(width), height: Math.ceil(height), name, calls: inner.calls };
     return image;
   }
   get imageSource(): object {

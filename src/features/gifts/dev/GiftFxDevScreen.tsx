@@ -64,8 +64,7 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
   const play = (key: string) => {
     const f = fxFixture(key);
     if (!f) return;
-    clock.played();
-    controller.play(f, f.count, { id: 'u_dev', name: 'Ada Obi' });
+    clock.play(() => controller.play(f, f.count, { id: 'u_dev', name: 'Ada Obi' }));
   };
   useEffect(() => {
     if (spec !== null) play(spec);

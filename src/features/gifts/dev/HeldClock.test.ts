@@ -5,19 +5,33 @@ describe('HeldClock', () => {
     let real = 1000;
     const clock = new HeldClock(() => real, 300);
     expect(clock.now()).toBe(1000);
-    clock.played();
+    clock.play(() => undefined);
     real = 1200;
     expect([clock.now(), clock.isHeld]).toEqual([1200, false]);
     real = 5000;
     expect([clock.now(), clock.isHeld]).toEqual([1300, true]);
-    clock.played();
+    clock.play(() => undefined);
     expect([clock.now(), clock.isHeld]).toEqual([5000, false]);
+  });
+
+  it('reads one instant during a play, however long it takes', () => {
+    let real = 0;
+    const clock = new HeldClock(() => real, 300);
+    const seen: number[] = [];
+    clock.play(() => {
+      seen.push(clock.now());
+      real += 7;
+      seen.push(clock.now());
+    });
+    expect(seen).toEqual([0, 0]);
+    real = 1000;
+    expect(clock.now()).toBe(300);
   });
 
   it('never holds without a hold time', () => {
     let real = 0;
     const clock = new HeldClock(() => real, undefined);
-    clock.played();
+    clock.play(() => undefined);
     real = 10_000;
     expect([clock.now(), clock.isHeld]).toEqual([10_000, false]);
   });

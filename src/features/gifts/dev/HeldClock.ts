@@ -4,6 +4,7 @@
  */
 export class HeldClock {
   private playedAt: number | undefined;
+  private pinned: number | undefined;
 
   constructor(
     private readonly real: () => number,
@@ -11,14 +12,24 @@ export class HeldClock {
   ) {}
 
   now = (): number => {
+    if (this.pinned !== undefined) return this.pinned;
     const t = this.real();
     if (this.hold === undefined || this.playedAt === undefined) return t;
     return Math.min(t, this.playedAt + this.hold);
   };
 
-  /** Marks a play: the clock jumps to real time and holds again `hold` ms later. */
-  played = (): void => {
+  /**
+   * Runs a play at one instant: the clock jumps to real time and reads the same during `play`, so the effect
+   * starts exactly `hold` ms before the clock holds again.
+   */
+  play = (play: () => void): void => {
     this.playedAt = this.real();
+    this.pinned = this.playedAt;
+    try {
+      play();
+    } finally {
+      this.pinned = undefined;
+    }
   };
 
   get isHeld(): boolean {

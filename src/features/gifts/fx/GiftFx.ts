@@ -1,27 +1,11 @@
 import { giftFxColours } from '@/theme/giftFxColours';
 
-import { _clamp, _hex, _int, _num, _str, isObject } from './readers';
+import { _clamp, _hex, _int, _num, _str, isObject, list } from './readers';
+import { SceneSpec } from './SceneSpec';
+import { SfxCue } from './SfxCue';
 
-const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
-
-/** One sound cue: a named sound from `t` ms after the effect's start, `d` ms long. */
-export class SfxCue {
-  constructor(
-    readonly t: number,
-    readonly s: string,
-    readonly d: number,
-  ) {}
-
-  /** The cues of any value: entries that are not objects, or have no text "s", are skipped. */
-  static list(value: unknown): SfxCue[] {
-    const out: SfxCue[] = [];
-    for (const e of list(value)) {
-      if (!isObject(e) || typeof e.s !== 'string') continue;
-      out.push(new SfxCue(_int(e.t, 0), e.s, _int(e.d, 0)));
-    }
-    return out;
-  }
-}
+export { SceneAct, SceneCast, SceneSpec } from './SceneSpec';
+export { SfxCue } from './SfxCue';
 
 /** The big glyph in the middle: its glyph, how it enters and its size factor. */
 export class FxHero {
@@ -104,52 +88,6 @@ export class FxLayer {
       t0: this.t0,
       life: this.life,
     };
-  }
-}
-
-export class SceneCast {
-  constructor(
-    readonly g: string,
-    readonly p: string,
-    readonly m: string,
-    readonly t0: number,
-    readonly s: number,
-  ) {}
-}
-
-export class SceneAct {
-  constructor(
-    readonly a: string,
-    readonly t: number,
-    readonly w: number,
-    readonly d: number,
-    readonly g: readonly string[],
-  ) {}
-}
-
-/** A staged scene that replaces the hero and the backdrop. */
-export class SceneSpec {
-  constructor(
-    readonly bd: string,
-    readonly cast: readonly SceneCast[],
-    readonly acts: readonly SceneAct[],
-    readonly sfx: readonly SfxCue[],
-  ) {}
-
-  static fromJson(json: unknown): SceneSpec {
-    const o = isObject(json) ? json : {};
-    const cast: SceneCast[] = [];
-    for (const e of list(o.cast)) {
-      if (!isObject(e) || typeof e.g !== 'string') continue;
-      cast.push(new SceneCast(e.g, _str(e.p, 'float'), _str(e.m, 'none'), _int(e.t0, 0), _clamp(_num(e.s, 1), 0.1, 8)));
-    }
-    const acts: SceneAct[] = [];
-    for (const e of list(o.acts)) {
-      if (!isObject(e) || typeof e.a !== 'string') continue;
-      const g = list(e.g).filter((x): x is string => typeof x === 'string');
-      acts.push(new SceneAct(e.a, _int(e.t, 0), _int(e.w, 0), _int(e.d, 0), g));
-    }
-    return new SceneSpec(_str(o.bd, 'none'), cast, acts, SfxCue.list(o.sfx));
   }
 }
 

@@ -1,4 +1,4 @@
-import { RecordingSurface } from '@/features/effects/fx';
+import { type RecordedImage, RecordingSurface } from '@/features/effects/fx';
 
 import { _Atlas, _Mesh } from './atlas';
 import { _Sprites } from './sprites';
@@ -185,5 +185,49 @@ describe('_Mesh', () => {
     m.draw(s, { additive: true });
     m.draw(s);
     expect(s.calls.map((c) => [c[0], c[1], c[2]])).toEqual([['vertices', 6, 'plus']]);
+  });
+});
+
+describe('sprite drawings', () => {
+  const drawing = (sprite: { image: unknown }) => (sprite.image as RecordedImage).calls;
+
+  it('centres a glyph in its square, nudged down by 4 % of its size', () => {
+    const calls = drawing(_Sprites.glyph(surface(), 'A', 72));
+    // The recording lays "A" out 0.6 of the font size wide and one line high.
+    expect(calls).toEqual([['text', 'A', 72, '#FFFFFF', 1, 0, 27.4, 15.88]]);
+  });
+
+  it('draws the coin in its own colours, untinted', () => {
+    const calls = drawing(_Sprites.shape(surface(), 'coin', false));
+    expect(calls[0]).toEqual(['translate', 32, 32]);
+    expect(calls.slice(1).map((c) => c.slice(0, 2).concat(c.slice(-4)))).toEqual([
+      ['shape', 'circle', 'radial -8.4 -8.4 33.6 #FFFFF4B0 #FFD99A00 ', 'srcOver', 0, 0],
+      ['shape', 'circle', '#FFA66F00', 'srcOver', 5.04, 0],
+      ['shape', 'circle', '#99A66F00', 'srcOver', 1.96, 0],
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'ring',
+      glow: true,
+      want: [
+        ['#80FFFFFF', 9, 6],
+        ['#FFFFFFFF', 4.32, 0],
+      ],
+    },
+    { name: 'ring', glow: false, want: [['#FFFFFFFF', 6.72, 0]] },
+    {
+      name: 'star',
+      glow: true,
+      want: [
+        ['#CCFFFFFF', 0, 6],
+        ['#FFFFFFFF', 0, 0],
+      ],
+    },
+    { name: 'square', glow: false, want: [['#FFFFFFFF', 0, 0]] },
+  ])('draws "$name" with glow $glow as its halo, then the shape', ({ name, glow, want }) => {
+    const shapes = drawing(_Sprites.shape(surface(), name, glow)).filter((c) => c[0] === 'shape');
+    expect(shapes.map((c) => c.slice(-4).filter((_, i) => i !== 1))).toEqual(want);
   });
 });

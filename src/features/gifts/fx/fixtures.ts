@@ -33,9 +33,11 @@ export const fxFixtures: readonly FxFixture[] = [
   spec('drop', 'Crown', '👑', 4, { dur: 4000, hero: { m: 'drop', s: 1.5 }, bg: { k: 'glow' } }),
   spec('spin', 'Star', '⭐', 3, { dur: 4000, hero: { m: 'spin', s: 1.4 } }),
   spec('combo', 'Lion', '🦁', 6, { dur: 6000, hero: { s: 1.8 }, bg: { k: 'glow', a: 0.8 }, banner: true }, 120),
-  spec('rose', 'Rose', '🌹', 1, { dur: 3300, zone: 'mini' }, 5),
-  spec('heart', 'Heart', '💖', 1, { dur: 4000, zone: 'mini', hero: { m: 'drop' } }),
-  spec('tulip', 'Tulip', '🌷', 2, { dur: 4500, zone: 'mini', hero: { m: 'rise' } }, 2),
+  // Small effects long enough for a journey to see four of them at once, on a busy machine too.
+  spec('rose', 'Rose', '🌹', 1, { dur: 5000, zone: 'mini' }, 5),
+  spec('heart', 'Heart', '💖', 1, { dur: 6000, zone: 'mini', hero: { m: 'drop' } }),
+  spec('tulip', 'Tulip', '🌷', 2, { dur: 6500, zone: 'mini', hero: { m: 'rise' } }, 2),
+  spec('clover', 'Clover', '🍀', 2, { dur: 5500, zone: 'mini', hero: { m: 'spin' } }),
 ];
 
 export const fxFixture = (key: string | null): FxFixture | undefined => fxFixtures.find((f) => f.key === key);

@@ -47,3 +47,5 @@ export const _clamp = (v: number, lo: number, hi: number): number => (v < lo ? l
 
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
