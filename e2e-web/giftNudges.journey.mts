@@ -61,10 +61,12 @@ export const journeys: Journey[] = [
     async run({ page, url, standin, errors }) {
       const card = await cardAfterAMinute(page, standin, url);
       await page.locator('[data-testid="nudge.cta"]').click();
-      const sheet = page.locator('[data-testid="profile.tip.sheet"]');
+      const sheet = page.locator('[data-testid="gifts.tip.sheet"]');
       await sheet.waitFor();
       const text = await sheet.innerText();
-      check(text.includes('Send a gift') && text.includes('Bayo'), `the gift sheet is for Bayo: ${text}`);
+      check(text.includes('Tip Bayo'), `the gift sheet is for Bayo: ${text}`);
+      const mode = sheet.locator('[data-testid="gifts.tip.mode.gift"]');
+      check((await mode.getAttribute('aria-selected')) === 'true', 'the sheet opens in gift mode');
       check((await card.count()) === 0, 'the card goes when the sheet opens');
       const issued = [...nudgesOf(standin.state).issued.values()];
       await eventually(() => issued[0]?.actions.join() === 'gift', 'the service hears "gift"');

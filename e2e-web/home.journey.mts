@@ -216,11 +216,12 @@ export const journeys: Journey[] = [
     async run({ page, url, standin, errors }) {
       await openHome({ page, standin, url });
       await slide(page, FIRST).locator('[data-testid="home.slide.tip"]').click();
-      const sheet = page.locator('[data-testid="profile.tip.sheet"]');
-      await sheet.getByText('To Bayo Ade, for this post').waitFor();
+      const sheet = page.locator('[data-testid="gifts.tip.sheet"]');
+      await sheet.getByText('@bayo · for this post').waitFor();
+      await sheet.locator('[data-testid="gifts.tip.quick.50000"]').click();
       await screenshot(page, 'home-slide-tip');
-      await sheet.locator('[data-testid="profile.tip.send"]').click();
-      await page.getByText('Tip of ₦500 sent to Bayo Ade').waitFor();
+      await sheet.locator('[data-testid="gifts.tip.send"]').click();
+      await page.getByText('You tipped ₦500').waitFor();
       const sent = ledgerOf(standin.state)
         .history(seededAccounts.adaPersonal, 'NGN', { kind: 'tip', limit: 50 })
         .items.filter((t) => t.direction === 'out' && t.details.targetType === 'post');

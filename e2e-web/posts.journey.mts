@@ -146,10 +146,12 @@ export const journeys: Journey[] = [
       await signInByRestart(page, standin, url, { path: `/p/${chiomaPost}` });
       await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: /^Send a tip/ }).click();
-      const sheet = page.getByTestId('profile.tip.sheet');
-      await sheet.getByText('To Chioma Eze, for this post').waitFor();
-      await sheet.getByTestId('profile.tip.send').click();
-      await page.getByText('Tip of ₦500 sent to Chioma Eze').waitFor();
+      const sheet = page.getByTestId('gifts.tip.sheet');
+      await sheet.getByText('Tip Chioma Eze').waitFor();
+      await sheet.getByText(/· for this post$/).waitFor();
+      await sheet.getByTestId('gifts.tip.quick.50000').click();
+      await sheet.getByTestId('gifts.tip.send').click();
+      await page.getByText('You tipped ₦500').waitFor();
       await page.goto(`${url}/p/${bayoPost}`);
       await page.getByTestId('posts.card').waitFor({ timeout: 20000 });
       check((await page.getByRole('button', { name: /^Send a tip/ }).count()) === 1, "Bayo's post takes tips");

@@ -79,11 +79,12 @@ export const journeys: Journey[] = [
       await eventually(async () => (await labelOf(page, 'profile.follow')) === 'Following', 'still following');
 
       await page.getByTestId('profile.tip').click();
-      await page.getByTestId('profile.tip.sheet').waitFor();
+      await page.getByTestId('gifts.tip.sheet').waitFor();
+      await page.getByTestId('gifts.tip.quick.50000').click();
       await screenshot(page, 'profile-tip');
-      await page.getByTestId('profile.tip.send').click();
-      await page.getByText('Tip of ₦500 sent to Bayo Ade').waitFor();
-      await page.getByTestId('profile.tip.sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('gifts.tip.send').click();
+      await page.getByText('You tipped ₦500').waitFor();
+      await page.getByTestId('gifts.tip.sheet').waitFor({ state: 'detached' });
 
       await page.getByTestId('profile.stats.followers').click();
       await page.getByTestId('profile.connections').waitFor();

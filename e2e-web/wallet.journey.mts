@@ -107,10 +107,10 @@ export const journeys: Journey[] = [
       await balanceShows(ada, '₦25,000.00', 'Ada starts with ₦25,000');
       await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/u/ada' });
       await bayo.page.locator(id('profile.tip')).click({ timeout: 20000 });
-      await bayo.page.locator(id('profile.tip.sheet')).waitFor();
-      await bayo.page.locator(id('profile.tip.amount.20000')).click();
-      await bayo.page.locator(id('profile.tip.send')).click();
-      await bayo.page.getByText('Tip of ₦200 sent to Ada Obi').waitFor();
+      await bayo.page.locator(id('gifts.tip.sheet')).waitFor();
+      await bayo.page.locator(id('gifts.tip.quick.20000')).click();
+      await bayo.page.locator(id('gifts.tip.send')).click();
+      await bayo.page.getByText('You tipped ₦200').waitFor();
 
       await pull(ada);
       await balanceShows(ada, '₦25,180.00', 'after a pull Ada has the tip less its fee');

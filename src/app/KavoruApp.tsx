@@ -42,6 +42,7 @@ import { themeModeProvider } from '@/theme/themeModeProvider';
 // not from the theme's index: the start page draws from that, and the font loader is only the app's
 import { useZoFonts } from '@/theme/useZoFonts';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+import { OverlayLayersHost } from '@/widgets/OverlayLayers';
 import { showToast } from '@/widgets/feedback/FeedbackController';
 
 import { AppNavigator } from './AppNavigator';
@@ -93,6 +94,7 @@ function Pages() {
         <ProfileOverlayHost />
         <SoftAskHost />
         <ConsentDialogHost />
+        <OverlayLayersHost />
         <FeedbackHost haptics={haptics} clipboard={clipboard} />
       </PageHosts>
     </>

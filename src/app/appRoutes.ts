@@ -11,6 +11,7 @@ import { type AppRoute, type RouteMatch, type ShellBranch } from '@/navigation/r
 import { adsRoutes } from './routes/ads';
 import { beautyDevRoutes } from './routes/beautyDev';
 import { giftsDevRoutes } from './routes/giftsDev';
+import { liveGiftDevRoutes } from './routes/liveGiftDev';
 import { updateDevRoutes } from './routes/updateDev';
 import { businessRoutes } from './routes/business';
 import { cameraRoutes } from './routes/camera';
@@ -128,6 +129,7 @@ export function appRoutes(devPages: boolean = hasDevPages()): AppRoute[] {
     ...(devPages ? beautyDevRoutes : []),
     ...(devPages ? updateDevRoutes : []),
     ...(devPages ? giftsDevRoutes : []),
+    ...(devPages ? liveGiftDevRoutes : []),
     ...messagesRoutes,
     ...liveRoutes,
     ...studioRoutes,

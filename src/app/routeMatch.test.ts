@@ -31,9 +31,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 129 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(129);
-    expect(new Set(paths).size).toBe(129);
+  it('yields 130 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(130);
+    expect(new Set(paths).size).toBe(130);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',

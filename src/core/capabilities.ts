@@ -23,6 +23,7 @@ import { type DeviceInfo, deviceInfo } from '@/platform/deviceInfo';
 import { type Gallery, gallery } from '@/platform/gallery';
 import { type GlyphRaster, glyphRaster } from '@/platform/glyphRaster';
 import { type Haptics, haptics } from '@/platform/haptics';
+import { type BackgroundWorker, worker } from '@/platform/worker';
 import { type Http, http } from '@/platform/http';
 import { type ImageCache, imageCache } from '@/platform/imageCache';
 import { type ImageCodec, imageCodec } from '@/platform/imageCodec';
@@ -65,6 +66,8 @@ export const blurProvider = atom<Blur>(blur);
 export const backgroundUploadsProvider = atom<BackgroundUploads>(backgroundUploads);
 export const appearanceProvider = atom<Appearance>(appearance);
 export const hapticsProvider = atom<Haptics>(haptics);
+/** Plain-data jobs off the UI thread: the gift catalogue's JSON, gift sounds. */
+export const workerProvider = atom<BackgroundWorker>(worker);
 export const clipboardProvider = atom<Clipboard>(clipboard);
 export const incomingLinksProvider = atom<IncomingLinks>(incomingLinks);
 export const urlLauncherProvider = atom<UrlLauncher>(urlLauncher);

@@ -37,3 +37,4 @@ export { type PlatformBrightness, useIsDark } from './useIsDark';
 export { profileCard } from './profileCard';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
+export { giftColours } from './giftColours';

@@ -4,11 +4,29 @@ import { type FastifyInstance } from 'fastify';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { isCurrency, isTxnKind, ledgerOf } from '../ledger';
+import { isCurrency, isTxnKind, ledgerOf, OUTSIDE, readAmount, TIP_BPS } from '../ledger';
+import { notify } from '../notify';
 import { type StandinState } from '../state';
-import { pinRefusal, txnJson, walletJson } from '../store/wallet';
+import { feedOf } from '../store/feed';
+import { GIFT_CATALOG_VERSION, giftByKey, giftCatalog } from '../store/giftCatalog';
+import { liveChannel, livesOf, runningLive, startLive } from '../store/lives';
+import { paymentsOf, runPayment } from '../store/payments';
+import { isPostShown, reachesAudience } from '../store/posts';
+import { publish } from '../store/realtime';
+import { accountBrief, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
+
+// Tests read the catalogue and lives through this module.
+export { GIFT_CATALOG_VERSION, giftCatalog, type CatalogGift } from '../store/giftCatalog';
+export { livesOf, startLive } from '../store/lives';
 
 const PAGE_MAX = 50;
+const COUNT_MAX = 99;
+const NOTE_MAX = 140;
+const ID_MAX = 64;
+const MIN_TIP_MINOR = 10_000;
+const MAX_TIP_MINOR = 50_000_000;
+const fee = (amount: number) => Math.floor((amount * TIP_BPS) / 10_000);
+const isId = (v: string | undefined): v is string => v !== undefined && v.length > 0 && v.length <= ID_MAX;
 
 export function register(app: FastifyInstance, state: StandinState) {
   app.get<{ Querystring: { currency?: string } }>('/v1/wallet', async (req, reply) => {
@@ -75,6 +93,175 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { set: true, digits: b.pin.length };
   });
 
+  // The gift catalogue, versioned: an app that names the current version gets a short answer.
+  app.get<{ Querystring: { v?: string } }>('/v1/wallet/gifts', async (req, reply) => {
+    const account = actingAccount(state, req, reply);
+    if (account === undefined) return reply;
+    if (req.query.v === GIFT_CATALOG_VERSION) return { unchanged: true };
+    return { version: GIFT_CATALOG_VERSION, items: giftCatalog };
+  });
+
+  // A gift in a running live, to its host or a guest on its stage; the room hears it with the transaction id,
+  // so the sender's own player can skip the repeat.
+  app.post('/v1/wallet/gifts', async (req, reply) => {
+    const viewer = actingAccount(state, req, reply);
+    if (viewer === undefined) return reply;
+    const b = readBody(req, reply, {
+      live_id: field.text,
+      gift: field.text,
+      count: field.any,
+      to: field.text,
+      pin: field.text,
+    });
+    if (!b) return reply;
+    const { pin, ...paid } = b;
+    const ledger = ledgerOf(state);
+    return runPayment({
+      state,
+      ledger,
+      req,
+      reply,
+      path: '/wallet/gifts',
+      viewer,
+      paid,
+      pin,
+      plan: () => {
+        const live = runningLive(state, b.live_id);
+        if (!live) return { refuse: () => fail(reply, 404, 'This live has ended.', 'live_ended') };
+        const gift = giftByKey(b.gift);
+        if (!gift) return { refuse: () => fail(reply, 422, 'Pick a gift.', 'invalid_gift') };
+        const count = readAmount(b.count, COUNT_MAX);
+        if (count === undefined) return { refuse: () => fail(reply, 422, 'Send 1 to 99 gifts.', 'invalid_count') };
+        const to = b.to ?? live.host;
+        if (to !== live.host && !live.stage.includes(to)) {
+          return { refuse: () => fail(reply, 422, 'Gifts go to the host or a guest on the stage.', 'invalid') };
+        }
+        if (to === viewer) return { refuse: () => fail(reply, 422, "You can't gift yourself.", 'self') };
+        const amount = gift.price_minor * count;
+        const details = { gift: { key: gift.key, name: gift.name, emoji: gift.emoji, count } };
+        return {
+          move: {
+            kind: 'gift',
+            currency: 'NGN',
+            amountMinor: amount,
+            feeMinor: fee(amount),
+            from: viewer,
+            to,
+            details: { ...details, targetType: 'live', targetId: live.id },
+          },
+          booked: (txns) => {
+            const txnId = txns.find((t) => t.account === viewer)?.id;
+            publish(state, liveChannel(live.id), {
+              type: 'gift',
+              gift: {
+                key: gift.key,
+                name: gift.name,
+                emoji: gift.emoji,
+                tier: gift.tier,
+                price_minor: gift.price_minor,
+              },
+              count,
+              from: accountBrief(state, viewer) ?? { id: viewer },
+              to: accountBrief(state, to) ?? { id: to },
+              txn_id: txnId,
+            });
+          },
+        };
+      },
+    });
+  });
+
+  // A tip for a post the tipper can see, or for an account's content, with money or a gift; the service keeps
+  // its fee from what the recipient gets.
+  app.post('/v1/wallet/tips', async (req, reply) => {
+    const viewer = actingAccount(state, req, reply);
+    if (viewer === undefined) return reply;
+    const b = readBody(req, reply, {
+      target_type: field.text,
+      target_id: field.text,
+      amount_minor: field.any,
+      gift: field.text,
+      count: field.any,
+      note: field.text,
+      pin: field.text,
+    });
+    if (!b) return reply;
+    const { pin, ...paid } = b;
+    const ledger = ledgerOf(state);
+    return runPayment({
+      state,
+      ledger,
+      req,
+      reply,
+      path: '/wallet/tips',
+      viewer,
+      paid,
+      pin,
+      plan: () => {
+        const nowhere = { refuse: () => fail(reply, 404, "This isn't here any more.", 'not_found') };
+        if (!isId(b.target_id)) return nowhere;
+        let recipient: string | undefined;
+        if (b.target_type === 'post') {
+          const post = feedOf(state)
+            .reader?.posts()
+            .find((p) => p.id === b.target_id);
+          if (post && isPostShown(state, post.id, post.authorAccountId, viewer)) recipient = post.authorAccountId;
+        } else if (b.target_type === 'account') {
+          const a = accountBrief(state, b.target_id);
+          if (a && reachesAudience(state, b.target_id, viewer)) recipient = b.target_id;
+        } else {
+          return { refuse: () => fail(reply, 422, 'Say what the tip is for.', 'invalid') };
+        }
+        if (recipient === undefined) return nowhere;
+        const to = recipient;
+        if (to === viewer) return { refuse: () => fail(reply, 422, "You can't tip yourself.", 'self') };
+        if (accountBrief(state, to)?.type === 'business') {
+          return { refuse: () => fail(reply, 422, "Business accounts don't take tips.", 'invalid') };
+        }
+        if (b.note !== undefined && b.note.length > NOTE_MAX) {
+          return { refuse: () => fail(reply, 422, `A note is up to ${NOTE_MAX} characters.`, 'invalid_note') };
+        }
+        let amount: number | undefined;
+        let gift: { key: string; name: string; emoji: string; count: number } | undefined;
+        if (b.gift !== undefined) {
+          const g = giftByKey(b.gift);
+          const count = readAmount(b.count, COUNT_MAX);
+          if (!g || count === undefined || b.amount_minor !== undefined) {
+            return { refuse: () => fail(reply, 422, 'Pick a gift and how many.', 'invalid_gift') };
+          }
+          amount = g.price_minor * count;
+          gift = { key: g.key, name: g.name, emoji: g.emoji, count };
+        } else {
+          amount = readAmount(b.amount_minor, MAX_TIP_MINOR);
+        }
+        if (amount === undefined || amount < MIN_TIP_MINOR || amount > MAX_TIP_MINOR) {
+          return { refuse: () => fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount') };
+        }
+        const tipped = amount;
+        const note = b.note?.trim();
+        return {
+          move: {
+            kind: gift ? 'gift' : 'tip',
+            currency: 'NGN',
+            amountMinor: tipped,
+            feeMinor: fee(tipped),
+            from: viewer,
+            to,
+            details: {
+              targetType: b.target_type,
+              targetId: b.target_id,
+              ...(note ? { note } : {}),
+              ...(gift ? { gift } : {}),
+            },
+          },
+          booked: () => {
+            notify(state, to, viewer, { kind: 'tip', amountMinor: tipped });
+          },
+        };
+      },
+    });
+  });
+
   // Test-only: every balance and the totals, which must always sum to zero per currency.
   app.get('/__test/ledger', async () => {
     const ledger = ledgerOf(state);
@@ -89,5 +276,61 @@ export function register(app: FastifyInstance, state: StandinState) {
     const now = b.now;
     state.now = () => now;
     return { now };
+  });
+
+  // Test-only: starts a live hosted by an account, with guests on its stage.
+  app.post('/__test/lives', async (req, reply) => {
+    const b = readBody(req, reply, { host: field.text, stage: field.list });
+    if (!b) return reply;
+    if (!isId(b.host)) return fail(reply, 422, 'Name the host.', 'invalid');
+    const stage = (b.stage ?? []).filter((x): x is string => typeof x === 'string');
+    return { id: startLive(state, b.host, stage).id };
+  });
+
+  // Test-only: ends a live.
+  app.post<{ Params: { id: string } }>('/__test/lives/:id/end', async (req, reply) => {
+    const live = runningLive(state, req.params.id);
+    if (!live) return fail(reply, 404, 'No such live.', 'not_found');
+    livesOf(state).lives[live.id] = { ...live, status: 'ended' };
+    return { ok: true };
+  });
+
+  // Test-only: money from the outside world into an account, as a top-up.
+  app.post('/__test/wallet/credit', async (req, reply) => {
+    const b = readBody(req, reply, { account: field.text, amount_minor: field.integer });
+    if (!b) return reply;
+    const amount = readAmount(b.amount_minor);
+    if (!isId(b.account) || amount === undefined) return fail(reply, 422, 'Name an account and an amount.', 'invalid');
+    const moved = ledgerOf(state).move({
+      kind: 'topup',
+      currency: 'NGN',
+      amountMinor: amount,
+      from: OUTSIDE,
+      to: b.account,
+    });
+    if (!moved.ok)
+      return moved.reason === 'short' ? shortRefusal(reply, moved.shortMinor) : fail(reply, 422, 'No.', 'invalid');
+    return { balance_minor: ledgerOf(state).balance(b.account, 'NGN') };
+  });
+
+  // Test-only: one account's naira entries, newest first, and its balance.
+  app.get<{ Querystring: { account?: string } }>('/__test/wallet/txns', async (req, reply) => {
+    const account = req.query.account;
+    if (!isId(account)) return fail(reply, 422, 'Name an account.', 'invalid');
+    const ledger = ledgerOf(state);
+    return {
+      balance_minor: ledger.balance(account, 'NGN'),
+      items: ledger.history(account, 'NGN', { limit: PAGE_MAX }).items.map((t) => txnJson(state, t)),
+    };
+  });
+
+  // Test-only: the next payment booked on this path loses its answer, as a dropped connection would.
+  app.post('/__test/wallet/drop-next', async (req, reply) => {
+    const b = readBody(req, reply, { path: field.text });
+    if (!b) return reply;
+    if (b.path !== '/wallet/gifts' && b.path !== '/wallet/tips')
+      return fail(reply, 422, 'Name a payment path.', 'invalid');
+    paymentsOf(state).dropNext.add(b.path);
+    return { ok: true };
   });
 }

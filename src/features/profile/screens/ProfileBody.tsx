@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
@@ -23,7 +23,9 @@ import { openProfilePhotos } from '../root';
 import { profileCacheProvider, useRelationship } from '../state/profileCache';
 import { type PagedTab, ProfilePage, isPagedTab } from '../state/ProfilePage';
 import { pinFromGrid, pingProfileVisit } from '../state/profileServices';
-import { TipSheet } from '@/features/wallet/TipSheet';
+
+// The tip flow loads only when someone tips.
+const TipFlow = lazy(() => import('@/features/gifts').then((m) => ({ default: m.TipFlow })));
 
 interface Props {
   account: Account;
@@ -196,7 +198,18 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
         ) : (
           body()
         )}
-        {tip ? <TipSheet recipient={account} isGift={tip.isGift} onClose={() => setTip(null)} /> : null}
+        {tip ? (
+          <Suspense fallback={null}>
+            <TipFlow
+              recipient={account}
+              targetType="account"
+              targetId={account.accountId}
+              subtitle="for their content"
+              gift={tip.isGift}
+              onClose={() => setTip(null)}
+            />
+          </Suspense>
+        ) : null}
       </ScrollView>
     </>
   );

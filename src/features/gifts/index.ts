@@ -1,0 +1,18 @@
+export { Gift } from './catalog/Gift';
+export { GiftCatalog, GiftCatalogLoader } from './catalog/GiftCatalog';
+export { giftCatalogProvider } from './catalog/provider';
+export { giftTierName, shortNaira } from './catalog/tiers';
+export { MoneyResult } from './money/MoneyResult';
+export { type PayContext, loadPinDigits, pinDigitsFrom } from './money/pin';
+export { PinPrompter } from './money/PinPrompter';
+export { PinSheetLayer } from './money/PinSheet';
+export { loadWallet, newIdemKey, sendMoney } from './money/sendMoney';
+export { WalletBrief } from './money/WalletBrief';
+export { giftTierColor } from './picker/categories';
+export { GiftGrid } from './picker/GiftGrid';
+export { type FxSender, GiftPlayer } from './play/GiftPlayer';
+export { GiftStage } from './play/GiftStage';
+export { GiftCountPicker } from './sheets/GiftCountPicker';
+export { LiveGiftSheet, type LiveGiftSheetProps } from './sheets/LiveGiftSheet';
+export { TipFlow, type TipFlowProps } from './sheets/TipFlow';
+export { TopUpNudge } from './sheets/TopUpNudge';

@@ -1,0 +1,1 @@
+export { LiveGiftDevScreen } from './LiveGiftDevScreen';

@@ -1,0 +1,63 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { format } from '@/core/format';
+import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
+import { Gradient } from '@/widgets/Gradient';
+
+import { type Gift } from '../catalog/Gift';
+import { GiftStage } from '../play/GiftStage';
+import { type GiftPlayer } from '../play/GiftPlayer';
+import { categoryLabel } from './categories';
+
+const useStyles = makeStyles(() => ({
+  box: { height: 170, borderRadius: 18, overflow: 'hidden' },
+  info: { position: 'absolute', left: 12, right: 12, bottom: 10 },
+  empty: { ...geist(400), fontSize: 12.5, color: withAlpha(fixed.white, 0.75) },
+  name: { ...geist(800), fontSize: 13.5, color: fixed.white },
+  meaning: { ...geist(400), fontSize: 12.5, color: fixed.white, fontStyle: 'italic' },
+  line: { ...geist(400), fontSize: 11.5, color: withAlpha(fixed.white, 0.75) },
+}));
+
+/** The box at the top of the grid where a gift plays; a tap replays it. */
+export function PreviewBox({
+  gift,
+  player,
+  onReplay,
+}: {
+  gift: Gift | undefined;
+  player: GiftPlayer;
+  onReplay(): void;
+}) {
+  const s = useStyles();
+  return (
+    <Pressable
+      style={s.box}
+      onPress={gift ? onReplay : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={gift ? `Play ${gift.name} again` : 'Gift preview'}
+      testID="gifts.grid.preview"
+    >
+      <Gradient colors={[giftColours.previewTop, giftColours.previewBottom]} />
+      <GiftStage player={player} />
+      <View style={s.info}>
+        {gift ? (
+          <>
+            <Text style={s.name} numberOfLines={1} testID="gifts.grid.preview.name">
+              {gift.name}
+            </Text>
+            {gift.meaning !== '' ? (
+              <Text style={s.meaning} numberOfLines={1}>
+                {gift.meaning}
+              </Text>
+            ) : null}
+            <Text style={s.line} numberOfLines={1}>
+              {`${gift.tier_name} · ${categoryLabel(gift.category)} · ${format.naira(gift.price_minor)}`}
+            </Text>
+          </>
+        ) : (
+          <Text style={s.empty}>Pick a gift to see it play · hold one to preview</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}

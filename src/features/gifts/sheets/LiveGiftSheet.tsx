@@ -1,0 +1,136 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { hapticsProvider } from '@/core/capabilities';
+import { format } from '@/core/format';
+import { useController } from '@/core/useController';
+import { useRouter } from '@/navigation';
+import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
+
+import { type Gift } from '../catalog/Gift';
+import { PinSheetLayer } from '../money/PinSheet';
+import { GiftGrid } from '../picker/GiftGrid';
+import { GiftCountPicker } from './GiftCountPicker';
+import { LiveGiftSheetController } from './LiveGiftSheetController';
+import { TopUpNudge } from './TopUpNudge';
+import { usePayDeps } from './usePayDeps';
+
+const useStyles = makeStyles((t) => ({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: fixed.barrier },
+  sheet: {
+    height: '88%',
+    backgroundColor: giftColours.liveSheet,
+    borderTopLeftRadius: t.bottomSheet.topRadius,
+    borderTopRightRadius: t.bottomSheet.topRadius,
+    paddingHorizontal: 14,
+    paddingBottom: 8,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 10,
+    marginBottom: 8,
+    backgroundColor: withAlpha(fixed.white, 0.3),
+  },
+  title: { ...geist(800), fontSize: 18, color: fixed.white, marginBottom: 10 },
+  error: { ...geist(600), fontSize: 14, color: giftColours.liveError, marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  send: {
+    minWidth: 96,
+    minHeight: 48,
+    borderRadius: 999,
+    backgroundColor: t.p.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  sendOff: { opacity: 0.5 },
+  sendText: { ...geist(800), fontSize: 15, color: fixed.white },
+  balance: { ...geist(400), fontSize: 12.5, color: withAlpha(fixed.white, 0.75) },
+  topUp: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  topUpText: { ...geist(700), fontSize: 14, color: fixed.white },
+}));
+
+export interface LiveGiftSheetProps {
+  liveId: string;
+  recipient: { displayName: string };
+  /** A stage guest's account id; left out for the host. */
+  to?: string;
+  onSent(gift: Gift, count: number, txnId: string | undefined): void;
+  onClose(): void;
+}
+
+/** The dark sheet a live room opens to send gifts to its host or a stage guest; it stays open after a send. */
+export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGiftSheetProps) {
+  const s = useStyles();
+  const router = useRouter();
+  const haptics = useAtomValue(hapticsProvider);
+  const { deps, prompter } = usePayDeps();
+  const [c] = useState(() => new LiveGiftSheetController(deps, { liveId, recipient, to, onSent }));
+  const state = useController(c);
+  useEffect(() => void c.open(), [c]);
+  const topUp = () => {
+    onClose();
+    void router.push('/wallet');
+  };
+  const canSend = !state.isBusy && state.selected !== undefined;
+  const face = state.selected ? `Send ${format.naira(c.total)}` : 'Pick a gift';
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <View style={s.layer} accessibilityViewIsModal>
+        <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <SafeAreaView edges={['bottom']} style={s.sheet} testID="gifts.live.sheet">
+          <View style={s.handle} />
+          <Text style={s.title} accessibilityRole="header">{`Gift ${recipient.displayName}`}</Text>
+          <GiftGrid selected={state.selected} count={state.count} isDark onPick={c.pick} />
+          {state.shortfall >= 1 ? (
+            <TopUpNudge shortfall={state.shortfall} onTopUp={topUp} />
+          ) : state.error ? (
+            <Text style={s.error} accessibilityRole="alert" testID="gifts.live.error">
+              {state.error}
+            </Text>
+          ) : null}
+          <View style={s.row}>
+            <GiftCountPicker count={state.count} onCount={c.setCount} isDark onTap={() => haptics.play('selection')} />
+            <Pressable
+              style={[s.send, canSend ? null : s.sendOff]}
+              onPress={canSend ? () => void c.send() : undefined}
+              disabled={!canSend}
+              accessibilityRole="button"
+              accessibilityLabel={state.isBusy ? 'Sending' : face}
+              {...a11yState({ disabled: !canSend, busy: state.isBusy })}
+              testID="gifts.live.send"
+            >
+              {state.isBusy ? (
+                <ActivityIndicator color={fixed.white} size={18} />
+              ) : (
+                <Text style={s.sendText}>{face}</Text>
+              )}
+            </Pressable>
+          </View>
+          <View style={s.row}>
+            <Text style={s.balance} testID="gifts.live.balance">
+              {state.wallet ? `Balance ${format.naira(state.wallet.balance_minor)}` : 'Wallet'}
+            </Text>
+            <Pressable
+              style={s.topUp}
+              onPress={topUp}
+              accessibilityRole="button"
+              accessibilityLabel="Top up"
+              testID="gifts.live.topUp"
+            >
+              <Text style={s.topUpText}>Top up</Text>
+            </Pressable>
+          </View>
+        </SafeAreaView>
+        <PinSheetLayer prompter={prompter} />
+      </View>
+    </Modal>
+  );
+}

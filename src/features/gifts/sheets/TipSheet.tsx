@@ -1,0 +1,203 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { hapticsProvider } from '@/core/capabilities';
+import { format } from '@/core/format';
+import { useController } from '@/core/useController';
+import { useRouter } from '@/navigation';
+import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { type AvatarAccount, HexAvatar } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { PinSheetLayer } from '../money/PinSheet';
+import { GiftGrid } from '../picker/GiftGrid';
+import { GiftCountPicker } from './GiftCountPicker';
+import { MoneyPanel } from './MoneyPanel';
+import { type TipDone, type TipMode, TipSheetController } from './TipSheetController';
+import { TopUpNudge } from './TopUpNudge';
+import { usePayDeps } from './usePayDeps';
+
+const useStyles = makeStyles((t) => ({
+  body: { flex: 1, paddingHorizontal: 4 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headText: { flex: 1 },
+  title: { ...geist(800), fontSize: 18, color: t.p.ink },
+  sub: { ...geist(400), fontSize: 13, color: t.p.muted },
+  segments: {
+    flexDirection: 'row',
+    marginTop: 12,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: t.p.line,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1, minHeight: 48, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
+  segmentOn: { backgroundColor: t.p.brandTint },
+  segmentText: { ...geist(700), fontSize: 14, color: t.p.ink },
+  main: { flex: 1, marginTop: 12 },
+  error: { ...geist(600), fontSize: 14, color: t.p.badInk, marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  send: {
+    flex: 1,
+    minHeight: 48,
+    minWidth: 80,
+    borderRadius: 999,
+    backgroundColor: t.p.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendOff: { opacity: 0.45 },
+  sendText: { ...geist(800), fontSize: 15, color: fixed.white },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  balance: { ...geist(400), fontSize: 12.5, color: t.p.muted },
+  topUp: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  topUpText: { ...geist(700), fontSize: 14, color: t.p.brandInk },
+}));
+
+export interface TipRecipient extends AvatarAccount {
+  readonly accountId: string;
+}
+
+export interface TipSheetProps {
+  recipient: TipRecipient;
+  targetType: 'post' | 'account';
+  targetId: string;
+  /** "for this post", "for this hive" or "for their content". */
+  subtitle: string;
+  startsInGiftMode: boolean;
+  onDone(done: TipDone): void;
+  onClose(): void;
+}
+
+const modes: [TipMode, string, number][] = [
+  ['money', 'Money', Glyph.wallet],
+  ['gift', 'Gift', Glyph.tip],
+];
+
+/** A tip for a post or an account's content, in money or as a gift. */
+export function TipSheet(p: TipSheetProps) {
+  const s = useStyles();
+  const t = useTheme();
+  const router = useRouter();
+  const haptics = useAtomValue(hapticsProvider);
+  const { deps, prompter } = usePayDeps();
+  const [c] = useState(
+    () =>
+      new TipSheetController(deps, {
+        recipient: p.recipient,
+        targetType: p.targetType,
+        targetId: p.targetId,
+        startsInGiftMode: p.startsInGiftMode,
+        onDone: p.onDone,
+      }),
+  );
+  const state = useController(c);
+  useEffect(() => void c.open(), [c]);
+  const rules = c.rules;
+  const topUp = () => {
+    p.onClose();
+    void router.push('/wallet');
+  };
+  const isGift = state.mode === 'gift';
+  const canSend = rules.isValid && !state.isBusy;
+  const face =
+    isGift && !state.selected ? 'Pick a gift' : rules.minor < rules.min ? 'Tip' : `Tip ${format.naira(rules.minor)}`;
+  return (
+    <BottomSheet
+      onClose={p.onClose}
+      height="90%"
+      avoidsKeyboard
+      testID="gifts.tip.sheet"
+      overlay={<PinSheetLayer prompter={prompter} />}
+    >
+      <View style={s.body}>
+        <View style={s.head}>
+          <HexAvatar account={p.recipient} size={44} decorative />
+          <View style={s.headText}>
+            <Text style={s.title} numberOfLines={1} accessibilityRole="header">{`Tip ${p.recipient.displayName}`}</Text>
+            <Text style={s.sub} numberOfLines={1}>{`@${p.recipient.handle} · ${p.subtitle}`}</Text>
+          </View>
+        </View>
+        <View style={s.segments} accessibilityRole="tablist">
+          {modes.map(([mode, label, glyph]) => (
+            <Pressable
+              key={mode}
+              style={[s.segment, state.mode === mode ? s.segmentOn : null]}
+              onPress={() => c.setMode(mode)}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              {...a11yState({ selected: state.mode === mode })}
+              testID={`gifts.tip.mode.${mode}`}
+            >
+              <ZoIcon glyph={glyph} size={18} color={t.p.ink} />
+              <Text style={s.segmentText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={s.main}>
+          {isGift ? (
+            <GiftGrid selected={state.selected} count={state.count} isDark={false} onPick={c.pick} />
+          ) : (
+            <MoneyPanel
+              amountText={state.amountText}
+              note={state.note}
+              rules={rules}
+              name={p.recipient.displayName}
+              onAmount={c.setAmount}
+              onNote={c.setNote}
+            />
+          )}
+        </View>
+        {state.shortfall >= 1 ? (
+          <TopUpNudge shortfall={state.shortfall} onTopUp={topUp} />
+        ) : state.error ? (
+          <Text style={s.error} accessibilityRole="alert" testID="gifts.tip.error">
+            {state.error}
+          </Text>
+        ) : null}
+        <View style={s.row}>
+          {isGift ? (
+            <GiftCountPicker
+              count={state.count}
+              onCount={c.setCount}
+              isDark={false}
+              onTap={() => haptics.play('selection')}
+            />
+          ) : null}
+          <Pressable
+            style={[s.send, canSend ? null : s.sendOff]}
+            onPress={canSend ? () => void c.send() : undefined}
+            disabled={!canSend}
+            accessibilityRole="button"
+            accessibilityLabel={state.isBusy ? 'Sending' : face}
+            {...a11yState({ disabled: !canSend, busy: state.isBusy })}
+            testID="gifts.tip.send"
+          >
+            {state.isBusy ? (
+              <ActivityIndicator color={fixed.white} size={18} />
+            ) : (
+              <Text style={s.sendText}>{face}</Text>
+            )}
+          </Pressable>
+        </View>
+        <View style={s.foot}>
+          <Text style={s.balance} testID="gifts.tip.balance">
+            {state.wallet ? `Wallet balance ${format.naira(state.wallet.balance_minor)}` : ''}
+          </Text>
+          <Pressable
+            style={s.topUp}
+            onPress={topUp}
+            accessibilityRole="button"
+            accessibilityLabel="Top up"
+            testID="gifts.tip.topUp"
+          >
+            <Text style={s.topUpText}>Top up</Text>
+          </Pressable>
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,96 @@
+// The pipeline every idempotent payment route shares: the key bound to the account, path and body, the PIN
+// above the PIN-free limit, the ledger move, and the refusals that leave the key free for a retry.
+import { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { fail } from '../http';
+import { type Ledger, type Move, PIN_FREE_MINOR, type StoredTxn } from '../ledger';
+import { type StandinState } from '../state';
+import { idemKey, pinRefusal, shortRefusal, tierOf } from './wallet';
+
+type Json = Record<string, unknown>;
+
+export interface PaymentBag {
+  /** Test-only: paths whose next booked answer is lost on the way to the app. */
+  dropNext: Set<string>;
+}
+
+export const paymentsOf = (state: StandinState): PaymentBag =>
+  state.bag<PaymentBag>('payments', () => ({ dropNext: new Set() }));
+
+/** What a route decided: a refusal to send, or the move to make and what to do once it is booked. */
+export type PaymentPlan = { refuse: () => unknown } | { move: Move; booked?: (txns: StoredTxn[]) => Json | void };
+
+export interface PaymentRequest {
+  state: StandinState;
+  ledger: Ledger;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  path: string;
+  viewer: string;
+  /** The body as paid, without the PIN. */
+  paid: Json;
+  pin: string | undefined;
+  plan: () => PaymentPlan;
+}
+
+/**
+ * Runs a payment once per account and key. A repeat with the same path and body answers the first result and
+ * charges nothing; the key with another body is 409. Refusals are not kept, so the same key pays once the cause
+ * (a PIN, a top-up) is gone.
+ */
+export function runPayment(p: PaymentRequest): unknown {
+  const { state, ledger, reply, viewer } = p;
+  const key = idemKey(p.req.headers['idempotency-key']);
+  if (key === undefined) return fail(reply, 422, 'Send an idempotency key.', 'invalid');
+  let refuse: (() => unknown) | undefined;
+  const refused = (send: () => unknown) => {
+    refuse = send;
+    return { keep: false as const, answer: undefined };
+  };
+  const done = ledger.once(viewer, key, JSON.stringify({ path: p.path, body: p.paid }), () => {
+    const plan = p.plan();
+    if ('refuse' in plan) return refused(plan.refuse);
+    const amount = plan.move.amountMinor;
+    // The service asks for the PIN with a plain 403 above the PIN-free limit; a PIN sent is always checked.
+    if (p.pin !== undefined || amount > PIN_FREE_MINOR) {
+      const check = ledger.checkPin(viewer, p.pin);
+      if (check === 'missing') return refused(() => fail(reply, 403, 'Enter your wallet PIN.', 'pin_required'));
+      if (check !== 'ok') return refused(() => pinRefusal(reply, check));
+    }
+    const sent = ledger.today(viewer, 'NGN').sent;
+    if (sent + amount > tierOf(viewer).daily_out_minor.NGN) {
+      return refused(() => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
+    }
+    const moved = ledger.move(plan.move);
+    if (!moved.ok) {
+      return refused(() =>
+        moved.reason === 'short'
+          ? shortRefusal(reply, moved.shortMinor)
+          : fail(reply, 422, 'Check the amount and try again.', 'invalid_amount'),
+      );
+    }
+    const own = moved.txns.find((t) => t.account === viewer) ?? moved.txns[0];
+    const extra = plan.booked?.(moved.txns) ?? {};
+    return {
+      keep: true as const,
+      answer: {
+        status: 'sent',
+        amount_minor: amount,
+        txn: { id: own.id },
+        balance_minor: ledger.balance(viewer, plan.move.currency),
+        ...extra,
+      },
+    };
+  });
+  if (done.kind === 'conflict') {
+    return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
+  }
+  if (refuse) return refuse();
+  const drops = paymentsOf(state).dropNext;
+  if (done.kind === 'first' && drops.has(p.path)) {
+    drops.delete(p.path);
+    // Booked, but the answer never reaches the app: a gateway between them answers for the service.
+    return fail(reply, 502, 'Something went wrong.', 'bad_gateway');
+  }
+  return done.answer;
+}
