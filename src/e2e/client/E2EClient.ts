@@ -162,6 +162,8 @@ export class E2EClient {
   decrypt = async (message: Message): Promise<DecryptedMessage | undefined> => {
     if (message.kind !== 'e2e' || message.deleted || !message.ciphertext) return undefined;
     await this.ensureDevice();
+    // An own message an earlier page stored without hearing back has its plaintext cached by the start's pass.
+    if (message.mine) await this.leftPass;
     const cached = await this.plain.cached(message.id);
     const opened =
       cached && cached.commitment === message.commitment

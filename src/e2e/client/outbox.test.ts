@@ -65,6 +65,14 @@ describe('a send on its way when the page was left', () => {
     },
   );
 
+  it('opens at the next start, in a thread read before the start has sent it again', async () => {
+    const { a, b } = await leftMidSend('after the service stored it');
+    const next = await bench.phone(ada, { dir: a.dir, secureStore: a.secureStore });
+    const [stored] = await messagesOf(next, chat);
+    expect((await next.client.decrypt(stored))?.payload.t).toBe('are you home?');
+    expect(await messagesOf(b, chat)).toHaveLength(1);
+  });
+
   it.each([
     { answer: 'a refusal', status: 403, kept: 0, stored: 0 },
     { answer: 'no answer at all', status: 0, kept: 1, stored: 0 },
