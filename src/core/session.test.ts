@@ -175,6 +175,7 @@ describe("the start's reads", () => {
   function startOver(
     phone: { secure: MemorySecureStore; files: MemoryFiles },
     onSend: (line: string) => Promise<HttpResponse | undefined>,
+    startReads?: () => void,
   ) {
     const tokens = new TokenStore(phone.secure);
     const cache = new OfflineCache(phone.files);
@@ -195,6 +196,7 @@ describe("the start's reads", () => {
       deviceTokens: new DeviceTokenStore(phone.secure),
       cache,
       e2e: { reset: () => {} },
+      startReads,
     });
     return { session, current: () => sessionOf(session.getSnapshot()) };
   }
@@ -212,6 +214,24 @@ describe("the start's reads", () => {
     });
     await app.session.restore();
     expect(app.current()).toMatchObject({ userId: ada.userId, accounts: [{}, {}] });
+  });
+
+  it("starts the first screen's reads as it asks who signed in, at each load", async () => {
+    const phone = aPhone();
+    await signedIn(phone);
+    const asked: string[] = [];
+    const app = startOver(
+      phone,
+      async (line) => {
+        asked.push(line);
+        return undefined;
+      },
+      () => asked.push('start reads'),
+    );
+    await app.session.restore();
+    expect(asked.slice(0, 1)).toEqual(['start reads']);
+    await app.session.login(ada.login, ada.password);
+    expect(asked.filter((a) => a === 'start reads')).toHaveLength(2);
   });
 
   it("asks for the accounts again when they may have come from another user's cached answers", async () => {

@@ -72,6 +72,8 @@ export interface SessionDeps {
   beforeSignOut?: () => Promise<void>;
   /** Deletes what the device keeps of the user who signed out (copies, files, keys); never fails. */
   forgetUser?: (user: DeviceUser) => Promise<void>;
+  /** Starts the first screen's reads beside the session's own, as it asks who is signed in; never fails. */
+  startReads?: () => void;
 }
 
 const NO_PROFILE = 'Create your profile first';
@@ -267,6 +269,7 @@ export class SessionController {
 
   private async fetch(): Promise<Session> {
     const { api, cache, tokens } = this.deps;
+    this.deps.startReads?.();
     // One round trip, not two: the accounts need nothing of the user's answer.
     const [owner, me, listed] = await Promise.all([
       cache.ownerOf().catch(() => undefined),
