@@ -173,6 +173,7 @@ export function KavoruApp() {
             },
             flushBackups: e2e.flushBackups,
           },
+          quiet: () => askGate.quiet(),
           realtime: { start: () => void realtime.start(), stop: () => void realtime.stop() },
           presence,
           localAlerts,
