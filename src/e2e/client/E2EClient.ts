@@ -147,11 +147,13 @@ export class E2EClient {
     await this.ensureDevice();
     const { store } = this.ctx.ready();
     const pending = { conversationId, payload, opts };
-    await this.outbox.keep(store, pending);
+    // A store that cannot keep or clear the entry costs only that safety net: the send itself goes on, and an
+    // entry left behind is answered at the next start with the message stored now.
+    await this.outbox.keep(store, pending).catch(() => undefined);
     try {
       return await this.sender.sendOrEdit(conversationId, guarded, this.postNew(pending));
     } finally {
-      await this.outbox.done(store, pending);
+      await this.outbox.done(store, pending).catch(() => undefined);
     }
   };
 
