@@ -95,10 +95,8 @@ export function ImmersiveSlide(props: Props) {
   const burstKey = useRef(0);
   const at = Math.min(Math.max(0, page), Math.max(0, media.length - 1));
   const showsVideo = media.length > 0 && isPlayableVideo(media[at]);
-  // A slide coming into reach draws its media first, its foot a frame later and its rail the frame after, as
-  // three short updates instead of one long one.
-  const isFootIn = useSecondStage(active);
-  const isRailIn = useSecondStage(active, 2);
+  // A slide coming into reach draws its media first and its foot and rail a frame later, as two short updates.
+  const isWhole = useSecondStage(active);
 
   useEffect(
     () => () => {
@@ -208,7 +206,7 @@ export function ImmersiveSlide(props: Props) {
           top={insets.top + 96}
         />
       )}
-      {isFootIn && (
+      {isWhole && (
         <View style={[s.foot, { bottom: insets.bottom + 14 }]}>
           <HeightTransition duration={240} easing={cubicOut}>
             {props.nudge ? <View style={s.nudge}>{props.nudge}</View> : null}
@@ -223,7 +221,7 @@ export function ImmersiveSlide(props: Props) {
           />
         </View>
       )}
-      {isRailIn && (
+      {isWhole && (
         <View style={[s.rail, { bottom: insets.bottom + 10 }]}>
           <SlideRail
             item={item}
