@@ -110,7 +110,9 @@ function fontChoiceScript({ markKey, startPaths, start, app }) {
     'c.preload.forEach(function(f){var l=document.createElement("link");l.rel="preload";',
     'if(f.as==="script")l.as="script";else{l.as="font";l.type=f.type;l.crossOrigin="anonymous"}',
     'l.href=f.href;document.head.appendChild(l)});',
-    "if(document.fonts)c.families.forEach(function(f){document.fonts.load('1em \"'+f+'\"')});",
+    "var load=function(f){document.fonts.load('1em \"'+f+'\"')};",
+    'if(document.fonts){c.families.forEach(load);',
+    'if(c.later)document.addEventListener("DOMContentLoaded",function(){c.later.forEach(load)})}',
     `})(${data})`,
   ].join('');
 }
@@ -219,7 +221,13 @@ async function finishFonts(dist, sources, appScripts = []) {
   const choice = {
     markKey,
     startPaths,
-    start: { preload: preloadOf(startFamilies).map(({ href, type }) => ({ href, type })), families: startFamilies },
+    // The heading's face alone comes beside the entry: the page's first text waits for no other bytes. The lead's
+    // and the buttons' are asked for once the entry has run.
+    start: {
+      preload: preloadOf(startFamilies.slice(0, 1)).map(({ href, type }) => ({ href, type })),
+      families: startFamilies.slice(0, 1),
+      later: startFamilies.slice(1),
+    },
     app: {
       preload: [
         ...appScripts.map((href) => ({ href, as: 'script' })),

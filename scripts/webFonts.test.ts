@@ -15,7 +15,7 @@ interface Part {
 interface Choice {
   markKey: string;
   startPaths: string[];
-  start: { preload: { href: string; type: string }[]; families: string[] };
+  start: { preload: { href: string; type: string }[]; families: string[]; later?: string[] };
   app: { preload: ({ href: string; type: string } | { href: string; as: 'script' })[]; families: string[] };
 }
 
@@ -126,7 +126,11 @@ describe('the fonts the web page chooses at load', () => {
   const choice: Choice = {
     markKey: sources.markKey,
     startPaths: sources.startPaths,
-    start: { preload: sources.startFamilies.map(latin), families: sources.startFamilies },
+    start: {
+      preload: sources.startFamilies.slice(0, 1).map(latin),
+      families: sources.startFamilies.slice(0, 1),
+      later: sources.startFamilies.slice(1),
+    },
     app: {
       preload: [
         { href: '/app.js', as: 'script' },
@@ -141,10 +145,12 @@ describe('the fonts the web page chooses at load', () => {
   function load(path: string, mark: string | null | 'refused') {
     const head: Record<string, string>[] = [];
     const asked: string[] = [];
+    const parsed: (() => void)[] = [];
     const document = {
       head: { appendChild: (link: Record<string, string>) => head.push(link) },
       createElement: () => ({}),
       fonts: { load: (font: string) => asked.push(font) },
+      addEventListener: (event: string, run: () => void) => event === 'DOMContentLoaded' && parsed.push(run),
     };
     const localStorage = {
       getItem: (key: string) => {
@@ -153,7 +159,7 @@ describe('the fonts the web page chooses at load', () => {
       },
     };
     runInNewContext(fonts.fontChoiceScript(choice), { document, localStorage, location: { pathname: path } });
-    return { head, asked };
+    return { head, asked, parse: () => parsed.forEach((run) => run()) };
   }
 
   it.each([
@@ -164,7 +170,7 @@ describe('the fonts the web page chooses at load', () => {
     { name: 'a stored session at /welcome', path: '/welcome', mark: '1', page: 'app' },
     { name: 'no stored session at /home', path: '/home', mark: null, page: 'app' },
   ] as const)('with $name, preloads and asks for the $page page’s fonts', ({ path, mark, page }) => {
-    const { head, asked } = load(path, mark);
+    const { head, asked, parse } = load(path, mark);
     expect(head.map((l) => [l.rel, l.as, l.type, l.crossOrigin, l.href])).toEqual(
       choice[page].preload.map((f) =>
         'as' in f
@@ -173,6 +179,10 @@ describe('the fonts the web page chooses at load', () => {
       ),
     );
     expect(asked).toEqual(choice[page].families.map((f) => `1em "${f}"`));
+    // the start page's other faces are asked for once the entry has run, so they hold back neither it nor the heading
+    parse();
+    const later = page === 'start' ? (choice.start.later ?? []) : [];
+    expect(asked).toEqual([...choice[page].families, ...later].map((f) => `1em "${f}"`));
   });
 
   it('leaves the template’s rule: no script of its own before the logo and the app root', () => {

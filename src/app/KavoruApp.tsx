@@ -19,6 +19,8 @@ import { realtimeProvider } from '@/core/realtimeProvider';
 import { type SessionController, sessionOf } from '@/core/session';
 import { e2eSeatProvider } from '@/core/e2eSeat';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
+import { startReadsProvider } from '@/core/startReads';
+import { feedModeProvider } from '@/core/feedMode';
 import { Telemetry } from '@/core/telemetry';
 import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
@@ -50,6 +52,7 @@ import { type AppRouter } from '@/navigation/AppRouter';
 import { hostOnFirstOpen } from './hostOnFirstOpen';
 import { PageHosts } from './PageHosts';
 import { RootController } from './RootController';
+import { homeStartRead } from './homeStartRead';
 import { startHandover } from '@/navigation/start/StartHandover';
 import { userDataPartsProvider } from './userDataParts';
 import { SplashScreen } from './SplashScreen';
@@ -172,6 +175,7 @@ export function KavoruApp() {
             },
             flushBackups: e2e.flushBackups,
           },
+          quiet: () => askGate.quiet(),
           realtime: { start: () => void realtime.start(), stop: () => void realtime.stop() },
           presence,
           localAlerts,
@@ -224,6 +228,17 @@ export function KavoruApp() {
         showToast: (message) => showToast(message),
         isNavigatorShown: () => router.navigation.isReady(),
       }),
+  );
+  // made in the first render, before the session's restore asks who is signed in
+  useState(() =>
+    store.get(startReadsProvider).add(
+      homeStartRead({
+        pattern: () => router.currentPattern(),
+        isSignedIn: () => sessionOf(session.getSnapshot()) !== undefined,
+        feedMode: () => store.get(feedModeProvider).getSnapshot(),
+        getEarly: store.get(apiProvider).getEarly,
+      }),
+    ),
   );
   useStartMarks(router, session);
   // Asks know where the app is, and count a move to another page as the person being busy.

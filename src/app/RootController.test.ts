@@ -134,6 +134,28 @@ describe('RootController', () => {
     expect(second.log).not.toContain('e2e.ensure');
   });
 
+  it('sets the end-to-end device up in a pause of the person swiping, and not after a sign-out meanwhile', async () => {
+    const { root, log, services } = aRoot({ kind: 'signedIn', session: aSession() });
+    let pause = () => {};
+    services.quiet = () => new Promise<void>((settle) => (pause = settle));
+    root.start();
+    await jest.advanceTimersByTimeAsync(deviceSetUpDelayMs * 3);
+    expect(log).not.toContain('e2e.ensure');
+    pause();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log.filter((entry) => entry === 'e2e.ensure')).toEqual(['e2e.ensure']);
+
+    const second = aRoot({ kind: 'signedIn', session: aSession() });
+    let secondPause = () => {};
+    second.services.quiet = () => new Promise<void>((settle) => (secondPause = settle));
+    second.root.start();
+    await jest.advanceTimersByTimeAsync(deviceSetUpDelayMs);
+    second.set({ kind: 'signedOut' });
+    secondPause();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(second.log).not.toContain('e2e.ensure');
+  });
+
   it.each([
     { state: 'paused', want: ['telemetry paused', 'e2e.flush', 'presence.foreground false'] },
     { state: 'hidden', want: ['telemetry hidden', 'presence.foreground false'] },

@@ -29,6 +29,8 @@ export interface RootServices {
   /** Lets telemetry follow the router's screens and counts the start. */
   attachTelemetry?: () => void;
   e2e?: { ensureDevice(): Promise<unknown>; flushBackups(): unknown };
+  /** Settles once the person has paused (not paging or swiping), so heavy work that can wait runs then. */
+  quiet?: () => Promise<void>;
   askUsageData?: () => unknown;
   resumePosts?: () => unknown;
   kickPosts?: () => unknown;
@@ -102,14 +104,21 @@ export class RootController {
     s.realtime?.start();
     s.presence?.start();
     s.askUsageData?.();
-    this.later(deviceSetUpDelayMs, () => {
-      if (this.last !== undefined) s.e2e?.ensureDevice().catch(() => undefined);
-    });
+    this.later(deviceSetUpDelayMs, () => void this.setUpDevice());
     s.localAlerts?.start();
     s.push?.start();
     void this.afterSignIn();
     s.resumePosts?.();
     this.later(shareInDelayMs, () => s.flushShareIn?.());
+  }
+
+  /** Its code and key making hold a slow phone's main thread for most of a second: not in the middle of a swipe. */
+  private async setUpDevice(): Promise<void> {
+    const s = this.deps.services;
+    if (this.last === undefined) return;
+    await s.quiet?.();
+    if (this.isDisposed || this.last === undefined) return;
+    s.e2e?.ensureDevice().catch(() => undefined);
   }
 
   private signedOut(): void {

@@ -59,6 +59,29 @@ describe('AskGate', () => {
     expect(log).toEqual([]);
   });
 
+  it.each([
+    { busy: 'left alone', swipes: 0, after: 0 },
+    { busy: 'swiping for a while', swipes: 6, after: 6 * 1000 + QUIET_MS },
+    { busy: 'swiping on and on', swipes: 1000, after: 60_000 },
+  ])('lets waiting work through once the page is $busy, after $after ms', async ({ swipes, after }) => {
+    // a swipe each second, `swipes` times
+    let now = 0;
+    let swiped = 0;
+    const gate: AskGate = new AskGate({
+      now: () => now,
+      wait: async (ms) => {
+        now += ms;
+        if (swiped < swipes) {
+          swiped += 1;
+          gate.noteActivity();
+        }
+      },
+    });
+    if (swipes > 0) gate.noteActivity();
+    await gate.quiet(60_000);
+    expect(now).toBe(after);
+  });
+
   it('asks nothing once its page is gone', async () => {
     const { gate } = aGate('/messages/:id');
     const log: string[] = [];

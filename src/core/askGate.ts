@@ -44,6 +44,15 @@ export class AskGate {
     this.activityAt = this.deps.now();
   };
 
+  /**
+   * Settles once the person has left the page alone for `QUIET_MS`, or after `atMostMs` whatever they do: heavy
+   * work that can wait (the end-to-end set-up) runs in a pause, not in the middle of a swipe.
+   */
+  quiet = async (atMostMs = GIVE_UP_MS): Promise<void> => {
+    const until = this.deps.now() + atMostMs;
+    while (this.deps.now() - this.activityAt < QUIET_MS && this.deps.now() < until) await this.deps.wait(POLL_MS);
+  };
+
   /** Whether an ask may open now on a page `place` accepts. */
   mayAsk = (place: (pattern: string | null) => boolean = onCalmPage): boolean => {
     const now = this.deps.now();

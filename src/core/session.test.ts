@@ -3,7 +3,7 @@ import { ApiError } from '@/core/api/ApiError';
 import { OfflineCache } from '@/core/api/OfflineCache';
 import { TokenStore } from '@/core/api/TokenStore';
 import { DeviceTokenStore } from '@/core/deviceTokens';
-import { http } from '@/platform/http';
+import { http, type HttpResponse } from '@/platform/http';
 import { memoryFiles, type MemoryFiles } from '@/platform/files/memory';
 import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStore/memory';
 
@@ -167,6 +167,89 @@ describe('a sign-in whose accounts cannot be read', () => {
     });
     expect(app.session.getSnapshot().kind).toBe('signedOut');
     expect(await app.tokens.load()).toBeUndefined();
+  });
+});
+
+describe("the start's reads", () => {
+  /** The app on `phone` over a network where `onSend` may hold a request ("GET /me") or answer it instead. */
+  function startOver(
+    phone: { secure: MemorySecureStore; files: MemoryFiles },
+    onSend: (line: string) => Promise<HttpResponse | undefined>,
+    startReads?: () => void,
+  ) {
+    const tokens = new TokenStore(phone.secure);
+    const cache = new OfflineCache(phone.files);
+    const send = async (request: Parameters<typeof http.send>[0]) => {
+      const answer = await onSend(`${request.method} ${request.url.slice(`${standin.url}/v1`.length)}`);
+      return answer ?? http.send(request);
+    };
+    const api = new ApiClient({
+      tokens,
+      http: { send },
+      baseUrl: `${standin.url}/v1`,
+      userAgent: 'KavoruApp/0.1.0',
+      cache,
+    });
+    const session = new SessionController({
+      api,
+      tokens,
+      deviceTokens: new DeviceTokenStore(phone.secure),
+      cache,
+      e2e: { reset: () => {} },
+      startReads,
+    });
+    return { session, current: () => sessionOf(session.getSnapshot()) };
+  }
+
+  it('asks for the user and their accounts at once', async () => {
+    const phone = aPhone();
+    await signedIn(phone);
+    let accountsAsked = () => {};
+    const asked = new Promise<void>((resolve) => (accountsAsked = resolve));
+    // The user's answer waits until the accounts were asked for: asked one after the other, the start never ends.
+    const app = startOver(phone, async (line) => {
+      if (line === 'GET /accounts/mine') accountsAsked();
+      if (line === 'GET /me') await asked;
+      return undefined;
+    });
+    await app.session.restore();
+    expect(app.current()).toMatchObject({ userId: ada.userId, accounts: [{}, {}] });
+  });
+
+  it("starts the first screen's reads as it asks who signed in, at each load", async () => {
+    const phone = aPhone();
+    await signedIn(phone);
+    const asked: string[] = [];
+    const app = startOver(
+      phone,
+      async (line) => {
+        asked.push(line);
+        return undefined;
+      },
+      () => asked.push('start reads'),
+    );
+    await app.session.restore();
+    expect(asked.slice(0, 1)).toEqual(['start reads']);
+    await app.session.login(ada.login, ada.password);
+    expect(asked.filter((a) => a === 'start reads')).toHaveLength(2);
+  });
+
+  it("asks for the accounts again when they may have come from another user's cached answers", async () => {
+    const phone = aPhone();
+    await signedIn(phone, ada);
+    addUser('u_chidi', [account('acc_chidi', 'personal')]);
+    // Ada's answers are still cached (the app died before her sign-out finished), Chidi's session is stored, and
+    // the first list gets no answer.
+    const secure = memorySecureStore();
+    await new TokenStore(secure).saveTokens(standin.state.issueTokens('u_chidi'));
+    let lost = 1;
+    const next = startOver({ secure, files: phone.files }, async (line) => {
+      if (line !== 'GET /accounts/mine' || lost === 0) return undefined;
+      lost -= 1;
+      return { status: 0, headers: {}, body: undefined };
+    });
+    await next.session.restore();
+    expect(next.current()).toMatchObject({ userId: 'u_chidi', accounts: [{ accountId: 'acc_chidi' }] });
   });
 });
 

@@ -72,6 +72,8 @@ export interface SessionDeps {
   beforeSignOut?: () => Promise<void>;
   /** Deletes what the device keeps of the user who signed out (copies, files, keys); never fails. */
   forgetUser?: (user: DeviceUser) => Promise<void>;
+  /** Starts the first screen's reads beside the session's own, as it asks who is signed in; never fails. */
+  startReads?: () => void;
 }
 
 const NO_PROFILE = 'Create your profile first';
@@ -267,16 +269,26 @@ export class SessionController {
 
   private async fetch(): Promise<Session> {
     const { api, cache, tokens } = this.deps;
-    const me = await api.get('/me');
+    this.deps.startReads?.();
+    // One round trip, not two: the accounts need nothing of the user's answer.
+    const [owner, me, listed] = await Promise.all([
+      cache.ownerOf().catch(() => undefined),
+      api.get('/me'),
+      api.get('/accounts/mine'),
+    ]);
     if (!isJsonObject(me) || typeof me.id !== 'string') throw new TypeError('"/me" answer without an id');
     // Stored beside the tokens, so another tab of this origin never takes them for its own user's.
     await tokens.setUser(me.id).catch(() => {
       // The memory copy names the user already; the stored copy gets the name with its next write.
     });
-    const fetchedAs = (await tokens.load())?.accountId;
-    if (await cache.adopt(me.id)) void cache.save(cacheAccountOf(fetchedAs), '/me', undefined, me);
-
-    const accounts = readAccounts(await api.get('/accounts/mine'));
+    const fetchedAs = cacheAccountOf((await tokens.load())?.accountId);
+    const isAdopted = await cache.adopt(me.id);
+    if (isAdopted) void cache.save(fetchedAs, '/me', undefined, me);
+    // Asked before the user was known, the list could have come from another user's answers left in the offline
+    // cache: it is asked again once the cache is this user's. With no owner then, nothing came from the cache.
+    const isOthers = owner !== undefined && owner !== me.id;
+    if (isAdopted && !isOthers) void cache.save(fetchedAs, '/accounts/mine', undefined, listed);
+    const accounts = readAccounts(isOthers ? await api.get('/accounts/mine') : listed);
     if (accounts.length === 0) throw new ApiError(403, NO_PROFILE);
     // Read only now, so an account switch made while the answers were on their way is kept, not undone.
     const stored = (await tokens.load())?.accountId;

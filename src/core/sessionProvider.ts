@@ -11,6 +11,7 @@ import { userDataProvider } from '@/core/userData';
 
 import { accountIdOf, SessionController, sessionOf, type SessionState } from './session';
 import { e2eSeatProvider } from './e2eSeat';
+import { startReadsProvider } from './startReads';
 
 /** The one session controller; it starts restoring as soon as it is first read. */
 export const sessionProvider = atom((get) => {
@@ -27,6 +28,7 @@ export const sessionProvider = atom((get) => {
     e2e,
     beforeSignOut: () => get(pushRegistrarProvider).stop(),
     forgetUser: userData.forget,
+    startReads: get(startReadsProvider).start,
   });
   // A sign-out the app was closed in the middle of is finished once it is known who is signed in now (never
   // while that is unknown, as when a start fails offline), and dropped when that user signs in again.

@@ -8,7 +8,13 @@ import { b64, fromUtf8, rand, unb64, utf8Bytes } from './bytes';
 import { open, seal } from './primitives';
 import { dbFileName, dbKeyName } from './storeNames';
 
-export const StoreName = { kv: 'kv', prekeys: 'prekeys', sessions: 'sessions', plain: 'plain' } as const;
+export const StoreName = {
+  kv: 'kv',
+  prekeys: 'prekeys',
+  sessions: 'sessions',
+  plain: 'plain',
+  outbox: 'outbox',
+} as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their union share one name
 export type StoreName = (typeof StoreName)[keyof typeof StoreName];
 
@@ -113,6 +119,11 @@ export class SqliteStore {
     const out: [string, unknown][] = [];
     for (const { k, v } of await this.db.entries(store)) out.push([k, await this.openValue(store, k, v)]);
     return out;
+  }
+
+  /** The keys of one store, without opening any value. */
+  async keys(store: StoreName): Promise<string[]> {
+    return (await this.db.entries(store)).map((row) => row.k);
   }
 
   /** Empties every store; the file and the key stay. */

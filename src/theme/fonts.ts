@@ -15,7 +15,7 @@ export const zoFirstFontFiles: Record<string, number> = {
 
 /**
  * The families the start page draws with before the app's code is there (the welcome page's heading, lead and
- * buttons): a signed-out web visit preloads these alone.
+ * buttons): a signed-out web visit preloads the first beside the entry, and asks for the others once it has run.
  */
 export const zoStartPageFamilies: readonly string[] = [geistFamilies[800], geistFamilies[400], geistFamilies[700]];
 

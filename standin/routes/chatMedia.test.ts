@@ -60,11 +60,12 @@ async function upload(userId: string, bytes: Buffer = sealedBytes, announced = b
   return { id, putStatus: put.status };
 }
 
+let sends = 0;
 async function send(mediaId: string, viewOnce: boolean, hint: string | null = 'image') {
   return call(standin(), 'POST', `/v1/conversations/${seededConversation}/messages`, {
     as: ada,
     body: {
-      client_id: 'a1',
+      client_id: `a${(sends += 1)}`,
       media_id: mediaId,
       view_once: viewOnce,
       e2e: {

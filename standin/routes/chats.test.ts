@@ -40,8 +40,9 @@ function withDevices() {
   return published;
 }
 
+let sends = 0;
 const sealed = (ciphertext = 'c1pher', commitment = 'k') => ({
-  client_id: 'a1',
+  client_id: `a${(sends += 1)}`,
   e2e: {
     sender_device_id: 'd_ada',
     ciphertext,
@@ -78,6 +79,31 @@ describe('chats on the stand-in', () => {
     });
     const page = await call(standin(), 'GET', `/v1/conversations/${c}/messages`, { as: bayo });
     expect(page.json).toMatchObject({ items: [{ id, kind: 'e2e' }], next_cursor: null });
+  });
+
+  it('answers a send repeated under its client id with the first message, storing and telling nothing more', async () => {
+    const published = withDevices();
+    const url = `/v1/conversations/${c}/messages`;
+    const body = sealed('first');
+    const first = await call(standin(), 'POST', url, { as: ada, body });
+    const again = await call(standin(), 'POST', url, {
+      as: ada,
+      body: { ...sealed('second'), client_id: body.client_id },
+    });
+    expect(again.status).toBe(200);
+    expect(again.json).toMatchObject({
+      id: (first.json as { id: string }).id,
+      ciphertext: 'first',
+      client_id: body.client_id,
+    });
+    expect(published).toHaveLength(2);
+    expect(e2eOf(standin().state).messages).toHaveLength(1);
+
+    // Another member's id that happens to be the same is a message of their own.
+    const e2e = { ...body.e2e, sender_device_id: 'd_bayo', envelopes: [{ device_id: 'd_ada', type: 1, body: 'e' }] };
+    const bayos = await call(standin(), 'POST', url, { as: bayo, body: { client_id: body.client_id, e2e } });
+    expect((bayos.json as { id: string }).id).not.toBe((first.json as { id: string }).id);
+    expect(e2eOf(standin().state).messages).toHaveLength(2);
   });
 
   it.each([

@@ -313,6 +313,12 @@ export function register(app: FastifyInstance, state: StandinState) {
       reply_to_id: field.text,
     });
     if (!b) return reply;
+    // A send tried again under its client id, after its answer was lost, gets the message stored the first time.
+    const earlier =
+      b.client_id === undefined
+        ? undefined
+        : bag.messages.find((x) => x.conversationId === m.id && x.senderId === m.userId && x.clientId === b.client_id);
+    if (earlier) return { ...recordFor(earlier, m.userId, deviceHeader(req)), client_id: earlier.clientId };
     if (isBlocked(m.members)) return fail(reply, 403, "You can't message this account.", 'blocked');
     if ((chats.restrictedUntil.get(m.userId) ?? 0) > state.now())
       return fail(reply, 403, "You can't send messages for 24 hours.", 'restricted');

@@ -2,6 +2,7 @@ import { type Http, type HttpBody, HttpNoAnswer, type HttpRequest, type HttpResp
 import { type TabLock, tabLock } from '@/platform/tabLock';
 
 import { ApiError } from './ApiError';
+import { EarlyAnswers } from './EarlyAnswers';
 import { type JsonApi, type JsonBody, type PutBytesOptions, type Query } from './JsonApi';
 import { type ListingCache, noListingCache } from './ListingCache';
 import { type Tokens } from './Tokens';
@@ -92,6 +93,7 @@ export class ApiClient implements JsonApi {
   private readonly cache: ListingCache;
   private readonly now: () => number;
   private readonly lock: TabLock;
+  private readonly early: EarlyAnswers;
   private refreshing: { run: Promise<RefreshOutcome>; isSettled: boolean } | undefined;
 
   constructor(options: ApiClientOptions) {
@@ -102,9 +104,28 @@ export class ApiClient implements JsonApi {
     this.cache = options.cache ?? noListingCache;
     this.now = options.now ?? (() => Date.now());
     this.lock = options.lock ?? tabLock;
+    this.early = new EarlyAnswers(this.now);
   }
 
+  /** Starts a read a screen is about to make, which then takes its answer (see EarlyAnswers). */
+  getEarly = (path: string, options?: { query?: Query }): void => {
+    this.early.keep(path, options?.query, this.read(path, options), this.asker());
+  };
+
   get = async (path: string, options?: { query?: Query }): Promise<unknown> => {
+    const early = this.early.take(path, options?.query, this.asker);
+    const kept = early && (await early);
+    return kept ? kept.answer : this.read(path, options);
+  };
+
+  /** The session and account a request goes out for, and whether private chats are open. */
+  private asker = async (): Promise<string | undefined> => {
+    const privateToken = this.privateToken() ?? '';
+    const tokens = await this.tokens.load().catch(() => undefined);
+    return tokens && `${tokens.refresh}|${tokens.accountId ?? ''}|${privateToken}`;
+  };
+
+  private read = async (path: string, options?: { query?: Query }): Promise<unknown> => {
     const query = options?.query;
     // Decided once before sending: a read while the vault is open never touches the cache.
     const cached = this.cache.cacheable(path) && this.privateToken() === undefined;

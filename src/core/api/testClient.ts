@@ -16,6 +16,7 @@ export interface ClientOptions {
   signedOut?: boolean;
   http?: Http;
   cache?: ListingCache;
+  now?: () => number;
 }
 
 export async function clientFor(server: TestServer, over: ClientOptions = {}) {
@@ -31,6 +32,7 @@ export async function clientFor(server: TestServer, over: ClientOptions = {}) {
     baseUrl: `${server.url}/v1`,
     userAgent: 'KavoruApp/0.1.0',
     cache: over.cache,
+    now: over.now,
   });
   return { client, tokens, secure };
 }

@@ -1,4 +1,5 @@
 // The one object through which the app does end-to-end messaging for the signed-in user.
+import { ApiError } from '@/core/api/ApiError';
 import { isJsonObject, type JsonObject } from '@/core/api/json';
 import { type Message } from '@/core/api/models/chat';
 import { path } from '@/core/api/path';
@@ -18,20 +19,13 @@ import { DecryptedMessage } from './DecryptedMessage';
 import { DeviceLists } from './DeviceLists';
 import { type DeviceRec } from './DeviceRec';
 import { DeviceSetup } from './DeviceSetup';
+import { Outbox, outboxLockName, type PendingSend, type SendOpts } from './Outbox';
 import { PlainCache } from './PlainCache';
 import { Receiver } from './Receiver';
 import { deviceName } from './Registrar';
 import { type E2EFields, Sender } from './Sender';
 
-/** The options of a new message, built by the chat. */
-export interface SendOpts {
-  clientId: string;
-  mediaId?: string;
-  viewOnce: boolean;
-  replyToId?: string;
-  /** The kind of the attachment, told to the service in clear. */
-  mediaHint?: string;
-}
+export type { SendOpts };
 
 export type BackupStatus = 'on' | 'none' | 'locked';
 
@@ -65,6 +59,8 @@ export class E2EClient {
   private readonly sender: Sender;
   private readonly receiver: Receiver;
   private readonly setup: DeviceSetup;
+  private readonly outbox = new Outbox();
+  private leftPass: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly api: E2EApi,
@@ -103,8 +99,10 @@ export class E2EClient {
     this.ensuring = shared;
     run.then(
       ({ hasBackupKey }) => {
+        if (generation !== this.generation) return;
+        this.leftPass = this.sendLeft(generation).catch(() => undefined);
         // Messages cached before the key was held, or whose upload failed, are sent once the lock is free.
-        if (hasBackupKey && generation === this.generation) void this.backupEverything().catch(() => undefined);
+        if (hasBackupKey) void this.backupEverything().catch(() => undefined);
       },
       () => {
         if (this.ensuring === shared) this.ensuring = undefined;
@@ -112,6 +110,9 @@ export class E2EClient {
     );
     return shared;
   };
+
+  /** Settles once the pass over the sends earlier pages left unanswered, started by `ensureDevice`, is over. */
+  leftSent = (): Promise<void> => this.leftPass;
 
   /** Forgets the signed-in user's device, keys, queued backups and opened attachments. */
   /** As `reset`, and closes the store of that user when it is open, so its file can be deleted. */
@@ -132,20 +133,29 @@ export class E2EClient {
     this.lists.clear();
     this.receiver.clear();
     this.backups.reset();
+    this.outbox.clear();
     this.attachments.clear();
     this.api.deviceId = undefined;
   };
 
-  send = async (conversationId: string, payload: JsonObject, opts: SendOpts): Promise<Message> =>
-    this.sendOrEdit(conversationId, payload, (e2e) =>
-      this.api.post(path`/conversations/${conversationId}/messages`, {
-        client_id: opts.clientId,
-        media_id: opts.mediaId ?? null,
-        view_once: opts.viewOnce,
-        reply_to_id: opts.replyToId ?? null,
-        e2e: { ...e2e, media_hint: opts.mediaHint ?? null },
-      }),
-    );
+  /**
+   * Kept in the outbox from before sealing until the service answers, so a page left meanwhile loses nothing; a
+   * failure here clears it, as the chat gives the text back to the composer.
+   */
+  send = async (conversationId: string, payload: JsonObject, opts: SendOpts): Promise<Message> => {
+    const guarded = guardedPayload(payload);
+    await this.ensureDevice();
+    const { store } = this.ctx.ready();
+    const pending = { conversationId, payload, opts };
+    // A store that cannot keep or clear the entry costs only that safety net: the send itself goes on, and an
+    // entry left behind is answered at the next start with the message stored now.
+    await this.outbox.keep(store, pending).catch(() => undefined);
+    try {
+      return await this.sender.sendOrEdit(conversationId, guarded, this.postNew(pending));
+    } finally {
+      await this.outbox.done(store, pending).catch(() => undefined);
+    }
+  };
 
   edit = async (conversationId: string, messageId: string, payload: JsonObject): Promise<Message> =>
     this.sendOrEdit(conversationId, payload, (e2e) => this.api.patch(path`/messages/${messageId}`, { e2e }), messageId);
@@ -154,6 +164,8 @@ export class E2EClient {
   decrypt = async (message: Message): Promise<DecryptedMessage | undefined> => {
     if (message.kind !== 'e2e' || message.deleted || !message.ciphertext) return undefined;
     await this.ensureDevice();
+    // An own message an earlier page stored without hearing back has its plaintext cached by the start's pass.
+    if (message.mine) await this.leftPass;
     const cached = await this.plain.cached(message.id);
     const opened =
       cached && cached.commitment === message.commitment
@@ -262,6 +274,37 @@ export class E2EClient {
     const guarded = guardedPayload(payload);
     await this.ensureDevice();
     return this.sender.sendOrEdit(conversationId, guarded, post, messageId);
+  }
+
+  private postNew =
+    ({ conversationId, opts }: PendingSend) =>
+    (e2e: E2EFields) =>
+      this.api.post(path`/conversations/${conversationId}/messages`, {
+        client_id: opts.clientId,
+        media_id: opts.mediaId ?? null,
+        view_once: opts.viewOnce,
+        reply_to_id: opts.replyToId ?? null,
+        e2e: { ...e2e, media_hint: opts.mediaHint ?? null },
+      });
+
+  /**
+   * Sends, once each, what earlier pages left unanswered, in one tab at a time. A send that got no answer stays for
+   * the next start; one the service answered, stored or refused, is done.
+   */
+  private async sendLeft(generation: number): Promise<void> {
+    const { store, userId } = this.ctx.ready();
+    await this.tabLock.run(outboxLockName(userId), async () => {
+      for (const pending of await this.outbox.left(store)) {
+        if (generation !== this.generation) return;
+        try {
+          await this.sender.sendOrEdit(pending.conversationId, guardedPayload(pending.payload), this.postNew(pending));
+        } catch (e) {
+          const isAnswered = e instanceof BlockedMessage || (e instanceof ApiError && e.kind !== 'unreachable');
+          if (!isAnswered) continue;
+        }
+        await this.outbox.done(store, pending);
+      }
+    });
   }
 
   private async ensureWork(generation: number): Promise<{ device: DeviceRec; hasBackupKey: boolean }> {

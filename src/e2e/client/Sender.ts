@@ -104,7 +104,8 @@ export class Sender {
         payload,
         raw: b64(utf8Bytes(JSON.stringify(payload))),
         frankingKey: '',
-        commitment: sealed.commitment,
+        // A send tried again after a lost answer is answered with the copy stored the first time.
+        commitment: messageId === undefined ? (message.commitment ?? sealed.commitment) : sealed.commitment,
         hidden: undefined,
         backedUp: false,
       });

@@ -186,4 +186,6 @@ export async function messagesOf(phone: Phone, conversationId: string): Promise<
 
 export const aText = (t: string, extra: JsonObject = {}): JsonObject => ({ v: 1, t, ...extra });
 
-export const sendOpts = (clientId = 'c1') => ({ clientId, viewOnce: false });
+let sends = 0;
+/** A new client id for each send unless one is given: the service answers a repeated one with the first message. */
+export const sendOpts = (clientId = `c${(sends += 1)}`) => ({ clientId, viewOnce: false });

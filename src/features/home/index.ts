@@ -11,3 +11,4 @@ export { type TrendTag } from './modules/records';
 export { PersonTile } from './modules/FeedModuleView';
 export { FeedSlide, type SlideHost } from './components/FeedSlide';
 export { playerKey } from './logic/slideMedia';
+export { firstFeedRead } from './state/ImmersiveFeedController';

@@ -27,18 +27,34 @@ describe('split bundles over their shared chunks', () => {
     expect(fetched).toEqual([`${dir}shared-x.js`, `${dir}shared-y.js`, `${dir}a.js`, `${dir}b.js`, `${dir}c.js`]);
   });
 
-  it('fail while a shared chunk cannot be had, and fetch only that one again with the next load', async () => {
+  it('fail while a shared chunk cannot be had, run the bundle only once all its chunks came, and fetch again only what failed', async () => {
     const { fetched, load } = aLoader([`${dir}shared-y.js`]);
-    const areaLoad = withBundleNeeds(load, needs);
+    const prefetched: string[] = [];
+    const areaLoad = withBundleNeeds(load, needs, (path) => prefetched.push(path));
     await expect(areaLoad(`${dir}a.js`)).rejects.toThrow('no /_expo/static/js/web/shared-y.js');
+    // a.js never ran: its modules, evaluated by the next import while shared-y was missing, would stay broken
+    expect(fetched).toEqual([`${dir}shared-x.js`, `${dir}shared-y.js`]);
+    await areaLoad(`${dir}a.js`);
     await areaLoad(`${dir}b.js`);
     expect(fetched).toEqual([
       `${dir}shared-x.js`,
       `${dir}shared-y.js`,
-      `${dir}a.js`,
       `${dir}shared-y.js`,
+      `${dir}a.js`,
       `${dir}b.js`,
     ]);
+    // fetched beside its chunks each time, though run after them
+    expect(prefetched).toEqual([`${dir}a.js`, `${dir}a.js`, `${dir}b.js`]);
+  });
+
+  it('ask nothing early for a bundle that needs no chunk or is loaded already', async () => {
+    const { load } = aLoader();
+    const prefetched: string[] = [];
+    const areaLoad = withBundleNeeds(load, needs, (path) => prefetched.push(path));
+    await areaLoad(`${dir}c.js`);
+    await areaLoad(`${dir}b.js`);
+    await areaLoad(`${dir}b.js`);
+    expect(prefetched).toEqual([`${dir}b.js`]);
   });
 });
 

@@ -31,12 +31,17 @@ export function readBundleNeeds(text: string | null | undefined): BundleNeeds {
   return needs;
 }
 
+/** Asks the host for a file early, so it arrives while what it waits for runs; it is not run. */
+export type Prefetch = (path: string) => void;
+
 /**
- * Wraps the bundle loader so that a bundle's load also fetches, beside it, the shared chunks it needs, each once
- * for every bundle that needs it. A bundle only defines its modules, so they may arrive in any order; they run
- * once all are there. A failed fetch fails that load and is tried again by the next that needs it.
+ * Wraps the bundle loader so that a bundle's load also fetches the shared chunks it needs, each once for every
+ * bundle that needs it. The bundle itself runs only after all of them: its modules are defined as it runs, and the
+ * next import evaluates them, so one run while a chunk was missing would stay broken ("Requiring unknown module")
+ * after the chunk came. It is fetched beside them all the same. A failed fetch fails that load and is tried again
+ * by the next that needs it.
  */
-export function withBundleNeeds(load: LoadBundle, needs: BundleNeeds): LoadBundle {
+export function withBundleNeeds(load: LoadBundle, needs: BundleNeeds, prefetch: Prefetch = () => {}): LoadBundle {
   const loads = new Map<string, Promise<void>>();
   const loadOnce = (path: string) => {
     let loading = loads.get(path);
@@ -51,7 +56,9 @@ export function withBundleNeeds(load: LoadBundle, needs: BundleNeeds): LoadBundl
   };
   return async (path) => {
     const folder = path.slice(0, path.lastIndexOf('/') + 1);
-    const name = path.slice(folder.length);
-    await Promise.all([...(needs[name] ?? []).map((need) => loadOnce(folder + need)), loadOnce(path)]);
+    const wanted = (needs[path.slice(folder.length)] ?? []).map((need) => folder + need);
+    if (wanted.length > 0 && !loads.has(path)) prefetch(path);
+    await Promise.all(wanted.map(loadOnce));
+    await loadOnce(path);
   };
 }

@@ -11,7 +11,16 @@ export const boot: Boot = async () => {
   const needs = readBundleNeeds(document.getElementById('kavoru-bundle-needs')?.textContent);
   const loaders = globalThis as unknown as Record<typeof loaderName, LoadBundle | undefined>;
   const load = loaders[loaderName];
-  if (load) loaders[loaderName] = withBundleNeeds(load, needs);
+  if (load) loaders[loaderName] = withBundleNeeds(load, needs, preload);
+};
+
+/** The browser keeps a preloaded script for the script tag that later asks for it. */
+const preload = (path: string) => {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
 };
 
 export const loadSkia: LoadSkia = once(async () => {

@@ -13,6 +13,7 @@ import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { HeightTransition } from '@/widgets/HeightTransition';
+import { useSecondStage } from '@/widgets/useSecondStage';
 
 import { type SlideBits } from '../logic/records';
 import { isPlayableVideo } from '../logic/slideMedia';
@@ -94,6 +95,8 @@ export function ImmersiveSlide(props: Props) {
   const burstKey = useRef(0);
   const at = Math.min(Math.max(0, page), Math.max(0, media.length - 1));
   const showsVideo = media.length > 0 && isPlayableVideo(media[at]);
+  // A slide coming into reach draws its media first and its foot and rail a frame later, as two short updates.
+  const isWhole = useSecondStage(active);
 
   useEffect(
     () => () => {
@@ -203,32 +206,36 @@ export function ImmersiveSlide(props: Props) {
           top={insets.top + 96}
         />
       )}
-      <View style={[s.foot, { bottom: insets.bottom + 14 }]}>
-        <HeightTransition duration={240} easing={cubicOut}>
-          {props.nudge ? <View style={s.nudge}>{props.nudge}</View> : null}
-        </HeightTransition>
-        <SlideFoot
-          item={item}
-          bits={bits}
-          hasMedia={media.length > 0}
-          onProfile={actions.profile}
-          onSound={actions.sound}
-          visitButton={props.visitButton}
-        />
-      </View>
-      <View style={[s.rail, { bottom: insets.bottom + 10 }]}>
-        <SlideRail
-          item={item}
-          bits={bits}
-          mine={mine}
-          isFollowed={isFollowed}
-          accountId={accountId}
-          actions={actions}
-          hasVideo={media.some(isPlayableVideo)}
-          isDiscSpinning={active && showsVideo && !muted}
-          isSoundBusy={isSoundBusy}
-        />
-      </View>
+      {isWhole && (
+        <View style={[s.foot, { bottom: insets.bottom + 14 }]}>
+          <HeightTransition duration={240} easing={cubicOut}>
+            {props.nudge ? <View style={s.nudge}>{props.nudge}</View> : null}
+          </HeightTransition>
+          <SlideFoot
+            item={item}
+            bits={bits}
+            hasMedia={media.length > 0}
+            onProfile={actions.profile}
+            onSound={actions.sound}
+            visitButton={props.visitButton}
+          />
+        </View>
+      )}
+      {isWhole && (
+        <View style={[s.rail, { bottom: insets.bottom + 10 }]}>
+          <SlideRail
+            item={item}
+            bits={bits}
+            mine={mine}
+            isFollowed={isFollowed}
+            accountId={accountId}
+            actions={actions}
+            hasVideo={media.some(isPlayableVideo)}
+            isDiscSpinning={active && showsVideo && !muted}
+            isSoundBusy={isSoundBusy}
+          />
+        </View>
+      )}
       {player !== undefined && showsVideo && (
         <ProgressLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} />
       )}

@@ -24,6 +24,10 @@ export const hyperTabs = [
 ] as const;
 
 const FEED_TABS = 2;
+const pageQuery = { limit: 10 };
+
+/** The full-screen feed's first read, Buzz's first page, which the app may start before the feed is drawn. */
+export const firstFeedRead = { path: hyperTabs[0].path, query: pageQuery } as const;
 
 export interface ImmersiveFeedDeps {
   api: JsonApi;
@@ -384,7 +388,7 @@ export class ImmersiveFeedController {
     this.books = hyperTabs.slice(0, FEED_TABS).map(() => new SlotBook());
     this.feeds = hyperTabs.slice(0, FEED_TABS).map((tab, i) => {
       const pager = new Pager<FeedItem>(this.deps.api, tab.path, this.readItem, (it) => it.post.id, {
-        query: { limit: 10 },
+        query: pageQuery,
       });
       pager.onPage = (extra: Readonly<JsonObject>, items, isFirst) => {
         if (isFirst) this.books[i].clear();

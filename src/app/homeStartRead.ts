@@ -1,0 +1,24 @@
+// Home's first read, started beside the session's own when a sign-in or a signed-in start lands on Home: drawing
+// Home takes most of a second on a slow phone, and its feed then finds its first page on the way.
+import { type FeedMode } from '@/core/feedMode';
+import { type Query } from '@/core/api/JsonApi';
+import { firstFeedRead } from '@/features/home';
+
+// Where a sign-in or a start stands before it lands on Home: the start itself (no page yet), the splash, the
+// welcome and log-in pages, and Home. A link held for after sign-in makes this one read wasted, never wrong.
+const beforeHome = new Set<string | null>([null, '/', '/splash', '/welcome', '/login', '/home']);
+
+export interface HomeStartReadDeps {
+  /** The router's page now, or null before the first. */
+  pattern(): string | null;
+  /** Signed in already: Home, if shown, has its feed. */
+  isSignedIn(): boolean;
+  feedMode(): FeedMode | undefined;
+  getEarly(path: string, options: { query: Query }): void;
+}
+
+/** The start read for the session's `startReads`: only the full-screen feed is started, the device's default. */
+export const homeStartRead = (deps: HomeStartReadDeps) => (): void => {
+  if (deps.isSignedIn() || deps.feedMode() === 'standard' || !beforeHome.has(deps.pattern())) return;
+  deps.getEarly(firstFeedRead.path, { query: firstFeedRead.query });
+};

@@ -1,0 +1,56 @@
+// Reads asked for ahead of the screen that makes them: a first screen drawn after sign-in on a slow phone takes
+// most of a second, and its first read then meets its answer on the way instead of only starting.
+import { type Query } from './JsonApi';
+
+/** An early answer unread for this long is dropped; the screen it was for reads afresh. */
+export const earlyAnswerMs = 10_000;
+
+interface Kept {
+  answer: Promise<unknown>;
+  /** Who asked: the session and account the read was sent for. */
+  asker: Promise<string | undefined>;
+  until: number;
+}
+
+function keyOf(path: string, query: Query | undefined): string {
+  const names = Object.keys(query ?? {})
+    .filter((name) => query?.[name] !== undefined)
+    .sort();
+  return `${path}?${names.map((n) => `${n}=${encodeURIComponent(String(query?.[n]))}`).join('&')}`;
+}
+
+export class EarlyAnswers {
+  private readonly kept = new Map<string, Kept>();
+
+  constructor(private readonly now: () => number) {}
+
+  keep(path: string, query: Query | undefined, answer: Promise<unknown>, asker: Promise<string | undefined>): void {
+    answer.catch(() => undefined); // met, and read again, by the read that takes it
+    this.kept.set(keyOf(path, query), { answer, asker, until: this.now() + earlyAnswerMs });
+  }
+
+  /**
+   * The early answer of this read, once; undefined (read afresh) when there is none, it is stale or failed, or
+   * another session or account asks now. Synchronous when nothing is kept, so other reads wait for nothing.
+   */
+  take(
+    path: string,
+    query: Query | undefined,
+    askerNow: () => Promise<string | undefined>,
+  ): Promise<{ answer: unknown } | undefined> | undefined {
+    const key = keyOf(path, query);
+    const kept = this.kept.get(key);
+    if (!kept) return undefined;
+    this.kept.delete(key);
+    if (kept.until < this.now()) return undefined;
+    return (async () => {
+      const [then, now] = await Promise.all([kept.asker, askerNow()]);
+      if (then === undefined || then !== now) return undefined;
+      try {
+        return { answer: await kept.answer };
+      } catch {
+        return undefined;
+      }
+    })();
+  }
+}

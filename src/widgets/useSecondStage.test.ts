@@ -1,0 +1,40 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useSecondStage } from './useSecondStage';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// A frame is 16 ms under the fake clock.
+const nextFrame = () => act(() => jest.advanceTimersByTime(17));
+
+describe('useSecondStage', () => {
+  it.each([
+    { drawn: 'needed at once', isNeededNow: true, first: true },
+    { drawn: 'ahead of need', isNeededNow: false, first: false },
+  ])('a view drawn $drawn is whole at first: $first, and from the next frame on', async ({ isNeededNow, first }) => {
+    const { result, rerender } = renderHook(({ now }: { now: boolean }) => useSecondStage(now), {
+      initialProps: { now: isNeededNow },
+    });
+    expect(result.current).toBe(first);
+    await nextFrame();
+    expect(result.current).toBe(true);
+    rerender({ now: false });
+    expect(result.current).toBe(true);
+  });
+
+  it('is whole at once when it becomes needed before its frame', () => {
+    const { result, rerender } = renderHook(({ now }: { now: boolean }) => useSecondStage(now), {
+      initialProps: { now: false },
+    });
+    rerender({ now: true });
+    expect(result.current).toBe(true);
+  });
+
+  it('asks for no frame once unmounted', () => {
+    const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame');
+    const { unmount } = renderHook(() => useSecondStage(false));
+    unmount();
+    expect(cancel).toHaveBeenCalled();
+  });
+});
