@@ -31,9 +31,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 128 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(128);
-    expect(new Set(paths).size).toBe(128);
+  it('yields 129 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(129);
+    expect(new Set(paths).size).toBe(129);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',

@@ -171,7 +171,7 @@ export function ScheduledScreen() {
         title="Nothing scheduled"
         body="When you post, choose Schedule for later to pick a day and time (Lagos time) and it goes out on its own."
         icon={Glyph.waiting}
-        action={<PrimaryButton label="Create a post" onPress={() => void router.push('/create/post')} />}
+        action={<PrimaryButton label="Create a post" onPress={() => void router.push('/create')} />}
       />
     );
   else content = items.map(row);

@@ -193,6 +193,12 @@ describe('ScheduledScreen', () => {
     await show(<ScheduledScreen />, (http) => http.on('GET', '/v1/creation/scheduled', answer));
     expect(screen.getByText(shown)).toBeTruthy();
   });
+
+  it('offers "Create a post" on an empty list, which opens the Create entry', async () => {
+    await show(<ScheduledScreen />, (http) => http.on('GET', '/v1/creation/scheduled', { body: [] }));
+    fireEvent.press(screen.getByText('Create a post'));
+    expect(mockPush).toHaveBeenCalledWith('/create');
+  });
 });
 
 describe('CollabInvitesScreen', () => {
