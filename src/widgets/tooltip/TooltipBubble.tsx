@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Text, useWindowDimensions } from 'react-native';
+
+import { fixed, geist, makeStyles } from '@/theme';
+
+import { timing, useAnimatedValue } from '../animation';
+import { type Box, placeTooltip } from './placeTooltip';
+
+const useStyles = makeStyles((t) => ({
+  bubble: {
+    position: 'absolute',
+    zIndex: 1000,
+    maxWidth: 260,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: t.dark ? t.p.fill : t.p.inverse,
+  },
+  text: { ...geist(500), fontSize: 12.5, lineHeight: 17, color: t.dark ? t.p.ink : fixed.white },
+}));
+
+interface Props {
+  text: string;
+  /** The control's box in the window, once measured. */
+  anchor: Box | null;
+  testID?: string;
+}
+
+/** The tip drawn beside its control; the control already carries the words as its name, so readers skip it. */
+export function TooltipBubble({ text, anchor, testID }: Props) {
+  const s = useStyles();
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const opacity = useAnimatedValue(0);
+  const isPlaced = anchor !== null && size !== null;
+  useEffect(() => {
+    if (!isPlaced) return;
+    const run = timing(opacity, 1, { duration: 150 });
+    run.start();
+    return () => run.stop();
+  }, [isPlaced, opacity]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
+  };
+  const place = isPlaced ? placeTooltip(anchor, size, window) : { left: 0, top: 0 };
+  return (
+    <Animated.View
+      style={[s.bubble, { left: place.left, top: place.top, opacity }]}
+      onLayout={onLayout}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      testID={testID}
+    >
+      <Text style={s.text} numberOfLines={2}>
+        {text}
+      </Text>
+    </Animated.View>
+  );
+}
