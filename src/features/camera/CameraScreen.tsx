@@ -104,6 +104,8 @@ const useStyles = makeStyles(() => ({
   notice: { marginHorizontal: 24, marginBottom: 8, alignItems: 'center' },
   noticeText: { ...geist(600), color: C.white, fontSize: 12.5, textAlign: 'center' },
   segments: { flexDirection: 'row', backgroundColor: C.black40, borderRadius: 18, padding: 3 },
+  // 48 points to tap, reaching 6 over and under the 36-point pill so the bar keeps its height
+  segmentTarget: { minHeight: 48, marginVertical: -6, justifyContent: 'center' },
   segment: { paddingHorizontal: 14, minHeight: 36, borderRadius: 15, justifyContent: 'center' },
   segmentText: { ...geist(800), fontSize: 13 },
   shutterRow: {
@@ -537,14 +539,16 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
       {options.map((o) => (
         <Pressable
           key={o.label}
-          style={[s.segment, { backgroundColor: o.on ? C.white : 'transparent' }]}
+          style={s.segmentTarget}
           onPress={tap(o.run)}
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel={o.label}
           accessibilityState={{ selected: o.on, disabled: busy }}
         >
-          <Text style={[s.segmentText, { color: o.on ? INK : C.white }]}>{o.label}</Text>
+          <View style={[s.segment, { backgroundColor: o.on ? C.white : 'transparent' }]}>
+            <Text style={[s.segmentText, { color: o.on ? INK : C.white }]}>{o.label}</Text>
+          </View>
         </Pressable>
       ))}
     </View>
