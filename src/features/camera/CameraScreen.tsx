@@ -45,6 +45,7 @@ import { cam as C } from '@/theme/cameraColours';
 import { Glyph, geist, makeStyles } from '@/theme';
 
 import { Cam } from '@/core/Cam';
+import { TooltipButton } from '@/widgets/tooltip';
 import { CameraSound, soundChipLabel } from './CameraSound';
 import {
   type CamMode,
@@ -675,16 +676,15 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
   const controls = (
     <>
       <View style={[s.top, { top: insets.top + 8 }]}>
-        <Pressable
+        <TooltipButton
           style={[s.round, busy ? { opacity: 0.4 } : null]}
           onPress={close}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Close camera"
+          tooltip="Close camera"
           testID="camera.close"
         >
           <ZoIcon glyph={Glyph.close} size={24} color={C.white} />
-        </Pressable>
+        </TooltipButton>
         <View style={s.middle}>{middle}</View>
         <View style={{ width: 44 }} />
       </View>

@@ -14,6 +14,7 @@ import { HexAvatar } from '@/widgets/hex';
 import { ShadowIndicator } from '@/widgets/shadowIndicator';
 import { CountBadge } from '@/widgets/topActions';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { hyperTabs } from '../state/ImmersiveFeedController';
 import { Gradient } from './Gradient';
@@ -180,20 +181,19 @@ export function HyperHeader({ index, muted, onTab, onVisit, push, onProfile }: P
           })}
         </ScrollView>
         {index !== 2 && (
-          <Pressable
+          <TooltipButton
             style={s.sound}
             onPress={() => {
               haptics.play('selection');
               setMuted('toggle');
             }}
-            accessibilityRole="button"
-            accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
+            tooltip={muted ? 'Turn sound on' : 'Turn sound off'}
             testID="home.header.sound"
           >
             <View style={s.soundDisc}>
               <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={19} color={fixed.white} />
             </View>
-          </Pressable>
+          </TooltipButton>
         )}
       </View>
     </View>

@@ -9,6 +9,7 @@ import { showProfileQuickView } from '@/core/profileOverlays';
 import { ProfilePeek } from '@/widgets/ProfilePeek';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type FollowControl, metaLine } from '../logic/cardRules';
 
@@ -102,15 +103,9 @@ export function AuthorLine({ post, follow, onFollow, onMore }: Props) {
           {follow === 'requested' ? 'Requested' : 'Following'}
         </Animated.Text>
       ) : null}
-      <Pressable
-        style={s.more}
-        onPress={onMore}
-        accessibilityRole="button"
-        accessibilityLabel="More"
-        testID="posts.card.more"
-      >
+      <TooltipButton style={s.more} onPress={onMore} tooltip="More" testID="posts.card.more">
         <ZoIcon glyph={Glyph.more} color={Zo.ink2} />
-      </Pressable>
+      </TooltipButton>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { EmptyView, ErrorView } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { AccountSwitcher } from '../components/AccountSwitcher';
 import { MoreSheet } from '../components/MoreSheet';
@@ -118,15 +119,9 @@ export function ProfileScreen({ handle, gift = false }: { handle: string | null;
             </Pressable>
           </>
         ) : (
-          <Pressable
-            style={s.icon}
-            onPress={() => setSheet('more')}
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            testID="profile.moreButton"
-          >
+          <TooltipButton style={s.icon} onPress={() => setSheet('more')} tooltip="More" testID="profile.moreButton">
             <ZoIcon glyph={Glyph.more} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         )}
       </View>
       {loaded === undefined || loaded.kind === 'loading' ? (
