@@ -11,19 +11,21 @@ const id = (testId: string) => `[data-testid="${testId}"]`;
 
 /** The control's box when it is at least 48 x 48 and what lies at its middle is the control itself. */
 async function targetOf(control: Locator): Promise<string | null> {
-  await control.scrollIntoViewIfNeeded();
+  // mid-screen, clear of the floating bars at the top and bottom
+  await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = await control.boundingBox();
   if (box === null) return 'not on screen';
   const size = `${Math.round(box.width)} x ${Math.round(box.height)}`;
   if (box.width < 47.5 || box.height < 47.5) return size;
-  const isOnTop = await control.evaluate(
+  const cover = await control.evaluate(
     (el, at) => {
       const hit = document.elementFromPoint(at.x, at.y);
-      return hit !== null && (el === hit || el.contains(hit));
+      if (hit !== null && (el === hit || el.contains(hit))) return null;
+      return hit === null ? 'nothing' : (hit.closest('[aria-label]')?.getAttribute('aria-label') ?? hit.tagName);
     },
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
-  return isOnTop ? null : `${size}, covered at its middle`;
+  return cover === null ? null : `${size}, covered at its middle by ${cover}`;
 }
 
 async function checkTargets(controls: [name: string, control: Locator][]) {
@@ -107,16 +109,18 @@ export const journeys: Journey[] = [
   },
   {
     name: "Explore's trend chips and filter chips and the studio's range chips take 48-point taps",
-    async run({ page, url, standin }) {
+    async run({ page, url, standin, newUser }) {
       await page.setViewportSize({ width: 390, height: 844 });
       await signInByRestart(page, standin, url, { path: '/explore' });
       await checkTargets([
         ['a trend chip', page.getByRole('link', { name: /, rank 1$/ }).first()],
         ['the All chip', page.locator(id('explore.chip.all'))],
       ]);
-      await asAdaBakes(page, standin, url, '/studio');
+      const bakes = (await newUser()).page;
+      await bakes.setViewportSize({ width: 390, height: 844 });
+      await asAdaBakes(bakes, standin, url, '/studio');
       await checkTargets(
-        ['7 days', '28 days', '90 days'].map((name) => [`the ${name} range`, page.getByRole('radio', { name })]),
+        ['7 days', '28 days', '90 days'].map((name) => [`the ${name} range`, bakes.getByRole('radio', { name })]),
       );
     },
   },

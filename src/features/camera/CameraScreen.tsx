@@ -106,7 +106,7 @@ const useStyles = makeStyles(() => ({
   noticeText: { ...geist(600), color: C.white, fontSize: 12.5, textAlign: 'center' },
   segments: { flexDirection: 'row', backgroundColor: C.black40, borderRadius: 18, padding: 3 },
   // 48 points to tap, reaching 6 over and under the 36-point pill so the bar keeps its height
-  segmentTarget: { minHeight: 48, marginVertical: -6, justifyContent: 'center' },
+  segmentTarget: { minHeight: 48, minWidth: 48, marginVertical: -6, justifyContent: 'center' },
   segment: { paddingHorizontal: 14, minHeight: 36, borderRadius: 15, justifyContent: 'center' },
   segmentText: { ...geist(800), fontSize: 13 },
   shutterRow: {
@@ -652,17 +652,16 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
           </Text>
         </Pressable>
         {chip.kind === 'none' ? null : (
-          <Pressable
+          <TooltipButton
             style={s.soundRemove}
             onPress={() => session.removeSound()}
             disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Remove sound"
+            tooltip="Remove sound"
             accessibilityState={{ disabled: busy }}
             testID="camera.sound.remove"
           >
             <ZoIcon glyph={Glyph.close} size={15} color={C.white} />
-          </Pressable>
+          </TooltipButton>
         )}
       </View>
     );

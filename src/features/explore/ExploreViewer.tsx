@@ -436,15 +436,9 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
       />
       <View style={[s.top, { paddingTop: insets.top + 4 }]} pointerEvents="box-none">
         <Gradient colors={[fixed.black, fixed.black]} opacities={[0.45, 0]} />
-        <Pressable
-          style={s.icon}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="explore.viewer.close"
-        >
+        <TooltipButton style={s.icon} onPress={close} tooltip="Close" testID="explore.viewer.close">
           <ZoIcon glyph={Glyph.close} size={24} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header">
           {title}
         </Text>

@@ -7,6 +7,7 @@ import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { fixed, geist, Glyph, makeStyles, useTheme, withAlpha, Zo } from '@/theme';
 import { FeedbackController, FeedbackHost, useSheetOpened } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type DraftTag } from '../api/records';
 import { placeTag } from './placeTag';
@@ -98,14 +99,9 @@ export function TagScreen({
       <SafeAreaProvider>
         <SafeAreaView style={s.page} testID="compose.tags">
           <View style={s.bar}>
-            <Pressable
-              style={s.icon}
-              onPress={() => onClose(null)}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-            >
+            <TooltipButton style={s.icon} onPress={() => onClose(null)} tooltip="Back">
               <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-            </Pressable>
+            </TooltipButton>
             <Text style={s.title} accessibilityRole="header">
               Tag people
             </Text>

@@ -151,14 +151,9 @@ export function HyperHeader({ index, muted, onTab, onVisit, push, onProfile }: P
             <ZoIcon glyph={Glyph.messages} size={22} color={fixed.white} />
           </CountBadge>
         </Pressable>
-        <Pressable
-          style={s.icon}
-          onPress={() => void open('/menu')}
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-        >
+        <TooltipButton style={s.icon} onPress={() => void open('/menu')} tooltip="Menu">
           <ZoIcon glyph={Glyph.menu} size={22} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <View style={s.row}>
         <ScrollView horizontal style={s.tabs} showsHorizontalScrollIndicator={false} accessibilityRole="tablist">

@@ -117,15 +117,9 @@ export function PostingCardView({ job, onRetry, onDiscard, onView }: PostingCard
       ) : null}
       {failed ? (
         <>
-          <Pressable
-            style={s.button}
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            testID="home.posting.retry"
-            onPress={onRetry}
-          >
+          <TooltipButton style={s.button} tooltip="Try again" testID="home.posting.retry" onPress={onRetry}>
             <ZoIcon glyph={Glyph.retry} size={22} color={s.iconInk.color} />
-          </Pressable>
+          </TooltipButton>
           <TooltipButton style={s.button} tooltip="Discard" testID="home.posting.discard" onPress={onDiscard}>
             <ZoIcon glyph={Glyph.close} size={22} color={s.iconInk.color} />
           </TooltipButton>

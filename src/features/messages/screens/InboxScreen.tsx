@@ -266,15 +266,14 @@ export function InboxScreen() {
   return (
     <View style={[s.page, { paddingTop: insets?.top ?? 0 }]} testID="messages.inbox">
       <View style={s.bar}>
-        <Pressable
+        <TooltipButton
           style={s.action}
           onPress={() => (canPop ? router.pop() : router.go('/home'))}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          tooltip="Back"
           testID="messages.inbox.back"
         >
           <ZoIcon glyph={Glyph.back} size={24} color={Zo.ink} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
           {session?.current.handle ?? 'Messages'}
         </Text>

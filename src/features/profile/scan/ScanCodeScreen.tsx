@@ -12,6 +12,7 @@ import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { ScanFrame } from '@/widgets/ScanFrame';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { PasteRow } from './PasteRow';
 import { ScanController } from './ScanController';
@@ -73,9 +74,9 @@ export function ScanCodeScreen({ payOnly }: { payOnly: boolean }) {
       ) : null}
       <ScanFrame />
       <View style={[s.bar, { top: insets.top }]}>
-        <Pressable style={s.button} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+        <TooltipButton style={s.button} onPress={() => router.pop()} tooltip="Back">
           <ZoIcon glyph={BACK} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header">
           {payOnly ? 'Scan to pay' : 'Scan a Kavoru code'}
         </Text>

@@ -61,15 +61,9 @@ export function ProfileScreen({ handle, gift = false }: { handle: string | null;
     <View style={[s.screen, { paddingTop: insets.top }]} testID="profile.screen">
       <View style={s.bar}>
         {!isTab && canPop ? (
-          <Pressable
-            style={s.icon}
-            onPress={() => router.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="profile.back"
-          >
+          <TooltipButton style={s.icon} onPress={() => router.pop()} tooltip="Back" testID="profile.back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         {isTab && isMe ? (
           <Pressable
@@ -105,18 +99,17 @@ export function ProfileScreen({ handle, gift = false }: { handle: string | null;
         {isMe ? (
           <>
             <AppTopActions showsMenu={false} />
-            <Pressable
+            <TooltipButton
               style={s.icon}
               onPress={() => {
                 haptics.play('selection');
                 void router.push('/menu');
               }}
-              accessibilityRole="button"
-              accessibilityLabel="Menu"
+              tooltip="Menu"
               testID="profile.menu"
             >
               <ZoIcon glyph={Glyph.menu} size={24} color={Zo.ink} />
-            </Pressable>
+            </TooltipButton>
           </>
         ) : (
           <TooltipButton style={s.icon} onPress={() => setSheet('more')} tooltip="More" testID="profile.moreButton">
