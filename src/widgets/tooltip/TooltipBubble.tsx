@@ -16,7 +16,7 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 8,
     backgroundColor: t.dark ? t.p.fill : t.p.inverse,
   },
-  text: { ...geist(500), fontSize: 12.5, lineHeight: 17, color: t.dark ? t.p.ink : fixed.white },
+  text: { ...geist(400), fontSize: 12.5, lineHeight: 17, color: t.dark ? t.p.ink : fixed.white },
 }));
 
 interface Props {

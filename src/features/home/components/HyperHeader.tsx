@@ -131,26 +131,24 @@ export function HyperHeader({ index, muted, onTab, onVisit, push, onProfile }: P
             <ZoIcon glyph={Glyph.add} size={22} color={fixed.white} />
           </View>
         </Pressable>
-        <Pressable
+        <TooltipButton
           style={s.icon}
           onPress={() => void open('/notifications')}
-          accessibilityRole="button"
-          accessibilityLabel={countText(notifications, 'new', 'Notifications')}
+          tooltip={countText(notifications, 'new', 'Notifications')}
         >
           <CountBadge count={notifications}>
             <ZoIcon glyph={Glyph.notifications} size={22} color={fixed.white} />
           </CountBadge>
-        </Pressable>
-        <Pressable
+        </TooltipButton>
+        <TooltipButton
           style={s.icon}
           onPress={() => void open('/messages')}
-          accessibilityRole="button"
-          accessibilityLabel={countText(messages, 'unread', 'Messages')}
+          tooltip={countText(messages, 'unread', 'Messages')}
         >
           <CountBadge count={messages}>
             <ZoIcon glyph={Glyph.messages} size={22} color={fixed.white} />
           </CountBadge>
-        </Pressable>
+        </TooltipButton>
         <TooltipButton style={s.icon} onPress={() => void open('/menu')} tooltip="Menu">
           <ZoIcon glyph={Glyph.menu} size={22} color={fixed.white} />
         </TooltipButton>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -80,16 +80,15 @@ export function ScanCodeScreen({ payOnly }: { payOnly: boolean }) {
         <Text style={s.title} accessibilityRole="header">
           {payOnly ? 'Scan to pay' : 'Scan a Kavoru code'}
         </Text>
-        <Pressable
+        <TooltipButton
           style={s.button}
           onPress={() => void scan.toggleTorch()}
-          accessibilityRole="button"
-          accessibilityLabel={state.isTorchOn ? 'Torch off' : 'Torch on'}
+          tooltip={state.isTorchOn ? 'Torch off' : 'Torch on'}
           {...a11yState({ selected: state.isTorchOn })}
           testID="scan.torch"
         >
           <ZoIcon glyph={TORCH} color={state.isTorchOn ? fixed.white : withAlpha(fixed.white, 0.55)} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <View style={[s.bottom, { bottom: insets.bottom + 32 }]}>
         <Animated.View key={hint} entering={FadeIn.duration(220)} style={s.chip} testID="scan.hint">

@@ -86,15 +86,14 @@ export function ProfileScreen({ handle, gift = false }: { handle: string | null;
           </View>
         )}
         {account ? (
-          <Pressable
+          <TooltipButton
             style={s.icon}
             onPress={() => void showShareProfileSheet(account)}
-            accessibilityRole="button"
-            accessibilityLabel={isMe ? 'Your QR code' : 'Share profile'}
+            tooltip={isMe ? 'Your QR code' : 'Share profile'}
             testID="profile.qr"
           >
             <ZoIcon glyph={QR_GLYPH} size={22} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         {isMe ? (
           <>
