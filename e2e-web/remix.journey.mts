@@ -107,9 +107,8 @@ export const journeys: Journey[] = [
         await page.locator(id('creation.template.sound')).click();
         // the sounds sheet with the catalogue's rows, searched as on the camera
         await page.locator(id('sounds.row')).first().waitFor({ timeout: 10000 });
-        await page.getByLabel('Search sounds').fill('Lagos');
-        await page.getByRole('button', { name: 'Use Lagos Drive' }).waitFor();
         await screenshot(page, 'template-sound');
+        await page.getByLabel('Search sounds').fill('Lagos');
         await page.getByRole('button', { name: 'Use Lagos Drive' }).click();
         await eventually(
           async () =>
