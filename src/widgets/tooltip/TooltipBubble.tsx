@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Text, useWindowDimensions } from 'react-native';
+import { Animated, type LayoutChangeEvent, Text, View, useWindowDimensions } from 'react-native';
 
 import { fixed, geist, makeStyles } from '@/theme';
 
 import { timing, useAnimatedValue } from '../animation';
 import { type Box, placeTooltip } from './placeTooltip';
 
+// Reaches this far past each side of the control, so the tip sizes to its words, not to the control.
+const reach = 150;
+
 const useStyles = makeStyles((t) => ({
+  lane: { position: 'absolute', zIndex: 1000, left: -reach, right: -reach, alignItems: 'center' },
   bubble: {
-    position: 'absolute',
-    zIndex: 1000,
     maxWidth: 260,
     paddingHorizontal: 10,
     paddingVertical: 6,
@@ -44,19 +46,25 @@ export function TooltipBubble({ text, anchor, testID }: Props) {
     setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
   };
   const place = isPlaced ? placeTooltip(anchor, size, window) : { left: 0, top: 0 };
+  // the lane centres the tip on the control; this slides it to where it stays in the window
+  const shift = isPlaced ? place.left - (anchor.width - size.width) / 2 : 0;
   return (
-    <Animated.View
-      style={[s.bubble, { left: place.left, top: place.top, opacity }]}
-      onLayout={onLayout}
+    <View
+      style={[s.lane, { top: place.top }]}
       pointerEvents="none"
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-      testID={testID}
     >
-      <Text style={s.text} numberOfLines={2}>
-        {text}
-      </Text>
-    </Animated.View>
+      <Animated.View
+        style={[s.bubble, { opacity, transform: [{ translateX: shift }] }]}
+        onLayout={onLayout}
+        testID={testID}
+      >
+        <Text style={s.text} numberOfLines={2}>
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
   );
 }
