@@ -9,7 +9,7 @@ import { fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { GlassChip } from '@/widgets/common';
 import { ScanFrame } from '@/widgets/ScanFrame';
-import { TooltipButton } from '@/widgets/tooltip';
+import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
 
 import { PinScan } from './addByPin';
 import { pinFromScan } from './pinText';
@@ -98,7 +98,7 @@ export function ScanPinModal({ isOpen, onClose }: Props & { isOpen: boolean }) {
       presentationStyle="fullScreen"
       onRequestClose={() => onClose(undefined)}
     >
-      {isOpen ? <ScanPinPage onClose={onClose} /> : null}
+      <TooltipLayer>{isOpen ? <ScanPinPage onClose={onClose} /> : null}</TooltipLayer>
     </Modal>
   );
 }

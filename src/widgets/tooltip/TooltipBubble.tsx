@@ -10,7 +10,8 @@ import { type Box, placeTooltip } from './placeTooltip';
 const reach = 150;
 
 const useStyles = makeStyles((t) => ({
-  lane: { position: 'absolute', zIndex: 1000, left: -reach, right: -reach, alignItems: 'center' },
+  lane: { position: 'absolute', zIndex: 1000, alignItems: 'center' },
+  besideControl: { left: -reach, right: -reach },
   bubble: {
     maxWidth: 260,
     paddingHorizontal: 10,
@@ -25,11 +26,16 @@ interface Props {
   text: string;
   /** The control's box in the window, once measured. */
   anchor: Box | null;
+  /**
+   * Where the layer that draws the tip stands in the window; without it the tip is drawn inside its control,
+   * where a neighbour drawn later may cover it.
+   */
+  layer?: { x: number; y: number };
   testID?: string;
 }
 
 /** The tip drawn beside its control; the control already carries the words as its name, so readers skip it. */
-export function TooltipBubble({ text, anchor, testID }: Props) {
+export function TooltipBubble({ text, anchor, layer, testID }: Props) {
   const s = useStyles();
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -48,9 +54,20 @@ export function TooltipBubble({ text, anchor, testID }: Props) {
   const place = isPlaced ? placeTooltip(anchor, size, window) : { left: 0, top: 0 };
   // the lane centres the tip on the control; this slides it to where it stays in the window
   const shift = isPlaced ? place.left - (anchor.width - size.width) / 2 : 0;
+  const lane =
+    layer === undefined
+      ? [s.lane, s.besideControl, { top: place.top }]
+      : [
+          s.lane,
+          {
+            left: (anchor?.x ?? 0) - layer.x - reach,
+            width: (anchor?.width ?? 0) + 2 * reach,
+            top: (anchor?.y ?? 0) - layer.y + place.top,
+          },
+        ];
   return (
     <View
-      style={[s.lane, { top: place.top }]}
+      style={lane}
       pointerEvents="none"
       aria-hidden
       importantForAccessibility="no-hide-descendants"

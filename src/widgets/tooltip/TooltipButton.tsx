@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { TooltipBubble } from './TooltipBubble';
+import { TooltipLayerContext } from './TooltipLayer';
 import { type TooltipGroup } from './TooltipController';
 import { useTooltip } from './useTooltip';
 
@@ -31,6 +32,13 @@ const raised: ViewStyle = { zIndex: 1000 };
 export function TooltipButton({ tooltip, label, style, children, group, testID, ...press }: Props) {
   const control = useRef<View>(null);
   const { controller, isShown, anchor } = useTooltip(control, group);
+  const layer = useContext(TooltipLayerContext);
+  const tipID = testID ? `${testID}.tooltip` : undefined;
+  useEffect(() => {
+    if (layer === null) return;
+    layer(controller, isShown ? { text: tooltip, anchor, testID: tipID } : null);
+  }, [layer, controller, isShown, tooltip, anchor, tipID]);
+  useEffect(() => () => layer?.(controller, null), [layer, controller]);
   const chain =
     <E,>(own: ((e: E) => void) | null | undefined, mine: () => void) =>
     (e: E) => {
@@ -48,7 +56,7 @@ export function TooltipButton({ tooltip, label, style, children, group, testID, 
       {...press}
       {...keys}
       ref={control}
-      style={[style, isShown ? raised : null]}
+      style={[style, isShown && layer === null ? raised : null]}
       accessibilityRole={press.accessibilityRole ?? 'button'}
       accessibilityLabel={label ?? tooltip}
       onPress={chain<GestureResponderEvent>(press.onPress, controller.press)}
@@ -62,9 +70,7 @@ export function TooltipButton({ tooltip, label, style, children, group, testID, 
       testID={testID}
     >
       {children}
-      {isShown ? (
-        <TooltipBubble text={tooltip} anchor={anchor} testID={testID ? `${testID}.tooltip` : undefined} />
-      ) : null}
+      {isShown && layer === null ? <TooltipBubble text={tooltip} anchor={anchor} testID={tipID} /> : null}
     </Pressable>
   );
 }

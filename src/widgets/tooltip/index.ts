@@ -3,3 +3,4 @@ export { TooltipBubble } from './TooltipBubble';
 export { useTooltip } from './useTooltip';
 export { TooltipController, TooltipGroup, tooltipTimes, tooltips, type TooltipState } from './TooltipController';
 export { placeTooltip } from './placeTooltip';
+export { TooltipLayer } from './TooltipLayer';

@@ -7,7 +7,7 @@ import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
-import { TooltipButton } from '@/widgets/tooltip';
+import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
 
 import { usePlayerStatusOf } from '../usePlayerStatus';
 
@@ -81,15 +81,17 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
           navigationBarTranslucent
           supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
         >
-          <Suspense fallback={null}>
-            <VideoCinema
-              player={player}
-              onClose={close}
-              onToggleMute={onToggleMute}
-              onUserPause={onUserPause}
-              captions={captions}
-            />
-          </Suspense>
+          <TooltipLayer>
+            <Suspense fallback={null}>
+              <VideoCinema
+                player={player}
+                onClose={close}
+                onToggleMute={onToggleMute}
+                onUserPause={onUserPause}
+                captions={captions}
+              />
+            </Suspense>
+          </TooltipLayer>
         </Modal>
       ) : null}
     </>
