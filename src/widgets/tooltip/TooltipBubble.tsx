@@ -12,6 +12,7 @@ const reach = 150;
 const useStyles = makeStyles((t) => ({
   lane: { position: 'absolute', zIndex: 1000, alignItems: 'center' },
   besideControl: { left: -reach, right: -reach },
+  inLayer: { left: 0, top: 0, alignItems: 'flex-start' },
   bubble: {
     maxWidth: 260,
     paddingHorizontal: 10,
@@ -52,18 +53,16 @@ export function TooltipBubble({ text, anchor, layer, testID }: Props) {
     setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
   };
   const place = isPlaced ? placeTooltip(anchor, size, window) : { left: 0, top: 0 };
-  // the lane centres the tip on the control; this slides it to where it stays in the window
-  const shift = isPlaced ? place.left - (anchor.width - size.width) / 2 : 0;
+  // Inside its control, a lane wider than the control centres the tip and a shift keeps it in the window; in a
+  // layer, the tip stands where it goes, so nothing reaches past the window to widen the page.
+  const shift = isPlaced && layer === undefined ? place.left - (anchor.width - size.width) / 2 : 0;
   const lane =
     layer === undefined
       ? [s.lane, s.besideControl, { top: place.top }]
       : [
           s.lane,
-          {
-            left: (anchor?.x ?? 0) - layer.x - reach,
-            width: (anchor?.width ?? 0) + 2 * reach,
-            top: (anchor?.y ?? 0) - layer.y + place.top,
-          },
+          s.inLayer,
+          isPlaced ? { left: anchor.x - layer.x + place.left, top: anchor.y - layer.y + place.top } : null,
         ];
   return (
     <View
