@@ -182,7 +182,7 @@ export const journeys: Journey[] = [
       await screenshot(page, 'studio-scheduled');
       // The row's icon buttons tell what they do to a resting pointer and to the keyboard.
       const move = row.first().getByTestId('studio.scheduled.move');
-      const tip = row.first().getByTestId('studio.scheduled.move.tooltip');
+      const tip = page.getByTestId('studio.scheduled.move.tooltip');
       await move.hover();
       await tip.waitFor();
       check((await tip.textContent()) === 'Change time', `the tip says ${await tip.textContent()}`);
@@ -190,9 +190,9 @@ export const journeys: Journey[] = [
       await page.mouse.move(5, 400);
       await tip.waitFor({ state: 'detached' });
       await row.first().getByTestId('studio.scheduled.cancel').focus();
-      await row.first().getByTestId('studio.scheduled.cancel.tooltip').waitFor();
+      await page.getByTestId('studio.scheduled.cancel.tooltip').waitFor();
       await page.keyboard.press('Escape');
-      await row.first().getByTestId('studio.scheduled.cancel.tooltip').waitFor({ state: 'detached' });
+      await page.getByTestId('studio.scheduled.cancel.tooltip').waitFor({ state: 'detached' });
       await row.first().getByTestId('studio.scheduled.move').click();
       await page.getByTestId('compose.details.schedule').click();
       await page.getByTestId('compose.schedule.day.2').click();
