@@ -105,9 +105,11 @@ export const journeys: Journey[] = [
         // A four-second clip in a three-second slot can start up to a second in.
         await page.getByText('Starts at 0.0 s').first().waitFor();
         await page.locator(id('creation.template.sound')).click();
-        await page.getByText('Lagos Drive', { exact: true }).waitFor({ timeout: 10000 });
+        // the sounds sheet with the catalogue's rows, searched as on the camera
+        await page.locator(id('sounds.row')).first().waitFor({ timeout: 10000 });
         await screenshot(page, 'template-sound');
-        await page.getByText('Lagos Drive', { exact: true }).click();
+        await page.getByLabel('Search sounds').fill('Lagos');
+        await page.getByRole('button', { name: 'Use Lagos Drive' }).click();
         await eventually(
           async () =>
             (await page.locator(id('creation.template.sound')).getAttribute('aria-label')) === 'Sound: Lagos Drive',

@@ -180,6 +180,19 @@ export const journeys: Journey[] = [
       const row = page.locator('[data-testid^="studio.scheduled.row."]');
       await row.first().waitFor();
       await screenshot(page, 'studio-scheduled');
+      // The row's icon buttons tell what they do to a resting pointer and to the keyboard.
+      const move = row.first().getByTestId('studio.scheduled.move');
+      const tip = page.getByTestId('studio.scheduled.move.tooltip');
+      await move.hover();
+      await tip.waitFor();
+      check((await tip.textContent()) === 'Change time', `the tip says ${await tip.textContent()}`);
+      await screenshot(page, 'studio-scheduled-tooltip');
+      await page.mouse.move(5, 400);
+      await tip.waitFor({ state: 'detached' });
+      await row.first().getByTestId('studio.scheduled.cancel').focus();
+      await page.getByTestId('studio.scheduled.cancel.tooltip').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('studio.scheduled.cancel.tooltip').waitFor({ state: 'detached' });
       await row.first().getByTestId('studio.scheduled.move').click();
       await page.getByTestId('compose.details.schedule').click();
       await page.getByTestId('compose.schedule.day.2').click();

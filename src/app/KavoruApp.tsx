@@ -46,6 +46,7 @@ import { useZoFonts } from '@/theme/useZoFonts';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
 import { OverlayLayersHost } from '@/widgets/OverlayLayers';
 import { showToast } from '@/widgets/feedback/FeedbackController';
+import { TooltipLayer } from '@/widgets/tooltip';
 
 import { AppNavigator } from './AppNavigator';
 import { type AppRouter } from '@/navigation/AppRouter';
@@ -89,8 +90,10 @@ function Pages() {
     <>
       <StatusBar style={zoOverlay(theme.dark).statusBarIcons} />
       <PageHosts router={router}>
-        <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
-        <TipsRouteReporter />
+        <TooltipLayer>
+          <AppNavigator theme={{ fonts: DefaultTheme.fonts, ...theme.navigation }} />
+          <TipsRouteReporter />
+        </TooltipLayer>
         {/* under the app lock, so no open sheet or dialog stays usable, or shows a secret, over the lock screen */}
         <SecSheetHost />
         <PanelDialogHost />

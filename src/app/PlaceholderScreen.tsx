@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTopActions } from '@/features/notifications';
@@ -8,6 +8,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { areaTitle } from './areaTitles';
 import { useCanPop, useRouter } from '@/navigation';
+import { TooltipButton } from '@/widgets/tooltip';
 
 interface Props {
   /** The route's pattern, such as "/u/:handle": its first segment names the area. */
@@ -44,15 +45,9 @@ export function PlaceholderScreen({ pattern, title, topActions }: Props) {
       {topActions || canGoBack ? (
         <View testID="app.placeholder.bar" style={s.bar}>
           {canGoBack ? (
-            <Pressable
-              testID="app.placeholder.back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => router.pop()}
-              style={s.back}
-            >
+            <TooltipButton testID="app.placeholder.back" tooltip="Back" onPress={() => router.pop()} style={s.back}>
               <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-            </Pressable>
+            </TooltipButton>
           ) : null}
           <View style={s.spacer} />
           {topActions ? <AppTopActions showsMenu={topActions.showsMenu} /> : null}

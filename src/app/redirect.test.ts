@@ -121,6 +121,16 @@ describe('sign-in journeys', () => {
     expect(shown('/@ada?gift=1', aContext('signedIn'))).toBe('/u/ada?gift=1');
   });
 
+  it.each([
+    { uri: '/create', want: '/create/post' },
+    { uri: '/create?tag=naija vibes', want: '/create/post?tag=naija+vibes' },
+    { uri: '/create?hive', want: '/hive/create' },
+    { uri: '/create?hive&sound=s1', want: '/hive/create?sound=s1' },
+    { uri: '/create/post', want: '/create/post' },
+  ])('"$uri" opens $want', ({ uri, want }) => {
+    expect(shown(uri, aContext('signedIn'))).toBe(want);
+  });
+
   it('a web link of the site becomes its application path', () => {
     expect(shown('https://kavoru.app/p/9?x=1', aContext('signedIn'))).toBe('/p/9?x=1');
   });

@@ -31,9 +31,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 130 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(130);
-    expect(new Set(paths).size).toBe(130);
+  it('yields 131 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(131);
+    expect(new Set(paths).size).toBe(131);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',

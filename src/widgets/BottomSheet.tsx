@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardLift } from './feedback/keyboardLift';
 import { useSheetOpened } from './feedback/useSheetOpened';
+import { TooltipLayer } from './tooltip';
 
 interface Props {
   onClose(): void;
@@ -47,27 +48,29 @@ export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard 
   const lift = { height: avoidsKeyboard ? keyboard : 0 };
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={s.layer} accessibilityViewIsModal>
-        <Pressable
-          style={s.barrier}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID={testID && `${testID}.barrier`}
-        />
-        <SafeAreaView edges={['bottom']} style={[s.sheet, height ? { height } : null]} testID={testID}>
-          <View style={s.handle} />
-          {height ? (
-            <View style={[s.column, { flex: 1 }]}>{children}</View>
-          ) : (
-            <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
-              {children}
-            </ScrollView>
-          )}
-          <Animated.View style={lift} />
-        </SafeAreaView>
-        {overlay}
-      </View>
+      <TooltipLayer>
+        <View style={s.layer} accessibilityViewIsModal>
+          <Pressable
+            style={s.barrier}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID={testID && `${testID}.barrier`}
+          />
+          <SafeAreaView edges={['bottom']} style={[s.sheet, height ? { height } : null]} testID={testID}>
+            <View style={s.handle} />
+            {height ? (
+              <View style={[s.column, { flex: 1 }]}>{children}</View>
+            ) : (
+              <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
+                {children}
+              </ScrollView>
+            )}
+            <Animated.View style={lift} />
+          </SafeAreaView>
+          {overlay}
+        </View>
+      </TooltipLayer>
     </Modal>
   );
 }

@@ -1,7 +1,8 @@
-import { Pressable, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
+import { type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 
 import { Glyph, Zo, geist, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 const useStyles = makeStyles((t) => ({
   box: {
@@ -76,15 +77,9 @@ export function SearchField({
         autoCapitalize="none"
       />
       {clearTestID !== undefined && value !== '' ? (
-        <Pressable
-          testID={clearTestID}
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          style={s.clear}
-          onPress={onClear ?? (() => onChange(''))}
-        >
+        <TooltipButton testID={clearTestID} tooltip="Clear" style={s.clear} onPress={onClear ?? (() => onChange(''))}>
           <ZoIcon glyph={Glyph.close} size={18} color={Zo.ink2} />
-        </Pressable>
+        </TooltipButton>
       ) : null}
     </View>
   );

@@ -1,8 +1,15 @@
-import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, later, q, redirect, type RouteMatch, type RouteTable, screen } from '@/app/routeKit';
+import { appRouteFor } from '@/core/deepLinks';
 
 import { compose, readDetailsExtra, readEditorExtra } from './compose';
 import { accountListExtra } from './extras';
 import { searchArea } from './search';
+
+/** "/create" is the web site's form of the Create entry: it opens what its query asks for, the post composer by default. */
+export function createRedirect(m: RouteMatch): string {
+  const query = m.query.toString();
+  return appRouteFor(query === '' ? '/create' : `/create?${query}`) ?? '/create/post';
+}
 
 const notifications = area(() => import('@/features/notifications/screens'));
 
@@ -23,6 +30,7 @@ export const socialRoutes: RouteTable = [
     (m) => ({ tag: m.params.tag }),
     { identity: (m) => m.params.tag },
   ),
+  redirect('/create', createRedirect),
   screen(
     '/create/post',
     compose.screen((m) => m.CreatePostScreen),

@@ -45,6 +45,7 @@ import { cam as C } from '@/theme/cameraColours';
 import { Glyph, geist, makeStyles } from '@/theme';
 
 import { Cam } from '@/core/Cam';
+import { TooltipButton } from '@/widgets/tooltip';
 import { CameraSound, soundChipLabel } from './CameraSound';
 import {
   type CamMode,
@@ -104,6 +105,8 @@ const useStyles = makeStyles(() => ({
   notice: { marginHorizontal: 24, marginBottom: 8, alignItems: 'center' },
   noticeText: { ...geist(600), color: C.white, fontSize: 12.5, textAlign: 'center' },
   segments: { flexDirection: 'row', backgroundColor: C.black40, borderRadius: 18, padding: 3 },
+  // 48 points to tap, reaching 6 over and under the 36-point pill so the bar keeps its height
+  segmentTarget: { minHeight: 48, minWidth: 48, marginVertical: -6, justifyContent: 'center' },
   segment: { paddingHorizontal: 14, minHeight: 36, borderRadius: 15, justifyContent: 'center' },
   segmentText: { ...geist(800), fontSize: 13 },
   shutterRow: {
@@ -537,14 +540,16 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
       {options.map((o) => (
         <Pressable
           key={o.label}
-          style={[s.segment, { backgroundColor: o.on ? C.white : 'transparent' }]}
+          style={s.segmentTarget}
           onPress={tap(o.run)}
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel={o.label}
           accessibilityState={{ selected: o.on, disabled: busy }}
         >
-          <Text style={[s.segmentText, { color: o.on ? INK : C.white }]}>{o.label}</Text>
+          <View style={[s.segment, { backgroundColor: o.on ? C.white : 'transparent' }]}>
+            <Text style={[s.segmentText, { color: o.on ? INK : C.white }]}>{o.label}</Text>
+          </View>
         </Pressable>
       ))}
     </View>
@@ -647,17 +652,16 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
           </Text>
         </Pressable>
         {chip.kind === 'none' ? null : (
-          <Pressable
+          <TooltipButton
             style={s.soundRemove}
             onPress={() => session.removeSound()}
             disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Remove sound"
+            tooltip="Remove sound"
             accessibilityState={{ disabled: busy }}
             testID="camera.sound.remove"
           >
             <ZoIcon glyph={Glyph.close} size={15} color={C.white} />
-          </Pressable>
+          </TooltipButton>
         )}
       </View>
     );
@@ -671,16 +675,15 @@ export function CameraScreen({ mode = null, effectId = null, soundId = null }: P
   const controls = (
     <>
       <View style={[s.top, { top: insets.top + 8 }]}>
-        <Pressable
+        <TooltipButton
           style={[s.round, busy ? { opacity: 0.4 } : null]}
           onPress={close}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Close camera"
+          tooltip="Close camera"
           testID="camera.close"
         >
           <ZoIcon glyph={Glyph.close} size={24} color={C.white} />
-        </Pressable>
+        </TooltipButton>
         <View style={s.middle}>{middle}</View>
         <View style={{ width: 44 }} />
       </View>

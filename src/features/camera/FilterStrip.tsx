@@ -10,6 +10,7 @@ import { Adjust, filterById, glowFilters, isIdentity, lookMatrix } from '@/core/
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { cam } from '@/theme/cameraColours';
 import { Glyph, geist, makeStyles } from '@/theme';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { chooseLook, lookChoiceAtom, withStrength } from './looks';
 
@@ -133,9 +134,9 @@ export function FilterStrip({ onClose }: { onClose(): void }) {
           onChange={(v) => setChoice((c) => withStrength(c, v))}
         />
         <Text style={s.value}>{`${choice.filterAmount}%`}</Text>
-        <Pressable style={s.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close filters">
+        <TooltipButton style={s.close} onPress={onClose} tooltip="Close filters">
           <ZoIcon glyph={Glyph.close} size={22} color={cam.white} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.list}>
         {glowFilters.map((look) => {

@@ -13,6 +13,7 @@ import { ErrorView } from '@/widgets/common';
 import { HexClipper } from '@/widgets/hex';
 import { Skeleton } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type Tip, type TipsStore, openTip, tipIcon } from './tips';
 import { tipsProvider } from './tipsProvider';
@@ -242,9 +243,9 @@ export function DiscoverScreen() {
     <View style={[s.page, { paddingTop: insets.top }]} testID="discover.screen">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={Glyph.back} size={22} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={s.barTitle} accessibilityRole="header">
           Discover Kavoru

@@ -13,6 +13,7 @@ import { toast } from '@/widgets/feedback';
 import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { PeopleController } from './PeopleController';
 import { PersonRow } from './PersonRow';
@@ -102,18 +103,13 @@ export function PeopleView() {
           testID="people.search"
         />
         {q !== '' ? (
-          <Pressable
-            style={s.clear}
-            onPress={() => controller.changed('')}
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-          >
+          <TooltipButton style={s.clear} onPress={() => controller.changed('')} tooltip="Clear">
             {state.isBusy ? (
               <ActivityIndicator size="small" color={Zo.brand} accessibilityLabel="Loading" />
             ) : (
               <ZoIcon glyph={Glyph.close} size={20} color={Zo.muted} />
             )}
-          </Pressable>
+          </TooltipButton>
         ) : null}
       </View>
       {cats.length > 0 ? (

@@ -28,6 +28,7 @@ import { Gradient } from '@/widgets/Gradient';
 import { ExploreCover } from './ExploreTile';
 import { type WindowSlide, playerWindow, videoUrl } from './playerWindow';
 import { type ExploreItem } from '@/core/api/models/explore';
+import { TooltipButton } from '@/widgets/tooltip';
 
 const CLOSE_AT = 110;
 const PULL_MAX = 420;
@@ -435,29 +436,22 @@ export function ExploreViewer({ pager, item, title = 'Explore', onClose }: Props
       />
       <View style={[s.top, { paddingTop: insets.top + 4 }]} pointerEvents="box-none">
         <Gradient colors={[fixed.black, fixed.black]} opacities={[0.45, 0]} />
-        <Pressable
-          style={s.icon}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="explore.viewer.close"
-        >
+        <TooltipButton style={s.icon} onPress={close} tooltip="Close" testID="explore.viewer.close">
           <ZoIcon glyph={Glyph.close} size={24} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable
+        <TooltipButton
           style={s.icon}
           onPress={() => {
             haptics.play('selection');
             setMuted('toggle');
           }}
-          accessibilityRole="button"
-          accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
+          tooltip={muted ? 'Turn sound on' : 'Turn sound off'}
         >
           <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={24} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
       </View>
     </Animated.View>
   );

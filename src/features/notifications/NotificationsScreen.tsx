@@ -24,6 +24,7 @@ import { ActorsSheet } from './ActorsSheet';
 import { FreshIn } from './FreshIn';
 import { NotificationRow } from './NotificationRow';
 import { SwipeToRemove } from '@/widgets/SwipeToRemove';
+import { TooltipButton } from '@/widgets/tooltip';
 import { notificationsUnreadProvider } from './unread';
 
 const useStyles = makeStyles((t) => ({
@@ -213,27 +214,26 @@ export function NotificationsScreen() {
     <View style={[s.page, { backgroundColor: Zo.sand, paddingTop: insets.top }]} testID="notifications.screen">
       <View style={s.bar}>
         {canGoBack ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={[s.title, { color: Zo.ink }]} accessibilityRole="header">
           Notifications
         </Text>
-        <Pressable
+        <TooltipButton
           style={s.back}
           onPress={() => {
             haptics.play('light');
             void list.readAll();
           }}
           disabled={!list.canReadAll}
-          accessibilityRole="button"
-          accessibilityLabel="Mark all as read"
+          tooltip="Mark all as read"
           accessibilityState={{ disabled: !list.canReadAll }}
           testID="notifications.readAll"
         >
           <ZoIcon glyph={0xe023} size={24} color={list.canReadAll ? Zo.ink : Zo.faint} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <ScrollView
         horizontal

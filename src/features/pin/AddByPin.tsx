@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
@@ -9,6 +9,7 @@ import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { PrimaryButton } from '@/widgets/common';
 import { HexIcon } from '@/widgets/hex';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { AddByPinController } from './addByPin';
 import { PinBoxes } from './PinBoxes';
@@ -77,15 +78,14 @@ export function AddByPin({ pin = '', onSent, autofocus = false }: Props) {
             Ask for their Kavoru PIN, type it or scan their code, and they&apos;ll get a request.
           </Text>
         </View>
-        <Pressable
+        <TooltipButton
           style={[s.scan, { backgroundColor: Zo.brandTint }]}
           onPress={() => setScanning(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Scan a PIN code"
+          tooltip="Scan a PIN code"
           testID="pin.add.scan"
         >
           <ZoIcon glyph={SCAN} size={22} color={Zo.brandInk} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <PinBoxes
         value={state.pin}

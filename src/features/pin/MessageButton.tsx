@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { Pressable } from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { apiProvider } from '@/core/api';
@@ -8,6 +7,7 @@ import { Zo, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { TooltipButton } from '@/widgets/tooltip';
 
 const MESSAGES = 0xe008;
 
@@ -32,8 +32,8 @@ export function MessageButton({ handle, testID }: { handle: string; testID?: str
       handle,
     );
   return (
-    <Pressable style={s.button} onPress={open} accessibilityRole="button" accessibilityLabel="Message" testID={testID}>
+    <TooltipButton style={s.button} onPress={open} tooltip="Message" testID={testID}>
       <ZoIcon glyph={MESSAGES} size={20} color={Zo.ink2} />
-    </Pressable>
+    </TooltipButton>
   );
 }

@@ -17,7 +17,8 @@ const useStyles = makeStyles((t) => ({
   texts: { flex: 1 },
   title: { ...geist(800), fontSize: 15.5, color: t.p.ink },
   body: { ...t.type.bodySmall, marginTop: 3, lineHeight: 12.5 * 1.45 },
-  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // 48 points to tap, reaching 8 past the 32-point corner it is laid out in
+  close: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: { flex: 1, minHeight: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   filledText: { ...geist(700), fontSize: 14, color: fixed.white },

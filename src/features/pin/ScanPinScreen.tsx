@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { hapticsProvider, qrScannerProvider } from '@/core/capabilities';
@@ -9,6 +9,7 @@ import { fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { GlassChip } from '@/widgets/common';
 import { ScanFrame } from '@/widgets/ScanFrame';
+import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
 
 import { PinScan } from './addByPin';
 import { pinFromScan } from './pinText';
@@ -74,14 +75,9 @@ function ScanPinPage({ onClose }: Props) {
       ) : null}
       <ScanFrame />
       <View style={[s.bar, { top: insets.top }]}>
-        <Pressable
-          style={s.close}
-          onPress={() => onClose(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
+        <TooltipButton style={s.close} onPress={() => onClose(undefined)} tooltip="Close">
           <ZoIcon glyph={CLOSE} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header">
           Scan a PIN code
         </Text>
@@ -102,7 +98,7 @@ export function ScanPinModal({ isOpen, onClose }: Props & { isOpen: boolean }) {
       presentationStyle="fullScreen"
       onRequestClose={() => onClose(undefined)}
     >
-      {isOpen ? <ScanPinPage onClose={onClose} /> : null}
+      <TooltipLayer>{isOpen ? <ScanPinPage onClose={onClose} /> : null}</TooltipLayer>
     </Modal>
   );
 }

@@ -12,6 +12,7 @@ import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { toast } from '@/widgets/feedback';
 import { HexAvatar, VerifiedTick } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { DiscoverPane } from './DiscoverPane';
 import { HexIconTile, Marked, glyph } from './pieces';
@@ -209,9 +210,9 @@ export function SearchScreen({ query, tab: routeTab, onTag, onArea }: SearchScre
     <View style={[s.page, { paddingTop: insets.top }]} testID="search.screen">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.icon} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.icon} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={Glyph.back} size={22} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <View
           style={[
@@ -238,17 +239,16 @@ export function SearchScreen({ query, tab: routeTab, onTag, onArea }: SearchScre
             testID="search.field"
           />
           {trimmed !== '' ? (
-            <Pressable
+            <TooltipButton
               style={s.icon}
               onPress={() => {
                 changeText('');
                 input.current?.focus();
               }}
-              accessibilityRole="button"
-              accessibilityLabel="Clear"
+              tooltip="Clear"
             >
               <ZoIcon glyph={glyph.clear} size={18} color={Zo.ink2} />
-            </Pressable>
+            </TooltipButton>
           ) : null}
         </View>
         <Pressable

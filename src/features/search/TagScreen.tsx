@@ -16,6 +16,7 @@ import { HexSpinner, SkeletonTiles } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { Gradient } from '@/widgets/Gradient';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { PostGrid } from './pieces';
 
@@ -260,9 +261,9 @@ export function TagScreen({ tag: param }: { tag: string }) {
     <View style={[s.page, { paddingTop: insets.top }]} testID="tag.screen">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={Glyph.back} size={22} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={s.barTitle} accessibilityRole="header" numberOfLines={1}>
           #{tag}

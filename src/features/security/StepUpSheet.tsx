@@ -8,6 +8,7 @@ import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { OtpInput } from './kit/OtpInput';
 import { ResendButton } from './kit/ResendButton';
@@ -207,14 +208,9 @@ function StepUpSheet({ offered, handle }: Props) {
             testID="security.stepUp.secret"
           />
           {isHideable ? (
-            <Pressable
-              style={s.eye}
-              onPress={() => setShown((v) => !v)}
-              accessibilityRole="button"
-              accessibilityLabel={isShown ? 'Hide' : 'Show'}
-            >
+            <TooltipButton style={s.eye} onPress={() => setShown((v) => !v)} tooltip={isShown ? 'Hide' : 'Show'}>
               <ZoIcon glyph={isShown ? 0xe026 : 0xe025} size={20} color={Zo.muted} />
-            </Pressable>
+            </TooltipButton>
           ) : null}
         </View>
       )}

@@ -1,10 +1,11 @@
 import { type ReactNode, useContext, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/navigation';
 import { Zo, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type Autosave } from './Autosave';
 import { SavedPill } from './SavedPill';
@@ -52,15 +53,9 @@ export function SettingsPage({ title, children, autosave, onRefresh, actions, on
     <View style={[s.page, { backgroundColor: Zo.sand, paddingTop: insets.top }]}>
       <View style={[s.bar, canGoBack ? s.barWithBack : null]}>
         {canGoBack ? (
-          <Pressable
-            style={s.back}
-            onPress={() => router.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="settings.page.back"
-          >
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back" testID="settings.page.back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={[s.title, { color: Zo.ink }]} accessibilityRole="header" numberOfLines={1}>
           {title}

@@ -1,10 +1,11 @@
 import { type ReactNode, useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/navigation';
 import { geist, Glyph, makeStyles, Zo } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 const useStyles = makeStyles((t) => ({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, gap: 2 },
@@ -22,14 +23,13 @@ export function StudioBar({ title, subtitle, children }: { title: string; subtit
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
   return (
     <View style={[s.bar, { paddingTop: insets.top }]}>
-      <Pressable
+      <TooltipButton
         style={s.back}
+        tooltip="Back"
         onPress={() => (router.canPop() ? router.pop() : router.go('/menu'))}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
       >
         <ZoIcon glyph={Glyph.back} size={22} color={Zo.ink} />
-      </Pressable>
+      </TooltipButton>
       <View style={s.titles}>
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
           {title}
@@ -59,8 +59,8 @@ export function BarAction({
 }) {
   const s = useStyles();
   return (
-    <Pressable style={s.action} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <TooltipButton style={s.action} tooltip={label} onPress={onPress} testID={testID}>
       <ZoIcon glyph={glyph} size={22} color={Zo.ink} />
-    </Pressable>
+    </TooltipButton>
   );
 }

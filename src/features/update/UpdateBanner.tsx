@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { timing, useAnimatedValue } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type ApkRelease } from './ApkRelease';
 import { _mb } from './updateCheck';
@@ -81,15 +82,9 @@ export function UpdateBanner({ release, onOpen, onDismiss }: Props) {
             {line}
           </Text>
         </View>
-        <Pressable
-          testID="update.banner.close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onDismiss}
-          style={s.close}
-        >
+        <TooltipButton testID="update.banner.close" tooltip="Close" onPress={onDismiss} style={s.close}>
           <ZoIcon glyph={closeGlyph} size={18} color={withAlpha(fixed.white, 0.78)} />
-        </Pressable>
+        </TooltipButton>
       </Pressable>
     </Animated.View>
   );

@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { routerProvider } from '../routerProvider';
 
@@ -30,14 +31,9 @@ export function ScreenBar({ home, title, children, action }: Props) {
   const router = useAtomValue(routerProvider);
   return (
     <View style={s.bar}>
-      <Pressable
-        style={s.back}
-        onPress={() => (router.canPop() ? router.pop() : router.go(home))}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-      >
+      <TooltipButton style={s.back} onPress={() => (router.canPop() ? router.pop() : router.go(home))} tooltip="Back">
         <ZoIcon glyph={Glyph.back} size={22} color={Zo.ink} />
-      </Pressable>
+      </TooltipButton>
       {title !== undefined ? (
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
           {title}

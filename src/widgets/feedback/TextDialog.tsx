@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { Glyph, geist, makeStyles, useTheme } from '@/theme';
 
+import { TooltipButton } from '../tooltip';
 import { ZoIcon } from '../ZoIcon';
 import { type FeedbackController, type Overlay } from './FeedbackController';
 import { DialogButton } from './DialogButton';
@@ -89,14 +90,9 @@ export function TextDialog({ overlay, controller }: Props) {
           accessibilityLabel={o.label ?? overlay.title}
         />
         {o.obscure ? (
-          <Pressable
-            style={s.toggle}
-            onPress={() => setIsHidden((h) => !h)}
-            accessibilityRole="button"
-            accessibilityLabel={isHidden ? 'Show' : 'Hide'}
-          >
+          <TooltipButton style={s.toggle} onPress={() => setIsHidden((h) => !h)} tooltip={isHidden ? 'Show' : 'Hide'}>
             <ZoIcon glyph={isHidden ? Glyph.show : Glyph.hide} size={20} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
       </View>
     </DialogCard>

@@ -6,6 +6,7 @@ import { fixed, geist, makeStyles, useTheme, withAlpha } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useTimingTo } from '@/widgets/animation';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type InAppBanner } from './bannerFor';
 
@@ -101,15 +102,9 @@ export function MessageBannerCard({ banner, isShown, onOpen, onClose }: Props) {
               {banner.preview}
             </Text>
           </View>
-          <Pressable
-            testID="banner.close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.close}
-          >
+          <TooltipButton testID="banner.close" tooltip="Close" onPress={onClose} style={styles.close}>
             <ZoIcon glyph={closeGlyph} size={18} color={withAlpha(t.scheme.onSurface, 0.6)} />
-          </Pressable>
+          </TooltipButton>
         </Pressable>
       </Animated.View>
     </SafeAreaView>

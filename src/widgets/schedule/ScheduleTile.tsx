@@ -5,6 +5,7 @@ import { geist, Glyph, makeStyles, Zo } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { showToast, ToastTone } from '@/widgets/feedback/FeedbackController';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import {
   dayLabel,
@@ -80,15 +81,14 @@ export function ScheduleTile({
           </Text>
         </View>
         {value ? (
-          <Pressable
+          <TooltipButton
             style={s.now}
             onPress={() => onChange(null)}
-            accessibilityRole="button"
-            accessibilityLabel="Post now instead"
+            tooltip="Post now instead"
             testID="compose.details.schedule.now"
           >
             <Text style={s.nowText}>Post now instead</Text>
-          </Pressable>
+          </TooltipButton>
         ) : (
           <ZoIcon glyph={Glyph.chevron} size={22} color={Zo.muted} />
         )}

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Glyph, makeStyles } from '@/theme';
 
 import { feedback } from '../feedback/FeedbackController';
+import { TooltipButton } from '../tooltip';
 import { ZoIcon } from '../ZoIcon';
 import { CountBadge } from './CountBadge';
 
@@ -27,15 +28,14 @@ const useStyles = makeStyles(() => ({
 function TopButton(props: { path: TopActionPath; label: string; onPress: () => void; children: ReactNode }) {
   const s = useStyles();
   return (
-    <Pressable
+    <TooltipButton
       style={s.button}
+      tooltip={props.label}
       onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
       testID={`topActions${props.path.replace('/', '.')}`}
     >
       {props.children}
-    </Pressable>
+    </TooltipButton>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext } from 'react';
-import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/navigation';
@@ -7,6 +7,7 @@ import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { KavoruLogo } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useTimingTo } from '@/widgets/animation';
+import { TooltipButton } from '@/widgets/tooltip';
 
 interface Props {
   title: string;
@@ -69,15 +70,9 @@ export function AuthScaffold({ title, subtitle, children, onBack, step, steps, t
     <View style={[s.page, { paddingTop: insets.top }]} testID={testID}>
       <View style={s.bar}>
         {back ? (
-          <Pressable
-            style={s.back}
-            onPress={back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="auth.scaffold.back"
-          >
+          <TooltipButton style={s.back} onPress={back} tooltip="Back" testID="auth.scaffold.back">
             <ZoIcon glyph={onBack ? BACK_GLYPH : theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <View style={s.logo}>
           <KavoruLogo size={32} hasWordmark />

@@ -1,7 +1,6 @@
-import { Pressable } from 'react-native';
-
 import { Zo, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 interface Props {
   isShown: boolean;
@@ -19,14 +18,8 @@ const useStyles = makeStyles(() => ({
 export function EyeButton({ isShown, onToggle, labels = ['Show password', 'Hide password'], testID }: Props) {
   const s = useStyles();
   return (
-    <Pressable
-      style={s.button}
-      onPress={onToggle}
-      accessibilityRole="button"
-      accessibilityLabel={isShown ? labels[1] : labels[0]}
-      testID={testID}
-    >
+    <TooltipButton style={s.button} tooltip={isShown ? labels[1] : labels[0]} onPress={onToggle} testID={testID}>
       <ZoIcon glyph={isShown ? 0xe026 : 0xe025} size={20} color={Zo.muted} />
-    </Pressable>
+    </TooltipButton>
   );
 }

@@ -12,6 +12,7 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { Glyph, makeStyles } from '@/theme';
 import { inkOn, lookTileColours, rgbColour } from '@/theme/beautyColours';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { GlowNative } from '../native/GlowNative';
 import { type GlowSettings } from '../settings';
@@ -384,9 +385,9 @@ export function GlowSheet({ api, tab = 'glow', track = null, onClose }: Props) {
           );
         })}
         <View style={s.grow} />
-        <Pressable style={s.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
+        <TooltipButton style={s.close} onPress={onClose} tooltip="Close">
           <ZoIcon glyph={Glyph.close} size={24} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <Animated.View key={state.tab} entering={FadeIn.duration(180)}>
         {state.tab === 'glow' ? <GlowTabView {...props} slider={state.slider} /> : null}

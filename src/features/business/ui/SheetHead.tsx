@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 interface Props {
   title: string;
@@ -36,9 +37,9 @@ export function SheetHead({ title, subtitle, icon, onClose }: Props) {
         </Text>
         {subtitle ? <Text style={[s.subtitle, { color: Zo.muted }]}>{subtitle}</Text> : null}
       </View>
-      <Pressable style={s.close} accessibilityRole="button" accessibilityLabel="Close" onPress={() => onClose?.()}>
+      <TooltipButton style={s.close} tooltip="Close" onPress={() => onClose?.()}>
         <ZoIcon glyph={Glyph.close} size={22} color={Zo.ink2} />
-      </Pressable>
+      </TooltipButton>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { geist, Glyph, makeStyles, Zo } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { PlaceHex } from '../location/LocationRows';
 
@@ -76,15 +77,14 @@ export function LocationRow({ place, onOpen, onRemove }: { place: Place | null; 
         </Text>
       </View>
       {place ? (
-        <Pressable
+        <TooltipButton
           style={s.icon}
           onPress={onRemove}
-          accessibilityRole="button"
-          accessibilityLabel="Remove location"
+          tooltip="Remove location"
           testID="compose.details.location.remove"
         >
           <ZoIcon glyph={Glyph.close} size={20} color={Zo.ink2} />
-        </Pressable>
+        </TooltipButton>
       ) : (
         <ZoIcon glyph={Glyph.chevron} size={22} color={Zo.muted} />
       )}

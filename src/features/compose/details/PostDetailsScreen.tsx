@@ -13,6 +13,7 @@ import { makeStyles, useTheme, Zo } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { CaptionField, type CaptionValue } from '../caption/CaptionField';
 import { EditedPhoto } from '../editor/EditedPhoto';
@@ -111,9 +112,9 @@ export function PostDetailsScreen({ items: picked, aspect, tag, text, effectId }
     <View style={[s.page, { paddingTop: insets.top }]} testID="compose.details">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.icon} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.icon} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={s.title} accessibilityRole="header">
           New post

@@ -12,6 +12,7 @@ import { useController } from '@/core/useController';
 import { fixed, geist, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { AdjustRows } from './AdjustRows';
 import { EditedPhoto } from './EditedPhoto';
@@ -89,15 +90,9 @@ export function PhotoEditorScreen({ photo, aspect }: Props) {
   return (
     <View style={[s.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 8 }]} testID="compose.editor">
       <View style={s.bar}>
-        <Pressable
-          style={s.icon}
-          onPress={() => leave(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          testID="compose.editor.cancel"
-        >
+        <TooltipButton style={s.icon} onPress={() => leave(undefined)} tooltip="Cancel" testID="compose.editor.cancel">
           <ZoIcon glyph={theme.appBar.closeGlyph} size={24} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header">
           Edit
         </Text>

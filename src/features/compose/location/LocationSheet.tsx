@@ -11,6 +11,7 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 import { ErrorView } from '@/widgets/common';
 import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { AreaRow, Heading, LocateProblem, PlaceRow } from './LocationRows';
 import { LocationSheetController } from './LocationSheetController';
@@ -77,14 +78,9 @@ export function LocationSheet({ onClose }: { onClose(place: Place | null): void 
           testID="compose.location.search"
         />
         {st.query !== '' ? (
-          <Pressable
-            style={s.clear}
-            onPress={() => sheet._onQuery('')}
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-          >
+          <TooltipButton style={s.clear} onPress={() => sheet._onQuery('')} tooltip="Clear">
             <ZoIcon glyph={Glyph.close} size={18} color={Zo.ink2} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
       </View>
       <View style={s.slot}>{st.loading && st.places.length > 0 ? <View style={s.bar} /> : null}</View>

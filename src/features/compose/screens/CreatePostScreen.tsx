@@ -13,6 +13,7 @@ import { EmptyView } from '@/widgets/common';
 import { choose, toast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type DetailsInput } from '../details/detailsInput';
 import { MediaPreview } from '../media/MediaPreview';
@@ -103,15 +104,9 @@ export function CreatePostScreen({ tag = null, files = [], text = null, effectId
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="compose.media">
       <View style={s.bar}>
-        <Pressable
-          style={s.icon}
-          onPress={leave}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="compose.media.close"
-        >
+        <TooltipButton style={s.icon} onPress={leave} tooltip="Close" testID="compose.media.close">
           <ZoIcon glyph={theme.appBar.closeGlyph} size={24} color={Zo.ink} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header">
           New post
         </Text>

@@ -12,6 +12,7 @@ import { fixed, geist, Glyph, makeStyles, useTheme, withAlpha, Zo } from '@/them
 import { ErrorView } from '@/widgets/common';
 import { ask, choose, showToast, ToastTone } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { creationApiProvider } from '../api/providers';
 import { cueAt } from '../api/records';
@@ -190,9 +191,9 @@ export function CaptionsScreen({ videoId }: { videoId: string }) {
     <View style={[s.page, { paddingTop: insets.top }]} testID="captions.editor">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.icon} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.icon} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={s.title} accessibilityRole="header">
           Captions
@@ -294,14 +295,9 @@ export function CaptionsScreen({ videoId }: { videoId: string }) {
                 accessibilityLabel={`Line at ${fmtMs(line.cue.startMs)}`}
                 testID={`captions.line.${index}`}
               />
-              <Pressable
-                style={s.remove}
-                onPress={() => editor.removeLine(index)}
-                accessibilityRole="button"
-                accessibilityLabel="Remove line"
-              >
+              <TooltipButton style={s.remove} onPress={() => editor.removeLine(index)} tooltip="Remove line">
                 <ZoIcon glyph={Glyph.close} size={18} color={Zo.muted} />
-              </Pressable>
+              </TooltipButton>
             </View>
           ))}
           <Text style={s.note}>

@@ -12,11 +12,11 @@ import { ErrorView, PrimaryButton } from '@/widgets/common';
 import { showToast, ToastTone } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { useSoundPicker } from '@/features/sounds';
 
 import { creationApiProvider, hiveUploaderProvider } from '../api';
 import { fmtMs } from '../fmtMs';
 import { Segments } from '../remix/Choices';
-import { showSoundPicker } from './showSoundPicker';
 import { SlotCard } from './SlotCard';
 import { SlotStrip } from './SlotStrip';
 import { emptyCount, postLabel } from './slots';
@@ -72,6 +72,7 @@ export function TemplateUseScreen({ templateId }: { templateId: string }) {
   }, [c]);
   const st = useController(c);
   const t = st.template;
+  const soundPicker = useSoundPicker(creation.api);
 
   if (st.error !== null)
     return (
@@ -132,8 +133,8 @@ export function TemplateUseScreen({ templateId }: { templateId: string }) {
           <Pressable
             style={[s.sound, { flex: 1 }]}
             onPress={async () => {
-              const sound = await showSoundPicker(creation.api);
-              if (sound) c.setSound(sound);
+              const sound = await soundPicker.pick();
+              if (sound) c.setSound({ id: sound.id, title: sound.title });
             }}
             accessibilityRole="button"
             accessibilityLabel={`Sound: ${soundTitle ?? 'Add a sound'}`}
@@ -181,6 +182,7 @@ export function TemplateUseScreen({ templateId }: { templateId: string }) {
           testID="creation.template.post"
         />
       </ScrollView>
+      {soundPicker.sheet}
     </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import { EmptyView, ErrorView } from '@/widgets/common';
 import { ask, errorText, showToast, ToastTone } from '@/widgets/feedback';
 import { SkeletonBox } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { fmtMs } from '../fmtMs';
 import { ChipChoices } from '../remix/Choices';
@@ -136,15 +137,14 @@ export function TemplatesScreen() {
           <Text style={s.meta}>{metaLine(t)}</Text>
         </View>
         {t.mine ? (
-          <Pressable
+          <TooltipButton
             style={s.delete}
             onPress={() => void remove(t)}
-            accessibilityRole="button"
-            accessibilityLabel="Delete template"
+            tooltip="Delete template"
             testID={`creation.templates.delete.${t.id}`}
           >
             <ZoIcon glyph={Glyph.delete} size={20} color={Zo.muted} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
       </Pressable>
     ));

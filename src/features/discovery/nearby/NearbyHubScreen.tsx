@@ -14,6 +14,7 @@ import { toast } from '@/widgets/feedback';
 import { SkeletonRows } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { AskCard, RadiusRow, VisibilityBanner } from './NearbyControls';
 import { LAGOS, NearbyController } from './NearbyController';
@@ -91,9 +92,9 @@ export function NearbyHubScreen({ tab }: { tab?: string | null }) {
     <View style={[s.page, { paddingTop: insets.top }]} testID="nearby.hub">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <View style={s.titles}>
           <Text style={s.title} accessibilityRole="header">

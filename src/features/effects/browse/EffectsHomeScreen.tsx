@@ -21,6 +21,7 @@ import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { Shimmer, Skeleton } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { SearchField } from '@/widgets/SearchField';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type Effect } from '../models/effect';
 import { effectsProvider, effectTabs, MINE_TAB, SAVED_TAB } from '../service';
@@ -178,9 +179,9 @@ export function EffectsHomeScreen({ tab }: { tab?: string | null }) {
     <View style={[s.page, { paddingTop: insets.top }]} testID="effects.home">
       <View style={[s.bar, canPop ? s.barWithBack : null]}>
         {canPop ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
           Effects

@@ -16,6 +16,7 @@ import { ToastTone, ask, choose, showToast } from '@/widgets/feedback';
 import { Shimmer, Skeleton } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type Effect } from '../models/effect';
 import { type EffectReportReason, effectsProvider } from '../service';
@@ -134,23 +135,17 @@ export function EffectDetailScreen({ effectId }: { effectId: string }) {
   const bar = (
     <View style={s.bar}>
       {canPop ? (
-        <Pressable style={s.icon} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+        <TooltipButton style={s.icon} onPress={() => router.pop()} tooltip="Back">
           <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-        </Pressable>
+        </TooltipButton>
       ) : null}
       <Text style={s.title} accessibilityRole="header">
         Effect
       </Text>
       {effect && !state.error ? (
-        <Pressable
-          style={s.icon}
-          onPress={() => void more(effect)}
-          accessibilityRole="button"
-          accessibilityLabel="More"
-          testID="effects.detail.more"
-        >
+        <TooltipButton style={s.icon} onPress={() => void more(effect)} tooltip="More" testID="effects.detail.more">
           <ZoIcon glyph={Glyph.more} size={24} color={Zo.ink} />
-        </Pressable>
+        </TooltipButton>
       ) : null}
     </View>
   );

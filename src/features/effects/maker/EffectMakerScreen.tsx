@@ -14,6 +14,7 @@ import { a11yState } from '@/widgets/a11yState';
 import { showToast } from '@/widgets/feedback';
 import { Pulse, SkeletonBox } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { FxClock, runFxTicker } from '../fx/FxClock';
 import { FxRuntime } from '../fx/FxRuntime';
@@ -113,9 +114,9 @@ export function EffectMakerScreen({ editId = null }: { editId?: string | null })
   return (
     <View style={[s.screen, { paddingTop: insets.top }]} testID="effects.maker.screen">
       <View style={s.bar}>
-        <Pressable style={s.back} onPress={back} accessibilityRole="button" accessibilityLabel="Back">
+        <TooltipButton style={s.back} onPress={back} tooltip="Back">
           <ZoIcon glyph={Glyph.back} size={22} color={t.p.ink} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
           {editId !== null ? 'Edit effect' : 'Make an effect'}
         </Text>

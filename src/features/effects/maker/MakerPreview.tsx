@@ -11,6 +11,7 @@ import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type Cam } from '@/core/Cam';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { fxWebOnly } from '../fx/definition';
 import { type FxClock } from '../fx/FxClock';
@@ -142,15 +143,14 @@ export function MakerPreview({ cam, runtime, clock, draft, hint }: Props) {
               </View>
             </View>
           ) : null}
-          <Pressable
+          <TooltipButton
             style={s.flip}
             onPress={() => void cam.flip()}
-            accessibilityRole="button"
-            accessibilityLabel="Flip camera"
+            tooltip="Flip camera"
             testID="effects.maker.flip"
           >
             <ZoIcon glyph={Glyph.rotate} size={22} color={fixed.white} />
-          </Pressable>
+          </TooltipButton>
         </Pressable>
       </View>
       <Text style={s.under}>

@@ -12,6 +12,7 @@ import { choose, info, showToast, toast } from '@/widgets/feedback';
 import { NameLine } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type AdUnit } from '../logic/records';
 import { adEventsProvider, adMenu, hiddenAdsProvider, openAd } from '../state/adEvents';
@@ -128,15 +129,9 @@ export function AdCard({ ad }: { ad: AdUnit }) {
             )}
             <SponsoredTag ad={ad} />
           </View>
-          <Pressable
-            style={s.options}
-            onPress={openMenu}
-            accessibilityRole="button"
-            accessibilityLabel="Ad options"
-            testID="home.ad.options"
-          >
+          <TooltipButton style={s.options} onPress={openMenu} tooltip="Ad options" testID="home.ad.options">
             <ZoIcon glyph={Glyph.more} size={22} color={theme.p.muted} />
-          </Pressable>
+          </TooltipButton>
         </View>
         {visual && (picture !== undefined || ad.isVideo) ? (
           <View style={[s.media, { aspectRatio: ratio }]} testID="home.ad.media">

@@ -10,6 +10,7 @@ import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type AdUnit } from '../logic/records';
 import { AdFace } from './AdFace';
@@ -106,15 +107,9 @@ export function HiveAdSlide({ ad, onOpen, onOptions }: Props) {
       <Gradient stops={bottomScrim} />
       <View style={[s.block, { bottom: insets.bottom + 24 }]}>
         {/* Above the block, whatever its height, so it never covers the Sponsored chip. */}
-        <Pressable
-          style={s.options}
-          onPress={onOptions}
-          accessibilityRole="button"
-          accessibilityLabel="Ad options"
-          testID="home.ad.options"
-        >
+        <TooltipButton style={s.options} onPress={onOptions} tooltip="Ad options" testID="home.ad.options">
           <ZoIcon glyph={Glyph.more} size={22} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
         <View style={s.row}>
           <AdFace ad={ad} size={34} />
           {ad.advertiser ? (

@@ -14,6 +14,7 @@ import { HexAvatar } from '@/widgets/hex';
 import { ShadowIndicator } from '@/widgets/shadowIndicator';
 import { CountBadge } from '@/widgets/topActions';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { hyperTabs } from '../state/ImmersiveFeedController';
 import { Gradient } from './Gradient';
@@ -130,34 +131,27 @@ export function HyperHeader({ index, muted, onTab, onVisit, push, onProfile }: P
             <ZoIcon glyph={Glyph.add} size={22} color={fixed.white} />
           </View>
         </Pressable>
-        <Pressable
+        <TooltipButton
           style={s.icon}
           onPress={() => void open('/notifications')}
-          accessibilityRole="button"
-          accessibilityLabel={countText(notifications, 'new', 'Notifications')}
+          tooltip={countText(notifications, 'new', 'Notifications')}
         >
           <CountBadge count={notifications}>
             <ZoIcon glyph={Glyph.notifications} size={22} color={fixed.white} />
           </CountBadge>
-        </Pressable>
-        <Pressable
+        </TooltipButton>
+        <TooltipButton
           style={s.icon}
           onPress={() => void open('/messages')}
-          accessibilityRole="button"
-          accessibilityLabel={countText(messages, 'unread', 'Messages')}
+          tooltip={countText(messages, 'unread', 'Messages')}
         >
           <CountBadge count={messages}>
             <ZoIcon glyph={Glyph.messages} size={22} color={fixed.white} />
           </CountBadge>
-        </Pressable>
-        <Pressable
-          style={s.icon}
-          onPress={() => void open('/menu')}
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-        >
+        </TooltipButton>
+        <TooltipButton style={s.icon} onPress={() => void open('/menu')} tooltip="Menu">
           <ZoIcon glyph={Glyph.menu} size={22} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <View style={s.row}>
         <ScrollView horizontal style={s.tabs} showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
@@ -180,20 +174,19 @@ export function HyperHeader({ index, muted, onTab, onVisit, push, onProfile }: P
           })}
         </ScrollView>
         {index !== 2 && (
-          <Pressable
+          <TooltipButton
             style={s.sound}
             onPress={() => {
               haptics.play('selection');
               setMuted('toggle');
             }}
-            accessibilityRole="button"
-            accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
+            tooltip={muted ? 'Turn sound on' : 'Turn sound off'}
             testID="home.header.sound"
           >
             <View style={s.soundDisc}>
               <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={19} color={fixed.white} />
             </View>
-          </Pressable>
+          </TooltipButton>
         )}
       </View>
     </View>

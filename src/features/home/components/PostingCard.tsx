@@ -11,6 +11,7 @@ import { useRouter } from '@/navigation';
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { Glyph } from '@/theme/zoIconTable';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 const useStyles = makeStyles((t) => ({
   card: {
@@ -116,24 +117,12 @@ export function PostingCardView({ job, onRetry, onDiscard, onView }: PostingCard
       ) : null}
       {failed ? (
         <>
-          <Pressable
-            style={s.button}
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            testID="home.posting.retry"
-            onPress={onRetry}
-          >
+          <TooltipButton style={s.button} tooltip="Try again" testID="home.posting.retry" onPress={onRetry}>
             <ZoIcon glyph={Glyph.retry} size={22} color={s.iconInk.color} />
-          </Pressable>
-          <Pressable
-            style={s.button}
-            accessibilityRole="button"
-            accessibilityLabel="Discard"
-            testID="home.posting.discard"
-            onPress={onDiscard}
-          >
+          </TooltipButton>
+          <TooltipButton style={s.button} tooltip="Discard" testID="home.posting.discard" onPress={onDiscard}>
             <ZoIcon glyph={Glyph.close} size={22} color={s.iconInk.color} />
-          </Pressable>
+          </TooltipButton>
         </>
       ) : null}
     </View>

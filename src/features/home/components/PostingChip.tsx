@@ -9,6 +9,7 @@ import { fixed, geist, withAlpha } from '@/theme';
 import { Glyph } from '@/theme/zoIconTable';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { timing, useAnimatedValue, useLoopValue } from '@/widgets/animation';
+import { TooltipButton } from '@/widgets/tooltip';
 
 const FADE_MS = 240;
 const CHIP_H = 50;
@@ -108,9 +109,9 @@ export function PostingChipView({ job, onRetry, onDiscard }: ChipViewProps) {
           <Pressable style={s.button} accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry}>
             <Text style={s.retry}>Retry</Text>
           </Pressable>
-          <Pressable style={s.button} accessibilityRole="button" accessibilityLabel="Discard" onPress={onDiscard}>
+          <TooltipButton style={s.button} tooltip="Discard" onPress={onDiscard}>
             <ZoIcon glyph={Glyph.close} size={20} color={fixed.white} />
-          </Pressable>
+          </TooltipButton>
         </>
       ) : null}
     </Animated.View>

@@ -41,6 +41,8 @@ const useStyles = makeStyles((t) => ({
   headButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 6 },
   headButtonText: { ...t.type.textButton, color: t.p.brandInk },
   list: { paddingHorizontal: 14, gap: 10 },
+  // 48 points to tap around the 40-point pill, reaching 4 over and under it so the row keeps its height
+  chipTarget: { minHeight: 48, marginVertical: -4, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,16 +228,18 @@ export function TrendChip({ tag, place, onOpen }: { tag: TrendTag; place: number
   const move = movementText(tag.rank);
   return (
     <Pressable
-      style={[s.chip, tag.rank.rising && s.chipRising]}
+      style={s.chipTarget}
       onPress={() => onOpen(`/tags/${encodeURIComponent(tag.tag)}`)}
       accessibilityRole="link"
       accessibilityLabel={`${tag.rank.rank ?? place}, #${tag.tag}${move ? `, ${move}` : ''}, rank ${tag.rank.rank ?? place}`}
     >
-      <HexBox width={26} color={Zo.brand}>
-        <Text style={s.rank}>{tag.rank.rank ?? place}</Text>
-      </HexBox>
-      <Text style={s.chipText}>#{tag.tag}</Text>
-      {move ? <Text style={s.move}>{move}</Text> : null}
+      <View style={[s.chip, tag.rank.rising && s.chipRising]}>
+        <HexBox width={26} color={Zo.brand}>
+          <Text style={s.rank}>{tag.rank.rank ?? place}</Text>
+        </HexBox>
+        <Text style={s.chipText}>#{tag.tag}</Text>
+        {move ? <Text style={s.move}>{move}</Text> : null}
+      </View>
     </Pressable>
   );
 }

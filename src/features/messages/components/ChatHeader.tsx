@@ -7,6 +7,7 @@ import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { PresenceDot, PresenceLine } from '@/widgets/presence';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 interface Props {
   conversation: Conversation | undefined;
@@ -64,9 +65,9 @@ export const ChatHeader = memo(function ChatHeader({
   return (
     <View style={s.bar}>
       {canGoBack ? (
-        <Pressable style={s.button} onPress={onBack} accessibilityRole="button" accessibilityLabel="Back">
+        <TooltipButton style={s.button} onPress={onBack} tooltip="Back">
           <ZoIcon glyph={Glyph.back} size={24} color={Zo.ink} />
-        </Pressable>
+        </TooltipButton>
       ) : (
         <View style={s.button} />
       )}

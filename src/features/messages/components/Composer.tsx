@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { type Conversation } from '@/core/api/models/chat';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { replySnippet } from '../logic/bubbles';
 import { PhotoTray } from './PhotoTray';
@@ -97,9 +98,9 @@ export function Composer(p: Props) {
           <Text style={s.bannerText} numberOfLines={1} ellipsizeMode="tail">
             {banner}
           </Text>
-          <Pressable style={s.cancel} onPress={onCancelBanner} accessibilityRole="button" accessibilityLabel="Cancel">
+          <TooltipButton style={s.cancel} onPress={onCancelBanner} tooltip="Cancel">
             <ZoIcon glyph={Glyph.close} size={20} color={Zo.ink2} />
-          </Pressable>
+          </TooltipButton>
         </View>
       ) : null}
       {photo ? (
@@ -118,15 +119,9 @@ export function Composer(p: Props) {
             <Text style={s.bannerTitle}>Streak clip · {Math.trunc((clip.durationMs ?? 0) / 1000)}s</Text>
             <Text style={s.bannerText}>Disappears after opening</Text>
           </View>
-          <Pressable
-            style={s.cancel}
-            onPress={p.onRemoveClip}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Remove clip"
-          >
+          <TooltipButton style={s.cancel} onPress={p.onRemoveClip} disabled={busy} tooltip="Remove clip">
             <ZoIcon glyph={Glyph.close} size={20} color={Zo.ink2} />
-          </Pressable>
+          </TooltipButton>
         </View>
       ) : null}
       {p.voiceRetry}

@@ -9,6 +9,7 @@ import { videoSoundProvider } from '@/core/sound';
 import { useController } from '@/core/useController';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type Viewer } from '../state/chatState';
 import { ViewOnceClip } from './ViewOnceClip';
@@ -178,14 +179,9 @@ function ClipPage({ bytes, mime, onClose }: { bytes: Uint8Array; mime: string; o
           />
         )}
       </View>
-      <Pressable
-        style={[s.close, { top: insets.top + 4 }]}
-        onPress={clip.close}
-        accessibilityRole="button"
-        accessibilityLabel="Close clip"
-      >
+      <TooltipButton style={[s.close, { top: insets.top + 4 }]} onPress={clip.close} tooltip="Close clip">
         <ZoIcon glyph={Glyph.close} size={26} color={fixed.white} />
-      </Pressable>
+      </TooltipButton>
       <Text style={[s.foot, { bottom: insets.bottom + 20 }]}>View once · disappears after opening</Text>
     </View>
   );

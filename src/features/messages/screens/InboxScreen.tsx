@@ -21,6 +21,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { listWindow } from '@/widgets/lists/listWindow';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { ConversationRow } from '../inbox/ConversationRow';
 import { InboxController } from '../inbox/InboxController';
@@ -265,35 +266,27 @@ export function InboxScreen() {
   return (
     <View style={[s.page, { paddingTop: insets?.top ?? 0 }]} testID="messages.inbox">
       <View style={s.bar}>
-        <Pressable
+        <TooltipButton
           style={s.action}
           onPress={() => (canPop ? router.pop() : router.go('/home'))}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          tooltip="Back"
           testID="messages.inbox.back"
         >
           <ZoIcon glyph={Glyph.back} size={24} color={Zo.ink} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
           {session?.current.handle ?? 'Messages'}
         </Text>
-        <Pressable
+        <TooltipButton
           style={s.action}
           onPress={() => void import('@/features/pin').then((m) => m.showAddByPin())}
-          accessibilityRole="button"
-          accessibilityLabel="Add by PIN"
+          tooltip="Add by PIN"
         >
           <ZoIcon glyph={Glyph.pin} size={24} color={Zo.ink} />
-        </Pressable>
-        <Pressable
-          style={s.action}
-          onPress={newChat}
-          accessibilityRole="button"
-          accessibilityLabel="New message"
-          testID="messages.inbox.new"
-        >
+        </TooltipButton>
+        <TooltipButton style={s.action} onPress={newChat} tooltip="New message" testID="messages.inbox.new">
           <ZoIcon glyph={Glyph.edit} size={24} color={Zo.ink} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <FlatList
         data={list.items}

@@ -24,6 +24,7 @@ import { Loading } from '@/widgets/loading';
 import { anchorOf } from '@/widgets/reactions';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { CommentRow, type RowActions } from './CommentRow';
 import { CommentsController } from './CommentsController';
@@ -207,14 +208,9 @@ export function CommentsSheet({ post, onClose, onOpen }: Props) {
           <Text style={s.replying} numberOfLines={1}>
             Replying to @{target.handle}
           </Text>
-          <Pressable
-            style={s.cancel}
-            onPress={sheet.cancelReply}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel reply"
-          >
+          <TooltipButton style={s.cancel} onPress={sheet.cancelReply} tooltip="Cancel reply">
             <ZoIcon glyph={Glyph.close} size={18} color={Zo.ink2} />
-          </Pressable>
+          </TooltipButton>
         </View>
       ) : null}
       <Composer

@@ -1,11 +1,12 @@
 import { type RefObject, useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { type AccountBrief } from '@/core/api';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 interface Props {
   me: AccountBrief | undefined;
@@ -72,30 +73,28 @@ export function Composer({ me, text, hint, isSending, inputRef, onText, onSend, 
         }
         testID="posts.comments.field"
       />
-      <Pressable
+      <TooltipButton
         style={[s.button, isSending && s.off]}
         onPress={onStickers}
         disabled={isSending}
-        accessibilityRole="button"
-        accessibilityLabel="Stickers"
+        tooltip="Stickers"
         {...a11yState({ disabled: isSending })}
         testID="posts.comments.stickersButton"
       >
         <ZoIcon glyph={Glyph.image} size={22} color={Zo.ink2} />
-      </Pressable>
-      <Pressable
+      </TooltipButton>
+      <TooltipButton
         style={[s.button, isSending && s.off]}
         onPress={onSend}
         disabled={isSending}
-        accessibilityRole="button"
-        accessibilityLabel="Post comment"
+        tooltip="Post comment"
         {...a11yState({ disabled: isSending })}
         testID="posts.comments.send"
       >
         <View style={[s.send, s.sendOn]}>
           <ZoIcon glyph={Glyph.send} size={20} color={fixed.white} />
         </View>
-      </Pressable>
+      </TooltipButton>
     </View>
   );
 }

@@ -37,7 +37,8 @@ const useStyles = makeStyles((t) => ({
     gap: 4,
   },
   count: { ...geist(700), fontSize: 13.5, fontVariant: ['tabular-nums'], color: t.p.ink2, paddingRight: 8 },
-  countPress: { minHeight: 48, justifyContent: 'center' },
+  // 48 wide even for one digit, the number where it stood at the start
+  countPress: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
 }));
 
 /** One entry of the action row: its icon and, from 1, its count. */

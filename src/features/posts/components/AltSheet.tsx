@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import { type Post, apiProvider } from '@/core/api';
 import { imageCacheProvider } from '@/core/capabilities';
@@ -11,6 +11,7 @@ import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
 import { errorText, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { AltSheetController, photosOf } from '../state/AltSheetController';
 
@@ -82,12 +83,11 @@ export function AltSheet({ post, onClose }: { post: Post; onClose(): void }) {
               accessibilityLabel={`Description of photo ${i + 1}`}
               testID="posts.alt.field"
             />
-            <Pressable
+            <TooltipButton
               style={s.describe}
               onPress={() => void sheet.describe(m.id)}
               disabled={isDescribing}
-              accessibilityRole="button"
-              accessibilityLabel="Describe for me"
+              tooltip="Describe for me"
               {...a11yState({ busy: isDescribing, disabled: isDescribing })}
               testID="posts.alt.describe"
             >
@@ -96,7 +96,7 @@ export function AltSheet({ post, onClose }: { post: Post; onClose(): void }) {
               ) : (
                 <ZoIcon glyph={Glyph.renew} color={Zo.brandInk} />
               )}
-            </Pressable>
+            </TooltipButton>
           </View>
         );
       })}

@@ -9,6 +9,7 @@ import { showProfileQuickView } from '@/core/profileOverlays';
 import { ProfilePeek } from '@/widgets/ProfilePeek';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type FollowControl, metaLine } from '../logic/cardRules';
 
@@ -37,6 +38,8 @@ const useStyles = makeStyles((t) => ({
   followText: { ...geist(700), fontSize: 13, color: fixed.white },
   followState: { ...geist(600), fontSize: 13, color: t.p.muted },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // 48 points to tap around the 38-point face, reaching into the row's padding
+  face: { width: 48, height: 48, margin: -5, alignItems: 'center', justifyContent: 'center' },
 }));
 
 /** " and " with each co-author's name, from the post's creation data. */
@@ -59,7 +62,7 @@ export function AuthorLine({ post, follow, onFollow, onMore }: Props) {
   const coAuthors = coAuthorsLabel(post).trim();
   return (
     <View style={s.row}>
-      <ProfilePeek account={author}>
+      <ProfilePeek account={author} style={s.face}>
         <HexAvatar account={author} size={38} />
       </ProfilePeek>
       <Pressable
@@ -100,15 +103,9 @@ export function AuthorLine({ post, follow, onFollow, onMore }: Props) {
           {follow === 'requested' ? 'Requested' : 'Following'}
         </Animated.Text>
       ) : null}
-      <Pressable
-        style={s.more}
-        onPress={onMore}
-        accessibilityRole="button"
-        accessibilityLabel="More"
-        testID="posts.card.more"
-      >
+      <TooltipButton style={s.more} onPress={onMore} tooltip="More" testID="posts.card.more">
         <ZoIcon glyph={Glyph.more} color={Zo.ink2} />
-      </Pressable>
+      </TooltipButton>
     </View>
   );
 }

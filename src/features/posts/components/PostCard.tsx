@@ -56,8 +56,10 @@ const useStyles = makeStyles((t) => ({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: 8 },
   caption: { ...geist(400), fontSize: 14.5, lineHeight: 20, color: t.p.ink, paddingHorizontal: 14 },
   handle: { ...geist(700) },
-  more: { ...geist(500), fontSize: 14, color: t.p.muted, paddingHorizontal: 14, minHeight: 32 },
-  link: { ...geist(500), fontSize: 14, color: t.p.muted, paddingHorizontal: 14, paddingVertical: 6 },
+  // the caption's tap, "more" and the comments link are each 48 points tall to tap
+  captionTap: { minHeight: 48, justifyContent: 'center' },
+  more: { ...geist(500), fontSize: 14, lineHeight: 48, color: t.p.muted, paddingHorizontal: 14 },
+  link: { ...geist(500), fontSize: 14, lineHeight: 48, color: t.p.muted, paddingHorizontal: 14 },
   gone: { margin: 14, padding: 18, borderRadius: 16, backgroundColor: t.p.sand, flexDirection: 'row', gap: 10 },
   goneText: { ...geist(500), flex: 1, fontSize: 14, color: t.p.ink2 },
   showAgain: { ...geist(700), fontSize: 12.5, color: t.p.brandInk, paddingHorizontal: 6 },
@@ -216,7 +218,12 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         }
       />
       {caption ? (
-        <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" testID="posts.card.caption">
+        <Pressable
+          style={s.captionTap}
+          onPress={() => setExpanded((e) => !e)}
+          accessibilityRole="button"
+          testID="posts.card.caption"
+        >
           <LinkedText
             text={caption}
             style={s.caption}

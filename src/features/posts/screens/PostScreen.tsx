@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/navigation';
@@ -12,6 +12,7 @@ import { ErrorView } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { PostCard } from '../components/PostCard';
 import { PostScreenController } from '../state/PostScreenController';
@@ -51,9 +52,9 @@ export function PostScreen({ postId }: { postId: string }) {
     <View style={[s.page, { paddingTop: insets.top }]} testID="posts.screen">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={s.title} accessibilityRole="header" testID="posts.screen.title">
           {title}

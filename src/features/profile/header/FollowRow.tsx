@@ -12,6 +12,7 @@ import { a11yState } from '@/widgets/a11yState';
 import { errorText, feedback, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { profileCacheProvider, useRelationship } from '../state/profileCache';
 
@@ -152,15 +153,9 @@ export function FollowRow({ account, onTip }: { account: Account; onTip?: () => 
         )}
       </Pressable>
       {account.type !== 'business' && onTip ? (
-        <Pressable
-          style={s.outlined}
-          onPress={onTip}
-          accessibilityRole="button"
-          accessibilityLabel="Send a tip"
-          testID="profile.tip"
-        >
+        <TooltipButton style={s.outlined} onPress={onTip} tooltip="Send a tip" testID="profile.tip">
           <ZoIcon glyph={Glyph.tip} size={20} color={Zo.ink} />
-        </Pressable>
+        </TooltipButton>
       ) : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { useRouter } from '@/navigation';
 import { type Account } from '@/core/api';
 import { Glyph, Zo, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { showShareProfileSheet } from '../root';
 
@@ -50,15 +51,14 @@ export function OwnActions({ account }: { account: Account }) {
         <ZoIcon glyph={Glyph.share} size={18} color={Zo.ink} />
         <Text style={s.text}>Share</Text>
       </Pressable>
-      <Pressable
+      <TooltipButton
         style={s.button}
         onPress={() => void router.push('/settings')}
-        accessibilityRole="button"
-        accessibilityLabel="Settings"
+        tooltip="Settings"
         testID="profile.settings"
       >
         <ZoIcon glyph={Glyph.settings} size={20} color={Zo.ink} />
-      </Pressable>
+      </TooltipButton>
     </View>
   );
 }

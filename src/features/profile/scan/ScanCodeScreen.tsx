@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { ScanFrame } from '@/widgets/ScanFrame';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { PasteRow } from './PasteRow';
 import { ScanController } from './ScanController';
@@ -73,22 +74,21 @@ export function ScanCodeScreen({ payOnly }: { payOnly: boolean }) {
       ) : null}
       <ScanFrame />
       <View style={[s.bar, { top: insets.top }]}>
-        <Pressable style={s.button} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+        <TooltipButton style={s.button} onPress={() => router.pop()} tooltip="Back">
           <ZoIcon glyph={BACK} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
         <Text style={s.title} accessibilityRole="header">
           {payOnly ? 'Scan to pay' : 'Scan a Kavoru code'}
         </Text>
-        <Pressable
+        <TooltipButton
           style={s.button}
           onPress={() => void scan.toggleTorch()}
-          accessibilityRole="button"
-          accessibilityLabel={state.isTorchOn ? 'Torch off' : 'Torch on'}
+          tooltip={state.isTorchOn ? 'Torch off' : 'Torch on'}
           {...a11yState({ selected: state.isTorchOn })}
           testID="scan.torch"
         >
           <ZoIcon glyph={TORCH} color={state.isTorchOn ? fixed.white : withAlpha(fixed.white, 0.55)} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <View style={[s.bottom, { bottom: insets.bottom + 32 }]}>
         <Animated.View key={hint} entering={FadeIn.duration(220)} style={s.chip} testID="scan.hint">

@@ -17,6 +17,7 @@ import { HexAvatar, NameLine } from '@/widgets/hex';
 import { SkeletonList } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { type PagerHandle } from '@/platform/pagerView';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type Connection, connectionFromJson, connectionLine } from '../connections/connection';
 import { ProfilePeek, showProfileQuickView } from '../root';
@@ -79,9 +80,9 @@ export function ConnectionsScreen({ handle, following }: { handle: string; follo
     <View style={[s.screen, { paddingTop: insets.top }]} testID="profile.connections">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={s.title} numberOfLines={1} accessibilityRole="header">
           {handle}

@@ -22,6 +22,7 @@ import { VideoViewportContext, useScreenViewport } from '@/features/video';
 import { Glyph, Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
 import { Skeleton } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { ProfileFeedModel, feedTilesOf, splitAt } from '../feed/profileFeedModel';
 
@@ -138,9 +139,9 @@ export function ProfileFeedScreen({ handle, tab, at, extra }: Props) {
     <View style={[s.screen, { paddingTop: insets.top }]} testID="profile.feed">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <View>
           <Text style={s.title} accessibilityRole="header">

@@ -14,6 +14,7 @@ import { EmptyView, ErrorView } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { AccountSwitcher } from '../components/AccountSwitcher';
 import { MoreSheet } from '../components/MoreSheet';
@@ -60,15 +61,9 @@ export function ProfileScreen({ handle, gift = false }: { handle: string | null;
     <View style={[s.screen, { paddingTop: insets.top }]} testID="profile.screen">
       <View style={s.bar}>
         {!isTab && canPop ? (
-          <Pressable
-            style={s.icon}
-            onPress={() => router.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="profile.back"
-          >
+          <TooltipButton style={s.icon} onPress={() => router.pop()} tooltip="Back" testID="profile.back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         {isTab && isMe ? (
           <Pressable
@@ -91,42 +86,34 @@ export function ProfileScreen({ handle, gift = false }: { handle: string | null;
           </View>
         )}
         {account ? (
-          <Pressable
+          <TooltipButton
             style={s.icon}
             onPress={() => void showShareProfileSheet(account)}
-            accessibilityRole="button"
-            accessibilityLabel={isMe ? 'Your QR code' : 'Share profile'}
+            tooltip={isMe ? 'Your QR code' : 'Share profile'}
             testID="profile.qr"
           >
             <ZoIcon glyph={QR_GLYPH} size={22} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         {isMe ? (
           <>
             <AppTopActions showsMenu={false} />
-            <Pressable
+            <TooltipButton
               style={s.icon}
               onPress={() => {
                 haptics.play('selection');
                 void router.push('/menu');
               }}
-              accessibilityRole="button"
-              accessibilityLabel="Menu"
+              tooltip="Menu"
               testID="profile.menu"
             >
               <ZoIcon glyph={Glyph.menu} size={24} color={Zo.ink} />
-            </Pressable>
+            </TooltipButton>
           </>
         ) : (
-          <Pressable
-            style={s.icon}
-            onPress={() => setSheet('more')}
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            testID="profile.moreButton"
-          >
+          <TooltipButton style={s.icon} onPress={() => setSheet('more')} tooltip="More" testID="profile.moreButton">
             <ZoIcon glyph={Glyph.more} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         )}
       </View>
       {loaded === undefined || loaded.kind === 'loading' ? (

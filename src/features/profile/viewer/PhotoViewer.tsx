@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { TickedLabel } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { useChangeProfilePhoto } from '../photo';
 import { PhotoPage } from './PhotoPage';
@@ -163,15 +164,9 @@ export function PhotoViewer({ account, isMe, initial, onClose }: Props) {
         </Animated.View>
       </GestureDetector>
       <Animated.View style={[s.bar, { top: 0, paddingTop: insets.top + 4, paddingBottom: 6 }, topBar]}>
-        <Pressable
-          style={s.close}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="profile.viewer.close"
-        >
+        <TooltipButton style={s.close} onPress={onClose} tooltip="Close" testID="profile.viewer.close">
           <ZoIcon glyph={CLOSE} size={24} color={fixed.white} />
-        </Pressable>
+        </TooltipButton>
         <View style={s.titles}>
           <TickedLabel account={account} text={account.displayName} style={s.name} tickSize={14} />
           <Text style={s.kind}>{kindName[photo.kind]}</Text>

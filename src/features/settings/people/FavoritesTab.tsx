@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { type AccountBrief, apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
@@ -15,6 +15,7 @@ import { SwipeToRemove } from '@/widgets/SwipeToRemove';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GroupNote, PersonRow, SettingsPage, SettingsSection, SmallButton } from '@/features/settingsKit';
+import { TooltipButton } from '@/widgets/tooltip';
 import { profilePath } from './accounts';
 import { FavoritesController } from './FavoritesController';
 
@@ -120,9 +121,9 @@ export function FavoritesTab() {
           testID="settings.favorites.search"
         />
         {query !== '' ? (
-          <Pressable style={s.clear} onPress={tab.clearSearch} accessibilityRole="button" accessibilityLabel="Clear">
+          <TooltipButton style={s.clear} onPress={tab.clearSearch} tooltip="Clear">
             <ZoIcon glyph={CLEAR} size={18} color={Zo.muted} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
       </View>
       {results.length > 0 ? (

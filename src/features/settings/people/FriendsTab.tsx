@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { messageHandle } from '@/core/messageHandle';
@@ -17,6 +17,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GroupNote, PersonRow, SettingsPage, SettingsSection, SmallButton } from '@/features/settingsKit';
+import { TooltipButton } from '@/widgets/tooltip';
 import { profilePath } from './accounts';
 import { FriendsController } from './FriendsController';
 
@@ -67,15 +68,14 @@ export function FriendsTab() {
           onPeek={(who) => void showProfileQuickView(who.handle, who)}
           trailing={
             <View style={s.trailing}>
-              <Pressable
+              <TooltipButton
                 style={s.message}
                 onPress={() => message(a.handle)}
-                accessibilityRole="button"
-                accessibilityLabel="Message"
+                tooltip="Message"
                 testID="settings.friends.message"
               >
                 <ZoIcon glyph={MESSAGE} size={20} color={Zo.ink2} />
-              </Pressable>
+              </TooltipButton>
               <SmallButton label="Remove" onPressed={() => void tab._unfriend(a)} testID="settings.friends.remove" />
             </View>
           }

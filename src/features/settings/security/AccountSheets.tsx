@@ -19,6 +19,7 @@ import { PrimaryButton } from '@/widgets/common';
 import { errorText } from '@/widgets/feedback';
 import { FadeKeyed } from '@/widgets/FadeKeyed';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { USERNAME_MAX, UsernameCheck, usernameFilter } from './UsernameCheck';
 
@@ -85,14 +86,9 @@ function PasswordSheet({ hasPassword, handle }: { hasPassword: boolean; handle: 
         onSubmitEditing={last ? () => void save() : undefined}
         testID={`settings.password.${id}`}
       />
-      <Pressable
-        style={s.eye}
-        onPress={() => setShown((v) => !v)}
-        accessibilityRole="button"
-        accessibilityLabel={isShown ? 'Hide' : 'Show'}
-      >
+      <TooltipButton style={s.eye} onPress={() => setShown((v) => !v)} tooltip={isShown ? 'Hide' : 'Show'}>
         <ZoIcon glyph={isShown ? 0xe026 : 0xe025} size={20} color={Zo.muted} />
-      </Pressable>
+      </TooltipButton>
     </View>
   );
 

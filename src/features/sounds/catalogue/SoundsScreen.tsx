@@ -1,14 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  Pressable,
-  RefreshControl,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, type NativeScrollEvent, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/navigation';
@@ -17,6 +9,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Zo, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { useSoundPreview } from '../preview/useSoundPreview';
 import { SoundRow } from '../rows/SoundRow';
@@ -77,9 +70,9 @@ export function SoundsScreen() {
     <View style={[s.page, { paddingTop: insets.top }]} testID="sounds.catalogue">
       <View style={[s.bar, canPop ? s.barWithBack : null]}>
         {canPop ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <HexMark size={26} />
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>

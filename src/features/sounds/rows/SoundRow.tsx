@@ -11,6 +11,7 @@ import { showToast } from '@/widgets/feedback';
 import { NameLine } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type Sound, soundFacts } from '../models';
 import { SoundCover } from '../preview/SoundCover';
@@ -103,10 +104,9 @@ export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
           {soundFacts(sound)}
         </Text>
       </View>
-      <Pressable
+      <TooltipButton
         testID="sounds.row.save"
-        accessibilityRole="button"
-        accessibilityLabel={sound.saved ? 'Remove from Favourites' : 'Save to Favourites'}
+        tooltip={sound.saved ? 'Remove from Favourites' : 'Save to Favourites'}
         {...a11yState({ selected: sound.saved })}
         style={s.save}
         onPress={() => void save()}
@@ -118,7 +118,7 @@ export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
             color={sound.saved ? Zo.brandInk : Zo.muted}
           />
         </Animated.View>
-      </Pressable>
+      </TooltipButton>
       {canUse ? (
         <Pressable
           testID="sounds.row.use"

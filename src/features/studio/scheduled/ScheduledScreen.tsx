@@ -12,6 +12,7 @@ import { SkeletonCards } from '@/features/business';
 import { lagosInstant } from '@/widgets/schedule/scheduleRules';
 import { lagosLabel } from '@/widgets/schedule/lagosTime';
 import { ScheduleTile } from '@/widgets/schedule/ScheduleTile';
+import { TooltipButton } from '@/widgets/tooltip';
 import { useLoadWhenShown } from '@/widgets/useLoadWhenShown';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -115,35 +116,32 @@ export function ScheduledScreen() {
           </Pressable>
         ) : (
           <View style={s.actions}>
-            <Pressable
+            <TooltipButton
               style={s.icon}
+              tooltip="Change time"
               onPress={() => setMoving(item)}
-              accessibilityRole="button"
-              accessibilityLabel="Change time"
               testID="studio.scheduled.move"
             >
               <ZoIcon glyph={Glyph.waiting} size={22} color={Zo.ink2} />
-            </Pressable>
-            <Pressable
+            </TooltipButton>
+            <TooltipButton
               style={[s.icon, processing ? { opacity: 0.4 } : null]}
+              tooltip="Post now"
               disabled={processing}
               onPress={() => void now(item)}
-              accessibilityRole="button"
-              accessibilityLabel="Post now"
               accessibilityState={{ disabled: processing }}
               testID="studio.scheduled.now"
             >
               <ZoIcon glyph={Glyph.send} size={22} color={Zo.ink2} />
-            </Pressable>
-            <Pressable
+            </TooltipButton>
+            <TooltipButton
               style={s.icon}
+              tooltip="Cancel"
               onPress={() => void cancel(item)}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
               testID="studio.scheduled.cancel"
             >
               <ZoIcon glyph={Glyph.delete} size={22} color={Zo.ink2} />
-            </Pressable>
+            </TooltipButton>
           </View>
         )}
         {/* By kind and id: another row's action reloads the list under an open sheet. */}
@@ -171,7 +169,7 @@ export function ScheduledScreen() {
         title="Nothing scheduled"
         body="When you post, choose Schedule for later to pick a day and time (Lagos time) and it goes out on its own."
         icon={Glyph.waiting}
-        action={<PrimaryButton label="Create a post" onPress={() => void router.push('/create/post')} />}
+        action={<PrimaryButton label="Create a post" onPress={() => void router.push('/create')} />}
       />
     );
   else content = items.map(row);

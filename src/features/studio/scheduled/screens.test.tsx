@@ -193,6 +193,28 @@ describe('ScheduledScreen', () => {
     await show(<ScheduledScreen />, (http) => http.on('GET', '/v1/creation/scheduled', answer));
     expect(screen.getByText(shown)).toBeTruthy();
   });
+
+  it.each([
+    ['studio.scheduled.move', 'Change time'],
+    ['studio.scheduled.now', 'Post now'],
+    ['studio.scheduled.cancel', 'Cancel'],
+  ])('names %s "%s" and shows it as its tip on a long press, without acting', async (id, words) => {
+    const http = await show(<ScheduledScreen />, (h) => h.on('GET', '/v1/creation/scheduled', { body: items }));
+    const button = row('d1').getByTestId(id);
+    expect(button.props.accessibilityLabel).toBe(words);
+    fireEvent(button, 'pressIn');
+    fireEvent(button, 'longPress');
+    expect(row('d1').getByTestId(`${id}.tooltip`, { includeHiddenElements: true })).toBeTruthy();
+    expect(askMock).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('studio.scheduled.sheet')).toBeNull();
+    expect(sent(http)).toEqual([]);
+  });
+
+  it('offers "Create a post" on an empty list, which opens the Create entry', async () => {
+    await show(<ScheduledScreen />, (http) => http.on('GET', '/v1/creation/scheduled', { body: [] }));
+    fireEvent.press(screen.getByText('Create a post'));
+    expect(mockPush).toHaveBeenCalledWith('/create');
+  });
 });
 
 describe('CollabInvitesScreen', () => {

@@ -9,6 +9,7 @@ import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { EmptyView } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { InboxRow } from '../components/InboxRow';
 import { PagedList } from '../components/PagedList';
@@ -94,15 +95,14 @@ export function SupportScreen({ tabIndex }: { tabIndex: number }) {
         home="/menu"
         title="Help & support"
         action={
-          <Pressable
+          <TooltipButton
             style={s.help}
             onPress={() => void router.push('/help')}
-            accessibilityRole="button"
-            accessibilityLabel="Help centre"
+            tooltip="Help centre"
             testID="support.help"
           >
             <ZoIcon glyph={HELP} size={22} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         }
       />
       <View style={[s.tabs, { borderBottomColor: Zo.lineSoft }]} accessibilityRole="tablist">

@@ -11,6 +11,7 @@ import { ErrorView } from '@/widgets/common';
 import { showToast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { Bubble } from '../components/Bubble';
 import { RatingCard } from '../components/RatingCard';
@@ -116,17 +117,16 @@ export function TicketScreen({ ticketId }: { ticketId: string }) {
             accessibilityLabel={c.replyHint}
             testID="support.thread.reply"
           />
-          <Pressable
+          <TooltipButton
             style={[s.send, { backgroundColor: canSend ? Zo.brand : withAlpha(Zo.brand, 0.4) }]}
             onPress={canSend ? () => void thread.sendReply() : undefined}
             disabled={!canSend}
-            accessibilityRole="button"
-            accessibilityLabel="Send"
+            tooltip="Send"
             {...a11yState({ disabled: !canSend, busy: isBusy })}
             testID="support.thread.send"
           >
             <ZoIcon glyph={SEND} size={20} color={fixed.white} />
-          </Pressable>
+          </TooltipButton>
         </>
       )}
     </View>

@@ -1,12 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, lazy, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { backStepProvider } from '@/core/capabilities';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
+import { TooltipButton, TooltipLayer } from '@/widgets/tooltip';
 
 import { usePlayerStatusOf } from '../usePlayerStatus';
 
@@ -57,20 +58,19 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
   useEffect(() => (isOpen ? backStep.hold(() => setOpenFor(undefined)) : undefined), [backStep, isOpen]);
   return (
     <>
-      <Pressable
+      <TooltipButton
         style={[s.button, { top }]}
         disabled={!isEnabled}
         onPress={() => {
           if (isEnabled && !isOpen) setOpenFor(player);
         }}
-        accessibilityRole="button"
-        accessibilityLabel="Full screen"
+        tooltip="Full screen"
         {...a11yState({ disabled: !isEnabled })}
         testID="video.controls.fullscreen"
       >
         <View style={s.disc} pointerEvents="none" />
         <ZoIcon glyph={Glyph.fullscreen} size={22} color={fixed.white} />
-      </Pressable>
+      </TooltipButton>
       {isOpen && player ? (
         <Modal
           visible
@@ -81,15 +81,17 @@ export function FullscreenVideoButton({ player, onToggleMute, onUserPause, capti
           navigationBarTranslucent
           supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
         >
-          <Suspense fallback={null}>
-            <VideoCinema
-              player={player}
-              onClose={close}
-              onToggleMute={onToggleMute}
-              onUserPause={onUserPause}
-              captions={captions}
-            />
-          </Suspense>
+          <TooltipLayer>
+            <Suspense fallback={null}>
+              <VideoCinema
+                player={player}
+                onClose={close}
+                onToggleMute={onToggleMute}
+                onUserPause={onUserPause}
+                captions={captions}
+              />
+            </Suspense>
+          </TooltipLayer>
         </Modal>
       ) : null}
     </>

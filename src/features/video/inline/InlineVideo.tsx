@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { type Media, apiProvider } from '@/core/api';
 import { hapticsProvider, lifecycleProvider, videoPlayerProvider } from '@/core/capabilities';
@@ -11,6 +11,7 @@ import { useController } from '@/core/useController';
 import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { VideoControls } from '../controls/VideoControls';
 import { hiveViewsProvider } from '../hiveViews';
@@ -161,17 +162,16 @@ export function InlineVideo({ media, postId, isHive, views, onDoubleTap, post, c
       <View style={s.pills} pointerEvents="box-none">
         {remaining !== undefined ? <Pill text={fmtTime(remaining)} /> : null}
         {views > 0 ? <Pill text={format.count(views)} glyph={Glyph.play} /> : null}
-        <Pressable
+        <TooltipButton
           style={s.soundTarget}
           onPress={controller.toggleSound}
-          accessibilityRole="button"
-          accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
+          tooltip={muted ? 'Turn sound on' : 'Turn sound off'}
           testID="video.inline.sound"
         >
           <View style={s.sound}>
             <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={17} color={fixed.white} />
           </View>
-        </Pressable>
+        </TooltipButton>
       </View>
       <View style={s.bar} pointerEvents="none">
         <View style={[s.played, { width: `${Math.min(Math.max(state.progress, 0), 1) * 100}%` }]} />

@@ -7,6 +7,7 @@ import { Glyph, fixed, geist, makeStyles, useTheme, withAlpha } from '@/theme';
 import { HexAvatar, VerifiedTick } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { timing, useAnimatedValue } from '@/widgets/animation';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { type GiftNudge } from './giftNudge';
 import { nudgeSpans } from './nudgeSpans';
@@ -155,15 +156,9 @@ export function HiveNudgeCard({ nudge, onCta, onClose, onTimeout }: Props) {
             <Text style={s.ctaText}>{nudge.cta}</Text>
           </Pressable>
         </View>
-        <Pressable
-          style={s.close}
-          onPress={press(onClose)}
-          accessibilityRole="button"
-          accessibilityLabel="Not now"
-          testID="nudge.close"
-        >
+        <TooltipButton style={s.close} onPress={press(onClose)} tooltip="Not now" testID="nudge.close">
           <ZoIcon glyph={Glyph.close} size={18} color={p.muted} />
-        </Pressable>
+        </TooltipButton>
       </View>
       <Animated.View style={[s.bar, bar]} />
     </Animated.View>

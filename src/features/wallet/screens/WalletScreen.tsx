@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
@@ -14,6 +14,7 @@ import { SkeletonList } from '@/widgets/loading';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { TooltipButton } from '@/widgets/tooltip';
 
 import { BalanceCard } from '../components/BalanceCard';
 import { CurrencyTabs } from '../components/CurrencyTabs';
@@ -129,9 +130,9 @@ export function WalletScreen() {
     <View style={[s.page, { backgroundColor: Zo.surface, paddingTop: insets.top }]} testID="wallet.home">
       <View style={s.bar}>
         {canPop ? (
-          <Pressable style={s.back} onPress={() => router.pop()} accessibilityRole="button" accessibilityLabel="Back">
+          <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <Text style={s.title} accessibilityRole="header">
           Wallet
