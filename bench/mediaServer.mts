@@ -104,7 +104,7 @@ async function sfuRun(subscribers: number, seconds: number): Promise<Side> {
   });
   await settle();
   const report = await ask<{ cpuMs: number; peakMb: number }>(proc, 'report');
-  for (const c of [publisher, ...viewers]) c.close();
+  await Promise.all([publisher, ...viewers].map((c) => c.close()));
   proc.send({ kind: 'stop' });
   return { ...report, delays, sent: sent * subscribers };
 }

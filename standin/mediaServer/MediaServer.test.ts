@@ -20,7 +20,7 @@ let served: Served;
 const clients: ProtocolClient[] = [];
 
 afterEach(async () => {
-  for (const c of clients.splice(0)) c.close();
+  await Promise.all(clients.splice(0).map((c) => c.close()));
   await served?.close();
 });
 

@@ -116,6 +116,7 @@ export class MediaServer {
       room = new Room(name, {
         timers: this.timers,
         graceMs: this.graceMs,
+        now: this.now,
         onEmpty: (r) => {
           if (this.kept.has(r.name) || this.rooms.get(r.name) !== r) return;
           r.stopTimers();
@@ -133,7 +134,7 @@ export class MediaServer {
     this.kept.delete(name);
     if (!room) return false;
     this.rooms.delete(name);
-    room.close(DisconnectReason.ROOM_DELETED);
+    void room.close(DisconnectReason.ROOM_DELETED);
     return true;
   }
 
@@ -283,11 +284,9 @@ export class MediaServer {
 
   async close() {
     this.server?.off('upgrade', this.onUpgrade);
-    for (const name of [...this.rooms.keys()]) {
-      const room = this.rooms.get(name);
-      this.rooms.delete(name);
-      room?.close(DisconnectReason.SERVER_SHUTDOWN);
-    }
+    const rooms = [...this.rooms.values()];
+    this.rooms.clear();
+    await Promise.allSettled(rooms.map((r) => r.close(DisconnectReason.SERVER_SHUTDOWN)));
     for (const ws of this.wss.clients) ws.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }

@@ -151,7 +151,9 @@ export class Participant {
   /** Requests of one participant run one after another, in the order they came. */
   serial(task: () => Promise<void>) {
     this.work = this.work.then(task).catch((e: unknown) => {
-      // A failed request is the client's problem to retry; the connection itself stays up.
+      // A failed request is the client's problem to retry; the connection itself stays up. Once the
+      // participant is gone its peers refuse everything, which needs no word.
+      if (this.state === 'gone') return;
       console.warn(`media: request of ${this.sid} failed: ${e instanceof Error ? e.message : String(e)}`);
     });
   }

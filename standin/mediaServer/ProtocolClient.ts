@@ -50,7 +50,8 @@ export class ProtocolClient {
     ws.on('message', (data: Buffer) => {
       const message = SignalResponse.fromBinary(new Uint8Array(data)).message;
       this.messages.push(message);
-      void this.handle(message);
+      // After close the peers refuse late offers and candidates; nothing is left to answer then.
+      this.handle(message).catch(() => undefined);
       this.wake();
     });
     ws.on('close', (code) => {
@@ -248,10 +249,9 @@ export class ProtocolClient {
     return published;
   }
 
-  close() {
+  async close() {
     this.ws.close();
-    void this.subscriber?.close();
-    void this.publisher?.close();
+    await Promise.allSettled([this.subscriber?.close(), this.publisher?.close()]);
   }
 
   /** Breaks the socket without a leave, as a lost network does. */

@@ -22,6 +22,7 @@ export interface RoomOptions {
   timers: Timers;
   /** How long a participant whose signalling socket broke may come back as itself. */
   graceMs: number;
+  now: () => number;
   onEmpty(room: Room): void;
 }
 
@@ -123,11 +124,11 @@ export class Room implements RoomHooks {
   }
 
   audioLevel(p: Participant, dBov: number) {
-    if (dBov <= speakingDbov) this.loudAt.set(p.sid, { at: Date.now(), dBov });
+    if (dBov <= speakingDbov) this.loudAt.set(p.sid, { at: this.options.now(), dBov });
   }
 
   private tickSpeakers() {
-    const now = Date.now();
+    const now = this.options.now();
     const active = [...this.loudAt.entries()]
       .filter(([sid, l]) => now - l.at <= speakerHoldMs && this.participants.has(sid))
       .sort((a, b) => a[1].dBov - b[1].dBov);
@@ -171,16 +172,17 @@ export class Room implements RoomHooks {
     if (this.participants.size === 0) this.options.onEmpty(this);
   }
 
-  /** Sends everyone away with the reason and forgets them. */
-  close(reason: DisconnectReason) {
-    if (this.speakerTimer !== undefined) this.options.timers.clearInterval(this.speakerTimer);
-    this.speakerTimer = undefined;
+  /** Sends everyone away with the reason and forgets them; resolves once their connections are closed. */
+  async close(reason: DisconnectReason): Promise<void> {
+    this.stopTimers();
+    const closing: Promise<void>[] = [];
     for (const p of [...this.participants.values()]) {
       p.leave(reason);
       this.participants.delete(p.sid);
       this.back(p);
-      void p.close();
+      closing.push(p.close());
     }
+    await Promise.allSettled(closing);
   }
 
   stopTimers() {

@@ -54,6 +54,7 @@ export function aToken({
 /** Timers the test fires by hand. */
 export function manualTimers() {
   const pending: { fn: () => void; live: boolean }[] = [];
+  const intervals: { fn: () => void; live: boolean }[] = [];
   const timers: Timers = {
     setTimeout: (fn) => {
       const t = { fn, live: true };
@@ -63,13 +64,23 @@ export function manualTimers() {
     clearTimeout: (t) => {
       (t as { live: boolean }).live = false;
     },
-    setInterval: () => ({}),
-    clearInterval: () => undefined,
+    setInterval: (fn) => {
+      const t = { fn, live: true };
+      intervals.push(t);
+      return t;
+    },
+    clearInterval: (t) => {
+      (t as { live: boolean }).live = false;
+    },
   };
   return {
     timers,
     fireAll: () => {
       for (const t of pending.splice(0)) if (t.live) t.fn();
+    },
+    /** Runs every live interval once. */
+    tick: () => {
+      for (const t of [...intervals]) if (t.live) t.fn();
     },
     pendingCount: () => pending.filter((t) => t.live).length,
   };
