@@ -58,7 +58,8 @@ export class MediaServer {
   readonly rooms = new Map<string, Room>();
   /** Rooms made by the room service stay until it deletes them; others go when the last one leaves. */
   private readonly kept = new Set<string>();
-  private readonly wss = new WebSocketServer({ noServer: true });
+  // Signalling messages are small (descriptions, candidates); a megabyte is far above any of them.
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   private readonly timers: Timers;
   private readonly graceMs: number;
   readonly now: () => number;

@@ -61,7 +61,12 @@ export class ProtocolClient {
   }
 
   /** Opens the signalling socket; rejects with the HTTP status and text when the upgrade is refused. */
-  static connect(url: string, token: string, params: Record<string, string> = {}): Promise<ProtocolClient> {
+  static connect(
+    url: string,
+    token: string,
+    params: Record<string, string> = {},
+    headers: Record<string, string> = {},
+  ): Promise<ProtocolClient> {
     const query = new URLSearchParams({
       access_token: token,
       auto_subscribe: '1',
@@ -70,7 +75,7 @@ export class ProtocolClient {
       ...params,
     });
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(`${url}/rtc?${query}`);
+      const ws = new WebSocket(`${url}/rtc?${query}`, { headers });
       ws.binaryType = 'nodebuffer';
       const client = new ProtocolClient(ws);
       ws.once('open', () => resolve(client));
