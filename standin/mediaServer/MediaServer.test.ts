@@ -1,5 +1,8 @@
 import {
   DataPacket,
+  DataStream_Chunk,
+  DataStream_Header,
+  RpcRequest,
   DisconnectReason,
   LeaveRequest_Action,
   RequestResponse_Reason,
@@ -155,6 +158,36 @@ describe('grants', () => {
     ]);
     expect(texts(carol)).toEqual([{ text: 'everyone', from: 'alice', user: 'alice' }]);
     expect(alice.data).toEqual([]);
+  });
+});
+
+describe('text streams and RPC', () => {
+  beforeEach(async () => {
+    served = await serveMedia();
+  });
+
+  it.each([
+    { kind: 'streamHeader', value: new DataStream_Header({ streamId: 's1', topic: 'chat', mimeType: 'text/plain' }) },
+    {
+      kind: 'streamChunk',
+      value: new DataStream_Chunk({ streamId: 's1', chunkIndex: 0n, content: Buffer.from('hi') }),
+    },
+    {
+      kind: 'rpcRequest',
+      value: new RpcRequest({ id: 'r1', method: 'greet', payload: 'x', responseTimeoutMs: 5000, version: 1 }),
+    },
+  ] as const)('forwards a $kind only to its destination, from its real sender', async ({ kind, value }) => {
+    const alice = await join('alice');
+    const bob = await join('bob');
+    const carol = await join('carol');
+    await alice.openPublisher();
+    await eventually(() => bob.subscriberState === 'connected' && carol.subscriberState === 'connected');
+    alice.sendData(new DataPacket({ destinationIdentities: ['bob'], value: { case: kind, value } as never }));
+    alice.sendData(userPacket('everyone'));
+    await bob.until(() => (bob.data.length > 1 ? true : undefined));
+    await carol.until(() => (carol.data.length > 0 ? true : undefined));
+    expect(bob.data[0].packet).toMatchObject({ participantIdentity: 'alice', value: { case: kind } });
+    expect(carol.data.map((d) => d.packet.value.case)).toEqual(['user']);
   });
 });
 

@@ -26,7 +26,7 @@ import { type RTCDataChannel, type RTCPeerConnection, type RTCRtpTransceiver, ty
 import { type WebSocket } from 'ws';
 
 import { addRemoteCandidate, mendRemoteSdp, newPeer } from './peer';
-import { PublishedTrack } from './PublishedTrack';
+import { isForwardedLayer, PublishedTrack } from './PublishedTrack';
 import { isSending, mediaSections } from './sdp';
 import { type Grants, maySource } from './tokens';
 
@@ -383,10 +383,7 @@ export class Participant {
     const cid = this.midToCid.get(mid);
     const track = cid ? this.pending.get(cid) : undefined;
     if (!track) return;
-    // Of a simulcast track the lowest layer is forwarded: every viewer can take it.
-    const rids = track.info.layers.map((l) => l.rid).filter((r) => r !== '');
-    const lowest = rids.length > 0 ? rids[0] : 'q';
-    if (media.rid && media.rid !== lowest) return;
+    if (!isForwardedLayer(track.info.layers, media.rid)) return;
     track.info.mid = mid;
     let ssrc = media.ssrc;
     const ask = () => {
