@@ -314,6 +314,26 @@ describe('resume', () => {
     expect(served.media.find('r1', 'alice')?.state).toBe('joined');
   });
 
+  it('resumes with the fresh token it was handed after the one it joined with ran out', async () => {
+    const clock = manualTimers();
+    let time = Date.now();
+    served = await serveMedia({ timers: clock.timers, now: () => time });
+    const first = await aToken({ keys: served.media.keys, ttl: 60 });
+    const alice = await ProtocolClient.connect(served.url, first);
+    clients.push(alice);
+    const sid = (await alice.next('join')).participant?.sid ?? '';
+    const fresh = await alice.next('refreshToken');
+    alice.drop();
+    await eventually(() => served.media.find('r1', 'alice')?.state === 'away');
+    time += 120_000;
+    const stale = await ProtocolClient.connect(served.url, first, { reconnect: '1', sid }).catch((e: unknown) => e);
+    expect(stale).toMatchObject({ status: 401, text: expect.stringContaining('expired') });
+    const back = await ProtocolClient.connect(served.url, fresh, { reconnect: '1', sid });
+    clients.push(back);
+    await back.next('reconnect');
+    expect(served.media.find('r1', 'alice')).toMatchObject({ sid, state: 'joined' });
+  });
+
   it('after the grace period sends the client to a full rejoin, and others see it gone', async () => {
     const clock = manualTimers();
     served = await serveMedia({ timers: clock.timers });

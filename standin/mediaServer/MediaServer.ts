@@ -21,10 +21,12 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { Participant } from './Participant';
 import { Room, type Timers } from './Room';
-import { type ApiKeys, type Grants, joinRefusal, makeKeys, verifyToken } from './tokens';
+import { type ApiKeys, type Grants, joinRefusal, makeKeys, renewedToken, verifyToken } from './tokens';
 
 export const rtcPath = '/rtc';
 const protocolVersion = 16;
+/** How often a connected client gets a fresh token; each lives twice as long. */
+const tokenRenewalSeconds = 300;
 
 export interface MediaServerOptions {
   /** Whether an upgrade request names this server's own address; others are refused before anything. */
@@ -173,11 +175,27 @@ export class MediaServer {
       }),
     });
     p.startSubscriber();
+    this.keepTokenFresh(p);
     if (autoSubscribe) room.add(p);
     else {
       room.participants.set(p.sid, p);
       room.broadcast(p);
     }
+  }
+
+  /**
+   * The token a client joined with may run out during a long call; a resume or rejoin after that would be
+   * refused. So a connected client is handed a fresh token at once and again before each one runs out.
+   */
+  private keepTokenFresh(p: Participant) {
+    const send = () => {
+      if (p.state === 'gone') return this.timers.clearInterval(timer);
+      void renewedToken(p.grants, this.keys, tokenRenewalSeconds * 2).then((token) =>
+        p.send({ case: 'refreshToken', value: token }),
+      );
+    };
+    const timer = this.timers.setInterval(send, tokenRenewalSeconds * 1000);
+    send();
   }
 
   private resume(ws: WebSocket, grants: Grants, roomName: string, sid: string) {

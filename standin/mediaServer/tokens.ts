@@ -2,6 +2,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { TrackSource } from '@livekit/protocol';
+import { AccessToken } from 'livekit-server-sdk';
 
 export interface ApiKeys {
   apiKey: string;
@@ -132,4 +133,26 @@ export function joinRefusal(grants: Grants): string | undefined {
 export function maySource(grants: Grants, source: TrackSource): boolean {
   if (!grants.canPublish) return false;
   return grants.canPublishSources.length === 0 || grants.canPublishSources.includes(source);
+}
+
+/** A fresh token with the same grants, as the server hands a connected client so it can resume later. */
+export function renewedToken(grants: Grants, keys: ApiKeys, ttlSeconds: number): Promise<string> {
+  const at = new AccessToken(keys.apiKey, keys.apiSecret, {
+    identity: grants.identity,
+    name: grants.name || undefined,
+    metadata: grants.metadata || undefined,
+    attributes: grants.attributes,
+    ttl: ttlSeconds,
+  });
+  at.addGrant({
+    room: grants.room,
+    roomJoin: grants.roomJoin,
+    canPublish: grants.canPublish,
+    canPublishSources: grants.canPublishSources,
+    canSubscribe: grants.canSubscribe,
+    canPublishData: grants.canPublishData,
+    canUpdateOwnMetadata: grants.canUpdateOwnMetadata,
+    hidden: grants.hidden,
+  });
+  return at.toJwt();
 }
