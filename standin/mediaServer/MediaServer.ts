@@ -5,6 +5,7 @@ import {
   JoinResponse,
   LeaveRequest,
   LeaveRequest_Action,
+  ParticipantUpdate,
   Pong,
   ReconnectResponse,
   RequestResponse,
@@ -151,6 +152,7 @@ export class MediaServer {
     // Looked up after the earlier one left: a room it left empty is gone, and a new one is made.
     const room = this.room(roomName);
     const p = new Participant(grants.identity, grants, room);
+    p.autoSubscribe = autoSubscribe;
     p.attach(ws, (bytes) => this.onRequest(p, room, bytes));
     const others = room.others(p).map((o) => o.info());
     p.send({
@@ -176,11 +178,7 @@ export class MediaServer {
     });
     p.startSubscriber();
     this.keepTokenFresh(p);
-    if (autoSubscribe) room.add(p);
-    else {
-      room.participants.set(p.sid, p);
-      room.broadcast(p);
-    }
+    room.add(p, autoSubscribe);
   }
 
   /**
@@ -226,6 +224,8 @@ export class MediaServer {
       case: 'reconnect',
       value: new ReconnectResponse({ iceServers: [], clientConfiguration: new ClientConfiguration({}) }),
     });
+    // Updates sent while the socket was gone were lost: the client gets everyone's current state again.
+    p.send({ case: 'update', value: new ParticipantUpdate({ participants: room.others(p).map((o) => o.info()) }) });
     p.resumed();
   }
 

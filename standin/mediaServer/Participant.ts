@@ -66,6 +66,8 @@ export class Participant {
   joinedAt = Date.now();
   dataIn = 0;
   dataOut = 0;
+  /** Whether every track published in the room is sent to it unasked (the client's own choice at join). */
+  autoSubscribe = true;
   private socket: WebSocket | undefined;
   private publisher: RTCPeerConnection | undefined;
   private subscriber: RTCPeerConnection | undefined;

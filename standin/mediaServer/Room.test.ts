@@ -116,6 +116,24 @@ describe('tracks and participants', () => {
     }
   });
 
+  it('sends a client that turned auto-subscribe off only the tracks it asks for', async () => {
+    const alice = await join('alice');
+    const { info } = await alice.addTrack('audio', TrackSource.MICROPHONE);
+    const token = await aToken({ keys: served.media.keys, identity: 'bob' });
+    const bob = await ProtocolClient.connect(served.url, token, { auto_subscribe: '0' });
+    clients.push(bob);
+    await bob.next('join');
+    await alice.addTrack('video', TrackSource.CAMERA);
+    const server = served.media.find('r1', 'bob')!;
+    expect(server.subscriptions.size).toBe(0);
+    bob.send({
+      case: 'subscription',
+      value: { trackSids: [info!.sid], subscribe: true, participantTracks: [] } as never,
+    });
+    await bob.next('offer', (o) => o.sdp.includes(`${info!.sid} ${info!.sid}`));
+    expect([...server.subscriptions.keys()]).toEqual([info!.sid]);
+  });
+
   it('refuses a client’s own metadata change without the grant', async () => {
     const alice = await join('alice');
     alice.send({

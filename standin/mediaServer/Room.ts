@@ -69,10 +69,11 @@ export class Room implements RoomHooks {
     return [...this.participants.values()].filter((o) => o !== p);
   }
 
-  add(p: Participant) {
+  /** Lets a participant in; with `subscribe` it receives every track already published. */
+  add(p: Participant, subscribe = true) {
     this.participants.set(p.sid, p);
     this.broadcast(p);
-    for (const o of this.others(p)) for (const t of o.tracks.values()) p.subscribe(t, o.sid);
+    if (subscribe) for (const o of this.others(p)) for (const t of o.tracks.values()) p.subscribe(t, o.sid);
     if (this.speakerTimer === undefined) {
       this.speakerTimer = this.options.timers.setInterval(() => this.tickSpeakers(), speakerTickMs);
     }
@@ -88,7 +89,7 @@ export class Room implements RoomHooks {
 
   published(p: Participant, track: PublishedTrack) {
     this.broadcast(p);
-    for (const o of this.others(p)) o.subscribe(track, p.sid);
+    for (const o of this.others(p)) if (o.autoSubscribe) o.subscribe(track, p.sid);
   }
 
   unpublished(p: Participant, track: PublishedTrack) {
