@@ -40,3 +40,7 @@ for (const line of await runStandinBench(seconds)) console.log(line);
 // BENCH_LIST_ROUNDS sets the runs of the wallet's history and of the notification list.
 const { runWalletListBench } = await import('./walletList.mts');
 for (const line of await runWalletListBench(Number(process.env.BENCH_LIST_ROUNDS ?? 3))) console.log(line);
+
+// BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 2 and to 8 subscribers (60 s each).
+const { runMediaServerBench } = await import('./mediaServer.mts');
+for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECONDS ?? 60))) console.log(line);

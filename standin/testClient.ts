@@ -78,3 +78,40 @@ export async function everyRoute(): Promise<{ method: string; path: string }[]> 
   await app.close();
   return routes;
 }
+
+/**
+ * A fetch over node:http, enough for LiveKit's server SDK (POST, headers, JSON or text back): the Node tests run
+ * under jest-expo, whose fetch is Expo's and cannot reach a server here.
+ */
+export function nodeFetch(
+  input: string | URL,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  return new Promise<{
+    ok: boolean;
+    status: number;
+    statusText: string;
+    headers: { get(name: string): string | null };
+    json(): Promise<unknown>;
+    text(): Promise<string>;
+  }>((resolve, reject) => {
+    const req = request(String(input), { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        resolve({
+          ok: status >= 200 && status < 300,
+          status,
+          statusText: res.statusMessage ?? '',
+          headers: { get: (name) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
+          json: async () => JSON.parse(text) as unknown,
+          text: async () => text,
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}

@@ -5,6 +5,7 @@ import {
   JoinResponse,
   LeaveRequest,
   LeaveRequest_Action,
+  ParticipantUpdate,
   Pong,
   ReconnectResponse,
   RequestResponse,
@@ -21,10 +22,12 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { Participant } from './Participant';
 import { Room, type Timers } from './Room';
-import { type ApiKeys, type Grants, joinRefusal, makeKeys, verifyToken } from './tokens';
+import { type ApiKeys, type Grants, joinRefusal, makeKeys, renewedToken, verifyToken } from './tokens';
 
 export const rtcPath = '/rtc';
 const protocolVersion = 16;
+/** How often a connected client gets a fresh token; each lives twice as long. */
+const tokenRenewalSeconds = 300;
 
 export interface MediaServerOptions {
   /** Whether an upgrade request names this server's own address; others are refused before anything. */
@@ -58,7 +61,8 @@ export class MediaServer {
   readonly rooms = new Map<string, Room>();
   /** Rooms made by the room service stay until it deletes them; others go when the last one leaves. */
   private readonly kept = new Set<string>();
-  private readonly wss = new WebSocketServer({ noServer: true });
+  // Signalling messages are small (descriptions, candidates); a megabyte is far above any of them.
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   private readonly timers: Timers;
   private readonly graceMs: number;
   readonly now: () => number;
@@ -116,6 +120,7 @@ export class MediaServer {
       room = new Room(name, {
         timers: this.timers,
         graceMs: this.graceMs,
+        now: this.now,
         onEmpty: (r) => {
           if (this.kept.has(r.name) || this.rooms.get(r.name) !== r) return;
           r.stopTimers();
@@ -133,19 +138,21 @@ export class MediaServer {
     this.kept.delete(name);
     if (!room) return false;
     this.rooms.delete(name);
-    room.close(DisconnectReason.ROOM_DELETED);
+    void room.close(DisconnectReason.ROOM_DELETED);
     return true;
   }
 
   private join(ws: WebSocket, grants: Grants, roomName: string, autoSubscribe: boolean) {
-    const room = this.room(roomName);
     // One connection per identity: the newer one wins, the older is told why it was sent away.
-    const earlier = room.byIdentity(grants.identity);
+    const earlier = this.rooms.get(roomName)?.byIdentity(grants.identity);
     if (earlier) {
       earlier.leave(DisconnectReason.DUPLICATE_IDENTITY);
-      room.gone(earlier, DisconnectReason.DUPLICATE_IDENTITY);
+      this.rooms.get(roomName)?.gone(earlier, DisconnectReason.DUPLICATE_IDENTITY);
     }
+    // Looked up after the earlier one left: a room it left empty is gone, and a new one is made.
+    const room = this.room(roomName);
     const p = new Participant(grants.identity, grants, room);
+    p.autoSubscribe = autoSubscribe;
     p.attach(ws, (bytes) => this.onRequest(p, room, bytes));
     const others = room.others(p).map((o) => o.info());
     p.send({
@@ -170,11 +177,23 @@ export class MediaServer {
       }),
     });
     p.startSubscriber();
-    if (autoSubscribe) room.add(p);
-    else {
-      room.participants.set(p.sid, p);
-      room.broadcast(p);
-    }
+    this.keepTokenFresh(p);
+    room.add(p, autoSubscribe);
+  }
+
+  /**
+   * The token a client joined with may run out during a long call; a resume or rejoin after that would be
+   * refused. So a connected client is handed a fresh token at once and again before each one runs out.
+   */
+  private keepTokenFresh(p: Participant) {
+    const send = () => {
+      if (p.state === 'gone') return this.timers.clearInterval(timer);
+      void renewedToken(p.grants, this.keys, tokenRenewalSeconds * 2).then((token) =>
+        p.send({ case: 'refreshToken', value: token }),
+      );
+    };
+    const timer = this.timers.setInterval(send, tokenRenewalSeconds * 1000);
+    send();
   }
 
   private resume(ws: WebSocket, grants: Grants, roomName: string, sid: string) {
@@ -205,6 +224,8 @@ export class MediaServer {
       case: 'reconnect',
       value: new ReconnectResponse({ iceServers: [], clientConfiguration: new ClientConfiguration({}) }),
     });
+    // Updates sent while the socket was gone were lost: the client gets everyone's current state again.
+    p.send({ case: 'update', value: new ParticipantUpdate({ participants: room.others(p).map((o) => o.info()) }) });
     p.resumed();
   }
 
@@ -282,11 +303,9 @@ export class MediaServer {
 
   async close() {
     this.server?.off('upgrade', this.onUpgrade);
-    for (const name of [...this.rooms.keys()]) {
-      const room = this.rooms.get(name);
-      this.rooms.delete(name);
-      room?.close(DisconnectReason.SERVER_SHUTDOWN);
-    }
+    const rooms = [...this.rooms.values()];
+    this.rooms.clear();
+    await Promise.allSettled(rooms.map((r) => r.close(DisconnectReason.SERVER_SHUTDOWN)));
     for (const ws of this.wss.clients) ws.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }

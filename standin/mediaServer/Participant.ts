@@ -26,7 +26,7 @@ import { type RTCDataChannel, type RTCPeerConnection, type RTCRtpTransceiver, ty
 import { type WebSocket } from 'ws';
 
 import { addRemoteCandidate, mendRemoteSdp, newPeer } from './peer';
-import { PublishedTrack } from './PublishedTrack';
+import { isForwardedLayer, PublishedTrack } from './PublishedTrack';
 import { isSending, mediaSections } from './sdp';
 import { type Grants, maySource } from './tokens';
 
@@ -66,6 +66,8 @@ export class Participant {
   joinedAt = Date.now();
   dataIn = 0;
   dataOut = 0;
+  /** Whether every track published in the room is sent to it unasked (the client's own choice at join). */
+  autoSubscribe = true;
   private socket: WebSocket | undefined;
   private publisher: RTCPeerConnection | undefined;
   private subscriber: RTCPeerConnection | undefined;
@@ -151,7 +153,9 @@ export class Participant {
   /** Requests of one participant run one after another, in the order they came. */
   serial(task: () => Promise<void>) {
     this.work = this.work.then(task).catch((e: unknown) => {
-      // A failed request is the client's problem to retry; the connection itself stays up.
+      // A failed request is the client's problem to retry; the connection itself stays up. Once the
+      // participant is gone its peers refuse everything, which needs no word.
+      if (this.state === 'gone') return;
       console.warn(`media: request of ${this.sid} failed: ${e instanceof Error ? e.message : String(e)}`);
     });
   }
@@ -381,10 +385,7 @@ export class Participant {
     const cid = this.midToCid.get(mid);
     const track = cid ? this.pending.get(cid) : undefined;
     if (!track) return;
-    // Of a simulcast track the lowest layer is forwarded: every viewer can take it.
-    const rids = track.info.layers.map((l) => l.rid).filter((r) => r !== '');
-    const lowest = rids.length > 0 ? rids[0] : 'q';
-    if (media.rid && media.rid !== lowest) return;
+    if (!isForwardedLayer(track.info.layers, media.rid)) return;
     track.info.mid = mid;
     let ssrc = media.ssrc;
     const ask = () => {

@@ -1,5 +1,5 @@
 // One track a participant publishes: its description, and the packets it fans out to subscribers.
-import { TrackInfo } from '@livekit/protocol';
+import { type TrackInfo, type VideoLayer } from '@livekit/protocol';
 
 export type PacketListener = (packet: Buffer) => void;
 
@@ -48,4 +48,16 @@ export class PublishedTrack {
     this.listeners.clear();
     this.keyFrameAsker = undefined;
   }
+}
+
+/**
+ * Whether the layer a stream carries (its RID; none without simulcast) is the one forwarded: of a simulcast
+ * track the lowest quality, which every viewer can take; the client names its layers "q", "h", "f" from low to high.
+ */
+export function isForwardedLayer(layers: VideoLayer[], rid: string | undefined): boolean {
+  if (!rid) return true;
+  const named = layers.filter((l) => l.rid !== '');
+  if (named.length === 0) return rid === 'q';
+  const lowest = named.reduce((a, b) => (b.quality < a.quality ? b : a));
+  return rid === lowest.rid;
 }

@@ -22,6 +22,7 @@ export interface RoomOptions {
   timers: Timers;
   /** How long a participant whose signalling socket broke may come back as itself. */
   graceMs: number;
+  now: () => number;
   onEmpty(room: Room): void;
 }
 
@@ -68,10 +69,11 @@ export class Room implements RoomHooks {
     return [...this.participants.values()].filter((o) => o !== p);
   }
 
-  add(p: Participant) {
+  /** Lets a participant in; with `subscribe` it receives every track already published. */
+  add(p: Participant, subscribe = true) {
     this.participants.set(p.sid, p);
     this.broadcast(p);
-    for (const o of this.others(p)) for (const t of o.tracks.values()) p.subscribe(t, o.sid);
+    if (subscribe) for (const o of this.others(p)) for (const t of o.tracks.values()) p.subscribe(t, o.sid);
     if (this.speakerTimer === undefined) {
       this.speakerTimer = this.options.timers.setInterval(() => this.tickSpeakers(), speakerTickMs);
     }
@@ -87,7 +89,7 @@ export class Room implements RoomHooks {
 
   published(p: Participant, track: PublishedTrack) {
     this.broadcast(p);
-    for (const o of this.others(p)) o.subscribe(track, p.sid);
+    for (const o of this.others(p)) if (o.autoSubscribe) o.subscribe(track, p.sid);
   }
 
   unpublished(p: Participant, track: PublishedTrack) {
@@ -123,11 +125,11 @@ export class Room implements RoomHooks {
   }
 
   audioLevel(p: Participant, dBov: number) {
-    if (dBov <= speakingDbov) this.loudAt.set(p.sid, { at: Date.now(), dBov });
+    if (dBov <= speakingDbov) this.loudAt.set(p.sid, { at: this.options.now(), dBov });
   }
 
   private tickSpeakers() {
-    const now = Date.now();
+    const now = this.options.now();
     const active = [...this.loudAt.entries()]
       .filter(([sid, l]) => now - l.at <= speakerHoldMs && this.participants.has(sid))
       .sort((a, b) => a[1].dBov - b[1].dBov);
@@ -171,16 +173,17 @@ export class Room implements RoomHooks {
     if (this.participants.size === 0) this.options.onEmpty(this);
   }
 
-  /** Sends everyone away with the reason and forgets them. */
-  close(reason: DisconnectReason) {
-    if (this.speakerTimer !== undefined) this.options.timers.clearInterval(this.speakerTimer);
-    this.speakerTimer = undefined;
+  /** Sends everyone away with the reason and forgets them; resolves once their connections are closed. */
+  async close(reason: DisconnectReason): Promise<void> {
+    this.stopTimers();
+    const closing: Promise<void>[] = [];
     for (const p of [...this.participants.values()]) {
       p.leave(reason);
       this.participants.delete(p.sid);
       this.back(p);
-      void p.close();
+      closing.push(p.close());
     }
+    await Promise.allSettled(closing);
   }
 
   stopTimers() {

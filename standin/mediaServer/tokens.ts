@@ -2,6 +2,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { TrackSource } from '@livekit/protocol';
+import { AccessToken } from 'livekit-server-sdk';
 
 export interface ApiKeys {
   apiKey: string;
@@ -67,6 +68,8 @@ function decodePart(part: string): unknown {
   }
 }
 
+const notBeforeLeewaySeconds = 5;
+
 /** Checks signature, issuer and lifetime; `now` is in milliseconds. */
 export function verifyToken(token: string, keys: ApiKeys, now: number): Verified {
   const parts = token.split('.');
@@ -85,7 +88,8 @@ export function verifyToken(token: string, keys: ApiKeys, now: number): Verified
   const seconds = now / 1000;
   if (typeof claims.exp !== 'number') return { kind: 'refused', reason: 'invalid token: no expiry' };
   if (claims.exp <= seconds) return { kind: 'refused', reason: 'invalid token: token is expired' };
-  if (typeof claims.nbf === 'number' && claims.nbf > seconds) {
+  // Tokens are minted whole seconds at a time, so one made this instant may start a second ahead of the clock.
+  if (typeof claims.nbf === 'number' && claims.nbf > seconds + notBeforeLeewaySeconds) {
     return { kind: 'refused', reason: 'invalid token: token is not valid yet' };
   }
   const video = isRecord(claims.video) ? claims.video : {};
@@ -129,4 +133,26 @@ export function joinRefusal(grants: Grants): string | undefined {
 export function maySource(grants: Grants, source: TrackSource): boolean {
   if (!grants.canPublish) return false;
   return grants.canPublishSources.length === 0 || grants.canPublishSources.includes(source);
+}
+
+/** A fresh token with the same grants, as the server hands a connected client so it can resume later. */
+export function renewedToken(grants: Grants, keys: ApiKeys, ttlSeconds: number): Promise<string> {
+  const at = new AccessToken(keys.apiKey, keys.apiSecret, {
+    identity: grants.identity,
+    name: grants.name || undefined,
+    metadata: grants.metadata || undefined,
+    attributes: grants.attributes,
+    ttl: ttlSeconds,
+  });
+  at.addGrant({
+    room: grants.room,
+    roomJoin: grants.roomJoin,
+    canPublish: grants.canPublish,
+    canPublishSources: grants.canPublishSources,
+    canSubscribe: grants.canSubscribe,
+    canPublishData: grants.canPublishData,
+    canUpdateOwnMetadata: grants.canUpdateOwnMetadata,
+    hidden: grants.hidden,
+  });
+  return at.toJwt();
 }

@@ -46,7 +46,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post(`${roomServicePrefix}:method`, async (req, reply) => {
     const { method } = req.params as { method: string };
     const answer = callRoomService(server, method, req.headers.authorization, req.body);
-    return reply.code(answer.status).send(answer.body);
+    // Twirp clients read an error as JSON only when the type is exactly this.
+    return reply.code(answer.status).header('content-type', 'application/json').send(JSON.stringify(answer.body));
   });
 
   // --- test-only ---
