@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { type Blobs, isBlobs } from './store/blobs';
+import { isKeptInTables } from './store/rowViews';
 import { openStore, type Store } from './store/store';
 
 export interface IssuedTokens {
@@ -20,12 +21,20 @@ export interface SentCode {
 /** Bags kept only while the process runs: they hold functions, live connections or test switches. */
 const memoryOnly = new Set(['realtime', 'posts.source', 'refreshOutage', 'presence', 'telemetry', 'pushOutbox']);
 
-/** A bag's field that is no data: an upload folder (kept as files), a function or a table of functions. */
+/** A bag's field that is no data here: an upload folder (kept as files), rows of a table, a function or a table
+ * of functions. */
 const isLive = (v: unknown): boolean =>
-  typeof v === 'function' || isBlobs(v) || (isPlainObject(v) && Object.values(v).some((x) => typeof x === 'function'));
+  typeof v === 'function' ||
+  isBlobs(v) ||
+  isKeptInTables(v) ||
+  (isPlainObject(v) && Object.values(v).some((x) => typeof x === 'function'));
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+/** A record of fields, whichever realm made it: a document read back is made by the deserializer's. */
+const isPlainObject = (v: unknown): v is Record<string, unknown> => {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v) as object | null;
+  return proto === null || (Object.getPrototypeOf(proto) === null && proto.constructor?.name === 'Object');
+};
 
 /**
  * The stand-in's state over its stores. Areas not yet in tables of their own keep their data in named bags,
@@ -45,7 +54,9 @@ export class StandinState {
    * for them only under `npm start`, as tests write those acts themselves. */
   testRoutes = false;
 
-  constructor(readonly store: Store = openStore()) {}
+  constructor(readonly store: Store = openStore()) {
+    store.postActivity.now = () => this.now();
+  }
 
   /**
    * An area's data: what the database kept of it, or `init()` for an area the database has not seen (the

@@ -56,11 +56,11 @@ export function register(app: FastifyInstance, state: StandinState) {
   const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
 
   const accountById = (id: string) => accounts(state).find((a) => a.id === id);
-  const followState = (from: string, to: string) => bag.follows.get(from)?.get(to);
+  const followState = (from: string, to: string) => state.store.follows.state(from, to);
 
   const postJson = (post: AnyPost, origin: string) => {
     const likes = bag.likes.get(post.id)?.size ?? 0;
-    const saves = [...favourites()].filter((k) => k.endsWith(` ${post.id}`)).length;
+    const saves = state.store.postActivity.saveCount(post.id);
     const shares = bag.shares.get(post.id)?.length ?? 0;
     const counts = { like_count: likes, save_count: saves, share_count: shares, repost_count: 0 };
     if (post.kind === 'video') {

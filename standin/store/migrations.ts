@@ -1,4 +1,4 @@
-import { deserialize } from 'node:v8';
+import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
@@ -134,6 +134,60 @@ export const migrations: Migration[] = [
         ) WITHOUT ROWID;
       `),
   },
+  {
+    id: 4,
+    name: 'follows, post likes, saves and views, and notifications in their own tables',
+    up: (db) => {
+      db.exec(`
+        -- Areas whose first rows come from the seed, once, so a restart keeps what people changed.
+        CREATE TABLE seeded (area TEXT PRIMARY KEY) WITHOUT ROWID;
+        CREATE TABLE follows (
+          follower_id TEXT NOT NULL,
+          followed_id TEXT NOT NULL,
+          state TEXT NOT NULL CHECK (state IN ('active', 'pending')),
+          UNIQUE (follower_id, followed_id)
+        );
+        -- Follower counts and lists read this.
+        CREATE INDEX follows_followed ON follows (followed_id, state);
+        CREATE TABLE post_likes (
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          at INTEGER NOT NULL,
+          UNIQUE (post_id, account_id)
+        );
+        CREATE INDEX post_likes_account ON post_likes (account_id, at);
+        CREATE TABLE post_saves (
+          account_id TEXT NOT NULL,
+          post_id TEXT NOT NULL,
+          at INTEGER NOT NULL,
+          UNIQUE (account_id, post_id)
+        );
+        CREATE INDEX post_saves_post ON post_saves (post_id);
+        CREATE TABLE post_views (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          kind TEXT NOT NULL CHECK (kind IN ('watch', 'hive')),
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          watched_ms INTEGER NOT NULL,
+          completed INTEGER,
+          loops INTEGER
+        );
+        CREATE INDEX post_views_post ON post_views (post_id, kind);
+        CREATE INDEX post_views_kind ON post_views (kind, seq);
+        CREATE TABLE notifications (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          id TEXT NOT NULL UNIQUE,
+          account_id TEXT NOT NULL,
+          read INTEGER NOT NULL,
+          -- The rest of the notification as the list answers it, as JSON.
+          data TEXT NOT NULL
+        );
+        CREATE INDEX notifications_account ON notifications (account_id, seq);
+        CREATE INDEX notifications_unread ON notifications (account_id, read);
+      `);
+      moveFeedActivity(db);
+    },
+  },
 ];
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */
@@ -176,4 +230,69 @@ function moveCommentsDocument(db: Database.Database) {
   }
   db.prepare('INSERT OR REPLACE INTO sequences VALUES (?, ?)').run('comments', (old.next ?? 1) - 1);
   db.prepare('DELETE FROM documents WHERE domain = ?').run('comments');
+}
+
+type Doc = Record<string, unknown>;
+
+/** Takes fields out of an area's document, answering them; the rest of the document is written back. */
+function takeFields(db: Database.Database, domain: string, fields: string[]): Doc | undefined {
+  const row = db.prepare('SELECT body FROM documents WHERE domain = ?').get(domain) as { body: Buffer } | undefined;
+  if (!row) return undefined;
+  const doc = deserialize(row.body) as Doc;
+  const taken: Doc = {};
+  for (const f of fields) {
+    taken[f] = doc[f];
+    delete doc[f];
+  }
+  db.prepare('UPDATE documents SET body = ? WHERE domain = ?').run(serialize(doc), domain);
+  return taken;
+}
+
+// Read by tag, not `instanceof`: a document may be read in another realm than the one that wrote the types.
+const tagOf = (v: unknown) => Object.prototype.toString.call(v);
+const mapOf = <V>(v: unknown): Map<string, V> => (tagOf(v) === '[object Map]' ? (v as Map<string, V>) : new Map());
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+/** The follows, likes, saves, views and notifications of the documents move into their tables. */
+function moveFeedActivity(db: Database.Database) {
+  const seeded = db.prepare('INSERT OR IGNORE INTO seeded VALUES (?)');
+  const feed = takeFields(db, 'feed', ['follows', 'likes']);
+  if (feed) {
+    const follow = db.prepare('INSERT OR REPLACE INTO follows (follower_id, followed_id, state) VALUES (?, ?, ?)');
+    for (const [from, to] of mapOf<unknown>(feed.follows))
+      for (const [target, st] of mapOf<string>(to)) follow.run(from, target, st === 'pending' ? 'pending' : 'active');
+    const like = db.prepare('INSERT OR REPLACE INTO post_likes (post_id, account_id, at) VALUES (?, ?, ?)');
+    for (const [post, likers] of mapOf<unknown>(feed.likes))
+      for (const [account, at] of mapOf<number>(likers)) like.run(post, account, at);
+    // What the document held was the seed and what people changed since; the seed is not written again.
+    seeded.run('follows');
+    seeded.run('post_likes');
+  }
+  const videos = takeFields(db, 'videos', ['favourites', 'views', 'hiveViews']);
+  if (videos) {
+    const save = db.prepare('INSERT OR IGNORE INTO post_saves (account_id, post_id, at) VALUES (?, ?, ?)');
+    for (const key of tagOf(videos.favourites) === '[object Set]' ? (videos.favourites as Set<string>) : []) {
+      const at = key.indexOf(' ');
+      if (at > 0) save.run(key.slice(0, at), key.slice(at + 1), 0);
+    }
+    const view = db.prepare(
+      `INSERT INTO post_views (kind, post_id, account_id, watched_ms, completed, loops)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    type View = { accountId: string; postId: string; watchedMs: number; completed?: boolean; loops?: number };
+    for (const v of listOf<View>(videos.views)) view.run('watch', v.postId, v.accountId, v.watchedMs, null, null);
+    for (const v of listOf<View>(videos.hiveViews))
+      view.run('hive', v.postId, v.accountId, v.watchedMs, Number(v.completed === true), v.loops ?? 0);
+  }
+  const notifications = takeFields(db, 'notifications', ['byAccount']);
+  if (notifications) {
+    const put = db.prepare('INSERT OR IGNORE INTO notifications (id, account_id, read, data) VALUES (?, ?, ?, ?)');
+    for (const [account, list] of mapOf<unknown>(notifications.byAccount)) {
+      // Kept newest first; the oldest goes in first, so the list reads in the same order.
+      for (const n of [...listOf<Doc>(list)].reverse()) {
+        const { read, ...rest } = n;
+        put.run(String(n.id), account, read === true ? 1 : 0, JSON.stringify(rest));
+      }
+    }
+  }
 }

@@ -6,13 +6,13 @@ import { join } from 'node:path';
 import { serialize } from 'node:v8';
 
 import { seededPhotoPosts } from '../feedSeed';
-import { seededCredentials } from '../seed';
+import { seededCredentials, seededVideoPosts } from '../seed';
 import { type Standin, startStandin } from '../server';
 import { call } from '../testClient';
 import { FileBlobs } from './blobs';
 import { migrate, openDb } from './db';
 import { migrations } from './migrations';
-import { dbFileName } from './store';
+import { dbFileName, Store } from './store';
 
 const ada = seededCredentials.ada.userId;
 const post = seededPhotoPosts.find((p) => p.authorAccountId !== 'acc_kemi')!.id;
@@ -90,6 +90,63 @@ describe('a database file', () => {
   });
 });
 
+describe('follows, likes, saves, views and notifications in their tables', () => {
+  const bayo = seededCredentials.bayo.userId;
+  const video = seededVideoPosts[0].id;
+  const viewsOf = (s: Standin, id: string) => s.state.store.postActivity.viewCount(id);
+
+  it('keep what requests wrote across a restart', async () => {
+    const first = await start();
+    expect((await call(first, 'POST', '/v1/accounts/tunde/follow', { as: bayo })).json).toEqual({ status: 'active' });
+    expect((await call(first, 'POST', `/v1/posts/${video}/like`, { as: bayo })).status).toBe(200);
+    expect((await call(first, 'POST', `/v1/posts/${video}/save`, { as: bayo })).json).toEqual({ saved: true });
+    const view = await call(first, 'POST', `/v1/videos/${video}/view`, { as: bayo, body: { watched_ms: 900 } });
+    expect(view.status).toBe(204);
+    const told = (await call(first, 'GET', '/v1/notifications', { as: ada })).json as { items: { text: string }[] };
+    expect(told.items.map((n) => n.text)).toContain('Bayo Ade liked your post');
+    const read = await call(first, 'POST', '/v1/notifications/read', { as: ada, body: {} });
+    expect(read.json).toEqual({ unread_count: 0 });
+    await stop(first);
+
+    const second = await start();
+    const { store } = second.state;
+    expect(store.follows.state('acc_bayo', 'acc_tunde')).toBe('active');
+    expect(store.postActivity.likes.get(video).has('acc_bayo')).toBe(true);
+    expect(store.postActivity.isSaved('acc_bayo', video)).toBe(true);
+    expect(viewsOf(second, video)).toBe(1);
+    const again = (await call(second, 'GET', '/v1/notifications', { as: ada })).json as { items: { read: boolean }[] };
+    expect(again.items.length).toBeGreaterThan(0);
+    expect(again.items.every((n) => n.read)).toBe(true);
+    expect((await call(second, 'GET', '/v1/notifications/unread-count', { as: ada })).json).toMatchObject({
+      unread_count: 0,
+    });
+  });
+
+  it('count every one of 50 views sent at once, before and after a restart', async () => {
+    const first = await start();
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        call(first, 'POST', `/v1/videos/${video}/view`, { as: ada, body: { watched_ms: 1200 } }),
+      ),
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(50).fill(204));
+    expect(viewsOf(first, video)).toBe(50);
+    await stop(first);
+    expect(viewsOf(await start(), video)).toBe(50);
+  });
+
+  it('write the seeded follows once: a seeded follow taken back stays taken back', async () => {
+    const first = await start();
+    expect(first.state.store.follows.state('acc_ada', 'acc_chioma')).toBe('active');
+    const followers = first.state.store.follows.followerCount('acc_chioma');
+    expect((await call(first, 'DELETE', '/v1/accounts/chioma/follow', { as: ada })).json).toEqual({ status: 'none' });
+    await stop(first);
+    const second = await start();
+    expect(second.state.store.follows.state('acc_ada', 'acc_chioma')).toBeUndefined();
+    expect(second.state.store.follows.followerCount('acc_chioma')).toBe(followers - 1);
+  });
+});
+
 describe('migrations', () => {
   it('move the first schema’s comments document into the comments tables, keeping every row', () => {
     const file = join(dir, dbFileName);
@@ -124,6 +181,57 @@ describe('migrations', () => {
     expect(db.prepare('SELECT id FROM schema_migrations ORDER BY id').all()).toEqual(
       migrations.map((m) => ({ id: m.id })),
     );
+    db.close();
+  });
+
+  it('move the follows, likes, saves, views and notifications out of their documents, keeping every row', () => {
+    const file = join(dir, dbFileName);
+    const old = openDb(file, migrations.slice(0, 3));
+    const put = old.prepare('INSERT INTO documents VALUES (?, ?, ?)');
+    const feed = {
+      follows: new Map([['acc_ada', new Map([['acc_kemi', 'pending']])]]),
+      likes: new Map([['p1', new Map([['acc_bayo', 5]])]]),
+      impressions: [{ accountId: 'acc_ada', post_id: 'p1' }],
+    };
+    put.run('feed', serialize(feed), 1);
+    const videos = {
+      favourites: new Set(['acc_ada p1', 'acc_bayo p1']),
+      views: [{ accountId: 'acc_ada', postId: 'p1', watchedMs: 10 }],
+      hiveViews: [{ accountId: 'acc_ada', postId: 'p2', watchedMs: 20, completed: true, loops: 2 }],
+      sensitive: new Set(['p9']),
+    };
+    put.run('videos', serialize(videos), 1);
+    const note = (id: string, read: boolean) => ({ id, type: 'like', text: id, actors: [], read });
+    const notifications = {
+      byAccount: new Map([['acc_ada', [note('n_new', false), note('n_old', true)]]]),
+      push: new Map([['acc_ada', { likes: false }]]),
+    };
+    put.run('notifications', serialize(notifications), 1);
+    old.close();
+
+    const db = openDb(file);
+    const store = new Store(db);
+    expect(store.follows.state('acc_ada', 'acc_kemi')).toBe('pending');
+    // The document held the seed as people changed it: it is not written again.
+    expect(store.follows.state('acc_ada', 'acc_chioma')).toBeUndefined();
+    store.follows.seedOnce(() => [['acc_ada', 'acc_chioma']]);
+    expect(store.follows.state('acc_ada', 'acc_chioma')).toBeUndefined();
+    expect([...store.postActivity.likes.get('p1')]).toEqual([['acc_bayo', 5]]);
+    expect(store.postActivity.saveCount('p1')).toBe(2);
+    expect(store.postActivity.watchViews.toArray()).toEqual([{ accountId: 'acc_ada', postId: 'p1', watchedMs: 10 }]);
+    expect(store.postActivity.hiveViews.map((v) => [v.postId, v.completed, v.loops])).toEqual([['p2', true, 2]]);
+    expect(store.notifications.list('acc_ada').map((n) => [n.id, n.read])).toEqual([
+      ['n_new', false],
+      ['n_old', true],
+    ]);
+    expect(store.notifications.unreadCount('acc_ada')).toBe(1);
+    // What has no table yet stays in the documents.
+    expect(store.documents.read('feed')).toEqual({ impressions: feed.impressions });
+    const kept = (domain: string) => store.documents.read(domain) as Record<string, Iterable<unknown>>;
+    expect(Object.keys(kept('videos'))).toEqual(['sensitive']);
+    expect([...kept('videos').sensitive]).toEqual(['p9']);
+    expect(Object.keys(kept('notifications'))).toEqual(['push']);
+    expect([...kept('notifications').push]).toEqual([['acc_ada', { likes: false }]]);
     db.close();
   });
 

@@ -1,0 +1,161 @@
+// Map-, Set- and list-shaped views over key-column tables, for areas whose routes were written against plain
+// collections: every read is a query and every write a row, so nothing of these lives in an area's document.
+import { type Db } from './db';
+
+/** Marks a value kept in tables of its own, so the area's document leaves it out. */
+export const keptInTables = Symbol('kept in tables');
+
+export const isKeptInTables = (v: unknown): boolean =>
+  typeof v === 'object' && v !== null && (v as { [keptInTables]?: true })[keptInTables] === true;
+
+/** A table of (outer, inner, value) rows, unique on (outer, inner); rows keep the order they were first written. */
+export interface PairTable {
+  table: string;
+  outer: string;
+  inner: string;
+  value: string;
+}
+
+/** The rows of one outer key, read and written like a Map of inner key to value. */
+export class InnerRows<V> {
+  readonly [keptInTables] = true;
+  constructor(
+    private readonly rows: PairRows<V>,
+    readonly key: string,
+  ) {}
+
+  get(inner: string): V | undefined {
+    return this.rows.value(this.key, inner);
+  }
+
+  has(inner: string): boolean {
+    return this.rows.value(this.key, inner) !== undefined;
+  }
+
+  set(inner: string, value: V): this {
+    this.rows.put(this.key, inner, value);
+    return this;
+  }
+
+  delete(inner: string): boolean {
+    return this.rows.remove(this.key, inner);
+  }
+
+  clear(): void {
+    this.rows.delete(this.key);
+  }
+
+  get size(): number {
+    return this.rows.count(this.key);
+  }
+
+  entries(): IterableIterator<[string, V]> {
+    return this.rows.entriesOf(this.key)[Symbol.iterator]();
+  }
+
+  keys(): IterableIterator<string> {
+    return this.rows
+      .entriesOf(this.key)
+      .map(([k]) => k)
+      [Symbol.iterator]();
+  }
+
+  values(): IterableIterator<V> {
+    return this.rows
+      .entriesOf(this.key)
+      .map(([, v]) => v)
+      [Symbol.iterator]();
+  }
+
+  [Symbol.iterator](): IterableIterator<[string, V]> {
+    return this.entries();
+  }
+}
+
+/** A two-level map (outer key to inner key to value) kept as rows of one table. */
+export class PairRows<V> {
+  readonly [keptInTables] = true;
+  private readonly q;
+
+  constructor(
+    private readonly db: Db,
+    t: PairTable,
+    private readonly encode: (v: V) => string | number,
+    private readonly decode: (raw: string | number) => V,
+  ) {
+    const { table, outer, inner, value } = t;
+    this.q = {
+      value: db.prepare(`SELECT ${value} AS v FROM ${table} WHERE ${outer} = ? AND ${inner} = ?`),
+      put: db.prepare(
+        `INSERT INTO ${table} (${outer}, ${inner}, ${value}) VALUES (?, ?, ?)
+         ON CONFLICT (${outer}, ${inner}) DO UPDATE SET ${value} = excluded.${value}`,
+      ),
+      remove: db.prepare(`DELETE FROM ${table} WHERE ${outer} = ? AND ${inner} = ?`),
+      drop: db.prepare(`DELETE FROM ${table} WHERE ${outer} = ?`),
+      count: db.prepare(`SELECT count(*) AS n FROM ${table} WHERE ${outer} = ?`),
+      entries: db.prepare(`SELECT ${inner} AS k, ${value} AS v FROM ${table} WHERE ${outer} = ? ORDER BY rowid`),
+      outers: db.prepare(`SELECT ${outer} AS k FROM ${table} GROUP BY ${outer} ORDER BY min(rowid)`),
+    };
+  }
+
+  value(outer: string, inner: string): V | undefined {
+    const row = this.q.value.get(outer, inner) as { v: string | number } | undefined;
+    return row === undefined ? undefined : this.decode(row.v);
+  }
+
+  put(outer: string, inner: string, value: V): void {
+    this.q.put.run(outer, inner, this.encode(value));
+  }
+
+  remove(outer: string, inner: string): boolean {
+    return this.q.remove.run(outer, inner).changes > 0;
+  }
+
+  count(outer: string): number {
+    return (this.q.count.get(outer) as { n: number }).n;
+  }
+
+  entriesOf(outer: string): [string, V][] {
+    return (this.q.entries.all(outer) as { k: string; v: string | number }[]).map((r) => [r.k, this.decode(r.v)]);
+  }
+
+  /** Always a view, so `get(k).set(...)` writes a row even for a key with none yet. */
+  get(outer: string): InnerRows<V> {
+    return new InnerRows(this, outer);
+  }
+
+  has(outer: string): boolean {
+    return this.count(outer) > 0;
+  }
+
+  /** Puts a whole inner map in place of the key's rows; a view of the same key is already in place. */
+  set(outer: string, inner: Iterable<[string, V]>): this {
+    if (inner instanceof InnerRows && inner.key === outer) return this;
+    const entries = [...inner];
+    this.db.transaction(() => {
+      this.q.drop.run(outer);
+      for (const [k, v] of entries) this.put(outer, k, v);
+    })();
+    return this;
+  }
+
+  delete(outer: string): boolean {
+    return this.q.drop.run(outer).changes > 0;
+  }
+
+  keys(): string[] {
+    return (this.q.outers.all() as { k: string }[]).map((r) => r.k);
+  }
+
+  values(): InnerRows<V>[] {
+    return this.keys().map((k) => this.get(k));
+  }
+
+  entries(): [string, InnerRows<V>][] {
+    return this.keys().map((k) => [k, this.get(k)]);
+  }
+
+  [Symbol.iterator](): IterableIterator<[string, InnerRows<V>]> {
+    return this.entries()[Symbol.iterator]();
+  }
+}
