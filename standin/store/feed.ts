@@ -3,7 +3,7 @@ import { type SeededPhotoPost, feedAuthors, seededFollows, seededLikers, seededP
 import { seededAccounts, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { type FollowState } from './follows';
-import { type PairRows } from './rowViews';
+import { type OrderedRows, type PairRows } from './rowViews';
 
 export const PAGE = 10;
 /** Where in each page of "/feed/for-you" the service places its ad. */
@@ -31,8 +31,8 @@ export interface FeedBag {
   adHides: { accountId: string; campaign_id: string; reason: string }[];
   /** Serve id to the account it was served to and its campaign. */
   served: Map<string, { accountId: string; campaignId: string }>;
-  /** Photo posts made while the service runs, newest first. */
-  made: MadePost[];
+  /** Photo posts made while the service runs, newest first; rows of the made posts table. */
+  made: OrderedRows<MadePost>;
   /** What the other feed routes read of this one; set when the routes are registered. */
   reader?: FeedReader;
 }
@@ -73,7 +73,7 @@ export function feedOf(state: StandinState): FeedBag {
       adEvents: [],
       adHides: [],
       served: new Map(),
-      made: [],
+      made: state.store.posts.made as unknown as OrderedRows<MadePost>,
     };
   });
 }

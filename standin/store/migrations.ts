@@ -188,6 +188,34 @@ export const migrations: Migration[] = [
       moveFeedActivity(db);
     },
   },
+  {
+    id: 5,
+    name: 'posts made at run time, their edits, deletions and reshares in their own tables',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE made_posts (
+          -- The feed's order: a new post goes before the first.
+          pos INTEGER PRIMARY KEY,
+          id TEXT NOT NULL UNIQUE,
+          author_id TEXT NOT NULL,
+          published_at INTEGER,
+          -- The rest of the post (caption, pictures, uploads) as JSON.
+          data TEXT NOT NULL
+        );
+        CREATE INDEX made_posts_author ON made_posts (author_id, pos);
+        CREATE TABLE post_edits (post_id TEXT PRIMARY KEY, data TEXT NOT NULL);
+        CREATE TABLE deleted_posts (post_id TEXT PRIMARY KEY);
+        CREATE TABLE post_reposts (
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          data TEXT NOT NULL,
+          UNIQUE (post_id, account_id)
+        );
+        CREATE INDEX post_reposts_account ON post_reposts (account_id);
+      `);
+      movePosts(db);
+    },
+  },
 ];
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */
@@ -295,4 +323,30 @@ function moveFeedActivity(db: Database.Database) {
       }
     }
   }
+}
+
+/** The posts made at run time and the posts area's edits, deletions and reshares move into their tables. */
+function movePosts(db: Database.Database) {
+  const feed = takeFields(db, 'feed', ['made']);
+  const made = db.prepare(
+    'INSERT OR IGNORE INTO made_posts (pos, id, author_id, published_at, data) VALUES (?, ?, ?, ?, ?)',
+  );
+  listOf<Doc>(feed?.made).forEach((p, i) =>
+    made.run(
+      i,
+      String(p.id),
+      String(p.authorAccountId ?? ''),
+      typeof p.publishedAt === 'number' ? p.publishedAt : null,
+      JSON.stringify(p),
+    ),
+  );
+  const posts = takeFields(db, 'posts', ['edits', 'deleted', 'reposts']);
+  if (!posts) return;
+  const edit = db.prepare('INSERT OR REPLACE INTO post_edits (post_id, data) VALUES (?, ?)');
+  for (const [id, e] of mapOf<unknown>(posts.edits)) edit.run(id, JSON.stringify(e));
+  const gone = db.prepare('INSERT OR IGNORE INTO deleted_posts (post_id) VALUES (?)');
+  for (const id of tagOf(posts.deleted) === '[object Set]' ? (posts.deleted as Set<string>) : []) gone.run(id);
+  const repost = db.prepare('INSERT OR REPLACE INTO post_reposts (post_id, account_id, data) VALUES (?, ?, ?)');
+  for (const [id, by] of mapOf<unknown>(posts.reposts))
+    for (const [account, r] of mapOf<unknown>(by)) repost.run(id, account, JSON.stringify(r));
 }

@@ -159,3 +159,177 @@ export class PairRows<V> {
     return this.entries()[Symbol.iterator]();
   }
 }
+
+/** A table of (key, value) rows read and written like a Map; rows keep the order they were first written. */
+export class KeyRows<V> {
+  readonly [keptInTables] = true;
+  private readonly q;
+
+  constructor(
+    db: Db,
+    { table, key, value }: { table: string; key: string; value: string },
+    private readonly encode: (v: V) => string | number,
+    private readonly decode: (raw: string | number) => V,
+  ) {
+    this.q = {
+      get: db.prepare(`SELECT ${value} AS v FROM ${table} WHERE ${key} = ?`),
+      put: db.prepare(
+        `INSERT INTO ${table} (${key}, ${value}) VALUES (?, ?)
+         ON CONFLICT (${key}) DO UPDATE SET ${value} = excluded.${value}`,
+      ),
+      drop: db.prepare(`DELETE FROM ${table} WHERE ${key} = ?`),
+      count: db.prepare(`SELECT count(*) AS n FROM ${table}`),
+      all: db.prepare(`SELECT ${key} AS k, ${value} AS v FROM ${table} ORDER BY rowid`),
+    };
+  }
+
+  get(key: string): V | undefined {
+    const row = this.q.get.get(key) as { v: string | number } | undefined;
+    return row === undefined ? undefined : this.decode(row.v);
+  }
+
+  has(key: string): boolean {
+    return this.q.get.get(key) !== undefined;
+  }
+
+  set(key: string, value: V): this {
+    this.q.put.run(key, this.encode(value));
+    return this;
+  }
+
+  delete(key: string): boolean {
+    return this.q.drop.run(key).changes > 0;
+  }
+
+  get size(): number {
+    return (this.q.count.get() as { n: number }).n;
+  }
+
+  entries(): [string, V][] {
+    return (this.q.all.all() as { k: string; v: string | number }[]).map((r) => [r.k, this.decode(r.v)]);
+  }
+
+  [Symbol.iterator](): IterableIterator<[string, V]> {
+    return this.entries()[Symbol.iterator]();
+  }
+}
+
+/** A table of keys read and written like a Set. */
+export class KeySetRows {
+  readonly [keptInTables] = true;
+  private readonly q;
+
+  constructor(db: Db, { table, key }: { table: string; key: string }) {
+    this.q = {
+      has: db.prepare(`SELECT 1 FROM ${table} WHERE ${key} = ?`),
+      add: db.prepare(`INSERT OR IGNORE INTO ${table} (${key}) VALUES (?)`),
+      drop: db.prepare(`DELETE FROM ${table} WHERE ${key} = ?`),
+      count: db.prepare(`SELECT count(*) AS n FROM ${table}`),
+      all: db.prepare(`SELECT ${key} AS k FROM ${table} ORDER BY rowid`),
+    };
+  }
+
+  has(key: string): boolean {
+    return this.q.has.get(key) !== undefined;
+  }
+
+  add(key: string): this {
+    this.q.add.run(key);
+    return this;
+  }
+
+  delete(key: string): boolean {
+    return this.q.drop.run(key).changes > 0;
+  }
+
+  get size(): number {
+    return (this.q.count.get() as { n: number }).n;
+  }
+
+  [Symbol.iterator](): IterableIterator<string> {
+    return (this.q.all.all() as { k: string }[]).map((r) => r.k)[Symbol.iterator]();
+  }
+}
+
+/**
+ * Records with an id, kept in order as rows of a table with columns (pos, id, data): `unshift` puts one before
+ * the first and `push` after the last, as a list would.
+ */
+export class OrderedRows<T extends { id: string }> {
+  readonly [keptInTables] = true;
+  private readonly q;
+
+  constructor(
+    private readonly db: Db,
+    table: string,
+    private readonly columns: (item: T) => Record<string, string | number | null> = () => ({}),
+  ) {
+    const extra = Object.keys(this.columns({ id: '' } as T));
+    const names = ['pos', 'id', 'data', ...extra];
+    this.q = {
+      insert: db.prepare(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => '@' + n).join(', ')})`),
+      first: db.prepare(`SELECT min(pos) AS p FROM ${table}`),
+      last: db.prepare(`SELECT max(pos) AS p FROM ${table}`),
+      count: db.prepare(`SELECT count(*) AS n FROM ${table}`),
+      all: db.prepare(`SELECT data FROM ${table} ORDER BY pos`),
+      find: db.prepare(`SELECT data FROM ${table} WHERE id = ?`),
+    };
+  }
+
+  private insert(item: T, pos: number) {
+    this.q.insert.run({ pos, id: item.id, data: JSON.stringify(item), ...this.columns(item) });
+  }
+
+  unshift(...items: T[]): number {
+    this.db.transaction(() => {
+      for (const item of [...items].reverse()) {
+        const { p } = this.q.first.get() as { p: number | null };
+        this.insert(item, (p ?? 1) - 1);
+      }
+    })();
+    return this.length;
+  }
+
+  push(...items: T[]): number {
+    this.db.transaction(() => {
+      for (const item of items) {
+        const { p } = this.q.last.get() as { p: number | null };
+        this.insert(item, (p ?? -1) + 1);
+      }
+    })();
+    return this.length;
+  }
+
+  get length(): number {
+    return (this.q.count.get() as { n: number }).n;
+  }
+
+  findById(id: string): T | undefined {
+    const row = this.q.find.get(id) as { data: string } | undefined;
+    return row && (JSON.parse(row.data) as T);
+  }
+
+  toArray(): T[] {
+    return (this.q.all.all() as { data: string }[]).map((r) => JSON.parse(r.data) as T);
+  }
+
+  map<U>(f: (item: T, i: number) => U): U[] {
+    return this.toArray().map(f);
+  }
+
+  filter(f: (item: T, i: number) => boolean): T[] {
+    return this.toArray().filter(f);
+  }
+
+  find(f: (item: T, i: number) => boolean): T | undefined {
+    return this.toArray().find(f);
+  }
+
+  some(f: (item: T, i: number) => boolean): boolean {
+    return this.toArray().some(f);
+  }
+
+  [Symbol.iterator](): IterableIterator<T> {
+    return this.toArray()[Symbol.iterator]();
+  }
+}

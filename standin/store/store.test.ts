@@ -122,6 +122,22 @@ describe('follows, likes, saves, views and notifications in their tables', () =>
     });
   });
 
+  it('keep a post’s new caption, a reshare of it and a deleted post across a restart', async () => {
+    const first = await start();
+    const [mine, gone] = seededPhotoPosts.filter((p) => p.authorAccountId === 'acc_ada').map((p) => p.id);
+    const caption = await call(first, 'PATCH', `/v1/posts/${mine}/caption`, { as: ada, body: { caption: 'Kept' } });
+    expect(caption.status).toBe(200);
+    const reshare = await call(first, 'POST', `/v1/posts/${mine}/repost`, { as: bayo, body: { quote: 'See this' } });
+    expect(reshare.json).toEqual({ reshared: true, repost_count: 1 });
+    expect((await call(first, 'DELETE', `/v1/posts/${gone}`, { as: ada })).status).toBe(204);
+    await stop(first);
+
+    const second = await start();
+    const post = (await call(second, 'GET', `/v1/posts/${mine}`, { as: bayo })).json;
+    expect(post).toMatchObject({ caption: 'Kept', edited: true, repost_count: 1 });
+    expect((await call(second, 'GET', `/v1/posts/${gone}`, { as: bayo })).status).toBe(404);
+  });
+
   it('count every one of 50 views sent at once, before and after a restart', async () => {
     const first = await start();
     const answers = await Promise.all(
@@ -233,6 +249,34 @@ describe('migrations', () => {
     expect(Object.keys(kept('notifications'))).toEqual(['push']);
     expect([...kept('notifications').push]).toEqual([['acc_ada', { likes: false }]]);
     db.close();
+  });
+
+  it('move the posts made at run time, their edits, deletions and reshares out of their documents', () => {
+    const file = join(dir, dbFileName);
+    const old = openDb(file, migrations.slice(0, 4));
+    const put = old.prepare('INSERT INTO documents VALUES (?, ?, ?)');
+    const made = (id: string) => ({ id, authorAccountId: 'acc_ada', caption: id, pictures: [[1080, 1080]] });
+    put.run('feed', serialize({ made: [made('new'), made('old')], shares: new Map() }), 1);
+    const posts = {
+      edits: new Map([['new', { caption: 'Edited', edited: true }]]),
+      deleted: new Set(['gone']),
+      reposts: new Map([['new', new Map([['acc_bayo', { quote: 'Hi', at: 3 }]])]]),
+      describeReadyAfter: 2,
+    };
+    put.run('posts', serialize(posts), 1);
+    old.close();
+
+    const store = new Store(openDb(file));
+    expect(store.posts.made.map((p) => p.id)).toEqual(['new', 'old']);
+    store.posts.made.unshift(made('newest'));
+    store.posts.made.push(made('oldest'));
+    expect(store.posts.made.map((p) => p.id)).toEqual(['newest', 'new', 'old', 'oldest']);
+    expect(store.posts.edits.get('new')).toEqual({ caption: 'Edited', edited: true });
+    expect(store.posts.deleted.has('gone')).toBe(true);
+    expect([...store.posts.reposts.get('new')]).toEqual([['acc_bayo', { quote: 'Hi', at: 3 }]]);
+    expect(Object.keys(store.documents.read('feed') as object)).toEqual(['shares']);
+    expect(Object.keys(store.documents.read('posts') as object)).toEqual(['describeReadyAfter']);
+    store.close();
   });
 
   it('refuse a file written by a newer schema instead of dropping it', () => {

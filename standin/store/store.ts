@@ -8,6 +8,7 @@ import { DocumentStore } from './documents';
 import { FollowStore } from './follows';
 import { NotificationStore } from './notifications';
 import { PostActivityStore } from './postActivity';
+import { PostStore } from './postRows';
 import { SessionStore } from './sessions';
 
 /** The database's file name inside the data folder; uploads sit beside it in "uploads/". */
@@ -21,6 +22,7 @@ export class Store {
   readonly follows: FollowStore;
   readonly postActivity: PostActivityStore;
   readonly notifications: NotificationStore;
+  readonly posts: PostStore;
   private readonly blobAreas = new Map<string, Blobs>();
 
   constructor(
@@ -33,6 +35,7 @@ export class Store {
     this.follows = new FollowStore(db);
     this.postActivity = new PostActivityStore(db);
     this.notifications = new NotificationStore(db);
+    this.posts = new PostStore(db);
   }
 
   /** The uploaded bytes of one area ("photos", "sealed", ...). */
