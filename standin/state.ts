@@ -43,6 +43,8 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> => {
  */
 export class StandinState {
   private readonly bags = new Map<string, unknown>();
+  /** The writers of areas kept as rows but changed in place, run at each commit. */
+  private readonly rowWriters = new Map<string, () => void>();
   /** Seconds an access token lives; journeys and tests may shorten it. */
   accessLifetime = 900;
   now: () => number = () => Date.now();
@@ -76,6 +78,18 @@ export class StandinState {
     return value as T;
   }
 
+  /**
+   * An area whose records the routes change in place, kept as rows of its own tables: `load` reads them once,
+   * and `write` stores what changed at each commit.
+   */
+  rows<T>(name: string, load: () => T, write: (value: T) => void): T {
+    if (this.bags.has(name)) return this.bags.get(name) as T;
+    const value = load();
+    this.bags.set(name, value);
+    this.rowWriters.set(name, () => write(value));
+    return value;
+  }
+
   /** Uploaded bytes of one area, beside the database. */
   blobs(area: string): Blobs {
     return this.store.blobs(area);
@@ -85,11 +99,14 @@ export class StandinState {
   commit(): void {
     const docs: [string, unknown][] = [];
     for (const [name, value] of this.bags) {
-      if (memoryOnly.has(name)) continue;
+      if (memoryOnly.has(name) || this.rowWriters.has(name)) continue;
       if (!isPlainObject(value) || !Object.values(value).some(isLive)) docs.push([name, value]);
       else docs.push([name, Object.fromEntries(Object.entries(value).filter(([, v]) => !isLive(v)))]);
     }
-    this.store.documents.writeChanged(docs, this.now());
+    this.store.transaction(() => {
+      for (const write of this.rowWriters.values()) write();
+      this.store.documents.writeChanged(docs, this.now());
+    });
   }
 
   close(): void {

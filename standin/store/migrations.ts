@@ -216,6 +216,49 @@ export const migrations: Migration[] = [
       movePosts(db);
     },
   },
+  {
+    id: 6,
+    name: 'users, their accounts and the profiles area in their own tables',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE users (
+          id TEXT PRIMARY KEY,
+          username TEXT NOT NULL,
+          email TEXT NOT NULL,
+          -- The rest of the user (password hash, trusted devices) as JSON.
+          data TEXT NOT NULL
+        );
+        -- Sign-in finds a user by either name, in any case.
+        CREATE INDEX users_username ON users (lower(username));
+        CREATE INDEX users_email ON users (lower(email));
+        CREATE TABLE accounts (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL,
+          -- The account's place in its user's list.
+          pos INTEGER NOT NULL,
+          handle TEXT NOT NULL,
+          data TEXT NOT NULL
+        );
+        CREATE INDEX accounts_user ON accounts (user_id, pos);
+        CREATE INDEX accounts_handle ON accounts (lower(handle));
+        -- "viewer>target" account ids.
+        CREATE TABLE profile_mutes (pair TEXT PRIMARY KEY);
+        -- "from>to" account ids of friend requests waiting for an answer.
+        CREATE TABLE friend_requests (pair TEXT PRIMARY KEY);
+        -- Two account ids in sorted order, joined by ">".
+        CREATE TABLE friendships (pair TEXT PRIMARY KEY);
+        CREATE TABLE profile_visits (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          account_id TEXT NOT NULL,
+          visitor_id TEXT NOT NULL,
+          at INTEGER NOT NULL,
+          data TEXT NOT NULL
+        );
+        CREATE INDEX profile_visits_account ON profile_visits (account_id, at);
+      `);
+      moveUsersAndProfiles(db);
+    },
+  },
 ];
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */
@@ -349,4 +392,42 @@ function movePosts(db: Database.Database) {
   const repost = db.prepare('INSERT OR REPLACE INTO post_reposts (post_id, account_id, data) VALUES (?, ?, ?)');
   for (const [id, by] of mapOf<unknown>(posts.reposts))
     for (const [account, r] of mapOf<unknown>(by)) repost.run(id, account, JSON.stringify(r));
+}
+
+const setOf = (v: unknown): Iterable<string> => (tagOf(v) === '[object Set]' ? (v as Set<string>) : []);
+
+/** The users document becomes rows of users and accounts; the profiles document's sets and visits become rows. */
+function moveUsersAndProfiles(db: Database.Database) {
+  const row = db.prepare('SELECT body FROM documents WHERE domain = ?').get('users') as { body: Buffer } | undefined;
+  if (row) {
+    const putUser = db.prepare('INSERT OR REPLACE INTO users (id, username, email, data) VALUES (?, ?, ?, ?)');
+    const putAccount = db.prepare(
+      'INSERT OR REPLACE INTO accounts (id, user_id, pos, handle, data) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const [id, raw] of mapOf<Doc>(deserialize(row.body))) {
+      const { accounts, ...user } = raw;
+      putUser.run(id, String(user.username ?? ''), String(user.email ?? ''), JSON.stringify(user));
+      listOf<Doc>(accounts).forEach((a, pos) =>
+        putAccount.run(String(a.id), id, pos, String(a.handle ?? ''), JSON.stringify(a)),
+      );
+    }
+    db.prepare("INSERT OR IGNORE INTO seeded VALUES ('users')").run();
+    db.prepare('DELETE FROM documents WHERE domain = ?').run('users');
+  }
+  const profiles = takeFields(db, 'profiles', ['mutes', 'friendRequests', 'friends', 'visits']);
+  if (!profiles) return;
+  const sets = [
+    ['profile_mutes', profiles.mutes],
+    ['friend_requests', profiles.friendRequests],
+    ['friendships', profiles.friends],
+  ] as const;
+  for (const [table, keys] of sets) {
+    const put = db.prepare(`INSERT OR IGNORE INTO ${table} (pair) VALUES (?)`);
+    for (const k of setOf(keys)) put.run(k);
+  }
+  // The friendships the document held were the seed and what people changed since.
+  db.prepare("INSERT OR IGNORE INTO seeded VALUES ('friendships')").run();
+  const visit = db.prepare('INSERT INTO profile_visits (account_id, visitor_id, at, data) VALUES (?, ?, ?, ?)');
+  for (const v of listOf<Doc>(profiles.visits))
+    visit.run(String(v.accountId), String(v.visitorAccountId), Number(v.at ?? 0), JSON.stringify(v));
 }

@@ -333,3 +333,53 @@ export class OrderedRows<T extends { id: string }> {
     return this.toArray()[Symbol.iterator]();
   }
 }
+
+/** Records kept in the order they were written, as rows of a table with columns (seq, data) and any others. */
+export class LogRows<T extends object> {
+  readonly [keptInTables] = true;
+  private readonly q;
+
+  constructor(
+    db: Db,
+    table: string,
+    private readonly columns: (item: T) => Record<string, string | number | null>,
+    probe: T,
+  ) {
+    const names = ['data', ...Object.keys(columns(probe))];
+    this.q = {
+      insert: db.prepare(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => '@' + n).join(', ')})`),
+      count: db.prepare(`SELECT count(*) AS n FROM ${table}`),
+      all: db.prepare(`SELECT data FROM ${table} ORDER BY seq`),
+    };
+  }
+
+  push(...items: T[]): number {
+    for (const item of items) this.q.insert.run({ data: JSON.stringify(item), ...this.columns(item) });
+    return this.length;
+  }
+
+  get length(): number {
+    return (this.q.count.get() as { n: number }).n;
+  }
+
+  toArray(): T[] {
+    return (this.q.all.all() as { data: string }[]).map((r) => JSON.parse(r.data) as T);
+  }
+
+  /** Answered as the list it reads as. */
+  toJSON(): T[] {
+    return this.toArray();
+  }
+
+  map<U>(f: (item: T, i: number) => U): U[] {
+    return this.toArray().map(f);
+  }
+
+  filter(f: (item: T, i: number) => boolean): T[] {
+    return this.toArray().filter(f);
+  }
+
+  [Symbol.iterator](): IterableIterator<T> {
+    return this.toArray()[Symbol.iterator]();
+  }
+}

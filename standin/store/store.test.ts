@@ -13,6 +13,7 @@ import { FileBlobs } from './blobs';
 import { migrate, openDb } from './db';
 import { migrations } from './migrations';
 import { dbFileName, Store } from './store';
+import { type UserStore } from './users';
 
 const ada = seededCredentials.ada.userId;
 const post = seededPhotoPosts.find((p) => p.authorAccountId !== 'acc_kemi')!.id;
@@ -138,6 +139,24 @@ describe('follows, likes, saves, views and notifications in their tables', () =>
     expect((await call(second, 'GET', `/v1/posts/${gone}`, { as: bayo })).status).toBe(404);
   });
 
+  it('keep a new page, a mute and a seeded friendship taken back across a restart', async () => {
+    const first = await start();
+    const page = { type: 'creator', handle: 'ada.sings', display_name: 'Ada Sings' };
+    expect((await call(first, 'POST', '/v1/accounts', { as: ada, body: page })).status).toBe(201);
+    expect((await call(first, 'POST', '/v1/accounts/tunde/mute', { as: ada })).json).toEqual({ muted: true });
+    expect((await call(first, 'DELETE', '/v1/accounts/chioma/friend', { as: ada })).status).toBe(204);
+    await stop(first);
+
+    const second = await start();
+    const mine = (await call(second, 'GET', '/v1/accounts/mine', { as: ada })).json as { handle: string }[];
+    expect(mine.map((a) => a.handle)).toEqual(['ada', 'adabakes', 'ada.sings']);
+    expect(second.state.store.profiles.mutes.has('acc_ada>acc_tunde')).toBe(true);
+    const friends = (await call(second, 'GET', '/v1/accounts/ada/friends', { as: ada })).json as {
+      items: { handle: string }[];
+    };
+    expect(friends.items.map((f) => f.handle)).toEqual(['bayo']);
+  });
+
   it('count every one of 50 views sent at once, before and after a restart', async () => {
     const first = await start();
     const answers = await Promise.all(
@@ -160,6 +179,37 @@ describe('follows, likes, saves, views and notifications in their tables', () =>
     const second = await start();
     expect(second.state.store.follows.state('acc_ada', 'acc_chioma')).toBeUndefined();
     expect(second.state.store.follows.followerCount('acc_chioma')).toBe(followers - 1);
+  });
+});
+
+describe('a request’s transaction', () => {
+  const follows = (store: Store) => store.follows.following('acc_x');
+
+  it('undoes every row of a request that throws before its first wait', () => {
+    const store = new Store(openDb());
+    expect(() =>
+      store.untilFirstWait(() => {
+        store.follows.rows.get('acc_x').set('acc_a', 'active');
+        store.postActivity.likes.get('p1').set('acc_x', 1);
+        throw new Error('mid-request');
+      }),
+    ).toThrow('mid-request');
+    expect(follows(store)).toEqual([]);
+    expect(store.postActivity.likeCount('p1')).toBe(0);
+    store.close();
+  });
+
+  it('keeps what ran before the first wait, and what a store’s own transaction wrote inside it', async () => {
+    const store = new Store(openDb());
+    const done = store.untilFirstWait(async () => {
+      store.follows.rows.set('acc_x', new Map([['acc_a', 'active' as const]]));
+      await Promise.resolve();
+      store.follows.rows.get('acc_x').set('acc_b', 'active');
+    });
+    expect(store.db.inTransaction).toBe(false);
+    await done;
+    expect(follows(store)).toEqual(['acc_a', 'acc_b']);
+    store.close();
   });
 });
 
@@ -276,6 +326,60 @@ describe('migrations', () => {
     expect([...store.posts.reposts.get('new')]).toEqual([['acc_bayo', { quote: 'Hi', at: 3 }]]);
     expect(Object.keys(store.documents.read('feed') as object)).toEqual(['shares']);
     expect(Object.keys(store.documents.read('posts') as object)).toEqual(['describeReadyAfter']);
+    store.close();
+  });
+
+  it('move the users document into rows of users and accounts, and the profiles document’s sets and visits', () => {
+    const file = join(dir, dbFileName);
+    const old = openDb(file, migrations.slice(0, 5));
+    const put = old.prepare('INSERT INTO documents VALUES (?, ?, ?)');
+    const user = {
+      id: 'u_old',
+      username: 'old',
+      email: 'old@kavoru.test',
+      password: 'hash',
+      trustedDeviceTokens: ['t1'],
+      accounts: [
+        { id: 'acc_old', handle: 'old', display_name: 'Old', type: 'personal' },
+        { id: 'acc_old_shop', handle: 'oldshop', display_name: 'Old Shop', type: 'business', is_private: true },
+      ],
+    };
+    put.run('users', serialize(new Map([[user.id, user]])), 1);
+    const visit = { visitorAccountId: 'acc_bayo', accountId: 'acc_old', tz: 'Africa/Lagos', at: 7 };
+    const profiles = { mutes: new Set(['acc_old>acc_bayo']), friends: new Set<string>(), visits: [visit] };
+    put.run('profiles', serialize({ ...profiles, friendRequests: new Set(['acc_bayo>acc_old']), other: 1 }), 1);
+    old.close();
+
+    const store = new Store(openDb(file));
+    const seed = jest.fn(() => new Map());
+    const users = store.users.load(seed);
+    expect(seed).not.toHaveBeenCalled();
+    expect([...users.values()]).toEqual([user]);
+    expect(store.profiles.mutes.has('acc_old>acc_bayo')).toBe(true);
+    expect(store.profiles.friendRequests.has('acc_bayo>acc_old')).toBe(true);
+    expect(store.profiles.visits.toArray()).toEqual([visit]);
+    // An empty friendship set the document held is what people left: the seeded ones do not come back.
+    store.profiles.seedFriendsOnce(() => ['acc_bayo>acc_old']);
+    expect([...store.profiles.friends]).toEqual([]);
+    expect(store.documents.read('users')).toBeUndefined();
+    expect(Object.keys(store.documents.read('profiles') as object)).toEqual(['other']);
+    store.close();
+  });
+
+  it('store only the users and accounts that changed, and drop the ones gone', () => {
+    const store = new Store(openDb());
+    const account = (id: string) => ({ id, handle: id, display_name: id });
+    type Row = { id: string; username: string; email: string; accounts: ReturnType<typeof account>[] };
+    const users = (store.users as UserStore<Row>).load(
+      () => new Map([['u1', { id: 'u1', username: 'one', email: 'a', accounts: [account('a1'), account('a2')] }]]),
+    );
+    const u1 = users.get('u1')!;
+    u1.accounts[1].display_name = 'Renamed';
+    u1.accounts.splice(0, 1);
+    store.users.write(users);
+    const reread = new Store(store.db).users.load(() => new Map());
+    expect(reread.get('u1')?.accounts).toEqual([{ id: 'a2', handle: 'a2', display_name: 'Renamed' }]);
+    expect(store.db.prepare('SELECT id, pos FROM accounts').all()).toEqual([{ id: 'a2', pos: 0 }]);
     store.close();
   });
 

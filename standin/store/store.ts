@@ -9,6 +9,8 @@ import { FollowStore } from './follows';
 import { NotificationStore } from './notifications';
 import { PostActivityStore } from './postActivity';
 import { PostStore } from './postRows';
+import { ProfileStore } from './profileRows';
+import { UserStore } from './users';
 import { SessionStore } from './sessions';
 
 /** The database's file name inside the data folder; uploads sit beside it in "uploads/". */
@@ -23,6 +25,8 @@ export class Store {
   readonly postActivity: PostActivityStore;
   readonly notifications: NotificationStore;
   readonly posts: PostStore;
+  readonly users: UserStore;
+  readonly profiles: ProfileStore;
   private readonly blobAreas = new Map<string, Blobs>();
 
   constructor(
@@ -36,6 +40,8 @@ export class Store {
     this.postActivity = new PostActivityStore(db);
     this.notifications = new NotificationStore(db);
     this.posts = new PostStore(db);
+    this.users = new UserStore(db);
+    this.profiles = new ProfileStore(db);
   }
 
   /** The uploaded bytes of one area ("photos", "sealed", ...). */
