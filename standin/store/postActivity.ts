@@ -1,5 +1,5 @@
 import { type Db } from './db';
-import { PairRows, keptInTables } from './rowViews';
+import { ListRows, PairRows, keptInTables } from './rowViews';
 
 export interface WatchView {
   accountId: string;
@@ -53,12 +53,13 @@ export class SaveRows {
 }
 
 /** One kind of view as a list that grows: pushed rows are written, reads come from the table in order. */
-export class ViewRows<T extends WatchView> {
-  readonly [keptInTables] = true;
+export class ViewRows<T extends WatchView> extends ListRows<T> {
   constructor(
     private readonly store: PostActivityStore,
     private readonly kind: 'watch' | 'hive',
-  ) {}
+  ) {
+    super();
+  }
 
   push(...views: T[]): number {
     for (const v of views) this.store.addView(this.kind, v);
@@ -71,18 +72,6 @@ export class ViewRows<T extends WatchView> {
 
   toArray(): T[] {
     return this.store.viewsOf(this.kind) as T[];
-  }
-
-  map<U>(f: (v: T, i: number) => U): U[] {
-    return this.toArray().map(f);
-  }
-
-  filter(f: (v: T, i: number) => boolean): T[] {
-    return this.toArray().filter(f);
-  }
-
-  [Symbol.iterator](): IterableIterator<T> {
-    return this.toArray()[Symbol.iterator]();
   }
 }
 

@@ -8,6 +8,37 @@ export const keptInTables = Symbol('kept in tables');
 export const isKeptInTables = (v: unknown): boolean =>
   typeof v === 'object' && v !== null && (v as { [keptInTables]?: true })[keptInTables] === true;
 
+/** A list read from a table: every read is a query; the reads of an array work on a copy. */
+export abstract class ListRows<T> {
+  readonly [keptInTables] = true;
+  abstract toArray(): T[];
+
+  /** Answered as the list it reads as. */
+  toJSON(): T[] {
+    return this.toArray();
+  }
+
+  map<U>(f: (item: T, i: number) => U): U[] {
+    return this.toArray().map(f);
+  }
+
+  filter(f: (item: T, i: number) => boolean): T[] {
+    return this.toArray().filter(f);
+  }
+
+  find(f: (item: T, i: number) => boolean): T | undefined {
+    return this.toArray().find(f);
+  }
+
+  some(f: (item: T, i: number) => boolean): boolean {
+    return this.toArray().some(f);
+  }
+
+  [Symbol.iterator](): IterableIterator<T> {
+    return this.toArray()[Symbol.iterator]();
+  }
+}
+
 /** A table of (outer, inner, value) rows, unique on (outer, inner); rows keep the order they were first written. */
 export interface PairTable {
   table: string;
@@ -255,8 +286,7 @@ export class KeySetRows {
  * Records with an id, kept in order as rows of a table with columns (pos, id, data): `unshift` puts one before
  * the first and `push` after the last, as a list would.
  */
-export class OrderedRows<T extends { id: string }> {
-  readonly [keptInTables] = true;
+export class OrderedRows<T extends { id: string }> extends ListRows<T> {
   private readonly q;
 
   constructor(
@@ -264,6 +294,7 @@ export class OrderedRows<T extends { id: string }> {
     table: string,
     private readonly columns: (item: T) => Record<string, string | number | null> = () => ({}),
   ) {
+    super();
     const extra = Object.keys(this.columns({ id: '' } as T));
     const names = ['pos', 'id', 'data', ...extra];
     this.q = {
@@ -312,31 +343,10 @@ export class OrderedRows<T extends { id: string }> {
   toArray(): T[] {
     return (this.q.all.all() as { data: string }[]).map((r) => JSON.parse(r.data) as T);
   }
-
-  map<U>(f: (item: T, i: number) => U): U[] {
-    return this.toArray().map(f);
-  }
-
-  filter(f: (item: T, i: number) => boolean): T[] {
-    return this.toArray().filter(f);
-  }
-
-  find(f: (item: T, i: number) => boolean): T | undefined {
-    return this.toArray().find(f);
-  }
-
-  some(f: (item: T, i: number) => boolean): boolean {
-    return this.toArray().some(f);
-  }
-
-  [Symbol.iterator](): IterableIterator<T> {
-    return this.toArray()[Symbol.iterator]();
-  }
 }
 
 /** Records kept in the order they were written, as rows of a table with columns (seq, data) and any others. */
-export class LogRows<T extends object> {
-  readonly [keptInTables] = true;
+export class LogRows<T extends object> extends ListRows<T> {
   private readonly q;
 
   constructor(
@@ -345,6 +355,7 @@ export class LogRows<T extends object> {
     private readonly columns: (item: T) => Record<string, string | number | null>,
     probe: T,
   ) {
+    super();
     const names = ['data', ...Object.keys(columns(probe))];
     this.q = {
       insert: db.prepare(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => '@' + n).join(', ')})`),
@@ -364,22 +375,5 @@ export class LogRows<T extends object> {
 
   toArray(): T[] {
     return (this.q.all.all() as { data: string }[]).map((r) => JSON.parse(r.data) as T);
-  }
-
-  /** Answered as the list it reads as. */
-  toJSON(): T[] {
-    return this.toArray();
-  }
-
-  map<U>(f: (item: T, i: number) => U): U[] {
-    return this.toArray().map(f);
-  }
-
-  filter(f: (item: T, i: number) => boolean): T[] {
-    return this.toArray().filter(f);
-  }
-
-  [Symbol.iterator](): IterableIterator<T> {
-    return this.toArray()[Symbol.iterator]();
   }
 }
