@@ -278,17 +278,17 @@ export function notify(
   if (recipient === actorId) return undefined;
   const actor = accountBrief(state, actorId);
   if (!actor || accountBrief(state, recipient) === undefined) return undefined;
-  const list = notificationStoreOf(state).list(recipient);
+  const stored = notificationStoreOf(state);
   const type = typeOf(event);
   const entity = entityOf(event);
   const now = new Date(state.now()).toISOString();
   const sameActor = (n: StoredNotification) => n.actors.some((a) => a.id === actorId);
 
   if (type === 'follow' || type === 'follow_request' || type === 'follow_accepted' || type === 'invite_joined') {
-    if (list.some((n) => n.type === type && sameActor(n))) return undefined;
+    if (stored.hasFrom(recipient, type, actorId)) return undefined;
   }
   if (type === 'like') {
-    const group = list.find((n) => n.type === 'like' && !n.read && n.entity_id === entity.entity_id);
+    const group = stored.unreadGroup(recipient, 'like', entity.entity_id);
     if (group && sameActor(group)) return undefined;
     if (group) {
       const actors = [actor, ...group.actors];

@@ -178,12 +178,16 @@ export const migrations: Migration[] = [
           seq INTEGER PRIMARY KEY AUTOINCREMENT,
           id TEXT NOT NULL UNIQUE,
           account_id TEXT NOT NULL,
+          type TEXT NOT NULL,
+          entity_id TEXT,
           read INTEGER NOT NULL,
           -- The rest of the notification as the list answers it, as JSON.
           data TEXT NOT NULL
         );
         CREATE INDEX notifications_account ON notifications (account_id, seq);
         CREATE INDEX notifications_unread ON notifications (account_id, read);
+        -- A repeat of a follow, or a like joining an unread group, is looked up by kind and what it is about.
+        CREATE INDEX notifications_kind ON notifications (account_id, type, entity_id);
       `);
       moveFeedActivity(db);
     },
@@ -357,12 +361,15 @@ function moveFeedActivity(db: Database.Database) {
   }
   const notifications = takeFields(db, 'notifications', ['byAccount']);
   if (notifications) {
-    const put = db.prepare('INSERT OR IGNORE INTO notifications (id, account_id, read, data) VALUES (?, ?, ?, ?)');
+    const put = db.prepare(
+      'INSERT OR IGNORE INTO notifications (id, account_id, type, entity_id, read, data) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     for (const [account, list] of mapOf<unknown>(notifications.byAccount)) {
       // Kept newest first; the oldest goes in first, so the list reads in the same order.
       for (const n of [...listOf<Doc>(list)].reverse()) {
         const { read, ...rest } = n;
-        put.run(String(n.id), account, read === true ? 1 : 0, JSON.stringify(rest));
+        const entity = typeof n.entity_id === 'string' ? n.entity_id : null;
+        put.run(String(n.id), account, String(n.type ?? ''), entity, read === true ? 1 : 0, JSON.stringify(rest));
       }
     }
   }

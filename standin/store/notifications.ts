@@ -3,6 +3,8 @@ import { type Db } from './db';
 /** A notification as the list answers it; the store keeps it whole, with its account and read state in columns. */
 export interface NotificationRecord {
   id: string;
+  type: string;
+  entity_id: string | null;
   read: boolean;
 }
 
@@ -13,7 +15,19 @@ export class NotificationStore<N extends NotificationRecord = NotificationRecord
   constructor(private readonly db: Db) {
     this.q = {
       drop: db.prepare('DELETE FROM notifications WHERE account_id = ? AND id = ?'),
-      insert: db.prepare('INSERT INTO notifications (id, account_id, read, data) VALUES (?, ?, ?, ?)'),
+      insert: db.prepare(
+        'INSERT INTO notifications (id, account_id, type, entity_id, read, data) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      byActor: db.prepare(
+        `SELECT 1 FROM notifications
+         WHERE account_id = ? AND type = ?
+           AND EXISTS (SELECT 1 FROM json_each(data, '$.actors') WHERE json_extract(value, '$.id') = ?)
+         LIMIT 1`,
+      ),
+      unreadGroup: db.prepare(
+        `SELECT read, data FROM notifications WHERE account_id = ? AND type = ? AND entity_id IS ? AND read = 0
+         ORDER BY seq DESC LIMIT 1`,
+      ),
       list: db.prepare('SELECT read, data FROM notifications WHERE account_id = ? ORDER BY seq DESC'),
       unread: db.prepare('SELECT read, data FROM notifications WHERE account_id = ? AND read = 0 ORDER BY seq DESC'),
       find: db.prepare('SELECT read, data FROM notifications WHERE account_id = ? AND id = ?'),
@@ -31,7 +45,7 @@ export class NotificationStore<N extends NotificationRecord = NotificationRecord
     this.db.transaction(() => {
       this.q.drop.run(accountId, n.id);
       const { read, ...rest } = n;
-      this.q.insert.run(n.id, accountId, read ? 1 : 0, JSON.stringify(rest));
+      this.q.insert.run(n.id, accountId, n.type, n.entity_id, read ? 1 : 0, JSON.stringify(rest));
     })();
   }
 
@@ -45,6 +59,17 @@ export class NotificationStore<N extends NotificationRecord = NotificationRecord
 
   find(accountId: string, id: string): N | undefined {
     const row = this.q.find.get(accountId, id) as { read: number; data: string } | undefined;
+    return row && this.fromRow(row);
+  }
+
+  /** Whether the account holds a notification of this type from this actor. */
+  hasFrom(accountId: string, type: string, actorId: string): boolean {
+    return this.q.byActor.get(accountId, type, actorId) !== undefined;
+  }
+
+  /** The newest unread notification of this type about this entity, which a new one of the kind joins. */
+  unreadGroup(accountId: string, type: string, entityId: string | null): N | undefined {
+    const row = this.q.unreadGroup.get(accountId, type, entityId) as { read: number; data: string } | undefined;
     return row && this.fromRow(row);
   }
 
