@@ -14,8 +14,10 @@ export { type FollowState } from './follows';
 export interface FeedBag {
   /** Post id to the accounts that like it, with when; rows of the likes table. */
   likes: PairRows<number>;
-  reactions: Map<string, Map<string, { emoji: string; at: number }>>;
-  shares: Map<string, { accountId: string; channel: string; at: number }[]>;
+  /** Post id to each account's reaction; rows of the reactions table. */
+  reactions: PairRows<{ emoji: string; at: number }>;
+  /** Who shared each post and how, read from the shares table. */
+  shares: { get(postId: string): { accountId: string; channel: string; at: number }[] };
   /** Follower account to followed account and state; rows of the follows table. */
   follows: PairRows<FollowState>;
   impressions: {
@@ -64,10 +66,13 @@ export function feedOf(state: StandinState): FeedBag {
     const first =
       seededVideoPosts.find((p) => p.authorAccountId === seededAccounts.bayoPersonal) ?? seededVideoPosts[0];
     postActivity.seedOnce(() => seededLikers.map((a, i) => [first.id, a, Date.UTC(2026, 11, 20, 9, i * 7)]));
+    postActivity.seedSharesOnce(() => [
+      { postId: first.id, accountId: 'acc_tunde', channel: 'copy_link', at: Date.UTC(2026, 11, 21) },
+    ]);
     return {
       likes: postActivity.likes,
-      reactions: new Map(),
-      shares: new Map([[first.id, [{ accountId: 'acc_tunde', channel: 'copy_link', at: Date.UTC(2026, 11, 21) }]]]),
+      reactions: postActivity.reactions,
+      shares: { get: (postId: string) => postActivity.sharesOf(postId) },
       follows: follows.rows,
       impressions: [],
       adEvents: [],

@@ -263,6 +263,38 @@ export const migrations: Migration[] = [
       moveUsersAndProfiles(db);
     },
   },
+  {
+    id: 7,
+    name: 'post reactions and shares in their own tables',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE post_reactions (
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          -- The emoji and when, as JSON.
+          data TEXT NOT NULL,
+          UNIQUE (post_id, account_id)
+        );
+        CREATE TABLE post_shares (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          channel TEXT NOT NULL,
+          at INTEGER NOT NULL
+        );
+        CREATE INDEX post_shares_post ON post_shares (post_id, seq);
+      `);
+      const feed = takeFields(db, 'feed', ['reactions', 'shares']);
+      if (!feed) return;
+      const react = db.prepare('INSERT OR REPLACE INTO post_reactions (post_id, account_id, data) VALUES (?, ?, ?)');
+      for (const [post, by] of mapOf<unknown>(feed.reactions))
+        for (const [account, r] of mapOf<unknown>(by)) react.run(post, account, JSON.stringify(r));
+      const share = db.prepare('INSERT INTO post_shares (post_id, account_id, channel, at) VALUES (?, ?, ?, ?)');
+      for (const [post, list] of mapOf<unknown>(feed.shares))
+        for (const s of listOf<Doc>(list)) share.run(post, String(s.accountId), String(s.channel), Number(s.at ?? 0));
+      db.prepare("INSERT OR IGNORE INTO seeded VALUES ('post_shares')").run();
+    },
+  },
 ];
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */

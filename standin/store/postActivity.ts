@@ -83,6 +83,8 @@ export class PostActivityStore {
   readonly saves: SaveRows;
   readonly watchViews: ViewRows<WatchView>;
   readonly hiveViews: ViewRows<HiveView>;
+  /** Post id to each account's reaction on it. */
+  readonly reactions: PairRows<{ emoji: string; at: number }>;
   /** The service's clock, which tests move. */
   now: () => number = () => Date.now();
 
@@ -96,8 +98,19 @@ export class PostActivityStore {
     this.saves = new SaveRows(this);
     this.watchViews = new ViewRows(this, 'watch');
     this.hiveViews = new ViewRows(this, 'hive');
+    this.reactions = new PairRows<{ emoji: string; at: number }>(
+      db,
+      { table: 'post_reactions', outer: 'post_id', inner: 'account_id', value: 'data' },
+      (v) => JSON.stringify(v),
+      (raw) => JSON.parse(String(raw)) as { emoji: string; at: number },
+    );
     this.q = {
       seeded: db.prepare("SELECT 1 FROM seeded WHERE area = 'post_likes'"),
+      sharesSeeded: db.prepare("SELECT 1 FROM seeded WHERE area = 'post_shares'"),
+      markSharesSeeded: db.prepare("INSERT OR IGNORE INTO seeded VALUES ('post_shares')"),
+      share: db.prepare('INSERT INTO post_shares (post_id, account_id, channel, at) VALUES (?, ?, ?, ?)'),
+      shareCount: db.prepare('SELECT count(*) AS n FROM post_shares WHERE post_id = ?'),
+      sharesOf: db.prepare('SELECT account_id, channel, at FROM post_shares WHERE post_id = ? ORDER BY seq'),
       markSeeded: db.prepare("INSERT OR IGNORE INTO seeded VALUES ('post_likes')"),
       like: db.prepare('INSERT OR IGNORE INTO post_likes (post_id, account_id, at) VALUES (?, ?, ?)'),
       likeCount: db.prepare('SELECT count(*) AS n FROM post_likes WHERE post_id = ?'),
@@ -127,6 +140,34 @@ export class PostActivityStore {
       for (const [post, account, at] of seed()) this.q.like.run(post, account, at);
       this.q.markSeeded.run();
     })();
+  }
+
+  /** Writes the seeded shares into an empty database, once. */
+  seedSharesOnce(seed: () => { postId: string; accountId: string; channel: string; at: number }[]): void {
+    if (this.q.sharesSeeded.get() !== undefined) return;
+    this.db.transaction(() => {
+      for (const s of seed()) this.q.share.run(s.postId, s.accountId, s.channel, s.at);
+      this.q.markSharesSeeded.run();
+    })();
+  }
+
+  /** Records a share; answers the post's share count. */
+  share(postId: string, accountId: string, channel: string): number {
+    this.q.share.run(postId, accountId, channel, this.now());
+    return this.shareCount(postId);
+  }
+
+  shareCount(postId: string): number {
+    return (this.q.shareCount.get(postId) as { n: number }).n;
+  }
+
+  /** Who shared a post and how, in the order they did. */
+  sharesOf(postId: string): { accountId: string; channel: string; at: number }[] {
+    return (this.q.sharesOf.all(postId) as { account_id: string; channel: string; at: number }[]).map((r) => ({
+      accountId: r.account_id,
+      channel: r.channel,
+      at: r.at,
+    }));
   }
 
   likeCount(postId: string): number {

@@ -306,7 +306,7 @@ describe('migrations', () => {
     const old = openDb(file, migrations.slice(0, 4));
     const put = old.prepare('INSERT INTO documents VALUES (?, ?, ?)');
     const made = (id: string) => ({ id, authorAccountId: 'acc_ada', caption: id, pictures: [[1080, 1080]] });
-    put.run('feed', serialize({ made: [made('new'), made('old')], shares: new Map() }), 1);
+    put.run('feed', serialize({ made: [made('new'), made('old')], served: new Map() }), 1);
     const posts = {
       edits: new Map([['new', { caption: 'Edited', edited: true }]]),
       deleted: new Set(['gone']),
@@ -324,7 +324,7 @@ describe('migrations', () => {
     expect(store.posts.edits.get('new')).toEqual({ caption: 'Edited', edited: true });
     expect(store.posts.deleted.has('gone')).toBe(true);
     expect([...store.posts.reposts.get('new')]).toEqual([['acc_bayo', { quote: 'Hi', at: 3 }]]);
-    expect(Object.keys(store.documents.read('feed') as object)).toEqual(['shares']);
+    expect(Object.keys(store.documents.read('feed') as object)).toEqual(['served']);
     expect(Object.keys(store.documents.read('posts') as object)).toEqual(['describeReadyAfter']);
     store.close();
   });
@@ -380,6 +380,26 @@ describe('migrations', () => {
     const reread = new Store(store.db).users.load(() => new Map());
     expect(reread.get('u1')?.accounts).toEqual([{ id: 'a2', handle: 'a2', display_name: 'Renamed' }]);
     expect(store.db.prepare('SELECT id, pos FROM accounts').all()).toEqual([{ id: 'a2', pos: 0 }]);
+    store.close();
+  });
+
+  it('move the reactions and shares of posts out of the feed document, and write no seeded share again', () => {
+    const file = join(dir, dbFileName);
+    const old = openDb(file, migrations.slice(0, 6));
+    const feed = {
+      reactions: new Map([['p1', new Map([['acc_bayo', { emoji: '🔥', at: 4 }]])]]),
+      shares: new Map([['p1', [{ accountId: 'acc_ada', channel: 'dm', at: 5 }]]]),
+      adHides: [],
+    };
+    old.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('feed', serialize(feed), 1);
+    old.close();
+
+    const store = new Store(openDb(file));
+    expect([...store.postActivity.reactions.get('p1')]).toEqual([['acc_bayo', { emoji: '🔥', at: 4 }]]);
+    store.postActivity.seedSharesOnce(() => [{ postId: 'p2', accountId: 'acc_tunde', channel: 'copy_link', at: 1 }]);
+    expect(store.postActivity.sharesOf('p1')).toEqual([{ accountId: 'acc_ada', channel: 'dm', at: 5 }]);
+    expect(store.postActivity.shareCount('p2')).toBe(0);
+    expect(Object.keys(store.documents.read('feed') as object)).toEqual(['adHides']);
     store.close();
   });
 
