@@ -1,14 +1,11 @@
 // The full-screen feed in headless Chromium with the CPU slowed 4×: the time from signing in to the first slide
 // playing, and the share of frames over 16.7 ms while paging through 50 slides, beside a plain page of <video>
 // elements in a scroll-snap column playing the same clips.
-import { join, resolve } from 'node:path';
+import { type Browser, type Page } from 'playwright-core';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
-
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
-import { slowPhone } from './slowPhone';
+import { alternateRuns, framesWhile, median, playingVideo, slowPage, waitFor } from './frames.mts';
 
 const SWIPES = 50;
 const clipNames = ['bars', 'rings', 'sunrise'];
@@ -20,59 +17,19 @@ interface Run {
   longestTaskMs: number;
 }
 
-// Counts every frame's length, and every long task's, from the moment it is asked to.
-const frameProbe = `(() => {
-  const w = window;
-  w.__frames = [];
-  w.__long = [];
-  let last = performance.now();
-  const tick = (t) => { if (w.__recording) w.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-  new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__recording && w.__long.push(e.duration)))
-    .observe({ type: 'longtask' });
-})()`;
-
-export const playingVideo = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0));
-
-export async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (!(await probe())) {
-    if (Date.now() > end) throw new Error('bench: timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 async function swipeAll(page: Page, pages: number) {
-  await page.evaluate('window.__recording = true');
-  await page.mouse.move(195, 430);
-  let at = 0;
-  let down = true;
-  for (let i = 0; i < SWIPES; i++) {
-    if (at === pages - 1) down = false;
-    if (at === 0) down = true;
-    await page.mouse.wheel(0, down ? 844 : -844);
-    at += down ? 1 : -1;
-    await page.waitForTimeout(350);
-  }
-  await page.evaluate('window.__recording = false');
-  const frames = (await page.evaluate('window.__frames')) as number[];
-  const long = (await page.evaluate('window.__long')) as number[];
-  return {
-    slowShare: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
-    longestTaskMs: Math.max(0, ...long),
-  };
-}
-
-export async function slowPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', slowPhone.network);
-  await context.addInitScript({ content: frameProbe });
-  return { context, page };
+  return framesWhile(page, async () => {
+    await page.mouse.move(195, 430);
+    let at = 0;
+    let down = true;
+    for (let i = 0; i < SWIPES; i++) {
+      if (at === pages - 1) down = false;
+      if (at === 0) down = true;
+      await page.mouse.wheel(0, down ? 844 : -844);
+      at += down ? 1 : -1;
+      await page.waitForTimeout(350);
+    }
+  });
 }
 
 async function ours(browser: Browser, dist: string): Promise<Run> {
@@ -131,32 +88,11 @@ async function plain(browser: Browser, dist: string): Promise<Run> {
   }
 }
 
-export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 /** Runs both pages `rounds` times, alternating, and prints the medians with their ratios. */
 export async function runFeedBench(rounds: number): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const runs: { ours: Run[]; plain: Run[] } = { ours: [], plain: [] };
-  try {
-    for (let i = 0; i < rounds; i++) {
-      const order = i % 2 ? (['plain', 'ours'] as const) : (['ours', 'plain'] as const);
-      for (const which of order)
-        runs[which].push(which === 'ours' ? await ours(browser, dist) : await plain(browser, dist));
-    }
-  } finally {
-    await browser.close();
-  }
+  const runs = await alternateRuns(rounds, ['ours', 'plain'] as const, (browser, dist, which) =>
+    which === 'ours' ? ours(browser, dist) : plain(browser, dist),
+  );
   const fig = (which: Run[]) => ({
     play: median(which.map((r) => r.firstPlayMs)),
     slow: median(which.map((r) => r.slowShare)),

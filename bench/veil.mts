@@ -1,14 +1,11 @@
 // A sensitive video slide of the full-screen feed in headless Chromium with the CPU slowed 4×: the share of
 // frames over 16.7 ms while it plays under its veil (a backdrop blur over the playing video), beside the same
 // slide unveiled by the viewer's filter.
-import { join, resolve } from 'node:path';
+import { type Browser } from 'playwright-core';
 
-import { type Browser, chromium } from 'playwright-core';
-
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
-import { median, playingVideo, slowPage, waitFor } from './feed.mts';
+import { alternateRuns, framesWhile, median, playingVideo, slowPage, waitFor } from './frames.mts';
 
 const RECORD_MS = 6000;
 
@@ -33,12 +30,9 @@ async function slide(browser: Browser, dist: string, isVeiled: boolean): Promise
     await waitFor(() => playingVideo(page));
     const veils = () => page.locator('[data-testid="home.veil"]').count();
     await waitFor(async () => (await veils()) > 0 === isVeiled);
-    await page.evaluate('window.__recording = true');
-    await page.waitForTimeout(RECORD_MS);
-    await page.evaluate('window.__recording = false');
+    const { slowShare } = await framesWhile(page, () => page.waitForTimeout(RECORD_MS));
     if ((await veils()) > 0 !== isVeiled) throw new Error('bench: the veil changed while recording');
-    const frames = (await page.evaluate('window.__frames')) as number[];
-    return frames.filter((f) => f > 16.7).length / Math.max(1, frames.length);
+    return slowShare;
   } finally {
     await context.close();
     await standin.close();
@@ -47,27 +41,9 @@ async function slide(browser: Browser, dist: string, isVeiled: boolean): Promise
 
 /** Runs the veiled and the unveiled slide `rounds` times, alternating, and prints the medians and their ratio. */
 export async function runVeilBench(rounds: number): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const runs = { veiled: [] as number[], unveiled: [] as number[] };
-  try {
-    for (let i = 0; i < rounds; i++) {
-      const order = i % 2 ? ([false, true] as const) : ([true, false] as const);
-      for (const isVeiled of order) runs[isVeiled ? 'veiled' : 'unveiled'].push(await slide(browser, dist, isVeiled));
-    }
-  } finally {
-    await browser.close();
-  }
+  const runs = await alternateRuns(rounds, ['veiled', 'unveiled'] as const, (browser, dist, which) =>
+    slide(browser, dist, which === 'veiled'),
+  );
   const veiled = median(runs.veiled);
   const unveiled = median(runs.unveiled);
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;

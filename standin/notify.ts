@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { feedAuthors } from './feedSeed';
 import { usersOf } from './seed';
 import { type StandinState } from './state';
+import { type NotificationStore } from './store/notifications';
 import { publish } from './store/realtime';
 
 export interface StoredNotification {
@@ -29,8 +30,8 @@ export interface StoredNotification {
 export interface NotificationsBag {
   /** Unread count by user, set by tests for accounts that have no notifications stored. */
   unread: Map<string, number>;
-  /** Each account's notifications, newest first. */
-  byAccount: Map<string, StoredNotification[]>;
+  /** Each account's notifications, newest first, read from the notifications table. */
+  byAccount: { get(account: string): StoredNotification[] };
   /** Each account's push switches by kind. */
   push: Map<string, Record<string, boolean>>;
   /** Each account's quiet hours, with the phone's UTC offset they are kept in. */
@@ -48,10 +49,14 @@ export interface QuietHours {
 
 export const defaultQuiet: QuietHours = { on: false, start: '22:00', end: '07:00', offsetMin: 0 };
 
+/** The stored notifications, in a table of their own. */
+export const notificationStoreOf = (state: StandinState) =>
+  state.store.notifications as NotificationStore<StoredNotification>;
+
 export const notificationsOf = (state: StandinState): NotificationsBag =>
   state.bag<NotificationsBag>('notifications', () => ({
     unread: new Map(),
-    byAccount: new Map(),
+    byAccount: { get: (account: string) => notificationStoreOf(state).list(account) },
     push: new Map(),
     quiet: new Map(),
   }));
@@ -242,8 +247,8 @@ const typeOf = (e: NotifyEvent) => (e.kind === 'message_request' ? 'message' : e
 /** Unread notifications of an account, or the count a test set for its user when it has none stored. */
 export function unreadCountOf(state: StandinState, account: string): number {
   const bag = notificationsOf(state);
-  const list = bag.byAccount.get(account);
-  if (list && list.length > 0) return list.filter((n) => !n.read).length;
+  const stored = notificationStoreOf(state);
+  if (stored.hasAny(account)) return stored.unreadCount(account);
   const user = [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === account))?.id;
   return (user === undefined ? undefined : bag.unread.get(user)) ?? 0;
 }
@@ -253,8 +258,7 @@ export function unreadCountOf(state: StandinState, account: string): number {
  * account's push settings allow, to its phones.
  */
 export function deliver(state: StandinState, account: string, n: StoredNotification): void {
-  const bag = notificationsOf(state);
-  bag.byAccount.set(account, [n, ...(bag.byAccount.get(account) ?? []).filter((x) => x.id !== n.id)]);
+  notificationStoreOf(state).put(account, n);
   const unreadCount = unreadCountOf(state, account);
   publish(state, 'acct-' + account, { type: 'notification', notification: n, unread_count: unreadCount });
   pushFor(state, account, n);
@@ -274,17 +278,17 @@ export function notify(
   if (recipient === actorId) return undefined;
   const actor = accountBrief(state, actorId);
   if (!actor || accountBrief(state, recipient) === undefined) return undefined;
-  const list = notificationsOf(state).byAccount.get(recipient) ?? [];
+  const stored = notificationStoreOf(state);
   const type = typeOf(event);
   const entity = entityOf(event);
   const now = new Date(state.now()).toISOString();
   const sameActor = (n: StoredNotification) => n.actors.some((a) => a.id === actorId);
 
   if (type === 'follow' || type === 'follow_request' || type === 'follow_accepted' || type === 'invite_joined') {
-    if (list.some((n) => n.type === type && sameActor(n))) return undefined;
+    if (stored.hasFrom(recipient, type, actorId)) return undefined;
   }
   if (type === 'like') {
-    const group = list.find((n) => n.type === 'like' && !n.read && n.entity_id === entity.entity_id);
+    const group = stored.unreadGroup(recipient, 'like', entity.entity_id);
     if (group && sameActor(group)) return undefined;
     if (group) {
       const actors = [actor, ...group.actors];

@@ -1,5 +1,6 @@
 import { hashPassword } from './passwords';
 import { type StandinState } from './state';
+import { type UserStore } from './store/users';
 
 /** An account as the service answers it in "/accounts/mine". */
 export interface StandinAccount {
@@ -72,7 +73,14 @@ function seed(): Map<string, StandinUser> {
 }
 
 /** Every user of the stand-in by id; other areas (sign-up) add theirs here. */
-export const usersOf = (state: StandinState): Map<string, StandinUser> => state.bag('users', seed);
+export const usersOf = (state: StandinState): Map<string, StandinUser> => {
+  const rows = state.store.users as UserStore<StandinUser>;
+  return state.rows(
+    'users',
+    () => rows.load(seed),
+    (users) => rows.write(users),
+  );
+};
 
 /** The user a login names: the username or the e-mail address, in any case. */
 export function userByLogin(state: StandinState, login: string): StandinUser | undefined {

@@ -48,6 +48,14 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
     state.commit();
     return payload;
   });
+  // A request's work up to its first wait is one transaction: the rows it changes land together or not at all,
+  // and no other request's writes come between them.
+  app.addHook('onRoute', (route) => {
+    const handler = route.handler;
+    route.handler = function (this: FastifyInstance, req, reply) {
+      return state.store.untilFirstWait(() => handler.call(this, req, reply));
+    };
+  });
   state.testRoutes = options.testRoutes === true;
   addGuards(app, state, state.testRoutes);
   for (const m of routeModules) m.register(app, state);

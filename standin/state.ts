@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { type Blobs, isBlobs } from './store/blobs';
+import { isKeptInTables } from './store/rowViews';
 import { openStore, type Store } from './store/store';
 
 export interface IssuedTokens {
@@ -28,12 +29,20 @@ const memoryOnly = new Set([
   'pushOutbox',
 ]);
 
-/** A bag's field that is no data: an upload folder (kept as files), a function or a table of functions. */
+/** A bag's field that is no data here: an upload folder (kept as files), rows of a table, a function or a table
+ * of functions. */
 const isLive = (v: unknown): boolean =>
-  typeof v === 'function' || isBlobs(v) || (isPlainObject(v) && Object.values(v).some((x) => typeof x === 'function'));
+  typeof v === 'function' ||
+  isBlobs(v) ||
+  isKeptInTables(v) ||
+  (isPlainObject(v) && Object.values(v).some((x) => typeof x === 'function'));
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+/** A record of fields, whichever realm made it: a document read back is made by the deserializer's. */
+const isPlainObject = (v: unknown): v is Record<string, unknown> => {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v) as object | null;
+  return proto === null || (Object.getPrototypeOf(proto) === null && proto.constructor?.name === 'Object');
+};
 
 /**
  * The stand-in's state over its stores. Areas not yet in tables of their own keep their data in named bags,
@@ -42,6 +51,8 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
  */
 export class StandinState {
   private readonly bags = new Map<string, unknown>();
+  /** The writers of areas kept as rows but changed in place, run at each commit. */
+  private readonly rowWriters = new Map<string, () => void>();
   /** Seconds an access token lives; journeys and tests may shorten it. */
   accessLifetime = 900;
   now: () => number = () => Date.now();
@@ -53,7 +64,9 @@ export class StandinState {
    * for them only under `npm start`, as tests write those acts themselves. */
   testRoutes = false;
 
-  constructor(readonly store: Store = openStore()) {}
+  constructor(readonly store: Store = openStore()) {
+    store.postActivity.now = () => this.now();
+  }
 
   /**
    * An area's data: what the database kept of it, or `init()` for an area the database has not seen (the
@@ -73,6 +86,18 @@ export class StandinState {
     return value as T;
   }
 
+  /**
+   * An area whose records the routes change in place, kept as rows of its own tables: `load` reads them once,
+   * and `write` stores what changed at each commit.
+   */
+  rows<T>(name: string, load: () => T, write: (value: T) => void): T {
+    if (this.bags.has(name)) return this.bags.get(name) as T;
+    const value = load();
+    this.bags.set(name, value);
+    this.rowWriters.set(name, () => write(value));
+    return value;
+  }
+
   /** Uploaded bytes of one area, beside the database. */
   blobs(area: string): Blobs {
     return this.store.blobs(area);
@@ -82,11 +107,14 @@ export class StandinState {
   commit(): void {
     const docs: [string, unknown][] = [];
     for (const [name, value] of this.bags) {
-      if (memoryOnly.has(name)) continue;
+      if (memoryOnly.has(name) || this.rowWriters.has(name)) continue;
       if (!isPlainObject(value) || !Object.values(value).some(isLive)) docs.push([name, value]);
       else docs.push([name, Object.fromEntries(Object.entries(value).filter(([, v]) => !isLive(v)))]);
     }
-    this.store.documents.writeChanged(docs, this.now());
+    this.store.transaction(() => {
+      for (const write of this.rowWriters.values()) write();
+      this.store.documents.writeChanged(docs, this.now());
+    });
   }
 
   close(): void {

@@ -7,7 +7,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { composeOf } from '../store/compose';
 import { e2eOf } from '../store/e2e';
-import { feedOf } from '../store/feed';
+import { feedOf, postActivityOf } from '../store/feed';
 
 const WINDOWS = new Set([7, 30, 90]);
 const DAY_MS = 86_400_000;
@@ -33,11 +33,9 @@ function doneBy(state: StandinState, accountId: string): Record<Metric, number[]
     .filter((p) => p.authorAccountId === accountId)
     .map((p) => reader?.publishedAt(p) ?? 0)
     .filter((t) => t > 0);
-  const likes: number[] = [];
-  for (const byAccount of feed.likes.values()) {
-    const at = byAccount.get(accountId);
-    if (at !== undefined) likes.push(at);
-  }
+  const likes = postActivityOf(state)
+    .likesBy(accountId)
+    .map((l) => l.at);
   // Direct chats belong to the user and speak as the personal account.
   const user = [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === accountId));
   const personal = user?.accounts.find((a) => a.type === 'personal') ?? user?.accounts[0];

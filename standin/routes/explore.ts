@@ -348,7 +348,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const creators = creatorIds.slice(0, 12).flatMap((id, i) => {
       const a = accountById(id);
       if (!a) return [];
-      const followers = [...feed.follows.values()].filter((m) => m.get(id) === 'active').length;
+      const followers = followerCountOf(state, id);
       return [
         {
           ...briefJson(a),

@@ -29,6 +29,7 @@ import {
   seededPublishedAt,
   allPosts,
   photoUrl,
+  postActivityOf,
 } from '../store/feed';
 
 // Tests and journeys read this area's data through its routes module.
@@ -56,12 +57,12 @@ export function register(app: FastifyInstance, state: StandinState) {
   const viewer = (req: FastifyRequest, reply: FastifyReply) => actingAccount(state, req, reply);
 
   const accountById = (id: string) => accounts(state).find((a) => a.id === id);
-  const followState = (from: string, to: string) => bag.follows.get(from)?.get(to);
+  const followState = (from: string, to: string) => state.store.follows.state(from, to);
 
   const postJson = (post: AnyPost, origin: string) => {
     const likes = bag.likes.get(post.id)?.size ?? 0;
-    const saves = [...favourites()].filter((k) => k.endsWith(` ${post.id}`)).length;
-    const shares = bag.shares.get(post.id)?.length ?? 0;
+    const saves = state.store.postActivity.saveCount(post.id);
+    const shares = postActivityOf(state).shareCount(post.id);
     const counts = { like_count: likes, save_count: saves, share_count: shares, repost_count: 0 };
     if (post.kind === 'video') {
       const seeded = seededVideoPosts.find((p) => p.id === post.id);
@@ -304,10 +305,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (b.channel !== 'dm' && b.channel !== 'copy_link' && b.channel !== 'external') {
       return fail(reply, 422, 'Say how it was shared.', 'invalid');
     }
-    const list = bag.shares.get(found.post.id) ?? [];
-    list.push({ accountId: found.accountId, channel: b.channel, at: state.now() });
-    bag.shares.set(found.post.id, list);
-    return { share_count: list.length };
+    return { share_count: postActivityOf(state).share(found.post.id, found.accountId, b.channel) };
   });
 
   // Saves of the photo posts; the video routes keep the videos' own.
@@ -353,7 +351,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!found) return reply;
     const { kind } = req.query as { kind?: string };
     if (kind === 'shares') {
-      const rows = (bag.shares.get(found.post.id) ?? []).map((s) => ({ ...s, extra: { channel: s.channel } }));
+      const rows = postActivityOf(state)
+        .sharesOf(found.post.id)
+        .map((s) => ({ ...s, extra: { channel: s.channel } }));
       return people(req, reply, rows);
     }
     if (kind !== 'likes') return fail(reply, 422, 'Ask for likes or shares.', 'invalid');

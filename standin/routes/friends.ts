@@ -18,7 +18,7 @@ const seededFriendships: [string, string][] = [
 
 export function register(app: FastifyInstance, state: StandinState) {
   const { friends } = profilesOf(state);
-  for (const [a, b] of seededFriendships) friends.add(pairKey(a, b));
+  state.store.profiles.seedFriendsOnce(() => seededFriendships.map(([a, b]) => pairKey(a, b)));
 
   const friendsOf = (accountId: string) =>
     [...friends].flatMap((pair) => {

@@ -11,7 +11,15 @@ import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
-import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf } from '../store/feed';
+import {
+  type AnyPost,
+  type Brief,
+  briefJson,
+  type FeedReader,
+  feedOf,
+  followerCountOf,
+  followsOf,
+} from '../store/feed';
 import { isListed } from '../store/posts';
 import { publish } from '../store/realtime';
 import { originOf } from '../store/videos';
@@ -138,7 +146,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const personJson = (viewerId: string, a: Brief, extra: Record<string, unknown> = {}) => ({
     ...briefJson(a),
-    follower_count: [...bag.follows.values()].filter((m) => m.get(a.id) === 'active').length,
+    follower_count: followerCountOf(state, a.id),
     following: reader().followState(viewerId, a.id) ?? 'none',
     ...extra,
   });
@@ -162,19 +170,19 @@ export function register(app: FastifyInstance, state: StandinState) {
       })
       .slice(0, limit);
     // Those who follow the viewer and are not followed back come first.
-    const followBack = [...bag.follows]
-      .filter(([from, m]) => from !== viewerId && m.get(viewerId) === 'active' && !r.followState(viewerId, from))
-      .flatMap(([from]) => {
+    const followBack = followsOf(state)
+      .followers(viewerId)
+      .filter((from) => from !== viewerId && !r.followState(viewerId, from))
+      .flatMap((from) => {
         const a = r.accountById(from);
         return a ? [personJson(viewerId, a, { follows_you: true, reason: 'Follows you' })] : [];
       })
       .slice(0, limit);
     // Whom the viewer's follows follow, not yet followed by the viewer.
-    const mine = [...(bag.follows.get(viewerId) ?? [])].filter(([, st]) => st === 'active').map(([id]) => id);
     const known = new Set<string>();
-    for (const via of mine)
-      for (const [to, st] of bag.follows.get(via) ?? [])
-        if (st === 'active' && to !== viewerId && !r.followState(viewerId, to)) known.add(to);
+    for (const via of followsOf(state).following(viewerId))
+      for (const to of followsOf(state).following(via))
+        if (to !== viewerId && !r.followState(viewerId, to)) known.add(to);
     const friendsOfFriends = [...known].flatMap((id) => {
       const a = r.accountById(id);
       return a ? [personJson(viewerId, a, { reason: 'Followed by people you follow' })] : [];
@@ -196,7 +204,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const viewerId = viewer(req, reply);
     if (viewerId === undefined) return reply;
     const r = reader();
-    const following = [...(bag.follows.get(viewerId) ?? [])].filter(([, s]) => s === 'active').length;
+    const following = followsOf(state).followingCount(viewerId);
     const people = suggestedIds
       .filter((id) => id !== viewerId && r.followState(viewerId, id) === undefined)
       .flatMap((id) => {

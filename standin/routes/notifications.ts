@@ -10,6 +10,7 @@ import {
   defaultQuiet,
   deliver,
   kindOf,
+  notificationStoreOf,
   notificationsOf,
   pushKinds,
   pushOutboxOf,
@@ -27,13 +28,14 @@ const isTime = (v: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = notificationsOf(state);
-  const listOf = (account: string) => bag.byAccount.get(account) ?? [];
+  const stored = notificationStoreOf(state);
+  const listOf = (account: string) => stored.list(account);
   const userOfAccount = (account: string) =>
     [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === account))?.id;
   const unreadOf = (account: string) => unreadCountOf(state, account);
   const byCategory = (account: string) => {
     const counts: Record<string, number> = {};
-    for (const n of listOf(account)) if (!n.read) counts[categoryOf(n)] = (counts[categoryOf(n)] ?? 0) + 1;
+    for (const n of stored.unreadOf(account)) counts[categoryOf(n)] = (counts[categoryOf(n)] ?? 0) + 1;
     return counts;
   };
 
@@ -69,7 +71,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Send notification ids as texts.', 'invalid_request');
     }
     const ids = b.ids === undefined ? undefined : new Set(b.ids as string[]);
-    for (const n of listOf(account)) if (!ids || ids.has(n.id)) n.read = true;
+    stored.markRead(account, ids);
     if (!ids) {
       const user = userOfAccount(account);
       if (user) bag.unread.delete(user);
@@ -82,11 +84,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.delete<{ Params: { id: string } }>('/v1/notifications/:id', async (req, reply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
-    const list = listOf(account);
-    const at = list.findIndex((n) => n.id === req.params.id);
     // Another account's notification is answered as missing.
-    if (at < 0) return fail(reply, 404, 'Not found.', 'not_found');
-    list.splice(at, 1);
+    if (!stored.remove(account, req.params.id)) return fail(reply, 404, 'Not found.', 'not_found');
     publish(state, 'acct-' + account, {
       type: 'notification_deleted',
       id: req.params.id,
@@ -98,7 +97,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get<{ Params: { id: string } }>('/v1/notifications/:id/actors', async (req, reply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
-    const n = listOf(account).find((x) => x.id === req.params.id);
+    const n = stored.find(account, req.params.id);
     if (!n) return fail(reply, 404, 'Not found.', 'not_found');
     const items = n.actors.map((a) => ({ account: a, at: n.updated_at, following: false }));
     return { items, next_cursor: null, total: n.actor_count };

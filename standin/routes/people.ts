@@ -10,7 +10,7 @@ import { feedAuthors } from '../feedSeed';
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { type Brief, briefJson, type FeedReader, feedOf } from '../store/feed';
+import { type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
 import { privacyOf } from '../store/privacySettings';
 
 const CONTACTS_VERSION = 1;
@@ -75,7 +75,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   };
   const personJson = (viewerId: string, a: Brief, extra: Record<string, unknown> = {}) => ({
     ...briefJson(a),
-    follower_count: [...feed.follows.values()].filter((m) => m.get(a.id) === 'active').length,
+    follower_count: followerCountOf(state, a.id),
     following: reader().followState(viewerId, a.id) ?? 'none',
     follows_you: reader().followState(a.id, viewerId) === 'active',
     ...extra,

@@ -11,7 +11,7 @@ import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
-import { feedOf } from '../store/feed';
+import { feedOf, followsOf } from '../store/feed';
 import { isListed, isPostShown, postsOf } from '../store/posts';
 import { originOf, videoPostJson } from '../store/videos';
 import { idemKey, pinRefusal, shortRefusal, tierOf } from '../store/wallet';
@@ -49,7 +49,6 @@ type PhotoSource = SeededPhotoPost & { publishedAt?: number; photos?: { id: stri
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = profilesOf(state);
-  const follows = () => feedOf(state).follows;
 
   const allAccounts = (): ProfileAccount[] => [
     ...([...usersOf(state).values()].flatMap((u) => u.accounts) as ProfileAccount[]),
@@ -63,9 +62,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   const userOf = (accountId: string) =>
     [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === accountId));
 
-  const followOf = (from: string, to: string) => follows().get(from)?.get(to) ?? 'none';
-  const followersOf = (id: string) => [...follows()].flatMap(([from, m]) => (m.get(id) === 'active' ? [from] : []));
-  const followingOf = (id: string) => [...(follows().get(id) ?? [])].flatMap(([to, s]) => (s === 'active' ? [to] : []));
+  const followOf = (from: string, to: string) => followsOf(state).state(from, to) ?? 'none';
+  const followersOf = (id: string) => followsOf(state).followers(id);
+  const followingOf = (id: string) => followsOf(state).following(id);
 
   const pairKey = (a: string, b: string) => [a, b].sort().join('>');
   /** Blocks are kept per user by the chats' block route. */

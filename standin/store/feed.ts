@@ -2,20 +2,24 @@
 import { type SeededPhotoPost, feedAuthors, seededFollows, seededLikers, seededPhotoPosts } from '../feedSeed';
 import { seededAccounts, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { type FollowState } from './follows';
+import { type OrderedRows, type PairRows } from './rowViews';
 
 export const PAGE = 10;
 /** Where in each page of "/feed/for-you" the service places its ad. */
 export const AD_INDEX = 3;
 
-export type FollowState = 'active' | 'pending';
+export { type FollowState } from './follows';
 
 export interface FeedBag {
-  /** Post id to the accounts that like it, with when. */
-  likes: Map<string, Map<string, number>>;
-  reactions: Map<string, Map<string, { emoji: string; at: number }>>;
-  shares: Map<string, { accountId: string; channel: string; at: number }[]>;
-  /** Follower account to followed account and state. */
-  follows: Map<string, Map<string, FollowState>>;
+  /** Post id to the accounts that like it, with when; rows of the likes table. */
+  likes: PairRows<number>;
+  /** Post id to each account's reaction; rows of the reactions table. */
+  reactions: PairRows<{ emoji: string; at: number }>;
+  /** Who shared each post and how, read from the shares table. */
+  shares: { get(postId: string): { accountId: string; channel: string; at: number }[] };
+  /** Follower account to followed account and state; rows of the follows table. */
+  follows: PairRows<FollowState>;
   impressions: {
     accountId: string;
     post_id: string;
@@ -29,8 +33,8 @@ export interface FeedBag {
   adHides: { accountId: string; campaign_id: string; reason: string }[];
   /** Serve id to the account it was served to and its campaign. */
   served: Map<string, { accountId: string; campaignId: string }>;
-  /** Photo posts made while the service runs, newest first. */
-  made: MadePost[];
+  /** Photo posts made while the service runs, newest first; rows of the made posts table. */
+  made: OrderedRows<MadePost>;
   /** What the other feed routes read of this one; set when the routes are registered. */
   reader?: FeedReader;
 }
@@ -56,30 +60,44 @@ export interface FeedReader {
 
 export function feedOf(state: StandinState): FeedBag {
   return state.bag<FeedBag>('feed', () => {
-    const follows = new Map<string, Map<string, FollowState>>();
-    for (const [from, to] of seededFollows) follows.set(from, new Map([...(follows.get(from) ?? []), [to, 'active']]));
-    const likes = new Map<string, Map<string, number>>();
+    const { follows, postActivity } = state.store;
+    follows.seedOnce(() => seededFollows.map(([from, to]) => [from, to]));
     // Bayo's test video carries the seeded likes and share.
     const first =
       seededVideoPosts.find((p) => p.authorAccountId === seededAccounts.bayoPersonal) ?? seededVideoPosts[0];
-    likes.set(first.id, new Map(seededLikers.map((a, i) => [a, Date.UTC(2026, 11, 20, 9, i * 7)])));
+    postActivity.seedOnce(() => seededLikers.map((a, i) => [first.id, a, Date.UTC(2026, 11, 20, 9, i * 7)]));
+    postActivity.seedSharesOnce(() => [
+      { postId: first.id, accountId: 'acc_tunde', channel: 'copy_link', at: Date.UTC(2026, 11, 21) },
+    ]);
     return {
-      likes,
-      reactions: new Map(),
-      shares: new Map([[first.id, [{ accountId: 'acc_tunde', channel: 'copy_link', at: Date.UTC(2026, 11, 21) }]]]),
-      follows,
+      likes: postActivity.likes,
+      reactions: postActivity.reactions,
+      shares: { get: (postId: string) => postActivity.sharesOf(postId) },
+      follows: follows.rows,
       impressions: [],
       adEvents: [],
       adHides: [],
       served: new Map(),
-      made: [],
+      made: state.store.posts.made as unknown as OrderedRows<MadePost>,
     };
   });
 }
 
+/** The follows, once the feed's seed is in. */
+export function followsOf(state: StandinState) {
+  feedOf(state);
+  return state.store.follows;
+}
+
+/** Likes, saves and views of posts, once the feed's seed is in. */
+export function postActivityOf(state: StandinState) {
+  feedOf(state);
+  return state.store.postActivity;
+}
+
 /** How many accounts follow an account: the one count every list, search and profile shows. */
 export function followerCountOf(state: StandinState, accountId: string): number {
-  return [...feedOf(state).follows.values()].filter((m) => m.get(accountId) === 'active').length;
+  return followsOf(state).followerCount(accountId);
 }
 
 export interface Brief {

@@ -1,4 +1,4 @@
-import { deserialize } from 'node:v8';
+import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
@@ -134,6 +134,167 @@ export const migrations: Migration[] = [
         ) WITHOUT ROWID;
       `),
   },
+  {
+    id: 4,
+    name: 'follows, post likes, saves and views, and notifications in their own tables',
+    up: (db) => {
+      db.exec(`
+        -- Areas whose first rows come from the seed, once, so a restart keeps what people changed.
+        CREATE TABLE seeded (area TEXT PRIMARY KEY) WITHOUT ROWID;
+        CREATE TABLE follows (
+          follower_id TEXT NOT NULL,
+          followed_id TEXT NOT NULL,
+          state TEXT NOT NULL CHECK (state IN ('active', 'pending')),
+          UNIQUE (follower_id, followed_id)
+        );
+        -- Follower counts and lists read this.
+        CREATE INDEX follows_followed ON follows (followed_id, state);
+        CREATE TABLE post_likes (
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          at INTEGER NOT NULL,
+          UNIQUE (post_id, account_id)
+        );
+        CREATE INDEX post_likes_account ON post_likes (account_id, at);
+        CREATE TABLE post_saves (
+          account_id TEXT NOT NULL,
+          post_id TEXT NOT NULL,
+          at INTEGER NOT NULL,
+          UNIQUE (account_id, post_id)
+        );
+        CREATE INDEX post_saves_post ON post_saves (post_id);
+        CREATE TABLE post_views (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          kind TEXT NOT NULL CHECK (kind IN ('watch', 'hive')),
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          watched_ms INTEGER NOT NULL,
+          completed INTEGER,
+          loops INTEGER
+        );
+        CREATE INDEX post_views_post ON post_views (post_id, kind);
+        CREATE INDEX post_views_kind ON post_views (kind, seq);
+        CREATE TABLE notifications (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          id TEXT NOT NULL UNIQUE,
+          account_id TEXT NOT NULL,
+          type TEXT NOT NULL,
+          entity_id TEXT,
+          read INTEGER NOT NULL,
+          -- The rest of the notification as the list answers it, as JSON.
+          data TEXT NOT NULL
+        );
+        CREATE INDEX notifications_account ON notifications (account_id, seq);
+        CREATE INDEX notifications_unread ON notifications (account_id, read);
+        -- A repeat of a follow, or a like joining an unread group, is looked up by kind and what it is about.
+        CREATE INDEX notifications_kind ON notifications (account_id, type, entity_id);
+      `);
+      moveFeedActivity(db);
+    },
+  },
+  {
+    id: 5,
+    name: 'posts made at run time, their edits, deletions and reshares in their own tables',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE made_posts (
+          -- The feed's order: a new post goes before the first.
+          pos INTEGER PRIMARY KEY,
+          id TEXT NOT NULL UNIQUE,
+          author_id TEXT NOT NULL,
+          published_at INTEGER,
+          -- The rest of the post (caption, pictures, uploads) as JSON.
+          data TEXT NOT NULL
+        );
+        CREATE INDEX made_posts_author ON made_posts (author_id, pos);
+        CREATE TABLE post_edits (post_id TEXT PRIMARY KEY, data TEXT NOT NULL);
+        CREATE TABLE deleted_posts (post_id TEXT PRIMARY KEY);
+        CREATE TABLE post_reposts (
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          data TEXT NOT NULL,
+          UNIQUE (post_id, account_id)
+        );
+        CREATE INDEX post_reposts_account ON post_reposts (account_id);
+      `);
+      movePosts(db);
+    },
+  },
+  {
+    id: 6,
+    name: 'users, their accounts and the profiles area in their own tables',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE users (
+          id TEXT PRIMARY KEY,
+          username TEXT NOT NULL,
+          email TEXT NOT NULL,
+          -- The rest of the user (password hash, trusted devices) as JSON.
+          data TEXT NOT NULL
+        );
+        -- Sign-in finds a user by either name, in any case.
+        CREATE INDEX users_username ON users (lower(username));
+        CREATE INDEX users_email ON users (lower(email));
+        CREATE TABLE accounts (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL,
+          -- The account's place in its user's list.
+          pos INTEGER NOT NULL,
+          handle TEXT NOT NULL,
+          data TEXT NOT NULL
+        );
+        CREATE INDEX accounts_user ON accounts (user_id, pos);
+        CREATE INDEX accounts_handle ON accounts (lower(handle));
+        -- "viewer>target" account ids.
+        CREATE TABLE profile_mutes (pair TEXT PRIMARY KEY);
+        -- "from>to" account ids of friend requests waiting for an answer.
+        CREATE TABLE friend_requests (pair TEXT PRIMARY KEY);
+        -- Two account ids in sorted order, joined by ">".
+        CREATE TABLE friendships (pair TEXT PRIMARY KEY);
+        CREATE TABLE profile_visits (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          account_id TEXT NOT NULL,
+          visitor_id TEXT NOT NULL,
+          at INTEGER NOT NULL,
+          data TEXT NOT NULL
+        );
+        CREATE INDEX profile_visits_account ON profile_visits (account_id, at);
+      `);
+      moveUsersAndProfiles(db);
+    },
+  },
+  {
+    id: 7,
+    name: 'post reactions and shares in their own tables',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE post_reactions (
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          -- The emoji and when, as JSON.
+          data TEXT NOT NULL,
+          UNIQUE (post_id, account_id)
+        );
+        CREATE TABLE post_shares (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          post_id TEXT NOT NULL,
+          account_id TEXT NOT NULL,
+          channel TEXT NOT NULL,
+          at INTEGER NOT NULL
+        );
+        CREATE INDEX post_shares_post ON post_shares (post_id, seq);
+      `);
+      const feed = takeFields(db, 'feed', ['reactions', 'shares']);
+      if (!feed) return;
+      const react = db.prepare('INSERT OR REPLACE INTO post_reactions (post_id, account_id, data) VALUES (?, ?, ?)');
+      for (const [post, by] of mapOf<unknown>(feed.reactions))
+        for (const [account, r] of mapOf<unknown>(by)) react.run(post, account, JSON.stringify(r));
+      const share = db.prepare('INSERT INTO post_shares (post_id, account_id, channel, at) VALUES (?, ?, ?, ?)');
+      for (const [post, list] of mapOf<unknown>(feed.shares))
+        for (const s of listOf<Doc>(list)) share.run(post, String(s.accountId), String(s.channel), Number(s.at ?? 0));
+      db.prepare("INSERT OR IGNORE INTO seeded VALUES ('post_shares')").run();
+    },
+  },
 ];
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */
@@ -176,4 +337,136 @@ function moveCommentsDocument(db: Database.Database) {
   }
   db.prepare('INSERT OR REPLACE INTO sequences VALUES (?, ?)').run('comments', (old.next ?? 1) - 1);
   db.prepare('DELETE FROM documents WHERE domain = ?').run('comments');
+}
+
+type Doc = Record<string, unknown>;
+
+/** Takes fields out of an area's document, answering them; the rest of the document is written back. */
+function takeFields(db: Database.Database, domain: string, fields: string[]): Doc | undefined {
+  const row = db.prepare('SELECT body FROM documents WHERE domain = ?').get(domain) as { body: Buffer } | undefined;
+  if (!row) return undefined;
+  const doc = deserialize(row.body) as Doc;
+  const taken: Doc = {};
+  for (const f of fields) {
+    taken[f] = doc[f];
+    delete doc[f];
+  }
+  db.prepare('UPDATE documents SET body = ? WHERE domain = ?').run(serialize(doc), domain);
+  return taken;
+}
+
+// Read by tag, not `instanceof`: a document may be read in another realm than the one that wrote the types.
+const tagOf = (v: unknown) => Object.prototype.toString.call(v);
+const mapOf = <V>(v: unknown): Map<string, V> => (tagOf(v) === '[object Map]' ? (v as Map<string, V>) : new Map());
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+/** The follows, likes, saves, views and notifications of the documents move into their tables. */
+function moveFeedActivity(db: Database.Database) {
+  const seeded = db.prepare('INSERT OR IGNORE INTO seeded VALUES (?)');
+  const feed = takeFields(db, 'feed', ['follows', 'likes']);
+  if (feed) {
+    const follow = db.prepare('INSERT OR REPLACE INTO follows (follower_id, followed_id, state) VALUES (?, ?, ?)');
+    for (const [from, to] of mapOf<unknown>(feed.follows))
+      for (const [target, st] of mapOf<string>(to)) follow.run(from, target, st === 'pending' ? 'pending' : 'active');
+    const like = db.prepare('INSERT OR REPLACE INTO post_likes (post_id, account_id, at) VALUES (?, ?, ?)');
+    for (const [post, likers] of mapOf<unknown>(feed.likes))
+      for (const [account, at] of mapOf<number>(likers)) like.run(post, account, at);
+    // What the document held was the seed and what people changed since; the seed is not written again.
+    seeded.run('follows');
+    seeded.run('post_likes');
+  }
+  const videos = takeFields(db, 'videos', ['favourites', 'views', 'hiveViews']);
+  if (videos) {
+    const save = db.prepare('INSERT OR IGNORE INTO post_saves (account_id, post_id, at) VALUES (?, ?, ?)');
+    for (const key of tagOf(videos.favourites) === '[object Set]' ? (videos.favourites as Set<string>) : []) {
+      const at = key.indexOf(' ');
+      if (at > 0) save.run(key.slice(0, at), key.slice(at + 1), 0);
+    }
+    const view = db.prepare(
+      `INSERT INTO post_views (kind, post_id, account_id, watched_ms, completed, loops)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    type View = { accountId: string; postId: string; watchedMs: number; completed?: boolean; loops?: number };
+    for (const v of listOf<View>(videos.views)) view.run('watch', v.postId, v.accountId, v.watchedMs, null, null);
+    for (const v of listOf<View>(videos.hiveViews))
+      view.run('hive', v.postId, v.accountId, v.watchedMs, Number(v.completed === true), v.loops ?? 0);
+  }
+  const notifications = takeFields(db, 'notifications', ['byAccount']);
+  if (notifications) {
+    const put = db.prepare(
+      'INSERT OR IGNORE INTO notifications (id, account_id, type, entity_id, read, data) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const [account, list] of mapOf<unknown>(notifications.byAccount)) {
+      // Kept newest first; the oldest goes in first, so the list reads in the same order.
+      for (const n of [...listOf<Doc>(list)].reverse()) {
+        const { read, ...rest } = n;
+        const entity = typeof n.entity_id === 'string' ? n.entity_id : null;
+        put.run(String(n.id), account, String(n.type ?? ''), entity, read === true ? 1 : 0, JSON.stringify(rest));
+      }
+    }
+  }
+}
+
+/** The posts made at run time and the posts area's edits, deletions and reshares move into their tables. */
+function movePosts(db: Database.Database) {
+  const feed = takeFields(db, 'feed', ['made']);
+  const made = db.prepare(
+    'INSERT OR IGNORE INTO made_posts (pos, id, author_id, published_at, data) VALUES (?, ?, ?, ?, ?)',
+  );
+  listOf<Doc>(feed?.made).forEach((p, i) =>
+    made.run(
+      i,
+      String(p.id),
+      String(p.authorAccountId ?? ''),
+      typeof p.publishedAt === 'number' ? p.publishedAt : null,
+      JSON.stringify(p),
+    ),
+  );
+  const posts = takeFields(db, 'posts', ['edits', 'deleted', 'reposts']);
+  if (!posts) return;
+  const edit = db.prepare('INSERT OR REPLACE INTO post_edits (post_id, data) VALUES (?, ?)');
+  for (const [id, e] of mapOf<unknown>(posts.edits)) edit.run(id, JSON.stringify(e));
+  const gone = db.prepare('INSERT OR IGNORE INTO deleted_posts (post_id) VALUES (?)');
+  for (const id of tagOf(posts.deleted) === '[object Set]' ? (posts.deleted as Set<string>) : []) gone.run(id);
+  const repost = db.prepare('INSERT OR REPLACE INTO post_reposts (post_id, account_id, data) VALUES (?, ?, ?)');
+  for (const [id, by] of mapOf<unknown>(posts.reposts))
+    for (const [account, r] of mapOf<unknown>(by)) repost.run(id, account, JSON.stringify(r));
+}
+
+const setOf = (v: unknown): Iterable<string> => (tagOf(v) === '[object Set]' ? (v as Set<string>) : []);
+
+/** The users document becomes rows of users and accounts; the profiles document's sets and visits become rows. */
+function moveUsersAndProfiles(db: Database.Database) {
+  const row = db.prepare('SELECT body FROM documents WHERE domain = ?').get('users') as { body: Buffer } | undefined;
+  if (row) {
+    const putUser = db.prepare('INSERT OR REPLACE INTO users (id, username, email, data) VALUES (?, ?, ?, ?)');
+    const putAccount = db.prepare(
+      'INSERT OR REPLACE INTO accounts (id, user_id, pos, handle, data) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const [id, raw] of mapOf<Doc>(deserialize(row.body))) {
+      const { accounts, ...user } = raw;
+      putUser.run(id, String(user.username ?? ''), String(user.email ?? ''), JSON.stringify(user));
+      listOf<Doc>(accounts).forEach((a, pos) =>
+        putAccount.run(String(a.id), id, pos, String(a.handle ?? ''), JSON.stringify(a)),
+      );
+    }
+    db.prepare("INSERT OR IGNORE INTO seeded VALUES ('users')").run();
+    db.prepare('DELETE FROM documents WHERE domain = ?').run('users');
+  }
+  const profiles = takeFields(db, 'profiles', ['mutes', 'friendRequests', 'friends', 'visits']);
+  if (!profiles) return;
+  const sets = [
+    ['profile_mutes', profiles.mutes],
+    ['friend_requests', profiles.friendRequests],
+    ['friendships', profiles.friends],
+  ] as const;
+  for (const [table, keys] of sets) {
+    const put = db.prepare(`INSERT OR IGNORE INTO ${table} (pair) VALUES (?)`);
+    for (const k of setOf(keys)) put.run(k);
+  }
+  // The friendships the document held were the seed and what people changed since.
+  db.prepare("INSERT OR IGNORE INTO seeded VALUES ('friendships')").run();
+  const visit = db.prepare('INSERT INTO profile_visits (account_id, visitor_id, at, data) VALUES (?, ?, ?, ?)');
+  for (const v of listOf<Doc>(profiles.visits))
+    visit.run(String(v.accountId), String(v.visitorAccountId), Number(v.at ?? 0), JSON.stringify(v));
 }

@@ -3,6 +3,7 @@ import { feedAuthors } from '../feedSeed';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
+import { type KeyRows, type KeySetRows, type PairRows } from './rowViews';
 
 export type Json = Record<string, unknown>;
 
@@ -20,10 +21,12 @@ export interface PostEdit {
 }
 
 export interface PostsBag {
-  edits: Map<string, PostEdit>;
-  deleted: Set<string>;
-  /** Post id to the accounts that reshared it, with their quote. */
-  reposts: Map<string, Map<string, { quote?: string; at: number }>>;
+  /** Rows of the post edits table. */
+  edits: KeyRows<PostEdit>;
+  /** Rows of the deleted posts table. */
+  deleted: KeySetRows;
+  /** Post id to the accounts that reshared it, with their quote; rows of the reshares table. */
+  reposts: PairRows<{ quote?: string; at: number }>;
   /** Media id to its description. */
   alts: Map<string, string>;
   /** Media id to the polls answered since a description was asked for. */
@@ -38,9 +41,9 @@ export interface PostsBag {
 
 export const postsOf = (state: StandinState): PostsBag =>
   state.bag<PostsBag>('posts', () => ({
-    edits: new Map(),
-    deleted: new Set(),
-    reposts: new Map(),
+    edits: state.store.posts.edits as unknown as KeyRows<PostEdit>,
+    deleted: state.store.posts.deleted,
+    reposts: state.store.posts.reposts as unknown as PairRows<{ quote?: string; at: number }>,
     alts: new Map(),
     describing: new Map(),
     invites: new Map(),

@@ -1,5 +1,7 @@
 // What the profiles routes keep and read, shared with other areas through this module, never through the routes.
 import { type StandinState } from '../state';
+import { type ProfileVisit } from './profileRows';
+import { type KeySetRows, type LogRows } from './rowViews';
 
 export type Json = Record<string, unknown>;
 
@@ -40,21 +42,21 @@ export const profileDetails: Record<string, Json> = {
 };
 
 export interface ProfilesBag {
-  /** "viewer>target" account ids. */
-  mutes: Set<string>;
+  /** "viewer>target" account ids; rows of a table, as are the others. */
+  mutes: KeySetRows;
   /** "from>to" account ids of friend requests waiting for an answer. */
-  friendRequests: Set<string>;
+  friendRequests: KeySetRows;
   /** Pairs of account ids, in sorted order, joined by ">". */
-  friends: Set<string>;
-  visits: { visitorAccountId: string; accountId: string; tz: string; at: number }[];
+  friends: KeySetRows;
+  visits: LogRows<ProfileVisit>;
 }
 
 export const profilesOf = (state: StandinState): ProfilesBag =>
   state.bag<ProfilesBag>('profiles', () => ({
-    mutes: new Set(),
-    friendRequests: new Set(),
-    friends: new Set(),
-    visits: [],
+    mutes: state.store.profiles.mutes,
+    friendRequests: state.store.profiles.friendRequests,
+    friends: state.store.profiles.friends,
+    visits: state.store.profiles.visits,
   }));
 
 /** Whether a viewer muted an account: the feeds leave its posts out. */

@@ -6,13 +6,14 @@ import { join } from 'node:path';
 import { serialize } from 'node:v8';
 
 import { seededPhotoPosts } from '../feedSeed';
-import { seededCredentials } from '../seed';
+import { seededCredentials, seededVideoPosts } from '../seed';
 import { type Standin, startStandin } from '../server';
 import { call } from '../testClient';
 import { FileBlobs } from './blobs';
 import { migrate, openDb } from './db';
 import { migrations } from './migrations';
-import { dbFileName } from './store';
+import { dbFileName, Store } from './store';
+import { type UserStore } from './users';
 
 const ada = seededCredentials.ada.userId;
 const post = seededPhotoPosts.find((p) => p.authorAccountId !== 'acc_kemi')!.id;
@@ -90,6 +91,128 @@ describe('a database file', () => {
   });
 });
 
+describe('follows, likes, saves, views and notifications in their tables', () => {
+  const bayo = seededCredentials.bayo.userId;
+  const video = seededVideoPosts[0].id;
+  const viewsOf = (s: Standin, id: string) => s.state.store.postActivity.viewCount(id);
+
+  it('keep what requests wrote across a restart', async () => {
+    const first = await start();
+    expect((await call(first, 'POST', '/v1/accounts/tunde/follow', { as: bayo })).json).toEqual({ status: 'active' });
+    expect((await call(first, 'POST', `/v1/posts/${video}/like`, { as: bayo })).status).toBe(200);
+    expect((await call(first, 'POST', `/v1/posts/${video}/save`, { as: bayo })).json).toEqual({ saved: true });
+    const view = await call(first, 'POST', `/v1/videos/${video}/view`, { as: bayo, body: { watched_ms: 900 } });
+    expect(view.status).toBe(204);
+    const told = (await call(first, 'GET', '/v1/notifications', { as: ada })).json as { items: { text: string }[] };
+    expect(told.items.map((n) => n.text)).toContain('Bayo Ade liked your post');
+    const read = await call(first, 'POST', '/v1/notifications/read', { as: ada, body: {} });
+    expect(read.json).toEqual({ unread_count: 0 });
+    await stop(first);
+
+    const second = await start();
+    const { store } = second.state;
+    expect(store.follows.state('acc_bayo', 'acc_tunde')).toBe('active');
+    expect(store.postActivity.likes.get(video).has('acc_bayo')).toBe(true);
+    expect(store.postActivity.isSaved('acc_bayo', video)).toBe(true);
+    expect(viewsOf(second, video)).toBe(1);
+    const again = (await call(second, 'GET', '/v1/notifications', { as: ada })).json as { items: { read: boolean }[] };
+    expect(again.items.length).toBeGreaterThan(0);
+    expect(again.items.every((n) => n.read)).toBe(true);
+    expect((await call(second, 'GET', '/v1/notifications/unread-count', { as: ada })).json).toMatchObject({
+      unread_count: 0,
+    });
+  });
+
+  it('keep a post’s new caption, a reshare of it and a deleted post across a restart', async () => {
+    const first = await start();
+    const [mine, gone] = seededPhotoPosts.filter((p) => p.authorAccountId === 'acc_ada').map((p) => p.id);
+    const caption = await call(first, 'PATCH', `/v1/posts/${mine}/caption`, { as: ada, body: { caption: 'Kept' } });
+    expect(caption.status).toBe(200);
+    const reshare = await call(first, 'POST', `/v1/posts/${mine}/repost`, { as: bayo, body: { quote: 'See this' } });
+    expect(reshare.json).toEqual({ reshared: true, repost_count: 1 });
+    expect((await call(first, 'DELETE', `/v1/posts/${gone}`, { as: ada })).status).toBe(204);
+    await stop(first);
+
+    const second = await start();
+    const post = (await call(second, 'GET', `/v1/posts/${mine}`, { as: bayo })).json;
+    expect(post).toMatchObject({ caption: 'Kept', edited: true, repost_count: 1 });
+    expect((await call(second, 'GET', `/v1/posts/${gone}`, { as: bayo })).status).toBe(404);
+  });
+
+  it('keep a new page, a mute and a seeded friendship taken back across a restart', async () => {
+    const first = await start();
+    const page = { type: 'creator', handle: 'ada.sings', display_name: 'Ada Sings' };
+    expect((await call(first, 'POST', '/v1/accounts', { as: ada, body: page })).status).toBe(201);
+    expect((await call(first, 'POST', '/v1/accounts/tunde/mute', { as: ada })).json).toEqual({ muted: true });
+    expect((await call(first, 'DELETE', '/v1/accounts/chioma/friend', { as: ada })).status).toBe(204);
+    await stop(first);
+
+    const second = await start();
+    const mine = (await call(second, 'GET', '/v1/accounts/mine', { as: ada })).json as { handle: string }[];
+    expect(mine.map((a) => a.handle)).toEqual(['ada', 'adabakes', 'ada.sings']);
+    expect(second.state.store.profiles.mutes.has('acc_ada>acc_tunde')).toBe(true);
+    const friends = (await call(second, 'GET', '/v1/accounts/ada/friends', { as: ada })).json as {
+      items: { handle: string }[];
+    };
+    expect(friends.items.map((f) => f.handle)).toEqual(['bayo']);
+  });
+
+  it('count every one of 50 views sent at once, before and after a restart', async () => {
+    const first = await start();
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        call(first, 'POST', `/v1/videos/${video}/view`, { as: ada, body: { watched_ms: 1200 } }),
+      ),
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(50).fill(204));
+    expect(viewsOf(first, video)).toBe(50);
+    await stop(first);
+    expect(viewsOf(await start(), video)).toBe(50);
+  });
+
+  it('write the seeded follows once: a seeded follow taken back stays taken back', async () => {
+    const first = await start();
+    expect(first.state.store.follows.state('acc_ada', 'acc_chioma')).toBe('active');
+    const followers = first.state.store.follows.followerCount('acc_chioma');
+    expect((await call(first, 'DELETE', '/v1/accounts/chioma/follow', { as: ada })).json).toEqual({ status: 'none' });
+    await stop(first);
+    const second = await start();
+    expect(second.state.store.follows.state('acc_ada', 'acc_chioma')).toBeUndefined();
+    expect(second.state.store.follows.followerCount('acc_chioma')).toBe(followers - 1);
+  });
+});
+
+describe('a request’s transaction', () => {
+  const follows = (store: Store) => store.follows.following('acc_x');
+
+  it('undoes every row of a request that throws before its first wait', () => {
+    const store = new Store(openDb());
+    expect(() =>
+      store.untilFirstWait(() => {
+        store.follows.rows.get('acc_x').set('acc_a', 'active');
+        store.postActivity.likes.get('p1').set('acc_x', 1);
+        throw new Error('mid-request');
+      }),
+    ).toThrow('mid-request');
+    expect(follows(store)).toEqual([]);
+    expect(store.postActivity.likeCount('p1')).toBe(0);
+    store.close();
+  });
+
+  it('keeps what ran before the first wait, and what a store’s own transaction wrote inside it', async () => {
+    const store = new Store(openDb());
+    const done = store.untilFirstWait(async () => {
+      store.follows.rows.set('acc_x', new Map([['acc_a', 'active' as const]]));
+      await Promise.resolve();
+      store.follows.rows.get('acc_x').set('acc_b', 'active');
+    });
+    expect(store.db.inTransaction).toBe(false);
+    await done;
+    expect(follows(store)).toEqual(['acc_a', 'acc_b']);
+    store.close();
+  });
+});
+
 describe('migrations', () => {
   it('move the first schema’s comments document into the comments tables, keeping every row', () => {
     const file = join(dir, dbFileName);
@@ -125,6 +248,159 @@ describe('migrations', () => {
       migrations.map((m) => ({ id: m.id })),
     );
     db.close();
+  });
+
+  it('move the follows, likes, saves, views and notifications out of their documents, keeping every row', () => {
+    const file = join(dir, dbFileName);
+    const old = openDb(file, migrations.slice(0, 3));
+    const put = old.prepare('INSERT INTO documents VALUES (?, ?, ?)');
+    const feed = {
+      follows: new Map([['acc_ada', new Map([['acc_kemi', 'pending']])]]),
+      likes: new Map([['p1', new Map([['acc_bayo', 5]])]]),
+      impressions: [{ accountId: 'acc_ada', post_id: 'p1' }],
+    };
+    put.run('feed', serialize(feed), 1);
+    const videos = {
+      favourites: new Set(['acc_ada p1', 'acc_bayo p1']),
+      views: [{ accountId: 'acc_ada', postId: 'p1', watchedMs: 10 }],
+      hiveViews: [{ accountId: 'acc_ada', postId: 'p2', watchedMs: 20, completed: true, loops: 2 }],
+      sensitive: new Set(['p9']),
+    };
+    put.run('videos', serialize(videos), 1);
+    const note = (id: string, read: boolean) => ({ id, type: 'like', text: id, actors: [], read });
+    const notifications = {
+      byAccount: new Map([['acc_ada', [note('n_new', false), note('n_old', true)]]]),
+      push: new Map([['acc_ada', { likes: false }]]),
+    };
+    put.run('notifications', serialize(notifications), 1);
+    old.close();
+
+    const db = openDb(file);
+    const store = new Store(db);
+    expect(store.follows.state('acc_ada', 'acc_kemi')).toBe('pending');
+    // The document held the seed as people changed it: it is not written again.
+    expect(store.follows.state('acc_ada', 'acc_chioma')).toBeUndefined();
+    store.follows.seedOnce(() => [['acc_ada', 'acc_chioma']]);
+    expect(store.follows.state('acc_ada', 'acc_chioma')).toBeUndefined();
+    expect([...store.postActivity.likes.get('p1')]).toEqual([['acc_bayo', 5]]);
+    expect(store.postActivity.saveCount('p1')).toBe(2);
+    expect(store.postActivity.watchViews.toArray()).toEqual([{ accountId: 'acc_ada', postId: 'p1', watchedMs: 10 }]);
+    expect(store.postActivity.hiveViews.map((v) => [v.postId, v.completed, v.loops])).toEqual([['p2', true, 2]]);
+    expect(store.notifications.list('acc_ada').map((n) => [n.id, n.read])).toEqual([
+      ['n_new', false],
+      ['n_old', true],
+    ]);
+    expect(store.notifications.unreadCount('acc_ada')).toBe(1);
+    // What has no table yet stays in the documents.
+    expect(store.documents.read('feed')).toEqual({ impressions: feed.impressions });
+    const kept = (domain: string) => store.documents.read(domain) as Record<string, Iterable<unknown>>;
+    expect(Object.keys(kept('videos'))).toEqual(['sensitive']);
+    expect([...kept('videos').sensitive]).toEqual(['p9']);
+    expect(Object.keys(kept('notifications'))).toEqual(['push']);
+    expect([...kept('notifications').push]).toEqual([['acc_ada', { likes: false }]]);
+    db.close();
+  });
+
+  it('move the posts made at run time, their edits, deletions and reshares out of their documents', () => {
+    const file = join(dir, dbFileName);
+    const old = openDb(file, migrations.slice(0, 4));
+    const put = old.prepare('INSERT INTO documents VALUES (?, ?, ?)');
+    const made = (id: string) => ({ id, authorAccountId: 'acc_ada', caption: id, pictures: [[1080, 1080]] });
+    put.run('feed', serialize({ made: [made('new'), made('old')], served: new Map() }), 1);
+    const posts = {
+      edits: new Map([['new', { caption: 'Edited', edited: true }]]),
+      deleted: new Set(['gone']),
+      reposts: new Map([['new', new Map([['acc_bayo', { quote: 'Hi', at: 3 }]])]]),
+      describeReadyAfter: 2,
+    };
+    put.run('posts', serialize(posts), 1);
+    old.close();
+
+    const store = new Store(openDb(file));
+    expect(store.posts.made.map((p) => p.id)).toEqual(['new', 'old']);
+    store.posts.made.unshift(made('newest'));
+    store.posts.made.push(made('oldest'));
+    expect(store.posts.made.map((p) => p.id)).toEqual(['newest', 'new', 'old', 'oldest']);
+    expect(store.posts.edits.get('new')).toEqual({ caption: 'Edited', edited: true });
+    expect(store.posts.deleted.has('gone')).toBe(true);
+    expect([...store.posts.reposts.get('new')]).toEqual([['acc_bayo', { quote: 'Hi', at: 3 }]]);
+    expect(Object.keys(store.documents.read('feed') as object)).toEqual(['served']);
+    expect(Object.keys(store.documents.read('posts') as object)).toEqual(['describeReadyAfter']);
+    store.close();
+  });
+
+  it('move the users document into rows of users and accounts, and the profiles document’s sets and visits', () => {
+    const file = join(dir, dbFileName);
+    const old = openDb(file, migrations.slice(0, 5));
+    const put = old.prepare('INSERT INTO documents VALUES (?, ?, ?)');
+    const user = {
+      id: 'u_old',
+      username: 'old',
+      email: 'old@kavoru.test',
+      password: 'hash',
+      trustedDeviceTokens: ['t1'],
+      accounts: [
+        { id: 'acc_old', handle: 'old', display_name: 'Old', type: 'personal' },
+        { id: 'acc_old_shop', handle: 'oldshop', display_name: 'Old Shop', type: 'business', is_private: true },
+      ],
+    };
+    put.run('users', serialize(new Map([[user.id, user]])), 1);
+    const visit = { visitorAccountId: 'acc_bayo', accountId: 'acc_old', tz: 'Africa/Lagos', at: 7 };
+    const profiles = { mutes: new Set(['acc_old>acc_bayo']), friends: new Set<string>(), visits: [visit] };
+    put.run('profiles', serialize({ ...profiles, friendRequests: new Set(['acc_bayo>acc_old']), other: 1 }), 1);
+    old.close();
+
+    const store = new Store(openDb(file));
+    const seed = jest.fn(() => new Map());
+    const users = store.users.load(seed);
+    expect(seed).not.toHaveBeenCalled();
+    expect([...users.values()]).toEqual([user]);
+    expect(store.profiles.mutes.has('acc_old>acc_bayo')).toBe(true);
+    expect(store.profiles.friendRequests.has('acc_bayo>acc_old')).toBe(true);
+    expect(store.profiles.visits.toArray()).toEqual([visit]);
+    // An empty friendship set the document held is what people left: the seeded ones do not come back.
+    store.profiles.seedFriendsOnce(() => ['acc_bayo>acc_old']);
+    expect([...store.profiles.friends]).toEqual([]);
+    expect(store.documents.read('users')).toBeUndefined();
+    expect(Object.keys(store.documents.read('profiles') as object)).toEqual(['other']);
+    store.close();
+  });
+
+  it('store only the users and accounts that changed, and drop the ones gone', () => {
+    const store = new Store(openDb());
+    const account = (id: string) => ({ id, handle: id, display_name: id });
+    type Row = { id: string; username: string; email: string; accounts: ReturnType<typeof account>[] };
+    const users = (store.users as UserStore<Row>).load(
+      () => new Map([['u1', { id: 'u1', username: 'one', email: 'a', accounts: [account('a1'), account('a2')] }]]),
+    );
+    const u1 = users.get('u1')!;
+    u1.accounts[1].display_name = 'Renamed';
+    u1.accounts.splice(0, 1);
+    store.users.write(users);
+    const reread = new Store(store.db).users.load(() => new Map());
+    expect(reread.get('u1')?.accounts).toEqual([{ id: 'a2', handle: 'a2', display_name: 'Renamed' }]);
+    expect(store.db.prepare('SELECT id, pos FROM accounts').all()).toEqual([{ id: 'a2', pos: 0 }]);
+    store.close();
+  });
+
+  it('move the reactions and shares of posts out of the feed document, and write no seeded share again', () => {
+    const file = join(dir, dbFileName);
+    const old = openDb(file, migrations.slice(0, 6));
+    const feed = {
+      reactions: new Map([['p1', new Map([['acc_bayo', { emoji: '🔥', at: 4 }]])]]),
+      shares: new Map([['p1', [{ accountId: 'acc_ada', channel: 'dm', at: 5 }]]]),
+      adHides: [],
+    };
+    old.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('feed', serialize(feed), 1);
+    old.close();
+
+    const store = new Store(openDb(file));
+    expect([...store.postActivity.reactions.get('p1')]).toEqual([['acc_bayo', { emoji: '🔥', at: 4 }]]);
+    store.postActivity.seedSharesOnce(() => [{ postId: 'p2', accountId: 'acc_tunde', channel: 'copy_link', at: 1 }]);
+    expect(store.postActivity.sharesOf('p1')).toEqual([{ accountId: 'acc_ada', channel: 'dm', at: 5 }]);
+    expect(store.postActivity.shareCount('p2')).toBe(0);
+    expect(Object.keys(store.documents.read('feed') as object)).toEqual(['adHides']);
+    store.close();
   });
 
   it('refuse a file written by a newer schema instead of dropping it', () => {

@@ -5,6 +5,12 @@ import { type Blobs, FileBlobs, MemoryBlobs } from './blobs';
 import { CommentStore } from './comments';
 import { type Db, openDb } from './db';
 import { DocumentStore } from './documents';
+import { FollowStore } from './follows';
+import { NotificationStore } from './notifications';
+import { PostActivityStore } from './postActivity';
+import { PostStore } from './postRows';
+import { ProfileStore } from './profileRows';
+import { UserStore } from './users';
 import { SessionStore } from './sessions';
 
 /** The database's file name inside the data folder; uploads sit beside it in "uploads/". */
@@ -15,6 +21,12 @@ export class Store {
   readonly sessions: SessionStore;
   readonly documents: DocumentStore;
   readonly comments: CommentStore;
+  readonly follows: FollowStore;
+  readonly postActivity: PostActivityStore;
+  readonly notifications: NotificationStore;
+  readonly posts: PostStore;
+  readonly users: UserStore;
+  readonly profiles: ProfileStore;
   private readonly blobAreas = new Map<string, Blobs>();
 
   constructor(
@@ -24,6 +36,12 @@ export class Store {
     this.sessions = new SessionStore(db);
     this.documents = new DocumentStore(db);
     this.comments = new CommentStore(db);
+    this.follows = new FollowStore(db);
+    this.postActivity = new PostActivityStore(db);
+    this.notifications = new NotificationStore(db);
+    this.posts = new PostStore(db);
+    this.users = new UserStore(db);
+    this.profiles = new ProfileStore(db);
   }
 
   /** The uploaded bytes of one area ("photos", "sealed", ...). */
@@ -40,6 +58,24 @@ export class Store {
   /** Runs `change` as one transaction: all of its writes land, or none. */
   transaction<T>(change: () => T): T {
     return this.db.transaction(change)();
+  }
+
+  /**
+   * Runs `work` in one transaction up to its first wait: what it returns may be a promise, whose later writes
+   * land on their own. A throw before then undoes all of it.
+   */
+  untilFirstWait<T>(work: () => T): T {
+    if (this.db.inTransaction) return work();
+    this.db.exec('BEGIN');
+    let result: T;
+    try {
+      result = work();
+    } catch (e) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      throw e;
+    }
+    if (this.db.inTransaction) this.db.exec('COMMIT');
+    return result;
   }
 
   close(): void {

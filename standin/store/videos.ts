@@ -8,6 +8,7 @@ import { fail } from '../http';
 import { type SeededVideoPost, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { captionsBrief } from './creation';
+import { type HiveView, type SaveRows, type ViewRows, type WatchView } from './postActivity';
 
 export const MEDIA_DIR = resolve(__dirname, '..', 'media', 'videos');
 export const MEDIA_PREFIX = '/media/videos/';
@@ -29,13 +30,13 @@ interface PostSoundState {
 export interface VideosBag {
   controls: Map<string, PostControls>;
   sounds: Map<string, PostSoundState>;
-  /** "<account id> <post id>" of the posts each account keeps in Favourites. */
-  favourites: Set<string>;
+  /** "<account id> <post id>" of the posts each account keeps in Favourites; rows of the saves table. */
+  favourites: SaveRows;
   /** "<account id> <sound id>" of saved sounds. */
   savedSounds: Set<string>;
-  views: { accountId: string; postId: string; watchedMs: number }[];
+  views: ViewRows<WatchView>;
   /** Short-video watches as the batches brought them. */
-  hiveViews: { accountId: string; postId: string; watchedMs: number; completed: boolean; loops: number }[];
+  hiveViews: ViewRows<HiveView>;
   feedback: { accountId: string; postId: string; kind: string }[];
   /** Sound polls before a sound asked for is ready; tests lower or raise it. */
   soundReadyAfter: number;
@@ -47,10 +48,10 @@ export const videosOf = (state: StandinState): VideosBag =>
   state.bag<VideosBag>('videos', () => ({
     controls: new Map(),
     sounds: new Map(),
-    favourites: new Set(),
+    favourites: state.store.postActivity.saves,
     savedSounds: new Set(),
-    views: [],
-    hiveViews: [],
+    views: state.store.postActivity.watchViews,
+    hiveViews: state.store.postActivity.hiveViews,
     feedback: [],
     soundReadyAfter: 2,
     sensitive: new Set(),
@@ -154,7 +155,7 @@ export function sendMedia(req: FastifyRequest, reply: FastifyReply) {
 const isCount = (v: unknown, max: number): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
 
-export function readHiveView(accountId: string, item: unknown): VideosBag['hiveViews'][number] | undefined {
+export function readHiveView(accountId: string, item: unknown): HiveView | undefined {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return undefined;
   const v: Record<string, unknown> = { ...item };
   const { post_id: postId, watched_ms: watchedMs, completed, loops, position } = v;

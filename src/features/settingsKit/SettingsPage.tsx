@@ -1,11 +1,12 @@
-import { type ReactNode, useContext, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { type ReactNode, useContext } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCanPop, useRouter } from '@/navigation';
 import { Zo, makeStyles, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { TooltipButton } from '@/widgets/tooltip';
+import { useRefreshControl } from '@/widgets/useRefreshControl';
 
 import { type Autosave } from './Autosave';
 import { SavedPill } from './SavedPill';
@@ -38,17 +39,7 @@ export function SettingsPage({ title, children, autosave, onRefresh, actions, on
   // Like any app bar, it offers the way back when there is a page behind.
   const canGoBack = useCanPop();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const [isRefreshing, setRefreshing] = useState(false);
-  const refresh = onRefresh
-    ? async () => {
-        setRefreshing(true);
-        try {
-          await onRefresh();
-        } finally {
-          setRefreshing(false);
-        }
-      }
-    : undefined;
+  const refreshControl = useRefreshControl(onRefresh);
   return (
     <View style={[s.page, { backgroundColor: Zo.sand, paddingTop: insets.top }]}>
       <View style={[s.bar, canGoBack ? s.barWithBack : null]}>
@@ -78,9 +69,7 @@ export function SettingsPage({ title, children, autosave, onRefresh, actions, on
             : undefined
         }
         contentContainerStyle={[s.list, { paddingBottom: insets.bottom + 32 }]}
-        refreshControl={
-          refresh ? <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} /> : undefined
-        }
+        refreshControl={refreshControl}
       >
         {children}
       </ScrollView>

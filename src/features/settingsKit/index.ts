@@ -9,6 +9,7 @@ export { SettingsChoice } from './SettingsChoice';
 export { SettingsPage } from './SettingsPage';
 export { SettingsSection } from './SettingsSection';
 export { SettingsSwitch } from './SettingsSwitch';
+export { SettingsSwitches, type SwitchRow } from './SettingsSwitches';
 export { SettingsTile, type SettingsTileProps } from './SettingsTile';
 export { SmallButton } from './SmallButton';
 export { useAutosave } from './useAutosave';

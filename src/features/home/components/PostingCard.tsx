@@ -11,19 +11,15 @@ import { useRouter } from '@/navigation';
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { Glyph } from '@/theme/zoIconTable';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { TooltipButton } from '@/widgets/tooltip';
+
+import { CardIconButton, postingCardBox } from './CardIconButton';
 
 const useStyles = makeStyles((t) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    marginHorizontal: 12,
-    marginTop: 4,
-    marginBottom: 8,
-    padding: 10,
-    borderRadius: 16,
-    borderWidth: 1,
+    ...postingCardBox,
     backgroundColor: t.p.sand,
     borderColor: t.p.lineSoft,
   },
@@ -41,7 +37,6 @@ const useStyles = makeStyles((t) => ({
   barDone: { backgroundColor: t.p.ok },
   button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   view: { ...geist(700), fontSize: 14, color: t.p.brandInk },
-  iconInk: { color: t.p.ink },
   ok: { color: t.p.ok },
 }));
 
@@ -117,12 +112,8 @@ export function PostingCardView({ job, onRetry, onDiscard, onView }: PostingCard
       ) : null}
       {failed ? (
         <>
-          <TooltipButton style={s.button} tooltip="Try again" testID="home.posting.retry" onPress={onRetry}>
-            <ZoIcon glyph={Glyph.retry} size={22} color={s.iconInk.color} />
-          </TooltipButton>
-          <TooltipButton style={s.button} tooltip="Discard" testID="home.posting.discard" onPress={onDiscard}>
-            <ZoIcon glyph={Glyph.close} size={22} color={s.iconInk.color} />
-          </TooltipButton>
+          <CardIconButton glyph={Glyph.retry} label="Try again" testID="home.posting.retry" onPress={onRetry} />
+          <CardIconButton glyph={Glyph.close} label="Discard" testID="home.posting.discard" onPress={onDiscard} />
         </>
       ) : null}
     </View>

@@ -9,14 +9,11 @@ import { geist, makeStyles, withAlpha } from '@/theme';
 import { Glyph } from '@/theme/zoIconTable';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { CardIconButton, postingCardBox } from './CardIconButton';
+
 const useStyles = makeStyles((t) => ({
   card: {
-    marginHorizontal: 12,
-    marginTop: 4,
-    marginBottom: 8,
-    padding: 10,
-    borderRadius: 16,
-    borderWidth: 1,
+    ...postingCardBox,
     gap: 8,
     backgroundColor: withAlpha(t.p.bad, 0.06),
     borderColor: withAlpha(t.p.bad, 0.25),
@@ -26,8 +23,6 @@ const useStyles = makeStyles((t) => ({
   title: { ...geist(700), fontSize: 14, color: t.p.badInk },
   text: { ...geist(500), fontSize: 12.5, color: t.p.ink2 },
   icon: { color: t.p.badInk },
-  iconInk: { color: t.p.ink },
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   link: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { ...geist(700), fontSize: 14, color: t.p.brandInk },
   photos: { gap: 8 },
@@ -76,15 +71,12 @@ export function PostingRecoveryCardView({ state, onDismiss }: PostingRecoveryCar
           <Text style={s.title}>{recoveryText.title}</Text>
           <Text style={s.text}>{recoveryText.body}</Text>
         </View>
-        <Pressable
-          style={s.button}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+        <CardIconButton
+          glyph={Glyph.close}
+          label="Dismiss"
           testID="home.posting.recovery.dismiss"
           onPress={onDismiss}
-        >
-          <ZoIcon glyph={Glyph.close} size={22} color={s.iconInk.color} />
-        </Pressable>
+        />
       </View>
       <Pressable
         style={s.link}

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import { prefsProvider } from '@/core/devicePrefs';
 
-import { SettingsPage, SettingsSection, SettingsSwitch, useAutosave } from '@/features/settingsKit';
+import { SettingsPage, SettingsSection, SettingsSwitches, useAutosave } from '@/features/settingsKit';
 
 /** The choices kept on this phone only; every screen that watches them sees a change at once. */
 export function PreferencesTab() {
@@ -13,23 +13,26 @@ export function PreferencesTab() {
   return (
     <SettingsPage title="My preferences" autosave={autosave}>
       <SettingsSection title="This phone" footer="Saved on this phone only.">
-        <SettingsSwitch
-          title="Reduce motion"
-          subtitle="Turn off pop-ins and bounces."
-          icon={0xe0bc}
-          value={prefs.reduceMotion}
+        <SettingsSwitches
           autosave={autosave}
-          onChanged={(on) => prefs.set('motion', on)}
-          testID="settings.preferences.motion"
-        />
-        <SettingsSwitch
-          title="Enter sends messages"
-          subtitle="For keyboards with an Enter key. Off: Enter makes a new line."
-          icon={0xe0c3}
-          value={prefs.enterSends}
-          autosave={autosave}
-          onChanged={(on) => prefs.set('enter', on)}
-          testID="settings.preferences.enter"
+          rows={[
+            {
+              title: 'Reduce motion',
+              subtitle: 'Turn off pop-ins and bounces.',
+              icon: 0xe0bc,
+              value: prefs.reduceMotion,
+              onChanged: (on) => prefs.set('motion', on),
+              testID: 'settings.preferences.motion',
+            },
+            {
+              title: 'Enter sends messages',
+              subtitle: 'For keyboards with an Enter key. Off: Enter makes a new line.',
+              icon: 0xe0c3,
+              value: prefs.enterSends,
+              onChanged: (on) => prefs.set('enter', on),
+              testID: 'settings.preferences.enter',
+            },
+          ]}
         />
       </SettingsSection>
     </SettingsPage>

@@ -1,24 +1,24 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
-import { type Conversation, type JsonObject, apiProvider } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { type Conversation, type JsonObject } from '@/core/api';
 import { encodeSegment } from '@/core/deepLinks';
 import { showProfileQuickView } from '@/core/profileOverlays';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { ErrorView, GlassChip } from '@/widgets/common';
-import { showToast } from '@/widgets/feedback';
-import { SkeletonGrid, SkeletonList } from '@/widgets/loading';
+import { SkeletonGrid } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GroupNote, PersonRow, Segmented, SettingsPage, SettingsSection, SmallButton } from '@/features/settingsKit';
 import { ArchiveController, type ArchiveState, type Segment } from './ArchiveController';
+import { PeopleList, type TabBasics, usePeopleTab } from './peopleTab';
 import { type ArchivedPost, _day, _thumb } from './ArchivedPost';
 
 const GAP = 4;
+
+const makeTab = (b: TabBasics) => new ArchiveController(b);
 const segments = [
   { value: 'posts' as Segment, label: 'Posts', icon: Glyph.postsGrid },
   { value: 'stories' as Segment, label: 'Stories', icon: Glyph.stories },
@@ -176,21 +176,7 @@ function StoryGrid({ stories }: { stories: readonly JsonObject[] }) {
 /** "Archive": archived posts with "Show", the story archive, and archived chats with "Unarchive". */
 export function ArchiveTab() {
   const router = useRouter();
-  const api = useAtomValue(apiProvider);
-  const haptics = useAtomValue(hapticsProvider);
-  const tab = useMemo(
-    () =>
-      new ArchiveController({
-        api,
-        toast: (text, tone) => showToast(text, { tone }),
-        haptic: () => haptics.play('medium'),
-      }),
-    [api, haptics],
-  );
-  useEffect(() => {
-    void tab._load();
-    return tab.close;
-  }, [tab]);
+  const tab = usePeopleTab(makeTab);
   const state = useController(tab);
   const s = useStyles();
   const { segment, stories, chats, error } = state;
@@ -221,31 +207,26 @@ export function ArchiveTab() {
         </SettingsSection>
       ) : segment === 'stories' ? (
         <SettingsSection description="Only you can see your story archive." padded>
-          {stories === undefined ? (
-            error !== undefined ? (
-              <ErrorView error={error} onRetry={() => void tab._load()} />
-            ) : (
-              <SkeletonGrid tiles={6} columns={3} />
-            )
-          ) : stories.length > 0 ? (
-            <StoryGrid stories={stories} />
-          ) : (
-            <GroupNote text="Stories you post are kept here after they disappear." icon={Glyph.stories} />
-          )}
+          <PeopleList
+            items={stories}
+            error={error}
+            onRetry={() => void tab._load()}
+            empty={{ text: 'Stories you post are kept here after they disappear.', icon: Glyph.stories }}
+            loading={<SkeletonGrid tiles={6} columns={3} />}
+          >
+            {(list) => <StoryGrid stories={list} />}
+          </PeopleList>
         </SettingsSection>
       ) : (
         <SettingsSection description="Archived chats are hidden from your inbox until a new message arrives.">
-          {chats === undefined ? (
-            error !== undefined ? (
-              <ErrorView error={error} onRetry={() => void tab._load()} />
-            ) : (
-              <SkeletonList rows={4} avatarSize={44} hasTrailing />
-            )
-          ) : chats.length === 0 ? (
-            <GroupNote text="No archived chats." icon={Glyph.archive} />
-          ) : (
-            chats.map(chatRow)
-          )}
+          <PeopleList
+            items={chats}
+            error={error}
+            onRetry={() => void tab._load()}
+            empty={{ text: 'No archived chats.', icon: Glyph.archive }}
+          >
+            {(list) => list.map(chatRow)}
+          </PeopleList>
         </SettingsSection>
       )}
     </SettingsPage>

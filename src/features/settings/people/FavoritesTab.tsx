@@ -1,27 +1,25 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { type AccountBrief, apiProvider } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { type AccountBrief } from '@/core/api';
 import { showProfileQuickView } from '@/core/profileOverlays';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
-import { ErrorView } from '@/widgets/common';
-import { showToast } from '@/widgets/feedback';
-import { SkeletonList } from '@/widgets/loading';
 import { SwipeToRemove } from '@/widgets/SwipeToRemove';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { GroupNote, PersonRow, SettingsPage, SettingsSection, SmallButton } from '@/features/settingsKit';
+import { PersonRow, SettingsPage, SettingsSection, SmallButton } from '@/features/settingsKit';
 import { TooltipButton } from '@/widgets/tooltip';
 import { profilePath } from './accounts';
 import { FavoritesController } from './FavoritesController';
+import { PeopleList, type TabBasics, usePeopleTab } from './peopleTab';
 
 const FAVORITES = 0xe02d;
 const STAR = 0xe02e;
 const CLEAR = 0xe018;
+
+const makeTab = (b: TabBasics) => new FavoritesController(b);
 
 const useStyles = makeStyles(() => ({
   search: {
@@ -44,22 +42,8 @@ export function FavoritesTab() {
   const s = useStyles();
   const theme = useTheme();
   const router = useRouter();
-  const api = useAtomValue(apiProvider);
-  const haptics = useAtomValue(hapticsProvider);
   const field = useRef<TextInput>(null);
-  const tab = useMemo(
-    () =>
-      new FavoritesController({
-        api,
-        toast: (text, tone) => showToast(text, { tone }),
-        haptic: () => haptics.play('medium'),
-      }),
-    [api, haptics],
-  );
-  useEffect(() => {
-    void tab._load();
-    return tab.close;
-  }, [tab]);
+  const tab = usePeopleTab(makeTab);
   const { favorites, error, query, results } = useController(tab);
   const add = async (a: AccountBrief) => {
     if (await tab._add(a)) field.current?.blur();
@@ -67,43 +51,43 @@ export function FavoritesTab() {
   const open = (a: AccountBrief) => void router.push(profilePath(a.handle));
   const peek = (who: AccountBrief) => void showProfileQuickView(who.handle, who);
 
-  const list =
-    favorites === undefined ? (
-      error !== undefined ? (
-        <ErrorView error={error} onRetry={() => void tab._load()} />
-      ) : (
-        <SkeletonList rows={4} avatarSize={44} hasTrailing />
-      )
-    ) : favorites.length === 0 ? (
-      <GroupNote text="No favorites yet." icon={FAVORITES} />
-    ) : (
-      favorites.map((a) => (
-        <SwipeToRemove key={a.accountId} onRemove={() => void tab._remove(a)}>
-          {(wasDragged) => (
-            <View style={{ backgroundColor: Zo.surface }}>
-              <PersonRow
-                account={a}
-                onTap={() => {
-                  if (!wasDragged()) open(a);
-                }}
-                onPeek={peek}
-                trailing={
-                  <View style={s.trailing}>
-                    <ZoIcon glyph={STAR} size={20} color={fixed.favoriteStar} />
-                    <SmallButton
-                      label="Remove"
-                      onPressed={() => void tab._remove(a)}
-                      testID="settings.favorites.remove"
-                    />
-                  </View>
-                }
-                testID="settings.favorites.row"
-              />
-            </View>
-          )}
-        </SwipeToRemove>
-      ))
-    );
+  const list = (
+    <PeopleList
+      items={favorites}
+      error={error}
+      onRetry={() => void tab._load()}
+      empty={{ text: 'No favorites yet.', icon: FAVORITES }}
+    >
+      {(rows) =>
+        rows.map((a) => (
+          <SwipeToRemove key={a.accountId} onRemove={() => void tab._remove(a)}>
+            {(wasDragged) => (
+              <View style={{ backgroundColor: Zo.surface }}>
+                <PersonRow
+                  account={a}
+                  onTap={() => {
+                    if (!wasDragged()) open(a);
+                  }}
+                  onPeek={peek}
+                  trailing={
+                    <View style={s.trailing}>
+                      <ZoIcon glyph={STAR} size={20} color={fixed.favoriteStar} />
+                      <SmallButton
+                        label="Remove"
+                        onPressed={() => void tab._remove(a)}
+                        testID="settings.favorites.remove"
+                      />
+                    </View>
+                  }
+                  testID="settings.favorites.row"
+                />
+              </View>
+            )}
+          </SwipeToRemove>
+        ))
+      }
+    </PeopleList>
+  );
   return (
     <SettingsPage title="Favorites" onRefresh={tab._load}>
       <View style={[s.search, { backgroundColor: Zo.surface }]}>

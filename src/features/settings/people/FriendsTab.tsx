@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { messageHandle } from '@/core/messageHandle';
-import { showProfileQuickView } from '@/core/profileOverlays';
 import { sessionOf } from '@/core/session';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -16,10 +15,10 @@ import { Loading, SkeletonList } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { GroupNote, PersonRow, SettingsPage, SettingsSection, SmallButton } from '@/features/settingsKit';
+import { GroupNote, SettingsPage, SettingsSection, SmallButton } from '@/features/settingsKit';
 import { TooltipButton } from '@/widgets/tooltip';
-import { profilePath } from './accounts';
 import { FriendsController } from './FriendsController';
+import { ProfileRow } from './peopleTab';
 
 const FRIENDS = 0xe036;
 const MESSAGE = 0xe041;
@@ -61,11 +60,9 @@ export function FriendsTab() {
   const rows =
     visible.length > 0 ? (
       visible.map((a) => (
-        <PersonRow
+        <ProfileRow
           key={a.accountId}
           account={a}
-          onTap={() => void router.push(profilePath(a.handle))}
-          onPeek={(who) => void showProfileQuickView(who.handle, who)}
           trailing={
             <View style={s.trailing}>
               <TooltipButton

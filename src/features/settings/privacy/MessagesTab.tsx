@@ -12,20 +12,10 @@ import {
 } from '@/features/messages';
 import { apiProvider } from '@/core/api';
 import { Zo } from '@/theme';
-import { ErrorView } from '@/widgets/common';
-import { SkeletonGroup } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import {
-  GroupNote,
-  SettingsChoice,
-  SettingsPage,
-  SettingsSection,
-  SettingsSwitch,
-  SettingsTile,
-  useAutosave,
-} from '@/features/settingsKit';
+import { GroupNote, SettingsPage, SettingsSection, SettingsTile, useAutosave } from '@/features/settingsKit';
 import {
   type PinStatus,
   backupRow,
@@ -36,6 +26,7 @@ import {
   privateChatsLine,
   scamNote,
 } from './messagesRows';
+import { PrivacyLoaded, privacyRows } from './privacyRows';
 import { usePrivacyLoader } from './usePrivacyLoader';
 import { WallpaperRow } from './WallpaperRow';
 
@@ -82,43 +73,19 @@ export function MessagesTab() {
   const b = backupRow(backup.loading || backup.error !== undefined ? undefined : backup.status);
   const p = pinRow(pin);
   const countLine = privateChatsLine(count);
-  const save = (key: string) => (value: unknown) => loader.savePrivacy({ [key]: value as never });
+  const rows = privacyRows(loader, autosave, 'messages');
 
   return (
     <SettingsPage title="Message settings" autosave={autosave} onRefresh={load}>
-      {privacy.map ? (
+      <PrivacyLoaded privacy={privacy} loader={loader} skeleton={{ title: 'Who can message you', rows: 3 }}>
         <SettingsSection
           title="Who can message you"
           footer="Locked: nobody new can start a chat. People already chatting with you still can."
         >
-          <SettingsChoice
-            title="Direct messages"
-            icon={0xe043}
-            value={loader.pick('dm_from')}
-            choices={dmChoices}
-            autosave={autosave}
-            onChanged={save('dm_from')}
-            testID="settings.messages.dm_from"
-          />
-          {messageSwitches.map((row) => (
-            <SettingsSwitch
-              key={row.key}
-              title={row.title}
-              subtitle={row.subtitle}
-              value={loader.flag(row.key, true)}
-              autosave={autosave}
-              onChanged={save(row.key)}
-              testID={`settings.messages.${row.key}`}
-            />
-          ))}
+          {rows.choice('dm_from', 'Direct messages', 0xe043, dmChoices)}
+          {messageSwitches.map((row) => rows.toggle(row.key, row.title, { subtitle: row.subtitle, fallback: true }))}
         </SettingsSection>
-      ) : privacy.error !== undefined ? (
-        <ErrorView error={privacy.error} onRetry={() => void loader.loadPrivacy()} />
-      ) : (
-        <SettingsSection title="Who can message you">
-          <SkeletonGroup rows={3} />
-        </SettingsSection>
-      )}
+      </PrivacyLoaded>
       <SettingsSection
         title="Chat wallpaper"
         footer="The background behind your chats. Pick one for every chat here, or open a chat, tap ⋯ and choose Wallpaper to give just that chat its own."

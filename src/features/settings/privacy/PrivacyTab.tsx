@@ -7,17 +7,10 @@ import { sessionOf } from '@/core/session';
 import { sessionProvider, sessionStateProvider } from '@/core/sessionProvider';
 import { NearbySettingsSection } from '@/features/discovery';
 import { type Choice } from '@/widgets/feedback';
-import { ErrorView } from '@/widgets/common';
-import { Loading, SkeletonGroup } from '@/widgets/loading';
+import { Loading } from '@/widgets/loading';
 
-import {
-  SettingsChoice,
-  SettingsPage,
-  SettingsSection,
-  SettingsSwitch,
-  SettingsTile,
-  useAutosave,
-} from '@/features/settingsKit';
+import { SettingsPage, SettingsSection, SettingsSwitch, SettingsTile, useAutosave } from '@/features/settingsKit';
+import { PrivacyLoaded, privacyRows } from './privacyRows';
 import { UsageDataSection } from './UsageDataSection';
 import { usePrivacyLoader } from './usePrivacyLoader';
 
@@ -47,22 +40,13 @@ export function PrivacyTab() {
   }, [loader, accountId]);
 
   if (!account) return <Loading />;
-  const save = (key: string) => (value: unknown) => loader.savePrivacy({ [key]: value as never });
+  const rows = privacyRows(loader, autosave, 'privacy');
   const setPrivate = async (value: boolean) => {
     await api.patch(path`/accounts/${account.accountId}`, { is_private: value });
     await sessionController.reload();
   };
-  const switchRow = (key: string, title: string, icon: number, subtitle?: string, fallback = false) => (
-    <SettingsSwitch
-      title={title}
-      subtitle={subtitle}
-      icon={icon}
-      value={loader.flag(key, fallback)}
-      autosave={autosave}
-      onChanged={save(key)}
-      testID={`settings.privacy.${key}`}
-    />
-  );
+  const switchRow = (key: string, title: string, icon: number, subtitle?: string, fallback = false) =>
+    rows.toggle(key, title, { icon, subtitle, fallback });
 
   return (
     <SettingsPage title="Privacy" autosave={autosave} onRefresh={loader.loadPrivacy}>
@@ -77,7 +61,7 @@ export function PrivacyTab() {
           testID="settings.privacy.private"
         />
       </SettingsSection>
-      {privacy.map ? (
+      <PrivacyLoaded privacy={privacy} loader={loader} skeleton={{ rows: 5 }}>
         <>
           <SettingsSection title="Shadow mode">
             {switchRow(
@@ -88,26 +72,10 @@ export function PrivacyTab() {
             )}
           </SettingsSection>
           <SettingsSection title="Mentions" footer="In posts, comments and stories.">
-            <SettingsChoice
-              title="Who can mention you"
-              icon={0xe086}
-              value={loader.pick('mentions_from')}
-              choices={mentionChoices}
-              autosave={autosave}
-              onChanged={save('mentions_from')}
-              testID="settings.privacy.mentions_from"
-            />
+            {rows.choice('mentions_from', 'Who can mention you', 0xe086, mentionChoices)}
           </SettingsSection>
           <SettingsSection title="Connections">
-            <SettingsChoice
-              title="Who can send friend requests"
-              icon={0xe039}
-              value={loader.pick('friend_requests_from')}
-              choices={friendRequestChoices}
-              autosave={autosave}
-              onChanged={save('friend_requests_from')}
-              testID="settings.privacy.friend_requests_from"
-            />
+            {rows.choice('friend_requests_from', 'Who can send friend requests', 0xe039, friendRequestChoices)}
             {switchRow('hide_followers', 'Hide my followers list', 0xe036)}
             {switchRow('hide_following', 'Hide who I follow', 0xe03d)}
             {switchRow(
@@ -138,13 +106,7 @@ export function PrivacyTab() {
           </SettingsSection>
           <NearbySettingsSection autosave={autosave} />
         </>
-      ) : privacy.error !== undefined ? (
-        <ErrorView error={privacy.error} onRetry={() => void loader.loadPrivacy()} />
-      ) : (
-        <SettingsSection>
-          <SkeletonGroup rows={5} />
-        </SettingsSection>
-      )}
+      </PrivacyLoaded>
       <UsageDataSection />
     </SettingsPage>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Telemetry } from '@/core/telemetry';
 
-import { SettingsSection, SettingsSwitch, useAutosave } from '@/features/settingsKit';
+import { SettingsSection, SettingsSwitches, useAutosave } from '@/features/settingsKit';
 
 /** The anonymous usage data and crash reports, with a save state of their own. */
 export function UsageDataSection({ telemetry = Telemetry.instance }: { telemetry?: Telemetry }) {
@@ -17,23 +17,26 @@ export function UsageDataSection({ telemetry = Telemetry.instance }: { telemetry
       title="Usage data"
       footer="Anonymous: no name, account or contacts are attached, and nothing goes to advertisers. Crash reports carry the error and the screen it happened on."
     >
-      <SettingsSwitch
-        title="Share usage data"
-        subtitle="Which screens get used and where posting or signing up gets stuck."
-        icon={0xe097}
-        value={initial.usage}
+      <SettingsSwitches
         autosave={autosave}
-        onChanged={(v) => telemetry.setUsageData(v)}
-        testID="settings.privacy.usage"
-      />
-      <SettingsSwitch
-        title="Send crash reports"
-        subtitle="So we can fix what breaks. Turning it off fully applies the next time Kavoru opens."
-        icon={0xe076}
-        value={initial.crash}
-        autosave={autosave}
-        onChanged={(v) => telemetry.setCrashReports(v)}
-        testID="settings.privacy.crash"
+        rows={[
+          {
+            title: 'Share usage data',
+            subtitle: 'Which screens get used and where posting or signing up gets stuck.',
+            icon: 0xe097,
+            value: initial.usage,
+            onChanged: (v) => telemetry.setUsageData(v),
+            testID: 'settings.privacy.usage',
+          },
+          {
+            title: 'Send crash reports',
+            subtitle: 'So we can fix what breaks. Turning it off fully applies the next time Kavoru opens.',
+            icon: 0xe076,
+            value: initial.crash,
+            onChanged: (v) => telemetry.setCrashReports(v),
+            testID: 'settings.privacy.crash',
+          },
+        ]}
       />
     </SettingsSection>
   );

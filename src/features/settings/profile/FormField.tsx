@@ -1,26 +1,15 @@
-import { Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { FieldLabel } from '@/features/settingsKit';
+import { type FieldSpec } from './profileFields';
 
-interface Props {
-  label?: string;
-  /** Read out when the field has no label above it. */
-  name: string;
+interface Props extends FieldSpec {
   value: string;
   onChange: (text: string) => void;
-  hint?: string;
-  max: number;
-  /** Shows "typed / max" under the field. */
-  hasCounter?: boolean;
-  lines?: { min: number; max: number };
-  keyboard?: TextInputProps['keyboardType'];
-  capitalize?: TextInputProps['autoCapitalize'];
-  icon?: number;
-  testID?: string;
 }
 
 const useStyles = makeStyles((t) => ({

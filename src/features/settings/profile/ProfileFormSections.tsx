@@ -13,6 +13,7 @@ import { FieldLabel, Segmented, SettingsSection, SettingsTile } from '@/features
 import { FormField } from './FormField';
 import { ProfileHeader } from './ProfileHeader';
 import { type ProfileTabController, type ProfileTabState } from './ProfileTabController';
+import { type FieldSpec, profileFields } from './profileFields';
 import { buttonKinds, dmChoices, kindOf, photoShapes } from './profileForm';
 
 interface Props {
@@ -94,6 +95,9 @@ export function ProfileForm({ tab, state, account, bioVideo, onSave, onViewProfi
   const category = categories.find((c) => c.slug === form.categorySlug)?.name ?? 'Pick what you do';
   const kind = kindOf(form.kind);
   const hasSong = t.musicLink.trim() !== '';
+  const field = (key: keyof typeof profileFields, more: Partial<FieldSpec> = {}) => (
+    <FormField {...profileFields[key]} {...more} value={t[key]} onChange={(v) => tab.setText(key, v)} />
+  );
   return (
     <>
       <ProfileHeader
@@ -113,37 +117,9 @@ export function ProfileForm({ tab, state, account, bioVideo, onSave, onViewProfi
         />
       </SettingsSection>
       <SettingsSection title="About you" padded>
-        <FormField
-          label="Name"
-          name="Name"
-          value={t.name}
-          onChange={(v) => tab.setText('name', v)}
-          max={60}
-          capitalize="words"
-          testID="settings.profile.name"
-        />
-        <FormField
-          label="Bio"
-          name="Bio"
-          value={t.bio}
-          onChange={(v) => tab.setText('bio', v)}
-          hint="Tell people what you do and where to find you"
-          max={300}
-          hasCounter
-          lines={{ min: 3, max: 6 }}
-          capitalize="sentences"
-          testID="settings.profile.bio"
-        />
-        <FormField
-          label="Website"
-          name="Website"
-          value={t.website}
-          onChange={(v) => tab.setText('website', v)}
-          hint="https://"
-          max={200}
-          keyboard="url"
-          testID="settings.profile.website"
-        />
+        {field('name')}
+        {field('bio')}
+        {field('website')}
       </SettingsSection>
       <SettingsSection>
         <SettingsTile
@@ -174,39 +150,12 @@ export function ProfileForm({ tab, state, account, bioVideo, onSave, onViewProfi
         description="A song on your profile banner. Paste a link from Spotify, Apple Music, Audiomack, Boomplay or YouTube."
         padded
       >
-        <FormField
-          name="Song link"
-          value={t.musicLink}
-          onChange={(v) => tab.setText('musicLink', v)}
-          hint="https://open.spotify.com/track/…"
-          max={500}
-          keyboard="url"
-          icon={Glyph.musicNote}
-          testID="settings.profile.musicLink"
-        />
+        {field('musicLink')}
         <HeightTransition duration={200}>
           {hasSong ? (
             <View style={s.pair}>
-              <View style={s.half}>
-                <FormField
-                  name="Song title"
-                  value={t.songTitle}
-                  onChange={(v) => tab.setText('songTitle', v)}
-                  hint="Song title"
-                  max={80}
-                  capitalize="words"
-                />
-              </View>
-              <View style={s.half}>
-                <FormField
-                  name="Artist"
-                  value={t.artist}
-                  onChange={(v) => tab.setText('artist', v)}
-                  hint="Artist"
-                  max={80}
-                  capitalize="words"
-                />
-              </View>
+              <View style={s.half}>{field('songTitle')}</View>
+              <View style={s.half}>{field('artist')}</View>
             </View>
           ) : null}
         </HeightTransition>
@@ -218,24 +167,8 @@ export function ProfileForm({ tab, state, account, bioVideo, onSave, onViewProfi
           segments={dmChoices.map((c) => ({ value: c.value, label: c.label }))}
           onChanged={state.dmFrom !== undefined ? tab.setDmFrom : undefined}
         />
-        <FormField
-          label="Contact email"
-          name="Contact email"
-          value={t.contactEmail}
-          onChange={(v) => tab.setText('contactEmail', v)}
-          hint="bookings@…"
-          max={254}
-          keyboard="email-address"
-        />
-        <FormField
-          label="Contact phone"
-          name="Contact phone"
-          value={t.contactPhone}
-          onChange={(v) => tab.setText('contactPhone', v)}
-          hint="+234…"
-          max={20}
-          keyboard="phone-pad"
-        />
+        {field('contactEmail')}
+        {field('contactPhone')}
         <Text style={[s.note, { color: Zo.muted }]}>Shown as buttons on your profile. Leave empty to hide.</Text>
       </SettingsSection>
       <SettingsSection title="Action button" description="The main button on your profile, next to Follow." padded>
@@ -250,28 +183,8 @@ export function ProfileForm({ tab, state, account, bioVideo, onSave, onViewProfi
             />
           ))}
         </View>
-        {kind ? (
-          <FormField
-            label="Button text"
-            name="Button text"
-            value={t.buttonText}
-            onChange={(v) => tab.setText('buttonText', v)}
-            hint={kind.label}
-            max={24}
-          />
-        ) : null}
-        {kind?.needsLink ? (
-          <FormField
-            label="Button link"
-            name="Button link"
-            value={t.buttonLink}
-            onChange={(v) => tab.setText('buttonLink', v)}
-            hint="https://… (menu, booking page, store)"
-            max={500}
-            keyboard="url"
-            testID="settings.profile.buttonLink"
-          />
-        ) : null}
+        {kind ? field('buttonText', { hint: kind.label }) : null}
+        {kind?.needsLink ? field('buttonLink') : null}
       </SettingsSection>
       <SettingsSection>
         <SettingsTile

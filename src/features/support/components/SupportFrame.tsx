@@ -1,9 +1,10 @@
-import { type ReactNode, useContext, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { type ReactNode, useContext } from 'react';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ScreenBar } from '@/navigation';
 import { Zo, makeStyles } from '@/theme';
+import { useRefreshControl } from '@/widgets/useRefreshControl';
 
 interface Props {
   title: string;
@@ -28,17 +29,7 @@ const useStyles = makeStyles(() => ({
 export function SupportFrame({ title, home = '/support', action, onRefresh, footer, body, children, testID }: Props) {
   const s = useStyles();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const [isRefreshing, setRefreshing] = useState(false);
-  const refresh = onRefresh
-    ? async () => {
-        setRefreshing(true);
-        try {
-          await onRefresh();
-        } finally {
-          setRefreshing(false);
-        }
-      }
-    : undefined;
+  const refreshControl = useRefreshControl(onRefresh);
   return (
     <View style={[s.page, { backgroundColor: Zo.sand, paddingTop: insets.top }]} testID={testID}>
       <ScreenBar home={home} title={title} action={action} />
@@ -48,9 +39,7 @@ export function SupportFrame({ title, home = '/support', action, onRefresh, foot
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           contentContainerStyle={[s.list, { paddingBottom: (footer ? 16 : insets.bottom) + 32 }]}
-          refreshControl={
-            refresh ? <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} /> : undefined
-          }
+          refreshControl={refreshControl}
         >
           {children}
         </ScrollView>

@@ -1,0 +1,91 @@
+// What the browser benches share: a slowed phone's page that counts its frames and long tasks, the wait for a
+// playing video, and the alternating runs of two candidates in one headless Chromium over one web export.
+import { join, resolve } from 'node:path';
+
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+import { buildWeb, root } from '../scripts/lib.mjs';
+import { slowPhone } from './slowPhone';
+
+// Counts every frame's length, and every long task's, from the moment it is asked to.
+const frameProbe = `(() => {
+  const w = window;
+  w.__frames = [];
+  w.__long = [];
+  let last = performance.now();
+  const tick = (t) => { if (w.__recording) w.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__recording && w.__long.push(e.duration)))
+    .observe({ type: 'longtask' });
+})()`;
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export const playingVideo = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0));
+
+export async function waitFor(probe: () => Promise<boolean>, ms = 60_000) {
+  const end = Date.now() + ms;
+  while (!(await probe())) {
+    if (Date.now() > end) throw new Error('bench: timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** A page at 390×844 on the slowed phone's CPU and network, counting frames once asked to. */
+export async function slowPage(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slowPhone.network);
+  await context.addInitScript({ content: frameProbe });
+  return { context, page };
+}
+
+/** The frames of a page of `slowPage` while `during` runs: the share over 16.7 ms and the longest task. */
+export async function framesWhile(page: Page, during: () => Promise<void>) {
+  await page.evaluate('window.__recording = true');
+  await during();
+  await page.evaluate('window.__recording = false');
+  const frames = (await page.evaluate('window.__frames')) as number[];
+  const long = (await page.evaluate('window.__long')) as number[];
+  return {
+    slowShare: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
+    longestTaskMs: Math.max(0, ...long),
+  };
+}
+
+/**
+ * Runs two candidates `rounds` times each in one headless Chromium, the first going first in even rounds, so
+ * load on the machine does not fall on one side; each run gets the web export (built unless BENCH_WEB_DIST
+ * names one). Answers each candidate's runs.
+ */
+export async function alternateRuns<K extends string, R>(
+  rounds: number,
+  [first, second]: readonly [K, K],
+  run: (browser: Browser, dist: string, which: K) => Promise<R>,
+): Promise<Record<K, R[]>> {
+  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
+  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const runs = { [first]: [] as R[], [second]: [] as R[] } as Record<K, R[]>;
+  try {
+    for (let i = 0; i < rounds; i++) {
+      for (const which of i % 2 ? [second, first] : [first, second]) runs[which].push(await run(browser, dist, which));
+    }
+  } finally {
+    await browser.close();
+  }
+  return runs;
+}
