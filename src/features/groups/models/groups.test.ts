@@ -18,7 +18,11 @@ describe('reading groups', () => {
     { name: 'unread as a fraction', json: { unread: 2.9, mentions: -1.5 }, want: { unread: 2, mentions: -1 } },
     { name: 'muted_until set', json: { muted: false, muted_until: '2030-01-01' }, want: { muted: true } },
     { name: 'muted_until null', json: { muted_until: null }, want: { muted: false } },
-    { name: 'flags as text', json: { archived: 'true', approve_joins: 1 }, want: { archived: false, approveJoins: false } },
+    {
+      name: 'flags as text',
+      json: { archived: 'true', approve_joins: 1 },
+      want: { archived: false, approveJoins: false },
+    },
     {
       name: 'a photo object with thumb and large',
       json: { photo: { urls: { thumb: 't', large: 'l' } } },
@@ -77,7 +81,7 @@ describe('reading messages', () => {
     expect(aMessage({ created_at: '2026-01-02T03:04:05Z' }).createdAt.epochMs).toBe(Date.UTC(2026, 0, 2, 3, 4, 5));
   });
 
-  it.each([
+  it.each<{ json: JsonObject; want: boolean }>([
     { json: { mentions_me: false, mention_all: true }, want: true },
     { json: { mentions_me: true }, want: true },
     { json: { mentions_me: 'true' }, want: false },
@@ -85,7 +89,9 @@ describe('reading messages', () => {
 
   it('reads reactions and poll options leniently', () => {
     expect(aMessage({ reactions: { emoji: '🔥' } }).reactions).toEqual([]);
-    const m = aMessage({ poll: { question: 'Q', options: [{ text: 'a', votes: 2, mine: true }, 'junk', { text: 'b' }] } });
+    const m = aMessage({
+      poll: { question: 'Q', options: [{ text: 'a', votes: 2, mine: true }, 'junk', { text: 'b' }] },
+    });
     expect(m.poll?.options.map((o) => [o.text, o.votes, o.mine])).toEqual([
       ['a', 2, true],
       ['b', 0, false],

@@ -171,7 +171,9 @@ export function _media(json: JsonObject): { url: string | undefined; kind: strin
   const media = json.media;
   if (!isJsonObject(media)) return { url: undefined, kind: undefined };
   const kind = strictText('GroupMessage', 'media.kind', media.kind);
-  const fromUrls = isJsonObject(media.urls) ? firstUrl('GroupMessage', media.urls, ['large', 'medium', 'thumb']) : undefined;
+  const fromUrls = isJsonObject(media.urls)
+    ? firstUrl('GroupMessage', media.urls, ['large', 'medium', 'thumb'])
+    : undefined;
   return { url: fromUrls ?? strictText('GroupMessage', 'media.url', media.url), kind };
 }
 
@@ -204,6 +206,7 @@ export interface MessageFields {
   readonly deletedByAdmin: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the class takes its fields from MessageFields
 export interface GroupMessage extends MessageFields {}
 
 export class GroupMessage {
@@ -243,7 +246,9 @@ export class GroupMessage {
   }
 }
 
-export type MessageChange = Partial<Pick<MessageFields, 'body' | 'deleted' | 'deletedByAdmin' | 'editedAt' | 'reactions'>>;
+export type MessageChange = Partial<
+  Pick<MessageFields, 'body' | 'deleted' | 'deletedByAdmin' | 'editedAt' | 'reactions'>
+>;
 
 /** A new message equal to `m` but for the given fields. */
 export const _copy = (m: GroupMessage, change: MessageChange): GroupMessage => new GroupMessage({ ...m, ...change });

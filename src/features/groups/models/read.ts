@@ -3,7 +3,13 @@
 import { AccountBrief, Instant, isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
 
 export const idText = (v: JsonValue | undefined): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  v === undefined || v === null
+    ? ''
+    : typeof v === 'string'
+      ? v
+      : typeof v === 'object'
+        ? JSON.stringify(v)
+        : String(v);
 
 export const text = (v: JsonValue | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
 
