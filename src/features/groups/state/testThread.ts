@@ -42,7 +42,7 @@ export function fakeApi() {
           },
         });
       });
-  const api = { get: make('GET'), post: make('POST'), put: make('PUT'), delete: make('DELETE') };
+  const api = { get: make('GET'), post: make('POST'), put: make('PUT'), patch: make('PATCH'), delete: make('DELETE') };
   /** The first call not yet taken that matches; it is taken. */
   const taken = new Set<Call>();
   const take = (method: string, p: string): Call => {
