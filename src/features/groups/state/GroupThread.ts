@@ -65,6 +65,7 @@ export class GroupThread {
   };
 
   start = (): void => {
+    this.closed = false;
     this.stopEvents = this.deps.realtime.events.subscribe(this._onPersonalEvent);
     void this._load();
   };

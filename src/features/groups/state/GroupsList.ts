@@ -61,6 +61,7 @@ export class GroupsList {
     this.stopEvents?.();
     this._list?.dispose();
     this._list = undefined;
+    this.snapshot = undefined;
   };
 
   _pick = (key: FolderKey): void => {
