@@ -27,15 +27,9 @@ interface Props {
 export function MemberRow({ member, hasMenu, onPress, onAnswer }: Props) {
   const s = useStyles();
   const a = member.account;
-  return (
-    <Pressable
-      style={s.row}
-      onPress={onPress}
-      disabled={!hasMenu}
-      accessibilityRole={hasMenu ? 'button' : undefined}
-      accessibilityLabel={`${a.displayName}${member.role !== 'member' ? `, ${member.role}` : ''}`}
-      testID={`groups.info.member.${a.handle}`}
-    >
+  const label = `${a.displayName}${member.role !== 'member' ? `, ${member.role}` : ''}`;
+  const content = (
+    <>
       <HexAvatar account={a} size={40} decorative />
       <View style={s.texts}>
         <View style={s.line}>
@@ -69,6 +63,19 @@ export function MemberRow({ member, hasMenu, onPress, onAnswer }: Props) {
       ) : hasMenu ? (
         <ZoIcon glyph={Glyph.more} size={22} color={Zo.muted} />
       ) : null}
+    </>
+  );
+  const testID = `groups.info.${onAnswer ? 'request' : 'member'}.${a.handle}`;
+  // A row without a menu is no control, so the buttons of a request inside it stay pressable.
+  if (!hasMenu)
+    return (
+      <View style={s.row} testID={testID}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable style={s.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {content}
     </Pressable>
   );
 }
