@@ -9,6 +9,7 @@ import { usersOf } from '../standin/seed';
 import { type Standin } from '../standin/server';
 import { call } from '../standin/testClient';
 import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -82,6 +83,8 @@ export const journeys: Journey[] = [
       await signIn(ada, standin, url, 'u_ada', '/groups');
       await signIn(bayo.page, standin, url, 'u_bayo', '/groups');
 
+      await bayo.page.locator(id('groups.list.row')).first().waitFor();
+      await screenshot(bayo.page, 'groups-list');
       await ada.locator(id('groups.list.new')).click();
       await ada.locator(id('groups.create.name')).fill('Sunday jollof');
       const chooser = ada.waitForEvent('filechooser');
@@ -94,6 +97,7 @@ export const journeys: Journey[] = [
       );
       await ada.locator(id('groups.create.search')).fill('bay');
       await ada.locator(id('groups.create.person.bayo')).click();
+      await screenshot(ada, 'groups-create');
       await ada.locator(id('groups.create.submit')).click();
       await eventually(() => /^\/groups\/grp_/.test(pathOf(ada)), 'Ada lands in the new thread', 15000);
       const groupId = decodeURIComponent(pathOf(ada).split('/')[2]);
@@ -174,6 +178,7 @@ export const journeys: Journey[] = [
         );
       }
 
+      await screenshot(bayo.page, 'groups-thread');
       await onBubble(ada, 'I will, and stew', id('groups.thread.menu.delete'));
       await answerAsk(ada, 'Delete');
       for (const page of [ada, bayo.page]) {
@@ -199,6 +204,7 @@ export const journeys: Journey[] = [
         async () => (await ada.locator(id('groups.info.approveJoins')).getAttribute('aria-checked')) === 'true',
         'approval is on as the service now holds it',
       );
+      await screenshot(ada, 'groups-info');
       await ada.locator(id('groups.info.copy')).click();
       await ada.getByText('Link copied').waitFor();
       const link = String(await ada.evaluate('navigator.clipboard.readText()'));
@@ -206,6 +212,8 @@ export const journeys: Journey[] = [
 
       await signIn(kemi.page, standin, url, 'u_kemi', '/home');
       await kemi.page.goto(link);
+      await kemi.page.locator(id('groups.join.button')).waitFor();
+      await screenshot(kemi.page, 'groups-join');
       await kemi.page.locator(id('groups.join.button'), { hasText: 'Ask to join' }).click();
       await kemi.page.getByText('Your request was sent. An admin will approve you.').waitFor();
 

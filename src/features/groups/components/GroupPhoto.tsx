@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { imageCacheProvider } from '@/core/capabilities';
-import { Glyph, Zo, makeStyles } from '@/theme';
+import { Glyph, Zo, makeStyles, zoIconTable } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles((t) => ({
@@ -35,3 +35,6 @@ export function GroupPhoto({ url, isChannel, size }: Props) {
 
 /** The mark of a channel: one voice to many. */
 export const channelGlyph = Glyph.openDms;
+
+/** The push pin: the font's name "pin" is taken by the PIN pad's glyph, which comes later in its table. */
+export const pinGlyph = zoIconTable.find((row) => row.icon === 'outlined/push_pin')?.code ?? Glyph.pin;

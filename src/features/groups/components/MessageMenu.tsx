@@ -6,6 +6,7 @@ import { SheetRow } from '@/widgets/SheetRow';
 
 import { type MenuEntry, menuEntries, reactionEmoji } from '../logic/threadRules';
 import { type Group, type GroupMessage } from '../models/groups';
+import { pinGlyph } from './GroupPhoto';
 
 const useStyles = makeStyles(() => ({
   emoji: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, paddingHorizontal: 4, paddingBottom: 8 },
@@ -16,8 +17,8 @@ const useStyles = makeStyles(() => ({
 const rows: Record<MenuEntry, { title: string; glyph: number; danger?: boolean }> = {
   reply: { title: 'Reply', glyph: Glyph.reply },
   copy: { title: 'Copy', glyph: Glyph.copy },
-  pin: { title: 'Pin', glyph: Glyph.pin },
-  unpin: { title: 'Unpin', glyph: Glyph.pin },
+  pin: { title: 'Pin', glyph: pinGlyph },
+  unpin: { title: 'Unpin', glyph: pinGlyph },
   delete: { title: 'Delete', glyph: Glyph.delete, danger: true },
   report: { title: 'Report', glyph: Glyph.report },
 };

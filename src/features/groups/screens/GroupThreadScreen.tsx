@@ -12,7 +12,7 @@ import { Loading } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GroupBubble } from '../components/GroupBubble';
-import { channelGlyph } from '../components/GroupPhoto';
+import { channelGlyph, pinGlyph } from '../components/GroupPhoto';
 import { MessageMenu } from '../components/MessageMenu';
 import { PollSheet } from '../components/PollSheet';
 import { ThreadFooter } from '../components/ThreadFooter';
@@ -102,7 +102,7 @@ export function GroupThreadScreen({ groupId }: Props) {
       <>
         {pinned ? (
           <Pressable style={s.pinned} accessibilityRole="button" testID="groups.thread.pinned">
-            <ZoIcon glyph={Glyph.pin} size={15} color={Zo.muted} />
+            <ZoIcon glyph={pinGlyph} size={15} color={Zo.muted} />
             <Text style={s.pinnedText} numberOfLines={1}>
               {pinnedText(pinned)}
             </Text>
