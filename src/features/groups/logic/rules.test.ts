@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { type JsonObject } from '@/core/api';
 
 import { Group, GroupMember, GroupMessage, GroupPoll, GroupSummary, InvitePreview } from '../models/groups';
@@ -174,4 +176,12 @@ describe('joining', () => {
     { code: 'ab cd', want: false },
     { code: 'abc%2F', want: false },
   ])('takes the code $code: $want', ({ code, want }) => expect(isInviteCode(code)).toBe(want));
+
+  it('takes only codes that stay one path segment as they are', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 80 }), (code) => {
+        if (isInviteCode(code)) expect(encodeURIComponent(code)).toBe(code);
+      }),
+    );
+  });
 });
