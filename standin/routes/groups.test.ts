@@ -3,6 +3,7 @@ import { type Standin } from '../server';
 import { call, standinPerTest } from '../testClient';
 
 import { groupsOf, memberOf, seededGroups, seededInviteCode } from './groups';
+import { realtimeBag } from '../store/realtime';
 
 const { friends, channel, invitation, approving } = seededGroups;
 
@@ -36,7 +37,7 @@ describe('group access', () => {
       body: { body: 'hi' },
       want: 201,
     },
-    { who: 'an outsider', user: 'u_kemi', method: 'GET', path: `/v1/groups/${approving}`, want: 404 },
+    { who: 'an outsider', user: 'u_kemi', method: 'GET', path: `/v1/groups/${approving}`, want: 403 },
     {
       who: 'a member',
       user: 'u_kemi',
@@ -124,6 +125,25 @@ describe('group access', () => {
       items: [],
       next_cursor: null,
     });
+  });
+
+  it('tells the other members of a message on their account channels, named in the way the cards read', async () => {
+    const sent: { channel: string; data: Record<string, unknown> }[] = [];
+    const hub = realtimeBag(standin().state).hub!;
+    jest.spyOn(hub, 'publish').mockImplementation((channel, data) => {
+      sent.push({ channel, data: data as Record<string, unknown> });
+      return 1;
+    });
+    await as('u_kemi', 'POST', `/v1/groups/${friends}/messages`, { body: 'see you @bayo' });
+    const forBayo = sent.find((p) => p.channel === 'acct-acc_bayo');
+    expect(forBayo?.data).toMatchObject({
+      type: 'group_message',
+      group_id: friends,
+      preview: 'Kemi Ade: see you @bayo',
+      mentions: ['acc_bayo'],
+    });
+    expect(sent.some((p) => p.channel === 'acct-acc_kemi')).toBe(false);
+    expect(sent.find((p) => p.channel === `group-${friends}`)?.data).toMatchObject({ type: 'message' });
   });
 
   it('lets a message be deleted by its author or an admin only, and says which', async () => {

@@ -55,6 +55,8 @@ const OPTION_MAX = 100;
 const CLIENT_ID_MAX = 64;
 const MEMBERS_MAX = 255;
 
+/** "@handle" as a whole word; a handle's dots are dots. */
+const handleRule = (handle: string) => new RegExp(`@${handle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`, 'i');
 const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
 const folders = new Set(['primary', 'requests', 'archived']);
 
@@ -102,7 +104,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const mentions = (text: string | null, accountId: string) => {
     if (text === null) return false;
     const handle = briefOf(state, accountId)?.handle;
-    return (handle !== undefined && new RegExp(`@${handle}\\b`, 'i').test(text)) || /@all\b/i.test(text);
+    return (handle !== undefined && handleRule(handle).test(text)) || /@all\b/i.test(text);
   };
 
   const messageJson = (req: FastifyRequest, m: MessageRec, viewer: string) => {
@@ -226,8 +228,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (account === undefined) return undefined;
     const group = bag().groups[groupId];
     const me = group ? memberOf(bag(), group.id, account) : undefined;
-    if (!group || !me) {
+    if (!group) {
       void fail(reply, 404, "This group isn't there anymore.", 'not_found');
+      return undefined;
+    }
+    if (!me) {
+      void fail(reply, 403, "You're not in this group.", 'forbidden');
       return undefined;
     }
     const allowed =
@@ -255,9 +261,13 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const groupIdOf = (req: FastifyRequest) => (req.params as { id: string }).id;
 
-  const tellMembers = (groupId: string, except: string, data: Record<string, unknown>) => {
-    for (const m of membersIn(bag(), groupId)) if (m.accountId !== except) publishToAccount(state, m.accountId, data);
-  };
+  /** The accounts an "@handle" of a text names. */
+  const mentionedIn = (text: string | null) =>
+    text === null
+      ? []
+      : everyAccount(state)
+          .filter((a) => handleRule(a.handle).test(text))
+          .map((a) => a.id);
 
   // ---- listings and creation ----
 
@@ -571,7 +581,22 @@ export function register(app: FastifyInstance, state: StandinState) {
       clientId: b.client_id ?? null,
     });
     publishToGroup(state, s.group.id, { type: 'message', message_id: m.id });
-    tellMembers(s.group.id, s.account, { type: 'group_message', group_id: s.group.id });
+    const named = mentionedIn(m.body);
+    for (const other of membersIn(data, s.group.id)) {
+      if (other.accountId === s.account) continue;
+      publishToAccount(state, other.accountId, {
+        type: 'group_message',
+        group_id: s.group.id,
+        group_name: s.group.name,
+        group_kind: s.group.kind,
+        message_id: m.id,
+        sender: briefOf(state, s.account),
+        preview: previewOf(m),
+        muted: other.mutedUntil !== null,
+        mention_all: /@all\b/i.test(m.body ?? ''),
+        mentions: named,
+      });
+    }
     return reply.code(201).send(messageJson(req, m, s.account));
   });
 
