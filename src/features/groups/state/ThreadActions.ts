@@ -2,8 +2,8 @@
 // deletion, reports and copying. Each answer is the message's new form; nothing shows before it.
 import { isJsonObject, type JsonObject, path } from '@/core/api';
 
-import { GroupMessage } from '../models/groups';
-import { newClientId, nextChoice, reactionEmoji } from '../logic/threadRules';
+import { _copy, GroupMessage } from '../models/groups';
+import { newClientId, nextChoice } from '../logic/threadRules';
 import { type GroupThread, toastText } from './GroupThread';
 
 export interface PollDraft {
@@ -146,7 +146,7 @@ export class ThreadActions {
     if (!sure || this.thread.isClosed()) return;
     try {
       await this.api.delete(path`/groups/messages/${message.id}`);
-      this.thread._replaceWhere(message.id, (m) => new GroupMessage({ ...m, deleted: true }));
+      this.thread._replaceWhere(message.id, (m) => _copy(m, { deleted: true }));
     } catch (e) {
       this.fail(e);
     }
@@ -157,6 +157,4 @@ export class ThreadActions {
       () => undefined,
     );
   };
-
-  static readonly emoji = reactionEmoji;
 }
