@@ -245,6 +245,17 @@ export const journeys: Journey[] = [
     async run({ page: bayo, url, standin }) {
       await signIn(bayo, standin, url, 'u_bayo', '/groups');
       await bayo.locator(id('groups.list.row'), { hasText: 'Lagos lunch crew' }).click();
+      await shows(bayo, 'Voted!', 'Bayo');
+      // The history runs three pages back; scrolling toward the oldest asks for each in turn.
+      await eventually(
+        async () => {
+          await bayo.mouse.move(195, 400);
+          await bayo.mouse.wheel(0, -4000);
+          return bayo.getByText('Ada Obi created the group').isVisible();
+        },
+        'Bayo pages back to the start of the group',
+        30000,
+      );
       await bayo.locator(id('groups.thread.info')).click();
       await bayo.locator(id('groups.info.leave')).click();
       await answerAsk(bayo, 'Leave');
