@@ -47,11 +47,11 @@ describe('a group bubble', () => {
   it('votes by the tapped bar, except on a closed poll', () => {
     const poll = { question: 'Where?', options: [{ text: 'Yaba' }, { text: 'Lekki' }] };
     const open = draw({ body: null, poll });
-    fireEvent.press(screen.getByLabelText('Lekki, 0 votes'));
+    fireEvent.press(screen.getByLabelText('Lekki, 0'));
     expect(open.onVote).toHaveBeenCalledWith(expect.anything(), 1);
     screen.unmount();
     const closed = draw({ body: null, poll: { ...poll, closed: true } });
-    fireEvent.press(screen.getByLabelText('Lekki, 0 votes'));
+    fireEvent.press(screen.getByLabelText('Lekki, 0'));
     expect(closed.onVote).not.toHaveBeenCalled();
     expect(screen.getByText('0 voted · closed')).toBeTruthy();
   });

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { imageCacheProvider } from '@/core/capabilities';
 import { Zo, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { toggleButtonState } from '@/widgets/a11yState';
 import { HexAvatar } from '@/widgets/hex';
 
 import { type GroupMessage } from '../models/groups';
@@ -83,7 +84,7 @@ export function GroupBubble({ message: m, isChannel, onMenu, onReact, onVote }: 
                 style={[s.chip, { backgroundColor: withAlpha(ink, 0.12) }]}
                 onPress={() => onReact(m, r.emoji)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: r.mine }}
+                {...toggleButtonState(r.mine)}
                 accessibilityLabel={`${r.emoji} ${r.count}${r.mine ? ', yours' : ''}`}
                 testID="groups.thread.reaction"
               >

@@ -38,13 +38,17 @@ interface Props {
 export function GroupRow({ group, onPress }: Props) {
   const s = useStyles();
   const marks = rowMarks(group);
-  const unreadWords = marks.pill ? `, ${group.mentions} mentions` : marks.hasDot ? ', unread' : '';
+  const time = group.lastMessageAt ? format.ago(group.lastMessageAt) : undefined;
+  // Every text the row shows, then what its marks say, so the name holds what is seen.
+  const label = [group.name, marks.subtitle, time, marks.pill, marks.hasDot ? 'unread' : undefined]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       style={s.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${group.name}${unreadWords}`}
+      accessibilityLabel={label}
       testID="groups.list.row"
     >
       <GroupPhoto url={group.photoUrl} isChannel={group.isChannel} size={52} />
@@ -60,7 +64,7 @@ export function GroupRow({ group, onPress }: Props) {
         </Text>
       </View>
       <View style={s.end}>
-        {group.lastMessageAt ? <Text style={s.time}>{format.ago(group.lastMessageAt)}</Text> : null}
+        {time !== undefined ? <Text style={s.time}>{time}</Text> : null}
         {marks.pill ? (
           <View style={s.pill}>
             <Text style={s.pillText}>{marks.pill}</Text>

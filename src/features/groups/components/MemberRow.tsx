@@ -27,7 +27,9 @@ interface Props {
 export function MemberRow({ member, hasMenu, onPress, onAnswer }: Props) {
   const s = useStyles();
   const a = member.account;
-  const label = `${a.displayName}${member.role !== 'member' ? `, ${member.role}` : ''}`;
+  const label = [a.displayName, member.role !== 'member' ? member.role : undefined, `@${a.handle}`]
+    .filter(Boolean)
+    .join(', ');
   const content = (
     <>
       <HexAvatar account={a} size={40} decorative />

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { pollShares } from '../logic/threadRules';
@@ -43,8 +44,8 @@ export function PollView({ poll, isOwn, ink, onVote }: Props) {
           onPress={() => onVote(i)}
           disabled={poll.closed}
           accessibilityRole={poll.multi ? 'checkbox' : 'radio'}
-          accessibilityState={{ checked: o.mine, disabled: poll.closed }}
-          accessibilityLabel={`${o.text}, ${o.votes} votes`}
+          {...a11yState({ checked: o.mine, disabled: poll.closed })}
+          accessibilityLabel={`${o.text}, ${o.votes}`}
           testID="groups.thread.pollOption"
         >
           <View style={[s.bar, { backgroundColor: withAlpha(ink, 0.12) }]}>

@@ -2,6 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
+import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { footerOf, limits, replyLine } from '../logic/threadRules';
@@ -104,7 +105,7 @@ export function ThreadFooter(p: Props) {
           disabled={!canPress}
           accessibilityRole="button"
           accessibilityLabel="Send a photo"
-          accessibilityState={{ disabled: !canPress }}
+          {...a11yState({ disabled: !canPress })}
           testID="groups.thread.photo"
         >
           <ZoIcon glyph={Glyph.image} size={24} color={Zo.ink2} />
@@ -116,7 +117,7 @@ export function ThreadFooter(p: Props) {
             disabled={!canPress}
             accessibilityRole="button"
             accessibilityLabel="Poll"
-            accessibilityState={{ disabled: !canPress }}
+            {...a11yState({ disabled: !canPress })}
             testID="groups.thread.poll.new"
           >
             <ZoIcon glyph={Glyph.chart} size={24} color={Zo.ink2} />
@@ -140,7 +141,7 @@ export function ThreadFooter(p: Props) {
           disabled={!canPress}
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canPress }}
+          {...a11yState({ disabled: !canPress })}
           testID="groups.thread.send"
         >
           <ZoIcon glyph={Glyph.send} size={22} color={canPress ? fixed.white : Zo.muted} />

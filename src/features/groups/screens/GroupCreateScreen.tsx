@@ -8,6 +8,7 @@ import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { PrimaryButton } from '@/widgets/common';
 import { HexAvatar } from '@/widgets/hex';
+import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { channelGlyph, GroupPhoto } from '../components/GroupPhoto';
@@ -84,7 +85,7 @@ export function GroupCreateScreen() {
                 style={[s.segment, on ? s.segmentOn : null]}
                 onPress={() => form.setKind(k.value)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                {...a11yState({ checked: on })}
                 testID={`groups.create.kind.${k.value}`}
               >
                 <ZoIcon glyph={k.glyph} size={18} color={on ? fixed.white : Zo.ink2} />
@@ -102,7 +103,7 @@ export function GroupCreateScreen() {
             onPress={() => void form._photo()}
             accessibilityRole="button"
             accessibilityLabel={state.photo ? 'Change photo' : 'Add a photo'}
-            accessibilityState={{ busy: state.progress !== undefined }}
+            {...a11yState({ busy: state.progress !== undefined })}
             testID="groups.create.photo"
           >
             {state.progress !== undefined ? (
