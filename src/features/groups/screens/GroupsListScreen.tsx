@@ -8,7 +8,7 @@ import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
-import { a11yState } from '@/widgets/a11yState';
+import { toggleButtonState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GroupRow } from '../components/GroupRow';
@@ -65,8 +65,8 @@ export function GroupsListScreen() {
             key={f.key}
             style={[s.chip, on ? s.chipOn : null]}
             onPress={() => groups._pick(f.key)}
-            accessibilityRole="tab"
-            {...a11yState({ selected: on })}
+            accessibilityRole="button"
+            {...toggleButtonState(on)}
             testID={`groups.list.folder.${f.key}`}
           >
             <Text style={[s.chipText, on ? s.chipTextOn : null]}>{f.label}</Text>
