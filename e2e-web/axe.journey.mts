@@ -53,6 +53,10 @@ const signedInScreens: [path: string, ready: string][] = [
   ['/notifications', '[data-testid="notifications.screen"]'],
   ['/u/ada', '[data-testid="profile.screen"]'],
   ['/settings', '[data-testid="settings.home.logout"]'],
+  ['/groups', '[data-testid="groups.list.row"]'],
+  ['/groups/new', '[data-testid="groups.create.submit"]'],
+  ['/groups/grp_lagos_lunch', '[data-testid="groups.thread.bubble"]'],
+  ['/groups/grp_lagos_lunch/info', '[data-testid="groups.info.leave"]'],
 ];
 
 async function scanIn(page: Page, scheme: 'light' | 'dark', screen: string, ready: string, out: string[]) {

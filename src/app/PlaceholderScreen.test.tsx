@@ -29,7 +29,7 @@ describe('the placeholder of a screen not built yet', () => {
   });
 
   it.each([
-    { location: '/groups', want: 'Groups' },
+    { location: '/classes', want: 'Classes' },
     { location: '/bookings', want: 'Bookings' },
     { location: '/shops/adabakes', want: 'Shop' },
     { location: '/settings/verified', want: 'Get verified' },

@@ -24,6 +24,7 @@ import * as explore from './explore';
 import * as favorites from './favorites';
 import * as feed from './feed';
 import * as friends from './friends';
+import * as groups from './groups';
 import * as habits from './habits';
 import * as home from './home';
 import * as interactions from './interactions';
@@ -68,6 +69,7 @@ export const routeModules: RouteModule[] = [
   webPages,
   conversations,
   chats,
+  groups,
   chatMedia,
   auth,
   realtime,

@@ -84,6 +84,11 @@ describe('alertFor', () => {
       want: { title: 'Crew', body: 'Ada: yo', route: '/groups/g1', category: 'messages', dedupeKey: 'g:5' },
     },
     {
+      why: 'a group id with a slash, kept to one segment',
+      event: on('group_message', { group_id: 'g1/../settings', message_id: 6 }),
+      want: { route: '/groups/g1%2F..%2Fsettings' },
+    },
+    {
       why: 'a channel post without a message id',
       event: on('group_message', { group_id: 'g1', group_kind: 'channel', preview: 'news' }),
       want: { title: 'Group', body: 'news', dedupeKey: `g:g1:${now}` },

@@ -6,6 +6,7 @@ import { type LifecycleState } from '@/platform/lifecycle';
 import { type AlertChannel, type LocalAlertsPlatform } from '@/platform/localAlerts';
 
 import { type OpenPath, parsePayload, type PushPermission, type Stream } from '@/core/push';
+import { encodeSegment } from '@/core/deepLinks';
 import { type RtEvent } from '@/core/realtime';
 import { type Unsubscribe } from '@/core/realtimeStream';
 
@@ -139,7 +140,7 @@ function groupAlert(event: RtEvent, now: number): Alert | undefined {
   return anAlert({
     title: isMentioned ? `${name} mentioned you in ${group}` : group,
     body: data.group_kind === 'channel' ? preview : `${name}: ${preview}`,
-    route: `/groups/${groupId}`,
+    route: `/groups/${encodeSegment(groupId)}`,
     category: 'messages',
     dedupeKey: messageId !== undefined ? `g:${messageId}` : `g:${groupId}:${now}`,
     account: event.channel,

@@ -45,6 +45,11 @@ describe('bannerFor', () => {
       want: { id: 'gm1', path: '/groups/g1', title: 'Lagos crew', preview: 'Ada: hi all' },
     },
     { why: 'a channel post', event: group({ group_kind: 'channel' }), want: { preview: 'hi all' } },
+    {
+      why: 'a group id with a slash',
+      event: group({ group_id: 'g1/../info' }),
+      want: { path: '/groups/g1%2F..%2Finfo' },
+    },
     { why: 'a group without a name', event: group({ group_name: null }), want: { title: 'Group' } },
     { why: 'a numeric group name', event: group({ group_name: 7 }), want: { title: '7' } },
     { why: 'a group message without a sender', event: group({ sender: null }), want: { preview: 'Someone: hi all' } },

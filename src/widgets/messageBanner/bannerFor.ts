@@ -2,6 +2,7 @@
 // the card.
 import { isJsonObject } from '@/core/api/json';
 import { AccountBrief } from '@/core/api/models/account';
+import { encodeSegment } from '@/core/deepLinks';
 import { type RtEvent } from '@/core/realtime';
 
 export interface InAppBanner {
@@ -62,7 +63,8 @@ export function bannerFor(event: RtEvent, currentPath: string, accountId: string
     const id = text(data.message_id);
     if (groupId === undefined || id === undefined) return undefined;
     if (sender !== undefined && sender.accountId === accountId) return undefined;
-    const path = '/groups/' + groupId;
+    // The id comes from outside: one segment, so it can never open another page.
+    const path = '/groups/' + encodeSegment(groupId);
     if (path === currentPath) return undefined;
     const groupName = data.group_name === undefined || data.group_name === null ? 'Group' : String(data.group_name);
     const senderName = sender?.displayName ?? 'Someone';

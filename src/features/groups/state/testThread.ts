@@ -1,0 +1,128 @@
+// Test-only: a thread over a fake API whose answers the test gives, in the order it chooses, and a fake
+// real-time stream.
+import { type JsonObject } from '@/core/api';
+import { type ChannelHandler, type RtEvent } from '@/core/realtime';
+
+import { GroupThread, type ThreadDeps } from './GroupThread';
+import { type ActionDeps, ThreadActions } from './ThreadActions';
+
+export interface Call {
+  method: string;
+  path: string;
+  body: unknown;
+  query: unknown;
+  answer(value: unknown): Promise<void>;
+  refuse(error: unknown): Promise<void>;
+}
+
+/** Lets every promise callback that is ready run. */
+export const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+export function fakeApi() {
+  const calls: Call[] = [];
+  const make =
+    (method: string) =>
+    (p: string, second?: unknown): Promise<unknown> =>
+      new Promise((resolve, reject) => {
+        const isGet = method === 'GET';
+        calls.push({
+          method,
+          path: p,
+          body: isGet ? undefined : second,
+          query: isGet ? (second as { query?: unknown } | undefined)?.query : undefined,
+          answer: async (v) => {
+            resolve(v);
+            await settle();
+          },
+          refuse: async (e) => {
+            reject(e);
+            await settle();
+          },
+        });
+      });
+  const api = { get: make('GET'), post: make('POST'), put: make('PUT'), patch: make('PATCH'), delete: make('DELETE') };
+  /** The first call not yet taken that matches; it is taken. */
+  const taken = new Set<Call>();
+  const take = (method: string, p: string): Call => {
+    const c = calls.find((x) => !taken.has(x) && x.method === method && x.path === p);
+    if (!c) throw new Error(`no ${method} ${p} among ${calls.map((x) => `${x.method} ${x.path}`).join(', ')}`);
+    taken.add(c);
+    return c;
+  };
+  const waiting = (method: string, p: string) =>
+    calls.filter((x) => !taken.has(x) && x.method === method && x.path === p);
+  return { api, calls, take, waiting };
+}
+
+export function fakeRealtime() {
+  const listeners = new Set<(e: RtEvent) => void>();
+  const channels: { channel: string; token: string; onData: ChannelHandler; left: boolean }[] = [];
+  return {
+    channels,
+    emit: (e: RtEvent) => listeners.forEach((l) => l(e)),
+    realtime: {
+      events: {
+        subscribe: (l: (e: RtEvent) => void) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      },
+      subscribe: (channel: string, token: string, onData: ChannelHandler) => {
+        const entry = { channel, token, onData, left: false };
+        channels.push(entry);
+        return () => {
+          entry.left = true;
+        };
+      },
+    },
+  };
+}
+
+export const aGroupJson = (extra: JsonObject = {}): JsonObject => ({
+  id: 'g1',
+  name: 'Lunch',
+  role: 'member',
+  status: 'active',
+  ...extra,
+});
+
+export const aMessageJson = (id: string, extra: JsonObject = {}): JsonObject => ({
+  id,
+  group_id: 'g1',
+  body: `text ${id}`,
+  created_at: '2026-01-01T10:00:00Z',
+  ...extra,
+});
+
+export const pageOf = (...ids: string[]) => ({ items: ids.map((id) => aMessageJson(id)) });
+
+export function aThread(options: Partial<ActionDeps> & { me?: string } = {}) {
+  const api = fakeApi();
+  const rt = fakeRealtime();
+  const toasts: string[] = [];
+  let closed = 0;
+  const deps: ThreadDeps = {
+    api: api.api,
+    realtime: rt.realtime,
+    me: () => options.me ?? 'acc_me',
+    ui: { toast: (t) => toasts.push(t), close: () => void closed++ },
+  };
+  const thread = new GroupThread('g1', deps);
+  const actions = new ThreadActions(thread, {
+    pickPhoto: options.pickPhoto ?? (async () => undefined),
+    upload: options.upload ?? (async () => 'med1'),
+    copy: options.copy ?? (async () => undefined),
+    ask: options.ask ?? (async () => true),
+  });
+  const ids = () => thread.state().messages.map((m) => m.id);
+  /** Starts the thread and answers its first load. */
+  const open = async (group: JsonObject = aGroupJson(), page: unknown = pageOf('m1', 'm2')) => {
+    thread.start();
+    await settle();
+    await api.take('GET', '/groups/g1').answer(group);
+    await api.take('GET', '/groups/g1/messages').answer(page);
+  };
+  return { thread, actions, api, rt, toasts, closed: () => closed, ids, open };
+}
