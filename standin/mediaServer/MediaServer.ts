@@ -138,13 +138,14 @@ export class MediaServer {
   }
 
   private join(ws: WebSocket, grants: Grants, roomName: string, autoSubscribe: boolean) {
-    const room = this.room(roomName);
     // One connection per identity: the newer one wins, the older is told why it was sent away.
-    const earlier = room.byIdentity(grants.identity);
+    const earlier = this.rooms.get(roomName)?.byIdentity(grants.identity);
     if (earlier) {
       earlier.leave(DisconnectReason.DUPLICATE_IDENTITY);
-      room.gone(earlier, DisconnectReason.DUPLICATE_IDENTITY);
+      this.rooms.get(roomName)?.gone(earlier, DisconnectReason.DUPLICATE_IDENTITY);
     }
+    // Looked up after the earlier one left: a room it left empty is gone, and a new one is made.
+    const room = this.room(roomName);
     const p = new Participant(grants.identity, grants, room);
     p.attach(ws, (bytes) => this.onRequest(p, room, bytes));
     const others = room.others(p).map((o) => o.info());

@@ -67,6 +67,8 @@ function decodePart(part: string): unknown {
   }
 }
 
+const notBeforeLeewaySeconds = 5;
+
 /** Checks signature, issuer and lifetime; `now` is in milliseconds. */
 export function verifyToken(token: string, keys: ApiKeys, now: number): Verified {
   const parts = token.split('.');
@@ -85,7 +87,8 @@ export function verifyToken(token: string, keys: ApiKeys, now: number): Verified
   const seconds = now / 1000;
   if (typeof claims.exp !== 'number') return { kind: 'refused', reason: 'invalid token: no expiry' };
   if (claims.exp <= seconds) return { kind: 'refused', reason: 'invalid token: token is expired' };
-  if (typeof claims.nbf === 'number' && claims.nbf > seconds) {
+  // Tokens are minted whole seconds at a time, so one made this instant may start a second ahead of the clock.
+  if (typeof claims.nbf === 'number' && claims.nbf > seconds + notBeforeLeewaySeconds) {
     return { kind: 'refused', reason: 'invalid token: token is not valid yet' };
   }
   const video = isRecord(claims.video) ? claims.video : {};

@@ -1,0 +1,302 @@
+import {
+  DataPacket,
+  DisconnectReason,
+  LeaveRequest_Action,
+  RequestResponse_Reason,
+  TrackSource,
+  UserPacket,
+} from '@livekit/protocol';
+import dgram from 'node:dgram';
+import { RtpHeader, RtpPacket } from 'werift';
+import WebSocket from 'ws';
+
+import { callRoomService } from './roomService';
+import { ProtocolClient, RefusedError } from './ProtocolClient';
+import { aToken, eventually, manualTimers, serveMedia } from './testServer';
+
+type Served = Awaited<ReturnType<typeof serveMedia>>;
+
+let served: Served;
+const clients: ProtocolClient[] = [];
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.close();
+  await served?.close();
+});
+
+async function join(identity: string, grant: Parameters<typeof aToken>[0]['grant'] = {}, room = 'r1') {
+  const c = await ProtocolClient.connect(served.url, await aToken({ keys: served.media.keys, identity, room, grant }));
+  clients.push(c);
+  await c.next('join');
+  return c;
+}
+
+const userPacket = (text: string, destinationIdentities: string[] = [], participantIdentity = '') =>
+  new DataPacket({
+    participantIdentity,
+    destinationIdentities,
+    value: {
+      case: 'user',
+      value: new UserPacket({ payload: Buffer.from(text), topic: 'kavoru', participantIdentity }),
+    },
+  });
+
+const texts = (c: ProtocolClient) =>
+  c.data.map(({ packet }) =>
+    packet.value.case === 'user'
+      ? {
+          text: Buffer.from(packet.value.value.payload).toString(),
+          from: packet.participantIdentity,
+          user: packet.value.value.participantIdentity,
+        }
+      : undefined,
+  );
+
+const serviceToken = (room: string) =>
+  aToken({ keys: served.media.keys, identity: '', room, grant: { roomJoin: false, roomAdmin: true } });
+
+describe('joining', () => {
+  beforeEach(async () => {
+    served = await serveMedia();
+  });
+
+  it.each([
+    {
+      what: 'a bad signature',
+      token: () => aToken({ keys: { ...served.media.keys, apiSecret: 'wrong' } }),
+      reason: 'signature',
+    },
+    { what: 'an expired token', token: () => aToken({ keys: served.media.keys, ttl: -10 }), reason: 'expired' },
+    {
+      what: 'no roomJoin',
+      token: () => aToken({ keys: served.media.keys, grant: { roomJoin: false } }),
+      reason: 'roomJoin',
+    },
+    { what: 'no token', token: async () => '', reason: 'no access token' },
+  ])('refuses $what before the upgrade, with the reason', async ({ token, reason }) => {
+    const refused = await ProtocolClient.connect(served.url, await token()).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(RefusedError);
+    expect(refused).toMatchObject({ status: 401, text: expect.stringContaining(reason) });
+    expect(served.media.rooms.size).toBe(0);
+  });
+
+  it('lets a good token join its room, and only that room', async () => {
+    const alice = await join('alice');
+    const joined = await alice.next('join');
+    expect(joined).toMatchObject({ room: { name: 'r1' }, participant: { identity: 'alice' }, subscriberPrimary: true });
+    const elsewhere = await join('bob', {}, 'r2');
+    expect((await elsewhere.next('join')).otherParticipants).toEqual([]);
+    const carol = await join('carol');
+    expect((await carol.next('join')).otherParticipants.map((p) => p.identity)).toEqual(['alice']);
+  });
+
+  it('answers the newer signalling path with 404, so the client falls back', async () => {
+    const token = await aToken({ keys: served.media.keys });
+    const refused = await new Promise<unknown>((resolve) => {
+      const ws = new WebSocket(`${served.url}/rtc/v1?access_token=${token}`);
+      ws.on('unexpected-response', (_q, res) => resolve(res.statusCode));
+      ws.on('open', () => resolve('opened'));
+    });
+    expect(refused).toBe(404);
+  });
+
+  it('sends the earlier connection of an identity away as a duplicate', async () => {
+    const first = await join('alice');
+    await join('alice');
+    expect(await first.next('leave')).toMatchObject({ reason: DisconnectReason.DUPLICATE_IDENTITY });
+    expect([...served.media.rooms.get('r1')!.participants.values()].map((p) => p.identity)).toEqual(['alice']);
+  });
+});
+
+describe('grants', () => {
+  beforeEach(async () => {
+    served = await serveMedia();
+  });
+
+  it('refuses a camera to a microphone-only member, and publishes its microphone', async () => {
+    const member = await join('alice', { canPublish: true, canPublishSources: [TrackSource.MICROPHONE] });
+    const camera = await member.addTrack('video', TrackSource.CAMERA);
+    expect(camera.info).toBeUndefined();
+    expect(await member.next('requestResponse')).toMatchObject({ reason: RequestResponse_Reason.NOT_ALLOWED });
+    const microphone = await member.addTrack('audio', TrackSource.MICROPHONE);
+    expect(microphone.info).toMatchObject({ source: TrackSource.MICROPHONE });
+  });
+
+  it('never forwards a member’s data; the service’s SendData arrives with no sender', async () => {
+    const member = await join('alice', { canPublishData: false });
+    const bob = await join('bob');
+    await member.openPublisher();
+    await eventually(() => bob.subscriberState === 'connected');
+    member.sendData(userPacket('from the member'));
+    // Reliable data arrives in order: once the service's packet is in, the member's would have been before it.
+    const answer = callRoomService(served.media, 'SendData', `Bearer ${await serviceToken('r1')}`, {
+      room: 'r1',
+      data: Buffer.from('from the service').toString('base64'),
+      topic: 'kavoru',
+    });
+    expect(answer.status).toBe(200);
+    await bob.until(() => (bob.data.length > 0 ? true : undefined));
+    expect(texts(bob)).toEqual([{ text: 'from the service', from: '', user: '' }]);
+  });
+
+  it('stamps the real sender over a forged one and honours the destinations', async () => {
+    const alice = await join('alice');
+    const bob = await join('bob');
+    const carol = await join('carol');
+    await alice.openPublisher();
+    await eventually(() => bob.subscriberState === 'connected' && carol.subscriberState === 'connected');
+    alice.sendData(userPacket('only bob', ['bob'], 'mallory'));
+    alice.sendData(userPacket('everyone'));
+    await carol.until(() => (carol.data.length > 0 ? true : undefined));
+    await bob.until(() => (bob.data.length > 1 ? true : undefined));
+    expect(texts(bob)).toEqual([
+      { text: 'only bob', from: 'alice', user: 'alice' },
+      { text: 'everyone', from: 'alice', user: 'alice' },
+    ]);
+    expect(texts(carol)).toEqual([{ text: 'everyone', from: 'alice', user: 'alice' }]);
+    expect(alice.data).toEqual([]);
+  });
+});
+
+describe('the room service', () => {
+  beforeEach(async () => {
+    served = await serveMedia();
+    served.media.room('r1', true);
+  });
+
+  it.each([
+    { method: 'ListParticipants', body: { room: 'r1' } },
+    { method: 'RemoveParticipant', body: { room: 'r1', identity: 'alice' } },
+    { method: 'SendData', body: { room: 'r1', data: '' } },
+    { method: 'UpdateParticipant', body: { room: 'r1', identity: 'alice', metadata: 'x' } },
+    { method: 'MutePublishedTrack', body: { room: 'r1', identity: 'alice', trackSid: 'TR_x', muted: true } },
+    { method: 'CreateRoom', body: { name: 'r9' } },
+    { method: 'DeleteRoom', body: { room: 'r1' } },
+  ])('refuses $method to a join token and to another room’s admin', async ({ method, body }) => {
+    const join = await aToken({ keys: served.media.keys, identity: 'alice' });
+    expect(callRoomService(served.media, method, `Bearer ${join}`, body).status).toBe(403);
+    const otherAdmin = await aToken({ keys: served.media.keys, room: 'r2', grant: { roomAdmin: true } });
+    expect(callRoomService(served.media, method, `Bearer ${otherAdmin}`, body).status).toBe(403);
+    expect(callRoomService(served.media, method, undefined, body).status).toBe(401);
+    expect(served.media.rooms.has('r1')).toBe(true);
+  });
+
+  it('removes a participant and deletes a room with their reasons', async () => {
+    const alice = await join('alice');
+    const bob = await join('bob');
+    const remove = callRoomService(served.media, 'RemoveParticipant', `Bearer ${await serviceToken('r1')}`, {
+      room: 'r1',
+      identity: 'bob',
+    });
+    expect(remove.status).toBe(200);
+    expect(await bob.next('leave')).toMatchObject({
+      reason: DisconnectReason.PARTICIPANT_REMOVED,
+      canReconnect: false,
+    });
+    const creator = await aToken({ keys: served.media.keys, grant: { roomCreate: true } });
+    expect(callRoomService(served.media, 'DeleteRoom', `Bearer ${creator}`, { room: 'r1' }).status).toBe(200);
+    expect(await alice.next('leave')).toMatchObject({ reason: DisconnectReason.ROOM_DELETED });
+    expect(served.media.rooms.has('r1')).toBe(false);
+  });
+});
+
+describe('media', () => {
+  const sent: string[] = [];
+  const realSend = dgram.Socket.prototype.send;
+  const realBind = dgram.Socket.prototype.bind;
+
+  beforeAll(() => {
+    // Every datagram of the session, its destination recorded: nothing may leave loopback.
+    dgram.Socket.prototype.send = function (this: dgram.Socket, ...args: unknown[]) {
+      const address = args.find((a, i) => i > 0 && typeof a === 'string');
+      sent.push(typeof address === 'string' ? address : 'unaddressed');
+      return (realSend as (...a: unknown[]) => void).apply(this, args);
+    } as typeof realSend;
+    dgram.Socket.prototype.bind = function (this: dgram.Socket, ...args: unknown[]) {
+      const address = args.find((a) => typeof a === 'string') ?? (args[0] as { address?: string } | undefined)?.address;
+      sent.push(`bind:${address ?? 'any'}`);
+      return (realBind as (...a: unknown[]) => dgram.Socket).apply(this, args);
+    } as typeof realBind;
+  });
+
+  afterAll(() => {
+    dgram.Socket.prototype.send = realSend;
+    dgram.Socket.prototype.bind = realBind;
+  });
+
+  beforeEach(async () => {
+    served = await serveMedia();
+  });
+
+  it('forwards a published track under the publisher’s ids, asks a key frame, and stays on loopback', async () => {
+    const alice = await join('alice');
+    const published = await alice.publish('video', TrackSource.CAMERA);
+    if (!published) throw new Error('not published');
+    await eventually(() => alice.publisherState === 'connected');
+    const bob = await join('bob');
+    await eventually(() => published.keyFrameRequests > 0);
+    let seq = 1;
+    const pump = setInterval(() => {
+      const header = new RtpHeader({
+        payloadType: 96,
+        sequenceNumber: seq++,
+        timestamp: seq * 3000,
+        ssrc: 1234,
+        marker: true,
+      });
+      void published.transceiver.sender.sendRtp(new RtpPacket(header, Buffer.from([0x10, 0x00, 0x01, 0x02])));
+    }, 10);
+    try {
+      const arrived = await bob.until(() => bob.tracks.find((t) => t.packets > 3));
+      const aliceSid = (await alice.next('join')).participant?.sid;
+      expect(arrived.track.kind).toBe('video');
+      expect(served.media.find('r1', 'bob')?.subscriptions.get(published.info.sid)?.packetsOut).toBeGreaterThan(3);
+      // The client finds whose track it is by the stream id of the subscriber offer's a=msid.
+      const msid = `a=msid:${aliceSid}|${published.info.sid} ${published.info.sid}`;
+      expect(bob.messages.some((m) => m.case === 'offer' && m.value.sdp.split('\r\n').includes(msid))).toBe(true);
+    } finally {
+      clearInterval(pump);
+    }
+    const off = sent.filter((a) => a !== '127.0.0.1' && a !== 'bind:127.0.0.1');
+    expect(sent.length).toBeGreaterThan(0);
+    expect(off).toEqual([]);
+  });
+});
+
+describe('resume', () => {
+  it('keeps the participant within the grace period and offers an ICE restart', async () => {
+    const clock = manualTimers();
+    served = await serveMedia({ timers: clock.timers });
+    const alice = await join('alice');
+    const sid = (await alice.next('join')).participant?.sid ?? '';
+    alice.drop();
+    await eventually(() => served.media.find('r1', 'alice')?.state === 'away');
+    const token = await aToken({ keys: served.media.keys });
+    const back = await ProtocolClient.connect(served.url, token, { reconnect: '1', sid });
+    clients.push(back);
+    await back.next('reconnect');
+    expect(served.media.find('r1', 'alice')?.sid).toBe(sid);
+    expect((await back.next('offer')).sdp).toContain('a=ice-ufrag');
+    clock.fireAll();
+    expect(served.media.find('r1', 'alice')?.state).toBe('joined');
+  });
+
+  it('after the grace period sends the client to a full rejoin, and others see it gone', async () => {
+    const clock = manualTimers();
+    served = await serveMedia({ timers: clock.timers });
+    const alice = await join('alice');
+    const bob = await join('bob');
+    const sid = (await alice.next('join')).participant?.sid ?? '';
+    alice.drop();
+    await eventually(() => served.media.find('r1', 'alice')?.state === 'away');
+    clock.fireAll();
+    expect(served.media.find('r1', 'alice')).toBeUndefined();
+    await bob.next('update', (u) => u.participants.some((p) => p.identity === 'alice' && p.state === 3));
+    const back = await ProtocolClient.connect(served.url, await aToken({ keys: served.media.keys }), {
+      reconnect: '1',
+      sid,
+    });
+    clients.push(back);
+    expect(await back.next('leave')).toMatchObject({ action: LeaveRequest_Action.RECONNECT });
+  });
+});
