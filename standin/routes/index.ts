@@ -12,6 +12,7 @@ import * as blocks from './blocks';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
+import * as calls from './calls';
 import * as chats from './chats';
 import * as comments from './comments';
 import * as compose from './compose';
@@ -68,6 +69,7 @@ export const routeModules: RouteModule[] = [
   webPages,
   conversations,
   chats,
+  calls,
   chatMedia,
   auth,
   realtime,
