@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,6 @@ import { callInk } from '@/theme/callColours';
 import { callStatus } from '../logic/callAccount';
 import { callProvider, callSheetsProvider } from '../state/callProvider';
 import { showAddPeople } from '../state/callSheets';
-import { CallScreen } from './CallScreen';
 import { CallSheetView } from './CallSheetView';
 import { CallSummary } from './CallSummary';
 import { IncomingCard } from './IncomingCard';
@@ -28,6 +27,9 @@ const useStyles = makeStyles(() => ({
 }));
 
 const messageMs = 3000;
+
+// The call screen and its animations load with the first call, not with the app.
+const CallScreen = lazy(async () => ({ default: (await import('./CallScreen')).CallScreen }));
 
 /** Draws the one call over every page: the ring, the call or its pill, a past call's summary, and short messages. */
 export function CallHost({ children }: { children: ReactNode }) {
@@ -83,14 +85,16 @@ export function CallHost({ children }: { children: ReactNode }) {
       ) : null}
       {call && !snap.minimized ? (
         <View style={StyleSheet.absoluteFill}>
-          <CallScreen
-            key={`call-${String(call.id)}`}
-            controller={controller}
-            sheets={sheets}
-            onAdd={() => void showAddPeople(sheets, controller, api)}
-            toast={toast}
-            haptic={() => haptics.play('selection')}
-          />
+          <Suspense fallback={null}>
+            <CallScreen
+              key={`call-${String(call.id)}`}
+              controller={controller}
+              sheets={sheets}
+              onAdd={() => void showAddPeople(sheets, controller, api)}
+              toast={toast}
+              haptic={() => haptics.play('selection')}
+            />
+          </Suspense>
         </View>
       ) : null}
       {snap.incoming ? (
