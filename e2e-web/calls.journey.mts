@@ -1,5 +1,7 @@
 // Voice calls between browsers with fake microphones, over the stand-in's media server on loopback: ringing,
 // answering, the tiles, mutes, reactions, the pill, the host's mute and end, no answer, and a reload mid-call.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
 import { callsOf } from '../standin/routes/calls';
@@ -39,6 +41,18 @@ async function answered(ctx: JourneyContext) {
   return { ada, bayo };
 }
 
+/** Keeps a picture of the page in light and dark, at the phone size, for a person to look at. */
+async function shot(page: Page, name: string) {
+  const dir = resolve('.e2e-artifacts', 'calls');
+  mkdirSync(dir, { recursive: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: resolve(dir, `${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 const joinedOn = (standin: Standin) =>
   [...callsOf(standin.state).calls.values()].find(
     (c) => c.status !== 'ended' && c.id.startsWith('call_') && !c.id.includes('seed'),
@@ -55,6 +69,7 @@ export const journeys: Journey[] = [
         'a speaking mark shows for a fake microphone',
         20000,
       );
+      await shot(ada, 'call-screen');
 
       await bayo.locator(id('calls.screen.mute')).click();
       await shows(ada, 'calls.screen.tileState', 'Muted', "Ada sees Bayo's mute");
@@ -79,6 +94,7 @@ export const journeys: Journey[] = [
 
       await ada.locator(id('calls.screen.minimize')).click();
       const first = await textOf(ada, 'calls.pill.status');
+      await shot(ada, 'pill');
       await eventually(async () => (await textOf(ada, 'calls.pill.status')) !== first, "the pill's clock advances");
       await ada.locator(id('calls.pill')).click();
       await ada.locator(id('calls.screen')).waitFor();
@@ -101,6 +117,7 @@ export const journeys: Journey[] = [
       await ada.goto(`${ctx.url}/messages`);
       await ada.locator(id('messages.inbox.calls')).click();
       await eventually(async () => (await count(ada, 'calls.history.row')) === 4, "Ada's history lists the new call");
+      await shot(ada, 'history');
       check((await textOf(ada, 'calls.history')).includes('Outgoing'), 'the new call reads as outgoing');
     },
   },

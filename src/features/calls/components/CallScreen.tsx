@@ -30,6 +30,7 @@ const useStyles = makeStyles(() => ({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingTop: 4 },
   headBtn: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   headText: { flex: 1, alignItems: 'center' },
+  down: { transform: [{ rotate: '90deg' }] },
   title: { color: callInk.white, fontSize: 17, fontWeight: '800' },
   status: { color: callInk.white70, fontSize: 13 },
   banner: {
@@ -161,7 +162,9 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
             accessibilityLabel="Minimize"
             testID="calls.screen.minimize"
           >
-            <ZoIcon glyph={Glyph.chevron} size={24} color={callInk.white} />
+            <View style={s.down}>
+              <ZoIcon glyph={Glyph.chevron} size={24} color={callInk.white} />
+            </View>
           </Pressable>
           <View style={s.headText}>
             <Text style={s.title} numberOfLines={1} testID="calls.screen.title">
