@@ -12,6 +12,7 @@ import * as blocks from './blocks';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
+import * as calls from './calls';
 import * as chats from './chats';
 import * as comments from './comments';
 import * as compose from './compose';
@@ -70,6 +71,7 @@ export const routeModules: RouteModule[] = [
   conversations,
   chats,
   groups,
+  calls,
   chatMedia,
   auth,
   realtime,

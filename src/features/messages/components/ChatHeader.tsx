@@ -17,6 +17,7 @@ interface Props {
   onBack: () => void;
   onTitle: () => void;
   onMenu: () => void;
+  onCall: () => void;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -60,6 +61,7 @@ export const ChatHeader = memo(function ChatHeader({
   onBack,
   onTitle,
   onMenu,
+  onCall,
 }: Props) {
   const s = useStyles();
   return (
@@ -118,6 +120,17 @@ export const ChatHeader = memo(function ChatHeader({
           </View>
         </Pressable>
       )}
+      {c !== undefined && !veiled && c.status === 'active' && !c.isPrivate && c.canCall ? (
+        <Pressable
+          style={s.button}
+          onPress={onCall}
+          accessibilityRole="button"
+          accessibilityLabel="Voice call"
+          testID="messages.chat.call"
+        >
+          <ZoIcon glyph={Glyph.call} size={24} color={Zo.ink} />
+        </Pressable>
+      ) : null}
       {c !== undefined ? (
         <Pressable
           style={s.button}

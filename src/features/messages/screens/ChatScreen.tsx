@@ -9,7 +9,8 @@ import { useController } from '@/core/useController';
 import { prefsProvider } from '@/core/devicePrefs';
 import { Zo, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
-import { choose, copyText, feedback } from '@/widgets/feedback';
+import { ToastTone, choose, copyText, feedback } from '@/widgets/feedback';
+import { callProvider } from '@/features/calls';
 
 import { type MenuEntryId, menuEntries } from '../logic/chatMenu';
 import { messageActions, type MessageActionId } from '../logic/messageActions';
@@ -111,6 +112,14 @@ function ChatBody({ chat }: { chat: Chat }) {
   // Steady, so the header does not re-render with every change of the thread.
   const onMenu = useSteady(() => void openMenu());
   const onBack = useSteady(() => router.pop());
+  const calls = useAtomValue(callProvider);
+  const isShown = useIsMounted();
+  const onCall = useSteady(() => {
+    if (!c) return;
+    void calls.start(c.id).then((text) => {
+      if (text !== null && isShown()) feedback.showToast(text, { tone: ToastTone.bad });
+    });
+  });
 
   const onAction = (m: Message, id: MessageActionId) => {
     setSheetFor(undefined);
@@ -188,6 +197,7 @@ function ChatBody({ chat }: { chat: Chat }) {
         onBack={onBack}
         onTitle={actions.viewProfile}
         onMenu={onMenu}
+        onCall={onCall}
       />
       {state.loading ? (
         <ChatSkeleton />

@@ -22,6 +22,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { listWindow } from '@/widgets/lists/listWindow';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
 import { TooltipButton } from '@/widgets/tooltip';
+import { callProvider, callSheetsProvider, showCallHistory } from '@/features/calls';
 
 import { ConversationRow } from '../inbox/ConversationRow';
 import { InboxController } from '../inbox/InboxController';
@@ -135,6 +136,8 @@ export function InboxScreen() {
   useSyncExternalStore(vault.subscribe, vault.getSnapshot, vault.getSnapshot);
   const [isNewChatOpen, setNewChatOpen] = useState(false);
   const isMounted = useIsMounted();
+  const calls = useAtomValue(callProvider);
+  const callSheets = useAtomValue(callSheetsProvider);
   const privateOps = usePrivateOps(isMounted);
   const pushPrompt = useAtomValue(pushPromptProvider);
   // The first visit of this run has enough to take in; a later one may ask to allow notifications, a moment
@@ -277,6 +280,14 @@ export function InboxScreen() {
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
           {session?.current.handle ?? 'Messages'}
         </Text>
+        <TooltipButton
+          style={s.action}
+          onPress={() => void showCallHistory(callSheets, calls, isMounted)}
+          tooltip="Calls"
+          testID="messages.inbox.calls"
+        >
+          <ZoIcon glyph={Glyph.call} size={24} color={Zo.ink} />
+        </TooltipButton>
         <TooltipButton
           style={s.action}
           onPress={() => void import('@/features/pin').then((m) => m.showAddByPin())}

@@ -1,0 +1,26 @@
+/** The call views' own colours: drawn on a dark ground whatever the theme. */
+export const callInk = {
+  ground: '#14070C',
+  glow: '#5A0F1E',
+  white: '#FFFFFF',
+  white70: 'rgba(255,255,255,0.7)',
+  white14: 'rgba(255,255,255,0.14)',
+  white6: 'rgba(255,255,255,0.06)',
+  red: '#E0393E',
+  red18: 'rgba(224,57,62,0.18)',
+  lightRed: '#FFB3B5',
+  endRed: '#FF9EA1',
+  green: '#1FA65A',
+  // The pill's white text needs a deeper green than the buttons' to reach 4.5:1.
+  pillGreen: '#157A41',
+  gold: '#F6D27A',
+  gold70: 'rgba(246,210,122,0.7)',
+  lightGold: '#FFE38A',
+  gold16: 'rgba(246,210,122,0.16)',
+  activeIcon: '#1B0E1E',
+  black54: 'rgba(0,0,0,0.54)',
+  black45: 'rgba(0,0,0,0.45)',
+  black87: 'rgba(0,0,0,0.87)',
+  card: '#231A22',
+  transparent: 'transparent',
+} as const;
