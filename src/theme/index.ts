@@ -15,8 +15,11 @@ export { type ZoAccent, productAccent, productAccentName, withAccent, zoAccents 
 export {
   type SystemBarsStyle,
   type Theme,
+  contrastRatio,
   fixed,
   kavoruTheme,
+  overGround,
+  readableOn,
   relativeLuminance,
   withAlpha,
   zoOverlay,

@@ -288,3 +288,52 @@ function channelsOf(colour: string): [number, number, number] | null {
   const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map((c) => Math.min(255, Number(c)));
   return [r, g, b];
 }
+
+/** The contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * `colour` as text on `ground` (both "#RRGGBB"): itself when it reads at `ratio`, else moved toward black or white,
+ * whichever the ground leaves more room for, just far enough to read. Identity colours (gift tiers) stay
+ * recognisable while their words stay legible.
+ */
+export function readableOn(colour: string, ground: string, ratio = 4.5): string {
+  if (contrastRatio(colour, ground) >= ratio) return colour;
+  const target = relativeLuminance(ground) > 0.18 ? 0 : 255;
+  const from = channelsOf(colour) ?? [0, 0, 0];
+  const hex = (t: number) =>
+    '#' +
+    from
+      .map((c) =>
+        Math.round(c + (target - c) * t)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase();
+  for (let step = 1; step <= 20; step++) {
+    const next = hex(step / 20);
+    if (contrastRatio(next, ground) >= ratio) return next;
+  }
+  return hex(1);
+}
+
+/** `colour` at `alpha` laid over the opaque `ground`, as "#RRGGBB". */
+export function overGround(colour: string, alpha: number, ground: string): string {
+  const c = channelsOf(colour) ?? [0, 0, 0];
+  const g = channelsOf(ground) ?? [255, 255, 255];
+  return (
+    '#' +
+    c
+      .map((v, i) =>
+        Math.round(v * alpha + g[i] * (1 - alpha))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase()
+  );
+}

@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { format } from '@/core/format';
-import { fixed, geist, makeStyles, withAlpha } from '@/theme';
+import { fixed, geist, makeStyles, overGround, readableOn, useTheme, withAlpha } from '@/theme';
+import { giftColours } from '@/theme/giftColours';
 import { a11yState } from '@/widgets/a11yState';
 
 import { type Gift } from '../catalog/Gift';
@@ -37,8 +38,11 @@ interface Props {
 /** One gift of the grid: its emoji in a glow of its tier's colour, its name and its price. */
 export function GiftTile({ gift, isSelected, isDark, onPick, onHold }: Props) {
   const s = useStyles();
+  const t = useTheme();
   const c = giftTierColor(gift.tier);
   const b = isDark ? fixed.white : fixed.black;
+  const ground = isDark ? giftColours.liveSheet : t.p.surface;
+  const tileGround = isSelected ? overGround(c, 0.22, ground) : ground;
   const frame = isSelected
     ? { backgroundColor: withAlpha(c, 0.22), borderColor: c, borderWidth: 1.6 }
     : { backgroundColor: withAlpha(b, isDark ? 0.04 : 0.025), borderColor: withAlpha(b, 0.06), borderWidth: 1 };
@@ -58,7 +62,7 @@ export function GiftTile({ gift, isSelected, isDark, onPick, onHold }: Props) {
       <Text style={[s.name, isDark ? s.nameDark : s.nameLight]} numberOfLines={1} importantForAccessibility="no">
         {gift.name}
       </Text>
-      <Text style={[s.price, { color: c }]} importantForAccessibility="no">
+      <Text style={[s.price, { color: readableOn(c, tileGround) }]} importantForAccessibility="no">
         {format.naira(gift.price_minor)}
       </Text>
     </Pressable>

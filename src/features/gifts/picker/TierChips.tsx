@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { fixed, geist, makeStyles, useTheme, withAlpha } from '@/theme';
+import { fixed, geist, makeStyles, overGround, readableOn, useTheme, withAlpha } from '@/theme';
+import { giftColours } from '@/theme/giftColours';
 import { a11yState } from '@/widgets/a11yState';
 
 import { type GiftCatalog } from '../catalog/GiftCatalog';
@@ -30,9 +31,13 @@ export function TierChips({ tier, catalogue, isDark, onTier }: Props) {
       {[1, 2, 3, 4, 5, 6].map((n) => {
         const c = giftTierColor(n);
         const isOn = n === tier;
-        const nameColour = isOn || isDark ? fixed.white : c;
-        const hintColour = isOn ? withAlpha(fixed.white, 0.8) : isDark ? withAlpha(fixed.white, 0.7) : t.p.muted;
-        const fill = isOn ? c : withAlpha(c, isDark ? 0.22 : 0.12);
+        const fillAlpha = isOn ? 1 : isDark ? 0.22 : 0.12;
+        const fill = isOn ? c : withAlpha(c, fillAlpha);
+        // The tier colours are the gifts' identity; where white or the colour itself would not read on the
+        // chip, the words take the nearest shade that does.
+        const face = overGround(c, fillAlpha, isDark ? giftColours.liveSheet : t.p.surface);
+        const nameColour = readableOn(isOn || isDark ? fixed.white : c, face);
+        const hintColour = isOn ? nameColour : isDark ? withAlpha(fixed.white, 0.7) : t.p.muted;
         return (
           <Pressable
             key={n}
