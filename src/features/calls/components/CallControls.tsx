@@ -20,6 +20,8 @@ export interface Ctl {
   active: boolean;
   danger?: boolean;
   iconColor?: string;
+  /** Read out after the label, where the control does less than its label says. */
+  hint?: string;
   onPress: () => void;
 }
 
@@ -41,6 +43,7 @@ export function CallControls({ controls, onTap }: { controls: Ctl[]; onTap: () =
             }}
             accessibilityRole="button"
             accessibilityLabel={c.label}
+            accessibilityHint={c.hint}
             accessibilityState={{ selected: c.active }}
             testID={`calls.screen.${c.key}`}
           >
