@@ -217,6 +217,14 @@ export const journeys: Journey[] = [
         );
       }
       await shot(ada, 'three-on-call');
+
+      // A browser plays through its own speakers: the switch stays on and says so.
+      await kemi.locator(id('calls.screen.speaker')).click();
+      await shows(kemi, 'calls.message', 'Sound plays through this device’s speakers', 'Kemi is told why');
+      check(
+        (await kemi.locator(id('calls.screen.speaker')).getAttribute('aria-pressed')) === 'true',
+        "Kemi's speaker stays on",
+      );
     },
   },
 ];

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Glyph, makeStyles } from '@/theme';
 import { callInk } from '@/theme/callColours';
+import { toggleButtonState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles(() => ({
@@ -44,7 +45,7 @@ export function CallControls({ controls, onTap }: { controls: Ctl[]; onTap: () =
             accessibilityRole="button"
             accessibilityLabel={c.label}
             accessibilityHint={c.hint}
-            accessibilityState={{ selected: c.active }}
+            {...toggleButtonState(c.active)}
             testID={`calls.screen.${c.key}`}
           >
             <View style={[s.circle, { backgroundColor: ground }]}>

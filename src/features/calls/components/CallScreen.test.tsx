@@ -137,3 +137,15 @@ describe('the call screen controls', () => {
     expect(t.toasts).toEqual([speakerOnlyText]);
   });
 });
+
+describe('the call screen controls on the web', () => {
+  it.each([
+    { taps: [], mute: false, speaker: true },
+    { taps: ['mute', 'speaker'], mute: true, speaker: false },
+  ])('carry their state where a button may not be selected, after $taps', async ({ taps, mute, speaker }) => {
+    await onCall({});
+    for (const key of taps) await press(key);
+    expect(control('mute').props['aria-pressed']).toBe(mute);
+    expect(control('speaker').props['aria-pressed']).toBe(speaker);
+  });
+});
