@@ -11,4 +11,6 @@ export interface AudioSession {
   readonly canRouteOutput: boolean;
   /** Sends call audio to the loudspeaker or the earpiece; where there is no earpiece it does nothing. */
   routeOutput(output: AudioOutput): Promise<void>;
+  /** Gives the phone's audio back once a call is over, so other sound is no longer played as a call. */
+  releaseOutput(): Promise<void>;
 }

@@ -24,4 +24,8 @@ export const audioSession: AudioSession = {
     const id = pickOutput(await AudioSession.getAudioOutputs(), output);
     if (id) await AudioSession.selectAudioOutput(id);
   },
+  releaseOutput: async () => {
+    const { AudioSession } = await import('@livekit/react-native');
+    await AudioSession.stopAudioSession();
+  },
 };

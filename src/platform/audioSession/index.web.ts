@@ -8,4 +8,5 @@ export const audioSession: AudioSession = {
   configure: async () => {},
   canRouteOutput: false,
   routeOutput: async () => {},
+  releaseOutput: async () => {},
 };

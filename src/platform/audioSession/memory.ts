@@ -3,15 +3,15 @@ import { type AudioOutput, type AudioSession, type AudioSessionMode } from './au
 export interface MemoryAudioSession extends AudioSession {
   /** Every mode asked for, in order. */
   readonly modes: AudioSessionMode[];
-  /** Every output asked for, in order. */
-  readonly outputs: AudioOutput[];
+  /** Every output asked for, in order, with 'released' where the call's audio was given back. */
+  readonly outputs: (AudioOutput | 'released')[];
   /** The next configure or route fails with this. */
   failNext(error: Error): void;
 }
 
 export function memoryAudioSession({ canRouteOutput = true }: { canRouteOutput?: boolean } = {}): MemoryAudioSession {
   const modes: AudioSessionMode[] = [];
-  const outputs: AudioOutput[] = [];
+  const outputs: (AudioOutput | 'released')[] = [];
   let failure: Error | null = null;
   const take = () => {
     const error = failure;
@@ -31,6 +31,10 @@ export function memoryAudioSession({ canRouteOutput = true }: { canRouteOutput?:
     },
     routeOutput: async (output) => {
       outputs.push(output);
+      take();
+    },
+    releaseOutput: async () => {
+      outputs.push('released');
       take();
     },
   };

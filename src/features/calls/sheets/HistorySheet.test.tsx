@@ -18,7 +18,7 @@ const record = (c: JsonObject): CallRecord => ({ id: 'k1', status: 'ended', ...c
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('a call history row', () => {
-  it.each([
+  it.each<{ name: string; call: JsonObject; arrow: string; colour: string; subtitle: string }>([
     {
       name: 'a call I missed',
       call: { started_by: 'acc_ada', members: [member('acc_ada', 'left'), member(me, 'missed')] },

@@ -454,6 +454,30 @@ describe('CallController speaker routing', () => {
     expect(audio.outputs).toEqual(outputs);
   });
 
+  it.each([
+    { name: 'leaving', end: (t: ReturnType<typeof setup>) => t.controller.leave() },
+    {
+      name: 'the host ending it',
+      end: async (t: ReturnType<typeof setup>) => t.emit('call_ended', { call: { ...aCall(), status: 'ended' } }),
+    },
+  ])('$name gives the audio back once, after the route', async ({ end }) => {
+    const audio = memoryAudioSession();
+    const t = await joined(audio);
+    t.fake.on('POST /calls/k1/leave', () => ({}));
+    await end(t);
+    await flush();
+    expect(t.snap().call).toBeNull();
+    expect(audio.outputs).toEqual(['speaker', 'released']);
+  });
+
+  it('a declined ring has no call audio to give back', () => {
+    const audio = memoryAudioSession();
+    const t = setup(audio);
+    t.emit('call_ringing', { call: aCall() });
+    t.controller.decline('k1');
+    expect(audio.outputs).toEqual([]);
+  });
+
   it('a failed switch keeps the choice and the call', async () => {
     const audio = memoryAudioSession();
     const t = await joined(audio);

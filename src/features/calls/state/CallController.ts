@@ -70,7 +70,7 @@ export interface CallDeps {
   /** The service's media origin: clip links elsewhere are never played. */
   mediaOrigin: string;
   /** Where call audio comes out; without it the choice is only remembered. */
-  audio?: Pick<AudioSession, 'canRouteOutput' | 'routeOutput'>;
+  audio?: Pick<AudioSession, 'canRouteOutput' | 'routeOutput' | 'releaseOutput'>;
   random?: () => number;
   now?: () => number;
 }
@@ -399,6 +399,7 @@ export class CallController {
     const room = this.room;
     this.detach();
     void room?.disconnect().catch(() => undefined);
+    if (room) void this.deps.audio?.releaseOutput().catch(() => undefined);
     this.snap = {
       ...this.snap,
       call: null,
