@@ -4,11 +4,14 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
+import { hashPassword } from '../standin/passwords';
 import { callsOf } from '../standin/routes/calls';
 import { seededConversation } from '../standin/routes/e2e';
+import { usersOf } from '../standin/seed';
 import { type Standin } from '../standin/server';
+import { welcomeNewUser } from '../standin/welcome';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
-import { openChat } from './signedIn.mts';
+import { openChat, pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -56,6 +59,40 @@ async function shot(page: Page, name: string) {
 const joinedOn = (standin: Standin) =>
   [...callsOf(standin.state).calls.values()].find(
     (c) => c.status !== 'ended' && c.id.startsWith('call_') && !c.id.includes('seed'),
+  );
+
+/** Asks the stand-in as a signed-in user would, and fails the journey on a refusal. */
+async function asUser(standin: Standin, userId: string, path: string, body: unknown = {}) {
+  const { access_token } = standin.state.issueTokens(userId);
+  const res = await fetch(`${standin.url}/v1${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  check(res.ok, `${userId} ${path} answers ${res.status}`);
+  return (await res.json()) as { id: string };
+}
+
+/** Kemi, a user made for this run only, who chats with Ada: Ada starts the chat and Kemi takes the request. */
+async function kemiChattingWithAda(standin: Standin) {
+  const userId = 'u_kemi';
+  usersOf(standin.state).set(userId, {
+    id: userId,
+    username: 'kemi',
+    email: 'kemi@example.test',
+    password: hashPassword('kemi-journey-pass'),
+    trustedDeviceTokens: [],
+    accounts: [{ id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal' }],
+  });
+  welcomeNewUser(standin.state, userId);
+  const chat = await asUser(standin, 'u_ada', '/conversations', { handle: 'kemi' });
+  await asUser(standin, userId, `/conversations/${chat.id}/accept`);
+  return userId;
+}
+
+const tileWidths = async (page: Page) =>
+  Promise.all(
+    (await page.locator(id('calls.screen.tile')).all()).map(async (t) => (await t.boundingBox())?.width ?? 0),
   );
 
 export const journeys: Journey[] = [
@@ -146,6 +183,48 @@ export const journeys: Journey[] = [
       await shows(bayo, 'calls.screen.mute', 'Unmute', "Bayo's mic is off");
       await eventually(async () => (await count(bayo, 'calls.screen.tile')) === 2, 'Bayo sees both tiles again', 20000);
       await shows(ada, 'calls.screen.tileState', 'Muted', 'Ada sees Bayo muted');
+    },
+  },
+  {
+    name: 'Ada adds Kemi, whom she chats with: Kemi is rung and answers, and the three tiles turn small',
+    webrtc: true,
+    async run(ctx) {
+      const kemiId = await kemiChattingWithAda(ctx.standin);
+      const kemi = (await ctx.newUser()).page;
+      await signInByRestart(kemi, ctx.standin, ctx.url, { userId: kemiId, path: '/home' });
+      await eventually(() => pathOf(kemi) === '/home', 'Kemi is signed in');
+      const { ada, bayo } = await answered(ctx);
+      const two = await tileWidths(ada);
+      check(two.length === 2 && two.every((w) => w > 200), `two tiles are big (${two.join(', ')})`);
+
+      await ada.locator(id('calls.screen.add')).click();
+      await ada.locator(id('calls.add.row')).filter({ hasText: '@kemi' }).click();
+      await ada.locator(id('calls.add.ring')).click();
+      await kemi.locator(id('calls.incoming')).waitFor({ timeout: 20000 });
+      await kemi.locator(id('calls.incoming.answer')).click();
+      for (const [page, who] of [
+        [ada, 'Ada'],
+        [bayo, 'Bayo'],
+        [kemi, 'Kemi'],
+      ] as const) {
+        await eventually(
+          async () => {
+            const widths = await tileWidths(page);
+            return widths.length === 3 && widths.every((w) => w > 0 && w < 200);
+          },
+          `${who} sees three small tiles`,
+          20000,
+        );
+      }
+      await shot(ada, 'three-on-call');
+
+      // A browser plays through its own speakers: the switch stays on and says so.
+      await kemi.locator(id('calls.screen.speaker')).click();
+      await shows(kemi, 'calls.message', 'Sound plays through this device’s speakers', 'Kemi is told why');
+      check(
+        (await kemi.locator(id('calls.screen.speaker')).getAttribute('aria-pressed')) === 'true',
+        "Kemi's speaker stays on",
+      );
     },
   },
 ];

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Glyph, makeStyles } from '@/theme';
 import { callInk } from '@/theme/callColours';
+import { toggleButtonState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles(() => ({
@@ -20,6 +21,8 @@ export interface Ctl {
   active: boolean;
   danger?: boolean;
   iconColor?: string;
+  /** Read out after the label, where the control does less than its label says. */
+  hint?: string;
   onPress: () => void;
 }
 
@@ -41,7 +44,8 @@ export function CallControls({ controls, onTap }: { controls: Ctl[]; onTap: () =
             }}
             accessibilityRole="button"
             accessibilityLabel={c.label}
-            accessibilityState={{ selected: c.active }}
+            accessibilityHint={c.hint}
+            {...toggleButtonState(c.active)}
             testID={`calls.screen.${c.key}`}
           >
             <View style={[s.circle, { backgroundColor: ground }]}>

@@ -15,6 +15,9 @@ import { CallControls, controlGlyphs, type Ctl } from './CallControls';
 import { CallTile } from './CallTile';
 import { FloatView } from './FloatView';
 
+/** Said where the sound cannot be moved to an earpiece. */
+export const speakerOnlyText = 'Sound plays through this device’s speakers';
+
 const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: callInk.ground },
   glow: {
@@ -115,7 +118,8 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
       icon: snap.speakerOn ? controlGlyphs.speaker : '👂',
       label: 'Speaker',
       active: snap.speakerOn,
-      onPress: () => void controller.toggleSpeaker(),
+      hint: controller.canSwitchSpeaker() ? undefined : speakerOnlyText,
+      onPress: () => (controller.canSwitchSpeaker() ? void controller.toggleSpeaker() : toast(speakerOnlyText)),
     },
     {
       key: 'voice',

@@ -2,6 +2,7 @@ import { ApiError, type JsonObject } from '@/core/api';
 import { eventFor, type RtEvent } from '@/core/realtime';
 import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
 import { memoryAudioRecorders } from '@/platform/audioRecorder/memory';
+import { type MemoryAudioSession, memoryAudioSession } from '@/platform/audioSession/memory';
 import { memoryMediaRooms } from '@/platform/mediaRoom/memory';
 
 import { CallController, callTiming, isMediaLink, rejoinedText } from './CallController';
@@ -53,7 +54,7 @@ function fakeApi() {
   };
 }
 
-function setup() {
+function setup(audio?: MemoryAudioSession) {
   const listeners = new Set<(e: RtEvent) => void>();
   const fake = fakeApi();
   fake.on('GET /calls/active', () => ({ call: null }));
@@ -77,6 +78,7 @@ function setup() {
     me: () => account,
     mediaOrigin: origin,
     random: () => 0.5,
+    audio,
   });
   const emit = (type: string, data: JsonObject, channel = me) => {
     const e = eventFor(`acct-${channel}`, { type, ...data });
@@ -429,4 +431,74 @@ describe('isMediaLink', () => {
     { url: 'javascript:alert(1)', want: false },
     { url: '/v1/call-clips/a', want: false },
   ])('$url is $want', ({ url, want }) => expect(isMediaLink(url, origin)).toBe(want));
+});
+
+describe('CallController speaker routing', () => {
+  async function joined(audio: MemoryAudioSession) {
+    const t = setup(audio);
+    t.fake.on('POST /calls/k1/join', () => answerOf(aCall('k1', [aMember('acc_ada'), aMember(me)])));
+    t.emit('call_ringing', { call: aCall() });
+    expect(await t.controller.answer('k1')).toBeNull();
+    return t;
+  }
+
+  it.each([
+    { name: 'joining routes to the speaker', taps: 0, speakerOn: true, outputs: ['speaker'] },
+    { name: 'one tap moves to the earpiece', taps: 1, speakerOn: false, outputs: ['speaker', 'earpiece'] },
+    { name: 'two taps come back', taps: 2, speakerOn: true, outputs: ['speaker', 'earpiece', 'speaker'] },
+  ])('$name', async ({ taps, speakerOn, outputs }) => {
+    const audio = memoryAudioSession();
+    const t = await joined(audio);
+    for (let i = 0; i < taps; i += 1) await t.controller.toggleSpeaker();
+    expect(t.snap().speakerOn).toBe(speakerOn);
+    expect(audio.outputs).toEqual(outputs);
+  });
+
+  it.each([
+    { name: 'leaving', end: (t: ReturnType<typeof setup>) => t.controller.leave() },
+    {
+      name: 'the host ending it',
+      end: async (t: ReturnType<typeof setup>) => t.emit('call_ended', { call: { ...aCall(), status: 'ended' } }),
+    },
+  ])('$name gives the audio back once, after the route', async ({ end }) => {
+    const audio = memoryAudioSession();
+    const t = await joined(audio);
+    t.fake.on('POST /calls/k1/leave', () => ({}));
+    await end(t);
+    await flush();
+    expect(t.snap().call).toBeNull();
+    expect(audio.outputs).toEqual(['speaker', 'released']);
+  });
+
+  it('a declined ring has no call audio to give back', () => {
+    const audio = memoryAudioSession();
+    const t = setup(audio);
+    t.emit('call_ringing', { call: aCall() });
+    t.controller.decline('k1');
+    expect(audio.outputs).toEqual([]);
+  });
+
+  it('a failed switch keeps the choice and the call', async () => {
+    const audio = memoryAudioSession();
+    const t = await joined(audio);
+    audio.failNext(new Error('no route'));
+    await expect(t.controller.toggleSpeaker()).resolves.toBeUndefined();
+    expect(t.snap()).toMatchObject({ speakerOn: false, call: { id: 'k1' } });
+  });
+
+  it('a failed route while joining still joins', async () => {
+    const audio = memoryAudioSession();
+    audio.failNext(new Error('no route'));
+    const t = await joined(audio);
+    expect(t.snap().call?.id).toBe('k1');
+  });
+
+  it('where only the speaker exists the switch stays on and asks nothing', async () => {
+    const audio = memoryAudioSession({ canRouteOutput: false });
+    const t = await joined(audio);
+    expect(t.controller.canSwitchSpeaker()).toBe(false);
+    await t.controller.toggleSpeaker();
+    expect(t.snap().speakerOn).toBe(true);
+    expect(audio.outputs).toEqual(['speaker']);
+  });
 });

@@ -4,6 +4,7 @@ import { ApiError, isJsonObject, type JsonApi, type JsonObject, path } from '@/c
 import { type RtEvent } from '@/core/realtime';
 import { type AudioPlayer, type AudioPlayers } from '@/platform/audioPlayer';
 import { type AudioRecorder, type AudioRecorders } from '@/platform/audioRecorder';
+import { type AudioSession } from '@/platform/audioSession';
 import { type HapticKind } from '@/platform/haptics';
 import { type MediaRoom, type MediaRoomEvent, type MediaRooms } from '@/platform/mediaRoom';
 
@@ -68,8 +69,8 @@ export interface CallDeps {
   me: () => string | undefined;
   /** The service's media origin: clip links elsewhere are never played. */
   mediaOrigin: string;
-  /** Routes call audio to the loudspeaker or the earpiece. */
-  route?: (speaker: boolean) => Promise<void>;
+  /** Where call audio comes out; without it the choice is only remembered. */
+  audio?: Pick<AudioSession, 'canRouteOutput' | 'routeOutput' | 'releaseOutput'>;
   random?: () => number;
   now?: () => number;
 }
@@ -289,11 +290,21 @@ export class CallController {
     await this.room?.setMicrophone(!muted).catch(() => undefined);
   };
 
+  /** Whether the loudspeaker can be switched off here; a browser plays through its speakers whatever it is asked. */
+  canSwitchSpeaker = () => this.deps.audio?.canRouteOutput ?? true;
+
   toggleSpeaker = async () => {
+    if (!this.canSwitchSpeaker()) return;
     const speakerOn = !this.snap.speakerOn;
     this.set({ speakerOn });
-    await this.deps.route?.(speakerOn).catch(() => undefined);
+    await this.route(speakerOn);
   };
+
+  private route(speakerOn: boolean): Promise<void> {
+    return (this.deps.audio?.routeOutput(speakerOn ? 'speaker' : 'earpiece') ?? Promise.resolve()).catch(
+      () => undefined,
+    );
+  }
 
   history = async (): Promise<CallRecord[]> => {
     try {
@@ -340,7 +351,7 @@ export class CallController {
       if (this.room === room) this.hangUp("Couldn't connect the call. Check your connection.");
       return;
     }
-    await this.deps.route?.(this.snap.speakerOn).catch(() => undefined);
+    await this.route(this.snap.speakerOn);
     if (this.room === room) this.refresh();
   }
 
@@ -388,6 +399,7 @@ export class CallController {
     const room = this.room;
     this.detach();
     void room?.disconnect().catch(() => undefined);
+    if (room) void this.deps.audio?.releaseOutput().catch(() => undefined);
     this.snap = {
       ...this.snap,
       call: null,

@@ -1,7 +1,13 @@
 import { atom } from 'jotai';
 
 import { apiProvider } from '@/core/api';
-import { audioPlayerProvider, audioRecorderProvider, hapticsProvider, mediaRoomProvider } from '@/core/capabilities';
+import {
+  audioPlayerProvider,
+  audioRecorderProvider,
+  audioSessionProvider,
+  hapticsProvider,
+  mediaRoomProvider,
+} from '@/core/capabilities';
 import { mediaOrigin } from '@/core/config';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { accountIdOf } from '@/core/session';
@@ -20,6 +26,7 @@ export const callProvider = atom((get) => {
     rooms: get(mediaRoomProvider),
     players: get(audioPlayerProvider),
     recorders: get(audioRecorderProvider),
+    audio: get(audioSessionProvider),
     haptic: (kind) => haptics.play(kind),
     me: () => accountIdOf(session.getSnapshot()),
     mediaOrigin: mediaOrigin(),
