@@ -1,4 +1,4 @@
-import { Animated, Easing, Pressable, ScrollView, Text } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { fixed, geist, makeStyles, overGround, readableOn, useTheme, withAlpha } from '@/theme';
 import { giftColours } from '@/theme/giftColours';
@@ -12,7 +12,8 @@ import { tierHintOf } from './GiftGridController';
 
 const useStyles = makeStyles(() => ({
   row: { gap: 6, paddingRight: 6 },
-  chip: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, justifyContent: 'center' },
+  chip: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, justifyContent: 'center', overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   name: { ...geist(800), fontSize: 13 },
   hint: { ...geist(400), fontSize: 10 },
 }));
@@ -40,9 +41,8 @@ function TierChip({ n, isOn, hint, isDark, onTier }: ChipProps) {
   const c = giftTierColor(n);
   const restAlpha = isDark ? 0.22 : 0.12;
   const fillAlpha = isOn ? 1 : restAlpha;
-  // a colour can only run on the JavaScript driver
-  const on = useTimingTo(isOn ? 1 : 0, { duration: 180, easing: fillEasing, isNative: false });
-  const fill = on.interpolate({ inputRange: [0, 1], outputRange: [withAlpha(c, restAlpha), withAlpha(c, 1)] });
+  // the full colour fades in over the resting tint, so each end is the exact colour
+  const on = useTimingTo(isOn ? 1 : 0, { duration: 180, easing: fillEasing });
   // The tier colours are the gifts' identity; where white or the colour itself would not read on the
   // chip, the words take the nearest shade that does.
   const face = overGround(c, fillAlpha, isDark ? giftColours.liveSheet : t.p.surface);
@@ -56,10 +56,15 @@ function TierChip({ n, isOn, hint, isDark, onTier }: ChipProps) {
       {...a11yState({ selected: isOn })}
       testID={`gifts.grid.tier.${n}`}
     >
-      <Animated.View style={[s.chip, { backgroundColor: fill }]} testID={`gifts.grid.tier.${n}.fill`}>
+      <View style={[s.chip, { backgroundColor: withAlpha(c, restAlpha) }]} testID={`gifts.grid.tier.${n}.ground`}>
+        <Animated.View
+          pointerEvents="none"
+          style={[s.fill, { backgroundColor: c, opacity: on }]}
+          testID={`gifts.grid.tier.${n}.fill`}
+        />
         <Text style={[s.name, { color: nameColour }]}>{giftTierName(n)}</Text>
         <Text style={[s.hint, { color: hintColour }]}>{hint}</Text>
-      </Animated.View>
+      </View>
     </Pressable>
   );
 }
