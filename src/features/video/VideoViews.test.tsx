@@ -53,12 +53,15 @@ describe('the full-screen view', () => {
   // The full-screen view loads when first opened; on a cold transform cache that alone can outlast a test.
   beforeAll(() => import('./fullscreen/VideoCinema'), 180_000);
 
-  function openOn(isReady = true) {
+  function openOn(isReady = true, onToggleMute?: () => void) {
     const app = memoryStore();
     const player = app.players.create('https://m.test/v.mp4', { mixWithOthers: true, playInBackground: false });
     if (isReady) player.ready(8000);
     const pauses: boolean[] = [];
-    wrap(app.store, <FullscreenVideoButton player={player} onUserPause={(p) => void pauses.push(p)} />);
+    wrap(
+      app.store,
+      <FullscreenVideoButton player={player} onUserPause={(p) => void pauses.push(p)} onToggleMute={onToggleMute} />,
+    );
     return { ...app, player, pauses };
   }
 
@@ -97,6 +100,20 @@ describe('the full-screen view', () => {
     act(() => close(backStep));
     expect(screen.queryByTestId('video.cinema')).toBeNull();
     expect([backStep.held, player.status().isPlaying]).toEqual([0, true]);
+  });
+
+  it.each([
+    { button: 'Exit full screen', tip: 'Exit full screen' },
+    { button: 'Turn sound off', tip: 'Turn sound off' },
+    { button: 'Rotate video', tip: 'Rotate video' },
+    { button: 'Playback speed 1x', tip: 'Playback speed' },
+  ])('shows the tip "$tip" on its $button button to the keyboard', async ({ button, tip }) => {
+    openOn(true, jest.fn());
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    await screen.findByTestId('video.cinema');
+    expect(screen.queryByText(tip, { includeHiddenElements: true })).toBeNull();
+    fireEvent(screen.getByRole('button', { name: button }), 'focus');
+    expect(screen.getByText(tip, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('pauses when the app leaves the front, plays the same player, and seeks it for the list', () => {

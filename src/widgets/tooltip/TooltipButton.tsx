@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { type ReactNode, type Ref, useCallback, useContext, useEffect, useRef } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
@@ -21,6 +21,8 @@ type Props = Omit<PressableProps, 'children' | 'style' | 'accessibilityLabel'> &
   children?: ReactNode;
   /** Tests hand in a group of their own. */
   group?: TooltipGroup;
+  /** The pressable itself, for a parent that places something at it. */
+  ref?: Ref<View>;
 };
 
 const raised: ViewStyle = { zIndex: 1000 };
@@ -29,8 +31,17 @@ const raised: ViewStyle = { zIndex: 1000 };
  * A pressable whose tooltip shows on a long press, a resting pointer or keyboard focus. A control that uses the
  * long press for something else keeps it, and its tip shows only to the pointer and the keyboard.
  */
-export function TooltipButton({ tooltip, label, style, children, group, testID, ...press }: Props) {
+export function TooltipButton({ tooltip, label, style, children, group, testID, ref, ...press }: Props) {
   const control = useRef<View>(null);
+  // The tip measures the control through its own ref; a parent's ref gets the same view.
+  const bothRefs = useCallback(
+    (view: View | null) => {
+      control.current = view;
+      if (typeof ref === 'function') ref(view);
+      else if (ref) ref.current = view;
+    },
+    [ref],
+  );
   const { controller, isShown, anchor } = useTooltip(control, group);
   const layer = useContext(TooltipLayerContext);
   const tipID = testID ? `${testID}.tooltip` : undefined;
@@ -55,7 +66,7 @@ export function TooltipButton({ tooltip, label, style, children, group, testID, 
     <Pressable
       {...press}
       {...keys}
-      ref={control}
+      ref={bothRefs}
       style={[style, isShown && layer === null ? raised : null]}
       accessibilityRole={press.accessibilityRole ?? 'button'}
       accessibilityLabel={label ?? tooltip}

@@ -9,6 +9,7 @@ import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
+import { TooltipLayer } from '@/widgets/tooltip';
 
 import { type Gift } from '../catalog/Gift';
 import { PinSheetLayer } from '../money/PinSheet';
@@ -83,54 +84,61 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGi
   const face = state.selected ? `Send ${format.naira(c.total)}` : 'Pick a gift';
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={s.layer} accessibilityViewIsModal>
-        <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-        <SafeAreaView edges={['bottom']} style={s.sheet} testID="gifts.live.sheet">
-          <View style={s.handle} />
-          <Text style={s.title} accessibilityRole="header">{`Gift ${recipient.displayName}`}</Text>
-          <GiftGrid selected={state.selected} count={state.count} isDark onPick={c.pick} />
-          {state.shortfall >= 1 ? (
-            <TopUpNudge shortfall={state.shortfall} onTopUp={topUp} />
-          ) : state.error ? (
-            <Text style={s.error} accessibilityRole="alert" testID="gifts.live.error">
-              {state.error}
-            </Text>
-          ) : null}
-          <View style={s.row}>
-            <GiftCountPicker count={state.count} onCount={c.setCount} isDark onTap={() => haptics.play('selection')} />
-            <Pressable
-              style={[s.send, canSend ? null : s.sendOff]}
-              onPress={canSend ? () => void c.send() : undefined}
-              disabled={!canSend}
-              accessibilityRole="button"
-              accessibilityLabel={state.isBusy ? 'Sending' : face}
-              {...a11yState({ disabled: !canSend, busy: state.isBusy })}
-              testID="gifts.live.send"
-            >
-              {state.isBusy ? (
-                <ActivityIndicator color={fixed.white} size={18} />
-              ) : (
-                <Text style={s.sendText}>{face}</Text>
-              )}
-            </Pressable>
-          </View>
-          <View style={s.row}>
-            <Text style={s.balance} testID="gifts.live.balance">
-              {state.wallet ? `Balance ${format.naira(state.wallet.balance_minor)}` : 'Wallet'}
-            </Text>
-            <Pressable
-              style={s.topUp}
-              onPress={topUp}
-              accessibilityRole="button"
-              accessibilityLabel="Top up"
-              testID="gifts.live.topUp"
-            >
-              <Text style={s.topUpText}>Top up</Text>
-            </Pressable>
-          </View>
-        </SafeAreaView>
-        <PinSheetLayer prompter={prompter} />
-      </View>
+      <TooltipLayer>
+        <View style={s.layer} accessibilityViewIsModal>
+          <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+          <SafeAreaView edges={['bottom']} style={s.sheet} testID="gifts.live.sheet">
+            <View style={s.handle} />
+            <Text style={s.title} accessibilityRole="header">{`Gift ${recipient.displayName}`}</Text>
+            <GiftGrid selected={state.selected} count={state.count} isDark onPick={c.pick} />
+            {state.shortfall >= 1 ? (
+              <TopUpNudge shortfall={state.shortfall} onTopUp={topUp} />
+            ) : state.error ? (
+              <Text style={s.error} accessibilityRole="alert" testID="gifts.live.error">
+                {state.error}
+              </Text>
+            ) : null}
+            <View style={s.row}>
+              <GiftCountPicker
+                count={state.count}
+                onCount={c.setCount}
+                isDark
+                onTap={() => haptics.play('selection')}
+              />
+              <Pressable
+                style={[s.send, canSend ? null : s.sendOff]}
+                onPress={canSend ? () => void c.send() : undefined}
+                disabled={!canSend}
+                accessibilityRole="button"
+                accessibilityLabel={state.isBusy ? 'Sending' : face}
+                {...a11yState({ disabled: !canSend, busy: state.isBusy })}
+                testID="gifts.live.send"
+              >
+                {state.isBusy ? (
+                  <ActivityIndicator color={fixed.white} size={18} />
+                ) : (
+                  <Text style={s.sendText}>{face}</Text>
+                )}
+              </Pressable>
+            </View>
+            <View style={s.row}>
+              <Text style={s.balance} testID="gifts.live.balance">
+                {state.wallet ? `Balance ${format.naira(state.wallet.balance_minor)}` : 'Wallet'}
+              </Text>
+              <Pressable
+                style={s.topUp}
+                onPress={topUp}
+                accessibilityRole="button"
+                accessibilityLabel="Top up"
+                testID="gifts.live.topUp"
+              >
+                <Text style={s.topUpText}>Top up</Text>
+              </Pressable>
+            </View>
+          </SafeAreaView>
+          <PinSheetLayer prompter={prompter} />
+        </View>
+      </TooltipLayer>
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import Animated, { FadeInDown, LinearTransition, ZoomIn } from 'react-native-rea
 
 import { format } from '@/core/format';
 import { Zo, geist, makeStyles } from '@/theme';
+import { TooltipButton } from '@/widgets/tooltip';
 
 interface Props {
   icon: ReactNode;
@@ -72,13 +73,14 @@ export function ActionCount(props: Props) {
     ) : null;
   return (
     <Animated.View style={s.entry} layout={LinearTransition.duration(180)}>
-      <Pressable
+      <TooltipButton
         ref={pressRef}
         style={s.press}
         onPress={onPress}
         onLongPress={onLongPress}
         accessibilityRole="button"
-        accessibilityLabel={count >= 1 && !onCountPress ? `${label}, ${format.count(count)}` : label}
+        tooltip={label}
+        label={count >= 1 && !onCountPress ? `${label}, ${format.count(count)}` : label}
         // The label says the state ("Unlike", "Unsave"); a web button takes no "selected", so only the device gets it.
         {...(isSelected === undefined ? {} : { accessibilityState: { selected: isSelected } })}
         testID={testID}
@@ -87,7 +89,7 @@ export function ActionCount(props: Props) {
           {icon}
         </Animated.View>
         {onCountPress ? null : number}
-      </Pressable>
+      </TooltipButton>
       {number && onCountPress ? (
         <Pressable
           style={s.countPress}

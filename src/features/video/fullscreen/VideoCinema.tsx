@@ -14,6 +14,7 @@ import { type VideoPlayer } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { FeedbackController } from '@/widgets/feedback';
 import { FeedbackHost } from '@/widgets/feedback/FeedbackHost';
+import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 
@@ -50,17 +51,16 @@ function IconButton(props: { glyph: number; label: string; onPress?: () => void;
   const s = useStyles();
   const isEnabled = props.onPress !== undefined;
   return (
-    <Pressable
+    <TooltipButton
       style={[s.icon, !isEnabled && s.disabled]}
       onPress={props.onPress}
       disabled={!isEnabled}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      tooltip={props.label}
       {...a11yState({ disabled: !isEnabled })}
       testID={props.testID}
     >
       <ZoIcon glyph={props.glyph} size={24} color={fixed.white} />
-    </Pressable>
+    </TooltipButton>
   );
 }
 
@@ -174,14 +174,15 @@ export function VideoCinema({ player, onClose, onToggleMute, onUserPause, captio
                 {clockText(status.positionMs / 1000)} / {clockText(status.durationMs / 1000)}
               </Text>
               <View style={s.flex} />
-              <Pressable
+              <TooltipButton
                 style={s.speedButton}
                 onPress={() => void pickSpeed()}
-                accessibilityRole="button"
-                accessibilityLabel={`Playback speed ${speedLabel(status.speed)}`}
+                tooltip="Playback speed"
+                label={`Playback speed ${speedLabel(status.speed)}`}
+                testID="video.cinema.speed"
               >
                 <Text style={s.speed}>{speedLabel(status.speed)}</Text>
-              </Pressable>
+              </TooltipButton>
             </View>
           </View>
         </SafeAreaView>
