@@ -32,7 +32,7 @@ export class _Effect {
     readonly reduceMotion: boolean,
     readonly start: number,
     readonly senderName: string | undefined,
-    /** Makes the runner of the spec's scene, when it has one. */
+    /** Makes the runner of the effect's scene, when it has one. */
     makeScene?: (rng: Mulberry32, dur: number) => FxSceneRun,
   ) {
     this.count = Math.max(count, 1);

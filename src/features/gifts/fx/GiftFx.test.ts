@@ -159,7 +159,7 @@ describe('cues and scenes', () => {
     expect(SfxCue.list({ s: 'roar' })).toEqual([]);
   });
 
-  it('lists the spec cues first and the scene cues last', () => {
+  it("lists the effect's own cues first and the scene cues last", () => {
     const fx = read({
       sfx: [
         { t: 0, s: 'pop' },

@@ -228,12 +228,12 @@ export class GiftFx implements GiftFxFields {
     );
   }
 
-  /** The same spec played over the whole stage. */
+  /** The same effect played over the whole stage. */
   withZone(): GiftFx {
     return new GiftFx({ ...this.fields(), zone: 'full' });
   }
 
-  /** The spec's own cues, then its scene's. */
+  /** The effect's own cues, then its scene's. */
   get cues(): SfxCue[] {
     return [...this.sfx, ...(this.scene?.sfx ?? [])];
   }

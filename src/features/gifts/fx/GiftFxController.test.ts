@@ -83,7 +83,7 @@ describe('GiftFxController combos', () => {
     expect(e.count).toBe(10);
     expect(e.k).toBeCloseTo(Math.log2(10) + 1, 10);
     expect(e.k).toBeCloseTo(4.32, 2);
-    // Each merge lasts at most the spec's length past its own time, and grows by at most 1200 ms.
+    // Each merge lasts at most the effect's length past its own time, and grows by at most 1200 ms.
     expect(e.dur).toBe(900 + 3300);
     expect(e.runs.every((r) => !r.extra)).toBe(true);
     expect(s.haptics.played).toEqual(['light']);
