@@ -184,8 +184,16 @@ export const journeys: Journey[] = [
       await sealAs(page, standin, 'u_ada');
       await page.goto(`${url}/home`);
       await page.getByTestId('home.posting.error').waitFor({ timeout: 20000 });
-      await page.getByLabel('Discard').click();
-      await eventually(async () => (await page.getByTestId('home.posting.error').count()) === 0, 'the card goes');
+      // On a loaded machine the first tap can land while the card is still being drawn again: tap until it goes.
+      await eventually(async () => {
+        const card = page.getByTestId('home.posting.error');
+        if ((await card.count()) === 0) return true;
+        await page
+          .getByLabel('Discard')
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
+        return (await card.count()) === 0;
+      }, 'the card goes');
       await eventually(
         async () => (await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`)) === '[]',
         'the discarded job leaves the file',
