@@ -155,7 +155,9 @@ export const journeys: Journey[] = [
         await bayo.page.reload();
         await bayo.page.locator(id('messages.chat.title')).waitFor({ timeout: 15000 });
         await shows(bayo.page, message, 'Bayo, after the restart,');
-        check(errors.length === 0, `no errors: ${errors.join('\n')}`);
+        // Ada's open page may ask the service while it is down; a refused connection then is the restart itself.
+        const faults = errors.filter((e) => !e.includes('net::ERR_CONNECTION_REFUSED'));
+        check(faults.length === 0, `no errors: ${faults.join('\n')}`);
       } finally {
         await standin.close();
         rmSync(dataDir, { recursive: true, force: true });
