@@ -7,6 +7,7 @@ import { check, eventually, type Journey, withMediaBrowser } from './harness.mts
 import { barsClip, livePicture } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
+import { useSearchedSound } from './soundPicker.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -57,8 +58,7 @@ export const journeys: Journey[] = [
         // The sheet lists sound rows and searches them; a row's Use answers the camera.
         await page.locator(id('sounds.row')).first().waitFor();
         await screenshot(page, 'camera-sound-sheet');
-        await page.getByLabel('Search sounds').fill('Lagos');
-        await page.getByRole('button', { name: 'Use Lagos Drive' }).click();
+        await useSearchedSound(page, 'Lagos', 'Lagos Drive');
         await eventually(async () => (await chipName(page)) === 'Sound: Lagos Drive', 'the chip names the sound');
         check(await page.getByRole('button', { name: 'Remove sound' }).isVisible(), 'the sound can be taken off');
         check((await audios(page)).length === 0, 'a chosen sound waits for the recording');

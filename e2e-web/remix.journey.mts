@@ -8,6 +8,7 @@ import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
+import { useSearchedSound } from './soundPicker.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const adaHive = seededVideoPosts[0].id;
@@ -108,8 +109,7 @@ export const journeys: Journey[] = [
         // the sounds sheet with the catalogue's rows, searched as on the camera
         await page.locator(id('sounds.row')).first().waitFor({ timeout: 10000 });
         await screenshot(page, 'template-sound');
-        await page.getByLabel('Search sounds').fill('Lagos');
-        await page.getByRole('button', { name: 'Use Lagos Drive' }).click();
+        await useSearchedSound(page, 'Lagos', 'Lagos Drive');
         await eventually(
           async () =>
             (await page.locator(id('creation.template.sound')).getAttribute('aria-label')) === 'Sound: Lagos Drive',

@@ -53,6 +53,23 @@ describe('the sounds catalogue', () => {
   });
 });
 
+describe('the sound search', () => {
+  const search = (query: string) => call(standin(), 'GET', `/v1/sounds?${query}`, { as: ada });
+
+  it.each([
+    { query: 'limit=30&q=Lagos', want: ['snd_c01'] },
+    { query: 'limit=30&q=%20LAGOS%20', want: ['snd_c01'] },
+    { query: 'limit=30&q=no%20such%20sound', want: [] },
+  ])('finds ready sounds for $query', async ({ query, want }) => {
+    expect(ids((await search(query)).json)).toEqual(want);
+  });
+
+  it('holds to the limit and asks for a signed-in account', async () => {
+    expect(ids((await search('limit=2')).json)).toHaveLength(2);
+    expect((await call(standin(), 'GET', '/v1/sounds?q=lagos')).status).toBe(401);
+  });
+});
+
 describe('one sound', () => {
   it('answers the record the lists give, with its audio only once it is ready', async () => {
     const one = await call(standin(), 'GET', '/v1/sounds/snd_c01', { as: ada });

@@ -102,6 +102,22 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items: page.map((x) => soundJson(x, accountId, origin)), next_cursor: next };
   });
 
+  // The sound picker's search: ready sounds only, since a pick is used at once, the most used this week first.
+  app.get('/v1/sounds', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const query = req.query as Record<string, unknown>;
+    const text = (key: string) => (typeof query[key] === 'string' ? query[key] : '');
+    const limit = Math.min(MAX_LIMIT, Math.max(1, Number.parseInt(text('limit') || '30', 10) || 30));
+    const words = text('q').trim().toLowerCase().slice(0, 100);
+    const list = catalogueSounds
+      .filter((x) => x.status === 'ready' && matches(x, words))
+      .sort((a, b) => b.uses7d - a.uses7d)
+      .slice(0, limit);
+    const origin = originOf(req);
+    return { items: list.map((x) => soundJson(x, accountId, origin)), next_cursor: null };
+  });
+
   app.get('/v1/sounds/categories', async (req, reply) => {
     if (viewer(req, reply) === undefined) return reply;
     const counts = new Map<string, number>();
