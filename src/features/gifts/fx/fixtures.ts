@@ -61,6 +61,21 @@ export const fxFixtures: readonly FxFixture[] = [
       { k: 'hexwave', n: 1, c: [0, 1, 3], t0: 1000, life: 2000 },
     ],
   }),
+  // The busiest layers, asking for more than an effect's 400 particles: the benchmark's particle frame.
+  spec('busy', 'Fireworks', '🎆', 6, {
+    seed: 400,
+    dur: 6000,
+    hero: { s: 1.4 },
+    L: [
+      { k: 'confetti', n: 100, c: [0, 1, 2, 3], gr: 0.4, life: 3000 },
+      { k: 'burst', n: 100, sh: 'star', c: [0, 1, 2], gr: 0.3, life: 3000 },
+      { k: 'swirl', n: 80, sh: 'heart', c: [0, 3], life: 3000 },
+      { k: 'sparkle', n: 60, c: [1, 2], life: 3000 },
+      { k: 'bubbles', n: 60, sh: 'ring', c: [2], sp: 3, life: 3000 },
+      { k: 'rain', n: 60, sh: 'petal', c: [0, 1], life: 3000 },
+      { k: 'firework', n: 6, c: [0, 1, 2], life: 1200 },
+    ],
+  }),
 ];
 
 export const fxFixture = (key: string | null): FxFixture | undefined => fxFixtures.find((f) => f.key === key);
