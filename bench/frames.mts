@@ -54,7 +54,6 @@ export async function framesWhile(page: Page, during: () => Promise<void>) {
   return {
     slowShare: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
     longestTaskMs: Math.max(0, ...long),
-    medianFrameMs: frames.length > 0 ? median(frames) : 0,
   };
 }
 

@@ -1,5 +1,6 @@
-// The gift frame the benchmark draws: four small effects in their slots and one full tier-6 effect with its badge
-// and banner, kept between 1 s and 3 s of their time so every overlay shows in every frame.
+// The gift frames the benchmark draws: four small effects in their slots and one full tier-6 effect with its badge
+// and banner, kept between 1 s and 3 s of their time so every overlay shows in every frame; and the busiest
+// particle layers at their budget.
 import { fxFixture } from '../src/features/gifts/fx/fixtures';
 import { GiftFx } from '../src/features/gifts/fx/GiftFx';
 import { GiftFxController } from '../src/features/gifts/fx/GiftFxController';
@@ -19,7 +20,7 @@ export interface GiftFrames {
 export function giftFrames(): GiftFrames {
   let now = 0;
   let playedAt = -Infinity;
-  const ctl = new GiftFxController({ now: () => now, shakeRandom: () => 0.5 });
+  const ctl = new GiftFxController({ now: () => now, shakeRandom: () => 0.5, layers: particleLayers });
   const play = () => {
     ctl.stop();
     ['🌹', '💖', '🌷', '🍫'].forEach((emoji, i) =>
