@@ -36,8 +36,8 @@ const W = 400;
 const H = 800;
 
 /** An effect of these layers on a 400 × 800 stage (unit 1, centre (200, 336)), and frames of it at chosen times. */
-function anEffect(L: object[], { seed = 1, tier = 3, count = 1 } = {}) {
-  const fx = GiftFx.fromJson({ seed, dur: 20_000, tier, L }, '🎁', tier);
+function anEffect(L: object[], { seed = 1, tier = 3, count = 1, zone = 'full' } = {}) {
+  const fx = GiftFx.fromJson({ seed, dur: 20_000, tier, zone, L }, '🎁', tier);
   const effect = new _Effect(fx, count, undefined, 'Gift', false, 0, 'Ada');
   const shakes: number[] = [];
   let s = 0;
@@ -51,13 +51,13 @@ function anEffect(L: object[], { seed = 1, tier = 3, count = 1 } = {}) {
     },
     layers: particleLayers,
   };
-  const frame = (t: number, dt = 1 / 60) => {
+  const frame = (t: number, dt = 1 / 60, slot = 0) => {
     const canvas = new WholeMeshes();
-    return { d: new _Draw(host, canvas, effect, 0, t, dt, W, H, 1), canvas };
+    return { d: new _Draw(host, canvas, effect, slot, t, dt, W, H, 1), canvas };
   };
   /** Spawns and steps the first layer at effect time t, and flushes it. */
-  const step = (t: number, { target = 1e9, budget = 400, dt = 1 / 60 } = {}) => {
-    const f = frame(t, dt);
+  const step = (t: number, { target = 1e9, budget = 400, dt = 1 / 60, slot = 0 } = {}) => {
+    const f = frame(t, dt, slot);
     const run = effect.runs[0];
     _spawn(f.d, run, Math.min(target, f.d.target(run)), budget, t - run.layer.t0);
     _layer(f.d, run, t - run.layer.t0);
@@ -279,6 +279,16 @@ describe('stepping and drawing', () => {
     for (const p of run.ps) p.life = 10;
     step(500);
     expect(run.ps).toHaveLength(left);
+  });
+
+  it.each(['orbit', 'swirl'])('keeps a mini %s around the centre of its current slot', (k) => {
+    const { run, step } = anEffect([{ k, n: 4, life: 5000 }], { zone: 'mini' });
+    step(300, { slot: 1 });
+    const farthest = (cy: number) => Math.max(...run.ps.map((p) => Math.hypot(p.x - 0.22 * W, p.y - cy)));
+    expect(farthest(H * (0.72 - 0.13))).toBeLessThan(20);
+    // The mini below it ended: from the next frame on it plays in slot 0, 0.13 h lower.
+    step(316, { slot: 0 });
+    expect(farthest(H * 0.72)).toBeLessThan(20);
   });
 
   it('keeps particles of an unknown kind still at the centre', () => {
