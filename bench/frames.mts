@@ -60,15 +60,20 @@ export async function framesWhile(page: Page, during: () => Promise<void>) {
 /**
  * Runs two candidates `rounds` times each in one headless Chromium, the first going first in even rounds, so
  * load on the machine does not fall on one side; each run gets the web export (built unless BENCH_WEB_DIST
- * names one). Answers each candidate's runs.
+ * names one). With `devPages` the export holds the "/dev/" pages: built in a folder of its own unless
+ * BENCH_WEB_DEV_DIST names one. Answers each candidate's runs.
  */
 export async function alternateRuns<K extends string, R>(
   rounds: number,
   [first, second]: readonly [K, K],
   run: (browser: Browser, dist: string, which: K) => Promise<R>,
+  { devPages = false }: { devPages?: boolean } = {},
 ): Promise<Record<K, R[]>> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const given = devPages ? process.env.BENCH_WEB_DEV_DIST : process.env.BENCH_WEB_DIST;
+  const dist = resolve(
+    given ?? join(root, 'node_modules', '.cache', 'kavoru-bench', devPages ? 'app-dist-dev' : 'app-dist'),
+  );
+  if (!given && (await buildWeb(dist, { devPages })) !== 0) throw new Error('the web build failed');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,

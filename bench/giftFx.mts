@@ -1,6 +1,7 @@
 // One frame of gift effects (four small effects in their slots and one full tier-6 effect with its badge and
-// banner): in Node on the recording surface, and in headless Chromium on CanvasKit through the app's Skia surface
-// with the CPU slowed 4×, beside the same canvas with nothing drawn. Printed as frames a second against 60 fps.
+// banner), and one frame of the busiest particle layers at their 400-particle budget: in Node on the recording
+// surface, and in headless Chromium on CanvasKit through the app's Skia surface with the CPU slowed 4×, beside the
+// same canvas with nothing drawn. Printed as frames a second against 60 fps.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,19 +10,23 @@ import { chromium } from 'playwright-core';
 
 import { root } from '../scripts/lib.mjs';
 import { RecordingSurface } from '../src/features/effects/fx/recordingSurface';
-import { giftFrames } from './giftFxRows';
+import { type GiftFrames, giftFrames, particleFrames } from './giftFxRows';
 import { slowPhone } from './slowPhone';
 
 const BUDGET_FPS = 60;
 
-const line = (where: string, fps: number) =>
-  `gift frame (4 minis + tier-6 with badge and banner), ${where}: ${fps.toFixed(0)} fps (${(1000 / fps).toFixed(2)} ms a frame, ${(fps / BUDGET_FPS).toFixed(1)}× the 60 fps budget)`;
+const GIFTS = 'gift frame (4 minis + tier-6 with badge and banner)';
+const PARTICLES = 'gift particle frame (the busiest layers at the 400-particle budget)';
 
-function nodeFrames(seconds: number): string {
-  const frames = giftFrames();
+const line = (what: string, where: string, fps: number, particles?: number) =>
+  `${what}, ${where}: ${fps.toFixed(0)} fps (${(1000 / fps).toFixed(2)} ms a frame, ${(fps / BUDGET_FPS).toFixed(1)}× the 60 fps budget)${particles === undefined ? '' : `, ${particles.toFixed(0)} live particles on average`}`;
+
+function nodeFrames(what: string, frames: GiftFrames & { particles?: () => number }, seconds: number): string {
   const surface = new RecordingSurface(false);
   for (let i = 0; i < 200; i++) frames.draw(surface);
   let best = 0;
+  let live = 0;
+  let drawn = 0;
   for (let round = 0; round < 5; round++) {
     let count = 0;
     const begin = performance.now();
@@ -30,8 +35,13 @@ function nodeFrames(seconds: number): string {
       count++;
     }
     best = Math.max(best, count / ((performance.now() - begin) / 1000));
+    // Counted after the round, outside its time.
+    for (let i = 0; i < 50 && frames.particles; i++, drawn++) {
+      frames.draw(surface);
+      live += frames.particles();
+    }
   }
-  return line(`Node ${process.version}, recording surface`, best);
+  return line(what, `Node ${process.version}, recording surface`, best, drawn > 0 ? live / drawn : undefined);
 }
 
 async function chromiumFrames(seconds: number): Promise<string[]> {
@@ -95,11 +105,16 @@ async function chromiumFrames(seconds: number): Promise<string[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
     const best = async (fn: string) => {
-      let top = { fps: 0, running: 0 };
+      let top = { fps: 0, running: 0, particles: 0 };
       for (let round = 0; round < 5; round++) {
         const result = await page.evaluate(
           ([name, ms]) =>
-            (window as never as Record<string, (ms: number) => Promise<{ fps: number; running: number }>>)[name](ms),
+            (
+              window as never as Record<
+                string,
+                (ms: number) => Promise<{ fps: number; running: number; particles: number }>
+              >
+            )[name](ms),
           [fn, (seconds * 1000) / 5] as const,
         );
         if (result.fps > top.fps) top = result;
@@ -112,10 +127,19 @@ async function chromiumFrames(seconds: number): Promise<string[]> {
       const png = await page.evaluate(() => (window as never as { benchSnapshot: () => string }).benchSnapshot());
       writeFileSync(process.env.BENCH_GIFT_PNG, Buffer.from(png, 'base64'));
     }
+    const particles = await best('benchParticles');
+    if (particles.running !== 1) throw new Error(`${particles.running} particle effects ran, not 1`);
+    if (process.env.BENCH_PARTICLES_PNG) {
+      const png = await page.evaluate(() =>
+        (window as never as { benchSnapshot: (which: string) => string }).benchSnapshot('particles'),
+      );
+      writeFileSync(process.env.BENCH_PARTICLES_PNG, Buffer.from(png, 'base64'));
+    }
     const empty = await best('benchEmpty');
     const where = `headless Chromium, CanvasKit on WebGL (software GL), CPU slowed ${slowPhone.cpu}×`;
     return [
-      line(where, gifts.fps),
+      line(GIFTS, where, gifts.fps),
+      line(PARTICLES, where, particles.fps, particles.particles),
       `gift frame, same canvas with nothing drawn (clear, flush, read back one pixel), CPU slowed ${slowPhone.cpu}×: ${empty.fps.toFixed(0)} fps (${(1000 / empty.fps).toFixed(2)} ms)`,
     ];
   } finally {
@@ -124,7 +148,7 @@ async function chromiumFrames(seconds: number): Promise<string[]> {
 }
 
 export async function runGiftFxBench(seconds: number): Promise<string[]> {
-  const lines = [nodeFrames(seconds)];
+  const lines = [nodeFrames(GIFTS, giftFrames(), seconds), nodeFrames(PARTICLES, particleFrames(), seconds)];
   try {
     lines.push(...(await chromiumFrames(seconds)));
   } catch (e) {

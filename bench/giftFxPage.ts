@@ -3,11 +3,11 @@ import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia
 
 import { SkiaSurface } from '../src/features/effects/fx/SkiaSurface';
 import { glyphRaster } from '../src/platform/glyphRaster/index.web';
-import { GIFT_H, GIFT_W, giftFrames } from './giftFxRows';
+import { GIFT_H, GIFT_W, type GiftFrames, giftFrames, particleFrames } from './giftFxRows';
 
 declare const CanvasKitInit: (options: { locateFile: (file: string) => string }) => Promise<unknown>;
 
-type Timed = (ms: number) => Promise<{ fps: number; running: number }>;
+type Timed = (ms: number) => Promise<{ fps: number; running: number; particles: number }>;
 
 async function start() {
   const CanvasKit = (await CanvasKitInit({ locateFile: (file) => `/${file}` })) as never;
@@ -19,32 +19,38 @@ async function start() {
   const surface = skia.Surface.MakeOffscreen(GIFT_W, GIFT_H);
   if (!surface) throw new Error('no Skia surface');
   const fx = new SkiaSurface(skia, fonts, glyphRaster);
-  const frames = giftFrames();
-  const frame = (isEmpty: boolean) => {
+  const gifts = giftFrames();
+  const particles = particleFrames();
+  const frame = (frames: GiftFrames | undefined) => {
     const c = surface.getCanvas();
     c.clear(skia.Color('black'));
-    if (!isEmpty) fx.drawOn(c, () => frames.draw(fx));
+    if (frames) fx.drawOn(c, () => frames.draw(fx));
     surface.flush();
     // Reading one pixel back waits for the GL work, so a frame's time is its drawing's, not only its submission.
     c.readPixels(0, 0, { width: 1, height: 1, alphaType: 1, colorType: 4 });
   };
   const timed =
-    (isEmpty: boolean): Timed =>
+    (frames: GiftFrames | undefined): Timed =>
     async (ms) => {
       let count = 0;
+      let live = 0;
       const begin = performance.now();
       while (performance.now() - begin < ms) {
-        frame(isEmpty);
+        frame(frames);
         count++;
+        live += frames === particles ? particles.particles() : 0;
       }
-      return { fps: count / ((performance.now() - begin) / 1000), running: frames.running() };
+      const fps = count / ((performance.now() - begin) / 1000);
+      return { fps, running: frames?.running() ?? 0, particles: live / Math.max(1, count) };
     };
-  for (let i = 0; i < 120; i++) frame(false);
+  for (let i = 0; i < 120; i++) frame(gifts);
+  for (let i = 0; i < 120; i++) frame(particles);
   const w = window as unknown as Record<string, unknown>;
-  w.benchGifts = timed(false);
-  w.benchEmpty = timed(true);
-  w.benchSnapshot = () => {
-    frame(false);
+  w.benchGifts = timed(gifts);
+  w.benchParticles = timed(particles);
+  w.benchEmpty = timed(undefined);
+  w.benchSnapshot = (which: 'gifts' | 'particles' = 'gifts') => {
+    frame(which === 'particles' ? particles : gifts);
     return surface.makeImageSnapshot().encodeToBase64();
   };
   document.body.dataset.ready = '1';

@@ -33,6 +33,10 @@ for (const line of await runEffectsBench(seconds * 2)) console.log(line);
 const { runGiftFxBench } = await import('./giftFx.mts');
 for (const line of await runGiftFxBench(seconds * 2)) console.log(line);
 
+// BENCH_GIFT_ROUNDS sets the runs of the gifts test page with the busiest particle layers playing and idle.
+const { runGiftLayersBench } = await import('./giftLayers.mts');
+for (const line of await runGiftLayersBench(Number(process.env.BENCH_GIFT_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_SECONDS sets the time per route of the stand-in's rows too.
 const { runStandinBench } = await import('./standin.mts');
 for (const line of await runStandinBench(seconds)) console.log(line);

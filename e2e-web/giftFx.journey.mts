@@ -1,6 +1,6 @@
 // Gift effects on the gifts test page, drawn by CanvasKit in real Chromium: the tier-6 fallback paints the stage,
-// moves and leaves it clear; four small effects take the four slots while a fifth waits; and an effect held at one
-// time draws the same pixels each time it plays.
+// moves and leaves it clear; four small effects take the four slots while a fifth waits; an effect held at one
+// time draws the same pixels each time it plays; and so does a spec with one particle layer of each kind.
 import { PNG } from 'pngjs';
 import { type Page } from 'playwright-core';
 
@@ -86,12 +86,19 @@ export const journeys: Journey[] = [
       check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
     },
   },
-  {
-    name: 'gift effects: two plays of one spec held at the same effect time give the same pixels',
+  ...[
+    { key: 'fallback6', hold: 1200, what: 'two plays of one spec held at the same effect time give the same pixels' },
+    {
+      key: 'layers',
+      hold: 2000,
+      what: 'a spec with one layer of each kind draws on the stage and comes out the same on a second play',
+    },
+  ].map(({ key, hold, what }): Journey => ({
+    name: `gift effects: ${what}`,
     async run({ page, url, standin, errors }) {
-      const ground = await openPage(page, standin, url, '?hold=1200');
+      const ground = await openPage(page, standin, url, `?hold=${hold}`);
       const held = async () => {
-        await eventually(async () => (await state(page)).includes('held'), 'the clock holds');
+        await eventually(async () => (await state(page)).includes('held'), 'the clock holds', 60_000);
         // Frames go on being drawn at the held time; the first one after the hold may still be on its way.
         return eventually(async () => {
           const a = await stage(page);
@@ -99,16 +106,28 @@ export const journeys: Journey[] = [
           return differing(a, b) === 0 ? a : undefined;
         }, 'a steady frame');
       };
-      await byId(page, 'gifts.dev.play.fallback6').click();
+      await byId(page, `gifts.dev.play.${key}`).click();
       const first = await held();
       check(differing(first, ground) > 2000, 'the held frame shows the effect');
+      if (key === 'layers') {
+        // Confetti from the two bottom corners, rain and sparkles across the top: the layers reach the edges.
+        for (const box of [
+          { x0: 0, x1: 0.15, y0: 0, y1: 1 },
+          { x0: 0.85, x1: 1, y0: 0, y1: 1 },
+          { x0: 0, x1: 1, y0: 0, y1: 0.2 },
+        ]) {
+          check(differing(first, ground, box) > 50, `the layers paint ${JSON.stringify(box)}`);
+        }
+      }
       await byId(page, 'gifts.dev.stop').click();
       await eventually(async () => differing(await stage(page), ground) === 0, 'stop clears the stage');
-      await byId(page, 'gifts.dev.play.fallback6').click();
+      await byId(page, `gifts.dev.play.${key}`).click();
       const second = await held();
       const changed = differing(second, first);
       check(changed === 0, `the second play draws the same pixels (${changed} differ)`);
+      // Last, as the shots set a viewport of their own.
+      if (key === 'layers') await screenshot(page, 'gift-fx-layers');
       check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
     },
-  },
+  })),
 ];

@@ -8,6 +8,7 @@ import { geist, makeStyles } from '@/theme';
 import { fxFixture, fxFixtures } from '../fx/fixtures';
 import { GiftFxController } from '../fx/GiftFxController';
 import { GiftFxStage } from '../fx/GiftFxStage';
+import { particleLayers } from '../fx/particleLayers';
 import { HeldClock } from './HeldClock';
 
 const useStyles = makeStyles((t) => ({
@@ -44,7 +45,16 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   const [clock] = useState(() => new HeldClock(performanceNow, hold));
-  const [controller] = useState(() => new GiftFxController({ now: clock.now, haptics }));
+  const [controller] = useState(() => {
+    const c = new GiftFxController({ now: clock.now, haptics, layers: particleLayers, shakeRandom: clock.random });
+    // A held clock moves one step at each displayed frame, just before the frame is drawn.
+    const tick = c._tick;
+    c._tick = () => {
+      clock.frame();
+      tick();
+    };
+    return c;
+  });
   const [state, setState] = useState('idle');
   useEffect(() => {
     // The page reads the stage out a few times a second, for journeys to poll.

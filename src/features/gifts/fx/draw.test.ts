@@ -5,7 +5,7 @@ import { _Draw, type FxDrawHost, type FxLayerKinds } from './draw';
 import { _Effect } from './Effect';
 import { GiftFx } from './GiftFx';
 import { silentScene } from './layerKinds';
-import { type _Run } from './run';
+import { _P, type _Run } from './run';
 
 const W = 400;
 const H = 800;
@@ -184,7 +184,7 @@ describe('_Draw layers', () => {
     const layers: FxLayerKinds = {
       _spawn: (_d, run, target, budget) => {
         budgets.push(budget);
-        for (let i = 0; i < Math.min(target, budget); i++) run.ps.push({ dead: false });
+        for (let i = 0; i < Math.min(target, budget); i++) run.ps.push(new _P());
       },
       _layer: () => undefined,
     };

@@ -38,6 +38,44 @@ export const fxFixtures: readonly FxFixture[] = [
   spec('heart', 'Heart', '💖', 1, { dur: 6000, zone: 'mini', hero: { m: 'drop' } }),
   spec('tulip', 'Tulip', '🌷', 2, { dur: 6500, zone: 'mini', hero: { m: 'rise' } }, 2),
   spec('clover', 'Clover', '🍀', 2, { dur: 5500, zone: 'mini', hero: { m: 'spin' } }),
+  // One layer of each kind, all of them alive around 2 s of its time.
+  spec('layers', 'Carnival', '🎉', 5, {
+    seed: 68,
+    dur: 6000,
+    hero: { m: 'pop', s: 0.8 },
+    L: [
+      { k: 'rays', n: 10, c: [0, 1], life: 5000 },
+      { k: 'ribbon', n: 3, c: [0, 1, 3], life: 4000 },
+      { k: 'burst', n: 24, sh: 'star', c: [0, 1, 2], gr: 0.3, t0: 600, life: 1800 },
+      { k: 'fling', n: 8, g: ['💵'], t0: 200, life: 2000 },
+      { k: 'confetti', n: 30, c: [0, 1, 2, 3], gr: 0.5, t0: 300, life: 3000 },
+      { k: 'rain', n: 16, sh: 'heart', c: [0], life: 3000 },
+      { k: 'rise', n: 12, sh: 'petal', c: [1], life: 3000 },
+      { k: 'swirl', n: 14, c: [1, 2], t0: 500, life: 2500 },
+      { k: 'orbit', n: 8, g: ['⭐'], life: 4000 },
+      { k: 'sparkle', n: 20, c: [1, 2], life: 3000 },
+      { k: 'swarm', n: 6, g: ['🐝'], life: 5000 },
+      { k: 'bubbles', n: 10, sh: 'ring', c: [2], sp: 2.5, life: 3000 },
+      { k: 'firework', n: 3, c: [0, 1, 2], t0: 300, life: 1200 },
+      { k: 'ring', n: 2, sh: 'hex', c: [1], t0: 500, life: 1400 },
+      { k: 'hexwave', n: 1, c: [0, 1, 3], t0: 1000, life: 2000 },
+    ],
+  }),
+  // The busiest layers, asking for more than an effect's 400 particles: the benchmark's particle frame.
+  spec('busy', 'Fireworks', '🎆', 6, {
+    seed: 400,
+    dur: 6000,
+    hero: { s: 1.4 },
+    L: [
+      { k: 'confetti', n: 100, c: [0, 1, 2, 3], gr: 0.4, life: 3000 },
+      { k: 'burst', n: 100, sh: 'star', c: [0, 1, 2], gr: 0.3, life: 3000 },
+      { k: 'swirl', n: 80, sh: 'heart', c: [0, 3], life: 3000 },
+      { k: 'sparkle', n: 60, c: [1, 2], life: 3000 },
+      { k: 'bubbles', n: 60, sh: 'ring', c: [2], sp: 3, life: 3000 },
+      { k: 'rain', n: 60, sh: 'petal', c: [0, 1], life: 3000 },
+      { k: 'firework', n: 6, c: [0, 1, 2], life: 1200 },
+    ],
+  }),
 ];
 
 export const fxFixture = (key: string | null): FxFixture | undefined => fxFixtures.find((f) => f.key === key);

@@ -10,3 +10,4 @@ export { GiftFxStage } from './GiftFxStage';
 export { _hex, _int, _num, _str } from './readers';
 export { Mulberry32 } from './Mulberry32';
 export { coinBurst } from './coinBurst';
+export { particleLayers } from './particleLayers';

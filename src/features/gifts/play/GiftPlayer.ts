@@ -1,5 +1,5 @@
 import { type Gift } from '../catalog/Gift';
-import { type FxSender, GiftFx, GiftFxController } from '../fx';
+import { type FxSender, GiftFx, GiftFxController, particleLayers } from '../fx';
 
 export type { FxSender } from '../fx';
 
@@ -34,7 +34,7 @@ export interface Timers {
  * the stage is busy while any effect runs.
  */
 export class GiftPlayer {
-  readonly fx = new GiftFxController();
+  readonly fx = new GiftFxController({ layers: particleLayers });
   private effects: readonly PlayingEffect[] = [];
   private readonly seen = new Set<string>();
   private readonly timers = new Map<number, unknown>();
