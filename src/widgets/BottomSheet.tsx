@@ -49,7 +49,7 @@ export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <TooltipLayer>
-        <View style={s.layer} accessibilityViewIsModal>
+        <View style={s.layer} accessibilityViewIsModal role="dialog">
           <Pressable
             style={s.barrier}
             onPress={onClose}

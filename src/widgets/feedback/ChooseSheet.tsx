@@ -99,6 +99,7 @@ export function ChooseSheet({ overlay, controller }: Props) {
         style={[s.sheet, { marginTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }, sheet]}
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         accessibilityViewIsModal
+        role="dialog"
       >
         <View style={s.handle} />
         <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">

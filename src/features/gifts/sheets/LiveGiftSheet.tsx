@@ -85,7 +85,7 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGi
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <TooltipLayer>
-        <View style={s.layer} accessibilityViewIsModal>
+        <View style={s.layer} accessibilityViewIsModal role="dialog">
           <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
           <SafeAreaView edges={['bottom']} style={s.sheet} testID="gifts.live.sheet">
             <View style={s.handle} />

@@ -52,7 +52,7 @@ export function MessageSheet({ reactions, actions, onReact, onAction, onClose }:
       <TooltipLayer>
         <View style={s.layer}>
           <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={[s.sheet, { paddingBottom: 12 + (insets?.bottom ?? 0) }]} accessibilityViewIsModal>
+          <View style={[s.sheet, { paddingBottom: 12 + (insets?.bottom ?? 0) }]} accessibilityViewIsModal role="dialog">
             {reactions ? (
               <View style={s.reactions}>
                 {quickReactions.map((e) => (

@@ -57,6 +57,7 @@ export function SheetFrame({ onClose, radius, testID, children }: Props) {
             moved,
           ]}
           accessibilityViewIsModal
+          role="dialog"
           testID={testID}
         >
           <GestureDetector gesture={pull}>

@@ -85,7 +85,7 @@ export function CountrySheet({ countries, onClose }: Props) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
       <TooltipLayer>
-        <View style={[s.layer, { paddingTop: insets.top }]} accessibilityViewIsModal>
+        <View style={[s.layer, { paddingTop: insets.top }]} accessibilityViewIsModal role="dialog">
           <Animated.View style={[s.sheet, { height: drag.height, marginBottom: keyboard }]} testID="safety.country">
             <View {...drag.responder.panHandlers} style={s.top}>
               <View style={s.handle} />
