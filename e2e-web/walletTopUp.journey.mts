@@ -55,7 +55,6 @@ async function toCheckout(page: Page, naira: string, shown: string, shot?: strin
   await page.locator(id('wallet.home.add-money')).click();
   await page.locator(id('wallet.sheet.amount')).fill(naira);
   if (shot) await screenshot(page, shot);
-  console.log(await page.evaluate(() => { const sc = [...document.querySelectorAll('*')].find((e) => e.scrollLeft > 0); if (!sc) return ['none']; const w = sc.clientWidth; const r0 = sc.getBoundingClientRect().left; sc.scrollLeft = 0; return [`${sc.scrollWidth} ${w}`, ...[...sc.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right - r0 > w + 1).slice(0, 6).map((e) => `${e.tagName} ${Math.round(e.getBoundingClientRect().left)}-${Math.round(e.getBoundingClientRect().right)} ${(e as HTMLElement).dataset.testid ?? ''} ${getComputedStyle(e).minWidth} ${getComputedStyle(e).flex} ${(e.textContent ?? '').slice(0, 30)}`)]; }));
   const opened = page.context().waitForEvent('page');
   await page.getByLabel(`Continue with ${shown}`).click();
   const partner = await opened;
