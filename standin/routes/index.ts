@@ -58,6 +58,9 @@ import * as videos from './videos';
 import * as highlights from './highlights';
 import * as safetyRules from './safetyRules';
 import * as wallet from './wallet';
+import * as walletTopUps from './walletTopUps';
+import * as partner from './partner';
+import * as identity from './identity';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
 
@@ -117,6 +120,9 @@ export const routeModules: RouteModule[] = [
   wellbeing,
   accountChecks,
   wallet,
+  walletTopUps,
+  partner,
+  identity,
   nudges,
   safetyRules,
   highlights,
