@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { geist, makeStyles, useTheme } from '@/theme';
@@ -13,6 +13,9 @@ interface Props {
   maxDigits: number;
   accessibilityLabel: string;
   testID?: string;
+  /** For a form that moves the focus here, as the send sheet after a pick. */
+  inputRef?: Ref<TextInput>;
+  autoFocus?: boolean;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -22,7 +25,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** A whole-naira amount field: digits only, grouped with commas as the user types, after "₦ ". */
-export function AmountInput({ value, onChange, maxDigits, accessibilityLabel, testID }: Props) {
+export function AmountInput({ value, onChange, maxDigits, accessibilityLabel, testID, inputRef, autoFocus }: Props) {
   const s = useStyles();
   const theme = useTheme();
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
@@ -41,6 +44,8 @@ export function AmountInput({ value, onChange, maxDigits, accessibilityLabel, te
       <Text style={s.prefix}>₦ </Text>
       <TextInput
         testID={testID}
+        ref={inputRef}
+        autoFocus={autoFocus}
         style={s.input}
         value={value}
         onChangeText={handleChange}
