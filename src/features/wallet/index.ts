@@ -9,3 +9,5 @@ export { receiptFileName, receiptRows, receiptText, receiptTime } from './sheets
 export { startTopUp, type WalletContext } from './topUp/startTopUp';
 export { showTopUpSheet } from './topUp/showTopUpSheet';
 export { type SendOutcome, type WalletEnv } from './actions/walletActions';
+export { showSendMoney } from './send/showSendMoney';
+export { showMyCodeSheet } from './code/showMyCodeSheet';
