@@ -1,7 +1,16 @@
-import { AccountBrief, isJsonObject, type JsonObject } from '@/core/api';
+// Narrow imports: the filter also runs alone, in the benchmark on Hermes, without the API client.
+import { Instant } from '@/core/api/instant';
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { AccountBrief } from '@/core/api/models/account';
 
-import { timeOf } from '../models/read';
 import { RecipientMatch } from './recipientMatch';
+
+/** An ISO-8601 time; none when it is no text or does not parse. */
+export function timeOf(v: unknown): Date | undefined {
+  if (typeof v !== 'string') return undefined;
+  const i = Instant.parse(v);
+  return i === undefined ? undefined : new Date(i.epochMs);
+}
 
 const reasonTable: Readonly<Record<string, { label?: string; rank: number }>> = {
   paid_before: { label: 'Paid before', rank: 0 },

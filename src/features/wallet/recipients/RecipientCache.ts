@@ -1,5 +1,5 @@
 import { Recipient, _rank } from './Recipient';
-import { cleanRecipientQuery, foldChars, matchRecipient } from './recipientMatch';
+import { cleanRecipientQuery, foldChars, type FoldedNames, foldNames, matchFolded } from './recipientMatch';
 
 const RECENT_TTL_MS = 60_000;
 const LOCAL_MAX = 8;
@@ -16,6 +16,8 @@ export class RecipientCache {
 
   private readonly _byQuery = new Map<string, { at: number; list: readonly Recipient[] }>();
   private readonly _known = new Map<string, Recipient>();
+  /** Each known person's handle and name folded once, as the filter reads them on every keystroke. */
+  private readonly folded = new Map<string, FoldedNames>();
 
   /** The cache of an account, made empty on first use; never dropped while the application runs. */
   static of(accountId: string): RecipientCache {
@@ -40,6 +42,8 @@ export class RecipientCache {
     for (const r of list) {
       const id = r.account.accountId;
       const o = this._known.get(id);
+      if (o === undefined || o.account.handle !== r.account.handle || o.account.displayName !== r.account.displayName)
+        this.folded.set(id, foldNames(r.account.handle, r.account.displayName));
       // A replaced entry keeps its place: Map.set on an existing key does not move it.
       this._known.set(
         id,
@@ -63,9 +67,11 @@ export class RecipientCache {
   localFilter(query: string): Recipient[] {
     const t = cleanRecipientQuery(query).toLowerCase();
     if (t === '') return [];
+    const qs = foldChars(cleanRecipientQuery(query));
     const hits: { r: Recipient; exact: boolean; rank: number }[] = [];
-    for (const r of this._known.values()) {
-      const m = matchRecipient(r.account.handle, r.account.displayName, query);
+    for (const [id, r] of this._known) {
+      const f = this.folded.get(id);
+      const m = f === undefined ? undefined : matchFolded(f, qs);
       if (m === undefined) continue;
       hits.push({ r: r.copyWith({ match: m }), exact: r.account.handle.toLowerCase() === t, rank: _rank(r.reason) });
     }

@@ -1,7 +1,6 @@
 import { AccountBrief, ApiError, isJsonObject, type JsonApi } from '@/core/api';
 
-import { timeOf } from '../models/read';
-import { itemsOf, Recipient } from './Recipient';
+import { itemsOf, Recipient, timeOf } from './Recipient';
 import { type RecipientCache } from './RecipientCache';
 import { type RecipientFetch } from './RecipientSearch';
 import { cleanRecipientQuery, matchRecipient } from './recipientMatch';

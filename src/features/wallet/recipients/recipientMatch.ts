@@ -94,21 +94,41 @@ export function foldChars(text: string): string[] {
   return out;
 }
 
-/** A handle by its beginning, else a display name at the beginning of a word; none when neither matches. */
-export function matchRecipient(handle: string, displayName: string, query: string): RecipientMatch | undefined {
-  const qs = foldChars(cleanRecipientQuery(query));
+/** A handle and a display name folded once, so matching them again per keystroke allocates nothing. */
+export interface FoldedNames {
+  readonly handle: string;
+  readonly name: readonly string[];
+  /** The positions in `name` where a word begins. */
+  readonly starts: readonly number[];
+}
+
+export function foldNames(handle: string, displayName: string): FoldedNames {
+  const name = foldChars(displayName);
+  const starts: number[] = [];
+  for (let i = 0; i < name.length; i++) if (i === 0 || _wordStart.test(name[i - 1])) starts.push(i);
+  return { handle: foldChars(handle).join(''), name, starts };
+}
+
+/** `matchRecipient` over names and a query already folded (the query cleaned first). */
+export function matchFolded(f: FoldedNames, qs: readonly string[]): RecipientMatch | undefined {
   const n = qs.length;
+  if (n === 0) return undefined;
   const q = qs.join('');
   if (q === '') return undefined;
-  if (foldChars(handle).join('').startsWith(q)) return new RecipientMatch('handle', 0, n);
-  const name = foldChars(displayName);
-  for (let i = 0; i + n <= name.length; i++) {
-    if (i > 0 && !_wordStart.test(name[i - 1])) continue;
+  if (f.handle.startsWith(q)) return new RecipientMatch('handle', 0, n);
+  const name = f.name;
+  for (const i of f.starts) {
+    if (i + n > name.length) break;
     let same = true;
     for (let k = 0; k < n && same; k++) same = name[i + k] === qs[k];
     if (same) return new RecipientMatch('name', i, i + n);
   }
   return undefined;
+}
+
+/** A handle by its beginning, else a display name at the beginning of a word; none when neither matches. */
+export function matchRecipient(handle: string, displayName: string, query: string): RecipientMatch | undefined {
+  return matchFolded(foldNames(handle, displayName), foldChars(cleanRecipientQuery(query)));
 }
 
 /** The text before, inside and after [start, end) in code points; out of range gives the whole text first. */
