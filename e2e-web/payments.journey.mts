@@ -19,6 +19,17 @@ const id = (testId: string) => `[data-testid="${testId}"]`;
 const naira = (standin: Standin, account: string) => ledgerOf(standin.state).balance(account, 'NGN');
 const usedLine = 'This code has been used or has expired. Ask for a new one.';
 
+/** A downward drag over the top of the wallet's list, as a finger pulls it. */
+async function pull(page: Page) {
+  const list = await page.locator(id('wallet.home.list')).boundingBox();
+  check(list, 'the wallet list is laid out');
+  const x = list.x + list.width / 2;
+  await page.mouse.move(x, list.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, list.y + 240, { steps: 12 });
+  await page.mouse.up();
+}
+
 async function enterPin(page: Page) {
   await page.locator(id('gifts.pin.field')).waitFor({ timeout: 15000 });
   await page.locator(id('gifts.pin.field')).fill(seededWalletPin);
@@ -72,6 +83,9 @@ export const journeys: Journey[] = [
     name: 'Ada sends Bayo ₦500 from her wallet; the done view and receipt show, and his history has it after a pull',
     async run({ page, url, standin, newUser, errors }) {
       const before = naira(standin, seededAccounts.bayoPersonal);
+      const bayo = await newUser();
+      await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/wallet' });
+      await bayo.page.locator(id('wallet.home.txn.amount')).first().waitFor({ timeout: 20000 });
       await signInByRestart(page, standin, url, { path: '/wallet' });
       await page.locator(id('wallet.home.balance')).waitFor({ timeout: 20000 });
       await eventually(
@@ -103,11 +117,12 @@ export const journeys: Journey[] = [
       await page.locator(id('wallet.receipt')).waitFor({ timeout: 10000 });
       check(naira(standin, seededAccounts.bayoPersonal) === before + 50_000, 'the ledger moved ₦500 to Bayo once');
 
-      const bayo = await newUser();
-      await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/wallet' });
       await eventually(
-        async () => (await bayo.page.locator(id('wallet.home.txn.amount')).allTextContents()).includes('+₦500'),
-        'Bayo sees the ₦500 in his history',
+        async () => {
+          await pull(bayo.page);
+          return (await bayo.page.locator(id('wallet.home.txn.amount')).allTextContents()).includes('+₦500');
+        },
+        'Bayo sees the ₦500 in his history after a pull',
         20000,
       );
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
