@@ -28,7 +28,10 @@ describe('transfers', () => {
     const again = await send({ to: '@Bayo', amount_minor: 50_000, note: ' lunch ' }, k);
     expect(first.status).toBe(200);
     expect(again.json).toEqual(first.json);
-    expect(first.json).toMatchObject({ txn: { id: expect.any(String) }, balance_minor: before[0] - 50_000 });
+    expect(first.json).toMatchObject({
+      txn: { id: expect.any(String), kind: 'transfer', direction: 'out', amount_minor: 50_000, note: 'lunch' },
+      balance_minor: before[0] - 50_000,
+    });
     expect([balance(seededAccounts.adaPersonal), balance(seededAccounts.bayoPersonal)]).toEqual([
       before[0] - 50_000,
       before[1] + 50_000,

@@ -4,7 +4,7 @@ import { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { ledgerOf, readAmount } from '../ledger';
+import { ledgerOf, readAmount, type StoredTxn } from '../ledger';
 import { type StandinState } from '../state';
 import {
   everydayAccount,
@@ -18,6 +18,7 @@ import {
   type StoredCode,
 } from '../store/payCodes';
 import { runPayment } from '../store/payments';
+import { txnJson } from '../store/wallet';
 import { accountByHandle } from '../store/peopleLists';
 
 // Tests reach the codes through this module.
@@ -43,6 +44,12 @@ const noteOf = (reply: FastifyReply, note: string | undefined): string | null | 
 const usedRefusal = (reply: FastifyReply) => fail(reply, 410, 'This code has been used.', 'code_used');
 
 export function register(app: FastifyInstance, state: StandinState) {
+  // The receipt carries the payer's whole transaction, as the history lists it.
+  const ownTxn = (txns: StoredTxn[]) => {
+    const own = txns.find((t) => t.direction === 'out');
+    return own ? { txn: txnJson(state, own) } : {};
+  };
+
   app.get<{ Querystring: { q?: string; limit?: string } }>('/v1/wallet/recipients', async (req, reply) => {
     const me = actingAccount(state, req, reply);
     if (me === undefined) return reply;
@@ -111,6 +118,7 @@ export function register(app: FastifyInstance, state: StandinState) {
             to: to.id,
             ...(note === null ? {} : { details: { note } }),
           },
+          booked: (txns) => ownTxn(txns),
         };
       },
     });
@@ -173,6 +181,7 @@ export function register(app: FastifyInstance, state: StandinState) {
           // Marked within the same step as the move, so a second payer of the same code finds it used.
           booked: (txns) => {
             if (oneTime) oneTime.paidBy = txns[0]?.id ?? viewer;
+            return ownTxn(txns);
           },
         };
       },

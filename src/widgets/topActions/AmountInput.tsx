@@ -21,7 +21,8 @@ interface Props {
 const useStyles = makeStyles((t) => ({
   field: { flexDirection: 'row', alignItems: 'center' },
   prefix: { ...geist(700), fontSize: 28, color: t.p.ink },
-  input: { ...geist(700), flex: 1, fontSize: 28, color: t.p.ink, padding: 0 },
+  // A browser's input is as wide as its size attribute unless allowed to shrink below it.
+  input: { ...geist(700), flex: 1, minWidth: 0, fontSize: 28, color: t.p.ink, padding: 0 },
 }));
 
 /** A whole-naira amount field: digits only, grouped with commas as the user types, after "₦ ". */

@@ -32,7 +32,8 @@ const useStyles = makeStyles((t) => ({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...t.type.appBarTitle, flex: 1, paddingLeft: 12 },
   body: { paddingHorizontal: 24, paddingVertical: 32, alignItems: 'center' },
-  name: { ...geist(800), fontSize: 22, letterSpacing: -0.4, marginTop: 14, textAlign: 'center' },
+  nameRow: { alignSelf: 'center', maxWidth: '100%', marginTop: 14 },
+  name: { ...geist(800), fontSize: 22, letterSpacing: -0.4, textAlign: 'center' },
   handle: { ...geist(400), fontSize: 14, marginTop: 2, textAlign: 'center' },
   amount: { ...geist(800), fontSize: 38, letterSpacing: -1, marginTop: 18, textAlign: 'center' },
   note: { ...geist(400), fontSize: 15, marginTop: 8, textAlign: 'center' },
@@ -106,7 +107,9 @@ export function PayScreen({ code }: { code: string }) {
     body = (
       <ScrollView contentContainerStyle={s.body} refreshControl={refresh} testID="wallet.pay.page">
         <HexAvatar account={pc.payee} size={92} />
-        <NameLine account={pc.payee} style={[s.name, { color: Zo.ink }]} />
+        <View style={s.nameRow}>
+          <NameLine account={pc.payee} style={[s.name, { color: Zo.ink }]} />
+        </View>
         <Text style={[s.handle, { color: Zo.muted }]}>@{pc.payee.handle}</Text>
         {fixedAmount !== undefined ? <Text style={[s.amount, { color: Zo.ink }]}>{nairaOf(fixedAmount)}</Text> : null}
         {pc.note ? <Text style={[s.note, { color: Zo.ink2 }]}>{pc.note}</Text> : null}
