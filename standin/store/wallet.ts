@@ -7,6 +7,8 @@ import { fail } from '../http';
 import { type Currency, type Ledger, type PinCheck, PIN_FREE_MINOR, type StoredTxn, TIP_BPS } from '../ledger';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { isVerified, reviewDue, seededVerified } from './identity';
+import { topUpsOf, virtualAccountJson } from './topUps';
 
 type Json = Record<string, unknown>;
 
@@ -34,9 +36,9 @@ const verified: Tier = {
   max_balance_minor: { NGN: 500_000_000, USD: 1_000_000 },
 };
 
-/** Accounts whose identity was checked; every other one is on the starter tier. */
-const verifiedAccounts = new Set(['acc_ada', 'acc_ada_bakes']);
-export const tierOf = (account: string): Tier => (verifiedAccounts.has(account) ? verified : starter);
+/** Accounts whose identity was checked (seeded, or checked here when a state is given) are verified. */
+export const tierOf = (account: string, state?: StandinState): Tier =>
+  (state ? isVerified(state, account) : seededVerified.has(account)) ? verified : starter;
 
 export function tierJson(t: Tier, c: Currency): Json {
   return {
@@ -90,7 +92,9 @@ export function txnJson(state: StandinState, t: StoredTxn): Json {
 }
 
 export function walletJson(state: StandinState, ledger: Ledger, account: string, currency: Currency): Json {
-  const tier = tierOf(account);
+  reviewDue(state, account);
+  const tier = tierOf(account, state);
+  const va = topUpsOf(state).virtualAccounts.get(account);
   const today = ledger.today(account, currency);
   const earned = ledger.earned(account, currency);
   return {
@@ -103,7 +107,7 @@ export function walletJson(state: StandinState, ledger: Ledger, account: string,
     tier: tierJson(tier, currency),
     today: { sent_minor: today.sent, withdrawn_minor: today.withdrawn },
     earned_30d: { net_minor: earned.net, count: earned.count },
-    virtual_account: null,
+    virtual_account: va && currency === 'NGN' ? virtualAccountJson(va) : null,
     provider: { live: false },
     topup_open: true,
     can_send: true,
