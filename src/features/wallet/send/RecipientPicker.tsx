@@ -9,6 +9,7 @@ import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { Zo, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
+import { FadeKeyed } from '@/widgets/FadeKeyed';
 import { SkeletonList } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { useSteady } from '@/widgets/useSteady';
@@ -89,7 +90,7 @@ export function RecipientPicker({ value, onPicked, nextFocus, autofocus, label, 
   const q = found.query;
   const L = found.results;
   const list = () => {
-    if (L.length === 0 && found.loading) return <SkeletonList rows={4} avatarSize={40} paddingHorizontal={16} />;
+    if (L.length === 0 && found.loading) return <SkeletonList rows={4} avatarSize={40} paddingHorizontal={16} paddingVertical={8} />;
     if (L.length === 0 && found.error !== undefined)
       return <ErrorView error={found.error} onRetry={picker.search.retry} />;
     if (L.length === 0 && q === '')
@@ -198,7 +199,9 @@ export function RecipientPicker({ value, onPicked, nextFocus, autofocus, label, 
             keyboardDismissMode="on-drag"
             testID="wallet.send.list"
           >
-            {list()}
+            <FadeKeyed viewKey={q === '' ? 'recent' : 'matches'} duration={160}>
+              {list()}
+            </FadeKeyed>
           </ScrollView>
         </>
       ) : null}
