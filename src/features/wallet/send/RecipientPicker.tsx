@@ -18,7 +18,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { type Recipient } from '../recipients/Recipient';
 import { RecipientCache } from '../recipients/RecipientCache';
 import { NoOne, PickerHeader, RecentAvatar, RecipientChip, RecipientRow } from './RecipientRow';
-import { RecipientPickerController } from './RecipientPickerController';
+import { RecipientPickerController, splitRecent } from './RecipientPickerController';
 import { sendIcons } from './sendIcons';
 
 interface Props {
@@ -90,7 +90,8 @@ export function RecipientPicker({ value, onPicked, nextFocus, autofocus, label, 
   const q = found.query;
   const L = found.results;
   const list = () => {
-    if (L.length === 0 && found.loading) return <SkeletonList rows={4} avatarSize={40} paddingHorizontal={16} paddingVertical={8} />;
+    if (L.length === 0 && found.loading)
+      return <SkeletonList rows={4} avatarSize={40} paddingHorizontal={16} paddingVertical={8} />;
     if (L.length === 0 && found.error !== undefined)
       return <ErrorView error={found.error} onRetry={picker.search.retry} />;
     if (L.length === 0 && q === '')
@@ -106,10 +107,7 @@ export function RecipientPicker({ value, onPicked, nextFocus, autofocus, label, 
       return L.map((r) => (
         <RecipientRow key={r.account.accountId} recipient={r} query={q} onTap={() => picker.pick(r)} />
       ));
-    const paid = L.filter((r) => r.reason === 'paid_before');
-    const recent = paid.length > 0 ? paid : L.slice(0, 6);
-    const recentIds = new Set(recent.map((r) => r.account.accountId));
-    const others = L.filter((r) => !recentIds.has(r.account.accountId));
+    const { recent, suggested: others } = splitRecent(L);
     return (
       <>
         <PickerHeader title="Recent" />

@@ -4,7 +4,7 @@ import { Recipient } from '../recipients/Recipient';
 import { RecipientCache } from '../recipients/RecipientCache';
 import { _resetRecipientsApi } from '../recipients/recipientFetcher';
 import { aRecipient } from '../recipients/testRecipients';
-import { pickerText, RecipientPickerController } from './RecipientPickerController';
+import { pickerText, RecipientPickerController, splitRecent } from './RecipientPickerController';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await Promise.resolve();
@@ -115,5 +115,24 @@ describe('RecipientPickerController', () => {
     c.clearPick();
     expect(picked).toEqual([undefined]);
     expect(c.getSnapshot().open).toBe(true);
+  });
+});
+
+describe('splitRecent', () => {
+  const list = (reasons: (string | undefined)[]) => reasons.map((reason, i) => aRecipient(`p${i}`, { reason }));
+  const handlesOf = (rs: readonly Recipient[]) => rs.map((r) => r.account.handle);
+  it('shows the people paid before as recent and everyone else as suggested', () => {
+    const got = splitRecent(list(['friend', 'paid_before', undefined, 'paid_before']));
+    expect([handlesOf(got.recent), handlesOf(got.suggested)]).toEqual([
+      ['p1', 'p3'],
+      ['p0', 'p2'],
+    ]);
+  });
+  it('shows the first 6 as recent when nobody was paid before', () => {
+    const got = splitRecent(list(Array(8).fill('friend')));
+    expect([handlesOf(got.recent), handlesOf(got.suggested)]).toEqual([
+      ['p0', 'p1', 'p2', 'p3', 'p4', 'p5'],
+      ['p6', 'p7'],
+    ]);
   });
 });

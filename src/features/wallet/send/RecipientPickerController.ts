@@ -32,6 +32,14 @@ export interface PickerDeps {
   isShown: () => boolean;
 }
 
+/** The recent view: people paid before, or the first 6 when nobody was; then everyone else as suggested. */
+export function splitRecent(list: readonly Recipient[]): { recent: Recipient[]; suggested: Recipient[] } {
+  const paid = list.filter((r) => r.reason === 'paid_before');
+  const recent = paid.length > 0 ? paid : list.slice(0, 6);
+  const ids = new Set(recent.map((r) => r.account.accountId));
+  return { recent, suggested: list.filter((r) => !ids.has(r.account.accountId)) };
+}
+
 export const pickerText = {
   nobody: 'No one with that @handle',
   self: "That's you",
