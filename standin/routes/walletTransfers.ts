@@ -99,7 +99,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       pin,
       pinAlways: true,
       plan: () => {
-        const to = b.to?.startsWith('@') ? accountByHandle(state, b.to) : undefined;
+        const to = b.to?.startsWith('@') && b.to.length <= CODE_MAX ? accountByHandle(state, b.to) : undefined;
         if (!to) return { refuse: () => fail(reply, 404, 'No one with that @handle', 'not_found') };
         if (to.id === viewer) return { refuse: () => fail(reply, 422, "You can't send money to yourself.", 'self') };
         if (isBlockedEither(state, viewer, to.id)) {
@@ -145,8 +145,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       pinAlways: true,
       plan: () => {
         const code = b.code ?? '';
-        const everyday = everydayAccount(state, code);
-        oneTime = everyday ? undefined : payCodesOf(state).codes.get(code);
+        const everyday = code.length <= CODE_MAX ? everydayAccount(state, code) : undefined;
+        oneTime = everyday || code.length > CODE_MAX ? undefined : payCodesOf(state).codes.get(code);
         const payee = everyday?.id ?? oneTime?.payee;
         if (payee === undefined)
           return { refuse: () => fail(reply, 404, 'This pay code does not exist.', 'not_found') };
