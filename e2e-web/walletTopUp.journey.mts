@@ -1,6 +1,8 @@
+import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
 import { ledgerOf } from '../standin/ledger';
+import { identityOf } from '../standin/routes/identity';
 import { topUpsOf } from '../standin/routes/walletTopUps';
 import { seededAccounts } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
@@ -21,6 +23,13 @@ const setShown = (page: Page, isShown: boolean) =>
     Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, isShown);
+
+/** A small JPEG, as a phone's camera would hand over. */
+function photo(width: number, height: number): Buffer {
+  const data = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) data.set([90, 120 + (i % 100), 140, 255], i * 4);
+  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+}
 
 /** Pages the full-screen feed, one swipe at a time, to the post's slide. */
 async function toSlide(page: Page, postId: string) {
@@ -55,7 +64,6 @@ async function toCheckout(page: Page, naira: string, shown: string, shot?: strin
   await page.locator(id('wallet.home.add-money')).click();
   await page.locator(id('wallet.sheet.amount')).fill(naira);
   if (shot) await screenshot(page, shot);
-  console.log(await page.evaluate(() => { const sc = [...document.querySelectorAll('*')].find((e) => e.scrollLeft > 0); if (!sc) return ['none']; const w = sc.clientWidth; const r0 = sc.getBoundingClientRect().left; sc.scrollLeft = 0; return [`${sc.scrollWidth} ${w}`, ...[...sc.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right - r0 > w + 1).slice(0, 6).map((e) => `${e.tagName} ${Math.round(e.getBoundingClientRect().left)}-${Math.round(e.getBoundingClientRect().right)} ${(e as HTMLElement).dataset.testid ?? ''} ${getComputedStyle(e).minWidth} ${getComputedStyle(e).flex} ${(e.textContent ?? '').slice(0, 30)}`)]; }));
   const opened = page.context().waitForEvent('page');
   await page.getByLabel(`Continue with ${shown}`).click();
   const partner = await opened;
@@ -109,8 +117,22 @@ export const journeys: Journey[] = [
       await page.locator(id('wallet.home.tab.USD')).click();
       await page.locator(id('wallet.home.tile.verify')).click();
       await page.getByText('Send a photo of one of these. No BVN needed: any of them works.').waitFor();
+      page.once(
+        'filechooser',
+        (c) => void c.setFiles([{ name: 'id.jpg', mimeType: 'image/jpeg', buffer: photo(640, 400) }]),
+      );
+      await page.locator(id('wallet.idcheck.photo')).click();
+      await page.getByText('Choose from your photos').click();
+      await page.getByText('Tap to pick a different one').waitFor();
+      await page.getByLabel('First name').fill('Bayo');
+      await page.getByLabel('Last name').fill('Ade');
       await screenshot(page, 'wallet-id-check');
-      await page.keyboard.press('Escape');
+      await page.locator(id('wallet.idcheck.send')).click();
+      await page.getByText("We've got it").waitFor();
+      const doc = identityOf(standin.state).submissions.get(seededAccounts.bayoPersonal);
+      check(doc?.status === 'pending', 'his document waits for review');
+      check(standin.state.blobs('id-docs').has(doc.docKey), 'the photo is kept for the reviewer');
+      await page.getByRole('button', { name: 'Done' }).click();
       await page.locator(id('wallet.home.tab.NGN')).click();
       await page.locator(id('wallet.home.tile.verify')).click();
       await page.getByText('Nigerian law asks wallets to know who they serve.', { exact: false }).waitFor();
