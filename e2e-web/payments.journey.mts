@@ -161,6 +161,12 @@ export const journeys: Journey[] = [
         (c) => c.payee === seededAccounts.bayoPersonal && c.amountMinor === 200_000,
       );
       check(made, 'the code is kept by the service');
+      // His seeded code is still open under the card; he cancels it.
+      await bayo.page.getByRole('button', { name: 'Cancel code' }).first().click();
+      await bayo.page.getByText("Anyone who has it won't be able to pay with it.").waitFor();
+      await bayo.page.getByRole('button', { name: 'Cancel code' }).last().click();
+      await bayo.page.getByText('Code cancelled').waitFor({ timeout: 10000 });
+      check(payCodesOf(standin.state).codes.get('BAYO2500')?.cancelled === true, 'the seeded code is cancelled');
 
       await signInByRestart(page, standin, url, { path: `/pay/${made.code}` });
       await page.locator(id('wallet.pay.sheet')).waitFor({ timeout: 20000 });
