@@ -57,7 +57,7 @@ describe('PayScreen', () => {
     },
     {
       what: 'its own code',
-      json: { code: '@ada', payee: payee('acc_ada', 'ada'), usable: true },
+      json: { code: '@ada', payee: payee('acc_ada', 'ada'), amount_minor: 0, usable: true },
       text: 'This is your own pay code. Share it to get paid.',
     },
   ])('shows $what without opening the sheet', async ({ json, text }) => {
