@@ -48,3 +48,7 @@ for (const line of await runWalletListBench(Number(process.env.BENCH_LIST_ROUNDS
 // BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 2 and to 8 subscribers (60 s each).
 const { runMediaServerBench } = await import('./mediaServer.mts');
 for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECONDS ?? 60))) console.log(line);
+
+// The recipient picker's local filter per keystroke over 1,000 cached people, in Node and on Hermes.
+const { runRecipientsBench } = await import('./recipients.mts');
+for (const line of await runRecipientsBench(seconds)) console.log(line);

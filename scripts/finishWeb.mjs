@@ -2,7 +2,7 @@
 // once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs); the page lists
 // the shared chunks each split bundle needs (see bundleGraph.cjs), and the start's bundles are checked; then
 // every file gets its compressed copies.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { bundleNeeds, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
@@ -66,6 +66,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const heavy = startFaults(modules, starts);
   if (heavy.length) throw new Error(`the start's bundles hold what only later screens need:\n${heavy.join('\n')}`);
   await writeFile(index, listBundleNeeds(await readFile(index, 'utf8'), needs));
+  // The QR reader's WebAssembly is served from our own origin, never fetched from a CDN (src/platform/qrScanner).
+  await copyFile(join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), join(dist, 'zxing_reader.wasm'));
   const count = await compressDir(dist);
   console.log(`Cut ${fonts.length} web font files and compressed ${count} files of ${dist}`);
 }

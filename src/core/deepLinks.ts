@@ -7,7 +7,7 @@ export const webDomain = 'kavoru.app';
 export const webOrigin = `https://${webDomain}`;
 export const webWwwHost = `www.${webDomain}`;
 
-const appFirstSegments = new Set([
+export const appFirstSegments: ReadonlySet<string> = new Set([
   'splash', 'welcome', 'login', 'signup', 'forgot', 'home', 'explore', 'live', 'me', 'u', 'p', 'messages',
   'go-live', 'notifications', 'search', 'tags', 'create', 'stories', 'highlights', 'hive', 'watch', 'nearby',
   'bookings', 'business', 'circles', 'classes', 'pin', 'settings', 'studio', 'sounds', 'places', 'scan',
@@ -16,7 +16,7 @@ const appFirstSegments = new Set([
   'lounge', 'invite', 'i', 'streaks', 'shops', 'products', 'cart', 'checkout', 'orders', 'seller', 'groups', 'g',
 ]); // prettier-ignore
 
-const webOnlyFirstSegments = new Set([
+export const webOnlyFirstSegments: ReadonlySet<string> = new Set([
   'privacy', 'terms', 'reset', 'admin', 'api', 'v1', '.well-known', 'unlock', 'not-me', 'trusted-contact',
   'addresses',
 ]); // prettier-ignore

@@ -38,6 +38,7 @@ export {
 } from './ThemeModeController';
 export { type PlatformBrightness, useIsDark } from './useIsDark';
 export { profileCard } from './profileCard';
+export { payCard } from './payCard';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';

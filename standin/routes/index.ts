@@ -58,6 +58,7 @@ import * as videos from './videos';
 import * as highlights from './highlights';
 import * as safetyRules from './safetyRules';
 import * as wallet from './wallet';
+import * as walletTransfers from './walletTransfers';
 import * as walletTopUps from './walletTopUps';
 import * as partner from './partner';
 import * as identity from './identity';
@@ -120,6 +121,7 @@ export const routeModules: RouteModule[] = [
   wellbeing,
   accountChecks,
   wallet,
+  walletTransfers,
   walletTopUps,
   partner,
   identity,

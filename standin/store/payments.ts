@@ -30,6 +30,8 @@ export interface PaymentRequest {
   /** The body as paid, without the PIN. */
   paid: Json;
   pin: string | undefined;
+  /** The wallet's own sends and code payments ask for the PIN whatever the amount. */
+  pinAlways?: boolean;
   plan: () => PaymentPlan;
 }
 
@@ -52,8 +54,9 @@ export function runPayment(p: PaymentRequest): unknown {
     if ('refuse' in plan) return refused(plan.refuse);
     const amount = plan.move.amountMinor;
     // The service asks for the PIN with a plain 403 above the PIN-free limit; a PIN sent is always checked.
-    if (p.pin !== undefined || amount > PIN_FREE_MINOR) {
+    if (p.pin !== undefined || p.pinAlways === true || amount > PIN_FREE_MINOR) {
       const check = ledger.checkPin(viewer, p.pin);
+      if (check === 'missing' && p.pinAlways === true) return refused(() => pinRefusal(reply, check));
       if (check === 'missing') return refused(() => fail(reply, 403, 'Enter your wallet PIN.', 'pin_required'));
       if (check !== 'ok') return refused(() => pinRefusal(reply, check));
     }

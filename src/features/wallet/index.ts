@@ -11,3 +11,5 @@ export { showTopUpSheet } from './topUp/showTopUpSheet';
 export { showVerifySheet } from './identity/showVerifySheet';
 export { showIdCheckSheet } from './identity/showIdCheckSheet';
 export { type SendOutcome, type WalletEnv } from './actions/walletActions';
+export { showSendMoney } from './send/showSendMoney';
+export { showMyCodeSheet } from './code/showMyCodeSheet';

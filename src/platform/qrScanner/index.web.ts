@@ -12,14 +12,29 @@ const hasCamera = () => typeof navigator !== 'undefined' && typeof navigator.med
 // a failed fetch is tried again next time.
 let loaded: QrScanner | undefined;
 let loading: Promise<QrScanner> | undefined;
+
+/**
+ * A browser without its own barcode reader reads QR codes with zxing's WebAssembly, which by default is
+ * fetched from a public CDN and run. The build serves that very file (its SHA-256 is the one the library
+ * pins) from our own origin instead, so no outside code runs and scanning works offline.
+ */
+async function readerFromOwnOrigin(): Promise<void> {
+  const { setZXingModuleOverrides } = await import('barcode-detector');
+  setZXingModuleOverrides({
+    locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? `/${file}` : prefix + file),
+  });
+}
+
 function load(): Promise<QrScanner> {
-  loading ??= import('expo-camera').then(
-    (camera) => (loaded = expoScanner(camera, hasCamera)),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
+  loading ??= readerFromOwnOrigin()
+    .then(() => import('expo-camera'))
+    .then(
+      (camera) => (loaded = expoScanner(camera, hasCamera)),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
   return loading;
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { geist, makeStyles, useTheme } from '@/theme';
@@ -13,16 +13,20 @@ interface Props {
   maxDigits: number;
   accessibilityLabel: string;
   testID?: string;
+  /** For a form that moves the focus here, as the send sheet after a pick. */
+  inputRef?: Ref<TextInput>;
+  autoFocus?: boolean;
 }
 
 const useStyles = makeStyles((t) => ({
   field: { flexDirection: 'row', alignItems: 'center' },
   prefix: { ...geist(700), fontSize: 28, color: t.p.ink },
-  input: { ...geist(700), flex: 1, fontSize: 28, color: t.p.ink, padding: 0 },
+  // A browser's input is as wide as its size attribute unless allowed to shrink below it.
+  input: { ...geist(700), flex: 1, minWidth: 0, fontSize: 28, color: t.p.ink, padding: 0 },
 }));
 
 /** A whole-naira amount field: digits only, grouped with commas as the user types, after "₦ ". */
-export function AmountInput({ value, onChange, maxDigits, accessibilityLabel, testID }: Props) {
+export function AmountInput({ value, onChange, maxDigits, accessibilityLabel, testID, inputRef, autoFocus }: Props) {
   const s = useStyles();
   const theme = useTheme();
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
@@ -41,6 +45,8 @@ export function AmountInput({ value, onChange, maxDigits, accessibilityLabel, te
       <Text style={s.prefix}>₦ </Text>
       <TextInput
         testID={testID}
+        ref={inputRef}
+        autoFocus={autoFocus}
         style={s.input}
         value={value}
         onChangeText={handleChange}

@@ -15,6 +15,8 @@ import { callProvider } from '@/features/calls';
 import { type MenuEntryId, menuEntries } from '../logic/chatMenu';
 import { messageActions, type MessageActionId } from '../logic/messageActions';
 import { showsRequestBar, textOf } from '../state/chatState';
+import { WalletSheetLayer } from '@/features/wallet';
+
 import { type Chat, useChat } from '../state/useChat';
 import { makePrivate, makePublic, removeLock, setLock } from '../private/privateOps';
 import { usePrivateOps } from '../private/usePrivateOps';
@@ -51,6 +53,7 @@ export function ChatScreen({ conversationId, text }: { conversationId: string; t
   return (
     <View style={[s.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
       <ChatBody chat={chat} />
+      <WalletSheetLayer host={chat.walletSheets} />
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { vaultProvider } from '@/core/vault';
 import { sealFile } from '@/e2e/core';
 import { prefsProvider } from '@/core/devicePrefs';
 import { reportTarget } from '@/features/support';
+import { showSendMoney, WalletSheets } from '@/features/wallet';
 import { feedback, showToast } from '@/widgets/feedback';
 
 import { ChatActions } from './ChatActions';
@@ -43,6 +44,8 @@ export interface Chat {
   recorder: VoiceRecorder;
   hold: VoiceHold;
   isGold: boolean;
+  /** Where the chat opens wallet sheets, such as sending money to the partner. */
+  walletSheets: WalletSheets;
 }
 
 export function useChat(conversationId: string, text: string | null): Chat {
@@ -60,6 +63,7 @@ export function useChat(conversationId: string, text: string | null): Chat {
   const accountId = session?.current.accountId;
   const isGold = session?.current.isGold ?? false;
   const router = useRouter();
+  const walletSheets = useMemo(() => new WalletSheets(haptics), [haptics]);
   const chat = useMemo((): Chat => {
     const thread = new ChatController(
       conversationId,
@@ -88,10 +92,9 @@ export function useChat(conversationId: string, text: string | null): Chat {
     const actions = new ChatActions(thread, {
       dialogs: feedback,
       push: (location) => void router.push(location),
-      // The wallet's send sheet is not built yet: the wallet opens, and nothing was sent from here.
-      sendMoney: async () => {
-        void router.push('/wallet');
-        return undefined;
+      sendMoney: async (to) => {
+        const outcome = await showSendMoney(walletSheets, { to });
+        return outcome && { sentMinor: outcome.sentMinor, shortfallMinor: outcome.shortMinor };
       },
       reportAccount: (id) => reportTarget(api, 'account', id, { isMounted: () => !thread.isClosed() }),
     });
@@ -109,7 +112,7 @@ export function useChat(conversationId: string, text: string | null): Chat {
         thread.update(() => ({ sendError: undefined }));
       },
     });
-    return { thread, sender, actions, attachments, media, recorder, hold, isGold };
+    return { thread, sender, actions, attachments, media, recorder, hold, isGold, walletSheets };
   }, [
     conversationId,
     text,
@@ -126,12 +129,14 @@ export function useChat(conversationId: string, text: string | null): Chat {
     random,
     recorders,
     codec,
+    walletSheets,
   ]);
   useEffect(() => {
     chat.thread.start();
     return () => {
       chat.thread.dispose();
       chat.recorder.dispose();
+      chat.walletSheets.closeAll();
     };
   }, [chat]);
   return chat;

@@ -1,12 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/navigation';
 import { hapticsProvider, inAppBrowserProvider, qrScannerProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
+import { showMyCodeSheet, WalletSheetLayer, WalletSheets } from '@/features/wallet';
 import { type Permission } from '@/platform/qrScanner';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -30,6 +31,17 @@ const useStyles = makeStyles(() => ({
   bottom: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   chip: { backgroundColor: fixed.glass, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   hint: { ...geist(600), fontSize: 14, color: fixed.white, textAlign: 'center' },
+  myCode: {
+    minHeight: 48,
+    marginTop: 12,
+    paddingHorizontal: 18,
+    borderRadius: 999,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: fixed.glass,
+  },
+  myCodeText: { ...geist(700), fontSize: 14.5, color: fixed.white },
 }));
 
 /** The camera page that reads Kavoru codes and opens what they stand for in its place. */
@@ -54,6 +66,8 @@ export function ScanCodeScreen({ payOnly }: { payOnly: boolean }) {
       }),
   );
   const state = useController(scan);
+  const sheets = useMemo(() => new WalletSheets(haptics), [haptics]);
+  useEffect(() => sheets.closeAll, [sheets]);
   useEffect(() => {
     let isLive = true;
     void scanner
@@ -97,7 +111,20 @@ export function ScanCodeScreen({ payOnly }: { payOnly: boolean }) {
           </Text>
         </Animated.View>
         {payOnly ? <PasteRow onGo={scan.openPay} routeOf={(t) => payRoute(t, true)} /> : null}
+        {payOnly ? (
+          <Pressable
+            style={s.myCode}
+            onPress={() => void showMyCodeSheet(sheets)}
+            accessibilityRole="button"
+            accessibilityLabel="My pay code"
+            testID="scan.myCode"
+          >
+            <ZoIcon glyph={Glyph.scanCode} size={18} color={fixed.white} />
+            <Text style={s.myCodeText}>My pay code</Text>
+          </Pressable>
+        ) : null}
       </View>
+      <WalletSheetLayer host={sheets} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { HexAvatar, KavoruLogo, NameLine } from '@/widgets/hex';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 
 import { profileLink } from './pictureActions';
-import { QrCode } from './QrCode';
+import { QrCode } from '@/widgets/qr/QrCode';
 
 const useStyles = makeStyles(() => ({
   area: { padding: 8, backgroundColor: profileCard.ground, alignSelf: 'center' },
@@ -65,7 +65,14 @@ export function ProfileShareCard({ account, cardRef, onLayout }: Props) {
         </View>
         <Text style={s.handle}>{'@' + account.handle}</Text>
         <View style={s.code}>
-          <QrCode text={profileLink(account.handle)} size={184} label={`QR code for @${account.handle}`} />
+          <QrCode
+            text={profileLink(account.handle)}
+            size={184}
+            label={`QR code for @${account.handle}`}
+            ground={profileCard.ground}
+            ink={profileCard.code}
+            testID="profile.share.qr"
+          />
         </View>
         <Text style={s.link}>{`${webDomain}/${account.handle}`}</Text>
         <Text style={s.cta}>Scan to open on Kavoru</Text>

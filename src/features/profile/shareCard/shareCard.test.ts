@@ -14,7 +14,7 @@ import {
   savePicture,
   sharePicture,
 } from './pictureActions';
-import { qrMatrix, qrPath } from './qrMatrix';
+import { qrMatrix, qrPath } from '@/widgets/qr/qrMatrix';
 
 /** The matrix drawn as the card draws it, `scale` pixels a module, with a white quiet zone for the reader. */
 function pixelsOf(matrix: boolean[][], scale = 4, quiet = 4) {

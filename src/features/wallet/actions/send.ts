@@ -1,16 +1,10 @@
-import { showToast } from '@/widgets/feedback';
+import { showSendMoney } from '../send/showSendMoney';
+import { type SendOutcome } from '../send/SendMoneyController';
+import { type WalletEnv } from './env';
 
-import { comingSoon, type WalletEnv } from './env';
+export { type SendOutcome };
 
-/** How the send-money sheet closed: the kobo sent, and the kobo missing when the balance was short. */
-export interface SendOutcome {
-  sentMinor: number;
-  shortMinor: number;
-}
-
-/** Send: the send-money sheet. */
-export async function openSendMoney(env: WalletEnv): Promise<SendOutcome | undefined> {
-  void env;
-  showToast(comingSoon);
-  return undefined;
+/** Send: the send-money sheet, with nobody picked yet. */
+export function openSendMoney(env: WalletEnv): Promise<SendOutcome | undefined> {
+  return showSendMoney(env.sheets);
 }

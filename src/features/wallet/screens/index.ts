@@ -1,1 +1,2 @@
 export { WalletScreen } from './WalletScreen';
+export { PayScreen } from '../pay/PayScreen';

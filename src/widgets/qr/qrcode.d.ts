@@ -1,4 +1,4 @@
-// The few parts of the "qrcode" package (pulled in by react-native-qrcode-svg) that the share card uses.
+// The few parts of the "qrcode" package (pulled in by react-native-qrcode-svg) that the QR drawing uses.
 declare module 'qrcode' {
   interface BitMatrix {
     readonly size: number;

@@ -1,0 +1,130 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+
+import { apiProvider } from '@/core/api';
+import { hapticsProvider, secureRandomProvider } from '@/core/capabilities';
+import { useController } from '@/core/useController';
+import { PinPrompter, PinSheetLayer } from '@/features/gifts';
+import { Zo, fixed, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
+import { showToast, toast } from '@/widgets/feedback';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { nairaOf, type PayCode, type Receipt } from '../models';
+import { AmountField, ErrLine, KvRow, Muted, PayeeHead, SheetBody, ShortNudge } from '../sheets/kit';
+import { type SheetScope, WalletSheetLayer, WalletSheets } from '../sheets/WalletSheets';
+import { startTopUp } from '../topUp/startTopUp';
+import { MIN_PAY_MINOR, PaySheetController } from './PaySheetController';
+
+const useStyles = makeStyles(() => ({
+  note: {
+    ...geist(500),
+    fontSize: 15,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
+  pay: {
+    minHeight: 48,
+    minWidth: 80,
+    marginTop: 10,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { ...geist(700), fontSize: 16, color: fixed.white },
+  foot: { marginTop: 6 },
+}));
+
+/** Pays one loaded code: the payee, the amount (fixed or typed), a note, the PIN, then closes with the receipt. */
+export function PaySheet({ code, scope }: { code: PayCode; scope: SheetScope<Receipt> }) {
+  const s = useStyles();
+  const api = useAtomValue(apiProvider);
+  const random = useAtomValue(secureRandomProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const isMounted = useIsMounted();
+  const [prompter] = useState(() => new PinPrompter());
+  const inner = useMemo(() => new WalletSheets(haptics), [haptics]);
+  const [c] = useState(
+    () =>
+      new PaySheetController(
+        {
+          api,
+          random,
+          ctx: prompter.contextFor(isMounted, (text) => showToast(text)),
+          haptic: (k) => haptics.play(k),
+          close: (r) => scope.close(r),
+          topUp: (m) => startTopUp({ sheets: inner, isShown: isMounted }, api, m),
+          toast: (t) => toast(t),
+        },
+        code,
+      ),
+  );
+  useEffect(() => {
+    c.start();
+    return () => {
+      prompter.dispose();
+      inner.closeAll();
+    };
+  }, [c, prompter, inner]);
+  const st = useController(c);
+  return (
+    <SheetBody title="Pay" expand={!c.hasFixedAmount}>
+      <View testID="wallet.pay.sheet">
+        <PayeeHead account={code.payee} note={code.note} />
+        {!code.usable ? <ErrLine text="This pay code has been used or has expired." /> : null}
+        {c.hasFixedAmount ? (
+          <KvRow label="Amount" value={nairaOf(code.amountMinor ?? 0)} strong />
+        ) : (
+          <AmountField
+            value={st.amount}
+            onChange={c.setAmount}
+            currency="NGN"
+            min={MIN_PAY_MINOR}
+            autofocus
+            onTick={() => haptics.play('selection')}
+          />
+        )}
+        <TextInput
+          style={[s.note, { color: Zo.ink, backgroundColor: Zo.field, borderColor: Zo.fieldLine }]}
+          value={st.note}
+          onChangeText={c.setNote}
+          placeholder="What's it for? (optional)"
+          placeholderTextColor={Zo.muted}
+          autoCapitalize="sentences"
+          maxLength={140}
+          accessibilityLabel="What's it for? (optional)"
+          testID="wallet.pay.note"
+        />
+        {st.short >= 1 ? (
+          <ShortNudge short={st.short} onTopUp={() => void c.topUp()} />
+        ) : st.error ? (
+          <ErrLine text={st.error} />
+        ) : null}
+        <Pressable
+          style={[s.pay, { backgroundColor: Zo.brand, opacity: c.canPay ? 1 : 0.45 }]}
+          onPress={c.canPay ? () => void c.go() : undefined}
+          disabled={!c.canPay}
+          accessibilityRole="button"
+          accessibilityLabel={c.buttonLabel}
+          {...a11yState({ disabled: !c.canPay, busy: st.busy })}
+          testID="wallet.pay.go"
+        >
+          {st.busy ? (
+            <ActivityIndicator size={18} color={fixed.white} />
+          ) : (
+            <Text style={s.payText}>{c.buttonLabel}</Text>
+          )}
+        </Pressable>
+        <View style={s.foot}>
+          <Muted text={c.balanceLine} small center />
+        </View>
+      </View>
+      <PinSheetLayer prompter={prompter} />
+      <WalletSheetLayer host={inner} />
+    </SheetBody>
+  );
+}
