@@ -1,0 +1,1 @@
+export { _SceneRun, giftScene } from './SceneRun';
