@@ -5,10 +5,12 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { hapticsProvider } from '@/core/capabilities';
 import { geist, makeStyles } from '@/theme';
 
-import { fxFixture, fxFixtures } from '../fx/fixtures';
+import { catalogText } from '../catalog/GiftCatalog';
+import { type FxFixture, fxFixture, fxFixtures } from '../fx/fixtures';
 import { GiftFxController } from '../fx/GiftFxController';
 import { GiftFxStage } from '../fx/GiftFxStage';
 import { HeldClock } from './HeldClock';
+import { useSceneGifts } from './useSceneGifts';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.sand },
@@ -46,6 +48,7 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
   const [clock] = useState(() => new HeldClock(performanceNow, hold));
   const [controller] = useState(() => new GiftFxController({ now: clock.now, haptics }));
   const [state, setState] = useState('idle');
+  const scenes = useSceneGifts();
   useEffect(() => {
     // The page reads the stage out a few times a second, for journeys to poll.
     const read = () => {
@@ -63,9 +66,9 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
   }, [controller, clock]);
   const play = (key: string) => {
     const f = fxFixture(key);
-    if (!f) return;
-    clock.play(() => controller.play(f, f.count, { id: 'u_dev', name: 'Ada Obi' }));
+    if (f) playGift(f);
   };
+  const playGift = (f: FxFixture) => clock.play(() => controller.play(f, f.count, { id: 'u_dev', name: 'Ada Obi' }));
   useEffect(() => {
     if (spec !== null) play(spec);
     // Only the fixture the page opened with plays by itself.
@@ -93,6 +96,21 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
               <Text style={s.chipText}>{f.key}</Text>
             </Pressable>
           ))}
+          {scenes.kind === 'ready'
+            ? scenes.gifts.map((f) => (
+                <Pressable
+                  key={f.key}
+                  testID={`gifts.dev.scene.${f.key}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Play the ${f.name} scene`}
+                  onPress={() => playGift(f)}
+                  style={s.chip}
+                >
+                  <Text style={s.chipText}>{f.key}</Text>
+                </Pressable>
+              ))
+            : null}
+          {scenes.kind === 'failed' ? <Text style={s.state}>{catalogText.failed}</Text> : null}
           <Pressable
             testID="gifts.dev.stop"
             accessibilityRole="button"

@@ -5,6 +5,9 @@ import { _Sprites } from '../sprites';
 import { _project, type _V3 } from './paths';
 import { BLACK, type SceneState } from './types';
 
+/** A member's own motions; every other name, "none" among them, is still. */
+export const MANNERISMS: readonly string[] = ['flap', 'bob', 'spin', 'roll', 'sway', 'pulse', 'none'];
+
 /** A 4 × 5 colour matrix that keeps the colours at s = 1 and greys them at s = 0, every colour entry times k. */
 export function _hazeMatrix(s: number, k: number): number[] {
   const r = 0.2126 * (1 - s);

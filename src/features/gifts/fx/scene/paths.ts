@@ -15,6 +15,22 @@ export interface _Proj {
   readonly y: number;
 }
 
+/** The path kinds; every other name, "float" among them, takes the default path. */
+export const PATH_KINDS: readonly string[] = [
+  'emerge',
+  'flyby',
+  'circle',
+  'drive',
+  'sail',
+  'descend',
+  'rise',
+  'march',
+  'zoom',
+  'leap',
+  'launch',
+  'float',
+];
+
 const easeInOutCubic = (q: number): number => (q < 0.5 ? 4 * q ** 3 : 1 - (2 - 2 * q) ** 3 / 2);
 const clamp01 = (q: number): number => _clamp(q, 0, 1);
 const v3 = (x: number, y: number, z: number): _V3 => ({ x, y, z });
