@@ -37,15 +37,17 @@ interface Props {
   spec: string | null;
   /** Holds the clock this many ms after each play; runs freely when absent. */
   hold: number | undefined;
+  /** Moves the clock this many ms per drawn frame after each play, in place of real time. */
+  step?: number;
 }
 
 const performanceNow = () => globalThis.performance.now();
 
 /** A page for journeys and the benchmark: any effect of the fixture list played on a stage. */
-export function GiftFxDevScreen({ spec, hold }: Props) {
+export function GiftFxDevScreen({ spec, hold, step }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
-  const [clock] = useState(() => new HeldClock(performanceNow, hold));
+  const [clock] = useState(() => new HeldClock(performanceNow, hold, step));
   const [controller] = useState(() => new GiftFxController({ now: clock.now, haptics }));
   const [state, setState] = useState('idle');
   const scenes = useSceneGifts();
@@ -59,7 +61,10 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
     };
     read();
     const id = setInterval(read, 100);
+    // A stepping clock moves on with each frame the stage draws.
+    const off = controller._repaint.subscribe(clock.advance);
     return () => {
+      off();
       clearInterval(id);
       controller.dispose();
     };

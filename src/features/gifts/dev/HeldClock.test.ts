@@ -35,4 +35,20 @@ describe('HeldClock', () => {
     real = 10_000;
     expect([clock.now(), clock.isHeld]).toEqual([10_000, false]);
   });
+
+  it('moves a set step per frame after a play when stepping, up to the hold', () => {
+    let real = 1000;
+    const clock = new HeldClock(() => real, 40, 16);
+    clock.play(() => undefined);
+    real = 9000;
+    const seen = [clock.now()];
+    for (let i = 0; i < 4; i++) {
+      clock.advance();
+      seen.push(clock.now());
+    }
+    expect(seen).toEqual([1000, 1016, 1032, 1040, 1040]);
+    expect(clock.isHeld).toBe(true);
+    clock.play(() => undefined);
+    expect([clock.now(), clock.isHeld]).toEqual([9000, false]);
+  });
 });

@@ -1,14 +1,24 @@
 import { SceneCast } from '../GiftFx';
 import { _actor } from './actor';
+import { type _V3 } from './paths';
 import { aFrame, aRun } from './testScene';
 
 const member = (m = 'none', p = 'float', s = 1) => new SceneCast('🦁', p, m, 0, s);
 const still = { x: 0, y: 0.4, z: 0.3 };
 
-function drawOne(cast: SceneCast, { pos = still, ahead = pos, t = 1000, bd = 'forest', w = 390, h = 844 } = {}) {
+interface Options {
+  pos?: _V3;
+  ahead?: _V3;
+  t?: number;
+  bd?: string;
+  w?: number;
+  h?: number;
+}
+
+function drawOne(cast: SceneCast, { pos = still, ahead, t = 1000, bd = 'forest', w = 390, h = 844 }: Options = {}) {
   const run = aRun({ bd });
   const f = aFrame(run, t, { w, h });
-  _actor(f.d, run, cast, 0, pos, ahead, 1);
+  _actor(f.d, run, cast, 0, pos, ahead ?? pos, 1);
   return { run, calls: f.canvas.calls };
 }
 
