@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { root } from '../scripts/lib.mjs';
 import { RecordingSurface } from '../src/features/effects/fx/recordingSurface';
-import { giftFrames } from './giftFxRows';
+import { giftFrames, type GiftFrames } from './giftFxRows';
 import { slowPhone } from './slowPhone';
 
 const BUDGET_FPS = 60;
@@ -18,7 +18,11 @@ const line = (where: string, fps: number) =>
   `gift frame (4 minis + tier-6 with badge and banner), ${where}: ${fps.toFixed(0)} fps (${(1000 / fps).toFixed(2)} ms a frame, ${(fps / BUDGET_FPS).toFixed(1)}× the 60 fps budget)`;
 
 function nodeFrames(seconds: number): string {
-  const frames = giftFrames();
+  return line(`Node ${process.version}, recording surface`, nodeFps(giftFrames(), seconds));
+}
+
+/** The best frames a second of `frames` on a recording surface that keeps nothing, over five rounds. */
+export function nodeFps(frames: GiftFrames, seconds: number): number {
   const surface = new RecordingSurface(false);
   for (let i = 0; i < 200; i++) frames.draw(surface);
   let best = 0;
@@ -31,12 +35,24 @@ function nodeFrames(seconds: number): string {
     }
     best = Math.max(best, count / ((performance.now() - begin) / 1000));
   }
-  return line(`Node ${process.version}, recording surface`, best);
+  return best;
 }
 
-async function chromiumFrames(seconds: number): Promise<string[]> {
+/** One timed loop's best round in the page: frames a second and what its frames reported. */
+export type PageResult = { fps: number; running: number } & Record<string, number>;
+
+/**
+ * Bundles the page `entry`, opens it in headless Chromium with the CPU slowed as the phone is, and answers the
+ * best of five rounds of each named loop it offers, and of `benchEmpty`.
+ */
+export async function chromiumFps(
+  entry: string,
+  names: readonly string[],
+  seconds: number,
+  snapshot?: string,
+): Promise<Record<string, PageResult>> {
   const bundle = await build({
-    entryPoints: [join(root, 'bench', 'giftFxPage.ts')],
+    entryPoints: [join(root, 'bench', entry)],
     bundle: true,
     write: false,
     format: 'iife',
@@ -95,32 +111,43 @@ async function chromiumFrames(seconds: number): Promise<string[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
     const best = async (fn: string) => {
-      let top = { fps: 0, running: 0 };
+      let top: PageResult = { fps: 0, running: 0 };
       for (let round = 0; round < 5; round++) {
         const result = await page.evaluate(
-          ([name, ms]) =>
-            (window as never as Record<string, (ms: number) => Promise<{ fps: number; running: number }>>)[name](ms),
+          ([name, ms]) => (window as never as Record<string, (ms: number) => Promise<PageResult>>)[name](ms),
           [fn, (seconds * 1000) / 5] as const,
         );
         if (result.fps > top.fps) top = result;
       }
       return top;
     };
-    const gifts = await best('benchGifts');
-    if (gifts.running !== 5) throw new Error(`${gifts.running} effects ran, not 5`);
-    if (process.env.BENCH_GIFT_PNG) {
+    const results: Record<string, PageResult> = {};
+    for (const name of names) results[name] = await best(name);
+    if (snapshot) {
       const png = await page.evaluate(() => (window as never as { benchSnapshot: () => string }).benchSnapshot());
-      writeFileSync(process.env.BENCH_GIFT_PNG, Buffer.from(png, 'base64'));
+      writeFileSync(snapshot, Buffer.from(png, 'base64'));
     }
-    const empty = await best('benchEmpty');
-    const where = `headless Chromium, CanvasKit on WebGL (software GL), CPU slowed ${slowPhone.cpu}×`;
-    return [
-      line(where, gifts.fps),
-      `gift frame, same canvas with nothing drawn (clear, flush, read back one pixel), CPU slowed ${slowPhone.cpu}×: ${empty.fps.toFixed(0)} fps (${(1000 / empty.fps).toFixed(2)} ms)`,
-    ];
+    results.benchEmpty = await best('benchEmpty');
+    return results;
   } finally {
     await browser.close();
   }
+}
+
+export const chromiumWhere = `headless Chromium, CanvasKit on WebGL (software GL), CPU slowed ${slowPhone.cpu}×`;
+
+async function chromiumFrames(seconds: number): Promise<string[]> {
+  const { benchGifts: gifts, benchEmpty: empty } = await chromiumFps(
+    'giftFxPage.ts',
+    ['benchGifts'],
+    seconds,
+    process.env.BENCH_GIFT_PNG,
+  );
+  if (gifts.running !== 5) throw new Error(`${gifts.running} effects ran, not 5`);
+  return [
+    line(chromiumWhere, gifts.fps),
+    `gift frame, same canvas with nothing drawn (clear, flush, read back one pixel), CPU slowed ${slowPhone.cpu}×: ${empty.fps.toFixed(0)} fps (${(1000 / empty.fps).toFixed(2)} ms)`,
+  ];
 }
 
 export async function runGiftFxBench(seconds: number): Promise<string[]> {

@@ -33,6 +33,10 @@ for (const line of await runEffectsBench(seconds * 2)) console.log(line);
 const { runGiftFxBench } = await import('./giftFx.mts');
 for (const line of await runGiftFxBench(seconds * 2)) console.log(line);
 
+// A tier-6 gift scene at its particle cap with flash and shake, beside four minis, in Node and in Chromium.
+const { runGiftSceneBench } = await import('./giftScene.mts');
+for (const line of await runGiftSceneBench(seconds * 2)) console.log(line);
+
 // BENCH_SECONDS sets the time per route of the stand-in's rows too.
 const { runStandinBench } = await import('./standin.mts');
 for (const line of await runStandinBench(seconds)) console.log(line);
