@@ -54,6 +54,12 @@ export async function chromiumFps(
   const bundle = await build({
     entryPoints: [join(root, 'bench', entry)],
     bundle: true,
+    // The page reads the benchmark's own knobs as Node would.
+    define: {
+      'globalThis.process': JSON.stringify({
+        env: Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('BENCH_SCENE_'))),
+      }),
+    },
     write: false,
     format: 'iife',
     target: 'es2020',

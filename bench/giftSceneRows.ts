@@ -7,6 +7,10 @@ import { type _SceneRun } from '../src/features/gifts/fx/scene';
 import { GIFT_H, GIFT_W, type GiftFrames } from './giftFxRows';
 
 const SCENE_MS = 30_000;
+const ACTS = ['fire', 'embers', 'confetti', 'vortex', 'sparkle', 'lightning', 'fireworks', 'lasers', 'beam'];
+// BENCH_SCENE_ACTS ("fire,confetti") and BENCH_SCENE_BD ("none") change the scene, to see where the time goes;
+// the page's bundle is built with both read at build time.
+const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
 
 const busyScene = GiftFx.fromJson(
   {
@@ -15,15 +19,13 @@ const busyScene = GiftFx.fromJson(
     dur: SCENE_MS,
     pal: ['#FFC94D', '#A12C55', '#FFFFFF', '#7A1F3D'],
     scene: {
-      bd: 'stadium',
+      bd: env.BENCH_SCENE_BD ?? 'stadium',
       cast: [
         { g: '🐉', p: 'circle', m: 'flap', s: 2 },
         { g: '🦁', p: 'float', m: 'bob', s: 1.4 },
         { g: '🐝', p: 'flyby', m: 'none', t0: 400 },
       ],
-      acts: ['fire', 'embers', 'confetti', 'vortex', 'sparkle', 'lightning', 'fireworks', 'lasers', 'beam'].map(
-        (a) => ({ a, t: 0, d: SCENE_MS }),
-      ),
+      acts: (env.BENCH_SCENE_ACTS?.split(',') ?? ACTS).map((a) => ({ a, t: 0, d: SCENE_MS })),
     },
   },
   '🐉',

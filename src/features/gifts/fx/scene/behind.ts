@@ -1,3 +1,4 @@
+import { _Mesh } from '../atlas';
 import { type _Draw } from '../draw';
 import { _argb, _clamp, _easeOutCubic } from '../fxMath';
 import { type FxPathOp } from '../surface';
@@ -19,6 +20,52 @@ export const BEHIND_KINDS: readonly string[] = [
   'lasers',
   'waterfall',
 ];
+
+// Abramowitz and Stegun 7.1.26: within 1.5e-7 of erf.
+function erf(x: number): number {
+  const t = 1 / (1 + 0.3275911 * Math.abs(x));
+  const y =
+    1 -
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-x * x);
+  return x < 0 ? -y : y;
+}
+
+/** How much of a line `width` wide blurred with `sigma` covers a point `d` from its middle. */
+const blurred = (d: number, width: number, sigma: number) =>
+  0.5 * (erf((d + width / 2) / (sigma * Math.SQRT2)) - erf((d - width / 2) / (sigma * Math.SQRT2)));
+
+/**
+ * A line `width` wide under a normal blur of `sigma`, as bands of a triangle mesh whose colours follow the blurred
+ * profile across the line out to three sigmas: the same light as a blurred stroke, without a blur pass.
+ */
+function blurredLine(
+  mesh: _Mesh,
+  colour: number,
+  alpha: number,
+  [x0, y0, x1, y1]: readonly [number, number, number, number],
+  width: number,
+  sigma: number,
+) {
+  const L = Math.hypot(x1 - x0, y1 - y0);
+  if (L < 0.01) return;
+  const nx = -(y1 - y0) / L;
+  const ny = (x1 - x0) / L;
+  const reach = width / 2 + 3 * sigma;
+  const bands = 8;
+  for (let side = -1; side <= 1; side += 2) {
+    for (let b = 0; b < bands; b++) {
+      const d0 = (reach * b) / bands;
+      const d1 = (reach * (b + 1)) / bands;
+      const c0 = _argb(colour, alpha * blurred(d0, width, sigma));
+      const c1 = _argb(colour, alpha * blurred(d1, width, sigma));
+      const o0x = side * d0 * nx;
+      const o0y = side * d0 * ny;
+      const o1x = side * d1 * nx;
+      const o1y = side * d1 * ny;
+      mesh.quad(c0, c0, c1, c1, x0 + o0x, y0 + o0y, x1 + o0x, y1 + o0y, x1 + o1x, y1 + o1y, x0 + o1x, y0 + o1y);
+    }
+  }
+}
 
 interface Follow {
   readonly cx: number;
@@ -167,21 +214,29 @@ function drawKind(d: _Draw, run: SceneState, kind: string, tau: number, dur: num
     }
     case 'lasers': {
       const colours = [...LASERS, run._p0];
+      const halo = new _Mesh();
+      const cores: (readonly [number, number, number, number])[] = [];
       for (let n = 0; n < 8; n++) {
-        const c = colours[n % 5];
         const ox = n % 2 === 1 ? W * 0.08 : W * 0.92;
         const oy = 0.95 * H;
         const th = 0.9 * Math.sin(t / (70 * n + 500) + n) - PI / 2;
-        const line = {
-          kind: 'path',
-          ops: [
-            ['M', ox, oy],
-            ['L', ox + 1.5 * H * Math.cos(th), oy + 1.5 * H * Math.sin(th)],
-          ],
-        } as const;
-        canvas.shape(line, { argb: _argb(c, 0.3 * k), strokeWidth: 8 * u, blurSigma: 6 * u, blend: 'plus' });
-        canvas.shape(line, { argb: _argb(c, 0.7 * k), strokeWidth: 2.5 * u, blend: 'plus' });
+        const line = [ox, oy, ox + 1.5 * H * Math.cos(th), oy + 1.5 * H * Math.sin(th)] as const;
+        cores.push(line);
+        blurredLine(halo, colours[n % 5], 0.3 * k, line, 8 * u, 6 * u);
       }
+      halo.draw(canvas, { additive: true });
+      cores.forEach(([x0, y0, x1, y1], n) => {
+        canvas.shape(
+          {
+            kind: 'path',
+            ops: [
+              ['M', x0, y0],
+              ['L', x1, y1],
+            ],
+          },
+          { argb: _argb(colours[n % 5], 0.7 * k), strokeWidth: 2.5 * u, blend: 'plus' },
+        );
+      });
       return;
     }
     case 'waterfall': {
