@@ -17,6 +17,8 @@ const useStyles = makeStyles((t) => ({
   stage: { flex: 1 },
   panel: { backgroundColor: t.p.surface, borderTopWidth: 1, borderColor: t.p.line, padding: 12, gap: 8 },
   state: { ...geist(600), fontSize: 13, color: t.p.ink },
+  // The chips scroll, so the stage keeps most of the page however many gifts there are.
+  chips: { maxHeight: 232 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 48,
@@ -88,7 +90,7 @@ export function GiftFxDevScreen({ spec, hold, step }: Props) {
         <Text style={s.state} testID="gifts.dev.state" accessibilityLiveRegion="polite">
           {state}
         </Text>
-        <ScrollView horizontal={false} contentContainerStyle={s.row}>
+        <ScrollView horizontal={false} style={s.chips} contentContainerStyle={s.row}>
           {fxFixtures.map((f) => (
             <Pressable
               key={f.key}
