@@ -1,28 +1,9 @@
-import { type FxCall, RecordingSurface } from '@/features/effects/fx';
-
-import { GiftFx } from '../GiftFx';
-import { GiftFxController } from '../GiftFxController';
 import { FRONT_KINDS } from './acts';
 import { BACKDROPS } from './backdrops';
 import { BEHIND_KINDS } from './behind';
-import { H, W } from './testScene';
+import { playScene } from './scenePlay';
 
-/** The calls of the frames at `keep`, of a scene played at 60 frames a second from its start. */
-function framesOf(scene: object, keep: readonly number[], { dur = 5000, seed = 42 } = {}): FxCall[][] {
-  let now = 0;
-  const ctl = new GiftFxController({ now: () => now, shakeRandom: () => 0.5 });
-  const fx = GiftFx.fromJson({ seed, dur, pal: ['#FFC94D', '#A12C55', '#FFFFFF'], scene }, '🎁', 6);
-  ctl.playFx(fx, 'gift', 'Gift', undefined);
-  const out: FxCall[][] = [];
-  const last = Math.max(...keep);
-  for (let frame = 0; frame * 16 <= last; frame++) {
-    now = frame * 16;
-    const surface = new RecordingSurface();
-    ctl._paint(surface, { width: W, height: H });
-    if (keep.includes(now)) out.push(surface.calls);
-  }
-  return out;
-}
+const framesOf = playScene;
 
 const cast = [
   { g: '🦁', p: 'circle', m: 'bob', s: 1.5 },
