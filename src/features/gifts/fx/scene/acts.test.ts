@@ -161,4 +161,38 @@ describe('acts without a cast', () => {
     expect(points[0][1]).toBe(0);
     expect(points.at(-1)?.[1]).toBeLessThan(0.75 * 844);
   });
+
+  it.each([
+    { a: 'splash', frames: [1000, 1050, 1100], drops: 70, ripples: 2 },
+    { a: 'spout', frames: [1000], drops: 6, ripples: 2 },
+    { a: 'spout', frames: [1000, 1050, 1100], drops: 18, ripples: 2 },
+  ])(
+    'makes $drops drops and $ripples ripples of a "$a" over $frames.length frames',
+    ({ a, frames, drops, ripples }) => {
+      const run = aRun({ acts: [{ a, t: 1000, d: 2000 }] });
+      drawAt(run, frames, { dt: 0.05 });
+      expect(run.particles.filter((p) => p.kind === 'drop')).toHaveLength(drops);
+      expect(run.particles.filter((p) => p.kind === 'ripple')).toHaveLength(ripples);
+      expect(run.particles.every((p) => p.kind !== 'drop' || p.t0 >= 1000)).toBe(true);
+    },
+  );
+
+  it("makes nine constellation stars at once, shown 280 ms apart, each living the act's length", () => {
+    const run = aRun({ acts: [{ a: 'constellation', t: 500, d: 3000 }] });
+    drawAt(run, [500, 516]);
+    expect(run.particles.map((p) => p.t0 - 500)).toEqual([0, 280, 560, 840, 1120, 1400, 1680, 1960, 2240]);
+    expect(run.particles.every((p) => p.kind === 'star' && p.life === 3000)).toBe(true);
+  });
+
+  it('circles the bees around (W/2, 0.45 H) without a cast', () => {
+    const run = aRun({ acts: [{ a: 'swarm', t: 0, d: 20000 }] });
+    drawAt(
+      run,
+      Array.from({ length: 600 }, (_, i) => 16 * i + 16),
+    );
+    const mean = (k: 'x' | 'y') => run.particles.reduce((sum, p) => sum + p[k], 0) / run.particles.length;
+    expect(run.particles).toHaveLength(28);
+    expect(Math.abs(mean('x') - 390 / 2)).toBeLessThan(0.2 * 390);
+    expect(Math.abs(mean('y') - 0.45 * 844)).toBeLessThan(0.15 * 844);
+  });
 });
