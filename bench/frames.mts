@@ -54,6 +54,7 @@ export async function framesWhile(page: Page, during: () => Promise<void>) {
   return {
     slowShare: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
     longestTaskMs: Math.max(0, ...long),
+    fps: frames.length / Math.max(0.001, frames.reduce((sum, f) => sum + f, 0) / 1000),
   };
 }
 
@@ -66,9 +67,13 @@ export async function alternateRuns<K extends string, R>(
   rounds: number,
   [first, second]: readonly [K, K],
   run: (browser: Browser, dist: string, which: K) => Promise<R>,
+  // With the dev pages (the gifts test page among them), built apart from the plain export.
+  { devPages = false }: { devPages?: boolean } = {},
 ): Promise<Record<K, R[]>> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const cached = join(root, 'node_modules', '.cache', 'kavoru-bench', devPages ? 'app-dist-dev' : 'app-dist');
+  const dist = resolve(process.env.BENCH_WEB_DIST ?? cached);
+  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist, { devPages })) !== 0)
+    throw new Error('the web build failed');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,

@@ -1,8 +1,9 @@
-// The busy gift scene the benchmark draws: a tier-6 scene kept at its cap of 900 particles, its fire shaking the
-// canvas and its lightning and fireworks flashing it, beside four small effects that are played again as they end.
+// The busy gift scene the benchmark draws (the test page's "busyScene"): a tier-6 scene kept near its cap of 900
+// particles, shaking and flashing, beside four small effects that are played again as they end.
 import { type FxSurface } from '../src/features/effects/fx';
 import { GiftFx } from '../src/features/gifts/fx/GiftFx';
 import { GiftFxController } from '../src/features/gifts/fx/GiftFxController';
+import { busyScene } from '../src/features/gifts/fx/fixtures';
 import { type _SceneRun } from '../src/features/gifts/fx/scene';
 import { GIFT_H, GIFT_W, type GiftFrames } from './giftFxRows';
 
@@ -12,25 +13,25 @@ const ACTS = ['fire', 'embers', 'confetti', 'vortex', 'sparkle', 'lightning', 'f
 // the page's bundle is built with both read at build time.
 const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
 
-const busyScene = GiftFx.fromJson(
-  {
-    seed: 2026,
-    tier: 6,
-    dur: SCENE_MS,
-    pal: ['#FFC94D', '#A12C55', '#FFFFFF', '#7A1F3D'],
-    scene: {
-      bd: env.BENCH_SCENE_BD ?? 'stadium',
-      cast: [
-        { g: '🐉', p: 'circle', m: 'flap', s: 2 },
-        { g: '🦁', p: 'float', m: 'bob', s: 1.4 },
-        { g: '🐝', p: 'flyby', m: 'none', t0: 400 },
-      ],
-      acts: (env.BENCH_SCENE_ACTS?.split(',') ?? ACTS).map((a) => ({ a, t: 0, d: SCENE_MS })),
-    },
-  },
-  '🐉',
-  6,
-);
+const changed = env.BENCH_SCENE_ACTS !== undefined || env.BENCH_SCENE_BD !== undefined;
+const scene = busyScene.fx.scene;
+const busy =
+  changed && scene
+    ? GiftFx.fromJson(
+        {
+          seed: busyScene.fx.seed,
+          tier: 6,
+          dur: SCENE_MS,
+          scene: {
+            bd: env.BENCH_SCENE_BD ?? scene.bd,
+            cast: scene.cast.map(({ g, p, m, t0, s }) => ({ g, p, m, t0, s })),
+            acts: (env.BENCH_SCENE_ACTS?.split(',') ?? ACTS).map((a) => ({ a, t: 0, d: SCENE_MS })),
+          },
+        },
+        '🐉',
+        6,
+      )
+    : busyScene.fx;
 
 export interface SceneFrames extends GiftFrames {
   /** Scene particles alive after the last frame. */
@@ -50,7 +51,7 @@ export function sceneFrames(): SceneFrames {
     if (now - startedAt > SCENE_MS - 1500) {
       ctl.stop();
       startedAt = now;
-      ctl.playFx(busyScene, 'scene', 'Scene', { id: 'u_ada', name: 'Ada Obi' });
+      ctl.playFx(busy, 'scene', 'Scene', { id: 'u_ada', name: 'Ada Obi' });
     }
     const running = ctl.effects.filter((e) => e.fx.isMini).length;
     for (let i = running; i < 4; i++) {

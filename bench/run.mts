@@ -33,9 +33,10 @@ for (const line of await runEffectsBench(seconds * 2)) console.log(line);
 const { runGiftFxBench } = await import('./giftFx.mts');
 for (const line of await runGiftFxBench(seconds * 2)) console.log(line);
 
-// A tier-6 gift scene at its particle cap with flash and shake, beside four minis, in Node and in Chromium.
+// A tier-6 gift scene near its particle cap with flash and shake, beside four minis, in Node, in Chromium and on
+// the gifts test page. BENCH_SCENE_ROUNDS sets the runs of the test page playing and idle.
 const { runGiftSceneBench } = await import('./giftScene.mts');
-for (const line of await runGiftSceneBench(seconds * 2)) console.log(line);
+for (const line of await runGiftSceneBench(seconds * 2, Number(process.env.BENCH_SCENE_ROUNDS ?? 2))) console.log(line);
 
 // BENCH_SECONDS sets the time per route of the stand-in's rows too.
 const { runStandinBench } = await import('./standin.mts');
