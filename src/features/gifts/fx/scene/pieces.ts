@@ -1,6 +1,11 @@
 import { type _Draw } from '../draw';
 import { _argb } from '../fxMath';
 import { type FxPathOp } from '../surface';
+import { type SceneState } from './types';
+
+/** One layer of a backdrop, drawn at scene alpha a. */
+export type Layer = (d: _Draw, run: SceneState, a: number) => void;
+export const nothing: Layer = () => undefined;
 
 /** The backdrops' layout hash: the same numbers every frame and every run. */
 export const frac = (v: number): number => v - Math.floor(v);
