@@ -54,6 +54,7 @@ export async function framesWhile(page: Page, during: () => Promise<void>) {
   return {
     slowShare: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
     longestTaskMs: Math.max(0, ...long),
+    fps: frames.length / Math.max(0.001, frames.reduce((sum, f) => sum + f, 0) / 1000),
   };
 }
 
@@ -61,7 +62,8 @@ export async function framesWhile(page: Page, during: () => Promise<void>) {
  * Runs two candidates `rounds` times each in one headless Chromium, the first going first in even rounds, so
  * load on the machine does not fall on one side; each run gets the web export (built unless BENCH_WEB_DIST
  * names one). With `devPages` the export holds the "/dev/" pages: built in a folder of its own unless
- * BENCH_WEB_DEV_DIST names one. Answers each candidate's runs.
+ * BENCH_WEB_DEV_DIST names one, or else BENCH_WEB_DIST (an export made with the dev pages serves both). Answers
+ * each candidate's runs.
  */
 export async function alternateRuns<K extends string, R>(
   rounds: number,
@@ -69,7 +71,7 @@ export async function alternateRuns<K extends string, R>(
   run: (browser: Browser, dist: string, which: K) => Promise<R>,
   { devPages = false }: { devPages?: boolean } = {},
 ): Promise<Record<K, R[]>> {
-  const given = devPages ? process.env.BENCH_WEB_DEV_DIST : process.env.BENCH_WEB_DIST;
+  const given = devPages ? (process.env.BENCH_WEB_DEV_DIST ?? process.env.BENCH_WEB_DIST) : process.env.BENCH_WEB_DIST;
   const dist = resolve(
     given ?? join(root, 'node_modules', '.cache', 'kavoru-bench', devPages ? 'app-dist-dev' : 'app-dist'),
   );

@@ -22,11 +22,22 @@ const line = (what: string, where: string, fps: number, particles?: number) =>
   `${what}, ${where}: ${fps.toFixed(0)} fps (${(1000 / fps).toFixed(2)} ms a frame, ${(fps / BUDGET_FPS).toFixed(1)}× the 60 fps budget)${particles === undefined ? '' : `, ${particles.toFixed(0)} live particles on average`}`;
 
 function nodeFrames(what: string, frames: GiftFrames & { particles?: () => number }, seconds: number): string {
+  const fps = nodeFps(frames, seconds);
+  // Counted after the timed rounds, outside their time.
+  let live = 0;
+  const surface = new RecordingSurface(false);
+  for (let i = 0; i < 250 && frames.particles; i++) {
+    frames.draw(surface);
+    live += frames.particles();
+  }
+  return line(what, `Node ${process.version}, recording surface`, fps, frames.particles ? live / 250 : undefined);
+}
+
+/** The best frames a second of `frames` on a recording surface that keeps nothing, over five rounds. */
+export function nodeFps(frames: GiftFrames, seconds: number): number {
   const surface = new RecordingSurface(false);
   for (let i = 0; i < 200; i++) frames.draw(surface);
   let best = 0;
-  let live = 0;
-  let drawn = 0;
   for (let round = 0; round < 5; round++) {
     let count = 0;
     const begin = performance.now();
@@ -35,19 +46,33 @@ function nodeFrames(what: string, frames: GiftFrames & { particles?: () => numbe
       count++;
     }
     best = Math.max(best, count / ((performance.now() - begin) / 1000));
-    // Counted after the round, outside its time.
-    for (let i = 0; i < 50 && frames.particles; i++, drawn++) {
-      frames.draw(surface);
-      live += frames.particles();
-    }
   }
-  return line(what, `Node ${process.version}, recording surface`, best, drawn > 0 ? live / drawn : undefined);
+  return best;
 }
 
-async function chromiumFrames(seconds: number): Promise<string[]> {
+/** One timed loop's best round in the page: frames a second and what its frames reported. */
+export type PageResult = { fps: number; running: number } & Record<string, number>;
+
+/**
+ * Bundles the page `entry`, opens it in headless Chromium with the CPU slowed as the phone is, and answers the
+ * best of five rounds of each named loop it offers, and of `benchEmpty`. `snapshots` names, per loop, a PNG file
+ * that gets one frame of it.
+ */
+export async function chromiumFps(
+  entry: string,
+  names: readonly string[],
+  seconds: number,
+  snapshots: Readonly<Record<string, string | undefined>> = {},
+): Promise<Record<string, PageResult>> {
   const bundle = await build({
-    entryPoints: [join(root, 'bench', 'giftFxPage.ts')],
+    entryPoints: [join(root, 'bench', entry)],
     bundle: true,
+    // The page reads the benchmark's own knobs as Node would.
+    define: {
+      'globalThis.process': JSON.stringify({
+        env: Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('BENCH_SCENE_'))),
+      }),
+    },
     write: false,
     format: 'iife',
     target: 'es2020',
@@ -105,46 +130,53 @@ async function chromiumFrames(seconds: number): Promise<string[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
     const best = async (fn: string) => {
-      let top = { fps: 0, running: 0, particles: 0 };
+      let top: PageResult = { fps: 0, running: 0 };
       for (let round = 0; round < 5; round++) {
         const result = await page.evaluate(
-          ([name, ms]) =>
-            (
-              window as never as Record<
-                string,
-                (ms: number) => Promise<{ fps: number; running: number; particles: number }>
-              >
-            )[name](ms),
+          ([name, ms]) => (window as never as Record<string, (ms: number) => Promise<PageResult>>)[name](ms),
           [fn, (seconds * 1000) / 5] as const,
         );
         if (result.fps > top.fps) top = result;
       }
       return top;
     };
-    const gifts = await best('benchGifts');
-    if (gifts.running !== 5) throw new Error(`${gifts.running} effects ran, not 5`);
-    if (process.env.BENCH_GIFT_PNG) {
-      const png = await page.evaluate(() => (window as never as { benchSnapshot: () => string }).benchSnapshot());
-      writeFileSync(process.env.BENCH_GIFT_PNG, Buffer.from(png, 'base64'));
+    const results: Record<string, PageResult> = {};
+    for (const name of names) {
+      results[name] = await best(name);
+      const file = snapshots[name];
+      if (file) {
+        const png = await page.evaluate(
+          (loop) => (window as never as { benchSnapshot: (loop: string) => string }).benchSnapshot(loop),
+          name,
+        );
+        writeFileSync(file, Buffer.from(png, 'base64'));
+      }
     }
-    const particles = await best('benchParticles');
-    if (particles.running !== 1) throw new Error(`${particles.running} particle effects ran, not 1`);
-    if (process.env.BENCH_PARTICLES_PNG) {
-      const png = await page.evaluate(() =>
-        (window as never as { benchSnapshot: (which: string) => string }).benchSnapshot('particles'),
-      );
-      writeFileSync(process.env.BENCH_PARTICLES_PNG, Buffer.from(png, 'base64'));
-    }
-    const empty = await best('benchEmpty');
-    const where = `headless Chromium, CanvasKit on WebGL (software GL), CPU slowed ${slowPhone.cpu}×`;
-    return [
-      line(GIFTS, where, gifts.fps),
-      line(PARTICLES, where, particles.fps, particles.particles),
-      `gift frame, same canvas with nothing drawn (clear, flush, read back one pixel), CPU slowed ${slowPhone.cpu}×: ${empty.fps.toFixed(0)} fps (${(1000 / empty.fps).toFixed(2)} ms)`,
-    ];
+    results.benchEmpty = await best('benchEmpty');
+    return results;
   } finally {
     await browser.close();
   }
+}
+
+export const chromiumWhere = `headless Chromium, CanvasKit on WebGL (software GL), CPU slowed ${slowPhone.cpu}×`;
+
+async function chromiumFrames(seconds: number): Promise<string[]> {
+  const {
+    benchGifts: gifts,
+    benchParticles: particles,
+    benchEmpty: empty,
+  } = await chromiumFps('giftFxPage.ts', ['benchGifts', 'benchParticles'], seconds, {
+    benchGifts: process.env.BENCH_GIFT_PNG,
+    benchParticles: process.env.BENCH_PARTICLES_PNG,
+  });
+  if (gifts.running !== 5) throw new Error(`${gifts.running} effects ran, not 5`);
+  if (particles.running !== 1) throw new Error(`${particles.running} particle effects ran, not 1`);
+  return [
+    line(GIFTS, chromiumWhere, gifts.fps),
+    line(PARTICLES, chromiumWhere, particles.fps, particles.particles),
+    `gift frame, same canvas with nothing drawn (clear, flush, read back one pixel), CPU slowed ${slowPhone.cpu}×: ${empty.fps.toFixed(0)} fps (${(1000 / empty.fps).toFixed(2)} ms)`,
+  ];
 }
 
 export async function runGiftFxBench(seconds: number): Promise<string[]> {

@@ -37,6 +37,11 @@ for (const line of await runGiftFxBench(seconds * 2)) console.log(line);
 const { runGiftLayersBench } = await import('./giftLayers.mts');
 for (const line of await runGiftLayersBench(Number(process.env.BENCH_GIFT_ROUNDS ?? 3))) console.log(line);
 
+// A tier-6 gift scene near its particle cap with flash and shake, beside four minis, in Node, in Chromium and on
+// the gifts test page. BENCH_SCENE_ROUNDS sets the runs of the test page playing and idle.
+const { runGiftSceneBench } = await import('./giftScene.mts');
+for (const line of await runGiftSceneBench(seconds * 2, Number(process.env.BENCH_SCENE_ROUNDS ?? 2))) console.log(line);
+
 // BENCH_SECONDS sets the time per route of the stand-in's rows too.
 const { runStandinBench } = await import('./standin.mts');
 for (const line of await runStandinBench(seconds)) console.log(line);

@@ -1,8 +1,10 @@
 // The gift catalogue the service sells: about forty gifts over six price tiers, each with the animation it
 // plays. The list is versioned so the app can keep a copy and ask only whether it changed.
+import { giftScenes } from './giftScenes';
+
 type Json = Record<string, unknown>;
 
-export const GIFT_CATALOG_VERSION = '3';
+export const GIFT_CATALOG_VERSION = '4';
 
 const layerKinds = [
   'rays',
@@ -24,9 +26,6 @@ const layerKinds = [
 const shapes = ['dot', 'star', 'heart', 'coin', 'ring', 'hex', 'petal', 'spark'] as const;
 const heroMoves = ['pop', 'rise', 'drop', 'spin', 'zoom', 'swoop'] as const;
 const backdrops = ['none', 'glow', 'gradient', 'rays', 'aurora'] as const;
-const sceneBackdrops = ['savannah', 'space', 'stage', 'ocean', 'palace', 'city', 'hive', 'stadium'] as const;
-const paths = ['emerge', 'flyby', 'circle', 'drive', 'sail', 'descend', 'rise', 'march', 'zoom', 'leap', 'launch'];
-const acts = ['beam', 'aurora', 'glow', 'corona', 'rainbow', 'lasers', 'searchlight', 'waterfall'];
 const sounds = ['pop', 'chime', 'sparkle', 'coins', 'magic', 'fanfare', 'cheer', 'roar', 'bells', 'fireworks'];
 
 // key, name, emoji, price in naira, tier, category, meaning
@@ -74,7 +73,7 @@ const rows: Row[] = [
 ];
 
 /** An animation that uses each layer kind, backdrop and move in turn, so the catalogue covers them all. */
-function fxOf(i: number, emoji: string, tier: number): Json {
+function fxOf(key: string, i: number, emoji: string, tier: number): Json {
   const layers = [0, 1, 2].slice(0, Math.min(3, tier)).map((j) => ({
     k: layerKinds[(i * 2 + j) % layerKinds.length],
     n: 8 + tier * 6 + j * 4,
@@ -100,17 +99,8 @@ function fxOf(i: number, emoji: string, tier: number): Json {
     banner: tier >= 4,
   };
   if (tier >= 2) fx.sfx = [{ t: 0, s: sounds[i % sounds.length], d: 600 + tier * 200 }];
-  if (tier >= 5) {
-    fx.scene = {
-      bd: sceneBackdrops[i % sceneBackdrops.length],
-      cast: [
-        { g: emoji, p: paths[i % paths.length], m: 'bob', t0: 0, s: 2 },
-        { g: '✨', p: paths[(i + 3) % paths.length], m: 'none', t0: 600, s: 1 },
-      ],
-      acts: [{ a: acts[i % acts.length], t: 400, w: 0, d: 1800, g: [emoji] }],
-      sfx: [{ t: 800, s: 'cheer', d: 1200 }],
-    };
-  }
+  const scene = giftScenes[key];
+  if (scene) fx.scene = { ...scene, sfx: [{ t: 800, s: 'cheer', d: 1200 }] };
   return fx;
 }
 
@@ -140,7 +130,7 @@ export const giftCatalog: readonly CatalogGift[] = rows.map(
     category,
     meaning,
     sort: i,
-    fx: fxOf(i, emoji, tier),
+    fx: fxOf(key, i, emoji, tier),
   }),
 );
 

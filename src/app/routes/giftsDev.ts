@@ -9,7 +9,12 @@ export const giftsDevRoutes: RouteTable = [
     giftsDev.screen((m) => m.GiftFxDevScreen),
     (m) => {
       const hold = Number.parseInt(q(m, 'hold') ?? '', 10);
-      return { spec: q(m, 'spec'), hold: Number.isFinite(hold) && hold >= 0 ? hold : undefined };
+      const step = Number.parseInt(q(m, 'step') ?? '', 10);
+      return {
+        spec: q(m, 'spec'),
+        hold: Number.isFinite(hold) && hold >= 0 ? hold : undefined,
+        step: Number.isFinite(step) && step > 0 && step <= 100 ? step : undefined,
+      };
     },
   ),
 ];

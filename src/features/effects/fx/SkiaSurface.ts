@@ -12,6 +12,7 @@ import {
   type SkImage,
   type SkPaint,
   type SkParagraph,
+  StrokeCap,
   StrokeJoin,
   TextAlign,
   TextDirection,
@@ -204,9 +205,10 @@ export class SkiaSurface implements FxSurface {
     );
     this.c.drawPaint(paint);
   }
-  image(image: FxImage, x: number, y: number, w: number, h: number, alpha: number) {
+  image(image: FxImage, x: number, y: number, w: number, h: number, alpha: number, matrix?: readonly number[]) {
     if (!(image instanceof SkiaPicture)) return;
     const paint = this.ready({ color: { r: 1, g: 1, b: 1 }, alpha });
+    if (matrix) paint.setColorFilter(this.skia.ColorFilter.MakeMatrix([...matrix]));
     this.c.drawImageRectOptions(
       image.image,
       this.skia.XYWHRect(0, 0, image.width, image.height),
@@ -215,6 +217,7 @@ export class SkiaSurface implements FxSurface {
       MipmapMode.Linear,
       paint,
     );
+    if (matrix) paint.setColorFilter(null);
   }
   layoutText(words: string, style: FxTextStyle): FxTextLayout {
     const glyph = this.platformGlyph(words, style);
@@ -354,6 +357,7 @@ export class SkiaSurface implements FxSurface {
     paint.setBlendMode(BLENDS[shade.blend ?? 'srcOver']);
     paint.setStyle(shade.strokeWidth !== undefined ? PaintStyle.Stroke : PaintStyle.Fill);
     if (shade.strokeWidth !== undefined) paint.setStrokeWidth(shade.strokeWidth);
+    paint.setStrokeCap(shade.cap === 'round' ? StrokeCap.Round : StrokeCap.Butt);
     if (shade.blurSigma !== undefined && shade.blurSigma > 0) {
       paint.setMaskFilter(this.skia.MaskFilter.MakeBlur(BlurStyle.Normal, shade.blurSigma, true));
     }

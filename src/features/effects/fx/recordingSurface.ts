@@ -123,8 +123,9 @@ export class RecordingSurface implements FxSurface {
       round(alpha),
     ]);
   }
-  image(image: FxImage, x: number, y: number, w: number, h: number, alpha: number) {
-    this.push(['image', image.width, image.height, round(x), round(y), round(w), round(h), round(alpha)]);
+  image(image: FxImage, x: number, y: number, w: number, h: number, alpha: number, matrix?: readonly number[]) {
+    const filter = matrix ? [matrix.map(round).join(' ')] : [];
+    this.push(['image', image.width, image.height, round(x), round(y), round(w), round(h), round(alpha), ...filter]);
   }
   layoutText(words: string, style: FxTextStyle): FxTextLayout {
     this.layouts += 1;
@@ -157,6 +158,7 @@ export class RecordingSurface implements FxSurface {
       shade.blend ?? 'srcOver',
       round(shade.strokeWidth ?? 0),
       round(shade.blurSigma ?? 0),
+      ...(shade.cap ? [shade.cap] : []),
     ]);
   }
   atlas(

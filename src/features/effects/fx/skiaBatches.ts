@@ -69,6 +69,12 @@ export function skiaPath(skia: SkiaApi, ops: readonly FxPathOp[]): SkPath {
         path.addPath(oval);
         break;
       }
+      case 'A': {
+        const [, cx, cy, rx, ry, start, sweep] = op;
+        const deg = 180 / Math.PI;
+        path.arcToOval(skia.XYWHRect(cx - rx, cy - ry, 2 * rx, 2 * ry), start * deg, sweep * deg, false);
+        break;
+      }
       case 'Z':
         path.close();
         break;

@@ -35,9 +35,14 @@ export type FxGradient =
       readonly stops?: readonly number[];
     };
 
-/** One step of an outline: move, line, cubic curve, an ellipse (rotated about its centre), a rectangle, close. */
+/**
+ * One step of an outline: move, line, cubic curve, an ellipse (rotated about its centre), a rectangle, an arc of
+ * the ellipse about (cx, cy) with radii (rx, ry) from a start angle sweeping an angle (radians, clockwise; joined
+ * to the point before it by a line), close.
+ */
 export type FxPathOp =
   | readonly ['M' | 'L', number, number]
+  | readonly ['A', number, number, number, number, number, number]
   | readonly ['C', number, number, number, number, number, number]
   | readonly ['O', number, number, number, number, number]
   | readonly ['R', number, number, number, number]
@@ -63,6 +68,8 @@ export interface FxShade {
   readonly blend?: FxBlend;
   readonly strokeWidth?: number;
   readonly blurSigma?: number;
+  /** Round ends on a stroke's open lines; flat when absent. */
+  readonly cap?: 'round';
 }
 
 export interface FxPaint {
@@ -132,7 +139,8 @@ export interface FxSurface {
     color: FxRgb,
     alpha: number,
   ): void;
-  image(image: FxImage, x: number, y: number, w: number, h: number, alpha: number): void;
+  /** The whole image into a rectangle, through a 4 × 5 colour matrix (row-major, offsets 0..1) when given. */
+  image(image: FxImage, x: number, y: number, w: number, h: number, alpha: number, matrix?: readonly number[]): void;
   layoutText(text: string, style: FxTextStyle): FxTextLayout;
   text(layout: FxTextLayout, x: number, y: number): void;
   /** Paints a shape; a gradient, when given, takes the place of the colour. */

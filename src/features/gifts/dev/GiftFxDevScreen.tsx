@@ -5,17 +5,21 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { hapticsProvider } from '@/core/capabilities';
 import { geist, makeStyles } from '@/theme';
 
-import { fxFixture, fxFixtures } from '../fx/fixtures';
+import { catalogText } from '../catalog/GiftCatalog';
+import { type FxFixture, fxFixture, fxFixtures } from '../fx/fixtures';
 import { GiftFxController } from '../fx/GiftFxController';
 import { GiftFxStage } from '../fx/GiftFxStage';
 import { particleLayers } from '../fx/particleLayers';
 import { HeldClock } from './HeldClock';
+import { useSceneGifts } from './useSceneGifts';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.sand },
   stage: { flex: 1 },
   panel: { backgroundColor: t.p.surface, borderTopWidth: 1, borderColor: t.p.line, padding: 12, gap: 8 },
   state: { ...geist(600), fontSize: 13, color: t.p.ink },
+  // The chips scroll, so the stage keeps most of the page however many gifts there are.
+  chips: { maxHeight: 232 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 48,
@@ -34,20 +38,22 @@ const useStyles = makeStyles((t) => ({
 interface Props {
   /** A fixture played as soon as the page opens. */
   spec: string | null;
-  /** Holds the clock this many ms after each play; runs freely when absent. */
+  /** Holds the clock this many ms after each play; runs with real time when absent, as long as no step is given. */
   hold: number | undefined;
+  /** Moves the clock this many ms per displayed frame in place of real time (16 when only a hold is given). */
+  step?: number;
 }
 
 const performanceNow = () => globalThis.performance.now();
 
 /** A page for journeys and the benchmark: any effect of the fixture list played on a stage. */
-export function GiftFxDevScreen({ spec, hold }: Props) {
+export function GiftFxDevScreen({ spec, hold, step }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
-  const [clock] = useState(() => new HeldClock(performanceNow, hold));
+  const [clock] = useState(() => new HeldClock(performanceNow, hold, step));
   const [controller] = useState(() => {
     const c = new GiftFxController({ now: clock.now, haptics, layers: particleLayers, shakeRandom: clock.random });
-    // A held clock moves one step at each displayed frame, just before the frame is drawn.
+    // A stepping clock moves one step at each displayed frame, just before the frame is drawn.
     const tick = c._tick;
     c._tick = () => {
       clock.frame();
@@ -56,6 +62,7 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
     return c;
   });
   const [state, setState] = useState('idle');
+  const scenes = useSceneGifts();
   useEffect(() => {
     // The page reads the stage out a few times a second, for journeys to poll.
     const read = () => {
@@ -73,9 +80,9 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
   }, [controller, clock]);
   const play = (key: string) => {
     const f = fxFixture(key);
-    if (!f) return;
-    clock.play(() => controller.play(f, f.count, { id: 'u_dev', name: 'Ada Obi' }));
+    if (f) playGift(f);
   };
+  const playGift = (f: FxFixture) => clock.play(() => controller.play(f, f.count, { id: 'u_dev', name: 'Ada Obi' }));
   useEffect(() => {
     if (spec !== null) play(spec);
     // Only the fixture the page opened with plays by itself.
@@ -90,7 +97,7 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
         <Text style={s.state} testID="gifts.dev.state" accessibilityLiveRegion="polite">
           {state}
         </Text>
-        <ScrollView horizontal={false} contentContainerStyle={s.row}>
+        <ScrollView horizontal={false} style={s.chips} contentContainerStyle={s.row}>
           {fxFixtures.map((f) => (
             <Pressable
               key={f.key}
@@ -103,6 +110,21 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
               <Text style={s.chipText}>{f.key}</Text>
             </Pressable>
           ))}
+          {scenes.kind === 'ready'
+            ? scenes.gifts.map((f) => (
+                <Pressable
+                  key={f.key}
+                  testID={`gifts.dev.scene.${f.key}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Play the ${f.name} scene`}
+                  onPress={() => playGift(f)}
+                  style={s.chip}
+                >
+                  <Text style={s.chipText}>{f.key}</Text>
+                </Pressable>
+              ))
+            : null}
+          {scenes.kind === 'failed' ? <Text style={s.state}>{catalogText.failed}</Text> : null}
           <Pressable
             testID="gifts.dev.stop"
             accessibilityRole="button"

@@ -6,6 +6,7 @@ import { _Effect } from './Effect';
 import { _Draw, type FxLayerKinds } from './draw';
 import { type GiftFx } from './GiftFx';
 import { noLayerKinds, silentScene } from './layerKinds';
+import { giftScene } from './scene';
 import { type FxSurface } from './surface';
 
 /** Who sent a gift effect: `id` folds repeats into combos, `name` is shown in the banner. */
@@ -235,8 +236,9 @@ export class GiftFxController {
       }
     }
     const { fx } = req;
+    const scenes = this.layers.scene ?? giftScene;
     const effect = new _Effect(fx, req.count, combo, req.label, this.reduceMotion, now, req.sender?.name, (rng, dur) =>
-      fx.scene ? (this.layers.scene?.(fx.scene, dur, fx.pal, rng) ?? silentScene) : silentScene,
+      fx.scene ? scenes(fx.scene, dur, fx.pal, rng) : silentScene,
     );
     this._effects.push(effect);
     if (req.fx.cues.length > 0) this.sounds?.play(req.key, req.fx, Math.round(effect.dur));

@@ -22,6 +22,7 @@ export interface FxLayerKinds {
   _spawn(d: _Draw, run: _Run, target: number, budget: number, lt: number): void;
   /** Moves and draws the layer's particles. */
   _layer(d: _Draw, run: _Run, lt: number): void;
+  /** Makes a scene's runner in place of the controller's own. */
   scene?(scene: SceneSpec, dur: number, pal: readonly number[], rng: Mulberry32): FxSceneRun;
 }
 

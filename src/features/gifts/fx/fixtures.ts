@@ -13,6 +13,30 @@ const spec = (key: string, name: string, emoji: string, tier: number, json: obje
   fx: GiftFx.fromJson(json, emoji, tier),
 });
 
+const BUSY_MS = 30_000;
+
+/**
+ * A tier-6 scene that stays near its cap of 900 particles, its fire shaking the canvas and its lightning and
+ * fireworks flashing it: the benchmark's busiest frame.
+ */
+export const busyScene = spec('busyScene', 'Stadium storm', '🐉', 6, {
+  seed: 2026,
+  dur: BUSY_MS,
+  scene: {
+    bd: 'stadium',
+    cast: [
+      { g: '🐉', p: 'circle', m: 'flap', s: 2 },
+      { g: '🦁', p: 'float', m: 'bob', s: 1.4 },
+      { g: '🐝', p: 'flyby', m: 'none', t0: 400 },
+    ],
+    acts: ['fire', 'embers', 'confetti', 'vortex', 'sparkle', 'lightning', 'fireworks', 'lasers', 'beam'].map((a) => ({
+      a,
+      t: 0,
+      d: BUSY_MS,
+    })),
+  },
+});
+
 /** Effects that between them show every backdrop, hero move and overlay. */
 export const fxFixtures: readonly FxFixture[] = [
   ...[1, 2, 3, 4, 5, 6].map((tier) => ({
@@ -76,6 +100,7 @@ export const fxFixtures: readonly FxFixture[] = [
       { k: 'firework', n: 6, c: [0, 1, 2], life: 1200 },
     ],
   }),
+  busyScene,
 ];
 
 export const fxFixture = (key: string | null): FxFixture | undefined => fxFixtures.find((f) => f.key === key);

@@ -5,9 +5,8 @@ export type { FxLayerKinds, FxSceneRun } from './draw';
 /** A scene that draws nothing and never shakes: it still stands in for the hero and the backdrop. */
 export const silentScene: FxSceneRun = { draw: () => undefined, shake: 0 };
 
-/** No particle layer kinds: layers make no particles, and scenes draw nothing. */
+/** No particle layer kinds: layers make no particles; scenes are the controller's own. */
 export const noLayerKinds: FxLayerKinds = {
   _spawn: () => undefined,
   _layer: () => undefined,
-  scene: () => silentScene,
 };
