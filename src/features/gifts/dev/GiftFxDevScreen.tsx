@@ -3,16 +3,20 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
-import { geist, makeStyles } from '@/theme';
+import { fixed, geist, makeStyles } from '@/theme';
 
 import { fxFixture, fxFixtures } from '../fx/fixtures';
 import { GiftFxController } from '../fx/GiftFxController';
 import { GiftFxStage } from '../fx/GiftFxStage';
+import { GiftSoundPill } from '../sound/GiftSoundPill';
+import { giftSoundsProvider } from '../sound/provider';
 import { HeldClock } from './HeldClock';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.sand },
   stage: { flex: 1 },
+  // The pill sits on a dark ground, as it does over a live room.
+  sound: { alignSelf: 'flex-start', paddingHorizontal: 6, borderRadius: 30, backgroundColor: fixed.black },
   panel: { backgroundColor: t.p.surface, borderTopWidth: 1, borderColor: t.p.line, padding: 12, gap: 8 },
   state: { ...geist(600), fontSize: 13, color: t.p.ink },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -44,7 +48,8 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   const [clock] = useState(() => new HeldClock(performanceNow, hold));
-  const [controller] = useState(() => new GiftFxController({ now: clock.now, haptics }));
+  const sounds = useAtomValue(giftSoundsProvider);
+  const [controller] = useState(() => new GiftFxController({ now: clock.now, haptics, sounds }));
   const [state, setState] = useState('idle');
   useEffect(() => {
     // The page reads the stage out a few times a second, for journeys to poll.
@@ -77,6 +82,9 @@ export function GiftFxDevScreen({ spec, hold }: Props) {
         <GiftFxStage controller={controller} />
       </View>
       <View style={s.panel}>
+        <View style={s.sound}>
+          <GiftSoundPill />
+        </View>
         <Text style={s.state} testID="gifts.dev.state" accessibilityLiveRegion="polite">
           {state}
         </Text>
