@@ -37,15 +37,31 @@ export function _coeffs(type: _Flt, frequency: number, q: number): [number, numb
   return [b0 / a0, b1 / a0, b2 / a0, a1 / a0, a2 / a0];
 }
 
-/** Filters the whole buffer in place with fixed coefficients (direct form I, memory from zero). */
-export function _biquadStatic(buffer: Float32Array, type: _Flt, frequency: number, q: number): void {
+/** A level this far below one 16-bit step counts as silence once the input has ended. */
+const SILENT = 1e-12;
+
+/**
+ * Filters the buffer in place with fixed coefficients (direct form I, memory from zero). Given the range the
+ * buffer holds sound in, it starts there (zeros in, zeros out) and stops once the tail after it has died away to
+ * nothing; it answers the end of what it wrote.
+ */
+export function _biquadStatic(
+  buffer: Float32Array,
+  type: _Flt,
+  frequency: number,
+  q: number,
+  from = 0,
+  to = buffer.length,
+): number {
   const [b0, b1, b2, a1, a2] = _coeffs(type, frequency, q);
   let x1 = 0;
   let x2 = 0;
   let y1 = 0;
   let y2 = 0;
-  for (let i = 0; i < buffer.length; i++) {
+  let i = from;
+  for (; i < buffer.length; i++) {
     const x = buffer[i];
+    if (i >= to && x1 === 0 && x2 === 0 && Math.abs(y1) < SILENT && Math.abs(y2) < SILENT) break;
     const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
     buffer[i] = y;
     x2 = x1;
@@ -53,4 +69,5 @@ export function _biquadStatic(buffer: Float32Array, type: _Flt, frequency: numbe
     y2 = y1;
     y1 = y;
   }
+  return i;
 }

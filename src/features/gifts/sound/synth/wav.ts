@@ -27,10 +27,12 @@ export function wavBytes(samples: ArrayLike<number>): Uint8Array {
   view.setUint16(34, 16, true);
   ascii(view, 36, 'data');
   view.setUint32(40, 2 * n, true);
-  for (let i = 0; i < n; i++) {
+  // Byte by byte, little-endian: a DataView call per sample costs more than the rest on the phone's engine.
+  for (let i = 0, at = 44; i < n; i++, at += 2) {
     const x = samples[i];
-    const c = x > 1 ? 1 : x < -1 ? -1 : x;
-    view.setInt16(44 + 2 * i, roundHalfAway(c * 32767), true);
+    const v = roundHalfAway((x > 1 ? 1 : x < -1 ? -1 : x) * 32767);
+    bytes[at] = v & 0xff;
+    bytes[at + 1] = (v >> 8) & 0xff;
   }
   return bytes;
 }
