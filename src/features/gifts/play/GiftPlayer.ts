@@ -131,8 +131,9 @@ export function playOverScreen(
   show: (player: GiftPlayer) => () => void,
   start: (player: GiftPlayer) => void,
   clock: Timers = globalThis,
+  sounds?: GiftFxSounds,
 ): void {
-  const player = new GiftPlayer(clock);
+  const player = new GiftPlayer(clock, sounds);
   let isFinished = false;
   const remove = show(player);
   let timer: unknown;
