@@ -189,9 +189,13 @@ export class _Render {
     return lo + this.rng.next() * (hi - lo);
   }
 
-  /** Calls step at start, then every gap (give or take jitter) while before start + length; one draw per call. */
+  /**
+   * Calls step at start, then every gap (give or take jitter) while before start + length and the output's end;
+   * one draw after each call.
+   */
   every(step: (s: number, i: number) => void, start: number, length: number, gap: number, jitter = 0): void {
-    const end = start + length;
+    // A step from the output's end on adds nothing, so a cue's length from outside cannot keep a render busy.
+    const end = Math.min(start + length, this.length / SAMPLE_RATE);
     let s = start;
     let index = 0;
     while (s < end) {

@@ -10,7 +10,9 @@ export function renderCues(job: SoundJob): Float32Array {
   const table = _sfx();
   for (const cue of job.cues) {
     const recipe = table.get(cue.s);
-    if (recipe) recipe(r, r.out, cue.t / 1000 + 0.02, Math.max(0.3, cue.d / 1000));
+    // A cue from before the effect starts with it: then every voice begins inside the output, so no cue from
+    // outside can make a render run through samples it never writes.
+    if (recipe) recipe(r, r.out, Math.max(0, cue.t) / 1000 + 0.02, Math.max(0.3, cue.d / 1000));
   }
   return r.master();
 }

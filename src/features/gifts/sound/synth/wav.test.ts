@@ -117,6 +117,17 @@ describe('rendering cues', () => {
     expect(differing).toBeGreaterThan(0.9 * (a.length - 882) * 0.5);
   });
 
+  it('starts a cue from before the effect with the effect, however early it says it is', () => {
+    const early = _renderWav(job([cue('fire', -(2 ** 52), 2 ** 52)]));
+    expect(same(early, _renderWav(job([cue('fire', 0, 2 ** 52)])))).toBe(true);
+  });
+
+  it('stops a repeating sound at the end of the output, however long its cue says it is', () => {
+    const long = _renderWav(job([cue('wings', 0, Number.MAX_SAFE_INTEGER), cue('fire', 500, 2 ** 40)]));
+    const cut = _renderWav(job([cue('wings', 0, 10_000), cue('fire', 500, 2 ** 40)]));
+    expect(same(long, cut)).toBe(true);
+  });
+
   it('cuts voices at the end and adds nothing for one that starts past it', () => {
     expect(renderCues(job([cue('boom', 1000)], 1000)).every((x) => x === 0)).toBe(true);
     const cut = readWav(_renderWav(job([cue('boom', 0)], 200)));
