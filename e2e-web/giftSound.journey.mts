@@ -58,7 +58,7 @@ async function playDrums(page: Page) {
 
 export const journeys: Journey[] = [
   {
-    name: 'gift sounds: an effect with sound cues renders on a worker and starts one buffer of its length',
+    name: 'gift sounds: an effect with sound cues renders on a worker and starts one buffer of its length, kept for the next play',
     async run({ page, url, standin, errors }) {
       await openPage(page, standin, url);
       check(await pillIsOn(page), 'gift sounds start on');
@@ -74,6 +74,15 @@ export const journeys: Journey[] = [
       check(after.starts.length === 1, `one buffer starts (${after.starts.length})`);
       check(Math.abs(after.starts[0] - 4.8) < 0.001, `the buffer is 4.8 s long (${after.starts[0]})`);
       await screenshot(page, 'gift-sound-pill');
+      // The same gift again plays its kept render: no second worker, and the bytes decode a second time.
+      await eventually(async () => (await state(page)).startsWith('running 0'), 'the drums end', 15000);
+      await byId(page, 'gifts.dev.play.drums').click();
+      const again = await eventually(async () => {
+        const h = await heard(page);
+        return h.starts.length === 2 ? h : undefined;
+      }, 'the sound starts again');
+      check(again.workers.filter((name) => name === 'gift-sound').length === 1, 'the second play renders nothing');
+      check(Math.abs(again.starts[1] - 4.8) < 0.001, `the kept buffer is 4.8 s long too (${again.starts[1]})`);
       check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
     },
   },
