@@ -1,6 +1,7 @@
 /**
  * Work run off the UI thread on a background worker that shares no memory with it: plain data in, plain data
- * out. Each job is one of a fixed set, so nothing but our own code ever runs there.
+ * out. Each job is one of a fixed set, and each spawned program a script bundled with the app, so nothing but our
+ * own code ever runs there.
  */
 export type WorkerJob = { kind: 'jsonDecode'; text: string } | { kind: 'jsonEncode'; value: unknown };
 
