@@ -42,6 +42,10 @@ for (const line of await runGiftLayersBench(Number(process.env.BENCH_GIFT_ROUNDS
 const { runGiftSceneBench } = await import('./giftScene.mts');
 for (const line of await runGiftSceneBench(seconds * 2, Number(process.env.BENCH_SCENE_ROUNDS ?? 2))) console.log(line);
 
+// BENCH_SOUND_ROUNDS sets the timed renders of the 30 s gift sound job, in Node and on Hermes.
+const { runGiftSoundBench } = await import('./giftSound.mts');
+for (const line of await runGiftSoundBench(Number(process.env.BENCH_SOUND_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_SECONDS sets the time per route of the stand-in's rows too.
 const { runStandinBench } = await import('./standin.mts');
 for (const line of await runStandinBench(seconds)) console.log(line);

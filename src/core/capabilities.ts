@@ -7,6 +7,7 @@ import { type Biometrics, biometrics } from '@/platform/biometrics';
 import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
 import { type AudioRecorders, audioRecorder } from '@/platform/audioRecorder';
 import { type AudioSession, audioSession } from '@/platform/audioSession';
+import { type AudioEngine, audioEngine } from '@/platform/audioEngine';
 import { type BackStep, backStep } from '@/platform/backStep';
 import { type BackgroundUploads, backgroundUploads } from '@/platform/backgroundUploads';
 import { type Blur, blur } from '@/platform/blur';
@@ -68,6 +69,7 @@ export const appearanceProvider = atom<Appearance>(appearance);
 export const hapticsProvider = atom<Haptics>(haptics);
 /** Plain-data jobs off the UI thread: the gift catalogue's JSON, gift sounds. */
 export const workerProvider = atom<BackgroundWorker>(worker);
+export const audioEngineProvider = atom<AudioEngine>(audioEngine);
 export const clipboardProvider = atom<Clipboard>(clipboard);
 export const incomingLinksProvider = atom<IncomingLinks>(incomingLinks);
 export const urlLauncherProvider = atom<UrlLauncher>(urlLauncher);

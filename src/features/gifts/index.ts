@@ -16,3 +16,5 @@ export { GiftCountPicker } from './sheets/GiftCountPicker';
 export { LiveGiftSheet, type LiveGiftSheetProps } from './sheets/LiveGiftSheet';
 export { TipFlow, type TipFlowProps } from './sheets/TipFlow';
 export { TopUpNudge } from './sheets/TopUpNudge';
+export { GiftSoundPill } from './sound/GiftSoundPill';
+export { GiftSoundToggle } from './sound/GiftSoundToggle';

@@ -1,6 +1,6 @@
-import { type BackgroundWorker, runJob, type WorkerJob, type WorkerResult } from './worker';
+import { type BackgroundWorker, runJob, type WorkerJob, type WorkerProgram, type WorkerResult } from './worker';
 
-export type { BackgroundWorker, WorkerJob } from './worker';
+export type { BackgroundWorker, WorkerJob, WorkerProgram } from './worker';
 
 // The worker's whole program: the same jobs as `runJob`, written out, as a worker shares no code with the page.
 const program = `onmessage = (e) => {
@@ -35,7 +35,54 @@ function workerOf(): Worker | undefined {
   }
 }
 
+// A spawned program's page: its own script, then one answer. The output's buffer moves back without a copy.
+const spawnedMain = `
+onmessage = (e) => {
+  let out;
+  try {
+    out = program.run(e.data);
+  } catch (err) {
+    postMessage({ ok: false, message: String(err && err.message) });
+    return;
+  }
+  postMessage({ ok: true, out }, out && out.buffer instanceof ArrayBuffer ? [out.buffer] : []);
+};`;
+
+/** One new Web Worker per call, ended with its answer; never run on the page, which a long job would stall. */
+function spawn<I, O>(program: WorkerProgram<I, O>, input: I): Promise<O> {
+  return new Promise<O>((resolve, reject) => {
+    if (typeof Worker === 'undefined' || typeof Blob === 'undefined') {
+      reject(new Error('no workers here'));
+      return;
+    }
+    const url = URL.createObjectURL(new Blob([program.source, spawnedMain], { type: 'text/javascript' }));
+    let w: Worker;
+    try {
+      w = new Worker(url, { name: program.name });
+    } catch (e) {
+      URL.revokeObjectURL(url);
+      reject(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
+    const end = () => {
+      w.terminate();
+      URL.revokeObjectURL(url);
+    };
+    w.onmessage = (e: MessageEvent<{ ok: boolean; out?: O; message?: string }>) => {
+      end();
+      if (e.data.ok) resolve(e.data.out as O);
+      else reject(new Error(e.data.message ?? `${program.name} failed`));
+    };
+    w.onerror = (e) => {
+      end();
+      reject(new Error(e.message || `${program.name} failed`));
+    };
+    w.postMessage(input);
+  });
+}
+
 export const worker: BackgroundWorker = {
+  spawn,
   run: <J extends WorkerJob>(job: J) => {
     const w = workerOf();
     if (!w) return Promise.resolve().then(() => runJob(job) as WorkerResult[J['kind']]);

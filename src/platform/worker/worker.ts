@@ -1,6 +1,7 @@
 /**
  * Work run off the UI thread on a background worker that shares no memory with it: plain data in, plain data
- * out. Each job is one of a fixed set, so nothing but our own code ever runs there.
+ * out. Each job is one of a fixed set, and each spawned program a script bundled with the app, so nothing but our
+ * own code ever runs there.
  */
 export type WorkerJob = { kind: 'jsonDecode'; text: string } | { kind: 'jsonEncode'; value: unknown };
 
@@ -9,9 +10,22 @@ export interface WorkerResult {
   jsonEncode: string;
 }
 
+/**
+ * A program of ours run on a worker of its own. `source` is a plain script, built from the same code as `run`,
+ * that defines a global `program` whose `run` turns the input into the output; `run` is that code for running
+ * inline. Input and output are plain data (typed arrays too), copied across.
+ */
+export interface WorkerProgram<I, O> {
+  readonly name: string;
+  readonly source: string;
+  readonly run: (input: I) => O;
+}
+
 export interface BackgroundWorker {
   /** Runs one job; a job that throws (bad JSON) rejects. */
   run<J extends WorkerJob>(job: J): Promise<WorkerResult[J['kind']]>;
+  /** Runs the program once on a new worker, ended with its answer; rejects when it throws or cannot start. */
+  spawn<I, O>(program: WorkerProgram<I, O>, input: I): Promise<O>;
 }
 
 /** The jobs themselves, as both forms run them. */

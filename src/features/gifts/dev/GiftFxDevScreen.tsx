@@ -3,19 +3,23 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
-import { geist, makeStyles } from '@/theme';
+import { fixed, geist, makeStyles } from '@/theme';
 
 import { catalogText } from '../catalog/GiftCatalog';
 import { type FxFixture, fxFixture, fxFixtures } from '../fx/fixtures';
 import { GiftFxController } from '../fx/GiftFxController';
 import { GiftFxStage } from '../fx/GiftFxStage';
 import { particleLayers } from '../fx/particleLayers';
+import { GiftSoundPill } from '../sound/GiftSoundPill';
+import { giftSoundsProvider } from '../sound/provider';
 import { HeldClock } from './HeldClock';
 import { useSceneGifts } from './useSceneGifts';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.sand },
   stage: { flex: 1 },
+  // The pill sits on a dark ground, as it does over a live room.
+  sound: { alignSelf: 'flex-start', paddingHorizontal: 6, borderRadius: 30, backgroundColor: fixed.black },
   panel: { backgroundColor: t.p.surface, borderTopWidth: 1, borderColor: t.p.line, padding: 12, gap: 8 },
   state: { ...geist(600), fontSize: 13, color: t.p.ink },
   // The chips scroll, so the stage keeps most of the page however many gifts there are.
@@ -51,8 +55,15 @@ export function GiftFxDevScreen({ spec, hold, step }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   const [clock] = useState(() => new HeldClock(performanceNow, hold, step));
+  const sounds = useAtomValue(giftSoundsProvider);
   const [controller] = useState(() => {
-    const c = new GiftFxController({ now: clock.now, haptics, layers: particleLayers, shakeRandom: clock.random });
+    const c = new GiftFxController({
+      now: clock.now,
+      haptics,
+      layers: particleLayers,
+      shakeRandom: clock.random,
+      sounds,
+    });
     // A stepping clock moves one step at each displayed frame, just before the frame is drawn.
     const tick = c._tick;
     c._tick = () => {
@@ -94,6 +105,9 @@ export function GiftFxDevScreen({ spec, hold, step }: Props) {
         <GiftFxStage controller={controller} />
       </View>
       <View style={s.panel}>
+        <View style={s.sound}>
+          <GiftSoundPill />
+        </View>
         <Text style={s.state} testID="gifts.dev.state" accessibilityLiveRegion="polite">
           {state}
         </Text>

@@ -101,6 +101,17 @@ export const fxFixtures: readonly FxFixture[] = [
     ],
   }),
   busyScene,
+  // Sound cues: a drum roll under coins; the last cue starts at the effect's end, so it is dropped.
+  spec('drums', 'Drums', '🥁', 3, {
+    dur: 3000,
+    seed: 68,
+    hero: { m: 'drop' },
+    sfx: [
+      { t: 0, s: 'drum', d: 2000 },
+      { t: 400, s: 'coins', d: 900 },
+      { t: 3000, s: 'boom' },
+    ],
+  }),
 ];
 
 export const fxFixture = (key: string | null): FxFixture | undefined => fxFixtures.find((f) => f.key === key);

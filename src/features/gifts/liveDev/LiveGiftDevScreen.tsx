@@ -1,9 +1,11 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fixed, geist, giftColours, makeStyles } from '@/theme';
 
 import { GiftPlayer } from '../play/GiftPlayer';
+import { giftSoundsProvider } from '../sound/provider';
 import { GiftStage } from '../play/GiftStage';
 import { LiveGiftSheet } from '../sheets/LiveGiftSheet';
 
@@ -32,7 +34,8 @@ interface Props {
 /** The live gift sheet over a stage, as the live room will open it, for browser journeys. */
 export function LiveGiftDevScreen({ liveId, name, to }: Props) {
   const s = useStyles();
-  const [player] = useState(() => new GiftPlayer());
+  const sounds = useAtomValue(giftSoundsProvider);
+  const [player] = useState(() => new GiftPlayer(globalThis, sounds));
   const [isOpen, setOpen] = useState(false);
   useEffect(() => player.dispose, [player]);
   return (

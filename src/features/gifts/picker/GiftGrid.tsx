@@ -13,6 +13,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { type Gift } from '../catalog/Gift';
 import { giftCatalogProvider } from '../catalog/provider';
 import { GiftPlayer } from '../play/GiftPlayer';
+import { giftSoundsProvider } from '../sound/provider';
 import { CategoryChips } from './CategoryChips';
 import { categoriesOf, GiftGridController, listGifts } from './GiftGridController';
 import { GiftTile } from './GiftTile';
@@ -55,7 +56,8 @@ export function GiftGrid({ selected, count, isDark, onPick }: Props) {
   const api = useAtomValue(apiProvider);
   const loader = useAtomValue(giftCatalogProvider);
   const haptics = useAtomValue(hapticsProvider);
-  const [grid] = useState(() => new GiftGridController(api, loader, new GiftPlayer()));
+  const sounds = useAtomValue(giftSoundsProvider);
+  const [grid] = useState(() => new GiftGridController(api, loader, new GiftPlayer(globalThis, sounds)));
   const state = useController(grid);
   useEffect(() => {
     void grid.load();

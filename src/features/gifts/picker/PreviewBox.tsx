@@ -7,10 +7,14 @@ import { Gradient } from '@/widgets/Gradient';
 import { type Gift } from '../catalog/Gift';
 import { GiftStage } from '../play/GiftStage';
 import { type GiftPlayer } from '../play/GiftPlayer';
+import { GiftSoundToggle } from '../sound/GiftSoundToggle';
 import { categoryLabel } from './categories';
 
 const useStyles = makeStyles(() => ({
   box: { height: 170, borderRadius: 18, overflow: 'hidden' },
+  replay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Its own control beside the replay area, not inside it, so each has one name and one press.
+  sound: { position: 'absolute', top: 0, right: 0 },
   info: { position: 'absolute', left: 12, right: 12, bottom: 10 },
   empty: { ...geist(400), fontSize: 12.5, color: withAlpha(fixed.white, 0.75) },
   name: { ...geist(800), fontSize: 13.5, color: fixed.white },
@@ -18,7 +22,7 @@ const useStyles = makeStyles(() => ({
   line: { ...geist(400), fontSize: 11.5, color: withAlpha(fixed.white, 0.75) },
 }));
 
-/** The box at the top of the grid where a gift plays; a tap replays it. */
+/** The box at the top of the grid where a gift plays; a tap replays it, and its corner switches gift sounds. */
 export function PreviewBox({
   gift,
   player,
@@ -30,34 +34,39 @@ export function PreviewBox({
 }) {
   const s = useStyles();
   return (
-    <Pressable
-      style={s.box}
-      onPress={gift ? onReplay : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={gift ? `Play ${gift.name} again` : 'Gift preview'}
-      testID="gifts.grid.preview"
-    >
-      <Gradient colors={[giftColours.previewTop, giftColours.previewBottom]} />
-      <GiftStage player={player} />
-      <View style={s.info}>
-        {gift ? (
-          <>
-            <Text style={s.name} numberOfLines={1} testID="gifts.grid.preview.name">
-              {gift.name}
-            </Text>
-            {gift.meaning !== '' ? (
-              <Text style={s.meaning} numberOfLines={1}>
-                {gift.meaning}
+    <View style={s.box}>
+      <Pressable
+        style={s.replay}
+        onPress={gift ? onReplay : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={gift ? `Play ${gift.name} again` : 'Gift preview'}
+        testID="gifts.grid.preview"
+      >
+        <Gradient colors={[giftColours.previewTop, giftColours.previewBottom]} />
+        <GiftStage player={player} />
+        <View style={s.info}>
+          {gift ? (
+            <>
+              <Text style={s.name} numberOfLines={1} testID="gifts.grid.preview.name">
+                {gift.name}
               </Text>
-            ) : null}
-            <Text style={s.line} numberOfLines={1}>
-              {`${gift.tier_name} · ${categoryLabel(gift.category)} · ${format.naira(gift.price_minor)}`}
-            </Text>
-          </>
-        ) : (
-          <Text style={s.empty}>Pick a gift to see it play · hold one to preview</Text>
-        )}
+              {gift.meaning !== '' ? (
+                <Text style={s.meaning} numberOfLines={1}>
+                  {gift.meaning}
+                </Text>
+              ) : null}
+              <Text style={s.line} numberOfLines={1}>
+                {`${gift.tier_name} · ${categoryLabel(gift.category)} · ${format.naira(gift.price_minor)}`}
+              </Text>
+            </>
+          ) : (
+            <Text style={s.empty}>Pick a gift to see it play · hold one to preview</Text>
+          )}
+        </View>
+      </Pressable>
+      <View style={s.sound}>
+        <GiftSoundToggle />
       </View>
-    </Pressable>
+    </View>
   );
 }

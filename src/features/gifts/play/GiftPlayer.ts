@@ -1,5 +1,5 @@
 import { type Gift } from '../catalog/Gift';
-import { type FxSender, GiftFx, GiftFxController, particleLayers } from '../fx';
+import { type FxSender, GiftFx, GiftFxController, type GiftFxSounds, particleLayers } from '../fx';
 
 export type { FxSender } from '../fx';
 
@@ -34,7 +34,7 @@ export interface Timers {
  * the stage is busy while any effect runs.
  */
 export class GiftPlayer {
-  readonly fx = new GiftFxController({ layers: particleLayers });
+  readonly fx: GiftFxController;
   private effects: readonly PlayingEffect[] = [];
   private readonly seen = new Set<string>();
   private readonly timers = new Map<number, unknown>();
@@ -42,7 +42,12 @@ export class GiftPlayer {
   private isDisposed = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly clock: Timers = globalThis) {}
+  constructor(
+    private readonly clock: Timers = globalThis,
+    sounds?: GiftFxSounds,
+  ) {
+    this.fx = new GiftFxController({ layers: particleLayers, sounds });
+  }
 
   subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -126,8 +131,9 @@ export function playOverScreen(
   show: (player: GiftPlayer) => () => void,
   start: (player: GiftPlayer) => void,
   clock: Timers = globalThis,
+  sounds?: GiftFxSounds,
 ): void {
-  const player = new GiftPlayer(clock);
+  const player = new GiftPlayer(clock, sounds);
   let isFinished = false;
   const remove = show(player);
   let timer: unknown;

@@ -10,6 +10,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type FxSender, type GiftPlayer, playOverScreen } from '../play/GiftPlayer';
 import { showOverScreen } from '../play/OverScreen';
+import { giftSoundsProvider } from '../sound/provider';
 import { type TipDone } from './TipSheetController';
 import { TipSheet, type TipSheetProps } from './TipSheet';
 
@@ -30,6 +31,7 @@ export function celebrate(done: TipDone, sender: FxSender | undefined, player: G
 export function TipFlow({ gift = false, fx, onClose, ...sheet }: TipFlowProps) {
   const haptics = useAtomValue(hapticsProvider);
   const layers = useAtomValue(overlayLayersProvider);
+  const sounds = useAtomValue(giftSoundsProvider);
   const session = useAtomValue(sessionStateProvider);
   const isMounted = useIsMounted();
   const done = (d: TipDone) => {
@@ -38,7 +40,7 @@ export function TipFlow({ gift = false, fx, onClose, ...sheet }: TipFlowProps) {
     const me = sessionOf(session)?.current;
     const sender = me ? { id: me.accountId, name: me.displayName } : undefined;
     if (fx) celebrate(d, sender, fx);
-    else playOverScreen(showOverScreen(layers), (player) => celebrate(d, sender, player));
+    else playOverScreen(showOverScreen(layers), (player) => celebrate(d, sender, player), globalThis, sounds);
     haptics.play('medium');
     showToast(d.message, { tone: 'ok' });
   };
