@@ -2,7 +2,7 @@ import { type JsonObject } from '@/core/api';
 import { memoryMediaRooms } from '@/platform/mediaRoom/memory';
 
 import { LiveSession } from './LiveSession';
-import { aBrief, aJoin, aLive, anAccount, fakeApi, fakeEvents, fakeRealtime, joinOf } from './testLive';
+import { aBrief, aJoin, anAccount, fakeApi, fakeEvents, fakeRealtime, joinOf } from './testLive';
 
 const bytes = (o: object) => new TextEncoder().encode(JSON.stringify(o));
 
