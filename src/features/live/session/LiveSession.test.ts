@@ -35,7 +35,7 @@ const flush = async () => {
 };
 
 describe('LiveSession joining', () => {
-  it.each([
+  it.each<{ role: string; join: JsonObject; hls: boolean }>([
     { role: 'viewer', join: hlsJoin, hls: true },
     { role: 'viewer', join: { mode: 'hls' }, hls: false },
     { role: 'host', join: hlsJoin, hls: false },

@@ -1,5 +1,5 @@
 // Test-only builders of the live room's collaborators: a scripted API, joins, lives and accounts.
-import { AccountBrief, ApiError, type JsonObject, type JsonValue, LiveJoin } from '@/core/api';
+import { AccountBrief, ApiError, type JsonObject, LiveJoin } from '@/core/api';
 import { type RtEvent } from '@/core/realtime';
 
 type Json = Record<string, unknown>;
@@ -33,10 +33,10 @@ export function fakeApi(script: Record<string, Answer> = {}) {
   };
 }
 
-export const anAccount = (id: string, handle = id): Json => ({ id, handle, display_name: handle.toUpperCase() });
-export const aBrief = (id: string, handle = id) => AccountBrief.fromJson(anAccount(id, handle) as JsonObject);
+export const anAccount = (id: string, handle = id): JsonObject => ({ id, handle, display_name: handle.toUpperCase() });
+export const aBrief = (id: string, handle = id) => AccountBrief.fromJson(anAccount(id, handle));
 
-export const aLive = (o: Json = {}): Json => ({
+export const aLive = (o: JsonObject = {}): JsonObject => ({
   id: 'L1',
   host: anAccount('host1', 'ada'),
   title: 'Live',
@@ -46,7 +46,7 @@ export const aLive = (o: Json = {}): Json => ({
   ...o,
 });
 
-export const aJoin = (o: Json = {}): Json => ({
+export const aJoin = (o: JsonObject = {}): JsonObject => ({
   url: 'ws://media',
   token: 'tok',
   identity: 'me1.x',
@@ -55,7 +55,7 @@ export const aJoin = (o: Json = {}): Json => ({
   ...o,
 });
 
-export const joinOf = (o: Json = {}) => LiveJoin.fromJson(aJoin(o) as JsonValue);
+export const joinOf = (o: JsonObject = {}) => LiveJoin.fromJson(aJoin(o));
 
 export const refused = (status: number, message: string, details?: Json) =>
   new ApiError(status, message, undefined, details);
