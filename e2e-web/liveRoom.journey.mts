@@ -180,6 +180,23 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'the voice live shows its seats with a seat to ask for, and the landscape live a 16:9 stage',
+    webrtc: true,
+    async run(ctx) {
+      const page = ctx.page;
+      await openLive(page, ctx, 'u_bayo', seededLiveIds.voice);
+      await page.locator(id('live.voiceSeats')).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Ask' }).first().waitFor();
+      await shot(page, 'voice');
+      await page.goto(`${ctx.url}/live/${seededLiveIds.landscape}`);
+      await eventually(async () => {
+        const box = await page.locator(id('live.stage.tile')).boundingBox();
+        return box !== null && Math.abs(box.width / box.height - 16 / 9) < 0.05;
+      }, 'the one tile of the landscape live is 16:9');
+      await shot(page, 'landscape');
+    },
+  },
+  {
     name: 'when the live ends Bayo sees "This live has ended" while Ada keeps the room',
     webrtc: true,
     async run(ctx) {
