@@ -12,7 +12,9 @@ import { leaveLive } from './liveExit';
 import { PaywallView } from './PaywallView';
 import { RoomLayers } from './RoomLayers';
 import { RoomStage } from './RoomStage';
-import { type GiftPlayer } from '@/features/gifts';
+import { type GiftPlayer, LiveGiftSheet } from '@/features/gifts';
+import { useController } from '@/core/useController';
+import { type RoomSheets } from './RoomSheets';
 import { useLiveRoom, useRoomState } from './useLiveRoom';
 
 const useStyles = makeStyles(() => ({
@@ -33,6 +35,7 @@ export function LiveRoomScreen({ liveId, join }: Props) {
   return (
     <View style={s.page} testID="live.screen">
       <RoomContent room={made.room} gifts={made.gifts} haptic={haptic} />
+      <RoomSheetHost room={made.room} gifts={made.gifts} sheets={made.sheets} />
     </View>
   );
 }
@@ -95,6 +98,23 @@ function RoomContent({ room, gifts, haptic }: { room: LiveRoomController; gifts:
       state={state}
       isHls={f.hlsUrl !== null}
       onClose={mayLeave ? leave : () => void end()}
+    />
+  );
+}
+
+/** The room's open sheet over everything. */
+function RoomSheetHost({ room, gifts, sheets }: { room: LiveRoomController; gifts: GiftPlayer; sheets: RoomSheets }) {
+  const sheet = useController(sheets);
+  const live = room.session.fields.live;
+  if (sheet.kind !== 'gifts' || !live) return null;
+  const me = room.session.me;
+  return (
+    <LiveGiftSheet
+      liveId={live.id}
+      recipient={{ displayName: live.host.displayName }}
+      to={undefined}
+      onSent={(gift, count, txnId) => gifts.play(gift, count, { id: me.accountId, name: me.displayName }, { txnId })}
+      onClose={sheets.close}
     />
   );
 }

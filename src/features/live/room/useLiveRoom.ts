@@ -16,10 +16,12 @@ import { useController } from '@/core/useController';
 import { GlowTrackProcessor } from '@/features/beauty';
 import { Gift, giftCatalogProvider, GiftPlayer } from '@/features/gifts';
 import { isJsonObject } from '@/core/api';
+import { giftNudgesProvider } from '@/features/wallet/nudges';
 import { ask, toast } from '@/widgets/feedback';
 import { type CameraProcessor } from '@/platform/mediaRoom';
 
 import { LiveRoomController } from './LiveRoomController';
+import { RoomSheets } from './RoomSheets';
 
 const nobody = new AccountBrief({
   accountId: '',
@@ -47,9 +49,11 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   const lifecycle = useAtomValue(lifecycleProvider);
   const haptics = useAtomValue(hapticsProvider);
   const catalog = useAtomValue(giftCatalogProvider);
+  const nudges = useAtomValue(giftNudgesProvider);
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
   const [made] = useState(() => {
     const gifts = new GiftPlayer();
+    const sheets = new RoomSheets();
     const room = new LiveRoomController({
       api,
       id: liveId,
@@ -79,9 +83,12 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
         );
       },
       disposeGifts: () => gifts.dispose(),
+      takePendingGift: () => nudges.takePending('live', liveId),
+      openGifts: () => sheets.openGifts(),
+      haptic: (kind) => haptics.play(kind),
       warn: (line) => console.warn(line),
     });
-    return { room, gifts };
+    return { room, gifts, sheets };
   });
   useEffect(() => () => void made.room.dispose(), [made]);
   return { made, haptic: () => haptics.play('selection') };
