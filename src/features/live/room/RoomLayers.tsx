@@ -47,31 +47,43 @@ interface Props {
   isHls: boolean;
   /** Stands for the room's bars until they are built: the one way out. */
   onClose: () => void;
+  /** The top bar and bottom area inside the safe area; a plain close stands for them when none is given. */
+  bars?: ReactNode;
+  /** The gift chips column, under the top bar at the top left. */
+  giftChips?: ReactNode;
+  /** The community rail (everyone but the host) or the host's interaction buttons, at the right edge. */
+  rail?: ReactNode;
+  /** The community and arena overlays, over everything. */
+  overlays?: ReactNode;
 }
 
 /** The room's layers over its stage, bottom to top. */
-export function RoomLayers({ stage, gifts, state, isHls, onClose }: Props) {
+export function RoomLayers({ stage, gifts, state, isHls, onClose, bars, giftChips, rail, overlays }: Props) {
   const s = useStyles();
   return (
     <View style={s.fill} testID="live.room">
       {stage}
       <GiftStage player={gifts} />
       <Shade />
-      {/* The gift chips, the studio's top overlays and its hype burst take their places here. */}
+      {giftChips}
+      {/* The studio's top overlays and its hype burst take their places here. */}
       <SafeAreaView style={s.bars} pointerEvents="box-none">
-        <View style={s.top} pointerEvents="box-none">
-          <Pressable
-            style={s.close}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="live.room.close"
-          >
-            <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
-          </Pressable>
-        </View>
+        {bars ?? (
+          <View style={s.top} pointerEvents="box-none">
+            <Pressable
+              style={s.close}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="live.room.close"
+            >
+              <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
+            </Pressable>
+          </View>
+        )}
       </SafeAreaView>
-      {/* The money overlay, gift sound pill, confetti, rail and interaction buttons take their places here. */}
+      {/* The money overlay, the gift sound pill and the confetti take their places here. */}
+      {rail}
       {isHls ? (
         <View style={s.fast} pointerEvents="none" testID="live.room.fastStream">
           <GlassChip>
@@ -97,7 +109,7 @@ export function RoomLayers({ stage, gifts, state, isHls, onClose }: Props) {
       <View style={s.hearts} pointerEvents="none">
         <FloatingHearts hearts={state.hearts} />
       </View>
-      {/* The community and arena overlays lie over everything here. */}
+      {overlays}
     </View>
   );
 }
