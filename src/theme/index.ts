@@ -42,3 +42,4 @@ export { payCard } from './payCard';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';
+export { liveInk } from './liveColours';

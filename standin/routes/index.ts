@@ -31,6 +31,7 @@ import * as home from './home';
 import * as interactions from './interactions';
 import * as invites from './invites';
 import * as language from './language';
+import * as lives from './lives';
 import * as media from './media';
 import * as mediaRooms from './mediaRooms';
 import * as mediaTestPage from './mediaTestPage';
@@ -125,6 +126,7 @@ export const routeModules: RouteModule[] = [
   walletTopUps,
   partner,
   identity,
+  lives,
   nudges,
   safetyRules,
   highlights,
