@@ -58,6 +58,7 @@ import * as videos from './videos';
 import * as highlights from './highlights';
 import * as safetyRules from './safetyRules';
 import * as wallet from './wallet';
+import * as walletWithdrawals from './walletWithdrawals';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
 
@@ -117,6 +118,7 @@ export const routeModules: RouteModule[] = [
   wellbeing,
   accountChecks,
   wallet,
+  walletWithdrawals,
   nudges,
   safetyRules,
   highlights,

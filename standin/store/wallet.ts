@@ -7,6 +7,7 @@ import { fail } from '../http';
 import { type Currency, type Ledger, type PinCheck, PIN_FREE_MINOR, type StoredTxn, TIP_BPS } from '../ledger';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { txnStatus } from './walletWithdrawals';
 
 type Json = Record<string, unknown>;
 
@@ -70,7 +71,7 @@ export function txnJson(state: StandinState, t: StoredTxn): Json {
   return {
     id: t.id,
     kind: t.kind,
-    status: 'completed',
+    status: txnStatus(state, t.id),
     direction: t.direction,
     currency: t.currency,
     amount_minor: t.amountMinor,

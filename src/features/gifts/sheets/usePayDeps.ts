@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, secureRandomProvider } from '@/core/capabilities';
-import { walletChanged } from '@/features/wallet';
+import { walletChanged } from '@/core/walletTick';
 import { showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
