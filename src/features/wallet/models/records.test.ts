@@ -109,7 +109,11 @@ describe('payCodeFrom', () => {
 
 describe('isTronAddress', () => {
   // 0x41 followed by twenty zero bytes, by twenty 0xff bytes, and the USDT contract's own address.
-  const known = ['T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', 'TZJozAg1ruapycCicgz31GxvYJ1FraLjZa', 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t'];
+  const known = [
+    'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb',
+    'TZJozAg1ruapycCicgz31GxvYJ1FraLjZa',
+    'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+  ];
   const base58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
   /** Every address with one character after the T replaced by the next one of the alphabet. */
   const oneOff = (a: string) =>
