@@ -6,3 +6,6 @@ export * from './sheets/kit';
 export { showReceiptSheet } from './sheets/ReceiptSheet';
 export { ReceiptCard } from './sheets/ReceiptCard';
 export { receiptFileName, receiptRows, receiptText, receiptTime } from './sheets/receipt';
+export { startTopUp, type WalletContext } from './topUp/startTopUp';
+export { showTopUpSheet } from './topUp/showTopUpSheet';
+export { type SendOutcome, type WalletEnv } from './actions/walletActions';

@@ -22,4 +22,6 @@ export const walletIcons = {
   copy: Glyph.copy,
   post: Glyph.image,
   profile: Glyph.person,
+  payCode: Glyph.scanCode,
+  pin: Glyph.password,
 } as const;

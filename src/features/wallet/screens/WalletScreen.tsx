@@ -9,13 +9,14 @@ import { useController } from '@/core/useController';
 import { useCanPop, useRouter } from '@/navigation';
 import { Zo, geist, makeStyles, useTheme } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';
-import { showToast } from '@/widgets/feedback';
+import { copyText, showToast } from '@/widgets/feedback';
 import { SkeletonList } from '@/widgets/loading';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { TooltipButton } from '@/widgets/tooltip';
 
+import { walletOpeners } from '../actions/walletActions';
 import { BalanceCard } from '../components/BalanceCard';
 import { CurrencyTabs } from '../components/CurrencyTabs';
 import { HistoryTail, WalletFoot } from '../components/HistoryFoot';
@@ -24,11 +25,11 @@ import { KindChips } from '../components/KindChips';
 import { Limits } from '../components/Limits';
 import { TierChip } from '../components/TierChip';
 import { TxnRow } from '../components/TxnRow';
-import { type Txn } from '../models';
-import { showReceiptSheet } from '../sheets/ReceiptSheet';
 import { WalletSheetLayer, WalletSheets } from '../sheets/WalletSheets';
+import { WalletActions } from '../state/WalletActions';
 import { emptyText, footnote, historyLook, isNearEnd, WalletController } from '../state/WalletController';
 import { usePagerState } from './usePagerState';
+import { WalletTiles } from '../components/WalletTiles';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1 },
@@ -39,9 +40,6 @@ const useStyles = makeStyles((t) => ({
   error: { minHeight: 200 },
   body: { flex: 1 },
 }));
-
-/** Features still to come answer honestly rather than doing nothing. */
-const later = () => showToast('This is coming soon.');
 
 /** The wallet: one currency at a time, its card, limits and history. */
 export function WalletScreen() {
@@ -56,10 +54,29 @@ export function WalletScreen() {
   const haptics = useAtomValue(hapticsProvider);
   const isMounted = useIsMounted();
   const wallet = useMemo(
-    () => new WalletController({ api, prefs, lifecycle, tick: () => haptics.play('selection') }),
+    () =>
+      new WalletController({
+        api,
+        prefs,
+        lifecycle,
+        tick: () => haptics.play('selection'),
+        say: (text, tone) => showToast(text, { tone }),
+      }),
     [api, prefs, lifecycle, haptics],
   );
   const sheets = useMemo(() => new WalletSheets(haptics), [haptics]);
+  const actions = useMemo(
+    () =>
+      new WalletActions({
+        wallet,
+        open: walletOpeners({ sheets, api, isShown: isMounted, push: (l) => router.push(l) }),
+        isShown: isMounted,
+        say: (text, tone) => showToast(text, { tone }),
+        tick: () => haptics.play('selection'),
+        copy: (text, what) => void copyText(text, { what, isMounted }),
+      }),
+    [wallet, sheets, api, isMounted, router, haptics],
+  );
   useEffect(() => {
     void wallet.open();
     return () => {
@@ -73,12 +90,6 @@ export function WalletScreen() {
   const w = state.wallets[state.currency];
   const anyLoaded = w ?? state.wallets.NGN ?? state.wallets.USD;
   const tick = () => haptics.play('selection');
-  const openReceipt = (txn: Txn) => {
-    tick();
-    void showReceiptSheet(sheets, txn, (link) => {
-      if (isMounted()) void router.push(link);
-    });
-  };
   const look = history ? historyLook(history) : 'skeleton';
   const empty = emptyText(state.currency, state.kind);
 
@@ -96,15 +107,16 @@ export function WalletScreen() {
             summary={w}
             currency={state.currency}
             isHidden={state.isHidden}
-            isConfirming={false}
+            isConfirming={state.isChecking}
             onToggleHide={wallet.toggleHidden}
-            onAdd={later}
-            onSend={later}
-            onScan={() => void router.push('/wallet/scan')}
-            onWithdraw={later}
+            onAdd={() => void actions.addMoney()}
+            onSend={() => void actions.send()}
+            onScan={() => void actions.scan()}
+            onWithdraw={() => void actions.withdraw()}
             onSupport={() => void router.push('/support')}
             onTick={tick}
           />
+          {w ? <WalletTiles tiles={actions.tiles(w)} onTick={tick} /> : null}
           {w ? <Limits summary={w} /> : null}
         </>
       ) : (
@@ -145,7 +157,16 @@ export function WalletScreen() {
             data={history?.items ?? []}
             keyExtractor={(t) => t.id}
             ListHeaderComponent={header}
-            renderItem={({ item }) => <TxnRow txn={item} now={new Date()} onPress={() => openReceipt(item)} />}
+            renderItem={({ item }) => (
+              <TxnRow
+                txn={item}
+                now={new Date()}
+                onPress={() => {
+                  tick();
+                  void actions.receipt(item);
+                }}
+              />
+            )}
             ListFooterComponent={
               <View style={{ paddingBottom: insets.bottom }}>
                 {look === 'rows' && history ? (

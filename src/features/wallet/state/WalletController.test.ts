@@ -26,6 +26,7 @@ function fakeApi(pages: (q: Query) => JsonValue = () => ({ items: [], next_curso
       }
       return pages(query);
     },
+    post: async (): Promise<JsonValue> => ({ status: 'pending' }),
   };
   return api;
 }
@@ -37,8 +38,15 @@ function make(seed: Record<string, string> = {}, pages?: (q: Query) => JsonValue
   const prefs = memoryPrefs(seed);
   const lifecycle = memoryLifecycle();
   const ticks: number[] = [];
-  const c = new WalletController({ api, prefs, lifecycle, tick: () => ticks.push(1) });
-  return { c, api, prefs, lifecycle, ticks };
+  const said: [string, string][] = [];
+  const c = new WalletController({
+    api,
+    prefs,
+    lifecycle,
+    tick: () => ticks.push(1),
+    say: (text, tone) => said.push([text, tone]),
+  });
+  return { c, api, prefs, lifecycle, ticks, said };
 }
 
 describe('WalletController', () => {

@@ -4,6 +4,7 @@ import { type Lifecycle } from '@/platform/lifecycle';
 import { type Prefs, getBool, setBool } from '@/platform/prefs';
 
 import { Txn, WalletSummary, walletTick } from '../models';
+import { checkTopUp } from '../nudges/topUp';
 
 export type Currency = 'NGN' | 'USD';
 
@@ -38,15 +39,31 @@ export interface WalletState {
   /** Why the shown currency's first summary failed to load. */
   error: unknown;
   history: Pager<Txn> | undefined;
+  /** The reference of a top-up started here whose outcome is still open. */
+  pendingTopUp: string | undefined;
+  /** The pending top-up is being confirmed. */
+  isChecking: boolean;
 }
 
+export type ToastTone = 'ok' | 'bad' | 'info';
+
 export interface WalletDeps {
-  api: Pick<JsonApi, 'get'>;
+  api: Pick<JsonApi, 'get' | 'post'>;
   prefs: Prefs;
   lifecycle: Lifecycle;
   /** The selection tick of a choice. */
   tick: () => void;
+  /** A toast over the screen. */
+  say: (text: string, tone: ToastTone) => void;
+  /** Polls a top-up's status; the real poll unless a test hands in another. */
+  check?: (reference: string, alive: () => boolean) => Promise<string>;
 }
+
+export const topUpText = {
+  completed: 'Top-up done. The money is in your wallet.',
+  failed: "That payment wasn't completed. No money was taken.",
+  other: "Your payment is still being confirmed. We'll notify you when it lands.",
+} as const;
 
 /**
  * The wallet screen's state: which wallet is shown, whether its balance is hidden, the history filter and every
@@ -60,6 +77,8 @@ export class WalletController {
     wallets: {},
     error: undefined,
     history: undefined,
+    pendingTopUp: undefined,
+    isChecking: false,
   };
   private readonly listeners = new Set<() => void>();
   private stops: (() => void)[] = [];
@@ -85,7 +104,10 @@ export class WalletController {
     this.stops = [
       walletTick().subscribe(() => void this.load()),
       this.deps.lifecycle.subscribe((s) => {
-        if (s === 'resumed') void this.loadSummary();
+        if (s !== 'resumed') return;
+        // back from the partner's checkout: the confirmation reloads in place of the plain reload
+        if (this.state.pendingTopUp !== undefined) void this.check();
+        else void this.loadSummary();
       }),
     ];
     let currency: Currency = 'NGN';
@@ -128,6 +150,30 @@ export class WalletController {
       if (!this.isOpen || this.state.wallets[currency] !== undefined) return;
       if (currency === this.state.currency) this.set({ error: e });
     }
+  };
+
+  /** A top-up sheet reached the checkout: confirm it when the app comes back. */
+  keepTopUp = (reference: string): void => {
+    this.set({ pendingTopUp: reference });
+  };
+
+  /**
+   * Asks after the pending top-up and tells the user. The reference is forgotten only once the top-up is known
+   * to have settled ("completed" or "failed"), so the next return asks again about any other status.
+   */
+  check = async (): Promise<void> => {
+    const reference = this.state.pendingTopUp;
+    if (reference === undefined || this.state.isChecking) return;
+    this.set({ isChecking: true });
+    const alive = () => this.isOpen;
+    const status = await (this.deps.check ?? ((r, a) => checkTopUp(this.deps.api, r, { alive: a })))(reference, alive);
+    if (!this.isOpen) return;
+    const isSettled = status === 'completed' || status === 'failed';
+    this.set({ isChecking: false, pendingTopUp: isSettled ? undefined : this.state.pendingTopUp });
+    if (status === 'completed') this.deps.say(topUpText.completed, 'ok');
+    else if (status === 'failed') this.deps.say(topUpText.failed, 'bad');
+    else this.deps.say(topUpText.other, 'info');
+    await this.load();
   };
 
   pickCurrency = (currency: Currency): void => {
