@@ -13,4 +13,4 @@ export {
   WalletSummary,
 } from './records';
 export { kindLabel, kindLabels, Txn, TxnBank, TxnGift } from './Txn';
-export { walletChanged, walletTick } from '@/core/walletTick';
+export { walletChanged, walletTick } from './walletTick';

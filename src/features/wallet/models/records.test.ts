@@ -2,7 +2,7 @@ import { type JsonObject, type JsonValue } from '@/core/api';
 
 import { isTronAddress, payCodeFrom } from './codes';
 import { IdCheck, PayCode, Receipt, VirtualAccount, WalletReadError, WalletSummary } from './records';
-import { walletChanged, walletTick } from '@/core/walletTick';
+import { walletChanged, walletTick } from './walletTick';
 
 const summary = (o: JsonObject) => WalletSummary.fromJson(o);
 
