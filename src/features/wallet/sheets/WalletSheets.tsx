@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useSyncExternalStore } from 'react';
 
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
+import { SecSheetHost, SecSheets } from '@/features/security';
 import { type Haptics } from '@/platform/haptics';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
@@ -25,6 +26,8 @@ export class WalletSheets {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   readonly feedback = new FeedbackController();
+  /** "Confirm it's you", asked from a wallet sheet and drawn over it. */
+  readonly stepUps = new SecSheets();
 
   constructor(private readonly haptics: Haptics) {}
 
@@ -84,7 +87,12 @@ export function WalletSheetLayer({ host }: { host: WalletSheets }) {
       height={open.isTall ? '92%' : undefined}
       avoidsKeyboard
       testID="wallet.sheet"
-      overlay={<FeedbackHost haptics={haptics} clipboard={clipboard} controller={host.feedback} />}
+      overlay={
+        <>
+          <SecSheetHost sheets={host.stepUps} />
+          <FeedbackHost haptics={haptics} clipboard={clipboard} controller={host.feedback} />
+        </>
+      }
     >
       {open.node}
     </BottomSheet>
