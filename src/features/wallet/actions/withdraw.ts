@@ -1,7 +1,8 @@
 import { type WalletSummary } from '../models';
+import { showCryptoWithdrawSheet } from '../sheets/crypto/CryptoWithdrawSheet';
 import { showWithdrawSheet } from '../sheets/withdraw/WithdrawSheet';
 import { type WalletEnv } from './env';
-import { openVerify } from './identity';
+import { openIdCheck, openVerify } from './identity';
 
 /** Withdraw naira to a bank account; true when money left the wallet or the identity was verified. */
 export function openWithdraw(env: WalletEnv, summary: WalletSummary): Promise<boolean | undefined> {
@@ -14,8 +15,6 @@ export function openWithdraw(env: WalletEnv, summary: WalletSummary): Promise<bo
 }
 
 /** Withdraw dollars as USDT; true when money left the wallet. */
-export async function openCryptoWithdraw(env: WalletEnv, summary: WalletSummary): Promise<boolean | undefined> {
-  void env;
-  void summary;
-  return undefined;
+export function openCryptoWithdraw(env: WalletEnv, summary: WalletSummary): Promise<boolean | undefined> {
+  return showCryptoWithdrawSheet(env.sheets, summary, { idCheck: () => openIdCheck(env), isShown: env.isShown });
 }
