@@ -7,7 +7,7 @@ import { fail } from '../http';
 import { type Currency, type Ledger, type PinCheck, PIN_FREE_MINOR, type StoredTxn, TIP_BPS } from '../ledger';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { txnStatus } from './walletWithdrawals';
+import { txnFailure, txnStatus } from './walletWithdrawals';
 
 type Json = Record<string, unknown>;
 
@@ -82,7 +82,7 @@ export function txnJson(state: StandinState, t: StoredTxn): Json {
     target_type: d.targetType ?? null,
     target_id: d.targetId ?? null,
     payer_name: d.payerName ?? null,
-    failure_reason: null,
+    failure_reason: txnFailure(state, t.id),
     gift: d.gift ?? null,
     bank: d.bank ?? null,
     created_at: new Date(t.at).toISOString(),

@@ -110,6 +110,11 @@ export function txnStatus(state: StandinState, txnId: string): string {
   return withdrawalsOf(state).withdrawals[txnId]?.status ?? 'completed';
 }
 
+/** Why a transaction did not go through, as the history says it: a reversed withdrawal came back. */
+export function txnFailure(state: StandinState, txnId: string): string | null {
+  return withdrawalsOf(state).withdrawals[txnId]?.status === 'reversed' ? 'Reversed, money returned' : null;
+}
+
 /**
  * Settles a withdrawal held for review: it leaves, or it is reversed, which gives back the amount from the
  * outside world and the fee from the house in one step, so every party's total is as before. False when there
