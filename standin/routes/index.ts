@@ -59,6 +59,9 @@ import * as highlights from './highlights';
 import * as safetyRules from './safetyRules';
 import * as wallet from './wallet';
 import * as walletWithdrawals from './walletWithdrawals';
+import * as walletTopUps from './walletTopUps';
+import * as partner from './partner';
+import * as identity from './identity';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
 
@@ -119,6 +122,9 @@ export const routeModules: RouteModule[] = [
   accountChecks,
   wallet,
   walletWithdrawals,
+  walletTopUps,
+  partner,
+  identity,
   nudges,
   safetyRules,
   highlights,

@@ -6,6 +6,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { ledgerOf } from '../ledger';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { briefJson, feedOf } from '../store/feed';
@@ -99,12 +100,16 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
     bag.lastShown.set(accountId, now());
     bag.creatorHolds.set(`${accountId} ${creator.id}`, now() + CREATOR_HOLD_S * 1000);
+    // A wallet that can't pay the suggested gift is asked to top up first.
+    const isShort = ledgerOf(state).balance(accountId, 'NGN') < SUGGEST_MINOR;
     return {
       show: true,
       nudge_id: id,
-      kind: 'gift',
-      message: `You keep coming back to @${creator.handle}. Send a gift to say thanks?`,
-      cta: 'Send a gift',
+      kind: isShort ? 'topup' : 'gift',
+      message: isShort
+        ? `You keep coming back to @${creator.handle}. Top up your wallet to send a gift?`
+        : `You keep coming back to @${creator.handle}. Send a gift to say thanks?`,
+      cta: isShort ? 'Top up' : 'Send a gift',
       creator: briefJson(creator),
       suggest_minor: SUGGEST_MINOR,
     };

@@ -462,7 +462,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         if (check !== 'ok') return refused(() => pinRefusal(reply, check));
       }
       const sent = ledger.today(viewer, 'NGN').sent;
-      if (sent + amount > tierOf(viewer).daily_out_minor.NGN) {
+      if (sent + amount > tierOf(viewer, state).daily_out_minor.NGN) {
         return refused(() => fail(reply, 422, 'This is over what you can send today.', 'daily_limit'));
       }
       const moved = ledger.move({

@@ -7,6 +7,7 @@ import { actingAccount, fail } from '../http';
 import { type Currency, ledgerOf, OUTSIDE, type PinCheck, readAmount } from '../ledger';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { isVerified } from '../store/identity';
 import { runPayment } from '../store/payments';
 import { pinRefusal, shortRefusal, tierOf, txnJson } from '../store/wallet';
 import {
@@ -131,7 +132,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       paid,
       pin,
       plan: () => {
-        const tier = tierOf(viewer);
+        const tier = tierOf(viewer, state);
         if (tier.level < 2) {
           return {
             refuse: () =>
@@ -214,8 +215,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       paid,
       pin,
       plan: () => {
-        const tier = tierOf(viewer);
-        if (tier.level < 2) {
+        const tier = tierOf(viewer, state);
+        if (!isVerified(state, viewer)) {
           return {
             refuse: () => fail(reply, 403, 'Verify your identity to withdraw dollars.', 'id_check_required'),
           };

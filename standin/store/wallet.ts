@@ -8,6 +8,8 @@ import { type Currency, type Ledger, type PinCheck, PIN_FREE_MINOR, type StoredT
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { txnFailure, txnStatus } from './walletWithdrawals';
+import { isVerified, reviewDue, seededVerified } from './identity';
+import { topUpsOf, virtualAccountJson } from './topUps';
 
 type Json = Record<string, unknown>;
 
@@ -35,9 +37,9 @@ const verified: Tier = {
   max_balance_minor: { NGN: 500_000_000, USD: 1_000_000 },
 };
 
-/** Accounts whose identity was checked; every other one is on the starter tier. */
-const verifiedAccounts = new Set(['acc_ada', 'acc_ada_bakes']);
-export const tierOf = (account: string): Tier => (verifiedAccounts.has(account) ? verified : starter);
+/** Accounts whose identity was checked (seeded, or checked here when a state is given) are verified. */
+export const tierOf = (account: string, state?: StandinState): Tier =>
+  (state ? isVerified(state, account) : seededVerified.has(account)) ? verified : starter;
 
 export function tierJson(t: Tier, c: Currency): Json {
   return {
@@ -91,7 +93,9 @@ export function txnJson(state: StandinState, t: StoredTxn): Json {
 }
 
 export function walletJson(state: StandinState, ledger: Ledger, account: string, currency: Currency): Json {
-  const tier = tierOf(account);
+  reviewDue(state, account);
+  const tier = tierOf(account, state);
+  const va = topUpsOf(state).virtualAccounts.get(account);
   const today = ledger.today(account, currency);
   const earned = ledger.earned(account, currency);
   return {
@@ -104,7 +108,7 @@ export function walletJson(state: StandinState, ledger: Ledger, account: string,
     tier: tierJson(tier, currency),
     today: { sent_minor: today.sent, withdrawn_minor: today.withdrawn },
     earned_30d: { net_minor: earned.net, count: earned.count },
-    virtual_account: null,
+    virtual_account: va && currency === 'NGN' ? virtualAccountJson(va) : null,
     provider: { live: false },
     topup_open: true,
     can_send: true,
