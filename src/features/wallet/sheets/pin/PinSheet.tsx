@@ -10,6 +10,7 @@ import { confirmItsYouOn } from '@/features/security';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { FadeKeyed } from '@/widgets/FadeKeyed';
 import { PrimaryButton } from '@/widgets/common';
+import { showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ErrLine, SheetBody } from '../kit';
@@ -58,7 +59,8 @@ function PinSheet({ hasPin, host, scope }: { hasPin: boolean; host: WalletSheets
         loadDigits: () => loadPinDigits(api),
         confirmItsYou: (methods) => confirmItsYouOn(host.stepUps, methods),
         haptic: (k) => haptics.play(k),
-        toast: (text) => scope.feedback.showToast(text, { tone: 'ok' }),
+        // The sheet closes with the save, so the toast is the app's own rather than the sheet's.
+        toast: (text) => showToast(text, { tone: 'ok' }),
         onSaved: () => scope.close(true),
       }),
   );
