@@ -63,7 +63,9 @@ export const journeys: Journey[] = [
       await typePin(page, 'wallet.pin.field', '2468');
       await page.getByText('PIN changed').waitFor();
       check(ledgerOf(standin.state).checkPin(seededAccounts.bayoPersonal, '2468') === 'ok', 'the new PIN holds');
-      check(errors.length === 0, `console errors: ${errors.join('\n')}`);
+      // The service's ask to confirm it is him is a 403, which the browser reports as a failed load.
+      const unexpected = errors.filter((e) => !e.includes('status of 403'));
+      check(unexpected.length === 0, `console errors: ${unexpected.join('\n')}`);
     },
   },
   {
