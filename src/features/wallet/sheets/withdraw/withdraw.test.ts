@@ -94,6 +94,35 @@ describe('WithdrawController', () => {
     expect(c.view).toBe('adding');
   });
 
+  it('removes an account at its own path, the id one encoded segment, and keeps the list on a refusal', async () => {
+    const deleted: string[] = [];
+    const refusals: string[] = [];
+    let refuse = false;
+    const c = new WithdrawController({
+      summary: wallet(),
+      api: {
+        get: async () => ({ items: [{ id: 'a/../b?x' }, { id: 'a2' }] }),
+        delete: async (p: string) => {
+          deleted.push(p);
+          if (refuse) throw new ApiError(409, 'That account has a withdrawal on its way.');
+        },
+      },
+      idemKey: 'k',
+      pay: async () => ({ cancelled: true, data: undefined, error: undefined }),
+      ask: async () => true,
+      toastBad: (t) => refusals.push(t),
+      haptic: () => undefined,
+    });
+    await c.open();
+    refuse = true;
+    await c.remove(account('a2'));
+    expect([c.getSnapshot().accounts?.length, refusals]).toEqual([2, ['That account has a withdrawal on its way.']]);
+    refuse = false;
+    await c.remove(account('a/../b?x'));
+    expect(deleted).toEqual(['/wallet/bank-accounts/a2', '/wallet/bank-accounts/a%2F..%2Fb%3Fx']);
+    expect(c.getSnapshot().chosenId).toBe('a2');
+  });
+
   it('shows the "open very soon" notice for a top-up-only wallet and loads nothing', async () => {
     let loads = 0;
     const c = new WithdrawController({
