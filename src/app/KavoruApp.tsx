@@ -33,6 +33,7 @@ import { profileOverlays, showProfileQuickView } from '@/core/profileOverlays';
 import { quickViewProvider } from '@/core/quickView';
 import { consentDialogs, maybeShowConsentGate } from '@/features/safety/root';
 import { secSheets } from '@/features/security/root';
+import { AppWalletSheetLayer } from '@/features/wallet/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { TipsRouteReporter } from '@/features/discover/TipsRouteReporter';
 import { shareInProvider } from '@/features/shareIn';
@@ -100,6 +101,7 @@ function Pages() {
         <ProfileOverlayHost />
         <SoftAskHost />
         <ConsentDialogHost />
+        <AppWalletSheetLayer />
         <OverlayLayersHost />
         <FeedbackHost haptics={haptics} clipboard={clipboard} />
       </PageHosts>

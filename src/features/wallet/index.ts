@@ -8,4 +8,6 @@ export { ReceiptCard } from './sheets/ReceiptCard';
 export { receiptFileName, receiptRows, receiptText, receiptTime } from './sheets/receipt';
 export { startTopUp, type WalletContext } from './topUp/startTopUp';
 export { showTopUpSheet } from './topUp/showTopUpSheet';
+export { showVerifySheet } from './identity/showVerifySheet';
+export { showIdCheckSheet } from './identity/showIdCheckSheet';
 export { type SendOutcome, type WalletEnv } from './actions/walletActions';

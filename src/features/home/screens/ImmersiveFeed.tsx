@@ -21,7 +21,9 @@ import { useControllerInSlices } from '@/core/useController';
 import { MomentBanner } from '@/features/habits/MomentBanner';
 import { notificationsUnreadProvider } from '@/features/notifications';
 import { PostTipSheet } from '@/features/posts/components/PostTipSheet';
-import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpFrom } from '@/features/wallet/nudges';
+import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpLater } from '@/features/wallet/nudges';
+import { appWalletSheetsProvider } from '@/features/wallet/root';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { VideoViewportContext, useScreenViewport } from '@/features/video';
 import { lowDataProvider } from '@/features/video/lowData';
 import { fixed, makeStyles } from '@/theme';
@@ -56,6 +58,8 @@ export function ImmersiveFeed() {
   const location = useCurrentLocation();
   const viewport = useScreenViewport();
   const api = useAtomValue(apiProvider);
+  const walletSheets = useAtomValue(appWalletSheetsProvider);
+  const isMounted = useIsMounted();
   const videoPlayers = useAtomValue(videoPlayerProvider);
   const slot = useAtomValue(playbackSlotProvider);
   const lifecycle = useAtomValue(lifecycleProvider);
@@ -124,7 +128,7 @@ export function ImmersiveFeed() {
           {
             api,
             lifecycle,
-            startTopUp: (minor) => startTopUpFrom((l, extra) => router.push(l, extra), minor),
+            startTopUp: (minor) => startTopUpLater({ sheets: walletSheets, isShown: isMounted }, api, minor),
             push: (l) => router.push(l),
             say: (text) => toast(text),
           },
@@ -139,7 +143,22 @@ export function ImmersiveFeed() {
     setFeed(c);
     c.start();
     return c.dispose;
-  }, [api, videoPlayers, slot, lifecycle, haptics, images, lowData, sound, router, unread, chats, uploads]);
+  }, [
+    api,
+    videoPlayers,
+    slot,
+    lifecycle,
+    haptics,
+    images,
+    lowData,
+    sound,
+    router,
+    unread,
+    chats,
+    uploads,
+    walletSheets,
+    isMounted,
+  ]);
 
   const firstAccount = useRef(accountId);
   useEffect(() => {

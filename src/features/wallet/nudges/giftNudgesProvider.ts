@@ -26,12 +26,3 @@ export const giftNudgesProvider = atom((get) => {
   box.held = nudges;
   return nudges;
 });
-
-/** The wallet's top-up as the nudges open it: the wallet route, answering a reference only if the user went to pay. */
-export async function startTopUpFrom(
-  push: (location: string, extra?: unknown) => Promise<unknown>,
-  suggestMinor: number | undefined,
-): Promise<string | undefined> {
-  const result = await push('/wallet', { topUpMinor: suggestMinor });
-  return typeof result === 'string' && result !== '' ? result : undefined;
-}

@@ -1,0 +1,161 @@
+import { type JsonApi } from '@/core/api';
+import { MoneyResult, WalletBrief } from '@/features/gifts';
+import { type SendMoney } from '@/features/gifts/money/sendMoney';
+
+import { type PayFlow, type PayScreen, payFromWalletWith } from './payFromWallet';
+
+jest.mock('@/features/wallet', () => ({ nairaOf: (m: number) => `₦${m / 100}`, startTopUp: jest.fn() }));
+jest.mock('./showConfirmPay', () => ({ showConfirmPay: jest.fn() }));
+
+const api = {} as JsonApi; // the fake flow never reaches the service
+
+interface Script {
+  brief?: WalletBrief;
+  confirm?: boolean;
+  results: MoneyResult[];
+  topUps?: (string | undefined)[];
+  payNow?: boolean[];
+}
+
+/** A money flow that answers from the script, in order, and notes every call. */
+function fakeFlow(script: Script) {
+  const sends: SendMoney[] = [];
+  const confirms: { balanceMinor: number | undefined }[] = [];
+  const suggested: number[] = [];
+  const toasts: string[] = [];
+  let keys = 0;
+  const flow: PayFlow = {
+    loadWallet: async () => script.brief,
+    confirm: async (_s, r) => {
+      confirms.push({ balanceMinor: r.balanceMinor });
+      return script.confirm ?? true;
+    },
+    sendMoney: async (_ctx, _api, req) => {
+      sends.push(req);
+      return script.results.shift() ?? MoneyResult.failure('out of script');
+    },
+    startTopUp: async (_s, _a, suggest) => {
+      suggested.push(suggest);
+      return script.topUps?.shift();
+    },
+    askToppedUp: async () => script.payNow?.shift() ?? false,
+    toast: (t) => toasts.push(t),
+    newKey: () => `key-${++keys}`,
+  };
+  return { flow, sends, confirms, suggested, toasts };
+}
+
+const screen = (shown = () => true): PayScreen => ({
+  isShown: shown,
+  sheets: {} as PayScreen['sheets'],
+  openPinSheet: async () => undefined,
+  random: { uuid: () => 'u', bytes: () => new Uint8Array() } as unknown as PayScreen['random'],
+  moved: () => undefined,
+});
+
+const brief = (o: Record<string, unknown> = {}) =>
+  WalletBrief.fromJson({ balance_minor: 900_000, pin_set: true, limits: { pin_free_minor: 500_000 }, ...o });
+
+const pay = (flow: PayFlow, total: number, s = screen()) =>
+  payFromWalletWith(flow)(s, api, total, { tier_id: 't1' }, 'Pay', 'note', '/checkout', 'Buy it');
+
+describe('payFromWallet', () => {
+  it.each([
+    { name: 'exactly the limit needs no PIN', total: 500_000, b: brief(), needPin: false, pinSet: true },
+    { name: 'one kobo more asks for it', total: 500_001, b: brief(), needPin: true, pinSet: true },
+    {
+      name: 'no brief means the 500000 limit and a set PIN',
+      total: 500_001,
+      b: undefined,
+      needPin: true,
+      pinSet: true,
+    },
+    { name: 'no brief, at the limit', total: 500_000, b: undefined, needPin: false, pinSet: true },
+    {
+      name: 'a wallet without a PIN says so',
+      total: 600_000,
+      b: brief({ pin_set: false }),
+      needPin: true,
+      pinSet: false,
+    },
+  ])('$name', async ({ total, b, needPin, pinSet }) => {
+    const f = fakeFlow({ brief: b, results: [MoneyResult.success({ id: 'o1' })] });
+    expect(await pay(f.flow, total)).toEqual({ id: 'o1' });
+    expect(f.sends).toHaveLength(1);
+    expect(f.sends[0]).toMatchObject({
+      needPin,
+      pinSet,
+      path: '/checkout',
+      summary: 'Buy it',
+      body: { tier_id: 't1' },
+    });
+    expect(f.confirms[0].balanceMinor).toBe(b?.balance_minor);
+  });
+
+  it('treats an empty answer as paid', async () => {
+    const f = fakeFlow({ brief: brief(), results: [MoneyResult.success({})] });
+    expect(await pay(f.flow, 1000)).toEqual({});
+  });
+
+  it('sends nothing when the confirmation is dismissed', async () => {
+    const f = fakeFlow({ brief: brief(), confirm: false, results: [] });
+    expect(await pay(f.flow, 1000)).toBeUndefined();
+    expect(f.sends).toHaveLength(0);
+  });
+
+  it.each([
+    { short: 2500, suggest: 100_000 },
+    { short: 250_000, suggest: 250_000 },
+  ])(
+    'tops up a shortfall of $short suggesting $suggest, then pays again with the same key',
+    async ({ short, suggest }) => {
+      const f = fakeFlow({
+        brief: brief(),
+        results: [MoneyResult.failure('Not enough money.', short), MoneyResult.success({ id: 'o2' })],
+        topUps: ['KVR-1'],
+        payNow: [true],
+      });
+      expect(await pay(f.flow, 30_000)).toEqual({ id: 'o2' });
+      expect(f.suggested).toEqual([suggest]);
+      expect(f.toasts).toEqual(['Not enough money.']);
+      expect(f.sends.map((s) => s.idemKey)).toEqual(['key-1', 'key-1']);
+    },
+  );
+
+  it.each([
+    { name: 'a top-up that was never started', topUps: [undefined], payNow: [] },
+    { name: '"Later" after the top-up', topUps: ['KVR-1'], payNow: [false] },
+  ])('ends with nothing after $name', async ({ topUps, payNow }) => {
+    const f = fakeFlow({ brief: brief(), results: [MoneyResult.failure('Short.', 10)], topUps, payNow });
+    expect(await pay(f.flow, 30_000)).toBeUndefined();
+    expect(f.sends).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a backed-out PIN', result: MoneyResult.cancelled(), toasts: [] },
+    { name: 'a refusal', result: MoneyResult.failure('Your PIN is locked.'), toasts: ['Your PIN is locked.'] },
+  ])('tells the user of $name and ends', async ({ result, toasts }) => {
+    const f = fakeFlow({ brief: brief(), results: [result] });
+    expect(await pay(f.flow, 30_000)).toBeUndefined();
+    expect(f.toasts).toEqual(toasts);
+  });
+
+  it('stops quietly once the screen is gone', async () => {
+    let isShown = true;
+    const f = fakeFlow({ brief: brief(), results: [MoneyResult.success({ id: 'late' })] });
+    const flow: PayFlow = {
+      ...f.flow,
+      sendMoney: async (...a) => {
+        isShown = false;
+        return f.flow.sendMoney(...a);
+      },
+    };
+    expect(
+      await pay(
+        flow,
+        30_000,
+        screen(() => isShown),
+      ),
+    ).toBeUndefined();
+  });
+});

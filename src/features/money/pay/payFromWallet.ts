@@ -1,0 +1,125 @@
+import { type JsonApi, type JsonObject } from '@/core/api';
+import { type PayContext, loadWallet, MoneyResult, newIdemKey, sendMoney, WalletBrief } from '@/features/gifts';
+import { nairaOf, startTopUp, type WalletSheets } from '@/features/wallet';
+import { type SecureRandom } from '@/platform/secureRandom';
+import { ask, toast } from '@/widgets/feedback';
+
+import { showConfirmPay } from './showConfirmPay';
+
+/** The screen that pays: whether it is still shown, where its sheets open, and its PIN sheet. */
+export interface PayScreen {
+  isShown(): boolean;
+  sheets: WalletSheets;
+  openPinSheet: PayContext['openPinSheet'];
+  random: SecureRandom;
+  /** A medium haptic: money moved. */
+  moved(): void;
+}
+
+export interface ConfirmPayRequest {
+  title: string;
+  subtitle?: string;
+  note: string;
+  totalMinor: number;
+  balanceMinor: number | undefined;
+  confirmLabel: string;
+}
+
+/** What the payment step uses of the world; tests hand in fakes that answer in the order they choose. */
+export interface PayFlow {
+  loadWallet(api: JsonApi): Promise<WalletBrief | undefined>;
+  confirm(screen: PayScreen, request: ConfirmPayRequest): Promise<boolean>;
+  sendMoney: typeof sendMoney;
+  startTopUp(screen: PayScreen, api: JsonApi, suggestMinor: number): Promise<string | undefined>;
+  askToppedUp(totalMinor: number): Promise<boolean>;
+  toast(text: string): void;
+  newKey(random: SecureRandom): string;
+}
+
+export const payText = {
+  failed: 'Something went wrong. Try again.',
+  toppedUp: 'Topped up?',
+} as const;
+
+/** The smallest top-up a shortfall suggests: ₦1,000. */
+export const MIN_TOPUP_SUGGEST = 100_000;
+/** The PIN-free limit when the wallet could not be read. */
+export const PIN_FREE_FALLBACK = 500_000;
+
+export const realPayFlow: PayFlow = {
+  loadWallet,
+  confirm: (screen, request) => showConfirmPay(screen.sheets, request),
+  sendMoney,
+  startTopUp: (screen, api, suggest) => startTopUp({ sheets: screen.sheets, isShown: screen.isShown }, api, suggest),
+  askToppedUp: (total) => ask(payText.toppedUp, 'Pay now', { body: `Pay ${nairaOf(total)} now?`, cancel: 'Later' }),
+  toast: (text) => toast(text),
+  newKey: newIdemKey,
+};
+
+export interface PayOptions {
+  subtitle?: string;
+}
+
+/** `payFromWallet` over another flow. */
+export function payFromWalletWith(flow: PayFlow) {
+  /**
+   * Confirms and pays a purchase from the wallet: the PIN only above the PIN-free limit, one idempotency key for
+   * every attempt, a short balance topped up and then paid again with the same key. Answers the service's answer
+   * on success; nothing when the user backed out, the payment failed (the user was told) or the screen went.
+   */
+  return async function payFromWallet(
+    screen: PayScreen,
+    api: JsonApi,
+    totalMinor: number,
+    body: JsonObject,
+    confirmLabel: string,
+    note: string,
+    path: string,
+    title: string,
+    { subtitle }: PayOptions = {},
+  ): Promise<JsonObject | undefined> {
+    const brief = await flow.loadWallet(api);
+    if (!screen.isShown()) return undefined;
+    const isYes = await flow.confirm(screen, {
+      title,
+      subtitle,
+      note,
+      totalMinor,
+      balanceMinor: brief?.balance_minor,
+      confirmLabel,
+    });
+    if (!isYes || !screen.isShown()) return undefined;
+    const idemKey = flow.newKey(screen.random);
+    const needPin = totalMinor > (brief?.pin_free_minor ?? PIN_FREE_FALLBACK);
+    const pinSet = brief?.pin_set ?? true;
+    const ctx: PayContext = { isShown: screen.isShown, openPinSheet: screen.openPinSheet, snack: flow.toast };
+    for (;;) {
+      if (!screen.isShown()) return undefined;
+      const result: MoneyResult = await flow.sendMoney(ctx, api, {
+        path,
+        body,
+        idemKey,
+        needPin,
+        summary: title,
+        pinSet,
+      });
+      if (!screen.isShown()) return undefined;
+      if (result.data !== undefined) {
+        screen.moved();
+        return result.data;
+      }
+      if (result.cancelled) return undefined;
+      if (result.error === undefined) {
+        flow.toast(payText.failed);
+        return undefined;
+      }
+      flow.toast(result.error);
+      if (result.shortMinor < 1) return undefined;
+      const reference = await flow.startTopUp(screen, api, Math.max(result.shortMinor, MIN_TOPUP_SUGGEST));
+      if (reference === undefined || !screen.isShown()) return undefined;
+      if (!(await flow.askToppedUp(totalMinor))) return undefined;
+    }
+  };
+}
+
+export const payFromWallet = payFromWalletWith(realPayFlow);

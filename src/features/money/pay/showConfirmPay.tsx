@@ -1,0 +1,12 @@
+import { showWalletSheet, type WalletSheets } from '@/features/wallet';
+
+import { _ConfirmPay } from './ConfirmPay';
+import { type ConfirmPayRequest } from './payFromWallet';
+
+/** True only from the sheet's pay button; a drag down or a tap outside is a no. */
+export async function showConfirmPay(sheets: WalletSheets, request: ConfirmPayRequest): Promise<boolean> {
+  const answer = await showWalletSheet<'yes'>(sheets, (scope) => (
+    <_ConfirmPay {...request} onYes={() => scope.close('yes')} />
+  ));
+  return answer === 'yes';
+}

@@ -1,0 +1,7 @@
+import { showWalletSheet, type WalletSheets } from '../sheets/WalletSheets';
+import { IdCheckSheet } from './IdCheckSheet';
+
+/** Resolves once the document check sheet has closed, whichever way. */
+export async function showIdCheckSheet(sheets: WalletSheets): Promise<void> {
+  await showWalletSheet<void>(sheets, (scope) => <IdCheckSheet scope={scope} />, { tall: true });
+}
