@@ -146,6 +146,7 @@ describe('naira withdrawals', () => {
     const history = (await call(standin(), 'GET', '/v1/wallet/txns?currency=NGN', { as: ada })).json as {
       items: Json[];
     };
+    expect(history.items[2]).toMatchObject({ failure_reason: 'Reversed, money returned' });
     expect(history.items.slice(0, 3).map((t) => [t.kind, t.status, t.amount_minor])).toEqual([
       ['refund', 'completed', 5_000],
       ['refund', 'completed', 1_200_000],

@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
-import { SecSheetHost, SecSheets } from '@/features/security';
 import { type Haptics } from '@/platform/haptics';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
+
+const StepUpLayer = lazy(() => import('./stepUps'));
 
 interface Open {
   id: number;
@@ -26,8 +27,6 @@ export class WalletSheets {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   readonly feedback = new FeedbackController();
-  /** "Confirm it's you", asked from a wallet sheet and drawn over it. */
-  readonly stepUps = new SecSheets();
 
   constructor(private readonly haptics: Haptics) {}
 
@@ -89,7 +88,9 @@ export function WalletSheetLayer({ host }: { host: WalletSheets }) {
       testID="wallet.sheet"
       overlay={
         <>
-          <SecSheetHost sheets={host.stepUps} />
+          <Suspense fallback={null}>
+            <StepUpLayer host={host} />
+          </Suspense>
           <FeedbackHost haptics={haptics} clipboard={clipboard} controller={host.feedback} />
         </>
       }

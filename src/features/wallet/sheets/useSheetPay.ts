@@ -8,6 +8,7 @@ import { confirmItsYouOn } from '@/features/security';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type SheetScope, type WalletSheets } from './WalletSheets';
+import { stepUpsOf } from './stepUps';
 
 export interface SheetPayRequest {
   path: string;
@@ -32,7 +33,7 @@ export function useSheetPay(host: WalletSheets, scope: Pick<SheetScope<unknown>,
       isShown: isMounted,
       openPinSheet: prompter.ask,
       snack: (text: string) => scope.feedback.showToast(text),
-      confirmItsYou: (methods: string[]) => confirmItsYouOn(host.stepUps, methods),
+      confirmItsYou: (methods: string[]) => confirmItsYouOn(stepUpsOf(host), methods),
     };
     const pay = (req: SheetPayRequest) => sendMoney(ctx, api, { ...req, needPin: true });
     return { prompter, pay, idemKey: newIdemKey(random) };

@@ -16,6 +16,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { ErrLine, SheetBody } from '../kit';
 import { type SheetScope, showWalletSheet, type WalletSheets } from '../WalletSheets';
 import { type PinSheetState, PinSheetController } from './PinSheetController';
+import { stepUpsOf } from '../stepUps';
 
 const useStyles = makeStyles((t) => ({
   column: { alignItems: 'center' },
@@ -57,7 +58,7 @@ function PinSheet({ hasPin, host, scope }: { hasPin: boolean; host: WalletSheets
         hasPin,
         api,
         loadDigits: () => loadPinDigits(api),
-        confirmItsYou: (methods) => confirmItsYouOn(host.stepUps, methods),
+        confirmItsYou: (methods) => confirmItsYouOn(stepUpsOf(host), methods),
         haptic: (k) => haptics.play(k),
         // The sheet closes with the save, so the toast is the app's own rather than the sheet's.
         toast: (text) => showToast(text, { tone: 'ok' }),

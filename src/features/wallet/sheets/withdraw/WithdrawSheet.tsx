@@ -20,6 +20,7 @@ import { type SheetScope, showWalletSheet, type WalletSheets } from '../WalletSh
 import { AddBank } from './AddBank';
 import { BankTile } from './BankTile';
 import { withdrawBounds, WithdrawController, withdrawDone } from './WithdrawController';
+import { stepUpsOf } from '../stepUps';
 
 type Closed = 'done' | 'verify';
 
@@ -61,7 +62,7 @@ function WithdrawSheet(p: {
   const view = sheet.view;
   const w = p.summary;
   const secure = (action: () => Promise<unknown>) =>
-    runSecure({ isMounted, confirmItsYou: (m) => confirmItsYouOn(p.host.stepUps, m) }, action);
+    runSecure({ isMounted, confirmItsYou: (m) => confirmItsYouOn(stepUpsOf(p.host), m) }, action);
 
   if (view === 'done' && st.receipt) {
     const done = withdrawDone(st.receipt);
