@@ -147,6 +147,10 @@ describe('naira withdrawals', () => {
       items: Json[];
     };
     expect(history.items[2]).toMatchObject({ failure_reason: 'Reversed, money returned' });
+    // What came back no longer counts toward the day's limit.
+    await call(standin(), 'POST', '/__test/wallet/credit', { body: { account: adaAcc, amount_minor: 20_000_000 } });
+    const rest = { bank_account_id: adaBank, amount_minor: 20_000_000, pin: seededWalletPin };
+    expect((await withdraw(ada, rest, key(9))).json).toMatchObject({ status: 'review' });
     expect(history.items.slice(0, 3).map((t) => [t.kind, t.status, t.amount_minor])).toEqual([
       ['refund', 'completed', 5_000],
       ['refund', 'completed', 1_200_000],

@@ -19,6 +19,7 @@ import {
   MAX_SAVED_BANKS,
   newBankId,
   REVIEW_ABOVE_MINOR,
+  reversedToday,
   settleWithdrawal,
   testAccountNames,
   testBanks,
@@ -146,7 +147,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         if (amount < NGN_MIN_MINOR) {
           return { refuse: () => fail(reply, 422, 'The smallest withdrawal is ₦1,000.', 'below_minimum') };
         }
-        const withdrawn = ledger.today(viewer, 'NGN').withdrawn;
+        const withdrawn = ledger.today(viewer, 'NGN').withdrawn - reversedToday(state, viewer, 'NGN');
         if (withdrawn + amount > tier.daily_withdraw_minor.NGN) {
           return { refuse: () => fail(reply, 422, 'This is over what you can withdraw today.', 'daily_limit') };
         }
@@ -175,6 +176,7 @@ export function register(app: FastifyInstance, state: StandinState) {
                 amountMinor: amount,
                 feeMinor: NGN_FEE_MINOR,
                 status,
+                at: own.at,
               };
             }
             return { status, fee_minor: NGN_FEE_MINOR, txn: txnJson(state, own) };
@@ -235,7 +237,8 @@ export function register(app: FastifyInstance, state: StandinState) {
           return { refuse: () => fail(reply, 422, 'The smallest withdrawal is $10.00.', 'below_minimum') };
         }
         const currency: Currency = 'USD';
-        if (ledger.today(viewer, currency).withdrawn + amount > tier.daily_withdraw_minor.USD) {
+        const withdrawn = ledger.today(viewer, currency).withdrawn - reversedToday(state, viewer, currency);
+        if (withdrawn + amount > tier.daily_withdraw_minor.USD) {
           return { refuse: () => fail(reply, 422, 'This is over what you can withdraw today.', 'daily_limit') };
         }
         if (pin === undefined) return { refuse: () => pinMissing(reply, ledger.checkPin(viewer, undefined)) };

@@ -8,7 +8,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 
 import { securityOf } from '../accountSecurity';
 import { fail } from '../http';
-import { type Currency, HOUSE, type Ledger, OUTSIDE, type StoredTxn } from '../ledger';
+import { type Currency, HOUSE, type Ledger, OUTSIDE, startOfLagosDay, type StoredTxn } from '../ledger';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { stepUpPassed } from './security';
@@ -73,6 +73,7 @@ export interface Withdrawal {
   amountMinor: number;
   feeMinor: number;
   status: WithdrawalStatus;
+  at: number;
 }
 
 interface WithdrawalsBag {
@@ -108,6 +109,14 @@ export const newBankId = () => `ba_${randomBytes(9).toString('hex')}`;
 /** A transaction's status as the history shows it: a withdrawal's own, else completed. */
 export function txnStatus(state: StandinState, txnId: string): string {
   return withdrawalsOf(state).withdrawals[txnId]?.status ?? 'completed';
+}
+
+/** What an account withdrew today that came back: a reversal gives the day's limit back too. */
+export function reversedToday(state: StandinState, account: string, currency: Currency): number {
+  const since = startOfLagosDay(state.now());
+  return Object.values(withdrawalsOf(state).withdrawals)
+    .filter((w) => w.account === account && w.currency === currency && w.status === 'reversed' && w.at >= since)
+    .reduce((sum, w) => sum + w.amountMinor, 0);
 }
 
 /** Why a transaction did not go through, as the history says it: a reversed withdrawal came back. */
