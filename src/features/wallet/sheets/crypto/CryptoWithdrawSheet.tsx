@@ -22,6 +22,7 @@ type Closed = 'done' | 'verify';
 const useStyles = makeStyles((t) => ({
   textButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   textLabel: t.type.textButton,
+  centred: { alignSelf: 'center' },
   gap: { marginTop: 14 },
 }));
 
@@ -98,7 +99,7 @@ function CryptoWithdrawSheet(p: { summary: WalletSummary; host: WalletSheets; sc
               />
             </View>
             <Pressable
-              style={[s.textButton, { alignSelf: 'center' }]}
+              style={[s.textButton, s.centred]}
               onPress={sheet.back}
               disabled={st.isBusy}
               accessibilityRole="button"

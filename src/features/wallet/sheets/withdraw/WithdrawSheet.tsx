@@ -27,6 +27,7 @@ type Closed = 'done' | 'verify';
 const useStyles = makeStyles((t) => ({
   textButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   textLabel: t.type.textButton,
+  centred: { alignSelf: 'center' },
   amount: { marginTop: 8 },
   go: { marginTop: 14 },
 }));
@@ -76,7 +77,7 @@ function WithdrawSheet(p: {
           detail={`Balance ${nairaOf(st.receipt.balanceMinor)}`}
           actions={
             <Pressable
-              style={[s.textButton, { alignSelf: 'center' }]}
+              style={[s.textButton, s.centred]}
               onPress={() => p.onReceipt(txn)}
               accessibilityRole="button"
               accessibilityLabel="View receipt"
