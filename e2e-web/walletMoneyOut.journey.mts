@@ -168,7 +168,11 @@ export const journeys: Journey[] = [
       await bayo.page
         .getByText('Verify your identity to withdraw. A passport, national ID', { exact: false })
         .waitFor();
-      await bayo.page.getByRole('button', { name: 'Verify now' }).waitFor();
+      await bayo.page.getByRole('button', { name: 'Verify now' }).click();
+      await bayo.page.locator(id('wallet.idcheck.photo')).waitFor();
+      // Closing the document check brings the withdrawal back, which asks the check again.
+      await bayo.page.locator(id('wallet.sheet.barrier')).click({ position: { x: 20, y: 20 } });
+      await bayo.page.getByText('Verify your identity to withdraw. A passport', { exact: false }).waitFor();
 
       await signInByRestart(page, standin, url, { path: '/wallet' });
       await page.locator(id('wallet.home.tab.USD')).click();
