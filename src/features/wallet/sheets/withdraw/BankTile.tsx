@@ -42,7 +42,7 @@ export function BankTile(p: { account: BankAccount; isChosen: boolean; onTap: ()
         onLongPress={p.onRemove}
         accessibilityRole="radio"
         accessibilityLabel={`${a.accountName}, ${a.bankName} ${a.accountNumber}`}
-        {...a11yState({ selected: p.isChosen, checked: p.isChosen })}
+        {...a11yState({ checked: p.isChosen })}
         testID="wallet.withdraw.account"
       >
         <ZoIcon glyph={Glyph.wallet} size={22} color={Zo.brandInk} />
