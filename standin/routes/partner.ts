@@ -29,7 +29,7 @@ body{font-family:system-ui,sans-serif;max-width:26rem;margin:2rem auto;padding:0
 .amount{font-size:2rem;font-weight:800;margin:.5rem 0 1rem}
 button{font:inherit;font-weight:700;min-height:48px;min-width:120px;border-radius:12px;padding:0 1.2rem;cursor:pointer}
 .pay{background:#0b5c3b;color:#fff;border:0}.cancel{background:#fff;color:#14161a;border:1px solid #5f6368}
-.row{display:flex;gap:.75rem;flex-wrap:wrap}form{margin:0}
+.row{display:flex;gap:.75rem;flex-wrap:wrap}form{margin:0}.ref{overflow-wrap:anywhere}
 label{display:block;font-weight:600;margin-top:1rem}input{font:inherit;min-height:44px;width:100%;box-sizing:border-box;padding:0 .6rem;border:1px solid #5f6368;border-radius:10px}
 </style></head><body><p class="mode">Test mode: no real money moves</p>
 ${body}
@@ -67,7 +67,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 <form method="post" action="${checkoutPath}${ref}/pay"><button class="pay" type="submit">Pay</button></form>
 <form method="post" action="${checkoutPath}${ref}/cancel"><button class="cancel" type="submit">Cancel</button></form>
 </div>
-<p>Reference ${escapeHtml(t.reference)}</p>`,
+<p class="ref">Reference ${escapeHtml(t.reference)}</p>`,
     );
   });
 

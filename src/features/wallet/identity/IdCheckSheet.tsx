@@ -29,7 +29,7 @@ const useStyles = makeStyles(() => ({
   gap10: { height: 10 },
   gap14: { height: 14 },
   names: { flexDirection: 'row', gap: 10 },
-  name: { flex: 1 },
+  name: { flex: 1, minWidth: 0 },
   box: { borderRadius: 16, overflow: 'hidden', justifyContent: 'center' },
   empty: { height: 78, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, gap: 12 },
   full: { height: 190, borderWidth: 1.6 },

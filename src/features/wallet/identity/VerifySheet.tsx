@@ -21,7 +21,7 @@ const useStyles = makeStyles(() => ({
   gap14: { height: 14 },
   gap8: { height: 8 },
   names: { flexDirection: 'row', gap: 10 },
-  name: { flex: 1 },
+  name: { flex: 1, minWidth: 0 },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, minWidth: 80, alignSelf: 'center' },
   copyText: { ...geist(800), fontSize: 14 },
 }));

@@ -20,7 +20,8 @@ interface Props {
 const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   prefix: { ...geist(800), fontSize: 30, letterSpacing: -0.5 },
-  input: { ...geist(800), fontSize: 30, letterSpacing: -0.5, flex: 1, minHeight: 56, padding: 0 },
+  // a web input keeps its own width unless allowed to shrink, and would push the sheet sideways
+  input: { ...geist(800), fontSize: 30, letterSpacing: -0.5, flex: 1, width: 0, minHeight: 56, padding: 0 },
   range: { ...geist(400), fontSize: 12.5, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   chip: { minHeight: 48, paddingHorizontal: 14, borderRadius: 999, justifyContent: 'center', borderWidth: 1.5 },
