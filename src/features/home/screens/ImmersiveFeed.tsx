@@ -86,10 +86,12 @@ export function ImmersiveFeed() {
   const nudges = useAtomValue(giftNudgesProvider);
   const nudgesRef = useRef(nudges);
   const accountRef = useRef(accountId);
+  const walletSheetsRef = useRef(walletSheets);
   useEffect(() => {
     nudgesRef.current = nudges;
     accountRef.current = accountId;
-  }, [nudges, accountId]);
+    walletSheetsRef.current = walletSheets;
+  }, [nudges, accountId, walletSheets]);
 
   useEffect(() => {
     const c = new ImmersiveFeedController({
@@ -128,7 +130,7 @@ export function ImmersiveFeed() {
           {
             api,
             lifecycle,
-            startTopUp: (minor) => startTopUpLater({ sheets: walletSheets, isShown: isMounted }, api, minor),
+            startTopUp: (minor) => startTopUpLater({ sheets: walletSheetsRef.current, isShown: isMounted }, api, minor),
             push: (l) => router.push(l),
             say: (text) => toast(text),
           },
@@ -143,22 +145,7 @@ export function ImmersiveFeed() {
     setFeed(c);
     c.start();
     return c.dispose;
-  }, [
-    api,
-    videoPlayers,
-    slot,
-    lifecycle,
-    haptics,
-    images,
-    lowData,
-    sound,
-    router,
-    unread,
-    chats,
-    uploads,
-    walletSheets,
-    isMounted,
-  ]);
+  }, [api, videoPlayers, slot, lifecycle, haptics, images, lowData, sound, router, unread, chats, uploads, isMounted]);
 
   const firstAccount = useRef(accountId);
   useEffect(() => {
