@@ -127,7 +127,7 @@ const newId = (prefix: string) => `${prefix}_${randomBytes(9).toString('hex')}`;
 
 /** Lagos keeps West Africa Time, one hour ahead of UTC, all year. */
 const LAGOS_OFFSET_MS = 3_600_000;
-const startOfLagosDay = (at: number) => {
+export const startOfLagosDay = (at: number) => {
   const day = 86_400_000;
   return Math.floor((at + LAGOS_OFFSET_MS) / day) * day - LAGOS_OFFSET_MS;
 };

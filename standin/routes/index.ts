@@ -60,6 +60,7 @@ import * as highlights from './highlights';
 import * as safetyRules from './safetyRules';
 import * as wallet from './wallet';
 import * as walletTransfers from './walletTransfers';
+import * as walletWithdrawals from './walletWithdrawals';
 import * as walletTopUps from './walletTopUps';
 import * as partner from './partner';
 import * as identity from './identity';
@@ -123,6 +124,7 @@ export const routeModules: RouteModule[] = [
   accountChecks,
   wallet,
   walletTransfers,
+  walletWithdrawals,
   walletTopUps,
   partner,
   identity,

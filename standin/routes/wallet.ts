@@ -13,6 +13,7 @@ import { livesOf, runningLive, signalLive, startLive } from '../store/lives';
 import { paymentsOf, runPayment } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
 import { accountBrief, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
+import { walletStepUp } from '../store/walletWithdrawals';
 
 // Tests read the catalogue and lives through this module.
 export { GIFT_CATALOG_VERSION, giftCatalog, type CatalogGift } from '../store/giftCatalog';
@@ -87,6 +88,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (ledger.pinDigits(account) !== undefined) {
       const check = ledger.checkPin(account, b.current_pin);
       if (check !== 'ok') return pinRefusal(reply, check);
+    } else if (!walletStepUp(state, req, reply)) {
+      // A first PIN lets money be sent and withdrawn: whoever holds the session confirms it is the owner.
+      return reply;
     }
     ledger.setPin(account, b.pin);
     return { set: true, digits: b.pin.length };

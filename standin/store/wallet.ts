@@ -7,6 +7,7 @@ import { fail } from '../http';
 import { type Currency, type Ledger, type PinCheck, PIN_FREE_MINOR, type StoredTxn, TIP_BPS } from '../ledger';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { txnFailure, txnStatus } from './walletWithdrawals';
 import { isVerified, reviewDue, seededVerified } from './identity';
 import { topUpsOf, virtualAccountJson } from './topUps';
 
@@ -72,7 +73,7 @@ export function txnJson(state: StandinState, t: StoredTxn): Json {
   return {
     id: t.id,
     kind: t.kind,
-    status: 'completed',
+    status: txnStatus(state, t.id),
     direction: t.direction,
     currency: t.currency,
     amount_minor: t.amountMinor,
@@ -83,7 +84,7 @@ export function txnJson(state: StandinState, t: StoredTxn): Json {
     target_type: d.targetType ?? null,
     target_id: d.targetId ?? null,
     payer_name: d.payerName ?? null,
-    failure_reason: null,
+    failure_reason: txnFailure(state, t.id),
     gift: d.gift ?? null,
     bank: d.bank ?? null,
     created_at: new Date(t.at).toISOString(),

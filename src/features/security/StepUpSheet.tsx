@@ -14,7 +14,7 @@ import { OtpInput } from './kit/OtpInput';
 import { ResendButton } from './kit/ResendButton';
 import { SecError } from './kit/SecError';
 import { SecSheet } from './kit/SecSheet';
-import { type SheetHandle, showSecSheet } from './kit/secSheets';
+import { type SecSheets, type SheetHandle, secSheets } from './kit/secSheets';
 import { CodeSent, methodLabel } from './models';
 import { knownMethods, type StepUpMethod } from './runSecure';
 import { secErrorText } from './secErrorText';
@@ -227,8 +227,13 @@ function StepUpSheet({ offered, handle }: Props) {
 export { StepUpSheet as _StepUpSheet };
 
 /** Asks the user to confirm it is them with one of `methods` (the password when none); true once they did. */
-export async function confirmItsYou(methods: readonly string[]): Promise<boolean> {
+export function confirmItsYou(methods: readonly string[]): Promise<boolean> {
+  return confirmItsYouOn(secSheets, methods);
+}
+
+/** As `confirmItsYou`, drawn by another set of sheets: one that a modal sheet hosts, so the ask shows over it. */
+export async function confirmItsYouOn(sheets: SecSheets, methods: readonly string[]): Promise<boolean> {
   const offered = methods.length > 0 ? methods : ['password'];
-  const answer = await showSecSheet<boolean>((handle) => <StepUpSheet offered={offered} handle={handle} />);
+  const answer = await sheets.show<boolean>((handle) => <StepUpSheet offered={offered} handle={handle} />);
   return answer === true;
 }

@@ -21,7 +21,8 @@ export {
 export { CheckItem, MaskedAddress, SecurityOverview, TrustedContact, TrustedDevice, methodLabel } from './models';
 export { runSecure, type SecureHost } from './runSecure';
 export { secErrorText } from './secErrorText';
-export { confirmItsYou } from './StepUpSheet';
+export { confirmItsYou, confirmItsYouOn } from './StepUpSheet';
+export { SecSheets } from './kit/secSheets';
 export { useRunSecure, useSecureHost } from './useSecureHost';
 export { SecurityActivityScreen } from './SecurityActivityScreen';
 export { showSecureAccountSheet } from './SecureAccountSheet';

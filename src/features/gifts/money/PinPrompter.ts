@@ -1,3 +1,5 @@
+import { confirmItsYouOn, SecSheets } from '@/features/security';
+
 import { type PayContext, type PinSheetRequest } from './pin';
 
 export type PinPrompt = { kind: 'idle' } | { kind: 'asking'; id: number; request: PinSheetRequest };
@@ -11,6 +13,8 @@ export class PinPrompter {
   private nextId = 1;
   private resolve: ((pin: string | undefined) => void) | undefined;
   private readonly listeners = new Set<() => void>();
+  /** The "Confirm it's you" sheets asked while paying, drawn with the PIN sheet over the paying sheet. */
+  readonly stepUps = new SecSheets();
 
   subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -45,7 +49,7 @@ export class PinPrompter {
 
   /** The money flow's view of the screen. */
   contextFor(isShown: () => boolean, snack: (text: string) => void): PayContext {
-    return { isShown, openPinSheet: this.ask, snack };
+    return { isShown, openPinSheet: this.ask, snack, confirmItsYou: (m) => confirmItsYouOn(this.stepUps, m) };
   }
 
   private set(next: PinPrompt) {

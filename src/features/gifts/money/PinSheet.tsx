@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
+import { SecSheetHost } from '@/features/security';
 import { Glyph, geist, makeStyles, useTheme } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/common';
@@ -108,11 +109,15 @@ function PinSheetBody({ request, onDone }: { request: PinSheetRequest; onDone(pi
 /** The PIN sheet a paying screen shows while the money flow asks for a PIN. */
 export function PinSheetLayer({ prompter }: { prompter: PinPrompter }) {
   const prompt = useController(prompter);
-  if (prompt.kind !== 'asking') return null;
+  const stepUps = <SecSheetHost sheets={prompter.stepUps} />;
+  if (prompt.kind !== 'asking') return stepUps;
   const close = (pin: string | undefined) => prompter.answer(prompt.id, pin);
   return (
-    <BottomSheet onClose={() => close(undefined)} avoidsKeyboard testID="gifts.pin">
-      <PinSheetBody key={prompt.id} request={prompt.request} onDone={close} />
-    </BottomSheet>
+    <>
+      <BottomSheet onClose={() => close(undefined)} avoidsKeyboard testID="gifts.pin">
+        <PinSheetBody key={prompt.id} request={prompt.request} onDone={close} />
+      </BottomSheet>
+      {stepUps}
+    </>
   );
 }

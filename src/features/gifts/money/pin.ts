@@ -1,4 +1,5 @@
 import { ApiError, isJsonObject, type JsonApi } from '@/core/api';
+import { confirmItsYou, runSecure } from '@/features/security';
 
 export type PinDigits = 4 | 6;
 
@@ -21,6 +22,11 @@ export interface PayContext {
   openPinSheet(request: PinSheetRequest): Promise<string | undefined>;
   /** Hides the snack bar on screen and shows this one. */
   snack(text: string): void;
+  /**
+   * Asks the user to confirm it is them when the service wants that before a first PIN; drawn over the paying
+   * sheet. Without it the app's own confirmation sheet asks.
+   */
+  confirmItsYou?(methods: string[]): Promise<boolean>;
 }
 
 /** 4 or 6 when the answer of GET "/wallet/pin" says a PIN is set with that length; otherwise none. */
@@ -70,7 +76,9 @@ export async function setWalletPin(ctx: PayContext, api: JsonApi): Promise<boole
       continue;
     }
     try {
-      await api.put('/wallet/pin', { pin: first });
+      // Whoever holds the session could otherwise set a first PIN and pay with it.
+      const host = { isMounted: () => ctx.isShown(), confirmItsYou: ctx.confirmItsYou ?? confirmItsYou };
+      if (!(await runSecure(host, () => api.put('/wallet/pin', { pin: first })))) return false;
     } catch (e) {
       if (!(e instanceof ApiError)) return false;
       if (ctx.isShown()) ctx.snack(e.message);

@@ -183,6 +183,37 @@ describe('sendMoney', () => {
     expect(puts).toEqual([{ pin: '1234' }]);
   });
 
+  it.each([
+    { confirms: true, want: { puts: 2, paid: true } },
+    { confirms: false, want: { puts: 1, paid: false } },
+  ])(
+    'a first PIN the service wants confirmed asks "Confirm it\'s you" (confirmed: $confirms)',
+    async ({ confirms, want }) => {
+      const { api, posts, puts } = fakeApi([ok], { set: false, digits: null });
+      const stepUp = new ApiError(403, "Confirm it's you first.", 'step_up_required', { methods: ['password'] });
+      const put = api.put as jest.Mock;
+      const saved = put.getMockImplementation() as (path: string, body: { pin: string }) => Promise<unknown>;
+      put.mockImplementationOnce(async (_path: string, body: { pin: string }) => {
+        puts.push(body);
+        throw stepUp;
+      });
+      put.mockImplementation(saved);
+      const user = fakeUser(['1234', '1234', '1234']);
+      const asked: string[][] = [];
+      const ctx: PayContext = {
+        ...user.ctx,
+        confirmItsYou: async (methods) => {
+          asked.push(methods);
+          return confirms;
+        },
+      };
+      const r = await sendMoney(ctx, api, { ...req, needPin: true, pinSet: false });
+      expect(asked).toEqual([['password']]);
+      expect([puts.length, r.isSuccess, posts.length]).toEqual([want.puts, want.paid, want.paid ? 1 : 0]);
+      expect(r.cancelled).toBe(!confirms);
+    },
+  );
+
   it('a screen gone before a prompt cancels; gone after a refusal fails with its message', async () => {
     const gone: PayContext = { isShown: () => false, openPinSheet: jest.fn(), snack: jest.fn() };
     const a = fakeApi([]);

@@ -1,3 +1,6 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { createBase58check } from '@scure/base';
+
 const afterPay = /\/pay\/((?:@|%40)?[A-Za-z0-9_.-]{2,40})/;
 const bareHandle = /^@[A-Za-z0-9_.]{2,30}$/;
 
@@ -15,7 +18,22 @@ export function payCodeFrom(text: string): string | undefined {
   return bareHandle.test(t) ? t : undefined;
 }
 
-const tron = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
+const tronCheck = createBase58check(sha256);
+const TRON_VERSION = 0x41;
+const TRON_BYTES = 21;
 
-/** Whether a text has the form of a TRON address; the checksum is the network's to test. */
-export const isTronAddress = (text: string): boolean => tron.test(text.trim());
+/**
+ * Whether a text, trimmed, is a TRON address: Base58Check over 21 bytes (the version 0x41 and 20 of the
+ * account) with a double SHA-256 checksum. A withdrawal cannot be called back, so the form alone is not enough:
+ * one mistyped character fails the checksum.
+ */
+export function isTronAddress(text: string): boolean {
+  const t = text.trim();
+  if (!/^T[1-9A-HJ-NP-Za-km-z]{33}$/.test(t)) return false;
+  try {
+    const payload = tronCheck.decode(t);
+    return payload.length === TRON_BYTES && payload[0] === TRON_VERSION;
+  } catch {
+    return false; // a checksum that does not match
+  }
+}

@@ -108,14 +108,38 @@ describe('payCodeFrom', () => {
 });
 
 describe('isTronAddress', () => {
-  const good = 'T' + '9'.repeat(33);
+  // 0x41 followed by twenty zero bytes, by twenty 0xff bytes, and the USDT contract's own address.
+  const known = [
+    'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb',
+    'TZJozAg1ruapycCicgz31GxvYJ1FraLjZa',
+    'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+  ];
+  const base58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+  /** Every address with one character after the T replaced by the next one of the alphabet. */
+  const oneOff = (a: string) =>
+    Array.from({ length: a.length - 1 }, (_, i) => {
+      const at = i + 1;
+      const next = base58[(base58.indexOf(a[at]) + 1) % base58.length];
+      return a.slice(0, at) + next + a.slice(at + 1);
+    });
+
+  it.each(known)('accepts %s, also with spaces around it', (a) => {
+    expect(isTronAddress(a)).toBe(true);
+    expect(isTronAddress(` ${a}\n`)).toBe(true);
+  });
+
+  it.each(known)('refuses %s with any one character changed', (a) => {
+    expect(oneOff(a).filter(isTronAddress)).toEqual([]);
+  });
+
   it.each([
-    { text: good, want: true },
-    { text: ` ${good} `, want: true },
-    { text: 'T' + '9'.repeat(32), want: false },
-    ...['0', 'O', 'I', 'l'].map((c) => ({ text: 'T' + '9'.repeat(32) + c, want: false })),
-    { text: 'X' + '9'.repeat(33), want: false },
-  ])('"$text" is $want', ({ text, want }) => expect(isTronAddress(text)).toBe(want));
+    { why: 'the old shape check alone', text: 'T' + '9'.repeat(33) },
+    { why: 'too short', text: 'T' + '9'.repeat(32) },
+    ...['0', 'O', 'I', 'l'].map((c) => ({ why: `"${c}" is not Base58`, text: 'T' + '9'.repeat(32) + c })),
+    { why: 'another version byte (a Bitcoin-style zero payload)', text: '1111111111111111111114oLvT2' },
+    { why: 'not starting with T', text: 'X' + '9'.repeat(33) },
+    { why: 'empty', text: '' },
+  ])('refuses $why', ({ text }) => expect(isTronAddress(text)).toBe(false));
 });
 
 describe('walletChanged', () => {

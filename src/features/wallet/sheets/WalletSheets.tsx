@@ -1,10 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { type Haptics } from '@/platform/haptics';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
+
+const StepUpLayer = lazy(() => import('./stepUps'));
 
 interface Open {
   id: number;
@@ -84,7 +86,14 @@ export function WalletSheetLayer({ host }: { host: WalletSheets }) {
       height={open.isTall ? '92%' : undefined}
       avoidsKeyboard
       testID="wallet.sheet"
-      overlay={<FeedbackHost haptics={haptics} clipboard={clipboard} controller={host.feedback} />}
+      overlay={
+        <>
+          <Suspense fallback={null}>
+            <StepUpLayer host={host} />
+          </Suspense>
+          <FeedbackHost haptics={haptics} clipboard={clipboard} controller={host.feedback} />
+        </>
+      }
     >
       {open.node}
     </BottomSheet>
