@@ -41,3 +41,4 @@ export { profileCard } from './profileCard';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';
+export { liveColours } from './liveColours';

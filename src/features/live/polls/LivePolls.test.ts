@@ -1,11 +1,11 @@
-import { ApiError } from '@/core/api';
+import { ApiError, type JsonObject } from '@/core/api';
 
 import { scriptedApi } from '../testing/scriptedApi';
 import { LivePolls } from './LivePolls';
 
 const T0 = Date.parse('2026-03-01T12:00:00Z');
 const iso = (ms: number) => new Date(ms).toISOString();
-const wire = (over: Record<string, unknown> = {}) => ({
+const wire = (over: JsonObject = {}): JsonObject => ({
   id: 'p1',
   question: 'Jollof or fried rice?',
   options: [
@@ -100,7 +100,7 @@ describe('LivePolls', () => {
     expect(seen).toEqual(want ? [want] : []);
   });
 
-  it.each([{ type: 'poll' }, { type: 'poll', poll: 'x' }, { type: 'question', poll: wire() }])(
+  it.each<JsonObject>([{ type: 'poll' }, { type: 'poll', poll: 'x' }, { type: 'question', poll: wire() }])(
     'ignores %j',
     (signal) => {
       const { polls, notified } = setup();
