@@ -49,14 +49,13 @@ interface Props {
 export function LivePollCard({ polls, poll, canClose, onHide }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
-  const [, setTick] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
   const [voting, setVoting] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (!poll.open) return undefined;
-    const id = setInterval(() => setTick((n) => n + 1), 1000);
+    const id = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(id);
   }, [poll.open]);
-  const now = Date.now();
   const isOpen = poll.isOpenAt(now);
   const results = poll.showResultsAt(now);
 
