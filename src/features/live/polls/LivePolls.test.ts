@@ -94,10 +94,11 @@ describe('LivePolls', () => {
   ])('$name sets started to $want', ({ first, poll, want }) => {
     const { polls } = setup();
     if (first) polls.onSignal({ type: 'poll', poll: first });
-    const seen: (string | undefined)[] = [];
-    polls.started.subscribe(() => seen.push(polls.started.getSnapshot()));
+    const seen: (string | null)[] = [];
+    polls.started.subscribe(() => seen.push(polls.started.value));
     polls.onSignal({ type: 'poll', poll });
-    expect(seen).toEqual(want ? [want] : []);
+    expect(seen.at(-1) ?? null).toBe(want ?? null);
+    expect(polls.started.value).toBe(want ?? null);
   });
 
   it.each<JsonObject>([{ type: 'poll' }, { type: 'poll', poll: 'x' }, { type: 'question', poll: wire() }])(

@@ -2,6 +2,7 @@ import { type JsonApi } from '@/core/api';
 import { isJsonObject, valueAt, type JsonObject } from '@/core/api/json';
 import { path } from '@/core/api/path';
 import { Listeners } from '@/core/Listeners';
+import { ValueNotifier } from '@/core/realtimeStream';
 
 import { currentPoll, LivePoll, mergePoll } from './LivePoll';
 
@@ -9,21 +10,6 @@ type PollsApi = Pick<JsonApi, 'get' | 'post'>;
 
 export interface LivePollsState {
   readonly items: readonly LivePoll[];
-}
-
-/** An optional value that tells its listeners when it is set again, even to the same value. */
-export class Started {
-  private value: string | undefined;
-  private readonly listeners = new Listeners();
-  subscribe = this.listeners.subscribe;
-  getSnapshot = () => this.value;
-  set(v: string | undefined) {
-    this.value = v;
-    this.listeners.notify();
-  }
-  dispose() {
-    this.listeners.clear();
-  }
 }
 
 function readPoll(answer: unknown, now: number): LivePoll {
@@ -37,7 +23,8 @@ export class LivePolls {
   private readonly listeners = new Listeners();
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
-  readonly started = new Started();
+  /** The id of the last poll that arrived by signal as new and open. */
+  readonly started = new ValueNotifier<string | null>(null);
 
   constructor(
     private readonly api: PollsApi,
@@ -97,7 +84,11 @@ export class LivePolls {
     const poll = LivePoll.fromJson(raw, now);
     const isNew = !this.state.items.some((p) => p.id === poll.id);
     const items = mergePoll(this.state.items, poll);
-    if (isNew && poll.isOpenAt(now)) this.started.set(poll.id);
+    if (isNew && poll.isOpenAt(now)) {
+      // through null, so the same id told again still reaches the room
+      this.started.value = null;
+      this.started.value = poll.id;
+    }
     this.change(items);
   };
 
@@ -105,7 +96,6 @@ export class LivePolls {
     this._disposed = true;
     if (this._closeTimer !== undefined) clearTimeout(this._closeTimer);
     this._closeTimer = undefined;
-    this.started.dispose();
     this.listeners.clear();
   };
 
