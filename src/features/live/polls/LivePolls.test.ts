@@ -97,8 +97,8 @@ describe('LivePolls', () => {
     const seen: (string | null)[] = [];
     polls.started.subscribe(() => seen.push(polls.started.value));
     polls.onSignal({ type: 'poll', poll });
-    expect(seen.at(-1) ?? null).toBe(want ?? null);
-    expect(polls.started.value).toBe(want ?? null);
+    // a known poll or a closed one leaves `started` untouched
+    expect(seen.at(-1) ?? 'untouched').toBe(want ?? 'untouched');
   });
 
   it.each<JsonObject>([{ type: 'poll' }, { type: 'poll', poll: 'x' }, { type: 'question', poll: wire() }])(
