@@ -31,6 +31,8 @@ export interface StoredQuestion {
 export interface LivePollsBag {
   polls: Record<string, StoredPoll[]>;
   questions: Record<string, StoredQuestion[]>;
+  /** Live id to how often its pinned product was tapped. */
+  productTaps?: Record<string, number>;
 }
 
 export const QUESTION_MIN = 3;
@@ -38,14 +40,47 @@ export const QUESTION_MAX = 300;
 export const POLL_OPTIONS_MAX = 6;
 export const POLL_SECONDS_MAX = 3600;
 
+/** Ada's live opens with a poll and two questions, so a room has something to vote on and upvote. */
+export const seededTalk = { liveId: 'live_ada_1', pollId: 'poll_ada_1' } as const;
+
+function seeded(now: number): LivePollsBag {
+  const { liveId, pollId } = seededTalk;
+  const poll: StoredPoll = {
+    id: pollId,
+    liveId,
+    question: 'What should I cook next?',
+    options: ['Jollof rice', 'Egusi soup', 'Puff-puff'],
+    votes: { acc_tunde: 0 },
+    closesAt: now + 3600_000,
+    closed: false,
+  };
+  const question = (id: string, authorId: string, body: string, upvoters: string[], ago: number): StoredQuestion => ({
+    id,
+    liveId,
+    authorId,
+    body,
+    status: 'open',
+    upvoters,
+    createdAt: now - ago,
+  });
+  return {
+    polls: { [liveId]: [poll] },
+    questions: {
+      [liveId]: [
+        question('q_ada_1', 'acc_tunde', 'How long do you soak the rice?', ['acc_zainab'], 120_000),
+        question('q_ada_2', 'acc_zainab', 'Which pepper do you use for the stew?', [], 60_000),
+      ],
+    },
+  };
+}
+
 export const livePollsOf = (state: StandinState): LivePollsBag =>
-  state.bag<LivePollsBag>('livePolls', () => ({ polls: {}, questions: {} }));
+  state.bag<LivePollsBag>('livePolls', () => seeded(state.now()));
 
 const own = <T>(rec: Record<string, T[]>, key: string): T[] =>
   Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : (rec[key] = []);
 
-export const pollsOfLive = (state: StandinState, liveId: string): StoredPoll[] =>
-  own(livePollsOf(state).polls, liveId);
+export const pollsOfLive = (state: StandinState, liveId: string): StoredPoll[] => own(livePollsOf(state).polls, liveId);
 
 export const questionsOfLive = (state: StandinState, liveId: string): StoredQuestion[] =>
   own(livePollsOf(state).questions, liveId);

@@ -43,6 +43,11 @@ export class LivePolls {
     return currentPoll(this.state.items, this.now());
   }
 
+  /** The current poll is open now. */
+  get isOpen(): boolean {
+    return this.current?.isOpenAt(this.now()) ?? false;
+  }
+
   load = async (): Promise<void> => {
     let answer: unknown;
     try {
