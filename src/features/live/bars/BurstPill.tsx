@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { format } from '@/core/format';
-import { geist, Glyph, liveColours, makeStyles } from '@/theme';
+import { geist, Glyph, liveCards, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles(() => ({
@@ -11,13 +11,13 @@ const useStyles = makeStyles(() => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: liveColours.red,
+    backgroundColor: liveCards.red,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
     alignSelf: 'flex-start',
   },
-  text: { ...geist(800), fontSize: 13, color: liveColours.white },
+  text: { ...geist(800), fontSize: 13, color: liveCards.white },
 }));
 
 /** "+25" for a burst of other people's hearts: it fades in, holds and fades out while rising. */
@@ -35,7 +35,7 @@ export function BurstPill({ size }: { size: number }) {
   });
   return (
     <Animated.View style={[s.pill, look]} accessibilityLiveRegion="polite" testID="live.hearts.burst">
-      <ZoIcon glyph={Glyph.likeFilled} size={13} color={liveColours.white} />
+      <ZoIcon glyph={Glyph.likeFilled} size={13} color={liveCards.white} />
       <Text style={s.text}>{`+${format.count(size)}`}</Text>
     </Animated.View>
   );

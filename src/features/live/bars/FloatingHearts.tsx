@@ -2,11 +2,15 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useController } from '@/core/useController';
-import { Glyph, liveColours, makeStyles } from '@/theme';
+import { Glyph, liveCards, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { type FloatHeart, type HeartFloats } from './HeartFloats';
+/** One heart in flight: its sideways swing (-15 to 15) and its scale (0.8 to 1.3). */
+export interface FlyingHeart {
+  readonly key: number;
+  readonly sway: number;
+  readonly scale: number;
+}
 
 const useStyles = makeStyles(() => ({
   area: { width: 60, height: 260 },
@@ -15,7 +19,7 @@ const useStyles = makeStyles(() => ({
 
 const FLIGHT_MS = 1700;
 
-function HeartFly({ heart }: { heart: FloatHeart }) {
+function HeartFly({ heart }: { heart: FlyingHeart }) {
   const s = useStyles();
   const v = useSharedValue(0);
   useEffect(() => {
@@ -27,7 +31,7 @@ function HeartFly({ heart }: { heart: FloatHeart }) {
     return {
       opacity: Math.min(1, Math.max(0, 1 - x)),
       transform: [
-        { translateX: 18 + heart.drift * Math.sin(2 * Math.PI * t) },
+        { translateX: 18 + heart.sway * Math.sin(2 * Math.PI * t) },
         { translateY: -240 * t },
         { scale: heart.scale * (0.6 + 0.4 * t) },
       ],
@@ -35,15 +39,14 @@ function HeartFly({ heart }: { heart: FloatHeart }) {
   });
   return (
     <Animated.View style={[s.heart, fly]}>
-      <ZoIcon glyph={Glyph.likeFilled} size={30} color={liveColours.red} />
+      <ZoIcon glyph={Glyph.likeFilled} size={30} color={liveCards.red} />
     </Animated.View>
   );
 }
 
 /** The hearts rising from the hearts button; drawn over the room, never clipped, never announced. */
-export function FloatingHearts({ floats }: { floats: HeartFloats }) {
+export function FloatingHearts({ hearts }: { hearts: readonly FlyingHeart[] }) {
   const s = useStyles();
-  const hearts = useController(floats);
   return (
     <View
       style={s.area}

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { giftTierColor } from '@/features/gifts';
-import { geist, liveColours, makeStyles, withAlpha } from '@/theme';
+import { geist, liveCards, makeStyles, withAlpha } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
 
 import { type GiftChip } from './GiftChips';
@@ -13,7 +13,7 @@ const useStyles = makeStyles(() => ({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: withAlpha(liveColours.black, 0.42),
+    backgroundColor: withAlpha(liveCards.black, 0.42),
     borderRadius: 22,
     borderWidth: 1.5,
     paddingLeft: 4,
@@ -24,8 +24,8 @@ const useStyles = makeStyles(() => ({
   },
   gap: { width: 4 },
   col: { marginLeft: 8, marginRight: 8 },
-  name: { ...geist(700), fontSize: 12.5, color: liveColours.white },
-  sent: { ...geist(400), fontSize: 11.5, color: withAlpha(liveColours.white, 0.7) },
+  name: { ...geist(700), fontSize: 12.5, color: liveCards.white },
+  sent: { ...geist(400), fontSize: 11.5, color: withAlpha(liveCards.white, 0.7) },
   emoji: { fontSize: 24 },
 }));
 

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { geist, liveColours, makeStyles, withAlpha } from '@/theme';
+import { geist, liveCards, makeStyles, withAlpha } from '@/theme';
 import { HexBorder } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -17,10 +17,10 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: { top: -2, right: -3, backgroundColor: liveColours.red, borderWidth: 2, borderColor: liveColours.ground },
-  count: { bottom: -3, right: -4, backgroundColor: liveColours.white },
-  badgeText: { ...geist(800), fontSize: 10, color: liveColours.white },
-  countText: { ...geist(800), fontSize: 10, color: liveColours.countInk },
+  badge: { top: -2, right: -3, backgroundColor: liveCards.red, borderWidth: 2, borderColor: liveCards.ground },
+  count: { bottom: -3, right: -4, backgroundColor: liveCards.white },
+  badgeText: { ...geist(800), fontSize: 10, color: liveCards.white },
+  countText: { ...geist(800), fontSize: 10, color: liveCards.countInk },
 }));
 
 interface Props {
@@ -48,8 +48,8 @@ export function RailButton({ glyph, label, onTap, badge = 0, count = 0, on = fal
       accessibilityState={{ selected: on }}
       testID={testID}
     >
-      <HexBorder width={46} height={48} color={on ? liveColours.white : withAlpha(liveColours.black, 0.38)}>
-        <ZoIcon glyph={glyph} size={22} color={iconColor ?? (on ? liveColours.countInk : liveColours.white)} />
+      <HexBorder width={46} height={48} color={on ? liveCards.white : withAlpha(liveCards.black, 0.38)}>
+        <ZoIcon glyph={glyph} size={22} color={iconColor ?? (on ? liveCards.countInk : liveCards.white)} />
       </HexBorder>
       {pill ? (
         <View style={[s.pill, pill.kind === 'badge' ? s.badge : s.count]} testID={testID && `${testID}.${pill.kind}`}>

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { liveColours, makeStyles, withAlpha, Zo } from '@/theme';
+import { liveCards, makeStyles, withAlpha, Zo } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles(() => ({
@@ -19,7 +19,7 @@ interface Props {
 /** A round button of the viewer bar. */
 export function RoundButton({ glyph, tooltip, onTap, background, active = false, testID }: Props) {
   const s = useStyles();
-  const ground = background ?? (active ? liveColours.white : withAlpha(liveColours.white, 0.18));
+  const ground = background ?? (active ? liveCards.white : withAlpha(liveCards.white, 0.18));
   return (
     <Pressable
       style={[s.button, { backgroundColor: ground }]}
@@ -29,7 +29,7 @@ export function RoundButton({ glyph, tooltip, onTap, background, active = false,
       accessibilityState={{ selected: active }}
       testID={testID}
     >
-      <ZoIcon glyph={glyph} size={22} color={active ? Zo.brandInk : liveColours.white} />
+      <ZoIcon glyph={glyph} size={22} color={active ? Zo.brandInk : liveCards.white} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { geist, liveColours, makeStyles, withAlpha } from '@/theme';
+import { geist, liveCards, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles(() => ({
@@ -9,11 +9,11 @@ const useStyles = makeStyles(() => ({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: withAlpha(liveColours.white, 0.16),
+    backgroundColor: withAlpha(liveCards.white, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...geist(600), fontSize: 10.5, color: liveColours.white, marginTop: 4 },
+  label: { ...geist(600), fontSize: 10.5, color: liveCards.white, marginTop: 4 },
 }));
 
 /** One button of the host's tools bar. */
@@ -32,7 +32,7 @@ export function Tool({
   return (
     <Pressable style={s.tool} onPress={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       <View style={s.disc}>
-        <ZoIcon glyph={glyph} size={22} color={liveColours.white} />
+        <ZoIcon glyph={glyph} size={22} color={liveCards.white} />
       </View>
       <Text style={s.label}>{label}</Text>
     </Pressable>

@@ -4,17 +4,17 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { hapticsProvider } from '@/core/capabilities';
-import { Glyph, geist, liveColours, makeStyles, withAlpha } from '@/theme';
+import { Glyph, geist, liveCards, makeStyles, withAlpha } from '@/theme';
 import { errorText, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { pollFootText, type LivePoll } from './LivePoll';
 import { type LivePolls } from './LivePolls';
 
-const white = liveColours.white;
+const white = liveCards.white;
 
 const useStyles = makeStyles(() => ({
-  card: { backgroundColor: liveColours.card, borderRadius: 16, padding: 10, gap: 6 },
+  card: { backgroundColor: liveCards.card, borderRadius: 16, padding: 10, gap: 6 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   question: { ...geist(700), fontSize: 14, color: white, flex: 1, paddingTop: 12 },
   icon: { paddingTop: 12 },
@@ -163,7 +163,7 @@ function PollRow({ index, text, pct, isMine, results, isSending, canTap, onVote 
     >
       {results ? (
         <Animated.View
-          style={[s.bar, bar, { backgroundColor: isMine ? liveColours.red : withAlpha(white, 0.22) }]}
+          style={[s.bar, bar, { backgroundColor: isMine ? liveCards.red : withAlpha(white, 0.22) }]}
           testID={`live.poll.bar.${index}`}
         />
       ) : null}

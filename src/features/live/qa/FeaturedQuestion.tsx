@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Glyph, geist, liveColours, makeStyles } from '@/theme';
+import { Glyph, geist, liveCards, makeStyles } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -12,8 +12,8 @@ const useStyles = makeStyles(() => ({
   card: {
     flexDirection: 'row',
     gap: 8,
-    backgroundColor: liveColours.paper,
-    borderColor: liveColours.red,
+    backgroundColor: liveCards.paper,
+    borderColor: liveCards.red,
     borderWidth: 1.5,
     borderRadius: 14,
     padding: 10,
@@ -21,8 +21,8 @@ const useStyles = makeStyles(() => ({
   },
   col: { flex: 1, gap: 2 },
   asks: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  asksText: { ...geist(700), fontSize: 12, color: liveColours.red, flexShrink: 1 },
-  body: { ...geist(600), fontSize: 13.5, color: liveColours.paperInk },
+  asksText: { ...geist(700), fontSize: 12, color: liveCards.red, flexShrink: 1 },
+  body: { ...geist(600), fontSize: 13.5, color: liveCards.paperInk },
 }));
 
 /** The question on screen for everyone; it rises into place each time another question is shown. */
@@ -46,7 +46,7 @@ export function FeaturedQuestion({ question, onTap }: { question: LiveQuestion; 
         <HexAvatar account={question.author} size={28} decorative />
         <View style={s.col}>
           <View style={s.asks}>
-            <ZoIcon glyph={Glyph.help} size={13} color={liveColours.red} />
+            <ZoIcon glyph={Glyph.help} size={13} color={liveCards.red} />
             <Text style={s.asksText} numberOfLines={1}>{`${question.author.displayName} asks`}</Text>
           </View>
           <Text style={s.body} numberOfLines={3}>

@@ -1,5 +1,5 @@
 /** Colours of the live room's overlays, drawn over video whatever the theme. */
-export const liveColours = {
+export const liveCards = {
   /** Hearts, badges and the live badge. */
   red: '#D23A55',
   white: '#FFFFFF',
