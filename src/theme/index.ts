@@ -42,3 +42,4 @@ export { liveCards } from './liveCardColours';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';
+export { liveInk } from './liveColours';

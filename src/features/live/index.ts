@@ -1,3 +1,4 @@
+export { LiveRoomScreen } from './room/LiveRoomScreen';
 export { type LiveFields, type LiveRole } from './session/liveFields';
 export { LivePolls } from './session/LivePolls';
 export { LiveQa } from './session/LiveQa';
