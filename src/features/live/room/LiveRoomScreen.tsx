@@ -13,6 +13,11 @@ import { PaywallView } from './PaywallView';
 import { RoomLayers } from './RoomLayers';
 import { RoomStage } from './RoomStage';
 import { type GiftPlayer } from '@/features/gifts';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { endLive } from '../bars/endLive';
+import { type GiftChips } from '../bars/GiftChips';
+import { RoomBars } from '../bars/RoomBars';
 import { useLiveRoom, useRoomState } from './useLiveRoom';
 
 const useStyles = makeStyles(() => ({
@@ -32,30 +37,23 @@ export function LiveRoomScreen({ liveId, join }: Props) {
   const { made, haptic } = useLiveRoom(liveId, join);
   return (
     <View style={s.page} testID="live.screen">
-      <RoomContent room={made.room} gifts={made.gifts} haptic={haptic} />
+      <RoomContent room={made.room} gifts={made.gifts} chips={made.chips} haptic={haptic} />
     </View>
   );
 }
 
-function RoomContent({ room, gifts, haptic }: { room: LiveRoomController; gifts: GiftPlayer; haptic: () => void }) {
+function RoomContent(props: { room: LiveRoomController; gifts: GiftPlayer; chips: GiftChips; haptic: () => void }) {
+  const { room, gifts, chips, haptic } = props;
   const s = useStyles();
   const router = useRouter();
   const { fields: f, state } = useRoomState(room);
   const mayLeave = f.role !== 'host' || f.ended;
   const leave = useCallback(() => leaveLive(router), [router]);
-  const end = useCallback(async () => {
-    const yes = await ask('End your live?', 'End live', {
-      body: 'Everyone watching will see that it ended.',
-      danger: true,
-    });
-    if (!yes) return;
-    try {
-      const stats = await room.session.end();
-      router.replace(`/live/${encodeURIComponent(room.session.id)}/summary`, stats);
-    } catch (e) {
-      toast(errorTextOf(e));
-    }
-  }, [room, router]);
+  const isMounted = useIsMounted();
+  const end = useCallback(
+    () => endLive(room.session, router, { ask, toast, errorText: errorTextOf, isMounted }),
+    [room, router, isMounted],
+  );
   useHoldBack(
     useCallback(() => room.session.fields.role === 'host' && !room.session.fields.ended, [room]),
     useCallback(() => void end(), [end]),
@@ -95,6 +93,7 @@ function RoomContent({ room, gifts, haptic }: { room: LiveRoomController; gifts:
       state={state}
       isHls={f.hlsUrl !== null}
       onClose={mayLeave ? leave : () => void end()}
+      bars={<RoomBars room={room} chips={chips} />}
     />
   );
 }

@@ -7,7 +7,8 @@ import { Glyph, geist, liveInk, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { FloatingHearts } from './FloatingHearts';
+import { BurstPill } from '../bars/BurstPill';
+import { FloatingHearts } from '../bars/FloatingHearts';
 import { type RoomState } from './LiveRoomController';
 import { Shade } from './Shade';
 
@@ -27,16 +28,7 @@ const useStyles = makeStyles(() => ({
   reconnecting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipText: { ...geist(600), fontSize: 12.5, color: liveInk.white },
-  plus: {
-    position: 'absolute',
-    right: 12,
-    bottom: 400,
-    backgroundColor: liveInk.red,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  plusText: { ...geist(800), fontSize: 14, color: liveInk.white },
+  plus: { position: 'absolute', right: 12, bottom: 400 },
   hearts: { position: 'absolute', right: 8, bottom: 120, width: 60, height: 260 },
 }));
 
@@ -45,12 +37,14 @@ interface Props {
   gifts: GiftPlayer;
   state: RoomState;
   isHls: boolean;
-  /** Stands for the room's bars until they are built: the one way out. */
+  /** The way out while the bars are not drawn. */
   onClose: () => void;
+  /** The bars, rails and cards over the stage. */
+  bars?: ReactNode;
 }
 
 /** The room's layers over its stage, bottom to top. */
-export function RoomLayers({ stage, gifts, state, isHls, onClose }: Props) {
+export function RoomLayers({ stage, gifts, state, isHls, onClose, bars }: Props) {
   const s = useStyles();
   return (
     <View style={s.fill} testID="live.room">
@@ -59,17 +53,19 @@ export function RoomLayers({ stage, gifts, state, isHls, onClose }: Props) {
       <Shade />
       {/* The gift chips, the studio's top overlays and its hype burst take their places here. */}
       <SafeAreaView style={s.bars} pointerEvents="box-none">
-        <View style={s.top} pointerEvents="box-none">
-          <Pressable
-            style={s.close}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="live.room.close"
-          >
-            <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
-          </Pressable>
-        </View>
+        {bars ?? (
+          <View style={s.top} pointerEvents="box-none">
+            <Pressable
+              style={s.close}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="live.room.close"
+            >
+              <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
+            </Pressable>
+          </View>
+        )}
       </SafeAreaView>
       {/* The money overlay, gift sound pill, confetti, rail and interaction buttons take their places here. */}
       {isHls ? (
@@ -91,7 +87,7 @@ export function RoomLayers({ stage, gifts, state, isHls, onClose }: Props) {
       ) : null}
       {state.plus !== null ? (
         <View style={s.plus} pointerEvents="none">
-          <Text style={s.plusText}>{`+${state.plus}`}</Text>
+          <BurstPill size={state.plus} />
         </View>
       ) : null}
       <View style={s.hearts} pointerEvents="none">

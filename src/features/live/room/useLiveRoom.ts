@@ -14,11 +14,11 @@ import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { GlowTrackProcessor } from '@/features/beauty';
-import { Gift, giftCatalogProvider, GiftPlayer } from '@/features/gifts';
-import { isJsonObject } from '@/core/api';
+import { giftCatalogProvider, GiftPlayer } from '@/features/gifts';
 import { ask, toast } from '@/widgets/feedback';
 import { type CameraProcessor } from '@/platform/mediaRoom';
 
+import { GiftChips } from '../bars/GiftChips';
 import { LiveRoomController } from './LiveRoomController';
 
 const nobody = new AccountBrief({
@@ -50,6 +50,8 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
   const [made] = useState(() => {
     const gifts = new GiftPlayer();
+    // each gift is played and listed once, whether the sheet's send or the room's signal of it comes first
+    const chips = new GiftChips(gifts, () => catalog.load(api));
     const room = new LiveRoomController({
       api,
       id: liveId,
@@ -65,23 +67,14 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
       warmGifts: () => catalog.load(api),
       ask: (title, confirm, options) => ask(title, confirm, options),
       toast,
-      onGift: (signal) => {
-        if (!isJsonObject(signal.gift)) return;
-        const count = typeof signal.count === 'number' ? Math.max(1, Math.trunc(signal.count)) : 1;
-        const from = isJsonObject(signal.from) ? signal.from : {};
-        const name = typeof from.display_name === 'string' ? from.display_name : '';
-        const txnId = typeof signal.txn_id === 'string' ? signal.txn_id : undefined;
-        gifts.play(
-          Gift.fromSignal(signal.gift, catalog.cachedCatalog),
-          count,
-          { id: String(from.id ?? ''), name },
-          { txnId },
-        );
+      onGift: (signal) => void chips.onGift(signal),
+      disposeGifts: () => {
+        chips.dispose();
+        gifts.dispose();
       },
-      disposeGifts: () => gifts.dispose(),
       warn: (line) => console.warn(line),
     });
-    return { room, gifts };
+    return { room, gifts, chips };
   });
   useEffect(() => () => void made.room.dispose(), [made]);
   return { made, haptic: () => haptics.play('selection') };
