@@ -35,7 +35,8 @@ import { ViewerBar } from './ViewerBar';
 
 const useStyles = makeStyles(() => ({
   column: { flex: 1, justifyContent: 'space-between' },
-  bottom: { paddingHorizontal: 12, paddingBottom: 10 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
+  free: { flex: 1, justifyContent: 'flex-end' },
   gap: { height: 6 },
   rail: { position: 'absolute', right: 8, alignItems: 'center' },
   chips: { position: 'absolute', left: 12 },
@@ -196,35 +197,39 @@ export function RoomBars({ room, chips }: Props) {
       <View style={[s.rail, isHost ? { top: height * 0.3 } : { bottom: 180 }]} pointerEvents="box-none">
         {interact}
       </View>
-      <View style={s.bottom} pointerEvents="box-none" onLayout={(e) => setFreeHeight(e.nativeEvent.layout.height)}>
-        <ChatArea
-          maxHeight={height * 0.42}
-          pinned={
-            f.pinnedComment ? (
-              <PinnedCard
-                body={typeof f.pinnedComment.body === 'string' ? f.pinnedComment.body : ''}
-                onLongPress={f.canModerate ? unpin : undefined}
-              />
-            ) : undefined
-          }
-          featured={
-            featured && roomy ? <FeaturedQuestion question={featured} onTap={() => open({ kind: 'qa' })} /> : undefined
-          }
-          poll={
-            showPoll && roomy ? (
-              <LivePollCard
-                key={`poll-${poll.id}`}
-                polls={session.polls}
-                poll={poll}
-                canClose={f.canModerate}
-                onHide={() => togglePoll(poll.id)}
-              />
-            ) : undefined
-          }
-          lines={shownChat(f.chat)}
-          onTapLine={(line) => open({ kind: 'message', line })}
-          canTap={canTapLine}
-        />
+      <View style={s.bottom} pointerEvents="box-none">
+        <View style={s.free} pointerEvents="box-none" onLayout={(e) => setFreeHeight(e.nativeEvent.layout.height)}>
+          <ChatArea
+            maxHeight={height * 0.42}
+            pinned={
+              f.pinnedComment ? (
+                <PinnedCard
+                  body={typeof f.pinnedComment.body === 'string' ? f.pinnedComment.body : ''}
+                  onLongPress={f.canModerate ? unpin : undefined}
+                />
+              ) : undefined
+            }
+            featured={
+              featured && roomy ? (
+                <FeaturedQuestion question={featured} onTap={() => open({ kind: 'qa' })} />
+              ) : undefined
+            }
+            poll={
+              showPoll && roomy ? (
+                <LivePollCard
+                  key={`poll-${poll.id}`}
+                  polls={session.polls}
+                  poll={poll}
+                  canClose={f.canModerate}
+                  onHide={() => togglePoll(poll.id)}
+                />
+              ) : undefined
+            }
+            lines={shownChat(f.chat)}
+            onTapLine={(line) => open({ kind: 'message', line })}
+            canTap={canTapLine}
+          />
+        </View>
         {!keyboardUp && f.product && !isHost ? <ProductCard product={f.product} onTap={tapProduct} /> : null}
         {!keyboardUp && isHost && f.hands.length > 0 ? <HandsCard hands={f.hands} onAdd={bringOn} /> : null}
         <View style={s.gap} />
