@@ -122,7 +122,7 @@ export const journeys: Journey[] = [
       await asked.waitFor({ timeout: 20000 });
       await asked.locator('[data-testid^="live.qa.upvote."]').click();
       await eventually(
-        async () => (await asked.locator('[data-testid^="live.qa.upvote."]').getAttribute('aria-selected')) === 'true',
+        async () => (await asked.locator('[data-testid^="live.qa.upvote."]').getAttribute('aria-pressed')) === 'true',
         "Bayo's upvote is shown",
       );
       await screenshot(bayo, 'live-qa-sheet');

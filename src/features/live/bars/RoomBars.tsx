@@ -189,14 +189,6 @@ export function RoomBars({ room, chips }: Props) {
           onClose={() => leaveLive(router)}
         />
       )}
-      <View style={[s.chips, { top: height * 0.22 }]} pointerEvents="none">
-        {giftChips.map((c) => (
-          <GiftChipView key={c.key} chip={c} />
-        ))}
-      </View>
-      <View style={[s.rail, isHost ? { top: height * 0.3 } : { bottom: 180 }]} pointerEvents="box-none">
-        {interact}
-      </View>
       <View style={s.bottom} pointerEvents="box-none">
         <View style={s.free} pointerEvents="box-none" onLayout={(e) => setFreeHeight(e.nativeEvent.layout.height)}>
           <ChatArea
@@ -262,6 +254,14 @@ export function RoomBars({ room, chips }: Props) {
             onHeart={heart}
           />
         )}
+      </View>
+      <View style={[s.chips, { top: height * 0.22 }]} pointerEvents="none">
+        {giftChips.map((c) => (
+          <GiftChipView key={c.key} chip={c} />
+        ))}
+      </View>
+      <View style={[s.rail, isHost ? { top: height * 0.3 } : { bottom: 180 }]} pointerEvents="box-none">
+        {interact}
       </View>
       <RoomSheets
         sheet={sheet}
