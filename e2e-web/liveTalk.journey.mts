@@ -88,8 +88,9 @@ export const journeys: Journey[] = [
         20000,
       );
       await eventually(
-        async () => (await textOf(ada, 'live.hearts.burst')).includes('+5'),
-        "Ada's burst pill reads +5",
+        // the taps may fall in one window of 1.2 s or two, so the burst is all five or part of them
+        async () => /\+[2-5]$/.test(await textOf(ada, 'live.hearts.burst')),
+        "Ada's burst pill shows Kemi's hearts",
         20000,
       );
 
@@ -115,7 +116,7 @@ export const journeys: Journey[] = [
       await kemi.locator(id('live.qa.input')).fill('What pot do you use for jollof?');
       await kemi.locator(id('live.qa.send')).click();
       await kemi.getByText('Question sent to the host').waitFor({ timeout: 20000 });
-      await kemi.locator(id('live.qa.sheet.barrier')).click();
+      await kemi.locator(id('live.qa.sheet.barrier')).click({ position: { x: 20, y: 20 } });
 
       await bayo.locator(id('live.rail.qa')).click();
       const asked = bayo.locator('[data-testid^="live.qa.question."]').filter({ hasText: 'What pot do you use' });
@@ -126,13 +127,13 @@ export const journeys: Journey[] = [
         "Bayo's upvote is shown",
       );
       await screenshot(bayo, 'live-qa-sheet');
-      await bayo.locator(id('live.qa.sheet.barrier')).click();
+      await bayo.locator(id('live.qa.sheet.barrier')).click({ position: { x: 20, y: 20 } });
 
       await ada.locator(id('live.rail.qa')).click();
       const onAda = ada.locator('[data-testid^="live.qa.question."]').filter({ hasText: 'What pot do you use' });
       await onAda.locator('[data-testid^="live.qa.show."]').click({ timeout: 20000 });
       await ada.getByText('On screen for everyone').waitFor({ timeout: 20000 });
-      await ada.locator(id('live.qa.sheet.barrier')).click();
+      await ada.locator(id('live.qa.sheet.barrier')).click({ position: { x: 20, y: 20 } });
       for (const [page, who] of [
         [ada, 'Ada'],
         [bayo, 'Bayo'],
@@ -159,8 +160,10 @@ export const journeys: Journey[] = [
         30000,
       );
       await screenshot(ada, 'live-people-sheet');
-      await ada.locator(id('live.people.sheet.barrier')).click();
+      await ada.locator(id('live.people.sheet.barrier')).click({ position: { x: 20, y: 20 } });
 
+      // the poll and the featured question leave the chat little room: Ada hides the poll to read it
+      await ada.locator(id('live.poll.hide')).click();
       await chat(kemi, 'Kemi says hi');
       await lineOf(ada, 'Kemi says hi').click({ timeout: 20000 });
       await ada.locator(id('live.message.timeout.1')).click();
