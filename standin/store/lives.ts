@@ -8,7 +8,7 @@ import { DataPacket_Kind } from '@livekit/protocol';
 import { feedAuthors } from '../feedSeed';
 import { type StandinState } from '../state';
 import { accounts, briefJson, followsOf, type Brief } from './feed';
-import { mediaRoomsBag, roomService } from './mediaRooms';
+import { mediaRoles, mediaRoomsBag, roomService } from './mediaRooms';
 import { publish } from './realtime';
 
 type Json = Record<string, unknown>;
@@ -330,6 +330,29 @@ export async function dropFromRoom(state: StandinState, live: StoredLive, accoun
   if (mediaRoomsBag(state).server === undefined) return;
   for (const identity of roomIdentities(state, live).filter((i) => accountOfIdentity(i) === account)) {
     await quietly(roomService(state).removeParticipant(liveRoomName(live.id), identity));
+  }
+}
+
+/**
+ * Gives an account's participants in the room the grants of its new place, so a viewer put on stage publishes
+ * over the connection it has, and a guest taken off can publish no more.
+ */
+export async function grantStage(state: StandinState, live: StoredLive, account: string): Promise<void> {
+  if (mediaRoomsBag(state).server === undefined) return;
+  const role = roleOf(live, account);
+  const sources = [...mediaRoles[role]];
+  for (const identity of roomIdentities(state, live).filter((i) => accountOfIdentity(i) === account)) {
+    await quietly(
+      roomService(state).updateParticipant(liveRoomName(live.id), identity, {
+        metadata: JSON.stringify({ role }),
+        permission: {
+          canSubscribe: true,
+          canPublish: sources.length > 0,
+          canPublishData: false,
+          canPublishSources: sources,
+        },
+      }),
+    );
   }
 }
 
