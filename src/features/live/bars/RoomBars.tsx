@@ -1,14 +1,15 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { apiProvider, type AccountBrief, type LiveChat, path } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { reportTarget } from '@/features/support';
+import { giftNudgesProvider, nudgeTopUp, startTopUpFrom } from '@/features/wallet';
 import { useRouter } from '@/navigation';
 import { Glyph, makeStyles, Zo } from '@/theme';
-import { ask, errorText, toast } from '@/widgets/feedback';
+import { ask, errorText, showToast, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { LivePollCard } from '../polls/LivePollCard';
@@ -23,6 +24,8 @@ import { type GiftChips } from './GiftChips';
 import { GiftChipView } from './GiftChipView';
 import { HandsCard } from './HandsCard';
 import { HostTools } from './HostTools';
+import { LiveNudge } from './LiveNudge';
+import { NudgeLine } from './NudgeLine';
 import { PinnedCard } from './PinnedCard';
 import { ProductCard } from './ProductCard';
 import { RailButton } from './RailButton';
@@ -65,8 +68,13 @@ export function RoomBars({ room, chips }: Props) {
   const [isFocused, setFocused] = useState(false);
   const [hiddenPoll, setHiddenPoll] = useState<string | null>(null);
   const [sheet, setSheet] = useState<OpenSheet>({ kind: 'none' });
+  const nudgeCtaRef = useRef<() => void>(() => undefined);
   const [freeHeight, setFreeHeight] = useState(height);
   const keyboardUp = useKeyboardUp();
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const nudges = useAtomValue(giftNudgesProvider);
+  const [nudgeBox] = useState(() => new LiveNudge(room.session.id, () => nudges));
+  const nudge = useController(nudgeBox).nudge;
   const now = useNow();
   const isHost = f.role === 'host';
 
@@ -79,6 +87,37 @@ export function RoomBars({ room, chips }: Props) {
       }),
     [session, haptics],
   );
+
+  useEffect(() => {
+    const id = setInterval(() => {
+      const f = session.fields;
+      void nudgeBox
+        .tick(
+          {
+            mounted: isMounted(),
+            hasLive: f.live !== null,
+            role: f.role,
+            ended: f.ended,
+            removed: f.removed,
+            resumed: lifecycle.current() === 'resumed',
+          },
+          f.live?.host.accountId ?? '',
+          () => isMounted() && !session.fields.ended,
+        )
+        .then((n) => {
+          if (!n) return;
+          haptics.play('light');
+          // with comments off the chat line is hard to see, so the nudge also comes as a toast
+          if (room.studio.state?.commentsOn === false) {
+            showToast(n.message, { actionLabel: n.cta, onAction: () => nudgeCtaRef.current() });
+          }
+        });
+    }, 1000);
+    return () => {
+      clearInterval(id);
+      nudgeBox.dispose();
+    };
+  }, [session, nudgeBox, lifecycle, haptics, isMounted, room]);
 
   const fail = useCallback((e: unknown) => isMounted() && toast(errorText(e)), [isMounted]);
   const open = (next: OpenSheet) => {
@@ -123,6 +162,34 @@ export function RoomBars({ room, chips }: Props) {
     if (product.businessHandle) void router.push(path`/u/${product.businessHandle}`);
   };
   const bringOn = (a: AccountBrief) => session.bringOn(a).catch(fail);
+  const nudgeCta = () => {
+    const n = nudgeBox.take();
+    if (!n) return;
+    const openGifts = () => open({ kind: 'gifts' });
+    if (n.kind === 'topup') {
+      void nudgeTopUp(
+        {
+          api,
+          lifecycle,
+          startTopUp: (minor) => startTopUpFrom((l, extra) => router.push(l, extra), minor),
+          push: (l) => router.push(l),
+          say: (t) => toast(t),
+        },
+        nudges,
+        n,
+        () => isMounted() && !session.fields.ended,
+        'live',
+        openGifts,
+        session.id,
+      );
+      return;
+    }
+    nudges.act(n.id, 'gift');
+    openGifts();
+  };
+  useEffect(() => {
+    nudgeCtaRef.current = nudgeCta;
+  });
 
   const live = f.live;
   if (!live) return null;
@@ -218,6 +285,7 @@ export function RoomBars({ room, chips }: Props) {
               ) : undefined
             }
             lines={shownChat(f.chat)}
+            nudge={nudge ? <NudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeBox.close} /> : undefined}
             onTapLine={(line) => open({ kind: 'message', line })}
             canTap={canTapLine}
           />
