@@ -162,6 +162,19 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "a live that isn't there says so; See other lives opens the live hub and the close goes back",
+    webrtc: true,
+    async run(ctx) {
+      await openLive(ctx.page, ctx, 'u_bayo', 'live_nowhere');
+      await ctx.page.getByText("This live isn't here any more.").waitFor({ timeout: 20000 });
+      await ctx.page.getByRole('button', { name: 'See other lives' }).click();
+      await eventually(() => pathOf(ctx.page) === '/live', '"See other lives" opens /live');
+      await ctx.page.goto(`${ctx.url}/live/live_nowhere`);
+      await ctx.page.locator(id('live-ended-close')).click();
+      await eventually(() => pathOf(ctx.page) === '/home', 'the close goes back to the page behind');
+    },
+  },
+  {
     name: 'the ticketed live shows the paywall',
     webrtc: true,
     async run(ctx) {

@@ -365,9 +365,15 @@ export function offStage(live: StoredLive, account: string): boolean {
   return was;
 }
 
+/** HLS address tokens kept; the oldest go first, so a long run's document stays bounded. */
+export const hlsTokensKept = 2000;
+
 export function issueHlsToken(state: StandinState, live: StoredLive, account: string): string {
   const token = 'hls_' + randomBytes(18).toString('hex');
-  livesOf(state).hlsTokens[token] = { live: live.id, account };
+  const { hlsTokens } = livesOf(state);
+  hlsTokens[token] = { live: live.id, account };
+  const all = Object.keys(hlsTokens);
+  for (const old of all.slice(0, Math.max(0, all.length - hlsTokensKept))) delete hlsTokens[old];
   return token;
 }
 

@@ -15,6 +15,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { LivePollCard } from '../polls/LivePollCard';
 import { FeaturedQuestion } from '../qa/FeaturedQuestion';
 import { type LiveRoomController } from '../room/LiveRoomController';
+import { type RoomSheets } from '../room/RoomSheets';
 import { leaveLive } from '../room/liveExit';
 import { useRoomState } from '../room/useLiveRoom';
 import { ChatArea } from './ChatArea';
@@ -29,7 +30,7 @@ import { NudgeLine } from './NudgeLine';
 import { PinnedCard } from './PinnedCard';
 import { ProductCard } from './ProductCard';
 import { RailButton } from './RailButton';
-import { RoomSheets, type OpenSheet } from './RoomSheets';
+import { BarSheets, type OpenSheet } from './BarSheets';
 import { HostTopBar, ViewerTopBar } from './TopBar';
 import { pollBadge, shownChat, viewerField } from './roomRules';
 import { useKeyboardUp } from './useKeyboardUp';
@@ -48,10 +49,12 @@ const useStyles = makeStyles(() => ({
 interface Props {
   room: LiveRoomController;
   chips: GiftChips;
+  /** The room's gift sheet, which a pending gift opens too. */
+  sheets: RoomSheets;
 }
 
 /** The bars, rails and cards over the stage, and the sheets they open. */
-export function RoomBars({ room, chips }: Props) {
+export function RoomBars({ room, chips, sheets }: Props) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
@@ -59,14 +62,14 @@ export function RoomBars({ room, chips }: Props) {
   const isMounted = useIsMounted();
   const { height } = useWindowDimensions();
   const session = room.session;
-  const { fields: f } = useRoomState(room);
+  const { fields: f, state } = useRoomState(room);
+  const hiddenPoll = state.hiddenPoll;
   useController(session.polls);
   useController(session.qa);
   const giftChips = useController(chips);
   const [draft] = useState(() => new ChatDraft());
   const text = useController(draft).text;
   const [isFocused, setFocused] = useState(false);
-  const [hiddenPoll, setHiddenPoll] = useState<string | null>(null);
   const [sheet, setSheet] = useState<OpenSheet>({ kind: 'none' });
   const nudgeCtaRef = useRef<() => void>(() => undefined);
   const [freeHeight, setFreeHeight] = useState(height);
@@ -77,16 +80,6 @@ export function RoomBars({ room, chips }: Props) {
   const nudge = useController(nudgeBox).nudge;
   const now = useNow();
   const isHost = f.role === 'host';
-
-  useEffect(
-    () =>
-      session.polls.started.subscribe(() => {
-        if (session.polls.started.value === null) return;
-        setHiddenPoll(null);
-        if (session.fields.role !== 'host') haptics.play('light');
-      }),
-    [session, haptics],
-  );
 
   useEffect(() => {
     const id = setInterval(() => {
@@ -165,7 +158,7 @@ export function RoomBars({ room, chips }: Props) {
   const nudgeCta = () => {
     const n = nudgeBox.take();
     if (!n) return;
-    const openGifts = () => open({ kind: 'gifts' });
+    const openGifts = sheets.openGifts;
     if (n.kind === 'topup') {
       void nudgeTopUp(
         {
@@ -206,7 +199,7 @@ export function RoomBars({ room, chips }: Props) {
     circleOnly: false,
     inCircle: false,
   });
-  const togglePoll = (id: string) => setHiddenPoll((h) => (h === id ? null : id));
+  const togglePoll = room.togglePoll;
   const canTapLine = (line: LiveChat) => f.canModerate && line.author.accountId !== session.me.accountId;
 
   const interact = (
@@ -318,7 +311,10 @@ export function RoomBars({ room, chips }: Props) {
             handRaised={f.handRaised}
             onStage={stageTap}
             showsGift
-            onGift={() => open({ kind: 'gifts' })}
+            onGift={() => {
+              haptics.play('selection');
+              sheets.openGifts();
+            }}
             onHeart={heart}
           />
         )}
@@ -331,11 +327,10 @@ export function RoomBars({ room, chips }: Props) {
       <View style={[s.rail, isHost ? { top: height * 0.3 } : { bottom: 180 }]} pointerEvents="box-none">
         {interact}
       </View>
-      <RoomSheets
+      <BarSheets
         sheet={sheet}
         onClose={() => setSheet({ kind: 'none' })}
         session={session}
-        chips={chips}
         draft={draft}
         onSendChat={sendChat}
       />

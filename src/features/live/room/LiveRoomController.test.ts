@@ -156,6 +156,35 @@ describe('LiveRoomController', () => {
     expect(api.paths().filter((p) => p === 'DELETE /lives/L1/hand')).toHaveLength(2);
   });
 
+  it('opens the gift sheet once for a pending gift of this live, after the live has loaded', async () => {
+    const opened: string[] = [];
+    let pending: object | undefined = { surface: 'live' };
+    const { room } = aRoom({
+      join: joinOf(),
+      takePendingGift: () => {
+        const p = pending;
+        pending = undefined;
+        return p;
+      },
+      openGifts: () => opened.push('gifts'),
+    });
+    await flush();
+    room.session._onSignal({ type: 'viewers', count: 3 });
+    expect(opened).toEqual(['gifts']);
+  });
+
+  it.each([
+    { role: 'viewer', haptics: ['light'] },
+    { role: 'host', haptics: [] },
+  ])('a new poll shows its card again, with a tap for a $role: $haptics', async ({ role, haptics }) => {
+    const played: string[] = [];
+    const { room } = aRoom({ join: joinOf({ role }), haptic: (k) => played.push(k) });
+    await flush();
+    room.session._onSignal({ type: 'poll', poll: { id: 'p1', status: 'open' } });
+    expect(played).toEqual(haptics);
+    expect(room.getSnapshot().hiddenPoll).toBeNull();
+  });
+
   it('takes everything down in its fixed order, the session leaving last and disposed after', async () => {
     const order: string[] = [];
     const { room, order: barOrder } = aRoom({

@@ -60,6 +60,16 @@ describe('LiveSession joining', () => {
     expect(t.session.fields.error).toBeTruthy();
   });
 
+  it('never enters the media room when disposed before the join answers', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const t = aSession({ 'POST /lives/L1/join': () => new Promise((r) => (answer = r)) });
+    const joining = t.session.connect();
+    t.session.dispose();
+    answer(aJoin());
+    await joining;
+    expect(t.rooms.rooms).toHaveLength(0);
+  });
+
   it('takes data on "kavoru" only from the service, never from a participant', async () => {
     const t = aSession();
     await t.session.connect(joinOf());
