@@ -37,21 +37,28 @@ interface Props {
   gifts: GiftPlayer;
   state: RoomState;
   isHls: boolean;
-  /** The way out while the bars are not drawn. */
+  /** Stands for the room's bars until they are built: the one way out. */
   onClose: () => void;
-  /** The bars, rails and cards over the stage. */
+  /** The top bar and bottom area inside the safe area; a plain close stands for them when none is given. */
   bars?: ReactNode;
+  /** The gift chips column, under the top bar at the top left. */
+  giftChips?: ReactNode;
+  /** The community rail (everyone but the host) or the host's interaction buttons, at the right edge. */
+  rail?: ReactNode;
+  /** The community and arena overlays, over everything. */
+  overlays?: ReactNode;
 }
 
 /** The room's layers over its stage, bottom to top. */
-export function RoomLayers({ stage, gifts, state, isHls, onClose, bars }: Props) {
+export function RoomLayers({ stage, gifts, state, isHls, onClose, bars, giftChips, rail, overlays }: Props) {
   const s = useStyles();
   return (
     <View style={s.fill} testID="live.room">
       {stage}
       <GiftStage player={gifts} />
       <Shade />
-      {/* The gift chips, the studio's top overlays and its hype burst take their places here. */}
+      {giftChips}
+      {/* The studio's top overlays and its hype burst take their places here. */}
       <SafeAreaView style={s.bars} pointerEvents="box-none">
         {bars ?? (
           <View style={s.top} pointerEvents="box-none">
@@ -67,7 +74,8 @@ export function RoomLayers({ stage, gifts, state, isHls, onClose, bars }: Props)
           </View>
         )}
       </SafeAreaView>
-      {/* The money overlay, gift sound pill, confetti, rail and interaction buttons take their places here. */}
+      {/* The money overlay, the gift sound pill and the confetti take their places here. */}
+      {rail}
       {isHls ? (
         <View style={s.fast} pointerEvents="none" testID="live.room.fastStream">
           <GlassChip>
@@ -93,7 +101,7 @@ export function RoomLayers({ stage, gifts, state, isHls, onClose, bars }: Props)
       <View style={s.hearts} pointerEvents="none">
         <FloatingHearts hearts={state.hearts} />
       </View>
-      {/* The community and arena overlays lie over everything here. */}
+      {overlays}
     </View>
   );
 }
