@@ -80,7 +80,8 @@ export const journeys: Journey[] = [
       }
 
       // the seeded live starts with no hearts in a fresh stand-in
-      for (let i = 0; i < 5; i++) await kemi.locator(id('live.bar.heart')).click();
+      // five quick taps, so they fall within the session's 1.2 s window however loaded the machine is
+      await kemi.locator(id('live.bar.heart')).click({ clickCount: 5, delay: 0 });
       await eventually(
         // the chip's text also holds the heart glyph
         async () => /(^|\D)5$/.test((await ada.locator(id('live.top.hearts')).first().textContent()) ?? ''),
