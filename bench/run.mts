@@ -61,3 +61,6 @@ for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECO
 // The recipient picker's local filter per keystroke over 1,000 cached people, in Node and on Hermes.
 const { runRecipientsBench } = await import('./recipients.mts');
 for (const line of await runRecipientsBench(seconds)) console.log(line);
+// BENCH_LIVE_ROUNDS sets the runs of the live room quiet and under 10 hearts and 5 chat lines a second.
+const { runLiveRoomBench } = await import('./liveRoom.mts');
+for (const line of await runLiveRoomBench(Number(process.env.BENCH_LIVE_ROUNDS ?? 3))) console.log(line);

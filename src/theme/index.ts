@@ -39,6 +39,7 @@ export {
 export { type PlatformBrightness, useIsDark } from './useIsDark';
 export { profileCard } from './profileCard';
 export { payCard } from './payCard';
+export { liveCards } from './liveCardColours';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';

@@ -32,6 +32,7 @@ import * as interactions from './interactions';
 import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
+import * as liveTalk from './liveTalk';
 import * as media from './media';
 import * as mediaRooms from './mediaRooms';
 import * as mediaTestPage from './mediaTestPage';
@@ -129,6 +130,7 @@ export const routeModules: RouteModule[] = [
   partner,
   identity,
   lives,
+  liveTalk,
   nudges,
   safetyRules,
   highlights,

@@ -240,7 +240,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const now = state.now();
     const until = live.timeouts[account] ?? 0;
     if (until > now) {
-      return fail(reply, 403, `You can't chat for ${Math.ceil((until - now) / 60_000)} min.`, 'timed_out');
+      const seconds = Math.ceil((until - now) / 1000);
+      return fail(reply, 403, `You can't chat for ${Math.ceil(seconds / 60)} min.`, 'timed_out', { seconds });
     }
     const moderates = isModerator(state, live, account);
     if (!moderates && live.followersOnlyChat && !followsHost(state, live, account)) {

@@ -54,6 +54,8 @@ export interface StoredLive {
   saveReplay: boolean;
   hearts: number;
   pinnedComment: Json | null;
+  /** The product or bookable service pinned in the room. */
+  pinnedProduct: Json | null;
   /** Accounts asking for a seat, oldest first. */
   hands: string[];
   /** Accounts the host or a moderator asked on stage; their next hand goes straight on. */
@@ -103,6 +105,7 @@ const blank = (id: string, host: string, startedAt: number): StoredLive => ({
   saveReplay: true,
   hearts: 0,
   pinnedComment: null,
+  pinnedProduct: null,
   hands: [],
   invited: [],
   chat: [],
@@ -147,6 +150,15 @@ function seededLives(now: number): Record<string, StoredLive> {
       title: "Chef's table masterclass",
       ticketMinor: 150_000,
       seedViewers: 20,
+      pinnedProduct: {
+        id: 'prd_lagosfood_table',
+        name: "Chef's table for two",
+        price_minor: 2_500_000,
+        currency: 'NGN',
+        duration_min: 90,
+        bookable: true,
+        business_handle: 'lagosfood',
+      },
     },
   ];
   return Object.fromEntries(lives.map((l) => [l.id, l]));
@@ -242,6 +254,7 @@ export function liveJson(state: StandinState, live: StoredLive, viewer: string):
     is_host: viewer === live.host,
     reminded: false,
     ...(live.pinnedComment ? { pinned_comment: live.pinnedComment } : {}),
+    ...(live.pinnedProduct ? { pinned_product: live.pinnedProduct } : {}),
     slow_mode_s: live.slowModeS,
     followers_only_chat: live.followersOnlyChat,
     save_replay: live.saveReplay,

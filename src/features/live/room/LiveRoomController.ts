@@ -231,6 +231,11 @@ export class LiveRoomController {
     this.rebuild();
   };
 
+  /** The poll card's hide button and the poll rail button: hides the shown poll, or shows the hidden one. */
+  togglePoll = (pollId: string) => {
+    this.set({ hiddenPoll: this.snap.hiddenPoll === pollId ? null : pollId });
+  };
+
   private pollStarted = () => {
     if (!this.mounted || this.session.polls.started.value === null) return;
     if (this.session.fields.role !== 'host') this.deps.haptic?.('light');

@@ -14,6 +14,11 @@ import { RoomLayers } from './RoomLayers';
 import { RoomStage } from './RoomStage';
 import { type GiftPlayer, LiveGiftSheet } from '@/features/gifts';
 import { useController } from '@/core/useController';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { endLive } from '../bars/endLive';
+import { type GiftChips } from '../bars/GiftChips';
+import { RoomBars } from '../bars/RoomBars';
 import { type RoomSheets } from './RoomSheets';
 import { useLiveRoom, useRoomState } from './useLiveRoom';
 
@@ -34,31 +39,30 @@ export function LiveRoomScreen({ liveId, join }: Props) {
   const { made, haptic } = useLiveRoom(liveId, join);
   return (
     <View style={s.page} testID="live.screen">
-      <RoomContent room={made.room} gifts={made.gifts} haptic={haptic} />
-      <RoomSheetHost room={made.room} gifts={made.gifts} sheets={made.sheets} />
+      <RoomContent room={made.room} gifts={made.gifts} chips={made.chips} sheets={made.sheets} haptic={haptic} />
+      <RoomSheetHost room={made.room} chips={made.chips} sheets={made.sheets} />
     </View>
   );
 }
 
-function RoomContent({ room, gifts, haptic }: { room: LiveRoomController; gifts: GiftPlayer; haptic: () => void }) {
+function RoomContent(props: {
+  room: LiveRoomController;
+  gifts: GiftPlayer;
+  chips: GiftChips;
+  sheets: RoomSheets;
+  haptic: () => void;
+}) {
+  const { room, gifts, chips, sheets, haptic } = props;
   const s = useStyles();
   const router = useRouter();
   const { fields: f, state } = useRoomState(room);
   const mayLeave = f.role !== 'host' || f.ended;
   const leave = useCallback(() => leaveLive(router), [router]);
-  const end = useCallback(async () => {
-    const yes = await ask('End your live?', 'End live', {
-      body: 'Everyone watching will see that it ended.',
-      danger: true,
-    });
-    if (!yes) return;
-    try {
-      const stats = await room.session.end();
-      router.replace(`/live/${encodeURIComponent(room.session.id)}/summary`, stats);
-    } catch (e) {
-      toast(errorTextOf(e));
-    }
-  }, [room, router]);
+  const isMounted = useIsMounted();
+  const end = useCallback(
+    () => endLive(room.session, router, { ask, toast, errorText: errorTextOf, isMounted }),
+    [room, router, isMounted],
+  );
   useHoldBack(
     useCallback(() => room.session.fields.role === 'host' && !room.session.fields.ended, [room]),
     useCallback(() => void end(), [end]),
@@ -98,12 +102,13 @@ function RoomContent({ room, gifts, haptic }: { room: LiveRoomController; gifts:
       state={state}
       isHls={f.hlsUrl !== null}
       onClose={mayLeave ? leave : () => void end()}
+      bars={<RoomBars room={room} chips={chips} sheets={sheets} />}
     />
   );
 }
 
 /** The room's open sheet over everything. */
-function RoomSheetHost({ room, gifts, sheets }: { room: LiveRoomController; gifts: GiftPlayer; sheets: RoomSheets }) {
+function RoomSheetHost({ room, chips, sheets }: { room: LiveRoomController; chips: GiftChips; sheets: RoomSheets }) {
   const sheet = useController(sheets);
   const live = room.session.fields.live;
   if (sheet.kind !== 'gifts' || !live) return null;
@@ -113,7 +118,7 @@ function RoomSheetHost({ room, gifts, sheets }: { room: LiveRoomController; gift
       liveId={live.id}
       recipient={{ displayName: live.host.displayName }}
       to={undefined}
-      onSent={(gift, count, txnId) => gifts.play(gift, count, { id: me.accountId, name: me.displayName }, { txnId })}
+      onSent={(gift, count, txnId) => chips.show(gift, count, me, txnId)}
       onClose={sheets.close}
     />
   );

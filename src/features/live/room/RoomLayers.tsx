@@ -7,7 +7,8 @@ import { Glyph, geist, liveInk, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { FloatingHearts } from './FloatingHearts';
+import { BurstPill } from '../bars/BurstPill';
+import { FloatingHearts } from '../bars/FloatingHearts';
 import { type RoomState } from './LiveRoomController';
 import { Shade } from './Shade';
 
@@ -27,16 +28,7 @@ const useStyles = makeStyles(() => ({
   reconnecting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipText: { ...geist(600), fontSize: 12.5, color: liveInk.white },
-  plus: {
-    position: 'absolute',
-    right: 12,
-    bottom: 400,
-    backgroundColor: liveInk.red,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  plusText: { ...geist(800), fontSize: 14, color: liveInk.white },
+  plus: { position: 'absolute', right: 12, bottom: 400 },
   hearts: { position: 'absolute', right: 8, bottom: 120, width: 60, height: 260 },
 }));
 
@@ -103,7 +95,7 @@ export function RoomLayers({ stage, gifts, state, isHls, onClose, bars, giftChip
       ) : null}
       {state.plus !== null ? (
         <View style={s.plus} pointerEvents="none">
-          <Text style={s.plusText}>{`+${state.plus}`}</Text>
+          <BurstPill size={state.plus} />
         </View>
       ) : null}
       <View style={s.hearts} pointerEvents="none">

@@ -14,12 +14,12 @@ import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { GlowTrackProcessor } from '@/features/beauty';
-import { Gift, giftCatalogProvider, GiftPlayer } from '@/features/gifts';
-import { isJsonObject } from '@/core/api';
+import { giftCatalogProvider, GiftPlayer } from '@/features/gifts';
 import { giftNudgesProvider } from '@/features/wallet/nudges';
 import { ask, toast } from '@/widgets/feedback';
 import { type CameraProcessor } from '@/platform/mediaRoom';
 
+import { GiftChips } from '../bars/GiftChips';
 import { LiveRoomController } from './LiveRoomController';
 import { RoomSheets } from './RoomSheets';
 
@@ -53,6 +53,8 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
   const [made] = useState(() => {
     const gifts = new GiftPlayer();
+    // each gift is played and listed once, whether the sheet's send or the room's signal of it comes first
+    const chips = new GiftChips(gifts, () => catalog.load(api));
     const sheets = new RoomSheets();
     const room = new LiveRoomController({
       api,
@@ -69,26 +71,17 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
       warmGifts: () => catalog.load(api),
       ask: (title, confirm, options) => ask(title, confirm, options),
       toast,
-      onGift: (signal) => {
-        if (!isJsonObject(signal.gift)) return;
-        const count = typeof signal.count === 'number' ? Math.max(1, Math.trunc(signal.count)) : 1;
-        const from = isJsonObject(signal.from) ? signal.from : {};
-        const name = typeof from.display_name === 'string' ? from.display_name : '';
-        const txnId = typeof signal.txn_id === 'string' ? signal.txn_id : undefined;
-        gifts.play(
-          Gift.fromSignal(signal.gift, catalog.cachedCatalog),
-          count,
-          { id: String(from.id ?? ''), name },
-          { txnId },
-        );
+      onGift: (signal) => void chips.onGift(signal),
+      disposeGifts: () => {
+        chips.dispose();
+        gifts.dispose();
       },
-      disposeGifts: () => gifts.dispose(),
       takePendingGift: () => nudges.takePending('live', liveId),
       openGifts: () => sheets.openGifts(),
       haptic: (kind) => haptics.play(kind),
       warn: (line) => console.warn(line),
     });
-    return { room, gifts, sheets };
+    return { room, gifts, chips, sheets };
   });
   useEffect(() => () => void made.room.dispose(), [made]);
   return { made, haptic: () => haptics.play('selection') };
