@@ -124,11 +124,6 @@ export const seededCategories = [
   { slug: 'photography', name: 'Photography' },
 ];
 
-export const seededLives = [
-  { id: 'live_chioma_1', accountId: 'acc_chioma', title: 'Cooking jollof live', viewers: 312 },
-  { id: 'live_zainab_1', accountId: 'acc_zainab', title: '', viewers: 48 },
-];
-
 /** Every seeded post also carries the house tag, so its page has more than one page of posts. */
 export const houseTag = 'kavoru';
 

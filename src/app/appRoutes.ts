@@ -21,7 +21,6 @@ import { createRoutes } from './routes/create';
 import { creationRoutes } from './routes/creation';
 import { discoverRoutes } from './routes/discover';
 import { ExploreTabScreen, exploreRoutes } from './routes/explore';
-import { liveJoinExtra } from './routes/extras';
 import { feedRoutes } from './routes/feed';
 import { gapsRoutes } from './routes/gaps';
 import { groupsRoutes } from './routes/groups';
@@ -30,6 +29,7 @@ import { hiveRoutes } from './routes/hive';
 import { homeRoutes } from './routes/home';
 import { liveRoutes } from './routes/live';
 import { liveClipsRoutes } from './routes/liveClips';
+import { liveRoomRoute } from './routes/liveRoom';
 import { liveStudioRoutes } from './routes/liveStudio';
 import { menuRoutes } from './routes/menu';
 import { chatRoute, inboxRoute, messagesRoutes, streaksRoute } from './routes/messages';
@@ -145,7 +145,7 @@ export function appRoutes(devPages: boolean = hasDevPages()): AppRoute[] {
     ...liveClipsRoutes,
     ...gapsRoutes,
     later('/go-live', 'GoLiveScreen'),
-    later('/live/:id', 'LiveRoomScreen', (m) => ({ liveId: m.params.id, join: liveJoinExtra(m.extra) })),
+    liveRoomRoute,
     ...businessRoutes,
     later('/live/:id/summary', 'SummaryScreen', (m) => ({ liveId: m.params.id, stats: m.extra })),
     ...securityRoutes,

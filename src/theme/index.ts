@@ -38,6 +38,8 @@ export {
 } from './ThemeModeController';
 export { type PlatformBrightness, useIsDark } from './useIsDark';
 export { profileCard } from './profileCard';
+export { liveCards } from './liveCardColours';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';
+export { liveInk } from './liveColours';

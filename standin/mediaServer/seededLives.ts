@@ -19,6 +19,8 @@ export interface SeededLive {
 export const seededLives: SeededLive[] = [
   { room: 'live-seed-1', host: 'seed-host-1', name: 'Lagos Morning Show' },
   { room: 'live-seed-2', host: 'seed-host-2', name: 'Abuja Beats' },
+  // Chioma's seeded live of the lives store: its room, and her account id before the identity's first ".".
+  { room: 'live-live_chioma_1', host: 'acc_chioma.loop', name: 'Chioma Eze' },
 ];
 
 const tickMs = 20;

@@ -8,7 +8,6 @@ import {
   seededAreas,
   seededBusinesses,
   seededCategories,
-  seededLives,
   seededNearbyPeople,
   seededPlaces,
   seededTips,
@@ -21,6 +20,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { coordinate, kmBetween } from '../geo';
 import { type AnyPost, type Brief, briefJson, type FeedReader, feedOf, followerCountOf } from '../store/feed';
+import { livesOf, viewerCount } from '../store/lives';
 import { originOf } from '../store/videos';
 
 type Json = Record<string, unknown>;
@@ -63,6 +63,12 @@ const tagsOfCaption = (caption: string | undefined): string[] =>
 const near = /\b(near|around)\s+me\b|\bnearby\b/i;
 
 export function register(app: FastifyInstance, state: StandinState) {
+  // The lives running now, as explore lists them.
+  const seededLives = () =>
+    Object.values(livesOf(state).lives)
+      .filter((l) => l.status === 'live')
+      .map((l) => ({ id: l.id, accountId: l.host, title: l.title, viewers: viewerCount(state, l) }));
+
   const feed = feedOf(state);
   const reader = (): FeedReader => {
     if (!feed.reader) throw new Error('the feed routes must be registered first');
@@ -166,14 +172,18 @@ export function register(app: FastifyInstance, state: StandinState) {
       .map((b) => businessTile(b, here));
     const lives =
       tag === undefined && category === undefined && area === undefined
-        ? seededLives.map((l) => {
+        ? seededLives().map((l) => {
             const a = accountById(l.accountId);
             return { type: 'live', id: l.id, account: a && briefJson(a), title: l.title, viewer_count: l.viewers };
           })
         : [];
     // Businesses and live rooms are spread through the posts, one after every few.
     const mixed: Json[] = [];
-    const extras = [...lives, ...businesses];
+    const extras: Json[] = [];
+    for (let i = 0; i < Math.max(lives.length, businesses.length); i += 1) {
+      if (i < lives.length) extras.push(lives[i]);
+      if (i < businesses.length) extras.push(businesses[i]);
+    }
     posts.forEach((p, i) => {
       mixed.push(p);
       if (i % 5 === 4 && extras.length > 0) mixed.push(extras.shift() as Json);
@@ -406,7 +416,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       distance_m: Math.round(kmBetween(centre, b) * 1000),
       ...(b.ratingAverage !== undefined ? { rating_average: b.ratingAverage } : {}),
     }));
-    const lives = seededLives.flatMap((l) => {
+    const lives = seededLives().flatMap((l) => {
       const spot = seededNearbyPeople.find((n) => n.accountId === l.accountId);
       const host = accountById(l.accountId);
       if (!spot || !host || !within(spot)) return [];

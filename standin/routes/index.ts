@@ -31,6 +31,8 @@ import * as home from './home';
 import * as interactions from './interactions';
 import * as invites from './invites';
 import * as language from './language';
+import * as lives from './lives';
+import * as liveTalk from './liveTalk';
 import * as media from './media';
 import * as mediaRooms from './mediaRooms';
 import * as mediaTestPage from './mediaTestPage';
@@ -117,6 +119,8 @@ export const routeModules: RouteModule[] = [
   wellbeing,
   accountChecks,
   wallet,
+  lives,
+  liveTalk,
   nudges,
   safetyRules,
   highlights,

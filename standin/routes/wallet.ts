@@ -9,10 +9,9 @@ import { notify } from '../notify';
 import { type StandinState } from '../state';
 import { feedOf } from '../store/feed';
 import { GIFT_CATALOG_VERSION, giftByKey, giftCatalog } from '../store/giftCatalog';
-import { liveChannel, livesOf, runningLive, startLive } from '../store/lives';
+import { livesOf, runningLive, signalLive, startLive } from '../store/lives';
 import { paymentsOf, runPayment } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
-import { publish } from '../store/realtime';
 import { accountBrief, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
 
 // Tests read the catalogue and lives through this module.
@@ -151,20 +150,22 @@ export function register(app: FastifyInstance, state: StandinState) {
           },
           booked: (txns) => {
             const txnId = txns.find((t) => t.account === viewer)?.id;
-            publish(state, liveChannel(live.id), {
-              type: 'gift',
-              gift: {
-                key: gift.key,
-                name: gift.name,
-                emoji: gift.emoji,
-                tier: gift.tier,
-                price_minor: gift.price_minor,
+            void signalLive(state, live, [
+              {
+                type: 'gift',
+                gift: {
+                  key: gift.key,
+                  name: gift.name,
+                  emoji: gift.emoji,
+                  tier: gift.tier,
+                  price_minor: gift.price_minor,
+                },
+                count,
+                from: accountBrief(state, viewer) ?? { id: viewer },
+                to: accountBrief(state, to) ?? { id: to },
+                txn_id: txnId,
               },
-              count,
-              from: accountBrief(state, viewer) ?? { id: viewer },
-              to: accountBrief(state, to) ?? { id: to },
-              txn_id: txnId,
-            });
+            ]);
           },
         };
       },

@@ -1,8 +1,41 @@
-// Lives as the money routes need them: which are running, who hosts each and who is on its stage. The live
-// rooms' own routes grow this area; until then only tests start and end lives.
+// Live rooms: each live with its host, status and settings, who is on its stage, asking for a seat or invited,
+// its chat and hearts, and the host's moderators and bans. Every signal of a room leaves through `signalLive`,
+// as data from the service on the media room's "kavoru" topic and on the live's channel (or, for one person,
+// on that account's channel as a "live_event"), so no participant ever speaks for the service.
 import { randomBytes } from 'node:crypto';
+import { DataPacket_Kind } from '@livekit/protocol';
 
+import { feedAuthors } from '../feedSeed';
 import { type StandinState } from '../state';
+import { accounts, briefJson, followsOf, type Brief } from './feed';
+import { mediaRoomsBag, roomService } from './mediaRooms';
+import { publish } from './realtime';
+
+type Json = Record<string, unknown>;
+
+export const liveTopic = 'kavoru';
+/** People on stage besides the host. */
+export const maxGuests = 10;
+/** Lines a live keeps; the client shows the newest 200. */
+export const chatKept = 500;
+export const chatMaxLength = 300;
+export const heartsMax = 50;
+/** Viewers in the media room past which the next viewer watches over HLS. */
+export const hlsThreshold = 40;
+/** The heartbeat an HLS viewer is asked to keep. */
+export const beatSeconds = 30;
+/** A watcher whose heartbeat is older than this is no longer counted. */
+export const watcherMs = 90_000;
+export const stageFroms = ['everyone', 'followers', 'invited'] as const;
+export type StageFrom = (typeof stageFroms)[number];
+export const slowModes = [0, 5, 10, 30] as const;
+
+export interface LiveChatLine {
+  id: string;
+  author: string;
+  body: string;
+  createdAt: number;
+}
 
 export interface StoredLive {
   id: string;
@@ -11,32 +44,330 @@ export interface StoredLive {
   /** Account ids of the guests on the stage now. */
   stage: string[];
   startedAt: number;
+  title: string;
+  /** "camera" or "voice": how the studio of the room starts. */
+  mode: 'camera' | 'voice';
+  orientation: 'portrait' | 'landscape';
+  slowModeS: number;
+  followersOnlyChat: boolean;
+  stageFrom: StageFrom;
+  saveReplay: boolean;
+  hearts: number;
+  pinnedComment: Json | null;
+  /** The product or bookable service pinned in the room. */
+  pinnedProduct: Json | null;
+  /** Accounts asking for a seat, oldest first. */
+  hands: string[];
+  /** Accounts the host or a moderator asked on stage; their next hand goes straight on. */
+  invited: string[];
+  chat: LiveChatLine[];
+  chats: number;
+  lastChatAt: Record<string, number>;
+  /** Account → when its chat time-out ends. */
+  timeouts: Record<string, number>;
+  /** Words that hold a chat line back from the room. */
+  heldWords: string[];
+  /** The price of a ticket, for a ticketed live. */
+  ticketMinor?: number;
+  ticketHolders: string[];
+  /** Accounts a test sent to HLS whatever the room's size. */
+  hlsFor: string[];
+  /** HLS watcher → its last heartbeat. */
+  watchers: Record<string, number>;
+  /** People counted as watching beside those here (a seeded live's audience). */
+  seedViewers: number;
+  peakViewers: number;
+  endedAt?: number;
 }
 
 export interface LivesBag {
   lives: Record<string, StoredLive>;
+  /** Host account → its moderators' account ids; they moderate every live of the host. */
+  moderators: Record<string, string[]>;
+  /** Host account → accounts banned from every live of the host. */
+  bans: Record<string, string[]>;
+  /** HLS address token → the live and account it was handed to. */
+  hlsTokens: Record<string, { live: string; account: string }>;
 }
 
-export const livesOf = (state: StandinState): LivesBag => state.bag<LivesBag>('lives', () => ({ lives: {} }));
+const blank = (id: string, host: string, startedAt: number): StoredLive => ({
+  id,
+  host,
+  status: 'live',
+  stage: [],
+  startedAt,
+  title: '',
+  mode: 'camera',
+  orientation: 'portrait',
+  slowModeS: 0,
+  followersOnlyChat: false,
+  stageFrom: 'everyone',
+  saveReplay: true,
+  hearts: 0,
+  pinnedComment: null,
+  pinnedProduct: null,
+  hands: [],
+  invited: [],
+  chat: [],
+  chats: 0,
+  lastChatAt: {},
+  timeouts: {},
+  heldWords: ['scam', 'free money'],
+  ticketHolders: [],
+  hlsFor: [],
+  watchers: {},
+  seedViewers: 0,
+  peakViewers: 0,
+});
+
+/** Ada's own live (her browser hosts it), a seeded host's live that the media server plays, a voice live, a
+ * landscape live and a ticketed one. */
+export const seededLiveIds = {
+  ada: 'live_ada_1',
+  loop: 'live_chioma_1',
+  voice: 'live_zainab_1',
+  landscape: 'live_tunde_1',
+  ticketed: 'live_lagosfood_1',
+} as const;
+
+/** The identity under which the media server plays the seeded host's loop. */
+export const loopIdentity = 'acc_chioma.loop';
+
+function seededLives(now: number): Record<string, StoredLive> {
+  const at = (minutes: number) => now - minutes * 60_000;
+  const lives: StoredLive[] = [
+    { ...blank(seededLiveIds.ada, 'acc_ada', at(5)), title: "Ada's kitchen, live" },
+    { ...blank(seededLiveIds.loop, 'acc_chioma', at(40)), title: 'Cooking jollof live', seedViewers: 312 },
+    { ...blank(seededLiveIds.voice, 'acc_zainab', at(15)), title: 'Evening talk', mode: 'voice', seedViewers: 48 },
+    {
+      ...blank(seededLiveIds.landscape, 'acc_tunde', at(25)),
+      title: 'Match day watch-along',
+      orientation: 'landscape',
+      seedViewers: 95,
+    },
+    {
+      ...blank(seededLiveIds.ticketed, 'acc_lagosfood', at(10)),
+      title: "Chef's table masterclass",
+      ticketMinor: 150_000,
+      seedViewers: 20,
+      pinnedProduct: {
+        id: 'prd_lagosfood_table',
+        name: "Chef's table for two",
+        price_minor: 2_500_000,
+        currency: 'NGN',
+        duration_min: 90,
+        bookable: true,
+        business_handle: 'lagosfood',
+      },
+    },
+  ];
+  return Object.fromEntries(lives.map((l) => [l.id, l]));
+}
+
+export const livesOf = (state: StandinState): LivesBag =>
+  state.bag<LivesBag>('lives', () => ({
+    lives: seededLives(state.now()),
+    moderators: {},
+    bans: {},
+    hlsTokens: {},
+  }));
+
+// Lives kept before a field was added take its first value.
+const complete = (l: StoredLive): StoredLive => Object.assign(l, { ...blank(l.id, l.host, l.startedAt), ...l });
 
 export function startLive(state: StandinState, host: string, stage: string[] = []): StoredLive {
   const live: StoredLive = {
-    id: `live_${randomBytes(6).toString('hex')}`,
-    host,
-    status: 'live',
+    ...blank(`live_${randomBytes(6).toString('hex')}`, host, state.now()),
     stage: [...new Set(stage.filter((s) => s !== host))],
-    startedAt: state.now(),
   };
   livesOf(state).lives[live.id] = live;
   return live;
 }
 
+/** A live running or ended, or undefined for one that never was. */
+export function liveById(state: StandinState, id: unknown): StoredLive | undefined {
+  if (typeof id !== 'string') return undefined;
+  const { lives } = livesOf(state);
+  return Object.prototype.hasOwnProperty.call(lives, id) ? complete(lives[id]) : undefined;
+}
+
 /** A live that is running now, or undefined for one that ended or never was. */
 export function runningLive(state: StandinState, id: unknown): StoredLive | undefined {
-  if (typeof id !== 'string') return undefined;
-  const live = Object.prototype.hasOwnProperty.call(livesOf(state).lives, id) ? livesOf(state).lives[id] : undefined;
+  const live = liveById(state, id);
   return live?.status === 'live' ? live : undefined;
 }
 
 /** The realtime channel of a live's room. */
 export const liveChannel = (id: string) => `live:${id}`;
+/** The media room of a live. */
+export const liveRoomName = (id: string) => `live-${id}`;
+/** A media participant's account: its identity up to the first ".". */
+export const accountOfIdentity = (identity: string) => identity.split('.')[0];
+
+export const moderatorsOf = (state: StandinState, host: string): string[] => (livesOf(state).moderators[host] ??= []);
+export const bansOf = (state: StandinState, host: string): string[] => (livesOf(state).bans[host] ??= []);
+
+export const isModerator = (state: StandinState, live: StoredLive, account: string) =>
+  account === live.host || moderatorsOf(state, live.host).includes(account);
+
+export const roleOf = (live: StoredLive, account: string): 'host' | 'guest' | 'viewer' =>
+  account === live.host ? 'host' : live.stage.includes(account) ? 'guest' : 'viewer';
+
+export const accountByHandle = (state: StandinState, handle: string): Brief | undefined =>
+  accounts(state).find((a) => a.handle.toLowerCase() === handle.toLowerCase());
+
+export function accountJson(state: StandinState, id: string): Json {
+  const a = accounts(state).find((x) => x.id === id) ?? feedAuthors.find((x) => x.id === id);
+  return a ? briefJson(a) : { id, handle: id, display_name: id, type: 'personal', is_verified: false };
+}
+
+export const followsHost = (state: StandinState, live: StoredLive, account: string) =>
+  followsOf(state).state(account, live.host) === 'active';
+
+/** The identities connected to a live's media room now. */
+export function roomIdentities(state: StandinState, live: StoredLive): string[] {
+  const room = mediaRoomsBag(state).server?.rooms.get(liveRoomName(live.id));
+  return room ? [...room.participants.values()].filter((p) => p.isConnected).map((p) => p.identity) : [];
+}
+
+export function viewerCount(state: StandinState, live: StoredLive): number {
+  const since = state.now() - watcherMs;
+  const people = new Set(roomIdentities(state, live).map(accountOfIdentity));
+  for (const [account, at] of Object.entries(live.watchers)) if (at >= since) people.add(account);
+  people.delete(live.host);
+  const count = people.size + live.seedViewers;
+  if (count > live.peakViewers) live.peakViewers = count;
+  return count;
+}
+
+export function liveJson(state: StandinState, live: StoredLive, viewer: string): Json {
+  return {
+    id: live.id,
+    host: accountJson(state, live.host),
+    title: live.title,
+    audience: 'everyone',
+    status: live.status,
+    started_at: new Date(live.startedAt).toISOString(),
+    ...(live.endedAt !== undefined ? { ended_at: new Date(live.endedAt).toISOString() } : {}),
+    viewer_count: viewerCount(state, live),
+    hearts: live.hearts,
+    is_host: viewer === live.host,
+    reminded: false,
+    ...(live.pinnedComment ? { pinned_comment: live.pinnedComment } : {}),
+    ...(live.pinnedProduct ? { pinned_product: live.pinnedProduct } : {}),
+    slow_mode_s: live.slowModeS,
+    followers_only_chat: live.followersOnlyChat,
+    save_replay: live.saveReplay,
+    stage_from: live.stageFrom,
+    replays_enabled: true,
+    ...(live.ticketMinor !== undefined ? { ticket: { price_minor: live.ticketMinor, currency: 'NGN' } } : {}),
+  };
+}
+
+export const chatJson = (state: StandinState, line: LiveChatLine): Json => ({
+  id: line.id,
+  author: accountJson(state, line.author),
+  body: line.body,
+  created_at: new Date(line.createdAt).toISOString(),
+});
+
+export const guestsSignal = (state: StandinState, live: StoredLive): Json => ({
+  type: 'guests',
+  guests: live.stage.map((a) => ({ account: accountJson(state, a) })),
+});
+
+/** A chat line's words, lower case, with the held ones it contains. */
+export const heldWordIn = (live: StoredLive, body: string): boolean => {
+  const text = body.toLowerCase();
+  return live.heldWords.some((w) => text.includes(w));
+};
+
+const quietly = async (work: Promise<unknown>) => {
+  try {
+    await work;
+  } catch (e) {
+    // A room nobody has joined yet answers not found; the channel copy still reaches HLS viewers.
+    console.warn(`lives: room service refused: ${e instanceof Error ? e.message : String(e)}`);
+  }
+};
+
+/**
+ * Sends signals of a live, several at once as one "live_events": to everyone (the media room and the live's
+ * channel), or to the accounts named in `to` (their identities in the room, and their own account channels).
+ */
+export async function signalLive(
+  state: StandinState,
+  live: StoredLive,
+  signals: Json[],
+  to?: readonly string[],
+): Promise<void> {
+  if (signals.length === 0) return;
+  const payload: Json = signals.length === 1 ? signals[0] : { type: 'live_events', events: signals };
+  const bytes = new TextEncoder().encode(JSON.stringify(payload));
+  const room = liveRoomName(live.id);
+  const hasServer = mediaRoomsBag(state).server !== undefined;
+  if (to === undefined) {
+    publish(state, liveChannel(live.id), { ...payload, live_id: live.id });
+    if (hasServer && roomIdentities(state, live).length > 0) {
+      await quietly(roomService(state).sendData(room, bytes, DataPacket_Kind.RELIABLE, { topic: liveTopic }));
+    }
+    return;
+  }
+  for (const account of to) publish(state, 'acct-' + account, { type: 'live_event', live_id: live.id, event: payload });
+  const identities = roomIdentities(state, live).filter((i) => to.includes(accountOfIdentity(i)));
+  if (hasServer && identities.length > 0) {
+    await quietly(
+      roomService(state).sendData(room, bytes, DataPacket_Kind.RELIABLE, {
+        topic: liveTopic,
+        destinationIdentities: identities,
+      }),
+    );
+  }
+}
+
+/** Disconnects every participant of an account from a live's media room. */
+export async function dropFromRoom(state: StandinState, live: StoredLive, account: string): Promise<void> {
+  if (mediaRoomsBag(state).server === undefined) return;
+  for (const identity of roomIdentities(state, live).filter((i) => accountOfIdentity(i) === account)) {
+    await quietly(roomService(state).removeParticipant(liveRoomName(live.id), identity));
+  }
+}
+
+/** Takes an account off the stage, its hand and its invitation; answers whether it was on stage. */
+export function offStage(live: StoredLive, account: string): boolean {
+  const was = live.stage.includes(account);
+  live.stage = live.stage.filter((a) => a !== account);
+  live.hands = live.hands.filter((a) => a !== account);
+  live.invited = live.invited.filter((a) => a !== account);
+  return was;
+}
+
+export function issueHlsToken(state: StandinState, live: StoredLive, account: string): string {
+  const token = 'hls_' + randomBytes(18).toString('hex');
+  livesOf(state).hlsTokens[token] = { live: live.id, account };
+  return token;
+}
+
+/** The live and account an HLS address token was handed out for, while that live runs. */
+export function hlsViewer(state: StandinState, token: unknown, liveId: string): string | undefined {
+  if (typeof token !== 'string') return undefined;
+  const { hlsTokens } = livesOf(state);
+  const grant = Object.prototype.hasOwnProperty.call(hlsTokens, token) ? hlsTokens[token] : undefined;
+  if (!grant || grant.live !== liveId) return undefined;
+  const live = runningLive(state, liveId);
+  if (!live || bansOf(state, live.host).includes(grant.account)) return undefined;
+  return grant.account;
+}
+
+export function liveStats(state: StandinState, live: StoredLive): Json {
+  const end = live.endedAt ?? state.now();
+  return {
+    live_id: live.id,
+    duration_s: Math.max(0, Math.round((end - live.startedAt) / 1000)),
+    peak_viewers: live.peakViewers,
+    viewers: viewerCount(state, live),
+    hearts: live.hearts,
+    chats: live.chats,
+    guests: live.stage.length,
+  };
+}

@@ -32,9 +32,30 @@ function place(s: Shown) {
 
 const refusedAutoplay = (e: unknown) => e instanceof Error && e.name === 'NotAllowedError';
 
-/** Players over `<video>` elements made by `makeElement`, so a test can hand in a scripted element. */
-export function htmlVideoPlayers(makeElement: () => HTMLVideoElement): VideoPlayers {
-  function create(url: string, _options: VideoOptions): VideoPlayer {
+/** What this form uses of hls.js, which plays HLS through Media Source Extensions where `<video>` cannot. */
+export interface HlsEngine {
+  loadSource(url: string): void;
+  attachMedia(media: HTMLMediaElement): void;
+  /** A failure the library cannot recover from, with its detail. */
+  onFatal(listener: (details: string) => void): void;
+  destroy(): void;
+}
+export interface HlsLibrary {
+  isSupported(): boolean;
+  create(): HlsEngine;
+}
+
+const hlsType = 'application/vnd.apple.mpegurl';
+
+/**
+ * Players over `<video>` elements made by `makeElement`, so a test can hand in a scripted element; an HLS stream
+ * plays natively where the element can, else through the library `loadHls` brings.
+ */
+export function htmlVideoPlayers(
+  makeElement: () => HTMLVideoElement,
+  loadHls?: () => Promise<HlsLibrary>,
+): VideoPlayers {
+  function create(url: string, options: VideoOptions): VideoPlayer {
     // A page has no audio focus to take and stops with its tab, so both options hold by themselves.
     let state: VideoStatus = { ...idleStatus };
     let released = false;
@@ -71,6 +92,8 @@ export function htmlVideoPlayers(makeElement: () => HTMLVideoElement): VideoPlay
       return v;
     };
     const element: HTMLVideoElement = make();
+    let engine: HlsEngine | undefined;
+    const usesLibrary = options.format === 'hls' && loadHls !== undefined && element.canPlayType(hlsType) === '';
 
     const handle: VideoPlayer = {
       open: () =>
@@ -90,8 +113,29 @@ export function htmlVideoPlayers(makeElement: () => HTMLVideoElement): VideoPlay
           };
           v.addEventListener('canplay', ready, { once: true });
           v.addEventListener('error', failed, { once: true });
-          v.src = url;
-          v.load();
+          if (!usesLibrary) {
+            v.src = url;
+            v.load();
+            return;
+          }
+          (loadHls as () => Promise<HlsLibrary>)().then(
+            (Hls) => {
+              if (released) return reject(new Error('The player was released.'));
+              if (!Hls.isSupported()) return reject(new Error('This browser cannot play the stream.'));
+              const hls = Hls.create();
+              engine = hls;
+              hls.onFatal((details) => {
+                v.removeEventListener('canplay', ready);
+                v.removeEventListener('error', failed);
+                const message = `The stream stopped (${details}).`;
+                set({ error: message, isPlaying: false });
+                reject(new Error(message));
+              });
+              hls.loadSource(url);
+              hls.attachMedia(v);
+            },
+            () => reject(new Error('The stream player did not load.')),
+          );
         }),
       play: () => {
         const v = element;
@@ -129,6 +173,8 @@ export function htmlVideoPlayers(makeElement: () => HTMLVideoElement): VideoPlay
       release: () => {
         released = true;
         listeners.clear();
+        engine?.destroy();
+        engine = undefined;
         element.pause();
         element.removeAttribute('src');
         element.load();

@@ -17,7 +17,7 @@ export { idleStatus } from './videoPlayer';
 const expoPlayers = new WeakMap<VideoPlayer, ExpoPlayer>();
 
 function create(url: string, options: VideoOptions): VideoPlayer {
-  const player = createVideoPlayer({ uri: url });
+  const player = createVideoPlayer(options.format === 'hls' ? { uri: url, contentType: 'hls' } : { uri: url });
   player.audioMixingMode = options.mixWithOthers ? 'mixWithOthers' : 'auto';
   player.staysActiveInBackground = options.playInBackground;
   player.showNowPlayingNotification = false;

@@ -31,6 +31,8 @@ export interface VideoOptions {
   mixWithOthers: boolean;
   /** Keeps playing while the app is in the background. */
   playInBackground: boolean;
+  /** The source is an HLS stream ("hls"); a plain file otherwise. */
+  format?: 'hls';
 }
 
 /** One video source being played; any number of `VideoView`s may show it, the newest one draws it. */

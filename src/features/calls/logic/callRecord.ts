@@ -30,8 +30,7 @@ export function ringKey(call: CallRecord, me: string | undefined): string {
   return `${textOf(call.id)}:${invited === undefined || invited === null ? 'null' : String(invited)}`;
 }
 
-/** A media participant's account id: the part of its identity before the first ".". */
-export const accountOfIdentity = (identity: string) => identity.split('.')[0];
+export { accountOfIdentity } from '@/core/mediaIdentity';
 
 export function maxMembersOf(call: CallRecord | null | undefined): number {
   const n = call?.max_members;

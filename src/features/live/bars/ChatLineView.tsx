@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { type LiveChat } from '@/core/api';
+import { geist, liveCards, makeStyles, withAlpha } from '@/theme';
+
+const useStyles = makeStyles(() => ({
+  bubble: {
+    alignSelf: 'flex-start',
+    backgroundColor: withAlpha(liveCards.black, 0.38),
+    borderRadius: 13,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginRight: 70,
+    marginBottom: 6,
+  },
+  text: { ...geist(400), fontSize: 13.5, lineHeight: 13.5 * 1.3, color: liveCards.white },
+  handle: { ...geist(700) },
+}));
+
+/** One chat line; a host or moderator taps someone else's line to manage it. */
+export const ChatLineView = memo(function ChatLineView({
+  line,
+  onTap,
+}: {
+  line: LiveChat;
+  onTap?: (line: LiveChat) => void;
+}) {
+  const s = useStyles();
+  const body = (
+    <Text style={s.text}>
+      <Text style={s.handle}>{line.author.handle}</Text>
+      {` ${line.body}`}
+    </Text>
+  );
+  return onTap ? (
+    <Pressable
+      style={s.bubble}
+      onPress={() => onTap(line)}
+      accessibilityRole="button"
+      accessibilityLabel={`${line.author.handle}: ${line.body}. Manage`}
+      testID={`chat-${line.id}`}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <Pressable
+      style={s.bubble}
+      disabled
+      testID={`chat-${line.id}`}
+      accessible
+      accessibilityLabel={`${line.author.handle}: ${line.body}`}
+    >
+      {body}
+    </Pressable>
+  );
+});

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+
+import { type LiveChat } from '@/core/api';
+import { useController } from '@/core/useController';
+import { LiveGiftSheet } from '@/features/gifts';
+import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { QaSheet } from '../qa/QaSheet';
+import { type LiveSession } from '../session/LiveSession';
+import { MessageSheet } from '../sheets/MessageSheet';
+import { PeopleSheet } from '../sheets/PeopleSheet';
+import { SettingsSheet } from '../sheets/SettingsSheet';
+import { type ChatDraft } from './ChatDraft';
+import { type GiftChips } from './GiftChips';
+
+export type OpenSheet =
+  | { kind: 'none' }
+  | { kind: 'people' }
+  | { kind: 'qa' }
+  | { kind: 'settings' }
+  | { kind: 'hostChat' }
+  | { kind: 'gifts' }
+  | { kind: 'message'; line: LiveChat };
+
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4, paddingBottom: 16 },
+  field: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    backgroundColor: t.p.field,
+    color: t.p.ink,
+    ...geist(400),
+    fontSize: 15,
+  },
+  send: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: t.p.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
+interface Props {
+  sheet: OpenSheet;
+  onClose(): void;
+  session: LiveSession;
+  chips: GiftChips;
+  draft: ChatDraft;
+  onSendChat(): void;
+}
+
+/** The one sheet the room shows at a time. */
+export function RoomSheets({ sheet, onClose, session, chips, draft, onSendChat }: Props) {
+  const live = session.fields.live;
+  switch (sheet.kind) {
+    case 'none':
+      return null;
+    case 'people':
+      return <PeopleSheet session={session} onClose={onClose} />;
+    case 'settings':
+      return <SettingsSheet session={session} onClose={onClose} />;
+    case 'message':
+      return <MessageSheet session={session} line={sheet.line} onClose={onClose} />;
+    case 'qa':
+      return (
+        <QaSheet
+          qa={session.qa}
+          canAsk={session.fields.role !== 'host'}
+          canModerate={session.fields.canModerate}
+          onClose={onClose}
+        />
+      );
+    case 'hostChat':
+      return <HostChatSheet draft={draft} onClose={onClose} onSend={onSendChat} />;
+    case 'gifts':
+      return live ? (
+        <LiveGiftSheet
+          liveId={session.id}
+          recipient={{ displayName: live.host.displayName }}
+          onSent={(gift, count, txnId) => chips.show(gift, count, session.me, txnId)}
+          onClose={onClose}
+        />
+      ) : null;
+  }
+}
+
+/** The host's one-line chat. */
+function HostChatSheet({ draft, onClose, onSend }: { draft: ChatDraft; onClose(): void; onSend(): void }) {
+  const s = useStyles();
+  const t = useTheme();
+  const text = useController(draft).text;
+  const [sent] = useState(() => () => {
+    onClose();
+    onSend();
+  });
+  return (
+    <BottomSheet onClose={onClose} avoidsKeyboard testID="live.hostChat.sheet">
+      <View style={s.row}>
+        <TextInput
+          style={s.field}
+          value={text}
+          onChangeText={draft.setText}
+          autoFocus
+          placeholder="Say something to everyone"
+          placeholderTextColor={t.p.muted}
+          returnKeyType="send"
+          onSubmitEditing={sent}
+          accessibilityLabel="Say something to everyone"
+          testID="live.hostChat.input"
+        />
+        <Pressable
+          style={s.send}
+          onPress={sent}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          testID="live.hostChat.send"
+        >
+          <ZoIcon glyph={Glyph.send} size={20} color={fixed.white} />
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,99 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { type LiveJoin } from '@/core/api';
+import { useHoldBack, useRouter } from '@/navigation';
+import { liveInk, makeStyles } from '@/theme';
+import { ask, toast } from '@/widgets/feedback';
+
+import { type LiveRoomController, errorTextOf, isPaywalled, roomText } from './LiveRoomController';
+import { LiveEndedView } from './LiveEndedView';
+import { leaveLive } from './liveExit';
+import { PaywallView } from './PaywallView';
+import { RoomLayers } from './RoomLayers';
+import { RoomStage } from './RoomStage';
+import { type GiftPlayer } from '@/features/gifts';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { endLive } from '../bars/endLive';
+import { type GiftChips } from '../bars/GiftChips';
+import { RoomBars } from '../bars/RoomBars';
+import { useLiveRoom, useRoomState } from './useLiveRoom';
+
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: liveInk.ground },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+}));
+
+interface Props {
+  liveId: string;
+  /** A join answer the opening screen already fetched. */
+  join: LiveJoin | null;
+}
+
+/** One live room: the paywall, a message, the spinner or the room, as the session stands. */
+export function LiveRoomScreen({ liveId, join }: Props) {
+  const s = useStyles();
+  const { made, haptic } = useLiveRoom(liveId, join);
+  return (
+    <View style={s.page} testID="live.screen">
+      <RoomContent room={made.room} gifts={made.gifts} chips={made.chips} haptic={haptic} />
+    </View>
+  );
+}
+
+function RoomContent(props: { room: LiveRoomController; gifts: GiftPlayer; chips: GiftChips; haptic: () => void }) {
+  const { room, gifts, chips, haptic } = props;
+  const s = useStyles();
+  const router = useRouter();
+  const { fields: f, state } = useRoomState(room);
+  const mayLeave = f.role !== 'host' || f.ended;
+  const leave = useCallback(() => leaveLive(router), [router]);
+  const isMounted = useIsMounted();
+  const end = useCallback(
+    () => endLive(room.session, router, { ask, toast, errorText: errorTextOf, isMounted }),
+    [room, router, isMounted],
+  );
+  useHoldBack(
+    useCallback(() => room.session.fields.role === 'host' && !room.session.fields.ended, [room]),
+    useCallback(() => void end(), [end]),
+  );
+  const askSeat = useCallback(() => {
+    room.session.raiseHand().catch((e: unknown) => toast(errorTextOf(e)));
+  }, [room]);
+  const live = f.live;
+  const message = (title: string, withHost: boolean, sub?: string) => (
+    <LiveEndedView
+      title={title}
+      sub={sub}
+      host={withHost ? live?.host : undefined}
+      onProfile={withHost && live ? () => void router.push(`/u/${encodeURIComponent(live.host.handle)}`) : undefined}
+      onClose={leave}
+      onOtherLives={() => router.go('/live')}
+      haptic={haptic}
+    />
+  );
+  if (room.money.previewOver || isPaywalled(f.error)) {
+    return <PaywallView liveId={room.session.id} onUnlock={room.rejoin} onClose={leave} />;
+  }
+  if (f.error) return message(errorTextOf(f.error), false);
+  if (!live) {
+    return (
+      <View style={s.centre}>
+        <ActivityIndicator color={liveInk.white} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (f.removed) return message(roomText.removed, true);
+  if (f.ended && f.role !== 'host') return message(roomText.ended, true, roomText.thanks(live.host.displayName));
+  return (
+    <RoomLayers
+      stage={<RoomStage room={room} state={state} toast={toast} onAskSeat={askSeat} />}
+      gifts={gifts}
+      state={state}
+      isHls={f.hlsUrl !== null}
+      onClose={mayLeave ? leave : () => void end()}
+      bars={<RoomBars room={room} chips={chips} />}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GiftStage, type GiftPlayer } from '@/features/gifts';
+import { Glyph, geist, liveInk, makeStyles } from '@/theme';
+import { GlassChip } from '@/widgets/common';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { BurstPill } from '../bars/BurstPill';
+import { FloatingHearts } from '../bars/FloatingHearts';
+import { type RoomState } from './LiveRoomController';
+import { Shade } from './Shade';
+
+const useStyles = makeStyles(() => ({
+  fill: { ...StyleSheet.absoluteFill },
+  bars: { ...StyleSheet.absoluteFill },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
+  close: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: liveInk.black40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fast: { position: 'absolute', left: 12, top: 64 },
+  reconnecting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  chipText: { ...geist(600), fontSize: 12.5, color: liveInk.white },
+  plus: { position: 'absolute', right: 12, bottom: 400 },
+  hearts: { position: 'absolute', right: 8, bottom: 120, width: 60, height: 260 },
+}));
+
+interface Props {
+  stage: ReactNode;
+  gifts: GiftPlayer;
+  state: RoomState;
+  isHls: boolean;
+  /** The way out while the bars are not drawn. */
+  onClose: () => void;
+  /** The bars, rails and cards over the stage. */
+  bars?: ReactNode;
+}
+
+/** The room's layers over its stage, bottom to top. */
+export function RoomLayers({ stage, gifts, state, isHls, onClose, bars }: Props) {
+  const s = useStyles();
+  return (
+    <View style={s.fill} testID="live.room">
+      {stage}
+      <GiftStage player={gifts} />
+      <Shade />
+      {/* The gift chips, the studio's top overlays and its hype burst take their places here. */}
+      <SafeAreaView style={s.bars} pointerEvents="box-none">
+        {bars ?? (
+          <View style={s.top} pointerEvents="box-none">
+            <Pressable
+              style={s.close}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="live.room.close"
+            >
+              <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
+            </Pressable>
+          </View>
+        )}
+      </SafeAreaView>
+      {/* The money overlay, gift sound pill, confetti, rail and interaction buttons take their places here. */}
+      {isHls ? (
+        <View style={s.fast} pointerEvents="none" testID="live.room.fastStream">
+          <GlassChip>
+            <Text style={s.chipText}>⚡ Fast stream · a few seconds behind</Text>
+          </GlassChip>
+        </View>
+      ) : null}
+      {isHls && state.hlsReconnecting ? (
+        <View style={s.reconnecting} pointerEvents="none">
+          <GlassChip>
+            <View style={s.row}>
+              <ActivityIndicator size="small" color={liveInk.white} />
+              <Text style={s.chipText}>Reconnecting…</Text>
+            </View>
+          </GlassChip>
+        </View>
+      ) : null}
+      {state.plus !== null ? (
+        <View style={s.plus} pointerEvents="none">
+          <BurstPill size={state.plus} />
+        </View>
+      ) : null}
+      <View style={s.hearts} pointerEvents="none">
+        <FloatingHearts hearts={state.hearts} />
+      </View>
+      {/* The community and arena overlays lie over everything here. */}
+    </View>
+  );
+}

@@ -1,0 +1,89 @@
+import { type ComponentType, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { type MediaViewProps } from '@/platform/mediaRoom';
+import { makeStyles } from '@/theme';
+
+import { type StageCell, StageLayout } from './StageLayout';
+import { type TileSpec, VideoTile } from './VideoTile';
+
+export const slideMs = 280;
+const slide = { duration: slideMs, easing: Easing.out(Easing.cubic) };
+
+const useStyles = makeStyles(() => ({
+  grid: { ...StyleSheet.absoluteFill },
+  cell: { position: 'absolute', padding: 2 },
+  inner: { flex: 1, borderRadius: 14, overflow: 'hidden' },
+}));
+
+interface Box {
+  width: number;
+  height: number;
+}
+
+function Cell({
+  cell,
+  layout,
+  box,
+  children,
+}: {
+  cell: StageCell;
+  layout: StageLayout;
+  box: Box;
+  children: React.ReactNode;
+}) {
+  const s = useStyles();
+  const left = (cell.col * box.width) / layout.cols;
+  const top = (cell.row * box.height) / layout.rows;
+  const width = (cell.span * box.width) / layout.cols;
+  const height = box.height / layout.rows;
+  const moves = useAnimatedStyle(
+    () => ({
+      left: withTiming(left, slide),
+      top: withTiming(top, slide),
+      width: withTiming(width, slide),
+      height: withTiming(height, slide),
+    }),
+    [left, top, width, height],
+  );
+  return (
+    <Animated.View style={[s.cell, moves]}>
+      <View style={s.inner}>{children}</View>
+    </Animated.View>
+  );
+}
+
+/** One tile fills the stage; more are placed by `StageLayout`, keyed by their place, and slide to new cells. */
+export function StageGrid({
+  tiles,
+  MediaView,
+}: {
+  tiles: readonly TileSpec[];
+  MediaView: ComponentType<MediaViewProps>;
+}) {
+  const s = useStyles();
+  const [box, setBox] = useState<Box | null>(null);
+  const onLayout = (e: LayoutChangeEvent) =>
+    setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  if (tiles.length === 1) {
+    return (
+      <View style={s.grid}>
+        <VideoTile tile={tiles[0]} MediaView={MediaView} />
+      </View>
+    );
+  }
+  const layout = new StageLayout(tiles.length);
+  return (
+    <View style={s.grid} onLayout={onLayout} testID="live.stage.grid">
+      {box
+        ? tiles.map((tile, i) => (
+            // Keyed by place, so a tile that keeps its index slides to its new cell.
+            <Cell key={i} cell={layout.cells[i]} layout={layout} box={box}>
+              <VideoTile tile={tile} MediaView={MediaView} />
+            </Cell>
+          ))
+        : null}
+    </View>
+  );
+}

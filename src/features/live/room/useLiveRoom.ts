@@ -1,0 +1,88 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+
+import { AccountBrief, apiProvider, type LiveJoin } from '@/core/api';
+import {
+  hapticsProvider,
+  lifecycleProvider,
+  mediaRoomProvider,
+  systemBarsProvider,
+  videoPlayerProvider,
+} from '@/core/capabilities';
+import { realtimeProvider } from '@/core/realtimeProvider';
+import { sessionOf } from '@/core/session';
+import { sessionStateProvider } from '@/core/sessionProvider';
+import { useController } from '@/core/useController';
+import { GlowTrackProcessor } from '@/features/beauty';
+import { giftCatalogProvider, GiftPlayer } from '@/features/gifts';
+import { ask, toast } from '@/widgets/feedback';
+import { type CameraProcessor } from '@/platform/mediaRoom';
+
+import { GiftChips } from '../bars/GiftChips';
+import { LiveRoomController } from './LiveRoomController';
+
+const nobody = new AccountBrief({
+  accountId: '',
+  handle: '',
+  displayName: '',
+  type: 'personal',
+  isVerified: false,
+  avatarShape: 'hex',
+  isOfficial: false,
+});
+
+/** The face-beauty filter as the media room starts and ends it on each camera capture. */
+function glowProcessor(): CameraProcessor {
+  const glow = new GlowTrackProcessor();
+  return { name: glow.name, start: (trackId) => glow.init({ track: { id: trackId } }), destroy: () => glow.destroy() };
+}
+
+/** The room of one live for as long as the screen shows it; taken down in its fixed order when it goes. */
+export function useLiveRoom(liveId: string, join: LiveJoin | null) {
+  const api = useAtomValue(apiProvider);
+  const realtime = useAtomValue(realtimeProvider);
+  const rooms = useAtomValue(mediaRoomProvider);
+  const players = useAtomValue(videoPlayerProvider);
+  const bars = useAtomValue(systemBarsProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const catalog = useAtomValue(giftCatalogProvider);
+  const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
+  const [made] = useState(() => {
+    const gifts = new GiftPlayer();
+    // each gift is played and listed once, whether the sheet's send or the room's signal of it comes first
+    const chips = new GiftChips(gifts, () => catalog.load(api));
+    const room = new LiveRoomController({
+      api,
+      id: liveId,
+      me,
+      join,
+      events: realtime.events,
+      realtime,
+      rooms,
+      players,
+      bars,
+      lifecycle,
+      makeProcessor: glowProcessor,
+      warmGifts: () => catalog.load(api),
+      ask: (title, confirm, options) => ask(title, confirm, options),
+      toast,
+      onGift: (signal) => void chips.onGift(signal),
+      disposeGifts: () => {
+        chips.dispose();
+        gifts.dispose();
+      },
+      warn: (line) => console.warn(line),
+    });
+    return { room, gifts, chips };
+  });
+  useEffect(() => () => void made.room.dispose(), [made]);
+  return { made, haptic: () => haptics.play('selection') };
+}
+
+/** The session's fields and the room's own state, redrawn on every change of either. */
+export function useRoomState(room: LiveRoomController) {
+  const fields = useController(room.session);
+  const state = useController(room);
+  return { fields, state };
+}

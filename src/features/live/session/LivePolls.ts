@@ -1,0 +1,1 @@
+export { LivePolls } from '../polls/LivePolls';

@@ -1,0 +1,1 @@
+export { LiveQa } from '../qa/LiveQa';
