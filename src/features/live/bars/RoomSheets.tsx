@@ -1,13 +1,15 @@
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { type LiveChat } from '@/core/api';
+import { apiProvider, type LiveChat } from '@/core/api';
 import { useController } from '@/core/useController';
 import { LiveGiftSheet } from '@/features/gifts';
 import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { ClipsSheet } from '../clips/ClipsSheet';
 import { QaSheet } from '../qa/QaSheet';
 import { type LiveSession } from '../session/LiveSession';
 import { MessageSheet } from '../sheets/MessageSheet';
@@ -23,6 +25,7 @@ export type OpenSheet =
   | { kind: 'settings' }
   | { kind: 'hostChat' }
   | { kind: 'gifts' }
+  | { kind: 'clips' }
   | { kind: 'message'; line: LiveChat };
 
 const useStyles = makeStyles((t) => ({
@@ -59,6 +62,7 @@ interface Props {
 /** The one sheet the room shows at a time. */
 export function RoomSheets({ sheet, onClose, session, chips, draft, onSendChat }: Props) {
   const live = session.fields.live;
+  const api = useAtomValue(apiProvider);
   switch (sheet.kind) {
     case 'none':
       return null;
@@ -88,6 +92,8 @@ export function RoomSheets({ sheet, onClose, session, chips, draft, onSendChat }
           onClose={onClose}
         />
       ) : null;
+    case 'clips':
+      return <ClipsSheet api={api} liveId={session.id} onClose={onClose} />;
   }
 }
 
