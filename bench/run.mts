@@ -44,3 +44,7 @@ for (const line of await runWalletListBench(Number(process.env.BENCH_LIST_ROUNDS
 // BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 2 and to 8 subscribers (60 s each).
 const { runMediaServerBench } = await import('./mediaServer.mts');
 for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECONDS ?? 60))) console.log(line);
+
+// BENCH_LIVE_ROUNDS sets the runs of the live room quiet and under 10 hearts and 5 chat lines a second.
+const { runLiveRoomBench } = await import('./liveRoom.mts');
+for (const line of await runLiveRoomBench(Number(process.env.BENCH_LIVE_ROUNDS ?? 3))) console.log(line);

@@ -19,6 +19,7 @@ import {
   chatMaxLength,
   dropFromRoom,
   followsHost,
+  grantStage,
   guestsSignal,
   heartsMax,
   heldWordIn,
@@ -336,6 +337,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (live.stage.includes(account)) return { status: 'active' };
     if (live.invited.includes(account)) {
       if (!onStage(live, account)) return fail(reply, 409, 'The stage is full.', 'stage_full');
+      await grantStage(state, live, account);
       void signalLive(state, live, [guestsSignal(state, live)]);
       return { status: 'active' };
     }
@@ -356,7 +358,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = acting(req, reply, { running: false });
     if (!found) return reply;
     const { live, account } = found;
-    if (offStage(live, account) && live.status === 'live') void signalLive(state, live, [guestsSignal(state, live)]);
+    if (offStage(live, account) && live.status === 'live') {
+      await grantStage(state, live, account);
+      void signalLive(state, live, [guestsSignal(state, live)]);
+    }
     return { ok: true };
   });
 
@@ -379,6 +384,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (live.stage.includes(who)) return { status: 'active' };
     if (live.hands.includes(who)) {
       if (!onStage(live, who)) return fail(reply, 409, 'The stage is full.', 'stage_full');
+      await grantStage(state, live, who);
       void signalLive(state, live, [guestsSignal(state, live)]);
       return { status: 'active' };
     }
@@ -392,7 +398,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!found) return reply;
     const who = target(req, reply, found.live);
     if (who === undefined) return reply;
-    if (offStage(found.live, who)) void signalLive(state, found.live, [guestsSignal(state, found.live)]);
+    if (offStage(found.live, who)) {
+      await grantStage(state, found.live, who);
+      void signalLive(state, found.live, [guestsSignal(state, found.live)]);
+    }
     return { ok: true };
   });
 

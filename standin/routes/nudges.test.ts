@@ -56,6 +56,16 @@ describe('nudge checks', () => {
       over: { context: 'live', target_id: 'live_x' },
       want: { retry_after: null },
     },
+    {
+      name: 'a gift for the host of a running live',
+      over: { context: 'live', target_id: 'live_chioma_1', creator_id: 'acc_chioma' },
+      want: { show: true, kind: 'gift', creator: { handle: 'chioma' } },
+    },
+    {
+      name: 'never for a live that someone else hosts',
+      over: { context: 'live', target_id: 'live_chioma_1' },
+      want: { show: false, retry_after: null },
+    },
   ])('answers $name', async ({ over, want }) => {
     expect((await check(ada, over)).json).toMatchObject(want);
   });

@@ -1,4 +1,4 @@
-// Gift nudges as the service decides them: per acting account, only for someone else's content, not before a
+// Gift nudges as the service decides them: per acting account, only for someone else's short video or live, not before a
 // minute of watching, at most one suggestion every ten minutes and one a day per creator, never while switched off.
 import { randomBytes } from 'node:crypto';
 
@@ -9,6 +9,7 @@ import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { briefJson, feedOf } from '../store/feed';
+import { runningLive } from '../store/lives';
 
 const FIRST_AFTER_S = 60;
 const ACCOUNT_GAP_S = 600;
@@ -78,9 +79,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!creator) return fail(reply, 422, 'No such creator.', 'invalid_request');
     if (bag.off.has(accountId)) return { show: false, retry_after: OFF_RETRY_S };
     if (siblingsOf(accountId).includes(creator.id)) return never;
-    // Lives are not served here; a short video must be the creator's own.
+    // A short video must be the creator's own, and a live one the creator hosts now.
     const post = b.context === 'hive' ? reader?.posts().find((p) => p.id === b.target_id) : undefined;
-    if (!post || post.authorAccountId !== creator.id) return never;
+    const live = b.context === 'live' ? runningLive(state, b.target_id) : undefined;
+    const isTheirs = b.context === 'hive' ? post?.authorAccountId === creator.id : live?.host === creator.id;
+    if (!isTheirs) return never;
     const watched = b.watch_seconds ?? 0;
     if (watched < FIRST_AFTER_S) return { show: false, retry_after: FIRST_AFTER_S - watched };
     const held = bag.creatorHolds.get(`${accountId} ${creator.id}`);

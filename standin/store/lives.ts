@@ -8,7 +8,7 @@ import { DataPacket_Kind } from '@livekit/protocol';
 import { feedAuthors } from '../feedSeed';
 import { type StandinState } from '../state';
 import { accounts, briefJson, followsOf, type Brief } from './feed';
-import { mediaRoomsBag, roomService } from './mediaRooms';
+import { mediaRoles, mediaRoomsBag, roomService } from './mediaRooms';
 import { publish } from './realtime';
 
 type Json = Record<string, unknown>;
@@ -333,6 +333,29 @@ export async function dropFromRoom(state: StandinState, live: StoredLive, accoun
   }
 }
 
+/**
+ * Gives an account's participants in the room the grants of its new place, so a viewer put on stage publishes
+ * over the connection it has, and a guest taken off can publish no more.
+ */
+export async function grantStage(state: StandinState, live: StoredLive, account: string): Promise<void> {
+  if (mediaRoomsBag(state).server === undefined) return;
+  const role = roleOf(live, account);
+  const sources = [...mediaRoles[role]];
+  for (const identity of roomIdentities(state, live).filter((i) => accountOfIdentity(i) === account)) {
+    await quietly(
+      roomService(state).updateParticipant(liveRoomName(live.id), identity, {
+        metadata: JSON.stringify({ role }),
+        permission: {
+          canSubscribe: true,
+          canPublish: sources.length > 0,
+          canPublishData: false,
+          canPublishSources: sources,
+        },
+      }),
+    );
+  }
+}
+
 /** Takes an account off the stage, its hand and its invitation; answers whether it was on stage. */
 export function offStage(live: StoredLive, account: string): boolean {
   const was = live.stage.includes(account);
@@ -342,9 +365,15 @@ export function offStage(live: StoredLive, account: string): boolean {
   return was;
 }
 
+/** HLS address tokens kept; the oldest go first, so a long run's document stays bounded. */
+export const hlsTokensKept = 2000;
+
 export function issueHlsToken(state: StandinState, live: StoredLive, account: string): string {
   const token = 'hls_' + randomBytes(18).toString('hex');
-  livesOf(state).hlsTokens[token] = { live: live.id, account };
+  const { hlsTokens } = livesOf(state);
+  hlsTokens[token] = { live: live.id, account };
+  const all = Object.keys(hlsTokens);
+  for (const old of all.slice(0, Math.max(0, all.length - hlsTokensKept))) delete hlsTokens[old];
   return token;
 }
 

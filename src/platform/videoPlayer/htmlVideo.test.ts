@@ -1,4 +1,4 @@
-import { htmlVideoPlayers } from './htmlVideo';
+import { type HlsEngine, htmlVideoPlayers } from './htmlVideo';
 
 /** A `<video>` element whose media events the test fires. */
 class ScriptedVideo extends EventTarget {
@@ -31,6 +31,9 @@ class ScriptedVideo extends EventTarget {
     this.fire('pause');
   };
   load = () => undefined;
+  /** "" when the element cannot play HLS itself, as Chromium; "maybe" as Safari. */
+  hlsSupport = '';
+  canPlayType = (type: string) => (type === 'application/vnd.apple.mpegurl' ? this.hlsSupport : '');
   remove = () => undefined;
   removeAttribute = (name: string) => {
     if (name === 'src') this.src = '';
@@ -108,5 +111,67 @@ describe('the web video player', () => {
     expect(video.currentTime).toBe(2.5);
     player.seekTo(-40);
     expect([video.currentTime, player.status().positionMs]).toEqual([0, 0]);
+  });
+});
+
+describe('the web video player on an HLS stream', () => {
+  function hlsSetup(native = '') {
+    const video = new ScriptedVideo();
+    video.hlsSupport = native;
+    const engine = {
+      sources: [] as string[],
+      attached: false,
+      destroyed: false,
+      fatal: (_details: string) => undefined as void,
+    };
+    const made: HlsEngine = {
+      loadSource: (url) => void engine.sources.push(url),
+      attachMedia: () => void (engine.attached = true),
+      onFatal: (l) => void (engine.fatal = l),
+      destroy: () => void (engine.destroyed = true),
+    };
+    let loads = 0;
+    const players = htmlVideoPlayers(
+      () => video as unknown as HTMLVideoElement,
+      async () => {
+        loads += 1;
+        return { isSupported: () => true, create: () => made };
+      },
+    );
+    const player = players.create('https://media.test/live/index.m3u8', {
+      mixWithOthers: false,
+      playInBackground: false,
+      format: 'hls',
+    });
+    return { player, video, engine, loads: () => loads };
+  }
+
+  it('plays through the library where the element cannot, and frees it on release', async () => {
+    const { player, video, engine } = hlsSetup();
+    const opened = player.open();
+    await new Promise((r) => setImmediate(r));
+    expect([engine.sources, engine.attached, video.src]).toEqual([['https://media.test/live/index.m3u8'], true, '']);
+    video.fire('canplay');
+    await opened;
+    player.release();
+    expect(engine.destroyed).toBe(true);
+  });
+
+  it('fails the open on a fatal error of the stream', async () => {
+    const { player, engine } = hlsSetup();
+    const opened = player.open();
+    await new Promise((r) => setImmediate(r));
+    engine.fatal('manifestLoadError');
+    await expect(opened).rejects.toThrow('manifestLoadError');
+    expect(player.status().error).toContain('manifestLoadError');
+  });
+
+  it('leaves the library unloaded where the element plays HLS itself', async () => {
+    const { player, video, loads } = hlsSetup('maybe');
+    const opened = player.open();
+    expect(video.src).toBe('https://media.test/live/index.m3u8');
+    video.fire('canplay');
+    await opened;
+    expect(loads()).toBe(0);
   });
 });

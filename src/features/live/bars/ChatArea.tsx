@@ -35,10 +35,10 @@ export function ChatArea({ maxHeight, pinned, featured, poll, lines, nudge, onTa
     ...[...lines].reverse().map((line) => ({ kind: 'line', line }) as Entry),
   ];
   return (
-    <View style={[s.area, { maxHeight }]} testID="live.chat">
+    <View style={[s.area, { maxHeight }]} pointerEvents="box-none" testID="live.chat">
       {pinned}
       {featured ? <View style={s.card}>{featured}</View> : null}
-      <Animated.View layout={LinearTransition.duration(240)} style={poll ? s.card : null}>
+      <Animated.View layout={LinearTransition.duration(240)} style={poll ? s.card : null} pointerEvents="box-none">
         {poll}
       </Animated.View>
       {entries.length > 0 ? (

@@ -35,7 +35,7 @@ export function HostTools(p: Props) {
     <View style={s.bar} testID="live.tools">
       <Tool glyph={p.micOn ? Glyph.mic : Glyph.soundOff} label="Mic" onTap={p.onMic} testID="live.tools.mic" />
       <Tool glyph={p.camOn ? Glyph.camera : Glyph.hide} label="Camera" onTap={p.onCamera} testID="live.tools.camera" />
-      <Tool glyph={Glyph.change} label="Flip" onTap={p.onFlip} testID="live.tools.flip" />
+      <Tool glyph={Glyph.renew} label="Flip" onTap={p.onFlip} testID="live.tools.flip" />
       <Tool glyph={Glyph.groups} label={peopleToolLabel(p.hands)} onTap={p.onPeople} testID="live.tools.people" />
       <Tool glyph={Glyph.comment} label="Chat" onTap={p.onChat} testID="live.tools.chat" />
       <Tool glyph={Glyph.settings} label="Settings" onTap={p.onSettings} testID="live.tools.settings" />

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { geist, liveCards, makeStyles, withAlpha } from '@/theme';
 import { HexBorder } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { toggleButtonState } from '@/widgets/a11yState';
 
 import { railPill } from './roomRules';
 
@@ -45,7 +46,7 @@ export function RailButton({ glyph, label, onTap, badge = 0, count = 0, on = fal
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={count >= 1 ? `${label}, ${count}` : label}
-      accessibilityState={{ selected: on }}
+      {...toggleButtonState(on)}
       testID={testID}
     >
       <HexBorder width={46} height={48} color={on ? liveCards.white : withAlpha(liveCards.black, 0.38)}>

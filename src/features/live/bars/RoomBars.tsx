@@ -1,20 +1,22 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { apiProvider, type AccountBrief, type LiveChat, path } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { hapticsProvider, lifecycleProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { reportTarget } from '@/features/support';
+import { giftNudgesProvider, nudgeTopUp, startTopUpFrom } from '@/features/wallet';
 import { useRouter } from '@/navigation';
 import { Glyph, makeStyles, Zo } from '@/theme';
-import { ask, errorText, toast } from '@/widgets/feedback';
+import { ask, errorText, showToast, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { ClipButton } from '../clips/ClipButton';
 import { LivePollCard } from '../polls/LivePollCard';
 import { FeaturedQuestion } from '../qa/FeaturedQuestion';
 import { type LiveRoomController } from '../room/LiveRoomController';
+import { type RoomSheets } from '../room/RoomSheets';
 import { leaveLive } from '../room/liveExit';
 import { useRoomState } from '../room/useLiveRoom';
 import { ChatArea } from './ChatArea';
@@ -24,10 +26,12 @@ import { type GiftChips } from './GiftChips';
 import { GiftChipView } from './GiftChipView';
 import { HandsCard } from './HandsCard';
 import { HostTools } from './HostTools';
+import { LiveNudge } from './LiveNudge';
+import { NudgeLine } from './NudgeLine';
 import { PinnedCard } from './PinnedCard';
 import { ProductCard } from './ProductCard';
 import { RailButton } from './RailButton';
-import { RoomSheets, type OpenSheet } from './RoomSheets';
+import { BarSheets, type OpenSheet } from './BarSheets';
 import { HostTopBar, ViewerTopBar } from './TopBar';
 import { pollBadge, shownChat, viewerField } from './roomRules';
 import { useKeyboardUp } from './useKeyboardUp';
@@ -36,7 +40,8 @@ import { ViewerBar } from './ViewerBar';
 
 const useStyles = makeStyles(() => ({
   column: { flex: 1, justifyContent: 'space-between' },
-  bottom: { paddingHorizontal: 12, paddingBottom: 10 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
+  free: { flex: 1, justifyContent: 'flex-end' },
   gap: { height: 6 },
   rail: { position: 'absolute', right: 8, alignItems: 'center' },
   chips: { position: 'absolute', left: 12 },
@@ -45,10 +50,12 @@ const useStyles = makeStyles(() => ({
 interface Props {
   room: LiveRoomController;
   chips: GiftChips;
+  /** The room's gift sheet, which a pending gift opens too. */
+  sheets: RoomSheets;
 }
 
 /** The bars, rails and cards over the stage, and the sheets they open. */
-export function RoomBars({ room, chips }: Props) {
+export function RoomBars({ room, chips, sheets }: Props) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
@@ -56,29 +63,55 @@ export function RoomBars({ room, chips }: Props) {
   const isMounted = useIsMounted();
   const { height } = useWindowDimensions();
   const session = room.session;
-  const { fields: f } = useRoomState(room);
+  const { fields: f, state } = useRoomState(room);
+  const hiddenPoll = state.hiddenPoll;
   useController(session.polls);
   useController(session.qa);
   const giftChips = useController(chips);
   const [draft] = useState(() => new ChatDraft());
   const text = useController(draft).text;
   const [isFocused, setFocused] = useState(false);
-  const [hiddenPoll, setHiddenPoll] = useState<string | null>(null);
   const [sheet, setSheet] = useState<OpenSheet>({ kind: 'none' });
+  const nudgeCtaRef = useRef<() => void>(() => undefined);
   const [freeHeight, setFreeHeight] = useState(height);
   const keyboardUp = useKeyboardUp();
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const nudges = useAtomValue(giftNudgesProvider);
+  const [nudgeBox] = useState(() => new LiveNudge(room.session.id, () => nudges));
+  const nudge = useController(nudgeBox).nudge;
   const now = useNow();
   const isHost = f.role === 'host';
 
-  useEffect(
-    () =>
-      session.polls.started.subscribe(() => {
-        if (session.polls.started.value === null) return;
-        setHiddenPoll(null);
-        if (session.fields.role !== 'host') haptics.play('light');
-      }),
-    [session, haptics],
-  );
+  useEffect(() => {
+    const id = setInterval(() => {
+      const f = session.fields;
+      void nudgeBox
+        .tick(
+          {
+            mounted: isMounted(),
+            hasLive: f.live !== null,
+            role: f.role,
+            ended: f.ended,
+            removed: f.removed,
+            resumed: lifecycle.current() === 'resumed',
+          },
+          f.live?.host.accountId ?? '',
+          () => isMounted() && !session.fields.ended,
+        )
+        .then((n) => {
+          if (!n) return;
+          haptics.play('light');
+          // with comments off the chat line is hard to see, so the nudge also comes as a toast
+          if (room.studio.state?.commentsOn === false) {
+            showToast(n.message, { actionLabel: n.cta, onAction: () => nudgeCtaRef.current() });
+          }
+        });
+    }, 1000);
+    return () => {
+      clearInterval(id);
+      nudgeBox.dispose();
+    };
+  }, [session, nudgeBox, lifecycle, haptics, isMounted, room]);
 
   const fail = useCallback((e: unknown) => isMounted() && toast(errorText(e)), [isMounted]);
   const open = (next: OpenSheet) => {
@@ -123,6 +156,34 @@ export function RoomBars({ room, chips }: Props) {
     if (product.businessHandle) void router.push(path`/u/${product.businessHandle}`);
   };
   const bringOn = (a: AccountBrief) => session.bringOn(a).catch(fail);
+  const nudgeCta = () => {
+    const n = nudgeBox.take();
+    if (!n) return;
+    const openGifts = sheets.openGifts;
+    if (n.kind === 'topup') {
+      void nudgeTopUp(
+        {
+          api,
+          lifecycle,
+          startTopUp: (minor) => startTopUpFrom((l, extra) => router.push(l, extra), minor),
+          push: (l) => router.push(l),
+          say: (t) => toast(t),
+        },
+        nudges,
+        n,
+        () => isMounted() && !session.fields.ended,
+        'live',
+        openGifts,
+        session.id,
+      );
+      return;
+    }
+    nudges.act(n.id, 'gift');
+    openGifts();
+  };
+  useEffect(() => {
+    nudgeCtaRef.current = nudgeCta;
+  });
 
   const live = f.live;
   if (!live) return null;
@@ -139,7 +200,7 @@ export function RoomBars({ room, chips }: Props) {
     circleOnly: false,
     inCircle: false,
   });
-  const togglePoll = (id: string) => setHiddenPoll((h) => (h === id ? null : id));
+  const togglePoll = room.togglePoll;
   const canTapLine = (line: LiveChat) => f.canModerate && line.author.accountId !== session.me.accountId;
 
   const interact = (
@@ -197,43 +258,40 @@ export function RoomBars({ room, chips }: Props) {
           onClose={() => leaveLive(router)}
         />
       )}
-      <View style={[s.chips, { top: height * 0.22 }]} pointerEvents="none">
-        {giftChips.map((c) => (
-          <GiftChipView key={c.key} chip={c} />
-        ))}
-      </View>
-      <View style={[s.rail, isHost ? { top: height * 0.3 } : { bottom: 180 }]} pointerEvents="box-none">
-        {interact}
-      </View>
-      <View style={s.bottom} pointerEvents="box-none" onLayout={(e) => setFreeHeight(e.nativeEvent.layout.height)}>
-        <ChatArea
-          maxHeight={height * 0.42}
-          pinned={
-            f.pinnedComment ? (
-              <PinnedCard
-                body={typeof f.pinnedComment.body === 'string' ? f.pinnedComment.body : ''}
-                onLongPress={f.canModerate ? unpin : undefined}
-              />
-            ) : undefined
-          }
-          featured={
-            featured && roomy ? <FeaturedQuestion question={featured} onTap={() => open({ kind: 'qa' })} /> : undefined
-          }
-          poll={
-            showPoll && roomy ? (
-              <LivePollCard
-                key={`poll-${poll.id}`}
-                polls={session.polls}
-                poll={poll}
-                canClose={f.canModerate}
-                onHide={() => togglePoll(poll.id)}
-              />
-            ) : undefined
-          }
-          lines={shownChat(f.chat)}
-          onTapLine={(line) => open({ kind: 'message', line })}
-          canTap={canTapLine}
-        />
+      <View style={s.bottom} pointerEvents="box-none">
+        <View style={s.free} pointerEvents="box-none" onLayout={(e) => setFreeHeight(e.nativeEvent.layout.height)}>
+          <ChatArea
+            maxHeight={height * 0.42}
+            pinned={
+              f.pinnedComment ? (
+                <PinnedCard
+                  body={typeof f.pinnedComment.body === 'string' ? f.pinnedComment.body : ''}
+                  onLongPress={f.canModerate ? unpin : undefined}
+                />
+              ) : undefined
+            }
+            featured={
+              featured && roomy ? (
+                <FeaturedQuestion question={featured} onTap={() => open({ kind: 'qa' })} />
+              ) : undefined
+            }
+            poll={
+              showPoll && roomy ? (
+                <LivePollCard
+                  key={`poll-${poll.id}`}
+                  polls={session.polls}
+                  poll={poll}
+                  canClose={f.canModerate}
+                  onHide={() => togglePoll(poll.id)}
+                />
+              ) : undefined
+            }
+            lines={shownChat(f.chat)}
+            nudge={nudge ? <NudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeBox.close} /> : undefined}
+            onTapLine={(line) => open({ kind: 'message', line })}
+            canTap={canTapLine}
+          />
+        </View>
         {!keyboardUp && f.product && !isHost ? <ProductCard product={f.product} onTap={tapProduct} /> : null}
         {!keyboardUp && isHost && f.hands.length > 0 ? <HandsCard hands={f.hands} onAdd={bringOn} /> : null}
         <View style={s.gap} />
@@ -262,16 +320,26 @@ export function RoomBars({ room, chips }: Props) {
             handRaised={f.handRaised}
             onStage={stageTap}
             showsGift
-            onGift={() => open({ kind: 'gifts' })}
+            onGift={() => {
+              haptics.play('selection');
+              sheets.openGifts();
+            }}
             onHeart={heart}
           />
         )}
       </View>
-      <RoomSheets
+      <View style={[s.chips, { top: height * 0.22 }]} pointerEvents="none">
+        {giftChips.map((c) => (
+          <GiftChipView key={c.key} chip={c} />
+        ))}
+      </View>
+      <View style={[s.rail, isHost ? { top: height * 0.3 } : { bottom: 180 }]} pointerEvents="box-none">
+        {interact}
+      </View>
+      <BarSheets
         sheet={sheet}
         onClose={() => setSheet({ kind: 'none' })}
         session={session}
-        chips={chips}
         draft={draft}
         onSendChat={sendChat}
       />

@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { liveCards, makeStyles, withAlpha, Zo } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { toggleButtonState } from '@/widgets/a11yState';
 
 const useStyles = makeStyles(() => ({
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
@@ -26,7 +27,7 @@ export function RoundButton({ glyph, tooltip, onTap, background, active = false,
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={tooltip}
-      accessibilityState={{ selected: active }}
+      {...toggleButtonState(active)}
       testID={testID}
     >
       <ZoIcon glyph={glyph} size={22} color={active ? Zo.brandInk : liveCards.white} />

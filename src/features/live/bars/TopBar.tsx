@@ -34,7 +34,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  endText: { ...geist(800), fontSize: 14, color: t.p.badInk },
+  endText: { ...geist(800), fontSize: 14, color: liveCards.red },
   who: { marginLeft: 10, flexShrink: 1 },
   name: { ...geist(700), fontSize: 14.5, color: white },
   watching: { ...geist(400), fontSize: 12, color: withAlpha(white, 0.7) },

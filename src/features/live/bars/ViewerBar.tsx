@@ -1,6 +1,7 @@
 import { TextInput, View } from 'react-native';
 
 import { geist, Glyph, liveCards, makeStyles, withAlpha } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 
 import { RoundButton } from './RoundButton';
 
@@ -8,6 +9,8 @@ const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     flex: 1,
+    width: 0,
+    minWidth: 0,
     minHeight: 48,
     borderRadius: 24,
     backgroundColor: withAlpha(liveCards.white, 0.18),
@@ -56,7 +59,7 @@ export function ViewerBar(p: Props) {
         onFocus={() => p.onFocus(true)}
         onBlur={() => p.onFocus(false)}
         accessibilityLabel={p.hint}
-        accessibilityState={{ disabled: !p.isEnabled }}
+        {...a11yState({ disabled: !p.isEnabled })}
         testID="live.bar.input"
       />
       <RoundButton

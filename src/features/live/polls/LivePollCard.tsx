@@ -7,6 +7,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { Glyph, geist, liveCards, makeStyles, withAlpha } from '@/theme';
 import { errorText, showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { toggleButtonState } from '@/widgets/a11yState';
 
 import { pollFootText, type LivePoll } from './LivePoll';
 import { type LivePolls } from './LivePolls';
@@ -158,7 +159,7 @@ function PollRow({ index, text, pct, isMine, results, isSending, canTap, onVote 
       disabled={!canTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isMine, disabled: !canTap }}
+      {...toggleButtonState(isMine, { disabled: !canTap })}
       testID={`live.poll.option.${index}`}
     >
       {results ? (

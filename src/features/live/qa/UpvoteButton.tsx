@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { fixed, Glyph, geist, makeStyles, Zo } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { toggleButtonState } from '@/widgets/a11yState';
 
 import { type LiveQuestion } from './LiveQuestion';
 
@@ -31,7 +32,7 @@ export function UpvoteButton({ question, onTap }: { question: LiveQuestion; onTa
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={`${on ? 'Remove your upvote' : 'Upvote'}, ${question.upvotes}`}
-      accessibilityState={{ selected: on, disabled: !onTap }}
+      {...toggleButtonState(on, { disabled: !onTap })}
       testID={`live.qa.upvote.${question.id}`}
     >
       <ZoIcon glyph={Glyph.thumbUp} size={18} color={on ? fixed.white : Zo.ink} />

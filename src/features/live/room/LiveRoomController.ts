@@ -4,6 +4,7 @@
 import { type AccountBrief, ApiError, type JsonObject, type LiveJoin, apiErrorText } from '@/core/api';
 import { Listeners } from '@/core/Listeners';
 import { type Unsubscribe } from '@/core/realtimeStream';
+import { type HapticKind } from '@/platform/haptics';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer';
 
@@ -48,6 +49,8 @@ export interface RoomState {
   plus: number | null;
   /** Bumped once a second for the host, whose top bar shows the time live. */
   tick: number;
+  /** The poll whose card the user hid; a new poll shows again. */
+  hiddenPoll: string | null;
 }
 
 export interface HostedFactories {
@@ -70,6 +73,11 @@ export interface LiveRoomDeps extends Omit<LiveSessionDeps, 'timers'> {
   onGift: (signal: JsonObject) => void;
   /** Disposes the room's gift animations. */
   disposeGifts: () => void;
+  /** A pending gift left by a top-up that opened this live, if any (the wallet forgets it once taken). */
+  takePendingGift?: () => unknown;
+  /** Opens the live gift sheet. */
+  openGifts?: () => void;
+  haptic?: (kind: HapticKind) => void;
   random?: () => number;
   timers?: LiveTimers;
   /** Runs after the next frame has been drawn. */
@@ -104,7 +112,9 @@ export class LiveRoomController {
     hearts: [],
     plus: null,
     tick: 0,
+    hiddenPoll: null,
   };
+  private pendingAsked = false;
   private readonly listeners = new Listeners();
   private readonly subs: Unsubscribe[] = [];
   private readonly timers: LiveTimers;
@@ -130,7 +140,7 @@ export class LiveRoomController {
     this.session = new LiveSession({ ...deps, timers: this.timers });
     const s = this.session;
     this.subs.push(s.subscribe(this.changed), s.polls.subscribe(this.rebuild), s.qa.subscribe(this.rebuild));
-    this.subs.push(s.polls.started.subscribe(this.rebuild));
+    this.subs.push(s.polls.started.subscribe(this.pollStarted));
     // 3-6: community, arena, money, each with its notices.
     this.community = hosted.community(s);
     this.arena = hosted.arena(s);
@@ -204,6 +214,14 @@ export class LiveRoomController {
   };
 
   private changed = () => {
+    if (!this.pendingAsked && this.session.fields.live) {
+      this.pendingAsked = true;
+      if (this.deps.takePendingGift?.() !== undefined) {
+        this.afterFrame(() => {
+          if (this.mounted) this.deps.openGifts?.();
+        });
+      }
+    }
     const inviter = this.session.fields.inviter;
     if (inviter && inviter.accountId !== this.askedInviter?.accountId) {
       this.askedInviter = inviter;
@@ -211,6 +229,17 @@ export class LiveRoomController {
     }
     this.syncHls();
     this.rebuild();
+  };
+
+  /** The poll card's hide button and the poll rail button: hides the shown poll, or shows the hidden one. */
+  togglePoll = (pollId: string) => {
+    this.set({ hiddenPoll: this.snap.hiddenPoll === pollId ? null : pollId });
+  };
+
+  private pollStarted = () => {
+    if (!this.mounted || this.session.polls.started.value === null) return;
+    if (this.session.fields.role !== 'host') this.deps.haptic?.('light');
+    this.set({ hiddenPoll: null });
   };
 
   private async askInvite(host: AccountBrief) {

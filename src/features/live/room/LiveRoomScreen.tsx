@@ -12,12 +12,14 @@ import { leaveLive } from './liveExit';
 import { PaywallView } from './PaywallView';
 import { RoomLayers } from './RoomLayers';
 import { RoomStage } from './RoomStage';
-import { type GiftPlayer } from '@/features/gifts';
+import { type GiftPlayer, LiveGiftSheet } from '@/features/gifts';
+import { useController } from '@/core/useController';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { endLive } from '../bars/endLive';
 import { type GiftChips } from '../bars/GiftChips';
 import { RoomBars } from '../bars/RoomBars';
+import { type RoomSheets } from './RoomSheets';
 import { useLiveRoom, useRoomState } from './useLiveRoom';
 
 const useStyles = makeStyles(() => ({
@@ -37,13 +39,20 @@ export function LiveRoomScreen({ liveId, join }: Props) {
   const { made, haptic } = useLiveRoom(liveId, join);
   return (
     <View style={s.page} testID="live.screen">
-      <RoomContent room={made.room} gifts={made.gifts} chips={made.chips} haptic={haptic} />
+      <RoomContent room={made.room} gifts={made.gifts} chips={made.chips} sheets={made.sheets} haptic={haptic} />
+      <RoomSheetHost room={made.room} chips={made.chips} sheets={made.sheets} />
     </View>
   );
 }
 
-function RoomContent(props: { room: LiveRoomController; gifts: GiftPlayer; chips: GiftChips; haptic: () => void }) {
-  const { room, gifts, chips, haptic } = props;
+function RoomContent(props: {
+  room: LiveRoomController;
+  gifts: GiftPlayer;
+  chips: GiftChips;
+  sheets: RoomSheets;
+  haptic: () => void;
+}) {
+  const { room, gifts, chips, sheets, haptic } = props;
   const s = useStyles();
   const router = useRouter();
   const { fields: f, state } = useRoomState(room);
@@ -93,7 +102,24 @@ function RoomContent(props: { room: LiveRoomController; gifts: GiftPlayer; chips
       state={state}
       isHls={f.hlsUrl !== null}
       onClose={mayLeave ? leave : () => void end()}
-      bars={<RoomBars room={room} chips={chips} />}
+      bars={<RoomBars room={room} chips={chips} sheets={sheets} />}
+    />
+  );
+}
+
+/** The room's open sheet over everything. */
+function RoomSheetHost({ room, chips, sheets }: { room: LiveRoomController; chips: GiftChips; sheets: RoomSheets }) {
+  const sheet = useController(sheets);
+  const live = room.session.fields.live;
+  if (sheet.kind !== 'gifts' || !live) return null;
+  const me = room.session.me;
+  return (
+    <LiveGiftSheet
+      liveId={live.id}
+      recipient={{ displayName: live.host.displayName }}
+      to={undefined}
+      onSent={(gift, count, txnId) => chips.show(gift, count, me, txnId)}
+      onClose={sheets.close}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AccountBrief } from '@/core/api';
@@ -33,8 +32,7 @@ export function RoomStage({ room, state, toast, onAskSeat }: Props) {
   const insets = useSafeAreaInsets();
   const { MediaView } = useAtomValue(mediaRoomProvider);
   const { VideoView } = useAtomValue(videoPlayerProvider);
-  const [height, setHeight] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  const { height } = useWindowDimensions();
   const session = room.session;
   const f = session.fields;
   const studio = room.studio.state;
@@ -74,7 +72,7 @@ export function RoomStage({ room, state, toast, onAskSeat }: Props) {
     body = <StageGrid tiles={tiles} MediaView={MediaView} />;
   }
   return (
-    <View style={s.stage} onLayout={onLayout} testID="live.stage">
+    <View style={s.stage} testID="live.stage">
       {body}
     </View>
   );

@@ -1,5 +1,5 @@
-import { type ComponentType, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type ComponentType } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { type MediaViewProps } from '@/platform/mediaRoom';
@@ -63,9 +63,8 @@ export function StageGrid({
   MediaView: ComponentType<MediaViewProps>;
 }) {
   const s = useStyles();
-  const [box, setBox] = useState<Box | null>(null);
-  const onLayout = (e: LayoutChangeEvent) =>
-    setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  // The stage fills the room, which takes the whole screen.
+  const box = useWindowDimensions();
   if (tiles.length === 1) {
     return (
       <View style={s.grid}>
@@ -75,15 +74,13 @@ export function StageGrid({
   }
   const layout = new StageLayout(tiles.length);
   return (
-    <View style={s.grid} onLayout={onLayout} testID="live.stage.grid">
-      {box
-        ? tiles.map((tile, i) => (
-            // Keyed by place, so a tile that keeps its index slides to its new cell.
-            <Cell key={i} cell={layout.cells[i]} layout={layout} box={box}>
-              <VideoTile tile={tile} MediaView={MediaView} />
-            </Cell>
-          ))
-        : null}
+    <View style={s.grid} testID="live.stage.grid">
+      {tiles.map((tile, i) => (
+        // Keyed by place, so a tile that keeps its index slides to its new cell.
+        <Cell key={i} cell={layout.cells[i]} layout={layout} box={box}>
+          <VideoTile tile={tile} MediaView={MediaView} />
+        </Cell>
+      ))}
     </View>
   );
 }

@@ -20,8 +20,9 @@ const useStyles = makeStyles(() => ({
   host: { alignItems: 'center', marginBottom: 18 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14, paddingHorizontal: 16 },
   seat: { width: 72, alignItems: 'center', gap: 4 },
+  hostSeat: { width: 160 },
   ring: { borderWidth: 2, borderRadius: 999, padding: 2 },
-  name: { ...geist(600), fontSize: 12, color: liveInk.white, maxWidth: 72 },
+  name: { ...geist(600), fontSize: 12, color: liveInk.white, maxWidth: '100%' },
   muted: { ...geist(600), fontSize: 11, color: liveInk.muted },
   open: {
     width: 48,
@@ -38,7 +39,10 @@ function Taken({ seat, size }: { seat: Seat; size: number }) {
   const s = useStyles();
   const speaking = seat.level > 0;
   return (
-    <View style={s.seat} accessibilityLabel={`${seat.account.displayName}${seat.muted ? ', muted' : ''}`}>
+    <View
+      style={[s.seat, seat.host && s.hostSeat]}
+      accessibilityLabel={`${seat.account.displayName}${seat.muted ? ', muted' : ''}`}
+    >
       <View
         style={[s.ring, { borderColor: speaking ? liveInk.red : liveInk.clear, opacity: speaking ? seat.level : 1 }]}
       >

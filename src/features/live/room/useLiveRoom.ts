@@ -15,11 +15,13 @@ import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { GlowTrackProcessor } from '@/features/beauty';
 import { giftCatalogProvider, GiftPlayer } from '@/features/gifts';
+import { giftNudgesProvider } from '@/features/wallet/nudges';
 import { ask, toast } from '@/widgets/feedback';
 import { type CameraProcessor } from '@/platform/mediaRoom';
 
 import { GiftChips } from '../bars/GiftChips';
 import { LiveRoomController } from './LiveRoomController';
+import { RoomSheets } from './RoomSheets';
 
 const nobody = new AccountBrief({
   accountId: '',
@@ -47,11 +49,13 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   const lifecycle = useAtomValue(lifecycleProvider);
   const haptics = useAtomValue(hapticsProvider);
   const catalog = useAtomValue(giftCatalogProvider);
+  const nudges = useAtomValue(giftNudgesProvider);
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
   const [made] = useState(() => {
     const gifts = new GiftPlayer();
     // each gift is played and listed once, whether the sheet's send or the room's signal of it comes first
     const chips = new GiftChips(gifts, () => catalog.load(api));
+    const sheets = new RoomSheets();
     const room = new LiveRoomController({
       api,
       id: liveId,
@@ -72,9 +76,12 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
         chips.dispose();
         gifts.dispose();
       },
+      takePendingGift: () => nudges.takePending('live', liveId),
+      openGifts: () => sheets.openGifts(),
+      haptic: (kind) => haptics.play(kind),
       warn: (line) => console.warn(line),
     });
-    return { room, gifts, chips };
+    return { room, gifts, chips, sheets };
   });
   useEffect(() => () => void made.room.dispose(), [made]);
   return { made, haptic: () => haptics.play('selection') };

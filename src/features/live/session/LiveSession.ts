@@ -201,8 +201,10 @@ export class LiveSession {
   // --- joining ---
 
   connect = async (join?: LiveJoin): Promise<void> => {
+    if (this._disposed) return;
     try {
       const j = join ?? LiveJoin.fromJson(json(await this.api.post(path`/lives/${this.id}/join`)));
+      if (this._disposed) return;
       const role = roleOf(j.role);
       this.set({
         joinInfo: j,
@@ -236,10 +238,16 @@ export class LiveSession {
       this._listener = null;
       await old.disconnect().catch(() => undefined);
     }
+    // A room closed while the join was out never enters the media room.
+    if (this._disposed) return;
     const room = await this.deps.rooms.createRoom();
     this._room = room;
     this._listener = room.subscribe(this.onRoomEvent);
     await room.connect(j.url, j.token);
+    if (this._disposed) {
+      await room.disconnect();
+      return;
+    }
     if (this.onStage) await this._publish(true);
     void this._loadChat();
     void this._loadSide();

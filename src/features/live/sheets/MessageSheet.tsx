@@ -7,6 +7,7 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 import { messageEntries, TIMEOUT_MINUTES } from './messageEntries';
 import { Grab, Spin } from './sheetParts';
@@ -75,7 +76,7 @@ export function MessageSheet({ session, line, onClose }: Props) {
       disabled={!isIdle}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !isIdle, busy: busy === key }}
+      {...a11yState({ disabled: !isIdle, busy: busy === key })}
       testID={`live.message.${key}`}
     >
       <ZoIcon glyph={glyph} size={22} color={isDanger ? Zo.badInk : Zo.ink} />
@@ -131,7 +132,7 @@ export function MessageSheet({ session, line, onClose }: Props) {
                       }
                       accessibilityRole="button"
                       accessibilityLabel={`Time out for ${m} min`}
-                      accessibilityState={{ disabled: !isIdle, busy: busy === `t${m}` }}
+                      {...a11yState({ disabled: !isIdle, busy: busy === `t${m}` })}
                       testID={`live.message.timeout.${m}`}
                     >
                       {busy === `t${m}` ? <Spin /> : <Text style={s.chipText}>{`${m} min`}</Text>}

@@ -12,6 +12,7 @@ import { errorText } from '@/widgets/feedback';
 import { SearchField } from '@/widgets/SearchField';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { a11yState } from '@/widgets/a11yState';
 
 import { PeopleList } from './PeopleList';
 import { PersonRow } from './PersonRow';
@@ -148,7 +149,7 @@ export function PeopleSheet({ session, onClose }: { session: SheetSession; onClo
                   onPress={() => void invite(h)}
                   accessibilityRole="button"
                   accessibilityLabel={`Add @${h.handle}`}
-                  accessibilityState={{ disabled: guests >= STAGE_MAX }}
+                  {...a11yState({ disabled: guests >= STAGE_MAX })}
                   testID={`live.people.add.${h.handle}`}
                 >
                   <Text style={s.addText}>Add</Text>
@@ -189,7 +190,7 @@ export function PeopleSheet({ session, onClose }: { session: SheetSession; onClo
               onPress={() => void invite(v.account)}
               accessibilityRole="button"
               accessibilityLabel={`${action.label} @${v.account.handle}`}
-              accessibilityState={{ disabled: !action.enabled }}
+              {...a11yState({ disabled: !action.enabled })}
               testID={`live.people.invite.${v.account.handle}`}
             >
               <ZoIcon glyph={Glyph.personAdd} size={16} color={Zo.ink} />

@@ -4,7 +4,6 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { apiProvider, type LiveChat } from '@/core/api';
 import { useController } from '@/core/useController';
-import { LiveGiftSheet } from '@/features/gifts';
 import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -16,7 +15,6 @@ import { MessageSheet } from '../sheets/MessageSheet';
 import { PeopleSheet } from '../sheets/PeopleSheet';
 import { SettingsSheet } from '../sheets/SettingsSheet';
 import { type ChatDraft } from './ChatDraft';
-import { type GiftChips } from './GiftChips';
 
 export type OpenSheet =
   | { kind: 'none' }
@@ -24,7 +22,6 @@ export type OpenSheet =
   | { kind: 'qa' }
   | { kind: 'settings' }
   | { kind: 'hostChat' }
-  | { kind: 'gifts' }
   | { kind: 'clips' }
   | { kind: 'message'; line: LiveChat };
 
@@ -54,14 +51,12 @@ interface Props {
   sheet: OpenSheet;
   onClose(): void;
   session: LiveSession;
-  chips: GiftChips;
   draft: ChatDraft;
   onSendChat(): void;
 }
 
-/** The one sheet the room shows at a time. */
-export function RoomSheets({ sheet, onClose, session, chips, draft, onSendChat }: Props) {
-  const live = session.fields.live;
+/** The one sheet of the bars the room shows at a time. */
+export function BarSheets({ sheet, onClose, session, draft, onSendChat }: Props) {
   const api = useAtomValue(apiProvider);
   switch (sheet.kind) {
     case 'none':
@@ -83,15 +78,6 @@ export function RoomSheets({ sheet, onClose, session, chips, draft, onSendChat }
       );
     case 'hostChat':
       return <HostChatSheet draft={draft} onClose={onClose} onSend={onSendChat} />;
-    case 'gifts':
-      return live ? (
-        <LiveGiftSheet
-          liveId={session.id}
-          recipient={{ displayName: live.host.displayName }}
-          onSent={(gift, count, txnId) => chips.show(gift, count, session.me, txnId)}
-          onClose={onClose}
-        />
-      ) : null;
     case 'clips':
       return <ClipsSheet api={api} liveId={session.id} onClose={onClose} />;
   }

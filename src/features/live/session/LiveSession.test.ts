@@ -1,0 +1,234 @@
+import { type JsonObject } from '@/core/api';
+import { memoryMediaRooms } from '@/platform/mediaRoom/memory';
+
+import { LiveSession } from './LiveSession';
+import { aBrief, aJoin, anAccount, fakeApi, fakeEvents, fakeRealtime, joinOf } from './testLive';
+
+const bytes = (o: object) => new TextEncoder().encode(JSON.stringify(o));
+
+function aSession(script: Parameters<typeof fakeApi>[0] = {}, me = aBrief('me1', 'me')) {
+  const api = fakeApi(script);
+  const events = fakeEvents();
+  const realtime = fakeRealtime();
+  const rooms = memoryMediaRooms('me1.dev');
+  const processors: string[] = [];
+  const session = new LiveSession({
+    api,
+    id: 'L1',
+    me,
+    events,
+    realtime,
+    rooms,
+    makeProcessor: () => {
+      processors.push('glow');
+      return { name: 'glow', start: async () => undefined, destroy: async () => undefined };
+    },
+  });
+  let notified = 0;
+  session.subscribe(() => (notified += 1));
+  return { session, api, events, realtime, rooms, processors, notified: () => notified };
+}
+
+const hlsJoin = { mode: 'hls', hls_url: 'http://x/index.m3u8', events_channel: 'live:L1', events_token: 't1' };
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+describe('LiveSession joining', () => {
+  it.each<{ role: string; join: JsonObject; hls: boolean }>([
+    { role: 'viewer', join: hlsJoin, hls: true },
+    { role: 'viewer', join: { mode: 'hls' }, hls: false },
+    { role: 'host', join: hlsJoin, hls: false },
+    { role: 'guest', join: hlsJoin, hls: false },
+    { role: 'viewer', join: { mode: 'webrtc', hls_url: 'http://x/index.m3u8' }, hls: false },
+  ])('a $role with $join.mode and an address: $hls watches over HLS', async ({ role, join, hls }) => {
+    const t = aSession();
+    await t.session.connect(joinOf({ role, ...join }));
+    expect(t.session.fields.hlsUrl !== null).toBe(hls);
+    expect(t.rooms.rooms.length).toBe(hls ? 0 : 1);
+    expect(t.api.paths()).not.toContain('POST /lives/L1/join');
+  });
+
+  it('posts the join itself without an answer, and keeps a failure until the caller clears it', async () => {
+    const t = aSession({ 'POST /lives/L1/join': aJoin({ role: 'host' }) });
+    await t.session.connect();
+    expect(t.session.fields).toMatchObject({ role: 'host', canModerate: true, viewers: 4, hearts: 10 });
+    expect(t.rooms.rooms[0].camera.enabled).toBe(true);
+    expect(t.processors).toEqual(['glow']);
+    t.api.script['POST /lives/L1/join'] = { url: 'x' };
+    await t.session.connect();
+    expect(t.session.fields.error).toBeTruthy();
+  });
+
+  it('never enters the media room when disposed before the join answers', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const t = aSession({ 'POST /lives/L1/join': () => new Promise((r) => (answer = r)) });
+    const joining = t.session.connect();
+    t.session.dispose();
+    answer(aJoin());
+    await joining;
+    expect(t.rooms.rooms).toHaveLength(0);
+  });
+
+  it('takes data on "kavoru" only from the service, never from a participant', async () => {
+    const t = aSession();
+    await t.session.connect(joinOf());
+    const room = t.rooms.rooms[0];
+    room.receive(bytes({ type: 'removed' }), 'kavoru', 'guest1.x');
+    room.receive(bytes({ type: 'removed' }), 'other', null);
+    room.receive(new Uint8Array([0xff, 0xfe]), 'kavoru', null);
+    expect(t.session.fields.removed).toBe(false);
+    room.receive(bytes({ type: 'removed' }), 'kavoru', null);
+    expect(t.session.fields.removed).toBe(true);
+    await flush();
+    expect(room.isConnected).toBe(false);
+  });
+
+  it('pairs stage guests with their participants by the whole account id', async () => {
+    const t = aSession();
+    await t.session.connect(joinOf());
+    const room = t.rooms.rooms[0];
+    room.join('123.a');
+    room.join('12.b');
+    t.session._onSignal({ type: 'guests', guests: [{ account: anAccount('12') }, { account: anAccount('9') }] });
+    expect(t.session.stage.map((g) => g.participant?.identity ?? null)).toEqual(['12.b', null]);
+  });
+
+  it('unpacks a batch of three chats: three lines, three signals, three notifications', async () => {
+    const t = aSession();
+    await t.session.connect(joinOf());
+    const seen: JsonObject[] = [];
+    t.session.signals.subscribe((s) => seen.push(s));
+    const before = t.notified();
+    const chat = (id: string) => ({ type: 'chat', message: { id, author: anAccount('a'), body: id } });
+    t.rooms.rooms[0].receive(bytes({ type: 'live_events', events: [chat('1'), chat('2'), chat('3')] }), 'kavoru', null);
+    await flush();
+    expect(t.session.fields.chat.map((c) => c.id)).toEqual(['1', '2', '3']);
+    expect(seen.map((s) => s.type)).toEqual(['chat', 'chat', 'chat']);
+    expect(t.notified() - before).toBe(3);
+  });
+
+  it('shows a held chat line to nobody, and pins a line as sent when the answer is no map', async () => {
+    const t = aSession({
+      'POST /lives/L1/chat': { id: 'c1', author: anAccount('me1'), body: 'x', held: true },
+      'PUT /lives/L1/pinned-comment': 'ok',
+    });
+    await t.session.connect(joinOf());
+    await t.session.sendChat('x');
+    expect(t.session.fields.chat).toEqual([]);
+    await t.session.pin(t.session.fields.chat[0] ?? ({ id: 'c9', body: 'hey' } as never));
+    expect(t.session.fields.pinnedComment).toEqual({ id: 'c9', body: 'hey' });
+  });
+
+  it('puts every outside id through the path builder', async () => {
+    const t = aSession();
+    await t.session.connect(joinOf());
+    await t.session.ban('../me');
+    await t.session.removeGuest('a/b');
+    await t.session.deleteChat('x?y');
+    expect(t.api.paths().slice(-3)).toEqual([
+      'POST /lives/L1/bans/..%2Fme',
+      'DELETE /lives/L1/guests/a%2Fb',
+      'DELETE /lives/L1/chat/x%3Fy',
+    ]);
+  });
+});
+
+describe('LiveSession HLS watching', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const beats = (t: ReturnType<typeof aSession>) => t.api.paths().filter((p) => p === 'POST /lives/L1/watching').length;
+
+  it.each([
+    { answer: { viewer_count: 7 }, next: 30 },
+    { answer: { beat_s: 5 }, next: 10 },
+    { answer: { beat_s: 900 }, next: 300 },
+    { answer: new Error('down'), next: 15 },
+  ])('after $answer beats again in $next s', async ({ answer, next }) => {
+    const t = aSession({ 'POST /lives/L1/watching': answer });
+    await t.session.connect(joinOf(hlsJoin));
+    await flush();
+    expect(beats(t)).toBe(1);
+    await jest.advanceTimersByTimeAsync(next * 1000 - 1);
+    expect(beats(t)).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(beats(t)).toBe(2);
+  });
+
+  it.each(['leaveHls', 'dispose'] as const)('schedules nothing once a late beat lands after %s', async (how) => {
+    let answer: (v: unknown) => void = () => undefined;
+    const t = aSession({ 'POST /lives/L1/watching': () => new Promise((r) => (answer = r)) });
+    await t.session.connect(joinOf(hlsJoin));
+    if (how === 'leaveHls') await t.session.leaveHls();
+    else t.session.dispose();
+    answer({ beat_s: 10 });
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(beats(t)).toBe(1);
+    expect(t.api.paths()).toContain('DELETE /lives/L1/watching');
+  });
+
+  it('takes the channel and "live_event" signals of this live only', async () => {
+    const t = aSession();
+    await t.session.connect(joinOf(hlsJoin));
+    const [sub] = t.realtime.subs;
+    sub.onData({ type: 'viewers', count: 50, live_id: 'L2' });
+    t.events.push('live_event', { live_id: 'L2', event: { type: 'viewers', count: 60 } });
+    t.events.push('live_event', { live_id: 'L1', event: 'nope' });
+    expect(t.session.fields.viewers).toBe(4);
+    sub.onData({ type: 'viewers', count: 70 });
+    expect(t.session.fields.viewers).toBe(70);
+    t.events.push('live_event', { live_id: 'L1', event: { type: 'viewers', count: 80 } });
+    expect(t.session.fields.viewers).toBe(80);
+  });
+
+  it('leaves HLS for the media room when a "guests" signal lists the user', async () => {
+    const t = aSession({ 'POST /lives/L1/join': aJoin({ role: 'guest', token: 'guest-token' }) });
+    await t.session.connect(joinOf(hlsJoin));
+    t.realtime.subs[0].onData({ type: 'guests', guests: [{ account: anAccount('me1') }] });
+    await flush();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.session.fields.hlsUrl).toBeNull();
+    expect(t.rooms.rooms[0]?.token).toBe('guest-token');
+    expect(t.rooms.rooms[0].camera.enabled).toBe(true);
+    expect(t.realtime.subs[0].live).toBe(false);
+  });
+});
+
+describe('LiveSession hearts and leaving', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends 80 fast taps as one request of 50, and the next tap opens a new window', async () => {
+    const t = aSession({ 'POST /lives/L1/hearts': { total: 60 } });
+    await t.session.connect(joinOf());
+    for (let i = 0; i < 80; i += 1) t.session.heart();
+    expect(t.session.fields.hearts).toBe(90);
+    await jest.advanceTimersByTimeAsync(1200);
+    const sent = t.api.sent.filter((r) => r.path === '/lives/L1/hearts');
+    expect(sent.map((r) => r.body)).toEqual([{ count: 50 }]);
+    expect(t.session.fields.hearts).toBe(60);
+    t.session.heart();
+    await jest.advanceTimersByTimeAsync(1200);
+    expect(t.api.sent.filter((r) => r.path === '/lives/L1/hearts')).toHaveLength(2);
+  });
+
+  it.each([
+    { ended: false, steps: true },
+    { ended: true, steps: false },
+  ])('a guest leaving (ended $ended) steps off the stage: $steps', async ({ ended, steps }) => {
+    const t = aSession();
+    await t.session.connect(joinOf({ role: 'guest' }));
+    if (ended) t.session._onSignal({ type: 'ended' });
+    await t.session.leave();
+    expect(t.api.paths().includes('DELETE /lives/L1/hand')).toBe(steps);
+  });
+
+  it('flips only the flag of a camera while off stage', async () => {
+    const t = aSession();
+    await t.session.connect(joinOf(hlsJoin));
+    await t.session.toggleCamera();
+    expect(t.session.fields.camOn).toBe(false);
+    expect(t.rooms.rooms).toHaveLength(0);
+  });
+});
