@@ -180,7 +180,10 @@ describe('LiveRoomController', () => {
     const played: string[] = [];
     const { room } = aRoom({ join: joinOf({ role }), haptic: (k) => played.push(k) });
     await flush();
-    room.session._onSignal({ type: 'poll', poll: { id: 'p1', status: 'open' } });
+    room.togglePoll('p1');
+    expect(room.getSnapshot().hiddenPoll).toBe('p1');
+    const closesAt = new Date(Date.now() + 60_000).toISOString();
+    room.session._onSignal({ type: 'poll', poll: { id: 'p1', open: true, closes_at: closesAt } });
     expect(played).toEqual(haptics);
     expect(room.getSnapshot().hiddenPoll).toBeNull();
   });
