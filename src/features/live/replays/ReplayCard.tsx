@@ -43,7 +43,9 @@ export function ReplayCard({ replay, onChanged, onDeleted, isDark = false }: Pro
   const haptics = useAtomValue(hapticsProvider);
   const router = useRouter();
   const isMounted = useIsMounted();
-  const [r, setR] = useState(replay);
+  // the card follows its replay as the panel reloads it, keeping a post made here until the replay carries it
+  const [postedId, setPostedId] = useState<string | undefined>(undefined);
+  const r = postedId !== undefined && replay.postId === undefined ? replay.withPost(postedId) : replay;
   const [isPosting, setPosting] = useState(false);
   const [isCutting, setCutting] = useState(false);
   const fail = (e: unknown) => isMounted() && showToast(errorText(e), { tone: 'bad' });
@@ -61,7 +63,7 @@ export function ReplayCard({ replay, onChanged, onDeleted, isDark = false }: Pro
       if (!isMounted()) return;
       const o = isJsonObject(a) ? a : {};
       const next = r.withPost(idOf(o, 'post_id'));
-      setR(next);
+      setPostedId(next.postId);
       onChanged?.(next);
       showToast(
         valueAt(o, 'visibility') === 'public' ? 'Replay posted to your profile' : 'Replay posted for your followers',
