@@ -7,7 +7,7 @@ import { WelcomeScreen } from '@/features/auth/screens/WelcomeScreen';
 
 import { onFirstDraw } from './onFirstDraw';
 import { flag, later, q, screen } from './routeKit';
-import { type AppRoute, type RouteMatch, type ShellBranch } from '@/navigation/routeMatch';
+import { type AppRoute, type ShellBranch } from '@/navigation/routeMatch';
 import { adsRoutes } from './routes/ads';
 import { beautyDevRoutes } from './routes/beautyDev';
 import { giftsDevRoutes } from './routes/giftsDev';
@@ -27,7 +27,7 @@ import { groupsRoutes } from './routes/groups';
 import { growthRoutes } from './routes/growth';
 import { hiveRoutes } from './routes/hive';
 import { homeRoutes } from './routes/home';
-import { liveRoutes } from './routes/live';
+import { LiveHubTabScreen, liveRoutes, liveSummaryRoute } from './routes/live';
 import { liveClipsRoutes } from './routes/liveClips';
 import { liveRoomRoute } from './routes/liveRoom';
 import { liveStudioRoutes } from './routes/liveStudio';
@@ -49,22 +49,7 @@ import { studioRoutes } from './routes/studio';
 import { supportRoutes } from './routes/support';
 import { walletRoutes } from './routes/wallet';
 import { watchRoutes } from './routes/watch';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
-
-function branch(
-  path: string,
-  screenName: string,
-  showsMenu: boolean,
-  args: (m: RouteMatch) => object = () => ({}),
-): ShellBranch {
-  return {
-    path,
-    args,
-    render: (m) =>
-      createElement(PlaceholderScreen, { pattern: path, location: m.location, screenName, topActions: { showsMenu } }),
-  };
-}
 
 // The first tab and the sign-in pages are in the start bundle, but their code runs when they are first drawn:
 // a signed-out start draws the welcome page alone.
@@ -92,7 +77,7 @@ export const tabBranches: readonly ShellBranch[] = [
   // The first tab is in the start bundle, so Home is built here rather than loaded as an area.
   { path: '/home', args: () => ({}), render: () => createElement(HomeScreen) },
   { path: '/explore', args: () => ({}), render: () => createElement(ExploreTabScreen) },
-  branch('/live', 'LiveHubScreen', true),
+  { path: '/live', args: () => ({}), render: () => createElement(LiveHubTabScreen) },
   {
     path: '/me',
     args: () => ({ handle: null, gift: false }),
@@ -147,7 +132,7 @@ export function appRoutes(devPages: boolean = hasDevPages()): AppRoute[] {
     later('/go-live', 'GoLiveScreen'),
     liveRoomRoute,
     ...businessRoutes,
-    later('/live/:id/summary', 'SummaryScreen', (m) => ({ liveId: m.params.id, stats: m.extra })),
+    liveSummaryRoute,
     ...securityRoutes,
     ...settingsRoutes,
     ...socialRoutes,

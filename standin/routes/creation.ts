@@ -10,6 +10,7 @@ import { actingAccount, fail, signedIn } from '../http';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { composeOf } from '../store/compose';
+import { replayById } from '../store/liveReplays';
 import { mediaOf, type Upload } from '../store/media';
 import {
   type Cue,
@@ -112,7 +113,9 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get('/v1/captions/replay/:id', async (req, reply) => {
     if (signedIn(state, req, reply) === undefined) return reply;
-    return { status: 'none', edited: false, segments: [] };
+    const replay = replayById(state, (req.params as { id: string }).id);
+    if (!replay?.captioned) return { status: 'none', edited: false, segments: [] };
+    return { status: 'ready', edited: false, segments: transcribe('en', replay.durationMs) };
   });
 
   app.put('/v1/captions/post/:id', async (req, reply) => {

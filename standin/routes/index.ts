@@ -33,6 +33,7 @@ import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
 import * as liveTalk from './liveTalk';
+import * as liveReplays from './liveReplays';
 import * as media from './media';
 import * as mediaRooms from './mediaRooms';
 import * as mediaTestPage from './mediaTestPage';
@@ -131,6 +132,7 @@ export const routeModules: RouteModule[] = [
   identity,
   lives,
   liveTalk,
+  liveReplays,
   nudges,
   safetyRules,
   highlights,

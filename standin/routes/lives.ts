@@ -45,6 +45,7 @@ import {
   type StoredLive,
   viewerCount,
 } from '../store/lives';
+import { clipsStudio } from '../store/liveReplays';
 import { mediaUrl, mintMediaToken } from '../store/mediaRooms';
 import { issueChannelToken } from '../store/realtime';
 
@@ -160,7 +161,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = acting(req, reply, { running: false });
     if (!found) return reply;
     const { live } = found;
-    return { mode: live.mode, orientation: live.orientation, comments_on: true, allow_clips: false, clips_on: false };
+    return { mode: live.mode, orientation: live.orientation, comments_on: true, ...clipsStudio(state, live) };
   });
 
   app.post('/v1/lives/:id/watching', async (req, reply) => {

@@ -28,6 +28,7 @@ import {
   photoUrl,
 } from '../store/profiles';
 import { privacyOf } from '../store/privacySettings';
+import { replayJson, replaysOfHost } from '../store/liveReplays';
 
 // Tests and journeys read this area's data through its routes module.
 export {
@@ -369,7 +370,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/accounts/:handle/replays', async (req, reply) => {
     const got = visible(req, reply);
     if (!got) return reply;
-    return { items: [] };
+    return replaysOfHost(state, got.account.id).map((r) => replayJson(state, r, got.viewer, originOf(req)));
   });
 
   // The full posts behind grid tiles; a post the viewer may not see is left out, as a missing one is.

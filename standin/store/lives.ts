@@ -398,5 +398,10 @@ export function liveStats(state: StandinState, live: StoredLive): Json {
     hearts: live.hearts,
     chats: live.chats,
     guests: live.stage.length,
+    // the summary's names for the same figures
+    unique_viewers: Math.max(live.peakViewers, viewerCount(state, live)),
+    chat_messages: live.chats,
+    new_followers: 0,
+    avg_watch_s: Math.round(Math.max(0, end - live.startedAt) / 2000),
   };
 }

@@ -1,3 +1,11 @@
-import { later, type RouteTable } from '@/app/routeKit';
+import { area, type RouteTable, screen } from '@/app/routeKit';
 
-export const liveClipsRoutes: RouteTable = [later('/live/clips', 'YourClipsScreen')];
+const live = area(() => import('@/features/live'));
+
+export const liveClipsRoutes: RouteTable = [
+  screen(
+    '/live/clips',
+    live.screen((m) => m.YourClipsScreen),
+    () => ({}),
+  ),
+];

@@ -5,3 +5,6 @@ export { LiveQa } from './session/LiveQa';
 export { LiveSession, type LiveSessionDeps, type PublishHook, liveTiming } from './session/LiveSession';
 export { type LiveStage } from './session/LiveStage';
 export { type LiveParticipant, participantRole, videoOf } from './session/participants';
+export { LiveHubScreen } from './hub/LiveHubScreen';
+export { SummaryScreen } from './hub/SummaryScreen';
+export { YourClipsScreen } from './clips/YourClipsScreen';

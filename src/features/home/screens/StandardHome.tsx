@@ -39,6 +39,7 @@ import { JustIn } from '../components/JustIn';
 import { NewPostsPill } from '../components/NewPostsPill';
 import { StandardBodyView } from '../components/StandardBodyView';
 import { StoryTray } from '../components/StoryTray';
+import { liveNowProvider, LiveNowStrip, useLiveHosts } from '@/features/live/now';
 import { PostingCard } from '../components/PostingCard';
 import { PostingRecoveryCard } from '../components/PostingRecoveryCard';
 import { standardBody } from '../logic/standardBody';
@@ -56,7 +57,6 @@ const BAR = 56;
 const AT_TOP = 140;
 const PREFETCH = 1200;
 const labels = standardTabs.map((t) => t.label);
-const noLiveHosts: ReadonlyMap<string, string> = new Map();
 
 const useStyles = makeStyles((t) => ({
   home: { flex: 1, backgroundColor: t.p.surface },
@@ -94,6 +94,8 @@ export function StandardHome() {
   const chats = useAtomValue(unreadChatsProvider);
   const launcher = useAtomValue(urlLauncherProvider);
   const homeScroll = useAtomValue(homeScrollProvider);
+  const liveHosts = useLiveHosts();
+  const liveNow = useAtomValue(liveNowProvider);
   const accountId = useAtomValue(currentAccountId);
   const session = useAtomValue(sessionStateProvider);
   const hiddenAds = useAtomValue(hiddenAdsProvider);
@@ -200,6 +202,7 @@ export function StandardHome() {
 
   const handleRefresh = async () => {
     setRefreshing(true);
+    void liveNow.invalidate();
     await home.refresh();
     setRefreshing(false);
   };
@@ -217,9 +220,10 @@ export function StandardHome() {
         me={me}
         onOpen={(a) => void home.openStories(a)}
         onCreate={() => void router.push('/create/story')}
-        liveHosts={noLiveHosts}
+        liveHosts={liveHosts}
         onLive={(id) => void router.push(path`/live/${id}`)}
       />
+      <LiveNowStrip />
       <FeedTabsRow labels={labels} current={tab} onPick={home.pick} />
       {tab === 0 ? (
         <>

@@ -1,12 +1,14 @@
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { type LiveChat } from '@/core/api';
+import { apiProvider, type LiveChat } from '@/core/api';
 import { useController } from '@/core/useController';
 import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { ClipsSheet } from '../clips/ClipsSheet';
 import { QaSheet } from '../qa/QaSheet';
 import { type LiveSession } from '../session/LiveSession';
 import { MessageSheet } from '../sheets/MessageSheet';
@@ -20,6 +22,7 @@ export type OpenSheet =
   | { kind: 'qa' }
   | { kind: 'settings' }
   | { kind: 'hostChat' }
+  | { kind: 'clips' }
   | { kind: 'message'; line: LiveChat };
 
 const useStyles = makeStyles((t) => ({
@@ -54,6 +57,7 @@ interface Props {
 
 /** The one sheet of the bars the room shows at a time. */
 export function BarSheets({ sheet, onClose, session, draft, onSendChat }: Props) {
+  const api = useAtomValue(apiProvider);
   switch (sheet.kind) {
     case 'none':
       return null;
@@ -74,6 +78,8 @@ export function BarSheets({ sheet, onClose, session, draft, onSendChat }: Props)
       );
     case 'hostChat':
       return <HostChatSheet draft={draft} onClose={onClose} onSend={onSendChat} />;
+    case 'clips':
+      return <ClipsSheet api={api} liveId={session.id} onClose={onClose} />;
   }
 }
 

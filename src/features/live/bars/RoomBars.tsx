@@ -11,6 +11,7 @@ import { Glyph, makeStyles, Zo } from '@/theme';
 import { ask, errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
+import { ClipButton } from '../clips/ClipButton';
 import { LivePollCard } from '../polls/LivePollCard';
 import { FeaturedQuestion } from '../qa/FeaturedQuestion';
 import { type LiveRoomController } from '../room/LiveRoomController';
@@ -140,6 +141,14 @@ export function RoomBars({ room, chips, sheets }: Props) {
 
   const interact = (
     <>
+      {studio?.clipsOn && !isHost ? (
+        <ClipButton
+          api={api}
+          liveId={session.id}
+          onOpenClips={() => open({ kind: 'clips' })}
+          onClipsUnavailable={() => void room.studio.load()}
+        />
+      ) : null}
       <RailButton
         glyph={Glyph.help}
         label="Q&A"

@@ -7,6 +7,7 @@ import { type Account, type GridItem, apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { openExploreViewer } from '@/features/explore/viewer';
+import { ReplaysSliver } from '@/features/live/profile';
 import { Glyph, makeStyles } from '@/theme';
 import { EmptyView } from '@/widgets/common';
 import { choose, showToast } from '@/widgets/feedback';
@@ -145,9 +146,9 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
       );
     }
     if (tab === 'classes') return <ClassesTab handle={handle} isMe={isMe} refresh={classesRound} />;
+    if (tab === 'live') return <ReplaysSliver key={`live-${classesRound}`} handle={handle} isMe={isMe} />;
     const empty = {
       business: { icon: Glyph.wallet, title: 'No services yet', body: 'Services, hours and reviews show up here.' },
-      live: { icon: Glyph.live, title: 'No live replays yet', body: undefined },
       circle: { icon: Glyph.trustedContact, title: 'No Circle yet', body: undefined },
     }[tab] ?? { icon: Glyph.info, title: 'Nothing here yet', body: undefined };
     return (

@@ -1,0 +1,138 @@
+// After and around a live, without media: Ada's summary with its figures, the replay being saved and then ready,
+// posted and cut into a highlight; the Live tab with lives now and a reminder that holds after a reload; Ada's
+// replays on her profile's Live tab for Bayo, and Kemi's private profile.
+import { type Page } from 'playwright-core';
+
+import { livesOf, seededLiveIds } from '../standin/routes/lives';
+import { type Standin } from '../standin/server';
+import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
+
+const live = seededLiveIds.ada;
+const id = (testId: string) => `[data-testid="${testId}"]`;
+const hasText = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
+
+async function testCall(url: string, path: string) {
+  const res = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  check(res.ok, `${path} answers`);
+}
+
+function endAdasLive(standin: Standin) {
+  const l = livesOf(standin.state).lives[live];
+  l.status = 'ended';
+  l.endedAt = standin.state.now();
+  l.hearts = 42;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'Ada ends her live: the summary shows its figures and "Saving your replay…", then the ready card; she posts it, "Posted · View" opens the post, and a highlight is posted',
+    async run(ctx) {
+      endAdasLive(ctx.standin);
+      const ada = ctx.page;
+      await signInByRestart(ada, ctx.standin, ctx.url, { userId: 'u_ada', path: `/live/${live}/summary?rec=1` });
+      await eventually(() => hasText(ada, 'LIVE ENDED'), 'the summary heads with LIVE ENDED', 30000);
+      await eventually(() => hasText(ada, 'Hearts'), 'the figures show');
+      check(await hasText(ada, '42'), 'the hearts figure reads 42');
+      // the replay is saved first, and then prepared from the recording
+      await eventually(
+        async () => (await hasText(ada, 'Saving your replay…')) || (await hasText(ada, 'Preparing your replay')),
+        'the replay is being saved',
+        20000,
+      );
+      await screenshot(ada, 'live-summary-saving');
+      await testCall(ctx.url, '/__test/replays/ready');
+      await eventually(
+        async () => (await ada.locator(id('live.replay.post')).count()) > 0,
+        'the ready card shows',
+        30000,
+      );
+      await screenshot(ada, 'live-summary-ready');
+      await ada.locator(id('live.replay.post')).click();
+      await eventually(
+        async () => (await ada.locator(id('live.replay.view')).count()) > 0,
+        '"Posted · View" shows',
+        20000,
+      );
+      await ada.locator(id('live.replay.cut')).click();
+      await eventually(
+        async () => (await ada.locator(id('live.highlight.post')).count()) > 0,
+        'the editor opens',
+        20000,
+      );
+      await screenshot(ada, 'live-highlight-editor');
+      await ada.locator(id('live.highlight.caption')).fill('The jollof moment');
+      await ada.locator(id('live.highlight.post')).click();
+      await eventually(() => hasText(ada, 'Your highlight is posted.'), 'the highlight is posted', 20000);
+      await ada.getByRole('button', { name: 'Back to replay' }).click();
+      await ada.locator(id('live.replay.view')).click();
+      await eventually(() => pathOf(ada).startsWith('/p/'), '"Posted · View" opens the post', 20000);
+    },
+  },
+  {
+    name: "The Live tab lists lives now and coming up; Bayo's reminder holds after a reload",
+    async run(ctx) {
+      const bayo = ctx.page;
+      await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/live' });
+      await eventually(async () => (await bayo.locator(id('live.hub.card')).count()) > 2, 'lives now show', 30000);
+      await eventually(() => hasText(bayo, 'Coming up'), 'lives coming up show', 20000);
+      await screenshot(bayo, 'live-hub');
+      const remind = bayo.getByRole('button', { name: 'Remind me: Sunday soup school' });
+      await remind.click();
+      await eventually(() => hasText(bayo, "We'll remind you when it starts"), 'the reminder is confirmed', 10000);
+      await bayo.reload();
+      await eventually(
+        async () => (await bayo.getByRole('button', { name: 'Reminded: Sunday soup school' }).count()) === 1,
+        'the reminder holds after a reload',
+        30000,
+      );
+      check(
+        (await bayo.getByRole('button', { name: 'Yours: Ask me about design' }).count()) === 1,
+        "Bayo's own upcoming live reads Yours",
+      );
+      await bayo.locator(id('live.hub.clips')).click();
+      await eventually(() => pathOf(bayo) === '/live/clips', 'Clips opens his clips', 20000);
+      await eventually(() => hasText(bayo, 'No clips yet'), 'he has no clips yet', 20000);
+    },
+  },
+  {
+    name: "Ada's profile Live tab lists and plays her replay for Bayo; Kemi's private profile shows him the private view",
+    async run(ctx) {
+      const bayo = ctx.page;
+      await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/u/ada' });
+      await eventually(
+        async () => (await bayo.locator(id('profile.tab.live')).count()) > 0,
+        'the Live tab shows',
+        30000,
+      );
+      await bayo.locator(id('profile.tab.live')).click();
+      await eventually(
+        async () => (await bayo.locator(id('live.replay.tile')).count()) > 0,
+        'a replay tile shows',
+        20000,
+      );
+      await screenshot(bayo, 'live-profile-replays');
+      await bayo.locator(id('live.replay.tile')).first().click();
+      await eventually(
+        async () => (await bayo.locator(id('live.replay.player')).count()) > 0,
+        'the player opens',
+        20000,
+      );
+      await eventually(
+        async () => (await bayo.locator(id('live.replay.mute')).count()) > 0,
+        'the replay plays with its controls',
+        30000,
+      );
+      await screenshot(bayo, 'live-replay-player');
+      await bayo.goto(`${ctx.url}/u/kemi`);
+      await eventually(async () => (await bayo.locator(id('profile.tab.live')).count()) > 0, "Kemi's tabs show", 30000);
+      await bayo.locator(id('profile.tab.live')).click();
+      await eventually(() => hasText(bayo, 'This account is private'), "Kemi's profile is private to Bayo", 30000);
+    },
+  },
+];

@@ -1,0 +1,101 @@
+import { atom, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { apiProvider, isJsonObject, path } from '@/core/api';
+import { valueAt } from '@/core/api/json';
+import { format } from '@/core/format';
+import { currentAccountId } from '@/core/sessionProvider';
+import { useController } from '@/core/useController';
+import { useRouter } from '@/navigation';
+import { Glyph, liveInk, makeStyles } from '@/theme';
+import { HexAvatar } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { LivesLoad } from '../replays/LivesLoad';
+import { LivesFeed, readLivesNow } from './liveNow';
+
+/** The featured lives of the hub's header row; pull to refresh loads them again. */
+export const featuredLivesProvider = atom((get) => {
+  get(currentAccountId);
+  const api = get(apiProvider);
+  return new LivesFeed(async () => readLivesNow(await api.get('/live/featured')), null);
+});
+
+/** The user's live missions and Rodid. */
+export const missionsProvider = atom((get) => {
+  get(currentAccountId);
+  const api = get(apiProvider);
+  return new LivesLoad(async () => {
+    const a = await api.get('/live/missions');
+    const o = isJsonObject(a) ? a : {};
+    const rodid = valueAt(o, 'rodid');
+    const missions = valueAt(o, 'missions');
+    const list = Array.isArray(missions) ? missions.filter(isJsonObject) : [];
+    return {
+      rodid: typeof rodid === 'number' ? Math.trunc(rodid) : 0,
+      open: list.filter((m) => valueAt(m, 'done') !== valueAt(m, 'goal')).length,
+    };
+  });
+});
+
+const useStyles = makeStyles((t) => ({
+  chip: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    backgroundColor: t.p.brandTint,
+  },
+  chipText: { ...t.type.bodySmall, fontWeight: '700', color: t.p.brandInk },
+  row: { paddingHorizontal: 12, gap: 10 },
+  card: { width: 120, alignItems: 'center', gap: 4, paddingVertical: 6 },
+  name: { ...t.type.bodySmall, fontWeight: '700', color: t.p.ink },
+  sub: { fontSize: 11, color: t.p.muted },
+}));
+
+export function MissionsChip() {
+  const s = useStyles();
+  const load = useAtomValue(missionsProvider);
+  useEffect(() => {
+    void load.reload();
+  }, [load]);
+  const st = useController(load);
+  if (st.kind !== 'ready') return null;
+  const text = `${st.value.open} missions · ${st.value.rodid} Rodid`;
+  return (
+    <View style={s.chip} accessible accessibilityLabel={text}>
+      <ZoIcon glyph={Glyph.rodid} size={16} color={liveInk.red} />
+      <Text style={s.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+export function FeaturedLives() {
+  const s = useStyles();
+  const router = useRouter();
+  const feed = useAtomValue(featuredLivesProvider);
+  const { lives } = useController(feed);
+  if (!lives || lives.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
+      {lives.map((l) => (
+        <Pressable
+          key={l.id}
+          style={s.card}
+          onPress={() => void router.push(path`/live/${l.id}`)}
+          accessibilityRole="button"
+          accessibilityLabel={`Featured: ${l.title}`}
+        >
+          <HexAvatar account={l.host} size={48} ring={liveInk.red} decorative />
+          <Text style={s.name} numberOfLines={1}>
+            {l.title}
+          </Text>
+          <Text style={s.sub}>{format.count(l.viewerCount)} watching</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}

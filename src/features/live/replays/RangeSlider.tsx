@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { makeStyles } from '@/theme';
+
+import { type Range } from './highlight';
+import { clockMs } from './replay';
+
+const THUMB = 24;
+
+class HeldHandle {
+  which: 'start' | 'end' = 'end';
+  take = (which: 'start' | 'end') => {
+    this.which = which;
+  };
+}
+
+const useStyles = makeStyles((t) => ({
+  area: { height: 64, justifyContent: 'center' },
+  track: { height: 4, borderRadius: 2, backgroundColor: t.p.faint },
+  fill: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: t.p.brand },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: t.p.brandInk,
+    top: (64 - THUMB) / 2,
+  },
+  tag: { position: 'absolute', top: 0, width: 60, textAlign: 'center', ...t.type.bodySmall, color: t.p.ink2 },
+  off: { opacity: 0.45 },
+}));
+
+interface Props {
+  total: number;
+  range: Range;
+  isEnabled: boolean;
+  onChange(next: Range): void;
+}
+
+/** Two handles over 0 .. total seconds; a touch takes the nearer handle. */
+export function RangeSlider({ total, range, isEnabled, onChange }: Props) {
+  const s = useStyles();
+  const [width, setWidth] = useState(0);
+  // which handle the touch took, kept between the gesture's events
+  const [held] = useState(() => new HeldHandle());
+  const usable = Math.max(1, width - THUMB);
+  const secondsAt = (x: number) => Math.min(total, Math.max(0, ((x - THUMB / 2) / usable) * total));
+  const xOf = (sec: number) => (Math.min(total, Math.max(0, sec)) / total) * usable;
+  const move = (x: number) => {
+    const sec = secondsAt(x);
+    onChange(held.which === 'start' ? { start: sec, end: range.end } : { start: range.start, end: sec });
+  };
+  const drag = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(isEnabled)
+    .minDistance(0)
+    .onBegin((e) => {
+      const sec = secondsAt(e.x);
+      held.take(Math.abs(sec - range.start) < Math.abs(sec - range.end) ? 'start' : 'end');
+    })
+    .onUpdate((e) => move(e.x));
+  const step = (which: 'start' | 'end', by: number) => {
+    held.take(which);
+    onChange(
+      which === 'start' ? { start: range.start + by, end: range.end } : { start: range.start, end: range.end + by },
+    );
+  };
+  const handle = (which: 'start' | 'end') => {
+    const sec = range[which];
+    return (
+      <View
+        key={which}
+        style={[s.thumb, { left: xOf(sec) }]}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={which === 'start' ? 'Start' : 'End'}
+        accessibilityState={{ disabled: !isEnabled }}
+        accessibilityValue={{ min: 0, max: Math.round(total), now: Math.round(sec), text: clockMs(sec * 1000) }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => isEnabled && step(which, e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+        testID={`live.highlight.${which}`}
+      />
+    );
+  };
+  return (
+    <GestureDetector gesture={drag}>
+      <View
+        style={[s.area, isEnabled ? null : s.off]}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        testID="live.highlight.range"
+      >
+        <View style={s.track} />
+        <View style={[s.fill, { left: xOf(range.start) + THUMB / 2, width: xOf(range.end) - xOf(range.start) }]} />
+        <Text style={[s.tag, { left: xOf(range.start) + THUMB / 2 - 30 }]}>{clockMs(range.start * 1000)}</Text>
+        <Text style={[s.tag, { left: xOf(range.end) + THUMB / 2 - 30 }]}>{clockMs(range.end * 1000)}</Text>
+        {handle('start')}
+        {handle('end')}
+      </View>
+    </GestureDetector>
+  );
+}

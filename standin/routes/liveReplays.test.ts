@@ -1,0 +1,144 @@
+import { seededCredentials } from '../seed';
+import { call, standinPerTest } from '../testClient';
+import { seededLiveIds } from './lives';
+import { liveReplaysOf, seededReplayId } from './liveReplays';
+
+const standin = standinPerTest({ testRoutes: true });
+const ada = seededCredentials.ada.userId;
+const bayo = seededCredentials.bayo.userId;
+const live = seededLiveIds.ada;
+
+type Json = Record<string, unknown>;
+const code = (j: unknown) => (j as { error: { code: string } }).error.code;
+const req = (method: string, path: string, as: string, body?: unknown) =>
+  call(standin(), method, `/v1${path}`, { as, body });
+
+let now = Date.UTC(2026, 11, 28, 10);
+beforeEach(() => {
+  now = Date.UTC(2026, 11, 28, 10);
+  standin().state.now = () => now;
+});
+
+async function endedReplay(): Promise<Json> {
+  expect((await req('POST', `/lives/${live}/end`, ada)).status).toBe(200);
+  const [r] = (await req('GET', `/lives/${live}/replays`, ada)).json as Json[];
+  return r;
+}
+
+describe('replays', () => {
+  it('gives an ended recorded live a replay, processing and then ready, listed for its host only', async () => {
+    const r = await endedReplay();
+    expect(r).toMatchObject({ status: 'processing', is_host: true, can_post: true });
+    expect(r).not.toHaveProperty('video_url');
+    expect((await req('GET', `/lives/${live}/replays`, bayo)).status).toBe(403);
+    now += 6000;
+    const [ready] = (await req('GET', `/lives/${live}/replays`, ada)).json as Json[];
+    expect(ready).toMatchObject({
+      status: 'ready',
+      video_url: expect.stringContaining('/media/videos/replay-video.mp4'),
+    });
+  });
+
+  it('lets only the host post, once, and deletes without taking the post down', async () => {
+    const r = await endedReplay();
+    now += 6000;
+    expect((await req('POST', `/replays/${String(r.id)}/post`, bayo, {})).status).toBe(403);
+    const first = (await req('POST', `/replays/${String(r.id)}/post`, ada, {})).json as Json;
+    expect(first).toMatchObject({ visibility: 'public' });
+    const again = (await req('POST', `/replays/${String(r.id)}/post`, ada, {})).json as Json;
+    expect(again.post_id).toBe(first.post_id);
+    expect((await req('DELETE', `/replays/${String(r.id)}`, ada)).status).toBe(200);
+    expect((await req('GET', `/lives/${live}/replays`, ada)).json).toEqual([]);
+    expect((await req('GET', `/posts/${String(first.post_id)}`, ada)).status).toBe(200);
+  });
+
+  it('lists an account replays on its profile, refused for a private account not followed', async () => {
+    const list = (await req('GET', '/accounts/ada/replays', bayo)).json as Json[];
+    expect(list.map((r) => r.id)).toContain(seededReplayId);
+    expect(list[0]).toMatchObject({ is_host: false });
+    expect((await req('GET', '/accounts/kemi/replays', bayo)).status).toBe(403);
+  });
+
+  it.each([
+    { start_s: 0, end_s: 2.9 },
+    { start_s: 0, end_s: 61 },
+    { start_s: 100, end_s: 130 },
+    { start_s: -1, end_s: 5 },
+    { start_s: 'x', end_s: 5 },
+  ])('refuses the highlight %j', async (body) => {
+    const res = await req('POST', `/replays/${seededReplayId}/highlights`, ada, { ...body, caption: null });
+    expect(res.status).toBe(422);
+  });
+
+  it('cuts a highlight that is processing and then posted', async () => {
+    const h = (await req('POST', `/replays/${seededReplayId}/highlights`, ada, { start_s: 5, end_s: 15, caption: ' ' }))
+      .json as Json;
+    expect(h).toMatchObject({ status: 'processing', start_ms: 5000, end_ms: 15000 });
+    expect((await req('GET', `/live-highlights/${String(h.id)}`, bayo)).status).toBe(404);
+    now += 6000;
+    const done = (await req('GET', `/live-highlights/${String(h.id)}`, ada)).json as Json;
+    expect(done).toMatchObject({ status: 'ready', post_id: expect.any(String) });
+  });
+
+  it('serves seeded captions once the host asked for them', async () => {
+    const cues = (await req('GET', `/captions/replay/${seededReplayId}`, bayo)).json as Json;
+    expect(cues.status).toBe('ready');
+  });
+});
+
+describe('clips', () => {
+  it('takes one clip per account every 20 s, which waits for the replay and is then ready', async () => {
+    const first = await req('POST', `/lives/${live}/clips`, bayo);
+    expect(first.json).toMatchObject({ status: 'pending', is_mine: true });
+    const early = await req('POST', `/lives/${live}/clips`, bayo);
+    expect([early.status, code(early.json)]).toEqual([429, 'clips_too_early']);
+    now += 20_000;
+    expect((await req('POST', `/lives/${live}/clips`, bayo)).status).toBe(200);
+    await req('POST', `/lives/${live}/end`, ada);
+    now += 12_000;
+    const mine = (await req('GET', '/me/clips', bayo)).json as Json[];
+    expect(mine).toHaveLength(2);
+    expect(mine[0]).toMatchObject({ status: 'ready', replay_id: expect.any(String), post_id: expect.any(String) });
+    expect((await req('GET', '/me/clips', ada)).json).toEqual([]);
+  });
+
+  it.each([
+    { change: (l: Json) => (l.saveReplay = false), want: 'clips_need_replay' },
+    { change: () => liveReplaysOf(standin().state).clipsOff.push(live), want: 'clips_off' },
+  ])('refuses with $want', async ({ change, want }) => {
+    await req('GET', `/lives/${live}`, ada);
+    const bag = standin().state.bag<{ lives: Record<string, Json> }>('lives', () => ({ lives: {} }));
+    change(bag.lives[live]);
+    expect(code((await req('POST', `/lives/${live}/clips`, bayo)).json)).toBe(want);
+  });
+
+  it('lets only the owner remove a clip', async () => {
+    const c = (await req('POST', `/lives/${live}/clips`, bayo)).json as Json;
+    expect((await req('DELETE', `/clips/${String(c.id)}`, ada)).status).toBe(403);
+    expect((await req('DELETE', `/clips/${String(c.id)}`, bayo)).status).toBe(200);
+    expect((await req('GET', `/lives/${live}/clips`, bayo)).json).toEqual([]);
+  });
+});
+
+describe('lives now, upcoming and the summary', () => {
+  it('lists lives now and upcoming, with reminders per account and none on one own live', async () => {
+    const nowList = (await req('GET', '/lives/now', bayo)).json as Json[];
+    expect(nowList.length).toBeGreaterThan(3);
+    const up = (await req('GET', '/lives/upcoming', bayo)).json as Json[];
+    const other = up.find((u) => u.is_host === false) as Json;
+    const own = up.find((u) => u.is_host === true) as Json;
+    expect((await req('PUT', `/lives/${String(other.id)}/remind`, bayo)).status).toBe(200);
+    expect((await req('PUT', `/lives/${String(own.id)}/remind`, bayo)).status).toBe(422);
+    const again = (await req('GET', '/lives/upcoming', bayo)).json as Json[];
+    expect(again.find((u) => u.id === other.id)).toMatchObject({ reminded: true });
+    const ada1 = (await req('GET', '/lives/upcoming', ada)).json as Json[];
+    expect(ada1.find((u) => u.id === other.id)).toMatchObject({ reminded: false });
+  });
+
+  it('gives the summary to the host only', async () => {
+    await req('POST', `/lives/${live}/end`, ada);
+    expect((await req('GET', `/lives/${live}/summary`, bayo)).status).toBe(403);
+    const s = (await req('GET', `/lives/${live}/summary`, ada)).json as Json;
+    expect(s).toMatchObject({ duration_s: expect.any(Number), unique_viewers: expect.any(Number), product_taps: 0 });
+  });
+});
