@@ -18,7 +18,6 @@ const stillToBuild: readonly string[] = [
   'settings › Your data, Download your data, consents, data requests',
   'settings › Copyright, Removals, strikes, counter-notices',
   "menu › Live, Who's live now and what's coming up",
-  'menu › Viro, Short videos',
   'menu › Ads, Promote posts and see how they do',
   "menu › My bookings, Appointments you've booked",
   'menu › Orders, Follow your purchases and sales',
