@@ -105,6 +105,7 @@ export function HiveSlide({
         accessibilityRole="button"
         accessibilityLabel={held ? 'Play' : 'Pause'}
         accessibilityState={{ selected: held }}
+        aria-pressed={held}
         testID="hive.slide.tap"
       />
       <View style={s.scrim} pointerEvents="none" />
@@ -161,6 +162,7 @@ export function HiveSlide({
           accessibilityRole="button"
           accessibilityLabel="Buzz"
           accessibilityState={{ selected: item.liked }}
+          aria-pressed={item.liked}
           testID="hive.buzz"
         >
           <Text style={[s.railGlyph, item.liked ? s.railLiked : undefined]}>♥</Text>
@@ -172,6 +174,7 @@ export function HiveSlide({
           accessibilityRole="button"
           accessibilityLabel="Keep"
           accessibilityState={{ selected: item.saved }}
+          aria-pressed={item.saved}
           testID="hive.keep"
         >
           <Text style={s.railGlyph}>{item.saved ? '★' : '☆'}</Text>
