@@ -49,7 +49,12 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
     const soundId = soundIdOf(seeded);
     return {
       id: seeded.id,
-      post: { id: seeded.id, author: accountJson(state, seeded.authorAccountId), caption: seeded.caption },
+      post: {
+        id: seeded.id,
+        author: accountJson(state, seeded.authorAccountId),
+        caption: seeded.caption,
+        like_count: postActivityOf(state).likes.get(seeded.id)?.size ?? 0,
+      },
       duration_ms: seeded.durationMs,
       width: 540,
       height: 960,
@@ -72,7 +77,12 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
   const template = bag.templates.find((t) => t.id === m.templateId);
   return {
     id: m.id,
-    post: { id: m.id, author: accountJson(state, m.accountId), caption: m.caption },
+    post: {
+      id: m.id,
+      author: accountJson(state, m.accountId),
+      caption: m.caption,
+      like_count: postActivityOf(state).likes.get(m.id)?.size ?? 0,
+    },
     duration_ms: source?.durationMs ?? null,
     video_url: url(clip, 'video', 'mp4'),
     video_480_url: url(clip, 'video_480', 'mp4'),

@@ -10,7 +10,8 @@ import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { hiveViewsProvider } from '@/features/video/hiveViews';
 import { lowDataProvider } from '@/features/video/lowData';
 import { useRouter } from '@/navigation';
-import { fixed, makeStyles } from '@/theme';
+import { Glyph, fixed, makeStyles } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
 import { toast } from '@/widgets/feedback';
 
 import { type HiveEntry } from '../feedPage';
@@ -181,7 +182,7 @@ export function HiveFeedScreen({ startId }: Props) {
           accessibilityLabel="Back"
           onPress={() => (router.canPop() ? router.pop() : router.replace('/home'))}
         >
-          <Text style={s.roundGlyph}>‹</Text>
+          <ZoIcon glyph={Glyph.back} color={fixed.white} />
         </Pressable>
         <Text style={s.title} accessibilityRole="header">
           Viro
@@ -192,7 +193,7 @@ export function HiveFeedScreen({ startId }: Props) {
           accessibilityLabel="Explore"
           onPress={() => router.replace('/explore')}
         >
-          <Text style={s.roundGlyph}>⌕</Text>
+          <ZoIcon glyph={Glyph.explore} color={fixed.white} />
         </Pressable>
         <Pressable
           style={s.round}
@@ -200,7 +201,7 @@ export function HiveFeedScreen({ startId }: Props) {
           accessibilityLabel="Create a hive"
           onPress={() => visit('/hive/create')}
         >
-          <Text style={s.roundGlyph}>＋</Text>
+          <ZoIcon glyph={Glyph.add} color={fixed.white} />
         </Pressable>
       </View>
     </View>

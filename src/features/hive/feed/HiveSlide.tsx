@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
-import { fixed, makeStyles } from '@/theme';
+import { Glyph, fixed, makeStyles } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
 import { captionSpans } from './captionSpans';
@@ -118,7 +119,7 @@ export function HiveSlide({
           accessibilityState={{ checked: !muted }}
           testID="hive.sound"
         >
-          <Text style={s.railGlyph}>{muted ? '🔇' : '🔊'}</Text>
+          <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} color={fixed.white} />
         </Pressable>
       ) : null}
       <View style={s.info}>
@@ -153,7 +154,7 @@ export function HiveSlide({
             accessibilityLabel={`Follow @${author.handle}`}
             testID="hive.follow"
           >
-            <Text style={s.railGlyph}>＋</Text>
+            <ZoIcon glyph={Glyph.personAdd} color={fixed.white} />
           </Pressable>
         ) : null}
         <Pressable
@@ -165,7 +166,7 @@ export function HiveSlide({
           aria-pressed={item.liked}
           testID="hive.buzz"
         >
-          <Text style={[s.railGlyph, item.liked ? s.railLiked : undefined]}>♥</Text>
+          <ZoIcon glyph={item.liked ? Glyph.likeFilled : Glyph.like} color={item.liked ? fixed.liked : fixed.white} />
           <Text style={s.railCount}>{format.count(likeCount)}</Text>
         </Pressable>
         <Pressable
@@ -177,7 +178,7 @@ export function HiveSlide({
           aria-pressed={item.saved}
           testID="hive.keep"
         >
-          <Text style={s.railGlyph}>{item.saved ? '★' : '☆'}</Text>
+          <ZoIcon glyph={item.saved ? Glyph.soundFavouriteFilled : Glyph.soundFavourite} color={fixed.white} />
         </Pressable>
       </View>
       <View style={s.progress} pointerEvents="none">
