@@ -17,7 +17,6 @@ const stillToBuild: readonly string[] = [
   'settings › Comments, Hide offensive comments and scams, muted words',
   'settings › Your data, Download your data, consents, data requests',
   'settings › Copyright, Removals, strikes, counter-notices',
-  'menu › Viro, Short videos',
   'menu › Ads, Promote posts and see how they do',
   "menu › My bookings, Appointments you've booked",
   'menu › Orders, Follow your purchases and sales',

@@ -46,6 +46,7 @@ import * as push from './push';
 import * as realtime from './realtime';
 import * as recovery from './recovery';
 import * as remix from './remix';
+import * as hive from './hive';
 import * as pin from './pin';
 import * as posts from './posts';
 import * as profilePhoto from './profilePhoto';
@@ -120,6 +121,7 @@ export const routeModules: RouteModule[] = [
   invites,
   creation,
   remix,
+  hive,
   effects,
   beauty,
   wellbeing,

@@ -5,10 +5,11 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededVideoPosts, usersOf } from '../seed';
+import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
+import { accountJson as accountJsonOf, canSeeMade, clipOfMade, hiveJsonOf } from '../store/hive';
 import { originOf } from '../store/videos';
-import { type MadeHive, type TemplateSeed, remixOf, soundIdOf, pageOf } from '../store/remix';
+import { type MadeHive, type TemplateSeed, remixOf, pageOf } from '../store/remix';
 
 // Tests and journeys read this area's data through its routes module.
 export {
@@ -25,68 +26,11 @@ export {
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = remixOf(state);
 
-  const accountJson = (accountId: string) => {
-    const a = [...usersOf(state).values()].flatMap((u) => u.accounts).find((x) => x.id === accountId);
-    return a
-      ? { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type }
-      : { id: accountId, handle: 'unknown' };
-  };
-
-  /** Whether the viewer may see a made hive: public ones for all, followers-only ones for their maker. */
-  const canSee = (m: MadeHive, accountId: string) => m.visibility === 'public' || m.accountId === accountId;
-
-  const clipOf = (m: MadeHive): string => {
-    const source = seededVideoPosts.find((p) => p.id === m.sourceId);
-    return source?.clip ?? 'rings';
-  };
-
-  const hiveJson = (req: FastifyRequest, accountId: string, id: string) => {
-    const origin = originOf(req);
-    const url = (clip: string, what: string, ext: string) => `${origin}/media/videos/${clip}-${what}.${ext}`;
-    const remixCount = bag.made.filter((m) => m.sourceId === id && canSee(m, accountId)).length;
-    const seeded = seededVideoPosts.find((p) => p.id === id);
-    if (seeded) {
-      const soundId = soundIdOf(seeded);
-      return {
-        id: seeded.id,
-        post: { id: seeded.id, author: accountJson(seeded.authorAccountId), caption: seeded.caption },
-        duration_ms: seeded.durationMs,
-        video_url: url(seeded.clip, 'video', 'mp4'),
-        video_480_url: url(seeded.clip, 'video_480', 'mp4'),
-        poster_url: url(seeded.clip, 'poster', 'jpg'),
-        mine: seeded.authorAccountId === accountId,
-        allow_remix: !bag.remixOff.has(seeded.id),
-        remix_count: remixCount,
-        ...(soundId && seeded.sound ? { sound: { id: soundId, title: seeded.sound.title } } : {}),
-      };
-    }
-    const m = bag.made.find((x) => x.id === id);
-    if (!m || !canSee(m, accountId)) return undefined;
-    const clip = clipOf(m);
-    const source = seededVideoPosts.find((p) => p.id === m.sourceId);
-    const template = bag.templates.find((t) => t.id === m.templateId);
-    return {
-      id: m.id,
-      post: { id: m.id, author: accountJson(m.accountId), caption: m.caption },
-      duration_ms: source?.durationMs ?? null,
-      video_url: url(clip, 'video', 'mp4'),
-      video_480_url: url(clip, 'video_480', 'mp4'),
-      poster_url: url(clip, 'poster', 'jpg'),
-      mine: m.accountId === accountId,
-      allow_remix: true,
-      remix_count: remixCount,
-      ...(source
-        ? {
-            remix: {
-              mode: m.mode,
-              ...(m.layout ? { layout: m.layout } : {}),
-              of: { post_id: source.id, author: accountJson(source.authorAccountId), available: true },
-            },
-          }
-        : {}),
-      ...(template ? { template: { id: template.id, name: template.name } } : {}),
-    };
-  };
+  const accountJson = (accountId: string) => accountJsonOf(state, accountId);
+  const canSee = canSeeMade;
+  const clipOf = clipOfMade;
+  const hiveJson = (req: FastifyRequest, accountId: string, id: string) =>
+    hiveJsonOf(state, originOf(req), accountId, id);
 
   const tileJson = (req: FastifyRequest, m: MadeHive) => {
     const poster = `${originOf(req)}/media/videos/${clipOf(m)}-poster.jpg`;

@@ -1,8 +1,19 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+
+const hive = area(() => import('@/features/hive'));
 
 export const hiveRoutes: RouteTable = [
-  later('/hive', 'HiveFeedScreen'),
+  screen(
+    '/hive',
+    hive.screen((m) => m.HiveFeedScreen),
+    () => ({ startId: null }),
+  ),
   later('/hive/create', 'HiveCreateScreen', (m) => ({ soundId: q(m, 'sound') })),
   later('/hive/sound/:id', 'SoundScreen', (m) => ({ soundId: m.params.id })),
-  later('/hive/:id', 'HiveFeedScreen', (m) => ({ startId: m.params.id }), { identity: (m) => m.params.id }),
+  screen(
+    '/hive/:id',
+    hive.screen((m) => m.HiveFeedScreen),
+    (m) => ({ startId: m.params.id }),
+    { identity: (m) => m.params.id },
+  ),
 ];

@@ -107,6 +107,17 @@ export class Sound {
     );
   }
 
+  get ready(): boolean {
+    return this.status === 'ready';
+  }
+
+  /** The title, followed by " · " and the author's name unless there is no author or the title already names them. */
+  get label(): string {
+    const name = this.author?.displayName;
+    if (name === undefined || name === '' || this.title.includes(name)) return this.title;
+    return `${this.title} · ${name}`;
+  }
+
   /** Whether the sound may be reused under another video. */
   get usable(): boolean {
     return this.reuseAllowed;

@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 
 import { apiProvider, type JsonApi } from '@/core/api';
+import { lifecycleProvider } from '@/core/capabilities';
+import { type Lifecycle } from '@/platform/lifecycle';
 
 /** One watch of a short video, as the view batch sends it. */
 export interface HiveView {
@@ -27,14 +29,24 @@ const wire = (v: HiveView) => ({
 export class HiveViews {
   private readonly queue: HiveView[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly unsubscribe: () => void;
 
-  constructor(private readonly api: Pick<JsonApi, 'post'>) {}
+  constructor(
+    private readonly api: Pick<JsonApi, 'post'>,
+    lifecycle?: Pick<Lifecycle, 'subscribe'>,
+  ) {
+    // Views still queued when the app goes to the background would be lost if it is then killed.
+    this.unsubscribe =
+      lifecycle?.subscribe((state) => {
+        if (state === 'paused' || state === 'detached') this.flush();
+      }) ?? (() => undefined);
+  }
 
   record = (view: HiveView) => {
     if (view.watchedMs < 300 && !view.completed) return;
     this.queue.push(view);
     this.timer ??= setInterval(this.flush, 8000);
-    if (this.queue.length >= 20) this.flush();
+    if (this.queue.length > 19) this.flush();
   };
 
   flush = () => {
@@ -43,10 +55,13 @@ export class HiveViews {
     this.api.post('/hive/views', { items: batch.map(wire) }).catch(() => undefined);
   };
 
+  /** Stops the reporter and sends what is still queued. */
   dispose = () => {
+    this.unsubscribe();
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.flush();
   };
 }
 
-export const hiveViewsProvider = atom((get) => new HiveViews(get(apiProvider)));
+export const hiveViewsProvider = atom((get) => new HiveViews(get(apiProvider), get(lifecycleProvider)));

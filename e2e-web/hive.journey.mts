@@ -1,0 +1,80 @@
+import { type Page } from 'playwright-core';
+
+import { videosOf } from '../standin/store/videos';
+import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { signInByRestart } from './signedIn.mts';
+
+const slides = (page: Page) => page.locator('[data-testid^="hive.slide."]');
+
+/** The id of the slide in view: the one whose box holds the middle of the screen. */
+const currentId = (page: Page) =>
+  page.evaluate(() => {
+    const y = window.innerHeight / 2;
+    for (const el of document.querySelectorAll('[data-testid^="hive.slide."]')) {
+      const r = el.getBoundingClientRect();
+      if (r.top <= y && r.bottom >= y) return el.getAttribute('data-testid')!.slice('hive.slide.'.length);
+    }
+    return null;
+  });
+
+/** Position and playing state of the video of one slide. */
+const videoOf = (page: Page, id: string) =>
+  page.evaluate((id) => {
+    const v = document.querySelector(`[data-testid="hive.slide.${id}"] video`) as HTMLVideoElement | null;
+    return v ? { time: v.currentTime, paused: v.paused } : null;
+  }, id);
+
+async function swipeUp(page: Page) {
+  const box = (await page.getByTestId('hive.pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'The hive feed plays the first hive, a swipe plays the next, a buzz and a keep survive a reload, views reach the service when the page hides',
+    async run({ page, url, standin }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/hive' });
+      await page.getByTestId('hive.feed').waitFor({ timeout: 30000 });
+      await eventually(async () => (await slides(page).count()) >= 1, 'the first hive shows');
+      const first = await currentId(page);
+      check(first !== null, 'a hive is in view');
+      await eventually(async () => ((await videoOf(page, first!))?.time ?? 0) > 0.3, 'the first hive plays');
+      check((await page.getByTestId('hive.ad').count()) >= 1, 'an ad slide stands in the first page');
+      await screenshot(page, 'hive-feed');
+
+      await swipeUp(page);
+      await eventually(async () => (await currentId(page)) !== first, 'a swipe up moves to the next hive');
+      const second = (await currentId(page))!;
+      await eventually(async () => (await videoOf(page, first!))?.paused !== false, 'the first hive pauses');
+      await eventually(async () => ((await videoOf(page, second))?.time ?? 0) > 0.3, 'the next hive plays');
+
+      const slide = page.getByTestId(`hive.slide.${second}`);
+      await slide.getByTestId('hive.buzz').click();
+      await slide.getByTestId('hive.keep').click();
+      await eventually(
+        async () => (await slide.getByTestId('hive.keep').getAttribute('aria-pressed')) === 'true',
+        'the keep shows at once',
+      );
+
+      await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+      await eventually(
+        async () => videosOf(standin.state).hiveViews.some((v) => v.postId === first),
+        'the view of the first hive reaches the service in a batch',
+      );
+
+      await page.goto(`${url}/hive/${second}`);
+      const again = page.getByTestId(`hive.slide.${second}`);
+      await again.waitFor({ timeout: 30000 });
+      await eventually(
+        async () =>
+          (await again.getByTestId('hive.buzz').getAttribute('aria-pressed')) === 'true' &&
+          (await again.getByTestId('hive.keep').getAttribute('aria-pressed')) === 'true',
+        'the buzz and the keep survive a reload',
+      );
+      await screenshot(page, 'hive-opened');
+    },
+  },
+];

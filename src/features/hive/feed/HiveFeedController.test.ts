@@ -1,0 +1,135 @@
+import { ApiError } from '@/core/api';
+import { PlaybackSlot } from '@/core/playback';
+import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+
+import { HiveFeedController } from './HiveFeedController';
+
+const hive = (id: string) => ({
+  id,
+  post: { id, author: { id: 'a', handle: 'bayo' } },
+  video_url: `https://v.test/${id}.mp4`,
+});
+const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `h${from + i}`);
+
+function setup(pages: string[][], opts: { startId?: string; open404?: boolean } = {}) {
+  const players = memoryVideoPlayers({ durationMs: 15_000 });
+  const slot = new PlaybackSlot();
+  const toast = jest.fn();
+  const record = jest.fn();
+  let muted = false;
+  const get = jest.fn(async (p: string, o?: { query?: Record<string, string> }) => {
+    if (p !== '/hive') {
+      if (opts.open404) throw new ApiError(404, 'gone');
+      return hive(p.slice('/hive/'.length));
+    }
+    const n = o?.query?.cursor === undefined ? 0 : Number(o.query.cursor);
+    return { items: pages[n].map(hive), ...(n + 1 < pages.length ? { next_cursor: String(n + 1) } : {}) };
+  });
+  const c = new HiveFeedController(
+    {
+      api: { get, post: jest.fn(), delete: jest.fn() },
+      players,
+      slot,
+      lowData: () => false,
+      muted: () => muted,
+      record,
+      toast,
+      afterFrame: (run) => run(),
+    },
+    opts.startId,
+  );
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  const slides = () => c.getSnapshot().entries.map((e) => (e.kind === 'hive' ? e.hive.id : 'ad'));
+  const playing = () => players.players.filter((p) => !p.released && p.status().isPlaying).map((p) => p.url);
+  return {
+    c,
+    get,
+    players,
+    slot,
+    toast,
+    record,
+    flush,
+    slides,
+    playing,
+    mute: (m: boolean) => ((muted = m), c.sync()),
+  };
+}
+
+describe('HiveFeedController', () => {
+  it('opened on abc shows it first, asks "after" abc and drops the repeat', async () => {
+    const t = setup([['h1', 'abc', 'h2']], { startId: 'abc' });
+    await t.c.start();
+    await t.flush();
+    expect(t.slides()).toEqual(['abc', 'h1', 'h2']);
+    expect(t.get).toHaveBeenCalledWith('/hive', { query: { limit: '8', after: 'abc' } });
+  });
+
+  it('a hive that is gone toasts and the feed starts with its first page', async () => {
+    const t = setup([['h1']], { startId: 'zz', open404: true });
+    await t.c.start();
+    expect(t.toast).toHaveBeenCalledWith("That hive isn't available.");
+    expect(t.slides()).toEqual(['h1']);
+  });
+
+  it.each([
+    { to: 4, asks: false },
+    { to: 5, asks: true },
+  ])('paging to slide $to of 8 asks for the next page: $asks', async ({ to, asks }) => {
+    const t = setup([ids(8), ids(8, 8)]);
+    await t.c.start();
+    t.get.mockClear();
+    t.c.onPage(to);
+    expect(t.get).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('keeps at most three players and plays only the current hive', async () => {
+    const t = setup([ids(8)]);
+    await t.c.start();
+    await t.flush();
+    t.c.onPage(1);
+    t.c.onPage(2);
+    await t.flush();
+    expect(t.players.liveCount()).toBe(3);
+    expect(t.playing()).toEqual(['https://v.test/h2.mp4']);
+  });
+
+  it('a preview taking the slot pauses the hive; its release plays it again unless held', async () => {
+    const t = setup([ids(3)]);
+    await t.c.start();
+    await t.flush();
+    const preview = {};
+    t.slot.claim(preview);
+    await t.flush();
+    expect(t.playing()).toEqual([]);
+    t.slot.release(preview);
+    await t.flush();
+    expect(t.playing()).toEqual(['https://v.test/h0.mp4']);
+    t.c.hold('h0', true);
+    t.slot.claim(preview);
+    await t.flush();
+    t.slot.release(preview);
+    await t.flush();
+    expect(t.playing()).toEqual([]);
+  });
+
+  it('mute sets every player silent at once', async () => {
+    const t = setup([ids(3)]);
+    await t.c.start();
+    await t.flush();
+    t.mute(true);
+    expect(t.players.players.filter((p) => !p.released).map((p) => p.status().volume)).toEqual([0, 0]);
+  });
+
+  it('records the view of a hive when it stops being current', async () => {
+    const t = setup([ids(3)]);
+    await t.c.start();
+    await t.flush();
+    const p = t.players.last('https://v.test/h0.mp4');
+    p?.advance(400);
+    p?.advance(400);
+    t.c.onPage(1);
+    expect(t.record).toHaveBeenCalledWith(expect.objectContaining({ postId: 'h0', position: 0, watchedMs: 800 }));
+  });
+});

@@ -1,0 +1,267 @@
+import { ApiError, type JsonApi, type JsonValue, path } from '@/core/api';
+import { type PlaybackSlot } from '@/core/playback';
+import { type LifecycleState } from '@/platform/lifecycle';
+import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer/videoPlayer';
+import { type HiveView } from '@/features/video/hiveViews';
+
+import { type HiveEntry, type HiveFeedLists, emptyFeedLists, fetchHivePage, mergeHivePage } from '../feedPage';
+import { HiveItem } from '../models';
+import { ViewTally } from './viewTally';
+
+export interface HiveFeedDeps {
+  api: Pick<JsonApi, 'get' | 'post' | 'delete'>;
+  players: Pick<VideoPlayers, 'create'>;
+  slot: PlaybackSlot;
+  /** True while the low-data flag has no value yet too. */
+  lowData: () => boolean;
+  muted: () => boolean;
+  record: (view: HiveView) => void;
+  toast: (text: string) => void;
+  /** Runs after the current frame; players are freed only once no slide shows them. */
+  afterFrame: (run: () => void) => void;
+}
+
+export interface HiveFeedView extends HiveFeedLists {
+  readonly index: number;
+  readonly loading: boolean;
+  readonly error: string | undefined;
+  readonly players: ReadonlyMap<string, VideoPlayer>;
+}
+
+const errorText = (e: unknown) => (e instanceof ApiError ? e.message : 'Something went wrong.');
+
+/** The hive feed: its pages, the three-player window around the current slide, and what was watched. */
+export class HiveFeedController {
+  private lists: HiveFeedLists = emptyFeedLists;
+  private index = 0;
+  private loading = false;
+  private error: string | undefined;
+  private away = false;
+  private gone = false;
+  private readonly held = new Set<string>();
+  private readonly players = new Map<string, VideoPlayer>();
+  private readonly ready = new Set<VideoPlayer>();
+  private tally: { hiveId: string; index: number; tally: ViewTally; stop: () => void } | undefined;
+  private view: HiveFeedView;
+  private readonly listeners = new Set<() => void>();
+  private readonly stopSlot: () => void;
+
+  constructor(
+    private readonly deps: HiveFeedDeps,
+    private readonly startId?: string,
+  ) {
+    this.view = this.snapshot();
+    this.stopSlot = deps.slot.subscribe(() => queueMicrotask(() => this.sync()));
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): HiveFeedView => this.view;
+
+  private snapshot(): HiveFeedView {
+    return {
+      ...this.lists,
+      index: this.index,
+      loading: this.loading,
+      error: this.error,
+      players: new Map(this.players),
+    };
+  }
+
+  private changed() {
+    if (this.gone) return;
+    this.view = this.snapshot();
+    for (const l of this.listeners) l();
+  }
+
+  async start(): Promise<void> {
+    this.deps.slot.claim(this);
+    if (this.startId !== undefined) {
+      try {
+        const hive = HiveItem.fromJson((await this.deps.api.get(path`/hive/${this.startId}`)) as JsonValue);
+        if (this.gone) return;
+        this.lists = { ...this.lists, items: [hive], entries: [{ kind: 'hive', hive }] };
+        this.changed();
+        this.sync();
+      } catch (e) {
+        if (this.gone) return;
+        this.deps.toast(e instanceof ApiError && e.status === 404 ? "That hive isn't available." : errorText(e));
+      }
+    }
+    await this.more();
+  }
+
+  /** Loads the next page unless one is loading or the feed has ended. */
+  more = async (): Promise<void> => {
+    if (this.loading || this.lists.done || this.gone) return;
+    this.loading = true;
+    this.error = undefined;
+    this.changed();
+    try {
+      const page = await fetchHivePage(this.deps.api, { after: this.startId, cursor: this.lists.cursor });
+      if (this.gone) return;
+      this.lists = mergeHivePage(this.lists, page);
+      this.sync();
+    } catch (e) {
+      this.error = errorText(e);
+    } finally {
+      this.loading = false;
+      this.changed();
+    }
+  };
+
+  entryAt = (i: number): HiveEntry | undefined => this.lists.entries[i];
+
+  onPage = (index: number) => {
+    if (index === this.index) return;
+    this.endView();
+    this.held.clear();
+    this.index = index;
+    this.sync();
+    this.changed();
+    if (!this.lists.done && this.lists.entries.length - index <= 3) void this.more();
+  };
+
+  /** A slide's pause (true) or its release (false). */
+  hold = (hiveId: string, held: boolean) => {
+    if (held) this.held.add(hiveId);
+    else this.held.delete(hiveId);
+    this.sync();
+  };
+
+  /** Pauses everything while another screen or sheet is open over the feed. */
+  visit = async <T>(action: () => Promise<T>): Promise<T> => {
+    this.away = true;
+    this.sync();
+    try {
+      return await action();
+    } finally {
+      if (!this.gone) {
+        this.away = false;
+        this.deps.slot.claim(this);
+        this.sync();
+      }
+    }
+  };
+
+  lifecycle = (state: LifecycleState) => {
+    if (state === 'resumed') this.away = false;
+    else if (state === 'paused' || state === 'inactive') this.away = true;
+    if (state === 'paused' || state === 'hidden') this.endView();
+    this.sync();
+  };
+
+  /** Replaces one hive everywhere the feed holds it. */
+  patch = (hive: HiveItem) => {
+    let done = false;
+    const swap = (h: HiveItem) => (!done && h.id === hive.id ? ((done = true), hive) : h);
+    const items = this.lists.items.map(swap);
+    done = false;
+    const entries = this.lists.entries.map((e) =>
+      e.kind === 'hive' ? { kind: 'hive' as const, hive: swap(e.hive) } : e,
+    );
+    this.lists = { ...this.lists, items, entries };
+    this.changed();
+  };
+
+  hiveById = (id: string): HiveItem | undefined => this.lists.items.find((h) => h.id === id);
+
+  /** Whether this feed plays for the user now, so a sound preview elsewhere knows it takes the slot from a player. */
+  isPlayingForUser(): boolean {
+    return [...this.players.values()].some((p) => p.status().isPlaying);
+  }
+
+  /** Keeps players for the current slide and its neighbours, and plays only the current one. */
+  sync = () => {
+    if (this.gone) return;
+    const near = new Set<string>();
+    for (const i of [this.index - 1, this.index, this.index + 1]) {
+      const e = this.lists.entries[i];
+      if (e?.kind !== 'hive') continue;
+      near.add(e.hive.id);
+      if (!this.players.has(e.hive.id)) this.makePlayer(e.hive);
+    }
+    const dropped: VideoPlayer[] = [];
+    for (const [id, p] of this.players) {
+      if (!near.has(id)) {
+        this.players.delete(id);
+        dropped.push(p);
+      }
+    }
+    const current = this.lists.entries[this.index];
+    const currentId = current?.kind === 'hive' ? current.hive.id : undefined;
+    const volume = this.deps.muted() ? 0 : 1;
+    for (const [id, p] of this.players) {
+      if (!this.ready.has(p)) continue;
+      p.setVolume(volume);
+      const playing = p.status().isPlaying;
+      const yields = id !== currentId || this.away || (this.deps.slot.value !== null && this.deps.slot.value !== this);
+      if (yields) {
+        if (playing) p.pause();
+        if (id !== currentId) p.seekTo(0);
+      } else if (!playing && !this.held.has(id)) {
+        this.deps.slot.claim(this);
+        p.play();
+        this.beginView(id, p);
+      }
+    }
+    if (dropped.length > 0) {
+      this.changed();
+      this.deps.afterFrame(() => dropped.forEach((p) => p.release()));
+    }
+  };
+
+  private makePlayer(hive: HiveItem) {
+    const low = this.deps.lowData();
+    const url = low ? (hive.video480Url ?? hive.videoUrl) : (hive.videoUrl ?? hive.video480Url);
+    if (url === undefined) return;
+    const p = this.deps.players.create(url, { mixWithOthers: true, playInBackground: false });
+    this.players.set(hive.id, p);
+    p.setLooping(true);
+    p.open().then(
+      () => {
+        if (this.gone || this.players.get(hive.id) !== p) return;
+        this.ready.add(p);
+        p.setVolume(this.deps.muted() ? 0 : 1);
+        this.changed();
+        this.sync();
+      },
+      () => undefined,
+    );
+  }
+
+  private beginView(hiveId: string, p: VideoPlayer) {
+    if (this.tally?.hiveId === hiveId) return;
+    this.endView();
+    const tally = new ViewTally();
+    const stop = p.subscribe((s) => tally.observe(s.positionMs, s.durationMs));
+    this.tally = { hiveId, index: this.index, tally, stop };
+  }
+
+  private endView() {
+    const t = this.tally;
+    if (!t) return;
+    this.tally = undefined;
+    t.stop();
+    this.deps.record({
+      postId: t.hiveId,
+      position: t.index,
+      requestId: this.lists.requestId,
+      watchedMs: t.tally.watchedMs,
+      completed: t.tally.completed,
+      loops: t.tally.loops,
+    });
+  }
+
+  dispose = () => {
+    this.endView();
+    this.gone = true;
+    this.stopSlot();
+    this.deps.slot.release(this);
+    for (const p of this.players.values()) p.release();
+    this.players.clear();
+  };
+}

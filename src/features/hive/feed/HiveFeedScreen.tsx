@@ -1,0 +1,229 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiProvider, path } from '@/core/api';
+import { hapticsProvider, lifecycleProvider, pagerViewProvider, videoPlayerProvider } from '@/core/capabilities';
+import { playbackSlotProvider } from '@/core/playback';
+import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
+import { hiveViewsProvider } from '@/features/video/hiveViews';
+import { lowDataProvider } from '@/features/video/lowData';
+import { useRouter } from '@/navigation';
+import { Glyph, fixed, makeStyles } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+import { toast } from '@/widgets/feedback';
+
+import { type HiveEntry } from '../feedPage';
+import { HiveFeedController } from './HiveFeedController';
+import { HiveSlide } from './HiveSlide';
+import { followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
+
+const useStyles = makeStyles(() => ({
+  screen: { flex: 1, backgroundColor: fixed.black },
+  pager: { ...StyleSheet.absoluteFill },
+  header: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  round: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixed.glass,
+  },
+  roundGlyph: { color: fixed.white, fontSize: 20 },
+  title: { color: fixed.white, fontWeight: '700', fontSize: 18, flex: 1 },
+  card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: fixed.slideGround },
+  cardTitle: { color: fixed.white, fontWeight: '700', fontSize: 20, textAlign: 'center' },
+  cardText: { color: fixed.white, fontSize: 14, marginTop: 8, textAlign: 'center', opacity: 0.85 },
+  cardButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  cardButton: {
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    justifyContent: 'center',
+    backgroundColor: fixed.glass,
+  },
+  cardButtonText: { color: fixed.white, fontWeight: '600' },
+  adLabel: { color: fixed.white, fontSize: 12, opacity: 0.85 },
+}));
+
+interface Props {
+  /** The hive to open first. */
+  startId?: string | null;
+}
+
+/** The full-screen feed of hives: one a screen, the current one playing, more pages as the end nears. */
+export function HiveFeedScreen({ startId }: Props) {
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const api = useAtomValue(apiProvider);
+  const players = useAtomValue(videoPlayerProvider);
+  const slot = useAtomValue(playbackSlotProvider);
+  const lowData = useAtomValue(lowDataProvider);
+  const views = useAtomValue(hiveViewsProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const { Pager } = useAtomValue(pagerViewProvider);
+  const muted = useAtomValue(videoMutedProvider);
+  const setMuted = useSetAtom(videoMutedProvider);
+
+  const sound = useAtomValue(videoSoundProvider);
+  const feed = useMemo<HiveFeedController>(
+    () =>
+      new HiveFeedController(
+        {
+          api,
+          players,
+          slot,
+          lowData: () => lowData.getSnapshot() ?? true,
+          muted: () => sound.isMuted,
+          record: views.record,
+          toast,
+          afterFrame: (run) => requestAnimationFrame(run),
+        },
+        startId ?? undefined,
+      ),
+    // One feed per screen: the route gives each opened id its own screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    void feed.start();
+    const stop = lifecycle.subscribe(feed.lifecycle);
+    return () => {
+      stop();
+      feed.dispose();
+    };
+  }, [feed, lifecycle]);
+  useEffect(() => feed.sync(), [feed, muted]);
+
+  const view = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
+  const hives = view.items.length;
+  const hasEnd = hives === 0 || view.done;
+  const count = view.entries.length + (hasEnd ? 1 : 0);
+  const actions = { api, current: feed.hiveById, patch: feed.patch };
+  const visit = (to: string) => void feed.visit(() => router.push(to));
+
+  const endSlide = () => {
+    if (hives > 0)
+      return (
+        <EndCard title="You're all caught up" text="Find more on Explore, or share a hive of your own.">
+          <CardButton label="Explore" onPress={() => router.replace('/explore')} />
+          <CardButton label="Create a hive" onPress={() => visit('/hive/create')} />
+        </EndCard>
+      );
+    if (view.error !== undefined)
+      return (
+        <EndCard title={view.error} text="">
+          <CardButton label="Try again" onPress={() => void feed.more()} />
+        </EndCard>
+      );
+    if (view.loading || !view.done) return <View style={s.card} accessibilityLabel="Loading" testID="hive.skeleton" />;
+    return (
+      <EndCard title="No hives yet" text="Short videos from people you follow and around you show up here.">
+        <CardButton label="Make the first hive" onPress={() => visit('/hive/create')} />
+      </EndCard>
+    );
+  };
+
+  const slide = (entry: HiveEntry | undefined, i: number) => {
+    if (entry === undefined) return endSlide();
+    if (entry.kind === 'ad')
+      return (
+        <View style={s.card} testID="hive.ad">
+          <Text style={s.adLabel}>Sponsored</Text>
+          <Text style={s.cardTitle}>{entry.slot.ad.headline}</Text>
+        </View>
+      );
+    const h = entry.hive;
+    return (
+      <HiveSlide
+        item={h}
+        player={view.players.get(h.id)}
+        active={i === view.index}
+        muted={muted}
+        onToggleSound={() => {
+          haptics.play('selection');
+          setMuted('toggle');
+        }}
+        onBuzz={() => void toggleBuzz(actions, h.id)}
+        onKeep={() => void toggleKeep(actions, h.id)}
+        onFollow={() => void followAuthor(actions, h.id)}
+        onProfile={() => visit(path`/u/${h.post.author.handle}`)}
+        onHold={(held) => feed.hold(h.id, held)}
+      />
+    );
+  };
+
+  return (
+    <View style={s.screen} testID="hive.feed">
+      <Pager
+        orientation="vertical"
+        count={count}
+        style={s.pager}
+        testID="hive.pager"
+        renderPage={(i) => slide(view.entries[i], i)}
+        keyOf={(i) => {
+          const e = view.entries[i];
+          return e === undefined ? 'end' : e.kind === 'hive' ? e.hive.id : `ad-${e.slot.ad.serveId}`;
+        }}
+        onPageSelected={(i) => {
+          haptics.play('selection');
+          feed.onPage(i);
+        }}
+      />
+      <View style={[s.header, { top: insets.top + 8 }]}>
+        <Pressable
+          style={s.round}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => (router.canPop() ? router.pop() : router.replace('/home'))}
+        >
+          <ZoIcon glyph={Glyph.back} color={fixed.white} />
+        </Pressable>
+        <Text style={s.title} accessibilityRole="header">
+          Viro
+        </Text>
+        <Pressable
+          style={s.round}
+          accessibilityRole="button"
+          accessibilityLabel="Explore"
+          onPress={() => router.replace('/explore')}
+        >
+          <ZoIcon glyph={Glyph.explore} color={fixed.white} />
+        </Pressable>
+        <Pressable
+          style={s.round}
+          accessibilityRole="button"
+          accessibilityLabel="Create a hive"
+          onPress={() => visit('/hive/create')}
+        >
+          <ZoIcon glyph={Glyph.add} color={fixed.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function EndCard({ title, text, children }: { title: string; text: string; children?: ReactNode }) {
+  const s = useStyles();
+  return (
+    <View style={s.card}>
+      <Text style={s.cardTitle}>{title}</Text>
+      {text !== '' ? <Text style={s.cardText}>{text}</Text> : null}
+      <View style={s.cardButtons}>{children}</View>
+    </View>
+  );
+}
+
+function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const s = useStyles();
+  return (
+    <Pressable style={s.cardButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={s.cardButtonText}>{label}</Text>
+    </Pressable>
+  );
+}

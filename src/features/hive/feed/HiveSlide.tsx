@@ -1,0 +1,189 @@
+import { useAtomValue } from 'jotai';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { format } from '@/core/format';
+import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
+import { Glyph, fixed, makeStyles } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { type HiveItem } from '../models';
+import { captionSpans } from './captionSpans';
+
+interface Props {
+  item: HiveItem;
+  player: VideoPlayer | undefined;
+  active: boolean;
+  muted: boolean;
+  onToggleSound: () => void;
+  onBuzz: () => void;
+  onKeep: () => void;
+  onFollow: () => void;
+  onProfile: () => void;
+  onHold: (held: boolean) => void;
+}
+
+const useStyles = makeStyles(() => ({
+  slide: { flex: 1, backgroundColor: fixed.slideGround },
+  fill: { ...StyleSheet.absoluteFill },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 260, backgroundColor: fixed.glass },
+  info: { position: 'absolute', left: 14, right: 84, bottom: 28 },
+  author: { color: fixed.white, fontWeight: '700', fontSize: 16 },
+  caption: { color: fixed.white, fontSize: 14, marginTop: 6, lineHeight: 20 },
+  bold: { fontWeight: '700' },
+  reason: { color: fixed.white, fontSize: 12, marginTop: 6, opacity: 0.9 },
+  sound: { color: fixed.white, fontSize: 13, marginTop: 8 },
+  rail: { position: 'absolute', right: 8, bottom: 28, alignItems: 'center', gap: 10 },
+  railButton: {
+    minWidth: 56,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 28,
+    backgroundColor: fixed.glass,
+  },
+  railGlyph: { color: fixed.white, fontSize: 22 },
+  railLiked: { color: fixed.liked },
+  railCount: { color: fixed.white, fontSize: 12, fontWeight: '600' },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: fixed.glass },
+  progressBar: { height: 2, backgroundColor: fixed.white },
+  soundButton: {
+    position: 'absolute',
+    right: 12,
+    top: 120,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixed.glass,
+  },
+}));
+
+const usePlayerStatus = (player: VideoPlayer | undefined) =>
+  useSyncExternalStore(
+    (l) => (player ? player.subscribe(l) : () => undefined),
+    () => (player ? player.status() : idleStatus),
+  );
+
+/** One hive on the full-screen feed: its poster, its video once ready, its author and caption and its actions. */
+export function HiveSlide({
+  item,
+  player,
+  active,
+  muted,
+  onToggleSound,
+  onBuzz,
+  onKeep,
+  onFollow,
+  onProfile,
+  onHold,
+}: Props) {
+  const s = useStyles();
+  const { VideoView } = useAtomValue(videoPlayerProvider);
+  const { NetImage } = useAtomValue(imageCacheProvider);
+  const status = usePlayerStatus(player);
+  const [folded, setFolded] = useState(true);
+  const [held, setHeld] = useState(false);
+  const author = item.post.author;
+  const caption = item.post.caption ?? '';
+  const likeCount = item.post.likeCount;
+  const progress = status.durationMs > 0 ? Math.min(1, status.positionMs / status.durationMs) : 0;
+  const toggleHold = () => {
+    const next = !held;
+    setHeld(next);
+    onHold(next);
+    if (player) (next ? player.pause : player.play).call(player);
+  };
+  return (
+    <View style={s.slide} testID={`hive.slide.${item.id}`} accessibilityLabel={`Hive by ${author.displayName}`}>
+      {item.posterUrl ? <NetImage uri={item.posterUrl} fit="cover" style={s.fill} /> : null}
+      {player && status.isReady ? <VideoView player={player} fit="cover" style={s.fill} /> : null}
+      <Pressable
+        style={s.fill}
+        onPress={toggleHold}
+        accessibilityRole="button"
+        accessibilityLabel={held ? 'Play' : 'Pause'}
+        accessibilityState={{ selected: held }}
+        aria-pressed={held}
+        testID="hive.slide.tap"
+      />
+      <View style={s.scrim} pointerEvents="none" />
+      {active ? (
+        <Pressable
+          style={s.soundButton}
+          onPress={onToggleSound}
+          accessibilityRole="switch"
+          accessibilityLabel="Sound"
+          accessibilityState={{ checked: !muted }}
+          testID="hive.sound"
+        >
+          <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} color={fixed.white} />
+        </Pressable>
+      ) : null}
+      <View style={s.info}>
+        <Pressable onPress={onProfile} accessibilityRole="link" accessibilityLabel={`@${author.handle}`}>
+          <Text style={s.author}>@{author.handle}</Text>
+        </Pressable>
+        {caption !== '' ? (
+          <Pressable
+            onPress={() => setFolded(!folded)}
+            accessibilityRole="button"
+            accessibilityLabel="Caption"
+            accessibilityState={{ expanded: !folded }}
+          >
+            <Text style={s.caption} numberOfLines={folded ? 4 : undefined}>
+              {captionSpans(caption).map((span, i) => (
+                <Text key={i} style={span.bold ? s.bold : undefined}>
+                  {span.text}
+                </Text>
+              ))}
+            </Text>
+          </Pressable>
+        ) : null}
+        {item.reasonText && item.reasonCode !== 'own' ? <Text style={s.reason}>{item.reasonText}</Text> : null}
+        {item.sound ? <Text style={s.sound}>♪ {item.sound.label}</Text> : null}
+      </View>
+      <View style={s.rail}>
+        {!item.mine && !item.following ? (
+          <Pressable
+            style={s.railButton}
+            onPress={onFollow}
+            accessibilityRole="button"
+            accessibilityLabel={`Follow @${author.handle}`}
+            testID="hive.follow"
+          >
+            <ZoIcon glyph={Glyph.personAdd} color={fixed.white} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          style={s.railButton}
+          onPress={onBuzz}
+          accessibilityRole="button"
+          accessibilityLabel="Buzz"
+          accessibilityState={{ selected: item.liked }}
+          aria-pressed={item.liked}
+          testID="hive.buzz"
+        >
+          <ZoIcon glyph={item.liked ? Glyph.likeFilled : Glyph.like} color={item.liked ? fixed.liked : fixed.white} />
+          <Text style={s.railCount}>{format.count(likeCount)}</Text>
+        </Pressable>
+        <Pressable
+          style={s.railButton}
+          onPress={onKeep}
+          accessibilityRole="button"
+          accessibilityLabel="Keep"
+          accessibilityState={{ selected: item.saved }}
+          aria-pressed={item.saved}
+          testID="hive.keep"
+        >
+          <ZoIcon glyph={item.saved ? Glyph.soundFavouriteFilled : Glyph.soundFavourite} color={fixed.white} />
+        </Pressable>
+      </View>
+      <View style={s.progress} pointerEvents="none">
+        <View style={[s.progressBar, { width: `${progress * 100}%` }]} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,43 @@
+import { HiveItem } from '../models';
+import { toggleBuzz, toggleKeep } from './hiveActions';
+
+function feed() {
+  let hive = HiveItem.fromJson({ id: 'h1', post: { id: 'h1', author: { id: 'a', handle: 'bayo' }, like_count: 4 } });
+  const calls: { path: string; settle: (ok: boolean) => void }[] = [];
+  const call = (p: string) =>
+    new Promise<unknown>((resolve, reject) =>
+      calls.push({ path: p, settle: (ok) => (ok ? resolve({}) : reject(new Error('x'))) }),
+    );
+  const deps = {
+    api: { post: call, delete: call },
+    current: () => hive,
+    patch: (h: HiveItem) => (hive = h),
+  };
+  return { deps, calls, hive: () => hive };
+}
+
+describe('optimistic hive actions', () => {
+  it('a failed buzz puts back only the buzz, not a keep that succeeded meanwhile', async () => {
+    const f = feed();
+    const buzz = toggleBuzz(f.deps, 'h1');
+    const keep = toggleKeep(f.deps, 'h1');
+    expect(f.hive()).toMatchObject({ liked: true, saved: true, post: { likeCount: 5 } });
+    f.calls[1].settle(true);
+    await keep;
+    f.calls[0].settle(false);
+    expect(await buzz).toBe(false);
+    expect(f.hive()).toMatchObject({ liked: false, saved: true, post: { likeCount: 4 } });
+  });
+
+  it('a failed keep leaves a buzz made after it', async () => {
+    const f = feed();
+    const keep = toggleKeep(f.deps, 'h1');
+    const buzz = toggleBuzz(f.deps, 'h1');
+    f.calls[0].settle(false);
+    await keep;
+    f.calls[1].settle(true);
+    await buzz;
+    expect(f.hive()).toMatchObject({ liked: true, saved: false, post: { likeCount: 5 } });
+    expect(f.calls.map((c) => c.path)).toEqual(['/posts/h1/save', '/posts/h1/like']);
+  });
+});

@@ -1,0 +1,62 @@
+import { type JsonApi, path } from '@/core/api';
+
+import { type HiveItem } from '../models';
+
+export interface HiveActionDeps {
+  api: Pick<JsonApi, 'post' | 'delete'>;
+  /** The hive as the feed holds it now. */
+  current: (id: string) => HiveItem | undefined;
+  patch: (hive: HiveItem) => void;
+}
+
+// Each action changes only its own fields and, on failure, puts back only those on the hive as it is then, so a
+// keep that succeeded while a like failed stays kept.
+
+export async function toggleBuzz(d: HiveActionDeps, id: string): Promise<boolean> {
+  const h = d.current(id);
+  if (!h) return false;
+  const liked = !h.liked;
+  const step = liked ? 1 : -1;
+  const withLike = (x: HiveItem, on: boolean, by: number) =>
+    x.copyWith({ liked: on, post: x.post.copyWith({ likeCount: Math.max(0, x.post.likeCount + by) }) });
+  d.patch(withLike(h, liked, step));
+  try {
+    const p = path`/posts/${h.post.id}/like`;
+    await (liked ? d.api.post(p, {}) : d.api.delete(p));
+    return true;
+  } catch {
+    const now = d.current(id);
+    if (now && now.liked === liked) d.patch(withLike(now, !liked, -step));
+    return false;
+  }
+}
+
+export async function toggleKeep(d: HiveActionDeps, id: string): Promise<boolean> {
+  const h = d.current(id);
+  if (!h) return false;
+  const saved = !h.saved;
+  d.patch(h.copyWith({ saved }));
+  try {
+    const p = path`/posts/${h.post.id}/save`;
+    await (saved ? d.api.post(p, {}) : d.api.delete(p));
+    return true;
+  } catch {
+    const now = d.current(id);
+    if (now && now.saved === saved) d.patch(now.copyWith({ saved: !saved }));
+    return false;
+  }
+}
+
+export async function followAuthor(d: HiveActionDeps, id: string): Promise<boolean> {
+  const h = d.current(id);
+  if (!h || h.following || h.mine) return false;
+  d.patch(h.copyWith({ following: true }));
+  try {
+    await d.api.post(path`/accounts/${h.post.author.handle}/follow`, {});
+    return true;
+  } catch {
+    const now = d.current(id);
+    if (now?.following === true) d.patch(now.copyWith({ following: false }));
+    return false;
+  }
+}

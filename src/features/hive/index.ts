@@ -1,0 +1,2 @@
+export { HiveFeedScreen } from './feed/HiveFeedScreen';
+export { HiveItem, HiveTile, Sound } from './models';

@@ -1,0 +1,111 @@
+// What the hive feed and a hive's own page answer, shared by the hive and remix routes through this module.
+import { seededVideoPosts, usersOf } from '../seed';
+import { type StandinState } from '../state';
+import { feedOf, followsOf, postActivityOf } from './feed';
+import { isPostShown } from './posts';
+import { type MadeHive, remixOf, soundIdOf } from './remix';
+import { videosOf } from './videos';
+
+export function accountJson(state: StandinState, accountId: string) {
+  const a = [...usersOf(state).values()].flatMap((u) => u.accounts).find((x) => x.id === accountId);
+  const brief = feedOf(state).reader?.accountById(accountId);
+  if (a) return { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type };
+  if (brief) return { id: brief.id, handle: brief.handle, display_name: brief.display_name, type: brief.type };
+  return { id: accountId, handle: 'unknown' };
+}
+
+/** Whether the viewer may see a made hive: public ones for all, followers-only ones for their maker. */
+export const canSeeMade = (m: MadeHive, accountId: string) => m.visibility === 'public' || m.accountId === accountId;
+
+export const clipOfMade = (m: MadeHive): string => seededVideoPosts.find((p) => p.id === m.sourceId)?.clip ?? 'rings';
+
+/** Why the feed shows a hive to this viewer; none on the viewer's own. */
+function reasonOf(state: StandinState, accountId: string, authorId: string) {
+  if (authorId === accountId) return { code: 'own', text: null };
+  if (followsOf(state).state(accountId, authorId) === 'active') return { code: 'following', text: 'You follow them' };
+  return { code: 'popular', text: 'Popular near you' };
+}
+
+/** What the viewer has done to a hive: liked, kept, and whether they follow its author. */
+function viewerFlags(state: StandinState, accountId: string, postId: string, authorId: string) {
+  return {
+    liked: postActivityOf(state).likes.get(postId)?.has(accountId) ?? false,
+    saved: videosOf(state).favourites.has(`${accountId} ${postId}`),
+    following: authorId !== accountId && followsOf(state).state(accountId, authorId) === 'active',
+    mine: authorId === accountId,
+    share_count: postActivityOf(state).sharesOf(postId).length,
+    reason: reasonOf(state, accountId, authorId),
+  };
+}
+
+/** One hive as the viewer may see it, or undefined when it is gone or hidden from them. */
+export function hiveJsonOf(state: StandinState, origin: string, accountId: string, id: string) {
+  const bag = remixOf(state);
+  const url = (clip: string, what: string, ext: string) => `${origin}/media/videos/${clip}-${what}.${ext}`;
+  const remixCount = bag.made.filter((m) => m.sourceId === id && canSeeMade(m, accountId)).length;
+  const seeded = seededVideoPosts.find((p) => p.id === id);
+  if (seeded) {
+    if (!isPostShown(state, seeded.id, seeded.authorAccountId, accountId)) return undefined;
+    const soundId = soundIdOf(seeded);
+    return {
+      id: seeded.id,
+      post: {
+        id: seeded.id,
+        author: accountJson(state, seeded.authorAccountId),
+        caption: seeded.caption,
+        like_count: postActivityOf(state).likes.get(seeded.id)?.size ?? 0,
+      },
+      duration_ms: seeded.durationMs,
+      width: 540,
+      height: 960,
+      video_url: url(seeded.clip, 'video', 'mp4'),
+      video_480_url: url(seeded.clip, 'video_480', 'mp4'),
+      poster_url: url(seeded.clip, 'poster', 'jpg'),
+      view_count: seeded.viewCount,
+      ...viewerFlags(state, accountId, seeded.id, seeded.authorAccountId),
+      allow_remix: !bag.remixOff.has(seeded.id),
+      remix_count: remixCount,
+      ...(soundId && seeded.sound
+        ? { sound: { id: soundId, title: seeded.sound.title, author: accountJson(state, seeded.authorAccountId) } }
+        : {}),
+    };
+  }
+  const m = bag.made.find((x) => x.id === id);
+  if (!m || !canSeeMade(m, accountId)) return undefined;
+  const clip = clipOfMade(m);
+  const source = seededVideoPosts.find((p) => p.id === m.sourceId);
+  const template = bag.templates.find((t) => t.id === m.templateId);
+  return {
+    id: m.id,
+    post: {
+      id: m.id,
+      author: accountJson(state, m.accountId),
+      caption: m.caption,
+      like_count: postActivityOf(state).likes.get(m.id)?.size ?? 0,
+    },
+    duration_ms: source?.durationMs ?? null,
+    video_url: url(clip, 'video', 'mp4'),
+    video_480_url: url(clip, 'video_480', 'mp4'),
+    poster_url: url(clip, 'poster', 'jpg'),
+    ...viewerFlags(state, accountId, m.id, m.accountId),
+    allow_remix: true,
+    remix_count: remixCount,
+    ...(source
+      ? {
+          remix: {
+            mode: m.mode,
+            ...(m.layout ? { layout: m.layout } : {}),
+            of: { post_id: source.id, author: accountJson(state, source.authorAccountId), available: true },
+          },
+        }
+      : {}),
+    ...(template ? { template: { id: template.id, name: template.name } } : {}),
+  };
+}
+
+/** The hives of the feed in order: those made at run time, newest first, then the seeded ones, newest first. */
+export function feedHiveIds(state: StandinState): string[] {
+  const made = [...remixOf(state).made].sort((a, b) => b.at - a.at);
+  const seeded = [...seededVideoPosts].sort((a, b) => b.publishedAt - a.publishedAt);
+  return [...made.map((m) => m.id), ...seeded.map((p) => p.id)];
+}
