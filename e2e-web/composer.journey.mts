@@ -205,7 +205,14 @@ export const journeys: Journey[] = [
 
       await page.getByTestId('compose.details.schedule').click();
       await page.getByTestId('compose.schedule.day.1').click();
-      await page.getByTestId('compose.schedule.time.09:00').click();
+      // The times are a long list: scroll it, as a person would, until 09:00 is drawn.
+      const nine = page.getByTestId('compose.schedule.time.09:00');
+      await eventually(async () => {
+        if ((await nine.count()) > 0) return true;
+        await page.locator('[data-testid^="compose.schedule.time."]').last().scrollIntoViewIfNeeded();
+        return false;
+      }, 'the times list reaches 09:00');
+      await nine.click();
       await eventually(
         async () => (await page.getByTestId('compose.details.share').innerText()).includes('Schedule post'),
         'the main button schedules',

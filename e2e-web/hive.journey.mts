@@ -41,7 +41,8 @@ export const journeys: Journey[] = [
       await eventually(async () => (await slides(page).count()) >= 1, 'the first hive shows');
       const first = await currentId(page);
       check(first !== null, 'a hive is in view');
-      await eventually(async () => ((await videoOf(page, first!))?.time ?? 0) > 0.3, 'the first hive plays');
+      // Watched well past the 300 ms below which a view is dropped, so its view is sent.
+      await eventually(async () => ((await videoOf(page, first!))?.time ?? 0) > 1.2, 'the first hive plays');
       check((await page.getByTestId('hive.ad').count()) >= 1, 'an ad slide stands in the first page');
       await screenshot(page, 'hive-feed');
 
