@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GiftStage, type GiftPlayer } from '@/features/gifts';
+import { GiftSoundPill, GiftStage, type GiftPlayer } from '@/features/gifts';
 import { Glyph, geist, liveInk, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -25,6 +25,7 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'center',
   },
   fast: { position: 'absolute', left: 12, top: 64 },
+  sound: { position: 'absolute', right: 8, top: 64 },
   reconnecting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipText: { ...geist(600), fontSize: 12.5, color: liveInk.white },
@@ -74,7 +75,13 @@ export function RoomLayers({ stage, gifts, state, isHls, onClose, bars, giftChip
           </View>
         )}
       </SafeAreaView>
-      {/* The money overlay, the gift sound pill and the confetti take their places here. */}
+      {/* The money overlay takes its place here. */}
+      <SafeAreaView style={s.bars} pointerEvents="box-none">
+        <View style={s.sound} pointerEvents="box-none">
+          <GiftSoundPill />
+        </View>
+      </SafeAreaView>
+      {/* The confetti takes its place here. */}
       {rail}
       {isHls ? (
         <View style={s.fast} pointerEvents="none" testID="live.room.fastStream">
