@@ -1,6 +1,6 @@
 // Gift effects on the gifts test page, drawn by CanvasKit in real Chromium: the tier-6 fallback paints the stage,
 // moves and leaves it clear; four small effects take the four slots while a fifth waits; an effect held at one
-// time draws the same pixels each time it plays; and so does a spec with one particle layer of each kind.
+// time draws the same pixels each time it plays; and so does an effect with one particle layer of each kind.
 import { PNG } from 'pngjs';
 import { type Page } from 'playwright-core';
 
@@ -87,11 +87,11 @@ export const journeys: Journey[] = [
     },
   },
   ...[
-    { key: 'fallback6', hold: 1200, what: 'two plays of one spec held at the same effect time give the same pixels' },
+    { key: 'fallback6', hold: 1200, what: 'two plays of one effect held at the same effect time give the same pixels' },
     {
       key: 'layers',
       hold: 2000,
-      what: 'a spec with one layer of each kind draws on the stage and comes out the same on a second play',
+      what: 'an effect with one layer of each kind draws on the stage and comes out the same on a second play',
     },
   ].map(({ key, hold, what }): Journey => ({
     name: `gift effects: ${what}`,

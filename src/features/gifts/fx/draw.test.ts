@@ -214,7 +214,7 @@ describe('_Draw overlays', () => {
     { case: 'a mini effect', json: { zone: 'mini', dur: 3000, banner: true }, t: 1500, want: false },
     { case: 'an effect of 1700 ms', json: { zone: 'full', dur: 1700, banner: true }, t: 900.5, want: false },
     { case: 'before 900 ms', json: { zone: 'full', dur: 3000, banner: true }, t: 900, want: false },
-    { case: 'a spec without banner', json: { zone: 'full', dur: 3000 }, t: 1500, want: false },
+    { case: 'an effect without banner', json: { zone: 'full', dur: 3000 }, t: 1500, want: false },
   ])('draws the banner for $case: $want', ({ json, t, want }) => {
     expect(hasBanner(drawn(json, { t }))).toBe(want);
   });

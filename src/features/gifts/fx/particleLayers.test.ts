@@ -106,7 +106,7 @@ describe('particle layers, the same every play', () => {
     layer('confetti'),
   ];
 
-  it('two runs of one spec at the same frame times make the same particles, firework sparks aside', () => {
+  it('two runs of one effect at the same frame times make the same particles, firework sparks aside', () => {
     const particles = (shake: () => number) => {
       let now = 0;
       const ctl = new GiftFxController({ now: () => now, layers: particleLayers, shakeRandom: shake });

@@ -99,6 +99,6 @@ export class _SceneRun implements FxSceneRun, SceneState {
   };
 }
 
-/** Makes the runner of a spec's scene, as the controller's effects ask for it. */
+/** Makes the runner of an effect's scene, as the controller's effects ask for it. */
 export const giftScene = (scene: SceneSpec, dur: number, pal: readonly number[], rng: Mulberry32): FxSceneRun =>
   new _SceneRun(scene, dur, pal, rng);
