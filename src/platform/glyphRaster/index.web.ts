@@ -1,6 +1,6 @@
-import { type GlyphPixels, type GlyphRaster } from './glyphRaster';
+import { type GlyphColour, type GlyphPixels, type GlyphRaster } from './glyphRaster';
 
-export type { GlyphPixels, GlyphRaster } from './glyphRaster';
+export type { GlyphColour, GlyphPixels, GlyphRaster } from './glyphRaster';
 
 let context: OffscreenCanvasRenderingContext2D | null | undefined;
 
@@ -14,8 +14,12 @@ function canvasFor(width: number, height: number): OffscreenCanvasRenderingConte
   return context;
 }
 
+const channel = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 255);
+const cssColour = ({ r, g, b, a }: GlyphColour) =>
+  `rgba(${channel(r)}, ${channel(g)}, ${channel(b)}, ${Math.min(1, Math.max(0, a))})`;
+
 export const glyphRaster: GlyphRaster = {
-  draw(glyph, fontSize): GlyphPixels | undefined {
+  draw(glyph, fontSize, colour): GlyphPixels | undefined {
     const font = `${fontSize}px sans-serif`;
     const measure = canvasFor(1, 1);
     if (!measure) return undefined;
@@ -28,6 +32,7 @@ export const glyphRaster: GlyphRaster = {
     ctx.font = font;
     ctx.textBaseline = 'middle';
     ctx.textAlign = 'center';
+    ctx.fillStyle = cssColour(colour);
     ctx.fillText(glyph, width / 2, height / 2);
     return { width, height, pixels: new Uint8Array(ctx.getImageData(0, 0, width, height).data.buffer) };
   },

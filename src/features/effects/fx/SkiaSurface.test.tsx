@@ -1,5 +1,8 @@
 import { Skia, type SkCanvas } from '@shopify/react-native-skia';
 
+import { type GlyphRaster } from '@/platform/glyphRaster';
+import { memoryGlyphRaster } from '@/platform/glyphRaster/memory';
+
 import { SkiaSurface } from './SkiaSurface';
 
 // Skia's JavaScript API over the CanvasKit that the test environment loads.
@@ -29,12 +32,12 @@ const portable = (canvas: SkCanvas): SkCanvas =>
     },
   });
 
-function drawn(kind: 'raw' | 'portable', draw: (s: SkiaSurface) => void) {
+function drawn(kind: 'raw' | 'portable', draw: (s: SkiaSurface) => void, glyphRaster?: GlyphRaster) {
   const target = Skia.Surface.Make(64, 64);
   if (!target) throw new Error('no surface');
   const canvas = target.getCanvas();
   canvas.clear(Skia.Color('black'));
-  const fx = new SkiaSurface(Skia, undefined);
+  const fx = new SkiaSurface(Skia, undefined, glyphRaster);
   fx.drawOn(kind === 'raw' ? canvas : portable(canvas), () => draw(fx));
   target.flush();
   const image = target.makeImageSnapshot();
@@ -102,5 +105,17 @@ describe.each(['raw', 'portable'] as const)('SkiaSurface drawing through %s call
       s.restore();
     });
     expect(near(px(10, 10), [128, 0, 127, 255])).toBe(true);
+  });
+
+  it('hands a lone glyph to the platform raster in the colour and opacity it is laid out in', () => {
+    const raster = memoryGlyphRaster();
+    const px = drawn(
+      kind,
+      (s) => s.text(s.layoutText('★', { fontSize: 16, color: { r: 0, g: 1, b: 0 }, alpha: 1, lineHeight: 1 }), 0, 0),
+      raster,
+    );
+    expect(raster.drawn).toEqual(['★']);
+    expect(raster.colours).toEqual([{ r: 0, g: 1, b: 0, a: 1 }]);
+    expect(near(px(8, 8), [0, 255, 0, 255])).toBe(true);
   });
 });

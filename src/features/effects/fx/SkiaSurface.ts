@@ -273,7 +273,8 @@ export class SkiaSurface implements FxSurface {
     ) {
       return undefined;
     }
-    const drawn = this.glyphRaster.draw(words, style.fontSize);
+    const { r, g, b } = style.color;
+    const drawn = this.glyphRaster.draw(words, style.fontSize, { r, g, b, a: style.alpha ?? 1 });
     if (!drawn) return undefined;
     const image = this.skia.Image.MakeImage(
       { width: drawn.width, height: drawn.height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul },
