@@ -63,6 +63,18 @@ describe('GiftFxController transactions', () => {
     expect(s.heard()).toBe(before + 1);
   });
 
+  it.each([
+    { count: 0, want: 1 },
+    { count: -3, want: 1 },
+    { count: 2.7, want: 2 },
+    { count: Number.NaN, want: 1 },
+    { count: Number.POSITIVE_INFINITY, want: 1 },
+  ])('plays a count of $count as $want', ({ count, want }) => {
+    const s = aStage();
+    s.ctl.playFx(mini(), 'rose', 'Rose', ada, undefined, { count });
+    expect(s.ctl.effects.map((e) => [e.count, Number.isFinite(e.k)])).toEqual([[want, true]]);
+  });
+
   it('takes an empty id as no transaction', () => {
     const s = aStage();
     s.ctl.playFx(mini(), 'a', 'A', undefined, '');

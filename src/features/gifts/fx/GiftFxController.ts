@@ -62,6 +62,9 @@ const TXN_KEEP_AFTER = 150;
 const COMBO_MS = 3000;
 const MINI_SLOTS = 4;
 
+/** At least one whole gift: a count that is not a finite number plays one, a fraction its whole part. */
+const giftCount = (count: number): number => (Number.isFinite(count) ? Math.max(1, Math.trunc(count)) : 1);
+
 function stopwatch(): () => number {
   const begin = globalThis.performance?.now() ?? Date.now();
   return () => (globalThis.performance?.now() ?? Date.now()) - begin;
@@ -162,7 +165,7 @@ export class GiftFxController {
     }
     const spec = center && fx.isMini ? fx.withZone() : fx;
     const now = this._now();
-    const req: _Req = { fx: spec, key, label, tier: spec.tier, count: Math.max(count, 1), sender, at: now };
+    const req: _Req = { fx: spec, key, label, tier: spec.tier, count: giftCount(count), sender, at: now };
     const combo = sender ? `${sender.id}:${key}` : '';
     const recent = combo !== '' && now - (this._comboAt.get(combo) ?? -1e9) < COMBO_MS;
     const waiting = combo !== '' ? this._pending.find((r) => r.sender?.id === sender?.id && r.key === key) : undefined;
