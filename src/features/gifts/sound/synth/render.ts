@@ -1,7 +1,8 @@
+import { roundHalfAway } from '@/core/roundHalfAway';
+
 import { _biquadStatic, _coeffs, type _Flt } from './biquad';
 import { SoundRandom } from './soundRandom';
 import { SAMPLE_RATE } from './SoundJob';
-import { roundHalfAway } from './wav';
 
 /** The oscillator shapes, in this order. */
 export const WAVES = ['sine', 'square', 'sawtooth', 'triangle'] as const;

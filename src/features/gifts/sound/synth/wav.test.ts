@@ -1,7 +1,9 @@
+import { roundHalfAway } from '@/core/roundHalfAway';
+
 import { _Render } from './render';
 import { renderCues, _renderWav } from './renderCues';
 import { type SoundCue } from './SoundJob';
-import { roundHalfAway, wavBytes } from './wav';
+import { wavBytes } from './wav';
 
 /**
  * A WAV reader of its own, walking the RIFF chunks by their sizes as any player would, so the writer's layout

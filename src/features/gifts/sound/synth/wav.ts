@@ -1,9 +1,6 @@
-import { SAMPLE_RATE } from './SoundJob';
+import { roundHalfAway } from '@/core/roundHalfAway';
 
-/** The nearest integer, halves away from zero (Math.round takes -0.5 up to 0). */
-export function roundHalfAway(x: number): number {
-  return x < 0 ? -Math.floor(-x + 0.5) : Math.floor(x + 0.5);
-}
+import { SAMPLE_RATE } from './SoundJob';
 
 const ascii = (view: DataView, at: number, text: string) => {
   for (let i = 0; i < text.length; i++) view.setUint8(at + i, text.charCodeAt(i));
