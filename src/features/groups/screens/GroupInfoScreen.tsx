@@ -1,8 +1,10 @@
+import { useAtomValue } from 'jotai';
 import { useContext, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ScreenBar } from '@/navigation';
+import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -55,10 +57,11 @@ interface Props {
 export function GroupInfoScreen({ groupId }: Props) {
   const s = useStyles();
   const insets = useContext(SafeAreaInsetsContext);
+  const haptics = useAtomValue(hapticsProvider);
   const info = useGroupInfo(groupId);
   const { group, members, requests, error } = useController(info);
   const [menuFor, setMenuFor] = useState<GroupMember | undefined>();
-  const menu = menuFor && group ? memberMenu(group.role, menuFor) : [];
+  const menu = menuFor && group ? memberMenu(group, menuFor) : [];
   const choose = (action: MemberAction) => {
     const m = menuFor;
     setMenuFor(undefined);
@@ -174,8 +177,11 @@ export function GroupInfoScreen({ groupId }: Props) {
           <MemberRow
             key={m.account.accountId}
             member={m}
-            hasMenu={memberMenu(group.role, m).length > 0}
-            onPress={() => setMenuFor(m)}
+            hasMenu={memberMenu(group, m).length > 0}
+            onPress={() => {
+              haptics.play('selection');
+              setMenuFor(m);
+            }}
           />
         ))}
         <Pressable

@@ -142,7 +142,10 @@ export function GroupThreadScreen({ groupId }: Props) {
           onType={thread._onInputChanged}
           onSend={() => void actions._send()}
           onPhoto={() => void actions._sendImage()}
-          onPoll={() => setPolling(true)}
+          onPoll={() => {
+            haptics.play('selection');
+            setPolling(true);
+          }}
           onClearReply={actions.clearReply}
           onAccept={() => void thread._acceptInvite()}
           onDecline={() => void thread._declineInvite()}
