@@ -61,14 +61,14 @@ async function onBubble(page: Page, text: string, entry: string) {
   await page.locator(entry).first().click();
 }
 
-/** A downward drag from the first row, as a thumb pulls a list to refresh it. */
+/** A downward drag on the list below its rows, as a thumb pulls a short list to refresh it. */
 async function pull(page: Page) {
   const list = await page.locator(id('groups.list')).boundingBox();
   check(list, 'the groups list is laid out');
   const x = list.x + list.width / 2;
-  await page.mouse.move(x, list.y + 120);
+  await page.mouse.move(x, list.y + 400);
   await page.mouse.down();
-  await page.mouse.move(x, list.y + 320, { steps: 12 });
+  await page.mouse.move(x, list.y + 600, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -258,11 +258,10 @@ export const journeys: Journey[] = [
       // A change the service announces to nobody shows once Bayo pulls the list down.
       await bayo.locator(id('groups.list.row'), { hasText: 'Lagos lunch crew' }).waitFor();
       groupsOf(standin.state).groups[seededGroups.friends].name = 'Lagos lunch crew, Saturdays';
+      await pull(bayo);
       await eventually(
-        async () => {
-          await pull(bayo);
-          return bayo.getByText('Lagos lunch crew, Saturdays').isVisible();
-        },
+        async () =>
+          (await bayo.locator(id('groups.list.name')).allTextContents()).includes('Lagos lunch crew, Saturdays'),
         "pulling down shows the group's new name",
         15000,
       );
