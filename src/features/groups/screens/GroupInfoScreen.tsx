@@ -15,6 +15,7 @@ import { SheetRow } from '@/widgets/SheetRow';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GroupPhoto } from '../components/GroupPhoto';
+import { InviteLink } from '../components/InviteLink';
 import { MemberRow } from '../components/MemberRow';
 import { SwitchLine } from '../components/SwitchLine';
 import { type MemberAction, memberActionLabels, memberMenu } from '../logic/listRules';
@@ -31,10 +32,6 @@ const useStyles = makeStyles((t) => ({
   description: { ...geist(400), fontSize: 14.5, color: t.p.ink2, textAlign: 'center' },
   noteBox: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: t.p.sand },
   note: { ...geist(400), flex: 1, fontSize: 12.5, color: t.p.muted },
-  label: { ...geist(700), fontSize: 13, color: t.p.ink2, marginTop: 8 },
-  linkRow: { flexDirection: 'row', alignItems: 'center' },
-  link: { ...geist(400), flex: 1, fontSize: 14, color: t.p.brandInk },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   heading: { ...geist(700), fontSize: 15, color: t.p.ink, marginTop: 12 },
   leave: {
     flexDirection: 'row',
@@ -81,7 +78,6 @@ export function GroupInfoScreen({ groupId }: Props) {
       </View>
     );
 
-  const showLink = group.inviteUrl !== undefined && group.inviteEnabled;
   return (
     <View style={[s.page, { paddingTop: insets?.top ?? 0 }]}>
       <ScreenBar home="/groups" title="Details" />
@@ -111,35 +107,13 @@ export function GroupInfoScreen({ groupId }: Props) {
                 <Text style={s.note}>{group.encryptionNote}</Text>
               </View>
             ) : null}
-            {showLink ? (
-              <>
-                <Text style={s.label}>Invite link</Text>
-                <View style={s.linkRow}>
-                  <Text style={s.link} numberOfLines={1} testID="groups.info.link">
-                    {group.inviteUrl}
-                  </Text>
-                  <Pressable
-                    style={s.icon}
-                    onPress={() => void info.copyLink()}
-                    accessibilityRole="button"
-                    accessibilityLabel="Copy link"
-                    testID="groups.info.copy"
-                  >
-                    <ZoIcon glyph={Glyph.copy} size={22} color={Zo.ink2} />
-                  </Pressable>
-                  {group.isAdmin ? (
-                    <Pressable
-                      style={s.icon}
-                      onPress={() => void info.resetLink()}
-                      accessibilityRole="button"
-                      accessibilityLabel="Reset"
-                      testID="groups.info.reset"
-                    >
-                      <ZoIcon glyph={Glyph.renew} size={22} color={Zo.ink2} />
-                    </Pressable>
-                  ) : null}
-                </View>
-              </>
+            {group.inviteEnabled && group.inviteUrl !== undefined ? (
+              <InviteLink
+                url={group.inviteUrl}
+                canReset={group.isAdmin}
+                onCopy={() => void info.copyLink()}
+                onReset={() => void info.resetLink()}
+              />
             ) : null}
             {group.isAdmin ? (
               <>

@@ -10,6 +10,7 @@ import { Loading } from '@/widgets/loading';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { toggleButtonState } from '@/widgets/a11yState';
+import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GroupRow } from '../components/GroupRow';
@@ -111,15 +112,9 @@ export function GroupsListScreen() {
         home="/messages"
         title="Groups"
         action={
-          <Pressable
-            style={s.action}
-            onPress={() => void openNew()}
-            accessibilityRole="button"
-            accessibilityLabel="New group"
-            testID="groups.list.new"
-          >
+          <TooltipButton style={s.action} onPress={() => void openNew()} tooltip="New group" testID="groups.list.new">
             <ZoIcon glyph={Glyph.addAccount} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         }
       />
       <View style={s.body}>
