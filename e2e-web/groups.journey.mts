@@ -61,6 +61,17 @@ async function onBubble(page: Page, text: string, entry: string) {
   await page.locator(entry).first().click();
 }
 
+/** A downward drag on the list below its rows, as a thumb pulls a short list to refresh it. */
+async function pull(page: Page) {
+  const list = await page.locator(id('groups.list')).boundingBox();
+  check(list, 'the groups list is laid out');
+  const x = list.x + list.width / 2;
+  await page.mouse.move(x, list.y + 400);
+  await page.mouse.down();
+  await page.mouse.move(x, list.y + 600, { steps: 12 });
+  await page.mouse.up();
+}
+
 async function answerAsk(page: Page, confirm: string) {
   await page.getByRole('button', { name: confirm, exact: true }).last().click();
 }
@@ -244,6 +255,16 @@ export const journeys: Journey[] = [
     name: 'Bayo leaves a group and lands where he came from',
     async run({ page: bayo, url, standin }) {
       await signIn(bayo, standin, url, 'u_bayo', '/groups');
+      // A change the service announces to nobody shows once Bayo pulls the list down.
+      await bayo.locator(id('groups.list.row'), { hasText: 'Lagos lunch crew' }).waitFor();
+      groupsOf(standin.state).groups[seededGroups.friends].name = 'Lagos lunch crew, Saturdays';
+      await pull(bayo);
+      await eventually(
+        async () =>
+          (await bayo.locator(id('groups.list.name')).allTextContents()).includes('Lagos lunch crew, Saturdays'),
+        "pulling down shows the group's new name",
+        15000,
+      );
       await bayo.locator(id('groups.list.row'), { hasText: 'Lagos lunch crew' }).click();
       await shows(bayo, 'Voted!', 'Bayo');
       // The history runs three pages back; scrolling toward the oldest asks for each in turn.

@@ -155,6 +155,25 @@ describe('group access', () => {
     const row = groupsOf(standin().state).messages.find((m) => m.id === id);
     expect([row?.deleted, row?.deletedByAdmin]).toEqual([true, true]);
   });
+
+  it('keeps an admin off another admin; a member votes, an invited viewer neither reacts nor reports', async () => {
+    expect((await as('u_ada', 'PUT', `/v1/groups/${friends}/members/acc_kemi/role`, { role: 'admin' })).status).toBe(
+      200,
+    );
+    expect((await as('u_bayo', 'PUT', `/v1/groups/${friends}/members/acc_kemi/role`, { role: 'member' })).status).toBe(
+      403,
+    );
+    expect((await as('u_bayo', 'DELETE', `/v1/groups/${friends}/members/acc_kemi`)).status).toBe(403);
+    const poll = groupsOf(standin().state).messages.find((m) => m.groupId === friends && m.poll !== null);
+    expect((await as('u_kemi', 'POST', `/v1/groups/messages/${poll!.id}/vote`, { options: [2] })).status).toBe(200);
+    const bookClub = groupsOf(standin().state).messages.find((m) => m.groupId === invitation);
+    for (const [method, path, body] of [
+      ['PUT', `/v1/groups/messages/${bookClub!.id}/reaction`, { emoji: '👍' }],
+      ['POST', `/v1/groups/messages/${bookClub!.id}/report`, { reason: 'other' }],
+    ] as const) {
+      expect((await as('u_bayo', method, path, body)).status).toBe(403);
+    }
+  });
 });
 
 describe('group bodies', () => {

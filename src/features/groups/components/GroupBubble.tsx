@@ -33,6 +33,9 @@ const useStyles = makeStyles((t) => ({
   read: { ...geist(400), fontSize: 10, color: withAlpha(fixed.white, 0.7), alignSelf: 'flex-end' },
 }));
 
+// The chips sit 4 px apart; the slop takes their touch height to 48 without overlapping a neighbour.
+const chipSlop = { top: 10, bottom: 10, left: 2, right: 2 };
+
 interface Props {
   message: GroupMessage;
   isChannel: boolean;
@@ -83,6 +86,7 @@ export function GroupBubble({ message: m, isChannel, onMenu, onReact, onVote }: 
                 key={r.emoji}
                 style={[s.chip, { backgroundColor: withAlpha(ink, 0.12) }]}
                 onPress={() => onReact(m, r.emoji)}
+                hitSlop={chipSlop}
                 accessibilityRole="button"
                 {...toggleButtonState(r.mine)}
                 accessibilityLabel={`${r.emoji} ${r.count}${r.mine ? ', yours' : ''}`}

@@ -1,5 +1,7 @@
+import { useAtomValue } from 'jotai';
 import { Pressable, Text } from 'react-native';
 
+import { hapticsProvider } from '@/core/capabilities';
 import { geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
@@ -21,10 +23,14 @@ interface Props {
 /** A titled switch; the whole row turns it. */
 export function SwitchLine({ title, value, onChange, isDisabled = false, testID }: Props) {
   const s = useStyles();
+  const haptics = useAtomValue(hapticsProvider);
   return (
     <Pressable
       style={[s.row, isDisabled ? s.off : null]}
-      onPress={() => onChange(!value)}
+      onPress={() => {
+        haptics.play('selection');
+        onChange(!value);
+      }}
       disabled={isDisabled}
       accessibilityRole="switch"
       accessibilityLabel={title}

@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { a11yState } from '@/widgets/a11yState';
+import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { footerOf, limits, replyLine } from '../logic/threadRules';
@@ -111,17 +112,16 @@ export function ThreadFooter(p: Props) {
           <ZoIcon glyph={Glyph.image} size={24} color={Zo.ink2} />
         </Pressable>
         {footer.canPoll ? (
-          <Pressable
+          <TooltipButton
             style={[s.icon, tint(canPress)]}
             onPress={p.onPoll}
             disabled={!canPress}
-            accessibilityRole="button"
-            accessibilityLabel="Poll"
+            tooltip="Poll"
             {...a11yState({ disabled: !canPress })}
             testID="groups.thread.poll.new"
           >
             <ZoIcon glyph={Glyph.chart} size={24} color={Zo.ink2} />
-          </Pressable>
+          </TooltipButton>
         ) : null}
         <TextInput
           style={s.field}

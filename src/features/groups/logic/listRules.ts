@@ -47,14 +47,13 @@ export const memberActionLabels: Record<MemberAction, string> = {
 };
 
 /**
- * The member menu's entries for a viewer of `viewerRole`; empty when the menu does not open (a viewer who is no
+ * The member menu's entries for the viewer of `group`; empty when the menu does not open (a viewer who is no
  * admin, the viewer's own row, the owner's row).
  */
-export function memberMenu(viewerRole: string, member: GroupMember): MemberAction[] {
-  const viewerIsAdmin = viewerRole === 'owner' || viewerRole === 'admin';
-  if (!viewerIsAdmin || member.isMe || member.role === 'owner') return [];
+export function memberMenu(group: Pick<GroupSummary, 'isAdmin' | 'role'>, member: GroupMember): MemberAction[] {
+  if (!group.isAdmin || member.isMe || member.role === 'owner') return [];
   const out: MemberAction[] = [];
-  const isOwner = viewerRole === 'owner';
+  const isOwner = group.role === 'owner';
   // An admin acts on plain members; on another admin it may only remove.
   if (member.role === 'member') out.push('makeAdmin');
   if (member.role === 'admin' && isOwner) out.push('removeAdmin');

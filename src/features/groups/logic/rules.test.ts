@@ -144,6 +144,7 @@ describe('a row of the groups list', () => {
 describe('the member menu', () => {
   const member = (role: string, isMe = false) =>
     GroupMember.fromJson({ account: { id: 'a', handle: 'a' }, role, is_me: isMe });
+  const viewerOf = (role: string) => GroupSummary.fromJson({ id: 'g', role });
   it.each([
     { viewer: 'owner', role: 'admin', want: ['removeAdmin', 'transfer', 'remove'] },
     { viewer: 'owner', role: 'member', want: ['makeAdmin', 'transfer', 'remove'] },
@@ -153,9 +154,12 @@ describe('the member menu', () => {
     { viewer: 'admin', role: 'owner', want: [] },
     { viewer: 'member', role: 'member', want: [] },
     { viewer: 'owner', role: 'owner', want: [] },
-  ])('a $viewer on a $role', ({ viewer, role, want }) => expect(memberMenu(viewer, member(role))).toEqual(want));
+  ])('a $viewer on a $role', ({ viewer, role, want }) =>
+    expect(memberMenu(viewerOf(viewer), member(role))).toEqual(want),
+  );
 
-  it("never opens on the viewer's own row", () => expect(memberMenu('owner', member('admin', true))).toEqual([]));
+  it("never opens on the viewer's own row", () =>
+    expect(memberMenu(viewerOf('owner'), member('admin', true))).toEqual([]));
 });
 
 describe('joining', () => {

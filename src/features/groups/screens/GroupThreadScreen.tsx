@@ -9,14 +9,16 @@ import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
+import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GroupBubble } from '../components/GroupBubble';
-import { channelGlyph, pinGlyph } from '../components/GroupPhoto';
+import { channelGlyph } from '../components/GroupPhoto';
 import { MessageMenu } from '../components/MessageMenu';
+import { PinnedBar } from '../components/PinnedBar';
 import { PollSheet } from '../components/PollSheet';
 import { ThreadFooter } from '../components/ThreadFooter';
-import { type MenuEntry, pinnedText } from '../logic/threadRules';
+import { type MenuEntry } from '../logic/threadRules';
 import { type GroupMessage } from '../models/groups';
 import { threadPath, useThread } from '../state/useGroups';
 
@@ -25,15 +27,6 @@ const useStyles = makeStyles((t) => ({
   title: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, flexShrink: 1 },
   titleText: { ...geist(700), fontSize: 17, color: t.p.ink, flexShrink: 1 },
   info: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  pinned: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    minHeight: 44,
-    backgroundColor: t.p.sand,
-  },
-  pinnedText: { ...geist(400), flex: 1, fontSize: 13, color: t.p.ink2 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
   typing: { ...geist(400), fontSize: 12.5, color: t.p.muted, paddingHorizontal: 16, paddingVertical: 2 },
@@ -100,14 +93,7 @@ export function GroupThreadScreen({ groupId }: Props) {
     const pinned = group.pinned[0];
     body = (
       <>
-        {pinned ? (
-          <Pressable style={s.pinned} accessibilityRole="button" testID="groups.thread.pinned">
-            <ZoIcon glyph={pinGlyph} size={15} color={Zo.muted} />
-            <Text style={s.pinnedText} numberOfLines={1}>
-              {pinnedText(pinned)}
-            </Text>
-          </Pressable>
-        ) : null}
+        {pinned ? <PinnedBar message={pinned} /> : null}
         <FlatList
           style={s.list}
           contentContainerStyle={s.listContent}
@@ -142,7 +128,10 @@ export function GroupThreadScreen({ groupId }: Props) {
           onType={thread._onInputChanged}
           onSend={() => void actions._send()}
           onPhoto={() => void actions._sendImage()}
-          onPoll={() => setPolling(true)}
+          onPoll={() => {
+            haptics.play('selection');
+            setPolling(true);
+          }}
           onClearReply={actions.clearReply}
           onAccept={() => void thread._acceptInvite()}
           onDecline={() => void thread._declineInvite()}
@@ -160,15 +149,9 @@ export function GroupThreadScreen({ groupId }: Props) {
         home="/groups"
         action={
           group ? (
-            <Pressable
-              style={s.info}
-              onPress={openInfo}
-              accessibilityRole="button"
-              accessibilityLabel="Details"
-              testID="groups.thread.info"
-            >
+            <TooltipButton style={s.info} onPress={openInfo} tooltip="Details" testID="groups.thread.info">
               <ZoIcon glyph={Glyph.info} size={22} color={Zo.ink} />
-            </Pressable>
+            </TooltipButton>
           ) : undefined
         }
       >

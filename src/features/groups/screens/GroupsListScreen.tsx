@@ -1,5 +1,5 @@
-import { type ReactElement, useContext } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { type ReactElement, useContext, useState } from 'react';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ScreenBar, useRouter } from '@/navigation';
@@ -7,8 +7,10 @@ import { useController } from '@/core/useController';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { toggleButtonState } from '@/widgets/a11yState';
+import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { GroupRow } from '../components/GroupRow';
@@ -33,6 +35,7 @@ const useStyles = makeStyles((t) => ({
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   loading: { padding: 40 },
   fill: { flexGrow: 1 },
+  body: { flex: 1 },
   emptyButton: { minWidth: 180 },
 }));
 
@@ -45,6 +48,7 @@ export function GroupsListScreen() {
   const { folder, list } = useController(groups);
   const page = useController(list);
   const folderInfo = folders.find((f) => f.key === folder) ?? folders[0];
+  const [isAtTop, setAtTop] = useState(true);
 
   const openNew = async () => {
     await router.push('/groups/new');
@@ -108,35 +112,34 @@ export function GroupsListScreen() {
         home="/messages"
         title="Groups"
         action={
-          <Pressable
-            style={s.action}
-            onPress={() => void openNew()}
-            accessibilityRole="button"
-            accessibilityLabel="New group"
-            testID="groups.list.new"
-          >
+          <TooltipButton style={s.action} onPress={() => void openNew()} tooltip="New group" testID="groups.list.new">
             <ZoIcon glyph={Glyph.addAccount} size={24} color={Zo.ink} />
-          </Pressable>
+          </TooltipButton>
         }
       />
-      <FlatList
-        data={page.items}
-        keyExtractor={(g) => g.id}
-        renderItem={({ item }) => <GroupRow group={item} onPress={() => void open(item)} />}
-        ListHeaderComponent={chips}
-        ListFooterComponent={below}
-        ListFooterComponentStyle={page.items.length === 0 ? s.fill : undefined}
-        contentContainerStyle={[s.fill, { paddingBottom: insets?.bottom ?? 0 }]}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.reload()} />}
-        onScroll={(e) => {
-          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-          const left = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
-          if (left < 500) void list.more();
-        }}
-        scrollEventThrottle={100}
-        testID="groups.list"
-      />
+      <View style={s.body}>
+        <PullToRefresh enabled={isAtTop} onRefresh={list.reload} indicatorTop={8} testID="groups.list.refreshing">
+          <FlatList
+            data={page.items}
+            keyExtractor={(g) => g.id}
+            renderItem={({ item }) => <GroupRow group={item} onPress={() => void open(item)} />}
+            ListHeaderComponent={chips}
+            ListFooterComponent={below}
+            ListFooterComponentStyle={page.items.length === 0 ? s.fill : undefined}
+            contentContainerStyle={[s.fill, { paddingBottom: insets?.bottom ?? 0 }]}
+            alwaysBounceVertical
+            onScroll={(e) => {
+              const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+              const top = contentOffset.y <= 0;
+              if (top !== isAtTop) setAtTop(top);
+              const left = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
+              if (left < 500) void list.more();
+            }}
+            scrollEventThrottle={100}
+            testID="groups.list"
+          />
+        </PullToRefresh>
+      </View>
     </View>
   );
 }

@@ -181,6 +181,10 @@ describe('the group channel', () => {
     await t.open();
     await t.api.take('GET', '/groups/g1/realtime').answer(channelAnswer);
     expect(t.rt.channels[0].token).toBe('tok');
+    const renewed = t.rt.channels[0].fetchToken();
+    await settle();
+    await t.api.take('GET', '/groups/g1/realtime').answer({ channel: 'group-g1', token: 'tok2' });
+    await expect(renewed).resolves.toBe('tok2');
   });
 });
 

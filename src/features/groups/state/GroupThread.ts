@@ -9,10 +9,7 @@ import { errorText } from '@/widgets/feedback';
 import { _copy, Group, GroupMessage, GroupReaction, type MessageChange } from '../models/groups';
 import { idText } from '../models/read';
 import { appendOlder, initialThreadState, mergeNewest, readMessagePage, type ThreadState } from './threadState';
-
-export const typingShownSeconds = 5;
-export const typingTickMs = 1000;
-export const typingEveryMs = 3000;
+import { ThreadTyping } from './threadTyping';
 
 export interface ThreadRealtime {
   events: { subscribe(listener: (event: RtEvent) => void): () => void };
@@ -40,12 +37,17 @@ export class GroupThread {
   private readonly seen = new Set<string>();
   private unsubscribeChannel: (() => void) | undefined;
   private stopEvents: (() => void) | undefined;
-  private typingTimer: ReturnType<typeof setInterval> | undefined;
   private olderInFlight = false;
   private historyEnded = false;
   private catchUpsAsked = 0;
   private catchUpsMerged = 0;
-  private lastTypingSent = Number.NEGATIVE_INFINITY;
+  private readonly typing = new ThreadTyping({
+    me: () => this.deps.me(),
+    now: () => this.now(),
+    shown: () => this.current.typing,
+    show: (typing) => this.update(() => ({ typing })),
+    send: () => void (async () => this.deps.api.post(path`/groups/${this.groupId}/typing`))().catch(() => undefined),
+  });
 
   constructor(
     readonly groupId: string,
@@ -76,8 +78,7 @@ export class GroupThread {
     this.unsubscribeChannel = undefined;
     this.stopEvents?.();
     this.stopEvents = undefined;
-    if (this.typingTimer !== undefined) clearInterval(this.typingTimer);
-    this.typingTimer = undefined;
+    this.typing.stop();
   };
 
   private get messagesPath() {
@@ -207,7 +208,7 @@ export class GroupThread {
         this.deps.ui.close();
         return;
       case 'typing':
-        this.onTyping(data.by);
+        this.typing.heard(data.by);
         return;
       default:
         return;
@@ -254,32 +255,10 @@ export class GroupThread {
     );
   };
 
-  private onTyping(by: JsonObject[string] | undefined): void {
-    if (!isJsonObject(by)) return;
-    const who = idText(by.id);
-    if (who === '' || who === this.deps.me()) return;
-    this.update((s) => ({ typing: new Map(s.typing).set(who, this.now()) }));
-    if (this.typingTimer === undefined) this.typingTimer = setInterval(this.typingTick, typingTickMs);
-  }
-
-  private typingTick = (): void => {
-    const now = this.now();
-    const kept = new Map(
-      [...this.current.typing].filter(([, at]) => Math.floor((now - at) / 1000) < typingShownSeconds),
-    );
-    if (kept.size !== this.current.typing.size) this.update(() => ({ typing: kept }));
-    if (kept.size === 0 && this.typingTimer !== undefined) {
-      clearInterval(this.typingTimer);
-      this.typingTimer = undefined;
-    }
-  };
-
   /** The composer's text changed: the others hear of it at most once every 3 s. */
   _onInputChanged = (text: string): void => {
     this.update(() => ({ input: text }));
-    if (text.trim() === '' || this.now() - this.lastTypingSent < typingEveryMs) return;
-    this.lastTypingSent = this.now();
-    void (async () => this.deps.api.post(path`/groups/${this.groupId}/typing`))().catch(() => undefined);
+    this.typing.changed(text);
   };
 
   _acceptInvite = async (): Promise<void> => {

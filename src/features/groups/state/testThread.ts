@@ -1,7 +1,7 @@
 // Test-only: a thread over a fake API whose answers the test gives, in the order it chooses, and a fake
 // real-time stream.
 import { type JsonObject } from '@/core/api';
-import { type ChannelHandler, type RtEvent } from '@/core/realtime';
+import { type ChannelHandler, type ChannelTokenFetcher, type RtEvent } from '@/core/realtime';
 
 import { GroupThread, type ThreadDeps } from './GroupThread';
 import { type ActionDeps, ThreadActions } from './ThreadActions';
@@ -58,7 +58,13 @@ export function fakeApi() {
 
 export function fakeRealtime() {
   const listeners = new Set<(e: RtEvent) => void>();
-  const channels: { channel: string; token: string; onData: ChannelHandler; left: boolean }[] = [];
+  const channels: {
+    channel: string;
+    token: string;
+    onData: ChannelHandler;
+    fetchToken: ChannelTokenFetcher;
+    left: boolean;
+  }[] = [];
   return {
     channels,
     emit: (e: RtEvent) => listeners.forEach((l) => l(e)),
@@ -69,8 +75,8 @@ export function fakeRealtime() {
           return () => listeners.delete(l);
         },
       },
-      subscribe: (channel: string, token: string, onData: ChannelHandler) => {
-        const entry = { channel, token, onData, left: false };
+      subscribe: (channel: string, token: string, onData: ChannelHandler, fetchToken: ChannelTokenFetcher) => {
+        const entry = { channel, token, onData, fetchToken, left: false };
         channels.push(entry);
         return () => {
           entry.left = true;
