@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useController } from '@/core/useController';
 import { type HapticKind } from '@/platform/haptics';
@@ -25,9 +25,13 @@ export function CallSheetView({ controller, sheets, toast, haptic }: Props) {
   const snap = useController(controller);
   const inCall = snap.call !== null && !snap.minimized;
   const callSheet = sheet.kind !== 'none' && sheet.kind !== 'history';
+  const callId = snap.call === null ? null : String(snap.call.id);
+  const shownFor = useRef(callId);
   useEffect(() => {
-    if (callSheet && !inCall) sheets.close();
-  }, [callSheet, inCall, sheets]);
+    // A sheet belongs to the call it was opened on: an answered second call starts on a bare screen.
+    if (callSheet && (!inCall || shownFor.current !== callId)) sheets.close();
+    shownFor.current = callId;
+  }, [callSheet, inCall, callId, sheets]);
   if (callSheet && !inCall) return null;
   switch (sheet.kind) {
     case 'history':
