@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type JsonObject } from '@/core/api';
+import { ApiError, type JsonObject } from '@/core/api';
 import { eventFor, type RtEvent } from '@/core/realtime';
 import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
 import { memoryAudioRecorders } from '@/platform/audioRecorder/memory';
@@ -27,7 +27,9 @@ function setup() {
   const controller = new CallController({
     api: {
       get: () => Promise.resolve({ call: null }),
-      post: (p: string) => {
+      post: (p: string, body?: unknown) => {
+        if (p.endsWith('/react') && JSON.stringify(body).includes('😂'))
+          return Promise.reject(new ApiError(429, 'Too many reactions'));
         const id = /^\/calls\/(\w+)\/join$/.exec(p)?.[1];
         return Promise.resolve(id ? { call: calls[id], livekit: { url: 'ws://127.0.0.1:1', token: 't' } } : {});
       },
@@ -53,8 +55,12 @@ function setup() {
     });
   };
   const sheets = new CallSheets();
-  render(<CallSheetView controller={controller} sheets={sheets} toast={() => undefined} haptic={() => undefined} />);
-  return { controller, sheets, answer };
+  const toasts: string[] = [];
+  const toast = (text: string | null) => {
+    if (text !== null) toasts.push(text);
+  };
+  render(<CallSheetView controller={controller} sheets={sheets} toast={toast} haptic={() => undefined} />);
+  return { controller, sheets, answer, toasts };
 }
 
 describe('the call sheets over a call', () => {
@@ -84,5 +90,27 @@ describe('the call sheets over a call', () => {
     act(() => t.sheets.open({ kind: 'voice' }));
     act(() => t.controller.setMinimized(false));
     expect(t.sheets.getSnapshot().kind).toBe('voice');
+  });
+
+  it("the reaction picker tells the last reaction's answer when it closes, and only that", async () => {
+    const t = setup();
+    await t.answer('k1');
+    const react = async (emoji: string) => {
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(`React ${emoji}`));
+      });
+    };
+    const close = () => act(() => fireEvent.press(screen.getByTestId('calls.reactions.barrier')));
+    act(() => t.sheets.open({ kind: 'reactions' }));
+    await react('😂');
+    expect(t.toasts).toEqual([]);
+    await react('❤️');
+    await react('😂');
+    close();
+    expect(t.toasts).toEqual(['Too many reactions']);
+    act(() => t.sheets.open({ kind: 'reactions' }));
+    await react('❤️');
+    close();
+    expect(t.toasts).toEqual(['Too many reactions']);
   });
 });

@@ -27,6 +27,11 @@ export function CallSheetView({ controller, sheets, toast, haptic }: Props) {
   const callSheet = sheet.kind !== 'none' && sheet.kind !== 'history';
   const callId = snap.call === null ? null : String(snap.call.id);
   const shownFor = useRef(callId);
+  // The picker stays open for several reactions; the last one's answer is told when it closes.
+  const lastReaction = useRef<string | null>(null);
+  useEffect(() => {
+    if (sheet.kind !== 'reactions') lastReaction.current = null;
+  }, [sheet.kind]);
   useEffect(() => {
     // A sheet belongs to the call it was opened on: an answered second call starts on a bare screen.
     if (callSheet && (!inCall || shownFor.current !== callId)) sheets.close();
@@ -49,10 +54,16 @@ export function CallSheetView({ controller, sheets, toast, haptic }: Props) {
     case 'reactions':
       return (
         <ReactionsSheet
-          onClose={sheets.close}
+          onClose={() => {
+            sheets.close();
+            toast(lastReaction.current);
+            lastReaction.current = null;
+          }}
           onReact={(e) => {
             haptic('light');
-            void controller.react(e).then(toast);
+            void controller.react(e).then((result) => {
+              lastReaction.current = result;
+            });
           }}
         />
       );
