@@ -23,11 +23,10 @@ const useStyles = makeStyles((t) => ({
     minWidth: t.filledButton.minWidth,
     borderRadius: 999,
     paddingHorizontal: 24,
-    flexDirection: 'row',
-    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  withGlyph: { flexDirection: 'row', gap: 8 },
   label: t.type.filledButton,
 }));
 
@@ -45,7 +44,11 @@ export function PrimaryButton({ label, onPress, isBusy = false, color, glyph, te
       accessibilityRole="button"
       accessibilityLabel={label}
       {...a11yState({ disabled: isDisabled, busy: isBusy })}
-      style={[s.button, { backgroundColor: isDisabled && !isBusy ? withAlpha(fill, 0.4) : fill }]}
+      style={[
+        s.button,
+        glyph !== undefined && s.withGlyph,
+        { backgroundColor: isDisabled && !isBusy ? withAlpha(fill, 0.4) : fill },
+      ]}
     >
       {isBusy ? (
         <ActivityIndicator color={fixed.white} size={20} accessibilityLabel="Loading" />
