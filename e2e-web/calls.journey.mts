@@ -156,6 +156,11 @@ export const journeys: Journey[] = [
       await eventually(async () => (await count(ada, 'calls.history.row')) === 4, "Ada's history lists the new call");
       await shot(ada, 'history');
       check((await textOf(ada, 'calls.history')).includes('Outgoing'), 'the new call reads as outgoing');
+
+      await ada.locator(id('calls.history.row')).filter({ hasText: 'Recording' }).click();
+      await shows(ada, 'calls.summary.lasted', 'Lasted 1:35', "the recorded call's summary says how long it lasted");
+      await shows(ada, 'calls.summary.play', 'Play recording · 0:42', 'and offers its recording');
+      await shot(ada, 'summary');
     },
   },
   {

@@ -205,6 +205,15 @@ export const zoIconTable = [
   { code: 0xe0c6, name: 'terms', icon: 'outlined/description' },
   // Face beauty on the camera and its Smooth chip: a face, not the "new" badge whose mark reads as an alert.
   { code: 0xe199, name: 'beauty', icon: 'outlined/face_retouching_natural' },
+  // The call screen's controls and marks.
+  { code: 0xe1c0, name: 'micOff', icon: 'round/mic_off' },
+  { code: 0xe1c1, name: 'hangUp', icon: 'round/call_end' },
+  { code: 0xe1c2, name: 'voiceEffect', icon: 'round/auto_fix_high' },
+  { code: 0xe1c3, name: 'soundWave', icon: 'round/graphic_eq' },
+  { code: 0xe1c4, name: 'ear', icon: 'round/hearing' },
+  { code: 0xe1c5, name: 'recordDot', icon: 'round/fiber_manual_record' },
+  { code: 0xe1c6, name: 'stopSquare', icon: 'round/stop' },
+  { code: 0xe1c7, name: 'personRemove', icon: 'round/person_remove' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { fixed, makeStyles, useTheme, withAlpha } from '@/theme';
 
 import { a11yState } from '../a11yState';
+import { ZoIcon } from '../ZoIcon';
 
 interface Props {
   label: string;
@@ -10,6 +11,8 @@ interface Props {
   onPress?: (() => void) | null;
   isBusy?: boolean;
   color?: string;
+  /** An icon-font glyph drawn before the label. */
+  glyph?: number;
   testID?: string;
 }
 
@@ -23,11 +26,12 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  withGlyph: { flexDirection: 'row', gap: 8 },
   label: t.type.filledButton,
 }));
 
 /** The full-width main button of a form; while busy it ignores taps and shows a spinner in place of its label. */
-export function PrimaryButton({ label, onPress, isBusy = false, color, testID }: Props) {
+export function PrimaryButton({ label, onPress, isBusy = false, color, glyph, testID }: Props) {
   const s = useStyles();
   const theme = useTheme();
   const fill = color ?? theme.filledButton.background;
@@ -40,12 +44,19 @@ export function PrimaryButton({ label, onPress, isBusy = false, color, testID }:
       accessibilityRole="button"
       accessibilityLabel={label}
       {...a11yState({ disabled: isDisabled, busy: isBusy })}
-      style={[s.button, { backgroundColor: isDisabled && !isBusy ? withAlpha(fill, 0.4) : fill }]}
+      style={[
+        s.button,
+        glyph !== undefined && s.withGlyph,
+        { backgroundColor: isDisabled && !isBusy ? withAlpha(fill, 0.4) : fill },
+      ]}
     >
       {isBusy ? (
         <ActivityIndicator color={fixed.white} size={20} accessibilityLabel="Loading" />
       ) : (
-        <Text style={s.label}>{label}</Text>
+        <>
+          {glyph !== undefined ? <ZoIcon glyph={glyph} size={20} color={fixed.white} /> : null}
+          <Text style={s.label}>{label}</Text>
+        </>
       )}
     </Pressable>
   );

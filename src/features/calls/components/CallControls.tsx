@@ -10,13 +10,12 @@ const useStyles = makeStyles(() => ({
   ctl: { width: 62, alignItems: 'center' },
   circle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   label: { color: callInk.white70, fontSize: 11.5, marginTop: 4, textAlign: 'center' },
-  emoji: { fontSize: 22 },
 }));
 
 export interface Ctl {
   key: string;
-  /** A glyph of the icon font, or an emoji where the font has none. */
-  icon: number | string;
+  /** A glyph of the icon font. */
+  icon: number;
   label: string;
   active: boolean;
   danger?: boolean;
@@ -49,11 +48,7 @@ export function CallControls({ controls, onTap }: { controls: Ctl[]; onTap: () =
             testID={`calls.screen.${c.key}`}
           >
             <View style={[s.circle, { backgroundColor: ground }]}>
-              {typeof c.icon === 'number' ? (
-                <ZoIcon glyph={c.icon} size={24} color={ink} />
-              ) : (
-                <Text style={[s.emoji, { color: ink }]}>{c.icon}</Text>
-              )}
+              <ZoIcon glyph={c.icon} size={24} color={ink} />
             </View>
             <Text style={s.label}>{c.label}</Text>
           </Pressable>
@@ -65,8 +60,13 @@ export function CallControls({ controls, onTap }: { controls: Ctl[]; onTap: () =
 
 export const controlGlyphs = {
   mic: Glyph.mic,
+  micOff: Glyph.micOff,
   speaker: Glyph.soundOn,
-  ear: Glyph.soundOff,
+  ear: Glyph.ear,
+  voice: Glyph.voiceEffect,
+  speak: Glyph.soundWave,
   react: Glyph.emoji,
-  leave: Glyph.call,
+  record: Glyph.recordDot,
+  stop: Glyph.stopSquare,
+  leave: Glyph.hangUp,
 } as const;

@@ -108,14 +108,14 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
   const controls: Ctl[] = [
     {
       key: 'mute',
-      icon: snap.muted ? '🔇' : controlGlyphs.mic,
+      icon: snap.muted ? controlGlyphs.micOff : controlGlyphs.mic,
       label: snap.muted ? 'Unmute' : 'Mute',
       active: snap.muted,
       onPress: () => void controller.toggleMute(),
     },
     {
       key: 'speaker',
-      icon: snap.speakerOn ? controlGlyphs.speaker : '👂',
+      icon: snap.speakerOn ? controlGlyphs.speaker : controlGlyphs.ear,
       label: 'Speaker',
       active: snap.speakerOn,
       hint: controller.canSwitchSpeaker() ? undefined : speakerOnlyText,
@@ -123,12 +123,18 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
     },
     {
       key: 'voice',
-      icon: '🪄',
+      icon: controlGlyphs.voice,
       label: 'Voice',
       active: snap.effect !== 'none',
       onPress: () => sheets.open({ kind: 'voice' }),
     },
-    { key: 'speak', icon: '〰️', label: 'Speak', active: false, onPress: () => sheets.open({ kind: 'speak' }) },
+    {
+      key: 'speak',
+      icon: controlGlyphs.speak,
+      label: 'Speak',
+      active: false,
+      onPress: () => sheets.open({ kind: 'speak' }),
+    },
     {
       key: 'react',
       icon: controlGlyphs.react,
@@ -138,7 +144,7 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
     },
     {
       key: 'record',
-      icon: recOn ? '⏹' : '⏺',
+      icon: recOn ? controlGlyphs.stop : controlGlyphs.record,
       label: recOn ? 'Stop rec' : 'Record',
       active: recOn,
       iconColor: callInk.red,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useController } from '@/core/useController';
 import { type HapticKind } from '@/platform/haptics';
@@ -25,9 +25,18 @@ export function CallSheetView({ controller, sheets, toast, haptic }: Props) {
   const snap = useController(controller);
   const inCall = snap.call !== null && !snap.minimized;
   const callSheet = sheet.kind !== 'none' && sheet.kind !== 'history';
+  const callId = snap.call === null ? null : String(snap.call.id);
+  const shownFor = useRef(callId);
+  // The picker stays open for several reactions; the last one's answer is told when it closes.
+  const lastReaction = useRef<string | null>(null);
   useEffect(() => {
-    if (callSheet && !inCall) sheets.close();
-  }, [callSheet, inCall, sheets]);
+    if (sheet.kind !== 'reactions') lastReaction.current = null;
+  }, [sheet.kind]);
+  useEffect(() => {
+    // A sheet belongs to the call it was opened on: an answered second call starts on a bare screen.
+    if (callSheet && (!inCall || shownFor.current !== callId)) sheets.close();
+    shownFor.current = callId;
+  }, [callSheet, inCall, callId, sheets]);
   if (callSheet && !inCall) return null;
   switch (sheet.kind) {
     case 'history':
@@ -45,10 +54,16 @@ export function CallSheetView({ controller, sheets, toast, haptic }: Props) {
     case 'reactions':
       return (
         <ReactionsSheet
-          onClose={sheets.close}
+          onClose={() => {
+            sheets.close();
+            toast(lastReaction.current);
+            lastReaction.current = null;
+          }}
           onReact={(e) => {
             haptic('light');
-            void controller.react(e).then(toast);
+            void controller.react(e).then((result) => {
+              lastReaction.current = result;
+            });
           }}
         />
       );

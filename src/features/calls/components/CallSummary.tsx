@@ -89,7 +89,8 @@ export function CallSummary({ controller, call, players }: Props) {
         </Text>
         {rec?.status === 'ready' && typeof rec.url === 'string' ? (
           <PrimaryButton
-            label={`${playing ? '⏸ Pause' : '▶ Play'} recording${typeof rec.seconds === 'number' ? ` · ${callClock(rec.seconds)}` : ''}`}
+            label={`${playing ? 'Pause' : 'Play'} recording${typeof rec.seconds === 'number' ? ` · ${callClock(rec.seconds)}` : ''}`}
+            glyph={playing ? Glyph.pause : Glyph.play}
             onPress={toggle}
             testID="calls.summary.play"
           />

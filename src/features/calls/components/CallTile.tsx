@@ -83,7 +83,7 @@ export function CallTile({ member, me, big, muted, speaking, onMenu }: Props) {
       </View>
       <View style={s.stateRow}>
         {host ? <Text style={s.crown}>👑</Text> : null}
-        {muted && !ringing ? <Text style={s.state}>🔇</Text> : null}
+        {muted && !ringing ? <ZoIcon glyph={Glyph.micOff} size={14} color={callInk.white70} /> : null}
         <Text style={s.state} testID="calls.screen.tileState">
           {stateText}
         </Text>

@@ -58,7 +58,7 @@ export function IncomingCard({ controller, incoming, busy, toast }: Props) {
       </View>
       <Round
         color={callInk.red}
-        glyph={Glyph.close}
+        glyph={Glyph.hangUp}
         label="Decline"
         onPress={() => void controller.decline(id)}
         testID="calls.incoming.decline"

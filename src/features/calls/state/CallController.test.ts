@@ -302,6 +302,60 @@ describe('CallController start-up check', () => {
   });
 });
 
+describe('CallController with answers in a chosen order', () => {
+  /** Holds the answer of one path until the test lets it go. */
+  function held(t: ReturnType<typeof setup>, key: string, answer: unknown) {
+    let release = () => undefined as void;
+    t.fake.on(key, () => new Promise((done) => (release = () => done(answer))));
+    return () => release();
+  }
+  const joinedCall = aCall('k1', [aMember('acc_ada', 'joined', { role: 'host' }), aMember(me)]);
+
+  it.each([
+    { reason: 'ended_by_host', want: 'The host ended the call' },
+    { reason: 'no_answer', want: 'No answer' },
+  ])('a call that ends ($reason) before its join answers is not entered', async ({ reason, want }) => {
+    const t = setup();
+    const release = held(t, 'POST /calls/k1/join', answerOf(joinedCall));
+    t.emit('call_ringing', { call: aCall() });
+    const answering = t.controller.answer('k1');
+    expect(t.snap().busy).toBe(true);
+    t.emit('call_ended', { call: { ...aCall(), status: 'ended' }, reason });
+    expect(t.snap().incoming).toBeNull();
+    release();
+    expect(await answering).toBeNull();
+    expect(t.snap()).toMatchObject({ call: null, busy: false });
+    expect(t.rooms.rooms).toHaveLength(0);
+    expect(t.controller.takeFlash()).toBe(want);
+  });
+
+  it('my own join announced before its answer still ends in the call', async () => {
+    const t = setup();
+    const release = held(t, 'POST /calls/k1/join', answerOf(joinedCall));
+    t.emit('call_ringing', { call: aCall() });
+    const answering = t.controller.answer('k1');
+    t.emit('call_updated', { call: joinedCall });
+    expect(t.snap().incoming).toBeNull();
+    release();
+    expect(await answering).toBeNull();
+    expect(t.snap().call?.id).toBe('k1');
+    expect(t.room()?.isConnected).toBe(true);
+  });
+
+  it('a ring of another call while a start is under way rings, and the started call is entered', async () => {
+    const t = setup();
+    const release = held(t, 'POST /calls', answerOf(aCall('k5', [aMember(me, 'joined', { role: 'host' })])));
+    const starting = t.controller.start('c1');
+    t.emit('call_ringing', { call: aCall('k2', [aMember('acc_kemi'), aMember(me, 'ringing')]) });
+    expect(t.snap()).toMatchObject({ busy: true, call: null });
+    expect(t.snap().incoming?.call.id).toBe('k2');
+    release();
+    expect(await starting).toBeNull();
+    expect(t.snap().call?.id).toBe('k5');
+    expect(t.snap().incoming?.call.id).toBe('k2');
+  });
+});
+
 describe('CallController data messages', () => {
   async function joined() {
     const t = setup();

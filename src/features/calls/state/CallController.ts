@@ -119,6 +119,8 @@ export class CallController {
   private readonly rtOff: () => void;
   private flash: string | null = null;
   private readonly rung = new Set<string>();
+  /** Why each call this process heard end ended, so an answer that comes after the end does not enter it. */
+  private readonly ended = new Map<string, string>();
   private ringPlayer: AudioPlayer | null = null;
   private ringLoopOff: (() => void) | null = null;
   private ringBuzz: ReturnType<typeof setInterval> | null = null;
@@ -327,7 +329,14 @@ export class CallController {
   // --- the media room ---
 
   private async enter(answer: JsonObject, micOff = false) {
-    this.set({ call: { ...(answer.call as JsonObject) }, minimized: false, muted: micOff });
+    const call = answer.call as JsonObject;
+    const endedWith = this.ended.get(textOf(call.id));
+    if (endedWith !== undefined) {
+      this.flash = endedWith;
+      this.notify();
+      return;
+    }
+    this.set({ call: { ...call }, minimized: false, muted: micOff });
     const livekit = isJsonObject(answer.livekit) ? answer.livekit : {};
     if (this.room) {
       const old = this.room;
@@ -470,6 +479,7 @@ export class CallController {
         }
       }
     } else if (e.type === 'call_ended') {
+      this.ended.set(id, endMessageFor(textOf(e.data.reason)));
       if (incomingId === id) {
         this.snap = { ...this.snap, incoming: null };
         this.ring(false);
