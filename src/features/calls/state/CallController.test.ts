@@ -6,6 +6,7 @@ import { type MemoryAudioSession, memoryAudioSession } from '@/platform/audioSes
 import { memoryMediaRooms } from '@/platform/mediaRoom/memory';
 
 import { CallController, callTiming, isMediaLink, rejoinedText } from './CallController';
+import { membersOf } from '../logic/callRecord';
 
 const me = 'acc_bayo';
 const origin = 'http://127.0.0.1:9000';
@@ -353,6 +354,18 @@ describe('CallController with answers in a chosen order', () => {
     expect(await starting).toBeNull();
     expect(t.snap().call?.id).toBe('k5');
     expect(t.snap().incoming?.call.id).toBe('k2');
+  });
+  it('an answer by the other side heard before the start answer is what the call shows', async () => {
+    const t = setup();
+    const ringing = aCall('k5', [aMember(me, 'joined', { role: 'host' }), aMember('acc_ada', 'ringing')]);
+    const release = held(t, 'POST /calls', answerOf(ringing));
+    const starting = t.controller.start('c1');
+    t.emit('call_updated', {
+      call: aCall('k5', [aMember(me, 'joined', { role: 'host' }), aMember('acc_ada', 'joined')]),
+    });
+    release();
+    expect(await starting).toBeNull();
+    expect(membersOf(t.snap().call).map((m) => m.state)).toEqual(['joined', 'joined']);
   });
 });
 

@@ -121,6 +121,8 @@ export class CallController {
   private readonly rung = new Set<string>();
   /** Why each call this process heard end ended, so an answer that comes after the end does not enter it. */
   private readonly ended = new Map<string, string>();
+  /** Updates heard while a start is out: the call did not exist before it, so any of them is newer than its answer. */
+  private startHeard: Map<string, CallRecord> | null = null;
   private ringPlayer: AudioPlayer | null = null;
   private ringLoopOff: (() => void) | null = null;
   private ringBuzz: ReturnType<typeof setInterval> | null = null;
@@ -203,18 +205,24 @@ export class CallController {
     }
     this.set({ busy: true });
     let answer: unknown;
+    const heard = new Map<string, CallRecord>();
+    this.startHeard = heard;
     try {
       answer = await this.deps.api.post('/calls', { conversation_id: conversationId });
     } catch (e) {
       this.set({ busy: false });
       return e instanceof ApiError ? e.message : "Couldn't start the call. Try again.";
+    } finally {
+      if (this.startHeard === heard) this.startHeard = null;
     }
     this.set({ busy: false }, false);
     if (!isJsonObject(answer) || !isJsonObject(answer.call)) {
       this.notify();
       return "Couldn't start the call. Try again.";
     }
-    await this.enter(answer);
+    // Someone who answered before our answer arrived is already in the newer record.
+    const newer = heard.get(textOf(answer.call.id));
+    await this.enter(newer ? { ...answer, call: newer } : answer);
     return null;
   };
 
@@ -467,6 +475,8 @@ export class CallController {
       this.snap = { ...this.snap, incoming: { call: c, from: isJsonObject(e.data.from) ? e.data.from : null } };
       this.ring(true);
     } else if (e.type === 'call_updated') {
+      if (id !== current && this.startHeard && (this.startHeard.has(id) || this.startHeard.size < 8))
+        this.startHeard.set(id, c);
       if (id === current) {
         if (mine?.state === 'kicked') return this.hangUp('You were removed from the call');
         this.snap = { ...this.snap, call: c };
