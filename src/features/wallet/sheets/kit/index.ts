@@ -1,4 +1,5 @@
 export { AmountField } from './AmountField';
+export { AmountNote } from './AmountNote';
 export { filterAmountInput, filterDigits, rangeLine, readAmountField } from './amount';
 export { DoneView } from './DoneView';
 export { ShortNudge, SoonPanel, WarnNote } from './notes';
