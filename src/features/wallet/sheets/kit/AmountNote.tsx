@@ -1,22 +1,7 @@
-import { TextInput } from 'react-native';
-
-import { Zo, geist, makeStyles } from '@/theme';
-
 import { nairaOf } from '@/features/wallet/models';
 import { AmountField } from './AmountField';
+import { NoteField } from './NoteField';
 import { KvRow } from './SheetBody';
-
-const useStyles = makeStyles(() => ({
-  note: {
-    ...geist(500),
-    fontSize: 15,
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    marginTop: 10,
-  },
-}));
 
 interface Props {
   /** a code that names its amount shows it instead of the field */
@@ -46,7 +31,6 @@ export function AmountNote({
   noteTestID,
   onTick,
 }: Props) {
-  const s = useStyles();
   return (
     <>
       {fixedMinor !== undefined ? (
@@ -54,17 +38,7 @@ export function AmountNote({
       ) : (
         <AmountField value={amount} onChange={onAmount} currency="NGN" min={min} autofocus onTick={onTick} />
       )}
-      <TextInput
-        style={[s.note, { color: Zo.ink, backgroundColor: Zo.field, borderColor: Zo.fieldLine }]}
-        value={note}
-        onChangeText={onNote}
-        placeholder={hint}
-        placeholderTextColor={Zo.muted}
-        autoCapitalize="sentences"
-        maxLength={140}
-        accessibilityLabel={noteLabel ?? hint}
-        testID={noteTestID}
-      />
+      <NoteField value={note} onChange={onNote} hint={hint} label={noteLabel} testID={noteTestID} />
     </>
   );
 }
