@@ -72,7 +72,7 @@ async function asAdaBakes(page: Page, standin: Standin, url: string, path: strin
 
 export const journeys: Journey[] = [
   {
-    name: 'the card home takes 48-point taps: the tray, the PIN card, faces, counts, captions, comments and sound',
+    name: "the card home takes 48-point taps: the tray, the PIN card's buttons, faces, counts, captions, comments and sound",
     async run({ page, url, standin }) {
       await page.setViewportSize({ width: 390, height: 844 });
       await standardFeed(page);
@@ -82,6 +82,10 @@ export const journeys: Journey[] = [
       await checkTargets([
         ["the tray's add", page.locator(id('home.tray.add'))],
         ["the PIN card's dismiss", page.locator(id('pin.intro')).getByRole('button', { name: 'Dismiss' })],
+        ...['Check out', 'Acknowledged'].map((name): [string, Locator] => [
+          `the PIN card's ${name}`,
+          page.locator(id('pin.intro')).getByRole('button', { name }),
+        ]),
         [
           "a card's face",
           page

@@ -10,7 +10,7 @@ import { type StandinState } from '../state';
 import { feedOf } from '../store/feed';
 import { GIFT_CATALOG_VERSION, giftByKey, giftCatalog } from '../store/giftCatalog';
 import { livesOf, runningLive, signalLive, startLive } from '../store/lives';
-import { paymentsOf, runPayment } from '../store/payments';
+import { paymentsOf, readPayment, runPayment } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
 import { accountBrief, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
 import { walletStepUp } from '../store/walletWithdrawals';
@@ -107,27 +107,17 @@ export function register(app: FastifyInstance, state: StandinState) {
   // A gift in a running live, to its host or a guest on its stage; the room hears it with the transaction id,
   // so the sender's own player can skip the repeat.
   app.post('/v1/wallet/gifts', async (req, reply) => {
-    const viewer = actingAccount(state, req, reply);
-    if (viewer === undefined) return reply;
-    const b = readBody(req, reply, {
+    const p = readPayment(state, req, reply, {
       live_id: field.text,
       gift: field.text,
       count: field.any,
       to: field.text,
-      pin: field.text,
     });
-    if (!b) return reply;
-    const { pin, ...paid } = b;
-    const ledger = ledgerOf(state);
+    if (!p) return reply;
+    const { body: b, viewer } = p;
     return runPayment({
-      state,
-      ledger,
-      req,
-      reply,
+      ...p,
       path: '/wallet/gifts',
-      viewer,
-      paid,
-      pin,
       plan: () => {
         const live = runningLive(state, b.live_id);
         if (!live) return { refuse: () => fail(reply, 404, 'This live has ended.', 'live_ended') };
@@ -179,29 +169,19 @@ export function register(app: FastifyInstance, state: StandinState) {
   // A tip for a post the tipper can see, or for an account's content, with money or a gift; the service keeps
   // its fee from what the recipient gets.
   app.post('/v1/wallet/tips', async (req, reply) => {
-    const viewer = actingAccount(state, req, reply);
-    if (viewer === undefined) return reply;
-    const b = readBody(req, reply, {
+    const p = readPayment(state, req, reply, {
       target_type: field.text,
       target_id: field.text,
       amount_minor: field.any,
       gift: field.text,
       count: field.any,
       note: field.text,
-      pin: field.text,
     });
-    if (!b) return reply;
-    const { pin, ...paid } = b;
-    const ledger = ledgerOf(state);
+    if (!p) return reply;
+    const { body: b, viewer } = p;
     return runPayment({
-      state,
-      ledger,
-      req,
-      reply,
+      ...p,
       path: '/wallet/tips',
-      viewer,
-      paid,
-      pin,
       plan: () => {
         const nowhere = { refuse: () => fail(reply, 404, "This isn't here any more.", 'not_found') };
         if (!isId(b.target_id)) return nowhere;

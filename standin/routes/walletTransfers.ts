@@ -4,7 +4,7 @@ import { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { ledgerOf, readAmount, type StoredTxn } from '../ledger';
+import { readAmount, type StoredTxn } from '../ledger';
 import { type StandinState } from '../state';
 import {
   everydayAccount,
@@ -17,7 +17,7 @@ import {
   rankRecipients,
   type StoredCode,
 } from '../store/payCodes';
-import { runPayment } from '../store/payments';
+import { readPayment, runPayment } from '../store/payments';
 import { txnJson } from '../store/wallet';
 import { accountByHandle } from '../store/peopleLists';
 
@@ -81,22 +81,14 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/wallet/transfers', async (req, reply) => {
-    const viewer = actingAccount(state, req, reply);
-    if (viewer === undefined) return reply;
-    const b = readBody(req, reply, { to: field.text, amount_minor: field.any, note: field.text, pin: field.text });
-    if (!b) return reply;
-    const { pin, ...paid } = b;
+    const p = readPayment(state, req, reply, { to: field.text, amount_minor: field.any, note: field.text });
+    if (!p) return reply;
+    const { body: b, viewer } = p;
     const note = noteOf(reply, b.note);
     if (note === undefined) return reply;
     return runPayment({
-      state,
-      ledger: ledgerOf(state),
-      req,
-      reply,
+      ...p,
       path: '/wallet/transfers',
-      viewer,
-      paid,
-      pin,
       pinAlways: true,
       plan: () => {
         const to = b.to?.startsWith('@') && b.to.length <= CODE_MAX ? accountByHandle(state, b.to) : undefined;
@@ -125,23 +117,15 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/wallet/pay', async (req, reply) => {
-    const viewer = actingAccount(state, req, reply);
-    if (viewer === undefined) return reply;
-    const b = readBody(req, reply, { code: field.text, amount_minor: field.any, note: field.text, pin: field.text });
-    if (!b) return reply;
-    const { pin, ...paid } = b;
+    const p = readPayment(state, req, reply, { code: field.text, amount_minor: field.any, note: field.text });
+    if (!p) return reply;
+    const { body: b, viewer } = p;
     const note = noteOf(reply, b.note);
     if (note === undefined) return reply;
     let oneTime: StoredCode | undefined;
     return runPayment({
-      state,
-      ledger: ledgerOf(state),
-      req,
-      reply,
+      ...p,
       path: '/wallet/pay',
-      viewer,
-      paid,
-      pin,
       pinAlways: true,
       plan: () => {
         const code = b.code ?? '';

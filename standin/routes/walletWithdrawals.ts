@@ -8,7 +8,7 @@ import { type Currency, ledgerOf, OUTSIDE, type PinCheck, readAmount } from '../
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { isVerified } from '../store/identity';
-import { runPayment } from '../store/payments';
+import { readPayment, runPayment } from '../store/payments';
 import { pinRefusal, shortRefusal, tierOf, txnJson } from '../store/wallet';
 import {
   accountOfAddress,
@@ -117,21 +117,12 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/wallet/withdrawals', async (req, reply) => {
-    const viewer = actingAccount(state, req, reply);
-    if (viewer === undefined) return reply;
-    const b = readBody(req, reply, { bank_account_id: field.text, amount_minor: field.any, pin: field.text });
-    if (!b) return reply;
-    const { pin, ...paid } = b;
-    const ledger = ledgerOf(state);
+    const p = readPayment(state, req, reply, { bank_account_id: field.text, amount_minor: field.any });
+    if (!p) return reply;
+    const { body: b, ledger, viewer, pin } = p;
     return runPayment({
-      state,
-      ledger,
-      req,
-      reply,
+      ...p,
       path: '/wallet/withdrawals',
-      viewer,
-      paid,
-      pin,
       plan: () => {
         const tier = tierOf(viewer, state);
         if (tier.level < 2) {
@@ -201,21 +192,12 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.post('/v1/wallet/crypto/withdrawals', async (req, reply) => {
-    const viewer = actingAccount(state, req, reply);
-    if (viewer === undefined) return reply;
-    const b = readBody(req, reply, { address: field.text, amount_minor: field.any, pin: field.text });
-    if (!b) return reply;
-    const { pin, ...paid } = b;
-    const ledger = ledgerOf(state);
+    const p = readPayment(state, req, reply, { address: field.text, amount_minor: field.any });
+    if (!p) return reply;
+    const { body: b, ledger, viewer, pin } = p;
     return runPayment({
-      state,
-      ledger,
-      req,
-      reply,
+      ...p,
       path: '/wallet/crypto/withdrawals',
-      viewer,
-      paid,
-      pin,
       plan: () => {
         const tier = tierOf(viewer, state);
         if (!isVerified(state, viewer)) {

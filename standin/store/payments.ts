@@ -2,8 +2,9 @@
 // above the PIN-free limit, the ledger move, and the refusals that leave the key free for a retry.
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { fail } from '../http';
-import { type Ledger, type Move, PIN_FREE_MINOR, type StoredTxn } from '../ledger';
+import { field, readBody, type Shape } from '../body';
+import { actingAccount, fail } from '../http';
+import { type Ledger, ledgerOf, type Move, PIN_FREE_MINOR, type StoredTxn } from '../ledger';
 import { type StandinState } from '../state';
 import { idemKey, pinRefusal, shortRefusal, tierOf } from './wallet';
 
@@ -33,6 +34,19 @@ export interface PaymentRequest {
   /** The wallet's own sends and code payments ask for the PIN whatever the amount. */
   pinAlways?: boolean;
   plan: () => PaymentPlan;
+}
+
+/**
+ * Reads a payment request as every payment route does: the acting account, then the body with its PIN kept
+ * apart from what is paid. Undefined once the refusal is sent. The answer spreads into `runPayment`.
+ */
+export function readPayment<S extends Shape>(state: StandinState, req: FastifyRequest, reply: FastifyReply, shape: S) {
+  const viewer = actingAccount(state, req, reply);
+  if (viewer === undefined) return undefined;
+  const body = readBody(req, reply, { ...shape, pin: field.text });
+  if (!body) return undefined;
+  const { pin, ...paid } = body;
+  return { state, ledger: ledgerOf(state), req, reply, viewer, body, paid, pin };
 }
 
 /**

@@ -20,7 +20,7 @@ const useStyles = makeStyles((t) => ({
   // 48 points to tap, reaching 8 past the 32-point corner it is laid out in
   close: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { flex: 1, minHeight: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   filledText: { ...geist(700), fontSize: 14, color: fixed.white },
   outlinedText: { ...geist(700), fontSize: 14, color: t.p.ink },
 }));

@@ -1,20 +1,17 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
-import { a11yState } from '@/widgets/a11yState';
 import { TooltipLayer } from '@/widgets/tooltip';
 
 import { type Gift } from '../catalog/Gift';
 import { PinSheetLayer } from '../money/PinSheet';
 import { GiftGrid } from '../picker/GiftGrid';
-import { GiftCountPicker } from './GiftCountPicker';
+import { CountSendRow } from './CountSendRow';
 import { LiveGiftSheetController } from './LiveGiftSheetController';
 import { TopUpNudge } from './TopUpNudge';
 import { usePayDeps } from './usePayDeps';
@@ -42,17 +39,6 @@ const useStyles = makeStyles((t) => ({
   title: { ...geist(800), fontSize: 18, color: fixed.white, marginBottom: 10 },
   error: { ...geist(600), fontSize: 14, color: giftColours.liveError, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  send: {
-    minWidth: 96,
-    minHeight: 48,
-    borderRadius: 999,
-    backgroundColor: t.p.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  sendOff: { opacity: 0.5 },
-  sendText: { ...geist(800), fontSize: 15, color: fixed.white },
   balance: { ...geist(400), fontSize: 12.5, color: withAlpha(fixed.white, 0.75) },
   topUp: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   topUpText: { ...geist(700), fontSize: 14, color: fixed.white },
@@ -71,7 +57,6 @@ export interface LiveGiftSheetProps {
 export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGiftSheetProps) {
   const s = useStyles();
   const router = useRouter();
-  const haptics = useAtomValue(hapticsProvider);
   const { deps, prompter } = usePayDeps();
   const [c] = useState(() => new LiveGiftSheetController(deps, { liveId, recipient, to, onSent }));
   const state = useController(c);
@@ -98,29 +83,16 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGi
                 {state.error}
               </Text>
             ) : null}
-            <View style={s.row}>
-              <GiftCountPicker
-                count={state.count}
-                onCount={c.setCount}
-                isDark
-                onTap={() => haptics.play('selection')}
-              />
-              <Pressable
-                style={[s.send, canSend ? null : s.sendOff]}
-                onPress={canSend ? () => void c.send() : undefined}
-                disabled={!canSend}
-                accessibilityRole="button"
-                accessibilityLabel={state.isBusy ? 'Sending' : face}
-                {...a11yState({ disabled: !canSend, busy: state.isBusy })}
-                testID="gifts.live.send"
-              >
-                {state.isBusy ? (
-                  <ActivityIndicator color={fixed.white} size={18} />
-                ) : (
-                  <Text style={s.sendText}>{face}</Text>
-                )}
-              </Pressable>
-            </View>
+            <CountSendRow
+              count={state.count}
+              onCount={c.setCount}
+              isDark
+              canSend={canSend}
+              isBusy={state.isBusy}
+              face={face}
+              onSend={() => void c.send()}
+              testID="gifts.live.send"
+            />
             <View style={s.row}>
               <Text style={s.balance} testID="gifts.live.balance">
                 {state.wallet ? `Balance ${format.naira(state.wallet.balance_minor)}` : 'Wallet'}

@@ -1,12 +1,10 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
-import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
+import { geist, Glyph, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { type AvatarAccount, HexAvatar } from '@/widgets/hex';
@@ -14,7 +12,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { PinSheetLayer } from '../money/PinSheet';
 import { GiftGrid } from '../picker/GiftGrid';
-import { GiftCountPicker } from './GiftCountPicker';
+import { CountSendRow } from './CountSendRow';
 import { MoneyPanel } from './MoneyPanel';
 import { type TipDone, type TipMode, TipSheetController } from './TipSheetController';
 import { TopUpNudge } from './TopUpNudge';
@@ -39,18 +37,6 @@ const useStyles = makeStyles((t) => ({
   segmentText: { ...geist(700), fontSize: 14, color: t.p.ink },
   main: { flex: 1, marginTop: 12 },
   error: { ...geist(600), fontSize: 14, color: t.p.badInk, marginTop: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  send: {
-    flex: 1,
-    minHeight: 48,
-    minWidth: 80,
-    borderRadius: 999,
-    backgroundColor: t.p.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendOff: { opacity: 0.45 },
-  sendText: { ...geist(800), fontSize: 15, color: fixed.white },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   balance: { ...geist(400), fontSize: 12.5, color: t.p.muted },
   topUp: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
@@ -82,7 +68,6 @@ export function TipSheet(p: TipSheetProps) {
   const s = useStyles();
   const t = useTheme();
   const router = useRouter();
-  const haptics = useAtomValue(hapticsProvider);
   const { deps, prompter } = usePayDeps();
   const [c] = useState(
     () =>
@@ -158,31 +143,17 @@ export function TipSheet(p: TipSheetProps) {
             {state.error}
           </Text>
         ) : null}
-        <View style={s.row}>
-          {isGift ? (
-            <GiftCountPicker
-              count={state.count}
-              onCount={c.setCount}
-              isDark={false}
-              onTap={() => haptics.play('selection')}
-            />
-          ) : null}
-          <Pressable
-            style={[s.send, canSend ? null : s.sendOff]}
-            onPress={canSend ? () => void c.send() : undefined}
-            disabled={!canSend}
-            accessibilityRole="button"
-            accessibilityLabel={state.isBusy ? 'Sending' : face}
-            {...a11yState({ disabled: !canSend, busy: state.isBusy })}
-            testID="gifts.tip.send"
-          >
-            {state.isBusy ? (
-              <ActivityIndicator color={fixed.white} size={18} />
-            ) : (
-              <Text style={s.sendText}>{face}</Text>
-            )}
-          </Pressable>
-        </View>
+        <CountSendRow
+          count={isGift ? state.count : undefined}
+          onCount={c.setCount}
+          isDark={false}
+          canSend={canSend}
+          isBusy={state.isBusy}
+          face={face}
+          onSend={() => void c.send()}
+          fills
+          testID="gifts.tip.send"
+        />
         <View style={s.foot}>
           <Text style={s.balance} testID="gifts.tip.balance">
             {state.wallet ? `Wallet balance ${format.naira(state.wallet.balance_minor)}` : ''}

@@ -16,7 +16,7 @@ interface Props {
   onPress: () => void;
 }
 
-const HEIGHT = 44;
+const HEIGHT = 48;
 
 const useStyles = makeStyles((t) => ({
   wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 5 },

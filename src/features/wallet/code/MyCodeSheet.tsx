@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { galleryProvider, hapticsProvider, shareProvider, viewCaptureProvider } from '@/core/capabilities';
@@ -15,7 +15,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { nairaOf, type PayCode } from '../models';
 import { sendIcons } from '../send/sendIcons';
-import { AmountField, ErrLine, SheetBody } from '../sheets/kit';
+import { AmountNote, ErrLine, SheetBody } from '../sheets/kit';
 import { type SheetScope } from '../sheets/WalletSheets';
 import { _left, MIN_CODE_MINOR, MyCodeController } from './MyCodeController';
 import { PayCodeCard } from './PayCodeCard';
@@ -43,15 +43,6 @@ const useStyles = makeStyles(() => ({
   rowTitle: { ...geist(700), fontSize: 14.5 },
   rowSub: { ...geist(400), fontSize: 12.5, marginTop: 2 },
   cancel: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  note: {
-    ...geist(500),
-    fontSize: 15,
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    marginTop: 12,
-  },
   make: { marginTop: 10 },
 }));
 
@@ -89,24 +80,16 @@ export function MyCodeSheet({ scope }: { scope: SheetScope<void> }) {
   if (st.asking)
     return (
       <SheetBody title="Ask for an amount">
-        <AmountField
-          value={st.amount}
-          onChange={c.setAmount}
-          currency="NGN"
+        <AmountNote
+          amount={st.amount}
+          onAmount={c.setAmount}
           min={MIN_CODE_MINOR}
-          autofocus
+          note={st.note}
+          onNote={c.setNote}
+          hint="What's it for? e.g. 2 plates of jollof"
+          noteLabel="What's it for?"
+          noteTestID="wallet.code.note"
           onTick={() => haptics.play('selection')}
-        />
-        <TextInput
-          style={[s.note, { color: Zo.ink, backgroundColor: Zo.field, borderColor: Zo.fieldLine }]}
-          value={st.note}
-          onChangeText={c.setNote}
-          placeholder="What's it for? e.g. 2 plates of jollof"
-          placeholderTextColor={Zo.muted}
-          autoCapitalize="sentences"
-          maxLength={140}
-          accessibilityLabel="What's it for?"
-          testID="wallet.code.note"
         />
         {st.error ? <ErrLine text={st.error} /> : null}
         <View style={s.make}>

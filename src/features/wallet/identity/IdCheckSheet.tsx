@@ -13,8 +13,9 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type IdCheck } from '../models';
-import { DoneView, ErrLine, Muted, SheetBody, SheetTabs, SoonPanel, WalletField } from '../sheets/kit';
+import { DoneView, ErrLine, Muted, SheetBody, SheetTabs, SoonPanel } from '../sheets/kit';
 import { type SheetScope } from '../sheets/WalletSheets';
+import { NameFields } from './NameFields';
 import { identityText, loadIdCheck, pickDocument, submitIdCheck } from './identityRules';
 
 const defaultKinds: readonly (readonly [string, string])[] = [
@@ -28,8 +29,6 @@ const grow = LinearTransition.duration(200);
 const useStyles = makeStyles(() => ({
   gap10: { height: 10 },
   gap14: { height: 14 },
-  names: { flexDirection: 'row', gap: 10 },
-  name: { flex: 1, minWidth: 0 },
   box: { borderRadius: 16, overflow: 'hidden', justifyContent: 'center' },
   empty: { height: 78, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, gap: 12 },
   full: { height: 190, borderWidth: 1.6 },
@@ -144,28 +143,7 @@ export function IdCheckSheet({ scope }: { scope: SheetScope<void> }) {
       <Muted text="Send a photo of one of these. No BVN needed: any of them works." />
       <View style={s.gap10} />
       <SheetTabs tabs={kinds} value={kind} onChanged={setKind} onTick={() => haptics.play('selection')} />
-      <View style={s.names}>
-        <View style={s.name}>
-          <WalletField
-            label="First name"
-            value={first}
-            onChange={setFirst}
-            maxLength={80}
-            caps="words"
-            autofill={['givenName']}
-          />
-        </View>
-        <View style={s.name}>
-          <WalletField
-            label="Last name"
-            value={last}
-            onChange={setLast}
-            maxLength={80}
-            caps="words"
-            autofill={['familyName']}
-          />
-        </View>
-      </View>
+      <NameFields first={first} last={last} onFirst={setFirst} onLast={setLast} />
       <Muted small text="Exactly as they appear on the document." />
       <View style={s.gap10} />
       <Animated.View layout={grow}>

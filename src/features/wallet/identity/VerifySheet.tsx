@@ -14,14 +14,13 @@ import { walletIcons } from '../components/icons';
 import { type VirtualAccount } from '../models';
 import { DoneView, ErrLine, KvRow, Muted, SheetBody, SheetTabs, WalletField } from '../sheets/kit';
 import { type SheetScope } from '../sheets/WalletSheets';
+import { NameFields } from './NameFields';
 import { identityText, type IdMethod, isKycReady, kycIntro, kycNameHint, submitKyc } from './identityRules';
 
 const useStyles = makeStyles(() => ({
   gap10: { height: 10 },
   gap14: { height: 14 },
   gap8: { height: 8 },
-  names: { flexDirection: 'row', gap: 10 },
-  name: { flex: 1, minWidth: 0 },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, minWidth: 80, alignSelf: 'center' },
   copyText: { ...geist(800), fontSize: 14 },
 }));
@@ -115,28 +114,7 @@ export function VerifySheet({ scope }: { scope: SheetScope<boolean> }) {
           setError(undefined);
         }}
       />
-      <View style={s.names}>
-        <View style={s.name}>
-          <WalletField
-            label="First name"
-            value={first}
-            onChange={setFirst}
-            maxLength={80}
-            caps="words"
-            autofill={['givenName']}
-          />
-        </View>
-        <View style={s.name}>
-          <WalletField
-            label="Last name"
-            value={last}
-            onChange={setLast}
-            maxLength={80}
-            caps="words"
-            autofill={['familyName']}
-          />
-        </View>
-      </View>
+      <NameFields first={first} last={last} onFirst={setFirst} onLast={setLast} />
       <Muted small text={kycNameHint(method)} />
       {error ? <ErrLine text={error} /> : null}
       <View style={s.gap14} />

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, secureRandomProvider } from '@/core/capabilities';
@@ -11,22 +11,13 @@ import { a11yState } from '@/widgets/a11yState';
 import { showToast, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { nairaOf, type PayCode, type Receipt } from '../models';
-import { AmountField, ErrLine, KvRow, Muted, PayeeHead, SheetBody, ShortNudge } from '../sheets/kit';
+import { type PayCode, type Receipt } from '../models';
+import { AmountNote, ErrLine, Muted, PayeeHead, SheetBody, ShortNudge } from '../sheets/kit';
 import { type SheetScope, WalletSheetLayer, WalletSheets } from '../sheets/WalletSheets';
 import { startTopUp } from '../topUp/startTopUp';
 import { MIN_PAY_MINOR, PaySheetController } from './PaySheetController';
 
 const useStyles = makeStyles(() => ({
-  note: {
-    ...geist(500),
-    fontSize: 15,
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    marginTop: 10,
-  },
   pay: {
     minHeight: 48,
     minWidth: 80,
@@ -76,28 +67,16 @@ export function PaySheet({ code, scope }: { code: PayCode; scope: SheetScope<Rec
       <View testID="wallet.pay.sheet">
         <PayeeHead account={code.payee} note={code.note} />
         {!code.usable ? <ErrLine text="This pay code has been used or has expired." /> : null}
-        {c.hasFixedAmount ? (
-          <KvRow label="Amount" value={nairaOf(code.amountMinor ?? 0)} strong />
-        ) : (
-          <AmountField
-            value={st.amount}
-            onChange={c.setAmount}
-            currency="NGN"
-            min={MIN_PAY_MINOR}
-            autofocus
-            onTick={() => haptics.play('selection')}
-          />
-        )}
-        <TextInput
-          style={[s.note, { color: Zo.ink, backgroundColor: Zo.field, borderColor: Zo.fieldLine }]}
-          value={st.note}
-          onChangeText={c.setNote}
-          placeholder="What's it for? (optional)"
-          placeholderTextColor={Zo.muted}
-          autoCapitalize="sentences"
-          maxLength={140}
-          accessibilityLabel="What's it for? (optional)"
-          testID="wallet.pay.note"
+        <AmountNote
+          fixedMinor={c.hasFixedAmount ? (code.amountMinor ?? 0) : undefined}
+          amount={st.amount}
+          onAmount={c.setAmount}
+          min={MIN_PAY_MINOR}
+          note={st.note}
+          onNote={c.setNote}
+          hint="What's it for? (optional)"
+          noteTestID="wallet.pay.note"
+          onTick={() => haptics.play('selection')}
         />
         {st.short >= 1 ? (
           <ShortNudge short={st.short} onTopUp={() => void c.topUp()} />

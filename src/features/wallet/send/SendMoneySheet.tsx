@@ -16,6 +16,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { a11yState } from '@/widgets/a11yState';
 
 import { nairaOf } from '../models';
+import { NoteField } from '../sheets/kit';
 import { type SheetScope, WalletSheetLayer, WalletSheets } from '../sheets/WalletSheets';
 import { showReceiptSheet } from '../sheets/ReceiptSheet';
 import { RecipientPicker } from './RecipientPicker';
@@ -30,9 +31,6 @@ const useStyles = makeStyles(() => ({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   chip: { minHeight: 48, paddingHorizontal: 14, borderRadius: 999, justifyContent: 'center', borderWidth: 1.5 },
   chipText: { ...geist(700), fontSize: 14 },
-  noteBox: { marginTop: 12 },
-  note: { ...geist(500), fontSize: 15, minHeight: 48, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12 },
-  count: { ...geist(400), fontSize: 12, textAlign: 'right', marginTop: 4 },
   warn: { ...geist(400), fontSize: 12.5, marginTop: 8 },
   error: { ...geist(600), marginTop: 6 },
   send: {
@@ -46,8 +44,6 @@ const useStyles = makeStyles(() => ({
   sendText: { ...geist(700), fontSize: 16, color: fixed.white },
   foot: { ...geist(400), fontSize: 12.5, textAlign: 'center', marginTop: 6, marginBottom: 12 },
 }));
-
-const NOTE_MAX = 140;
 
 /** The send-money sheet: who, how much and why, then the done view. */
 export function SendMoneySheet({ to, scope }: { to: AccountBrief | undefined; scope: SheetScope<SendOutcome> }) {
@@ -131,7 +127,13 @@ export function SendMoneySheet({ to, scope }: { to: AccountBrief | undefined; sc
               );
             })}
           </View>
-          <NoteField value={st.note} onChange={c.setNote} hint="What's it for? (optional)" />
+          <NoteField
+            value={st.note}
+            onChange={c.setNote}
+            hint="What's it for? (optional)"
+            isCounted
+            testID="wallet.send.note"
+          />
           {minor > 0 && minor < MIN_SEND_MINOR ? (
             <Text style={[s.warn, { color: Zo.badInk }]}>{`Send at least ${nairaOf(MIN_SEND_MINOR)}`}</Text>
           ) : null}
@@ -185,27 +187,6 @@ export function SendMoneySheet({ to, scope }: { to: AccountBrief | undefined; sc
       </FadeKeyed>
       <PinSheetLayer prompter={prompter} />
       <WalletSheetLayer host={inner} />
-    </View>
-  );
-}
-
-/** The optional note, as long as a note may be, with its counter. */
-export function NoteField({ value, onChange, hint }: { value: string; onChange: (t: string) => void; hint: string }) {
-  const s = useStyles();
-  return (
-    <View style={s.noteBox}>
-      <TextInput
-        style={[s.note, { color: Zo.ink, backgroundColor: Zo.field, borderColor: Zo.fieldLine }]}
-        value={value}
-        onChangeText={onChange}
-        placeholder={hint}
-        placeholderTextColor={Zo.muted}
-        autoCapitalize="sentences"
-        maxLength={NOTE_MAX}
-        accessibilityLabel={hint}
-        testID="wallet.send.note"
-      />
-      <Text style={[s.count, { color: Zo.muted }]}>{`${value.length}/${NOTE_MAX}`}</Text>
     </View>
   );
 }

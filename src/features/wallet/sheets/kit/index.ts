@@ -1,6 +1,8 @@
 export { AmountField } from './AmountField';
+export { AmountNote } from './AmountNote';
 export { filterAmountInput, filterDigits, rangeLine, readAmountField } from './amount';
 export { DoneView } from './DoneView';
+export { NoteField } from './NoteField';
 export { ShortNudge, SoonPanel, WarnNote } from './notes';
 export { PayeeHead } from './PayeeHead';
 export { ErrLine, KvRow, Muted, SheetBody } from './SheetBody';
