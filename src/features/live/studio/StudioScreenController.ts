@@ -19,6 +19,7 @@ import { type SecureStore } from '@/platform/secureStore';
 import { savedMutedWords } from './mutedWords';
 import { type PreviewHandover } from './previewHandover';
 import { StudioState } from './studioState';
+import { type ToolCtx } from './tools';
 
 export const studioText = {
   noTitle: 'Give your live a title.',
@@ -152,6 +153,20 @@ export class StudioScreenController {
   get studioForTools(): StudioState {
     return this.s.studio ?? StudioState.local(this.s.liveId ?? '', this.s.mode, this.s.orientation);
   }
+
+  /** What a tool opened here is handed. */
+  toolCtx = (say: (text: string) => void): ToolCtx => ({
+    where: 'studio',
+    api: this.d.api,
+    liveId: this.s.liveId,
+    ensureLive: this._ensureLive,
+    me: this.d.me,
+    state: this.studioForTools,
+    patch: this._patchStudio,
+    say,
+    video: this.s.preview?.track ?? null,
+    room: null,
+  });
 
   get defaultTitle() {
     return `Live with @${this.d.me.handle}`;
