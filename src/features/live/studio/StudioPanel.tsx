@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { type AccountBrief } from '@/core/api';
 import { useController } from '@/core/useController';
-import { geist, makeStyles, studioInk } from '@/theme';
+import { geist, Glyph, makeStyles, studioInk } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -84,7 +84,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
         </View>
         <View style={s.chips}>
           <StudioChip
-            glyph={0xe031}
+            glyph={Glyph.hashtag}
             label={st.category ?? 'Category'}
             a11y="Category"
             isLit={false}
@@ -92,7 +92,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
             testID="live.studio.category"
           />
           <StudioChip
-            glyph={0xe036}
+            glyph={Glyph.trustedContact}
             label={audience}
             a11y={`Who can watch: ${audience}`}
             isLit={false}
@@ -100,7 +100,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
             testID="live.studio.audience"
           />
           <StudioChip
-            glyph={0xe081}
+            glyph={Glyph.trending}
             label={goal ? `${goal.target} ${goalUnits[goal.type] ?? goal.type}` : 'Add a Goal'}
             a11y="Goal"
             isLit={goal !== null}
@@ -109,7 +109,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
           />
           {st.services.length > 0 ? (
             <StudioChip
-              glyph={0xe0ac}
+              glyph={Glyph.booking}
               label={st.serviceName ?? 'Pin a service'}
               a11y="Pin a service"
               isLit={st.offeringId !== null}
@@ -118,7 +118,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
             />
           ) : null}
           <StudioChip
-            glyph={0xe027}
+            glyph={Glyph.sending}
             label={when}
             a11y={`When: ${when}`}
             isLit={st.later}
@@ -135,7 +135,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
         accessibilityState={{ expanded: c.toolsShown }}
         testID="live.studio.tools"
       >
-        <ZoIcon glyph={c.toolsShown ? 0xe031 : 0xe012} size={16} color={studioInk.white} />
+        <ZoIcon glyph={c.toolsShown ? Glyph.hide : Glyph.tune} size={16} color={studioInk.white} />
         <Text style={s.toggleText}>{c.toolsShown ? 'Hide tools' : 'Tools'}</Text>
       </Pressable>
       {c.toolsShown ? (

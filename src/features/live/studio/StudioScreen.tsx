@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { mediaRoomProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
-import { geist, makeStyles, studioInk } from '@/theme';
+import { geist, Glyph, makeStyles, studioInk } from '@/theme';
 import { showToast } from '@/widgets/feedback';
 import { Gradient } from '@/widgets/Gradient';
 import { HexIcon } from '@/widgets/hex';
@@ -112,7 +112,7 @@ export function StudioScreen() {
         ) : null}
         {st.mode === 'screen' ? (
           <View style={s.share}>
-            <HexIcon glyph={0xe09f} size={76} color={studioInk.white} background={studioInk.red} />
+            <HexIcon glyph={Glyph.computer} size={76} color={studioInk.white} background={studioInk.red} />
             <Text style={s.shareTitle}>Share your screen</Text>
             <Text style={s.shareNote}>
               Gaming, a demo, slides: when you go live, Android asks to start sharing your screen. Your mic comes along
@@ -122,7 +122,7 @@ export function StudioScreen() {
         ) : null}
         {st.mode === 'studio_key' ? (
           <View style={s.share}>
-            <HexIcon glyph={0xe055} size={76} color={studioInk.white} background={studioInk.red} />
+            <HexIcon glyph={Glyph.password} size={76} color={studioInk.white} background={studioInk.red} />
             <Text style={s.shareTitle}>Studio key</Text>
             <Text style={s.shareNote}>Stream from OBS or another encoder with your studio key once you go live.</Text>
           </View>
@@ -131,24 +131,24 @@ export function StudioScreen() {
       <SafeAreaView style={s.fill} edges={['top', 'bottom']} pointerEvents="box-none">
         <View style={s.top}>
           <RoundButton
-            glyph={0xe018}
+            glyph={Glyph.close}
             label="Close"
             onPress={() => (router.canPop() ? router.pop() : router.go('/live'))}
             testID="live.studio.close"
           />
           <View style={s.grow} />
           <RoundButton
-            glyph={0xe05e}
+            glyph={Glyph.settings}
             label="Live settings"
             onPress={() => void runTool(tools.liveTool('settings'))}
             testID="live.studio.settings.open"
           />
-          <RoundButton glyph={0xe078} label="Share" onPress={() => void runTool(tools.liveTool('share'))} />
+          <RoundButton glyph={Glyph.share} label="Share" onPress={() => void runTool(tools.liveTool('share'))} />
         </View>
         {st.mode === 'camera' || st.mode === 'voice' ? (
           <View style={s.side}>
             <RoundButton
-              glyph={st.micOn ? 0xe05f : 0xe060}
+              glyph={st.micOn ? Glyph.mic : Glyph.soundOff}
               label={st.micOn ? 'Mute' : 'Unmute'}
               isOff={!st.micOn}
               onPress={c.toggleMic}
@@ -156,12 +156,16 @@ export function StudioScreen() {
             {st.mode === 'camera' ? (
               <>
                 <RoundButton
-                  glyph={st.cameraOn ? 0xe06f : 0xe070}
+                  glyph={st.cameraOn ? Glyph.video : Glyph.hide}
                   label={st.cameraOn ? 'Camera off' : 'Camera on'}
                   isOff={!st.cameraOn}
                   onPress={st.preview ? () => void c._toggleCam() : null}
                 />
-                <RoundButton glyph={0xe035} label="Flip camera" onPress={st.preview ? () => void c._flip() : null} />
+                <RoundButton
+                  glyph={Glyph.switchAccount}
+                  label="Flip camera"
+                  onPress={st.preview ? () => void c._flip() : null}
+                />
               </>
             ) : null}
           </View>

@@ -15,6 +15,7 @@ import { Listeners } from '@/core/Listeners';
 import { type HapticKind } from '@/platform/haptics';
 import { type CameraPosition, type CameraProcessor, type LocalCamera, type MediaRooms } from '@/platform/mediaRoom';
 import { type SecureStore } from '@/platform/secureStore';
+import { Glyph } from '@/theme';
 
 import { savedMutedWords } from './mutedWords';
 import { type PreviewHandover } from './previewHandover';
@@ -30,10 +31,10 @@ export const studioText = {
 } as const;
 
 export const modes = [
-  { key: 'camera', label: 'Camera', icon: 0xe06f },
-  { key: 'voice', label: 'Voice room', icon: 0xe0c5 },
-  { key: 'screen', label: 'Screen', icon: 0xe09f },
-  { key: 'studio_key', label: 'Studio key', icon: 0xe055 },
+  { key: 'camera', label: 'Camera', icon: Glyph.video },
+  { key: 'voice', label: 'Voice room', icon: Glyph.mic },
+  { key: 'screen', label: 'Screen', icon: Glyph.computer },
+  { key: 'studio_key', label: 'Studio key', icon: Glyph.password },
 ] as const;
 export type Mode = (typeof modes)[number]['key'];
 

@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { hapticsProvider, secureStoreProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Segmented } from '@/features/settingsKit';
-import { geist, makeStyles } from '@/theme';
+import { geist, Glyph, makeStyles } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -102,7 +102,7 @@ export function StudioSettingsSheet({ ctx, onClose }: { ctx: ToolCtx; onClose():
   );
   return (
     <BottomSheet onClose={onClose} overlay={overlay} avoidsKeyboard testID="live.studio.settings">
-      <SheetTitle title="Live settings" glyph={0xe05e} onClose={onClose} />
+      <SheetTitle title="Live settings" glyph={Glyph.settings} onClose={onClose} />
       {row(
         'Comments',
         st.commentsOn ? 'Everyone who can watch can comment' : 'Only you and your moderators can comment',
@@ -163,7 +163,7 @@ export function StudioSettingsSheet({ ctx, onClose }: { ctx: ToolCtx; onClose():
               accessibilityRole="button"
               accessibilityLabel={`Remove ${w}`}
             >
-              <ZoIcon glyph={0xe018} size={14} />
+              <ZoIcon glyph={Glyph.close} size={14} />
             </Pressable>
           </View>
         ))}
@@ -186,7 +186,7 @@ export function StudioSettingsSheet({ ctx, onClose }: { ctx: ToolCtx; onClose():
           accessibilityLabel="Add word"
           testID="live.studio.settings.addWord"
         >
-          <ZoIcon glyph={0xe0a6} size={22} />
+          <ZoIcon glyph={Glyph.add} size={22} />
         </Pressable>
       </View>
       <View style={s.head}>
@@ -198,7 +198,7 @@ export function StudioSettingsSheet({ ctx, onClose }: { ctx: ToolCtx; onClose():
           accessibilityLabel="Add moderator"
           testID="live.studio.settings.addMod"
         >
-          <ZoIcon glyph={0xe019} size={18} />
+          <ZoIcon glyph={Glyph.personAdd} size={18} />
           <Text style={s.addText}>Add</Text>
         </Pressable>
       </View>
@@ -216,7 +216,7 @@ export function StudioSettingsSheet({ ctx, onClose }: { ctx: ToolCtx; onClose():
             accessibilityRole="button"
             accessibilityLabel={`Remove @${m.handle}`}
           >
-            <ZoIcon glyph={0xe018} size={18} />
+            <ZoIcon glyph={Glyph.close} size={18} />
           </Pressable>
         </View>
       ))}

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { geist, makeStyles } from '@/theme';
+import { geist, Glyph, makeStyles } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/common';
 import { HexIcon } from '@/widgets/hex';
@@ -28,7 +28,7 @@ export function SheetTitle({ title, glyph, onClose }: { title: string; glyph: nu
         {title}
       </Text>
       <Pressable style={s.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
-        <ZoIcon glyph={0xe018} size={20} />
+        <ZoIcon glyph={Glyph.close} size={20} />
       </Pressable>
     </View>
   );

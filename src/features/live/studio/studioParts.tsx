@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { geist, makeStyles, studioInk } from '@/theme';
+import { geist, Glyph, makeStyles, studioInk } from '@/theme';
 import { Gradient } from '@/widgets/Gradient';
 import { HexIcon } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -148,7 +148,7 @@ export function GoLiveButton(p: { busy: boolean; scheduled: boolean; onPress: ()
           <ActivityIndicator color={studioInk.white} size={20} />
         ) : (
           <>
-            <ZoIcon glyph={p.scheduled ? 0xe027 : 0xe017} size={20} color={studioInk.white} />
+            <ZoIcon glyph={p.scheduled ? Glyph.sending : Glyph.goLive} size={20} color={studioInk.white} />
             <Text style={s.goText}>{label}</Text>
           </>
         )}

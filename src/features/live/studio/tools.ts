@@ -3,6 +3,7 @@
 // when it opens.
 import { ApiError, type AccountBrief, type JsonApi, type JsonObject, path } from '@/core/api';
 import { type MediaRoom, type MediaTrack } from '@/platform/mediaRoom';
+import { Glyph } from '@/theme';
 
 import { type StudioState } from './studioState';
 
@@ -91,45 +92,51 @@ const toggleLandscape = (ctx: ToolCtx) =>
 type Row = [LiveToolId, string, number, string, Partial<Pick<LiveTool, 'sheet' | 'action' | 'isOn' | 'only'>>?];
 
 const rows: readonly Row[] = [
-  ['tips', 'Tips', 0xe06d, 'Quick ways to have a great live'],
-  ['glow', 'Glow', 0xe06d, 'Smooth, shape, looks and filters, live'],
-  ['effects', 'Effects', 0xe0ca, 'Hex crown, bee wings, gele and more on your face'],
-  ['poll', 'Poll', 0xe097, 'Ask your viewers and watch the votes come in'],
-  ['wishes', 'Wishes', 0xe02d, 'What your viewers want next, ranked'],
-  ['runsheet', 'Run sheet', 0xe06a, 'Your segments, timer and cue cards'],
-  ['play', 'Play', 0xe071, 'Trivia, This or That, Guess the price'],
-  ['arena', 'Arena', 0xe0cb, '50 head-to-head games: challenge someone in the room'],
-  ['circle', 'Inner Circle', 0xe088, 'Your fan club: levels, badges, Circle-only chat'],
+  ['tips', 'Tips', Glyph.info, 'Quick ways to have a great live'],
+  ['glow', 'Glow', Glyph.beauty, 'Smooth, shape, looks and filters, live'],
+  ['effects', 'Effects', Glyph.looks, 'Hex crown, bee wings, gele and more on your face'],
+  ['poll', 'Poll', Glyph.chart, 'Ask your viewers and watch the votes come in'],
+  ['wishes', 'Wishes', Glyph.starOutline, 'What your viewers want next, ranked'],
+  ['runsheet', 'Run sheet', Glyph.phrase, 'Your segments, timer and cue cards'],
+  ['play', 'Play', Glyph.play, 'Trivia, This or That, Guess the price'],
+  ['arena', 'Arena', Glyph.motion, '50 head-to-head games: challenge someone in the room'],
+  ['circle', 'Inner Circle', Glyph.groups, 'Your fan club: levels, badges, Circle-only chat'],
   [
     'goal',
     'Goal',
-    0xe081,
+    Glyph.trending,
     'Hearts, followers, bookings or Circle joins, with a target',
     { isOn: (c) => !!c.state?.goal },
   ],
   [
     'landscape',
     'Landscape',
-    0xe0db,
+    Glyph.rotate,
     'Broadcast wide (16:9) for gaming and desktop',
     { action: toggleLandscape, isOn: (c) => c.state?.landscape === true },
   ],
   [
     'secondCamera',
     'Second camera',
-    0xe090,
+    Glyph.phone,
     'Add your phone as another camera',
     { isOn: (c) => !!c.state?.activeCamera },
   ],
-  ['captions', 'Captions', 0xe0af, 'Live captions from your mic'],
-  ['share', 'Share', 0xe078, 'Send your live to people'],
-  ['clip', 'Clip 30 s', 0xe061, 'Save the last 30 seconds as a Viro', { action: clipLastSeconds, only: ['room'] }],
-  ['settings', 'Settings', 0xe05e, 'Comments, slow mode, stage, muted words, moderators', { sheet: 'settings' }],
-  ['boost', 'Boost', 0xe083, 'Reach more people near you'],
-  ['tickets', 'Tickets', 0xe0bf, 'Make this a paid live: price, early bird, cap, preview'],
-  ['battle', 'Battle', 0xe053, "Battle another host who's live: gifts decide the winner", { only: ['room'] }],
-  ['shop', 'Shop', 0xe0be, 'Pin products from your shop, with live-only discounts'],
-  ['subsChat', 'Subscriber chat', 0xe088, 'Only your subscribers can chat', { only: ['room'] }],
+  ['captions', 'Captions', Glyph.readableText, 'Live captions from your mic'],
+  ['share', 'Share', Glyph.share, 'Send your live to people'],
+  ['clip', 'Clip 30 s', Glyph.movie, 'Save the last 30 seconds as a Viro', { action: clipLastSeconds, only: ['room'] }],
+  [
+    'settings',
+    'Settings',
+    Glyph.settings,
+    'Comments, slow mode, stage, muted words, moderators',
+    { sheet: 'settings' },
+  ],
+  ['boost', 'Boost', Glyph.ads, 'Reach more people near you'],
+  ['tickets', 'Tickets', Glyph.tickets, 'Make this a paid live: price, early bird, cap, preview'],
+  ['battle', 'Battle', Glyph.streak, "Battle another host who's live: gifts decide the winner", { only: ['room'] }],
+  ['shop', 'Shop', Glyph.shopping, 'Pin products from your shop, with live-only discounts'],
+  ['subsChat', 'Subscriber chat', Glyph.directMessages, 'Only your subscribers can chat', { only: ['room'] }],
 ];
 
 /** The registry of one run; `registerLiveTool` writes the room's actions into it. */
