@@ -31,6 +31,7 @@ const useStyles = makeStyles(() => ({
     overflow: 'hidden',
     backgroundColor: studioInk.stage,
   },
+  noticeArea: { ...StyleSheet.absoluteFill, top: 120, bottom: 520, alignItems: 'center', justifyContent: 'center' },
   modeArea: { ...StyleSheet.absoluteFill, top: 56, bottom: 330 },
   share: { alignItems: 'center', gap: 12, paddingHorizontal: 32 },
   shareTitle: { ...geist(800), fontSize: 20, color: studioInk.white },
@@ -86,9 +87,11 @@ export function StudioScreen() {
         testID="live.studio.preview"
       />
     ) : (
-      <Text style={s.notice} testID="live.studio.previewNote">
-        {st.previewError ?? (st.cameraOn ? 'Starting your camera…' : 'Camera off')}
-      </Text>
+      <View style={s.noticeArea}>
+        <Text style={s.notice} testID="live.studio.previewNote">
+          {st.previewError ?? (st.cameraOn ? 'Starting your camera…' : 'Camera off')}
+        </Text>
+      </View>
     );
   return (
     <View style={s.stage} testID="live.studio.screen">
