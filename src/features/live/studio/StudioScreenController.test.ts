@@ -246,4 +246,38 @@ describe('going live', () => {
     await t.c._loadSide();
     expect(t.c.getSnapshot()).toMatchObject({ liveId: 'live_9', orientation: 'landscape', title: '' });
   });
+
+  it.each([
+    { from: 'studio_key' as const, velocity: -800, want: 'studio_key' },
+    { from: 'camera' as const, velocity: 800, want: 'camera' },
+    { from: 'camera' as const, velocity: -200, want: 'camera' },
+    { from: 'camera' as const, velocity: -800, want: 'voice' },
+    { from: 'voice' as const, velocity: 800, want: 'camera' },
+  ])('swipes from $from at $velocity to $want', async ({ from, velocity, want }) => {
+    const t = aScreen();
+    await t.c._chooseMode(from);
+    t.c.swipe(velocity);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.c.getSnapshot().mode).toBe(want);
+  });
+
+  it('stops a camera that starts after camera mode was left, and closes the tools outside camera mode', async () => {
+    const t = aScreen();
+    t.c.open();
+    await t.c._chooseMode('voice');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.rooms.cameras[0].isStopped).toBe(true);
+    expect(t.c.getSnapshot().preview).toBeNull();
+    expect(t.c.toolsShown).toBe(false);
+  });
+
+  it('sends an audience change only once a live exists', async () => {
+    const t = aScreen();
+    t.c.pickAudience('followers');
+    expect(t.log).toEqual([]);
+    await t.c._ensureLive();
+    t.c.pickAudience('subscribers');
+    expect(t.log.at(-1)).toBe('PATCH /lives/live_1');
+    expect(t.bodies.at(-1)).toEqual({ audience: 'subscribers' });
+  });
 });
