@@ -1,15 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { mediaRoomProvider } from '@/core/capabilities';
+import { hapticsProvider, mediaRoomProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { geist, Glyph, makeStyles, studioInk } from '@/theme';
 import { showToast } from '@/widgets/feedback';
 import { Gradient } from '@/widgets/Gradient';
 import { HexIcon } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { VoiceSeats } from '../room/VoiceSeats';
 import { StudioPanel } from './StudioPanel';
@@ -38,10 +39,24 @@ const useStyles = makeStyles(() => ({
   shareNote: { ...geist(400), fontSize: 14, lineHeight: 21, color: studioInk.white70, textAlign: 'center' },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
   grow: { flex: 1 },
+  missions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    backgroundColor: studioInk.round,
+  },
+  missionsText: { ...geist(700), fontSize: 13, color: studioInk.white },
+  rodid: { ...geist(800), fontSize: 13, color: studioInk.gold },
   side: { position: 'absolute', right: 12, top: 64, gap: 10 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
 }));
+
+// The missions sheet comes with the studio's other sheets; until then the pill opens the coming-soon sheet.
+const missionsTool = { title: 'Missions', icon: Glyph.rodid, blurb: 'Daily missions that earn you Rodid' };
 
 /** The host's pre-live studio at "/go-live". */
 export function StudioScreen() {
@@ -50,7 +65,9 @@ export function StudioScreen() {
   const st = useController(c);
   const router = useRouter();
   const rooms = useAtomValue(mediaRoomProvider);
+  const haptics = useAtomValue(hapticsProvider);
   const [sheet, setSheet] = useState<{ tool: LiveTool; done: () => void } | null>(null);
+  const [missionsOpen, setMissionsOpen] = useState(false);
   const pickers = useStudioPickers(c);
   const ctx = c.toolCtx((text) => showToast(text));
   const runTool = async (tool: LiveTool) => {
@@ -139,6 +156,20 @@ export function StudioScreen() {
             onPress={() => (router.canPop() ? router.pop() : router.go('/live'))}
             testID="live.studio.close"
           />
+          <Pressable
+            style={s.missions}
+            onPress={() => {
+              haptics.play('selection');
+              setMissionsOpen(true);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Missions and Rodid"
+            testID="live.studio.missions"
+          >
+            <ZoIcon glyph={Glyph.rodid} size={20} color={studioInk.gold} />
+            <Text style={s.missionsText}>Missions</Text>
+            <Text style={s.rodid}>{st.rodid === null ? '…' : String(st.rodid)}</Text>
+          </Pressable>
           <View style={s.grow} />
           <RoundButton
             glyph={Glyph.settings}
@@ -181,6 +212,7 @@ export function StudioScreen() {
         </View>
       </SafeAreaView>
       {sheet?.tool.sheet === 'settings' ? <StudioSettingsSheet ctx={ctx} onClose={closeSheet} /> : null}
+      {missionsOpen ? <PlaceholderSheet tool={missionsTool} onClose={() => setMissionsOpen(false)} /> : null}
       {sheet && sheet.tool.sheet === null ? <PlaceholderSheet tool={sheet.tool} onClose={closeSheet} /> : null}
     </View>
   );

@@ -35,7 +35,13 @@ export function SheetTitle({ title, glyph, onClose }: { title: string; glyph: nu
 }
 
 /** The sheet of a tool still being made. */
-export function PlaceholderSheet({ tool, onClose }: { tool: LiveTool; onClose(): void }) {
+export function PlaceholderSheet({
+  tool,
+  onClose,
+}: {
+  tool: Pick<LiveTool, 'title' | 'icon' | 'blurb'>;
+  onClose(): void;
+}) {
   const s = useStyles();
   return (
     <BottomSheet onClose={onClose} testID="live.studio.soon">
