@@ -117,6 +117,13 @@ export const journeys: Journey[] = [
       const ada = ctx.page;
       await openStudio(ada, ctx);
       await ada.locator(id('live.studio.title')).fill('Sunday bake-along');
+      await ada.locator(id('live.studio.mode.voice')).click();
+      await ada.getByRole('button', { name: 'Tools', exact: true }).waitFor();
+      check(
+        (await ada.locator(id('live.studio.previewNote')).count()) === 0,
+        'voice mode shows the seats, not the camera',
+      );
+      await shot(ada, 'voice');
       await ada.locator(id('live.studio.when')).click();
       await ada.getByRole('radio', { name: 'Schedule for later' }).click();
       const at = new Date(Date.now() + 10 * 60_000 + 60_000);
@@ -134,6 +141,7 @@ export const journeys: Journey[] = [
       await eventually(() => pathOf(ada) !== '/go-live', 'the studio closes');
       const scheduled = adaLives(ctx).find((l) => l.status === 'scheduled');
       check(scheduled?.title === 'Sunday bake-along', 'the live is scheduled');
+      check(scheduled?.mode === 'voice', 'as a voice room');
 
       const bayo = (await ctx.newUser()).page;
       await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/live' });
