@@ -6,7 +6,7 @@ import { hasDevPages } from '@/core/config';
 import { WelcomeScreen } from '@/features/auth/screens/WelcomeScreen';
 
 import { onFirstDraw } from './onFirstDraw';
-import { flag, later, q, screen } from './routeKit';
+import { flag, q, screen } from './routeKit';
 import { type AppRoute, type ShellBranch } from '@/navigation/routeMatch';
 import { adsRoutes } from './routes/ads';
 import { beautyDevRoutes } from './routes/beautyDev';
@@ -129,7 +129,6 @@ export function appRoutes(devPages: boolean = hasDevPages()): AppRoute[] {
     ...liveStudioRoutes,
     ...liveClipsRoutes,
     ...gapsRoutes,
-    later('/go-live', 'GoLiveScreen'),
     liveRoomRoute,
     ...businessRoutes,
     liveSummaryRoute,

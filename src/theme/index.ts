@@ -44,3 +44,4 @@ export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';
 export { liveInk } from './liveColours';
+export { studioInk } from './studioColours';

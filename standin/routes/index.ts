@@ -32,6 +32,7 @@ import * as interactions from './interactions';
 import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
+import * as livePrep from './livePrep';
 import * as liveTalk from './liveTalk';
 import * as liveReplays from './liveReplays';
 import * as media from './media';
@@ -133,6 +134,7 @@ export const routeModules: RouteModule[] = [
   partner,
   identity,
   lives,
+  livePrep,
   liveTalk,
   liveReplays,
   nudges,

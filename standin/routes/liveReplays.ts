@@ -23,6 +23,7 @@ import {
   replayById,
   replayJson,
   replaysOfLive,
+  scheduledJson,
   upcomingJson,
   upcomingSeed,
 } from '../store/liveReplays';
@@ -207,14 +208,15 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/lives/upcoming', async (req, reply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
-    return upcomingJson(state, account, state.now());
+    return [...scheduledJson(state, account), ...upcomingJson(state, account, state.now())];
   });
 
   const remind = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
     const id = (req.params as { id: string }).id;
-    const live = upcomingSeed.find((u) => u.id === id);
+    const stored = liveById(state, id);
+    const live = upcomingSeed.find((u) => u.id === id) ?? (stored?.status === 'scheduled' ? stored : undefined);
     if (!live) return fail(reply, 404, "This live isn't coming up.", 'not_found');
     if (live.host === account) return fail(reply, 422, "You can't set a reminder for your own live.", 'own_live');
     const list = (bag().reminders[id] ??= []);

@@ -34,6 +34,11 @@ import {
   liveStats,
   maxGuests,
   moderatorsOf,
+  mutedWordsMax,
+  mutedWordsOf,
+  prepOf,
+  serviceHeldWords,
+  studioJson,
   offStage,
   roleOf,
   roomIdentities,
@@ -75,7 +80,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return undefined;
     const live = liveById(state, (req.params as { id?: string }).id);
-    if (!live) return void fail(reply, 404, "This live isn't here any more.", 'not_found');
+    if (!live || (live.status === 'draft' && live.host !== account)) {
+      return void fail(reply, 404, "This live isn't here any more.", 'not_found');
+    }
     if (bansOf(state, live.host).includes(account)) {
       return void fail(reply, 403, "You can't join this live.", 'banned');
     }
@@ -161,7 +168,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = acting(req, reply, { running: false });
     if (!found) return reply;
     const { live } = found;
-    return { mode: live.mode, orientation: live.orientation, comments_on: true, ...clipsStudio(state, live) };
+    const clips = clipsStudio(state, live);
+    return {
+      ...studioJson(live),
+      is_host: found.account === live.host,
+      allow_clips: live.allowClips && clips.allow_clips,
+      clips_on: live.allowClips && clips.clips_on,
+    };
   });
 
   app.post('/v1/lives/:id/watching', async (req, reply) => {
@@ -179,34 +192,63 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   app.patch('/v1/lives/:id', async (req, reply) => {
-    const found = hosting(req, reply);
+    const found = hosting(req, reply, { running: false });
     if (!found) return reply;
+    const { live } = found;
+    if (live.status === 'ended') return fail(reply, 409, 'This live has ended.', 'live_ended');
     const b = readBody(req, reply, {
       title: field.text,
       slow_mode_s: field.integer,
       followers_only_chat: field.boolean,
       stage_from: field.text,
+      save_replay: field.boolean,
+      audience: field.text,
+      category: field.text,
+      scheduled_for: field.text,
+      blocked_words: field.list,
     });
     if (!b) return reply;
-    const { live } = found;
-    const title = b.title?.trim();
-    if (title !== undefined && (title === '' || title.length > 80)) {
-      return fail(reply, 422, 'A title is 1 to 80 characters.', 'invalid_title');
-    }
+    const prep = prepOf(state, b, live.status !== 'live');
+    if (typeof prep === 'string') return fail(reply, 422, prep, 'invalid');
     if (b.slow_mode_s !== undefined && !(slowModes as readonly number[]).includes(b.slow_mode_s)) {
-      return fail(reply, 422, 'Slow mode is off, 5, 10 or 30 seconds.', 'invalid');
+      return fail(reply, 422, 'Slow mode is off, 5, 10, 30 or 60 seconds.', 'invalid');
     }
     if (b.stage_from !== undefined && !(stageFroms as readonly string[]).includes(b.stage_from)) {
       return fail(reply, 422, 'Say who can ask to join you.', 'invalid');
     }
+    const words = b.blocked_words === undefined ? undefined : mutedWordsOf(b.blocked_words);
+    if (words === null) return fail(reply, 422, `Mute up to ${mutedWordsMax} words of 1 to 40 letters.`, 'invalid');
     const changed: Json = {};
-    if (title !== undefined) changed.title = live.title = title;
+    if (prep.title !== undefined) changed.title = live.title = prep.title;
+    if (prep.audience !== undefined) live.audience = prep.audience;
+    if (prep.category !== undefined) live.category = prep.category;
+    if (prep.scheduledFor !== undefined) {
+      live.scheduledFor = prep.scheduledFor;
+      live.status = 'scheduled';
+    }
+    if (words !== undefined) live.heldWords = [...new Set([...serviceHeldWords, ...words])];
     if (b.slow_mode_s !== undefined) changed.slow_mode_s = live.slowModeS = b.slow_mode_s;
     if (b.followers_only_chat !== undefined)
       changed.followers_only_chat = live.followersOnlyChat = b.followers_only_chat;
     if (b.stage_from !== undefined) changed.stage_from = live.stageFrom = b.stage_from as StageFrom;
-    if (Object.keys(changed).length > 0) void signalLive(state, live, [{ type: 'settings', ...changed }]);
+    if (b.save_replay !== undefined) live.saveReplay = b.save_replay;
+    if (live.status === 'live' && Object.keys(changed).length > 0) {
+      void signalLive(state, live, [{ type: 'settings', ...changed }]);
+    }
     return liveJson(state, live, found.account);
+  });
+
+  // Starts a draft or scheduled live of the host's; the answer is the host's join.
+  app.post('/v1/lives/:id/start', async (req, reply) => {
+    const found = hosting(req, reply, { running: false });
+    if (!found) return reply;
+    const { live } = found;
+    if (live.status === 'live') return joinAnswer(req, found);
+    if (live.status === 'ended') return fail(reply, 409, 'This live has ended.', 'live_ended');
+    live.status = 'live';
+    live.startedAt = state.now();
+    delete live.scheduledFor;
+    return joinAnswer(req, found);
   });
 
   app.post('/v1/lives/:id/end', async (req, reply) => {

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import { type StandinState } from '../state';
 import { feedOf } from './feed';
-import { accountJson, livesOf, type StoredLive } from './lives';
+import { accountJson, liveJson, livesOf, type StoredLive } from './lives';
 
 type Json = Record<string, unknown>;
 
@@ -329,4 +329,13 @@ export function upcomingJson(state: StandinState, viewer: string, seedAt: number
     stage_from: 'everyone',
     replays_enabled: true,
   }));
+}
+
+/** Lives hosts scheduled from their studio, soonest first; the seeded ones come with `upcomingJson`. */
+export function scheduledJson(state: StandinState, viewer: string): Json[] {
+  const bag = liveReplaysOf(state);
+  return Object.values(livesOf(state).lives)
+    .filter((l) => l.status === 'scheduled' && l.scheduledFor !== undefined && l.scheduledFor > state.now())
+    .sort((a, b) => (a.scheduledFor ?? 0) - (b.scheduledFor ?? 0))
+    .map((l) => ({ ...liveJson(state, l, viewer), reminded: (bag.reminders[l.id] ?? []).includes(viewer) }));
 }

@@ -7,6 +7,7 @@ import { DataPacket_Kind } from '@livekit/protocol';
 
 import { feedAuthors } from '../feedSeed';
 import { type StandinState } from '../state';
+import { seededAccountCategories } from './accounts';
 import { accounts, briefJson, followsOf, type Brief } from './feed';
 import { mediaRoles, mediaRoomsBag, roomService } from './mediaRooms';
 import { publish } from './realtime';
@@ -28,7 +29,26 @@ export const beatSeconds = 30;
 export const watcherMs = 90_000;
 export const stageFroms = ['everyone', 'followers', 'invited'] as const;
 export type StageFrom = (typeof stageFroms)[number];
-export const slowModes = [0, 5, 10, 30] as const;
+export const slowModes = [0, 5, 10, 30, 60] as const;
+export const liveAudiences = ['everyone', 'followers', 'close_friends', 'subscribers'] as const;
+export type LiveAudience = (typeof liveAudiences)[number];
+export const studioModes = ['camera', 'voice', 'screen', 'studio_key'] as const;
+export type StudioMode = (typeof studioModes)[number];
+export const liveTitleMax = 120;
+/** A live is scheduled at least this far ahead. */
+export const scheduleLeadMs = 5 * 60_000;
+export const mutedWordsMax = 100;
+/** Words the service holds back in every live, whatever the host mutes. */
+export const serviceHeldWords = ['scam', 'free money'];
+
+/** The bookable services of business accounts, by account id. */
+export const businessServices: Record<string, { id: string; name: string; price: number; active: boolean }[]> = {
+  acc_ada_bakes: [
+    { id: 'svc_adabakes_cake', name: 'Custom cake', price: 25_000, active: true },
+    { id: 'svc_adabakes_class', name: 'Baking class', price: 15_000, active: true },
+    { id: 'svc_adabakes_old', name: 'Cupcake box', price: 8_000, active: false },
+  ],
+};
 
 export interface LiveChatLine {
   id: string;
@@ -40,13 +60,19 @@ export interface LiveChatLine {
 export interface StoredLive {
   id: string;
   host: string;
-  status: 'live' | 'ended';
+  /** A draft is made on the studio screen and shown to its host alone; a scheduled one waits for its time. */
+  status: 'draft' | 'scheduled' | 'live' | 'ended';
+  audience: LiveAudience;
+  category: string | null;
+  scheduledFor?: number;
+  commentsOn: boolean;
+  allowClips: boolean;
   /** Account ids of the guests on the stage now. */
   stage: string[];
   startedAt: number;
   title: string;
   /** "camera" or "voice": how the studio of the room starts. */
-  mode: 'camera' | 'voice';
+  mode: StudioMode;
   orientation: 'portrait' | 'landscape';
   slowModeS: number;
   followersOnlyChat: boolean;
@@ -94,6 +120,10 @@ const blank = (id: string, host: string, startedAt: number): StoredLive => ({
   id,
   host,
   status: 'live',
+  audience: 'everyone',
+  category: null,
+  commentsOn: true,
+  allowClips: true,
   stage: [],
   startedAt,
   title: '',
@@ -112,7 +142,7 @@ const blank = (id: string, host: string, startedAt: number): StoredLive => ({
   chats: 0,
   lastChatAt: {},
   timeouts: {},
-  heldWords: ['scam', 'free money'],
+  heldWords: [...serviceHeldWords],
   ticketHolders: [],
   hlsFor: [],
   watchers: {},
@@ -245,9 +275,14 @@ export function liveJson(state: StandinState, live: StoredLive, viewer: string):
     id: live.id,
     host: accountJson(state, live.host),
     title: live.title,
-    audience: 'everyone',
-    status: live.status,
-    started_at: new Date(live.startedAt).toISOString(),
+    audience: live.audience,
+    ...(live.category !== null ? { category: live.category } : {}),
+    // a draft reads as scheduled without a time, the form the studio screen resumes
+    status: live.status === 'draft' ? 'scheduled' : live.status,
+    ...(live.scheduledFor !== undefined ? { scheduled_for: new Date(live.scheduledFor).toISOString() } : {}),
+    ...(live.status === 'live' || live.status === 'ended'
+      ? { started_at: new Date(live.startedAt).toISOString() }
+      : {}),
     ...(live.endedAt !== undefined ? { ended_at: new Date(live.endedAt).toISOString() } : {}),
     viewer_count: viewerCount(state, live),
     hearts: live.hearts,
@@ -404,4 +439,95 @@ export function liveStats(state: StandinState, live: StoredLive): Json {
     new_followers: 0,
     avg_watch_s: Math.round(Math.max(0, end - live.startedAt) / 2000),
   };
+}
+
+/** Lives an account may keep unstarted (drafts and scheduled) at once. */
+export const unstartedMax = 20;
+
+export function createLive(
+  state: StandinState,
+  host: string,
+  o: { title: string; audience: LiveAudience; category: string | null; scheduledFor?: number },
+): StoredLive {
+  const live: StoredLive = {
+    ...blank(`live_${randomBytes(6).toString('hex')}`, host, state.now()),
+    status: o.scheduledFor === undefined ? 'draft' : 'scheduled',
+    title: o.title,
+    audience: o.audience,
+    category: o.category,
+    ...(o.scheduledFor !== undefined ? { scheduledFor: o.scheduledFor } : {}),
+  };
+  livesOf(state).lives[live.id] = live;
+  return live;
+}
+
+export const unstartedOf = (state: StandinState, host: string): StoredLive[] =>
+  Object.values(livesOf(state).lives).filter(
+    (l) => l.host === host && (l.status === 'draft' || l.status === 'scheduled'),
+  );
+
+/** The studio record of a live as its host and its room read it. */
+export const studioJson = (live: StoredLive): Json => ({
+  live_id: live.id,
+  mode: live.mode,
+  orientation: live.orientation,
+  comments_on: live.commentsOn,
+  allow_clips: live.allowClips,
+  is_host: true,
+});
+
+export interface Prep {
+  title?: string;
+  audience?: LiveAudience;
+  category?: string | null;
+  scheduledFor?: number;
+}
+
+/**
+ * The title, audience, category and schedule of a live being prepared, checked; a refusal's text otherwise.
+ * Only an unstarted live takes a schedule.
+ */
+export function prepOf(
+  state: StandinState,
+  b: { title?: string; audience?: string; category?: string; scheduled_for?: string },
+  unstarted: boolean,
+): Prep | string {
+  const out: Prep = {};
+  if (b.title !== undefined) {
+    const title = b.title.trim();
+    if (title === '' || [...title].length > liveTitleMax) return `A title is 1 to ${liveTitleMax} characters.`;
+    out.title = title;
+  }
+  if (b.audience !== undefined) {
+    const audience = liveAudiences.find((a) => a === b.audience);
+    if (!audience) return 'Say who can watch.';
+    out.audience = audience;
+  }
+  if (b.category !== undefined) {
+    const category = seededAccountCategories.find((c) => c.name === b.category || c.slug === b.category);
+    if (!category) return 'Pick one of the categories.';
+    out.category = category.name;
+  }
+  if (b.scheduled_for !== undefined) {
+    const at = Date.parse(b.scheduled_for);
+    if (!unstarted) return 'A live that started has no schedule.';
+    if (Number.isNaN(at) || at < state.now() + scheduleLeadMs - 30_000) {
+      return 'Pick a time at least 5 minutes from now.';
+    }
+    out.scheduledFor = at;
+  }
+  return out;
+}
+
+/** Muted words, trimmed and lower case; null for a list too long or with a word that is not 1 to 40 letters. */
+export function mutedWordsOf(list: unknown[]): string[] | null {
+  if (list.length > mutedWordsMax) return null;
+  const words: string[] = [];
+  for (const w of list) {
+    if (typeof w !== 'string') return null;
+    const word = w.trim().toLowerCase();
+    if (word === '' || [...word].length > 40) return null;
+    if (!words.includes(word)) words.push(word);
+  }
+  return words;
 }

@@ -6,7 +6,13 @@ const live = area(() => import('@/features/live'));
 export const LiveHubTabScreen = live.screen((m) => m.LiveHubScreen);
 
 // This area's other paths are the single routes the router declares itself.
-export const liveRoutes: RouteTable = [];
+export const liveRoutes: RouteTable = [
+  screen(
+    '/go-live',
+    live.screen((m) => m.GoLiveScreen),
+    () => ({}),
+  ),
+];
 
 /** Declared after the live room: the summary the host lands on when a live ends, with "?rec=1" for a replay. */
 export const liveSummaryRoute = screen(

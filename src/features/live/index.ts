@@ -8,3 +8,4 @@ export { type LiveParticipant, participantRole, videoOf } from './session/partic
 export { LiveHubScreen } from './hub/LiveHubScreen';
 export { SummaryScreen } from './hub/SummaryScreen';
 export { YourClipsScreen } from './clips/YourClipsScreen';
+export { GoLiveScreen, StudioScreen } from './studio/StudioScreen';

@@ -1,4 +1,4 @@
-import { type LiveKitModule, livekitRoom } from './livekitRoom';
+import { type LiveKitModule, livekitCamera, livekitRoom } from './livekitRoom';
 import { type MediaRooms } from './mediaRoom';
 import { MediaView } from './nativeMediaView';
 
@@ -8,6 +8,7 @@ export type {
   CameraProcessor,
   DataOptions,
   DisconnectReason,
+  LocalCamera,
   MediaParticipant,
   MediaRoom,
   MediaRoomEvent,
@@ -25,20 +26,24 @@ export { disconnectReasons, mediaPresets, reasonOf } from './mediaRoom';
  * globals it expects; that happens once, with the first room.
  */
 export function deviceMediaRooms(warn: (line: string) => void): MediaRooms {
-  let loading: Promise<LiveKitModule> | undefined;
+  let loading: Promise<typeof import('livekit-client')> | undefined;
+  const library = async () => {
+    loading ??= import('@livekit/react-native').then(async ({ registerGlobals }) => {
+      registerGlobals();
+      return import('livekit-client');
+    });
+    return loading.catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+  };
   return {
     async createRoom() {
-      loading ??= import('@livekit/react-native').then(async ({ registerGlobals }) => {
-        registerGlobals();
-        return import('livekit-client');
-      });
-      const lk = await loading.catch((e: unknown) => {
-        loading = undefined;
-        throw e;
-      });
+      const lk: LiveKitModule = await library();
       // The device plays subscribed audio by itself.
       return livekitRoom(lk, { attachesAudio: false, warn });
     },
+    createCamera: async (options) => livekitCamera(await library(), options, warn),
     MediaView,
   };
 }

@@ -1,5 +1,5 @@
 import { MediaView } from './htmlMediaView';
-import { type LiveKitModule, livekitRoom } from './livekitRoom';
+import { type LiveKitModule, livekitCamera, livekitRoom } from './livekitRoom';
 import { type MediaRooms } from './mediaRoom';
 
 export type {
@@ -8,6 +8,7 @@ export type {
   CameraProcessor,
   DataOptions,
   DisconnectReason,
+  LocalCamera,
   MediaParticipant,
   MediaRoom,
   MediaRoomEvent,
@@ -25,16 +26,20 @@ export { disconnectReasons, mediaPresets, reasonOf } from './mediaRoom';
  * that open one carry it; a failed fetch is tried again with the next room.
  */
 export function webMediaRooms(warn: (line: string) => void): MediaRooms {
-  let loading: Promise<LiveKitModule> | undefined;
+  let loading: Promise<typeof import('livekit-client')> | undefined;
+  const library = async () => {
+    loading ??= import('livekit-client');
+    return loading.catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+  };
   return {
     async createRoom() {
-      loading ??= import('livekit-client');
-      const lk = await loading.catch((e: unknown) => {
-        loading = undefined;
-        throw e;
-      });
+      const lk: LiveKitModule = await library();
       return livekitRoom(lk, { attachesAudio: true, warn });
     },
+    createCamera: async (options) => livekitCamera(await library(), options, warn),
     MediaView,
   };
 }

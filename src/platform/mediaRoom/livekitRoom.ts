@@ -5,6 +5,8 @@ import type * as LiveKit from 'livekit-client';
 import { CameraProcessorHook } from './cameraProcessorHook';
 import {
   type CameraOptions,
+  type CameraPosition,
+  type LocalCamera,
   type MediaParticipant,
   type MediaRoom,
   type MediaRoomEvent,
@@ -22,8 +24,49 @@ const publications = new WeakMap<MediaTrack, LiveKit.TrackPublication>();
 /** The library's track of a `MediaTrack`, once it is subscribed (a remote one) or captured (a local one). */
 export const libraryTrackOf = (track: MediaTrack): LiveKit.Track | undefined => publications.get(track)?.track;
 
+/** The library's capture behind each camera made before a room, and the track it is drawn by. */
+const cameras = new WeakMap<LocalCamera, LiveKit.LocalVideoTrack>();
+const captures = new WeakMap<MediaTrack, LiveKit.LocalVideoTrack>();
+
 export const libraryVideoTrackOf = (track: MediaTrack): LiveKit.VideoTrack | undefined =>
-  publications.get(track)?.videoTrack;
+  publications.get(track)?.videoTrack ?? captures.get(track);
+
+export type LiveKitCameraModule = Pick<typeof LiveKit, 'createLocalVideoTrack' | 'TrackEvent'>;
+
+const facingOf = (position: CameraPosition) => (position === 'front' ? 'user' : 'environment');
+
+/** A camera capture with the camera preset and its processor, for a preview a room may publish later. */
+export async function livekitCamera(
+  lk: LiveKitCameraModule,
+  options: CameraOptions,
+  warn: (line: string) => void,
+): Promise<LocalCamera> {
+  const video = await lk.createLocalVideoTrack({
+    facingMode: facingOf(options.position),
+    resolution: { width: camera.width, height: camera.height, frameRate: camera.frameRate },
+  });
+  const processor = new CameraProcessorHook(warn);
+  video.on(lk.TrackEvent.Restarted, () => void processor.restarted(video.mediaStreamTrack.id));
+  await processor.use(options.processor, video.mediaStreamTrack.id);
+  const id = video.mediaStreamTrack.id;
+  const track: MediaTrack = { sid: `capture-${id}`, kind: 'video', source: 'camera', isMuted: false, localId: id };
+  captures.set(track, video);
+  const made: LocalCamera = {
+    track,
+    setMuted: async (muted) => {
+      await (muted ? video.mute() : video.unmute());
+    },
+    switchCamera: async (position) => {
+      await video.restartTrack({ facingMode: facingOf(position) });
+    },
+    stop: async () => {
+      await processor.end();
+      video.stop();
+    },
+  };
+  cameras.set(made, video);
+  return made;
+}
 
 const { camera, screen } = mediaPresets;
 
@@ -136,7 +179,6 @@ export function livekitRoom(lk: LiveKitModule, { attachesAudio, warn }: LiveKitR
     });
 
   const cameraPublication = () => room.localParticipant.getTrackPublication(lk.Track.Source.Camera);
-  const facing = (position: CameraOptions['position']) => (position === 'front' ? 'user' : 'environment');
   const onRestart = (track: LiveKit.Track) => () => void processor.restarted(track.mediaStreamTrack.id);
   const watched = new WeakSet<LiveKit.Track>();
 
@@ -161,7 +203,7 @@ export function livekitRoom(lk: LiveKitModule, { attachesAudio, warn }: LiveKitR
       }
       const position = options?.position ?? 'front';
       const publication = await room.localParticipant.setCameraEnabled(true, {
-        facingMode: facing(position),
+        facingMode: facingOf(position),
         resolution: { width: camera.width, height: camera.height, frameRate: camera.frameRate },
       });
       const track = publication?.track;
@@ -171,10 +213,15 @@ export function livekitRoom(lk: LiveKitModule, { attachesAudio, warn }: LiveKitR
       }
       await processor.use(options?.processor, track?.mediaStreamTrack.id);
     },
+    async publishCamera(made) {
+      const video = cameras.get(made);
+      if (!video) throw new Error('camera not made by this device');
+      await room.localParticipant.publishTrack(video, { source: lk.Track.Source.Camera });
+    },
     async switchCamera(position) {
       const track = cameraPublication()?.videoTrack;
       if (!track) return;
-      await track.restartTrack({ facingMode: facing(position) });
+      await track.restartTrack({ facingMode: facingOf(position) });
     },
     setScreenShare: async (enabled) => {
       await room.localParticipant.setScreenShareEnabled(enabled, {

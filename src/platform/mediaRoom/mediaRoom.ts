@@ -120,6 +120,19 @@ export interface RpcCall {
   timeoutMs?: number;
 }
 
+/**
+ * A camera capture made before any room: a preview that a room later publishes as it is, so the picture the
+ * host saw is the one that goes out.
+ */
+export interface LocalCamera {
+  readonly track: MediaTrack;
+  /** A muted camera stops capturing until it is unmuted. */
+  setMuted(muted: boolean): Promise<void>;
+  switchCamera(position: CameraPosition): Promise<void>;
+  /** Ends the capture; a camera a room published is stopped by the room instead. */
+  stop(): Promise<void>;
+}
+
 export interface MediaRoom {
   /** Rejects with the server's reason when the token is refused. */
   connect(url: string, token: string): Promise<void>;
@@ -134,6 +147,8 @@ export interface MediaRoom {
   localTracks(): MediaTrack[];
   setMicrophone(enabled: boolean): Promise<void>;
   setCamera(enabled: boolean, options?: CameraOptions): Promise<void>;
+  /** Publishes a capture made by `createCamera` as this device's camera; `setCamera` then mutes and unmutes it. */
+  publishCamera(camera: LocalCamera): Promise<void>;
   /** Moves the published camera to the other side's camera, keeping the publication. */
   switchCamera(position: CameraPosition): Promise<void>;
   setScreenShare(enabled: boolean): Promise<void>;
@@ -161,5 +176,7 @@ export interface MediaViewProps {
 export interface MediaRooms {
   /** A room not yet connected; a form may first load its media library. */
   createRoom(): Promise<MediaRoom>;
+  /** Starts the camera with the camera preset, without a room; refused access rejects. */
+  createCamera(options: CameraOptions): Promise<LocalCamera>;
   MediaView: ComponentType<MediaViewProps>;
 }

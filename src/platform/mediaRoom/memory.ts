@@ -7,6 +7,7 @@ import {
   type CameraPosition,
   type DataOptions,
   type DisconnectReason,
+  type LocalCamera,
   type MediaParticipant,
   type MediaRoom,
   type MediaRoomEvent,
@@ -73,9 +74,20 @@ export interface FakeMediaRoom extends MediaRoom {
   close(reason: DisconnectReason): void;
 }
 
+/** A camera made before a room, with what was done to it. */
+export interface FakeLocalCamera extends LocalCamera {
+  readonly isMuted: boolean;
+  readonly position: CameraPosition;
+  readonly isStopped: boolean;
+}
+
 export interface MemoryMediaRooms extends MediaRooms {
   /** Every room made, oldest first; several may be open at once. */
   readonly rooms: FakeMediaRoom[];
+  /** Every camera made before a room, oldest first. */
+  readonly cameras: FakeLocalCamera[];
+  /** The next `createCamera` rejects, as refused access would. */
+  refuseNextCamera(): void;
 }
 
 const kindOf = (source: TrackSource) => (source === 'camera' || source === 'screen' ? 'video' : 'audio');
@@ -171,6 +183,10 @@ export function fakeMediaRoom(identity = 'me'): FakeMediaRoom {
       Object.assign(room, { captureId });
       setLocal('camera', true, captureId);
       await processor.use(options?.processor, captureId);
+    },
+    async publishCamera(made) {
+      Object.assign(room, { camera: { enabled: true, position: room.camera.position }, captureId: made.track.localId });
+      setLocal('camera', true, made.track.localId);
     },
     async switchCamera(position) {
       if (!room.camera.enabled) return;
@@ -296,8 +312,32 @@ export function fakeMediaRoom(identity = 'me'): FakeMediaRoom {
 
 export function memoryMediaRooms(identity = 'me'): MemoryMediaRooms {
   const rooms: FakeMediaRoom[] = [];
+  const cameras: FakeLocalCamera[] = [];
+  let refuseCamera = false;
   return {
     rooms,
+    cameras,
+    refuseNextCamera: () => {
+      refuseCamera = true;
+    },
+    async createCamera(options) {
+      if (refuseCamera) {
+        refuseCamera = false;
+        throw new Error('camera refused');
+      }
+      const id = `preview-${cameras.length + 1}`;
+      const made: FakeLocalCamera = {
+        track: { sid: `TR_${id}`, kind: 'video', source: 'camera', isMuted: false, localId: id },
+        isMuted: false,
+        position: options.position,
+        isStopped: false,
+        setMuted: async (isMuted) => void Object.assign(made, { isMuted }),
+        switchCamera: async (position) => void Object.assign(made, { position }),
+        stop: async () => void Object.assign(made, { isStopped: true }),
+      };
+      cameras.push(made);
+      return made;
+    },
     async createRoom() {
       const room = fakeMediaRoom(identity);
       rooms.push(room);

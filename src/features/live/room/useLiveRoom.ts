@@ -20,6 +20,8 @@ import { ask, toast } from '@/widgets/feedback';
 import { type CameraProcessor } from '@/platform/mediaRoom';
 
 import { GiftChips } from '../bars/GiftChips';
+import { StudioRoom } from '../hosted/StudioRoom';
+import { previewHandoverProvider } from '../studio/previewHandover';
 import { LiveRoomController } from './LiveRoomController';
 import { RoomSheets } from './RoomSheets';
 
@@ -50,6 +52,7 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   const haptics = useAtomValue(hapticsProvider);
   const catalog = useAtomValue(giftCatalogProvider);
   const nudges = useAtomValue(giftNudgesProvider);
+  const handover = useAtomValue(previewHandoverProvider);
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
   const [made] = useState(() => {
     const gifts = new GiftPlayer();
@@ -80,6 +83,8 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
       openGifts: () => sheets.openGifts(),
       haptic: (kind) => haptics.play(kind),
       warn: (line) => console.warn(line),
+      // the host's pre-live camera goes out as it was previewed
+      hosted: { studio: (a, id) => new StudioRoom(a, id, { takePreview: () => handover.take(id) }) },
     });
     return { room, gifts, chips, sheets };
   });

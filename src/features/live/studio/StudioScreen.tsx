@@ -1,0 +1,222 @@
+import { useAtomValue } from 'jotai';
+import { useMemo, useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { hapticsProvider, mediaRoomProvider } from '@/core/capabilities';
+import { useController } from '@/core/useController';
+import { useRouter } from '@/navigation';
+import { geist, Glyph, makeStyles, studioInk } from '@/theme';
+import { showToast } from '@/widgets/feedback';
+import { Gradient } from '@/widgets/Gradient';
+import { HexIcon } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { VoiceSeats } from '../room/VoiceSeats';
+import { StudioPanel } from './StudioPanel';
+import { RoundButton } from './studioParts';
+import { StudioSettingsSheet } from './StudioSettingsSheet';
+import { PlaceholderSheet } from './ToolSheetFrame';
+import { type LiveTool, openTool } from './tools';
+import { useStudioPickers } from './useStudioPickers';
+import { useStudioScreen } from './useStudioScreen';
+
+const useStyles = makeStyles(() => ({
+  stage: { flex: 1, backgroundColor: studioInk.stage },
+  preview: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  notice: { ...geist(600), fontSize: 15, color: studioInk.white70, textAlign: 'center', paddingHorizontal: 32 },
+  landscape: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: studioInk.stage,
+  },
+  noticeArea: { ...StyleSheet.absoluteFill, top: 120, bottom: 520, alignItems: 'center', justifyContent: 'center' },
+  modeArea: { ...StyleSheet.absoluteFill, top: 56, bottom: 330 },
+  share: { alignItems: 'center', gap: 12, paddingHorizontal: 32 },
+  shareTitle: { ...geist(800), fontSize: 20, color: studioInk.white },
+  shareNote: { ...geist(400), fontSize: 14, lineHeight: 21, color: studioInk.white70, textAlign: 'center' },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  grow: { flex: 1 },
+  missions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    backgroundColor: studioInk.round,
+  },
+  missionsText: { ...geist(700), fontSize: 13, color: studioInk.white },
+  rodid: { ...geist(800), fontSize: 13, color: studioInk.gold },
+  side: { position: 'absolute', right: 12, top: 64, gap: 10 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+}));
+
+// The missions sheet comes with the studio's other sheets; until then the pill opens the coming-soon sheet.
+const missionsTool = { title: 'Missions', icon: Glyph.rodid, blurb: 'Daily missions that earn you Rodid' };
+
+/** The host's pre-live studio at "/go-live". */
+export function StudioScreen() {
+  const s = useStyles();
+  const { c, me, tools } = useStudioScreen();
+  const st = useController(c);
+  const router = useRouter();
+  const rooms = useAtomValue(mediaRoomProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const [sheet, setSheet] = useState<{ tool: LiveTool; done: () => void } | null>(null);
+  const [missionsOpen, setMissionsOpen] = useState(false);
+  const pickers = useStudioPickers(c);
+  const ctx = c.toolCtx((text) => showToast(text));
+  const runTool = async (tool: LiveTool) => {
+    await openTool(
+      {
+        showSheet: (t) => new Promise<void>((done) => setSheet({ tool: t, done })),
+        toast: (text) => showToast(text, { tone: 'bad' }),
+        isShown: () => c.isShown,
+      },
+      tool,
+      c.toolCtx((text) => showToast(text)),
+    );
+    await c._refresh();
+  };
+  const closeSheet = () => {
+    sheet?.done();
+    setSheet(null);
+  };
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onPanResponderRelease: (_e, g) => c.swipe(g.vx * 1000),
+    }),
+  );
+  const studioTools = useMemo(() => tools.liveTools('studio'), [tools]);
+  const { MediaView } = rooms;
+  const camera =
+    st.preview && st.cameraOn ? (
+      <MediaView
+        track={st.preview.track}
+        fit="cover"
+        mirror={st.cameraPosition === 'front'}
+        style={StyleSheet.absoluteFill}
+        testID="live.studio.preview"
+      />
+    ) : (
+      <View style={s.noticeArea}>
+        <Text style={s.notice} testID="live.studio.previewNote">
+          {st.previewError ?? (st.cameraOn ? 'Starting your camera…' : 'Camera off')}
+        </Text>
+      </View>
+    );
+  return (
+    <View style={s.stage} testID="live.studio.screen">
+      <View style={s.preview} {...swipe.panHandlers}>
+        <Gradient colors={[studioInk.stageGlow, studioInk.stage]} />
+        {st.mode === 'camera' ? (
+          st.orientation === 'landscape' ? (
+            <View style={s.landscape}>{camera}</View>
+          ) : (
+            camera
+          )
+        ) : null}
+        {st.mode === 'voice' ? (
+          <View style={s.modeArea}>
+            <VoiceSeats
+              seats={[{ account: me, level: st.micOn ? 0.15 : 0, muted: !st.micOn, host: true }]}
+              onAsk={null}
+              asked={false}
+            />
+          </View>
+        ) : null}
+        {st.mode === 'screen' ? (
+          <View style={s.share}>
+            <HexIcon glyph={Glyph.computer} size={76} color={studioInk.white} background={studioInk.red} />
+            <Text style={s.shareTitle}>Share your screen</Text>
+            <Text style={s.shareNote}>
+              Gaming, a demo, slides: when you go live, Android asks to start sharing your screen. Your mic comes along
+              so you can talk over it. A notification shows while you share.
+            </Text>
+          </View>
+        ) : null}
+        {st.mode === 'studio_key' ? (
+          <View style={s.share}>
+            <HexIcon glyph={Glyph.password} size={76} color={studioInk.white} background={studioInk.red} />
+            <Text style={s.shareTitle}>Studio key</Text>
+            <Text style={s.shareNote}>Stream from OBS or another encoder with your studio key once you go live.</Text>
+          </View>
+        ) : null}
+      </View>
+      <SafeAreaView style={s.fill} edges={['top', 'bottom']} pointerEvents="box-none">
+        <View style={s.top}>
+          <RoundButton
+            glyph={Glyph.close}
+            label="Close"
+            onPress={() => (router.canPop() ? router.pop() : router.go('/live'))}
+            testID="live.studio.close"
+          />
+          <Pressable
+            style={s.missions}
+            onPress={() => {
+              haptics.play('selection');
+              setMissionsOpen(true);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Missions and Rodid"
+            testID="live.studio.missions"
+          >
+            <ZoIcon glyph={Glyph.rodid} size={20} color={studioInk.gold} />
+            <Text style={s.missionsText}>Missions</Text>
+            <Text style={s.rodid}>{st.rodid === null ? '…' : String(st.rodid)}</Text>
+          </Pressable>
+          <View style={s.grow} />
+          <RoundButton
+            glyph={Glyph.settings}
+            label="Live settings"
+            onPress={() => void runTool(tools.liveTool('settings'))}
+            testID="live.studio.settings.open"
+          />
+          <RoundButton glyph={Glyph.share} label="Share" onPress={() => void runTool(tools.liveTool('share'))} />
+        </View>
+        {st.mode === 'camera' || st.mode === 'voice' ? (
+          <View style={s.side}>
+            <RoundButton
+              glyph={st.micOn ? Glyph.mic : Glyph.soundOff}
+              label={st.micOn ? 'Mute' : 'Unmute'}
+              isOff={!st.micOn}
+              onPress={c.toggleMic}
+            />
+            {st.mode === 'camera' ? (
+              <>
+                <RoundButton
+                  glyph={st.cameraOn ? Glyph.video : Glyph.hide}
+                  label={st.cameraOn ? 'Camera off' : 'Camera on'}
+                  isOff={!st.cameraOn}
+                  onPress={st.preview ? () => void c._toggleCam() : null}
+                />
+                <RoundButton
+                  glyph={Glyph.switchAccount}
+                  label="Flip camera"
+                  onPress={st.preview ? () => void c._flip() : null}
+                />
+              </>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={s.bottom} pointerEvents="box-none">
+          <Gradient colors={[studioInk.panelTop, studioInk.panelBottom]} />
+          <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+            <StudioPanel c={c} me={me} tools={studioTools} ctx={ctx} onTool={(t) => void runTool(t)} {...pickers} />
+          </ScrollView>
+        </View>
+      </SafeAreaView>
+      {sheet?.tool.sheet === 'settings' ? <StudioSettingsSheet ctx={ctx} onClose={closeSheet} /> : null}
+      {missionsOpen ? <PlaceholderSheet tool={missionsTool} onClose={() => setMissionsOpen(false)} /> : null}
+      {sheet && sheet.tool.sheet === null ? <PlaceholderSheet tool={sheet.tool} onClose={closeSheet} /> : null}
+    </View>
+  );
+}
+
+/** The name the route tables and the Live hub know this screen by. */
+export const GoLiveScreen = StudioScreen;

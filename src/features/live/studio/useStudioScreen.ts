@@ -1,0 +1,82 @@
+import { atom, useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+
+import { AccountBrief, apiProvider } from '@/core/api';
+import {
+  dateTimePickerProvider,
+  hapticsProvider,
+  mediaRoomProvider,
+  secureStoreProvider,
+  systemBarsProvider,
+} from '@/core/capabilities';
+import { sessionOf } from '@/core/session';
+import { sessionStateProvider } from '@/core/sessionProvider';
+import { Telemetry } from '@/core/telemetry';
+import { GlowTrackProcessor } from '@/features/beauty';
+import { useRouter } from '@/navigation';
+import { showToast } from '@/widgets/feedback';
+import { type CameraProcessor } from '@/platform/mediaRoom';
+
+import { previewHandoverProvider } from './previewHandover';
+import { StudioScreenController } from './StudioScreenController';
+import { LiveToolRegistry } from './tools';
+
+/** Account id → draft live made on the studio screen and not yet started, for the whole run. */
+export const studioDraftsProvider = atom<Map<string, string>>(new Map<string, string>());
+export const liveToolsProvider = atom<LiveToolRegistry>(new LiveToolRegistry());
+
+const nobody = new AccountBrief({
+  accountId: '',
+  handle: '',
+  displayName: '',
+  type: 'personal',
+  isVerified: false,
+  avatarShape: 'hex',
+  isOfficial: false,
+});
+
+function glowProcessor(): CameraProcessor {
+  const glow = new GlowTrackProcessor();
+  return { name: glow.name, start: (trackId) => glow.init({ track: { id: trackId } }), destroy: () => glow.destroy() };
+}
+
+/** The studio's controller for as long as the screen shows, with the system bars hidden meanwhile. */
+export function useStudioScreen() {
+  const api = useAtomValue(apiProvider);
+  const rooms = useAtomValue(mediaRoomProvider);
+  const store = useAtomValue(secureStoreProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const bars = useAtomValue(systemBarsProvider);
+  const drafts = useAtomValue(studioDraftsProvider);
+  const handover = useAtomValue(previewHandoverProvider);
+  const picker = useAtomValue(dateTimePickerProvider);
+  const tools = useAtomValue(liveToolsProvider);
+  const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
+  const router = useRouter();
+  const [c] = useState(
+    () =>
+      new StudioScreenController({
+        api,
+        me,
+        rooms,
+        makeProcessor: glowProcessor,
+        store,
+        drafts,
+        handover,
+        toast: (text, tone) => showToast(text, { tone }),
+        haptic: (kind) => haptics.play(kind),
+        track: (event) => Telemetry.track(event),
+        openRoom: (id, join) => router.replace(`/live/${encodeURIComponent(id)}`, join),
+        leave: () => (router.canPop() ? router.pop() : router.go('/live')),
+      }),
+  );
+  useEffect(() => {
+    void bars.hideBars();
+    c.open();
+    return () => {
+      c.close();
+      void bars.showBars();
+    };
+  }, [c, bars]);
+  return { c, me, picker, tools };
+}
