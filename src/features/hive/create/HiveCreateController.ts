@@ -74,6 +74,14 @@ export interface HiveCreateDeps {
   goHome(): void;
 }
 
+export interface HiveTake {
+  videoPath: string | null;
+  soundId: string | null;
+  soundStartMs: number;
+  filmedWithSound: boolean;
+  usePhoneCamera: boolean;
+}
+
 export interface HiveCreateInputs {
   soundId: string | null;
   caption: string | null;
@@ -92,12 +100,14 @@ export class HiveCreateController {
   private unlistenSlot: (() => void) | null = null;
   private videoGen = 0;
   private disposed = false;
-  readonly mix = new HiveMix();
+  private mix = new HiveMix();
+  private soundId: string | null;
 
   constructor(
     private readonly deps: HiveCreateDeps,
-    private readonly inputs: HiveCreateInputs,
+    inputs: HiveCreateInputs,
   ) {
+    this.soundId = inputs.soundId;
     this.state = {
       file: null,
       player: null,
@@ -168,6 +178,19 @@ export class HiveCreateController {
     }
     if (this.deps.audioSession) void studioAudio(this.deps.audioSession, false);
     if (picked && !this.disposed) await this.useFile(picked);
+  };
+
+  /** A take from the camera: its sound and start come with it, and a take filmed with the sound playing already
+   * holds that sound, so its own is switched off. */
+  useTake = async (take: HiveTake) => {
+    if (take.usePhoneCamera) return this.pick('camera');
+    if (take.videoPath === null) return;
+    this.soundId = take.soundId;
+    this.mix = this.mix.copyWith({
+      soundStartMs: take.soundStartMs,
+      ...(take.filmedWithSound ? { originalOn: false } : {}),
+    });
+    await this.useHanded(take.videoPath);
   };
 
   /** A file handed over by a camera or another app, as if it had been picked. */
@@ -355,7 +378,7 @@ export class HiveCreateController {
       mix: this.mix,
       priceMinor: this.priceMinor,
       soundLengthMs: null,
-      soundId: this.inputs.soundId,
+      soundId: this.soundId,
       startMs: s.startMs,
       type: kind.type,
       visibility: s.visibility,
