@@ -54,6 +54,14 @@ export const journeys: Journey[] = [
       await page.locator(id('hive.create.caption')).fill('Bars at dawn #lagos');
       await screenshot(page, 'hive-create-ready');
 
+      await page.getByRole('radio', { name: 'Movie' }).click();
+      await page.locator(id('hive.create.price')).fill('1500');
+      await page.getByText('Viewers pay once to own it. You keep ₦975.').waitFor();
+      await page.locator(id('hive.create.share')).scrollIntoViewIfNeeded();
+      await screenshot(page, 'hive-create-details');
+      await page.getByRole('radio', { name: 'Clip' }).click();
+      check((await page.locator(id('hive.create.price')).count()) === 0, 'a clip has no price');
+
       const share = page.locator(id('hive.create.share'));
       await eventually(async () => (await share.getAttribute('aria-disabled')) !== 'true', 'share opens', 15000);
       await share.click();
