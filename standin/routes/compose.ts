@@ -14,6 +14,7 @@ import { feedOf } from '../store/feed';
 import { mediaOf, type Upload } from '../store/media';
 import { keepPhotoTags } from '../store/photoTags';
 import { postsOf } from '../store/posts';
+import { hiveEditProblem } from '../store/hivePost';
 import { checkCreation } from '../store/remix';
 import {
   type Story,
@@ -290,16 +291,19 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (userId === undefined) return reply;
     const b = readBody(req, reply, { kind: field.text, content_type: field.text, size_bytes: field.integer });
     if (!b) return reply;
-    if (b.kind !== 'video' || !b.content_type?.startsWith('video/'))
+    // A voice-over is recorded as MPEG-4 audio on the phone, and as WebM in Chromium.
+    const type = b.content_type ?? '';
+    const isVoice = b.kind === 'audio' && (type === 'audio/mp4' || type === 'audio/webm');
+    if (!isVoice && (b.kind !== 'video' || !type.startsWith('video/')))
       return fail(reply, 422, 'A hive is a video.', 'invalid');
     if (b.size_bytes === undefined || b.size_bytes <= 0 || b.size_bytes > HIVE_MAX_BYTES)
-      return fail(reply, 422, 'Pick a video of at most 512 MB.', 'invalid');
+      return fail(reply, 422, 'Pick a video of at most 1 GB.', 'invalid');
     const upload: Upload = {
       id: 'med_' + randomBytes(8).toString('hex'),
       owner: userId,
-      kind: 'video',
+      kind: isVoice ? 'audio' : 'video',
       purpose: 'post',
-      contentType: b.content_type,
+      contentType: type,
       sizeBytes: b.size_bytes,
       storageToken: randomBytes(12).toString('hex'),
       completed: false,
@@ -308,7 +312,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     media.uploads.set(upload.id, upload);
     const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
     return {
-      media: { id: upload.id, kind: 'video', status: 'pending' },
+      media: { id: upload.id, kind: upload.kind, status: 'pending' },
       upload_url: `${origin}/storage/uploads/${upload.id}?sig=${upload.storageToken}`,
       fallback_url: `/v1/media/${upload.id}/file`,
       headers: {},
@@ -341,6 +345,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (hasHiddenCharacters(b.caption)) return fail(reply, 422, captionHiddenText, 'invalid');
     if (b.scheduled_for !== undefined && Number.isNaN(Date.parse(b.scheduled_for)))
       return fail(reply, 422, 'Pick when this goes out.', 'invalid');
+    const editProblem = hiveEditProblem(isRecord(req.body) ? req.body : {});
+    if (editProblem !== undefined) return fail(reply, 422, editProblem, 'invalid');
     const made = checkCreation(state, req, reply, accountId, userOf(req), {
       media_id: u.id,
       caption: b.caption ?? null,

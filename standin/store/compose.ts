@@ -70,7 +70,7 @@ export interface HiveJob {
 
 /** Polls of a publish job before its short video is live. */
 export const HIVE_READY_AFTER = 2;
-export const HIVE_MAX_BYTES = 512 * 1024 * 1024;
+export const HIVE_MAX_BYTES = 1024 * 1024 * 1024;
 
 export const composeOf = (state: StandinState): ComposeBag =>
   state.bag<ComposeBag>('compose', () => ({

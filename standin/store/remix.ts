@@ -9,7 +9,8 @@ import { mediaOf } from './media';
 export interface MadeHive {
   id: string;
   accountId: string;
-  mode: 'duet' | 'stitch' | 'template';
+  /** A plain hive is one video of the author's own. */
+  mode: 'duet' | 'stitch' | 'template' | 'plain';
   layout?: string;
   startMs?: number;
   endMs?: number;
@@ -226,5 +227,5 @@ export function checkCreation(
   }
 
   if (clips !== undefined && clips !== null) return refuse(422, 'Clips go with a template.');
-  return () => undefined;
+  return (id) => void bag.made.push({ ...base, id, mode: 'plain', soundId: sound, clipCount: 1 });
 }

@@ -2,7 +2,8 @@ import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
 
 import { compose } from './compose';
 
-import { objectExtra, readCameraHandoff } from './extras';
+import { readCameraHandoff, readHiveTake } from './extras';
+import { hive } from './hive';
 
 export const camera = area(() => import('@/features/camera'));
 
@@ -36,5 +37,9 @@ export const cameraRoutes: RouteTable = [
     },
     { transition: 'fullScreenDialog' },
   ),
-  later('/camera/hive', 'HiveCreateScreen', (m) => ({ soundId: q(m, 'sound'), recording: objectExtra(m.extra) })),
+  screen(
+    '/camera/hive',
+    hive.screen((m) => m.HiveCreateScreen),
+    (m) => ({ soundId: q(m, 'sound'), take: readHiveTake(m.extra) }),
+  ),
 ];

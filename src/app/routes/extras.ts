@@ -50,3 +50,16 @@ export const accountListExtra = (extra: unknown): readonly AccountBrief[] | null
 
 /** The answer of joining a live room, handed on by the screen that joined. */
 export const liveJoinExtra = (extra: unknown): LiveJoin | null => (extra instanceof LiveJoin ? extra : null);
+
+/** A take the camera hands the new-hive page; anything else counts as none. */
+export function readHiveTake(extra: unknown) {
+  if (!isRecord(extra) || typeof extra.videoPath !== 'string') return null;
+  const sound = isRecord(extra.sound) && typeof extra.sound.id === 'string' ? extra.sound.id : null;
+  return {
+    videoPath: extra.videoPath === '' ? null : extra.videoPath,
+    soundId: sound,
+    soundStartMs: typeof extra.soundStartMs === 'number' ? extra.soundStartMs : 0,
+    filmedWithSound: extra.filmedWithSound === true,
+    usePhoneCamera: extra.useSystemCamera === true,
+  };
+}

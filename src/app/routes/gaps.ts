@@ -1,6 +1,7 @@
-import { area, later, screen, type RouteTable } from '@/app/routeKit';
+import { area, screen, type RouteTable } from '@/app/routeKit';
 
 import { compose } from './compose';
+import { hive } from './hive';
 import { readSharedIn, sharedCaption } from './extras';
 
 const scan = area(() => import('@/features/profile/scan'));
@@ -19,8 +20,12 @@ export const gapsRoutes: RouteTable = [
       return { tag: null, files: shared.imagePaths, text: sharedCaption(shared), effectId: null };
     },
   ),
-  later('/share-in/hive', 'HiveCreateScreen', (m) => {
-    const shared = readSharedIn(m.extra);
-    return { videoPath: shared.videoPaths[0] ?? null, caption: sharedCaption(shared) };
-  }),
+  screen(
+    '/share-in/hive',
+    hive.screen((m) => m.HiveCreateScreen),
+    (m) => {
+      const shared = readSharedIn(m.extra);
+      return { videoPath: shared.videoPaths[0] ?? null, caption: sharedCaption(shared) };
+    },
+  ),
 ];

@@ -1,6 +1,6 @@
 import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
 
-const hive = area(() => import('@/features/hive'));
+export const hive = area(() => import('@/features/hive'));
 
 export const hiveRoutes: RouteTable = [
   screen(
@@ -8,7 +8,11 @@ export const hiveRoutes: RouteTable = [
     hive.screen((m) => m.HiveFeedScreen),
     () => ({ startId: null }),
   ),
-  later('/hive/create', 'HiveCreateScreen', (m) => ({ soundId: q(m, 'sound') })),
+  screen(
+    '/hive/create',
+    hive.screen((m) => m.HiveCreateScreen),
+    (m) => ({ soundId: q(m, 'sound') }),
+  ),
   later('/hive/sound/:id', 'SoundScreen', (m) => ({ soundId: m.params.id })),
   screen(
     '/hive/:id',

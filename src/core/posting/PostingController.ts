@@ -15,6 +15,7 @@ import {
   UploadJobStore,
   type UploadPart,
 } from './jobs';
+import { fallbackApiPath } from './fallbackPath';
 import { videoType } from './media';
 import { JobsRecovery, type SavedPhoto } from './recovery';
 import { renderEdited } from './render';
@@ -766,10 +767,10 @@ export class PostingController {
     onProgress: (f: number) => void,
     signal?: AbortSignal,
   ): Promise<boolean> {
-    if (fallback === undefined || fallback === '') return false;
+    const apiPath = fallbackApiPath(fallback);
+    if (apiPath === undefined) return false;
     const size = await this.deps.local.size(file).catch(() => undefined);
     if (size === undefined) return false;
-    const apiPath = fallback.startsWith('/v1/') ? fallback.slice(3) : fallback;
     const through = await this.deps.apiTarget?.(apiPath);
     return (
       through !== undefined &&

@@ -9,3 +9,4 @@ export * from './PostingController';
 export { JobsRecovery, type RecoveryState, type SavedPhoto } from './recovery';
 export { PostingHub, postingHubProvider, postingProvider } from './postingProvider';
 export { directLocalMedia } from './directUpload';
+export { fallbackApiPath } from './fallbackPath';

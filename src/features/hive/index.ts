@@ -1,2 +1,3 @@
 export { HiveFeedScreen } from './feed/HiveFeedScreen';
 export { HiveItem, HiveTile, Sound } from './models';
+export { HiveCreateScreen } from './create/HiveCreateScreen';

@@ -55,6 +55,13 @@ describe('HiveUploader', () => {
     );
   });
 
+  it('sends no credentials to an absolute fallback address from the answer', async () => {
+    const { uploader, puts, target } = setup({ ...registered, fallback_url: 'https://elsewhere.test/v1/m1' }, [false]);
+    await expect(uploader.upload('f', 'video', () => {}, 'video/mp4')).rejects.toMatchObject({ status: 0 });
+    expect(target).not.toHaveBeenCalled();
+    expect(puts.map((p) => p.url)).toEqual(['https://store/u']);
+  });
+
   it('fails the same way for a file that is gone or an answer without a media id', async () => {
     await expect(
       setup(registered, [true], null).uploader.upload('f', 'video', () => {}, 'video/mp4'),

@@ -1,6 +1,7 @@
 // Uploads a clip of the user's own as a short-video media file: to the storage address the service gives, else
 // through the service's own file endpoint.
 import { ApiError, isJsonObject, type JsonApi } from '@/core/api';
+import { fallbackApiPath } from '@/core/posting';
 
 export const uploadFailedText = "The upload didn't go through. Check your connection and try again.";
 
@@ -47,9 +48,8 @@ export class HiveUploader {
       for (const [k, v] of Object.entries(o.headers)) if (typeof v === 'string') headers[k] = v;
     const uploadUrl = typeof o.upload_url === 'string' ? o.upload_url : '';
     let ok = uploadUrl !== '' && (await this.files.put(uploadUrl, file, size, contentType, headers, onProgress));
-    const fallback = typeof o.fallback_url === 'string' ? o.fallback_url : '';
-    if (!ok && fallback !== '') {
-      const apiPath = fallback.startsWith('/v1/') ? fallback.slice(3) : fallback;
+    const apiPath = fallbackApiPath(typeof o.fallback_url === 'string' ? o.fallback_url : undefined);
+    if (!ok && apiPath !== undefined) {
       const target = await this.apiTarget(apiPath);
       ok =
         target !== undefined && (await this.files.put(target.url, file, size, contentType, target.headers, onProgress));

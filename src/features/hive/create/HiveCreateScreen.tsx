@@ -1,0 +1,136 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { audioSessionProvider, mediaPickerProvider, videoPlayerProvider } from '@/core/capabilities';
+import { playbackSlotProvider } from '@/core/playback';
+import { postingProvider, videoType } from '@/core/posting';
+import { sessionOf } from '@/core/session';
+import { sessionStateProvider } from '@/core/sessionProvider';
+import { useController } from '@/core/useController';
+import { whereProvider } from '@/core/where';
+import { homeScrollProvider, useHoldBack, useRouter } from '@/navigation';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { HexAvatar, NameLine } from '@/widgets/hex';
+import { toast } from '@/widgets/feedback';
+import { TooltipButton } from '@/widgets/tooltip';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { DetailsBlock } from './DetailsBlock';
+import { HiveCreateController, type HiveTake } from './HiveCreateController';
+import { PickCard } from './PickCard';
+import { useHaptics } from './useHaptics';
+import { VideoBlock } from './VideoBlock';
+
+const useStyles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.p.surface },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, gap: 4 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...geist(800), flex: 1, fontSize: 19, letterSpacing: -0.3, color: t.p.ink, paddingLeft: 4 },
+  body: { paddingHorizontal: 16, gap: 18 },
+  account: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  handle: { ...geist(400), fontSize: 13, color: t.p.muted },
+}));
+
+interface Props {
+  soundId?: string | null;
+  /** A video handed over by another app or a camera. */
+  videoPath?: string | null;
+  caption?: string | null;
+  take?: HiveTake | null;
+}
+
+/** "New hive": one video, trimmed, with a cover and details, handed to the poster while it still uploads. */
+export function HiveCreateScreen({ soundId = null, videoPath = null, caption = null, take = null }: Props) {
+  const s = useStyles();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const picker = useAtomValue(mediaPickerProvider);
+  const players = useAtomValue(videoPlayerProvider);
+  const haptics = useHaptics();
+  const slot = useAtomValue(playbackSlotProvider);
+  const audioSession = useAtomValue(audioSessionProvider);
+  const posting = useAtomValue(postingProvider);
+  const where = useAtomValue(whereProvider);
+  const homeScroll = useAtomValue(homeScrollProvider);
+  const me = sessionOf(useAtomValue(sessionStateProvider))?.current;
+  const [c] = useState(
+    () =>
+      new HiveCreateController(
+        {
+          picker,
+          players,
+          haptics,
+          slot,
+          audioSession,
+          startUpload: (file, type) => {
+            if (!posting) throw new Error('signed out');
+            return posting.startHiveUpload(file, type);
+          },
+          submit: (upload, body) => posting?.submitHive(upload, body) ?? '',
+          typeOf: videoType,
+          locate: where.locate,
+          toast: (text) => toast(text),
+          goHome: () => {
+            homeScroll.scrollToTop();
+            router.go('/home');
+          },
+        },
+        { soundId, caption },
+      ),
+  );
+  useEffect(() => {
+    c.start();
+    if (videoPath !== null) void c.useHanded(videoPath);
+    if (take !== null) void c.useTake(take);
+    return c.dispose;
+  }, [c, videoPath, take]);
+  const st = useController(c);
+  useHoldBack(
+    useCallback(() => c.getSnapshot().isSharing, [c]),
+    useCallback(() => undefined, []),
+  );
+  const close = () => (router.canPop() ? router.pop() : router.go('/hive'));
+  const studio = () =>
+    router.push(soundId === null ? '/hive/studio' : `/hive/studio?sound=${encodeURIComponent(soundId)}`);
+  return (
+    <View style={s.screen}>
+      <View style={s.bar}>
+        <TooltipButton style={s.close} onPress={close} disabled={st.isSharing} tooltip="Close">
+          <ZoIcon glyph={Glyph.close} size={22} color={Zo.ink} />
+        </TooltipButton>
+        <Text style={s.title} accessibilityRole="header">
+          New hive
+        </Text>
+      </View>
+      <ScrollView
+        contentContainerStyle={[s.body, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          {st.file === null ? (
+            <PickCard
+              soundTitle={null}
+              onFilm={() => void c.pick('camera')}
+              onChoose={() => void c.pick('gallery')}
+              onStudio={studio}
+            />
+          ) : (
+            <VideoBlock c={c} st={st} />
+          )}
+        </Pressable>
+        {me ? (
+          <View style={s.account}>
+            <HexAvatar account={me} size={34} />
+            <View>
+              <NameLine account={me} />
+              <Text style={s.handle}>{`@${me.handle}`}</Text>
+            </View>
+          </View>
+        ) : null}
+        <DetailsBlock c={c} st={st} />
+      </ScrollView>
+    </View>
+  );
+}
