@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { type Blobs, isBlobs } from './store/blobs';
+import { keptAreas } from './store/keptAreas';
+import { type Kept, keepField, replaceContents } from './store/keptRows';
 import { isKeptInTables } from './store/rowViews';
 import { openStore, type Store } from './store/store';
 
@@ -53,6 +55,8 @@ export class StandinState {
   private readonly bags = new Map<string, unknown>();
   /** The writers of areas kept as rows but changed in place, run at each commit. */
   private readonly rowWriters = new Map<string, () => void>();
+  /** Fields of areas kept as rows of their own tables (`keptAreas`), whose changed rows each commit writes. */
+  private readonly kept: Kept[] = [];
   /** Seconds an access token lives; journeys and tests may shorten it. */
   accessLifetime = 900;
   now: () => number = () => Date.now();
@@ -82,8 +86,27 @@ export class StandinState {
       const live = Object.fromEntries(Object.entries(fresh).filter(([, v]) => isLive(v)));
       value = { ...fresh, ...kept, ...live };
     } else if (kept !== undefined) value = kept;
+    value = this.keepFields(name, value);
     this.bags.set(name, value);
     return value as T;
+  }
+
+  /** Puts the area's kept fields in place as rows; a whole new value given to one later replaces its rows. */
+  private keepFields(name: string, value: unknown): unknown {
+    const fields = keptAreas[name];
+    if (!fields || !isPlainObject(value)) return value;
+    const bag: Record<string, unknown> = value;
+    for (const [field, spec] of Object.entries(fields)) {
+      if (bag[field] === undefined) continue;
+      const rows = keepField(this.store.db, spec, bag[field]);
+      this.kept.push(rows);
+      bag[field] = rows;
+    }
+    return new Proxy(bag, {
+      set: (t, p, v: unknown, receiver) =>
+        (typeof p === 'string' && Object.hasOwn(fields, p) && replaceContents(t[p], v)) ||
+        Reflect.set(t, p, v, receiver),
+    });
   }
 
   /**
@@ -103,8 +126,11 @@ export class StandinState {
     return this.store.blobs(area);
   }
 
-  /** Writes every bag a request changed, in one transaction; the last committed state is what a restart finds. */
-  commit(): void {
+  /**
+   * Writes every bag a request changed, in one transaction; the last committed state is what a restart finds.
+   * `everything` looks at every kept row, not only those requests reached.
+   */
+  commit(everything = false): void {
     const docs: [string, unknown][] = [];
     for (const [name, value] of this.bags) {
       if (memoryOnly.has(name) || this.rowWriters.has(name)) continue;
@@ -113,12 +139,14 @@ export class StandinState {
     }
     this.store.transaction(() => {
       for (const write of this.rowWriters.values()) write();
+      for (const rows of this.kept) rows.flush(everything);
       this.store.documents.writeChanged(docs, this.now());
     });
   }
 
   close(): void {
-    this.commit();
+    // A record changed outside any request (by a timer) was reached by none; the last write looks at them all.
+    this.commit(true);
     this.store.close();
   }
 

@@ -1,0 +1,130 @@
+// Which fields of which areas are kept as rows of tables of their own, and the key columns their lookups use.
+// An area's other fields stay in its document. Each list is what one migration made, so it is never edited once
+// shipped: fields moved later come in a new list, with a new migration that runs `moveKeptFields` over it.
+import { type KeptField } from './keptRows';
+
+type Row = Record<string, unknown>;
+const text = (name: string) => (v: unknown) => {
+  const x = (v as Row | undefined)?.[name];
+  return typeof x === 'string' ? x : null;
+};
+const num = (name: string) => (v: unknown) => {
+  const x = (v as Row | undefined)?.[name];
+  return typeof x === 'number' ? x : null;
+};
+
+const map = (table: string, columns?: KeptField<unknown>['columns']): KeptField<unknown> => ({
+  kind: 'map',
+  table,
+  columns,
+});
+const set = (table: string): KeptField<unknown> => ({ kind: 'set', table });
+const list = (table: string, columns?: KeptField<unknown>['columns']): KeptField<unknown> => ({
+  kind: 'list',
+  table,
+  columns,
+});
+const record = (table: string, columns?: KeptField<unknown>['columns']): KeptField<unknown> => ({
+  kind: 'record',
+  table,
+  columns,
+});
+
+/** The areas moved into tables by the eighth migration: chats, groups, lives and the busiest of the rest. */
+export const keptAreasOf8: Record<string, Record<string, KeptField<unknown>>> = {
+  e2e: {
+    devices: map('e2e_devices', { user_id: text('userId') }),
+    conversations: map('e2e_conversations'),
+    messages: list('chat_messages', {
+      message_id: text('id'),
+      conversation_id: text('conversationId'),
+      sender_id: text('senderId'),
+      created_at: text('createdAt'),
+    }),
+    backups: map('e2e_backups'),
+    backupChecks: map('e2e_backup_checks'),
+    reports: list('chat_reports', { message_id: text('messageId') }),
+  },
+  chats: {
+    metas: map('chat_metas'),
+    unsent: set('chat_unsent'),
+    reactions: map('chat_reactions'),
+    blocks: set('chat_blocks'),
+    restrictedUntil: map('chat_restrictions'),
+  },
+  privateChats: {
+    pins: map('private_chat_pins'),
+    privates: set('private_chats'),
+    locks: map('private_chat_locks'),
+    walls: map('chat_wallpapers'),
+  },
+  groups: {
+    groups: record('groups'),
+    members: list('group_members', {
+      group_id: text('groupId'),
+      account_id: text('accountId'),
+      status: text('status'),
+    }),
+    messages: list('group_messages', { message_id: text('id'), group_id: text('groupId'), seq: num('seq') }),
+    reports: list('group_reports', { message_id: text('messageId') }),
+  },
+  lives: {
+    lives: record('lives', { host: text('host'), status: text('status') }),
+    moderators: record('live_moderators'),
+    bans: record('live_bans'),
+    hlsTokens: record('live_hls_tokens'),
+  },
+  livePolls: {
+    polls: record('live_polls'),
+    questions: record('live_questions'),
+  },
+  liveReplays: {
+    replays: record('live_replays', { live_id: text('liveId') }),
+    highlights: record('live_highlights'),
+    clips: record('live_clips'),
+    lastClipAt: record('live_last_clips'),
+    reminders: record('live_reminders'),
+  },
+  notifications: {
+    unread: map('notification_unread_counts'),
+    push: map('notification_push_switches'),
+    quiet: map('notification_quiet_hours'),
+  },
+  calls: {
+    calls: map('calls'),
+  },
+  videos: {
+    controls: map('video_controls'),
+    sounds: map('video_sounds'),
+    savedSounds: set('saved_sounds'),
+    feedback: list('video_feedback', { account_id: text('accountId'), post_id: text('postId') }),
+    sensitive: set('sensitive_videos'),
+  },
+  feed: {
+    impressions: list('feed_impressions', { account_id: text('accountId'), post_id: text('post_id') }),
+    adEvents: list('ad_events', { account_id: text('accountId'), serve_id: text('serve_id') }),
+    adHides: list('ad_hides', { account_id: text('accountId') }),
+    served: map('ad_serves'),
+  },
+  posts: {
+    alts: map('media_descriptions'),
+    describing: map('media_describing'),
+    invites: map('co_author_invites'),
+    coAuthors: map('co_authors'),
+  },
+  media: {
+    uploads: map('media_uploads', { owner: text('owner') }),
+    reports: list('media_reports'),
+  },
+  compose: {
+    stories: list('stories', { story_id: text('id') }),
+    drafts: list('drafts', { draft_id: text('id') }),
+    answered: map('compose_answers'),
+    postMedia: map('post_media'),
+    hiveJobs: map('hive_jobs'),
+    tierCreators: set('tier_creators'),
+  },
+};
+
+/** Every kept field by area, over all migrations. */
+export const keptAreas: Record<string, Record<string, KeptField<unknown>>> = keptAreasOf8;
