@@ -126,5 +126,46 @@ export const keptAreasOf8: Record<string, Record<string, KeptField<unknown>>> = 
   },
 };
 
+/** The areas moved by the ninth migration: account settings, age, identity, money in and out, support. */
+export const keptAreasOf9: Record<string, Record<string, KeptField<unknown>>> = {
+  accountSettings: {
+    sessions: map('session_devices'),
+    emailVerifiedAt: map('email_verifications'),
+    pendingEmail: map('pending_emails'),
+    handleChanges: map('handle_changes'),
+    deletion: map('account_deletions'),
+  },
+  age: {
+    birthdays: map('birthdays'),
+    missingBirthday: set('missing_birthdays'),
+    missingCountry: set('missing_countries'),
+    countries: map('countries'),
+    snoozedUntil: map('birthday_snoozes'),
+    closed: set('closed_for_age'),
+  },
+  identity: {
+    verified: map('identity_verifications'),
+    refusals: map('identity_refusals'),
+    uploads: map('identity_uploads'),
+    submissions: map('identity_submissions'),
+  },
+  payCodes: { codes: map('pay_codes', { payee: text('payee') }) },
+  topUps: { topUps: map('top_ups'), virtualAccounts: map('virtual_accounts') },
+  walletWithdrawals: { banks: record('saved_banks'), withdrawals: record('withdrawals') },
+  push: { devices: map('push_devices') },
+  support: { votes: map('help_votes'), tickets: list('support_tickets'), reviews: map('report_reviews') },
+  chatMedia: {
+    opened: map('chat_media_opened'),
+    attached: set('chat_media_attached'),
+    served: set('chat_media_served'),
+  },
+  postReactions: { posts: map('post_reaction_counts') },
+};
+
 /** Every kept field by area, over all migrations. */
-export const keptAreas: Record<string, Record<string, KeptField<unknown>>> = keptAreasOf8;
+export const keptAreas: Record<string, Record<string, KeptField<unknown>>> = Object.fromEntries(
+  [...new Set([...Object.keys(keptAreasOf8), ...Object.keys(keptAreasOf9)])].map((area) => [
+    area,
+    { ...keptAreasOf8[area], ...keptAreasOf9[area] },
+  ]),
+);

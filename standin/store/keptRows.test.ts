@@ -209,6 +209,7 @@ describe('the migration of whole areas', () => {
     );
     put.run('chats', serialize({ blocks: new Set(['u_ada>u_kemi']), unsent: new Set() }), 1);
     put.run('lives', serialize({ lives: { live_1: { id: 'live_1', host: 'acc_ada', status: 'ended' } } }), 1);
+    put.run('payCodes', serialize({ codes: new Map([['PAYME', { code: 'PAYME', payee: 'acc_bayo' }]]) }), 1);
     old.close();
 
     const store = new Store(openDb(file));
@@ -217,7 +218,9 @@ describe('the migration of whole areas', () => {
       { message_id: 'm1', conversation_id: 'c1', sender_id: 'u_ada' },
     ]);
     expect(db.prepare('SELECT host, status FROM lives').all()).toEqual([{ host: 'acc_ada', status: 'ended' }]);
+    expect(db.prepare('SELECT key, payee FROM pay_codes').all()).toEqual([{ key: 'PAYME', payee: 'acc_bayo' }]);
     expect(store.documents.read('e2e')).toEqual({ devicesChangedNext: 2 });
+    expect(store.documents.read('payCodes')).toEqual({});
     const state = new StandinState(store);
     try {
       const e2e = state.bag<{ messages: (typeof message)[] }>('e2e', () => ({ messages: [] }));

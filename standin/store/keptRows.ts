@@ -31,6 +31,7 @@ class Rows<V> {
   private readonly q;
   private readonly names: string[];
 
+  private warned = false;
   /** A list's row positions as last written. */
   private readonly positions = new Map<string, number>();
 
@@ -80,7 +81,15 @@ class Rows<V> {
       this.written.set(key, Buffer.alloc(0));
       return;
     }
-    const data = serialize(value);
+    let data: Buffer;
+    try {
+      data = serialize(value);
+    } catch (e) {
+      // A value that cannot be kept (it holds a function) lives while the process runs; the others still land.
+      if (!this.warned) console.warn(`The stand-in keeps ${this.field.table}: ${key} in memory only (${String(e)}).`);
+      this.warned = true;
+      return;
+    }
     if (same(this.written.get(key), data)) {
       if (pos !== undefined && this.positions.get(key) !== pos) {
         this.q.pos?.run(pos, Number(key));

@@ -2,7 +2,7 @@ import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
-import { keptAreasOf8 } from './keptAreas';
+import { keptAreasOf8, keptAreasOf9 } from './keptAreas';
 import { type KeptField } from './keptRows';
 
 /**
@@ -302,6 +302,11 @@ export const migrations: Migration[] = [
     id: 8,
     name: 'chats, groups, lives and the busiest other areas in tables of their own',
     up: (db) => moveKeptFields(db, keptAreasOf8),
+  },
+  {
+    id: 9,
+    name: 'account settings, age, identity, money in and out, support and chat media in tables of their own',
+    up: (db) => moveKeptFields(db, keptAreasOf9),
   },
 ];
 
