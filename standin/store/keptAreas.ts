@@ -162,10 +162,49 @@ export const keptAreasOf9: Record<string, Record<string, KeptField<unknown>>> = 
   postReactions: { posts: map('post_reaction_counts') },
 };
 
+/** The areas moved by the tenth migration: effects, explore, habits, nudges, PINs, studio, consents, profile
+ * photos, account security and remixes. */
+export const keptAreasOf10: Record<string, Record<string, KeptField<unknown>>> = {
+  effects: {
+    effects: map('effects'),
+    saves: set('effect_saves'),
+    tries: map('effect_tries'),
+    uses: list('effect_uses', { effect_id: text('effectId'), account_id: text('accountId') }),
+    reports: list('effect_reports', { effect_id: text('effectId') }),
+  },
+  explore: {
+    recent: map('recent_searches'),
+    tagFollows: map('tag_follows'),
+    tipsUsed: map('tips_used'),
+    tipsDismissed: map('tips_dismissed'),
+  },
+  habits: { moments: list('habit_moments'), rodid: map('rodid_balances') },
+  nudges: {
+    off: set('nudges_off'),
+    issued: map('nudges_issued'),
+    lastShown: map('nudges_shown'),
+    creatorHolds: map('nudge_holds'),
+  },
+  pin: {
+    pins: map('kavoru_pins'),
+    introAck: set('pin_intro_seen'),
+    requests: list('pin_requests'),
+    contacts: map('pin_contacts'),
+  },
+  studio: { content: list('studio_content') },
+  consents: { accepted: map('consents_accepted') },
+  profilePhotos: {
+    pictures: map('profile_pictures'),
+    bioVideos: map('bio_videos'),
+    clipUploads: map('bio_clip_uploads'),
+  },
+  security: { users: map('account_security'), codes: map('recovery_codes'), tries: map('security_tries') },
+  remix: { made: list('made_hives'), templates: list('remix_templates'), remixOff: set('remix_off') },
+};
+
+const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10];
+
 /** Every kept field by area, over all migrations. */
 export const keptAreas: Record<string, Record<string, KeptField<unknown>>> = Object.fromEntries(
-  [...new Set([...Object.keys(keptAreasOf8), ...Object.keys(keptAreasOf9)])].map((area) => [
-    area,
-    { ...keptAreasOf8[area], ...keptAreasOf9[area] },
-  ]),
+  [...new Set(areasOf.flatMap(Object.keys))].map((area) => [area, Object.assign({}, ...areasOf.map((a) => a[area]))]),
 );

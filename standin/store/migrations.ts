@@ -2,7 +2,7 @@ import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
-import { keptAreasOf8, keptAreasOf9 } from './keptAreas';
+import { keptAreasOf10, keptAreasOf8, keptAreasOf9 } from './keptAreas';
 import { type KeptField } from './keptRows';
 
 /**
@@ -307,6 +307,11 @@ export const migrations: Migration[] = [
     id: 9,
     name: 'account settings, age, identity, money in and out, support and chat media in tables of their own',
     up: (db) => moveKeptFields(db, keptAreasOf9),
+  },
+  {
+    id: 10,
+    name: 'effects, explore, habits, nudges, PINs, studio, consents, profile photos, security and remixes in tables',
+    up: (db) => moveKeptFields(db, keptAreasOf10),
   },
 ];
 
