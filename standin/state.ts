@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { type Blobs, isBlobs } from './store/blobs';
-import { keptAreas } from './store/keptAreas';
+import { keptAreas, keptWhole } from './store/keptAreas';
 import { type Kept, keepField, replaceContents } from './store/keptRows';
 import { isKeptInTables } from './store/rowViews';
 import { openStore, type Store } from './store/store';
@@ -29,7 +29,13 @@ const memoryOnly = new Set([
   'presence',
   'telemetry',
   'pushOutbox',
+  // Tokens in the clear: a refresh's answer kept for its grace, and sign-ins waiting for their second factor.
+  'refreshGrace',
+  'auth',
 ]);
+
+/** Fields of documents never written: tokens that open private chats, which a restart may ask for again. */
+const unkeptFields: [string, string[]][] = [['privateChats', ['tokens']]];
 
 /** A bag's field that is no data here: an upload folder (kept as files), rows of a table, a function or a table
  * of functions. */
@@ -70,6 +76,7 @@ export class StandinState {
 
   constructor(readonly store: Store = openStore()) {
     store.postActivity.now = () => this.now();
+    for (const [domain, fields] of unkeptFields) store.documents.unkept.set(domain, new Set(fields));
   }
 
   /**
@@ -79,6 +86,13 @@ export class StandinState {
   bag<T>(name: string, init: () => T): T {
     if (this.bags.has(name)) return this.bags.get(name) as T;
     const fresh = init();
+    const whole = keptWhole[name];
+    if (whole) {
+      const rows = keepField(this.store.db, whole, fresh);
+      this.kept.push(rows);
+      this.bags.set(name, rows);
+      return rows as T;
+    }
     const kept = memoryOnly.has(name) ? undefined : this.store.documents.read(name);
     let value: unknown = fresh;
     if (kept !== undefined && isPlainObject(fresh) && isPlainObject(kept)) {
@@ -133,7 +147,7 @@ export class StandinState {
   commit(everything = false): void {
     const docs: [string, unknown][] = [];
     for (const [name, value] of this.bags) {
-      if (memoryOnly.has(name) || this.rowWriters.has(name)) continue;
+      if (memoryOnly.has(name) || this.rowWriters.has(name) || isKeptInTables(value)) continue;
       if (!isPlainObject(value) || !Object.values(value).some(isLive)) docs.push([name, value]);
       else docs.push([name, Object.fromEntries(Object.entries(value).filter(([, v]) => !isLive(v)))]);
     }

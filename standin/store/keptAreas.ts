@@ -202,6 +202,21 @@ export const keptAreasOf10: Record<string, Record<string, KeptField<unknown>>> =
   remix: { made: list('made_hives'), templates: list('remix_templates'), remixOff: set('remix_off') },
 };
 
+/** Areas that are one Map each, moved whole into a table of their own by the tenth migration. */
+export const keptWholeOf10: Record<string, KeptField<unknown>> = {
+  privacy: map('privacy_settings'),
+  favorites: map('favorite_accounts'),
+  language: map('languages'),
+  highlights: map('story_highlights'),
+  beauty: map('beauty_settings'),
+  photoTags: map('photo_tags'),
+  nearbyVisible: map('nearby_visibility'),
+  'archive.stories': map('archived_stories'),
+};
+
+/** Every area kept whole as one table, over all migrations. */
+export const keptWhole: Record<string, KeptField<unknown>> = { ...keptWholeOf10 };
+
 const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10];
 
 /** Every kept field by area, over all migrations. */

@@ -1,6 +1,6 @@
 // Areas kept as rows of their own tables: what requests changed in place, added, removed or replaced is there
 // after the file is opened again, only the rows reached are written, and an old file's documents move over.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serialize } from 'node:v8';
@@ -184,6 +184,38 @@ describe('areas kept in tables across a restart', () => {
     } finally {
       await s.close();
     }
+  });
+});
+
+describe('an area kept whole and tokens kept nowhere', () => {
+  it('keeps a language chosen, as a row of its own table', async () => {
+    let s = await startStandin({ port: 0, dataDir: dir });
+    const ada = seededCredentials.ada.userId;
+    expect((await call(s, 'PUT', '/v1/me/language', { as: ada, body: { language: 'yo' } })).status).toBe(200);
+    await s.close();
+    s = await startStandin({ port: 0, dataDir: dir });
+    try {
+      expect((await call(s, 'GET', '/v1/me/language', { as: ada })).json).toMatchObject({ effective: 'yo' });
+      expect(s.state.store.db.prepare('SELECT key FROM languages').all()).toEqual([{ key: ada }]);
+      expect(s.state.store.documents.read('language')).toBeUndefined();
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('writes no token of a refresh to the file, though a lost answer is still given again', async () => {
+    const s = await startStandin({ port: 0, dataDir: dir });
+    const login = await call(s, 'POST', '/v1/auth/password-login', {
+      body: { login: 'ada', password: seededCredentials.ada.password },
+    });
+    const { refresh_token: old } = login.json as { refresh_token: string };
+    const first = await call(s, 'POST', '/v1/auth/refresh', { body: { refresh_token: old } });
+    const again = await call(s, 'POST', '/v1/auth/refresh', { body: { refresh_token: old } });
+    const issued = first.json as { access_token: string; refresh_token: string };
+    expect((again.json as { access_token: string }).access_token).toBe(issued.access_token);
+    await s.close();
+    const file = readFileSync(join(dir, dbFileName));
+    for (const token of [old, issued.access_token, issued.refresh_token]) expect(file.includes(token)).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
-import { keptAreasOf10, keptAreasOf8, keptAreasOf9 } from './keptAreas';
+import { keptAreasOf10, keptAreasOf8, keptAreasOf9, keptWholeOf10 } from './keptAreas';
 import { type KeptField } from './keptRows';
 
 /**
@@ -311,7 +311,18 @@ export const migrations: Migration[] = [
   {
     id: 10,
     name: 'effects, explore, habits, nudges, PINs, studio, consents, profile photos, security and remixes in tables',
-    up: (db) => moveKeptFields(db, keptAreasOf10),
+    up: (db) => {
+      moveKeptFields(db, keptAreasOf10);
+      moveKeptWhole(db, keptWholeOf10);
+    },
+  },
+  {
+    id: 11,
+    name: 'tokens in the clear leave the documents',
+    up: (db) => {
+      db.prepare("DELETE FROM documents WHERE domain IN ('refreshGrace', 'auth')").run();
+      takeFields(db, 'privateChats', ['tokens']);
+    },
   },
 ];
 
@@ -529,5 +540,19 @@ export function moveKeptFields(db: Database.Database, areas: Record<string, Reco
       else if (typeof v === 'object' && v !== null) for (const [k, item] of Object.entries(v)) row([k], item);
       seeded.run(f.table);
     }
+  }
+}
+
+/** Makes the tables of areas kept whole, moves each area's document into its rows and drops the document. */
+export function moveKeptWhole(db: Database.Database, areas: Record<string, KeptField<unknown>>) {
+  const read = db.prepare('SELECT body FROM documents WHERE domain = ?');
+  for (const [area, f] of Object.entries(areas)) {
+    db.exec(keptTableSql(f));
+    const row = read.get(area) as { body: Buffer } | undefined;
+    if (!row) continue;
+    const put = db.prepare(`INSERT OR REPLACE INTO ${f.table} (key, data) VALUES (?, ?)`);
+    for (const [k, v] of mapOf<unknown>(deserialize(row.body))) put.run(k, serialize(v));
+    db.prepare('INSERT OR IGNORE INTO seeded VALUES (?)').run(f.table);
+    db.prepare('DELETE FROM documents WHERE domain = ?').run(area);
   }
 }

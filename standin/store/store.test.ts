@@ -236,6 +236,7 @@ describe('migrations', () => {
     };
     old.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('comments', serialize(doc), 1);
     old.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('privacy', serialize(new Map([['a', 1]])), 1);
+    old.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('appUpdate', serialize({ manifest: null }), 1);
     old.close();
 
     const db = openDb(file);
@@ -246,7 +247,9 @@ describe('migrations', () => {
     ]);
     expect(db.prepare('SELECT count(*) AS n FROM comment_likes').get()).toEqual({ n: 2 });
     expect(db.prepare("SELECT value FROM sequences WHERE name = 'comments'").get()).toEqual({ value: 2 });
-    expect(db.prepare('SELECT domain FROM documents').all()).toEqual([{ domain: 'privacy' }]);
+    // An area still kept as a document stays one; one kept whole in a table moves there.
+    expect(db.prepare('SELECT domain FROM documents').all()).toEqual([{ domain: 'appUpdate' }]);
+    expect(db.prepare('SELECT key FROM privacy_settings').all()).toEqual([{ key: 'a' }]);
     expect(db.prepare('SELECT id FROM schema_migrations ORDER BY id').all()).toEqual(
       migrations.map((m) => ({ id: m.id })),
     );
