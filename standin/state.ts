@@ -29,9 +29,11 @@ const memoryOnly = new Set([
   'presence',
   'telemetry',
   'pushOutbox',
-  // Tokens in the clear: a refresh's answer kept for its grace, and sign-ins waiting for their second factor.
+  // Tokens in the clear: a refresh's answer kept for its grace, sign-ins waiting for their second factor.
   'refreshGrace',
   'auth',
+  // Recoveries under way, whose tokens reset a password.
+  'recovery',
 ]);
 
 /** Fields of documents never written: tokens that open private chats, which a restart may ask for again. */

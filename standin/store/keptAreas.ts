@@ -214,10 +214,24 @@ export const keptWholeOf10: Record<string, KeptField<unknown>> = {
   'archive.stories': map('archived_stories'),
 };
 
-/** Every area kept whole as one table, over all migrations. */
-export const keptWhole: Record<string, KeptField<unknown>> = { ...keptWholeOf10 };
+/** The areas moved by the twelfth migration: invites, caption sets and contact checks. */
+export const keptAreasOf12: Record<string, Record<string, KeptField<unknown>>> = {
+  invites: {
+    existing: set('invite_existing_users'),
+    claims: map('invite_claims'),
+    emailPrefs: map('email_preferences'),
+  },
+  creation: { captions: map('caption_sets') },
+  people: { checkedToday: map('contact_checks') },
+};
 
-const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10];
+/** Areas kept whole by the twelfth migration. */
+export const keptWholeOf12: Record<string, KeptField<unknown>> = { wellbeing: map('wellbeing_settings') };
+
+/** Every area kept whole as one table, over all migrations. */
+export const keptWhole: Record<string, KeptField<unknown>> = { ...keptWholeOf10, ...keptWholeOf12 };
+
+const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10, keptAreasOf12];
 
 /** Every kept field by area, over all migrations. */
 export const keptAreas: Record<string, Record<string, KeptField<unknown>>> = Object.fromEntries(

@@ -203,7 +203,7 @@ describe('an area kept whole and tokens kept nowhere', () => {
     }
   });
 
-  it('writes no token of a refresh to the file, though a lost answer is still given again', async () => {
+  it('writes no token of a refresh or a recovery to the file, though a lost refresh answer is given again', async () => {
     const s = await startStandin({ port: 0, dataDir: dir });
     const login = await call(s, 'POST', '/v1/auth/password-login', {
       body: { login: 'ada', password: seededCredentials.ada.password },
@@ -213,9 +213,13 @@ describe('an area kept whole and tokens kept nowhere', () => {
     const again = await call(s, 'POST', '/v1/auth/refresh', { body: { refresh_token: old } });
     const issued = first.json as { access_token: string; refresh_token: string };
     expect((again.json as { access_token: string }).access_token).toBe(issued.access_token);
+    const recovery = await call(s, 'POST', '/v1/auth/recover/start', { body: { identifier: 'ada' } });
+    const { recovery_token: recoveryToken } = recovery.json as { recovery_token: string };
+    expect(recoveryToken).toMatch(/^rc_/);
     await s.close();
     const file = readFileSync(join(dir, dbFileName));
-    for (const token of [old, issued.access_token, issued.refresh_token]) expect(file.includes(token)).toBe(false);
+    for (const token of [old, issued.access_token, issued.refresh_token, recoveryToken])
+      expect(file.includes(token)).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
-import { keptAreasOf10, keptAreasOf8, keptAreasOf9, keptWholeOf10 } from './keptAreas';
+import { keptAreasOf10, keptAreasOf12, keptAreasOf8, keptAreasOf9, keptWholeOf10, keptWholeOf12 } from './keptAreas';
 import { type KeptField } from './keptRows';
 
 /**
@@ -322,6 +322,16 @@ export const migrations: Migration[] = [
     up: (db) => {
       db.prepare("DELETE FROM documents WHERE domain IN ('refreshGrace', 'auth')").run();
       takeFields(db, 'privateChats', ['tokens']);
+    },
+  },
+  {
+    id: 12,
+    name: 'invites, caption sets, contact checks and wellbeing in tables; recoveries in progress leave the file',
+    up: (db) => {
+      moveKeptFields(db, keptAreasOf12);
+      moveKeptWhole(db, keptWholeOf12);
+      // Their tokens reset a password: a recovery under way starts again after a restart.
+      db.prepare("DELETE FROM documents WHERE domain = 'recovery'").run();
     },
   },
 ];
