@@ -1,6 +1,7 @@
 // The stand-in over SQLite: requests per second and p99 of its busiest routes, with no comments and with 4,000
-// comments on one post, on a database file and in memory; and the database file's size after the seed. Counts
-// come from indexes, so the rate with 4,000 comments should stay close to the rate with none.
+// comments on one post and 4,000 messages in one chat, on a database file and in memory; and the database file's
+// size after the seed. Counts come from indexes and a request writes only the rows it changed, so the rate with
+// 4,000 should stay close to the rate with none.
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,7 +55,8 @@ const routes: Route[] = [
   },
 ];
 
-/** Fills a stand-in for the run: signed-in Ada, devices for the chat, and `comments` comments on one post. */
+/** Fills a stand-in for the run: signed-in Ada, devices for the chat, and `comments` comments on one post and
+ * as many messages in the chat. */
 function prepare(standin: Standin, comments: number): string {
   const { state } = standin;
   const e2e = e2eOf(state);
@@ -65,6 +67,23 @@ function prepare(standin: Standin, comments: number): string {
     for (let i = 0; i < comments; i++)
       store.add({ postId: post, authorId: 'acc_bayo', body: `Comment ${i}`, at: Date.UTC(2026, 11, 6) + i });
   });
+  for (let i = 0; i < comments; i++)
+    e2e.messages.push({
+      id: `m_bench_${i}`,
+      conversationId: seededConversation,
+      senderId: i % 2 ? 'u_ada' : 'u_bayo',
+      senderDeviceId: i % 2 ? 'dev_bench_ada' : 'dev_bench_bayo',
+      clientId: null,
+      mediaId: null,
+      viewOnce: false,
+      replyToId: null,
+      ciphertext: 'c'.repeat(120),
+      commitment: 'k'.repeat(44),
+      mediaHint: null,
+      envelopes: new Map([[i % 2 ? 'dev_bench_bayo' : 'dev_bench_ada', { type: 2, body: 'e'.repeat(200) }]]),
+      createdAt: new Date(Date.UTC(2026, 11, 6) + i).toISOString(),
+      editedAt: null,
+    });
   state.commit();
   return state.issueTokens('u_ada').access_token;
 }
@@ -125,7 +144,7 @@ export async function runStandinBench(seconds: number): Promise<string[]> {
   for (const { name } of routes) {
     const [a, b, c, d] = [fileNone, fileMany, memNone, memMany].map((r) => r.figures[name]);
     lines.push(
-      `  ${name}: file 0 comments ${f(a)}, 4,000 comments ${f(b)} (${(b.rate / a.rate).toFixed(2)}x) | ` +
+      `  ${name}: file 0 comments ${f(a)}, 4,000 comments and messages ${f(b)} (${(b.rate / a.rate).toFixed(2)}x) | ` +
         `memory 0 ${f(c)}, 4,000 ${f(d)} (${(d.rate / c.rate).toFixed(2)}x); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
     );
   }

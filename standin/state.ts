@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { type Blobs, isBlobs } from './store/blobs';
+import { keptAreas, keptWhole } from './store/keptAreas';
+import { type Kept, keepField, replaceContents } from './store/keptRows';
 import { isKeptInTables } from './store/rowViews';
 import { openStore, type Store } from './store/store';
 
@@ -27,7 +29,15 @@ const memoryOnly = new Set([
   'presence',
   'telemetry',
   'pushOutbox',
+  // Tokens in the clear: a refresh's answer kept for its grace, sign-ins waiting for their second factor.
+  'refreshGrace',
+  'auth',
+  // Recoveries under way, whose tokens reset a password.
+  'recovery',
 ]);
+
+/** Fields of documents never written: tokens that open private chats, which a restart may ask for again. */
+const unkeptFields: [string, string[]][] = [['privateChats', ['tokens']]];
 
 /** A bag's field that is no data here: an upload folder (kept as files), rows of a table, a function or a table
  * of functions. */
@@ -53,6 +63,8 @@ export class StandinState {
   private readonly bags = new Map<string, unknown>();
   /** The writers of areas kept as rows but changed in place, run at each commit. */
   private readonly rowWriters = new Map<string, () => void>();
+  /** Fields of areas kept as rows of their own tables (`keptAreas`), whose changed rows each commit writes. */
+  private readonly kept: Kept[] = [];
   /** Seconds an access token lives; journeys and tests may shorten it. */
   accessLifetime = 900;
   now: () => number = () => Date.now();
@@ -66,6 +78,7 @@ export class StandinState {
 
   constructor(readonly store: Store = openStore()) {
     store.postActivity.now = () => this.now();
+    for (const [domain, fields] of unkeptFields) store.documents.unkept.set(domain, new Set(fields));
   }
 
   /**
@@ -75,6 +88,13 @@ export class StandinState {
   bag<T>(name: string, init: () => T): T {
     if (this.bags.has(name)) return this.bags.get(name) as T;
     const fresh = init();
+    const whole = keptWhole[name];
+    if (whole) {
+      const rows = keepField(this.store.db, whole, fresh);
+      this.kept.push(rows);
+      this.bags.set(name, rows);
+      return rows as T;
+    }
     const kept = memoryOnly.has(name) ? undefined : this.store.documents.read(name);
     let value: unknown = fresh;
     if (kept !== undefined && isPlainObject(fresh) && isPlainObject(kept)) {
@@ -82,8 +102,27 @@ export class StandinState {
       const live = Object.fromEntries(Object.entries(fresh).filter(([, v]) => isLive(v)));
       value = { ...fresh, ...kept, ...live };
     } else if (kept !== undefined) value = kept;
+    value = this.keepFields(name, value);
     this.bags.set(name, value);
     return value as T;
+  }
+
+  /** Puts the area's kept fields in place as rows; a whole new value given to one later replaces its rows. */
+  private keepFields(name: string, value: unknown): unknown {
+    const fields = keptAreas[name];
+    if (!fields || !isPlainObject(value)) return value;
+    const bag: Record<string, unknown> = value;
+    for (const [field, spec] of Object.entries(fields)) {
+      if (bag[field] === undefined) continue;
+      const rows = keepField(this.store.db, spec, bag[field]);
+      this.kept.push(rows);
+      bag[field] = rows;
+    }
+    return new Proxy(bag, {
+      set: (t, p, v: unknown, receiver) =>
+        (typeof p === 'string' && Object.hasOwn(fields, p) && replaceContents(t[p], v)) ||
+        Reflect.set(t, p, v, receiver),
+    });
   }
 
   /**
@@ -103,22 +142,27 @@ export class StandinState {
     return this.store.blobs(area);
   }
 
-  /** Writes every bag a request changed, in one transaction; the last committed state is what a restart finds. */
-  commit(): void {
+  /**
+   * Writes every bag a request changed, in one transaction; the last committed state is what a restart finds.
+   * `everything` looks at every kept row, not only those requests reached.
+   */
+  commit(everything = false): void {
     const docs: [string, unknown][] = [];
     for (const [name, value] of this.bags) {
-      if (memoryOnly.has(name) || this.rowWriters.has(name)) continue;
+      if (memoryOnly.has(name) || this.rowWriters.has(name) || isKeptInTables(value)) continue;
       if (!isPlainObject(value) || !Object.values(value).some(isLive)) docs.push([name, value]);
       else docs.push([name, Object.fromEntries(Object.entries(value).filter(([, v]) => !isLive(v)))]);
     }
     this.store.transaction(() => {
       for (const write of this.rowWriters.values()) write();
+      for (const rows of this.kept) rows.flush(everything);
       this.store.documents.writeChanged(docs, this.now());
     });
   }
 
   close(): void {
-    this.commit();
+    // A record changed outside any request (by a timer) was reached by none; the last write looks at them all.
+    this.commit(true);
     this.store.close();
   }
 

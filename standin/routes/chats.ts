@@ -13,6 +13,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { attachmentRefusal, markAttached, mediaOpened } from '../store/chatMedia';
 import { deviceHeader, e2eOf, liveDevices, sealedPart, type StandinMessage } from '../store/e2e';
+import { findRow, untracked } from '../store/keptRows';
 import { hasPrivateToken, isLockedFor, isPrivateFor, registerPrivate } from '../store/privateChats';
 import {
   PAGE,
@@ -109,7 +110,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const mine = settingsOf(meta, viewer);
     const other = members.find((u) => u !== viewer) ?? viewer;
     const seen = meta.readUpTo.get(viewer) ?? '';
-    const shown = bag.messages.filter((m) => m.conversationId === id && visibleTo(m, viewer));
+    const shown = untracked(bag.messages).filter((m) => m.conversationId === id && visibleTo(m, viewer));
     const unread = shown.filter((m) => m.senderId !== viewer && !chats.unsent.has(m.id) && m.createdAt > seen).length;
     const last = shown.at(-1);
     const blocked = isBlocked(members);
@@ -161,7 +162,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const ownMessage = (req: FastifyRequest, reply: FastifyReply) => {
     const userId = signedIn(state, req, reply);
     if (userId === undefined) return undefined;
-    const message = bag.messages.find((m) => m.id === (req.params as { id: string }).id);
+    const message = findRow(bag.messages, (m) => m.id === (req.params as { id: string }).id);
     const members = message && bag.conversations.get(message.conversationId);
     if (!message || !members || (members.includes(userId) && !visibleTo(message, userId))) {
       void fail(reply, 404, 'Not found.', 'not_found');
@@ -240,7 +241,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!m) return reply;
     const b = readBody(req, reply, { message_id: field.text });
     if (!b) return reply;
-    const read = bag.messages.find((x) => x.id === b.message_id && x.conversationId === m.id);
+    const read = untracked(bag.messages).find((x) => x.id === b.message_id && x.conversationId === m.id);
     if (!read) return fail(reply, 422, 'Name a message of this chat.', 'invalid');
     // Reading a request would tell the sender it was seen before it was accepted.
     if (m.meta.requestFor === m.userId) return fail(reply, 409, 'Accept the request first.', 'request');
@@ -317,7 +318,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const earlier =
       b.client_id === undefined
         ? undefined
-        : bag.messages.find((x) => x.conversationId === m.id && x.senderId === m.userId && x.clientId === b.client_id);
+        : untracked(bag.messages).find(
+            (x) => x.conversationId === m.id && x.senderId === m.userId && x.clientId === b.client_id,
+          );
     if (earlier) return { ...recordFor(earlier, m.userId, deviceHeader(req)), client_id: earlier.clientId };
     if (isBlocked(m.members)) return fail(reply, 403, "You can't message this account.", 'blocked');
     if ((chats.restrictedUntil.get(m.userId) ?? 0) > state.now())
@@ -347,7 +350,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const isFirstOfRequest =
       m.meta.requestFor !== null &&
       m.meta.requestFor !== m.userId &&
-      !bag.messages.some((x) => x.conversationId === m.id && x.senderId === m.userId);
+      !untracked(bag.messages).some((x) => x.conversationId === m.id && x.senderId === m.userId);
     bag.messages.push(message);
     // Writing into a request answers it.
     if (m.meta.requestFor === m.userId) m.meta.requestFor = null;
@@ -374,7 +377,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const m = member(req, reply);
     if (!m) return reply;
     const before = (req.query as Record<string, unknown>).before;
-    const all = bag.messages.filter((x) => x.conversationId === m.id && visibleTo(x, m.userId));
+    const all = untracked(bag.messages).filter((x) => x.conversationId === m.id && visibleTo(x, m.userId));
     let end = all.length;
     if (typeof before === 'string') {
       const at = all.findIndex((x) => x.id === before);
@@ -507,7 +510,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // Test-only: what the service holds of every message, to check no text is ever stored in clear.
   app.get('/__test/messages/stored', async () => ({
-    messages: bag.messages.map((m) => ({
+    messages: untracked(bag.messages).map((m) => ({
       id: m.id,
       conversation_id: m.conversationId,
       sender_id: m.senderId,

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { type StandinState } from '../state';
+import { filterRows, findRow } from './keptRows';
 import { accountById, type ListedAccount } from './peopleLists';
 import { publish } from './realtime';
 
@@ -84,10 +85,10 @@ export const newInviteCode = () => randomBytes(9).toString('base64url');
 export const groupsOf = (state: StandinState): GroupsBag => state.bag<GroupsBag>('groups', () => seedGroups(state));
 
 export const memberOf = (bag: GroupsBag, groupId: string, accountId: string): MemberRec | undefined =>
-  bag.members.find((m) => m.groupId === groupId && m.accountId === accountId);
+  findRow(bag.members, (m) => m.groupId === groupId && m.accountId === accountId);
 
 export const membersIn = (bag: GroupsBag, groupId: string, status: Status = 'active'): MemberRec[] =>
-  bag.members.filter((m) => m.groupId === groupId && m.status === status);
+  filterRows(bag.members, (m) => m.groupId === groupId && m.status === status);
 
 export const isAdminRole = (role: Role) => role === 'owner' || role === 'admin';
 
@@ -96,7 +97,7 @@ export const maySend = (g: GroupRec, m: MemberRec | undefined): boolean =>
   m !== undefined && m.status === 'active' && (!g.onlyAdminsSend || isAdminRole(m.role));
 
 export const messagesIn = (bag: GroupsBag, groupId: string): MessageRec[] =>
-  bag.messages.filter((m) => m.groupId === groupId).sort((a, b) => a.seq - b.seq);
+  filterRows(bag.messages, (m) => m.groupId === groupId).sort((a, b) => a.seq - b.seq);
 
 export function addMessage(state: StandinState, bag: GroupsBag, fields: Partial<MessageRec> & { groupId: string }) {
   const message: MessageRec = {

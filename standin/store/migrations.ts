@@ -2,6 +2,9 @@ import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
+import { keptAreasOf10, keptAreasOf12, keptAreasOf8, keptAreasOf9, keptWholeOf10, keptWholeOf12 } from './keptAreas';
+import { type KeptField } from './keptRows';
+
 /**
  * The schema, one numbered step at a time. A database file opened by a newer stand-in runs the steps it has
  * not seen, in order, each in its own transaction; a step is never edited once it has shipped, only followed.
@@ -295,6 +298,42 @@ export const migrations: Migration[] = [
       db.prepare("INSERT OR IGNORE INTO seeded VALUES ('post_shares')").run();
     },
   },
+  {
+    id: 8,
+    name: 'chats, groups, lives and the busiest other areas in tables of their own',
+    up: (db) => moveKeptFields(db, keptAreasOf8),
+  },
+  {
+    id: 9,
+    name: 'account settings, age, identity, money in and out, support and chat media in tables of their own',
+    up: (db) => moveKeptFields(db, keptAreasOf9),
+  },
+  {
+    id: 10,
+    name: 'effects, explore, habits, nudges, PINs, studio, consents, profile photos, security and remixes in tables',
+    up: (db) => {
+      moveKeptFields(db, keptAreasOf10);
+      moveKeptWhole(db, keptWholeOf10);
+    },
+  },
+  {
+    id: 11,
+    name: 'tokens in the clear leave the documents',
+    up: (db) => {
+      db.prepare("DELETE FROM documents WHERE domain IN ('refreshGrace', 'auth')").run();
+      takeFields(db, 'privateChats', ['tokens']);
+    },
+  },
+  {
+    id: 12,
+    name: 'invites, caption sets, contact checks and wellbeing in tables; recoveries in progress leave the file',
+    up: (db) => {
+      moveKeptFields(db, keptAreasOf12);
+      moveKeptWhole(db, keptWholeOf12);
+      // Their tokens reset a password: a recovery under way starts again after a restart.
+      db.prepare("DELETE FROM documents WHERE domain = 'recovery'").run();
+    },
+  },
 ];
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */
@@ -469,4 +508,61 @@ function moveUsersAndProfiles(db: Database.Database) {
   const visit = db.prepare('INSERT INTO profile_visits (account_id, visitor_id, at, data) VALUES (?, ?, ?, ?)');
   for (const v of listOf<Doc>(profiles.visits))
     visit.run(String(v.accountId), String(v.visitorAccountId), Number(v.at ?? 0), JSON.stringify(v));
+}
+
+/** The statement that makes a kept field's table, with an index on each key column. */
+function keptTableSql({ kind, table, columns }: KeptField<unknown>): string {
+  const cols = Object.keys(columns ?? {});
+  const body =
+    kind === 'set'
+      ? ['key TEXT PRIMARY KEY']
+      : kind === 'list'
+        ? ['id INTEGER PRIMARY KEY', 'pos INTEGER NOT NULL', 'data BLOB NOT NULL']
+        : ['key TEXT PRIMARY KEY', 'data BLOB NOT NULL'];
+  const indexes = cols.map((c) => `CREATE INDEX ${table}_${c} ON ${table} (${c});`);
+  if (kind === 'list') indexes.push(`CREATE INDEX ${table}_pos ON ${table} (pos);`);
+  return `CREATE TABLE ${table} (${[...body, ...cols].join(', ')});\n${indexes.join('\n')}`;
+}
+
+/**
+ * Makes the tables of kept fields and carries over what each area's document held of them, one row per entry;
+ * a table filled from a document is marked seeded, so the seed is not written over what people changed.
+ */
+export function moveKeptFields(db: Database.Database, areas: Record<string, Record<string, KeptField<unknown>>>) {
+  for (const fields of Object.values(areas)) for (const f of Object.values(fields)) db.exec(keptTableSql(f));
+  const seeded = db.prepare('INSERT OR IGNORE INTO seeded VALUES (?)');
+  for (const [area, fields] of Object.entries(areas)) {
+    const doc = takeFields(db, area, Object.keys(fields));
+    if (!doc) continue;
+    for (const [name, f] of Object.entries(fields)) {
+      const cols = Object.entries(f.columns ?? {});
+      const names = [...(f.kind === 'list' ? ['id', 'pos'] : ['key']), ...(f.kind === 'set' ? [] : ['data'])];
+      const all = [...names, ...cols.map(([c]) => c)];
+      const put = db.prepare(
+        `INSERT OR REPLACE INTO ${f.table} (${all.join(', ')}) VALUES (${all.map(() => '?').join(', ')})`,
+      );
+      const row = (first: (string | number)[], value: unknown) =>
+        put.run(...first, ...(f.kind === 'set' ? [] : [serialize(value)]), ...cols.map(([, read]) => read(value)));
+      const v = doc[name];
+      if (f.kind === 'set') for (const k of setOf(v)) row([k], undefined);
+      else if (f.kind === 'list') listOf<unknown>(v).forEach((item, i) => row([i + 1, i], item));
+      else if (f.kind === 'map') for (const [k, item] of mapOf<unknown>(v)) row([k], item);
+      else if (typeof v === 'object' && v !== null) for (const [k, item] of Object.entries(v)) row([k], item);
+      seeded.run(f.table);
+    }
+  }
+}
+
+/** Makes the tables of areas kept whole, moves each area's document into its rows and drops the document. */
+export function moveKeptWhole(db: Database.Database, areas: Record<string, KeptField<unknown>>) {
+  const read = db.prepare('SELECT body FROM documents WHERE domain = ?');
+  for (const [area, f] of Object.entries(areas)) {
+    db.exec(keptTableSql(f));
+    const row = read.get(area) as { body: Buffer } | undefined;
+    if (!row) continue;
+    const put = db.prepare(`INSERT OR REPLACE INTO ${f.table} (key, data) VALUES (?, ?)`);
+    for (const [k, v] of mapOf<unknown>(deserialize(row.body))) put.run(k, serialize(v));
+    db.prepare('INSERT OR IGNORE INTO seeded VALUES (?)').run(f.table);
+    db.prepare('DELETE FROM documents WHERE domain = ?').run(area);
+  }
 }

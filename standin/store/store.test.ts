@@ -213,6 +213,9 @@ describe('a request’s transaction', () => {
   });
 });
 
+/** The steps before the one that moved whole areas' fields into tables. */
+const untilKeptAreas = migrations.filter((m) => m.id < 8);
+
 describe('migrations', () => {
   it('move the first schema’s comments document into the comments tables, keeping every row', () => {
     const file = join(dir, dbFileName);
@@ -233,6 +236,7 @@ describe('migrations', () => {
     };
     old.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('comments', serialize(doc), 1);
     old.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('privacy', serialize(new Map([['a', 1]])), 1);
+    old.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('appUpdate', serialize({ manifest: null }), 1);
     old.close();
 
     const db = openDb(file);
@@ -243,7 +247,9 @@ describe('migrations', () => {
     ]);
     expect(db.prepare('SELECT count(*) AS n FROM comment_likes').get()).toEqual({ n: 2 });
     expect(db.prepare("SELECT value FROM sequences WHERE name = 'comments'").get()).toEqual({ value: 2 });
-    expect(db.prepare('SELECT domain FROM documents').all()).toEqual([{ domain: 'privacy' }]);
+    // An area still kept as a document stays one; one kept whole in a table moves there.
+    expect(db.prepare('SELECT domain FROM documents').all()).toEqual([{ domain: 'appUpdate' }]);
+    expect(db.prepare('SELECT key FROM privacy_settings').all()).toEqual([{ key: 'a' }]);
     expect(db.prepare('SELECT id FROM schema_migrations ORDER BY id').all()).toEqual(
       migrations.map((m) => ({ id: m.id })),
     );
@@ -275,7 +281,8 @@ describe('migrations', () => {
     put.run('notifications', serialize(notifications), 1);
     old.close();
 
-    const db = openDb(file);
+    // Up to the step that made the tables of reactions and shares; the next one moves the rest.
+    const db = openDb(file, untilKeptAreas);
     const store = new Store(db);
     expect(store.follows.state('acc_ada', 'acc_kemi')).toBe('pending');
     // The document held the seed as people changed it: it is not written again.
@@ -316,7 +323,7 @@ describe('migrations', () => {
     put.run('posts', serialize(posts), 1);
     old.close();
 
-    const store = new Store(openDb(file));
+    const store = new Store(openDb(file, untilKeptAreas));
     expect(store.posts.made.map((p) => p.id)).toEqual(['new', 'old']);
     store.posts.made.unshift(made('newest'));
     store.posts.made.push(made('oldest'));
@@ -394,7 +401,7 @@ describe('migrations', () => {
     old.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('feed', serialize(feed), 1);
     old.close();
 
-    const store = new Store(openDb(file));
+    const store = new Store(openDb(file, untilKeptAreas));
     expect([...store.postActivity.reactions.get('p1')]).toEqual([['acc_bayo', { emoji: '🔥', at: 4 }]]);
     store.postActivity.seedSharesOnce(() => [{ postId: 'p2', accountId: 'acc_tunde', channel: 'copy_link', at: 1 }]);
     expect(store.postActivity.sharesOf('p1')).toEqual([{ accountId: 'acc_ada', channel: 'dm', at: 5 }]);
