@@ -1,22 +1,34 @@
 import { type ComponentType, type ReactNode } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-/** One moment of a flight: where the flier is from its starting place, how opaque and how large. */
-export interface FlightFrame {
-  readonly x: number;
-  /** Downwards positive, as on screen. */
+/** One moment of a lane's path. */
+export interface PathFrame {
+  /** Up or down from the start, downwards positive, as on screen. */
   readonly y: number;
   readonly opacity: number;
-  readonly scale: number;
+  /** Times the flier's size. */
+  readonly grow: number;
+  /** -1 to 1 of the flier's sway, sideways from the start. */
+  readonly swing: number;
 }
 
-/** A short flight: its frames spread evenly over the duration, moved through in straight steps. */
-export interface Flight {
-  readonly frames: readonly FlightFrame[];
+/** The path every flier of a lane takes: its frames spread evenly over the duration, moved through in straight steps. */
+export interface FlightPath {
   readonly durationMs: number;
+  /** The start, from the lane's left edge; fliers start at its bottom. */
+  readonly left: number;
+  readonly frames: readonly PathFrame[];
+}
+
+/** What differs between two flights of one path. */
+export interface Flight {
+  /** How far the flier swings sideways at a swing of 1. */
+  readonly sway: number;
+  readonly size: number;
 }
 
 export interface FlightLaneProps {
+  path: FlightPath;
   /** How many fliers may be in the air at once; past that the flight that began longest ago starts again. */
   slots: number;
   /** Given the lane's launcher once the lane is drawn; answers the way to stop. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { type Flight, type Flights, type FlightLaneProps } from './flights';
+import { type Flight, type FlightLaneProps, type Flights } from './flights';
 
 /** A lane that keeps each flight it is given, for tests to read; nothing moves. */
 export function memoryFlights(): Flights & { flown: Flight[] } {

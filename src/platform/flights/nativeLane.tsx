@@ -1,18 +1,18 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { type Flight, type FlightFrame, type Flights, type FlightLaneProps, slotTaker } from './flights';
+import { type Flight, type FlightLaneProps, type FlightPath, type Flights, slotTaker } from './flights';
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, bottom: 0 },
+  slot: { position: 'absolute', bottom: 0 },
 });
 
 type Launch = (flight: Flight) => void;
 
 class Slots {
-  readonly launches: (Launch | undefined)[] = [];
-  readonly take: () => number;
+  private readonly launches: (Launch | undefined)[] = [];
+  private readonly take: () => number;
   constructor(size: number) {
     this.take = slotTaker(size);
   }
@@ -25,71 +25,42 @@ class Slots {
   fly = (flight: Flight) => this.launches[this.take()]?.(flight);
 }
 
-const still: FlightFrame[] = [
-  { x: 0, y: 0, opacity: 0, scale: 1 },
-  { x: 0, y: 0, opacity: 0, scale: 1 },
-];
-
 // Each flight only sets the slot's shared values; the UI thread moves it.
-const Slot = memo(function Slot({
-  index,
-  slots,
-  children,
-}: {
-  index: number;
-  slots: Slots;
-  children: React.ReactNode;
-}) {
+const Slot = memo(function Slot(p: { index: number; slots: Slots; path: FlightPath; children: ReactNode }) {
+  const { index, slots, path } = p;
   const v = useSharedValue(1);
-  const frames = useSharedValue<readonly FlightFrame[]>(still);
+  const sway = useSharedValue(0);
+  const size = useSharedValue(1);
   useEffect(
     () =>
       slots.register(index, (flight) => {
-        frames.set(flight.frames.length > 1 ? flight.frames : still);
+        sway.set(flight.sway);
+        size.set(flight.size);
         v.set(0);
-        v.set(withTiming(1, { duration: flight.durationMs, easing: Easing.linear }));
+        v.set(withTiming(1, { duration: path.durationMs, easing: Easing.linear }));
       }),
-    [slots, index, v, frames],
+    [slots, index, path, v, sway, size],
   );
+  const at = path.frames.map((_, i) => i / Math.max(1, path.frames.length - 1));
+  const ys = path.frames.map((f) => f.y);
+  const opacities = path.frames.map((f) => f.opacity);
+  const grows = path.frames.map((f) => f.grow);
+  const swings = path.frames.map((f) => f.swing);
   const look = useAnimatedStyle(() => {
-    const f = frames.get();
-    const at = f.map((_, i) => i / (f.length - 1));
     const x = v.get();
     return {
-      opacity: interpolate(
-        x,
-        at,
-        f.map((p) => p.opacity),
-      ),
+      opacity: interpolate(x, at, opacities),
       transform: [
-        {
-          translateX: interpolate(
-            x,
-            at,
-            f.map((p) => p.x),
-          ),
-        },
-        {
-          translateY: interpolate(
-            x,
-            at,
-            f.map((p) => p.y),
-          ),
-        },
-        {
-          scale: interpolate(
-            x,
-            at,
-            f.map((p) => p.scale),
-          ),
-        },
+        { translateX: sway.get() * interpolate(x, at, swings) },
+        { translateY: interpolate(x, at, ys) },
+        { scale: size.get() * interpolate(x, at, grows) },
       ],
     };
   });
-  return <Animated.View style={[styles.slot, look]}>{children}</Animated.View>;
+  return <Animated.View style={[styles.slot, { left: path.left }, look]}>{p.children}</Animated.View>;
 });
 
-function FlightLane({ slots: size, source, children, style, testID }: FlightLaneProps) {
+function FlightLane({ path, slots: size, source, children, style, testID }: FlightLaneProps) {
   const [slots] = useState(() => new Slots(size));
   useEffect(() => source(slots.fly), [source, slots]);
   return (
@@ -101,7 +72,7 @@ function FlightLane({ slots: size, source, children, style, testID }: FlightLane
       testID={testID}
     >
       {Array.from({ length: size }, (_, i) => (
-        <Slot key={i} index={i} slots={slots}>
+        <Slot key={i} index={i} slots={slots} path={path}>
           {children}
         </Slot>
       ))}

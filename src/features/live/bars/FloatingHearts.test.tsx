@@ -4,29 +4,25 @@ import { Provider, createStore } from 'jotai';
 import { flightsProvider } from '@/core/capabilities';
 import { memoryFlights } from '@/platform/flights/memory';
 
-import { type FlyingHeart, FloatingHearts, heartFlight } from './FloatingHearts';
+import { type FlyingHeart, FloatingHearts, heartPath } from './FloatingHearts';
 
-describe('a heart flight', () => {
-  it.each([
-    { sway: 15, scale: 1.3 },
-    { sway: -15, scale: 0.8 },
-  ])('rises 240 in one swing of $sway and fades out, 1.7 s long', ({ sway, scale }) => {
-    const f = heartFlight({ key: 1, sway, scale });
-    const first = f.frames[0];
-    const last = f.frames[f.frames.length - 1];
-    expect(f.durationMs).toBe(1700);
-    expect(first).toEqual({ x: 18, y: 0, opacity: 1, scale: scale * 0.6 });
-    expect(last.y).toBeCloseTo(-240);
-    expect(last.opacity).toBe(0);
-    expect(last.scale).toBeCloseTo(scale);
-    expect(last.x).toBeCloseTo(18);
-    const xs = f.frames.map((p) => p.x - 18);
-    expect(Math.max(...xs.map(Math.abs))).toBeCloseTo(Math.abs(sway), 0);
-    // always upwards and always fading
-    f.frames.slice(1).forEach((p, i) => {
-      expect(p.y).toBeLessThanOrEqual(f.frames[i].y);
-      expect(p.opacity).toBeLessThanOrEqual(f.frames[i].opacity);
+describe('the hearts path', () => {
+  it('rises 240 in one sideways swing on an ease-out curve, fading out over 1.7 s from 18 in', () => {
+    const p = heartPath();
+    const f = p.frames;
+    expect(p).toMatchObject({ durationMs: 1700, left: 18 });
+    expect(f[0]).toEqual({ y: 0, opacity: 1, grow: 0.6, swing: 0 });
+    expect(f[f.length - 1].y).toBeCloseTo(-240);
+    expect(f[f.length - 1].opacity).toBe(0);
+    expect(f[f.length - 1].grow).toBeCloseTo(1);
+    expect(Math.max(...f.map((x) => Math.abs(x.swing)))).toBeCloseTo(1, 1);
+    // always upwards and always fading; the ease-out rise covers more than half its height in the first third
+    f.slice(1).forEach((x, i) => {
+      expect(x.y).toBeLessThanOrEqual(f[i].y);
+      expect(x.opacity).toBeLessThanOrEqual(f[i].opacity);
     });
+    expect(f[Math.round(f.length / 3)].y).toBeLessThan(-120);
+    expect(heartPath()).toBe(p);
   });
 });
 
@@ -48,7 +44,10 @@ describe('FloatingHearts', () => {
     listeners.forEach((l) => l({ key: 1, sway: 3, scale: 1 }));
     listeners.forEach((l) => l({ key: 2, sway: -3, scale: 1 }));
     expect(lane.flown).toHaveLength(2);
-    expect(lane.flown[1].frames[0].scale).toBeCloseTo(0.6);
+    expect(lane.flown).toEqual([
+      { sway: 3, size: 1 },
+      { sway: -3, size: 1 },
+    ]);
     view.unmount();
     expect(listeners.size).toBe(0);
   });

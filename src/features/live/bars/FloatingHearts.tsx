@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 
 import { flightsProvider } from '@/core/capabilities';
 import { Glyph, liveCards, makeStyles } from '@/theme';
-import { type Flight, type FlightFrame } from '@/platform/flights';
+import { type Flight, type FlightPath, type PathFrame } from '@/platform/flights';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 /** One heart in flight: its sideways swing (-15 to 15) and its scale (0.8 to 1.3). */
@@ -20,25 +20,28 @@ const useStyles = makeStyles(() => ({
   area: { width: 60, height: 260 },
 }));
 
-const FLIGHT_MS = 1700;
 const STEPS = 34;
 /** Enough for 30 hearts a second at 1.8 s each; past that the oldest flight starts again. */
 export const HEART_SLOTS = 56;
 
-/** A heart's rise: one sideways swing over 240 up on an ease-out curve, fading out on the way. */
-export function heartFlight(heart: FlyingHeart): Flight {
-  const frames: FlightFrame[] = [];
+let madePath: FlightPath | undefined;
+
+/** A heart's rise: one sideways swing over 240 up on an ease-out curve, fading out on the way, in 1.7 s. */
+export const heartPath = (): FlightPath => (madePath ??= makeHeartPath());
+
+function makeHeartPath(): FlightPath {
+  const frames: PathFrame[] = [];
   for (let i = 0; i <= STEPS; i += 1) {
     const v = i / STEPS;
     const t = 1 - (1 - v) ** 3;
     frames.push({
-      x: 18 + heart.sway * Math.sin(2 * Math.PI * t),
       y: 0 - 240 * t,
       opacity: Math.min(1, Math.max(0, 1 - v)),
-      scale: heart.scale * (0.6 + 0.4 * t),
+      grow: 0.6 + 0.4 * t,
+      swing: Math.sin(2 * Math.PI * t),
     });
   }
-  return { frames, durationMs: FLIGHT_MS };
+  return { durationMs: 1700, left: 18, frames };
 }
 
 /**
@@ -49,11 +52,11 @@ export const FloatingHearts = memo(function FloatingHearts({ source }: { source:
   const s = useStyles();
   const { FlightLane } = useAtomValue(flightsProvider);
   const flights = useCallback(
-    (launch: (flight: Flight) => void) => source((heart) => launch(heartFlight(heart))),
+    (launch: (flight: Flight) => void) => source((heart) => launch({ sway: heart.sway, size: heart.scale })),
     [source],
   );
   return (
-    <FlightLane slots={HEART_SLOTS} source={flights} style={s.area} testID="live.hearts.float">
+    <FlightLane path={heartPath()} slots={HEART_SLOTS} source={flights} style={s.area} testID="live.hearts.float">
       <ZoIcon glyph={Glyph.likeFilled} size={30} color={liveCards.red} />
     </FlightLane>
   );

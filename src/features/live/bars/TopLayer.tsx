@@ -25,7 +25,8 @@ export const TopLayer = memo(function TopLayer({ room, onPeople, onEnd }: Props)
     live: all.live,
     isHost: all.role === 'host',
     viewers: all.viewers,
-    hearts: all.hearts,
+    // everyone else's bar shows no hearts, so only the host's redraws for them
+    hearts: all.role === 'host' ? all.hearts : 0,
     recording: all.recording,
     canModerate: all.canModerate,
   }));
