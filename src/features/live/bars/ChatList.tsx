@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { type LiveChat } from '@/core/api';
 import { useSelected } from '@/core/useController';
 import { makeStyles } from '@/theme';
+import { edgeFade } from '@/platform/edgeFade';
 
 import { type LiveRoomController } from '../room/LiveRoomController';
 import { type RoomSheets } from '../room/RoomSheets';
@@ -14,6 +15,8 @@ import { shownChat } from './roomRules';
 import { useRoomNudge } from './useRoomNudge';
 
 const useStyles = makeStyles(() => ({
+  // the oldest lines fade out under the cards above; the list itself is drawn flipped, so the fade is outside it
+  fade: { flexShrink: 1, minHeight: 0, ...edgeFade.topFade(0.18) },
   list: { flexGrow: 0 },
   listInner: { paddingTop: 18 },
 }));
@@ -42,25 +45,27 @@ export const ChatList = memo(function ChatList({ room, sheets, onOpen }: Props) 
   ];
   if (entries.length === 0) return null;
   return (
-    <FlatList
-      style={s.list}
-      contentContainerStyle={s.listInner}
-      inverted
-      data={entries}
-      keyExtractor={(e) => (e.kind === 'nudge' ? 'nudge' : e.line.id)}
-      renderItem={({ item }) =>
-        item.kind === 'nudge' ? (
-          nudge ? (
-            <NudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeClose} />
-          ) : null
-        ) : (
-          <ChatLineView
-            line={item.line}
-            onTap={canModerate && item.line.author.accountId !== me ? tapLine : undefined}
-          />
-        )
-      }
-      testID="live-chat"
-    />
+    <View style={s.fade} pointerEvents="box-none">
+      <FlatList
+        style={s.list}
+        contentContainerStyle={s.listInner}
+        inverted
+        data={entries}
+        keyExtractor={(e) => (e.kind === 'nudge' ? 'nudge' : e.line.id)}
+        renderItem={({ item }) =>
+          item.kind === 'nudge' ? (
+            nudge ? (
+              <NudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeClose} />
+            ) : null
+          ) : (
+            <ChatLineView
+              line={item.line}
+              onTap={canModerate && item.line.author.accountId !== me ? tapLine : undefined}
+            />
+          )
+        }
+        testID="live-chat"
+      />
+    </View>
   );
 });
