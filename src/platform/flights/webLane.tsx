@@ -7,74 +7,55 @@ const styles = StyleSheet.create({
   slot: { position: 'absolute', bottom: 0, opacity: 0 },
 });
 
-/** The elements of one slot, outermost first: rise and fade; sway scale; swing; sway unscale and size; grow. */
-type SlotNodes = [HTMLElement | null, HTMLElement | null, HTMLElement | null, HTMLElement | null, HTMLElement | null];
-
 /**
- * Each slot's three animations are made once, for the lane's one path, and only restarted for each flight; what
- * differs between flights is two static transforms. A sway of k is scaleX(k) · translateX(swing) · scaleX(1/k),
- * which moves by k × swing and leaves the flier unscaled, so one swing animation serves every sway.
+ * One animation per slot, made at its first flight and given new keyframes for each later one: a flier costs
+ * the browser one animation however it moves, which keeps a lane of many fliers cheap to draw. It holds no end
+ * state, so a landed flier falls back to the slot's hidden style and the browser stops drawing it.
  */
 class WebSlot {
-  private animations: Animation[] = [];
-  constructor(private readonly nodes: SlotNodes) {}
+  private animation: Animation | null = null;
+  constructor(private readonly node: HTMLElement) {}
 
   fly(path: FlightPath, flight: Flight) {
-    const [rise, swayIn, swing, swayOut, grow] = this.nodes;
-    if (!rise || !swayIn || !swing || !swayOut || !grow || typeof rise.animate !== 'function') return;
-    const k = Math.abs(flight.sway) < 0.01 ? 0.01 : flight.sway;
-    swayIn.style.transform = `scaleX(${k})`;
-    swayOut.style.transform = `scaleX(${1 / k}) scale(${flight.size})`;
-    if (this.animations.length === 0) {
-      const timing: KeyframeAnimationOptions = { duration: path.durationMs, easing: 'linear', fill: 'forwards' };
-      const f = path.frames;
-      this.animations = [
-        rise.animate(
-          f.map((p) => ({ transform: `translateY(${p.y}px)`, opacity: p.opacity })),
-          timing,
-        ),
-        swing.animate(
-          f.map((p) => ({ transform: `translateX(${p.swing}px)` })),
-          timing,
-        ),
-        grow.animate(
-          f.map((p) => ({ transform: `scale(${p.grow})` })),
-          timing,
-        ),
-      ];
-      return;
-    }
-    for (const a of this.animations) {
+    const frames = path.frames.map((p) => ({
+      transform: `translate(${flight.sway * p.swing}px, ${p.y}px) scale(${flight.size * p.grow})`,
+      opacity: p.opacity,
+    }));
+    const a = this.animation;
+    if (a && a.effect instanceof KeyframeEffect) {
+      a.effect.setKeyframes(frames);
       a.currentTime = 0;
       a.play();
+      return;
     }
+    this.animation = this.node.animate(frames, { duration: path.durationMs, easing: 'linear' });
   }
 
   stop() {
-    this.animations.forEach((a) => a.cancel());
+    this.animation?.cancel();
   }
 }
 
 // The browser runs each flight (transforms and opacity only), off the script and mostly off the main thread.
 function FlightLane({ path, slots, source, children, style, testID }: FlightLaneProps) {
-  const nodes = useRef<SlotNodes[]>([]);
+  const nodes = useRef<(HTMLElement | null)[]>([]);
   useEffect(() => {
     const take = slotTaker(slots);
     const lane: WebSlot[] = [];
     const off = source((flight) => {
       const i = take();
-      const slot = (lane[i] ??= new WebSlot(nodes.current[i] ?? [null, null, null, null, null]));
-      slot.fly(path, flight);
+      const node = nodes.current[i];
+      if (!node || typeof node.animate !== 'function') return;
+      (lane[i] ??= new WebSlot(node)).fly(path, flight);
     });
     return () => {
       off();
       lane.forEach((s) => s.stop());
     };
   }, [source, slots, path]);
-  const keep = (i: number, depth: number) => (node: unknown) => {
-    const row = (nodes.current[i] ??= [null, null, null, null, null]);
+  const keep = (i: number) => (node: unknown) => {
     // on the web a view's ref is its element
-    row[depth] = node as HTMLElement | null;
+    nodes.current[i] = node as HTMLElement | null;
   };
   return (
     <View
@@ -85,14 +66,8 @@ function FlightLane({ path, slots, source, children, style, testID }: FlightLane
       testID={testID}
     >
       {Array.from({ length: slots }, (_, i) => (
-        <View key={i} ref={keep(i, 0)} style={[styles.slot, { left: path.left }]}>
-          <View ref={keep(i, 1)}>
-            <View ref={keep(i, 2)}>
-              <View ref={keep(i, 3)}>
-                <View ref={keep(i, 4)}>{children}</View>
-              </View>
-            </View>
-          </View>
+        <View key={i} ref={keep(i)} style={[styles.slot, { left: path.left }]}>
+          {children}
         </View>
       ))}
     </View>
