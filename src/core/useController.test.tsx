@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type Observable, useControllerInSlices } from './useController';
+import { type Observable, shallowEqual, useControllerInSlices, useSelected } from './useController';
 
-function store(start: number) {
+function store<T = number>(start: T) {
   let value = start;
   const listeners = new Set<() => void>();
-  const observable: Observable<number> = {
+  const observable: Observable<T> = {
     subscribe: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
@@ -14,7 +14,7 @@ function store(start: number) {
   };
   return {
     observable,
-    set: (v: number) => {
+    set: (v: T) => {
       value = v;
       listeners.forEach((l) => l());
     },
@@ -56,4 +56,58 @@ describe('useControllerInSlices', () => {
     await act(async () => a.set(2));
     expect(view.result.current).toBe(9);
   });
+});
+
+describe('useSelected', () => {
+  type Room = { hearts: number; chat: readonly string[]; viewers: number };
+  const aRoom = (o: Partial<Room> = {}): Room => ({ hearts: 0, chat: [], viewers: 1, ...o });
+
+  it('redraws for a change of its slice only, and keeps the same slice object otherwise', async () => {
+    const chat = ['hi'];
+    const s = store(aRoom({ chat }));
+    let renders = 0;
+    const view = renderHook(() => {
+      renders += 1;
+      return useSelected(s.observable, (r) => ({ chat: r.chat, viewers: r.viewers }));
+    });
+    const first = view.result.current;
+    await act(async () => s.set(aRoom({ chat, hearts: 1 })));
+    await act(async () => s.set(aRoom({ chat, hearts: 2 })));
+    expect(renders).toBe(1);
+    expect(view.result.current).toBe(first);
+    await act(async () => s.set(aRoom({ chat: [...chat, 'there'], hearts: 2 })));
+    expect(renders).toBe(2);
+    expect(view.result.current.chat).toEqual(['hi', 'there']);
+    view.unmount();
+    expect(s.listeners.size).toBe(0);
+  });
+
+  it('takes a given equality', async () => {
+    const s = store(aRoom({ viewers: 10 }));
+    let renders = 0;
+    renderHook(() => {
+      renders += 1;
+      // tens of viewers: a change within the same ten is the same
+      return useSelected(
+        s.observable,
+        (r) => r.viewers,
+        (a, b) => Math.floor(a / 10) === Math.floor(b / 10),
+      );
+    });
+    await act(async () => s.set(aRoom({ viewers: 19 })));
+    expect(renders).toBe(1);
+    await act(async () => s.set(aRoom({ viewers: 20 })));
+    expect(renders).toBe(2);
+  });
+
+  it.each([
+    { a: 1, b: 1, want: true },
+    { a: { x: 1, y: 'a' }, b: { x: 1, y: 'a' }, want: true },
+    { a: { x: 1 }, b: { x: 1, y: undefined }, want: false },
+    { a: { x: [1] }, b: { x: [1] }, want: false },
+    { a: [1, 2], b: [1, 2], want: true },
+    { a: [1, 2], b: { 0: 1, 1: 2 }, want: false },
+    { a: null, b: {}, want: false },
+    { a: Number.NaN, b: Number.NaN, want: true },
+  ])('shallowEqual($a, $b) is $want', ({ a, b, want }) => expect(shallowEqual(a, b)).toBe(want));
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 export interface Observable<S> {
   subscribe(listener: () => void): () => void;
@@ -24,4 +24,39 @@ export function useControllerInSlices<S>(controller: Observable<S>): S {
     return controller.subscribe(update);
   }, [controller]);
   return seen.controller === controller ? seen.state : controller.getSnapshot();
+}
+
+/** Whether two values are the same, or plain objects or arrays whose own entries are the same. */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && Object.is(ra[k], rb[k]));
+}
+
+/**
+ * One slice of a controller's state: the component redraws only when the slice changes (by `isEqual`, shallow by
+ * default), however often the controller notifies. Keep `select` cheap; it runs on every notification.
+ */
+export function useSelected<S, T>(
+  controller: Observable<S>,
+  select: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = shallowEqual,
+): T {
+  const last = useRef<{ snap: S; select: (state: S) => T; value: T } | null>(null);
+  const read = () => {
+    const snap = controller.getSnapshot();
+    const seen = last.current;
+    if (seen && seen.snap === snap && seen.select === select) return seen.value;
+    const value = select(snap);
+    // the last slice again, so React sees the same value and skips the redraw
+    const kept = seen && isEqual(seen.value, value) ? seen.value : value;
+    last.current = { snap, select, value: kept };
+    return kept;
+  };
+  return useSyncExternalStore(controller.subscribe, read, read);
 }

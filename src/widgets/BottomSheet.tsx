@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixed, makeStyles } from '@/theme';
@@ -13,6 +13,10 @@ interface Props {
   testID?: string;
   /** A fixed share of the screen's height, for a list that loads into it. */
   height?: `${number}%`;
+  /** The most of the screen's height the sheet grows to with its content; 92 % unless given. */
+  maxHeight?: `${number}%`;
+  /** Pull to refresh on the sheet's content (not with a fixed `height`). */
+  refreshControl?: ReactElement<RefreshControlProps>;
   /** Lifts the content above the keyboard while it is up, for sheets with fields. */
   avoidsKeyboard?: boolean;
   /** Drawn over the sheet inside its modal, such as the sheet's own toasts, which would show behind it otherwise. */
@@ -41,7 +45,8 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** A modal sheet from the bottom, with its drag handle, closed by a tap beside it or the back action. */
-export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard = false, overlay }: Props) {
+export function BottomSheet(props: Props) {
+  const { onClose, children, testID, height, maxHeight, refreshControl, avoidsKeyboard = false, overlay } = props;
   useSheetOpened();
   const s = useStyles();
   const keyboard = useKeyboardLift();
@@ -57,12 +62,20 @@ export function BottomSheet({ onClose, children, testID, height, avoidsKeyboard 
             accessibilityLabel="Close"
             testID={testID && `${testID}.barrier`}
           />
-          <SafeAreaView edges={['bottom']} style={[s.sheet, height ? { height } : null]} testID={testID}>
+          <SafeAreaView
+            edges={['bottom']}
+            style={[s.sheet, height ? { height } : null, maxHeight ? { maxHeight } : null]}
+            testID={testID}
+          >
             <View style={s.handle} />
             {height ? (
               <View style={[s.column, { flex: 1 }]}>{children}</View>
             ) : (
-              <ScrollView contentContainerStyle={s.column} keyboardShouldPersistTaps="handled">
+              <ScrollView
+                contentContainerStyle={s.column}
+                keyboardShouldPersistTaps="handled"
+                refreshControl={refreshControl}
+              >
                 {children}
               </ScrollView>
             )}

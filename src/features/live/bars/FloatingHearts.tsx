@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAtomValue } from 'jotai';
+import { memo, useCallback } from 'react';
 
+import { flightsProvider } from '@/core/capabilities';
 import { Glyph, liveCards, makeStyles } from '@/theme';
+import { type Flight, type FlightPath, type PathFrame } from '@/platform/flights';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 /** One heart in flight: its sideways swing (-15 to 15) and its scale (0.8 to 1.3). */
@@ -12,51 +13,51 @@ export interface FlyingHeart {
   readonly scale: number;
 }
 
+/** Where the hearts come from: each heart once, as it is sent or arrives. */
+export type HeartSource = (listener: (heart: FlyingHeart) => void) => () => void;
+
 const useStyles = makeStyles(() => ({
   area: { width: 60, height: 260 },
-  heart: { position: 'absolute', left: 0, bottom: 0 },
 }));
 
-const FLIGHT_MS = 1700;
+const STEPS = 34;
+/** Enough for 30 hearts a second at 1.8 s each; past that the oldest flight starts again. */
+export const HEART_SLOTS = 56;
 
-function HeartFly({ heart }: { heart: FlyingHeart }) {
+let madePath: FlightPath | undefined;
+
+/** A heart's rise: one sideways swing over 240 up on an ease-out curve, fading out on the way, in 1.7 s. */
+export const heartPath = (): FlightPath => (madePath ??= makeHeartPath());
+
+function makeHeartPath(): FlightPath {
+  const frames: PathFrame[] = [];
+  for (let i = 0; i <= STEPS; i += 1) {
+    const v = i / STEPS;
+    const t = 1 - (1 - v) ** 3;
+    frames.push({
+      y: 0 - 240 * t,
+      opacity: Math.min(1, Math.max(0, 1 - v)),
+      grow: 0.6 + 0.4 * t,
+      swing: Math.sin(2 * Math.PI * t),
+    });
+  }
+  return { durationMs: 1700, left: 18, frames };
+}
+
+/**
+ * The hearts rising from the hearts button; drawn over the room, never clipped, never announced. The hearts are
+ * drawn once and flown by the platform, so a room full of hearts costs no React renders.
+ */
+export const FloatingHearts = memo(function FloatingHearts({ source }: { source: HeartSource }) {
   const s = useStyles();
-  const v = useSharedValue(0);
-  useEffect(() => {
-    v.set(withTiming(1, { duration: FLIGHT_MS, easing: Easing.linear }));
-  }, [v]);
-  const fly = useAnimatedStyle(() => {
-    const x = v.get();
-    const t = 1 - (1 - x) * (1 - x) * (1 - x);
-    return {
-      opacity: Math.min(1, Math.max(0, 1 - x)),
-      transform: [
-        { translateX: 18 + heart.sway * Math.sin(2 * Math.PI * t) },
-        { translateY: -240 * t },
-        { scale: heart.scale * (0.6 + 0.4 * t) },
-      ],
-    };
-  });
+  const { FlightLane } = useAtomValue(flightsProvider);
+  const flights = useCallback(
+    (launch: (flight: Flight) => void) => source((heart) => launch({ sway: heart.sway, size: heart.scale })),
+    [source],
+  );
   return (
-    <Animated.View style={[s.heart, fly]}>
+    <FlightLane path={heartPath()} slots={HEART_SLOTS} source={flights} style={s.area} testID="live.hearts.float">
       <ZoIcon glyph={Glyph.likeFilled} size={30} color={liveCards.red} />
-    </Animated.View>
+    </FlightLane>
   );
-}
-
-/** The hearts rising from the hearts button; drawn over the room, never clipped, never announced. */
-export function FloatingHearts({ hearts }: { hearts: readonly FlyingHeart[] }) {
-  const s = useStyles();
-  return (
-    <View
-      style={s.area}
-      pointerEvents="none"
-      importantForAccessibility="no-hide-descendants"
-      testID="live.hearts.float"
-    >
-      {hearts.map((h) => (
-        <HeartFly key={h.key} heart={h} />
-      ))}
-    </View>
-  );
-}
+});

@@ -1,6 +1,15 @@
 import { type Live } from '@/core/api';
 
-import { dayTag, liveHostsOf, LivesFeed, liveTagSize, readLivesNow, readLivesStrict, stripLives } from './liveNow';
+import {
+  dayTag,
+  LiveHosts,
+  liveHostsOf,
+  LivesFeed,
+  liveTagSize,
+  readLivesNow,
+  readLivesStrict,
+  stripLives,
+} from './liveNow';
 
 jest.useFakeTimers();
 
@@ -50,6 +59,25 @@ describe('lives now', () => {
       ['acc_ada', 'l3'],
       ['acc_bayo', 'l2'],
     ]);
+  });
+
+  it('looks up hosts from the watched feed: nothing before a list, the same map until the list changes', async () => {
+    let answer = readLivesNow([liveJson('l1', 'acc_ada')]);
+    const load = jest.fn(async () => answer);
+    const hosts = new LiveHosts(new LivesFeed(load, 45_000));
+    expect(hosts.getSnapshot().size).toBe(0);
+    const stop = hosts.subscribe(() => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(0);
+    const first = hosts.getSnapshot();
+    expect([...first]).toEqual([['acc_ada', 'l1']]);
+    expect(hosts.getSnapshot()).toBe(first);
+    answer = readLivesNow([liveJson('l2', 'acc_bayo')]);
+    await jest.advanceTimersByTimeAsync(45_000);
+    expect([...hosts.getSnapshot()]).toEqual([['acc_bayo', 'l2']]);
+    stop();
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

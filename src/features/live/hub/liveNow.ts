@@ -102,6 +102,31 @@ export function liveHostsOf(lives: readonly Live[] | undefined): ReadonlyMap<str
   return map;
 }
 
+/**
+ * Who hosts a live now, as a lookup kept from `LivesFeed`'s list: watching it watches the feed (so the 45 s
+ * renewal runs while anything shows a live ring), and the map is the same object until the list changes.
+ */
+export class LiveHosts {
+  private seen: readonly Live[] | undefined = undefined;
+  private map: ReadonlyMap<string, string> = liveHostsOf(undefined);
+
+  constructor(private readonly feed: Pick<LivesFeed, 'subscribe' | 'getSnapshot'>) {}
+
+  subscribe = (listener: () => void) => this.feed.subscribe(listener);
+
+  getSnapshot = (): ReadonlyMap<string, string> => {
+    const lives = this.feed.getSnapshot().lives;
+    if (lives !== this.seen) {
+      this.seen = lives;
+      this.map = liveHostsOf(lives);
+    }
+    return this.map;
+  };
+}
+
+/** Host account id → the id of that host's live, following `liveNowProvider`. */
+export const liveHostsProvider = atom((get) => new LiveHosts(get(liveNowProvider)));
+
 /** The hub's own lists, without the timer. */
 export const livesNowProvider = atom((get) => {
   get(currentAccountId);

@@ -1,12 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
 
 import { useController } from '@/core/useController';
 
-import { liveHostsOf, liveNowProvider } from './liveNow';
+import { liveHostsProvider } from './liveNow';
 
 /** Host account id → the id of that host's live, following who is live now while shown. */
 export function useLiveHosts(): ReadonlyMap<string, string> {
-  const lives = useController(useAtomValue(liveNowProvider)).lives;
-  return useMemo(() => liveHostsOf(lives), [lives]);
+  return useController(useAtomValue(liveHostsProvider));
 }

@@ -6,6 +6,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { fixed, Glyph, geist, makeStyles, useTheme, Zo } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { useRefreshControl } from '@/widgets/useRefreshControl';
 import { ErrorView } from '@/widgets/common';
 import { errorText, showToast } from '@/widgets/feedback';
 import { SkeletonRows } from '@/widgets/loading';
@@ -83,6 +84,7 @@ export function QaSheet({ qa, canAsk, canModerate, onClose }: Props) {
   }, [qa]);
 
   const questions = qa.questions;
+  const refresh = useRefreshControl(qa.load);
   const upvote = async (q: LiveQuestion) => {
     haptics.play('selection');
     try {
@@ -155,7 +157,13 @@ export function QaSheet({ qa, canAsk, canModerate, onClose }: Props) {
   else body = <SkeletonRows rows={3} avatarSize={32} hasTrailing />;
 
   return (
-    <BottomSheet onClose={onClose} avoidsKeyboard testID="live.qa.sheet">
+    <BottomSheet
+      onClose={onClose}
+      avoidsKeyboard
+      maxHeight="72%"
+      refreshControl={state.loaded && questions.length > 0 ? refresh : undefined}
+      testID="live.qa.sheet"
+    >
       <View style={s.head}>
         <ZoIcon glyph={Glyph.help} size={20} color={Zo.ink} />
         <Text style={s.title} accessibilityRole="header">

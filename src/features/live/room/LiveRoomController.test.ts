@@ -188,6 +188,40 @@ describe('LiveRoomController', () => {
     expect(room.getSnapshot().hiddenPoll).toBeNull();
   });
 
+  it.each([
+    { what: 'a tap on the hearts button', act: (r: LiveRoomController) => r.heart(), floats: 1, plus: null },
+    {
+      what: "another viewer's heart",
+      act: (r: LiveRoomController) => r.session._onSignal({ type: 'hearts', total: 5, burst: 1 }),
+      floats: 3,
+      plus: null,
+    },
+    {
+      what: 'a burst of 25',
+      act: (r: LiveRoomController) => r.session._onSignal({ type: 'hearts', total: 25, burst: 25 }),
+      floats: 5,
+      plus: 25,
+    },
+  ])('$what floats $floats hearts through the stream, none after the room is gone', async ({ act, floats, plus }) => {
+    const { room } = aRoom({ join: joinOf() });
+    await flush();
+    const flown: number[] = [];
+    room.onHeart((h) => {
+      expect(h.sway).toBeGreaterThanOrEqual(-15);
+      expect(h.sway).toBeLessThan(15);
+      flown.push(h.key);
+    });
+    act(room);
+    await flush();
+    expect(flown).toHaveLength(floats);
+    expect(new Set(flown).size).toBe(floats);
+    expect(room.getSnapshot().plus).toBe(plus);
+    await room.dispose();
+    act(room);
+    await flush();
+    expect(flown).toHaveLength(floats);
+  });
+
   it('takes everything down in its fixed order, the session leaving last and disposed after', async () => {
     const order: string[] = [];
     const { room, order: barOrder } = aRoom({

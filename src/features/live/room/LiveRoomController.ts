@@ -45,7 +45,6 @@ export interface RoomState {
   hlsPlayer: VideoPlayer | null;
   hlsReady: boolean;
   hlsReconnecting: boolean;
-  hearts: readonly FloatHeart[];
   plus: number | null;
   /** Bumped once a second for the host, whose top bar shows the time live. */
   tick: number;
@@ -109,13 +108,13 @@ export class LiveRoomController {
     hlsPlayer: null,
     hlsReady: false,
     hlsReconnecting: false,
-    hearts: [],
     plus: null,
     tick: 0,
     hiddenPoll: null,
   };
   private pendingAsked = false;
   private readonly listeners = new Listeners();
+  private readonly fliers = new Set<(heart: FloatHeart) => void>();
   private readonly subs: Unsubscribe[] = [];
   private readonly timers: LiveTimers;
   private readonly random: () => number;
@@ -127,7 +126,6 @@ export class LiveRoomController {
   private plusTimer: unknown = null;
   private clock: unknown = null;
   private clipsPoll: unknown = null;
-  private readonly heartTimers = new Set<unknown>();
   private retryTimer: unknown = null;
   private mounted = true;
 
@@ -188,6 +186,17 @@ export class LiveRoomController {
 
   subscribe = this.listeners.subscribe;
   getSnapshot = (): RoomState => this.snap;
+
+  /**
+   * Each heart to float, as it comes. Hearts are not part of the state: the hearts layer flies each on its own,
+   * so a room full of hearts redraws nothing else.
+   */
+  onHeart = (listener: (heart: FloatHeart) => void) => {
+    this.fliers.add(listener);
+    return () => {
+      this.fliers.delete(listener);
+    };
+  };
 
   /** The paywall's unlock: joins again, then loads the money state. */
   rejoin = () => {
@@ -320,17 +329,10 @@ export class LiveRoomController {
 
   private float(n: number) {
     if (!this.mounted) return;
-    const added: FloatHeart[] = [];
     for (let i = 0; i < n; i += 1) {
-      added.push({ key: this.nextHeart++, sway: this.random() * 30 - 15, scale: 0.8 + this.random() * 0.5 });
+      const heart = { key: this.nextHeart++, sway: this.random() * 30 - 15, scale: 0.8 + this.random() * 0.5 };
+      this.fliers.forEach((fly) => fly(heart));
     }
-    this.set({ hearts: [...this.snap.hearts, ...added] });
-    const keys = new Set(added.map((h) => h.key));
-    const t = this.timers.setTimeout(() => {
-      this.heartTimers.delete(t);
-      if (this.mounted) this.set({ hearts: this.snap.hearts.filter((h) => !keys.has(h.key)) });
-    }, roomTiming.heartLifeMs);
-    this.heartTimers.add(t);
   }
 
   private showPlus = () => {
@@ -354,7 +356,7 @@ export class LiveRoomController {
     if (this.plusTimer !== null) this.timers.clearTimeout(this.plusTimer);
     this.timers.clearInterval(this.clipsPoll);
     if (this.retryTimer !== null) this.timers.clearTimeout(this.retryTimer);
-    this.heartTimers.forEach((t) => this.timers.clearTimeout(t));
+    this.fliers.clear();
     this.subs.splice(0).forEach((off) => off());
     this.deps.disposeGifts();
     this.studio.dispose();

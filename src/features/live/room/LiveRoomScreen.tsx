@@ -13,14 +13,14 @@ import { PaywallView } from './PaywallView';
 import { RoomLayers } from './RoomLayers';
 import { RoomStage } from './RoomStage';
 import { type GiftPlayer, LiveGiftSheet } from '@/features/gifts';
-import { useController } from '@/core/useController';
+import { useController, useSelected } from '@/core/useController';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { endLive } from '../bars/endLive';
 import { type GiftChips } from '../bars/GiftChips';
 import { RoomBars } from '../bars/RoomBars';
 import { type RoomSheets } from './RoomSheets';
-import { useLiveRoom, useRoomState } from './useLiveRoom';
+import { useLiveRoom } from './useLiveRoom';
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: liveInk.ground },
@@ -55,7 +55,19 @@ function RoomContent(props: {
   const { room, gifts, chips, sheets, haptic } = props;
   const s = useStyles();
   const router = useRouter();
-  const { fields: f, state } = useRoomState(room);
+  // only what picks the view; the stage and the bars follow their own parts of the room
+  const f = useSelected(room, () => {
+    const all = room.session.fields;
+    return {
+      role: all.role,
+      ended: all.ended,
+      removed: all.removed,
+      error: all.error,
+      live: all.live,
+      isHls: all.hlsUrl !== null,
+      previewOver: room.money.previewOver,
+    };
+  });
   const mayLeave = f.role !== 'host' || f.ended;
   const leave = useCallback(() => leaveLive(router), [router]);
   const isMounted = useIsMounted();
@@ -82,7 +94,7 @@ function RoomContent(props: {
       haptic={haptic}
     />
   );
-  if (room.money.previewOver || isPaywalled(f.error)) {
+  if (f.previewOver || isPaywalled(f.error)) {
     return <PaywallView liveId={room.session.id} onUnlock={room.rejoin} onClose={leave} />;
   }
   if (f.error) return message(errorTextOf(f.error), false);
@@ -97,10 +109,10 @@ function RoomContent(props: {
   if (f.ended && f.role !== 'host') return message(roomText.ended, true, roomText.thanks(live.host.displayName));
   return (
     <RoomLayers
-      stage={<RoomStage room={room} state={state} toast={toast} onAskSeat={askSeat} />}
+      stage={<RoomStage room={room} toast={toast} onAskSeat={askSeat} />}
       gifts={gifts}
-      state={state}
-      isHls={f.hlsUrl !== null}
+      room={room}
+      isHls={f.isHls}
       onClose={mayLeave ? leave : () => void end()}
       bars={<RoomBars room={room} chips={chips} sheets={sheets} />}
     />

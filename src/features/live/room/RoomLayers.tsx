@@ -1,15 +1,16 @@
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GiftSoundPill, GiftStage, type GiftPlayer } from '@/features/gifts';
 import { Glyph, geist, liveInk, makeStyles } from '@/theme';
+import { useSelected } from '@/core/useController';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { BurstPill } from '../bars/BurstPill';
 import { FloatingHearts } from '../bars/FloatingHearts';
-import { type RoomState } from './LiveRoomController';
+import { type LiveRoomController } from './LiveRoomController';
 import { Shade } from './Shade';
 
 const useStyles = makeStyles(() => ({
@@ -36,7 +37,7 @@ const useStyles = makeStyles(() => ({
 interface Props {
   stage: ReactNode;
   gifts: GiftPlayer;
-  state: RoomState;
+  room: LiveRoomController;
   isHls: boolean;
   /** Stands for the room's bars until they are built: the one way out. */
   onClose: () => void;
@@ -50,8 +51,9 @@ interface Props {
   overlays?: ReactNode;
 }
 
-/** The room's layers over its stage, bottom to top. */
-export function RoomLayers({ stage, gifts, state, isHls, onClose, bars, giftChips, rail, overlays }: Props) {
+/** The room's layers over its stage, bottom to top; each layer redraws on its own changes only. */
+export const RoomLayers = memo(function RoomLayers(props: Props) {
+  const { stage, gifts, room, isHls, onClose, bars, giftChips, rail, overlays } = props;
   const s = useStyles();
   return (
     <View style={s.fill} testID="live.room">
@@ -90,25 +92,38 @@ export function RoomLayers({ stage, gifts, state, isHls, onClose, bars, giftChip
           </GlassChip>
         </View>
       ) : null}
-      {isHls && state.hlsReconnecting ? (
-        <View style={s.reconnecting} pointerEvents="none">
-          <GlassChip>
-            <View style={s.row}>
-              <ActivityIndicator size="small" color={liveInk.white} />
-              <Text style={s.chipText}>Reconnecting…</Text>
-            </View>
-          </GlassChip>
-        </View>
-      ) : null}
-      {state.plus !== null ? (
-        <View style={s.plus} pointerEvents="none">
-          <BurstPill size={state.plus} />
-        </View>
-      ) : null}
+      {isHls ? <Reconnecting room={room} /> : null}
+      <Burst room={room} />
       <View style={s.hearts} pointerEvents="none">
-        <FloatingHearts hearts={state.hearts} />
+        <FloatingHearts source={room.onHeart} />
       </View>
       {overlays}
+    </View>
+  );
+});
+
+function Reconnecting({ room }: { room: LiveRoomController }) {
+  const s = useStyles();
+  if (!useSelected(room, (r) => r.hlsReconnecting)) return null;
+  return (
+    <View style={s.reconnecting} pointerEvents="none">
+      <GlassChip>
+        <View style={s.row}>
+          <ActivityIndicator size="small" color={liveInk.white} />
+          <Text style={s.chipText}>Reconnecting…</Text>
+        </View>
+      </GlassChip>
+    </View>
+  );
+}
+
+function Burst({ room }: { room: LiveRoomController }) {
+  const s = useStyles();
+  const plus = useSelected(room, (r) => r.plus);
+  if (plus === null) return null;
+  return (
+    <View style={s.plus} pointerEvents="none">
+      <BurstPill size={plus} />
     </View>
   );
 }

@@ -1,16 +1,19 @@
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AccountBrief } from '@/core/api';
 import { mediaRoomProvider, videoPlayerProvider } from '@/core/capabilities';
+import { useSelected } from '@/core/useController';
+import { type VideoPlayer } from '@/platform/videoPlayer';
 import { liveInk, makeStyles } from '@/theme';
 
-import { type LiveRoomController, type RoomState, errorTextOf } from './LiveRoomController';
+import { type LiveRoomController, errorTextOf } from './LiveRoomController';
 import { StageGrid } from './StageGrid';
-import { stageTiles, voiceSeats } from './stageTiles';
-import { VideoTile } from './VideoTile';
-import { VoiceSeats } from './VoiceSeats';
+import { sameSeats, sameTiles, stageTiles, voiceSeats } from './stageTiles';
+import { type TileSpec, VideoTile } from './VideoTile';
+import { type Seat, VoiceSeats } from './VoiceSeats';
 
 const useStyles = makeStyles(() => ({
   stage: { ...StyleSheet.absoluteFill, backgroundColor: liveInk.ground },
@@ -21,29 +24,63 @@ const useStyles = makeStyles(() => ({
 
 interface Props {
   room: LiveRoomController;
-  state: RoomState;
   toast: (text: string) => void;
   onAskSeat: () => void;
 }
 
+interface StageView {
+  /** The HLS picture while the user watches the stream, ready or not; null in the media room. */
+  hls: { player: VideoPlayer | null; isReady: boolean } | null;
+  look: 'voice' | 'letterbox' | 'grid';
+  tiles: TileSpec[];
+  seats: Seat[];
+  isOnStage: boolean;
+  handRaised: boolean;
+}
+
+const sameView = (a: StageView, b: StageView) =>
+  a.hls?.player === b.hls?.player &&
+  a.hls?.isReady === b.hls?.isReady &&
+  a.look === b.look &&
+  a.isOnStage === b.isOnStage &&
+  a.handRaised === b.handRaised &&
+  sameTiles(a.tiles, b.tiles) &&
+  sameSeats(a.seats, b.seats);
+
 /** What the room shows beneath its layers: the HLS picture, the voice seats, or the tiles of the stage. */
-export function RoomStage({ room, state, toast, onAskSeat }: Props) {
+export const RoomStage = memo(function RoomStage({ room, toast, onAskSeat }: Props) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const { MediaView } = useAtomValue(mediaRoomProvider);
   const { VideoView } = useAtomValue(videoPlayerProvider);
   const { height } = useWindowDimensions();
   const session = room.session;
-  const f = session.fields;
-  const studio = room.studio.state;
-  const takeOff = (guest: AccountBrief) => session.takeOff(guest).catch((e: unknown) => toast(errorTextOf(e)));
-  const tiles = stageTiles(session, studio, (g) => void takeOff(g));
+  const view = useSelected(
+    room,
+    (state): StageView => {
+      const f = session.fields;
+      const studio = room.studio.state;
+      const takeOff = (guest: AccountBrief) => void session.takeOff(guest).catch((e: unknown) => toast(errorTextOf(e)));
+      const tiles = stageTiles(session, studio, takeOff);
+      const isVoice = f.hlsUrl === null && studio?.mode === 'voice';
+      return {
+        hls: f.hlsUrl !== null ? { player: state.hlsPlayer, isReady: state.hlsReady } : null,
+        look: isVoice ? 'voice' : studio?.landscape && tiles.length === 1 ? 'letterbox' : 'grid',
+        tiles,
+        seats: isVoice ? voiceSeats(session) : [],
+        isOnStage: f.role === 'host' || f.role === 'guest',
+        handRaised: f.handRaised,
+      };
+    },
+    sameView,
+  );
+  const tiles = view.tiles;
   let body;
-  if (f.hlsUrl !== null) {
+  if (view.hls) {
     body =
-      state.hlsPlayer && state.hlsReady ? (
+      view.hls.player && view.hls.isReady ? (
         <View style={StyleSheet.absoluteFill} testID="live.stage.hls">
-          <VideoView player={state.hlsPlayer} fit="cover" style={StyleSheet.absoluteFill} />
+          <VideoView player={view.hls.player} fit="cover" style={StyleSheet.absoluteFill} />
         </View>
       ) : (
         <>
@@ -53,14 +90,13 @@ export function RoomStage({ room, state, toast, onAskSeat }: Props) {
           </View>
         </>
       );
-  } else if (studio?.mode === 'voice') {
-    const onStage = f.role === 'host' || f.role === 'guest';
+  } else if (view.look === 'voice') {
     body = (
       <View style={[StyleSheet.absoluteFill, { top: insets.top + 60, bottom: height * 0.42 }]}>
-        <VoiceSeats seats={voiceSeats(session)} onAsk={onStage ? null : onAskSeat} asked={f.handRaised} />
+        <VoiceSeats seats={view.seats} onAsk={view.isOnStage ? null : onAskSeat} asked={view.handRaised} />
       </View>
     );
-  } else if (studio?.landscape && tiles.length === 1) {
+  } else if (view.look === 'letterbox') {
     body = (
       <View style={s.letterbox}>
         <View style={s.wide}>
@@ -76,4 +112,4 @@ export function RoomStage({ room, state, toast, onAskSeat }: Props) {
       {body}
     </View>
   );
-}
+});

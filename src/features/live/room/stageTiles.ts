@@ -67,3 +67,33 @@ export function voiceSeats(session: LiveSession): Seat[] {
   }
   return seats;
 }
+
+const sameTrack = (a: TileSpec['track'], b: TileSpec['track']) =>
+  a === b || (a !== null && b !== null && a.sid === b.sid && a.isMuted === b.isMuted);
+
+/**
+ * Whether two readings of the stage draw the same. The tracks are read afresh on every change of the room, so
+ * they are matched by their id; the room's chat and hearts change nothing here, and the tiles then stay put.
+ */
+export function sameTiles(a: readonly TileSpec[], b: readonly TileSpec[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((t, i) => {
+      const u = b[i];
+      return (
+        t.account === u.account &&
+        t.label === u.label &&
+        t.mirror === u.mirror &&
+        (t.onRemove === null) === (u.onRemove === null) &&
+        sameTrack(t.track, u.track)
+      );
+    })
+  );
+}
+
+export function sameSeats(a: readonly Seat[], b: readonly Seat[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((s, i) => s.account === b[i].account && s.level === b[i].level && s.muted === b[i].muted)
+  );
+}

@@ -1,0 +1,68 @@
+import { useAtomValue } from 'jotai';
+import { memo } from 'react';
+
+import { apiProvider } from '@/core/api';
+import { useSelected } from '@/core/useController';
+import { Glyph, Zo } from '@/theme';
+
+import { ClipButton } from '../clips/ClipButton';
+import { type LiveRoomController } from '../room/LiveRoomController';
+import { type OpenSheet } from './BarSheets';
+import { RailButton } from './RailButton';
+import { pollBadge } from './roomRules';
+
+interface Props {
+  room: LiveRoomController;
+  onOpen(sheet: OpenSheet): void;
+}
+
+/** The interaction buttons: clips, Q&A and the poll, with their badges. */
+export const RailLayer = memo(function RailLayer({ room, onOpen }: Props) {
+  const api = useAtomValue(apiProvider);
+  const session = room.session;
+  const v = useSelected(room, (state) => {
+    const f = session.fields;
+    const poll = session.polls.current;
+    const isHidden = poll !== undefined && state.hiddenPoll === poll.id;
+    return {
+      showsClips: room.studio.state?.clipsOn === true && f.role !== 'host',
+      unseen: f.canModerate ? session.qa.unseen : 0,
+      waiting: session.qa.waiting,
+      pollId: poll?.id,
+      isHidden,
+      pollBadge: poll ? pollBadge(poll.isOpen, poll.myVote !== undefined, isHidden) : 0,
+    };
+  });
+  const pollId = v.pollId;
+  return (
+    <>
+      {v.showsClips ? (
+        <ClipButton
+          api={api}
+          liveId={session.id}
+          onOpenClips={() => onOpen({ kind: 'clips' })}
+          onClipsUnavailable={() => void room.studio.load()}
+        />
+      ) : null}
+      <RailButton
+        glyph={Glyph.help}
+        label="Q&A"
+        badge={v.unseen}
+        count={v.waiting}
+        onTap={() => onOpen({ kind: 'qa' })}
+        testID="live.rail.qa"
+      />
+      {pollId !== undefined ? (
+        <RailButton
+          glyph={Glyph.chart}
+          label={v.isHidden ? 'Show poll' : 'Hide poll'}
+          on={!v.isHidden}
+          iconColor={v.isHidden ? undefined : Zo.brandInk}
+          badge={v.pollBadge}
+          onTap={() => room.togglePoll(pollId)}
+          testID="live.rail.poll"
+        />
+      ) : null}
+    </>
+  );
+});

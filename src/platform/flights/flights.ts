@@ -1,0 +1,59 @@
+import { type ComponentType, type ReactNode } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+/** One moment of a lane's path. */
+export interface PathFrame {
+  /** Up or down from the start, downwards positive, as on screen. */
+  readonly y: number;
+  readonly opacity: number;
+  /** Times the flier's size. */
+  readonly grow: number;
+  /** -1 to 1 of the flier's sway, sideways from the start. */
+  readonly swing: number;
+}
+
+/** The path every flier of a lane takes: its frames spread evenly over the duration, moved through in straight steps. */
+export interface FlightPath {
+  readonly durationMs: number;
+  /** The start, from the lane's left edge; fliers start at its bottom. */
+  readonly left: number;
+  readonly frames: readonly PathFrame[];
+}
+
+/** What differs between two flights of one path. */
+export interface Flight {
+  /** How far the flier swings sideways at a swing of 1. */
+  readonly sway: number;
+  readonly size: number;
+}
+
+export interface FlightLaneProps {
+  path: FlightPath;
+  /** How many fliers may be in the air at once; past that the flight that began longest ago starts again. */
+  slots: number;
+  /** Given the lane's launcher once the lane is drawn; answers the way to stop. */
+  source: (launch: (flight: Flight) => void) => () => void;
+  /** The flier, drawn once for each slot; hidden between flights. */
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface Flights {
+  /**
+   * Fliers that run their flights without React: each flight is handed to the platform's animation, so a lane
+   * with many fliers in the air costs no renders and, where the platform can, no script on each frame. Fliers
+   * are decoration: the lane takes no touches and says nothing to screen readers.
+   */
+  FlightLane: ComponentType<FlightLaneProps>;
+}
+
+/** The slot the next flight takes, in turn, so the one taken is always the one whose flight began longest ago. */
+export function slotTaker(slots: number): () => number {
+  let next = 0;
+  return () => {
+    const slot = next;
+    next = (next + 1) % Math.max(1, slots);
+    return slot;
+  };
+}

@@ -1,0 +1,2 @@
+export type * from './flights';
+export { flights } from './nativeLane';
