@@ -79,3 +79,30 @@ export const journeys: Journey[] = [
     },
   },
 ];
+
+journeys.push({
+  name: "A tile of Bayo's hive grid opens that hive; Kemi's private grid shows Bayo the private view",
+  async run({ page, url, standin, newUser }) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInByRestart(page, standin, url, { userId: 'u_ada', path: '/u/bayo' });
+    await page.getByTestId('profile.tab.hive').waitFor({ timeout: 30000 });
+    await page.getByTestId('profile.tab.hive').click();
+    const tile = page.locator('[data-testid^="hive.tile."]').first();
+    await tile.waitFor({ timeout: 20000 });
+    await screenshot(page, 'hive-grid');
+    const id = (await tile.getAttribute('data-testid'))!.slice('hive.tile.'.length);
+    await tile.click();
+    await eventually(async () => new URL(page.url()).pathname === `/hive/${id}`, 'the tile opens its hive');
+    await page.getByTestId(`hive.slide.${id}`).waitFor({ timeout: 30000 });
+    await eventually(async () => (await currentId(page)) === id, 'the tapped hive is the one in view');
+
+    const bayo = (await newUser()).page;
+    await bayo.setViewportSize({ width: 390, height: 844 });
+    await signInByRestart(bayo, standin, url, { userId: 'u_bayo', path: '/u/kemi' });
+    await bayo.getByTestId('profile.tab.hive').waitFor({ timeout: 30000 });
+    await bayo.getByTestId('profile.tab.hive').click();
+    await bayo.getByTestId('hive.grid.private').waitFor({ timeout: 20000 });
+    check(await bayo.getByText('Follow to see their hives.').isVisible(), 'the private view says how to see them');
+    await screenshot(bayo, 'hive-grid-private');
+  },
+});
