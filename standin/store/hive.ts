@@ -88,7 +88,7 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
     video_480_url: url(clip, 'video_480', 'mp4'),
     poster_url: url(clip, 'poster', 'jpg'),
     ...viewerFlags(state, accountId, m.id, m.accountId),
-    allow_remix: true,
+    allow_remix: !bag.remixOff.has(m.id),
     remix_count: remixCount,
     ...(source
       ? {
