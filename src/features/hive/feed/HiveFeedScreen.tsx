@@ -16,7 +16,9 @@ import { toast } from '@/widgets/feedback';
 
 import { type HiveEntry } from '../feedPage';
 import { HiveFeedController } from './HiveFeedController';
+import { useHiveSheets } from './HiveSheets';
 import { HiveSlide } from './HiveSlide';
+import { hasRemix } from './hiveExtras';
 import { followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
 
 const useStyles = makeStyles(() => ({
@@ -106,6 +108,7 @@ export function HiveFeedScreen({ startId }: Props) {
   const count = view.entries.length + (hasEnd ? 1 : 0);
   const actions = { api, current: feed.hiveById, patch: feed.patch };
   const visit = (to: string) => void feed.visit(() => router.push(to));
+  const sheets = useHiveSheets(feed, visit);
 
   const endSlide = () => {
     if (hives > 0)
@@ -154,6 +157,11 @@ export function HiveFeedScreen({ startId }: Props) {
         onFollow={() => void followAuthor(actions, h.id)}
         onProfile={() => visit(path`/u/${h.post.author.handle}`)}
         onHold={(held) => feed.hold(h.id, held)}
+        onTalk={() => sheets.talk(h)}
+        onRemix={hasRemix(h) ? () => sheets.remix(h) : undefined}
+        onShare={() => sheets.share(h)}
+        onTip={h.mine ? undefined : () => sheets.tip(h)}
+        onMore={() => sheets.more(h)}
       />
     );
   };
@@ -204,6 +212,7 @@ export function HiveFeedScreen({ startId }: Props) {
           <ZoIcon glyph={Glyph.add} color={fixed.white} />
         </Pressable>
       </View>
+      {sheets.sheets}
     </View>
   );
 }

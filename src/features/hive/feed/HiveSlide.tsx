@@ -10,6 +10,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
 import { captionSpans } from './captionSpans';
+import { creationOf } from './hiveExtras';
 
 interface Props {
   item: HiveItem;
@@ -22,7 +23,41 @@ interface Props {
   onFollow: () => void;
   onProfile: () => void;
   onHold: (held: boolean) => void;
+  onTalk: () => void;
+  /** Without it the rail has no remix button: remixes are off and none exist. */
+  onRemix?: () => void;
+  onShare: () => void;
+  /** Without it (the viewer's own hive) the rail has no tip button. */
+  onTip?: () => void;
+  onMore: () => void;
 }
+
+interface RailProps {
+  glyph: number;
+  text: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** One action of the rail: its icon with the count or word under it. */
+function RailButton({ glyph, text, label, onPress, testID }: RailProps) {
+  const s = useStyles();
+  return (
+    <Pressable
+      style={s.railButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <ZoIcon glyph={glyph} color={fixed.white} />
+      <Text style={s.railCount}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const countOr = (n: number, word: string) => (n >= 1 ? format.count(n) : word);
 
 const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.slideGround },
@@ -34,7 +69,7 @@ const useStyles = makeStyles(() => ({
   bold: { fontWeight: '700' },
   reason: { color: fixed.white, fontSize: 12, marginTop: 6, opacity: 0.9 },
   sound: { color: fixed.white, fontSize: 13, marginTop: 8 },
-  rail: { position: 'absolute', right: 8, bottom: 28, alignItems: 'center', gap: 10 },
+  rail: { position: 'absolute', right: 8, bottom: 20, alignItems: 'center', gap: 2 },
   railButton: {
     minWidth: 56,
     minHeight: 56,
@@ -45,7 +80,9 @@ const useStyles = makeStyles(() => ({
   },
   railGlyph: { color: fixed.white, fontSize: 22 },
   railLiked: { color: fixed.liked },
-  railCount: { color: fixed.white, fontSize: 12, fontWeight: '600' },
+  railCount: { color: fixed.white, fontSize: 12, fontWeight: '700' },
+  views: { alignItems: 'center', marginBottom: 10 },
+  viewCount: { color: fixed.white, fontSize: 12, fontWeight: '600', opacity: 0.85 },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: fixed.glass },
   progressBar: { height: 2, backgroundColor: fixed.white },
   soundButton: {
@@ -79,6 +116,11 @@ export function HiveSlide({
   onFollow,
   onProfile,
   onHold,
+  onTalk,
+  onRemix,
+  onShare,
+  onTip,
+  onMore,
 }: Props) {
   const s = useStyles();
   const { VideoView } = useAtomValue(videoPlayerProvider);
@@ -89,6 +131,7 @@ export function HiveSlide({
   const author = item.post.author;
   const caption = item.post.caption ?? '';
   const likeCount = item.post.likeCount;
+  const remixCount = creationOf(item).remixCount;
   const progress = status.durationMs > 0 ? Math.min(1, status.positionMs / status.durationMs) : 0;
   const toggleHold = () => {
     const next = !held;
@@ -167,8 +210,34 @@ export function HiveSlide({
           testID="hive.buzz"
         >
           <ZoIcon glyph={item.liked ? Glyph.likeFilled : Glyph.like} color={item.liked ? fixed.liked : fixed.white} />
-          <Text style={s.railCount}>{format.count(likeCount)}</Text>
+          <Text style={s.railCount}>{countOr(likeCount, 'Buzz')}</Text>
         </Pressable>
+        <RailButton
+          glyph={Glyph.comment}
+          text={countOr(item.post.commentCount, 'Talk')}
+          label="Comments"
+          onPress={onTalk}
+          testID="hive.talk"
+        />
+        {onRemix ? (
+          <RailButton
+            glyph={Glyph.reshare}
+            text={countOr(remixCount, 'Remix')}
+            label="Duet or stitch"
+            onPress={onRemix}
+            testID="hive.remix"
+          />
+        ) : null}
+        <RailButton
+          glyph={Glyph.share}
+          text={countOr(item.shareCount, 'Share')}
+          label="Share"
+          onPress={onShare}
+          testID="hive.share"
+        />
+        {onTip ? (
+          <RailButton glyph={Glyph.tip} text="Tip" label="Send a tip" onPress={onTip} testID="hive.tip" />
+        ) : null}
         <Pressable
           style={s.railButton}
           onPress={onKeep}
@@ -179,7 +248,13 @@ export function HiveSlide({
           testID="hive.keep"
         >
           <ZoIcon glyph={item.saved ? Glyph.soundFavouriteFilled : Glyph.soundFavourite} color={fixed.white} />
+          <Text style={s.railCount}>{item.saved ? 'Kept' : 'Keep'}</Text>
         </Pressable>
+        <RailButton glyph={Glyph.more} text="More" label="More options" onPress={onMore} testID="hive.more" />
+        <View accessible accessibilityLabel={`${item.viewCount} views`} style={s.views}>
+          <ZoIcon glyph={Glyph.show} size={15} color={fixed.white} />
+          <Text style={s.viewCount}>{format.count(item.viewCount)}</Text>
+        </View>
       </View>
       <View style={s.progress} pointerEvents="none">
         <View style={[s.progressBar, { width: `${progress * 100}%` }]} />
