@@ -162,6 +162,7 @@ export function HiveFeedScreen({ startId }: Props) {
         onShare={() => sheets.share(h)}
         onTip={h.mine ? undefined : () => sheets.tip(h)}
         onMore={() => sheets.more(h)}
+        onVisit={visit}
       />
     );
   };

@@ -6,10 +6,11 @@ import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
 import { Glyph, fixed, makeStyles } from '@/theme';
+import { hiveColours } from '@/theme/hiveColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
-import { captionSpans } from './captionSpans';
+import { HiveInfo } from './HiveInfo';
 import { creationOf } from './hiveExtras';
 
 interface Props {
@@ -30,6 +31,7 @@ interface Props {
   /** Without it (the viewer's own hive) the rail has no tip button. */
   onTip?: () => void;
   onMore: () => void;
+  onVisit: (to: string) => void;
 }
 
 interface RailProps {
@@ -63,24 +65,18 @@ const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.slideGround },
   fill: { ...StyleSheet.absoluteFill },
   scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 260, backgroundColor: fixed.glass },
-  info: { position: 'absolute', left: 14, right: 84, bottom: 28 },
-  author: { color: fixed.white, fontWeight: '700', fontSize: 16 },
-  caption: { color: fixed.white, fontSize: 14, marginTop: 6, lineHeight: 20 },
-  bold: { fontWeight: '700' },
-  reason: { color: fixed.white, fontSize: 12, marginTop: 6, opacity: 0.9 },
-  sound: { color: fixed.white, fontSize: 13, marginTop: 8 },
   rail: { position: 'absolute', right: 8, bottom: 20, alignItems: 'center', gap: 2 },
-  railButton: {
-    minWidth: 56,
-    minHeight: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 28,
-    backgroundColor: fixed.glass,
-  },
+  railButton: { minWidth: 56, minHeight: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
   railGlyph: { color: fixed.white, fontSize: 22 },
   railLiked: { color: fixed.liked },
-  railCount: { color: fixed.white, fontSize: 12, fontWeight: '700' },
+  railCount: {
+    color: fixed.white,
+    fontSize: 12,
+    fontWeight: '700',
+    marginTop: 3,
+    textShadowColor: hiveColours.shadow,
+    textShadowRadius: 4,
+  },
   views: { alignItems: 'center', marginBottom: 10 },
   viewCount: { color: fixed.white, fontSize: 12, fontWeight: '600', opacity: 0.85 },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: fixed.glass },
@@ -121,15 +117,14 @@ export function HiveSlide({
   onShare,
   onTip,
   onMore,
+  onVisit,
 }: Props) {
   const s = useStyles();
   const { VideoView } = useAtomValue(videoPlayerProvider);
   const { NetImage } = useAtomValue(imageCacheProvider);
   const status = usePlayerStatus(player);
-  const [folded, setFolded] = useState(true);
   const [held, setHeld] = useState(false);
   const author = item.post.author;
-  const caption = item.post.caption ?? '';
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
   const progress = status.durationMs > 0 ? Math.min(1, status.positionMs / status.durationMs) : 0;
@@ -165,29 +160,7 @@ export function HiveSlide({
           <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} color={fixed.white} />
         </Pressable>
       ) : null}
-      <View style={s.info}>
-        <Pressable onPress={onProfile} accessibilityRole="link" accessibilityLabel={`@${author.handle}`}>
-          <Text style={s.author}>@{author.handle}</Text>
-        </Pressable>
-        {caption !== '' ? (
-          <Pressable
-            onPress={() => setFolded(!folded)}
-            accessibilityRole="button"
-            accessibilityLabel="Caption"
-            accessibilityState={{ expanded: !folded }}
-          >
-            <Text style={s.caption} numberOfLines={folded ? 4 : undefined}>
-              {captionSpans(caption).map((span, i) => (
-                <Text key={i} style={span.bold ? s.bold : undefined}>
-                  {span.text}
-                </Text>
-              ))}
-            </Text>
-          </Pressable>
-        ) : null}
-        {item.reasonText && item.reasonCode !== 'own' ? <Text style={s.reason}>{item.reasonText}</Text> : null}
-        {item.sound ? <Text style={s.sound}>♪ {item.sound.label}</Text> : null}
-      </View>
+      <HiveInfo item={item} onProfile={onProfile} onFollow={onFollow} onVisit={onVisit} />
       <View style={s.rail}>
         {!item.mine && !item.following ? (
           <Pressable

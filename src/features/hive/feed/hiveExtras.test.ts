@@ -1,7 +1,15 @@
 import { ApiError, type JsonValue } from '@/core/api';
 
 import { HiveItem } from '../models';
-import { type HiveExtrasDeps, addComments, moreChoices, remixChoices, saveAsTemplate, switchRemix } from './hiveExtras';
+import {
+  type HiveExtrasDeps,
+  addComments,
+  hiveChips,
+  moreChoices,
+  remixChoices,
+  saveAsTemplate,
+  switchRemix,
+} from './hiveExtras';
 
 const aHive = (extra: Record<string, JsonValue> = {}) =>
   HiveItem.fromJson({ id: 'h1', post: { id: 'h1', author: { id: 'a', handle: 'bayo' }, comment_count: 2 }, ...extra });
@@ -85,5 +93,28 @@ describe('creation actions', () => {
     await saveAsTemplate(blank.d, 'h1');
     expect(blank.d.choose).not.toHaveBeenCalled();
     expect(blank.d.api.post).not.toHaveBeenCalled();
+  });
+});
+
+describe('hiveChips', () => {
+  it.each<{ what: string; extra: Record<string, JsonValue>; want: { text: string; to: string | undefined }[] }>([
+    {
+      what: 'a stitch whose source is gone',
+      extra: { remix: { mode: 'stitch', of: { post_id: 's1', author: { id: 'b', handle: 'ada' }, available: false } } },
+      want: [{ text: 'Stitched from @ada', to: undefined }],
+    },
+    {
+      what: 'a duet naming no author',
+      extra: { remix: { mode: 'duet', of: { post_id: 's 1' } } },
+      want: [{ text: 'Duet with a hive', to: '/hive/s%201' }],
+    },
+    {
+      what: 'a template without a name',
+      extra: { template: { id: 't1' } },
+      want: [{ text: 'Template · Use template', to: '/hive/templates/t1' }],
+    },
+    { what: 'neither', extra: {}, want: [] },
+  ])('$what', ({ extra, want }) => {
+    expect(hiveChips(aHive(extra)).map(({ text, to }) => ({ text, to }))).toEqual(want);
   });
 });

@@ -127,3 +127,32 @@ export async function saveAsTemplate(d: HiveExtrasDeps, id: string): Promise<voi
     if (d.isShown()) d.toast(errorText(e), { tone: 'bad' });
   }
 }
+
+export interface HiveChip {
+  key: 'remix' | 'template';
+  text: string;
+  /** Where a tap leads; none when the source is gone. */
+  to: string | undefined;
+}
+
+/** The chips under a caption: what the hive remixes and the template it was made from. */
+export function hiveChips(h: HiveItem): HiveChip[] {
+  const c = creationOf(h);
+  const chips: HiveChip[] = [];
+  if (c.remix) {
+    const who = c.remix.author ? `@${c.remix.author.handle}` : 'a hive';
+    const canOpen = c.remix.available && c.remix.postId !== '';
+    chips.push({
+      key: 'remix',
+      text: `${c.remix.mode === 'duet' ? 'Duet with' : 'Stitched from'} ${who}`,
+      to: canOpen ? path`/hive/${c.remix.postId}` : undefined,
+    });
+  }
+  if (c.templateId !== null)
+    chips.push({
+      key: 'template',
+      text: `${c.templateName ?? 'Template'} · Use template`,
+      to: path`/hive/templates/${c.templateId}`,
+    });
+  return chips;
+}
