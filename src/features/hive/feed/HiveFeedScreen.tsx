@@ -7,6 +7,7 @@ import { apiProvider, path } from '@/core/api';
 import { hapticsProvider, lifecycleProvider, pagerViewProvider, videoPlayerProvider } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
+import { hiddenAdsProvider } from '@/features/home';
 import { hiveViewsProvider } from '@/features/video/hiveViews';
 import { lowDataProvider } from '@/features/video/lowData';
 import { useRouter } from '@/navigation';
@@ -17,6 +18,7 @@ import { toast } from '@/widgets/feedback';
 import { type HiveEntry } from '../feedPage';
 import { HiveFeedController } from './HiveFeedController';
 import { useHiveSheets } from './HiveSheets';
+import { HiveAdPage } from './HiveAdPage';
 import { HiveSlide } from './HiveSlide';
 import { hasRemix } from './hiveExtras';
 import { followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
@@ -24,6 +26,7 @@ import { followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
 const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: fixed.black },
   pager: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
   header: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
   round: {
     width: 48,
@@ -47,7 +50,6 @@ const useStyles = makeStyles(() => ({
     backgroundColor: fixed.glass,
   },
   cardButtonText: { color: fixed.white, fontWeight: '600' },
-  adLabel: { color: fixed.white, fontSize: 12, opacity: 0.85 },
 }));
 
 interface Props {
@@ -72,6 +74,7 @@ export function HiveFeedScreen({ startId }: Props) {
   const setMuted = useSetAtom(videoMutedProvider);
 
   const sound = useAtomValue(videoSoundProvider);
+  const hiddenAds = useAtomValue(hiddenAdsProvider);
   const feed = useMemo<HiveFeedController>(
     () =>
       new HiveFeedController(
@@ -135,10 +138,11 @@ export function HiveFeedScreen({ startId }: Props) {
   const slide = (entry: HiveEntry | undefined, i: number) => {
     if (entry === undefined) return endSlide();
     if (entry.kind === 'ad')
-      return (
-        <View style={s.card} testID="hive.ad">
-          <Text style={s.adLabel}>Sponsored</Text>
-          <Text style={s.cardTitle}>{entry.slot.ad.headline}</Text>
+      return hiddenAds.has(entry.slot.ad.campaignId) ? (
+        <EndCard title="Ad hidden" text="You won't see this one again. Swipe up for more." />
+      ) : (
+        <View style={s.fill} testID="hive.ad">
+          <HiveAdPage slot={entry.slot} visit={(run) => void feed.visit(run)} />
         </View>
       );
     const h = entry.hive;
@@ -196,6 +200,22 @@ export function HiveFeedScreen({ startId }: Props) {
         <Text style={s.title} accessibilityRole="header">
           Viro
         </Text>
+        <Pressable
+          style={s.round}
+          accessibilityRole="button"
+          accessibilityLabel="Watch"
+          onPress={() => visit('/watch')}
+        >
+          <ZoIcon glyph={Glyph.movie} color={fixed.white} />
+        </Pressable>
+        <Pressable
+          style={s.round}
+          accessibilityRole="button"
+          accessibilityLabel="Sounds"
+          onPress={() => visit('/sounds')}
+        >
+          <ZoIcon glyph={Glyph.musicNote} color={fixed.white} />
+        </Pressable>
         <Pressable
           style={s.round}
           accessibilityRole="button"
