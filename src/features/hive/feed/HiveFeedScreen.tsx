@@ -13,7 +13,7 @@ import { lowDataProvider } from '@/features/video/lowData';
 import { useRouter } from '@/navigation';
 import { Glyph, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { toast } from '@/widgets/feedback';
+import { showToast, toast } from '@/widgets/feedback';
 
 import { type HiveEntry } from '../feedPage';
 import { HiveFeedController } from './HiveFeedController';
@@ -109,7 +109,12 @@ export function HiveFeedScreen({ startId }: Props) {
   const hives = view.items.length;
   const hasEnd = hives === 0 || view.done;
   const count = view.entries.length + (hasEnd ? 1 : 0);
-  const actions = { api, current: feed.hiveById, patch: feed.patch };
+  const actions = {
+    api,
+    current: feed.hiveById,
+    patch: feed.patch,
+    say: (text: string, tone: 'ok' | 'bad') => showToast(text, { tone }),
+  };
   const visit = (to: string) => void feed.visit(() => router.push(to));
   const sheets = useHiveSheets(feed, visit);
 
