@@ -1,5 +1,7 @@
 import { type Page } from 'playwright-core';
 
+import { remixOf } from '../standin/routes/remix';
+import { seededVideoPosts } from '../standin/seed';
 import { videosOf } from '../standin/store/videos';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
@@ -79,3 +81,52 @@ export const journeys: Journey[] = [
     },
   },
 ];
+
+journeys.push({
+  name: "A tile of Bayo's hive grid opens that hive; Kemi's private grid shows Bayo the private view",
+  async run({ page, url, standin, newUser }) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInByRestart(page, standin, url, { userId: 'u_ada', path: '/u/bayo' });
+    await page.getByTestId('profile.tab.hive').waitFor({ timeout: 30000 });
+    await page.getByTestId('profile.tab.hive').click();
+    const tile = page.locator('[data-testid^="hive.tile."]').first();
+    await tile.waitFor({ timeout: 20000 });
+    await screenshot(page, 'hive-grid');
+    const id = (await tile.getAttribute('data-testid'))!.slice('hive.tile.'.length);
+    await tile.click();
+    await eventually(async () => new URL(page.url()).pathname === `/hive/${id}`, 'the tile opens its hive');
+    await page.getByTestId(`hive.slide.${id}`).waitFor({ timeout: 30000 });
+    await eventually(async () => (await currentId(page)) === id, 'the tapped hive is the one in view');
+
+    const bayo = (await newUser()).page;
+    await bayo.setViewportSize({ width: 390, height: 844 });
+    await signInByRestart(bayo, standin, url, { userId: 'u_bayo', path: '/u/kemi' });
+    await bayo.getByTestId('profile.tab.hive').waitFor({ timeout: 30000 });
+    await bayo.getByTestId('profile.tab.hive').click();
+    await bayo.getByTestId('hive.grid.private').waitFor({ timeout: 20000 });
+    check(await bayo.getByText('Follow to see their hives.').isVisible(), 'the private view says how to see them');
+    await screenshot(bayo, 'hive-grid-private');
+  },
+});
+
+journeys.push({
+  name: "A hive's owner turns off duets and stitches from the more menu; the comments open from the rail",
+  async run({ page, url, standin }) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const own = seededVideoPosts.find((p) => p.authorAccountId === 'acc_bayo')!.id;
+    await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/hive/${own}` });
+    const slide = page.getByTestId(`hive.slide.${own}`);
+    await slide.waitFor({ timeout: 30000 });
+    check((await slide.getByTestId('hive.tip').count()) === 0, 'his own hive offers no tip');
+    await slide.getByTestId('hive.more').click();
+    await page.getByText('Save as a template').waitFor({ timeout: 10000 });
+    await screenshot(page, 'hive-more');
+    await page.getByText('Turn off duets and stitches').click();
+    await page.getByText('Duets and stitches turned off').waitFor({ timeout: 10000 });
+    check(remixOf(standin.state).remixOff.has(own), 'the service keeps remixes off');
+
+    await slide.getByTestId('hive.talk').click();
+    await page.getByTestId('posts.comments').waitFor({ timeout: 20000 });
+    await screenshot(page, 'hive-comments');
+  },
+});

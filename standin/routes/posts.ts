@@ -12,6 +12,7 @@ import { type StandinState } from '../state';
 import { notify } from '../notify';
 import { postReactionsOf } from '../store/interactions';
 import { removePhotoTags } from '../store/photoTags';
+import { remixOf } from '../store/remix';
 import { originOf, videosOf } from '../store/videos';
 import {
   type Json,
@@ -221,12 +222,21 @@ export function register(app: FastifyInstance, state: StandinState) {
       comments_off: field.boolean,
       reshares_off: field.boolean,
       allow_downloads: field.boolean,
+      allow_remix: field.boolean,
     });
     if (!b) return reply;
-    const { allow_downloads: downloads, ...switches } = b;
+    const { allow_downloads: downloads, allow_remix: remix, ...switches } = b;
     const change = Object.fromEntries(Object.entries(switches).filter(([, v]) => v !== undefined));
-    if (Object.keys(change).length === 0 && downloads === undefined) {
+    if (Object.keys(change).length === 0 && downloads === undefined && remix === undefined) {
       return fail(reply, 422, 'Send a switch as true or false.', 'invalid');
+    }
+    if (remix !== undefined) {
+      const off = remixOf(state).remixOff;
+      if (!isVideoPost(got.id) && !remixOf(state).made.some((m) => m.id === got.id))
+        return fail(reply, 422, 'Only hives can be remixed.', 'invalid');
+      if (remix) off.delete(got.id);
+      else off.add(got.id);
+      if (Object.keys(change).length === 0 && downloads === undefined) return reply.send({ allow_remix: remix });
     }
     edit(got.id, change);
     if (downloads !== undefined) {

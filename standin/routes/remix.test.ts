@@ -186,3 +186,34 @@ describe('templates', () => {
     expect(fixedText.status).toBe(422);
   });
 });
+
+describe("a hive's owner switches", () => {
+  it('turns duets and stitches off and on only for the owner', async () => {
+    const refused = await call(standin(), 'PATCH', `/v1/posts/${bayoHive}/controls`, {
+      as: ada,
+      body: { allow_remix: false },
+    });
+    expect(refused.status).toBe(403);
+    const off = await call(standin(), 'PATCH', `/v1/posts/${bayoHive}/controls`, {
+      as: bayo,
+      body: { allow_remix: false },
+    });
+    expect(off.json).toEqual({ allow_remix: false });
+    const seen = await call(standin(), 'GET', `/v1/hive/${bayoHive}`, { as: ada });
+    expect(seen.json).toMatchObject({ allow_remix: false });
+  });
+
+  it.each([
+    { what: 'the owner, shared', as: bayo, name: '  Bar cuts ', status: 201 },
+    { what: 'another account', as: ada, name: 'Mine now', status: 403 },
+    { what: 'a blank name', as: bayo, name: '   ', status: 422 },
+    { what: 'a name past 60 characters', as: bayo, name: 'x'.repeat(61), status: 422 },
+  ])('saves a template from a hive: $what answers $status', async ({ as, name, status }) => {
+    const got = await call(standin(), 'POST', '/v1/hive-templates', {
+      as,
+      body: { name, from_post_id: bayoHive, shared: true },
+    });
+    expect(got.status).toBe(status);
+    if (status === 201) expect(got.json).toMatchObject({ name: 'Bar cuts', shared: true, mine: true });
+  });
+});

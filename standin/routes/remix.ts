@@ -1,6 +1,8 @@
 // Short videos as the remix recorder and the templates see them: a hive with its creation extras, the duets and
 // stitches made of a hive or with a sound, and video templates. A remix or template submission is checked here
 // before the publish job starts, and kept per source hive and sound once it does.
+import { randomBytes } from 'node:crypto';
+
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
@@ -155,6 +157,32 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 403, 'Only its creator can delete this template.', 'forbidden');
     bag.templates = bag.templates.filter((x) => x !== t);
     return reply.code(204).send();
+  });
+
+  // Only a hive's own author may keep its timing as a template; the name is as the owner typed it, trimmed.
+  app.post('/v1/hive-templates', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, { name: field.text, from_post_id: field.text, shared: field.boolean });
+    if (!b) return reply;
+    const name = (b.name ?? '').trim();
+    if (name.length < 1 || name.length > 60) return fail(reply, 422, 'Name it in 1 to 60 characters.', 'invalid');
+    if (b.from_post_id === undefined) return fail(reply, 422, 'Name the hive.', 'invalid');
+    const hive = hiveJson(req, accountId, b.from_post_id);
+    if (!hive) return fail(reply, 404, 'This hive is gone.', 'not_found');
+    if (!hive.mine) return fail(reply, 403, 'Only its creator can save this hive as a template.', 'forbidden');
+    const t: TemplateSeed = {
+      id: `tpl_${randomBytes(6).toString('hex')}`,
+      name,
+      ownerAccountId: accountId,
+      shared: b.shared === true,
+      useCount: 0,
+      slots: [{ duration_ms: hive.duration_ms ?? 15000 }],
+      texts: [],
+      category: 'mine',
+    };
+    bag.templates.push(t);
+    return reply.code(201).send(templateJson(req, t, accountId));
   });
 
   app.post('/__test/remix/off', async (req, reply) => {

@@ -51,6 +51,7 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
       id: seeded.id,
       post: {
         id: seeded.id,
+        kind: 'hive',
         author: accountJson(state, seeded.authorAccountId),
         caption: seeded.caption,
         like_count: postActivityOf(state).likes.get(seeded.id)?.size ?? 0,
@@ -79,6 +80,7 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
     id: m.id,
     post: {
       id: m.id,
+      kind: 'hive',
       author: accountJson(state, m.accountId),
       caption: m.caption,
       like_count: postActivityOf(state).likes.get(m.id)?.size ?? 0,
@@ -88,7 +90,7 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
     video_480_url: url(clip, 'video_480', 'mp4'),
     poster_url: url(clip, 'poster', 'jpg'),
     ...viewerFlags(state, accountId, m.id, m.accountId),
-    allow_remix: true,
+    allow_remix: !bag.remixOff.has(m.id),
     remix_count: remixCount,
     ...(source
       ? {

@@ -65,6 +65,20 @@ describe('HiveItem.fromJson', () => {
 });
 
 describe('Sound records', () => {
+  it.each<{ what: string; json: JsonObject; want: Record<string, unknown> }>([
+    { what: 'waveform', json: { waveform: [1, 'x', 2.7, null] }, want: { waveform: [1, 2] } },
+    { what: 'waveform as text', json: { waveform: '1,2' }, want: { waveform: [] } },
+    {
+      what: 'counts sent as text',
+      json: { usage_count: '12', duration_ms: '1500' },
+      want: { usageCount: 0, durationMs: undefined },
+    },
+    { what: 'bpm as text', json: { bpm: '120' }, want: { bpm: undefined } },
+    { what: 'bpm as a number', json: { bpm: 92.5 }, want: { bpm: 92.5 } },
+  ])('reads numbers only from JSON numbers: $what', ({ json, want }) => {
+    expect(Sound.fromJson({ id: 's1', ...json })).toMatchObject(want);
+  });
+
   it('a null title is "Sound" and no status is ready', () => {
     const s = Sound.fromJson({ id: 's1', title: null });
     expect(s.title).toBe('Sound');

@@ -12,3 +12,5 @@ export { PersonTile } from './modules/FeedModuleView';
 export { FeedSlide, type SlideHost } from './components/FeedSlide';
 export { playerKey } from './logic/slideMedia';
 export { firstFeedRead } from './state/ImmersiveFeedController';
+export { HiveAdSlide } from './components/HiveAdSlide';
+export { adEventsProvider, adMenu, openAd } from './state/adEvents';

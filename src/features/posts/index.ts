@@ -7,3 +7,4 @@ export { type WhoKind } from './state/WhoSheetController';
 export { type CardSheetsHost, useCardSheets } from './components/CardSheets';
 export { undoneIn } from './state/reshare';
 export { sharedPostPath } from './share/sharedPost';
+export { useSharePost } from './components/useSharePost';

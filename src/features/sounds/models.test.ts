@@ -48,18 +48,18 @@ describe('Sound.fromJson', () => {
     expect(sound.author).toBeUndefined();
   });
 
-  it('reads numbers sent as text and keeps the waveform within 0..100', () => {
+  it('reads no number sent as text and keeps the waveform within 0..100', () => {
     const sound = Sound.fromJson({
       id: 's1',
       usage_count: '12',
       duration_ms: '7500',
-      waveform: [-3, 50, 180],
+      waveform: [-3, 50, 180, '40'],
       bpm: '96',
     });
-    expect(sound.usageCount).toBe(12);
-    expect(sound.durationMs).toBe(7500);
+    expect(sound.usageCount).toBe(0);
+    expect(sound.durationMs).toBeUndefined();
     expect(sound.waveform).toEqual([0, 50, 100]);
-    expect(sound.bpm).toBe(96);
+    expect(sound.bpm).toBeUndefined();
   });
 
   it('refuses a sound without an id', () => expect(() => Sound.fromJson({ title: 'x' })).toThrow(ReadError));

@@ -1,5 +1,5 @@
 import { AccountBrief, type JsonValue, isJsonObject } from '@/core/api';
-import { _int, _num } from '@/core/api/lenient';
+import { _int } from '@/core/api/lenient';
 import { ReadError, objectOf, requiredText, textOrNothing } from '@/core/api/models/read';
 import { format } from '@/core/format';
 import { fmtTime } from '@/features/video';
@@ -28,15 +28,12 @@ export function categoryName(slug: string | undefined): string | undefined {
   return SOUND_CATEGORIES.find((c) => c.slug === slug)?.label;
 }
 
+// A number is read only from a JSON number: a count sent as text is not a count.
 const intOrNothing = (value: JsonValue | undefined): number | undefined =>
-  value === undefined || value === null
-    ? undefined
-    : typeof value === 'number' || typeof value === 'string'
-      ? _int(value)
-      : undefined;
+  typeof value === 'number' && Number.isFinite(value) ? _int(value) : undefined;
 
 const ints = (value: JsonValue | undefined): number[] =>
-  Array.isArray(value) ? value.flatMap((v) => (typeof v === 'number' || typeof v === 'string' ? [_int(v)] : [])) : [];
+  Array.isArray(value) ? value.flatMap((v) => (typeof v === 'number' && Number.isFinite(v) ? [_int(v)] : [])) : [];
 
 const flagOr = (value: JsonValue | undefined, fallback: boolean): boolean =>
   typeof value === 'boolean' ? value : fallback;
@@ -80,7 +77,7 @@ export class Sound {
     readonly bpm: number | undefined,
   ) {}
 
-  /** Throws a `ReadError` when the sound has no id; everything else is read leniently. */
+  /** Throws a `ReadError` when the sound has no id; numbers only from JSON numbers, anything else its default. */
   static fromJson(json: JsonValue): Sound {
     const raw = objectOf(json);
     const author = isJsonObject(raw.author) ? authorOf(raw.author) : undefined;
@@ -103,7 +100,7 @@ export class Sound {
       flagOr(raw.trending, false),
       ints(raw.waveform).map((v) => Math.min(100, Math.max(0, v))),
       ints(raw.beats_ms),
-      typeof bpm === 'number' || typeof bpm === 'string' ? _num(bpm) || undefined : undefined,
+      typeof bpm === 'number' && Number.isFinite(bpm) ? bpm : undefined,
     );
   }
 

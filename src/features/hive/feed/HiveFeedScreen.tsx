@@ -7,21 +7,26 @@ import { apiProvider, path } from '@/core/api';
 import { hapticsProvider, lifecycleProvider, pagerViewProvider, videoPlayerProvider } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
+import { hiddenAdsProvider } from '@/features/home';
 import { hiveViewsProvider } from '@/features/video/hiveViews';
 import { lowDataProvider } from '@/features/video/lowData';
 import { useRouter } from '@/navigation';
 import { Glyph, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { toast } from '@/widgets/feedback';
+import { showToast, toast } from '@/widgets/feedback';
 
 import { type HiveEntry } from '../feedPage';
 import { HiveFeedController } from './HiveFeedController';
+import { useHiveSheets } from './HiveSheets';
+import { HiveAdPage } from './HiveAdPage';
 import { HiveSlide } from './HiveSlide';
+import { hasRemix } from './hiveExtras';
 import { followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
 
 const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: fixed.black },
   pager: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
   header: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
   round: {
     width: 48,
@@ -45,7 +50,6 @@ const useStyles = makeStyles(() => ({
     backgroundColor: fixed.glass,
   },
   cardButtonText: { color: fixed.white, fontWeight: '600' },
-  adLabel: { color: fixed.white, fontSize: 12, opacity: 0.85 },
 }));
 
 interface Props {
@@ -70,6 +74,7 @@ export function HiveFeedScreen({ startId }: Props) {
   const setMuted = useSetAtom(videoMutedProvider);
 
   const sound = useAtomValue(videoSoundProvider);
+  const hiddenAds = useAtomValue(hiddenAdsProvider);
   const feed = useMemo<HiveFeedController>(
     () =>
       new HiveFeedController(
@@ -104,8 +109,14 @@ export function HiveFeedScreen({ startId }: Props) {
   const hives = view.items.length;
   const hasEnd = hives === 0 || view.done;
   const count = view.entries.length + (hasEnd ? 1 : 0);
-  const actions = { api, current: feed.hiveById, patch: feed.patch };
+  const actions = {
+    api,
+    current: feed.hiveById,
+    patch: feed.patch,
+    say: (text: string, tone: 'ok' | 'bad') => showToast(text, { tone }),
+  };
   const visit = (to: string) => void feed.visit(() => router.push(to));
+  const sheets = useHiveSheets(feed, visit);
 
   const endSlide = () => {
     if (hives > 0)
@@ -132,10 +143,11 @@ export function HiveFeedScreen({ startId }: Props) {
   const slide = (entry: HiveEntry | undefined, i: number) => {
     if (entry === undefined) return endSlide();
     if (entry.kind === 'ad')
-      return (
-        <View style={s.card} testID="hive.ad">
-          <Text style={s.adLabel}>Sponsored</Text>
-          <Text style={s.cardTitle}>{entry.slot.ad.headline}</Text>
+      return hiddenAds.has(entry.slot.ad.campaignId) ? (
+        <EndCard title="Ad hidden" text="You won't see this one again. Swipe up for more." />
+      ) : (
+        <View style={s.fill} testID="hive.ad">
+          <HiveAdPage slot={entry.slot} visit={(run) => void feed.visit(run)} />
         </View>
       );
     const h = entry.hive;
@@ -154,6 +166,12 @@ export function HiveFeedScreen({ startId }: Props) {
         onFollow={() => void followAuthor(actions, h.id)}
         onProfile={() => visit(path`/u/${h.post.author.handle}`)}
         onHold={(held) => feed.hold(h.id, held)}
+        onTalk={() => sheets.talk(h)}
+        onRemix={hasRemix(h) ? () => sheets.remix(h) : undefined}
+        onShare={() => sheets.share(h)}
+        onTip={h.mine ? undefined : () => sheets.tip(h)}
+        onMore={() => sheets.more(h)}
+        onVisit={visit}
       />
     );
   };
@@ -190,6 +208,22 @@ export function HiveFeedScreen({ startId }: Props) {
         <Pressable
           style={s.round}
           accessibilityRole="button"
+          accessibilityLabel="Watch"
+          onPress={() => visit('/watch')}
+        >
+          <ZoIcon glyph={Glyph.movie} color={fixed.white} />
+        </Pressable>
+        <Pressable
+          style={s.round}
+          accessibilityRole="button"
+          accessibilityLabel="Sounds"
+          onPress={() => visit('/sounds')}
+        >
+          <ZoIcon glyph={Glyph.musicNote} color={fixed.white} />
+        </Pressable>
+        <Pressable
+          style={s.round}
+          accessibilityRole="button"
           accessibilityLabel="Explore"
           onPress={() => router.replace('/explore')}
         >
@@ -204,6 +238,7 @@ export function HiveFeedScreen({ startId }: Props) {
           <ZoIcon glyph={Glyph.add} color={fixed.white} />
         </Pressable>
       </View>
+      {sheets.sheets}
     </View>
   );
 }

@@ -6,10 +6,12 @@ import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
 import { Glyph, fixed, makeStyles } from '@/theme';
+import { hiveColours } from '@/theme/hiveColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
-import { captionSpans } from './captionSpans';
+import { HiveInfo } from './HiveInfo';
+import { creationOf } from './hiveExtras';
 
 interface Props {
   item: HiveItem;
@@ -22,30 +24,61 @@ interface Props {
   onFollow: () => void;
   onProfile: () => void;
   onHold: (held: boolean) => void;
+  onTalk: () => void;
+  /** Without it the rail has no remix button: remixes are off and none exist. */
+  onRemix?: () => void;
+  onShare: () => void;
+  /** Without it (the viewer's own hive) the rail has no tip button. */
+  onTip?: () => void;
+  onMore: () => void;
+  onVisit: (to: string) => void;
 }
+
+interface RailProps {
+  glyph: number;
+  text: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** One action of the rail: its icon with the count or word under it. */
+function RailButton({ glyph, text, label, onPress, testID }: RailProps) {
+  const s = useStyles();
+  return (
+    <Pressable
+      style={s.railButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <ZoIcon glyph={glyph} color={fixed.white} />
+      <Text style={s.railCount}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const countOr = (n: number, word: string) => (n >= 1 ? format.count(n) : word);
 
 const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.slideGround },
   fill: { ...StyleSheet.absoluteFill },
   scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 260, backgroundColor: fixed.glass },
-  info: { position: 'absolute', left: 14, right: 84, bottom: 28 },
-  author: { color: fixed.white, fontWeight: '700', fontSize: 16 },
-  caption: { color: fixed.white, fontSize: 14, marginTop: 6, lineHeight: 20 },
-  bold: { fontWeight: '700' },
-  reason: { color: fixed.white, fontSize: 12, marginTop: 6, opacity: 0.9 },
-  sound: { color: fixed.white, fontSize: 13, marginTop: 8 },
-  rail: { position: 'absolute', right: 8, bottom: 28, alignItems: 'center', gap: 10 },
-  railButton: {
-    minWidth: 56,
-    minHeight: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 28,
-    backgroundColor: fixed.glass,
-  },
+  rail: { position: 'absolute', right: 8, bottom: 20, alignItems: 'center', gap: 2 },
+  railButton: { minWidth: 56, minHeight: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
   railGlyph: { color: fixed.white, fontSize: 22 },
   railLiked: { color: fixed.liked },
-  railCount: { color: fixed.white, fontSize: 12, fontWeight: '600' },
+  railCount: {
+    color: fixed.white,
+    fontSize: 12,
+    fontWeight: '700',
+    marginTop: 3,
+    textShadowColor: hiveColours.shadow,
+    textShadowRadius: 4,
+  },
+  views: { alignItems: 'center', marginBottom: 10 },
+  viewCount: { color: fixed.white, fontSize: 12, fontWeight: '600', opacity: 0.85 },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: fixed.glass },
   progressBar: { height: 2, backgroundColor: fixed.white },
   soundButton: {
@@ -79,16 +112,21 @@ export function HiveSlide({
   onFollow,
   onProfile,
   onHold,
+  onTalk,
+  onRemix,
+  onShare,
+  onTip,
+  onMore,
+  onVisit,
 }: Props) {
   const s = useStyles();
   const { VideoView } = useAtomValue(videoPlayerProvider);
   const { NetImage } = useAtomValue(imageCacheProvider);
   const status = usePlayerStatus(player);
-  const [folded, setFolded] = useState(true);
   const [held, setHeld] = useState(false);
   const author = item.post.author;
-  const caption = item.post.caption ?? '';
   const likeCount = item.post.likeCount;
+  const remixCount = creationOf(item).remixCount;
   const progress = status.durationMs > 0 ? Math.min(1, status.positionMs / status.durationMs) : 0;
   const toggleHold = () => {
     const next = !held;
@@ -122,29 +160,7 @@ export function HiveSlide({
           <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} color={fixed.white} />
         </Pressable>
       ) : null}
-      <View style={s.info}>
-        <Pressable onPress={onProfile} accessibilityRole="link" accessibilityLabel={`@${author.handle}`}>
-          <Text style={s.author}>@{author.handle}</Text>
-        </Pressable>
-        {caption !== '' ? (
-          <Pressable
-            onPress={() => setFolded(!folded)}
-            accessibilityRole="button"
-            accessibilityLabel="Caption"
-            accessibilityState={{ expanded: !folded }}
-          >
-            <Text style={s.caption} numberOfLines={folded ? 4 : undefined}>
-              {captionSpans(caption).map((span, i) => (
-                <Text key={i} style={span.bold ? s.bold : undefined}>
-                  {span.text}
-                </Text>
-              ))}
-            </Text>
-          </Pressable>
-        ) : null}
-        {item.reasonText && item.reasonCode !== 'own' ? <Text style={s.reason}>{item.reasonText}</Text> : null}
-        {item.sound ? <Text style={s.sound}>♪ {item.sound.label}</Text> : null}
-      </View>
+      <HiveInfo item={item} onProfile={onProfile} onFollow={onFollow} onVisit={onVisit} />
       <View style={s.rail}>
         {!item.mine && !item.following ? (
           <Pressable
@@ -167,8 +183,34 @@ export function HiveSlide({
           testID="hive.buzz"
         >
           <ZoIcon glyph={item.liked ? Glyph.likeFilled : Glyph.like} color={item.liked ? fixed.liked : fixed.white} />
-          <Text style={s.railCount}>{format.count(likeCount)}</Text>
+          <Text style={s.railCount}>{countOr(likeCount, 'Buzz')}</Text>
         </Pressable>
+        <RailButton
+          glyph={Glyph.comment}
+          text={countOr(item.post.commentCount, 'Talk')}
+          label="Comments"
+          onPress={onTalk}
+          testID="hive.talk"
+        />
+        {onRemix ? (
+          <RailButton
+            glyph={Glyph.reshare}
+            text={countOr(remixCount, 'Remix')}
+            label="Duet or stitch"
+            onPress={onRemix}
+            testID="hive.remix"
+          />
+        ) : null}
+        <RailButton
+          glyph={Glyph.share}
+          text={countOr(item.shareCount, 'Share')}
+          label="Share"
+          onPress={onShare}
+          testID="hive.share"
+        />
+        {onTip ? (
+          <RailButton glyph={Glyph.tip} text="Tip" label="Send a tip" onPress={onTip} testID="hive.tip" />
+        ) : null}
         <Pressable
           style={s.railButton}
           onPress={onKeep}
@@ -179,7 +221,13 @@ export function HiveSlide({
           testID="hive.keep"
         >
           <ZoIcon glyph={item.saved ? Glyph.soundFavouriteFilled : Glyph.soundFavourite} color={fixed.white} />
+          <Text style={s.railCount}>{item.saved ? 'Kept' : 'Keep'}</Text>
         </Pressable>
+        <RailButton glyph={Glyph.more} text="More" label="More options" onPress={onMore} testID="hive.more" />
+        <View accessible accessibilityLabel={`${item.viewCount} views`} style={s.views}>
+          <ZoIcon glyph={Glyph.show} size={15} color={fixed.white} />
+          <Text style={s.viewCount}>{format.count(item.viewCount)}</Text>
+        </View>
       </View>
       <View style={s.progress} pointerEvents="none">
         <View style={[s.progressBar, { width: `${progress * 100}%` }]} />

@@ -8,12 +8,14 @@ function feed() {
     new Promise<unknown>((resolve, reject) =>
       calls.push({ path: p, settle: (ok) => (ok ? resolve({}) : reject(new Error('x'))) }),
     );
+  const said: string[] = [];
   const deps = {
     api: { post: call, delete: call },
     current: () => hive,
     patch: (h: HiveItem) => (hive = h),
+    say: (text: string) => said.push(text),
   };
-  return { deps, calls, hive: () => hive };
+  return { deps, calls, said, hive: () => hive };
 }
 
 describe('optimistic hive actions', () => {
@@ -27,6 +29,7 @@ describe('optimistic hive actions', () => {
     f.calls[0].settle(false);
     expect(await buzz).toBe(false);
     expect(f.hive()).toMatchObject({ liked: false, saved: true, post: { likeCount: 4 } });
+    expect(f.said).toEqual(['Kept in your collection', 'Something went wrong.']);
   });
 
   it('a failed keep leaves a buzz made after it', async () => {

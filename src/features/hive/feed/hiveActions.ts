@@ -1,4 +1,5 @@
 import { type JsonApi, path } from '@/core/api';
+import { errorText } from '@/widgets/feedback';
 
 import { type HiveItem } from '../models';
 
@@ -7,6 +8,8 @@ export interface HiveActionDeps {
   /** The hive as the feed holds it now. */
   current: (id: string) => HiveItem | undefined;
   patch: (hive: HiveItem) => void;
+  /** Tells the viewer how an action went; the failure's own message when the service sent one. */
+  say?: (text: string, tone: 'ok' | 'bad') => void;
 }
 
 // Each action changes only its own fields and, on failure, puts back only those on the hive as it is then, so a
@@ -24,7 +27,8 @@ export async function toggleBuzz(d: HiveActionDeps, id: string): Promise<boolean
     const p = path`/posts/${h.post.id}/like`;
     await (liked ? d.api.post(p, {}) : d.api.delete(p));
     return true;
-  } catch {
+  } catch (e) {
+    d.say?.(errorText(e), 'bad');
     const now = d.current(id);
     if (now && now.liked === liked) d.patch(withLike(now, !liked, -step));
     return false;
@@ -39,8 +43,10 @@ export async function toggleKeep(d: HiveActionDeps, id: string): Promise<boolean
   try {
     const p = path`/posts/${h.post.id}/save`;
     await (saved ? d.api.post(p, {}) : d.api.delete(p));
+    d.say?.(saved ? 'Kept in your collection' : 'Removed from your collection', 'ok');
     return true;
-  } catch {
+  } catch (e) {
+    d.say?.(errorText(e), 'bad');
     const now = d.current(id);
     if (now && now.saved === saved) d.patch(now.copyWith({ saved: !saved }));
     return false;
@@ -53,8 +59,10 @@ export async function followAuthor(d: HiveActionDeps, id: string): Promise<boole
   d.patch(h.copyWith({ following: true }));
   try {
     await d.api.post(path`/accounts/${h.post.author.handle}/follow`, {});
+    d.say?.(`Following @${h.post.author.handle}`, 'ok');
     return true;
-  } catch {
+  } catch (e) {
+    d.say?.(errorText(e), 'bad');
     const now = d.current(id);
     if (now?.following === true) d.patch(now.copyWith({ following: false }));
     return false;

@@ -6,7 +6,7 @@ import { useRouter } from '@/navigation';
 import { type Account, type GridItem, apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { openExploreViewer } from '@/features/explore/viewer';
+import { HiveTilesSliver, PagerFooter } from '@/features/hive/grid';
 import { ReplaysSliver } from '@/features/live/profile';
 import { Glyph, makeStyles } from '@/theme';
 import { EmptyView } from '@/widgets/common';
@@ -14,7 +14,6 @@ import { choose, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { ClassesTab } from '../grid/ClassesTab';
-import { hiveView } from '../grid/hiveView';
 import { ProfileGrid } from '../grid/ProfileGrid';
 import { TabRow } from '../grid/TabRow';
 import { ProfileHeader } from '../header/ProfileHeader';
@@ -22,7 +21,7 @@ import { ProfileHighlights } from '../highlights/ProfileHighlights';
 import { profileTabs, shownTab } from '../logic/profileTabs';
 import { openProfilePhotos } from '../root';
 import { profileCacheProvider, useRelationship } from '../state/profileCache';
-import { type PagedTab, ProfilePage, isPagedTab } from '../state/ProfilePage';
+import { type PostTab, ProfilePage, isPagedTab } from '../state/ProfilePage';
 import { pinFromGrid, pingProfileVisit } from '../state/profileServices';
 
 // The tip flow loads only when someone tips.
@@ -94,17 +93,7 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
     if (page.setTab(id)) haptics.play('selection');
   };
 
-  const openTile = (pagedTab: PagedTab, item: GridItem) => {
-    if (pagedTab === 'hive') {
-      // The hive tab pages its own videos in the swipe viewer.
-      const view = hiveView(page.pagerOf('hive'), account);
-      const first = view.items.find((e) => e.id === item.id);
-      // The view lives until the viewer's page has closed.
-      if (first)
-        void openExploreViewer(router, { pager: view, item: first, title: 'Viro' }).finally(() => view.dispose());
-      else view.dispose();
-      return;
-    }
+  const openTile = (pagedTab: PostTab, item: GridItem) => {
     if (item.kind === 'hive') {
       void router.push(path`/hive/${item.id}`);
       return;
@@ -115,7 +104,7 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
     });
   };
 
-  const pin = async (pagedTab: PagedTab, item: GridItem) => {
+  const pin = async (pagedTab: PostTab, item: GridItem) => {
     haptics.play('medium');
     const now = await pinFromGrid(
       {
@@ -132,7 +121,25 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
   };
 
   const body = () => {
-    if (isPagedTab(tab)) {
+    if (isPagedTab(tab) && tab === 'hive') {
+      const hives = page.hivePager();
+      return (
+        <>
+          <HiveTilesSliver
+            key={tab}
+            pager={hives}
+            own={isMe}
+            lockedText="Follow to see their hives."
+            onOpen={(tile) => {
+              haptics.play('selection');
+              void router.push(path`/hive/${tile.id}`);
+            }}
+          />
+          <PagerFooter pager={hives} />
+        </>
+      );
+    }
+    if (isPagedTab(tab) && tab !== 'hive') {
       const canPin = isMe && (tab === 'posts' || tab === 'tagged');
       return (
         <ProfileGrid

@@ -1,21 +1,17 @@
-import { GridItem, type JsonApi, type JsonValue, isJsonObject, path } from '@/core/api';
+import { GridItem, type JsonApi, path } from '@/core/api';
 import { Pager } from '@/core/pager';
 import { StateStore } from '@/core/StateStore';
+import { type HiveTile, hiveTilePager } from '@/features/hive/grid';
 
 export interface ProfilePageState {
   readonly tab: string;
   readonly bioOpen: boolean;
 }
 
-/** A short-video tile of the hive tab, read as a grid tile of kind "hive". */
-const hiveTile = (json: JsonValue): GridItem => {
-  const raw = isJsonObject(json) ? json : {};
-  const thumb = typeof raw.thumb_url === 'string' ? raw.thumb_url : raw.poster_url;
-  return GridItem.fromJson({ ...raw, thumb_url: thumb ?? null, is_video: true, kind: 'hive' });
-};
-
 const PAGED_TABS = ['posts', 'reposts', 'tagged', 'hive'] as const;
 export type PagedTab = (typeof PAGED_TABS)[number];
+/** The paged tabs whose listing is of posts; the hive tab pages hive tiles. */
+export type PostTab = Exclude<PagedTab, 'hive'>;
 export const isPagedTab = (tab: string): tab is PagedTab => (PAGED_TABS as readonly string[]).includes(tab);
 
 /**
@@ -23,7 +19,8 @@ export const isPagedTab = (tab: string): tab is PagedTab => (PAGED_TABS as reado
  * the page; the others on their tab's first showing, so a tab never opened fetches nothing.
  */
 export class ProfilePage extends StateStore<ProfilePageState> {
-  private readonly pagers = new Map<PagedTab, Pager<GridItem>>();
+  private readonly pagers = new Map<PostTab, Pager<GridItem>>();
+  private hives: Pager<HiveTile> | undefined;
 
   constructor(
     private readonly api: Pick<JsonApi, 'get'>,
@@ -34,23 +31,30 @@ export class ProfilePage extends StateStore<ProfilePageState> {
   }
 
   /** The pager of a grid tab, made (and its first page asked for) when first wanted. */
-  pagerOf = (tab: PagedTab): Pager<GridItem> => {
+  pagerOf = (tab: PostTab): Pager<GridItem> => {
     let pager = this.pagers.get(tab);
     if (!pager) {
-      pager = new Pager(
-        this.api,
-        path`/accounts/${this.handle}/${tab}`,
-        tab === 'hive' ? hiveTile : GridItem.fromJson,
-        (i) => i.id,
-      );
+      pager = new Pager(this.api, path`/accounts/${this.handle}/${tab}`, GridItem.fromJson, (i) => i.id);
       this.pagers.set(tab, pager);
       void pager.more();
     }
     return pager;
   };
 
+  /** The hive tab's tiles, made (and their first page asked for) when first wanted. */
+  hivePager = (): Pager<HiveTile> => {
+    if (!this.hives) {
+      this.hives = hiveTilePager(this.api, path`/accounts/${this.handle}/hive`);
+      void this.hives.more();
+    }
+    return this.hives;
+  };
+
   /** Whether a tab's pager exists yet. */
-  hasPager = (tab: PagedTab): boolean => this.pagers.has(tab);
+  hasPager = (tab: PagedTab): boolean => (tab === 'hive' ? this.hives !== undefined : this.pagers.has(tab));
+
+  private pagerIfMade = (tab: PagedTab): Pick<Pager<unknown>, 'more' | 'reload'> | undefined =>
+    tab === 'hive' ? this.hives : this.pagers.get(tab);
 
   setTab = (tab: string): boolean => {
     if (tab === this.getSnapshot().tab) return false;
@@ -62,20 +66,20 @@ export class ProfilePage extends StateStore<ProfilePageState> {
 
   /** Near the end of the page: the shown grid's next page. */
   loadMore = (shownTab: string): void => {
-    if (isPagedTab(shownTab) && this.pagers.has(shownTab)) void this.pagers.get(shownTab)?.more();
+    if (isPagedTab(shownTab)) void this.pagerIfMade(shownTab)?.more();
   };
 
   /** A pull: the posts, reposts and hive grids load again; tagged posts keep what they had. */
   refresh = async (): Promise<void> => {
     const again = (['posts', 'reposts', 'hive'] as const).flatMap((t) => {
-      const pager = this.pagers.get(t);
+      const pager = this.pagerIfMade(t);
       return pager ? [pager.reload()] : [];
     });
     await Promise.all(again);
   };
 
   /** The service's order puts pinned posts first, so a pin change loads the grid again. */
-  pinned = (tab: PagedTab, item: GridItem, isPinned: boolean): void => {
+  pinned = (tab: PostTab, item: GridItem, isPinned: boolean): void => {
     const pager = this.pagers.get(tab);
     if (!pager) return;
     pager.replace(item.copyWith(isPinned));
@@ -85,6 +89,8 @@ export class ProfilePage extends StateStore<ProfilePageState> {
   dispose = (): void => {
     this.pagers.forEach((p) => p.dispose());
     this.pagers.clear();
+    this.hives?.dispose();
+    this.hives = undefined;
     this.closeStore();
   };
 }

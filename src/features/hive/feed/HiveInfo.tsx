@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { path } from '@/core/api';
+import { Glyph, fixed, makeStyles } from '@/theme';
+import { hiveColours as c } from '@/theme/hiveColours';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { type HiveItem } from '../models';
+import { captionSpans } from './captionSpans';
+import { hiveChips } from './hiveExtras';
+
+const shadow = { textShadowColor: c.shadow, textShadowRadius: 4 } as const;
+
+const useStyles = makeStyles(() => ({
+  info: { position: 'absolute', left: 14, right: 84, bottom: 28, alignItems: 'flex-start' },
+  authorLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  name: { color: c.white, fontWeight: '700', fontSize: 15.5, flexShrink: 1, ...shadow },
+  handle: { color: c.white70, fontSize: 13, marginLeft: 6, flexShrink: 1, ...shadow },
+  follow: {
+    marginLeft: 10,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  followBox: { borderWidth: 1.4, borderColor: c.white70, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  followText: { color: c.white, fontWeight: '700', fontSize: 13 },
+  caption: { color: c.white, fontSize: 14, lineHeight: 14 * 1.38, ...shadow },
+  folded: { maxHeight: 60, overflow: 'hidden' },
+  open: { maxHeight: 220 },
+  bold: { fontWeight: '800' },
+  reason: { color: c.white70, fontSize: 12.5, marginTop: 4, ...shadow },
+  chip: {
+    marginTop: 8,
+    minHeight: 32,
+    maxWidth: 260,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: c.white18,
+  },
+  chipText: { color: c.white, fontSize: 12.5, fontWeight: '600', flexShrink: 1 },
+}));
+
+interface Props {
+  item: HiveItem;
+  onProfile: () => void;
+  onFollow: () => void;
+  onVisit: (to: string) => void;
+}
+
+/** The lower left of a slide: who made it, the caption, why it shows, what it remixes and its sound. */
+export function HiveInfo({ item, onProfile, onFollow, onVisit }: Props) {
+  const s = useStyles();
+  const [isOpen, setOpen] = useState(false);
+  const author = item.post.author;
+  const caption = (item.post.caption ?? '').trim();
+  const spans = captionSpans(caption).map((span, i) => (
+    <Text key={i} style={span.bold ? s.bold : undefined}>
+      {span.text}
+    </Text>
+  ));
+  return (
+    <View style={s.info}>
+      <View style={s.authorLine}>
+        <Pressable
+          onPress={onProfile}
+          accessibilityRole="link"
+          accessibilityLabel={`${author.displayName}, @${author.handle}`}
+          style={s.authorLine}
+        >
+          <Text style={s.name} numberOfLines={1}>
+            {author.displayName}
+          </Text>
+          <Text style={s.handle} numberOfLines={1}>
+            @{author.handle}
+          </Text>
+        </Pressable>
+        {!item.mine && !item.following ? (
+          <Pressable style={s.follow} onPress={onFollow} accessibilityRole="button" accessibilityLabel="Follow">
+            <View style={s.followBox}>
+              <Text style={s.followText}>Follow</Text>
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+      {caption !== '' ? (
+        <Pressable
+          onPress={() => setOpen(!isOpen)}
+          accessibilityRole="button"
+          accessibilityLabel={caption}
+          accessibilityState={{ expanded: isOpen }}
+          testID="hive.caption"
+        >
+          {isOpen ? (
+            <ScrollView style={s.open}>
+              <Text style={s.caption}>{spans}</Text>
+            </ScrollView>
+          ) : (
+            <View style={s.folded}>
+              <Text style={s.caption} numberOfLines={4}>
+                {spans}
+              </Text>
+            </View>
+          )}
+        </Pressable>
+      ) : null}
+      {item.reasonText && item.reasonCode !== 'own' ? <Text style={s.reason}>{item.reasonText}</Text> : null}
+      {hiveChips(item).map((chip) => (
+        <Pressable
+          key={chip.key}
+          style={s.chip}
+          onPress={chip.to === undefined ? undefined : () => onVisit(chip.to!)}
+          accessibilityRole="button"
+          accessibilityLabel={chip.text}
+          accessibilityState={{ disabled: chip.to === undefined }}
+          testID={`hive.chip.${chip.key}`}
+        >
+          <ZoIcon glyph={chip.key === 'remix' ? Glyph.reshare : Glyph.movie} size={14} color={fixed.white} />
+          <Text style={s.chipText} numberOfLines={1}>
+            {chip.text}
+          </Text>
+        </Pressable>
+      ))}
+      {item.sound ? (
+        <Pressable
+          style={[s.chip, { maxWidth: 240 }]}
+          onPress={() => onVisit(path`/sounds/${item.sound!.id}`)}
+          accessibilityRole="button"
+          accessibilityLabel={`Sound: ${item.sound.label}`}
+          testID="hive.chip.sound"
+        >
+          <ZoIcon glyph={Glyph.soundOn} size={14} color={fixed.white} />
+          <Text style={s.chipText} numberOfLines={1}>
+            {item.sound.label}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
