@@ -55,6 +55,7 @@ import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
 import * as studio from './studio';
+import * as studioBeats from './studioBeats';
 import * as support from './support';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
@@ -110,6 +111,7 @@ export const routeModules: RouteModule[] = [
   profiles,
   compose,
   studio,
+  studioBeats,
   profilePhoto,
   accountSettings,
   accounts,
