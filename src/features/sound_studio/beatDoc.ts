@@ -14,7 +14,9 @@ import {
   SWING_MAX,
 } from './kit';
 
-type Json = Record<string, unknown>;
+/** A beat document as JSON: the web editor's keys and ours. */
+export type BeatDocument = Record<string, unknown>;
+type Json = BeatDocument;
 
 /** A beat document with a key of the wrong type: the conversion gives no result. */
 export class BeatDocError extends Error {
