@@ -43,4 +43,5 @@ export { liveCards } from './liveCardColours';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';
+export { studioColours } from './studioColours';
 export { liveInk } from './liveColours';
