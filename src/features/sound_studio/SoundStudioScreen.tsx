@@ -27,10 +27,10 @@ const help =
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  title: { ...t.type.appBarTitle },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+  title: { ...t.type.appBarTitle, fontSize: 17, flexShrink: 1 },
   beta: {
     ...geist(700),
     fontSize: 12,
@@ -41,6 +41,7 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: 2,
     marginLeft: 8,
     overflow: 'hidden',
+    flexShrink: 0,
   },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   help: { ...geist(400), fontSize: 12.5, lineHeight: 17.5, color: t.p.muted, marginTop: 14 },

@@ -12,6 +12,8 @@ export interface EngineContext<B, N extends PlayingNode> {
   createBufferSource(): N & { buffer: B | null; connect(to: never): unknown };
   createGain(): Gain;
   close?(): Promise<void>;
+  readonly state?: string;
+  resume?(): Promise<void>;
 }
 
 export interface PlayingNode {
@@ -59,7 +61,12 @@ export function webAudioEngine<B extends { duration: number }, N extends Playing
       master = undefined;
       await closing?.close?.();
     },
-    now: () => ctx?.currentTime ?? 0,
+    now: () => {
+      // A page's context stays suspended until a tap; the first read of the clock from a tap's handler (play)
+      // wakes it, since a suspended clock never reaches the steps scheduled on it.
+      if (ctx?.state === 'suspended') ctx.resume?.().catch(() => undefined);
+      return ctx?.currentTime ?? 0;
+    },
     playhead: () => (ctx ? ctx.currentTime - (ctx.outputLatency ?? 0) : 0),
     setVolume: (v) => {
       level = v;

@@ -12,16 +12,19 @@ import { BPM_MAX, BPM_MIN, SWING_MAX } from '../kit';
 import { type StudioEngine } from '../StudioEngine';
 import { Toggle } from './Toggle';
 
+/** The 30 px buttons reach 48 px for a finger. */
+const ROUND_SLOP = { left: 9, right: 9 };
+
 const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  bpm: { ...geist(800), fontSize: 17, marginHorizontal: 8 },
+  bpm: { ...geist(800), fontSize: 17, marginHorizontal: 8, flexShrink: 0 },
   gap: { flex: 1 },
   swing: { ...geist(600), fontSize: 13 },
   slider: { flex: 1, marginHorizontal: 8 },
   swingValue: { ...geist(400), fontSize: 12, width: 34 },
-  round: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 30, height: 48, alignItems: 'center', justifyContent: 'center' },
   roundFace: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   minus: { ...geist(800), fontSize: 18, lineHeight: 20 },
   play: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
@@ -46,8 +49,8 @@ export function Transport({ engine }: { engine: StudioEngine }) {
         {...a11yState({ disabled: !engine.ready, busy: !engine.ready })}
         testID="studio.beats.play"
       >
-        <HexClipper size={64} ground={engine.ready ? Zo.brand : Zo.sand}>
-          <View style={s.play}>
+        <HexClipper size={64}>
+          <View style={[s.play, { backgroundColor: engine.ready ? Zo.brand : Zo.sand }]}>
             {engine.ready ? (
               <ZoIcon glyph={engine.playing ? Glyph.soundStop : Glyph.play} size={34} color={fixed.white} />
             ) : (
@@ -60,6 +63,7 @@ export function Transport({ engine }: { engine: StudioEngine }) {
         <View style={s.line}>
           <Pressable
             style={s.round}
+            hitSlop={ROUND_SLOP}
             onPress={() => engine.setBpm(engine.bpm - 1)}
             accessibilityRole="button"
             accessibilityLabel="Slower"
@@ -70,11 +74,12 @@ export function Transport({ engine }: { engine: StudioEngine }) {
               <Text style={[s.minus, { color: Zo.ink }]}>−</Text>
             </View>
           </Pressable>
-          <Text style={[s.bpm, { color: Zo.ink }]} testID="studio.beats.bpm">
+          <Text style={[s.bpm, { color: Zo.ink }]} numberOfLines={1} testID="studio.beats.bpm">
             {engine.bpm} BPM
           </Text>
           <Pressable
             style={s.round}
+            hitSlop={ROUND_SLOP}
             onPress={() => engine.setBpm(engine.bpm + 1)}
             accessibilityRole="button"
             accessibilityLabel="Faster"
