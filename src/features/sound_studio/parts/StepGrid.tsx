@@ -23,6 +23,9 @@ const useStyles = makeStyles(() => ({
   cell: { height: ROW_H, borderRadius: 5 },
 }));
 
+/** No press delay: the web's default 50 ms drops a quick tap's touch-down (react-native-web reads the first name). */
+const pressAtOnce = { delayPressIn: 0, unstable_pressDelay: 0 };
+
 const stepLabel = (j: number) => (j % 4 === 0 ? String(j / 4 + 1) : '·');
 const cellGround = (j: number) => (j < 4 || (j >= 8 && j < 12) ? Zo.sand : Zo.bubble);
 
@@ -94,6 +97,7 @@ function TrackRow({ engine, track, cell }: { engine: StudioEngine; track: Studio
       {engine.steps[track.id].map((isOn, j) => (
         <Pressable
           key={j}
+          {...pressAtOnce}
           onPressIn={() => {
             haptics.play('selection');
             engine.toggle(track.id, j);
