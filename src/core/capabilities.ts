@@ -7,7 +7,7 @@ import { type Biometrics, biometrics } from '@/platform/biometrics';
 import { type AudioPlayers, audioPlayer } from '@/platform/audioPlayer';
 import { type AudioRecorders, audioRecorder } from '@/platform/audioRecorder';
 import { type AudioSession, audioSession } from '@/platform/audioSession';
-import { type AudioEngine, audioEngine } from '@/platform/audioEngine';
+import { type AudioEngine, audioEngine, type ReadSoundAsset, readSoundAsset } from '@/platform/audioEngine';
 import { type BackStep, backStep } from '@/platform/backStep';
 import { type BackgroundUploads, backgroundUploads } from '@/platform/backgroundUploads';
 import { type Blur, blur } from '@/platform/blur';
@@ -72,6 +72,8 @@ export const hapticsProvider = atom<Haptics>(haptics);
 /** Plain-data jobs off the UI thread: the gift catalogue's JSON, gift sounds. */
 export const workerProvider = atom<BackgroundWorker>(worker);
 export const audioEngineProvider = atom<AudioEngine>(audioEngine);
+/** The bytes of the sounds shipped with the app. */
+export const soundAssetsProvider = atom<ReadSoundAsset>(() => readSoundAsset);
 export const clipboardProvider = atom<Clipboard>(clipboard);
 export const incomingLinksProvider = atom<IncomingLinks>(incomingLinks);
 export const urlLauncherProvider = atom<UrlLauncher>(urlLauncher);

@@ -43,5 +43,6 @@ export { liveCards } from './liveCardColours';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';
+export { studioColours } from './studioColours';
 export { liveInk } from './liveColours';
 export { studioInk } from './studioColours';

@@ -22,3 +22,9 @@ export const studioInk = {
   toolLit: '#D23A55',
   toolIdle: 'rgba(255,255,255,0.14)',
 } as const;
+
+/** Colours of the beat maker beyond its drum kit's own, the same in both themes. */
+export const studioColours = {
+  /** The record toggle while on. */
+  record: '#D23A55',
+} as const;

@@ -56,6 +56,7 @@ import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
 import * as studio from './studio';
+import * as studioBeats from './studioBeats';
 import * as support from './support';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
@@ -111,6 +112,7 @@ export const routeModules: RouteModule[] = [
   profiles,
   compose,
   studio,
+  studioBeats,
   profilePhoto,
   accountSettings,
   accounts,

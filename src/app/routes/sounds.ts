@@ -1,6 +1,7 @@
 import { area, later, type RouteTable, screen } from '@/app/routeKit';
 
 const sounds = area(() => import('@/features/sounds'));
+const soundStudio = area(() => import('@/features/sound_studio'));
 
 export const soundsRoutes: RouteTable = [
   screen(
@@ -8,6 +9,10 @@ export const soundsRoutes: RouteTable = [
     sounds.screen((m) => m.SoundsScreen),
     () => ({}),
   ),
-  later('/sound-studio', 'SoundStudioScreen'),
+  screen(
+    '/sound-studio',
+    soundStudio.screen((m) => m.SoundStudioScreen),
+    () => ({}),
+  ),
   later('/sounds/:id', 'SoundScreen', (m) => ({ soundId: m.params.id })),
 ];

@@ -13,6 +13,13 @@ export interface MemoryAudioEngine extends AudioEngine {
   readonly loads: string[];
   readonly starts: EngineStart[];
   readonly releases: string[];
+  /** The buffer size of each `init`, in order (undefined: the engine's own). */
+  readonly inits: (number | undefined)[];
+  readonly shutdowns: () => number;
+  /** The last level `setVolume` set. */
+  readonly volume: () => number;
+  /** How far the playhead trails the clock, in seconds. */
+  outputDelay: number;
   /** The sources loaded and not yet released. */
   readonly live: () => string[];
   advance(seconds: number): void;
@@ -40,7 +47,14 @@ export function memoryAudioEngine(): MemoryAudioEngine {
   const starts: EngineStart[] = [];
   const releases: string[] = [];
   const live = new Set<string>();
+  const inits: (number | undefined)[] = [];
+  let shutdowns = 0;
+  let volume = 1;
   return {
+    inits,
+    shutdowns: () => shutdowns,
+    volume: () => volume,
+    outputDelay: 0,
     loads,
     starts,
     releases,
@@ -55,14 +69,25 @@ export function memoryAudioEngine(): MemoryAudioEngine {
       loadFails++;
     },
     isInitialised: () => started,
-    init: async () => {
+    init: async ({ bufferFrames } = {}) => {
+      inits.push(bufferFrames);
       if (initFails > 0) {
         initFails--;
         throw new Error('no audio output');
       }
       started = true;
     },
+    shutdown: async () => {
+      shutdowns++;
+      started = false;
+    },
     now: () => clock,
+    playhead() {
+      return clock - this.outputDelay;
+    },
+    setVolume: (v) => {
+      volume = v;
+    },
     load: async (name, wav) => {
       if (!started) throw new Error('the audio engine is not started');
       if (loadFails > 0) {

@@ -22,6 +22,8 @@ function aContext() {
     },
     createBufferSource: () => node('source'),
     createGain: () => ({ gain: { value: 1 }, connect: () => undefined, disconnect: () => void log.push('gain off') }),
+    outputLatency: 0.025,
+    close: async () => void log.push('closed'),
   };
   return { ctx, log, tick: (s: number) => (now += s) };
 }
@@ -63,5 +65,23 @@ describe('the Web Audio engine', () => {
   it('refuses to load before it is started', async () => {
     const engine = webAudioEngine(() => aContext().ctx);
     await expect(engine.load('gift-0.wav', new Uint8Array(4))).rejects.toThrow('not started');
+  });
+
+  it('reads the playhead behind the clock by the output delay, and a shutdown closes the context', async () => {
+    const { ctx, log, tick } = aContext();
+    const opened: (number | undefined)[] = [];
+    const engine = webAudioEngine((o) => {
+      opened.push(o.bufferFrames);
+      return ctx;
+    });
+    await engine.init({ bufferFrames: 256 });
+    tick(1);
+    expect(engine.playhead()).toBeCloseTo(0.975, 9);
+    await engine.shutdown();
+    expect(log).toContain('closed');
+    expect(engine.isInitialised()).toBe(false);
+    expect(engine.playhead()).toBe(0);
+    await engine.init();
+    expect(opened).toEqual([256, undefined]);
   });
 });
