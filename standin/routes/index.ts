@@ -54,6 +54,7 @@ import * as profiles from './profiles';
 import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
+import * as stories from './stories';
 import * as studio from './studio';
 import * as support from './support';
 import * as telemetry from './telemetry';
@@ -138,6 +139,7 @@ export const routeModules: RouteModule[] = [
   nudges,
   safetyRules,
   highlights,
+  stories,
   // the settings' people tabs and the profile editor
   accountProfile,
   blocks,

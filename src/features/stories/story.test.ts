@@ -9,11 +9,11 @@ beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 11, 28, 12) }));
 afterEach(() => jest.useRealTimers());
 
 describe('Story.fromApi', () => {
-  it.each([{}, { audience: null }])('reads %j as audience "everyone"', (json) =>
+  it.each<JsonObject>([{}, { audience: null }])('reads %j as audience "everyone"', (json) =>
     expect(read(json).audience).toBe('everyone'),
   );
 
-  it.each([{}, { created_at: null }, { created_at: 'soon' }, { created_at: '1970-01-01T00:00:00Z' }])(
+  it.each<JsonObject>([{}, { created_at: null }, { created_at: 'soon' }, { created_at: '1970-01-01T00:00:00Z' }])(
     'gives %j the reading time',
     (json) => expect(read(json).createdAt.epochMs).toBe(Date.UTC(2026, 11, 28, 12)),
   );
@@ -26,7 +26,7 @@ describe('Story.fromApi', () => {
     expect([s.media, s.videoUrl, _storyPicture(s), s.aspectRatio]).toEqual([undefined, undefined, undefined, 1]);
   });
 
-  it.each([
+  it.each<{ urls: JsonObject; video?: string; picture: string }>([
     { urls: { video_480: 'v4', poster: 'p' }, video: undefined, picture: 'p' },
     { urls: { video: 'v', poster: 'p', large: 'l' }, video: 'v', picture: 'p' },
   ])('plays only the full rendition of $urls', ({ urls, video, picture }) => {
@@ -34,7 +34,7 @@ describe('Story.fromApi', () => {
     expect([s.videoUrl, _storyPicture(s)]).toEqual([video, picture]);
   });
 
-  it.each([
+  it.each<{ media: JsonObject; want: number }>([
     { media: { width: 1080, height: 1920 }, want: 0.5625 },
     { media: { width: 1080, height: 0 }, want: 1 },
     { media: { width: 1080 }, want: 1 },
@@ -58,7 +58,7 @@ describe('Story.fromApi', () => {
 
 describe('StoryViewer.fromJson', () => {
   const account = { id: 'acc_b', handle: 'b' };
-  it.each([
+  it.each<{ json: JsonObject; want: object }>([
     { json: { views: 2.0 }, want: { views: 2 } },
     { json: { views: 2.7 }, want: { views: 2 } },
     { json: { views: null }, want: { views: undefined } },
