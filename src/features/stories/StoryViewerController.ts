@@ -2,6 +2,7 @@ import { type AccountBrief, ApiStoryOut, type JsonApi, path } from '@/core/api';
 import { Listeners } from '@/core/Listeners';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 
+import { tapGoesBack } from './gestures';
 import { Story, _storyPicture } from './story';
 
 export const PHOTO_MS = 5000;
@@ -239,7 +240,7 @@ export class StoryViewerController {
   };
 
   /** Left of 32 % of the card goes back, the rest forward. */
-  _tap = (x: number, width: number): void => (x < width * 0.32 ? this._prev() : this._next());
+  _tap = (x: number, width: number): void => (tapGoesBack(x, width) ? this._prev() : this._next());
 
   _close = (): void => {
     if (this.isClosing) return;
