@@ -102,6 +102,13 @@ describe('stories seen, reactions, replies and viewers', () => {
     expect((await storiesOfHandle(bayo, 'ada')).ids).toEqual(['st_ada_2']);
   });
 
+  it("shows a viewer's reaction on his row", async () => {
+    await call(standin(), 'POST', '/v1/stories/st_ada_2/seen', { as: bayo });
+    await call(standin(), 'POST', '/v1/stories/st_ada_2/react', { as: bayo, body: { emoji: '🔥' } });
+    const page = await call(standin(), 'GET', '/v1/stories/st_ada_2/viewers/page', { as: ada });
+    expect(page.json).toMatchObject({ items: [{ account: { handle: 'bayo' }, reaction: '🔥' }, {}] });
+  });
+
   it('builds the tray from stories the viewer may see, unseen first', async () => {
     const tray = async (as: string) =>
       ((await call(standin(), 'GET', '/v1/stories/tray', { as })).json as { account: { handle: string } }[]).map(

@@ -60,7 +60,8 @@ export function ReplyBar({ inputRef, ...p }: Props) {
       {p.isFocused ? (
         <Pressable
           style={s.button}
-          onPress={p.onSend}
+          // On press-in: the field's blur, which hides this button, comes before a press would end.
+          onPressIn={p.onSend}
           disabled={p.isSending}
           accessibilityRole="button"
           accessibilityLabel="Send"
