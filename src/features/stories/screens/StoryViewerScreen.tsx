@@ -34,6 +34,7 @@ interface Props {
 const useStyles = makeStyles(() => ({
   page: { ...StyleSheet.absoluteFill },
   ground: { ...StyleSheet.absoluteFill, backgroundColor: fixed.black },
+  layer: { ...StyleSheet.absoluteFill },
   card: { flex: 1, overflow: 'hidden', backgroundColor: fixed.black },
   top: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 8, backgroundColor: withAlpha(fixed.black, 0.3) },
   caption: {
@@ -167,70 +168,72 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
   return (
     <Animated.View entering={FadeIn.duration(280)} style={s.page} testID="stories.viewer">
       <Animated.View style={[s.ground, ground]} />
-      <GestureDetector gesture={gesture}>
-        <Animated.View style={[s.card, { marginTop: insets.top, marginBottom: insets.bottom }, card]}>
-          <StoryPicture
+      <Animated.View style={[s.card, { marginTop: insets.top, marginBottom: insets.bottom }, card]}>
+        <StoryPicture
+          story={story}
+          isLoading={v.stories === undefined && !v.isFailed}
+          isReady={v.isReady}
+          player={v.player}
+        />
+        {/* Under the bars, so a press on a button never also steps the story. */}
+        <GestureDetector gesture={gesture}>
+          <Animated.View style={s.layer} testID="stories.viewer.card" />
+        </GestureDetector>
+        <Animated.View style={[s.top, chrome]}>
+          <StoryHeader
+            count={v.stories === undefined ? 1 : v.stories.length}
+            index={v.index}
+            progress={v.progress}
+            runsForMs={v.runsForMs}
+            account={header}
             story={story}
-            isLoading={v.stories === undefined && !v.isFailed}
-            isReady={v.isReady}
-            player={v.player}
+            isPausedAndReady={v.isPaused && v.isReady}
+            isMuted={isMuted}
+            canReport={header !== undefined && header.accountId !== me}
+            onProfile={(h) => void router.push(path`/u/${h}`)}
+            onSound={() => {
+              haptics.play('selection');
+              setMuted('toggle');
+            }}
+            onReport={() => header && void modal(() => reportTarget(api, 'account', header.accountId, { isMounted }))}
+            onClose={c._close}
           />
-          <Animated.View style={[s.top, chrome]}>
-            <StoryHeader
-              count={v.stories === undefined ? 1 : v.stories.length}
-              index={v.index}
-              progress={v.progress}
-              runsForMs={v.runsForMs}
-              account={header}
-              story={story}
-              isPausedAndReady={v.isPaused && v.isReady}
-              isMuted={isMuted}
-              canReport={header !== undefined && header.accountId !== me}
-              onProfile={(h) => void router.push(path`/u/${h}`)}
-              onSound={() => {
-                haptics.play('selection');
-                setMuted('toggle');
-              }}
-              onReport={() => header && void modal(() => reportTarget(api, 'account', header.accountId, { isMounted }))}
-              onClose={c._close}
-            />
-          </Animated.View>
-          {story?.caption && (story.media !== undefined || v.player) ? (
-            <Text style={s.caption} pointerEvents="none">
-              {story.caption}
-            </Text>
-          ) : null}
-          {story ? (
-            <Animated.View style={[s.bottom, chrome]}>
-              {isMine ? (
-                <OwnerBar
-                  viewCount={story.viewCount}
-                  onViewers={() => {
-                    c.setPaused('modal', true);
-                    setSheet(true);
-                  }}
-                  onDelete={remove}
-                />
-              ) : (
-                <ReplyBar
-                  handle={story.author.handle}
-                  text={reply}
-                  isFocused={isTyping}
-                  isSending={isSending}
-                  inputRef={input}
-                  onText={setReply}
-                  onFocus={(f) => {
-                    setTyping(f);
-                    c.setPaused('typing', f);
-                  }}
-                  onSend={() => void send()}
-                  onReact={(e) => void actions.react(story.id, story.author.handle, e)}
-                />
-              )}
-            </Animated.View>
-          ) : null}
         </Animated.View>
-      </GestureDetector>
+        {story?.caption && (story.media !== undefined || v.player) ? (
+          <Text style={s.caption} pointerEvents="none">
+            {story.caption}
+          </Text>
+        ) : null}
+        {story ? (
+          <Animated.View style={[s.bottom, chrome]}>
+            {isMine ? (
+              <OwnerBar
+                viewCount={story.viewCount}
+                onViewers={() => {
+                  c.setPaused('modal', true);
+                  setSheet(true);
+                }}
+                onDelete={remove}
+              />
+            ) : (
+              <ReplyBar
+                handle={story.author.handle}
+                text={reply}
+                isFocused={isTyping}
+                isSending={isSending}
+                inputRef={input}
+                onText={setReply}
+                onFocus={(f) => {
+                  setTyping(f);
+                  c.setPaused('typing', f);
+                }}
+                onSend={() => void send()}
+                onReact={(e) => void actions.react(story.id, story.author.handle, e)}
+              />
+            )}
+          </Animated.View>
+        ) : null}
+      </Animated.View>
       {sheet && story ? (
         <ViewersSheet
           api={api}
