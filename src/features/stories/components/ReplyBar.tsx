@@ -83,7 +83,7 @@ export function ReplyBar({ inputRef, ...p }: Props) {
             accessibilityLabel="Love it"
             testID="stories.viewer.love"
           >
-            <ZoIcon glyph={Glyph.favourite} size={26} color={fixed.white} />
+            <ZoIcon glyph={Glyph.like} size={26} color={fixed.white} />
           </Pressable>
           <Pressable
             style={s.button}

@@ -160,7 +160,7 @@ export function ViewersSheet({ api, story, onTotal, onClose, onOpen }: Props) {
                 <Text style={s.sub} numberOfLines={1}>{`@${row.account.handle} · ${format.ago(row.viewedAt)}`}</Text>
               </View>
               {row.views !== undefined && row.views >= 2 ? <Text style={s.count}>{`${row.views}×`}</Text> : null}
-              {row.liked ? <ZoIcon glyph={Glyph.favouriteFilled} size={19} color={fixed.liked} /> : null}
+              {row.liked ? <ZoIcon glyph={Glyph.likeFilled} size={19} color={fixed.liked} /> : null}
               {row.reaction ? <Text style={s.emoji}>{row.reaction}</Text> : null}
             </Pressable>
           ))}
