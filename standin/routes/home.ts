@@ -25,6 +25,7 @@ import { publish } from '../store/realtime';
 import { originOf } from '../store/videos';
 import { catalogueSounds } from '../store/sounds';
 import { privacyOf } from '../store/privacySettings';
+import { trayFor } from '../store/stories';
 
 const PAGE = 10;
 const LAGOS = { lat: 6.4655, lng: 3.6 };
@@ -277,17 +278,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/stories/tray', async (req, reply) => {
     const viewerId = viewer(req, reply);
     if (viewerId === undefined) return reply;
-    const r = reader();
-    return [
-      { id: 'acc_chioma', unseen: true, count: 3 },
-      { id: 'acc_tunde', unseen: true, count: 1 },
-      { id: 'acc_zainab', unseen: false, count: 2 },
-    ].flatMap((e, i) => {
-      const a = r.accountById(e.id);
-      if (!a || a.id === viewerId) return [];
-      const latest = new Date(Date.UTC(2026, 11, 20, 9 - i)).toISOString();
-      return [{ account: briefJson(a), has_unseen: e.unseen, latest_at: latest, story_count: e.count }];
-    });
+    return trayFor(state, viewerId);
   });
 
   app.get('/v1/welcome', async (req, reply) => {

@@ -55,6 +55,7 @@ import * as profiles from './profiles';
 import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
+import * as stories from './stories';
 import * as studio from './studio';
 import * as studioBeats from './studioBeats';
 import * as support from './support';
@@ -142,6 +143,7 @@ export const routeModules: RouteModule[] = [
   nudges,
   safetyRules,
   highlights,
+  stories,
   // the settings' people tabs and the profile editor
   accountProfile,
   blocks,

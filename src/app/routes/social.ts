@@ -12,6 +12,7 @@ export function createRedirect(m: RouteMatch): string {
 }
 
 const notifications = area(() => import('@/features/notifications/screens'));
+export const stories = area(() => import('@/features/stories'));
 
 export const socialRoutes: RouteTable = [
   screen(
@@ -50,9 +51,9 @@ export const socialRoutes: RouteTable = [
     }),
   ),
   later('/create/story', 'StoryComposerScreen', undefined, { transition: 'fullScreenDialog' }),
-  later(
+  screen(
     '/stories/:handle',
-    'StoryViewerScreen',
+    stories.screen((m) => m.StoryViewerScreen),
     (m) => ({ handle: m.params.handle, accounts: accountListExtra(m.extra) }),
     { transition: 'zoomFade' },
   ),

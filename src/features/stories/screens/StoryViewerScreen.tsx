@@ -1,0 +1,251 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, type TextInput, useWindowDimensions } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type AccountBrief, apiProvider, path } from '@/core/api';
+import { hapticsProvider, imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { currentAccountId } from '@/core/sessionProvider';
+import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
+import { useController } from '@/core/useController';
+import { reportTarget } from '@/features/support';
+import { useRouter } from '@/navigation';
+import { fixed, makeStyles, withAlpha } from '@/theme';
+import { ask, errorText, toast } from '@/widgets/feedback';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { OwnerBar } from '../components/OwnerBar';
+import { ReplyBar } from '../components/ReplyBar';
+import { StoryHeader } from '../components/StoryHeader';
+import { StoryPicture } from '../components/StoryPicture';
+import { ViewersSheet } from '../components/ViewersSheet';
+import { groundOpacity, cardScale } from '../gestures';
+import { StoryActions } from '../storyActions';
+import { StoryViewerController } from '../StoryViewerController';
+import { useStoryGestures } from './useStoryGestures';
+
+interface Props {
+  handle: string;
+  accounts: readonly AccountBrief[] | null;
+}
+
+const useStyles = makeStyles(() => ({
+  page: { ...StyleSheet.absoluteFill },
+  ground: { ...StyleSheet.absoluteFill, backgroundColor: fixed.black },
+  layer: { ...StyleSheet.absoluteFill },
+  card: { flex: 1, overflow: 'hidden', backgroundColor: fixed.black },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 8, backgroundColor: withAlpha(fixed.black, 0.3) },
+  caption: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 92,
+    textAlign: 'center',
+    color: fixed.white,
+    fontSize: 16,
+    fontWeight: '600',
+    textShadowColor: withAlpha(fixed.black, 0.6),
+    textShadowRadius: 8,
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: withAlpha(fixed.black, 0.35) },
+}));
+
+/** The full-screen story player, account after account of the row it was opened from. */
+export function StoryViewerScreen({ handle, accounts }: Props) {
+  const s = useStyles();
+  const api = useAtomValue(apiProvider);
+  const players = useAtomValue(videoPlayerProvider);
+  const images = useAtomValue(imageCacheProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const sound = useAtomValue(videoSoundProvider);
+  const isMuted = useAtomValue(videoMutedProvider);
+  const setMuted = useSetAtom(videoMutedProvider);
+  const me = useAtomValue(currentAccountId);
+  const router = useRouter();
+  const isMounted = useIsMounted();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const store = useStore();
+  const [c] = useState(
+    () =>
+      new StoryViewerController(
+        {
+          api,
+          createPlayer: (url) => players.create(url, { mixWithOthers: false, playInBackground: false }),
+          prefetch: images.prefetch,
+          myAccountId: () => store.get(currentAccountId) ?? undefined,
+          volume: () => (sound.isMuted ? 0 : 1),
+          close: () => (router.canPop() ? router.pop() : router.go('/home')),
+        },
+        handle,
+        accounts ?? undefined,
+      ),
+  );
+  const [actions] = useState(() => new StoryActions({ api, toast, errorText, haptic: (k) => haptics.play(k) }));
+  const v = useController(c);
+  const [reply, setReply] = useState('');
+  const [isTyping, setTyping] = useState(false);
+  const [isSending, setSending] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const input = useRef<TextInput>(null);
+  const drag = useSharedValue(0);
+  const [isHeld, setHeld] = useState(false);
+
+  useEffect(() => {
+    c.start();
+    const unsound = sound.subscribe(c._sound);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      c._close();
+      return true;
+    });
+    return () => {
+      unsound();
+      back.remove();
+      c.dispose();
+    };
+  }, [c, sound]);
+
+  const gesture = useStoryGestures({
+    drag,
+    width,
+    isTyping,
+    onTap: (x) => {
+      if (isTyping) return input.current?.blur();
+      haptics.play('selection');
+      c._tap(x, width);
+    },
+    onHold: (held) => {
+      setHeld(held);
+      c.setPaused('held', held);
+    },
+    onClose: c._close,
+  });
+
+  const story = v.story;
+  const isMine = c.isMine(story);
+  const header = story?.author ?? accounts?.find((a) => a.handle === v.handle);
+  const ground = useAnimatedStyle(() => ({ opacity: groundOpacity(drag.get()) }));
+  const card = useAnimatedStyle(() => ({
+    transform: [{ translateY: drag.get() }, { scale: cardScale(drag.get()) }],
+    borderRadius: drag.get() > 0 ? 22 : 14,
+  }));
+  const chrome = useAnimatedStyle(() => ({
+    opacity: withTiming(isHeld && drag.get() === 0 ? 0 : 1, { duration: 180 }),
+  }));
+
+  const modal = async (work: () => Promise<unknown>) => {
+    c.setPaused('modal', true);
+    try {
+      await work();
+    } finally {
+      if (isMounted()) c.setPaused('modal', false);
+    }
+  };
+  const send = async () => {
+    if (!story || isSending) return;
+    setSending(true);
+    const sent = await actions.reply(story.id, story.author.handle, reply);
+    if (!isMounted()) return;
+    setSending(false);
+    if (sent) {
+      setReply('');
+      input.current?.blur();
+    }
+  };
+  const remove = () =>
+    story &&
+    void modal(async () => {
+      const yes = await ask('Delete this story?', 'Delete', {
+        body: "It'll be gone for everyone straight away.",
+        danger: true,
+      });
+      if (!yes || !isMounted()) return;
+      if (await actions.remove(story.id)) c.removeStory(story.id);
+    });
+
+  return (
+    <Animated.View entering={FadeIn.duration(280)} style={s.page} testID="stories.viewer">
+      <Animated.View style={[s.ground, ground]} />
+      <Animated.View style={[s.card, { marginTop: insets.top, marginBottom: insets.bottom }, card]}>
+        <StoryPicture
+          story={story}
+          isLoading={v.stories === undefined && !v.isFailed}
+          isReady={v.isReady}
+          player={v.player}
+        />
+        {/* Under the bars, so a press on a button never also steps the story. */}
+        <GestureDetector gesture={gesture}>
+          <Animated.View style={s.layer} testID="stories.viewer.card" />
+        </GestureDetector>
+        <Animated.View style={[s.top, chrome]}>
+          <StoryHeader
+            count={v.stories === undefined ? 1 : v.stories.length}
+            index={v.index}
+            progress={v.progress}
+            runsForMs={v.runsForMs}
+            account={header}
+            story={story}
+            isPausedAndReady={v.isPaused && v.isReady}
+            isMuted={isMuted}
+            canReport={header !== undefined && header.accountId !== me}
+            onProfile={(h) => void router.push(path`/u/${h}`)}
+            onSound={() => {
+              haptics.play('selection');
+              setMuted('toggle');
+            }}
+            onReport={() => header && void modal(() => reportTarget(api, 'account', header.accountId, { isMounted }))}
+            onClose={c._close}
+          />
+        </Animated.View>
+        {story?.caption && (story.media !== undefined || v.player) ? (
+          <Text style={s.caption} pointerEvents="none">
+            {story.caption}
+          </Text>
+        ) : null}
+        {story ? (
+          <Animated.View style={[s.bottom, chrome]}>
+            {isMine ? (
+              <OwnerBar
+                viewCount={story.viewCount}
+                onViewers={() => {
+                  c.setPaused('modal', true);
+                  setSheet(true);
+                }}
+                onDelete={remove}
+              />
+            ) : (
+              <ReplyBar
+                handle={story.author.handle}
+                text={reply}
+                isFocused={isTyping}
+                isSending={isSending}
+                inputRef={input}
+                onText={setReply}
+                onFocus={(f) => {
+                  setTyping(f);
+                  c.setPaused('typing', f);
+                }}
+                onSend={() => void send()}
+                onReact={(e) => void actions.react(story.id, story.author.handle, e)}
+              />
+            )}
+          </Animated.View>
+        ) : null}
+      </Animated.View>
+      {sheet && story ? (
+        <ViewersSheet
+          api={api}
+          story={story}
+          onTotal={(total) => isMounted() && c.setViewCount(story.id, total)}
+          onClose={() => {
+            setSheet(false);
+            c.setPaused('modal', false);
+          }}
+          onOpen={(location) => void router.push(location)}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}

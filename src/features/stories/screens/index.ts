@@ -1,0 +1,1 @@
+export { StoryViewerScreen } from './StoryViewerScreen';

@@ -1,0 +1,123 @@
+import { seededCredentials } from '../seed';
+import { call, standinPerTest } from '../testClient';
+import { composeOf } from '../store/compose';
+import { storiesOf } from '../store/stories';
+
+const standin = standinPerTest({ testRoutes: true });
+const ada = seededCredentials.ada.userId;
+const bayo = seededCredentials.bayo.userId;
+
+type Listed = { id: string; seen: boolean; audience: string; view_count: number | null }[];
+const storiesOfHandle = async (as: string, handle: string) => {
+  const a = await call(standin(), 'GET', `/v1/accounts/${handle}/stories`, { as });
+  return { status: a.status, ids: Array.isArray(a.json) ? (a.json as Listed).map((s) => s.id) : [], json: a.json };
+};
+
+describe('stories audience', () => {
+  it.each([
+    { kind: 'the author itself', as: 'ada', handle: 'ada', want: ['st_ada_1', 'st_ada_2'] },
+    { kind: 'a close friend', as: 'ada', handle: 'zainab', want: ['st_zainab_1', 'st_zainab_2'] },
+    { kind: 'an account off the close-friends list', as: 'bayo', handle: 'zainab', want: ['st_zainab_1'] },
+    { kind: 'anyone, for everyone', as: 'bayo', handle: 'tunde', want: ['st_tunde_1'] },
+  ])('shows $kind the right stories', async ({ as, handle, want }) => {
+    const got = await storiesOfHandle(as === 'ada' ? ada : bayo, handle);
+    expect(got.ids).toEqual(want);
+  });
+
+  it('shows a subscribers story only to active subscribers of an account with tiers', async () => {
+    const s = standin();
+    s.state.commit();
+    composeOf(s.state).stories.push({
+      id: 'sty_sub',
+      accountId: 'acc_ada',
+      mediaId: 'nothing',
+      audience: 'subscribers',
+      durationHours: 24,
+      createdAt: s.state.now(),
+    });
+    expect((await storiesOfHandle(bayo, 'ada')).ids).not.toContain('sty_sub');
+    storiesOf(s.state).subscribers.acc_ada = ['acc_bayo'];
+    expect((await storiesOfHandle(bayo, 'ada')).ids).not.toContain('sty_sub');
+    composeOf(s.state).tierCreators.add('acc_ada');
+    expect((await storiesOfHandle(bayo, 'ada')).ids).toContain('sty_sub');
+  });
+
+  it('answers 404 to a blocked viewer, and for a hidden story alike', async () => {
+    expect((await storiesOfHandle(ada, 'tunde')).status).toBe(404);
+    await call(standin(), 'POST', '/v1/accounts/bayo/block', { as: ada });
+    expect((await storiesOfHandle(bayo, 'ada')).status).toBe(404);
+    const hidden = await call(standin(), 'POST', '/v1/stories/st_zainab_2/seen', { as: bayo });
+    expect(hidden.status).toBe(404);
+  });
+
+  it('lets a story run out after its hours', async () => {
+    const s = standin();
+    composeOf(s.state).stories.push({
+      id: 'sty_old',
+      accountId: 'acc_ada',
+      mediaId: 'x',
+      audience: 'everyone',
+      durationHours: 1,
+      createdAt: s.state.now() - 3_600_001,
+    });
+    expect((await storiesOfHandle(bayo, 'ada')).ids).not.toContain('sty_old');
+  });
+});
+
+describe('stories seen, reactions, replies and viewers', () => {
+  it('keeps seen per viewer and shows the count only to the author', async () => {
+    expect(await call(standin(), 'POST', '/v1/stories/st_chioma_1/seen', { as: bayo })).toMatchObject({ status: 204 });
+    const bayos = (await storiesOfHandle(bayo, 'chioma')).json as Listed;
+    const adas = (await storiesOfHandle(ada, 'chioma')).json as Listed;
+    expect([bayos[0].seen, adas[0].seen, bayos[0].view_count]).toEqual([true, false, null]);
+    expect(((await storiesOfHandle(ada, 'ada')).json as Listed)[0].view_count).toBe(2);
+  });
+
+  it.each([
+    { path: '/v1/stories/st_tunde_1/reply', as: 'bayo', body: { body: 'x'.repeat(1000) }, want: 204 },
+    { path: '/v1/stories/st_tunde_1/reply', as: 'bayo', body: { body: 'x'.repeat(1001) }, want: 422 },
+    { path: '/v1/stories/st_tunde_1/reply', as: 'bayo', body: { body: '   ' }, want: 422 },
+    { path: '/v1/stories/st_ada_1/reply', as: 'ada', body: { body: 'me' }, want: 422 },
+    { path: '/v1/stories/st_tunde_1/react', as: 'bayo', body: { emoji: '🔥' }, want: 204 },
+    { path: '/v1/stories/st_ada_1/react', as: 'ada', body: { emoji: '🔥' }, want: 422 },
+    { path: '/v1/stories/st_zainab_2/react', as: 'bayo', body: { emoji: '🔥' }, want: 404 },
+  ])('$path by $as answers $want', async ({ path, as, body, want }) => {
+    const a = await call(standin(), 'POST', path, { as: as === 'ada' ? ada : bayo, body });
+    expect(a.status).toBe(want);
+  });
+
+  it('lets only the author delete and list viewers', async () => {
+    expect((await call(standin(), 'DELETE', '/v1/stories/st_ada_1', { as: bayo })).status).toBe(403);
+    expect((await call(standin(), 'GET', '/v1/stories/st_ada_1/viewers/page', { as: bayo })).status).toBe(403);
+    const page = await call(standin(), 'GET', '/v1/stories/st_ada_1/viewers/page', { as: ada });
+    expect(page.json).toMatchObject({
+      total: 2,
+      next_cursor: null,
+      items: [
+        { account: { handle: 'tunde' }, views: null, reaction: null },
+        { account: { handle: 'chioma' }, views: null, reaction: '🔥' },
+      ],
+    });
+    expect((await call(standin(), 'DELETE', '/v1/stories/st_ada_1', { as: ada })).status).toBe(204);
+    expect((await storiesOfHandle(bayo, 'ada')).ids).toEqual(['st_ada_2']);
+  });
+
+  it("shows a viewer's reaction on his row", async () => {
+    await call(standin(), 'POST', '/v1/stories/st_ada_2/seen', { as: bayo });
+    await call(standin(), 'POST', '/v1/stories/st_ada_2/react', { as: bayo, body: { emoji: '🔥' } });
+    const page = await call(standin(), 'GET', '/v1/stories/st_ada_2/viewers/page', { as: ada });
+    expect(page.json).toMatchObject({ items: [{ account: { handle: 'bayo' }, reaction: '🔥' }, {}] });
+  });
+
+  it('builds the tray from stories the viewer may see, unseen first', async () => {
+    const tray = async (as: string) =>
+      ((await call(standin(), 'GET', '/v1/stories/tray', { as })).json as { account: { handle: string } }[]).map(
+        (t) => t.account.handle,
+      );
+    expect(await tray(bayo)).toEqual(expect.arrayContaining(['ada', 'chioma', 'tunde', 'zainab']));
+    expect(await tray(ada)).not.toContain('ada');
+    await call(standin(), 'DELETE', '/v1/stories/st_ada_1', { as: ada });
+    await call(standin(), 'DELETE', '/v1/stories/st_ada_2', { as: ada });
+    expect(await tray(bayo)).not.toContain('ada');
+  });
+});

@@ -1,0 +1,264 @@
+// Stories as the service keeps them: the seeded ones and those the poster made, who saw each, the reactions and
+// replies sent, and every check of who may see a story. Shared with the home tray through this module.
+import { type StandinState } from '../state';
+import { seededAccounts } from '../seed';
+import { composeOf, pictureSize } from './compose';
+import { accounts, type Brief, briefJson, followsOf, photoUrl } from './feed';
+import { mediaOf } from './media';
+import { isBlockedEither } from './payCodes';
+import { mediaUrl } from './videos';
+
+const HOUR = 3_600_000;
+export const REPLY_MAX = 1000;
+export const VIEWERS_PAGE = 20;
+export const storyAudiences = ['everyone', 'close_friends', 'subscribers'];
+
+type SeededMedia = { kind: 'photo' } | { kind: 'video'; clip: string; durationMs: number } | { kind: 'text' };
+
+interface SeededStory {
+  id: string;
+  accountId: string;
+  audience: string;
+  caption?: string;
+  /** How long before now it was posted; seeded stories never run out. */
+  agoMs: number;
+  media: SeededMedia;
+}
+
+/** Everyone sees these accounts' stories in the tray; the seeded follows reach no further. */
+export const storytellers = ['acc_chioma', 'acc_tunde', 'acc_zainab'];
+
+export const seededStories: SeededStory[] = [
+  { id: 'st_chioma_1', accountId: 'acc_chioma', audience: 'everyone', agoMs: 5 * HOUR, media: { kind: 'photo' } },
+  {
+    id: 'st_chioma_2',
+    accountId: 'acc_chioma',
+    audience: 'everyone',
+    caption: 'Market day!',
+    agoMs: 3 * HOUR,
+    media: { kind: 'text' },
+  },
+  {
+    id: 'st_chioma_3',
+    accountId: 'acc_chioma',
+    audience: 'everyone',
+    agoMs: 2 * HOUR,
+    media: { kind: 'video', clip: 'bars', durationMs: 6000 },
+  },
+  {
+    id: 'st_tunde_1',
+    accountId: 'acc_tunde',
+    audience: 'everyone',
+    caption: 'Traffic on Third Mainland',
+    agoMs: 4 * HOUR,
+    media: { kind: 'photo' },
+  },
+  { id: 'st_zainab_1', accountId: 'acc_zainab', audience: 'everyone', agoMs: 6 * HOUR, media: { kind: 'photo' } },
+  {
+    id: 'st_zainab_2',
+    accountId: 'acc_zainab',
+    audience: 'close_friends',
+    caption: 'Just for you lot',
+    agoMs: 1 * HOUR,
+    media: { kind: 'text' },
+  },
+  {
+    id: 'st_ada_1',
+    accountId: seededAccounts.adaPersonal,
+    audience: 'everyone',
+    agoMs: 8 * HOUR,
+    media: { kind: 'photo' },
+  },
+  {
+    id: 'st_ada_2',
+    accountId: seededAccounts.adaPersonal,
+    audience: 'everyone',
+    caption: 'Rain in Yaba',
+    agoMs: 7 * HOUR,
+    media: { kind: 'text' },
+  },
+];
+
+export interface StoryView {
+  storyId: string;
+  viewerId: string;
+  at: number;
+  count: number;
+}
+
+export interface StoryNote {
+  storyId: string;
+  viewerId: string;
+  at: number;
+  text: string;
+}
+
+export interface StoriesBag {
+  deleted: string[];
+  views: StoryView[];
+  reactions: StoryNote[];
+  replies: StoryNote[];
+  /** Author to the accounts on its close-friends list. */
+  closeFriends: Record<string, string[]>;
+  /** Author to its active subscribers; none are seeded. */
+  subscribers: Record<string, string[]>;
+}
+
+export const storiesOf = (state: StandinState): StoriesBag =>
+  state.bag<StoriesBag>('stories', () => ({
+    deleted: [],
+    views: [
+      { storyId: 'st_ada_1', viewerId: 'acc_chioma', at: Date.UTC(2026, 11, 20, 9), count: 1 },
+      { storyId: 'st_ada_1', viewerId: 'acc_tunde', at: Date.UTC(2026, 11, 20, 10), count: 2 },
+      { storyId: 'st_ada_2', viewerId: 'acc_chioma', at: Date.UTC(2026, 11, 20, 11), count: 1 },
+    ],
+    reactions: [{ storyId: 'st_ada_1', viewerId: 'acc_chioma', at: Date.UTC(2026, 11, 20, 9), text: '🔥' }],
+    replies: [],
+    closeFriends: { acc_zainab: [seededAccounts.adaPersonal] },
+    subscribers: {},
+  }));
+
+/** One story, whatever made it. */
+export interface StoryItem {
+  id: string;
+  accountId: string;
+  audience: string;
+  caption?: string;
+  createdAt: number;
+  expiresAt: number;
+  media: SeededMedia | { kind: 'upload'; mediaId: string };
+}
+
+/** Every story not deleted and not run out, oldest first. */
+export function liveStories(state: StandinState): StoryItem[] {
+  const now = state.now();
+  const gone = new Set(storiesOf(state).deleted);
+  const seeded: StoryItem[] = seededStories.map((s) => ({
+    ...s,
+    createdAt: now - s.agoMs,
+    expiresAt: now - s.agoMs + 24 * HOUR,
+  }));
+  const posted: StoryItem[] = composeOf(state).stories.map((s) => ({
+    id: s.id,
+    accountId: s.accountId,
+    audience: s.audience,
+    ...(s.caption !== undefined ? { caption: s.caption } : {}),
+    createdAt: s.createdAt,
+    expiresAt: s.createdAt + s.durationHours * HOUR,
+    media: { kind: 'upload', mediaId: s.mediaId },
+  }));
+  return [...seeded, ...posted]
+    .filter((s) => !gone.has(s.id) && s.expiresAt > now)
+    .sort((a, b) => a.createdAt - b.createdAt);
+}
+
+export const accountOf = (state: StandinState, by: { id?: string; handle?: string }): Brief | undefined =>
+  accounts(state).find((a) => (by.id !== undefined ? a.id === by.id : a.handle === by.handle));
+
+/** Why a viewer may not see an account's stories at all: blocked either way, or private and not followed. */
+export function accountRefusal(state: StandinState, viewerId: string, author: Brief): 'blocked' | 'private' | null {
+  if (viewerId === author.id) return null;
+  if (isBlockedEither(state, viewerId, author.id)) return 'blocked';
+  if (author.private === true && followsOf(state).state(viewerId, author.id) !== 'active') return 'private';
+  return null;
+}
+
+/** Whether the story's audience takes in this viewer; the author always sees its own. */
+export function inAudience(state: StandinState, viewerId: string, story: StoryItem): boolean {
+  if (viewerId === story.accountId) return true;
+  const bag = storiesOf(state);
+  if (story.audience === 'close_friends') return (bag.closeFriends[story.accountId] ?? []).includes(viewerId);
+  if (story.audience === 'subscribers')
+    return (
+      composeOf(state).tierCreators.has(story.accountId) && (bag.subscribers[story.accountId] ?? []).includes(viewerId)
+    );
+  return true;
+}
+
+/** The stories of an author this viewer may see, oldest first. */
+export function storiesFor(state: StandinState, viewerId: string, author: Brief): StoryItem[] {
+  if (accountRefusal(state, viewerId, author) !== null) return [];
+  return liveStories(state).filter((s) => s.accountId === author.id && inAudience(state, viewerId, s));
+}
+
+export const viewsOf = (state: StandinState, storyId: string) =>
+  storiesOf(state).views.filter((v) => v.storyId === storyId);
+
+function mediaJson(state: StandinState, s: StoryItem, origin: string) {
+  const m = s.media;
+  if (m.kind === 'text') return null;
+  if (m.kind === 'photo')
+    return {
+      id: `med_${s.id}`,
+      kind: 'image',
+      width: 1080,
+      height: 1920,
+      urls: { large: photoUrl(origin, s.id, 0, [1080, 1920]), thumb: photoUrl(origin, s.id, 0, [270, 480]) },
+    };
+  if (m.kind === 'video')
+    return {
+      id: `med_${s.id}`,
+      kind: 'video',
+      width: 540,
+      height: 960,
+      duration_ms: m.durationMs,
+      urls: { video: mediaUrl(origin, `${m.clip}-video.mp4`), poster: mediaUrl(origin, `${m.clip}-poster.jpg`) },
+    };
+  const upload = mediaOf(state).uploads.get(m.mediaId);
+  const bytes = composeOf(state).photos.get(m.mediaId);
+  const [width, height] = (bytes && pictureSize(bytes)) ?? [1080, 1920];
+  const kind = upload?.kind === 'video' ? 'video' : 'image';
+  const url = `${origin}/media/stories/${encodeURIComponent(m.mediaId)}`;
+  return {
+    id: m.mediaId,
+    kind,
+    width,
+    height,
+    urls: kind === 'image' && bytes ? { large: url } : {},
+  };
+}
+
+export function storyJson(state: StandinState, viewerId: string, s: StoryItem, origin: string) {
+  const author = accountOf(state, { id: s.accountId });
+  const views = viewsOf(state, s.id);
+  return {
+    id: s.id,
+    author: author ? briefJson(author) : { id: s.accountId, handle: 'unknown' },
+    media: mediaJson(state, s, origin),
+    caption: s.caption ?? null,
+    audience: s.audience,
+    created_at: new Date(s.createdAt).toISOString(),
+    expires_at: new Date(s.expiresAt).toISOString(),
+    seen: views.some((v) => v.viewerId === viewerId),
+    view_count: viewerId === s.accountId ? views.length : null,
+  };
+}
+
+/** The tray: followed accounts and the seeded storytellers with stories this viewer may see, unseen first. */
+export function trayFor(state: StandinState, viewerId: string) {
+  const follows = followsOf(state);
+  const shown = new Set(storytellers);
+  for (const a of accounts(state)) if (follows.state(viewerId, a.id) === 'active') shown.add(a.id);
+  shown.delete(viewerId);
+  const seen = new Set(
+    storiesOf(state)
+      .views.filter((v) => v.viewerId === viewerId)
+      .map((v) => v.storyId),
+  );
+  return [...shown]
+    .flatMap((id) => {
+      const author = accountOf(state, { id });
+      if (!author) return [];
+      const list = storiesFor(state, viewerId, author);
+      if (list.length === 0) return [];
+      return [
+        {
+          account: briefJson(author),
+          has_unseen: list.some((s) => !seen.has(s.id)),
+          latest_at: new Date(list[list.length - 1].createdAt).toISOString(),
+          story_count: list.length,
+        },
+      ];
+    })
+    .sort((a, b) => Number(b.has_unseen) - Number(a.has_unseen) || b.latest_at.localeCompare(a.latest_at));
+}
