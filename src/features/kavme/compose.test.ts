@@ -75,7 +75,10 @@ describe('composeKavMe', () => {
         `${OPEN}<defs></defs><rect fill="#C07040"/><g><L/></g><g transform="${M}"><R/></g>` +
         `<g transform="rotate(5)"><line/></g><g transform="${M}"><g transform="rotate(5)"><line/></g></g></svg>`,
     },
-  ])('$name', ({ parts, bg, want }) => expect(composeKavMe(fixture, cfg(parts), bg)).toBe(want));
+  ] as { name: string; parts: Record<string, string>; bg: 'config' | 'hex' | 'transparent'; want: string }[])(
+    '$name',
+    ({ parts, bg, want }) => expect(composeKavMe(fixture, cfg(parts), bg)).toBe(want),
+  );
 
   it('paints a colour missing from its palette black in all three forms', () => {
     const svg = composeKavMe(fixture, cfg({ background: 'bg_sun', outfit: 'tee' }, { skin: 'nope' }), 'config');

@@ -69,7 +69,7 @@ function _paint(library: KavLibrary, config: KavConfig, chosen: readonly KavPart
   const painted = sleeved.replace(_placeholder, (_m, name: string) => {
     const color = table.get(name);
     if (color !== undefined) return color;
-    if (__DEV__) console.debug(`KavMe: no colour for {{${name}}}`);
+    if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(`KavMe: no colour for {{${name}}}`);
     return KAV_BLACK;
   });
   // fragments, defs, colours and caption style all come from the service: clean the finished text once

@@ -1,3 +1,5 @@
+import { type JsonObject } from '@/core/api/json';
+
 import { KavConfig, KavLibrary, defaultCaption } from './models';
 
 describe('KavLibrary.fromJson', () => {
@@ -34,7 +36,9 @@ describe('KavLibrary.fromJson', () => {
     { name: 'a text version', json: { library_version: '2' } },
     { name: 'a text caption size', json: { stickers: { caption: { font_size: '66' } } } },
     { name: 'a numeric defs', json: { parts: [{ id: 'p', defs: 3 }] } },
-  ])('refuses $name', ({ json }) => expect(() => KavLibrary.fromJson(json)).toThrow());
+  ] as { name: string; json: JsonObject }[])('refuses $name', ({ json }) =>
+    expect(() => KavLibrary.fromJson(json)).toThrow(),
+  );
 
   it('reads a null palette as empty and lets a later part of the same id win', () => {
     const lib = KavLibrary.fromJson({
