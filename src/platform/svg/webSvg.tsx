@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { Image } from 'react-native';
 
 import { type Svg, type SvgPictureProps } from './svg';
-export type * from './svg';
 
 // Drawn as a picture from a data: URL, so the document's markup never joins the page and cannot run anything.
 function SvgPicture({ xml, size }: SvgPictureProps) {

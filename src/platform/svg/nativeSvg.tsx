@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { SvgXml } from 'react-native-svg';
 
 import { strokeUnderFill, type Svg, type SvgPictureProps } from './svg';
-export type * from './svg';
 
 // react-native-svg draws text's fill before its outline whatever paint-order says, so outlined captions are
 // rewritten as two copies.
