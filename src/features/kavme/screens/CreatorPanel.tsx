@@ -11,6 +11,7 @@ const useStyles = makeStyles(() => ({
   panel: { flex: 1, backgroundColor: Zo.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   content: { padding: 16, gap: 12 },
   slotLabel: { ...geist(700), fontSize: 13, color: Zo.ink },
+  swatchStrip: { flexGrow: 0 },
   swatches: { flexDirection: 'row', gap: 8, minHeight: 48, alignItems: 'center' },
   disc: {
     width: 44,
@@ -82,7 +83,7 @@ export function CreatorPanel({ state, controller }: Props) {
       {slots.map((key) => (
         <View key={key}>
           <Text style={s.slotLabel}>{library.slots.find((x) => x.key === key)?.label}</Text>
-          <ScrollView horizontal contentContainerStyle={s.swatches}>
+          <ScrollView horizontal style={s.swatchStrip} contentContainerStyle={s.swatches}>
             {library.paletteFor(key).map((c) => {
               const isOn = config.colorOf(key) === c.id;
               return (
@@ -91,7 +92,7 @@ export function CreatorPanel({ state, controller }: Props) {
                   style={[s.disc, isOn ? s.discOn : null]}
                   accessibilityRole="button"
                   accessibilityLabel={c.label}
-                  accessibilityState={{ selected: isOn }}
+                  aria-selected={isOn}
                   testID={`kavme.creator.color.${key}.${c.id}`}
                   onPress={() => controller.edit(config.withColor(key, c.id))}
                 >
@@ -112,7 +113,7 @@ export function CreatorPanel({ state, controller }: Props) {
               style={[s.tile, isOn ? s.tileOn : null]}
               accessibilityRole="button"
               accessibilityLabel={t.label}
-              accessibilityState={{ selected: isOn }}
+              aria-selected={isOn}
               testID={`kavme.creator.part.${t.id ?? 'none'}`}
               onPress={() => controller.edit(wearing)}
             >

@@ -43,6 +43,7 @@ const useStyles = makeStyles(() => ({
     backgroundColor: Zo.warnSoft,
   },
   notSavedText: { ...geist(700), fontSize: 12, color: Zo.warnInk },
+  tabStrip: { flexGrow: 0 },
   tabs: { gap: 8, paddingHorizontal: 16, alignItems: 'center', minHeight: 52 },
   chip: { minHeight: 48, paddingHorizontal: 14, borderRadius: 24, justifyContent: 'center', backgroundColor: Zo.field },
   chipOn: { backgroundColor: Zo.brand },
@@ -176,7 +177,12 @@ export function KavMeCreatorScreen() {
               <ZoIcon glyph={Glyph.refresh} size={24} color={fixed.white} />
             </TooltipButton>
           </View>
-          <ScrollView horizontal contentContainerStyle={s.tabs} showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            style={s.tabStrip}
+            contentContainerStyle={s.tabs}
+            showsHorizontalScrollIndicator={false}
+          >
             {[
               ...library.editable.map((c) => ({ id: c.id, label: c.label })),
               { id: STICKERS_TAB, label: 'Stickers' },
@@ -186,7 +192,7 @@ export function KavMeCreatorScreen() {
                 style={[s.chip, c.id === state.tab ? s.chipOn : null]}
                 accessibilityRole="tab"
                 accessibilityLabel={c.label}
-                accessibilityState={{ selected: c.id === state.tab }}
+                aria-selected={c.id === state.tab}
                 onPress={() => controller.setTab(c.id)}
                 testID={`kavme.creator.tab.${c.id}`}
               >
