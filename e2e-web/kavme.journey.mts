@@ -2,8 +2,7 @@
 // before leaving unsaved work, saves, and puts it on her profile as her photo.
 import { type Page } from 'playwright-core';
 
-import { seededAccounts } from '../standin/seed';
-import { usersOf } from '../standin/seed';
+import { seededAccounts, usersOf } from '../standin/seed';
 import { eventually, type Journey } from './harness.mts';
 import { signInByRestart } from './signedIn.mts';
 import { screenshot } from './shots.mts';
