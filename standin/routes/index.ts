@@ -29,6 +29,7 @@ import * as groups from './groups';
 import * as habits from './habits';
 import * as home from './home';
 import * as interactions from './interactions';
+import * as kavme from './kavme';
 import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
@@ -151,4 +152,5 @@ export const routeModules: RouteModule[] = [
   favorites,
   archive,
   support,
+  kavme,
 ];

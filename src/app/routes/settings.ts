@@ -9,6 +9,8 @@ const pin = area(() => import('@/features/pin'));
 const PinTab = pin.screen((m) => m.PinTab);
 const PinLandingScreen = pin.screen((m) => m.PinLandingScreen);
 
+const kavme = area(() => import('@/features/kavme'));
+
 const settings = area(() => import('@/features/settings/screens'));
 const SettingsScreen = settings.screen((m) => m.SettingsScreen);
 // The tabs that are built, by the name of their screen.
@@ -34,6 +36,7 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   ActivityTab: settings.screen((m) => m.ActivityTab),
   ExportTab: settings.screen((m) => m.ExportTab),
   WalletScreen,
+  KavMeCreatorScreen: kavme.screen((m) => m.KavMeCreatorScreen),
 };
 
 // The settings words in the order they are tried, each with the screen it opens and, for a tab still to come,

@@ -1,0 +1,1 @@
+export { KavMeCreatorScreen } from './screens/KavMeCreatorScreen';

@@ -1,0 +1,241 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { hapticsProvider } from '@/core/capabilities';
+import { sessionProvider } from '@/core/sessionProvider';
+import { useController } from '@/core/useController';
+import { useRouter } from '@/navigation';
+import { useHoldBack } from '@/navigation/useHoldBack';
+import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { ErrorView } from '@/widgets/common';
+import { ask, choose, showToast } from '@/widgets/feedback';
+import { Loading } from '@/widgets/loading';
+import { TooltipButton } from '@/widgets/tooltip/TooltipButton';
+import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { SettingsPage } from '@/features/settingsKit';
+import { KavMeImage } from '../KavMeImage';
+import { KavMeCreatorController, STICKERS_TAB } from '../KavMeCreatorController';
+import { invalidateKavMe, kavLibraryProvider, kavMeApiProvider } from '../service';
+import { CreatorPanel } from './CreatorPanel';
+
+const useStyles = makeStyles(() => ({
+  preview: { height: 210, alignItems: 'center', justifyContent: 'center' },
+  random: {
+    position: 'absolute',
+    right: 16,
+    bottom: 4,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: Zo.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notSaved: {
+    position: 'absolute',
+    left: 16,
+    bottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: Zo.warnSoft,
+  },
+  notSavedText: { ...geist(700), fontSize: 12, color: Zo.warnInk },
+  tabStrip: { flexGrow: 0 },
+  tabs: { gap: 8, paddingHorizontal: 16, alignItems: 'center', minHeight: 52 },
+  chip: { minHeight: 48, paddingHorizontal: 14, borderRadius: 24, justifyContent: 'center', backgroundColor: Zo.field },
+  chipOn: { backgroundColor: Zo.brand },
+  chipText: { ...geist(600), fontSize: 14, color: Zo.ink },
+  chipTextOn: { color: fixed.white },
+  bottom: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: Zo.surface },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 6,
+  },
+  outlined: { borderWidth: 1.5, borderColor: Zo.brand },
+  filled: { backgroundColor: Zo.brand },
+  disabled: { opacity: 0.5 },
+  outlinedText: { ...geist(700), fontSize: 14, color: Zo.brandInk },
+  filledText: { ...geist(700), fontSize: 14, color: fixed.white },
+  body: { flex: 1, minHeight: 560 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+}));
+
+/** Where a user makes and edits their KavMe. */
+export function KavMeCreatorScreen() {
+  const s = useStyles();
+  const store = useStore();
+  const router = useRouter();
+  const api = useAtomValue(kavMeApiProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const invalidate = useSetAtom(invalidateKavMe);
+  const controller = useMemo(
+    () =>
+      new KavMeCreatorController({
+        api,
+        library: () => store.get(kavLibraryProvider),
+        random: Math.random,
+        toast: showToast,
+        ask,
+        choose,
+        haptic: (kind) => haptics.play(kind),
+        invalidate: ({ mine, stickers, account }) => {
+          const handle = store.get(sessionProvider).getSnapshot();
+          const current = handle.kind === 'signedIn' ? handle.session.current.handle : undefined;
+          invalidate({ mine, stickers, handle: account ? current : undefined });
+        },
+        reloadSession: () => store.get(sessionProvider).reload(),
+      }),
+    [api, store, haptics, invalidate],
+  );
+  useEffect(() => {
+    void controller.load();
+    return controller.dispose;
+  }, [controller]);
+  const state = useController(controller);
+  const [isLeaving, setLeaving] = useState(false);
+  const holds = useCallback(() => !isLeaving && controller.isDirty, [controller, isLeaving]);
+  const confirmLeave = useCallback(async () => {
+    const ok = await ask('Leave without saving?', 'Leave', {
+      body: 'Your changes to your KavMe will be lost.',
+      danger: true,
+    });
+    if (!ok) return;
+    setLeaving(true);
+    requestAnimationFrame(() => router.pop());
+  }, [router]);
+  useHoldBack(holds, () => void confirmLeave());
+
+  const menu = async () => {
+    const picked = await choose('Your KavMe', [
+      state.visible
+        ? { value: 'hide', label: 'Hide from my profile', secondLine: 'People can see your KavMe from your profile' }
+        : { value: 'show', label: 'Show on my profile', secondLine: 'People can see your KavMe from your profile' },
+      { value: 'reset', label: 'Reset' },
+      ...(state.exists ? [{ value: 'delete', label: 'Delete my KavMe' }] : []),
+    ]);
+    if (picked === 'hide' || picked === 'show') void controller.setVisible(picked === 'show');
+    else if (picked === 'reset') void controller.reset();
+    else if (picked === 'delete') void controller.remove();
+  };
+
+  const actions = (
+    <>
+      <TooltipButton
+        tooltip="Undo"
+        onPress={state.undo.length > 0 ? controller.undo : undefined}
+        testID="kavme.creator.undo"
+      >
+        <View style={s.mirrored}>
+          <ZoIcon glyph={Glyph.retry} size={22} color={state.undo.length > 0 ? Zo.ink : Zo.faint} />
+        </View>
+      </TooltipButton>
+      <TooltipButton
+        tooltip="Redo"
+        onPress={state.redo.length > 0 ? controller.redo : undefined}
+        testID="kavme.creator.redo"
+      >
+        <ZoIcon glyph={Glyph.retry} size={22} color={state.redo.length > 0 ? Zo.ink : Zo.faint} />
+      </TooltipButton>
+      <TooltipButton tooltip="More" onPress={state.library ? () => void menu() : undefined} testID="kavme.creator.more">
+        <ZoIcon glyph={Glyph.more} size={22} color={Zo.ink} />
+      </TooltipButton>
+    </>
+  );
+
+  const { library, config } = state;
+  const isDirty = controller.isDirty;
+  const isSaved = !isDirty && state.exists;
+  return (
+    <SettingsPage title="Your KavMe" actions={actions}>
+      {state.error !== undefined ? (
+        <ErrorView error={state.error} onRetry={controller.load} />
+      ) : !library || !config ? (
+        <Loading />
+      ) : (
+        <View style={s.body}>
+          <View style={s.preview} testID="kavme.creator.preview">
+            <KavMeImage library={library} config={config} size={210} background="config" />
+            {isDirty ? (
+              <View style={s.notSaved}>
+                <Text style={s.notSavedText}>Not saved</Text>
+              </View>
+            ) : null}
+            <TooltipButton
+              tooltip="Randomise"
+              style={s.random}
+              onPress={controller.randomise}
+              testID="kavme.creator.randomise"
+            >
+              <ZoIcon glyph={Glyph.refresh} size={24} color={fixed.white} />
+            </TooltipButton>
+          </View>
+          <ScrollView
+            horizontal
+            style={s.tabStrip}
+            contentContainerStyle={s.tabs}
+            showsHorizontalScrollIndicator={false}
+          >
+            {[
+              ...library.editable.map((c) => ({ id: c.id, label: c.label })),
+              { id: STICKERS_TAB, label: 'Stickers' },
+            ].map((c) => (
+              <Pressable
+                key={c.id}
+                style={[s.chip, c.id === state.tab ? s.chipOn : null]}
+                accessibilityRole="tab"
+                accessibilityLabel={c.label}
+                aria-selected={c.id === state.tab}
+                onPress={() => controller.setTab(c.id)}
+                testID={`kavme.creator.tab.${c.id}`}
+              >
+                <Text style={[s.chipText, c.id === state.tab ? s.chipTextOn : null]}>{c.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <CreatorPanel state={{ ...state, library, config }} controller={controller} />
+          <View style={s.bottom}>
+            <Pressable
+              style={[s.button, s.outlined, state.busy ? s.disabled : null]}
+              disabled={state.busy !== undefined}
+              accessibilityRole="button"
+              accessibilityLabel="Use as profile photo"
+              accessibilityState={{ disabled: state.busy !== undefined }}
+              onPress={() => void controller.useAsPhoto({ hex: Glyph.person, config: Glyph.person })}
+              testID="kavme.creator.photo"
+            >
+              {state.busy === 'photo' ? (
+                <ActivityIndicator size={16} color={Zo.brandInk} />
+              ) : (
+                <ZoIcon glyph={Glyph.person} size={18} color={Zo.brandInk} />
+              )}
+              <Text style={s.outlinedText}>Use as profile photo</Text>
+            </Pressable>
+            <Pressable
+              style={[s.button, s.filled, state.busy || isSaved ? s.disabled : null]}
+              disabled={state.busy !== undefined || isSaved}
+              accessibilityRole="button"
+              accessibilityLabel={isSaved ? 'Saved' : 'Save'}
+              accessibilityState={{ disabled: state.busy !== undefined || isSaved }}
+              onPress={() => void controller.save()}
+              testID="kavme.creator.save"
+            >
+              {state.busy === 'save' ? (
+                <ActivityIndicator size={16} color={fixed.white} />
+              ) : (
+                <Text style={s.filledText}>{isSaved ? 'Saved' : 'Save'}</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </SettingsPage>
+  );
+}

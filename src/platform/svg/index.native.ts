@@ -1,0 +1,2 @@
+export type * from './svg';
+export { svg } from './nativeSvg';

@@ -1,0 +1,66 @@
+import { seededAccounts, seededCredentials } from '../seed';
+import { call, nodeFetch, standinPerTest } from '../testClient';
+import { kavLibraryJson } from '../kavme/library';
+
+const standin = standinPerTest();
+const ada = seededCredentials.ada.userId;
+const bayo = seededCredentials.bayo.userId;
+const config = kavLibraryJson.defaults;
+
+describe('KavMe routes', () => {
+  it('publishes the library and knows no KavMe for ada', async () => {
+    const lib = await call(standin(), 'GET', '/v1/kavme/library', { as: ada });
+    expect((lib.json as { parts: unknown[] }).parts.length).toBeGreaterThan(10);
+    const mine = await call(standin(), 'GET', '/v1/me/kavme', { as: ada });
+    expect(mine.json).toMatchObject({ exists: false, visible: true });
+  });
+
+  it.each([
+    { name: 'an unknown part', body: { config: { ...config, parts: { ...config.parts, hair: 'nope' } } } },
+    { name: 'a part of another category', body: { config: { ...config, parts: { ...config.parts, hair: 'bg_hex' } } } },
+    { name: 'an emptied required category', body: { config: { ...config, parts: { ...config.parts, face: null } } } },
+    { name: 'an unknown colour', body: { config: { ...config, colors: { ...config.colors, skin: 'zz' } } } },
+    { name: 'no configuration', body: { visible: true } },
+  ])('refuses $name with 422', async ({ body }) => {
+    expect((await call(standin(), 'PUT', '/v1/me/kavme', { as: ada, body })).status).toBe(422);
+    expect((await call(standin(), 'GET', '/v1/me/kavme', { as: ada })).json).toMatchObject({ exists: false });
+  });
+
+  it('saves, hides, makes the photo and deletes only the caller’s own', async () => {
+    const s = standin();
+    const saved = await call(s, 'PUT', '/v1/me/kavme', { as: ada, body: { config, visible: true } });
+    expect(saved.json).toMatchObject({ exists: true, config, visible: true });
+    expect((await call(s, 'GET', '/v1/accounts/ada/kavme', { as: bayo })).json).toEqual({ config });
+
+    const photo = await call(s, 'POST', '/v1/me/kavme/avatar', { as: ada, body: { background: 'hex' } });
+    expect(photo.status).toBe(200);
+    const url = (photo.json as { avatar_url: string }).avatar_url;
+    const svg = await nodeFetch(url);
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await svg.text()).toMatch(/^<svg /);
+
+    await call(s, 'PATCH', '/v1/me/kavme', { as: ada, body: { visible: false } });
+    expect((await call(s, 'GET', '/v1/accounts/ada/kavme', { as: bayo })).json).toEqual({ config: null });
+
+    expect((await call(s, 'DELETE', '/v1/me/kavme', { as: bayo })).status).toBe(204);
+    expect((await call(s, 'GET', '/v1/me/kavme', { as: ada })).json).toMatchObject({ exists: true, visible: false });
+  });
+
+  it('shows the seeds: bayo visible, chioma hidden', async () => {
+    const s = standin();
+    expect((await call(s, 'GET', '/v1/accounts/bayo/kavme', { as: ada })).json).toMatchObject({ config: { v: 1 } });
+    expect((await call(s, 'GET', '/v1/accounts/chioma/kavme', { as: ada })).json).toEqual({ config: null });
+    expect(
+      (await call(s, 'GET', '/v1/me/kavme', { as: bayo, headers: { 'x-account-id': seededAccounts.bayoPersonal } }))
+        .json,
+    ).toMatchObject({ exists: true });
+  });
+
+  it('serves bayo’s sticker set as pictures', async () => {
+    const s = standin();
+    const got = await call(s, 'GET', '/v1/me/kavme/stickers', { as: bayo });
+    const items = (got.json as { items: { url: string; caption: string }[] }).items;
+    expect(items.map((i) => i.caption)).toContain('Wahala');
+    expect(await (await nodeFetch(items[0].url)).text()).toContain('paint-order="stroke"');
+  });
+});

@@ -1,0 +1,131 @@
+// KavMe: the published part library, one's own avatar (saved, shown or hidden, deleted), the profile photo and
+// the sticker set drawn from it, and another account's avatar while it is shown and neither side has blocked.
+import { randomBytes } from 'node:crypto';
+
+import { type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { field, readBody } from '../body';
+import { actingAccount, fail } from '../http';
+import { type StandinState } from '../state';
+import {
+  KAVME_DRAWING_MS,
+  checkKavConfig,
+  deleteKavMe,
+  drawKavMePhoto,
+  kavLibrary,
+  kavMeJson,
+  kavMePhoto,
+  kavMeStickerSvg,
+  saveKavMe,
+  storedKavMe,
+} from '../store/kavme';
+import { kavLibraryJson } from '../kavme/library';
+import { isBlockedEither } from '../store/payCodes';
+import { accountById, accountByHandle } from '../store/peopleLists';
+
+// A drawn picture is served as SVG text that can load nothing and run nothing, even when opened on its own.
+const sendSvg = (reply: FastifyReply, svg: string) =>
+  reply
+    .header('content-type', 'image/svg+xml')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'public, max-age=31536000')
+    .send(svg);
+
+export function register(app: FastifyInstance, state: StandinState) {
+  app.get('/v1/kavme/library', async () => kavLibraryJson);
+
+  app.get('/v1/me/kavme', async (req, reply) => {
+    const me = actingAccount(state, req, reply);
+    if (me === undefined) return reply;
+    return kavMeJson(storedKavMe(state, me));
+  });
+
+  app.put('/v1/me/kavme', async (req, reply) => {
+    const me = actingAccount(state, req, reply);
+    if (me === undefined) return reply;
+    const b = readBody(req, reply, { config: field.object, visible: field.boolean });
+    if (!b) return reply;
+    const config = checkKavConfig(b.config);
+    if (typeof config === 'string') return fail(reply, 422, config, 'invalid_kavme');
+    return kavMeJson(saveKavMe(state, me, config, b.visible ?? storedKavMe(state, me)?.visible ?? true));
+  });
+
+  app.patch('/v1/me/kavme', async (req, reply) => {
+    const me = actingAccount(state, req, reply);
+    if (me === undefined) return reply;
+    const b = readBody(req, reply, { visible: field.boolean });
+    if (!b) return reply;
+    if (b.visible === undefined) return fail(reply, 422, 'Say whether your KavMe shows.', 'invalid_request');
+    const stored = storedKavMe(state, me);
+    if (!stored) return fail(reply, 404, "You haven't made a KavMe yet.", 'not_found');
+    stored.visible = b.visible;
+    return kavMeJson(stored);
+  });
+
+  app.delete('/v1/me/kavme', async (req, reply) => {
+    const me = actingAccount(state, req, reply);
+    if (me === undefined) return reply;
+    deleteKavMe(state, me);
+    return reply.code(204).send();
+  });
+
+  app.post('/v1/me/kavme/avatar', async (req, reply) => {
+    const me = actingAccount(state, req, reply);
+    if (me === undefined) return reply;
+    const b = readBody(req, reply, { background: field.text });
+    if (!b) return reply;
+    if (b.background !== 'hex' && b.background !== 'config') {
+      return fail(reply, 422, 'Choose a background.', 'invalid_request');
+    }
+    const account = accountById(state, me);
+    const mediaId = drawKavMePhoto(state, me, `kmv_${randomBytes(9).toString('hex')}`, b.background);
+    if (!account || mediaId === undefined) return fail(reply, 404, "You haven't made a KavMe yet.", 'not_found');
+    account.avatar_url = `${req.protocol}://${req.headers.host ?? req.hostname}/media/kavme/${mediaId}`;
+    return { avatar_media_id: mediaId, avatar_url: account.avatar_url };
+  });
+
+  app.get('/media/kavme/:id', async (req, reply) => {
+    const svg = kavMePhoto(state, (req.params as { id: string }).id);
+    return svg === undefined ? fail(reply, 404, 'Not found.', 'not_found') : sendSvg(reply, svg);
+  });
+
+  app.get('/v1/me/kavme/stickers', async (req, reply) => {
+    const me = actingAccount(state, req, reply);
+    if (me === undefined) return reply;
+    const stored = storedKavMe(state, me);
+    if (!stored) return { pack: null, items: [] };
+    // the set is drawn a moment after a save; the answer waits for it
+    const wait = stored.savedAt + KAVME_DRAWING_MS - state.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(wait, KAVME_DRAWING_MS)));
+    const packId = `kmp_${stored.savedAt.toString(36)}`;
+    const base = `${req.protocol}://${req.headers.host ?? req.hostname}/media/kavme-stickers/${me}`;
+    return {
+      pack: { id: packId },
+      fresh: true,
+      items: kavLibrary().stickers.items.map((item) => ({
+        id: `${packId}_${item.id}`,
+        caption: item.caption,
+        sticker_id: `kms_${me}_${item.id}`,
+        url: `${base}/${item.id}?v=${stored.savedAt}`,
+        thumb_url: `${base}/${item.id}?v=${stored.savedAt}`,
+      })),
+    };
+  });
+
+  app.get('/media/kavme-stickers/:account/:item', async (req, reply) => {
+    const { account, item } = req.params as { account: string; item: string };
+    const svg = kavMeStickerSvg(state, account, item);
+    return svg === undefined ? fail(reply, 404, 'Not found.', 'not_found') : sendSvg(reply, svg);
+  });
+
+  app.get('/v1/accounts/:handle/kavme', async (req, reply) => {
+    const me = actingAccount(state, req, reply);
+    if (me === undefined) return reply;
+    const account = accountByHandle(state, (req.params as { handle: string }).handle);
+    if (!account) return fail(reply, 404, "This account doesn't exist.", 'not_found');
+    const stored = storedKavMe(state, account.id);
+    const shown = stored?.visible === true && !isBlockedEither(state, me, account.id);
+    return shown ? { config: stored.config } : { config: null };
+  });
+}

@@ -1,0 +1,130 @@
+// Each account's KavMe: the configuration it saved, whether it shows on the profile, and the pictures drawn
+// from it (the profile photo and the sticker set), checked against the published part library.
+import { composeKavMe, composeKavSticker, type KavBackground } from '@/features/kavme/compose';
+import { KavConfig, KavLibrary } from '@/features/kavme/models';
+
+import { kavLibraryJson } from '../kavme/library';
+import { seededAccounts } from '../seed';
+import { type StandinState } from '../state';
+
+type Json = Record<string, unknown>;
+
+export interface StoredKavMe {
+  config: { v: number; parts: Record<string, string | null>; colors: Record<string, string> };
+  visible: boolean;
+  /** When the sticker set was last asked to be drawn; it is ready a moment later. */
+  savedAt: number;
+  avatarMediaId?: string;
+}
+
+interface KavMeBag {
+  avatars: Record<string, StoredKavMe>;
+  /** Drawn profile photos by media id: the account and the SVG text. */
+  photos: Record<string, { accountId: string; svg: string }>;
+}
+
+/** How long the sticker set takes to draw after a save. */
+export const KAVME_DRAWING_MS = 1200;
+
+let library: KavLibrary | undefined;
+export const kavLibrary = (): KavLibrary => (library ??= KavLibrary.fromJson(kavLibraryJson as never));
+
+const bayoConfig = {
+  v: 1,
+  parts: { ...kavLibraryJson.defaults.parts, hair: 'hair_afro', mouth: 'mouth_grin', background: 'bg_sun' },
+  colors: { ...kavLibraryJson.defaults.colors, skin: 's1', outfit: 'f2' },
+};
+const chiomaConfig = {
+  v: 1,
+  parts: { ...kavLibraryJson.defaults.parts, hair: 'hair_gele', outfit: 'outfit_agbada' },
+  colors: { ...kavLibraryJson.defaults.colors, skin: 's3', outfit: 'f3' },
+};
+
+export const kavMeOf = (state: StandinState): KavMeBag =>
+  state.bag<KavMeBag>('kavme', () => ({
+    avatars: {
+      [seededAccounts.bayoPersonal]: { config: bayoConfig, visible: true, savedAt: 0 },
+      acc_chioma: { config: chiomaConfig, visible: false, savedAt: 0 },
+    },
+    photos: {},
+  }));
+
+export const storedKavMe = (state: StandinState, accountId: string): StoredKavMe | undefined =>
+  Object.hasOwn(kavMeOf(state).avatars, accountId) ? kavMeOf(state).avatars[accountId] : undefined;
+
+/**
+ * The configuration a client sent, checked against the library: every part of its category, every colour of
+ * its slot's palette, every required category filled. A text error when it does not hold.
+ */
+export function checkKavConfig(raw: unknown): StoredKavMe['config'] | string {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return 'Send a KavMe configuration.';
+  const lib = kavLibrary();
+  let config: KavConfig;
+  try {
+    config = KavConfig.fromJson(raw as never);
+  } catch {
+    return 'Send a KavMe configuration.';
+  }
+  const parts: Record<string, string | null> = {};
+  for (const [category, id] of Object.entries(config.parts)) {
+    if (!lib.categories.some((c) => c.id === category && !c.stickerOnly)) return `Unknown KavMe category: ${category}`;
+    if (id !== null && lib.part(id)?.category !== category) return `Unknown KavMe part: ${id}`;
+    parts[category] = id;
+  }
+  for (const c of lib.categories) {
+    if (c.required && config.partOf(c.id) === null) return `Choose a ${c.label.toLowerCase()} for your KavMe.`;
+  }
+  const colors: Record<string, string> = {};
+  for (const [slot, id] of Object.entries(config.colors)) {
+    if (!lib.slots.some((s) => s.key === slot)) return `Unknown KavMe colour slot: ${slot}`;
+    if (!lib.paletteFor(slot).some((c) => c.id === id)) return `Unknown KavMe colour: ${id}`;
+    colors[slot] = id;
+  }
+  return { v: config.v, parts, colors };
+}
+
+export function saveKavMe(state: StandinState, accountId: string, config: StoredKavMe['config'], visible: boolean) {
+  const previous = storedKavMe(state, accountId);
+  const stored: StoredKavMe = { ...previous, config, visible, savedAt: state.now() };
+  kavMeOf(state).avatars[accountId] = stored;
+  return stored;
+}
+
+export function deleteKavMe(state: StandinState, accountId: string) {
+  delete kavMeOf(state).avatars[accountId];
+}
+
+export const kavMeJson = (stored: StoredKavMe | undefined): Json =>
+  stored
+    ? {
+        exists: true,
+        config: stored.config,
+        visible: stored.visible,
+        stickers_pack_id: `kmp_${stored.savedAt.toString(36)}`,
+        library_version: kavLibrary().libraryVersion,
+        avatar_media_id: stored.avatarMediaId ?? null,
+      }
+    : { exists: false, visible: true, stickers_pack_id: null, library_version: kavLibrary().libraryVersion };
+
+/** Draws the saved KavMe as a profile picture and keeps it under a new media id. */
+export function drawKavMePhoto(state: StandinState, accountId: string, mediaId: string, background: KavBackground) {
+  const stored = storedKavMe(state, accountId);
+  if (!stored) return undefined;
+  const svg = composeKavMe(kavLibrary(), KavConfig.fromJson(stored.config), background);
+  const bag = kavMeOf(state);
+  for (const [id, photo] of Object.entries(bag.photos)) if (photo.accountId === accountId) delete bag.photos[id];
+  bag.photos[mediaId] = { accountId, svg };
+  stored.avatarMediaId = mediaId;
+  return mediaId;
+}
+
+export const kavMePhoto = (state: StandinState, mediaId: string): string | undefined =>
+  Object.hasOwn(kavMeOf(state).photos, mediaId) ? kavMeOf(state).photos[mediaId].svg : undefined;
+
+/** One sticker of an account's saved KavMe, drawn from the library's set. */
+export function kavMeStickerSvg(state: StandinState, accountId: string, itemId: string): string | undefined {
+  const stored = storedKavMe(state, accountId);
+  const item = kavLibrary().stickers.items.find((i) => i.id === itemId);
+  if (!stored || !item) return undefined;
+  return composeKavSticker(kavLibrary(), KavConfig.fromJson(stored.config), item);
+}
