@@ -21,4 +21,6 @@ export const studioInk = {
   panelBottom: 'rgba(0,0,0,0.92)',
   toolLit: '#D23A55',
   toolIdle: 'rgba(255,255,255,0.14)',
+  liveShadow: 'rgba(210,58,85,0.45)',
+  brandShadow: 'rgba(122,31,61,0.45)',
 } as const;

@@ -8,6 +8,7 @@ import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { audiences, goalUnits, modes, type StudioScreenController } from './StudioScreenController';
+import { HexGrid } from './HexGrid';
 import { GoLiveButton, HexToolButton, StudioChip } from './studioParts';
 import { isComingSoon, isLit, type LiveTool, type ToolCtx } from './tools';
 
@@ -28,7 +29,6 @@ const useStyles = makeStyles(() => ({
     backgroundColor: studioInk.white12,
   },
   toggleText: { ...geist(600), fontSize: 13, color: studioInk.white },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
   error: {
     ...geist(600),
     fontSize: 13.5,
@@ -139,7 +139,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
         <Text style={s.toggleText}>{c.toolsShown ? 'Hide tools' : 'Tools'}</Text>
       </Pressable>
       {c.toolsShown ? (
-        <View style={s.grid}>
+        <HexGrid>
           {tools.map((t) => (
             <HexToolButton
               key={t.id}
@@ -151,7 +151,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
               testID={`live.studio.tool.${t.id}`}
             />
           ))}
-        </View>
+        </HexGrid>
       ) : null}
       {st.error ? (
         <Text style={s.error} accessibilityRole="alert" testID="live.studio.error">
