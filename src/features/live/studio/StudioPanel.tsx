@@ -9,6 +9,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { audiences, goalUnits, modes, type StudioScreenController } from './StudioScreenController';
 import { HexGrid } from './HexGrid';
+import { ToolsDrawer } from './ToolsDrawer';
 import { GoLiveButton, HexToolButton, StudioChip } from './studioParts';
 import { isComingSoon, isLit, type LiveTool, type ToolCtx } from './tools';
 
@@ -138,7 +139,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
         <ZoIcon glyph={c.toolsShown ? Glyph.hide : Glyph.tune} size={16} color={studioInk.white} />
         <Text style={s.toggleText}>{c.toolsShown ? 'Hide tools' : 'Tools'}</Text>
       </Pressable>
-      {c.toolsShown ? (
+      <ToolsDrawer isOpen={c.toolsShown}>
         <HexGrid>
           {tools.map((t) => (
             <HexToolButton
@@ -152,7 +153,7 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
             />
           ))}
         </HexGrid>
-      ) : null}
+      </ToolsDrawer>
       {st.error ? (
         <Text style={s.error} accessibilityRole="alert" testID="live.studio.error">
           {st.error}
