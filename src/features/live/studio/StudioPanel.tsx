@@ -8,6 +8,7 @@ import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { audiences, goalUnits, modes, type StudioScreenController } from './StudioScreenController';
+import { HexRing } from '../clips/HexRing';
 import { HexGrid } from './HexGrid';
 import { ToolsDrawer } from './ToolsDrawer';
 import { GoLiveButton, HexToolButton, StudioChip } from './studioParts';
@@ -102,6 +103,17 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
           />
           <StudioChip
             glyph={Glyph.trending}
+            leading={
+              goal ? (
+                <HexRing
+                  value={goal.fraction}
+                  size={16}
+                  stroke={3}
+                  color={studioInk.gold}
+                  track={studioInk.goldTrack}
+                />
+              ) : undefined
+            }
             label={goal ? `${goal.target} ${goalUnits[goal.type] ?? goal.type}` : 'Add a Goal'}
             a11y="Goal"
             isLit={goal !== null}

@@ -11,9 +11,9 @@ import { geist, Glyph, makeStyles, studioInk } from '@/theme';
 import { showToast } from '@/widgets/feedback';
 import { Gradient } from '@/widgets/Gradient';
 import { HexIcon } from '@/widgets/hex';
-import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { VoiceSeats } from '../room/VoiceSeats';
+import { HexJar } from './HexJar';
 import { StudioPanel } from './StudioPanel';
 import { RoundButton } from './studioParts';
 import { StudioSettingsSheet } from './StudioSettingsSheet';
@@ -177,7 +177,7 @@ export function StudioScreen() {
             accessibilityLabel="Missions and Rodid"
             testID="live.studio.missions"
           >
-            <ZoIcon glyph={Glyph.rodid} size={20} color={studioInk.gold} />
+            <HexJar value={st.rodid ?? 0} size={22} maximum={300} />
             <Text style={s.missionsText}>Missions</Text>
             <Text style={s.rodid}>{st.rodid === null ? '…' : String(st.rodid)}</Text>
           </Pressable>
