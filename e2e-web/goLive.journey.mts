@@ -119,8 +119,9 @@ export const journeys: Journey[] = [
       await ada.locator(id('live.studio.title')).fill('Sunday bake-along');
       await ada.locator(id('live.studio.mode.voice')).click();
       await ada.getByRole('button', { name: 'Tools', exact: true }).waitFor();
-      check(
-        (await ada.locator(id('live.studio.previewNote')).count()) === 0,
+      // the camera's content fades out over the mode change before it leaves the page
+      await eventually(
+        async () => (await ada.locator(id('live.studio.previewNote')).count()) === 0,
         'voice mode shows the seats, not the camera',
       );
       await shot(ada, 'voice');

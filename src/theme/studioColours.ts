@@ -21,6 +21,12 @@ export const studioInk = {
   panelBottom: 'rgba(0,0,0,0.92)',
   toolLit: '#D23A55',
   toolIdle: 'rgba(255,255,255,0.14)',
+  honeyDeep: '#E89A10',
+  jarGlass: '#FFF6DD',
+  jarRim: '#B87400',
+  goldTrack: 'rgba(255,255,255,0.25)',
+  liveShadow: 'rgba(210,58,85,0.45)',
+  brandShadow: 'rgba(122,31,61,0.45)',
 } as const;
 
 /** Colours of the beat maker beyond its drum kit's own, the same in both themes. */

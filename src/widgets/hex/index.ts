@@ -13,3 +13,4 @@ export { TickedLabel } from './TickedLabel';
 export { NameLine } from './NameLine';
 export { OfficialBadge } from './OfficialBadge';
 export { KavoruLogo } from './KavoruLogo';
+export { pathLength } from './hexPathLength';

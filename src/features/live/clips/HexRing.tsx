@@ -1,23 +1,22 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
+import Svg, { G, Path } from 'react-native-svg';
 
 import { fixed, makeStyles } from '@/theme';
+import { hexPath, pathLength } from '@/widgets/hex';
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const useStyles = makeStyles(() => ({
   box: { alignItems: 'center', justifyContent: 'center' },
   centre: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 }));
 
-const points = (size: number, inset: number) => {
-  const r = size / 2 - inset;
-  return Array.from({ length: 6 }, (_, i) => {
-    const a = (Math.PI / 3) * i - Math.PI / 2;
-    return [size / 2 + r * Math.cos(a), size / 2 + r * Math.sin(a)] as const;
-  });
-};
-
-/** A hexagon progress ring around a child, filled to `value` (0 to 1). */
+/**
+ * A hexagon progress ring around a child, filled clockwise from the top to `value` (kept within 0 to 1). The first
+ * value shows at once; every later one is reached over 600 ms.
+ */
 export function HexRing({
   value,
   size,
@@ -31,26 +30,38 @@ export function HexRing({
   stroke: number;
   color: string;
   track: string;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   const s = useStyles();
-  const p = points(size, stroke / 2);
-  const side = Math.hypot(p[1][0] - p[0][0], p[1][1] - p[0][1]);
-  const perimeter = side * 6;
-  const all = [...p, p[0]].map(([x, y]) => `${x},${y}`).join(' ');
-  const v = Math.min(1, Math.max(0, value));
+  const inner = size - stroke;
+  // the outline sits half a stroke inside the box, so the stroke stays inside it
+  const d = hexPath(inner);
+  const length = pathLength(d);
+  const target = Math.min(1, Math.max(0, value));
+  const v = useSharedValue(target);
+  useEffect(() => {
+    v.set(withTiming(target, { duration: 600, easing: Easing.out(Easing.cubic) }));
+  }, [target, v]);
+  const progress = useAnimatedProps(() => ({
+    strokeDashoffset: length * (1 - v.get()),
+    strokeOpacity: v.get() > 0 ? 1 : 0,
+  }));
   return (
     <View style={[s.box, { width: size, height: size }]}>
       <Svg width={size} height={size}>
-        <Polygon points={all} fill={fixed.transparent} stroke={track} strokeWidth={stroke} />
-        <Polygon
-          points={all}
-          fill={fixed.transparent}
-          stroke={color}
-          strokeWidth={stroke}
-          strokeDasharray={`${perimeter * v} ${perimeter}`}
-          strokeLinejoin="round"
-        />
+        <G x={stroke / 2} y={stroke / 2}>
+          <Path d={d} fill={fixed.transparent} stroke={track} strokeWidth={stroke} strokeLinejoin="round" />
+          <AnimatedPath
+            d={d}
+            fill={fixed.transparent}
+            stroke={color}
+            strokeWidth={stroke}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+            strokeDasharray={`${length} ${length}`}
+            animatedProps={progress}
+          />
+        </G>
       </Svg>
       <View style={[s.centre, { width: size, height: size }]}>{children}</View>
     </View>

@@ -8,6 +8,9 @@ import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { audiences, goalUnits, modes, type StudioScreenController } from './StudioScreenController';
+import { HexRing } from '../clips/HexRing';
+import { HexGrid } from './HexGrid';
+import { ToolsDrawer } from './ToolsDrawer';
 import { GoLiveButton, HexToolButton, StudioChip } from './studioParts';
 import { isComingSoon, isLit, type LiveTool, type ToolCtx } from './tools';
 
@@ -28,7 +31,6 @@ const useStyles = makeStyles(() => ({
     backgroundColor: studioInk.white12,
   },
   toggleText: { ...geist(600), fontSize: 13, color: studioInk.white },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
   error: {
     ...geist(600),
     fontSize: 13.5,
@@ -101,6 +103,17 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
           />
           <StudioChip
             glyph={Glyph.trending}
+            leading={
+              goal ? (
+                <HexRing
+                  value={goal.fraction}
+                  size={16}
+                  stroke={3}
+                  color={studioInk.gold}
+                  track={studioInk.goldTrack}
+                />
+              ) : undefined
+            }
             label={goal ? `${goal.target} ${goalUnits[goal.type] ?? goal.type}` : 'Add a Goal'}
             a11y="Goal"
             isLit={goal !== null}
@@ -138,8 +151,8 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
         <ZoIcon glyph={c.toolsShown ? Glyph.hide : Glyph.tune} size={16} color={studioInk.white} />
         <Text style={s.toggleText}>{c.toolsShown ? 'Hide tools' : 'Tools'}</Text>
       </Pressable>
-      {c.toolsShown ? (
-        <View style={s.grid}>
+      <ToolsDrawer isOpen={c.toolsShown}>
+        <HexGrid>
           {tools.map((t) => (
             <HexToolButton
               key={t.id}
@@ -151,8 +164,8 @@ export function StudioPanel({ c, me, tools, ctx, onTool, onCategory, onAudience,
               testID={`live.studio.tool.${t.id}`}
             />
           ))}
-        </View>
-      ) : null}
+        </HexGrid>
+      </ToolsDrawer>
       {st.error ? (
         <Text style={s.error} accessibilityRole="alert" testID="live.studio.error">
           {st.error}

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hapticsProvider, mediaRoomProvider } from '@/core/capabilities';
@@ -10,9 +11,9 @@ import { geist, Glyph, makeStyles, studioInk } from '@/theme';
 import { showToast } from '@/widgets/feedback';
 import { Gradient } from '@/widgets/Gradient';
 import { HexIcon } from '@/widgets/hex';
-import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { VoiceSeats } from '../room/VoiceSeats';
+import { HexJar } from './HexJar';
 import { StudioPanel } from './StudioPanel';
 import { RoundButton } from './studioParts';
 import { StudioSettingsSheet } from './StudioSettingsSheet';
@@ -25,6 +26,10 @@ const useStyles = makeStyles(() => ({
   stage: { flex: 1, backgroundColor: studioInk.stage },
   preview: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   notice: { ...geist(600), fontSize: 15, color: studioInk.white70, textAlign: 'center', paddingHorizontal: 32 },
+  // the 16:9 box keeps a fifth of the free height above it and the rest below, clear of the panel
+  landscapeArea: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  above: { flex: 19 },
+  below: { flex: 81 },
   landscape: {
     width: '100%',
     aspectRatio: 16 / 9,
@@ -114,39 +119,45 @@ export function StudioScreen() {
     <View style={s.stage} testID="live.studio.screen">
       <View style={s.preview} {...swipe.panHandlers}>
         <Gradient colors={[studioInk.stageGlow, studioInk.stage]} />
-        {st.mode === 'camera' ? (
-          st.orientation === 'landscape' ? (
-            <View style={s.landscape}>{camera}</View>
-          ) : (
-            camera
-          )
-        ) : null}
-        {st.mode === 'voice' ? (
-          <View style={s.modeArea}>
-            <VoiceSeats
-              seats={[{ account: me, level: st.micOn ? 0.15 : 0, muted: !st.micOn, host: true }]}
-              onAsk={null}
-              asked={false}
-            />
-          </View>
-        ) : null}
-        {st.mode === 'screen' ? (
-          <View style={s.share}>
-            <HexIcon glyph={Glyph.computer} size={76} color={studioInk.white} background={studioInk.red} />
-            <Text style={s.shareTitle}>Share your screen</Text>
-            <Text style={s.shareNote}>
-              Gaming, a demo, slides: when you go live, Android asks to start sharing your screen. Your mic comes along
-              so you can talk over it. A notification shows while you share.
-            </Text>
-          </View>
-        ) : null}
-        {st.mode === 'studio_key' ? (
-          <View style={s.share}>
-            <HexIcon glyph={Glyph.password} size={76} color={studioInk.white} background={studioInk.red} />
-            <Text style={s.shareTitle}>Studio key</Text>
-            <Text style={s.shareNote}>Stream from OBS or another encoder with your studio key once you go live.</Text>
-          </View>
-        ) : null}
+        <Animated.View key={st.mode} style={s.preview} entering={FadeIn.duration(250)} exiting={FadeOut.duration(250)}>
+          {st.mode === 'camera' ? (
+            st.orientation === 'landscape' ? (
+              <View style={s.landscapeArea}>
+                <View style={s.above} />
+                <View style={s.landscape}>{camera}</View>
+                <View style={s.below} />
+              </View>
+            ) : (
+              camera
+            )
+          ) : null}
+          {st.mode === 'voice' ? (
+            <View style={s.modeArea}>
+              <VoiceSeats
+                seats={[{ account: me, level: st.micOn ? 0.15 : 0, muted: !st.micOn, host: true }]}
+                onAsk={null}
+                asked={false}
+              />
+            </View>
+          ) : null}
+          {st.mode === 'screen' ? (
+            <View style={s.share}>
+              <HexIcon glyph={Glyph.computer} size={76} color={studioInk.white} background={studioInk.red} />
+              <Text style={s.shareTitle}>Share your screen</Text>
+              <Text style={s.shareNote}>
+                Gaming, a demo, slides: when you go live, Android asks to start sharing your screen. Your mic comes
+                along so you can talk over it. A notification shows while you share.
+              </Text>
+            </View>
+          ) : null}
+          {st.mode === 'studio_key' ? (
+            <View style={s.share}>
+              <HexIcon glyph={Glyph.password} size={76} color={studioInk.white} background={studioInk.red} />
+              <Text style={s.shareTitle}>Studio key</Text>
+              <Text style={s.shareNote}>Stream from OBS or another encoder with your studio key once you go live.</Text>
+            </View>
+          ) : null}
+        </Animated.View>
       </View>
       <SafeAreaView style={s.fill} edges={['top', 'bottom']} pointerEvents="box-none">
         <View style={s.top}>
@@ -166,7 +177,7 @@ export function StudioScreen() {
             accessibilityLabel="Missions and Rodid"
             testID="live.studio.missions"
           >
-            <ZoIcon glyph={Glyph.rodid} size={20} color={studioInk.gold} />
+            <HexJar value={st.rodid ?? 0} size={22} maximum={300} />
             <Text style={s.missionsText}>Missions</Text>
             <Text style={s.rodid}>{st.rodid === null ? '…' : String(st.rodid)}</Text>
           </Pressable>

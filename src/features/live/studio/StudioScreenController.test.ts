@@ -271,6 +271,25 @@ describe('going live', () => {
     expect(t.c.toolsShown).toBe(false);
   });
 
+  it.each(['voice', 'screen', 'studio_key'] as const)(
+    'starts the tools closed in %s mode, whatever the host chose before, and opens them on a tap',
+    async (mode) => {
+      const t = aScreen();
+      expect(t.c.toolsShown).toBe(true);
+      t.c.setToolsOpen();
+      t.c.setToolsOpen();
+      await t.c._chooseMode(mode);
+      expect(t.c.toolsShown).toBe(false);
+      t.c.setToolsOpen();
+      expect(t.c.toolsShown).toBe(true);
+      await t.c._chooseMode('camera');
+      expect(t.c.toolsShown).toBe(true);
+      t.c.setToolsOpen();
+      await t.c._chooseMode(mode);
+      expect(t.c.toolsShown).toBe(false);
+    },
+  );
+
   it('sends an audience change only once a live exists', async () => {
     const t = aScreen();
     t.c.pickAudience('followers');

@@ -18,6 +18,7 @@ import { type SecureStore } from '@/platform/secureStore';
 import { Glyph } from '@/theme';
 
 import { savedMutedWords } from './mutedWords';
+import { loadStudioSide } from './studioSideData';
 import { type PreviewHandover } from './previewHandover';
 import { StudioState } from './studioState';
 import { type ToolCtx } from './tools';
@@ -430,67 +431,12 @@ export class StudioScreenController {
     this.set({ preview: null });
   }
 
-  _loadSide = async () => {
-    const { api, me } = this.d;
-    const step = async (run: () => Promise<void>) => {
-      try {
-        await run();
-      } catch {
-        // Each side step stands alone; the screen works without it.
-      }
-    };
-    await Promise.all([
-      step(async () => {
-        const m = await api.get('/live/missions');
-        const rodid = isJsonObject(m) && typeof m.rodid === 'number' ? Math.trunc(m.rodid) : 0;
-        if (this.shown) this.set({ rodid });
-      }),
-      step(async () => {
-        const list = await api.get('/categories');
-        if (!Array.isArray(list) || !this.shown) return;
-        const categories = list.flatMap((c) =>
-          isJsonObject(c) && typeof c.name === 'string' ? [{ slug: String(c.slug ?? ''), name: c.name }] : [],
-        );
-        this.set({ categories });
-      }),
-      me.type === 'business'
-        ? step(async () => {
-            const b = await api.get(path`/accounts/${me.handle}/business`);
-            if (!isJsonObject(b) || !Array.isArray(b.services) || !this.shown) return;
-            const services = b.services.flatMap((v) =>
-              isJsonObject(v) && v.active !== false && v.id !== undefined && typeof v.name === 'string'
-                ? [{ id: String(v.id), name: v.name, price: typeof v.price === 'number' ? Math.trunc(v.price) : null }]
-                : [],
-            );
-            this.set({ services });
-          })
-        : Promise.resolve(),
-      this.resumeDraft(),
-    ]);
-  };
-
-  private async resumeDraft() {
-    const { api, me, drafts } = this.d;
-    const id = drafts.get(me.accountId);
-    if (!id) return;
-    try {
-      const answer = await api.get(path`/lives/${id}`);
-      const live = Live.fromJson(isJsonObject(answer) ? answer : null);
-      if (live.status !== 'scheduled' || live.scheduledFor !== undefined) throw new Error('not a draft');
-      const st = await api.get(path`/lives/${id}/studio`);
-      if (!isJsonObject(st)) throw new Error('no studio');
-      const studio = StudioState.fromJson(st);
-      if (!this.shown) return;
-      this.set({
-        liveId: id,
-        studio,
-        orientation: studio.orientation,
-        ...(live.title.startsWith('Live with @') || this.s.title !== '' ? {} : { title: live.title }),
-      });
-    } catch {
-      drafts.delete(me.accountId);
-    }
-  }
+  _loadSide = () =>
+    loadStudioSide(this.d, {
+      isShown: () => this.shown,
+      title: () => this.s.title,
+      set: (patch) => this.set(patch),
+    });
 
   private set(patch: Partial<StudioScreenState>) {
     this.s = { ...this.s, ...patch };

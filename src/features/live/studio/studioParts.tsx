@@ -1,9 +1,17 @@
-import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { geist, Glyph, makeStyles, studioInk } from '@/theme';
 import { Gradient } from '@/widgets/Gradient';
-import { HexIcon } from '@/widgets/hex';
+import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles(() => ({
@@ -34,6 +42,12 @@ const useStyles = makeStyles(() => ({
   tool: { width: 66, minHeight: 78, alignItems: 'center', gap: 4 },
   toolLabel: { ...geist(600), fontSize: 10.5, color: studioInk.white, textAlign: 'center' },
   soon: { opacity: 0.78 },
+  layer: { ...StyleSheet.absoluteFill },
+  toolGlyph: { alignItems: 'center', justifyContent: 'center' },
+  goFrame: { borderRadius: 28 },
+  goShadowLive: { boxShadow: `0 10px 24px ${studioInk.liveShadow}` },
+  goShadowBrand: { boxShadow: `0 10px 24px ${studioInk.brandShadow}` },
+  pulse: { position: 'absolute', borderWidth: 2, borderColor: studioInk.red },
   go: { height: 56, borderRadius: 28, overflow: 'hidden', justifyContent: 'center' },
   goRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   goText: { ...geist(800), fontSize: 17, color: studioInk.white },
@@ -101,6 +115,12 @@ export function HexToolButton(p: {
   testID: string;
 }) {
   const s = useStyles();
+  const lit = useSharedValue(p.isLit ? 1 : 0);
+  useEffect(() => {
+    lit.set(withTiming(p.isLit ? 1 : 0, { duration: 200 }));
+  }, [p.isLit, lit]);
+  // the lit hexagon fades in over the idle one, so the fill changes colour smoothly
+  const litStyle = useAnimatedStyle(() => ({ opacity: lit.get() }));
   return (
     <Pressable
       onPress={p.onPress}
@@ -110,14 +130,14 @@ export function HexToolButton(p: {
       testID={p.testID}
       style={s.tool}
     >
-      <View style={p.isSoon && s.soon}>
-        <HexIcon
-          glyph={p.glyph}
-          size={48}
-          glyphSize={21}
-          color={studioInk.white}
-          background={p.isLit ? studioInk.toolLit : studioInk.toolIdle}
-        />
+      <View>
+        <HexBox width={48} height={52} color={studioInk.toolIdle} />
+        <Animated.View style={[s.layer, litStyle]}>
+          <HexBox width={48} height={52} color={studioInk.toolLit} />
+        </Animated.View>
+        <View style={[s.layer, s.toolGlyph, p.isSoon && s.soon]}>
+          <ZoIcon glyph={p.glyph} size={21} color={studioInk.white} />
+        </View>
       </View>
       <Text style={s.toolLabel} numberOfLines={2}>
         {p.label}
@@ -134,25 +154,50 @@ export function GoLiveButton(p: { busy: boolean; scheduled: boolean; onPress: ()
     ? [studioInk.modeInk, studioInk.red, studioInk.redDeep]
     : [studioInk.redBright, studioInk.red, studioInk.redDeep];
   return (
-    <Pressable
-      onPress={p.busy ? undefined : p.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: p.busy }}
-      testID="live.studio.go"
-      style={s.go}
-    >
-      <Gradient colors={colors} diagonal />
-      <View style={s.goRow}>
-        {p.busy ? (
-          <ActivityIndicator color={studioInk.white} size={20} />
-        ) : (
-          <>
-            <ZoIcon glyph={p.scheduled ? Glyph.sending : Glyph.goLive} size={20} color={studioInk.white} />
-            <Text style={s.goText}>{label}</Text>
-          </>
-        )}
-      </View>
-    </Pressable>
+    <View style={[s.goFrame, p.scheduled ? s.goShadowBrand : s.goShadowLive]}>
+      {p.scheduled ? null : <PulseRing />}
+      <Pressable
+        onPress={p.busy ? undefined : p.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: p.busy }}
+        testID="live.studio.go"
+        style={s.go}
+      >
+        <Gradient colors={colors} diagonal />
+        <View style={s.goRow}>
+          {p.busy ? (
+            <ActivityIndicator color={studioInk.white} size={20} />
+          ) : (
+            <>
+              <ZoIcon glyph={p.scheduled ? Glyph.sending : Glyph.goLive} size={20} color={studioInk.white} />
+              <Text style={s.goText}>{label}</Text>
+            </>
+          )}
+        </View>
+      </Pressable>
+    </View>
   );
+}
+
+/** A red ring that spreads 6 pixels out from the pill and fades, every 2.2 s. */
+function PulseRing() {
+  const s = useStyles();
+  const t = useSharedValue(0);
+  useEffect(() => {
+    t.set(withRepeat(withTiming(1, { duration: 2200, easing: Easing.linear }), -1, false));
+    return () => cancelAnimation(t);
+  }, [t]);
+  const ring = useAnimatedStyle(() => {
+    const spread = 6 * t.get();
+    return {
+      top: -spread,
+      bottom: -spread,
+      left: -spread,
+      right: -spread,
+      borderRadius: 28 + spread,
+      opacity: (1 - t.get()) * 0.5,
+    };
+  });
+  return <Animated.View pointerEvents="none" style={[s.pulse, ring]} />;
 }
