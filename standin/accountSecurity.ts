@@ -5,6 +5,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { type FastifyReply } from 'fastify';
 
 import { fail } from './http';
+import { hashPassword, passwordMatches } from './passwords';
 import { type StandinState } from './state';
 import { matchTotp } from './totp';
 
@@ -55,10 +56,12 @@ export type SecurityAction =
 export type CodeMethod = 'totp' | 'email' | 'sms';
 
 export interface Security {
+  /** The login PIN as `hashPassword` keeps it. */
   pin?: string;
   wrongPins: number;
   lockedUntil: number;
   twoFactor: { enabled: boolean; default_method: string | null; totp: boolean; email: boolean; sms: boolean };
+  /** The unused backup codes as `hashPassword` keeps them; the codes themselves are shown once. */
   backupCodes: string[];
   /** The authenticator key in use. */
   totpSecret?: string;
@@ -170,13 +173,13 @@ export function securityOf(state: StandinState, userId: string): Security {
   if (!s) {
     const twoStep = seededTwoStep[userId];
     s = {
-      pin: seededLoginPins[userId],
+      pin: userId in seededLoginPins ? hashPassword(seededLoginPins[userId]) : undefined,
       wrongPins: 0,
       lockedUntil: 0,
       twoFactor: twoStep
         ? { enabled: true, default_method: 'totp', totp: true, email: false, sms: true }
         : { enabled: false, default_method: null, totp: false, email: false, sms: false },
-      backupCodes: [...(seededBackupCodes[userId] ?? [])],
+      backupCodes: (seededBackupCodes[userId] ?? []).map(hashPassword),
       totpSecret: twoStep?.totpSecret,
       lastTotpStep: -1,
       phone: twoStep?.phone,
@@ -206,18 +209,22 @@ export function logSecurity(
   securityOf(state, userId).events.unshift({ action, created_at: new Date(state.now()).toISOString(), meta });
 }
 
+/** A new list of backup codes in place of the old: the codes to show, once; only their hashes are kept. */
 export function issueBackupCodes(s: Security): string[] {
-  s.backupCodes = Array.from({ length: 8 }, newBackupCode);
-  return [...s.backupCodes];
+  const codes = Array.from({ length: 8 }, newBackupCode);
+  s.backupCodes = codes.map(hashPassword);
+  return codes;
 }
+
+export const pinMatches = (s: Security, typed: string) => s.pin !== undefined && passwordMatches(s.pin, typed);
 
 /** Takes a backup code once: true when it was one of the user's, which it no longer is. */
 export function takeBackupCode(s: Security, typed: string): boolean {
   const wanted = typed.trim().toUpperCase();
   let found = -1;
   // Every code is compared, so the time taken does not tell how close a guess came.
-  s.backupCodes.forEach((code, i) => {
-    if (sameText(code, wanted)) found = i;
+  s.backupCodes.forEach((kept, i) => {
+    if (passwordMatches(kept, wanted)) found = i;
   });
   if (found < 0) return false;
   s.backupCodes.splice(found, 1);

@@ -1,5 +1,6 @@
-// The codes the stand-in would send by e-mail or text message: kept for the routes that check them and for the
-// test route that reads them, and handed to `deliverCode` (printed under \`npm start\`).
+// The codes the stand-in would send by e-mail or text message: kept in memory only for the routes that check them
+// and for the test route that reads them (a restart asks for a new code), and handed to `deliverCode` (printed
+// under \`npm start\`).
 import { randomInt } from 'node:crypto';
 
 import { sameText } from './accountSecurity';
@@ -12,7 +13,7 @@ export interface SentCode {
   code: string;
 }
 
-const sentOf = (state: StandinState) => state.bag<{ sent: SentCode[] }>('signin', () => ({ sent: [] })).sent;
+const sentOf = (state: StandinState) => state.bag<{ sent: SentCode[] }>('sentCodes', () => ({ sent: [] })).sent;
 
 export function sendCode(state: StandinState, to: string, purpose: SentCode['purpose']): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

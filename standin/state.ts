@@ -34,6 +34,8 @@ const memoryOnly = new Set([
   'auth',
   // Recoveries under way, whose tokens reset a password.
   'recovery',
+  // The codes sent by e-mail or text message.
+  'sentCodes',
 ]);
 
 /** Fields of documents never written: tokens that open private chats, which a restart may ask for again. */

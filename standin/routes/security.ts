@@ -8,6 +8,7 @@ import {
   logSecurity,
   maskAddress,
   methodsOn,
+  pinMatches,
   refusedForTries,
   rightTry,
   sameText,
@@ -18,6 +19,7 @@ import {
 } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
+import { hashPassword } from '../passwords';
 import { type StandinUser, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { newTotpSecret } from '../totp';
@@ -110,7 +112,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const pin = text(b.pin);
     if (!/^\d{4,6}$/.test(pin)) return fail(reply, 422, 'Use 4 to 6 digits.', 'invalid_pin');
     const hadPin = m[1].pin !== undefined;
-    m[1].pin = pin;
+    m[1].pin = hashPassword(pin);
     m[1].wrongPins = 0;
     log(m[0], hadPin ? 'pin_changed' : 'pin_set');
     return reply.code(204).send();
@@ -125,7 +127,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (s.pin === undefined) return fail(reply, 404, 'Set a login PIN first.', 'pin_not_set');
     const b = readBody(req, reply, { pin: field.text });
     if (!b) return reply;
-    if (!sameText(text(b.pin), s.pin)) {
+    if (!pinMatches(s, text(b.pin))) {
       s.wrongPins += 1;
       if (s.wrongPins >= PIN_TRIES) {
         s.wrongPins = 0;

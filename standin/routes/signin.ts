@@ -7,9 +7,9 @@ import {
   endSecondFactor,
   logSecurity,
   maskAddress,
+  pinMatches,
   refusedForTries,
   rightTry,
-  sameText as same,
   secondFactorUser,
   securityOf,
   takeBackupCode,
@@ -31,13 +31,13 @@ interface Signup {
   username: string;
   email: string;
   birthday: string;
-  code: string;
+  /** The code e-mailed to the address, as `hashPassword` keeps it. */
+  codeHash: string;
   verified: boolean;
   done: boolean;
 }
 
 interface SigninBag {
-  sent: SentCode[];
   signups: Map<string, Signup>;
   /** Users who confirmed it was them, with when. */
   steppedUp: Map<string, number>;
@@ -51,7 +51,6 @@ const wrongCode = (reply: FastifyReply, attemptsLeft: number) =>
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = state.bag<SigninBag>('signin', () => ({
-    sent: [],
     signups: new Map(),
     steppedUp: new Map(),
   }));
@@ -153,7 +152,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       username,
       email,
       birthday: text(b.birthday),
-      code: send(email, 'signup'),
+      codeHash: hashPassword(send(email, 'signup')),
       verified: false,
       done: false,
     };
@@ -167,7 +166,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const signup = bag.signups.get(text(b.signup_id));
     if (!signup) return fail(reply, 400, 'That sign-up has ended. Start again.', 'signup_expired');
     const tries = `signup:${signup.id}`;
-    if (!same(text(b.code), signup.code)) {
+    if (!passwordMatches(signup.codeHash, text(b.code))) {
       const left = wrongTry(state, tries);
       if (left === 0) bag.signups.delete(signup.id);
       return wrongCode(reply, left);
@@ -229,7 +228,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       method === 'password'
         ? passwordMatches(user.password, secret)
         : method === 'pin'
-          ? s.pin !== undefined && same(secret, s.pin)
+          ? pinMatches(s, secret)
           : method === 'totp'
             ? s.twoFactor.totp && takeTotpCode(state, s, secret)
             : method === 'backup_code'

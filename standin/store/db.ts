@@ -14,11 +14,15 @@ export function openDb(file?: string, migrations: Migration[] = allMigrations): 
   // WAL with NORMAL loses at most the last commits on a power cut, never the file's consistency.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  migrate(db, migrations);
+  // What is deleted or rewritten is zeroed, so a secret taken out of a row does not linger in a free page.
+  db.pragma('secure_delete = ON');
+  // A step may have rewritten rows that an older stand-in freed without zeroing; rebuilding the file drops them.
+  if (migrate(db, migrations) > 0 && file !== undefined) db.exec('VACUUM');
   return db;
 }
 
-export function migrate(db: Db, migrations: Migration[]): void {
+/** Runs the steps the database has not seen; answers how many ran. */
+export function migrate(db: Db, migrations: Migration[]): number {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -30,11 +34,12 @@ export function migrate(db: Db, migrations: Migration[]): void {
   if (newest > known) {
     throw new Error(`The database was written by a newer stand-in (schema ${newest}, this one knows ${known}).`);
   }
-  for (const m of [...migrations].sort((a, b) => a.id - b.id)) {
-    if (done.has(m.id)) continue;
+  const due = [...migrations].sort((a, b) => a.id - b.id).filter((m) => !done.has(m.id));
+  for (const m of due) {
     db.transaction(() => {
       m.up(db);
       db.prepare('INSERT INTO schema_migrations (id, name, applied_at) VALUES (?, ?, ?)').run(m.id, m.name, Date.now());
     })();
   }
+  return due.length;
 }

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 
 import { keptAreasOf10, keptAreasOf12, keptAreasOf8, keptAreasOf9, keptWholeOf10, keptWholeOf12 } from './keptAreas';
 import { type KeptField } from './keptRows';
+import { hashPassword } from '../passwords';
 
 /**
  * The schema, one numbered step at a time. A database file opened by a newer stand-in runs the steps it has
@@ -334,7 +335,39 @@ export const migrations: Migration[] = [
       db.prepare("DELETE FROM documents WHERE domain = 'recovery'").run();
     },
   },
+  {
+    id: 13,
+    name: 'sent codes leave the file; sign-up codes, login PINs and backup codes are kept hashed',
+    up: hashKeptSecrets,
+  },
 ];
+
+/** A secret as `hashPassword` keeps it; one already hashed stays as it is. */
+const hashedOnce = (v: string) => (v.startsWith('scrypt$') ? v : hashPassword(v));
+
+function hashKeptSecrets(db: Database.Database) {
+  const signin = takeFields(db, 'signin', ['sent', 'signups']);
+  if (signin) {
+    const signups = mapOf<Doc>(signin.signups);
+    for (const signup of signups.values()) {
+      if (typeof signup.code === 'string') signup.codeHash = hashedOnce(signup.code);
+      delete signup.code;
+    }
+    const row = db.prepare("SELECT body FROM documents WHERE domain = 'signin'").get() as { body: Buffer };
+    const doc = { ...(deserialize(row.body) as Doc), signups };
+    db.prepare("UPDATE documents SET body = ? WHERE domain = 'signin'").run(serialize(doc));
+  }
+  const put = db.prepare('UPDATE account_security SET data = ? WHERE key = ?');
+  const rows = db.prepare('SELECT key, data FROM account_security').all() as { key: string; data: Buffer }[];
+  for (const { key, data } of rows) {
+    const s = deserialize(data) as Doc;
+    if (typeof s.pin === 'string') s.pin = hashedOnce(s.pin);
+    s.backupCodes = listOf<unknown>(s.backupCodes)
+      .filter((c): c is string => typeof c === 'string')
+      .map(hashedOnce);
+    put.run(serialize(s), key);
+  }
+}
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */
 function moveCommentsDocument(db: Database.Database) {
