@@ -1,39 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
+import { sampleVideo } from '../testClient';
 import { findRenderTools, inWorkDir, probe, render, RenderQueue, type RenderTools } from './hiveRender';
 
 const tools = findRenderTools();
 const withFfmpeg = tools ? describe : describe.skip;
 const sounds = resolve(__dirname, '../media/sounds');
-
-/** A 12 s test picture with a tone, the length of the journey's clip. */
-const sample = (t: RenderTools, seconds = 12) =>
-  inWorkDir(async (dir) => {
-    const file = join(dir, 'sample.mp4');
-    execFileSync(t.ffmpeg, [
-      '-v',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      `testsrc=size=320x568:rate=30:duration=${seconds}`, // prettier-ignore
-      '-f',
-      'lavfi',
-      '-i',
-      `sine=frequency=440:duration=${seconds}`,
-      '-c:v',
-      'libx264',
-      '-pix_fmt',
-      'yuv420p', // prettier-ignore
-      '-c:a',
-      'aac',
-      '-shortest',
-      file, // prettier-ignore
-    ]);
-    return readFile(file);
-  });
 
 const durationOf = (t: RenderTools, bytes: Buffer) =>
   inWorkDir(async (dir) => {
@@ -48,7 +21,7 @@ withFfmpeg('render', () => {
   const t = tools as RenderTools;
   let video: Buffer;
   beforeAll(async () => {
-    video = await sample(t);
+    video = await sampleVideo(t);
   }, 60_000);
 
   it.each([
