@@ -15,7 +15,8 @@ import { mediaOf, type Upload } from '../store/media';
 import { keepPhotoTags } from '../store/photoTags';
 import { postsOf } from '../store/posts';
 import { hiveEditProblem } from '../store/hivePost';
-import { hiveRendersOf, needsRender, soundForHive, startRender, uploadedLengthMs } from '../store/hiveJob';
+import { renderFailedText } from '../store/hiveRender';
+import { hiveRendersOf, isRendering, needsRender, soundForHive, startRender, uploadedLengthMs } from '../store/hiveJob';
 import { checkCreation } from '../store/remix';
 import {
   type Story,
@@ -324,8 +325,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   const hiveJobJson = (j: HiveJob) =>
     j.scheduledFor !== undefined
       ? { job: { id: j.id, status: 'scheduled', scheduled_for: j.scheduledFor } }
-      : j.render === 'failed'
-        ? { job: { id: j.id, status: 'failed', error: j.error } }
+      : j.render === 'failed' || (j.render === 'rendering' && !isRendering(state, j.hiveId))
+        ? { job: { id: j.id, status: 'failed', error: j.error ?? renderFailedText } }
         : j.render === 'rendering' || j.polls < HIVE_READY_AFTER
           ? { job: { id: j.id, status: 'processing' } }
           : { job: { id: j.id, status: 'done', hive_id: j.hiveId } };

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import { seededCredentials } from '../seed';
+import { composeOf } from '../store/compose';
 import { findRenderTools } from '../store/hiveRender';
 import { setRenderTools } from '../store/hiveJob';
 import { call, rawRequest, sampleVideo, standinPerTest } from '../testClient';
@@ -80,6 +81,17 @@ describe('the mix of a new hive', () => {
     const media_id = await uploaded(ada, video);
     const job = await settled(((await post({ media_id, trim_start_ms: 1000 })).json as { job: Job }).job);
     expect(job).toEqual({ id: job.id, status: 'failed', error: 'Rendering needs ffmpeg on this machine.' });
+  });
+
+  it('ends "failed" when a restart cut its render off', async () => {
+    setRenderTools(standin().state, null);
+    const media_id = await uploaded(ada, video);
+    const job = await settled(((await post({ media_id, trim_start_ms: 1000 })).json as { job: Job }).job);
+    Object.assign(composeOf(standin().state).hiveJobs.get(job.id)!, { render: 'rendering', error: undefined });
+    const again = await call(standin(), 'GET', `/v1/hive/jobs/${job.id}`, { as: ada });
+    expect(again.json).toEqual({
+      job: { id: job.id, status: 'failed', error: "We couldn't process that video. Try again." },
+    });
   });
 
   it.each([

@@ -26,6 +26,10 @@ export const hiveUploadsOf = (state: StandinState): Blobs => state.blobs('hive-u
 export const hiveRendersOf = (state: StandinState): Blobs => state.blobs('hive-renders');
 
 const queues = new WeakMap<StandinState, RenderQueue>();
+const running = new WeakMap<StandinState, Set<string>>();
+
+/** Whether this run of the stand-in is rendering the hive; a render cut off by a restart is not. */
+export const isRendering = (state: StandinState, hiveId: string) => running.get(state)?.has(hiveId) === true;
 const toolsGiven = new WeakMap<StandinState, RenderTools | null>();
 
 /** Tests hand in the machine's tools, or null for a machine without ffmpeg. */
@@ -92,6 +96,9 @@ export function startRender(
   publish: () => void,
 ): void {
   job.render = 'rendering';
+  let mine = running.get(state);
+  if (!mine) running.set(state, (mine = new Set()));
+  const active = mine.add(job.hiveId);
   let queue = queues.get(state);
   if (!queue) queues.set(state, (queue = new RenderQueue()));
   const uploads = hiveUploadsOf(state);
@@ -113,7 +120,8 @@ export function startRender(
       ...(voice ? { voice: { bytes: voice, volume: level(raw.voiceover_volume) } } : {}),
     });
   };
-  queue.add(work).then(
+  const ended = queue.add(work).finally(() => active.delete(job.hiveId));
+  ended.then(
     (out) => {
       const renders = hiveRendersOf(state);
       renders.set(`${job.hiveId}-video.mp4`, out.video);
