@@ -47,6 +47,8 @@ const level = (v: unknown) => (typeof v === 'number' ? v : 1);
 /** Whether a body asks for a cut or a mix; one that does not is published as uploaded. */
 export function needsRender(raw: Record<string, unknown>): boolean {
   const { trim_start_ms: start, trim_end_ms: end, sound_id: sound, voiceover_media_id: voice } = raw;
+  // Duets, stitches and templates are put together from their sources, not cut from one upload.
+  if (isGiven(raw.remix) || isGiven(raw.template)) return false;
   return (
     (typeof start === 'number' && start > 0) ||
     isGiven(end) ||
