@@ -1,5 +1,5 @@
 // A new hive from a picked clip: trimmed, given a cover and a caption, shared while it still uploads, and then
-// on Home's posting chip and in the hive feed.
+// on Home's posting chip and in the hive feed, playing the service's render of the trim.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
@@ -71,7 +71,18 @@ export const journeys: Journey[] = [
       const made = () => remixOf(standin.state).made.find((m) => m.caption === 'Bars at dawn #lagos');
       await eventually(() => made() !== undefined, 'the hive is published', 30000);
       await page.goto(`${url}/hive/${made()!.id}`);
-      await page.locator(id(`hive.slide.${made()!.id}`)).waitFor({ timeout: 30000 });
+      const slide = page.locator(id(`hive.slide.${made()!.id}`));
+      await slide.waitFor({ timeout: 30000 });
+      // What plays is the service's render of the 0:01 – 0:03 window, not the 4 s original.
+      const played = () =>
+        slide.evaluate((el) => {
+          const v = el.querySelector('video');
+          return v && Number.isFinite(v.duration) ? { src: v.currentSrc, seconds: v.duration } : undefined;
+        });
+      await eventually(async () => (await played()) !== undefined, 'the rendered hive loads', 30000);
+      const { src, seconds } = (await played())!;
+      check(src.includes(`/media/hives/${made()!.id}-`), `the hive plays its rendered file (${src})`);
+      check(Math.abs(seconds - 2) < 0.1, `the rendered hive lasts the 2 s trim (${seconds} s)`);
     },
   },
 ];

@@ -77,6 +77,13 @@ export async function buildWeb(outDir = 'dist', { devPages = false, ...options }
   return runAsync('node', ['scripts/finishWeb.mjs', outDir], options);
 }
 
+/** ffmpeg from FFMPEG_PATH or PATH; as root, installed from Debian's packages when missing. Prints why not. */
+export function findFfmpeg(say = console.error) {
+  const found = tools.ensureTool(tools.ffmpegTool);
+  if (found.missing) say(found.missing);
+  return found.path;
+}
+
 /** Chromium from CHROMIUM_PATH or PATH; as root, installed from Debian's packages when missing. */
 export function findChromium() {
   const found = tools.ensureTool(tools.chromiumTool);

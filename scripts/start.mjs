@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { constants } from 'node:os';
 import { resolve } from 'node:path';
 
-import { buildWeb, ensureInstalled, root, stopSteps } from './lib.mjs';
+import { buildWeb, ensureInstalled, findFfmpeg, root, stopSteps } from './lib.mjs';
 
 const host = '127.0.0.1';
 const args = process.argv.slice(2);
@@ -54,6 +54,10 @@ for (const signal of signals)
   });
 
 await ensureInstalled();
+const ffmpeg = findFfmpeg((why) =>
+  console.log(`Rendering needs ffmpeg on this machine, so a hive with a cut or a mix fails. ${why}`),
+);
+if (ffmpeg) process.env.FFMPEG_PATH = ffmpeg;
 if (given === undefined && (await buildWeb()) !== 0) {
   console.error('The web build failed.');
   process.exit(1);

@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, ensureInstalled, findChromium, root, runAsync, seconds, stopSteps } from './lib.mjs';
+import { buildWeb, ensureInstalled, findChromium, findFfmpeg, root, runAsync, seconds, stopSteps } from './lib.mjs';
 
 const allStarted = Date.now();
 for (const signal of ['SIGINT', 'SIGTERM'])
@@ -15,6 +15,9 @@ for (const signal of ['SIGINT', 'SIGTERM'])
   });
 
 await ensureInstalled();
+// The stand-in renders new hives with ffmpeg; the unit tests and journeys it runs under find it here.
+const ffmpeg = findFfmpeg();
+if (ffmpeg) process.env.FFMPEG_PATH = ffmpeg;
 const out = join(root, '.e2e-artifacts');
 mkdirSync(out, { recursive: true });
 

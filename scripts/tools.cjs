@@ -50,4 +50,11 @@ const chromiumTool = {
   why: 'the browser journeys',
 };
 
-module.exports = { chromiumTool, ensureTool, onPath, systemRunner };
+const ffmpegTool = {
+  commands: ['ffmpeg'],
+  pkg: 'ffmpeg',
+  setting: 'FFMPEG_PATH',
+  why: "the stand-in's render of a new hive",
+};
+
+module.exports = { chromiumTool, ensureTool, ffmpegTool, onPath, systemRunner };

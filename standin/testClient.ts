@@ -1,10 +1,14 @@
 // Test-only: plain HTTP requests to a running stand-in over a real socket, with any Host and any body bytes.
 import Fastify from 'fastify';
+import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { join } from 'node:path';
 
 import { routeModules } from './routes';
 import { type Standin, startStandin, type StandinOptions } from './server';
 import { StandinState } from './state';
+import { inWorkDir, type RenderTools } from './store/hiveRender';
 
 export interface Answer {
   status: number;
@@ -115,3 +119,45 @@ export function nodeFetch(
     req.end(init.body);
   });
 }
+
+/** A test picture with a tone, `seconds` long, made by ffmpeg. */
+export const sampleVideo = (t: RenderTools, seconds = 12) =>
+  inWorkDir(async (dir) => {
+    const file = join(dir, 'sample.mp4');
+    execFileSync(t.ffmpeg, [
+      '-v',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      `testsrc=size=320x568:rate=30:duration=${seconds}`, // prettier-ignore
+      '-f',
+      'lavfi',
+      '-i',
+      `sine=frequency=440:duration=${seconds}`,
+      '-c:v',
+      'libx264',
+      '-pix_fmt',
+      'yuv420p', // prettier-ignore
+      '-c:a',
+      'aac',
+      '-shortest',
+      file, // prettier-ignore
+    ]);
+    return readFile(file);
+  });
+
+/** A raw request to a full address: `bytes` sent as they are, the answer's status, type and bytes. */
+export const rawRequest = (url: string, method = 'GET', bytes?: Buffer, type = 'application/octet-stream') =>
+  new Promise<{ status: number; type: string | undefined; body: Buffer }>((resolve, reject) => {
+    const headers = bytes ? { 'content-type': type, 'content-length': String(bytes.length) } : undefined;
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(bytes);
+  });

@@ -15,6 +15,8 @@ import { mediaOf, type Upload } from '../store/media';
 import { keepPhotoTags } from '../store/photoTags';
 import { postsOf } from '../store/posts';
 import { hiveEditProblem } from '../store/hivePost';
+import { renderFailedText } from '../store/hiveRender';
+import { hiveRendersOf, isRendering, needsRender, soundForHive, startRender, uploadedLengthMs } from '../store/hiveJob';
 import { checkCreation } from '../store/remix';
 import {
   type Story,
@@ -302,7 +304,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       id: 'med_' + randomBytes(8).toString('hex'),
       owner: userId,
       kind: isVoice ? 'audio' : 'video',
-      purpose: 'post',
+      // Kept whole on arrival: the render cuts and mixes these bytes.
+      purpose: 'hive',
       contentType: type,
       sizeBytes: b.size_bytes,
       storageToken: randomBytes(12).toString('hex'),
@@ -322,9 +325,27 @@ export function register(app: FastifyInstance, state: StandinState) {
   const hiveJobJson = (j: HiveJob) =>
     j.scheduledFor !== undefined
       ? { job: { id: j.id, status: 'scheduled', scheduled_for: j.scheduledFor } }
-      : j.polls < HIVE_READY_AFTER
-        ? { job: { id: j.id, status: 'processing' } }
-        : { job: { id: j.id, status: 'done', hive_id: j.hiveId } };
+      : j.render === 'failed' || (j.render === 'rendering' && !isRendering(state, j.hiveId))
+        ? { job: { id: j.id, status: 'failed', error: j.error ?? renderFailedText } }
+        : j.render === 'rendering' || j.polls < HIVE_READY_AFTER
+          ? { job: { id: j.id, status: 'processing' } }
+          : { job: { id: j.id, status: 'done', hive_id: j.hiveId } };
+
+  /** Why the voice-over or the sound of a body cannot be used, as status and text; undefined when they can. */
+  const mixProblem = (raw: Record<string, unknown>, userId: string): [number, string] | undefined => {
+    const { voiceover_media_id: voice, sound_id: sound } = raw;
+    if (voice !== undefined && voice !== null) {
+      const v = typeof voice === 'string' ? media.uploads.get(voice) : undefined;
+      if (!v || v.owner !== userId || v.kind !== 'audio') return [404, 'That voice-over is gone. Record it again.'];
+      if (v.received?.bytes !== v.sizeBytes) return [409, 'The voice-over is not all up yet.'];
+    }
+    if (typeof sound === 'string' && sound.length <= 64) {
+      const found = soundForHive(sound);
+      if (!found) return [404, 'That sound is gone. Pick another.'];
+      if (!found.reuseAllowed) return [403, "This sound's owner doesn't allow it in new hives."];
+    }
+    return undefined;
+  };
 
   app.post('/v1/hive', async (req, reply) => {
     const accountId = actingAccount(state, req, reply);
@@ -345,9 +366,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (hasHiddenCharacters(b.caption)) return fail(reply, 422, captionHiddenText, 'invalid');
     if (b.scheduled_for !== undefined && Number.isNaN(Date.parse(b.scheduled_for)))
       return fail(reply, 422, 'Pick when this goes out.', 'invalid');
-    const editProblem = hiveEditProblem(isRecord(req.body) ? req.body : {});
+    const raw = isRecord(req.body) ? req.body : {};
+    const userId = userOf(req);
+    const mixed = mixProblem(raw, userId);
+    if (mixed) return fail(reply, mixed[0], mixed[1], mixed[0] === 403 ? 'forbidden' : 'not_found');
+    // The trim is checked against the video's real length when ffmpeg can read it.
+    const lengthMs = needsRender(raw) ? await uploadedLengthMs(state, u.id) : undefined;
+    const editProblem = hiveEditProblem(raw, lengthMs);
     if (editProblem !== undefined) return fail(reply, 422, editProblem, 'invalid');
-    const made = checkCreation(state, req, reply, accountId, userOf(req), {
+    const made = checkCreation(state, req, reply, accountId, userId, {
       media_id: u.id,
       caption: b.caption ?? null,
       visibility: b.visibility ?? 'public',
@@ -365,7 +392,8 @@ export function register(app: FastifyInstance, state: StandinState) {
         hiveId: `hv_${randomBytes(8).toString('hex')}`,
       };
       bag.hiveJobs.set(job.id, job);
-      made(job.hiveId);
+      if (needsRender(raw)) startRender(state, job, raw, () => made(job.hiveId));
+      else made(job.hiveId);
       return hiveJobJson(job);
     });
   });
@@ -377,6 +405,16 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!job || job.accountId !== accountId) return fail(reply, 404, 'Not found.', 'not_found');
     job.polls += 1;
     return hiveJobJson(job);
+  });
+
+  // A rendered hive's files, once the hive is out; the name holds its unguessable id.
+  app.get('/media/hives/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const m = /^(hv_[0-9a-f]{16})-(video|video_480|poster)\.(mp4|jpg)$/.exec(name);
+    const bytes = m ? hiveRendersOf(state).get(name) : undefined;
+    if (!m || !bytes) return fail(reply, 404, 'Not found.', 'not_found');
+    const type = m[3] === 'jpg' ? 'image/jpeg' : 'video/mp4';
+    return reply.header('content-type', type).header('cache-control', 'public, max-age=31536000').send(bytes);
   });
 
   // A posted photo, as the post's picture; its id is the unguessable media id.

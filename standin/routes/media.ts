@@ -8,6 +8,7 @@ import { type StandinState } from '../state';
 import { sealedMaxBytes, sealedType } from '../store/chatMedia';
 import { e2eOf } from '../store/e2e';
 import { reportMade } from '../store/support';
+import { hiveUploadsOf } from '../store/hiveJob';
 import { type Upload, kinds, purposes, reasons, sameText, record, sizeOf, mediaOf } from '../store/media';
 
 // Tests and journeys read this area's data through its routes module.
@@ -48,6 +49,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   // Sealed chat attachments are kept whole, as the opaque bytes they are, and must be exactly as announced.
   const keep = (upload: Upload, req: FastifyRequest, reply: FastifyReply): boolean => {
     if (upload.purpose === 'sticker' && Buffer.isBuffer(req.body)) upload.stored = req.body;
+    if (upload.purpose === 'hive' && Buffer.isBuffer(req.body)) hiveUploadsOf(state).set(upload.id, req.body);
     if (upload.kind !== 'e2e') return true;
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     if (body.length !== upload.sizeBytes) {

@@ -9,7 +9,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
-import { accountJson as accountJsonOf, canSeeMade, clipOfMade, hiveJsonOf } from '../store/hive';
+import { accountJson as accountJsonOf, canSeeMade, hiveJsonOf, madeFileUrl } from '../store/hive';
 import { originOf } from '../store/videos';
 import { type MadeHive, type TemplateSeed, remixOf, pageOf } from '../store/remix';
 
@@ -30,12 +30,11 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const accountJson = (accountId: string) => accountJsonOf(state, accountId);
   const canSee = canSeeMade;
-  const clipOf = clipOfMade;
   const hiveJson = (req: FastifyRequest, accountId: string, id: string) =>
     hiveJsonOf(state, originOf(req), accountId, id);
 
   const tileJson = (req: FastifyRequest, m: MadeHive) => {
-    const poster = `${originOf(req)}/media/videos/${clipOf(m)}-poster.jpg`;
+    const poster = madeFileUrl(originOf(req), m, 'poster');
     return {
       id: m.id,
       poster_url: poster,

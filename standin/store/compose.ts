@@ -66,6 +66,9 @@ export interface HiveJob {
   scheduledFor?: string;
   polls: number;
   hiveId: string;
+  /** Where the render of a cut or mixed hive stands; a hive published as uploaded has none. */
+  render?: 'rendering' | 'done' | 'failed';
+  error?: string;
 }
 
 /** Polls of a publish job before its short video is live. */

@@ -19,6 +19,12 @@ export const canSeeMade = (m: MadeHive, accountId: string) => m.visibility === '
 
 export const clipOfMade = (m: MadeHive): string => seededVideoPosts.find((p) => p.id === m.sourceId)?.clip ?? 'rings';
 
+/** A made hive's file: its own rendered one, else the sample it stands on. */
+export const madeFileUrl = (origin: string, m: MadeHive, what: 'video' | 'video_480' | 'poster') =>
+  m.renderedMs !== undefined
+    ? `${origin}/media/hives/${m.id}-${what}.${what === 'poster' ? 'jpg' : 'mp4'}`
+    : `${origin}/media/videos/${clipOfMade(m)}-${what}.${what === 'poster' ? 'jpg' : 'mp4'}`;
+
 /** Why the feed shows a hive to this viewer; none on the viewer's own. */
 function reasonOf(state: StandinState, accountId: string, authorId: string) {
   if (authorId === accountId) return { code: 'own', text: null };
@@ -73,7 +79,6 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
   }
   const m = bag.made.find((x) => x.id === id);
   if (!m || !canSeeMade(m, accountId)) return undefined;
-  const clip = clipOfMade(m);
   const source = seededVideoPosts.find((p) => p.id === m.sourceId);
   const template = bag.templates.find((t) => t.id === m.templateId);
   return {
@@ -85,10 +90,10 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
       caption: m.caption,
       like_count: postActivityOf(state).likes.get(m.id)?.size ?? 0,
     },
-    duration_ms: source?.durationMs ?? null,
-    video_url: url(clip, 'video', 'mp4'),
-    video_480_url: url(clip, 'video_480', 'mp4'),
-    poster_url: url(clip, 'poster', 'jpg'),
+    duration_ms: m.renderedMs ?? source?.durationMs ?? null,
+    video_url: madeFileUrl(origin, m, 'video'),
+    video_480_url: madeFileUrl(origin, m, 'video_480'),
+    poster_url: madeFileUrl(origin, m, 'poster'),
     ...viewerFlags(state, accountId, m.id, m.accountId),
     allow_remix: !bag.remixOff.has(m.id),
     remix_count: remixCount,

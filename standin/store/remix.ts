@@ -22,6 +22,8 @@ export interface MadeHive {
   clipCount: number;
   texts?: (string | null)[];
   at: number;
+  /** Set when the service rendered this hive's own files; their length. */
+  renderedMs?: number;
 }
 
 export interface TemplateSeed {

@@ -1,0 +1,144 @@
+// What a new hive's body asks of the render, the checks of its voice-over and sound, and the job that renders it.
+import { writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { seededVideoPosts } from '../seed';
+import { type StandinState } from '../state';
+import { type Blobs } from './blobs';
+import {
+  findRenderTools,
+  inWorkDir,
+  needsFfmpegText,
+  probe,
+  render,
+  renderFailedText,
+  RenderQueue,
+  type RenderTools,
+} from './hiveRender';
+import { remixOf } from './remix';
+import { catalogueSounds } from './sounds';
+
+const mediaDir = resolve(__dirname, '../media');
+
+/** The bytes of hive videos and voice-overs as uploaded, by media id. */
+export const hiveUploadsOf = (state: StandinState): Blobs => state.blobs('hive-uploads');
+/** Rendered files by name: "<hive id>-video.mp4", "<hive id>-video_480.mp4", "<hive id>-poster.jpg". */
+export const hiveRendersOf = (state: StandinState): Blobs => state.blobs('hive-renders');
+
+const queues = new WeakMap<StandinState, RenderQueue>();
+const running = new WeakMap<StandinState, Set<string>>();
+
+/** Whether this run of the stand-in is rendering the hive; a render cut off by a restart is not. */
+export const isRendering = (state: StandinState, hiveId: string) => running.get(state)?.has(hiveId) === true;
+const toolsGiven = new WeakMap<StandinState, RenderTools | null>();
+
+/** Tests hand in the machine's tools, or null for a machine without ffmpeg. */
+export const setRenderTools = (state: StandinState, tools: RenderTools | null) => void toolsGiven.set(state, tools);
+const toolsOf = (state: StandinState) =>
+  toolsGiven.has(state) ? (toolsGiven.get(state) ?? undefined) : findRenderTools();
+
+// A render may end after the server stopped; its state is then closed and nothing is left to write.
+const commit = (state: StandinState) => {
+  if (state.store.db.open) state.commit();
+};
+const isGiven = (v: unknown) => v !== undefined && v !== null;
+const level = (v: unknown) => (typeof v === 'number' ? v : 1);
+
+/** Whether a body asks for a cut or a mix; one that does not is published as uploaded. */
+export function needsRender(raw: Record<string, unknown>): boolean {
+  const { trim_start_ms: start, trim_end_ms: end, sound_id: sound, voiceover_media_id: voice } = raw;
+  // Duets, stitches and templates are put together from their sources, not cut from one upload.
+  if (isGiven(raw.remix) || isGiven(raw.template)) return false;
+  return (
+    (typeof start === 'number' && start > 0) ||
+    isGiven(end) ||
+    isGiven(sound) ||
+    isGiven(voice) ||
+    level(raw.original_volume) !== 1
+  );
+}
+
+/** A sound a new hive may use: its sample file and whether its owner allows reuse; undefined when unknown. */
+export function soundForHive(id: string): { file: string; reuseAllowed: boolean } | undefined {
+  const listed = catalogueSounds.find((s) => s.id === id);
+  if (listed)
+    return { file: join(mediaDir, 'sounds', `${listed.file ?? 'calm-water'}.m4a`), reuseAllowed: listed.reuseAllowed };
+  const post = seededVideoPosts.find((p) => p.sound && `snd_${p.id}` === id);
+  if (!post?.sound) return undefined;
+  return { file: join(mediaDir, 'videos', `${post.clip}-video.mp4`), reuseAllowed: post.sound.reuseAllowed };
+}
+
+/** The uploaded video's real length, when ffmpeg is here to read it. */
+export async function uploadedLengthMs(state: StandinState, mediaId: string): Promise<number | undefined> {
+  const tools = toolsOf(state);
+  const bytes = hiveUploadsOf(state).get(mediaId);
+  if (!tools || !bytes) return undefined;
+  return inWorkDir(async (dir) => {
+    const file = join(dir, 'video');
+    await writeFile(file, bytes);
+    return (await probe(tools, file))?.durationMs;
+  });
+}
+
+export interface RenderJob {
+  hiveId: string;
+  mediaId: string;
+  render?: 'rendering' | 'done' | 'failed';
+  error?: string;
+}
+
+/**
+ * Renders the hive in the background, one at a time: on success the rendered files are kept and `publish` makes
+ * the hive; on failure the job says why. The job is changed in place and committed.
+ */
+export function startRender(
+  state: StandinState,
+  job: RenderJob,
+  raw: Record<string, unknown>,
+  publish: () => void,
+): void {
+  job.render = 'rendering';
+  let mine = running.get(state);
+  if (!mine) running.set(state, (mine = new Set()));
+  const active = mine.add(job.hiveId);
+  let queue = queues.get(state);
+  if (!queue) queues.set(state, (queue = new RenderQueue()));
+  const uploads = hiveUploadsOf(state);
+  const work = async () => {
+    const tools = toolsOf(state);
+    if (!tools) throw new Error(needsFfmpegText);
+    const video = uploads.get(job.mediaId);
+    if (!video) throw new Error('the video bytes are gone');
+    const sound = typeof raw.sound_id === 'string' ? soundForHive(raw.sound_id) : undefined;
+    const voice = typeof raw.voiceover_media_id === 'string' ? uploads.get(raw.voiceover_media_id) : undefined;
+    const soundStart = typeof raw.sound_start_ms === 'number' ? raw.sound_start_ms : 0;
+    return render(tools, {
+      video,
+      startMs: typeof raw.trim_start_ms === 'number' ? raw.trim_start_ms : 0,
+      ...(typeof raw.trim_end_ms === 'number' ? { endMs: raw.trim_end_ms } : {}),
+      ...(typeof raw.cover_ms === 'number' ? { coverMs: raw.cover_ms } : {}),
+      originalVolume: level(raw.original_volume),
+      ...(sound ? { sound: { file: sound.file, startMs: soundStart, volume: level(raw.sound_volume) } } : {}),
+      ...(voice ? { voice: { bytes: voice, volume: level(raw.voiceover_volume) } } : {}),
+    });
+  };
+  const ended = queue.add(work).finally(() => active.delete(job.hiveId));
+  ended.then(
+    (out) => {
+      const renders = hiveRendersOf(state);
+      renders.set(`${job.hiveId}-video.mp4`, out.video);
+      renders.set(`${job.hiveId}-video_480.mp4`, out.video480);
+      renders.set(`${job.hiveId}-poster.jpg`, out.poster);
+      publish();
+      const made = remixOf(state).made.find((m) => m.id === job.hiveId);
+      if (made) made.renderedMs = out.durationMs;
+      job.render = 'done';
+      commit(state);
+    },
+    (e: unknown) => {
+      job.render = 'failed';
+      job.error = e instanceof Error && e.message === needsFfmpegText ? needsFfmpegText : renderFailedText;
+      commit(state);
+    },
+  );
+}

@@ -1,0 +1,208 @@
+// A new hive's render: Debian's ffmpeg cuts the trim, mixes the sound levels and writes both renditions and a
+// poster. It runs on files the stand-in wrote itself, with argument arrays, one render at a time, each bounded.
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
+
+export const needsFfmpegText = 'Rendering needs ffmpeg on this machine.';
+export const renderFailedText = "We couldn't process that video. Try again.";
+
+/** How long one ffmpeg run may take before it is stopped. */
+const RUN_MAX_MS = 120_000;
+
+export interface RenderTools {
+  ffmpeg: string;
+  ffprobe: string;
+}
+
+const onPath = (name: string, path: string) =>
+  path
+    .split(delimiter)
+    .filter(Boolean)
+    .map((dir) => join(dir, name))
+    .find((p) => existsSync(p));
+
+/** ffmpeg from FFMPEG_PATH or PATH, with the ffprobe beside it; undefined when the machine has none. */
+export function findRenderTools(env: Record<string, string | undefined> = process.env): RenderTools | undefined {
+  const ffmpeg = env.FFMPEG_PATH || onPath('ffmpeg', env.PATH ?? '');
+  if (!ffmpeg || !existsSync(ffmpeg)) return undefined;
+  const beside = join(dirname(ffmpeg), 'ffprobe');
+  const ffprobe = existsSync(beside) ? beside : onPath('ffprobe', env.PATH ?? '');
+  return ffprobe ? { ffmpeg, ffprobe } : undefined;
+}
+
+const run = (cmd: string, args: string[]) =>
+  new Promise<string>((done, fail) => {
+    execFile(cmd, args, { timeout: RUN_MAX_MS, killSignal: 'SIGKILL', maxBuffer: 1 << 20 }, (e, stdout) =>
+      e ? fail(e) : done(stdout),
+    );
+  });
+
+export interface Probe {
+  durationMs: number;
+  hasAudio: boolean;
+}
+
+/** The length of a media file and whether it has sound; undefined when ffprobe cannot read it. */
+export async function probe(tools: RenderTools, file: string): Promise<Probe | undefined> {
+  try {
+    const out = await run(tools.ffprobe, [
+      '-v',
+      'error',
+      '-show_entries',
+      'format=duration:stream=codec_type',
+      '-of',
+      'json',
+      file, // prettier-ignore
+    ]);
+    const json: unknown = JSON.parse(out);
+    if (typeof json !== 'object' || json === null) return undefined;
+    const { format, streams } = json as { format?: { duration?: unknown }; streams?: { codec_type?: unknown }[] };
+    const seconds = Number(format?.duration);
+    if (!Number.isFinite(seconds) || seconds <= 0) return undefined;
+    const hasAudio = Array.isArray(streams) && streams.some((s) => s.codec_type === 'audio');
+    return { durationMs: Math.round(seconds * 1000), hasAudio };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs `work` on a fresh folder of its own, removed afterwards. */
+export async function inWorkDir<T>(work: (dir: string) => Promise<T>): Promise<T> {
+  const dir = await mkdtemp(join(tmpdir(), 'kavoru-render-'));
+  try {
+    return await work(dir);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+export interface RenderInput {
+  video: Buffer;
+  startMs: number;
+  /** The end of the trim; the video's end when absent. */
+  endMs?: number;
+  /** Where the cover sits, from the trim's start. */
+  coverMs?: number;
+  originalVolume: number;
+  /** A sample file of the stand-in's own, played from `soundStartMs`. */
+  sound?: { file: string; startMs: number; volume: number };
+  voice?: { bytes: Buffer; volume: number };
+}
+
+export interface Rendered {
+  video: Buffer;
+  video480: Buffer;
+  poster: Buffer;
+  durationMs: number;
+}
+
+const secs = (ms: number) => (ms / 1000).toFixed(3);
+
+/** Cuts and mixes one hive; throws when ffmpeg fails or runs past its time. */
+export function render(tools: RenderTools, input: RenderInput): Promise<Rendered> {
+  return inWorkDir(async (dir) => {
+    const source = join(dir, 'source');
+    await writeFile(source, input.video);
+    const probed = await probe(tools, source);
+    if (!probed) throw new Error('unreadable video');
+    const endMs = Math.min(input.endMs ?? probed.durationMs, probed.durationMs);
+    const length = secs(endMs - input.startMs);
+    const args = ['-nostdin', '-y', '-v', 'error', '-ss', secs(input.startMs), '-t', length, '-i', source];
+    const levels: string[] = [];
+    if (probed.hasAudio) levels.push(`[0:a]volume=${input.originalVolume}[a0]`);
+    if (input.sound) {
+      args.push('-ss', secs(input.sound.startMs), '-i', input.sound.file);
+      levels.push(`[1:a]volume=${input.sound.volume}[a1]`);
+    }
+    if (input.voice) {
+      const voice = join(dir, 'voice');
+      await writeFile(voice, input.voice.bytes);
+      args.push('-i', voice);
+      levels.push(`[${input.sound ? 2 : 1}:a]volume=${input.voice.volume}[a2]`);
+    }
+    const mixed = levels.map((l) => l.slice(l.lastIndexOf('[')));
+    const filter =
+      mixed.length > 1 ? `${levels.join(';')};${mixed.join('')}amix=inputs=${mixed.length}:normalize=0[mix]` : '';
+    const audio = mixed.length === 0 ? ['-an'] : mixed.length === 1 ? ['-map', mixed[0]] : ['-map', '[mix]'];
+    const main = join(dir, 'video.mp4');
+    await run(tools.ffmpeg, [
+      ...args,
+      ...(filter ? ['-filter_complex', filter] : mixed.length === 1 ? ['-filter_complex', levels[0]] : []),
+      '-map',
+      '0:v:0',
+      ...audio,
+      '-t',
+      length, // prettier-ignore
+      '-c:v',
+      'libx264',
+      '-preset',
+      'veryfast',
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'aac',
+      '-movflags',
+      '+faststart',
+      main, // prettier-ignore
+    ]);
+    const small = join(dir, 'video_480.mp4');
+    await run(tools.ffmpeg, [
+      '-nostdin',
+      '-y',
+      '-v',
+      'error',
+      '-i',
+      main,
+      '-vf',
+      "scale='min(480,iw)':-2", // prettier-ignore
+      '-c:v',
+      'libx264',
+      '-preset',
+      'veryfast',
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'copy',
+      '-movflags',
+      '+faststart',
+      small, // prettier-ignore
+    ]);
+    const poster = join(dir, 'poster.jpg');
+    const coverMs = Math.min(input.coverMs ?? 0, Math.max(0, endMs - input.startMs - 100));
+    await run(tools.ffmpeg, [
+      '-nostdin',
+      '-y',
+      '-v',
+      'error',
+      '-ss',
+      secs(coverMs),
+      '-i',
+      main,
+      '-frames:v',
+      '1',
+      poster,
+    ]);
+    const done = await probe(tools, main);
+    if (!done) throw new Error('unreadable render');
+    return {
+      video: await readFile(main),
+      video480: await readFile(small),
+      poster: await readFile(poster),
+      durationMs: done.durationMs,
+    };
+  });
+}
+
+/** Runs jobs one after another: a second render waits for the first to end, however it ends. */
+export class RenderQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  add<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(job, job);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
