@@ -28,7 +28,9 @@ const help =
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Five 48 px buttons leave the title too little of a 390 px bar: each draws 44 px and reaches 2 px past either
+  // side, so every target still takes a 48 px touch.
+  icon: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
   title: { ...t.type.appBarTitle, fontSize: 17, flexShrink: 1 },
   beta: {
@@ -48,6 +50,8 @@ const useStyles = makeStyles((t) => ({
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   problemText: { ...geist(400), fontSize: 12, color: t.p.ink2, textAlign: 'center' },
 }));
+
+const slop = { left: 2, right: 2 };
 
 const latencyLabel = (l: StudioLatency) =>
   `${latencySettings[l].label} · ${latencySettings[l].frames} frames (${latencyMs(l)} ms)`;
@@ -108,7 +112,7 @@ function StudioView({ studio }: { studio: SoundStudioController }) {
     <View style={s.page}>
       <View style={s.bar}>
         {canPop ? (
-          <TooltipButton style={s.icon} onPress={() => router.pop()} tooltip="Back">
+          <TooltipButton style={s.icon} hitSlop={slop} onPress={() => router.pop()} tooltip="Back">
             <ZoIcon glyph={theme.appBar.backGlyph} size={24} color={Zo.ink} />
           </TooltipButton>
         ) : null}
@@ -120,6 +124,7 @@ function StudioView({ studio }: { studio: SoundStudioController }) {
         </View>
         <TooltipButton
           style={s.icon}
+          hitSlop={slop}
           onPress={() => void studio.open()}
           tooltip="Open a saved beat"
           testID="studio.beats.open"
@@ -128,6 +133,7 @@ function StudioView({ studio }: { studio: SoundStudioController }) {
         </TooltipButton>
         <TooltipButton
           style={s.icon}
+          hitSlop={slop}
           onPress={() => void studio.save()}
           disabled={state.isSaving}
           tooltip="Save"
@@ -141,13 +147,20 @@ function StudioView({ studio }: { studio: SoundStudioController }) {
         </TooltipButton>
         <TooltipButton
           style={s.icon}
+          hitSlop={slop}
           onPress={() => void pickLatency()}
           tooltip="Latency"
           testID="studio.beats.latency"
         >
           <ZoIcon glyph={Glyph.speed} size={24} color={Zo.ink} />
         </TooltipButton>
-        <TooltipButton style={s.icon} onPress={() => setMixerOpen(true)} tooltip="Mixer" testID="studio.beats.mixer">
+        <TooltipButton
+          style={s.icon}
+          hitSlop={slop}
+          onPress={() => setMixerOpen(true)}
+          tooltip="Mixer"
+          testID="studio.beats.mixer"
+        >
           <ZoIcon glyph={Glyph.tune} size={24} color={Zo.ink} />
         </TooltipButton>
       </View>

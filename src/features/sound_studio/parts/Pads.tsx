@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { fixed, geist, makeStyles } from '@/theme';
+import { geist, makeStyles, Zo } from '@/theme';
+import { useTimingTo } from '@/widgets/animation';
 
 import { studioTracks, type StudioTrack } from '../kit';
 import { type StudioEngine } from '../StudioEngine';
 import { timingText } from '../timingText';
-import { trackColour } from './trackColour';
+import { PAD_REST_FILL, padLabelInk, trackColour } from './trackColour';
+
+const press = { duration: 60 };
 
 const GAP = 8;
 
@@ -51,6 +54,7 @@ export function Pads({ engine }: { engine: StudioEngine }) {
 function Pad({ engine, track, size }: { engine: StudioEngine; track: StudioTrack; size: number }) {
   const s = useStyles();
   const [isPressed, setPressed] = useState(false);
+  const scale = useTimingTo(isPressed ? 0.93 : 1, press);
   // The raw touch, not a press: the sound starts as the finger lands, and each pad follows its own finger.
   const touch = Gesture.Manual()
     .runOnJS(true)
@@ -64,15 +68,15 @@ function Pad({ engine, track, size }: { engine: StudioEngine; track: StudioTrack
     .onTouchesCancelled(() => setPressed(false));
   return (
     <GestureDetector gesture={touch}>
-      <View
+      <Animated.View
         style={[
           s.pad,
           {
             width: size,
             height: size,
             borderColor: trackColour(track, 0.5),
-            backgroundColor: isPressed ? trackColour(track) : trackColour(track, 0.12),
-            transform: [{ scale: isPressed ? 0.93 : 1 }],
+            backgroundColor: isPressed ? trackColour(track) : trackColour(track, PAD_REST_FILL),
+            transform: [{ scale }],
           },
         ]}
         accessibilityRole="button"
@@ -80,8 +84,8 @@ function Pad({ engine, track, size }: { engine: StudioEngine; track: StudioTrack
         onAccessibilityTap={() => engine.hit(track.id)}
         testID={`studio.beats.pad.${track.id}`}
       >
-        <Text style={[s.name, { color: isPressed ? fixed.white : trackColour(track) }]}>{track.name}</Text>
-      </View>
+        <Text style={[s.name, { color: padLabelInk(track, isPressed, Zo.surface) }]}>{track.name}</Text>
+      </Animated.View>
     </GestureDetector>
   );
 }

@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { geist, makeStyles, Zo } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
+import { useTimingTo } from '@/widgets/animation';
 
 import { STEP_COUNT, studioTracks, type StudioTrack } from '../kit';
 import { type StudioEngine } from '../StudioEngine';
@@ -13,18 +14,22 @@ import { trackColour } from './trackColour';
 const LABEL_W = 62;
 const ROW_H = 34;
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles((t) => ({
   header: { flexDirection: 'row', marginBottom: 4 },
   headerLabel: { ...geist(700), fontSize: 10.5, textAlign: 'center' },
   row: { flexDirection: 'row', marginBottom: 5 },
   name: { width: LABEL_W, height: ROW_H, flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   nameText: { fontSize: 12, flex: 1 },
-  cell: { height: ROW_H, borderRadius: 5 },
+  cell: { height: ROW_H },
+  look: { flex: 1, borderRadius: 5, borderColor: t.p.ink },
 }));
 
 /** No press delay: the web's default 50 ms drops a quick tap's touch-down (react-native-web reads the first name). */
 const pressAtOnce = { delayPressIn: 0, unstable_pressDelay: 0 };
+
+// A colour is only the JavaScript driver's to animate.
+const change = { duration: 90, isNative: false };
 
 const stepLabel = (j: number) => (j % 4 === 0 ? String(j / 4 + 1) : '·');
 const cellGround = (j: number) => (j < 4 || (j >= 8 && j < 12) ? Zo.sand : Zo.bubble);
@@ -95,30 +100,57 @@ function TrackRow({ engine, track, cell }: { engine: StudioEngine; track: Studio
         </Text>
       </Pressable>
       {engine.steps[track.id].map((isOn, j) => (
-        <Pressable
+        <StepCell
           key={j}
-          {...pressAtOnce}
-          onPressIn={() => {
+          track={track}
+          step={j}
+          isOn={isOn}
+          isAudible={isAudible}
+          isPlaying={j === engine.step}
+          width={cell}
+          onTouchDown={() => {
             haptics.play('selection');
             engine.toggle(track.id, j);
           }}
-          style={[
-            s.cell,
-            {
-              width: Math.max(0, cell - (j % 4 === 0 ? 4 : 2)),
-              marginLeft: j % 4 === 0 ? 3 : 1,
-              marginRight: 1,
-              backgroundColor: isOn ? trackColour(track, isAudible ? 1 : 0.35) : cellGround(j),
-              borderWidth: j === engine.step ? 1.6 : 0,
-              borderColor: Zo.ink,
-            },
-          ]}
-          accessibilityRole="checkbox"
-          accessibilityLabel={`${track.name} step ${j + 1}`}
-          {...a11yState({ checked: isOn })}
-          testID={`studio.beats.cell.${track.id}.${j}`}
         />
       ))}
     </View>
+  );
+}
+
+interface CellProps {
+  track: StudioTrack;
+  step: number;
+  isOn: boolean;
+  isAudible: boolean;
+  isPlaying: boolean;
+  width: number;
+  onTouchDown(): void;
+}
+
+function StepCell({ track, step, isOn, isAudible, isPlaying, width, onTouchDown }: CellProps) {
+  const s = useStyles();
+  const on = useTimingTo(isOn ? 1 : 0, change);
+  const onColour = trackColour(track, isAudible ? 1 : 0.35);
+  const ground = on.interpolate({ inputRange: [0, 1], outputRange: [cellGround(step), onColour] });
+  return (
+    <Pressable
+      {...pressAtOnce}
+      onPressIn={onTouchDown}
+      style={[
+        s.cell,
+        {
+          width: Math.max(0, width - (step % 4 === 0 ? 4 : 2)),
+          marginLeft: step % 4 === 0 ? 3 : 1,
+          marginRight: 1,
+        },
+      ]}
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${track.name} step ${step + 1}`}
+      {...a11yState({ checked: isOn })}
+      testID={`studio.beats.cell.${track.id}.${step}`}
+    >
+      <Animated.View style={[s.look, { backgroundColor: ground, borderWidth: isPlaying ? 1.6 : 0 }]} />
+    </Pressable>
   );
 }

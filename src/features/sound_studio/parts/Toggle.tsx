@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { fixed, geist, type GlyphName, Glyph, makeStyles, Zo } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
+import { useTimingTo } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const useStyles = makeStyles(() => ({
@@ -17,6 +18,9 @@ const useStyles = makeStyles(() => ({
   label: { ...geist(700), fontSize: 12.5 },
 }));
 
+// A colour is only the JavaScript driver's to animate.
+const fill = { duration: 150, isNative: false };
+
 interface Props {
   label: string;
   glyph: GlyphName;
@@ -31,6 +35,8 @@ interface Props {
 export function Toggle({ label, glyph, isOn, active, onPress, testID }: Props) {
   const s = useStyles();
   const ink = isOn ? fixed.white : Zo.ink2;
+  const on = useTimingTo(isOn ? 1 : 0, fill);
+  const ground = on.interpolate({ inputRange: [0, 1], outputRange: [Zo.sand, active ?? Zo.brand] });
   return (
     <Pressable
       style={s.target}
@@ -40,10 +46,10 @@ export function Toggle({ label, glyph, isOn, active, onPress, testID }: Props) {
       {...a11yState({ checked: isOn })}
       testID={testID}
     >
-      <View style={[s.pill, { backgroundColor: isOn ? (active ?? Zo.brand) : Zo.sand }]}>
+      <Animated.View style={[s.pill, { backgroundColor: ground }]}>
         <ZoIcon glyph={Glyph[glyph]} size={14} color={ink} />
         <Text style={[s.label, { color: ink }]}>{label}</Text>
-      </View>
+      </Animated.View>
     </Pressable>
   );
 }
