@@ -11,7 +11,6 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** "<surface> › <entry>": the entries that still open the placeholder. */
 const stillToBuild: readonly string[] = [
-  'settings › My KavMe, Your cartoon avatar and KavMe stickers',
   "settings › Get verified, The badge that shows it's really you",
   'settings › Kavoru Gold, Profile & app themes, story timer and more',
   'settings › Comments, Hide offensive comments and scams, muted words',
@@ -24,8 +23,6 @@ const stillToBuild: readonly string[] = [
   'menu › Classes, Learn live from people you follow',
   "menu › My Circles, Fan clubs you're in, and your level",
   'menu › Stickers, Add packs or make your own',
-  'own profile header › New Viro',
-  'own profile header › Go live',
 ];
 
 // Entries that end the signed-in walk itself; each surface's other entries are all tapped.
