@@ -1,12 +1,12 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { geist, Glyph, makeStyles, studioInk } from '@/theme';
+import { geist, Glyph, makeStyles, studioInk, useTheme } from '@/theme';
 import { Gradient } from '@/widgets/Gradient';
 import { HexIcon } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles((t) => ({
   round: {
     width: 48,
     height: 48,
@@ -33,6 +33,7 @@ const useStyles = makeStyles(() => ({
   chipTextLit: { color: studioInk.goldInk },
   tool: { width: 66, minHeight: 78, alignItems: 'center', gap: 4 },
   toolLabel: { ...geist(600), fontSize: 10.5, color: studioInk.white, textAlign: 'center' },
+  toolLabelSheet: { color: t.p.ink },
   soon: { opacity: 0.78 },
   go: { height: 56, borderRadius: 28, overflow: 'hidden', justifyContent: 'center' },
   goRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
@@ -91,7 +92,7 @@ export function StudioChip(p: {
   );
 }
 
-/** A hexagon tool button over the camera: lit in the live red, a coming-soon one a little faded. */
+/** A hexagon tool button, over the camera or on a sheet: lit in the live red, a coming-soon one a little faded. */
 export function HexToolButton(p: {
   glyph: number;
   label: string;
@@ -99,8 +100,13 @@ export function HexToolButton(p: {
   isSoon: boolean;
   onPress: () => void;
   testID: string;
+  /** Drawn in the sheet's colours rather than white on the camera. */
+  onSheet?: boolean;
 }) {
   const s = useStyles();
+  const t = useTheme();
+  const ink = p.isLit || !p.onSheet ? studioInk.white : t.p.ink;
+  const idle = p.onSheet ? t.p.field : studioInk.toolIdle;
   return (
     <Pressable
       onPress={p.onPress}
@@ -111,15 +117,9 @@ export function HexToolButton(p: {
       style={s.tool}
     >
       <View style={p.isSoon && s.soon}>
-        <HexIcon
-          glyph={p.glyph}
-          size={48}
-          glyphSize={21}
-          color={studioInk.white}
-          background={p.isLit ? studioInk.toolLit : studioInk.toolIdle}
-        />
+        <HexIcon glyph={p.glyph} size={48} glyphSize={21} color={ink} background={p.isLit ? studioInk.toolLit : idle} />
       </View>
-      <Text style={s.toolLabel} numberOfLines={2}>
+      <Text style={[s.toolLabel, p.onSheet && s.toolLabelSheet]} numberOfLines={2}>
         {p.label}
       </Text>
     </Pressable>
