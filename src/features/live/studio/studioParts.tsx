@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { geist, Glyph, makeStyles, studioInk, useTheme } from '@/theme';
+import { toggleButtonState } from '@/widgets/a11yState';
 import { Gradient } from '@/widgets/Gradient';
 import { HexIcon } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -112,7 +113,7 @@ export function HexToolButton(p: {
       onPress={p.onPress}
       accessibilityRole="button"
       accessibilityLabel={p.label}
-      accessibilityState={{ selected: p.isLit }}
+      {...toggleButtonState(p.isLit)}
       testID={p.testID}
       style={s.tool}
     >
