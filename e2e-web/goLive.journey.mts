@@ -124,7 +124,7 @@ export const journeys: Journey[] = [
         async () => (await ada.locator(id('live.roomTools.tool.landscape')).getAttribute('aria-pressed')) === 'true',
         'Landscape shows lit',
       );
-      await ada.locator(id('live.roomTools.sheet.barrier')).click();
+      await ada.locator(id('live.roomTools.sheet.barrier')).click({ position: { x: 195, y: 40 } });
       await tools.waitFor({ state: 'detached' });
     },
   },

@@ -4,7 +4,7 @@
 import { type Page } from 'playwright-core';
 
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
-import { addClip, liveReplaysOf } from '../standin/store/liveReplays';
+import { addClip, liveReplaysOf, seededReplayId } from '../standin/store/liveReplays';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
@@ -175,6 +175,8 @@ export const journeys: Journey[] = [
     name: 'Bayo\'s "/live/clips" lists his clip of Ada\'s live, "The moment" plays its replay from the clip\'s offset, and Home shows who is live',
     async run(ctx) {
       const clip = addClip(ctx.standin.state, livesOf(ctx.standin.state).lives[live], 'acc_bayo');
+      // a clip of the live whose replay is ready, so its moment can play
+      clip.liveId = liveReplaysOf(ctx.standin.state).replays[seededReplayId].liveId;
       clip.startMs = 42_000;
       clip.endMs = 72_000;
       const bayo = ctx.page;
