@@ -109,6 +109,23 @@ export const journeys: Journey[] = [
       await bayo.locator(id('live.bar.input')).press('Enter');
       await eventually(() => stored.chat.some((l) => l.body === 'hello Ada'), "Bayo's plain line reaches the room");
       check(!stored.chat.some((l) => l.body.includes('spoiler')), 'the line with the muted word is held');
+
+      // The room's tools: Ada turns her live wide, and the sheet shows Landscape lit the next time.
+      const tools = ada.locator(id('live.roomTools.sheet'));
+      await ada.locator(id('live.tools.tools')).click();
+      await tools.getByText('Tools', { exact: true }).waitFor();
+      check((await tools.locator('[data-testid^="live.roomTools.tool."]').count()) === 21, 'the room offers 21 tools');
+      await shot(ada, 'room-tools');
+      await ada.locator(id('live.roomTools.tool.landscape')).click();
+      await tools.waitFor({ state: 'detached' });
+      await eventually(() => stored.orientation === 'landscape', 'the live goes wide');
+      await ada.locator(id('live.tools.tools')).click();
+      await eventually(
+        async () => (await ada.locator(id('live.roomTools.tool.landscape')).getAttribute('aria-pressed')) === 'true',
+        'Landscape shows lit',
+      );
+      await ada.locator(id('live.roomTools.sheet.barrier')).click({ position: { x: 195, y: 40 } });
+      await tools.waitFor({ state: 'detached' });
     },
   },
   {

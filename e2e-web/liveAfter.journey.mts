@@ -4,6 +4,7 @@
 import { type Page } from 'playwright-core';
 
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
+import { addClip, liveReplaysOf, seededReplayId } from '../standin/store/liveReplays';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
@@ -98,6 +99,30 @@ export const journeys: Journey[] = [
       await bayo.locator(id('live.hub.clips')).click();
       await eventually(() => pathOf(bayo) === '/live/clips', 'Clips opens his clips', 20000);
       await eventually(() => hasText(bayo, 'No clips yet'), 'he has no clips yet', 20000);
+    },
+  },
+  {
+    name: 'Bayo\'s "/live/clips" lists his clip of Ada\'s live, "The moment" opens its replay',
+    async run(ctx) {
+      const clip = addClip(ctx.standin.state, livesOf(ctx.standin.state).lives[live], 'acc_bayo');
+      // a clip of the live whose replay is ready, so its moment can play
+      clip.liveId = liveReplaysOf(ctx.standin.state).replays[seededReplayId].liveId;
+      clip.startMs = 42_000;
+      clip.endMs = 72_000;
+      const bayo = ctx.page;
+      await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/live/clips' });
+      await bayo.locator(id('live.clip.row')).first().waitFor({ timeout: 30000 });
+      await bayo.locator(id('live.clip.moment')).waitFor({ timeout: 20000 });
+      await screenshot(bayo, 'live-clips');
+      await bayo.locator(id('live.clip.moment')).click();
+      await bayo.locator(id('live.clip.momentPage')).waitFor({ timeout: 20000 });
+      const at = () =>
+        bayo.evaluate(() => {
+          const v = document.querySelector('video');
+          return v instanceof HTMLVideoElement && v.readyState >= 1 ? v.currentTime : -1;
+        });
+      await eventually(async () => (await at()) >= 0, 'the moment loads its replay', 30000);
+      await screenshot(bayo, 'live-clip-moment');
     },
   },
   {

@@ -14,6 +14,8 @@ import { type LiveSession } from '../session/LiveSession';
 import { MessageSheet } from '../sheets/MessageSheet';
 import { PeopleSheet } from '../sheets/PeopleSheet';
 import { SettingsSheet } from '../sheets/SettingsSheet';
+import { RoomToolsSheet } from '../studio/RoomToolsSheet';
+import { type StudioRoom } from '../studio/StudioRoom';
 import { type ChatDraft } from './ChatDraft';
 
 export type OpenSheet =
@@ -23,6 +25,7 @@ export type OpenSheet =
   | { kind: 'settings' }
   | { kind: 'hostChat' }
   | { kind: 'clips' }
+  | { kind: 'tools' }
   | { kind: 'message'; line: LiveChat };
 
 const useStyles = makeStyles((t) => ({
@@ -51,12 +54,13 @@ interface Props {
   sheet: OpenSheet;
   onClose(): void;
   session: LiveSession;
+  studio: StudioRoom;
   draft: ChatDraft;
   onSendChat(): void;
 }
 
 /** The one sheet of the bars the room shows at a time. */
-export function BarSheets({ sheet, onClose, session, draft, onSendChat }: Props) {
+export function BarSheets({ sheet, onClose, session, studio, draft, onSendChat }: Props) {
   const api = useAtomValue(apiProvider);
   switch (sheet.kind) {
     case 'none':
@@ -80,6 +84,8 @@ export function BarSheets({ sheet, onClose, session, draft, onSendChat }: Props)
       return <HostChatSheet draft={draft} onClose={onClose} onSend={onSendChat} />;
     case 'clips':
       return <ClipsSheet api={api} liveId={session.id} onClose={onClose} />;
+    case 'tools':
+      return <RoomToolsSheet session={session} studio={studio} onClose={onClose} />;
   }
 }
 

@@ -58,6 +58,7 @@ export const BottomLayer = memo(function BottomLayer({ room, sheets, draft, onSe
         onPeople={() => onOpen({ kind: 'people' })}
         onChat={() => onOpen({ kind: 'hostChat' })}
         onSettings={() => onOpen({ kind: 'settings' })}
+        onTools={() => onOpen({ kind: 'tools' })}
       />
     );
   }

@@ -25,7 +25,7 @@ interface Props {
   onPeople(): void;
   onChat(): void;
   onSettings(): void;
-  onTools?: () => void;
+  onTools(): void;
 }
 
 /** The host's row of tools in place of the viewer bar. */
@@ -39,7 +39,7 @@ export function HostTools(p: Props) {
       <Tool glyph={Glyph.groups} label={peopleToolLabel(p.hands)} onTap={p.onPeople} testID="live.tools.people" />
       <Tool glyph={Glyph.comment} label="Chat" onTap={p.onChat} testID="live.tools.chat" />
       <Tool glyph={Glyph.settings} label="Settings" onTap={p.onSettings} testID="live.tools.settings" />
-      {p.onTools ? <Tool glyph={Glyph.tune} label="Tools" onTap={p.onTools} testID="live.tools.tools" /> : null}
+      <Tool glyph={Glyph.tune} label="Tools" onTap={p.onTools} testID="live.tools.tools" />
     </View>
   );
 }

@@ -87,7 +87,14 @@ export const RoomBars = memo(function RoomBars({ room, chips, sheets }: Props) {
       <View style={[s.rail, shell.isHost ? { top: height * 0.3 } : { bottom: 180 }]} pointerEvents="box-none">
         <RailLayer room={room} onOpen={open} />
       </View>
-      <BarSheets sheet={sheet} onClose={close} session={session} draft={draft} onSendChat={sendChat} />
+      <BarSheets
+        sheet={sheet}
+        onClose={close}
+        session={session}
+        studio={room.studio}
+        draft={draft}
+        onSendChat={sendChat}
+      />
     </View>
   );
 });

@@ -78,6 +78,10 @@ export function RangeSlider({ total, range, isEnabled, onChange }: Props) {
         accessibilityLabel={which === 'start' ? 'Start' : 'End'}
         accessibilityState={{ disabled: !isEnabled }}
         accessibilityValue={{ min: 0, max: Math.round(total), now: Math.round(sec), text: clockMs(sec * 1000) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(total)}
+        aria-valuenow={Math.round(sec)}
+        aria-valuetext={clockMs(sec * 1000)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => isEnabled && step(which, e.nativeEvent.actionName === 'increment' ? 1 : -1)}
         testID={`live.highlight.${which}`}

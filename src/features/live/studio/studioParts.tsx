@@ -9,12 +9,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { geist, Glyph, makeStyles, studioInk } from '@/theme';
+import { geist, Glyph, makeStyles, studioInk, useTheme } from '@/theme';
+import { toggleButtonState } from '@/widgets/a11yState';
 import { Gradient } from '@/widgets/Gradient';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-const useStyles = makeStyles(() => ({
+const useStyles = makeStyles((t) => ({
   round: {
     width: 48,
     height: 48,
@@ -41,6 +42,7 @@ const useStyles = makeStyles(() => ({
   chipTextLit: { color: studioInk.goldInk },
   tool: { width: 66, minHeight: 78, alignItems: 'center', gap: 4 },
   toolLabel: { ...geist(600), fontSize: 10.5, color: studioInk.white, textAlign: 'center' },
+  toolLabelSheet: { color: t.p.ink },
   soon: { opacity: 0.78 },
   layer: { ...StyleSheet.absoluteFill },
   toolGlyph: { alignItems: 'center', justifyContent: 'center' },
@@ -105,7 +107,7 @@ export function StudioChip(p: {
   );
 }
 
-/** A hexagon tool button over the camera: lit in the live red, a coming-soon one a little faded. */
+/** A hexagon tool button, over the camera or on a sheet: lit in the live red, a coming-soon one a little faded. */
 export function HexToolButton(p: {
   glyph: number;
   label: string;
@@ -113,8 +115,13 @@ export function HexToolButton(p: {
   isSoon: boolean;
   onPress: () => void;
   testID: string;
+  /** Drawn in the sheet's colours rather than white on the camera. */
+  onSheet?: boolean;
 }) {
   const s = useStyles();
+  const t = useTheme();
+  const ink = p.isLit || !p.onSheet ? studioInk.white : t.p.ink;
+  const idle = p.onSheet ? t.p.field : studioInk.toolIdle;
   const lit = useSharedValue(p.isLit ? 1 : 0);
   useEffect(() => {
     lit.set(withTiming(p.isLit ? 1 : 0, { duration: 200 }));
@@ -126,20 +133,20 @@ export function HexToolButton(p: {
       onPress={p.onPress}
       accessibilityRole="button"
       accessibilityLabel={p.label}
-      accessibilityState={{ selected: p.isLit }}
+      {...toggleButtonState(p.isLit)}
       testID={p.testID}
       style={s.tool}
     >
       <View>
-        <HexBox width={48} height={52} color={studioInk.toolIdle} />
+        <HexBox width={48} height={52} color={idle} />
         <Animated.View style={[s.layer, litStyle]}>
           <HexBox width={48} height={52} color={studioInk.toolLit} />
         </Animated.View>
         <View style={[s.layer, s.toolGlyph, p.isSoon && s.soon]}>
-          <ZoIcon glyph={p.glyph} size={21} color={studioInk.white} />
+          <ZoIcon glyph={p.glyph} size={21} color={ink} />
         </View>
       </View>
-      <Text style={s.toolLabel} numberOfLines={2}>
+      <Text style={[s.toolLabel, p.onSheet && s.toolLabelSheet]} numberOfLines={2}>
         {p.label}
       </Text>
     </Pressable>

@@ -1,0 +1,98 @@
+import { useAtomValue } from 'jotai';
+import { useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { geist, makeStyles } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { showToast } from '@/widgets/feedback';
+import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { type LiveSession } from '../session/LiveSession';
+import { roomToolCtx } from './roomTools';
+import { type StudioRoom } from './StudioRoom';
+import { HexToolButton } from './studioParts';
+import { StudioSettingsSheet } from './StudioSettingsSheet';
+import { PlaceholderSheet } from './ToolSheetFrame';
+import { isComingSoon, isLit, type LiveTool, openTool } from './tools';
+import { liveToolsProvider } from './useStudioScreen';
+
+const useStyles = makeStyles((t) => ({
+  body: { paddingHorizontal: 14, paddingBottom: 20 },
+  heading: { ...geist(800), fontSize: 17, color: t.p.ink, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
+  cell: { width: '20%', alignItems: 'center' },
+}));
+
+interface Props {
+  session: LiveSession;
+  studio: StudioRoom;
+  /** Called once: when the sheet is dismissed, or when the picked tool has run. */
+  onClose(): void;
+}
+
+/**
+ * The host's tools sheet in the live room: pick a tool, it runs or opens its sheet, and then the studio record
+ * loads again so lit states and the room's cards follow what the tool changed.
+ */
+export function RoomToolsSheet({ session, studio, onClose }: Props) {
+  const s = useStyles();
+  const registry = useAtomValue(liveToolsProvider);
+  const isMounted = useIsMounted();
+  const tools = useMemo(() => registry.liveTools('room'), [registry]);
+  const [open, setOpen] = useState<{ tool: LiveTool; done: () => void } | null>(null);
+  const [picked, setPicked] = useState(false);
+  const ctx = roomToolCtx(session, studio);
+
+  const run = async (tool: LiveTool) => {
+    setPicked(true);
+    await openTool(
+      {
+        showSheet: (t) => new Promise<void>((done) => setOpen({ tool: t, done })),
+        toast: (text) => showToast(text, { tone: 'bad' }),
+        isShown: isMounted,
+      },
+      tool,
+      roomToolCtx(session, studio),
+    );
+    if (!isMounted()) return;
+    void studio.load();
+    onClose();
+  };
+  const closeTool = () => {
+    open?.done();
+    setOpen(null);
+  };
+
+  if (open) {
+    return open.tool.sheet === 'settings' ? (
+      <StudioSettingsSheet ctx={ctx} onClose={closeTool} />
+    ) : (
+      <PlaceholderSheet tool={open.tool} onClose={closeTool} />
+    );
+  }
+  if (picked) return null; // an action is running
+  return (
+    <BottomSheet onClose={onClose} testID="live.roomTools.sheet">
+      <View style={s.body}>
+        <Text style={s.heading} accessibilityRole="header">
+          Tools
+        </Text>
+        <View style={s.grid}>
+          {tools.map((t) => (
+            <View key={t.id} style={s.cell}>
+              <HexToolButton
+                glyph={t.icon}
+                label={t.title}
+                isLit={isLit(t, ctx)}
+                isSoon={isComingSoon(t)}
+                onPress={() => void run(t)}
+                testID={`live.roomTools.tool.${t.id}`}
+                onSheet
+              />
+            </View>
+          ))}
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
