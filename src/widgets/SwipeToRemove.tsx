@@ -43,9 +43,12 @@ const useStyles = makeStyles(() => ({
  */
 export function SwipeToRemove({
   onRemove,
+  radius,
   children,
 }: {
   onRemove(): void;
+  /** The row's own corner radius, so the red ground under it does not show past a rounded card. */
+  radius?: number;
   children: (wasDragged: () => boolean) => ReactNode;
 }) {
   const s = useStyles();
@@ -84,7 +87,11 @@ export function SwipeToRemove({
   );
   return (
     <Animated.View
-      style={[s.wrap, height !== undefined ? { height: Animated.multiply(collapse, height) } : null]}
+      style={[
+        s.wrap,
+        radius !== undefined ? { borderRadius: radius } : null,
+        height !== undefined ? { height: Animated.multiply(collapse, height) } : null,
+      ]}
       onLayout={(e) => {
         if (height === undefined) setHeight(e.nativeEvent.layout.height);
       }}

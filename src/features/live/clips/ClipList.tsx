@@ -95,7 +95,7 @@ export function ClipList({ api, liveId, inLive }: { api: JsonApi; liveId?: strin
         />
       );
       return c.canRemove ? (
-        <SwipeToRemove key={c.id} onRemove={() => void remove(c)}>
+        <SwipeToRemove key={c.id} radius={16} onRemove={() => void remove(c)}>
           {() => tile}
         </SwipeToRemove>
       ) : (
