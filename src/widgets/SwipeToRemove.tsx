@@ -1,10 +1,11 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Animated, PanResponder, Text, View } from 'react-native';
+import { Animated, PanResponder, Text } from 'react-native';
 
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 const REMOVE_AT = 120;
+const shownWhileMoved = { inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' as const };
 
 /** Whether the pointer dragged the row since it went down. */
 class DragMark {
@@ -98,10 +99,14 @@ export function SwipeToRemove({
       accessibilityActions={[{ name: 'remove', label: 'Remove' }]}
       onAccessibilityAction={onRemove}
     >
-      <View style={[s.under, { backgroundColor: Zo.bad }]} importantForAccessibility="no-hide-descendants">
+      {/* shown only once the row moves, so no red edge peeks past the row at rest */}
+      <Animated.View
+        style={[s.under, { backgroundColor: Zo.bad, opacity: x.interpolate(shownWhileMoved) }]}
+        importantForAccessibility="no-hide-descendants"
+      >
         <ZoIcon glyph={0xe01a} size={20} color={fixed.white} />
         <Text style={s.underText}>Remove</Text>
-      </View>
+      </Animated.View>
       <Animated.View
         style={{ transform: [{ translateX: x }] }}
         onTouchStart={() => {
