@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { SensitiveVeil } from '@/features/safety';
 import { format } from '@/core/format';
 import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
 import { Glyph, fixed, makeStyles } from '@/theme';
@@ -174,6 +175,9 @@ export function HiveSlide({
         aria-pressed={held}
         testID="hive.slide.tap"
       />
+      {item.post.media[0]?.sensitive ? (
+        <SensitiveVeil key={`veil-${item.post.id}`} uri={item.posterUrl} isVideo />
+      ) : null}
       <View style={s.scrim} pointerEvents="none" />
       {active ? (
         <Pressable
