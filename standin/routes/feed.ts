@@ -10,6 +10,7 @@ import { actingAccount, fail } from '../http';
 import { notify } from '../notify';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
+import { hivePostOf } from '../store/hive';
 import { postReactionsOf } from '../store/interactions';
 import { photoTagsJson } from '../store/photoTags';
 import { favoriteIdsOf } from '../store/favorites';
@@ -225,7 +226,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = viewer(req, reply);
     if (accountId === undefined) return undefined;
     const { id } = req.params as { id: string };
-    const post = allPosts(bag).find((p) => p.id === id);
+    const post = allPosts(bag).find((p) => p.id === id) ?? hivePostOf(id);
     if (!post || !isPostShown(state, post.id, post.authorAccountId, accountId)) {
       void fail(reply, 404, 'This post is gone.', 'not_found');
       return undefined;

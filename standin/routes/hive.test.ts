@@ -1,3 +1,4 @@
+import { seededHives } from '../hiveSeed';
 import { seededCredentials, seededVideoPosts } from '../seed';
 import { call, standinPerTest } from '../testClient';
 
@@ -38,6 +39,29 @@ describe('the hive feed', () => {
     expect(mine).toMatchObject({ liked: true, saved: true });
     const other = (await call(standin(), 'GET', `/v1/hive/${id}`, { as: ada })).json;
     expect(other).toMatchObject({ saved: false, reason: { code: 'own' } });
+  });
+
+  it('serves at least three pages, keeps private hives from non-followers, and flags the sensitive one', async () => {
+    const all = async (as: string) => {
+      const seen: Page['items'] = [];
+      for (let cursor = ''; ;) {
+        const got = await page(as, cursor);
+        seen.push(...got.items);
+        if (!got.next_cursor) return seen;
+        cursor = `&cursor=${got.next_cursor}`;
+      }
+    };
+    const items = (await all(bayo)) as unknown as {
+      id: string;
+      post: { author: { id: string }; media: { sensitive: boolean }[] };
+    }[];
+    expect(items.length).toBeGreaterThanOrEqual(24);
+    expect(new Set(items.map((h) => h.id)).size).toBe(items.length);
+    expect(items.some((h) => h.post.author.id === 'acc_kemi')).toBe(false);
+    expect(items.filter((h) => h.post.media[0]?.sensitive)).toHaveLength(1);
+    const kemis = seededHives.filter((h) => h.authorAccountId === 'acc_kemi');
+    expect(kemis.length).toBeGreaterThan(0);
+    expect((await call(standin(), 'GET', `/v1/hive/${kemis[0].id}`, { as: bayo })).status).toBe(404);
   });
 
   it('refuses a cursor that is not one of its own', async () => {

@@ -9,6 +9,7 @@ import { actingAccount, fail } from '../http';
 import { ledgerOf, PIN_FREE_MINOR, readAmount, TIP_BPS } from '../ledger';
 import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
+import { seededHiveSources } from '../store/hive';
 import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
 import { feedOf, followsOf } from '../store/feed';
@@ -256,7 +257,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const start = cursorOf(req, reply);
     if (start === undefined) return reply;
     const origin = originOf(req);
-    const videos = seededVideoPosts.filter(
+    const videos = seededHiveSources().filter(
       (p) => p.authorAccountId === got.account.id && isListed(state, p.id, p.authorAccountId, got.viewer),
     );
     return paged(videos, start, GRID_PAGE, (p) => {

@@ -9,7 +9,13 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
-import { accountJson as accountJsonOf, canSeeMade, hiveJsonOf, madeFileUrl } from '../store/hive';
+import {
+  accountJson as accountJsonOf,
+  canSeeMade,
+  hiveJsonOf,
+  madeFileUrl,
+  seededHiveSources,
+} from '../store/hive';
 import { originOf } from '../store/videos';
 import { type MadeHive, type TemplateSeed, remixOf, pageOf } from '../store/remix';
 
@@ -73,7 +79,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const listHive = remixList((m, id) => m.sourceId === id);
   app.get('/v1/hive/:id/remixes', async (req, reply) => {
     const { id } = req.params as { id: string };
-    if (!seededVideoPosts.some((p) => p.id === id) && !bag.made.some((m) => m.id === id))
+    if (!seededHiveSources().some((p) => p.id === id) && !bag.made.some((m) => m.id === id))
       return fail(reply, 404, 'This hive is gone.', 'not_found');
     return listHive(req, reply);
   });

@@ -7,6 +7,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type SeededVideoPost, seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
+import { seededHiveSources } from '../store/hive';
 import {
   MEDIA_DIR,
   MEDIA_PREFIX,
@@ -44,7 +45,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = viewer(req, reply);
     if (accountId === undefined) return undefined;
     const { id } = req.params as { id: string };
-    const post = seededVideoPosts.find((p) => p.id === id);
+    const post = seededHiveSources().find((p) => p.id === id);
     if (!post) {
       void fail(reply, 404, 'This post is gone.', 'not_found');
       return undefined;

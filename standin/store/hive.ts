@@ -1,7 +1,8 @@
 // What the hive feed and a hive's own page answer, shared by the hive and remix routes through this module.
+import { seededHives } from '../hiveSeed';
 import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { feedOf, followsOf, postActivityOf } from './feed';
+import { type AnyPost, feedOf, followsOf, postActivityOf } from './feed';
 import { isPostShown } from './posts';
 import { type MadeHive, remixOf, soundIdOf } from './remix';
 import { videosOf } from './videos';
@@ -12,6 +13,15 @@ export function accountJson(state: StandinState, accountId: string) {
   if (a) return { id: a.id, handle: a.handle, display_name: a.display_name, type: a.type };
   if (brief) return { id: brief.id, handle: brief.handle, display_name: brief.display_name, type: brief.type };
   return { id: accountId, handle: 'unknown' };
+}
+
+/** Every seeded clip the hive feed serves: the video posts, then the hive feed's own. */
+export const seededHiveSources = () => [...seededVideoPosts, ...seededHives];
+
+/** A hive of the feed's own seed as a post that can be liked, kept and shared; undefined for any other id. */
+export function hivePostOf(id: string): AnyPost | undefined {
+  const h = seededHives.find((x) => x.id === id);
+  return h ? { kind: 'video', id: h.id, authorAccountId: h.authorAccountId } : undefined;
 }
 
 /** Whether the viewer may see a made hive: public ones for all, followers-only ones for their maker. */
@@ -49,10 +59,11 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
   const bag = remixOf(state);
   const url = (clip: string, what: string, ext: string) => `${origin}/media/videos/${clip}-${what}.${ext}`;
   const remixCount = bag.made.filter((m) => m.sourceId === id && canSeeMade(m, accountId)).length;
-  const seeded = seededVideoPosts.find((p) => p.id === id);
+  const seeded = seededHiveSources().find((p) => p.id === id);
   if (seeded) {
     if (!isPostShown(state, seeded.id, seeded.authorAccountId, accountId)) return undefined;
     const soundId = soundIdOf(seeded);
+    const sensitive = videosOf(state).sensitive.has(seeded.id) || seededHives.some((h) => h.id === id && h.sensitive);
     return {
       id: seeded.id,
       post: {
@@ -61,6 +72,19 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
         author: accountJson(state, seeded.authorAccountId),
         caption: seeded.caption,
         like_count: postActivityOf(state).likes.get(seeded.id)?.size ?? 0,
+        media: [
+          {
+            id: `med_${seeded.id}`,
+            kind: 'video',
+            width: 540,
+            height: 960,
+            duration_ms: seeded.durationMs,
+            status: 'ready',
+            sensitive,
+            withheld: false,
+            urls: { video: url(seeded.clip, 'video', 'mp4'), poster: url(seeded.clip, 'poster', 'jpg') },
+          },
+        ],
       },
       duration_ms: seeded.durationMs,
       width: 540,
@@ -113,6 +137,6 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
 /** The hives of the feed in order: those made at run time, newest first, then the seeded ones, newest first. */
 export function feedHiveIds(state: StandinState): string[] {
   const made = [...remixOf(state).made].sort((a, b) => b.at - a.at);
-  const seeded = [...seededVideoPosts].sort((a, b) => b.publishedAt - a.publishedAt);
+  const seeded = seededHiveSources().sort((a, b) => b.publishedAt - a.publishedAt);
   return [...made.map((m) => m.id), ...seeded.map((p) => p.id)];
 }

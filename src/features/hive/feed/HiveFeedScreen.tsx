@@ -21,7 +21,7 @@ import { useHiveSheets } from './HiveSheets';
 import { HiveAdPage } from './HiveAdPage';
 import { HiveSlide } from './HiveSlide';
 import { hasRemix } from './hiveExtras';
-import { followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
+import { buzzOnce, followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
 
 const useStyles = makeStyles(() => ({
   screen: { flex: 1, backgroundColor: fixed.black },
@@ -162,6 +162,7 @@ export function HiveFeedScreen({ startId }: Props) {
           setMuted('toggle');
         }}
         onBuzz={() => void toggleBuzz(actions, h.id)}
+        onDoubleTap={() => void buzzOnce(actions, h.id)}
         onKeep={() => void toggleKeep(actions, h.id)}
         onFollow={() => void followAuthor(actions, h.id)}
         onProfile={() => visit(path`/u/${h.post.author.handle}`)}

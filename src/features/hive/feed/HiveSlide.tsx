@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { SensitiveVeil } from '@/features/safety';
 import { format } from '@/core/format';
 import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
 import { Glyph, fixed, makeStyles } from '@/theme';
@@ -10,6 +11,8 @@ import { hiveColours } from '@/theme/hiveColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
+import { BuzzBurst } from '../widgets/BuzzBurst';
+import { type Burst, withBurst } from '../widgets/buzzBurst';
 import { HiveInfo } from './HiveInfo';
 import { creationOf } from './hiveExtras';
 
@@ -20,6 +23,8 @@ interface Props {
   muted: boolean;
   onToggleSound: () => void;
   onBuzz: () => void;
+  /** A double tap on the picture: likes the hive, never takes the like back. */
+  onDoubleTap: () => void;
   onKeep: () => void;
   onFollow: () => void;
   onProfile: () => void;
@@ -60,6 +65,8 @@ function RailButton({ glyph, text, label, onPress, testID }: RailProps) {
 }
 
 const countOr = (n: number, word: string) => (n >= 1 ? format.count(n) : word);
+
+const DOUBLE_TAP_MS = 300;
 
 const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.slideGround },
@@ -108,6 +115,7 @@ export function HiveSlide({
   muted,
   onToggleSound,
   onBuzz,
+  onDoubleTap,
   onKeep,
   onFollow,
   onProfile,
@@ -128,25 +136,48 @@ export function HiveSlide({
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
   const progress = status.durationMs > 0 ? Math.min(1, status.positionMs / status.durationMs) : 0;
+  const [bursts, setBursts] = useState<Burst[]>([]);
+  const nextKey = useRef(0);
+  const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pendingTap.current), []);
   const toggleHold = () => {
     const next = !held;
     setHeld(next);
     onHold(next);
     if (player) (next ? player.pause : player.play).call(player);
   };
+  // A tap waits out the double-tap window, so the first tap of a double tap does not pause the hive.
+  const handleTap = (x: number, y: number) => {
+    if (pendingTap.current === undefined) {
+      pendingTap.current = setTimeout(() => {
+        pendingTap.current = undefined;
+        toggleHold();
+      }, DOUBLE_TAP_MS);
+      return;
+    }
+    clearTimeout(pendingTap.current);
+    pendingTap.current = undefined;
+    nextKey.current += 1;
+    setBursts((list) => withBurst(list, { key: nextKey.current, x, y }));
+    onDoubleTap();
+  };
+  const dropBurst = (key: number) => setBursts((list) => list.filter((b) => b.key !== key));
   return (
     <View style={s.slide} testID={`hive.slide.${item.id}`} accessibilityLabel={`Hive by ${author.displayName}`}>
       {item.posterUrl ? <NetImage uri={item.posterUrl} fit="cover" style={s.fill} /> : null}
       {player && status.isReady ? <VideoView player={player} fit="cover" style={s.fill} /> : null}
       <Pressable
         style={s.fill}
-        onPress={toggleHold}
+        onPress={(e) => handleTap(e.nativeEvent.locationX, e.nativeEvent.locationY)}
         accessibilityRole="button"
         accessibilityLabel={held ? 'Play' : 'Pause'}
         accessibilityState={{ selected: held }}
         aria-pressed={held}
         testID="hive.slide.tap"
       />
+      {item.post.media[0]?.sensitive ? (
+        <SensitiveVeil key={`veil-${item.post.id}`} uri={item.posterUrl} isVideo />
+      ) : null}
       <View style={s.scrim} pointerEvents="none" />
       {active ? (
         <Pressable
@@ -229,6 +260,9 @@ export function HiveSlide({
           <Text style={s.viewCount}>{format.count(item.viewCount)}</Text>
         </View>
       </View>
+      {bursts.map((b) => (
+        <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => dropBurst(b.key)} />
+      ))}
       <View style={s.progress} pointerEvents="none">
         <View style={[s.progressBar, { width: `${progress * 100}%` }]} />
       </View>

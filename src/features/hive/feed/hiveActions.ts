@@ -15,6 +15,10 @@ export interface HiveActionDeps {
 // Each action changes only its own fields and, on failure, puts back only those on the hive as it is then, so a
 // keep that succeeded while a like failed stays kept.
 
+/** A double tap's like: sends one only when the hive is not liked yet (optimistically, so a second tap sees it). */
+export const buzzOnce = async (d: HiveActionDeps, id: string): Promise<boolean> =>
+  d.current(id)?.liked === false ? toggleBuzz(d, id) : false;
+
 export async function toggleBuzz(d: HiveActionDeps, id: string): Promise<boolean> {
   const h = d.current(id);
   if (!h) return false;

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { type JsonValue } from '@/core/api';
+import { blurProvider, imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { sessionProvider } from '@/core/sessionProvider';
+import { signedInStore } from '@/core/testStore';
+import { memoryBlur } from '@/platform/blur/memory';
+import { memoryImageCache } from '@/platform/imageCache/memory';
+import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+
+import { HiveItem } from '../models';
+import { HiveSlide } from './HiveSlide';
+
+const aHive = (sensitive: boolean) =>
+  HiveItem.fromJson({
+    id: 'h1',
+    post: {
+      id: 'h1',
+      author: { id: 'a', handle: 'bayo', display_name: 'Bayo Ade' },
+      media: [
+        {
+          id: 'm1',
+          kind: 'video',
+          sensitive,
+          status: 'ready',
+          withheld: false,
+          urls: { video: 'https://v.test/a.mp4' },
+        },
+      ],
+    } as JsonValue,
+  });
+
+async function slide(sensitive: boolean) {
+  const app = await signedInStore();
+  app.http.on('GET', '/v1/me', { body: { id: 'u_ada' } });
+  app.http.on('GET', '/v1/accounts/mine', { body: [{ id: 'acc_ada', handle: 'ada', type: 'personal' }] });
+  app.http.on('GET', '/v1/me/wellbeing', { body: { sensitive_filter: 'standard' } });
+  app.store.set(imageCacheProvider, memoryImageCache());
+  app.store.set(blurProvider, memoryBlur);
+  app.store.set(videoPlayerProvider, memoryVideoPlayers());
+  const session = app.store.get(sessionProvider);
+  const calls = { hold: [] as boolean[], doubleTaps: 0 };
+  render(
+    <Provider store={app.store}>
+      <HiveSlide
+        item={aHive(sensitive)}
+        player={undefined}
+        active
+        muted={false}
+        onToggleSound={jest.fn()}
+        onBuzz={jest.fn()}
+        onDoubleTap={() => {
+          calls.doubleTaps += 1;
+        }}
+        onKeep={jest.fn()}
+        onFollow={jest.fn()}
+        onProfile={jest.fn()}
+        onHold={(h) => {
+          calls.hold.push(h);
+        }}
+        onTalk={jest.fn()}
+        onShare={jest.fn()}
+        onMore={jest.fn()}
+        onVisit={jest.fn()}
+      />
+    </Provider>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 20 && session.getSnapshot().kind !== 'signedIn'; i++)
+      await new Promise((r) => setTimeout(r, 1));
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 1));
+  });
+  return calls;
+}
+
+const tapAt = (x: number, y: number) =>
+  fireEvent.press(screen.getByTestId('hive.slide.tap'), { nativeEvent: { locationX: x, locationY: y } });
+
+describe('HiveSlide', () => {
+  it('a double tap likes once and bursts, without pausing; a single tap pauses after the window', async () => {
+    const calls = await slide(false);
+    jest.useFakeTimers();
+    try {
+      tapAt(100, 200);
+      tapAt(100, 200);
+      expect(calls.doubleTaps).toBe(1);
+      expect(screen.getAllByTestId('hive.burst')).toHaveLength(1);
+      tapAt(50, 50);
+      act(() => jest.advanceTimersByTime(299));
+      expect(calls.hold).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(calls.hold).toEqual([true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('veils a sensitive hive, and taps on the veil reach nothing under it', async () => {
+    const calls = await slide(true);
+    expect(screen.getByRole('button', { name: 'See video' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.veil'));
+    fireEvent.press(screen.getByTestId('home.veil'));
+    expect(calls).toEqual({ hold: [], doubleTaps: 0 });
+    expect(screen.queryAllByTestId('hive.burst')).toHaveLength(0);
+  });
+
+  it('shows no veil over a hive not marked sensitive', async () => {
+    await slide(false);
+    expect(screen.queryByTestId('home.veil')).toBeNull();
+  });
+});
