@@ -10,7 +10,7 @@ import { memoryImageCache } from '@/platform/imageCache/memory';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
 import { HiveItem } from '../models';
-import { HiveSlide } from './HiveSlide';
+import { HiveSlide, tapPoint } from './HiveSlide';
 
 const aHive = (sensitive: boolean) =>
   HiveItem.fromJson({
@@ -108,5 +108,16 @@ describe('HiveSlide', () => {
   it('shows no veil over a hive not marked sensitive', async () => {
     await slide(false);
     expect(screen.queryByTestId('home.veil')).toBeNull();
+  });
+});
+
+describe('tapPoint', () => {
+  it.each([
+    [{ locationX: 40, locationY: 90 }, [40, 90]],
+    [{ offsetX: 12, offsetY: 300 }, [12, 300]],
+    [{ locationX: 5, locationY: 6, offsetX: 1, offsetY: 2 }, [5, 6]],
+    [{}, [0, 0]],
+  ])('reads %j as %j', (event, point) => {
+    expect(tapPoint(event)).toEqual(point);
   });
 });

@@ -16,6 +16,13 @@ import { type Burst, withBurst } from '../widgets/buzzBurst';
 import { HiveInfo } from './HiveInfo';
 import { creationOf } from './hiveExtras';
 
+/** Where a tap landed in the tap area: the browser's press event carries its offset, not a location. */
+export function tapPoint(n: object): [number, number] {
+  const at = n as { locationX?: unknown; locationY?: unknown; offsetX?: unknown; offsetY?: unknown };
+  const pick = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : 0);
+  return [pick(at.locationX, at.offsetX), pick(at.locationY, at.offsetY)];
+}
+
 interface Props {
   item: HiveItem;
   player: VideoPlayer | undefined;
@@ -168,7 +175,7 @@ export function HiveSlide({
       {player && status.isReady ? <VideoView player={player} fit="cover" style={s.fill} /> : null}
       <Pressable
         style={s.fill}
-        onPress={(e) => handleTap(e.nativeEvent.locationX, e.nativeEvent.locationY)}
+        onPress={(e) => handleTap(...tapPoint(e.nativeEvent))}
         accessibilityRole="button"
         accessibilityLabel={held ? 'Play' : 'Pause'}
         accessibilityState={{ selected: held }}
