@@ -9,13 +9,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
-import {
-  accountJson as accountJsonOf,
-  canSeeMade,
-  hiveJsonOf,
-  madeFileUrl,
-  seededHiveSources,
-} from '../store/hive';
+import { accountJson as accountJsonOf, canSeeMade, hiveJsonOf, madeFileUrl, seededHiveSources } from '../store/hive';
 import { originOf } from '../store/videos';
 import { type MadeHive, type TemplateSeed, remixOf, pageOf } from '../store/remix';
 
