@@ -59,7 +59,7 @@ describe('the step-up sheet', () => {
     void ask(['sms', 'passkey', 'password', 'sms']);
     expect(chips()).toEqual(['security.stepUp.method.password', 'security.stepUp.method.sms']);
     expect(prompt()).toBe('Enter your password.');
-    expect(standin.state.bag<{ sent: unknown[] }>('signin', () => ({ sent: [] })).sent).toEqual([]);
+    expect(standin.state.bag<{ sent: unknown[] }>('sentCodes', () => ({ sent: [] })).sent).toEqual([]);
   });
 
   it.each([{ offered: [] }, { offered: ['passkey'] }])(
