@@ -10,6 +10,8 @@ import { closeBrowser, type Journey, loopbackNetEnv, withJourney } from './harne
 
 const dir = resolve('e2e-web');
 const timesFile = resolve('.e2e-artifacts', 'journey-times.json');
+// More failures than this at once are a fault of the build, not of timing: no second runs then.
+const maxSecondRuns = 5;
 
 /** The value of `--name value` or `--name=value`; undefined when the option is absent. */
 function option(name: string): string | undefined {
@@ -165,32 +167,60 @@ async function main(): Promise<void> {
   const times = readTimes();
   tasks.sort((a, b) => (times[b.name] ?? 0) - (times[a.name] ?? 0));
   let passed = 0;
-  let failed = 0;
+  const failures = new Map<string, string>();
+  const byName = new Map(tasks.map((t) => [t.name, t]));
   const report = (o: Outcome) => {
     if (o.ok) {
       passed += 1;
       times[o.name] = o.ms;
       console.log(`  ✓ ${o.name} (${o.ms} ms)`);
     } else {
-      failed += 1;
+      failures.set(o.name, o.error);
       console.log(`  ✗ ${o.name}\n      ${o.error}`);
     }
   };
   const count = workerCount(tasks.length);
   const started = Date.now();
   console.log(`journeys: ${tasks.length} on ${count} worker${count === 1 ? '' : 's'}`);
-  const plain = tasks.filter((t) => !t.webrtc);
-  const webrtc = tasks.filter((t) => t.webrtc);
-  if (count === 1) {
-    for (const task of plain) report(await runTask(task));
-    await closeBrowser();
-  } else await runParallel(plain, Math.min(count, plain.length), report);
-  // WebRTC journeys always run in workers of their own, each in its own loopback-only namespace.
-  if (webrtc.length > 0) await runParallel(webrtc, Math.min(count, webrtc.length), report, true);
+  await runAll(tasks, count, report);
+
+  // A journey that failed while the machine was full of others runs once more on its own: one that passes then
+  // is counted but named, so a timing fault stays visible without failing the run; one that fails again fails it.
+  const again = [...failures.keys()].map((name) => byName.get(name)!).filter(Boolean);
+  const secondRun: string[] = [];
+  if (again.length > 0 && again.length <= maxSecondRuns) {
+    console.log(`journeys: ${again.length} failed; each runs once more on its own`);
+    await runAll(again, 1, (o) => {
+      if (!o.ok) return void console.log(`  ✗ ${o.name} (again)\n      ${o.error}`);
+      failures.delete(o.name);
+      secondRun.push(o.name);
+      passed += 1;
+      console.log(`  ✓ ${o.name} (${o.ms} ms, second run)`);
+    });
+  }
 
   if (!existsSync(dirname(timesFile))) mkdirSync(dirname(timesFile), { recursive: true });
   writeFileSync(timesFile, JSON.stringify(times, null, 1));
-  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
+  const failed = failures.size;
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed, secondRun, failures: [...failures.keys()] }));
+  // The run's output is long; its end says what needs a look.
+  if (secondRun.length)
+    console.log(`journeys passing only on a second run:\n${secondRun.map((n) => `  ${n}`).join('\n')}`);
+  if (failed)
+    console.log(
+      `journeys failed:\n${[...failures].map(([n, e]) => `  ✗ ${n}\n      ${e.split('\n').slice(0, 3).join('\n      ')}`).join('\n')}`,
+    );
   console.log(`journeys: ${passed} passed, ${failed} failed in ${Math.round((Date.now() - started) / 1000)} s`);
   process.exit(failed > 0 ? 1 : 0);
+}
+
+/** Plain journeys share workers; WebRTC journeys then run in workers of their own, each in its own loopback-only namespace. */
+async function runAll(tasks: Task[], count: number, report: (o: Outcome) => void): Promise<void> {
+  const plain = tasks.filter((t) => !t.webrtc);
+  const webrtc = tasks.filter((t) => t.webrtc);
+  if (count === 1 && plain.length > 0) {
+    for (const task of plain) report(await runTask(task));
+    await closeBrowser();
+  } else if (plain.length > 0) await runParallel(plain, Math.min(count, plain.length), report);
+  if (webrtc.length > 0) await runParallel(webrtc, Math.min(count, webrtc.length), report, true);
 }

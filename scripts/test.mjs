@@ -24,6 +24,8 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+/** Journeys that passed only when run again on their own: counted as passed, named at the end. */
+const secondRun = [];
 const step = (name, status) => {
   if (status === 0) passed += 1;
   else {
@@ -136,6 +138,7 @@ await phase('browser journeys', async () => {
     const r = JSON.parse(readFileSync(journeysJson, 'utf8'));
     passed += r.passed;
     failed += r.failed;
+    secondRun.push(...(r.secondRun ?? []));
     if (r.failed > 0 || status !== 0) failures.push('browser journeys');
   } catch {
     step('browser journeys', status || 1);
@@ -143,6 +146,7 @@ await phase('browser journeys', async () => {
 });
 
 console.log(`\nAll phases: ${seconds(allStarted)}`);
+if (secondRun.length) console.log(`Passed only on a second run: ${secondRun.join('; ')}`);
 if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
 console.log(`\ntest: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || failures.length ? 1 : 0);
