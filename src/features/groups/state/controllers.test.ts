@@ -6,11 +6,13 @@ import { GroupCreate, searchDebounceMs } from './GroupCreate';
 import { GroupInfo } from './GroupInfo';
 import { GroupsList } from './GroupsList';
 import { invalidLinkText, JoinGroup, requestSentText } from './JoinGroup';
-import { aGroupJson, fakeApi, fakeRealtime, settle } from './testThread';
+import { scriptedApi } from '@/core/testScriptedApi';
+
+import { aGroupJson, fakeRealtime, settle } from './testThread';
 
 describe('the groups list', () => {
   function aList() {
-    const api = fakeApi();
+    const api = scriptedApi();
     const rt = fakeRealtime();
     const list = new GroupsList({ api: api.api, events: rt.realtime.events, me: () => 'acc_me' });
     list.start();
@@ -65,7 +67,7 @@ describe('the candidate search', () => {
   afterEach(() => jest.useRealTimers());
 
   function aForm() {
-    const api = fakeApi();
+    const api = scriptedApi();
     const toasts: string[] = [];
     const opened: string[] = [];
     const form = new GroupCreate({
@@ -155,7 +157,7 @@ describe('group info', () => {
     GroupMember.fromJson({ account: { id: 'acc_k', handle: 'kemi', display_name: 'Kemi' }, role });
 
   function anInfo(sure: boolean) {
-    const api = fakeApi();
+    const api = scriptedApi();
     const toasts: string[] = [];
     const asked: string[] = [];
     let left = 0;
@@ -217,7 +219,7 @@ describe('group info', () => {
 
 describe('joining', () => {
   function aJoin(code = 'lekki-runners') {
-    const api = fakeApi();
+    const api = scriptedApi();
     const toasts: string[] = [];
     const opened: string[] = [];
     let closed = 0;

@@ -1,60 +1,13 @@
 // Test-only: a thread over a fake API whose answers the test gives, in the order it chooses, and a fake
 // real-time stream.
 import { type JsonObject } from '@/core/api';
+import { scriptedApi, settle } from '@/core/testScriptedApi';
 import { type ChannelHandler, type ChannelTokenFetcher, type RtEvent } from '@/core/realtime';
 
 import { GroupThread, type ThreadDeps } from './GroupThread';
 import { type ActionDeps, ThreadActions } from './ThreadActions';
 
-export interface Call {
-  method: string;
-  path: string;
-  body: unknown;
-  query: unknown;
-  answer(value: unknown): Promise<void>;
-  refuse(error: unknown): Promise<void>;
-}
-
-/** Lets every promise callback that is ready run. */
-export const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-export function fakeApi() {
-  const calls: Call[] = [];
-  const make =
-    (method: string) =>
-    (p: string, second?: unknown): Promise<unknown> =>
-      new Promise((resolve, reject) => {
-        const isGet = method === 'GET';
-        calls.push({
-          method,
-          path: p,
-          body: isGet ? undefined : second,
-          query: isGet ? (second as { query?: unknown } | undefined)?.query : undefined,
-          answer: async (v) => {
-            resolve(v);
-            await settle();
-          },
-          refuse: async (e) => {
-            reject(e);
-            await settle();
-          },
-        });
-      });
-  const api = { get: make('GET'), post: make('POST'), put: make('PUT'), patch: make('PATCH'), delete: make('DELETE') };
-  /** The first call not yet taken that matches; it is taken. */
-  const taken = new Set<Call>();
-  const take = (method: string, p: string): Call => {
-    const c = calls.find((x) => !taken.has(x) && x.method === method && x.path === p);
-    if (!c) throw new Error(`no ${method} ${p} among ${calls.map((x) => `${x.method} ${x.path}`).join(', ')}`);
-    taken.add(c);
-    return c;
-  };
-  const waiting = (method: string, p: string) =>
-    calls.filter((x) => !taken.has(x) && x.method === method && x.path === p);
-  return { api, calls, take, waiting };
-}
+export { settle } from '@/core/testScriptedApi';
 
 export function fakeRealtime() {
   const listeners = new Set<(e: RtEvent) => void>();
@@ -105,7 +58,7 @@ export const aMessageJson = (id: string, extra: JsonObject = {}): JsonObject => 
 export const pageOf = (...ids: string[]) => ({ items: ids.map((id) => aMessageJson(id)) });
 
 export function aThread(options: Partial<ActionDeps> & { me?: string } = {}) {
-  const api = fakeApi();
+  const api = scriptedApi();
   const rt = fakeRealtime();
   const toasts: string[] = [];
   let closed = 0;

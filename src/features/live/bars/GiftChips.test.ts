@@ -1,7 +1,7 @@
 import { AccountBrief } from '@/core/api';
 import { Gift } from '@/features/gifts';
 
-import { settle } from '../testing/scriptedApi';
+import { settle } from '@/core/testScriptedApi';
 import { CHIP_LIFE_MS, GiftChips } from './GiftChips';
 
 const rose = Gift.fromSignal({ key: 'rose', name: 'Rose', emoji: '🌹', tier: 1 }, undefined);

@@ -1,6 +1,6 @@
 import { GiftNudge, type GiftNudges } from '@/features/wallet';
 
-import { settle } from '../testing/scriptedApi';
+import { settle } from '@/core/testScriptedApi';
 import { LiveNudge, NUDGE_SHOWN_MS } from './LiveNudge';
 
 const watching = { mounted: true, hasLive: true, role: 'viewer', ended: false, removed: false, resumed: true };

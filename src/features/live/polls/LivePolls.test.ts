@@ -1,6 +1,6 @@
 import { ApiError, type JsonObject } from '@/core/api';
 
-import { scriptedApi } from '../testing/scriptedApi';
+import { scriptedApi } from '@/core/testScriptedApi';
 import { LivePolls } from './LivePolls';
 
 const T0 = Date.parse('2026-03-01T12:00:00Z');

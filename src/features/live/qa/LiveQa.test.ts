@@ -1,6 +1,6 @@
 import { AccountBrief, ApiError } from '@/core/api';
 
-import { scriptedApi } from '../testing/scriptedApi';
+import { scriptedApi } from '@/core/testScriptedApi';
 import { LiveQa } from './LiveQa';
 import { LiveQuestion, mergeQuestion, sortQuestions } from './LiveQuestion';
 

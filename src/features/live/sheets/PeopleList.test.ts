@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api';
 
-import { scriptedApi } from '../testing/scriptedApi';
+import { scriptedApi } from '@/core/testScriptedApi';
 import { PeopleList, SEARCH_DELAY_MS } from './PeopleList';
 import { readViewer, rowAction, viewerSubtitle } from './Viewer';
 

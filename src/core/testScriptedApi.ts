@@ -44,5 +44,8 @@ export function scriptedApi() {
     taken.add(c);
     return c;
   };
-  return { api, calls, take };
+  /** The calls to this method and path not yet taken. */
+  const waiting = (method: string, p: string) =>
+    calls.filter((x) => !taken.has(x) && x.method === method && x.path === p);
+  return { api, calls, take, waiting };
 }
