@@ -4,13 +4,13 @@ import { FlatList, View } from 'react-native';
 import { type LiveChat } from '@/core/api';
 import { useSelected } from '@/core/useController';
 import { makeStyles } from '@/theme';
+import { LiveNudgeLine } from '@/features/wallet';
 import { edgeFade } from '@/platform/edgeFade';
 
 import { type LiveRoomController } from '../room/LiveRoomController';
 import { type RoomSheets } from '../room/RoomSheets';
 import { type OpenSheet } from './BarSheets';
 import { ChatLineView } from './ChatLineView';
-import { NudgeLine } from './NudgeLine';
 import { shownChat } from './roomRules';
 import { useRoomNudge } from './useRoomNudge';
 
@@ -19,6 +19,7 @@ const useStyles = makeStyles(() => ({
   fade: { flexShrink: 1, minHeight: 0, ...edgeFade.topFade(0.18) },
   list: { flexGrow: 0 },
   listInner: { paddingTop: 18 },
+  nudge: { marginRight: 70, marginBottom: 6 },
 }));
 
 type Entry = { kind: 'line'; line: LiveChat } | { kind: 'nudge' };
@@ -55,7 +56,9 @@ export const ChatList = memo(function ChatList({ room, sheets, onOpen }: Props) 
         renderItem={({ item }) =>
           item.kind === 'nudge' ? (
             nudge ? (
-              <NudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeClose} />
+              <View style={s.nudge} testID={`nudge-line-${nudge.id}`}>
+                <LiveNudgeLine nudge={nudge} onCta={nudgeCta} onClose={nudgeClose} />
+              </View>
             ) : null
           ) : (
             <ChatLineView

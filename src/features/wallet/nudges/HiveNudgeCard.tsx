@@ -10,7 +10,7 @@ import { timing, useAnimatedValue } from '@/widgets/animation';
 import { TooltipButton } from '@/widgets/tooltip';
 
 import { type GiftNudge } from './giftNudge';
-import { nudgeSpans } from './nudgeSpans';
+import { NudgeMessage } from './NudgeMessage';
 
 export const NUDGE_LIFE_MS = 10_000;
 const ENTER_MS = 320;
@@ -133,17 +133,7 @@ export function HiveNudgeCard({ nudge, onCta, onClose, onTimeout }: Props) {
         </View>
         <View style={s.column}>
           <Text style={s.only}>Only you can see this</Text>
-          <Text style={s.message} numberOfLines={3}>
-            {nudgeSpans(nudge.message).map((p, i) =>
-              p.isHandle ? (
-                <Text key={i} style={s.handle}>
-                  {p.text}
-                </Text>
-              ) : (
-                p.text
-              ),
-            )}
-          </Text>
+          <NudgeMessage text={nudge.message} style={s.message} handleStyle={s.handle} numberOfLines={3} />
           <Pressable
             style={s.cta}
             onPress={press(onCta)}

@@ -8,7 +8,7 @@ import { timing, useAnimatedValue } from '@/widgets/animation';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type GiftNudge } from './giftNudge';
-import { nudgeSpans } from './nudgeSpans';
+import { NudgeMessage } from './NudgeMessage';
 
 const ENTER_MS = 280;
 const cubicOut = Easing.out(Easing.cubic);
@@ -86,17 +86,7 @@ export function LiveNudgeLine({ nudge, onCta, onClose }: Props) {
           <ZoIcon glyph={Glyph.close} size={15} color={s.only.color} />
         </Pressable>
       </View>
-      <Text style={s.message}>
-        {nudgeSpans(nudge.message).map((p, i) =>
-          p.isHandle ? (
-            <Text key={i} style={s.handle}>
-              {p.text}
-            </Text>
-          ) : (
-            p.text
-          ),
-        )}
-      </Text>
+      <NudgeMessage text={nudge.message} style={s.message} handleStyle={s.handle} />
       <Pressable
         style={s.cta}
         onPress={press(onCta)}
