@@ -1,42 +1,15 @@
 // Gift effects on the gifts test page, drawn by CanvasKit in real Chromium: the tier-6 fallback paints the stage,
 // moves and leaves it clear; four small effects take the four slots while a fifth waits; an effect held at one
 // time draws the same pixels each time it plays; and so does an effect with one particle layer of each kind.
-import { PNG } from 'pngjs';
 import { type Page } from 'playwright-core';
 
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
-import { signInByRestart } from './signedIn.mts';
+import { byId, differing, openGiftsPage, stage, state } from './giftStage.mts';
 import { screenshot } from './shots.mts';
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-async function stage(page: Page): Promise<PNG> {
-  return PNG.sync.read(await byId(page, 'gifts.dev.stage').screenshot());
-}
-
-/** Pixels that differ from `ground` in any channel, optionally only within a box (fractions of the stage). */
-function differing(png: PNG, ground: PNG, box = { x0: 0, x1: 1, y0: 0, y1: 1 }): number {
-  let n = 0;
-  const { width, height } = png;
-  for (let y = Math.floor(box.y0 * height); y < Math.min(height, Math.ceil(box.y1 * height)); y++) {
-    for (let x = Math.floor(box.x0 * width); x < Math.min(width, Math.ceil(box.x1 * width)); x++) {
-      const i = 4 * (y * width + x);
-      if ([0, 1, 2].some((c) => Math.abs(png.data[i + c] - ground.data[i + c]) > 2)) n++;
-    }
-  }
-  return n;
-}
-
-const state = async (page: Page) => (await byId(page, 'gifts.dev.state').textContent()) ?? '';
-
-async function openPage(page: Page, standin: Standin, url: string, query = ''): Promise<PNG> {
-  await signInByRestart(page, standin, url, { path: `/dev/gifts${query}` });
-  await eventually(async () => (await state(page)).startsWith('running 0'), 'the gifts test page opens');
-  await byId(page, 'gifts.dev.play.fallback6').waitFor();
-  // The empty stage: the ground every painted pixel is told from.
-  return stage(page);
-}
+const openPage = (page: Page, standin: Standin, url: string, query = '') =>
+  openGiftsPage(page, standin, url, 'gifts.dev.play.fallback6', query);
 
 export const journeys: Journey[] = [
   {

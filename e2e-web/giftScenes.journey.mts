@@ -1,47 +1,20 @@
 // Gift scenes on the gifts test page, drawn by CanvasKit in real Chromium: a catalogue gift's scene paints its
 // backdrop, cast and acts over the whole stage and leaves it clear; it runs beside four small effects; and two
 // plays of one scene on a stepping clock, held at the same effect time, draw the same pixels.
-import { PNG } from 'pngjs';
 import { type Page } from 'playwright-core';
 
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
-import { signInByRestart } from './signedIn.mts';
+import { byId, differing, openGiftsPage, stage, state } from './giftStage.mts';
 import { screenshot } from './shots.mts';
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-async function stage(page: Page): Promise<PNG> {
-  return PNG.sync.read(await byId(page, 'gifts.dev.stage').screenshot());
-}
-
-/** Pixels that differ from `ground` in any channel, optionally only within a box (fractions of the stage). */
-function differing(png: PNG, ground: PNG, box = { x0: 0, x1: 1, y0: 0, y1: 1 }): number {
-  let n = 0;
-  const { width, height } = png;
-  for (let y = Math.floor(box.y0 * height); y < Math.min(height, Math.ceil(box.y1 * height)); y++) {
-    for (let x = Math.floor(box.x0 * width); x < Math.min(width, Math.ceil(box.x1 * width)); x++) {
-      const i = 4 * (y * width + x);
-      if ([0, 1, 2].some((c) => Math.abs(png.data[i + c] - ground.data[i + c]) > 2)) n++;
-    }
-  }
-  return n;
-}
 
 /** The nine boxes of a 3 × 3 grid over the stage. */
 const ninths = [0, 1, 2].flatMap((r) =>
   [0, 1, 2].map((c) => ({ x0: c / 3, x1: (c + 1) / 3, y0: r / 3, y1: (r + 1) / 3 })),
 );
 
-const state = async (page: Page) => (await byId(page, 'gifts.dev.state').textContent()) ?? '';
-
-async function openPage(page: Page, standin: Standin, url: string, query = ''): Promise<PNG> {
-  await signInByRestart(page, standin, url, { path: `/dev/gifts${query}` });
-  await eventually(async () => (await state(page)).startsWith('running 0'), 'the gifts test page opens');
-  // The scene gifts come from the stand-in's catalogue.
-  await byId(page, 'gifts.dev.scene.galaxy').waitFor();
-  return stage(page);
-}
+const openPage = (page: Page, standin: Standin, url: string, query = '') =>
+  openGiftsPage(page, standin, url, 'gifts.dev.scene.galaxy', query);
 
 export const journeys: Journey[] = [
   {
