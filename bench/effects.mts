@@ -1,16 +1,12 @@
 // One frame of a heavy camera effect (24 layers, four particle layers full at 160 particles each): in Node on the
 // recording canvas, and in headless Chromium on CanvasKit through the app's Skia surface. Printed as frames a
 // second against the 60 fps budget.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
-
-import { root } from '../scripts/lib.mjs';
 import { FxRuntime } from '../src/features/effects/fx/FxRuntime';
 import { seededRandom } from '../src/features/effects/fx/random';
 import { RecordingSurface } from '../src/features/effects/fx/recordingSurface';
+import { benchOrigin, bestRound, canvasKitPage } from './canvasKitPage.mts';
 import { FRAME_H, FRAME_W, heavyEffect, WARM_UP_SECONDS } from './effectRows';
 
 const BUDGET_FPS = 60;
@@ -49,62 +45,16 @@ function nodeFrames(seconds: number): string {
 }
 
 async function chromiumFrames(seconds: number): Promise<string[]> {
-  const bundle = await build({
-    entryPoints: [join(root, 'bench', 'effectsPage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'warning',
-    // The surface needs only Skia's enums and types, not the React Native entry of the package.
-    plugins: [
-      {
-        name: 'skia-types',
-        setup(b) {
-          b.onResolve({ filter: /^@shopify\/react-native-skia$/ }, () => ({
-            path: join(root, 'node_modules/@shopify/react-native-skia/lib/module/skia/types/index.js'),
-          }));
-        },
-      },
-    ],
-  });
-  const files: Record<string, { body: Buffer | string; type: string }> = {
-    '/': {
-      body: '<!doctype html><canvas id="c" width="1" height="1"></canvas><script src="/canvaskit.js"></script><script src="/page.js"></script>',
-      type: 'text/html',
-    },
-    '/page.js': { body: bundle.outputFiles[0].text, type: 'text/javascript' },
-    '/canvaskit.js': {
-      body: readFileSync(join(root, 'node_modules/canvaskit-wasm/bin/full/canvaskit.js')),
-      type: 'text/javascript',
-    },
-    '/canvaskit.wasm': {
-      body: readFileSync(join(root, 'node_modules/canvaskit-wasm/bin/full/canvaskit.wasm')),
-      type: 'application/wasm',
-    },
-    '/Geist-Bold.ttf': {
-      body: readFileSync(join(root, 'node_modules/geist/dist/fonts/geist-sans/Geist-Bold.ttf')),
-      type: 'font/ttf',
-    },
-  };
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  const { browser, page, pageErrors } = await canvasKitPage({
+    entry: 'effectsPage.ts',
+    html: '<!doctype html><canvas id="c" width="1" height="1"></canvas><script src="/canvaskit.js"></script><script src="/page.js"></script>',
   });
   try {
-    const page = await browser.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && pageErrors.push(m.text()));
-    await page.route('http://bench.local/**', (route) => {
-      const file = files[new URL(route.request().url()).pathname];
-      return file ? route.fulfill({ body: file.body, contentType: file.type }) : route.fulfill({ status: 404 });
-    });
     const query = new URLSearchParams();
     if (process.env.BENCH_FX_ONLY) query.set('only', process.env.BENCH_FX_ONLY);
     if (process.env.BENCH_FX_WARM) query.set('warm', process.env.BENCH_FX_WARM);
-    await page.goto(`http://bench.local/?${query}`);
+    await page.goto(`${benchOrigin}/?${query}`);
     await page
       .waitForFunction(
         () => document.querySelector('canvas')?.dataset.ready === '1' || !!document.body.dataset.error,
@@ -120,18 +70,7 @@ async function chromiumFrames(seconds: number): Promise<string[]> {
       });
     const error = await page.evaluate(() => document.body.dataset.error);
     if (error) throw new Error(error);
-    const best = async (fn: string) => {
-      let top = { fps: 0, particles: 0 };
-      for (let round = 0; round < 5; round++) {
-        const result = await page.evaluate(
-          ([name, ms]) =>
-            (window as never as Record<string, (ms: number) => Promise<{ fps: number; particles: number }>>)[name](ms),
-          [fn, (seconds * 1000) / 5] as const,
-        );
-        if (result.fps > top.fps) top = result;
-      }
-      return top;
-    };
+    const best = (fn: string) => bestRound<{ fps: number; particles: number }>(page, fn, seconds);
     const effect = await best('benchEffects');
     if (process.env.BENCH_FX_PNG) {
       const png = await page.evaluate(() => (window as never as { benchSnapshot: () => string }).benchSnapshot());

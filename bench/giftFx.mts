@@ -2,14 +2,10 @@
 // banner), and one frame of the busiest particle layers at their 400-particle budget: in Node on the recording
 // surface, and in headless Chromium on CanvasKit through the app's Skia surface with the CPU slowed 4×, beside the
 // same canvas with nothing drawn. Printed as frames a second against 60 fps.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
-
-import { root } from '../scripts/lib.mjs';
 import { RecordingSurface } from '../src/features/effects/fx/recordingSurface';
+import { benchOrigin, bestRound, canvasKitPage } from './canvasKitPage.mts';
 import { type GiftFrames, giftFrames, particleFrames } from './giftFxRows';
 import { slowPhone } from './slowPhone';
 
@@ -64,64 +60,18 @@ export async function chromiumFps(
   seconds: number,
   snapshots: Readonly<Record<string, string | undefined>> = {},
 ): Promise<Record<string, PageResult>> {
-  const bundle = await build({
-    entryPoints: [join(root, 'bench', entry)],
-    bundle: true,
+  const { browser, page, pageErrors } = await canvasKitPage({
+    entry,
+    html: '<!doctype html><body><script src="/canvaskit.js"></script><script src="/page.js"></script></body>',
     // The page reads the benchmark's own knobs as Node would.
     define: {
       'globalThis.process': JSON.stringify({
         env: Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('BENCH_SCENE_'))),
       }),
     },
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'warning',
-    // The surface needs only Skia's enums and types, not the React Native entry of the package.
-    plugins: [
-      {
-        name: 'skia-types',
-        setup(b) {
-          b.onResolve({ filter: /^@shopify\/react-native-skia$/ }, () => ({
-            path: join(root, 'node_modules/@shopify/react-native-skia/lib/module/skia/types/index.js'),
-          }));
-        },
-      },
-    ],
-  });
-  const files: Record<string, { body: Buffer | string; type: string }> = {
-    '/': {
-      body: '<!doctype html><body><script src="/canvaskit.js"></script><script src="/page.js"></script></body>',
-      type: 'text/html',
-    },
-    '/page.js': { body: bundle.outputFiles[0].text, type: 'text/javascript' },
-    '/canvaskit.js': {
-      body: readFileSync(join(root, 'node_modules/canvaskit-wasm/bin/full/canvaskit.js')),
-      type: 'text/javascript',
-    },
-    '/canvaskit.wasm': {
-      body: readFileSync(join(root, 'node_modules/canvaskit-wasm/bin/full/canvaskit.wasm')),
-      type: 'application/wasm',
-    },
-    '/Geist-Bold.ttf': {
-      body: readFileSync(join(root, 'node_modules/geist/dist/fonts/geist-sans/Geist-Bold.ttf')),
-      type: 'font/ttf',
-    },
-  };
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    const page = await browser.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.route('http://bench.local/**', (route) => {
-      const file = files[new URL(route.request().url()).pathname];
-      return file ? route.fulfill({ body: file.body, contentType: file.type }) : route.fulfill({ status: 404 });
-    });
-    await page.goto('http://bench.local/');
+    await page.goto(`${benchOrigin}/`);
     await page.waitForFunction(() => !!document.body.dataset.ready || !!document.body.dataset.error, null, {
       timeout: 120_000,
     });
@@ -129,17 +79,7 @@ export async function chromiumFps(
     if (error || pageErrors.length > 0) throw new Error(error ?? pageErrors.join('; '));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
-    const best = async (fn: string) => {
-      let top: PageResult = { fps: 0, running: 0 };
-      for (let round = 0; round < 5; round++) {
-        const result = await page.evaluate(
-          ([name, ms]) => (window as never as Record<string, (ms: number) => Promise<PageResult>>)[name](ms),
-          [fn, (seconds * 1000) / 5] as const,
-        );
-        if (result.fps > top.fps) top = result;
-      }
-      return top;
-    };
+    const best = (fn: string) => bestRound<PageResult>(page, fn, seconds);
     const results: Record<string, PageResult> = {};
     for (const name of names) {
       results[name] = await best(name);
