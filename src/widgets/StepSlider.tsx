@@ -34,13 +34,15 @@ interface Props {
   valueText: string;
   onChange(value: number): void;
   style?: StyleProp<ViewStyle>;
+  /** The fill's and the thumb's colour; the brand colour unless said. */
+  tint?: string;
   testID?: string;
 }
 
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
 /** A slider that follows a finger along its track, in steps. */
-export function StepSlider({ label, value, min, max, step, nudge, valueText, onChange, style, testID }: Props) {
+export function StepSlider({ label, value, min, max, step, nudge, valueText, onChange, style, tint, testID }: Props) {
   const s = useStyles();
   const [width, setWidth] = useState(0);
   const span = Math.max(Number.EPSILON, max - min);
@@ -69,8 +71,11 @@ export function StepSlider({ label, value, min, max, step, nudge, valueText, onC
       testID={testID}
     >
       <View style={s.track} pointerEvents="none" />
-      <View style={[s.fill, { width: THUMB / 2 + f * usable }]} pointerEvents="none" />
-      <View style={[s.thumb, { left: f * usable }]} pointerEvents="none" />
+      <View
+        style={[s.fill, { width: THUMB / 2 + f * usable }, tint ? { backgroundColor: tint } : null]}
+        pointerEvents="none"
+      />
+      <View style={[s.thumb, { left: f * usable }, tint ? { borderColor: tint } : null]} pointerEvents="none" />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { StepSlider } from '@/widgets/StepSlider';
 
 import { studioTracks } from '../kit';
 import { type StudioEngine } from '../StudioEngine';
+import { faderTint } from './trackColour';
 
 const useStyles = makeStyles((t) => ({
   body: { paddingHorizontal: 20 },
@@ -22,13 +23,14 @@ const useStyles = makeStyles((t) => ({
 
 interface FaderProps {
   name: string;
+  tint: string;
   level: number;
   isDimmed: boolean;
   testID: string;
   onChange(level: number): void;
 }
 
-function Fader({ name, level, isDimmed, testID, onChange }: FaderProps) {
+function Fader({ name, tint, level, isDimmed, testID, onChange }: FaderProps) {
   const s = useStyles();
   const percent = `${Math.round(level * 100)}%`;
   return (
@@ -44,6 +46,7 @@ function Fader({ name, level, isDimmed, testID, onChange }: FaderProps) {
         step={0.01}
         nudge={0.05}
         valueText={percent}
+        tint={tint}
         onChange={onChange}
         testID={testID}
       />
@@ -66,6 +69,7 @@ export function Mixer({ engine, onClose }: { engine: StudioEngine; onClose(): vo
           <Fader
             key={t.id}
             name={t.name}
+            tint={faderTint(t, Zo.surface)}
             level={engine.volumes[t.id]}
             isDimmed={!engine.audible(t.id)}
             onChange={(v) => engine.setVolume(t.id, v)}
@@ -77,6 +81,7 @@ export function Mixer({ engine, onClose }: { engine: StudioEngine; onClose(): vo
         </View>
         <Fader
           name="Master"
+          tint={Zo.ink}
           level={engine.master}
           isDimmed={false}
           onChange={engine.setMaster}

@@ -2,7 +2,7 @@ import { contrastRatio, darkPalette, lightPalette, overGround } from '@/theme';
 
 import { _hex } from '../beatDoc';
 import { studioTracks } from '../kit';
-import { PAD_REST_FILL, padLabelInk } from './trackColour';
+import { faderTint, PAD_REST_FILL, padLabelInk } from './trackColour';
 
 const themes = [
   { theme: 'light', surface: lightPalette.surface },
@@ -24,4 +24,13 @@ describe('padLabelInk', () => {
     expect(padLabelInk(kick, false, lightPalette.surface)).toBe(_hex(kick.color));
     expect(padLabelInk(kick, false, darkPalette.surface)).not.toBe(_hex(kick.color));
   });
+});
+
+describe('faderTint', () => {
+  it.each(themes.flatMap(({ theme, surface }) => studioTracks.map((track) => ({ theme, surface, track }))))(
+    "$track.name's fader stands out at 3:1 in $theme",
+    ({ surface, track }) => {
+      expect(contrastRatio(faderTint(track, surface), surface)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

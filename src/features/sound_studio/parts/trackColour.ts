@@ -20,3 +20,8 @@ export function padLabelInk(t: StudioTrack, isPressed: boolean, surface: string)
   const colour = _hex(t.color);
   return isPressed ? readableOn(fixed.white, colour) : readableOn(colour, overGround(colour, PAD_REST_FILL, surface));
 }
+
+/** A track's fader colour over `surface`: the track colour, moved just far enough to stand out at 3:1. */
+export function faderTint(t: StudioTrack, surface: string): string {
+  return readableOn(_hex(t.color), surface, 3);
+}
