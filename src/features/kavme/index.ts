@@ -1,1 +1,3 @@
 export { KavMeCreatorScreen } from './screens/KavMeCreatorScreen';
+export { KavMeStickerGrid } from './stickers/KavMeStickerGrid';
+export { kavMeSticker } from './stickers/stickerGrid';
