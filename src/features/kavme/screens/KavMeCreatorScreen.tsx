@@ -1,7 +1,8 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accountChangesProvider } from '@/core/accountChanges';
 import { hapticsProvider } from '@/core/capabilities';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -10,7 +11,7 @@ import { useHoldBack } from '@/navigation/useHoldBack';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { ask, choose, showToast } from '@/widgets/feedback';
-import { Loading } from '@/widgets/loading';
+import { FadeKeyed } from '@/widgets/FadeKeyed';
 import { TooltipButton } from '@/widgets/tooltip/TooltipButton';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -18,10 +19,14 @@ import { SettingsPage } from '@/features/settingsKit';
 import { KavMeImage } from '../KavMeImage';
 import { KavMeCreatorController, STICKERS_TAB } from '../KavMeCreatorController';
 import { invalidateKavMe, kavLibraryProvider, kavMeApiProvider } from '../service';
+import { _key } from '../svgCache';
+import { CreatorSkeleton } from './CreatorSkeleton';
+import { CreatorMoreSheet } from './CreatorMoreSheet';
 import { CreatorPanel } from './CreatorPanel';
 
 const useStyles = makeStyles(() => ({
   preview: { height: 210, alignItems: 'center', justifyContent: 'center' },
+  picture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   random: {
     position: 'absolute',
     right: 16,
@@ -76,25 +81,28 @@ export function KavMeCreatorScreen() {
   const api = useAtomValue(kavMeApiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const invalidate = useSetAtom(invalidateKavMe);
-  const controller = useMemo(
-    () =>
-      new KavMeCreatorController({
-        api,
-        library: () => store.get(kavLibraryProvider),
-        random: Math.random,
-        toast: showToast,
-        ask,
-        choose,
-        haptic: (kind) => haptics.play(kind),
-        invalidate: ({ mine, stickers, account }) => {
-          const handle = store.get(sessionProvider).getSnapshot();
-          const current = handle.kind === 'signedIn' ? handle.session.current.handle : undefined;
-          invalidate({ mine, stickers, handle: account ? current : undefined });
-        },
-        reloadSession: () => store.get(sessionProvider).reload(),
-      }),
-    [api, store, haptics, invalidate],
-  );
+  const controller = useMemo(() => {
+    const currentHandle = () => {
+      const session = store.get(sessionProvider).getSnapshot();
+      return session.kind === 'signedIn' ? session.session.current.handle : undefined;
+    };
+    return new KavMeCreatorController({
+      api,
+      library: () => store.get(kavLibraryProvider),
+      random: Math.random,
+      toast: showToast,
+      ask,
+      choose,
+      haptic: (kind) => haptics.play(kind),
+      invalidate: ({ mine, stickers, account }) =>
+        invalidate({ mine, stickers, handle: account ? currentHandle() : undefined }),
+      reloadSession: () => store.get(sessionProvider).reload(),
+      accountChanged: () => {
+        const handle = currentHandle();
+        if (handle !== undefined) store.get(accountChangesProvider).changed(handle);
+      },
+    });
+  }, [api, store, haptics, invalidate]);
   useEffect(() => {
     void controller.load();
     return controller.dispose;
@@ -113,18 +121,7 @@ export function KavMeCreatorScreen() {
   }, [router]);
   useHoldBack(holds, () => void confirmLeave());
 
-  const menu = async () => {
-    const picked = await choose('Your KavMe', [
-      state.visible
-        ? { value: 'hide', label: 'Hide from my profile', secondLine: 'People can see your KavMe from your profile' }
-        : { value: 'show', label: 'Show on my profile', secondLine: 'People can see your KavMe from your profile' },
-      { value: 'reset', label: 'Reset' },
-      ...(state.exists ? [{ value: 'delete', label: 'Delete my KavMe' }] : []),
-    ]);
-    if (picked === 'hide' || picked === 'show') void controller.setVisible(picked === 'show');
-    else if (picked === 'reset') void controller.reset();
-    else if (picked === 'delete') void controller.remove();
-  };
+  const [isMenuOpen, setMenuOpen] = useState(false);
 
   const actions = (
     <>
@@ -144,7 +141,11 @@ export function KavMeCreatorScreen() {
       >
         <ZoIcon glyph={Glyph.retry} size={22} color={state.redo.length > 0 ? Zo.ink : Zo.faint} />
       </TooltipButton>
-      <TooltipButton tooltip="More" onPress={state.library ? () => void menu() : undefined} testID="kavme.creator.more">
+      <TooltipButton
+        tooltip="More"
+        onPress={state.library ? () => setMenuOpen(true) : undefined}
+        testID="kavme.creator.more"
+      >
         <ZoIcon glyph={Glyph.more} size={22} color={Zo.ink} />
       </TooltipButton>
     </>
@@ -158,11 +159,13 @@ export function KavMeCreatorScreen() {
       {state.error !== undefined ? (
         <ErrorView error={state.error} onRetry={controller.load} />
       ) : !library || !config ? (
-        <Loading />
+        <CreatorSkeleton />
       ) : (
         <View style={s.body}>
           <View style={s.preview} testID="kavme.creator.preview">
-            <KavMeImage library={library} config={config} size={210} background="config" />
+            <FadeKeyed viewKey={_key(library, config)} duration={180} style={s.picture} leavingStyle={s.picture}>
+              <KavMeImage library={library} config={config} size={210} background="config" />
+            </FadeKeyed>
             {isDirty ? (
               <View style={s.notSaved}>
                 <Text style={s.notSavedText}>Not saved</Text>
@@ -236,6 +239,16 @@ export function KavMeCreatorScreen() {
           </View>
         </View>
       )}
+      {isMenuOpen ? (
+        <CreatorMoreSheet
+          isVisible={state.visible}
+          exists={state.exists}
+          onVisible={(visible) => void controller.setVisible(visible)}
+          onReset={() => void controller.reset()}
+          onDelete={() => void controller.remove()}
+          onClose={() => setMenuOpen(false)}
+        />
+      ) : null}
     </SettingsPage>
   );
 }
