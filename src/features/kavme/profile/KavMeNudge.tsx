@@ -44,6 +44,8 @@ export function KavMeNudge() {
   const state = useController(nudge);
   return (
     <HeightTransition duration={220} easing={easeOutCubic}>
+      {/* says what the nudge decided, so a journey can wait for it rather than for time */}
+      <View testID={`kavme.nudge.${state.kind}`} />
       {state.kind === 'shown' ? (
         <View style={s.card}>
           <Pressable
