@@ -141,7 +141,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a closed KavMe nudge stays closed after a reload and on her business account',
+    name: 'a closed KavMe nudge stays closed after a reload and on her business account; the sticker tab invites her',
     async run({ page, url, standin }) {
       await page.setViewportSize({ width: 390, height: 844 });
       await signInByRestart(page, standin, url, { path: '/me' });
@@ -159,6 +159,17 @@ export const journeys: Journey[] = [
       );
       await byId(page, 'kavme.nudge.hidden').waitFor({ state: 'attached', timeout: 20000 });
       check((await byId(page, 'kavme.nudge').count()) === 0, 'closed for her business account too');
+
+      // without a KavMe, the sticker picker's KavMe tab invites her to make one and leaves for the creator
+      await page.goto(`${url}/p/${chiomaPost}`);
+      await byId(page, 'posts.card.comments').click({ timeout: 20000 });
+      await byId(page, 'posts.comments.stickersButton').click();
+      await byId(page, 'posts.comments.stickers.tab.kavme').click();
+      await byId(page, 'kavme.stickers.make').waitFor({ timeout: 20000 });
+      await screenshot(page, 'kavme-sticker-invite');
+      await byId(page, 'kavme.stickers.make').click();
+      await eventually(() => pathOf(page) === '/settings/kavme', 'the invitation opens the creator');
+      check((await byId(page, 'posts.comments').count()) === 0, 'with the comments closed behind it');
     },
   },
 ];
