@@ -1,18 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { View } from 'react-native';
 
 import { Zo, makeStyles } from '@/theme';
 import { HexClipper } from '@/widgets/hex';
 import { Shimmer, Skeleton } from '@/widgets/loading';
 
+import { loadedOf } from '../loaded';
 import { KavMeImage } from '../KavMeImage';
 import { type KavConfig } from '../models';
 import { kavLibraryProvider } from '../service';
 
 export const BADGE_SIZE = 26;
-
-const libraryLoadable = loadable(kavLibraryProvider);
 
 const useStyles = makeStyles(() => ({
   tint: { width: BADGE_SIZE, height: BADGE_SIZE, backgroundColor: Zo.brandTint },
@@ -21,7 +19,7 @@ const useStyles = makeStyles(() => ({
 /** A KavMe on the Kavoru hexagon, small; a shimmering hexagon until the part library is there. */
 export function KavMeBadge({ config, ground }: { config: KavConfig; ground?: string }) {
   const s = useStyles();
-  const library = useAtomValue(libraryLoadable);
+  const library = useAtomValue(loadedOf(kavLibraryProvider));
   if (library.state !== 'hasData') {
     return (
       <Shimmer>

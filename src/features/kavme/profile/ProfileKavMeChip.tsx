@@ -1,12 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { useRouter } from '@/navigation';
 import { Zo } from '@/theme';
 
+import { loadedOf } from '../loaded';
 import { accountKavMeProvider } from '../service';
 import { showKavMeSheet } from '../sheet/kavMeSheets';
 import { BADGE_SIZE, KavMeBadge } from './KavMeBadge';
@@ -19,7 +18,7 @@ const slop = { top: reach, bottom: reach, left: reach, right: reach };
 export function ProfileKavMeChip({ handle, isMe }: { handle: string; isMe: boolean }) {
   const router = useRouter();
   const haptics = useAtomValue(hapticsProvider);
-  const shown = useAtomValue(useMemo(() => loadable(accountKavMeProvider(handle)), [handle]));
+  const shown = useAtomValue(loadedOf(accountKavMeProvider(handle)));
   const config = shown.state === 'hasData' ? shown.data : undefined;
   if (!config) return null;
   return (

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountChangesProvider } from '@/core/accountChanges';
 import { hapticsProvider } from '@/core/capabilities';
@@ -21,6 +21,7 @@ import { KavMeCreatorController, STICKERS_TAB } from '../KavMeCreatorController'
 import { invalidateKavMe, kavLibraryProvider, kavMeApiProvider } from '../service';
 import { _key } from '../svgCache';
 import { CreatorSkeleton } from './CreatorSkeleton';
+import { CreatorBottomBar } from './CreatorBottomBar';
 import { CreatorMoreSheet } from './CreatorMoreSheet';
 import { CreatorPanel } from './CreatorPanel';
 
@@ -54,21 +55,6 @@ const useStyles = makeStyles(() => ({
   chipOn: { backgroundColor: Zo.brand },
   chipText: { ...geist(600), fontSize: 14, color: Zo.ink },
   chipTextOn: { color: fixed.white },
-  bottom: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: Zo.surface },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    gap: 6,
-  },
-  outlined: { borderWidth: 1.5, borderColor: Zo.brand },
-  filled: { backgroundColor: Zo.brand },
-  disabled: { opacity: 0.5 },
-  outlinedText: { ...geist(700), fontSize: 14, color: Zo.brandInk },
-  filledText: { ...geist(700), fontSize: 14, color: fixed.white },
   body: { flex: 1, minHeight: 560 },
   mirrored: { transform: [{ scaleX: -1 }] },
 }));
@@ -204,39 +190,12 @@ export function KavMeCreatorScreen() {
             ))}
           </ScrollView>
           <CreatorPanel state={{ ...state, library, config }} controller={controller} />
-          <View style={s.bottom}>
-            <Pressable
-              style={[s.button, s.outlined, state.busy ? s.disabled : null]}
-              disabled={state.busy !== undefined}
-              accessibilityRole="button"
-              accessibilityLabel="Use as profile photo"
-              accessibilityState={{ disabled: state.busy !== undefined }}
-              onPress={() => void controller.useAsPhoto({ hex: Glyph.person, config: Glyph.person })}
-              testID="kavme.creator.photo"
-            >
-              {state.busy === 'photo' ? (
-                <ActivityIndicator size={16} color={Zo.brandInk} />
-              ) : (
-                <ZoIcon glyph={Glyph.person} size={18} color={Zo.brandInk} />
-              )}
-              <Text style={s.outlinedText}>Use as profile photo</Text>
-            </Pressable>
-            <Pressable
-              style={[s.button, s.filled, state.busy || isSaved ? s.disabled : null]}
-              disabled={state.busy !== undefined || isSaved}
-              accessibilityRole="button"
-              accessibilityLabel={isSaved ? 'Saved' : 'Save'}
-              accessibilityState={{ disabled: state.busy !== undefined || isSaved }}
-              onPress={() => void controller.save()}
-              testID="kavme.creator.save"
-            >
-              {state.busy === 'save' ? (
-                <ActivityIndicator size={16} color={fixed.white} />
-              ) : (
-                <Text style={s.filledText}>{isSaved ? 'Saved' : 'Save'}</Text>
-              )}
-            </Pressable>
-          </View>
+          <CreatorBottomBar
+            busy={state.busy}
+            isSaved={isSaved}
+            onPhoto={() => void controller.useAsPhoto({ hex: Glyph.emoji, config: Glyph.image })}
+            onSave={() => void controller.save()}
+          />
         </View>
       )}
       {isMenuOpen ? (

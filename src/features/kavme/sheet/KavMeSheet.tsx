@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { Text, View } from 'react-native';
 
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
@@ -7,11 +6,10 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/common';
 import { Shimmer, Skeleton } from '@/widgets/loading';
 
+import { loadedOf } from '../loaded';
 import { KavMeImage } from '../KavMeImage';
 import { kavLibraryProvider } from '../service';
 import { type KavMeSheetRequest } from './kavMeSheets';
-
-const libraryLoadable = loadable(kavLibraryProvider);
 
 const useStyles = makeStyles(() => ({
   body: { paddingHorizontal: 8, paddingBottom: 8, alignItems: 'center', gap: 8 },
@@ -24,7 +22,7 @@ const useStyles = makeStyles(() => ({
 /** One account's KavMe, large; the button closes the sheet before it edits or invites. */
 export function KavMeSheet({ request }: { request: KavMeSheetRequest }) {
   const s = useStyles();
-  const library = useAtomValue(libraryLoadable);
+  const library = useAtomValue(loadedOf(kavLibraryProvider));
   const { config, handle, isMe, onEdit, close } = request;
   return (
     <BottomSheet onClose={close} testID="kavme.sheet">

@@ -1,5 +1,4 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -10,14 +9,12 @@ import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { Shimmer, Skeleton } from '@/widgets/loading';
 
+import { loadedOf } from '../loaded';
 import { type KavMeSticker, invalidateKavMe, myKavMeProvider, myKavMeStickersProvider } from '../service';
 import { kavMeSticker, stickerGridView, stickerPicture } from './stickerGrid';
 
 const GAP = 6;
 const PER_ROW = 4;
-
-const mineLoadable = loadable(myKavMeProvider);
-const stickersLoadable = loadable(myKavMeStickersProvider);
 
 const useStyles = makeStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
@@ -83,7 +80,10 @@ export function KavMeStickerGrid({ onPick, onLeave }: Props) {
   const router = useRouter();
   const haptics = useAtomValue(hapticsProvider);
   const invalidate = useSetAtom(invalidateKavMe);
-  const view = stickerGridView(useAtomValue(mineLoadable), useAtomValue(stickersLoadable));
+  const view = stickerGridView(
+    useAtomValue(loadedOf(myKavMeProvider)),
+    useAtomValue(loadedOf(myKavMeStickersProvider)),
+  );
   const [width, setWidth] = useState(0);
   const size = cellSize(width);
   const measured = (content: ReactNode) => (

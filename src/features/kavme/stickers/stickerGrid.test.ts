@@ -1,5 +1,6 @@
 import { readKavMeStickers, type KavMeOut, type KavMeStickers } from '../service';
-import { type Loaded, DRAWING_NOTE, kavMeSticker, stickerGridView, stickerPicture } from './stickerGrid';
+import { type Loaded } from '../loaded';
+import { DRAWING_NOTE, kavMeSticker, stickerGridView, stickerPicture } from './stickerGrid';
 
 const loading = { state: 'loading' } as const;
 const failed = (error: unknown) => ({ state: 'hasError', error }) as const;

@@ -1,12 +1,7 @@
 import { CommentSticker } from '@/core/api';
 
+import { type Loaded } from '../loaded';
 import { type KavMeOut, type KavMeSticker, type KavMeStickers } from '../service';
-
-/** A provider's state as the grid reads it. */
-export type Loaded<T> =
-  | { readonly state: 'loading' }
-  | { readonly state: 'hasError'; readonly error: unknown }
-  | { readonly state: 'hasData'; readonly data: T };
 
 export type StickerGridView =
   | { readonly kind: 'loading'; readonly note?: string }
