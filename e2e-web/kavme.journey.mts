@@ -110,11 +110,15 @@ export const journeys: Journey[] = [
       await byId(bayo.page, 'posts.comments.stickers.tab.kavme').click();
       await bayo.page.getByRole('button', { name: 'Wahala' }).waitFor({ timeout: 20000 });
       await screenshot(bayo.page, 'kavme-sticker-grid');
+      const stickersBefore = await byId(bayo.page, 'posts.comments.rowSticker').count();
       await bayo.page.getByRole('button', { name: 'Wahala' }).click();
       await eventually(
-        async () => (await byId(bayo.page, 'posts.comments.rowSticker').count()) >= 1,
+        async () => (await bayo.page.getByTestId('posts.comments.rowSticker').count()) === stickersBefore + 1,
         'his KavMe sticker posts as a comment',
       );
+      const bayosRow = bayo.page.getByTestId('posts.comments.row').filter({ hasText: 'Bayo' });
+      await bayosRow.getByTestId('posts.comments.rowSticker').click();
+      await bayo.page.getByTestId('posts.comments.pack').getByText('KavMe', { exact: true }).waitFor();
       const sent = await (await fetch(`${url}/__test/comments`)).json();
       check(
         (sent as { comments: { stickerId?: string }[] }).comments.some((c) => c.stickerId?.startsWith('kms_')),

@@ -9,7 +9,7 @@ import { mentionedAccounts, notify } from '../notify';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { type NewComment, type StoredComment } from '../store/comments';
-import { kavMeStickerById } from '../store/kavme';
+import { kavMePackJson, kavMeStickerById } from '../store/kavme';
 
 type Json = Record<string, unknown>;
 
@@ -356,8 +356,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/stickers/:id/pack', async (req, reply) => {
     if (actingAccount(state, req, reply) === undefined) return reply;
     const { id } = req.params as { id: string };
-    if (!stickerById(id)) return fail(reply, 404, 'This sticker is gone.', 'not_found');
-    return packJson(originOf(req));
+    if (stickerById(id)) return packJson(originOf(req));
+    const kavMe = kavMeStickerById(state, id, originOf(req));
+    const kavMePack = kavMe && kavMePackJson(state, kavMe.accountId, originOf(req));
+    return kavMePack ?? fail(reply, 404, 'This sticker is gone.', 'not_found');
   });
 
   app.get('/media/stickers/:file', async (req, reply) => {

@@ -98,6 +98,15 @@ describe('KavMe routes', () => {
       }
     });
 
+    it("answers the KavMe pack as the sticker's pack", async () => {
+      const stickerId = await bayoSticker();
+      const pack = await call(standin(), 'GET', `/v1/stickers/${stickerId}/pack`, { as: ada });
+      expect(pack.json).toMatchObject({
+        name: 'KavMe',
+        stickers: expect.arrayContaining([expect.objectContaining({ id: stickerId })]),
+      });
+    });
+
     it('refuses the sticker of a deleted KavMe', async () => {
       const stickerId = await bayoSticker();
       await call(standin(), 'DELETE', '/v1/me/kavme', { as: bayo });

@@ -174,3 +174,15 @@ export function kavMeStickerById(
   }
   return undefined;
 }
+
+/** The pack that holds an account's KavMe stickers, as a sticker's pack is answered. */
+export function kavMePackJson(state: StandinState, accountId: string, origin: string): Json | undefined {
+  const stored = storedKavMe(state, accountId);
+  if (!stored) return undefined;
+  return {
+    id: kavMePackIdOf(stored),
+    name: 'KavMe',
+    official: false,
+    stickers: kavLibrary().stickers.items.map((item) => stickerJson(accountId, stored, item.id, origin)),
+  };
+}
