@@ -7,6 +7,7 @@ import { signedInStore } from '@/core/testStore';
 import { memorySvg } from '@/platform/svg/memory';
 
 import { KavMeSheetHost } from '../sheet/KavMeSheetHost';
+import { kavMeSheets } from '../sheet/kavMeSheets';
 import { ProfileKavMeChip } from './ProfileKavMeChip';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -20,10 +21,10 @@ const library = {
 };
 const config = { v: 1, parts: { face: 'f1' }, colors: { skin: 's1' } };
 
-async function show(answer: { status?: number; body?: unknown }, isMe = false) {
+async function show(answer: { status?: number; body?: unknown }, isMe = false, libraryDelayMs = 0) {
   const { store, http, haptics } = await signedInStore();
   store.set(svgProvider, memorySvg);
-  http.on('GET', '/v1/kavme/library', { body: library });
+  http.on('GET', '/v1/kavme/library', { body: library, delayMs: libraryDelayMs });
   http.on('GET', '/v1/accounts/bayo/kavme', answer);
   render(
     <Provider store={store}>
@@ -39,6 +40,9 @@ async function show(answer: { status?: number; body?: unknown }, isMe = false) {
 }
 
 describe('ProfileKavMeChip', () => {
+  // the open sheets live for the app's life; each test starts with none
+  afterEach(() => kavMeSheets.closeAll());
+
   it.each([
     { name: 'no KavMe', answer: { body: { config: null } } },
     { name: 'an answer without a configuration', answer: { body: {} } },
@@ -58,5 +62,24 @@ describe('ProfileKavMeChip', () => {
     expect(haptics.played).toContain('selection');
     expect(screen.getByText(title, { exact: true })).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
+  });
+
+  it('shows a placeholder until the library comes, then the KavMe, without reopening', async () => {
+    jest.useFakeTimers();
+    try {
+      await show({ body: { config } }, false, 5000);
+      expect(screen.queryAllByTestId('svg.picture')).toHaveLength(0);
+      fireEvent.press(screen.getByLabelText("bayo's KavMe"));
+      await act(async () => undefined);
+      expect(screen.getByText("@bayo's KavMe", { exact: true })).toBeTruthy();
+      expect(screen.queryAllByTestId('svg.picture')).toHaveLength(0);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      // the badge and the sheet both draw it now
+      expect(screen.getAllByTestId('svg.picture')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
