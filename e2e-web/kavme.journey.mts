@@ -26,7 +26,17 @@ export const journeys: Journey[] = [
   {
     name: 'Ada makes a KavMe from parts and colours, saves it and uses it as her profile photo',
     async run({ page, url, standin }) {
+      // the library is held back until the loading shape has been seen
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/v1/kavme/library', async (route) => {
+        await released;
+        await route.continue();
+      });
       await signInByRestart(page, standin, url, { path: '/settings/kavme' });
+      await byId(page, 'kavme.creator.loading').waitFor({ timeout: 30000 });
+      await screenshot(page, 'kavme-creator-loading');
+      release();
       await byId(page, 'kavme.creator.preview').waitFor({ timeout: 30000 });
       await screenshot(page, 'kavme-creator');
 
