@@ -55,7 +55,9 @@ export const journeys: Journey[] = [
       await page.getByTestId('profile.avatar.change').click();
       const sheet = page.getByText('Choose from your photos');
       await sheet.waitFor();
-      check((await page.getByText('Make your KavMe').count()) === 1, 'the sheet offers the KavMe');
+      // the profile's own invitation to make one stands under the sheet; count the sheet's row alone
+      const offers = page.getByRole('dialog').getByText('Make your KavMe');
+      check((await offers.count()) === 1, 'the sheet offers the KavMe');
       check((await page.getByText('Remove', { exact: true }).count()) === 0, 'nothing to remove yet');
       await screenshot(page, 'profile-photo-sheet');
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.click()]);

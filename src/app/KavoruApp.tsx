@@ -26,11 +26,14 @@ import { useController } from '@/core/useController';
 import { vaultProvider } from '@/core/vault';
 import { panelDialogs } from '@/features/business/root';
 import { inviteStoreProvider } from '@/features/growth/inviteStore';
+import { kavMeSheets } from '@/features/kavme/sheet/kavMeSheets';
 import { pushPromptProvider } from '@/features/growth/pushPrompt';
 import { askGateProvider } from '@/core/askGate';
 import { softAsks } from '@/features/growth/softAsks';
 import { profileOverlays, showProfileQuickView } from '@/core/profileOverlays';
 import { quickViewProvider } from '@/core/quickView';
+import { accountChangesProvider } from '@/core/accountChanges';
+import { profileCacheProvider } from '@/features/profile/state/profileCache';
 import { consentDialogs, maybeShowConsentGate } from '@/features/safety/root';
 import { secSheets } from '@/features/security/root';
 import { AppWalletSheetLayer } from '@/features/wallet/root';
@@ -71,6 +74,7 @@ const ConsentDialogHost = hostOnFirstOpen(
   consentDialogs,
   async () => (await import('@/features/safety/consent/ConsentDialogHost')).ConsentDialogHost,
 );
+const KavMeSheetHost = hostOnFirstOpen(kavMeSheets, async () => (await import('@/features/kavme')).KavMeSheetHost);
 const ProfileOverlayHost = hostOnFirstOpen(
   profileOverlays,
   async () => (await import('@/features/profile/quickView')).ProfileOverlayHost,
@@ -99,6 +103,7 @@ function Pages() {
         <SecSheetHost />
         <PanelDialogHost />
         <ProfileOverlayHost />
+        <KavMeSheetHost />
         <SoftAskHost />
         <ConsentDialogHost />
         <AppWalletSheetLayer />
@@ -156,6 +161,10 @@ export function KavoruApp() {
   const push = useAtomValue(pushRegistrarProvider);
   const store = useStore();
   useEffect(() => store.set(quickViewProvider, { open: (a) => void showProfileQuickView(a.handle, a) }), [store]);
+  useEffect(
+    () => store.set(accountChangesProvider, { changed: (h) => store.get(profileCacheProvider).invalidateAccount(h) }),
+    [store],
+  );
   const e2e = useAtomValue(e2eSeatProvider);
   const invites = useAtomValue(inviteStoreProvider);
   const pushPrompt = useAtomValue(pushPromptProvider);

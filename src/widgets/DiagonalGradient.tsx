@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 interface Props {
-  /** From the top left to the bottom right. */
-  colors: readonly [string, string];
+  /** From the top left to the bottom right, evenly spaced. */
+  colors: readonly [string, string, ...string[]];
 }
 
 /** A fill from the top-left corner to the bottom-right one, behind whatever its parent holds. */
@@ -14,8 +14,9 @@ export function DiagonalGradient({ colors }: Props) {
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%">
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={colors[0]} />
-          <Stop offset="1" stopColor={colors[1]} />
+          {colors.map((c, i) => (
+            <Stop key={i} offset={i / (colors.length - 1)} stopColor={c} />
+          ))}
         </LinearGradient>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>

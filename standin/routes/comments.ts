@@ -9,6 +9,7 @@ import { mentionedAccounts, notify } from '../notify';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { type NewComment, type StoredComment } from '../store/comments';
+import { kavMePackJson, kavMeStickerById } from '../store/kavme';
 
 type Json = Record<string, unknown>;
 
@@ -116,6 +117,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     stickers: pack.stickers.map((s) => stickerJson(origin, s)),
   });
   const stickerById = (id: string) => pack.stickers.find((s) => s.id === id);
+  /** A sticker's JSON by id: one of the pack's, or one of a saved KavMe's set. */
+  const stickerJsonById = (origin: string, id: string) => {
+    const sticker = stickerById(id);
+    return sticker ? stickerJson(origin, sticker) : kavMeStickerById(state, id, origin)?.json;
+  };
 
   const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
 
@@ -152,7 +158,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const reactions = bag.reactions(c.id);
     const counts: Record<string, number> = {};
     for (const emoji of reactions.values()) counts[emoji] = (counts[emoji] ?? 0) + 1;
-    const sticker = c.stickerId === undefined ? undefined : stickerById(c.stickerId);
+    const sticker = c.stickerId === undefined ? undefined : stickerJsonById(origin, c.stickerId);
     return {
       id: c.id,
       author: briefOf(c.authorId),
@@ -163,7 +169,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       created_at: new Date(c.at).toISOString(),
       // Only a reply to a reply names whom it answers; the thread already says it for the others.
       ...(parent?.parentId !== undefined ? { reply_to: { handle: briefOf(parent.authorId).handle } } : {}),
-      ...(sticker ? { sticker: stickerJson(origin, sticker) } : {}),
+      ...(sticker ? { sticker } : {}),
       like_count: bag.likeCount(c.id),
       liked: bag.likedBy(c.id, accountId),
       reactions: counts,
@@ -245,7 +251,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const body = (b.body ?? '').trim();
     if (body.length > BODY_MAX) return fail(reply, 422, `Keep it to ${BODY_MAX} characters.`, 'invalid');
-    const sticker = b.sticker_id === undefined ? undefined : stickerById(b.sticker_id);
+    // a KavMe sticker is sent only by the account whose KavMe draws it
+    const kavMe = b.sticker_id === undefined ? undefined : kavMeStickerById(state, b.sticker_id, originOf(req));
+    const sticker =
+      b.sticker_id === undefined
+        ? undefined
+        : (stickerById(b.sticker_id) ?? (kavMe?.accountId === accountId ? kavMe.json : undefined));
     if (b.sticker_id !== undefined && !sticker) return fail(reply, 422, 'This sticker is not available.', 'invalid');
     if (body === '' && !sticker) return fail(reply, 422, 'Write something first.', 'invalid');
     let parent: StoredComment | undefined;
@@ -259,7 +270,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       authorId: accountId,
       body,
       ...(parent ? { parentId: parent.id, rootId: parent.rootId ?? parent.id } : {}),
-      ...(sticker ? { stickerId: sticker.id } : {}),
+      ...(sticker && b.sticker_id !== undefined ? { stickerId: b.sticker_id } : {}),
       at: state.now(),
       ...(scammy.test(body) && got.authorId !== accountId ? { hidden: 'scam' as const } : {}),
     });
@@ -345,8 +356,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/stickers/:id/pack', async (req, reply) => {
     if (actingAccount(state, req, reply) === undefined) return reply;
     const { id } = req.params as { id: string };
-    if (!stickerById(id)) return fail(reply, 404, 'This sticker is gone.', 'not_found');
-    return packJson(originOf(req));
+    if (stickerById(id)) return packJson(originOf(req));
+    const kavMe = kavMeStickerById(state, id, originOf(req));
+    const kavMePack = kavMe && kavMePackJson(state, kavMe.accountId, originOf(req));
+    return kavMePack ?? fail(reply, 404, 'This sticker is gone.', 'not_found');
   });
 
   app.get('/media/stickers/:file', async (req, reply) => {

@@ -1,3 +1,4 @@
+import { seededPhotoPosts } from '../feedSeed';
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, nodeFetch, standinPerTest } from '../testClient';
 import { kavLibraryJson } from '../kavme/library';
@@ -62,5 +63,58 @@ describe('KavMe routes', () => {
     const items = (got.json as { items: { url: string; caption: string }[] }).items;
     expect(items.map((i) => i.caption)).toContain('Wahala');
     expect(await (await nodeFetch(items[0].url)).text()).toContain('paint-order="stroke"');
+  });
+
+  it('shows a hidden KavMe to its owner alone', async () => {
+    const s = standin();
+    await call(s, 'PUT', '/v1/me/kavme', { as: ada, body: { config, visible: false } });
+    expect((await call(s, 'GET', '/v1/accounts/ada/kavme', { as: ada })).json).toEqual({ config });
+    expect((await call(s, 'GET', '/v1/accounts/ada/kavme', { as: bayo })).json).toEqual({ config: null });
+  });
+
+  describe('a KavMe sticker in a comment', () => {
+    const post = seededPhotoPosts[0].id;
+    const bayoSticker = async () =>
+      (
+        (await call(standin(), 'GET', '/v1/me/kavme/stickers', { as: bayo })).json as {
+          items: { sticker_id: string }[];
+        }
+      ).items[0].sticker_id;
+
+    it.each([
+      { name: 'its owner sends it', as: bayo, status: 201 },
+      { name: 'another account may not', as: ada, status: 422 },
+    ])('$name', async ({ as, status }) => {
+      const stickerId = await bayoSticker();
+      const sent = await call(standin(), 'POST', `/v1/posts/${post}/comments`, {
+        as,
+        body: { body: '', sticker_id: stickerId },
+      });
+      expect(sent.status).toBe(status);
+      if (status === 201) {
+        expect(sent.json).toMatchObject({
+          sticker: { id: stickerId, url: expect.stringContaining('/media/kavme-stickers/') },
+        });
+      }
+    });
+
+    it("answers the KavMe pack as the sticker's pack", async () => {
+      const stickerId = await bayoSticker();
+      const pack = await call(standin(), 'GET', `/v1/stickers/${stickerId}/pack`, { as: ada });
+      expect(pack.json).toMatchObject({
+        name: 'KavMe',
+        stickers: expect.arrayContaining([expect.objectContaining({ id: stickerId })]),
+      });
+    });
+
+    it('refuses the sticker of a deleted KavMe', async () => {
+      const stickerId = await bayoSticker();
+      await call(standin(), 'DELETE', '/v1/me/kavme', { as: bayo });
+      const sent = await call(standin(), 'POST', `/v1/posts/${post}/comments`, {
+        as: bayo,
+        body: { body: '', sticker_id: stickerId },
+      });
+      expect(sent.status).toBe(422);
+    });
   });
 });

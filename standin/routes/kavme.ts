@@ -1,5 +1,6 @@
 // KavMe: the published part library, one's own avatar (saved, shown or hidden, deleted), the profile photo and
-// the sticker set drawn from it, and another account's avatar while it is shown and neither side has blocked.
+// the sticker set drawn from it, and another account's avatar while it is shown and neither side has blocked
+// (the owner always sees their own).
 import { randomBytes } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyReply } from 'fastify';
@@ -12,9 +13,10 @@ import {
   checkKavConfig,
   deleteKavMe,
   drawKavMePhoto,
-  kavLibrary,
   kavMeJson,
+  kavMePackIdOf,
   kavMePhoto,
+  kavMeStickerItems,
   kavMeStickerSvg,
   saveKavMe,
   storedKavMe,
@@ -98,18 +100,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     // the set is drawn a moment after a save; the answer waits for it
     const wait = stored.savedAt + KAVME_DRAWING_MS - state.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(wait, KAVME_DRAWING_MS)));
-    const packId = `kmp_${stored.savedAt.toString(36)}`;
-    const base = `${req.protocol}://${req.headers.host ?? req.hostname}/media/kavme-stickers/${me}`;
     return {
-      pack: { id: packId },
+      pack: { id: kavMePackIdOf(stored) },
       fresh: true,
-      items: kavLibrary().stickers.items.map((item) => ({
-        id: `${packId}_${item.id}`,
-        caption: item.caption,
-        sticker_id: `kms_${me}_${item.id}`,
-        url: `${base}/${item.id}?v=${stored.savedAt}`,
-        thumb_url: `${base}/${item.id}?v=${stored.savedAt}`,
-      })),
+      items: kavMeStickerItems(state, me, `${req.protocol}://${req.headers.host ?? req.hostname}`),
     };
   });
 
@@ -125,7 +119,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = accountByHandle(state, (req.params as { handle: string }).handle);
     if (!account) return fail(reply, 404, "This account doesn't exist.", 'not_found');
     const stored = storedKavMe(state, account.id);
-    const shown = stored?.visible === true && !isBlockedEither(state, me, account.id);
+    // hidden is hidden from others: the owner still sees their own on their profile
+    const shown =
+      stored !== undefined && (account.id === me || (stored.visible && !isBlockedEither(state, me, account.id)));
     return shown ? { config: stored.config } : { config: null };
   });
 }

@@ -100,7 +100,7 @@ export const kavMeJson = (stored: StoredKavMe | undefined): Json =>
         exists: true,
         config: stored.config,
         visible: stored.visible,
-        stickers_pack_id: `kmp_${stored.savedAt.toString(36)}`,
+        stickers_pack_id: kavMePackIdOf(stored),
         library_version: kavLibrary().libraryVersion,
         avatar_media_id: stored.avatarMediaId ?? null,
       }
@@ -127,4 +127,62 @@ export function kavMeStickerSvg(state: StandinState, accountId: string, itemId: 
   const item = kavLibrary().stickers.items.find((i) => i.id === itemId);
   if (!stored || !item) return undefined;
   return composeKavSticker(kavLibrary(), KavConfig.fromJson(stored.config), item);
+}
+
+const stickerPrefix = 'kms_';
+const stickerIdOf = (accountId: string, itemId: string) => `${stickerPrefix}${accountId}_${itemId}`;
+export const kavMePackIdOf = (stored: StoredKavMe) => `kmp_${stored.savedAt.toString(36)}`;
+
+/** The sticker JSON of one item of an account's saved set, as the sticker service would answer it. */
+function stickerJson(accountId: string, stored: StoredKavMe, itemId: string, origin: string): Json {
+  const url = `${origin}/media/kavme-stickers/${accountId}/${itemId}?v=${stored.savedAt}`;
+  return { id: stickerIdOf(accountId, itemId), pack_id: kavMePackIdOf(stored), url, thumb_url: url, emoji: null };
+}
+
+/** The items of an account's drawn sticker set, one per sticker of the library. */
+export function kavMeStickerItems(state: StandinState, accountId: string, origin: string): Json[] {
+  const stored = storedKavMe(state, accountId);
+  if (!stored) return [];
+  return kavLibrary().stickers.items.map((item) => {
+    const sticker = stickerJson(accountId, stored, item.id, origin);
+    return {
+      id: `${kavMePackIdOf(stored)}_${item.id}`,
+      caption: item.caption,
+      sticker_id: sticker.id,
+      url: sticker.url,
+      thumb_url: sticker.thumb_url,
+    };
+  });
+}
+
+/**
+ * A KavMe sticker by its id, with the account whose KavMe draws it; none for an id that names no item of a
+ * saved KavMe (a deleted one included).
+ */
+export function kavMeStickerById(
+  state: StandinState,
+  stickerId: string,
+  origin: string,
+): { accountId: string; json: Json } | undefined {
+  if (!stickerId.startsWith(stickerPrefix)) return undefined;
+  for (const item of kavLibrary().stickers.items) {
+    const suffix = `_${item.id}`;
+    if (!stickerId.endsWith(suffix)) continue;
+    const accountId = stickerId.slice(stickerPrefix.length, -suffix.length);
+    const stored = storedKavMe(state, accountId);
+    if (stored) return { accountId, json: stickerJson(accountId, stored, item.id, origin) };
+  }
+  return undefined;
+}
+
+/** The pack that holds an account's KavMe stickers, as a sticker's pack is answered. */
+export function kavMePackJson(state: StandinState, accountId: string, origin: string): Json | undefined {
+  const stored = storedKavMe(state, accountId);
+  if (!stored) return undefined;
+  return {
+    id: kavMePackIdOf(stored),
+    name: 'KavMe',
+    official: false,
+    stickers: kavLibrary().stickers.items.map((item) => stickerJson(accountId, stored, item.id, origin)),
+  };
 }

@@ -57,6 +57,7 @@ function make(overrides: Partial<CreatorDeps['api']> = {}) {
     reloadSession: async () => {
       calls.push('reload');
     },
+    accountChanged: () => calls.push('profile'),
   });
   return { c, calls, toasts };
 }
@@ -104,7 +105,7 @@ describe('KavMeCreatorController', () => {
     const good = make();
     await good.c.load();
     await good.c.useAsPhoto();
-    expect(good.calls).toEqual(['save', 'photo:hex', 'reload']);
+    expect(good.calls).toEqual(['save', 'photo:hex', 'reload', 'profile']);
     expect(good.toasts).toEqual(['Your KavMe is your profile photo now']);
 
     const bad = make({
@@ -116,6 +117,18 @@ describe('KavMeCreatorController', () => {
     await bad.c.useAsPhoto();
     expect(bad.calls).toEqual([]);
     expect(bad.toasts).toEqual(['Down for a moment.']);
+  });
+
+  it('leaves the profile alone when the photo fails', async () => {
+    const { c, calls, toasts } = make({
+      makePhoto: async () => {
+        throw failure();
+      },
+    });
+    await c.load();
+    await c.useAsPhoto();
+    expect(calls).toEqual(['save']);
+    expect(toasts).toEqual(['Down for a moment.']);
   });
 
   it('sends visibility only once saved, and puts the switch back when it fails', async () => {

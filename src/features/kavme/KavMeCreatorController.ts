@@ -36,6 +36,8 @@ export interface CreatorDeps {
   invalidate: (what: { mine?: boolean; stickers?: boolean; account?: boolean }) => void;
   /** Reloads the signed-in account, so a new photo shows everywhere. */
   reloadSession: () => Promise<void>;
+  /** Reloads the current account's profile, which shows the new photo. */
+  accountChanged: () => void;
 }
 
 const failureText = (e: unknown) => (e instanceof ApiError ? e.message : 'Something went wrong.');
@@ -152,6 +154,7 @@ export class KavMeCreatorController {
     try {
       await this.deps.api.makePhoto(background);
       await this.deps.reloadSession();
+      this.deps.accountChanged();
       this.deps.haptic('medium');
       this.deps.toast('Your KavMe is your profile photo now', { tone: 'ok' });
     } catch (e) {

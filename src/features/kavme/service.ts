@@ -116,6 +116,8 @@ export function accountKavMeProvider(handle: string): Atom<Promise<KavConfig | u
     const reads = readsOf(handle);
     a = atom(async (get) => {
       get(reads);
+      // what an account shows depends on who looks (hidden, blocked): another viewer asks again
+      get(currentAccountId);
       return get(kavMeApiProvider).ofAccount(handle);
     });
     accountAtoms.set(handle, a);

@@ -1,7 +1,8 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accountChangesProvider } from '@/core/accountChanges';
 import { hapticsProvider } from '@/core/capabilities';
 import { sessionProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
@@ -10,7 +11,7 @@ import { useHoldBack } from '@/navigation/useHoldBack';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { ask, choose, showToast } from '@/widgets/feedback';
-import { Loading } from '@/widgets/loading';
+import { FadeKeyed } from '@/widgets/FadeKeyed';
 import { TooltipButton } from '@/widgets/tooltip/TooltipButton';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -18,10 +19,15 @@ import { SettingsPage } from '@/features/settingsKit';
 import { KavMeImage } from '../KavMeImage';
 import { KavMeCreatorController, STICKERS_TAB } from '../KavMeCreatorController';
 import { invalidateKavMe, kavLibraryProvider, kavMeApiProvider } from '../service';
+import { _key } from '../svgCache';
+import { CreatorSkeleton } from './CreatorSkeleton';
+import { CreatorBottomBar } from './CreatorBottomBar';
+import { CreatorMoreSheet } from './CreatorMoreSheet';
 import { CreatorPanel } from './CreatorPanel';
 
 const useStyles = makeStyles(() => ({
   preview: { height: 210, alignItems: 'center', justifyContent: 'center' },
+  picture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   random: {
     position: 'absolute',
     right: 16,
@@ -49,21 +55,6 @@ const useStyles = makeStyles(() => ({
   chipOn: { backgroundColor: Zo.brand },
   chipText: { ...geist(600), fontSize: 14, color: Zo.ink },
   chipTextOn: { color: fixed.white },
-  bottom: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: Zo.surface },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    gap: 6,
-  },
-  outlined: { borderWidth: 1.5, borderColor: Zo.brand },
-  filled: { backgroundColor: Zo.brand },
-  disabled: { opacity: 0.5 },
-  outlinedText: { ...geist(700), fontSize: 14, color: Zo.brandInk },
-  filledText: { ...geist(700), fontSize: 14, color: fixed.white },
   body: { flex: 1, minHeight: 560 },
   mirrored: { transform: [{ scaleX: -1 }] },
 }));
@@ -76,25 +67,28 @@ export function KavMeCreatorScreen() {
   const api = useAtomValue(kavMeApiProvider);
   const haptics = useAtomValue(hapticsProvider);
   const invalidate = useSetAtom(invalidateKavMe);
-  const controller = useMemo(
-    () =>
-      new KavMeCreatorController({
-        api,
-        library: () => store.get(kavLibraryProvider),
-        random: Math.random,
-        toast: showToast,
-        ask,
-        choose,
-        haptic: (kind) => haptics.play(kind),
-        invalidate: ({ mine, stickers, account }) => {
-          const handle = store.get(sessionProvider).getSnapshot();
-          const current = handle.kind === 'signedIn' ? handle.session.current.handle : undefined;
-          invalidate({ mine, stickers, handle: account ? current : undefined });
-        },
-        reloadSession: () => store.get(sessionProvider).reload(),
-      }),
-    [api, store, haptics, invalidate],
-  );
+  const controller = useMemo(() => {
+    const currentHandle = () => {
+      const session = store.get(sessionProvider).getSnapshot();
+      return session.kind === 'signedIn' ? session.session.current.handle : undefined;
+    };
+    return new KavMeCreatorController({
+      api,
+      library: () => store.get(kavLibraryProvider),
+      random: Math.random,
+      toast: showToast,
+      ask,
+      choose,
+      haptic: (kind) => haptics.play(kind),
+      invalidate: ({ mine, stickers, account }) =>
+        invalidate({ mine, stickers, handle: account ? currentHandle() : undefined }),
+      reloadSession: () => store.get(sessionProvider).reload(),
+      accountChanged: () => {
+        const handle = currentHandle();
+        if (handle !== undefined) store.get(accountChangesProvider).changed(handle);
+      },
+    });
+  }, [api, store, haptics, invalidate]);
   useEffect(() => {
     void controller.load();
     return controller.dispose;
@@ -113,18 +107,7 @@ export function KavMeCreatorScreen() {
   }, [router]);
   useHoldBack(holds, () => void confirmLeave());
 
-  const menu = async () => {
-    const picked = await choose('Your KavMe', [
-      state.visible
-        ? { value: 'hide', label: 'Hide from my profile', secondLine: 'People can see your KavMe from your profile' }
-        : { value: 'show', label: 'Show on my profile', secondLine: 'People can see your KavMe from your profile' },
-      { value: 'reset', label: 'Reset' },
-      ...(state.exists ? [{ value: 'delete', label: 'Delete my KavMe' }] : []),
-    ]);
-    if (picked === 'hide' || picked === 'show') void controller.setVisible(picked === 'show');
-    else if (picked === 'reset') void controller.reset();
-    else if (picked === 'delete') void controller.remove();
-  };
+  const [isMenuOpen, setMenuOpen] = useState(false);
 
   const actions = (
     <>
@@ -144,7 +127,11 @@ export function KavMeCreatorScreen() {
       >
         <ZoIcon glyph={Glyph.retry} size={22} color={state.redo.length > 0 ? Zo.ink : Zo.faint} />
       </TooltipButton>
-      <TooltipButton tooltip="More" onPress={state.library ? () => void menu() : undefined} testID="kavme.creator.more">
+      <TooltipButton
+        tooltip="More"
+        onPress={state.library ? () => setMenuOpen(true) : undefined}
+        testID="kavme.creator.more"
+      >
         <ZoIcon glyph={Glyph.more} size={22} color={Zo.ink} />
       </TooltipButton>
     </>
@@ -158,11 +145,13 @@ export function KavMeCreatorScreen() {
       {state.error !== undefined ? (
         <ErrorView error={state.error} onRetry={controller.load} />
       ) : !library || !config ? (
-        <Loading />
+        <CreatorSkeleton />
       ) : (
         <View style={s.body}>
           <View style={s.preview} testID="kavme.creator.preview">
-            <KavMeImage library={library} config={config} size={210} background="config" />
+            <FadeKeyed viewKey={_key(library, config)} duration={180} style={s.picture} leavingStyle={s.picture}>
+              <KavMeImage library={library} config={config} size={210} background="config" />
+            </FadeKeyed>
             {isDirty ? (
               <View style={s.notSaved}>
                 <Text style={s.notSavedText}>Not saved</Text>
@@ -201,41 +190,24 @@ export function KavMeCreatorScreen() {
             ))}
           </ScrollView>
           <CreatorPanel state={{ ...state, library, config }} controller={controller} />
-          <View style={s.bottom}>
-            <Pressable
-              style={[s.button, s.outlined, state.busy ? s.disabled : null]}
-              disabled={state.busy !== undefined}
-              accessibilityRole="button"
-              accessibilityLabel="Use as profile photo"
-              accessibilityState={{ disabled: state.busy !== undefined }}
-              onPress={() => void controller.useAsPhoto({ hex: Glyph.person, config: Glyph.person })}
-              testID="kavme.creator.photo"
-            >
-              {state.busy === 'photo' ? (
-                <ActivityIndicator size={16} color={Zo.brandInk} />
-              ) : (
-                <ZoIcon glyph={Glyph.person} size={18} color={Zo.brandInk} />
-              )}
-              <Text style={s.outlinedText}>Use as profile photo</Text>
-            </Pressable>
-            <Pressable
-              style={[s.button, s.filled, state.busy || isSaved ? s.disabled : null]}
-              disabled={state.busy !== undefined || isSaved}
-              accessibilityRole="button"
-              accessibilityLabel={isSaved ? 'Saved' : 'Save'}
-              accessibilityState={{ disabled: state.busy !== undefined || isSaved }}
-              onPress={() => void controller.save()}
-              testID="kavme.creator.save"
-            >
-              {state.busy === 'save' ? (
-                <ActivityIndicator size={16} color={fixed.white} />
-              ) : (
-                <Text style={s.filledText}>{isSaved ? 'Saved' : 'Save'}</Text>
-              )}
-            </Pressable>
-          </View>
+          <CreatorBottomBar
+            busy={state.busy}
+            isSaved={isSaved}
+            onPhoto={() => void controller.useAsPhoto({ hex: Glyph.emoji, config: Glyph.image })}
+            onSave={() => void controller.save()}
+          />
         </View>
       )}
+      {isMenuOpen ? (
+        <CreatorMoreSheet
+          isVisible={state.visible}
+          exists={state.exists}
+          onVisible={(visible) => void controller.setVisible(visible)}
+          onReset={() => void controller.reset()}
+          onDelete={() => void controller.remove()}
+          onClose={() => setMenuOpen(false)}
+        />
+      ) : null}
     </SettingsPage>
   );
 }

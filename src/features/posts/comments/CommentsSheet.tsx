@@ -229,6 +229,10 @@ export function CommentsSheet({ post, onClose, onOpen }: Props) {
             setOver(null);
             if (sticker && isOpen()) void sheet.send(sticker.id);
           }}
+          onLeave={() => {
+            setOver(null);
+            close();
+          }}
         />
       ) : over?.kind === 'pack' ? (
         <PackSheet stickerId={over.stickerId} onClose={() => setOver(null)} />

@@ -9,6 +9,7 @@ import { NameLine } from '@/widgets/hex';
 import { PresenceLine } from '@/widgets/presence';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { LinkedText } from '@/features/discovery/root';
+import { KavMeNudge, ProfileKavMeChip } from '@/features/kavme';
 
 import { GoldStyle, ProfileAvatar, ProfileCover } from '../cover';
 import { bioHasMore, profileTypeLabel, websiteLink, websiteShown } from '../logic/profileText';
@@ -92,6 +93,7 @@ export function ProfileHeader(props: Props) {
               <View style={s.nameGrow}>
                 <NameLine account={account} style={s.name} />
               </View>
+              <ProfileKavMeChip handle={account.handle} isMe={isMe} />
               {!isMe ? <StreakBadge accountId={account.accountId} /> : null}
               <ProfileFlames accountId={account.accountId} mine={isMe} />
             </View>
@@ -184,6 +186,7 @@ export function ProfileHeader(props: Props) {
             <QuickCreateRow />
           </View>
         ) : null}
+        {isMe && account.avatarUrl === undefined ? <KavMeNudge /> : null}
       </View>
     </View>
   );
