@@ -70,7 +70,7 @@ export function PollSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
   };
 
   return (
-    <BottomSheet onClose={onClose} overlay={overlay} avoidsKeyboard testID="live.poll.sheet">
+    <BottomSheet onClose={onClose} overlay={overlay} avoidsKeyboard testID="live.pollSheet.sheet">
       <SheetTitle title="Poll" glyph={Glyph.chart} onClose={onClose} />
       {isRoom ? null : (
         <Lead text="Polls start once you're live: open Tools in your live and tap Poll. Here's how it looks." />
@@ -83,7 +83,7 @@ export function PollSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
         placeholderTextColor={s.hint.color}
         maxLength={140}
         accessibilityLabel="Question"
-        testID="live.poll.question"
+        testID="live.pollSheet.question"
       />
       {options.map((o, i) => (
         <View key={o.key} style={s.option}>
@@ -95,7 +95,7 @@ export function PollSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
             placeholderTextColor={s.hint.color}
             maxLength={60}
             accessibilityLabel={`Option ${i + 1}`}
-            testID={`live.poll.option.${i}`}
+            testID={`live.pollSheet.option.${i}`}
           />
           {options.length >= 3 ? (
             <Pressable
@@ -115,7 +115,7 @@ export function PollSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
           onPress={() => setOptions((all) => [...all, { key: nextKey.current++, text: '' }])}
           accessibilityRole="button"
           accessibilityLabel="Add option"
-          testID="live.poll.addOption"
+          testID="live.pollSheet.addOption"
         >
           <ZoIcon glyph={Glyph.add} size={18} color={s.ink.color} />
           <Text style={s.addText}>Add option</Text>
@@ -128,7 +128,7 @@ export function PollSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
             label={durationLabel(d)}
             selected={d === durationS}
             onPress={() => setDuration(d)}
-            testID={`live.poll.duration.${d}`}
+            testID={`live.pollSheet.duration.${d}`}
           />
         ))}
       </View>
@@ -136,7 +136,7 @@ export function PollSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
         label={isRoom ? 'Start poll' : "Available when you're live"}
         onPress={isRoom ? () => void start() : null}
         busy={saving}
-        testID="live.poll.start"
+        testID="live.pollSheet.start"
       />
     </BottomSheet>
   );
