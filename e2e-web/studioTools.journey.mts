@@ -192,7 +192,7 @@ export const journeys: Journey[] = [
 
       await ada.locator(id('live.studioKey.renew')).click();
       await ada.getByText('Make new stream keys?').waitFor();
-      await ada.getByRole('button', { name: 'Cancel' }).click();
+      await ada.getByRole('button', { name: 'Cancel', exact: true }).last().click();
       check(keysOf(ctx.standin.state, seededAccounts.adaBusiness)?.rtmp === keys.rtmp, 'dismissing keeps the keys');
       await ada.locator(id('live.studioKey.renew')).click();
       await ada.getByRole('button', { name: 'New keys' }).last().click();

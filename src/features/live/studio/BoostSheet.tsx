@@ -14,7 +14,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { useSheetFeedback } from '../sheets/useSheetRun';
 import { boostBudgets, BoostController, boostDurations, durationText, payFallback, reach } from './BoostController';
-import { Chip, GhostSheetButton, Pick, SectionHead } from './SheetParts';
+import { Chip, GhostSheetButton, Pick, SectionHead, SheetPad } from './SheetParts';
 import { SheetTitle } from './ToolSheetFrame';
 import { type ToolCtx } from './tools';
 
@@ -79,111 +79,113 @@ export function BoostSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) 
   return (
     <BottomSheet onClose={onClose} overlay={overlay} testID="live.boost.sheet">
       <SheetTitle title="Boost" glyph={Glyph.ads} onClose={onClose} />
-      <SectionHead title="Goal" />
-      <View style={s.wrap}>
-        {goals.map((g) => (
-          <Pick
-            key={g.key}
-            label={g.label}
-            icon={g.icon}
-            selected={st.goal === g.key}
-            enabled={g.key !== 'bookings' || isBusiness}
-            onPress={() => c.choose({ goal: g.key })}
-            testID={`live.boost.goal.${g.key}`}
-          />
-        ))}
-      </View>
-      <SectionHead title="Who sees it" />
-      <View style={s.stack}>
-        {audiences.map((a) => (
-          <Pick
-            key={a.key}
-            label={a.label}
-            sub={a.sub}
-            icon={a.icon}
-            selected={st.audience === a.key}
-            onPress={() => c.choose({ audience: a.key })}
-          />
-        ))}
-      </View>
-      <SectionHead title="Budget" trailing={<Text style={s.budget}>{budgetText}</Text>} />
-      <StepSlider
-        label="Budget"
-        value={st.budget}
-        min={1000}
-        max={100000}
-        step={500}
-        valueText={budgetText}
-        onChange={(v) => c.choose({ budget: v })}
-        testID="live.boost.budget"
-      />
-      <View style={s.wrap}>
-        {boostBudgets.map((b) => (
-          <Chip
-            key={b}
-            label={format.naira(b * 100)}
-            selected={Math.round(st.budget) === b}
-            onPress={() => c.choose({ budget: b })}
-          />
-        ))}
-      </View>
-      <SectionHead title="How long" />
-      <View style={s.wrap}>
-        {boostDurations.map((d) => (
-          <Chip
-            key={d.hours}
-            label={d.label}
-            selected={st.durationH === d.hours}
-            onPress={() => c.choose({ durationH: d.hours })}
-          />
-        ))}
-      </View>
-      <View style={s.card}>
-        <Gradient colors={[studioToolInk.reachFrom, studioToolInk.reachTo]} />
-        <Text style={s.small}>Estimated reach</Text>
-        <Text style={s.big} testID="live.boost.reach">
-          {est ? `${reach(est.reachLow)} – ${reach(est.reachHigh)}` : '…'}
-        </Text>
-        <Text style={s.small}>
-          {est ? `people · from an audience of about ${reach(est.audienceSize)}` : 'working it out'}
-        </Text>
-      </View>
-      <View
-        style={s.pay}
-        accessibilityRole="button"
-        accessibilityLabel={est?.payLabel ?? payFallback}
-        {...a11yState({ disabled: true })}
-      >
-        <ZoIcon glyph={Glyph.wallet} size={18} color={studioToolInk.white70} />
-        <Text style={s.payText}>{est?.payLabel ?? payFallback}</Text>
-      </View>
-      {st.saving ? (
-        <ActivityIndicator color={s.spinner.color} accessibilityLabel="Saving" />
-      ) : (
-        <GhostSheetButton label="Save as draft" onPress={() => void c.save()} testID="live.boost.save" />
-      )}
-      {st.drafts.length > 0 ? <SectionHead title="Drafts" /> : null}
-      {st.drafts.map((d) => (
-        <View key={d.id} style={s.draft}>
-          <HexIcon glyph={Glyph.ads} size={36} />
-          <View style={s.grow}>
-            <Text style={s.draftTitle}>
-              {format.naira(d.budgetMinor)} · {durationText(d.durationH)}
-            </Text>
-            <Text style={s.draftSub}>
-              {reach(d.reachLow)}–{reach(d.reachHigh)} people{d.liveTitle ? ` · ${d.liveTitle}` : ''}
-            </Text>
-          </View>
-          <Pressable
-            style={s.x}
-            onPress={() => void c.remove(d)}
-            accessibilityRole="button"
-            accessibilityLabel="Delete draft"
-          >
-            <ZoIcon glyph={Glyph.delete} size={20} />
-          </Pressable>
+      <SheetPad>
+        <SectionHead title="Goal" />
+        <View style={s.wrap}>
+          {goals.map((g) => (
+            <Pick
+              key={g.key}
+              label={g.label}
+              icon={g.icon}
+              selected={st.goal === g.key}
+              enabled={g.key !== 'bookings' || isBusiness}
+              onPress={() => c.choose({ goal: g.key })}
+              testID={`live.boost.goal.${g.key}`}
+            />
+          ))}
         </View>
-      ))}
+        <SectionHead title="Who sees it" />
+        <View style={s.stack}>
+          {audiences.map((a) => (
+            <Pick
+              key={a.key}
+              label={a.label}
+              sub={a.sub}
+              icon={a.icon}
+              selected={st.audience === a.key}
+              onPress={() => c.choose({ audience: a.key })}
+            />
+          ))}
+        </View>
+        <SectionHead title="Budget" trailing={<Text style={s.budget}>{budgetText}</Text>} />
+        <StepSlider
+          label="Budget"
+          value={st.budget}
+          min={1000}
+          max={100000}
+          step={500}
+          valueText={budgetText}
+          onChange={(v) => c.choose({ budget: v })}
+          testID="live.boost.budget"
+        />
+        <View style={s.wrap}>
+          {boostBudgets.map((b) => (
+            <Chip
+              key={b}
+              label={format.naira(b * 100)}
+              selected={Math.round(st.budget) === b}
+              onPress={() => c.choose({ budget: b })}
+            />
+          ))}
+        </View>
+        <SectionHead title="How long" />
+        <View style={s.wrap}>
+          {boostDurations.map((d) => (
+            <Chip
+              key={d.hours}
+              label={d.label}
+              selected={st.durationH === d.hours}
+              onPress={() => c.choose({ durationH: d.hours })}
+            />
+          ))}
+        </View>
+        <View style={s.card}>
+          <Gradient colors={[studioToolInk.reachFrom, studioToolInk.reachTo]} />
+          <Text style={s.small}>Estimated reach</Text>
+          <Text style={s.big} testID="live.boost.reach">
+            {est ? `${reach(est.reachLow)} – ${reach(est.reachHigh)}` : '…'}
+          </Text>
+          <Text style={s.small}>
+            {est ? `people · from an audience of about ${reach(est.audienceSize)}` : 'working it out'}
+          </Text>
+        </View>
+        <View
+          style={s.pay}
+          accessibilityRole="button"
+          accessibilityLabel={est?.payLabel ?? payFallback}
+          {...a11yState({ disabled: true })}
+        >
+          <ZoIcon glyph={Glyph.wallet} size={18} color={studioToolInk.white70} />
+          <Text style={s.payText}>{est?.payLabel ?? payFallback}</Text>
+        </View>
+        {st.saving ? (
+          <ActivityIndicator color={s.spinner.color} accessibilityLabel="Saving" />
+        ) : (
+          <GhostSheetButton label="Save as draft" onPress={() => void c.save()} testID="live.boost.save" />
+        )}
+        {st.drafts.length > 0 ? <SectionHead title="Drafts" /> : null}
+        {st.drafts.map((d) => (
+          <View key={d.id} style={s.draft}>
+            <HexIcon glyph={Glyph.ads} size={36} />
+            <View style={s.grow}>
+              <Text style={s.draftTitle}>
+                {format.naira(d.budgetMinor)} · {durationText(d.durationH)}
+              </Text>
+              <Text style={s.draftSub}>
+                {reach(d.reachLow)}–{reach(d.reachHigh)} people{d.liveTitle ? ` · ${d.liveTitle}` : ''}
+              </Text>
+            </View>
+            <Pressable
+              style={s.x}
+              onPress={() => void c.remove(d)}
+              accessibilityRole="button"
+              accessibilityLabel="Delete draft"
+            >
+              <ZoIcon glyph={Glyph.delete} size={20} />
+            </Pressable>
+          </View>
+        ))}
+      </SheetPad>
     </BottomSheet>
   );
 }

@@ -11,7 +11,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { useSheetFeedback } from '../sheets/useSheetRun';
 import { CamCode } from './CamCode';
 import { countdownText, type Pairing, pairedCameras, readPairing, secondsLeft } from './camPairing';
-import { Pick, SectionHead, Step } from './SheetParts';
+import { Pick, SectionHead, SheetPad, Step } from './SheetParts';
 import { SheetTitle } from './ToolSheetFrame';
 import { type ToolCtx } from './tools';
 
@@ -109,47 +109,49 @@ export function CamSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
   return (
     <BottomSheet onClose={onClose} overlay={overlay} testID="live.cam.sheet">
       <SheetTitle title="Second camera" glyph={Glyph.phone} onClose={onClose} />
-      {phones.length > 0 ? (
-        <View style={s.picks}>
-          <SectionHead title="Show viewers" />
-          <Pick
-            label="My main camera"
-            icon={Glyph.video}
-            selected={active === null}
-            onPress={() => void show(null)}
-            testID="live.cam.main"
-          />
-          {phones.map((p) => (
+      <SheetPad>
+        {phones.length > 0 ? (
+          <View style={s.picks}>
+            <SectionHead title="Show viewers" />
             <Pick
-              key={p.identity}
-              label={p.name === '' ? 'Phone camera' : p.name}
-              icon={Glyph.phone}
-              selected={p.identity === active}
-              onPress={() => void show(p.identity)}
-              testID={`live.cam.phone.${p.identity}`}
+              label="My main camera"
+              icon={Glyph.video}
+              selected={active === null}
+              onPress={() => void show(null)}
+              testID="live.cam.main"
             />
-          ))}
-        </View>
-      ) : null}
-      <View style={s.box}>{code()}</View>
-      <Step n={1} text={`On your other phone, sign in to Kavoru as @${ctx.me.handle}.`} />
-      <Step
-        n={2}
-        text="Open Live, tap the camera-scan button, and scan this code (or scan it with the phone camera)."
-      />
-      <Step
-        n={3}
-        text={
-          ctx.where === 'room'
-            ? 'It joins your live as a second camera. Switch to it here.'
-            : 'It connects as soon as you go live. Switch cameras from Tools in your live.'
-        }
-      />
-      {pairing && left > 0 ? (
-        <Text style={s.count} testID="live.cam.countdown">
-          {countdownText(left)}
-        </Text>
-      ) : null}
+            {phones.map((p) => (
+              <Pick
+                key={p.identity}
+                label={p.name === '' ? 'Phone camera' : p.name}
+                icon={Glyph.phone}
+                selected={p.identity === active}
+                onPress={() => void show(p.identity)}
+                testID={`live.cam.phone.${p.identity}`}
+              />
+            ))}
+          </View>
+        ) : null}
+        <View style={s.box}>{code()}</View>
+        <Step n={1} text={`On your other phone, sign in to Kavoru as @${ctx.me.handle}.`} />
+        <Step
+          n={2}
+          text="Open Live, tap the camera-scan button, and scan this code (or scan it with the phone camera)."
+        />
+        <Step
+          n={3}
+          text={
+            ctx.where === 'room'
+              ? 'It joins your live as a second camera. Switch to it here.'
+              : 'It connects as soon as you go live. Switch cameras from Tools in your live.'
+          }
+        />
+        {pairing && left > 0 ? (
+          <Text style={s.count} testID="live.cam.countdown">
+            {countdownText(left)}
+          </Text>
+        ) : null}
+      </SheetPad>
     </BottomSheet>
   );
 }

@@ -11,7 +11,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { useSheetFeedback } from '../sheets/useSheetRun';
-import { PrimarySheetButton } from './SheetParts';
+import { PrimarySheetButton, SheetPad } from './SheetParts';
 import { SheetTitle } from './ToolSheetFrame';
 import { type ToolCtx } from './tools';
 
@@ -71,30 +71,32 @@ export function ShareLiveSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void
   return (
     <BottomSheet onClose={onClose} overlay={overlay} testID="live.share.sheet">
       <SheetTitle title="Share your live" glyph={Glyph.share} onClose={onClose} />
-      <View style={s.box}>
-        <ZoIcon glyph={Glyph.openLink} size={18} color={s.muted.color} />
-        <Text style={s.link} numberOfLines={1} ellipsizeMode="tail" testID="live.share.link">
-          {link ?? 'Getting your link…'}
+      <SheetPad>
+        <View style={s.box}>
+          <ZoIcon glyph={Glyph.openLink} size={18} color={s.muted.color} />
+          <Text style={s.link} numberOfLines={1} ellipsizeMode="tail" testID="live.share.link">
+            {link ?? 'Getting your link…'}
+          </Text>
+          <Pressable
+            style={[s.copy, !link && s.off]}
+            onPress={link ? copy : undefined}
+            disabled={!link}
+            accessibilityRole="button"
+            accessibilityLabel="Copy"
+            {...a11yState({ disabled: !link })}
+            testID="live.share.copy"
+          >
+            <ZoIcon glyph={Glyph.copy} size={16} color={fixed.white} />
+            <Text style={s.copyText}>Copy</Text>
+          </Pressable>
+        </View>
+        <PrimarySheetButton label="Share" onPress={link ? () => void send() : null} testID="live.share.share" />
+        <Text style={s.note}>
+          {ctx.where === 'room'
+            ? 'Anyone who can watch your live can open it.'
+            : "People who open it now see you're about to go live and can set a reminder."}
         </Text>
-        <Pressable
-          style={[s.copy, !link && s.off]}
-          onPress={link ? copy : undefined}
-          disabled={!link}
-          accessibilityRole="button"
-          accessibilityLabel="Copy"
-          {...a11yState({ disabled: !link })}
-          testID="live.share.copy"
-        >
-          <ZoIcon glyph={Glyph.copy} size={16} color={fixed.white} />
-          <Text style={s.copyText}>Copy</Text>
-        </Pressable>
-      </View>
-      <PrimarySheetButton label="Share" onPress={link ? () => void send() : null} testID="live.share.share" />
-      <Text style={s.note}>
-        {ctx.where === 'room'
-          ? 'Anyone who can watch your live can open it.'
-          : "People who open it now see you're about to go live and can set a reminder."}
-      </Text>
+      </SheetPad>
     </BottomSheet>
   );
 }

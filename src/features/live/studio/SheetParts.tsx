@@ -62,6 +62,7 @@ const useStyles = makeStyles((t) => ({
   },
   chipText: { ...geist(600), fontSize: 13.5 },
   brandTint: { color: t.p.brandTint },
+  pad: { paddingHorizontal: 6, paddingBottom: 4 },
 }));
 
 /** The filled full-width button of a studio sheet; busy shows a spinner, no handler disables it. */
@@ -185,4 +186,10 @@ export function Step({ n, text }: { n: number; text: string }) {
       <Text style={s.stepText}>{text}</Text>
     </View>
   );
+}
+
+/** The content of a studio sheet under its title: 18 in from the sides with the sheet's own 12. */
+export function SheetPad({ children }: { children: ReactNode }) {
+  const s = useStyles();
+  return <View style={s.pad}>{children}</View>;
 }

@@ -19,7 +19,8 @@ const checklist = [
 ];
 
 const useStyles = makeStyles(() => ({
-  list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+  // clear of the studio's top bar and of its bottom panel, over which the list scrolls up
+  list: { paddingHorizontal: 20, paddingTop: 72, paddingBottom: 400 },
   badge: {
     alignSelf: 'center',
     shadowColor: studioToolInk.badgeShadow,
