@@ -3,8 +3,9 @@
 // share link; her other phone opens the link read from the pairing QR code, sees the live, starts its camera
 // and Ada shows it to viewers. Her business account makes encoder keys, copies one hidden and asks before
 // replacing them.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
@@ -13,7 +14,8 @@ import { type Page } from 'playwright-core';
 import { seededAccounts } from '../standin/seed';
 import { livesOf } from '../standin/routes/lives';
 import { activeCameraOf, goalOf, keysOf } from '../standin/store/liveTools';
-import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { qrMatrix } from '../src/widgets/qr/qrMatrix';
+import { check, eventually, type Journey, type JourneyContext, withMediaBrowser } from './harness.mts';
 import { pathOf, sealStoredSession, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -47,6 +49,43 @@ async function readQr(page: Page, testId: string): Promise<string> {
   check(code, 'the pairing QR code reads');
   return code.data;
 }
+
+/** A still clip of `text` as a QR code for Chromium's fake camera: 8 pixels a module on white, 4:2:0. */
+function qrClip(text: string): { file: string; remove: () => void } {
+  const m = qrMatrix(text);
+  const scale = 8;
+  const side = (m.length + 8) * scale;
+  const w = 640;
+  const h = 480;
+  const luma = Buffer.alloc(w * h, 235);
+  const [x0, y0] = [(w - side) / 2, (h - side) / 2];
+  for (let r = 0; r < m.length; r++)
+    for (let c = 0; c < m.length; c++)
+      if (m[r][c])
+        for (let y = 0; y < scale; y++)
+          luma.fill(
+            16,
+            (y0 + (r + 4) * scale + y) * w + x0 + (c + 4) * scale,
+            (y0 + (r + 4) * scale + y) * w + x0 + (c + 5) * scale,
+          );
+  const frame = Buffer.concat([luma, Buffer.alloc((w * h) / 2, 128)]);
+  const parts: Buffer[] = [Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\n`)];
+  for (let i = 0; i < 20; i++) parts.push(Buffer.from('FRAME\n'), frame);
+  const dir = mkdtempSync(join(tmpdir(), 'kavoru-qr-'));
+  const file = join(dir, 'code.y4m');
+  writeFileSync(file, Buffer.concat(parts));
+  return { file, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+const asAda = async (ctx: JourneyContext, method: string, path: string) => {
+  const token = ctx.standin.state.issueTokens('u_ada').access_token;
+  const r = await fetch(`${ctx.url}/v1${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(path === '/lives' ? { title: 'Scan night' } : {}) : undefined,
+  });
+  return (await r.json()) as Record<string, unknown>;
+};
 
 export const journeys: Journey[] = [
   {
@@ -158,6 +197,32 @@ export const journeys: Journey[] = [
       await phone.getByText('Scan the code in Kavoru Studio to use this phone as a camera.').waitFor();
       await shot(phone, 'phone-no-code');
       check(joins.length === 0, 'no join was asked for');
+    },
+  },
+  {
+    name: "The scanner reads Ada's pairing code through the camera and opens the phone-camera screen",
+    async run(ctx) {
+      const live = String((await asAda(ctx, 'POST', '/lives')).id);
+      await asAda(ctx, 'POST', `/lives/${live}/start`);
+      const pairing = await asAda(ctx, 'POST', `/lives/${live}/second-camera`);
+      const clip = qrClip(String(pairing.url));
+      try {
+        await withMediaBrowser(async (browser) => {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          const phone = await context.newPage();
+          await signInByRestart(phone, ctx.standin, ctx.url, { userId: 'u_ada', path: '/live/cam/scan' });
+          await phone.getByText('Use this phone as a camera').waitFor({ timeout: 20000 });
+          await eventually(() => pathOf(phone) === '/live/cam', 'the scanner opens the camera screen', 30000);
+          check(new URL(phone.url()).searchParams.get('t') === pairing.token, 'with the scanned token');
+          await phone
+            .locator(id('live.cam.live'))
+            .getByText('Scan night', { exact: false })
+            .waitFor({ timeout: 20000 });
+          await context.close();
+        }, clip.file);
+      } finally {
+        clip.remove();
+      }
     },
   },
   {
