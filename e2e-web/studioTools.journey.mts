@@ -244,6 +244,26 @@ export const journeys: Journey[] = [
       await ada.goto(`${ctx.url}/go-live`);
       await ada.locator(id('live.studio.screen')).waitFor({ timeout: 20000 });
       await ada.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.url });
+      // the tips step through to the end, and a boost is estimated and kept as a draft
+      await ada.locator(id('live.studio.tool.tips')).click();
+      await ada.getByText('Face the light').waitFor();
+      await shot(ada, 'tips');
+      for (const next of ['Tip 2 of 6', 'Tip 3 of 6', 'Tip 4 of 6', 'Tip 5 of 6', 'Tip 6 of 6']) {
+        await ada.locator(id('live.tips.next')).click();
+        await ada.getByLabel(next, { exact: true }).waitFor();
+      }
+      await ada.getByRole('button', { name: "I'm ready" }).click();
+      await ada.locator(id('live.tips.sheet')).waitFor({ state: 'detached' });
+      await ada.locator(id('live.studio.tool.boost')).click();
+      await eventually(
+        async () => /\d/.test((await ada.locator(id('live.boost.reach')).textContent()) ?? ''),
+        'the boost shows an estimate',
+      );
+      await shot(ada, 'boost');
+      await ada.locator(id('live.boost.save')).click();
+      await ada.getByText('Saved as a draft. You can pay for it when Kavoru Pay arrives.').waitFor();
+      await ada.getByText('Drafts').waitFor();
+      await ada.locator(id('live.boost.sheet')).getByRole('button', { name: 'Close' }).first().click();
       await ada.locator(id('live.studio.mode.studio_key')).click();
       await ada.locator(id('live.studioKey.make')).click();
       await ada.getByText('Your Studio key is ready').waitFor();
