@@ -44,10 +44,11 @@ async function openRoomTool(page: Page, tool: string) {
 
 /** The text of the QR code drawn in `testId`, read from a picture of it as a phone camera would. */
 async function readQr(page: Page, testId: string): Promise<string> {
-  const png = PNG.sync.read(await page.locator(id(testId)).screenshot());
-  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-  check(code, 'the pairing QR code reads');
-  return code.data;
+  // the sheet may still be sliding in: read again until a still picture decodes
+  return eventually(async () => {
+    const png = PNG.sync.read(await page.locator(id(testId)).screenshot());
+    return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+  }, 'the pairing QR code reads');
 }
 
 /** A still clip of `text` as a QR code for Chromium's fake camera: 8 pixels a module on white, 4:2:0. */
@@ -178,8 +179,23 @@ export const journeys: Journey[] = [
       const phonePick = ada.locator('[data-testid^="live.cam.phone."]');
       await phonePick.waitFor({ timeout: 20000 });
       await shot(ada, 'show-viewers');
+      const stageTrack = () =>
+        bayo.evaluate(() => {
+          const v = document.querySelector('[data-testid="live.stage"] video');
+          const stream = v instanceof HTMLVideoElement ? v.srcObject : null;
+          return stream instanceof MediaStream ? (stream.getVideoTracks()[0]?.id ?? '') : '';
+        });
+      const hostPicture = await eventually(stageTrack, "Bayo's stage shows Ada's camera", 20000);
       await phonePick.click();
       await eventually(() => activeCameraOf(ctx.standin.state, live), 'viewers see the phone camera');
+      await eventually(
+        async () => {
+          const now = await stageTrack();
+          return now !== '' && now !== hostPicture;
+        },
+        "Bayo's stage switches to the phone's picture",
+        20000,
+      );
       await ada.getByText('Viewers now see your phone camera').waitFor();
     },
   },
