@@ -11,6 +11,7 @@ import { notify } from '../notify';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { hivePostOf } from '../store/hive';
+import { feedHostGoals } from '../store/liveTools';
 import { postReactionsOf } from '../store/interactions';
 import { photoTagsJson } from '../store/photoTags';
 import { favoriteIdsOf } from '../store/favorites';
@@ -403,6 +404,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const status: FollowState = mine.get(found.target.id) ?? (found.target.private ? 'pending' : 'active');
     mine.set(found.target.id, status);
     bag.follows.set(found.accountId, mine);
+    if (isNew && status === 'active') feedHostGoals(state, found.target.id, 'followers', 1);
     if (isNew)
       notify(state, found.target.id, found.accountId, {
         kind: status === 'active' ? 'follow' : 'follow_request',

@@ -35,6 +35,7 @@ import * as language from './language';
 import * as lives from './lives';
 import * as livePrep from './livePrep';
 import * as liveTalk from './liveTalk';
+import * as liveTools from './liveTools';
 import * as liveReplays from './liveReplays';
 import * as media from './media';
 import * as mediaRooms from './mediaRooms';
@@ -140,6 +141,7 @@ export const routeModules: RouteModule[] = [
   lives,
   livePrep,
   liveTalk,
+  liveTools,
   liveReplays,
   nudges,
   safetyRules,

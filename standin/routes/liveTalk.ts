@@ -105,11 +105,16 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/lives/:id/polls', async (req, reply) => {
     const found = moderating(req, reply);
     if (!found) return reply;
-    const b = readBody(req, reply, { question: field.text, options: field.list, seconds: field.integer });
+    const b = readBody(req, reply, {
+      question: field.text,
+      options: field.list,
+      seconds: field.integer,
+      duration_s: field.integer,
+    });
     if (!b) return reply;
     const question = (b.question ?? '').trim();
     const options = (b.options ?? []).map((o) => (typeof o === 'string' ? o.trim() : ''));
-    const seconds = b.seconds ?? 60;
+    const seconds = b.duration_s ?? b.seconds ?? 60;
     if (question === '' || question.length > POLL_TEXT_MAX) {
       return fail(reply, 422, `A poll asks a question of 1 to ${POLL_TEXT_MAX} characters.`, 'invalid');
     }

@@ -51,6 +51,7 @@ import {
   viewerCount,
 } from '../store/lives';
 import { clipsStudio } from '../store/liveReplays';
+import { activeCameraOf, feedGoal, goalJson, goalOf } from '../store/liveTools';
 import { mediaUrl, mintMediaToken } from '../store/mediaRooms';
 import { issueChannelToken } from '../store/realtime';
 
@@ -171,6 +172,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const clips = clipsStudio(state, live);
     return {
       ...studioJson(live),
+      goal: goalJson(goalOf(state, live.id)),
+      active_camera: activeCameraOf(state, live.id),
       is_host: found.account === live.host,
       allow_clips: live.allowClips && clips.allow_clips,
       clips_on: live.allowClips && clips.clips_on,
@@ -357,7 +360,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const { live } = found;
     live.hearts += b.count;
-    void signalLive(state, live, [{ type: 'hearts', total: live.hearts, burst: b.count }]);
+    const goal = feedGoal(state, live.id, 'hearts', b.count);
+    void signalLive(state, live, [{ type: 'hearts', total: live.hearts, burst: b.count }, ...(goal ? [goal] : [])]);
     return { total: live.hearts };
   });
 

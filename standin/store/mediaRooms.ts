@@ -41,6 +41,8 @@ export interface MediaTokenRequest {
   ttl?: number;
   /** Only the test routes' dev tokens set it: every call and room signal comes from the service. */
   canPublishData?: boolean;
+  /** A phone that only sends its camera watches nothing. */
+  canSubscribe?: boolean;
 }
 
 function serverOf(state: StandinState): MediaServer {
@@ -68,7 +70,7 @@ export async function mintMediaToken(state: StandinState, req: MediaTokenRequest
   const grant: VideoGrant = {
     room: req.room,
     roomJoin: true,
-    canSubscribe: true,
+    canSubscribe: req.canSubscribe !== false,
     canPublish: sources.length > 0,
     canPublishSources: [...sources],
     canPublishData: req.canPublishData === true,

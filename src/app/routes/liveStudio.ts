@@ -1,6 +1,16 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
+
+const live = area(() => import('@/features/live'));
 
 export const liveStudioRoutes: RouteTable = [
-  later('/live/cam', 'CamPhoneScreen', (m) => ({ token: q(m, 't') ?? '' })),
-  later('/live/cam/scan', 'CamScanScreen'),
+  screen(
+    '/live/cam',
+    live.screen((m) => m.CamPhoneScreen),
+    (m) => ({ token: q(m, 't') ?? '' }),
+  ),
+  screen(
+    '/live/cam/scan',
+    live.screen((m) => m.CamScanScreen),
+    () => ({}),
+  ),
 ];

@@ -9,3 +9,5 @@ export { LiveHubScreen } from './hub/LiveHubScreen';
 export { SummaryScreen } from './hub/SummaryScreen';
 export { YourClipsScreen } from './clips/YourClipsScreen';
 export { GoLiveScreen, StudioScreen } from './studio/StudioScreen';
+export { CamPhoneScreen } from './studio/CamPhoneScreen';
+export { CamScanScreen } from './studio/CamScanScreen';

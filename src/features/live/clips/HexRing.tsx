@@ -4,7 +4,8 @@ import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from '
 import Svg, { G, Path } from 'react-native-svg';
 
 import { fixed, makeStyles } from '@/theme';
-import { hexPath, pathLength } from '@/widgets/hex';
+
+import { ringPiece } from '../studio/hexBits';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -33,10 +34,8 @@ export function HexRing({
   children?: ReactNode;
 }) {
   const s = useStyles();
-  const inner = size - stroke;
   // the outline sits half a stroke inside the box, so the stroke stays inside it
-  const d = hexPath(inner);
-  const length = pathLength(d);
+  const { d, length } = ringPiece(size, size, stroke, value);
   const target = Math.min(1, Math.max(0, value));
   const v = useSharedValue(target);
   useEffect(() => {

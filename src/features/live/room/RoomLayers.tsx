@@ -10,6 +10,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { BurstPill } from '../bars/BurstPill';
 import { FloatingHearts } from '../bars/FloatingHearts';
+import { RoomConfetti } from '../studio/HexConfetti';
 import { type LiveRoomController } from './LiveRoomController';
 import { Shade } from './Shade';
 
@@ -83,7 +84,7 @@ export const RoomLayers = memo(function RoomLayers(props: Props) {
           <GiftSoundPill />
         </View>
       </SafeAreaView>
-      {/* The confetti takes its place here. */}
+      <RoomConfetti studio={room.studio} />
       {rail}
       {isHls ? (
         <View style={s.fast} pointerEvents="none" testID="live.room.fastStream">

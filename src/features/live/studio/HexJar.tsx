@@ -4,13 +4,14 @@ import Svg, { ClipPath, G, LinearGradient, Path, Stop } from 'react-native-svg';
 import { studioInk } from '@/theme';
 import { hexPath } from '@/widgets/hex';
 
+import { jarSurface } from './hexBits';
+
 /** A hexagon honey jar filled to value / maximum, never lower than a little honey at the bottom. */
 export function HexJar({ value, size, maximum }: { value: number; size: number; maximum: number }) {
   const id = `jar${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const w = size;
   const h = size;
-  const level = Math.min(1, Math.max(0.12, value / maximum));
-  const y0 = h * (0.92 - 0.7 * level);
+  const y0 = jarSurface(value, maximum, h);
   const outline = hexPath(w, h);
   // a gentle wave across the honey's surface
   const honey = `M0 ${y0}Q${0.25 * w} ${y0 - 0.07 * h} ${0.5 * w} ${y0}Q${0.75 * w} ${y0 + 0.07 * h} ${w} ${y0}L${w} ${h}L0 ${h}Z`;

@@ -11,8 +11,7 @@ import { type LiveSession } from '../session/LiveSession';
 import { roomToolCtx } from './roomTools';
 import { type StudioRoom } from './StudioRoom';
 import { HexToolButton } from './studioParts';
-import { StudioSettingsSheet } from './StudioSettingsSheet';
-import { PlaceholderSheet } from './ToolSheetFrame';
+import { StudioToolSheet } from './StudioToolSheet';
 import { isComingSoon, isLit, type LiveTool, openTool } from './tools';
 import { liveToolsProvider } from './useStudioScreen';
 
@@ -64,11 +63,7 @@ export function RoomToolsSheet({ session, studio, onClose }: Props) {
   };
 
   if (open) {
-    return open.tool.sheet === 'settings' ? (
-      <StudioSettingsSheet ctx={ctx} onClose={closeTool} />
-    ) : (
-      <PlaceholderSheet tool={open.tool} onClose={closeTool} />
-    );
+    return <StudioToolSheet tool={open.tool} ctx={ctx} onClose={closeTool} />;
   }
   if (picked) return null; // an action is running
   return (

@@ -16,7 +16,8 @@ import { VoiceSeats } from '../room/VoiceSeats';
 import { HexJar } from './HexJar';
 import { StudioPanel } from './StudioPanel';
 import { RoundButton } from './studioParts';
-import { StudioSettingsSheet } from './StudioSettingsSheet';
+import { StudioKeyPanel } from './StudioKeyPanel';
+import { StudioToolSheet } from './StudioToolSheet';
 import { PlaceholderSheet } from './ToolSheetFrame';
 import { type LiveTool, openTool } from './tools';
 import { useStudioPickers } from './useStudioPickers';
@@ -150,13 +151,7 @@ export function StudioScreen() {
               </Text>
             </View>
           ) : null}
-          {st.mode === 'studio_key' ? (
-            <View style={s.share}>
-              <HexIcon glyph={Glyph.password} size={76} color={studioInk.white} background={studioInk.red} />
-              <Text style={s.shareTitle}>Studio key</Text>
-              <Text style={s.shareNote}>Stream from OBS or another encoder with your studio key once you go live.</Text>
-            </View>
-          ) : null}
+          {st.mode === 'studio_key' ? <StudioKeyPanel api={ctx.api} onUnlock={() => setMissionsOpen(true)} /> : null}
         </Animated.View>
       </View>
       <SafeAreaView style={s.fill} edges={['top', 'bottom']} pointerEvents="box-none">
@@ -222,9 +217,8 @@ export function StudioScreen() {
           </ScrollView>
         </View>
       </SafeAreaView>
-      {sheet?.tool.sheet === 'settings' ? <StudioSettingsSheet ctx={ctx} onClose={closeSheet} /> : null}
+      {sheet ? <StudioToolSheet tool={sheet.tool} ctx={ctx} onClose={closeSheet} /> : null}
       {missionsOpen ? <PlaceholderSheet tool={missionsTool} onClose={() => setMissionsOpen(false)} /> : null}
-      {sheet && sheet.tool.sheet === null ? <PlaceholderSheet tool={sheet.tool} onClose={closeSheet} /> : null}
     </View>
   );
 }

@@ -33,7 +33,7 @@ export const liveToolIds = [
 export type LiveToolId = (typeof liveToolIds)[number];
 export type ToolWhere = 'room' | 'studio';
 /** The sheets this app draws for a tool; the rest open the coming-soon sheet. */
-export type ToolSheet = 'settings';
+export type ToolSheet = 'settings' | 'goal' | 'poll' | 'secondCamera' | 'boost' | 'share' | 'tips';
 
 export interface ToolCtx {
   readonly where: ToolWhere;
@@ -92,10 +92,10 @@ const toggleLandscape = (ctx: ToolCtx) =>
 type Row = [LiveToolId, string, number, string, Partial<Pick<LiveTool, 'sheet' | 'action' | 'isOn' | 'only'>>?];
 
 const rows: readonly Row[] = [
-  ['tips', 'Tips', Glyph.info, 'Quick ways to have a great live'],
+  ['tips', 'Tips', Glyph.info, 'Quick ways to have a great live', { sheet: 'tips' }],
   ['glow', 'Glow', Glyph.beauty, 'Smooth, shape, looks and filters, live'],
   ['effects', 'Effects', Glyph.looks, 'Hex crown, bee wings, gele and more on your face'],
-  ['poll', 'Poll', Glyph.chart, 'Ask your viewers and watch the votes come in'],
+  ['poll', 'Poll', Glyph.chart, 'Ask your viewers and watch the votes come in', { sheet: 'poll' }],
   ['wishes', 'Wishes', Glyph.starOutline, 'What your viewers want next, ranked'],
   ['runsheet', 'Run sheet', Glyph.phrase, 'Your segments, timer and cue cards'],
   ['play', 'Play', Glyph.play, 'Trivia, This or That, Guess the price'],
@@ -106,7 +106,7 @@ const rows: readonly Row[] = [
     'Goal',
     Glyph.trending,
     'Hearts, followers, bookings or Circle joins, with a target',
-    { isOn: (c) => !!c.state?.goal },
+    { sheet: 'goal', isOn: (c) => !!c.state?.goal },
   ],
   [
     'landscape',
@@ -120,10 +120,10 @@ const rows: readonly Row[] = [
     'Second camera',
     Glyph.phone,
     'Add your phone as another camera',
-    { isOn: (c) => !!c.state?.activeCamera },
+    { sheet: 'secondCamera', isOn: (c) => !!c.state?.activeCamera },
   ],
   ['captions', 'Captions', Glyph.readableText, 'Live captions from your mic'],
-  ['share', 'Share', Glyph.share, 'Send your live to people'],
+  ['share', 'Share', Glyph.share, 'Send your live to people', { sheet: 'share' }],
   ['clip', 'Clip 30 s', Glyph.movie, 'Save the last 30 seconds as a Viro', { action: clipLastSeconds, only: ['room'] }],
   [
     'settings',
@@ -132,7 +132,7 @@ const rows: readonly Row[] = [
     'Comments, slow mode, stage, muted words, moderators',
     { sheet: 'settings' },
   ],
-  ['boost', 'Boost', Glyph.ads, 'Reach more people near you'],
+  ['boost', 'Boost', Glyph.ads, 'Reach more people near you', { sheet: 'boost' }],
   ['tickets', 'Tickets', Glyph.tickets, 'Make this a paid live: price, early bird, cap, preview'],
   ['battle', 'Battle', Glyph.streak, "Battle another host who's live: gifts decide the winner", { only: ['room'] }],
   ['shop', 'Shop', Glyph.shopping, 'Pin products from your shop, with live-only discounts'],

@@ -1,0 +1,31 @@
+import { BoostSheet } from './BoostSheet';
+import { CamSheet } from './CamSheet';
+import { GoalSheet } from './GoalSheet';
+import { PollSheet } from './PollSheet';
+import { ShareLiveSheet } from './ShareLiveSheet';
+import { StudioSettingsSheet } from './StudioSettingsSheet';
+import { TipsSheet } from './TipsSheet';
+import { PlaceholderSheet } from './ToolSheetFrame';
+import { type LiveTool, type ToolCtx } from './tools';
+
+/** The sheet of a host tool, or the coming-soon sheet for a tool without one. */
+export function StudioToolSheet({ tool, ctx, onClose }: { tool: LiveTool; ctx: ToolCtx; onClose(): void }) {
+  switch (tool.sheet) {
+    case 'settings':
+      return <StudioSettingsSheet ctx={ctx} onClose={onClose} />;
+    case 'goal':
+      return <GoalSheet ctx={ctx} onClose={onClose} />;
+    case 'poll':
+      return <PollSheet ctx={ctx} onClose={onClose} />;
+    case 'secondCamera':
+      return <CamSheet ctx={ctx} onClose={onClose} />;
+    case 'boost':
+      return <BoostSheet ctx={ctx} onClose={onClose} />;
+    case 'share':
+      return <ShareLiveSheet ctx={ctx} onClose={onClose} />;
+    case 'tips':
+      return <TipsSheet onClose={onClose} />;
+    case null:
+      return <PlaceholderSheet tool={tool} onClose={onClose} />;
+  }
+}

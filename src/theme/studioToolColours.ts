@@ -1,0 +1,32 @@
+/** Colours of the host's studio tools that stay the same in both themes. */
+export const studioToolInk = {
+  /** The goal ring's stroke. */
+  ring: '#D23A55',
+  /** The pairing code's dark modules. */
+  qrInk: '#3B0F1E',
+  qrPaper: '#FFFFFF',
+  confetti: ['#7A1F3D', '#D23A55', '#FFC94A', '#FFFFFF', '#F28AA0', '#E89A10'],
+  hypeCore: 'rgba(210,58,85,0.45)',
+  hypeMid: 'rgba(122,31,61,0.12)',
+  hypeEdge: 'rgba(122,31,61,0)',
+  hypeShadow: 'rgba(210,58,85,0.67)',
+  hypeLineShadow: 'rgba(0,0,0,0.54)',
+  hypeOrange: '#FF8A3D',
+  camStage: '#0F0B0C',
+  camButton: 'rgba(0,0,0,0.4)',
+  camNote: 'rgba(0,0,0,0.45)',
+  camTitleShadow: 'rgba(0,0,0,0.54)',
+  keyCard: 'rgba(255,255,255,0.07)',
+  keyLine: 'rgba(255,255,255,0.1)',
+  keyValue: 'rgba(0,0,0,0.35)',
+  keyLabel: 'rgba(255,255,255,0.6)',
+  keyTickOn: '#3DDC84',
+  keyTickOff: 'rgba(255,255,255,0.3)',
+  keyWarn: '#FFC3CE',
+  keyKind: '#FFC94A',
+  reachFrom: '#7A1F3D',
+  reachTo: '#A12C55',
+  payFill: 'rgba(26,26,26,0.53)',
+  white70: 'rgba(255,255,255,0.7)',
+  badgeShadow: 'rgba(122,31,61,0.53)',
+} as const;
