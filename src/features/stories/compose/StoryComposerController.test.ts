@@ -41,6 +41,7 @@ function setup(
   };
   const c = new StoryComposerController(deps);
   c.start();
+  c.layOut({ width: 376, height: 700 });
   return { c, players, drafts, toasts, done: () => done };
 }
 

@@ -27,8 +27,8 @@ export interface StoryComposerDeps {
   createPlayer(uri: string): VideoPlayer;
   isGold(): boolean;
   toast(text: string): void;
-  /** The canvas as a 1080 x 1920 JPEG, once its current frame is drawn. */
-  capture(): Promise<Uint8Array>;
+  /** The canvas view as a 1080 x 1920 JPEG, once its current frame is drawn. */
+  capture(view: unknown, size: { width: number; height: number }): Promise<Uint8Array>;
   submitStory(draft: StoryDraft): string;
   /** A medium haptic, then home. */
   done(): void;
@@ -57,6 +57,8 @@ export interface ComposerState {
   schedule: string | null;
   hasTiers: boolean;
   isBusy: boolean;
+  /** The canvas's size on screen, once laid out. */
+  canvas: { width: number; height: number } | undefined;
 }
 
 const startPen: Pen = { color: storyColours.white, size: 28, filled: false };
@@ -87,6 +89,7 @@ export class StoryComposerController {
       schedule: null,
       hasTiers: false,
       isBusy: false,
+      canvas: undefined,
     };
   }
 
@@ -248,8 +251,17 @@ export class StoryComposerController {
   };
   setSchedule = (schedule: string | null): void => this.set({ schedule });
 
+  /** The largest 9:16 canvas inside the space between the rows, 8 points in from the sides. */
+  layOut = (area: { width: number; height: number }): void => {
+    const width = Math.floor(Math.min(area.width - 16, (area.height * 9) / 16));
+    if (width <= 0) return;
+    const height = Math.floor((width * 16) / 9);
+    if (this.state.canvas?.width !== width || this.state.canvas.height !== height)
+      this.set({ canvas: { width, height } });
+  };
+
   /** Hands the story to the poster once; a second tap while the first is under way does nothing. */
-  share = async (): Promise<void> => {
+  share = async (view?: unknown): Promise<void> => {
     const s = this.state;
     if (s.isBusy || (!s.photo && !s.video)) return;
     this.set({ isBusy: true });
@@ -267,7 +279,8 @@ export class StoryComposerController {
     }
     let jpeg: Uint8Array;
     try {
-      jpeg = await this.deps.capture();
+      if (!s.canvas) throw new Error('the canvas is not laid out');
+      jpeg = await this.deps.capture(view, s.canvas);
     } catch {
       if (this.isDisposed) return;
       this.set({ isBusy: false });
