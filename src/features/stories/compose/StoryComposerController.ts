@@ -253,9 +253,10 @@ export class StoryComposerController {
 
   /** The largest 9:16 canvas inside the space between the rows, 8 points in from the sides. */
   layOut = (area: { width: number; height: number }): void => {
-    const width = Math.floor(Math.min(area.width - 16, (area.height * 9) / 16));
+    // A width of whole ninths keeps the height whole, so the capture is exactly 1080 x 1920.
+    const width = Math.floor(Math.min(area.width - 16, (area.height * 9) / 16) / 9) * 9;
     if (width <= 0) return;
-    const height = Math.floor((width * 16) / 9);
+    const height = (width * 16) / 9;
     if (this.state.canvas?.width !== width || this.state.canvas.height !== height)
       this.set({ canvas: { width, height } });
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +25,7 @@ const useStyles = makeStyles(() => ({
   fieldBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   side: { width: 44 },
   pill: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
-  field: { minWidth: 40 },
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   swatches: { height: 52, flexGrow: 0 },
   swatchRow: { paddingHorizontal: 12, paddingVertical: 8, gap: 10, alignItems: 'center' },
   swatchHit: { width: 48, height: 48, marginHorizontal: -7, alignItems: 'center', justifyContent: 'center' },
@@ -70,6 +70,8 @@ export function TextEditor({ text, pen, onText, onPen, onDone, onRemove, onSwatc
   const lift = useAnimatedStyle(() => ({ paddingBottom: Math.max(insets.bottom, keyboard.get()) }));
   const ink = textColourOf(pen.color, pen.filled);
   const fontSize = fontSizeFor(sliderSize(pen.size), width);
+  const maxWidth = width - 88 - (pen.filled ? 24 : 0);
+  const [measured, setMeasured] = useState({ width: 40, height: fontSize * 1.15 });
   return (
     <Animated.View style={[s.page, { paddingTop: insets.top }, lift]} testID="stories.compose.editor">
       <View style={s.top}>
@@ -92,6 +94,15 @@ export function TextEditor({ text, pen, onText, onPen, onDone, onRemove, onSwatc
       <View style={s.middle}>
         <SizeSlider value={pen.size} onChange={(size) => onPen({ size })} />
         <View style={s.fieldBox}>
+          {/* The field is as wide and tall as its words: a hidden copy of them measures the width. */}
+          <Text
+            style={[styleFor(ink, !pen.filled, fontSize), s.measure, { maxWidth }]}
+            onLayout={(e) => setMeasured({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {text === '' ? 'Type something' : text}
+          </Text>
           <View style={pen.filled ? [s.pill, { backgroundColor: pen.color }] : undefined}>
             <TextInput
               ref={field}
@@ -103,7 +114,10 @@ export function TextEditor({ text, pen, onText, onPen, onDone, onRemove, onSwatc
               maxLength={TEXT_MAX}
               selectionColor={ink}
               cursorColor={ink}
-              style={[styleFor(ink, !pen.filled, fontSize), s.field]}
+              style={[
+                styleFor(ink, !pen.filled, fontSize),
+                { width: Math.min(maxWidth, measured.width + 6), height: measured.height },
+              ]}
               accessibilityLabel="Type something"
               testID="stories.compose.editor.field"
             />
