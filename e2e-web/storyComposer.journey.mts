@@ -5,8 +5,10 @@ import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
 import { composeOf } from '../standin/store/compose';
+import { livesOf } from '../standin/store/lives';
 import { storiesOf } from '../standin/store/stories';
-import { check, eventually, type Journey } from './harness.mts';
+import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
+import { barsClip, livePicture } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
@@ -82,6 +84,8 @@ export const journeys: Journey[] = [
       );
       check(near(at(540, 100), [40, 90, 200], 40), `the photo's top band fills the top: ${at(540, 100)}`);
 
+      // A live host's bubble leads to the room: Ada's seeded room ends first, so hers leads to her stories.
+      for (const live of Object.values(livesOf(standin.state).lives)) live.status = 'ended';
       const bayo = await newUser();
       await standardFeed(bayo.page);
       await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/home' });
@@ -97,6 +101,30 @@ export const journeys: Journey[] = [
         'the new story is reported seen by Bayo',
       );
       await screenshot(bayo.page, 'story-composer-posted');
+    },
+  },
+  {
+    name: "story composer: the camera's story mode opens the composer with the photo at once",
+    async run({ standin, url }) {
+      await withMediaBrowser(async (browser) => {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        await context.grantPermissions(['camera', 'microphone'], { origin: url });
+        const page = await context.newPage();
+        await signInByRestart(page, standin, url, { path: '/camera?mode=story' });
+        await livePicture(page);
+        await page.locator('[data-testid="camera.shutter"]').click();
+        await page.getByTestId('camera.next').click();
+        await page.getByTestId('stories.compose.canvas').waitFor({ timeout: 15000 });
+        check(pathOf(page) === '/camera/story', `the camera hands over to the composer, not ${pathOf(page)}`);
+        const photo = await page.evaluate(() => {
+          const canvas = document.querySelector('[data-testid="stories.compose.canvas"]');
+          return [...(canvas?.querySelectorAll('img') ?? [])].some((i) => i.src.startsWith('data:image/jpeg'));
+        });
+        check(photo, 'the photo taken is on the canvas');
+        await page.getByTestId('stories.compose.addText').waitFor();
+        await screenshot(page, 'story-composer-camera');
+        await context.close();
+      }, barsClip());
     },
   },
 ];

@@ -14,7 +14,14 @@ function aFile(o: Partial<PickedMedia> & { bytes?: Uint8Array } = {}): PickedMed
 }
 
 function setup(
-  o: { gold?: boolean; tiers?: boolean; durationMs?: number; size?: number; capture?: () => Promise<Uint8Array> } = {},
+  o: {
+    gold?: boolean;
+    tiers?: boolean;
+    durationMs?: number;
+    size?: number;
+    capture?: () => Promise<Uint8Array>;
+    isLaidOut?: boolean;
+  } = {},
 ) {
   const players = memoryVideoPlayers({ durationMs: o.durationMs ?? 10_000 });
   const drafts: StoryDraft[] = [];
@@ -41,7 +48,7 @@ function setup(
   };
   const c = new StoryComposerController(deps);
   c.start();
-  c.layOut({ width: 376, height: 700 });
+  if (o.isLaidOut !== false) c.layOut({ width: 376, height: 700 });
   return { c, players, drafts, toasts, done: () => done };
 }
 
@@ -151,6 +158,18 @@ describe('sources', () => {
       audience: 'close_friends',
       hours: 72,
     });
+  });
+});
+
+describe('the canvas', () => {
+  it.each([
+    { area: { width: 390, height: 700 }, want: { width: 369, height: 656 } },
+    { area: { width: 390, height: 500 }, want: { width: 279, height: 496 } },
+    { area: { width: 10, height: 500 }, want: undefined },
+  ])('in $area is whole ninths wide, 9:16, or not there', ({ area, want }) => {
+    const { c } = setup({ isLaidOut: false });
+    c.layOut(area);
+    expect(c.getSnapshot().canvas).toEqual(want);
   });
 });
 
