@@ -54,6 +54,9 @@ export const journeys: Journey[] = [
       await screenshot(page, 'story-composer-editor');
       await page.getByTestId('stories.compose.editor.done').click();
       await page.getByTestId('stories.compose.layer.0').waitFor();
+      // Ada is no Gold member: the story timer offers Gold and the story keeps its day.
+      await page.getByTestId('stories.compose.hours').click();
+      await page.getByText('A story timer is a Kavoru Gold perk.').waitFor();
       await page.getByTestId('stories.compose.audience.close_friends').click();
       await page.getByTestId('stories.compose.audience.everyone').click();
       await screenshot(page, 'story-composer-canvas');
