@@ -1,6 +1,9 @@
 // The story composer in the browser: Ada makes a photo story with a line of text on a yellow pill from the tray's
 // "+", shares it, and the picture the service keeps is the 1080 x 1920 canvas with the pill on it; Bayo finds her
 // bubble in his tray and plays up to the new story.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
@@ -128,6 +131,45 @@ export const journeys: Journey[] = [
         await screenshot(page, 'story-composer-camera');
         await context.close();
       }, barsClip());
+    },
+  },
+  {
+    name: 'story composer: a gallery video story is posted with its caption and plays for another user',
+    async run({ page, standin, url, newUser }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const clip = readFileSync(resolve('standin/media/videos/rings-video.mp4'));
+      page.on('filechooser', (chooser) => {
+        void chooser.setFiles([{ name: 'rings.mp4', mimeType: 'video/mp4', buffer: clip }]);
+      });
+      await signInByRestart(page, standin, url, { path: '/create/story' });
+      await page.getByTestId('stories.compose.source.gallery').click();
+      await page.getByTestId('stories.compose.caption').fill('Owambe tonight');
+      check((await page.getByTestId('stories.compose.addText').count()) === 0, 'a video story takes no text layers');
+      await screenshot(page, 'story-composer-video');
+      const before = composeOf(standin.state).stories.length;
+      await page.getByTestId('stories.compose.share').click();
+      await eventually(() => pathOf(page) === '/home', 'sharing goes home');
+      await eventually(() => composeOf(standin.state).stories.length > before, 'the video story is made', 20000);
+      const story = composeOf(standin.state).stories.at(-1)!;
+      check(story.caption === 'Owambe tonight', `the caption goes with it: ${story.caption}`);
+
+      for (const live of Object.values(livesOf(standin.state).lives)) live.status = 'ended';
+      const bayo = await newUser();
+      await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/stories/ada' });
+      for (const id of ['st_ada_1', 'st_ada_2']) {
+        await eventually(async () => (await shown(bayo.page)) === id, `story ${id} should show`);
+        await bayo.page.mouse.click(Math.round(390 * 0.8), 420);
+      }
+      await eventually(async () => (await shown(bayo.page)) === story.id, "Ada's video story shows");
+      await bayo.page.getByText('Owambe tonight').waitFor();
+      await eventually(
+        () =>
+          bayo.page.evaluate(() => {
+            const v = document.querySelector('video');
+            return v instanceof HTMLVideoElement && v.currentTime > 0.3 && !v.paused;
+          }),
+        'the posted video plays',
+      );
     },
   },
 ];
