@@ -98,7 +98,6 @@ export function StoryCanvas({ state, size, boundary, VideoView, ...on }: Props) 
           placeholder="Add a line (optional)"
           placeholderTextColor={storyColours.muted}
           multiline
-          numberOfLines={3}
           maxLength={CAPTION_MAX}
           accessibilityLabel="Add a line (optional)"
           testID="stories.compose.caption"
