@@ -34,6 +34,7 @@ import { type IncomingLinks, incomingLinks } from '@/platform/incomingLinks';
 import { type KeyboardWatch, keyboard } from '@/platform/keyboard';
 import { type Lifecycle, lifecycle } from '@/platform/lifecycle';
 import { type LocalAlertsPlatform, localAlerts } from '@/platform/localAlerts';
+import { type LocalFile, localFile } from '@/platform/localFile';
 import { type MediaPicker, mediaPicker } from '@/platform/mediaPicker';
 import { type MediaRooms, mediaRoom } from '@/platform/mediaRoom';
 import { type PagerViews, pagerView } from '@/platform/pagerView';
@@ -113,6 +114,7 @@ export const skiaEngineProvider = atom<{ load: LoadSkia }>({ load: loadSkia });
 // The camera effects' emoji where Skia has no emoji font (the web).
 export const glyphRasterProvider = atom<GlyphRaster>(glyphRaster);
 export const mediaPickerProvider = atom<MediaPicker>(mediaPicker);
+export const localFileProvider = atom<LocalFile>(localFile);
 export const dateTimePickerProvider = atom<DateTimePicker>(dateTimePicker);
 export const imageCodecProvider = atom<ImageCodec>(imageCodec);
 export const galleryProvider = atom<Gallery>(gallery);

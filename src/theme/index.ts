@@ -46,4 +46,5 @@ export { giftColours } from './giftColours';
 export { studioColours } from './studioColours';
 export { liveInk } from './liveColours';
 export { studioInk } from './studioColours';
+export { storyColours } from './storyColours';
 export { studioToolInk } from './studioToolColours';

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { seededCredentials } from '../seed';
+import { seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { pictureSize } from './compose';
 
@@ -101,6 +101,8 @@ describe('stand-in posting', () => {
 
   it('makes stories and scheduled drafts of ready media only', async () => {
     const photo = await uploaded(ada);
+    // Another length than a day is a Gold perk.
+    Object.assign(usersOf(standin().state).get(ada)!.accounts[0], { is_verified: true, verified_tier: 'gold' });
     const story = await call(standin(), 'POST', '/v1/stories', {
       as: ada,
       body: { media_id: photo.id, audience: 'everyone', duration_hours: 48 },

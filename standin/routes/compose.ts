@@ -14,6 +14,7 @@ import { feedOf } from '../store/feed';
 import { mediaOf, type Upload } from '../store/media';
 import { keepPhotoTags } from '../store/photoTags';
 import { postsOf } from '../store/posts';
+import { isGoldAccount, postedVideosOf, storyAudiences } from '../store/stories';
 import { hiveEditProblem } from '../store/hivePost';
 import { renderFailedText } from '../store/hiveRender';
 import { hiveRendersOf, isRendering, needsRender, soundForHive, startRender, uploadedLengthMs } from '../store/hiveJob';
@@ -30,7 +31,6 @@ import {
   isRecord,
   CAPTION_MAX,
   MEDIA_MAX,
-  audiences,
   visibilities,
   pictureSize,
 } from '../store/compose';
@@ -99,6 +99,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     if (body.length !== upload.sizeBytes) return fail(reply, 422, "The file isn't the size you said.", 'invalid');
     if (upload.kind === 'image') bag.photos.set(upload.id, Buffer.from(body));
+    // Kept so that a story made of it can play it back.
+    if (upload.kind === 'video') postedVideosOf(state).set(upload.id, Buffer.from(body));
   });
 
   const userOf = (req: FastifyRequest) => state.userFor(req.headers.authorization) ?? '';
@@ -210,12 +212,14 @@ export function register(app: FastifyInstance, state: StandinState) {
   };
   type StoryBody = { media_id?: string; audience?: string; caption?: string; duration_hours?: number };
 
-  const checkStory = (req: FastifyRequest, reply: FastifyReply, b: StoryBody) => {
+  const checkStory = (req: FastifyRequest, reply: FastifyReply, b: StoryBody, accountId: string) => {
     if (b.media_id === undefined) return void fail(reply, 422, 'Add a photo or video.', 'invalid');
-    if (b.audience !== undefined && !audiences.includes(b.audience))
+    if (b.audience !== undefined && !storyAudiences.includes(b.audience))
       return void fail(reply, 422, 'Pick who can see this story.', 'invalid');
     if (b.duration_hours !== undefined && (b.duration_hours < 1 || b.duration_hours > 168))
       return void fail(reply, 422, 'A story lasts from 1 hour to 7 days.', 'invalid');
+    if (b.duration_hours !== undefined && b.duration_hours !== 24 && !isGoldAccount(state, accountId))
+      return void fail(reply, 422, 'A story timer is a Kavoru Gold perk.', 'gold_only');
     if ((b.caption ?? '').length > CAPTION_MAX)
       return void fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
     if (hasHiddenCharacters(b.caption)) return void fail(reply, 422, captionHiddenText, 'invalid');
@@ -226,7 +230,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
     const b = readBody(req, reply, storyFields);
-    if (!b || !checkStory(req, reply, b) || b.media_id === undefined) return reply;
+    if (!b || !checkStory(req, reply, b, accountId) || b.media_id === undefined) return reply;
     const mediaId = b.media_id;
     return once(req, accountId, () => {
       const story: Story = {
@@ -268,7 +272,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (!p || !checkPost(req, reply, userOf(req), p)) return reply;
     } else {
       const s = readBody(fakeReq, reply, storyFields);
-      if (!s || !checkStory(req, reply, s)) return reply;
+      if (!s || !checkStory(req, reply, s, accountId)) return reply;
     }
     const scheduledFor = b.scheduled_for ?? '';
     return once(req, accountId, () => {

@@ -1,4 +1,6 @@
-import { seededCredentials } from '../seed';
+import { request } from 'node:http';
+
+import { seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { composeOf } from '../store/compose';
 import { storiesOf } from '../store/stories';
@@ -119,5 +121,104 @@ describe('stories seen, reactions, replies and viewers', () => {
     await call(standin(), 'DELETE', '/v1/stories/st_ada_1', { as: ada });
     await call(standin(), 'DELETE', '/v1/stories/st_ada_2', { as: ada });
     expect(await tray(bayo)).not.toContain('ada');
+  });
+});
+
+describe('posting a story', () => {
+  const video = Buffer.from('0123456789abcdef');
+
+  /** Registers, sends and completes one upload; answers its media id. */
+  async function uploaded(as: string, kind: 'image' | 'video', bytes: Buffer) {
+    const type = kind === 'video' ? 'video/mp4' : 'image/jpeg';
+    const reg = await call(standin(), 'POST', '/v1/media/uploads', {
+      as,
+      body: { kind, purpose: 'post', content_type: type, size_bytes: bytes.length },
+    });
+    const answer = reg.json as { media: { id: string }; upload_url: string };
+    const put = await raw(
+      'PUT',
+      answer.upload_url,
+      { 'content-type': type, 'content-length': String(bytes.length) },
+      bytes,
+    );
+    expect(put.status).toBe(200);
+    await call(standin(), 'POST', `/v1/media/${answer.media.id}/complete`, { as });
+    return answer.media.id;
+  }
+
+  function raw(method: string, url: string, headers: Record<string, string>, body?: Buffer) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(url, { method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  const makeGold = (userId: string) =>
+    Object.assign(usersOf(standin().state).get(userId)!.accounts[0], { is_verified: true, verified_tier: 'gold' });
+
+  it.each([
+    { hours: undefined, isGold: false, want: 200 },
+    { hours: 24, isGold: false, want: 200 },
+    { hours: 48, isGold: false, want: 422 },
+    { hours: 1, isGold: false, want: 422 },
+    { hours: 168, isGold: true, want: 200 },
+    { hours: 169, isGold: true, want: 422 },
+  ])('takes duration_hours $hours from a Gold member $isGold with $want', async ({ hours, isGold, want }) => {
+    const id = await uploaded(ada, 'image', Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+    if (isGold) makeGold(ada);
+    const post = (path: string, body: Record<string, unknown>) => call(standin(), 'POST', path, { as: ada, body });
+    const story = { media_id: id, ...(hours !== undefined ? { duration_hours: hours } : {}) };
+    expect((await post('/v1/stories', story)).status).toBe(want);
+    const later = { kind: 'story', post: story, scheduled_for: '2030-01-02T09:00:00+01:00' };
+    expect((await post('/v1/studio/drafts', later)).status).toBe(want);
+  });
+
+  it('takes the three audiences and refuses others', async () => {
+    const id = await uploaded(ada, 'image', Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+    const statuses = [];
+    for (const audience of ['everyone', 'close_friends', 'subscribers', 'followers'])
+      statuses.push(
+        (await call(standin(), 'POST', '/v1/stories', { as: ada, body: { media_id: id, audience } })).status,
+      );
+    expect(statuses).toEqual([200, 200, 200, 422]);
+  });
+
+  it('serves a posted video story by byte ranges, and nothing once deleted', async () => {
+    const id = await uploaded(ada, 'video', video);
+    const made = await call(standin(), 'POST', '/v1/stories', { as: ada, body: { media_id: id } });
+    expect(made.json).toMatchObject({ media_id: id });
+    const storyId = (made.json as { id: string }).id;
+    const listed = (await storiesOfHandle(bayo, 'ada')).json as {
+      id: string;
+      media: { kind: string; urls: { video?: string } };
+    }[];
+    const mine = listed.find((s) => s.id === storyId);
+    expect(mine?.media.kind).toBe('video');
+    const url = mine?.media.urls.video ?? '';
+    const whole = await raw('GET', url, {});
+    expect([whole.status, whole.headers['accept-ranges'], whole.body.toString()]).toEqual([
+      200,
+      'bytes',
+      video.toString(),
+    ]);
+    const part = await raw('GET', url, { range: 'bytes=4-7' });
+    expect([part.status, part.headers['content-range'], part.body.toString()]).toEqual([206, 'bytes 4-7/16', '4567']);
+    expect((await raw('GET', url, { range: 'bytes=99-' })).status).toBe(416);
+    await call(standin(), 'DELETE', `/v1/stories/${storyId}`, { as: ada });
+    expect((await raw('GET', url, {})).status).toBe(404);
+  });
+
+  it('tells whether the account has tiers', async () => {
+    const tiers = async () => (await call(standin(), 'GET', '/v1/me/tiers', { as: ada })).json as { tiers: unknown[] };
+    expect((await tiers()).tiers).toEqual([]);
+    await call(standin(), 'POST', '/__test/compose/tiers', { as: ada, body: { has_tiers: true } });
+    expect((await tiers()).tiers).toHaveLength(1);
   });
 });

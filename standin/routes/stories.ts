@@ -11,8 +11,11 @@ import {
   accountOf,
   accountRefusal,
   inAudience,
+  isGoldAccount,
   liveStories,
+  postedVideosOf,
   REPLY_MAX,
+  sendBytesRanged,
   type StoryItem,
   storiesFor,
   storiesOf,
@@ -20,6 +23,7 @@ import {
   VIEWERS_PAGE,
   viewsOf,
 } from '../store/stories';
+import { mediaOf } from '../store/media';
 import { originOf } from '../store/videos';
 
 const notFound = (reply: FastifyReply) => fail(reply, 404, 'This story is gone.', 'not_found');
@@ -114,8 +118,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (story.accountId !== viewerId) return fail(reply, 403, 'Only its author sees who viewed a story.', 'forbidden');
     const cursor = (req.query as { cursor?: unknown }).cursor;
     const from = typeof cursor === 'string' && /^\d{1,6}$/.test(cursor) ? Number(cursor) : 0;
-    const author = accountOf(state, { id: viewerId });
-    const isGold = author?.is_verified === true && (author as { verified_tier?: unknown }).verified_tier === 'gold';
+    const isGold = isGoldAccount(state, viewerId);
     const views = viewsOf(state, story.id).sort((a, b) => b.at - a.at);
     const items = views.slice(from, from + VIEWERS_PAGE).flatMap((v) => {
       const account = accountOf(state, { id: v.viewerId });
@@ -135,14 +138,26 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items, total: views.length, next_cursor: next };
   });
 
-  // A posted story's photo; its id is the unguessable media id, and only a live story's is served.
+  // A posted story's photo or video; its id is the unguessable media id, and only a live story's is served.
+  // Videos answer byte ranges, as players ask for them.
   app.get('/media/stories/:id', async (req, reply) => {
     const { id } = req.params as { id: string };
-    const bytes = composeOf(state).photos.get(id);
     const live = liveStories(state).some((s) => s.media.kind === 'upload' && s.media.mediaId === id);
-    if (!bytes || !live) return fail(reply, 404, 'Not found.', 'not_found');
+    if (!live) return fail(reply, 404, 'Not found.', 'not_found');
+    const video = postedVideosOf(state).get(id);
+    if (video) return sendBytesRanged(req, reply, video, mediaOf(state).uploads.get(id)?.contentType ?? 'video/mp4');
+    const bytes = composeOf(state).photos.get(id);
+    if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
     const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
     return reply.header('content-type', type).header('cache-control', 'private, max-age=3600').send(bytes);
+  });
+
+  // Whether the signed-in account sells subscription tiers, as one tier a creator has switched on.
+  app.get('/v1/me/tiers', async (req, reply) => {
+    const accountId = actingAccount(state, req, reply);
+    if (accountId === undefined) return reply;
+    const has = composeOf(state).tierCreators.has(accountId);
+    return { tiers: has ? [{ id: `tier_${accountId}`, name: 'Supporters' }] : [] };
   });
 
   // Test-only: what viewers sent, for journeys and tests to check.

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { seededAccounts, seededCredentials } from '../seed';
+import { seededAccounts, seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { seededInvitePostId } from './studio';
 
@@ -144,6 +144,7 @@ describe('studio drafts', () => {
 describe('everything scheduled', () => {
   it('lists a scheduled story and posts it now as a story, once', async () => {
     const media = await photo(ada);
+    Object.assign(usersOf(standin().state).get(ada)!.accounts[0], { is_verified: true, verified_tier: 'gold' });
     const draft = (
       await call(standin(), 'POST', '/v1/studio/drafts', {
         as: ada,

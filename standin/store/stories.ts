@@ -1,12 +1,14 @@
 // Stories as the service keeps them: the seeded ones and those the poster made, who saw each, the reactions and
 // replies sent, and every check of who may see a story. Shared with the home tray through this module.
+import { type FastifyReply, type FastifyRequest } from 'fastify';
+
 import { type StandinState } from '../state';
 import { seededAccounts } from '../seed';
 import { composeOf, pictureSize } from './compose';
 import { accounts, type Brief, briefJson, followsOf, photoUrl } from './feed';
 import { mediaOf } from './media';
 import { isBlockedEither } from './payCodes';
-import { mediaUrl } from './videos';
+import { byteRange, mediaUrl } from './videos';
 
 const HOUR = 3_600_000;
 export const REPLY_MAX = 1000;
@@ -155,6 +157,15 @@ export function liveStories(state: StandinState): StoryItem[] {
 export const accountOf = (state: StandinState, by: { id?: string; handle?: string }): Brief | undefined =>
   accounts(state).find((a) => (by.id !== undefined ? a.id === by.id : a.handle === by.handle));
 
+/** Whether the account is a Gold member: verified with the tier "gold". */
+export function isGoldAccount(state: StandinState, accountId: string): boolean {
+  const a = accountOf(state, { id: accountId });
+  return a?.is_verified === true && 'verified_tier' in a && a.verified_tier === 'gold';
+}
+
+/** The bytes of uploaded post videos by media id, so a story made of one plays it back. */
+export const postedVideosOf = (state: StandinState) => state.blobs('posted-videos');
+
 /** Why a viewer may not see an account's stories at all: blocked either way, or private and not followed. */
 export function accountRefusal(state: StandinState, viewerId: string, author: Brief): 'blocked' | 'private' | null {
   if (viewerId === author.id) return null;
@@ -205,17 +216,14 @@ function mediaJson(state: StandinState, s: StoryItem, origin: string) {
       urls: { video: mediaUrl(origin, `${m.clip}-video.mp4`), poster: mediaUrl(origin, `${m.clip}-poster.jpg`) },
     };
   const upload = mediaOf(state).uploads.get(m.mediaId);
+  const url = `${origin}/media/stories/${encodeURIComponent(m.mediaId)}`;
+  if (upload?.kind === 'video') {
+    const kept = postedVideosOf(state).has(m.mediaId);
+    return { id: m.mediaId, kind: 'video', width: 1080, height: 1920, urls: kept ? { video: url } : {} };
+  }
   const bytes = composeOf(state).photos.get(m.mediaId);
   const [width, height] = (bytes && pictureSize(bytes)) ?? [1080, 1920];
-  const kind = upload?.kind === 'video' ? 'video' : 'image';
-  const url = `${origin}/media/stories/${encodeURIComponent(m.mediaId)}`;
-  return {
-    id: m.mediaId,
-    kind,
-    width,
-    height,
-    urls: kind === 'image' && bytes ? { large: url } : {},
-  };
+  return { id: m.mediaId, kind: 'image', width, height, urls: bytes ? { large: url } : {} };
 }
 
 export function storyJson(state: StandinState, viewerId: string, s: StoryItem, origin: string) {
@@ -261,4 +269,16 @@ export function trayFor(state: StandinState, viewerId: string) {
       ];
     })
     .sort((a, b) => Number(b.has_unseen) - Number(a.has_unseen) || b.latest_at.localeCompare(a.latest_at));
+}
+
+/** Sends kept bytes whole, or the byte range asked for, as players seek by range. */
+export function sendBytesRanged(req: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
+  reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'private, max-age=3600');
+  const range = byteRange(req.headers.range, bytes.length);
+  if (range === 'bad') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
+  if (range === null) return reply.code(200).send(bytes);
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+    .send(bytes.subarray(range.start, range.end + 1));
 }

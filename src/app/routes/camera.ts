@@ -1,9 +1,10 @@
-import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
 
 import { compose } from './compose';
 
 import { readCameraHandoff, readHiveTake } from './extras';
 import { hive } from './hive';
+import { stories } from './social';
 
 export const camera = area(() => import('@/features/camera'));
 
@@ -28,9 +29,9 @@ export const cameraRoutes: RouteTable = [
       return { tag: null, files: handoff?.mediaPaths ?? [], text: null, effectId: handoff?.effectId ?? null };
     },
   ),
-  later(
+  screen(
     '/camera/story',
-    'StoryComposerScreen',
+    stories.screen((m) => m.StoryComposerScreen),
     (m) => {
       const handoff = readCameraHandoff(m.extra);
       return { stillBytes: handoff?.stillBytes ?? null, effectId: handoff?.effectId ?? null };

@@ -1,4 +1,4 @@
-import { area, later, q, redirect, type RouteMatch, type RouteTable, screen } from '@/app/routeKit';
+import { area, q, redirect, type RouteMatch, type RouteTable, screen } from '@/app/routeKit';
 import { appRouteFor } from '@/core/deepLinks';
 
 import { compose, readDetailsExtra, readEditorExtra } from './compose';
@@ -50,7 +50,12 @@ export const socialRoutes: RouteTable = [
       input: readDetailsExtra(m.extra),
     }),
   ),
-  later('/create/story', 'StoryComposerScreen', undefined, { transition: 'fullScreenDialog' }),
+  screen(
+    '/create/story',
+    stories.screen((m) => m.StoryComposerScreen),
+    () => ({ stillBytes: null, effectId: null }),
+    { transition: 'fullScreenDialog' },
+  ),
   screen(
     '/stories/:handle',
     stories.screen((m) => m.StoryViewerScreen),

@@ -161,6 +161,34 @@ describe('StoryViewerController timing', () => {
     expect(player?.released).toBe(true);
   });
 
+  it.each([
+    { when: 'it cannot be opened', atMs: undefined, leftMs: 5000 },
+    { when: 'it fails half way', atMs: 5000, leftMs: 2500 },
+  ])('falls back to the picture on the photo clock when a video $when', async ({ atMs, leftMs }) => {
+    const h = harness();
+    const video = { id: 'mv', kind: 'video', urls: { video: 'https://m/v.mp4', poster: 'https://m/p.jpg' } };
+    const c = h.open('a');
+    await h.answer('a', [aStory('a', 'v1', { media: video }), aStory('a', 'a2')]);
+    const player = h.players.last('https://m/v.mp4');
+    if (atMs === undefined) player?.fail('unsupported');
+    else {
+      player?.ready(10_000);
+      await jest.advanceTimersByTimeAsync(0);
+      player?.at(atMs);
+      player?.fail('decode error');
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect({ player: c.getSnapshot().player, released: player?.released, ready: c.getSnapshot().isReady }).toEqual({
+      player: undefined,
+      released: true,
+      ready: true,
+    });
+    await jest.advanceTimersByTimeAsync(leftMs - 1);
+    expect(shown(c)).toBe('v1');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shown(c)).toBe('a2');
+  });
+
   it('holds the photo timer while paused and resumes from the same point', async () => {
     const h = harness();
     const c = h.open('a');

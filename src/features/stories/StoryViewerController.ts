@@ -147,7 +147,7 @@ export class StoryViewerController {
         },
         () => {
           if (generation !== this.generation) return;
-          this.dropPlayer();
+          this.videoFailed();
           begin();
         },
       );
@@ -167,6 +167,7 @@ export class StoryViewerController {
   };
 
   private _onVideo = (status: VideoStatus): void => {
+    if (status.error !== undefined) return this.videoFailed();
     if (!status.isReady || status.durationMs <= 0) return;
     this.progress = Math.min(1, Math.max(0, status.positionMs / status.durationMs));
     if (status.positionMs >= status.durationMs - VIDEO_END_SLACK_MS && !status.isPlaying) {
@@ -185,6 +186,15 @@ export class StoryViewerController {
   };
 
   /** Brings the clock and the video in line with the pauses. */
+  /** A video that cannot play gives way to its picture, on the photo clock from where it stood. */
+  private videoFailed(): void {
+    this.dropPlayer();
+    if (this.isReady) {
+      this.stopClock(this.progress);
+      this._syncPause();
+    }
+  }
+
   _syncPause = (): void => {
     if (this.isDisposed) return;
     if (this.pauses.size > 0) {

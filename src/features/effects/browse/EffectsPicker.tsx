@@ -15,7 +15,7 @@ import { type Effect } from '../models/effect';
 import { effectsProvider, effectTabs, MINE_TAB, SAVED_TAB } from '../service';
 import { EffectThumb } from '../thumb/EffectThumb';
 import { EffectListController } from './EffectListController';
-import { goldUpsell } from './goldUpsell';
+import { goldUpsell } from '@/widgets/feedback';
 
 interface Props {
   current: Effect | undefined;

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useRouter } from '@/navigation';
 
-import { goldUpsell } from '../browse/goldUpsell';
+import { goldUpsell } from '@/widgets/feedback';
 import { fxAssetsProvider } from '../fx/fxAssetsProvider';
 import { effectsProvider } from '../service';
 import { CameraEffects } from './CameraEffects';

@@ -1,8 +1,8 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, type TextInput, useWindowDimensions } from 'react-native';
+import { BackHandler, StyleSheet, type TextInput, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AccountBrief, apiProvider, path } from '@/core/api';
@@ -14,6 +14,7 @@ import { reportTarget } from '@/features/support';
 import { useRouter } from '@/navigation';
 import { fixed, makeStyles, withAlpha } from '@/theme';
 import { ask, errorText, toast } from '@/widgets/feedback';
+import { useKeyboardHeight } from '@/widgets/feedback/useKeyboardHeight';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { OwnerBar } from '../components/OwnerBar';
@@ -25,6 +26,9 @@ import { groundOpacity, cardScale } from '../gestures';
 import { StoryActions } from '../storyActions';
 import { StoryViewerController } from '../StoryViewerController';
 import { useStoryGestures } from './useStoryGestures';
+
+const OPEN_MS = 280;
+const CLOSE_MS = 220;
 
 interface Props {
   handle: string;
@@ -68,6 +72,8 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const store = useStore();
+  const appear = useSharedValue(0);
+  const leave = () => (router.canPop() ? router.pop() : router.go('/home'));
   const [c] = useState(
     () =>
       new StoryViewerController(
@@ -77,7 +83,12 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
           prefetch: images.prefetch,
           myAccountId: () => store.get(currentAccountId) ?? undefined,
           volume: () => (sound.isMuted ? 0 : 1),
-          close: () => (router.canPop() ? router.pop() : router.go('/home')),
+          close: () =>
+            appear.set(
+              withTiming(0, { duration: CLOSE_MS, easing: Easing.out(Easing.cubic) }, (done) => {
+                if (done) runOnJS(leave)();
+              }),
+            ),
         },
         handle,
         accounts ?? undefined,
@@ -92,6 +103,10 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
   const input = useRef<TextInput>(null);
   const drag = useSharedValue(0);
   const [isHeld, setHeld] = useState(false);
+
+  useEffect(() => {
+    appear.set(withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) }));
+  }, [appear]);
 
   useEffect(() => {
     c.start();
@@ -131,6 +146,14 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
     transform: [{ translateY: drag.get() }, { scale: cardScale(drag.get()) }],
     borderRadius: drag.get() > 0 ? 22 : 14,
   }));
+  const page = useAnimatedStyle(() => ({
+    opacity: appear.get(),
+    transform: [{ scale: 0.92 + 0.08 * appear.get() }],
+  }));
+  // The reply bar rides on the keyboard's top edge, and the caption stays 92 points above it.
+  const keyboard = useKeyboardHeight();
+  const lifted = useAnimatedStyle(() => ({ bottom: Math.max(0, keyboard.get() - insets.bottom) }));
+  const captionLift = useAnimatedStyle(() => ({ bottom: 92 + Math.max(0, keyboard.get() - insets.bottom) }));
   const chrome = useAnimatedStyle(() => ({
     opacity: withTiming(isHeld && drag.get() === 0 ? 0 : 1, { duration: 180 }),
   }));
@@ -166,7 +189,7 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
     });
 
   return (
-    <Animated.View entering={FadeIn.duration(280)} style={s.page} testID="stories.viewer">
+    <Animated.View style={[s.page, page]} testID="stories.viewer">
       <Animated.View style={[s.ground, ground]} />
       <Animated.View style={[s.card, { marginTop: insets.top, marginBottom: insets.bottom }, card]}>
         <StoryPicture
@@ -200,12 +223,12 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
           />
         </Animated.View>
         {story?.caption && (story.media !== undefined || v.player) ? (
-          <Text style={s.caption} pointerEvents="none">
+          <Animated.Text style={[s.caption, captionLift]} pointerEvents="none">
             {story.caption}
-          </Text>
+          </Animated.Text>
         ) : null}
         {story ? (
-          <Animated.View style={[s.bottom, chrome]}>
+          <Animated.View style={[s.bottom, chrome, lifted]}>
             {isMine ? (
               <OwnerBar
                 viewCount={story.viewCount}

@@ -1,4 +1,4 @@
-import { showToast } from '@/widgets/feedback';
+import { showToast } from './FeedbackController';
 
 /** Says a feature is for Gold members, with a way to the Gold settings; changes nothing. */
 export function goldUpsell(featureName: string, open: (path: string) => void): void {

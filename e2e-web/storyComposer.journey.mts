@@ -1,0 +1,175 @@
+// The story composer in the browser: Ada makes a photo story with a line of text on a yellow pill from the tray's
+// "+", shares it, and the picture the service keeps is the 1080 x 1920 canvas with the pill on it; Bayo finds her
+// bubble in his tray and plays up to the new story.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import * as jpeg from 'jpeg-js';
+import { type Page } from 'playwright-core';
+
+import { composeOf } from '../standin/store/compose';
+import { livesOf } from '../standin/store/lives';
+import { storiesOf } from '../standin/store/stories';
+import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
+import { barsClip, livePicture } from './fakeCamera.mts';
+import { screenshot } from './shots.mts';
+import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
+
+/** A portrait photo of two colour bands, top and bottom. */
+function photo(width: number, height: number, top: number[], bottom: number[]): Buffer {
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) data.set([...(y < height / 2 ? top : bottom), 255], (y * width + x) * 4);
+  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-testid^="stories.viewer.story."]');
+    return el?.getAttribute('data-testid')?.replace('stories.viewer.story.', '') ?? null;
+  });
+
+const near = (a: number[], b: number[], by: number) => a.every((v, i) => Math.abs(v - b[i]) <= by);
+
+export const journeys: Journey[] = [
+  {
+    name: 'story composer: Ada posts a photo story with text on a yellow pill; Bayo sees it in his tray and plays it',
+    async run({ page, standin, url, newUser }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await standardFeed(page);
+      page.on('filechooser', (chooser) => {
+        void chooser.setFiles([
+          { name: 'lagoon.jpg', mimeType: 'image/jpeg', buffer: photo(540, 960, [40, 90, 200], [30, 140, 90]) },
+        ]);
+      });
+      await signInByRestart(page, standin, url, { path: '/home' });
+      await page.getByTestId('home.tray.add').click();
+      await page.getByTestId('stories.compose.start').waitFor();
+      check(pathOf(page) === '/create/story', `the tray's "+" opens the composer, not ${pathOf(page)}`);
+      await screenshot(page, 'story-composer-start');
+
+      await page.getByTestId('stories.compose.source.gallery').click();
+      await page.getByTestId('stories.compose.canvas').waitFor();
+      await page.getByTestId('stories.compose.addText').click();
+      await page.getByTestId('stories.compose.editor.field').fill('Jollof Friday');
+      await page.getByTestId('stories.compose.editor.style').click();
+      await page.getByTestId('stories.compose.swatch.F7E26B').click();
+      await screenshot(page, 'story-composer-editor');
+      await page.getByTestId('stories.compose.editor.done').click();
+      await page.getByTestId('stories.compose.layer.0').waitFor();
+      // Ada is no Gold member: the story timer offers Gold and the story keeps its day.
+      await page.getByTestId('stories.compose.hours').click();
+      await page.getByText('A story timer is a Kavoru Gold perk.').waitFor();
+      await page.getByTestId('stories.compose.audience.close_friends').click();
+      await page.getByTestId('stories.compose.audience.everyone').click();
+      await screenshot(page, 'story-composer-canvas');
+
+      const before = composeOf(standin.state).stories.length;
+      await page.getByTestId('stories.compose.share').click();
+      await eventually(() => pathOf(page) === '/home', 'sharing goes home');
+      await eventually(() => composeOf(standin.state).stories.length > before, 'the story is made', 20000);
+      const story = composeOf(standin.state).stories.at(-1)!;
+      check(story.audience === 'everyone' && story.durationHours === 24, `as chosen: ${JSON.stringify(story)}`);
+      const kept = composeOf(standin.state).photos.get(story.mediaId);
+      check(kept !== undefined, 'the picture is kept');
+      check(
+        kept![0] === 0xff && kept![1] === 0xd8,
+        `a JPEG, not ${kept!.subarray(0, 8).toString('hex')} of ${kept!.length} bytes`,
+      );
+      const picture = jpeg.decode(kept!, { useTArray: true });
+      check(
+        picture.width === 1080 && picture.height === 1920,
+        `a 1080 x 1920 picture, not ${picture.width} x ${picture.height}`,
+      );
+      const at = (x: number, y: number) => [...picture.data.subarray((y * 1080 + x) * 4, (y * 1080 + x) * 4 + 3)];
+      const row = Math.round(0.42 * 1920);
+      const yellow = [0xf7, 0xe2, 0x6b];
+      check(
+        [300, 400, 540, 680, 780].some((x) => near(at(x, row), yellow, 40)),
+        `the yellow pill lies across the picture at 42 %: ${JSON.stringify([300, 540, 780].map((x) => at(x, row)))}`,
+      );
+      check(near(at(540, 100), [40, 90, 200], 40), `the photo's top band fills the top: ${at(540, 100)}`);
+
+      // A live host's bubble leads to the room: Ada's seeded room ends first, so hers leads to her stories.
+      for (const live of Object.values(livesOf(standin.state).lives)) live.status = 'ended';
+      const bayo = await newUser();
+      await standardFeed(bayo.page);
+      await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/home' });
+      await bayo.page.getByTestId('home.tray.ada').click();
+      // Bayo has seen none of Ada's stories: the two seeded ones play first, then the new one.
+      for (const id of ['st_ada_1', 'st_ada_2']) {
+        await eventually(async () => (await shown(bayo.page)) === id, `story ${id} should show`);
+        await bayo.page.mouse.click(Math.round(390 * 0.8), 420);
+      }
+      await eventually(async () => (await shown(bayo.page)) === story.id, "Ada's new story plays for Bayo");
+      await eventually(
+        () => storiesOf(standin.state).views.some((v) => v.storyId === story.id && v.viewerId === 'acc_bayo'),
+        'the new story is reported seen by Bayo',
+      );
+      await screenshot(bayo.page, 'story-composer-posted');
+    },
+  },
+  {
+    name: "story composer: the camera's story mode opens the composer with the photo at once",
+    async run({ standin, url }) {
+      await withMediaBrowser(async (browser) => {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        await context.grantPermissions(['camera', 'microphone'], { origin: url });
+        const page = await context.newPage();
+        await signInByRestart(page, standin, url, { path: '/camera?mode=story' });
+        await livePicture(page);
+        await page.locator('[data-testid="camera.shutter"]').click();
+        await page.getByTestId('camera.next').click();
+        await page.getByTestId('stories.compose.canvas').waitFor({ timeout: 15000 });
+        check(pathOf(page) === '/camera/story', `the camera hands over to the composer, not ${pathOf(page)}`);
+        const photo = await page.evaluate(() => {
+          const canvas = document.querySelector('[data-testid="stories.compose.canvas"]');
+          return [...(canvas?.querySelectorAll('img') ?? [])].some((i) => i.src.startsWith('data:image/jpeg'));
+        });
+        check(photo, 'the photo taken is on the canvas');
+        await page.getByTestId('stories.compose.addText').waitFor();
+        await screenshot(page, 'story-composer-camera');
+        await context.close();
+      }, barsClip());
+    },
+  },
+  {
+    name: 'story composer: a gallery video story is posted with its caption and plays for another user',
+    async run({ page, standin, url, newUser }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const clip = readFileSync(resolve('standin/media/videos/rings-video.mp4'));
+      page.on('filechooser', (chooser) => {
+        void chooser.setFiles([{ name: 'rings.mp4', mimeType: 'video/mp4', buffer: clip }]);
+      });
+      await signInByRestart(page, standin, url, { path: '/create/story' });
+      await page.getByTestId('stories.compose.source.gallery').click();
+      await page.getByTestId('stories.compose.caption').fill('Owambe tonight');
+      check((await page.getByTestId('stories.compose.addText').count()) === 0, 'a video story takes no text layers');
+      await screenshot(page, 'story-composer-video');
+      const before = composeOf(standin.state).stories.length;
+      await page.getByTestId('stories.compose.share').click();
+      await eventually(() => pathOf(page) === '/home', 'sharing goes home');
+      await eventually(() => composeOf(standin.state).stories.length > before, 'the video story is made', 20000);
+      const story = composeOf(standin.state).stories.at(-1)!;
+      check(story.caption === 'Owambe tonight', `the caption goes with it: ${story.caption}`);
+
+      for (const live of Object.values(livesOf(standin.state).lives)) live.status = 'ended';
+      const bayo = await newUser();
+      await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/stories/ada' });
+      for (const id of ['st_ada_1', 'st_ada_2']) {
+        await eventually(async () => (await shown(bayo.page)) === id, `story ${id} should show`);
+        await bayo.page.mouse.click(Math.round(390 * 0.8), 420);
+      }
+      await eventually(async () => (await shown(bayo.page)) === story.id, "Ada's video story shows");
+      await bayo.page.getByText('Owambe tonight').waitFor();
+      await eventually(
+        () =>
+          bayo.page.evaluate(() => {
+            const v = document.querySelector('video');
+            return v instanceof HTMLVideoElement && v.currentTime > 0.3 && !v.paused;
+          }),
+        'the posted video plays',
+      );
+    },
+  },
+];

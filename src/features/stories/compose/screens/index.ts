@@ -1,0 +1,1 @@
+export { StoryComposerScreen } from './StoryComposerScreen';
