@@ -18,7 +18,8 @@ interface SessionMeta {
 interface SettingsBag {
   sessions: Map<string, SessionMeta>;
   emailVerifiedAt: Map<string, string>;
-  pendingEmail: Map<string, { email: string; code: string }>;
+  /** A new login e-mail waiting for its code, which is kept among the sent codes. */
+  pendingEmail: Map<string, { email: string }>;
   /** When each account's handle was changed, newest last. */
   handleChanges: Map<string, number[]>;
   deletion: Map<string, string>;

@@ -3,6 +3,7 @@ import { deserialize, serialize } from 'node:v8';
 import type Database from 'better-sqlite3';
 
 import { keptAreasOf10, keptAreasOf12, keptAreasOf8, keptAreasOf9, keptWholeOf10, keptWholeOf12 } from './keptAreas';
+import { isSealed, sealerOf, TOTP_SEAL } from './atRest';
 import { type KeptField } from './keptRows';
 import { hashPassword } from '../passwords';
 
@@ -340,6 +341,11 @@ export const migrations: Migration[] = [
     name: 'sent codes leave the file; sign-up codes, login PINs and backup codes are kept hashed',
     up: hashKeptSecrets,
   },
+  {
+    id: 14,
+    name: 'codes sent to recovery addresses leave the file; recovery phrases hashed, authenticator keys sealed',
+    up: sealKeptSecrets,
+  },
 ];
 
 /** A secret as `hashPassword` keeps it; one already hashed stays as it is. */
@@ -366,6 +372,41 @@ function hashKeptSecrets(db: Database.Database) {
       .filter((c): c is string => typeof c === 'string')
       .map(hashedOnce);
     put.run(serialize(s), key);
+  }
+}
+
+function sealKeptSecrets(db: Database.Database) {
+  db.exec(`
+    -- Tells a lost or wrong key file from the right one; the key itself is never in the database.
+    CREATE TABLE at_rest_key (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      key_check TEXT NOT NULL
+    );
+    -- The last code sent to each user's recovery address or new login e-mail; such codes live in memory now.
+    DROP TABLE IF EXISTS recovery_codes;
+    DELETE FROM seeded WHERE area = 'recovery_codes';
+  `);
+  const sealer = sealerOf(db);
+  const sealOnce = (v: unknown) => (typeof v === 'string' && v !== '' && !isSealed(v) ? sealer.seal(TOTP_SEAL, v) : v);
+  const put = db.prepare('UPDATE account_security SET data = ? WHERE key = ?');
+  const rows = db.prepare('SELECT key, data FROM account_security').all() as { key: string; data: Buffer }[];
+  for (const { key, data } of rows) {
+    const s = deserialize(data) as Doc;
+    s.totpSecret = sealOnce(s.totpSecret);
+    s.pendingTotpSecret = sealOnce(s.pendingTotpSecret);
+    const words = listOf<unknown>(s.phrase).filter((w): w is string => typeof w === 'string');
+    if (words.length > 0) s.phraseHash = hashedOnce(words.join(' ').toLowerCase());
+    delete s.phrase;
+    for (const address of [s.recoveryEmail, s.recoveryPhone])
+      if (typeof address === 'object' && address !== null) delete (address as Doc).pending;
+    put.run(serialize(s), key);
+  }
+  const email = db.prepare('UPDATE pending_emails SET data = ? WHERE key = ?');
+  const pending = db.prepare('SELECT key, data FROM pending_emails').all() as { key: string; data: Buffer }[];
+  for (const { key, data } of pending) {
+    const p = deserialize(data) as Doc;
+    delete p.code;
+    email.run(serialize(p), key);
   }
 }
 
