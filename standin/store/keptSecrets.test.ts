@@ -5,7 +5,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serialize } from 'node:v8';
 
-import { phraseMatches, pinMatches, securityOf, seededTwoStep, takeBackupCode, takeTotpCode } from '../accountSecurity';
+import {
+  phraseMatches,
+  pinMatches,
+  securityBag,
+  securityOf,
+  seededTwoStep,
+  takeBackupCode,
+  takeTotpCode,
+} from '../accountSecurity';
 import { passwordMatches } from '../passwords';
 import { seededCredentials } from '../seed';
 import { type Standin, startStandin } from '../server';
@@ -14,6 +22,7 @@ import { call } from '../testClient';
 import { base32Decode, totpAt } from '../totp';
 import { keyFileOf } from './atRest';
 import { settingsBag } from './accountSettings';
+import { signupKey, signupsOf } from './signups';
 import { openDb } from './db';
 import { migrations } from './migrations';
 import { dbFileName, Store } from './store';
@@ -89,24 +98,27 @@ describe('secrets in the database file', () => {
     const security = { pin: '590172', wrongPins: 0, backupCodes: ['QWER-TYUP-AS', 'ZXCV-BNMK-LP'], events: [] };
     old.prepare('INSERT INTO account_security (key, data) VALUES (?, ?)').run('u_ada', serialize(security));
     old.prepare("INSERT INTO seeded VALUES ('account_security')").run();
+    old.prepare('INSERT INTO security_tries (key, data) VALUES (?, ?)').run('signup:su_1', serialize({ wrong: 3 }));
+    old.prepare("INSERT INTO seeded VALUES ('security_tries')").run();
     // A PIN changed before: the old row's bytes are freed, not rewritten.
     old.prepare('UPDATE account_security SET data = ? WHERE key = ?').run(serialize({ ...security }), 'u_ada');
     old.close();
 
     const store = new Store(openDb(file));
     const state = new StandinState(store);
-    const doc = store.documents.read('signin') as { sent?: unknown; signups: Map<string, Record<string, unknown>> };
-    expect(doc.sent).toBeUndefined();
-    const moved = doc.signups.get('su_1')!;
-    expect(moved.code).toBeUndefined();
-    expect(passwordMatches(String(moved.codeHash), '264815')).toBe(true);
+    const doc = store.documents.read('signin') as { sent?: unknown; steppedUp?: unknown };
+    expect([doc.sent, doc.steppedUp]).toEqual([undefined, undefined]);
+    const moved = signupsOf(state).get(signupKey('su_1'))!;
+    expect(moved).not.toHaveProperty('code');
+    expect(passwordMatches(moved.codeHash, '264815')).toBe(true);
+    expect(securityBag(state).tries.get(`signup:${signupKey('su_1')}`)).toEqual({ wrong: 3 });
     const s = securityOf(state, 'u_ada');
     expect(pinMatches(s, '590172')).toBe(true);
     expect(takeBackupCode(s, 'zxcv-bnmk-lp')).toBe(true);
     expect(takeBackupCode(s, 'ZXCV-BNMK-LP')).toBe(false);
     state.close();
 
-    for (const secret of ['731904', '264815', '590172', 'QWER-TYUP-AS', 'ZXCV-BNMK-LP'])
+    for (const secret of ['731904', '264815', '590172', 'QWER-TYUP-AS', 'ZXCV-BNMK-LP', 'su_1'])
       expect([secret, heldInClear(secret)]).toEqual([secret, false]);
   });
 });
@@ -274,6 +286,38 @@ describe('codes that prove an address, recovery phrases and authenticator keys i
     for (const code of ['551203', '660314']) expect([code, heldInClear(code)]).toEqual([code, false]);
     for (const plain of [totpSecret, pendingTotpSecret, phrase.join(' ')])
       expect([plain, bytesInFile(plain)]).toEqual([plain, false]);
+  });
+
+  it('keep a sign-up under the hash of its id, and no step-up, across a restart', async () => {
+    const first = await started(START);
+    securityBag(first.state).requireStepUp = true;
+    const stepUp = { body: { method: 'password', secret: seededCredentials.ada.password }, as: 'u_ada' };
+    const stepped = (await call(first, 'POST', '/v1/me/security/step-up', stepUp)).status;
+    const details = { name: 'Chidi', username: 'chidi_o', birthday: '1999-04-02', email: 'chidi@example.com' };
+    const signup = await call(first, 'POST', '/v1/auth/signup/start', { body: details });
+    const { signup_id: signupId } = signup.json as { signup_id: string };
+    const { code } = await codeFor(first, 'chidi%40example.com', 'signup');
+    const verified = (await call(first, 'POST', '/v1/auth/signup/verify', { body: { signup_id: signupId, code } }))
+      .status;
+    await first.close();
+    expect([stepped, verified]).toEqual([204, 200]);
+    expect(bytesInFile(signupId)).toBe(false);
+
+    const again = await started(START + 60_000);
+    try {
+      securityBag(again.state).requireStepUp = true;
+      const pin = await call(again, 'PUT', '/v1/me/security/pin', { body: { pin: '482913' }, as: 'u_ada' });
+      expect(pin.json).toMatchObject({ error: { code: 'step_up_required' } });
+      const complete = { signup_id: signupId, password: 'chidi-pass-2026' };
+      expect((await call(again, 'POST', '/v1/auth/signup/complete', { body: complete })).status).toBe(200);
+      const other = {
+        signup_id: signupId.slice(0, -1) + (signupId.endsWith('0') ? '1' : '0'),
+        password: 'x'.repeat(9),
+      };
+      expect((await call(again, 'POST', '/v1/auth/signup/complete', { body: other })).status).toBe(409);
+    } finally {
+      await again.close();
+    }
   });
 
   it.each([

@@ -2,9 +2,18 @@ import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
-import { keptAreasOf10, keptAreasOf12, keptAreasOf8, keptAreasOf9, keptWholeOf10, keptWholeOf12 } from './keptAreas';
+import {
+  keptAreasOf10,
+  keptAreasOf12,
+  keptAreasOf15,
+  keptAreasOf8,
+  keptAreasOf9,
+  keptWholeOf10,
+  keptWholeOf12,
+} from './keptAreas';
 import { isSealed, sealerOf, TOTP_SEAL } from './atRest';
 import { type KeptField } from './keptRows';
+import { signupKey } from './signups';
 import { hashPassword } from '../passwords';
 
 /**
@@ -346,6 +355,11 @@ export const migrations: Migration[] = [
     name: 'codes sent to recovery addresses leave the file; recovery phrases hashed, authenticator keys sealed',
     up: sealKeptSecrets,
   },
+  {
+    id: 15,
+    name: 'sign-ups in a table under the hash of their id; step-ups leave the file',
+    up: moveSignups,
+  },
 ];
 
 /** A secret as `hashPassword` keeps it; one already hashed stays as it is. */
@@ -408,6 +422,25 @@ function sealKeptSecrets(db: Database.Database) {
     delete p.code;
     email.run(serialize(p), key);
   }
+}
+
+function moveSignups(db: Database.Database) {
+  const row = db.prepare("SELECT body FROM documents WHERE domain = 'signin'").get() as { body: Buffer } | undefined;
+  if (row) {
+    const signups = new Map<string, Doc>();
+    for (const [id, signup] of mapOf<Doc>((deserialize(row.body) as Doc).signups)) {
+      delete signup.id;
+      delete signup.code;
+      signups.set(signupKey(id), signup);
+    }
+    // What else the document held were step-ups, which let changes through for a while: a restart asks again.
+    db.prepare("UPDATE documents SET body = ? WHERE domain = 'signin'").run(serialize({ signups }));
+  }
+  moveKeptFields(db, keptAreasOf15);
+  // Wrong codes of a sign-up were counted under its id.
+  const rekey = db.prepare('UPDATE security_tries SET key = ? WHERE key = ?');
+  const tries = db.prepare("SELECT key FROM security_tries WHERE key LIKE 'signup:%'").all() as { key: string }[];
+  for (const { key } of tries) rekey.run(`signup:${signupKey(key.slice('signup:'.length))}`, key);
 }
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */
