@@ -233,10 +233,16 @@ export const keptAreasOf15: Record<string, Record<string, KeptField<unknown>>> =
   signin: { signups: map('signups', { username: text('username') }) },
 };
 
+/** Moved by the sixteenth migration: wrong tries at private chats' PINs and locks, and pinned products' taps. */
+export const keptAreasOf16: Record<string, Record<string, KeptField<unknown>>> = {
+  privateChats: { tries: map('private_chat_tries') },
+  livePolls: { productTaps: record('live_product_taps') },
+};
+
 /** Every area kept whole as one table, over all migrations. */
 export const keptWhole: Record<string, KeptField<unknown>> = { ...keptWholeOf10, ...keptWholeOf12 };
 
-const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10, keptAreasOf12, keptAreasOf15];
+const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10, keptAreasOf12, keptAreasOf15, keptAreasOf16];
 
 /** Every kept field by area, over all migrations. */
 export const keptAreas: Record<string, Record<string, KeptField<unknown>>> = Object.fromEntries(

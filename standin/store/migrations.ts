@@ -6,6 +6,7 @@ import {
   keptAreasOf10,
   keptAreasOf12,
   keptAreasOf15,
+  keptAreasOf16,
   keptAreasOf8,
   keptAreasOf9,
   keptWholeOf10,
@@ -359,6 +360,11 @@ export const migrations: Migration[] = [
     id: 15,
     name: 'sign-ups in a table under the hash of their id; step-ups leave the file',
     up: moveSignups,
+  },
+  {
+    id: 16,
+    name: "wrong tries at private chats and pinned products' taps in tables of their own",
+    up: (db) => moveKeptFields(db, keptAreasOf16),
   },
 ];
 
