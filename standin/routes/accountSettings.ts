@@ -14,7 +14,15 @@ import { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, deviceId } from '../store/
 import { changeAccount } from '../store/accounts';
 
 // Tests and journeys read this area's data through its routes module.
-export { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, loginFacts, deviceId } from '../store/accountSettings';
+export {
+  DAY_MS,
+  HANDLE,
+  HANDLE_CHANGES,
+  settingsBag,
+  loginFacts,
+  deviceId,
+  deviceTokenHash,
+} from '../store/accountSettings';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = settingsBag(state);
@@ -186,8 +194,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/me/security/devices', async (req, reply) => {
     const m = me(req, reply);
     if (!m) return reply;
-    return m[0].trustedDeviceTokens.map((token) => ({
-      id: deviceId(token),
+    return m[0].trustedDeviceTokens.map((kept) => ({
+      id: deviceId(kept),
       label: 'Device',
       city: null,
       country: null,

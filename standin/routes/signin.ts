@@ -23,6 +23,7 @@ import { type StandinUser, userByLogin, usersOf } from '../seed';
 import { hashPassword, passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
 import { refusedAsClosed } from '../store/age';
+import { deviceTokenHash } from '../store/accountSettings';
 import { stepUpsOf } from '../store/security';
 import { type Signup, finishedSignup, signupKey, signupsOf } from '../store/signups';
 import { welcomeNewUser } from '../welcome';
@@ -91,7 +92,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const answer: Record<string, unknown> = { ...state.issueTokens(user.id) };
     if (b.trust_device === true) {
       const deviceToken = token('dt_');
-      user.trustedDeviceTokens.push(deviceToken);
+      user.trustedDeviceTokens.push(deviceTokenHash(deviceToken));
       answer.device_token = deviceToken;
       logSecurity(state, user.id, 'device_trusted');
     }

@@ -42,5 +42,8 @@ export function loginFacts(state: StandinState, user: StandinUser) {
   };
 }
 
-/** The id the service shows for a trusted device: never the token itself. */
-export const deviceId = (token: string) => 'td_' + createHash('sha256').update(token).digest('hex').slice(0, 16);
+/** A trusted device's token as it is kept: its SHA-256, since the token skips the second factor. */
+export const deviceTokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** The id the service shows for a trusted device, from its kept hash: never the token itself. */
+export const deviceId = (kept: string) => 'td_' + kept.slice(0, 16);

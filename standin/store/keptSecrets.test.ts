@@ -1,5 +1,6 @@
 // The secrets people type are kept only as salted hashes, the codes sent to them only in memory: the database
 // file holds none of them in the clear, whether a request wrote them or an older stand-in did.
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +16,7 @@ import {
   takeTotpCode,
 } from '../accountSecurity';
 import { passwordMatches } from '../passwords';
-import { seededCredentials } from '../seed';
+import { seededCredentials, usersOf } from '../seed';
 import { type Standin, startStandin } from '../server';
 import { StandinState } from '../state';
 import { call } from '../testClient';
@@ -315,6 +316,49 @@ describe('codes that prove an address, recovery phrases and authenticator keys i
         password: 'x'.repeat(9),
       };
       expect((await call(again, 'POST', '/v1/auth/signup/complete', { body: other })).status).toBe(409);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('keep trusted devices by the hash of their token, made now or by an older stand-in', async () => {
+    const before = new StandinState(
+      new Store(
+        openDb(
+          join(dir, dbFileName),
+          migrations.filter((m) => m.id < 17),
+        ),
+      ),
+    );
+    const oldToken = 'dt_0123456789abcdef01234567';
+    usersOf(before).get('u_bayo')!.trustedDeviceTokens.push(oldToken);
+    before.close();
+
+    const first = await started(START);
+    const asked = await call(first, 'POST', '/v1/auth/password-login', {
+      body: { login: 'bayo', password: seededCredentials.bayo.password },
+    });
+    const { mfa_token: mfaToken } = asked.json as { mfa_token: string };
+    const code = totp(seededTwoStep.u_bayo.totpSecret, START);
+    const trusted = await call(first, 'POST', '/v1/auth/mfa/verify', {
+      body: { mfa_token: mfaToken, method: 'totp', code, trust_device: true },
+    });
+    const { device_token: newToken } = trusted.json as { device_token: string };
+    await first.close();
+    for (const token of [oldToken, newToken]) expect([token, bytesInFile(token)]).toEqual([token, false]);
+
+    const again = await started(START);
+    try {
+      const logIn = (token: string) =>
+        call(again, 'POST', '/v1/auth/password-login', {
+          body: { login: 'bayo', password: seededCredentials.bayo.password, device_token: token },
+        });
+      for (const token of [oldToken, newToken]) expect((await logIn(token)).json).toHaveProperty('access_token');
+      expect((await logIn(newToken.slice(0, -1))).json).toMatchObject({ mfa_required: true });
+      const devices = (await call(again, 'GET', '/v1/me/security/devices', { as: 'u_bayo' })).json as { id: string }[];
+      // The ids shown are those the tokens had before.
+      const shown = [oldToken, newToken].map((t) => 'td_' + createHash('sha256').update(t).digest('hex').slice(0, 16));
+      expect(devices.map((d) => d.id)).toEqual(shown);
     } finally {
       await again.close();
     }

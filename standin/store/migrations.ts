@@ -14,6 +14,7 @@ import {
 } from './keptAreas';
 import { isSealed, sealerOf, TOTP_SEAL } from './atRest';
 import { type KeptField } from './keptRows';
+import { deviceTokenHash } from './accountSettings';
 import { signupKey } from './signups';
 import { hashPassword } from '../passwords';
 
@@ -366,6 +367,11 @@ export const migrations: Migration[] = [
     name: "wrong tries at private chats and pinned products' taps in tables of their own",
     up: (db) => moveKeptFields(db, keptAreasOf16),
   },
+  {
+    id: 17,
+    name: 'trusted devices kept by the hash of their token',
+    up: hashDeviceTokens,
+  },
 ];
 
 /** A secret as `hashPassword` keeps it; one already hashed stays as it is. */
@@ -447,6 +453,16 @@ function moveSignups(db: Database.Database) {
   const rekey = db.prepare('UPDATE security_tries SET key = ? WHERE key = ?');
   const tries = db.prepare("SELECT key FROM security_tries WHERE key LIKE 'signup:%'").all() as { key: string }[];
   for (const { key } of tries) rekey.run(`signup:${signupKey(key.slice('signup:'.length))}`, key);
+}
+
+function hashDeviceTokens(db: Database.Database) {
+  const put = db.prepare('UPDATE users SET data = ? WHERE id = ?');
+  for (const { id, data } of db.prepare('SELECT id, data FROM users').all() as { id: string; data: string }[]) {
+    const user = JSON.parse(data) as Doc;
+    const tokens = listOf<unknown>(user.trustedDeviceTokens).filter((t): t is string => typeof t === 'string');
+    user.trustedDeviceTokens = tokens.map((t) => (/^[0-9a-f]{64}$/.test(t) ? t : deviceTokenHash(t)));
+    put.run(JSON.stringify(user), id);
+  }
 }
 
 /** The first schema kept the comments as one document; their rows move into the new tables. */
