@@ -1,8 +1,7 @@
 // What the accountSettings routes keep and read, shared with other areas through this module, never through the routes.
-import { createHash } from 'node:crypto';
-
 import { type StandinUser } from '../seed';
 import { type StandinState } from '../state';
+import { tokenHash } from './tokenHash';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 export const HANDLE = /^[A-Za-z0-9._]{3,30}$/;
@@ -43,7 +42,7 @@ export function loginFacts(state: StandinState, user: StandinUser) {
 }
 
 /** A trusted device's token as it is kept: its SHA-256, since the token skips the second factor. */
-export const deviceTokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+export const deviceTokenHash = (token: string) => tokenHash(token);
 
 /** The id the service shows for a trusted device, from its kept hash: never the token itself. */
 export const deviceId = (kept: string) => 'td_' + kept.slice(0, 16);

@@ -23,6 +23,7 @@ import { call } from '../testClient';
 import { base32Decode, totpAt } from '../totp';
 import { keyFileOf } from './atRest';
 import { settingsBag } from './accountSettings';
+import { issueHlsToken, hlsViewer, livesOf, runningLive } from './lives';
 import { signupKey, signupsOf } from './signups';
 import { openDb } from './db';
 import { migrations } from './migrations';
@@ -361,6 +362,38 @@ describe('codes that prove an address, recovery phrases and authenticator keys i
       expect(devices.map((d) => d.id)).toEqual(shown);
     } finally {
       await again.close();
+    }
+  });
+
+  it('keep an HLS address token by its hash, made now or by an older stand-in', () => {
+    const file = join(dir, dbFileName);
+    const before = new StandinState(
+      new Store(
+        openDb(
+          file,
+          migrations.filter((m) => m.id < 18),
+        ),
+      ),
+    );
+    const live = Object.values(livesOf(before).lives).find((l) => runningLive(before, l.id))!;
+    // An older stand-in kept the token itself as the row's key.
+    const oldToken = 'hls_0123456789abcdef0123456789abcdef0123';
+    livesOf(before).hlsTokens[oldToken] = { live: live.id, account: 'acc_bayo' };
+    before.close();
+    const first = new StandinState(new Store(openDb(file)));
+    const newToken = issueHlsToken(first, runningLive(first, live.id)!, 'acc_kemi');
+    first.close();
+    for (const token of [oldToken, newToken]) expect([token, bytesInFile(token)]).toEqual([token, false]);
+
+    const again = new StandinState(new Store(openDb(file)));
+    try {
+      expect([oldToken, newToken, newToken + '0'].map((t) => hlsViewer(again, t, live.id))).toEqual([
+        'acc_bayo',
+        'acc_kemi',
+        undefined,
+      ]);
+    } finally {
+      again.close();
     }
   });
 

@@ -16,6 +16,7 @@ import { isSealed, sealerOf, TOTP_SEAL } from './atRest';
 import { type KeptField } from './keptRows';
 import { deviceTokenHash } from './accountSettings';
 import { signupKey } from './signups';
+import { tokenHash } from './tokenHash';
 import { hashPassword } from '../passwords';
 
 /**
@@ -371,6 +372,15 @@ export const migrations: Migration[] = [
     id: 17,
     name: 'trusted devices kept by the hash of their token',
     up: hashDeviceTokens,
+  },
+  {
+    id: 18,
+    name: 'HLS address tokens kept by their hash',
+    up: (db) => {
+      const rekey = db.prepare('UPDATE live_hls_tokens SET key = ? WHERE key = ?');
+      for (const { key } of db.prepare('SELECT key FROM live_hls_tokens').all() as { key: string }[])
+        if (!/^[0-9a-f]{64}$/.test(key)) rekey.run(tokenHash(key), key);
+    },
   },
 ];
 

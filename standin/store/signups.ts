@@ -1,8 +1,7 @@
 // Sign-ups, shared by the sign-in routes and the age checks (the birthday given at sign-up). A sign-up's id
 // lets whoever holds it finish the sign-up, so it is kept only as a hash, as the session store keeps tokens.
-import { createHash } from 'node:crypto';
-
 import { type StandinState } from '../state';
+import { tokenHash } from './tokenHash';
 
 export interface Signup {
   name: string;
@@ -16,7 +15,7 @@ export interface Signup {
 }
 
 /** The key a sign-up is kept under: the SHA-256 of the id handed to the app. */
-export const signupKey = (signupId: string): string => createHash('sha256').update(signupId).digest('hex');
+export const signupKey = (signupId: string): string => tokenHash(signupId);
 
 /** Every sign-up, by `signupKey`. */
 export const signupsOf = (state: StandinState): Map<string, Signup> =>
