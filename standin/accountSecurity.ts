@@ -7,6 +7,7 @@ import { type FastifyReply } from 'fastify';
 import { fail } from './http';
 import { hashPassword, passwordMatches } from './passwords';
 import { type StandinState } from './state';
+import { TOTP_SEAL } from './store/atRest';
 import { matchTotp } from './totp';
 
 /** The event kinds the stand-in logs; each has a label in the app's security activity. */
@@ -63,18 +64,20 @@ export interface Security {
   twoFactor: { enabled: boolean; default_method: string | null; totp: boolean; email: boolean; sms: boolean };
   /** The unused backup codes as `hashPassword` keeps them; the codes themselves are shown once. */
   backupCodes: string[];
-  /** The authenticator key in use. */
+  /** The authenticator key in use, sealed (`sealTotpKey`): the service reads it back to check a code. */
   totpSecret?: string;
-  /** A key shown at set-up; it replaces `totpSecret` once a code made from it is confirmed. */
+  /** A key shown at set-up, sealed; it replaces `totpSecret` once a code made from it is confirmed. */
   pendingTotpSecret?: string;
   /** The time step of the last authenticator code taken; that code and older ones are refused from then on. */
   lastTotpStep: number;
   /** The account's own phone number, where text-message codes go. */
   phone?: string;
-  recoveryEmail?: { hint: string; verified: boolean; pending?: string };
-  recoveryPhone?: { hint: string; verified: boolean; pending?: string };
+  /** A recovery address; while unverified, the code sent to prove it is among the sent codes. */
+  recoveryEmail?: { hint: string; verified: boolean };
+  recoveryPhone?: { hint: string; verified: boolean };
   phraseSetAt?: string;
-  phrase?: string[];
+  /** The recovery phrase as `hashPassword` keeps it (`phraseText`); the words themselves are shown once. */
+  phraseHash?: string;
   /** Whether the user proved they wrote the current phrase down. */
   isPhraseConfirmed: boolean;
   trustedContacts: { id: string; name: string; hint: string; verified: boolean; created_at: string }[];
@@ -91,8 +94,6 @@ export interface SecurityBag {
   users: Map<string, Security>;
   /** When set, every change asks for a fresh step-up first, as the service does. */
   requireStepUp: boolean;
-  /** Codes "sent" to recovery addresses, by user id. */
-  codes: Map<string, string>;
   /** Wrong codes in a row, by what they were for ("mfa:<user id>", "step_up:<user id>", ...). */
   tries: Map<string, Tries>;
 }
@@ -163,7 +164,6 @@ export const securityBag = (state: StandinState): SecurityBag =>
   state.bag<SecurityBag>('security', () => ({
     users: new Map(),
     requireStepUp: false,
-    codes: new Map(),
     tries: new Map(),
   }));
 
@@ -180,7 +180,7 @@ export function securityOf(state: StandinState, userId: string): Security {
         ? { enabled: true, default_method: 'totp', totp: true, email: false, sms: true }
         : { enabled: false, default_method: null, totp: false, email: false, sms: false },
       backupCodes: (seededBackupCodes[userId] ?? []).map(hashPassword),
-      totpSecret: twoStep?.totpSecret,
+      totpSecret: twoStep && sealTotpKey(state, twoStep.totpSecret),
       lastTotpStep: -1,
       phone: twoStep?.phone,
       isPhraseConfirmed: false,
@@ -218,6 +218,12 @@ export function issueBackupCodes(s: Security): string[] {
 
 export const pinMatches = (s: Security, typed: string) => s.pin !== undefined && passwordMatches(s.pin, typed);
 
+/** A recovery phrase as it is hashed and checked: lower case, one space between words. */
+export const phraseText = (typed: string) => typed.trim().toLowerCase().split(/\s+/).join(' ');
+
+export const phraseMatches = (s: Security, typed: string) =>
+  s.phraseHash !== undefined && passwordMatches(s.phraseHash, phraseText(typed));
+
 /** Takes a backup code once: true when it was one of the user's, which it no longer is. */
 export function takeBackupCode(s: Security, typed: string): boolean {
   const wanted = typed.trim().toUpperCase();
@@ -231,8 +237,12 @@ export function takeBackupCode(s: Security, typed: string): boolean {
   return true;
 }
 
-/** Takes an authenticator code of the user's key once, within one time step either side of now. */
-export function takeTotpCode(state: StandinState, s: Security, code: string, secret = s.totpSecret): boolean {
+/** An authenticator key as `Security` keeps it. */
+export const sealTotpKey = (state: StandinState, key: string): string => state.store.sealer.seal(TOTP_SEAL, key);
+
+/** Takes an authenticator code of the user's (sealed) key once, within one time step either side of now. */
+export function takeTotpCode(state: StandinState, s: Security, code: string, sealed = s.totpSecret): boolean {
+  const secret = sealed && state.store.sealer.open(TOTP_SEAL, sealed);
   if (!secret) return false;
   const step = matchTotp(secret, code, state.now());
   if (step === undefined || step <= s.lastTotpStep) return false;

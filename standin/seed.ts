@@ -17,7 +17,7 @@ export interface StandinUser {
   email: string;
   /** Kept hashed, as `hashPassword` makes it; empty for a user without one. */
   password: string;
-  /** Tokens of devices on which the second factor is skipped. */
+  /** The devices on which the second factor is skipped, by the hash of their token (`deviceTokenHash`). */
   trustedDeviceTokens: string[];
   /** In the order the service lists them. */
   accounts: StandinAccount[];

@@ -7,32 +7,39 @@ import { sameText } from './accountSecurity';
 import { type StandinState } from './state';
 
 export interface SentCode {
-  /** Who it went to: a username, or the e-mail address of a sign-up. */
+  /** Whom it is for: a username, the e-mail address of a sign-up, or the user id of one proving a new address. */
   to: string;
-  purpose: 'mfa' | 'signup' | 'step_up' | 'recover';
+  purpose: 'mfa' | 'signup' | 'step_up' | 'recover' | 'recovery_email' | 'recovery_phone' | 'email_change';
   code: string;
 }
 
 const sentOf = (state: StandinState) => state.bag<{ sent: SentCode[] }>('sentCodes', () => ({ sent: [] })).sent;
 
-export function sendCode(state: StandinState, to: string, purpose: SentCode['purpose']): string {
+/** Sends a new code for `to`, delivered to `address` (a new address being proved) or else to `to`. */
+export function sendCode(state: StandinState, to: string, purpose: SentCode['purpose'], address = to): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   sentOf(state).push({ to, purpose, code });
-  state.deliverCode({ to, purpose, code });
+  state.deliverCode({ to: address, purpose, code });
   return code;
 }
 
-export const lastSentCode = (state: StandinState, to: string, purpose: SentCode['purpose']) =>
+/** The last code sent to `to` for `purpose`, or for any of several. */
+export const lastSentCode = (state: StandinState, to: string, purpose: SentCode['purpose'] | SentCode['purpose'][]) =>
   sentOf(state)
-    .filter((s) => s.to === to && s.purpose === purpose)
+    .filter((s) => s.to === to && [purpose].flat().includes(s.purpose))
     .at(-1)?.code;
 
 /** Whether `code` is the last one sent to `to` for `purpose`; a matching code is used up. */
 export function takeSentCode(state: StandinState, to: string, purpose: SentCode['purpose'], code: string): boolean {
   const last = lastSentCode(state, to, purpose);
   if (last === undefined || !sameText(code, last)) return false;
+  dropSentCodes(state, to, purpose);
+  return true;
+}
+
+/** Forgets the codes sent to `to` for `purpose`: none of them is taken from then on. */
+export function dropSentCodes(state: StandinState, to: string, purpose: SentCode['purpose']): void {
   const sent = sentOf(state);
   const kept = sent.filter((s) => !(s.to === to && s.purpose === purpose));
   sent.splice(0, sent.length, ...kept);
-  return true;
 }

@@ -32,8 +32,9 @@ const memoryOnly = new Set([
   // Tokens in the clear: a refresh's answer kept for its grace, sign-ins waiting for their second factor.
   'refreshGrace',
   'auth',
-  // Recoveries under way, whose tokens reset a password.
+  // Recoveries under way, whose tokens reset a password; step-ups, which let changes through for a while.
   'recovery',
+  'stepUps',
   // The codes sent by e-mail or text message.
   'sentCodes',
 ]);

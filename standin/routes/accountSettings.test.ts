@@ -1,5 +1,6 @@
 import { securityBag } from '../accountSecurity';
 import { type Standin, startStandin } from '../server';
+import { lastSentCode } from '../sentCodes';
 
 let standin: Standin;
 beforeEach(async () => {
@@ -65,7 +66,7 @@ describe('stand-in password, e-mail and handle', () => {
       email: 'ada.new@example.com',
       expires_in_minutes: 15,
     });
-    const code = securityBag(standin.state).codes.get('u_ada') ?? '';
+    const code = lastSentCode(standin.state, 'u_ada', 'email_change') ?? '';
     const wrong = await call(here, 'POST', '/v1/me/email/confirm', { email: 'ada.new@example.com', code: '000000' });
     expect(wrong.body).toMatchObject({ error: { code: 'mfa_invalid' } });
     expect((await call(here, 'POST', '/v1/me/email/confirm', { email: 'ada.new@example.com', code })).status).toBe(200);

@@ -1,30 +1,28 @@
 // The account's own settings: signed-in sessions, password, login e-mail, username, trusted devices, the
 // deletion schedule and the removals of the security tab.
-import { randomInt } from 'node:crypto';
-
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import {
-  type Security,
-  logSecurity,
-  refusedForTries,
-  rightTry,
-  sameText,
-  securityBag,
-  securityOf,
-  wrongTry,
-} from '../accountSecurity';
+import { type Security, logSecurity, refusedForTries, rightTry, securityOf, wrongTry } from '../accountSecurity';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinUser, usersOf } from '../seed';
 import { hashPassword, passwordMatches } from '../passwords';
+import { sendCode, takeSentCode } from '../sentCodes';
 import { type StandinState } from '../state';
 import { stepUpPassed } from '../store/security';
 import { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, deviceId } from '../store/accountSettings';
 import { changeAccount } from '../store/accounts';
 
 // Tests and journeys read this area's data through its routes module.
-export { DAY_MS, HANDLE, HANDLE_CHANGES, settingsBag, loginFacts, deviceId } from '../store/accountSettings';
+export {
+  DAY_MS,
+  HANDLE,
+  HANDLE_CHANGES,
+  settingsBag,
+  loginFacts,
+  deviceId,
+  deviceTokenHash,
+} from '../store/accountSettings';
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = settingsBag(state);
@@ -142,10 +140,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       (u) => u.id !== m[0].id && u.email.toLowerCase() === email.toLowerCase(),
     );
     if (taken) return fail(reply, 409, 'That email is used by another login.', 'email_taken');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    bag.pendingEmail.set(m[0].id, { email, code });
-    securityBag(state).codes.set(m[0].id, code);
-    state.deliverCode({ to: email, purpose: 'email_change', code });
+    bag.pendingEmail.set(m[0].id, { email });
+    sendCode(state, m[0].id, 'email_change', email);
     rightTry(state, `email_change:${m[0].id}`);
     return { email, expires_in_minutes: 15 };
   });
@@ -158,7 +154,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = readBody(req, reply, { email: field.text, code: field.text });
     if (!b) return reply;
     const pending = bag.pendingEmail.get(m[0].id);
-    if (!pending || pending.email !== (b.email ?? '') || !sameText((b.code ?? '').trim(), pending.code)) {
+    const code = (b.code ?? '').trim();
+    if (!pending || pending.email !== (b.email ?? '') || !takeSentCode(state, m[0].id, 'email_change', code)) {
       const left = wrongTry(state, tries);
       if (left === 0) bag.pendingEmail.delete(m[0].id);
       return fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: left });
@@ -197,8 +194,8 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/me/security/devices', async (req, reply) => {
     const m = me(req, reply);
     if (!m) return reply;
-    return m[0].trustedDeviceTokens.map((token) => ({
-      id: deviceId(token),
+    return m[0].trustedDeviceTokens.map((kept) => ({
+      id: deviceId(kept),
       label: 'Device',
       city: null,
       country: null,

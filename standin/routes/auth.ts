@@ -6,7 +6,7 @@ import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
 import { passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
-import { loginFacts } from '../store/accountSettings';
+import { deviceTokenHash, loginFacts } from '../store/accountSettings';
 import { refusedAsClosed } from '../store/age';
 
 /** Wrong passwords from one address, over every account, before it has to wait. */
@@ -60,7 +60,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     if (ofAccount) tries.delete(ofAccount);
     if (refusedAsClosed(state, user.id, reply)) return reply;
-    const trusted = deviceToken !== undefined && user.trustedDeviceTokens.includes(deviceToken);
+    const trusted = deviceToken !== undefined && user.trustedDeviceTokens.includes(deviceTokenHash(deviceToken));
     const asked = secondFactorAsked(state, user.id, user.email);
     if (asked && !trusted) {
       const mfaToken = startSecondFactor(state, user.id);

@@ -256,7 +256,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (live.host !== account) return fail(reply, 403, 'Only the host can see this summary.', 'not_host');
     return {
       ...liveStats(state, live),
-      product_taps: livePollsOf(state).productTaps?.[live.id] ?? 0,
+      product_taps: livePollsOf(state).productTaps[live.id] ?? 0,
     };
   });
 

@@ -278,7 +278,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/lives/:id/product/tap', async (req, reply) => {
     const found = acting(req, reply);
     if (!found) return reply;
-    const taps = (bag.productTaps ??= {});
+    const taps = bag.productTaps;
     taps[found.live.id] = (taps[found.live.id] ?? 0) + 1;
     return { ok: true };
   });

@@ -8,6 +8,7 @@ import {
   type Security,
   logSecurity,
   maskAddress,
+  phraseMatches,
   refusedForTries,
   rightTry,
   sameText as same,
@@ -62,7 +63,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         : []),
       ...(twoStep && s.twoFactor.totp ? [{ method: 'totp', needs_code: false }] : []),
       ...(!s || s.backupCodes.length > 0 || !twoStep ? [{ method: 'backup_code', needs_code: false }] : []),
-      ...(s?.phrase ? [{ method: 'phrase', needs_code: false }] : []),
+      ...(s?.phraseHash ? [{ method: 'phrase', needs_code: false }] : []),
     ];
     return { required: twoStep ? 2 : 1, methods };
   };
@@ -71,10 +72,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!recovery.methods.includes(method)) return false;
     if (method === 'backup_code') return takeBackupCode(s, code);
     if (method === 'totp') return takeTotpCode(state, s, code);
-    if (method === 'phrase') {
-      const typed = phrase.trim().toLowerCase().split(/\s+/).join(' ');
-      return s.phrase !== undefined && same(typed, s.phrase.join(' '));
-    }
+    if (method === 'phrase') return phraseMatches(s, phrase);
     const sent = recovery.codes.get(method);
     if (sent === undefined || !same(code, sent)) return false;
     recovery.codes.delete(method);

@@ -8,11 +8,11 @@ import {
   logSecurity,
   maskAddress,
   methodsOn,
+  phraseText,
   pinMatches,
   refusedForTries,
   rightTry,
-  sameText,
-  securityBag,
+  sealTotpKey,
   securityOf,
   takeTotpCode,
   wrongTry,
@@ -21,6 +21,7 @@ import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { hashPassword } from '../passwords';
 import { type StandinUser, usersOf } from '../seed';
+import { type SentCode, dropSentCodes, lastSentCode, sendCode, takeSentCode } from '../sentCodes';
 import { type StandinState } from '../state';
 import { newTotpSecret } from '../totp';
 import { PIN_TRIES, text, wordList, stepUpPassed } from '../store/security';
@@ -28,8 +29,10 @@ import { PIN_TRIES, text, wordList, stepUpPassed } from '../store/security';
 // Tests and journeys read this area's data through its routes module.
 export { PIN_TRIES, text, wordList, stepUpPassed } from '../store/security';
 
+/** The codes that prove a new address of the user's. */
+const proofPurposes = ['recovery_email', 'recovery_phone', 'email_change'] as const satisfies SentCode['purpose'][];
+
 export function register(app: FastifyInstance, state: StandinState) {
-  const bag = securityBag(state);
   const log = (user: StandinUser, action: Parameters<typeof logSecurity>[2]) => logSecurity(state, user.id, action);
 
   /** The signed-in user and their security record, or a reply already sent. */
@@ -146,7 +149,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const m = me(req, reply);
     if (!m || !steppedUp(m, reply)) return reply;
     const secret = newTotpSecret();
-    m[1].pendingTotpSecret = secret;
+    m[1].pendingTotpSecret = sealTotpKey(state, secret);
     rightTry(state, `totp_setup:${m[0].id}`);
     const label = encodeURIComponent(`Kavoru:${m[0].username}`);
     return {
@@ -232,6 +235,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   // Recovery e-mail and phone, proved by a code; the code is readable at "/__test/security-code".
   for (const kind of ['email', 'phone'] as const) {
     const key = kind === 'email' ? 'recoveryEmail' : 'recoveryPhone';
+    const purpose = `recovery_${kind}` as const;
     app.post(`/v1/me/security/recovery-${kind}`, async (req, reply) => {
       const m = me(req, reply);
       if (!m || !steppedUp(m, reply)) return reply;
@@ -240,10 +244,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       const address = text(b[kind]).trim();
       if (kind === 'email' && !address.includes('@')) return fail(reply, 422, 'Enter an email address.');
       if (address === '') return fail(reply, 422, 'Enter a phone number.');
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      bag.codes.set(m[0].id, code);
-      state.deliverCode({ to: address, purpose: `recovery_${kind}`, code });
-      m[1][key] = { hint: maskAddress(address), verified: false, pending: code };
+      sendCode(state, m[0].id, purpose, address);
+      m[1][key] = { hint: maskAddress(address), verified: false };
       rightTry(state, `recovery_${kind}:${m[0].id}`);
       return { hint: maskAddress(address) };
     });
@@ -255,9 +257,12 @@ export function register(app: FastifyInstance, state: StandinState) {
       const record = m[1][key];
       const b = readBody(req, reply, { code: field.text });
       if (!b) return reply;
-      if (!record?.pending || !sameText(text(b.code), record.pending)) {
+      if (!record || record.verified || !takeSentCode(state, m[0].id, purpose, text(b.code))) {
         const left = wrongTry(state, tries);
-        if (left === 0 && record) m[1][key] = undefined;
+        if (left === 0 && record && !record.verified) {
+          m[1][key] = undefined;
+          dropSentCodes(state, m[0].id, purpose);
+        }
         return fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: left });
       }
       rightTry(state, tries);
@@ -291,7 +296,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const m = me(req, reply);
     if (!m || !steppedUp(m, reply)) return reply;
     const words = Array.from({ length: 12 }, () => wordList[randomInt(wordList.length)]);
-    m[1].phrase = words;
+    m[1].phraseHash = hashPassword(phraseText(words.join(' ')));
     m[1].phraseSetAt = new Date(state.now()).toISOString();
     m[1].isPhraseConfirmed = false;
     return { words };
@@ -300,7 +305,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/me/security/recovery-phrase/confirm', async (req, reply) => {
     const m = me(req, reply);
     if (!m) return reply;
-    if (!m[1].phrase) return fail(reply, 404, 'Make a recovery phrase first.', 'not_found');
+    if (!m[1].phraseHash) return fail(reply, 404, 'Make a recovery phrase first.', 'not_found');
     if (!m[1].isPhraseConfirmed) log(m[0], 'recovery_phrase_created');
     m[1].isPhraseConfirmed = true;
     return reply.code(204).send();
@@ -309,16 +314,16 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.delete('/v1/me/security/recovery-phrase', async (req, reply) => {
     const m = me(req, reply);
     if (!m || !steppedUp(m, reply)) return reply;
-    if (m[1].phrase) log(m[0], 'recovery_phrase_removed');
-    m[1].phrase = undefined;
+    if (m[1].phraseHash) log(m[0], 'recovery_phrase_removed');
+    m[1].phraseHash = undefined;
     m[1].phraseSetAt = undefined;
     m[1].isPhraseConfirmed = false;
     return reply.code(204).send();
   });
 
-  // Test only: the last code sent to a user's recovery address. The app never calls this.
+  // Test only: the last code sent to a user's recovery address or new login e-mail. The app never calls this.
   app.get<{ Querystring: { user?: string } }>('/__test/security-code', async (req, reply) => {
-    const code = bag.codes.get(req.query.user ?? '');
+    const code = lastSentCode(state, req.query.user ?? '', proofPurposes);
     return code ? { code } : reply.code(404).send({ error: { message: 'No code sent.' } });
   });
 }

@@ -23,25 +23,10 @@ import { type StandinUser, userByLogin, usersOf } from '../seed';
 import { hashPassword, passwordMatches } from '../passwords';
 import { type StandinState } from '../state';
 import { refusedAsClosed } from '../store/age';
+import { deviceTokenHash } from '../store/accountSettings';
+import { stepUpsOf } from '../store/security';
+import { type Signup, finishedSignup, signupKey, signupsOf } from '../store/signups';
 import { welcomeNewUser } from '../welcome';
-
-interface Signup {
-  id: string;
-  name: string;
-  username: string;
-  email: string;
-  birthday: string;
-  /** The code e-mailed to the address, as `hashPassword` keeps it. */
-  codeHash: string;
-  verified: boolean;
-  done: boolean;
-}
-
-interface SigninBag {
-  signups: Map<string, Signup>;
-  /** Users who confirmed it was them, with when. */
-  steppedUp: Map<string, number>;
-}
 
 const token = (prefix: string) => prefix + randomBytes(12).toString('hex');
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -50,10 +35,7 @@ const wrongCode = (reply: FastifyReply, attemptsLeft: number) =>
   fail(reply, 400, "That code isn't right.", 'mfa_invalid', { attempts_left: attemptsLeft });
 
 export function register(app: FastifyInstance, state: StandinState) {
-  const bag = state.bag<SigninBag>('signin', () => ({
-    signups: new Map(),
-    steppedUp: new Map(),
-  }));
+  const signups = signupsOf(state);
   const send = (to: string, purpose: SentCode['purpose']) => sendCode(state, to, purpose);
   const takeSentCode = (to: string, purpose: SentCode['purpose'], code: string) => takeCode(state, to, purpose, code);
   const sendsTo = (user: StandinUser, s: Security, method: string) =>
@@ -110,7 +92,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const answer: Record<string, unknown> = { ...state.issueTokens(user.id) };
     if (b.trust_device === true) {
       const deviceToken = token('dt_');
-      user.trustedDeviceTokens.push(deviceToken);
+      user.trustedDeviceTokens.push(deviceTokenHash(deviceToken));
       answer.device_token = deviceToken;
       logSecurity(state, user.id, 'device_trusted');
     }
@@ -128,8 +110,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const u = req.params.username.toLowerCase();
     if (!usernamePattern.test(u))
       return { available: false, reason: 'Use 3 to 30 letters, numbers, dots or underscores.' };
-    const taken =
-      userByLogin(state, u) !== undefined || [...bag.signups.values()].some((s) => s.done && s.username === u);
+    const taken = userByLogin(state, u) !== undefined || finishedSignup(state, u) !== undefined;
     return { available: !taken };
   });
 
@@ -146,8 +127,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (userByLogin(state, username) || userByLogin(state, email)) {
       return fail(reply, 409, 'That username or email is already used.', 'taken');
     }
+    const signupId = token('su_');
     const signup: Signup = {
-      id: token('su_'),
       name: text(b.name).trim(),
       username,
       email,
@@ -156,19 +137,20 @@ export function register(app: FastifyInstance, state: StandinState) {
       verified: false,
       done: false,
     };
-    bag.signups.set(signup.id, signup);
-    return { signup_id: signup.id, resend_after: 45 };
+    signups.set(signupKey(signupId), signup);
+    return { signup_id: signupId, resend_after: 45 };
   });
 
   app.post('/v1/auth/signup/verify', async (req, reply) => {
     const b = readBody(req, reply, { signup_id: field.text, code: field.text });
     if (!b) return reply;
-    const signup = bag.signups.get(text(b.signup_id));
+    const key = signupKey(text(b.signup_id));
+    const signup = signups.get(key);
     if (!signup) return fail(reply, 400, 'That sign-up has ended. Start again.', 'signup_expired');
-    const tries = `signup:${signup.id}`;
+    const tries = `signup:${key}`;
     if (!passwordMatches(signup.codeHash, text(b.code))) {
       const left = wrongTry(state, tries);
-      if (left === 0) bag.signups.delete(signup.id);
+      if (left === 0) signups.delete(key);
       return wrongCode(reply, left);
     }
     rightTry(state, tries);
@@ -179,7 +161,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/auth/signup/complete', async (req, reply) => {
     const b = readBody(req, reply, { signup_id: field.text, password: field.text });
     if (!b) return reply;
-    const signup = bag.signups.get(text(b.signup_id));
+    const signup = signups.get(signupKey(text(b.signup_id)));
     if (!signup || !signup.verified || signup.done) {
       return fail(reply, 409, 'That sign-up has ended. Start again.', 'signup_expired');
     }
@@ -236,7 +218,7 @@ export function register(app: FastifyInstance, state: StandinState) {
               : takeSentCode(user.username, 'step_up', secret);
     if (!ok) return wrongCode(reply, wrongTry(state, tries));
     rightTry(state, tries);
-    bag.steppedUp.set(user.id, state.now());
+    stepUpsOf(state).set(user.id, state.now());
     logSecurity(state, user.id, 'step_up');
     return reply.code(204).send();
   });

@@ -1,8 +1,7 @@
 // What the accountSettings routes keep and read, shared with other areas through this module, never through the routes.
-import { createHash } from 'node:crypto';
-
 import { type StandinUser } from '../seed';
 import { type StandinState } from '../state';
+import { tokenHash } from './tokenHash';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 export const HANDLE = /^[A-Za-z0-9._]{3,30}$/;
@@ -18,7 +17,8 @@ interface SessionMeta {
 interface SettingsBag {
   sessions: Map<string, SessionMeta>;
   emailVerifiedAt: Map<string, string>;
-  pendingEmail: Map<string, { email: string; code: string }>;
+  /** A new login e-mail waiting for its code, which is kept among the sent codes. */
+  pendingEmail: Map<string, { email: string }>;
   /** When each account's handle was changed, newest last. */
   handleChanges: Map<string, number[]>;
   deletion: Map<string, string>;
@@ -41,5 +41,8 @@ export function loginFacts(state: StandinState, user: StandinUser) {
   };
 }
 
-/** The id the service shows for a trusted device: never the token itself. */
-export const deviceId = (token: string) => 'td_' + createHash('sha256').update(token).digest('hex').slice(0, 16);
+/** A trusted device's token as it is kept: its SHA-256, since the token skips the second factor. */
+export const deviceTokenHash = (token: string) => tokenHash(token);
+
+/** The id the service shows for a trusted device, from its kept hash: never the token itself. */
+export const deviceId = (kept: string) => 'td_' + kept.slice(0, 16);

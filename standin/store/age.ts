@@ -5,6 +5,7 @@ import { type FastifyReply } from 'fastify';
 import { fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { finishedSignup } from './signups';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -19,11 +20,6 @@ interface AgeBag {
   snoozedUntil: Map<string, number>;
   /** Accounts closed for age: their sign-ins are ended and new ones refused. */
   closed: Set<string>;
-}
-
-/** The sign-ups of the sign-in routes, read for the birthday given there. */
-interface SignupsView {
-  signups?: Map<string, { username: string; birthday: string; done: boolean }>;
 }
 
 export const ageBag = (state: StandinState): AgeBag =>
@@ -57,8 +53,7 @@ export function yearsOld(birthday: string, now: Date): number | undefined {
 /** The birthday a user gave at sign-up, if they signed up here. */
 function signupBirthday(state: StandinState, userId: string): string | undefined {
   const username = usersOf(state).get(userId)?.username;
-  const signups = state.bag<SignupsView>('signin', () => ({})).signups;
-  return [...(signups?.values() ?? [])].find((s) => s.done && s.username === username)?.birthday;
+  return username === undefined ? undefined : finishedSignup(state, username)?.birthday;
 }
 
 /** The birthday the service holds: one given in the app, else one given at sign-up unless it counts as missing. */

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { recordKeyCheck, sealerOf } from './atRest';
 import { type Migration, migrations as allMigrations } from './migrations';
 
 export type Db = Database.Database;
@@ -16,8 +17,16 @@ export function openDb(file?: string, migrations: Migration[] = allMigrations): 
   db.pragma('foreign_keys = ON');
   // What is deleted or rewritten is zeroed, so a secret taken out of a row does not linger in a free page.
   db.pragma('secure_delete = ON');
+  // The key that seals secrets is loaded before any step, so a lost key stops the start before anything changes.
+  try {
+    sealerOf(db);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   // A step may have rewritten rows that an older stand-in freed without zeroing; rebuilding the file drops them.
   if (migrate(db, migrations) > 0 && file !== undefined) db.exec('VACUUM');
+  recordKeyCheck(db);
   return db;
 }
 

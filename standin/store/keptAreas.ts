@@ -228,10 +228,21 @@ export const keptAreasOf12: Record<string, Record<string, KeptField<unknown>>> =
 /** Areas kept whole by the twelfth migration. */
 export const keptWholeOf12: Record<string, KeptField<unknown>> = { wellbeing: map('wellbeing_settings') };
 
+/** The sign-ups, moved by the fifteenth migration, each under the hash of its id. */
+export const keptAreasOf15: Record<string, Record<string, KeptField<unknown>>> = {
+  signin: { signups: map('signups', { username: text('username') }) },
+};
+
+/** Moved by the sixteenth migration: wrong tries at private chats' PINs and locks, and pinned products' taps. */
+export const keptAreasOf16: Record<string, Record<string, KeptField<unknown>>> = {
+  privateChats: { tries: map('private_chat_tries') },
+  livePolls: { productTaps: record('live_product_taps') },
+};
+
 /** Every area kept whole as one table, over all migrations. */
 export const keptWhole: Record<string, KeptField<unknown>> = { ...keptWholeOf10, ...keptWholeOf12 };
 
-const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10, keptAreasOf12];
+const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10, keptAreasOf12, keptAreasOf15, keptAreasOf16];
 
 /** Every kept field by area, over all migrations. */
 export const keptAreas: Record<string, Record<string, KeptField<unknown>>> = Object.fromEntries(

@@ -246,6 +246,12 @@ describe('the migration of whole areas', () => {
     put.run('chats', serialize({ blocks: new Set(['u_ada>u_kemi']), unsent: new Set() }), 1);
     put.run('lives', serialize({ lives: { live_1: { id: 'live_1', host: 'acc_ada', status: 'ended' } } }), 1);
     put.run('payCodes', serialize({ codes: new Map([['PAYME', { code: 'PAYME', payee: 'acc_bayo' }]]) }), 1);
+    put.run(
+      'privateChats',
+      serialize({ tries: new Map([['pin>u_ada', { wrong: 2, until: 0 }]]), walls: new Map() }),
+      1,
+    );
+    put.run('livePolls', serialize({ polls: {}, questions: {}, productTaps: { live_1: 4 } }), 1);
     old.close();
 
     const store = new Store(openDb(file));
@@ -257,6 +263,8 @@ describe('the migration of whole areas', () => {
     expect(db.prepare('SELECT key, payee FROM pay_codes').all()).toEqual([{ key: 'PAYME', payee: 'acc_bayo' }]);
     expect(store.documents.read('e2e')).toEqual({ devicesChangedNext: 2 });
     expect(store.documents.read('payCodes')).toEqual({});
+    expect(db.prepare('SELECT key FROM private_chat_tries').all()).toEqual([{ key: 'pin>u_ada' }]);
+    expect(store.documents.read('livePolls')).toEqual({});
     const state = new StandinState(store);
     try {
       const e2e = state.bag<{ messages: (typeof message)[] }>('e2e', () => ({ messages: [] }));
@@ -264,6 +272,12 @@ describe('the migration of whole areas', () => {
       const chats = state.bag('chats', () => ({ blocks: new Set<string>(['seeded>block']), unsent: new Set() }));
       // The document held the seed as people changed it: the seed is not written again.
       expect([...chats.blocks]).toEqual(['u_ada>u_kemi']);
+      const polls = state.bag('livePolls', () => ({
+        polls: {},
+        questions: {},
+        productTaps: {} as Record<string, number>,
+      }));
+      expect(polls.productTaps).toEqual({ live_1: 4 });
     } finally {
       state.close();
     }

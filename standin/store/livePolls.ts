@@ -32,7 +32,7 @@ export interface LivePollsBag {
   polls: Record<string, StoredPoll[]>;
   questions: Record<string, StoredQuestion[]>;
   /** Live id to how often its pinned product was tapped. */
-  productTaps?: Record<string, number>;
+  productTaps: Record<string, number>;
 }
 
 export const QUESTION_MIN = 3;
@@ -71,6 +71,7 @@ function seeded(now: number): LivePollsBag {
         question('q_ada_2', 'acc_zainab', 'Which pepper do you use for the stew?', [], 60_000),
       ],
     },
+    productTaps: {},
   };
 }
 

@@ -11,6 +11,7 @@ import { seededAccountCategories } from './accounts';
 import { accounts, briefJson, followsOf, type Brief } from './feed';
 import { mediaRoles, mediaRoomsBag, roomService } from './mediaRooms';
 import { publish } from './realtime';
+import { tokenHash } from './tokenHash';
 
 type Json = Record<string, unknown>;
 
@@ -406,7 +407,7 @@ export const hlsTokensKept = 2000;
 export function issueHlsToken(state: StandinState, live: StoredLive, account: string): string {
   const token = 'hls_' + randomBytes(18).toString('hex');
   const { hlsTokens } = livesOf(state);
-  hlsTokens[token] = { live: live.id, account };
+  hlsTokens[tokenHash(token)] = { live: live.id, account };
   const all = Object.keys(hlsTokens);
   for (const old of all.slice(0, Math.max(0, all.length - hlsTokensKept))) delete hlsTokens[old];
   return token;
@@ -416,7 +417,8 @@ export function issueHlsToken(state: StandinState, live: StoredLive, account: st
 export function hlsViewer(state: StandinState, token: unknown, liveId: string): string | undefined {
   if (typeof token !== 'string') return undefined;
   const { hlsTokens } = livesOf(state);
-  const grant = Object.prototype.hasOwnProperty.call(hlsTokens, token) ? hlsTokens[token] : undefined;
+  const key = tokenHash(token);
+  const grant = Object.prototype.hasOwnProperty.call(hlsTokens, key) ? hlsTokens[key] : undefined;
   if (!grant || grant.live !== liveId) return undefined;
   const live = runningLive(state, liveId);
   if (!live || bansOf(state, live.host).includes(grant.account)) return undefined;

@@ -2,8 +2,21 @@ import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
-import { keptAreasOf10, keptAreasOf12, keptAreasOf8, keptAreasOf9, keptWholeOf10, keptWholeOf12 } from './keptAreas';
+import {
+  keptAreasOf10,
+  keptAreasOf12,
+  keptAreasOf15,
+  keptAreasOf16,
+  keptAreasOf8,
+  keptAreasOf9,
+  keptWholeOf10,
+  keptWholeOf12,
+} from './keptAreas';
+import { isSealed, sealerOf, TOTP_SEAL } from './atRest';
 import { type KeptField } from './keptRows';
+import { deviceTokenHash } from './accountSettings';
+import { signupKey } from './signups';
+import { tokenHash } from './tokenHash';
 import { hashPassword } from '../passwords';
 
 /**
@@ -340,6 +353,35 @@ export const migrations: Migration[] = [
     name: 'sent codes leave the file; sign-up codes, login PINs and backup codes are kept hashed',
     up: hashKeptSecrets,
   },
+  {
+    id: 14,
+    name: 'codes sent to recovery addresses leave the file; recovery phrases hashed, authenticator keys sealed',
+    up: sealKeptSecrets,
+  },
+  {
+    id: 15,
+    name: 'sign-ups in a table under the hash of their id; step-ups leave the file',
+    up: moveSignups,
+  },
+  {
+    id: 16,
+    name: "wrong tries at private chats and pinned products' taps in tables of their own",
+    up: (db) => moveKeptFields(db, keptAreasOf16),
+  },
+  {
+    id: 17,
+    name: 'trusted devices kept by the hash of their token',
+    up: hashDeviceTokens,
+  },
+  {
+    id: 18,
+    name: 'HLS address tokens kept by their hash',
+    up: (db) => {
+      const rekey = db.prepare('UPDATE live_hls_tokens SET key = ? WHERE key = ?');
+      for (const { key } of db.prepare('SELECT key FROM live_hls_tokens').all() as { key: string }[])
+        if (!/^[0-9a-f]{64}$/.test(key)) rekey.run(tokenHash(key), key);
+    },
+  },
 ];
 
 /** A secret as `hashPassword` keeps it; one already hashed stays as it is. */
@@ -366,6 +408,70 @@ function hashKeptSecrets(db: Database.Database) {
       .filter((c): c is string => typeof c === 'string')
       .map(hashedOnce);
     put.run(serialize(s), key);
+  }
+}
+
+function sealKeptSecrets(db: Database.Database) {
+  db.exec(`
+    -- Tells a lost or wrong key file from the right one; the key itself is never in the database.
+    CREATE TABLE at_rest_key (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      key_check TEXT NOT NULL
+    );
+    -- The last code sent to each user's recovery address or new login e-mail; such codes live in memory now.
+    DROP TABLE IF EXISTS recovery_codes;
+    DELETE FROM seeded WHERE area = 'recovery_codes';
+  `);
+  const sealer = sealerOf(db);
+  const sealOnce = (v: unknown) => (typeof v === 'string' && v !== '' && !isSealed(v) ? sealer.seal(TOTP_SEAL, v) : v);
+  const put = db.prepare('UPDATE account_security SET data = ? WHERE key = ?');
+  const rows = db.prepare('SELECT key, data FROM account_security').all() as { key: string; data: Buffer }[];
+  for (const { key, data } of rows) {
+    const s = deserialize(data) as Doc;
+    s.totpSecret = sealOnce(s.totpSecret);
+    s.pendingTotpSecret = sealOnce(s.pendingTotpSecret);
+    const words = listOf<unknown>(s.phrase).filter((w): w is string => typeof w === 'string');
+    if (words.length > 0) s.phraseHash = hashedOnce(words.join(' ').toLowerCase());
+    delete s.phrase;
+    for (const address of [s.recoveryEmail, s.recoveryPhone])
+      if (typeof address === 'object' && address !== null) delete (address as Doc).pending;
+    put.run(serialize(s), key);
+  }
+  const email = db.prepare('UPDATE pending_emails SET data = ? WHERE key = ?');
+  const pending = db.prepare('SELECT key, data FROM pending_emails').all() as { key: string; data: Buffer }[];
+  for (const { key, data } of pending) {
+    const p = deserialize(data) as Doc;
+    delete p.code;
+    email.run(serialize(p), key);
+  }
+}
+
+function moveSignups(db: Database.Database) {
+  const row = db.prepare("SELECT body FROM documents WHERE domain = 'signin'").get() as { body: Buffer } | undefined;
+  if (row) {
+    const signups = new Map<string, Doc>();
+    for (const [id, signup] of mapOf<Doc>((deserialize(row.body) as Doc).signups)) {
+      delete signup.id;
+      delete signup.code;
+      signups.set(signupKey(id), signup);
+    }
+    // What else the document held were step-ups, which let changes through for a while: a restart asks again.
+    db.prepare("UPDATE documents SET body = ? WHERE domain = 'signin'").run(serialize({ signups }));
+  }
+  moveKeptFields(db, keptAreasOf15);
+  // Wrong codes of a sign-up were counted under its id.
+  const rekey = db.prepare('UPDATE security_tries SET key = ? WHERE key = ?');
+  const tries = db.prepare("SELECT key FROM security_tries WHERE key LIKE 'signup:%'").all() as { key: string }[];
+  for (const { key } of tries) rekey.run(`signup:${signupKey(key.slice('signup:'.length))}`, key);
+}
+
+function hashDeviceTokens(db: Database.Database) {
+  const put = db.prepare('UPDATE users SET data = ? WHERE id = ?');
+  for (const { id, data } of db.prepare('SELECT id, data FROM users').all() as { id: string; data: string }[]) {
+    const user = JSON.parse(data) as Doc;
+    const tokens = listOf<unknown>(user.trustedDeviceTokens).filter((t): t is string => typeof t === 'string');
+    user.trustedDeviceTokens = tokens.map((t) => (/^[0-9a-f]{64}$/.test(t) ? t : deviceTokenHash(t)));
+    put.run(JSON.stringify(user), id);
   }
 }
 

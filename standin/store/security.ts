@@ -29,11 +29,14 @@ export const wordList = (
   'tractor tulip tunnel turtle umbrella valley velvet violin volcano wagon walnut water whale wheat willow window'
 ).split(' ');
 
+/** Users who confirmed it was them, with when: kept in memory only, as it grants changes a while. */
+export const stepUpsOf = (state: StandinState): Map<string, number> =>
+  state.bag<{ steppedUp: Map<string, number> }>('stepUps', () => ({ steppedUp: new Map() })).steppedUp;
+
 /** Whether a change the service guards with step-up may go on; false when the refusal was sent. */
 export function stepUpPassed(state: StandinState, [user, s]: [StandinUser, Security], reply: FastifyReply): boolean {
   if (!securityBag(state).requireStepUp) return true;
-  const steppedUp = state.bag<{ steppedUp: Map<string, number> }>('signin', () => ({ steppedUp: new Map() })).steppedUp;
-  const at = steppedUp.get(user.id);
+  const at = stepUpsOf(state).get(user.id);
   if (at !== undefined && state.now() - at < STEP_UP_MS) return true;
   const methods = [
     'password',

@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
-
 import { type Db } from './db';
+import { tokenHash } from './tokenHash';
 
 export interface AccessGrant {
   userId: string;
@@ -9,7 +8,7 @@ export interface AccessGrant {
 }
 
 /** Tokens are kept only as hashes, so the database file holds nothing that signs anyone in. */
-const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+const hashOf = tokenHash;
 
 /** Access and refresh tokens of every sign-in. */
 export class SessionStore {

@@ -10,6 +10,7 @@ import { seededCredentials, seededVideoPosts } from '../seed';
 import { type Standin, startStandin } from '../server';
 import { call } from '../testClient';
 import { FileBlobs } from './blobs';
+import { deviceTokenHash } from './accountSettings';
 import { migrate, openDb } from './db';
 import { migrations } from './migrations';
 import { dbFileName, Store } from './store';
@@ -361,7 +362,8 @@ describe('migrations', () => {
     const seed = jest.fn(() => new Map());
     const users = store.users.load(seed);
     expect(seed).not.toHaveBeenCalled();
-    expect([...users.values()]).toEqual([user]);
+    // A later step keeps a trusted device's token only as its hash.
+    expect([...users.values()]).toEqual([{ ...user, trustedDeviceTokens: [deviceTokenHash('t1')] }]);
     expect(store.profiles.mutes.has('acc_old>acc_bayo')).toBe(true);
     expect(store.profiles.friendRequests.has('acc_bayo>acc_old')).toBe(true);
     expect(store.profiles.visits.toArray()).toEqual([visit]);

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { type Sealer, sealerOf } from './atRest';
 import { type Blobs, FileBlobs, MemoryBlobs } from './blobs';
 import { CommentStore } from './comments';
 import { type Db, openDb } from './db';
@@ -27,6 +28,8 @@ export class Store {
   readonly posts: PostStore;
   readonly users: UserStore;
   readonly profiles: ProfileStore;
+  /** Seals what the service must read back but the file must not show (authenticator keys). */
+  readonly sealer: Sealer;
   private readonly blobAreas = new Map<string, Blobs>();
 
   constructor(
@@ -42,6 +45,7 @@ export class Store {
     this.posts = new PostStore(db);
     this.users = new UserStore(db);
     this.profiles = new ProfileStore(db);
+    this.sealer = sealerOf(db);
   }
 
   /** The uploaded bytes of one area ("photos", "sealed", ...). */
