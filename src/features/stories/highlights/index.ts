@@ -1,0 +1,1 @@
+export { ProfileHighlights } from './ProfileHighlights';
