@@ -1,1 +1,2 @@
 export { StoryViewerScreen } from './screens';
+export { HighlightViewerScreen } from './highlights';
