@@ -46,3 +46,4 @@ export { giftColours } from './giftColours';
 export { studioColours } from './studioColours';
 export { liveInk } from './liveColours';
 export { studioInk } from './studioColours';
+export { watchColours } from './watchColours';
