@@ -96,7 +96,12 @@ export const journeys: Journey[] = [
       await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/watch' });
       await page.getByTestId('watch.hero').waitFor();
       await screenshot(page, 'watch-home');
-      await page.getByTestId('watch.card.wt_lagos_nights').first().click();
+      await page.getByRole('button', { name: 'See all Movies' }).click();
+      await page.getByTestId('watch.category.grid').getByTestId('watch.card.wt_owambe').waitFor();
+      await screenshot(page, 'watch-category');
+      await page.getByTestId('watch.category').getByTestId('watch.bar.All').click();
+      await eventually(() => pathOf(page) === '/watch', 'All goes back to the Watch home');
+      await page.getByTestId('watch.card.wt_lagos_nights').filter({ visible: true }).first().click();
       await page.getByTestId('watch.title.locked').getByText('Trailer · unlock to watch in full').waitFor();
       await page.getByText("Pay once — it's yours for good. ₦975 goes to the creator.").waitFor();
       await screenshot(page, 'watch-title-locked');
@@ -114,6 +119,10 @@ export const journeys: Journey[] = [
       await page.goto(`${url}/watch/library`);
       await page.getByTestId('watch.card.wt_lagos_nights').waitFor();
       await screenshot(page, 'watch-library');
+
+      await page.goto(`${url}/watch/c/opera`);
+      await page.getByText('Nothing in opera yet').waitFor();
+      await screenshot(page, 'watch-category-empty');
 
       await page.goto(`${url}/watch/wt_market_day`);
       await page.getByTestId('watch.player').waitFor();
