@@ -51,7 +51,7 @@ export function Hero({ title, category }: { title: WatchTitle; category: string 
       style={s.hero}
       onPress={() => void router.push(path`/watch/${title.item.id}`)}
       accessibilityRole="button"
-      accessibilityLabel={`Featured: ${name}`}
+      accessibilityLabel={`Featured: ${name}${isPaywalled(title) ? `, ${format.naira(title.item.priceMinor)}` : ''}`}
       testID="watch.hero"
     >
       {title.item.posterUrl !== undefined ? (
@@ -59,11 +59,11 @@ export function Hero({ title, category }: { title: WatchTitle; category: string 
       ) : null}
       <Gradient colors={[fixed.black, fixed.black]} opacities={[0, 0.8]} />
       <View style={s.text}>
-        <Text style={s.featured}>{`Featured · ${catLabel(category)}`}</Text>
+        <Text style={s.featured} aria-hidden>{`Featured · ${catLabel(category)}`}</Text>
         <Text style={s.title} numberOfLines={2}>
           {name}
         </Text>
-        <View style={s.pills}>
+        <View style={s.pills} aria-hidden importantForAccessibility="no-hide-descendants">
           <Pill glyph={Glyph.play} label={isPriced ? 'Trailer' : 'Play'} isPrimary />
           {isPaywalled(title) ? (
             <Pill glyph={Glyph.lock} label={format.naira(title.item.priceMinor)} isPrimary={false} />

@@ -23,7 +23,7 @@ function Chip({ label, isSelected, onPress }: { label: string; isSelected: boole
       style={[s.chip, isSelected ? s.on : null]}
       onPress={onPress}
       hitSlop={6}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       {...a11yState({ selected: isSelected })}
       testID={`watch.bar.${label}`}
@@ -38,7 +38,13 @@ export function WatchBar({ selected }: { selected: string | undefined }) {
   const s = useStyles();
   const router = useRouter();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.bar} contentContainerStyle={s.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={s.bar}
+      contentContainerStyle={s.row}
+      accessibilityRole="tablist"
+    >
       <Chip label="All" isSelected={selected === undefined} onPress={() => router.replace('/watch')} />
       {watchCategories.map((c) => (
         <Chip

@@ -10,6 +10,7 @@ import { badgeOf, titleOf, type WatchTitle } from '../watch';
 const useStyles = makeStyles((t) => ({
   poster: { aspectRatio: 2 / 3, borderRadius: 14, overflow: 'hidden', backgroundColor: t.p.soft },
   fill: { width: '100%', height: '100%' },
+  badgeBox: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   badge: {
     position: 'absolute',
     left: 8,
@@ -81,7 +82,10 @@ export function WatchCard({ title, width }: { title: WatchTitle; width?: number 
         {title.item.posterUrl !== undefined ? (
           <Image source={{ uri: title.item.posterUrl }} style={s.fill} resizeMode="cover" />
         ) : null}
-        <Badge title={title} />
+        {/* The label says the price; the badge only shows it. */}
+        <View style={s.badgeBox} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Badge title={title} />
+        </View>
         <View style={s.play}>
           <ZoIcon glyph={Glyph.play} size={18} color={fixed.white} />
         </View>

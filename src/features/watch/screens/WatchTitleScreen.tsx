@@ -105,7 +105,7 @@ function Title({ title, onUnlocked }: { title: WatchTitle; onUnlocked: () => voi
           <HexAvatar account={item.post.author} size={38} decorative />
           <View>
             <NameLine account={item.post.author} />
-            <Text style={s.handle}>{`@${item.post.author.handle}`}</Text>
+            <Text style={s.handle} aria-hidden>{`@${item.post.author.handle}`}</Text>
           </View>
         </Pressable>
         {about !== '' ? <Text style={s.about}>{about}</Text> : null}
