@@ -57,6 +57,8 @@ const signedInScreens: [path: string, ready: string][] = [
   ['/groups/new', '[data-testid="groups.create.submit"]'],
   ['/groups/grp_lagos_lunch', '[data-testid="groups.thread.bubble"]'],
   ['/groups/grp_lagos_lunch/info', '[data-testid="groups.info.leave"]'],
+  ['/watch', '[data-testid="watch.hero"]'],
+  ['/watch/wt_lagos_nights', '[data-testid="watch.title.unlock"]'],
 ];
 
 async function scanIn(page: Page, scheme: 'light' | 'dark', screen: string, ready: string, out: string[]) {

@@ -48,3 +48,4 @@ export { liveInk } from './liveColours';
 export { studioInk } from './studioColours';
 export { storyColours } from './storyColours';
 export { studioToolInk } from './studioToolColours';
+export { watchColours } from './watchColours';

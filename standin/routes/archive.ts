@@ -10,6 +10,7 @@ import { type StandinState } from '../state';
 import { metaOf } from '../store/chats';
 import { e2eOf } from '../store/e2e';
 import { feedOf } from '../store/feed';
+import { archivedStories, archivedStoryJson } from '../store/highlights';
 import { postsOf } from '../store/posts';
 import { pageOf } from '../store/peopleLists';
 import { originOf } from '../store/videos';
@@ -31,29 +32,9 @@ const archivedVideo = { id: '6650f1a2c3d4e5f600000004', at: Date.UTC(2026, 7, 9,
 /** An old chat of Ada's with Bayo, archived on her side and long hidden on his. */
 export const archivedConversation = 'c_ada_bayo_old';
 
-interface StoryRecord {
-  id: string;
-  caption?: string;
-  created_at: string;
-  picture?: string;
-}
-
-const seededStories = (): Map<string, StoryRecord[]> =>
-  new Map([
-    [
-      seededAccounts.adaPersonal,
-      [
-        { id: 'st_ada_1', caption: 'Sunday jollof', created_at: '2026-11-29T12:10:00Z', picture: 'st_ada_1' },
-        { id: 'st_ada_2', caption: 'Rain in Yaba', created_at: '2026-11-12T07:45:00Z', picture: 'st_ada_2' },
-        { id: 'st_ada_3', caption: 'Big news soon!', created_at: '2026-10-30T19:00:00Z' },
-      ],
-    ],
-  ]);
-
 export function register(app: FastifyInstance, state: StandinState) {
   const posts = postsOf(state);
   const feed = feedOf(state);
-  const stories = state.bag('archive.stories', seededStories);
 
   for (const p of archivedPhotos) {
     if (feed.made.some((m) => m.id === p.id)) continue;
@@ -114,25 +95,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     return page;
   });
 
+  // The owner's own archive; no other account's is ever listed here.
   app.get('/v1/stories/archive', async (req, reply) => {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
     const origin = originOf(req);
-    return (stories.get(accountId) ?? []).map((s) => ({
-      id: s.id,
-      ...(s.caption !== undefined ? { caption: s.caption } : {}),
-      created_at: s.created_at,
-      ...(s.picture !== undefined
-        ? {
-            media: {
-              kind: 'image',
-              urls: {
-                thumb: `${origin}/media/photos/${s.picture}-0-270x480.svg`,
-                medium: `${origin}/media/photos/${s.picture}-0-1080x1920.svg`,
-              },
-            },
-          }
-        : {}),
-    }));
+    return archivedStories(state, accountId).map((s) => archivedStoryJson(state, origin, accountId, s));
   });
 }

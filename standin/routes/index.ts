@@ -65,6 +65,7 @@ import * as telemetry from './telemetry';
 import * as tokens from './tokens';
 import * as videos from './videos';
 import * as highlights from './highlights';
+import * as watch from './watch';
 import * as safetyRules from './safetyRules';
 import * as wallet from './wallet';
 import * as walletTransfers from './walletTransfers';
@@ -146,6 +147,7 @@ export const routeModules: RouteModule[] = [
   nudges,
   safetyRules,
   highlights,
+  watch,
   stories,
   // the settings' people tabs and the profile editor
   accountProfile,

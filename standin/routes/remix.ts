@@ -11,6 +11,7 @@ import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { accountJson as accountJsonOf, canSeeMade, hiveJsonOf, madeFileUrl, seededHiveSources } from '../store/hive';
 import { originOf } from '../store/videos';
+import { titleOf, watchJson } from '../store/watch';
 import { type MadeHive, type TemplateSeed, remixOf, pageOf } from '../store/remix';
 
 // Tests and journeys read this area's data through its routes module.
@@ -49,8 +50,10 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/hive/:id', async (req, reply) => {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
-    const hive = hiveJson(req, accountId, (req.params as { id: string }).id);
-    return hive ?? fail(reply, 404, 'This hive is gone.', 'not_found');
+    const { id } = req.params as { id: string };
+    const title = titleOf(id);
+    if (title) return watchJson(state, originOf(req), accountId, title);
+    return hiveJson(req, accountId, id) ?? fail(reply, 404, 'This hive is gone.', 'not_found');
   });
 
   const remixList =

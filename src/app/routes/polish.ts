@@ -1,5 +1,7 @@
-import { later, redirect, type RouteTable } from '@/app/routeKit';
+import { redirect, type RouteTable, screen } from '@/app/routeKit';
 import { appRouteFor, encodeSegment } from '@/core/deepLinks';
+
+import { stories } from './social';
 
 /** A one-segment path that no other route took: an account's handle, else home. The query is dropped. */
 export function handleRedirect(handle: string): string {
@@ -9,8 +11,11 @@ export function handleRedirect(handle: string): string {
 }
 
 export const polishRoutes: RouteTable = [
-  later('/highlights/:id', 'HighlightViewerScreen', (m) => ({ highlightId: m.params.id }), {
-    transition: 'zoomFade',
-  }),
+  screen(
+    '/highlights/:id',
+    stories.screen((m) => m.HighlightViewerScreen),
+    (m) => ({ highlightId: m.params.id }),
+    { transition: 'zoomFade', identity: (m) => m.params.id },
+  ),
   redirect('/:handle', (m) => handleRedirect(m.params.handle)),
 ];

@@ -18,6 +18,11 @@ export interface StoryViewerDeps {
   myAccountId: () => string | undefined;
   volume: () => number;
   close: () => void;
+  /**
+   * Plays one fixed collection instead of accounts' current stories (a highlight): read from the start, nothing
+   * reported seen, and a failed or empty load stays on show, so the screen can offer to load it again.
+   */
+  loadCollection?: () => Promise<Story[]>;
 }
 
 export interface StoryViewerState {
@@ -97,12 +102,7 @@ export class StoryViewerController {
   private _open = async (handle: string): Promise<void> => {
     if (!this.loaded.has(handle) && !this.failed.has(handle)) {
       try {
-        const answer = await this.deps.api.get(path`/accounts/${handle}/stories`);
-        if (!Array.isArray(answer)) throw new TypeError('stories: not a list');
-        this.loaded.set(
-          handle,
-          answer.map((raw) => Story.fromApi(ApiStoryOut.fromJson(raw))),
-        );
+        this.loaded.set(handle, await (this.deps.loadCollection ?? (() => this.fetchStories(handle)))());
       } catch {
         this.failed.add(handle);
       }
@@ -110,15 +110,36 @@ export class StoryViewerController {
     if (this.isDisposed || this.handle !== handle) return;
     const list = this.loaded.get(handle);
     if (list && list.length > 0) {
-      const unseen = list.findIndex((s) => !s.seen);
+      const unseen = this.deps.loadCollection ? 0 : list.findIndex((s) => !s.seen);
       this.index = unseen < 0 ? 0 : unseen;
       this._show();
       return;
     }
     this.emit();
+    if (this.deps.loadCollection) return;
     setTimeout(() => {
       if (!this.isDisposed && this.handle === handle && !this.isClosing) this._nextGroup();
     }, SKIP_FAILED_MS);
+  };
+
+  private async fetchStories(handle: string): Promise<Story[]> {
+    const answer = await this.deps.api.get(path`/accounts/${handle}/stories`);
+    if (!Array.isArray(answer)) throw new TypeError('stories: not a list');
+    return answer.map((raw) => Story.fromApi(ApiStoryOut.fromJson(raw)));
+  }
+
+  /** Loads the current account's stories, or the collection, again and plays them from the first. */
+  reload = (): void => {
+    if (this.isDisposed || this.isClosing) return;
+    this.loaded.delete(this.handle);
+    this.failed.delete(this.handle);
+    this.generation++;
+    this.index = 0;
+    this.isReady = false;
+    this.stopClock(0);
+    this.dropPlayer();
+    this.emit();
+    void this._open(this.handle);
   };
 
   private _show = (): void => {
@@ -156,7 +177,7 @@ export class StoryViewerController {
     } else {
       begin();
     }
-    if (!this.isMine(story)) {
+    if (!this.isMine(story) && !this.deps.loadCollection) {
       this.deps.api.post(path`/stories/${story.id}/seen`).catch(() => undefined);
       if (!story.seen) this.replace(story.id, (s) => s.asSeen());
     }

@@ -1,2 +1,3 @@
 export { StoryViewerScreen } from './screens';
 export { StoryComposerScreen } from './compose/screens';
+export { HighlightViewerScreen } from './highlights';

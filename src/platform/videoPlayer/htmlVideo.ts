@@ -30,6 +30,15 @@ function place(s: Shown) {
   if (s.element.parentElement !== host) host.appendChild(s.element);
 }
 
+/** The end of the loaded range that holds the position, in milliseconds. */
+function bufferedEnd(v: HTMLVideoElement): number {
+  const ranges = v.buffered;
+  for (let i = 0; i < ranges.length; i++) {
+    if (ranges.start(i) <= v.currentTime && v.currentTime <= ranges.end(i)) return secondsToMs(ranges.end(i));
+  }
+  return secondsToMs(v.currentTime);
+}
+
 const refusedAutoplay = (e: unknown) => e instanceof Error && e.name === 'NotAllowedError';
 
 /** What this form uses of hls.js, which plays HLS through Media Source Extensions where `<video>` cannot. */
@@ -82,6 +91,7 @@ export function htmlVideoPlayers(
       );
       v.addEventListener('durationchange', () => set({ durationMs: durationOf(v) }));
       v.addEventListener('timeupdate', () => set({ positionMs: secondsToMs(v.currentTime) }));
+      v.addEventListener('progress', () => set({ bufferedMs: bufferedEnd(v) }));
       v.addEventListener('playing', () => set({ isPlaying: true, isBuffering: false }));
       v.addEventListener('pause', () => set({ isPlaying: false }));
       v.addEventListener('waiting', () => set({ isBuffering: true }));

@@ -43,7 +43,9 @@ function create(url: string, options: VideoOptions): VideoPlayer {
       }
     }),
     player.addListener('playingChange', ({ isPlaying }) => set({ isPlaying })),
-    player.addListener('timeUpdate', ({ currentTime }) => set({ positionMs: secondsToMs(currentTime) })),
+    player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
+      set({ positionMs: secondsToMs(currentTime), bufferedMs: secondsToMs(bufferedPosition) }),
+    ),
     player.addListener('playbackRateChange', ({ playbackRate }) => set({ speed: playbackRate })),
     player.addListener('volumeChange', ({ volume }) => set({ volume })),
     player.addListener('sourceLoad', ({ duration }) => set({ durationMs: secondsToMs(duration) })),

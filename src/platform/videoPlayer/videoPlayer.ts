@@ -16,6 +16,8 @@ export interface VideoStatus {
   readonly positionMs: number;
   /** 0 until known. */
   readonly durationMs: number;
+  /** How far from the start the video is loaded without a gap past the position; unknown where left out. */
+  readonly bufferedMs?: number;
   readonly speed: number;
   /** 0 (silent) to 1. */
   readonly volume: number;

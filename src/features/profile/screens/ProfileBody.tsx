@@ -17,7 +17,7 @@ import { ClassesTab } from '../grid/ClassesTab';
 import { ProfileGrid } from '../grid/ProfileGrid';
 import { TabRow } from '../grid/TabRow';
 import { ProfileHeader } from '../header/ProfileHeader';
-import { ProfileHighlights } from '../highlights/ProfileHighlights';
+import { ProfileHighlights } from '@/features/stories/highlights';
 import { profileTabs, shownTab } from '../logic/profileTabs';
 import { openProfilePhotos } from '../root';
 import { profileCacheProvider, useRelationship } from '../state/profileCache';

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -7,19 +7,25 @@ import { useRouter } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { Zo, geist, makeStyles } from '@/theme';
-import { ask, choose, errorText, showToast } from '@/widgets/feedback';
+import { Glyph, Zo, geist, makeStyles, withAlpha } from '@/theme';
+import { choose, errorText, showToast } from '@/widgets/feedback';
 import { HexClipper } from '@/widgets/hex';
 import { Pulse, Skeleton } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { type HighlightCard, HighlightsRow, bubbleLetter } from './HighlightsRow';
+import { type HighlightCard } from './highlight';
+import { deleteHighlight, fetchHighlight, manageChoices } from './highlightActions';
+import { bubbleLetter, highlightsProvider } from './HighlightsRow';
+import { useHighlightEditor } from './useHighlightEditor';
 
 const useStyles = makeStyles((t) => ({
   row: { height: 98, paddingHorizontal: 12, alignItems: 'center', gap: 4 },
   bubble: { width: 78, alignItems: 'center' },
   ring: { width: 66, height: 66, alignItems: 'center', justifyContent: 'center', backgroundColor: t.p.line },
   sand: { backgroundColor: t.p.sand },
+  addRing: { backgroundColor: t.p.brand },
+  addFill: { backgroundColor: withAlpha(t.p.brand, 0.14) },
   letter: { ...geist(800), fontSize: 22, color: t.p.brandInk },
   fill: { width: 64, height: 64 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -41,6 +47,32 @@ function Cover({ uri }: { uri: string }) {
         onLoad={() => shown.set(withTiming(1, { duration: 500 }))}
       />
     </Animated.View>
+  );
+}
+
+function AddBubble({ onPress }: { onPress(): void }) {
+  const s = useStyles();
+  return (
+    <Pressable
+      style={s.bubble}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="New highlight"
+      testID="profile.highlights.new"
+    >
+      <HexClipper size={66}>
+        <View style={[s.ring, s.addRing]}>
+          <HexClipper size={61} ground={Zo.brand}>
+            <View style={[s.centre, s.addFill]}>
+              <ZoIcon glyph={Glyph.add} size={28} color={Zo.brandInk} />
+            </View>
+          </HexClipper>
+        </View>
+      </HexClipper>
+      <Text style={s.label} numberOfLines={1}>
+        New
+      </Text>
+    </Pressable>
   );
 }
 
@@ -76,31 +108,37 @@ export function ProfileHighlights({ handle, isMe, round }: { handle: string; isM
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
+  const cache = useAtomValue(highlightsProvider);
   const router = useRouter();
   const isMounted = useIsMounted();
-  const [row] = useState(() => new HighlightsRow(api, handle));
-  useEffect(() => row.close, [row]);
+  const editor = useHighlightEditor();
+  const row = cache.of(handle);
   useEffect(() => void row.load(), [row, round]);
   const state = useController(row);
 
-  // Editing waits for the highlight editor; deleting works already and confirms first.
+  const create = async () => {
+    haptics.play('selection');
+    const saved = await editor.open();
+    if (saved !== undefined && isMounted()) cache.invalidate(handle);
+  };
+
   const manage = async (card: HighlightCard) => {
     haptics.play('medium');
-    const picked = await choose(card.title, [
-      { value: 'delete', label: 'Delete highlight', secondLine: 'The stories stay in your archive' },
-    ]);
-    if (picked !== 'delete' || !isMounted()) return;
-    const sure = await ask('Delete this highlight?', 'Delete', {
-      body: 'The stories stay in your archive.',
-      danger: true,
-    });
-    if (!sure || !isMounted()) return;
-    try {
-      await row.remove(card.id);
-      haptics.play('light');
-      if (isMounted()) showToast('Highlight deleted', { tone: 'ok' });
-    } catch (e) {
-      if (isMounted()) showToast(errorText(e), { tone: 'bad' });
+    const picked = await choose(card.title, manageChoices);
+    if (picked === undefined || !isMounted()) return;
+    if (picked === 'edit') {
+      try {
+        const full = await fetchHighlight(api, card.id);
+        if (!isMounted()) return;
+        const saved = await editor.open(full);
+        if (saved !== undefined && isMounted()) cache.invalidate(handle);
+      } catch (e) {
+        if (isMounted()) showToast(errorText(e), { tone: 'bad' });
+      }
+      return;
+    }
+    if (picked === 'delete' && (await deleteHighlight(api, haptics, isMounted, card.id)) && isMounted()) {
+      cache.invalidate(handle);
     }
   };
 
@@ -119,7 +157,7 @@ export function ProfileHighlights({ handle, isMe, round }: { handle: string; isM
       </Pulse>
     );
   }
-  if (state.kind === 'failed' || state.cards.length === 0) return null;
+  if (state.kind === 'failed' || (state.cards.length === 0 && !isMe)) return editor.layer;
   return (
     <ScrollView
       horizontal
@@ -127,6 +165,7 @@ export function ProfileHighlights({ handle, isMe, round }: { handle: string; isM
       contentContainerStyle={s.row}
       testID="profile.highlights"
     >
+      {isMe ? <AddBubble onPress={() => void create()} /> : null}
       {state.cards.map((card) => (
         <Bubble
           key={card.id}
@@ -138,6 +177,7 @@ export function ProfileHighlights({ handle, isMe, round }: { handle: string; isM
           onLongPress={isMe ? () => void manage(card) : undefined}
         />
       ))}
+      {editor.layer}
     </ScrollView>
   );
 }

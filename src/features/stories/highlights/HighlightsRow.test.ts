@@ -1,6 +1,6 @@
 import { type JsonApi } from '@/core/api';
 
-import { HighlightsRow, bubbleLetter, readHighlightCards } from './HighlightsRow';
+import { HighlightsCache, HighlightsRow, bubbleLetter } from './HighlightsRow';
 
 function anApi(answers: (() => unknown)[]): Pick<JsonApi, 'get' | 'delete'> & { paths: string[] } {
   const paths: string[] = [];
@@ -18,24 +18,6 @@ function anApi(answers: (() => unknown)[]): Pick<JsonApi, 'get' | 'delete'> & { 
     },
   };
 }
-
-describe('readHighlightCards', () => {
-  it('keeps entries with a text id, in order, with an optional cover', () => {
-    expect(
-      readHighlightCards([
-        { id: 'a', title: 'Lagos', cover_url: 'https://x/c.jpg', story_count: 3 },
-        { id: 'b', title: 'Food', cover_url: null },
-        { title: 'no id' },
-        'junk',
-      ]),
-    ).toEqual([
-      { id: 'a', title: 'Lagos', coverUrl: 'https://x/c.jpg' },
-      { id: 'b', title: 'Food', coverUrl: undefined },
-    ]);
-  });
-
-  it.each([{}, null, 'x'])('refuses %p as a list', (json) => expect(() => readHighlightCards(json)).toThrow());
-});
 
 describe('bubbleLetter', () => {
   it.each([
@@ -66,5 +48,15 @@ describe('HighlightsRow', () => {
     const api = anApi([() => []]);
     await new HighlightsRow(api, 'bayo').remove('h 1');
     expect(api.paths).toEqual(['DELETE /highlights/h%201', '/accounts/bayo/highlights']);
+  });
+
+  it('keeps one list per handle and reloads only a list it holds', async () => {
+    const api = anApi([() => []]);
+    const cache = new HighlightsCache(api);
+    cache.invalidate('bayo');
+    expect(cache.of('Bayo')).toBe(cache.of('bayo'));
+    cache.invalidate('BAYO');
+    await Promise.resolve();
+    expect(api.paths).toEqual(['/accounts/Bayo/highlights']);
   });
 });

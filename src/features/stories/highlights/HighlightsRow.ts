@@ -1,23 +1,11 @@
 // A profile's highlight list for its row of bubbles: kept across reloads, so the bubbles stay while it reloads.
-import { type JsonApi, isJsonObject, path } from '@/core/api';
+import { atom } from 'jotai';
+
+import { apiProvider, type JsonApi, path } from '@/core/api';
 import { Listeners } from '@/core/Listeners';
+import { currentAccountId } from '@/core/sessionProvider';
 
-export interface HighlightCard {
-  readonly id: string;
-  readonly title: string;
-  readonly coverUrl?: string;
-}
-
-/** One card per entry with a text id, in the order of the answer; anything else reads as no list. */
-export function readHighlightCards(json: unknown): HighlightCard[] {
-  if (!Array.isArray(json)) throw new TypeError('the highlights are not a list');
-  return json.flatMap((j): HighlightCard[] => {
-    if (!isJsonObject(j) || typeof j.id !== 'string' || j.id === '') return [];
-    const title = typeof j.title === 'string' ? j.title : '';
-    const coverUrl = typeof j.cover_url === 'string' && j.cover_url !== '' ? j.cover_url : undefined;
-    return [{ id: j.id, title, coverUrl }];
-  });
-}
+import { type HighlightCard, readHighlightCards } from './highlight';
 
 /** The letter a bubble without a cover shows. */
 export const bubbleLetter = (title: string): string => (title === '' ? '?' : [...title][0].toUpperCase());
@@ -65,3 +53,32 @@ export class HighlightsRow {
     this.listeners.notify();
   }
 }
+
+/** The lists of the handles shown under the current account, one per handle. */
+export class HighlightsCache {
+  private readonly rows = new Map<string, HighlightsRow>();
+
+  constructor(private readonly api: Pick<JsonApi, 'get' | 'delete'>) {}
+
+  /** The handle's list; a row that shows it loads it, keeping what it had until the answer comes. */
+  of = (handle: string): HighlightsRow => {
+    const key = handle.toLowerCase();
+    let row = this.rows.get(key);
+    if (!row) {
+      row = new HighlightsRow(this.api, handle);
+      this.rows.set(key, row);
+    }
+    return row;
+  };
+
+  /** Loads the handle's list again; the old bubbles stay until the new list arrives. */
+  invalidate = (handle: string): void => {
+    void this.rows.get(handle.toLowerCase())?.load();
+  };
+}
+
+/** Highlight lists per handle for the current account: a switch starts afresh, so every list loads again. */
+export const highlightsProvider = atom((get) => {
+  get(currentAccountId);
+  return new HighlightsCache(get(apiProvider));
+});

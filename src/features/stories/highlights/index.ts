@@ -1,0 +1,2 @@
+export { ProfileHighlights } from './ProfileHighlights';
+export { HighlightViewerScreen } from './HighlightViewerScreen';
