@@ -227,6 +227,16 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   });
 
+  // Each sound's rights: a creator's own sound is original; a catalogue track is licensed from its label.
+  app.get('/v1/safety/sounds/:id/rights', async (req, reply) => {
+    if (viewer(req, reply) === undefined) return reply;
+    const sound = catalogueSoundFor(req, reply);
+    if (!sound) return reply;
+    return sound.authorAccountId
+      ? { sound_id: sound.id, licence: 'original', claimed: false }
+      : { sound_id: sound.id, licence: 'licensed', licensor: sound.artist ?? 'Kavoru Music', claimed: true };
+  });
+
   app.post('/v1/sounds/:id/save', async (req, reply) => {
     const accountId = viewer(req, reply);
     if (accountId === undefined) return reply;

@@ -1,3 +1,4 @@
 export { HiveFeedScreen } from './feed/HiveFeedScreen';
 export { HiveItem, HiveTile, Sound } from './models';
 export { HiveCreateScreen } from './create/HiveCreateScreen';
+export { SoundScreen } from './sound/SoundScreen';
