@@ -20,6 +20,12 @@ export const hiveRoutes: RouteTable = [
     { identity: (m) => m.params.id },
   ),
   screen(
+    '/hive/camera',
+    hive.screen((m) => m.HiveCameraScreen),
+    (m) => ({ opening: m.extra }),
+    { transition: 'camera' },
+  ),
+  screen(
     '/hive/:id',
     hive.screen((m) => m.HiveFeedScreen),
     (m) => ({ startId: m.params.id }),

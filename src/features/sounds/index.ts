@@ -11,3 +11,4 @@ export { TrendingBadge } from './rows/TrendingBadge';
 export { SoundChip } from './chip/SoundChip';
 export { SoundSync } from './sync/SoundSync';
 export { type SoundPicker, useSoundPicker } from './picker/useSoundPicker';
+export { MixSlider } from './mix/MixSlider';

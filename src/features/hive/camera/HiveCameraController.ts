@@ -62,6 +62,7 @@ export type Recording = 'idle' | 'filming' | 'paused';
 export interface HiveCameraState {
   readonly controller: CameraController | null;
   readonly cameraCount: number;
+  readonly isFront: boolean;
   readonly error: unknown;
   readonly isBusy: boolean;
   readonly isFinishing: boolean;
@@ -93,6 +94,7 @@ export class HiveCameraController {
     this.state = {
       controller: null,
       cameraCount: 0,
+      isFront: true,
       error: null,
       isBusy: false,
       isFinishing: false,
@@ -151,7 +153,7 @@ export class HiveCameraController {
         return;
       }
       await studioAudio(audioSession, true);
-      this.set({ controller });
+      this.set({ controller, isFront: chosen.facing === 'front' });
     } catch (e) {
       if (this.isOpen) this.set({ error: e });
     }
