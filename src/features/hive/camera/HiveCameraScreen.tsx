@@ -120,7 +120,8 @@ export function HiveCameraScreen({ opening }: { opening: unknown }) {
   }, [c]);
   const st = useController(c);
   useHoldBack(
-    useCallback(() => c.getSnapshot().isStarted, [c]),
+    // Back waits while a take is under way; a finished take leaves through the same pop.
+    useCallback(() => c.getSnapshot().isStarted && !c.getSnapshot().isFinishing, [c]),
     useCallback(() => undefined, []),
   );
   const Preview = st.controller?.Preview;
@@ -192,18 +193,20 @@ export function HiveCameraScreen({ opening }: { opening: unknown }) {
           tooltip="Flip camera"
           testID="hive.camera.flip"
         >
-          <ZoIcon glyph={Glyph.change} size={24} color={cam.white} />
+          <ZoIcon glyph={Glyph.rotate} size={24} color={cam.white} />
         </TooltipButton>
       </View>
       <View style={[s.progress, { top: insets.top + 60 }]}>
         <TakeProgress ms={st.ms} takeEnds={st.takeEnds} />
       </View>
       <View style={[s.bottom, { bottom: insets.bottom + 22 }]}>
-        <GlassChip>
-          <Text style={s.chipText} testID="hive.camera.status">
-            {statusText(st)}
-          </Text>
-        </GlassChip>
+        <View>
+          <GlassChip>
+            <Text style={s.chipText} testID="hive.camera.status">
+              {statusText(st)}
+            </Text>
+          </GlassChip>
+        </View>
         <View style={s.slots}>
           <View style={s.slot}>
             {st.isStarted && !isFilming ? (
