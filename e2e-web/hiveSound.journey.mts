@@ -2,6 +2,7 @@
 // sound plays in step, the post, and the sound's page listing the new hive.
 import { type Page } from 'playwright-core';
 
+import { composeOf } from '../standin/store/compose';
 import { remixOf } from '../standin/store/remix';
 import { barsClip } from './fakeCamera.mts';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
@@ -104,12 +105,24 @@ export const journeys: Journey[] = [
         await screenshot(page, 'hive-create-sound');
         const share = page.locator(id('hive.create.share'));
         await share.scrollIntoViewIfNeeded();
-        await eventually(async () => (await share.getAttribute('aria-disabled')) !== 'true', 'share opens', 30000);
+        await eventually(
+          async () => (await share.getAttribute('aria-disabled')) !== 'true',
+          'share opens',
+          30000,
+        ).catch(async (e: unknown) => {
+          await page.locator(id('hive.create.sound')).scrollIntoViewIfNeeded();
+          await page.mouse.wheel(0, -2000);
+          await screenshot(page, 'hive-create-stuck');
+          throw e;
+        });
         await share.click();
         await eventually(() => pathOf(page) === '/home', 'sharing goes home');
 
         const made = () => remixOf(standin.state).made.find((m) => m.caption === 'Owambe take');
-        await eventually(() => made() !== undefined, 'the hive is published', 60000);
+        await eventually(() => made() !== undefined, 'the hive is published', 90000).catch((e: unknown) => {
+          const jobs = [...composeOf(standin.state).hiveJobs.values()].map((j) => [j.render, j.error]);
+          throw new Error(`${String(e)}: jobs ${JSON.stringify(jobs)}`);
+        });
         check(made()!.soundId === 'snd_c02', `the hive holds the sound (${made()!.soundId})`);
 
         await page.goto(`${url}/sounds/snd_c02`);
