@@ -134,4 +134,37 @@ export const journeys: Journey[] = [
       }, barsClip());
     },
   },
+  {
+    name: "Bayo renames his sound and turns its reuse off; Ada's page of it offers no Use",
+    async run({ page, standin, url, newUser }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/sounds/snd_c03' });
+      await page.locator(id('hive.sound.manage')).click();
+      await page.getByRole('radio', { name: 'Rename' }).click();
+      await page.getByTestId('dialogs.askText.field').fill('Calm Lagoon');
+      await page.getByTestId('dialogs.askText.ok').click();
+      await eventually(
+        async () => (await page.locator(id('hive.sound.title')).textContent()) === 'Calm Lagoon',
+        'the page shows the new name',
+      );
+      await page.locator(id('hive.sound.manage')).click();
+      await page.getByRole('radio', { name: 'Turn off reuse' }).click();
+      await page.getByRole('button', { name: 'Turn off' }).click();
+      await page.getByText('Only you can use this sound right now.').waitFor();
+      check(await page.locator(id('hive.sound.use')).isVisible(), 'the owner may still use the sound');
+      await screenshot(page, 'hive-sound-owner');
+
+      const { page: ada } = await newUser();
+      await ada.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(ada, standin, url, { userId: 'u_ada', path: '/sounds/snd_c03' });
+      await ada.locator(id('hive.sound.useOff')).waitFor({ timeout: 30000 });
+      check((await ada.locator(id('hive.sound.use')).count()) === 0, 'Ada is offered no Use');
+      check((await ada.locator(id('hive.sound.title')).textContent()) === 'Calm Lagoon', 'Ada reads the new name');
+      check(
+        (await ada.locator(id('hive.sound.useOff')).getAttribute('aria-label')) === 'Reuse is turned off',
+        'the closed button says why',
+      );
+      check((await ada.locator(id('hive.sound.manage')).count()) === 0, 'only the owner manages the sound');
+    },
+  },
 ];
