@@ -149,7 +149,9 @@ export function SoundHeader({ sound, page, preview }: Props) {
           accessibilityLabel={`${author.displayName}, @${author.handle}`}
         >
           <HexAvatar account={author} size={22} />
-          <NameLine account={author} />
+          <View>
+            <NameLine account={author} />
+          </View>
         </Pressable>
       ) : null}
       <View style={s.stats} testID="hive.sound.stats">
