@@ -31,9 +31,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 131 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(131);
-    expect(new Set(paths).size).toBe(131);
+  it('yields 132 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(132);
+    expect(new Set(paths).size).toBe(132);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',

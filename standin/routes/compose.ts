@@ -336,7 +336,11 @@ export function register(app: FastifyInstance, state: StandinState) {
           : { job: { id: j.id, status: 'done', hive_id: j.hiveId } };
 
   /** Why the voice-over or the sound of a body cannot be used, as status and text; undefined when they can. */
-  const mixProblem = (raw: Record<string, unknown>, userId: string): [number, string] | undefined => {
+  const mixProblem = (
+    raw: Record<string, unknown>,
+    userId: string,
+    accountId: string,
+  ): [number, string] | undefined => {
     const { voiceover_media_id: voice, sound_id: sound } = raw;
     if (voice !== undefined && voice !== null) {
       const v = typeof voice === 'string' ? media.uploads.get(voice) : undefined;
@@ -344,7 +348,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (v.received?.bytes !== v.sizeBytes) return [409, 'The voice-over is not all up yet.'];
     }
     if (typeof sound === 'string' && sound.length <= 64) {
-      const found = soundForHive(sound);
+      const found = soundForHive(state, sound, accountId);
       if (!found) return [404, 'That sound is gone. Pick another.'];
       if (!found.reuseAllowed) return [403, "This sound's owner doesn't allow it in new hives."];
     }
@@ -372,7 +376,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Pick when this goes out.', 'invalid');
     const raw = isRecord(req.body) ? req.body : {};
     const userId = userOf(req);
-    const mixed = mixProblem(raw, userId);
+    const mixed = mixProblem(raw, userId, accountId);
     if (mixed) return fail(reply, mixed[0], mixed[1], mixed[0] === 403 ? 'forbidden' : 'not_found');
     // The trim is checked against the video's real length when ffmpeg can read it.
     const lengthMs = needsRender(raw) ? await uploadedLengthMs(state, u.id) : undefined;

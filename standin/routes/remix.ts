@@ -7,9 +7,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
-import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
-import { accountJson as accountJsonOf, canSeeMade, hiveJsonOf, madeFileUrl, seededHiveSources } from '../store/hive';
+import { accountJson as accountJsonOf, canSeeMade, hiveJsonOf, madeTileJson, seededHiveSources } from '../store/hive';
 import { originOf } from '../store/videos';
 import { titleOf, watchJson } from '../store/watch';
 import { type MadeHive, type TemplateSeed, remixOf, pageOf } from '../store/remix';
@@ -34,18 +33,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const hiveJson = (req: FastifyRequest, accountId: string, id: string) =>
     hiveJsonOf(state, originOf(req), accountId, id);
 
-  const tileJson = (req: FastifyRequest, m: MadeHive) => {
-    const poster = madeFileUrl(originOf(req), m, 'poster');
-    return {
-      id: m.id,
-      poster_url: poster,
-      thumb_url: poster,
-      duration_ms: seededVideoPosts.find((p) => p.id === m.sourceId)?.durationMs ?? null,
-      view_count: 0,
-      like_count: 0,
-      visibility: m.visibility,
-    };
-  };
+  const tileJson = (req: FastifyRequest, m: MadeHive) => madeTileJson(originOf(req), m);
 
   app.get('/v1/hive/:id', async (req, reply) => {
     const accountId = actingAccount(state, req, reply);

@@ -3,6 +3,8 @@ import { request } from 'node:http';
 import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { catalogueSounds } from '../store/sounds';
+import { postActivityOf } from '../store/feed';
+import { remixOf } from '../store/remix';
 
 const standin = standinPerTest();
 const ada: string = seededCredentials.ada.userId;
@@ -160,5 +162,87 @@ describe('sample sound files', () => {
     const { json } = await discover('tab=new&limit=50');
     const items = (json as { items: { id: string; status: string; audio_url?: string }[] }).items;
     for (const item of items) expect(item.audio_url !== undefined).toBe(item.status === 'ready');
+  });
+});
+
+describe("an owner's changes to a sound", () => {
+  const patch = (id: string, body: unknown, as = bayo) => call(standin(), 'PATCH', `/v1/sounds/${id}`, { as, body });
+
+  it.each([
+    { name: 'another account', id: 'snd_c03', body: { title: 'Mine now' }, as: ada, status: 403 },
+    { name: 'a catalogue sound', id: 'snd_c01', body: { title: 'Mine now' }, as: bayo, status: 403 },
+    { name: 'an unknown sound', id: 'snd_nope', body: { title: 'x' }, as: bayo, status: 404 },
+    { name: 'a blank title', id: 'snd_c03', body: { title: '   ' }, as: bayo, status: 422 },
+    { name: 'a long title', id: 'snd_c03', body: { title: 'x'.repeat(81) }, as: bayo, status: 422 },
+    { name: 'an unknown mood', id: 'snd_c03', body: { category: 'polka' }, as: bayo, status: 422 },
+    { name: 'reuse as text', id: 'snd_c03', body: { reuse_allowed: 'no' }, as: bayo, status: 422 },
+  ])('refuses $name', async ({ id, body, as, status }) => {
+    expect((await patch(id, body, as)).status).toBe(status);
+    expect((await call(standin(), 'GET', '/v1/sounds/snd_c03', { as: ada })).json).toMatchObject({
+      title: 'Calm Water',
+    });
+  });
+
+  it('renames, credits, files and clears, and everyone reads the change', async () => {
+    const renamed = await patch('snd_c03', { title: '  Calm Lagoon ', artist: 'Bayo', category: 'love' });
+    expect(renamed.json).toMatchObject({ title: 'Calm Lagoon', artist: 'Bayo', category: 'love', mine: true });
+    const cleared = await patch('snd_c03', { artist: null, category: null });
+    expect(cleared.json).not.toHaveProperty('artist');
+    const seen = await call(standin(), 'GET', '/v1/sounds/snd_c03', { as: ada });
+    expect(seen.json).toMatchObject({ title: 'Calm Lagoon', category: '', mine: false });
+    expect(ids((await call(standin(), 'GET', '/v1/sounds?q=lagoon', { as: ada })).json)).toEqual(['snd_c03']);
+  });
+
+  it('reuse off leaves the sound usable by its owner alone', async () => {
+    await patch('snd_c03', { reuse_allowed: false });
+    expect((await call(standin(), 'GET', '/v1/sounds/snd_c03', { as: ada })).json).toMatchObject({
+      reuse_allowed: false,
+      usable: false,
+    });
+    expect((await call(standin(), 'GET', '/v1/sounds/snd_c03', { as: bayo })).json).toMatchObject({ usable: true });
+  });
+
+  it('a removal by the owner takes the sound out of every list', async () => {
+    expect((await call(standin(), 'DELETE', '/v1/sounds/snd_c03', { as: ada })).status).toBe(403);
+    expect((await call(standin(), 'DELETE', '/v1/sounds/snd_c03', { as: bayo })).status).toBe(204);
+    expect((await call(standin(), 'GET', '/v1/sounds/snd_c03', { as: ada })).status).toBe(404);
+    expect(ids((await discover('tab=new&q=bayo')).json)).toEqual(['snd_c07']);
+  });
+});
+
+describe('the hives made with a sound', () => {
+  const made = (id: string, at: number, visibility = 'public', accountId = seededAccounts.adaPersonal) =>
+    remixOf(standin().state).made.push({
+      id,
+      accountId,
+      mode: 'plain',
+      soundId: 'snd_c02',
+      visibility,
+      caption: null,
+      clipCount: 1,
+      at,
+    });
+  const hives = (query: string, as = bayo) => call(standin(), 'GET', `/v1/sounds/snd_c02/hives?${query}`, { as });
+
+  it('lists the newest first, pages with the cursor and hides followers-only hives of others', async () => {
+    for (let i = 0; i < 20; i++) made(`h${i}`, i);
+    made('hidden', 99, 'followers');
+    const first = await hives('sort=recent');
+    expect(ids(first.json)).toHaveLength(18);
+    expect(ids(first.json)[0]).toBe('h19');
+    const rest = await hives(`sort=recent&cursor=${(first.json as { next_cursor: string }).next_cursor}`);
+    expect(ids(rest.json)).toEqual(['h1', 'h0']);
+    expect(ids((await hives('sort=recent', ada)).json)[0]).toBe('hidden');
+  });
+
+  it('puts the most liked first on top', async () => {
+    made('old', 1);
+    made('young', 2);
+    postActivityOf(standin().state).likes.put('old', seededAccounts.bayoPersonal, 1);
+    expect(ids((await hives('sort=top')).json)).toEqual(['old', 'young']);
+  });
+
+  it.each(['sort=best', 'cursor=x'])('refuses %s', async (query) => {
+    expect((await hives(query)).status).toBe(422);
   });
 });

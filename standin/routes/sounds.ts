@@ -6,7 +6,11 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
-import { type CatalogueSound, catalogueSounds } from '../store/sounds';
+import { field, readBody } from '../body';
+import { canSeeMade, madeTileJson } from '../store/hive';
+import { postActivityOf } from '../store/feed';
+import { remixOf } from '../store/remix';
+import { SOUND_CATEGORY_KEYS, type CatalogueSound, liveCatalogue, liveSound, soundEditsOf } from '../store/sounds';
 import { originOf, sendRanged, videosOf } from '../store/videos';
 
 const MEDIA_DIR = resolve(__dirname, '..', 'media', 'sounds');
@@ -15,6 +19,7 @@ const MEDIA_PREFIX = '/media/sounds/';
 const FILE_NAME = /^[a-z0-9-]+\.m4a$/;
 
 const MAX_LIMIT = 50;
+const TITLE_MAX = 80;
 
 /** Bar heights 0..100 for the start picker, the same for every load of a sound. */
 function waveformOf(sound: CatalogueSound): number[] {
@@ -57,6 +62,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       ...(sound.file && sound.status === 'ready' ? { audio_url: `${origin}${MEDIA_PREFIX}${sound.file}.m4a` } : {}),
       category: sound.category,
       reuse_allowed: sound.reuseAllowed,
+      usable: sound.reuseAllowed || sound.authorAccountId === accountId,
+      mine: sound.authorAccountId === accountId,
       saved: saved.has(`${accountId} ${sound.id}`),
       save_count: count,
       usage_count: sound.usageCount,
@@ -90,7 +97,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const category = text('category');
     const words = text('q').trim().toLowerCase();
 
-    let list = catalogueSounds.filter((x) => (category === '' || x.category === category) && matches(x, words));
+    let list = liveCatalogue(state).filter((x) => (category === '' || x.category === category) && matches(x, words));
     if (tab === 'trending') list = list.filter((x) => x.status === 'ready').sort((a, b) => b.uses7d - a.uses7d);
     // Every list but trending shows the youngest first.
     if (tab !== 'trending') list = [...list].sort((a, b) => a.ageDays - b.ageDays);
@@ -110,7 +117,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const text = (key: string) => (typeof query[key] === 'string' ? query[key] : '');
     const limit = Math.min(MAX_LIMIT, Math.max(1, Number.parseInt(text('limit') || '30', 10) || 30));
     const words = text('q').trim().toLowerCase().slice(0, 100);
-    const list = catalogueSounds
+    const list = liveCatalogue(state)
       .filter((x) => x.status === 'ready' && matches(x, words))
       .sort((a, b) => b.uses7d - a.uses7d)
       .slice(0, limit);
@@ -121,13 +128,13 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/sounds/categories', async (req, reply) => {
     if (viewer(req, reply) === undefined) return reply;
     const counts = new Map<string, number>();
-    for (const x of catalogueSounds) counts.set(x.category, (counts.get(x.category) ?? 0) + 1);
+    for (const x of liveCatalogue(state)) counts.set(x.category, (counts.get(x.category) ?? 0) + 1);
     return { categories: [...counts].map(([slug, count]) => ({ slug, count })) };
   });
 
   const catalogueSoundFor = (req: FastifyRequest, reply: FastifyReply) => {
     const { id } = req.params as { id: string };
-    const sound = catalogueSounds.find((x) => x.id === id);
+    const sound = liveSound(state, id);
     if (!sound) void fail(reply, 404, 'This sound is gone.', 'not_found');
     return sound;
   };
@@ -138,6 +145,96 @@ export function register(app: FastifyInstance, state: StandinState) {
     const sound = catalogueSoundFor(req, reply);
     if (!sound) return reply;
     return soundJson(sound, accountId, originOf(req));
+  });
+
+  /** The sound, when the caller owns it; else the refusal is sent. */
+  const ownSound = (req: FastifyRequest, reply: FastifyReply): [string, CatalogueSound] | undefined => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return undefined;
+    const sound = catalogueSoundFor(req, reply);
+    if (!sound) return undefined;
+    if (sound.authorAccountId !== accountId) {
+      void fail(reply, 403, 'Only the person who added this sound can change it.', 'forbidden');
+      return undefined;
+    }
+    return [accountId, sound];
+  };
+
+  app.patch('/v1/sounds/:id', async (req, reply) => {
+    const own = ownSound(req, reply);
+    if (!own) return reply;
+    const [accountId, sound] = own;
+    const b = readBody(req, reply, {
+      title: field.text,
+      artist: field.text,
+      category: field.text,
+      reuse_allowed: field.boolean,
+    });
+    if (!b) return reply;
+    const raw = req.body as Record<string, unknown>; // readBody saw an object
+    const cleared = (key: string) => Object.hasOwn(raw, key) && raw[key] === null;
+    const title = b.title?.trim();
+    if (title !== undefined && (title.length < 1 || title.length > TITLE_MAX))
+      return fail(reply, 422, `Give the sound a name of 1 to ${TITLE_MAX} characters.`, 'invalid');
+    const artist = b.artist?.trim();
+    if (artist !== undefined && artist.length > TITLE_MAX)
+      return fail(reply, 422, `Keep the artist under ${TITLE_MAX} characters.`, 'invalid');
+    if (b.category !== undefined && !SOUND_CATEGORY_KEYS.includes(b.category))
+      return fail(reply, 422, 'Pick one of the moods.', 'invalid');
+    const { edits } = soundEditsOf(state);
+    edits.set(sound.id, {
+      ...edits.get(sound.id),
+      ...(title !== undefined ? { title } : {}),
+      ...(artist !== undefined || cleared('artist') ? { artist: artist || null } : {}),
+      ...(b.category !== undefined || cleared('category') ? { category: b.category ?? null } : {}),
+      ...(b.reuse_allowed !== undefined ? { reuseAllowed: b.reuse_allowed } : {}),
+    });
+    const changed = liveSound(state, sound.id);
+    return changed ? soundJson(changed, accountId, originOf(req)) : fail(reply, 404, 'This sound is gone.');
+  });
+
+  app.delete('/v1/sounds/:id', async (req, reply) => {
+    const own = ownSound(req, reply);
+    if (!own) return reply;
+    const { edits } = soundEditsOf(state);
+    edits.set(own[1].id, { ...edits.get(own[1].id), removed: true });
+    return reply.code(204).send();
+  });
+
+  // The hives made with a sound: the most liked first ("top") or the newest first ("recent").
+  app.get('/v1/sounds/:id/hives', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const sound = catalogueSoundFor(req, reply);
+    if (!sound) return reply;
+    const query = req.query as Record<string, unknown>;
+    const sort = query.sort ?? 'top';
+    if (sort !== 'top' && sort !== 'recent') return fail(reply, 422, 'Sort by top or recent.', 'invalid_request');
+    const cursor = query.cursor;
+    if (cursor !== undefined && (typeof cursor !== 'string' || !/^\d{1,6}$/.test(cursor)))
+      return fail(reply, 422, 'Bad cursor.', 'invalid_request');
+    const limitText = typeof query.limit === 'string' ? query.limit : '';
+    const limit = Math.min(MAX_LIMIT, Math.max(1, Number.parseInt(limitText || '18', 10) || 18));
+    const likes = (id: string) => postActivityOf(state).likes.count(id);
+    const list = remixOf(state)
+      .made.filter((m) => m.soundId === sound.id && canSeeMade(m, accountId))
+      .sort((a, b) => (sort === 'top' ? likes(b.id) - likes(a.id) : 0) || b.at - a.at);
+    const at = cursor === undefined ? 0 : Number(cursor);
+    const origin = originOf(req);
+    return {
+      items: list.slice(at, at + limit).map((m) => madeTileJson(origin, m)),
+      next_cursor: at + limit < list.length ? String(at + limit) : null,
+    };
+  });
+
+  // Each sound's rights: a creator's own sound is original; a catalogue track is licensed from its label.
+  app.get('/v1/safety/sounds/:id/rights', async (req, reply) => {
+    if (viewer(req, reply) === undefined) return reply;
+    const sound = catalogueSoundFor(req, reply);
+    if (!sound) return reply;
+    return sound.authorAccountId
+      ? { sound_id: sound.id, licence: 'original', claimed: false }
+      : { sound_id: sound.id, licence: 'licensed', licensor: sound.artist ?? 'Kavoru Music', claimed: true };
   });
 
   app.post('/v1/sounds/:id/save', async (req, reply) => {
@@ -154,7 +251,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'DELETE' || req.routeOptions.url !== '/v1/sounds/:id/save') return;
     const { id } = req.params as { id: string };
-    const sound = catalogueSounds.find((x) => x.id === id);
+    const sound = liveSound(state, id);
     if (!sound) return;
     const accountId = viewer(req, reply);
     if (accountId === undefined) return reply;

@@ -35,6 +35,20 @@ export const madeFileUrl = (origin: string, m: MadeHive, what: 'video' | 'video_
     ? `${origin}/media/hives/${m.id}-${what}.${what === 'poster' ? 'jpg' : 'mp4'}`
     : `${origin}/media/videos/${clipOfMade(m)}-${what}.${what === 'poster' ? 'jpg' : 'mp4'}`;
 
+/** A made hive as one tile of a grid. */
+export function madeTileJson(origin: string, m: MadeHive) {
+  const poster = madeFileUrl(origin, m, 'poster');
+  return {
+    id: m.id,
+    poster_url: poster,
+    thumb_url: poster,
+    duration_ms: m.renderedMs ?? seededVideoPosts.find((p) => p.id === m.sourceId)?.durationMs ?? null,
+    view_count: 0,
+    like_count: 0,
+    visibility: m.visibility,
+  };
+}
+
 /** Why the feed shows a hive to this viewer; none on the viewer's own. */
 function reasonOf(state: StandinState, accountId: string, authorId: string) {
   if (authorId === accountId) return { code: 'own', text: null };

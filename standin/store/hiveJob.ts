@@ -16,7 +16,7 @@ import {
   type RenderTools,
 } from './hiveRender';
 import { remixOf } from './remix';
-import { catalogueSounds } from './sounds';
+import { liveSound } from './sounds';
 
 const mediaDir = resolve(__dirname, '../media');
 
@@ -59,10 +59,18 @@ export function needsRender(raw: Record<string, unknown>): boolean {
 }
 
 /** A sound a new hive may use: its sample file and whether its owner allows reuse; undefined when unknown. */
-export function soundForHive(id: string): { file: string; reuseAllowed: boolean } | undefined {
-  const listed = catalogueSounds.find((s) => s.id === id);
+export function soundForHive(
+  state: StandinState,
+  id: string,
+  accountId?: string,
+): { file: string; reuseAllowed: boolean } | undefined {
+  const listed = liveSound(state, id);
+  // Reuse off closes a sound to everyone but its owner.
   if (listed)
-    return { file: join(mediaDir, 'sounds', `${listed.file ?? 'calm-water'}.m4a`), reuseAllowed: listed.reuseAllowed };
+    return {
+      file: join(mediaDir, 'sounds', `${listed.file ?? 'calm-water'}.m4a`),
+      reuseAllowed: listed.reuseAllowed || (accountId !== undefined && listed.authorAccountId === accountId),
+    };
   const post = seededVideoPosts.find((p) => p.sound && `snd_${p.id}` === id);
   if (!post?.sound) return undefined;
   return { file: join(mediaDir, 'videos', `${post.clip}-video.mp4`), reuseAllowed: post.sound.reuseAllowed };
@@ -109,7 +117,7 @@ export function startRender(
     if (!tools) throw new Error(needsFfmpegText);
     const video = uploads.get(job.mediaId);
     if (!video) throw new Error('the video bytes are gone');
-    const sound = typeof raw.sound_id === 'string' ? soundForHive(raw.sound_id) : undefined;
+    const sound = typeof raw.sound_id === 'string' ? soundForHive(state, raw.sound_id) : undefined;
     const voice = typeof raw.voiceover_media_id === 'string' ? uploads.get(raw.voiceover_media_id) : undefined;
     const soundStart = typeof raw.sound_start_ms === 'number' ? raw.sound_start_ms : 0;
     return render(tools, {

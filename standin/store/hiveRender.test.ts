@@ -1,3 +1,4 @@
+import { execFile } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
@@ -53,6 +54,23 @@ withFfmpeg('render', () => {
     },
     60_000,
   );
+
+  it("renders a browser's recording, whose header names no length", async () => {
+    const live = await inWorkDir(async (dir) => {
+      const out = join(dir, 'take.webm');
+      await new Promise<void>((done, fail) =>
+        execFile(
+          t.ffmpeg,
+          ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc=size=160x120:rate=30', '-t', '3', '-c:v', 'libvpx',
+            '-f', 'webm', '-live', '1', out], // prettier-ignore
+          (e) => (e ? fail(e) : done()),
+        ),
+      );
+      return readFile(out);
+    });
+    const got = await render(t, { video: live, startMs: 1000, originalVolume: 1 });
+    expect(Math.abs(got.durationMs - 2000)).toBeLessThanOrEqual(frameMs + 30);
+  }, 60_000);
 
   it('refuses bytes that are not a video', async () => {
     await expect(render(t, { video: Buffer.from('not a video'), startMs: 0, originalVolume: 1 })).rejects.toThrow();

@@ -60,13 +60,30 @@ export async function probe(tools: RenderTools, file: string): Promise<Probe | u
     const json: unknown = JSON.parse(out);
     if (typeof json !== 'object' || json === null) return undefined;
     const { format, streams } = json as { format?: { duration?: unknown }; streams?: { codec_type?: unknown }[] };
-    const seconds = Number(format?.duration);
-    if (!Number.isFinite(seconds) || seconds <= 0) return undefined;
+    const given = Number(format?.duration);
+    const seconds = Number.isFinite(given) && given > 0 ? given : await lastPacketEnd(tools, file);
+    if (seconds === undefined) return undefined;
     const hasAudio = Array.isArray(streams) && streams.some((s) => s.codec_type === 'audio');
     return { durationMs: Math.round(seconds * 1000), hasAudio };
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A file's length read from the end of its last video packet: a browser's recording (WebM from MediaRecorder)
+ * names no length in its header.
+ */
+async function lastPacketEnd(tools: RenderTools, file: string): Promise<number | undefined> {
+  const out = await run(tools.ffprobe, [
+    '-v', 'error', '-select_streams', 'v:0', '-show_entries', 'packet=pts_time,duration_time', '-of', 'csv=p=0', file,
+  ]); // prettier-ignore
+  let end = 0;
+  for (const line of out.split('\n')) {
+    const [pts, duration] = line.split(',').map(Number);
+    if (Number.isFinite(pts)) end = Math.max(end, pts + (Number.isFinite(duration) ? duration : 0));
+  }
+  return end > 0 ? end : undefined;
 }
 
 /** Runs `work` on a fresh folder of its own, removed afterwards. */

@@ -1,5 +1,6 @@
 // The sounds catalogue every account browses: fixed data the sounds and home routes both read.
 import { seededAccounts } from '../seed';
+import { type StandinState } from '../state';
 
 /** One of the sample files of "standin/media/sounds". */
 type SampleSound = 'lagos-drive' | 'owambe-lights' | 'calm-water' | 'quick-laugh';
@@ -40,4 +41,46 @@ export const catalogueSounds: readonly CatalogueSound[] = [
   s('snd_c11', { title: 'Sweet Mother Remix', artist: 'Lovers Rock NG', category: 'love', file: 'calm-water', durationMs: 8_000, status: 'ready', reuseAllowed: true, usageCount: 3_300, uses7d: 60, saveCount: 200, trending: false, bpm: 70, ageDays: 100 }),
   s('snd_c12', { title: 'Shaku Challenge', artist: 'Dance Nation', category: 'dance', file: 'owambe-lights', durationMs: 18_000, status: 'ready', reuseAllowed: true, usageCount: 12_000, uses7d: 40, saveCount: 900, trending: false, bpm: 120, ageDays: 200 }),
   s('snd_c13', { title: 'Narrator Voice', category: 'voiceover', authorAccountId: seededAccounts.adaPersonal, durationMs: 12_000, status: 'processing', reuseAllowed: true, usageCount: 0, uses7d: 0, saveCount: 0, trending: false, ageDays: 0 }),
+]; // prettier-ignore
+
+/** What an owner changed of a catalogue sound; the fixed catalogue stays as seeded underneath. */
+export interface SoundEdit {
+  title?: string;
+  artist?: string | null;
+  category?: string | null;
+  reuseAllowed?: boolean;
+  removed?: boolean;
+}
+
+export const soundEditsOf = (state: StandinState) =>
+  state.bag<{ edits: Map<string, SoundEdit> }>('soundEdits', () => ({ edits: new Map() }));
+
+const edited = (sound: CatalogueSound, edit: SoundEdit | undefined): CatalogueSound | undefined => {
+  if (!edit) return sound;
+  if (edit.removed) return undefined;
+  const { artist, category } = edit;
+  return {
+    ...sound,
+    ...(edit.title !== undefined ? { title: edit.title } : {}),
+    ...(artist !== undefined ? { artist: artist ?? undefined } : {}),
+    ...(category !== undefined ? { category: category ?? '' } : {}),
+    ...(edit.reuseAllowed !== undefined ? { reuseAllowed: edit.reuseAllowed } : {}),
+  };
+};
+
+/** The catalogue as it stands now: owners' changes applied, removed sounds left out. */
+export function liveCatalogue(state: StandinState): CatalogueSound[] {
+  const { edits } = soundEditsOf(state);
+  return catalogueSounds.flatMap((x) => edited(x, edits.get(x.id)) ?? []);
+}
+
+export function liveSound(state: StandinState, id: string): CatalogueSound | undefined {
+  const sound = catalogueSounds.find((x) => x.id === id);
+  return sound && edited(sound, soundEditsOf(state).edits.get(id));
+}
+
+/** The thirteen moods a sound may be filed under. */
+export const SOUND_CATEGORY_KEYS: readonly string[] = [
+  'afrobeats', 'amapiano', 'street', 'gospel', 'comedy', 'owambe', 'chill',
+  'highlife', 'fuji', 'hiphop', 'love', 'dance', 'voiceover',
 ]; // prettier-ignore

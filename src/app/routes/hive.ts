@@ -1,4 +1,4 @@
-import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
 
 export const hive = area(() => import('@/features/hive'));
 
@@ -13,7 +13,18 @@ export const hiveRoutes: RouteTable = [
     hive.screen((m) => m.HiveCreateScreen),
     (m) => ({ soundId: q(m, 'sound') }),
   ),
-  later('/hive/sound/:id', 'SoundScreen', (m) => ({ soundId: m.params.id })),
+  screen(
+    '/hive/sound/:id',
+    hive.screen((m) => m.SoundScreen),
+    (m) => ({ soundId: m.params.id }),
+    { identity: (m) => m.params.id },
+  ),
+  screen(
+    '/hive/camera',
+    hive.screen((m) => m.HiveCameraScreen),
+    (m) => ({ opening: m.extra }),
+    { transition: 'camera' },
+  ),
   screen(
     '/hive/:id',
     hive.screen((m) => m.HiveFeedScreen),

@@ -1,4 +1,6 @@
-import { area, later, type RouteTable, screen } from '@/app/routeKit';
+import { area, type RouteTable, screen } from '@/app/routeKit';
+
+import { hive } from './hive';
 
 const sounds = area(() => import('@/features/sounds'));
 const soundStudio = area(() => import('@/features/sound_studio'));
@@ -14,5 +16,10 @@ export const soundsRoutes: RouteTable = [
     soundStudio.screen((m) => m.SoundStudioScreen),
     () => ({}),
   ),
-  later('/sounds/:id', 'SoundScreen', (m) => ({ soundId: m.params.id })),
+  screen(
+    '/sounds/:id',
+    hive.screen((m) => m.SoundScreen),
+    (m) => ({ soundId: m.params.id }),
+    { identity: (m) => m.params.id },
+  ),
 ];

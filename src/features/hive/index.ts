@@ -1,3 +1,5 @@
 export { HiveFeedScreen } from './feed/HiveFeedScreen';
 export { HiveItem, HiveTile, Sound } from './models';
 export { HiveCreateScreen } from './create/HiveCreateScreen';
+export { SoundScreen } from './sound/SoundScreen';
+export { HiveCameraScreen } from './camera/HiveCameraScreen';

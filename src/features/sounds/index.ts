@@ -1,6 +1,7 @@
 export { SoundsScreen } from './catalogue/SoundsScreen';
 export { SOUND_CATEGORIES, Sound, categoryName, fmtTime, resample, snapToBeat } from './models';
 export { SoundCover } from './preview/SoundCover';
+export { AnimatedCount } from './catalogue/AnimatedCount';
 export { SoundPreview } from './preview/SoundPreview';
 export { useSoundPreview } from './preview/useSoundPreview';
 export { SoundRow } from './rows/SoundRow';
@@ -10,3 +11,4 @@ export { TrendingBadge } from './rows/TrendingBadge';
 export { SoundChip } from './chip/SoundChip';
 export { SoundSync } from './sync/SoundSync';
 export { type SoundPicker, useSoundPicker } from './picker/useSoundPicker';
+export { MixSlider } from './mix/MixSlider';

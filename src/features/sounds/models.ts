@@ -75,6 +75,9 @@ export class Sound {
     /** Beat positions in milliseconds. */
     readonly beatsMs: readonly number[],
     readonly bpm: number | undefined,
+    /** Whether this user may put the sound under a new video; an owner may even with reuse off. */
+    readonly usable: boolean,
+    readonly mine: boolean,
   ) {}
 
   /** Throws a `ReadError` when the sound has no id; numbers only from JSON numbers, anything else its default. */
@@ -101,6 +104,8 @@ export class Sound {
       ints(raw.waveform).map((v) => Math.min(100, Math.max(0, v))),
       ints(raw.beats_ms),
       typeof bpm === 'number' && Number.isFinite(bpm) ? bpm : undefined,
+      flagOr(raw.usable, flagOr(raw.reuse_allowed, true)),
+      flagOr(raw.mine, false),
     );
   }
 
@@ -113,11 +118,6 @@ export class Sound {
     const name = this.author?.displayName;
     if (name === undefined || name === '' || this.title.includes(name)) return this.title;
     return `${this.title} · ${name}`;
-  }
-
-  /** Whether the sound may be reused under another video. */
-  get usable(): boolean {
-    return this.reuseAllowed;
   }
 
   copyWith({ saved = this.saved, saveCount = this.saveCount }: { saved?: boolean; saveCount?: number }): Sound {
@@ -140,6 +140,8 @@ export class Sound {
       this.waveform,
       this.beatsMs,
       this.bpm,
+      this.usable,
+      this.mine,
     );
   }
 }

@@ -4,12 +4,33 @@ import { memoryHaptics } from '@/platform/haptics/memory';
 import { aPicked, memoryMediaPicker } from '@/platform/mediaPicker/memory';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
-import { createTexts, HiveCreateController } from './HiveCreateController';
+import { Sound } from '@/features/sounds';
+
+import { createTexts, type FilmedTake, HiveCreateController, soundTexts } from './HiveCreateController';
+
+const aSound = (over: Record<string, unknown> = {}) =>
+  Sound.fromJson({ id: 'snd_1', title: 'Lagos Drive', status: 'ready', audio_url: 'https://s/1.m4a', ...over });
+
+interface Options {
+  soundId?: string | null;
+  /** Answers of GET "/sounds/…", one per request; the last repeats. */
+  soundAnswers?: unknown[];
+  picked?: Sound | null;
+  take?: FilmedTake | null;
+}
 
 const aVideo = (name: string, size = 1000) =>
   aPicked(new Uint8Array(0), { kind: 'video', mimeType: 'video/mp4', size, name, uri: `memory://${name}` });
 
-function setup(durationMs = 12_000) {
+function setup(durationMs = 12_000, options: Options = {}) {
+  const gets: string[] = [];
+  const answers = [...(options.soundAnswers ?? [])];
+  const track = {
+    load: jest.fn(async (url: string | undefined) => url !== undefined),
+    playAt: jest.fn(async () => undefined),
+    pause: jest.fn(async () => undefined),
+    dispose: jest.fn(),
+  };
   const picker = memoryMediaPicker();
   const players = memoryVideoPlayers({ durationMs, size: { width: 720, height: 1280 } });
   const uploads: HiveUpload[] = [];
@@ -36,11 +57,20 @@ function setup(durationMs = 12_000) {
       locate: async () => ({ lat: 6.5, lng: 3.4 }),
       toast: (t) => void toasts.push(t),
       goHome: () => void wentHome++,
+      api: {
+        get: async (p: string) => {
+          gets.push(p);
+          return answers.length > 1 ? answers.shift() : answers[0];
+        },
+      },
+      track,
+      pickSound: async () => options.picked ?? null,
+      film: async () => options.take ?? null,
     },
-    { soundId: null, caption: '  shared text ' },
+    { soundId: options.soundId ?? null, caption: '  shared text ' },
   );
   c.start();
-  return { c, picker, players, uploads, submitted, toasts, home: () => wentHome };
+  return { c, picker, players, uploads, submitted, toasts, gets, track, home: () => wentHome };
 }
 
 const register = (u: HiveUpload, progress = 0.4) =>
@@ -192,3 +222,74 @@ describe('HiveCreateController', () => {
     expect(c.getSnapshot().where).toBeNull();
   });
 });
+
+describe('the sound of a new hive', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("asks for a route's sound 16 times, 2 s apart, while it is prepared, then says it is not ready", async () => {
+    const { c, gets, toasts } = setup(12_000, {
+      soundId: 'snd/9',
+      soundAnswers: [aSoundJson({ status: 'processing' })],
+    });
+    expect(c.getSnapshot().isSoundLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(gets).toHaveLength(16);
+    expect(new Set(gets)).toEqual(new Set(['/sounds/snd%2F9']));
+    expect(toasts).toEqual([soundTexts.notReady]);
+    expect(c.getSnapshot()).toMatchObject({ sound: null, isSoundLoading: false });
+  });
+
+  it('a sound picked while the route sound is fetched wins over its later answer', async () => {
+    const { c } = setup(12_000, {
+      soundId: 'snd_route',
+      soundAnswers: [aSoundJson({ id: 'snd_route', status: 'processing' }), aSoundJson({ id: 'snd_route' })],
+      picked: aSound({ id: 'snd_picked' }),
+    });
+    await c.pickSound();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(c.getSnapshot().sound?.id).toBe('snd_picked');
+  });
+
+  it.each([
+    { name: 'closed to reuse', answer: aSoundJson({ usable: false }), toast: soundTexts.reuseOff },
+    { name: 'without audio', answer: aSoundJson({ audio_url: null }), toast: soundTexts.noAudio },
+    {
+      name: 'failed with its words',
+      answer: aSoundJson({ status: 'failed', error: 'Too quiet.' }),
+      toast: 'Too quiet.',
+    },
+    { name: 'failed', answer: aSoundJson({ status: 'failed' }), toast: soundTexts.failed },
+  ])('a route sound $name says so and leaves no sound', async ({ answer, toast }) => {
+    const { c, toasts } = setup(12_000, { soundId: 'snd_1', soundAnswers: [answer] });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([toast]);
+    expect(c.getSnapshot().sound).toBeNull();
+  });
+
+  it('a take filmed with the sound switches the video sound off; switching it on clears the mic note', async () => {
+    const sound = aSound();
+    const { c, picker } = setup(12_000, {
+      take: {
+        file: { uri: 'memory://take.mp4' },
+        sound,
+        soundStartMs: 4000,
+        usePhoneCamera: false,
+        filmedWithSound: true,
+      },
+    });
+    picker.handed.set('memory://take.mp4', new Uint8Array(2000));
+    await c.film();
+    expect(c.getSnapshot()).toMatchObject({ filmedWithSound: true, sound: { id: 'snd_1' } });
+    expect(c.getSnapshot().mix).toMatchObject({ originalOn: false, soundStartMs: 4000 });
+    c.toggleOriginal();
+    expect(c.getSnapshot()).toMatchObject({ filmedWithSound: false, mix: { originalOn: true } });
+    c.removeSound();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(c.getSnapshot()).toMatchObject({ sound: null, mix: { soundStartMs: 0 } });
+  });
+});
+
+function aSoundJson(over: Record<string, unknown> = {}) {
+  return { id: 'snd_1', title: 'Lagos Drive', status: 'ready', audio_url: 'https://s/1.m4a', ...over };
+}

@@ -1,7 +1,9 @@
 // The state of a new hive: the chosen video and its early upload, the trim window, the cover and the details.
 // Nothing is cut on the phone: sharing hands the running upload and a body of numbers to the poster.
+import { ApiError, type JsonApi, isJsonObject, path } from '@/core/api';
 import { type HiveUpload } from '@/core/posting';
 import { type PlaybackSlot } from '@/core/playback';
+import { Sound } from '@/features/sounds';
 import { studioAudio, studioAudioDone } from '@/features/sounds/track/studioAudio';
 import { type AudioSession } from '@/platform/audioSession';
 import { type Haptics } from '@/platform/haptics';
@@ -56,7 +58,41 @@ export interface HiveCreateState {
   readonly error: string | null;
   readonly isSharing: boolean;
   readonly isUploaded: boolean;
+  readonly sound: Sound | null;
+  readonly isSoundLoading: boolean;
+  readonly mix: HiveMix;
+  /** The take was filmed with the sound playing, so its own audio already holds it. */
+  readonly filmedWithSound: boolean;
 }
+
+/** The part of a sound track the preview plays the chosen sound through. */
+export interface PreviewTrack {
+  load(url: string | undefined, options?: { durationMs?: number }): Promise<boolean>;
+  playAt(videoMs: number, startMs: number): Promise<void>;
+  pause(): Promise<void>;
+  dispose(): void;
+}
+
+/** What the hive camera hands back. */
+export interface FilmedTake {
+  file: { uri: string } | null;
+  sound: Sound | null;
+  soundStartMs: number;
+  usePhoneCamera: boolean;
+  filmedWithSound: boolean;
+}
+
+export const soundTexts = {
+  unplayable: "We couldn't play this sound in the preview. It will still be in your hive.",
+  reuseOff: 'The creator turned off reuse for this sound.',
+  noAudio: "That sound isn't available any more. Pick another one.",
+  failed: "That sound isn't available.",
+  notReady: 'The sound is still being prepared. Add it again in a moment.',
+} as const;
+
+/** A route's sound is asked for at most this many times, this far apart, while the service prepares it. */
+export const REUSE_TRIES = 16;
+export const REUSE_PAUSE_MS = 2000;
 
 export interface HiveCreateDeps {
   picker: MediaPicker;
@@ -72,6 +108,11 @@ export interface HiveCreateDeps {
   locate(): Promise<{ lat: number; lng: number }>;
   toast(text: string): void;
   goHome(): void;
+  api: Pick<JsonApi, 'get'>;
+  track: PreviewTrack;
+  pickSound(): Promise<Sound | null>;
+  /** Opens the hive camera with the sound and its start; answers the take, or null when closed. */
+  film(sound: Sound | null, soundStartMs: number): Promise<FilmedTake | null>;
 }
 
 export interface HiveTake {
@@ -100,14 +141,14 @@ export class HiveCreateController {
   private unlistenSlot: (() => void) | null = null;
   private videoGen = 0;
   private disposed = false;
-  private mix = new HiveMix();
-  private soundId: string | null;
+  private soundGen = 0;
+  private readonly routeSoundId: string | null;
 
   constructor(
     private readonly deps: HiveCreateDeps,
     inputs: HiveCreateInputs,
   ) {
-    this.soundId = inputs.soundId;
+    this.routeSoundId = inputs.soundId;
     this.state = {
       file: null,
       player: null,
@@ -131,7 +172,15 @@ export class HiveCreateController {
       error: null,
       isSharing: false,
       isUploaded: false,
+      sound: null,
+      isSoundLoading: false,
+      mix: new HiveMix(),
+      filmedWithSound: false,
     };
+  }
+
+  private get mix(): HiveMix {
+    return this.state.mix;
   }
 
   subscribe = (l: () => void) => {
@@ -150,6 +199,7 @@ export class HiveCreateController {
       if (holder !== null && holder !== this) this.pauseAll();
     });
     if (this.deps.audioSession) void studioAudio(this.deps.audioSession, false);
+    if (this.routeSoundId !== null) void this.reuse(this.routeSoundId);
   };
 
   /** Whether share may be pressed now. */
@@ -185,10 +235,13 @@ export class HiveCreateController {
   useTake = async (take: HiveTake) => {
     if (take.usePhoneCamera) return this.pick('camera');
     if (take.videoPath === null) return;
-    this.soundId = take.soundId;
-    this.mix = this.mix.copyWith({
-      soundStartMs: take.soundStartMs,
-      ...(take.filmedWithSound ? { originalOn: false } : {}),
+    if (take.soundId !== null && take.soundId !== this.state.sound?.id) void this.reuse(take.soundId);
+    this.set({
+      mix: this.mix.copyWith({
+        soundStartMs: take.soundStartMs,
+        ...(take.filmedWithSound ? { originalOn: false } : {}),
+      }),
+      filmedWithSound: take.filmedWithSound,
     });
     await this.useHanded(take.videoPath);
   };
@@ -300,11 +353,112 @@ export class HiveCreateController {
     this.deps.slot.claim(this);
     this.applyVolume();
     player.play();
+    if (this.state.sound !== null)
+      void this.deps.track.playAt(Math.max(0, player.status().positionMs - startMs), this.mix.soundStartMs);
   };
 
   pauseAll = () => {
     const player = this.state.player;
     if (player?.status().isPlaying) player.pause();
+    void this.deps.track.pause();
+  };
+
+  /** "Film": the hive camera with the sound so far; its take replaces the video. */
+  film = async () => {
+    this.deps.haptics.play('selection');
+    this.pauseAll();
+    const take = await this.deps.film(this.state.sound, this.mix.soundStartMs);
+    if (this.deps.audioSession) void studioAudio(this.deps.audioSession, false);
+    if (!take || this.disposed) return;
+    if (take.usePhoneCamera) return this.pick('camera');
+    if (!take.file) return;
+    if (take.sound?.id !== this.state.sound?.id) await this.setSound(take.sound);
+    if (this.disposed) return;
+    this.setMix(
+      this.mix.copyWith({ soundStartMs: take.soundStartMs, ...(take.filmedWithSound ? { originalOn: false } : {}) }),
+    );
+    this.set({ filmedWithSound: take.filmedWithSound && take.sound !== null });
+    await this.useHanded(take.file.uri);
+  };
+
+  /** The sound row: the picker's choice becomes the hive's sound. */
+  pickSound = async () => {
+    this.pauseAll();
+    const sound = await this.deps.pickSound();
+    if (this.disposed) return;
+    this.deps.slot.claim(this);
+    if (sound) await this.setSound(sound);
+  };
+
+  removeSound = () => {
+    this.deps.haptics.play('selection');
+    void this.setSound(null);
+  };
+
+  setSound = async (sound: Sound | null) => {
+    const gen = ++this.soundGen;
+    this.set({
+      sound,
+      isSoundLoading: sound !== null,
+      mix: this.mix.forNewSound(),
+      ...(sound === null ? { filmedWithSound: false } : {}),
+    });
+    const ok = await this.deps.track.load(sound?.audioUrl, { durationMs: sound?.durationMs });
+    if (this.disposed || gen !== this.soundGen) return;
+    this.set({ isSoundLoading: false });
+    if (sound === null) return;
+    if (!ok) {
+      this.deps.toast(soundTexts.unplayable);
+      return;
+    }
+    this.applyVolume();
+    const { player, positionMs, startMs } = this.state;
+    if (player?.status().isPlaying) void this.deps.track.playAt(positionMs - startMs, this.mix.soundStartMs);
+  };
+
+  /** The route's sound: asked for again while the service still prepares it; a pick meanwhile wins. */
+  reuse = async (id: string) => {
+    const gen = this.soundGen;
+    const isCurrent = () => !this.disposed && gen === this.soundGen;
+    this.set({ isSoundLoading: true });
+    try {
+      for (let i = 0; ; i++) {
+        const answer = await this.deps.api.get(path`/sounds/${id}`);
+        if (!isCurrent()) return;
+        if (!isJsonObject(answer)) throw new Error('not a sound');
+        const sound = Sound.fromJson(answer);
+        if (sound.status === 'ready') {
+          if (!sound.usable) this.deps.toast(soundTexts.reuseOff);
+          else if (!sound.audioUrl) this.deps.toast(soundTexts.noAudio);
+          else await this.setSound(sound);
+          if (isCurrent()) this.set({ isSoundLoading: false });
+          return;
+        }
+        if (sound.status === 'failed' || i >= REUSE_TRIES - 1) {
+          this.deps.toast(sound.status === 'failed' ? soundErrorOf(answer) : soundTexts.notReady);
+          this.set({ isSoundLoading: false });
+          return;
+        }
+        await new Promise((done) => setTimeout(done, REUSE_PAUSE_MS));
+        if (!isCurrent()) return;
+      }
+    } catch (e) {
+      if (!isCurrent()) return;
+      this.deps.toast(e instanceof ApiError ? e.message : 'Something went wrong.');
+      this.set({ isSoundLoading: false });
+    }
+  };
+
+  setMix = (mix: HiveMix) => {
+    this.set({ mix });
+    this.applyVolume();
+  };
+
+  /** The "Video sound" switch: switching the original on again drops the note that the mic took the sound. */
+  toggleOriginal = () => {
+    const mix = this.mix.toggleOriginal();
+    if (mix.originalOn) this.set({ filmedWithSound: false });
+    this.setMix(mix);
   };
 
   toggleMute = () => {
@@ -377,8 +531,8 @@ export class HiveCreateController {
       lng: s.where?.lng ?? null,
       mix: this.mix,
       priceMinor: this.priceMinor,
-      soundLengthMs: null,
-      soundId: this.soundId,
+      soundLengthMs: this.state.sound?.durationMs ?? null,
+      soundId: this.state.sound?.id ?? null,
       startMs: s.startMs,
       type: kind.type,
       visibility: s.visibility,
@@ -396,6 +550,7 @@ export class HiveCreateController {
     this.deps.slot.release(this);
     this.dropUpload();
     this.detachPlayer()?.release();
+    this.deps.track.dispose();
     if (this.deps.audioSession) void studioAudioDone(this.deps.audioSession);
     this.listeners.clear();
   };
@@ -419,6 +574,7 @@ export class HiveCreateController {
   }
 
   private applyVolume() {
+    // The sound's own level is heard through its track; the preview here sets the video's.
     const levels = this.mix.preview(this.state.isPreviewMuted, false);
     this.state.player?.setVolume(levels.original);
   }
@@ -441,4 +597,9 @@ export class HiveCreateController {
     this.state = { ...this.state, ...patch };
     this.listeners.forEach((l) => l());
   }
+}
+
+/** A failed sound's own words, or the general ones. */
+function soundErrorOf(answer: Record<string, unknown>): string {
+  return typeof answer.error === 'string' && answer.error !== '' ? answer.error : soundTexts.failed;
 }

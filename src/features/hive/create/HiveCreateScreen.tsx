@@ -3,13 +3,21 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { audioSessionProvider, mediaPickerProvider, videoPlayerProvider } from '@/core/capabilities';
+import { apiProvider } from '@/core/api';
+import {
+  audioPlayerProvider,
+  audioSessionProvider,
+  mediaPickerProvider,
+  videoPlayerProvider,
+} from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
 import { postingProvider, videoType } from '@/core/posting';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
+import { Sound, useSoundPicker } from '@/features/sounds';
+import { SoundTrack } from '@/features/sounds/track';
 import { homeScrollProvider, useHoldBack, useRouter } from '@/navigation';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
@@ -18,8 +26,10 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { DetailsBlock } from './DetailsBlock';
-import { HiveCreateController, type HiveTake } from './HiveCreateController';
+import { type FilmedTake, HiveCreateController, type HiveTake } from './HiveCreateController';
+import { MixCard } from './MixCard';
 import { PickCard } from './PickCard';
+import { SoundCard } from './SoundCard';
 import { useHaptics } from './useHaptics';
 import { VideoBlock } from './VideoBlock';
 
@@ -55,6 +65,9 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
   const where = useAtomValue(whereProvider);
   const homeScroll = useAtomValue(homeScrollProvider);
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current;
+  const api = useAtomValue(apiProvider);
+  const audioPlayers = useAtomValue(audioPlayerProvider);
+  const soundPicker = useSoundPicker(api);
   const [c] = useState(
     () =>
       new HiveCreateController(
@@ -76,6 +89,11 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
             homeScroll.scrollToTop();
             router.go('/home');
           },
+          api,
+          track: new SoundTrack(audioPlayers),
+          pickSound: soundPicker.pick,
+          film: async (sound: Sound | null, soundStartMs: number) =>
+            readFilmed(await router.push('/hive/camera', { sound, soundStartMs })),
         },
         { soundId, caption },
       ),
@@ -111,8 +129,8 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           {st.file === null ? (
             <PickCard
-              soundTitle={null}
-              onFilm={() => void c.pick('camera')}
+              soundTitle={st.sound?.title ?? null}
+              onFilm={() => void c.film()}
               onChoose={() => void c.pick('gallery')}
               onStudio={studio}
             />
@@ -120,6 +138,8 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
             <VideoBlock c={c} st={st} />
           )}
         </Pressable>
+        <SoundCard c={c} st={st} />
+        {st.file !== null ? <MixCard c={c} st={st} haptics={haptics} /> : null}
         {me ? (
           <View style={s.account}>
             <HexAvatar account={me} size={34} />
@@ -131,6 +151,22 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
         ) : null}
         <DetailsBlock c={c} st={st} />
       </ScrollView>
+      {soundPicker.sheet}
     </View>
   );
+}
+
+/** The hive camera's answer, or null for anything else (the page closed without a take). */
+function readFilmed(result: unknown): FilmedTake | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const { file, sound, soundStartMs, usePhoneCamera, filmedWithSound } = result as Record<string, unknown>;
+  const uri =
+    typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
+  return {
+    file: uri === null ? null : { uri },
+    sound: sound instanceof Sound ? sound : null,
+    soundStartMs: typeof soundStartMs === 'number' && Number.isFinite(soundStartMs) ? soundStartMs : 0,
+    usePhoneCamera: usePhoneCamera === true,
+    filmedWithSound: filmedWithSound === true,
+  };
 }

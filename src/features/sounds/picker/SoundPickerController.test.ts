@@ -33,6 +33,21 @@ describe('the sound picker', () => {
     expect(c.getSnapshot()).toMatchObject({ items: null, query: 'afro' });
   });
 
+  it('clearing the search loads the chosen tab again after the pause, which brings its chips back', async () => {
+    const { api, calls } = heldApi();
+    const c = new SoundPickerController(api);
+    c.open();
+    c.pickTab('new');
+    c.changeText('afro');
+    jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+    expect(c.getSnapshot().query).toBe('afro');
+    c.changeText('');
+    jest.advanceTimersByTime(SEARCH_PAUSE_MS);
+    expect(calls.map((x) => [x.path, x.query]).at(-1)).toEqual(['/sounds/discover', { tab: 'new', limit: 30 }]);
+    // The sheet shows the tab chips whenever the shown list answers no search.
+    expect(c.getSnapshot()).toMatchObject({ query: '', tab: 'new' });
+  });
+
   it('shows only the newest answer: a slow older list or failure that lands later changes nothing', async () => {
     const { api, calls } = heldApi();
     const c = new SoundPickerController(api);

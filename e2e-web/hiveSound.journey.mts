@@ -1,0 +1,170 @@
+// A hive filmed to a sound in the hive camera: the sound added from the sheet by a search, a take in which the
+// sound plays in step, the post, and the sound's page listing the new hive.
+import { type Page } from 'playwright-core';
+
+import { composeOf } from '../standin/store/compose';
+import { remixOf } from '../standin/store/remix';
+import { barsClip } from './fakeCamera.mts';
+import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
+import { useSearchedSound } from './soundPicker.mts';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+
+/** Where the sound that plays is, in seconds; audio players are kept as they start, never in the document. */
+const soundAt = (page: Page) =>
+  page.evaluate(() => {
+    const seen = (window as unknown as { e2eAudio: HTMLMediaElement[] }).e2eAudio;
+    const playing = seen.filter((a) => !a.paused && (a.currentSrc || a.src).includes('/media/sounds/'));
+    return playing.length === 1 ? playing[0].currentTime : null;
+  });
+
+const status = (page: Page) => page.locator(id('hive.camera.status')).textContent();
+
+export const journeys: Journey[] = [
+  {
+    name: "Ada adds a sound, films a take with it in the hive camera, posts, and the sound's page lists her hive",
+    async run({ standin, url }) {
+      await withMediaBrowser(async (browser) => {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        await context.grantPermissions(['camera', 'microphone'], { origin: url });
+        const page = await context.newPage();
+        await page.addInitScript(() => {
+          const seen: HTMLMediaElement[] = [];
+          (window as unknown as { e2eAudio: HTMLMediaElement[] }).e2eAudio = seen;
+          const play = HTMLMediaElement.prototype.play;
+          HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+            if (this instanceof HTMLAudioElement && !seen.includes(this)) seen.push(this);
+            return play.call(this);
+          };
+        });
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(String(e)));
+        page.on('console', (m) => {
+          if (process.env.E2E_DEBUG) console.log(`[console] ${m.type()} ${m.text()}`);
+        });
+        await signInByRestart(page, standin, url, { userId: 'u_ada', path: '/hive/create' });
+
+        await page.locator(id('hive.create.sound')).click();
+        await page.locator(id('sounds.row')).first().waitFor({ timeout: 15000 });
+        const listed = await page.locator(id('sounds.row')).count();
+        await screenshot(page, 'hive-sound-sheet');
+        await useSearchedSound(page, 'Owambe', 'Owambe Lights');
+        check(listed > 1, 'the sheet listed several sounds before the search narrowed them');
+        await eventually(
+          async () => (await page.locator(id('hive.create.soundTitle')).textContent()) === 'Owambe Lights',
+          'the sound card names the sound',
+        );
+
+        await page.locator(id('hive.create.record')).click();
+        await eventually(() => pathOf(page) === '/hive/camera', 'Film opens the hive camera');
+        await page.locator(id('hive.camera.live')).waitFor({ timeout: 20000 });
+        const chip = () => page.locator(id('hive.camera.sound')).getAttribute('aria-label');
+        await eventually(async () => (await chip()) === 'Owambe Lights', 'the camera has the sound ready', 15000).catch(
+          async (e: unknown) => {
+            throw new Error(`${String(e)}: the chip reads "${await chip()}"`);
+          },
+        );
+        check(
+          (await status(page)) === 'Tap to film with the sound',
+          `the camera invites a take: ${await status(page)}`,
+        );
+        await screenshot(page, 'hive-camera-ready');
+
+        const shutter = page.locator(id('hive.camera.shutter'));
+        await eventually(async () => (await shutter.getAttribute('aria-disabled')) !== 'true', 'the shutter is ready');
+        await shutter.click();
+        await eventually(async () => (await status(page))?.startsWith('0:01') ?? false, 'the take runs', 10000);
+        const early = await soundAt(page);
+        await eventually(async () => (await status(page))?.startsWith('0:02') ?? false, 'the take runs on', 10000);
+        const later = await soundAt(page);
+        check(
+          early !== null && later !== null && later > early,
+          `the sound moves on with the take (${early} → ${later})`,
+        );
+        check(later !== null && later > 1 && later < 4, `the sound is in step with the take (${later} s)`);
+        await page.locator(id('hive.camera.shutter')).click();
+        await eventually(async () => (await status(page))?.endsWith('· paused') ?? false, 'the take pauses');
+        check((await page.locator(id('hive.camera.mark')).count()) === 1, 'the pause leaves a mark on the bar');
+        await screenshot(page, 'hive-camera-paused');
+        await page.locator(id('hive.camera.done')).click();
+
+        await eventually(() => pathOf(page) === '/hive/create', 'the take comes back to the new hive', 15000).catch(
+          async (e: unknown) => {
+            await screenshot(page, 'hive-camera-stuck');
+            throw new Error(`${String(e)} (at ${pathOf(page)}, status "${await status(page)}", ${errors.join('; ')})`);
+          },
+        );
+        await page.locator(id('hive.create.mix')).waitFor({ timeout: 20000 });
+        await page
+          .locator(id('hive.create.mix.hint'))
+          .getByText('Your mic picked up the sound while filming', { exact: false })
+          .waitFor();
+        await page.locator(id('hive.create.caption')).fill('Owambe take');
+        await screenshot(page, 'hive-create-sound');
+        const share = page.locator(id('hive.create.share'));
+        await share.scrollIntoViewIfNeeded();
+        await eventually(
+          async () => (await share.getAttribute('aria-disabled')) !== 'true',
+          'share opens',
+          30000,
+        ).catch(async (e: unknown) => {
+          await page.locator(id('hive.create.sound')).scrollIntoViewIfNeeded();
+          await page.mouse.wheel(0, -2000);
+          await screenshot(page, 'hive-create-stuck');
+          throw e;
+        });
+        await share.click();
+        await eventually(() => pathOf(page) === '/home', 'sharing goes home');
+
+        const made = () => remixOf(standin.state).made.find((m) => m.caption === 'Owambe take');
+        await eventually(() => made() !== undefined, 'the hive is published', 90000).catch((e: unknown) => {
+          const jobs = [...composeOf(standin.state).hiveJobs.values()].map((j) => [j.render, j.error]);
+          throw new Error(`${String(e)}: jobs ${JSON.stringify(jobs)}`);
+        });
+        check(made()!.soundId === 'snd_c02', `the hive holds the sound (${made()!.soundId})`);
+
+        await page.goto(`${url}/sounds/snd_c02`);
+        await page.locator(id('hive.sound.title')).waitFor({ timeout: 30000 });
+        await page.locator(id(`hive.tile.${made()!.id}`)).waitFor({ timeout: 15000 });
+        check(await page.locator(id('hive.sound.use')).isVisible(), 'the sound can be used again');
+        await screenshot(page, 'hive-sound-page');
+        check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+      }, barsClip());
+    },
+  },
+  {
+    name: "Bayo renames his sound and turns its reuse off; Ada's page of it offers no Use",
+    async run({ page, standin, url, newUser }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/sounds/snd_c03' });
+      await page.locator(id('hive.sound.manage')).click();
+      await page.getByRole('radio', { name: 'Rename' }).click();
+      await page.getByTestId('dialogs.askText.field').fill('Calm Lagoon');
+      await page.getByTestId('dialogs.askText.ok').click();
+      await eventually(
+        async () => (await page.locator(id('hive.sound.title')).textContent()) === 'Calm Lagoon',
+        'the page shows the new name',
+      );
+      await page.locator(id('hive.sound.manage')).click();
+      await page.getByRole('radio', { name: 'Turn off reuse' }).click();
+      await page.getByRole('button', { name: 'Turn off' }).click();
+      await page.getByText('Only you can use this sound right now.').waitFor();
+      check(await page.locator(id('hive.sound.use')).isVisible(), 'the owner may still use the sound');
+      await screenshot(page, 'hive-sound-owner');
+
+      const { page: ada } = await newUser();
+      await ada.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(ada, standin, url, { userId: 'u_ada', path: '/sounds/snd_c03' });
+      await ada.locator(id('hive.sound.useOff')).waitFor({ timeout: 30000 });
+      check((await ada.locator(id('hive.sound.use')).count()) === 0, 'Ada is offered no Use');
+      check((await ada.locator(id('hive.sound.title')).textContent()) === 'Calm Lagoon', 'Ada reads the new name');
+      check(
+        (await ada.locator(id('hive.sound.useOff')).getAttribute('aria-label')) === 'Reuse is turned off',
+        'the closed button says why',
+      );
+      check((await ada.locator(id('hive.sound.manage')).count()) === 0, 'only the owner manages the sound');
+    },
+  },
+];

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { makeStyles } from '@/theme';
+import { soundPageColours as c } from '@/theme/soundPageColours';
+
+const TURN_MS = 2400;
+
+/** A circle of `share` of the record's width, centred on it. */
+const ring = (size: number, share: number, color: string) => ({
+  position: 'absolute' as const,
+  left: (size * (1 - share)) / 2,
+  top: (size * (1 - share)) / 2,
+  width: size * share,
+  height: size * share,
+  borderRadius: (size * share) / 2,
+  backgroundColor: color,
+});
+
+const useStyles = makeStyles((t) => ({
+  disc: {},
+  brand: { backgroundColor: t.p.brand },
+}));
+
+/** The record behind a sound's cover: a red label, a brand ring and dark grooves; it turns while `isTurning`. */
+export function Vinyl({ size, isTurning }: { size: number; isTurning: boolean }) {
+  const s = useStyles();
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    if (!isTurning) {
+      cancelAnimation(turn);
+      return;
+    }
+    // Carries on from where it stopped.
+    const from = turn.get() % 360;
+    turn.set(from);
+    turn.set(withRepeat(withTiming(from + 360, { duration: TURN_MS, easing: Easing.linear }), -1, false));
+    return () => cancelAnimation(turn);
+  }, [isTurning, turn]);
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
+  return (
+    <Animated.View style={[s.disc, { width: size, height: size }, spin]} testID="hive.sound.vinyl">
+      <View style={ring(size, 1, c.groove)} />
+      <View style={ring(size, 0.86, c.grooveLight)} />
+      <View style={ring(size, 0.7, c.groove)} />
+      <View style={ring(size, 0.5, s.brand.backgroundColor)} />
+      <View style={ring(size, 0.33, c.label)} />
+      <View style={ring(size, 0.05, c.groove)} />
+    </Animated.View>
+  );
+}
