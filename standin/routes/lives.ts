@@ -51,6 +51,7 @@ import {
   viewerCount,
 } from '../store/lives';
 import { clipsStudio } from '../store/liveReplays';
+import { onHearts, studioExtras } from '../store/liveStudio';
 import { mediaUrl, mintMediaToken } from '../store/mediaRooms';
 import { issueChannelToken } from '../store/realtime';
 
@@ -171,6 +172,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const clips = clipsStudio(state, live);
     return {
       ...studioJson(live),
+      ...studioExtras(state, live),
       is_host: found.account === live.host,
       allow_clips: live.allowClips && clips.allow_clips,
       clips_on: live.allowClips && clips.clips_on,
@@ -357,7 +359,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const { live } = found;
     live.hearts += b.count;
-    void signalLive(state, live, [{ type: 'hearts', total: live.hearts, burst: b.count }]);
+    void signalLive(state, live, [
+      { type: 'hearts', total: live.hearts, burst: b.count },
+      ...onHearts(state, live, b.count),
+    ]);
     return { total: live.hearts };
   });
 
