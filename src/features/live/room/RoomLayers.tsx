@@ -10,6 +10,8 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { BurstPill } from '../bars/BurstPill';
 import { FloatingHearts } from '../bars/FloatingHearts';
+import { StudioBurstLayer, StudioConfettiLayer } from '../studio/overlays/StudioLayers';
+import { StudioTopOverlays } from '../studio/overlays/StudioTopOverlays';
 import { type LiveRoomController } from './LiveRoomController';
 import { Shade } from './Shade';
 
@@ -33,6 +35,8 @@ const useStyles = makeStyles(() => ({
   plus: { position: 'absolute', right: 12, bottom: 400 },
   hearts: { position: 'absolute', right: 8, bottom: 120, width: 60, height: 260 },
 }));
+
+const topEdge = ['top'] as const;
 
 interface Props {
   stage: ReactNode;
@@ -61,7 +65,10 @@ export const RoomLayers = memo(function RoomLayers(props: Props) {
       <GiftStage player={gifts} />
       <Shade />
       {giftChips}
-      {/* The studio's top overlays and its hype burst take their places here. */}
+      <SafeAreaView style={s.bars} pointerEvents="none" edges={topEdge}>
+        <StudioTopOverlays studio={room.studio} />
+      </SafeAreaView>
+      <StudioBurstLayer studio={room.studio} />
       <SafeAreaView style={s.bars} pointerEvents="box-none">
         {bars ?? (
           <View style={s.top} pointerEvents="box-none">
@@ -83,7 +90,7 @@ export const RoomLayers = memo(function RoomLayers(props: Props) {
           <GiftSoundPill />
         </View>
       </SafeAreaView>
-      {/* The confetti takes its place here. */}
+      <StudioConfettiLayer studio={room.studio} />
       {rail}
       {isHls ? (
         <View style={s.fast} pointerEvents="none" testID="live.room.fastStream">

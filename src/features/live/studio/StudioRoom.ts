@@ -33,6 +33,14 @@ export interface StudioRoomOptions {
 
 type SignalRow = (room: StudioRoom, signal: JsonObject) => void;
 
+/** What the room's overlays draw from, a new object on each notice. */
+export interface StudioSnapshot {
+  readonly state: StudioState | null;
+  readonly celebrations: number;
+  readonly bursting: boolean;
+  readonly justBooked: JustBooked | null;
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 const flag = (v: unknown) => (typeof v === 'boolean' ? v : null);
 const rushOf = (v: unknown) => {
@@ -105,7 +113,10 @@ export class StudioRoom {
     this.now = options.now ?? Date.now;
   }
 
+  private snap: StudioSnapshot = { state: null, celebrations: 0, bursting: false, justBooked: null };
+
   subscribe = this.listeners.subscribe;
+  getSnapshot = (): StudioSnapshot => this.snap;
 
   get state(): StudioState | null {
     return this.current;
@@ -201,7 +212,10 @@ export class StudioRoom {
   }
 
   _notify() {
-    if (!this.disposed) this.listeners.notify();
+    if (this.disposed) return;
+    const { current: state, celebrations, bursting, justBooked } = this;
+    this.snap = { state, celebrations, bursting, justBooked };
+    this.listeners.notify();
   }
 
   /** GET the booking rush again; a failure changes nothing. */
