@@ -68,12 +68,7 @@ function HypeMeter({ level }: { level: number }) {
   const s = useStyles();
   const m = hypeMeterOf(level);
   return (
-    <View
-      style={[s.meter, m.glows && s.meterGlow]}
-      accessible
-      accessibilityLabel={m.label}
-      testID="live.studio.hype"
-    >
+    <View style={[s.meter, m.glows && s.meterGlow]} accessible accessibilityLabel={m.label} testID="live.studio.hype">
       <View style={s.hypeGlyph}>
         <ZoIcon glyph={Glyph.streak} size={16} color={studioInk.gold} />
       </View>

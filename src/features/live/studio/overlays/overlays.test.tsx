@@ -8,7 +8,14 @@ import { hypeMeterOf } from './overlayRules';
 import { RushCard } from './RushCard';
 import { StudioTopOverlays } from './StudioTopOverlays';
 
-const service = { id: 'svc', name: 'Cake', price_minor: 100, currency: 'NGN', bookable: true, business_handle: 'adabakes' };
+const service = {
+  id: 'svc',
+  name: 'Cake',
+  price_minor: 100,
+  currency: 'NGN',
+  bookable: true,
+  business_handle: 'adabakes',
+};
 
 const loadedRoom = async (answer: JsonObject | null) => {
   const room = new StudioRoom(
@@ -49,7 +56,10 @@ describe('the top overlays', () => {
 
   it.each<{ goal: JsonObject; texts: string[] }>([
     { goal: { type: 'circle', target: 2000, progress: 1200, count: 1200 }, texts: ['1.2k', '/2k', 'Circle joins'] },
-    { goal: { type: 'hearts', target: 10, progress: 10, count: 12, reached: true }, texts: ['12', '/10', 'Goal reached!'] },
+    {
+      goal: { type: 'hearts', target: 10, progress: 10, count: 12, reached: true },
+      texts: ['12', '/10', 'Goal reached!'],
+    },
     { goal: { type: 'quiz', target: 5, progress: 1, count: 1 }, texts: ['1', '/5'] },
   ])('show the goal $goal.type as $texts', async ({ goal, texts }) => {
     draw(<StudioTopOverlays studio={await loadedRoom({ hype: { level: 0.5 }, goal })} />);
