@@ -28,7 +28,8 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'center',
   },
   fast: { position: 'absolute', left: 12, top: 64 },
-  sound: { position: 'absolute', right: 8, top: 64 },
+  // below the studio's goal pill
+  sound: { position: 'absolute', right: 8, top: 118 },
   reconnecting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipText: { ...geist(600), fontSize: 12.5, color: liveInk.white },

@@ -54,10 +54,11 @@ export function HypeBurst() {
     <Animated.View style={[s.fill, entering]} pointerEvents="none" testID="live.studio.burst">
       <View style={StyleSheet.absoluteFill}>
         <Svg width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none">
-          <RadialGradient id={`${id}g`} cx="0.5" cy="0.5" r="0.5">
-            <Stop offset="0" stopColor={studioInk.burstRed} />
-            <Stop offset="0.55" stopColor={studioInk.burstBrand} />
-            <Stop offset="0.8" stopColor={studioInk.burstClear} />
+          <RadialGradient id={`${id}g`} cx="0.5" cy="0.5" r="0.5" gradientUnits="objectBoundingBox">
+            <Stop offset="0" stopColor={studioInk.red} stopOpacity={0.45} />
+            <Stop offset="0.55" stopColor={studioInk.modeInk} stopOpacity={0.12} />
+            <Stop offset="0.8" stopColor={studioInk.modeInk} stopOpacity={0} />
+            <Stop offset="1" stopColor={studioInk.modeInk} stopOpacity={0} />
           </RadialGradient>
           <Rect x="0" y="0" width="1" height="1" fill={`url(#${id}g)`} />
         </Svg>
