@@ -12,6 +12,7 @@ import {
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
+import { GlowStore } from '@/features/beauty';
 import { useRouter } from '@/navigation';
 import { showToast } from '@/widgets/feedback';
 
@@ -56,11 +57,13 @@ export function useStudioScreen() {
   );
   useEffect(() => {
     void bars.hideBars();
+    // the account's saved beauty settings, fetched once a run, so the preview starts with them
+    GlowStore.instance.sync(api).catch(() => undefined);
     c.open();
     return () => {
       c.close();
       void bars.showBars();
     };
-  }, [c, bars]);
+  }, [c, bars, api]);
   return { c, me, picker, tools };
 }
