@@ -37,6 +37,8 @@ export const webrtcFlags = [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
   '--autoplay-policy=no-user-gesture-required',
+  // a screen share takes the whole screen without asking
+  '--auto-select-desktop-capture-source=Entire screen',
 ];
 
 /** Whether this process sees no network but loopback, so nothing it sends can leave the machine. */

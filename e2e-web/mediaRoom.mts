@@ -47,7 +47,7 @@ export async function dropSocket(base: string, room: string, identity: string): 
 export interface ServerParticipant {
   sid: string;
   identity: string;
-  tracks: { sid: string; kind: string; packetsIn: number }[];
+  tracks: { sid: string; kind: string; source: number; packetsIn: number }[];
 }
 
 export async function serverRooms(base: string): Promise<{ name: string; participants: ServerParticipant[] }[]> {

@@ -49,6 +49,7 @@ import { type Share, share } from '@/platform/share';
 import { type ShareInPlatform, shareIn } from '@/platform/shareIn';
 import { type Sqlite, sqlite } from '@/platform/sqlite';
 import { type Svg, svg } from '@/platform/svg';
+import { type ScreenCapture, screenCapture } from '@/platform/screenCapture';
 import { type SystemBars, systemBars } from '@/platform/systemBars';
 import { type TabLock, tabLock } from '@/platform/tabLock';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
@@ -102,6 +103,7 @@ export const pushPlatformProvider = atom<Push>(push);
 export const localAlertsPlatformProvider = atom<LocalAlertsPlatform>(localAlerts);
 export const videoPlayerProvider = atom<VideoPlayers>(videoPlayer);
 export const systemBarsProvider = atom<SystemBars>(systemBars);
+export const screenCaptureProvider = atom<ScreenCapture>(screenCapture);
 // The browser's Back over a view laid on the page; nothing on a phone.
 export const backStepProvider = atom<BackStep>(backStep);
 export const tempFilesProvider = atom<TempFiles>(tempFiles);

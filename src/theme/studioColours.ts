@@ -27,6 +27,27 @@ export const studioInk = {
   goldTrack: 'rgba(255,255,255,0.25)',
   liveShadow: 'rgba(210,58,85,0.45)',
   brandShadow: 'rgba(122,31,61,0.45)',
+  /** The in-room overlays: hype meter, goal pill, booking card, burst and confetti. */
+  hypeOrange: '#FF8A3D',
+  hypeGlow: 'rgba(255,138,61,0.5)',
+  goldGlow: 'rgba(255,201,74,0.55)',
+  meterGround: 'rgba(0,0,0,0.32)',
+  pillGround: 'rgba(0,0,0,0.42)',
+  cellEmpty: 'rgba(255,255,255,0.18)',
+  white92: 'rgba(255,255,255,0.92)',
+  white60: 'rgba(255,255,255,0.6)',
+  white54: 'rgba(255,255,255,0.54)',
+  rushFrom: 'rgba(122,31,61,0.94)',
+  rushTo: 'rgba(210,58,85,0.94)',
+  burstShadow: 'rgba(210,58,85,0.67)',
+  black: '#000000',
+  clear: 'rgba(0,0,0,0)',
+  confettiPink: '#F28AA0',
+  /** Voice seats. */
+  seatsMid: '#2A0F1A',
+  seatsEdge: '#140A0E',
+  seatsCentre: '#5A1A33',
+  haloGold: '#FFC94A',
 } as const;
 
 /** Colours of the beat maker beyond its drum kit's own, the same in both themes. */

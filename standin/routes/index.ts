@@ -34,6 +34,7 @@ import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
 import * as livePrep from './livePrep';
+import * as liveStudio from './liveStudio';
 import * as liveTalk from './liveTalk';
 import * as liveTools from './liveTools';
 import * as liveReplays from './liveReplays';
@@ -141,6 +142,7 @@ export const routeModules: RouteModule[] = [
   identity,
   lives,
   livePrep,
+  liveStudio,
   liveTalk,
   liveTools,
   liveReplays,

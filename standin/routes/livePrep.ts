@@ -7,6 +7,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { accounts } from '../store/feed';
+import { onPinChange, studioExtras } from '../store/liveStudio';
 import {
   accountByHandle,
   accountJson,
@@ -86,10 +87,13 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     if (b.comments_on !== undefined) changed.comments_on = live.commentsOn = b.comments_on;
     if (b.allow_clips !== undefined) changed.allow_clips = live.allowClips = b.allow_clips;
+    const studio = { ...studioJson(live), ...studioExtras(state, live) };
+    // the room hears the whole record, so a field left out never reads as switched off
     if (live.status === 'live' && Object.keys(changed).length > 0) {
-      void signalLive(state, live, [{ type: 'studio', ...changed }]);
+      const { mode: m, orientation, comments_on, allow_clips } = studio;
+      void signalLive(state, live, [{ type: 'studio', mode: m, orientation, comments_on, allow_clips }]);
     }
-    return studioJson(live);
+    return studio;
   });
 
   app.put('/v1/lives/:id/product', async (req, reply) => {
@@ -109,6 +113,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       bookable: true,
       business_handle: owner.handle,
     };
+    onPinChange(state, live);
     if (live.status === 'live') void signalLive(state, live, [{ type: 'product', product: live.pinnedProduct }]);
     return { ok: true };
   });

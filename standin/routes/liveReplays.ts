@@ -27,7 +27,7 @@ import {
   upcomingJson,
   upcomingSeed,
 } from '../store/liveReplays';
-import { bansOf, liveById, liveJson, liveStats, livesOf } from '../store/lives';
+import { bansOf, liveById, liveJson, liveStats, livesOf, viewerCount } from '../store/lives';
 import { livePollsOf } from '../store/livePolls';
 import { originOf } from '../store/videos';
 
@@ -227,12 +227,17 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.put('/v1/lives/:id/remind', remind(true));
   app.delete('/v1/lives/:id/remind', remind(false));
 
+  const featuredMax = 10;
   app.get('/v1/live/featured', async (req, reply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
+    // the lives on now, most watched first
     return Object.values(livesOf(state).lives)
-      .filter((l) => l.status === 'live' && l.seedViewers >= 90)
-      .map((l) => liveJson(state, l, account));
+      .filter((l) => l.status === 'live')
+      .map((l) => ({ l, viewers: viewerCount(state, l) }))
+      .sort((a, b) => b.viewers - a.viewers)
+      .slice(0, featuredMax)
+      .map(({ l }) => liveJson(state, l, account));
   });
 
   app.get('/v1/live/missions', async (req, reply) => {

@@ -58,7 +58,8 @@ describe('the goal of a live', () => {
     await as(bayo, 'POST', `/lives/${id}/hearts`, { count: 6 });
     expect(await goalOf(id)).toMatchObject({ progress: 6, reached: false });
     await as(bayo, 'POST', `/lives/${id}/hearts`, { count: 6 });
-    expect(await goalOf(id)).toMatchObject({ progress: 12, reached: true });
+    // the ring's progress stops at the target; the count goes on
+    expect(await goalOf(id)).toMatchObject({ progress: 10, count: 12, reached: true });
   });
 
   it('counts a new follower of the host toward a followers goal', async () => {

@@ -51,7 +51,8 @@ import {
   viewerCount,
 } from '../store/lives';
 import { clipsStudio } from '../store/liveReplays';
-import { activeCameraOf, feedGoal, goalJson, goalOf } from '../store/liveTools';
+import { onHearts, studioExtras } from '../store/liveStudio';
+import { activeCameraOf } from '../store/liveTools';
 import { mediaUrl, mintMediaToken } from '../store/mediaRooms';
 import { issueChannelToken } from '../store/realtime';
 
@@ -172,7 +173,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const clips = clipsStudio(state, live);
     return {
       ...studioJson(live),
-      goal: goalJson(goalOf(state, live.id)),
+      ...studioExtras(state, live),
       active_camera: activeCameraOf(state, live.id),
       is_host: found.account === live.host,
       allow_clips: live.allowClips && clips.allow_clips,
@@ -360,8 +361,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const { live } = found;
     live.hearts += b.count;
-    const goal = feedGoal(state, live.id, 'hearts', b.count);
-    void signalLive(state, live, [{ type: 'hearts', total: live.hearts, burst: b.count }, ...(goal ? [goal] : [])]);
+    void signalLive(state, live, [
+      { type: 'hearts', total: live.hearts, burst: b.count },
+      ...onHearts(state, live, b.count),
+    ]);
     return { total: live.hearts };
   });
 

@@ -9,6 +9,7 @@ import { notify } from '../notify';
 import { type StandinState } from '../state';
 import { feedOf } from '../store/feed';
 import { GIFT_CATALOG_VERSION, giftByKey, giftCatalog } from '../store/giftCatalog';
+import { onGift } from '../store/liveStudio';
 import { livesOf, runningLive, signalLive, startLive } from '../store/lives';
 import { paymentsOf, readPayment, runPayment } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
@@ -159,6 +160,7 @@ export function register(app: FastifyInstance, state: StandinState) {
                 to: accountBrief(state, to) ?? { id: to },
                 txn_id: txnId,
               },
+              ...onGift(state, live, amount),
             ]);
           },
         };

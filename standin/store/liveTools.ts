@@ -54,7 +54,14 @@ export interface LiveToolsBag {
 }
 
 export const liveToolsOf = (state: StandinState): LiveToolsBag =>
-  state.bag<LiveToolsBag>('liveTools', () => ({ goals: {}, pairings: {}, cameras: {}, keys: {}, boosts: {} }));
+  state.bag<LiveToolsBag>('liveTools', () => ({
+    // adabakes's seeded live has a hearts goal half reached
+    goals: { live_adabakes_1: { type: 'hearts', target: 1_000, progress: 500, reached: false } },
+    pairings: {},
+    cameras: {},
+    keys: {},
+    boosts: {},
+  }));
 
 const own = <T>(rec: Record<string, T>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : undefined;
@@ -62,8 +69,17 @@ const own = <T>(rec: Record<string, T>, key: string): T | undefined =>
 export const goalOf = (state: StandinState, liveId: string): StoredGoal | undefined =>
   own(liveToolsOf(state).goals, liveId);
 
+// "progress" stops at the target for the ring; "count" is what the room really did.
 export const goalJson = (g: StoredGoal | undefined): Json | null =>
-  g ? { type: g.type, target: g.target, progress: g.progress, count: g.progress, reached: g.reached } : null;
+  g
+    ? {
+        type: g.type,
+        target: g.target,
+        progress: Math.min(g.progress, g.target),
+        count: g.progress,
+        reached: g.reached,
+      }
+    : null;
 
 export function setGoal(state: StandinState, liveId: string, type: GoalKind, target: number): StoredGoal {
   const old = goalOf(state, liveId);

@@ -152,13 +152,14 @@ const blank = (id: string, host: string, startedAt: number): StoredLive => ({
 });
 
 /** Ada's own live (her browser hosts it), a seeded host's live that the media server plays, a voice live, a
- * landscape live and a ticketed one. */
+ * landscape live, a ticketed one and adabakes's with a bookable service pinned. */
 export const seededLiveIds = {
   ada: 'live_ada_1',
   loop: 'live_chioma_1',
   voice: 'live_zainab_1',
   landscape: 'live_tunde_1',
   ticketed: 'live_lagosfood_1',
+  bakes: 'live_adabakes_1',
 } as const;
 
 /** The identity under which the media server plays the seeded host's loop. */
@@ -189,6 +190,19 @@ function seededLives(now: number): Record<string, StoredLive> {
         duration_min: 90,
         bookable: true,
         business_handle: 'lagosfood',
+      },
+    },
+    {
+      ...blank(seededLiveIds.bakes, 'acc_ada_bakes', at(20)),
+      title: 'Red velvet, start to finish',
+      seedViewers: 64,
+      pinnedProduct: {
+        id: 'svc_adabakes_cake',
+        name: 'Custom cake',
+        price_minor: 2_500_000,
+        currency: 'NGN',
+        bookable: true,
+        business_handle: 'adabakes',
       },
     },
   ];

@@ -80,14 +80,21 @@ describe('a gift in a live', () => {
     } as unknown as NonNullable<ReturnType<typeof realtimeBag>['hub']>;
     const paid = (await post(bayo, '/v1/wallet/gifts', gift(live), key(13))).json as { txn: { id: string } };
     await post(bayo, '/v1/wallet/gifts', gift(live), key(13));
+    // one publication: the gift, then the hype it raised
     expect(published).toEqual([
       [
         `live:${live}`,
         expect.objectContaining({
-          type: 'gift',
-          count: 5,
-          txn_id: paid.txn.id,
-          gift: expect.objectContaining({ key: 'mic' }),
+          type: 'live_events',
+          events: [
+            expect.objectContaining({
+              type: 'gift',
+              count: 5,
+              txn_id: paid.txn.id,
+              gift: expect.objectContaining({ key: 'mic' }),
+            }),
+            expect.objectContaining({ type: 'hype' }),
+          ],
         }),
       ],
     ]);

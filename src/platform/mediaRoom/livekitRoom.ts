@@ -223,8 +223,9 @@ export function livekitRoom(lk: LiveKitModule, { attachesAudio, warn }: LiveKitR
       if (!track) return;
       await track.restartTrack({ facingMode: facingOf(position) });
     },
-    setScreenShare: async (enabled) => {
+    setScreenShare: async (enabled, options) => {
       await room.localParticipant.setScreenShareEnabled(enabled, {
+        audio: options?.audio ?? false,
         resolution: { width: screen.width, height: screen.height, frameRate: screen.frameRate },
       });
     },

@@ -151,7 +151,8 @@ export interface MediaRoom {
   publishCamera(camera: LocalCamera): Promise<void>;
   /** Moves the published camera to the other side's camera, keeping the publication. */
   switchCamera(position: CameraPosition): Promise<void>;
-  setScreenShare(enabled: boolean): Promise<void>;
+  /** Shares the screen at the screen preset; `audio` adds the sound it plays. */
+  setScreenShare(enabled: boolean, options?: { audio?: boolean }): Promise<void>;
   publishData(payload: Uint8Array, options: DataOptions): Promise<void>;
   sendText(text: string, options: DataOptions): Promise<void>;
   /** Whole texts of a topic with their sender; one handler per topic. */

@@ -43,6 +43,8 @@ export interface FakeMediaRoom extends MediaRoom {
   readonly microphone: boolean;
   readonly camera: { enabled: boolean; position: CameraPosition };
   readonly screenShare: boolean;
+  /** Whether the running share carries the screen's sound. */
+  readonly screenAudio: boolean;
   /** The camera capture's track id now; a new one with each start and switch. */
   readonly captureId: string | undefined;
   readonly metadata: string;
@@ -137,6 +139,7 @@ export function fakeMediaRoom(identity = 'me'): FakeMediaRoom {
     microphone: false,
     camera: { enabled: false, position: 'front' },
     screenShare: false,
+    screenAudio: false,
     captureId: undefined,
     metadata: '',
     attributes: {},
@@ -195,8 +198,8 @@ export function fakeMediaRoom(identity = 'me'): FakeMediaRoom {
       setLocal('camera', true, captureId);
       await processor.restarted(captureId);
     },
-    async setScreenShare(enabled) {
-      Object.assign(room, { screenShare: enabled });
+    async setScreenShare(enabled, options) {
+      Object.assign(room, { screenShare: enabled, screenAudio: enabled && options?.audio === true });
       setLocal('screen', enabled);
     },
     async publishData(payload, options) {

@@ -11,7 +11,7 @@ import { showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { clipCooldownMs, ClipButtonController } from './ClipButtonController';
-import { HexRing } from './HexRing';
+import { HexRing } from '../studio/HexRing';
 
 const useStyles = makeStyles(() => ({
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -10,7 +10,8 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { BurstPill } from '../bars/BurstPill';
 import { FloatingHearts } from '../bars/FloatingHearts';
-import { RoomConfetti } from '../studio/HexConfetti';
+import { StudioBurstLayer, StudioConfettiLayer } from '../studio/overlays/StudioLayers';
+import { StudioTopOverlays } from '../studio/overlays/StudioTopOverlays';
 import { type LiveRoomController } from './LiveRoomController';
 import { Shade } from './Shade';
 
@@ -27,13 +28,16 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'center',
   },
   fast: { position: 'absolute', left: 12, top: 64 },
-  sound: { position: 'absolute', right: 8, top: 64 },
+  // below the studio's goal pill
+  sound: { position: 'absolute', right: 8, top: 118 },
   reconnecting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipText: { ...geist(600), fontSize: 12.5, color: liveInk.white },
   plus: { position: 'absolute', right: 12, bottom: 400 },
   hearts: { position: 'absolute', right: 8, bottom: 120, width: 60, height: 260 },
 }));
+
+const topEdge = ['top'] as const;
 
 interface Props {
   stage: ReactNode;
@@ -62,7 +66,10 @@ export const RoomLayers = memo(function RoomLayers(props: Props) {
       <GiftStage player={gifts} />
       <Shade />
       {giftChips}
-      {/* The studio's top overlays and its hype burst take their places here. */}
+      <SafeAreaView style={s.bars} pointerEvents="none" edges={topEdge}>
+        <StudioTopOverlays studio={room.studio} />
+      </SafeAreaView>
+      <StudioBurstLayer studio={room.studio} />
       <SafeAreaView style={s.bars} pointerEvents="box-none">
         {bars ?? (
           <View style={s.top} pointerEvents="box-none">
@@ -84,7 +91,7 @@ export const RoomLayers = memo(function RoomLayers(props: Props) {
           <GiftSoundPill />
         </View>
       </SafeAreaView>
-      <RoomConfetti studio={room.studio} />
+      <StudioConfettiLayer studio={room.studio} />
       {rail}
       {isHls ? (
         <View style={s.fast} pointerEvents="none" testID="live.room.fastStream">

@@ -1,114 +1,146 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { type AccountBrief } from '@/core/api';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
-import { geist, liveInk, makeStyles } from '@/theme';
-import { HexAvatar } from '@/widgets/hex';
 
-export interface Seat {
-  account: AccountBrief;
-  /** 0, or 0.25 to 1 while speaking. */
-  level: number;
-  muted: boolean;
-  host: boolean;
-}
+import { geist, Glyph, makeStyles, studioInk, useTheme, withAlpha } from '@/theme';
+import { HexAvatar, HexBox } from '@/widgets/hex';
+import { ZoIcon } from '@/widgets/ZoIcon';
 
-const seatCount = 9;
+import { haloOf, type Seat, seatPlan } from './seatPlan';
+
+export type { Seat } from './seatPlan';
+
+const hostSize = 66;
+const speakerSize = 44;
 
 const useStyles = makeStyles(() => ({
-  ground: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: 12 },
-  host: { alignItems: 'center', marginBottom: 18 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14, paddingHorizontal: 16 },
-  seat: { width: 72, alignItems: 'center', gap: 4 },
-  hostSeat: { width: 160 },
-  ring: { borderWidth: 2, borderRadius: 999, padding: 2 },
-  name: { ...geist(600), fontSize: 12, color: liveInk.white, maxWidth: '100%' },
-  muted: { ...geist(600), fontSize: 11, color: liveInk.muted },
-  open: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: liveInk.seatOpen,
-    alignItems: 'center',
-    justifyContent: 'center',
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 8, marginTop: 14 },
+  seat: { alignItems: 'center' },
+  stack: { alignItems: 'center', justifyContent: 'center' },
+  halo: { position: 'absolute' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    padding: 3,
+    borderRadius: 12,
+    backgroundColor: studioInk.red,
   },
-  ask: { ...geist(700), fontSize: 11.5, color: liveInk.white },
+  name: { ...geist(700), fontSize: 12.5, color: studioInk.white, marginTop: 4, maxWidth: '100%' },
+  role: { ...geist(400), fontSize: 11, color: studioInk.white60 },
+  open: { width: 66, alignItems: 'center' },
+  number: { ...geist(700), fontSize: 14, color: studioInk.white54 },
+  ask: { ...geist(400), fontSize: 11, color: studioInk.white60, marginTop: 4 },
 }));
-
-function Taken({ seat, size }: { seat: Seat; size: number }) {
-  const s = useStyles();
-  const speaking = seat.level > 0;
-  return (
-    <View
-      style={[s.seat, seat.host && s.hostSeat]}
-      accessibilityLabel={`${seat.account.displayName}${seat.muted ? ', muted' : ''}`}
-    >
-      <View
-        style={[s.ring, { borderColor: speaking ? liveInk.red : liveInk.clear, opacity: speaking ? seat.level : 1 }]}
-      >
-        <HexAvatar account={seat.account} size={size} decorative />
-      </View>
-      <Text style={s.name} numberOfLines={1}>
-        {seat.account.displayName}
-      </Text>
-      {seat.muted ? <Text style={s.muted}>Muted</Text> : null}
-    </View>
-  );
-}
 
 interface Props {
   seats: readonly Seat[];
+  /** Asks for a seat; none for the host and for guests already on stage. */
   onAsk: (() => void) | null;
   asked: boolean;
 }
 
-/** The seats of a voice live: the host large on top, the others below, open seats making up nine. */
+/** The stage of a voice live: the host's seat on top, nine speaker places below, open ones numbered. */
 export function VoiceSeats({ seats, onAsk, asked }: Props) {
   const s = useStyles();
-  const host = seats.find((x) => x.host);
-  const others = seats.filter((x) => !x.host).slice(0, seatCount);
-  const open = Math.max(0, seatCount - others.length);
+  const plan = seatPlan(seats);
   return (
     <View style={StyleSheet.absoluteFill} testID="live.voiceSeats">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none">
-          <RadialGradient id="liveSeats" cx="0.5" cy="0.35" r="0.75">
-            <Stop offset="0" stopColor={liveInk.seatsCentre} />
-            <Stop offset="1" stopColor={liveInk.seatsEdge} />
+          <RadialGradient id="liveSeats" cx="0.5" cy="0.4" r="1.1">
+            <Stop offset="0" stopColor={studioInk.seatsCentre} />
+            <Stop offset="0.5" stopColor={studioInk.seatsMid} />
+            <Stop offset="1" stopColor={studioInk.seatsEdge} />
           </RadialGradient>
           <Rect x="0" y="0" width="1" height="1" fill="url(#liveSeats)" />
         </Svg>
       </View>
-      <View style={s.ground}>
-        {host ? (
-          <View style={s.host}>
-            <Taken seat={host} size={66} />
-          </View>
-        ) : null}
+      <ScrollView contentContainerStyle={s.scroll}>
+        {plan.host ? <SeatView seat={plan.host} size={hostSize} /> : null}
         <View style={s.wrap}>
-          {others.map((seat) => (
-            <Taken key={seat.account.accountId} seat={seat} size={44} />
+          {plan.speakers.map((seat) => (
+            <SeatView key={seat.account.accountId} seat={seat} size={speakerSize} />
           ))}
-          {Array.from({ length: open }, (_, i) => (
-            <View key={`open-${i}`} style={s.seat}>
-              {onAsk ? (
-                <Pressable
-                  style={s.open}
-                  onPress={onAsk}
-                  disabled={asked}
-                  accessibilityRole="button"
-                  accessibilityLabel={asked ? 'Asked' : 'Ask'}
-                  accessibilityState={{ disabled: asked }}
-                >
-                  <Text style={s.ask}>{asked ? 'Asked' : 'Ask'}</Text>
-                </Pressable>
-              ) : (
-                <View style={s.open} />
-              )}
-            </View>
+          {plan.open.map((n) => (
+            <OpenSeat key={n} number={n} onAsk={onAsk} asked={asked} />
           ))}
         </View>
-      </View>
+      </ScrollView>
     </View>
+  );
+}
+
+function SeatView({ seat, size }: { seat: Seat; size: number }) {
+  const s = useStyles();
+  const halo = haloOf(seat.level, size);
+  const grown = useSharedValue(halo.size);
+  const alpha = useSharedValue(halo.alpha);
+  useEffect(() => {
+    grown.set(withTiming(halo.size, { duration: 160 }));
+    alpha.set(withTiming(halo.alpha, { duration: 160 }));
+  }, [halo.size, halo.alpha, grown, alpha]);
+  const haloStyle = useAnimatedStyle(() => ({
+    width: grown.get(),
+    height: grown.get(),
+    opacity: alpha.get(),
+  }));
+  const box = size + 20;
+  return (
+    <View
+      style={[s.seat, { width: size + 22 }]}
+      accessible
+      accessibilityLabel={`${seat.account.displayName}, ${seat.host ? 'Host' : 'Speaker'}${seat.muted ? ', muted' : ''}${halo.alpha > 0 ? ', speaking' : ''}`}
+      testID={`live.voiceSeats.seat.${seat.account.handle}`}
+    >
+      <View style={[s.stack, { width: box, height: box }]}>
+        <Animated.View style={[s.halo, haloStyle]}>
+          <HexBox width={box} color={studioInk.haloGold} />
+        </Animated.View>
+        <View>
+          <HexAvatar account={seat.account} size={size} decorative />
+          {seat.muted ? (
+            <View style={s.badge} testID="live.voiceSeats.muted">
+              <ZoIcon glyph={Glyph.micOff} size={12} color={studioInk.white} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Text style={s.name} numberOfLines={1}>
+        {seat.account.displayName}
+      </Text>
+      <Text style={s.role}>{seat.host ? 'Host' : 'Speaker'}</Text>
+    </View>
+  );
+}
+
+function OpenSeat({ number, onAsk, asked }: { number: number; onAsk: (() => void) | null; asked: boolean }) {
+  const s = useStyles();
+  const t = useTheme();
+  const hex = (
+    <View style={s.open}>
+      <HexBox width={speakerSize} height={speakerSize * 1.08} color={withAlpha(t.p.surface, onAsk ? 0.16 : 0.08)}>
+        {onAsk ? (
+          <ZoIcon glyph={asked ? Glyph.check : Glyph.mic} size={20} color={studioInk.white} />
+        ) : (
+          <Text style={s.number}>{number}</Text>
+        )}
+      </HexBox>
+      {onAsk ? <Text style={s.ask}>{asked ? 'Asked' : 'Ask'}</Text> : null}
+    </View>
+  );
+  if (!onAsk) return hex;
+  return (
+    <Pressable
+      onPress={onAsk}
+      accessibilityRole="button"
+      accessibilityLabel={asked ? 'Asked' : 'Ask'}
+      accessibilityState={{ selected: asked }}
+      testID={`live.voiceSeats.open.${number}`}
+    >
+      {hex}
+    </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { AccountBrief, apiProvider, type LiveJoin } from '@/core/api';
+import { apiProvider, type LiveJoin } from '@/core/api';
 import {
   hapticsProvider,
   lifecycleProvider,
   mediaRoomProvider,
+  screenCaptureProvider,
   systemBarsProvider,
   videoPlayerProvider,
 } from '@/core/capabilities';
@@ -13,33 +14,17 @@ import { realtimeProvider } from '@/core/realtimeProvider';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
-import { GlowTrackProcessor } from '@/features/beauty';
 import { giftCatalogProvider, GiftPlayer } from '@/features/gifts';
 import { giftNudgesProvider } from '@/features/wallet/nudges';
 import { ask, toast } from '@/widgets/feedback';
-import { type CameraProcessor } from '@/platform/mediaRoom';
 
 import { GiftChips } from '../bars/GiftChips';
+import { glowProcessor, nobody } from '../session/roomDefaults';
 import { StudioRoom } from '../hosted/StudioRoom';
-import { previewHandoverProvider } from '../studio/previewHandover';
+import { studioChimeProvider } from '../studio/chime';
+import { studioHandoffProvider } from '../studio/StudioHandoff';
 import { LiveRoomController } from './LiveRoomController';
 import { RoomSheets } from './RoomSheets';
-
-const nobody = new AccountBrief({
-  accountId: '',
-  handle: '',
-  displayName: '',
-  type: 'personal',
-  isVerified: false,
-  avatarShape: 'hex',
-  isOfficial: false,
-});
-
-/** The face-beauty filter as the media room starts and ends it on each camera capture. */
-function glowProcessor(): CameraProcessor {
-  const glow = new GlowTrackProcessor();
-  return { name: glow.name, start: (trackId) => glow.init({ track: { id: trackId } }), destroy: () => glow.destroy() };
-}
 
 /** The room of one live for as long as the screen shows it; taken down in its fixed order when it goes. */
 export function useLiveRoom(liveId: string, join: LiveJoin | null) {
@@ -52,7 +37,9 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   const haptics = useAtomValue(hapticsProvider);
   const catalog = useAtomValue(giftCatalogProvider);
   const nudges = useAtomValue(giftNudgesProvider);
-  const handover = useAtomValue(previewHandoverProvider);
+  const handoff = useAtomValue(studioHandoffProvider);
+  const studioChime = useAtomValue(studioChimeProvider);
+  const capture = useAtomValue(screenCaptureProvider);
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
   const [made] = useState(() => {
     const gifts = new GiftPlayer();
@@ -84,7 +71,7 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
       haptic: (kind) => haptics.play(kind),
       warn: (line) => console.warn(line),
       // the host's pre-live camera goes out as it was previewed
-      hosted: { studio: (a, id) => new StudioRoom(a, id, { takePreview: () => handover.take(id) }) },
+      hosted: { studio: (a, id) => new StudioRoom(a, id, { handoff, chime: studioChime.chime, capture }) },
     });
     return { room, gifts, chips, sheets };
   });

@@ -9,7 +9,7 @@ import { errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { HexRing } from '../clips/HexRing';
+import { HexRing } from './HexRing';
 import { useSheetFeedback } from '../sheets/useSheetRun';
 import { goalKind, goalKinds, lessOf, moreOf, ringValue, setTarget, typedTarget } from './goalRules';
 import { Chip, GhostSheetButton, Lead, Pick, PrimarySheetButton, SheetPad } from './SheetParts';

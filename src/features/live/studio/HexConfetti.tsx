@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -15,7 +15,6 @@ import { makeStyles, studioToolInk } from '@/theme';
 import { hexPath } from '@/widgets/hex';
 
 import { CONFETTI_MS, type Flake, firesOn, makeFlakes } from './hexBits';
-import { type StudioRoom } from './StudioRoom';
 
 const useStyles = makeStyles(() => ({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
@@ -82,10 +81,4 @@ export function HexConfetti({ count }: { count: number }) {
         : null}
     </View>
   );
-}
-
-/** The room's confetti, fed by its studio's celebrations: a goal reached, a hype burst. */
-export function RoomConfetti({ studio }: { studio: Pick<StudioRoom, 'subscribe' | 'celebrations'> }) {
-  const count = useSyncExternalStore(studio.subscribe, () => studio.celebrations);
-  return <HexConfetti count={count} />;
 }

@@ -8,7 +8,7 @@ import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { audiences, goalUnits, modes, type StudioScreenController } from './StudioScreenController';
-import { HexRing } from '../clips/HexRing';
+import { HexRing } from './HexRing';
 import { HexGrid } from './HexGrid';
 import { ToolsDrawer } from './ToolsDrawer';
 import { GoLiveButton, HexToolButton, StudioChip } from './studioParts';

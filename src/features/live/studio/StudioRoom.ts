@@ -1,9 +1,12 @@
-// The live room's studio: loads the host's studio record, applies the host's changes, follows the live's studio
-// signals and times hype bursts, so the room's overlays know when a burst ends.
+// The live room's studio, for host and viewers alike: loads the studio record, applies the host's changes,
+// follows the room's studio signals, counts celebrations for the confetti and the chime, times hype bursts and
+// the just-booked line, and decides what this device publishes for the live's broadcast mode.
 import { Instant, isJsonObject, type JsonApi, type JsonObject, path } from '@/core/api';
 import { Listeners } from '@/core/Listeners';
 import { type LocalCamera, type MediaRoom } from '@/platform/mediaRoom';
+import { type ScreenCapture } from '@/platform/screenCapture';
 
+import { startScreenShare, stopScreenShare } from './screenShare';
 import { Goal, Hype, JustBooked, Rush, StudioState } from './studioState';
 
 export const studioTiming = {
@@ -16,13 +19,80 @@ export const studioTiming = {
   justBookedMs: 6_000,
 } as const;
 
+/** What `publish` drives of the local participant. */
+export type StudioParticipant = Pick<MediaRoom, 'setCamera' | 'setMicrophone' | 'publishCamera' | 'setScreenShare'>;
+
 export interface StudioRoomOptions {
-  /** The camera the pre-live screen handed over for this live, taken once. */
-  takePreview?: () => LocalCamera | null;
-  /** The heavy haptic and sound of a goal reached or a burst. */
+  /** The slot the pre-live screen hands its camera over in. */
+  handoff?: { take(liveId: string): LocalCamera | null; release(liveId: string): void };
+  /** The heavy haptic and sound of a goal reached or a burst; never awaited. */
   chime?: () => void;
+  capture?: ScreenCapture;
   now?: () => number;
 }
+
+type SignalRow = (room: StudioRoom, signal: JsonObject) => void;
+
+/** What the room's overlays draw from, a new object on each notice. */
+export interface StudioSnapshot {
+  readonly state: StudioState | null;
+  readonly celebrations: number;
+  readonly bursting: boolean;
+  readonly justBooked: JustBooked | null;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : null);
+const flag = (v: unknown) => (typeof v === 'boolean' ? v : null);
+const rushOf = (v: unknown) => {
+  try {
+    return isJsonObject(v) ? Rush.fromJson(v) : null;
+  } catch {
+    return null; // a malformed rush reads as none
+  }
+};
+
+/** The studio's signal types; any other type is ignored without a notice. */
+const signalTable: Record<string, SignalRow> = {
+  studio: (r, s) =>
+    r.change((st) =>
+      st.copyWith({
+        mode: text(s.mode),
+        orientation: text(s.orientation),
+        commentsOn: s.comments_on !== false,
+        allowClips: flag(s.allow_clips),
+        clipsOn: flag(s.clips_on),
+      }),
+    ),
+  goal: (r, s) => {
+    r.change((st) => st.copyWith({ goal: Goal.fromJson(s.goal) }));
+    if (s.just_reached === true) r.celebrate();
+  },
+  hype: (r, s) =>
+    r.change((st) => {
+      const level = typeof s.level === 'number' && Number.isFinite(s.level) ? s.level : 0;
+      return st.copyWith({ hype: new Hype(level, st.hype.until, st.hype.bursts) });
+    }),
+  hype_burst: (r, s) => {
+    const now = r.now();
+    const parsed = typeof s.until === 'string' ? Instant.parse(s.until)?.epochMs : undefined;
+    const end = parsed ?? now + studioTiming.burstDefaultMs;
+    r._burst(end > now ? end : now + studioTiming.burstPastMs);
+    r.change((st) => {
+      const count = typeof s.count === 'number' && Number.isFinite(s.count) ? Math.trunc(s.count) : null;
+      return st.copyWith({ hype: new Hype(0, end, count ?? st.hype.bursts + 1) });
+    });
+    r.celebrate();
+  },
+  camera: (r, s) => r.change((st) => st.copyWith({ activeCamera: text(s.identity) })),
+  booking_rush: (r, s) => {
+    r.change((st) => st.copyWith({ rush: rushOf(s.rush) }));
+    if (isJsonObject(s.just_booked)) r.announceBooking(JustBooked.fromJson(s.just_booked));
+  },
+  product: (r, s) => {
+    if (s.product !== undefined && s.product !== null) void r._reloadRush();
+    else r.change((st) => st.copyWith({ rush: null }));
+  },
+};
 
 export class StudioRoom {
   private current: StudioState | null = null;
@@ -30,7 +100,7 @@ export class StudioRoom {
   private disposed = false;
   private burstTimer: ReturnType<typeof setTimeout> | null = null;
   private justBookedTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly now: () => number;
+  readonly now: () => number;
   celebrations = 0;
   burstUntil: number | null = null;
   justBooked: JustBooked | null = null;
@@ -43,7 +113,10 @@ export class StudioRoom {
     this.now = options.now ?? Date.now;
   }
 
+  private snap: StudioSnapshot = { state: null, celebrations: 0, bursting: false, justBooked: null };
+
   subscribe = this.listeners.subscribe;
+  getSnapshot = (): StudioSnapshot => this.snap;
 
   get state(): StudioState | null {
     return this.current;
@@ -76,92 +149,49 @@ export class StudioRoom {
   };
 
   onSignal = (signal: JsonObject) => {
-    const st = this.current;
-    if (this.disposed || !st) return;
-    switch (signal.type) {
-      case 'studio': {
-        // The changed fields come at the top; an older form nests them under "studio".
-        const s = isJsonObject(signal.studio) ? signal.studio : signal;
-        const text = (v: unknown) => (typeof v === 'string' ? v : null);
-        const flag = (v: unknown) => (typeof v === 'boolean' ? v : null);
-        this.current = st.copyWith({
-          mode: text(s.mode),
-          orientation: text(s.orientation),
-          commentsOn: s.comments_on !== false,
-          allowClips: flag(s.allow_clips),
-          clipsOn: flag(s.clips_on),
-          ...('active_camera' in s ? { activeCamera: text(s.active_camera) } : {}),
-        });
-        break;
-      }
-      case 'goal':
-        this.current = st.copyWith({ goal: Goal.fromJson(signal.goal) });
-        if (signal.just_reached === true) this.celebrate();
-        break;
-      case 'hype':
-        this.current = st.copyWith({
-          hype: new Hype(Hype.fromJson({ level: signal.level ?? 0 }).level, st.hype.until, st.hype.bursts),
-        });
-        break;
-      case 'hype_burst': {
-        const now = this.now();
-        const parsed = typeof signal.until === 'string' ? Instant.parse(signal.until)?.epochMs : undefined;
-        const until = parsed ?? now + studioTiming.burstDefaultMs;
-        const runs = until > now ? until : now + studioTiming.burstPastMs;
-        const bursts = typeof signal.count === 'number' ? Math.trunc(signal.count) : st.hype.bursts + 1;
-        this.current = st.copyWith({ hype: new Hype(0, runs, bursts) });
-        this._burst(runs);
-        this.celebrate();
-        break;
-      }
-      case 'camera': {
-        const id = signal.identity ?? signal.active_camera;
-        this.current = st.copyWith({ activeCamera: typeof id === 'string' && id !== '' ? id : null });
-        break;
-      }
-      case 'booking_rush':
-        this.current = st.copyWith({ rush: Rush.fromJson(signal.rush) });
-        if (isJsonObject(signal.just_booked)) {
-          this.justBooked = JustBooked.fromJson(signal.just_booked);
-          if (this.justBookedTimer) clearTimeout(this.justBookedTimer);
-          this.justBookedTimer = setTimeout(() => {
-            this.justBooked = null;
-            this._notify();
-          }, studioTiming.justBookedMs);
-        }
-        break;
-      case 'product':
-        if (signal.product === undefined || signal.product === null) this.current = st.copyWith({ rush: null });
-        else void this.reloadRush();
-        break;
-      default:
-        return;
-    }
+    const row = typeof signal.type === 'string' ? signalTable[signal.type] : undefined;
+    if (this.disposed || !row) return;
+    row(this, signal);
     this._notify();
   };
 
   /**
-   * Publishes for the studio's mode; false leaves the camera and microphone to the session. A camera the
-   * pre-live screen handed over is published as it is, so the host's preview goes out unchanged.
+   * Publishes for the studio's mode; false leaves the camera and microphone to the session. The first step that
+   * matches decides.
    */
-  publish = async (local: MediaRoom, on: boolean, isHost: boolean, micOn: boolean): Promise<boolean> => {
+  publish = async (participant: StudioParticipant, on: boolean, isHost: boolean, micOn: boolean): Promise<boolean> => {
     const mode = this.current?.mode ?? 'camera';
-    if (!on || !isHost) return false;
+    const { capture } = this.options;
+    if (!on) {
+      if (isHost && mode === 'screen' && capture) await stopScreenShare(participant, capture);
+      return false;
+    }
+    if (isHost && mode === 'studio_key') return true; // the external encoder is the host's picture and sound
     if (mode === 'voice') {
-      await local.setCamera(false);
-      await local.setMicrophone(micOn);
+      await participant.setCamera(false);
+      await participant.setMicrophone(micOn);
       return true;
     }
-    if (mode === 'screen') {
-      await local.setScreenShare(true);
-      await local.setMicrophone(micOn);
+    if (isHost && mode === 'screen') {
+      try {
+        if (capture) await startScreenShare(participant, capture);
+      } catch {
+        // A refused or failed capture shares nothing; the host still talks.
+      }
+      await participant.setMicrophone(micOn);
       return true;
     }
-    if (mode === 'studio_key') return true;
-    const handed = this.options.takePreview?.() ?? null;
+    if (!isHost) return false;
+    const handed = this.options.handoff?.take(this.liveId) ?? null;
     if (!handed) return false;
-    await local.publishCamera(handed);
-    await local.setMicrophone(micOn);
+    try {
+      await participant.publishCamera(handed);
+    } catch {
+      // The session opens its own camera instead, so the previewed one must not stay captured.
+      await handed.stop().catch(() => undefined);
+      return false;
+    }
+    await participant.setMicrophone(micOn);
     return true;
   };
 
@@ -170,6 +200,8 @@ export class StudioRoom {
     if (this.burstTimer) clearTimeout(this.burstTimer);
     if (this.justBookedTimer) clearTimeout(this.justBookedTimer);
     this.burstTimer = this.justBookedTimer = null;
+    // a camera handed over for this live that the room never published is let go here
+    this.options.handoff?.release(this.liveId);
     this.listeners.clear();
   };
 
@@ -180,10 +212,31 @@ export class StudioRoom {
   }
 
   _notify() {
-    if (!this.disposed) this.listeners.notify();
+    if (this.disposed) return;
+    const { current: state, celebrations, bursting, justBooked } = this;
+    this.snap = { state, celebrations, bursting, justBooked };
+    this.listeners.notify();
   }
 
-  private celebrate() {
+  /** GET the booking rush again; a failure changes nothing. */
+  _reloadRush = async (): Promise<void> => {
+    try {
+      const answer = await this.api.get(path`/lives/${this.liveId}/booking-rush`);
+      const rush = rushOf(answer);
+      if (this.disposed || !this.current) return;
+      this.current = this.current.copyWith({ rush });
+      this._notify();
+    } catch {
+      // The rush stays as it was.
+    }
+  };
+
+  /** A setting change, skipped while the studio has not loaded. */
+  change(next: (st: StudioState) => StudioState) {
+    if (this.current) this.current = next(this.current);
+  }
+
+  celebrate() {
     this.celebrations += 1;
     try {
       this.options.chime?.();
@@ -192,15 +245,12 @@ export class StudioRoom {
     }
   }
 
-  private async reloadRush() {
-    try {
-      const answer = await this.api.get(path`/lives/${this.liveId}/booking-rush`);
-      const rush = isJsonObject(answer) ? Rush.fromJson(answer) : null;
-      if (this.disposed || !this.current) return;
-      this.current = this.current.copyWith({ rush });
+  announceBooking(booked: JustBooked) {
+    this.justBooked = booked;
+    if (this.justBookedTimer) clearTimeout(this.justBookedTimer);
+    this.justBookedTimer = setTimeout(() => {
+      this.justBooked = null;
       this._notify();
-    } catch {
-      // The rush stays as it was.
-    }
+    }, studioTiming.justBookedMs);
   }
 }

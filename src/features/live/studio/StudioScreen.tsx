@@ -22,6 +22,7 @@ import { PlaceholderSheet } from './ToolSheetFrame';
 import { type LiveTool, openTool } from './tools';
 import { useStudioPickers } from './useStudioPickers';
 import { useStudioScreen } from './useStudioScreen';
+import { screenModeNote } from './screenShare';
 
 const useStyles = makeStyles(() => ({
   stage: { flex: 1, backgroundColor: studioInk.stage },
@@ -145,10 +146,7 @@ export function StudioScreen() {
             <View style={s.share}>
               <HexIcon glyph={Glyph.computer} size={76} color={studioInk.white} background={studioInk.red} />
               <Text style={s.shareTitle}>Share your screen</Text>
-              <Text style={s.shareNote}>
-                Gaming, a demo, slides: when you go live, Android asks to start sharing your screen. Your mic comes
-                along so you can talk over it. A notification shows while you share.
-              </Text>
+              <Text style={s.shareNote}>{screenModeNote()}</Text>
             </View>
           ) : null}
           {st.mode === 'studio_key' ? <StudioKeyPanel api={ctx.api} onUnlock={() => setMissionsOpen(true)} /> : null}

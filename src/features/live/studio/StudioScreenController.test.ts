@@ -3,7 +3,7 @@ import { memoryMediaRooms } from '@/platform/mediaRoom/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { mutedWordsKey } from './mutedWords';
-import { PreviewHandover } from './previewHandover';
+import { StudioHandoff } from './StudioHandoff';
 import { type StudioScreenDeps, StudioScreenController, studioText } from './StudioScreenController';
 
 const me = new AccountBrief({
@@ -70,7 +70,7 @@ const services = {
 function aScreen(o: { handle?: Handler; words?: string[]; drafts?: Map<string, string>; me?: AccountBrief } = {}) {
   const rec = recordingApi((m, p, b) => (p === '/accounts/adabakes/business' ? services : o.handle?.(m, p, b)));
   const rooms = memoryMediaRooms();
-  const handover = new PreviewHandover();
+  const handover = new StudioHandoff();
   const opened: string[] = [];
   const toasts: string[] = [];
   const tracked: string[] = [];

@@ -19,7 +19,7 @@ import { Glyph } from '@/theme';
 
 import { savedMutedWords } from './mutedWords';
 import { loadStudioSide } from './studioSideData';
-import { type PreviewHandover } from './previewHandover';
+import { type StudioHandoff } from './StudioHandoff';
 import { StudioState } from './studioState';
 import { type ToolCtx } from './tools';
 
@@ -89,7 +89,7 @@ export interface StudioScreenDeps {
   store: Pick<SecureStore, 'get'>;
   /** Account id → the draft live made on this screen and not yet started, kept for the whole run. */
   drafts: Map<string, string>;
-  handover: PreviewHandover;
+  handover: StudioHandoff;
   toast: (text: string, tone: 'ok' | 'bad' | 'info') => void;
   haptic: (kind: HapticKind) => void;
   track: (event: string) => void;

@@ -41,7 +41,7 @@ const useStyles = makeStyles((t) => ({
   chipText: { ...geist(600), fontSize: 13, color: studioInk.white },
   chipTextLit: { color: studioInk.goldInk },
   tool: { width: 66, minHeight: 78, alignItems: 'center', gap: 4 },
-  toolLabel: { ...geist(600), fontSize: 10.5, color: studioInk.white, textAlign: 'center' },
+  toolLabel: { ...geist(600), fontSize: 10.5, lineHeight: 12, color: studioInk.white92, textAlign: 'center' },
   toolLabelSheet: { color: t.p.ink },
   soon: { opacity: 0.78 },
   layer: { ...StyleSheet.absoluteFill },
@@ -120,8 +120,10 @@ export function HexToolButton(p: {
 }) {
   const s = useStyles();
   const t = useTheme();
-  const ink = p.isLit || !p.onSheet ? studioInk.white : t.p.ink;
-  const idle = p.onSheet ? t.p.field : studioInk.toolIdle;
+  // on a sheet: brand when lit, brand tint when not; over the camera: live red when lit, a white veil when not
+  const ink = p.isLit || !p.onSheet ? studioInk.white : t.p.brand;
+  const idle = p.onSheet ? t.p.brandTint : studioInk.toolIdle;
+  const litFill = p.onSheet ? t.p.brand : studioInk.toolLit;
   const lit = useSharedValue(p.isLit ? 1 : 0);
   useEffect(() => {
     lit.set(withTiming(p.isLit ? 1 : 0, { duration: 200 }));
@@ -140,7 +142,7 @@ export function HexToolButton(p: {
       <View>
         <HexBox width={48} height={52} color={idle} />
         <Animated.View style={[s.layer, litStyle]}>
-          <HexBox width={48} height={52} color={studioInk.toolLit} />
+          <HexBox width={48} height={52} color={litFill} />
         </Animated.View>
         <View style={[s.layer, s.toolGlyph, p.isSoon && s.soon]}>
           <ZoIcon glyph={p.glyph} size={21} color={ink} />

@@ -1,6 +1,17 @@
-// What the pre-live studio loads beside the preview: the Rodid balance, the categories, a business's services
-// and a draft live left from an earlier visit. Each piece stands alone; the screen works without any of them.
-import { type AccountBrief, isJsonObject, type JsonApi, Live, path } from '@/core/api';
+// What the pre-live studio loads beside the preview, one step after the other: the Rodid balance, the
+// categories, a business's services and a draft live left from an earlier visit. A step that fails (no answer,
+// an error or an answer of the wrong shape) is skipped alone; results reach only a screen still shown, but a
+// stale draft is forgotten either way.
+import {
+  type AccountBrief,
+  isJsonObject,
+  type JsonApi,
+  type JsonObject,
+  type JsonValue,
+  Live,
+  path,
+  textForm,
+} from '@/core/api';
 
 import { type StudioScreenState } from './StudioScreenController';
 import { StudioState } from './studioState';
@@ -17,6 +28,8 @@ interface SideScreen {
   set: (patch: Partial<StudioScreenState>) => void;
 }
 
+class WrongShape extends Error {}
+
 const step = async (run: () => Promise<void>) => {
   try {
     await run();
@@ -25,36 +38,49 @@ const step = async (run: () => Promise<void>) => {
   }
 };
 
+/** A whole number from a number (a fraction truncated); anything else fails the step. */
+const integer = (v: JsonValue | undefined): number => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new WrongShape('not a number');
+  return Math.trunc(v);
+};
+
+const list = (v: unknown): JsonValue[] => {
+  if (!Array.isArray(v)) throw new WrongShape('not a list');
+  return v;
+};
+
 export async function loadStudioSide(d: SideDeps, screen: SideScreen): Promise<void> {
   const { api, me } = d;
-  await Promise.all([
-    step(async () => {
-      const m = await api.get('/live/missions');
-      const rodid = isJsonObject(m) && typeof m.rodid === 'number' ? Math.trunc(m.rodid) : 0;
-      if (screen.isShown()) screen.set({ rodid });
-    }),
-    step(async () => {
-      const list = await api.get('/categories');
-      if (!Array.isArray(list) || !screen.isShown()) return;
-      const categories = list.flatMap((c) =>
-        isJsonObject(c) && typeof c.name === 'string' ? [{ slug: String(c.slug ?? ''), name: c.name }] : [],
-      );
-      screen.set({ categories });
-    }),
-    me.type === 'business'
-      ? step(async () => {
-          const b = await api.get(path`/accounts/${me.handle}/business`);
-          if (!isJsonObject(b) || !Array.isArray(b.services) || !screen.isShown()) return;
-          const services = b.services.flatMap((v) =>
-            isJsonObject(v) && v.active !== false && v.id !== undefined && typeof v.name === 'string'
-              ? [{ id: String(v.id), name: v.name, price: typeof v.price === 'number' ? Math.trunc(v.price) : null }]
-              : [],
-          );
-          screen.set({ services });
-        })
-      : Promise.resolve(),
-    resumeDraft(d, screen),
-  ]);
+  const apply = (patch: Partial<StudioScreenState>) => {
+    if (screen.isShown()) screen.set(patch);
+  };
+  await step(async () => {
+    const m = await api.get('/live/missions');
+    if (!isJsonObject(m)) throw new WrongShape('not a record');
+    apply({ rodid: m.rodid === undefined ? 0 : integer(m.rodid) });
+  });
+  await step(async () => {
+    const categories = list(await api.get('/categories'))
+      .filter((c): c is JsonObject => isJsonObject(c))
+      .map((c) => ({ slug: textForm(c.slug), name: textForm(c.name) }));
+    apply({ categories });
+  });
+  if (me.type === 'business') {
+    await step(async () => {
+      const b = await api.get(path`/accounts/${me.handle}/business`);
+      if (!isJsonObject(b)) throw new WrongShape('not a record');
+      const services = (b.services === undefined ? [] : list(b.services))
+        .filter((v): v is JsonObject => isJsonObject(v))
+        .filter((v) => v.active !== false)
+        .map((v) => ({
+          id: textForm(v.id),
+          name: textForm(v.name),
+          price: v.price === undefined || v.price === null ? null : integer(v.price),
+        }));
+      apply({ services });
+    });
+  }
+  await resumeDraft(d, screen);
 }
 
 /** Picks up the draft live this account left on the screen, or forgets it when it is no longer a draft. */
@@ -64,9 +90,12 @@ async function resumeDraft({ api, me, drafts }: SideDeps, screen: SideScreen) {
   try {
     const answer = await api.get(path`/lives/${id}`);
     const live = Live.fromJson(isJsonObject(answer) ? answer : null);
-    if (live.status !== 'scheduled' || live.scheduledFor !== undefined) throw new Error('not a draft');
+    if (live.status !== 'scheduled' || live.scheduledFor !== undefined) {
+      drafts.delete(me.accountId);
+      return;
+    }
     const st = await api.get(path`/lives/${id}/studio`);
-    if (!isJsonObject(st)) throw new Error('no studio');
+    if (!isJsonObject(st)) throw new WrongShape('no studio');
     const studio = StudioState.fromJson(st);
     if (!screen.isShown()) return;
     screen.set({

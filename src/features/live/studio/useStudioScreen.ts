@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { AccountBrief, apiProvider } from '@/core/api';
+import { apiProvider } from '@/core/api';
 import {
   dateTimePickerProvider,
   hapticsProvider,
@@ -12,33 +12,18 @@ import {
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { Telemetry } from '@/core/telemetry';
-import { GlowTrackProcessor } from '@/features/beauty';
+import { GlowStore } from '@/features/beauty';
 import { useRouter } from '@/navigation';
 import { showToast } from '@/widgets/feedback';
-import { type CameraProcessor } from '@/platform/mediaRoom';
 
-import { previewHandoverProvider } from './previewHandover';
+import { glowProcessor, nobody } from '../session/roomDefaults';
+import { studioHandoffProvider } from './StudioHandoff';
 import { StudioScreenController } from './StudioScreenController';
 import { LiveToolRegistry } from './tools';
 
 /** Account id → draft live made on the studio screen and not yet started, for the whole run. */
 export const studioDraftsProvider = atom<Map<string, string>>(new Map<string, string>());
 export const liveToolsProvider = atom<LiveToolRegistry>(new LiveToolRegistry());
-
-const nobody = new AccountBrief({
-  accountId: '',
-  handle: '',
-  displayName: '',
-  type: 'personal',
-  isVerified: false,
-  avatarShape: 'hex',
-  isOfficial: false,
-});
-
-function glowProcessor(): CameraProcessor {
-  const glow = new GlowTrackProcessor();
-  return { name: glow.name, start: (trackId) => glow.init({ track: { id: trackId } }), destroy: () => glow.destroy() };
-}
 
 /** The studio's controller for as long as the screen shows, with the system bars hidden meanwhile. */
 export function useStudioScreen() {
@@ -48,7 +33,7 @@ export function useStudioScreen() {
   const haptics = useAtomValue(hapticsProvider);
   const bars = useAtomValue(systemBarsProvider);
   const drafts = useAtomValue(studioDraftsProvider);
-  const handover = useAtomValue(previewHandoverProvider);
+  const handover = useAtomValue(studioHandoffProvider);
   const picker = useAtomValue(dateTimePickerProvider);
   const tools = useAtomValue(liveToolsProvider);
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
@@ -72,11 +57,13 @@ export function useStudioScreen() {
   );
   useEffect(() => {
     void bars.hideBars();
+    // the account's saved beauty settings, fetched once a run, so the preview starts with them
+    GlowStore.instance.sync(api).catch(() => undefined);
     c.open();
     return () => {
       c.close();
       void bars.showBars();
     };
-  }, [c, bars]);
+  }, [c, bars, api]);
   return { c, me, picker, tools };
 }

@@ -1,5 +1,5 @@
 // Writes notify.wav: a short two-tone chime (G5 then C6, bell-like decay), mono 16-bit PCM at 22,050 Hz.
-// Run with `node assets/sounds/make-notify-wav.mjs`; the output is committed, so this only runs on a change.
+// Run with `node scripts/make-notify-wav.mjs`; the output is committed, so this only runs on a change.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -46,6 +46,6 @@ header.writeUInt16LE(16, 34); // bits per sample
 header.write('data', 36, 'ascii');
 header.writeUInt32LE(data.length, 40);
 
-const out = join(dirname(fileURLToPath(import.meta.url)), 'notify.wav');
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'sounds', 'notify.wav');
 writeFileSync(out, Buffer.concat([header, data]));
 console.log(`wrote ${out} (${44 + data.length} bytes)`);
