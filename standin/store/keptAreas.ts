@@ -228,10 +228,20 @@ export const keptAreasOf12: Record<string, Record<string, KeptField<unknown>>> =
 /** Areas kept whole by the twelfth migration. */
 export const keptWholeOf12: Record<string, KeptField<unknown>> = { wellbeing: map('wellbeing_settings') };
 
+/** The areas moved by the fourteenth migration: creator subscriptions. */
+export const keptAreasOf14: Record<string, Record<string, KeptField<unknown>>> = {
+  subscriptions: {
+    tiers: map('sub_tiers', { creator_id: text('creator') }),
+    subs: map('subscriptions', { creator_id: text('creator'), subscriber_id: text('subscriber') }),
+    payments: map('sub_payments', { creator_id: text('creator') }),
+    lounge: map('lounge_messages', { creator_id: text('creator') }),
+  },
+};
+
 /** Every area kept whole as one table, over all migrations. */
 export const keptWhole: Record<string, KeptField<unknown>> = { ...keptWholeOf10, ...keptWholeOf12 };
 
-const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10, keptAreasOf12];
+const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10, keptAreasOf12, keptAreasOf14];
 
 /** Every kept field by area, over all migrations. */
 export const keptAreas: Record<string, Record<string, KeptField<unknown>>> = Object.fromEntries(

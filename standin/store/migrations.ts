@@ -2,7 +2,15 @@ import { deserialize, serialize } from 'node:v8';
 
 import type Database from 'better-sqlite3';
 
-import { keptAreasOf10, keptAreasOf12, keptAreasOf8, keptAreasOf9, keptWholeOf10, keptWholeOf12 } from './keptAreas';
+import {
+  keptAreasOf10,
+  keptAreasOf12,
+  keptAreasOf14,
+  keptAreasOf8,
+  keptAreasOf9,
+  keptWholeOf10,
+  keptWholeOf12,
+} from './keptAreas';
 import { type KeptField } from './keptRows';
 import { hashPassword } from '../passwords';
 
@@ -339,6 +347,11 @@ export const migrations: Migration[] = [
     id: 13,
     name: 'sent codes leave the file; sign-up codes, login PINs and backup codes are kept hashed',
     up: hashKeptSecrets,
+  },
+  {
+    id: 14,
+    name: 'creator tiers, subscriptions, their payments and the Lounges in tables of their own',
+    up: (db) => moveKeptFields(db, keptAreasOf14),
   },
 ];
 
