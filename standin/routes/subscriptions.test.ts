@@ -19,7 +19,7 @@ const subscribe = (tierId: string, k = key()) =>
     headers: { 'idempotency-key': k },
   });
 const balance = (account: string) => ledgerOf(standin().state).balance(account, 'NGN');
-const get = async (path: string, as = bayo, headers: Record<string, string> = {}) =>
+const get = async (path: string, as: string = bayo, headers: Record<string, string> = {}) =>
   (await call(standin(), 'GET', path, { as, headers })).json as Json;
 const tiersAnswer = () => get('/v1/accounts/adabakes/tiers');
 const mySub = async () => (await tiersAnswer()).subscription as Json | null;
