@@ -29,6 +29,8 @@ const _acc = (v: JsonValue | undefined): AccountBrief | undefined => {
     return undefined;
   }
 };
+/** An account read from any value; none when it is not one. */
+export const accountOf = (v: JsonValue | undefined) => _acc(v);
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 const MONTHS_MAX = 1_073_741_824;
 
