@@ -15,3 +15,4 @@ export { SubsOnlySwitch } from './subs/SubsOnlySwitch';
 export { SubBadgeChip } from './subs/SubBadgeChip';
 export { LockedCover } from './subs/LockedCover';
 export { _day } from './subs/day';
+export { EarningsView, type ChartProps } from './earnings/EarningsView';
