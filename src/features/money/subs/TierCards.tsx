@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { apiProvider } from '@/core/api';
+import { apiProvider, path } from '@/core/api';
 import { useController } from '@/core/useController';
 import { nairaOf } from '@/features/wallet';
 import { useRouter } from '@/navigation';
@@ -76,10 +76,12 @@ interface Props {
   handle: string;
   name?: string;
   onChange?: () => void;
+  /** Called before the cards lead away to another screen, so a sheet holding them closes. */
+  onLeave?: () => void;
 }
 
 /** A creator's tiers in a row of cards, headed by the viewer's subscription with its actions. */
-export function TierCards({ handle, name, onChange }: Props) {
+export function TierCards({ handle, name, onChange, onLeave }: Props) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const router = useRouter();
@@ -117,7 +119,10 @@ export function TierCards({ handle, name, onChange }: Props) {
           </View>
           <Pressable
             style={s.small}
-            onPress={() => void router.push(`/lounge/${handle}`)}
+            onPress={() => {
+              onLeave?.();
+              void router.push(path`/lounge/${handle}`);
+            }}
             accessibilityRole="button"
             accessibilityLabel="Lounge"
             testID="money.tiers.lounge"

@@ -13,12 +13,19 @@ const useStyles = makeStyles((t) => ({
   title: { ...geist(800), fontSize: 20, color: t.p.ink, marginBottom: 12 },
 }));
 
-function TiersSheetBody({ handle, name, onChange }: { handle: string; name: string; onChange?: () => void }) {
+interface BodyProps {
+  handle: string;
+  name: string;
+  onChange?: () => void;
+  onLeave: () => void;
+}
+
+function TiersSheetBody({ handle, name, onChange, onLeave }: BodyProps) {
   const s = useStyles();
   return (
     <View style={s.body} testID="money.tiersSheet">
       <Text style={s.title} accessibilityRole="header">{`Subscribe to ${name}`}</Text>
-      <TierCards handle={handle} name={name} onChange={onChange} />
+      <TierCards handle={handle} name={name} onChange={onChange} onLeave={onLeave} />
     </View>
   );
 }
@@ -30,7 +37,9 @@ export async function showTiersSheet(
   name: string,
   onChange?: () => void,
 ): Promise<void> {
-  await showWalletSheet(host, () => <TiersSheetBody handle={handle} name={name} onChange={onChange} />);
+  await showWalletSheet(host, ({ close }) => (
+    <TiersSheetBody handle={handle} name={name} onChange={onChange} onLeave={() => close()} />
+  ));
 }
 
 /** The host a view opens the tiers sheet on, and the layer it draws in. */
