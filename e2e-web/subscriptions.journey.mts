@@ -77,9 +77,9 @@ export const journeys: Journey[] = [
         'three tiers hide the add button',
       );
       await page.locator(id('money.earnings.tier.tier_bakes_fan.menu')).click();
-      await page.getByRole('button', { name: 'Archive' }).first().click();
+      await page.getByRole('radio', { name: 'Archive' }).click();
       await page.getByText('Nobody new can subscribe to it.', { exact: false }).waitFor();
-      await page.getByRole('button', { name: 'Archive' }).last().click();
+      await page.getByRole('button', { name: 'Archive', exact: true }).click();
       await page
         .locator(id('money.earnings.tier.tier_bakes_fan'))
         .getByText(' · closed', { exact: false })
