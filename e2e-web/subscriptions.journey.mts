@@ -94,6 +94,11 @@ export const journeys: Journey[] = [
       await card.getByText(/^Renews \d{1,2} [A-Z][a-z]{2} for ₦2,000$/).waitFor({ timeout: 15000 });
       await screenshot(bayo.page, 'subs-mine');
 
+      check(
+        errors.length === 0 && bayo.errors.length === 0,
+        `console errors: ${[...errors, ...bayo.errors].join('\n')}`,
+      );
+
       // A month on, his ₦1,000 left falls short of the ₦2,000 renewal.
       const now = Date.now() + 31 * DAY_MS;
       standin.state.now = () => now;
@@ -103,10 +108,9 @@ export const journeys: Journey[] = [
         .getByText('Renewal failed: top up by', { exact: false })
         .waitFor({ timeout: 20000 });
       await screenshot(bayo.page, 'subs-past-due');
-      check(
-        errors.length === 0 && bayo.errors.length === 0,
-        `console errors: ${[...errors, ...bayo.errors].join('\n')}`,
-      );
+      // The moved clock outlives the access tokens: the first calls after it are refused and the app refreshes.
+      const unexpected = [...errors, ...bayo.errors].filter((e) => !e.includes('status of 401'));
+      check(unexpected.length === 0, `console errors: ${unexpected.join('\n')}`);
     },
   },
   {
