@@ -13,7 +13,12 @@ export function GoldBand({ look, height }: { look: GoldStyle; height: number }) 
   const s = useStyles();
   const colors = look.colors ?? goldColours.band;
   return (
-    <View style={[s.band, { height }]} testID="gold.band">
+    <View
+      style={[s.band, { height }]}
+      testID="gold.band"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Gradient colors={colors} diagonal />
       {look.scene === 'none' ? null : <GoldScene scene={look.scene} color={goldColours.bandScene} count={14} />}
     </View>
