@@ -64,3 +64,7 @@ for (const line of await runRecipientsBench(seconds)) console.log(line);
 // BENCH_LIVE_ROUNDS sets the runs of the live room quiet and under 10 hearts and 5 chat lines a second.
 const { runLiveRoomBench } = await import('./liveRoom.mts');
 for (const line of await runLiveRoomBench(Number(process.env.BENCH_LIVE_ROUNDS ?? 3))) console.log(line);
+
+// BENCH_GOLD_ROUNDS sets the runs of a Gold profile and of the same profile without its look.
+const { runGoldProfileBench } = await import('./goldProfile.mts');
+for (const line of await runGoldProfileBench(Number(process.env.BENCH_GOLD_ROUNDS ?? 3))) console.log(line);

@@ -38,7 +38,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('profile.header').waitFor();
       await eventually(async () => (await textOf(page, 'profile.header.type')) === 'Bakery', 'its category');
       check((await page.getByTestId('profile.tab.business').count()) === 1, 'a business has its services tab');
-      await eventually(async () => (await page.locator('[data-testid^="profile.tile."]').count()) === 1, 'its post');
+      await eventually(
+        async () => (await page.locator('[data-testid^="profile.tile."]').count()) === 2,
+        'its post and its recipe card for subscribers',
+      );
       await screenshot(page, 'profile-business');
 
       await page.getByTestId('profile.titleButton').click();
@@ -146,7 +149,7 @@ export const journeys: Journey[] = [
       await page.setViewportSize({ width: 390, height: 844 });
       await signInByRestart(page, standin, url, { path: '/u/chioma' });
       await page.getByTestId('profile.header').waitFor({ timeout: 20000 });
-      await page.getByTestId('profile.header.goldBand').waitFor();
+      await page.getByTestId('gold.band').waitFor();
       await screenshot(page, 'profile-gold');
       const tiles = page.locator('[data-testid^="profile.tile."]');
       await eventually(async () => (await tiles.count()) >= 3, 'her grid shows');

@@ -36,6 +36,8 @@ export interface SeededPhotoPost {
   sensitive?: boolean;
   /** A sound of the catalogue the post is set to. */
   sound?: { id: string; title: string };
+  /** Only the author's paying subscribers see its pictures; others get it locked. */
+  subscribersOnly?: boolean;
 }
 
 // Every fourth photo post is set to a sound of the catalogue, so cards show their sound chip.
@@ -84,7 +86,22 @@ export const seededPhotoPosts: SeededPhotoPost[] = Array.from({ length: 22 }, (_
   hideLikes: i === 4,
   sensitive: i === 7,
   ...(i % 4 === 0 ? { sound: photoSounds[(i / 4) % photoSounds.length] } : {}),
-})).concat(adaPhotoPosts());
+})).concat(adaPhotoPosts(), adaBakesPhotoPosts());
+
+/** Ada Bakes keeps its recipe cards for its subscribers. */
+function adaBakesPhotoPosts(): SeededPhotoPost[] {
+  return [
+    {
+      id: '7750a0b1c2d3e4f500000028',
+      authorAccountId: seededAccounts.adaBusiness,
+      caption: 'Recipe card: the chin chin everyone asks about',
+      pictures: [sizes[1]],
+      likeCount: 41,
+      commentCount: 3,
+      subscribersOnly: true,
+    },
+  ];
+}
 
 /** Ada's own photo posts, after everyone else's, so her profile grid fills more than a row. */
 function adaPhotoPosts(): SeededPhotoPost[] {

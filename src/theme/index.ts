@@ -42,6 +42,8 @@ export { payCard } from './payCard';
 export { liveCards } from './liveCardColours';
 export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
+export { moneyColours } from './moneyColours';
+export { goldColours } from './goldColours';
 export { giftColours } from './giftColours';
 export { studioColours } from './studioColours';
 export { liveInk } from './liveColours';

@@ -17,6 +17,7 @@ import { photoTagsJson } from '../store/photoTags';
 import { favoriteIdsOf } from '../store/favorites';
 import { isListed, isPostShown, postChanges, providePosts } from '../store/posts';
 import { hasMuted } from '../store/profiles';
+import { isAdmitted } from '../store/subscriptions';
 import { mediaUrl, originOf, videoPostJson, videosOf } from '../store/videos';
 import {
   PAGE,
@@ -101,10 +102,19 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   };
 
+  // A subscriber-only post reaches others without its pictures, marked locked.
+  const shownPostJson = (accountId: string, post: AnyPost, origin: string) => {
+    const json = postJson(post, origin);
+    if (post.kind !== 'photo' || post.subscribersOnly !== true) return json;
+    return isAdmitted(state, accountId, post.authorAccountId)
+      ? { ...json, subscribers_only: true }
+      : { ...json, subscribers_only: true, locked: true, media: [] };
+  };
+
   const itemJson = (accountId: string, post: AnyPost, origin: string) => {
     const mine = post.authorAccountId === accountId;
     return postChanges(state, accountId, {
-      post: postJson(post, origin),
+      post: shownPostJson(accountId, post, origin),
       liked: bag.likes.get(post.id)?.has(accountId) === true,
       saved: favourites().has(`${accountId} ${post.id}`),
       reshared: false,

@@ -60,6 +60,7 @@ import * as signin from './signin';
 import * as sounds from './sounds';
 import * as stories from './stories';
 import * as studio from './studio';
+import * as subscriptions from './subscriptions';
 import * as studioBeats from './studioBeats';
 import * as support from './support';
 import * as telemetry from './telemetry';
@@ -138,6 +139,7 @@ export const routeModules: RouteModule[] = [
   walletTransfers,
   walletWithdrawals,
   walletTopUps,
+  subscriptions,
   partner,
   identity,
   lives,

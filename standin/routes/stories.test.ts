@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { composeOf } from '../store/compose';
-import { storiesOf } from '../store/stories';
+import { startMonth, subscriptionsOf, tierById } from '../store/subscriptions';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
@@ -26,22 +26,24 @@ describe('stories audience', () => {
     expect(got.ids).toEqual(want);
   });
 
-  it('shows a subscribers story only to active subscribers of an account with tiers', async () => {
+  it('shows a subscribers story only to subscribers whose perks last', async () => {
     const s = standin();
     s.state.commit();
     composeOf(s.state).stories.push({
       id: 'sty_sub',
-      accountId: 'acc_ada',
+      accountId: 'acc_ada_bakes',
       mediaId: 'nothing',
       audience: 'subscribers',
       durationHours: 24,
       createdAt: s.state.now(),
     });
-    expect((await storiesOfHandle(bayo, 'ada')).ids).not.toContain('sty_sub');
-    storiesOf(s.state).subscribers.acc_ada = ['acc_bayo'];
-    expect((await storiesOfHandle(bayo, 'ada')).ids).not.toContain('sty_sub');
-    composeOf(s.state).tierCreators.add('acc_ada');
-    expect((await storiesOfHandle(bayo, 'ada')).ids).toContain('sty_sub');
+    expect((await storiesOfHandle(bayo, 'adabakes')).ids).not.toContain('sty_sub');
+    const tier = tierById(s.state, 'tier_bakes_fan');
+    if (!tier) throw new Error('the seeded tier is gone');
+    const sub = startMonth(s.state, 'acc_bayo', tier);
+    expect((await storiesOfHandle(bayo, 'adabakes')).ids).toContain('sty_sub');
+    subscriptionsOf(s.state).subs.set(sub.id, { ...sub, status: 'expired' });
+    expect((await storiesOfHandle(bayo, 'adabakes')).ids).not.toContain('sty_sub');
   });
 
   it('answers 404 to a blocked viewer, and for a hidden story alike', async () => {
@@ -213,12 +215,5 @@ describe('posting a story', () => {
     expect((await raw('GET', url, { range: 'bytes=99-' })).status).toBe(416);
     await call(standin(), 'DELETE', `/v1/stories/${storyId}`, { as: ada });
     expect((await raw('GET', url, {})).status).toBe(404);
-  });
-
-  it('tells whether the account has tiers', async () => {
-    const tiers = async () => (await call(standin(), 'GET', '/v1/me/tiers', { as: ada })).json as { tiers: unknown[] };
-    expect((await tiers()).tiers).toEqual([]);
-    await call(standin(), 'POST', '/__test/compose/tiers', { as: ada, body: { has_tiers: true } });
-    expect((await tiers()).tiers).toHaveLength(1);
   });
 });

@@ -152,14 +152,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return reply.header('content-type', type).header('cache-control', 'private, max-age=3600').send(bytes);
   });
 
-  // Whether the signed-in account sells subscription tiers, as one tier a creator has switched on.
-  app.get('/v1/me/tiers', async (req, reply) => {
-    const accountId = actingAccount(state, req, reply);
-    if (accountId === undefined) return reply;
-    const has = composeOf(state).tierCreators.has(accountId);
-    return { tiers: has ? [{ id: `tier_${accountId}`, name: 'Supporters' }] : [] };
-  });
-
   // Test-only: what viewers sent, for journeys and tests to check.
   app.get('/__test/stories', async () => ({ reactions: bag.reactions, replies: bag.replies, views: bag.views }));
 }

@@ -239,10 +239,20 @@ export const keptAreasOf16: Record<string, Record<string, KeptField<unknown>>> =
   livePolls: { productTaps: record('live_product_taps') },
 };
 
+/** The areas moved by the nineteenth migration: creator subscriptions. */
+export const keptAreasOf19: Record<string, Record<string, KeptField<unknown>>> = {
+  subscriptions: {
+    tiers: map('sub_tiers', { creator_id: text('creator') }),
+    subs: map('subscriptions', { creator_id: text('creator'), subscriber_id: text('subscriber') }),
+    payments: map('sub_payments', { creator_id: text('creator') }),
+    lounge: map('lounge_messages', { creator_id: text('creator') }),
+  },
+};
+
 /** Every area kept whole as one table, over all migrations. */
 export const keptWhole: Record<string, KeptField<unknown>> = { ...keptWholeOf10, ...keptWholeOf12 };
 
-const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10, keptAreasOf12, keptAreasOf15, keptAreasOf16];
+const areasOf = [keptAreasOf8, keptAreasOf9, keptAreasOf10, keptAreasOf12, keptAreasOf15, keptAreasOf16, keptAreasOf19];
 
 /** Every kept field by area, over all migrations. */
 export const keptAreas: Record<string, Record<string, KeptField<unknown>>> = Object.fromEntries(

@@ -7,6 +7,7 @@ import {
   keptAreasOf12,
   keptAreasOf15,
   keptAreasOf16,
+  keptAreasOf19,
   keptAreasOf8,
   keptAreasOf9,
   keptWholeOf10,
@@ -381,6 +382,11 @@ export const migrations: Migration[] = [
       for (const { key } of db.prepare('SELECT key FROM live_hls_tokens').all() as { key: string }[])
         if (!/^[0-9a-f]{64}$/.test(key)) rekey.run(tokenHash(key), key);
     },
+  },
+  {
+    id: 19,
+    name: 'creator tiers, subscriptions, their payments and the Lounges in tables of their own',
+    up: (db) => moveKeptFields(db, keptAreasOf19),
   },
 ];
 

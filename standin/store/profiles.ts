@@ -32,7 +32,7 @@ export const profileDetails: Record<string, Json> = {
   acc_bayo: { bio: 'Photographer. Testing every new camera I can find.', website: 'http://bayo.example' },
   acc_chioma: {
     bio: 'Food, colour and Lagos streets.',
-    gold_style: { ring: 'sunset', colors: ['#F2B134', '#D9485F', '#6C3FB5'] },
+    gold_style: { theme: 'lagos-sunset', accent: null, scene: 'sparkles', ring: 'gold' },
   },
   acc_kemi: { bio: 'Friends only.' },
   acc_lagosfood: {

@@ -8,6 +8,7 @@ import { composeOf, pictureSize } from './compose';
 import { accounts, type Brief, briefJson, followsOf, photoUrl } from './feed';
 import { mediaOf } from './media';
 import { isBlockedEither } from './payCodes';
+import { isAdmitted } from './subscriptions';
 import { byteRange, mediaUrl } from './videos';
 
 const HOUR = 3_600_000;
@@ -102,8 +103,6 @@ export interface StoriesBag {
   replies: StoryNote[];
   /** Author to the accounts on its close-friends list. */
   closeFriends: Record<string, string[]>;
-  /** Author to its active subscribers; none are seeded. */
-  subscribers: Record<string, string[]>;
 }
 
 export const storiesOf = (state: StandinState): StoriesBag =>
@@ -117,7 +116,6 @@ export const storiesOf = (state: StandinState): StoriesBag =>
     reactions: [{ storyId: 'st_ada_1', viewerId: 'acc_chioma', at: Date.UTC(2026, 11, 20, 9), text: '🔥' }],
     replies: [],
     closeFriends: { acc_zainab: [seededAccounts.adaPersonal] },
-    subscribers: {},
   }));
 
 /** One story, whatever made it. */
@@ -179,10 +177,8 @@ export function inAudience(state: StandinState, viewerId: string, story: StoryIt
   if (viewerId === story.accountId) return true;
   const bag = storiesOf(state);
   if (story.audience === 'close_friends') return (bag.closeFriends[story.accountId] ?? []).includes(viewerId);
-  if (story.audience === 'subscribers')
-    return (
-      composeOf(state).tierCreators.has(story.accountId) && (bag.subscribers[story.accountId] ?? []).includes(viewerId)
-    );
+  // Members whose subscription still carries its perks, as the subscriptions keep them.
+  if (story.audience === 'subscribers') return isAdmitted(state, viewerId, story.accountId);
   return true;
 }
 

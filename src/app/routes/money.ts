@@ -1,6 +1,16 @@
-import { bareHandle, later, type RouteTable } from '@/app/routeKit';
+import { area, bareHandle, screen, type RouteTable } from '@/app/routeKit';
+
+const money = area(() => import('@/features/money/screens'));
 
 export const moneyRoutes: RouteTable = [
-  later('/subscriptions', 'MySubscriptionsScreen'),
-  later('/lounge/:handle', 'LoungeScreen', (m) => ({ handle: bareHandle(m.params.handle) })),
+  screen(
+    '/subscriptions',
+    money.screen((m) => m.MySubscriptionsScreen),
+    () => ({}),
+  ),
+  screen(
+    '/lounge/:handle',
+    money.screen((m) => m.LoungeScreen),
+    (m) => ({ handle: bareHandle(m.params.handle) }),
+  ),
 ];

@@ -6,3 +6,13 @@ export {
   type PayScreen,
 } from './pay/payFromWallet';
 export { usePayScreen } from './pay/usePayScreen';
+export { SubBadge } from './models';
+export { TierCards } from './subs/TierCards';
+export { SubscribeButton } from './subs/SubscribeButton';
+export { showTiersSheet, useTiersSheet } from './subs/showTiersSheet';
+export { hasTiers } from './subs/hasTiers';
+export { SubsOnlySwitch } from './subs/SubsOnlySwitch';
+export { SubBadgeChip } from './subs/SubBadgeChip';
+export { LockedCover } from './subs/LockedCover';
+export { _day } from './subs/day';
+export { EarningsView, type ChartProps } from './earnings/EarningsView';

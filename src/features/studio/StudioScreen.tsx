@@ -15,6 +15,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { ChipRow } from '@/features/business';
+import { EarningsView } from '@/features/money';
 import { AccountSwitcher } from '@/features/profile';
 import { geist, Glyph, makeStyles, Zo } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
@@ -23,7 +24,7 @@ import { Loading } from '@/widgets/loading/Loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { DraftsView, type DraftsViewHandle } from './drafts/DraftsView';
-import { EarningsView } from './EarningsView';
+import { LineChart } from './charts/LineChart';
 import { OverviewTab } from './overview/OverviewTab';
 import { BarAction, StudioBar } from './StudioBar';
 import { AudienceTab } from './tabs/AudienceTab';
@@ -152,7 +153,7 @@ export function StudioScreen({ tab }: { tab: string | null }) {
       case 'classes':
         return <ClassesTab />;
       default:
-        return <EarningsView />;
+        return <EarningsView Chart={LineChart} />;
     }
   };
 

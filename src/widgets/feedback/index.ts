@@ -27,4 +27,3 @@ export { FeedbackHost } from './FeedbackHost';
 export { useSheetOpened } from './useSheetOpened';
 export { errorText, isOfflineError } from './errorText';
 export { DialogButton } from './DialogButton';
-export { goldUpsell } from './goldUpsell';

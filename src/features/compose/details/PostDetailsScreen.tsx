@@ -9,6 +9,7 @@ import { type Place, postingProvider, PostDraft, ratioFor, type Visibility } fro
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { sessionOf } from '@/core/session';
 import { SuggestBar } from '@/features/creation/root';
+import { SubsOnlySwitch } from '@/features/money';
 import { makeStyles, useTheme, Zo } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { HexAvatar, NameLine } from '@/widgets/hex';
@@ -24,7 +25,6 @@ import { type DetailsInput } from './detailsInput';
 import { captionPrefill, countLine, detailsExtras, type DraftTag } from './detailsRules';
 import { PostPhotosStrip } from './PostPhotosStrip';
 import { ScheduleTile } from './ScheduleTile';
-import { SubsOnlySwitch } from './SubsOnlySwitch';
 
 const HINT = 'Write a caption… add #hashtags so people nearby can find it';
 

@@ -5,11 +5,11 @@ import { type ReactElement } from 'react';
 import { signedInStore } from '@/core/testStore';
 
 import { ScheduleTile } from './ScheduleTile';
-import { SubsOnlySwitch } from './SubsOnlySwitch';
+import { SubsOnlySwitch } from '@/features/money';
 
 async function shown(ui: ReactElement, tiers?: { status?: number; body?: unknown }) {
   const app = await signedInStore();
-  if (tiers) app.http.on('GET', '/v1/me/subscription-tiers', tiers);
+  if (tiers) app.http.on('GET', '/v1/me/tiers', tiers);
   render(<Provider store={app.store}>{ui}</Provider>);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -19,14 +19,14 @@ async function shown(ui: ReactElement, tiers?: { status?: number; body?: unknown
 
 describe('the subscribers-only switch', () => {
   it.each([
-    ['has no tiers', { body: { has_tiers: false } }, false],
-    ['has tiers', { body: { has_tiers: true } }, true],
+    ['has no tiers', { body: { tiers: [] } }, false],
+    ['has tiers', { body: { tiers: [{ id: 'tier_1', name: 'Fan' }] } }, true],
     ['cannot be asked', { status: 500, body: { message: 'down' } }, false],
-    ['answers something odd', { body: { has_tiers: 'yes' } }, false],
+    ['answers something odd', { body: { tiers: 'yes' } }, false],
   ])('shows only when the service says the creator has tiers: %s', async (_, answer, isShown) => {
     const onChange = jest.fn();
     const app = await shown(<SubsOnlySwitch value={false} onChange={onChange} kind="post" />, answer);
-    expect(app.http.requests.some((r) => r.url.includes('/v1/me/subscription-tiers'))).toBe(true);
+    expect(app.http.requests.some((r) => r.url.endsWith('/v1/me/tiers'))).toBe(true);
     expect(screen.queryByText('Subscribers only') !== null).toBe(isShown);
     if (isShown) {
       expect(screen.getByText('Only your paying subscribers see this post. Others see it locked.')).toBeTruthy();

@@ -10,12 +10,12 @@ import { effectUi } from '@/theme/effectUiColours';
 import { a11yState } from '@/widgets/a11yState';
 import { Shimmer, Skeleton } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { goldUpsell } from '@/features/gold';
 
 import { type Effect } from '../models/effect';
 import { effectsProvider, effectTabs, MINE_TAB, SAVED_TAB } from '../service';
 import { EffectThumb } from '../thumb/EffectThumb';
 import { EffectListController } from './EffectListController';
-import { goldUpsell } from '@/widgets/feedback';
 
 interface Props {
   current: Effect | undefined;

@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useRouter } from '@/navigation';
+import { goldUpsell } from '@/features/gold';
 
-import { goldUpsell } from '@/widgets/feedback';
 import { fxAssetsProvider } from '../fx/fxAssetsProvider';
 import { effectsProvider } from '../service';
 import { CameraEffects } from './CameraEffects';

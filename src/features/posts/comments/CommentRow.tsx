@@ -7,6 +7,7 @@ import { imageCacheProvider } from '@/core/capabilities';
 import { encodeSegment } from '@/core/deepLinks';
 import { format } from '@/core/format';
 import { LinkedText } from '@/features/discovery/root';
+import { SubBadge, SubBadgeChip } from '@/features/money';
 import { showProfileQuickView } from '@/core/profileOverlays';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar, NameLine } from '@/widgets/hex';
@@ -15,7 +16,6 @@ import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { CircleBadge } from './CircleBadge';
-import { SubBadge, SubBadgeChip } from './SubBadgeChip';
 
 export interface RowActions {
   onReply(c: Comment): void;
@@ -94,7 +94,7 @@ export function CommentRow({ comment: c, isMine, isReply, on }: Props) {
             <NameLine account={c.author} style={s.name} />
           </Pressable>
           {c.circleLevel !== undefined ? <CircleBadge level={c.circleLevel} size={16} /> : null}
-          <SubBadgeChip badge={SubBadge.fromJson(c.subscriber)} size={16} />
+          <SubBadgeChip badge={SubBadge.fromJson(c.subscriber)} size={15} />
           <Text style={s.ago}>{format.ago(c.createdAt)}</Text>
         </View>
         {c.replyToHandle ? (

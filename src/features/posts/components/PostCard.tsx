@@ -11,6 +11,7 @@ import { currentAccountId } from '@/core/sessionProvider';
 import { reshareBlock } from '@/core/reshareBlock';
 import { useController } from '@/core/useController';
 import { LinkedText } from '@/features/discovery/root';
+import { LockedCover } from '@/features/money';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { errorText, pickReaction, toast } from '@/widgets/feedback';
 import { verifiedSpan } from '@/widgets/hex';
@@ -26,7 +27,6 @@ import { AuthorLine, PostPlaceLine } from './AuthorLine';
 import { CollabBar } from './CollabBar';
 import { useCardSheets } from './CardSheets';
 import { useSharePost } from './useSharePost';
-import { LockedCover } from './LockedCover';
 import { MediaBlock } from './MediaBlock';
 import { PageDot } from './PageDot';
 import { PostStateChips } from './OwnerChips';
@@ -41,6 +41,7 @@ interface Props {
 
 const useStyles = makeStyles((t) => ({
   card: { backgroundColor: t.p.surface, paddingBottom: 14 },
+  lockedBox: { aspectRatio: 1 },
   reason: { ...geist(500), fontSize: 12.5, color: t.p.muted, paddingHorizontal: 14, marginBottom: 6 },
   chips: { paddingHorizontal: 14, marginBottom: 8 },
   withheld: {
@@ -156,7 +157,9 @@ export function PostCard({ item, onChanged, onDeleted }: Props) {
         </View>
       ) : null}
       {post.locked ? (
-        <LockedCover creator={post.author} />
+        <View style={s.lockedBox}>
+          <LockedCover creator={post.author} />
+        </View>
       ) : (
         <>
           {withheld ? (

@@ -10,12 +10,11 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 import { HexAvatar } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { GoldRingAvatar, GoldStyle } from '@/features/gold';
 
 import { useChangeProfilePhoto } from '../photo';
 import { avatarHeroTag } from '../viewer/heroTags';
-import { GoldRingAvatar } from './GoldRingAvatar';
 import { badgeText } from './coverText';
-import { GoldStyle } from './goldStyle';
 
 const CAMERA = Glyph.camera;
 const KAVME = Glyph.person;
@@ -72,7 +71,7 @@ export function ProfileAvatar({ account, isMe, size = 112, onTap, onChanged }: P
 
   const picture =
     gold && gold.ring !== 'none' ? (
-      <GoldRingAvatar style={gold} account={account} size={size} />
+      <GoldRingAvatar ring={gold.ring} account={account} size={size} />
     ) : (
       <HexAvatar account={account} size={size} ring={account.type === 'business' ? Zo.brand : undefined} decorative />
     );

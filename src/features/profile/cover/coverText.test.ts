@@ -1,5 +1,4 @@
 import { badgeText, coverButtonText } from './coverText';
-import { GoldStyle } from './goldStyle';
 
 describe('the cover button', () => {
   it.each([
@@ -13,15 +12,4 @@ describe('the cover button', () => {
   );
 
   it('the avatar badge shows 0% while saving', () => expect(badgeText(0)).toBe('0%'));
-});
-
-describe('GoldStyle.of', () => {
-  it.each([
-    { json: undefined, want: undefined },
-    { json: {}, want: { ring: 'none', colors: [] } },
-    { json: { ring: 'aurora', colors: ['#FFD700', 'red', 7, '#123'] }, want: { ring: 'aurora', colors: ['#FFD700'] } },
-  ])('$json', ({ json, want }) => {
-    const got = GoldStyle.of(json as never);
-    expect(got === undefined ? undefined : { ring: got.ring, colors: got.colors }).toEqual(want);
-  });
 });

@@ -7,6 +7,7 @@ import { type Account, Relationship, apiProvider, isJsonObject, path } from '@/c
 import { hapticsProvider } from '@/core/capabilities';
 import { vaultProvider } from '@/core/vault';
 import { openPrivateChats, startChat } from '@/features/messages/newChat';
+import { SubscribeButton } from '@/features/money';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { errorText, feedback, showToast } from '@/widgets/feedback';
@@ -157,6 +158,7 @@ export function FollowRow({ account, onTip }: { account: Account; onTip?: () => 
           <ZoIcon glyph={Glyph.tip} size={20} color={Zo.ink} />
         </TooltipButton>
       ) : null}
+      <SubscribeButton handle={handle} name={account.displayName} />
     </View>
   );
 }

@@ -11,11 +11,11 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { LinkedText } from '@/features/discovery/root';
 import { KavMeNudge, ProfileKavMeChip } from '@/features/kavme';
 
-import { GoldStyle, ProfileAvatar, ProfileCover } from '../cover';
+import { GoldBackdrop, GoldBand, GoldStyle } from '@/features/gold';
+import { ProfileAvatar, ProfileCover } from '../cover';
 import { bioHasMore, profileTypeLabel, websiteLink, websiteShown } from '../logic/profileText';
 import { ProfileMusicBanner } from '../music';
 import { FollowRow } from './FollowRow';
-import { GoldBand } from './GoldBand';
 import { OwnActions } from './OwnActions';
 import { PillRow } from './PillRow';
 import { ProfileStats } from './ProfileStats';
@@ -81,113 +81,120 @@ export function ProfileHeader(props: Props) {
   const gold = GoldStyle.of(account.goldStyle);
   return (
     <View testID="profile.header">
-      {gold !== undefined && gold.colors.length > 0 && account.coverUrl === undefined ? (
-        <GoldBand style={gold} />
+      {gold?.colors !== undefined && account.coverUrl === undefined ? (
+        <GoldBand look={gold} height={110} />
       ) : account.coverUrl !== undefined || isMe ? (
         <ProfileCover account={account} isMe={isMe} onTap={() => props.onPhotos('cover')} onChanged={props.onChanged} />
       ) : null}
-      <View style={s.block}>
-        <View style={s.top}>
-          <View style={s.left}>
-            <View style={s.nameRow}>
-              <View style={s.nameGrow}>
-                <NameLine account={account} style={s.name} />
+      <GoldBackdrop look={gold}>
+        <View style={s.block}>
+          <View style={s.top}>
+            <View style={s.left}>
+              <View style={s.nameRow}>
+                <View style={s.nameGrow}>
+                  <NameLine account={account} style={s.name} />
+                </View>
+                <ProfileKavMeChip handle={account.handle} isMe={isMe} />
+                {!isMe ? <StreakBadge accountId={account.accountId} /> : null}
+                <ProfileFlames accountId={account.accountId} mine={isMe} />
               </View>
-              <ProfileKavMeChip handle={account.handle} isMe={isMe} />
-              {!isMe ? <StreakBadge accountId={account.accountId} /> : null}
-              <ProfileFlames accountId={account.accountId} mine={isMe} />
-            </View>
-            <View style={s.line}>
-              {relationship?.pinContact ? <Text style={s.chip}>PIN contact</Text> : null}
-              <Text style={s.handle} testID="profile.header.handle">
-                @{account.handle}
-              </Text>
-              {!isMe ? <PresenceLine accountId={account.accountId} fallback="" style={s.muted} /> : null}
-              {account.isPrivate ? (
-                <View style={s.lockRow} testID="profile.header.private">
-                  <ZoIcon glyph={Glyph.lock} size={14} color={Zo.muted} />
-                  <Text style={s.muted}>Private</Text>
+              <View style={s.line}>
+                {relationship?.pinContact ? <Text style={s.chip}>PIN contact</Text> : null}
+                <Text style={s.handle} testID="profile.header.handle">
+                  @{account.handle}
+                </Text>
+                {!isMe ? <PresenceLine accountId={account.accountId} fallback="" style={s.muted} /> : null}
+                {account.isPrivate ? (
+                  <View style={s.lockRow} testID="profile.header.private">
+                    <ZoIcon glyph={Glyph.lock} size={14} color={Zo.muted} />
+                    <Text style={s.muted}>Private</Text>
+                  </View>
+                ) : null}
+              </View>
+              {shownType || pronouns ? (
+                <View style={s.typeLine}>
+                  {shownType ? (
+                    <Text style={s.chip} testID="profile.header.type">
+                      {shownType}
+                    </Text>
+                  ) : null}
+                  {pronouns ? <Text style={s.pronouns}>{pronouns}</Text> : null}
                 </View>
               ) : null}
             </View>
-            {shownType || pronouns ? (
-              <View style={s.typeLine}>
-                {shownType ? (
-                  <Text style={s.chip} testID="profile.header.type">
-                    {shownType}
-                  </Text>
-                ) : null}
-                {pronouns ? <Text style={s.pronouns}>{pronouns}</Text> : null}
-              </View>
-            ) : null}
+            <ProfileAvatar
+              account={account}
+              isMe={isMe}
+              size={112}
+              onTap={() => props.onPhotos('avatar')}
+              onChanged={props.onChanged}
+            />
           </View>
-          <ProfileAvatar
-            account={account}
-            isMe={isMe}
-            size={112}
-            onTap={() => props.onPhotos('avatar')}
-            onChanged={props.onChanged}
-          />
-        </View>
-        <View style={s.gap14}>
-          <ProfileStats account={account} />
-        </View>
-        <View style={s.gap12}>
-          {isMe ? (
-            <OwnActions account={account} />
-          ) : (
-            <>
-              <FollowRow account={account} onTip={props.onTip} />
-              <View style={s.gap10}>
-                <PillRow
-                  account={account}
-                  relationship={relationship}
-                  viewerType={props.viewerType}
-                  onBook={props.onBook}
-                />
-              </View>
-            </>
-          )}
-        </View>
-        {bio !== '' ? (
+          <View style={s.gap14}>
+            <ProfileStats account={account} />
+          </View>
           <View style={s.gap12}>
-            {/* Not a button: it holds the bio's links; "more" below is the control that opens it. */}
-            <Pressable onPress={props.onToggleBio} accessible={false} testID="profile.header.bio">
-              <LinkedText text={bio} style={s.bio} maxLines={isBioOpen ? undefined : 8} overflow="tail" />
-            </Pressable>
-            {!isBioOpen && bioHasMore(bio) ? (
-              <Text style={s.more} onPress={props.onToggleBio} accessibilityRole="button" testID="profile.header.more">
-                more
+            {isMe ? (
+              <OwnActions account={account} />
+            ) : (
+              <>
+                <FollowRow account={account} onTip={props.onTip} />
+                <View style={s.gap10}>
+                  <PillRow
+                    account={account}
+                    relationship={relationship}
+                    viewerType={props.viewerType}
+                    onBook={props.onBook}
+                  />
+                </View>
+              </>
+            )}
+          </View>
+          {bio !== '' ? (
+            <View style={s.gap12}>
+              {/* Not a button: it holds the bio's links; "more" below is the control that opens it. */}
+              <Pressable onPress={props.onToggleBio} accessible={false} testID="profile.header.bio">
+                <LinkedText text={bio} style={s.bio} maxLines={isBioOpen ? undefined : 8} overflow="tail" />
+              </Pressable>
+              {!isBioOpen && bioHasMore(bio) ? (
+                <Text
+                  style={s.more}
+                  onPress={props.onToggleBio}
+                  accessibilityRole="button"
+                  testID="profile.header.more"
+                >
+                  more
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+          {site !== '' ? (
+            <Pressable
+              style={s.site}
+              onPress={link ? () => void launcher.open(link).catch(() => false) : undefined}
+              accessibilityRole="link"
+              accessibilityLabel={websiteShown(site)}
+              testID="profile.header.website"
+            >
+              <ZoIcon glyph={Glyph.openLink} size={15} color={Zo.brandInk} />
+              <Text style={s.siteText} numberOfLines={1}>
+                {websiteShown(site)}
               </Text>
-            ) : null}
-          </View>
-        ) : null}
-        {site !== '' ? (
-          <Pressable
-            style={s.site}
-            onPress={link ? () => void launcher.open(link).catch(() => false) : undefined}
-            accessibilityRole="link"
-            accessibilityLabel={websiteShown(site)}
-            testID="profile.header.website"
-          >
-            <ZoIcon glyph={Glyph.openLink} size={15} color={Zo.brandInk} />
-            <Text style={s.siteText} numberOfLines={1}>
-              {websiteShown(site)}
-            </Text>
-          </Pressable>
-        ) : null}
-        {account.music ? (
-          <View style={s.gap10}>
-            <ProfileMusicBanner music={account.music} />
-          </View>
-        ) : null}
-        {isMe ? (
-          <View style={s.gap12}>
-            <QuickCreateRow />
-          </View>
-        ) : null}
-        {isMe && account.avatarUrl === undefined ? <KavMeNudge /> : null}
-      </View>
+            </Pressable>
+          ) : null}
+          {account.music ? (
+            <View style={s.gap10}>
+              <ProfileMusicBanner music={account.music} />
+            </View>
+          ) : null}
+          {isMe ? (
+            <View style={s.gap12}>
+              <QuickCreateRow />
+            </View>
+          ) : null}
+          {isMe && account.avatarUrl === undefined ? <KavMeNudge /> : null}
+        </View>
+      </GoldBackdrop>
     </View>
   );
 }

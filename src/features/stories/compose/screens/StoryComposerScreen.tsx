@@ -16,13 +16,14 @@ import {
 import { postingProvider } from '@/core/posting';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
-import { hasTiers } from '@/core/subscriptions';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { Glyph, fixed, makeStyles, storyColours } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { choose, goldUpsell, toast } from '@/widgets/feedback';
+import { goldUpsell } from '@/features/gold';
+import { hasTiers } from '@/features/money';
+import { choose, toast } from '@/widgets/feedback';
 import { ScheduleTile } from '@/widgets/schedule/ScheduleTile';
 import { TooltipButton } from '@/widgets/tooltip';
 

@@ -3,17 +3,21 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
-import { geist, makeStyles } from '@/theme';
+import { Glyph, geist, makeStyles } from '@/theme';
+import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
+
+import { hasTiers } from './hasTiers';
 
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64, paddingVertical: 8 },
   lines: { flex: 1 },
   title: { ...geist(700), fontSize: 15, color: t.p.ink },
   sub: { ...t.type.bodySmall, marginTop: 2 },
+  glyph: { color: t.p.brandInk },
 }));
 
-/** "Subscribers only", shown only once the service says this creator has subscription tiers. */
+/** "Subscribers only", shown only once the service says the signed-in account sells tiers. */
 export function SubsOnlySwitch({
   value,
   onChange,
@@ -25,24 +29,20 @@ export function SubsOnlySwitch({
 }) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
-  const [hasTiers, setHasTiers] = useState(false);
+  const [isOffered, setIsOffered] = useState(false);
   useEffect(() => {
     let isLive = true;
-    api
-      .get('/me/subscription-tiers')
-      .then((answer) => {
-        const a = answer as { has_tiers?: unknown } | null;
-        if (isLive) setHasTiers(a?.has_tiers === true);
-      })
-      // Without an answer the switch stays away: a post is never made subscribers-only by mistake.
-      .catch(() => undefined);
+    void hasTiers(api).then((yes) => {
+      if (isLive && yes) setIsOffered(true);
+    });
     return () => {
       isLive = false;
     };
   }, [api]);
-  if (!hasTiers) return null;
+  if (!isOffered) return null;
   return (
     <View style={s.row}>
+      <ZoIcon glyph={Glyph.premium} size={22} color={s.glyph.color} />
       <View style={s.lines}>
         <Text style={s.title}>Subscribers only</Text>
         <Text style={s.sub}>{`Only your paying subscribers see this ${kind}. Others see it locked.`}</Text>

@@ -1,0 +1,127 @@
+import { type Page } from 'playwright-core';
+
+import { type Standin } from '../standin/server';
+import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { pathOf, sealStoredSession, signInByRestart } from './signedIn.mts';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+const DAY_MS = 86_400_000;
+
+/** Ada signed in with her bakery as the current account. */
+async function asAdaBakes(page: Page, standin: Standin, url: string, path: string) {
+  await page.goto(url);
+  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
+  const issued = standin.state.issueTokens('u_ada');
+  await sealStoredSession(
+    page,
+    JSON.stringify({
+      access: issued.access_token,
+      refresh: issued.refresh_token,
+      expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+      account_id: 'acc_ada_bakes',
+    }),
+  );
+  await page.goto(`${url}${path}`);
+}
+
+async function say(page: Page, text: string) {
+  await page.locator(id('money.lounge.input')).fill(text);
+  await page.locator(id('money.lounge.send')).click();
+  await page.getByText(text).first().waitFor();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: "Bayo subscribes to Ada Bakes from its profile, they talk in the Lounge, Ada's earnings count him; cancel, resume, a failed renewal",
+    async run({ page, url, standin, newUser, errors }) {
+      const bayo = await newUser();
+      await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/u/adabakes' });
+      await bayo.page.locator(id('profile.subscribe')).click({ timeout: 20000 });
+      await bayo.page.locator(id('money.tiers.pick.tier_bakes_inner')).click();
+      await bayo.page.locator(id('money.pay.total')).getByText('₦2,000').waitFor();
+      await screenshot(bayo.page, 'subs-confirm');
+      await bayo.page.locator(id('money.pay.yes')).click();
+      await bayo.page
+        .locator(id('money.tiers.card.tier_bakes_inner'))
+        .getByText('Your tier')
+        .waitFor({ timeout: 15000 });
+      await bayo.page.locator(id('money.tiers.status')).getByText('Inner kitchen subscriber').waitFor();
+      await screenshot(bayo.page, 'subs-sheet');
+
+      await bayo.page.locator(id('money.tiers.lounge')).click();
+      await eventually(() => pathOf(bayo.page) === '/lounge/adabakes', 'the Lounge button opens the Lounge');
+      await bayo.page.getByText("Ada Bakes's Lounge").waitFor();
+      await say(bayo.page, 'Hello from Bayo');
+
+      await asAdaBakes(page, standin, url, '/lounge/adabakes');
+      await page.getByText('Hello from Bayo').waitFor({ timeout: 15000 });
+      await say(page, 'Welcome, Bayo!');
+      await bayo.page.getByText('Welcome, Bayo!').waitFor({ timeout: 15000 });
+      check((await bayo.page.getByText('Hello from Bayo').count()) === 1, 'his own message shows once after a poll');
+      await screenshot(bayo.page, 'subs-lounge');
+
+      await page.goto(`${url}/studio/earnings`);
+      await page.locator(id('money.earnings.subscriber.bayo')).waitFor({ timeout: 20000 });
+      await screenshot(page, 'subs-earnings');
+      await page.locator(id('money.earnings.addTier')).click();
+      await page.locator(id('money.tierForm.name')).fill('Baker’s dozen');
+      await page.locator(id('money.tierForm.price')).fill('199');
+      await page.locator(id('money.tierForm.save')).click();
+      await page.getByText('From ₦200 to ₦500,000 a month').waitFor();
+      await page.locator(id('money.tierForm.price')).fill('5000');
+      await page.locator(id('money.tierForm.save')).click();
+      await page.getByText('Baker’s dozen · ₦5,000/month').waitFor({ timeout: 15000 });
+      await eventually(
+        async () => (await page.locator(id('money.earnings.addTier')).count()) === 0,
+        'three tiers hide the add button',
+      );
+      await page.locator(id('money.earnings.tier.tier_bakes_fan.menu')).click();
+      await page.getByRole('radio', { name: 'Archive' }).click();
+      await page.getByText('Nobody new can subscribe to it.', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'Archive', exact: true }).click();
+      await page
+        .locator(id('money.earnings.tier.tier_bakes_fan'))
+        .getByText(' · closed', { exact: false })
+        .waitFor({ timeout: 15000 });
+
+      await bayo.page.goto(`${url}/subscriptions`);
+      const card = bayo.page.locator(id('money.subscriptions.adabakes'));
+      await card.locator(id('money.tiers.cancel')).click({ timeout: 20000 });
+      await bayo.page.getByRole('button', { name: 'Cancel it' }).click();
+      await card.getByText(/^Ends \d{1,2} [A-Z][a-z]{2}$/).waitFor({ timeout: 15000 });
+      await card.locator(id('money.tiers.resume')).click();
+      await card.getByText(/^Renews \d{1,2} [A-Z][a-z]{2} for ₦2,000$/).waitFor({ timeout: 15000 });
+      await screenshot(bayo.page, 'subs-mine');
+
+      check(
+        errors.length === 0 && bayo.errors.length === 0,
+        `console errors: ${[...errors, ...bayo.errors].join('\n')}`,
+      );
+
+      // A month on, his ₦1,000 left falls short of the ₦2,000 renewal.
+      const now = Date.now() + 31 * DAY_MS;
+      standin.state.now = () => now;
+      await bayo.page.reload();
+      await bayo.page
+        .locator(id('money.subscriptions.adabakes'))
+        .getByText('Renewal failed: top up by', { exact: false })
+        .waitFor({ timeout: 20000 });
+      await screenshot(bayo.page, 'subs-past-due');
+      // The moved clock outlives the access tokens: the first calls after it are refused and the app refreshes.
+      const unexpected = [...errors, ...bayo.errors].filter((e) => !e.includes('status of 401'));
+      check(unexpected.length === 0, `console errors: ${unexpected.join('\n')}`);
+    },
+  },
+  {
+    name: "A subscriber-only post of Ada Bakes shows the locked cover to Ada's personal account",
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url, { path: '/p/7750a0b1c2d3e4f500000028' });
+      const cover = page.locator(id('posts.card.locked'));
+      await cover.getByText("For Ada Bakes's subscribers").waitFor({ timeout: 20000 });
+      await screenshot(page, 'subs-locked');
+      await cover.locator(id('posts.card.seeTiers')).click();
+      await page.locator(id('money.tiers.pick.tier_bakes_inner')).waitFor();
+    },
+  },
+];

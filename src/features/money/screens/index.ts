@@ -1,0 +1,2 @@
+export { MySubscriptionsScreen } from './MySubscriptionsScreen';
+export { LoungeScreen } from './LoungeScreen';

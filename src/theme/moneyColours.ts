@@ -1,0 +1,19 @@
+/** Colours of subscriptions that stay the same in both themes. */
+export const moneyColours = {
+  /** A tier's or a badge's rank: its ground and its glyph and text, from rank 1 to 3. */
+  rank: {
+    1: { ground: '#F6E6EC', ink: '#7A1F3D' },
+    2: { ground: '#7A1F3D', ink: '#FFFFFF' },
+    3: { ground: '#E0A830', ink: '#3B2A06' },
+  },
+  /** The locked cover's wash, from the top right to the bottom left. */
+  locked: ['#A3335A', '#7A1F3D', '#2C0A17'] as const,
+  lockedInk: '#FFFFFF',
+  lockedMuted: 'rgba(255,255,255,0.7)',
+  lockedDisc: 'rgba(255,255,255,0.16)',
+  lockedButton: '#FFFFFF',
+  lockedButtonInk: '#7A1F3D',
+  /** One's own Lounge bubbles and the host tag. */
+  mine: '#7A1F3D',
+  mineInk: '#FFFFFF',
+} as const;

@@ -1,0 +1,410 @@
+// Creator subscriptions: each creator's tiers, who subscribes to whom, the renewals over the service's clock,
+// the payments they made (the creator's figures) and each creator's subscriber Lounge.
+import { randomBytes } from 'node:crypto';
+
+import { ledgerOf, type Move } from '../ledger';
+import { seededAccounts } from '../seed';
+import { type StandinState } from '../state';
+import { accounts, briefJson } from './feed';
+
+type Json = Record<string, unknown>;
+
+export const DAY_MS = 86_400_000;
+/** One paid period. */
+export const PERIOD_MS = 30 * DAY_MS;
+/** How long a failed renewal keeps the perks while the wallet is topped up. */
+export const GRACE_MS = 3 * DAY_MS;
+export const FEE_BPS = 1500;
+export const MAX_TIERS = 3;
+export const MIN_PRICE_MINOR = 20_000;
+export const MAX_PRICE_MINOR = 50_000_000;
+export const LOUNGE_BODY_MAX = 500;
+export const DEFAULT_PERKS = ['A badge beside your name', 'Subscriber-only posts', 'The Lounge'];
+
+export interface StoredTier {
+  id: string;
+  creator: string;
+  name: string;
+  description: string | null;
+  priceMinor: number;
+  perks: string[];
+  position: number;
+  active: boolean;
+}
+
+export type SubStatus = 'active' | 'past_due' | 'expired';
+
+export interface StoredSub {
+  /** "subscriber>creator". */
+  id: string;
+  subscriber: string;
+  creator: string;
+  tierId: string;
+  status: SubStatus;
+  autoRenew: boolean;
+  priceMinor: number;
+  months: number;
+  startedAt: number;
+  periodEnd: number;
+  graceUntil: number | null;
+  endedAt: number | null;
+}
+
+/** One month paid, as the creator's figures count it. */
+export interface StoredSubPayment {
+  id: string;
+  creator: string;
+  subscriber: string;
+  grossMinor: number;
+  netMinor: number;
+  at: number;
+}
+
+export interface StoredLoungeMsg {
+  id: string;
+  seq: number;
+  creator: string;
+  author: string;
+  body: string;
+  at: number;
+}
+
+export interface SubscriptionsBag {
+  tiers: Map<string, StoredTier>;
+  subs: Map<string, StoredSub>;
+  payments: Map<string, StoredSubPayment>;
+  lounge: Map<string, StoredLoungeMsg>;
+  /** The last Lounge message number given out. */
+  loungeSeq: number;
+}
+
+const newId = (prefix: string) => `${prefix}_${randomBytes(8).toString('hex')}`;
+export const subKey = (subscriber: string, creator: string) => `${subscriber}>${creator}`;
+export const feeOf = (grossMinor: number) => Math.floor((grossMinor * FEE_BPS) / 10_000);
+
+const bakes = seededAccounts.adaBusiness;
+const chioma = 'acc_chioma';
+
+function seedTiers(): StoredTier[] {
+  const tier = (id: string, creator: string, position: number, name: string, priceMinor: number, perks: string[]) => ({
+    id,
+    creator,
+    name,
+    description: null,
+    priceMinor,
+    perks,
+    position,
+    active: true,
+  });
+  return [
+    tier('tier_bakes_fan', bakes, 0, 'Crumbs club', 50_000, ['A badge beside your name']),
+    tier('tier_bakes_inner', bakes, 1, 'Inner kitchen', 200_000, ['Recipes before anyone else', 'The Lounge']),
+    tier('tier_chioma_fan', chioma, 0, 'Fan', 50_000, ['A badge beside your name']),
+    tier('tier_chioma_plus', chioma, 1, 'Plus', 150_000, ['Subscriber-only posts', 'The Lounge']),
+    tier('tier_chioma_gold', chioma, 2, 'Gold', 500_000, ['Monthly live Q&A', 'The Lounge']),
+  ];
+}
+
+/** Feed authors with no user of their own stand in for past subscribers, so the figures have history. */
+function seedHistory(now: number) {
+  const subs: StoredSub[] = [];
+  const payments: StoredSubPayment[] = [];
+  const past = [
+    { who: 'acc_tunde', creator: bakes, tier: 'tier_bakes_inner', price: 200_000, months: 5, left: false },
+    { who: 'acc_zainab', creator: bakes, tier: 'tier_bakes_fan', price: 50_000, months: 3, left: false },
+    { who: 'acc_kemi', creator: bakes, tier: 'tier_bakes_fan', price: 50_000, months: 2, left: true },
+    { who: 'acc_tunde', creator: chioma, tier: 'tier_chioma_plus', price: 150_000, months: 2, left: false },
+    { who: 'acc_zainab', creator: chioma, tier: 'tier_chioma_gold', price: 500_000, months: 1, left: false },
+  ];
+  for (const p of past) {
+    // Each started so many periods ago that its current period ends within the next one.
+    const startedAt = now - p.months * PERIOD_MS + 5 * DAY_MS;
+    for (let m = 0; m < p.months; m++) {
+      const at = startedAt + m * PERIOD_MS;
+      payments.push({
+        id: `subpay_seed_${p.who}_${p.creator}_${m}`,
+        creator: p.creator,
+        subscriber: p.who,
+        grossMinor: p.price,
+        netMinor: p.price - feeOf(p.price),
+        at,
+      });
+    }
+    const periodEnd = startedAt + p.months * PERIOD_MS;
+    subs.push({
+      id: subKey(p.who, p.creator),
+      subscriber: p.who,
+      creator: p.creator,
+      tierId: p.tier,
+      status: p.left ? 'expired' : 'active',
+      autoRenew: !p.left,
+      priceMinor: p.price,
+      months: p.months,
+      startedAt,
+      periodEnd: p.left ? now - 10 * DAY_MS : periodEnd,
+      graceUntil: null,
+      endedAt: p.left ? now - 10 * DAY_MS : null,
+    });
+  }
+  return { subs, payments };
+}
+
+function seedLounge(now: number): StoredLoungeMsg[] {
+  const lines: [string, string][] = [
+    [chioma, 'Welcome to the Lounge! Tell me what you want to see next.'],
+    ['acc_tunde', 'More Lagos street food please 🙏'],
+    ['acc_zainab', 'The colour series was beautiful.'],
+    [chioma, 'Street food week starts Monday. You heard it here first.'],
+  ];
+  return lines.map(([author, body], i) => ({
+    id: `lmsg_seed_${i + 1}`,
+    seq: i + 1,
+    creator: chioma,
+    author,
+    body,
+    at: now - (lines.length - i) * 3_600_000,
+  }));
+}
+
+export const subscriptionsOf = (state: StandinState): SubscriptionsBag =>
+  state.bag<SubscriptionsBag>('subscriptions', () => {
+    const now = state.now();
+    const { subs, payments } = seedHistory(now);
+    const lounge = seedLounge(now);
+    return {
+      tiers: new Map(seedTiers().map((t) => [t.id, t])),
+      subs: new Map(subs.map((s) => [s.id, s])),
+      payments: new Map(payments.map((p) => [p.id, p])),
+      lounge: new Map(lounge.map((m) => [m.id, m])),
+      loungeSeq: lounge.length,
+    };
+  });
+
+export const tiersOf = (state: StandinState, creator: string) =>
+  [...subscriptionsOf(state).tiers.values()]
+    .filter((t) => t.creator === creator)
+    .sort((a, b) => a.position - b.position);
+
+export const tierById = (state: StandinState, id: string) => {
+  const bag = subscriptionsOf(state);
+  return bag.tiers.has(id) ? bag.tiers.get(id) : undefined;
+};
+
+/** The subscription of one account to one creator, renewed up to now first. */
+export function subOf(state: StandinState, subscriber: string, creator: string): StoredSub | undefined {
+  renewDue(state);
+  return subscriptionsOf(state).subs.get(subKey(subscriber, creator));
+}
+
+/** Whether a subscription still carries the perks: paid up, or within the grace of a failed renewal. */
+export const hasPerks = (s: StoredSub | undefined) => s !== undefined && s.status !== 'expired';
+
+/** Whether this account may see the creator's subscriber-only content. */
+export const isAdmitted = (state: StandinState, viewer: string, creator: string) =>
+  viewer === creator || hasPerks(subOf(state, viewer, creator));
+
+const recordPayment = (state: StandinState, s: StoredSub, grossMinor: number, at: number) => {
+  const p: StoredSubPayment = {
+    id: newId('subpay'),
+    creator: s.creator,
+    subscriber: s.subscriber,
+    grossMinor,
+    netMinor: grossMinor - feeOf(grossMinor),
+    at,
+  };
+  subscriptionsOf(state).payments.set(p.id, p);
+};
+
+/** The two-sided ledger move of one month: the subscriber pays, the creator gets it less the fee. */
+export const monthMove = (subscriber: string, creator: string, priceMinor: number, at?: number): Move => ({
+  kind: 'subscription',
+  currency: 'NGN',
+  amountMinor: priceMinor,
+  feeMinor: feeOf(priceMinor),
+  from: subscriber,
+  to: creator,
+  details: { targetType: 'subscription', targetId: creator },
+  ...(at === undefined ? {} : { at }),
+});
+
+/**
+ * Brings every subscription up to the service's clock. A period is charged at most once, as its end moves on
+ * only with a payment; a short wallet gives "past_due" until the grace ends, then "expired". A cancelled one,
+ * or one whose tier was archived, ends with its period.
+ */
+export function renewDue(state: StandinState): void {
+  const now = state.now();
+  const bag = subscriptionsOf(state);
+  const ledger = ledgerOf(state);
+  for (const [key, s] of bag.subs) {
+    if (s.status === 'expired' || now < s.periodEnd) continue;
+    let next = { ...s };
+    while (next.status !== 'expired' && now >= next.periodEnd) {
+      const tier = tierById(state, next.tierId);
+      if (!next.autoRenew || !tier?.active) {
+        next = { ...next, status: 'expired', endedAt: next.periodEnd };
+        break;
+      }
+      const price = tier.priceMinor;
+      const paidAt = next.status === 'past_due' ? now : next.periodEnd;
+      const moved = ledger.move(monthMove(next.subscriber, next.creator, price, paidAt));
+      if (moved.ok) {
+        recordPayment(state, next, price, paidAt);
+        next = {
+          ...next,
+          status: 'active',
+          priceMinor: price,
+          months: next.months + 1,
+          periodEnd: next.periodEnd + PERIOD_MS,
+          graceUntil: null,
+        };
+        continue;
+      }
+      const graceUntil = next.graceUntil ?? next.periodEnd + GRACE_MS;
+      next =
+        now >= graceUntil
+          ? { ...next, status: 'expired', graceUntil, endedAt: graceUntil }
+          : { ...next, status: 'past_due', graceUntil };
+      break;
+    }
+    bag.subs.set(key, next);
+  }
+}
+
+/** A month just paid through the payment route: a new subscription, a switch or a return after one ended. */
+export function startMonth(state: StandinState, subscriber: string, tier: StoredTier): StoredSub {
+  const now = state.now();
+  const bag = subscriptionsOf(state);
+  const old = bag.subs.get(subKey(subscriber, tier.creator));
+  const wasCurrent = hasPerks(old);
+  const s: StoredSub = {
+    id: subKey(subscriber, tier.creator),
+    subscriber,
+    creator: tier.creator,
+    tierId: tier.id,
+    status: 'active',
+    autoRenew: true,
+    priceMinor: tier.priceMinor,
+    months: wasCurrent && old ? old.months + 1 : 1,
+    startedAt: wasCurrent && old ? old.startedAt : now,
+    periodEnd: now + PERIOD_MS,
+    graceUntil: null,
+    endedAt: null,
+  };
+  bag.subs.set(s.id, s);
+  recordPayment(state, s, tier.priceMinor, now);
+  return s;
+}
+
+const iso = (at: number | null) => (at === null ? null : new Date(at).toISOString());
+
+const briefOf = (state: StandinState, id: string) => {
+  const a = accounts(state).find((x) => x.id === id);
+  return a ? briefJson(a) : { id, handle: 'unknown', display_name: 'Someone', type: 'personal' };
+};
+
+export const tierJson = (state: StandinState, t: StoredTier, withCount: boolean): Json => ({
+  id: t.id,
+  name: t.name,
+  description: t.description,
+  price_minor: t.priceMinor,
+  perks: t.perks,
+  position: t.position,
+  active: t.active,
+  ...(withCount
+    ? {
+        subscribers: [...subscriptionsOf(state).subs.values()].filter((s) => s.tierId === t.id && hasPerks(s)).length,
+      }
+    : {}),
+});
+
+export const subJson = (state: StandinState, s: StoredSub): Json => {
+  const tier = tierById(state, s.tierId);
+  return {
+    status: s.status,
+    auto_renew: s.autoRenew,
+    price_minor: s.priceMinor,
+    months: s.months,
+    current_period_end: iso(s.periodEnd),
+    grace_until: iso(s.graceUntil),
+    host: briefOf(state, s.creator),
+    tier: tier ? { id: tier.id, name: tier.name, price_minor: tier.priceMinor } : null,
+  };
+};
+
+/** The badge a member carries in the creator's places; none without perks. */
+export const badgeJson = (state: StandinState, member: string, creator: string): Json | null => {
+  const s = subOf(state, member, creator);
+  const tier = s && hasPerks(s) ? tierById(state, s.tierId) : undefined;
+  return s && tier ? { tier: tier.name, rank: Math.min(3, tier.position + 1), months: s.months } : null;
+};
+
+export const membersOf = (state: StandinState, creator: string) => {
+  renewDue(state);
+  return [...subscriptionsOf(state).subs.values()].filter((s) => s.creator === creator && hasPerks(s));
+};
+
+export const loungeMsgJson = (state: StandinState, m: StoredLoungeMsg): Json => ({
+  id: m.id,
+  body: m.body,
+  author: briefOf(state, m.author),
+  is_host: m.author === m.creator,
+  subscriber: m.author === m.creator ? null : badgeJson(state, m.author, m.creator),
+  created_at: new Date(m.at).toISOString(),
+});
+
+export const subscriberJson = (state: StandinState, s: StoredSub): Json => {
+  const tier = tierById(state, s.tierId);
+  return {
+    account: briefOf(state, s.subscriber),
+    tier: { name: tier?.name ?? '' },
+    months: s.months,
+    price_minor: s.priceMinor,
+    status: s.status,
+  };
+};
+
+/** A creator's figures over the last `days`, computed from the stored subscriptions and payments. */
+export function statsJson(state: StandinState, creator: string, days: number): Json {
+  renewDue(state);
+  const now = state.now();
+  const from = now - days * DAY_MS;
+  const bag = subscriptionsOf(state);
+  const subs = [...bag.subs.values()].filter((s) => s.creator === creator);
+  const current = subs.filter(hasPerks);
+  const payments = [...bag.payments.values()].filter((p) => p.creator === creator && p.at >= from && p.at <= now);
+  const churned = subs.filter((s) => s.status === 'expired' && s.endedAt !== null && s.endedAt >= from).length;
+  const mrr = current.filter((s) => s.autoRenew).reduce((sum, s) => sum + s.priceMinor, 0);
+  const series: Json[] = [];
+  const dayOf = (at: number) => new Date(at).toISOString().slice(0, 10);
+  const byDay = new Map<string, number>();
+  for (const p of payments) byDay.set(dayOf(p.at), (byDay.get(dayOf(p.at)) ?? 0) + p.netMinor);
+  for (let d = days - 1; d >= 0; d--) {
+    const day = dayOf(now - d * DAY_MS);
+    series.push({ day, net_minor: byDay.get(day) ?? 0 });
+  }
+  return {
+    subscribers: current.length,
+    new: subs.filter((s) => s.startedAt >= from).length,
+    churned,
+    churn_rate: current.length + churned === 0 ? 0 : churned / (current.length + churned),
+    ending: current.filter((s) => s.status === 'active' && !s.autoRenew).length,
+    past_due: current.filter((s) => s.status === 'past_due').length,
+    payments: payments.length,
+    revenue_net_minor: payments.reduce((sum, p) => sum + p.netMinor, 0),
+    mrr_minor: mrr,
+    mrr_net_minor: mrr - feeOf(mrr),
+    fee_bps: FEE_BPS,
+    series,
+  };
+}
+
+export const newLoungeMsg = (state: StandinState, creator: string, author: string, body: string) => {
+  const bag = subscriptionsOf(state);
+  bag.loungeSeq += 1;
+  const m: StoredLoungeMsg = { id: newId('lmsg'), seq: bag.loungeSeq, creator, author, body, at: state.now() };
+  bag.lounge.set(m.id, m);
+  return m;
+};
+
+export const newTierId = () => newId('tier');
