@@ -56,6 +56,7 @@ import * as profiles from './profiles';
 import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
+import * as stickerPacks from './stickerPacks';
 import * as stories from './stories';
 import * as studio from './studio';
 import * as studioBeats from './studioBeats';
@@ -144,6 +145,7 @@ export const routeModules: RouteModule[] = [
   nudges,
   safetyRules,
   highlights,
+  stickerPacks,
   stories,
   // the settings' people tabs and the profile editor
   accountProfile,
