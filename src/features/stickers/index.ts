@@ -1,0 +1,3 @@
+export { PackSheet, type PackSheetFor } from './PackSheet';
+export { StickerPicker } from './StickerPicker';
+export { type Sticker, StickerPack } from './models';
