@@ -8,6 +8,7 @@ export { Sticker };
 
 export const PACK_MAX = 30;
 export const PUBLISH_MIN = 3;
+export const NAME_MAX = 40;
 
 /** One sticker pack as the service tells it to the current account. */
 export interface StickerPack {
