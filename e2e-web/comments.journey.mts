@@ -130,15 +130,16 @@ export const journeys: Journey[] = [
       check((await page.getByTestId('posts.comments.field').inputValue()) === '', 'cancelling empties the field');
 
       await page.getByTestId('posts.comments.stickersButton').click();
-      await page.getByTestId('posts.comments.stickers').waitFor();
+      await page.getByTestId('stickers.picker').waitFor();
       await screenshot(page, 'comments-stickers');
+      await page.getByTestId('stickers.picker.tab.pk_naija').click();
       await page.getByRole('button', { name: 'Sticker 🎉' }).click();
       await eventually(
         async () => (await page.getByTestId('posts.comments.rowSticker').count()) === 1,
         'the sticker posts',
       );
       await page.getByTestId('posts.comments.rowSticker').click();
-      await page.getByTestId('posts.comments.pack').getByText('Naija vibes').waitFor();
+      await page.getByTestId('stickers.pack').getByText('Naija vibes').waitFor();
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },

@@ -117,7 +117,7 @@ export const journeys: Journey[] = [
       await bayo.page.goto(`${url}/p/${chiomaPost}`);
       await byId(bayo.page, 'posts.card.comments').click({ timeout: 20000 });
       await byId(bayo.page, 'posts.comments.stickersButton').click();
-      await byId(bayo.page, 'posts.comments.stickers.tab.kavme').click();
+      await byId(bayo.page, 'stickers.picker.tab.kavme').click();
       await bayo.page.getByRole('button', { name: 'Wahala' }).waitFor({ timeout: 20000 });
       await screenshot(bayo.page, 'kavme-sticker-grid');
       const stickersBefore = await byId(bayo.page, 'posts.comments.rowSticker').count();
@@ -128,7 +128,7 @@ export const journeys: Journey[] = [
       );
       const bayosRow = bayo.page.getByTestId('posts.comments.row').filter({ hasText: 'Bayo' });
       await bayosRow.getByTestId('posts.comments.rowSticker').click();
-      await bayo.page.getByTestId('posts.comments.pack').getByText('KavMe', { exact: true }).waitFor();
+      await bayo.page.getByTestId('stickers.pack').getByText('KavMe', { exact: true }).waitFor();
       const sent = await (await fetch(`${url}/__test/comments`)).json();
       check(
         (sent as { comments: { stickerId?: string }[] }).comments.some((c) => c.stickerId?.startsWith('kms_')),
@@ -178,7 +178,7 @@ export const journeys: Journey[] = [
       await page.goto(`${url}/p/${chiomaPost}`);
       await byId(page, 'posts.card.comments').click({ timeout: 20000 });
       await byId(page, 'posts.comments.stickersButton').click();
-      await byId(page, 'posts.comments.stickers.tab.kavme').click();
+      await byId(page, 'stickers.picker.tab.kavme').click();
       await byId(page, 'kavme.stickers.make').waitFor({ timeout: 20000 });
       await screenshot(page, 'kavme-sticker-invite');
       await byId(page, 'kavme.stickers.make').click();

@@ -1,5 +1,5 @@
 // The comments of posts: two-level threads, buzzes and reactions on comments, deletion by the writer, the
-// comments the post author's filters hid (and showing them again), and the sticker packs comments draw from.
+// comments the post author's filters hid (and showing them again), and the stickers comments carry.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody } from '../body';
@@ -9,27 +9,10 @@ import { mentionedAccounts, notify } from '../notify';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { type NewComment, type StoredComment } from '../store/comments';
-import { kavMePackJson, kavMeStickerById } from '../store/kavme';
+import { kavMeStickerById } from '../store/kavme';
+import { noteUse, stickerById, stickerJson, visibleTo } from '../store/stickerPacks';
 
 type Json = Record<string, unknown>;
-
-interface Sticker {
-  id: string;
-  emoji: string;
-}
-
-const pack = {
-  id: 'pk_naija',
-  name: 'Naija vibes',
-  stickers: [
-    { id: 'st_wave', emoji: '👋' },
-    { id: 'st_fire', emoji: '🔥' },
-    { id: 'st_laugh', emoji: '😂' },
-    { id: 'st_heart', emoji: '❤️' },
-    { id: 'st_party', emoji: '🎉' },
-    { id: 'st_wow', emoji: '😮' },
-  ] satisfies Sticker[],
-};
 
 const photoPost = (i: number) => seededPhotoPosts[i].id;
 const day = (d: number, h: number) => Date.UTC(2026, 11, d, h);
@@ -103,24 +86,16 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   };
 
-  const stickerJson = (origin: string, s: Sticker) => ({
-    id: s.id,
-    pack_id: pack.id,
-    url: `${origin}/media/stickers/${s.id}.svg`,
-    thumb_url: `${origin}/media/stickers/${s.id}.svg`,
-    emoji: s.emoji,
-  });
-  const packJson = (origin: string) => ({
-    id: pack.id,
-    name: pack.name,
-    official: true,
-    stickers: pack.stickers.map((s) => stickerJson(origin, s)),
-  });
-  const stickerById = (id: string) => pack.stickers.find((s) => s.id === id);
-  /** A sticker's JSON by id: one of the pack's, or one of a saved KavMe's set. */
+  /** A sticker's JSON by id: one of a pack's, or one of a saved KavMe's set. */
   const stickerJsonById = (origin: string, id: string) => {
-    const sticker = stickerById(id);
-    return sticker ? stickerJson(origin, sticker) : kavMeStickerById(state, id, origin)?.json;
+    const found = stickerById(state, id);
+    return found ? stickerJson(origin, found.pack, found.sticker) : kavMeStickerById(state, id, origin)?.json;
+  };
+
+  /** A pack's sticker the account may send: the pack must be one it can see. */
+  const sendable = (id: string, accountId: string) => {
+    const found = stickerById(state, id);
+    return found && visibleTo(found.pack, accountId) ? stickerJson('', found.pack, found.sticker) : undefined;
   };
 
   const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
@@ -256,7 +231,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const sticker =
       b.sticker_id === undefined
         ? undefined
-        : (stickerById(b.sticker_id) ?? (kavMe?.accountId === accountId ? kavMe.json : undefined));
+        : (sendable(b.sticker_id, accountId) ?? (kavMe?.accountId === accountId ? kavMe.json : undefined));
     if (b.sticker_id !== undefined && !sticker) return fail(reply, 422, 'This sticker is not available.', 'invalid');
     if (body === '' && !sticker) return fail(reply, 422, 'Write something first.', 'invalid');
     let parent: StoredComment | undefined;
@@ -274,6 +249,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       at: state.now(),
       ...(scammy.test(body) && got.authorId !== accountId ? { hidden: 'scam' as const } : {}),
     });
+    if (made.stickerId !== undefined) noteUse(state, accountId, made.stickerId);
     if (made.hidden === undefined) tellOfComment(made, got.authorId);
     return reply.code(201).send(commentJson(originOf(req), made, accountId));
   });
@@ -346,31 +322,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     bag.show(got.comment.id);
     return { ok: true };
-  });
-
-  app.get('/v1/stickers/mine', async (req, reply) => {
-    if (actingAccount(state, req, reply) === undefined) return reply;
-    return { recent: [], packs: [packJson(originOf(req))] };
-  });
-
-  app.get('/v1/stickers/:id/pack', async (req, reply) => {
-    if (actingAccount(state, req, reply) === undefined) return reply;
-    const { id } = req.params as { id: string };
-    if (stickerById(id)) return packJson(originOf(req));
-    const kavMe = kavMeStickerById(state, id, originOf(req));
-    const kavMePack = kavMe && kavMePackJson(state, kavMe.accountId, originOf(req));
-    return kavMePack ?? fail(reply, 404, 'This sticker is gone.', 'not_found');
-  });
-
-  app.get('/media/stickers/:file', async (req, reply) => {
-    const { file } = req.params as { file: string };
-    const sticker = stickerById(/^([a-z_]+)\.svg$/.exec(file)?.[1] ?? '');
-    if (!sticker) return fail(reply, 404, 'Not found.', 'not_found');
-    const svg =
-      '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220">' +
-      '<polygon points="110,8 198,59 198,161 110,212 22,161 22,59" fill="#ffd166"/>' +
-      `<text x="110" y="140" font-size="96" text-anchor="middle">${sticker.emoji}</text></svg>`;
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
   });
 
   // Test-only: the stored comments, for journeys to check what stuck.

@@ -58,6 +58,7 @@ import * as profiles from './profiles';
 import * as security from './security';
 import * as signin from './signin';
 import * as sounds from './sounds';
+import * as stickerPacks from './stickerPacks';
 import * as stories from './stories';
 import * as studio from './studio';
 import * as subscriptions from './subscriptions';
@@ -152,6 +153,7 @@ export const routeModules: RouteModule[] = [
   safetyRules,
   highlights,
   watch,
+  stickerPacks,
   stories,
   // the settings' people tabs and the profile editor
   accountProfile,

@@ -1,4 +1,4 @@
-import { area, later, q, type RouteTable, screen } from '@/app/routeKit';
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
 
 const support = area(() => import('@/features/support/screens'));
 const HelpScreen = support.screen((m) => m.HelpScreen);
@@ -6,6 +6,9 @@ const ArticleScreen = support.screen((m) => m.ArticleScreen);
 const SupportScreen = support.screen((m) => m.SupportScreen);
 const NewTicketScreen = support.screen((m) => m.NewTicketScreen);
 const TicketScreen = support.screen((m) => m.TicketScreen);
+
+const stickers = area(() => import('@/features/stickers'));
+const StickerStudioScreen = stickers.screen((m) => m.StickerStudioScreen);
 
 const habits = area(() => import('@/features/habits'));
 const MomentsScreen = habits.screen((m) => m.MomentsScreen);
@@ -23,5 +26,7 @@ export const supportRoutes: RouteTable = [
   screen('/support/:id', TicketScreen, (m) => ({ ticketId: m.params.id }), { identity: (m) => m.params.id }),
   screen('/moments', MomentsScreen, () => ({})),
   screen('/rodid', RodidScreen, () => ({})),
-  later('/stickers', 'StickerStudioScreen', (m) => ({ packId: q(m, 'pack') })),
+  screen('/stickers', StickerStudioScreen, (m) => ({ packId: q(m, 'pack') ?? undefined }), {
+    identity: (m) => q(m, 'pack') ?? '',
+  }),
 ];

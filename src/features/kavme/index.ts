@@ -6,3 +6,4 @@ export { showKavMeSheet } from './sheet/kavMeSheets';
 export { KavMeBadge } from './profile/KavMeBadge';
 export { KavMeNudge } from './profile/KavMeNudge';
 export { ProfileKavMeChip } from './profile/ProfileKavMeChip';
+export { myKavMeLoaded } from './service';

@@ -7,6 +7,7 @@ import { objectOf, optionalText, ReadError } from '@/core/api/models/read';
 import { currentAccountId } from '@/core/sessionProvider';
 
 import { KavConfig, KavLibrary } from './models';
+import { loadedOf } from './loaded';
 
 export type KavMeOut = {
   readonly exists: boolean;
@@ -134,3 +135,6 @@ export const invalidateKavMe = atom(
     if (what.handle !== undefined) set(readsOf(what.handle), (n) => n + 1);
   },
 );
+
+/** The user's own KavMe, read without suspending. */
+export const myKavMeLoaded = loadedOf(myKavMeProvider);

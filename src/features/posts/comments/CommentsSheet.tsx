@@ -15,6 +15,7 @@ import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
+import { PackSheet, StickerPicker } from '@/features/stickers';
 import { reportTarget } from '@/features/support';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -30,8 +31,6 @@ import { CommentRow, type RowActions } from './CommentRow';
 import { CommentsController } from './CommentsController';
 import { Composer } from './Composer';
 import { HiddenCommentsSheet } from './HiddenCommentsSheet';
-import { PackSheet } from './PackSheet';
-import { StickerPicker } from './StickerPicker';
 import { ThreadButton } from './ThreadButton';
 
 interface Props {
@@ -235,7 +234,7 @@ export function CommentsSheet({ post, onClose, onOpen }: Props) {
           }}
         />
       ) : over?.kind === 'pack' ? (
-        <PackSheet stickerId={over.stickerId} onClose={() => setOver(null)} />
+        <PackSheet target={{ stickerId: over.stickerId }} onClose={() => setOver(null)} feedback={toasts} />
       ) : over?.kind === 'hidden' ? (
         <HiddenCommentsSheet
           postId={post.id}

@@ -11,7 +11,7 @@ import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type HiddenComment, loadHidden, reasonLabel, showHidden } from './hiddenComments';
-import { useLoad } from './useLoad';
+import { useLoad } from '@/widgets/useLoad';
 
 interface Props {
   postId: string;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useIsMounted } from '@/widgets/useIsMounted';
+import { useIsMounted } from './useIsMounted';
 
 export type Loaded<T> = { kind: 'loading' } | { kind: 'error'; error: unknown } | { kind: 'ready'; value: T };
 

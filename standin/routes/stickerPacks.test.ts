@@ -1,0 +1,146 @@
+import { seededPhotoPosts } from '../feedSeed';
+import { seededCredentials } from '../seed';
+import { call, rawRequest, standinPerTest } from '../testClient';
+
+const standin = standinPerTest();
+const ada = seededCredentials.ada.userId;
+const bayo = seededCredentials.bayo.userId;
+
+type Pack = {
+  id: string;
+  name: string;
+  status: string;
+  mine: boolean;
+  saved: boolean;
+  official: boolean;
+  use_count: number;
+  stickers: { id: string; url: string }[];
+};
+
+/** The first bytes of a PNG of this size: signature and header, all the route reads. */
+function pngHead(width: number, height: number): Buffer {
+  const b = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b, 0);
+  b.writeUInt32BE(13, 8);
+  b.write('IHDR', 12, 'latin1');
+  b.writeUInt32BE(width, 16);
+  b.writeUInt32BE(height, 20);
+  b[24] = 8;
+  b[25] = 6;
+  return b;
+}
+
+async function uploaded(as: string, bytes: Buffer, purpose = 'sticker'): Promise<string> {
+  const reg = await call(standin(), 'POST', '/v1/media/uploads', {
+    as,
+    body: { kind: 'image', purpose, content_type: 'image/png', size_bytes: bytes.length },
+  });
+  const answer = reg.json as { media: { id: string }; upload_url: string };
+  await rawRequest(answer.upload_url, 'PUT', bytes, 'image/png');
+  await call(standin(), 'POST', `/v1/media/${answer.media.id}/complete`, { as });
+  return answer.media.id;
+}
+
+const made = async (as: string, name = 'Moods') =>
+  (await call(standin(), 'POST', '/v1/stickers/packs', { as, body: { name } })).json as Pack;
+
+const addTo = (as: string, packId: string, mediaId: string) =>
+  call(standin(), 'POST', `/v1/stickers/packs/${packId}/stickers`, { as, body: { media_id: mediaId } });
+
+describe('sticker pack routes', () => {
+  it('shows the seeds: the official pack, chioma’s published pack, ada’s draft to ada alone', async () => {
+    const s = standin();
+    const found = (await call(s, 'GET', '/v1/stickers/packs', { as: bayo })).json as { items: Pack[] };
+    expect(found.items.map((p) => [p.name, p.official, p.stickers.length])).toEqual([
+      ['Naija vibes', true, 6],
+      ['Chioma moods', false, 6],
+    ]);
+    const adas = (await call(s, 'GET', '/v1/accounts/acc_ada/sticker-packs', { as: ada })).json as Pack[];
+    expect(adas.map((p) => [p.name, p.status, p.mine, p.stickers.length])).toEqual([['Ada bakes', 'draft', true, 2]]);
+    expect((await call(s, 'GET', '/v1/accounts/acc_ada/sticker-packs', { as: bayo })).json).toEqual([]);
+    expect((await call(s, 'GET', '/v1/stickers/packs/pk_ada_bakes', { as: bayo })).status).toBe(404);
+    const q = (await call(s, 'GET', '/v1/stickers/packs?q=CHIOMA', { as: ada })).json as { items: Pack[] };
+    expect(q.items.map((p) => p.id)).toEqual(['pk_chioma_moods']);
+  });
+
+  it.each([
+    { name: 'an empty name', body: { name: '   ' } },
+    { name: 'a name of 41 characters', body: { name: 'x'.repeat(41) } },
+    { name: 'a name that is no text', body: { name: 7 } },
+    { name: 'no name', body: {} },
+  ])('refuses to create a pack with $name', async ({ body }) => {
+    expect((await call(standin(), 'POST', '/v1/stickers/packs', { as: ada, body })).status).toBe(422);
+  });
+
+  it('fills a pack from the caller’s own 512 × 512 sticker uploads only, and publishes from 3', async () => {
+    const pack = await made(ada, '  Moods  ');
+    expect(pack).toMatchObject({ name: 'Moods', status: 'draft', mine: true, stickers: [] });
+    const cases: [string, Promise<string>, number][] = [
+      ['another user’s upload', uploaded(bayo, pngHead(512, 512)), 404],
+      ['a picture of another size', uploaded(ada, pngHead(512, 500)), 422],
+      ['a picture uploaded for a post', uploaded(ada, pngHead(512, 512), 'post'), 422],
+      ['bytes that are no PNG', uploaded(ada, Buffer.from('not a picture at all, just some words here')), 422],
+    ];
+    for (const [what, media, status] of cases) {
+      expect([what, (await addTo(ada, pack.id, await media)).status]).toEqual([what, status]);
+    }
+    for (let i = 0; i < 2; i++)
+      expect((await addTo(ada, pack.id, await uploaded(ada, pngHead(512, 512)))).status).toBe(201);
+    const publish = { as: ada, body: { published: true } };
+    expect((await call(standin(), 'PATCH', `/v1/stickers/packs/${pack.id}`, publish)).status).toBe(422);
+    await addTo(ada, pack.id, await uploaded(ada, pngHead(512, 512)));
+    const published = await call(standin(), 'PATCH', `/v1/stickers/packs/${pack.id}`, publish);
+    expect(published.json).toMatchObject({ status: 'published' });
+    const sticker = (published.json as Pack).stickers[0];
+    const picture = await rawRequest(sticker.url);
+    expect([picture.status, picture.type]).toEqual([200, 'image/png']);
+  });
+
+  it('refuses a 31st sticker with 422', async () => {
+    const pack = await made(ada);
+    const media = await uploaded(ada, pngHead(512, 512));
+    for (let i = 0; i < 30; i++) expect((await addTo(ada, pack.id, media)).status).toBe(201);
+    expect((await addTo(ada, pack.id, media)).status).toBe(422);
+  });
+
+  it.each([
+    { what: 'rename', method: 'PATCH', path: '/v1/stickers/packs/pk_chioma_moods', body: { name: 'Mine now' } },
+    { what: 'unpublish', method: 'PATCH', path: '/v1/stickers/packs/pk_chioma_moods', body: { published: false } },
+    { what: 'delete', method: 'DELETE', path: '/v1/stickers/packs/pk_chioma_moods', body: undefined },
+    { what: 'remove a sticker', method: 'DELETE', path: '/v1/stickers/st_ch_smile', body: undefined },
+    {
+      what: 'add a sticker',
+      method: 'POST',
+      path: '/v1/stickers/packs/pk_chioma_moods/stickers',
+      body: { media_id: 'x' },
+    },
+    { what: 'rename the official pack', method: 'PATCH', path: '/v1/stickers/packs/pk_naija', body: { name: 'Ours' } },
+  ])('refuses another’s $what with 403', async ({ method, path, body }) => {
+    expect((await call(standin(), method, path, { as: ada, body })).status).toBe(403);
+    const pack = (await call(standin(), 'GET', '/v1/stickers/packs/pk_chioma_moods', { as: ada })).json as Pack;
+    expect([pack.status, pack.name, pack.stickers.length]).toEqual(['published', 'Chioma moods', 6]);
+  });
+
+  it('saves only published packs; a sent sticker counts a use and tops the recent list', async () => {
+    const s = standin();
+    expect((await call(s, 'PUT', '/v1/stickers/packs/pk_naija/save', { as: bayo })).status).toBe(422);
+    const saved = await call(s, 'PUT', '/v1/stickers/packs/pk_chioma_moods/save', { as: bayo });
+    expect(saved.json).toMatchObject({ saved: true, mine: false });
+    const comment = { as: bayo, body: { sticker_id: 'st_ch_cool' } };
+    expect((await call(s, 'POST', `/v1/posts/${seededPhotoPosts[0].id}/comments`, comment)).status).toBe(201);
+    const mine = (await call(s, 'GET', '/v1/stickers/mine', { as: bayo })).json as {
+      recent: Pack['stickers'];
+      packs: Pack[];
+    };
+    expect(mine.recent.map((r) => r.id)).toEqual(['st_ch_cool']);
+    expect(mine.packs.map((p) => p.id)).toEqual(['pk_chioma_moods', 'pk_naija']);
+    const pack = (await call(s, 'GET', '/v1/stickers/st_ch_cool/pack', { as: ada })).json as Pack;
+    expect([pack.id, pack.use_count]).toEqual(['pk_chioma_moods', 1]);
+    const gone = await call(s, 'DELETE', '/v1/stickers/packs/pk_chioma_moods/save', { as: bayo });
+    expect(gone.json).toMatchObject({ saved: false });
+    // A draft's sticker cannot be sent by another account.
+    const draft = { as: bayo, body: { sticker_id: 'st_ada_cake' } };
+    expect((await call(s, 'POST', `/v1/posts/${seededPhotoPosts[0].id}/comments`, draft)).status).toBe(422);
+    expect((await call(s, 'PUT', '/v1/stickers/packs/pk_ada_bakes/save', { as: bayo })).status).toBe(404);
+  });
+});
