@@ -45,5 +45,5 @@ export { walletColours } from './walletColours';
 export { giftColours } from './giftColours';
 export { studioColours } from './studioColours';
 export { liveInk } from './liveColours';
-export { studioInk } from './studioColours';
+export { missionInk, studioInk } from './studioColours';
 export { studioToolInk } from './studioToolColours';

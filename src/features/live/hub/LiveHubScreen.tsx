@@ -15,7 +15,8 @@ import { LiveCard } from './LiveCard';
 import { livesNowProvider, livesSoonProvider } from './liveNow';
 import { SoonRow } from './SoonRow';
 import { missionsProvider } from '../studio/Missions';
-import { FeaturedLives, featuredLivesProvider, MissionsChip } from './studioBits';
+import { MissionsChip } from '../studio/MissionsChip';
+import { FeaturedLives, featuredLivesProvider } from './studioBits';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },

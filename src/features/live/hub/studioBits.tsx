@@ -1,17 +1,14 @@
 import { atom, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { apiProvider, path } from '@/core/api';
 import { format } from '@/core/format';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
-import { Glyph, liveInk, makeStyles } from '@/theme';
+import { liveInk, makeStyles } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
-import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { missionsProvider } from '../studio/Missions';
 import { LivesFeed, readLivesNow } from './liveNow';
 
 /** The featured lives of the hub's header row; pull to refresh loads them again. */
@@ -37,23 +34,6 @@ const useStyles = makeStyles((t) => ({
   name: { ...t.type.bodySmall, fontWeight: '700', color: t.p.ink },
   sub: { fontSize: 11, color: t.p.muted },
 }));
-
-export function MissionsChip() {
-  const s = useStyles();
-  const load = useAtomValue(missionsProvider);
-  useEffect(() => {
-    void load.reload();
-  }, [load]);
-  const st = useController(load);
-  if (st.kind !== 'ready') return null;
-  const text = `${st.value.toCollect} missions · ${st.value.honey} Rodid`;
-  return (
-    <View style={s.chip} accessible accessibilityLabel={text}>
-      <ZoIcon glyph={Glyph.rodid} size={16} color={liveInk.red} />
-      <Text style={s.chipText}>{text}</Text>
-    </View>
-  );
-}
 
 export function FeaturedLives() {
   const s = useStyles();

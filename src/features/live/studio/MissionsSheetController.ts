@@ -3,7 +3,7 @@
 // went through is never shown as a failure.
 import { type JsonApi, path } from '@/core/api';
 
-import { Jar, Missions, objectAnswer, type Mission, type Perk } from './Missions';
+import { Jar, Missions, objectAnswer, type Mission, type Perk, resetsText } from './Missions';
 
 export const AWARD_MS = 1600;
 
@@ -72,6 +72,9 @@ export class MissionsSheetController {
       this.set({ error });
     }
   };
+
+  /** The countdown as of now; the sheet reads it at each build, no timer. */
+  countdown = (resetsAt: number) => resetsText(resetsAt, Date.now());
 
   setTab = (jarTab: boolean) => this.set({ jarTab });
 
