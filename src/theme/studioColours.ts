@@ -55,3 +55,16 @@ export const studioColours = {
   /** The record toggle while on. */
   record: '#D23A55',
 } as const;
+
+/** The Rodid jar's warm card and gold pills. */
+export const missionInk = {
+  creamTop: '#FFF8E6',
+  creamBottom: '#FFEFC7',
+  darkGold: '#8A5A00',
+  pill: '#FFC94A',
+  pillInk: '#4A2E00',
+  readyLine: '#F3D27A',
+  award: '#E89A10',
+  badge: '#D23A55',
+  warmTint: '#FFF4D6',
+};

@@ -41,6 +41,7 @@ import * as liveReplays from './liveReplays';
 import * as media from './media';
 import * as mediaRooms from './mediaRooms';
 import * as mediaTestPage from './mediaTestPage';
+import * as missions from './missions';
 import * as notifications from './notifications';
 import * as nudges from './nudges';
 import * as people from './people';
@@ -149,6 +150,7 @@ export const routeModules: RouteModule[] = [
   liveTalk,
   liveTools,
   liveReplays,
+  missions,
   nudges,
   safetyRules,
   highlights,

@@ -240,19 +240,6 @@ export function register(app: FastifyInstance, state: StandinState) {
       .map(({ l }) => liveJson(state, l, account));
   });
 
-  app.get('/v1/live/missions', async (req, reply) => {
-    const account = actingAccount(state, req, reply);
-    if (account === undefined) return reply;
-    const watched = clipsOfAccount(state, account).length;
-    return {
-      rodid: 40 + Math.min(3, watched) * 10,
-      missions: [
-        { id: 'watch_3', title: 'Watch 3 lives', done: 1, goal: 3, reward: 20 },
-        { id: 'clip_1', title: 'Clip a moment', done: Math.min(1, watched), goal: 1, reward: 10 },
-      ],
-    };
-  });
-
   app.get('/v1/lives/:id/summary', async (req, reply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;

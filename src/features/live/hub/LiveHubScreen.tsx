@@ -14,7 +14,9 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { LiveCard } from './LiveCard';
 import { livesNowProvider, livesSoonProvider } from './liveNow';
 import { SoonRow } from './SoonRow';
-import { FeaturedLives, featuredLivesProvider, MissionsChip, missionsProvider } from './studioBits';
+import { missionsProvider } from '../studio/Missions';
+import { MissionsChip } from '../studio/MissionsChip';
+import { FeaturedLives, featuredLivesProvider } from './studioBits';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },

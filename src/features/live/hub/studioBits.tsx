@@ -1,18 +1,14 @@
 import { atom, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
-import { apiProvider, isJsonObject, path } from '@/core/api';
-import { valueAt } from '@/core/api/json';
+import { apiProvider, path } from '@/core/api';
 import { format } from '@/core/format';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
-import { Glyph, liveInk, makeStyles } from '@/theme';
+import { liveInk, makeStyles } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
-import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { LivesLoad } from '../replays/LivesLoad';
 import { LivesFeed, readLivesNow } from './liveNow';
 
 /** The featured lives of the hub's header row; pull to refresh loads them again. */
@@ -20,23 +16,6 @@ export const featuredLivesProvider = atom((get) => {
   get(currentAccountId);
   const api = get(apiProvider);
   return new LivesFeed(async () => readLivesNow(await api.get('/live/featured')), null);
-});
-
-/** The user's live missions and Rodid. */
-export const missionsProvider = atom((get) => {
-  get(currentAccountId);
-  const api = get(apiProvider);
-  return new LivesLoad(async () => {
-    const a = await api.get('/live/missions');
-    const o = isJsonObject(a) ? a : {};
-    const rodid = valueAt(o, 'rodid');
-    const missions = valueAt(o, 'missions');
-    const list = Array.isArray(missions) ? missions.filter(isJsonObject) : [];
-    return {
-      rodid: typeof rodid === 'number' ? Math.trunc(rodid) : 0,
-      open: list.filter((m) => valueAt(m, 'done') !== valueAt(m, 'goal')).length,
-    };
-  });
 });
 
 const useStyles = makeStyles((t) => ({
@@ -55,23 +34,6 @@ const useStyles = makeStyles((t) => ({
   name: { ...t.type.bodySmall, fontWeight: '700', color: t.p.ink },
   sub: { fontSize: 11, color: t.p.muted },
 }));
-
-export function MissionsChip() {
-  const s = useStyles();
-  const load = useAtomValue(missionsProvider);
-  useEffect(() => {
-    void load.reload();
-  }, [load]);
-  const st = useController(load);
-  if (st.kind !== 'ready') return null;
-  const text = `${st.value.open} missions · ${st.value.rodid} Rodid`;
-  return (
-    <View style={s.chip} accessible accessibilityLabel={text}>
-      <ZoIcon glyph={Glyph.rodid} size={16} color={liveInk.red} />
-      <Text style={s.chipText}>{text}</Text>
-    </View>
-  );
-}
 
 export function FeaturedLives() {
   const s = useStyles();

@@ -16,9 +16,9 @@ import { VoiceSeats } from '../room/VoiceSeats';
 import { HexJar } from './HexJar';
 import { StudioPanel } from './StudioPanel';
 import { RoundButton } from './studioParts';
+import { MissionsSheet } from './MissionsSheet';
 import { StudioKeyPanel } from './StudioKeyPanel';
 import { StudioToolSheet } from './StudioToolSheet';
-import { PlaceholderSheet } from './ToolSheetFrame';
 import { type LiveTool, openTool } from './tools';
 import { useStudioPickers } from './useStudioPickers';
 import { useStudioScreen } from './useStudioScreen';
@@ -61,9 +61,6 @@ const useStyles = makeStyles(() => ({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
 }));
-
-// The missions sheet comes with the studio's other sheets; until then the pill opens the coming-soon sheet.
-const missionsTool = { title: 'Missions', icon: Glyph.rodid, blurb: 'Daily missions that earn you Rodid' };
 
 /** The host's pre-live studio at "/go-live". */
 export function StudioScreen() {
@@ -216,7 +213,9 @@ export function StudioScreen() {
         </View>
       </SafeAreaView>
       {sheet ? <StudioToolSheet tool={sheet.tool} ctx={ctx} onClose={closeSheet} /> : null}
-      {missionsOpen ? <PlaceholderSheet tool={missionsTool} onClose={() => setMissionsOpen(false)} /> : null}
+      {missionsOpen ? (
+        <MissionsSheet api={ctx.api} onRodid={c.setRodid} onClose={() => setMissionsOpen(false)} />
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,226 @@
+// Weekly missions and the Rodid jar of each account. The balance is always the sum of the jar's history, so a
+// claim or an unlock is one history row written in the same step as the flag it turns on: it moves once.
+import { type StandinState } from '../state';
+import { seededAccounts } from '../seed';
+
+export interface StoredMission {
+  key: string;
+  title: string;
+  blurb: string;
+  target: number;
+  rodid: number;
+  progress: number;
+  claimed: boolean;
+}
+
+export interface StoredPerk {
+  key: string;
+  title: string;
+  blurb: string;
+  cost: number;
+  active: boolean;
+}
+
+export interface Jar {
+  /** Newest first. */
+  history: { amount: number; reason: string; at: number }[];
+  missions: StoredMission[];
+  perks: StoredPerk[];
+  /** The Monday 00:00 (Lagos) the missions belong to. */
+  week: number;
+}
+
+interface MissionsBag {
+  jars: Record<string, Jar>;
+}
+
+const LAGOS_OFFSET_MS = 3600_000;
+const WEEK_MS = 7 * 86_400_000;
+
+/** The start of the Lagos week (Monday 00:00, UTC+1) holding `now`. */
+export function weekStart(now: number): number {
+  const lagos = now + LAGOS_OFFSET_MS;
+  const day = new Date(lagos).getUTCDay(); // 0 Sunday
+  const sinceMonday = (day + 6) % 7;
+  const midnight = Math.floor(lagos / 86_400_000) * 86_400_000;
+  return midnight - sinceMonday * 86_400_000 - LAGOS_OFFSET_MS;
+}
+
+const missionSeed = (): StoredMission[] => [
+  {
+    key: 'go_live_3',
+    title: 'Go live 3 times',
+    blurb: 'Any live counts, camera or voice.',
+    target: 3,
+    rodid: 30,
+    progress: 0,
+    claimed: false,
+  },
+  {
+    key: 'hearts_500',
+    title: 'Get 500 hearts',
+    blurb: 'Hearts from your viewers this week.',
+    target: 500,
+    rodid: 25,
+    progress: 0,
+    claimed: false,
+  },
+  {
+    key: 'live_60',
+    title: 'Stay live for an hour',
+    blurb: 'Minutes on air, added up.',
+    target: 60,
+    rodid: 20,
+    progress: 0,
+    claimed: false,
+  },
+  {
+    key: 'arena_2',
+    title: 'Play 2 arena games',
+    blurb: 'Challenge someone in your room.',
+    target: 2,
+    rodid: 15,
+    progress: 0,
+    claimed: false,
+  },
+];
+
+const perkSeed = (): StoredPerk[] => [
+  { key: 'studio_key', title: 'Studio key', blurb: 'Stream from OBS or a pro camera.', cost: 100, active: false },
+  {
+    key: 'gold_frame',
+    title: 'Gold live frame',
+    blurb: 'A gold ring around your live card.',
+    cost: 500,
+    active: false,
+  },
+  {
+    key: 'pinned_comment',
+    title: 'Pinned welcome',
+    blurb: 'Greet every viewer with a pinned line.',
+    cost: 60,
+    active: false,
+  },
+];
+
+function adaJar(now: number): Jar {
+  const missions = missionSeed();
+  missions[0].progress = 3; // ready
+  missions[1].progress = 640; // ready, above its target
+  missions[2].progress = 60; // collected
+  missions[2].claimed = true;
+  missions[3].progress = 1; // open
+  const reasons: [number, string][] = [
+    [20, 'Mission: Stay live for an hour'],
+    [30, 'Mission: Go live 3 times'],
+    [-40, 'Perk: Live sticker pack'],
+    [25, 'Mission: Get 500 hearts'],
+    [15, 'Mission: Play 2 arena games'],
+    [0, 'Welcome bonus (ended)'],
+    [30, 'Mission: Go live 3 times'],
+    [20, 'Mission: Stay live for an hour'],
+    [-20, 'Perk: Slow mode badge'],
+    [25, 'Mission: Get 500 hearts'],
+    [15, 'Mission: Play 2 arena games'],
+    [20, 'Starter Rodid'],
+  ];
+  return {
+    history: reasons.map(([amount, reason], i) => ({ amount, reason, at: now - (i + 1) * 86_400_000 })),
+    missions,
+    perks: perkSeed(),
+    week: weekStart(now),
+  };
+}
+
+const freshJar = (now: number): Jar => ({
+  history: [],
+  missions: missionSeed(),
+  perks: perkSeed(),
+  week: weekStart(now),
+});
+
+export const missionsOf = (state: StandinState): MissionsBag =>
+  state.bag<MissionsBag>('liveMissions', () => ({ jars: {} }));
+
+/** The account's jar, with this week's missions (a new week starts them again). */
+export function jarOf(state: StandinState, account: string): Jar {
+  const jars = missionsOf(state).jars;
+  const now = state.now();
+  if (!Object.prototype.hasOwnProperty.call(jars, account)) {
+    jars[account] = account === seededAccounts.adaPersonal ? adaJar(now) : freshJar(now);
+  }
+  const jar = jars[account];
+  if (weekStart(now) !== jar.week) {
+    jar.missions = missionSeed();
+    jar.week = weekStart(now);
+  }
+  return jar;
+}
+
+export const balanceOf = (jar: Jar) => jar.history.reduce((sum, h) => sum + h.amount, 0);
+const isDone = (m: StoredMission) => m.progress >= m.target;
+
+export function missionsJson(jar: Jar, awarded = 0) {
+  const earned = jar.missions.filter((m) => m.claimed).reduce((s, m) => s + m.rodid, 0);
+  return {
+    missions: jar.missions.map((m) => ({
+      key: m.key,
+      title: m.title,
+      blurb: m.blurb,
+      target: m.target,
+      rodid: m.rodid,
+      progress: m.progress,
+      done: isDone(m),
+      claimed: m.claimed,
+    })),
+    rodid: balanceOf(jar),
+    earned_this_week: earned,
+    can_earn: jar.missions.reduce((s, m) => s + m.rodid, 0),
+    resets_at: new Date(jar.week + WEEK_MS).toISOString(),
+    awarded,
+  };
+}
+
+export function jarJson(jar: Jar) {
+  const balance = balanceOf(jar);
+  return {
+    rodid: balance,
+    history: jar.history.slice(0, 50).map((h) => ({ amount: h.amount, reason: h.reason })),
+    perks: jar.perks.map((p) => ({
+      key: p.key,
+      title: p.title,
+      blurb: p.blurb,
+      cost: p.cost,
+      active: p.active,
+      can_unlock: !p.active && balance >= p.cost,
+    })),
+    boost_credit: 'Boost credit: ₦0. Rodid cannot be turned into naira.',
+  };
+}
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; status: number; message: string; code: string };
+
+/** Pays a done, unclaimed mission once. */
+export function claim(state: StandinState, account: string, key: string): Outcome<number> {
+  const jar = jarOf(state, account);
+  const m = jar.missions.find((x) => x.key === key);
+  if (!m) return { ok: false, status: 404, message: "That mission isn't on this week.", code: 'not_found' };
+  if (m.claimed) return { ok: false, status: 409, message: 'Already collected.', code: 'already_claimed' };
+  if (!isDone(m)) return { ok: false, status: 422, message: "This mission isn't done yet.", code: 'not_done' };
+  m.claimed = true;
+  jar.history.unshift({ amount: m.rodid, reason: `Mission: ${m.title}`, at: state.now() });
+  return { ok: true, value: m.rodid };
+}
+
+/** Takes a perk's cost and turns it on in one step; a short balance is refused. */
+export function unlock(state: StandinState, account: string, key: string): Outcome<StoredPerk> {
+  const jar = jarOf(state, account);
+  const p = jar.perks.find((x) => x.key === key);
+  if (!p) return { ok: false, status: 404, message: "That perk isn't on offer.", code: 'not_found' };
+  if (p.active) return { ok: false, status: 409, message: 'This perk is already on.', code: 'already_active' };
+  if (balanceOf(jar) < p.cost)
+    return { ok: false, status: 422, message: 'Not enough Rodid yet.', code: 'short_balance' };
+  p.active = true;
+  jar.history.unshift({ amount: -p.cost, reason: `Perk: ${p.title}`, at: state.now() });
+  return { ok: true, value: p };
+}
