@@ -11,7 +11,8 @@ type Mission = { key: string; done: boolean; claimed: boolean; rodid: number };
 
 const as = (who: string, method: string, path: string, body?: unknown) =>
   call(standin(), method, `/v1${path}`, { as: who, body });
-const missions = async (who: string = ada) => (await as(who, 'GET', '/live/missions')).json as Json & { missions: Mission[] };
+const missions = async (who: string = ada) =>
+  (await as(who, 'GET', '/live/missions')).json as Json & { missions: Mission[] };
 const jar = async (who: string = ada) =>
   (await as(who, 'GET', '/live/rodid')).json as Json & {
     rodid: number;
