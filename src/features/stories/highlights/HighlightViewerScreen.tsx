@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { highlightsProvider } from './HighlightsRow';
 import { HighlightSource } from './HighlightSource';
 import { HighlightTopBar } from './HighlightTopBar';
 import { useHighlightEditor } from './useHighlightEditor';
+import { useViewerLife } from '../screens/useViewerLife';
 
 const useStyles = makeStyles((t) => ({
   page: { ...StyleSheet.absoluteFill },
@@ -94,19 +95,7 @@ export function HighlightViewerScreen({ highlightId }: { highlightId: string }) 
   const drag = useSharedValue(0);
   const [isHeld, setHeld] = useState(false);
 
-  useEffect(() => {
-    c.start();
-    const unsound = sound.subscribe(c._sound);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      c._close();
-      return true;
-    });
-    return () => {
-      unsound();
-      back.remove();
-      c.dispose();
-    };
-  }, [c, sound]);
+  useViewerLife(c);
 
   const gesture = useStoryGestures({
     drag,

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, type TextInput, useWindowDimensions } from 'react-native';
+import { StyleSheet, type TextInput, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import { groundOpacity, cardScale } from '../gestures';
 import { StoryActions } from '../storyActions';
 import { StoryViewerController } from '../StoryViewerController';
 import { useStoryGestures } from './useStoryGestures';
+import { useViewerLife } from './useViewerLife';
 
 const OPEN_MS = 280;
 const CLOSE_MS = 220;
@@ -108,19 +109,7 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
     appear.set(withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) }));
   }, [appear]);
 
-  useEffect(() => {
-    c.start();
-    const unsound = sound.subscribe(c._sound);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      c._close();
-      return true;
-    });
-    return () => {
-      unsound();
-      back.remove();
-      c.dispose();
-    };
-  }, [c, sound]);
+  useViewerLife(c);
 
   const gesture = useStoryGestures({
     drag,
