@@ -10,6 +10,7 @@ import { memorySecureStore, type MemorySecureStore } from '@/platform/secureStor
 import { hashPassword } from '../../standin/passwords';
 import { seededAccounts, seededCredentials, type StandinAccount, usersOf } from '../../standin/seed';
 import { refreshOutage } from '../../standin/routes/tokens';
+import { deviceTokenHash } from '../../standin/store/accountSettings';
 import { type Standin, startStandin } from '../../standin/server';
 import { LOGOUT_WAIT_MS, MfaRequired, offersLogOut, SessionController, sessionOf, type SessionState } from './session';
 
@@ -120,7 +121,8 @@ describe('log-in', () => {
   it('passes a trusted device through, sending its device token', async () => {
     const phone = aPhone();
     const trusted = 'dt_trusted_1';
-    usersOf(standin.state).get(bayo.userId)?.trustedDeviceTokens.push(trusted);
+    // the service keeps a trusted device by the hash of its token
+    usersOf(standin.state).get(bayo.userId)?.trustedDeviceTokens.push(deviceTokenHash(trusted));
     await new DeviceTokenStore(phone.secure).save(trusted);
     const app = await signedIn(phone, bayo);
     expect(app.current()?.userId).toBe(bayo.userId);

@@ -8,6 +8,7 @@ import { memoryHaptics } from '@/platform/haptics/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 
 import { seededCredentials } from '../../../standin/seed';
+import { lastSentCode } from '../../../standin/sentCodes';
 import { appLockProvider } from './appLockProvider';
 import { secSheets } from './kit';
 import { SecSheetHost } from './kit/SecSheetHost';
@@ -23,9 +24,8 @@ const standin = standinAsOrigin();
 
 interface SecurityBag {
   users: Map<string, { trustedContacts: { name: string; hint: string }[] }>;
-  codes: Map<string, string>;
 }
-const bag = () => standin.state.bag<SecurityBag>('security', () => ({ users: new Map(), codes: new Map() }));
+const bag = () => standin.state.bag<SecurityBag>('security', () => ({ users: new Map() }));
 
 /** The app signed in as Ada, with the sheet host drawn. */
 async function openApp() {
@@ -88,7 +88,8 @@ describe('the recovery address sheet', () => {
 
     await press('Send code');
     const field = await screen.findByTestId('security.address.code');
-    fireEvent.changeText(field, bag().codes.get(seededCredentials.ada.userId) ?? '');
+    // the code the stand-in sent to the new address, which it keeps in memory only
+    fireEvent.changeText(field, lastSentCode(standin.state, seededCredentials.ada.userId, 'recovery_email') ?? '');
     const address: MaskedAddress | undefined = await act(() => answer);
     expect(address).toMatchObject({ hint: 'a***@example.com', verified: true });
   });

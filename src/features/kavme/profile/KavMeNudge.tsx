@@ -51,7 +51,6 @@ export function KavMeNudge() {
           <Pressable
             style={s.press}
             accessibilityRole="button"
-            accessibilityLabel="Make your KavMe"
             testID="kavme.nudge"
             onPress={() => {
               haptics.play('selection');
