@@ -12,14 +12,28 @@ const shownStory = (page: Page) =>
     return el?.getAttribute('data-testid')?.replace('stories.viewer.story.', '') ?? null;
   });
 
-/** Holds a finger on a control until what the hold opens shows, then lets go. */
+/**
+ * Holds a finger on a control until what the hold opens shows, then lets go. The row may still be settling after a
+ * save (its bubbles reload and a toast passes over them), so a hold that opens nothing is let go and tried again on
+ * the control where it now is.
+ */
 async function hold(page: Page, target: Locator, until: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await until.waitFor();
-  await page.mouse.up();
+  for (let attempt = 1; ; attempt++) {
+    await target.waitFor();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to hold');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const opened = await until.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      (e: unknown) => {
+        if (attempt >= 3) throw e;
+        return false;
+      },
+    );
+    await page.mouse.up();
+    if (opened) return;
+  }
 }
 
 const adasHighlight = (standin: Parameters<Journey['run']>[0]['standin']) =>
