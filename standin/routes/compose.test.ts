@@ -130,15 +130,6 @@ describe('stand-in posting', () => {
     expect(storyNoTime.status).toBe(422);
   });
 
-  it('says no seeded account has subscription tiers until one is set up, per account', async () => {
-    const tiers = async (as: string) => (await call(standin(), 'GET', '/v1/me/subscription-tiers', { as })).json;
-    expect(await tiers(ada)).toEqual({ has_tiers: false });
-    await call(standin(), 'POST', '/__test/compose/tiers', { as: ada, body: { has_tiers: true } });
-    expect(await tiers(ada)).toEqual({ has_tiers: true });
-    expect(await tiers(bayo)).toEqual({ has_tiers: false });
-    expect((await call(standin(), 'GET', '/v1/me/subscription-tiers')).status).toBe(401);
-  });
-
   it("publishes a short video's original and turns the job done after a few polls, for its owner only", async () => {
     const reg = await call(standin(), 'POST', '/v1/hive/uploads', {
       as: ada,

@@ -436,22 +436,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return reply.header('content-type', type).header('cache-control', 'public, max-age=31536000').send(bytes);
   });
 
-  app.get('/v1/me/subscription-tiers', async (req, reply) => {
-    const accountId = actingAccount(state, req, reply);
-    if (accountId === undefined) return reply;
-    return { has_tiers: bag.tierCreators.has(accountId) };
-  });
-
-  app.post('/__test/compose/tiers', async (req, reply) => {
-    const accountId = actingAccount(state, req, reply);
-    if (accountId === undefined) return reply;
-    const b = readBody(req, reply, { has_tiers: field.boolean });
-    if (!b) return reply;
-    if (b.has_tiers === true) bag.tierCreators.add(accountId);
-    else bag.tierCreators.delete(accountId);
-    return { has_tiers: bag.tierCreators.has(accountId) };
-  });
-
   app.post('/__test/compose/hold', async (req, reply) => {
     const b = readBody(req, reply, { hold: field.boolean });
     if (!b) return reply;
