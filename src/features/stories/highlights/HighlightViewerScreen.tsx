@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -6,9 +6,8 @@ import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withTiming } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiProvider, path } from '@/core/api';
-import { hapticsProvider, imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId } from '@/core/sessionProvider';
-import { videoSoundProvider } from '@/core/sound';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
@@ -24,7 +23,7 @@ import { highlightsProvider } from './HighlightsRow';
 import { HighlightSource } from './HighlightSource';
 import { HighlightTopBar } from './HighlightTopBar';
 import { useHighlightEditor } from './useHighlightEditor';
-import { useViewerLife } from '../screens/useViewerLife';
+import { useViewerDeps, useViewerLife } from '../screens/useViewerLife';
 
 const useStyles = makeStyles((t) => ({
   page: { ...StyleSheet.absoluteFill },
@@ -62,28 +61,21 @@ const useStyles = makeStyles((t) => ({
 export function HighlightViewerScreen({ highlightId }: { highlightId: string }) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
-  const players = useAtomValue(videoPlayerProvider);
-  const images = useAtomValue(imageCacheProvider);
   const haptics = useAtomValue(hapticsProvider);
-  const sound = useAtomValue(videoSoundProvider);
   const cache = useAtomValue(highlightsProvider);
   const me = useAtomValue(currentAccountId);
   const router = useRouter();
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const store = useStore();
   const editor = useHighlightEditor();
   const [source] = useState(() => new HighlightSource(api, highlightId));
+  const deps = useViewerDeps();
   const [c] = useState(
     () =>
       new StoryViewerController(
         {
-          api,
-          createPlayer: (url) => players.create(url, { mixWithOthers: false, playInBackground: false }),
-          prefetch: images.prefetch,
-          myAccountId: () => store.get(currentAccountId) ?? undefined,
-          volume: () => (sound.isMuted ? 0 : 1),
+          ...deps,
           close: () => (router.canPop() ? router.pop() : router.go('/home')),
           loadCollection: source.load,
         },

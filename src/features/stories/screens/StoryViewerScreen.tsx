@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -6,9 +6,9 @@ import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AccountBrief, apiProvider, path } from '@/core/api';
-import { hapticsProvider, imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId } from '@/core/sessionProvider';
-import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
+import { videoMutedProvider } from '@/core/sound';
 import { useController } from '@/core/useController';
 import { reportTarget } from '@/features/support';
 import { useRouter } from '@/navigation';
@@ -26,7 +26,7 @@ import { groundOpacity, cardScale } from '../gestures';
 import { StoryActions } from '../storyActions';
 import { StoryViewerController } from '../StoryViewerController';
 import { useStoryGestures } from './useStoryGestures';
-import { useViewerLife } from './useViewerLife';
+import { useViewerDeps, useViewerLife } from './useViewerLife';
 
 const OPEN_MS = 280;
 const CLOSE_MS = 220;
@@ -61,10 +61,7 @@ const useStyles = makeStyles(() => ({
 export function StoryViewerScreen({ handle, accounts }: Props) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
-  const players = useAtomValue(videoPlayerProvider);
-  const images = useAtomValue(imageCacheProvider);
   const haptics = useAtomValue(hapticsProvider);
-  const sound = useAtomValue(videoSoundProvider);
   const isMuted = useAtomValue(videoMutedProvider);
   const setMuted = useSetAtom(videoMutedProvider);
   const me = useAtomValue(currentAccountId);
@@ -72,18 +69,14 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const store = useStore();
   const appear = useSharedValue(0);
   const leave = () => (router.canPop() ? router.pop() : router.go('/home'));
+  const deps = useViewerDeps();
   const [c] = useState(
     () =>
       new StoryViewerController(
         {
-          api,
-          createPlayer: (url) => players.create(url, { mixWithOthers: false, playInBackground: false }),
-          prefetch: images.prefetch,
-          myAccountId: () => store.get(currentAccountId) ?? undefined,
-          volume: () => (sound.isMuted ? 0 : 1),
+          ...deps,
           close: () =>
             appear.set(
               withTiming(0, { duration: CLOSE_MS, easing: Easing.out(Easing.cubic) }, (done) => {
