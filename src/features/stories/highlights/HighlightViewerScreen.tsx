@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiProvider, path } from '@/core/api';
@@ -23,7 +23,7 @@ import { highlightsProvider } from './HighlightsRow';
 import { HighlightSource } from './HighlightSource';
 import { HighlightTopBar } from './HighlightTopBar';
 import { useHighlightEditor } from './useHighlightEditor';
-import { useViewerDeps, useViewerLife } from '../screens/useViewerLife';
+import { useViewerDeps, useViewerEntrance, useViewerLife } from '../screens/useViewerLife';
 
 const useStyles = makeStyles((t) => ({
   page: { ...StyleSheet.absoluteFill },
@@ -71,12 +71,13 @@ export function HighlightViewerScreen({ highlightId }: { highlightId: string }) 
   const editor = useHighlightEditor();
   const [source] = useState(() => new HighlightSource(api, highlightId));
   const deps = useViewerDeps();
+  const entrance = useViewerEntrance();
   const [c] = useState(
     () =>
       new StoryViewerController(
         {
           ...deps,
-          close: () => (router.canPop() ? router.pop() : router.go('/home')),
+          close: entrance.close,
           loadCollection: source.load,
         },
         highlightId,
@@ -157,7 +158,7 @@ export function HighlightViewerScreen({ highlightId }: { highlightId: string }) 
     );
 
   return (
-    <Animated.View entering={FadeIn.duration(280)} style={s.page} testID="highlights.viewer">
+    <Animated.View style={[s.page, entrance.page]} testID="highlights.viewer">
       <Animated.View style={[s.ground, ground]} />
       <Animated.View style={[s.card, { marginTop: insets.top, marginBottom: insets.bottom }, card]}>
         {body}

@@ -1,8 +1,8 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AccountBrief, apiProvider, path } from '@/core/api';
@@ -26,10 +26,7 @@ import { groundOpacity, cardScale } from '../gestures';
 import { StoryActions } from '../storyActions';
 import { StoryViewerController } from '../StoryViewerController';
 import { useStoryGestures } from './useStoryGestures';
-import { useViewerDeps, useViewerLife } from './useViewerLife';
-
-const OPEN_MS = 280;
-const CLOSE_MS = 220;
+import { useViewerDeps, useViewerEntrance, useViewerLife } from './useViewerLife';
 
 interface Props {
   handle: string;
@@ -69,20 +66,14 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const appear = useSharedValue(0);
-  const leave = () => (router.canPop() ? router.pop() : router.go('/home'));
+  const entrance = useViewerEntrance();
   const deps = useViewerDeps();
   const [c] = useState(
     () =>
       new StoryViewerController(
         {
           ...deps,
-          close: () =>
-            appear.set(
-              withTiming(0, { duration: CLOSE_MS, easing: Easing.out(Easing.cubic) }, (done) => {
-                if (done) runOnJS(leave)();
-              }),
-            ),
+          close: entrance.close,
         },
         handle,
         accounts ?? undefined,
@@ -97,10 +88,6 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
   const input = useRef<TextInput>(null);
   const drag = useSharedValue(0);
   const [isHeld, setHeld] = useState(false);
-
-  useEffect(() => {
-    appear.set(withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) }));
-  }, [appear]);
 
   useViewerLife(c);
 
@@ -128,10 +115,7 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
     transform: [{ translateY: drag.get() }, { scale: cardScale(drag.get()) }],
     borderRadius: drag.get() > 0 ? 22 : 14,
   }));
-  const page = useAnimatedStyle(() => ({
-    opacity: appear.get(),
-    transform: [{ scale: 0.92 + 0.08 * appear.get() }],
-  }));
+  const page = entrance.page;
   // The reply bar rides on the keyboard's top edge, and the caption stays 92 points above it.
   const keyboard = useKeyboardHeight();
   const lifted = useAnimatedStyle(() => ({ bottom: Math.max(0, keyboard.get() - insets.bottom) }));

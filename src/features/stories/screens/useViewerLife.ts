@@ -1,11 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { apiProvider } from '@/core/api';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
 import { currentAccountId } from '@/core/sessionProvider';
 import { videoSoundProvider } from '@/core/sound';
+import { useRouter } from '@/navigation';
 
 import { type StoryViewerController, type StoryViewerDeps } from '../StoryViewerController';
 
@@ -41,4 +43,32 @@ export function useViewerLife(c: StoryViewerController): void {
       c.dispose();
     };
   }, [c, sound]);
+}
+
+const OPEN_MS = 280;
+const CLOSE_MS = 220;
+
+/**
+ * The viewer's own way in and out over the page below: a fade with a scale from 0.92 on the way in, a fade on
+ * the way out, after which the route goes.
+ */
+export function useViewerEntrance() {
+  const router = useRouter();
+  const appear = useSharedValue(0);
+  useEffect(() => {
+    appear.set(withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) }));
+  }, [appear]);
+  const page = useAnimatedStyle(() => ({
+    opacity: appear.get(),
+    transform: [{ scale: 0.92 + 0.08 * appear.get() }],
+  }));
+  const close = () => {
+    const leave = () => (router.canPop() ? router.pop() : router.go('/home'));
+    appear.set(
+      withTiming(0, { duration: CLOSE_MS, easing: Easing.out(Easing.cubic) }, (done) => {
+        if (done) runOnJS(leave)();
+      }),
+    );
+  };
+  return { page, close };
 }
