@@ -5,7 +5,7 @@ import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { sealStoredSession, signInByRestart, standardFeed } from './signedIn.mts';
+import { sealStoredSession, sessionFor, signInByRestart, standardFeed } from './signedIn.mts';
 
 /** A real baked photo: a warm gradient, as the poster would have written it before the app stopped. */
 function bakedPhoto(): number[] {
@@ -81,19 +81,6 @@ const uploadsOf = async (standin: JourneyContext['standin']) =>
   (await test(standin, 'GET', '/__test/media')).uploads as { id: string; purpose: string; completed: boolean }[];
 const postsOf = async (standin: JourneyContext['standin']) =>
   (await test(standin, 'GET', '/__test/compose')).posts as { id: string; media_ids: string[] }[];
-
-async function sealAs(page: Page, standin: JourneyContext['standin'], userId: string) {
-  const issued = standin.state.issueTokens(userId);
-  await sealStoredSession(
-    page,
-    JSON.stringify({
-      access: issued.access_token,
-      refresh: issued.refresh_token,
-      expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-      account_id: null,
-    }),
-  );
-}
 
 const cardStatus = (page: Page) =>
   page
@@ -173,7 +160,7 @@ export const journeys: Journey[] = [
       await screenshot(page, 'posting-card-failed');
 
       // Bayo signs in on the same browser: Ada's unposted photo is not his to see.
-      await sealAs(page, standin, 'u_bayo');
+      await sealStoredSession(page, sessionFor(standin, 'u_bayo'));
       await page.goto(`${url}/home`);
       await page.getByText('Bayo Ade').first().waitFor({ timeout: 20000 });
       await page.waitForTimeout(1500);
@@ -181,7 +168,7 @@ export const journeys: Journey[] = [
       const adas = await page.evaluate(`(${readFile})('uploads/u_ada/jobs.json')`);
       check(typeof adas === 'string' && adas.includes('From the bakery'), "Ada's job stays in her own file");
 
-      await sealAs(page, standin, 'u_ada');
+      await sealStoredSession(page, sessionFor(standin, 'u_ada'));
       await page.goto(`${url}/home`);
       await page.getByTestId('home.posting.error').waitFor({ timeout: 20000 });
       // On a loaded machine the first tap can land while the card is still being drawn again: tap until it goes.

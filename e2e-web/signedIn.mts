@@ -24,23 +24,27 @@ const sealIntoSecureStore = `async (value) => {
   await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
 }`;
 
+/** The stored session text of fresh tokens for `userId`, on `accountId` when given (else the user's first). */
+export function sessionFor(standin: Standin, userId: string, accountId: string | null = null): string {
+  const issued = standin.state.issueTokens(userId);
+  return JSON.stringify({
+    access: issued.access_token,
+    refresh: issued.refresh_token,
+    expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
+    account_id: accountId,
+  });
+}
+
 /** Opens the app signed out, seals tokens for `userId` into it and, when given, opens `path` signed in. */
 export async function signInByRestart(
   page: Page,
   standin: Standin,
   url: string,
-  { userId = 'u_ada', path }: { userId?: string; path?: string } = {},
+  { userId = 'u_ada', accountId = null, path }: { userId?: string; accountId?: string | null; path?: string } = {},
 ) {
   await page.goto(url);
   await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
-  const issued = standin.state.issueTokens(userId);
-  const tokens = JSON.stringify({
-    access: issued.access_token,
-    refresh: issued.refresh_token,
-    expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-    account_id: null,
-  });
-  await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(tokens)})`);
+  await sealStoredSession(page, sessionFor(standin, userId, accountId));
   if (path !== undefined) await page.goto(`${url}${path}`);
 }
 

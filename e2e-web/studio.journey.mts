@@ -2,32 +2,13 @@
 // draft of two photos is scheduled, moved from the scheduled list and published; Bayo accepts Ada's joint-post
 // invite and the post then shows both authors.
 import * as jpeg from 'jpeg-js';
-import { type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { pathOf, sealStoredSession, signInByRestart } from './signedIn.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
 
 const invitePost = '7750a0b1c2d3e4f500000023';
-
-/** Signs Ada in on her business account ("Ada Bakes") and opens `path`. */
-async function asAdaBakes(page: Page, standin: Standin, url: string, path: string) {
-  await page.goto(url);
-  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
-  const issued = standin.state.issueTokens('u_ada');
-  await sealStoredSession(
-    page,
-    JSON.stringify({
-      access: issued.access_token,
-      refresh: issued.refresh_token,
-      expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-      account_id: 'acc_ada_bakes',
-    }),
-  );
-  await page.goto(`${url}${path}`);
-}
 
 /** Whether the middle of a tile's picture is the yellow photo's colour. */
 function isYellow(shot: Buffer): boolean {
@@ -48,7 +29,7 @@ export const journeys: Journey[] = [
     name: "Studio: Ada's business account sees its overview chart and tiles, and the content tab pages past 30 posts",
     async run({ page, url, standin, errors }) {
       await page.setViewportSize({ width: 390, height: 844 });
-      await asAdaBakes(page, standin, url, '/studio');
+      await signInByRestart(page, standin, url, { accountId: 'acc_ada_bakes', path: '/studio' });
       await page.getByTestId('studio.overview.chart').waitFor({ timeout: 20000 });
       check(
         await page.getByTestId('studio.screen').getByText('@adabakes').isVisible(),
@@ -136,7 +117,7 @@ export const journeys: Journey[] = [
           { name: 'chops.jpg', mimeType: 'image/jpeg', buffer: photo(800, 640, [230, 180, 60]) },
         ]);
       });
-      await asAdaBakes(page, standin, url, '/studio/drafts');
+      await signInByRestart(page, standin, url, { accountId: 'acc_ada_bakes', path: '/studio/drafts' });
       await page.getByTestId('studio.drafts.new').click({ timeout: 20000 });
       await page.getByTestId('studio.editor').waitFor();
       await page.getByTestId('studio.editor.add').click();

@@ -16,7 +16,7 @@ import { livesOf } from '../standin/routes/lives';
 import { activeCameraOf, goalOf, keysOf } from '../standin/store/liveTools';
 import { qrMatrix } from '../src/widgets/qr/qrMatrix';
 import { check, eventually, type Journey, type JourneyContext, withMediaBrowser } from './harness.mts';
-import { pathOf, sealStoredSession, signInByRestart } from './signedIn.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -246,18 +246,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const ada = ctx.page;
       await ada.setViewportSize({ width: 390, height: 844 });
-      await signInByRestart(ada, ctx.standin, ctx.url, { userId: 'u_ada' });
-      const issued = ctx.standin.state.issueTokens('u_ada');
-      await sealStoredSession(
-        ada,
-        JSON.stringify({
-          access: issued.access_token,
-          refresh: issued.refresh_token,
-          expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-          account_id: seededAccounts.adaBusiness,
-        }),
-      );
-      await ada.goto(`${ctx.url}/go-live`);
+      await signInByRestart(ada, ctx.standin, ctx.url, { accountId: seededAccounts.adaBusiness, path: '/go-live' });
       await ada.locator(id('live.studio.screen')).waitFor({ timeout: 20000 });
       await ada.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.url });
       // the tips step through to the end, and a boost is estimated and kept as a draft

@@ -1,29 +1,11 @@
 import { type Page } from 'playwright-core';
 
-import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { pathOf, sealStoredSession, signInByRestart } from './signedIn.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const DAY_MS = 86_400_000;
-
-/** Ada signed in with her bakery as the current account. */
-async function asAdaBakes(page: Page, standin: Standin, url: string, path: string) {
-  await page.goto(url);
-  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
-  const issued = standin.state.issueTokens('u_ada');
-  await sealStoredSession(
-    page,
-    JSON.stringify({
-      access: issued.access_token,
-      refresh: issued.refresh_token,
-      expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-      account_id: 'acc_ada_bakes',
-    }),
-  );
-  await page.goto(`${url}${path}`);
-}
 
 async function say(page: Page, text: string) {
   await page.locator(id('money.lounge.input')).fill(text);
@@ -54,7 +36,7 @@ export const journeys: Journey[] = [
       await bayo.page.getByText("Ada Bakes's Lounge").waitFor();
       await say(bayo.page, 'Hello from Bayo');
 
-      await asAdaBakes(page, standin, url, '/lounge/adabakes');
+      await signInByRestart(page, standin, url, { accountId: 'acc_ada_bakes', path: '/lounge/adabakes' });
       await page.getByText('Hello from Bayo').waitFor({ timeout: 15000 });
       await say(page, 'Welcome, Bayo!');
       await bayo.page.getByText('Welcome, Bayo!').waitFor({ timeout: 15000 });

@@ -2,10 +2,9 @@
 // box is big enough and its middle is not covered by a neighbour.
 import { type Browser, type Locator, type Page } from 'playwright-core';
 
-import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { barsClip } from './fakeCamera.mts';
-import { pathOf, sealStoredSession, signInByRestart, standardFeed } from './signedIn.mts';
+import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -52,22 +51,6 @@ async function scrollTo(page: Page, selector: string): Promise<Locator> {
     30000,
   );
   return found;
-}
-
-async function asAdaBakes(page: Page, standin: Standin, url: string, path: string) {
-  await page.goto(url);
-  await eventually(() => pathOf(page) === '/welcome', 'the app starts signed out');
-  const issued = standin.state.issueTokens('u_ada');
-  await sealStoredSession(
-    page,
-    JSON.stringify({
-      access: issued.access_token,
-      refresh: issued.refresh_token,
-      expires_at: new Date(Date.now() + issued.expires_in * 1000).toISOString(),
-      account_id: 'acc_ada_bakes',
-    }),
-  );
-  await page.goto(`${url}${path}`);
 }
 
 export const journeys: Journey[] = [
@@ -122,7 +105,7 @@ export const journeys: Journey[] = [
       ]);
       const bakes = (await newUser()).page;
       await bakes.setViewportSize({ width: 390, height: 844 });
-      await asAdaBakes(bakes, standin, url, '/studio');
+      await signInByRestart(bakes, standin, url, { accountId: 'acc_ada_bakes', path: '/studio' });
       await checkTargets(
         ['7 days', '28 days', '90 days'].map((name) => [`the ${name} range`, bakes.getByRole('radio', { name })]),
       );
