@@ -6,6 +6,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { routeModules } from './routes';
+import { type StandinDevice } from './routes/e2e';
 import { type Standin, startStandin, type StandinOptions } from './server';
 import { StandinState } from './state';
 import { inWorkDir, type RenderTools } from './store/hiveRender';
@@ -161,3 +162,12 @@ export const rawRequest = (url: string, method = 'GET', bytes?: Buffer, type = '
     req.on('error', reject);
     req.end(bytes);
   });
+
+/** A registered device with placeholder keys, for tests of what the service does with its messages. */
+export function aDevice(id: string, userId: string): StandinDevice {
+  const key = { key_id: 1, public: 'p', signature: 's' };
+  return {
+    ...{ id, userId, name: id, identityKey: 'i', signingKey: 'k', identitySig: 's' },
+    ...{ signedPrekeys: [key], spkAt: 0, lastResort: key, otks: [], pqotks: [], revoked: false },
+  };
+}

@@ -1,31 +1,13 @@
 import { request } from 'node:http';
 
 import { seededCredentials, usersOf } from '../seed';
-import { call, standinPerTest } from '../testClient';
-import { e2eOf, seededConversation, type StandinDevice } from './e2e';
+import { aDevice, call, standinPerTest } from '../testClient';
+import { e2eOf, seededConversation } from './e2e';
 import { mediaOf } from './media';
 
 const standin = standinPerTest();
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
-
-function aDevice(id: string, userId: string): StandinDevice {
-  const key = { key_id: 1, public: 'p', signature: 's' };
-  return {
-    id,
-    userId,
-    name: id,
-    identityKey: 'i',
-    signingKey: 'k',
-    identitySig: 's',
-    signedPrekeys: [key],
-    spkAt: 0,
-    lastResort: key,
-    otks: [],
-    pqotks: [],
-    revoked: false,
-  };
-}
 
 const sealedBytes = Buffer.from('nonce|ciphertext|tag of a sealed photo');
 

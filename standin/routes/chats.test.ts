@@ -1,33 +1,15 @@
 import { createHmac } from 'node:crypto';
 
 import { seededAccounts, seededCredentials, usersOf } from '../seed';
-import { call, standinPerTest } from '../testClient';
+import { aDevice, call, standinPerTest } from '../testClient';
 import { metaOf } from './chats';
-import { e2eOf, seededConversation, type StandinDevice } from './e2e';
+import { e2eOf, seededConversation } from './e2e';
 import { realtimeBag } from './realtime';
 
 const standin = standinPerTest();
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 const c = seededConversation;
-
-function aDevice(id: string, userId: string): StandinDevice {
-  const key = { key_id: 1, public: 'p', signature: 's' };
-  return {
-    id,
-    userId,
-    name: id,
-    identityKey: 'i',
-    signingKey: 'k',
-    identitySig: 's',
-    signedPrekeys: [key],
-    spkAt: 0,
-    lastResort: key,
-    otks: [],
-    pqotks: [],
-    revoked: false,
-  };
-}
 
 /** Both seeded users with one device each, and every publication the stand-in makes. */
 function withDevices() {

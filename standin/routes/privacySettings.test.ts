@@ -1,7 +1,7 @@
 // The privacy document and what the service does with it.
 import { seededAccounts, seededCredentials } from '../seed';
-import { call, standinPerTest } from '../testClient';
-import { e2eOf, seededConversation, type StandinDevice } from './e2e';
+import { aDevice, call, standinPerTest } from '../testClient';
+import { e2eOf, seededConversation } from './e2e';
 
 const standin = standinPerTest();
 const ada = seededCredentials.ada.userId;
@@ -9,14 +9,6 @@ const bayo = seededCredentials.bayo.userId;
 const adaDoc = `/v1/accounts/${seededAccounts.adaPersonal}/privacy`;
 const as = (user: string, method: string, path: string, body?: unknown) =>
   call(standin(), method, path, { as: user, body });
-
-function aDevice(id: string, userId: string): StandinDevice {
-  const key = { key_id: 1, public: 'p', signature: 's' };
-  return {
-    ...{ id, userId, name: id, identityKey: 'i', signingKey: 'k', identitySig: 's' },
-    ...{ signedPrekeys: [key], spkAt: 0, lastResort: key, otks: [], pqotks: [], revoked: false },
-  };
-}
 
 describe('the privacy document', () => {
   it('holds all twelve keys with their defaults and answers the whole document after a change', async () => {
