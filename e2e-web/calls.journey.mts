@@ -4,14 +4,11 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
-import { hashPassword } from '../standin/passwords';
 import { callsOf } from '../standin/routes/calls';
 import { seededConversation } from '../standin/routes/e2e';
-import { usersOf } from '../standin/seed';
 import { type Standin } from '../standin/server';
-import { welcomeNewUser } from '../standin/welcome';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
-import { openChat, pathOf, signInByRestart } from './signedIn.mts';
+import { addKemi, openChat, pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -75,16 +72,7 @@ async function asUser(standin: Standin, userId: string, path: string, body: unkn
 
 /** Kemi, a user made for this run only, who chats with Ada: Ada starts the chat and Kemi takes the request. */
 async function kemiChattingWithAda(standin: Standin) {
-  const userId = 'u_kemi';
-  usersOf(standin.state).set(userId, {
-    id: userId,
-    username: 'kemi',
-    email: 'kemi@example.test',
-    password: hashPassword('kemi-journey-pass'),
-    trustedDeviceTokens: [],
-    accounts: [{ id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal' }],
-  });
-  welcomeNewUser(standin.state, userId);
+  const userId = addKemi(standin);
   const chat = await asUser(standin, 'u_ada', '/conversations', { handle: 'kemi' });
   await asUser(standin, userId, `/conversations/${chat.id}/accept`);
   return userId;

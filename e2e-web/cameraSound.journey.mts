@@ -7,7 +7,7 @@ import { check, eventually, type Journey, withMediaBrowser } from './harness.mts
 import { barsClip, livePicture } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
-import { useSearchedSound } from './soundPicker.mts';
+import { keepPlayedAudio, useSearchedSound } from './soundPicker.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -17,16 +17,7 @@ async function cameraPage(browser: Browser, standin: Standin, url: string, path:
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.grantPermissions(['camera', 'microphone'], { origin: url });
   const page = await context.newPage();
-  // Audio players are never in the document: keep every one that plays, to ask what it is doing.
-  await page.addInitScript(() => {
-    const seen: HTMLMediaElement[] = [];
-    (window as unknown as { e2eAudio: HTMLMediaElement[] }).e2eAudio = seen;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (this instanceof HTMLAudioElement && !seen.includes(this)) seen.push(this);
-      return play.call(this);
-    };
-  });
+  await keepPlayedAudio(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await signInByRestart(page, standin, url, { path });

@@ -8,7 +8,7 @@ import { barsClip } from './fakeCamera.mts';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
-import { useSearchedSound } from './soundPicker.mts';
+import { keepPlayedAudio, useSearchedSound } from './soundPicker.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -30,15 +30,7 @@ export const journeys: Journey[] = [
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         await context.grantPermissions(['camera', 'microphone'], { origin: url });
         const page = await context.newPage();
-        await page.addInitScript(() => {
-          const seen: HTMLMediaElement[] = [];
-          (window as unknown as { e2eAudio: HTMLMediaElement[] }).e2eAudio = seen;
-          const play = HTMLMediaElement.prototype.play;
-          HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-            if (this instanceof HTMLAudioElement && !seen.includes(this)) seen.push(this);
-            return play.call(this);
-          };
-        });
+        await keepPlayedAudio(page);
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(String(e)));
         page.on('console', (m) => {

@@ -5,13 +5,9 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
-import { hashPassword } from '../standin/passwords';
 import { seededLiveIds } from '../standin/routes/lives';
-import { usersOf } from '../standin/seed';
-import { type Standin } from '../standin/server';
-import { welcomeNewUser } from '../standin/welcome';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const adaLive = seededLiveIds.ada;
@@ -55,21 +51,6 @@ async function seesVideoAdvance(page: Page, testId: string, what: string) {
 
 const tiles = (page: Page) => page.locator(id('live.stage.tile')).count();
 
-/** A user of this run only, Kemi, with a personal account. */
-function kemi(standin: Standin) {
-  const userId = 'u_kemi';
-  usersOf(standin.state).set(userId, {
-    id: userId,
-    username: 'kemi',
-    email: 'kemi@example.test',
-    password: hashPassword('kemi-journey-pass'),
-    trustedDeviceTokens: [],
-    accounts: [{ id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal' }],
-  });
-  welcomeNewUser(standin.state, userId);
-  return userId;
-}
-
 /** Keeps a picture of the page in light and dark, at the phone size, for a person to look at. */
 async function shot(page: Page, name: string) {
   const dir = resolve('.e2e-artifacts', 'live');
@@ -107,7 +88,7 @@ export const journeys: Journey[] = [
     name: 'Kemi, sent to HLS, sees the stream play with the fast-stream chip',
     webrtc: true,
     async run(ctx) {
-      const userId = kemi(ctx.standin);
+      const userId = addKemi(ctx.standin);
       await service(ctx, `/__test/lives/${adaLive}/hls`, { account: 'acc_kemi' });
       await openLive(ctx.page, ctx, userId, adaLive);
       await ctx.page.locator(id('live.room.fastStream')).waitFor({ timeout: 20000 });

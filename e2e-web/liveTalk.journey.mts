@@ -3,32 +3,14 @@
 // a gift shown once and the host's end landing on the summary.
 import { type Page } from 'playwright-core';
 
-import { hashPassword } from '../standin/passwords';
 import { seededLiveIds } from '../standin/routes/lives';
-import { usersOf } from '../standin/seed';
-import { type Standin } from '../standin/server';
-import { welcomeNewUser } from '../standin/welcome';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
 
 const live = seededLiveIds.ada;
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const textOf = async (page: Page, testId: string) => (await page.locator(id(testId)).allTextContents()).join(' | ');
-
-function addKemi(standin: Standin): string {
-  const userId = 'u_kemi';
-  usersOf(standin.state).set(userId, {
-    id: userId,
-    username: 'kemi',
-    email: 'kemi@example.test',
-    password: hashPassword('kemi-journey-pass'),
-    trustedDeviceTokens: [],
-    accounts: [{ id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal' }],
-  });
-  welcomeNewUser(standin.state, userId);
-  return userId;
-}
 
 async function enter(page: Page, ctx: JourneyContext, userId: string, who: string, ready: string) {
   await signInByRestart(page, ctx.standin, ctx.url, { userId, path: `/live/${live}` });
@@ -191,17 +173,22 @@ export const journeys: Journey[] = [
         'the balance falls once',
         20000,
       );
-      for (const [page, who] of [
-        [ada, 'Ada'],
-        [bayo, 'Bayo'],
-        [kemi, 'Kemi'],
-      ] as const) {
-        await eventually(
-          async () => (await page.locator(id('live.giftChip')).count()) === 1,
-          `${who} shows one chip`,
-          20000,
-        );
-      }
+      // Watched in every room at once: the chip lasts a few seconds, so waiting on one room may outlast another's.
+      await Promise.all(
+        (
+          [
+            [ada, 'Ada'],
+            [bayo, 'Bayo'],
+            [kemi, 'Kemi'],
+          ] as const
+        ).map(([page, who]) =>
+          eventually(
+            async () => (await page.locator(id('live.giftChip')).count()) === 1,
+            `${who} shows one chip`,
+            20000,
+          ),
+        ),
+      );
 
       await ada.locator(id('live.top.end')).click();
       await ada.getByRole('button', { name: 'End live' }).click();

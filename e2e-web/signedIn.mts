@@ -2,8 +2,11 @@
 // store exactly as the app keeps them; the next page load restores the session.
 import { type Page } from 'playwright-core';
 
+import { hashPassword } from '../standin/passwords';
 import { e2eOf } from '../standin/routes/e2e';
+import { usersOf } from '../standin/seed';
 import { type Standin } from '../standin/server';
+import { welcomeNewUser } from '../standin/welcome';
 import { eventually } from './harness.mts';
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -64,4 +67,19 @@ export async function openChat(page: Page, standin: Standin, url: string, userId
   );
   await page.goto(`${url}/messages/${conversation}`);
   await page.locator('[data-testid="messages.chat.title"]').waitFor({ timeout: 15000 });
+}
+
+/** Kemi, a user of this run only (no seed has her), with a personal account, welcomed as a new user is. */
+export function addKemi(standin: Standin): string {
+  const userId = 'u_kemi';
+  usersOf(standin.state).set(userId, {
+    id: userId,
+    username: 'kemi',
+    email: 'kemi@example.test',
+    password: hashPassword('kemi-journey-pass'),
+    trustedDeviceTokens: [],
+    accounts: [{ id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal' }],
+  });
+  welcomeNewUser(standin.state, userId);
+  return userId;
 }

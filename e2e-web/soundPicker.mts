@@ -20,3 +20,15 @@ export async function useSearchedSound(page: Page, query: string, title: string)
   );
   await page.getByRole('button', { name: `Use ${title}` }).click();
 }
+
+/** Audio players are never in the document: keeps every one that plays, on `window.e2eAudio`, to ask it later. */
+export const keepPlayedAudio = (page: Page) =>
+  page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    (window as unknown as { e2eAudio: HTMLMediaElement[] }).e2eAudio = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement && !seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });
