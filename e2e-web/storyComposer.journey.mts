@@ -143,7 +143,14 @@ export const journeys: Journey[] = [
       });
       await signInByRestart(page, standin, url, { path: '/create/story' });
       await page.getByTestId('stories.compose.source.gallery').click();
-      await page.getByTestId('stories.compose.caption').fill('Owambe tonight');
+      const caption = page.getByTestId('stories.compose.caption');
+      const height = async () => Math.round((await caption.boundingBox())?.height ?? 0);
+      await caption.fill('Owambe');
+      await eventually(async () => (await height()) === 37, 'a short caption stands one line tall');
+      await caption.fill('Owambe tonight at the hall on Allen Avenue, bring everyone you love and your dancing shoes');
+      await eventually(async () => (await height()) === 79, 'a long caption grows to three lines and no more');
+      await caption.fill('Owambe tonight');
+      await eventually(async () => (await height()) === 37, 'a shorter caption shrinks back to one line');
       check((await page.getByTestId('stories.compose.addText').count()) === 0, 'a video story takes no text layers');
       await screenshot(page, 'story-composer-video');
       const before = composeOf(standin.state).stories.length;

@@ -1,5 +1,5 @@
-import { type RefObject, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { type RefObject, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { b64 } from '@/e2e/bytes';
 import { type VideoPlayers } from '@/platform/videoPlayer';
@@ -8,6 +8,10 @@ import { fixed, geist, makeStyles, storyColours } from '@/theme';
 import { type ComposerState } from '../StoryComposerController';
 import { CAPTION_MAX, COVER_BELOW, type Layer } from '../storyRules';
 import { TextLayerView } from './TextLayerView';
+
+// The caption line grows with what is typed, one to three lines.
+const LINE = 21;
+const PAD = 16;
 
 const useStyles = makeStyles(() => ({
   frame: { borderRadius: 18, overflow: 'hidden', backgroundColor: fixed.black },
@@ -27,8 +31,9 @@ const useStyles = makeStyles(() => ({
     ...geist(700),
     fontSize: 16,
     textAlign: 'center',
-    maxHeight: 16 * 1.3 * 3 + 16,
+    lineHeight: LINE,
   },
+  mirror: { opacity: 0, pointerEvents: 'none' },
 }));
 
 interface Props {
@@ -45,6 +50,7 @@ interface Props {
 /** The 9:16 story: the photo with its text layers, or the playing video with its caption line. */
 export function StoryCanvas({ state, size, boundary, VideoView, ...on }: Props) {
   const s = useStyles();
+  const [lines, setLines] = useState(1);
   const uri = useMemo(() => (state.photo ? `data:image/jpeg;base64,${b64(state.photo)}` : undefined), [state.photo]);
   const videoSize = state.video?.player.status().size;
   const videoFit = videoSize && videoSize.width / Math.max(1, videoSize.height) >= COVER_BELOW ? 'contain' : 'cover';
@@ -91,8 +97,18 @@ export function StoryCanvas({ state, size, boundary, VideoView, ...on }: Props) 
           : null}
       </View>
       {state.video ? (
+        // A text area reports only growth, so a hidden copy of the line with the same width counts its lines.
+        <Text
+          style={[s.caption, s.mirror]}
+          onLayout={(e) => setLines(Math.min(3, Math.max(1, Math.round((e.nativeEvent.layout.height - PAD) / LINE))))}
+          aria-hidden
+        >
+          {state.caption || ' '}
+        </Text>
+      ) : null}
+      {state.video ? (
         <TextInput
-          style={s.caption}
+          style={[s.caption, { height: lines * LINE + PAD }]}
           value={state.caption}
           onChangeText={on.onCaption}
           placeholder="Add a line (optional)"
