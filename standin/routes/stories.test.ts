@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { seededCredentials, usersOf } from '../seed';
+import { seededAccounts, seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { composeOf } from '../store/compose';
 import { startMonth, subscriptionsOf, tierById } from '../store/subscriptions';
@@ -104,6 +104,29 @@ describe('stories seen, reactions, replies and viewers', () => {
     });
     expect((await call(standin(), 'DELETE', '/v1/stories/st_ada_1', { as: ada })).status).toBe(204);
     expect((await storiesOfHandle(bayo, 'ada')).ids).toEqual(['st_ada_2']);
+  });
+
+  it('keeps a view made in shadow mode seen for its viewer and out of what the author is shown', async () => {
+    const shadow = (on: boolean) =>
+      call(standin(), 'PUT', `/v1/accounts/${seededAccounts.bayoPersonal}/privacy`, { as: bayo, body: { shadow_mode: on } });
+    const adaSees = async () => {
+      const page = (await call(standin(), 'GET', '/v1/stories/st_ada_2/viewers/page', { as: ada })).json as {
+        items: { account: { handle: string } }[];
+        total: number;
+      };
+      const count = ((await storiesOfHandle(ada, 'ada')).json as Listed).find((x) => x.id === 'st_ada_2')?.view_count;
+      return { handles: page.items.map((i) => i.account.handle), total: page.total, count };
+    };
+    const before = await adaSees();
+    expect((await shadow(true)).status).toBe(200);
+    await call(standin(), 'POST', '/v1/stories/st_ada_2/seen', { as: bayo });
+    expect(((await storiesOfHandle(bayo, 'ada')).json as Listed).find((x) => x.id === 'st_ada_2')?.seen).toBe(true);
+    expect(await adaSees()).toEqual(before);
+    // Seen again once out of shadow mode, he shows like anyone.
+    await shadow(false);
+    await call(standin(), 'POST', '/v1/stories/st_ada_2/seen', { as: bayo });
+    const after = await adaSees();
+    expect([after.handles[0], after.total, after.count]).toEqual(['bayo', before.total + 1, (before.count ?? 0) + 1]);
   });
 
   it("shows a viewer's reaction on his row", async () => {

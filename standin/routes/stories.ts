@@ -16,13 +16,14 @@ import {
   postedVideosOf,
   REPLY_MAX,
   sendBytesRanged,
+  shownViewsOf,
   type StoryItem,
   storiesFor,
   storiesOf,
   storyJson,
   VIEWERS_PAGE,
-  viewsOf,
 } from '../store/stories';
+import { privacyOf } from '../store/privacySettings';
 import { mediaOf } from '../store/media';
 import { originOf } from '../store/videos';
 
@@ -62,11 +63,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     const story = visible(req, reply, viewerId);
     if (!story) return reply;
     if (story.accountId !== viewerId) {
+      // In shadow mode the view still marks the story seen for its viewer, but its author is not shown it.
+      const shadow = privacyOf(state, viewerId).shadow_mode;
       const view = bag.views.find((v) => v.storyId === story.id && v.viewerId === viewerId);
       if (view) {
         view.count += 1;
         view.at = state.now();
-      } else bag.views.push({ storyId: story.id, viewerId, at: state.now(), count: 1 });
+        if (!shadow) delete view.shadow;
+      } else bag.views.push({ storyId: story.id, viewerId, at: state.now(), count: 1, ...(shadow && { shadow }) });
     }
     return reply.code(204).send();
   });
@@ -119,7 +123,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const cursor = (req.query as { cursor?: unknown }).cursor;
     const from = typeof cursor === 'string' && /^\d{1,6}$/.test(cursor) ? Number(cursor) : 0;
     const isGold = isGoldAccount(state, viewerId);
-    const views = viewsOf(state, story.id).sort((a, b) => b.at - a.at);
+    const views = shownViewsOf(state, story.id).sort((a, b) => b.at - a.at);
     const items = views.slice(from, from + VIEWERS_PAGE).flatMap((v) => {
       const account = accountOf(state, { id: v.viewerId });
       if (!account) return [];

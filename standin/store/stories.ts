@@ -87,6 +87,8 @@ export interface StoryView {
   viewerId: string;
   at: number;
   count: number;
+  /** Seen in shadow mode: the viewer's own ring counts it seen, the author never sees it. */
+  shadow?: boolean;
 }
 
 export interface StoryNote {
@@ -191,6 +193,10 @@ export function storiesFor(state: StandinState, viewerId: string, author: Brief)
 export const viewsOf = (state: StandinState, storyId: string) =>
   storiesOf(state).views.filter((v) => v.storyId === storyId);
 
+/** The views the author is shown: those made in shadow mode are left out. */
+export const shownViewsOf = (state: StandinState, storyId: string) =>
+  viewsOf(state, storyId).filter((v) => v.shadow !== true);
+
 function mediaJson(state: StandinState, s: StoryItem, origin: string) {
   const m = s.media;
   if (m.kind === 'text') return null;
@@ -234,7 +240,7 @@ export function storyJson(state: StandinState, viewerId: string, s: StoryItem, o
     created_at: new Date(s.createdAt).toISOString(),
     expires_at: new Date(s.expiresAt).toISOString(),
     seen: views.some((v) => v.viewerId === viewerId),
-    view_count: viewerId === s.accountId ? views.length : null,
+    view_count: viewerId === s.accountId ? views.filter((v) => v.shadow !== true).length : null,
   };
 }
 
