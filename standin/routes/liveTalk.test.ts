@@ -139,6 +139,20 @@ describe('the viewer list', () => {
     const found = (await req('GET', '/viewers?limit=30&q=KEM', ada)).json as Json;
     expect(found).toMatchObject({ total: 1, items: [{ account: { handle: 'kemi' } }] });
   });
+
+  it('leaves out a watcher in shadow mode', async () => {
+    const shadow = (on: boolean) =>
+      call(standin(), 'PUT', '/v1/accounts/acc_bayo/privacy', { as: bayo, body: { shadow_mode: on } });
+    const handles = async () =>
+      ((await req('GET', '/viewers?limit=30', ada)).json as { items: { account: Json }[] }).items.map(
+        (i) => i.account.handle,
+      );
+    for (const who of [bayo, kemi]) await req('POST', '/watching', who);
+    expect((await shadow(true)).status).toBe(200);
+    expect(await handles()).toEqual(['kemi']);
+    await shadow(false);
+    expect(await handles()).toEqual(['bayo', 'kemi']);
+  });
 });
 
 describe('the pinned product', () => {

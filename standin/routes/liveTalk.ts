@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
+import { privacyOf } from '../store/privacySettings';
 import {
   accountJson,
   accountOfIdentity,
@@ -245,8 +246,11 @@ export function register(app: FastifyInstance, state: StandinState) {
       .filter(([a, at]) => at >= since && !inRoom.has(a))
       .map(([a]) => a);
     const moderators = moderatorsOf(state, live.host);
+    // Shadow mode leaves a watcher out, unless they stepped forward: on stage, a hand up or invited up.
+    const shown = (a: string) =>
+      !privacyOf(state, a).shadow_mode || [live.stage, live.hands, live.invited].some((l) => l.includes(a));
     const everyone = [...new Set([...inRoom, ...overHls])]
-      .filter((a) => a !== live.host)
+      .filter((a) => a !== live.host && shown(a))
       .map((a) => ({ id: a, account: accountJson(state, a) }))
       .filter(({ account }) =>
         search === ''
