@@ -10,6 +10,9 @@ export const hiveColours = {
   shadow: 'rgba(0,0,0,0.6)',
   /** The foot of a tile, under its view count. */
   tileFoot: 'rgba(0,0,0,0.55)',
+  /** The sound's record at the foot of the rail, lighter at its centre. */
+  recordCentre: '#3A3033',
+  recordEdge: '#111111',
   skeletonLight: '#EFEAE5',
   skeletonDark: '#2A2023',
 } as const;

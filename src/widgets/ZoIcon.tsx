@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { Zo, iconFamily, makeStyles } from '@/theme';
 
@@ -7,6 +7,8 @@ interface Props {
   glyph: number;
   size?: number;
   color?: string;
+  /** Extra text style, such as a shadow under the glyph. */
+  style?: StyleProp<TextStyle>;
 }
 
 const useStyles = makeStyles(() => ({
@@ -14,11 +16,11 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** One glyph of ZoIcons; decorative, so screen readers pass over it. */
-export function ZoIcon({ glyph, size = 24, color }: Props) {
+export function ZoIcon({ glyph, size = 24, color, style }: Props) {
   const s = useStyles();
   return (
     <Text
-      style={[s.glyph, { fontSize: size, lineHeight: size, width: size, height: size, color: color ?? Zo.ink }]}
+      style={[s.glyph, { fontSize: size, lineHeight: size, width: size, height: size, color: color ?? Zo.ink }, style]}
       accessible={false}
       importantForAccessibility="no"
       aria-hidden

@@ -12,6 +12,8 @@ import { hiveViewsProvider } from '@/features/video/hiveViews';
 import { lowDataProvider } from '@/features/video/lowData';
 import { useRouter } from '@/navigation';
 import { Glyph, fixed, makeStyles } from '@/theme';
+import { hiveColours } from '@/theme/hiveColours';
+import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { showToast, toast } from '@/widgets/feedback';
 
@@ -19,6 +21,7 @@ import { type HiveEntry } from '../feedPage';
 import { HiveFeedController } from './HiveFeedController';
 import { useHiveSheets } from './HiveSheets';
 import { HiveAdPage } from './HiveAdPage';
+import { HexIcon } from '../widgets/HexIcon';
 import { HiveSlide } from './HiveSlide';
 import { hasRemix } from './hiveExtras';
 import { buzzOnce, followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
@@ -37,9 +40,17 @@ const useStyles = makeStyles(() => ({
     backgroundColor: fixed.glass,
   },
   roundGlyph: { color: fixed.white, fontSize: 20 },
-  title: { color: fixed.white, fontWeight: '700', fontSize: 18, flex: 1 },
+  title: {
+    color: fixed.white,
+    fontWeight: '700',
+    fontSize: 18,
+    flex: 1,
+    marginLeft: 6,
+    textShadowColor: hiveColours.shadow,
+    textShadowRadius: 6,
+  },
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: fixed.slideGround },
-  cardTitle: { color: fixed.white, fontWeight: '700', fontSize: 20, textAlign: 'center' },
+  cardTitle: { color: fixed.white, fontWeight: '700', fontSize: 20, textAlign: 'center', marginTop: 16 },
   cardText: { color: fixed.white, fontSize: 14, marginTop: 8, textAlign: 'center', opacity: 0.85 },
   cardButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   cardButton: {
@@ -121,20 +132,24 @@ export function HiveFeedScreen({ startId }: Props) {
   const endSlide = () => {
     if (hives > 0)
       return (
-        <EndCard title="You're all caught up" text="Find more on Explore, or share a hive of your own.">
+        <EndCard
+          icon={Glyph.checkCircle}
+          title="You're all caught up"
+          text="Find more on Explore, or share a hive of your own."
+        >
           <CardButton label="Explore" onPress={() => router.replace('/explore')} />
           <CardButton label="Create a hive" onPress={() => visit('/hive/create')} />
         </EndCard>
       );
     if (view.error !== undefined)
       return (
-        <EndCard title={view.error} text="">
+        <EndCard icon={Glyph.offline} title={view.error} text="">
           <CardButton label="Try again" onPress={() => void feed.more()} />
         </EndCard>
       );
     if (view.loading || !view.done) return <View style={s.card} accessibilityLabel="Loading" testID="hive.skeleton" />;
     return (
-      <EndCard title="No hives yet" text="Short videos from people you follow and around you show up here.">
+      <EndCard icon="hex" title="No hives yet" text="Short videos from people you follow and around you show up here.">
         <CardButton label="Make the first hive" onPress={() => visit('/hive/create')} />
       </EndCard>
     );
@@ -144,7 +159,7 @@ export function HiveFeedScreen({ startId }: Props) {
     if (entry === undefined) return endSlide();
     if (entry.kind === 'ad')
       return hiddenAds.has(entry.slot.ad.campaignId) ? (
-        <EndCard title="Ad hidden" text="You won't see this one again. Swipe up for more." />
+        <EndCard icon={Glyph.hide} title="Ad hidden" text="You won't see this one again. Swipe up for more." />
       ) : (
         <View style={s.fill} testID="hive.ad">
           <HiveAdPage slot={entry.slot} visit={(run) => void feed.visit(run)} />
@@ -203,6 +218,7 @@ export function HiveFeedScreen({ startId }: Props) {
         >
           <ZoIcon glyph={Glyph.back} color={fixed.white} />
         </Pressable>
+        <HexIcon size={18} stroke={2.4} color={fixed.white} />
         <Text style={s.title} accessibilityRole="header">
           Viro
         </Text>
@@ -244,10 +260,25 @@ export function HiveFeedScreen({ startId }: Props) {
   );
 }
 
-function EndCard({ title, text, children }: { title: string; text: string; children?: ReactNode }) {
+interface EndCardProps {
+  /** A glyph of the icon font, or the hive's own hexagon mark. */
+  icon: number | 'hex';
+  title: string;
+  text: string;
+  children?: ReactNode;
+}
+
+function EndCard({ icon, title, text, children }: EndCardProps) {
   const s = useStyles();
   return (
     <View style={s.card}>
+      <HexBox width={72} color={hiveColours.white18}>
+        {icon === 'hex' ? (
+          <HexIcon size={34} stroke={2} color={fixed.white} />
+        ) : (
+          <ZoIcon glyph={icon} size={32} color={fixed.white} />
+        )}
+      </HexBox>
       <Text style={s.cardTitle}>{title}</Text>
       {text !== '' ? <Text style={s.cardText}>{text}</Text> : null}
       <View style={s.cardButtons}>{children}</View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'jotai';
 
 import { type JsonValue } from '@/core/api';
@@ -31,6 +32,8 @@ const aHive = (sensitive: boolean) =>
     } as JsonValue,
   });
 
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
 async function slide(sensitive: boolean) {
   const app = await signedInStore();
   app.http.on('GET', '/v1/me', { body: { id: 'u_ada' } });
@@ -43,27 +46,29 @@ async function slide(sensitive: boolean) {
   const calls = { hold: [] as boolean[], doubleTaps: 0 };
   render(
     <Provider store={app.store}>
-      <HiveSlide
-        item={aHive(sensitive)}
-        player={undefined}
-        active
-        muted={false}
-        onToggleSound={jest.fn()}
-        onBuzz={jest.fn()}
-        onDoubleTap={() => {
-          calls.doubleTaps += 1;
-        }}
-        onKeep={jest.fn()}
-        onFollow={jest.fn()}
-        onProfile={jest.fn()}
-        onHold={(h) => {
-          calls.hold.push(h);
-        }}
-        onTalk={jest.fn()}
-        onShare={jest.fn()}
-        onMore={jest.fn()}
-        onVisit={jest.fn()}
-      />
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HiveSlide
+          item={aHive(sensitive)}
+          player={undefined}
+          active
+          muted={false}
+          onToggleSound={jest.fn()}
+          onBuzz={jest.fn()}
+          onDoubleTap={() => {
+            calls.doubleTaps += 1;
+          }}
+          onKeep={jest.fn()}
+          onFollow={jest.fn()}
+          onProfile={jest.fn()}
+          onHold={(h) => {
+            calls.hold.push(h);
+          }}
+          onTalk={jest.fn()}
+          onShare={jest.fn()}
+          onMore={jest.fn()}
+          onVisit={jest.fn()}
+        />
+      </SafeAreaProvider>
     </Provider>,
   );
   await act(async () => {

@@ -1,17 +1,24 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { path } from '@/core/api';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
 import { SensitiveVeil } from '@/features/safety';
 import { format } from '@/core/format';
 import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
-import { Glyph, fixed, makeStyles } from '@/theme';
+import { SoundDisc } from '@/widgets/SoundDisc';
+import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
+import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
 import { BuzzBurst } from '../widgets/BuzzBurst';
+import { HexIcon } from '../widgets/HexIcon';
 import { type Burst, withBurst } from '../widgets/buzzBurst';
 import { HiveInfo } from './HiveInfo';
 import { creationOf } from './hiveExtras';
@@ -48,6 +55,8 @@ interface Props {
 
 interface RailProps {
   glyph: number;
+  /** The icon's size in points; each action has its own. */
+  size: number;
   text: string;
   label: string;
   onPress: () => void;
@@ -55,7 +64,7 @@ interface RailProps {
 }
 
 /** One action of the rail: its icon with the count or word under it. */
-function RailButton({ glyph, text, label, onPress, testID }: RailProps) {
+function RailButton({ glyph, size, text, label, onPress, testID }: RailProps) {
   const s = useStyles();
   return (
     <Pressable
@@ -65,9 +74,29 @@ function RailButton({ glyph, text, label, onPress, testID }: RailProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <ZoIcon glyph={glyph} color={fixed.white} />
+      <ZoIcon glyph={glyph} size={size} color={fixed.white} style={s.railIcon} />
       <Text style={s.railCount}>{text}</Text>
     </Pressable>
+  );
+}
+
+/** The buzz mark: a hexagon filled in the like colour once buzzed, an outline before; it pops in on a change. */
+function BuzzMark({ liked }: { liked: boolean }) {
+  const scale = useSharedValue(1);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    scale.set(0);
+    scale.set(withTiming(1, { duration: 220 }));
+  }, [liked, scale]);
+  const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  return (
+    <Animated.View style={pop}>
+      <HexIcon size={30} stroke={1.9} filled={liked} color={liked ? hiveColours.like : fixed.white} />
+    </Animated.View>
   );
 }
 
@@ -78,11 +107,22 @@ const DOUBLE_TAP_MS = 300;
 const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.slideGround },
   fill: { ...StyleSheet.absoluteFill },
-  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 260, backgroundColor: fixed.glass },
-  rail: { position: 'absolute', right: 8, bottom: 20, alignItems: 'center', gap: 2 },
-  railButton: { minWidth: 56, minHeight: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
-  railGlyph: { color: fixed.white, fontSize: 22 },
-  railLiked: { color: fixed.liked },
+  rail: { position: 'absolute', right: 8, alignItems: 'center' },
+  avatarBox: { width: 54, height: 60, alignItems: 'center' },
+  avatar: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
+  // The badge is drawn 22 points wide at the box's foot; its touch area is the full 48.
+  followTouch: {
+    position: 'absolute',
+    bottom: -13,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followBadge: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
+  followGlyph: { position: 'absolute' },
+  railButton: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  railIcon: { textShadowColor: withAlpha(fixed.black, 0.2), textShadowRadius: 12 },
   railCount: {
     color: fixed.white,
     fontSize: 12,
@@ -92,21 +132,20 @@ const useStyles = makeStyles(() => ({
     textShadowRadius: 4,
   },
   views: { alignItems: 'center', marginBottom: 10 },
-  viewCount: { color: fixed.white, fontSize: 12, fontWeight: '600', opacity: 0.85 },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: fixed.glass },
-  progressBar: { height: 2, backgroundColor: fixed.white },
+  viewCount: { color: hiveColours.white70, fontSize: 12, fontWeight: '600' },
+  progress: { position: 'absolute', left: 0, height: 2.5, backgroundColor: withAlpha(fixed.white, 0.85) },
   soundButton: {
     position: 'absolute',
     right: 12,
-    top: 120,
     width: 48,
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: fixed.glass,
   },
 }));
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 const usePlayerStatus = (player: VideoPlayer | undefined) =>
   useSyncExternalStore(
@@ -135,6 +174,7 @@ export function HiveSlide({
   onVisit,
 }: Props) {
   const s = useStyles();
+  const insets = useSafeAreaInsets();
   const { VideoView } = useAtomValue(videoPlayerProvider);
   const { NetImage } = useAtomValue(imageCacheProvider);
   const status = usePlayerStatus(player);
@@ -142,7 +182,29 @@ export function HiveSlide({
   const author = item.post.author;
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
-  const progress = status.durationMs > 0 ? Math.min(1, status.positionMs / status.durationMs) : 0;
+  const progress = status.durationMs >= 1 ? Math.min(1, Math.max(0, status.positionMs / status.durationMs)) : 0;
+  // The poster shows until the first frame moves, then the video fades in over it.
+  const moving = status.positionMs > 0 || status.isPlaying;
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.set(withTiming(moving ? 1 : 0, { duration: 180 }));
+  }, [moving, shown]);
+  const videoFade = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  // A tap on the sound button lights it for 900 ms; a second tap starts the wait again.
+  const [isFlashing, setFlashing] = useState(false);
+  const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(flashTimer.current), []);
+  const flash = useSharedValue(0.32);
+  useEffect(() => {
+    flash.set(withTiming(isFlashing ? 0.6 : 0.32, { duration: 200 }));
+  }, [isFlashing, flash]);
+  const soundGround = useAnimatedStyle(() => ({ backgroundColor: `rgba(0,0,0,${flash.get()})` }));
+  const tapSound = () => {
+    onToggleSound();
+    clearTimeout(flashTimer.current);
+    setFlashing(true);
+    flashTimer.current = setTimeout(() => setFlashing(false), 900);
+  };
   const [bursts, setBursts] = useState<Burst[]>([]);
   const nextKey = useRef(0);
   const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -172,7 +234,11 @@ export function HiveSlide({
   return (
     <View style={s.slide} testID={`hive.slide.${item.id}`} accessibilityLabel={`Hive by ${author.displayName}`}>
       {item.posterUrl ? <NetImage uri={item.posterUrl} fit="cover" style={s.fill} /> : null}
-      {player && status.isReady ? <VideoView player={player} fit="cover" style={s.fill} /> : null}
+      {player && status.isReady ? (
+        <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
+          <VideoView player={player} fit="cover" style={s.fill} />
+        </Animated.View>
+      ) : null}
       <Pressable
         style={s.fill}
         onPress={(e) => handleTap(...tapPoint(e.nativeEvent))}
@@ -185,46 +251,72 @@ export function HiveSlide({
       {item.post.media[0]?.sensitive ? (
         <SensitiveVeil key={`veil-${item.post.id}`} uri={item.posterUrl} isVideo />
       ) : null}
-      <View style={s.scrim} pointerEvents="none" />
-      {active ? (
-        <Pressable
-          style={s.soundButton}
-          onPress={onToggleSound}
-          accessibilityRole="switch"
-          accessibilityLabel="Sound"
-          accessibilityState={{ checked: !muted }}
-          testID="hive.sound"
-        >
-          <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} color={fixed.white} />
-        </Pressable>
-      ) : null}
+      <View style={s.fill} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
+          <LinearGradient id="hiveScrim" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={fixed.black} stopOpacity={0.4} />
+            <Stop offset="0.16" stopColor={fixed.black} stopOpacity={0} />
+            <Stop offset="0.55" stopColor={fixed.black} stopOpacity={0} />
+            <Stop offset="1" stopColor={fixed.black} stopOpacity={0.65} />
+          </LinearGradient>
+          <Rect x={0} y={0} width={1} height={1} fill="url(#hiveScrim)" />
+        </Svg>
+      </View>
+      <AnimatedPressable
+        style={[s.soundButton, { top: insets.top + 62 }, soundGround]}
+        onPress={tapSound}
+        accessibilityRole="button"
+        accessibilityLabel={muted ? 'Turn sound on' : 'Turn sound off'}
+        accessibilityState={{ selected: !muted }}
+        testID="hive.sound"
+      >
+        <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={20} color={fixed.white} />
+      </AnimatedPressable>
       <HiveInfo item={item} onProfile={onProfile} onFollow={onFollow} onVisit={onVisit} />
-      <View style={s.rail}>
-        {!item.mine && !item.following ? (
+      <View style={[s.rail, { bottom: insets.bottom + 18 }]}>
+        <View style={s.avatarBox}>
           <Pressable
-            style={s.railButton}
-            onPress={onFollow}
+            style={s.avatar}
+            onPress={onProfile}
             accessibilityRole="button"
-            accessibilityLabel={`Follow @${author.handle}`}
-            testID="hive.follow"
+            accessibilityLabel={`${author.displayName}'s profile`}
+            testID="hive.avatar"
           >
-            <ZoIcon glyph={Glyph.personAdd} color={fixed.white} />
+            <HexAvatar account={author} size={46} ring={fixed.white} decorative />
           </Pressable>
-        ) : null}
+          {!item.mine && !item.following ? (
+            <Pressable
+              style={s.followTouch}
+              onPress={onFollow}
+              accessibilityRole="button"
+              accessibilityLabel="Follow"
+              testID="hive.follow"
+            >
+              <View style={s.followBadge}>
+                <HexIcon size={22} stroke={0} filled color={hiveColours.like} />
+                <View style={s.followGlyph}>
+                  <ZoIcon glyph={Glyph.personAdd} size={15} color={fixed.white} />
+                </View>
+              </View>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={{ height: 10 }} />
         <Pressable
           style={s.railButton}
           onPress={onBuzz}
           accessibilityRole="button"
-          accessibilityLabel="Buzz"
+          accessibilityLabel={item.liked ? 'Remove buzz' : 'Buzz'}
           accessibilityState={{ selected: item.liked }}
           aria-pressed={item.liked}
           testID="hive.buzz"
         >
-          <ZoIcon glyph={item.liked ? Glyph.likeFilled : Glyph.like} color={item.liked ? fixed.liked : fixed.white} />
+          <BuzzMark liked={item.liked} />
           <Text style={s.railCount}>{countOr(likeCount, 'Buzz')}</Text>
         </Pressable>
         <RailButton
           glyph={Glyph.comment}
+          size={28}
           text={countOr(item.post.commentCount, 'Talk')}
           label="Comments"
           onPress={onTalk}
@@ -233,6 +325,7 @@ export function HiveSlide({
         {onRemix ? (
           <RailButton
             glyph={Glyph.reshare}
+            size={27}
             text={countOr(remixCount, 'Remix')}
             label="Duet or stitch"
             onPress={onRemix}
@@ -241,13 +334,14 @@ export function HiveSlide({
         ) : null}
         <RailButton
           glyph={Glyph.share}
+          size={27}
           text={countOr(item.shareCount, 'Share')}
           label="Share"
           onPress={onShare}
           testID="hive.share"
         />
         {onTip ? (
-          <RailButton glyph={Glyph.tip} text="Tip" label="Send a tip" onPress={onTip} testID="hive.tip" />
+          <RailButton glyph={Glyph.tip} size={28} text="Tip" label="Send a tip" onPress={onTip} testID="hive.tip" />
         ) : null}
         <Pressable
           style={s.railButton}
@@ -258,21 +352,40 @@ export function HiveSlide({
           aria-pressed={item.saved}
           testID="hive.keep"
         >
-          <ZoIcon glyph={item.saved ? Glyph.soundFavouriteFilled : Glyph.soundFavourite} color={fixed.white} />
+          <ZoIcon
+            glyph={item.saved ? Glyph.soundFavouriteFilled : Glyph.soundFavourite}
+            size={29}
+            color={item.saved ? Zo.p.brandTint : fixed.white}
+            style={s.railIcon}
+          />
           <Text style={s.railCount}>{item.saved ? 'Kept' : 'Keep'}</Text>
         </Pressable>
-        <RailButton glyph={Glyph.more} text="More" label="More options" onPress={onMore} testID="hive.more" />
+        <RailButton glyph={Glyph.more} size={28} text="More" label="More options" onPress={onMore} testID="hive.more" />
         <View accessible accessibilityLabel={`${item.viewCount} views`} style={s.views}>
           <ZoIcon glyph={Glyph.show} size={15} color={fixed.white} />
           <Text style={s.viewCount}>{format.count(item.viewCount)}</Text>
         </View>
+        {item.sound ? (
+          <SoundDisc
+            coverUrl={item.sound.coverUrl}
+            label={`Sound: ${item.sound.title}`}
+            isSpinning={active}
+            hasBadge={false}
+            isRecord
+            onTap={() => onVisit(path`/sounds/${item.sound!.id}`)}
+          />
+        ) : null}
       </View>
       {bursts.map((b) => (
         <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => dropBurst(b.key)} />
       ))}
-      <View style={s.progress} pointerEvents="none">
-        <View style={[s.progressBar, { width: `${progress * 100}%` }]} />
-      </View>
+      {player ? (
+        <View
+          style={[s.progress, { bottom: insets.bottom + 2, width: `${progress * 100}%` }]}
+          pointerEvents="none"
+          testID="hive.progress"
+        />
+      ) : null}
     </View>
   );
 }

@@ -4,12 +4,12 @@ import { type FeedItem } from '@/core/api';
 import { format } from '@/core/format';
 import { reshareBlock } from '@/core/reshareBlock';
 import { Glyph, fixed, makeStyles } from '@/theme';
+import { SoundDisc } from '@/widgets/SoundDisc';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type SlideBits } from '../logic/records';
 import { RailButton } from './RailButton';
-import { SoundDisc } from './SoundDisc';
 
 export interface RailActions {
   profile(): void;

@@ -1,17 +1,23 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, View } from 'react-native';
+import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 
 import { imageCacheProvider } from '@/core/capabilities';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
-import { ZoIcon } from '@/widgets/ZoIcon';
-import { loop, useAnimatedValue } from '@/widgets/animation';
+import { hiveColours } from '@/theme/hiveColours';
+import { ZoIcon } from './ZoIcon';
+import { loop, useAnimatedValue } from './animation';
 
 interface Props {
   coverUrl: string | undefined;
   label: string;
   isSpinning: boolean;
-  isBusy: boolean;
+  /** The small note in the corner, or the spinner while the sound is being found; the hive rail shows neither. */
+  isBusy?: boolean;
+  hasBadge?: boolean;
+  /** The hive rail's disc is a dark record, lighter at its centre. */
+  isRecord?: boolean;
   onTap(): void;
 }
 
@@ -36,10 +42,11 @@ const useStyles = makeStyles((t) => ({
   },
   badge: { position: 'absolute', top: 0, right: 0 },
   cover: { width: 26, height: 26 },
+  record: { position: 'absolute', left: 0, top: 0 },
 }));
 
-/** The turning record under the rail: the slide's sound, or the video's own sound to take. */
-export function SoundDisc({ coverUrl, label, isSpinning, isBusy, onTap }: Props) {
+/** The turning record at the foot of a rail: the slide's sound, or the video's own sound to take. */
+export function SoundDisc({ coverUrl, label, isSpinning, isBusy = false, hasBadge = true, isRecord, onTap }: Props) {
   const s = useStyles();
   const { NetImage } = useAtomValue(imageCacheProvider);
   // The disc turns on from the angle it stopped at: `rest` holds that angle, `turn` the turns since.
@@ -70,6 +77,17 @@ export function SoundDisc({ coverUrl, label, isSpinning, isBusy, onTap }: Props)
       accessibilityState={{ busy: isBusy }}
     >
       <Animated.View style={[s.disc, spin]}>
+        {isRecord ? (
+          <View style={s.record} pointerEvents="none">
+            <Svg width={42} height={42}>
+              <RadialGradient id="record" cx="50%" cy="50%" r="50%">
+                <Stop offset="0" stopColor={hiveColours.recordCentre} />
+                <Stop offset="1" stopColor={hiveColours.recordEdge} />
+              </RadialGradient>
+              <Circle cx={21} cy={21} r={21} fill="url(#record)" />
+            </Svg>
+          </View>
+        ) : null}
         <View style={s.inner}>
           {coverUrl ? (
             <NetImage uri={coverUrl} fit="cover" style={s.cover} />
@@ -78,13 +96,15 @@ export function SoundDisc({ coverUrl, label, isSpinning, isBusy, onTap }: Props)
           )}
         </View>
       </Animated.View>
-      <View style={s.badge} pointerEvents="none">
-        {isBusy ? (
-          <ActivityIndicator size={14} color={fixed.white} accessibilityLabel="Finding the sound" />
-        ) : (
-          <ZoIcon glyph={Glyph.musicNote} size={12} color={fixed.white} />
-        )}
-      </View>
+      {hasBadge ? (
+        <View style={s.badge} pointerEvents="none">
+          {isBusy ? (
+            <ActivityIndicator size={14} color={fixed.white} accessibilityLabel="Finding the sound" />
+          ) : (
+            <ZoIcon glyph={Glyph.musicNote} size={12} color={fixed.white} />
+          )}
+        </View>
+      ) : null}
     </Pressable>
   );
 }
