@@ -119,8 +119,7 @@ export function decodeSize(
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-const isPngBytes = (b: Uint8Array) =>
-  b.length >= 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
+const isPngBytes = (b: Uint8Array) => b.length >= 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
 const u32 = (b: Uint8Array, o: number) => ((b[o] << 24) | (b[o + 1] << 16) | (b[o + 2] << 8) | b[o + 3]) >>> 0;
 const u16 = (b: Uint8Array, o: number) => (b[o] << 8) | b[o + 1];
 const ascii = (b: Uint8Array, o: number, n: number) => String.fromCharCode(...b.subarray(o, o + n));
@@ -131,7 +130,7 @@ export function pictureHasAlpha(b: Uint8Array): boolean {
     if (b.length < 26) return false;
     const colourType = b[25];
     if (colourType === 4 || colourType === 6) return true;
-    for (let o = 8; o + 8 <= b.length; ) {
+    for (let o = 8; o + 8 <= b.length;) {
       const type = ascii(b, o + 4, 4);
       if (type === 'tRNS') return true;
       if (type === 'IDAT' || type === 'IEND') return false;
@@ -151,7 +150,7 @@ export function pictureHasAlpha(b: Uint8Array): boolean {
 export function headerSize(b: Uint8Array): PixelSize | undefined {
   if (isPngBytes(b)) return b.length >= 24 ? { width: u32(b, 16), height: u32(b, 20) } : undefined;
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return undefined;
-  for (let o = 2; o + 9 < b.length; ) {
+  for (let o = 2; o + 9 < b.length;) {
     if (b[o] !== 0xff) return undefined;
     const marker = b[o + 1];
     // Start-of-frame markers (all but the huffman, arithmetic and restart tables) carry the size.
@@ -166,7 +165,7 @@ export function headerSize(b: Uint8Array): PixelSize | undefined {
 /** The orientation tag (1 to 8) of a JPEG's Exif block; 1 when there is none. */
 export function exifOrientation(b: Uint8Array): number {
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return 1;
-  for (let o = 2; o + 4 < b.length; ) {
+  for (let o = 2; o + 4 < b.length;) {
     if (b[o] !== 0xff) return 1;
     const marker = b[o + 1];
     const length = u16(b, o + 2);
@@ -208,13 +207,26 @@ export function orientPixels(pic: DecodedPicture, orientation: number): DecodedP
       let sx: number;
       let sy: number;
       switch (orientation) {
-        case 2: [sx, sy] = [w - 1 - x, y]; break;
-        case 3: [sx, sy] = [w - 1 - x, h - 1 - y]; break;
-        case 4: [sx, sy] = [x, h - 1 - y]; break;
-        case 5: [sx, sy] = [y, x]; break;
-        case 6: [sx, sy] = [y, h - 1 - x]; break;
-        case 7: [sx, sy] = [w - 1 - y, h - 1 - x]; break;
-        default: [sx, sy] = [w - 1 - y, x];
+        case 2:
+          [sx, sy] = [w - 1 - x, y];
+          break;
+        case 3:
+          [sx, sy] = [w - 1 - x, h - 1 - y];
+          break;
+        case 4:
+          [sx, sy] = [x, h - 1 - y];
+          break;
+        case 5:
+          [sx, sy] = [y, x];
+          break;
+        case 6:
+          [sx, sy] = [y, h - 1 - x];
+          break;
+        case 7:
+          [sx, sy] = [w - 1 - y, h - 1 - x];
+          break;
+        default:
+          [sx, sy] = [w - 1 - y, x];
       }
       const from = (sy * w + sx) * 4;
       const to = (y * W + x) * 4;

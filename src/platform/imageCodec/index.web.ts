@@ -52,7 +52,10 @@ function workerMain(grade: typeof gradePixels) {
         bitmap.close();
         const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
         const px = new Uint8Array(img.data.buffer);
-        self.postMessage({ ok: true, bytes: px, width: canvas.width, height: canvas.height }, { transfer: [px.buffer] });
+        self.postMessage(
+          { ok: true, bytes: px, width: canvas.width, height: canvas.height },
+          { transfer: [px.buffer] },
+        );
         return;
       }
       if (job.op === 'render') {
@@ -112,7 +115,10 @@ const run = async (job: Job) => (await ask(job, unreadablePhoto)).bytes;
 
 async function decode(bytes: Uint8Array): Promise<DecodedPicture> {
   const resize = decodeResize(bytes);
-  const got = await ask({ op: 'decode', bytes: Uint8Array.from(bytes), ...(resize ? { resize } : {}) }, unreadablePicture);
+  const got = await ask(
+    { op: 'decode', bytes: Uint8Array.from(bytes), ...(resize ? { resize } : {}) },
+    unreadablePicture,
+  );
   const width = got.width ?? 0;
   const height = got.height ?? 0;
   if (width < 1 || height < 1) throw new Error(unreadablePicture);
