@@ -48,12 +48,6 @@ class BitWriter {
       this.n -= 8;
     }
   }
-  /** A Huffman code, sent most significant bit first. */
-  code(value: number, bits: number) {
-    let r = 0;
-    for (let i = 0; i < bits; i++) r |= ((value >> i) & 1) << (bits - 1 - i);
-    this.write(r, bits);
-  }
   byte(v: number) {
     if (this.len === this.buf.length) {
       const bigger = new Uint8Array(this.buf.length * 2);
@@ -80,12 +74,24 @@ const DIST_BASE = [
 ];
 const DIST_EXTRA = [0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13];
 
-function literalCode(w: BitWriter, sym: number) {
-  if (sym < 144) w.code(0x30 + sym, 8);
-  else if (sym < 256) w.code(0x190 + sym - 144, 9);
-  else if (sym < 280) w.code(sym - 256, 7);
-  else w.code(0xc0 + sym - 280, 8);
+const reversed = (value: number, bits: number) => {
+  let r = 0;
+  for (let i = 0; i < bits; i++) r |= ((value >> i) & 1) << (bits - 1 - i);
+  return r;
+};
+
+// The fixed codes, bit-reversed once, as deflate sends Huffman codes from their top bit.
+const LIT_BITS = new Uint8Array(288);
+const LIT_CODE = new Uint16Array(288);
+for (let sym = 0; sym < 288; sym++) {
+  const [base, bits, first] =
+    sym < 144 ? [0x30, 8, 0] : sym < 256 ? [0x190, 9, 144] : sym < 280 ? [0, 7, 256] : [0xc0, 8, 280];
+  LIT_BITS[sym] = bits;
+  LIT_CODE[sym] = reversed(base + sym - first, bits);
 }
+const DIST_CODE = Uint8Array.from({ length: 30 }, (_, i) => reversed(i, 5));
+
+const literalCode = (w: BitWriter, sym: number) => w.write(LIT_CODE[sym], LIT_BITS[sym]);
 
 function lastIndexAtMost(table: number[], v: number): number {
   let i = table.length - 1;
@@ -95,7 +101,7 @@ function lastIndexAtMost(table: number[], v: number): number {
 
 const WINDOW = 32768;
 const MAX_MATCH = 258;
-const CHAIN = 48;
+const CHAIN = 16;
 
 /** The bytes as a zlib stream of one fixed-Huffman block. */
 export function deflate(data: Uint8Array): Uint8Array {
@@ -138,7 +144,7 @@ export function deflate(data: Uint8Array): Uint8Array {
       literalCode(w, 257 + li);
       w.write(bestLen - LENGTH_BASE[li], LENGTH_EXTRA[li]);
       const di = lastIndexAtMost(DIST_BASE, bestDist);
-      w.code(di, 5);
+      w.write(DIST_CODE[di], 5);
       w.write(bestDist - DIST_BASE[di], DIST_EXTRA[di]);
       for (let k = 0; k < bestLen; k++) insert(i + k);
       i += bestLen;
