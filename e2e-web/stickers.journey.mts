@@ -139,6 +139,9 @@ export const journeys: Journey[] = [
       await ada.getByTestId('stickers.pack').getByText('Ada moods').waitFor();
       await ada.getByTestId('stickers.pack.edit').waitFor();
       check((await ada.getByTestId('stickers.pack.report').count()) === 0, 'no report on one’s own pack');
+      await ada.getByTestId('stickers.pack.edit').click();
+      await ada.getByTestId('stickers.editor').waitFor({ timeout: 15000 });
+      await ada.getByText('3/30 stickers · Published · 1 uses · 1 added it').waitFor({ timeout: 15000 });
 
       await b.getByTestId('posts.comments.stickersButton').click();
       await b.getByTestId('stickers.picker.tab.recent').waitFor({ timeout: 15000 });
