@@ -108,6 +108,11 @@ export const journeys: Journey[] = [
       await b.getByTestId('stickers.pack.remove').waitFor();
       await b.keyboard.press('Escape');
 
+      // A link to another's pack opens its sheet, never its editor.
+      await b.goto(`${url}/stickers?pack=${packId}`);
+      await b.getByTestId('stickers.pack').getByText('By @ada · 3 stickers').waitFor({ timeout: 20000 });
+      check((await b.getByTestId('stickers.editor').count()) === 0, 'Bayo gets no editor of Ada’s pack');
+
       await b.goto(`${url}/p/${adaPost}`);
       await openComments(b);
       await b.getByTestId('posts.comments.stickersButton').click();
