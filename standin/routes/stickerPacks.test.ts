@@ -161,12 +161,24 @@ describe('sticker uploads', () => {
     call(standin(), 'POST', '/v1/media/uploads', { as: ada, body: { kind: 'image', purpose: 'sticker', ...body } });
 
   it.each([
-    { what: 'a JPEG', body: { content_type: 'image/jpeg', size_bytes: 100 }, status: 422 },
+    { what: 'an HTML page', body: { content_type: 'text/html', size_bytes: 100 }, status: 422 },
     { what: 'a video', body: { kind: 'video', content_type: 'image/png', size_bytes: 100 }, status: 422 },
-    { what: 'more than 2 MB', body: { content_type: 'image/png', size_bytes: 2 * 1024 * 1024 + 1 }, status: 422 },
-    { what: 'a PNG of 2 MB', body: { content_type: 'image/png', size_bytes: 2 * 1024 * 1024 }, status: 200 },
+    { what: 'more than 4 MB', body: { content_type: 'image/png', size_bytes: 4 * 1024 * 1024 + 1 }, status: 422 },
+    { what: 'a PNG of 4 MB', body: { content_type: 'image/png', size_bytes: 4 * 1024 * 1024 }, status: 200 },
+    { what: 'a JPEG, as an effect picture', body: { content_type: 'image/jpeg', size_bytes: 100 }, status: 200 },
   ])('registers $what with $status', async ({ body, status }) => {
     expect((await register(body)).status).toBe(status);
+  });
+
+  it('takes a JPEG for a pack only as the PNG sticker it is not: 422', async () => {
+    const bytes = Buffer.from(png(512, 512));
+    const reg = (await register({ content_type: 'image/jpeg', size_bytes: bytes.length })).json as {
+      media: { id: string };
+      upload_url: string;
+    };
+    await rawRequest(reg.upload_url, 'PUT', bytes, 'image/jpeg');
+    await call(standin(), 'POST', `/v1/media/${reg.media.id}/complete`, { as: ada });
+    expect((await addTo(ada, (await made(ada)).id, reg.media.id)).status).toBe(422);
   });
 
   it('keeps no bytes but the size announced, so a pack cannot take them', async () => {

@@ -12,8 +12,9 @@ export const PACK_MAX = 30;
 export const PUBLISH_MIN = 3;
 export const NAME_MAX = 40;
 export const STICKER_SIDE = 512;
-/** A 512 x 512 RGBA PNG is about 1 MB at worst, stored flat; anything bigger is no sticker. */
-export const STICKER_MAX_BYTES = 2 * 1024 * 1024;
+/** Pictures uploaded as "sticker" (a pack's stickers, an effect's pictures): images only, 4 MB at most. */
+export const STICKER_UPLOAD_MAX_BYTES = 4 * 1024 * 1024;
+export const stickerUploadTypes = ['image/png', 'image/jpeg', 'image/webp'];
 const RECENT_MAX = 24;
 
 export interface StoredSticker {
