@@ -46,6 +46,10 @@ for (const line of await runGiftSceneBench(seconds * 2, Number(process.env.BENCH
 const { runGiftSoundBench } = await import('./giftSound.mts');
 for (const line of await runGiftSoundBench(Number(process.env.BENCH_SOUND_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_STICKER_ROUNDS sets the timed makings of a 12-megapixel photo and a cut-out, in Node, on Hermes, by canvas.
+const { runStickerMakerBench } = await import('./stickerMaker.mts');
+for (const line of await runStickerMakerBench(Number(process.env.BENCH_STICKER_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_SECONDS sets the time per route of the stand-in's rows too.
 const { runStandinBench } = await import('./standin.mts');
 for (const line of await runStandinBench(seconds)) console.log(line);

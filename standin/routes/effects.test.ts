@@ -132,8 +132,12 @@ describe('effect pictures', () => {
     const png = await uploaded('image/png');
     const got = await call(standin(), 'GET', `/v1/effects/assets/${png}`, { as: bayo });
     expect(got.status).toBe(200);
-    const page = await uploaded('text/html');
-    expect((await call(standin(), 'GET', `/v1/effects/assets/${page}`, { as: bayo })).status).toBe(404);
+    // A page is refused as a sticker picture at the door, so there is nothing to serve.
+    const page = await call(standin(), 'POST', '/v1/media/uploads', {
+      as: ada,
+      body: { kind: 'image', purpose: 'sticker', content_type: 'text/html', size_bytes: 7 },
+    });
+    expect(page.status).toBe(422);
     expect((await call(standin(), 'GET', '/v1/effects/assets/med_none', { as: bayo })).status).toBe(404);
   });
 });

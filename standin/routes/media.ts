@@ -9,6 +9,7 @@ import { sealedMaxBytes, sealedType } from '../store/chatMedia';
 import { e2eOf } from '../store/e2e';
 import { reportMade } from '../store/support';
 import { hiveUploadsOf } from '../store/hiveJob';
+import { STICKER_UPLOAD_MAX_BYTES, stickerUploadTypes } from '../store/stickerPacks';
 import { type Upload, kinds, purposes, reasons, sameText, record, sizeOf, mediaOf } from '../store/media';
 
 // Tests and journeys read this area's data through its routes module.
@@ -48,7 +49,16 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // Sealed chat attachments are kept whole, as the opaque bytes they are, and must be exactly as announced.
   const keep = (upload: Upload, req: FastifyRequest, reply: FastifyReply): boolean => {
-    if (upload.purpose === 'sticker' && Buffer.isBuffer(req.body)) upload.stored = req.body;
+    if (upload.purpose === 'sticker') {
+      // A sticker is kept only as the bounded PNG that was announced.
+      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      if (body.length !== upload.sizeBytes || body.length > STICKER_UPLOAD_MAX_BYTES) {
+        void fail(reply, 422, "The file isn't the size you said.", 'invalid');
+        return false;
+      }
+      upload.stored = Buffer.from(body);
+      return true;
+    }
     if (upload.purpose === 'hive' && Buffer.isBuffer(req.body)) hiveUploadsOf(state).set(upload.id, req.body);
     if (upload.kind !== 'e2e') return true;
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
@@ -112,6 +122,11 @@ export function register(app: FastifyInstance, state: StandinState) {
         return fail(reply, 422, 'Tell us the content type and size.', 'invalid');
       // An empty file is no photo, video or voice note; nothing is registered for it.
       if (sizeBytes === 0) return fail(reply, 422, 'This file is empty. Pick another one.', 'invalid');
+      // Sticker pictures are served back as they came, so only image types are taken.
+      if (purpose === 'sticker' && (kind !== 'image' || !stickerUploadTypes.includes(contentType)))
+        return fail(reply, 422, 'A sticker is a PNG, JPEG or WebP picture.', 'invalid');
+      if (purpose === 'sticker' && sizeBytes > STICKER_UPLOAD_MAX_BYTES)
+        return fail(reply, 422, 'A sticker picture is at most 4 MB.', 'invalid');
       if (kind === 'e2e' && (contentType !== sealedType || purpose !== 'message'))
         return fail(reply, 422, 'A sealed attachment goes with a message, as opaque bytes.', 'invalid');
       if (kind === 'e2e' && (sizeBytes === 0 || sizeBytes > sealedMaxBytes))

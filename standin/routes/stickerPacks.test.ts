@@ -1,8 +1,10 @@
+import { PNG } from 'pngjs';
+
 import { seededPhotoPosts } from '../feedSeed';
 import { seededCredentials } from '../seed';
 import { call, rawRequest, standinPerTest } from '../testClient';
 
-const standin = standinPerTest();
+const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
 
@@ -17,7 +19,14 @@ type Pack = {
   stickers: { id: string; url: string }[];
 };
 
-/** The first bytes of a PNG of this size: signature and header, all the route reads. */
+/** A whole PNG of this size: RGBA unless told otherwise. */
+function png(width: number, height: number, colorType: 2 | 6 = 6): Buffer {
+  const p = new PNG({ width, height });
+  p.data.fill(0);
+  return PNG.sync.write(p, { colorType });
+}
+
+/** The first bytes of a PNG of this size: signature and header, and nothing the header promises after it. */
 function pngHead(width: number, height: number): Buffer {
   const b = Buffer.alloc(33);
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b, 0);
@@ -76,19 +85,21 @@ describe('sticker pack routes', () => {
     const pack = await made(ada, '  Moods  ');
     expect(pack).toMatchObject({ name: 'Moods', status: 'draft', mine: true, stickers: [] });
     const cases: [string, Promise<string>, number][] = [
-      ['another user’s upload', uploaded(bayo, pngHead(512, 512)), 404],
-      ['a picture of another size', uploaded(ada, pngHead(512, 500)), 422],
-      ['a picture uploaded for a post', uploaded(ada, pngHead(512, 512), 'post'), 422],
+      ['another user’s upload', uploaded(bayo, png(512, 512)), 404],
+      ['a picture of another size', uploaded(ada, png(512, 500)), 422],
+      ['a picture without alpha', uploaded(ada, png(512, 512, 2)), 422],
+      ['a header with no picture after it', uploaded(ada, pngHead(512, 512)), 422],
+      ['a picture uploaded for a post', uploaded(ada, png(512, 512), 'post'), 422],
       ['bytes that are no PNG', uploaded(ada, Buffer.from('not a picture at all, just some words here')), 422],
     ];
     for (const [what, media, status] of cases) {
       expect([what, (await addTo(ada, pack.id, await media)).status]).toEqual([what, status]);
     }
     for (let i = 0; i < 2; i++)
-      expect((await addTo(ada, pack.id, await uploaded(ada, pngHead(512, 512)))).status).toBe(201);
+      expect((await addTo(ada, pack.id, await uploaded(ada, png(512, 512)))).status).toBe(201);
     const publish = { as: ada, body: { published: true } };
     expect((await call(standin(), 'PATCH', `/v1/stickers/packs/${pack.id}`, publish)).status).toBe(422);
-    await addTo(ada, pack.id, await uploaded(ada, pngHead(512, 512)));
+    await addTo(ada, pack.id, await uploaded(ada, png(512, 512)));
     const published = await call(standin(), 'PATCH', `/v1/stickers/packs/${pack.id}`, publish);
     expect(published.json).toMatchObject({ status: 'published' });
     const sticker = (published.json as Pack).stickers[0];
@@ -98,7 +109,7 @@ describe('sticker pack routes', () => {
 
   it('refuses a 31st sticker with 422', async () => {
     const pack = await made(ada);
-    const media = await uploaded(ada, pngHead(512, 512));
+    const media = await uploaded(ada, png(512, 512));
     for (let i = 0; i < 30; i++) expect((await addTo(ada, pack.id, media)).status).toBe(201);
     expect((await addTo(ada, pack.id, media)).status).toBe(422);
   });
@@ -142,5 +153,50 @@ describe('sticker pack routes', () => {
     const draft = { as: bayo, body: { sticker_id: 'st_ada_cake' } };
     expect((await call(s, 'POST', `/v1/posts/${seededPhotoPosts[0].id}/comments`, draft)).status).toBe(422);
     expect((await call(s, 'PUT', '/v1/stickers/packs/pk_ada_bakes/save', { as: bayo })).status).toBe(404);
+  });
+});
+
+describe('sticker uploads', () => {
+  const register = (body: Record<string, unknown>) =>
+    call(standin(), 'POST', '/v1/media/uploads', { as: ada, body: { kind: 'image', purpose: 'sticker', ...body } });
+
+  it.each([
+    { what: 'an HTML page', body: { content_type: 'text/html', size_bytes: 100 }, status: 422 },
+    { what: 'a video', body: { kind: 'video', content_type: 'image/png', size_bytes: 100 }, status: 422 },
+    { what: 'more than 4 MB', body: { content_type: 'image/png', size_bytes: 4 * 1024 * 1024 + 1 }, status: 422 },
+    { what: 'a PNG of 4 MB', body: { content_type: 'image/png', size_bytes: 4 * 1024 * 1024 }, status: 200 },
+    { what: 'a JPEG, as an effect picture', body: { content_type: 'image/jpeg', size_bytes: 100 }, status: 200 },
+  ])('registers $what with $status', async ({ body, status }) => {
+    expect((await register(body)).status).toBe(status);
+  });
+
+  it('takes a JPEG for a pack only as the PNG sticker it is not: 422', async () => {
+    const bytes = Buffer.from(png(512, 512));
+    const reg = (await register({ content_type: 'image/jpeg', size_bytes: bytes.length })).json as {
+      media: { id: string };
+      upload_url: string;
+    };
+    await rawRequest(reg.upload_url, 'PUT', bytes, 'image/jpeg');
+    await call(standin(), 'POST', `/v1/media/${reg.media.id}/complete`, { as: ada });
+    expect((await addTo(ada, (await made(ada)).id, reg.media.id)).status).toBe(422);
+  });
+
+  it('keeps no bytes but the size announced, so a pack cannot take them', async () => {
+    const bytes = png(512, 512);
+    const reg = (await register({ content_type: 'image/png', size_bytes: bytes.length - 1 })).json as {
+      media: { id: string };
+      upload_url: string;
+    };
+    expect((await rawRequest(reg.upload_url, 'PUT', bytes, 'image/png')).status).toBe(422);
+    await call(standin(), 'POST', `/v1/media/${reg.media.id}/complete`, { as: ada });
+    const pack = await made(ada);
+    expect((await addTo(ada, pack.id, reg.media.id)).status).toBe(422);
+  });
+
+  it('tells tests what a stored sticker is: 512 × 512 RGBA with see-through corners', async () => {
+    const pack = await made(ada);
+    const added = (await addTo(ada, pack.id, await uploaded(ada, png(512, 512)))).json as Pack;
+    const seen = await call(standin(), 'GET', `/__test/stickers/${added.stickers[0].id}`);
+    expect(seen.json).toEqual({ width: 512, height: 512, rgba: true, corner_alphas: [0, 0, 0, 0] });
   });
 });

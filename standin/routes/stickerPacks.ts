@@ -1,6 +1,7 @@
 // Sticker packs: finding published packs, each account's own packs and their stickers made from its uploads,
 // publishing, adding others' packs to one's stickers, and the stickers' pictures.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { PNG } from 'pngjs';
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
@@ -11,6 +12,7 @@ import {
   NAME_MAX,
   PACK_MAX,
   PUBLISH_MIN,
+  STICKER_SIDE,
   type StoredPack,
   addSticker,
   createPack,
@@ -20,6 +22,7 @@ import {
   packById,
   packJson,
   packsOfAccount,
+  isStickerPng,
   pickerPacks,
   pngSize,
   recentOf,
@@ -30,7 +33,6 @@ import {
   visibleTo,
 } from '../store/stickerPacks';
 
-const STICKER_SIDE = 512;
 const Q_MAX = 80;
 
 export function register(app: FastifyInstance, state: StandinState) {
@@ -136,8 +138,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const upload = b.media_id === undefined ? undefined : mediaOf(state).uploads.get(b.media_id);
     // Another user's upload is answered as missing, so ids cannot be probed.
     if (!upload || upload.owner !== userId) return fail(reply, 404, 'That picture is gone.', 'not_found');
-    const size = upload.stored && upload.completed && upload.purpose === 'sticker' ? pngSize(upload.stored) : undefined;
-    if (!upload.stored || size?.width !== STICKER_SIDE || size.height !== STICKER_SIDE) {
+    const isSticker = upload.completed && upload.purpose === 'sticker' && upload.contentType === 'image/png';
+    if (!isSticker || !upload.stored || !isStickerPng(upload.stored)) {
       return fail(reply, 422, `A sticker is a ${STICKER_SIDE} × ${STICKER_SIDE} PNG.`, 'invalid');
     }
     addSticker(state, pack, upload.stored);
@@ -192,6 +194,22 @@ export function register(app: FastifyInstance, state: StandinState) {
       return kavMe?.accountId === accountId ? [kavMe.json] : [];
     });
     return { recent, packs: pickerPacks(state, accountId).map((p) => answer(req, p, accountId)) };
+  });
+
+  // Test-only: what a stored sticker's picture is, read from its bytes.
+  app.get('/__test/stickers/:id', async (req, reply) => {
+    const sticker = stickerById(state, (req.params as { id: string }).id)?.sticker;
+    if (!sticker?.png) return fail(reply, 404, 'Not found.', 'not_found');
+    const size = pngSize(sticker.png);
+    const pixels = PNG.sync.read(sticker.png);
+    const alphaAt = (x: number, y: number) => pixels.data[(y * pixels.width + x) * 4 + 3];
+    const last = STICKER_SIDE - 1;
+    return {
+      width: size?.width,
+      height: size?.height,
+      rgba: size?.rgba,
+      corner_alphas: [alphaAt(0, 0), alphaAt(last, 0), alphaAt(0, last), alphaAt(last, last)],
+    };
   });
 
   app.get('/media/stickers/:file', async (req, reply) => {

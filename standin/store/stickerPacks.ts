@@ -1,5 +1,7 @@
 // Sticker packs per account: the official pack everyone has, each account's own packs (drafts seen only by
 // their owner), the published packs others added, the use counts and each account's recent stickers.
+import { PNG } from 'pngjs';
+
 import { feedAuthors } from '../feedSeed';
 import { seededAccounts, usersOf } from '../seed';
 import { type StandinState } from '../state';
@@ -9,6 +11,10 @@ type Json = Record<string, unknown>;
 export const PACK_MAX = 30;
 export const PUBLISH_MIN = 3;
 export const NAME_MAX = 40;
+export const STICKER_SIDE = 512;
+/** Pictures uploaded as "sticker" (a pack's stickers, an effect's pictures): images only, 4 MB at most. */
+export const STICKER_UPLOAD_MAX_BYTES = 4 * 1024 * 1024;
+export const stickerUploadTypes = ['image/png', 'image/jpeg', 'image/webp'];
 const RECENT_MAX = 24;
 
 export interface StoredSticker {
@@ -216,6 +222,37 @@ export function noteUse(state: StandinState, accountId: string, stickerId: strin
 
 export const recentOf = (state: StandinState, accountId: string): string[] =>
   own(stickerPacksOf(state).recent, accountId) ?? [];
+
+/**
+ * Whether the bytes are a whole, readable 512 x 512 PNG of 8-bit RGBA: the header alone could be followed by
+ * anything, so the pixels are decoded too.
+ */
+export function isStickerPng(bytes: Buffer): boolean {
+  const size = pngSize(bytes);
+  if (!size || size.width !== STICKER_SIDE || size.height !== STICKER_SIDE || !size.rgba) return false;
+  if (!hasWholeChunks(bytes)) return false;
+  try {
+    const png = PNG.sync.read(bytes);
+    return png.data.length === STICKER_SIDE * STICKER_SIDE * 4;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the PNG's chunks run whole from the header to an end chunk, with picture data between. */
+function hasWholeChunks(bytes: Buffer): boolean {
+  let at = 8;
+  let hasData = false;
+  while (at + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    if (at + 12 + length > bytes.length) return false;
+    if (type === 'IDAT') hasData = true;
+    if (type === 'IEND') return hasData && at + 12 + length === bytes.length;
+    at += 12 + length;
+  }
+  return false;
+}
 
 /** Width and height of PNG bytes, read from their header; none for bytes that are not a PNG. */
 export function pngSize(bytes: Buffer): { width: number; height: number; rgba: boolean } | undefined {

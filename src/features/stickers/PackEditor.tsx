@@ -1,9 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
-import { imageCacheProvider } from '@/core/capabilities';
+import { imageCacheProvider, imageCodecProvider, mediaPickerProvider, workerProvider } from '@/core/capabilities';
+import { uploadMedia } from '@/core/mediaUpload';
+import { useController } from '@/core/useController';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ErrorView, PrimaryButton } from '@/widgets/common';
 import { ToastTone, ask, askText, errorText, showToast } from '@/widgets/feedback';
@@ -15,8 +17,10 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { ScreenBar } from '@/navigation';
 
 import { stickersApi } from './api';
+import { _make } from './make/makeSticker';
 import { NAME_MAX, type StickerPack, thumbOf } from './models';
-import { editorLine, publishControl } from './rules';
+import { leftOutText, PictureAdder } from './PictureAdder';
+import { canAddMore, editorLine, publishControl } from './rules';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
@@ -25,6 +29,9 @@ const useStyles = makeStyles((t) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { width: '31%', aspectRatio: 1, borderRadius: 14, borderWidth: 1, borderColor: t.p.line, padding: 8 },
   picture: { width: '100%', height: '100%' },
+  pending: { alignItems: 'center', justifyContent: 'center' },
+  add: { alignItems: 'center', justifyContent: 'center', gap: 4, borderStyle: 'dashed', borderColor: Zo.brand },
+  addText: { ...geist(800), fontSize: 13, color: t.p.ink, textAlign: 'center' },
   remove: { position: 'absolute', top: 0, right: 0, width: 48, height: 48, alignItems: 'flex-end' },
   removeDot: {
     width: 26,
@@ -58,6 +65,28 @@ export function PackEditor({ packId, onClose }: { packId: string; onClose(): voi
   const calls = stickersApi(api);
   const [state, retry, set] = useLoad<StickerPack>(() => calls.pack(packId));
   const [busy, setBusy] = useState(false);
+  const picker = useAtomValue(mediaPickerProvider);
+  const codec = useAtomValue(imageCodecProvider);
+  const worker = useAtomValue(workerProvider);
+  // One adder for the page's life; its work outlives the page, as added stickers must not be lost.
+  const [adder] = useState(
+    () =>
+      new PictureAdder({
+        pick: (limit) => picker.pickSeveral({ kind: 'image', quality: 1 }, limit),
+        make: (bytes) => _make(bytes, { codec, worker }),
+        upload: async (png) => (await uploadMedia(api, png, 'image/png', 'image', { purpose: 'sticker' })).id,
+        addSticker: (id, mediaId) => calls.addSticker(id, mediaId),
+      }),
+  );
+  const { pending } = useController(adder);
+  useEffect(() => {
+    adder.attach({
+      showPack: set,
+      failed: (error) => showToast(errorText(error), { tone: ToastTone.bad }),
+      leftOut: (n) => showToast(leftOutText(n)),
+    });
+    return adder.detach;
+  }, [adder, set]);
 
   const change = async (work: () => Promise<StickerPack>, done?: string) => {
     try {
@@ -168,6 +197,23 @@ export function PackEditor({ packId, onClose }: { packId: string; onClose(): voi
                 </TooltipButton>
               </View>
             ))}
+            {Array.from({ length: pending }, (_, i) => (
+              <View key={`pending-${i}`} style={[s.tile, s.pending]} testID="stickers.editor.pending">
+                <ActivityIndicator color={Zo.brand} accessibilityLabel="Making a sticker" />
+              </View>
+            ))}
+            {canAddMore(state.value, pending) ? (
+              <Pressable
+                style={[s.tile, s.add]}
+                accessibilityRole="button"
+                accessibilityLabel="Add pictures"
+                testID="stickers.editor.add"
+                onPress={() => void adder.add(state.value)}
+              >
+                <ZoIcon glyph={Glyph.image} size={28} color={Zo.brandInk} />
+                <Text style={s.addText}>Add pictures</Text>
+              </Pressable>
+            ) : null}
           </View>
           {publish(state.value)}
           <Text style={s.tip}>

@@ -2,10 +2,18 @@ import { AlphaType, ColorType, ImageFormat, Skia, TileMode } from '@shopify/reac
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { type ImageCodec, type RenderRequest, unreadablePhoto } from './imageCodec';
+import {
+  type DecodedPicture,
+  decodeResize,
+  type ImageCodec,
+  pictureHasAlpha,
+  type RenderRequest,
+  unreadablePhoto,
+  unreadablePicture,
+} from './imageCodec';
 
-export type { ImageCodec, PixelSize, RenderRequest } from './imageCodec';
-export { unreadablePhoto } from './imageCodec';
+export type { DecodedPicture, ImageCodec, PixelSize, RenderRequest } from './imageCodec';
+export { unreadablePhoto, unreadablePicture } from './imageCodec';
 
 let seq = 0;
 
@@ -90,7 +98,37 @@ function grade(png: Uint8Array, req: RenderRequest): Uint8Array {
   }
 }
 
+// The manipulator turns the picture upright (and scales a huge one) off the JS thread; Skia reads its pixels.
+const decode = (bytes: Uint8Array): Promise<DecodedPicture> =>
+  withFile(bytes, async (uri) => {
+    const step = ImageManipulator.manipulate(uri);
+    const resize = decodeResize(bytes);
+    if (resize) step.resize(resize);
+    const ref = await step.renderAsync();
+    const saved = await ref.saveAsync({ format: SaveFormat.PNG, base64: true });
+    ref.release();
+    const image = saved.base64 ? Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(fromBase64(saved.base64))) : null;
+    if (!image) throw new Error(unreadablePicture);
+    try {
+      const width = image.width();
+      const height = image.height();
+      const px = image.readPixels(0, 0, {
+        width,
+        height,
+        colorType: ColorType.RGBA_8888,
+        alphaType: AlphaType.Unpremul,
+      });
+      if (!(px instanceof Uint8Array)) throw new Error(unreadablePicture);
+      return { width, height, hasAlpha: pictureHasAlpha(bytes), data: px };
+    } finally {
+      image.dispose();
+    }
+  }).catch(() => {
+    throw new Error(unreadablePicture);
+  });
+
 export const imageCodec: ImageCodec = {
+  decode,
   size: (bytes) =>
     withFile(bytes, async (uri) => {
       const ref = await ImageManipulator.manipulate(uri).renderAsync();

@@ -1,11 +1,30 @@
-import { gradePixels, type ImageCodec, type RenderRequest, unreadablePhoto } from './imageCodec';
+import {
+  type DecodedPicture,
+  decodeResize,
+  gradePixels,
+  type ImageCodec,
+  pictureHasAlpha,
+  type PixelSize,
+  type RenderRequest,
+  unreadablePhoto,
+  unreadablePicture,
+} from './imageCodec';
 
-export type { ImageCodec, PixelSize, RenderRequest } from './imageCodec';
-export { unreadablePhoto } from './imageCodec';
+export type { DecodedPicture, ImageCodec, PixelSize, RenderRequest } from './imageCodec';
+export { unreadablePhoto, unreadablePicture } from './imageCodec';
 
 type Job =
   | ({ op: 'render' } & RenderRequest)
-  | { op: 'encode'; rgba: Uint8Array; width: number; height: number; quality: number };
+  | { op: 'encode'; rgba: Uint8Array; width: number; height: number; quality: number }
+  | { op: 'decode'; bytes: Uint8Array; resize?: PixelSize };
+
+interface Answer {
+  ok: boolean;
+  bytes?: Uint8Array;
+  width?: number;
+  height?: number;
+  error?: string;
+}
 
 // The worker decodes, draws the window, grades and encodes: nothing of the picture's pixels touches the page's
 // thread. Its source is built from `gradePixels` itself, so the page, the worker and the tests grade alike.
@@ -16,6 +35,29 @@ function workerMain(grade: typeof gradePixels) {
     const job = event.data;
     try {
       let canvas: OffscreenCanvas;
+      if (job.op === 'decode') {
+        // Upright, unpremultiplied, and at the size asked for when the picture is too big to hold whole.
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(job.bytes)]), {
+          imageOrientation: 'from-image',
+          premultiplyAlpha: 'none',
+          colorSpaceConversion: 'none',
+          ...(job.resize
+            ? { resizeWidth: job.resize.width, resizeHeight: job.resize.height, resizeQuality: 'high' as const }
+            : {}),
+        });
+        canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d', { willReadFrequently: true });
+        if (!ctx) throw new Error('no 2d context');
+        ctx.drawImage(bitmap, 0, 0);
+        bitmap.close();
+        const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        const px = new Uint8Array(img.data.buffer);
+        self.postMessage(
+          { ok: true, bytes: px, width: canvas.width, height: canvas.height },
+          { transfer: [px.buffer] },
+        );
+        return;
+      }
       if (job.op === 'render') {
         const bitmap = await createImageBitmap(new Blob([new Uint8Array(job.bytes)]));
         canvas = new OffscreenCanvas(job.width, job.height);
@@ -52,21 +94,35 @@ let source: string | undefined;
 /** The worker's whole source text, as the page starts it. */
 export const workerSource = (): string => (source ??= `(${workerMain.toString()})(${gradePixels.toString()});`);
 
-function run(job: Job): Promise<Uint8Array> {
-  workerSource();
+function ask(job: Job, failure: string): Promise<Answer & { bytes: Uint8Array }> {
   const url = URL.createObjectURL(new Blob([workerSource()], { type: 'text/javascript' }));
   const worker = new Worker(url);
-  return new Promise<Uint8Array>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<{ ok: boolean; bytes?: Uint8Array; error?: string }>) => {
-      if (event.data.ok && event.data.bytes) resolve(event.data.bytes);
-      else reject(new Error(unreadablePhoto));
+  return new Promise<Answer & { bytes: Uint8Array }>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<Answer>) => {
+      const { bytes } = event.data;
+      if (event.data.ok && bytes) resolve({ ...event.data, bytes });
+      else reject(new Error(failure));
     };
-    worker.onerror = () => reject(new Error(unreadablePhoto));
+    worker.onerror = () => reject(new Error(failure));
     worker.postMessage(job);
   }).finally(() => {
     worker.terminate();
     URL.revokeObjectURL(url);
   });
+}
+
+const run = async (job: Job) => (await ask(job, unreadablePhoto)).bytes;
+
+async function decode(bytes: Uint8Array): Promise<DecodedPicture> {
+  const resize = decodeResize(bytes);
+  const got = await ask(
+    { op: 'decode', bytes: Uint8Array.from(bytes), ...(resize ? { resize } : {}) },
+    unreadablePicture,
+  );
+  const width = got.width ?? 0;
+  const height = got.height ?? 0;
+  if (width < 1 || height < 1) throw new Error(unreadablePicture);
+  return { width, height, hasAlpha: pictureHasAlpha(bytes), data: got.bytes };
 }
 
 export const imageCodec: ImageCodec = {
@@ -81,4 +137,5 @@ export const imageCodec: ImageCodec = {
   render: (request) => run({ op: 'render', ...request, bytes: Uint8Array.from(request.bytes) }),
   encodeRgbaJpeg: (rgba, width, height, quality) =>
     run({ op: 'encode', rgba: Uint8Array.from(rgba), width, height, quality }),
+  decode,
 };

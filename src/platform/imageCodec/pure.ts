@@ -2,7 +2,18 @@
 import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { gradePixels, type ImageCodec, type PixelSize, type RenderRequest } from './imageCodec';
+import {
+  type DecodedPicture,
+  decodeSize,
+  exifOrientation,
+  gradePixels,
+  type ImageCodec,
+  orientPixels,
+  type PixelSize,
+  pictureHasAlpha,
+  type RenderRequest,
+  unreadablePicture,
+} from './imageCodec';
 
 interface Decoded extends PixelSize {
   data: Uint8Array;
@@ -50,8 +61,39 @@ function sample(src: Decoded, req: RenderRequest): Uint8Array {
 const encode = (rgba: Uint8Array, width: number, height: number, quality: number) =>
   new Uint8Array(jpeg.encode({ data: rgba, width, height }, quality).data);
 
-export function pureImageCodec(): ImageCodec {
+/** Point samples of the pixels at a smaller size: only for pictures past the decode limit. */
+function shrink(src: Decoded, to: PixelSize): Decoded {
+  const data = new Uint8Array(to.width * to.height * 4);
+  for (let y = 0; y < to.height; y++) {
+    const sy = Math.min(src.height - 1, Math.floor(((y + 0.5) * src.height) / to.height));
+    for (let x = 0; x < to.width; x++) {
+      const sx = Math.min(src.width - 1, Math.floor(((x + 0.5) * src.width) / to.width));
+      data.set(src.data.subarray((sy * src.width + sx) * 4, (sy * src.width + sx) * 4 + 4), (y * to.width + x) * 4);
+    }
+  }
+  return { ...to, data };
+}
+
+export interface PureCodecOptions {
+  /** The decode limit, smaller in tests than a real picture would need. */
+  maxPixels?: number;
+  maxSide?: number;
+}
+
+export function pureImageCodec(options: PureCodecOptions = {}): ImageCodec {
   return {
+    async decode(bytes): Promise<DecodedPicture> {
+      let raw: Decoded;
+      try {
+        raw = decode(bytes);
+      } catch {
+        throw new Error(unreadablePicture);
+      }
+      if (raw.width < 1 || raw.height < 1) throw new Error(unreadablePicture);
+      const size = decodeSize(raw.width, raw.height, options.maxPixels, options.maxSide);
+      const fitted = size.width === raw.width && size.height === raw.height ? raw : shrink(raw, size);
+      return orientPixels({ ...fitted, hasAlpha: pictureHasAlpha(bytes) }, exifOrientation(bytes));
+    },
     async size(bytes) {
       const { width, height } = decode(bytes);
       return { width, height };
