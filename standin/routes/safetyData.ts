@@ -136,7 +136,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { id } = req.params as { id: string };
     const e = exportsOf(accountId).find((x) => x.id === id);
     if (!e) return fail(reply, 404, 'This copy is gone.', 'not_found');
-    if (exportStatus(e, state.now()) !== 'ready') return fail(reply, 409, "This copy can't be downloaded.", 'not_ready');
+    if (exportStatus(e, state.now()) !== 'ready')
+      return fail(reply, 409, "This copy can't be downloaded.", 'not_ready');
     return { url: `${originOf(req)}/v1/data-copies/${newLink(bag, e, state.now())}` };
   });
 
@@ -218,9 +219,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
     return {
-      items: bag.removals
-        .filter((r) => r.accountId === accountId)
-        .map(({ accountId: _owner, ...r }) => r),
+      items: bag.removals.filter((r) => r.accountId === accountId).map(({ accountId: _owner, ...r }) => r),
       strikes: bag.strikes.get(accountId) ?? {},
       strikes_to_ban: 3,
     };

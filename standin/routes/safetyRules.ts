@@ -14,8 +14,16 @@ export const textRules = {
     { category: 'prize', weight: 0.5, pattern: '\\b(claim|processing fee|registration fee|delivery fee)\\b' },
     { category: 'advance_fee', weight: 0.6, pattern: '\\b(grant|loan|inheritance|consignment)\\b' },
     { category: 'advance_fee', weight: 0.5, pattern: '\\b(pay|send|transfer)\\b.{0,30}\\bfee\\b' },
-    { category: 'bank_alert', weight: 0.6, pattern: '\\b(debit|credit) alert\\b|\\baccount (has been )?(blocked|suspended|restricted)\\b' },
-    { category: 'bank_alert', weight: 0.5, pattern: '\\b(verify|update|reactivate)\\b.{0,30}\\b(account|bvn|details)\\b' },
+    {
+      category: 'bank_alert',
+      weight: 0.6,
+      pattern: '\\b(debit|credit) alert\\b|\\baccount (has been )?(blocked|suspended|restricted)\\b',
+    },
+    {
+      category: 'bank_alert',
+      weight: 0.5,
+      pattern: '\\b(verify|update|reactivate)\\b.{0,30}\\b(account|bvn|details)\\b',
+    },
     { category: 'credentials', weight: 0.6, pattern: '\\b(bvn|nin|otp|pin|password|cvv|card number)\\b' },
     { category: 'credentials', weight: 0.5, pattern: '\\b(send|share|give|tell|drop)\\b.{0,20}\\b(me|us|your)\\b' },
     { category: 'payment', weight: 0.6, pattern: '\\b(transfer|pay|send)\\b.{0,30}\\b(account|acct)\\b' },
