@@ -94,7 +94,9 @@ export const journeys: Journey[] = [
       await signInByRestart(ada, standin, url, { path: '/settings' });
       await ada.getByText('Your data', { exact: true }).first().click();
       await eventually(() => pathOf(ada) === '/settings/data', 'the settings row opens Your data');
-      await ada.getByText("You haven't asked for a copy yet. It usually takes a few minutes.").waitFor({ timeout: 15000 });
+      await ada
+        .getByText("You haven't asked for a copy yet. It usually takes a few minutes.")
+        .waitFor({ timeout: 15000 });
       await ada.locator(id('safety.data.ask')).click();
       await ada.getByText('Making your copy…').waitFor();
       await ada.getByText('Being made…').first().waitFor();
@@ -149,7 +151,10 @@ export const journeys: Journey[] = [
       await ada.locator(id('safety.counter.goodFaith')).click();
       check((await send.getAttribute('aria-disabled')) === 'true', 'one statement is not enough to send');
       await ada.locator(id('safety.counter.consent')).click();
-      await eventually(async () => (await send.getAttribute('aria-disabled')) !== 'true', 'both statements enable Send');
+      await eventually(
+        async () => (await send.getAttribute('aria-disabled')) !== 'true',
+        'both statements enable Send',
+      );
       await screenshot(ada, 'safety-counter-notice');
       await send.click();
       await ada.getByText("Counter-notice sent. We've forwarded it to the claimant.").waitFor();
