@@ -1,14 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { type TextInput, View } from 'react-native';
+import { Pressable, Text, type TextInput, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
-import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
+import { SettingsPage, SettingsSection } from '@/features/settingsKit';
 import { useRouter } from '@/navigation';
-import { makeStyles } from '@/theme';
+import { Zo, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ToastTone, errorText, info, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
@@ -19,7 +19,36 @@ import { type RequestKind, requestBody, requestKinds, sendRequest } from './data
 
 const useStyles = makeStyles(() => ({
   send: { marginTop: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 14, paddingVertical: 10 },
+  texts: { flex: 1, marginRight: 10 },
+  title: { ...geist(600), fontSize: 15 },
+  subtitle: { ...geist(400), fontSize: 12.5, lineHeight: 12.5 * 1.35, marginTop: 2 },
 }));
+
+/** One kind of request, chosen like a radio button. */
+function KindRow({ kind, isOn, onPress }: { kind: (typeof requestKinds)[number]; isOn: boolean; onPress: () => void }) {
+  const s = useStyles();
+  const haptics = useAtomValue(hapticsProvider);
+  return (
+    <Pressable
+      style={s.row}
+      onPress={() => {
+        haptics.play('selection');
+        onPress();
+      }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isOn }}
+      accessibilityLabel={`${kind.title}, ${kind.subtitle}`}
+      testID={`safety.request.kind.${kind.key}`}
+    >
+      <View style={s.texts}>
+        <Text style={[s.title, { color: Zo.ink }]}>{kind.title}</Text>
+        <Text style={[s.subtitle, { color: Zo.muted }]}>{kind.subtitle}</Text>
+      </View>
+      <RadioMark isOn={isOn} />
+    </Pressable>
+  );
+}
 
 /** A data-protection request: what the user wants, and how to answer them. */
 export function DataRequestScreen() {
@@ -60,16 +89,7 @@ export function DataRequestScreen() {
     <SettingsPage title="Data request">
       <SettingsSection title="What would you like?">
         {requestKinds.map((k) => (
-          <SettingsTile
-            key={k.key}
-            title={k.title}
-            subtitle={k.subtitle}
-            onTap={() => setKind(k.key)}
-            chevron={false}
-            label={`${k.title}${k.key === kind ? ', selected' : ''}`}
-            trailing={<RadioMark isOn={k.key === kind} />}
-            testID={`safety.request.kind.${k.key}`}
-          />
+          <KindRow key={k.key} kind={k} isOn={k.key === kind} onPress={() => setKind(k.key)} />
         ))}
       </SettingsSection>
       <SettingsSection title="Your details" padded>
