@@ -82,3 +82,23 @@ describe('the data tab poll', () => {
     expect([tab.page.getSnapshot().kind, tab.hasPoll]).toEqual(['failed', false]);
   });
 });
+
+describe('the download link', () => {
+  it.each([
+    { url: 'https://kavoru.app/v1/data-copies/abc', opens: true },
+    { url: 'http://127.0.0.1:8080/v1/data-copies/abc', opens: true },
+    { url: 'intent://pay#Intent;end', opens: false },
+    { url: 'javascript:alert(1)', opens: false },
+    { url: '', opens: false },
+    { url: undefined, opens: false },
+  ])('opens $url: $opens', async ({ url, opens }) => {
+    const paths: string[] = [];
+    const tab = new DataTabController({
+      get: async () => ({}),
+      post: async (path: string) => (paths.push(path), { url }),
+    });
+    const got = tab.link('exp 1/2');
+    await (opens ? expect(got).resolves.toBe(url) : expect(got).rejects.toThrow());
+    expect(paths).toEqual(['/me/data-exports/exp%201%2F2/link']);
+  });
+});

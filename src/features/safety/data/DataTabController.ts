@@ -61,7 +61,8 @@ export class DataTabController {
   /** The one-time link of a ready copy. */
   link = async (id: string): Promise<string> => {
     const answer = (await this.api.post(path`/me/data-exports/${id}/link`)) as { url?: unknown } | null;
-    if (typeof answer?.url !== 'string' || answer.url === '') throw new TypeError('no download link');
+    // Only a web address is opened: a link of another scheme could start another app.
+    if (typeof answer?.url !== 'string' || !/^https?:\/\//i.test(answer.url)) throw new TypeError('no download link');
     return answer.url;
   };
 
