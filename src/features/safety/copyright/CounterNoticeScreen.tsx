@@ -7,6 +7,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { SettingsPage, SettingsSection } from '@/features/settingsKit';
 import { useRouter } from '@/navigation';
 import { Zo, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
 import { ToastTone, errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
@@ -45,7 +46,7 @@ function Check({
       onPress={() => onChange(!value)}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: value }}
+      {...a11yState({ checked: value })}
       testID={testID}
     >
       <CheckMark isOn={value} />

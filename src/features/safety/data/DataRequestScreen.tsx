@@ -9,6 +9,7 @@ import { sessionStateProvider } from '@/core/sessionProvider';
 import { SettingsPage, SettingsSection } from '@/features/settingsKit';
 import { useRouter } from '@/navigation';
 import { Zo, geist, makeStyles } from '@/theme';
+import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
 import { ToastTone, errorText, info, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
@@ -37,7 +38,7 @@ function KindRow({ kind, isOn, onPress }: { kind: (typeof requestKinds)[number];
         onPress();
       }}
       accessibilityRole="radio"
-      accessibilityState={{ checked: isOn }}
+      {...a11yState({ checked: isOn })}
       accessibilityLabel={`${kind.title}, ${kind.subtitle}`}
       testID={`safety.request.kind.${kind.key}`}
     >
