@@ -72,3 +72,7 @@ for (const line of await runLiveRoomBench(Number(process.env.BENCH_LIVE_ROUNDS ?
 // BENCH_GOLD_ROUNDS sets the runs of a Gold profile and of the same profile without its look.
 const { runGoldProfileBench } = await import('./goldProfile.mts');
 for (const line of await runGoldProfileBench(Number(process.env.BENCH_GOLD_ROUNDS ?? 3))) console.log(line);
+
+// Scoring 1,000 received messages with the seeded scam rules, in Node and on Hermes, beside the raw patterns.
+const { runScamBench } = await import('./scam.mts');
+for (const line of await runScamBench(seconds)) console.log(line);

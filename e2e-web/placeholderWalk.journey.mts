@@ -13,9 +13,6 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 const stillToBuild: readonly string[] = [
   "settings › Get verified, The badge that shows it's really you",
   'settings › Kavoru Gold, Profile & app themes, story timer and more',
-  'settings › Comments, Hide offensive comments and scams, muted words',
-  'settings › Your data, Download your data, consents, data requests',
-  'settings › Copyright, Removals, strikes, counter-notices',
   'menu › Ads, Promote posts and see how they do',
   "menu › My bookings, Appointments you've booked",
   'menu › Orders, Follow your purchases and sales',

@@ -71,7 +71,16 @@ export const journeys: Journey[] = [
       const after = await asUser(url, token, 'GET', '/me/consents');
       check(after.required === false, 'the service took both versions');
       check(
-        JSON.stringify(after.accepted) === JSON.stringify({ terms: '2026-07', privacy: '2026-07' }),
+        JSON.stringify(
+          Object.entries(after.accepted as Record<string, unknown>).map(([d, a]) => [
+            d,
+            (a as { version: string }).version,
+          ]),
+        ) ===
+          JSON.stringify([
+            ['terms', '2026-07'],
+            ['privacy', '2026-07'],
+          ]),
         `both versions were sent, not ${JSON.stringify(after.accepted)}`,
       );
 

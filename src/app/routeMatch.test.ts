@@ -31,9 +31,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 132 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(132);
-    expect(new Set(paths).size).toBe(132);
+  it('yields 133 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(133);
+    expect(new Set(paths).size).toBe(133);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',

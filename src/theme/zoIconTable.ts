@@ -52,6 +52,7 @@ export const zoIconTable = [
   { code: 0xe095, name: 'mail', icon: 'outlined/mail' },
   { code: 0xe0a4, name: 'fingerprint', icon: 'outlined/fingerprint' },
   { code: 0xe0a5, name: 'backspace', icon: 'outlined/backspace' },
+  { code: 0xe0a6, name: 'addNote', icon: 'outlined/note_add' },
   { code: 0xe0a8, name: 'help', icon: 'outlined/help_outline' },
   { code: 0xe0a9, name: 'info', icon: 'outlined/info' },
   { code: 0xe0b1, name: 'offline', icon: 'round/cloud_off' },

@@ -19,7 +19,11 @@ interface ConsentsBag {
   current: Record<Document, string>;
   /** What each user accepted; a user without an entry accepted the first versions when they joined. */
   accepted: Map<string, Record<Document, string>>;
+  /** When each user accepted each version, as ISO-8601 text; the first versions count from the seed. */
+  acceptedAt: Map<string, Partial<Record<Document, string>>>;
 }
+
+const joinedAt = '2025-01-15T09:00:00.000Z';
 
 /** The countries offered, in the order the service lists them. */
 export const countries: readonly { code: string; name: string }[] = [
@@ -41,13 +45,18 @@ export function register(app: FastifyInstance, state: StandinState) {
   const consents = state.bag<ConsentsBag>('consents', () => ({
     current: { terms: firstVersion, privacy: firstVersion },
     accepted: new Map(),
+    acceptedAt: new Map(),
   }));
   const acceptedBy = (userId: string) =>
     consents.accepted.get(userId) ?? { terms: firstVersion, privacy: firstVersion };
   const consentsOf = (userId: string) => {
     const accepted = acceptedBy(userId);
     const needs = documents.filter((d) => accepted[d] !== consents.current[d]);
-    return { required: needs.length > 0, current: consents.current, accepted, needs_consent: needs };
+    const at = consents.acceptedAt.get(userId) ?? {};
+    const acceptedJson = Object.fromEntries(
+      documents.map((d) => [d, { version: accepted[d], accepted_at: at[d] ?? joinedAt }]),
+    );
+    return { required: needs.length > 0, current: consents.current, accepted: acceptedJson, needs_consent: needs };
   };
 
   app.get('/v1/me/consents', async (req, reply) => {
@@ -69,8 +78,13 @@ export function register(app: FastifyInstance, state: StandinState) {
         documents: stale,
       });
     const accepted = { ...acceptedBy(userId) };
-    for (const d of sent) accepted[d] = consents.current[d];
+    const at = { ...consents.acceptedAt.get(userId) };
+    for (const d of sent) {
+      accepted[d] = consents.current[d];
+      at[d] = new Date(state.now()).toISOString();
+    }
     consents.accepted.set(userId, accepted);
+    consents.acceptedAt.set(userId, at);
     return consentsOf(userId);
   });
 

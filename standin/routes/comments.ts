@@ -10,6 +10,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { type NewComment, type StoredComment } from '../store/comments';
 import { kavMeStickerById } from '../store/kavme';
+import { filterOf, hiddenReason } from '../store/safetyData';
 import { noteUse, stickerById, stickerJson, visibleTo } from '../store/stickerPacks';
 
 type Json = Record<string, unknown>;
@@ -65,8 +66,6 @@ export const commentsOf = (state: StandinState) => {
 const BODY_MAX = 1000;
 const PAGE = 20;
 const EMOJI_MAX = 16;
-// Words the post authors' default filters hide as likely scams.
-const scammy = /\b(bvn|otp|pin code|double your money)\b/i;
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = commentsOf(state);
@@ -240,6 +239,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       parent = found && found.postId === id && listed(found, accountId) ? found : undefined;
       if (!parent) return fail(reply, 404, 'The comment you answered is gone.', 'not_found');
     }
+    // The post author's own filter decides; an author's own comments always show.
+    const hidden = got.authorId === accountId ? undefined : hiddenReason(filterOf(state, got.authorId), body);
     const made = bag.add({
       postId: id,
       authorId: accountId,
@@ -247,7 +248,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       ...(parent ? { parentId: parent.id, rootId: parent.rootId ?? parent.id } : {}),
       ...(sticker && b.sticker_id !== undefined ? { stickerId: b.sticker_id } : {}),
       at: state.now(),
-      ...(scammy.test(body) && got.authorId !== accountId ? { hidden: 'scam' as const } : {}),
+      ...(hidden ? { hidden } : {}),
     });
     if (made.stickerId !== undefined) noteUse(state, accountId, made.stickerId);
     if (made.hidden === undefined) tellOfComment(made, got.authorId);

@@ -70,6 +70,7 @@ import * as tokens from './tokens';
 import * as videos from './videos';
 import * as highlights from './highlights';
 import * as watch from './watch';
+import * as safetyData from './safetyData';
 import * as safetyRules from './safetyRules';
 import * as wallet from './wallet';
 import * as walletTransfers from './walletTransfers';
@@ -153,6 +154,7 @@ export const routeModules: RouteModule[] = [
   missions,
   nudges,
   safetyRules,
+  safetyData,
   highlights,
   watch,
   stickerPacks,

@@ -1,22 +1,9 @@
-// The scam rules the phone applies to received chat texts: fixed weighted patterns, the same for everyone.
+// The scam rules the phone applies to received chat texts, for every signed-in user.
 import { type FastifyInstance } from 'fastify';
 
 import { signedIn } from '../http';
 import { type StandinState } from '../state';
-
-export const textRules = {
-  threshold: 1.0,
-  warning: 'Be careful: this looks like a scam. Kavoru will never ask for your PIN, BVN or bank details.',
-  leet: { '0': 'o', '1': 'i', '3': 'e', '4': 'a', '5': 's', '7': 't', '8': 'b', '@': 'a', $: 's', '!': 'i' },
-  rules: [
-    { category: 'credentials', weight: 0.6, pattern: '\\b(bvn|nin|otp|pin|password)\\b' },
-    { category: 'credentials', weight: 0.5, pattern: '\\b(send|share|give|tell) me\\b' },
-    { category: 'payment', weight: 0.6, pattern: '\\b(transfer|pay|send)\\b.{0,30}\\b(account|acct)\\b' },
-    { category: 'payment', weight: 0.5, pattern: '\\b(urgent|urgently|right now|immediately)\\b' },
-    { category: 'prize', weight: 0.6, pattern: '\\b(you (have )?won|winner|prize|lottery)\\b' },
-    { category: 'prize', weight: 0.5, pattern: '\\b(claim|processing fee|registration fee)\\b' },
-  ],
-};
+import { textRules } from '../store/textRules';
 
 export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/safety/text-rules', async (req, reply) => {

@@ -10,6 +10,7 @@ import { field, readBody } from '../body';
 import { canSeeMade, madeTileJson } from '../store/hive';
 import { postActivityOf } from '../store/feed';
 import { remixOf } from '../store/remix';
+import { type SoundRights, safetyDataOf } from '../store/safetyData';
 import { SOUND_CATEGORY_KEYS, type CatalogueSound, liveCatalogue, liveSound, soundEditsOf } from '../store/sounds';
 import { originOf, sendRanged, videosOf } from '../store/videos';
 
@@ -38,6 +39,9 @@ const beatsOf = (sound: CatalogueSound): number[] => {
 
 /** Favourites: the same set the video sheet saves a post's sound into, so both lists agree. */
 const savedOf = (state: StandinState) => videosOf(state).savedSounds;
+
+// A rights holder's claims on sounds of the catalogue, by sound id.
+const claimedSounds: Readonly<Record<string, string>> = { snd_c07: 'Naija Beats Ltd' };
 
 export function register(app: FastifyInstance, state: StandinState) {
   const saved = savedOf(state);
@@ -227,14 +231,54 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   });
 
-  // Each sound's rights: a creator's own sound is original; a catalogue track is licensed from its label.
+  // Each sound's rights: what its owner declared; else a claimed seed, a creator's own sound as original and a
+  // catalogue track as licensed from its artist.
+  const rightsOf = (sound: CatalogueSound): SoundRights =>
+    safetyDataOf(state).soundRights.get(sound.id) ??
+    (claimedSounds[sound.id] !== undefined
+      ? { license: 'claimed', licensed_from: null, rights_holder: claimedSounds[sound.id], claimed: true }
+      : sound.authorAccountId
+        ? { license: 'original', licensed_from: null, rights_holder: null, claimed: false }
+        : { license: 'licensed', licensed_from: sound.artist ?? 'Kavoru Music', rights_holder: null, claimed: false });
+
   app.get('/v1/safety/sounds/:id/rights', async (req, reply) => {
     if (viewer(req, reply) === undefined) return reply;
     const sound = catalogueSoundFor(req, reply);
     if (!sound) return reply;
-    return sound.authorAccountId
-      ? { sound_id: sound.id, licence: 'original', claimed: false }
-      : { sound_id: sound.id, licence: 'licensed', licensor: sound.artist ?? 'Kavoru Music', claimed: true };
+    return { sound_id: sound.id, ...rightsOf(sound) };
+  });
+
+  // Only the sound's owner declares where it comes from, and not over a rights holder's claim.
+  app.put('/v1/safety/sounds/:id/rights', async (req, reply) => {
+    const accountId = viewer(req, reply);
+    if (accountId === undefined) return reply;
+    const b = readBody(req, reply, { license: field.text, licensed_from: field.text });
+    if (!b) return reply;
+    const sound = catalogueSoundFor(req, reply);
+    if (!sound) return reply;
+    if (sound.authorAccountId !== accountId) {
+      return fail(reply, 403, 'Only the person who added this sound can say where it is from.', 'forbidden');
+    }
+    if (rightsOf(sound).claimed) return fail(reply, 409, 'A rights holder has claimed this sound.', 'claimed');
+    const from = (b.licensed_from ?? '').trim();
+    if (b.license === 'original') {
+      safetyDataOf(state).soundRights.set(sound.id, {
+        license: 'original',
+        licensed_from: null,
+        rights_holder: null,
+        claimed: false,
+      });
+    } else if (b.license === 'licensed' && from !== '' && from.length <= 200) {
+      safetyDataOf(state).soundRights.set(sound.id, {
+        license: 'licensed',
+        licensed_from: from,
+        rights_holder: null,
+        claimed: false,
+      });
+    } else {
+      return fail(reply, 422, 'Say whether you made it, or who licensed it to you.', 'invalid_request');
+    }
+    return { sound_id: sound.id, ...rightsOf(sound) };
   });
 
   app.post('/v1/sounds/:id/save', async (req, reply) => {

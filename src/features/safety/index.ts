@@ -11,3 +11,4 @@ export {
 export { SensitiveVeil } from './SensitiveVeil';
 export { ScamWarning } from './scam/ScamWarning';
 export { SafetyGate } from './gate/SafetyGate';
+export { SoundRightsChip } from './sound/SoundRightsChip';

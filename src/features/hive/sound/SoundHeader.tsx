@@ -20,7 +20,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type Sound } from '../models';
 import { hivesWord, useButtonOf } from './soundPage';
-import { SoundRightsChip } from './SoundRightsChip';
+import { SoundRightsChip } from '@/features/safety';
 import { type SoundPageController } from './SoundPageController';
 import { Vinyl } from './Vinyl';
 import { WaveBars } from './WaveBars';

@@ -10,7 +10,7 @@ import { HexAvatar } from '@/widgets/hex';
 import { Loading } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { type HiddenComment, loadHidden, reasonLabel, showHidden } from './hiddenComments';
+import { type HiddenComment, hiddenTitle, loadHidden, showHidden } from './hiddenComments';
 import { useLoad } from '@/widgets/useLoad';
 
 interface Props {
@@ -38,6 +38,7 @@ const useStyles = makeStyles((t) => ({
   showFace: { borderWidth: 1, borderColor: t.p.brandInk, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
   showText: { ...geist(700), fontSize: 13, color: t.p.brandInk },
   gap: { height: 1, marginLeft: 60, backgroundColor: t.p.line },
+  list: { paddingVertical: 8 },
 }));
 
 /** The comments that the author's filters hid on one post, each of which can be shown again. */
@@ -79,17 +80,14 @@ export function HiddenCommentsSheet({ postId, onChanged, onClose, say }: Props) 
         <FlatList
           data={state.value}
           keyExtractor={(c) => c.id}
+          contentContainerStyle={s.list}
           ItemSeparatorComponent={() => <View style={s.gap} />}
           renderItem={({ item }) => {
-            const label = reasonLabel(item.reason);
             return (
               <View style={s.row}>
                 <HexAvatar account={item.author} size={36} />
                 <View style={s.words}>
-                  <Text style={s.who}>
-                    @{item.author.handle}
-                    {label ? ` · ${label}` : ''}
-                  </Text>
+                  <Text style={s.who}>{hiddenTitle(item)}</Text>
                   <Text style={s.body}>{item.body}</Text>
                 </View>
                 <Pressable

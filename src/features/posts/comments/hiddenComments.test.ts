@@ -1,4 +1,6 @@
-import { hiddenFrom, reasonLabel } from './hiddenComments';
+import { AccountBrief } from '@/core/api';
+
+import { hiddenFrom, hiddenTitle, reasonLabel } from './hiddenComments';
 
 describe('hidden comments', () => {
   it('reads the items in order and leaves out what is not a hidden comment', () => {
@@ -25,4 +27,16 @@ describe('hidden comments', () => {
     ['review', 'Being reviewed'],
     ['other', ''],
   ])('labels "%s" as "%s"', (reason, label) => expect(reasonLabel(reason)).toBe(label));
+});
+
+describe('a hidden comment row', () => {
+  const author = AccountBrief.fromJson({ id: 'acc_bayo', handle: 'bayo' });
+  it.each([
+    ['muted', '@bayo · Muted word'],
+    ['scam', '@bayo · Looks like a scam'],
+    ['spam', '@bayo · '],
+    ['toString', '@bayo · '],
+  ])('titles a comment hidden as %s "%s"', (reason, want) =>
+    expect(hiddenTitle({ id: 'c1', author, reason, body: 'ugly cake' })).toBe(want),
+  );
 });

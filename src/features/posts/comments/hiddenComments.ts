@@ -14,7 +14,10 @@ const reasonLabels: Readonly<Record<string, string>> = {
   review: 'Being reviewed',
 };
 
-export const reasonLabel = (reason: string) => reasonLabels[reason] ?? '';
+export const reasonLabel = (reason: string) => (Object.hasOwn(reasonLabels, reason) ? reasonLabels[reason] : '');
+
+/** A row's title: the writer and why it was hidden; a reason without a label still ends with the separator. */
+export const hiddenTitle = (c: HiddenComment) => `@${c.author.handle} · ${reasonLabel(c.reason)}`;
 
 /** The answer's "items" as hidden comments, in order; an element that is not one is left out. */
 export function hiddenFrom(json: unknown): HiddenComment[] {

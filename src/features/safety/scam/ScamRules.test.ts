@@ -58,3 +58,40 @@ describe('ScamRules.fromJson', () => {
     expect(ScamRules.fromJson(json).looksLikeScam('urgent winner')).toBe(false);
   });
 });
+
+describe('the reading of a received text', () => {
+  const one = (category: string, weight: number, pattern: string) => ({ category, weight, pattern });
+  const of = (rules: unknown[], extra: Record<string, unknown> = {}) =>
+    ScamRules.fromJson({ rules, leet: { '0': 'o', '1': 'i', '3': 'e', '@': 'a' }, warning: 'Careful', ...extra });
+
+  it.each([
+    { why: 'a zero-width space inside a word', text: 'B\u200BV\u200DN\uFEFF', want: 'bvn' },
+    { why: 'every zero-width character', text: 'a\u200Bb\u200Cc\u200Dd\u2060e\uFEFFf', want: 'abcdef' },
+    { why: 'a leet character between letters', text: 'w1n', want: 'win' },
+    { why: 'a leet run beside one letter', text: '@1rtime', want: 'airtime' },
+    { why: 'a leet character beside a blank only', text: 'won 1 prize', want: 'won 1 prize' },
+    { why: 'a leet character beside punctuation only', text: 'top-1, ok', want: 'top-1, ok' },
+    { why: 'five repeats', text: 'freeeee', want: 'free' },
+    { why: 'two repeats', text: 'free', want: 'free' },
+  ])('normalises $why', ({ text, want }) => expect(of([]).normalize(text)).toBe(want));
+
+  it.each([
+    { why: '0.6 and 0.5 in one category', rules: [one('a', 0.6, 'win'), one('a', 0.5, 'fee')], want: true },
+    { why: '0.6 and 0.5 in two categories', rules: [one('a', 0.6, 'win'), one('b', 0.5, 'fee')], want: false },
+    {
+      why: 'a negative weight',
+      rules: [one('a', 0.6, 'win'), one('a', 0.5, 'fee'), one('a', -0.2, 'pay')],
+      want: false,
+    },
+    { why: 'a rule through a zero-width space', rules: [one('a', 1, '\\bbvn\\b')], text: 'my b\u200Bvn', want: true },
+    { why: 'a rule through five repeats', rules: [one('a', 1, 'pleaase')], text: 'pleaaaaase', want: true },
+  ])('scores $why', ({ rules, text = 'win the fee, pay now', want }) =>
+    expect(of(rules).looksLikeScam(text)).toBe(want),
+  );
+
+  it('reads a missing warning as the empty text, and patterns as ECMAScript without flags', () => {
+    const r = ScamRules.fromJson({ rules: [one('a', 1, 'a.b')] });
+    expect(r.warning).toBe('');
+    expect([r.looksLikeScam('a\nb'), r.looksLikeScam('A-B')]).toEqual([false, true]);
+  });
+});

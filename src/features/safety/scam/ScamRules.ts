@@ -1,6 +1,6 @@
 // Whether a received chat text looks like a scam, judged on the phone by the weighted patterns the service
 // publishes; the text never leaves the phone for this.
-import { isJsonObject } from '@/core/api';
+import { isJsonObject } from '@/core/api/json';
 
 interface Rule {
   readonly category: string;

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
@@ -27,7 +28,9 @@ const useStyles = makeStyles((t) => ({
 export function ScamWarning({ text }: { text: string }) {
   const s = useStyles();
   const rules = useAtomValue(scamRulesProvider);
-  if (text.length < 8 || rules === null || !rules.looksLikeScam(text)) return null;
+  // Scored once per text and rules: a row drawn again runs no patterns.
+  const isScam = useMemo(() => text.length >= 8 && rules !== null && rules.looksLikeScam(text), [text, rules]);
+  if (!isScam || rules === null) return null;
   return (
     <View style={s.box} testID="safety.scamWarning" accessibilityRole="alert">
       <ZoIcon glyph={Glyph.notMe} size={16} color={Zo.warnInk} />
