@@ -25,9 +25,9 @@ function heard() {
   return got;
 }
 
-const wishes = async (as = bayo, headers?: Record<string, string>) =>
+const wishes = async (as: string = bayo, headers?: Record<string, string>) =>
   (await call(standin(), 'GET', `/v1/lives/${live}/wishes`, { as, headers })).json as Json[];
-const wish = (body: unknown, as = bayo, headers?: Record<string, string>) =>
+const wish = (body: unknown, as: string = bayo, headers?: Record<string, string>) =>
   call(standin(), 'POST', `/v1/lives/${live}/wishes`, { as, body: { body }, headers });
 
 describe("Ada's seeded live", () => {

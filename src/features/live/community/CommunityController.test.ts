@@ -201,7 +201,7 @@ describe('the wish list', () => {
 });
 
 describe('a signal that does not read', () => {
-  it.each([
+  it.each<{ name: string; sig: JsonObject }>([
     { name: 'a wish without an object', sig: { type: 'wish', wish: 'w1' } },
     { name: 'a wish whose author is no account', sig: { type: 'wish', wish: wish('w1', { author: 3 }) } },
     { name: 'a join whose account is no object', sig: { type: 'circle_join', account: 'a1', member_count: 50 } },

@@ -1,4 +1,4 @@
-import { type JsonObject } from '@/core/api';
+import { type JsonObject, type JsonValue } from '@/core/api';
 
 import { anAccount } from '../session/testLive';
 import {
@@ -29,7 +29,7 @@ describe('the wish reader', () => {
   ])('$name', ({ raw, want }) => expect(readWish(raw, now)).toMatchObject(want));
 
   it.each([
-    { name: 'without an id', raw: wish({ id: undefined }) },
+    { name: 'without an id', raw: wish({ id: null }) },
     { name: 'with a numeric body', raw: wish({ body: 5 }) },
     { name: 'with an author that is no object', raw: wish({ author: 'a1' }) },
     { name: 'that is not an object', raw: [wish()] },
@@ -73,7 +73,7 @@ describe('the game reader', () => {
   it('fails a game without an id', () => expect(() => readGame({ title: 'Quiz' })).toThrow());
 
   it('ranks winners by their place among the objects in an answer, and by their place in the list at the end', () => {
-    const winners = [{ account: anAccount('a1'), points: 40 }, 7, { account: anAccount('a2') }];
+    const winners: JsonValue[] = [{ account: anAccount('a1'), points: 40 }, 7, { account: anAccount('a2') }];
     expect(readGame({ id: 'g1', winners })?.winners.map((r) => [r.rank, r.points])).toEqual([
       [1, 40],
       [2, 0],
@@ -91,7 +91,7 @@ describe('the round parts', () => {
     expect(readRoundResult({ split: 'many' })?.split).toEqual([]);
   });
 
-  it.each([
+  it.each<{ raw: JsonObject; fails: boolean }>([
     { raw: { correct: 'yes' }, fails: true },
     { raw: { text: 3 }, fails: true },
     { raw: { points: '3' }, fails: true },
