@@ -111,6 +111,7 @@ export class CommunityController {
   private readonly offSession: () => void;
   private offset = 0;
   private loadStarted = false;
+  private role = '';
   private disposed = false;
   private messagesClosed = false;
 
@@ -153,6 +154,13 @@ export class CommunityController {
     if (!this.loadStarted && f.live !== null && !f.error && !f.ended) {
       this.loadStarted = true;
       void this.load();
+    }
+    // the sheets show and hide the host side's controls by these two
+    const role = `${f.role}:${f.canModerate}`;
+    if (role !== this.role) {
+      const isFirst = this.role === '';
+      this.role = role;
+      if (!isFirst) this.notify();
     }
   };
 
