@@ -3,32 +3,15 @@
 // a gift shown once and the host's end landing on the summary.
 import { type Page } from 'playwright-core';
 
-import { hashPassword } from '../standin/passwords';
 import { seededLiveIds } from '../standin/routes/lives';
-import { usersOf } from '../standin/seed';
-import { type Standin } from '../standin/server';
-import { welcomeNewUser } from '../standin/welcome';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { addKemi } from './liveViewers.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 const live = seededLiveIds.ada;
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const textOf = async (page: Page, testId: string) => (await page.locator(id(testId)).allTextContents()).join(' | ');
-
-function addKemi(standin: Standin): string {
-  const userId = 'u_kemi';
-  usersOf(standin.state).set(userId, {
-    id: userId,
-    username: 'kemi',
-    email: 'kemi@example.test',
-    password: hashPassword('kemi-journey-pass'),
-    trustedDeviceTokens: [],
-    accounts: [{ id: 'acc_kemi', handle: 'kemi', display_name: 'Kemi Ade', type: 'personal' }],
-  });
-  welcomeNewUser(standin.state, userId);
-  return userId;
-}
 
 async function enter(page: Page, ctx: JourneyContext, userId: string, who: string, ready: string) {
   await signInByRestart(page, ctx.standin, ctx.url, { userId, path: `/live/${live}` });
