@@ -137,3 +137,16 @@ describe("the host's marks", () => {
     expect((await wishes()).map((w) => w.id)).not.toContain('wish_ada_2');
   });
 });
+
+describe('chat lines in the room', () => {
+  it("carry the author's Inner Circle level of the host, and none for someone outside it", async () => {
+    const said = await call(standin(), 'POST', `/v1/lives/${live}/chat`, { as: bayo, body: { body: 'hello' } });
+    expect(said.json).toMatchObject({ circle_level: 17 });
+    const bakes = await call(standin(), 'POST', `/v1/lives/${live}/chat`, {
+      as: ada,
+      headers: asBakes,
+      body: { body: 'hi from the bakery' },
+    });
+    expect(bakes.json).not.toHaveProperty('circle_level');
+  });
+});

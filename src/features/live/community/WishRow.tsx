@@ -33,7 +33,8 @@ const useStyles = makeStyles((t) => ({
   chipOn: { backgroundColor: t.p.brand, borderColor: t.p.brand },
   votes: { ...geist(700), fontSize: 13 },
   faint: { opacity: 0.45 },
-  icon: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
 }));
 
 export type WishAction = 'plus' | 'accepted' | 'done' | 'dismissed';
@@ -56,6 +57,21 @@ export const WishRow = memo(function WishRow(p: {
   const canPlus = !p.isMine && !p.isHost && !isDone;
   const ink = wish.voted ? fixed.white : t.p.ink2;
   const id = `live.wishes.row.${wish.id}`;
+  const hostSide = p.isHost || p.canModerate;
+  const plusChip = (
+    <Pressable
+      style={[s.chip, wish.voted ? s.chipOn : s.chipOff, !canPlus && s.faint]}
+      onPress={canPlus ? () => p.onAct(wish, 'plus') : undefined}
+      disabled={!canPlus}
+      accessibilityRole="button"
+      accessibilityLabel={`${wish.voted ? 'Take back your +1' : '+1 this wish'}, ${wish.votes}`}
+      accessibilityState={{ disabled: !canPlus, selected: wish.voted }}
+      testID={`${id}.plus`}
+    >
+      <ZoIcon glyph={Glyph.thumbUp} size={16} color={ink} />
+      <Text style={[s.votes, { color: ink }]}>{wish.votes}</Text>
+    </Pressable>
+  );
   return (
     <Animated.View
       layout={LinearTransition.duration(220)}
@@ -80,48 +96,38 @@ export const WishRow = memo(function WishRow(p: {
             tickSize={12}
           />
         </View>
+        {hostSide ? (
+          <View style={s.actions}>
+            {plusChip}
+            {wish.status === 'open' ? (
+              <HostButton
+                label="Accept"
+                glyph={Glyph.checkCircle}
+                color={t.p.ok}
+                onPress={() => p.onAct(wish, 'accepted')}
+                testID={`${id}.accept`}
+              />
+            ) : null}
+            {!isDone ? (
+              <HostButton
+                label="Mark done"
+                glyph={Glyph.doneAll}
+                color={t.p.ok}
+                onPress={() => p.onAct(wish, 'done')}
+                testID={`${id}.done`}
+              />
+            ) : null}
+            <HostButton
+              label="Dismiss"
+              glyph={Glyph.block}
+              color={t.p.muted}
+              onPress={() => p.onAct(wish, 'dismissed')}
+              testID={`${id}.dismiss`}
+            />
+          </View>
+        ) : null}
       </View>
-      <Pressable
-        style={[s.chip, wish.voted ? s.chipOn : s.chipOff, !canPlus && s.faint]}
-        onPress={canPlus ? () => p.onAct(wish, 'plus') : undefined}
-        disabled={!canPlus}
-        accessibilityRole="button"
-        accessibilityLabel={`${wish.voted ? 'Take back your +1' : '+1 this wish'}, ${wish.votes}`}
-        accessibilityState={{ disabled: !canPlus, selected: wish.voted }}
-        testID={`${id}.plus`}
-      >
-        <ZoIcon glyph={Glyph.thumbUp} size={16} color={ink} />
-        <Text style={[s.votes, { color: ink }]}>{wish.votes}</Text>
-      </Pressable>
-      {p.isHost || p.canModerate ? (
-        <>
-          {wish.status === 'open' ? (
-            <HostButton
-              label="Accept"
-              glyph={Glyph.checkCircle}
-              color={t.p.ok}
-              onPress={() => p.onAct(wish, 'accepted')}
-              testID={`${id}.accept`}
-            />
-          ) : null}
-          {!isDone ? (
-            <HostButton
-              label="Mark done"
-              glyph={Glyph.doneAll}
-              color={t.p.ok}
-              onPress={() => p.onAct(wish, 'done')}
-              testID={`${id}.done`}
-            />
-          ) : null}
-          <HostButton
-            label="Dismiss"
-            glyph={Glyph.block}
-            color={t.p.muted}
-            onPress={() => p.onAct(wish, 'dismissed')}
-            testID={`${id}.dismiss`}
-          />
-        </>
-      ) : null}
+      {hostSide ? null : plusChip}
     </Animated.View>
   );
 });
