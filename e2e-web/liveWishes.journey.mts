@@ -124,6 +124,12 @@ export const journeys: Journey[] = [
       const tiles = (page: Page) => page.locator('[data-testid^="live.liveTools.tool."]:not([data-testid$=".badge"])');
       await ada.locator(id('live.rail.liveTools')).click();
       await eventually(async () => (await tiles(ada).count()) === 5, 'Ada sees five tools');
+      await closeSheet(ada, 'live.liveTools.sheet');
+      // the host's own tools reach the same wishes
+      await ada.locator(id('live.tools.tools')).click();
+      await ada.locator(id('live.roomTools.tool.wishes')).click();
+      await ada.locator(id('live.wishes.sheet')).waitFor({ timeout: 20000 });
+      await closeSheet(ada, 'live.wishes.sheet');
       check((await bayo.locator(id('live.rail.liveTools')).count()) === 0, 'Bayo has no Live tools yet');
       const res = await fetch(`${ctx.url}/v1/lives/${live}/moderators/bayo`, {
         method: 'PUT',
