@@ -55,6 +55,7 @@ describe('making a wish', () => {
     { name: '141 characters', body: 'x'.repeat(141), status: 422 },
     { name: 'a card number', body: 'pay to 4111 1111 1111 1111', status: 422 },
     { name: 'no text', body: 7, status: 422 },
+    { name: 'a mark that turns the text around', body: 'sing \u202Egnos', status: 422 },
   ])('refuses $name and keeps nothing', async ({ body, status }) => {
     const before = (await wishes()).length;
     expect((await wish(body)).status).toBe(status);

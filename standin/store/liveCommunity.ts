@@ -3,6 +3,7 @@
 import { payguard } from '@/e2e/payguard';
 import { guardMessage } from '@/features/live/community/wishRules';
 
+import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { accountJson, seededLiveIds, type StoredLive } from './lives';
 
@@ -118,6 +119,9 @@ export function makeWish(
       code: 'invalid_request',
       details: { fields: ['body'] },
     };
+  }
+  if (hasHiddenCharacters(body)) {
+    return { status: 422, message: captionHiddenText, code: 'invalid_request', details: { fields: ['body'] } };
   }
   const verdict = payguard.check(body);
   if (verdict.blocked !== undefined) {
