@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { seededCredentials } from '../seed';
+import { startStandin } from '../server';
 import { call, standinPerTest } from '../testClient';
 import { seededLiveIds } from './lives';
 import { realtimeBag } from './realtime';
@@ -149,5 +154,28 @@ describe('chat lines in the room', () => {
       body: { body: 'hi from the bakery' },
     });
     expect(bakes.json).not.toHaveProperty('circle_level');
+  });
+});
+
+describe('across a restart', () => {
+  it('keeps the wishes and their +1s', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kavoru-wishes-'));
+    try {
+      const first = await startStandin({ port: 0, dataDir: dir });
+      const made = await call(first, 'POST', `/v1/lives/${live}/wishes`, { as: bayo, body: { body: 'Kept wish' } });
+      const wishId = String((made.json as Json).id);
+      await call(first, 'PUT', `/v1/lives/${live}/wishes/${wishId}/plus`, { as: ada, headers: asBakes });
+      await first.close();
+      const second = await startStandin({ port: 0, dataDir: dir });
+      try {
+        const list = (await call(second, 'GET', `/v1/lives/${live}/wishes`, { as: ada, headers: asBakes }))
+          .json as Json[];
+        expect(list.find((w) => w.id === wishId)).toMatchObject({ body: 'Kept wish', votes: 1, voted: true });
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
