@@ -51,3 +51,4 @@ export { missionInk, studioInk } from './studioColours';
 export { storyColours } from './storyColours';
 export { studioToolInk } from './studioToolColours';
 export { watchColours } from './watchColours';
+export { communityInk } from './communityColours';

@@ -6,17 +6,20 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 export function Gradient({
   colors,
   diagonal = false,
+  across = false,
   opacities,
 }: {
   colors: readonly string[];
   diagonal?: boolean;
+  /** Left to right rather than top to bottom. */
+  across?: boolean;
   opacities?: readonly number[];
 }) {
   const id = useId().replace(/:/g, '');
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none">
-        <LinearGradient id={id} x1="0" y1="0" x2={diagonal ? '1' : '0'} y2="1">
+        <LinearGradient id={id} x1="0" y1="0" x2={diagonal || across ? '1' : '0'} y2={across ? '0' : '1'}>
           {colors.map((c, i) => (
             <Stop
               key={i}

@@ -34,6 +34,7 @@ import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
 import * as livePrep from './livePrep';
+import * as liveCommunity from './liveCommunity';
 import * as liveStudio from './liveStudio';
 import * as liveTalk from './liveTalk';
 import * as liveTools from './liveTools';
@@ -148,6 +149,7 @@ export const routeModules: RouteModule[] = [
   lives,
   livePrep,
   liveStudio,
+  liveCommunity,
   liveTalk,
   liveTools,
   liveReplays,

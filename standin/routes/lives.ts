@@ -47,9 +47,11 @@ import {
   slowModes,
   stageFroms,
   type StageFrom,
+  type LiveChatLine,
   type StoredLive,
   viewerCount,
 } from '../store/lives';
+import { circleLevel } from '../store/liveCommunity';
 import { clipsStudio } from '../store/liveReplays';
 import { onHearts, studioExtras } from '../store/liveStudio';
 import { activeCameraOf } from '../store/liveTools';
@@ -74,6 +76,12 @@ interface Acting {
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
+  /** A chat line as the room shows it: with its author's Inner Circle level of this host, when a member. */
+  const chatOut = (live: StoredLive, line: LiveChatLine) => {
+    const level = circleLevel(state, live.host, line.author);
+    return { ...chatJson(state, line), ...(level !== undefined ? { circle_level: level } : {}) };
+  };
+
   const segments: Buffer[] = [];
   const segment = (n: number) => (segments[n] ??= readFileSync(join(hlsDir, `seg${n}.m2ts`)));
 
@@ -271,7 +279,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get('/v1/lives/:id/chat', async (req, reply) => {
     const found = acting(req, reply, { running: false });
-    return found ? found.live.chat.slice(-200).map((l) => chatJson(state, l)) : reply;
+    return found ? found.live.chat.slice(-200).map((l) => chatOut(found.live, l)) : reply;
   });
 
   app.post('/v1/lives/:id/chat', async (req, reply) => {
@@ -302,12 +310,12 @@ export function register(app: FastifyInstance, state: StandinState) {
     const line = { id: 'lc_' + randomBytes(8).toString('hex'), author: account, body, createdAt: now };
     live.lastChatAt[account] = now;
     // A held line goes back to its author alone, marked, and never reaches the room.
-    if (!moderates && heldWordIn(live, body)) return { ...chatJson(state, line), held: true };
+    if (!moderates && heldWordIn(live, body)) return { ...chatOut(live, line), held: true };
     live.chat.push(line);
     live.chats += 1;
     if (live.chat.length > chatKept) live.chat.splice(0, live.chat.length - chatKept);
-    void signalLive(state, live, [{ type: 'chat', message: chatJson(state, line) }]);
-    return { ...chatJson(state, line), held: false };
+    void signalLive(state, live, [{ type: 'chat', message: chatOut(live, line) }]);
+    return { ...chatOut(live, line), held: false };
   });
 
   app.delete('/v1/lives/:id/chat/:messageId', async (req, reply) => {
@@ -338,7 +346,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { live } = found;
     const line = live.chat.find((l) => l.id === b.message_id);
     if (!line) return fail(reply, 404, 'That message is gone.', 'not_found');
-    live.pinnedComment = chatJson(state, line);
+    live.pinnedComment = chatOut(live, line);
     void signalLive(state, live, [{ type: 'pinned_comment', comment: live.pinnedComment }]);
     return live.pinnedComment;
   });

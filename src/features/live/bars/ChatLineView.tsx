@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { type LiveChat } from '@/core/api';
 import { geist, liveCards, makeStyles, withAlpha } from '@/theme';
+
+import { CircleBadge } from '../community/CircleBadge';
 
 const useStyles = makeStyles(() => ({
   bubble: {
@@ -14,8 +16,9 @@ const useStyles = makeStyles(() => ({
     marginRight: 70,
     marginBottom: 6,
   },
-  text: { ...geist(400), fontSize: 13.5, lineHeight: 13.5 * 1.3, color: liveCards.white },
+  text: { ...geist(400), fontSize: 13.5, lineHeight: 13.5 * 1.3, color: liveCards.white, flexShrink: 1 },
   handle: { ...geist(700) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
 }));
 
 /** One chat line; a host or moderator taps someone else's line to manage it. */
@@ -27,12 +30,21 @@ export const ChatLineView = memo(function ChatLineView({
   onTap?: (line: LiveChat) => void;
 }) {
   const s = useStyles();
-  const body = (
+  const text = (
     <Text style={s.text}>
       <Text style={s.handle}>{line.author.handle}</Text>
       {` ${line.body}`}
     </Text>
   );
+  const body =
+    line.circleLevel === undefined ? (
+      text
+    ) : (
+      <View style={s.row}>
+        <CircleBadge level={line.circleLevel} size={15} />
+        {text}
+      </View>
+    );
   return onTap ? (
     <Pressable
       style={s.bubble}

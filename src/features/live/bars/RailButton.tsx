@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { geist, liveCards, makeStyles, withAlpha } from '@/theme';
@@ -31,13 +32,15 @@ interface Props {
   badge?: number;
   count?: number;
   on?: boolean;
-  /** An icon drawn in place of the glyph, such as a circle badge. */
+  /** The glyph's colour when not the default. */
   iconColor?: string;
+  /** Drawn in place of the glyph, such as a circle badge. */
+  icon?: ReactNode;
   testID?: string;
 }
 
 /** A hexagon button of the room's right rail, with a red badge or a white count. */
-export function RailButton({ glyph, label, onTap, badge = 0, count = 0, on = false, iconColor, testID }: Props) {
+export function RailButton({ glyph, label, onTap, badge = 0, count = 0, on = false, iconColor, icon, testID }: Props) {
   const s = useStyles();
   const pill = railPill(badge, count);
   return (
@@ -50,7 +53,7 @@ export function RailButton({ glyph, label, onTap, badge = 0, count = 0, on = fal
       testID={testID}
     >
       <HexBorder width={46} height={48} color={on ? liveCards.white : withAlpha(liveCards.black, 0.38)}>
-        <ZoIcon glyph={glyph} size={22} color={iconColor ?? (on ? liveCards.countInk : liveCards.white)} />
+        {icon ?? <ZoIcon glyph={glyph} size={22} color={iconColor ?? (on ? liveCards.countInk : liveCards.white)} />}
       </HexBorder>
       {pill ? (
         <View style={[s.pill, pill.kind === 'badge' ? s.badge : s.count]} testID={testID && `${testID}.${pill.kind}`}>

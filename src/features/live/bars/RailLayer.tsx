@@ -6,18 +6,22 @@ import { useSelected } from '@/core/useController';
 import { Glyph, Zo } from '@/theme';
 
 import { ClipButton } from '../clips/ClipButton';
+import { CommunityRail } from '../community/CommunityRail';
 import { type LiveRoomController } from '../room/LiveRoomController';
+import { type RoomSheets } from '../room/RoomSheets';
 import { type OpenSheet } from './BarSheets';
 import { RailButton } from './RailButton';
 import { pollBadge } from './roomRules';
 
 interface Props {
   room: LiveRoomController;
+  /** The room's sheets, where the community's open. */
+  sheets: RoomSheets;
   onOpen(sheet: OpenSheet): void;
 }
 
-/** The interaction buttons: clips, Q&A and the poll, with their badges. */
-export const RailLayer = memo(function RailLayer({ room, onOpen }: Props) {
+/** The interaction buttons: the community's, clips, Q&A and the poll, with their badges. */
+export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props) {
   const api = useAtomValue(apiProvider);
   const session = room.session;
   const v = useSelected(room, (state) => {
@@ -36,6 +40,7 @@ export const RailLayer = memo(function RailLayer({ room, onOpen }: Props) {
   const pollId = v.pollId;
   return (
     <>
+      <CommunityRail controller={room.community} sheets={sheets} />
       {v.showsClips ? (
         <ClipButton
           api={api}

@@ -85,7 +85,7 @@ export const RoomBars = memo(function RoomBars({ room, chips, sheets }: Props) {
         <Chips chips={chips} />
       </View>
       <View style={[s.rail, shell.isHost ? { top: height * 0.3 } : { bottom: 180 }]} pointerEvents="box-none">
-        <RailLayer room={room} onOpen={open} />
+        <RailLayer room={room} sheets={sheets} onOpen={open} />
       </View>
       <BarSheets
         sheet={sheet}

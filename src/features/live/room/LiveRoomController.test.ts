@@ -2,7 +2,8 @@ import { type JsonObject } from '@/core/api';
 import { memoryMediaRooms } from '@/platform/mediaRoom/memory';
 import { type VideoPlayer, type VideoStatus, idleStatus } from '@/platform/videoPlayer';
 
-import { ArenaController, CommunityController, MoneyController } from '../hosted/silentControllers';
+import { CommunityController } from '../community/CommunityController';
+import { ArenaController, MoneyController } from '../hosted/silentControllers';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { aBrief, aJoin, anAccount, fakeApi, fakeEvents, fakeRealtime, joinOf, refused } from '../session/testLive';
 import { LiveRoomController, type LiveRoomDeps, isPaywalled } from './LiveRoomController';

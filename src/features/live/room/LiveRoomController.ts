@@ -8,7 +8,8 @@ import { type HapticKind } from '@/platform/haptics';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer';
 
-import { ArenaController, CommunityController, MoneyController } from '../hosted/silentControllers';
+import { CommunityController } from '../community/CommunityController';
+import { ArenaController, MoneyController } from '../hosted/silentControllers';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { LiveSession, type LiveSessionDeps, type LiveTimers } from '../session/LiveSession';
 
@@ -143,7 +144,7 @@ export class LiveRoomController {
     this.community = hosted.community(s);
     this.arena = hosted.arena(s);
     this.subs.push(this.arena.notices.subscribe(this.toast));
-    this.subs.push(this.community.notices.subscribe(this.toast));
+    this.subs.push(this.community.messages.subscribe(this.toast));
     this.money = hosted.money(s);
     this.subs.push(this.money.subscribe(this.rebuild), this.money.notices.subscribe(this.toast));
     // 7-8: the session's notices and hearts.

@@ -17,6 +17,7 @@ import { useController, useSelected } from '@/core/useController';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { endLive } from '../bars/endLive';
+import { CommunitySheetHost } from '../community/CommunitySheetHost';
 import { type GiftChips } from '../bars/GiftChips';
 import { RoomBars } from '../bars/RoomBars';
 import { type RoomSheets } from './RoomSheets';
@@ -123,7 +124,8 @@ function RoomContent(props: {
 function RoomSheetHost({ room, chips, sheets }: { room: LiveRoomController; chips: GiftChips; sheets: RoomSheets }) {
   const sheet = useController(sheets);
   const live = room.session.fields.live;
-  if (sheet.kind !== 'gifts' || !live) return null;
+  if (!live) return null;
+  if (sheet.kind !== 'gifts') return <CommunitySheetHost sheet={sheet} sheets={sheets} controller={room.community} />;
   const me = room.session.me;
   return (
     <LiveGiftSheet

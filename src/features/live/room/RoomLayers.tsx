@@ -10,6 +10,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { BurstPill } from '../bars/BurstPill';
 import { FloatingHearts } from '../bars/FloatingHearts';
+import { CommunityOverlay } from '../community/CommunityOverlay';
 import { StudioBurstLayer, StudioConfettiLayer } from '../studio/overlays/StudioLayers';
 import { StudioTopOverlays } from '../studio/overlays/StudioTopOverlays';
 import { type LiveRoomController } from './LiveRoomController';
@@ -92,6 +93,7 @@ export const RoomLayers = memo(function RoomLayers(props: Props) {
         </View>
       </SafeAreaView>
       <StudioConfettiLayer studio={room.studio} />
+      <CommunityOverlay controller={room.community} />
       {rail}
       {isHls ? (
         <View style={s.fast} pointerEvents="none" testID="live.room.fastStream">

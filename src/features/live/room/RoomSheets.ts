@@ -1,17 +1,45 @@
 import { Listeners } from '@/core/Listeners';
 
+import { type CommunityToolId } from '../community/communityTools';
+
 /** Which sheet of the room is open; the room's actions open them, the sheets close themselves. */
-export type RoomSheet = { kind: 'none' } | { kind: 'gifts' };
+export type RoomSheet =
+  | { kind: 'none' }
+  | { kind: 'gifts' }
+  | { kind: 'wishes' }
+  | { kind: 'liveTools' }
+  /** A community tool whose sheet is still being made. */
+  | { kind: 'soon'; tool: CommunityToolId };
 
 export class RoomSheets {
   private current: RoomSheet = { kind: 'none' };
+  private done: (() => void) | null = null;
   private readonly listeners = new Listeners();
 
   subscribe = this.listeners.subscribe;
   getSnapshot = (): RoomSheet => this.current;
 
-  openGifts = () => this.set({ kind: 'gifts' });
-  close = () => this.set({ kind: 'none' });
+  openGifts = () => void this.open({ kind: 'gifts' });
+
+  /** Shows a sheet in place of the open one; completes when it closes or another takes its place. */
+  open = (next: Exclude<RoomSheet, { kind: 'none' }>): Promise<void> => {
+    this.finish();
+    this.set(next);
+    return new Promise<void>((resolve) => {
+      this.done = resolve;
+    });
+  };
+
+  close = () => {
+    this.finish();
+    this.set({ kind: 'none' });
+  };
+
+  private finish() {
+    const done = this.done;
+    this.done = null;
+    done?.();
+  }
 
   private set(next: RoomSheet) {
     this.current = next;

@@ -19,10 +19,12 @@ import { giftNudgesProvider } from '@/features/wallet/nudges';
 import { ask, toast } from '@/widgets/feedback';
 
 import { GiftChips } from '../bars/GiftChips';
+import { openCommunityTool } from '../community/openCommunityTool';
 import { glowProcessor, nobody } from '../session/roomDefaults';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { studioChimeProvider } from '../studio/chime';
 import { studioHandoffProvider } from '../studio/StudioHandoff';
+import { liveToolsProvider } from '../studio/useStudioScreen';
 import { LiveRoomController } from './LiveRoomController';
 import { RoomSheets } from './RoomSheets';
 
@@ -40,6 +42,7 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   const handoff = useAtomValue(studioHandoffProvider);
   const studioChime = useAtomValue(studioChimeProvider);
   const capture = useAtomValue(screenCaptureProvider);
+  const tools = useAtomValue(liveToolsProvider);
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
   const [made] = useState(() => {
     const gifts = new GiftPlayer();
@@ -76,6 +79,16 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
     return { room, gifts, chips, sheets };
   });
   useEffect(() => () => void made.room.dispose(), [made]);
+  useEffect(() => {
+    let isShown = true;
+    // the room's community tools with a sheet; the rest stay not ready until theirs lands
+    tools.registerLiveTool('wishes', async () => {
+      if (isShown && made.room.session.fields.live) await openCommunityTool(made.sheets, 'wishes');
+    });
+    return () => {
+      isShown = false;
+    };
+  }, [made, tools]);
   return { made, haptic: () => haptics.play('selection') };
 }
 

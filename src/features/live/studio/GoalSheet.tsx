@@ -4,7 +4,6 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { path } from '@/core/api';
 import { format } from '@/core/format';
 import { geist, Glyph, makeStyles, studioToolInk } from '@/theme';
-import { BottomSheet } from '@/widgets/BottomSheet';
 import { errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -12,8 +11,8 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { HexRing } from './HexRing';
 import { useSheetFeedback } from '../sheets/useSheetRun';
 import { goalKind, goalKinds, lessOf, moreOf, ringValue, setTarget, typedTarget } from './goalRules';
-import { Chip, GhostSheetButton, Lead, Pick, PrimarySheetButton, SheetPad } from './SheetParts';
-import { SheetTitle } from './ToolSheetFrame';
+import { Chip, GhostSheetButton, Lead, Pick, PrimarySheetButton } from './SheetParts';
+import { SheetBody } from './ToolSheetFrame';
 import { type ToolCtx } from './tools';
 
 const useStyles = makeStyles((t) => ({
@@ -96,98 +95,93 @@ export function GoalSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
   };
 
   return (
-    <BottomSheet onClose={onClose} overlay={overlay} avoidsKeyboard testID="live.goal.sheet">
-      <SheetTitle title="Goal" glyph={Glyph.trending} onClose={onClose} />
-      <SheetPad>
-        <Lead text="Pick what you're going for. Everyone sees a hex ring fill up, and it bursts into confetti when you get there." />
-        <View style={s.kinds}>
-          {goalKinds.map((k) => (
-            <View key={k.key} style={s.kind}>
-              <Pick
-                label={k.label}
-                icon={k.icon}
-                selected={k.key === kind.key}
-                enabled={k.key !== 'bookings' || isBusiness}
-                sub={k.key === 'bookings' && !isBusiness ? 'Businesses' : undefined}
-                onPress={() => {
-                  setKind(k);
-                  set(k.presets[1]);
-                }}
-                testID={`live.goal.kind.${k.key}`}
-              />
-            </View>
-          ))}
-        </View>
-        <View style={s.row}>
-          <HexRing
-            value={ringValue(goal, kind.key, target)}
-            size={84}
-            stroke={8}
-            color={studioToolInk.ring}
-            track={s.track.color}
-          >
-            <ZoIcon glyph={kind.icon} size={26} color={studioToolInk.ring} />
-          </HexRing>
-          <View style={s.grow}>
-            <View style={s.stepper}>
-              <Pressable
-                style={s.step}
-                onPress={() => set(lessOf(target))}
-                accessibilityRole="button"
-                accessibilityLabel="Less"
-                testID="live.goal.less"
-              >
-                <Text style={s.minus}>−</Text>
-              </Pressable>
-              <TextInput
-                style={s.field}
-                value={field}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                onChangeText={(text) => {
-                  const digits = text.replace(/\D/g, '');
-                  setField(digits);
-                  setTargetState(typedTarget(digits));
-                }}
-                accessibilityLabel="Target"
-                testID="live.goal.target"
-              />
-              <Pressable
-                style={s.step}
-                onPress={() => set(moreOf(target))}
-                accessibilityRole="button"
-                accessibilityLabel="More"
-                testID="live.goal.more"
-              >
-                <ZoIcon glyph={Glyph.add} size={22} color={s.brandInk.color} />
-              </Pressable>
-            </View>
-            <Text style={s.caption}>{kind.noun} this live</Text>
-          </View>
-        </View>
-        <View style={s.chips}>
-          {kind.presets.map((p) => (
-            <Chip
-              key={p}
-              label={format.count(p)}
-              selected={p === target}
-              onPress={() => set(p)}
-              testID={`live.goal.preset.${p}`}
+    <SheetBody title="Goal" icon={Glyph.trending} onClose={onClose} overlay={overlay} testID="live.goal.sheet">
+      <Lead text="Pick what you're going for. Everyone sees a hex ring fill up, and it bursts into confetti when you get there." />
+      <View style={s.kinds}>
+        {goalKinds.map((k) => (
+          <View key={k.key} style={s.kind}>
+            <Pick
+              label={k.label}
+              icon={k.icon}
+              selected={k.key === kind.key}
+              enabled={k.key !== 'bookings' || isBusiness}
+              sub={k.key === 'bookings' && !isBusiness ? 'Businesses' : undefined}
+              onPress={() => {
+                setKind(k);
+                set(k.presets[1]);
+              }}
+              testID={`live.goal.kind.${k.key}`}
             />
-          ))}
+          </View>
+        ))}
+      </View>
+      <View style={s.row}>
+        <HexRing
+          value={ringValue(goal, kind.key, target)}
+          size={84}
+          stroke={8}
+          color={studioToolInk.ring}
+          track={s.track.color}
+        >
+          <ZoIcon glyph={kind.icon} size={26} color={studioToolInk.ring} />
+        </HexRing>
+        <View style={s.grow}>
+          <View style={s.stepper}>
+            <Pressable
+              style={s.step}
+              onPress={() => set(lessOf(target))}
+              accessibilityRole="button"
+              accessibilityLabel="Less"
+              testID="live.goal.less"
+            >
+              <Text style={s.minus}>−</Text>
+            </Pressable>
+            <TextInput
+              style={s.field}
+              value={field}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              onChangeText={(text) => {
+                const digits = text.replace(/\D/g, '');
+                setField(digits);
+                setTargetState(typedTarget(digits));
+              }}
+              accessibilityLabel="Target"
+              testID="live.goal.target"
+            />
+            <Pressable
+              style={s.step}
+              onPress={() => set(moreOf(target))}
+              accessibilityRole="button"
+              accessibilityLabel="More"
+              testID="live.goal.more"
+            >
+              <ZoIcon glyph={Glyph.add} size={22} color={s.brandInk.color} />
+            </Pressable>
+          </View>
+          <Text style={s.caption}>{kind.noun} this live</Text>
         </View>
-        <View style={s.buttons}>
-          {goal ? (
-            <GhostSheetButton label="Remove Goal" onPress={() => void clear()} testID="live.goal.remove" />
-          ) : null}
-          <PrimarySheetButton
-            label={goal ? 'Update Goal' : 'Set Goal'}
-            onPress={target > 0 ? () => void save() : null}
-            busy={saving}
-            testID="live.goal.save"
+      </View>
+      <View style={s.chips}>
+        {kind.presets.map((p) => (
+          <Chip
+            key={p}
+            label={format.count(p)}
+            selected={p === target}
+            onPress={() => set(p)}
+            testID={`live.goal.preset.${p}`}
           />
-        </View>
-      </SheetPad>
-    </BottomSheet>
+        ))}
+      </View>
+      <View style={s.buttons}>
+        {goal ? <GhostSheetButton label="Remove Goal" onPress={() => void clear()} testID="live.goal.remove" /> : null}
+        <PrimarySheetButton
+          label={goal ? 'Update Goal' : 'Set Goal'}
+          onPress={target > 0 ? () => void save() : null}
+          busy={saving}
+          testID="live.goal.save"
+        />
+      </View>
+    </SheetBody>
   );
 }

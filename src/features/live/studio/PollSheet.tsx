@@ -3,15 +3,14 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { path } from '@/core/api';
 import { geist, Glyph, makeStyles } from '@/theme';
-import { BottomSheet } from '@/widgets/BottomSheet';
 import { errorText, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { useSheetFeedback } from '../sheets/useSheetRun';
 import { durationLabel, pollBody, type PollDuration, pollDurations } from './pollRules';
-import { Chip, Lead, PrimarySheetButton, SheetPad } from './SheetParts';
-import { SheetTitle } from './ToolSheetFrame';
+import { Chip, Lead, PrimarySheetButton } from './SheetParts';
+import { SheetBody } from './ToolSheetFrame';
 import { type ToolCtx } from './tools';
 
 const useStyles = makeStyles((t) => ({
@@ -70,76 +69,73 @@ export function PollSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
   };
 
   return (
-    <BottomSheet onClose={onClose} overlay={overlay} avoidsKeyboard testID="live.pollSheet.sheet">
-      <SheetTitle title="Poll" glyph={Glyph.chart} onClose={onClose} />
-      <SheetPad>
-        {isRoom ? null : (
-          <Lead text="Polls start once you're live: open Tools in your live and tap Poll. Here's how it looks." />
-        )}
-        <TextInput
-          style={s.field}
-          value={question}
-          onChangeText={setQuestion}
-          placeholder="Ask your viewers…"
-          placeholderTextColor={s.hint.color}
-          maxLength={140}
-          accessibilityLabel="Question"
-          testID="live.pollSheet.question"
-        />
-        {options.map((o, i) => (
-          <View key={o.key} style={s.option}>
-            <TextInput
-              style={s.field}
-              value={o.text}
-              onChangeText={(text) => setOptions((all) => all.map((x) => (x.key === o.key ? { ...x, text } : x)))}
-              placeholder={`Option ${i + 1}`}
-              placeholderTextColor={s.hint.color}
-              maxLength={60}
-              accessibilityLabel={`Option ${i + 1}`}
-              testID={`live.pollSheet.option.${i}`}
-            />
-            {options.length >= 3 ? (
-              <Pressable
-                style={s.x}
-                onPress={() => setOptions((all) => all.filter((x) => x.key !== o.key))}
-                accessibilityRole="button"
-                accessibilityLabel="Remove option"
-              >
-                <ZoIcon glyph={Glyph.close} size={18} />
-              </Pressable>
-            ) : null}
-          </View>
-        ))}
-        {options.length < 4 ? (
-          <Pressable
-            style={s.add}
-            onPress={() => setOptions((all) => [...all, { key: nextKey.current++, text: '' }])}
-            accessibilityRole="button"
-            accessibilityLabel="Add option"
-            testID="live.pollSheet.addOption"
-          >
-            <ZoIcon glyph={Glyph.add} size={18} color={s.ink.color} />
-            <Text style={s.addText}>Add option</Text>
-          </Pressable>
-        ) : null}
-        <View style={s.chips}>
-          {pollDurations.map((d) => (
-            <Chip
-              key={d}
-              label={durationLabel(d)}
-              selected={d === durationS}
-              onPress={() => setDuration(d)}
-              testID={`live.pollSheet.duration.${d}`}
-            />
-          ))}
+    <SheetBody title="Poll" icon={Glyph.chart} onClose={onClose} overlay={overlay} testID="live.pollSheet.sheet">
+      {isRoom ? null : (
+        <Lead text="Polls start once you're live: open Tools in your live and tap Poll. Here's how it looks." />
+      )}
+      <TextInput
+        style={s.field}
+        value={question}
+        onChangeText={setQuestion}
+        placeholder="Ask your viewers…"
+        placeholderTextColor={s.hint.color}
+        maxLength={140}
+        accessibilityLabel="Question"
+        testID="live.pollSheet.question"
+      />
+      {options.map((o, i) => (
+        <View key={o.key} style={s.option}>
+          <TextInput
+            style={s.field}
+            value={o.text}
+            onChangeText={(text) => setOptions((all) => all.map((x) => (x.key === o.key ? { ...x, text } : x)))}
+            placeholder={`Option ${i + 1}`}
+            placeholderTextColor={s.hint.color}
+            maxLength={60}
+            accessibilityLabel={`Option ${i + 1}`}
+            testID={`live.pollSheet.option.${i}`}
+          />
+          {options.length >= 3 ? (
+            <Pressable
+              style={s.x}
+              onPress={() => setOptions((all) => all.filter((x) => x.key !== o.key))}
+              accessibilityRole="button"
+              accessibilityLabel="Remove option"
+            >
+              <ZoIcon glyph={Glyph.close} size={18} />
+            </Pressable>
+          ) : null}
         </View>
-        <PrimarySheetButton
-          label={isRoom ? 'Start poll' : "Available when you're live"}
-          onPress={isRoom ? () => void start() : null}
-          busy={saving}
-          testID="live.pollSheet.start"
-        />
-      </SheetPad>
-    </BottomSheet>
+      ))}
+      {options.length < 4 ? (
+        <Pressable
+          style={s.add}
+          onPress={() => setOptions((all) => [...all, { key: nextKey.current++, text: '' }])}
+          accessibilityRole="button"
+          accessibilityLabel="Add option"
+          testID="live.pollSheet.addOption"
+        >
+          <ZoIcon glyph={Glyph.add} size={18} color={s.ink.color} />
+          <Text style={s.addText}>Add option</Text>
+        </Pressable>
+      ) : null}
+      <View style={s.chips}>
+        {pollDurations.map((d) => (
+          <Chip
+            key={d}
+            label={durationLabel(d)}
+            selected={d === durationS}
+            onPress={() => setDuration(d)}
+            testID={`live.pollSheet.duration.${d}`}
+          />
+        ))}
+      </View>
+      <PrimarySheetButton
+        label={isRoom ? 'Start poll' : "Available when you're live"}
+        onPress={isRoom ? () => void start() : null}
+        busy={saving}
+        testID="live.pollSheet.start"
+      />
+    </SheetBody>
   );
 }

@@ -6,11 +6,10 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { pagerViewProvider } from '@/core/capabilities';
 import { type PagerHandle } from '@/platform/pagerView';
 import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
-import { BottomSheet } from '@/widgets/BottomSheet';
 import { HexIcon } from '@/widgets/hex';
 
-import { PrimarySheetButton, SheetPad } from './SheetParts';
-import { SheetTitle } from './ToolSheetFrame';
+import { PrimarySheetButton } from './SheetParts';
+import { SheetBody } from './ToolSheetFrame';
 
 const tips = [
   {
@@ -73,36 +72,39 @@ export function TipsSheet({ onClose }: { onClose(): void }) {
   const [page, setPage] = useState(0);
   const isLast = page >= tips.length - 1;
   return (
-    <BottomSheet onClose={onClose} testID="live.tips.sheet">
-      <SheetTitle title="Tips for a great live" glyph={Glyph.info} onClose={onClose} />
-      <SheetPad>
-        <Pager
-          ref={pager}
-          orientation="horizontal"
-          count={tips.length}
-          keyOf={(i) => tips[i].title}
-          onPageSelected={setPage}
-          style={s.pager}
-          testID="live.tips.pager"
-          renderPage={(i) => (
-            <View style={s.page}>
-              <HexIcon glyph={tips[i].glyph} size={70} color={fixed.white} background={brand} />
-              <Text style={s.title}>{tips[i].title}</Text>
-              <Text style={s.body}>{tips[i].body}</Text>
-            </View>
-          )}
-        />
-        <View style={s.dots} accessibilityLabel={`Tip ${page + 1} of ${tips.length}`}>
-          {tips.map((tip, i) => (
-            <Dot key={tip.title} on={i === page} />
-          ))}
-        </View>
-        <PrimarySheetButton
-          label={isLast ? "I'm ready" : 'Next tip'}
-          onPress={isLast ? onClose : () => pager.current?.setPage(page + 1, true)}
-          testID="live.tips.next"
-        />
-      </SheetPad>
-    </BottomSheet>
+    <SheetBody
+      title="Tips for a great live"
+      icon={Glyph.info}
+      onClose={onClose}
+      avoidsKeyboard={false}
+      testID="live.tips.sheet"
+    >
+      <Pager
+        ref={pager}
+        orientation="horizontal"
+        count={tips.length}
+        keyOf={(i) => tips[i].title}
+        onPageSelected={setPage}
+        style={s.pager}
+        testID="live.tips.pager"
+        renderPage={(i) => (
+          <View style={s.page}>
+            <HexIcon glyph={tips[i].glyph} size={70} color={fixed.white} background={brand} />
+            <Text style={s.title}>{tips[i].title}</Text>
+            <Text style={s.body}>{tips[i].body}</Text>
+          </View>
+        )}
+      />
+      <View style={s.dots} accessibilityLabel={`Tip ${page + 1} of ${tips.length}`}>
+        {tips.map((tip, i) => (
+          <Dot key={tip.title} on={i === page} />
+        ))}
+      </View>
+      <PrimarySheetButton
+        label={isLast ? "I'm ready" : 'Next tip'}
+        onPress={isLast ? onClose : () => pager.current?.setPage(page + 1, true)}
+        testID="live.tips.next"
+      />
+    </SheetBody>
   );
 }

@@ -1,18 +1,19 @@
+import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { geist, Glyph, makeStyles } from '@/theme';
+import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
-import { PrimaryButton } from '@/widgets/common';
 import { HexIcon } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { GhostSheetButton, SheetPad } from './SheetParts';
 import { type LiveTool } from './tools';
 
 const useStyles = makeStyles((t) => ({
   top: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6, paddingHorizontal: 6 },
   title: { ...geist(800), fontSize: 17, color: t.p.ink, flex: 1 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  soon: { alignItems: 'center', gap: 12, paddingHorizontal: 18, paddingVertical: 12 },
+  soon: { alignItems: 'center', gap: 12, paddingTop: 6, paddingBottom: 12 },
   soonTitle: { ...geist(800), fontSize: 17, color: t.p.ink, textAlign: 'center' },
   soonBody: { ...geist(400), fontSize: 14, lineHeight: 20, color: t.p.ink2, textAlign: 'center' },
   full: { alignSelf: 'stretch' },
@@ -34,6 +35,28 @@ export function SheetTitle({ title, glyph, onClose }: { title: string; glyph: nu
   );
 }
 
+/**
+ * The frame of every studio tool sheet: its head, then its content 18 in from the sides, kept above the keyboard.
+ * Content taller than the sheet scrolls.
+ */
+export function SheetBody(p: {
+  title: string;
+  icon: number;
+  onClose(): void;
+  children: ReactNode;
+  testID: string;
+  /** The sheet's own toasts and dialogs, drawn over it. */
+  overlay?: ReactNode;
+  avoidsKeyboard?: boolean;
+}) {
+  return (
+    <BottomSheet onClose={p.onClose} overlay={p.overlay} avoidsKeyboard={p.avoidsKeyboard ?? true} testID={p.testID}>
+      <SheetTitle title={p.title} glyph={p.icon} onClose={p.onClose} />
+      <SheetPad>{p.children}</SheetPad>
+    </BottomSheet>
+  );
+}
+
 /** The sheet of a tool still being made. */
 export function PlaceholderSheet({
   tool,
@@ -43,19 +66,19 @@ export function PlaceholderSheet({
   onClose(): void;
 }) {
   const s = useStyles();
+  const t = useTheme();
   return (
-    <BottomSheet onClose={onClose} testID="live.studio.soon">
-      <SheetTitle title={tool.title} glyph={tool.icon} onClose={onClose} />
+    <SheetBody title={tool.title} icon={tool.icon} onClose={onClose} testID="live.studio.soon" avoidsKeyboard={false}>
       <View style={s.soon}>
-        <HexIcon glyph={tool.icon} size={72} />
+        <HexIcon glyph={tool.icon} size={72} color={fixed.white} background={t.p.brand} />
         <Text style={s.soonTitle}>{tool.title} is on its way</Text>
         <Text style={s.soonBody}>
           {tool.blurb}. It&apos;s being finished now and will show up right here in Kavoru Studio.
         </Text>
         <View style={s.full}>
-          <PrimaryButton label="Got it" onPress={onClose} />
+          <GhostSheetButton label="Got it" onPress={onClose} testID="live.studio.soon.ok" />
         </View>
       </View>
-    </BottomSheet>
+    </SheetBody>
   );
 }

@@ -1,0 +1,45 @@
+import { useSelected } from '@/core/useController';
+import { Glyph } from '@/theme';
+
+import { RailButton } from '../bars/RailButton';
+import { type RoomSheets } from '../room/RoomSheets';
+import { CircleBadge } from './CircleBadge';
+import { type CommunityController } from './CommunityController';
+import { openCommunityTool } from './openCommunityTool';
+
+/** The community's buttons on the room's side rail: Live tools or Wishes, and the Inner Circle. */
+export function CommunityRail({ controller, sheets }: { controller: CommunityController; sheets: RoomSheets }) {
+  const v = useSelected(controller, (c) => ({
+    hostSide: controller.isHost || controller.session.fields.canModerate,
+    wishesOpen: c.wishesOpen,
+    level: c.level,
+    joined: c.joined,
+  }));
+  return (
+    <>
+      {v.hostSide ? (
+        <RailButton
+          glyph={Glyph.tune}
+          label="Live tools"
+          onTap={() => void sheets.open({ kind: 'liveTools' })}
+          testID="live.rail.liveTools"
+        />
+      ) : (
+        <RailButton
+          glyph={Glyph.starOutline}
+          label="Wishes"
+          badge={v.wishesOpen}
+          onTap={() => void openCommunityTool(sheets, 'wishes')}
+          testID="live.rail.wishes"
+        />
+      )}
+      <RailButton
+        glyph={Glyph.groups}
+        label={v.joined ? 'My Circle' : 'Join the Inner Circle'}
+        icon={v.level !== undefined ? <CircleBadge level={v.level} size={24} /> : undefined}
+        onTap={() => void openCommunityTool(sheets, 'circle')}
+        testID="live.rail.circle"
+      />
+    </>
+  );
+}

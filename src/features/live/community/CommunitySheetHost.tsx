@@ -1,0 +1,31 @@
+import { useAtomValue } from 'jotai';
+
+import { type RoomSheet, type RoomSheets } from '../room/RoomSheets';
+import { PlaceholderSheet } from '../studio/ToolSheetFrame';
+import { liveToolsProvider } from '../studio/useStudioScreen';
+import { type CommunityController } from './CommunityController';
+import { LiveToolsSheet } from './LiveToolsSheet';
+import { openCommunityTool } from './openCommunityTool';
+import { WishesSheet } from './WishesSheet';
+
+/** The room's open community sheet, if the open sheet is one. */
+export function CommunitySheetHost(p: { sheet: RoomSheet; sheets: RoomSheets; controller: CommunityController }) {
+  const registry = useAtomValue(liveToolsProvider);
+  const { sheet, sheets, controller } = p;
+  switch (sheet.kind) {
+    case 'wishes':
+      return <WishesSheet controller={controller} onClose={sheets.close} />;
+    case 'liveTools':
+      return (
+        <LiveToolsSheet
+          controller={controller}
+          onClose={sheets.close}
+          onPick={(id) => void openCommunityTool(sheets, id)}
+        />
+      );
+    case 'soon':
+      return <PlaceholderSheet tool={registry.liveTool(sheet.tool)} onClose={sheets.close} />;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,158 @@
+// The audience side of a live: viewers' wishes with their "+1"s, and the Inner Circle levels of a host's regular
+// viewers. Outcomes are decided here; the routes check who may act and send each change to the room.
+import { payguard } from '@/e2e/payguard';
+import { guardMessage } from '@/features/live/community/wishRules';
+
+import { captionHiddenText, hasHiddenCharacters } from '../captions';
+import { type StandinState } from '../state';
+import { accountJson, seededLiveIds, type StoredLive } from './lives';
+
+type Json = Record<string, unknown>;
+
+export const WISH_MIN = 3;
+export const WISH_MAX = 140;
+/** Open or accepted wishes one viewer may have in a live at a time. */
+export const WISHES_WAITING_MAX = 3;
+export const wishStatuses = ['open', 'accepted', 'done', 'dismissed'] as const;
+export type WishStatus = (typeof wishStatuses)[number];
+export const hostStatuses = ['accepted', 'done', 'dismissed'] as const;
+
+export interface StoredWish {
+  id: string;
+  author: string;
+  body: string;
+  status: WishStatus;
+  /** Account ids that gave it a "+1". */
+  votes: string[];
+  createdAt: number;
+}
+
+interface CommunityBag {
+  /** Live id → its wishes, oldest first. */
+  wishes: Record<string, StoredWish[]>;
+  /** Host account → member account → Inner Circle level. */
+  circles: Record<string, Record<string, number>>;
+  nextWish: number;
+}
+
+const seeded = (now: number): CommunityBag => {
+  const at = (minutes: number) => now - minutes * 60_000;
+  const w = (id: string, author: string, body: string, status: WishStatus, votes: string[], ago: number) => ({
+    id,
+    author,
+    body,
+    status,
+    votes,
+    createdAt: at(ago),
+  });
+  return {
+    wishes: {
+      [seededLiveIds.ada]: [
+        w('wish_ada_1', 'acc_chioma', 'Show us how you fold the moi moi leaves', 'accepted', ['acc_zainab'], 4),
+        w('wish_ada_2', 'acc_zainab', 'Make the pepper sauce extra spicy', 'open', ['acc_chioma', 'acc_tunde'], 3),
+        w('wish_ada_3', 'acc_tunde', 'Do the chin chin next', 'open', [], 2),
+        w('wish_ada_4', 'acc_chioma', 'Say hi to Lagos', 'done', ['acc_tunde'], 5),
+      ],
+    },
+    circles: { acc_ada: { acc_chioma: 12, acc_zainab: 6, acc_tunde: 3, acc_bayo: 17 } },
+    nextWish: 1,
+  };
+};
+
+export const communityOf = (state: StandinState): CommunityBag =>
+  state.bag<CommunityBag>('liveCommunity', () => seeded(state.now()));
+
+export const wishesOf = (state: StandinState, liveId: string): StoredWish[] =>
+  (communityOf(state).wishes[liveId] ??= []);
+
+export const wishById = (state: StandinState, liveId: string, id: unknown) =>
+  wishesOf(state, liveId).find((w) => w.id === id);
+
+const isWaiting = (w: StoredWish) => w.status === 'open' || w.status === 'accepted';
+
+export const circleLevel = (state: StandinState, host: string, account: string): number | undefined =>
+  communityOf(state).circles[host]?.[account];
+
+/** A wish as one account sees it: with its "+1" when given. */
+export const wishJson = (state: StandinState, w: StoredWish, viewer?: string): Json => ({
+  id: w.id,
+  author: accountJson(state, w.author),
+  body: w.body,
+  status: w.status,
+  votes: w.votes.length,
+  ...(viewer !== undefined ? { voted: w.votes.includes(viewer) } : {}),
+  created_at: new Date(w.createdAt).toISOString(),
+});
+
+export function communityJson(state: StandinState, live: StoredLive, viewer: string): Json {
+  const members = communityOf(state).circles[live.host] ?? {};
+  const level = members[viewer];
+  return {
+    server_now: new Date(state.now()).toISOString(),
+    circle_only_chat: false,
+    captions_on: false,
+    segment: null,
+    wishes_open: wishesOf(state, live.id).filter(isWaiting).length,
+    circle: {
+      member_count: Object.keys(members).length,
+      joined: level !== undefined,
+      ...(level !== undefined ? { level } : {}),
+    },
+    game: null,
+  };
+}
+
+export type WishRefusal = { status: number; message: string; code: string; details?: Json };
+
+/** Makes a wish, or says why not. The text is trimmed; a text the payment guard stops never is kept. */
+export function makeWish(
+  state: StandinState,
+  live: StoredLive,
+  author: string,
+  text: string,
+): StoredWish | WishRefusal {
+  const body = text.trim();
+  if (body.length < WISH_MIN || body.length > WISH_MAX) {
+    return {
+      status: 422,
+      message: `A wish is ${WISH_MIN} to ${WISH_MAX} characters.`,
+      code: 'invalid_request',
+      details: { fields: ['body'] },
+    };
+  }
+  if (hasHiddenCharacters(body)) {
+    return { status: 422, message: captionHiddenText, code: 'invalid_request', details: { fields: ['body'] } };
+  }
+  const verdict = payguard.check(body);
+  if (verdict.blocked !== undefined) {
+    return {
+      status: 422,
+      message: guardMessage(verdict.blocked),
+      code: 'payment_details',
+      details: { reason: verdict.blocked },
+    };
+  }
+  const list = wishesOf(state, live.id);
+  if (list.filter((w) => w.author === author && isWaiting(w)).length >= WISHES_WAITING_MAX) {
+    return { status: 422, message: `You have ${WISHES_WAITING_MAX} wishes waiting.`, code: 'too_many_wishes' };
+  }
+  const bag = communityOf(state);
+  const wish: StoredWish = {
+    id: `wish_${live.id}_${bag.nextWish++}`,
+    author,
+    body,
+    status: 'open',
+    votes: [],
+    createdAt: state.now(),
+  };
+  list.push(wish);
+  return wish;
+}
+
+/** Gives or takes back one account's "+1"; whether the count changed. */
+export function setPlus(w: StoredWish, account: string, on: boolean): boolean {
+  const has = w.votes.includes(account);
+  if (has === on) return false;
+  w.votes = on ? [...w.votes, account] : w.votes.filter((a) => a !== account);
+  return true;
+}
