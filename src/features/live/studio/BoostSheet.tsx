@@ -115,7 +115,8 @@ export function BoostSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) 
           max={100000}
           step={500}
           valueText={budgetText}
-          onChange={(v) => c.choose({ budget: v })}
+          onChange={c.drag}
+          onRelease={(v) => c.choose({ budget: v })}
           testID="live.boost.budget"
         />
         <View style={s.wrap}>
