@@ -16,6 +16,7 @@ import { livesOf } from '../standin/routes/lives';
 import { activeCameraOf, goalOf, keysOf } from '../standin/store/liveTools';
 import { qrMatrix } from '../src/widgets/qr/qrMatrix';
 import { check, eventually, type Journey, type JourneyContext, withMediaBrowser } from './harness.mts';
+import { serverRooms } from './mediaRoom.mts';
 import { pathOf, sealStoredSession, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -174,6 +175,16 @@ export const journeys: Journey[] = [
       await phone.getByRole('button', { name: 'Start camera' }).click();
       await phone.getByText('CAMERA 2').waitFor({ timeout: 30000 });
       check(livesOf(ctx.standin.state).lives[live].status === 'live', 'the live still runs');
+      // the media server sees the phone publish its picture and never a sound
+      const phoneTracks = await eventually(async () => {
+        const people = (await serverRooms(ctx.url)).flatMap((r) => r.participants);
+        const cam = people.find((p) => p.metadata === JSON.stringify({ role: 'camera' }));
+        return cam && cam.tracks.length > 0 ? cam.tracks : undefined;
+      }, 'the phone publishes to the media server');
+      check(
+        phoneTracks.every((t) => t.kind === 'video'),
+        'the phone camera has no audio track',
+      );
 
       await openRoomTool(ada, 'secondCamera');
       const phonePick = ada.locator('[data-testid^="live.cam.phone."]');

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +16,8 @@ import { VoiceSeats } from '../room/VoiceSeats';
 import { HexJar } from './HexJar';
 import { StudioPanel } from './StudioPanel';
 import { RoundButton } from './studioParts';
-import { MissionsSheet } from './MissionsSheet';
+import { MissionsSheetLayer } from './MissionsSheet';
+import { MissionsSheets, showMissionsSheet } from './missionsSheets';
 import { StudioKeyPanel } from './StudioKeyPanel';
 import { StudioToolSheet } from './StudioToolSheet';
 import { type LiveTool, openTool } from './tools';
@@ -71,9 +72,11 @@ export function StudioScreen() {
   const rooms = useAtomValue(mediaRoomProvider);
   const haptics = useAtomValue(hapticsProvider);
   const [sheet, setSheet] = useState<{ tool: LiveTool; done: () => void } | null>(null);
-  const [missionsOpen, setMissionsOpen] = useState(false);
+  const [missions] = useState(() => new MissionsSheets());
+  useEffect(() => missions.closeAll, [missions]);
   const pickers = useStudioPickers(c);
   const ctx = c.toolCtx((text) => showToast(text));
+  const openMissions = () => showMissionsSheet(missions, ctx.api, { onRodid: c.setRodid });
   const runTool = async (tool: LiveTool) => {
     await openTool(
       {
@@ -146,7 +149,7 @@ export function StudioScreen() {
               <Text style={s.shareNote}>{screenModeNote()}</Text>
             </View>
           ) : null}
-          {st.mode === 'studio_key' ? <StudioKeyPanel api={ctx.api} onUnlock={() => setMissionsOpen(true)} /> : null}
+          {st.mode === 'studio_key' ? <StudioKeyPanel api={ctx.api} onUnlock={() => void openMissions()} /> : null}
         </Animated.View>
       </View>
       <SafeAreaView style={s.fill} edges={['top', 'bottom']} pointerEvents="box-none">
@@ -161,7 +164,7 @@ export function StudioScreen() {
             style={s.missions}
             onPress={() => {
               haptics.play('selection');
-              setMissionsOpen(true);
+              void openMissions();
             }}
             accessibilityRole="button"
             accessibilityLabel="Missions and Rodid"
@@ -213,9 +216,7 @@ export function StudioScreen() {
         </View>
       </SafeAreaView>
       {sheet ? <StudioToolSheet tool={sheet.tool} ctx={ctx} onClose={closeSheet} /> : null}
-      {missionsOpen ? (
-        <MissionsSheet api={ctx.api} onRodid={c.setRodid} onClose={() => setMissionsOpen(false)} />
-      ) : null}
+      <MissionsSheetLayer host={missions} />
     </View>
   );
 }
