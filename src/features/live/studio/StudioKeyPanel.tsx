@@ -19,8 +19,8 @@ const checklist = [
 ];
 
 const useStyles = makeStyles(() => ({
-  // clear of the studio's top bar and of its bottom panel, over which the list scrolls up
-  list: { paddingHorizontal: 20, paddingTop: 72, paddingBottom: 400 },
+  // clear of the studio's top bar; the screen ends the panel where its bottom panel starts
+  list: { paddingHorizontal: 20, paddingTop: 72, paddingBottom: 24 },
   badge: {
     alignSelf: 'center',
     shadowColor: studioToolInk.badgeShadow,

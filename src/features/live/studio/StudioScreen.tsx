@@ -42,6 +42,8 @@ const useStyles = makeStyles(() => ({
   },
   noticeArea: { ...StyleSheet.absoluteFill, top: 120, bottom: 520, alignItems: 'center', justifyContent: 'center' },
   modeArea: { ...StyleSheet.absoluteFill, top: 56, bottom: 330 },
+  // the key panel ends where the bottom panel starts, so none of it sits under the panel
+  keyArea: { position: 'absolute', left: 0, right: 0, top: 0 },
   share: { alignItems: 'center', gap: 12, paddingHorizontal: 32 },
   shareTitle: { ...geist(800), fontSize: 20, color: studioInk.white },
   shareNote: { ...geist(400), fontSize: 14, lineHeight: 21, color: studioInk.white70, textAlign: 'center' },
@@ -73,6 +75,7 @@ export function StudioScreen() {
   const haptics = useAtomValue(hapticsProvider);
   const [sheet, setSheet] = useState<{ tool: LiveTool; done: () => void } | null>(null);
   const [missions] = useState(() => new MissionsSheets());
+  const [panelTop, setPanelTop] = useState(0);
   useEffect(() => missions.closeAll, [missions]);
   const pickers = useStudioPickers(c);
   const ctx = c.toolCtx((text) => showToast(text));
@@ -149,7 +152,11 @@ export function StudioScreen() {
               <Text style={s.shareNote}>{screenModeNote()}</Text>
             </View>
           ) : null}
-          {st.mode === 'studio_key' ? <StudioKeyPanel api={ctx.api} onUnlock={() => void openMissions()} /> : null}
+          {st.mode === 'studio_key' ? (
+            <View style={[s.keyArea, panelTop > 0 ? { height: panelTop } : s.modeArea]}>
+              <StudioKeyPanel api={ctx.api} onUnlock={() => void openMissions()} />
+            </View>
+          ) : null}
         </Animated.View>
       </View>
       <SafeAreaView style={s.fill} edges={['top', 'bottom']} pointerEvents="box-none">
@@ -208,7 +215,11 @@ export function StudioScreen() {
             ) : null}
           </View>
         ) : null}
-        <View style={s.bottom} pointerEvents="box-none">
+        <View
+          style={s.bottom}
+          pointerEvents="box-none"
+          onLayout={(e) => setPanelTop(Math.round(e.nativeEvent.layout.y))}
+        >
           <Gradient colors={[studioInk.panelTop, studioInk.panelBottom]} />
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
             <StudioPanel c={c} me={me} tools={studioTools} ctx={ctx} onTool={(t) => void runTool(t)} {...pickers} />
