@@ -291,7 +291,7 @@ export const journeys: Journey[] = [
       await ada.getByText('Saved as a draft. You can pay for it when Kavoru Pay arrives.').waitFor();
       await ada.getByText('Drafts').waitFor();
       // a second draft goes first at once, without the list loading again, and is deleted from its row
-      await ada.getByRole('button', { name: '3 days' }).click();
+      await ada.getByRole('radio', { name: '3 days' }).click();
       await ada.locator(id('live.boost.save')).click();
       const drafts = () => boostsOf(ctx.standin.state, seededAccounts.adaBusiness);
       await eventually(() => drafts().length === 2, 'both drafts are kept');
