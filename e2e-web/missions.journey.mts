@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
 import { seededAccounts } from '../standin/seed';
-import { balanceOf, jarOf } from '../standin/store/missions';
+import { balanceOf, jarOf, progressOf } from '../standin/store/missions';
 import { check, eventually, type Journey } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
@@ -32,7 +32,9 @@ export const journeys: Journey[] = [
       const ada = ctx.page;
       const jar = () => jarOf(ctx.standin.state, seededAccounts.adaPersonal);
       const start = balanceOf(jar());
-      const ready = jar().missions.filter((m) => m.progress >= m.target && !m.claimed);
+      const ready = jar().missions.filter(
+        (m) => progressOf(ctx.standin.state, seededAccounts.adaPersonal, jar(), m) >= m.target && !m.claimed,
+      );
       check(ready.length === 2, 'Ada starts with two missions ready');
       const mission = ready[0];
 
