@@ -47,6 +47,7 @@ export async function dropSocket(base: string, room: string, identity: string): 
 export interface ServerParticipant {
   sid: string;
   identity: string;
+  metadata: string;
   tracks: { sid: string; kind: string; source: number; packetsIn: number }[];
 }
 

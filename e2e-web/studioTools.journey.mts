@@ -13,9 +13,10 @@ import { type Page } from 'playwright-core';
 
 import { seededAccounts } from '../standin/seed';
 import { livesOf } from '../standin/routes/lives';
-import { activeCameraOf, goalOf, keysOf } from '../standin/store/liveTools';
+import { activeCameraOf, boostsOf, goalOf, keysOf } from '../standin/store/liveTools';
 import { qrMatrix } from '../src/widgets/qr/qrMatrix';
 import { check, eventually, type Journey, type JourneyContext, withMediaBrowser } from './harness.mts';
+import { serverRooms } from './mediaRoom.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -174,6 +175,16 @@ export const journeys: Journey[] = [
       await phone.getByRole('button', { name: 'Start camera' }).click();
       await phone.getByText('CAMERA 2').waitFor({ timeout: 30000 });
       check(livesOf(ctx.standin.state).lives[live].status === 'live', 'the live still runs');
+      // the media server sees the phone publish its picture and never a sound
+      const phoneTracks = await eventually(async () => {
+        const people = (await serverRooms(ctx.url)).flatMap((r) => r.participants);
+        const cam = people.find((p) => p.metadata === JSON.stringify({ role: 'camera' }));
+        return cam && cam.tracks.length > 0 ? cam.tracks : undefined;
+      }, 'the phone publishes to the media server');
+      check(
+        phoneTracks.every((t) => t.kind === 'video'),
+        'the phone camera has no audio track',
+      );
 
       await openRoomTool(ada, 'secondCamera');
       const phonePick = ada.locator('[data-testid^="live.cam.phone."]');
@@ -268,6 +279,33 @@ export const journeys: Journey[] = [
       await ada.locator(id('live.boost.save')).click();
       await ada.getByText('Saved as a draft. You can pay for it when Kavoru Pay arrives.').waitFor();
       await ada.getByText('Drafts').waitFor();
+      // a second draft goes first at once, without the list loading again, and is deleted from its row
+      await ada.getByRole('radio', { name: '3 days' }).click();
+      await ada.locator(id('live.boost.save')).click();
+      const drafts = () => boostsOf(ctx.standin.state, seededAccounts.adaBusiness);
+      await eventually(() => drafts().length === 2, 'both drafts are kept');
+      const [newest, first] = drafts();
+      check(newest.durationH === 72 && first.durationH === 24, 'the service keeps the newest first');
+      const rows = ada.locator('[data-testid^="live.boost.draft."]:not([data-testid$=".delete"])');
+      await eventually(async () => (await rows.count()) === 2, 'the sheet lists both drafts');
+      check((await rows.first().getAttribute('data-testid')) === `live.boost.draft.${newest.id}`, 'newest first');
+      await rows.first().getByText('₦5,000 · 3 days').waitFor();
+      await shot(ada, 'boost-drafts');
+      // another account cannot delete Ada's draft: to Bayo it is not there
+      const bayoToken = ctx.standin.state.issueTokens('u_bayo').access_token;
+      const foreign = await fetch(`${ctx.url}/v1/live/boosts/${encodeURIComponent(newest.id)}`, {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${bayoToken}` },
+      });
+      check(foreign.status === 404, "another account's delete of the draft answers 404");
+      await ada.locator(id(`live.boost.draft.${newest.id}.delete`)).click();
+      await ada.locator(id(`live.boost.draft.${newest.id}`)).waitFor({ state: 'detached' });
+      check(
+        drafts()
+          .map((d) => d.id)
+          .join() === first.id,
+        'the deleted draft is gone from the service',
+      );
       await ada.locator(id('live.boost.sheet')).getByRole('button', { name: 'Close' }).first().click();
       await ada.locator(id('live.studio.mode.studio_key')).click();
       await ada.locator(id('live.studioKey.make')).click();

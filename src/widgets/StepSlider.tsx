@@ -33,6 +33,8 @@ interface Props {
   /** What a screen reader says for the value. */
   valueText: string;
   onChange(value: number): void;
+  /** The finger lifted, or a screen reader moved it one step: the value is settled. */
+  onRelease?(value: number): void;
   style?: StyleProp<ViewStyle>;
   /** The fill's and the thumb's colour; the brand colour unless said. */
   tint?: string;
@@ -42,18 +44,29 @@ interface Props {
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
 /** A slider that follows a finger along its track, in steps. */
-export function StepSlider({ label, value, min, max, step, nudge, valueText, onChange, style, tint, testID }: Props) {
+export function StepSlider(props: Props) {
+  const { label, value, min, max, step, nudge, valueText, onChange, onRelease, style, tint, testID } = props;
   const s = useStyles();
   const [width, setWidth] = useState(0);
   const span = Math.max(Number.EPSILON, max - min);
   const f = (clamp(value, min, max) - min) / span;
   const usable = Math.max(1, width - THUMB);
-  const move = (e: GestureResponderEvent) => {
-    const at = clamp((e.nativeEvent.locationX - THUMB / 2) / usable, 0, 1);
-    onChange(clamp(min + Math.round((at * span) / step) * step, min, max));
+  const at = (e: GestureResponderEvent) => {
+    const f = clamp((e.nativeEvent.locationX - THUMB / 2) / usable, 0, 1);
+    return clamp(min + Math.round((f * span) / step) * step, min, max);
+  };
+  const move = (e: GestureResponderEvent) => onChange(at(e));
+  const release = (e: GestureResponderEvent) => {
+    const v = at(e);
+    onChange(v);
+    onRelease?.(v);
   };
   const by = nudge ?? step;
-  const moveBy = (d: number) => onChange(clamp(Math.round((value + d) / step) * step, min, max));
+  const moveBy = (d: number) => {
+    const v = clamp(Math.round((value + d) / step) * step, min, max);
+    onChange(v);
+    onRelease?.(v);
+  };
   return (
     <View
       style={[s.area, style]}
@@ -62,6 +75,7 @@ export function StepSlider({ label, value, min, max, step, nudge, valueText, onC
       onMoveShouldSetResponder={() => true}
       onResponderGrant={move}
       onResponderMove={move}
+      onResponderRelease={release}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}

@@ -97,7 +97,7 @@ describe('pairing a second camera', () => {
     const { token } = await pair(id);
     expect((await join(ada, token)).status).toBe(409);
     await as(ada, 'POST', `/lives/${id}/start`);
-    expect((await join(bayo, token)).status).toBe(404);
+    expect((await join(bayo, token)).status).toBe(403);
     const ok = await join(ada, token);
     expect(ok.status).toBe(200);
     expect(ok.json).toMatchObject({ title: 'Cake night', url: expect.any(String), token: expect.any(String) });
@@ -167,6 +167,13 @@ describe('boosts', () => {
     expect(r.status).toBe(status);
     if (status === 200)
       expect(r.json).toMatchObject({ reach_low: expect.any(Number), pay: { label: expect.any(String) } });
+  });
+
+  it("refuses a boost of another account's live", async () => {
+    const id = await draft();
+    expect((await as(bayo, 'POST', '/live/boosts', body({ live_id: id }))).status).toBe(404);
+    const own = (await as(ada, 'POST', '/live/boosts', body({ live_id: id }))).json as Json;
+    expect(own).toMatchObject({ live_title: 'Cake night' });
   });
 
   it('keeps drafts per account, newest first', async () => {

@@ -114,9 +114,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const b = readBody(req, reply, { token: field.text });
     if (!b) return reply;
     const pairing = b.token ? pairingOf(state, b.token) : undefined;
-    // Someone else's token reads as no token at all, so it tells nothing about the pairing.
-    if (!pairing || pairing.account !== account) {
-      return fail(reply, 404, "That code isn't valid. Make a new one in Kavoru Studio.", 'not_found');
+    if (!pairing) return fail(reply, 404, "That code isn't valid. Make a new one in Kavoru Studio.", 'not_found');
+    if (pairing.account !== account) {
+      return fail(reply, 403, 'Sign in to the account that made this code.', 'not_yours');
     }
     if (pairing.used) return fail(reply, 410, 'That code was already used. Make a new one.', 'used');
     if (pairing.expiresAt <= state.now()) return fail(reply, 410, 'That code has expired. Make a new one.', 'expired');

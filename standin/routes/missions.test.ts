@@ -1,4 +1,5 @@
 import { seededCredentials } from '../seed';
+import { livesOf } from '../store/lives';
 import { weekStart } from '../store/missions';
 import { call, standinPerTest } from '../testClient';
 
@@ -86,5 +87,24 @@ describe('live missions and the Rodid jar', () => {
     { at: '2026-12-27T22:30:00Z', start: '2026-12-20T23:00:00.000Z', why: 'Sunday night in Lagos' },
   ])('starts the week on Monday 00:00 Lagos time for $why', ({ at, start }) => {
     expect(new Date(weekStart(Date.parse(at))).toISOString()).toBe(start);
+  });
+
+  it("counts the week's lives, their hearts and minutes on air toward the missions, and not last week's", async () => {
+    const progress = async () =>
+      Object.fromEntries(
+        ((await missions(bayo)).missions as (Mission & { progress: number })[]).map((m) => [m.key, m.progress]),
+      );
+    expect(await progress()).toMatchObject({ go_live_3: 0, hearts_500: 0, live_60: 0 });
+    const made = await as(bayo, 'POST', '/lives', { title: 'Bayo live' });
+    const id = (made.json as Json).id as string;
+    expect((await progress()).go_live_3).toBe(0);
+    expect((await as(bayo, 'POST', `/lives/${id}/start`)).status).toBe(200);
+    expect((await as(ada, 'POST', `/lives/${id}/hearts`, { count: 6 })).status).toBe(200);
+    const live = livesOf(standin().state).lives[id];
+    live.startedAt -= 61 * 60_000;
+    expect(await progress()).toMatchObject({ go_live_3: 1, hearts_500: 6, live_60: 61 });
+    expect((await as(bayo, 'POST', '/live/missions/live_60/claim')).status).toBe(200);
+    live.startedAt = weekStart(standin().state.now()) - 1;
+    expect(await progress()).toMatchObject({ go_live_3: 0, hearts_500: 0 });
   });
 });

@@ -11,7 +11,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/live/missions', async (req, reply) => {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
-    return missionsJson(jarOf(state, account));
+    return missionsJson(state, account);
   });
 
   app.post('/v1/live/missions/:key/claim', async (req, reply) => {
@@ -20,7 +20,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!readBody(req, reply, {})) return reply;
     const r = claim(state, account, (req.params as { key: string }).key);
     if (!r.ok) return fail(reply, r.status, r.message, r.code);
-    return missionsJson(jarOf(state, account), r.value);
+    return missionsJson(state, account, r.value);
   });
 
   app.get('/v1/live/rodid', async (req, reply) => {

@@ -2,6 +2,7 @@
 // claim or an unlock is one history row written in the same step as the flag it turns on: it moves once.
 import { type StandinState } from '../state';
 import { seededAccounts } from '../seed';
+import { livesOf } from './lives';
 
 export interface StoredMission {
   key: string;
@@ -9,6 +10,7 @@ export interface StoredMission {
   blurb: string;
   target: number;
   rodid: number;
+  /** Progress kept with the mission (a seed's); the week's records of lives add to it. */
   progress: number;
   claimed: boolean;
 }
@@ -158,21 +160,44 @@ export function jarOf(state: StandinState, account: string): Jar {
 }
 
 export const balanceOf = (jar: Jar) => jar.history.reduce((sum, h) => sum + h.amount, 0);
-const isDone = (m: StoredMission) => m.progress >= m.target;
 
-export function missionsJson(jar: Jar, awarded = 0) {
+/**
+ * What the stand-in's own records add to a mission this week: the account's lives started since the week began,
+ * their hearts and their minutes on air. Arena games keep no record here, so that mission has only its own.
+ */
+function recorded(state: StandinState, account: string, jar: Jar, key: string): number {
+  const lives = Object.values(livesOf(state).lives).filter(
+    (l) => l.host === account && (l.status === 'live' || l.status === 'ended') && l.startedAt >= jar.week,
+  );
+  if (key === 'go_live_3') return lives.length;
+  if (key === 'hearts_500') return lives.reduce((n, l) => n + l.hearts, 0);
+  if (key === 'live_60') {
+    return lives.reduce((n, l) => n + Math.floor(((l.endedAt ?? state.now()) - l.startedAt) / 60_000), 0);
+  }
+  return 0;
+}
+
+/** A mission's progress this week: its own and what the records add. */
+export const progressOf = (state: StandinState, account: string, jar: Jar, m: StoredMission) =>
+  m.progress + recorded(state, account, jar, m.key);
+
+export function missionsJson(state: StandinState, account: string, awarded = 0) {
+  const jar = jarOf(state, account);
   const earned = jar.missions.filter((m) => m.claimed).reduce((s, m) => s + m.rodid, 0);
   return {
-    missions: jar.missions.map((m) => ({
-      key: m.key,
-      title: m.title,
-      blurb: m.blurb,
-      target: m.target,
-      rodid: m.rodid,
-      progress: m.progress,
-      done: isDone(m),
-      claimed: m.claimed,
-    })),
+    missions: jar.missions.map((m) => {
+      const progress = progressOf(state, account, jar, m);
+      return {
+        key: m.key,
+        title: m.title,
+        blurb: m.blurb,
+        target: m.target,
+        rodid: m.rodid,
+        progress,
+        done: progress >= m.target,
+        claimed: m.claimed,
+      };
+    }),
     rodid: balanceOf(jar),
     earned_this_week: earned,
     can_earn: jar.missions.reduce((s, m) => s + m.rodid, 0),
@@ -206,7 +231,9 @@ export function claim(state: StandinState, account: string, key: string): Outcom
   const m = jar.missions.find((x) => x.key === key);
   if (!m) return { ok: false, status: 404, message: "That mission isn't on this week.", code: 'not_found' };
   if (m.claimed) return { ok: false, status: 409, message: 'Already collected.', code: 'already_claimed' };
-  if (!isDone(m)) return { ok: false, status: 422, message: "This mission isn't done yet.", code: 'not_done' };
+  if (progressOf(state, account, jar, m) < m.target) {
+    return { ok: false, status: 422, message: "This mission isn't done yet.", code: 'not_done' };
+  }
   m.claimed = true;
   jar.history.unshift({ amount: m.rodid, reason: `Mission: ${m.title}`, at: state.now() });
   return { ok: true, value: m.rodid };

@@ -15,6 +15,7 @@ export type {
   MediaRooms,
   MediaTrack,
   MediaViewProps,
+  RoomSettings,
   RpcCall,
   TrackKind,
   TrackSource,
@@ -38,10 +39,10 @@ export function deviceMediaRooms(warn: (line: string) => void): MediaRooms {
     });
   };
   return {
-    async createRoom() {
+    async createRoom(settings) {
       const lk: LiveKitModule = await library();
       // The device plays subscribed audio by itself.
-      return livekitRoom(lk, { attachesAudio: false, warn });
+      return livekitRoom(lk, { settings, attachesAudio: false, warn });
     },
     createCamera: async (options) => livekitCamera(await library(), options, warn),
     MediaView,

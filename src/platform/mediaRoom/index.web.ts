@@ -15,6 +15,7 @@ export type {
   MediaRooms,
   MediaTrack,
   MediaViewProps,
+  RoomSettings,
   RpcCall,
   TrackKind,
   TrackSource,
@@ -35,9 +36,9 @@ export function webMediaRooms(warn: (line: string) => void): MediaRooms {
     });
   };
   return {
-    async createRoom() {
+    async createRoom(settings) {
       const lk: LiveKitModule = await library();
-      return livekitRoom(lk, { attachesAudio: true, warn });
+      return livekitRoom(lk, { settings, attachesAudio: true, warn });
     },
     createCamera: async (options) => livekitCamera(await library(), options, warn),
     MediaView,

@@ -193,6 +193,10 @@ describe('the media room', () => {
     });
   });
 
+  it('lets a room turn adaptive streaming off and keeps dynacast on', () => {
+    expect(roomOptions({ adaptiveStream: false })).toMatchObject({ adaptiveStream: false, dynacast: true });
+  });
+
   it.each([
     { code: LiveKit.DisconnectReason.CLIENT_INITIATED, want: 'client' },
     { code: LiveKit.DisconnectReason.DUPLICATE_IDENTITY, want: 'duplicate_identity' },

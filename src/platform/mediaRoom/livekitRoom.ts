@@ -12,6 +12,7 @@ import {
   type MediaRoomEvent,
   type MediaTrack,
   type TrackSource,
+  type RoomSettings,
   mediaPresets,
   reasonOf,
 } from './mediaRoom';
@@ -70,10 +71,10 @@ export async function livekitCamera(
 
 const { camera, screen } = mediaPresets;
 
-/** The room options every room is made with. */
-export function roomOptions(): LiveKit.RoomOptions {
+/** The room options every room is made with, with what `settings` changes. */
+export function roomOptions(settings: RoomSettings = {}): LiveKit.RoomOptions {
   return {
-    adaptiveStream: mediaPresets.adaptiveStream,
+    adaptiveStream: settings.adaptiveStream ?? mediaPresets.adaptiveStream,
     dynacast: mediaPresets.dynacast,
     // The media server answers on the two-connection protocol; the single one would be tried first and fail.
     singlePeerConnection: false,
@@ -98,13 +99,14 @@ function sourceOf(lk: LiveKitModule, source: LiveKit.Track.Source): TrackSource 
 }
 
 export interface LiveKitRoomOptions {
+  settings?: RoomSettings;
   /** Plays each subscribed audio track through a media element of its own (the browser needs one). */
   attachesAudio: boolean;
   warn: (line: string) => void;
 }
 
-export function livekitRoom(lk: LiveKitModule, { attachesAudio, warn }: LiveKitRoomOptions): MediaRoom {
-  const room = new lk.Room(roomOptions());
+export function livekitRoom(lk: LiveKitModule, { settings, attachesAudio, warn }: LiveKitRoomOptions): MediaRoom {
+  const room = new lk.Room(roomOptions(settings));
   const playing = new Map<LiveKit.Track, HTMLMediaElement>();
   const listeners = new Set<(event: MediaRoomEvent) => void>();
   const processor = new CameraProcessorHook(warn);

@@ -174,9 +174,17 @@ export interface MediaViewProps {
   testID?: string;
 }
 
+/**
+ * What a room may change of the presets. A room that only publishes (a phone lent as a camera) turns adaptive
+ * streaming off: it watches nothing for that to adapt to.
+ */
+export interface RoomSettings {
+  adaptiveStream?: boolean;
+}
+
 export interface MediaRooms {
   /** A room not yet connected; a form may first load its media library. */
-  createRoom(): Promise<MediaRoom>;
+  createRoom(settings?: RoomSettings): Promise<MediaRoom>;
   /** Starts the camera with the camera preset, without a room; refused access rejects. */
   createCamera(options: CameraOptions): Promise<LocalCamera>;
   MediaView: ComponentType<MediaViewProps>;

@@ -15,6 +15,7 @@ import {
   type MediaTrack,
   type MediaViewProps,
   type RpcCall,
+  type RoomSettings,
   type TrackSource,
 } from './mediaRoom';
 
@@ -40,6 +41,8 @@ export interface FakeMediaRoom extends MediaRoom {
   readonly url: string | undefined;
   readonly token: string | undefined;
   readonly isConnected: boolean;
+  /** What the room was made with. */
+  readonly settings: RoomSettings;
   readonly microphone: boolean;
   readonly camera: { enabled: boolean; position: CameraPosition };
   readonly screenShare: boolean;
@@ -136,6 +139,7 @@ export function fakeMediaRoom(identity = 'me'): FakeMediaRoom {
     url: undefined,
     token: undefined,
     isConnected: false,
+    settings: {},
     microphone: false,
     camera: { enabled: false, position: 'front' },
     screenShare: false,
@@ -341,8 +345,9 @@ export function memoryMediaRooms(identity = 'me'): MemoryMediaRooms {
       cameras.push(made);
       return made;
     },
-    async createRoom() {
+    async createRoom(settings = {}) {
       const room = fakeMediaRoom(identity);
+      Object.assign(room, { settings });
       rooms.push(room);
       return room;
     },

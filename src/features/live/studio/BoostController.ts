@@ -17,11 +17,10 @@ export const boostDurations = [
 export const payFallback = 'Pay with Kavoru Pay (coming soon)';
 export const ESTIMATE_QUIET_MS = 250;
 
-/** A short count of people: 950, 1.5k, 12k. */
+/** A short count of people: 950, 1.0k, 1.5k, 12k; thousands rounded, so 9,999 reads 10.0k. */
 export function reach(n: number): string {
   if (n < 1000) return String(n);
-  const k = n / 1000;
-  return n < 10000 ? `${Math.trunc(k * 10) / 10}k` : `${Math.trunc(k)}k`;
+  return `${(n / 1000).toFixed(n < 10000 ? 1 : 0)}k`;
 }
 
 export const durationText = (hours: number) => boostDurations.find((d) => d.hours === hours)?.label ?? `${hours} h`;
@@ -54,15 +53,20 @@ export interface BoostDraft {
   readonly liveTitle: string | null;
 }
 
-export function readDraft(v: unknown): BoostDraft | null {
-  if (!isJsonObject(v)) return null;
+/** One draft of the service; anything but an object, or a live title that is not text, is a wrong shape. */
+export function readDraft(v: unknown): BoostDraft {
+  if (!isJsonObject(v)) throw new TypeError('boost draft: not an object');
+  const title = v.live_title;
+  if (title !== undefined && title !== null && typeof title !== 'string') {
+    throw new TypeError('boost draft: live title is not text');
+  }
   return {
     id: textForm(v.id),
     budgetMinor: integerOf(v.budget_minor),
     durationH: integerOf(v.duration_h),
     reachLow: integerOf(v.reach_low),
     reachHigh: integerOf(v.reach_high),
-    liveTitle: typeof v.live_title === 'string' && v.live_title !== '' ? v.live_title : null,
+    liveTitle: typeof title === 'string' && title !== '' ? title : null,
   };
 }
 
@@ -145,11 +149,16 @@ export class BoostController {
     this.estimate();
   };
 
+  /** The slider while a finger moves it: the budget follows, the estimate waits for the release. */
+  drag = (budget: number) => this.set({ budget });
+
   loadDrafts = async () => {
     try {
       const v = await this.deps.ctx.api.get('/live/boosts');
-      if (!this.isOpen || !Array.isArray(v)) return;
-      this.set({ drafts: v.map(readDraft).filter((d): d is BoostDraft => d !== null) });
+      if (!Array.isArray(v)) return;
+      // one element of a wrong shape drops the whole list
+      const drafts = v.map(readDraft);
+      if (this.isOpen) this.set({ drafts });
     } catch {
       // the drafts stay as they were; the list is a convenience
     }
@@ -158,9 +167,10 @@ export class BoostController {
   save = async () => {
     this.set({ saving: true });
     try {
-      const draft = readDraft(await this.deps.ctx.api.post('/live/boosts', this.body()));
+      const answer = await this.deps.ctx.api.post('/live/boosts', this.body());
       if (!this.isOpen) return;
-      if (draft) this.set({ drafts: [draft, ...this.state.drafts] });
+      const draft = readDraft(answer);
+      this.set({ drafts: [draft, ...this.state.drafts] });
       this.deps.toast('Saved as a draft. You can pay for it when Kavoru Pay arrives.', 'ok');
     } catch (e) {
       if (this.isOpen) this.deps.toast(this.deps.errorText(e), 'bad');

@@ -115,7 +115,8 @@ export function BoostSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) 
           max={100000}
           step={500}
           valueText={budgetText}
-          onChange={(v) => c.choose({ budget: v })}
+          onChange={c.drag}
+          onRelease={(v) => c.choose({ budget: v })}
           testID="live.boost.budget"
         />
         <View style={s.wrap}>
@@ -165,7 +166,7 @@ export function BoostSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) 
         )}
         {st.drafts.length > 0 ? <SectionHead title="Drafts" /> : null}
         {st.drafts.map((d) => (
-          <View key={d.id} style={s.draft}>
+          <View key={d.id} style={s.draft} testID={`live.boost.draft.${d.id}`}>
             <HexIcon glyph={Glyph.ads} size={36} />
             <View style={s.grow}>
               <Text style={s.draftTitle}>
@@ -180,6 +181,7 @@ export function BoostSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) 
               onPress={() => void c.remove(d)}
               accessibilityRole="button"
               accessibilityLabel="Delete draft"
+              testID={`live.boost.draft.${d.id}.delete`}
             >
               <ZoIcon glyph={Glyph.delete} size={20} />
             </Pressable>

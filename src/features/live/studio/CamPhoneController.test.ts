@@ -63,6 +63,42 @@ describe('joining as a second camera', () => {
     expect(c.getSnapshot().track).not.toBeNull();
   });
 
+  it('asks again every 3 s while the live has not started, and publishes video only from a room that adapts nothing', async () => {
+    const { c, rooms, calls } = make('abcdefghijk', [notLive, notLive, joined]);
+    await c.attempt();
+    jest.advanceTimersByTime(RETRY_MS - 1);
+    await settle();
+    expect(calls).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(c.getSnapshot()).toMatchObject({ phase: 'waiting', message: "Your live hasn't started yet." });
+    expect(rooms.rooms).toHaveLength(0);
+    jest.advanceTimersByTime(RETRY_MS);
+    await settle();
+    expect(calls).toEqual(Array(3).fill({ token: 'abcdefghijk' }));
+    await c.start();
+    const [room] = rooms.rooms;
+    expect(room.settings).toEqual({ adaptiveStream: false });
+    expect(room.microphone).toBe(false);
+    expect(room.localTracks().map((t) => t.kind)).toEqual(['video']);
+  });
+
+  it('turns to "ended" when the room drops while live, and not after the screen closed', async () => {
+    const live = async () => {
+      const t = make('abcdefghijk', []);
+      await t.c.attempt();
+      await t.c.start();
+      return t;
+    };
+    const a = await live();
+    a.rooms.rooms[0].close('room_deleted');
+    expect(a.c.getSnapshot().phase).toBe('ended');
+    const b = await live();
+    await b.c.close();
+    b.rooms.rooms[0].close('room_deleted');
+    expect(b.c.getSnapshot().phase).toBe('live');
+  });
+
   it.each([
     {
       error: new ApiError(410, 'That code has expired. Make a new one.'),

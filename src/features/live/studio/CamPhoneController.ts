@@ -98,7 +98,8 @@ export class CamPhoneController {
     this.set({ phase: 'starting' });
     let room: MediaRoom | null = null;
     try {
-      room = await this.deps.rooms.createRoom();
+      // this phone only publishes: nothing it watches for adaptive streaming to follow
+      room = await this.deps.rooms.createRoom({ adaptiveStream: false });
       if (!this.isShown) return void (await quietly(room.disconnect()));
       this.room = room;
       this.unlisten = room.subscribe((ev) => {

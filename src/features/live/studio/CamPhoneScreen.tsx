@@ -141,7 +141,7 @@ export function CamPhoneScreen({ token }: { token: string }) {
   return (
     <View style={s.page} testID="live.cam.phone">
       <SafeAreaView style={s.centre} edges={['top', 'bottom']}>
-        <HexIcon glyph={Glyph.phone} size={76} color={fixed.white} background={brand} />
+        <HexIcon glyph={Glyph.video} size={76} color={fixed.white} background={brand} />
         <Text style={s.heading} accessibilityRole="header" testID="live.cam.heading">
           {headings[st.phase] ?? "Can't connect"}
         </Text>

@@ -133,7 +133,7 @@ export function CamSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void }) {
           </View>
         ) : null}
         <View style={s.box}>{code()}</View>
-        <Step n={1} text={`On your other phone, sign in to Kavoru as @${ctx.me.handle}.`} />
+        <Step n={1} text={`On your other phone, sign in to Kavoru as @${ctx.me.handle}`} />
         <Step
           n={2}
           text="Open Live, tap the camera-scan button, and scan this code (or scan it with the phone camera)."

@@ -2,13 +2,15 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { geist, makeStyles, missionInk, studioInk } from '@/theme';
 
 import { HexJar } from './HexJar';
 import { missionsProvider } from './Missions';
-import { SharedMissionsSheet } from './MissionsSheet';
+import { MissionsSheetLayer } from './MissionsSheet';
+import { MissionsSheets, showMissionsSheet } from './missionsSheets';
 
 const useStyles = makeStyles((t) => ({
   chip: {
@@ -46,11 +48,13 @@ const useStyles = makeStyles((t) => ({
 export function MissionsChip() {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
+  const api = useAtomValue(apiProvider);
   const load = useAtomValue(missionsProvider);
-  const [open, setOpen] = useState(false);
+  const [sheets] = useState(() => new MissionsSheets());
   useEffect(() => {
     void load.reload();
   }, [load]);
+  useEffect(() => sheets.closeAll, [sheets]);
   const st = useController(load);
   const value = st.kind === 'ready' ? st.value : null;
   const toCollect = value?.toCollect ?? 0;
@@ -58,9 +62,11 @@ export function MissionsChip() {
     <>
       <Pressable
         style={s.chip}
-        onPress={() => {
+        onPress={async () => {
           haptics.play('selection');
-          setOpen(true);
+          await showMissionsSheet(sheets, api);
+          // the sheet may have collected or spent Rodid: the chip and its badge load again
+          void load.reload();
         }}
         accessibilityRole="button"
         accessibilityLabel="Missions and Rodid"
@@ -78,14 +84,7 @@ export function MissionsChip() {
           </View>
         ) : null}
       </Pressable>
-      {open ? (
-        <SharedMissionsSheet
-          onClose={() => {
-            setOpen(false);
-            void load.reload();
-          }}
-        />
-      ) : null}
+      <MissionsSheetLayer host={sheets} />
     </>
   );
 }

@@ -3,21 +3,23 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { apiProvider, type JsonApi } from '@/core/api';
-import { hapticsProvider } from '@/core/capabilities';
+import { type JsonApi } from '@/core/api';
 import { useController } from '@/core/useController';
 import { geist, Glyph, makeStyles, missionInk } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ErrorView } from '@/widgets/common';
 import { errorText } from '@/widgets/feedback/errorText';
 import { feedback } from '@/widgets/feedback/FeedbackController';
+import { Gradient } from '@/widgets/Gradient';
 import { HexIcon } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { studioChimeProvider } from './chime';
 import { HexRing } from './HexRing';
 import { HexJar } from './HexJar';
 import { type Mission, type Perk } from './Missions';
 import { MissionsSheetController } from './MissionsSheetController';
+import { type MissionsSheets } from './missionsSheets';
 import { SheetTitle } from './ToolSheetFrame';
 
 const useStyles = makeStyles((t) => ({
@@ -28,7 +30,7 @@ const useStyles = makeStyles((t) => ({
     gap: 14,
     padding: 14,
     borderRadius: 18,
-    backgroundColor: missionInk.creamBottom,
+    overflow: 'hidden',
   },
   pop: {
     position: 'absolute',
@@ -45,6 +47,7 @@ const useStyles = makeStyles((t) => ({
   tabs: { flexDirection: 'row', borderRadius: 24, borderWidth: 1, borderColor: t.p.lineSoft, overflow: 'hidden' },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: t.p.brandTint },
+  ring: { color: t.p.brand, backgroundColor: t.p.fill },
   tabText: { ...geist(700), fontSize: 14, color: t.p.ink },
   card: {
     flexDirection: 'row',
@@ -96,13 +99,13 @@ export function MissionsSheet({
   onClose(): void;
 }) {
   const s = useStyles();
-  const haptics = useAtomValue(hapticsProvider);
+  const { chime } = useAtomValue(studioChimeProvider);
   const [c] = useState(
     () =>
       new MissionsSheetController({
         api,
         onRodid,
-        chime: () => haptics.play('heavy'),
+        chime,
         toast: (text, tone) => feedback.showToast(text, { tone }),
         errorText,
         later: (run, ms) => {
@@ -133,19 +136,27 @@ export function MissionsSheet({
         style={[s.card, state === 'ready' && s.ready, state === 'collected' && s.collected]}
         testID={`live.missions.mission.${x.key}`}
       >
-        <HexRing
-          value={x.fraction}
-          size={46}
-          stroke={5}
-          color={x.done ? missionInk.award : s.tabOn.backgroundColor}
-          track={s.placeholder.backgroundColor}
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={`${x.progress} of ${x.target}`}
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(x.fraction * 100) }}
+          testID={`live.missions.ring.${x.key}`}
         >
-          {state === 'collected' ? (
-            <ZoIcon glyph={Glyph.check} size={16} />
-          ) : (
-            <Text style={s.ringText}>{`${x.progress}/${x.target}`}</Text>
-          )}
-        </HexRing>
+          <HexRing
+            value={x.fraction}
+            size={46}
+            stroke={5}
+            color={x.done ? missionInk.award : s.ring.color}
+            track={s.ring.backgroundColor}
+          >
+            {state === 'collected' ? (
+              <ZoIcon glyph={Glyph.check} size={16} />
+            ) : (
+              <Text style={s.ringText}>{`${x.progress}/${x.target}`}</Text>
+            )}
+          </HexRing>
+        </View>
         <View style={s.mid}>
           <Text style={s.title}>{x.title}</Text>
           <Text style={s.blurb}>{x.blurb}</Text>
@@ -211,6 +222,7 @@ export function MissionsSheet({
       <View style={s.body}>
         {st.error ? <ErrorView error={st.error} onRetry={() => void c.load()} /> : null}
         <View style={s.header}>
+          <Gradient colors={[missionInk.creamTop, missionInk.creamBottom]} />
           <Animated.View style={jarScale}>
             <HexJar value={balance} size={58} maximum={300} />
             {st.awarded > 0 ? (
@@ -273,8 +285,8 @@ export function MissionsSheet({
   );
 }
 
-/** The sheet with the shared client, for places that hold none of their own. */
-export function SharedMissionsSheet(p: { onRodid?: (balance: number) => void; onClose(): void }) {
-  const api = useAtomValue(apiProvider);
-  return <MissionsSheet api={api} {...p} />;
+/** Draws the missions sheet `host` has open, if any. */
+export function MissionsSheetLayer({ host }: { host: MissionsSheets }) {
+  const open = useController(host);
+  return open ? <MissionsSheet api={open.api} onRodid={open.onRodid} onClose={open.close} /> : null;
 }

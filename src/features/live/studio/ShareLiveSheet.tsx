@@ -55,9 +55,12 @@ export function ShareLiveSheet({ ctx, onClose }: { ctx: ToolCtx; onClose(): void
   const { feedback, overlay } = useSheetFeedback();
   const [link, setLink] = useState<string | null>(null);
   useEffect(() => {
-    void ctx.ensureLive().then((id) => {
-      if (id && isMounted()) setLink(`${webOrigin}/live/${encodeURIComponent(id)}`);
-    });
+    ctx.ensureLive().then(
+      (id) => {
+        if (id && isMounted()) setLink(`${webOrigin}/live/${encodeURIComponent(id)}`);
+      },
+      () => undefined, // the sheet stays on "Getting your link…"; ensure-live has said why
+    );
   }, [ctx, isMounted]);
   const copy = () => {
     if (link) void feedback.copyText(link, { isMounted });

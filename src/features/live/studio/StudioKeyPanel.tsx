@@ -18,9 +18,10 @@ const checklist = [
   "You'll see yourself in your live within a few seconds. Chat, hearts and Goal work as usual.",
 ];
 
-const useStyles = makeStyles(() => ({
-  // clear of the studio's top bar and of its bottom panel, over which the list scrolls up
-  list: { paddingHorizontal: 20, paddingTop: 72, paddingBottom: 400 },
+const useStyles = makeStyles((t) => ({
+  // clear of the studio's top bar; the screen ends the panel where its bottom panel starts
+  list: { paddingHorizontal: 20, paddingTop: 72, paddingBottom: 24 },
+  bigHex: { color: t.p.brand },
   badge: {
     alignSelf: 'center',
     shadowColor: studioToolInk.badgeShadow,
@@ -231,7 +232,7 @@ export function StudioKeyPanel({ api, onUnlock }: { api: Pick<JsonApi, 'get' | '
   return (
     <ScrollView contentContainerStyle={s.list} testID="live.studioKey.panel">
       <View style={s.badge}>
-        <HexBox width={72} height={78} color={studioInk.modeInk}>
+        <HexBox width={72} height={78} color={s.bigHex.color}>
           <ZoIcon glyph={Glyph.password} size={30} color={fixed.white} />
         </HexBox>
       </View>

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +16,8 @@ import { VoiceSeats } from '../room/VoiceSeats';
 import { HexJar } from './HexJar';
 import { StudioPanel } from './StudioPanel';
 import { RoundButton } from './studioParts';
-import { MissionsSheet } from './MissionsSheet';
+import { MissionsSheetLayer } from './MissionsSheet';
+import { MissionsSheets, showMissionsSheet } from './missionsSheets';
 import { StudioKeyPanel } from './StudioKeyPanel';
 import { StudioToolSheet } from './StudioToolSheet';
 import { type LiveTool, openTool } from './tools';
@@ -41,6 +42,8 @@ const useStyles = makeStyles(() => ({
   },
   noticeArea: { ...StyleSheet.absoluteFill, top: 120, bottom: 520, alignItems: 'center', justifyContent: 'center' },
   modeArea: { ...StyleSheet.absoluteFill, top: 56, bottom: 330 },
+  // the key panel ends where the bottom panel starts, so none of it sits under the panel
+  keyArea: { position: 'absolute', left: 0, right: 0, top: 0 },
   share: { alignItems: 'center', gap: 12, paddingHorizontal: 32 },
   shareTitle: { ...geist(800), fontSize: 20, color: studioInk.white },
   shareNote: { ...geist(400), fontSize: 14, lineHeight: 21, color: studioInk.white70, textAlign: 'center' },
@@ -71,9 +74,12 @@ export function StudioScreen() {
   const rooms = useAtomValue(mediaRoomProvider);
   const haptics = useAtomValue(hapticsProvider);
   const [sheet, setSheet] = useState<{ tool: LiveTool; done: () => void } | null>(null);
-  const [missionsOpen, setMissionsOpen] = useState(false);
+  const [missions] = useState(() => new MissionsSheets());
+  const [panelTop, setPanelTop] = useState(0);
+  useEffect(() => missions.closeAll, [missions]);
   const pickers = useStudioPickers(c);
   const ctx = c.toolCtx((text) => showToast(text));
+  const openMissions = () => showMissionsSheet(missions, ctx.api, { onRodid: c.setRodid });
   const runTool = async (tool: LiveTool) => {
     await openTool(
       {
@@ -146,7 +152,11 @@ export function StudioScreen() {
               <Text style={s.shareNote}>{screenModeNote()}</Text>
             </View>
           ) : null}
-          {st.mode === 'studio_key' ? <StudioKeyPanel api={ctx.api} onUnlock={() => setMissionsOpen(true)} /> : null}
+          {st.mode === 'studio_key' ? (
+            <View style={[s.keyArea, panelTop > 0 ? { height: panelTop } : s.modeArea]}>
+              <StudioKeyPanel api={ctx.api} onUnlock={() => void openMissions()} />
+            </View>
+          ) : null}
         </Animated.View>
       </View>
       <SafeAreaView style={s.fill} edges={['top', 'bottom']} pointerEvents="box-none">
@@ -161,7 +171,7 @@ export function StudioScreen() {
             style={s.missions}
             onPress={() => {
               haptics.play('selection');
-              setMissionsOpen(true);
+              void openMissions();
             }}
             accessibilityRole="button"
             accessibilityLabel="Missions and Rodid"
@@ -205,7 +215,11 @@ export function StudioScreen() {
             ) : null}
           </View>
         ) : null}
-        <View style={s.bottom} pointerEvents="box-none">
+        <View
+          style={s.bottom}
+          pointerEvents="box-none"
+          onLayout={(e) => setPanelTop(Math.round(e.nativeEvent.layout.y))}
+        >
           <Gradient colors={[studioInk.panelTop, studioInk.panelBottom]} />
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
             <StudioPanel c={c} me={me} tools={studioTools} ctx={ctx} onTool={(t) => void runTool(t)} {...pickers} />
@@ -213,9 +227,7 @@ export function StudioScreen() {
         </View>
       </SafeAreaView>
       {sheet ? <StudioToolSheet tool={sheet.tool} ctx={ctx} onClose={closeSheet} /> : null}
-      {missionsOpen ? (
-        <MissionsSheet api={ctx.api} onRodid={c.setRodid} onClose={() => setMissionsOpen(false)} />
-      ) : null}
+      <MissionsSheetLayer host={missions} />
     </View>
   );
 }

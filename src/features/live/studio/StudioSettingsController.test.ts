@@ -17,12 +17,23 @@ const me = new AccountBrief({
 });
 const live = { id: 'live_1', host: { id: 'acc_ada', handle: 'ada' }, title: 'T' };
 
-function aSheet(o: { words?: string[]; patch?: ToolCtx['patch']; answer?: string } = {}) {
+function aSheet(
+  o: {
+    words?: unknown[];
+    patch?: ToolCtx['patch'];
+    answer?: string;
+    liveId?: string;
+    failing?: string[];
+    store?: ReturnType<typeof memorySecureStore>;
+  } = {},
+) {
   const log: string[] = [];
   const bodies: unknown[] = [];
   const record = (method: string) => async (p: string, body?: unknown) => {
     log.push(`${method} ${p}`);
     bodies.push(body);
+    if (o.failing?.includes(`${method} ${p}`)) throw new ApiError(503, 'Not now.');
+    if (p === '/lives/live_1') return live;
     if (p === '/live/moderators') return [{ id: 'acc_bayo', handle: 'bayo' }];
     return method === 'PATCH' ? live : {};
   };
@@ -33,12 +44,12 @@ function aSheet(o: { words?: string[]; patch?: ToolCtx['patch']; answer?: string
     patch: record('PATCH'),
     delete: record('DELETE'),
   };
-  const store = memorySecureStore(o.words ? { [mutedWordsKey('acc_ada')]: JSON.stringify(o.words) } : {});
+  const store = o.store ?? memorySecureStore(o.words ? { [mutedWordsKey('acc_ada')]: JSON.stringify(o.words) } : {});
   const toasts: string[] = [];
   const ctx = {
     where: 'studio',
     api,
-    liveId: null,
+    liveId: o.liveId ?? null,
     ensureLive: async () => 'live_1',
     me,
     state: StudioState.local('', 'camera', 'portrait'),
@@ -62,6 +73,27 @@ describe('the live settings sheet', () => {
     const t = aSheet();
     await t.c.load();
     expect(t.log).toEqual(['GET /live/moderators']);
+    expect(t.c.getSnapshot().moderators?.map((m) => m.handle)).toEqual(['bayo']);
+  });
+
+  it.each([
+    { o: { words: ['spoiler', 5, null] }, words: ['spoiler', '5', 'null'], mods: ['bayo'], live: 'live_1' },
+    { o: { failing: ['GET /live/moderators'] }, words: [], mods: [], live: 'live_1' },
+    { o: { words: ['x'], failing: ['GET /lives/live_1'] }, words: ['x'], mods: ['bayo'], live: null },
+  ])('lets each load fall back alone: $o', async ({ o, words, mods, live: liveId }) => {
+    const t = aSheet({ ...o, liveId: 'live_1' });
+    await t.c.load();
+    const st = t.c.getSnapshot();
+    expect(st.words).toEqual(words);
+    expect(st.moderators?.map((m) => m.handle)).toEqual(mods);
+    expect(st.live?.id ?? null).toBe(liveId);
+  });
+
+  it('loads the moderators when the stored words cannot be read', async () => {
+    const store = memorySecureStore({ [mutedWordsKey('acc_ada')]: 'not json' });
+    const t = aSheet({ store });
+    await t.c.load();
+    expect(t.c.getSnapshot().words).toEqual([]);
     expect(t.c.getSnapshot().moderators?.map((m) => m.handle)).toEqual(['bayo']);
   });
 
