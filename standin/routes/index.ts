@@ -77,6 +77,8 @@ import * as walletWithdrawals from './walletWithdrawals';
 import * as walletTopUps from './walletTopUps';
 import * as partner from './partner';
 import * as identity from './identity';
+import * as verification from './verification';
+import * as gold from './gold';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
 
@@ -144,6 +146,8 @@ export const routeModules: RouteModule[] = [
   subscriptions,
   partner,
   identity,
+  verification,
+  gold,
   lives,
   livePrep,
   liveStudio,
