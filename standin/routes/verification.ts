@@ -76,7 +76,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       plan.before?.();
       return { keep: true as const, answer: checkoutAnswer(req, account, plan.amountMinor) };
     });
-    if (done.kind === 'conflict') return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
+    if (done.kind === 'conflict')
+      return fail(reply, 409, 'This key was used for another payment.', 'idempotency_conflict');
     if (refuse) return refuse();
     return done.answer;
   };
@@ -110,7 +111,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!(documentTypes as readonly string[]).includes(body.document_type ?? '')) return invalid('Pick a document.');
     if (note.length > NOTE_MAX) return invalid(`Keep the note under ${NOTE_MAX} characters.`);
     // The document must be this user's own private upload, never a post or another person's file.
-    const upload = body.document_media_id === undefined ? undefined : mediaOf(state).uploads.get(body.document_media_id);
+    const upload =
+      body.document_media_id === undefined ? undefined : mediaOf(state).uploads.get(body.document_media_id);
     const owner = userOfAccount(state, viewer)?.id;
     if (!upload || upload.owner !== owner || upload.purpose !== VERIFICATION_PURPOSE || !upload.completed) {
       return invalid('Add a photo of your document.');
