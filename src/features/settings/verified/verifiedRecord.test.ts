@@ -29,7 +29,7 @@ describe('the view a subscription gets', () => {
 });
 
 describe('the header', () => {
-  it.each([
+  it.each<{ name: string; r: JsonObject; want: string }>([
     {
       name: 'verified wins over a lapsed plan',
       r: { is_verified: true, subscription: { status: 'lapsed' } },
@@ -77,7 +77,7 @@ describe('the texts of a plan', () => {
     { period: 'yearly', payOnly: false, want: /Renews every year from/ },
   ])('the pay note for $period', ({ period, payOnly, want }) => expect(payNote(period, payOnly)).toMatch(want));
 
-  it.each([
+  it.each<{ period: JsonObject; want: string }>([
     { period: { discount_pct: 15.7, months: 6 }, want: 'Save 15%' },
     { period: { months: 6 }, want: 'No discount' },
     { period: { months: 1 }, want: 'Cancel any time' },
@@ -89,7 +89,7 @@ describe('the texts of a plan', () => {
     expect(dayOf(null)).toBe('');
   });
 
-  it.each([
+  it.each<{ sub: JsonObject; want: string }>([
     { sub: { status: 'review' }, want: "In review. We'll let you know in 1 to 3 days." },
     {
       sub: { status: 'active', auto_renew: false, current_period_end: new Date(2025, 2, 5).toISOString() },
