@@ -1,4 +1,4 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { type JsonObject } from '@/core/api';
 import { format } from '@/core/format';
@@ -213,7 +213,14 @@ export function ApplyView({ tab, st, handle, accountType }: Props) {
           <PrimaryButton
             label={payLabel(st.pay, price)}
             isBusy={st.busy}
-            onPress={st.uploadProgress !== undefined ? undefined : () => void tab.submit(isPayOnly)}
+            onPress={
+              st.uploadProgress !== undefined
+                ? undefined
+                : () => {
+                    Keyboard.dismiss();
+                    void tab.submit(isPayOnly);
+                  }
+            }
             testID="settings.verified.submit"
           />
         </View>
