@@ -11,8 +11,6 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** "<surface> › <entry>": the entries that still open the placeholder. */
 const stillToBuild: readonly string[] = [
-  "settings › Get verified, The badge that shows it's really you",
-  'settings › Kavoru Gold, Profile & app themes, story timer and more',
   'settings › Comments, Hide offensive comments and scams, muted words',
   'settings › Your data, Download your data, consents, data requests',
   'settings › Copyright, Removals, strikes, counter-notices',
