@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { type JsonObject } from '@/core/api';
 import { format } from '@/core/format';
-import { Zo, geist, makeStyles, verifiedColours } from '@/theme';
+import { Zo, geist, makeStyles, useTheme, verifiedColours } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { Gradient } from '@/widgets/Gradient';
 import { VerifiedTick } from '@/widgets/hex/VerifiedTick';
@@ -28,6 +28,8 @@ const useStyles = makeStyles(() => ({
 export function PlanTile({ plan, selected, enabled, onTap }: Props) {
   const s = useStyles();
   const isGold = plan.plan === 'gold';
+  // On the dark page the gold stays a glow, so the tile's light text still reads on it.
+  const isDark = useTheme().p.brightness === 'dark';
   const perks = Array.isArray(plan.perks) ? plan.perks : [];
   const border = selected ? (isGold ? verifiedColours.goldBorder : Zo.brand) : Zo.line;
   return (
@@ -43,7 +45,9 @@ export function PlanTile({ plan, selected, enabled, onTap }: Props) {
       {...a11yState({ selected, disabled: !enabled })}
       testID={`settings.verified.plan.${textOf(plan.plan)}`}
     >
-      {isGold ? <Gradient colors={[verifiedColours.goldWash[0], Zo.surface]} /> : null}
+      {isGold ? (
+        <Gradient colors={[verifiedColours.goldWash[isDark ? 2 : 0], Zo.surface]} opacities={[isDark ? 0.3 : 1, 1]} />
+      ) : null}
       <View style={s.top}>
         <VerifiedTick size={18} isGold={isGold} />
         <Text style={[s.name, { color: Zo.ink }]}>{textOf(plan.name)}</Text>
