@@ -11,8 +11,6 @@ import { pathOf, signInByRestart } from './signedIn.mts';
 
 /** "<surface> › <entry>": the entries that still open the placeholder. */
 const stillToBuild: readonly string[] = [
-  "settings › Get verified, The badge that shows it's really you",
-  'settings › Kavoru Gold, Profile & app themes, story timer and more',
   'menu › Ads, Promote posts and see how they do',
   "menu › My bookings, Appointments you've booked",
   'menu › Orders, Follow your purchases and sales',

@@ -32,8 +32,6 @@ describe('the placeholder of a screen not built yet', () => {
     { location: '/classes', want: 'Classes' },
     { location: '/bookings', want: 'Bookings' },
     { location: '/shops/adabakes', want: 'Shop' },
-    { location: '/settings/verified', want: 'Get verified' },
-    { location: '/settings/gold', want: 'Kavoru Gold' },
   ])('opens $location over a tab as "$want", and its back returns to the tab', async ({ location, want }) => {
     const router = await signedIn();
     await act(async () => router.go('/explore'));

@@ -1,7 +1,8 @@
 import { ApiError, isJsonObject, type JsonApi, type JsonObject, Media, path } from '@/core/api';
 
 export type MediaKind = 'image' | 'video' | 'audio' | 'e2e';
-export type MediaPurpose = 'post' | 'message' | 'sticker' | 'avatar';
+// "verification" is an identity document: the service keeps it for its reviewers and never serves it back.
+export type MediaPurpose = 'post' | 'message' | 'sticker' | 'avatar' | 'verification';
 
 export const uploadFailedText = "The upload didn't go through. Try again.";
 

@@ -44,6 +44,7 @@ export { activityColours } from './activityColours';
 export { walletColours } from './walletColours';
 export { moneyColours } from './moneyColours';
 export { goldColours } from './goldColours';
+export { verifiedColours } from './verifiedColours';
 export { giftColours } from './giftColours';
 export { studioColours } from './studioColours';
 export { liveInk } from './liveColours';

@@ -79,6 +79,8 @@ import * as walletWithdrawals from './walletWithdrawals';
 import * as walletTopUps from './walletTopUps';
 import * as partner from './partner';
 import * as identity from './identity';
+import * as verification from './verification';
+import * as gold from './gold';
 import * as wellbeing from './wellbeing';
 import * as webPages from './webPages';
 
@@ -146,6 +148,8 @@ export const routeModules: RouteModule[] = [
   subscriptions,
   partner,
   identity,
+  verification,
+  gold,
   lives,
   livePrep,
   liveStudio,

@@ -49,7 +49,8 @@ export interface MediaBag {
 }
 
 export const kinds = ['image', 'video', 'audio', 'e2e'];
-export const purposes = ['post', 'message', 'sticker', 'avatar'];
+// An identity document ("verification") is for the review team only: no address of it is ever handed out.
+export const purposes = ['post', 'message', 'sticker', 'avatar', 'verification'];
 export const reasons = [
   'spam',
   'scam',
@@ -75,7 +76,7 @@ export const record = (u: Upload, status = 'pending') => ({
   id: u.id,
   kind: u.kind,
   status,
-  urls: status === 'ready' ? { thumb: `/files/${u.id}/thumb`, large: `/files/${u.id}/large` } : {},
+  urls: status === 'ready' && u.purpose !== 'verification' ? { thumb: `/files/${u.id}/thumb`, large: `/files/${u.id}/large` } : {},
 });
 
 export const sizeOf = (req: FastifyRequest) => (Buffer.isBuffer(req.body) ? req.body.length : 0);

@@ -35,6 +35,8 @@ const builtTabs: Readonly<Record<string, ComponentType<object>>> = {
   LanguageTab: settings.screen((m) => m.LanguageTab),
   ActivityTab: settings.screen((m) => m.ActivityTab),
   ExportTab: settings.screen((m) => m.ExportTab),
+  VerifiedTab: settings.screen((m) => m.VerifiedTab),
+  GoldTab: settings.screen((m) => m.GoldTab),
   WalletScreen,
   KavMeCreatorScreen: kavme.screen((m) => m.KavMeCreatorScreen),
 };

@@ -6,7 +6,7 @@ export { MoneyResult } from './money/MoneyResult';
 export { type PayContext, loadPinDigits, pinDigitsFrom } from './money/pin';
 export { PinPrompter } from './money/PinPrompter';
 export { PinSheetLayer } from './money/PinSheet';
-export { loadWallet, newIdemKey, sendMoney } from './money/sendMoney';
+export { isUnanswered, loadWallet, newIdemKey, sendMoney } from './money/sendMoney';
 export { WalletBrief } from './money/WalletBrief';
 export { giftTierColor } from './picker/categories';
 export { GiftGrid } from './picker/GiftGrid';

@@ -20,3 +20,5 @@ export { LanguageTab } from './language/LanguageTab';
 export { MessagesTab } from './privacy/MessagesTab';
 export { PrivacyTab } from './privacy/PrivacyTab';
 export { SecurityTab } from './security/SecurityTab';
+export { VerifiedTab } from './verified/VerifiedTab';
+export { GoldTab } from './gold/GoldTab';

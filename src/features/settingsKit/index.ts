@@ -1,4 +1,5 @@
 export { Autosave, SaveState, type SaveStateKind } from './Autosave';
+export { ChoiceChip } from './ChoiceChip';
 export { FieldGap, FieldLabel } from './FieldLabel';
 export { GroupNote } from './GroupNote';
 export { PersonRow } from './PersonRow';

@@ -7,6 +7,7 @@ export { showReceiptSheet } from './sheets/ReceiptSheet';
 export { ReceiptCard } from './sheets/ReceiptCard';
 export { receiptFileName, receiptRows, receiptText, receiptTime } from './sheets/receipt';
 export { startTopUp, type WalletContext } from './topUp/startTopUp';
+export { isCheckoutAllowed } from './topUp/topUpRules';
 export { showTopUpSheet } from './topUp/showTopUpSheet';
 export { showVerifySheet } from './identity/showVerifySheet';
 export { showIdCheckSheet } from './identity/showIdCheckSheet';

@@ -10,6 +10,8 @@ export class MoneyResult {
     readonly data: JsonObject | undefined,
     readonly shortMinor: number,
     readonly error: string | undefined,
+    /** No answer came (offline, timed out, a gateway's error): the payment may have gone through. */
+    readonly isUnanswered = false,
   ) {}
 
   static cancelled(): MoneyResult {
@@ -22,6 +24,11 @@ export class MoneyResult {
 
   static failure(error: string, shortMinor = 0): MoneyResult {
     return new MoneyResult(false, undefined, shortMinor, error);
+  }
+
+  /** A failure the service never answered, so a retry must use the same idempotency key. */
+  static unanswered(error: string): MoneyResult {
+    return new MoneyResult(false, undefined, 0, error, true);
   }
 
   get isSuccess(): boolean {

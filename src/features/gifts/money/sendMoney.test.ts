@@ -225,6 +225,20 @@ describe('sendMoney', () => {
   });
 });
 
+describe('a payment without an answer', () => {
+  it.each([
+    { name: 'nothing came back', answer: ApiError.unreachable(), isUnanswered: true },
+    { name: 'a gateway answered', answer: refusal(502), isUnanswered: true },
+    { name: 'the service refused', answer: refusal(422), isUnanswered: false },
+    { name: 'the wallet was short', answer: refusal(402, { short_minor: 500 }), isUnanswered: false },
+  ])('$name: unanswered $isUnanswered', async ({ answer, isUnanswered }) => {
+    const { api } = fakeApi([answer]);
+    const r = await sendMoney(fakeUser([]).ctx, api, { ...req, needPin: false });
+    expect(r.isSuccess).toBe(false);
+    expect(r.isUnanswered).toBe(isUnanswered);
+  });
+});
+
 describe('pinDigitsFrom', () => {
   it.each([
     { v: { set: true, digits: 4 }, want: 4 },

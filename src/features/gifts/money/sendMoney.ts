@@ -28,6 +28,9 @@ export interface SendMoney {
   pinSet?: boolean;
 }
 
+/** Whether a failure may hide a payment that went through: nothing came back, or a gateway answered. */
+export const isUnanswered = (e: ApiError) => e.kind === 'unreachable' || e.kind === 'server';
+
 const shortOf = (details: Readonly<Record<string, unknown>>): number => {
   const v = details.short_minor;
   return typeof v === 'number' && v > 0 ? Math.max(1, Math.trunc(v)) : 1;
@@ -66,7 +69,8 @@ export async function sendMoney(ctx: PayContext, api: JsonApi, req: SendMoney): 
     try {
       answer = await api.postIdem(req.path, body, req.idemKey);
     } catch (e) {
-      if (!(e instanceof ApiError)) return MoneyResult.failure(moneyText.failed);
+      if (!(e instanceof ApiError)) return MoneyResult.unanswered(moneyText.failed);
+      if (isUnanswered(e)) return MoneyResult.unanswered(e.message);
       if (!ctx.isShown()) return MoneyResult.failure(e.message);
       const details = e.details ?? {};
       const pinDetail = details.pin;
