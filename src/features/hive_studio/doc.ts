@@ -48,6 +48,10 @@ export const ADJUST_NAMES = [
   'grain',
 ] as const;
 
+// The document stores its text colours as "#" and six hex digits; these are data for the web editor too.
+const WHITE = '#FFFFFF'; // eslint-disable-line no-restricted-syntax -- a stored document value, not a drawn colour
+const OUTLINE = '#17120F'; // eslint-disable-line no-restricted-syntax -- a stored document value, not a drawn colour
+
 const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? roundHalfAway(v) : d);
 const optText = (v: unknown): string | null => text(v) ?? null;
 const bool = (v: unknown) => v === true;
@@ -295,8 +299,8 @@ export interface StyleFields {
 export class OverlayStyle implements StyleFields {
   font = 'geist';
   size = 0.055;
-  color = '#FFFFFF';
-  stroke: string | null = '#17120F';
+  color = WHITE;
+  stroke: string | null = OUTLINE;
   strokeW = 0.08;
   bg: string | null = null;
   shadow = true;
@@ -315,7 +319,7 @@ export class OverlayStyle implements StyleFields {
     return new OverlayStyle({
       font: text(m.font) ?? 'geist',
       size: real(m.size, 0.055),
-      color: text(m.color) ?? '#FFFFFF',
+      color: text(m.color) ?? WHITE,
       stroke: optText(m.stroke),
       strokeW: real(m.strokeW, 0),
       bg: optText(m.bg),
