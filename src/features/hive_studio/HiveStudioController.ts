@@ -167,6 +167,13 @@ export class HiveStudioController {
   }
 
   setTool = (tool: Tool) => this.set({ tool });
+
+  /** A new draft started from a sound: it goes into the audio block, with no undo step and no save. */
+  setSound = (soundId: string) => {
+    const next = this.doc.copy();
+    next.audio = next.audio.copyWith({ soundId });
+    this.set({ doc: next });
+  };
   setStep = (step: Step) => this.set({ step });
   selectClip = (clipKey: string | null) => this.set({ clipKey, tool: 'edit' });
 
