@@ -57,7 +57,10 @@ export const journeys: Journey[] = [
       await page.getByText('Two clips').waitFor();
       await chipReads(page, 'Saved');
       const ada = () => projectsOf(standin.state, seededAccounts.adaPersonal);
-      check(ada().some((p) => p.title === 'Two clips'), 'the draft is on the service');
+      check(
+        ada().some((p) => p.title === 'Two clips'),
+        'the draft is on the service',
+      );
       await screenshot(page, 'hive-studio-editor');
 
       await page.locator(id('studio.editor.next')).click();

@@ -35,6 +35,7 @@ const useStyles = makeStyles((t) => ({
   video: { flex: 1 },
   transport: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   time: { ...geist(600), fontSize: 13, color: t.p.ink, flex: 1 },
+  stripBox: { flexGrow: 0, flexShrink: 0 },
   strip: { paddingHorizontal: 12, gap: 8, minHeight: 56, alignItems: 'center' },
   clip: {
     minWidth: 64,
@@ -174,7 +175,7 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
           <ZoIcon glyph={p.muted ? Glyph.soundOff : Glyph.soundOn} size={20} />
         </TooltipButton>
       </View>
-      <ScrollView horizontal contentContainerStyle={s.strip} showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal style={s.stripBox} contentContainerStyle={s.strip} showsHorizontalScrollIndicator={false}>
         {st.doc.clips.map((clip, i) => (
           <Pressable
             key={clip.key}
