@@ -65,6 +65,7 @@ import * as stories from './stories';
 import * as studio from './studio';
 import * as subscriptions from './subscriptions';
 import * as studioBeats from './studioBeats';
+import * as hiveProjects from './hiveProjects';
 import * as support from './support';
 import * as telemetry from './telemetry';
 import * as tokens from './tokens';
@@ -125,6 +126,7 @@ export const routeModules: RouteModule[] = [
   compose,
   studio,
   studioBeats,
+  hiveProjects,
   profilePhoto,
   accountSettings,
   accounts,

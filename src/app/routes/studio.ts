@@ -1,7 +1,12 @@
-import { later, q, type RouteTable } from '@/app/routeKit';
+import { area, q, type RouteTable, screen } from '@/app/routeKit';
+
+const hiveStudio = area(() => import('@/features/hive_studio'));
 
 export const studioRoutes: RouteTable = [
-  later('/hive/studio', 'HiveStudioScreen', (m) => ({ projectId: q(m, 'project'), soundId: q(m, 'sound') }), {
-    identity: (m) => `hive-studio-${q(m, 'project') ?? ''}`,
-  }),
+  screen(
+    '/hive/studio',
+    hiveStudio.screen((m) => m.HiveStudioScreen),
+    (m) => ({ projectId: q(m, 'project'), soundId: q(m, 'sound') }),
+    { identity: (m) => `hive-studio-${q(m, 'project') ?? ''}` },
+  ),
 ];

@@ -3,3 +3,4 @@ export { HiveItem, HiveTile, Sound } from './models';
 export { HiveCreateScreen } from './create/HiveCreateScreen';
 export { SoundScreen } from './sound/SoundScreen';
 export { HiveCameraScreen } from './camera/HiveCameraScreen';
+export { HiveMix } from './create/mix';

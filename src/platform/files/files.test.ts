@@ -23,6 +23,7 @@ function webUnder(): Files {
     writeBytes: (p, bytes) => webFiles.writeBytes(at(p), bytes),
     readBytes: (p) => webFiles.readBytes(at(p)),
     list: (d) => webFiles.list(at(d)),
+    rename: (a, b) => webFiles.rename(at(a), at(b)),
     remove: (p) => webFiles.remove(at(p)),
     removeDir: (d) => webFiles.removeDir(at(d)),
   };
@@ -50,6 +51,17 @@ describe.each(forms)('%s files', (_name, make) => {
     expect(await f.readText('a/b/c.json')).toBe('second ✓');
     expect(await f.readBytes('a/raw.bin')).toEqual(Uint8Array.of(0, 255, 7));
     expect(await f.readText('a/none.json')).toBeUndefined();
+  });
+
+  it('renames a file over another, and refuses a missing source', async () => {
+    const f = make();
+    await f.writeText('r/new.tmp', 'new');
+    await f.writeText('r/old.json', 'old');
+    await f.rename('r/new.tmp', 'r/old.json');
+    expect(await f.readText('r/old.json')).toBe('new');
+    expect(await f.readText('r/new.tmp')).toBeUndefined();
+    await expect(f.rename('r/none.tmp', 'r/old.json')).rejects.toThrow();
+    expect(await f.readText('r/old.json')).toBe('new');
   });
 
   it('lists only the files directly inside a folder, and nothing for a missing one', async () => {

@@ -17,6 +17,8 @@ export interface Files {
   readBytes(path: string): Promise<Uint8Array | undefined>;
   /** The files directly inside a folder (not its sub-folders); empty when the folder is missing. */
   list(dir: string): Promise<FileInfo[]>;
+  /** Moves a file over another name, replacing what was there; fails when the source is missing. */
+  rename(from: string, to: string): Promise<void>;
   /** Deletes one file; nothing happens when it is missing. */
   remove(path: string): Promise<void>;
   /** Deletes a folder with everything in it; nothing happens when it is missing. */

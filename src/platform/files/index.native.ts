@@ -37,6 +37,11 @@ export const files: Files = {
     }
     return out;
   },
+  async rename(from, to) {
+    const target = fileAt(to);
+    target.parentDirectory.create({ intermediates: true, idempotent: true });
+    await fileAt(from).move(target, { overwrite: true });
+  },
   async remove(path) {
     const f = fileAt(path);
     if (f.exists) f.delete();

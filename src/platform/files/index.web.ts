@@ -84,6 +84,27 @@ export const files: Files = {
     });
     return out;
   },
+  async rename(from, to) {
+    const [source, target] = [keyOf(from), keyOf(to)];
+    const db = await open();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      const req = store.get(source);
+      req.onsuccess = () => {
+        const row: unknown = req.result;
+        if (!isRow(row)) {
+          tx.abort();
+          return;
+        }
+        store.put(row, target);
+        store.delete(source);
+      };
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('files: storage failure'));
+      tx.onabort = () => reject(tx.error ?? new Error(`files: no file "${from}"`));
+    });
+  },
   async remove(path) {
     await run('readwrite', (s) => s.delete(keyOf(path)));
   },

@@ -64,6 +64,14 @@ export function memoryFiles(start = 0): MemoryFiles {
       }
       return out;
     },
+    async rename(from, to) {
+      const [source, target] = [key(from), key(to)];
+      checkFail();
+      const got = tree.get(source);
+      if (!got) throw new Error(`files: no file "${from}"`);
+      tree.delete(source);
+      tree.set(target, got);
+    },
     async remove(path) {
       const k = key(path);
       checkFail();

@@ -36,6 +36,10 @@ export function nodeFiles(root: string): Files {
       }
       return out;
     },
+    async rename(from, to) {
+      await mkdir(dirname(full(to)), { recursive: true });
+      await rename(full(from), full(to));
+    },
     remove: (path) => rm(full(path), { force: true }),
     removeDir: (dir) => rm(full(dir), { recursive: true, force: true }),
   };

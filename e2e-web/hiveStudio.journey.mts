@@ -1,0 +1,111 @@
+// The short-video studio: two picked clips play as one timeline, the renamed draft is kept on the phone and on
+// the service, an edit made in a second tab of Ada's turns the first tab's next save into a conflict that
+// "Keep both" settles as a second draft, and a save made offline goes through once back online.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type Page } from 'playwright-core';
+
+import { seededAccounts } from '../standin/seed';
+import { projectsOf } from '../standin/store/hiveProjects';
+import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { signInByRestart } from './signedIn.mts';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+const clip = (name: string) => readFileSync(resolve(`standin/media/videos/${name}-video.mp4`));
+
+async function rename(page: Page, title: string) {
+  await page.locator(id('studio.editor.title')).click();
+  const field = page.locator(id('dialogs.askText.field'));
+  await field.fill(title);
+  await page.locator(id('dialogs.askText.ok')).click();
+}
+const chip = (page: Page) => page.locator(id('studio.editor.save'));
+const chipReads = (page: Page, text: string, timeout = 20000) =>
+  eventually(async () => (await chip(page).textContent()) === text, `the chip reads "${text}"`, timeout);
+const seconds = async (page: Page) => {
+  const text = (await page.locator(id('studio.editor.position')).textContent()) ?? '';
+  const [m, s] = text.split(' / ')[0].split(':').map(Number);
+  return m * 60 + s;
+};
+
+export const journeys: Journey[] = [
+  {
+    name: 'Ada edits two clips as one hive in the studio, keeps the draft, and settles a conflict and an offline save',
+    async run({ page, context, url, standin, newUser }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { userId: 'u_ada', path: '/hive/studio' });
+      await page.locator(id('studio.pick.choose')).waitFor({ timeout: 30000 });
+      await page.getByText('Market morning').waitFor({ timeout: 15000 });
+      await screenshot(page, 'hive-studio-pick');
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator(id('studio.pick.choose')).click();
+      await (
+        await chooser
+      ).setFiles([
+        { name: 'bars.mp4', mimeType: 'video/mp4', buffer: clip('bars') },
+        { name: 'rings.mp4', mimeType: 'video/mp4', buffer: clip('rings') },
+      ]);
+      await eventually(async () => (await page.locator(id('studio.editor.clip')).count()) === 2, 'two clips', 20000);
+
+      await page.locator(id('studio.editor.play')).click();
+      await eventually(async () => (await seconds(page)) >= 5, 'the position passes into the second clip', 20000);
+      await page.locator(id('studio.editor.play')).click();
+
+      await rename(page, 'Two clips');
+      await page.getByText('Two clips').waitFor();
+      await chipReads(page, 'Saved');
+      const ada = () => projectsOf(standin.state, seededAccounts.adaPersonal);
+      check(
+        ada().some((p) => p.title === 'Two clips'),
+        'the draft is on the service',
+      );
+      await screenshot(page, 'hive-studio-editor');
+
+      await page.locator(id('studio.editor.next')).click();
+      await page.getByText('Details').waitFor();
+      await screenshot(page, 'hive-studio-details');
+      await page.locator(id('studio.details.back')).click();
+
+      await page.locator(id('studio.editor.close')).click();
+      await page.getByText('Leave the studio?').waitFor();
+      await screenshot(page, 'hive-studio-leave');
+      await page.getByRole('radio', { name: /^Keep as a draft/ }).click();
+      await page.getByText('Saved to your drafts').waitFor({ timeout: 15000 });
+
+      await page.goto(`${url}/hive/studio`);
+      await page.locator(id('studio.pick.choose')).waitFor({ timeout: 30000 });
+      await page.getByText('Two clips').first().waitFor({ timeout: 15000 });
+      const project = ada().find((p) => p.title === 'Two clips')!;
+
+      // A second tab of Ada's saves the same draft first.
+      const other = await newUser();
+      await signInByRestart(other.page, standin, url, { userId: 'u_ada', path: `/hive/studio?project=${project.id}` });
+      await other.page.locator(id('studio.editor.title')).waitFor({ timeout: 30000 });
+      await rename(other.page, 'Edited elsewhere');
+      await chipReads(other.page, 'Saved');
+
+      await page.getByText('Two clips').first().click();
+      await page.locator(id('studio.editor.title')).waitFor({ timeout: 30000 });
+      await rename(page, 'Mine here');
+      await chipReads(page, 'Changed elsewhere');
+      await chip(page).click();
+      await page.getByRole('radio', { name: /^Keep both/ }).click();
+      await chipReads(page, 'Saved');
+      const titles = ada().map((p) => p.title);
+      check(titles.includes('Edited elsewhere') && titles.includes('Mine here'), `both drafts kept: ${titles}`);
+
+      await context.setOffline(true);
+      await rename(page, 'Offline edit');
+      await chipReads(page, 'Offline', 30000);
+      await context.setOffline(false);
+      await chip(page).click();
+      await chipReads(page, 'Saved', 30000);
+      check(
+        ada().some((p) => p.title === 'Offline edit'),
+        'the offline edit reached the service',
+      );
+    },
+  },
+];

@@ -1,0 +1,1 @@
+export { HiveStudioScreen } from './HiveStudioScreen';
