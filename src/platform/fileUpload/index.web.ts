@@ -1,14 +1,11 @@
 import { type AxiosProgressEvent } from 'axios';
 
+import { type Axios, axiosOnceLoaded } from '../http/axiosHttp';
 import { decodeText, HttpNoAnswer, withQuery } from '../http/http';
 import { Watchdog } from '../http/watchdog';
 import { type FileUpload } from './fileUpload';
 
 export type { FileUpload, FileUploadRequest, UploadFile } from './fileUpload';
-
-// axios runs with the first upload instead of at start.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use on purpose, see above
-const axios = () => require('axios') as typeof import('axios');
 
 // Browsers refuse these from page script and set them themselves.
 const forbidden = ['user-agent', 'content-length'];
@@ -20,11 +17,12 @@ const headersOf = (raw: unknown): Record<string, string> => {
   return out;
 };
 
-let client: ReturnType<ReturnType<typeof axios>['create']> | undefined;
+let client: ReturnType<Axios['create']> | undefined;
 
 export const fileUpload: FileUpload = {
   async send(request) {
-    client ??= axios().create();
+    const axios = await axiosOnceLoaded();
+    client ??= axios.create();
     // The Blob is backed by the picked file, so the browser streams it from disk.
     const picked = request.file.blob ?? (await (await fetch(request.file.uri)).blob());
     // A re-typed view, not a copy: the transport takes the body's type as the content type.
@@ -64,7 +62,7 @@ export const fileUpload: FileUpload = {
         body: decodeText(typeof response.data === 'string' ? response.data : ''),
       };
     } catch (error) {
-      if (axios().isAxiosError(error) && error.response === undefined)
+      if (axios.isAxiosError(error) && error.response === undefined)
         throw new HttpNoAnswer(watchdog.expired ? 'timeout' : request.signal?.aborted ? 'aborted' : 'network');
       throw error;
     } finally {
