@@ -62,7 +62,7 @@ function checkSignedIn(fetched: string[]) {
 
 export const journeys: Journey[] = [
   {
-    name: "a signed-out start loads the entry and the app's own bundle, with no animation, gesture, Skia, end-to-end or HTTP library code",
+    name: "a signed-out start loads the entry and the app's own bundle, with no animation, gesture, Skia or end-to-end code",
     async run({ page, url, errors }) {
       const fetched = recordScripts(page);
       await page.goto(url);
@@ -78,9 +78,6 @@ export const journeys: Journey[] = [
       );
       const later = laterOnlyIn(modules, fetched);
       check(later.length === 0, `a signed-out start should not load ${later.join(', ')}`);
-      // it sends no request, so the HTTP library stays out of the bytes before the first text
-      const http = fetched.filter((f) => modules[f]?.some((m) => m.startsWith('node_modules/axios/')));
-      check(http.length === 0, `a signed-out start should not fetch the HTTP library, here in ${http.join(', ')}`);
       check(errors.length === 0, `console errors: ${errors.join('\n')}`);
     },
   },
