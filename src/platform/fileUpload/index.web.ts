@@ -1,11 +1,14 @@
 import { type AxiosProgressEvent } from 'axios';
 
-import { type Axios, axiosOnceLoaded } from '../http/axiosHttp';
 import { decodeText, HttpNoAnswer, withQuery } from '../http/http';
 import { Watchdog } from '../http/watchdog';
 import { type FileUpload } from './fileUpload';
 
 export type { FileUpload, FileUploadRequest, UploadFile } from './fileUpload';
+
+// axios runs with the first upload instead of at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use on purpose, see above
+const axios = () => require('axios') as typeof import('axios');
 
 // Browsers refuse these from page script and set them themselves.
 const forbidden = ['user-agent', 'content-length'];
@@ -17,12 +20,11 @@ const headersOf = (raw: unknown): Record<string, string> => {
   return out;
 };
 
-let client: ReturnType<Axios['create']> | undefined;
+let client: ReturnType<ReturnType<typeof axios>['create']> | undefined;
 
 export const fileUpload: FileUpload = {
   async send(request) {
-    const axios = await axiosOnceLoaded();
-    client ??= axios.create();
+    client ??= axios().create();
     // The Blob is backed by the picked file, so the browser streams it from disk.
     const picked = request.file.blob ?? (await (await fetch(request.file.uri)).blob());
     // A re-typed view, not a copy: the transport takes the body's type as the content type.
@@ -62,7 +64,7 @@ export const fileUpload: FileUpload = {
         body: decodeText(typeof response.data === 'string' ? response.data : ''),
       };
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response === undefined)
+      if (axios().isAxiosError(error) && error.response === undefined)
         throw new HttpNoAnswer(watchdog.expired ? 'timeout' : request.signal?.aborted ? 'aborted' : 'network');
       throw error;
     } finally {

@@ -121,23 +121,3 @@ describe('web http form', () => {
     expect(error).toMatchObject({ reason: 'network' });
   });
 });
-
-describe('axios in a bundle of its own', () => {
-  it('answers no network while its bundle does not arrive, and loads it at the next request', async () => {
-    let arrives = false;
-    jest.doMock('axios', () => {
-      if (!arrives) throw new Error('Loading chunk failed');
-      return jest.requireActual('axios');
-    });
-    await jest.isolateModulesAsync(async () => {
-      const { http } = await import('./index.web');
-      const { HttpNoAnswer: NoAnswer } = await import('./http');
-      const first = await http.send({ method: 'GET', url: `${base}/text` }).catch((e: unknown) => e);
-      expect(first).toEqual(new NoAnswer('network'));
-      arrives = true;
-      const second = await http.send({ method: 'GET', url: `${base}/text` });
-      expect(second.status).toBe(200);
-    });
-    jest.dontMock('axios');
-  });
-});

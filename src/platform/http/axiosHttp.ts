@@ -3,28 +3,9 @@ import { type AxiosProgressEvent } from 'axios';
 import { bodyLength, decodeAnswer, type Http, type HttpBody, HttpNoAnswer, type HttpResponse, withQuery } from './http';
 import { Watchdog } from './watchdog';
 
-export type Axios = (typeof import('axios'))['default'];
-
-// axios comes in a bundle of its own with the first request (a signed-out start sends none), so the start's
-// entry does not carry it; a failed fetch of that bundle is forgotten, so the next request tries again.
-let loading: Promise<Axios> | undefined;
-const loadAxios = (): Promise<Axios> =>
-  (loading ??= import('axios').then(
-    (m) => m.default,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-
-/** axios, once its bundle is in; a bundle that does not arrive is no answer, as when the network is down. */
-export async function axiosOnceLoaded(): Promise<Axios> {
-  try {
-    return await loadAxios();
-  } catch {
-    throw new HttpNoAnswer('network');
-  }
-}
+// axios runs with the first request instead of at start: a signed-out start sends none.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use on purpose, see above
+const axios = () => require('axios') as typeof import('axios');
 
 export interface AxiosHttpOptions {
   /** Header names (lower case) this platform refuses to let a page set. */
@@ -52,11 +33,10 @@ function toBytes(data: unknown): Uint8Array {
 
 /** An `Http` over axios; the device and web forms differ only in the options. */
 export function axiosHttp(options: AxiosHttpOptions): Http {
-  let client: ReturnType<Axios['create']> | undefined;
+  let client: ReturnType<ReturnType<typeof axios>['create']> | undefined;
   return {
     async send(request) {
-      const axios = await axiosOnceLoaded();
-      client ??= axios.create();
+      client ??= axios().create();
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(request.headers ?? {})) {
         if (!options.dropHeaders.includes(name.toLowerCase())) headers[name] = value;
@@ -110,8 +90,8 @@ export function axiosHttp(options: AxiosHttpOptions): Http {
         const result: HttpResponse = { status: response.status, headers: answerHeaders, ...decodeAnswer(text) };
         return result;
       } catch (error) {
-        if (axios.isAxiosError(error) && error.response === undefined) {
-          if (maxBytes !== undefined && error.code === axios.AxiosError.ERR_BAD_RESPONSE) isTooLarge = true;
+        if (axios().isAxiosError(error) && error.response === undefined) {
+          if (maxBytes !== undefined && error.code === axios().AxiosError.ERR_BAD_RESPONSE) isTooLarge = true;
           const reason = isTooLarge
             ? 'tooLarge'
             : watchdog.expired
