@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 
-import { aMessage } from '../state/testChat';
+import { ChatSender } from '../state/ChatSender';
+import { type ChatController } from '../state/ChatController';
+import { aChat, aConversationJson, aMessage, aMessageJson, page, settle } from '../state/testChat';
 import { initialChatState } from '../state/chatState';
 import { MessageList } from './MessageList';
 
@@ -40,6 +43,20 @@ async function layOut() {
   return screen.queryAllByTestId('messages.chat.message').length;
 }
 
+/** The list over a live chat, as the chat screen draws it. */
+function LiveList({ chat }: { chat: ChatController }) {
+  const state = useSyncExternalStore(chat.subscribe, chat.getSnapshot);
+  return (
+    <MessageList
+      state={state}
+      onOlder={() => undefined}
+      onActions={() => undefined}
+      onSendMoney={() => undefined}
+      darkWall={false}
+    />
+  );
+}
+
 describe('MessageList', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -61,4 +78,48 @@ describe('MessageList', () => {
     expect(mounted).toBeGreaterThan(SCREEN / ROW);
     expect(mounted).toBeLessThanOrEqual(Math.min(count, (3 * SCREEN) / ROW + 10));
   });
+
+  it.each([
+    { count: 400, sealed: 'before sealing' },
+    { count: 3000, sealed: 'sealed, before the service answers' },
+  ])(
+    'shows a sent bubble $sealed over a $count-message thread, and keeps the window bounded',
+    async ({ count, sealed }) => {
+      let painted = () => undefined as void;
+      const t = aChat({ afterPaint: () => new Promise<void>((r) => (painted = r)) });
+      t.chat.start();
+      t.service.waiting('GET /conversations/c1')[0].answer(aConversationJson());
+      const older = Array.from({ length: count }, (_, i) =>
+        aMessageJson({ id: `m${i}`, kind: 'text', body: `message ${i}` }),
+      );
+      t.service.waiting('GET /conversations/c1/messages')[0].answer(page(older.reverse()));
+      await settle();
+      render(<LiveList chat={t.chat} />);
+      await layOut();
+      const sender = new ChatSender(t.chat);
+      act(() => sender.onTyping('on my way'));
+      let sent = false;
+      let sending: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        sending = sender.send().then(() => (sent = true));
+        await settle();
+      });
+      if (sealed !== 'before sealing') {
+        painted();
+        await act(settle);
+        expect(t.crypto.sends.map((x) => x.payload.t)).toEqual(['on my way']);
+      } else expect(t.crypto.sends).toHaveLength(0);
+      const mounted = await layOut();
+      expect(sent).toBe(false);
+      expect(screen.getByText('on my way')).toBeTruthy();
+      expect(screen.getByLabelText(/Sending/)).toBeTruthy();
+      expect(mounted).toBeLessThanOrEqual((3 * SCREEN) / ROW + 10);
+      painted();
+      await act(settle);
+      t.crypto.sends[0].answer(aMessage({ id: 'stored', mine: true }));
+      await act(() => sending);
+      expect(screen.getAllByText('on my way')).toHaveLength(1);
+      expect(screen.queryByLabelText(/Sending/)).toBeNull();
+    },
+  );
 });
