@@ -1,4 +1,4 @@
-// The room's controllers of the community, the arena and the money tools, in their least form: each follows
+// The room's controllers of the community and the money tools, in their least form: each follows
 // the session's signals and offers its notices, and draws and sends nothing until its own area lands. A ticketed
 // live's paywall comes from the service's join answer meanwhile, so no free preview can run past its end.
 import { type JsonObject } from '@/core/api';
@@ -31,8 +31,6 @@ class Hosted {
 }
 
 export class CommunityController extends Hosted {}
-
-export class ArenaController extends Hosted {}
 
 export class MoneyController extends Hosted {
   /** The free preview of a ticketed live ran out. */

@@ -8,7 +8,8 @@ import { type HapticKind } from '@/platform/haptics';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer';
 
-import { ArenaController, CommunityController, MoneyController } from '../hosted/silentControllers';
+import { ArenaController } from '../arena/ArenaController';
+import { CommunityController, MoneyController } from '../hosted/silentControllers';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { LiveSession, type LiveSessionDeps, type LiveTimers } from '../session/LiveSession';
 
@@ -87,7 +88,7 @@ export interface LiveRoomDeps extends Omit<LiveSessionDeps, 'timers'> {
 const defaults: HostedFactories = {
   studio: (api, id) => new StudioRoom(api, id),
   community: (s) => new CommunityController(s),
-  arena: (s) => new ArenaController(s),
+  arena: (s) => new ArenaController(s.api, s),
   money: (s) => new MoneyController(s),
 };
 
@@ -142,7 +143,7 @@ export class LiveRoomController {
     // 3-6: community, arena, money, each with its notices.
     this.community = hosted.community(s);
     this.arena = hosted.arena(s);
-    this.subs.push(this.arena.notices.subscribe(this.toast));
+    this.subs.push(this.arena.messages.subscribe(this.toast));
     this.subs.push(this.community.notices.subscribe(this.toast));
     this.money = hosted.money(s);
     this.subs.push(this.money.subscribe(this.rebuild), this.money.notices.subscribe(this.toast));
