@@ -23,6 +23,7 @@ import { glowProcessor, nobody } from '../session/roomDefaults';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { studioChimeProvider } from '../studio/chime';
 import { studioHandoffProvider } from '../studio/StudioHandoff';
+import { liveToolsProvider } from '../studio/useStudioScreen';
 import { LiveRoomController } from './LiveRoomController';
 import { RoomSheets } from './RoomSheets';
 
@@ -40,6 +41,7 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   const handoff = useAtomValue(studioHandoffProvider);
   const studioChime = useAtomValue(studioChimeProvider);
   const capture = useAtomValue(screenCaptureProvider);
+  const tools = useAtomValue(liveToolsProvider);
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
   const [made] = useState(() => {
     const gifts = new GiftPlayer();
@@ -76,6 +78,16 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
     return { room, gifts, chips, sheets };
   });
   useEffect(() => () => void made.room.dispose(), [made]);
+  useEffect(() => {
+    let shown = true;
+    // the Arena tool opens this room's picker while the room is shown, and does nothing after
+    tools.registerLiveTool('arena', async () => {
+      if (shown && made.room.session.fields.live) await made.sheets.openArena();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [tools, made]);
   return { made, haptic: () => haptics.play('selection') };
 }
 
