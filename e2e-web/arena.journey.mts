@@ -34,7 +34,7 @@ async function open(page: Page, ctx: JourneyContext, userId: string) {
 }
 
 /** Ada hosts, Bayo and Kemi (a user of this run) watch, each in a browser of their own. */
-async function threeInTheRoom(ctx: JourneyContext) {
+async function threeInTheRoom(ctx: JourneyContext, beforeKemi?: (kemi: Page) => Promise<void>) {
   usersOf(ctx.standin.state).set('u_kemi', {
     id: 'u_kemi',
     username: 'kemi',
@@ -49,6 +49,7 @@ async function threeInTheRoom(ctx: JourneyContext) {
   const kemi = (await ctx.newUser()).page;
   await open(ada, ctx, 'u_ada');
   await open(bayo, ctx, 'u_bayo');
+  await beforeKemi?.(kemi);
   await open(kemi, ctx, 'u_kemi');
   return { ada, bayo, kemi };
 }
@@ -78,6 +79,43 @@ async function acceptAsBayo(bayo: Page, shots = false) {
   check(/^Accept \(\d+\)$/.test((await accept.innerText()).trim()), 'Accept shows the countdown in brackets');
   if (shots) await shot(bayo, 'invite');
   await accept.click();
+}
+
+/** Runs in Kemi's page before the app: keeps each data channel message that carries a memory board. */
+function keepRoomFrames() {
+  const kept: string[] = [];
+  (window as unknown as { __roomFrames: string[] }).__roomFrames = kept;
+  const decoder = new TextDecoder();
+  const keep = (data: unknown) => {
+    const text =
+      typeof data === 'string'
+        ? data
+        : data instanceof ArrayBuffer
+          ? decoder.decode(new Uint8Array(data))
+          : ArrayBuffer.isView(data)
+            ? decoder.decode(data)
+            : '';
+    if (text.includes('"faces"')) kept.push(text);
+  };
+  const proto = RTCDataChannel.prototype;
+  const add = proto.addEventListener;
+  proto.addEventListener = function (this: RTCDataChannel, type: string, ...rest: unknown[]) {
+    if (type === 'message') add.call(this, 'message', (e: Event) => keep((e as MessageEvent).data));
+    return (add as (...a: unknown[]) => void).call(this, type, ...rest);
+  } as typeof proto.addEventListener;
+  const own = Object.getOwnPropertyDescriptor(proto, 'onmessage');
+  Object.defineProperty(proto, 'onmessage', {
+    configurable: true,
+    get(this: RTCDataChannel) {
+      return own?.get?.call(this);
+    },
+    set(this: RTCDataChannel, fn: ((e: MessageEvent) => void) | null) {
+      own?.set?.call(this, (e: MessageEvent) => {
+        keep(e.data);
+        fn?.call(this, e);
+      });
+    },
+  });
 }
 
 const filled = (page: Page) =>
@@ -181,16 +219,11 @@ export const journeys: Journey[] = [
     name: 'In memory no frame of the room that reaches Kemi carries a face-down card',
     webrtc: true,
     async run(ctx) {
-      const { ada, bayo, kemi } = await threeInTheRoom(ctx);
-      const frames: string[] = [];
-      kemi.on('websocket', (ws) =>
-        ws.on('framereceived', (f) => {
-          if (typeof f.payload === 'string' && f.payload.includes('"faces"')) frames.push(f.payload);
-        }),
-      );
-      // the room's page holds its socket from the start; a reload makes Kemi's socket one this page watches
-      await kemi.reload();
-      await kemi.locator(id('live.room')).waitFor({ timeout: 30000 });
+      // every message of the room's data channels that reaches Kemi's page, as text, kept for the check
+      const { ada, bayo, kemi } = await threeInTheRoom(ctx, async (page) => {
+        await page.addInitScript(keepRoomFrames);
+      });
+      const frames = async () => (await kemi.evaluate('window.__roomFrames')) as string[];
       await challengeBayo(ada, 'board', 'memory');
       await acceptAsBayo(bayo);
       const mover = () =>
@@ -201,12 +234,12 @@ export const journeys: Journey[] = [
           return undefined;
         }, 'one of the players is to move');
       for (const card of [0, 1, 2, 3]) {
-        const before = frames.length;
+        const before = (await frames()).length;
         await (await mover()).locator(id(`arena.board.card.${card}`)).click();
-        await eventually(async () => frames.length > before, `Kemi's page receives card ${card + 1}`, 20000);
+        await eventually(async () => (await frames()).length > before, `Kemi's page receives card ${card + 1}`, 20000);
       }
       let copies = 0;
-      for (const f of frames) {
+      for (const f of await frames()) {
         check(!f.includes('_deck') && !f.includes('_up'), 'no frame carries the hidden deck');
         for (const m of f.matchAll(/"faces":(\[[^\]]*\]),"owner":(\[[^\]]*\])/g)) {
           const faces = JSON.parse(m[1]) as (string | null)[];

@@ -68,12 +68,15 @@ export function CrowdArea({ controller, match, onGift, onTapHaptic }: Props) {
             <Text style={s.voteText} numberOfLines={1}>{`Vote ${who.displayName}`}</Text>
           </Pressable>
         ) : st.by === 'taps' ? (
-          <Pressable
+          <View
             style={[s.pad, { backgroundColor: colour(side) }]}
-            onPressIn={() => {
+            // the touch-down cheers, not the release, so quick taps all count
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={() => {
               onTapHaptic();
               controller.tap(side);
             }}
+            accessible
             accessibilityRole="button"
             accessibilityLabel={`Cheer for ${who.displayName}`}
             testID={`arena.crowd.tap.${side}`}
@@ -82,7 +85,7 @@ export function CrowdArea({ controller, match, onGift, onTapHaptic }: Props) {
             <Text style={s.padName} numberOfLines={1}>
               {who.displayName}
             </Text>
-          </Pressable>
+          </View>
         ) : null}
         <Pressable
           style={s.gift}

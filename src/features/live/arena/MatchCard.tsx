@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
@@ -99,7 +100,7 @@ export function MatchCard({ controller, match, onGift }: Props) {
       </View>
       <VsHeader match={match} />
       {small ? null : (
-        <ScrollView contentContainerStyle={s.body}>
+        <Body isScrolling={!match.crowd}>
           {match.crowd ? (
             <CrowdArea
               controller={controller}
@@ -152,8 +153,18 @@ export function MatchCard({ controller, match, onGift }: Props) {
               <BoardButton label="Rematch" onPress={() => void controller.act('rematch')} testID="arena.card.rematch" />
             ) : null}
           </View>
-        </ScrollView>
+        </Body>
       )}
     </Shell>
+  );
+}
+
+/** A board may be taller than the card and scrolls; the crowd area is short and takes its touches as they come. */
+function Body({ isScrolling, children }: { isScrolling: boolean; children: ReactNode }) {
+  const s = useStyles();
+  return isScrolling ? (
+    <ScrollView contentContainerStyle={s.body}>{children}</ScrollView>
+  ) : (
+    <View style={s.body}>{children}</View>
   );
 }
