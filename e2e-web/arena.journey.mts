@@ -1,7 +1,7 @@
 // Arena games in Ada's live, between three browsers over the stand-in's media server on loopback: Ada picks four
 // in a row from her room's tools and challenges Bayo, who accepts and loses while Kemi watches every move
 // without a control; Ada's rematch brings Bayo's minimised card back full size; in a tug of war Kemi's taps move
-// the rope; in memory no frame Kemi's page receives carries a face-down card.
+// the rope; in memory no signal the service sends Kemi carries a face-down card.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
@@ -9,6 +9,8 @@ import { type Page } from 'playwright-core';
 import { hashPassword } from '../standin/passwords';
 import { seededLiveIds } from '../standin/routes/lives';
 import { usersOf } from '../standin/seed';
+import { type Standin } from '../standin/server';
+import { realtimeBag } from '../standin/store/realtime';
 import { welcomeNewUser } from '../standin/welcome';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
@@ -81,41 +83,24 @@ async function acceptAsBayo(bayo: Page, shots = false) {
   await accept.click();
 }
 
-/** Runs in Kemi's page before the app: keeps each data channel message that carries a memory board. */
-function keepRoomFrames() {
-  const kept: string[] = [];
-  (window as unknown as { __roomFrames: string[] }).__roomFrames = kept;
-  const decoder = new TextDecoder();
-  const keep = (data: unknown) => {
-    const text =
-      typeof data === 'string'
-        ? data
-        : data instanceof ArrayBuffer
-          ? decoder.decode(new Uint8Array(data))
-          : ArrayBuffer.isView(data)
-            ? decoder.decode(data)
-            : '';
-    if (text.includes('"faces"')) kept.push(text);
+/**
+ * Every signal the service sends to the room or to `account`: each leaves on the live's channel (or the account's)
+ * as well as on the media room's data, so the channel's hub sees them all.
+ */
+function recordSignalsTo(standin: Standin, account: string) {
+  const seen: Record<string, unknown>[] = [];
+  const hub = realtimeBag(standin.state).hub;
+  check(hub !== undefined, 'the stand-in runs its real-time hub');
+  const publish = hub!.publish.bind(hub);
+  hub!.publish = (channel: string, data: Record<string, unknown>) => {
+    const signal = channel === `acct-${account}` && data.type === 'live_event' ? data.event : data;
+    if ((channel.startsWith('live:') || channel === `acct-${account}`) && typeof signal === 'object' && signal) {
+      const s = signal as Record<string, unknown>;
+      seen.push(...(s.type === 'live_events' ? (s.events as Record<string, unknown>[]) : [s]));
+    }
+    return publish(channel, data);
   };
-  const proto = RTCDataChannel.prototype;
-  const add = proto.addEventListener;
-  proto.addEventListener = function (this: RTCDataChannel, type: string, ...rest: unknown[]) {
-    if (type === 'message') add.call(this, 'message', (e: Event) => keep((e as MessageEvent).data));
-    return (add as (...a: unknown[]) => void).call(this, type, ...rest);
-  } as typeof proto.addEventListener;
-  const own = Object.getOwnPropertyDescriptor(proto, 'onmessage');
-  Object.defineProperty(proto, 'onmessage', {
-    configurable: true,
-    get(this: RTCDataChannel) {
-      return own?.get?.call(this);
-    },
-    set(this: RTCDataChannel, fn: ((e: MessageEvent) => void) | null) {
-      own?.set?.call(this, (e: MessageEvent) => {
-        keep(e.data);
-        fn?.call(this, e);
-      });
-    },
-  });
+  return { seen, stop: () => void (hub!.publish = publish) };
 }
 
 const filled = (page: Page) =>
@@ -216,14 +201,12 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'In memory no frame of the room that reaches Kemi carries a face-down card',
+    name: 'In memory no signal the service sends to Kemi carries a face-down card',
     webrtc: true,
     async run(ctx) {
-      // every message of the room's data channels that reaches Kemi's page, as text, kept for the check
-      const { ada, bayo, kemi } = await threeInTheRoom(ctx, async (page) => {
-        await page.addInitScript(keepRoomFrames);
-      });
-      const frames = async () => (await kemi.evaluate('window.__roomFrames')) as string[];
+      const { ada, bayo, kemi } = await threeInTheRoom(ctx);
+      const signals = recordSignalsTo(ctx.standin, 'acc_kemi');
+      const boards = () => signals.seen.filter((x) => x.type === 'arena' || x.type === 'arena_you');
       await challengeBayo(ada, 'board', 'memory');
       await acceptAsBayo(bayo);
       const mover = () =>
@@ -234,22 +217,29 @@ export const journeys: Journey[] = [
           return undefined;
         }, 'one of the players is to move');
       for (const card of [0, 1, 2, 3]) {
-        const before = (await frames()).length;
+        const before = boards().length;
         await (await mover()).locator(id(`arena.board.card.${card}`)).click();
-        await eventually(async () => (await frames()).length > before, `Kemi's page receives card ${card + 1}`, 20000);
+        await eventually(async () => boards().length > before, `the room hears card ${card + 1}`, 20000);
       }
-      let copies = 0;
-      for (const f of await frames()) {
-        check(!f.includes('_deck') && !f.includes('_up'), 'no frame carries the hidden deck');
-        for (const m of f.matchAll(/"faces":(\[[^\]]*\]),"owner":(\[[^\]]*\])/g)) {
-          const faces = JSON.parse(m[1]) as (string | null)[];
-          const owner = JSON.parse(m[2]) as (string | null)[];
-          copies += 1;
-          const up = faces.filter((face, i) => face !== null && owner[i] === null).length;
-          check(up <= 2, `at most the two cards of a turn are face up unmatched, not ${up}`);
-        }
+      signals.stop();
+      const copies = boards().map((x) => x.match as { state?: Record<string, unknown> });
+      check(
+        boards().every((x) => x.type === 'arena'),
+        "Kemi is sent only the room copy, never a player's own",
+      );
+      for (const m of copies) {
+        const state = m.state ?? {};
+        check(
+          Object.keys(state).every((k) => !k.startsWith('_')),
+          `no copy carries hidden keys: ${Object.keys(state).join(', ')}`,
+        );
+        const faces = (state.faces ?? []) as (string | null)[];
+        const owner = (state.owner ?? []) as (string | null)[];
+        const up = faces.filter((face, i) => face !== null && owner[i] === null).length;
+        check(up <= 2, `at most the two cards of a turn are face up unmatched, not ${up}`);
       }
-      check(copies >= 4, `Kemi's page read the board in ${copies} frames`);
+      check(copies.length >= 4, `the room heard the board ${copies.length} times`);
+      await kemi.locator(id('arena.board.memory')).waitFor();
       await shot(kemi, 'memory');
     },
   },
