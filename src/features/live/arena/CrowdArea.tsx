@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { type AccountBrief } from '@/core/api';
-import { arenaInk, argbColour, geist, Glyph, makeStyles } from '@/theme';
+import { arenaInk, argbColour, geist, Glyph, makeStyles, readableOn, useTheme } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type ArenaController } from './ArenaController';
@@ -49,6 +49,7 @@ interface Props {
 /** The crowd's part of a battle: the theme, the rule, taps or votes and gifts for each side, the top fans. */
 export function CrowdArea({ controller, match, onGift, onTapHaptic }: Props) {
   const s = useStyles();
+  const t = useTheme();
   const st = match.state ?? {};
   const colour = (side: Side) => argbColour(match.game.colors[side === 'a' ? 0 : 1]);
   const isActive = match.status === 'active';
@@ -103,7 +104,7 @@ export function CrowdArea({ controller, match, onGift, onTapHaptic }: Props) {
   return (
     <View testID="arena.crowd">
       {st.theme !== undefined && st.theme !== null ? (
-        <Text style={[s.theme, { color: sideInk(colour('a')) }]}>{String(st.theme)}</Text>
+        <Text style={[s.theme, { color: readableOn(sideInk(colour('a')), t.p.surface) }]}>{String(st.theme)}</Text>
       ) : null}
       <Text style={s.rule}>{crowdRule(match)}</Text>
       {isActive && match.you === null ? <View style={s.columns}>{[column('a'), column('b')]}</View> : null}

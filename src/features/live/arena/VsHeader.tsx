@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { arenaInk, argbColour, geist, makeStyles, withAlpha } from '@/theme';
+import { arenaInk, argbColour, geist, makeStyles, readableOn, useTheme, withAlpha } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 import { HexAvatar } from '@/widgets/hex';
 
@@ -24,6 +24,7 @@ const useStyles = makeStyles((t) => ({
 /** The players, their scores and whose turn it is; a crowd battle adds its bar. */
 export function VsHeader({ match }: { match: ArenaMatch }) {
   const s = useStyles();
+  const t = useTheme();
   const colour = (side: 'a' | 'b') => argbColour(match.game.colors[side === 'a' ? 0 : 1]);
   const turn = match.state?.turn;
   const side = (letter: 'a' | 'b') => {
@@ -38,7 +39,7 @@ export function VsHeader({ match }: { match: ArenaMatch }) {
             {account.displayName}
           </Text>
           <Text
-            style={[s.score, { color: sideInk(colour(letter)) }]}
+            style={[s.score, { color: readableOn(sideInk(colour(letter)), t.p.surface) }]}
             accessibilityLabel={`Score ${match.score(letter)}`}
           >
             {match.score(letter)}
