@@ -5,7 +5,6 @@ import { type Page } from 'playwright-core';
 
 import { seededLiveIds } from '../standin/routes/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
-import { addKemi } from './liveViewers.mts';
 import { screenshot } from './shots.mts';
 import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
 

@@ -7,9 +7,8 @@ import { type Page } from 'playwright-core';
 import { seededLiveIds } from '../standin/routes/lives';
 import { wishesOf } from '../standin/store/liveCommunity';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
-import { addKemi } from './liveViewers.mts';
 import { screenshot } from './shots.mts';
-import { signInByRestart } from './signedIn.mts';
+import { addKemi, signInByRestart } from './signedIn.mts';
 
 const live = seededLiveIds.ada;
 const id = (testId: string) => `[data-testid="${testId}"]`;

@@ -48,6 +48,7 @@ export { verifiedColours } from './verifiedColours';
 export { giftColours } from './giftColours';
 export { studioColours } from './studioColours';
 export { liveInk } from './liveColours';
+export { arenaInk, argbColour } from './arenaColours';
 export { missionInk, studioInk } from './studioColours';
 export { storyColours } from './storyColours';
 export { studioToolInk } from './studioToolColours';

@@ -8,6 +8,7 @@ import * as activity from './activity';
 import * as accountSettings from './accountSettings';
 import * as appUpdate from './appUpdate';
 import * as archive from './archive';
+import * as arena from './arena';
 import * as blocks from './blocks';
 import * as auth from './auth';
 import * as beauty from './beauty';
@@ -159,6 +160,7 @@ export const routeModules: RouteModule[] = [
   liveTalk,
   liveTools,
   liveReplays,
+  arena,
   missions,
   nudges,
   safetyRules,

@@ -108,7 +108,10 @@ describe('stories seen, reactions, replies and viewers', () => {
 
   it('keeps a view made in shadow mode seen for its viewer and out of what the author is shown', async () => {
     const shadow = (on: boolean) =>
-      call(standin(), 'PUT', `/v1/accounts/${seededAccounts.bayoPersonal}/privacy`, { as: bayo, body: { shadow_mode: on } });
+      call(standin(), 'PUT', `/v1/accounts/${seededAccounts.bayoPersonal}/privacy`, {
+        as: bayo,
+        body: { shadow_mode: on },
+      });
     const adaSees = async () => {
       const page = (await call(standin(), 'GET', '/v1/stories/st_ada_2/viewers/page', { as: ada })).json as {
         items: { account: { handle: string } }[];

@@ -10,6 +10,7 @@ import { type StandinState } from '../state';
 import { feedOf } from '../store/feed';
 import { GIFT_CATALOG_VERSION, giftByKey, giftCatalog } from '../store/giftCatalog';
 import { onGift } from '../store/liveStudio';
+import { onArenaGift } from '../store/arena';
 import { livesOf, runningLive, signalLive, startLive } from '../store/lives';
 import { paymentsOf, readPayment, runPayment } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
@@ -145,6 +146,7 @@ export function register(app: FastifyInstance, state: StandinState) {
           },
           booked: (txns) => {
             const txnId = txns.find((t) => t.account === viewer)?.id;
+            onArenaGift(state, live, to, viewer, amount);
             void signalLive(state, live, [
               {
                 type: 'gift',

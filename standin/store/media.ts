@@ -76,7 +76,10 @@ export const record = (u: Upload, status = 'pending') => ({
   id: u.id,
   kind: u.kind,
   status,
-  urls: status === 'ready' && u.purpose !== 'verification' ? { thumb: `/files/${u.id}/thumb`, large: `/files/${u.id}/large` } : {},
+  urls:
+    status === 'ready' && u.purpose !== 'verification'
+      ? { thumb: `/files/${u.id}/thumb`, large: `/files/${u.id}/large` }
+      : {},
 });
 
 export const sizeOf = (req: FastifyRequest) => (Buffer.isBuffer(req.body) ? req.body.length : 0);

@@ -1,4 +1,4 @@
-// The room's controllers of the arena and the money tools, in their least form: each follows
+// The room's controller of the money tools, in its least form: it follows
 // the session's signals and offers its notices, and draws and sends nothing until its own area lands. A ticketed
 // live's paywall comes from the service's join answer meanwhile, so no free preview can run past its end.
 import { type JsonObject } from '@/core/api';
@@ -29,8 +29,6 @@ class Hosted {
     this.listeners.clear();
   };
 }
-
-export class ArenaController extends Hosted {}
 
 export class MoneyController extends Hosted {
   /** The free preview of a ticketed live ran out. */

@@ -2,8 +2,9 @@ import { type JsonObject } from '@/core/api';
 import { memoryMediaRooms } from '@/platform/mediaRoom/memory';
 import { type VideoPlayer, type VideoStatus, idleStatus } from '@/platform/videoPlayer';
 
+import { ArenaController } from '../arena/ArenaController';
 import { CommunityController } from '../community/CommunityController';
-import { ArenaController, MoneyController } from '../hosted/silentControllers';
+import { MoneyController } from '../hosted/silentControllers';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { aBrief, aJoin, anAccount, fakeApi, fakeEvents, fakeRealtime, joinOf, refused } from '../session/testLive';
 import { LiveRoomController, type LiveRoomDeps, isPaywalled } from './LiveRoomController';
@@ -231,7 +232,7 @@ describe('LiveRoomController', () => {
       hosted: {
         studio: (api, id) => Object.assign(new StudioRoom(api, id), { dispose: () => order.push('studio') }),
         community: (s) => Object.assign(new CommunityController(s), { dispose: () => order.push('community') }),
-        arena: (s) => Object.assign(new ArenaController(s), { dispose: () => order.push('arena') }),
+        arena: (s) => Object.assign(new ArenaController(s.api, s), { dispose: () => order.push('arena') }),
         money: (s) => Object.assign(new MoneyController(s), { dispose: () => order.push('money') }),
       },
     });

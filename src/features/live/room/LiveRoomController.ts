@@ -8,8 +8,9 @@ import { type HapticKind } from '@/platform/haptics';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer';
 
+import { ArenaController } from '../arena/ArenaController';
 import { CommunityController } from '../community/CommunityController';
-import { ArenaController, MoneyController } from '../hosted/silentControllers';
+import { MoneyController } from '../hosted/silentControllers';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { LiveSession, type LiveSessionDeps, type LiveTimers } from '../session/LiveSession';
 
@@ -88,7 +89,7 @@ export interface LiveRoomDeps extends Omit<LiveSessionDeps, 'timers'> {
 const defaults: HostedFactories = {
   studio: (api, id) => new StudioRoom(api, id),
   community: (s) => new CommunityController(s),
-  arena: (s) => new ArenaController(s),
+  arena: (s) => new ArenaController(s.api, s),
   money: (s) => new MoneyController(s),
 };
 
@@ -143,7 +144,7 @@ export class LiveRoomController {
     // 3-6: community, arena, money, each with its notices.
     this.community = hosted.community(s);
     this.arena = hosted.arena(s);
-    this.subs.push(this.arena.notices.subscribe(this.toast));
+    this.subs.push(this.arena.messages.subscribe(this.toast));
     this.subs.push(this.community.messages.subscribe(this.toast));
     this.money = hosted.money(s);
     this.subs.push(this.money.subscribe(this.rebuild), this.money.notices.subscribe(this.toast));

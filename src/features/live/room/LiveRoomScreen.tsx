@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { type LiveJoin } from '@/core/api';
+import { type AccountBrief, type LiveJoin } from '@/core/api';
 import { useHoldBack, useRouter } from '@/navigation';
 import { liveInk, makeStyles } from '@/theme';
 import { ask, toast } from '@/widgets/feedback';
@@ -20,6 +20,8 @@ import { endLive } from '../bars/endLive';
 import { CommunitySheetHost } from '../community/CommunitySheetHost';
 import { type GiftChips } from '../bars/GiftChips';
 import { RoomBars } from '../bars/RoomBars';
+import { ArenaOverlay } from '../arena/ArenaOverlay';
+import { ArenaPicker } from '../arena/ArenaPicker';
 import { type RoomSheets } from './RoomSheets';
 import { useLiveRoom } from './useLiveRoom';
 
@@ -80,6 +82,16 @@ function RoomContent(props: {
     useCallback(() => room.session.fields.role === 'host' && !room.session.fields.ended, [room]),
     useCallback(() => void end(), [end]),
   );
+  // the arena's gifts for a player: the host takes the live's own gifts, anyone else is named
+  const giftTo = useCallback(
+    (account: AccountBrief) => {
+      const known = room.session.fields.live;
+      if (!known) return;
+      haptic();
+      sheets.openGifts(account.accountId === known.host.accountId ? null : account);
+    },
+    [room, sheets, haptic],
+  );
   const askSeat = useCallback(() => {
     room.session.raiseHand().catch((e: unknown) => toast(errorTextOf(e)));
   }, [room]);
@@ -116,6 +128,7 @@ function RoomContent(props: {
       isHls={f.isHls}
       onClose={mayLeave ? leave : () => void end()}
       bars={<RoomBars room={room} chips={chips} sheets={sheets} />}
+      overlays={<ArenaOverlay controller={room.arena} onGift={giftTo} />}
     />
   );
 }
@@ -124,14 +137,16 @@ function RoomContent(props: {
 function RoomSheetHost({ room, chips, sheets }: { room: LiveRoomController; chips: GiftChips; sheets: RoomSheets }) {
   const sheet = useController(sheets);
   const live = room.session.fields.live;
+  if (sheet.kind === 'arena') return <ArenaPicker arena={room.arena} liveId={room.session.id} onClose={sheets.close} />;
   if (!live) return null;
   if (sheet.kind !== 'gifts') return <CommunitySheetHost sheet={sheet} sheets={sheets} controller={room.community} />;
   const me = room.session.me;
   return (
     <LiveGiftSheet
+      key={sheet.to?.accountId ?? 'host'}
       liveId={live.id}
-      recipient={{ displayName: live.host.displayName }}
-      to={undefined}
+      recipient={{ displayName: (sheet.to ?? live.host).displayName }}
+      to={sheet.to?.accountId}
       onSent={(gift, count, txnId) => chips.show(gift, count, me, txnId)}
       onClose={sheets.close}
     />

@@ -1,11 +1,16 @@
+import { type AccountBrief } from '@/core/api';
 import { Listeners } from '@/core/Listeners';
 
 import { type CommunityToolId } from '../community/communityTools';
 
-/** Which sheet of the room is open; the room's actions open them, the sheets close themselves. */
+/**
+ * Which sheet of the room is open; the room's actions open them, the sheets close themselves. A gift sheet
+ * names its addressee: none gifts the live's host.
+ */
 export type RoomSheet =
   | { kind: 'none' }
-  | { kind: 'gifts' }
+  | { kind: 'gifts'; to: AccountBrief | null }
+  | { kind: 'arena' }
   | { kind: 'wishes' }
   | { kind: 'liveTools' }
   /** A community tool whose sheet is still being made. */
@@ -19,7 +24,10 @@ export class RoomSheets {
   subscribe = this.listeners.subscribe;
   getSnapshot = (): RoomSheet => this.current;
 
-  openGifts = () => void this.open({ kind: 'gifts' });
+  openGifts = (to: AccountBrief | null = null) => void this.open({ kind: 'gifts', to });
+
+  /** Opens the arena picker; completes when it closes. */
+  openArena = (): Promise<void> => this.open({ kind: 'arena' });
 
   /** Shows a sheet in place of the open one; completes when it closes or another takes its place. */
   open = (next: Exclude<RoomSheet, { kind: 'none' }>): Promise<void> => {

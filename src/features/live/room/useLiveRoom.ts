@@ -81,9 +81,12 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   useEffect(() => () => void made.room.dispose(), [made]);
   useEffect(() => {
     let isShown = true;
-    // the room's community tools with a sheet; the rest stay not ready until theirs lands
+    // the room's community tools with a sheet, and the Arena tool's picker; the rest stay not ready until theirs lands
     tools.registerLiveTool('wishes', async () => {
       if (isShown && made.room.session.fields.live) await openCommunityTool(made.sheets, 'wishes');
+    });
+    tools.registerLiveTool('arena', async () => {
+      if (isShown && made.room.session.fields.live) await made.sheets.openArena();
     });
     return () => {
       isShown = false;
