@@ -1,6 +1,7 @@
 // Private chats behind a PIN, lock passwords and wallpapers as the service keeps them.
 import { seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
+import { lagosDay } from '../streaks';
 import { privateOf } from './privateChats';
 import { e2eOf, seededConversation } from './e2e';
 
@@ -110,7 +111,10 @@ describe('streaks', () => {
   it('counts the days in a row on which both members wrote, and whose turn it is today', async () => {
     const s = standin().state;
     const day = 86_400_000;
-    const today = Math.floor(s.now() / day) * day + 3_600_000;
+    // Days are Lagos days: today's messages are put between the Lagos midnight and now, whatever the hour.
+    const midnight = lagosDay(s.now()) * day - 3_600_000;
+    const today = midnight + Math.floor((s.now() - midnight) / 2);
+    const later = midnight + Math.floor(((s.now() - midnight) * 3) / 4);
     const wrote = (senderId: string, at: number) =>
       e2eOf(s).messages.push({
         id: `m${e2eOf(s).messages.length}`,
@@ -130,7 +134,7 @@ describe('streaks', () => {
     ]);
     const theirs = await as(bayo, 'GET', '/v1/streaks');
     expect(theirs.json).toMatchObject([{ account: { handle: 'ada' }, today: false, you_today: false }]);
-    wrote(bayo, today + 60_000);
+    wrote(bayo, later);
     expect((await as(ada, 'GET', '/v1/streaks')).json).toMatchObject([{ count: 6, best: 9, today: true }]);
   });
 });
