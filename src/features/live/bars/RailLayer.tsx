@@ -40,7 +40,6 @@ export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props
   const pollId = v.pollId;
   return (
     <>
-      <CommunityRail controller={room.community} sheets={sheets} />
       {v.showsClips ? (
         <ClipButton
           api={api}
@@ -68,6 +67,8 @@ export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props
           testID="live.rail.poll"
         />
       ) : null}
+      {/* the community's buttons come under the interaction buttons */}
+      <CommunityRail controller={room.community} sheets={sheets} />
     </>
   );
 });

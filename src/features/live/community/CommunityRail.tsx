@@ -33,13 +33,16 @@ export function CommunityRail({ controller, sheets }: { controller: CommunityCon
           testID="live.rail.wishes"
         />
       )}
-      <RailButton
-        glyph={Glyph.groups}
-        label={v.joined ? 'My Circle' : 'Join the Inner Circle'}
-        icon={v.level !== undefined ? <CircleBadge level={v.level} size={24} /> : undefined}
-        onTap={() => void openCommunityTool(sheets, 'circle')}
-        testID="live.rail.circle"
-      />
+      {/* the host's own Inner Circle is not joined from the room */}
+      {controller.isHost ? null : (
+        <RailButton
+          glyph={Glyph.groups}
+          label={v.joined ? 'My Circle' : 'Join the Inner Circle'}
+          icon={v.level !== undefined ? <CircleBadge level={v.level} size={24} /> : undefined}
+          onTap={() => void openCommunityTool(sheets, 'circle')}
+          testID="live.rail.circle"
+        />
+      )}
     </>
   );
 }
