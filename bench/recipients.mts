@@ -1,44 +1,8 @@
 // `npm run bench`'s recipient filter: the same bundle of the wallet's filter run in Node and on Hermes (the
 // Android app's engine, without a JIT), each beside a plain substring scan of the same names.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { runEntryBench } from './entryBench.mts';
 
-import { build } from 'esbuild';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'node_modules', '.cache', 'kavoru-bench', 'recipients');
-const hermes = process.env.HERMES_VM || resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
-const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
-const lines = (text: string) => text.split('\n').filter((l) => l !== '');
-
-async function bundle(file: string, seconds: number, node: boolean): Promise<string> {
-  const outfile = join(out, file);
-  await build({
-    entryPoints: [join(root, 'bench', 'recipientsEntry.ts')],
-    bundle: true,
-    outfile,
-    logLevel: 'warning',
-    define: { BENCH_SECONDS: String(seconds) },
-    ...(node
-      ? { format: 'esm', platform: 'node', target: 'node20' }
-      : { format: 'iife', platform: 'neutral', target: 'es2020', mainFields: ['module', 'main'] }),
-  });
-  return outfile;
-}
-
-export async function runRecipientsBench(seconds = 1): Promise<string[]> {
-  mkdirSync(out, { recursive: true });
-  const node = await bundle('node.mjs', seconds, true);
-  const result = lines(execFileSync(process.execPath, [node], { encoding: 'utf8' })).map((l) => `Node: ${l}`);
-  if (process.env.BENCH_HERMES === '0') return [...result, 'Hermes: not run (BENCH_HERMES=0)'];
-  if (!existsSync(hermes)) return [...result, `Hermes: not run: no Hermes VM at ${hermes} (HERMES_VM names one)`];
-  const script = await bundle('hermes.js', seconds, false);
-  const bytecode = join(out, 'hermes.hbc');
-  execFileSync(hermesc, ['-O', '-emit-binary', '-out', bytecode, script]);
-  return [...result, ...lines(execFileSync(hermes, [bytecode], { encoding: 'utf8' })).map((l) => `Hermes: ${l}`)];
-}
+export const runRecipientsBench = (seconds = 1): Promise<string[]> => runEntryBench('recipients', seconds);
 
 if (import.meta.url === `file://${process.argv[1]}`)
   for (const line of await runRecipientsBench(Number(process.env.BENCH_SECONDS ?? 1))) console.log(line);
