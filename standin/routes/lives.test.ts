@@ -2,6 +2,7 @@ import { seededCredentials, usersOf } from '../seed';
 import { call, nodeFetch, standinPerTest } from '../testClient';
 import { livesOf, seededLiveIds } from './lives';
 import { realtimeBag } from './realtime';
+import { startMonth, tierById } from '../store/subscriptions';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
@@ -123,6 +124,18 @@ describe('chat and hearts', () => {
     const out = await req('POST', '/chat', bayo, { body: 'hello' });
     expect(out.status).toBe(403);
     expect((out.json as { error: { message: string } }).error.message).toBe("You can't chat for 2 min.");
+  });
+
+  it("marks a line of the host's subscriber with their badge, and no one else's", async () => {
+    const say = async (as: string) =>
+      (await call(standin(), 'POST', `/v1/lives/${seededLiveIds.bakes}/chat`, { as, body: { body: 'Hello' } }))
+        .json as Json;
+    expect(await say(bayo)).not.toHaveProperty('subscriber');
+    const tier = tierById(standin().state, 'tier_bakes_fan');
+    if (!tier) throw new Error('the seeded tier is gone');
+    startMonth(standin().state, 'acc_bayo', tier);
+    expect((await say(bayo)).subscriber).toEqual({ tier: tier.name, rank: tier.position + 1, months: 1 });
+    expect(await say(kemi)).not.toHaveProperty('subscriber');
   });
 
   it.each([0, 51, 2.5])('refuses %p hearts', async (count) => {

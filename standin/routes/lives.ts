@@ -52,6 +52,7 @@ import {
   viewerCount,
 } from '../store/lives';
 import { circleLevel } from '../store/liveCommunity';
+import { badgeJson } from '../store/subscriptions';
 import { clipsStudio } from '../store/liveReplays';
 import { onHearts, studioExtras } from '../store/liveStudio';
 import { activeCameraOf } from '../store/liveTools';
@@ -76,10 +77,18 @@ interface Acting {
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
-  /** A chat line as the room shows it: with its author's Inner Circle level of this host, when a member. */
+  /**
+   * A chat line as the room shows it: with its author's Inner Circle level of this host, when a member, and their
+   * subscriber badge, when they subscribe to the host.
+   */
   const chatOut = (live: StoredLive, line: LiveChatLine) => {
     const level = circleLevel(state, live.host, line.author);
-    return { ...chatJson(state, line), ...(level !== undefined ? { circle_level: level } : {}) };
+    const badge = line.author === live.host ? null : badgeJson(state, line.author, live.host);
+    return {
+      ...chatJson(state, line),
+      ...(level !== undefined ? { circle_level: level } : {}),
+      ...(badge !== null ? { subscriber: badge } : {}),
+    };
   };
 
   const segments: Buffer[] = [];

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { type LiveChat } from '@/core/api';
+import { SubBadge, SubBadgeChip } from '@/features/money';
 import { geist, liveCards, makeStyles, withAlpha } from '@/theme';
 
 import { CircleBadge } from '../community/CircleBadge';
@@ -36,12 +37,14 @@ export const ChatLineView = memo(function ChatLineView({
       {` ${line.body}`}
     </Text>
   );
+  const badge = line.subscriber === undefined ? undefined : SubBadge.fromJson(line.subscriber);
   const body =
-    line.circleLevel === undefined ? (
+    line.circleLevel === undefined && badge === undefined ? (
       text
     ) : (
       <View style={s.row}>
-        <CircleBadge level={line.circleLevel} size={15} />
+        {line.circleLevel === undefined ? null : <CircleBadge level={line.circleLevel} size={15} />}
+        <SubBadgeChip badge={badge} size={15} />
         {text}
       </View>
     );
