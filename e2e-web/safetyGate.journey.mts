@@ -166,7 +166,11 @@ export const journeys: Journey[] = [
     async run({ page, url, standin }) {
       const token = standin.state.issueTokens('u_ada').access_token;
       await asUser(url, token, 'PUT', '/me/wellbeing', { break_every_min: 15 });
-      await page.clock.install();
+      // The minutes are kept per day: start the clock at least half an hour before midnight, so the 20 minutes
+      // it runs through stay in one day whatever the hour of the run.
+      const now = new Date();
+      const toMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+      await page.clock.install({ time: toMidnight > 30 * 60_000 ? Date.now() : Date.now() - 60 * 60_000 });
       await signInByRestart(page, standin, url, { path: '/home' });
       await eventually(() => pathOf(page) === '/home', 'Ada is on Home');
       const today = `zo_time_${localDay(new Date(await page.evaluate(() => Date.now())))}`;
