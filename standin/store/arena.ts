@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { type StandinState } from '../state';
-import { cheer, gameByKey, other, type Outcome, type Side, shownState, TAPS_MAX } from './arenaGames';
+import { cheer, gameByKey, other, type Outcome, type Side, stateFor, TAPS_MAX } from './arenaGames';
 import { accountJson, roomIdentities, accountOfIdentity, signalLive, type StoredLive, watcherMs } from './lives';
 
 type Json = Record<string, unknown>;
@@ -73,7 +73,7 @@ export function matchJson(state: StandinState, m: StoredMatch, viewer: string | 
     a: accountJson(state, m.a),
     b: accountJson(state, m.b),
     ...(you ? { you } : {}),
-    state: m.state ? shownState(m.state) : null,
+    state: m.state ? stateFor(m.game, m.state, you) : null,
     ...(m.winner ? { winner: m.winner } : {}),
     invited_until: new Date(m.invitedUntil).toISOString(),
     server_ms: state.now(),

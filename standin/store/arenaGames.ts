@@ -36,6 +36,11 @@ export interface Rules {
   move?(state: Json, side: Side, move: unknown, now: number): Outcome | null;
   /** The turn or phase whose deadline passed. */
   timeout(state: Json, now: number): Outcome;
+  /**
+   * The state as `side` may see it (null: the room). Without it every copy is `shownState`; with it, it must
+   * leave out whatever that side may not see, hidden keys included.
+   */
+  shown?(state: Json, side: Side | null): Json;
 }
 
 const isObj = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -400,6 +405,12 @@ export const arenaGroups = [
 ] as const;
 
 export const gameByKey = (key: unknown) => arenaGames.find((g) => g.def.key === key);
+
+/** The state of `game` as `side` (null: the room) may see it. */
+export const stateFor = (game: string, state: Json, side: Side | null): Json => {
+  const rules = gameByKey(game)?.rules;
+  return rules?.shown ? rules.shown(state, side) : shownState(state);
+};
 
 /** The state as a device may see it: hidden keys left out. */
 export const shownState = (state: Json): Json =>
