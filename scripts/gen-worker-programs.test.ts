@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
-describe('the generated gift sound program', () => {
-  it('matches what the synthesiser bundles to', () => {
+describe('the generated worker programs', () => {
+  it('match what their sources bundle to', () => {
     const run = () =>
-      execFileSync(join(root, 'node_modules/.bin/tsx'), ['scripts/gen-sound-program.mts', '--check'], {
+      execFileSync(join(root, 'node_modules/.bin/tsx'), ['scripts/gen-worker-programs.mts', '--check'], {
         cwd: root,
         encoding: 'utf8',
         stdio: 'pipe',
