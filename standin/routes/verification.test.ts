@@ -243,4 +243,18 @@ describe('Gold', () => {
     expect(profile.gold_style).toMatchObject({ scene: 'stars' });
     expect((await as(bayo, 'DELETE', '/v1/gold/style')).json).toMatchObject({ style: null });
   });
+
+  it('a lapsed Gold plan takes the app theme back to the default', async () => {
+    const records = verificationOf(standin().state).records;
+    records.set(seededAccounts.bayoPersonal, {
+      sub: { status: 'active', plan: 'gold', period: 'monthly', periodEnd: Date.now() + 1e9, autoRenew: true },
+      methods: [],
+    });
+    expect((await as(bayo, 'PUT', '/v1/gold/app-theme', { theme: 'rose' })).status).toBe(200);
+    const sub = records.get(seededAccounts.bayoPersonal)!.sub!;
+    records.get(seededAccounts.bayoPersonal)!.sub = { ...sub, status: 'past_due', graceUntil: Date.now() - 1 };
+    expect((await as(bayo, 'GET', '/v1/gold')).json).toMatchObject({ is_gold: false, app_theme: 'kavoru' });
+    const mine = (await as(bayo, 'GET', '/v1/accounts/mine')).json as Record<string, unknown>[];
+    expect(mine[0].app_theme).toBeUndefined();
+  });
 });

@@ -215,6 +215,7 @@ function markAccount(state: StandinState, account: string, r: VerificationRecord
     a.is_verified = true;
     a.verified_tier = r.sub.plan;
     a.is_gold = r.sub.plan === 'gold';
+    if (!a.is_gold) delete a.app_theme;
     return;
   }
   if (r.tickFromPlan === true) {
@@ -223,6 +224,8 @@ function markAccount(state: StandinState, account: string, r: VerificationRecord
   }
   delete a.verified_tier;
   a.is_gold = false;
+  // The app theme is a Gold perk: without Gold the app takes the default accent again.
+  delete a.app_theme;
 }
 
 const dropDocument = (state: StandinState, r: VerificationRecord) => {
