@@ -8,25 +8,24 @@ import { seededLiveIds } from '../standin/routes/lives';
 import { wishesOf } from '../standin/store/liveCommunity';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { addKemi, signInByRestart } from './signedIn.mts';
+import { addKemi, enterLive } from './signedIn.mts';
 
 const live = seededLiveIds.ada;
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const textOf = async (page: Page, testId: string) => (await page.locator(id(testId)).allTextContents()).join(' | ');
 
-async function enter(page: Page, ctx: JourneyContext, userId: string, who: string, ready: string) {
+async function enter(page: Page, ctx: JourneyContext, userId: string, ready: string) {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInByRestart(page, ctx.standin, ctx.url, { userId, path: `/live/${live}` });
-  await eventually(async () => (await page.locator(id(ready)).count()) > 0, `${who} is in the room`, 30000);
+  await enterLive(page, ctx.standin, ctx.url, userId, live, ready);
 }
 
 async function room(ctx: JourneyContext) {
   const ada = ctx.page;
-  await enter(ada, ctx, 'u_ada', 'Ada', 'live.rail.liveTools');
+  await enter(ada, ctx, 'u_ada', 'live.rail.liveTools');
   const bayo = (await ctx.newUser()).page;
-  await enter(bayo, ctx, 'u_bayo', 'Bayo', 'live.rail.wishes');
+  await enter(bayo, ctx, 'u_bayo', 'live.rail.wishes');
   const kemi = (await ctx.newUser()).page;
-  await enter(kemi, ctx, addKemi(ctx.standin), 'Kemi', 'live.rail.wishes');
+  await enter(kemi, ctx, addKemi(ctx.standin), 'live.rail.wishes');
   return { ada, bayo, kemi };
 }
 

@@ -51,6 +51,23 @@ export async function signInByRestart(
   if (path !== undefined) await page.goto(`${url}${path}`);
 }
 
+/** Signs `userId` in on the live `live` and waits until the control with test id `ready` is there. */
+export async function enterLive(
+  page: Page,
+  standin: Standin,
+  url: string,
+  userId: string,
+  live: string,
+  ready: string,
+) {
+  await signInByRestart(page, standin, url, { userId, path: `/live/${live}` });
+  await eventually(
+    async () => (await page.locator(`[data-testid="${ready}"]`).count()) > 0,
+    `${userId} is in the room`,
+    30000,
+  );
+}
+
 /** Seals `text` as the stored session of the page's app, as it is or damaged, for the next page load. */
 export async function sealStoredSession(page: Page, text: string) {
   await page.evaluate(`(${sealIntoSecureStore})(${JSON.stringify(text)})`);
