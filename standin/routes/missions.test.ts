@@ -1,4 +1,5 @@
 import { seededCredentials } from '../seed';
+import { matchById } from '../store/arena';
 import { livesOf } from '../store/lives';
 import { weekStart } from '../store/missions';
 import { call, standinPerTest } from '../testClient';
@@ -106,5 +107,26 @@ describe('live missions and the Rodid jar', () => {
     expect((await as(bayo, 'POST', '/live/missions/live_60/claim')).status).toBe(200);
     live.startedAt = weekStart(standin().state.now()) - 1;
     expect(await progress()).toMatchObject({ go_live_3: 0, hearts_500: 0 });
+  });
+
+  it('counts the arena matches played this week for both players, not a challenge turned down', async () => {
+    const arena = async (who: string) =>
+      ((await missions(who)).missions as (Mission & { progress: number })[]).find((m) => m.key === 'arena_2')!;
+    const live = ((await as(ada, 'POST', '/lives', { title: 'Games' })).json as Json).id as string;
+    expect((await as(ada, 'POST', `/lives/${live}/start`)).status).toBe(200);
+    await as(bayo, 'POST', `/lives/${live}/watching`);
+    const challenge = async () =>
+      ((await as(ada, 'POST', `/lives/${live}/arena`, { game: 'xo', opponent: 'bayo' })).json as Json).id as string;
+    const declined = await challenge();
+    expect((await as(bayo, 'POST', `/arena/${declined}/decline`)).status).toBe(200);
+    expect((await arena(bayo)).progress).toBe(0);
+    const played = await challenge();
+    expect((await as(bayo, 'POST', `/arena/${played}/accept`)).status).toBe(200);
+    expect(await arena(bayo)).toMatchObject({ progress: 1, done: false });
+    // Ada's seeded jar holds one game already: this one makes her mission ready.
+    expect(await arena(ada)).toMatchObject({ progress: 2, done: true });
+    expect((await as(ada, 'POST', '/live/missions/arena_2/claim')).status).toBe(200);
+    matchById(standin().state, played)!.startedAt = weekStart(standin().state.now()) - 1;
+    expect((await arena(bayo)).progress).toBe(0);
   });
 });

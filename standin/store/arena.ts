@@ -26,6 +26,8 @@ export interface StoredMatch {
   /** Accounts that have voted in this match. */
   voters: string[];
   rematched: boolean;
+  /** When it was accepted and play began. */
+  startedAt?: number;
 }
 
 interface ArenaBag {
@@ -43,6 +45,12 @@ export function latestMatch(state: StandinState, liveId: string): StoredMatch | 
   const id = arenaOf(state).latest[liveId];
   return id === undefined ? undefined : matchById(state, id);
 }
+
+/** The matches `account` played in (accepted, running or over) that began at or after `since`. */
+export const matchesPlayedSince = (state: StandinState, account: string, since: number): number =>
+  Object.values(arenaOf(state).matches).filter(
+    (m) => (m.a === account || m.b === account) && (m.startedAt ?? -Infinity) >= since,
+  ).length;
 
 export const isOpen = (m: StoredMatch) => m.status === 'invited' || m.status === 'active';
 
@@ -120,7 +128,7 @@ const applied = (m: StoredMatch, o: Outcome) =>
 
 export function accept(state: StandinState, m: StoredMatch, random: () => number = Math.random): StoredMatch {
   const g = gameByKey(m.game);
-  return changed(m, { status: 'active', state: g ? g.rules.start(state.now(), random) : {} });
+  return changed(m, { status: 'active', startedAt: state.now(), state: g ? g.rules.start(state.now(), random) : {} });
 }
 
 export const decline = (m: StoredMatch) => changed(m, { status: 'declined' });

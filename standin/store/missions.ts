@@ -2,6 +2,7 @@
 // claim or an unlock is one history row written in the same step as the flag it turns on: it moves once.
 import { type StandinState } from '../state';
 import { seededAccounts } from '../seed';
+import { matchesPlayedSince } from './arena';
 import { livesOf } from './lives';
 
 export interface StoredMission {
@@ -163,7 +164,7 @@ export const balanceOf = (jar: Jar) => jar.history.reduce((sum, h) => sum + h.am
 
 /**
  * What the stand-in's own records add to a mission this week: the account's lives started since the week began,
- * their hearts and their minutes on air. Arena games keep no record here, so that mission has only its own.
+ * their hearts, their minutes on air and the arena matches it played.
  */
 function recorded(state: StandinState, account: string, jar: Jar, key: string): number {
   const lives = Object.values(livesOf(state).lives).filter(
@@ -171,6 +172,7 @@ function recorded(state: StandinState, account: string, jar: Jar, key: string): 
   );
   if (key === 'go_live_3') return lives.length;
   if (key === 'hearts_500') return lives.reduce((n, l) => n + l.hearts, 0);
+  if (key === 'arena_2') return matchesPlayedSince(state, account, jar.week);
   if (key === 'live_60') {
     return lives.reduce((n, l) => n + Math.floor(((l.endedAt ?? state.now()) - l.startedAt) / 60_000), 0);
   }
