@@ -2,20 +2,10 @@ import * as jpeg from 'jpeg-js';
 
 import { memoryImageCodec } from '@/platform/imageCodec/memory';
 
-import { fitWithin, scaleForChat } from './photoScale';
+import { scaleForChat } from './photoScale';
 
 const aJpeg = (width: number, height: number) =>
   new Uint8Array(jpeg.encode({ data: new Uint8Array(width * height * 4).fill(200), width, height }, 90).data);
-
-describe('fitWithin', () => {
-  it.each([
-    { w: 4000, h: 3000, want: { width: 1600, height: 1200 } },
-    { w: 1000, h: 4000, want: { width: 400, height: 1600 } },
-    { w: 1600, h: 900, want: { width: 1600, height: 900 } },
-    { w: 20, h: 10, want: { width: 20, height: 10 } },
-    { w: 10_000, h: 1, want: { width: 1600, height: 1 } },
-  ])('$w × $h fits as $want.width × $want.height', ({ w, h, want }) => expect(fitWithin(w, h, 1600)).toEqual(want));
-});
 
 describe('scaleForChat', () => {
   it('draws a large photo again at most 1920 pixels on its longer side', async () => {

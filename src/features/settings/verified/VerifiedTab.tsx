@@ -2,8 +2,9 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { apiProvider } from '@/core/api';
-import { lifecycleProvider, mediaPickerProvider, urlLauncherProvider } from '@/core/capabilities';
+import { imageCodecProvider, lifecycleProvider, mediaPickerProvider, urlLauncherProvider } from '@/core/capabilities';
 import { serviceOrigin } from '@/core/config';
+import { fitPhoto } from '@/core/fitPhoto';
 import { uploadMedia, imageType } from '@/core/mediaUpload';
 import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
@@ -23,6 +24,9 @@ import { PlanView } from './PlanView';
 import { VerifiedController } from './VerifiedController';
 import { subOf, viewOf } from './verifiedRecord';
 
+/** JPEG quality of the document photo. */
+const docQuality = 0.88;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "Get verified": apply for the tick and pay for it, or manage the plan already there. */
@@ -38,6 +42,7 @@ function VerifiedPage({ handle, accountType }: { handle: string; accountType: st
   const lifecycle = useAtomValue(lifecycleProvider);
   const launcher = useAtomValue(urlLauncherProvider);
   const picker = useAtomValue(mediaPickerProvider);
+  const codec = useAtomValue(imageCodecProvider);
   const { screen, layers } = usePayScreen();
   const [tab] = useState(
     () =>
@@ -47,7 +52,13 @@ function VerifiedPage({ handle, accountType }: { handle: string; accountType: st
           lifecycle,
           openUrl: (url) => launcher.open(url),
           isCheckoutAllowed: (url) => isCheckoutAllowed(url, serviceOrigin()),
-          pickPhoto: (source) => picker.pick({ source, kind: 'image', quality: 0.88 }),
+          pickPhoto: async (source) => {
+            const picked = await picker.pick({ source, kind: 'image', quality: docQuality });
+            // Drawn again at most 2400 pixels a side: smaller to send, and without the camera's metadata.
+            return (
+              picked && { uri: picked.uri, read: async () => fitPhoto(codec, await picked.read(), 2400, docQuality) }
+            );
+          },
           upload: async (bytes, onProgress) =>
             (await uploadMedia(api, bytes, imageType(bytes), 'image', { onProgress, purpose: 'verification' })).id,
           pay: { isShown: screen.isShown, openPinSheet: screen.openPinSheet, snack: (t) => showToast(t) },
