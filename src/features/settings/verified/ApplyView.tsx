@@ -1,4 +1,5 @@
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { type JsonObject } from '@/core/api';
 import { format } from '@/core/format';
@@ -10,6 +11,7 @@ import { VerifiedTick } from '@/widgets/hex/VerifiedTick';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { FieldLabel, SettingsSection } from '@/features/settingsKit';
+import { useChosen } from '@/features/settingsKit/useChosen';
 import { DocPicker } from './DocPicker';
 import { PayTile } from './PayTile';
 import { PeriodTile } from './PeriodTile';
@@ -86,10 +88,7 @@ export function ApplyView({ tab, st, handle, accountType }: Props) {
     <>
       <SettingsSection padded>
         <View style={s.header}>
-          <View style={[s.tile, { backgroundColor: Zo.brandTint }]}>
-            {st.plan === 'gold' ? <Gradient colors={verifiedColours.goldWash} diagonal /> : null}
-            <VerifiedTick size={30} isGold={st.plan === 'gold'} />
-          </View>
+          <HeaderTile isGold={st.plan === 'gold'} />
           <Text style={[s.title, { color: Zo.ink }]} accessibilityRole="header" testID="settings.verified.title">
             {head.title}
           </Text>
@@ -226,5 +225,23 @@ export function ApplyView({ tab, st, handle, accountType }: Props) {
         </View>
       </SettingsSection>
     </>
+  );
+}
+
+/** Centred up and left of the middle, as light falls on a coin. */
+const goldLight = { cx: 0.3, cy: 0.25, r: 0.5 };
+
+/** The tick on the brand tint, or on gold for the Gold plan; the gold fades in and out over 250 ms. */
+function HeaderTile({ isGold }: { isGold: boolean }) {
+  const s = useStyles();
+  const gold = useChosen(isGold, 250);
+  const goldLayer = useAnimatedStyle(() => ({ opacity: gold.get() }));
+  return (
+    <View style={[s.tile, { backgroundColor: Zo.brandTint }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, goldLayer]} pointerEvents="none">
+        <Gradient colors={verifiedColours.goldWash} radial={goldLight} />
+      </Animated.View>
+      <VerifiedTick size={30} isGold={isGold} />
+    </View>
   );
 }

@@ -1,8 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { Zo, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
+
+import { useTileLook } from './tileLook';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 interface Props {
   icon: number;
@@ -23,17 +28,10 @@ const useStyles = makeStyles(() => ({
 /** One way to pay; half transparent when it can't be chosen. */
 export function PayTile({ icon, title, subtitle, selected, onTap, testID }: Props) {
   const s = useStyles();
+  const look = useTileLook(selected, [Zo.surface, Zo.brandTint], [Zo.line, Zo.brand]);
   return (
-    <Pressable
-      style={[
-        s.tile,
-        {
-          backgroundColor: selected ? Zo.brandTint : Zo.surface,
-          borderColor: selected ? Zo.brand : Zo.line,
-          borderWidth: selected ? 2 : 1,
-          opacity: onTap ? 1 : 0.5,
-        },
-      ]}
+    <AnimatedPressable
+      style={[s.tile, look, { opacity: onTap ? 1 : 0.5 }]}
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={title}
@@ -46,6 +44,6 @@ export function PayTile({ icon, title, subtitle, selected, onTap, testID }: Prop
         <Text style={[s.subtitle, { color: Zo.ink2 }]}>{subtitle}</Text>
       </View>
       {selected ? <ZoIcon glyph={0xe024} size={20} color={Zo.brand} /> : null}
-    </Pressable>
+    </AnimatedPressable>
   );
 }

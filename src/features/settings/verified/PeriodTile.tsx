@@ -1,11 +1,15 @@
 import { Pressable, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { type JsonObject } from '@/core/api';
 import { format } from '@/core/format';
 import { Zo, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 
+import { useTileLook } from './tileLook';
 import { discountOf, intOf, periodFoot, textOf } from './verifiedRecord';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 interface Props {
   period: JsonObject;
@@ -27,17 +31,10 @@ const useStyles = makeStyles(() => ({
 export function PeriodTile({ period, selected, enabled, onTap }: Props) {
   const s = useStyles();
   const foot = periodFoot(period);
+  const look = useTileLook(selected, [Zo.surface, Zo.brandTint], [Zo.line, Zo.brand]);
   return (
-    <Pressable
-      style={[
-        s.tile,
-        {
-          backgroundColor: selected ? Zo.brandTint : Zo.surface,
-          borderColor: selected ? Zo.brand : Zo.line,
-          borderWidth: selected ? 2 : 1,
-          opacity: enabled || selected ? 1 : 0.45,
-        },
-      ]}
+    <AnimatedPressable
+      style={[s.tile, look, { opacity: enabled || selected ? 1 : 0.45 }]}
       onPress={enabled ? onTap : undefined}
       accessibilityRole="radio"
       accessibilityLabel={textOf(period.label)}
@@ -55,6 +52,6 @@ export function PeriodTile({ period, selected, enabled, onTap }: Props) {
       ) : (
         <Text style={[s.foot, { color: Zo.muted }]}>{foot}</Text>
       )}
-    </Pressable>
+    </AnimatedPressable>
   );
 }

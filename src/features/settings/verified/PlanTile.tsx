@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { type JsonObject } from '@/core/api';
 import { format } from '@/core/format';
@@ -7,7 +8,10 @@ import { a11yState } from '@/widgets/a11yState';
 import { Gradient } from '@/widgets/Gradient';
 import { VerifiedTick } from '@/widgets/hex/VerifiedTick';
 
+import { useTileLook } from './tileLook';
 import { intOf, textOf } from './verifiedRecord';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 interface Props {
   plan: JsonObject;
@@ -31,14 +35,14 @@ export function PlanTile({ plan, selected, enabled, onTap }: Props) {
   // On the dark page the gold stays a glow, so the tile's light text still reads on it.
   const isDark = useTheme().p.brightness === 'dark';
   const perks = Array.isArray(plan.perks) ? plan.perks : [];
-  const border = selected ? (isGold ? verifiedColours.goldBorder : Zo.brand) : Zo.line;
+  const look = useTileLook(
+    selected,
+    [Zo.surface, Zo.surface],
+    [Zo.line, isGold ? verifiedColours.goldBorder : Zo.brand],
+  );
   return (
-    <Pressable
-      style={[
-        s.tile,
-        { backgroundColor: Zo.surface, borderColor: border, borderWidth: selected ? 2 : 1 },
-        { opacity: enabled || selected ? 1 : 0.45 },
-      ]}
+    <AnimatedPressable
+      style={[s.tile, look, { opacity: enabled || selected ? 1 : 0.45 }]}
       onPress={enabled ? onTap : undefined}
       accessibilityRole="radio"
       accessibilityLabel={textOf(plan.name)}
@@ -56,6 +60,6 @@ export function PlanTile({ plan, selected, enabled, onTap }: Props) {
       {perks.map((perk, i) => (
         <Text key={i} style={[s.perk, { color: Zo.ink2 }]}>{`•  ${textOf(perk)}`}</Text>
       ))}
-    </Pressable>
+    </AnimatedPressable>
   );
 }
