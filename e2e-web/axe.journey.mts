@@ -53,6 +53,7 @@ const signedInScreens: [path: string, ready: string][] = [
   ['/notifications', '[data-testid="notifications.screen"]'],
   ['/u/ada', '[data-testid="profile.screen"]'],
   ['/settings', '[data-testid="settings.home.logout"]'],
+  ['/settings/comments', '[data-testid="safety.comments.offensive"]'],
   ['/settings/data', '[data-testid="safety.data.ask"]'],
   ['/settings/data/request', '[data-testid="safety.request.send"]'],
   ['/settings/copyright', '[data-testid="safety.copyright.strikes"]'],

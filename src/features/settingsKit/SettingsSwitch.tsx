@@ -49,6 +49,7 @@ export function SettingsSwitch({ title, subtitle, icon, value, autosave, onChang
       icon={icon}
       chevron={false}
       testID={testID}
+      isTrailingShortcut
       onTap={() => void change(!shown)}
       trailing={
         <ZoSwitch

@@ -20,6 +20,11 @@ export interface SettingsTileProps {
   chevron?: boolean;
   /** What a screen reader says for a tappable row; its title unless the row shows a value too. */
   label?: string;
+  /**
+   * The row's taps stand in for its trailing control, which alone is what screen readers and keyboards reach,
+   * so no control sits inside another.
+   */
+  isTrailingShortcut?: boolean;
   testID?: string;
 }
 
@@ -44,6 +49,7 @@ export function SettingsTile({
   danger = false,
   chevron = true,
   label,
+  isTrailingShortcut = false,
   testID,
 }: SettingsTileProps) {
   const s = useStyles();
@@ -70,9 +76,13 @@ export function SettingsTile({
     <Pressable
       style={s.row}
       testID={testID}
-      accessibilityRole="button"
-      // a voice user says what they see, so the name starts with all of it
-      accessibilityLabel={label ?? (subtitle ? `${title}, ${subtitle}` : title)}
+      {...(isTrailingShortcut
+        ? { accessible: false, focusable: false }
+        : {
+            accessibilityRole: 'button' as const,
+            // a voice user says what they see, so the name starts with all of it
+            accessibilityLabel: label ?? (subtitle ? `${title}, ${subtitle}` : title),
+          })}
       android_ripple={{ color: withAlpha(Zo.ink, 0.08) }}
       onPress={() => {
         haptics.play('selection');
