@@ -126,6 +126,26 @@ describe('chat and hearts', () => {
     expect((out.json as { error: { message: string } }).error.message).toBe("You can't chat for 2 min.");
   });
 
+  it.each([
+    { what: "the host's muted word", filter: { muted_words: ['jollof'] }, body: 'Best JOLLOF in Lagos', held: true },
+    { what: 'an insult', filter: {}, body: 'You be mumu', held: true },
+    { what: 'a line the filter lets through', filter: { muted_words: ['jollof'] }, body: 'Hello all', held: false },
+    {
+      what: 'a muted word while the host keeps the filter out of lives',
+      filter: { muted_words: ['jollof'], use_in_lives: false },
+      body: 'Best jollof',
+      held: false,
+    },
+  ])("holds $what from the host's own comment filter: $held", async ({ filter, body, held }) => {
+    const put = await call(standin(), 'PUT', '/v1/me/comment-filter', { as: ada, body: filter });
+    expect(put.status).toBe(200);
+    expect(((await req('POST', '/chat', bayo, { body })).json as Json).held).toBe(held);
+    expect(livesOf(standin().state).lives[live].chat).toHaveLength(held ? 0 : 1);
+    // the host's moderators are never held
+    await req('PUT', '/moderators/bayo', ada);
+    expect(((await req('POST', '/chat', bayo, { body })).json as Json).held).toBe(false);
+  });
+
   it("marks a line of the host's subscriber with their badge, and no one else's", async () => {
     const say = async (as: string) =>
       (await call(standin(), 'POST', `/v1/lives/${seededLiveIds.bakes}/chat`, { as, body: { body: 'Hello' } }))

@@ -58,6 +58,7 @@ import { onHearts, studioExtras } from '../store/liveStudio';
 import { activeCameraOf } from '../store/liveTools';
 import { mediaUrl, mintMediaToken } from '../store/mediaRooms';
 import { issueChannelToken } from '../store/realtime';
+import { filterOf, hiddenReason } from '../store/safetyData';
 
 // Tests and journeys read this area's data through its routes module.
 export { livesOf, liveById, seededLiveIds, loopIdentity, liveRoomName, liveChannel } from '../store/lives';
@@ -77,6 +78,12 @@ interface Acting {
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
+  /** Whether the host's own comment filter, which they may use in their lives too, holds this line. */
+  const hostFilterHides = (host: string, body: string) => {
+    const filter = filterOf(state, host);
+    return filter.use_in_lives && hiddenReason(filter, body) !== undefined;
+  };
+
   /**
    * A chat line as the room shows it: with its author's Inner Circle level of this host, when a member, and their
    * subscriber badge, when they subscribe to the host.
@@ -319,7 +326,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const line = { id: 'lc_' + randomBytes(8).toString('hex'), author: account, body, createdAt: now };
     live.lastChatAt[account] = now;
     // A held line goes back to its author alone, marked, and never reaches the room.
-    if (!moderates && heldWordIn(live, body)) return { ...chatOut(live, line), held: true };
+    if (!moderates && (heldWordIn(live, body) || hostFilterHides(live.host, body))) {
+      return { ...chatOut(live, line), held: true };
+    }
     live.chat.push(line);
     live.chats += 1;
     if (live.chat.length > chatKept) live.chat.splice(0, live.chat.length - chatKept);
