@@ -4,6 +4,7 @@
 import { type Page } from 'playwright-core';
 
 import { seededConversation } from '../standin/routes/e2e';
+import { unzipped } from '../standin/zip';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
 import { openChat, pathOf, signInByRestart } from './signedIn.mts';
@@ -108,7 +109,8 @@ export const journeys: Journey[] = [
       let copy: { profile?: { handle?: string }; posts?: { caption?: string }[] } | undefined;
       await context.route('**/v1/data-copies/**', async (route) => {
         const answer = await route.fetch();
-        copy = JSON.parse(await answer.text()) as typeof copy;
+        const files = new Map(unzipped(await answer.body()).map((f) => [f.name, JSON.parse(f.text) as unknown]));
+        copy = { ...(files.get('profile.json') as object), posts: files.get('posts.json') as { caption?: string }[] };
         await route.fulfill({ response: answer });
       });
       const opened = context.waitForEvent('page');

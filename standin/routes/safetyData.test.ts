@@ -1,4 +1,5 @@
 import { type Standin, startStandin } from '../server';
+import { unzipped } from '../zip';
 
 let standin: Standin;
 let now = Date.UTC(2026, 11, 28, 12);
@@ -21,7 +22,7 @@ async function call(user: string | undefined, method: 'GET' | 'PUT' | 'POST', ur
   } catch {
     body = { text: r.body };
   }
-  return { status: r.statusCode, body, headers: r.headers };
+  return { status: r.statusCode, body, headers: r.headers, raw: r.rawPayload };
 }
 
 const ada = 'u_ada';
@@ -79,8 +80,12 @@ describe('copies of the data', () => {
     const path = new URL(link).pathname;
     const copy = await call(undefined, 'GET', path);
     expect(copy.status).toBe(200);
-    expect(copy.body.profile).toMatchObject({ handle: 'ada' });
-    expect(Array.isArray(copy.body.posts) && copy.body.posts.length > 0).toBe(true);
+    expect(copy.headers['content-type']).toBe('application/zip');
+    expect(copy.raw.length).toBe((listed.body.items as Body[])[0].size_bytes);
+    const files = Object.fromEntries(unzipped(copy.raw).map((f) => [f.name, JSON.parse(f.text) as unknown]));
+    expect(Object.keys(files)).toEqual(['profile.json', 'posts.json', 'comments.json', 'settings.json']);
+    expect(files['profile.json']).toMatchObject({ profile: { handle: 'ada' } });
+    expect(Array.isArray(files['posts.json']) && files['posts.json'].length > 0).toBe(true);
     expect((await call(undefined, 'GET', path)).status).toBe(404);
   });
 

@@ -20,6 +20,7 @@ import {
   takeLink,
 } from '../store/safetyData';
 import { originOf } from '../store/videos';
+import { zipOf } from '../zip';
 
 const WORDS_MAX = 200;
 const WORD_MAX = 60;
@@ -99,8 +100,22 @@ export function register(app: FastifyInstance, state: StandinState) {
       settings: { comment_filter: filterOf(state, accountId) },
     };
   };
+  /** The copy as the ZIP people download: one JSON file per part. */
+  const copyZip = (accountId: string) => {
+    const copy = copyOf(accountId);
+    const json = (v: unknown) => Buffer.from(JSON.stringify(v, null, 2));
+    return zipOf(
+      [
+        { name: 'profile.json', bytes: json({ made_at: copy.made_at, profile: copy.profile }) },
+        { name: 'posts.json', bytes: json(copy.posts) },
+        { name: 'comments.json', bytes: json(copy.comments) },
+        { name: 'settings.json', bytes: json(copy.settings) },
+      ],
+      new Date(state.now()),
+    );
+  };
   const copySize = (e: StoredExport) => {
-    e.sizeBytes = Buffer.byteLength(JSON.stringify(copyOf(e.accountId)));
+    e.sizeBytes = copyZip(e.accountId).length;
     return e.sizeBytes;
   };
 
@@ -150,10 +165,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 404, 'This download link has expired. Ask for a new one.', 'not_found');
     }
     return reply
-      .header('content-disposition', `attachment; filename="kavoru-data-${e.id}.json"`)
+      .header('content-disposition', `attachment; filename="kavoru-data-${e.id}.zip"`)
       .header('cache-control', 'no-store')
-      .type('application/json')
-      .send(JSON.stringify(copyOf(e.accountId), null, 2));
+      .type('application/zip')
+      .send(copyZip(e.accountId));
   });
 
   app.get('/v1/me/data-requests', async (req, reply) => {

@@ -21,7 +21,7 @@ const SHOWN_EXPORTS = 5;
 
 const useStyles = makeStyles(() => ({
   loading: { padding: 16 },
-  ask: { paddingHorizontal: 16, paddingVertical: 12 },
+  ask: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 14 },
 }));
 
 const exportLooks = (status: string): { title: string; glyph: number; isOk?: boolean; isWorking?: boolean } => {
@@ -146,15 +146,15 @@ export function DataTab() {
             );
           })
         )}
+        <View style={s.ask}>
+          <PrimaryButton
+            label={isMaking ? 'Making your copy…' : 'Request a copy'}
+            onPress={isMaking ? null : () => void _ask()}
+            isBusy={isAsking}
+            testID="safety.data.ask"
+          />
+        </View>
       </SettingsSection>
-      <View style={s.ask}>
-        <PrimaryButton
-          label={isMaking ? 'Making your copy…' : 'Request a copy'}
-          onPress={isMaking ? null : () => void _ask()}
-          isBusy={isAsking}
-          testID="safety.data.ask"
-        />
-      </View>
       <SettingsSection title="What you agreed to" footer="We ask again when the Terms or Privacy Policy change.">
         {documents.map((d) => {
           const a = accepted.get(d.key);
