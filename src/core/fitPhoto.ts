@@ -10,10 +10,18 @@ export function fitSize(width: number, height: number, maxSide: number): { width
 export async function fitPhoto(codec: ImageCodec, bytes: Uint8Array, maxSide: number, quality: number) {
   const size = await codec.size(bytes);
   const out = fitSize(size.width, size.height, maxSide);
-  return codec.render({
-    bytes,
-    crop: { x: 0, y: 0, width: size.width, height: size.height },
-    ...out,
-    quality: Math.round(quality * 100),
-  });
+  return redrawn(codec, bytes, size, out, quality);
 }
+
+/** The whole picture drawn at `width` × `height` as a JPEG of middling quality, for a copy only seen blurred or small. */
+export async function shrinkPhoto(codec: ImageCodec, bytes: Uint8Array, width: number, height: number) {
+  return redrawn(codec, bytes, await codec.size(bytes), { width, height }, 0.8);
+}
+
+const redrawn = (
+  codec: ImageCodec,
+  bytes: Uint8Array,
+  from: { width: number; height: number },
+  to: { width: number; height: number },
+  quality: number,
+) => codec.render({ bytes, crop: { x: 0, y: 0, ...from }, ...to, quality: Math.round(quality * 100) });

@@ -6,6 +6,7 @@ import { StoryComposerController, type StoryComposerDeps } from './StoryComposer
 import { MAX_VIDEO_BYTES } from './storyRules';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 1, 2]);
+const small = new Uint8Array([0xff, 0xd8, 9]);
 
 function aFile(o: Partial<PickedMedia> & { bytes?: Uint8Array } = {}): PickedMedia {
   const { bytes = jpeg, ...rest } = o;
@@ -21,6 +22,8 @@ function setup(
     size?: number;
     capture?: () => Promise<Uint8Array>;
     isLaidOut?: boolean;
+    photoSize?: { width: number; height: number };
+    shrink?: StoryComposerDeps['shrink'];
   } = {},
 ) {
   const players = memoryVideoPlayers({ durationMs: o.durationMs ?? 10_000 });
@@ -31,8 +34,9 @@ function setup(
     hasTiers: async () => o.tiers ?? false,
     decodeSize: async (b) => {
       if (b[0] !== 0xff) throw new Error('not a picture');
-      return { width: 4000, height: 3000 };
+      return o.photoSize ?? { width: 4000, height: 3000 };
     },
+    shrink: o.shrink ?? (async () => small),
     fileSize: async () => o.size ?? 1000,
     createPlayer: (uri) => players.create(uri, { mixWithOthers: false, playInBackground: false }),
     isGold: () => o.gold ?? false,
@@ -136,6 +140,35 @@ describe('sources', () => {
     await t.c.fromPicker('gallery', async () => aFile({ bytes: new Uint8Array([1, 2]) }));
     expect(t.toasts).toEqual(["That photo couldn't be opened. Try a JPEG or PNG."]);
     expect(t.c.getSnapshot().photo).toBeUndefined();
+  });
+
+  it.each([
+    { photoSize: { width: 4000, height: 3000 }, copy: [400, 300] },
+    { photoSize: { width: 1000, height: 1400 }, copy: [400, 560] },
+    { photoSize: { width: 1080, height: 1920 }, copy: undefined },
+  ])('a $photoSize.width × $photoSize.height photo blurs a copy of $copy', async ({ photoSize, copy }) => {
+    const shrink = jest.fn(async () => small);
+    const t = setup({ photoSize, shrink });
+    await t.c.fromPicker('gallery', async () => aFile());
+    await Promise.resolve();
+    expect(shrink.mock.calls.map(([, w, h]) => [w, h])).toEqual(copy ? [copy] : []);
+    expect(t.c.getSnapshot().blurCopy).toBe(copy ? small : undefined);
+  });
+
+  it('keeps blurring the photo itself when its copy fails, and drops a copy of a photo replaced meanwhile', async () => {
+    const failing = setup({ shrink: () => Promise.reject(new Error('no')) });
+    await failing.c.fromPicker('gallery', async () => aFile());
+    await Promise.resolve();
+    expect(failing.c.getSnapshot()).toMatchObject({ photo: jpeg, blurCopy: undefined });
+    let finish: (b: Uint8Array) => void = () => undefined;
+    const slow = setup({ shrink: () => new Promise((done) => (finish = done)) });
+    await slow.c.fromPicker('gallery', async () => aFile());
+    const late = finish;
+    const other = new Uint8Array([0xff, 0xd8, 7]);
+    await slow.c.fromPicker('gallery', async () => aFile({ bytes: other }));
+    late(small);
+    await Promise.resolve();
+    expect(slow.c.getSnapshot()).toMatchObject({ photo: other, blurCopy: undefined });
   });
 
   it('a wide photo takes its own shape; Back keeps the choices but drops the text', async () => {

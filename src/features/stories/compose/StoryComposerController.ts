@@ -7,6 +7,8 @@ import { storyColours } from '@/theme';
 import {
   type Audience,
   audienceFor,
+  BLUR_COPY_WIDTH,
+  COVER_BELOW,
   durations,
   isTooBig,
   isTooLong,
@@ -22,6 +24,8 @@ import {
 export interface StoryComposerDeps {
   hasTiers(): Promise<boolean>;
   decodeSize(bytes: Uint8Array): Promise<{ width: number; height: number }>;
+  /** The picture drawn again at `width` × `height`, as a JPEG. */
+  shrink(bytes: Uint8Array, width: number, height: number): Promise<Uint8Array>;
   /** Bytes in a picked file; undefined when it cannot be read. */
   fileSize(media: PickedMedia): Promise<number | undefined>;
   createPlayer(uri: string): VideoPlayer;
@@ -42,6 +46,8 @@ export interface Pen {
 
 export interface ComposerState {
   photo: Uint8Array | undefined;
+  /** A small copy of a wide photo for its blurred ground; until it is made, the photo itself serves. */
+  blurCopy: Uint8Array | undefined;
   /** Width ÷ height of the photo. */
   aspect: number;
   video: { uri: string; player: VideoPlayer } | undefined;
@@ -77,6 +83,7 @@ export class StoryComposerController {
   ) {
     this.state = {
       photo: given.photo ?? undefined,
+      blurCopy: undefined,
       aspect: STORY_ASPECT,
       video: undefined,
       caption: '',
@@ -107,7 +114,9 @@ export class StoryComposerController {
     if (!photo) return;
     this.deps.decodeSize(photo).then(
       ({ width, height }) => {
-        if (!this.isDisposed && height > 0 && this.state.photo === photo) this.set({ aspect: width / height });
+        if (this.isDisposed || height <= 0 || this.state.photo !== photo) return;
+        this.set({ aspect: width / height });
+        this.makeBlurCopy(photo, width / height);
       },
       // The photo still shows at 9:16; nothing is lost.
       () => undefined,
@@ -149,9 +158,23 @@ export class StoryComposerController {
     }
     if (this.isDisposed || take !== this.take) return;
     const old = this.state.video?.player;
-    this.set({ photo: bytes, aspect: size.height > 0 ? size.width / size.height : STORY_ASPECT, video: undefined });
+    const aspect = size.height > 0 ? size.width / size.height : STORY_ASPECT;
+    this.set({ photo: bytes, blurCopy: undefined, aspect, video: undefined });
     old?.release();
+    this.makeBlurCopy(bytes, aspect);
   };
+
+  /** Blurring a 400-pixel-wide copy looks the same as blurring the photo, for a fraction of the work. */
+  private makeBlurCopy(photo: Uint8Array, aspect: number) {
+    if (aspect < COVER_BELOW) return;
+    this.deps.shrink(photo, BLUR_COPY_WIDTH, Math.max(1, Math.round(BLUR_COPY_WIDTH / aspect))).then(
+      (blurCopy) => {
+        if (!this.isDisposed && this.state.photo === photo) this.set({ blurCopy });
+      },
+      // the photo itself stays under the blur
+      () => undefined,
+    );
+  }
 
   useVideo = async (media: PickedMedia): Promise<void> => {
     const take = ++this.take;
@@ -176,7 +199,13 @@ export class StoryComposerController {
     player.setLooping(true);
     player.play();
     const old = this.state.video?.player;
-    this.set({ photo: undefined, layers: [], editing: undefined, video: { uri: media.uri, player } });
+    this.set({
+      photo: undefined,
+      blurCopy: undefined,
+      layers: [],
+      editing: undefined,
+      video: { uri: media.uri, player },
+    });
     old?.release();
   };
 
@@ -184,7 +213,15 @@ export class StoryComposerController {
   clear = (): void => {
     const old = this.state.video?.player;
     this.take += 1;
-    this.set({ photo: undefined, video: undefined, layers: [], editing: undefined, caption: '', draftText: '' });
+    this.set({
+      photo: undefined,
+      blurCopy: undefined,
+      video: undefined,
+      layers: [],
+      editing: undefined,
+      caption: '',
+      draftText: '',
+    });
     old?.release();
   };
 

@@ -8,6 +8,8 @@ export const LENGTH_SLACK_MS = 500;
 export const STORY_ASPECT = 0.5625;
 /** Below this a photo covers the canvas; wider ones sit whole over a blurred copy. */
 export const COVER_BELOW = 0.7;
+/** The width of the copy a wide photo's blurred ground is drawn from. */
+export const BLUR_COPY_WIDTH = 400;
 export const CAPTURE_WIDTH = 1080;
 export const TEXT_MAX = 200;
 export const CAPTION_MAX = 500;

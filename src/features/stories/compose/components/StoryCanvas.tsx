@@ -52,6 +52,10 @@ export function StoryCanvas({ state, size, boundary, VideoView, ...on }: Props) 
   const s = useStyles();
   const [lines, setLines] = useState(1);
   const uri = useMemo(() => (state.photo ? `data:image/jpeg;base64,${b64(state.photo)}` : undefined), [state.photo]);
+  const blurUri = useMemo(
+    () => (state.blurCopy ? `data:image/jpeg;base64,${b64(state.blurCopy)}` : uri),
+    [state.blurCopy, uri],
+  );
   const videoSize = state.video?.player.status().size;
   const videoFit = videoSize && videoSize.width / Math.max(1, videoSize.height) >= COVER_BELOW ? 'contain' : 'cover';
   return (
@@ -63,7 +67,7 @@ export function StoryCanvas({ state, size, boundary, VideoView, ...on }: Props) 
             <Image source={{ uri }} style={s.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
           ) : (
             <>
-              <Image source={{ uri }} style={s.fill} resizeMode="cover" blurRadius={28} />
+              <Image source={{ uri: blurUri }} style={s.fill} resizeMode="cover" blurRadius={28} />
               <View style={s.veil} />
               <Image source={{ uri }} style={s.fill} resizeMode="contain" accessibilityLabel="Your photo" />
             </>

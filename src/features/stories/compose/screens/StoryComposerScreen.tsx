@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
 import { afterPaint } from '@/core/afterPaint';
+import { shrinkPhoto } from '@/core/fitPhoto';
 import {
   hapticsProvider,
   imageCodecProvider,
@@ -73,6 +74,7 @@ export function StoryComposerScreen({ stillBytes = null, effectId = null }: Prop
         {
           hasTiers: () => hasTiers(api),
           decodeSize: (bytes) => codec.size(bytes),
+          shrink: (bytes, width, height) => shrinkPhoto(codec, bytes, width, height),
           fileSize: async (media) => media.size ?? (await files.size(media.uri)),
           createPlayer: (uri) => players.create(uri, { mixWithOthers: false, playInBackground: false }),
           isGold,
