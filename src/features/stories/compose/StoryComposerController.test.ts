@@ -147,7 +147,7 @@ describe('sources', () => {
     { photoSize: { width: 1000, height: 1400 }, copy: [400, 560] },
     { photoSize: { width: 1080, height: 1920 }, copy: undefined },
   ])('a $photoSize.width × $photoSize.height photo blurs a copy of $copy', async ({ photoSize, copy }) => {
-    const shrink = jest.fn(async () => small);
+    const shrink = jest.fn(async (_b: Uint8Array, _w: number, _h: number) => small);
     const t = setup({ photoSize, shrink });
     await t.c.fromPicker('gallery', async () => aFile());
     await Promise.resolve();
