@@ -1,14 +1,16 @@
 // More arena games in Ada's live, between three browsers over the stand-in's media server on loopback: Ada
 // challenges Bayo while Kemi watches. In hangman no signal Bayo's or Kemi's page receives holds a word before it
 // is revealed; in card clash each player's page shows only its own hand and the room's copy holds neither; in
-// ayo each player sees its own row at the bottom; in battleship a hit shows 💥 on all three boards.
+// ayo each player sees its own row at the bottom; in battleship a hit shows 💥 on all three boards; code, hunt,
+// pig, blackjack, hi-lo and sticks each answer a move of Ada's.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
 import { seededLiveIds } from '../standin/routes/lives';
 import { type Standin } from '../standin/server';
-import { latestMatch } from '../standin/store/arena';
+import { accept, announce, cancel, createMatch, latestMatch } from '../standin/store/arena';
+import { liveById } from '../standin/store/lives';
 import { realtimeBag } from '../standin/store/realtime';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
@@ -103,7 +105,71 @@ const rowOrder = async (page: Page, row: string) =>
     .locator(`${id(row)} [data-testid^="arena.board.pit."]`)
     .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.split('.').pop())))) as number[];
 
+/** The other boards, each started by the service straight away, with one move of Ada's that it must answer. */
+const quickMoves: { game: string; move: (ada: Page) => Promise<void>; after: (ada: Page) => Promise<unknown> }[] = [
+  {
+    game: 'code',
+    move: (ada) => ada.locator(id('arena.board.try')).click(),
+    after: (ada) => ada.locator(id('arena.board.try')).getByText('Waiting for them…').waitFor({ timeout: 20000 }),
+  },
+  {
+    game: 'hunt',
+    move: async (ada) => {
+      await ada.locator(id('arena.board.huntText')).fill('50');
+      await ada.locator(id('arena.board.guess')).click();
+    },
+    after: (ada) => ada.locator(id('arena.board.guess')).getByText('Waiting…').waitFor({ timeout: 20000 }),
+  },
+  {
+    game: 'pig',
+    move: (ada) => ada.locator(id('arena.board.roll')).click(),
+    after: (ada) => ada.getByLabel(/^Rolled [1-6]$/).waitFor({ timeout: 20000 }),
+  },
+  {
+    game: 'blackjack',
+    move: (ada) => ada.locator(id('arena.board.stand')).click(),
+    after: (ada) => ada.getByText(/^Ada Obi · \d+ ✋$/).waitFor({ timeout: 20000 }),
+  },
+  {
+    game: 'hilo',
+    move: (ada) => ada.locator(id('arena.board.call.higher')).click(),
+    after: (ada) =>
+      eventually(
+        async () => (await ada.locator(id('arena.board.call.higher')).getAttribute('aria-disabled')) === 'true',
+        'the calls wait for Bayo',
+        20000,
+      ),
+  },
+  {
+    game: 'sticks',
+    move: (ada) => ada.locator(id('arena.board.take.2')).click(),
+    after: (ada) =>
+      ada.locator(id('arena.card.turn')).getByText('Your move').waitFor({ state: 'detached', timeout: 20000 }),
+  },
+];
+
 export const journeys: Journey[] = [
+  {
+    name: 'Code, hunt, pig, blackjack, hi-lo and sticks each take a move from Ada in a live room',
+    webrtc: true,
+    async run(ctx) {
+      const ada = ctx.page;
+      const bayo = (await ctx.newUser()).page;
+      await open(ada, ctx, 'u_ada');
+      await open(bayo, ctx, 'u_bayo');
+      const room = liveById(ctx.standin.state, live)!;
+      for (const { game, move, after } of quickMoves) {
+        const old = latestMatch(ctx.standin.state, live);
+        if (old) cancel(old, 'acc_kemi');
+        const m = accept(ctx.standin.state, createMatch(ctx.standin.state, room, game, 'acc_ada', 'acc_bayo'));
+        await announce(ctx.standin.state, room, m);
+        await ada.locator(id(`arena.board.${game}`)).waitFor({ timeout: 20000 });
+        await move(ada);
+        await after(ada);
+        await shot(ada, game);
+      }
+    },
+  },
   {
     name: "Ada and Bayo play hangman to the end by solving each word; no signal to Bayo or Kemi holds a word before it's revealed",
     webrtc: true,
