@@ -19,6 +19,14 @@ export const arenaInk = {
   cardBlack: '#17120F',
   cardLine: '#DDDDDD',
   black: '#000000',
+  ayoWoodLight: '#8A5A1F',
+  ayoWoodDark: '#5C3A12',
+  ayoPit: '#3E2509',
+  ayoCream: '#FFF4D6',
+  stickRed: '#E5484D',
+  seaPanel: '#0A6EBD',
+  seaMiss: '#2A6FA8',
+  seaBlue: '#3D93D6',
 } as const;
 
 /** An opaque 32-bit ARGB value as a colour the views take. */

@@ -38,9 +38,40 @@ describe('the arena catalogue', () => {
   it('lists the board games and the crowd battles', async () => {
     const r = await as(bayo, 'GET', '/arena/games');
     const groups = (r.json as { groups: { key: string; games: { key: string; ui: string }[] }[] }).groups;
-    expect(groups.map((g) => g.key)).toEqual(['board', 'crowd']);
-    expect(groups[0].games.map((g) => g.ui)).toEqual(['lines', 'lines', 'flip', 'dots', 'memory']);
-    expect(groups[1].games.map((g) => g.key)).toEqual(['taps', 'votes', 'gifts', 'tug']);
+    expect(groups.map((g) => g.key)).toEqual(['board', 'guess', 'cards', 'crowd']);
+    expect(groups[0].games.map((g) => g.ui)).toEqual([
+      'lines',
+      'lines',
+      'flip',
+      'dots',
+      'memory',
+      'ayo',
+      'sticks',
+      'battleship',
+    ]);
+    expect(groups[1].games.map((g) => g.ui)).toEqual(['hangman', 'code', 'hunt']);
+    expect(groups[2].games.map((g) => g.ui)).toEqual(['pig', 'blackjack', 'cards', 'hilo']);
+    expect(groups[3].games.map((g) => g.key)).toEqual(['taps', 'votes', 'gifts', 'tug']);
+  });
+});
+
+describe('a game where both sides pick at once', () => {
+  it("takes both players' tries in one round, each answer holding only the asker's own", async () => {
+    const live = await room();
+    const m = await started(live, 'code');
+    expect(m.state).not.toHaveProperty('turn');
+    const first = await moveAs(ada, m, { guess: [1, 2, 3, 4] });
+    expect(first.status).toBe(200);
+    expect((first.json as Json).state).toMatchObject({ picks: { a: true, b: false } });
+    const again = await moveAs(ada, first.json as Json, { guess: [1, 1, 1, 1] });
+    expect(again.status).toBe(422);
+    const second = await moveAs(bayo, first.json as Json, { guess: [4, 3, 2, 1] });
+    expect(second.status).toBe(200);
+    const state = (second.json as Json).state as Json;
+    expect(Object.keys(state.tries as Json)).toEqual(['b']);
+    expect(state).not.toHaveProperty('_code');
+    const room2 = await as(bakes, 'GET', `/lives/${live}/arena`);
+    expect(((room2.json as Json).state as Json).tries).toBeUndefined();
   });
 });
 

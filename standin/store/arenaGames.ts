@@ -1,5 +1,9 @@
 // The rules of every arena game, as pure steps over a match's state. A step answers the new state, or null for
 // a move the rules refuse; the state's keys that start with "_" are hidden and never leave the service.
+import { blackjack, cards, hilo } from './arenaCardGames';
+import { ayo, battleship, sticks } from './arenaPitGames';
+import { code, hangman, hunt, pig } from './arenaWordGames';
+
 type Json = Record<string, unknown>;
 export type Side = 'a' | 'b';
 export type Cell = Side | null;
@@ -17,7 +21,7 @@ export interface GameDef {
   key: string;
   name: string;
   emoji: string;
-  group: 'board' | 'crowd';
+  group: 'board' | 'guess' | 'cards' | 'crowd';
   ui: string;
   blurb: string;
   minutes: number;
@@ -382,6 +386,52 @@ export const arenaGames: { def: GameDef; rules: Rules }[] = [
     rules: memory(8),
   },
   {
+    def: def('ayo', 'Ayo', '🌰', 'board', 'ayo', 'Sow the seeds, capture twos and threes', 6, colors.sun),
+    rules: ayo,
+  },
+  {
+    def: def('sticks', 'Sticks', '🥢', 'board', 'sticks', 'Take one to three; the last stick loses', 2, colors.sea),
+    rules: sticks,
+  },
+  {
+    def: def('battleship', 'Danfo hunt', '🚌', 'board', 'battleship', 'Find and hit their hidden buses', 5, colors.sea),
+    rules: battleship,
+  },
+  {
+    def: def('hangman', 'Hangman', '🔤', 'guess', 'hangman', 'Call letters, solve three words', 4, colors.plum),
+    rules: hangman,
+  },
+  {
+    def: def(
+      'code',
+      'Crack the code',
+      '🔐',
+      'guess',
+      'code',
+      'Four digits from 1 to 6, first to crack it',
+      3,
+      colors.leaf,
+    ),
+    rules: code,
+  },
+  {
+    def: def('hunt', 'Number hunt', '🎯', 'guess', 'hunt', 'Find the number from 1 to 100', 2, colors.sun),
+    rules: hunt,
+  },
+  { def: def('pig', 'Pig dice', '🎲', 'cards', 'pig', 'Roll or bank; a 1 loses the pot', 3, colors.plum), rules: pig },
+  {
+    def: def('blackjack', 'Blackjack', '🃏', 'cards', 'blackjack', 'Nearest 21 without going over', 4, colors.leaf),
+    rules: blackjack,
+  },
+  {
+    def: def('cards', 'Card clash', '⚔️', 'cards', 'cards', 'Play a card; the higher one wins', 3, colors.sea),
+    rules: cards,
+  },
+  {
+    def: def('hilo', 'Higher or lower', '↕️', 'cards', 'hilo', 'Call the next card', 2, colors.sun),
+    rules: hilo,
+  },
+  {
     def: def('taps', 'Tap battle', '👏', 'crowd', '', 'The room taps for who they love', 1, colors.sea),
     rules: crowd('taps', false),
   },
@@ -401,6 +451,8 @@ export const arenaGames: { def: GameDef; rules: Rules }[] = [
 
 export const arenaGroups = [
   { key: 'board', name: 'Board games' },
+  { key: 'guess', name: 'Guessing games' },
+  { key: 'cards', name: 'Cards and dice' },
   { key: 'crowd', name: 'Crowd battles' },
 ] as const;
 

@@ -3,7 +3,10 @@
 import { type ComponentType } from 'react';
 
 import { type BoardCtx } from '../BoardCtx';
+import { cardBoards } from './cardBoards';
 import { gridBoards } from './gridBoards';
+import { pitBoards } from './pitBoards';
+import { wordBoards } from './wordBoards';
 
 export const boardUis = [
   'lines',
@@ -34,7 +37,7 @@ export type BoardUi = (typeof boardUis)[number];
 
 type Board = ComponentType<{ ctx: BoardCtx }>;
 
-const built: Partial<Record<BoardUi, Board>> = { ...gridBoards };
+const built: Partial<Record<BoardUi, Board>> = { ...gridBoards, ...wordBoards, ...cardBoards, ...pitBoards };
 
 /** The view of `ui`, or null for a ui with no board (yet). */
 export function boardFor(ui: string): Board | null {
