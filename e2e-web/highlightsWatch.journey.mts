@@ -143,6 +143,22 @@ export const journeys: Journey[] = [
       await eventually(async () => (await videoTime(page)) > 0.3, 'the free title plays at once');
       check((await page.getByTestId('watch.title.unlock').count()) === 0, 'a free title offers no unlock');
       check((await page.getByTestId('watch.title.owned').count()) === 0, 'a free title shows no ownership box');
+
+      // A drag along the scrubber seeks to where it ends.
+      const bar = page.getByTestId('watch.player.scrubber');
+      if (!(await bar.isVisible())) await page.getByTestId('watch.player').click();
+      const box = await bar.boundingBox();
+      check(box !== null, 'the scrubber shows');
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2, { steps: 6 });
+      await page.mouse.up();
+      const played = () =>
+        page.evaluate(() => {
+          const v = document.querySelector<HTMLVideoElement>('[data-testid="watch.player"] video');
+          return v && v.duration > 0 ? v.currentTime / v.duration : -1;
+        });
+      await eventually(async () => Math.abs((await played()) - 0.7) < 0.08, 'the drag seeks to 70 %');
     },
   },
 ];
