@@ -94,7 +94,9 @@ export class StudioSound {
   syncSound = async (): Promise<void> => {
     const id = this.host.doc.audio.soundId;
     const loadedId = this.state.loaded?.id ?? null;
-    if (id === loadedId && !(id !== null && this.trackUrl === undefined)) return;
+    // A load still running for another sound is overtaken too, even when nothing was loaded yet.
+    const busy = this.state.loading;
+    if (id === loadedId && !busy && !(id !== null && this.trackUrl === undefined)) return;
     const gen = ++this.gen;
     const current = () => this.host.mounted && gen === this.gen;
     if (id === null) {

@@ -114,6 +114,9 @@ export class VoiceOver {
       this.deps.claim();
       await player.play();
     } catch {
+      this.stopTimer?.();
+      this.stopTimer = null;
+      this.set({ recording: false });
       player.setRecording(false);
       if (this.host.mounted) this.deps.toast(voiceTexts.noStart);
       void this.deps.session(false);
