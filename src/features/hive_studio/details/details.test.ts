@@ -31,7 +31,9 @@ describe('the details page lines', () => {
   });
 
   it('names the length in the over-length line', () => {
-    expect(overLengthText(90_401)).toBe('A hive can be up to 90 seconds. This one is 1:30.4: trim or remove clips to share it.');
+    expect(overLengthText(90_401)).toBe(
+      'A hive can be up to 90 seconds. This one is 1:30.4: trim or remove clips to share it.',
+    );
   });
 
   it.each([

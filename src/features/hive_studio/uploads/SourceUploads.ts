@@ -9,6 +9,7 @@ export interface FollowedUpload {
   readonly mediaId?: string;
   readonly error?: string;
   subscribe(listener: () => void): () => void;
+  cancel?(): void;
 }
 
 /** The editor as the uploads see it. */
@@ -109,6 +110,11 @@ export class SourceUploads {
     const { doc, mediaIds, voicePath } = this.host;
     if (doc.sources.length === 0 || !doc.sources.every((s) => mediaIds.has(s.key))) return false;
     return voicePath === null || doc.audio.voiceMediaId !== null;
+  };
+
+  /** "Discard": the uploads that are not up yet are stopped. */
+  cancelPending = () => {
+    for (const u of this.uploads.values()) if (!u.done) u.cancel?.();
   };
 
   /** Leaving the screen stops the following only; "discard" also cancels what is not up. */
