@@ -11,7 +11,7 @@ import { type Haptics } from '@/platform/haptics';
 
 import { DetailsFlow, type DetailsDeps } from './details/DetailsFlow';
 import { type HiveStudioController } from './HiveStudioController';
-import { type LocalDrafts, type Projects } from './projects';
+import { type LocalDrafts, type Projects, SyncFailure } from './projects';
 import { type StudioPlayer } from './StudioPlayer';
 import { StudioSound } from './audio/StudioSound';
 import { VoiceOver } from './audio/VoiceOver';
@@ -20,7 +20,7 @@ import { SourceUploads } from './uploads/SourceUploads';
 
 export interface ExtrasDeps {
   api: Pick<JsonApi, 'get' | 'postIdem'>;
-  projects: () => Pick<Projects, 'sync'>;
+  projects: () => Pick<Projects, 'sync' | 'get'>;
   drafts: Pick<LocalDrafts, 'keep' | 'exists' | 'drop'>;
   player: StudioPlayer;
   /** The sound track the player plays. */
@@ -161,11 +161,18 @@ export function studioExtras(c: HiveStudioController, d: ExtrasDeps) {
     {
       ...d.details,
       api: d.api,
-      markPublished: (projectId, revision, document, postId) =>
-        d.projects().sync(projectId, revision, document, totalOf(document.clips), {
-          status: 'published',
-          ...(postId !== null ? { postId } : {}),
-        }),
+      markPublished: async (projectId, revision, document, postId) => {
+        const extras = { status: 'published', ...(postId !== null ? { postId } : {}) };
+        const projects = d.projects();
+        try {
+          await projects.sync(projectId, revision, document, totalOf(document.clips), extras);
+        } catch (e) {
+          // An autosave still on its way moved the revision on: the share is marked on top of it.
+          if (!(e instanceof SyncFailure && e.conflict)) throw e;
+          const now = (await projects.get(projectId)).revision;
+          await projects.sync(projectId, now, document, totalOf(document.clips), extras);
+        }
+      },
       dropDraft: d.drafts.drop,
       pause: player.pause,
       toast: d.toast,
