@@ -107,8 +107,8 @@ export const journeys: Journey[] = [
         check(Math.abs(joined - (a + b)) <= FRAME_MS, `the hive is ${joined} ms, the clips ${a} + ${b} ms`);
         const projects = projectsOf(standin.state, seededAccounts.adaPersonal);
         check(
-          projects.filter((p) => p.status === 'published').length === 1,
-          `the project is marked shared: ${projects.map((p) => `${p.title}/${p.status}/${p.revision}`).join(', ')}`,
+          projects.some((p) => p.status === 'published' && p.postId === hiveId),
+          `the project is marked shared with the hive: ${projects.map((p) => `${p.title}/${p.status}/${p.postId}`).join(', ')}`,
         );
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
       });
@@ -149,15 +149,17 @@ export const journeys: Journey[] = [
     async run({ standin, url }) {
       await withMediaBrowser(async (browser) => {
         const { page } = await studioPage(browser, standin, url);
+        const before = new Set(projectsOf(standin.state, seededAccounts.adaPersonal).map((p) => p.id));
         await addClips(page, ['bars']);
         await page.locator(id('studio.editor.next')).click();
         await shareReads(page, 'Share hive');
         await page.locator(id('studio.details.back')).click();
         await page.locator(id('studio.editor.close')).click();
         await page.getByRole('radio', { name: /^Keep as a draft/ }).click();
-        await page.getByText('Saved to your drafts').waitFor({ timeout: 15000 });
+        const mine = () => projectsOf(standin.state, seededAccounts.adaPersonal).find((p) => !before.has(p.id));
+        await eventually(async () => mine() !== undefined, 'the draft is on the service', 20000);
         // The web studio added a text to the draft.
-        const project = projectsOf(standin.state, seededAccounts.adaPersonal).find((p) => p.status === 'draft')!;
+        const project = mine()!;
         const doc = project.doc as { overlays?: unknown[] };
         doc.overlays = [{ id: 'webtext1', kind: 'text', text: 'Hello', start: 0, end: 2000 }];
         project.revision += 1;
