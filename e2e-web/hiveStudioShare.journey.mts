@@ -95,6 +95,7 @@ export const journeys: Journey[] = [
         await page.getByText('Who can see this').waitFor();
         const label = await shareButton(page).innerText();
         await shareReads(page, 'Share hive');
+        await shareButton(page).scrollIntoViewIfNeeded();
         await screenshot(page, 'hive-studio-share');
         check(/Uploading \d+%…|Share hive/.test(label), `the button showed the upload or the share: ${label}`);
         await page.locator(id('studio.details.caption')).fill('Two clips and my voice');
@@ -169,6 +170,7 @@ export const journeys: Journey[] = [
         await page.locator(id('studio.editor.next')).click({ timeout: 30000 });
         await page.locator(id('studio.details.webOnly')).waitFor();
         await page.getByText(/^Your text needs the web studio/).waitFor();
+        await page.locator(id('studio.details.webOnly')).scrollIntoViewIfNeeded();
         await screenshot(page, 'hive-studio-web-only');
         check(
           await shareButton(page)

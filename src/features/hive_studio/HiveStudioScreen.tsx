@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { createRef, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { createRef, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, type View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
@@ -137,6 +137,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     };
   }, [c, x, projectId, soundId]);
 
+  const left = useRef(false);
   const leave = useCallback(() => (router.canPop() ? router.pop() : router.go('/home')), [router]);
 
   const close = useCallback(async () => {
@@ -149,6 +150,8 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     if (choice === null) return;
     if (choice === 'discard') x.uploads.cancelPending();
     await c.leave(choice === 'keep' ? 'keep' : 'discard');
+    // The user chose: going away is no longer held for the question.
+    left.current = true;
     leave();
   }, [c, player, leave, x]);
 
@@ -161,7 +164,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     else leave();
   }, [c, x, close, leave]);
   useHoldBack(
-    useCallback(() => true, []),
+    useCallback(() => !left.current, []),
     back,
   );
 
