@@ -15,6 +15,7 @@ import { mediaOf, type Upload } from '../store/media';
 import { keepPhotoTags } from '../store/photoTags';
 import { postsOf } from '../store/posts';
 import { isGoldAccount, postedVideosOf, storyAudiences } from '../store/stories';
+import { isStudioShare, studioClips } from '../store/hiveClips';
 import { hiveEditProblem } from '../store/hivePost';
 import { renderFailedText } from '../store/hiveRender';
 import { hiveRendersOf, isRendering, needsRender, soundForHive, startRender, uploadedLengthMs } from '../store/hiveJob';
@@ -363,8 +364,11 @@ export function register(app: FastifyInstance, state: StandinState) {
       caption: field.text,
       visibility: field.text,
       scheduled_for: field.text,
+      publish_at: field.text,
     });
     if (!b) return reply;
+    // The studio names the time "publish_at"; the create flow "scheduled_for".
+    const scheduledFor = b.scheduled_for ?? b.publish_at;
     const u = b.media_id === undefined ? undefined : media.uploads.get(b.media_id);
     if (!u || u.owner !== userOf(req) || u.kind !== 'video')
       return fail(reply, 404, 'That video is gone. Pick it again.', 'not_found');
@@ -372,14 +376,28 @@ export function register(app: FastifyInstance, state: StandinState) {
     if ((b.caption ?? '').length > CAPTION_MAX)
       return fail(reply, 422, `Keep the caption under ${CAPTION_MAX} characters.`, 'invalid');
     if (hasHiddenCharacters(b.caption)) return fail(reply, 422, captionHiddenText, 'invalid');
-    if (b.scheduled_for !== undefined && Number.isNaN(Date.parse(b.scheduled_for)))
+    if (scheduledFor !== undefined && Number.isNaN(Date.parse(scheduledFor)))
       return fail(reply, 422, 'Pick when this goes out.', 'invalid');
     const raw = isRecord(req.body) ? req.body : {};
     const userId = userOf(req);
     const mixed = mixProblem(raw, userId, accountId);
     if (mixed) return fail(reply, mixed[0], mixed[1], mixed[0] === 403 ? 'forbidden' : 'not_found');
-    // The trim is checked against the video's real length when ffmpeg can read it.
-    const lengthMs = needsRender(raw) ? await uploadedLengthMs(state, u.id) : undefined;
+    const studio = isStudioShare(raw);
+    const checked = studio
+      ? await studioClips(
+          raw,
+          userId,
+          (id) => media.uploads.get(id),
+          (id) => uploadedLengthMs(state, id),
+        )
+      : undefined;
+    if (checked !== undefined && 'status' in checked) {
+      const code = checked.status === 404 ? 'not_found' : checked.status === 409 ? 'not_uploaded' : 'invalid';
+      return fail(reply, checked.status, checked.message, code);
+    }
+    const cuts = checked?.clips;
+    // The trim is checked against the video's real length when ffmpeg can read it; clips were checked above.
+    const lengthMs = needsRender(raw) && !studio ? await uploadedLengthMs(state, u.id) : undefined;
     const editProblem = hiveEditProblem(raw, lengthMs);
     if (editProblem !== undefined) return fail(reply, 422, editProblem, 'invalid');
     const made = checkCreation(state, req, reply, accountId, userId, {
@@ -395,7 +413,8 @@ export function register(app: FastifyInstance, state: StandinState) {
         accountId,
         mediaId,
         ...(b.caption !== undefined ? { caption: b.caption } : {}),
-        ...(b.scheduled_for !== undefined ? { scheduledFor: b.scheduled_for } : {}),
+        ...(scheduledFor !== undefined ? { scheduledFor } : {}),
+        ...(cuts !== undefined ? { clips: cuts } : {}),
         polls: 0,
         hiveId: `hv_${randomBytes(8).toString('hex')}`,
       };

@@ -10,6 +10,7 @@ import { actingAccount, fail, signedIn } from '../http';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { composeOf } from '../store/compose';
+import { uploadedLengthMs } from '../store/hiveJob';
 import { replayById } from '../store/liveReplays';
 import { mediaOf, type Upload } from '../store/media';
 import {
@@ -233,13 +234,16 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (kind === 'autocut') {
       const video = ownUpload(userId, b.media_id, 'video');
       if (!video) return fail(reply, 404, 'That video is gone. Pick it again.', 'not_found');
+      // The pause it finds sits inside the video when its length can be read, so no range ends after it.
+      const length = (await uploadedLengthMs(state, video.id)) ?? 4000;
+      const [cut, resume] = [Math.round(length * 0.45), Math.round(length * 0.6)];
       return jobJson(
         newJob(userId, kind, () => ({
           clips: [
-            { start_ms: 0, end_ms: 1800 },
-            { start_ms: 2400, end_ms: 4000 },
+            { start_ms: 0, end_ms: cut },
+            { start_ms: resume, end_ms: length },
           ],
-          removed_ms: 600,
+          removed_ms: resume - cut,
         })),
       );
     }

@@ -69,6 +69,8 @@ export interface HiveJob {
   /** Where the render of a cut or mixed hive stands; a hive published as uploaded has none. */
   render?: 'rendering' | 'done' | 'failed';
   error?: string;
+  /** A studio share's clips in timeline order. */
+  clips?: { mediaId: string; startMs: number; endMs: number }[];
 }
 
 /** Polls of a publish job before its short video is live. */

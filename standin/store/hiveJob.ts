@@ -8,6 +8,7 @@ import { type Blobs } from './blobs';
 import {
   findRenderTools,
   inWorkDir,
+  joinClips,
   needsFfmpegText,
   probe,
   render,
@@ -49,6 +50,7 @@ export function needsRender(raw: Record<string, unknown>): boolean {
   const { trim_start_ms: start, trim_end_ms: end, sound_id: sound, voiceover_media_id: voice } = raw;
   // Duets, stitches and templates are put together from their sources, not cut from one upload.
   if (isGiven(raw.remix) || isGiven(raw.template)) return false;
+  if (Array.isArray(raw.clips) && raw.clips.length > 0) return true;
   return (
     (typeof start === 'number' && start > 0) ||
     isGiven(end) ||
@@ -91,6 +93,8 @@ export async function uploadedLengthMs(state: StandinState, mediaId: string): Pr
 export interface RenderJob {
   hiveId: string;
   mediaId: string;
+  /** A studio share's clips in timeline order, joined before the mix. */
+  clips?: { mediaId: string; startMs: number; endMs: number }[];
   render?: 'rendering' | 'done' | 'failed';
   error?: string;
 }
@@ -115,15 +119,23 @@ export function startRender(
   const work = async () => {
     const tools = toolsOf(state);
     if (!tools) throw new Error(needsFfmpegText);
-    const video = uploads.get(job.mediaId);
+    const cuts = job.clips ?? [];
+    const parts = cuts.map((c) => ({ video: uploads.get(c.mediaId), startMs: c.startMs, endMs: c.endMs }));
+    if (parts.some((p) => !p.video)) throw new Error('the video bytes are gone');
+    // A studio share's clips are joined in order first; the cut below then keeps all of it.
+    const video =
+      cuts.length > 0
+        ? await joinClips(tools, parts as { video: Buffer; startMs: number; endMs: number }[])
+        : uploads.get(job.mediaId);
     if (!video) throw new Error('the video bytes are gone');
+    const trimmed = cuts.length === 0;
     const sound = typeof raw.sound_id === 'string' ? soundForHive(state, raw.sound_id) : undefined;
     const voice = typeof raw.voiceover_media_id === 'string' ? uploads.get(raw.voiceover_media_id) : undefined;
     const soundStart = typeof raw.sound_start_ms === 'number' ? raw.sound_start_ms : 0;
     return render(tools, {
       video,
-      startMs: typeof raw.trim_start_ms === 'number' ? raw.trim_start_ms : 0,
-      ...(typeof raw.trim_end_ms === 'number' ? { endMs: raw.trim_end_ms } : {}),
+      startMs: trimmed && typeof raw.trim_start_ms === 'number' ? raw.trim_start_ms : 0,
+      ...(trimmed && typeof raw.trim_end_ms === 'number' ? { endMs: raw.trim_end_ms } : {}),
       ...(typeof raw.cover_ms === 'number' ? { coverMs: raw.cover_ms } : {}),
       originalVolume: level(raw.original_volume),
       ...(sound ? { sound: { file: sound.file, startMs: soundStart, volume: level(raw.sound_volume) } } : {}),

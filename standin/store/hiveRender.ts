@@ -213,6 +213,65 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
   });
 }
 
+/** One piece of a joined hive: an upload's bytes and the part of it that plays. */
+export interface JoinPart {
+  video: Buffer;
+  startMs: number;
+  endMs: number;
+}
+
+/**
+ * Joins the parts in order into one portrait video at one size and frame rate, each with its own sound or with
+ * silence, so that the mix and the cut of `render` apply to the whole.
+ */
+export function joinClips(tools: RenderTools, parts: readonly JoinPart[]): Promise<Buffer> {
+  return inWorkDir(async (dir) => {
+    const args = ['-nostdin', '-y', '-v', 'error'];
+    const filters: string[] = [];
+    const joined: string[] = [];
+    let input = 0;
+    for (const [i, part] of parts.entries()) {
+      const file = join(dir, `part${i}`);
+      await writeFile(file, part.video);
+      const probed = await probe(tools, file);
+      if (!probed) throw new Error('unreadable video');
+      const length = secs(part.endMs - part.startMs);
+      args.push('-ss', secs(part.startMs), '-t', length, '-i', file);
+      const v = input++;
+      filters.push(
+        `[${v}:v]scale=720:1280:force_original_aspect_ratio=decrease,pad=720:1280:(ow-iw)/2:(oh-ih)/2,` +
+          `setsar=1,fps=30,format=yuv420p,setpts=PTS-STARTPTS[v${i}]`,
+      );
+      if (probed.hasAudio) {
+        filters.push(`[${v}:a]aresample=44100,aformat=channel_layouts=stereo,asetpts=PTS-STARTPTS[a${i}]`);
+      } else {
+        args.push('-f', 'lavfi', '-t', length, '-i', 'anullsrc=r=44100:cl=stereo');
+        filters.push(`[${input++}:a]asetpts=PTS-STARTPTS[a${i}]`);
+      }
+      joined.push(`[v${i}][a${i}]`);
+    }
+    filters.push(`${joined.join('')}concat=n=${parts.length}:v=1:a=1[v][a]`);
+    const out = join(dir, 'joined.mp4');
+    await run(tools.ffmpeg, [
+      ...args,
+      '-filter_complex',
+      filters.join(';'),
+      '-map',
+      '[v]',
+      '-map',
+      '[a]',
+      '-c:v',
+      'libx264',
+      '-preset',
+      'veryfast',
+      '-c:a',
+      'aac',
+      out, // prettier-ignore
+    ]);
+    return readFile(out);
+  });
+}
+
 /** Runs jobs one after another: a second render waits for the first to end, however it ends. */
 export class RenderQueue {
   private tail: Promise<unknown> = Promise.resolve();

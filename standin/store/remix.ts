@@ -228,6 +228,8 @@ export function checkCreation(
       });
   }
 
-  if (clips !== undefined && clips !== null) return refuse(422, 'Clips go with a template.');
-  return (id) => void bag.made.push({ ...base, id, mode: 'plain', soundId: sound, clipCount: 1 });
+  // A list of clips without a template is the studio's share, checked by the publish route itself.
+  if (clips !== undefined && clips !== null && !Array.isArray(clips)) return refuse(422, 'Clips go with a template.');
+  const clipCount = Array.isArray(clips) ? Math.max(1, clips.length) : 1;
+  return (id) => void bag.made.push({ ...base, id, mode: 'plain', soundId: sound, clipCount });
 }

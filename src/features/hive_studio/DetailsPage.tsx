@@ -1,41 +1,327 @@
-import { Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Glyph, geist, makeStyles } from '@/theme';
+import { type AccountBrief } from '@/core/api';
+import { AutoCaptionsTile, CollabField } from '@/features/compose/details/DetailsRows';
+import { SubsOnlySwitch } from '@/features/money/subs/SubsOnlySwitch';
+import { fmtTime } from '@/features/sounds';
+import { type VideoPlayers } from '@/platform/videoPlayer';
+import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { inputField } from '@/theme/inputBox';
+import { a11yState } from '@/widgets/a11yState';
+import { PrimaryButton } from '@/widgets/common';
+import { HexAvatar, NameLine } from '@/widgets/hex';
+import { ScheduleTile } from '@/widgets/schedule/ScheduleTile';
+import { StepSlider } from '@/widgets/StepSlider';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { type DetailsFlow, type DetailsState, CAPTION_MAX } from './details/DetailsFlow';
+import {
+  counterText,
+  isOverLength,
+  overLengthText,
+  shareLabel,
+  uploadBar,
+  uploadPercent,
+  WEB_DOMAIN,
+  warningText,
+} from './details/detailsText';
+import { type StudioDoc } from './doc';
 import { type StudioState } from './HiveStudioController';
-import { fmtLen, pickTexts } from './texts';
-import { totalOf } from './timeline';
+import { type StudioPlayer } from './StudioPlayer';
+import { isPlain, renderReasons, totalOf } from './timeline';
+import { type SourceUploads } from './uploads/SourceUploads';
+
+const audiences = [
+  { value: 'public', label: 'Everyone', glyph: Glyph.language },
+  { value: 'followers', label: 'Followers', glyph: Glyph.groups },
+] as const;
 
 const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.p.surface },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...geist(800), fontSize: 18, color: t.p.ink, flex: 1 },
-  body: { padding: 16, gap: 8 },
-  name: { ...geist(700), fontSize: 16, color: t.p.ink },
-  line: { ...geist(400), fontSize: 14, color: t.p.muted },
+  body: { paddingHorizontal: 16, gap: 14 },
+  preview: {
+    height: 300,
+    aspectRatio: 9 / 16,
+    alignSelf: 'center',
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: fixed.black,
+  },
+  video: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  bold: { ...geist(700), fontSize: 15, color: t.p.ink },
+  muted: { ...geist(400), fontSize: 13, color: t.p.muted, lineHeight: 18 },
+  textButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
+  textButtonText: { ...geist(700), fontSize: 14, color: t.p.brandInk },
+  account: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  caption: { ...inputField(t), minHeight: 84, maxHeight: 150, textAlignVertical: 'top', ...geist(400), fontSize: 15 },
+  counter: { ...geist(400), fontSize: 12, color: t.p.muted, alignSelf: 'flex-end' },
+  segments: { flexDirection: 'row', borderRadius: 999, padding: 3, backgroundColor: t.p.sand },
+  segment: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 999,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  segmentOn: { backgroundColor: t.p.surface },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
+  tileText: { flex: 1, gap: 2 },
+  warn: {
+    backgroundColor: t.p.warnSoft,
+    borderColor: t.p.warnLine,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    gap: 8,
+  },
+  warnHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  warnBold: { ...geist(700), fontSize: 14.5, color: t.p.warnInk, flex: 1 },
+  warnText: { ...geist(400), fontSize: 13.5, color: t.p.warnInk, lineHeight: 19 },
+  outlined: {
+    minHeight: 48,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: t.p.warnInk,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    alignSelf: 'flex-start',
+  },
+  outlinedText: { ...geist(700), fontSize: 14, color: t.p.warnInk },
+  bad: { ...geist(500), fontSize: 13.5, color: t.p.badInk },
+  track: { height: 6, borderRadius: 4, backgroundColor: t.p.line, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 4, backgroundColor: t.p.brand },
+  status: { ...geist(500), fontSize: 13.5, color: t.p.ink2, textAlign: 'center' },
+  foot: { ...geist(400), fontSize: 12.5, color: t.p.muted, textAlign: 'center', lineHeight: 17 },
 }));
 
-/** The page before sharing: what the draft holds; describing and sharing it come with the share step. */
-export function DetailsPage({ st, onBack }: { st: StudioState; onBack(): void }) {
+interface Props {
+  st: StudioState;
+  flow: DetailsFlow;
+  ds: DetailsState;
+  uploads: SourceUploads;
+  player: StudioPlayer;
+  players: VideoPlayers;
+  me: AccountBrief | undefined;
+  recording: boolean;
+  edit(change: (doc: StudioDoc) => void, opts?: { group?: string | null; refresh?: boolean }): void;
+  onSaveNow(): void;
+  onBack(): void;
+}
+
+/** The last page: cover, caption, audience and extras, the state of the uploads and the share. */
+export function DetailsPage({ st, flow, ds, uploads, player, players, me, recording, edit, onSaveNow, onBack }: Props) {
   const s = useStyles();
-  const n = st.doc.clips.length;
+  const insets = useSafeAreaInsets();
+  const doc = st.doc;
+  const plain = isPlain(doc);
+  const reasons = plain ? [] : renderReasons(doc);
+  const total = totalOf(doc.clips);
+  const over = isOverLength(total);
+  const done = uploads.done();
+  const errors = uploads.errorTexts;
+  const uploading = !done && errors.length === 0;
+  const pct = uploads.pct();
+  const canShare = plain && !over && done && !ds.sharing && !recording;
+  const counter = counterText(ds.caption);
+  const shown = player.current;
   return (
     <View style={s.screen}>
       <View style={s.bar}>
-        <TooltipButton style={s.icon} onPress={onBack} tooltip="Back" testID="studio.details.back">
+        <TooltipButton
+          style={s.icon}
+          onPress={onBack}
+          disabled={ds.sharing}
+          tooltip="Back to the studio"
+          testID="studio.details.back"
+        >
           <ZoIcon glyph={Glyph.back} size={22} />
         </TooltipButton>
         <Text style={s.title} accessibilityRole="header">
           Details
         </Text>
       </View>
-      <View style={s.body}>
-        <Text style={s.name}>{st.doc.title === '' ? pickTexts.untitled : st.doc.title}</Text>
-        <Text style={s.line}>{`${fmtLen(totalOf(st.doc.clips))} · ${n} ${n === 1 ? 'clip' : 'clips'}`}</Text>
-      </View>
+      <ScrollView
+        contentContainerStyle={[s.body, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={{ gap: 14 }}>
+          <View style={s.preview}>
+            {shown ? <players.VideoView player={shown} fit="cover" style={s.video} /> : null}
+          </View>
+          <View style={s.row}>
+            <Text style={s.bold}>Cover</Text>
+            <Text style={s.muted} testID="studio.details.cover">
+              {doc.cover === null ? 'First moments' : fmtTime(doc.cover)}
+            </Text>
+          </View>
+          {doc.cover !== null ? (
+            <Pressable
+              style={s.textButton}
+              onPress={() => edit((d) => void (d.cover = null), { refresh: false })}
+              accessibilityRole="button"
+            >
+              <Text style={s.textButtonText}>Use the first moments</Text>
+            </Pressable>
+          ) : null}
+          <View pointerEvents={total > 0 ? 'auto' : 'none'}>
+            <StepSlider
+              label="Cover frame"
+              value={Math.min(Math.max(doc.cover ?? 0, 0), Math.max(total, 1))}
+              min={0}
+              max={Math.max(total, 1)}
+              step={1}
+              valueText={fmtTime(doc.cover ?? 0)}
+              onChange={(v) => {
+                const ms = Math.round(v);
+                edit((d) => void (d.cover = ms), { group: 'cover', refresh: false });
+                void player.seek(ms);
+              }}
+              testID="studio.details.coverSlider"
+            />
+          </View>
+          <Text style={s.muted}>Drag to choose the frame people see before it plays.</Text>
+          {me ? (
+            <View style={s.account}>
+              <HexAvatar account={me} size={34} />
+              <View>
+                <NameLine account={me} />
+                <Text style={s.muted}>{`@${me.handle}`}</Text>
+              </View>
+            </View>
+          ) : null}
+        </Pressable>
+        <TextInput
+          style={s.caption}
+          value={ds.caption}
+          onChangeText={flow.setCaption}
+          placeholder="Say something about it… add #hashtags and @mention people"
+          placeholderTextColor={Zo.muted}
+          multiline
+          numberOfLines={3}
+          maxLength={CAPTION_MAX}
+          autoCapitalize="sentences"
+          accessibilityLabel="Caption"
+          testID="studio.details.caption"
+        />
+        {counter !== '' ? <Text style={s.counter}>{counter}</Text> : null}
+        <Text style={s.bold}>Who can see this</Text>
+        <View style={s.segments} accessibilityRole="radiogroup">
+          {audiences.map((a) => {
+            const on = a.value === ds.visibility;
+            return (
+              <Pressable
+                key={a.value}
+                style={[s.segment, on && s.segmentOn]}
+                onPress={() => flow.setVisibility(a.value)}
+                accessibilityRole="radio"
+                accessibilityLabel={a.label}
+                {...a11yState({ selected: on, checked: on })}
+              >
+                <ZoIcon glyph={a.glyph} size={16} color={on ? Zo.ink : Zo.muted} />
+                <Text style={[s.bold, !on && s.muted]}>{a.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <SubsOnlySwitch value={ds.subsOnly} onChange={flow.setSubsOnly} kind="hive" />
+        <Pressable
+          style={s.tile}
+          onPress={() => void flow.locate()}
+          disabled={ds.locating}
+          accessibilityRole="button"
+          accessibilityLabel={ds.where ? 'Location added' : 'Add my location'}
+          {...a11yState({ busy: ds.locating })}
+          testID="studio.details.location"
+        >
+          <ZoIcon glyph={Glyph.placePin} size={22} color={ds.where ? Zo.brandInk : Zo.muted} />
+          <View style={s.tileText}>
+            <Text style={s.bold}>{ds.where ? 'Location added' : 'Add my location'}</Text>
+            <Text style={s.muted}>
+              {ds.where ? 'People nearby see it first. Tap to remove.' : 'Helps people near you find this hive'}
+            </Text>
+          </View>
+          {ds.locating ? <ActivityIndicator size="small" /> : null}
+        </Pressable>
+        {flow.canAutoCut() ? (
+          <Pressable
+            style={s.tile}
+            onPress={() => void flow.autoCut()}
+            disabled={ds.autoCutting}
+            accessibilityRole="button"
+            accessibilityLabel="Auto-cut pauses"
+            {...a11yState({ busy: ds.autoCutting })}
+            testID="studio.details.autocut"
+          >
+            <ZoIcon glyph={Glyph.speed} size={22} color={Zo.brandInk} />
+            <View style={s.tileText}>
+              <Text style={s.bold}>Auto-cut pauses</Text>
+              <Text style={s.muted}>
+                {ds.autoCutting ? 'Finding the pauses…' : 'For talking videos: cut out the silent bits'}
+              </Text>
+            </View>
+            {ds.autoCutting ? <ActivityIndicator size="small" /> : null}
+          </Pressable>
+        ) : null}
+        <AutoCaptionsTile value={ds.autoCaptions} onChange={flow.setAutoCaptions} />
+        <CollabField value={ds.collab} onChange={flow.setCollab} />
+        <ScheduleTile value={ds.publishAt} onChange={flow.setPublishAt} kind="hive" />
+        {!plain ? (
+          <View style={s.warn} testID="studio.details.webOnly">
+            <View style={s.warnHead}>
+              <ZoIcon glyph={Glyph.warning} size={20} color={Zo.warnInk} />
+              <Text style={s.warnBold}>{`Share this one from ${WEB_DOMAIN}`}</Text>
+            </View>
+            <Text style={s.warnText}>{warningText(reasons)}</Text>
+            <Pressable style={s.outlined} onPress={onSaveNow} accessibilityRole="button">
+              <Text style={s.outlinedText}>Save the draft now</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {over ? <Text style={s.bad}>{overLengthText(total)}</Text> : null}
+        {uploading && doc.sources.length > 0 ? (
+          <View testID="studio.details.uploading" accessibilityLabel={`Uploading ${uploadPercent(pct)}%`}>
+            <View style={s.row}>
+              <Text style={s.bold}>Uploading</Text>
+              <Text style={s.bold}>{`${uploadPercent(pct)}%`}</Text>
+            </View>
+            <View style={s.track}>
+              <View style={[s.fill, { width: `${uploadBar(pct) * 100}%` }]} />
+            </View>
+          </View>
+        ) : null}
+        {errors.length > 0 ? (
+          <View>
+            <Text style={s.bad}>{errors[0]}</Text>
+            <Pressable style={s.textButton} onPress={() => void uploads.retry()} accessibilityRole="button">
+              <Text style={s.textButtonText}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {ds.shareError !== null ? (
+          <Text style={s.bad} testID="studio.details.error">
+            {ds.shareError}
+          </Text>
+        ) : null}
+        {ds.sharing && ds.shareStatus !== '' ? <Text style={s.status}>{ds.shareStatus}</Text> : null}
+        <PrimaryButton
+          label={shareLabel({ sharing: ds.sharing, uploading, plain, pct, publishAt: ds.publishAt })}
+          onPress={canShare ? () => void flow.share() : undefined}
+          isBusy={ds.sharing}
+          testID="studio.details.share"
+        />
+        <Text style={s.foot}>
+          Clips, sound, mix and cover are put together on our side when you share, so it plays the same for everyone.
+        </Text>
+      </ScrollView>
     </View>
   );
 }

@@ -550,6 +550,39 @@ export class HiveStudioController {
     await this.loadDrafts();
   };
 
+  // What the uploads, the sound, the voice-over and the share read and change of the editor.
+  get mounted(): boolean {
+    return this.onScreen;
+  }
+
+  get mediaIdMap(): ReadonlyMap<string, string> {
+    return this.mediaIds;
+  }
+
+  localPathOf = (key: string): string | undefined => this.localPaths.get(key);
+
+  get keptVoice(): string | null {
+    return this.voicePath;
+  }
+
+  set keptVoice(p: string | null) {
+    this.voicePath = p;
+  }
+
+  /** A change made for the user, such as an uploaded take's id: saved, with no undo step. */
+  apply = (change: (doc: StudioDoc) => void) => {
+    const next = this.doc.copy();
+    change(next);
+    this.set({ doc: next });
+    this.changed();
+  };
+
+  /** The draft is shared: nothing is left to save. */
+  stopSaving = () => {
+    this.cancelTimers();
+    this.dirty = false;
+  };
+
   private cancelTimers() {
     if (this.saveTimer !== null) clearTimeout(this.saveTimer);
     if (this.syncTimer !== null) clearTimeout(this.syncTimer);

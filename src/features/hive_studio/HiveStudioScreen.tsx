@@ -1,22 +1,34 @@
 import { useAtomValue } from 'jotai';
-import { createRef, useCallback, useEffect, useState } from 'react';
-import { type View } from 'react-native';
+import { createRef, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard, type View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import {
   audioPlayerProvider,
+  audioRecorderProvider,
+  audioSessionProvider,
+  hapticsProvider,
   filesProvider,
   mediaPickerProvider,
   tempFilesProvider,
   videoPlayerProvider,
   viewCaptureProvider,
 } from '@/core/capabilities';
-import { type HiveUpload, postingProvider } from '@/core/posting';
+import { playbackSlotProvider } from '@/core/playback';
+import { postingProvider } from '@/core/posting';
+import { sessionOf } from '@/core/session';
+import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
+import { whereProvider } from '@/core/where';
+import { creationApiProvider, hiveUploaderProvider } from '@/features/creation/api/providers';
+import { jobClips } from '@/features/creation/api/records';
+import { useSoundPicker } from '@/features/sounds';
 import { SoundTrack } from '@/features/sounds/track';
 import { useHoldBack, useRouter } from '@/navigation';
 import { ask, askText, choose, toast } from '@/widgets/feedback';
 
+import { AudioPanel } from './audio/AudioPanel';
+import { shareMarks } from './details/shareMarks';
 import { DetailsPage } from './DetailsPage';
 import { StudioDoc } from './doc';
 import { type DraftEntry, HiveStudioController } from './HiveStudioController';
@@ -24,6 +36,7 @@ import { openPicked, pickStudioVideos } from './pickedFiles';
 import { PickPage } from './PickPage';
 import { LocalDrafts, Projects } from './projects';
 import { StudioPage } from './StudioPage';
+import { studioExtras } from './studioExtras';
 import { StudioPlayer } from './StudioPlayer';
 import { stageThumb } from './thumb';
 
@@ -43,37 +56,73 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   const picker = useAtomValue(mediaPickerProvider);
   const capture = useAtomValue(viewCaptureProvider);
   const posting = useAtomValue(postingProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const slot = useAtomValue(playbackSlotProvider);
+  const session = useAtomValue(audioSessionProvider);
+  const recorders = useAtomValue(audioRecorderProvider);
+  const where = useAtomValue(whereProvider);
+  const creation = useAtomValue(creationApiProvider);
+  const uploader = useAtomValue(hiveUploaderProvider);
+  const me = sessionOf(useAtomValue(sessionStateProvider))?.current;
+  const soundPicker = useSoundPicker(api);
+  const [snap, setSnap] = useState(true);
   const [parts] = useState(() => {
     const stage = { ref: createRef<View>(), width: 0, height: 0 };
-    const uploads = new Map<string, HiveUpload>();
     const addressOf = async (p: string) => {
       if (!p.startsWith('hive_studio/')) return p;
       const bytes = await files.readBytes(p);
       if (!bytes) throw new Error('studio: the copy is gone');
       return temp.writeTemp(p.split('/').pop() ?? 'clip.mp4', bytes, 'video/mp4');
     };
-    const player = new StudioPlayer(new StudioDoc(), players, new SoundTrack(audio), undefined, addressOf);
+    const track = new SoundTrack(audio);
+    const player = new StudioPlayer(new StudioDoc(), players, track, undefined, addressOf);
+    const drafts = new LocalDrafts(files);
     const c: HiveStudioController = new HiveStudioController({
       projects: () => new Projects(api),
-      drafts: new LocalDrafts(files),
+      drafts,
       player,
       toast: (t) => toast(t),
       thumb: () => stageThumb(capture, stage),
-      startUpload: (key, p, type) => {
-        if (!posting) return;
-        void addressOf(p).then((address) => {
-          const u = posting.startHiveUpload(address, type);
-          uploads.set(key, u);
-          u.subscribe(() => {
-            if (u.mediaId !== undefined && u.done) c.uploaded(key, u.mediaId);
-          });
-        });
+      startUpload: (key, p, type) => x.uploads.start(key, p, type),
+    });
+    const x = studioExtras(c, {
+      api,
+      projects: () => new Projects(api),
+      drafts,
+      player,
+      track,
+      haptics,
+      slot,
+      session,
+      recorder: recorders.create(),
+      startUpload: async (p, type) => {
+        if (!posting) return undefined;
+        return posting.startHiveUpload(await addressOf(p), type);
+      },
+      uploadVoice: async (p, type) => uploader.upload(await addressOf(p), 'audio', () => undefined, type),
+      pickSound: soundPicker.pick,
+      toast: (t) => toast(t),
+      details: {
+        marks: shareMarks(files),
+        runAutoCut: async (mediaId) => {
+          const job = await creation.runTool({ kind: 'autocut', media_id: mediaId });
+          const removed = job.output.removed_ms;
+          return { ranges: jobClips(job), removedMs: typeof removed === 'number' ? Math.trunc(removed) : 0 };
+        },
+        locate: () => where.locate(),
+        go: (route) => router.go(route),
+        dismissKeyboard: () => Keyboard.dismiss(),
       },
     });
-    return { c, player, stage, uploads };
+    return { c, player, stage, x };
   });
-  const { c, player, stage, uploads } = parts;
+  const { c, player, stage, x } = parts;
   const st = useController(c);
+  const ds = useSyncExternalStore(x.flow.subscribe, x.flow.getSnapshot);
+  const soundState = useSyncExternalStore(x.sound.subscribe, x.sound.getSnapshot);
+  const voiceState = useSyncExternalStore(x.voice.subscribe, x.voice.getSnapshot);
+  useSyncExternalStore(x.uploads.subscribe, x.uploads.getSnapshot);
+  useSyncExternalStore(player.subscribe, () => `${player.playing}:${player.muted}:${player.positionMs}`);
 
   useEffect(() => {
     if (projectId !== null && projectId !== '') void c.openProject(projectId).then(c.loadDrafts);
@@ -81,9 +130,14 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       if (soundId !== null && soundId !== '') c.setSound(soundId);
       void c.loadDrafts();
     }
-    return c.dispose;
-  }, [c, projectId, soundId]);
+    x.follow();
+    return () => {
+      x.dispose();
+      c.dispose();
+    };
+  }, [c, x, projectId, soundId]);
 
+  const left = useRef(false);
   const leave = useCallback(() => (router.canPop() ? router.pop() : router.go('/home')), [router]);
 
   const close = useCallback(async () => {
@@ -94,19 +148,23 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       { value: 'discard', label: 'Discard it', secondLine: 'Deletes this draft' },
     ]);
     if (choice === null) return;
-    if (choice === 'discard') for (const u of uploads.values()) if (!u.done) u.cancel();
+    if (choice === 'discard') x.uploads.cancelPending();
     await c.leave(choice === 'keep' ? 'keep' : 'discard');
+    // The user chose: going away is no longer held for the question.
+    left.current = true;
     leave();
-  }, [c, player, leave, uploads]);
+  }, [c, player, leave, x]);
 
   const back = useCallback(() => {
     const step = c.getSnapshot().step;
+    if (x.flow.getSnapshot().sharing) return;
+    if (x.voice.getSnapshot().recording) void x.voice.stop();
     if (step === 'details') c.setStep('studio');
     else if (step === 'studio') void close();
     else leave();
-  }, [c, close, leave]);
+  }, [c, x, close, leave]);
   useHoldBack(
-    useCallback(() => true, []),
+    useCallback(() => !left.current, []),
     back,
   );
 
@@ -156,6 +214,9 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     ]);
     if (v === 'theirs' || v === 'mine' || v === 'copy') await c.resolveConflict(v);
   };
+  const saveNow = async () => {
+    await c.leave('keep');
+  };
   const remove = async (d: DraftEntry) => {
     const sure = await ask('Delete this hive draft?', 'Delete', {
       danger: true,
@@ -166,7 +227,22 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     if (sure) await c.deleteEntry(d).catch(() => toast('Something went wrong.'));
   };
 
-  if (st.step === 'details') return <DetailsPage st={st} onBack={back} />;
+  if (st.step === 'details')
+    return (
+      <DetailsPage
+        st={st}
+        flow={x.flow}
+        ds={ds}
+        uploads={x.uploads}
+        player={player}
+        players={players}
+        me={me}
+        recording={voiceState.recording}
+        edit={c.edit}
+        onSaveNow={() => void saveNow()}
+        onBack={back}
+      />
+    );
   if (st.step === 'studio') {
     return (
       <StudioPage
@@ -180,6 +256,24 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         onRename={() => void rename()}
         onChip={() => void chip()}
         onAdd={() => void add()}
+        panels={{
+          audio: (
+            <AudioPanel
+              doc={st.doc}
+              sound={x.sound}
+              soundState={soundState}
+              voice={x.voice}
+              voiceState={voiceState}
+              voicePath={c.keptVoice}
+              player={player}
+              haptics={haptics}
+              edit={c.edit}
+              snap={snap}
+              onSnap={setSnap}
+            />
+          ),
+        }}
+        overlay={soundPicker.sheet}
       />
     );
   }

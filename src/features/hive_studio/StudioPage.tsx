@@ -1,4 +1,4 @@
-import { type RefObject, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type VideoPlayers } from '@/platform/videoPlayer';
@@ -7,7 +7,7 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ASPECTS } from './doc';
-import { type HiveStudioController, saveLabels, type StudioState } from './HiveStudioController';
+import { type HiveStudioController, saveLabels, type StudioState, type Tool } from './HiveStudioController';
 import { type StudioPlayer } from './StudioPlayer';
 import { fmtLen, pickTexts, toolLabels } from './texts';
 import { clipLen, totalOf } from './timeline';
@@ -50,7 +50,8 @@ const useStyles = makeStyles((t) => ({
   clipOn: { borderColor: t.p.brand },
   clipText: { ...geist(700), fontSize: 12.5, color: t.p.ink },
   divider: { height: 1, backgroundColor: t.p.line },
-  panel: { height: 228, padding: 16 },
+  panel: { height: 228, flexGrow: 0 },
+  panelBody: { padding: 16 },
   panelText: { ...geist(400), fontSize: 13, color: t.p.muted },
   tools: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: t.p.line },
   tool: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: 2 },
@@ -78,10 +79,27 @@ interface Props {
   onChip(): void;
   onAdd(): void;
   onStageSize(width: number, height: number): void;
+  /** The panels of the tools that have one. */
+  panels?: Partial<Record<Tool, ReactNode>>;
+  /** A sheet shown over the editor. */
+  overlay?: ReactNode;
 }
 
 /** The editor: the stage over the transport, the clip strip, the panel of the tool and the tool bar. */
-export function StudioPage({ c, st, player, players, stageRef, onBack, onRename, onChip, onAdd, onStageSize }: Props) {
+export function StudioPage({
+  c,
+  st,
+  player,
+  players,
+  stageRef,
+  onBack,
+  onRename,
+  onChip,
+  onAdd,
+  onStageSize,
+  panels,
+  overlay,
+}: Props) {
   const s = useStyles();
   const p = usePlayer(player);
   const total = totalOf(st.doc.clips);
@@ -194,7 +212,9 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
         </TooltipButton>
       </ScrollView>
       <View style={s.divider} />
-      <View style={s.panel} />
+      <ScrollView style={s.panel} contentContainerStyle={s.panelBody}>
+        {panels?.[st.tool]}
+      </ScrollView>
       <View style={s.tools} accessibilityRole="tablist">
         {toolLabels.map(([tool, label, glyph]) => {
           const on = st.tool === tool;
@@ -213,6 +233,7 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
           );
         })}
       </View>
+      {overlay}
     </View>
   );
 }

@@ -1,0 +1,186 @@
+// Sharing from the short-video studio: two clips with a sound and a voice-over from the fake microphone become
+// one hive that plays both clips joined; a draft with a text overlay can only be shared from the web; auto-cut
+// splits a single clip into the ranges the service found; a scheduled share waits in "/studio/scheduled".
+import { readFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { type Browser, type Page } from 'playwright-core';
+
+import { type Standin } from '../standin/server';
+import { seededAccounts } from '../standin/seed';
+import { hiveRendersOf } from '../standin/store/hiveJob';
+import { projectsOf } from '../standin/store/hiveProjects';
+import { findRenderTools, inWorkDir, probe } from '../standin/store/hiveRender';
+import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
+import { screenshot } from './shots.mts';
+import { signInByRestart } from './signedIn.mts';
+import { useSearchedSound } from './soundPicker.mts';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+const clipFile = (name: string) => resolve(`standin/media/videos/${name}-video.mp4`);
+const clip = (name: string) => readFileSync(clipFile(name));
+const FRAME_MS = 34;
+
+const lengthOf = async (bytes: Buffer) => {
+  const tools = findRenderTools();
+  if (!tools) throw new Error('the journey needs ffmpeg');
+  return inWorkDir(async (dir) => {
+    const f = join(dir, 'v.mp4');
+    await writeFile(f, bytes);
+    return (await probe(tools, f))?.durationMs ?? 0;
+  });
+};
+
+async function studioPage(browser: Browser, standin: Standin, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['microphone'], { origin: url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await signInByRestart(page, standin, url, { userId: 'u_ada', path: '/hive/studio' });
+  await page.locator(id('studio.pick.choose')).waitFor({ timeout: 30000 });
+  return { page, context, errors };
+}
+
+async function addClips(page: Page, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(id('studio.pick.choose')).click();
+  await (await chooser).setFiles(names.map((n) => ({ name: `${n}.mp4`, mimeType: 'video/mp4', buffer: clip(n) })));
+  await eventually(
+    async () => (await page.locator(id('studio.editor.clip')).count()) === names.length,
+    `${names.length} clips in the strip`,
+    20000,
+  );
+}
+
+const shareButton = (page: Page) => page.locator(id('studio.details.share'));
+const shareReads = (page: Page, text: string) =>
+  eventually(async () => (await shareButton(page).innerText()).includes(text), `the button reads "${text}"`, 30000);
+
+export const journeys: Journey[] = [
+  {
+    name: 'Ada shares a two-clip studio draft with a sound and a voice-over, and it plays both clips joined',
+    async run({ standin, url }) {
+      await withMediaBrowser(async (browser) => {
+        const { page, errors } = await studioPage(browser, standin, url);
+        await addClips(page, ['bars', 'rings']);
+        await page.getByRole('tab', { name: 'Audio' }).click();
+        await page.locator(id('studio.audio.sound')).click();
+        await page.locator(id('sounds.row')).first().waitFor({ timeout: 15000 });
+        await useSearchedSound(page, 'Owambe', 'Owambe Lights');
+        await page.getByText('Owambe Lights').first().waitFor({ timeout: 15000 });
+
+        await page.locator(id('studio.audio.record')).click();
+        await page.locator(id('studio.audio.stop')).waitFor({ timeout: 15000 });
+        await eventually(
+          async () => /Recording… 0:0[3-9]/.test((await page.locator(id('studio.audio.voiceTitle')).innerText()) ?? ''),
+          'three seconds recorded',
+          20000,
+        );
+        await page.locator(id('studio.audio.stop')).click();
+        await eventually(
+          async () => (await page.locator(id('studio.audio.voiceTitle')).innerText()).startsWith('Voiceover · 0:03'),
+          'the take is kept',
+          15000,
+        );
+        await eventually(
+          async () =>
+            (await page.locator(id('studio.audio.voiceSub')).innerText()) === 'Plays from the start of your hive',
+          'the take is uploaded',
+          30000,
+        );
+        await screenshot(page, 'hive-studio-audio');
+
+        await page.locator(id('studio.editor.next')).click();
+        await page.getByText('Who can see this').waitFor();
+        const label = await shareButton(page).innerText();
+        await shareReads(page, 'Share hive');
+        await shareButton(page).scrollIntoViewIfNeeded();
+        await screenshot(page, 'hive-studio-share');
+        check(/Uploading \d+%…|Share hive/.test(label), `the button showed the upload or the share: ${label}`);
+        await page.locator(id('studio.details.caption')).fill('Two clips and my voice');
+        await shareButton(page).click();
+        await page.waitForURL(/\/hive\/hv_[0-9a-f]+/, { timeout: 120000 });
+        const hiveId = /\/hive\/(hv_[0-9a-f]+)/.exec(page.url())![1];
+        const rendered = hiveRendersOf(standin.state).get(`${hiveId}-video.mp4`);
+        check(rendered !== undefined, 'the hive was rendered');
+        const [a, b, joined] = [await lengthOf(clip('bars')), await lengthOf(clip('rings')), await lengthOf(rendered!)];
+        check(Math.abs(joined - (a + b)) <= FRAME_MS, `the hive is ${joined} ms, the clips ${a} + ${b} ms`);
+        const projects = projectsOf(standin.state, seededAccounts.adaPersonal);
+        check(
+          projects.some((p) => p.status === 'published' && p.postId === hiveId),
+          `the project is marked shared with the hive: ${projects.map((p) => `${p.title}/${p.status}/${p.postId}`).join(', ')}`,
+        );
+        check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+      });
+    },
+  },
+  {
+    name: 'Auto-cut replaces a single clip by the ranges found, and a scheduled share lands in the scheduled list',
+    async run({ standin, url }) {
+      await withMediaBrowser(async (browser) => {
+        const { page } = await studioPage(browser, standin, url);
+        await addClips(page, ['bars']);
+        await page.locator(id('studio.editor.next')).click();
+        await page.locator(id('studio.details.autocut')).click({ timeout: 30000 });
+        await page.getByText(/^Cut 0:\d\d(\.\d)? of pauses into 2 clips\.$/).waitFor({ timeout: 30000 });
+        await page.locator(id('studio.details.back')).click();
+        await eventually(async () => (await page.locator(id('studio.editor.clip')).count()) === 2, 'two clips', 10000);
+        await page.locator(id('studio.editor.next')).click();
+
+        await page.getByTestId('compose.details.schedule').click();
+        await page.getByTestId('compose.schedule.day.1').click();
+        const nine = page.getByTestId('compose.schedule.time.09:00');
+        await eventually(async () => {
+          if ((await nine.count()) > 0) return true;
+          await page.locator('[data-testid^="compose.schedule.time."]').last().scrollIntoViewIfNeeded();
+          return false;
+        }, 'the times list reaches 09:00');
+        await nine.click();
+        await shareReads(page, 'Schedule hive');
+        await shareButton(page).click();
+        await page.waitForURL(/\/studio\/scheduled/, { timeout: 60000 });
+        await page.getByText(/Your hive is scheduled for/).waitFor({ timeout: 10000 });
+        await screenshot(page, 'hive-studio-scheduled');
+      });
+    },
+  },
+  {
+    name: 'A studio draft with a text overlay shows the web-only warning and cannot be shared',
+    async run({ standin, url }) {
+      await withMediaBrowser(async (browser) => {
+        const { page } = await studioPage(browser, standin, url);
+        const before = new Set(projectsOf(standin.state, seededAccounts.adaPersonal).map((p) => p.id));
+        await addClips(page, ['bars']);
+        await page.locator(id('studio.editor.next')).click();
+        await shareReads(page, 'Share hive');
+        await page.locator(id('studio.details.back')).click();
+        await page.locator(id('studio.editor.close')).click();
+        await page.getByRole('radio', { name: /^Keep as a draft/ }).click();
+        const mine = () => projectsOf(standin.state, seededAccounts.adaPersonal).find((p) => !before.has(p.id));
+        await eventually(async () => mine() !== undefined, 'the draft is on the service', 20000);
+        // The web studio added a text to the draft.
+        const project = mine()!;
+        const doc = project.doc as { overlays?: unknown[] };
+        doc.overlays = [{ id: 'webtext1', kind: 'text', text: 'Hello', start: 0, end: 2000 }];
+        project.revision += 1;
+        standin.state.commit();
+
+        await page.goto(`${url}/hive/studio?project=${project.id}`);
+        await page.locator(id('studio.editor.next')).click({ timeout: 30000 });
+        await page.locator(id('studio.details.webOnly')).waitFor();
+        await page.getByText(/^Your text needs the web studio/).waitFor();
+        await page.locator(id('studio.details.webOnly')).scrollIntoViewIfNeeded();
+        await screenshot(page, 'hive-studio-web-only');
+        check(
+          await shareButton(page)
+            .isDisabled()
+            .catch(() => true),
+          'Share is not offered',
+        );
+        const disabled = await shareButton(page).getAttribute('aria-disabled');
+        check(disabled === 'true', `the share button is disabled (${disabled})`);
+      });
+    },
+  },
+];

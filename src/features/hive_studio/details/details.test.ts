@@ -1,0 +1,226 @@
+import { ApiError } from '@/core/api';
+
+import { Source, StudioClip, StudioDoc, StudioOverlay } from '../doc';
+import { renderReasons, totalOf } from '../timeline';
+import { collabOf, cutClips, type DetailsDeps, DetailsFlow, type DetailsHost, type ShareMark } from './DetailsFlow';
+import {
+  counterText,
+  isOverLength,
+  overLengthText,
+  shareLabel,
+  uploadBar,
+  uploadPercent,
+  warningText,
+} from './detailsText';
+import { PUBLISH_LIMIT_MS, slowShareText } from './publish';
+
+const plainDoc = (ends = [3000, 2000]) =>
+  new StudioDoc({
+    sources: ends.map((e, i) => new Source(`s${i}`, `m${i}`, `v${i}.mp4`, 10_000, 1080, 1920, 'video/mp4', 10)),
+    clips: ends.map((e, i) => new StudioClip(`c${i}`, `s${i}`, 0, e)),
+  });
+
+describe('the details page lines', () => {
+  it.each([
+    [90_400, false],
+    [90_401, true],
+  ])('a timeline of %i ms is over length: %s', (ms, over) => {
+    const doc = plainDoc([ms]);
+    expect(totalOf(doc.clips)).toBe(ms);
+    expect(isOverLength(ms)).toBe(over);
+  });
+
+  it('names the length in the over-length line', () => {
+    expect(overLengthText(90_401)).toBe(
+      'A hive can be up to 90 seconds. This one is 1:30.4: trim or remove clips to share it.',
+    );
+  });
+
+  it.each([
+    [['text'], 'Your text needs the web studio'],
+    [['stickers'], 'Your stickers need the web studio'],
+    [['text', 'stickers'], 'Your text and stickers need the web studio'],
+    [['frame size', 'speed', 'fades'], 'Your frame size, speed and fades need the web studio'],
+  ])('reasons %j read "%s"', (reasons, start) => {
+    expect(warningText(reasons).startsWith(start)).toBe(true);
+  });
+
+  it('a text overlay is a reason of its own', () => {
+    const doc = plainDoc([3000]);
+    doc.overlays.push(StudioOverlay.fromJson({ id: 'o1', kind: 'text', text: 'Hi', start: 0, end: 1000 }));
+    expect(renderReasons(doc)).toEqual(['text']);
+  });
+
+  it.each([
+    [0.42, 42, 'Uploading 42%…'],
+    [0.01, 3, 'Uploading 1%…'],
+  ])('at %f the upload shows %i % and the button "%s"', (pct, shown, label) => {
+    expect(uploadPercent(pct)).toBe(shown);
+    expect(uploadBar(pct)).toBe(Math.max(0.03, pct));
+    expect(shareLabel({ sharing: false, uploading: true, plain: true, pct, publishAt: null })).toBe(label);
+  });
+
+  it.each([
+    [null, 'Share hive'],
+    ['2027-01-05T09:00:00+01:00', 'Schedule hive'],
+  ])('with a schedule of %s the button reads "%s"', (publishAt, label) => {
+    expect(shareLabel({ sharing: false, uploading: false, plain: true, pct: 1, publishAt })).toBe(label);
+  });
+
+  it.each([
+    [2000, ''],
+    [2001, '199 left'],
+  ])('a caption of %i characters shows "%s"', (n, text) => {
+    expect(counterText('a'.repeat(n))).toBe(text);
+  });
+
+  it.each([
+    ['@bayo ', 'bayo'],
+    ['  ', null],
+    ['@', null],
+  ])('the collaborator "%s" is sent as %j', (typed, sent) => {
+    expect(collabOf(typed)).toBe(sent);
+  });
+});
+
+describe('auto-cut', () => {
+  it('copies the first clip per range and never ends past the source', () => {
+    const doc = plainDoc([8000]);
+    doc.clips[0].volume = 0.5;
+    const cut = cutClips(doc, [
+      [0, 2000],
+      [2600, 12_000],
+    ]);
+    expect(cut.map((c) => [c.start, c.end, c.volume, c.src])).toEqual([
+      [0, 2000, 0.5, 's0'],
+      [2600, 10_000, 0.5, 's0'],
+    ]);
+    expect(new Set(cut.map((c) => c.key)).size).toBe(2);
+  });
+});
+
+function sharing(doc: StudioDoc, api: DetailsDeps['api']) {
+  const marks = new Map<string, ShareMark>();
+  const went: string[] = [];
+  const toasts: string[] = [];
+  const dropped: string[] = [];
+  const host: DetailsHost = {
+    doc,
+    mounted: true,
+    draftId: 'draft001',
+    projectId: 'prj_1',
+    revision: 3,
+    mediaIds: new Map(doc.sources.map((s) => [s.key, s.mediaId!])),
+    voicePath: null,
+    recording: false,
+    edit: () => undefined,
+    uploadsDone: () => true,
+    soundLengthMs: () => null,
+    stopSaving: () => undefined,
+  };
+  const flow = new DetailsFlow(host, {
+    api,
+    marks: {
+      get: async (id) => marks.get(id),
+      put: async (id, m) => void marks.set(id, m),
+      drop: async (id) => void marks.delete(id),
+    },
+    markPublished: async () => undefined,
+    dropDraft: async (id) => void dropped.push(id),
+    pause: async () => undefined,
+    runAutoCut: async () => ({ ranges: [], removedMs: 0 }),
+    locate: async () => ({ lat: 6.5, lng: 3.4 }),
+    go: (r) => void went.push(r),
+    toast: (t) => void toasts.push(t),
+    haptic: () => undefined,
+    dismissKeyboard: () => undefined,
+    sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+  });
+  return { flow, marks, went, toasts, dropped };
+}
+
+describe('sharing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a publish past 600 s stays pending: the next Share follows the same job and posts nothing again', async () => {
+    jest.useFakeTimers();
+    let status = 'processing';
+    const api = {
+      postIdem: jest.fn(async () => ({ job: { id: 'hjob_1', status: 'processing' } })),
+      get: jest.fn(async (p: string) => {
+        expect(p).toBe('/hive/jobs/hjob_1');
+        return { job: { id: 'hjob_1', status, hive_id: 'hv_9' } };
+      }),
+    };
+    const { flow, marks, went, dropped } = sharing(plainDoc(), api);
+    const first = flow.share();
+    await jest.advanceTimersByTimeAsync(PUBLISH_LIMIT_MS + 10_000);
+    await first;
+    expect(flow.getSnapshot()).toMatchObject({ sharing: false, shareError: slowShareText });
+    expect(marks.get('draft001')?.jobId).toBe('hjob_1');
+    expect(dropped).toEqual([]);
+    status = 'done';
+    const second = flow.share();
+    await jest.advanceTimersByTimeAsync(5000);
+    await second;
+    expect(api.postIdem).toHaveBeenCalledTimes(1);
+    expect(went).toEqual(['/hive/hv_9']);
+    expect(dropped).toEqual(['draft001']);
+    expect(marks.size).toBe(0);
+  });
+
+  it('sends the studio keys and one idempotency key per share of the draft', async () => {
+    const bodies: Record<string, unknown>[] = [];
+    const keys: string[] = [];
+    let fail = true;
+    const api = {
+      postIdem: async (_p: string, body: unknown, key: string) => {
+        bodies.push(body as Record<string, unknown>);
+        keys.push(key);
+        if (fail) throw new ApiError(0, 'No connection.');
+        return { job: { id: 'hjob_2', status: 'scheduled' } };
+      },
+      get: async () => ({}),
+    };
+    const doc = plainDoc();
+    doc.audio = doc.audio.copyWith({ voiceMediaId: 'med_voice_elsewhere', voiceMs: 2000 });
+    const { flow, went, toasts } = sharing(doc, api);
+    flow.setCollab('@bayo ');
+    flow.setPublishAt('2027-01-05T09:00:00+01:00');
+    flow.setSubsOnly(true);
+    await flow.share();
+    expect(flow.getSnapshot().shareError).toBe('No connection.');
+    fail = false;
+    await flow.share();
+    expect(keys[0]).toBe(keys[1]);
+    expect(bodies[1]).toMatchObject({
+      collaborator: 'bayo',
+      publish_at: '2027-01-05T09:00:00+01:00',
+      subscribers_only: true,
+      auto_captions: false,
+      voiceover_media_id: 'med_voice_elsewhere',
+      clips: [
+        { media_id: 'm0', start_ms: 0, end_ms: 3000 },
+        { media_id: 'm1', start_ms: 0, end_ms: 2000 },
+      ],
+    });
+    expect(toasts).toEqual(['Your hive is scheduled for Tue 5 Jan, 9:00 AM']);
+    expect(went).toEqual(['/studio/scheduled']);
+  });
+
+  it('leaves the collaborator and subscriber keys out when not chosen', async () => {
+    const bodies: Record<string, unknown>[] = [];
+    const api = {
+      postIdem: async (_p: string, body: unknown) => {
+        bodies.push(body as Record<string, unknown>);
+        return { job: { id: 'hjob_3', status: 'done', hive_id: 'hv_3' } };
+      },
+      get: async () => ({}),
+    };
+    const { flow } = sharing(plainDoc(), api);
+    await flow.share();
+    expect(bodies[0]).not.toHaveProperty('collaborator');
+    expect(bodies[0]).not.toHaveProperty('subscribers_only');
+    expect(bodies[0]).not.toHaveProperty('publish_at');
+  });
+});

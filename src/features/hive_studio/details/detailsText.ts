@@ -1,0 +1,45 @@
+// The details page's worded lines, kept apart from the page so that their edges can be checked.
+import { fmtTime } from '@/features/sounds';
+
+import { joinReasons } from '../timeline';
+import { CAPTION_MAX, MAX_SHARE_MS } from './DetailsFlow';
+
+/** The web address where the studio renders what the phone cannot. */
+export const WEB_DOMAIN = 'kavoru.com';
+
+export const isOverLength = (totalMs: number) => totalMs > MAX_SHARE_MS;
+
+export const overLengthText = (totalMs: number) =>
+  `A hive can be up to 90 seconds. This one is ${fmtTime(totalMs)}: trim or remove clips to share it.`;
+
+/** "needs" for one reason that is not itself a plural, else "need". */
+export function warningText(reasons: readonly string[], domain = WEB_DOMAIN): string {
+  const verb = reasons.length === 1 && !reasons[0].endsWith('s') ? 'needs' : 'need';
+  return (
+    `Your ${joinReasons(reasons)} ${verb} the web studio to render them into the video. This draft is saved to ` +
+    `your account: open ${domain}, start a hive and pick it from your drafts to share it. To share from the ` +
+    'phone now, take them out in the studio.'
+  );
+}
+
+/** The upload's percent as shown: never under 3 %. */
+export const uploadPercent = (pct: number) => Math.min(100, Math.max(3, Math.round(pct * 100)));
+export const uploadBar = (pct: number) => Math.min(1, Math.max(0.03, pct));
+
+/** The caption's counter: empty while 200 or more characters remain. */
+export function counterText(caption: string): string {
+  const left = CAPTION_MAX - caption.length;
+  return left < 200 ? `${left} left` : '';
+}
+
+export function shareLabel(o: {
+  sharing: boolean;
+  uploading: boolean;
+  plain: boolean;
+  pct: number;
+  publishAt: string | null;
+}): string {
+  if (o.sharing) return 'Sharing…';
+  if (o.uploading && o.plain) return `Uploading ${Math.round(o.pct * 100)}%…`;
+  return o.publishAt === null ? 'Share hive' : 'Schedule hive';
+}

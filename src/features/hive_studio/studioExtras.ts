@@ -1,0 +1,207 @@
+// Wires the uploads, the sound, the voice-over and the details page to the editor they serve.
+import { type JsonApi } from '@/core/api';
+import { type PlaybackSlot } from '@/core/playback';
+import { type HiveUpload } from '@/core/posting';
+import { type Sound } from '@/features/sounds';
+import { type SoundTrack } from '@/features/sounds/track';
+import { studioAudio } from '@/features/sounds/track/studioAudio';
+import { type AudioRecorder } from '@/platform/audioRecorder/audioRecorder';
+import { type AudioSession } from '@/platform/audioSession';
+import { type Haptics } from '@/platform/haptics';
+
+import { DetailsFlow, type DetailsDeps } from './details/DetailsFlow';
+import { type HiveStudioController } from './HiveStudioController';
+import { type LocalDrafts, type Projects, SyncFailure } from './projects';
+import { type StudioPlayer } from './StudioPlayer';
+import { StudioSound } from './audio/StudioSound';
+import { VoiceOver } from './audio/VoiceOver';
+import { totalOf } from './timeline';
+import { SourceUploads } from './uploads/SourceUploads';
+
+export interface ExtrasDeps {
+  api: Pick<JsonApi, 'get' | 'postIdem'>;
+  projects: () => Pick<Projects, 'sync' | 'get'>;
+  drafts: Pick<LocalDrafts, 'keep' | 'exists' | 'drop'>;
+  player: StudioPlayer;
+  /** The sound track the player plays. */
+  track: SoundTrack;
+  haptics: Haptics;
+  slot: PlaybackSlot;
+  session: AudioSession;
+  recorder: AudioRecorder;
+  /** Starts the background upload of a draft file, given by its draft path. */
+  startUpload(path: string, type: string): Promise<HiveUpload | undefined>;
+  uploadVoice(path: string, contentType: string): Promise<string>;
+  pickSound(): Promise<Sound | null>;
+  toast(text: string): void;
+  details: Pick<DetailsDeps, 'marks' | 'runAutoCut' | 'locate' | 'go' | 'dismissKeyboard'>;
+}
+
+export function studioExtras(c: HiveStudioController, d: ExtrasDeps) {
+  const player = d.player;
+  const owner = {};
+  const doc = () => c.getSnapshot().doc;
+  const uploads = new SourceUploads(
+    {
+      get doc() {
+        return doc();
+      },
+      get mounted() {
+        return c.mounted;
+      },
+      get mediaIds() {
+        return c.mediaIdMap;
+      },
+      get voicePath() {
+        return c.keptVoice;
+      },
+      localPathOf: c.localPathOf,
+      uploaded: c.uploaded,
+      exists: d.drafts.exists,
+    },
+    d.startUpload,
+  );
+  const sound = new StudioSound(
+    {
+      get doc() {
+        return doc();
+      },
+      get mounted() {
+        return c.mounted;
+      },
+      edit: c.edit,
+    },
+    {
+      api: d.api,
+      track: d.track,
+      player,
+      pick: d.pickSound,
+      claim: () => d.slot.claim(owner),
+      toast: d.toast,
+      haptic: (k) => d.haptics.play(k),
+    },
+  );
+  const voice = new VoiceOver(
+    {
+      get doc() {
+        return doc();
+      },
+      get mounted() {
+        return c.mounted;
+      },
+      get draftId() {
+        return c.draftId;
+      },
+      get voicePath() {
+        return c.keptVoice;
+      },
+      set voicePath(p: string | null) {
+        c.keptVoice = p;
+      },
+      edit: c.edit,
+      apply: c.apply,
+    },
+    {
+      recorder: d.recorder,
+      player,
+      session: (recording) => studioAudio(d.session, recording),
+      keep: (take, name) =>
+        d.drafts.keep(
+          { path: take.mimeType.includes('webm') ? 'voice.webm' : 'voice.m4a', read: async () => take.bytes },
+          name,
+        ),
+      // Chromium records WebM: the upload names the type the file really is.
+      upload: (p) => d.uploadVoice(p, p.endsWith('.webm') ? 'audio/webm' : 'audio/mp4'),
+      claim: () => d.slot.claim(owner),
+      toast: d.toast,
+      haptic: (k) => d.haptics.play(k),
+      now: () => Date.now(),
+      every: (ms, run) => {
+        const id = setInterval(run, ms);
+        return () => clearInterval(id);
+      },
+    },
+  );
+  const flow = new DetailsFlow(
+    {
+      get doc() {
+        return doc();
+      },
+      get mounted() {
+        return c.mounted;
+      },
+      get draftId() {
+        return c.draftId;
+      },
+      get projectId() {
+        return c.projectId;
+      },
+      get revision() {
+        return c.revision;
+      },
+      get mediaIds() {
+        return c.mediaIdMap;
+      },
+      get voicePath() {
+        return c.keptVoice;
+      },
+      get recording() {
+        return voice.getSnapshot().recording;
+      },
+      edit: c.edit,
+      uploadsDone: uploads.done,
+      soundLengthMs: () => {
+        const loaded = sound.getSnapshot().loaded;
+        if (loaded?.durationMs) return loaded.durationMs;
+        const ms = d.track.durationMs;
+        return ms > 0 ? ms : null;
+      },
+      stopSaving: c.stopSaving,
+    },
+    {
+      ...d.details,
+      api: d.api,
+      markPublished: async (projectId, revision, document, postId) => {
+        const extras = { status: 'published', ...(postId !== null ? { postId } : {}) };
+        const projects = d.projects();
+        try {
+          await projects.sync(projectId, revision, document, totalOf(document.clips), extras);
+        } catch (e) {
+          // An autosave still on its way moved the revision on: the share is marked on top of it.
+          if (!(e instanceof SyncFailure && e.conflict)) throw e;
+          const now = (await projects.get(projectId)).revision;
+          await projects.sync(projectId, now, document, totalOf(document.clips), extras);
+        }
+      },
+      dropDraft: d.drafts.drop,
+      pause: player.pause,
+      toast: d.toast,
+      haptic: (k) => d.haptics.play(k),
+      sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+    },
+  );
+
+  // The sound and the kept voice-over follow the document however it changed: opened, undone or picked.
+  let soundId: string | null | undefined;
+  let voiceKept: string | null = null;
+  const follow = () => {
+    const a = doc().audio;
+    if (a.soundId !== soundId) {
+      soundId = a.soundId;
+      void sound.syncSound();
+    }
+    if (c.keptVoice !== voiceKept) {
+      voiceKept = c.keptVoice;
+      if (voiceKept !== null && player.voice === null) void player.setVoice(voiceKept, a.voiceMs);
+    }
+  };
+  const unfollow = c.subscribe(follow);
+
+  const dispose = () => {
+    unfollow();
+    uploads.detach();
+    voice.dispose();
+    if (voice.getSnapshot().recording) void d.recorder.cancel();
+  };
+  return { uploads, sound, voice, flow, follow, dispose };
+}
