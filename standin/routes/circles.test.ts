@@ -24,7 +24,7 @@ function heard() {
   return got;
 }
 
-const circle = (method: string, as = bayo, body?: unknown) =>
+const circle = (method: string, as: string = bayo, body?: unknown) =>
   call(standin(), method, '/v1/accounts/ada/circle', { as, body });
 
 describe("Ada's seeded circle", () => {

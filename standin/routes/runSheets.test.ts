@@ -36,9 +36,9 @@ const seg = (title: string, more: Json = {}): Json => ({
   ...more,
 });
 
-const save = (segments: unknown[], as = ada, liveId = live, headers?: Record<string, string>) =>
+const save = (segments: unknown[], as: string = ada, liveId: string = live, headers?: Record<string, string>) =>
   call(standin(), 'PUT', `/v1/lives/${liveId}/runsheet`, { as, headers, body: { segments } });
-const go = (index: number | null, liveId = live, headers?: Record<string, string>) =>
+const go = (index: number | null, liveId: string = live, headers?: Record<string, string>) =>
   call(standin(), 'POST', `/v1/lives/${liveId}/runsheet/go`, { as: ada, headers, body: { index } });
 
 describe('a run sheet', () => {
