@@ -15,7 +15,7 @@ import {
 const view = (o: JsonObject = {}): JsonObject => ({ host: anAccount('h', 'ada'), member_count: 2, ...o });
 
 describe('circle readers', () => {
-  it.each([
+  it.each<{ raw: JsonObject; level: number; progress: number }>([
     { raw: { level: 0 }, level: 1, progress: 0 },
     { raw: { level: 27 }, level: 20, progress: 0 },
     { raw: {}, level: 1, progress: 0 },
