@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { geist, Glyph, makeStyles, runSheetInk, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -10,7 +10,6 @@ const useStyles = makeStyles((t) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    maxWidth: '70%',
     alignSelf: 'flex-start',
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -23,8 +22,14 @@ const useStyles = makeStyles((t) => ({
 /** What viewers see of the host's run sheet: the title of the segment on now. */
 export function SegmentChip({ chip }: { chip: Chip }) {
   const s = useStyles();
+  const { width } = useWindowDimensions();
   return (
-    <View style={s.chip} accessible accessibilityLabel={`On now: ${chip.title}`} testID="live.segmentChip">
+    <View
+      style={[s.chip, { maxWidth: width * 0.7 }]}
+      accessible
+      accessibilityLabel={`On now: ${chip.title}`}
+      testID="live.segmentChip"
+    >
       <ZoIcon glyph={Glyph.phrase} size={15} color={runSheetInk.white} />
       <Text style={s.title} numberOfLines={1}>
         {chip.title}
