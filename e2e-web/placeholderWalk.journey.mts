@@ -16,7 +16,6 @@ const stillToBuild: readonly string[] = [
   'menu › Orders, Follow your purchases and sales',
   'menu › Seller hub, Manage your shop, products and sales',
   'menu › Classes, Learn live from people you follow',
-  "menu › My Circles, Fan clubs you're in, and your level",
 ];
 
 // Entries that end the signed-in walk itself; each surface's other entries are all tapped.

@@ -54,3 +54,4 @@ export { storyColours } from './storyColours';
 export { studioToolInk } from './studioToolColours';
 export { watchColours } from './watchColours';
 export { communityInk } from './communityColours';
+export { runSheetInk } from './runSheetColours';

@@ -36,6 +36,8 @@ import * as language from './language';
 import * as lives from './lives';
 import * as livePrep from './livePrep';
 import * as liveCommunity from './liveCommunity';
+import * as runSheets from './runSheets';
+import * as circles from './circles';
 import * as liveStudio from './liveStudio';
 import * as liveTalk from './liveTalk';
 import * as liveTools from './liveTools';
@@ -157,6 +159,8 @@ export const routeModules: RouteModule[] = [
   livePrep,
   liveStudio,
   liveCommunity,
+  runSheets,
+  circles,
   liveTalk,
   liveTools,
   liveReplays,

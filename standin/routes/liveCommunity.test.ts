@@ -42,7 +42,7 @@ describe("Ada's seeded live", () => {
     expect(list.filter((w) => w.status === 'accepted')).toHaveLength(1);
     expect(list.filter((w) => w.status === 'done')).toHaveLength(1);
     const community = (await call(standin(), 'GET', `/v1/lives/${live}/community`, { as: bayo })).json as Json;
-    expect(community).toMatchObject({ wishes_open: 3, circle: { joined: true, level: 17 }, circle_only_chat: false });
+    expect(community).toMatchObject({ wishes_open: 3, circle: { joined: true, level: 6 }, circle_only_chat: false });
   });
 });
 
@@ -147,7 +147,7 @@ describe("the host's marks", () => {
 describe('chat lines in the room', () => {
   it("carry the author's Inner Circle level of the host, and none for someone outside it", async () => {
     const said = await call(standin(), 'POST', `/v1/lives/${live}/chat`, { as: bayo, body: { body: 'hello' } });
-    expect(said.json).toMatchObject({ circle_level: 17 });
+    expect(said.json).toMatchObject({ circle_level: 6 });
     const bakes = await call(standin(), 'POST', `/v1/lives/${live}/chat`, {
       as: ada,
       headers: asBakes,

@@ -52,6 +52,7 @@ import {
   viewerCount,
 } from '../store/lives';
 import { circleLevel } from '../store/liveCommunity';
+import { countActivity, levelSignals, refusedByCircleOnly } from '../store/circles';
 import { badgeJson } from '../store/subscriptions';
 import { clipsStudio } from '../store/liveReplays';
 import { onHearts, studioExtras } from '../store/liveStudio';
@@ -318,6 +319,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!moderates && live.followersOnlyChat && !followsHost(state, live, account)) {
       return fail(reply, 403, 'Only followers can chat in this live.', 'followers_only');
     }
+    if (refusedByCircleOnly(state, live, account, moderates)) {
+      return fail(reply, 403, 'Only Inner Circle members can chat in this live.', 'circle_only');
+    }
     const last = live.lastChatAt[account];
     if (!moderates && live.slowModeS > 0 && last !== undefined && now - last < live.slowModeS * 1000) {
       const wait = Math.ceil((live.slowModeS * 1000 - (now - last)) / 1000);
@@ -332,7 +336,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     live.chat.push(line);
     live.chats += 1;
     if (live.chat.length > chatKept) live.chat.splice(0, live.chat.length - chatKept);
-    void signalLive(state, live, [{ type: 'chat', message: chatOut(live, line) }]);
+    const rose = countActivity(state, live.host, account, { chats: 1 });
+    void signalLive(state, live, [
+      { type: 'chat', message: chatOut(live, line) },
+      ...levelSignals(state, live.host, account, rose),
+    ]);
     return { ...chatOut(live, line), held: false };
   });
 
@@ -387,9 +395,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     const { live } = found;
     live.hearts += b.count;
+    const rose = countActivity(state, live.host, found.account, { hearts: b.count });
     void signalLive(state, live, [
       { type: 'hearts', total: live.hearts, burst: b.count },
       ...onHearts(state, live, b.count),
+      ...levelSignals(state, live.host, found.account, rose),
     ]);
     return { total: live.hearts };
   });

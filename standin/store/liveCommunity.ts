@@ -5,7 +5,9 @@ import { guardMessage } from '@/features/live/community/wishRules';
 
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
+import { isCircleOnly, memberCount, memberLevel } from './circles';
 import { accountJson, seededLiveIds, type StoredLive } from './lives';
+import { runSheetOf, segmentChipJson } from './runSheets';
 
 type Json = Record<string, unknown>;
 
@@ -30,8 +32,6 @@ export interface StoredWish {
 interface CommunityBag {
   /** Live id → its wishes, oldest first. */
   wishes: Record<string, StoredWish[]>;
-  /** Host account → member account → Inner Circle level. */
-  circles: Record<string, Record<string, number>>;
   nextWish: number;
 }
 
@@ -54,7 +54,6 @@ const seeded = (now: number): CommunityBag => {
         w('wish_ada_4', 'acc_chioma', 'Say hi to Lagos', 'done', ['acc_tunde'], 5),
       ],
     },
-    circles: { acc_ada: { acc_chioma: 12, acc_zainab: 6, acc_tunde: 3, acc_bayo: 17 } },
     nextWish: 1,
   };
 };
@@ -71,7 +70,7 @@ export const wishById = (state: StandinState, liveId: string, id: unknown) =>
 const isWaiting = (w: StoredWish) => w.status === 'open' || w.status === 'accepted';
 
 export const circleLevel = (state: StandinState, host: string, account: string): number | undefined =>
-  communityOf(state).circles[host]?.[account];
+  memberLevel(state, host, account);
 
 /** A wish as one account sees it: with its "+1" when given. */
 export const wishJson = (state: StandinState, w: StoredWish, viewer?: string): Json => ({
@@ -85,16 +84,15 @@ export const wishJson = (state: StandinState, w: StoredWish, viewer?: string): J
 });
 
 export function communityJson(state: StandinState, live: StoredLive, viewer: string): Json {
-  const members = communityOf(state).circles[live.host] ?? {};
-  const level = members[viewer];
+  const level = memberLevel(state, live.host, viewer);
   return {
     server_now: new Date(state.now()).toISOString(),
-    circle_only_chat: false,
+    circle_only_chat: isCircleOnly(state, live.id),
     captions_on: false,
-    segment: null,
+    segment: segmentChipJson(runSheetOf(state, live.id)),
     wishes_open: wishesOf(state, live.id).filter(isWaiting).length,
     circle: {
-      member_count: Object.keys(members).length,
+      member_count: memberCount(state, live.host),
       joined: level !== undefined,
       ...(level !== undefined ? { level } : {}),
     },

@@ -1,3 +1,11 @@
-import { later, type RouteTable } from '@/app/routeKit';
+import { area, screen, type RouteTable } from '@/app/routeKit';
 
-export const communityRoutes: RouteTable = [later('/circles', 'MyCirclesScreen')];
+const live = area(() => import('@/features/live'));
+
+export const communityRoutes: RouteTable = [
+  screen(
+    '/circles',
+    live.screen((m) => m.MyCirclesScreen),
+    () => ({}),
+  ),
+];

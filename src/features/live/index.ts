@@ -11,3 +11,4 @@ export { YourClipsScreen } from './clips/YourClipsScreen';
 export { GoLiveScreen, StudioScreen } from './studio/StudioScreen';
 export { CamPhoneScreen } from './studio/CamPhoneScreen';
 export { CamScanScreen } from './studio/CamScanScreen';
+export { MyCirclesScreen } from './circle/MyCirclesScreen';

@@ -1,2 +1,3 @@
-// The replays section of a profile's Live tab, without the live room.
+// The replays section of a profile's Live tab and its Circle tab, without the live room.
 export { ReplaysSliver } from './replays/ReplaysSliver';
+export { ProfileCircleTab } from './circle/ProfileCircleTab';

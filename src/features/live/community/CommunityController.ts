@@ -23,11 +23,13 @@ import {
   readWish,
   roundWithMine,
   type RunSheet,
+  type Segment,
   type SegmentChip,
   type Wish,
   winnersOfGameOver,
 } from './models';
 import { at, int, intOrNull, maps, needAccount, ReadError } from './read';
+import { openedText, segmentToJson } from '../runsheet/runSheetWire';
 
 export const communityTiming = { cheerMs: 4200, captionPruneMs: 6000, gameGoneMs: 14_000 } as const;
 export const cheersMax = 3;
@@ -194,6 +196,7 @@ export class CommunityController {
   loadRunSheet = async (): Promise<void> => {
     try {
       const answer = (await this.api.get(path`/lives/${this.liveId}/runsheet`)) as JsonValue;
+      if (isJsonObject(answer)) this.sync(at(answer, 'server_now'));
       this.s = { ...this.s, runSheet: readRunSheet(answer) };
     } catch {
       // the run card stays away until a load succeeds
@@ -445,6 +448,46 @@ export class CommunityController {
     }
     this.notify();
   };
+
+  // --- run sheet and Inner Circle ---
+
+  /** Saves the host's run sheet whole; a failure reaches the caller and changes nothing. */
+  saveRunSheet = async (segments: readonly Segment[]): Promise<RunSheet> => {
+    const answer = await this.api.put(path`/lives/${this.liveId}/runsheet`, {
+      segments: segments.map(segmentToJson),
+    });
+    const sheet = this.readSheetAnswer(answer);
+    this.set({ runSheet: sheet });
+    return sheet;
+  };
+
+  /** Moves to the segment at `index`, or to the next one when none is given; says what the service opened. */
+  goSegment = async (index?: number): Promise<RunSheet> => {
+    const answer = await this.api.post(path`/lives/${this.liveId}/runsheet/go`, { index: index ?? null });
+    const sheet = this.readSheetAnswer(answer);
+    this.s = { ...this.s, runSheet: sheet };
+    if (sheet.opened !== undefined) this.say(openedText(sheet.opened));
+    this.notify();
+    return sheet;
+  };
+
+  /** The service's answer wins over what was asked. */
+  setCircleOnly = async (on: boolean): Promise<void> => {
+    const answer: unknown = await this.api.put(path`/lives/${this.liveId}/circle-only`, { on });
+    if (!isJsonObject(answer)) throw new ReadError('circle-only', '', 'an object');
+    this.set({ circleOnly: answer.circle_only_chat === true });
+  };
+
+  joinedCircle = (joined: boolean, level: number | undefined) => {
+    this.set({ joined, level: joined ? level : undefined });
+  };
+
+  private readSheetAnswer(answer: unknown): RunSheet {
+    const sheet = isJsonObject(answer) ? readRunSheet(answer) : undefined;
+    if (!sheet) throw new ReadError('RunSheet', '', 'an object');
+    this.sync(at(answer as JsonObject, 'server_now'));
+    return sheet;
+  }
 
   // --- the end ---
 

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/useController';
 import { makeStyles } from '@/theme';
 
+import { RunCard } from '../runsheet/RunCard';
+import { SegmentChip } from '../runsheet/SegmentChip';
 import { CaptionsBox } from './CaptionsBox';
 import { CheerPill } from './CheerPill';
 import { type CommunityController } from './CommunityController';
@@ -45,10 +47,16 @@ export function CommunityOverlay({
   });
   return (
     <View style={s.fill} pointerEvents="box-none" testID="live.community">
-      {plan.segmentChip && slots.segmentChip ? (
-        <View style={[s.abs, plan.segmentChip]}>{slots.segmentChip}</View>
+      {plan.segmentChip && c.segment ? (
+        <View style={[s.abs, plan.segmentChip]} pointerEvents="none">
+          {slots.segmentChip ?? <SegmentChip chip={c.segment} />}
+        </View>
       ) : null}
-      {plan.runCard && slots.runCard ? <View style={[s.abs, plan.runCard]}>{slots.runCard}</View> : null}
+      {plan.runCard && c.runSheet ? (
+        <View style={[s.abs, plan.runCard]}>
+          {slots.runCard ?? <RunCard controller={controller} sheet={c.runSheet} />}
+        </View>
+      ) : null}
       {plan.gameCard && slots.gameCard ? <View style={[s.abs, plan.gameCard]}>{slots.gameCard}</View> : null}
       <View style={[s.abs, plan.cheers]} pointerEvents="none">
         {c.cheers.map((cheer) => (

@@ -1,6 +1,8 @@
 import { useAtomValue } from 'jotai';
 
+import { CircleSheet } from '../circle/CircleSheet';
 import { type RoomSheet, type RoomSheets } from '../room/RoomSheets';
+import { RunSheetEditor } from '../runsheet/RunSheetEditor';
 import { PlaceholderSheet } from '../studio/ToolSheetFrame';
 import { liveToolsProvider } from '../studio/useStudioScreen';
 import { type CommunityController } from './CommunityController';
@@ -23,6 +25,12 @@ export function CommunitySheetHost(p: { sheet: RoomSheet; sheets: RoomSheets; co
           onPick={(id) => void openCommunityTool(sheets, id)}
         />
       );
+    case 'runsheet':
+      return <RunSheetEditor controller={controller} onClose={sheets.close} />;
+    case 'circle': {
+      const host = controller.session.fields.live?.host;
+      return host ? <CircleSheet controller={controller} host={host} onClose={sheets.close} /> : null;
+    }
     case 'soon':
       return <PlaceholderSheet tool={registry.liveTool(sheet.tool)} onClose={sheets.close} />;
     default:

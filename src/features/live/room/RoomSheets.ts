@@ -13,6 +13,8 @@ export type RoomSheet =
   | { kind: 'arena' }
   | { kind: 'wishes' }
   | { kind: 'liveTools' }
+  | { kind: 'runsheet' }
+  | { kind: 'circle' }
   /** A community tool whose sheet is still being made. */
   | { kind: 'soon'; tool: CommunityToolId };
 

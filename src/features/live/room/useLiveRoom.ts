@@ -85,6 +85,11 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
     tools.registerLiveTool('wishes', async () => {
       if (isShown && made.room.session.fields.live) await openCommunityTool(made.sheets, 'wishes');
     });
+    for (const id of ['runsheet', 'circle'] as const) {
+      tools.registerLiveTool(id, async () => {
+        if (isShown && made.room.session.fields.live) await openCommunityTool(made.sheets, id);
+      });
+    }
     tools.registerLiveTool('arena', async () => {
       if (isShown && made.room.session.fields.live) await made.sheets.openArena();
     });

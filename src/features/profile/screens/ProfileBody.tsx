@@ -7,7 +7,7 @@ import { type Account, type GridItem, apiProvider, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { HiveTilesSliver, PagerFooter } from '@/features/hive/grid';
-import { ReplaysSliver } from '@/features/live/profile';
+import { ProfileCircleTab, ReplaysSliver } from '@/features/live/profile';
 import { Glyph, makeStyles } from '@/theme';
 import { EmptyView } from '@/widgets/common';
 import { choose, showToast } from '@/widgets/feedback';
@@ -154,9 +154,9 @@ export function ProfileBody({ account, isMe, viewerType, openGift, bottomInset }
     }
     if (tab === 'classes') return <ClassesTab handle={handle} isMe={isMe} refresh={classesRound} />;
     if (tab === 'live') return <ReplaysSliver key={`live-${classesRound}`} handle={handle} isMe={isMe} />;
+    if (tab === 'circle') return <ProfileCircleTab key={`circle-${account.accountId}`} handle={handle} isMe={isMe} />;
     const empty = {
       business: { icon: Glyph.wallet, title: 'No services yet', body: 'Services, hours and reviews show up here.' },
-      circle: { icon: Glyph.trustedContact, title: 'No Circle yet', body: undefined },
     }[tab] ?? { icon: Glyph.info, title: 'Nothing here yet', body: undefined };
     return (
       <View style={s.box}>
