@@ -1,0 +1,6 @@
+export { BLACK, cssColor, type Rgba, WHITE } from './color';
+export { type AnimState, animState, easeOf } from './anim';
+export { overlayAt, overlayBox } from './box';
+export { type FontChoice, fontById, fonts } from './fonts';
+export { OverlayPainter, type OverlayLayerProps } from './OverlayPainter';
+export { type StickerDef, stickerById, stickerLabel, stickers } from './stickers';
