@@ -21,6 +21,7 @@ const realm = {
   Uint8Array: heaps.HEAPU8.constructor,
 };
 const own = { Float32Array, Int32Array, Uint32Array, Uint8Array };
+const realmBytes = (b: Buffer) => new (realm.Uint8Array as Uint8ArrayConstructor)(b);
 beforeAll(() => Object.assign(globalThis, realm));
 afterAll(() => Object.assign(globalThis, own));
 
@@ -30,7 +31,7 @@ const fontFile = (f: string) => readFileSync(join(__dirname, '../../../../node_m
 function inkWith(glyphs = memoryGlyphRaster()) {
   const provider = Skia.TypefaceFontProvider.Make();
   for (const f of ['Geist-Regular.ttf', 'Geist-Bold.ttf', 'Geist-Black.ttf']) {
-    const face = Skia.Typeface.MakeFreeTypeFaceFromData(Skia.Data.fromBytes(new realm.Uint8Array(fontFile(f)) as Uint8Array));
+    const face = Skia.Typeface.MakeFreeTypeFaceFromData(Skia.Data.fromBytes(realmBytes(fontFile(f))));
     if (face) provider.registerFont(face, 'Geist');
   }
   return { ink: new OverlayInk(Skia, provider, glyphs), glyphs };
@@ -85,7 +86,7 @@ describe('drawSticker', () => {
           mkdirSync(GOLDEN, { recursive: true });
           writeFileSync(file, img.encodeToBytes());
         }
-        const want = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(new realm.Uint8Array(readFileSync(file)) as Uint8Array));
+        const want = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(realmBytes(readFileSync(file))));
         if (!want) throw new Error(`unreadable ${file}`);
         const got = pixels(img);
         const ref = pixels(want);
