@@ -173,8 +173,7 @@ export class HiveStudioController {
     return this.dirty;
   }
 
-  setTool = (tool: Tool) =>
-    this.set(tool === 'text' || tool === 'stickers' ? { tool } : { tool, overlayId: null });
+  setTool = (tool: Tool) => this.set(tool === 'text' || tool === 'stickers' ? { tool } : { tool, overlayId: null });
 
   /** A new draft started from a sound: it goes into the audio block, with no undo step and no save. */
   setSound = (soundId: string) => {

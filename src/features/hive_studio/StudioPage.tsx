@@ -1,13 +1,19 @@
-import { type RefObject, useSyncExternalStore } from 'react';
+import { useAtomValue } from 'jotai';
+import { type RefObject, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { hapticsProvider } from '@/core/capabilities';
 import { type VideoPlayers } from '@/platform/videoPlayer';
+import { askText, toast } from '@/widgets/feedback';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ASPECTS } from './doc';
 import { type HiveStudioController, saveLabels, type StudioState } from './HiveStudioController';
+import { OverlayPainter, overlayAt } from './overlays';
+import { StudioEdits } from './panels/StudioEdits';
+import { ToolPanel } from './panels/ToolPanel';
 import { type StudioPlayer } from './StudioPlayer';
 import { fmtLen, pickTexts, toolLabels } from './texts';
 import { clipLen, totalOf } from './timeline';
@@ -50,8 +56,6 @@ const useStyles = makeStyles((t) => ({
   clipOn: { borderColor: t.p.brand },
   clipText: { ...geist(700), fontSize: 12.5, color: t.p.ink },
   divider: { height: 1, backgroundColor: t.p.line },
-  panel: { height: 228, padding: 16 },
-  panelText: { ...geist(400), fontSize: 13, color: t.p.muted },
   tools: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: t.p.line },
   tool: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: 2 },
   toolText: { ...geist(500), fontSize: 11.5, color: t.p.muted },
@@ -89,6 +93,21 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
   const shown = p.current;
   const canNext = st.doc.clips.length > 0;
   const title = st.doc.title === '' ? pickTexts.untitled : st.doc.title;
+  const haptics = useAtomValue(hapticsProvider);
+  const [edits] = useState(
+    () => new StudioEdits(c, player, { toast, haptic: () => haptics.play('selection'), askText }),
+  );
+  const [stageSize, setStageSize] = useState({ width: 0, height: 0 });
+  // Until the stage takes gestures, a tap picks the overlay under it; elsewhere it clears or plays.
+  const tapStage = (x: number, y: number) => {
+    const hit = overlayAt(st.doc.overlays, p.positionMs, x, y, stageSize.width, stageSize.height);
+    if (hit) {
+      haptics.play('selection');
+      c.selectOverlay(hit.id);
+      c.setTool(hit.kind === 'text' ? 'text' : 'stickers');
+    } else if (st.overlayId !== null) c.selectOverlay(null);
+    else void player.toggle();
+  };
   return (
     <View style={s.screen}>
       <View style={s.bar}>
@@ -142,16 +161,27 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
           ref={stageRef}
           collapsable={false}
           style={[s.stage, { aspectRatio: size.width / size.height }]}
-          onLayout={(e) => onStageSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
+          onLayout={(e) => {
+            const { width, height } = e.nativeEvent.layout;
+            setStageSize({ width, height });
+            onStageSize(width, height);
+          }}
         >
           <Pressable
             style={s.video}
-            onPress={() => void player.toggle()}
+            onPress={(e) => tapStage(e.nativeEvent.locationX, e.nativeEvent.locationY)}
             accessibilityLabel={p.playing ? 'Pause' : 'Play'}
             testID="studio.editor.stage"
           >
             {shown ? <players.VideoView player={shown} fit="cover" style={s.video} /> : null}
           </Pressable>
+          <OverlayPainter
+            overlays={st.doc.overlays}
+            timeMs={p.positionMs}
+            selectedId={st.overlayId}
+            width={stageSize.width}
+            height={stageSize.height}
+          />
         </View>
       </View>
       <View style={s.transport}>
@@ -194,7 +224,7 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
         </TooltipButton>
       </ScrollView>
       <View style={s.divider} />
-      <View style={s.panel} />
+      <ToolPanel c={c} st={st} edits={edits} positionMs={p.positionMs} />
       <View style={s.tools} accessibilityRole="tablist">
         {toolLabels.map(([tool, label, glyph]) => {
           const on = st.tool === tool;

@@ -14,7 +14,12 @@ export const WHITE: Rgba = { r: 1, g: 1, b: 1, a: 1 };
 export const BLACK: Rgba = { r: 0, g: 0, b: 0, a: 1 };
 export const CLEAR: Rgba = { r: 0, g: 0, b: 0, a: 0 };
 
-const bytes = (r: number, g: number, b: number, a: number): Rgba => ({ r: r / 255, g: g / 255, b: b / 255, a: a / 255 });
+const bytes = (r: number, g: number, b: number, a: number): Rgba => ({
+  r: r / 255,
+  g: g / 255,
+  b: b / 255,
+  a: a / 255,
+});
 const clamp = (x: number, lo: number, hi: number) => Math.min(Math.max(x, lo), hi);
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const partOf = (p: string) => {
@@ -48,7 +53,8 @@ export function hsl(hue: number, s: number, l: number): Rgba {
   const c = (1 - Math.abs(2 * l - 1)) * s;
   const h = (((hue % 360) + 360) % 360) / 60;
   const x = c * (1 - Math.abs((h % 2) - 1));
-  const [r, g, b] = h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
+  const [r, g, b] =
+    h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
   const m = l - c / 2;
   return { r: r + m, g: g + m, b: b + m, a: 1 };
 }

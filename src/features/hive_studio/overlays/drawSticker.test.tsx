@@ -26,7 +26,8 @@ beforeAll(() => Object.assign(globalThis, realm));
 afterAll(() => Object.assign(globalThis, own));
 
 const GOLDEN = join(__dirname, '__golden__');
-const fontFile = (f: string) => readFileSync(join(__dirname, '../../../../node_modules/geist/dist/fonts/geist-sans', f));
+const fontFile = (f: string) =>
+  readFileSync(join(__dirname, '../../../../node_modules/geist/dist/fonts/geist-sans', f));
 
 function inkWith(glyphs = memoryGlyphRaster()) {
   const provider = Skia.TypefaceFontProvider.Make();
@@ -52,9 +53,13 @@ function drawn(id: string, a: number, s: number, glyphs = memoryGlyphRaster()): 
 }
 
 const pixels = (img: SkImage) =>
-  Array.from(img.readPixels(0, 0, { width: img.width(), height: img.height(), colorType: 4, alphaType: 3 }) as Uint8Array);
+  Array.from(
+    img.readPixels(0, 0, { width: img.width(), height: img.height(), colorType: 4, alphaType: 3 }) as Uint8Array,
+  );
 const at = (img: SkImage, x: number, y: number) =>
-  Array.from(img.readPixels(Math.round(x), Math.round(y), { width: 1, height: 1, colorType: 4, alphaType: 3 }) as Uint8Array);
+  Array.from(
+    img.readPixels(Math.round(x), Math.round(y), { width: 1, height: 1, colorType: 4, alphaType: 3 }) as Uint8Array,
+  );
 const near = (got: number[], want: number[], tol = 3) => got.every((v, i) => Math.abs(v - want[i]) <= tol);
 
 /** The image halved, each pixel the mean of a 2 × 2 block. */

@@ -42,12 +42,7 @@ const oval = (ink: OverlayInk, cx: number, cy: number, w: number, h: number) =>
   ink.skia.XYWHRect(cx - w / 2, cy - h / 2, w, h);
 
 /** Text in px, centred on the origin and moved down by `shift` (units of a), drawn on the unscaled canvas. */
-function _centred(
-  pen: Pen,
-  words: string,
-  style: { size: number; weight: number; color?: Rgba },
-  shift: number,
-): void {
+function _centred(pen: Pen, words: string, style: { size: number; weight: number; color?: Rgba }, shift: number): void {
   const { c, ink, a } = pen;
   c.save();
   c.scale(1 / a, 1 / a);

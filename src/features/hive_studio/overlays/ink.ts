@@ -162,6 +162,8 @@ export class OverlayInk {
 
   /** Only emoji go to the platform: letters are drawn in the studio's own fonts on every platform. */
   private isEmojiOnly(words: string) {
-    return words !== '' && /^[\p{Extended_Pictographic}\p{Regional_Indicator}\uFE0F\u200D\p{Emoji_Modifier}]+$/u.test(words);
+    return (
+      words !== '' && /^[\p{Extended_Pictographic}\p{Regional_Indicator}\uFE0F\u200D\p{Emoji_Modifier}]+$/u.test(words)
+    );
   }
 }

@@ -62,7 +62,9 @@ function _drawText(c: SkCanvas, ink: OverlayInk, o: StudioOverlay, st: AnimState
       ? { color: base, dx: 0, dy: 0, blur: 0.6 * fs }
       : { color: { ...BLACK, a: 0.45 }, dx: 0, dy: 0.05 * fs, blur: 0.15 * fs };
   const outline =
-    style.stroke !== null && style.strokeW > 0 ? { width: fs * style.strokeW, color: cssColor(style.stroke) } : undefined;
+    style.stroke !== null && style.strokeW > 0
+      ? { width: fs * style.strokeW, color: cssColor(style.stroke) }
+      : undefined;
   const passes = (words: string, x: number, y: number) => {
     if (outline) ink.text(words, _style(style, fs, { outline, shadow, color: WHITE })).draw(c, x, y);
     ink.text(words, _style(style, fs, { color: fill, shadow: outline ? undefined : shadow })).draw(c, x, y);
