@@ -62,6 +62,13 @@ const useStyles = makeStyles((t) => ({
   toolOn: { ...geist(800), color: t.p.brandInk },
 }));
 
+/** Where a tap landed on the stage: the browser's press event carries its offset, not a location. */
+function tapPoint(n: object): [number, number] {
+  const at = n as { locationX?: unknown; locationY?: unknown; offsetX?: unknown; offsetY?: unknown };
+  const pick = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : 0);
+  return [pick(at.locationX, at.offsetX), pick(at.locationY, at.offsetY)];
+}
+
 /** Re-renders on every change of the player. */
 function usePlayer(player: StudioPlayer) {
   useSyncExternalStore(
@@ -169,7 +176,7 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
         >
           <Pressable
             style={s.video}
-            onPress={(e) => tapStage(e.nativeEvent.locationX, e.nativeEvent.locationY)}
+            onPress={(e) => tapStage(...tapPoint(e.nativeEvent))}
             accessibilityLabel={p.playing ? 'Pause' : 'Play'}
             testID="studio.editor.stage"
           >
