@@ -25,9 +25,9 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.p.line,
     backgroundColor: t.p.surface,
   },
-  chipOn: { backgroundColor: t.p.inverse, borderColor: t.p.ink },
+  chipOn: { backgroundColor: t.filledButton.background, borderColor: t.filledButton.background },
   chipText: { ...geist(700), fontSize: 13, color: t.p.ink },
-  chipTextOn: { color: t.p.surface },
+  chipTextOn: { color: t.filledButton.text.color },
   action: {
     minHeight: 48,
     flexDirection: 'row',
