@@ -182,13 +182,16 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
           >
             {shown ? <players.VideoView player={shown} fit="cover" style={s.video} /> : null}
           </Pressable>
-          <OverlayPainter
-            overlays={st.doc.overlays}
-            timeMs={p.positionMs}
-            selectedId={st.overlayId}
-            width={stageSize.width}
-            height={stageSize.height}
-          />
+          {/* The layer loads Skia: a stage without overlays never waits on it. */}
+          {st.doc.overlays.length === 0 ? null : (
+            <OverlayPainter
+              overlays={st.doc.overlays}
+              timeMs={p.positionMs}
+              selectedId={st.overlayId}
+              width={stageSize.width}
+              height={stageSize.height}
+            />
+          )}
         </View>
       </View>
       <View style={s.transport}>
