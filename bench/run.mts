@@ -76,3 +76,7 @@ for (const line of await runGoldProfileBench(Number(process.env.BENCH_GOLD_ROUND
 // Scoring 1,000 received messages with the seeded scam rules, in Node and on Hermes, beside the raw patterns.
 const { runScamBench } = await import('./scam.mts');
 for (const line of await runScamBench(seconds)) console.log(line);
+
+// BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes.
+const { runStudioOverlaysBench } = await import('./studioOverlays.mts');
+for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);

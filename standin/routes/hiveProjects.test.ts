@@ -93,6 +93,15 @@ describe('studio projects', () => {
     expect((await call(standin(), 'GET', `${base}/${id}`, { as: ada })).status).toBe(404);
   });
 
+  it('copies the shared project with its text and sticker', async () => {
+    const copy = await call(standin(), 'POST', `${base}/${seededProjectIds.shared}/duplicate`, { as: ada });
+    const overlays = ((copy.json as Json).doc as Json).overlays as Json[];
+    expect(overlays.map((o) => [o.kind, o.text ?? o.sticker])).toEqual([
+      ['text', 'Suya time'],
+      ['sticker', 'heart'],
+    ]);
+  });
+
   it('gives a playable address for the sample sources and none for media the caller did not upload', async () => {
     const made = await create(ada, {
       doc: {

@@ -4,3 +4,4 @@ export { HiveCreateScreen } from './create/HiveCreateScreen';
 export { SoundScreen } from './sound/SoundScreen';
 export { HiveCameraScreen } from './camera/HiveCameraScreen';
 export { HiveMix } from './create/mix';
+export { TrimBar } from './create/TrimBar';

@@ -92,6 +92,8 @@ export interface StudioState {
   readonly draftsLoading: boolean;
   readonly drafts: readonly DraftEntry[];
   readonly clipKey: string | null;
+  /** The overlay being edited. */
+  readonly overlayId: string | null;
 }
 
 const typeOf = (name: string) => {
@@ -136,6 +138,7 @@ export class HiveStudioController {
       draftsLoading: true,
       drafts: [],
       clipKey: null,
+      overlayId: null,
     };
   }
 
@@ -162,11 +165,15 @@ export class HiveStudioController {
     return this.state.doc;
   }
 
+  get isOnScreen() {
+    return this.onScreen;
+  }
+
   get isDirty() {
     return this.dirty;
   }
 
-  setTool = (tool: Tool) => this.set({ tool });
+  setTool = (tool: Tool) => this.set(tool === 'text' || tool === 'stickers' ? { tool } : { tool, overlayId: null });
 
   /** A new draft started from a sound: it goes into the audio block, with no undo step and no save. */
   setSound = (soundId: string) => {
@@ -175,7 +182,11 @@ export class HiveStudioController {
     this.set({ doc: next });
   };
   setStep = (step: Step) => this.set({ step });
-  selectClip = (clipKey: string | null) => this.set({ clipKey, tool: 'edit' });
+  selectClip = (clipKey: string | null) => this.set({ clipKey, tool: 'edit', overlayId: null });
+
+  // Overlay selection: the stage, the overlay strip and the overlay panels pick the overlay being edited.
+  selectOverlay = (overlayId: string | null) => this.set({ overlayId });
+  forgetClip = () => this.set({ clipKey: null });
 
   /** One change of the document; a gesture passes one group so that it is one undo step. */
   edit = (
@@ -349,7 +360,7 @@ export class HiveStudioController {
     for (const s of doc.sources) if (s.mediaId !== null) this.mediaIds.set(s.key, s.mediaId);
     this.undo = [];
     this.redo = [];
-    this.set({ doc, step: 'studio', clipKey: null });
+    this.set({ doc, step: 'studio', clipKey: null, overlayId: null });
     await player.refresh(doc);
     let sources: { mediaId: string; url: string | null }[] | undefined;
     for (const s of doc.sources) {
@@ -382,7 +393,8 @@ export class HiveStudioController {
       doc.audio = doc.audio.copyWith({ voiceMediaId: this.doc.audio.voiceMediaId, voiceMs: this.doc.audio.voiceMs });
     }
     const clipKey = doc.clips.some((c) => c.key === this.state.clipKey) ? this.state.clipKey : null;
-    this.set({ doc, clipKey });
+    const overlayId = doc.overlays.some((o) => o.id === this.state.overlayId) ? this.state.overlayId : null;
+    this.set({ doc, clipKey, overlayId });
     this.changed();
     void this.deps.player.refresh(doc);
   }

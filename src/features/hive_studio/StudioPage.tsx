@@ -1,13 +1,19 @@
-import { type ReactNode, type RefObject, useSyncExternalStore } from 'react';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, type RefObject, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { hapticsProvider } from '@/core/capabilities';
 import { type VideoPlayers } from '@/platform/videoPlayer';
+import { askText, toast } from '@/widgets/feedback';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ASPECTS } from './doc';
 import { type HiveStudioController, saveLabels, type StudioState, type Tool } from './HiveStudioController';
+import { OverlayPainter, overlayAt } from './overlays';
+import { StudioEdits } from './panels/StudioEdits';
+import { ToolPanel } from './panels/ToolPanel';
 import { type StudioPlayer } from './StudioPlayer';
 import { fmtLen, pickTexts, toolLabels } from './texts';
 import { clipLen, totalOf } from './timeline';
@@ -59,6 +65,13 @@ const useStyles = makeStyles((t) => ({
   toolOn: { ...geist(800), color: t.p.brandInk },
 }));
 
+/** Where a tap landed on the stage: the browser's press event carries its offset, not a location. */
+function tapPoint(n: object): [number, number] {
+  const at = n as { locationX?: unknown; locationY?: unknown; offsetX?: unknown; offsetY?: unknown };
+  const pick = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : 0);
+  return [pick(at.locationX, at.offsetX), pick(at.locationY, at.offsetY)];
+}
+
 /** Re-renders on every change of the player. */
 function usePlayer(player: StudioPlayer) {
   useSyncExternalStore(
@@ -107,6 +120,21 @@ export function StudioPage({
   const shown = p.current;
   const canNext = st.doc.clips.length > 0;
   const title = st.doc.title === '' ? pickTexts.untitled : st.doc.title;
+  const haptics = useAtomValue(hapticsProvider);
+  const [edits] = useState(
+    () => new StudioEdits(c, player, { toast, haptic: () => haptics.play('selection'), askText }),
+  );
+  const [stageSize, setStageSize] = useState({ width: 0, height: 0 });
+  // Until the stage takes gestures, a tap picks the overlay under it; elsewhere it clears or plays.
+  const tapStage = (x: number, y: number) => {
+    const hit = overlayAt(st.doc.overlays, p.positionMs, x, y, stageSize.width, stageSize.height);
+    if (hit) {
+      haptics.play('selection');
+      c.selectOverlay(hit.id);
+      c.setTool(hit.kind === 'text' ? 'text' : 'stickers');
+    } else if (st.overlayId !== null) c.selectOverlay(null);
+    else void player.toggle();
+  };
   return (
     <View style={s.screen}>
       <View style={s.bar}>
@@ -160,16 +188,30 @@ export function StudioPage({
           ref={stageRef}
           collapsable={false}
           style={[s.stage, { aspectRatio: size.width / size.height }]}
-          onLayout={(e) => onStageSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
+          onLayout={(e) => {
+            const { width, height } = e.nativeEvent.layout;
+            setStageSize({ width, height });
+            onStageSize(width, height);
+          }}
         >
           <Pressable
             style={s.video}
-            onPress={() => void player.toggle()}
+            onPress={(e) => tapStage(...tapPoint(e.nativeEvent))}
             accessibilityLabel={p.playing ? 'Pause' : 'Play'}
             testID="studio.editor.stage"
           >
             {shown ? <players.VideoView player={shown} fit="cover" style={s.video} /> : null}
           </Pressable>
+          {/* The layer loads Skia: a stage without overlays never waits on it. */}
+          {st.doc.overlays.length === 0 ? null : (
+            <OverlayPainter
+              overlays={st.doc.overlays}
+              timeMs={p.positionMs}
+              selectedId={st.overlayId}
+              width={stageSize.width}
+              height={stageSize.height}
+            />
+          )}
         </View>
       </View>
       <View style={s.transport}>
@@ -212,9 +254,13 @@ export function StudioPage({
         </TooltipButton>
       </ScrollView>
       <View style={s.divider} />
-      <ScrollView style={s.panel} contentContainerStyle={s.panelBody}>
-        {panels?.[st.tool]}
-      </ScrollView>
+      {panels?.[st.tool] !== undefined ? (
+        <ScrollView style={s.panel} contentContainerStyle={s.panelBody}>
+          {panels[st.tool]}
+        </ScrollView>
+      ) : (
+        <ToolPanel c={c} st={st} edits={edits} positionMs={p.positionMs} />
+      )}
       <View style={s.tools} accessibilityRole="tablist">
         {toolLabels.map(([tool, label, glyph]) => {
           const on = st.tool === tool;

@@ -1,0 +1,45 @@
+// The studio overlay arithmetic one preview frame runs, for Node and Hermes: each overlay's animation state and
+// box, over a stage of ten texts (typewriter and wave) and ten moving stickers, frame after frame.
+import { OverlayStyle, StudioOverlay } from '@/features/hive_studio/doc';
+import { animState } from '@/features/hive_studio/overlays/anim';
+import { overlayBox } from '@/features/hive_studio/overlays/box';
+import { roughMeasure } from '@/features/hive_studio/overlays/measure';
+
+declare const print: (line: string) => void;
+declare const BENCH_FRAMES: number;
+
+const overlays: StudioOverlay[] = [];
+for (let i = 0; i < 10; i++) {
+  overlays.push(
+    new StudioOverlay(`t${i}`, 'text', 0, 10_000, i % 2 === 0 ? 'typewriter' : 'wave', {
+      text: `Line ${i} of the show\nand a second one`,
+      style: new OverlayStyle(),
+      loop: 'rainbow',
+    }),
+  );
+  overlays.push(new StudioOverlay(`s${i}`, 'sticker', 0, 10_000, 'pop', { sticker: 'heart', loop: 'wiggle' }));
+}
+
+function frames(n: number): number {
+  let sink = 0;
+  for (let f = 0; f < n; f++) {
+    const t = (f * 33) % 10_000;
+    for (const o of overlays) {
+      const st = animState(o, t, 1920);
+      const box = overlayBox(o, 1920, roughMeasure);
+      // The painter lays every character out alone for a wave, then the lines whole.
+      if (o.kind === 'text') for (const ch of o.text ?? '') sink += roughMeasure(ch, o.style!, 105);
+      sink += st.opacity + box.width;
+    }
+  }
+  return sink;
+}
+
+frames(200);
+let best = Infinity;
+for (let r = 0; r < 5; r++) {
+  const t0 = Date.now();
+  frames(BENCH_FRAMES);
+  best = Math.min(best, Date.now() - t0);
+}
+print(JSON.stringify({ msPerFrame: best / BENCH_FRAMES }));

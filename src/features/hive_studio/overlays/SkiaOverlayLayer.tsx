@@ -1,0 +1,38 @@
+import { Canvas, Picture, Skia, useFonts } from '@shopify/react-native-skia';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { glyphRasterProvider } from '@/core/capabilities';
+
+import { overlayFontFiles } from './fontFiles';
+import { OverlayInk } from './ink';
+import { setTextMeasure } from './measure';
+import { paintOverlays, skiaMeasure } from './paint';
+import { type OverlayLayerProps } from './OverlayPainter';
+
+/** The overlays drawn in Skia; a new picture on every render, which the stage gives on every player tick. */
+export function SkiaOverlayLayer({ overlays, timeMs, selectedId, width, height }: OverlayLayerProps) {
+  const [files] = useState(overlayFontFiles);
+  const fonts = useFonts(files);
+  const glyphRaster = useAtomValue(glyphRasterProvider);
+  // Words can't be laid out on the web before the fonts are in, so nothing is drawn until they are.
+  const ink = useMemo(() => (fonts ? new OverlayInk(Skia, fonts, glyphRaster) : null), [fonts, glyphRaster]);
+  useEffect(() => {
+    if (!ink) return;
+    const before = setTextMeasure(skiaMeasure(ink));
+    return () => void setTextMeasure(before);
+  }, [ink]);
+  const picture = useMemo(() => {
+    const recorder = Skia.PictureRecorder();
+    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
+    if (ink) paintOverlays(canvas, ink, overlays, timeMs, width, height, selectedId);
+    return recorder.finishRecordingAsPicture();
+  }, [ink, overlays, timeMs, width, height, selectedId]);
+  return (
+    // Skia's web canvas spreads its style into a DOM element, so it takes one plain object, never a list.
+    <Canvas style={StyleSheet.flatten([StyleSheet.absoluteFill, { width, height }])} pointerEvents="none">
+      <Picture picture={picture} />
+    </Canvas>
+  );
+}

@@ -1,0 +1,34 @@
+import { useAtomValue } from 'jotai';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { skiaEngineProvider } from '@/core/capabilities';
+
+export interface StickerThumbsProps {
+  readonly ids: readonly string[];
+  readonly cell: number;
+  readonly gap: number;
+  readonly columns: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The sticker grid's drawings, laid under its tiles; it takes no touches. */
+export function StickerThumbs(props: StickerThumbsProps) {
+  const skia = useAtomValue(skiaEngineProvider);
+  const [Layer] = useState<ComponentType<StickerThumbsProps>>(() =>
+    lazy(async () => {
+      await skia.load();
+      const { SkiaStickerThumbs } = await import('./SkiaStickerThumbs');
+      return { default: SkiaStickerThumbs };
+    }),
+  );
+  if (props.width < 1) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Suspense fallback={null}>
+        <Layer {...props} />
+      </Suspense>
+    </View>
+  );
+}
