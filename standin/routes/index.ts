@@ -36,6 +36,7 @@ import * as language from './language';
 import * as lives from './lives';
 import * as livePrep from './livePrep';
 import * as liveCommunity from './liveCommunity';
+import * as liveQuiz from './liveQuiz';
 import * as liveStudio from './liveStudio';
 import * as liveTalk from './liveTalk';
 import * as liveTools from './liveTools';
@@ -157,6 +158,7 @@ export const routeModules: RouteModule[] = [
   livePrep,
   liveStudio,
   liveCommunity,
+  liveQuiz,
   liveTalk,
   liveTools,
   liveReplays,

@@ -6,6 +6,7 @@ import { guardMessage } from '@/features/live/community/wishRules';
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { accountJson, seededLiveIds, type StoredLive } from './lives';
+import { captionsOn, currentGameJson } from './liveQuiz';
 
 type Json = Record<string, unknown>;
 
@@ -90,7 +91,7 @@ export function communityJson(state: StandinState, live: StoredLive, viewer: str
   return {
     server_now: new Date(state.now()).toISOString(),
     circle_only_chat: false,
-    captions_on: false,
+    captions_on: captionsOn(state, live.id),
     segment: null,
     wishes_open: wishesOf(state, live.id).filter(isWaiting).length,
     circle: {
@@ -98,7 +99,7 @@ export function communityJson(state: StandinState, live: StoredLive, viewer: str
       joined: level !== undefined,
       ...(level !== undefined ? { level } : {}),
     },
-    game: null,
+    game: currentGameJson(state, live, viewer),
   };
 }
 
