@@ -65,7 +65,7 @@ export interface CommunitySession {
   readonly me: AccountBrief;
   readonly api: Pick<JsonApi, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
   readonly fields: Pick<LiveFields, 'live' | 'role' | 'canModerate' | 'ended' | 'error'> &
-    Partial<Pick<LiveFields, 'viewers' | 'micOn'>>;
+    Partial<Pick<LiveFields, 'viewers' | 'micOn' | 'product'>>;
   readonly signals: { subscribe(listener: (signal: JsonObject) => void): Unsubscribe };
   subscribe(listener: () => void): () => void;
 }

@@ -9,6 +9,7 @@ import { CaptionsBox } from './CaptionsBox';
 import { CheerPill } from './CheerPill';
 import { type CommunityController } from './CommunityController';
 import { overlayPlan } from './overlayPlan';
+import { GameCard } from '../quiz/GameCard';
 
 const useStyles = makeStyles(() => ({
   fill: { ...StyleSheet.absoluteFill },
@@ -49,7 +50,11 @@ export function CommunityOverlay({
         <View style={[s.abs, plan.segmentChip]}>{slots.segmentChip}</View>
       ) : null}
       {plan.runCard && slots.runCard ? <View style={[s.abs, plan.runCard]}>{slots.runCard}</View> : null}
-      {plan.gameCard && slots.gameCard ? <View style={[s.abs, plan.gameCard]}>{slots.gameCard}</View> : null}
+      {plan.gameCard && c.game ? (
+        <View style={[s.abs, plan.gameCard]} pointerEvents="box-none">
+          {slots.gameCard ?? <GameCard controller={controller} game={c.game} />}
+        </View>
+      ) : null}
       <View style={[s.abs, plan.cheers]} pointerEvents="none">
         {c.cheers.map((cheer) => (
           <CheerPill key={cheer.key} cheer={cheer} />

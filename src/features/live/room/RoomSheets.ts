@@ -13,6 +13,7 @@ export type RoomSheet =
   | { kind: 'arena' }
   | { kind: 'wishes' }
   | { kind: 'liveTools' }
+  | { kind: 'play' }
   /** A community tool whose sheet is still being made. */
   | { kind: 'soon'; tool: CommunityToolId };
 

@@ -87,9 +87,17 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   useEffect(() => () => void made.room.dispose(), [made]);
   useEffect(() => {
     let isShown = true;
-    // the room's community tools with a sheet, and the Arena tool's picker; the rest stay not ready until theirs lands
+    // the room's community tools that are built, and the Arena tool's picker; the rest stay not ready until theirs lands
     tools.registerLiveTool('wishes', async () => {
       if (isShown && made.room.session.fields.live) await openCommunityTool(made.sheets, 'wishes');
+    });
+    tools.registerLiveTool('play', async () => {
+      if (isShown && made.room.session.fields.live) await openCommunityTool(made.sheets, 'play');
+    });
+    tools.registerLiveTool('captions', async () => {
+      if (isShown && made.room.session.fields.live) {
+        await openCommunityTool(made.sheets, 'captions', made.room.community, (text) => isShown && toast(text));
+      }
     });
     tools.registerLiveTool('arena', async () => {
       if (isShown && made.room.session.fields.live) await made.sheets.openArena();
