@@ -103,7 +103,7 @@ type Fields = CommunitySession['fields'];
 function room(f: Partial<LiveFields> = {}) {
   const api = fakeApi({
     'GET /lives/L1/community': {},
-    'PUT /lives/L1/captions': (b) => ({ captions_on: (b as JsonObject).on }),
+    'PUT /lives/L1/captions': (b: unknown) => ({ captions_on: (b as JsonObject).on }),
   });
   const hearers = new Set<(s: JsonObject) => void>();
   const changes = new Set<() => void>();
