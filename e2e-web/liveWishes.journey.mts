@@ -145,7 +145,7 @@ export const journeys: Journey[] = [
       );
       await screenshot(bayo, 'live-tools-moderator');
       await bayo.locator(id('live.liveTools.tool.play')).click();
-      await bayo.getByText('Play is on its way').waitFor({ timeout: 20000 });
+      await bayo.locator(id('live.play.sheet')).waitFor({ timeout: 20000 });
     },
   },
 ];

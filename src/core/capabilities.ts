@@ -47,6 +47,7 @@ import { type SecureRandom, secureRandom } from '@/platform/secureRandom';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 import { type Share, share } from '@/platform/share';
 import { type ShareInPlatform, shareIn } from '@/platform/shareIn';
+import { type SpeechToText, speechToText } from '@/platform/speechToText';
 import { type Sqlite, sqlite } from '@/platform/sqlite';
 import { type Svg, svg } from '@/platform/svg';
 import { type ScreenCapture, screenCapture } from '@/platform/screenCapture';
@@ -73,6 +74,7 @@ export const svgProvider = atom<Svg>(svg);
 export const backgroundUploadsProvider = atom<BackgroundUploads>(backgroundUploads);
 export const appearanceProvider = atom<Appearance>(appearance);
 export const hapticsProvider = atom<Haptics>(haptics);
+export const speechToTextProvider = atom<SpeechToText>(speechToText);
 /** Plain-data jobs off the UI thread: the gift catalogue's JSON, gift sounds. */
 export const workerProvider = atom<BackgroundWorker>(worker);
 export const audioEngineProvider = atom<AudioEngine>(audioEngine);

@@ -11,4 +11,7 @@ export const communityInk = {
   cheerShadow: 'rgba(0,0,0,0.3)',
   captionGround: 'rgba(0,0,0,0.66)',
   white70: 'rgba(255,255,255,0.7)',
+  cardShadow: 'rgba(0,0,0,0.45)',
+  /** The win confetti's three colours, in order. */
+  confetti: ['#7A1F3D', '#D23A55', '#C88B3A'],
 } as const;

@@ -38,6 +38,7 @@ import * as livePrep from './livePrep';
 import * as liveCommunity from './liveCommunity';
 import * as runSheets from './runSheets';
 import * as circles from './circles';
+import * as liveQuiz from './liveQuiz';
 import * as liveStudio from './liveStudio';
 import * as liveTalk from './liveTalk';
 import * as liveTools from './liveTools';
@@ -161,6 +162,7 @@ export const routeModules: RouteModule[] = [
   liveCommunity,
   runSheets,
   circles,
+  liveQuiz,
   liveTalk,
   liveTools,
   liveReplays,

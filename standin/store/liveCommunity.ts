@@ -7,6 +7,7 @@ import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';
 import { isCircleOnly, memberCount, memberLevel } from './circles';
 import { accountJson, seededLiveIds, type StoredLive } from './lives';
+import { captionsOn, currentGameJson } from './liveQuiz';
 import { runSheetOf, segmentChipJson } from './runSheets';
 
 type Json = Record<string, unknown>;
@@ -88,7 +89,7 @@ export function communityJson(state: StandinState, live: StoredLive, viewer: str
   return {
     server_now: new Date(state.now()).toISOString(),
     circle_only_chat: isCircleOnly(state, live.id),
-    captions_on: false,
+    captions_on: captionsOn(state, live.id),
     segment: segmentChipJson(runSheetOf(state, live.id)),
     wishes_open: wishesOf(state, live.id).filter(isWaiting).length,
     circle: {
@@ -96,7 +97,7 @@ export function communityJson(state: StandinState, live: StoredLive, viewer: str
       joined: level !== undefined,
       ...(level !== undefined ? { level } : {}),
     },
-    game: null,
+    game: currentGameJson(state, live, viewer),
   };
 }
 

@@ -5,6 +5,18 @@ import { type AccountBrief, isJsonObject, type JsonApi, type JsonObject, type Js
 import { Instant } from '@/core/api/instant';
 import { Listeners } from '@/core/Listeners';
 import { Broadcast, type Unsubscribe } from '@/core/realtimeStream';
+import { type SpeechToText, unavailableSpeech } from '@/platform/speechToText/speechToText';
+
+import { Captioner } from '../captions/Captioner';
+import {
+  answerBody,
+  type AnswerInput,
+  drawRevealer,
+  keepKey,
+  quizTiming,
+  revealDelayMs,
+  roundKey,
+} from '../quiz/quizClock';
 
 import { type LiveFields } from '../session/liveFields';
 import {
@@ -17,6 +29,8 @@ import {
   rankWishes,
   readGame,
   readLeaderRow,
+  type Pack,
+  readPack,
   readRound,
   readRunSheet,
   readSegmentChip,
@@ -41,25 +55,36 @@ export const communityText = {
   joined: (name: string) => `${name} joined the Inner Circle`,
   levelUp: (name: string, level: number | undefined) => `${name} reached Circle level ${level ?? ''}`.trimEnd(),
   wishOn: (name: string, body: string) => `${name}'s wish is on: \u201C${body}\u201D`,
+  captionsOn: 'Captions are on. Speak clearly, English works best.',
+  captionsOff: 'Captions are off',
 } as const;
+
+export type HostAction = 'next' | 'reveal' | 'end';
 
 /** What the controller needs of the room's session. */
 export interface CommunitySession {
   readonly id: string;
   readonly me: AccountBrief;
   readonly api: Pick<JsonApi, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
-  readonly fields: Pick<LiveFields, 'live' | 'role' | 'canModerate' | 'ended' | 'error'>;
+  readonly fields: Pick<LiveFields, 'live' | 'role' | 'canModerate' | 'ended' | 'error'> &
+    Partial<Pick<LiveFields, 'viewers' | 'micOn' | 'product'>>;
   readonly signals: { subscribe(listener: (signal: JsonObject) => void): Unsubscribe };
   subscribe(listener: () => void): () => void;
 }
 
 export interface CommunityTimers {
   setTimeout(run: () => void, ms: number): unknown;
+  setInterval?(run: () => void, ms: number): unknown;
+  clearInterval?(timer: never): void;
 }
 
 export interface CommunityDeps {
   timers?: CommunityTimers;
   now?: () => number;
+  /** Draws of the reveal lottery, in [0, 1). */
+  random?: () => number;
+  /** The host's recogniser for live captions. */
+  speech?: SpeechToText;
 }
 
 /** What the overlay, the sheets and the rail draw; a new object on each change. */
@@ -116,11 +141,20 @@ export class CommunityController {
   private role = '';
   private disposed = false;
   private messagesClosed = false;
+  private readonly random: () => number;
+  private readonly speech: SpeechToText;
+  private clock: unknown = undefined;
+  private roundKey = '';
+  private revealedKey = '';
+  private revealer = false;
+  private captioner: Captioner | undefined;
 
   constructor(session: CommunitySession, deps: CommunityDeps = {}) {
     this.session = session;
     this.timers = deps.timers ?? globalThis;
     this.now = deps.now ?? Date.now;
+    this.random = deps.random ?? Math.random;
+    this.speech = deps.speech ?? unavailableSpeech;
     this.offSignals = session.signals.subscribe(this.onSignal);
     this.offSession = session.subscribe(this.sessionChanged);
     this.sessionChanged();
@@ -164,6 +198,7 @@ export class CommunityController {
       this.role = role;
       if (!isFirst) this.notify();
     }
+    this.syncCaptions();
   };
 
   /** The community state of the live, once; a failure leaves what was read before it and is not tried again. */
@@ -184,7 +219,9 @@ export class CommunityController {
         level: intOrNull(at(circle, 'level')),
       };
       this.s = { ...this.s, game: readGame(at(answer, 'game')) };
+      this.gameClock();
       if (this.isHost) await this.loadRunSheet();
+      this.syncCaptions();
       this.notify();
     } catch {
       // the room works without its community state; nothing to say
@@ -208,7 +245,9 @@ export class CommunityController {
     try {
       const game = readGame((await this.api.get(path`/lives/${this.liveId}/games/current`)) as JsonValue);
       this.sync(game?.serverTime);
-      this.set({ game });
+      this.s = { ...this.s, game: game && keepKey(this.s.game, game) };
+      this.gameClock();
+      this.notify();
     } catch {
       // the next game signal brings it
     }
@@ -345,6 +384,7 @@ export class CommunityController {
     const on = signal.on === true;
     return () => {
       this.s = { ...this.s, captionsOn: on, captions: on ? this.s.captions : [] };
+      this.syncCaptions();
     };
   };
 
@@ -372,7 +412,8 @@ export class CommunityController {
     const game = readGame(at(signal, 'game'));
     return () => {
       this.sync(game?.serverTime);
-      this.s = { ...this.s, game };
+      this.s = { ...this.s, game: game && keepKey(this.s.game, game) };
+      this.gameClock();
     };
   };
 
@@ -384,12 +425,11 @@ export class CommunityController {
       const game = this.s.game;
       if (!game || game.id !== signal.game_id || !round) {
         void this.refreshGame();
-        return;
+      } else {
+        const next = gameWith(game, { status: 'running', round, roundIndex: round.index, totalRounds: total });
+        this.s = { ...this.s, game: keepKey(game, next) };
       }
-      this.s = {
-        ...this.s,
-        game: gameWith(game, { status: 'running', round, roundIndex: round.index, totalRounds: total }),
-      };
+      this.gameClock();
     };
   };
 
@@ -489,6 +529,149 @@ export class CommunityController {
     return sheet;
   }
 
+  // --- quiz games ---
+
+  /** A game whose round is open or waiting for its reveal. */
+  get roundOpen(): boolean {
+    const g = this.s.game;
+    return g !== undefined && g.status === 'running' && g.round !== undefined && !g.round.revealed;
+  }
+
+  /** Creates the game from the Play sheet's body and opens its first round at once. */
+  startGame = async (body: JsonObject): Promise<void> => {
+    const made = readGame((await this.api.post(path`/lives/${this.liveId}/games`, body)) as JsonValue);
+    if (!made) return;
+    this.keepMine(made);
+    const first = readGame((await this.api.post(path`/lives/${this.liveId}/games/${made.id}/next`)) as JsonValue);
+    if (first) this.keepMine(first);
+  };
+
+  hostGame = async (action: HostAction): Promise<void> => {
+    const game = this.s.game;
+    if (!game) return;
+    const answer = await this.api.post(path`/lives/${this.liveId}/games/${game.id}/${action}`);
+    const next = readGame(answer as JsonValue);
+    if (next) this.keepMine(next);
+  };
+
+  answer = async (a: AnswerInput): Promise<void> => {
+    const game = this.s.game;
+    if (!game) return;
+    await this.api.post(path`/lives/${this.liveId}/games/${game.id}/answer`, answerBody(a));
+    const now = this.s.game;
+    // a signal may have moved the game on meanwhile; the answer then belongs to nothing on screen
+    if (!now || now.id !== game.id || !now.round) return;
+    this.set({ game: { ...now, round: roundWithMine(now.round, { choice: a.choice, valueMinor: a.valueMinor }) } });
+  };
+
+  packs = async (): Promise<Pack[]> => maps((await this.api.get(path`/live/play/packs`)) as JsonValue).map(readPack);
+
+  /** Takes a game the service answered, keeping my answer of the round when the answer left it out. */
+  private keepMine(next: Game) {
+    const held = this.s.game;
+    const mine = held && held.id === next.id && held.round ? held.round.myAnswer : undefined;
+    let game = keepKey(held, next);
+    if (game.round && !game.round.myAnswer && mine) game = { ...game, round: roundWithMine(game.round, mine) };
+    this.s = { ...this.s, game };
+    this.sync(game.serverTime);
+    this.gameClock();
+    this.notify();
+  }
+
+  private stopClock() {
+    if (this.clock === undefined) return;
+    (this.timers.clearInterval ?? globalThis.clearInterval)(this.clock as never);
+    this.clock = undefined;
+  }
+
+  private gameClock() {
+    this.stopClock();
+    if (!this.roundOpen || this.disposed) return;
+    this.clock = (this.timers.setInterval ?? globalThis.setInterval)(this.tick, quizTiming.tickMs);
+  }
+
+  private tick = () => {
+    const game = this.s.game;
+    const round = game?.round;
+    if (!game || !round || round.revealed || game.status !== 'running') {
+      this.stopClock();
+      return;
+    }
+    const key = roundKey(game, round);
+    const f = this.session.fields;
+    if (this.roundKey !== key) {
+      this.roundKey = key;
+      this.revealer = drawRevealer(f.role === 'host' || f.canModerate, f.viewers ?? 0, this.random);
+    }
+    const delay = revealDelayMs(this.isHost, this.random);
+    if (
+      this.revealer &&
+      round.closesAt !== undefined &&
+      this.revealedKey !== key &&
+      this.serverNow > round.closesAt + delay
+    ) {
+      // marked first, so a failed reveal is never asked for again by this device
+      this.revealedKey = key;
+      void this.reveal(game.id);
+    }
+    this.notify();
+  };
+
+  private async reveal(gameId: string) {
+    try {
+      const next = readGame((await this.api.post(path`/lives/${this.liveId}/games/${gameId}/reveal`)) as JsonValue);
+      if (next) this.keepMine(next);
+    } catch {
+      // another revealer's request, or the host's, brings the result
+    }
+  }
+
+  // --- captions ---
+
+  /** The host switches the room's captions; anyone else shows or hides them on this device only. */
+  toggleCaptions = async (): Promise<void> => {
+    if (!this.isHost) {
+      this.set({ showCaptions: !this.s.showCaptions });
+      return;
+    }
+    const answer: unknown = await this.api.put(path`/lives/${this.liveId}/captions`, { on: !this.s.captionsOn });
+    const on = isJsonObject(answer) && answer.captions_on === true;
+    this.s = { ...this.s, captionsOn: on, captions: on ? this.s.captions : [] };
+    this.say(on ? communityText.captionsOn : communityText.captionsOff);
+    this.syncCaptions();
+    this.notify();
+  };
+
+  /** The host's captioner runs while captions are on, the microphone is on and the live is. */
+  private syncCaptions() {
+    const f = this.session.fields;
+    const wanted =
+      !this.disposed && f.role === 'host' && this.s.captionsOn && f.micOn !== false && !f.ended && f.live !== null;
+    if (wanted && !this.captioner) {
+      const made = new Captioner({
+        speech: this.speech,
+        onSay: (text) => this.say(text),
+        onLine: this.postLine,
+        timers: this.timers,
+        now: this.now,
+      });
+      this.captioner = made;
+      void made.start().then((running) => {
+        if (!running && this.captioner === made) this.captioner = undefined;
+      });
+    } else if (!wanted && this.captioner) {
+      const stopped = this.captioner;
+      this.captioner = undefined;
+      void stopped.stop();
+    }
+  }
+
+  private postLine = (text: string, isFinal: boolean, seq: number) => {
+    this.api.post(path`/lives/${this.liveId}/captions`, { text, final: isFinal, seq }).catch(() => {
+      // a lost line is overtaken by the next one
+    });
+  };
+
   // --- the end ---
 
   private say(text: string) {
@@ -497,8 +680,12 @@ export class CommunityController {
 
   dispose = () => {
     this.disposed = true;
+    this.stopClock();
     this.offSignals();
     this.offSession();
+    const captioner = this.captioner;
+    this.captioner = undefined;
+    void captioner?.stop();
     this.messagesClosed = true;
     this.listeners.clear();
   };

@@ -11,6 +11,7 @@ import { CaptionsBox } from './CaptionsBox';
 import { CheerPill } from './CheerPill';
 import { type CommunityController } from './CommunityController';
 import { overlayPlan } from './overlayPlan';
+import { GameCard } from '../quiz/GameCard';
 
 const useStyles = makeStyles(() => ({
   fill: { ...StyleSheet.absoluteFill },
@@ -57,7 +58,11 @@ export function CommunityOverlay({
           {slots.runCard ?? <RunCard controller={controller} sheet={c.runSheet} />}
         </View>
       ) : null}
-      {plan.gameCard && slots.gameCard ? <View style={[s.abs, plan.gameCard]}>{slots.gameCard}</View> : null}
+      {plan.gameCard && c.game ? (
+        <View style={[s.abs, plan.gameCard]} pointerEvents="box-none">
+          {slots.gameCard ?? <GameCard controller={controller} game={c.game} />}
+        </View>
+      ) : null}
       <View style={[s.abs, plan.cheers]} pointerEvents="none">
         {c.cheers.map((cheer) => (
           <CheerPill key={cheer.key} cheer={cheer} />

@@ -14,6 +14,8 @@ export function CommunityRail({ controller, sheets }: { controller: CommunityCon
     wishesOpen: c.wishesOpen,
     level: c.level,
     joined: c.joined,
+    captionsOn: c.captionsOn,
+    showCaptions: c.showCaptions,
   }));
   return (
     <>
@@ -43,6 +45,16 @@ export function CommunityRail({ controller, sheets }: { controller: CommunityCon
           testID="live.rail.circle"
         />
       )}
+      {/* the host switches the room's captions from Live tools; this hides them on one device only */}
+      {v.captionsOn && !controller.isHost ? (
+        <RailButton
+          glyph={Glyph.readableText}
+          label={v.showCaptions ? 'Hide captions' : 'Show captions'}
+          on={v.showCaptions}
+          onTap={() => void controller.toggleCaptions()}
+          testID="live.rail.captions"
+        />
+      ) : null}
     </>
   );
 }

@@ -6,6 +6,9 @@ import { RunSheetEditor } from '../runsheet/RunSheetEditor';
 import { PlaceholderSheet } from '../studio/ToolSheetFrame';
 import { liveToolsProvider } from '../studio/useStudioScreen';
 import { type CommunityController } from './CommunityController';
+import { toast } from '@/widgets/feedback';
+
+import { PlaySheet } from '../quiz/PlaySheet';
 import { LiveToolsSheet } from './LiveToolsSheet';
 import { openCommunityTool } from './openCommunityTool';
 import { WishesSheet } from './WishesSheet';
@@ -22,7 +25,11 @@ export function CommunitySheetHost(p: { sheet: RoomSheet; sheets: RoomSheets; co
         <LiveToolsSheet
           controller={controller}
           onClose={sheets.close}
-          onPick={(id) => void openCommunityTool(sheets, id)}
+          onPick={(id) => {
+            // the captions switch has no sheet: the tools sheet goes before it answers
+            if (id === 'captions') sheets.close();
+            void openCommunityTool(sheets, id, controller, toast);
+          }}
         />
       );
     case 'runsheet':
@@ -31,6 +38,10 @@ export function CommunitySheetHost(p: { sheet: RoomSheet; sheets: RoomSheets; co
       const host = controller.session.fields.live?.host;
       return host ? <CircleSheet controller={controller} host={host} onClose={sheets.close} /> : null;
     }
+    case 'play':
+      return (
+        <PlaySheet controller={controller} product={controller.session.fields.product ?? null} onClose={sheets.close} />
+      );
     case 'soon':
       return <PlaceholderSheet tool={registry.liveTool(sheet.tool)} onClose={sheets.close} />;
     default:

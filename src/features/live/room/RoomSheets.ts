@@ -15,6 +15,7 @@ export type RoomSheet =
   | { kind: 'liveTools' }
   | { kind: 'runsheet' }
   | { kind: 'circle' }
+  | { kind: 'play' }
   /** A community tool whose sheet is still being made. */
   | { kind: 'soon'; tool: CommunityToolId };
 

@@ -7,6 +7,7 @@ import {
   lifecycleProvider,
   mediaRoomProvider,
   screenCaptureProvider,
+  speechToTextProvider,
   systemBarsProvider,
   videoPlayerProvider,
 } from '@/core/capabilities';
@@ -19,6 +20,7 @@ import { giftNudgesProvider } from '@/features/wallet/nudges';
 import { ask, toast } from '@/widgets/feedback';
 
 import { GiftChips } from '../bars/GiftChips';
+import { CommunityController } from '../community/CommunityController';
 import { openCommunityTool } from '../community/openCommunityTool';
 import { glowProcessor, nobody } from '../session/roomDefaults';
 import { StudioRoom } from '../hosted/StudioRoom';
@@ -43,6 +45,7 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
   const studioChime = useAtomValue(studioChimeProvider);
   const capture = useAtomValue(screenCaptureProvider);
   const tools = useAtomValue(liveToolsProvider);
+  const speech = useAtomValue(speechToTextProvider);
   const me = sessionOf(useAtomValue(sessionStateProvider))?.current ?? nobody;
   const [made] = useState(() => {
     const gifts = new GiftPlayer();
@@ -74,14 +77,17 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
       haptic: (kind) => haptics.play(kind),
       warn: (line) => console.warn(line),
       // the host's pre-live camera goes out as it was previewed
-      hosted: { studio: (a, id) => new StudioRoom(a, id, { handoff, chime: studioChime.chime, capture }) },
+      hosted: {
+        studio: (a, id) => new StudioRoom(a, id, { handoff, chime: studioChime.chime, capture }),
+        community: (session) => new CommunityController(session, { speech }),
+      },
     });
     return { room, gifts, chips, sheets };
   });
   useEffect(() => () => void made.room.dispose(), [made]);
   useEffect(() => {
     let isShown = true;
-    // the room's community tools with a sheet, and the Arena tool's picker; the rest stay not ready until theirs lands
+    // the room's community tools that are built, and the Arena tool's picker; the rest stay not ready until theirs lands
     tools.registerLiveTool('wishes', async () => {
       if (isShown && made.room.session.fields.live) await openCommunityTool(made.sheets, 'wishes');
     });
@@ -90,6 +96,14 @@ export function useLiveRoom(liveId: string, join: LiveJoin | null) {
         if (isShown && made.room.session.fields.live) await openCommunityTool(made.sheets, id);
       });
     }
+    tools.registerLiveTool('play', async () => {
+      if (isShown && made.room.session.fields.live) await openCommunityTool(made.sheets, 'play');
+    });
+    tools.registerLiveTool('captions', async () => {
+      if (isShown && made.room.session.fields.live) {
+        await openCommunityTool(made.sheets, 'captions', made.room.community, (text) => isShown && toast(text));
+      }
+    });
     tools.registerLiveTool('arena', async () => {
       if (isShown && made.room.session.fields.live) await made.sheets.openArena();
     });
