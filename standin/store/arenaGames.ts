@@ -1,5 +1,9 @@
 // The rules of every arena game, as pure steps over a match's state. A step answers the new state, or null for
 // a move the rules refuse; the state's keys that start with "_" are hidden and never leave the service.
+import { arenaMindGames } from './arenaMindGames';
+import { arenaQuickGames } from './arenaQuickGames';
+import { arenaReflexGames } from './arenaReflexGames';
+
 type Json = Record<string, unknown>;
 export type Side = 'a' | 'b';
 export type Cell = Side | null;
@@ -17,7 +21,7 @@ export interface GameDef {
   key: string;
   name: string;
   emoji: string;
-  group: 'board' | 'crowd';
+  group: 'board' | 'crowd' | 'quick';
   ui: string;
   blurb: string;
   minutes: number;
@@ -397,11 +401,15 @@ export const arenaGames: { def: GameDef; rules: Rules }[] = [
     def: def('tug', 'Tug of war', '🪢', 'crowd', '', 'Taps pull the rope; gifts pull harder', 1, colors.sea),
     rules: crowd('taps', true),
   },
+  ...arenaQuickGames,
+  ...arenaReflexGames,
+  ...arenaMindGames,
 ];
 
 export const arenaGroups = [
   { key: 'board', name: 'Board games' },
   { key: 'crowd', name: 'Crowd battles' },
+  { key: 'quick', name: 'Quick games' },
 ] as const;
 
 export const gameByKey = (key: unknown) => arenaGames.find((g) => g.def.key === key);
