@@ -35,12 +35,16 @@ const moveAs = (who: string, m: Json, mv: unknown, version = m.version) =>
   as(who, 'POST', `/arena/${m.id as string}/move`, { move: mv, version });
 
 describe('the arena catalogue', () => {
-  it('lists the board games and the crowd battles', async () => {
+  it('lists the board games, the crowd battles and the quick games', async () => {
     const r = await as(bayo, 'GET', '/arena/games');
     const groups = (r.json as { groups: { key: string; games: { key: string; ui: string }[] }[] }).groups;
-    expect(groups.map((g) => g.key)).toEqual(['board', 'crowd']);
+    expect(groups.map((g) => g.key)).toEqual(['board', 'crowd', 'quick']);
     expect(groups[0].games.map((g) => g.ui)).toEqual(['lines', 'lines', 'flip', 'dots', 'memory']);
     expect(groups[1].games.map((g) => g.key)).toEqual(['taps', 'votes', 'gifts', 'tug']);
+    expect(groups[2].games.map((g) => g.ui)).toEqual([
+      ...['choice', 'choice', 'choice', 'choice', 'penalty', 'bid'],
+      ...['reaction', 'tap', 'stopclock', 'whack', 'quiz', 'simon'],
+    ]);
   });
 });
 
