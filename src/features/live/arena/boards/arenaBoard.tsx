@@ -3,7 +3,10 @@
 import { type ComponentType } from 'react';
 
 import { type BoardCtx } from '../BoardCtx';
+import { choiceBoards } from './choiceBoards';
 import { gridBoards } from './gridBoards';
+import { quizBoards } from './quizBoards';
+import { reflexBoards } from './reflexBoards';
 
 export const boardUis = [
   'lines',
@@ -34,7 +37,7 @@ export type BoardUi = (typeof boardUis)[number];
 
 type Board = ComponentType<{ ctx: BoardCtx }>;
 
-const built: Partial<Record<BoardUi, Board>> = { ...gridBoards };
+const built: Partial<Record<BoardUi, Board>> = { ...gridBoards, ...choiceBoards, ...reflexBoards, ...quizBoards };
 
 /** The view of `ui`, or null for a ui with no board (yet). */
 export function boardFor(ui: string): Board | null {
