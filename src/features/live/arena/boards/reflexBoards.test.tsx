@@ -39,7 +39,7 @@ describe('reaction', () => {
     expect(b.moves).toEqual([{ ms: 160 }]);
   });
 
-  it.each([
+  it.each<{ last?: JsonObject; want: string }>([
     { last: { a: { value: 231 }, b: { value: 305 } }, want: ' · last: 231 ms vs 305 ms' },
     { last: { a: { value: 100_000_000 }, b: { value: 12.7 } }, want: ' · last: — vs 12 ms' },
     { last: { a: { value: 99 } }, want: ' · last: 99 ms vs 0 ms' },
