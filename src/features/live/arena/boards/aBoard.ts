@@ -29,7 +29,7 @@ export function aBoard(ui: string, state: JsonObject, o: { key?: string; you?: '
       id: 'm1',
       status: 'active',
       version: 2,
-      game: { key: o.key ?? ui, ui, colors: ['#7A1F3D', '#E9B949'] },
+      game: { key: o.key ?? ui, ui },
       a: anAccount('acc_ada', 'ada'),
       b: anAccount('acc_bayo', 'bayo'),
       ...(you ? { you } : {}),
