@@ -189,3 +189,31 @@ describe('crowd cheers', () => {
     expect((await cheer(ada, bakes)).status).toBe(409);
   });
 });
+
+describe('pick-at-once games', () => {
+  it("holds Ada's pick from every answer until Bayo's is in, then resolves the round", async () => {
+    const live = await room();
+    const m = await started(live, 'rps');
+    const first = await moveAs(ada, m, { pick: 'rock' });
+    expect(first.status).toBe(200);
+    const held = first.json as Json;
+    expect(JSON.stringify(held.state)).not.toContain('rock');
+    const seen = (await as(bayo, 'GET', `/lives/${live}/arena`)).json as Json;
+    expect(JSON.stringify(seen.state)).not.toContain('rock');
+    expect((await moveAs(ada, held, { pick: 'paper' })).status).toBe(422);
+    const second = await moveAs(bayo, seen, { pick: 'scissors' });
+    expect((second.json as Json).state).toMatchObject({
+      round: 2,
+      score: { a: 1, b: 0 },
+      last: { a: { pick: 'rock' }, b: { pick: 'scissors' } },
+    });
+  });
+
+  it('takes a reaction touch before green as a false start', async () => {
+    const live = await room();
+    const m = await started(live, 'reaction');
+    const r = await moveAs(ada, m, { ms: 0 });
+    expect(r.status).toBe(200);
+    expect((r.json as Json).state).toMatchObject({ picks: { a: true, b: false } });
+  });
+});
