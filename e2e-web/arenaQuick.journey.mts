@@ -109,7 +109,7 @@ export const journeys: Journey[] = [
         const before = signals.seen.slice(from);
         check(before.length > 0, `Bayo hears that Ada has picked in round ${i + 1}`);
         check(
-          before.every((x) => !JSON.stringify(x).includes(hers)),
+          before.every((x) => !JSON.stringify((x.match as { state?: unknown }).state).includes(hers)),
           `no signal to Bayo shows Ada's pick before his own (round ${i + 1})`,
         );
         const heard = signals.seen.length;

@@ -8,6 +8,7 @@ import { arenaInk, arenaPad, geist, makeStyles, useTheme, withAlpha } from '@/th
 
 import { type BoardCtx, listOf } from '../BoardCtx';
 import { Big, Cell, Note, Waiting } from './boardKit';
+import { atOnce } from './reflexBoards';
 import { useRoundPick } from './useRoundPick';
 
 const useStyles = makeStyles((t) => ({
@@ -163,6 +164,7 @@ function SimonBoard({ ctx }: { ctx: BoardCtx }) {
           <Pressable
             key={i}
             style={[s.pad, { backgroundColor: colour, opacity: view.lit === i ? 1 : 0.45 }]}
+            {...atOnce}
             onPressIn={canTouch ? () => touch(i) : undefined}
             disabled={!canTouch}
             accessibilityRole="button"

@@ -33,6 +33,12 @@ const useStyles = makeStyles((t) => ({
   bee: { fontSize: 32, color: arenaInk.gold },
 }));
 
+/**
+ * Touch-down controls react at once: the web's Pressable waits 50 ms before onPressIn unless told, and never calls
+ * it for a touch released sooner when there is no onPress.
+ */
+export const atOnce: { delayPressIn?: number } = { delayPressIn: 0 };
+
 interface PadProps {
   label: string;
   colour: string;
@@ -48,6 +54,7 @@ function Pad({ label, colour, onTap, font = 26, name, testID }: PadProps) {
   return (
     <Pressable
       style={[s.pad, { backgroundColor: colour }]}
+      {...atOnce}
       onPressIn={onTap ?? undefined}
       disabled={!onTap}
       accessibilityRole="button"
@@ -229,6 +236,7 @@ function WhackBoard({ ctx }: { ctx: BoardCtx }) {
           <Pressable
             key={i}
             style={s.hole}
+            {...atOnce}
             onPressIn={
               plays && target !== null ? () => setHits((h) => (h.includes(target) ? h : [...h, target])) : undefined
             }
