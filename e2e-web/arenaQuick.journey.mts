@@ -156,4 +156,28 @@ export const journeys: Journey[] = [
       await shot(kemi, 'reaction-scored');
     },
   },
+  {
+    name: 'A simon match ends at a wrong entry, and Kemi watches the pads without a control',
+    webrtc: true,
+    async run(ctx) {
+      const { ada, bayo, kemi } = await threeInTheRoom(ctx);
+      await playBayo(ada, bayo, 'simon');
+      const seq = await eventually(() => matchState(ctx.standin).seq as number[] | undefined, 'the sequence is drawn');
+      for (const page of [ada, bayo, kemi]) {
+        await page.getByText(`Your turn: 0/${seq.length}`).waitFor({ timeout: 20000 });
+      }
+      await shot(kemi, 'simon-watch');
+      check(
+        (await kemi.locator(`${id('arena.board.simon')} [aria-disabled="true"]`).count()) === 4,
+        "Kemi's pads are inert",
+      );
+      check((await kemi.getByText(/🤔 · .* 🤔/).count()) === 1, 'Kemi sees the waiting line');
+      for (const pad of seq) await tap(ada, `arena.board.simon.pad.${pad}`);
+      await tap(bayo, `arena.board.simon.pad.${(seq[0] + 1) % 4}`);
+      for (const page of [ada, bayo, kemi]) {
+        await page.locator(id('arena.card.result')).getByText('Ada Obi wins!').waitFor({ timeout: 20000 });
+      }
+      await shot(bayo, 'simon-result');
+    },
+  },
 ];
