@@ -60,8 +60,7 @@ export function picking(game: PickGame): Rules {
       const moves = state._moves as Moves;
       const idle = sides.some((s) => moves[s]) ? 0 : ((state.idle as number | undefined) ?? 0) + 1;
       if (idle >= IDLE_ROUNDS_MAX) return endMatch(state);
-      const out = game.resolve({ ...state, idle }, moves, now);
-      return out;
+      return game.resolve({ ...state, idle }, moves, now);
     },
   };
 }
