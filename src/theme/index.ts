@@ -49,6 +49,7 @@ export { giftColours } from './giftColours';
 export { studioColours } from './studioColours';
 export { liveInk } from './liveColours';
 export { arenaInk, argbColour } from './arenaColours';
+export { arenaPad } from './arenaPadColours';
 export { missionInk, studioInk } from './studioColours';
 export { storyColours } from './storyColours';
 export { studioToolInk } from './studioToolColours';

@@ -35,10 +35,10 @@ const moveAs = (who: string, m: Json, mv: unknown, version = m.version) =>
   as(who, 'POST', `/arena/${m.id as string}/move`, { move: mv, version });
 
 describe('the arena catalogue', () => {
-  it('lists the board games and the crowd battles', async () => {
+  it('lists the board games, the crowd battles and the quick games', async () => {
     const r = await as(bayo, 'GET', '/arena/games');
     const groups = (r.json as { groups: { key: string; games: { key: string; ui: string }[] }[] }).groups;
-    expect(groups.map((g) => g.key)).toEqual(['board', 'guess', 'cards', 'crowd']);
+    expect(groups.map((g) => g.key)).toEqual(['board', 'guess', 'cards', 'crowd', 'quick']);
     expect(groups[0].games.map((g) => g.ui)).toEqual([
       'lines',
       'lines',
@@ -52,6 +52,10 @@ describe('the arena catalogue', () => {
     expect(groups[1].games.map((g) => g.ui)).toEqual(['hangman', 'code', 'hunt']);
     expect(groups[2].games.map((g) => g.ui)).toEqual(['pig', 'blackjack', 'cards', 'hilo']);
     expect(groups[3].games.map((g) => g.key)).toEqual(['taps', 'votes', 'gifts', 'tug']);
+    expect(groups[4].games.map((g) => g.ui)).toEqual([
+      ...['choice', 'choice', 'choice', 'choice', 'penalty', 'bid'],
+      ...['reaction', 'tap', 'stopclock', 'whack', 'quiz', 'simon'],
+    ]);
   });
 });
 
@@ -214,5 +218,33 @@ describe('crowd cheers', () => {
     const first = await cheer(ada, bakes);
     expect(first.json).toMatchObject({ state: { voters: 1, score: { a: 1, b: 0 } } });
     expect((await cheer(ada, bakes)).status).toBe(409);
+  });
+});
+
+describe('pick-at-once games', () => {
+  it("holds Ada's pick from every answer until Bayo's is in, then resolves the round", async () => {
+    const live = await room();
+    const m = await started(live, 'rps');
+    const first = await moveAs(ada, m, { pick: 'rock' });
+    expect(first.status).toBe(200);
+    const held = first.json as Json;
+    expect(JSON.stringify(held.state)).not.toContain('rock');
+    const seen = (await as(bayo, 'GET', `/lives/${live}/arena`)).json as Json;
+    expect(JSON.stringify(seen.state)).not.toContain('rock');
+    expect((await moveAs(ada, held, { pick: 'paper' })).status).toBe(422);
+    const second = await moveAs(bayo, seen, { pick: 'scissors' });
+    expect((second.json as Json).state).toMatchObject({
+      round: 2,
+      score: { a: 1, b: 0 },
+      last: { a: { pick: 'rock' }, b: { pick: 'scissors' } },
+    });
+  });
+
+  it('takes a reaction touch before green as a false start', async () => {
+    const live = await room();
+    const m = await started(live, 'reaction');
+    const r = await moveAs(ada, m, { ms: 0 });
+    expect(r.status).toBe(200);
+    expect((r.json as Json).state).toMatchObject({ picks: { a: true, b: false } });
   });
 });

@@ -3,6 +3,9 @@
 import { blackjack, cards, hilo } from './arenaCardGames';
 import { ayo, battleship, sticks } from './arenaPitGames';
 import { code, hangman, hunt, pig } from './arenaWordGames';
+import { arenaMindGames } from './arenaMindGames';
+import { arenaQuickGames } from './arenaQuickGames';
+import { arenaReflexGames } from './arenaReflexGames';
 
 type Json = Record<string, unknown>;
 export type Side = 'a' | 'b';
@@ -21,7 +24,7 @@ export interface GameDef {
   key: string;
   name: string;
   emoji: string;
-  group: 'board' | 'guess' | 'cards' | 'crowd';
+  group: 'board' | 'guess' | 'cards' | 'crowd' | 'quick';
   ui: string;
   blurb: string;
   minutes: number;
@@ -447,6 +450,9 @@ export const arenaGames: { def: GameDef; rules: Rules }[] = [
     def: def('tug', 'Tug of war', '🪢', 'crowd', '', 'Taps pull the rope; gifts pull harder', 1, colors.sea),
     rules: crowd('taps', true),
   },
+  ...arenaQuickGames,
+  ...arenaReflexGames,
+  ...arenaMindGames,
 ];
 
 export const arenaGroups = [
@@ -454,6 +460,7 @@ export const arenaGroups = [
   { key: 'guess', name: 'Guessing games' },
   { key: 'cards', name: 'Cards and dice' },
   { key: 'crowd', name: 'Crowd battles' },
+  { key: 'quick', name: 'Quick games' },
 ] as const;
 
 export const gameByKey = (key: unknown) => arenaGames.find((g) => g.def.key === key);

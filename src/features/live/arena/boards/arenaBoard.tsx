@@ -4,8 +4,11 @@ import { type ComponentType } from 'react';
 
 import { type BoardCtx } from '../BoardCtx';
 import { cardBoards } from './cardBoards';
+import { choiceBoards } from './choiceBoards';
 import { gridBoards } from './gridBoards';
 import { pitBoards } from './pitBoards';
+import { quizBoards } from './quizBoards';
+import { reflexBoards } from './reflexBoards';
 import { wordBoards } from './wordBoards';
 
 export const boardUis = [
@@ -37,7 +40,15 @@ export type BoardUi = (typeof boardUis)[number];
 
 type Board = ComponentType<{ ctx: BoardCtx }>;
 
-const built: Partial<Record<BoardUi, Board>> = { ...gridBoards, ...wordBoards, ...cardBoards, ...pitBoards };
+const built: Partial<Record<BoardUi, Board>> = {
+  ...gridBoards,
+  ...wordBoards,
+  ...cardBoards,
+  ...pitBoards,
+  ...choiceBoards,
+  ...reflexBoards,
+  ...quizBoards,
+};
 
 /** The view of `ui`, or null for a ui with no board (yet). */
 export function boardFor(ui: string): Board | null {

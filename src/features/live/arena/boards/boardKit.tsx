@@ -185,11 +185,4 @@ export function Piece({ ctx, side }: { ctx: BoardCtx; side: unknown }) {
   return <View style={[s.piece, { backgroundColor: ctx.col(side) }]} />;
 }
 
-/** The viewer's pick of the round on a pick-at-once board; a new round clears it. */
-export function usePickState<T>(round: number): [T | null, (pick: T) => void] {
-  const [held, setHeld] = useState<{ round: number; picked: T | null }>({ round: -1, picked: null });
-  const current = held.round === round ? held.picked : null;
-  return [current, (picked: T) => setHeld({ round, picked })];
-}
-
 export const fadedSide = (colour: string, alpha: number) => withAlpha(colour, alpha);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { type JsonObject } from '@/core/api';
 
-import { aBoard } from './boardFixture';
+import { aBoard } from './aBoard';
 import { cardBoards, handLabel } from './cardBoards';
 import { PickState } from './pickState';
 

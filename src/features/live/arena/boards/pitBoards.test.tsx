@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { type JsonObject } from '@/core/api';
 
-import { aBoard } from './boardFixture';
+import { aBoard } from './aBoard';
 import { ayoRows, pitBoards } from './pitBoards';
 
 const draw = (ui: keyof typeof pitBoards, state: JsonObject, opts: Parameters<typeof aBoard>[2] = {}) => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type JsonObject } from '@/core/api';
 
-import { aBoard } from './boardFixture';
+import { aBoard } from './aBoard';
 import { dieFace, huntGuess, nextDigit, wordBoards } from './wordBoards';
 
 const draw = (ui: keyof typeof wordBoards, state: JsonObject, opts: Parameters<typeof aBoard>[2] = {}) => {
