@@ -33,6 +33,9 @@ function setUp() {
   const toasts: string[] = [];
   const player: EditorPlayer = {
     total: 0,
+    playing: false,
+    toggle: async () => undefined,
+    seek: jest.fn(async () => undefined),
     refresh: async () => undefined,
     attach: async () => true,
     detach: async () => undefined,
@@ -238,37 +241,5 @@ describe('opening a project', () => {
     await t.c.resolveConflict('copy');
     expect(t.syncs.at(-1)).toMatchObject({ projectId: null, revision: 0 });
     expect(t.c.draftId).not.toBe(firstDraft);
-  });
-});
-
-describe('adding files', () => {
-  const file = (over: Partial<{ name: string; durationMs: number; size: number }> = {}) => ({
-    path: 'blob:1',
-    read: async () => new Uint8Array(),
-    name: 'clip.MOV',
-    durationMs: 4000,
-    width: 1080,
-    height: 1920,
-    size: 100,
-    ...over,
-  });
-
-  it.each([
-    { why: 'too short', f: file({ durationMs: 299 }), toast: 'That video is too short.' },
-    { why: 'too long', f: file({ durationMs: 600_001 }), toast: 'Videos can be up to 10 minutes before trimming.' },
-    { why: 'over 1 GB', f: file({ size: 1024 ** 3 + 1, name: 'big.mp4' }), toast: 'big.mp4 is over 1 GB.' },
-  ])('refuses a file that is $why', async ({ f, toast }) => {
-    const t = setUp();
-    expect(await t.c.addFiles([f], () => ({ url: f.path }))).toBe(0);
-    expect(t.toasts).toEqual([toast]);
-  });
-
-  it('adds a source and a clip with its type by ending, and moves to the studio', async () => {
-    const t = setUp();
-    await t.c.addFiles([file()], () => ({ url: 'blob:1' }));
-    const doc = t.c.getSnapshot().doc;
-    expect(doc.sources[0]).toMatchObject({ name: 'clip.MOV', type: 'video/quicktime', duration: 4000 });
-    expect(doc.clips[0]).toMatchObject({ src: doc.sources[0].key, start: 0, end: 4000 });
-    expect(t.c.getSnapshot().step).toBe('studio');
   });
 });

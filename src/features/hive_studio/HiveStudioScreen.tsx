@@ -5,7 +5,9 @@ import { type View } from 'react-native';
 import { apiProvider } from '@/core/api';
 import {
   audioPlayerProvider,
+  audioSessionProvider,
   filesProvider,
+  hapticsProvider,
   mediaPickerProvider,
   tempFilesProvider,
   videoPlayerProvider,
@@ -13,16 +15,18 @@ import {
 } from '@/core/capabilities';
 import { type HiveUpload, postingProvider } from '@/core/posting';
 import { useController } from '@/core/useController';
-import { SoundTrack } from '@/features/sounds/track';
+import { SoundTrack, studioAudio, studioAudioDone } from '@/features/sounds/track';
 import { useHoldBack, useRouter } from '@/navigation';
+import { Glyph } from '@/theme';
 import { ask, askText, choose, toast } from '@/widgets/feedback';
 
+import { addTexts } from './add/addFiles';
+import { pickVideos, videoFile } from './add/pickedFiles';
 import { DetailsPage } from './DetailsPage';
 import { StudioDoc } from './doc';
 import { type DraftEntry, HiveStudioController } from './HiveStudioController';
-import { openPicked, pickStudioVideos } from './pickedFiles';
-import { PickPage } from './PickPage';
 import { LocalDrafts, Projects } from './projects';
+import { StartPage } from './start/StartPage';
 import { StudioPage } from './StudioPage';
 import { StudioPlayer } from './StudioPlayer';
 import { stageThumb } from './thumb';
@@ -43,9 +47,12 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   const picker = useAtomValue(mediaPickerProvider);
   const capture = useAtomValue(viewCaptureProvider);
   const posting = useAtomValue(postingProvider);
+  const session = useAtomValue(audioSessionProvider);
+  const haptics = useAtomValue(hapticsProvider);
   const [parts] = useState(() => {
     const stage = { ref: createRef<View>(), width: 0, height: 0 };
     const uploads = new Map<string, HiveUpload>();
+    const unlisten = new Map<string, () => void>();
     const addressOf = async (p: string) => {
       if (!p.startsWith('hive_studio/')) return p;
       const bytes = await files.readBytes(p);
@@ -59,30 +66,38 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       player,
       toast: (t) => toast(t),
       thumb: () => stageThumb(capture, stage),
+      audio: (recording) => studioAudio(session, recording),
+      audioDone: () => studioAudioDone(session),
       startUpload: (key, p, type) => {
         if (!posting) return;
         void addressOf(p).then((address) => {
           const u = posting.startHiveUpload(address, type);
           uploads.set(key, u);
-          u.subscribe(() => {
-            if (u.mediaId !== undefined && u.done) c.uploaded(key, u.mediaId);
-          });
+          unlisten.get(key)?.();
+          unlisten.set(
+            key,
+            u.subscribe(() => {
+              if (u.mediaId !== undefined && u.done) c.uploaded(key, u.mediaId);
+              else if (u.done && u.error !== undefined) c.uploadFailed(key, u.error);
+            }),
+          );
         });
       },
     });
-    return { c, player, stage, uploads };
+    return { c, player, stage, uploads, unlisten };
   });
-  const { c, player, stage, uploads } = parts;
+  const { c, player, stage, uploads, unlisten } = parts;
   const st = useController(c);
 
   useEffect(() => {
-    if (projectId !== null && projectId !== '') void c.openProject(projectId).then(c.loadDrafts);
-    else {
-      if (soundId !== null && soundId !== '') c.setSound(soundId);
-      void c.loadDrafts();
-    }
-    return c.dispose;
-  }, [c, projectId, soundId]);
+    c.start({ projectId, soundId });
+    return () => {
+      c.dispose();
+      // The uploads go on in the background poster; only the studio stops listening.
+      for (const off of unlisten.values()) off();
+      unlisten.clear();
+    };
+  }, [c, projectId, soundId, unlisten]);
 
   const leave = useCallback(() => (router.canPop() ? router.pop() : router.go('/home')), [router]);
 
@@ -110,28 +125,43 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     back,
   );
 
-  const pick = async () => {
-    const opened = await openPicked(await pickStudioVideos(picker), players);
-    await c.addFiles(
-      opened.map((o) => o.file),
-      (f) => ({ ready: opened.find((o) => o.file === f)!.player }),
-    );
+  const pickHost = {
+    pause: () => player.pause(),
+    isOpen: () => c.isOpen,
+    toast: (t: string) => toast(t),
+    audio: () => studioAudio(session, false),
+    add: c.addFiles,
+  };
+  const pick = () => {
+    haptics.play('selection');
+    return pickVideos(pickHost, picker, players);
   };
   const film = async () => {
+    haptics.play('selection');
     await player.pause();
     const result = await router.push('/hive/camera', { sound: null, soundStartMs: 0 });
-    const uri = readTakeUri(result);
-    if (uri === null) return;
-    const opened = await openPicked([picker.open(uri, 'video/mp4')], players);
-    await c.addFiles(
-      opened.map((o) => o.file),
-      (f) => ({ ready: opened.find((o) => o.file === f)!.player }),
-    );
+    if (!c.isOpen) return;
+    c.reclaim();
+    const take = readTake(result);
+    if (take === null) return;
+    if (take.usePhoneCamera) {
+      let shot;
+      try {
+        shot = await picker.pick({ source: 'camera', kind: 'video', maxSeconds: 90 });
+      } catch {
+        toast(addTexts.noCamera);
+      }
+      await studioAudio(session, false);
+      if (shot && c.isOpen) await c.addFiles([videoFile(shot, players)]);
+      return;
+    }
+    if (take.uri === null) return;
+    await c.addFiles([videoFile(picker.open(take.uri, 'video/mp4'), players)]);
   };
   const add = async () => {
     const v = await choose('Add a clip', [
-      { value: 'pick', label: 'Choose videos' },
-      { value: 'film', label: 'Record a clip' },
+      { value: 'pick', label: 'Choose videos', icon: Glyph.severalMedia },
+      { value: 'film', label: 'Record a clip', icon: Glyph.camera },
     ]);
     if (v === 'pick') await pick();
     if (v === 'film') await film();
@@ -163,7 +193,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         ? { body: 'The edit is deleted from every device. Videos you already shared stay up.' }
         : {}),
     });
-    if (sure) await c.deleteEntry(d).catch(() => toast('Something went wrong.'));
+    if (sure) await c.deleteEntry(d);
   };
 
   if (st.step === 'details') return <DetailsPage st={st} onBack={back} />;
@@ -174,6 +204,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         st={st}
         player={player}
         players={players}
+        haptics={haptics}
         stageRef={stage.ref}
         onStageSize={(width, height) => Object.assign(stage, { width, height })}
         onBack={back}
@@ -184,22 +215,26 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     );
   }
   return (
-    <PickPage
+    <StartPage
       st={st}
       soundTitle={null}
       onClose={leave}
       onPick={() => void pick()}
       onFilm={() => void film()}
       onBeat={() => router.push('/sound-studio')}
+      onRefresh={c.loadDrafts}
       onOpen={(d) => void c.openEntry(d)}
       onDelete={(d) => void remove(d)}
     />
   );
 }
 
-/** The take the hive camera handed back, or null when it closed without one. */
-function readTakeUri(result: unknown): string | null {
-  if (typeof result !== 'object' || result === null || !('file' in result)) return null;
-  const file = result.file;
-  return typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
+/** The hive camera's result: the take's address, or a wish to film with the phone's own camera. */
+function readTake(result: unknown): { uri: string | null; usePhoneCamera: boolean } | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const r = result as { file?: unknown; usePhoneCamera?: unknown };
+  const file = r.file;
+  const uri =
+    typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
+  return { uri, usePhoneCamera: r.usePhoneCamera === true };
 }
