@@ -287,6 +287,7 @@ export class HiveStudioController {
   };
 
   changed = () => {
+    if (!this.onScreen) return;
     this.dirty = true;
     if (this.state.save === 'saved' || this.state.save === 'saving') this.set({ save: 'local' });
     if (this.saveTimer !== null) clearTimeout(this.saveTimer);
@@ -515,6 +516,7 @@ export class HiveStudioController {
 
   /** A finished upload: its media id goes into the source, and the draft is saved again. */
   uploaded = (key: string, mediaId: string) => {
+    if (!this.onScreen) return;
     this.mediaIds.set(key, mediaId);
     this.uploadOk(key);
     const next = this.doc.copy();

@@ -162,7 +162,9 @@ export function StudioPage(props: Props) {
         testID="studio.editor.save"
       >
         <ZoIcon glyph={Glyph[chipGlyph[st.save]]} size={14} color={bad ? Zo.badInk : Zo.muted} />
-        <Text style={[s.chipText, bad ? s.chipBad : undefined]}>{saveLabels[st.save]}</Text>
+        <Text style={[s.chipText, bad ? s.chipBad : undefined]} testID="studio.editor.saveText">
+          {saveLabels[st.save]}
+        </Text>
       </Pressable>
       <View style={s.stageArea}>
         <View
