@@ -464,3 +464,15 @@ describe('the editor starting and ending', () => {
     expect([withSound.c.getSnapshot().step, withSound.c.getSnapshot().doc.audio.soundId]).toEqual(['pick', 'snd_1']);
   });
 });
+
+describe('filming', () => {
+  it('a take with another sound switches the draft to it, one with its own sound sets only the start', async () => {
+    const t = setUp();
+    await withClips(t);
+    t.c.filmedWith('snd_a', 1200);
+    expect(t.c.getSnapshot().doc.audio).toMatchObject({ soundId: 'snd_a', offset: 1200 });
+    t.c.filmedWith('snd_a', 3400);
+    t.c.filmedWith(null, 9999);
+    expect(t.c.getSnapshot().doc.audio).toMatchObject({ soundId: 'snd_a', offset: 3400 });
+  });
+});

@@ -506,6 +506,15 @@ export class HiveStudioController {
     },
   };
 
+  /** A take filmed with a sound: the draft takes that sound, or only its start when it had it already. */
+  filmedWith = (soundId: string | null, soundStartMs: number) => {
+    if (soundId === null) return;
+    const same = soundId === this.doc.audio.soundId;
+    this.edit((d) => {
+      d.audio = d.audio.copyWith(same ? { offset: soundStartMs } : { soundId, offset: soundStartMs });
+    });
+  };
+
   private async keepCopy(key: string, file: VideoFile) {
     const p = await this.deps.drafts.keep(file, `${this.draftId}-${key}`);
     if (!this.onScreen) return;

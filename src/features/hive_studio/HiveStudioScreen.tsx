@@ -156,6 +156,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       return;
     }
     if (take.uri === null) return;
+    c.filmedWith(take.soundId, take.soundStartMs);
     await c.addFiles([videoFile(picker.open(take.uri, 'video/mp4'), players)]);
   };
   const add = async () => {
@@ -177,8 +178,8 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   };
   const chip = async () => {
     const save = c.getSnapshot().save;
-    if (save === 'offline') c.saveNow();
-    if (save !== 'conflict') return;
+    if (save === 'offline') return c.saveNow();
+    if (save !== 'conflict') return rename();
     const v = await choose('This draft changed on another device', [
       { value: 'theirs', label: 'Open the other version', secondLine: 'Your changes here since then are dropped' },
       { value: 'mine', label: 'Keep this version', secondLine: 'It replaces the other one' },
@@ -230,11 +231,17 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
 }
 
 /** The hive camera's result: the take's address, or a wish to film with the phone's own camera. */
-function readTake(result: unknown): { uri: string | null; usePhoneCamera: boolean } | null {
+function readTake(
+  result: unknown,
+): { uri: string | null; usePhoneCamera: boolean; soundId: string | null; soundStartMs: number } | null {
   if (typeof result !== 'object' || result === null) return null;
-  const r = result as { file?: unknown; usePhoneCamera?: unknown };
+  const r = result as { file?: unknown; usePhoneCamera?: unknown; sound?: unknown; soundStartMs?: unknown };
   const file = r.file;
   const uri =
     typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
-  return { uri, usePhoneCamera: r.usePhoneCamera === true };
+  const sound = r.sound;
+  const soundId =
+    typeof sound === 'object' && sound !== null && 'id' in sound && typeof sound.id === 'string' ? sound.id : null;
+  const soundStartMs = typeof r.soundStartMs === 'number' ? Math.max(0, Math.round(r.soundStartMs)) : 0;
+  return { uri, usePhoneCamera: r.usePhoneCamera === true, soundId, soundStartMs };
 }
