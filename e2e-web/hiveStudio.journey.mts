@@ -144,6 +144,14 @@ export const journeys: Journey[] = [
         ada().some((p) => p.title === 'Offline edit'),
         'the offline edit reached the service',
       );
+
+      // "Keep both" left two drafts, and the start page lists both.
+      await page.locator(id('studio.editor.close')).click();
+      await page.getByRole('radio', { name: /^Keep as a draft/ }).click();
+      await page.getByText('Saved to your drafts').waitFor({ timeout: 30000 });
+      await page.goto(`${url}/hive/studio`);
+      await page.getByText('Offline edit').first().waitFor({ timeout: 30000 });
+      await page.getByText('Edited elsewhere').first().waitFor({ timeout: 15000 });
     },
   },
 ];

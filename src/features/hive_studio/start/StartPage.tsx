@@ -34,6 +34,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
   },
   tile: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
+  tileFill: { backgroundColor: t.p.brandTint },
   heading: { ...geist(800), fontSize: 17, color: t.p.ink, textAlign: 'center' },
   line: { ...geist(400), fontSize: 13, color: t.p.muted, textAlign: 'center', lineHeight: 18 },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 4 },
@@ -101,8 +102,8 @@ export function StartPage({ st, soundTitle, onClose, onPick, onFilm, onBeat, onR
       >
         <View style={s.card}>
           <View style={s.tile}>
-            <HexClipper size={72} ground={Zo.brandTint}>
-              <View style={s.tile}>
+            <HexClipper size={72} ground={Zo.sand}>
+              <View style={[s.tile, s.tileFill]}>
                 <ZoIcon glyph={Glyph.severalMedia} size={32} color={Zo.brandInk} />
               </View>
             </HexClipper>
