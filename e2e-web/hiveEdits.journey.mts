@@ -39,7 +39,7 @@ export const journeys: Journey[] = [
 
       await page.getByTestId('studio.hiveEdits.open').click();
       await page.getByText('Make a hive in the studio').waitFor({ timeout: 30000 });
-      await page.getByText('Cake reveal').first().waitFor({ timeout: 15000 });
+      await page.getByTestId('studio.pick.draft').getByText('Cake reveal').waitFor({ timeout: 15000 });
     },
   },
 ];
