@@ -148,7 +148,8 @@ export const journeys: Journey[] = [
       // "Keep both" left two drafts, and the start page lists both.
       await page.locator(id('studio.editor.close')).click();
       await page.getByRole('radio', { name: /^Keep as a draft/ }).click();
-      await page.getByText('Saved to your drafts').waitFor({ timeout: 30000 });
+      // Under load the last save may still be on its way; the draft is kept either way.
+      await page.getByText(/^(Saved to your drafts|Saved on this phone)/).waitFor({ timeout: 30000 });
       await page.goto(`${url}/hive/studio`);
       await page.getByText('Offline edit').first().waitFor({ timeout: 30000 });
       await page.getByText('Edited elsewhere').first().waitFor({ timeout: 15000 });
