@@ -476,3 +476,21 @@ describe('filming', () => {
     expect(t.c.getSnapshot().doc.audio).toMatchObject({ soundId: 'snd_a', offset: 3400 });
   });
 });
+
+describe('leaving', () => {
+  it('"Keep as a draft" during a save waits for it and sends the latest changes', async () => {
+    const t = setUp();
+    await withClips(t);
+    let finish = () => {};
+    t.answerWith(() => new Promise((r) => (finish = () => r(aProject({ revision: 6 })))));
+    rename(t.c, 'one');
+    await jest.advanceTimersByTimeAsync(CLOUD_SAVE_MS);
+    rename(t.c, 'two');
+    const left = t.c.leave('keep');
+    t.answerWith(async () => aProject({ revision: 7 }));
+    finish();
+    await left;
+    expect(t.syncs.map((s) => s.title)).toEqual(['one', 'two']);
+    expect(t.toasts.at(-1)).toBe('Saved to your drafts');
+  });
+});

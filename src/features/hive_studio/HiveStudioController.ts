@@ -319,7 +319,18 @@ export class HiveStudioController {
     await this.deps.drafts.put(draft);
   };
 
-  cloudSave = async (): Promise<void> => {
+  private inFlight: Promise<void> | null = null;
+
+  cloudSave = (): Promise<void> => {
+    if (this.syncing) return this.inFlight ?? Promise.resolve();
+    const run = this.sendToService().finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
+    });
+    this.inFlight = run;
+    return run;
+  };
+
+  private sendToService = async (): Promise<void> => {
     if (this.syncing || !this.dirty || this.doc.clips.length === 0 || !this.onScreen) return;
     this.syncing = true;
     this.dirty = false;
@@ -561,6 +572,8 @@ export class HiveStudioController {
     if (choice === 'keep') {
       this.dirty = true;
       await this.localSave();
+      // A save already on its way is waited for, so the one that follows carries the latest changes.
+      await this.inFlight;
       await this.cloudSave();
       if (this.onScreen)
         this.deps.toast(this.state.save === 'saved' ? studioTexts.savedDrafts : studioTexts.savedPhone);
