@@ -12,6 +12,10 @@ import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
+type Doc = { sources?: { key?: string; name?: string }[]; clips?: { src?: string }[] };
+const sourceNames = (doc: unknown) => ((doc as Doc).sources ?? []).map((s) => s.name);
+const clipNames = (doc: unknown) =>
+  ((doc as Doc).clips ?? []).map((c) => (doc as Doc).sources?.find((s) => s.key === c.src)?.name);
 const clip = (name: string) => readFileSync(resolve(`standin/media/videos/${name}-video.mp4`));
 
 async function rename(page: Page, title: string) {
@@ -22,7 +26,11 @@ async function rename(page: Page, title: string) {
 }
 const chip = (page: Page) => page.locator(id('studio.editor.save'));
 const chipReads = (page: Page, text: string, timeout = 20000) =>
-  eventually(async () => (await chip(page).textContent()) === text, `the chip reads "${text}"`, timeout);
+  eventually(
+    async () => (await page.locator(id('studio.editor.saveText')).textContent()) === text,
+    `the chip reads "${text}"`,
+    timeout,
+  );
 const seconds = async (page: Page) => {
   const text = (await page.locator(id('studio.editor.position')).textContent()) ?? '';
   const [m, s] = text.split(' / ')[0].split(':').map(Number);
@@ -53,10 +61,38 @@ export const journeys: Journey[] = [
       await eventually(async () => (await seconds(page)) >= 5, 'the position passes into the second clip', 20000);
       await page.locator(id('studio.editor.play')).click();
 
+      await chipReads(page, 'Saved', 30000);
+      const ada = () => projectsOf(standin.state, seededAccounts.adaPersonal);
+      const order = () => {
+        const p = ada().find((x) => sourceNames(x.doc).includes('bars.mp4'));
+        return p ? clipNames(p.doc) : [];
+      };
+      check(order().join() === 'bars.mp4,rings.mp4', `the clips as picked: ${order()}`);
+
+      // Hold the second tile, then drag it before the first: one edit, saved again.
+      const tiles = page.locator(id('studio.editor.clip'));
+      const [first, second] = [(await tiles.nth(0).boundingBox())!, (await tiles.nth(1).boundingBox())!];
+      const y = second.y + second.height / 2;
+      await page.mouse.move(second.x + second.width / 2, y);
+      await page.mouse.down();
+      await page.locator('[data-testid="studio.editor.clip"][data-lifted="yes"]').waitFor({ timeout: 10000 });
+      await page.mouse.move(second.x, y, { steps: 4 });
+      await page.mouse.move(first.x + 4, y, { steps: 6 });
+      await page.mouse.up();
+      await chipReads(page, 'On this phone');
+      await chipReads(page, 'Saved', 30000);
+      check(order().join() === 'rings.mp4,bars.mp4', `the second clip moved first: ${order()}`);
+
+      await page.locator(id('studio.editor.undo')).click();
+      await chipReads(page, 'Saved', 30000);
+      await eventually(async () => order().join() === 'bars.mp4,rings.mp4', 'undo puts the order back', 30000);
+      await page.locator(id('studio.editor.redo')).click();
+      await eventually(async () => order().join() === 'rings.mp4,bars.mp4', 'redo moves it again', 30000);
+      await chipReads(page, 'Saved', 30000);
+
       await rename(page, 'Two clips');
       await page.getByText('Two clips').waitFor();
-      await chipReads(page, 'Saved');
-      const ada = () => projectsOf(standin.state, seededAccounts.adaPersonal);
+      await chipReads(page, 'Saved', 30000);
       check(
         ada().some((p) => p.title === 'Two clips'),
         'the draft is on the service',
@@ -72,11 +108,13 @@ export const journeys: Journey[] = [
       await page.getByText('Leave the studio?').waitFor();
       await screenshot(page, 'hive-studio-leave');
       await page.getByRole('radio', { name: /^Keep as a draft/ }).click();
-      await page.getByText('Saved to your drafts').waitFor({ timeout: 15000 });
+      await page.getByText('Saved to your drafts').waitFor({ timeout: 30000 });
 
       await page.goto(`${url}/hive/studio`);
       await page.locator(id('studio.pick.choose')).waitFor({ timeout: 30000 });
-      await page.getByText('Two clips').first().waitFor({ timeout: 15000 });
+      await page.getByText('Two clips').first().waitFor({ timeout: 30000 });
+      await page.getByText('0:08 · 2 clips · edited just now').first().waitFor({ timeout: 15000 });
+      await screenshot(page, 'hive-studio-start');
       const project = ada().find((p) => p.title === 'Two clips')!;
 
       // A second tab of Ada's saves the same draft first.
@@ -106,6 +144,15 @@ export const journeys: Journey[] = [
         ada().some((p) => p.title === 'Offline edit'),
         'the offline edit reached the service',
       );
+
+      // "Keep both" left two drafts, and the start page lists both.
+      await page.locator(id('studio.editor.close')).click();
+      await page.getByRole('radio', { name: /^Keep as a draft/ }).click();
+      // Under load the last save may still be on its way; the draft is kept either way.
+      await page.getByText(/^(Saved to your drafts|Saved on this phone)/).waitFor({ timeout: 30000 });
+      await page.goto(`${url}/hive/studio`);
+      await page.getByText('Offline edit').first().waitFor({ timeout: 30000 });
+      await page.getByText('Edited elsewhere').first().waitFor({ timeout: 15000 });
     },
   },
 ];

@@ -58,6 +58,21 @@ describe('studio projects', () => {
     const stale = await call(standin(), 'PATCH', path, { as: bayo, body: { ...aSave(), base_revision: 1 } });
     expect(stale.status).toBe(409);
     expect(stale.json).toMatchObject({ error: { details: { revision: 2 } } });
+    expect((await call(standin(), 'GET', path, { as: bayo })).json).toMatchObject({ revision: 2, title: 'Two' });
+  });
+
+  it('refuses to change a project that was already shared, and keeps it as it was', async () => {
+    const path = `${base}/${seededProjectIds.shared}`;
+    const before = (await call(standin(), 'GET', path, { as: ada })).json as Json;
+    const edit = await call(standin(), 'PATCH', path, {
+      as: ada,
+      body: { ...aSave({ title: 'Again' }), base_revision: before.revision },
+    });
+    expect(edit.status).toBe(409);
+    expect(edit.json).toMatchObject({
+      error: { message: 'That one was already shared. Make a copy to edit it again.' },
+    });
+    expect((await call(standin(), 'GET', path, { as: ada })).json).toMatchObject({ title: before.title });
   });
 
   it.each([
@@ -68,6 +83,7 @@ describe('studio projects', () => {
     { why: 'a duration over ten minutes', over: { duration_ms: 600_001 } },
     { why: 'an unknown aspect', over: { aspect: '3:4' } },
     { why: 'a thumbnail that is no JPEG', over: { thumb: 'javascript:alert(1)' } },
+    { why: 'a thumbnail of 110,000 characters', over: { thumb: `data:image/jpeg;base64,${'A'.repeat(109_977)}` } },
   ])('refuses $why with 422', async ({ over }) => {
     expect((await call(standin(), 'POST', base, { as: bayo, body: aSave(over) })).status).toBe(422);
   });

@@ -112,6 +112,9 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.patch('/v1/studio/hive-projects/:id', async (req, reply) => {
     const got = own(req, reply);
     if (!got) return reply;
+    if (got.project.status === 'published') {
+      return fail(reply, 409, 'That one was already shared. Make a copy to edit it again.', 'already_shared');
+    }
     const body = readBody(req, reply, {
       ...saveShape,
       base_revision: field.integer,

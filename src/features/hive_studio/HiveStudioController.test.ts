@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api';
+import { PlaybackSlot } from '@/core/playback';
 
 import { Source, StudioClip, StudioDoc } from './doc';
 import {
@@ -31,22 +32,27 @@ function setUp() {
   let answer: () => Promise<Project> = async () => aProject({ revision: syncs.length + 5 });
   const drafts: LocalDraft[] = [];
   const toasts: string[] = [];
-  const player: EditorPlayer = {
+  const player = {
     total: 0,
+    playing: false,
+    toggle: async () => undefined,
+    seek: jest.fn(async (_ms: number) => undefined),
     refresh: async () => undefined,
     attach: async () => true,
     detach: async () => undefined,
-    pause: async () => undefined,
-    dispose: () => undefined,
-  };
+    pause: jest.fn(async () => undefined),
+    dispose: jest.fn(),
+  } satisfies EditorPlayer;
+  const slot = new PlaybackSlot();
+  const dropped: string[] = [];
   const projects = {
     sync: jest.fn(async (projectId: string | null, revision: number, doc: StudioDoc) => {
       syncs.push({ projectId, revision, title: doc.title });
       return answer();
     }),
-    list: async () => [],
+    list: jest.fn(async (_status?: string): Promise<Project[]> => []),
     get: jest.fn(async () => aProject()),
-    delete: async () => undefined,
+    delete: jest.fn(async (_id: string) => undefined),
     sources: async () => [],
   };
   const deps: StudioDeps = {
@@ -55,7 +61,7 @@ function setUp() {
       put: async (d) => void drafts.push(d),
       all: async () => [...drafts].reverse(),
       byServerId: async (id) => [...drafts].reverse().find((d) => d.serverId === id),
-      drop: async () => undefined,
+      drop: async (id) => void dropped.push(id),
       keep: async (f) => f.path,
       exists: async () => true,
     },
@@ -64,6 +70,7 @@ function setUp() {
     thumb: async () => null,
     startUpload: () => undefined,
     now: () => clock,
+    slot,
   };
   const c = new HiveStudioController(deps);
   return {
@@ -72,6 +79,9 @@ function setUp() {
     drafts,
     toasts,
     projects,
+    player,
+    slot,
+    dropped,
     tick: (ms: number) => (clock += ms),
     answerWith: (f: () => Promise<Project>) => (answer = f),
   };
@@ -241,34 +251,246 @@ describe('opening a project', () => {
   });
 });
 
-describe('adding files', () => {
-  const file = (over: Partial<{ name: string; durationMs: number; size: number }> = {}) => ({
-    path: 'blob:1',
-    read: async () => new Uint8Array(),
-    name: 'clip.MOV',
-    durationMs: 4000,
-    width: 1080,
-    height: 1920,
-    size: 100,
-    ...over,
+const undoAll = (c: HiveStudioController) => {
+  let n = 0;
+  while (c.getSnapshot().canUndo) {
+    c.doUndo();
+    n++;
+  }
+  return n;
+};
+
+describe('undo and redo', () => {
+  it('100 edits keep 80 steps, and a gesture keeps it at 80 by dropping the oldest', async () => {
+    const t = setUp();
+    await withClips(t);
+    for (let i = 0; i < 100; i++) rename(t.c, `t${i}`);
+    t.c.snapshot();
+    t.c.stageChanged(Object.assign(t.c.getSnapshot().doc.copy(), { title: 'moved' }));
+    expect([undoAll(t.c), t.c.getSnapshot().doc.title]).toEqual([80, 't20']);
   });
 
-  it.each([
-    { why: 'too short', f: file({ durationMs: 299 }), toast: 'That video is too short.' },
-    { why: 'too long', f: file({ durationMs: 600_001 }), toast: 'Videos can be up to 10 minutes before trimming.' },
-    { why: 'over 1 GB', f: file({ size: 1024 ** 3 + 1, name: 'big.mp4' }), toast: 'big.mp4 is over 1 GB.' },
-  ])('refuses a file that is $why', async ({ f, toast }) => {
+  it('a move and then a pinch are two steps that undo back to where the overlay began', async () => {
     const t = setUp();
-    expect(await t.c.addFiles([f], () => ({ url: f.path }))).toBe(0);
-    expect(t.toasts).toEqual([toast]);
+    await withClips(t);
+    for (const title of ['moved', 'pinched']) {
+      t.c.snapshot();
+      t.c.stageChanged(Object.assign(t.c.getSnapshot().doc.copy(), { title }));
+    }
+    t.c.doUndo();
+    expect(t.c.getSnapshot().doc.title).toBe('moved');
+    t.c.doUndo();
+    expect([t.c.getSnapshot().doc.title, t.c.getSnapshot().canUndo]).toEqual(['Beach', false]);
   });
 
-  it('adds a source and a clip with its type by ending, and moves to the studio', async () => {
+  it('a new edit after an undo empties redo', async () => {
     const t = setUp();
-    await t.c.addFiles([file()], () => ({ url: 'blob:1' }));
-    const doc = t.c.getSnapshot().doc;
-    expect(doc.sources[0]).toMatchObject({ name: 'clip.MOV', type: 'video/quicktime', duration: 4000 });
-    expect(doc.clips[0]).toMatchObject({ src: doc.sources[0].key, start: 0, end: 4000 });
-    expect(t.c.getSnapshot().step).toBe('studio');
+    await withClips(t);
+    rename(t.c, 'one');
+    t.c.doUndo();
+    expect(t.c.getSnapshot().canRedo).toBe(true);
+    rename(t.c, 'two');
+    expect(t.c.getSnapshot().canRedo).toBe(false);
+  });
+
+  it('moving a clip is one step; undo puts the order back and redo again', async () => {
+    const t = setUp();
+    await t.c.load(
+      new StudioDoc({
+        sources: [new Source('s1', 'm1', 'one.mp4', 5000, 1, 1, 'video/mp4', 1)],
+        clips: ['a', 'b', 'c'].map((k) => new StudioClip(k, 's1', 0, 1000)),
+      }),
+      {},
+      null,
+      null,
+    );
+    const keys = () =>
+      t.c
+        .getSnapshot()
+        .doc.clips.map((c) => c.key)
+        .join('');
+    t.c.moveClip(2, 0);
+    expect(keys()).toBe('cab');
+    t.c.moveClip(1, 1);
+    t.c.doUndo();
+    expect([keys(), t.c.getSnapshot().canUndo]).toEqual(['abc', false]);
+    t.c.doRedo();
+    expect(keys()).toBe('cab');
+  });
+
+  it('a clip tile picks the clip, the edit tool and the playhead at its start', async () => {
+    const t = setUp();
+    await t.c.load(
+      new StudioDoc({
+        sources: [new Source('s1', 'm1', 'one.mp4', 5000, 1, 1, 'video/mp4', 1)],
+        clips: [new StudioClip('a', 's1', 0, 1500), new StudioClip('b', 's1', 0, 2000)],
+      }),
+      {},
+      null,
+      null,
+    );
+    t.c.setTool('text');
+    t.c.pickClip('b');
+    expect([t.c.getSnapshot().tool, t.c.getSnapshot().clipKey]).toEqual(['edit', 'b']);
+    expect(t.player.seek).toHaveBeenLastCalledWith(1500);
+  });
+});
+
+describe('conflicts', () => {
+  async function inConflict() {
+    const t = setUp();
+    await t.c.openProject('p1');
+    t.answerWith(async () => {
+      throw new SyncFailure('Changed.', true);
+    });
+    rename(t.c, 'mine');
+    await jest.advanceTimersByTimeAsync(CLOUD_SAVE_MS);
+    expect(t.c.getSnapshot().save).toBe('conflict');
+    return t;
+  }
+
+  it('"Keep this version" saves against the fetched revision', async () => {
+    const t = await inConflict();
+    t.projects.get.mockResolvedValueOnce(aProject({ revision: 9 }));
+    t.answerWith(async () => aProject({ revision: 10 }));
+    await t.c.resolveConflict('mine');
+    expect([t.syncs.at(-1)?.revision, t.c.getSnapshot().save]).toEqual([9, 'saved']);
+  });
+
+  it('"Keep this version" that cannot fetch shows why and stays in conflict', async () => {
+    const t = await inConflict();
+    t.projects.get.mockRejectedValueOnce(new ApiError(0, "Can't reach Kavoru."));
+    const sent = t.syncs.length;
+    await t.c.resolveConflict('mine');
+    expect([t.toasts.at(-1), t.c.getSnapshot().save, t.syncs.length]).toEqual([
+      "Can't reach Kavoru.",
+      'conflict',
+      sent,
+    ]);
+  });
+
+  it('"Keep both" creates a project and leaves the old device file alone', async () => {
+    const t = await inConflict();
+    const oldId = t.c.draftId;
+    await jest.advanceTimersByTimeAsync(600);
+    t.answerWith(async () => aProject({ id: 'p2', revision: 1 }));
+    await t.c.resolveConflict('copy');
+    expect(t.syncs.at(-1)).toMatchObject({ projectId: null, revision: 0 });
+    expect([t.c.projectId, t.dropped]).toEqual(['p2', []]);
+    expect(t.drafts.some((d) => d.id === oldId && d.serverId === 'p1')).toBe(true);
+  });
+});
+
+describe('the drafts on the start page', () => {
+  it('an unanswered service shows the phone drafts, a failed one no service rows and no message', async () => {
+    const t = setUp();
+    t.drafts.push({ ...(await localOf(t)), serverId: null });
+    t.projects.list.mockRejectedValueOnce(new ApiError(0, 'offline'));
+    await t.c.loadDrafts();
+    expect(t.c.getSnapshot().draftsLoading).toBe(false);
+    expect(t.c.getSnapshot().drafts.map((d) => d.badge)).toEqual(['On this phone']);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('a service draft the service refuses to delete says why and is listed again', async () => {
+    const t = setUp();
+    t.projects.list.mockResolvedValue([aProject()]);
+    await t.c.loadDrafts();
+    t.projects.delete.mockRejectedValueOnce(new ApiError(403, 'Not yours.'));
+    await t.c.deleteEntry(t.c.getSnapshot().drafts[0]);
+    expect([t.toasts, t.c.getSnapshot().drafts.map((d) => d.id)]).toEqual([['Not yours.'], ['p1']]);
+  });
+
+  it('a phone draft goes even when the service cannot be reached', async () => {
+    const t = setUp();
+    t.drafts.push({ ...(await localOf(t)), id: 'd9', serverId: 'p1', synced: false });
+    await t.c.loadDrafts();
+    t.projects.delete.mockRejectedValueOnce(new ApiError(0, 'offline'));
+    await t.c.deleteEntry(t.c.getSnapshot().drafts[0]);
+    expect([t.projects.delete.mock.calls[0][0], t.dropped, t.toasts]).toEqual(['p1', ['d9'], []]);
+  });
+});
+
+async function localOf(t: ReturnType<typeof setUp>): Promise<LocalDraft> {
+  return {
+    id: 'd1',
+    serverId: null,
+    revision: 0,
+    doc: aDoc('Phone'),
+    thumb: null,
+    savedAt: 1,
+    synced: false,
+    files: {},
+    voicePath: null,
+    ...(t.drafts.at(-1) ?? {}),
+  };
+}
+
+describe('the editor starting and ending', () => {
+  it('holds the playback slot, pauses when another player takes it, and gives it back on close', async () => {
+    const t = setUp();
+    t.c.start();
+    expect(t.slot.value).toBe(t.c);
+    const preview = {};
+    t.slot.claim(preview);
+    expect(t.player.pause).toHaveBeenCalled();
+    await t.c.togglePlay();
+    expect(t.slot.value).toBe(t.c);
+    t.c.dispose();
+    expect(t.slot.value).toBe(null);
+  });
+
+  it('closing with unsent changes leaves a device draft, and nothing runs afterwards', async () => {
+    const t = setUp();
+    await withClips(t);
+    rename(t.c, 'unsent');
+    t.c.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.drafts.at(-1)).toMatchObject({ synced: false });
+    expect(t.drafts.at(-1)?.doc.title).toBe('unsent');
+    const saved = t.drafts.length;
+    t.c.uploaded('s1', 'm9');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([t.drafts.length, t.syncs.length]).toEqual([saved, 0]);
+  });
+
+  it('opens the project it was given, or names the sound it was given', async () => {
+    const withProject = setUp();
+    withProject.c.start({ projectId: 'p1' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(withProject.c.getSnapshot().step).toBe('studio');
+    const withSound = setUp();
+    withSound.c.start({ projectId: '', soundId: 'snd_1' });
+    expect([withSound.c.getSnapshot().step, withSound.c.getSnapshot().doc.audio.soundId]).toEqual(['pick', 'snd_1']);
+  });
+});
+
+describe('filming', () => {
+  it('a take with another sound switches the draft to it, one with its own sound sets only the start', async () => {
+    const t = setUp();
+    await withClips(t);
+    t.c.filmedWith('snd_a', 1200);
+    expect(t.c.getSnapshot().doc.audio).toMatchObject({ soundId: 'snd_a', offset: 1200 });
+    t.c.filmedWith('snd_a', 3400);
+    t.c.filmedWith(null, 9999);
+    expect(t.c.getSnapshot().doc.audio).toMatchObject({ soundId: 'snd_a', offset: 3400 });
+  });
+});
+
+describe('leaving', () => {
+  it('"Keep as a draft" during a save waits for it and sends the latest changes', async () => {
+    const t = setUp();
+    await withClips(t);
+    let finish = () => {};
+    t.answerWith(() => new Promise((r) => (finish = () => r(aProject({ revision: 6 })))));
+    rename(t.c, 'one');
+    await jest.advanceTimersByTimeAsync(CLOUD_SAVE_MS);
+    rename(t.c, 'two');
+    const left = t.c.leave('keep');
+    t.answerWith(async () => aProject({ revision: 7 }));
+    finish();
+    await left;
+    expect(t.syncs.map((s) => s.title)).toEqual(['one', 'two']);
+    expect(t.toasts.at(-1)).toBe('Saved to your drafts');
   });
 });

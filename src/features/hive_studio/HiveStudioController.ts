@@ -1,11 +1,17 @@
 // The studio editor's state: the document and its undo steps, the save to the phone and to the service, and
 // opening drafts. The screen only lays this out and forwards taps.
 import { ApiError, apiErrorText } from '@/core/api';
+import { nowPlaying, type PlaybackSlot } from '@/core/playback';
 
-import { Source, StudioClip, StudioDoc, uidChars } from './doc';
-import { type KeptFile, type LocalDraft, type LocalDrafts, type Project, type Projects, SyncFailure } from './projects';
+import { addFiles, type AddHost, type VideoFile } from './add/addFiles';
+import { type Source, type StudioClip, StudioDoc, uidChars } from './doc';
+import { type LocalDraft, type LocalDrafts, type Project, type Projects, SyncFailure } from './projects';
+import { type DraftEntry, mergeDrafts } from './start/drafts';
 import { type AttachFrom } from './StudioPlayer';
-import { MIN_CLIP_MS, totalOf } from './timeline';
+import { startsOf, totalOf } from './timeline';
+
+export type { DraftEntry } from './start/drafts';
+export { MAX_BYTES, MAX_CLIPS, MAX_TIMELINE_MS } from './add/addFiles';
 
 export const UNDO_MAX = 80;
 export const GROUP_MS = 1200;
@@ -13,9 +19,6 @@ export const LOCAL_SAVE_MS = 600;
 export const CLOUD_SAVE_MS = 3500;
 export const FOLLOW_UP_MS = 1500;
 export const RETRY_MS = 15_000;
-export const MAX_CLIPS = 30;
-export const MAX_BYTES = 1024 ** 3;
-export const MAX_TIMELINE_MS = 600_000;
 
 export type Step = 'pick' | 'studio' | 'details';
 export type Tool = 'edit' | 'looks' | 'text' | 'stickers' | 'audio' | 'frame';
@@ -34,25 +37,16 @@ export const studioTexts = {
   empty: 'That draft is empty.',
   newer: 'This draft was made by a newer version of Kavoru. Update the app to open it.',
   missing: " isn't on this phone and couldn't be downloaded.",
-  tooMany: 'Up to 30 clips.',
-  tooShort: 'That video is too short.',
-  tooLong: 'Videos can be up to 10 minutes before trimming.',
   savedDrafts: 'Saved to your drafts',
   savedPhone: 'Saved on this phone. It syncs when you are back online.',
 } as const;
 
-/** What the studio needs of a picked or filmed video. */
-export interface AddedFile extends KeptFile {
-  name: string;
-  durationMs: number;
-  width: number;
-  height: number;
-  size: number;
-}
-
 /** The player as the editor drives it. */
 export interface EditorPlayer {
   readonly total: number;
+  readonly playing: boolean;
+  toggle(): Promise<void>;
+  seek(ms: number): Promise<void>;
   refresh(doc: StudioDoc): Promise<void>;
   attach(key: string, from: AttachFrom): Promise<boolean>;
   detach(key: string): Promise<void>;
@@ -68,17 +62,11 @@ export interface StudioDeps {
   thumb(): Promise<string | null>;
   startUpload(key: string, path: string, type: string): void;
   now?: () => number;
-}
-
-export interface DraftEntry {
-  kind: 'local' | 'server';
-  id: string;
-  title: string;
-  thumb: string | null;
-  durationMs: number;
-  clips: number;
-  updatedAt: number;
-  synced: boolean;
+  /** The app's one playback slot; tests hand in their own. */
+  slot?: PlaybackSlot;
+  /** Sets the shared audio session for playing (or playing and recording); failures stay inside. */
+  audio?: (recording: boolean) => Promise<void>;
+  audioDone?: () => Promise<void>;
 }
 
 export interface StudioState {
@@ -89,22 +77,16 @@ export interface StudioState {
   readonly canUndo: boolean;
   readonly canRedo: boolean;
   readonly opening: boolean;
+  /** The service's drafts are not answered yet. */
   readonly draftsLoading: boolean;
   readonly drafts: readonly DraftEntry[];
   readonly clipKey: string | null;
   /** The overlay being edited. */
   readonly overlayId: string | null;
+  /** Error texts of failed uploads by source key. */
+  readonly uploadErrors: Readonly<Record<string, string>>;
 }
 
-const typeOf = (name: string) => {
-  const n = name.toLowerCase();
-  if (n.endsWith('.mov')) return 'video/quicktime';
-  if (n.endsWith('.webm')) return 'video/webm';
-  if (n.endsWith('.3gp')) return 'video/3gpp';
-  return 'video/mp4';
-};
-const baseName = (p: string) => (p.split(/[?#]/)[0].split('/').pop() ?? '').slice(0, 120);
-const fmtMs = (ms: number) => `${Math.floor(ms / 60_000)}:${String(Math.floor((ms % 60_000) / 1000)).padStart(2, '0')}`;
 const errorText = (e: unknown) => (e instanceof ApiError ? e.message : apiErrorText.generic);
 
 export class HiveStudioController {
@@ -125,6 +107,9 @@ export class HiveStudioController {
   private readonly localPaths = new Map<string, string>();
   private voicePath: string | null = null;
   private onScreen = true;
+  private localList: LocalDraft[] = [];
+  private cloudList: Project[] | null = null;
+  private unwatchSlot: (() => void) | null = null;
 
   constructor(private readonly deps: StudioDeps) {
     this.state = {
@@ -139,8 +124,43 @@ export class HiveStudioController {
       drafts: [],
       clipKey: null,
       overlayId: null,
+      uploadErrors: {},
     };
   }
+
+  private get slot() {
+    return this.deps.slot ?? nowPlaying;
+  }
+
+  /** The screen opened: the studio takes the playback slot and yields it to any other player. */
+  start = ({ projectId = null, soundId = null }: { projectId?: string | null; soundId?: string | null } = {}) => {
+    this.slot.claim(this);
+    this.unwatchSlot = this.slot.subscribe(this.otherPlaying);
+    void this.deps.audio?.(false);
+    if (projectId !== null && projectId !== '') void this.openProject(projectId);
+    else if (soundId !== null && soundId !== '') this.setSound(soundId);
+    void this.loadDrafts();
+  };
+
+  private otherPlaying = () => {
+    const owner = this.slot.value;
+    if (owner !== null && owner !== this) void this.deps.player.pause();
+  };
+
+  isPlayingForUser = () => this.deps.player.playing;
+
+  /** The play button: taking the slot stops any other preview first. */
+  togglePlay = () => {
+    this.slot.claim(this);
+    return this.deps.player.toggle();
+  };
+
+  /** Back from the camera or a sheet that may have played something. */
+  reclaim = () => {
+    if (!this.onScreen) return;
+    this.slot.claim(this);
+    void this.deps.audio?.(false);
+  };
 
   subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -165,7 +185,7 @@ export class HiveStudioController {
     return this.state.doc;
   }
 
-  get isOnScreen() {
+  get isOpen() {
     return this.onScreen;
   }
 
@@ -184,9 +204,70 @@ export class HiveStudioController {
   setStep = (step: Step) => this.set({ step });
   selectClip = (clipKey: string | null) => this.set({ clipKey, tool: 'edit', overlayId: null });
 
-  // Overlay selection: the stage, the overlay strip and the overlay panels pick the overlay being edited.
-  selectOverlay = (overlayId: string | null) => this.set({ overlayId });
   forgetClip = () => this.set({ clipKey: null });
+
+  /** A tile of the clip strip: that clip to edit, the edit tool, and the playhead at its start. */
+  pickClip = (key: string) => {
+    const i = this.doc.clips.findIndex((c) => c.key === key);
+    if (i < 0) return;
+    this.set({ clipKey: key, overlayId: null, tool: 'edit' });
+    void this.deps.player.seek(startsOf(this.doc.clips)[i]);
+  };
+
+  /** A tile dropped at another place: one undo step. */
+  moveClip = (from: number, to: number) => {
+    const n = this.doc.clips.length;
+    if (from === to || from < 0 || to < 0 || from >= n || to >= n) return;
+    this.edit((d) => {
+      const [c] = d.clips.splice(from, 1);
+      d.clips.splice(to, 0, c);
+    });
+  };
+
+  /** The stage or the overlay strip picked an overlay (or none): its tool opens, none keeps the tool. */
+  selectOverlay = (id: string | null) => {
+    const o = id === null ? undefined : this.doc.overlays.find((x) => x.id === id);
+    if (!o) return this.set({ overlayId: null });
+    this.set({ overlayId: o.id, tool: o.kind === 'text' ? 'text' : 'stickers' });
+  };
+
+  /** An overlay chip: selects it and, when it is not showing at the playhead, moves there. */
+  pickOverlay = (id: string, positionMs: number) => {
+    const o = this.doc.overlays.find((x) => x.id === id);
+    if (!o) return;
+    this.selectOverlay(id);
+    if (positionMs < o.start || positionMs >= o.end) void this.deps.player.seek(o.start);
+  };
+
+  /** The stage's grab: the whole gesture that follows is one undo step. */
+  snapshot = () => {
+    this.undo.push(this.doc.encode());
+    if (this.undo.length > UNDO_MAX) this.undo.shift();
+    this.redo = [];
+    this.group = null;
+    this.set({});
+  };
+
+  /** The stage moved something: saves are scheduled, no undo step per movement. */
+  stageChanged = (doc: StudioDoc) => {
+    this.set({ doc });
+    this.changed();
+  };
+
+  /** "Next": the details page, after the player stopped. */
+  next = async () => {
+    await this.deps.player.pause();
+    this.set({ step: 'details', overlayId: null });
+  };
+
+  uploadFailed = (key: string, text: string) => this.set({ uploadErrors: { ...this.state.uploadErrors, [key]: text } });
+
+  private uploadOk(key: string) {
+    if (this.state.uploadErrors[key] === undefined) return;
+    const rest = { ...this.state.uploadErrors };
+    delete rest[key];
+    this.set({ uploadErrors: rest });
+  }
 
   /** One change of the document; a gesture passes one group so that it is one undo step. */
   edit = (
@@ -209,6 +290,7 @@ export class HiveStudioController {
   };
 
   changed = () => {
+    if (!this.onScreen) return;
     this.dirty = true;
     if (this.state.save === 'saved' || this.state.save === 'saving') this.set({ save: 'local' });
     if (this.saveTimer !== null) clearTimeout(this.saveTimer);
@@ -240,7 +322,18 @@ export class HiveStudioController {
     await this.deps.drafts.put(draft);
   };
 
-  cloudSave = async (): Promise<void> => {
+  private inFlight: Promise<void> | null = null;
+
+  cloudSave = (): Promise<void> => {
+    if (this.syncing) return this.inFlight ?? Promise.resolve();
+    const run = this.sendToService().finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
+    });
+    this.inFlight = run;
+    return run;
+  };
+
+  private sendToService = async (): Promise<void> => {
     if (this.syncing || !this.dirty || this.doc.clips.length === 0 || !this.onScreen) return;
     this.syncing = true;
     this.dirty = false;
@@ -273,39 +366,19 @@ export class HiveStudioController {
     if (this.state.save === 'offline') void this.cloudSave();
   };
 
+  /** Both lists: the service's drafts (none until answered, empty after a failure), then the phone's. */
   loadDrafts = async (): Promise<void> => {
-    this.set({ draftsLoading: true });
-    const server = await this.deps
+    this.cloudList = await this.deps
       .projects()
       .list('draft')
       .catch(() => [] as Project[]);
-    const local = await this.deps.drafts.all();
-    const shownLocal = local.filter((d) => !d.synced || d.serverId === null);
-    const entries: DraftEntry[] = [
-      ...shownLocal.map((d) => ({
-        kind: 'local' as const,
-        id: d.id,
-        title: d.doc.title,
-        thumb: d.thumb,
-        durationMs: totalOf(d.doc.clips),
-        clips: d.doc.clips.length,
-        updatedAt: d.savedAt,
-        synced: d.synced,
-      })),
-      ...server
-        .filter((p) => !shownLocal.some((d) => d.serverId === p.id))
-        .map((p) => ({
-          kind: 'server' as const,
-          id: p.id,
-          title: p.title,
-          thumb: p.thumb,
-          durationMs: p.durationMs,
-          clips: StudioDoc.fromJson(p.doc).clips.length,
-          updatedAt: p.updatedAt,
-          synced: true,
-        })),
-    ];
-    this.set({ drafts: entries, draftsLoading: false });
+    this.set({ drafts: mergeDrafts(this.localList, this.cloudList), draftsLoading: false });
+    try {
+      this.localList = await this.deps.drafts.all();
+    } catch {
+      // A failed read keeps the list as it was.
+    }
+    this.set({ drafts: mergeDrafts(this.localList, this.cloudList) });
   };
 
   openProject = async (id: string): Promise<void> => {
@@ -345,7 +418,7 @@ export class HiveStudioController {
 
   openEntry = async (entry: DraftEntry): Promise<void> => {
     if (entry.kind === 'server') return this.openProject(entry.id);
-    const d = (await this.deps.drafts.all()).find((x) => x.id === entry.id);
+    const d = this.localList.find((x) => x.id === entry.id);
     if (d) await this.openLocal(d);
   };
 
@@ -421,72 +494,43 @@ export class HiveStudioController {
       { refresh: false },
     );
 
-  /** Adds videos as sources and clips within the studio's limits; answers how many were added. */
-  addFiles = async (picked: readonly AddedFile[], playerOf: (f: AddedFile) => AttachFrom): Promise<number> => {
-    const added: { file: AddedFile; source: Source }[] = [];
-    let clipCount = this.doc.clips.length;
-    let left = MAX_TIMELINE_MS - totalOf(this.doc.clips);
-    for (const f of picked) {
-      if (clipCount >= MAX_CLIPS) {
-        this.deps.toast(studioTexts.tooMany);
-        break;
-      }
-      if (f.size > MAX_BYTES) {
-        this.deps.toast(`${baseName(f.name)} is over 1 GB.`);
-        continue;
-      }
-      if (f.durationMs < MIN_CLIP_MS) {
-        this.deps.toast(studioTexts.tooShort);
-        continue;
-      }
-      if (f.durationMs > MAX_TIMELINE_MS) {
-        this.deps.toast(studioTexts.tooLong);
-        continue;
-      }
-      if (left < MIN_CLIP_MS) {
-        this.deps.toast(`The studio holds up to ${fmtMs(MAX_TIMELINE_MS)}.`);
-        break;
-      }
-      const duration = Math.round(f.durationMs);
-      const source = new Source(
-        uidChars(),
-        null,
-        baseName(f.name),
-        duration,
-        Math.round(f.width),
-        Math.round(f.height),
-        typeOf(f.name),
-        f.size,
-      );
-      added.push({ file: f, source });
-      clipCount++;
-      left -= Math.min(duration, left);
-    }
-    if (added.length === 0) return 0;
-    let room = MAX_TIMELINE_MS - totalOf(this.doc.clips);
-    this.edit(
-      (d) => {
-        for (const { source } of added) {
-          const end = Math.min(source.duration, room);
-          room -= end;
+  /** Checks and adds videos within the studio's limits; answers how many were added. */
+  addFiles = (files: readonly VideoFile[]): Promise<number> => addFiles(this.addHost, files);
+
+  private readonly addHost: AddHost = {
+    doc: () => this.doc,
+    isOpen: () => this.onScreen,
+    toast: (text) => this.deps.toast(text),
+    append: (source: Source, clip: StudioClip) =>
+      this.edit(
+        (d) => {
           d.sources.push(source);
-          d.clips.push(new StudioClip(uidChars(), source.key, 0, end));
-        }
-      },
-      { refresh: false },
-    );
-    for (const { file, source } of added) await this.deps.player.attach(source.key, playerOf(file));
-    await this.deps.player.refresh(this.doc);
-    for (const { file, source } of added) {
-      this.localPaths.set(source.key, file.path);
-      void this.keepCopy(source.key, file);
-      this.deps.startUpload(source.key, file.path, source.type);
-    }
-    this.set({ step: 'studio' });
-    return added.length;
+          d.clips.push(clip);
+        },
+        { refresh: false },
+      ),
+    attach: (key, from) => this.deps.player.attach(key, from),
+    took: (key, file, type) => {
+      this.localPaths.set(key, file.path);
+      void this.keepCopy(key, file);
+      this.deps.startUpload(key, file.path, type);
+    },
+    finish: async (added) => {
+      if (added > 0 || this.doc.clips.length > 0) this.set({ step: 'studio' });
+      await this.deps.player.refresh(this.doc);
+    },
   };
 
-  private async keepCopy(key: string, file: AddedFile) {
+  /** A take filmed with a sound: the draft takes that sound, or only its start when it had it already. */
+  filmedWith = (soundId: string | null, soundStartMs: number) => {
+    if (soundId === null) return;
+    const same = soundId === this.doc.audio.soundId;
+    this.edit((d) => {
+      d.audio = d.audio.copyWith(same ? { offset: soundStartMs } : { soundId, offset: soundStartMs });
+    });
+  };
+
+  private async keepCopy(key: string, file: VideoFile) {
     const p = await this.deps.drafts.keep(file, `${this.draftId}-${key}`);
     if (!this.onScreen) return;
     this.localPaths.set(key, p);
@@ -496,7 +540,9 @@ export class HiveStudioController {
 
   /** A finished upload: its media id goes into the source, and the draft is saved again. */
   uploaded = (key: string, mediaId: string) => {
+    if (!this.onScreen) return;
     this.mediaIds.set(key, mediaId);
+    this.uploadOk(key);
     const next = this.doc.copy();
     const s = next.source(key);
     if (!s || s.mediaId === mediaId) return;
@@ -530,6 +576,8 @@ export class HiveStudioController {
     if (choice === 'keep') {
       this.dirty = true;
       await this.localSave();
+      // A save already on its way is waited for, so the one that follows carries the latest changes.
+      await this.inFlight;
       await this.cloudSave();
       if (this.onScreen)
         this.deps.toast(this.state.save === 'saved' ? studioTexts.savedDrafts : studioTexts.savedPhone);
@@ -545,19 +593,26 @@ export class HiveStudioController {
     await this.deps.drafts.drop(this.draftId);
   };
 
+  /**
+   * A row's delete, once confirmed. A phone draft goes even when the service cannot be reached; a service
+   * draft that could not be deleted says why. The lists load again either way.
+   */
   deleteEntry = async (entry: DraftEntry): Promise<void> => {
     if (entry.kind === 'server') {
-      await this.deps.projects().delete(entry.id);
-      const local = await this.deps.drafts.byServerId(entry.id);
-      if (local) await this.deps.drafts.drop(local.id);
+      try {
+        await this.deps.projects().delete(entry.id);
+        const local = await this.deps.drafts.byServerId(entry.id);
+        if (local) await this.deps.drafts.drop(local.id);
+      } catch (e) {
+        if (this.onScreen) this.deps.toast(errorText(e));
+      }
     } else {
-      const local = (await this.deps.drafts.all()).find((d) => d.id === entry.id);
-      if (local?.serverId)
+      if (entry.serverId !== null)
         await this.deps
           .projects()
-          .delete(local.serverId)
+          .delete(entry.serverId)
           .catch(() => undefined);
-      await this.deps.drafts.drop(entry.id);
+      await this.deps.drafts.drop(entry.id).catch(() => undefined);
     }
     await this.loadDrafts();
   };
@@ -602,10 +657,15 @@ export class HiveStudioController {
     this.syncTimer = null;
   }
 
+  /** The screen closed: unsent changes stay on the phone, the slot and the audio session are given back. */
   dispose = () => {
     this.cancelTimers();
     if (this.doc.clips.length > 0 && this.dirty) void this.localSave();
     this.onScreen = false;
     this.deps.player.dispose();
+    this.unwatchSlot?.();
+    this.unwatchSlot = null;
+    this.slot.release(this);
+    void this.deps.audioDone?.();
   };
 }

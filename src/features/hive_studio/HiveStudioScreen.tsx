@@ -7,8 +7,8 @@ import {
   audioPlayerProvider,
   audioRecorderProvider,
   audioSessionProvider,
-  hapticsProvider,
   filesProvider,
+  hapticsProvider,
   mediaPickerProvider,
   tempFilesProvider,
   videoPlayerProvider,
@@ -23,18 +23,20 @@ import { whereProvider } from '@/core/where';
 import { creationApiProvider, hiveUploaderProvider } from '@/features/creation/api/providers';
 import { jobClips } from '@/features/creation/api/records';
 import { useSoundPicker } from '@/features/sounds';
-import { SoundTrack } from '@/features/sounds/track';
+import { SoundTrack, studioAudio, studioAudioDone } from '@/features/sounds/track';
 import { useHoldBack, useRouter } from '@/navigation';
+import { Glyph } from '@/theme';
 import { ask, askText, choose, toast } from '@/widgets/feedback';
 
+import { addTexts } from './add/addFiles';
+import { pickVideos, videoFile } from './add/pickedFiles';
 import { AudioPanel } from './audio/AudioPanel';
 import { shareMarks } from './details/shareMarks';
 import { DetailsPage } from './DetailsPage';
 import { StudioDoc } from './doc';
 import { type DraftEntry, HiveStudioController } from './HiveStudioController';
-import { openPicked, pickStudioVideos } from './pickedFiles';
-import { PickPage } from './PickPage';
 import { LocalDrafts, Projects } from './projects';
+import { StartPage } from './start/StartPage';
 import { StudioPage } from './StudioPage';
 import { studioExtras } from './studioExtras';
 import { StudioPlayer } from './StudioPlayer';
@@ -83,6 +85,8 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       player,
       toast: (t) => toast(t),
       thumb: () => stageThumb(capture, stage),
+      audio: (recording) => studioAudio(session, recording),
+      audioDone: () => studioAudioDone(session),
       startUpload: (key, p, type) => x.uploads.start(key, p, type),
     });
     const x = studioExtras(c, {
@@ -125,14 +129,11 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   useSyncExternalStore(player.subscribe, () => `${player.playing}:${player.muted}:${player.positionMs}`);
 
   useEffect(() => {
-    if (projectId !== null && projectId !== '') void c.openProject(projectId).then(c.loadDrafts);
-    else {
-      if (soundId !== null && soundId !== '') c.setSound(soundId);
-      void c.loadDrafts();
-    }
+    c.start({ projectId, soundId });
     x.follow();
     return () => {
       x.dispose();
+      // The uploads go on in the background poster; only the studio stops listening.
       c.dispose();
     };
   }, [c, x, projectId, soundId]);
@@ -168,28 +169,44 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     back,
   );
 
-  const pick = async () => {
-    const opened = await openPicked(await pickStudioVideos(picker), players);
-    await c.addFiles(
-      opened.map((o) => o.file),
-      (f) => ({ ready: opened.find((o) => o.file === f)!.player }),
-    );
+  const pickHost = {
+    pause: () => player.pause(),
+    isOpen: () => c.isOpen,
+    toast: (t: string) => toast(t),
+    audio: () => studioAudio(session, false),
+    add: c.addFiles,
+  };
+  const pick = () => {
+    haptics.play('selection');
+    return pickVideos(pickHost, picker, players);
   };
   const film = async () => {
+    haptics.play('selection');
     await player.pause();
     const result = await router.push('/hive/camera', { sound: null, soundStartMs: 0 });
-    const uri = readTakeUri(result);
-    if (uri === null) return;
-    const opened = await openPicked([picker.open(uri, 'video/mp4')], players);
-    await c.addFiles(
-      opened.map((o) => o.file),
-      (f) => ({ ready: opened.find((o) => o.file === f)!.player }),
-    );
+    if (!c.isOpen) return;
+    c.reclaim();
+    const take = readTake(result);
+    if (take === null) return;
+    if (take.usePhoneCamera) {
+      let shot;
+      try {
+        shot = await picker.pick({ source: 'camera', kind: 'video', maxSeconds: 90 });
+      } catch {
+        toast(addTexts.noCamera);
+      }
+      await studioAudio(session, false);
+      if (shot && c.isOpen) await c.addFiles([videoFile(shot, players)]);
+      return;
+    }
+    if (take.uri === null) return;
+    c.filmedWith(take.soundId, take.soundStartMs);
+    await c.addFiles([videoFile(picker.open(take.uri, 'video/mp4'), players)]);
   };
   const add = async () => {
     const v = await choose('Add a clip', [
-      { value: 'pick', label: 'Choose videos' },
-      { value: 'film', label: 'Record a clip' },
+      { value: 'pick', label: 'Choose videos', icon: Glyph.severalMedia },
+      { value: 'film', label: 'Record a clip', icon: Glyph.camera },
     ]);
     if (v === 'pick') await pick();
     if (v === 'film') await film();
@@ -205,8 +222,8 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   };
   const chip = async () => {
     const save = c.getSnapshot().save;
-    if (save === 'offline') c.saveNow();
-    if (save !== 'conflict') return;
+    if (save === 'offline') return c.saveNow();
+    if (save !== 'conflict') return rename();
     const v = await choose('This draft changed on another device', [
       { value: 'theirs', label: 'Open the other version', secondLine: 'Your changes here since then are dropped' },
       { value: 'mine', label: 'Keep this version', secondLine: 'It replaces the other one' },
@@ -224,7 +241,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         ? { body: 'The edit is deleted from every device. Videos you already shared stay up.' }
         : {}),
     });
-    if (sure) await c.deleteEntry(d).catch(() => toast('Something went wrong.'));
+    if (sure) await c.deleteEntry(d);
   };
 
   if (st.step === 'details')
@@ -250,6 +267,8 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         st={st}
         player={player}
         players={players}
+        haptics={haptics}
+        isRecording={voiceState.recording}
         stageRef={stage.ref}
         onStageSize={(width, height) => Object.assign(stage, { width, height })}
         onBack={back}
@@ -278,22 +297,32 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     );
   }
   return (
-    <PickPage
+    <StartPage
       st={st}
       soundTitle={null}
       onClose={leave}
       onPick={() => void pick()}
       onFilm={() => void film()}
       onBeat={() => router.push('/sound-studio')}
+      onRefresh={c.loadDrafts}
       onOpen={(d) => void c.openEntry(d)}
       onDelete={(d) => void remove(d)}
     />
   );
 }
 
-/** The take the hive camera handed back, or null when it closed without one. */
-function readTakeUri(result: unknown): string | null {
-  if (typeof result !== 'object' || result === null || !('file' in result)) return null;
-  const file = result.file;
-  return typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
+/** The hive camera's result: the take's address, or a wish to film with the phone's own camera. */
+function readTake(
+  result: unknown,
+): { uri: string | null; usePhoneCamera: boolean; soundId: string | null; soundStartMs: number } | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const r = result as { file?: unknown; usePhoneCamera?: unknown; sound?: unknown; soundStartMs?: unknown };
+  const file = r.file;
+  const uri =
+    typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
+  const sound = r.sound;
+  const soundId =
+    typeof sound === 'object' && sound !== null && 'id' in sound && typeof sound.id === 'string' ? sound.id : null;
+  const soundStartMs = typeof r.soundStartMs === 'number' ? Math.max(0, Math.round(r.soundStartMs)) : 0;
+  return { uri, usePhoneCamera: r.usePhoneCamera === true, soundId, soundStartMs };
 }

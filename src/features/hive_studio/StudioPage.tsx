@@ -1,22 +1,32 @@
-import { useAtomValue } from 'jotai';
 import { type ReactNode, type RefObject, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { hapticsProvider } from '@/core/capabilities';
+import { type Haptics } from '@/platform/haptics';
 import { type VideoPlayers } from '@/platform/videoPlayer';
 import { askText, toast } from '@/widgets/feedback';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { StepSlider } from '@/widgets/StepSlider';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ASPECTS } from './doc';
-import { type HiveStudioController, saveLabels, type StudioState, type Tool } from './HiveStudioController';
+import { type HiveStudioController, type Save, saveLabels, type StudioState, type Tool } from './HiveStudioController';
 import { OverlayPainter, overlayAt } from './overlays';
 import { StudioEdits } from './panels/StudioEdits';
 import { ToolPanel } from './panels/ToolPanel';
+import { ClipStrip } from './strip/ClipStrip';
+import { OverlayStrip } from './strip/OverlayStrip';
 import { type StudioPlayer } from './StudioPlayer';
 import { fmtLen, pickTexts, toolLabels } from './texts';
-import { clipLen, totalOf } from './timeline';
+import { totalOf } from './timeline';
+
+const chipGlyph: Record<Save, 'check' | 'sending' | 'warning'> = {
+  saved: 'check',
+  saving: 'sending',
+  local: 'check',
+  offline: 'warning',
+  conflict: 'warning',
+};
 
 const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.p.surface },
@@ -25,8 +35,10 @@ const useStyles = makeStyles((t) => ({
   mirrored: { transform: [{ scaleX: -1 }] },
   titleBox: { flex: 1, minHeight: 48, justifyContent: 'center' },
   title: { ...geist(800), fontSize: 16, color: t.p.ink },
-  chip: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+  chip: { alignSelf: 'flex-start', minHeight: 24, flexDirection: 'row', alignItems: 'center', gap: 4 },
   chipText: { ...geist(600), fontSize: 12, color: t.p.muted },
+  chipBad: { color: t.p.badInk },
+  slider: { flex: 1 },
   next: {
     minHeight: 48,
     paddingHorizontal: 16,
@@ -40,21 +52,7 @@ const useStyles = makeStyles((t) => ({
   stage: { height: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: t.p.ink },
   video: { flex: 1 },
   transport: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  time: { ...geist(600), fontSize: 13, color: t.p.ink, flex: 1 },
-  stripBox: { flexGrow: 0, flexShrink: 0 },
-  strip: { paddingHorizontal: 12, gap: 8, minHeight: 56, alignItems: 'center' },
-  clip: {
-    minWidth: 64,
-    minHeight: 48,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    justifyContent: 'center',
-    backgroundColor: t.p.sand,
-    borderWidth: 2,
-    borderColor: t.p.sand,
-  },
-  clipOn: { borderColor: t.p.brand },
-  clipText: { ...geist(700), fontSize: 12.5, color: t.p.ink },
+  time: { ...geist(600), fontSize: 12, color: t.p.ink, minWidth: 76 },
   divider: { height: 1, backgroundColor: t.p.line },
   panel: { height: 228, flexGrow: 0 },
   panelBody: { padding: 16 },
@@ -86,6 +84,8 @@ interface Props {
   st: StudioState;
   player: StudioPlayer;
   players: VideoPlayers;
+  haptics: Haptics;
+  isRecording?: boolean;
   stageRef: RefObject<View | null>;
   onBack(): void;
   onRename(): void;
@@ -99,28 +99,20 @@ interface Props {
 }
 
 /** The editor: the stage over the transport, the clip strip, the panel of the tool and the tool bar. */
-export function StudioPage({
-  c,
-  st,
-  player,
-  players,
-  stageRef,
-  onBack,
-  onRename,
-  onChip,
-  onAdd,
-  onStageSize,
-  panels,
-  overlay,
-}: Props) {
+export function StudioPage(props: Props) {
+  const { c, st, player, players, haptics, isRecording = false, stageRef, onBack, onRename, onChip, onAdd } = props;
+  const { onStageSize, panels, overlay } = props;
   const s = useStyles();
   const p = usePlayer(player);
   const total = totalOf(st.doc.clips);
   const size = ASPECTS[st.doc.aspect];
   const shown = p.current;
-  const canNext = st.doc.clips.length > 0;
+  const canNext = st.doc.clips.length > 0 && !isRecording;
+  const canPlay = st.doc.clips.length > 0 && !isRecording;
+  const canSeek = total >= 1 && !isRecording;
+  const bad = st.save === 'offline' || st.save === 'conflict';
+  const clipKey = st.clipKey ?? (p.clipIndex >= 0 ? (st.doc.clips[p.clipIndex]?.key ?? null) : null);
   const title = st.doc.title === '' ? pickTexts.untitled : st.doc.title;
-  const haptics = useAtomValue(hapticsProvider);
   const [edits] = useState(
     () => new StudioEdits(c, player, { toast, haptic: () => haptics.play('selection'), askText }),
   );
@@ -133,7 +125,7 @@ export function StudioPage({
       c.selectOverlay(hit.id);
       c.setTool(hit.kind === 'text' ? 'text' : 'stickers');
     } else if (st.overlayId !== null) c.selectOverlay(null);
-    else void player.toggle();
+    else if (canPlay) void c.togglePlay();
   };
   return (
     <View style={s.screen}>
@@ -152,12 +144,30 @@ export function StudioPage({
             {title}
           </Text>
         </Pressable>
-        <TooltipButton style={s.icon} onPress={c.doUndo} disabled={!st.canUndo} tooltip="Undo">
+        <TooltipButton
+          style={s.icon}
+          onPress={() => {
+            haptics.play('selection');
+            c.doUndo();
+          }}
+          disabled={!st.canUndo}
+          tooltip="Undo"
+          testID="studio.editor.undo"
+        >
           <View style={st.canUndo ? undefined : s.off}>
             <ZoIcon glyph={Glyph.reply} size={20} />
           </View>
         </TooltipButton>
-        <TooltipButton style={s.icon} onPress={c.doRedo} disabled={!st.canRedo} tooltip="Redo">
+        <TooltipButton
+          style={s.icon}
+          onPress={() => {
+            haptics.play('selection');
+            c.doRedo();
+          }}
+          disabled={!st.canRedo}
+          tooltip="Redo"
+          testID="studio.editor.redo"
+        >
           <View style={[s.mirrored, st.canRedo ? undefined : s.off]}>
             <ZoIcon glyph={Glyph.reply} size={20} />
           </View>
@@ -165,7 +175,7 @@ export function StudioPage({
         <Pressable
           style={[s.next, canNext ? undefined : s.off]}
           disabled={!canNext}
-          onPress={() => void player.pause().then(() => c.setStep('details'))}
+          onPress={() => void c.next()}
           accessibilityRole="button"
           accessibilityLabel="Next"
           accessibilityState={{ disabled: !canNext }}
@@ -181,7 +191,10 @@ export function StudioPage({
         accessibilityLabel={`Save state: ${saveLabels[st.save]}`}
         testID="studio.editor.save"
       >
-        <Text style={s.chipText}>{saveLabels[st.save]}</Text>
+        <ZoIcon glyph={Glyph[chipGlyph[st.save]]} size={14} color={bad ? Zo.badInk : Zo.muted} />
+        <Text style={[s.chipText, bad ? s.chipBad : undefined]} testID="studio.editor.saveText">
+          {saveLabels[st.save]}
+        </Text>
       </Pressable>
       <View style={s.stageArea}>
         <View
@@ -197,6 +210,7 @@ export function StudioPage({
           <Pressable
             style={s.video}
             onPress={(e) => tapStage(...tapPoint(e.nativeEvent))}
+            disabled={isRecording}
             accessibilityLabel={p.playing ? 'Pause' : 'Play'}
             testID="studio.editor.stage"
           >
@@ -216,14 +230,27 @@ export function StudioPage({
       </View>
       <View style={s.transport}>
         <TooltipButton
-          style={s.icon}
-          onPress={() => void player.toggle()}
-          disabled={total < 1}
+          style={[s.icon, canPlay ? undefined : s.off]}
+          onPress={() => void c.togglePlay()}
+          disabled={!canPlay}
           tooltip={p.playing ? 'Pause' : 'Play'}
           testID="studio.editor.play"
         >
           <ZoIcon glyph={p.playing ? Glyph.pause : Glyph.play} size={22} />
         </TooltipButton>
+        <View style={[s.slider, canSeek ? undefined : s.off]} pointerEvents={canSeek ? 'auto' : 'none'}>
+          <StepSlider
+            label="Position"
+            value={Math.min(Math.max(p.positionMs, 0), Math.max(total, 1))}
+            min={0}
+            max={Math.max(total, 1)}
+            step={1}
+            nudge={1000}
+            valueText={`${fmtLen(p.positionMs)} of ${fmtLen(total)}`}
+            onChange={(v) => void player.seek(Math.round(v))}
+            testID="studio.editor.seek"
+          />
+        </View>
         <Text
           style={s.time}
           testID="studio.editor.position"
@@ -231,28 +258,33 @@ export function StudioPage({
         >
           {`${fmtLen(p.positionMs)} / ${fmtLen(total)}`}
         </Text>
-        <TooltipButton style={s.icon} onPress={() => player.setMuted(!p.muted)} tooltip={p.muted ? 'Sound on' : 'Mute'}>
+        <TooltipButton
+          style={s.icon}
+          onPress={() => player.setMuted(!p.muted)}
+          tooltip={p.muted ? 'Sound on' : 'Mute'}
+          testID="studio.editor.mute"
+        >
           <ZoIcon glyph={p.muted ? Glyph.soundOff : Glyph.soundOn} size={20} />
         </TooltipButton>
       </View>
-      <ScrollView horizontal style={s.stripBox} contentContainerStyle={s.strip} showsHorizontalScrollIndicator={false}>
-        {st.doc.clips.map((clip, i) => (
-          <Pressable
-            key={clip.key}
-            style={[s.clip, (st.clipKey ?? (p.clipIndex === i ? clip.key : null)) === clip.key ? s.clipOn : undefined]}
-            onPress={() => c.selectClip(clip.key)}
-            accessibilityRole="button"
-            accessibilityLabel={`Clip ${i + 1}, ${fmtLen(clipLen(clip))}`}
-            accessibilityState={{ selected: st.clipKey === clip.key }}
-            testID="studio.editor.clip"
-          >
-            <Text style={s.clipText}>{fmtLen(clipLen(clip))}</Text>
-          </Pressable>
-        ))}
-        <TooltipButton style={s.icon} onPress={onAdd} tooltip="Add a clip" testID="studio.editor.add">
-          <ZoIcon glyph={Glyph.add} size={22} />
-        </TooltipButton>
-      </ScrollView>
+      <ClipStrip
+        doc={st.doc}
+        selectedKey={clipKey}
+        errors={st.uploadErrors}
+        isRecording={isRecording}
+        haptics={haptics}
+        onPick={c.pickClip}
+        onMove={c.moveClip}
+        onAdd={onAdd}
+      />
+      {st.doc.overlays.length > 0 ? (
+        <OverlayStrip
+          overlays={st.doc.overlays}
+          selectedId={st.overlayId}
+          haptics={haptics}
+          onPick={(id) => c.pickOverlay(id, player.positionMs)}
+        />
+      ) : null}
       <View style={s.divider} />
       {panels?.[st.tool] !== undefined ? (
         <ScrollView style={s.panel} contentContainerStyle={s.panelBody}>
@@ -268,7 +300,10 @@ export function StudioPage({
             <Pressable
               key={tool}
               style={s.tool}
-              onPress={() => c.setTool(tool)}
+              onPress={() => {
+                c.setTool(tool);
+                if (tool !== 'text' && tool !== 'stickers') c.selectOverlay(null);
+              }}
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: on }}

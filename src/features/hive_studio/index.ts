@@ -1,1 +1,2 @@
 export { HiveStudioScreen } from './HiveStudioScreen';
+export { HiveEditsSection, type HiveEditsSectionHandle } from './start/HiveEditsSection';

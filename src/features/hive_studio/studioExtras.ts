@@ -57,6 +57,7 @@ export function studioExtras(c: HiveStudioController, d: ExtrasDeps) {
       },
       localPathOf: c.localPathOf,
       uploaded: c.uploaded,
+      failed: c.uploadFailed,
       exists: d.drafts.exists,
     },
     d.startUpload,

@@ -16,16 +16,5 @@ export const toolLabels = [
   ['frame', 'Frame', 'fit'],
 ] as const;
 
-/** "just now", minutes, hours and days ago, then the date. */
-export function draftWhen(at: number, now = Date.now()): string {
-  const s = Math.max(0, now - at) / 1000;
-  if (s < 60) return 'just now';
-  if (s < 3600) return `${Math.floor(s / 60)} min ago`;
-  if (s < 86_400) return `${Math.floor(s / 3600)} h ago`;
-  if (s < 7 * 86_400) return `${Math.floor(s / 86_400)} d ago`;
-  const d = new Date(at);
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
-}
-
 export const fmtLen = (ms: number) =>
   `${Math.floor(ms / 60_000)}:${String(Math.floor((ms % 60_000) / 1000)).padStart(2, '0')}`;

@@ -210,7 +210,7 @@ export class StudioEdits {
       multiline: true,
     });
     const text = answer?.trim() ?? '';
-    if (text === '' || !this.c.isOnScreen) return;
+    if (text === '' || !this.c.isOpen) return;
     const [start, end] = newSpan(this.player.positionMs, totalOf(this.doc.clips));
     const o = new StudioOverlay(uidChars(), 'text', start, end, 'pop', {
       text,
@@ -247,7 +247,7 @@ export class StudioEdits {
     const o = this.overlayIn(this.doc, id);
     if (!o) return;
     const answer = await this.deps.askText('Edit text', { value: o.text ?? '', max: 300, ok: 'Save', multiline: true });
-    if (answer === null || !this.c.isOnScreen) return;
+    if (answer === null || !this.c.isOpen) return;
     const text = answer.trim();
     if (text === '') return this.deleteOverlay(id);
     this.changeOverlay(id, (x) => {

@@ -42,6 +42,9 @@ export function setUp({ clips = 1, ms = 10_000, at = 0 } = {}) {
     },
     player: {
       total: 0,
+      playing: false,
+      toggle: async () => undefined,
+      seek: async () => undefined,
       refresh: async () => undefined,
       attach: async () => true,
       detach: async () => undefined,

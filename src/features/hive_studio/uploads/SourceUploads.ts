@@ -21,6 +21,8 @@ export interface UploadHost {
   localPathOf(key: string): string | undefined;
   /** A finished upload: the media id is stored and written into the source, and the draft is saved. */
   uploaded(key: string, mediaId: string): void;
+  /** A failed upload, with the text to show on its clip. */
+  failed?(key: string, text: string): void;
   exists(path: string): Promise<boolean>;
 }
 
@@ -75,7 +77,10 @@ export class SourceUploads {
         if (!this.host.mounted) return;
         if (u.done && u.mediaId !== undefined && u.mediaId !== this.host.mediaIds.get(key))
           this.host.uploaded(key, u.mediaId);
-        if (u.error !== undefined && u.error !== '') this.errors.set(key, u.error);
+        if (u.error !== undefined && u.error !== '' && this.errors.get(key) !== u.error) {
+          this.errors.set(key, u.error);
+          this.host.failed?.(key, u.error);
+        }
         this.rebuild();
       };
       this.unlisten.set(key, u.subscribe(listen));

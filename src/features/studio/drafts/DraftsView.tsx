@@ -1,11 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Image, PanResponder, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useRouter } from '@/navigation';
 import { apiProvider, type Media, path } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { confirm, Panel, SkeletonCards, smallFilled, smallOutlined } from '@/features/business';
+import { HiveEditsSection, type HiveEditsSectionHandle } from '@/features/hive_studio';
 import { fixed, geist, Glyph, makeStyles, withAlpha, Zo } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { EmptyView, ErrorView, GlassChip, PrimaryButton } from '@/widgets/common';
@@ -146,6 +147,7 @@ export const DraftsView = forwardRef<DraftsViewHandle>(function DraftsView(_prop
   const haptics = useAtomValue(hapticsProvider);
   const router = useRouter();
   const [editing, setEditing] = useState<{ draft: Draft | null; done: () => void } | null>(null);
+  const hiveEdits = useRef<HiveEditsSectionHandle>(null);
   const fetchDrafts = useCallback(async () => Draft.listFromJson(await api.get('/studio/drafts')), [api]);
   const {
     value: drafts,
@@ -313,12 +315,13 @@ export const DraftsView = forwardRef<DraftsViewHandle>(function DraftsView(_prop
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={() => void Promise.all([refresh(), hiveEdits.current?.reload()])}
             colors={[Zo.brand]}
             tintColor={Zo.brand}
           />
         }
       >
+        <HiveEditsSection ref={hiveEdits} />
         {content}
       </ScrollView>
       {editing ? (
