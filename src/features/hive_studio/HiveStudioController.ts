@@ -197,6 +197,14 @@ export class HiveStudioController {
     if (refresh) void this.deps.player.refresh(next);
   };
 
+  /** Before a stage gesture changes an overlay in place: the whole move, pinch or turn is one undo step. */
+  snapshot = () => {
+    this.undo.push(this.doc.encode());
+    if (this.undo.length > UNDO_MAX) this.undo.shift();
+    this.redo = [];
+    this.group = null;
+  };
+
   changed = () => {
     this.dirty = true;
     if (this.state.save === 'saved' || this.state.save === 'saving') this.set({ save: 'local' });

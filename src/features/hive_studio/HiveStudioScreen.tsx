@@ -173,7 +173,6 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         c={c}
         st={st}
         player={player}
-        players={players}
         stageRef={stage.ref}
         onStageSize={(width, height) => Object.assign(stage, { width, height })}
         onBack={back}

@@ -1,13 +1,14 @@
-import { type RefObject, useSyncExternalStore } from 'react';
+import { type RefObject, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { type VideoPlayers } from '@/platform/videoPlayer';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { ASPECTS } from './doc';
 import { type HiveStudioController, saveLabels, type StudioState } from './HiveStudioController';
+import { clipForEdit } from './panels/looksEdits';
+import { LooksPanel } from './panels/LooksPanel';
+import { StudioStage } from './stage/StudioStage';
 import { type StudioPlayer } from './StudioPlayer';
 import { fmtLen, pickTexts, toolLabels } from './texts';
 import { clipLen, totalOf } from './timeline';
@@ -31,8 +32,6 @@ const useStyles = makeStyles((t) => ({
   nextText: { ...t.filledButton.text },
   off: { opacity: 0.45 },
   stageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  stage: { height: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: t.p.ink },
-  video: { flex: 1 },
   transport: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   time: { ...geist(600), fontSize: 13, color: t.p.ink, flex: 1 },
   stripBox: { flexGrow: 0, flexShrink: 0 },
@@ -50,7 +49,7 @@ const useStyles = makeStyles((t) => ({
   clipOn: { borderColor: t.p.brand },
   clipText: { ...geist(700), fontSize: 12.5, color: t.p.ink },
   divider: { height: 1, backgroundColor: t.p.line },
-  panel: { height: 228, padding: 16 },
+  panel: { height: 228, paddingVertical: 8 },
   panelText: { ...geist(400), fontSize: 13, color: t.p.muted },
   tools: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: t.p.line },
   tool: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: 2 },
@@ -71,7 +70,6 @@ interface Props {
   c: HiveStudioController;
   st: StudioState;
   player: StudioPlayer;
-  players: VideoPlayers;
   stageRef: RefObject<View | null>;
   onBack(): void;
   onRename(): void;
@@ -81,14 +79,14 @@ interface Props {
 }
 
 /** The editor: the stage over the transport, the clip strip, the panel of the tool and the tool bar. */
-export function StudioPage({ c, st, player, players, stageRef, onBack, onRename, onChip, onAdd, onStageSize }: Props) {
+export function StudioPage({ c, st, player, stageRef, onBack, onRename, onChip, onAdd, onStageSize }: Props) {
   const s = useStyles();
   const p = usePlayer(player);
   const total = totalOf(st.doc.clips);
-  const size = ASPECTS[st.doc.aspect];
-  const shown = p.current;
   const canNext = st.doc.clips.length > 0;
   const title = st.doc.title === '' ? pickTexts.untitled : st.doc.title;
+  // The overlay selection; the overlay tools take it over when they land.
+  const [selected, setSelected] = useState<string | null>(null);
   return (
     <View style={s.screen}>
       <View style={s.bar}>
@@ -138,21 +136,16 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
         <Text style={s.chipText}>{saveLabels[st.save]}</Text>
       </Pressable>
       <View style={s.stageArea}>
-        <View
-          ref={stageRef}
-          collapsable={false}
-          style={[s.stage, { aspectRatio: size.width / size.height }]}
-          onLayout={(e) => onStageSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
-        >
-          <Pressable
-            style={s.video}
-            onPress={() => void player.toggle()}
-            accessibilityLabel={p.playing ? 'Pause' : 'Play'}
-            testID="studio.editor.stage"
-          >
-            {shown ? <players.VideoView player={shown} fit="cover" style={s.video} /> : null}
-          </Pressable>
-        </View>
+        <StudioStage
+          player={player}
+          doc={st.doc}
+          selected={selected}
+          onSelect={(o) => setSelected(o?.id ?? null)}
+          onChanged={() => c.changed()}
+          onGrab={c.snapshot}
+          stageRef={stageRef}
+          onStageSize={onStageSize}
+        />
       </View>
       <View style={s.transport}>
         <TooltipButton
@@ -194,7 +187,11 @@ export function StudioPage({ c, st, player, players, stageRef, onBack, onRename,
         </TooltipButton>
       </ScrollView>
       <View style={s.divider} />
-      <View style={s.panel} />
+      <View style={s.panel}>
+        {st.tool === 'looks' ? (
+          <LooksPanel c={c} doc={st.doc} clip={clipForEdit(st.doc, st.clipKey, p.clipIndex)} />
+        ) : null}
+      </View>
       <View style={s.tools} accessibilityRole="tablist">
         {toolLabels.map(([tool, label, glyph]) => {
           const on = st.tool === tool;

@@ -83,7 +83,7 @@ describe('clipMatrix', () => {
     ),
   );
 
-  it.each([
+  it.each<{ name: string; id: string | null; adjust: Record<string, number> }>([
     { name: 'no look, no adjustments', id: null, adjust: {} },
     { name: 'an unknown id at half strength', id: 'nope', adjust: { exposure: 40, fade: 10 } },
     { name: 'the neutral id', id: 'none', adjust: { brightness: 0 } },
@@ -98,14 +98,16 @@ describe('clipMatrix', () => {
   it('gives the neutral matrix with contrast 30 for "noir" at strength 0', () =>
     expectPixels(clipMatrix('noir', { contrast: 30 }, 0), (px) => refPixel(neutral, { contrast: 30 }, px)));
 
-  it.each([
+  it.each<{ adjust: Adj; base: (px: readonly [number, number, number]) => number[] }>([
     { adjust: {}, base: (px: readonly [number, number, number]) => [...px] },
     {
       adjust: { saturation: -40 },
       base: (px: readonly [number, number, number]) => refPixel(neutral, { saturation: -40 }, px),
     },
   ])('puts "plum" at 0.5 halfway over its base ($adjust)', ({ adjust, base }) =>
-    expectPixels(clipMatrix('plum', adjust, 0.5), (px) => mix(base(px), refPixel(recipeOf('plum'), adjust, px), 0.5)),
+    expectPixels(clipMatrix('plum', adjust as Record<string, number>, 0.5), (px) =>
+      mix(base(px), refPixel(recipeOf('plum'), adjust, px), 0.5),
+    ),
   );
 
   it.each([
