@@ -104,11 +104,11 @@ export function StudioStage(props: Props) {
             {renderOverlays?.(size)}
           </View>
           {showHint ? (
-            <View style={s.centre} pointerEvents="none">
+            <View style={s.centre} pointerEvents="none" testID="studio.stage.hint">
               <ZoIcon glyph={Glyph.play} size={56} color={fixed.white} style={s.hint} />
             </View>
           ) : null}
-          <View style={s.chip} pointerEvents="none">
+          <View style={s.chip} pointerEvents="none" testID="studio.stage.time">
             <GlassChip>{`${fmtTime(player.positionMs)} / ${fmtTime(total)}`}</GlassChip>
           </View>
           <View
