@@ -7,7 +7,7 @@ const W = 200;
 const H = 400;
 
 const anOverlay = (id: string, fields: Partial<StudioOverlay> = {}) =>
-  Object.assign(new StudioOverlay(id, 'sticker', 0, 3000), { x: 0.5, y: 0.5, scale: 1, rotate: 0 }, fields);
+  Object.assign(new StudioOverlay(id, 'sticker', 0, 3000, 'pop'), { x: 0.5, y: 0.5, scale: 1, rotate: 0 }, fields);
 
 function aStage(overlays: StudioOverlay[], { selected = null as string | null, hit = true } = {}) {
   const calls: string[] = [];
