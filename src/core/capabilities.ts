@@ -25,6 +25,7 @@ import { type DeviceInfo, deviceInfo } from '@/platform/deviceInfo';
 import { type Gallery, gallery } from '@/platform/gallery';
 import { type GlyphRaster, glyphRaster } from '@/platform/glyphRaster';
 import { type Haptics, haptics } from '@/platform/haptics';
+import { type VideoLook, videoLook } from '@/platform/videoLook';
 import { type BackgroundWorker, worker } from '@/platform/worker';
 import { type Http, http } from '@/platform/http';
 import { type ImageCache, imageCache } from '@/platform/imageCache';
@@ -104,6 +105,7 @@ export const pushPlatformProvider = atom<Push>(push);
 // Named for the platform, since `localAlertsProvider` is the alerts service itself.
 export const localAlertsPlatformProvider = atom<LocalAlertsPlatform>(localAlerts);
 export const videoPlayerProvider = atom<VideoPlayers>(videoPlayer);
+export const videoLookProvider = atom<VideoLook>(videoLook);
 export const systemBarsProvider = atom<SystemBars>(systemBars);
 export const screenCaptureProvider = atom<ScreenCapture>(screenCapture);
 // The browser's Back over a view laid on the page; nothing on a phone.

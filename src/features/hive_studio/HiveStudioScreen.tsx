@@ -266,7 +266,6 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         c={c}
         st={st}
         player={player}
-        players={players}
         haptics={haptics}
         isRecording={voiceState.recording}
         stageRef={stage.ref}

@@ -2,18 +2,19 @@ import { type ReactNode, type RefObject, useState, useSyncExternalStore } from '
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type Haptics } from '@/platform/haptics';
-import { type VideoPlayers } from '@/platform/videoPlayer';
 import { askText, toast } from '@/widgets/feedback';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { StepSlider } from '@/widgets/StepSlider';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { ASPECTS } from './doc';
 import { type HiveStudioController, type Save, saveLabels, type StudioState, type Tool } from './HiveStudioController';
 import { OverlayPainter, overlayAt } from './overlays';
+import { clipForEdit } from './panels/looksEdits';
+import { LooksPanel } from './panels/LooksPanel';
 import { StudioEdits } from './panels/StudioEdits';
 import { ToolPanel } from './panels/ToolPanel';
+import { StudioStage } from './stage/StudioStage';
 import { ClipStrip } from './strip/ClipStrip';
 import { OverlayStrip } from './strip/OverlayStrip';
 import { type StudioPlayer } from './StudioPlayer';
@@ -49,26 +50,18 @@ const useStyles = makeStyles((t) => ({
   nextText: { ...t.filledButton.text },
   off: { opacity: 0.45 },
   stageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  stage: { height: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: t.p.ink },
-  video: { flex: 1 },
   transport: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   time: { ...geist(600), fontSize: 12, color: t.p.ink, minWidth: 76 },
   divider: { height: 1, backgroundColor: t.p.line },
   panel: { height: 228, flexGrow: 0 },
   panelBody: { padding: 16 },
+  looks: { height: 228, paddingVertical: 8 },
   panelText: { ...geist(400), fontSize: 13, color: t.p.muted },
   tools: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: t.p.line },
   tool: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: 2 },
   toolText: { ...geist(500), fontSize: 11.5, color: t.p.muted },
   toolOn: { ...geist(800), color: t.p.brandInk },
 }));
-
-/** Where a tap landed on the stage: the browser's press event carries its offset, not a location. */
-function tapPoint(n: object): [number, number] {
-  const at = n as { locationX?: unknown; locationY?: unknown; offsetX?: unknown; offsetY?: unknown };
-  const pick = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : 0);
-  return [pick(at.locationX, at.offsetX), pick(at.locationY, at.offsetY)];
-}
 
 /** Re-renders on every change of the player. */
 function usePlayer(player: StudioPlayer) {
@@ -83,7 +76,6 @@ interface Props {
   c: HiveStudioController;
   st: StudioState;
   player: StudioPlayer;
-  players: VideoPlayers;
   haptics: Haptics;
   isRecording?: boolean;
   stageRef: RefObject<View | null>;
@@ -100,13 +92,11 @@ interface Props {
 
 /** The editor: the stage over the transport, the clip strip, the panel of the tool and the tool bar. */
 export function StudioPage(props: Props) {
-  const { c, st, player, players, haptics, isRecording = false, stageRef, onBack, onRename, onChip, onAdd } = props;
+  const { c, st, player, haptics, isRecording = false, stageRef, onBack, onRename, onChip, onAdd } = props;
   const { onStageSize, panels, overlay } = props;
   const s = useStyles();
   const p = usePlayer(player);
   const total = totalOf(st.doc.clips);
-  const size = ASPECTS[st.doc.aspect];
-  const shown = p.current;
   const canNext = st.doc.clips.length > 0 && !isRecording;
   const canPlay = st.doc.clips.length > 0 && !isRecording;
   const canSeek = total >= 1 && !isRecording;
@@ -116,17 +106,6 @@ export function StudioPage(props: Props) {
   const [edits] = useState(
     () => new StudioEdits(c, player, { toast, haptic: () => haptics.play('selection'), askText }),
   );
-  const [stageSize, setStageSize] = useState({ width: 0, height: 0 });
-  // Until the stage takes gestures, a tap picks the overlay under it; elsewhere it clears or plays.
-  const tapStage = (x: number, y: number) => {
-    const hit = overlayAt(st.doc.overlays, p.positionMs, x, y, stageSize.width, stageSize.height);
-    if (hit) {
-      haptics.play('selection');
-      c.selectOverlay(hit.id);
-      c.setTool(hit.kind === 'text' ? 'text' : 'stickers');
-    } else if (st.overlayId !== null) c.selectOverlay(null);
-    else if (canPlay) void c.togglePlay();
-  };
   return (
     <View style={s.screen}>
       <View style={s.bar}>
@@ -197,36 +176,29 @@ export function StudioPage(props: Props) {
         </Text>
       </Pressable>
       <View style={s.stageArea}>
-        <View
-          ref={stageRef}
-          collapsable={false}
-          style={[s.stage, { aspectRatio: size.width / size.height }]}
-          onLayout={(e) => {
-            const { width, height } = e.nativeEvent.layout;
-            setStageSize({ width, height });
-            onStageSize(width, height);
-          }}
-        >
-          <Pressable
-            style={s.video}
-            onPress={(e) => tapStage(...tapPoint(e.nativeEvent))}
-            disabled={isRecording}
-            accessibilityLabel={p.playing ? 'Pause' : 'Play'}
-            testID="studio.editor.stage"
-          >
-            {shown ? <players.VideoView player={shown} fit="cover" style={s.video} /> : null}
-          </Pressable>
-          {/* The layer loads Skia: a stage without overlays never waits on it. */}
-          {st.doc.overlays.length === 0 ? null : (
-            <OverlayPainter
-              overlays={st.doc.overlays}
-              timeMs={p.positionMs}
-              selectedId={st.overlayId}
-              width={stageSize.width}
-              height={stageSize.height}
-            />
-          )}
-        </View>
+        <StudioStage
+          player={player}
+          doc={st.doc}
+          selected={st.overlayId}
+          onSelect={(o) => c.selectOverlay(o?.id ?? null)}
+          onChanged={() => c.changed()}
+          onGrab={c.snapshot}
+          hitTest={(x, y, size, ms) => overlayAt(st.doc.overlays, ms, x, y, size.width, size.height)?.id ?? null}
+          renderOverlays={(size) =>
+            // The layer loads Skia: a stage without overlays never waits on it.
+            st.doc.overlays.length === 0 ? null : (
+              <OverlayPainter
+                overlays={st.doc.overlays}
+                timeMs={p.positionMs}
+                selectedId={st.overlayId}
+                width={size.width}
+                height={size.height}
+              />
+            )
+          }
+          stageRef={stageRef}
+          onStageSize={onStageSize}
+        />
       </View>
       <View style={s.transport}>
         <TooltipButton
@@ -290,6 +262,10 @@ export function StudioPage(props: Props) {
         <ScrollView style={s.panel} contentContainerStyle={s.panelBody}>
           {panels[st.tool]}
         </ScrollView>
+      ) : st.tool === 'looks' ? (
+        <View style={s.looks}>
+          <LooksPanel c={c} doc={st.doc} clip={clipForEdit(st.doc, st.clipKey, p.clipIndex)} />
+        </View>
       ) : (
         <ToolPanel c={c} st={st} edits={edits} positionMs={p.positionMs} />
       )}

@@ -20,6 +20,9 @@ interface Shown {
 
 const shown = new WeakMap<VideoPlayer, Shown>();
 
+/** The `<video>` element a player of this form draws into, for views that copy its picture. */
+export const videoElementOf = (player: VideoPlayer): HTMLVideoElement | undefined => shown.get(player)?.element;
+
 function place(s: Shown) {
   const host = s.hosts[s.hosts.length - 1];
   if (!host) {
