@@ -1,8 +1,8 @@
-import { seededCredentials } from '../seed';
+import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { seededLiveIds } from './lives';
 import { realtimeBag } from './realtime';
-import { levelForXp } from '../store/circles';
+import { levelForXp, standingOf } from '../store/circles';
 
 const standin = standinPerTest();
 const ada = seededCredentials.ada.userId;
@@ -110,6 +110,42 @@ describe('xp and levels', () => {
     await call(standin(), 'POST', `/v1/lives/${live}/chat`, { as: bayo, body: { body: 'one' } });
     expect((((await circle('GET')).json as Json).me as Json).xp).toBe(before + 1);
     expect(signals.filter((s) => s.type === 'circle_level')).toEqual([]);
+  });
+});
+
+describe('watching toward the circle', () => {
+  const beat = () => call(standin(), 'POST', `/v1/lives/${live}/watching`, { as: bayo });
+
+  it('counts beats no more than a minute apart as watched, a long gap as time away, and Lagos days in a row', async () => {
+    const state = standin().state;
+    let now = Date.UTC(2026, 11, 28, 20, 0);
+    state.now = () => now;
+    const s = () => standingOf(state, seededAccounts.adaPersonal, seededAccounts.bayoPersonal)!;
+    const minutes = s().watchMinutes;
+    await beat();
+    expect(s()).toMatchObject({ streak: 1, watchMinutes: minutes });
+    for (let i = 0; i < 4; i++) {
+      now += 30_000;
+      await beat();
+    }
+    expect(s().watchMinutes).toBe(minutes + 2);
+    now += 20 * 60_000;
+    await beat();
+    expect(s().watchMinutes).toBe(minutes + 2);
+    // Lagos days begin at 23:00 UTC: the next one extends the run, a day missed starts it again
+    now = Date.UTC(2026, 11, 28, 23, 5);
+    await beat();
+    expect(s().streak).toBe(2);
+    now = Date.UTC(2026, 11, 30, 23, 5);
+    await beat();
+    expect(s().streak).toBe(1);
+    expect(s().bestStreak).toBeGreaterThanOrEqual(2);
+  });
+
+  it('counts nothing for the host watching her own live', async () => {
+    const before = ((await call(standin(), 'GET', '/v1/accounts/ada/circle', { as: ada })).json as Json).me;
+    await call(standin(), 'POST', `/v1/lives/${live}/watching`, { as: ada });
+    expect(((await call(standin(), 'GET', '/v1/accounts/ada/circle', { as: ada })).json as Json).me).toEqual(before);
   });
 });
 

@@ -1,5 +1,6 @@
 import { seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
+import { standingOf } from '../store/circles';
 import { liveById, seededLiveIds } from '../store/lives';
 import { realtimeBag } from './realtime';
 
@@ -171,6 +172,10 @@ describe('scoring', () => {
     const over = got.find((s) => s.type === 'game_over');
     expect((over?.winners as Json[]).map((w) => (w.account as Json).id)).toEqual(['acc_ada_bakes']);
     expect((((ended.json as Json).round as Json).result as Json).correct).toBe(2);
+    // the win counts toward the winner's standing in Ada's circle, once
+    expect(standingOf(standin().state, 'acc_ada', 'acc_ada_bakes')?.wins).toBe(1);
+    await post(`/games/${id}/end`, ada);
+    expect(standingOf(standin().state, 'acc_ada', 'acc_ada_bakes')?.wins).toBe(1);
   });
 });
 

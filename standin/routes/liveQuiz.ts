@@ -5,6 +5,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
+import { countActivity, levelSignals } from '../store/circles';
 import { type StandinState } from '../state';
 import {
   captionMax,
@@ -138,6 +139,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { game, live } = found;
     if (game.status !== 'ended') {
       endGame(game);
+      // Each winner's Play win counts toward their standing in the host's circle.
+      const risen = game.winners.flatMap((w) =>
+        levelSignals(state, live.host, w.account, countActivity(state, live.host, w.account, { wins: 1 })),
+      );
       await signalLive(state, live, [
         {
           type: 'game_over',
@@ -145,6 +150,7 @@ export function register(app: FastifyInstance, state: StandinState) {
           winners: game.winners.map((w) => ({ account: accountJson(state, w.account), points: w.points })),
           leaderboard: leaderboardJson(state, game),
         },
+        ...risen,
       ]);
     }
     return gameJson(state, live, game, found.account);

@@ -52,7 +52,7 @@ import {
   viewerCount,
 } from '../store/lives';
 import { circleLevel } from '../store/liveCommunity';
-import { countActivity, levelSignals, refusedByCircleOnly } from '../store/circles';
+import { countActivity, countWatching, levelSignals, refusedByCircleOnly } from '../store/circles';
 import { badgeJson } from '../store/subscriptions';
 import { clipsStudio } from '../store/liveReplays';
 import { onHearts, studioExtras } from '../store/liveStudio';
@@ -209,14 +209,21 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.post('/v1/lives/:id/watching', async (req, reply) => {
     const found = acting(req, reply);
     if (!found) return reply;
-    found.live.watchers[found.account] = state.now();
-    return { viewer_count: viewerCount(state, found.live), beat_s: beatSeconds };
+    const { live, account } = found;
+    const now = state.now();
+    const rose = countWatching(state, live.host, account, live.watchers[account], now, beatSeconds * 1000);
+    live.watchers[account] = now;
+    const risen = levelSignals(state, live.host, account, rose);
+    if (risen.length > 0) void signalLive(state, live, risen);
+    return { viewer_count: viewerCount(state, live), beat_s: beatSeconds };
   });
 
   app.delete('/v1/lives/:id/watching', async (req, reply) => {
     const found = acting(req, reply, { running: false });
     if (!found) return reply;
-    delete found.live.watchers[found.account];
+    const { live, account } = found;
+    countWatching(state, live.host, account, live.watchers[account], state.now(), beatSeconds * 1000);
+    delete live.watchers[account];
     return { ok: true };
   });
 

@@ -2,6 +2,7 @@
 // Play wins, streaks) is kept whether or not it is a member, so leaving keeps the level for a return; levels are
 // counted from xp and never go down. Also each live's circle-only chat switch.
 import { type StandinState } from '../state';
+import { lagosDay } from '../streaks';
 import { accountJson, type StoredLive } from './lives';
 
 type Json = Record<string, unknown>;
@@ -21,6 +22,10 @@ export interface CircleStanding {
   /** When the account joined; null while it is not a member. */
   joinedAt: number | null;
   notifyLive: boolean;
+  /** Watching not yet a whole minute, carried to the next beat. */
+  watchCarryMs?: number;
+  /** The last Lagos day it watched the host, for the run of days in a row. */
+  lastDay?: number;
 }
 
 interface CirclesBag {
@@ -193,6 +198,38 @@ export function countActivity(state: StandinState, host: string, account: string
   if (level <= s.level) return undefined;
   s.level = level;
   return level;
+}
+
+/**
+ * A viewer's beat in a host's live `at`, the last one at `last`: the time between counts as watched when it is
+ * no longer than `beatMs` twice (a longer gap was time away), and a new Lagos day extends or restarts its run of
+ * days in a row. The new level when it rose.
+ */
+export function countWatching(
+  state: StandinState,
+  host: string,
+  account: string,
+  last: number | undefined,
+  at: number,
+  beatMs: number,
+): number | undefined {
+  if (account === host) return undefined;
+  const s = (circleOf(state, host)[account] ??= standing({}));
+  const day = lagosDay(at);
+  let streakChanged = false;
+  if (s.lastDay !== day) {
+    s.streak = s.lastDay === day - 1 ? s.streak + 1 : 1;
+    s.bestStreak = Math.max(s.bestStreak, s.streak);
+    s.days += 1;
+    s.lastDay = day;
+    streakChanged = true;
+  }
+  const gap = last === undefined ? 0 : at - last;
+  const carried = (s.watchCarryMs ?? 0) + (gap > 0 && gap <= 2 * beatMs ? gap : 0);
+  const minutes = Math.floor(carried / 60_000);
+  s.watchCarryMs = carried - minutes * 60_000;
+  if (minutes === 0 && !streakChanged) return undefined;
+  return countActivity(state, host, account, { watchMinutes: minutes });
 }
 
 /** The "circle_level" signal for a member whose level rose; none for an account outside the circle. */
