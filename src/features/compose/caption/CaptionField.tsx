@@ -69,6 +69,7 @@ export function CaptionField({ value, onChange, hint, leading }: Props) {
   const { suggestions } = useController(suggest);
   // The text and selection events of one keystroke may come before the screen draws again.
   const latest = useRef(value);
+  const input = useRef<TextInput>(null);
   useEffect(() => {
     latest.current = value;
   }, [value]);
@@ -82,6 +83,8 @@ export function CaptionField({ value, onChange, hint, leading }: Props) {
     if (!picked) return;
     haptics.play('selection');
     set({ text: picked.text, selection: { start: picked.cursor, end: picked.cursor } });
+    // A tap on the row took the focus (in a browser): typing goes on after what was put in.
+    input.current?.focus();
   };
   const left = CAPTION_MAX - value.text.length;
   return (
@@ -89,6 +92,7 @@ export function CaptionField({ value, onChange, hint, leading }: Props) {
       <View style={s.row}>
         {leading}
         <TextInput
+          ref={input}
           style={s.input}
           value={value.text}
           selection={value.selection}
