@@ -100,7 +100,8 @@ export const journeys: Journey[] = [
         await eventually(
           async () => (await share.getAttribute('aria-disabled')) !== 'true',
           'share opens',
-          30000,
+          // the take uploads first, slowly while every worker is busy
+          60000,
         ).catch(async (e: unknown) => {
           await page.locator(id('hive.create.sound')).scrollIntoViewIfNeeded();
           await page.mouse.wheel(0, -2000);
