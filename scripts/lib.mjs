@@ -84,6 +84,13 @@ export function findFfmpeg(say = console.error) {
   return found.path;
 }
 
+/** unzip from UNZIP_PATH or PATH; as root, installed from Debian's packages when missing. Prints why not. */
+export function findUnzip() {
+  const found = tools.ensureTool(tools.unzipTool);
+  if (found.missing) console.error(found.missing);
+  return found.path;
+}
+
 /** Chromium from CHROMIUM_PATH or PATH; as root, installed from Debian's packages when missing. */
 export function findChromium() {
   const found = tools.ensureTool(tools.chromiumTool);

@@ -5,7 +5,17 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, ensureInstalled, findChromium, findFfmpeg, root, runAsync, seconds, stopSteps } from './lib.mjs';
+import {
+  buildWeb,
+  ensureInstalled,
+  findChromium,
+  findFfmpeg,
+  findUnzip,
+  root,
+  runAsync,
+  seconds,
+  stopSteps,
+} from './lib.mjs';
 
 const allStarted = Date.now();
 for (const signal of ['SIGINT', 'SIGTERM'])
@@ -18,6 +28,9 @@ await ensureInstalled();
 // The stand-in renders new hives with ffmpeg; the unit tests and journeys it runs under find it here.
 const ffmpeg = findFfmpeg();
 if (ffmpeg) process.env.FFMPEG_PATH = ffmpeg;
+// The data copies' ZIP is checked with a common unzip tool.
+const unzip = findUnzip();
+if (unzip) process.env.UNZIP_PATH = unzip;
 const out = join(root, '.e2e-artifacts');
 mkdirSync(out, { recursive: true });
 

@@ -57,4 +57,11 @@ const ffmpegTool = {
   why: "the stand-in's render of a new hive",
 };
 
-module.exports = { chromiumTool, ensureTool, ffmpegTool, onPath, systemRunner };
+const unzipTool = {
+  commands: ['unzip'],
+  pkg: 'unzip',
+  setting: 'UNZIP_PATH',
+  why: 'the check that the data copies open in a common unzip tool',
+};
+
+module.exports = { chromiumTool, ensureTool, ffmpegTool, onPath, systemRunner, unzipTool };

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 
 import { unzipped, zipOf } from './zip';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
+const { onPath } = require('../scripts/tools.cjs') as { onPath(name: string): string | undefined };
+
 const at = new Date('2026-12-29T10:30:44Z');
 const entries = [
   { name: 'profile.json', bytes: Buffer.from('{"handle":"ada"}') },
@@ -23,19 +26,14 @@ describe('zipOf', () => {
     expect([read[0].time, read[0].date]).toEqual([0x53d6, 0x5d9d]);
   });
 
-  it('is read by the unzip tool where the machine has it', () => {
-    let hasUnzip = true;
-    try {
-      execFileSync('unzip', ['-v'], { stdio: 'ignore' });
-    } catch {
-      hasUnzip = false;
-    }
-    if (!hasUnzip) return;
+  // `npm test` finds or installs unzip and names it in UNZIP_PATH; a bare jest run checks it only when on PATH.
+  const unzip = process.env.UNZIP_PATH ?? onPath('unzip');
+  (unzip ? it : it.skip)('is read by the unzip tool', () => {
     const dir = mkdtempSync(join(tmpdir(), 'zip-'));
     try {
       writeFileSync(join(dir, 'a.zip'), zipOf(entries, at));
-      expect(execFileSync('unzip', ['-tq', join(dir, 'a.zip')], { encoding: 'utf8' })).toContain('No errors');
-      expect(execFileSync('unzip', ['-p', join(dir, 'a.zip'), 'profile.json'], { encoding: 'utf8' })).toBe(
+      expect(execFileSync(unzip!, ['-tq', join(dir, 'a.zip')], { encoding: 'utf8' })).toContain('No errors');
+      expect(execFileSync(unzip!, ['-p', join(dir, 'a.zip'), 'profile.json'], { encoding: 'utf8' })).toBe(
         '{"handle":"ada"}',
       );
     } finally {
