@@ -215,6 +215,13 @@ export const zoIconTable = [
   { code: 0xe1c5, name: 'recordDot', icon: 'round/fiber_manual_record' },
   { code: 0xe1c6, name: 'stopSquare', icon: 'round/stop' },
   { code: 0xe1c7, name: 'personRemove', icon: 'round/person_remove' },
+  // The beat maker's actions.
+  { code: 0xe1d0, name: 'folderOpen', icon: 'outlined/folder_open' },
+  { code: 0xe1d1, name: 'cloudUpload', icon: 'outlined/cloud_upload' },
+  { code: 0xe1d2, name: 'timer', icon: 'outlined/timer' },
+  { code: 0xe1d3, name: 'minus', icon: 'round/remove' },
+  { code: 0xe1d4, name: 'clearAll', icon: 'round/clear_all' },
+  { code: 0xe1d5, name: 'album', icon: 'outlined/album' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

@@ -67,7 +67,7 @@ const ports: StudioPorts = {
             value: b.id,
             label: b.title || 'Untitled beat',
             subtitle: `${b.bpm} BPM`,
-            icon: Glyph.musicNote,
+            icon: Glyph.album,
           })),
         ),
   toast: (text, tone) => showToast(text, { tone: tone === 'ok' ? ToastTone.ok : ToastTone.bad }),
@@ -129,7 +129,7 @@ function StudioView({ studio }: { studio: SoundStudioController }) {
           tooltip="Open a saved beat"
           testID="studio.beats.open"
         >
-          <ZoIcon glyph={Glyph.archive} size={24} color={Zo.ink} />
+          <ZoIcon glyph={Glyph.folderOpen} size={24} color={Zo.ink} />
         </TooltipButton>
         <TooltipButton
           style={s.icon}
@@ -142,7 +142,7 @@ function StudioView({ studio }: { studio: SoundStudioController }) {
           {state.isSaving ? (
             <ActivityIndicator size={20} color={Zo.brand} />
           ) : (
-            <ZoIcon glyph={Glyph.backupOn} size={24} color={Zo.ink} />
+            <ZoIcon glyph={Glyph.cloudUpload} size={24} color={Zo.ink} />
           )}
         </TooltipButton>
         <TooltipButton

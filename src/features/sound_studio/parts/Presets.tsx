@@ -54,7 +54,7 @@ export function Presets({ engine }: { engine: StudioEngine }) {
         testID="studio.beats.clear"
       >
         <View style={[s.chip, { backgroundColor: Zo.surface, borderColor: Zo.line }]}>
-          <ZoIcon glyph={Glyph.delete} size={16} color={Zo.ink2} />
+          <ZoIcon glyph={Glyph.clearAll} size={16} color={Zo.ink2} />
           <Text style={[s.text, { color: Zo.ink2 }]}>Clear</Text>
         </View>
       </Pressable>

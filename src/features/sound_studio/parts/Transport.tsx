@@ -26,7 +26,6 @@ const useStyles = makeStyles(() => ({
   swingValue: { ...geist(400), fontSize: 12, width: 34 },
   round: { width: 30, height: 48, alignItems: 'center', justifyContent: 'center' },
   roundFace: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  minus: { ...geist(800), fontSize: 18, lineHeight: 20 },
   play: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
 }));
 
@@ -71,7 +70,7 @@ export function Transport({ engine }: { engine: StudioEngine }) {
             testID="studio.beats.slower"
           >
             <View style={[s.roundFace, { backgroundColor: Zo.sand }]}>
-              <Text style={[s.minus, { color: Zo.ink }]}>−</Text>
+              <ZoIcon glyph={Glyph.minus} size={18} color={Zo.ink} />
             </View>
           </Pressable>
           <Text style={[s.bpm, { color: Zo.ink }]} numberOfLines={1} testID="studio.beats.bpm">
@@ -93,7 +92,7 @@ export function Transport({ engine }: { engine: StudioEngine }) {
           <View style={s.gap} />
           <Toggle
             label="Click"
-            glyph="waiting"
+            glyph="timer"
             isOn={engine.metronome}
             onPress={() => engine.setMetronome(!engine.metronome)}
             testID="studio.beats.click"
@@ -101,7 +100,7 @@ export function Transport({ engine }: { engine: StudioEngine }) {
           <View style={{ width: 6 }} />
           <Toggle
             label="Rec"
-            glyph="mic"
+            glyph="recordDot"
             isOn={engine.recording}
             active={studioColours.record}
             onPress={() => engine.setRecording(!engine.recording)}
