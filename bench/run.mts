@@ -80,3 +80,7 @@ for (const line of await runScamBench(seconds)) console.log(line);
 // BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes.
 const { runStudioOverlaysBench } = await import('./studioOverlays.mts');
 for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);
+
+// BENCH_BEAT_SECONDS sets how long each player of the beat maker's onset rows plays.
+const { runBeatMakerBench } = await import('./beatMaker.mts');
+for (const line of await runBeatMakerBench(Number(process.env.BENCH_BEAT_SECONDS ?? 6))) console.log(line);
