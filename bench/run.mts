@@ -84,3 +84,7 @@ for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY
 // BENCH_BEAT_SECONDS sets how long each player of the beat maker's onset rows plays.
 const { runBeatMakerBench } = await import('./beatMaker.mts');
 for (const line of await runBeatMakerBench(Number(process.env.BENCH_BEAT_SECONDS ?? 6))) console.log(line);
+
+// BENCH_KAVME_ROUNDS sets the compositions of a KavMe avatar and sticker per round, in Node and on Hermes.
+const { runKavMeBench } = await import('./kavme.mts');
+for (const line of await runKavMeBench(Number(process.env.BENCH_KAVME_ROUNDS ?? 200))) console.log(line);

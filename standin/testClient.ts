@@ -38,7 +38,8 @@ export function call(standin: Standin, method: string, path: string, options: Ca
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const body = Buffer.concat(chunks);
+        const text = body.toString('utf8');
         let json: unknown;
         try {
           json = text === '' ? undefined : JSON.parse(text);
@@ -99,12 +100,14 @@ export function nodeFetch(
     headers: { get(name: string): string | null };
     json(): Promise<unknown>;
     text(): Promise<string>;
+    bytes(): Promise<Buffer>;
   }>((resolve, reject) => {
     const req = request(String(input), { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const body = Buffer.concat(chunks);
+        const text = body.toString('utf8');
         const status = res.statusCode ?? 0;
         resolve({
           ok: status >= 200 && status < 300,
@@ -113,6 +116,7 @@ export function nodeFetch(
           headers: { get: (name) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
           json: async () => JSON.parse(text) as unknown,
           text: async () => text,
+          bytes: async () => body,
         });
       });
     });

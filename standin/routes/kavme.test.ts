@@ -1,6 +1,8 @@
 import { seededPhotoPosts } from '../feedSeed';
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, nodeFetch, standinPerTest } from '../testClient';
+import { PNG } from 'pngjs';
+
 import { kavLibraryJson } from '../kavme/library';
 
 const standin = standinPerTest();
@@ -36,9 +38,13 @@ describe('KavMe routes', () => {
     const photo = await call(s, 'POST', '/v1/me/kavme/avatar', { as: ada, body: { background: 'hex' } });
     expect(photo.status).toBe(200);
     const url = (photo.json as { avatar_url: string }).avatar_url;
-    const svg = await nodeFetch(url);
-    expect(svg.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await svg.text()).toMatch(/^<svg /);
+    const picture = await nodeFetch(url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(await picture.bytes());
+    expect([png.width, png.height]).toEqual([512, 512]);
+    // the hexagon background fills the middle and leaves the corners clear
+    expect(png.data[(256 * 512 + 256) * 4 + 3]).toBe(255);
+    expect(png.data[3]).toBe(0);
 
     await call(s, 'PATCH', '/v1/me/kavme', { as: ada, body: { visible: false } });
     expect((await call(s, 'GET', '/v1/accounts/ada/kavme', { as: bayo })).json).toEqual({ config: null });
@@ -62,7 +68,10 @@ describe('KavMe routes', () => {
     const got = await call(s, 'GET', '/v1/me/kavme/stickers', { as: bayo });
     const items = (got.json as { items: { url: string; caption: string }[] }).items;
     expect(items.map((i) => i.caption)).toContain('Wahala');
-    expect(await (await nodeFetch(items[0].url)).text()).toContain('paint-order="stroke"');
+    const picture = await nodeFetch(items[0].url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(await picture.bytes());
+    expect([png.width, png.height]).toEqual([512, 512]);
   });
 
   it('shows a hidden KavMe to its owner alone', async () => {

@@ -22,17 +22,17 @@ import {
   storedKavMe,
 } from '../store/kavme';
 import { kavLibraryJson } from '../kavme/library';
+import { kavPng } from '../kavme/rasterise';
 import { isBlockedEither } from '../store/payCodes';
 import { accountById, accountByHandle } from '../store/peopleLists';
 
-// A drawn picture is served as SVG text that can load nothing and run nothing, even when opened on its own.
-const sendSvg = (reply: FastifyReply, svg: string) =>
+// A drawn picture is served as PNG that nothing can sniff into a page.
+const sendPng = (reply: FastifyReply, svg: string) =>
   reply
-    .header('content-type', 'image/svg+xml')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('content-type', 'image/png')
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'public, max-age=31536000')
-    .send(svg);
+    .send(kavPng(svg));
 
 export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/kavme/library', async () => kavLibraryJson);
@@ -89,7 +89,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get('/media/kavme/:id', async (req, reply) => {
     const svg = kavMePhoto(state, (req.params as { id: string }).id);
-    return svg === undefined ? fail(reply, 404, 'Not found.', 'not_found') : sendSvg(reply, svg);
+    return svg === undefined ? fail(reply, 404, 'Not found.', 'not_found') : sendPng(reply, svg);
   });
 
   app.get('/v1/me/kavme/stickers', async (req, reply) => {
@@ -110,7 +110,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/media/kavme-stickers/:account/:item', async (req, reply) => {
     const { account, item } = req.params as { account: string; item: string };
     const svg = kavMeStickerSvg(state, account, item);
-    return svg === undefined ? fail(reply, 404, 'Not found.', 'not_found') : sendSvg(reply, svg);
+    return svg === undefined ? fail(reply, 404, 'Not found.', 'not_found') : sendPng(reply, svg);
   });
 
   app.get('/v1/accounts/:handle/kavme', async (req, reply) => {

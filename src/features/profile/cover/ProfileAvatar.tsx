@@ -17,7 +17,7 @@ import { avatarHeroTag } from '../viewer/heroTags';
 import { badgeText } from './coverText';
 
 const CAMERA = Glyph.camera;
-const KAVME = Glyph.person;
+const KAVME = Glyph.emoji;
 
 interface Props {
   account: Account;

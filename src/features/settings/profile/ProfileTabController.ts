@@ -185,7 +185,9 @@ export class ProfileTabController {
     const choices: Choice[] = [
       { value: 'gallery', label: 'Choose from your photos', icon: Glyph.image },
       { value: 'camera', label: 'Take a photo', icon: Glyph.camera },
-      ...(kind === 'avatar' ? [{ value: 'kavme', label: 'Make your KavMe', secondLine: 'A cartoon you' }] : []),
+      ...(kind === 'avatar'
+        ? [{ value: 'kavme', label: 'Make your KavMe', secondLine: 'A cartoon you', icon: Glyph.emoji }]
+        : []),
       ...(hasPhoto ? [{ value: 'remove', label: 'Remove', icon: Glyph.delete }] : []),
     ];
     const picked = await this.deps.choose(text.title, choices, {});
