@@ -7,8 +7,14 @@ import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 
+import { type Browser, type Page } from 'playwright-core';
+
+import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { root } from '../scripts/lib.mjs';
 import { kavPixels } from '../standin/kavme/rasterise';
+import { seededCredentials } from '../standin/seed';
+import { startStandin } from '../standin/server';
+import { alternateRuns, median, slowPage, waitFor } from './frames.mts';
 
 const out = join(root, 'node_modules', '.cache', 'kavoru-bench', 'kavme');
 const hermes = process.env.HERMES_VM || resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
@@ -65,6 +71,52 @@ export async function runKavMeBench(rounds = 200): Promise<string[]> {
   return lines;
 }
 
+/** Taps Start and answers the ms until every picture of the panel is drawn and a frame has followed. */
+const panelMs = async (page: Page) =>
+  // Sent as text: tsx names functions through a helper the page lacks.
+  (await page.evaluate(`new Promise((done) => {
+    const t0 = performance.now();
+    document.querySelector('[data-testid="kavme.dev.start"]').click();
+    const check = () => {
+      const pictures = [...document.querySelectorAll('[data-testid="kavme.dev.panel"] img')];
+      if (pictures.length >= 12 && pictures.every((p) => p.complete && p.naturalWidth > 0)) {
+        requestAnimationFrame(() => done(performance.now() - t0));
+      } else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as number;
+
+async function panel(browser: Browser, dist: string, kind: 'tiles' | 'plain'): Promise<number> {
+  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
+  const { context, page } = await slowPage(browser);
+  try {
+    // Bayo has a KavMe, so his stickers are the plain pictures
+    const userId = seededCredentials.bayo.userId;
+    await signInByRestart(page, standin, standin.url, { userId, path: `/dev/kavme-panel?kind=${kind}` });
+    await waitFor(
+      async () => (await page.locator('[data-testid="kavme.dev.state"]').first().textContent()) === 'ready',
+      120_000,
+    );
+    return await panelMs(page);
+  } finally {
+    await context.close();
+    await standin.close();
+  }
+}
+
+/** The creator's panel of 12 whole-avatar tiles drawn cold beside 12 plain pictures, CPU slowed 4×. */
+export async function runKavMePanelBench(rounds = 3): Promise<string[]> {
+  const runs = await alternateRuns(rounds, ['tiles', 'plain'] as const, panel, { devPages: true });
+  const tiles = median(runs.tiles);
+  const plain = median(runs.plain);
+  return [
+    `KavMe part panel in Chromium at 390×844 on the slowed phone (CPU 4×), ${rounds} alternating runs, medians: ` +
+      `12 avatar tiles composed and drawn cold ${tiles.toFixed(0)} ms, 12 plain pictures ${plain.toFixed(0)} ms, ` +
+      `${(tiles / plain).toFixed(1)}× the plain grid`,
+  ];
+}
+
 if (process.argv[1]?.endsWith('kavme.mts')) {
   for (const line of await runKavMeBench(Number(process.env.BENCH_KAVME_ROUNDS ?? 200))) console.log(line);
+  for (const line of await runKavMePanelBench(Number(process.env.BENCH_KAVME_PANEL_ROUNDS ?? 3))) console.log(line);
 }

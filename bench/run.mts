@@ -86,5 +86,7 @@ const { runBeatMakerBench } = await import('./beatMaker.mts');
 for (const line of await runBeatMakerBench(Number(process.env.BENCH_BEAT_SECONDS ?? 6))) console.log(line);
 
 // BENCH_KAVME_ROUNDS sets the compositions of a KavMe avatar and sticker per round, in Node and on Hermes.
-const { runKavMeBench } = await import('./kavme.mts');
+const { runKavMeBench, runKavMePanelBench } = await import('./kavme.mts');
 for (const line of await runKavMeBench(Number(process.env.BENCH_KAVME_ROUNDS ?? 200))) console.log(line);
+// BENCH_KAVME_PANEL_ROUNDS sets the alternating runs of the KavMe part panel and the plain picture grid.
+for (const line of await runKavMePanelBench(Number(process.env.BENCH_KAVME_PANEL_ROUNDS ?? 3))) console.log(line);

@@ -11,6 +11,7 @@ import { type AppRoute, type ShellBranch } from '@/navigation/routeMatch';
 import { adsRoutes } from './routes/ads';
 import { beautyDevRoutes } from './routes/beautyDev';
 import { giftsDevRoutes } from './routes/giftsDev';
+import { kavmeDevRoutes } from './routes/kavmeDev';
 import { liveGiftDevRoutes } from './routes/liveGiftDev';
 import { updateDevRoutes } from './routes/updateDev';
 import { businessRoutes } from './routes/business';
@@ -115,6 +116,7 @@ export function appRoutes(devPages: boolean = hasDevPages()): AppRoute[] {
     ...(devPages ? updateDevRoutes : []),
     ...(devPages ? giftsDevRoutes : []),
     ...(devPages ? liveGiftDevRoutes : []),
+    ...(devPages ? kavmeDevRoutes : []),
     ...messagesRoutes,
     ...liveRoutes,
     ...studioRoutes,

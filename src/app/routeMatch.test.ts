@@ -31,9 +31,9 @@ const redirectOf = (location: string) => {
 describe('the route list', () => {
   const paths = appRoutePaths(appRoutes());
 
-  it('yields 133 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
-    expect(paths).toHaveLength(133);
-    expect(new Set(paths).size).toBe(133);
+  it('yields 134 distinct patterns, with the tab roots right after the sign-in routes and "/:handle" last', () => {
+    expect(paths).toHaveLength(134);
+    expect(new Set(paths).size).toBe(134);
     expect(paths.slice(0, 9)).toEqual([
       '/splash',
       '/welcome',

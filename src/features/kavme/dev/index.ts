@@ -1,0 +1,1 @@
+export { KavMePanelDevScreen } from './KavMePanelDevScreen';
