@@ -25,3 +25,17 @@ export const strokeUnderFill = (xml: string): string =>
     const fillOnly = attrs.replace(/\sstroke="[^"]*"/, ' stroke="none"');
     return `<text${strokeOnly}>${content}</text><text${fillOnly}>${content}</text>`;
   });
+
+/**
+ * A picture drawn from a data: URL reaches no font of the page: the face its text names is carried in, as a
+ * data: URL of the font file, right after the opening tag. Pictures without that family's text stay as they are.
+ */
+export function withFontFace(xml: string, family: string, weight: number, fontBase64: string, mime: string): string {
+  if (!xml.includes(`font-family="${family}"`)) return xml;
+  const open = xml.indexOf('>', xml.indexOf('<svg'));
+  if (open < 0) return xml;
+  const face =
+    `<style>@font-face{font-family:"${family}";font-weight:${weight};` +
+    `src:url(data:${mime};base64,${fontBase64})}</style>`;
+  return `${xml.slice(0, open + 1)}${face}${xml.slice(open + 1)}`;
+}
