@@ -8,7 +8,7 @@ import * as jpeg from 'jpeg-js';
 import { type Page } from 'playwright-core';
 
 import { check, eventually, type Journey } from './harness.mts';
-import { signInByRestart } from './signedIn.mts';
+import { pathOf, signInByRestart } from './signedIn.mts';
 import { screenshot } from './shots.mts';
 
 const adaPost = '7750a0b1c2d3e4f500000023';
@@ -39,7 +39,8 @@ export const journeys: Journey[] = [
   {
     name: 'Ada finds and adds a published pack, and makes a draft pack of her own',
     async run({ page, url, standin }) {
-      await signInByRestart(page, standin, url, { path: '/stickers' });
+      await signInByRestart(page, standin, url, { path: '/menu' });
+      await page.getByTestId('menu.entry.stickers').click();
       await page.getByTestId('stickers.grid.pk_chioma_moods').waitFor({ timeout: 30000 });
       check((await page.getByTestId('stickers.grid.pk_ada_bakes').count()) === 0, 'a draft is not discovered');
       await screenshot(page, 'stickers-discover');
@@ -63,6 +64,13 @@ export const journeys: Journey[] = [
         'an empty pack cannot be published',
       );
       await screenshot(page, 'stickers-editor');
+      // the browser's back closes the editor onto the studio, which lists the new pack
+      await page.goBack();
+      await page.getByTestId('stickers.grid.pk_ada_bakes').waitFor();
+      await page.getByTestId('stickers.studio').getByText('My moods').waitFor();
+      check((await page.getByTestId('stickers.editor').count()) === 0, 'the editor is closed');
+      await page.goBack();
+      await eventually(() => pathOf(page) === '/menu', `back from the studio reaches the menu, not ${pathOf(page)}`);
     },
   },
   {

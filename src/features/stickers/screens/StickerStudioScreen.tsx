@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { currentAccountId } from '@/core/sessionProvider';
-import { ScreenBar } from '@/navigation';
+import { ScreenBar, useHoldBack } from '@/navigation';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { ToastTone, askText, errorText, showToast } from '@/widgets/feedback';
 import { Loading } from '@/widgets/loading';
@@ -120,17 +120,15 @@ export function StickerStudioScreen({ packId }: { packId?: string }) {
     }
   };
 
-  if (editing !== undefined) {
-    return (
-      <PackEditor
-        packId={editing}
-        onClose={() => {
-          setEditing(undefined);
-          loadMine();
-        }}
-      />
-    );
-  }
+  const closeEditor = useCallback(() => {
+    setEditing(undefined);
+    loadMine();
+  }, [loadMine]);
+  // The editor is a page of its own to the user: their back closes it and comes back to the studio.
+  const isEditing = useCallback(() => editing !== undefined, [editing]);
+  useHoldBack(isEditing, closeEditor);
+
+  if (editing !== undefined) return <PackEditor packId={editing} onClose={closeEditor} />;
 
   const tabButton = (key: Tab, label: string) => (
     <Pressable
