@@ -106,4 +106,31 @@ export const journeys: Journey[] = [
       await page.locator(id('money.tiers.pick.tier_bakes_inner')).waitFor();
     },
   },
+  {
+    name: 'Bayo buys a ticket to a paid live from its paywall, watches, and finds the ticket in /subscriptions',
+    webrtc: true,
+    async run({ page, url, standin }) {
+      const live = 'live_lagosfood_1';
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/live/${live}` });
+      const paywall = page.locator(id('live.paywall'));
+      await paywall.locator(id('live.paywall.price')).getByText('₦1,500').waitFor({ timeout: 20000 });
+      await paywall.getByText('@lagosfood · a paid live').waitFor();
+      await screenshot(page, 'ticket-paywall');
+      await page.locator(id('live.paywall.buy')).click();
+      await page.locator(id('money.pay.total')).getByText('₦1,500').waitFor();
+      await page.locator(id('money.pay.yes')).click();
+      await page.getByText('You have a ticket').waitFor();
+      await page.locator(id('live.room')).waitFor({ timeout: 30000 });
+      check((await paywall.count()) === 0, 'the room replaces the paywall once the ticket is held');
+      await page.goto(`${url}/subscriptions`);
+      const row = page.locator(id(`money.subscriptions.ticket.${live}`));
+      await row.getByText("Chef's table masterclass").waitFor({ timeout: 20000 });
+      await row.getByText('Live now').waitFor();
+      await row.getByText('₦1,500').waitFor();
+      await screenshot(page, 'ticket-listed');
+      await row.click();
+      await eventually(() => pathOf(page) === `/live/${live}`, 'the ticket opens its live');
+      await page.locator(id('live.room')).waitFor({ timeout: 30000 });
+    },
+  },
 ];
