@@ -133,4 +133,20 @@ export const journeys: Journey[] = [
       await page.locator(id('live.room')).waitFor({ timeout: 30000 });
     },
   },
+  {
+    name: "Chioma's tiers stand in her profile's Circle tab, beside her free circle",
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/u/chioma' });
+      await page.locator(id('profile.tab.circle')).click({ timeout: 20000 });
+      const card = page.locator(id('live.circle.card'));
+      await card.locator(id('money.tiers.card.tier_chioma_plus')).getByText('₦1,500/month').waitFor({ timeout: 20000 });
+      await card.locator(id('money.tiers.pick.tier_chioma_gold')).waitFor();
+      await card.locator(id('live.circle.card.how')).click();
+      await card
+        .locator(id('live.circle.card.levels'))
+        .getByText(/^Every minute you watch their lives/)
+        .waitFor();
+      await screenshot(page, 'circle-tiers');
+    },
+  },
 ];
