@@ -18,7 +18,7 @@ async function edit(o: { type?: string; status?: string; segments?: JsonObject[]
   const api = fakeApi({
     'GET /lives/L1/runsheet': { segments: o.segments ?? [], current_id: o.current ?? null },
     'GET /accounts/ada/business': { services: [{ id: 'svc1', name: 'Cake box' }] },
-    'PUT /lives/L1/runsheet': (body) => body as JsonObject,
+    'PUT /lives/L1/runsheet': (body: unknown) => body as JsonObject,
     'POST /lives/L1/runsheet/go': { segments: o.segments ?? [], current_id: 's3', opened: 'poll' },
   });
   const live = aLive({
