@@ -149,4 +149,18 @@ export const journeys: Journey[] = [
       await screenshot(page, 'circle-tiers');
     },
   },
+  {
+    name: "In Chioma's live Bayo subscribes to her Fan tier from the room's circle sheet",
+    webrtc: true,
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/live/live_chioma_1' });
+      await page.locator(id('live.rail.circle')).click({ timeout: 30000 });
+      const sheet = page.locator(id('live.circle.sheet'));
+      await sheet.locator(id('money.tiers.pick.tier_chioma_fan')).click({ timeout: 20000 });
+      await page.locator(id('money.pay.total')).getByText('₦500').waitFor();
+      await screenshot(page, 'circle-sheet-pay');
+      await page.locator(id('money.pay.yes')).click();
+      await sheet.locator(id('money.tiers.card.tier_chioma_fan')).getByText('Your tier').waitFor({ timeout: 20000 });
+    },
+  },
 ];
