@@ -11,6 +11,9 @@ export const journeys: Journey[] = [
       await ring.waitFor({ timeout: 20000 });
       await page.getByTestId('gold.band').waitFor();
       await screenshot(page, 'gold-profile');
+      // The scene's particles drift behind the ring's corners; hidden, only the ring itself can change a picture.
+      await page.getByTestId('gold.scene').first().waitFor({ state: 'attached' });
+      await page.addStyleTag({ content: '[data-testid="gold.scene"] { visibility: hidden !important; }' });
       const first = await ring.screenshot();
       await eventually(async () => !(await ring.screenshot()).equals(first), 'the ring moves between two pictures');
 

@@ -106,4 +106,61 @@ export const journeys: Journey[] = [
       await page.locator(id('money.tiers.pick.tier_bakes_inner')).waitFor();
     },
   },
+  {
+    name: 'Bayo buys a ticket to a paid live from its paywall, watches, and finds the ticket in /subscriptions',
+    webrtc: true,
+    async run({ page, url, standin }) {
+      const live = 'live_lagosfood_1';
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/live/${live}` });
+      const paywall = page.locator(id('live.paywall'));
+      await paywall.locator(id('live.paywall.price')).getByText('₦1,500').waitFor({ timeout: 20000 });
+      await paywall.getByText('@lagosfood · a paid live').waitFor();
+      await screenshot(page, 'ticket-paywall');
+      await page.locator(id('live.paywall.buy')).click();
+      await page.locator(id('money.pay.total')).getByText('₦1,500').waitFor();
+      await page.locator(id('money.pay.yes')).click();
+      await page.getByText('You have a ticket').waitFor();
+      await page.locator(id('live.room')).waitFor({ timeout: 30000 });
+      check((await paywall.count()) === 0, 'the room replaces the paywall once the ticket is held');
+      await page.goto(`${url}/subscriptions`);
+      const row = page.locator(id(`money.subscriptions.ticket.${live}`));
+      await row.getByText("Chef's table masterclass").waitFor({ timeout: 20000 });
+      await row.getByText('Live now').waitFor();
+      await row.getByText('₦1,500').waitFor();
+      await screenshot(page, 'ticket-listed');
+      await row.click();
+      await eventually(() => pathOf(page) === `/live/${live}`, 'the ticket opens its live');
+      await page.locator(id('live.room')).waitFor({ timeout: 30000 });
+    },
+  },
+  {
+    name: "Chioma's tiers stand in her profile's Circle tab, beside her free circle",
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/u/chioma' });
+      await page.locator(id('profile.tab.circle')).click({ timeout: 20000 });
+      const card = page.locator(id('live.circle.card'));
+      await card.locator(id('money.tiers.card.tier_chioma_plus')).getByText('₦1,500/month').waitFor({ timeout: 20000 });
+      await card.locator(id('money.tiers.pick.tier_chioma_gold')).waitFor();
+      await card.locator(id('live.circle.card.how')).click();
+      await card
+        .locator(id('live.circle.card.levels'))
+        .getByText(/^Every minute you watch their lives/)
+        .waitFor();
+      await screenshot(page, 'circle-tiers');
+    },
+  },
+  {
+    name: "In Chioma's live Bayo subscribes to her Fan tier from the room's circle sheet",
+    webrtc: true,
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/live/live_chioma_1' });
+      await page.locator(id('live.rail.circle')).click({ timeout: 30000 });
+      const sheet = page.locator(id('live.circle.sheet'));
+      await sheet.locator(id('money.tiers.pick.tier_chioma_fan')).click({ timeout: 20000 });
+      await page.locator(id('money.pay.total')).getByText('₦500').waitFor();
+      await screenshot(page, 'circle-sheet-pay');
+      await page.locator(id('money.pay.yes')).click();
+      await sheet.locator(id('money.tiers.card.tier_chioma_fan')).getByText('Your tier').waitFor({ timeout: 20000 });
+    },
+  },
 ];

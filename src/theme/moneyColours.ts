@@ -16,4 +16,10 @@ export const moneyColours = {
   /** One's own Lounge bubbles and the host tag. */
   mine: '#7A1F3D',
   mineInk: '#FFFFFF',
+  /** The paid live's card over the dimmed room, in both themes alike. */
+  paywallCard: 'rgba(255,255,255,0.96)',
+  paywallInk: '#1A1114',
+  paywallMuted: '#5E5458',
+  paywallGlyph: '#7A1F3D',
+  paywallDim: 'rgba(0,0,0,0.45)',
 } as const;

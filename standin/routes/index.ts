@@ -34,6 +34,7 @@ import * as kavme from './kavme';
 import * as invites from './invites';
 import * as language from './language';
 import * as lives from './lives';
+import * as liveTickets from './liveTickets';
 import * as livePrep from './livePrep';
 import * as liveCommunity from './liveCommunity';
 import * as runSheets from './runSheets';
@@ -157,6 +158,7 @@ export const routeModules: RouteModule[] = [
   verification,
   gold,
   lives,
+  liveTickets,
   livePrep,
   liveStudio,
   liveCommunity,

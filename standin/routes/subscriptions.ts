@@ -261,13 +261,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     return { items, next_cursor: null };
   });
 
-  // Paid lives sell no tickets in this service yet, so nobody holds one.
-  app.get('/v1/me/tickets', async (req, reply) => {
-    const me = actingAccount(state, req, reply);
-    if (me === undefined) return reply;
-    return { items: [], next_cursor: null };
-  });
-
   app.get<{ Querystring: { days?: string } }>('/v1/me/subscribers/stats', async (req, reply) => {
     const me = actingAccount(state, req, reply);
     if (me === undefined) return reply;

@@ -6,7 +6,7 @@ export {
   type PayScreen,
 } from './pay/payFromWallet';
 export { usePayScreen } from './pay/usePayScreen';
-export { SubBadge } from './models';
+export { accountOf, SubBadge, TicketConfig, TicketInfo } from './models';
 export { TierCards } from './subs/TierCards';
 export { SubscribeButton } from './subs/SubscribeButton';
 export { showTiersSheet, useTiersSheet } from './subs/showTiersSheet';

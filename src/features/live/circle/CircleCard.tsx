@@ -1,14 +1,17 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
+import { TierCards } from '@/features/money';
 import { geist, Glyph, makeStyles, useTheme } from '@/theme';
 import { ErrorView, PrimaryButton } from '@/widgets/common';
 import { feedback, type FeedbackController, ToastTone } from '@/widgets/feedback';
 import { Gradient } from '@/widgets/Gradient';
+import { useTimingTo } from '@/widgets/animation';
+import { HeightTransition } from '@/widgets/HeightTransition';
 import { SkeletonList } from '@/widgets/loading';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -17,7 +20,6 @@ import { errorTextOf } from '../community/WishDraft';
 import { CircleCardController } from './CircleCardController';
 import { circleDescription, type CircleStats, levelsText, xpLine } from './circleModels';
 import { MemberTile } from './MemberTile';
-import { TierCards } from './TierCards';
 
 const useStyles = makeStyles((t) => ({
   column: { alignSelf: 'stretch' },
@@ -45,8 +47,9 @@ const useStyles = makeStyles((t) => ({
   off: { opacity: 0.5 },
   description: { ...geist(400), fontSize: 12.5, lineHeight: 18, color: t.p.muted },
   heading: { ...geist(700), fontSize: 12, letterSpacing: 0.4, color: t.p.muted, marginTop: 12, marginBottom: 4 },
-  how: { minHeight: 48, justifyContent: 'center', marginTop: 6 },
-  howTitle: { ...geist(700), fontSize: 14, color: t.p.brandInk },
+  how: { minHeight: 48, flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  howTitle: { ...geist(700), fontSize: 14, color: t.p.brandInk, flex: 1 },
+  tiers: { marginTop: 12 },
   howText: { ...geist(400), fontSize: 13, lineHeight: 19.5, color: t.p.ink2 },
 }));
 
@@ -57,6 +60,40 @@ function Stat({ value, label }: { value: number; label: string }) {
       <Text style={s.statValue}>{`${value} `}</Text>
       <Text style={s.statLabel}>{label}</Text>
     </Text>
+  );
+}
+
+const EXPAND_MS = 200;
+
+/** A closed-at-start tile whose text slides open under its title, the chevron turning with it. */
+function HowLevels({ text }: { text: string }) {
+  const s = useStyles();
+  const [isOpen, setOpen] = useState(false);
+  const turn = useTimingTo(isOpen ? 1 : 0, { duration: EXPAND_MS });
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '270deg'] });
+  return (
+    <>
+      <Pressable
+        style={s.how}
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel="How levels work"
+        accessibilityState={{ expanded: isOpen }}
+        testID="live.circle.card.how"
+      >
+        <Text style={s.howTitle}>How levels work</Text>
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <ZoIcon glyph={Glyph.chevron} size={22} color={s.howTitle.color} />
+        </Animated.View>
+      </Pressable>
+      <HeightTransition duration={EXPAND_MS}>
+        {isOpen ? (
+          <Text style={s.howText} testID="live.circle.card.levels">
+            {text}
+          </Text>
+        ) : null}
+      </HeightTransition>
+    </>
   );
 }
 
@@ -102,7 +139,6 @@ export function CircleCard(p: {
     return card.dispose;
   }, [card]);
   const state = useController(card);
-  const [isOpen, setOpen] = useState(false);
   const toasts = p.toasts ?? feedback;
 
   if (state.kind === 'loading') return <SkeletonList rows={3} avatarSize={44} />;
@@ -181,7 +217,11 @@ export function CircleCard(p: {
       <Text style={s.description} testID="live.circle.card.description">
         {circleDescription(view)}
       </Text>
-      {view.isHost ? null : <TierCards handle={view.host.handle} name={name} />}
+      {view.isHost ? null : (
+        <View style={s.tiers}>
+          <TierCards handle={view.host.handle} name={name} />
+        </View>
+      )}
       {view.top.length > 0 ? (
         <>
           <Text style={s.heading}>TOP MEMBERS</Text>
@@ -190,16 +230,7 @@ export function CircleCard(p: {
           ))}
         </>
       ) : null}
-      <Pressable
-        style={s.how}
-        onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityLabel="How levels work"
-        accessibilityState={{ expanded: isOpen }}
-      >
-        <Text style={s.howTitle}>How levels work</Text>
-      </Pressable>
-      {isOpen ? <Text style={s.howText}>{levelsText(view.isHost)}</Text> : null}
+      <HowLevels text={levelsText(view.isHost)} />
     </View>
   );
 }

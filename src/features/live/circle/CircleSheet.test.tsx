@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { apiProvider, Live } from '@/core/api';
@@ -6,6 +6,7 @@ import { apiProvider, Live } from '@/core/api';
 import { CommunityController, type CommunitySession } from '../community/CommunityController';
 import { aBrief, aLive, anAccount, fakeApi } from '../session/testLive';
 import { CircleSheet } from './CircleSheet';
+import { CircleCard } from './CircleCard';
 import { ProfileCircleTab } from './ProfileCircleTab';
 
 jest.mock('@/core/api', () => ({
@@ -23,10 +24,18 @@ const circle = (isHost: boolean) => ({
 });
 const members = { items: [{ account: anAccount('m1', 'bayo'), level: 6 }], total: 1 };
 
-function shown(ui: (c: CommunityController) => React.ReactElement, role: 'host' | 'viewer', canModerate: boolean) {
+const tiers = { tiers: [{ id: 't1', name: 'Fan', price_minor: 200_000, perks: ['Lounge'] }], subscription: null };
+
+function shown(
+  ui: (c: CommunityController) => React.ReactElement,
+  role: 'host' | 'viewer',
+  canModerate: boolean,
+  more: Record<string, unknown> = {},
+) {
   const api = fakeApi({
     'GET /accounts/ada/circle': circle(role === 'host'),
     'GET /accounts/ada/circle/members': members,
+    ...more,
   });
   const session: CommunitySession = {
     id: 'L1',
@@ -67,5 +76,37 @@ describe('the profile Circle tab', () => {
     expect(screen.getByText(line)).toBeTruthy();
     await screen.findByTestId('live.circle.card.description');
     expect(screen.queryByTestId('live.circle.members') !== null).toBe(list);
+  });
+});
+
+describe('the circle card', () => {
+  it.each([
+    {
+      who: 'a viewer of a creator with tiers',
+      role: 'viewer',
+      more: { 'GET /accounts/ada/tiers': tiers },
+      cards: true,
+    },
+    { who: 'a viewer of a creator without tiers', role: 'viewer', more: {}, cards: false },
+    { who: 'the host', role: 'host', more: { 'GET /accounts/ada/tiers': tiers }, cards: false },
+  ] as const)('shows the tier cards to $who only when there are tiers', async ({ role, more, cards }) => {
+    shown(() => <CircleCard handle="ada" />, role, false, more);
+    await screen.findByTestId('live.circle.card.description');
+    if (cards) expect(await screen.findByTestId('money.tiers.card.t1')).toBeTruthy();
+    else expect(screen.queryByTestId('money.tiers')).toBeNull();
+  });
+
+  it.each([
+    { who: 'a viewer', role: 'viewer', says: /^Every minute you watch their lives/ },
+    { who: 'the host', role: 'host', says: /^Every minute you watch your lives/ },
+  ] as const)('opens and closes how levels work for $who', async ({ role, says }) => {
+    shown(() => <CircleCard handle="ada" />, role, false);
+    const how = await screen.findByTestId('live.circle.card.how');
+    expect(screen.queryByText(says)).toBeNull();
+    fireEvent.press(how);
+    expect(screen.getByText(says)).toBeTruthy();
+    expect(how.props.accessibilityState).toMatchObject({ expanded: true });
+    fireEvent.press(how);
+    expect(screen.queryByText(says)).toBeNull();
   });
 });

@@ -1,31 +1,41 @@
-import { Pressable, Text, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Glyph, geist, liveInk, makeStyles } from '@/theme';
+import { apiProvider } from '@/core/api';
+import { imageCacheProvider } from '@/core/capabilities';
+import { useController } from '@/core/useController';
+import { accountOf, payFromWallet, usePayScreen } from '@/features/money';
+import { nairaOf } from '@/features/wallet';
+import { Glyph, geist, liveInk, makeStyles, moneyColours } from '@/theme';
+import { PrimaryButton } from '@/widgets/common';
+import { toast } from '@/widgets/feedback';
+import { HexAvatar } from '@/widgets/hex/HexAvatar';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-const useStyles = makeStyles(() => ({
-  page: { flex: 1, backgroundColor: liveInk.ground },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 10 },
-  title: { ...geist(800), fontSize: 21, color: liveInk.white, textAlign: 'center' },
-  sub: { ...geist(500), fontSize: 14.5, color: liveInk.white70, textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: liveInk.black50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-}));
+import { PaywallController } from './PaywallController';
+import { coverOf, paywallOffer, titleOf } from './paywallOffer';
 
-export const paywallText = {
-  title: 'This live needs a ticket',
-  body: 'Tickets for this live are sold by its host.',
-} as const;
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: liveInk.ground, justifyContent: 'center' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: moneyColours.paywallDim },
+  card: {
+    margin: 20,
+    padding: 20,
+    borderRadius: 26,
+    backgroundColor: moneyColours.paywallCard,
+    alignItems: 'center',
+    gap: 8,
+  },
+  title: { ...geist(800), fontSize: 20, color: moneyColours.paywallInk, textAlign: 'center' },
+  line: { ...geist(500), fontSize: 14, color: moneyColours.paywallMuted, textAlign: 'center' },
+  price: { ...geist(800), fontSize: 32, color: moneyColours.paywallInk },
+  action: { alignSelf: 'stretch', marginTop: 8 },
+  back: { minHeight: 48, minWidth: 96, alignItems: 'center', justifyContent: 'center' },
+  backText: { ...geist(700), fontSize: 15, color: moneyColours.paywallGlyph },
+}));
 
 interface Props {
   liveId: string;
@@ -34,24 +44,81 @@ interface Props {
   onClose: () => void;
 }
 
-/**
- * The ticket paywall in place of the room. Buying a ticket comes with the live money tools; until then this
- * says a ticket is needed, and the service's join answer keeps the room shut.
- */
-export function PaywallView({ onClose }: Props) {
+/** A paid live's offer in place of the room, and buying its ticket from the wallet. */
+export function PaywallView({ liveId, onUnlock, onClose }: Props) {
   const s = useStyles();
+  const api = useAtomValue(apiProvider);
+  const { NetImage } = useAtomValue(imageCacheProvider);
+  const isShown = useIsMounted();
+  const pay = usePayScreen();
+  const [controller] = useState(
+    () =>
+      new PaywallController(api, liveId, {
+        pay: (total, label, note, to, title, subtitle) =>
+          payFromWallet(pay.screen, api, total, {}, label, note, to, title, { subtitle }),
+        toast: (text) => toast(text),
+        isShown,
+        onUnlocked: onUnlock,
+      }),
+  );
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+  const { live, info } = useController(controller);
+  const host = accountOf(live?.host);
+  const cover = coverOf(live);
+  const offer = paywallOffer(info, new Date());
   return (
     <SafeAreaView style={s.page} testID="live.paywall">
-      <View style={s.body}>
-        <ZoIcon glyph={Glyph.live} size={40} color={liveInk.red} />
+      {cover === undefined ? null : (
+        <>
+          <NetImage uri={cover} fit="cover" blurRadius={24} style={StyleSheet.absoluteFill} />
+          <View style={s.dim} />
+        </>
+      )}
+      <View style={s.card}>
+        <ZoIcon glyph={Glyph.lock} size={30} color={moneyColours.paywallGlyph} />
+        {host ? <HexAvatar account={host} size={56} /> : null}
         <Text style={s.title} accessibilityRole="header">
-          {paywallText.title}
+          {titleOf(live)}
         </Text>
-        <Text style={s.sub}>{paywallText.body}</Text>
+        {host ? <Text style={s.line}>{`@${host.handle} · a paid live`}</Text> : null}
+        {offer.kind === 'waiting' ? (
+          <ActivityIndicator color={moneyColours.paywallGlyph} accessibilityLabel="Loading" />
+        ) : (
+          <>
+            <Text style={s.price} testID="live.paywall.price">
+              {nairaOf(offer.price)}
+            </Text>
+            {offer.earlyThen === undefined ? null : (
+              <Text style={s.line}>{`Early bird, then ${nairaOf(offer.earlyThen)}`}</Text>
+            )}
+            <Text style={s.line}>Watch the whole live and its replay</Text>
+            <Text
+              style={s.line}
+            >{`Refunded in full if it is cancelled or runs under ${offer.minMinutes} minutes`}</Text>
+            {offer.isFreeForSubscribers ? <Text style={s.line}>{"Free for the host's subscribers"}</Text> : null}
+            {offer.remaining === undefined ? null : <Text style={s.line}>{`${offer.remaining} tickets left`}</Text>}
+            <View style={s.action}>
+              {offer.action.kind === 'watch' ? (
+                <PrimaryButton label="Watch now" onPress={onUnlock} testID="live.paywall.watch" />
+              ) : offer.action.kind === 'soldOut' ? (
+                <PrimaryButton label="Sold out" onPress={null} testID="live.paywall.buy" />
+              ) : (
+                <PrimaryButton
+                  label={`Get a ticket · ${nairaOf(offer.price)}`}
+                  onPress={() => void controller.buy()}
+                  testID="live.paywall.buy"
+                />
+              )}
+            </View>
+          </>
+        )}
+        <Pressable style={s.back} onPress={onClose} accessibilityRole="button" accessibilityLabel="Back">
+          <Text style={s.backText}>Back</Text>
+        </Pressable>
       </View>
-      <Pressable style={s.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
-        <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
-      </Pressable>
+      {pay.layers}
     </SafeAreaView>
   );
 }

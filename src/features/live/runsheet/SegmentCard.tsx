@@ -2,6 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { geist, Glyph, makeStyles, useTheme } from '@/theme';
 import { LiveBadge } from '@/widgets/common';
+import { HexBox } from '@/widgets/hex/HexBox';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
 
@@ -44,14 +45,6 @@ const useStyles = makeStyles((t) => ({
   textLabel: { ...geist(700), fontSize: 14, color: t.p.brandInk },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.35 },
-  number: {
-    width: 30,
-    height: 30,
-    borderRadius: 9,
-    backgroundColor: t.p.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   numberText: { ...geist(800), fontSize: 14, color: t.p.brandInk },
   up: { transform: [{ rotate: '90deg' }] },
   down: { transform: [{ rotate: '-90deg' }] },
@@ -158,9 +151,9 @@ export function SegmentCard(p: Props) {
         accessibilityState={{ expanded: p.isOpen }}
         testID={`${id}.header`}
       >
-        <View style={s.number}>
+        <HexBox width={30} color={t.p.brandTint}>
           <Text style={s.numberText}>{i + 1}</Text>
-        </View>
+        </HexBox>
         <View style={s.grow}>
           <Text style={s.title} numberOfLines={1}>
             {d.title || 'New segment'}

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { LOUNGE_MAX, LoungeController } from '../lounge/LoungeController';
 import { LoungeRow } from '../lounge/LoungeRow';
+import { useScrollToEnd } from '../lounge/useScrollToEnd';
 import { TierCards } from '../subs/TierCards';
 
 const useStyles = makeStyles((t) => ({
@@ -64,13 +65,14 @@ export function LoungeScreen({ handle }: { handle: string }) {
   const [controller] = useState(() => new LoungeController(api, handle, { toast: (t) => toast(t), isShown }));
   const state = useController(controller);
   const [text, setText] = useState('');
-  const list = useRef<ScrollView>(null);
+  const list = useScrollToEnd();
   useEffect(() => {
     controller.start();
     return controller.stop;
   }, [controller]);
   useEffect(() => {
-    if (state.endTick > 0) void afterPaint().then(() => list.current?.scrollToEnd({ animated: true }));
+    if (state.endTick > 0) void afterPaint().then(() => isShown() && list.toEnd());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the glide is asked for by the tick alone
   }, [state.endTick]);
 
   const send = async () => {
@@ -110,7 +112,7 @@ export function LoungeScreen({ handle }: { handle: string }) {
             <EmptyView title="Say hello" body="Everyone here is a subscriber." icon={Glyph.premium} />
           </View>
         ) : (
-          <ScrollView ref={list} style={s.list} contentContainerStyle={s.listContent} testID="money.lounge.list">
+          <ScrollView {...list.props} style={s.list} contentContainerStyle={s.listContent} testID="money.lounge.list">
             {state.hasEarlier ? (
               <Pressable
                 style={s.earlier}

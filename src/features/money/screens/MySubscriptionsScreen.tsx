@@ -104,6 +104,7 @@ export function MySubscriptionsScreen() {
               onPress={row.liveId ? () => void router.push(path`/live/${row.liveId ?? ''}`) : undefined}
               accessibilityRole="button"
               accessibilityLabel={row.title}
+              testID={`money.subscriptions.ticket.${row.liveId ?? i}`}
             >
               {host ? <HexAvatar account={host} size={40} decorative /> : null}
               <View style={s.lines}>
