@@ -38,6 +38,15 @@ describe('what the header tells', () => {
     { what: 'an RGBA PNG', bytes: png(3, 2, 6), size: [3, 2], alpha: true },
     { what: 'an RGB PNG', bytes: png(5, 4, 2), size: [5, 4], alpha: false },
     { what: 'a JPEG', bytes: testdata('turned-200x100.jpg'), size: [200, 100], alpha: false },
+    { what: 'a lossy WebP', bytes: testdata('lossy-300x200.webp'), size: [300, 200], alpha: false },
+    { what: 'a lossless WebP', bytes: testdata('lossless-301x203.webp'), size: [301, 203], alpha: false },
+    { what: 'an extended WebP with alpha', bytes: testdata('alpha-250x120.webp'), size: [250, 120], alpha: true },
+    {
+      what: 'a WebP cut short',
+      bytes: testdata('lossy-300x200.webp').subarray(0, 24),
+      size: undefined,
+      alpha: false,
+    },
     { what: 'text', bytes: new TextEncoder().encode('hello there, no picture'), size: undefined, alpha: false },
   ])('$what', ({ bytes, size, alpha }) => {
     const got = headerSize(bytes);

@@ -146,9 +146,32 @@ export function pictureHasAlpha(b: Uint8Array): boolean {
   return false;
 }
 
-/** The pixel size a PNG or JPEG file declares, read from its header alone; undefined for anything else. */
+const u24le = (b: Uint8Array, o: number) => b[o] | (b[o + 1] << 8) | (b[o + 2] << 16);
+
+/** The canvas size a WebP file declares in its first chunk, in any of its three forms. */
+function webpSize(b: Uint8Array): PixelSize | undefined {
+  if (b.length < 30 || ascii(b, 0, 4) !== 'RIFF' || ascii(b, 8, 4) !== 'WEBP') return undefined;
+  switch (ascii(b, 12, 4)) {
+    case 'VP8X':
+      return { width: u24le(b, 24) + 1, height: u24le(b, 27) + 1 };
+    case 'VP8L': {
+      if (b[20] !== 0x2f) return undefined;
+      const bits = (b[21] | (b[22] << 8) | (b[23] << 16) | (b[24] << 24)) >>> 0;
+      return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+    }
+    case 'VP8 ':
+      if (b[23] !== 0x9d || b[24] !== 0x01 || b[25] !== 0x2a) return undefined;
+      return { width: (b[26] | (b[27] << 8)) & 0x3fff, height: (b[28] | (b[29] << 8)) & 0x3fff };
+    default:
+      return undefined;
+  }
+}
+
+/** The pixel size a PNG, JPEG or WebP file declares, read from its header alone; undefined for anything else. */
 export function headerSize(b: Uint8Array): PixelSize | undefined {
   if (isPngBytes(b)) return b.length >= 24 ? { width: u32(b, 16), height: u32(b, 20) } : undefined;
+  const webp = webpSize(b);
+  if (webp) return webp;
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return undefined;
   for (let o = 2; o + 9 < b.length;) {
     if (b[o] !== 0xff) return undefined;
