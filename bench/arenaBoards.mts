@@ -1,7 +1,7 @@
-// The arena's reflex boards in headless Chromium with the CPU slowed 4×: Bayo's reaction pad (a 16 ms ticker)
-// and whack board (40 ms, during its round) beside an idle match card (four in a row, Ada to move). Prints, for
-// each, the share of the ticker's ticks that came more than one period late and the share of frames over
-// 16.7 ms, and each board's frames against the idle card's as a ratio.
+// The arena's reflex boards in headless Chromium with the CPU slowed 4×: Bayo's reaction pad (redrawn on every
+// displayed frame, 16.7 ms) and whack board (a 40 ms timer, during its round) beside an idle match card (four in
+// a row, Ada to move). Prints, for each, the share of the board's ticks that came more than one period late and
+// the share of frames over 16.7 ms, and each board's frames against the idle card's as a ratio.
 import { join, resolve } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
@@ -37,11 +37,26 @@ const probe = `(() => {
 })()`;
 
 type Board = 'idle' | 'reaction' | 'whack';
-const boardOf: Record<Board, { game: string; testId: string; period: number | null }> = {
-  idle: { game: 'connect', testId: 'arena.board.lines', period: null },
-  reaction: { game: 'reaction', testId: 'arena.board.reaction', period: 16 },
-  whack: { game: 'whack', testId: 'arena.board.whack', period: 40 },
+const FRAME_MS = 1000 / 60;
+/** `ticks`: the board's timer period, or "frames" for a board redrawn on every displayed frame. */
+const boardOf: Record<Board, { game: string; testId: string; ticks: number | 'frames' | null }> = {
+  idle: { game: 'connect', testId: 'arena.board.lines', ticks: null },
+  reaction: { game: 'reaction', testId: 'arena.board.reaction', ticks: 'frames' },
+  whack: { game: 'whack', testId: 'arena.board.whack', ticks: 40 },
 };
+
+/** Of the gaps between successive ticks, how many and how many over two periods (one period late). */
+function lateness(series: number[][], period: number): { late: number; all: number } {
+  let late = 0;
+  let all = 0;
+  for (const times of series) {
+    for (let i = 1; i < times.length; i++) {
+      all += 1;
+      if (times[i] - times[i - 1] > 2 * period) late += 1;
+    }
+  }
+  return { late, all };
+}
 
 interface Run {
   slowFrames: number;
@@ -57,7 +72,7 @@ async function oneRun(browser: Browser, dist: string, board: Board, seconds: num
     const page = await context.newPage();
     await signInByRestart(page, standin, standin.url, { userId: 'u_bayo', path: `/live/${live}` });
     await waitFor(async () => (await page.locator('[data-testid="live.room"]').count()) > 0);
-    const { game, testId, period } = boardOf[board];
+    const { game, testId, ticks: kind } = boardOf[board];
     const room = liveById(standin.state, live)!;
     const m = accept(standin.state, createMatch(standin.state, room, game, 'acc_ada', 'acc_bayo'));
     await announce(standin.state, room, m);
@@ -72,17 +87,18 @@ async function oneRun(browser: Browser, dist: string, board: Board, seconds: num
     await page.evaluate('window.__recording = false');
     const frames = (await page.evaluate('window.__frames')) as number[];
     const ticks = (await page.evaluate('window.__ticks')) as Record<string, number[]>;
-    let late = 0;
-    let all = 0;
-    if (period !== null) {
-      for (const [key, times] of Object.entries(ticks)) {
-        if (!key.startsWith(`${period}:`)) continue;
-        for (let i = 1; i < times.length; i++) {
-          all += 1;
-          if (times[i] - times[i - 1] > 2 * period) late += 1;
-        }
-      }
-    }
+    const frameTimes = frames.reduce<number[]>((at, f) => [...at, (at.at(-1) ?? 0) + f], []);
+    const { late, all } =
+      kind === 'frames'
+        ? lateness([frameTimes], FRAME_MS)
+        : kind === null
+          ? { late: 0, all: 0 }
+          : lateness(
+              Object.entries(ticks)
+                .filter(([key]) => key.startsWith(`${kind}:`))
+                .map(([, times]) => times),
+              kind,
+            );
     return {
       slowFrames: frames.filter((f) => f > 16.7).length / Math.max(1, frames.length),
       lateTicks: late / Math.max(1, all),
@@ -120,9 +136,9 @@ export async function runArenaBoardsBench(rounds: number, seconds = 8): Promise<
   const ratio = (b: Board) =>
     idle > 0 ? (med(b, 'slowFrames') / idle).toFixed(2) : 'n/a (the idle card dropped no frame)';
   return [
-    `arena boards, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: late ticks (over one period late), frames over 16.7 ms`,
+    `arena boards, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: late ticks (more than one period late), frames over 16.7 ms`,
     `  idle match card         frames ${pct(idle)}`,
-    `  reaction pad (16 ms)    late ticks ${pct(med('reaction', 'lateTicks'))} of ${med('reaction', 'ticks')}, frames ${pct(med('reaction', 'slowFrames'))}, ratio to idle ${ratio('reaction')}`,
+    `  reaction pad (frames)   late ticks ${pct(med('reaction', 'lateTicks'))} of ${med('reaction', 'ticks')}, frames ${pct(med('reaction', 'slowFrames'))}, ratio to idle ${ratio('reaction')}`,
     `  whack board (40 ms)     late ticks ${pct(med('whack', 'lateTicks'))} of ${med('whack', 'ticks')}, frames ${pct(med('whack', 'slowFrames'))}, ratio to idle ${ratio('whack')}`,
   ];
 }

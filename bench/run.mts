@@ -80,3 +80,7 @@ for (const line of await runScamBench(seconds)) console.log(line);
 // BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes.
 const { runStudioOverlaysBench } = await import('./studioOverlays.mts');
 for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);
+
+// BENCH_ARENA_ROUNDS sets the runs of the reaction pad, the whack board and an idle match card, slowed 4×.
+const { runArenaBoardsBench } = await import('./arenaBoards.mts');
+for (const line of await runArenaBoardsBench(Number(process.env.BENCH_ARENA_ROUNDS ?? 3))) console.log(line);

@@ -4,8 +4,30 @@
 // the rope; in memory no signal the service sends Kemi carries a face-down card.
 import { type Page } from 'playwright-core';
 
+import { accept, announce, cancel, createMatch, isOpen, latestMatch } from '../standin/store/arena';
+import { arenaGames } from '../standin/store/arenaGames';
+import { liveById } from '../standin/store/lives';
+import { acceptAsBayo, challengeBayo, id, live, openLive, recordArenaTo, shot, threeInTheRoom } from './arenaRoom.mts';
 import { check, eventually, type Journey } from './harness.mts';
-import { acceptAsBayo, challengeBayo, id, live, recordArenaTo, shot, threeInTheRoom } from './arenaRoom.mts';
+import { addKemi } from './signedIn.mts';
+
+/** The boards on which both sides pick at once: a spectator sees who has picked. */
+const pickAtOnce = new Set([
+  'code',
+  'hunt',
+  'cards',
+  'hilo',
+  'choice',
+  'penalty',
+  'bid',
+  'reaction',
+  'tap',
+  'stopclock',
+  'whack',
+  'quiz',
+  'simon',
+]);
+const shotsOf = new Set(['penalty', 'bid', 'whack', 'quiz', 'stopclock']);
 
 const filled = (page: Page) =>
   page.locator(`${id('arena.board.lines')} [data-testid^="arena.board.cell."]:not([aria-label$=", empty"])`).count();
@@ -145,6 +167,40 @@ export const journeys: Journey[] = [
       check(copies.length >= 4, `the room heard the board ${copies.length} times`);
       await kemi.locator(id('arena.board.memory')).waitFor();
       await shot(kemi, 'memory');
+    },
+  },
+  {
+    name: 'Kemi watches every board without a move control, with the waiting line where both pick at once',
+    webrtc: true,
+    async run(ctx) {
+      addKemi(ctx.standin);
+      const kemi = ctx.page;
+      await openLive(kemi, ctx, 'u_kemi');
+      const room = liveById(ctx.standin.state, live)!;
+      const waiting = /^Ada Obi (✅|🤔) · Bayo Ade (✅|🤔)$/;
+      const controls = '[role="button"], [role="slider"], [role="switch"], input, textarea';
+      for (const { def } of arenaGames.filter((g) => g.def.group !== 'crowd')) {
+        const old = latestMatch(ctx.standin.state, live);
+        if (old && isOpen(old)) cancel(old, 'acc_kemi');
+        const m = accept(ctx.standin.state, createMatch(ctx.standin.state, room, def.key, 'acc_ada', 'acc_bayo'));
+        await announce(ctx.standin.state, room, m);
+        const board = kemi.locator(id(`arena.board.${def.ui}`));
+        await board.waitFor({ timeout: 20000 }).catch(() => check(false, `Kemi sees the ${def.key} board`));
+        const open = await board
+          .locator(controls)
+          .evaluateAll((els) =>
+            els
+              .filter((e) => e.getAttribute('aria-disabled') !== 'true' && !(e as HTMLInputElement).disabled)
+              .map((e) => e.getAttribute('data-testid') ?? e.tagName),
+          );
+        check(open.length === 0, `Kemi has no move control on ${def.key} (found ${open.join(', ')})`);
+        const hasLine = (await board.getByText(waiting).count()) === 1;
+        check(
+          hasLine === pickAtOnce.has(def.ui),
+          `the ${def.key} board ${hasLine ? 'shows' : 'hides'} the waiting line`,
+        );
+        if (shotsOf.has(def.ui)) await shot(kemi, `watch-${def.ui}`);
+      }
     },
   },
 ];
