@@ -194,6 +194,7 @@ export const journeys: Journey[] = [
               .map((e) => e.getAttribute('data-testid') ?? e.tagName),
           );
         check(open.length === 0, `Kemi has no move control on ${def.key} (found ${open.join(', ')})`);
+        if (def.ui === 'lines') check((await board.locator(controls).count()) > 0, 'the cells count as controls');
         const hasLine = (await board.getByText(waiting).count()) === 1;
         check(
           hasLine === pickAtOnce.has(def.ui),
