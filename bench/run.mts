@@ -90,3 +90,7 @@ const { runKavMeBench, runKavMePanelBench } = await import('./kavme.mts');
 for (const line of await runKavMeBench(Number(process.env.BENCH_KAVME_ROUNDS ?? 200))) console.log(line);
 // BENCH_KAVME_PANEL_ROUNDS sets the alternating runs of the KavMe part panel and the plain picture grid.
 for (const line of await runKavMePanelBench(Number(process.env.BENCH_KAVME_PANEL_ROUNDS ?? 3))) console.log(line);
+
+// BENCH_ARENA_ROUNDS sets the runs of the reaction pad, the whack board and an idle match card, slowed 4×.
+const { runArenaBoardsBench } = await import('./arenaBoards.mts');
+for (const line of await runArenaBoardsBench(Number(process.env.BENCH_ARENA_ROUNDS ?? 3))) console.log(line);

@@ -2,95 +2,32 @@
 // in a row from her room's tools and challenges Bayo, who accepts and loses while Kemi watches every move
 // without a control; Ada's rematch brings Bayo's minimised card back full size; in a tug of war Kemi's taps move
 // the rope; in memory no signal the service sends Kemi carries a face-down card.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
-import { seededLiveIds } from '../standin/routes/lives';
-import { type Standin } from '../standin/server';
-import { realtimeBag } from '../standin/store/realtime';
-import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
-import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
+import { accept, announce, cancel, createMatch, isOpen, latestMatch } from '../standin/store/arena';
+import { arenaGames } from '../standin/store/arenaGames';
+import { liveById } from '../standin/store/lives';
+import { acceptAsBayo, challengeBayo, id, live, openLive, recordArenaTo, shot, threeInTheRoom } from './arenaRoom.mts';
+import { check, eventually, type Journey } from './harness.mts';
+import { addKemi } from './signedIn.mts';
 
-const id = (testId: string) => `[data-testid="${testId}"]`;
-const live = seededLiveIds.ada;
-
-async function shot(page: Page, name: string) {
-  const dir = resolve(process.env.E2E_SHOTS ?? resolve('.e2e-artifacts', 'live'));
-  mkdirSync(dir, { recursive: true });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: resolve(dir, `arena-${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
-async function open(page: Page, ctx: JourneyContext, userId: string) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signInByRestart(page, ctx.standin, ctx.url, { userId, path: `/live/${live}` });
-  await eventually(() => pathOf(page) === `/live/${live}`, `${userId} opens the live`);
-  await page.locator(id('live.room')).waitFor({ timeout: 30000 });
-}
-
-/** Ada hosts, Bayo and Kemi (a user of this run) watch, each in a browser of their own. */
-async function threeInTheRoom(ctx: JourneyContext, beforeKemi?: (kemi: Page) => Promise<void>) {
-  addKemi(ctx.standin);
-  const ada = ctx.page;
-  const bayo = (await ctx.newUser()).page;
-  const kemi = (await ctx.newUser()).page;
-  await open(ada, ctx, 'u_ada');
-  await open(bayo, ctx, 'u_bayo');
-  await beforeKemi?.(kemi);
-  await open(kemi, ctx, 'u_kemi');
-  return { ada, bayo, kemi };
-}
-
-/** Ada opens Arena from her room's tools and challenges Bayo to `game` of `group`. */
-async function challengeBayo(ada: Page, group: 'board' | 'crowd', game: string, shots = false) {
-  await ada.locator(id('live.tools.tools')).click();
-  await ada.locator(id('live.roomTools.tool.arena')).click();
-  await ada.locator(id('arena.picker')).waitFor({ timeout: 15000 });
-  await ada.locator(id('arena.picker.game.connect')).waitFor({ timeout: 15000 });
-  if (shots) await shot(ada, 'picker');
-  if (group === 'crowd') await ada.locator(id('arena.picker.group.crowd')).click();
-  await ada.locator(id(`arena.picker.game.${game}`)).click();
-  await eventually(
-    async () => (await ada.locator(id('arena.picker.person.bayo')).count()) > 0,
-    'the picker lists Bayo',
-    20000,
-  );
-  if (shots) await shot(ada, 'picker-people');
-  await ada.locator(id('arena.picker.challenge.bayo')).click();
-  await ada.locator(id('arena.picker')).waitFor({ state: 'detached', timeout: 15000 });
-}
-
-async function acceptAsBayo(bayo: Page, shots = false) {
-  const accept = bayo.locator(id('arena.invite.accept'));
-  await accept.waitFor({ timeout: 20000 });
-  check(/^Accept \(\d+\)$/.test((await accept.innerText()).trim()), 'Accept shows the countdown in brackets');
-  if (shots) await shot(bayo, 'invite');
-  await accept.click();
-}
-
-/**
- * Every signal the service sends to the room or to `account`: each leaves on the live's channel (or the account's)
- * as well as on the media room's data, so the channel's hub sees them all.
- */
-function recordSignalsTo(standin: Standin, account: string) {
-  const seen: Record<string, unknown>[] = [];
-  const hub = realtimeBag(standin.state).hub;
-  check(hub !== undefined, 'the stand-in runs its real-time hub');
-  const publish = hub!.publish.bind(hub);
-  hub!.publish = (channel: string, data: Record<string, unknown>) => {
-    const signal = channel === `acct-${account}` && data.type === 'live_event' ? data.event : data;
-    if ((channel.startsWith('live:') || channel === `acct-${account}`) && typeof signal === 'object' && signal) {
-      const s = signal as Record<string, unknown>;
-      seen.push(...(s.type === 'live_events' ? (s.events as Record<string, unknown>[]) : [s]));
-    }
-    return publish(channel, data);
-  };
-  return { seen, stop: () => void (hub!.publish = publish) };
-}
+/** The boards on which both sides pick at once: a spectator sees who has picked. */
+const pickAtOnce = new Set([
+  'code',
+  'hunt',
+  'cards',
+  'hilo',
+  'choice',
+  'penalty',
+  'bid',
+  'reaction',
+  'tap',
+  'stopclock',
+  'whack',
+  'quiz',
+  'simon',
+]);
+const shotsOf = new Set(['penalty', 'bid', 'whack', 'quiz', 'stopclock']);
 
 const filled = (page: Page) =>
   page.locator(`${id('arena.board.lines')} [data-testid^="arena.board.cell."]:not([aria-label$=", empty"])`).count();
@@ -101,10 +38,10 @@ export const journeys: Journey[] = [
     webrtc: true,
     async run(ctx) {
       const { ada, bayo, kemi } = await threeInTheRoom(ctx);
-      await challengeBayo(ada, 'board', 'connect', true);
+      await challengeBayo(ada, 'board', 'connect', '');
       await kemi.locator(id('arena.invite.waiting')).waitFor({ timeout: 20000 });
       check((await kemi.locator(id('arena.invite.cancel')).count()) === 0, 'Kemi cannot cancel the invite');
-      await acceptAsBayo(bayo, true);
+      await acceptAsBayo(bayo, 'invite');
       // Ada drops in column 4 four times, Bayo in column 5 three times
       const moves: [Page, number][] = [
         [ada, 3],
@@ -194,8 +131,8 @@ export const journeys: Journey[] = [
     webrtc: true,
     async run(ctx) {
       const { ada, bayo, kemi } = await threeInTheRoom(ctx);
-      const signals = recordSignalsTo(ctx.standin, 'acc_kemi');
-      const boards = () => signals.seen.filter((x) => x.type === 'arena' || x.type === 'arena_you');
+      const signals = recordArenaTo(ctx.standin, 'acc_kemi');
+      const boards = () => signals.seen;
       await challengeBayo(ada, 'board', 'memory');
       await acceptAsBayo(bayo);
       const mover = () =>
@@ -230,6 +167,41 @@ export const journeys: Journey[] = [
       check(copies.length >= 4, `the room heard the board ${copies.length} times`);
       await kemi.locator(id('arena.board.memory')).waitFor();
       await shot(kemi, 'memory');
+    },
+  },
+  {
+    name: 'Kemi watches every board without a move control, with the waiting line where both pick at once',
+    webrtc: true,
+    async run(ctx) {
+      addKemi(ctx.standin);
+      const kemi = ctx.page;
+      await openLive(kemi, ctx, 'u_kemi');
+      const room = liveById(ctx.standin.state, live)!;
+      const waiting = /^Ada Obi (✅|🤔) · Bayo Ade (✅|🤔)$/;
+      const controls = '[role="button"], [role="slider"], [role="switch"], input, textarea';
+      for (const { def } of arenaGames.filter((g) => g.def.group !== 'crowd')) {
+        const old = latestMatch(ctx.standin.state, live);
+        if (old && isOpen(old)) cancel(old, 'acc_kemi');
+        const m = accept(ctx.standin.state, createMatch(ctx.standin.state, room, def.key, 'acc_ada', 'acc_bayo'));
+        await announce(ctx.standin.state, room, m);
+        const board = kemi.locator(id(`arena.board.${def.ui}`));
+        await board.waitFor({ timeout: 20000 }).catch(() => check(false, `Kemi sees the ${def.key} board`));
+        const open = await board
+          .locator(controls)
+          .evaluateAll((els) =>
+            els
+              .filter((e) => e.getAttribute('aria-disabled') !== 'true' && !(e as HTMLInputElement).disabled)
+              .map((e) => e.getAttribute('data-testid') ?? e.tagName),
+          );
+        check(open.length === 0, `Kemi has no move control on ${def.key} (found ${open.join(', ')})`);
+        if (def.ui === 'lines') check((await board.locator(controls).count()) > 0, 'the cells count as controls');
+        const hasLine = (await board.getByText(waiting).count()) === 1;
+        check(
+          hasLine === pickAtOnce.has(def.ui),
+          `the ${def.key} board ${hasLine ? 'shows' : 'hides'} the waiting line`,
+        );
+        if (shotsOf.has(def.ui)) await shot(kemi, `watch-${def.ui}`);
+      }
     },
   },
 ];

@@ -3,86 +3,21 @@
 // is revealed; in card clash each player's page shows only its own hand and the room's copy holds neither; in
 // ayo each player sees its own row at the bottom; in battleship a hit shows 💥 on all three boards; code, hunt,
 // pig, blackjack, hi-lo and sticks each answer a move of Ada's.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
-import { seededLiveIds } from '../standin/routes/lives';
 import { type Standin } from '../standin/server';
 import { accept, announce, cancel, createMatch, latestMatch } from '../standin/store/arena';
 import { liveById } from '../standin/store/lives';
-import { realtimeBag } from '../standin/store/realtime';
-import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
-import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
+import { check, eventually, type Journey } from './harness.mts';
+import { id, live, openLive, playBayo, recordArenaTo, shot, threeInTheRoom } from './arenaRoom.mts';
 
 type Json = Record<string, unknown>;
-
-const id = (testId: string) => `[data-testid="${testId}"]`;
-const live = seededLiveIds.ada;
-
-async function shot(page: Page, name: string) {
-  const dir = resolve(process.env.E2E_SHOTS ?? resolve('.e2e-artifacts', 'live'));
-  mkdirSync(dir, { recursive: true });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: resolve(dir, `arena-${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
-async function open(page: Page, ctx: JourneyContext, userId: string) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signInByRestart(page, ctx.standin, ctx.url, { userId, path: `/live/${live}` });
-  await eventually(() => pathOf(page) === `/live/${live}`, `${userId} opens the live`);
-  await page.locator(id('live.room')).waitFor({ timeout: 30000 });
-}
-
-async function threeInTheRoom(ctx: JourneyContext) {
-  addKemi(ctx.standin);
-  const ada = ctx.page;
-  const bayo = (await ctx.newUser()).page;
-  const kemi = (await ctx.newUser()).page;
-  await open(ada, ctx, 'u_ada');
-  await open(bayo, ctx, 'u_bayo');
-  await open(kemi, ctx, 'u_kemi');
-  return { ada, bayo, kemi };
-}
-
-/** Ada challenges Bayo to `game` of `group` from her room's tools, and Bayo accepts. */
-async function playBayo(ada: Page, bayo: Page, group: string, game: string) {
-  await ada.locator(id('live.tools.tools')).click();
-  await ada.locator(id('live.roomTools.tool.arena')).click();
-  await ada.locator(id('arena.picker.game.connect')).waitFor({ timeout: 15000 });
-  if (group !== 'board') await ada.locator(id(`arena.picker.group.${group}`)).click();
-  await ada.locator(id(`arena.picker.game.${game}`)).click();
-  await ada.locator(id('arena.picker.challenge.bayo')).click({ timeout: 20000 });
-  await ada.locator(id('arena.picker')).waitFor({ state: 'detached', timeout: 15000 });
-  await bayo.locator(id('arena.invite.accept')).click({ timeout: 20000 });
-}
 
 /** The running match's whole state in the stand-in, hidden keys included. */
 function stored(standin: Standin): Json {
   const m = latestMatch(standin.state, live);
   check(m?.state != null, 'the live has a match with a state');
   return m!.state!;
-}
-
-/** Every arena signal the service sends to the room or to `account`, on the live's channel or the account's. */
-function recordArenaTo(standin: Standin, account: string) {
-  const seen: Json[] = [];
-  const hub = realtimeBag(standin.state).hub;
-  check(hub !== undefined, 'the stand-in runs its real-time hub');
-  const publish = hub!.publish.bind(hub);
-  hub!.publish = (channel: string, data: Json) => {
-    const signal = channel === `acct-${account}` && data.type === 'live_event' ? data.event : data;
-    if ((channel.startsWith('live:') || channel === `acct-${account}`) && typeof signal === 'object' && signal) {
-      const s = signal as Json;
-      const all = s.type === 'live_events' ? (s.events as Json[]) : [s];
-      seen.push(...all.filter((x) => x.type === 'arena' || x.type === 'arena_you'));
-    }
-    return publish(channel, data);
-  };
-  return seen;
 }
 
 const stateOf = (signal: Json) => ((signal.match as Json | undefined)?.state ?? {}) as Json;
@@ -155,8 +90,8 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const ada = ctx.page;
       const bayo = (await ctx.newUser()).page;
-      await open(ada, ctx, 'u_ada');
-      await open(bayo, ctx, 'u_bayo');
+      await openLive(ada, ctx, 'u_ada');
+      await openLive(bayo, ctx, 'u_bayo');
       const room = liveById(ctx.standin.state, live)!;
       for (const { game, move, after } of quickMoves) {
         const old = latestMatch(ctx.standin.state, live);
@@ -175,8 +110,8 @@ export const journeys: Journey[] = [
     webrtc: true,
     async run(ctx) {
       const { ada, bayo, kemi } = await threeInTheRoom(ctx);
-      const toBayo = recordArenaTo(ctx.standin, 'acc_bayo');
-      const toKemi = recordArenaTo(ctx.standin, 'acc_kemi');
+      const toBayo = recordArenaTo(ctx.standin, 'acc_bayo').seen;
+      const toKemi = recordArenaTo(ctx.standin, 'acc_kemi').seen;
       await playBayo(ada, bayo, 'guess', 'hangman');
       await kemi.locator(id('arena.board.hangman')).waitFor({ timeout: 20000 });
       const words = stored(ctx.standin)._words as string[];
@@ -229,8 +164,8 @@ export const journeys: Journey[] = [
     webrtc: true,
     async run(ctx) {
       const { ada, bayo, kemi } = await threeInTheRoom(ctx);
-      const toKemi = recordArenaTo(ctx.standin, 'acc_kemi');
-      const toBayo = recordArenaTo(ctx.standin, 'acc_bayo');
+      const toKemi = recordArenaTo(ctx.standin, 'acc_kemi').seen;
+      const toBayo = recordArenaTo(ctx.standin, 'acc_bayo').seen;
       await playBayo(ada, bayo, 'cards', 'cards');
       await kemi.locator(id('arena.board.cards')).waitFor({ timeout: 20000 });
       const hands = stored(ctx.standin)._hands as Record<'a' | 'b', string[]>;

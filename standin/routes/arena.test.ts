@@ -166,6 +166,16 @@ describe('moves', () => {
     expect(r.json).toMatchObject({ status: 'over', winner: 'a', state: { note: 'forfeit' } });
   });
 
+  it("names the winner of a blackjack hand in the note, keeping the names' copy hidden", async () => {
+    const live = await room();
+    let m = await started(live, 'blackjack');
+    expect(Object.keys(m.state as Json).filter((k) => k.startsWith('_'))).toEqual([]);
+    const { a, b } = (m.state as Json).totals as { a: number; b: number };
+    for (const who of [ada, bayo]) m = (await moveAs(who, m, { do: 'stand' })).json as Json;
+    const want = a === b ? 'push' : a > b ? 'Ada Obi wins' : 'Bayo Ade wins';
+    expect((m.state as Json).note).toBe(`Hand 1: ${want}`);
+  });
+
   it('never shows a face-down memory card, to players or the room', async () => {
     const live = await room(true);
     const m = await started(live, 'memory');

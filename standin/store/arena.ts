@@ -128,7 +128,10 @@ const applied = (m: StoredMatch, o: Outcome) =>
 
 export function accept(state: StandinState, m: StoredMatch, random: () => number = Math.random): StoredMatch {
   const g = gameByKey(m.game);
-  return changed(m, { status: 'active', startedAt: state.now(), state: g ? g.rules.start(state.now(), random) : {} });
+  // the players' names, kept hidden, let a rule's note name the winner of a round
+  const _names = { a: String(accountJson(state, m.a).display_name), b: String(accountJson(state, m.b).display_name) };
+  const started = g ? { ...g.rules.start(state.now(), random), _names } : {};
+  return changed(m, { status: 'active', startedAt: state.now(), state: started });
 }
 
 export const decline = (m: StoredMatch) => changed(m, { status: 'declined' });

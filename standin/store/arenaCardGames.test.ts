@@ -42,12 +42,13 @@ describe('blackjack', () => {
     return { ...start, hands: { a, b }, totals: { a: handTotal(a), b: handTotal(b) }, _deck: deck, ...extra };
   };
 
-  it('a hit over 21 busts and hands the turn over; the hand goes to the other side', () => {
-    const { out } = run('blackjack', handOf(['10♠', '6♥'], ['9♣', '8♦'], ['K♦', '2♣']), [
+  it('a hit over 21 busts and hands the turn over; the hand goes to the other side, named in the note', () => {
+    const names = { _names: { a: 'Ada Obi', b: 'Bayo Lawal' } };
+    const { out } = run('blackjack', handOf(['10♠', '6♥'], ['9♣', '8♦'], ['K♦', '2♣'], names), [
       ['a', { do: 'hit' }],
       ['b', { do: 'stand' }],
     ]);
-    expect(out.state).toMatchObject({ hand_no: 2, score: { a: 0, b: 1 }, note: 'Hand 1: b wins', turn: 'b' });
+    expect(out.state).toMatchObject({ hand_no: 2, score: { a: 0, b: 1 }, note: 'Hand 1: Bayo Lawal wins', turn: 'b' });
   });
 
   it('level totals push with no point', () => {

@@ -87,7 +87,8 @@ function sideDone(state: Json, side: Side, now: number): Outcome {
   if (!done[otherSide(side)]) return { state: passTo(s, otherSide(side), now) };
   const won = handWinner(s.totals as Record<Side, number>);
   const scored = won === 'push' ? s : addPoint(s, won);
-  const note = `Hand ${s.hand_no as number}: ${won === 'push' ? 'push' : `${won} wins`}`;
+  const names = isObj(s._names) ? (s._names as Record<Side, string>) : { a: 'a', b: 'b' };
+  const note = `Hand ${s.hand_no as number}: ${won === 'push' ? 'push' : `${names[won]} wins`}`;
   if ((s.hand_no as number) >= (s.hands_to_play as number)) return ended(scored, byScore(scored), { note });
   return { state: deal({ ...scored, hand_no: (s.hand_no as number) + 1, note }, otherSide(s._first as Side), now) };
 }

@@ -1,6 +1,6 @@
 // What a board gets of its match: the state, the viewer's side and the guards every board shares.
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
-import { argbColour, arenaInk, relativeLuminance } from '@/theme';
+import { argbColour, arenaInk, contrastRatio, relativeLuminance } from '@/theme';
 
 import { type ArenaMatch } from './models';
 
@@ -56,6 +56,13 @@ export class BoardCtx {
 
 /** A side's colour as text: a colour too light to read swaps for a grey. */
 export const sideInk = (colour: string): string => (relativeLuminance(colour) > 0.6 ? arenaInk.paleSide : colour);
+
+/** Words on a side-coloured fill: white where white reads, else the dark card ink, whichever reads better. */
+export const labelInkOn = (fill: string): string =>
+  contrastRatio(arenaInk.white, fill) >= 4.5 ||
+  contrastRatio(arenaInk.white, fill) >= contrastRatio(arenaInk.cardBlack, fill)
+    ? arenaInk.white
+    : arenaInk.cardBlack;
 
 /** Reads a list from the state; anything else is an empty list. */
 export const listOf = <T = JsonValue>(v: JsonValue | undefined): T[] => (Array.isArray(v) ? [...(v as T[])] : []);

@@ -5,7 +5,7 @@ import { arenaInk, argbColour, geist, Glyph, makeStyles, readableOn, useTheme } 
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type ArenaController } from './ArenaController';
-import { sideInk } from './BoardCtx';
+import { labelInkOn, sideInk } from './BoardCtx';
 import { topOf } from './cardRules';
 import { type ArenaMatch, type Side } from './models';
 
@@ -66,7 +66,9 @@ export function CrowdArea({ controller, match, onGift, onTapHaptic }: Props) {
             accessibilityLabel={`Vote ${who.displayName}`}
             testID={`arena.crowd.vote.${side}`}
           >
-            <Text style={s.voteText} numberOfLines={1}>{`Vote ${who.displayName}`}</Text>
+            <Text style={[s.voteText, { color: labelInkOn(colour(side)) }]} numberOfLines={1}>
+              {`Vote ${who.displayName}`}
+            </Text>
           </Pressable>
         ) : st.by === 'taps' ? (
           <View
@@ -82,8 +84,8 @@ export function CrowdArea({ controller, match, onGift, onTapHaptic }: Props) {
             accessibilityLabel={`Cheer for ${who.displayName}`}
             testID={`arena.crowd.tap.${side}`}
           >
-            <ZoIcon glyph={Glyph.likeFilled} size={22} color={arenaInk.white} />
-            <Text style={s.padName} numberOfLines={1}>
+            <ZoIcon glyph={Glyph.likeFilled} size={22} color={labelInkOn(colour(side))} />
+            <Text style={[s.padName, { color: labelInkOn(colour(side)) }]} numberOfLines={1}>
               {who.displayName}
             </Text>
           </View>

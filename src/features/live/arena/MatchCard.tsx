@@ -15,6 +15,7 @@ import { BoardButton } from './boards/boardKit';
 import { isHot, secondsLeft, turnLine } from './cardRules';
 import { CrowdArea } from './CrowdArea';
 import { type ArenaMatch } from './models';
+import { ReplayIcon } from './ReplayIcon';
 import { Shell } from './Shell';
 import { useTicker } from './useTicker';
 import { VsHeader } from './VsHeader';
@@ -150,7 +151,12 @@ export function MatchCard({ controller, match, onGift }: Props) {
               </Pressable>
             ) : null}
             {isOver && match.you === 'a' ? (
-              <BoardButton label="Rematch" onPress={() => void controller.act('rematch')} testID="arena.card.rematch" />
+              <BoardButton
+                label="Rematch"
+                icon={(color) => <ReplayIcon color={color} />}
+                onPress={() => void controller.act('rematch')}
+                testID="arena.card.rematch"
+              />
             ) : null}
           </View>
         </Body>

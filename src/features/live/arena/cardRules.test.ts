@@ -1,5 +1,7 @@
+import { contrastRatio } from '@/theme';
+
 import { anAccount } from '../session/testLive';
-import { BoardCtx, sideInk } from './BoardCtx';
+import { BoardCtx, labelInkOn, sideInk } from './BoardCtx';
 import { isHot, ropeSplit, secondsLeft, turnLine } from './cardRules';
 import { ArenaMatch } from './models';
 
@@ -62,6 +64,20 @@ describe('the turn line', () => {
 describe('side ink', () => {
   it('swaps a colour too light to read for the grey', () => {
     expect([sideInk('#F2F2F2'), sideInk('#1F6FB2')]).toEqual(['#8C8580', '#1F6FB2']);
+  });
+
+  it.each([
+    ['#7A1F3D', '#FFFFFF'],
+    ['#1F6FB2', '#FFFFFF'],
+    ['#5B3FA8', '#FFFFFF'],
+    ['#1F7A4D', '#FFFFFF'],
+    ['#E9B949', '#17120F'],
+    ['#E2475F', '#17120F'],
+    ['#F2F2F2', '#17120F'],
+    ['#E89A10', '#17120F'],
+  ])('labels a pad filled %s in %s, readable at 4.5:1', (fill, ink) => {
+    expect(labelInkOn(fill)).toBe(ink);
+    expect(contrastRatio(labelInkOn(fill), fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

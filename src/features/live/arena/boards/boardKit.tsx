@@ -45,6 +45,7 @@ const useStyles = makeStyles((t) => ({
   off: { opacity: 0.45 },
   btnText: { ...geist(700), fontSize: 14, color: arenaInk.white },
   ghostText: { color: t.p.brandInk },
+  btnRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 }));
 
 interface CellProps {
@@ -128,9 +129,12 @@ export function BoardButton(props: {
   onPress?: (() => void) | null;
   isGhost?: boolean;
   testID?: string;
+  /** Drawn before the label in the label's colour. */
+  icon?: (color: string) => ReactNode;
 }) {
-  const { label, onPress, isGhost = false, testID } = props;
+  const { label, onPress, isGhost = false, testID, icon } = props;
   const s = useStyles();
+  const t = useTheme();
   return (
     <Pressable
       style={[s.btn, isGhost && s.ghost, !onPress && s.off]}
@@ -141,7 +145,14 @@ export function BoardButton(props: {
       accessibilityState={{ disabled: !onPress }}
       testID={testID}
     >
-      <Text style={[s.btnText, isGhost && s.ghostText]}>{label}</Text>
+      {icon ? (
+        <View style={s.btnRow}>
+          {icon(isGhost ? t.p.brandInk : arenaInk.white)}
+          <Text style={[s.btnText, isGhost && s.ghostText]}>{label}</Text>
+        </View>
+      ) : (
+        <Text style={[s.btnText, isGhost && s.ghostText]}>{label}</Text>
+      )}
     </Pressable>
   );
 }

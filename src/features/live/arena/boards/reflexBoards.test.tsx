@@ -39,6 +39,17 @@ describe('reaction', () => {
     expect(b.moves).toEqual([{ ms: 160 }]);
   });
 
+  it('turns green on the first frame from its moment, and asks for no frames once gone', async () => {
+    const b = aBoard('reaction', { go_at: 1_000, rounds: 3, round: 1 });
+    const { unmount } = show('reaction', b);
+    await at(999);
+    expect(screen.queryByText('TAP!')).toBeNull();
+    await at(1_017);
+    expect(screen.getByText('TAP!')).toBeTruthy();
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each<{ last?: JsonObject; want: string }>([
     { last: { a: { value: 231 }, b: { value: 305 } }, want: ' · last: 231 ms vs 305 ms' },
     { last: { a: { value: 100_000_000 }, b: { value: 12.7 } }, want: ' · last: — vs 12 ms' },

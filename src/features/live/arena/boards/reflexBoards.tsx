@@ -8,7 +8,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
 import { arenaInk, arenaPad, geist, makeStyles } from '@/theme';
 
 import { type BoardCtx, intOf, listOf } from '../BoardCtx';
-import { useTicker } from '../useTicker';
+import { useFrameTicker, useTicker } from '../useTicker';
 import { Big, Note, Waiting } from './boardKit';
 
 export const REACTION_MAX = 99_999;
@@ -96,7 +96,7 @@ const num = (v: JsonValue | undefined) => (typeof v === 'number' && Number.isFin
 export const reactionMs = (now: number, goAt: number) => Math.min(REACTION_MAX, Math.max(0, Math.trunc(now - goAt)));
 
 function ReactionBoard({ ctx }: { ctx: BoardCtx }) {
-  useTicker(16);
+  useFrameTicker();
   const t = ctx.controller.nowMs;
   const goAt = num(ctx.state.go_at);
   const isGreen = t >= goAt;
