@@ -15,6 +15,7 @@ import { mediaOf, type Upload } from '../store/media';
 import { keepPhotoTags } from '../store/photoTags';
 import { postsOf } from '../store/posts';
 import { isGoldAccount, postedVideosOf, storyAudiences } from '../store/stories';
+import { startStoryPoster } from '../store/storyPosters';
 import { isStudioShare, studioClips } from '../store/hiveClips';
 import { hiveEditProblem } from '../store/hivePost';
 import { renderFailedText } from '../store/hiveRender';
@@ -101,7 +102,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (body.length !== upload.sizeBytes) return fail(reply, 422, "The file isn't the size you said.", 'invalid');
     if (upload.kind === 'image') bag.photos.set(upload.id, Buffer.from(body));
     // Kept so that a story made of it can play it back.
-    if (upload.kind === 'video') postedVideosOf(state).set(upload.id, Buffer.from(body));
+    if (upload.kind === 'video') {
+      postedVideosOf(state).set(upload.id, Buffer.from(body));
+      void startStoryPoster(state, upload.id, body);
+    }
   });
 
   const userOf = (req: FastifyRequest) => state.userFor(req.headers.authorization) ?? '';
