@@ -80,3 +80,7 @@ for (const line of await runScamBench(seconds)) console.log(line);
 // BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes.
 const { runStudioOverlaysBench } = await import('./studioOverlays.mts');
 for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);
+
+// BENCH_STORY_ROUNDS sets the runs of the story viewer and of the full-screen feed's slide change.
+const { runStoriesBench } = await import('./stories.mts');
+for (const line of await runStoriesBench(Number(process.env.BENCH_STORY_ROUNDS ?? 3))) console.log(line);

@@ -22,8 +22,9 @@ export interface WatchTitle {
   accountId: string;
   priceMinor: number;
   durationMs: number;
-  /** The video file served for it. */
+  /** The video file served for it: a sample on disk, or a creator's upload kept by its media id. */
   file: string;
+  mediaId?: string;
   width: number;
   height: number;
   trailerMediaId?: string;
@@ -134,14 +135,38 @@ export const seededTitles: WatchTitle[] = [
   },
 ];
 
-export const titleOf = (id: string): WatchTitle | undefined => seededTitles.find((t) => t.id === id);
+/** The Watch kinds a hive may be shared as; any other type is a plain short video. */
+export const WATCH_KINDS = ['movie', 'skit'] as const;
+/** The highest price a creator may ask, in kobo (₦1,000,000). */
+export const PRICE_MAX_MINOR = 100_000_000;
+
+/** A title a creator shared from the studio, out from `at` (its schedule, or when it was shared). */
+export interface UploadedTitle extends WatchTitle {
+  at: number;
+}
 
 interface WatchBag {
   /** Per account, the titles it unlocked, oldest first. */
   library: Record<string, { id: string; at: number }[]>;
+  uploaded?: UploadedTitle[];
 }
 
 export const watchOf = (state: StandinState): WatchBag => state.bag<WatchBag>('watch', () => ({ library: {} }));
+
+/** Every title out now: the seeded ones, then creators' newest first. */
+export const titlesOf = (state: StandinState): WatchTitle[] => [
+  ...seededTitles,
+  ...(watchOf(state).uploaded ?? []).filter((t) => t.at <= state.now()).sort((a, b) => b.at - a.at),
+];
+
+export const titleOf = (state: StandinState, id: string): WatchTitle | undefined =>
+  titlesOf(state).find((t) => t.id === id);
+
+/** Keeps a hive shared as a Watch title. */
+export function addUploadedTitle(state: StandinState, t: UploadedTitle): void {
+  const bag = watchOf(state);
+  bag.uploaded = [...(bag.uploaded ?? []).filter((u) => u.id !== t.id), t];
+}
 
 export const owns = (state: StandinState, accountId: string, t: WatchTitle): boolean =>
   t.accountId === accountId || (watchOf(state).library[accountId] ?? []).some((e) => e.id === t.id);
@@ -216,4 +241,4 @@ export function watchJson(state: StandinState, origin: string, viewer: string, t
 export const libraryOf = (state: StandinState, accountId: string): WatchTitle[] =>
   [...(watchOf(state).library[accountId] ?? [])]
     .sort((a, b) => b.at - a.at)
-    .flatMap((e) => seededTitles.filter((t) => t.id === e.id));
+    .flatMap((e) => titlesOf(state).filter((t) => t.id === e.id));
