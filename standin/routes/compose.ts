@@ -458,6 +458,7 @@ export function register(app: FastifyInstance, state: StandinState) {
           width: 1080,
           height: 1920,
           at: scheduledFor !== undefined ? Date.parse(scheduledFor) : state.now(),
+          jobId: job.id,
         });
       if (needsRender(raw)) startRender(state, job, raw, () => made(job.hiveId));
       else made(job.hiveId);

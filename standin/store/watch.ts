@@ -4,6 +4,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { resolve } from 'node:path';
 
 import { type StandinState } from '../state';
+import { composeOf, HIVE_READY_AFTER } from './compose';
 import { accountJson } from './hive';
 import { MEDIA_DIR } from './videos';
 
@@ -143,6 +144,19 @@ export const PRICE_MAX_MINOR = 100_000_000;
 /** A title a creator shared from the studio, out from `at` (its schedule, or when it was shared). */
 export interface UploadedTitle extends WatchTitle {
   at: number;
+  /** The studio share's job; the title is out once it is done. */
+  jobId: string;
+}
+
+function isOut(state: StandinState, t: UploadedTitle): boolean {
+  const job = composeOf(state).hiveJobs.get(t.jobId);
+  return (
+    job !== undefined &&
+    t.at <= state.now() &&
+    job.polls >= HIVE_READY_AFTER &&
+    job.render !== 'rendering' &&
+    job.render !== 'failed'
+  );
 }
 
 interface WatchBag {
@@ -156,7 +170,7 @@ export const watchOf = (state: StandinState): WatchBag => state.bag<WatchBag>('w
 /** Every title out now: the seeded ones, then creators' newest first. */
 export const titlesOf = (state: StandinState): WatchTitle[] => [
   ...seededTitles,
-  ...(watchOf(state).uploaded ?? []).filter((t) => t.at <= state.now()).sort((a, b) => b.at - a.at),
+  ...(watchOf(state).uploaded ?? []).filter((t) => isOut(state, t)).sort((a, b) => b.at - a.at),
 ];
 
 export const titleOf = (state: StandinState, id: string): WatchTitle | undefined =>
