@@ -55,7 +55,6 @@ export function WatchGrid({ title, makePager, empty, bar, testID }: Props) {
         keyExtractor={(item) => item.item.id}
         contentContainerStyle={s.grid}
         columnWrapperStyle={s.row}
-        refreshControl={scroll.refreshControl}
         ListHeaderComponent={bar ? <View style={s.bar}>{bar}</View> : null}
         ListFooterComponent={state.loading ? <ActivityIndicator style={s.more} color={t.progress} /> : null}
         onScroll={(e) => {

@@ -1,18 +1,8 @@
-import { type ReactElement, type ReactNode, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  PanResponder,
-  Platform,
-  RefreshControl,
-  type RefreshControlProps,
-  View,
-} from 'react-native';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { makeStyles, useTheme } from '@/theme';
+import { fixed, makeStyles, useTheme } from '@/theme';
 import { useLoopValue } from '@/widgets/animation';
 
 /** Where the indicator rests below the list's top edge while refreshing. */
@@ -41,7 +31,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: t.p.surface,
-    shadowColor: '#000',
+    shadowColor: fixed.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -77,27 +67,25 @@ function Ring({ sweep, isSpinning }: { sweep: number; isSpinning: boolean }) {
 }
 
 export interface Scrolling {
-  refreshControl?: ReactElement<RefreshControlProps>;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 interface Props {
   onRefresh(): Promise<unknown>;
-  /** The list, handed what makes it pullable. */
+  /** The list, handed what tells the pull where it stands. */
   children(scrolling: Scrolling): ReactNode;
   testID?: string;
 }
 
 /**
- * A list's pull to refresh with the standard indicator, resting 40 below the top with a 2.5 line. Phones use the
- * platform's own control; the web, whose lists cannot over-scroll, takes the pull itself while the list is at its top.
+ * A list's pull to refresh with the standard indicator, resting 40 below the top with a 2.5 line. The pull is
+ * taken while the list is at its top, so it works the same where lists cannot over-scroll (the web).
  */
 export function WatchPull({ onRefresh, children, testID = 'watch.refresh' }: Props) {
   const s = useStyles();
-  const t = useTheme();
   const [isBusy, setBusy] = useState(false);
   const [pulled, setPulled] = useState(0);
-  const isAtTop = useRef(true);
+  const [isAtTop, setAtTop] = useState(true);
 
   const run = useMemo(
     () => async () => {
@@ -114,12 +102,11 @@ export function WatchPull({ onRefresh, children, testID = 'watch.refresh' }: Pro
     [onRefresh],
   );
 
-  const isWeb = Platform.OS === 'web';
+  // Plain responders, as the other pulls: only a clearly downward drag at the top is taken from the list.
   const pull = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          isWeb && isAtTop.current && g.dy > 12 && g.dy > 2 * Math.abs(g.dx),
+        onMoveShouldSetPanResponderCapture: (_, g) => isAtTop && g.dy > 12 && g.dy > 2 * Math.abs(g.dx),
         onPanResponderMove: (_, g) => setPulled(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (pullRing(g.dy, false).isArmed) void run();
@@ -128,24 +115,10 @@ export function WatchPull({ onRefresh, children, testID = 'watch.refresh' }: Pro
         onPanResponderTerminate: () => setPulled(0),
         onPanResponderTerminationRequest: () => false,
       }),
-    [isWeb, run],
+    [isAtTop, run],
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    isAtTop.current = e.nativeEvent.contentOffset.y <= 0;
-  };
-  if (!isWeb) {
-    const refreshControl = (
-      <RefreshControl
-        refreshing={isBusy}
-        onRefresh={() => void run()}
-        progressViewOffset={REFRESH_DISPLACEMENT}
-        colors={[t.progress]}
-        tintColor={t.progress}
-      />
-    );
-    return <>{children({ refreshControl, onScroll })}</>;
-  }
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setAtTop(e.nativeEvent.contentOffset.y <= 0);
   const ring = pullRing(pulled, isBusy);
   const isShown = isBusy || pulled > 0;
   return (
