@@ -179,4 +179,36 @@ export const journeys: Journey[] = [
       );
     },
   },
+  {
+    name: 'story composer: a wide photo sits whole in the middle over its blurred copy decoded 400 pixels wide',
+    async run({ page, standin, url }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      page.on('filechooser', (chooser) => {
+        void chooser.setFiles([
+          { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: photo(1600, 1000, [230, 120, 40], [20, 110, 170]) },
+        ]);
+      });
+      await signInByRestart(page, standin, url, { path: '/create/story' });
+      await page.getByTestId('stories.compose.source.gallery').click();
+      const canvas = page.getByTestId('stories.compose.canvas');
+      await canvas.waitFor();
+      const widths = async () =>
+        canvas.evaluate((el) =>
+          [...el.querySelectorAll('img')].filter((i) => i.complete).map((i) => [i.naturalWidth, i.src.slice(0, 15)]),
+        );
+      let seen: unknown[] = [];
+      await eventually(async () => {
+        seen = await widths();
+        return seen.some((x) => Array.isArray(x) && x[0] === 400 && x[1] === 'data:image/jpeg');
+      }, 'the blurred ground is the 400-pixel copy').catch((e: unknown) => {
+        throw new Error(`${String(e)}: ${JSON.stringify(seen)}`);
+      });
+      const all = await widths();
+      check(
+        all.some(([w]) => w === 1600),
+        `the photo itself shows whole at full size: ${JSON.stringify(all)}`,
+      );
+      await screenshot(page, 'story-composer-wide-photo');
+    },
+  },
 ];
