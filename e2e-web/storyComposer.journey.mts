@@ -9,6 +9,7 @@ import { type Page } from 'playwright-core';
 
 import { composeOf } from '../standin/store/compose';
 import { livesOf } from '../standin/store/lives';
+import { subscriptionsOf } from '../standin/store/subscriptions';
 import { storiesOf } from '../standin/store/stories';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { barsClip, livePicture } from './fakeCamera.mts';
@@ -209,6 +210,73 @@ export const journeys: Journey[] = [
         `the photo itself shows whole at full size: ${JSON.stringify(all)}`,
       );
       await screenshot(page, 'story-composer-wide-photo');
+    },
+  },
+  {
+    name: 'story composer: Ada, selling a tier, posts a story for subscribers only, then schedules one from the sheet',
+    async run({ page, standin, url }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      subscriptionsOf(standin.state).tiers.set('tier_ada_fan', {
+        id: 'tier_ada_fan',
+        creator: 'acc_ada',
+        name: 'Fan',
+        description: null,
+        priceMinor: 50_000,
+        perks: ['A badge beside your name'],
+        position: 0,
+        active: true,
+      });
+      page.on('filechooser', (chooser) => {
+        void chooser.setFiles([
+          { name: 'lagoon.jpg', mimeType: 'image/jpeg', buffer: photo(540, 960, [40, 90, 200], [30, 140, 90]) },
+        ]);
+      });
+      const stories = () => composeOf(standin.state).stories.filter((x) => x.accountId === 'acc_ada');
+      await signInByRestart(page, standin, url, { path: '/create/story' });
+      await page.getByTestId('stories.compose.source.gallery').click();
+      const subscribers = page.getByTestId('stories.compose.audience.subscribers');
+      await subscribers.click();
+      await eventually(
+        async () =>
+          (await subscribers.getAttribute('aria-checked')) === 'true' ||
+          (await subscribers.getAttribute('aria-selected')) === 'true',
+        'the subscribers chip is chosen',
+      );
+      await screenshot(page, 'story-composer-subscribers');
+      await page.getByTestId('stories.compose.share').click();
+      await eventually(
+        async () => stories().some((x) => x.audience === 'subscribers'),
+        'a story for subscribers only is posted',
+        30_000,
+      );
+
+      await page.goto(`${url}/create/story`);
+      await page.getByTestId('stories.compose.source.gallery').click();
+      await page.getByTestId('stories.compose.schedule').click();
+      await page.getByTestId('stories.compose.scheduleSheet').waitFor();
+      await screenshot(page, 'story-composer-schedule-sheet');
+      await page.getByTestId('compose.details.schedule').click();
+      await page.getByTestId('compose.schedule.day.1').click();
+      const nine = page.getByTestId('compose.schedule.time.09:00');
+      await eventually(async () => {
+        if ((await nine.count()) > 0) return true;
+        await page.locator('[data-testid^="compose.schedule.time."]').last().scrollIntoViewIfNeeded();
+        return false;
+      }, 'the times list reaches 09:00');
+      await nine.click();
+      const share = page.getByTestId('stories.compose.share');
+      await eventually(async () => (await share.innerText()).includes('Schedule'), 'the button reads Schedule');
+      const before = stories().length;
+      await share.click();
+      await eventually(
+        async () =>
+          composeOf(standin.state).drafts.some(
+            (d) => d.accountId === 'acc_ada' && d.kind === 'story' && /T09:00:00/.test(d.scheduledFor),
+          ),
+        'the story waits as a draft scheduled for 09:00',
+        30_000,
+      );
+      check(stories().length === before, 'a scheduled story is not posted at once');
     },
   },
 ];
