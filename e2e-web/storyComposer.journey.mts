@@ -11,6 +11,7 @@ import { composeOf } from '../standin/store/compose';
 import { livesOf } from '../standin/store/lives';
 import { subscriptionsOf } from '../standin/store/subscriptions';
 import { storiesOf } from '../standin/store/stories';
+import { storyPostersOf } from '../standin/store/storyPosters';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { barsClip, livePicture } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
@@ -161,6 +162,12 @@ export const journeys: Journey[] = [
       const story = composeOf(standin.state).stories.at(-1)!;
       check(story.caption === 'Owambe tonight', `the caption goes with it: ${story.caption}`);
 
+      await eventually(
+        async () => storyPostersOf(standin.state).has(story.mediaId),
+        'the uploaded video gets its poster',
+        30000,
+      );
+
       for (const live of Object.values(livesOf(standin.state).lives)) live.status = 'ended';
       const bayo = await newUser();
       await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/stories/ada' });
@@ -169,6 +176,15 @@ export const journeys: Journey[] = [
         await bayo.page.mouse.click(Math.round(390 * 0.8), 420);
       }
       await eventually(async () => (await shown(bayo.page)) === story.id, "Ada's video story shows");
+      await eventually(
+        () =>
+          bayo.page.evaluate((storyId) => {
+            const card = document.querySelector(`[data-testid="stories.viewer.story.${storyId}"]`);
+            const pictures = [...(card?.querySelectorAll('img') ?? [])];
+            return pictures.some((i) => i.src.endsWith('/poster') && i.naturalWidth > 0);
+          }, story.id),
+        'the poster stands under the video, ready for when it cannot play',
+      );
       await bayo.page.getByText('Owambe tonight').waitFor();
       await eventually(
         () =>
