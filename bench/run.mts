@@ -94,3 +94,7 @@ for (const line of await runKavMePanelBench(Number(process.env.BENCH_KAVME_PANEL
 // BENCH_ARENA_ROUNDS sets the runs of the reaction pad, the whack board and an idle match card, slowed 4×.
 const { runArenaBoardsBench } = await import('./arenaBoards.mts');
 for (const line of await runArenaBoardsBench(Number(process.env.BENCH_ARENA_ROUNDS ?? 3))) console.log(line);
+
+// BENCH_STORY_ROUNDS sets the runs of the story viewer and of the full-screen feed's slide change.
+const { runStoriesBench } = await import('./stories.mts');
+for (const line of await runStoriesBench(Number(process.env.BENCH_STORY_ROUNDS ?? 3))) console.log(line);

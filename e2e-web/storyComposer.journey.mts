@@ -9,7 +9,9 @@ import { type Page } from 'playwright-core';
 
 import { composeOf } from '../standin/store/compose';
 import { livesOf } from '../standin/store/lives';
+import { subscriptionsOf } from '../standin/store/subscriptions';
 import { storiesOf } from '../standin/store/stories';
+import { storyPostersOf } from '../standin/store/storyPosters';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { barsClip, livePicture } from './fakeCamera.mts';
 import { screenshot } from './shots.mts';
@@ -160,6 +162,12 @@ export const journeys: Journey[] = [
       const story = composeOf(standin.state).stories.at(-1)!;
       check(story.caption === 'Owambe tonight', `the caption goes with it: ${story.caption}`);
 
+      await eventually(
+        async () => storyPostersOf(standin.state).has(story.mediaId),
+        'the uploaded video gets its poster',
+        30000,
+      );
+
       for (const live of Object.values(livesOf(standin.state).lives)) live.status = 'ended';
       const bayo = await newUser();
       await signInByRestart(bayo.page, standin, url, { userId: 'u_bayo', path: '/stories/ada' });
@@ -168,6 +176,15 @@ export const journeys: Journey[] = [
         await bayo.page.mouse.click(Math.round(390 * 0.8), 420);
       }
       await eventually(async () => (await shown(bayo.page)) === story.id, "Ada's video story shows");
+      await eventually(
+        () =>
+          bayo.page.evaluate((storyId) => {
+            const card = document.querySelector(`[data-testid="stories.viewer.story.${storyId}"]`);
+            const pictures = [...(card?.querySelectorAll('img') ?? [])];
+            return pictures.some((i) => i.src.endsWith('/poster') && i.naturalWidth > 0);
+          }, story.id),
+        'the poster stands under the video, ready for when it cannot play',
+      );
       await bayo.page.getByText('Owambe tonight').waitFor();
       await eventually(
         () =>
@@ -177,6 +194,105 @@ export const journeys: Journey[] = [
           }),
         'the posted video plays',
       );
+    },
+  },
+  {
+    name: 'story composer: a wide photo sits whole in the middle over its blurred copy decoded 400 pixels wide',
+    async run({ page, standin, url }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      page.on('filechooser', (chooser) => {
+        void chooser.setFiles([
+          { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: photo(1600, 1000, [230, 120, 40], [20, 110, 170]) },
+        ]);
+      });
+      await signInByRestart(page, standin, url, { path: '/create/story' });
+      await page.getByTestId('stories.compose.source.gallery').click();
+      const canvas = page.getByTestId('stories.compose.canvas');
+      await canvas.waitFor();
+      const widths = async () =>
+        canvas.evaluate((el) =>
+          [...el.querySelectorAll('img')].filter((i) => i.complete).map((i) => [i.naturalWidth, i.src.slice(0, 15)]),
+        );
+      let seen: unknown[] = [];
+      await eventually(async () => {
+        seen = await widths();
+        return seen.some((x) => Array.isArray(x) && x[0] === 400 && x[1] === 'data:image/jpeg');
+      }, 'the blurred ground is the 400-pixel copy').catch((e: unknown) => {
+        throw new Error(`${String(e)}: ${JSON.stringify(seen)}`);
+      });
+      const all = await widths();
+      check(
+        all.some(([w]) => w === 1600),
+        `the photo itself shows whole at full size: ${JSON.stringify(all)}`,
+      );
+      await screenshot(page, 'story-composer-wide-photo');
+    },
+  },
+  {
+    name: 'story composer: Ada, selling a tier, posts a story for subscribers only, then schedules one from the sheet',
+    async run({ page, standin, url }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      subscriptionsOf(standin.state).tiers.set('tier_ada_fan', {
+        id: 'tier_ada_fan',
+        creator: 'acc_ada',
+        name: 'Fan',
+        description: null,
+        priceMinor: 50_000,
+        perks: ['A badge beside your name'],
+        position: 0,
+        active: true,
+      });
+      page.on('filechooser', (chooser) => {
+        void chooser.setFiles([
+          { name: 'lagoon.jpg', mimeType: 'image/jpeg', buffer: photo(540, 960, [40, 90, 200], [30, 140, 90]) },
+        ]);
+      });
+      const stories = () => composeOf(standin.state).stories.filter((x) => x.accountId === 'acc_ada');
+      await signInByRestart(page, standin, url, { path: '/create/story' });
+      await page.getByTestId('stories.compose.source.gallery').click();
+      const subscribers = page.getByTestId('stories.compose.audience.subscribers');
+      await subscribers.click();
+      await eventually(
+        async () =>
+          (await subscribers.getAttribute('aria-checked')) === 'true' ||
+          (await subscribers.getAttribute('aria-selected')) === 'true',
+        'the subscribers chip is chosen',
+      );
+      await screenshot(page, 'story-composer-subscribers');
+      await page.getByTestId('stories.compose.share').click();
+      await eventually(
+        async () => stories().some((x) => x.audience === 'subscribers'),
+        'a story for subscribers only is posted',
+        30_000,
+      );
+
+      await page.goto(`${url}/create/story`);
+      await page.getByTestId('stories.compose.source.gallery').click();
+      await page.getByTestId('stories.compose.schedule').click();
+      await page.getByTestId('stories.compose.scheduleSheet').waitFor();
+      await screenshot(page, 'story-composer-schedule-sheet');
+      await page.getByTestId('compose.details.schedule').click();
+      await page.getByTestId('compose.schedule.day.1').click();
+      const nine = page.getByTestId('compose.schedule.time.09:00');
+      await eventually(async () => {
+        if ((await nine.count()) > 0) return true;
+        await page.locator('[data-testid^="compose.schedule.time."]').last().scrollIntoViewIfNeeded();
+        return false;
+      }, 'the times list reaches 09:00');
+      await nine.click();
+      const share = page.getByTestId('stories.compose.share');
+      await eventually(async () => (await share.innerText()).includes('Schedule'), 'the button reads Schedule');
+      const before = stories().length;
+      await share.click();
+      await eventually(
+        async () =>
+          composeOf(standin.state).drafts.some(
+            (d) => d.accountId === 'acc_ada' && d.kind === 'story' && /T09:00:00/.test(d.scheduledFor),
+          ),
+        'the story waits as a draft scheduled for 09:00',
+        30_000,
+      );
+      check(stories().length === before, 'a scheduled story is not posted at once');
     },
   },
 ];

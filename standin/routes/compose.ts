@@ -15,11 +15,13 @@ import { mediaOf, type Upload } from '../store/media';
 import { keepPhotoTags } from '../store/photoTags';
 import { postsOf } from '../store/posts';
 import { isGoldAccount, postedVideosOf, storyAudiences } from '../store/stories';
+import { startStoryPoster } from '../store/storyPosters';
 import { isStudioShare, studioClips } from '../store/hiveClips';
 import { hiveEditProblem } from '../store/hivePost';
 import { renderFailedText } from '../store/hiveRender';
 import { hiveRendersOf, isRendering, needsRender, soundForHive, startRender, uploadedLengthMs } from '../store/hiveJob';
 import { checkCreation } from '../store/remix';
+import { addUploadedTitle, PRICE_MAX_MINOR, WATCH_CATEGORIES, WATCH_KINDS } from '../store/watch';
 import {
   type Story,
   type Draft,
@@ -54,6 +56,20 @@ export {
   visibilities,
   pictureSize,
 } from '../store/compose';
+
+/** Why a hive's Watch fields cannot be taken: a known kind, one of the categories, a price in whole naira. */
+function watchShareProblem(b: { type?: string; category?: string; price_minor?: number }): string | undefined {
+  if (b.type === undefined || b.type === 'clip') {
+    return b.category !== undefined || b.price_minor !== undefined
+      ? 'Only a Watch title takes a category or a price.'
+      : undefined;
+  }
+  if (!(WATCH_KINDS as readonly string[]).includes(b.type)) return 'Pick what kind of title this is.';
+  if (b.category === undefined || !WATCH_CATEGORIES.includes(b.category)) return 'Pick a Watch category.';
+  const price = b.price_minor ?? 0;
+  if (price < 0 || price > PRICE_MAX_MINOR || price % 100 !== 0) return 'Set a price in whole naira, up to ₦1,000,000.';
+  return undefined;
+}
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = composeOf(state);
@@ -101,7 +117,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (body.length !== upload.sizeBytes) return fail(reply, 422, "The file isn't the size you said.", 'invalid');
     if (upload.kind === 'image') bag.photos.set(upload.id, Buffer.from(body));
     // Kept so that a story made of it can play it back.
-    if (upload.kind === 'video') postedVideosOf(state).set(upload.id, Buffer.from(body));
+    if (upload.kind === 'video') {
+      postedVideosOf(state).set(upload.id, Buffer.from(body));
+      void startStoryPoster(state, upload.id, body);
+    }
   });
 
   const userOf = (req: FastifyRequest) => state.userFor(req.headers.authorization) ?? '';
@@ -365,10 +384,15 @@ export function register(app: FastifyInstance, state: StandinState) {
       visibility: field.text,
       scheduled_for: field.text,
       publish_at: field.text,
+      type: field.text,
+      category: field.text,
+      price_minor: field.integer,
     });
     if (!b) return reply;
     // The studio names the time "publish_at"; the create flow "scheduled_for".
     const scheduledFor = b.scheduled_for ?? b.publish_at;
+    const watchProblem = watchShareProblem(b);
+    if (watchProblem !== undefined) return fail(reply, 422, watchProblem, 'invalid');
     const u = b.media_id === undefined ? undefined : media.uploads.get(b.media_id);
     if (!u || u.owner !== userOf(req) || u.kind !== 'video')
       return fail(reply, 404, 'That video is gone. Pick it again.', 'not_found');
@@ -407,6 +431,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     });
     if (!made) return reply;
     const mediaId = u.id;
+    const watchLengthMs = b.type !== undefined && b.type !== 'clip' ? await uploadedLengthMs(state, u.id) : undefined;
     return once(req, accountId, () => {
       const job: HiveJob = {
         id: `hjob_${randomBytes(8).toString('hex')}`,
@@ -419,6 +444,22 @@ export function register(app: FastifyInstance, state: StandinState) {
         hiveId: `hv_${randomBytes(8).toString('hex')}`,
       };
       bag.hiveJobs.set(job.id, job);
+      if (b.type !== undefined && b.type !== 'clip')
+        addUploadedTitle(state, {
+          id: job.hiveId,
+          kind: b.type as (typeof WATCH_KINDS)[number],
+          category: b.category ?? '',
+          caption: b.caption ?? '',
+          accountId,
+          priceMinor: b.price_minor ?? 0,
+          durationMs: watchLengthMs ?? 0,
+          file: '',
+          mediaId,
+          width: 1080,
+          height: 1920,
+          at: scheduledFor !== undefined ? Date.parse(scheduledFor) : state.now(),
+          jobId: job.id,
+        });
       if (needsRender(raw)) startRender(state, job, raw, () => made(job.hiveId));
       else made(job.hiveId);
       return hiveJobJson(job);

@@ -39,7 +39,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
     const { id } = req.params as { id: string };
-    const title = titleOf(id);
+    const title = titleOf(state, id);
     if (title) return watchJson(state, originOf(req), accountId, title);
     return hiveJson(req, accountId, id) ?? fail(reply, 404, 'This hive is gone.', 'not_found');
   });

@@ -1,8 +1,10 @@
 import { request } from 'node:http';
 
 import { seededAccounts, seededCredentials, usersOf } from '../seed';
-import { call, standinPerTest } from '../testClient';
+import { call, sampleVideo, standinPerTest } from '../testClient';
 import { composeOf } from '../store/compose';
+import { findRenderTools } from '../store/hiveRender';
+import { setRenderTools } from '../store/hiveJob';
 import { startMonth, subscriptionsOf, tierById } from '../store/subscriptions';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -242,4 +244,44 @@ describe('posting a story', () => {
     await call(standin(), 'DELETE', `/v1/stories/${storyId}`, { as: ada });
     expect((await raw('GET', url, {})).status).toBe(404);
   });
+
+  const tools = findRenderTools();
+  (tools ? it : it.skip)(
+    'gives a posted video story its first frame as the poster, and a machine without ffmpeg none',
+    async () => {
+      const clip = await sampleVideo(tools!, 2);
+      const posterOf = async (storyId: string) => {
+        const listed = (await storiesOfHandle(bayo, 'ada')).json as {
+          id: string;
+          media: { urls: { poster?: string } };
+        }[];
+        return listed.find((s) => s.id === storyId)?.media.urls.poster;
+      };
+      const post = async () => {
+        const id = await uploaded(ada, 'video', clip);
+        return (await call(standin(), 'POST', '/v1/stories', { as: ada, body: { media_id: id } })).json as {
+          id: string;
+        };
+      };
+      const made = await post();
+      let poster: string | undefined;
+      for (let i = 0; i < 200 && poster === undefined; i++) {
+        await new Promise((r) => setTimeout(r, 50));
+        poster = await posterOf(made.id);
+      }
+      const got = await raw('GET', poster ?? '', {});
+      expect([got.status, got.headers['content-type'], got.body.subarray(0, 2).toString('hex')]).toEqual([
+        200,
+        'image/jpeg',
+        'ffd8',
+      ]);
+      await call(standin(), 'DELETE', `/v1/stories/${made.id}`, { as: ada });
+      expect((await raw('GET', poster ?? '', {})).status).toBe(404);
+
+      setRenderTools(standin().state, null);
+      const bare = await post();
+      expect(await posterOf(bare.id)).toBeUndefined();
+    },
+    60_000,
+  );
 });

@@ -25,6 +25,7 @@ import {
 } from '../store/stories';
 import { privacyOf } from '../store/privacySettings';
 import { mediaOf } from '../store/media';
+import { storyPostersOf } from '../store/storyPosters';
 import { originOf } from '../store/videos';
 
 const notFound = (reply: FastifyReply) => fail(reply, 404, 'This story is gone.', 'not_found');
@@ -154,6 +155,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
     const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
     return reply.header('content-type', type).header('cache-control', 'private, max-age=3600').send(bytes);
+  });
+
+  app.get('/media/stories/:id/poster', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const live = liveStories(state).some((s) => s.media.kind === 'upload' && s.media.mediaId === id);
+    const poster = live ? storyPostersOf(state).get(id) : undefined;
+    if (!poster) return fail(reply, 404, 'Not found.', 'not_found');
+    return reply.header('content-type', 'image/jpeg').header('cache-control', 'private, max-age=3600').send(poster);
   });
 
   // Test-only: what viewers sent, for journeys and tests to check.

@@ -119,3 +119,67 @@ describe("a title's video", () => {
     }
   });
 });
+
+describe('a title shared from the studio', () => {
+  const clip = Buffer.from('a short film, as bytes');
+
+  /** Registers and sends one hive upload of Ada's; answers its media id. */
+  async function uploaded() {
+    const reg = await call(standin(), 'POST', '/v1/hive/uploads', {
+      as: ada,
+      body: { kind: 'video', content_type: 'video/mp4', size_bytes: clip.length },
+    });
+    const r = reg.json as { media: { id: string }; upload_url: string };
+    expect((await rawRequest(r.upload_url, 'PUT', clip, 'video/mp4')).status).toBe(200);
+    return r.media.id;
+  }
+  const share = async (fields: Json, k = key(90)) =>
+    call(standin(), 'POST', '/v1/hive', {
+      as: ada,
+      body: { media_id: await uploaded(), caption: 'Third Mainland', ...fields },
+      headers: { 'idempotency-key': k },
+    });
+
+  it.each([
+    { fields: { type: 'movie', category: 'drama', price_minor: 150_000 }, want: 200 },
+    { fields: { type: 'skit', category: 'skits' }, want: 200 },
+    { fields: { type: 'movie', category: 'cartoons', price_minor: 0 }, want: 422 },
+    { fields: { type: 'series', category: 'drama' }, want: 422 },
+    { fields: { type: 'movie' }, want: 422 },
+    { fields: { type: 'movie', category: 'drama', price_minor: -100 }, want: 422 },
+    { fields: { type: 'movie', category: 'drama', price_minor: 150_050 }, want: 422 },
+    { fields: { type: 'movie', category: 'drama', price_minor: 100_000_100 }, want: 422 },
+    { fields: { category: 'drama' }, want: 422 },
+    { fields: { price_minor: 100 }, want: 422 },
+  ])('answers $want to $fields', async ({ fields, want }) => {
+    expect((await share(fields)).status).toBe(want);
+  });
+
+  it('joins its category locked for others, plays for its creator, and a scheduled one waits', async () => {
+    const made = (await share({ type: 'movie', category: 'drama', price_minor: 150_000 })).json as {
+      job: { id: string };
+    };
+    const inDrama = async () =>
+      ((await call(standin(), 'GET', '/v1/watch?category=drama', { as: bayo })).json as { items: Json[] }).items;
+    const before = (await inDrama()).length;
+    let job: { status: string; hive_id?: string } = { status: 'processing' };
+    for (let i = 0; i < 5 && job.status === 'processing'; i++)
+      job = ((await call(standin(), 'GET', `/v1/hive/jobs/${made.job.id}`, { as: ada })).json as { job: typeof job })
+        .job;
+    const id = job.hive_id ?? '';
+    expect((await inDrama()).length).toBe(before + 1);
+    const drama = (await call(standin(), 'GET', '/v1/watch?category=drama', { as: bayo })).json as { items: Json[] };
+    const listed = drama.items.find((i) => i.id === id);
+    expect(listed).toMatchObject({ type: 'movie', price_minor: 150_000, owns: false, category: 'drama' });
+    expect(listed?.video_url).toBeUndefined();
+    const mine = await title(ada, id);
+    expect(mine.owns).toBe(true);
+    const got = await rawRequest(String(mine.video_url));
+    expect([got.status, got.body.toString()]).toEqual([200, clip.toString()]);
+
+    const later = (await share({ type: 'skit', category: 'skits', publish_at: '2099-01-01T09:00:00+01:00' }, key(91)))
+      .json as { job: { hive_id: string } };
+    const skits = (await call(standin(), 'GET', '/v1/watch?category=skits', { as: bayo })).json as { items: Json[] };
+    expect(skits.items.map((i) => i.id)).not.toContain(later.job.hive_id);
+  });
+});

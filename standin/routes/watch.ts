@@ -6,6 +6,8 @@ import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { readPayment, runPayment } from '../store/payments';
 import { pageOf } from '../store/peopleLists';
+import { hiveUploadsOf } from '../store/hiveJob';
+import { sendBytesRanged } from '../store/stories';
 import { originOf, sendRanged } from '../store/videos';
 import {
   addToLibrary,
@@ -13,7 +15,7 @@ import {
   libraryOf,
   linkIsValid,
   owns,
-  seededTitles,
+  titlesOf,
   titleOf,
   WATCH_CATEGORIES,
   WATCH_PAGE,
@@ -27,7 +29,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { category, cursor } = req.query as { category?: unknown; cursor?: unknown };
     const origin = originOf(req);
     if (category === undefined) {
-      const rows = WATCH_CATEGORIES.map((c) => seededTitles.filter((t) => t.category === c))
+      const rows = WATCH_CATEGORIES.map((c) => titlesOf(state).filter((t) => t.category === c))
         .filter((list) => list.length > 0)
         .map((list) => ({
           category: list[0].category,
@@ -38,7 +40,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     if (typeof category !== 'string') return fail(reply, 422, 'Pick a category.', 'invalid_request');
     const page = pageOf(
-      seededTitles.filter((t) => t.category === category),
+      titlesOf(state).filter((t) => t.category === category),
       cursor,
       WATCH_PAGE,
     );
@@ -59,7 +61,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const p = readPayment(state, req, reply, {});
     if (!p) return reply;
     const { viewer } = p;
-    const title = titleOf(req.params.id);
+    const title = titleOf(state, req.params.id);
     if (!title) return fail(reply, 404, 'This title is gone.', 'not_found');
     if (title.priceMinor === 0) return fail(reply, 422, 'This title is free to watch.', 'free');
     const alreadyOwned = () => ({ status: 'owned', owns: true, title_id: title.id, amount_minor: 0 });
@@ -91,11 +93,14 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   // The full title, only on a link signed for it that has not run out; players fetch it in ranges.
   app.get<{ Params: { id: string } }>('/media/watch/:id', async (req, reply) => {
-    const title = titleOf(req.params.id);
+    const title = titleOf(state, req.params.id);
     if (!title) return fail(reply, 404, 'Not found.', 'not_found');
     if (!linkIsValid(state, title.id, req.query as Record<string, unknown>)) {
       return fail(reply, 403, 'This link has run out.', 'forbidden');
     }
-    return sendRanged(req, reply, title.file, 'video/mp4');
+    if (title.mediaId === undefined) return sendRanged(req, reply, title.file, 'video/mp4');
+    const bytes = hiveUploadsOf(state).get(title.mediaId);
+    if (!bytes) return fail(reply, 404, 'Not found.', 'not_found');
+    return sendBytesRanged(req, reply, bytes, 'video/mp4');
   });
 }

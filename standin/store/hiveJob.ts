@@ -37,6 +37,14 @@ const toolsGiven = new WeakMap<StandinState, RenderTools | null>();
 export const setRenderTools = (state: StandinState, tools: RenderTools | null) => void toolsGiven.set(state, tools);
 const toolsOf = (state: StandinState) =>
   toolsGiven.has(state) ? (toolsGiven.get(state) ?? undefined) : findRenderTools();
+export { toolsOf as renderToolsOf };
+
+/** Runs a job on the state's one render line, after every render already waiting. */
+export function onRenderQueue<T>(state: StandinState, job: () => Promise<T>): Promise<T> {
+  let queue = queues.get(state);
+  if (!queue) queues.set(state, (queue = new RenderQueue()));
+  return queue.add(job);
+}
 
 // A render may end after the server stopped; its state is then closed and nothing is left to write.
 const commit = (state: StandinState) => {

@@ -213,6 +213,29 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
   });
 }
 
+/** A video's first frame as a JPEG at most 1080 wide: the picture a posted story falls back to. */
+export function firstFrame(tools: RenderTools, video: Buffer): Promise<Buffer> {
+  return inWorkDir(async (dir) => {
+    const input = join(dir, 'in');
+    const out = join(dir, 'poster.jpg');
+    await writeFile(input, video);
+    await run(tools.ffmpeg, [
+      '-nostdin',
+      '-y',
+      '-v',
+      'error',
+      '-i',
+      input,
+      '-frames:v',
+      '1',
+      '-vf',
+      "scale='min(1080,iw)':-2", // prettier-ignore
+      out,
+    ]);
+    return readFile(out);
+  });
+}
+
 /** One piece of a joined hive: an upload's bytes and the part of it that plays. */
 export interface JoinPart {
   video: Buffer;

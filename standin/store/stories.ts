@@ -8,6 +8,7 @@ import { composeOf, pictureSize } from './compose';
 import { accounts, type Brief, briefJson, followsOf, photoUrl } from './feed';
 import { mediaOf } from './media';
 import { isBlockedEither } from './payCodes';
+import { storyPostersOf } from './storyPosters';
 import { isAdmitted } from './subscriptions';
 import { byteRange, mediaUrl } from './videos';
 
@@ -221,7 +222,8 @@ function mediaJson(state: StandinState, s: StoryItem, origin: string) {
   const url = `${origin}/media/stories/${encodeURIComponent(m.mediaId)}`;
   if (upload?.kind === 'video') {
     const kept = postedVideosOf(state).has(m.mediaId);
-    return { id: m.mediaId, kind: 'video', width: 1080, height: 1920, urls: kept ? { video: url } : {} };
+    const poster = storyPostersOf(state).has(m.mediaId) ? { poster: `${url}/poster` } : {};
+    return { id: m.mediaId, kind: 'video', width: 1080, height: 1920, urls: kept ? { video: url, ...poster } : {} };
   }
   const bytes = composeOf(state).photos.get(m.mediaId);
   const [width, height] = (bytes && pictureSize(bytes)) ?? [1080, 1920];

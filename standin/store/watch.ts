@@ -4,6 +4,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { resolve } from 'node:path';
 
 import { type StandinState } from '../state';
+import { composeOf, HIVE_READY_AFTER } from './compose';
 import { accountJson } from './hive';
 import { MEDIA_DIR } from './videos';
 
@@ -22,8 +23,9 @@ export interface WatchTitle {
   accountId: string;
   priceMinor: number;
   durationMs: number;
-  /** The video file served for it. */
+  /** The video file served for it: a sample on disk, or a creator's upload kept by its media id. */
   file: string;
+  mediaId?: string;
   width: number;
   height: number;
   trailerMediaId?: string;
@@ -134,14 +136,51 @@ export const seededTitles: WatchTitle[] = [
   },
 ];
 
-export const titleOf = (id: string): WatchTitle | undefined => seededTitles.find((t) => t.id === id);
+/** The Watch kinds a hive may be shared as; any other type is a plain short video. */
+export const WATCH_KINDS = ['movie', 'skit'] as const;
+/** The highest price a creator may ask, in kobo (₦1,000,000). */
+export const PRICE_MAX_MINOR = 100_000_000;
+
+/** A title a creator shared from the studio, out from `at` (its schedule, or when it was shared). */
+export interface UploadedTitle extends WatchTitle {
+  at: number;
+  /** The studio share's job; the title is out once it is done. */
+  jobId: string;
+}
+
+function isOut(state: StandinState, t: UploadedTitle): boolean {
+  const job = composeOf(state).hiveJobs.get(t.jobId);
+  return (
+    job !== undefined &&
+    t.at <= state.now() &&
+    job.polls >= HIVE_READY_AFTER &&
+    job.render !== 'rendering' &&
+    job.render !== 'failed'
+  );
+}
 
 interface WatchBag {
   /** Per account, the titles it unlocked, oldest first. */
   library: Record<string, { id: string; at: number }[]>;
+  uploaded?: UploadedTitle[];
 }
 
 export const watchOf = (state: StandinState): WatchBag => state.bag<WatchBag>('watch', () => ({ library: {} }));
+
+/** Every title out now: the seeded ones, then creators' newest first. */
+export const titlesOf = (state: StandinState): WatchTitle[] => [
+  ...seededTitles,
+  ...(watchOf(state).uploaded ?? []).filter((t) => isOut(state, t)).sort((a, b) => b.at - a.at),
+];
+
+export const titleOf = (state: StandinState, id: string): WatchTitle | undefined =>
+  titlesOf(state).find((t) => t.id === id);
+
+/** Keeps a hive shared as a Watch title. */
+export function addUploadedTitle(state: StandinState, t: UploadedTitle): void {
+  const bag = watchOf(state);
+  bag.uploaded = [...(bag.uploaded ?? []).filter((u) => u.id !== t.id), t];
+}
 
 export const owns = (state: StandinState, accountId: string, t: WatchTitle): boolean =>
   t.accountId === accountId || (watchOf(state).library[accountId] ?? []).some((e) => e.id === t.id);
@@ -216,4 +255,4 @@ export function watchJson(state: StandinState, origin: string, viewer: string, t
 export const libraryOf = (state: StandinState, accountId: string): WatchTitle[] =>
   [...(watchOf(state).library[accountId] ?? [])]
     .sort((a, b) => b.at - a.at)
-    .flatMap((e) => seededTitles.filter((t) => t.id === e.id));
+    .flatMap((e) => titlesOf(state).filter((t) => t.id === e.id));

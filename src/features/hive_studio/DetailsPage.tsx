@@ -5,6 +5,7 @@ import { type AccountBrief } from '@/core/api';
 import { AutoCaptionsTile, CollabField } from '@/features/compose/details/DetailsRows';
 import { SubsOnlySwitch } from '@/features/money/subs/SubsOnlySwitch';
 import { fmtTime } from '@/features/sounds';
+import { WatchShareTile } from '@/features/watch/upload/WatchShareTile';
 import { type VideoPlayers } from '@/platform/videoPlayer';
 import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
@@ -233,6 +234,7 @@ export function DetailsPage({ st, flow, ds, uploads, player, players, me, record
           })}
         </View>
         <SubsOnlySwitch value={ds.subsOnly} onChange={flow.setSubsOnly} kind="hive" />
+        <WatchShareTile value={ds.watch} onChange={flow.setWatch} />
         <Pressable
           style={s.tile}
           onPress={() => void flow.locate()}

@@ -2,6 +2,7 @@
 // live only in the editor; they are not part of the document or of the saved draft.
 import { ApiError } from '@/core/api';
 import { fmtTime } from '@/features/sounds';
+import { type WatchShare, watchShareFields } from '@/features/watch/upload/watchShare';
 import { lagosLabel } from '@/widgets/schedule/lagosTime';
 
 import { StudioClip, type StudioDoc, uidChars } from '../doc';
@@ -25,6 +26,8 @@ export interface DetailsState {
   readonly caption: string;
   readonly visibility: Visibility;
   readonly subsOnly: boolean;
+  /** Shared into Watch as a title; null for a plain hive. */
+  readonly watch: WatchShare | null;
   readonly where: { lat: number; lng: number } | null;
   readonly locating: boolean;
   readonly autoCutting: boolean;
@@ -103,6 +106,7 @@ export class DetailsFlow {
     caption: '',
     visibility: 'public',
     subsOnly: false,
+    watch: null,
     where: null,
     locating: false,
     autoCutting: false,
@@ -138,6 +142,7 @@ export class DetailsFlow {
   setCaption = (caption: string) => this.set({ caption: caption.slice(0, CAPTION_MAX) });
   setVisibility = (visibility: Visibility) => this.set({ visibility });
   setSubsOnly = (subsOnly: boolean) => this.set({ subsOnly });
+  setWatch = (watch: WatchShare | null) => this.set({ watch, shareError: null });
   setAutoCaptions = (autoCaptions: boolean) => this.set({ autoCaptions });
   setCollab = (collab: string) => this.set({ collab });
   setPublishAt = (publishAt: string | null) => this.set({ publishAt });
@@ -158,6 +163,11 @@ export class DetailsFlow {
     const doc = this.host.doc;
     if (this.state.sharing || doc.clips.length === 0 || !this.host.uploadsDone() || !isPlain(doc)) return;
     if (totalOf(doc.clips) > MAX_SHARE_MS) return;
+    const watch = watchShareFields(this.state.watch);
+    if ('problem' in watch) {
+      this.set({ shareError: watch.problem });
+      return;
+    }
     this.deps.dismissKeyboard();
     this.deps.haptic('medium');
     await this.deps.pause();
@@ -182,6 +192,7 @@ export class DetailsFlow {
       if (collab !== null) body.collaborator = collab;
       if (s.publishAt !== null) body.publish_at = s.publishAt;
       if (s.subsOnly) body.subscribers_only = true;
+      Object.assign(body, watch.fields);
       const mark = (await this.deps.marks.get(draftId)) ?? { key: `studio-${draftId}-${uidChars()}`, jobId: null };
       await this.deps.marks.put(draftId, mark);
       const postId = await publishHive(this.deps.api, body, mark.key, {

@@ -222,5 +222,28 @@ describe('sharing', () => {
     expect(bodies[0]).not.toHaveProperty('collaborator');
     expect(bodies[0]).not.toHaveProperty('subscribers_only');
     expect(bodies[0]).not.toHaveProperty('publish_at');
+    expect(bodies[0]).not.toHaveProperty('type');
+  });
+
+  it('shares into Watch with its kind, category and price, and sends nothing while the price is wrong', async () => {
+    const bodies: Record<string, unknown>[] = [];
+    const api = {
+      postIdem: async (_p: string, body: unknown) => {
+        bodies.push(body as Record<string, unknown>);
+        return { job: { id: 'hjob_4', status: 'done', hive_id: 'hv_4' } };
+      },
+      get: async () => ({}),
+    };
+    const { flow } = sharing(plainDoc(), api);
+    flow.setWatch({ category: 'drama', price: '1500.50' });
+    await flow.share();
+    expect([bodies.length, flow.getSnapshot().shareError]).toEqual([
+      0,
+      'Set a price in whole naira, up to ₦1,000,000.',
+    ]);
+    flow.setWatch({ category: 'drama', price: '1,500' });
+    expect(flow.getSnapshot().shareError).toBeNull();
+    await flow.share();
+    expect(bodies[0]).toMatchObject({ type: 'movie', category: 'drama', price_minor: 150_000 });
   });
 });

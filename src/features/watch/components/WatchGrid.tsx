@@ -9,11 +9,11 @@ import { useController } from '@/core/useController';
 import { makeStyles, useTheme } from '@/theme';
 import { ErrorView } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
-import { useRefreshControl } from '@/widgets/useRefreshControl';
 
 import { type WatchTitle } from '../watch';
 import { isNearEnd } from '../watchApi';
 import { WatchCard } from './WatchCard';
+import { type Scrolling, WatchPull } from './WatchPull';
 import { WatchTopBar } from './WatchTopBar';
 
 interface Props {
@@ -45,21 +45,20 @@ export function WatchGrid({ title, makePager, empty, bar, testID }: Props) {
     return () => pager.dispose();
   }, [pager]);
   const state = useController(pager);
-  const refresh = useRefreshControl(pager.reload);
 
-  let body;
+  let body: ReactNode | ((scroll: Scrolling) => ReactNode);
   if (state.items.length > 0)
-    body = (
+    body = (scroll: Scrolling) => (
       <FlatList
         data={state.items}
         numColumns={3}
         keyExtractor={(item) => item.item.id}
         contentContainerStyle={s.grid}
         columnWrapperStyle={s.row}
-        refreshControl={refresh}
         ListHeaderComponent={bar ? <View style={s.bar}>{bar}</View> : null}
         ListFooterComponent={state.loading ? <ActivityIndicator style={s.more} color={t.progress} /> : null}
         onScroll={(e) => {
+          scroll.onScroll(e);
           const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
           if (isNearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) void pager.more();
         }}
@@ -75,8 +74,8 @@ export function WatchGrid({ title, makePager, empty, bar, testID }: Props) {
   else if (state.loading) body = <Loading />;
   else if (state.error !== undefined) body = <ErrorView error={state.error} onRetry={() => void pager.reload()} />;
   else
-    body = (
-      <ScrollView refreshControl={refresh}>
+    body = (scroll: Scrolling) => (
+      <ScrollView {...scroll} scrollEventThrottle={100}>
         {bar}
         <View style={{ height: height * 0.6 }}>{empty}</View>
       </ScrollView>
@@ -84,7 +83,7 @@ export function WatchGrid({ title, makePager, empty, bar, testID }: Props) {
   return (
     <SafeAreaView style={s.page} edges={['top']} testID={testID}>
       <WatchTopBar title={title} />
-      {body}
+      {typeof body === 'function' ? <WatchPull onRefresh={pager.reload}>{body}</WatchPull> : body}
     </SafeAreaView>
   );
 }

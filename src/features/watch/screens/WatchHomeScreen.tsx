@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,10 +9,10 @@ import { useRouter } from '@/navigation';
 import { Glyph, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { Loading } from '@/widgets/loading';
-import { useRefreshControl } from '@/widgets/useRefreshControl';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { Hero } from '../components/Hero';
+import { type Scrolling, WatchPull } from '../components/WatchPull';
 import { WatchBar } from '../components/WatchBar';
 import { WatchCard } from '../components/WatchCard';
 import { WatchTopBar } from '../components/WatchTopBar';
@@ -73,7 +73,6 @@ export function WatchHomeScreen() {
     return loader.close;
   }, [loader]);
   const state = useController(loader);
-  const refresh = useRefreshControl(loader.load);
 
   const library = (
     <Pressable
@@ -86,11 +85,11 @@ export function WatchHomeScreen() {
       <ZoIcon glyph={Glyph.postsGrid} size={22} />
     </Pressable>
   );
-  let body;
+  let body: ReactNode | ((scroll: Scrolling) => ReactNode);
   if (state.kind === 'loading') body = <Loading />;
   else if (state.kind === 'failed')
-    body = (
-      <ScrollView refreshControl={refresh}>
+    body = (scroll: Scrolling) => (
+      <ScrollView {...scroll}>
         <WatchBar selected={undefined} />
         <View style={{ height: height / 2 }}>
           <ErrorView error={state.error} onRetry={() => void loader.load()} />
@@ -98,8 +97,8 @@ export function WatchHomeScreen() {
       </ScrollView>
     );
   else if (state.value.length === 0)
-    body = (
-      <ScrollView refreshControl={refresh}>
+    body = (scroll: Scrolling) => (
+      <ScrollView {...scroll}>
         <WatchBar selected={undefined} />
         <View style={{ height: height * 0.6 }}>
           <EmptyView
@@ -114,8 +113,8 @@ export function WatchHomeScreen() {
   else {
     const rows = state.value;
     const first = rows[0];
-    body = (
-      <ScrollView contentContainerStyle={s.list} refreshControl={refresh} testID="watch.home.list">
+    body = (scroll: Scrolling) => (
+      <ScrollView contentContainerStyle={s.list} {...scroll} scrollEventThrottle={100} testID="watch.home.list">
         <WatchBar selected={undefined} />
         {first.items.length > 0 ? <Hero title={first.items[0]} category={first.category} /> : null}
         {rows
@@ -129,7 +128,7 @@ export function WatchHomeScreen() {
   return (
     <SafeAreaView style={s.page} edges={['top']} testID="watch.home">
       <WatchTopBar title="Watch" action={library} />
-      {body}
+      {typeof body === 'function' ? <WatchPull onRefresh={loader.load}>{body}</WatchPull> : body}
     </SafeAreaView>
   );
 }
