@@ -80,3 +80,7 @@ for (const line of await runScamBench(seconds)) console.log(line);
 // BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes.
 const { runStudioOverlaysBench } = await import('./studioOverlays.mts');
 for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);
+
+// BENCH_QUIZ_ROUNDS sets the runs of a viewer's room with an open quiz round and a 100-row leaderboard, and without.
+const { runQuizOverlayBench } = await import('./quizOverlay.mts');
+for (const line of await runQuizOverlayBench(Number(process.env.BENCH_QUIZ_ROUNDS ?? 3))) console.log(line);

@@ -54,7 +54,7 @@ export function GameOver({ game, me }: { game: Game; me: string }) {
                 <HexAvatar account={w.account} size={52} ring={communityInk.gold} decorative />
               </View>
               {/* the name line sits at the start of its box, so the box shrinks to it and is centred instead */}
-              <View style={s.nameBox}>
+              <View style={s.nameBox} testID="live.quiz.winnerName">
                 <NameLine account={w.account} style={s.name} />
               </View>
               <Text style={s.pts}>{format.count(w.points)} pts</Text>
