@@ -2,7 +2,6 @@
 // (its clock ticking every 250 ms) in a game whose leaderboard holds 100 players, beside the same room without a
 // game. Prints the main thread's busy time per 250 ms tick in each and their ratio.
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { type Browser, chromium } from 'playwright-core';
 
@@ -104,9 +103,4 @@ export async function runQuizOverlayBench(rounds: number, seconds = 10): Promise
     `  open round, ${leaderboardRows}-row leaderboard      ${ms(g)}`,
     `  ratio game / no game                 ${p > 0 ? (g / p).toFixed(2) : 'n/a'}`,
   ];
-}
-
-// Run alone: `npx tsx bench/quizOverlay.mts`.
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  for (const line of await runQuizOverlayBench(Number(process.env.BENCH_QUIZ_ROUNDS ?? 3))) console.log(line);
 }
