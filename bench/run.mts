@@ -98,3 +98,7 @@ for (const line of await runArenaBoardsBench(Number(process.env.BENCH_ARENA_ROUN
 // BENCH_STORY_ROUNDS sets the runs of the story viewer and of the full-screen feed's slide change.
 const { runStoriesBench } = await import('./stories.mts');
 for (const line of await runStoriesBench(Number(process.env.BENCH_STORY_ROUNDS ?? 3))) console.log(line);
+
+// BENCH_QUIZ_ROUNDS sets the runs of a viewer's room with an open quiz round and a 100-row leaderboard, and without.
+const { runQuizOverlayBench } = await import('./quizOverlay.mts');
+for (const line of await runQuizOverlayBench(Number(process.env.BENCH_QUIZ_ROUNDS ?? 3))) console.log(line);

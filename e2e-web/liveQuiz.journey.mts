@@ -122,6 +122,12 @@ export const journeys: Journey[] = [
       check((await textOf(bayo, 'live.quiz.result')).startsWith('You got it!'), 'Bayo got it right');
       check((await textOf(kemi, 'live.quiz.result')) === 'Not this time', 'Kemi did not');
       await screenshot(bayo, 'live-quiz-result');
+      // one answer each on two options: every split bar grows to half its tile
+      await eventually(async () => {
+        const tile = await bayo.locator(id(`live.quiz.option.${right}`)).boundingBox();
+        const bar = await bayo.locator(`${id(`live.quiz.option.${right}`)} ${id('live.quiz.split')}`).boundingBox();
+        return tile !== null && bar !== null && Math.abs(bar.width / tile.width - 0.5) < 0.02;
+      }, "Bayo's split bar grows to half its tile");
       const firstResult = heard.findIndex((h) => h.text.includes('"game_result"'));
       check(firstResult >= 0, 'the room heard the result');
       check(heard[firstResult].at >= closesAt, 'the reveal came after the close');
@@ -137,6 +143,12 @@ export const journeys: Journey[] = [
         await eventually(async () => shows(page, 'live.quiz.over'), `${who} sees the game over`, 20000);
         check(await shows(page, 'live.quiz.confetti'), `${who}'s card plays the confetti`);
         check((await textOf(page, 'live.quiz.winner')).includes('Bayo'), `${who} sees Bayo win`);
+        const column = await page.locator(id('live.quiz.winner')).first().boundingBox();
+        const name = await page.locator(id('live.quiz.winnerName')).first().boundingBox();
+        check(
+          column !== null && name !== null && Math.abs(column.x + column.width / 2 - (name.x + name.width / 2)) < 2,
+          `${who} sees the winner's name centred under the avatar`,
+        );
         check((await page.locator(id('live.quiz.leaderboard')).count()) === 1, `${who} sees the leaderboard`);
       }
       check(await shows(bayo, 'live.quiz.leaderboard.me'), "Bayo's own row is picked out");

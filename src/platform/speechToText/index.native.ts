@@ -1,6 +1,8 @@
-import { type SpeechToText, unavailableSpeech } from './speechToText';
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+
+import { deviceSpeech } from './deviceSpeech';
+import { type SpeechToText } from './speechToText';
 
 export type { ListenOptions, SpeechHandlers, SpeechResult, SpeechToText } from './speechToText';
 
-// The device recogniser (expo-speech-recognition) is not part of this build yet; captions say so on a phone.
-export const speechToText: SpeechToText = unavailableSpeech;
+export const speechToText: SpeechToText = deviceSpeech(ExpoSpeechRecognitionModule);

@@ -1,4 +1,4 @@
-import { type ListenOptions, type SpeechHandlers, type SpeechToText } from './speechToText';
+import { type ListenOptions, type SpeechHandlers, type SpeechToText, speechErrorText } from './speechToText';
 
 export type { ListenOptions, SpeechHandlers, SpeechResult, SpeechToText } from './speechToText';
 
@@ -24,12 +24,6 @@ function recognitionCtor(): WebRecognitionCtor | undefined {
   const g = globalThis as { SpeechRecognition?: WebRecognitionCtor; webkitSpeechRecognition?: WebRecognitionCtor };
   return g.SpeechRecognition ?? g.webkitSpeechRecognition;
 }
-
-// The browser names its refusal "not-allowed"; the callers look for "permission".
-const errorText = (code: string, message: string | undefined) =>
-  code === 'not-allowed' || code === 'service-not-allowed'
-    ? `permission denied (${code})`
-    : `${code}${message ? `: ${message}` : ''}`;
 
 function webSpeech(): SpeechToText {
   let handlers: SpeechHandlers | undefined;
@@ -63,7 +57,7 @@ function webSpeech(): SpeechToText {
           if (res && res.length > 0) o.onResult({ words: res[0]?.transcript ?? '', isFinal: res.isFinal });
         }
       };
-      r.onerror = (e) => handlers?.onError({ message: errorText(e.error, e.message) });
+      r.onerror = (e) => handlers?.onError({ message: speechErrorText(e.error, e.message) });
       r.onstart = () => handlers?.onStatus('listening');
       r.onend = () => ended(r);
       current = r;

@@ -33,6 +33,12 @@ export interface SpeechToText {
   readonly isListening: boolean;
 }
 
+// Both recognisers name a refusal "not-allowed" (or "service-not-allowed"); the captioner looks for "permission".
+export const speechErrorText = (code: string, message: string | undefined): string =>
+  code === 'not-allowed' || code === 'service-not-allowed'
+    ? `permission denied (${code})`
+    : `${code}${message ? `: ${message}` : ''}`;
+
 /** The form for a platform without speech recognition. */
 export const unavailableSpeech: SpeechToText = {
   initialize: async () => false,

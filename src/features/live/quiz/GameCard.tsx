@@ -12,9 +12,12 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type CommunityController, type HostAction } from '../community/CommunityController';
 import { type Game, type GameRound } from '../community/models';
-import { countdownNumber, guessMinor, resultLine, roundView, secondsPill, shares } from './gameCardRules';
+import { countdownNumber, guessMinor, resultLine, roundView, shares } from './gameCardRules';
 import { type AnswerInput } from './quizClock';
+import { ChoiceTile } from './ChoiceTile';
+import { Countdown } from './Countdown';
 import { GameOver } from './GameOver';
+import { SecondsPill } from './SecondsPill';
 import { cardStyles } from './cardStyles';
 
 const useStyles = makeStyles((t) => ({
@@ -22,25 +25,8 @@ const useStyles = makeStyles((t) => ({
   bar: { height: 5, borderRadius: 3, backgroundColor: t.p.bubble, overflow: 'hidden', marginTop: 8 },
   barFill: { height: 5, backgroundColor: communityInk.red },
   prompt: { ...geist(800), fontSize: 17, lineHeight: 22, color: t.p.ink, marginTop: 10, marginBottom: 8 },
-  big: { ...geist(800), fontSize: 60, lineHeight: 60, color: t.p.brandInk, textAlign: 'center', marginTop: 8 },
   ready: { ...geist(600), color: t.p.muted, textAlign: 'center', marginBottom: 8 },
   side: { flexDirection: 'row', gap: 8 },
-  tile: {
-    minHeight: 48,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 13,
-    marginBottom: 8,
-    backgroundColor: t.p.surface,
-    overflow: 'hidden',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  sideTile: { flex: 1, paddingVertical: 22, justifyContent: 'center' },
-  tileText: { ...geist(600), fontSize: 14.5, color: t.p.ink, flex: 1, zIndex: 1 },
-  sideText: { fontSize: 16, textAlign: 'center' },
-  share: { ...geist(800), color: t.p.ink2, marginLeft: 8, zIndex: 1 },
-  splitBar: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   note: { ...geist(500), color: t.p.muted, textAlign: 'center', marginTop: 8 },
   verdict: { ...geist(800), fontSize: 16, textAlign: 'center', marginTop: 6 },
   tops: { marginTop: 8 },
@@ -157,10 +143,7 @@ export function GameCard({ controller, game }: { controller: CommunityController
           </View>
         ) : null}
         {v.isBeforeOpen && round.opensAt !== undefined ? (
-          <View testID="live.quiz.countdown" accessibilityLiveRegion="polite">
-            <Text style={s.big}>{countdownNumber(round.opensAt, now)}</Text>
-            <Text style={s.ready}>Get ready</Text>
-          </View>
+          <Countdown value={countdownNumber(round.opensAt, now)} />
         ) : (
           <>
             <Text style={s.prompt} testID="live.quiz.prompt">
@@ -220,7 +203,6 @@ export function GameCard({ controller, game }: { controller: CommunityController
 
 export function Head({ game, s, roundText, seconds }: { game: Game; s: Styles; roundText: string; seconds?: number }) {
   const t = useTheme();
-  const pill = seconds === undefined ? undefined : secondsPill(seconds);
   return (
     <View style={s.head}>
       <ZoIcon glyph={Glyph.play} size={18} color={t.p.brandInk} />
@@ -228,11 +210,7 @@ export function Head({ game, s, roundText, seconds }: { game: Game; s: Styles; r
         {game.title}
       </Text>
       <Text style={s.roundText}>{roundText}</Text>
-      {pill ? (
-        <View style={[s.pill, pill.isRed && s.pillRed]} testID="live.quiz.seconds">
-          <Text style={[s.pillText, pill.isRed && s.pillTextRed]}>{pill.text}</Text>
-        </View>
-      ) : null}
+      {seconds !== undefined ? <SecondsPill seconds={seconds} /> : null}
     </View>
   );
 }
@@ -274,28 +252,19 @@ function Options(p: {
     const outline = isRight || isKey ? t.p.ok : isWrong ? communityInk.red : isMine ? t.p.brand : t.p.line;
     const share = split?.[i];
     return (
-      <Pressable
+      <ChoiceTile
         key={i}
-        style={[s.tile, isSide && s.sideTile, { borderColor: outline, borderWidth: isMine || isRight ? 2 : 1.4 }]}
+        index={i}
+        text={text}
+        isSide={isSide}
+        outline={outline}
+        isThick={isMine || isRight}
+        isMine={isMine}
+        showsKey={!result && isKey}
+        share={share && { ...share, colour: isRight ? t.p.okSoft : t.p.brandTint }}
+        canTap={p.canTap}
         onPress={() => void p.go({ choice: i })}
-        disabled={!p.canTap}
-        accessibilityRole="button"
-        accessibilityLabel={share ? `${text}, ${share.percent}` : text}
-        accessibilityState={{ disabled: !p.canTap, selected: isMine }}
-        testID={`live.quiz.option.${i}`}
-      >
-        {share ? (
-          <View
-            style={[
-              s.splitBar,
-              { width: `${share.fraction * 100}%`, backgroundColor: isRight ? t.p.okSoft : t.p.brandTint },
-            ]}
-          />
-        ) : null}
-        <Text style={[s.tileText, isSide && s.sideText]}>{text}</Text>
-        {share ? <Text style={s.share}>{share.percent}</Text> : null}
-        {!result && isKey ? <ZoIcon glyph={Glyph.checkCircle} size={18} color={t.p.okInk} /> : null}
-      </Pressable>
+      />
     );
   });
   return isSide ? <View style={s.side}>{tiles}</View> : <View>{tiles}</View>;

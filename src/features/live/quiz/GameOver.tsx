@@ -24,6 +24,7 @@ const useStyles = makeStyles((t) => ({
   },
   winner: { alignItems: 'center', maxWidth: 120 },
   avatar: { marginTop: 2, marginBottom: 4 },
+  nameBox: { maxWidth: '100%' },
   name: { ...geist(800), fontSize: 14 },
   pts: { ...geist(800), fontSize: 12.5, color: t.p.brandInk },
   nobody: { ...geist(500), color: t.p.muted, textAlign: 'center', marginVertical: 10 },
@@ -52,7 +53,10 @@ export function GameOver({ game, me }: { game: Game; me: string }) {
               <View style={s.avatar}>
                 <HexAvatar account={w.account} size={52} ring={communityInk.gold} decorative />
               </View>
-              <NameLine account={w.account} style={s.name} />
+              {/* the name line sits at the start of its box, so the box shrinks to it and is centred instead */}
+              <View style={s.nameBox} testID="live.quiz.winnerName">
+                <NameLine account={w.account} style={s.name} />
+              </View>
               <Text style={s.pts}>{format.count(w.points)} pts</Text>
             </View>
           ))}

@@ -13,6 +13,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { type CommunityController } from '../community/CommunityController';
 import { type Pack } from '../community/models';
 import { CommunitySheet, SheetTitleRow } from '../community/sheetParts';
+import { KindTile } from './KindTile';
 import { PlayRunning } from './PlayRunning';
 import { QuestionCard } from './QuestionCard';
 import { Chips } from './Chips';
@@ -37,19 +38,6 @@ export const playText = {
 const useStyles = makeStyles((t) => ({
   scroll: { paddingBottom: 24 },
   kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  kind: {
-    width: '48.5%',
-    aspectRatio: 1.45,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: t.p.line,
-    backgroundColor: t.p.surface,
-    padding: 10,
-    justifyContent: 'space-between',
-  },
-  kindOn: { backgroundColor: t.p.soft, borderColor: t.p.brand, borderWidth: 1.5 },
-  kindTitle: { ...geist(800), fontSize: 14, color: t.p.ink },
-  kindBlurb: { ...geist(400), fontSize: 11.5, color: t.p.ink2 },
   label: { ...geist(700), fontSize: 14, color: t.p.ink, marginTop: 8, marginBottom: 6 },
   sub: { ...geist(400), fontSize: 12.5, color: t.p.muted, marginBottom: 6 },
   space: { height: 10 },
@@ -123,35 +111,17 @@ export function PlaySheet(p: { controller: CommunityController; product: Product
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <SheetTitleRow text="Play" icon={Glyph.play} />
         <View style={s.kinds}>
-          {gameKinds.map((k) => {
-            const isOn = form.kind === k.key;
-            return (
-              <Pressable
-                key={k.key}
-                style={[s.kind, isOn && s.kindOn]}
-                onPress={() => {
-                  haptics.play('selection');
-                  patch({ kind: k.key, questions: [freshQuestion(k.key)] });
-                }}
-                accessibilityRole="radio"
-                accessibilityLabel={`${k.title}. ${k.blurb}`}
-                accessibilityState={{ selected: isOn, checked: isOn }}
-                testID={`live.play.kind.${k.key}`}
-              >
-                {isOn ? (
-                  <HexIcon glyph={kindIcon[k.key]} size={34} color={communityInk.white} background={t.p.brand} />
-                ) : (
-                  <HexIcon glyph={kindIcon[k.key]} size={34} />
-                )}
-                <View>
-                  <Text style={s.kindTitle}>{k.title}</Text>
-                  <Text style={s.kindBlurb} numberOfLines={2}>
-                    {k.blurb}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
+          {gameKinds.map((k) => (
+            <KindTile
+              key={k.key}
+              kind={k}
+              isOn={form.kind === k.key}
+              onPress={() => {
+                haptics.play('selection');
+                patch({ kind: k.key, questions: [freshQuestion(k.key)] });
+              }}
+            />
+          ))}
         </View>
         {form.kind === 'trivia' ? (
           <>
@@ -246,10 +216,3 @@ export function PlaySheet(p: { controller: CommunityController; product: Product
     </CommunitySheet>
   );
 }
-
-const kindIcon = {
-  trivia: Glyph.play,
-  this_or_that: Glyph.change,
-  guess_price: Glyph.money,
-  fastest_finger: Glyph.speed,
-} as const;

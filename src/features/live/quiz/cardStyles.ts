@@ -16,10 +16,6 @@ export const cardStyles = (t: Theme) => ({
   head: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6 },
   title: { ...geist(800), fontSize: 14.5, color: t.p.ink, flexShrink: 1 },
   roundText: { ...geist(600), fontSize: 12, color: t.p.muted, flex: 1 },
-  pill: { borderRadius: 13, paddingHorizontal: 9, paddingVertical: 3, backgroundColor: t.p.brandTint },
-  pillRed: { backgroundColor: communityInk.red },
-  pillText: { ...geist(800), fontSize: 13, color: t.p.brandInk, fontVariant: ['tabular-nums' as const] },
-  pillTextRed: { color: communityInk.white },
   hostButton: {
     flex: 1,
     minHeight: 48,

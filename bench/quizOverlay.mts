@@ -1,0 +1,106 @@
+// A viewer's live room in headless Chromium with the CPU slowed 4×: the room's overlay while a quiz round is open
+// (its clock ticking every 250 ms) in a game whose leaderboard holds 100 players, beside the same room without a
+// game. Prints the main thread's busy time per 250 ms tick in each and their ratio.
+import { join, resolve } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { buildWeb, root } from '../scripts/lib.mjs';
+import { signInByRestart } from '../e2e-web/signedIn.mts';
+import { createGame, nextRound } from '../standin/store/liveQuiz';
+import { livesOf, seededLiveIds } from '../standin/store/lives';
+import { startStandin } from '../standin/server';
+import { median, waitFor } from './frames.mts';
+import { slowPhone } from './slowPhone';
+
+const live = seededLiveIds.loop;
+const tickMs = 250;
+export const leaderboardRows = 100;
+
+type Standin = Awaited<ReturnType<typeof startStandin>>;
+
+/** A trivia game from the "lagos" pack with its first round open for the whole run and 100 players scored. */
+function runningGame(standin: Standin, seconds: number) {
+  const state = standin.state;
+  const room = livesOf(state).lives[live];
+  if (!room) throw new Error('bench: the seeded loop live is missing');
+  const game = createGame(state, room, { kind: 'trivia', pack: 'lagos', count: 8, timer_s: 20 });
+  if (!('id' in game)) throw new Error(`bench: no game (${game.message})`);
+  const round = nextRound(state, game);
+  if (!('index' in round)) throw new Error(`bench: no round (${round.message})`);
+  // open at once and long enough to outlast the page's load and the timed window
+  round.opensAt = state.now() - 1000;
+  round.closesAt = state.now() + (seconds + 120) * 1000;
+  for (let i = 0; i < leaderboardRows; i++) {
+    game.points[`acc_bench_${String(i + 1).padStart(3, '0')}`] = 1000 - i * 7;
+  }
+}
+
+async function oneRun(browser: Browser, dist: string, withGame: boolean, seconds: number): Promise<number> {
+  const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    if (withGame) runningGame(standin, seconds);
+    const page = await context.newPage();
+    await signInByRestart(page, standin, standin.url, { userId: 'u_bayo', path: `/live/${live}` });
+    await waitFor(async () => (await page.locator('[data-testid="live.bar.input"]').count()) > 0);
+    if (withGame) await waitFor(async () => (await page.locator('[data-testid="live.quiz.seconds"]').count()) > 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+    await cdp.send('Performance.enable');
+    // let the slowed page settle before timing
+    await new Promise((r) => setTimeout(r, 2000));
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+    };
+    const from = await busy();
+    const started = Date.now();
+    await new Promise((r) => setTimeout(r, seconds * 1000));
+    const spentS = (await busy()) - from;
+    const ticks = (Date.now() - started) / tickMs;
+    if (withGame && (await page.locator('[data-testid="live.quiz.seconds"]').count()) === 0) {
+      throw new Error('bench: the round closed during the run');
+    }
+    return (spentS * 1000) / ticks;
+  } finally {
+    await context.close();
+    await standin.close();
+  }
+}
+
+/** `rounds` runs of each room, alternating which goes first; prints the medians and their ratio. */
+export async function runQuizOverlayBench(rounds: number, seconds = 10): Promise<string[]> {
+  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
+  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const plain: number[] = [];
+  const playing: number[] = [];
+  try {
+    for (let i = 0; i < rounds; i++) {
+      for (const withGame of i % 2 ? [true, false] : [false, true]) {
+        (withGame ? playing : plain).push(await oneRun(browser, dist, withGame, seconds));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const ms = (x: number) => `${x.toFixed(2)} ms`;
+  const p = median(plain);
+  const g = median(playing);
+  return [
+    `quiz overlay, viewer's room, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: main-thread time per ${tickMs} ms tick`,
+    `  no game                              ${ms(p)}`,
+    `  open round, ${leaderboardRows}-row leaderboard      ${ms(g)}`,
+    `  ratio game / no game                 ${p > 0 ? (g / p).toFixed(2) : 'n/a'}`,
+  ];
+}
