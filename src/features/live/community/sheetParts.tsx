@@ -37,14 +37,15 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /**
- * The frame every community sheet opens in: a bottom sheet above the keyboard, at most 80 % of the screen, with its
- * own toasts drawn over it.
+ * The frame every community sheet opens in: a bottom sheet above the keyboard, at most 80 % of the screen unless
+ * it says otherwise, with its own toasts drawn over it.
  */
 export function CommunitySheet(p: {
   onClose(): void;
   children: ReactNode;
   testID: string;
   toasts: FeedbackController;
+  maxHeight?: `${number}%`;
 }) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
@@ -53,7 +54,7 @@ export function CommunitySheet(p: {
     <BottomSheet
       onClose={p.onClose}
       avoidsKeyboard
-      maxHeight="80%"
+      maxHeight={p.maxHeight ?? '80%'}
       testID={p.testID}
       overlay={<FeedbackHost haptics={haptics} clipboard={clipboard} controller={p.toasts} />}
     >
