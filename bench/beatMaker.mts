@@ -3,9 +3,8 @@
 // kept busy the same way; the sounds are read back from an OfflineAudioContext render (Node through
 // node-web-audio-api, and headless Chromium). Render: 30 s of the Amapiano beat with pads, as a share of 30 s.
 // Hermes: the sequencer's ticks and the beat document's round trip, beside Node.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { build } from 'esbuild';
 import { OfflineAudioContext } from 'node-web-audio-api';
@@ -13,10 +12,9 @@ import { chromium } from 'playwright-core';
 
 import { root } from '../scripts/lib.mjs';
 import type * as Parts from './beatMakerParts';
+import { hermesNotRun, hermesRuns, lastLineOnHermes } from './hermesVm';
 
 const out = join(root, 'node_modules', '.cache', 'kavoru-bench', 'beat-maker');
-const hermes = process.env.HERMES_VM || resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
-const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 const RATE = 44_100;
 
 async function bundle(entry: string, file: string, define: Record<string, string> = {}, globalName?: string) {
@@ -291,14 +289,8 @@ export async function runBeatMakerBench(seconds = 6, ticks = 20_000): Promise<st
   lines.push(
     `sequencer tick, Node ${process.version}: ${(inNode.msPerTick * 1000).toFixed(2)} µs; document round trip ${(inNode.msPerTrip * 1000).toFixed(0)} µs`,
   );
-  if (!existsSync(hermes) || process.env.BENCH_HERMES === '0') {
-    lines.push(`beat maker on Hermes: not run (no Hermes VM at ${hermes}, or BENCH_HERMES=0)`);
-    return lines;
-  }
-  const bytecode = join(out, 'run.hbc');
-  execFileSync(hermesc, ['-O', '-Wno-undefined-variable', '-emit-binary', '-out', bytecode, join(out, 'run.js')]);
-  const last = execFileSync(hermes, [bytecode], { encoding: 'utf8' }).trim().split('\n').pop() ?? '';
-  const h = JSON.parse(last) as { msPerTick: number; msPerTrip: number };
+  if (!hermesRuns()) return [...lines, hermesNotRun('beat maker')];
+  const h = JSON.parse(lastLineOnHermes(join(out, 'run.js'))) as { msPerTick: number; msPerTrip: number };
   lines.push(
     `sequencer tick, Hermes (no JIT): ${(h.msPerTick * 1000).toFixed(2)} µs (${(h.msPerTick / inNode.msPerTick).toFixed(1)}× Node); ` +
       `document round trip ${(h.msPerTrip * 1000).toFixed(0)} µs (${(h.msPerTrip / inNode.msPerTrip).toFixed(1)}× Node)`,

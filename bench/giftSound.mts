@@ -1,18 +1,10 @@
 // The gift sound synthesiser: one 30 s job cueing all fifty sounds in turn, rendered by the very script a render's
 // worker runs, in Node and on Hermes (the Android app's engine, no JIT). Printed as render time per second of
 // audio, as how many times faster than real time that is, and Hermes against Node.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-import { root } from '../scripts/lib.mjs';
 import { soundProgramSource } from '../src/features/gifts/sound/synth/programSource.gen';
 import { _sfx } from '../src/features/gifts/sound/synth/recipes';
 import { type SoundJob } from '../src/features/gifts/sound/synth/SoundJob';
-
-const hermes = process.env.HERMES_VM || resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
-const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+import { hermesNotRun, hermesRuns, lastLineOfSourceOnHermes } from './hermesVm';
 
 /** Every sound once, 600 ms apart and 1.2 s long, so two or three overlap at any time: 30 s in all. */
 export const benchJob = (): SoundJob => ({
@@ -48,26 +40,14 @@ export async function runGiftSoundBench(rounds = 3): Promise<string[]> {
   new Function('print', `${soundProgramSource}\n${timing(rounds, job, 'print')}`)((l: string) => (printed = l));
   const node = JSON.parse(printed) as { best: number; bytes: number };
   lines.push(row(`Node ${process.version}`, node.best, audio));
-  if (!existsSync(hermes) || process.env.BENCH_HERMES === '0') {
-    return [...lines, `gift sound on Hermes: not run (no Hermes VM at ${hermes}, or BENCH_HERMES=0)`];
-  }
-  const dir = mkdtempSync(join(tmpdir(), 'kavoru-sound-'));
-  try {
-    const script = join(dir, 'sound.js');
-    writeFileSync(script, `${soundProgramSource}\n${timing(rounds, job, 'print')}`);
-    execFileSync(hermesc, ['-O', '-emit-binary', '-out', join(dir, 'sound.hbc'), script]);
-    const out =
-      execFileSync(hermes, [join(dir, 'sound.hbc')], { encoding: 'utf8' })
-        .trim()
-        .split('\n')
-        .pop() ?? '';
-    const h = JSON.parse(out) as { best: number; bytes: number };
-    if (h.bytes !== node.bytes) throw new Error(`Hermes rendered ${h.bytes} bytes, Node ${node.bytes}`);
-    lines.push(row('Hermes (no JIT)', h.best, audio));
-    lines.push(`gift sound render, Hermes against Node: ${(h.best / node.best).toFixed(1)}× the time`);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  if (!hermesRuns()) return [...lines, hermesNotRun('gift sound')];
+  const h = JSON.parse(lastLineOfSourceOnHermes(`${soundProgramSource}\n${timing(rounds, job, 'print')}`)) as {
+    best: number;
+    bytes: number;
+  };
+  if (h.bytes !== node.bytes) throw new Error(`Hermes rendered ${h.bytes} bytes, Node ${node.bytes}`);
+  lines.push(row('Hermes (no JIT)', h.best, audio));
+  lines.push(`gift sound render, Hermes against Node: ${(h.best / node.best).toFixed(1)}× the time`);
   return lines;
 }
 

@@ -1,9 +1,8 @@
 // KavMe pictures: one avatar and one sticker composed as SVG text from the published library, in Node and on
 // Hermes (the Android app's engine, no JIT), beside resvg drawing the same avatar at 512 px in Node, as the
 // stand-in does for a profile photo.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
@@ -15,10 +14,9 @@ import { kavPixels } from '../standin/kavme/rasterise';
 import { seededCredentials } from '../standin/seed';
 import { startStandin } from '../standin/server';
 import { alternateRuns, median, slowPage, waitFor } from './frames.mts';
+import { hermesNotRun, hermesRuns, lastLineOnHermes } from './hermesVm';
 
 const out = join(root, 'node_modules', '.cache', 'kavoru-bench', 'kavme');
-const hermes = process.env.HERMES_VM || resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
-const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
 interface Timed {
   avatar: number;
@@ -54,14 +52,8 @@ export async function runKavMeBench(rounds = 200): Promise<string[]> {
     `KavMe compose, Node ${process.version}: avatar ${us(node.avatar)}, sticker ${us(node.sticker)}`,
     `KavMe avatar drawn at 512 px by resvg in Node: ${best.toFixed(1)} ms, ${(best / node.avatar).toFixed(0)}× composing it`,
   ];
-  if (!existsSync(hermes) || process.env.BENCH_HERMES === '0') {
-    lines.push(`KavMe compose on Hermes: not run (no Hermes VM at ${hermes}, or BENCH_HERMES=0)`);
-    return lines;
-  }
-  const bytecode = join(out, 'kavme.hbc');
-  execFileSync(hermesc, ['-O', '-Wno-undefined-variable', '-emit-binary', '-out', bytecode, script]);
-  const last = execFileSync(hermes, [bytecode], { encoding: 'utf8' }).trim().split('\n').pop() ?? '';
-  const h = JSON.parse(last) as Timed;
+  if (!hermesRuns()) return [...lines, hermesNotRun('KavMe compose')];
+  const h = JSON.parse(lastLineOnHermes(script)) as Timed;
   if (h.avatarSvg !== node.avatarSvg) throw new Error('Hermes composed another picture than Node');
   lines.push(
     `KavMe compose, Hermes (no JIT): avatar ${us(h.avatar)} (${(h.avatar / node.avatar).toFixed(1)}× Node), ` +

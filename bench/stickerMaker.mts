@@ -1,18 +1,10 @@
 // The sticker maker: a 12-megapixel photo and a 1000 x 1000 cut-out made into stickers by the very script a
 // sticker's worker runs, in Node and on Hermes (the Android app's engine, no JIT), beside the same resize done by
 // a canvas in a Web Worker of headless Chromium. Decoding is the codec's and is left out of all three.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { root } from '../scripts/lib.mjs';
 import { stickerProgramSource } from '../src/features/stickers/make/programSource.gen';
-
-const hermes = process.env.HERMES_VM || resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
-const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+import { hermesNotRun, hermesRuns, lastLineOfSourceOnHermes } from './hermesVm';
 
 interface Case {
   name: string;
@@ -108,20 +100,9 @@ export async function runStickerMakerBench(rounds = 3): Promise<string[]> {
   new Function('print', `${stickerProgramSource}\n${timing(rounds, 'print')}`)((l: string) => (printed = l));
   const node = JSON.parse(printed) as { best: number; bytes: number }[];
   let onHermes: { best: number; bytes: number }[] | undefined;
-  if (existsSync(hermes) && process.env.BENCH_HERMES !== '0') {
-    const dir = mkdtempSync(join(tmpdir(), 'kavoru-sticker-'));
-    try {
-      const script = join(dir, 'sticker.js');
-      writeFileSync(script, `${stickerProgramSource}\n${timing(rounds, 'print')}`);
-      execFileSync(hermesc, ['-O', '-emit-binary', '-out', join(dir, 'sticker.hbc'), script]);
-      const out = execFileSync(hermes, [join(dir, 'sticker.hbc')], { encoding: 'utf8' })
-        .trim()
-        .split('\n')
-        .pop();
-      onHermes = JSON.parse(out ?? '[]') as { best: number; bytes: number }[];
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+  if (hermesRuns()) {
+    const last = lastLineOfSourceOnHermes(`${stickerProgramSource}\n${timing(rounds, 'print')}`);
+    onHermes = JSON.parse(last || '[]') as { best: number; bytes: number }[];
   }
   let canvas: number[] | undefined;
   try {
@@ -137,7 +118,7 @@ export async function runStickerMakerBench(rounds = 3): Promise<string[]> {
     lines.push(
       h
         ? `sticker of a ${c.name}, Hermes (no JIT): ${h.best} ms, ${(h.best / Math.max(1, n)).toFixed(1)}× Node`
-        : `sticker of a ${c.name} on Hermes: not run (no Hermes VM at ${hermes}, or BENCH_HERMES=0)`,
+        : hermesNotRun(`sticker of a ${c.name}`),
     );
     const k = canvas?.[i];
     if (k !== undefined) {
