@@ -80,3 +80,7 @@ for (const line of await runScamBench(seconds)) console.log(line);
 // BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes.
 const { runStudioOverlaysBench } = await import('./studioOverlays.mts');
 for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);
+
+// BENCH_BURST_ROUNDS sets the runs of a live room with the hype burst and its confetti playing, and without them.
+const { runStudioBurstBench } = await import('./studioBurst.mts');
+for (const line of await runStudioBurstBench(Number(process.env.BENCH_BURST_ROUNDS ?? 3))) console.log(line);
