@@ -187,7 +187,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: "In a voice live Ada's seat glows while her microphone plays, and not once she mutes it",
+    name: "In a voice live Ada's seat glows on both screens while her microphone plays, and not once she mutes it",
     webrtc: true,
     async run(ctx) {
       const live = await goLive(ctx, 'voice', 'Kitchen talk');
@@ -203,15 +203,25 @@ export const journeys: Journey[] = [
       for (const page of [ada, bayo]) await seatOf(page).waitFor({ timeout: 20000 });
       check((await label(bayo)).startsWith('Ada Obi, Host'), 'Bayo sees Ada in the host seat');
       // Chromium's fake microphone beeps; the media server reports her level while it sounds
-      await eventually(async () => (await label(ada)).endsWith(', speaking'), "Ada's seat glows", 20000);
-      await shot(ada, 'voice-speaking');
+      for (const [page, who] of [
+        [ada, 'Ada'],
+        [bayo, 'Bayo'],
+      ] as const) {
+        await eventually(async () => (await label(page)).endsWith(', speaking'), `${who} sees Ada's seat glow`, 20000);
+      }
+      await shot(bayo, 'voice-speaking');
       await ada.locator(id('live.tools.mic')).click();
-      await eventually(
-        async () => (await label(ada)) === 'Ada Obi, Host, muted',
-        'Ada muted, her seat no longer glowing',
-        20000,
-      );
-      await shot(ada, 'voice-muted');
+      for (const [page, who] of [
+        [ada, 'Ada'],
+        [bayo, 'Bayo'],
+      ] as const) {
+        await eventually(
+          async () => (await label(page)) === 'Ada Obi, Host, muted',
+          `${who} sees Ada muted, her seat no longer glowing`,
+          20000,
+        );
+      }
+      await shot(bayo, 'voice-muted');
     },
   },
 ];
