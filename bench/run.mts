@@ -102,3 +102,7 @@ for (const line of await runStoriesBench(Number(process.env.BENCH_STORY_ROUNDS ?
 // BENCH_QUIZ_ROUNDS sets the runs of a viewer's room with an open quiz round and a 100-row leaderboard, and without.
 const { runQuizOverlayBench } = await import('./quizOverlay.mts');
 for (const line of await runQuizOverlayBench(Number(process.env.BENCH_QUIZ_ROUNDS ?? 3))) console.log(line);
+
+// BENCH_BURST_ROUNDS sets the runs of a live room with the hype burst and its confetti playing, and without them.
+const { runStudioBurstBench } = await import('./studioBurst.mts');
+for (const line of await runStudioBurstBench(Number(process.env.BENCH_BURST_ROUNDS ?? 3))) console.log(line);

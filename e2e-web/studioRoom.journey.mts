@@ -1,7 +1,8 @@
 // The studio in live rooms, between browsers with fake cameras and microphones over the stand-in's media server
 // on loopback: Ada goes live by camera and the server holds one video track of hers; Bayo's hearts fill the hype
 // meter and burst it on both screens; in adabakes's live the goal turns gold on both and Book opens the business;
-// a screen live shares Chromium's chosen screen and Bayo sees it.
+// a screen live shares Chromium's chosen screen and Bayo sees it; in a voice live Ada's seat glows while her
+// microphone plays, and stops once she mutes it.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
@@ -55,7 +56,7 @@ async function seesVideoAdvance(page: Page, testId: string, what: string) {
 }
 
 /** Ada titles a live in the studio in the given mode and goes live; the live's id. */
-async function goLive(ctx: JourneyContext, mode: 'camera' | 'screen', title: string): Promise<string> {
+async function goLive(ctx: JourneyContext, mode: 'camera' | 'screen' | 'voice', title: string): Promise<string> {
   const ada = ctx.page;
   await ada.setViewportSize({ width: 390, height: 844 });
   await signInByRestart(ada, ctx.standin, ctx.url, { userId: 'u_ada', path: '/go-live' });
@@ -183,6 +184,44 @@ export const journeys: Journey[] = [
       const bayo = await watch(ctx, 'u_bayo', live);
       await seesVideoAdvance(bayo, 'live.stage', "Bayo sees Ada's screen");
       await shot(bayo, 'screen');
+    },
+  },
+  {
+    name: "In a voice live Ada's seat glows on both screens while her microphone plays, and not once she mutes it",
+    webrtc: true,
+    async run(ctx) {
+      const live = await goLive(ctx, 'voice', 'Kitchen talk');
+      const ada = ctx.page;
+      const audio = await eventually(async () => {
+        const tracks = await adaTracks(ctx, live);
+        return tracks.some((t) => t.kind === 'audio') ? tracks : undefined;
+      }, 'the media server holds a microphone track of Ada');
+      check(!audio.some((t) => t.kind === 'video'), `a voice live publishes no picture: ${JSON.stringify(audio)}`);
+      const bayo = await watch(ctx, 'u_bayo', live);
+      const seatOf = (page: Page) => page.locator(id('live.voiceSeats.seat.ada'));
+      const label = async (page: Page) => (await seatOf(page).getAttribute('aria-label')) ?? '';
+      for (const page of [ada, bayo]) await seatOf(page).waitFor({ timeout: 20000 });
+      check((await label(bayo)).startsWith('Ada Obi, Host'), 'Bayo sees Ada in the host seat');
+      // Chromium's fake microphone beeps; the media server reports her level while it sounds
+      for (const [page, who] of [
+        [ada, 'Ada'],
+        [bayo, 'Bayo'],
+      ] as const) {
+        await eventually(async () => (await label(page)).endsWith(', speaking'), `${who} sees Ada's seat glow`, 20000);
+      }
+      await shot(bayo, 'voice-speaking');
+      await ada.locator(id('live.tools.mic')).click();
+      for (const [page, who] of [
+        [ada, 'Ada'],
+        [bayo, 'Bayo'],
+      ] as const) {
+        await eventually(
+          async () => (await label(page)) === 'Ada Obi, Host, muted',
+          `${who} sees Ada muted, her seat no longer glowing`,
+          20000,
+        );
+      }
+      await shot(bayo, 'voice-muted');
     },
   },
 ];

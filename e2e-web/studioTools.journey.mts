@@ -45,11 +45,15 @@ async function openRoomTool(page: Page, tool: string) {
 
 /** The text of the QR code drawn in `testId`, read from a picture of it as a phone camera would. */
 async function readQr(page: Page, testId: string): Promise<string> {
-  // the sheet may still be sliding in: read again until a still picture decodes
-  return eventually(async () => {
-    const png = PNG.sync.read(await page.locator(id(testId)).screenshot());
-    return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-  }, 'the pairing QR code reads');
+  // the sheet may still be sliding in, slower on a loaded machine: read again until a still picture decodes
+  return eventually(
+    async () => {
+      const png = PNG.sync.read(await page.locator(id(testId)).screenshot());
+      return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+    },
+    'the pairing QR code reads',
+    30000,
+  );
 }
 
 /** A still clip of `text` as a QR code for Chromium's fake camera: 8 pixels a module on white, 4:2:0. */

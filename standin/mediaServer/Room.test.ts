@@ -68,6 +68,18 @@ describe('active speakers', () => {
     ]);
     expect((await alice.next('speakersChanged', () => true, 2)).speakers[0].sid).toBe(a.sid);
   });
+
+  it('tells a newcomer who already speaks, though the set of speakers does not change', async () => {
+    await join('alice');
+    const room = served.media.rooms.get('r1')!;
+    const a = served.media.find('r1', 'alice')!;
+    room.audioLevel(a, 30);
+    clock.tick();
+    const carol = await join('carol');
+    const told = await carol.next('speakersChanged', () => true);
+    expect(told.speakers).toEqual([expect.objectContaining({ sid: a.sid, active: true })]);
+    expect(told.speakers[0].level).toBeCloseTo(Math.pow(10, -30 / 20));
+  });
 });
 
 describe('tracks and participants', () => {

@@ -74,6 +74,14 @@ export class Room implements RoomHooks {
     this.participants.set(p.sid, p);
     this.broadcast(p);
     if (subscribe) for (const o of this.others(p)) for (const t of o.tracks.values()) p.subscribe(t, o.sid);
+    // Updates go out only when the set of speakers changes, so a newcomer hears at once who already speaks.
+    const speaking = this.speakers.flatMap((sid) => {
+      const l = this.loudAt.get(sid);
+      return l ? [new SpeakerInfo({ sid, level: Math.pow(10, -l.dBov / 20), active: true })] : [];
+    });
+    if (speaking.length > 0) {
+      p.send({ case: 'speakersChanged', value: new SpeakersChanged({ speakers: speaking }) });
+    }
     if (this.speakerTimer === undefined) {
       this.speakerTimer = this.options.timers.setInterval(() => this.tickSpeakers(), speakerTickMs);
     }

@@ -19,6 +19,7 @@ import {
   standingOf,
   statsJson,
 } from '../store/circles';
+import { feedHostGoals } from '../store/liveTools';
 import { accountByHandle, bansOf, isModerator, liveById, livesOf, signalLive, type StoredLive } from '../store/lives';
 
 type Json = Record<string, unknown>;
@@ -69,6 +70,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       if (account === host) return fail(reply, 403, 'This is your own Inner Circle.', 'forbidden');
       const changed = setMember(state, host, account, on);
       const live = liveOfHost(host);
+      if (changed && on) feedHostGoals(state, host, 'circle', 1);
       if (changed && on && live) {
         const me = standingOf(state, host, account);
         void signalLive(state, live, [

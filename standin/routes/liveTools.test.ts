@@ -70,6 +70,32 @@ describe('the goal of a live', () => {
     await as(bayo, 'POST', `/accounts/${handle}/follow`);
     expect(await goalOf(id)).toMatchObject({ progress: 1 });
   });
+
+  it('counts a new Circle member toward a circle goal, once per join', async () => {
+    const id = await running();
+    await as(ada, 'PUT', `/lives/${id}/goal`, { type: 'circle', target: 2 });
+    const handle = ((await as(ada, 'GET', `/lives/${id}`)).json as { host: Json }).host.handle as string;
+    await as(bayo, 'DELETE', `/accounts/${handle}/circle`);
+    expect((await as(bayo, 'PUT', `/accounts/${handle}/circle`)).status).toBe(200);
+    // already a member: no second count
+    await as(bayo, 'PUT', `/accounts/${handle}/circle`);
+    expect(await goalOf(id)).toMatchObject({ progress: 1, reached: false });
+    // leaving and joining again counts as a new join
+    await as(bayo, 'DELETE', `/accounts/${handle}/circle`);
+    await as(bayo, 'PUT', `/accounts/${handle}/circle`);
+    expect(await goalOf(id)).toMatchObject({ progress: 2, reached: true });
+  });
+
+  it('counts a booking of the pinned service toward a bookings goal only', async () => {
+    const r = await as(ada, 'POST', '/lives', { title: 'Shop night' }, business);
+    const shop = (r.json as Json).id as string;
+    await as(ada, 'POST', `/lives/${shop}/start`, undefined, business);
+    await as(ada, 'PUT', `/lives/${shop}/goal`, { type: 'bookings', target: 3 }, business);
+    const pinned = await as(ada, 'PUT', `/lives/${shop}/product`, { offering_id: 'svc_adabakes_cake' }, business);
+    expect(pinned.status).toBe(200);
+    expect((await call(standin(), 'POST', `/__test/lives/${shop}/book`, { body: { account: bayo } })).status).toBe(200);
+    expect(await goalOf(shop)).toMatchObject({ type: 'bookings', progress: 1 });
+  });
 });
 
 describe('pairing a second camera', () => {

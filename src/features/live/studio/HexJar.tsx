@@ -6,12 +6,12 @@ import { hexPath } from '@/widgets/hex';
 
 import { jarSurface } from './hexBits';
 
-/** A hexagon honey jar filled to value / maximum, never lower than a little honey at the bottom. */
-export function HexJar({ value, size, maximum }: { value: number; size: number; maximum: number }) {
+/** A hexagon honey jar filled to value / max, never lower than a little honey at the bottom. */
+export function HexJar({ value, size, max }: { value: number; size: number; max: number }) {
   const id = `jar${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const w = size;
   const h = size;
-  const y0 = jarSurface(value, maximum, h);
+  const y0 = jarSurface(value, max, h);
   const outline = hexPath(w, h);
   // a gentle wave across the honey's surface
   const honey = `M0 ${y0}Q${0.25 * w} ${y0 - 0.07 * h} ${0.5 * w} ${y0}Q${0.75 * w} ${y0 + 0.07 * h} ${w} ${y0}L${w} ${h}L0 ${h}Z`;

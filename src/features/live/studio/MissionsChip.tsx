@@ -73,7 +73,7 @@ export function MissionsChip() {
         testID="live.hub.missions"
       >
         <View style={s.pill}>
-          <HexJar value={value?.honey ?? 0} size={20} maximum={300} />
+          <HexJar value={value?.honey ?? 0} size={20} max={300} />
           <Text style={s.text} testID="live.hub.missions.balance">
             {value ? String(value.honey) : '…'}
           </Text>

@@ -224,7 +224,7 @@ export function MissionsSheet({
         <View style={s.header}>
           <Gradient colors={[missionInk.creamTop, missionInk.creamBottom]} />
           <Animated.View style={jarScale}>
-            <HexJar value={balance} size={58} maximum={300} />
+            <HexJar value={balance} size={58} max={300} />
             {st.awarded > 0 ? (
               <View style={s.pop} testID="live.missions.award">
                 <Text style={s.popText}>{`+${st.awarded}`}</Text>

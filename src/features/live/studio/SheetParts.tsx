@@ -1,9 +1,10 @@
 // The pieces the host's tool sheets share: the filled and tinted full-width buttons, the selectable pill, a
 // section header, a lead paragraph, a numbered step and a choice chip.
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { fixed, geist, makeStyles } from '@/theme';
+import { fixed, geist, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -42,6 +43,7 @@ const useStyles = makeStyles((t) => ({
   },
   pickOn: { backgroundColor: t.p.brandTint, borderColor: t.p.brand },
   pickOff: { backgroundColor: t.p.surface, borderColor: t.p.line },
+  pickFrame: { borderRadius: 14 },
   pickLabel: { ...geist(700), fontSize: 13.5 },
   pickSub: { ...geist(400), fontSize: 11.5, color: t.p.muted },
   inkOn: { color: t.p.brandInk },
@@ -51,7 +53,7 @@ const useStyles = makeStyles((t) => ({
   lead: { ...geist(400), fontSize: 13.5, lineHeight: 19.5, color: t.p.ink2, marginBottom: 12 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 8 },
   stepNo: { ...geist(800), fontSize: 12, color: t.p.brandInk },
-  stepText: { ...geist(400), fontSize: 14, lineHeight: 19.6, color: t.p.ink, flex: 1 },
+  stepText: { ...geist(400), fontSize: 14, lineHeight: 19.6, color: t.p.ink2, flex: 1 },
   chip: {
     minHeight: 48,
     minWidth: 48,
@@ -110,7 +112,7 @@ export function GhostSheetButton(p: { label: string; onPress: () => void; testID
   );
 }
 
-/** A rounded selectable pill; disabled ones ignore taps and are drawn faint. */
+/** A rounded selectable pill whose fill and border fade over 200 ms; disabled ones ignore taps and are drawn faint. */
 export function Pick(p: {
   label: string;
   selected: boolean;
@@ -122,11 +124,22 @@ export function Pick(p: {
   grow?: boolean;
 }) {
   const s = useStyles();
+  const t = useTheme();
   const isEnabled = p.enabled !== false;
   const ink = p.selected ? s.inkOn : s.inkOff;
+  const on = useSharedValue(p.selected ? 1 : 0);
+  useEffect(() => {
+    on.set(withTiming(p.selected ? 1 : 0, { duration: 200 }));
+  }, [p.selected, on]);
+  const fill = [t.p.surface, t.p.brandTint];
+  const border = [t.p.line, t.p.brand];
+  const look = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.get(), [0, 1], fill),
+    borderColor: interpolateColor(on.get(), [0, 1], border),
+  }));
   return (
     <Pressable
-      style={[s.pick, p.selected ? s.pickOn : s.pickOff, !isEnabled && s.off]}
+      style={[s.pickFrame, !isEnabled && s.off]}
       onPress={isEnabled ? p.onPress : undefined}
       disabled={!isEnabled}
       accessibilityRole="radio"
@@ -134,11 +147,13 @@ export function Pick(p: {
       {...a11yState({ selected: p.selected, checked: p.selected, disabled: !isEnabled })}
       testID={p.testID}
     >
-      {p.icon !== undefined ? <ZoIcon glyph={p.icon} size={18} color={ink.color} /> : null}
-      <View>
-        <Text style={[s.pickLabel, ink]}>{p.label}</Text>
-        {p.sub ? <Text style={s.pickSub}>{p.sub}</Text> : null}
-      </View>
+      <Animated.View style={[s.pick, p.selected ? s.pickOn : s.pickOff, look]}>
+        {p.icon !== undefined ? <ZoIcon glyph={p.icon} size={18} color={ink.color} /> : null}
+        <View>
+          <Text style={[s.pickLabel, ink]}>{p.label}</Text>
+          {p.sub ? <Text style={s.pickSub}>{p.sub}</Text> : null}
+        </View>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -181,7 +196,7 @@ export function Step({ n, text }: { n: number; text: string }) {
   const s = useStyles();
   return (
     <View style={s.step}>
-      <HexBox width={22} color={s.brandTint.color}>
+      <HexBox width={22} height={24} color={s.brandTint.color}>
         <Text style={s.stepNo}>{n}</Text>
       </HexBox>
       <Text style={s.stepText}>{text}</Text>

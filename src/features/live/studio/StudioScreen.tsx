@@ -177,7 +177,7 @@ export function StudioScreen() {
             accessibilityLabel="Missions and Rodid"
             testID="live.studio.missions"
           >
-            <HexJar value={st.rodid ?? 0} size={22} maximum={300} />
+            <HexJar value={st.rodid ?? 0} size={22} max={300} />
             <Text style={s.missionsText}>Missions</Text>
             <Text style={s.rodid}>{st.rodid === null ? '…' : String(st.rodid)}</Text>
           </Pressable>
