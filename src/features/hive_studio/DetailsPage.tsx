@@ -1,12 +1,13 @@
+import { type RefObject } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AccountBrief } from '@/core/api';
 import { AutoCaptionsTile, CollabField } from '@/features/compose/details/DetailsRows';
+import { SuggestBar } from '@/features/creation/root';
 import { SubsOnlySwitch } from '@/features/money/subs/SubsOnlySwitch';
 import { fmtTime } from '@/features/sounds';
-import { type VideoPlayers } from '@/platform/videoPlayer';
-import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
@@ -17,6 +18,7 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type DetailsFlow, type DetailsState, CAPTION_MAX } from './details/DetailsFlow';
+import { DetailsPreview } from './details/DetailsPreview';
 import {
   counterText,
   isOverLength,
@@ -44,15 +46,7 @@ const useStyles = makeStyles((t) => ({
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...geist(800), fontSize: 18, color: t.p.ink, flex: 1 },
   body: { paddingHorizontal: 16, gap: 14 },
-  preview: {
-    height: 300,
-    aspectRatio: 9 / 16,
-    alignSelf: 'center',
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: fixed.black,
-  },
-  video: { flex: 1 },
+  preview: { height: 300, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   bold: { ...geist(700), fontSize: 15, color: t.p.ink },
   muted: { ...geist(400), fontSize: 13, color: t.p.muted, lineHeight: 18 },
@@ -109,16 +103,18 @@ interface Props {
   ds: DetailsState;
   uploads: SourceUploads;
   player: StudioPlayer;
-  players: VideoPlayers;
   me: AccountBrief | undefined;
   recording: boolean;
   edit(change: (doc: StudioDoc) => void, opts?: { group?: string | null; refresh?: boolean }): void;
+  stageRef: RefObject<View | null>;
+  onStageSize(width: number, height: number): void;
   onSaveNow(): void;
   onBack(): void;
 }
 
 /** The last page: cover, caption, audience and extras, the state of the uploads and the share. */
-export function DetailsPage({ st, flow, ds, uploads, player, players, me, recording, edit, onSaveNow, onBack }: Props) {
+export function DetailsPage(props: Props) {
+  const { st, flow, ds, uploads, player, me, recording, edit, onSaveNow, onBack } = props;
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const doc = st.doc;
@@ -132,7 +128,6 @@ export function DetailsPage({ st, flow, ds, uploads, player, players, me, record
   const pct = uploads.pct();
   const canShare = plain && !over && done && !ds.sharing && !recording;
   const counter = counterText(ds.caption);
-  const shown = player.current;
   return (
     <View style={s.screen}>
       <View style={s.bar}>
@@ -155,7 +150,7 @@ export function DetailsPage({ st, flow, ds, uploads, player, players, me, record
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={{ gap: 14 }}>
           <View style={s.preview}>
-            {shown ? <players.VideoView player={shown} fit="cover" style={s.video} /> : null}
+            <DetailsPreview player={player} doc={doc} stageRef={props.stageRef} onStageSize={props.onStageSize} />
           </View>
           <View style={s.row}>
             <Text style={s.bold}>Cover</Text>
@@ -213,6 +208,11 @@ export function DetailsPage({ st, flow, ds, uploads, player, players, me, record
           testID="studio.details.caption"
         />
         {counter !== '' ? <Text style={s.counter}>{counter}</Text> : null}
+        <SuggestBar
+          value={{ text: ds.caption, selection: { start: ds.caption.length, end: ds.caption.length } }}
+          onChange={(v) => flow.setCaption(v.text)}
+          placeName={null}
+        />
         <Text style={s.bold}>Who can see this</Text>
         <View style={s.segments} accessibilityRole="radiogroup">
           {audiences.map((a) => {

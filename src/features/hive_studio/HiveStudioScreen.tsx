@@ -252,10 +252,11 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         ds={ds}
         uploads={x.uploads}
         player={player}
-        players={players}
         me={me}
         recording={voiceState.recording}
         edit={c.edit}
+        stageRef={stage.ref}
+        onStageSize={(width, height) => Object.assign(stage, { width, height })}
         onSaveNow={() => void saveNow()}
         onBack={back}
       />
