@@ -9,6 +9,7 @@ import {
   audioSessionProvider,
   filesProvider,
   hapticsProvider,
+  lifecycleProvider,
   mediaPickerProvider,
   tempFilesProvider,
   videoPlayerProvider,
@@ -62,6 +63,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   const slot = useAtomValue(playbackSlotProvider);
   const session = useAtomValue(audioSessionProvider);
   const recorders = useAtomValue(audioRecorderProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
   const where = useAtomValue(whereProvider);
   const creation = useAtomValue(creationApiProvider);
   const uploader = useAtomValue(hiveUploaderProvider);
@@ -99,6 +101,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       slot,
       session,
       recorder: recorders.create(),
+      lifecycle,
       startUpload: async (p, type) => {
         if (!posting) return undefined;
         return posting.startHiveUpload(await addressOf(p), type);

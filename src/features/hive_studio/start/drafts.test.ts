@@ -37,7 +37,7 @@ describe('the drafts list', () => {
       badges: ['Not synced yet'],
     },
     {
-      why: 'a phone file older than the service keeps the other device\'s version listed',
+      why: "a phone file older than the service keeps the other device's version listed",
       local: [local('d1', 'p1', false, 1)],
       rows: ['local:d1', 'server:p1'],
       badges: ['Not synced yet', null],
