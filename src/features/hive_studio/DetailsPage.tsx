@@ -1,5 +1,5 @@
 import { type RefObject } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AccountBrief } from '@/core/api';
@@ -8,19 +8,18 @@ import { SuggestBar } from '@/features/creation/root';
 import { SubsOnlySwitch } from '@/features/money/subs/SubsOnlySwitch';
 import { fmtTime } from '@/features/sounds';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
-import { inputField } from '@/theme/inputBox';
 import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ScheduleTile } from '@/widgets/schedule/ScheduleTile';
 import { StepSlider } from '@/widgets/StepSlider';
+import { AudienceChoice, CaptionBox, LocationTile, UploadProgress } from '@/widgets/details/DetailsRows';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type DetailsFlow, type DetailsState, CAPTION_MAX } from './details/DetailsFlow';
 import { DetailsPreview } from './details/DetailsPreview';
 import {
-  counterText,
   isOverLength,
   overLengthText,
   shareLabel,
@@ -35,11 +34,6 @@ import { type StudioPlayer } from './StudioPlayer';
 import { isPlain, renderReasons, totalOf } from './timeline';
 import { type SourceUploads } from './uploads/SourceUploads';
 
-const audiences = [
-  { value: 'public', label: 'Everyone', glyph: Glyph.language },
-  { value: 'followers', label: 'Followers', glyph: Glyph.groups },
-] as const;
-
 const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.p.surface },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
@@ -53,19 +47,6 @@ const useStyles = makeStyles((t) => ({
   textButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   textButtonText: { ...geist(700), fontSize: 14, color: t.p.brandInk },
   account: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  caption: { ...inputField(t), minHeight: 84, maxHeight: 150, textAlignVertical: 'top', ...geist(400), fontSize: 15 },
-  counter: { ...geist(400), fontSize: 12, color: t.p.muted, alignSelf: 'flex-end' },
-  segments: { flexDirection: 'row', borderRadius: 999, padding: 3, backgroundColor: t.p.sand },
-  segment: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 999,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: t.p.surface },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
   tileText: { flex: 1, gap: 2 },
   warn: {
@@ -91,8 +72,6 @@ const useStyles = makeStyles((t) => ({
   },
   outlinedText: { ...geist(700), fontSize: 14, color: t.p.warnInk },
   bad: { ...geist(500), fontSize: 13.5, color: t.p.badInk },
-  track: { height: 6, borderRadius: 4, backgroundColor: t.p.line, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 4, backgroundColor: t.p.brand },
   status: { ...geist(500), fontSize: 13.5, color: t.p.ink2, textAlign: 'center' },
   foot: { ...geist(400), fontSize: 12.5, color: t.p.muted, textAlign: 'center', lineHeight: 17 },
 }));
@@ -127,7 +106,6 @@ export function DetailsPage(props: Props) {
   const uploading = !done && errors.length === 0;
   const pct = uploads.pct();
   const canShare = plain && !over && done && !ds.sharing && !recording;
-  const counter = counterText(ds.caption);
   return (
     <View style={s.screen}>
       <View style={s.bar}>
@@ -194,63 +172,20 @@ export function DetailsPage(props: Props) {
             </View>
           ) : null}
         </Pressable>
-        <TextInput
-          style={s.caption}
-          value={ds.caption}
-          onChangeText={flow.setCaption}
-          placeholder="Say something about it… add #hashtags and @mention people"
-          placeholderTextColor={Zo.muted}
-          multiline
-          numberOfLines={3}
-          maxLength={CAPTION_MAX}
-          autoCapitalize="sentences"
-          accessibilityLabel="Caption"
-          testID="studio.details.caption"
-        />
-        {counter !== '' ? <Text style={s.counter}>{counter}</Text> : null}
+        <CaptionBox value={ds.caption} onChange={flow.setCaption} max={CAPTION_MAX} testID="studio.details.caption" />
         <SuggestBar
           value={{ text: ds.caption, selection: { start: ds.caption.length, end: ds.caption.length } }}
           onChange={(v) => flow.setCaption(v.text)}
           placeName={null}
         />
-        <Text style={s.bold}>Who can see this</Text>
-        <View style={s.segments} accessibilityRole="radiogroup">
-          {audiences.map((a) => {
-            const on = a.value === ds.visibility;
-            return (
-              <Pressable
-                key={a.value}
-                style={[s.segment, on && s.segmentOn]}
-                onPress={() => flow.setVisibility(a.value)}
-                accessibilityRole="radio"
-                accessibilityLabel={a.label}
-                {...a11yState({ selected: on, checked: on })}
-              >
-                <ZoIcon glyph={a.glyph} size={16} color={on ? Zo.ink : Zo.muted} />
-                <Text style={[s.bold, !on && s.muted]}>{a.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <AudienceChoice value={ds.visibility} onChange={flow.setVisibility} />
         <SubsOnlySwitch value={ds.subsOnly} onChange={flow.setSubsOnly} kind="hive" />
-        <Pressable
-          style={s.tile}
+        <LocationTile
+          isAdded={ds.where !== null}
+          isLocating={ds.locating}
           onPress={() => void flow.locate()}
-          disabled={ds.locating}
-          accessibilityRole="button"
-          accessibilityLabel={ds.where ? 'Location added' : 'Add my location'}
-          {...a11yState({ busy: ds.locating })}
           testID="studio.details.location"
-        >
-          <ZoIcon glyph={Glyph.placePin} size={22} color={ds.where ? Zo.brandInk : Zo.muted} />
-          <View style={s.tileText}>
-            <Text style={s.bold}>{ds.where ? 'Location added' : 'Add my location'}</Text>
-            <Text style={s.muted}>
-              {ds.where ? 'People nearby see it first. Tap to remove.' : 'Helps people near you find this hive'}
-            </Text>
-          </View>
-          {ds.locating ? <ActivityIndicator size="small" /> : null}
-        </Pressable>
+        />
         {flow.canAutoCut() ? (
           <Pressable
             style={s.tile}
@@ -288,15 +223,7 @@ export function DetailsPage(props: Props) {
         ) : null}
         {over ? <Text style={s.bad}>{overLengthText(total)}</Text> : null}
         {uploading && doc.sources.length > 0 ? (
-          <View testID="studio.details.uploading" accessibilityLabel={`Uploading ${uploadPercent(pct)}%`}>
-            <View style={s.row}>
-              <Text style={s.bold}>Uploading</Text>
-              <Text style={s.bold}>{`${uploadPercent(pct)}%`}</Text>
-            </View>
-            <View style={s.track}>
-              <View style={[s.fill, { width: `${uploadBar(pct) * 100}%` }]} />
-            </View>
-          </View>
+          <UploadProgress percent={uploadPercent(pct)} bar={uploadBar(pct)} testID="studio.details.uploading" />
         ) : null}
         {errors.length > 0 ? (
           <View>
