@@ -69,6 +69,8 @@ export const journeys: Journey[] = [
         await page.locator(id('sounds.row')).first().waitFor({ timeout: 15000 });
         await useSearchedSound(page, 'Owambe', 'Owambe Lights');
         await page.getByText('Owambe Lights').first().waitFor({ timeout: 15000 });
+        await page.locator(id('studio.audio.soundThumb')).scrollIntoViewIfNeeded();
+        await screenshot(page, 'hive-studio-sound');
 
         await page.locator(id('studio.audio.record')).click();
         await page.locator(id('studio.audio.stop')).waitFor({ timeout: 15000 });
@@ -170,6 +172,9 @@ export const journeys: Journey[] = [
         await page.locator(id('studio.editor.next')).click({ timeout: 30000 });
         await page.locator(id('studio.details.webOnly')).waitFor();
         await page.getByText(/^Your text needs the web studio/).waitFor();
+        // The preview is the stage, with the web studio's text drawn over the clip.
+        await page.locator(id('studio.details.cover')).scrollIntoViewIfNeeded();
+        await screenshot(page, 'hive-studio-web-only-preview');
         await page.locator(id('studio.details.webOnly')).scrollIntoViewIfNeeded();
         await screenshot(page, 'hive-studio-web-only');
         check(
