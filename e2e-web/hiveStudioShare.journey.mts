@@ -122,6 +122,7 @@ export const journeys: Journey[] = [
     async run({ standin, url }) {
       await withMediaBrowser(async (browser) => {
         const { page } = await studioPage(browser, standin, url);
+        const before = new Set(projectsOf(standin.state, seededAccounts.adaPersonal).map((p) => p.id));
         await addClips(page, ['bars']);
         await page.locator(id('studio.editor.next')).click();
         await page.locator(id('studio.details.autocut')).click({ timeout: 30000 });
@@ -140,10 +141,24 @@ export const journeys: Journey[] = [
         }, 'the times list reaches 09:00');
         await nine.click();
         await shareReads(page, 'Schedule hive');
+        await eventually(
+          async () => projectsOf(standin.state, seededAccounts.adaPersonal).some((p) => !before.has(p.id)),
+          'the draft is on the service',
+          20000,
+        );
         await shareButton(page).click();
         await page.waitForURL(/\/studio\/scheduled/, { timeout: 60000 });
         await page.getByText(/Your hive is scheduled for/).waitFor({ timeout: 10000 });
         await screenshot(page, 'hive-studio-scheduled');
+        // The draft is shared: it leaves the drafts on the service, though its hive comes out later.
+        await eventually(
+          async () =>
+            projectsOf(standin.state, seededAccounts.adaPersonal).some(
+              (p) => !before.has(p.id) && p.status === 'published' && p.postId === null,
+            ),
+          'the scheduled draft is marked shared',
+          20000,
+        );
       });
     },
   },
