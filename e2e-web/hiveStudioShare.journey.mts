@@ -69,6 +69,8 @@ export const journeys: Journey[] = [
         await page.locator(id('sounds.row')).first().waitFor({ timeout: 15000 });
         await useSearchedSound(page, 'Owambe', 'Owambe Lights');
         await page.getByText('Owambe Lights').first().waitFor({ timeout: 15000 });
+        await page.locator(id('studio.audio.soundThumb')).scrollIntoViewIfNeeded();
+        await screenshot(page, 'hive-studio-sound');
 
         await page.locator(id('studio.audio.record')).click();
         await page.locator(id('studio.audio.stop')).waitFor({ timeout: 15000 });
@@ -120,6 +122,7 @@ export const journeys: Journey[] = [
     async run({ standin, url }) {
       await withMediaBrowser(async (browser) => {
         const { page } = await studioPage(browser, standin, url);
+        const before = new Set(projectsOf(standin.state, seededAccounts.adaPersonal).map((p) => p.id));
         await addClips(page, ['bars']);
         await page.locator(id('studio.editor.next')).click();
         await page.locator(id('studio.details.autocut')).click({ timeout: 30000 });
@@ -138,10 +141,24 @@ export const journeys: Journey[] = [
         }, 'the times list reaches 09:00');
         await nine.click();
         await shareReads(page, 'Schedule hive');
+        await eventually(
+          async () => projectsOf(standin.state, seededAccounts.adaPersonal).some((p) => !before.has(p.id)),
+          'the draft is on the service',
+          20000,
+        );
         await shareButton(page).click();
         await page.waitForURL(/\/studio\/scheduled/, { timeout: 60000 });
         await page.getByText(/Your hive is scheduled for/).waitFor({ timeout: 10000 });
         await screenshot(page, 'hive-studio-scheduled');
+        // The draft is shared: it leaves the drafts on the service, though its hive comes out later.
+        await eventually(
+          async () =>
+            projectsOf(standin.state, seededAccounts.adaPersonal).some(
+              (p) => !before.has(p.id) && p.status === 'published' && p.postId === null,
+            ),
+          'the scheduled draft is marked shared',
+          20000,
+        );
       });
     },
   },
@@ -170,6 +187,9 @@ export const journeys: Journey[] = [
         await page.locator(id('studio.editor.next')).click({ timeout: 30000 });
         await page.locator(id('studio.details.webOnly')).waitFor();
         await page.getByText(/^Your text needs the web studio/).waitFor();
+        // The preview is the stage, with the web studio's text drawn over the clip.
+        await page.locator(id('studio.details.cover')).scrollIntoViewIfNeeded();
+        await screenshot(page, 'hive-studio-web-only-preview');
         await page.locator(id('studio.details.webOnly')).scrollIntoViewIfNeeded();
         await screenshot(page, 'hive-studio-web-only');
         check(

@@ -88,7 +88,7 @@ describe('studio projects', () => {
     expect((await call(standin(), 'POST', base, { as: bayo, body: aSave(over) })).status).toBe(422);
   });
 
-  it("publishes only with a post id of the caller's own hive", async () => {
+  it("publishes with a post id of the caller's own hive, or with none for a scheduled share", async () => {
     const made = await create(ada);
     const path = `${base}/${made.id}`;
     const adaHive = seededHives.find((h) => h.authorAccountId === seededAccounts.adaPersonal);
@@ -96,8 +96,16 @@ describe('studio projects', () => {
     const publish = (post_id: string | undefined, base_revision: number) =>
       call(standin(), 'PATCH', path, { as: ada, body: { ...aSave(), base_revision, status: 'published', post_id } });
     expect((await publish(otherHive?.id, 1)).status).toBe(422);
-    expect((await publish(undefined, 1)).status).toBe(422);
     expect((await publish(adaHive?.id, 1)).json).toMatchObject({ status: 'published', post_id: adaHive?.id });
+    const scheduled = await create(ada);
+    const mark = await call(standin(), 'PATCH', `${base}/${scheduled.id}`, {
+      as: ada,
+      body: { ...aSave(), base_revision: 1, status: 'published' },
+    });
+    expect(mark.json).toMatchObject({ status: 'published', post_id: null });
+    expect((await call(standin(), 'GET', `${base}?status=draft`, { as: ada })).json).not.toContainEqual(
+      expect.objectContaining({ id: scheduled.id }),
+    );
   });
 
   it('duplicates into a new draft and deletes', async () => {

@@ -140,7 +140,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'A project is a draft or published.', 'invalid_request', { fields: ['status'] });
     }
     const postId = body.post_id ?? got.project.postId;
-    if (body.status === 'published' && (postId === null || !isOwnHive(state, got.account, postId))) {
+    // A scheduled share has no hive yet, so it is marked without one; a hive named must be the caller's.
+    if (body.status === 'published' && postId !== null && !isOwnHive(state, got.account, postId)) {
       return fail(reply, 422, 'Publish it with a hive of your own.', 'invalid_request', { fields: ['post_id'] });
     }
     if (body.base_revision !== got.project.revision) {

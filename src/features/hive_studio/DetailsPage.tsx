@@ -1,25 +1,26 @@
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { type RefObject } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AccountBrief } from '@/core/api';
 import { AutoCaptionsTile, CollabField } from '@/features/compose/details/DetailsRows';
+import { SuggestBar } from '@/features/creation/root';
 import { SubsOnlySwitch } from '@/features/money/subs/SubsOnlySwitch';
 import { fmtTime } from '@/features/sounds';
 import { WatchShareTile } from '@/features/watch/upload/WatchShareTile';
-import { type VideoPlayers } from '@/platform/videoPlayer';
-import { Glyph, Zo, fixed, geist, makeStyles } from '@/theme';
-import { inputField } from '@/theme/inputBox';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ScheduleTile } from '@/widgets/schedule/ScheduleTile';
 import { StepSlider } from '@/widgets/StepSlider';
+import { AudienceChoice, CaptionBox, LocationTile, UploadProgress } from '@/widgets/details/DetailsRows';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type DetailsFlow, type DetailsState, CAPTION_MAX } from './details/DetailsFlow';
+import { DetailsPreview } from './details/DetailsPreview';
 import {
-  counterText,
   isOverLength,
   overLengthText,
   shareLabel,
@@ -34,45 +35,19 @@ import { type StudioPlayer } from './StudioPlayer';
 import { isPlain, renderReasons, totalOf } from './timeline';
 import { type SourceUploads } from './uploads/SourceUploads';
 
-const audiences = [
-  { value: 'public', label: 'Everyone', glyph: Glyph.language },
-  { value: 'followers', label: 'Followers', glyph: Glyph.groups },
-] as const;
-
 const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.p.surface },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...geist(800), fontSize: 18, color: t.p.ink, flex: 1 },
   body: { paddingHorizontal: 16, gap: 14 },
-  preview: {
-    height: 300,
-    aspectRatio: 9 / 16,
-    alignSelf: 'center',
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: fixed.black,
-  },
-  video: { flex: 1 },
+  preview: { height: 300, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   bold: { ...geist(700), fontSize: 15, color: t.p.ink },
   muted: { ...geist(400), fontSize: 13, color: t.p.muted, lineHeight: 18 },
   textButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   textButtonText: { ...geist(700), fontSize: 14, color: t.p.brandInk },
   account: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  caption: { ...inputField(t), minHeight: 84, maxHeight: 150, textAlignVertical: 'top', ...geist(400), fontSize: 15 },
-  counter: { ...geist(400), fontSize: 12, color: t.p.muted, alignSelf: 'flex-end' },
-  segments: { flexDirection: 'row', borderRadius: 999, padding: 3, backgroundColor: t.p.sand },
-  segment: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 999,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: t.p.surface },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
   tileText: { flex: 1, gap: 2 },
   warn: {
@@ -98,8 +73,6 @@ const useStyles = makeStyles((t) => ({
   },
   outlinedText: { ...geist(700), fontSize: 14, color: t.p.warnInk },
   bad: { ...geist(500), fontSize: 13.5, color: t.p.badInk },
-  track: { height: 6, borderRadius: 4, backgroundColor: t.p.line, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 4, backgroundColor: t.p.brand },
   status: { ...geist(500), fontSize: 13.5, color: t.p.ink2, textAlign: 'center' },
   foot: { ...geist(400), fontSize: 12.5, color: t.p.muted, textAlign: 'center', lineHeight: 17 },
 }));
@@ -110,16 +83,18 @@ interface Props {
   ds: DetailsState;
   uploads: SourceUploads;
   player: StudioPlayer;
-  players: VideoPlayers;
   me: AccountBrief | undefined;
   recording: boolean;
   edit(change: (doc: StudioDoc) => void, opts?: { group?: string | null; refresh?: boolean }): void;
+  stageRef: RefObject<View | null>;
+  onStageSize(width: number, height: number): void;
   onSaveNow(): void;
   onBack(): void;
 }
 
 /** The last page: cover, caption, audience and extras, the state of the uploads and the share. */
-export function DetailsPage({ st, flow, ds, uploads, player, players, me, recording, edit, onSaveNow, onBack }: Props) {
+export function DetailsPage(props: Props) {
+  const { st, flow, ds, uploads, player, me, recording, edit, onSaveNow, onBack } = props;
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const doc = st.doc;
@@ -132,8 +107,6 @@ export function DetailsPage({ st, flow, ds, uploads, player, players, me, record
   const uploading = !done && errors.length === 0;
   const pct = uploads.pct();
   const canShare = plain && !over && done && !ds.sharing && !recording;
-  const counter = counterText(ds.caption);
-  const shown = player.current;
   return (
     <View style={s.screen}>
       <View style={s.bar}>
@@ -156,7 +129,7 @@ export function DetailsPage({ st, flow, ds, uploads, player, players, me, record
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={{ gap: 14 }}>
           <View style={s.preview}>
-            {shown ? <players.VideoView player={shown} fit="cover" style={s.video} /> : null}
+            <DetailsPreview player={player} doc={doc} stageRef={props.stageRef} onStageSize={props.onStageSize} />
           </View>
           <View style={s.row}>
             <Text style={s.bold}>Cover</Text>
@@ -200,59 +173,21 @@ export function DetailsPage({ st, flow, ds, uploads, player, players, me, record
             </View>
           ) : null}
         </Pressable>
-        <TextInput
-          style={s.caption}
-          value={ds.caption}
-          onChangeText={flow.setCaption}
-          placeholder="Say something about it… add #hashtags and @mention people"
-          placeholderTextColor={Zo.muted}
-          multiline
-          numberOfLines={3}
-          maxLength={CAPTION_MAX}
-          autoCapitalize="sentences"
-          accessibilityLabel="Caption"
-          testID="studio.details.caption"
+        <CaptionBox value={ds.caption} onChange={flow.setCaption} max={CAPTION_MAX} testID="studio.details.caption" />
+        <SuggestBar
+          value={{ text: ds.caption, selection: { start: ds.caption.length, end: ds.caption.length } }}
+          onChange={(v) => flow.setCaption(v.text)}
+          placeName={null}
         />
-        {counter !== '' ? <Text style={s.counter}>{counter}</Text> : null}
-        <Text style={s.bold}>Who can see this</Text>
-        <View style={s.segments} accessibilityRole="radiogroup">
-          {audiences.map((a) => {
-            const on = a.value === ds.visibility;
-            return (
-              <Pressable
-                key={a.value}
-                style={[s.segment, on && s.segmentOn]}
-                onPress={() => flow.setVisibility(a.value)}
-                accessibilityRole="radio"
-                accessibilityLabel={a.label}
-                {...a11yState({ selected: on, checked: on })}
-              >
-                <ZoIcon glyph={a.glyph} size={16} color={on ? Zo.ink : Zo.muted} />
-                <Text style={[s.bold, !on && s.muted]}>{a.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <AudienceChoice value={ds.visibility} onChange={flow.setVisibility} />
         <SubsOnlySwitch value={ds.subsOnly} onChange={flow.setSubsOnly} kind="hive" />
         <WatchShareTile value={ds.watch} onChange={flow.setWatch} />
-        <Pressable
-          style={s.tile}
+        <LocationTile
+          isAdded={ds.where !== null}
+          isLocating={ds.locating}
           onPress={() => void flow.locate()}
-          disabled={ds.locating}
-          accessibilityRole="button"
-          accessibilityLabel={ds.where ? 'Location added' : 'Add my location'}
-          {...a11yState({ busy: ds.locating })}
           testID="studio.details.location"
-        >
-          <ZoIcon glyph={Glyph.placePin} size={22} color={ds.where ? Zo.brandInk : Zo.muted} />
-          <View style={s.tileText}>
-            <Text style={s.bold}>{ds.where ? 'Location added' : 'Add my location'}</Text>
-            <Text style={s.muted}>
-              {ds.where ? 'People nearby see it first. Tap to remove.' : 'Helps people near you find this hive'}
-            </Text>
-          </View>
-          {ds.locating ? <ActivityIndicator size="small" /> : null}
-        </Pressable>
+        />
         {flow.canAutoCut() ? (
           <Pressable
             style={s.tile}
@@ -290,15 +225,7 @@ export function DetailsPage({ st, flow, ds, uploads, player, players, me, record
         ) : null}
         {over ? <Text style={s.bad}>{overLengthText(total)}</Text> : null}
         {uploading && doc.sources.length > 0 ? (
-          <View testID="studio.details.uploading" accessibilityLabel={`Uploading ${uploadPercent(pct)}%`}>
-            <View style={s.row}>
-              <Text style={s.bold}>Uploading</Text>
-              <Text style={s.bold}>{`${uploadPercent(pct)}%`}</Text>
-            </View>
-            <View style={s.track}>
-              <View style={[s.fill, { width: `${uploadBar(pct) * 100}%` }]} />
-            </View>
-          </View>
+          <UploadProgress percent={uploadPercent(pct)} bar={uploadBar(pct)} testID="studio.details.uploading" />
         ) : null}
         {errors.length > 0 ? (
           <View>

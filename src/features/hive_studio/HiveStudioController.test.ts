@@ -475,6 +475,17 @@ describe('filming', () => {
     t.c.filmedWith(null, 9999);
     expect(t.c.getSnapshot().doc.audio).toMatchObject({ soundId: 'snd_a', offset: 3400 });
   });
+
+  it("a take whose own sound was off while filming turns the clips' sound off as one more undo step", async () => {
+    const t = setUp();
+    await withClips(t);
+    t.c.filmedWith('snd_b', 500, true);
+    expect(t.c.getSnapshot().doc.audio).toMatchObject({ soundId: 'snd_b', offset: 500, original: 0 });
+    t.c.doUndo();
+    expect(t.c.getSnapshot().doc.audio).toMatchObject({ soundId: 'snd_b', original: 1 });
+    t.c.doUndo();
+    expect(t.c.getSnapshot().doc.audio.soundId).not.toBe('snd_b');
+  });
 });
 
 describe('leaving', () => {

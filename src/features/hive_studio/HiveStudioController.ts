@@ -521,13 +521,21 @@ export class HiveStudioController {
     },
   };
 
-  /** A take filmed with a sound: the draft takes that sound, or only its start when it had it already. */
-  filmedWith = (soundId: string | null, soundStartMs: number) => {
-    if (soundId === null) return;
-    const same = soundId === this.doc.audio.soundId;
-    this.edit((d) => {
-      d.audio = d.audio.copyWith(same ? { offset: soundStartMs } : { soundId, offset: soundStartMs });
-    });
+  /**
+   * A take filmed with a sound: the draft takes that sound, or only its start when it had it already; a take
+   * whose own sound was turned off while filming turns the clips' sound off too. Each is its own edit.
+   */
+  filmedWith = (soundId: string | null, soundStartMs: number, originalOff = false) => {
+    if (soundId !== null) {
+      const same = soundId === this.doc.audio.soundId;
+      this.edit((d) => {
+        d.audio = d.audio.copyWith(same ? { offset: soundStartMs } : { soundId, offset: soundStartMs });
+      });
+    }
+    if (originalOff)
+      this.edit((d) => {
+        d.audio = d.audio.copyWith({ original: 0 });
+      });
   };
 
   private async keepCopy(key: string, file: VideoFile) {

@@ -9,6 +9,7 @@ import {
   audioSessionProvider,
   filesProvider,
   hapticsProvider,
+  lifecycleProvider,
   mediaPickerProvider,
   tempFilesProvider,
   videoPlayerProvider,
@@ -62,6 +63,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   const slot = useAtomValue(playbackSlotProvider);
   const session = useAtomValue(audioSessionProvider);
   const recorders = useAtomValue(audioRecorderProvider);
+  const lifecycle = useAtomValue(lifecycleProvider);
   const where = useAtomValue(whereProvider);
   const creation = useAtomValue(creationApiProvider);
   const uploader = useAtomValue(hiveUploaderProvider);
@@ -99,6 +101,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       slot,
       session,
       recorder: recorders.create(),
+      lifecycle,
       startUpload: async (p, type) => {
         if (!posting) return undefined;
         return posting.startHiveUpload(await addressOf(p), type);
@@ -183,7 +186,11 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   const film = async () => {
     haptics.play('selection');
     await player.pause();
-    const result = await router.push('/hive/camera', { sound: null, soundStartMs: 0 });
+    // The camera plays the draft's sound from where the draft starts it, so the take is filmed to it.
+    const result = await router.push('/hive/camera', {
+      sound: x.sound.getSnapshot().loaded,
+      soundStartMs: c.getSnapshot().doc.audio.offset,
+    });
     if (!c.isOpen) return;
     c.reclaim();
     const take = readTake(result);
@@ -200,7 +207,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       return;
     }
     if (take.uri === null) return;
-    c.filmedWith(take.soundId, take.soundStartMs);
+    c.filmedWith(take.soundId, take.soundStartMs, take.originalOff);
     await c.addFiles([videoFile(picker.open(take.uri, 'video/mp4'), players)]);
   };
   const add = async () => {
@@ -252,10 +259,11 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         ds={ds}
         uploads={x.uploads}
         player={player}
-        players={players}
         me={me}
         recording={voiceState.recording}
         edit={c.edit}
+        stageRef={stage.ref}
+        onStageSize={(width, height) => Object.assign(stage, { width, height })}
         onSaveNow={() => void saveNow()}
         onBack={back}
       />
@@ -298,7 +306,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
   return (
     <StartPage
       st={st}
-      soundTitle={null}
+      soundTitle={soundState.loaded?.title ?? null}
       onClose={leave}
       onPick={() => void pick()}
       onFilm={() => void film()}
@@ -311,11 +319,21 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
 }
 
 /** The hive camera's result: the take's address, or a wish to film with the phone's own camera. */
-function readTake(
-  result: unknown,
-): { uri: string | null; usePhoneCamera: boolean; soundId: string | null; soundStartMs: number } | null {
+function readTake(result: unknown): {
+  uri: string | null;
+  usePhoneCamera: boolean;
+  soundId: string | null;
+  soundStartMs: number;
+  originalOff: boolean;
+} | null {
   if (typeof result !== 'object' || result === null) return null;
-  const r = result as { file?: unknown; usePhoneCamera?: unknown; sound?: unknown; soundStartMs?: unknown };
+  const r = result as {
+    file?: unknown;
+    usePhoneCamera?: unknown;
+    sound?: unknown;
+    soundStartMs?: unknown;
+    filmedWithSound?: unknown;
+  };
   const file = r.file;
   const uri =
     typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
@@ -323,5 +341,7 @@ function readTake(
   const soundId =
     typeof sound === 'object' && sound !== null && 'id' in sound && typeof sound.id === 'string' ? sound.id : null;
   const soundStartMs = typeof r.soundStartMs === 'number' ? Math.max(0, Math.round(r.soundStartMs)) : 0;
-  return { uri, usePhoneCamera: r.usePhoneCamera === true, soundId, soundStartMs };
+  // Filmed with the sound playing, the take's own sound is the sound again, heard through the microphone.
+  const originalOff = r.filmedWithSound === true && soundId !== null;
+  return { uri, usePhoneCamera: r.usePhoneCamera === true, soundId, soundStartMs, originalOff };
 }

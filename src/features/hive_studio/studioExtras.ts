@@ -8,15 +8,16 @@ import { studioAudio } from '@/features/sounds/track/studioAudio';
 import { type AudioRecorder } from '@/platform/audioRecorder/audioRecorder';
 import { type AudioSession } from '@/platform/audioSession';
 import { type Haptics } from '@/platform/haptics';
+import { type Lifecycle } from '@/platform/lifecycle/lifecycle';
 
-import { DetailsFlow, type DetailsDeps } from './details/DetailsFlow';
+import { DetailsFlow, type DetailsDeps, type DetailsHost } from './details/DetailsFlow';
 import { type HiveStudioController } from './HiveStudioController';
 import { type LocalDrafts, type Projects, SyncFailure } from './projects';
 import { type StudioPlayer } from './StudioPlayer';
-import { StudioSound } from './audio/StudioSound';
-import { VoiceOver } from './audio/VoiceOver';
+import { type SoundHost, StudioSound } from './audio/StudioSound';
+import { type VoiceHost, VoiceOver } from './audio/VoiceOver';
 import { totalOf } from './timeline';
-import { SourceUploads } from './uploads/SourceUploads';
+import { SourceUploads, type UploadHost } from './uploads/SourceUploads';
 
 export interface ExtrasDeps {
   api: Pick<JsonApi, 'get' | 'postIdem'>;
@@ -29,6 +30,7 @@ export interface ExtrasDeps {
   slot: PlaybackSlot;
   session: AudioSession;
   recorder: AudioRecorder;
+  lifecycle: Lifecycle;
   /** Starts the background upload of a draft file, given by its draft path. */
   startUpload(path: string, type: string): Promise<HiveUpload | undefined>;
   uploadVoice(path: string, contentType: string): Promise<string>;
@@ -40,147 +42,106 @@ export interface ExtrasDeps {
 export function studioExtras(c: HiveStudioController, d: ExtrasDeps) {
   const player = d.player;
   const owner = {};
-  const doc = () => c.getSnapshot().doc;
-  const uploads = new SourceUploads(
-    {
-      get doc() {
-        return doc();
-      },
-      get mounted() {
-        return c.mounted;
-      },
-      get mediaIds() {
-        return c.mediaIdMap;
-      },
-      get voicePath() {
-        return c.keptVoice;
-      },
-      localPathOf: c.localPathOf,
-      uploaded: c.uploaded,
-      failed: c.uploadFailed,
-      exists: d.drafts.exists,
+  // The editor as every part sees it; the parts made below answer what the others ask of them.
+  const parts: { uploads?: SourceUploads; sound?: StudioSound; voice?: VoiceOver } = {};
+  const host: UploadHost & SoundHost & VoiceHost & DetailsHost = {
+    get doc() {
+      return c.getSnapshot().doc;
     },
-    d.startUpload,
-  );
-  const sound = new StudioSound(
-    {
-      get doc() {
-        return doc();
-      },
-      get mounted() {
-        return c.mounted;
-      },
-      edit: c.edit,
+    get mounted() {
+      return c.mounted;
     },
-    {
-      api: d.api,
-      track: d.track,
-      player,
-      pick: d.pickSound,
-      claim: () => d.slot.claim(owner),
-      toast: d.toast,
-      haptic: (k) => d.haptics.play(k),
+    get draftId() {
+      return c.draftId;
     },
-  );
-  const voice = new VoiceOver(
-    {
-      get doc() {
-        return doc();
-      },
-      get mounted() {
-        return c.mounted;
-      },
-      get draftId() {
-        return c.draftId;
-      },
-      get voicePath() {
-        return c.keptVoice;
-      },
-      set voicePath(p: string | null) {
-        c.keptVoice = p;
-      },
-      edit: c.edit,
-      apply: c.apply,
+    get projectId() {
+      return c.projectId;
     },
-    {
-      recorder: d.recorder,
-      player,
-      session: (recording) => studioAudio(d.session, recording),
-      keep: (take, name) =>
-        d.drafts.keep(
-          { path: take.mimeType.includes('webm') ? 'voice.webm' : 'voice.m4a', read: async () => take.bytes },
-          name,
-        ),
-      // Chromium records WebM: the upload names the type the file really is.
-      upload: (p) => d.uploadVoice(p, p.endsWith('.webm') ? 'audio/webm' : 'audio/mp4'),
-      claim: () => d.slot.claim(owner),
-      toast: d.toast,
-      haptic: (k) => d.haptics.play(k),
-      now: () => Date.now(),
-      every: (ms, run) => {
-        const id = setInterval(run, ms);
-        return () => clearInterval(id);
-      },
+    get revision() {
+      return c.revision;
     },
-  );
-  const flow = new DetailsFlow(
-    {
-      get doc() {
-        return doc();
-      },
-      get mounted() {
-        return c.mounted;
-      },
-      get draftId() {
-        return c.draftId;
-      },
-      get projectId() {
-        return c.projectId;
-      },
-      get revision() {
-        return c.revision;
-      },
-      get mediaIds() {
-        return c.mediaIdMap;
-      },
-      get voicePath() {
-        return c.keptVoice;
-      },
-      get recording() {
-        return voice.getSnapshot().recording;
-      },
-      edit: c.edit,
-      uploadsDone: uploads.done,
-      soundLengthMs: () => {
-        const loaded = sound.getSnapshot().loaded;
-        if (loaded?.durationMs) return loaded.durationMs;
-        const ms = d.track.durationMs;
-        return ms > 0 ? ms : null;
-      },
-      stopSaving: c.stopSaving,
+    get mediaIds() {
+      return c.mediaIdMap;
     },
-    {
-      ...d.details,
-      api: d.api,
-      markPublished: async (projectId, revision, document, postId) => {
-        const extras = { status: 'published', ...(postId !== null ? { postId } : {}) };
-        const projects = d.projects();
-        try {
-          await projects.sync(projectId, revision, document, totalOf(document.clips), extras);
-        } catch (e) {
-          // An autosave still on its way moved the revision on: the share is marked on top of it.
-          if (!(e instanceof SyncFailure && e.conflict)) throw e;
-          const now = (await projects.get(projectId)).revision;
-          await projects.sync(projectId, now, document, totalOf(document.clips), extras);
-        }
-      },
-      dropDraft: d.drafts.drop,
-      pause: player.pause,
-      toast: d.toast,
-      haptic: (k) => d.haptics.play(k),
-      sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+    get voicePath() {
+      return c.keptVoice;
     },
-  );
+    set voicePath(p: string | null) {
+      c.keptVoice = p;
+    },
+    get recording() {
+      return parts.voice?.getSnapshot().recording ?? false;
+    },
+    edit: c.edit,
+    apply: c.apply,
+    localPathOf: c.localPathOf,
+    uploaded: c.uploaded,
+    failed: c.uploadFailed,
+    exists: d.drafts.exists,
+    uploadsDone: () => parts.uploads?.done() ?? false,
+    soundLengthMs: () => {
+      const loaded = parts.sound?.getSnapshot().loaded;
+      if (loaded?.durationMs) return loaded.durationMs;
+      const ms = d.track.durationMs;
+      return ms > 0 ? ms : null;
+    },
+    stopSaving: c.stopSaving,
+  };
+  const doc = () => host.doc;
+  const uploads = new SourceUploads(host, d.startUpload);
+  const sound = new StudioSound(host, {
+    api: d.api,
+    track: d.track,
+    player,
+    pick: d.pickSound,
+    claim: () => d.slot.claim(owner),
+    toast: d.toast,
+    haptic: (k) => d.haptics.play(k),
+  });
+  const voice = new VoiceOver(host, {
+    recorder: d.recorder,
+    player,
+    session: (recording) => studioAudio(d.session, recording),
+    keep: (take, name) =>
+      d.drafts.keep(
+        { path: take.mimeType.includes('webm') ? 'voice.webm' : 'voice.m4a', read: async () => take.bytes },
+        name,
+      ),
+    // Chromium records WebM: the upload names the type the file really is.
+    upload: (p) => d.uploadVoice(p, p.endsWith('.webm') ? 'audio/webm' : 'audio/mp4'),
+    claim: () => d.slot.claim(owner),
+    toast: d.toast,
+    haptic: (k) => d.haptics.play(k),
+    now: () => Date.now(),
+    every: (ms, run) => {
+      const id = setInterval(run, ms);
+      return () => clearInterval(id);
+    },
+    // A call or another app coming to the front takes the microphone and the speaker away.
+    interruptions: (run) => d.lifecycle.subscribe((state) => state !== 'resumed' && run()),
+  });
+  Object.assign(parts, { uploads, sound, voice });
+  const flow = new DetailsFlow(host, {
+    ...d.details,
+    api: d.api,
+    markPublished: async (projectId, revision, document, postId) => {
+      const extras = { status: 'published', ...(postId !== null ? { postId } : {}) };
+      const projects = d.projects();
+      try {
+        await projects.sync(projectId, revision, document, totalOf(document.clips), extras);
+      } catch (e) {
+        // An autosave still on its way moved the revision on: the share is marked on top of it.
+        if (!(e instanceof SyncFailure && e.conflict)) throw e;
+        const now = (await projects.get(projectId)).revision;
+        await projects.sync(projectId, now, document, totalOf(document.clips), extras);
+      }
+    },
+    dropDraft: d.drafts.drop,
+    pause: player.pause,
+    toast: d.toast,
+    haptic: (k) => d.haptics.play(k),
+    sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+  });
 
   // The sound and the kept voice-over follow the document however it changed: opened, undone or picked.
   let soundId: string | null | undefined;

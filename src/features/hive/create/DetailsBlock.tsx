@@ -1,24 +1,18 @@
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { Glyph, geist, makeStyles } from '@/theme';
+import { Zo, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
-import { ZoIcon } from '@/widgets/ZoIcon';
+import { AudienceChoice, CaptionBox, LocationTile, UploadProgress } from '@/widgets/details/DetailsRows';
 
 import { hiveKinds, keepsText } from './createBody';
-import { type HiveCreateController, type HiveCreateState, type Visibility } from './HiveCreateController';
+import { type HiveCreateController, type HiveCreateState } from './HiveCreateController';
 
 const CAPTION_MAX = 2200;
-const audiences: readonly { value: Visibility; label: string; glyph: number }[] = [
-  { value: 'public', label: 'Everyone', glyph: Glyph.language },
-  { value: 'followers', label: 'Followers', glyph: Glyph.groups },
-];
 
 const useStyles = makeStyles((t) => ({
   block: { gap: 12 },
-  caption: { ...inputField(t), minHeight: 84, maxHeight: 150, textAlignVertical: 'top', ...geist(400), fontSize: 15 },
-  counter: { ...geist(400), fontSize: 12, color: t.p.muted, alignSelf: 'flex-end' },
   bold: { ...geist(700), fontSize: 15, color: t.p.ink },
   muted: { ...geist(400), fontSize: 13, color: t.p.muted, lineHeight: 18 },
   small: { ...geist(400), fontSize: 12.5, color: t.p.muted },
@@ -31,22 +25,6 @@ const useStyles = makeStyles((t) => ({
   chipTextOn: { color: t.p.brandInk },
   priceLabel: { ...geist(600), fontSize: 13, color: t.p.ink2 },
   price: { ...inputField(t), ...geist(400), fontSize: 15 },
-  segments: { flexDirection: 'row', borderRadius: 999, padding: 3, backgroundColor: t.p.sand },
-  segment: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 999,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: { backgroundColor: t.p.surface },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
-  placeText: { flex: 1, gap: 2 },
-  uploadRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  bar: { height: 6, borderRadius: 4, backgroundColor: t.p.line, overflow: 'hidden' },
-  barFill: { height: 6, borderRadius: 4, backgroundColor: t.p.brand },
   bad: { ...geist(500), fontSize: 13.5, color: t.p.badInk },
   again: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   againText: { ...geist(700), fontSize: 14, color: t.p.brandInk },
@@ -63,23 +41,9 @@ export function DetailsBlock({ c, st }: Props) {
   const s = useStyles();
   const kind = hiveKinds[st.kind];
   const minor = c.priceMinor;
-  const left = CAPTION_MAX - st.caption.length;
   return (
     <View style={s.block}>
-      <TextInput
-        style={s.caption}
-        value={st.caption}
-        onChangeText={c.setCaption}
-        placeholder="Say something about it… add #hashtags and @mention people"
-        placeholderTextColor={s.small.color}
-        multiline
-        numberOfLines={3}
-        maxLength={CAPTION_MAX}
-        autoCapitalize="sentences"
-        accessibilityLabel="Caption"
-        testID="hive.create.caption"
-      />
-      {left < 200 ? <Text style={s.counter}>{`${left} left`}</Text> : null}
+      <CaptionBox value={st.caption} onChange={c.setCaption} max={CAPTION_MAX} testID="hive.create.caption" />
       <Text style={s.bold}>What is this?</Text>
       <Text style={s.muted}>
         {kind.type === 'clip'
@@ -122,51 +86,19 @@ export function DetailsBlock({ c, st }: Props) {
           {minor > 0 ? <Text style={s.small}>{keepsText(minor)}</Text> : null}
         </>
       ) : null}
-      <Text style={s.bold}>Who can see this</Text>
-      <View style={s.segments} accessibilityRole="radiogroup">
-        {audiences.map((a) => {
-          const isOn = a.value === st.visibility;
-          return (
-            <Pressable
-              key={a.value}
-              style={[s.segment, isOn && s.segmentOn]}
-              onPress={() => c.setVisibility(a.value)}
-              accessibilityRole="radio"
-              accessibilityLabel={a.label}
-              {...a11yState({ selected: isOn })}
-            >
-              <ZoIcon glyph={a.glyph} size={16} color={isOn ? s.bold.color : s.muted.color} />
-              <Text style={[s.bold, !isOn && s.muted]}>{a.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <Pressable
-        style={s.place}
+      <AudienceChoice value={st.visibility} onChange={c.setVisibility} />
+      <LocationTile
+        isAdded={st.where !== null}
+        isLocating={st.isLocating}
         onPress={() => void c.locate()}
-        accessibilityRole="button"
-        accessibilityLabel={st.where ? 'Location added' : 'Add my location'}
-        {...a11yState({ busy: st.isLocating })}
-      >
-        <ZoIcon glyph={Glyph.placePin} size={22} color={st.where ? s.againText.color : s.priceLabel.color} />
-        <View style={s.placeText}>
-          <Text style={s.bold}>{st.where ? 'Location added' : 'Add my location'}</Text>
-          <Text style={s.muted}>
-            {st.where ? 'People nearby see it first. Tap to remove.' : 'Helps people near you find this hive'}
-          </Text>
-        </View>
-        {st.isLocating ? <ActivityIndicator size={18} /> : null}
-      </Pressable>
+        idleInk={Zo.ink2}
+      />
       {st.file !== null && !st.isUploaded && st.uploadError === null ? (
-        <View testID="hive.create.uploading">
-          <View style={s.uploadRow}>
-            <Text style={s.bold}>Uploading</Text>
-            <Text style={s.bold}>{`${Math.round(st.progress * 100)}%`}</Text>
-          </View>
-          <View style={s.bar}>
-            <View style={[s.barFill, { width: `${Math.min(1, Math.max(0.03, st.progress)) * 100}%` }]} />
-          </View>
-        </View>
+        <UploadProgress
+          percent={Math.round(st.progress * 100)}
+          bar={Math.min(1, Math.max(0.03, st.progress))}
+          testID="hive.create.uploading"
+        />
       ) : null}
       {st.uploadError !== null ? (
         <>

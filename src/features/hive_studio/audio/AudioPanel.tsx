@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { fmtTime, MixSlider } from '@/features/sounds';
 import { SoundSync } from '@/features/sounds/sync/SoundSync';
@@ -11,6 +11,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { type StudioDoc } from '../doc';
 import { type StudioPlayer } from '../StudioPlayer';
 import { mixOf, totalOf } from '../timeline';
+import { SoundThumb } from './SoundThumb';
 import { type SoundState, type StudioSound } from './StudioSound';
 import { type VoiceOver, type VoiceState } from './VoiceOver';
 
@@ -27,15 +28,6 @@ const useStyles = makeStyles((t) => ({
     borderRadius: 14,
     backgroundColor: t.p.brandTint,
   },
-  thumb: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  thumbFill: { backgroundColor: t.p.sand },
   lines: { flex: 1, gap: 2 },
   title: { ...geist(700), fontSize: 15, color: t.p.ink },
   sub: { ...geist(400), fontSize: 12.5, color: t.p.muted },
@@ -144,13 +136,7 @@ export function AudioPanel({
         {...a11yState({ disabled: recording, busy: soundState.loading })}
         testID="studio.audio.sound"
       >
-        <View style={[s.thumb, s.thumbFill]}>
-          {loaded?.coverUrl ? (
-            <Image source={{ uri: loaded.coverUrl }} style={s.thumb} accessibilityIgnoresInvertColors />
-          ) : (
-            <ZoIcon glyph={Glyph.musicNote} size={22} color={Zo.ink2} />
-          )}
-        </View>
+        <SoundThumb coverUrl={loaded?.coverUrl} ground={Zo.brandTint} />
         <View style={s.lines}>
           <Text style={s.title} numberOfLines={1}>
             {loaded ? loaded.title : soundState.loading ? 'Getting the sound…' : 'Add a sound'}

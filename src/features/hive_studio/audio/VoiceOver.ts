@@ -51,6 +51,8 @@ export interface VoiceDeps {
   haptic(kind: 'selection' | 'light' | 'medium'): void;
   now(): number;
   every(ms: number, run: () => void): () => void;
+  /** Hears the phone take the audio away (a call, another app in front); answers the way to stop hearing. */
+  interruptions(run: () => void): () => void;
 }
 
 export interface VoiceState {
@@ -63,6 +65,7 @@ export interface VoiceState {
 export class VoiceOver {
   private state: VoiceState = { recording: false, recordedMs: 0, error: null, uploading: false };
   private stopTimer: (() => void) | null = null;
+  private unhear: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -111,11 +114,12 @@ export class VoiceOver {
         this.set({ recordedMs: ms });
         if (ms >= limit) void this.stop();
       });
+      // The take halts where the interruption came and is kept, as if Stop had been pressed then.
+      this.unhear = this.deps.interruptions(() => void this.stop());
       this.deps.claim();
       await player.play();
     } catch {
-      this.stopTimer?.();
-      this.stopTimer = null;
+      this.endTimers();
       this.set({ recording: false });
       player.setRecording(false);
       if (this.host.mounted) this.deps.toast(voiceTexts.noStart);
@@ -126,8 +130,7 @@ export class VoiceOver {
   stop = async (): Promise<void> => {
     if (!this.state.recording || !this.host.mounted) return;
     const { player } = this.deps;
-    this.stopTimer?.();
-    this.stopTimer = null;
+    this.endTimers();
     const takeMs = this.state.recordedMs;
     this.set({ recording: false });
     const take = await this.deps.recorder.stop().catch(() => undefined);
@@ -178,8 +181,12 @@ export class VoiceOver {
     void this.deps.player.setVoice(null, 0);
   };
 
-  dispose = () => {
+  private endTimers() {
     this.stopTimer?.();
     this.stopTimer = null;
-  };
+    this.unhear?.();
+    this.unhear = null;
+  }
+
+  dispose = () => this.endTimers();
 }

@@ -148,6 +148,7 @@ describe('recording a voice-over', () => {
     const stopped: Recorded[] = [];
     const uploads: { path: string; answer: ReturnType<typeof deferred<string>> }[] = [];
     const voices: (string | null)[] = [];
+    let interrupt: (() => void) | null = null;
     const deps: VoiceDeps = {
       recorder: {
         permission: async () => 'granted',
@@ -179,6 +180,10 @@ describe('recording a voice-over', () => {
         tick = run;
         return () => (tick = null);
       },
+      interruptions: (run) => {
+        interrupt = run;
+        return () => (interrupt = null);
+      },
     };
     const voice = new VoiceOver(host, deps);
     /** Lets `ms` pass in steps of the recording timer. */
@@ -189,7 +194,17 @@ describe('recording a voice-over', () => {
       }
     };
     const settle = () => new Promise((r) => setTimeout(r, 0));
-    return { host, voice, pass, uploads, voices, settle, ticking: () => tick !== null };
+    return {
+      host,
+      voice,
+      pass,
+      uploads,
+      voices,
+      settle,
+      ticking: () => tick !== null,
+      interrupt: () => interrupt?.(),
+      hearing: () => interrupt !== null,
+    };
   }
 
   it.each([
@@ -215,6 +230,22 @@ describe('recording a voice-over', () => {
     expect(ticking()).toBe(false);
     expect(voice.getSnapshot().recording).toBe(false);
     expect(host.doc.audio.voiceMs).toBe(1000);
+  });
+
+  it('an interruption halts the take where it came and keeps it', async () => {
+    const { host, voice, pass, settle, ticking, interrupt, hearing } = setUp();
+    await voice.record();
+    expect(hearing()).toBe(true);
+    pass(1200);
+    interrupt();
+    pass(800);
+    await settle();
+    await settle();
+    expect(voice.getSnapshot().recording).toBe(false);
+    expect(ticking()).toBe(false);
+    expect(hearing()).toBe(false);
+    expect(host.voicePath).not.toBeNull();
+    expect(host.doc.audio.voiceMs).toBe(1200);
   });
 
   it('does nothing with no clips', async () => {

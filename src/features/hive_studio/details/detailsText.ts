@@ -1,5 +1,6 @@
 // The details page's worded lines, kept apart from the page so that their edges can be checked.
 import { fmtTime } from '@/features/sounds';
+import { captionCounter } from '@/widgets/details/DetailsRows';
 
 import { joinReasons } from '../timeline';
 import { CAPTION_MAX, MAX_SHARE_MS } from './DetailsFlow';
@@ -27,10 +28,7 @@ export const uploadPercent = (pct: number) => Math.min(100, Math.max(3, Math.rou
 export const uploadBar = (pct: number) => Math.min(1, Math.max(0.03, pct));
 
 /** The caption's counter: empty while 200 or more characters remain. */
-export function counterText(caption: string): string {
-  const left = CAPTION_MAX - caption.length;
-  return left < 200 ? `${left} left` : '';
-}
+export const counterText = (caption: string) => captionCounter(caption, CAPTION_MAX);
 
 export function shareLabel(o: {
   sharing: boolean;

@@ -8,10 +8,10 @@ const doc = new StudioDoc({
   sources: [new Source('s', null, 'a.mp4', 42_000, 1, 1, 'video/mp4', 1)],
   clips: [new StudioClip('c', 's', 0, 42_000)],
 });
-const local = (id: string, serverId: string | null, synced: boolean): LocalDraft => ({
+const local = (id: string, serverId: string | null, synced: boolean, revision = 2): LocalDraft => ({
   id,
   serverId,
-  revision: 1,
+  revision,
   doc,
   thumb: null,
   savedAt: 1000,
@@ -35,6 +35,18 @@ describe('the drafts list', () => {
       local: [local('d1', 'p1', false)],
       rows: ['local:d1'],
       badges: ['Not synced yet'],
+    },
+    {
+      why: "a phone file older than the service keeps the other device's version listed",
+      local: [local('d1', 'p1', false, 1)],
+      rows: ['local:d1', 'server:p1'],
+      badges: ['Not synced yet', null],
+    },
+    {
+      why: 'a phone file left behind by "Keep both" and its synced copy',
+      local: [local('d3', 'p9', true), local('d1', 'p1', false, 1)],
+      rows: ['local:d1', 'server:p1'],
+      badges: ['Not synced yet', null],
     },
     {
       why: 'a draft never sent is on this phone',

@@ -31,8 +31,10 @@ export function mergeDrafts(local: readonly LocalDraft[], cloud: readonly Projec
     badge: d.serverId === null ? 'On this phone' : 'Not synced yet',
     serverId: d.serverId,
   }));
+  // A phone file stands for the service's project only while nothing newer was saved there: after another
+  // device's save (or "Keep both" left this file behind) the service's version is listed as well.
   const cloudRows = (cloud ?? [])
-    .filter((p) => !mine.some((d) => d.serverId === p.id))
+    .filter((p) => !mine.some((d) => d.serverId === p.id && d.revision >= p.revision))
     .map((p): DraftEntry => ({
       kind: 'server',
       id: p.id,

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type Haptics } from '@/platform/haptics';
 import { fixed, geist, Glyph, makeStyles, Zo } from '@/theme';
+import { DragTile } from '@/widgets/DragTile';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -40,34 +41,6 @@ const useStyles = makeStyles((t) => ({
   off: { opacity: 0.45 },
 }));
 
-/** The drag of one tile, read by its handlers, which outlive a render. */
-interface Place {
-  index: number;
-  widths: number[];
-  onMove(from: number, to: number): void;
-}
-
-class Grip {
-  isArmed = false;
-  place: Place;
-
-  constructor(place: Place) {
-    this.place = place;
-  }
-
-  arm() {
-    this.isArmed = true;
-  }
-
-  release() {
-    this.isArmed = false;
-  }
-
-  follow(place: Place) {
-    this.place = place;
-  }
-}
-
 function Tile({
   doc,
   index,
@@ -89,70 +62,51 @@ function Tile({
 }) {
   const s = useStyles();
   const clip = doc.clips[index];
-  const [x] = useState(() => new Animated.Value(0));
-  const [isLifted, setLifted] = useState(false);
-  const [grip] = useState(() => new Grip({ index, widths, onMove }));
-  useEffect(() => grip.follow({ index, widths, onMove }), [grip, index, widths, onMove]);
-  const responder = useMemo(() => {
-    const drop = (dx: number | null) => {
-      grip.release();
-      setLifted(false);
-      x.setValue(0);
-      if (dx === null) return;
-      const { index: from, widths: ws, onMove: move } = grip.place;
-      const to = dropAt(ws, from, dx, GAP);
-      if (to !== from) move(from, to);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: () => grip.isArmed,
-      onMoveShouldSetPanResponderCapture: () => grip.isArmed,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => x.setValue(g.dx),
-      onPanResponderRelease: (_e, g) => drop(g.dx),
-      onPanResponderTerminate: () => drop(null),
-    });
-  }, [x, grip]);
   const status = tileStatus(doc, clip, errors);
   const line = tileLine(clip);
   const n = doc.clips.length;
   return (
-    <Animated.View
-      style={{ transform: [{ translateX: x }, { scale: isLifted ? 1.06 : 1 }], zIndex: isLifted ? 2 : 0 }}
-      {...responder.panHandlers}
+    <DragTile
+      index={index}
+      onPickUp={onLift}
+      onDrop={(from, dx) => {
+        const to = dropAt(widths, from, dx, GAP);
+        if (to !== from) onMove(from, to);
+      }}
     >
-      <Pressable
-        style={[s.tile, { width: widths[index] }, isSelected ? s.tileOn : undefined]}
-        onPress={onPick}
-        onLongPress={() => {
-          grip.arm();
-          setLifted(true);
-          onLift();
-        }}
-        delayLongPress={300}
-        accessibilityRole="button"
-        accessibilityLabel={`Clip ${index + 1}, ${line}${status === 'error' ? ', upload failed' : status === 'uploading' ? ', uploading' : ''}`}
-        accessibilityState={{ selected: isSelected }}
-        accessibilityHint="Press and hold, then drag to move it"
-        accessibilityActions={[
-          ...(index > 0 ? [{ name: 'moveEarlier', label: 'Move earlier' }] : []),
-          ...(index < n - 1 ? [{ name: 'moveLater', label: 'Move later' }] : []),
-        ]}
-        onAccessibilityAction={(e) => onMove(index, e.nativeEvent.actionName === 'moveEarlier' ? index - 1 : index + 1)}
-        testID="studio.editor.clip"
-        // The journey waits for the lift before it drags.
-        {...{ dataSet: { lifted: isLifted ? 'yes' : 'no' } }}
-      >
-        <View style={s.first}>
-          <ZoIcon glyph={Glyph.movie} size={13} color={Zo.ink} />
-          <Text style={s.place}>{index + 1}</Text>
-          {status === 'error' ? <ZoIcon glyph={Glyph.error} size={13} color={Zo.badInk} /> : null}
-          {status === 'uploading' ? <ZoIcon glyph={Glyph.waiting} size={13} color={Zo.muted} /> : null}
-        </View>
-        <Text style={s.len} numberOfLines={1}>
-          {line}
-        </Text>
-      </Pressable>
-    </Animated.View>
+      {(arm, isLifted) => (
+        <Pressable
+          style={[s.tile, { width: widths[index] }, isSelected ? s.tileOn : undefined]}
+          onPress={onPick}
+          onLongPress={arm}
+          delayLongPress={300}
+          accessibilityRole="button"
+          accessibilityLabel={`Clip ${index + 1}, ${line}${status === 'error' ? ', upload failed' : status === 'uploading' ? ', uploading' : ''}`}
+          accessibilityState={{ selected: isSelected }}
+          accessibilityHint="Press and hold, then drag to move it"
+          accessibilityActions={[
+            ...(index > 0 ? [{ name: 'moveEarlier', label: 'Move earlier' }] : []),
+            ...(index < n - 1 ? [{ name: 'moveLater', label: 'Move later' }] : []),
+          ]}
+          onAccessibilityAction={(e) =>
+            onMove(index, e.nativeEvent.actionName === 'moveEarlier' ? index - 1 : index + 1)
+          }
+          testID="studio.editor.clip"
+          // The journey waits for the lift before it drags.
+          {...{ dataSet: { lifted: isLifted ? 'yes' : 'no' } }}
+        >
+          <View style={s.first}>
+            <ZoIcon glyph={Glyph.movie} size={13} color={Zo.ink} />
+            <Text style={s.place}>{index + 1}</Text>
+            {status === 'error' ? <ZoIcon glyph={Glyph.error} size={13} color={Zo.badInk} /> : null}
+            {status === 'uploading' ? <ZoIcon glyph={Glyph.waiting} size={13} color={Zo.muted} /> : null}
+          </View>
+          <Text style={s.len} numberOfLines={1}>
+            {line}
+          </Text>
+        </Pressable>
+      )}
+    </DragTile>
   );
 }
 

@@ -13,12 +13,15 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
 
 import { dateTimeLabel } from '../format';
-import { Draft, MIN_LEAD_MS, reorder, saveBody, soon } from './draft';
-import { DragTile } from './DragTile';
+import { DragTile } from '@/widgets/DragTile';
+
+import { Draft, dropIndex, MIN_LEAD_MS, reorder, saveBody, soon } from './draft';
 import { mediaOf } from './mediaCache';
 import { WhenPicker } from './WhenPicker';
 
 export const MAX_PICS = 10;
+// A tile and the space after it.
+const PIC_STEP = 92;
 
 interface Pic {
   readonly key: string;
@@ -234,9 +237,11 @@ export function DraftEditor({ draft, onClose }: { draft: Draft | null; onClose(s
             <DragTile
               key={p.key}
               index={i}
-              count={pics.length}
               onPickUp={() => haptics.play('medium')}
-              onMove={(from, to) => setPics((list) => reorder(list, from, to))}
+              onDrop={(from, dx) => {
+                const to = dropIndex(from, dx / PIC_STEP, pics.length);
+                if (to !== null) setPics((list) => reorder(list, from, to));
+              }}
             >
               {(arm) => (
                 <Pressable

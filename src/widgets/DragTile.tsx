@@ -1,18 +1,13 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 
-import { dropIndex } from './draft';
-
-// A tile and the space after it.
-const STEP = 92;
-
+/** Where the held tile sits and what a drop does; read by the drag's handlers, which outlive a render. */
 interface Place {
   index: number;
-  count: number;
-  onMove(from: number, to: number): void;
+  /** The tile at `from` was let go `dx` points from where it was picked up. */
+  onDrop(from: number, dx: number): void;
 }
 
-/** Whether the tile is held, and where it sits now; read by the drag's handlers, which outlive a render. */
 class Grip {
   isArmed = false;
   place: Place;
@@ -34,30 +29,29 @@ class Grip {
   }
 }
 
-/** A picture tile that a long press picks up and a drag along the row puts down at another place. */
+/**
+ * A tile of a row that a long press picks up and a drag along the row puts down elsewhere. The child gets
+ * `arm`, for its long press, and whether the tile is held; a cancelled drag drops nothing.
+ */
 export function DragTile({
   index,
-  count,
-  onMove,
+  onDrop,
   onPickUp,
   children,
 }: Place & {
   onPickUp(): void;
-  children: (arm: () => void) => ReactNode;
+  children: (arm: () => void, isLifted: boolean) => ReactNode;
 }) {
   const [x] = useState(() => new Animated.Value(0));
   const [isLifted, setLifted] = useState(false);
-  const [grip] = useState(() => new Grip({ index, count, onMove }));
-  useEffect(() => grip.follow({ index, count, onMove }), [grip, index, count, onMove]);
+  const [grip] = useState(() => new Grip({ index, onDrop }));
+  useEffect(() => grip.follow({ index, onDrop }), [grip, index, onDrop]);
   const responder = useMemo(() => {
     const drop = (dx: number | null) => {
       grip.release();
       setLifted(false);
       x.setValue(0);
-      if (dx === null) return;
-      const { index: from, count: n, onMove: move } = grip.place;
-      const to = dropIndex(from, dx / STEP, n);
-      if (to !== null) move(from, to);
+      if (dx !== null) grip.place.onDrop(grip.place.index, dx);
     };
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => grip.isArmed,
@@ -78,7 +72,7 @@ export function DragTile({
       style={{ transform: [{ translateX: x }, { scale: isLifted ? 1.06 : 1 }], zIndex: isLifted ? 2 : 0 }}
       {...responder.panHandlers}
     >
-      {children(arm)}
+      {children(arm, isLifted)}
     </Animated.View>
   );
 }
