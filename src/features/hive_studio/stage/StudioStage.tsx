@@ -152,6 +152,8 @@ function StagePicture({ player, doc, size }: { player: StudioPlayer; doc: Studio
   const vignette = clipVignette(clip.look?.id, clip.look?.amount ?? 1);
   const back = backgroundOf(doc.background);
   const f = clip.frame;
+  const fit = f.fit === 'fit' ? 'contain' : 'cover';
+  const url = player.urls.get(clip.src);
   const framing = {
     transform: [
       { translateX: f.x * size.width },
@@ -165,13 +167,13 @@ function StagePicture({ player, doc, size }: { player: StudioPlayer; doc: Studio
     <View style={[s.black, back.kind === 'color' ? { backgroundColor: back.color } : undefined]}>
       {back.kind === 'blur' ? (
         <>
-          <Blurred player={video} sigma={BLUR_SIGMA} />
+          <Blurred player={video} url={url} sigma={BLUR_SIGMA} />
           <View style={s.dim} />
         </>
       ) : null}
       <View style={[s.fill, framing]} pointerEvents="none">
-        <Looked matrix={matrix}>
-          <VideoView player={video} fit={f.fit === 'fit' ? 'contain' : 'cover'} style={s.fill} />
+        <Looked matrix={matrix} source={{ player: video, url, fit }}>
+          <VideoView player={video} fit={fit} style={s.fill} />
         </Looked>
       </View>
       {vignette > 0 ? <StageVignette strength={vignette} size={size} /> : null}
