@@ -77,6 +77,8 @@ for (const line of await runGoldProfileBench(Number(process.env.BENCH_GOLD_ROUND
 const { runScamBench } = await import('./scam.mts');
 for (const line of await runScamBench(seconds)) console.log(line);
 
-// BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes.
-const { runStudioOverlaysBench } = await import('./studioOverlays.mts');
+// BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes; the painter in
+// Chromium runs BENCH_SECONDS × 2 per candidate.
+const { runStudioOverlaysBench, runStudioPainterBench } = await import('./studioOverlays.mts');
 for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);
+for (const line of await runStudioPainterBench(seconds * 2)) console.log(line);

@@ -69,6 +69,7 @@ export function StudioStage(props: Props) {
   useLayoutEffect(() => {
     latest.current = { props, size };
   });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const made = useRef<StageRecogniser | null>(null);
   // Made on the first touch; the rules read the latest props through `latest`.
   const recogniser = (): StageRecogniser => {
@@ -82,7 +83,11 @@ export function StudioStage(props: Props) {
         },
         selected: () => latest.current.props.selected,
         onSelect: (o) => latest.current.props.onSelect(o),
-        onChanged: (o) => latest.current.props.onChanged(o),
+        onChanged: (o) => {
+          latest.current.props.onChanged(o);
+          // The overlay was changed in place: a paused player sends no tick to show it.
+          redraw();
+        },
         onGrab: () => latest.current.props.onGrab(),
         toggle: () => void latest.current.props.player.toggle(),
         tick: () => haptics.play('selection'),
