@@ -82,3 +82,7 @@ for (const line of await runScamBench(seconds)) console.log(line);
 const { runStudioOverlaysBench, runStudioPainterBench } = await import('./studioOverlays.mts');
 for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);
 for (const line of await runStudioPainterBench(seconds * 2)) console.log(line);
+
+// BENCH_STAGE_ROUNDS sets the runs of the studio stage with a look, blur and overlays, and of a plain <video>.
+const { runStudioStageBench } = await import('./studioStage.mts');
+for (const line of await runStudioStageBench(Number(process.env.BENCH_STAGE_ROUNDS ?? 3))) console.log(line);
