@@ -32,6 +32,10 @@ export async function canvasKitPage(opts: {
           b.onResolve({ filter: /^@shopify\/react-native-skia$/ }, () => ({
             path: join(root, 'node_modules/@shopify/react-native-skia/lib/module/skia/types/index.js'),
           }));
+          // A page runs in the browser: a capability is its web form.
+          b.onResolve({ filter: /^@\/platform\/[^/]+$/ }, (a) => ({
+            path: join(root, 'src', 'platform', a.path.slice('@/platform/'.length), 'index.web.ts'),
+          }));
         },
       },
     ],

@@ -77,8 +77,9 @@ for (const line of await runGoldProfileBench(Number(process.env.BENCH_GOLD_ROUND
 const { runScamBench } = await import('./scam.mts');
 for (const line of await runScamBench(seconds)) console.log(line);
 
-// BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes.
-const { runStudioOverlaysBench } = await import('./studioOverlays.mts');
+// BENCH_OVERLAY_FRAMES sets the frames of the studio overlays' arithmetic, in Node and on Hermes; the painter in
+// Chromium runs BENCH_SECONDS × 2 per candidate.
+const { runStudioOverlaysBench, runStudioPainterBench } = await import('./studioOverlays.mts');
 for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);
 
 // BENCH_BEAT_SECONDS sets how long each player of the beat maker's onset rows plays.
@@ -106,3 +107,9 @@ for (const line of await runQuizOverlayBench(Number(process.env.BENCH_QUIZ_ROUND
 // BENCH_BURST_ROUNDS sets the runs of a live room with the hype burst and its confetti playing, and without them.
 const { runStudioBurstBench } = await import('./studioBurst.mts');
 for (const line of await runStudioBurstBench(Number(process.env.BENCH_BURST_ROUNDS ?? 3))) console.log(line);
+
+for (const line of await runStudioPainterBench(seconds * 2)) console.log(line);
+
+// BENCH_STAGE_ROUNDS sets the runs of the studio stage with a look, blur and overlays, and of a plain <video>.
+const { runStudioStageBench } = await import('./studioStage.mts');
+for (const line of await runStudioStageBench(Number(process.env.BENCH_STAGE_ROUNDS ?? 3))) console.log(line);

@@ -1,12 +1,15 @@
 // The studio overlays' per-frame arithmetic (animation state, boxes and the text measure) in Node and on Hermes,
-// the Android app's engine without a JIT, as ms per frame of 20 overlays and Hermes against Node.
+// the Android app's engine without a JIT, as ms per frame of 20 overlays and Hermes against Node; and the painter
+// drawing those 20 overlays in headless Chromium with the CPU slowed 4×, beside the same canvas without them.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 
 import { root } from '../scripts/lib.mjs';
+import { benchOrigin, bestRound, canvasKitPage } from './canvasKitPage.mts';
+import { slowPhone } from './slowPhone';
 
 const out = join(root, 'node_modules', '.cache', 'kavoru-bench', 'studio-overlays');
 const hermes = process.env.HERMES_VM || resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
@@ -55,6 +58,41 @@ export async function runStudioOverlaysBench(frames = 2000): Promise<string[]> {
   return lines;
 }
 
+/** The painter's frames a second in the page, with the 20 overlays and with none; BENCH_OVERLAY_PNG keeps a frame. */
+export async function runStudioPainterBench(seconds: number): Promise<string[]> {
+  const { browser, page, pageErrors } = await canvasKitPage({
+    entry: 'studioOverlaysPage.ts',
+    html: '<!doctype html><body><script src="/canvaskit.js"></script><script src="/page.js"></script></body>',
+  });
+  try {
+    await page.goto(`${benchOrigin}/`);
+    await page.waitForFunction(() => !!document.body.dataset.ready || !!document.body.dataset.error, null, {
+      timeout: 120_000,
+    });
+    const error = await page.evaluate(() => document.body.dataset.error);
+    if (error || pageErrors.length > 0) throw new Error(error ?? pageErrors.join('; '));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+    const drawn = await bestRound<{ fps: number }>(page, 'benchOverlays', seconds);
+    const empty = await bestRound<{ fps: number }>(page, 'benchEmpty', seconds);
+    const png = process.env.BENCH_OVERLAY_PNG;
+    if (png) {
+      const b64 = await page.evaluate(() => (window as never as { benchSnapshot: () => string }).benchSnapshot());
+      writeFileSync(png, Buffer.from(b64, 'base64'));
+    }
+    const ms = (fps: number) => 1000 / fps;
+    return [
+      `studio painter, 10 texts (typewriter, wave) and 10 moving stickers on a 720×1280 stage, headless Chromium, CanvasKit on WebGL (software GL), CPU slowed ${slowPhone.cpu}×, best of 5 rounds:`,
+      `  with the overlays ${ms(drawn.fps).toFixed(2)} ms a frame, the same canvas without them ${ms(empty.fps).toFixed(2)} ms: ${(ms(drawn.fps) / ms(empty.fps)).toFixed(1)}× the time`,
+    ];
+  } catch (e) {
+    return [`studio painter, headless Chromium: not measured (${e instanceof Error ? e.message : String(e)})`];
+  } finally {
+    await browser.close();
+  }
+}
+
 if (process.argv[1]?.endsWith('studioOverlays.mts')) {
   for (const line of await runStudioOverlaysBench(Number(process.env.BENCH_OVERLAY_FRAMES ?? 2000))) console.log(line);
+  for (const line of await runStudioPainterBench(Number(process.env.BENCH_SECONDS ?? 2))) console.log(line);
 }

@@ -1,24 +1,15 @@
 // The studio overlay arithmetic one preview frame runs, for Node and Hermes: each overlay's animation state and
 // box, over a stage of ten texts (typewriter and wave) and ten moving stickers, frame after frame.
-import { OverlayStyle, StudioOverlay } from '@/features/hive_studio/doc';
 import { animState } from '@/features/hive_studio/overlays/anim';
 import { overlayBox } from '@/features/hive_studio/overlays/box';
 import { roughMeasure } from '@/features/hive_studio/overlays/measure';
 
+import { benchOverlays } from './studioOverlayRows';
+
 declare const print: (line: string) => void;
 declare const BENCH_FRAMES: number;
 
-const overlays: StudioOverlay[] = [];
-for (let i = 0; i < 10; i++) {
-  overlays.push(
-    new StudioOverlay(`t${i}`, 'text', 0, 10_000, i % 2 === 0 ? 'typewriter' : 'wave', {
-      text: `Line ${i} of the show\nand a second one`,
-      style: new OverlayStyle(),
-      loop: 'rainbow',
-    }),
-  );
-  overlays.push(new StudioOverlay(`s${i}`, 'sticker', 0, 10_000, 'pop', { sticker: 'heart', loop: 'wiggle' }));
-}
+const overlays = benchOverlays();
 
 function frames(n: number): number {
   let sink = 0;

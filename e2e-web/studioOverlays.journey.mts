@@ -1,6 +1,7 @@
-// The studio's overlays and clip edits: Ada adds a text that pops in and a sticker, moves the sticker's timing,
-// sees the sticker change the stage only where it stands, splits a clip at the playhead and plays one piece at
-// 2×, undoes and redoes that, and the saved draft then needs the web studio for its text, stickers and speed.
+// The studio's overlays and clip edits: Ada adds an outlined text that pops in and drags it on the stage, adds a
+// sticker and sees it change the stage only where it stands, moves its timing and drags it too, splits a clip at
+// the playhead and plays one piece at 2×, undoes and redoes that, and the details page then says the web studio
+// renders its text, stickers and speed.
 import { type Page } from 'playwright-core';
 
 import { seededAccounts } from '../standin/seed';
@@ -53,6 +54,19 @@ interface Box {
   height: number;
 }
 
+/** Drags with the mouse from one point of the stage to another, in the stage's own pixels. */
+async function dragOnStage(page: Page, from: [number, number], to: [number, number]) {
+  const stage = page.locator(id('studio.editor.stage'));
+  await stage.scrollIntoViewIfNeeded();
+  const at = (await stage.boundingBox())!;
+  await page.mouse.move(at.x + from[0], at.y + from[1]);
+  await page.mouse.down();
+  await page.mouse.move(at.x + to[0], at.y + to[1], { steps: 8 });
+  await page.mouse.up();
+}
+
+const near = (a: number | undefined, b: number) => a !== undefined && Math.abs(a - b) < 0.03;
+
 /** The box around the pixels that differ between two screenshots of the same element. */
 async function changedBox(page: Page, a: Buffer, b: Buffer): Promise<Box> {
   const fn = await page.evaluateHandle(`(${DIFF_BOX})`);
@@ -73,7 +87,16 @@ export const journeys: Journey[] = [
       });
       await page.locator(id('studio.editor.title')).waitFor({ timeout: 30000 });
       type Saved = {
-        overlays: { kind: string; start: number; end: number; text?: string; animIn?: string }[];
+        overlays: {
+          kind: string;
+          start: number;
+          end: number;
+          x: number;
+          y: number;
+          text?: string;
+          animIn?: string;
+          style?: { preset?: string | null; bg?: string; shadow?: boolean };
+        }[];
         clips: { speed?: number }[];
       };
       const saved = () =>
@@ -85,12 +108,30 @@ export const journeys: Journey[] = [
       await page.locator(id('studio.text.add')).click();
       await page.locator(id('dialogs.askText.field')).fill('Omo, see market');
       await page.locator(id('dialogs.askText.ok')).click();
-      await page.locator(id('studio.text.preset.classic')).waitFor();
+      await page.locator(id('studio.text.preset.outline')).click();
       await screenshot(page, 'studio-overlays-text');
       await page.locator(id('studio.overlay.done')).click();
 
-      // The stage with nothing selected, then with a heart from the same frame on.
+      // Dragged from the middle of the stage to its lower left, where the saved document then has it.
       const stage = page.locator(id('studio.editor.stage'));
+      const area = (await stage.boundingBox())!;
+      await eventually(
+        async () => saved().overlays.some((o) => o.style?.preset === 'outline'),
+        'the text saved',
+        20000,
+      );
+      await dragOnStage(page, [0.5 * area.width, 0.5 * area.height], [0.3 * area.width, 0.75 * area.height]);
+      await eventually(
+        async () => {
+          const t = saved().overlays.find((o) => o.kind === 'text');
+          return near(t?.x, 0.3) && near(t?.y, 0.75);
+        },
+        `the text lands where it was dropped: ${JSON.stringify(saved().overlays)}`,
+        20000,
+      );
+      await page.locator(id('studio.overlay.done')).click();
+
+      // The stage with nothing selected, then with a heart from the same frame on.
       await page.getByRole('tab', { name: 'Stickers' }).click();
       await page.locator(id('studio.sticker.heart')).waitFor();
       await screenshot(page, 'studio-overlays-stickers');
@@ -137,6 +178,33 @@ export const journeys: Journey[] = [
       const text = saved().overlays.find((o) => o.kind === 'text');
       check(text?.animIn === 'pop' && text.text === 'Omo, see market', 'the text pops in');
 
+      // The sticker dragged from its place to the upper right; the text stays where it was.
+      await dragOnStage(page, [cx, cy], [0.75 * box.width, 0.2 * box.height]);
+      await eventually(
+        async () => {
+          const o = saved().overlays.find((x) => x.kind === 'sticker');
+          return near(o?.x, 0.75) && near(o?.y, 0.2);
+        },
+        `the sticker lands where it was dropped: ${JSON.stringify(saved().overlays)}`,
+        20000,
+      );
+      // The paused stage shows it there at once (selected, so the play hint is gone from the middle)...
+      await eventually(async () => {
+        const now = await changedBox(page, before, await stage.screenshot());
+        return now.right > 0.7 * box.width && now.top < 0.2 * box.height;
+      }, 'the paused stage draws the sticker at its new place');
+      const still = saved().overlays.find((o) => o.kind === 'text');
+      check(near(still?.x, 0.3) && near(still?.y, 0.75), 'the text stays where it was');
+      await screenshot(page, 'studio-overlays-dragged');
+      await page.locator(id('studio.overlay.done')).click();
+      // ...and with nothing selected again, the sticker's new place is all that differs from the stage before it.
+      let moved = box;
+      await eventually(async () => {
+        moved = await changedBox(page, before, await stage.screenshot());
+        return moved.right >= 0 && moved.left > 0.55 * box.width && moved.bottom < 0.35 * box.height;
+      }, 'only the new place changed');
+      check(moved.left > 0.55 * box.width && moved.bottom < 0.35 * box.height, `changed: ${JSON.stringify(moved)}`);
+
       // Split at the playhead, then 2× on the first piece; undo and redo it.
       await page.getByRole('tab', { name: 'Edit' }).click();
       await page.locator(id('studio.editor.play')).click();
@@ -163,6 +231,13 @@ export const journeys: Journey[] = [
       await eventually(async () => saved().clips[0]?.speed === 2, 'the speed is saved', 20000);
       const kinds = saved().overlays.map((o) => o.kind);
       check(kinds.includes('text') && kinds.includes('sticker'), `the saved overlays: ${kinds.join(', ')}`);
+      await page.locator(id('studio.editor.next')).click();
+      const webOnly = page.locator(id('studio.details.webOnly'));
+      await webOnly.waitFor();
+      await webOnly.scrollIntoViewIfNeeded();
+      const why = (await webOnly.textContent()) ?? '';
+      check(/Your text, stickers and speed need the web studio/.test(why), `the details page says: ${why}`);
+      await screenshot(page, 'studio-overlays-details');
     },
   },
 ];

@@ -5,7 +5,8 @@ import { makeStyles } from '@/theme';
 
 const THUMB = 22;
 
-const useStyles = makeStyles((t) => ({
+/** The track, fill and thumb every slider here shares. */
+export const useSliderStyles = makeStyles((t) => ({
   area: { height: 48, justifyContent: 'center' },
   track: { height: 4, borderRadius: 2, backgroundColor: t.p.line },
   fill: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: t.p.brand },
@@ -43,18 +44,30 @@ interface Props {
 
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
+/** Where values sit on a track of `width`: the thumb's centre runs from half a thumb in to half a thumb from the end. */
+export function sliderGeometry(width: number, min: number, max: number) {
+  const span = Math.max(Number.EPSILON, max - min);
+  const usable = Math.max(1, width - THUMB);
+  return {
+    thumb: THUMB,
+    span,
+    usable,
+    /** The thumb's left edge for a value. */
+    offset: (v: number) => ((clamp(v, min, max) - min) / span) * usable,
+    /** The value under a finger at `x`, unstepped. */
+    valueAt: (x: number) => min + clamp((x - THUMB / 2) / usable, 0, 1) * span,
+  };
+}
+
 /** A slider that follows a finger along its track, in steps. */
 export function StepSlider(props: Props) {
   const { label, value, min, max, step, nudge, valueText, onChange, onRelease, style, tint, testID } = props;
-  const s = useStyles();
+  const s = useSliderStyles();
   const [width, setWidth] = useState(0);
-  const span = Math.max(Number.EPSILON, max - min);
-  const f = (clamp(value, min, max) - min) / span;
-  const usable = Math.max(1, width - THUMB);
-  const at = (e: GestureResponderEvent) => {
-    const f = clamp((e.nativeEvent.locationX - THUMB / 2) / usable, 0, 1);
-    return clamp(min + Math.round((f * span) / step) * step, min, max);
-  };
+  const g = sliderGeometry(width, min, max);
+  const left = g.offset(value);
+  const at = (e: GestureResponderEvent) =>
+    clamp(min + Math.round((g.valueAt(e.nativeEvent.locationX) - min) / step) * step, min, max);
   const move = (e: GestureResponderEvent) => onChange(at(e));
   const release = (e: GestureResponderEvent) => {
     const v = at(e);
@@ -86,10 +99,10 @@ export function StepSlider(props: Props) {
     >
       <View style={s.track} pointerEvents="none" />
       <View
-        style={[s.fill, { width: THUMB / 2 + f * usable }, tint ? { backgroundColor: tint } : null]}
+        style={[s.fill, { width: THUMB / 2 + left }, tint ? { backgroundColor: tint } : null]}
         pointerEvents="none"
       />
-      <View style={[s.thumb, { left: f * usable }, tint ? { borderColor: tint } : null]} pointerEvents="none" />
+      <View style={[s.thumb, { left }, tint ? { borderColor: tint } : null]} pointerEvents="none" />
     </View>
   );
 }

@@ -42,6 +42,8 @@ export type AttachFrom = { path: string } | { ready: VideoPlayer } | { url: stri
 export class StudioPlayer {
   doc: StudioDoc;
   readonly controllers = new Map<string, VideoPlayer>();
+  /** Each source's address where known: the phone draws a looked clip from it a second time. */
+  readonly urls = new Map<string, string>();
   private readonly opened = new Set<VideoPlayer>();
   voice: VideoPlayer | null = null;
   voiceMs = 0;
@@ -109,7 +111,12 @@ export class StudioPlayer {
     if (this.controllers.has(key)) return true;
     let c: VideoPlayer | undefined;
     try {
-      c = 'ready' in from ? from.ready : this.make('url' in from ? from.url : await this.addressOf(from.path));
+      if ('ready' in from) c = from.ready;
+      else {
+        const url = 'url' in from ? from.url : await this.addressOf(from.path);
+        this.urls.set(key, url);
+        c = this.make(url);
+      }
       this.controllers.set(key, c);
       if (!this.opened.has(c)) {
         if (!('ready' in from) || !c.status().isReady) await c.open();
@@ -123,6 +130,7 @@ export class StudioPlayer {
     } catch {
       if (c) {
         if (this.controllers.get(key) === c) this.controllers.delete(key);
+        this.urls.delete(key);
         this.opened.delete(c);
         c.release();
       }
@@ -133,6 +141,7 @@ export class StudioPlayer {
   detach = async (key: string): Promise<void> => {
     const c = this.controllers.get(key);
     this.controllers.delete(key);
+    this.urls.delete(key);
     if (this.currentSrc === key) this.currentSrc = null;
     if (c) {
       this.opened.delete(c);

@@ -23,12 +23,11 @@ export function SkiaOverlayLayer({ overlays, timeMs, selectedId, width, height }
     const before = setTextMeasure(skiaMeasure(ink));
     return () => void setTextMeasure(before);
   }, [ink]);
-  const picture = useMemo(() => {
-    const recorder = Skia.PictureRecorder();
-    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
-    if (ink) paintOverlays(canvas, ink, overlays, timeMs, width, height, selectedId);
-    return recorder.finishRecordingAsPicture();
-  }, [ink, overlays, timeMs, width, height, selectedId]);
+  // Recorded on every render: overlays are edited in place, so the same list may hold new places and styles.
+  const recorder = Skia.PictureRecorder();
+  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
+  if (ink) paintOverlays(canvas, ink, overlays, timeMs, width, height, selectedId);
+  const picture = recorder.finishRecordingAsPicture();
   return (
     // Skia's web canvas spreads its style into a DOM element, so it takes one plain object, never a list.
     <Canvas style={StyleSheet.flatten([StyleSheet.absoluteFill, { width, height }])} pointerEvents="none">

@@ -1,25 +1,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, View } from 'react-native';
 
-import { makeStyles } from '@/theme';
-
-const THUMB = 22;
-
-const useStyles = makeStyles((t) => ({
-  area: { height: 48, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: t.p.line },
-  fill: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: t.p.brand },
-  thumb: {
-    position: 'absolute',
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    backgroundColor: t.p.surface,
-    borderWidth: 2,
-    borderColor: t.p.brand,
-    top: (48 - THUMB) / 2,
-  },
-}));
+import { sliderGeometry, useSliderStyles } from '@/widgets/StepSlider';
 
 interface Props {
   label: string;
@@ -39,13 +21,12 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 
 /** Two handles on one track; a finger takes the handle nearer to it. */
 export function RangeSlider({ label, min, max, start, end, nudge, valueText, onChange, onRelease, testID }: Props) {
-  const s = useStyles();
+  const s = useSliderStyles();
   const [width, setWidth] = useState(0);
   const held = useRef<'start' | 'end'>('end');
-  const span = Math.max(Number.EPSILON, max - min);
-  const usable = Math.max(1, width - THUMB);
-  const fx = (v: number) => ((clamp(v, min, max) - min) / span) * usable;
-  const at = (e: GestureResponderEvent) => min + clamp((e.nativeEvent.locationX - THUMB / 2) / usable, 0, 1) * span;
+  const g = sliderGeometry(width, min, max);
+  const fx = g.offset;
+  const at = (e: GestureResponderEvent) => g.valueAt(e.nativeEvent.locationX);
   const apply = (v: number) => (held.current === 'start' ? [v, end] : [start, v]) as [number, number];
   const grant = (e: GestureResponderEvent) => {
     const v = at(e);
@@ -93,7 +74,7 @@ export function RangeSlider({ label, min, max, start, end, nudge, valueText, onC
     >
       <View style={s.track} pointerEvents="none" />
       <View
-        style={[s.fill, { left: fx(start) + THUMB / 2, width: Math.max(0, fx(end) - fx(start)) }]}
+        style={[s.fill, { left: fx(start) + g.thumb / 2, width: Math.max(0, fx(end) - fx(start)) }]}
         pointerEvents="none"
       />
       {handle('start')}

@@ -69,6 +69,7 @@ export function StudioStage(props: Props) {
   useLayoutEffect(() => {
     latest.current = { props, size };
   });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const made = useRef<StageRecogniser | null>(null);
   // Made on the first touch; the rules read the latest props through `latest`.
   const recogniser = (): StageRecogniser => {
@@ -82,7 +83,11 @@ export function StudioStage(props: Props) {
         },
         selected: () => latest.current.props.selected,
         onSelect: (o) => latest.current.props.onSelect(o),
-        onChanged: (o) => latest.current.props.onChanged(o),
+        onChanged: (o) => {
+          latest.current.props.onChanged(o);
+          // The overlay was changed in place: a paused player sends no tick to show it.
+          redraw();
+        },
         onGrab: () => latest.current.props.onGrab(),
         toggle: () => void latest.current.props.player.toggle(),
         tick: () => haptics.play('selection'),
@@ -152,6 +157,8 @@ function StagePicture({ player, doc, size }: { player: StudioPlayer; doc: Studio
   const vignette = clipVignette(clip.look?.id, clip.look?.amount ?? 1);
   const back = backgroundOf(doc.background);
   const f = clip.frame;
+  const fit = f.fit === 'fit' ? 'contain' : 'cover';
+  const url = player.urls.get(clip.src);
   const framing = {
     transform: [
       { translateX: f.x * size.width },
@@ -165,13 +172,13 @@ function StagePicture({ player, doc, size }: { player: StudioPlayer; doc: Studio
     <View style={[s.black, back.kind === 'color' ? { backgroundColor: back.color } : undefined]}>
       {back.kind === 'blur' ? (
         <>
-          <Blurred player={video} sigma={BLUR_SIGMA} />
+          <Blurred player={video} url={url} sigma={BLUR_SIGMA} />
           <View style={s.dim} />
         </>
       ) : null}
       <View style={[s.fill, framing]} pointerEvents="none">
-        <Looked matrix={matrix}>
-          <VideoView player={video} fit={f.fit === 'fit' ? 'contain' : 'cover'} style={s.fill} />
+        <Looked matrix={matrix} source={{ player: video, url, fit }}>
+          <VideoView player={video} fit={fit} style={s.fill} />
         </Looked>
       </View>
       {vignette > 0 ? <StageVignette strength={vignette} size={size} /> : null}
