@@ -8,7 +8,7 @@ import { addClip, liveReplaysOf, replaysOfLive, seededReplayId } from '../standi
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 const live = seededLiveIds.ada;
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -106,7 +106,17 @@ export const journeys: Journey[] = [
     name: "The Live tab lists lives now and coming up; Bayo's reminder holds after a reload",
     async run(ctx) {
       const bayo = ctx.page;
-      await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/live' });
+      // the card feed carries the live strip at its top
+      await standardFeed(bayo);
+      await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/home' });
+      await eventually(
+        async () => (await bayo.locator(id('home.liveNow.entry')).count()) > 1,
+        "Home's live strip shows who is live now",
+        30000,
+      );
+      await screenshot(bayo, 'home-live-strip');
+      await bayo.locator(id('home.liveNow')).getByRole('button', { name: 'See all' }).click();
+      await eventually(() => pathOf(bayo) === '/live', '"See all" opens the Live tab', 20000);
       await eventually(async () => (await bayo.locator(id('live.hub.card')).count()) > 2, 'lives now show', 30000);
       await eventually(() => hasText(bayo, 'Coming up'), 'lives coming up show', 20000);
       await screenshot(bayo, 'live-hub');
