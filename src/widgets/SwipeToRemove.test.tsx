@@ -13,7 +13,7 @@ describe('SwipeToRemove', () => {
       </SwipeToRemove>
     );
     const view = render(row('Waiting for the replay'));
-    const outer = () => view.toJSON() as { props: { style: unknown } };
+    const outer = () => view.toJSON() as unknown as { props: { style: unknown } };
     const measured = () => view.UNSAFE_root.findAll((n) => typeof n.type === 'string' && !!n.props.onLayout)[0];
     fireEvent(measured(), 'layout', layout(80));
     view.rerender(row('Ready on Viro, with its buttons'));

@@ -80,7 +80,13 @@ describe('QaSheet', () => {
   });
 
   it.each([
-    { who: 'a viewer', canAsk: true, canModerate: false, bar: true, text: 'Ask the host something. Others can upvote it.' },
+    {
+      who: 'a viewer',
+      canAsk: true,
+      canModerate: false,
+      bar: true,
+      text: 'Ask the host something. Others can upvote it.',
+    },
     {
       who: 'the host',
       canAsk: false,
@@ -88,7 +94,13 @@ describe('QaSheet', () => {
       bar: false,
       text: 'No questions yet. Viewers can ask you here and upvote each other.',
     },
-    { who: 'a moderator', canAsk: true, canModerate: true, bar: true, text: 'Ask the host something. Others can upvote it.' },
+    {
+      who: 'a moderator',
+      canAsk: true,
+      canModerate: true,
+      bar: true,
+      text: 'Ask the host something. Others can upvote it.',
+    },
   ])('empty, $who sees the ask bar $bar and their own empty text', async (c) => {
     open({ listing: [], canAsk: c.canAsk, canModerate: c.canModerate });
     await screen.findByText(c.text);
