@@ -4,11 +4,11 @@
 import { type Page } from 'playwright-core';
 
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
-import { addClip, liveReplaysOf, seededReplayId } from '../standin/store/liveReplays';
+import { addClip, liveReplaysOf, replaysOfLive, seededReplayId } from '../standin/store/liveReplays';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey } from './harness.mts';
 import { screenshot } from './shots.mts';
-import { pathOf, signInByRestart } from './signedIn.mts';
+import { pathOf, signInByRestart, standardFeed } from './signedIn.mts';
 
 const live = seededLiveIds.ada;
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -21,6 +21,22 @@ async function testCall(url: string, path: string) {
     body: '{}',
   });
   check(res.ok, `${path} answers`);
+}
+
+/** The slider's handle width: the track maps the seconds onto its width less one handle. */
+const THUMB = 24;
+
+/** Drags a handle of the highlight range with the mouse to `sec` of the replay's `total` seconds. */
+async function dragHandle(page: Page, which: 'start' | 'end', sec: number, total: number) {
+  const track = await page.locator(id('live.highlight.range')).boundingBox();
+  const handle = await page.locator(id(`live.highlight.${which}`)).boundingBox();
+  check(track !== null && handle !== null, 'the range slider shows');
+  if (!track || !handle) return;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(handle.x + handle.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + THUMB / 2 + (sec / total) * (track.width - THUMB), y, { steps: 12 });
+  await page.mouse.up();
 }
 
 function endAdasLive(standin: Standin) {
@@ -66,10 +82,21 @@ export const journeys: Journey[] = [
         'the editor opens',
         20000,
       );
+      // the end handle first, so the stretch never falls under the shortest highlight on the way
+      const total = replaysOfLive(ctx.standin.state, live)[0].durationMs / 1000;
+      await dragHandle(ada, 'end', 15, total);
+      await dragHandle(ada, 'start', 5, total);
+      await eventually(() => hasText(ada, 'Starts at 0:05'), 'the stretch starts at 0:05', 10000);
+      await eventually(() => hasText(ada, '10 s of up to 60 s'), 'the stretch is 10 s long', 10000);
       await screenshot(ada, 'live-highlight-editor');
       await ada.locator(id('live.highlight.caption')).fill('The jollof moment');
       await ada.locator(id('live.highlight.post')).click();
       await eventually(() => hasText(ada, 'Your highlight is posted.'), 'the highlight is posted', 20000);
+      const [cut] = Object.values(liveReplaysOf(ctx.standin.state).highlights);
+      check(
+        Math.abs(cut.startMs - 5000) <= 500 && Math.abs(cut.endMs - 15000) <= 500,
+        `the highlight cut is 5 to 15 s (${cut.startMs} to ${cut.endMs} ms)`,
+      );
       await ada.getByRole('button', { name: 'Back to replay' }).click();
       await ada.locator(id('live.replay.view')).click();
       await eventually(() => pathOf(ada).startsWith('/p/'), '"Posted · View" opens the post', 20000);
@@ -79,7 +106,17 @@ export const journeys: Journey[] = [
     name: "The Live tab lists lives now and coming up; Bayo's reminder holds after a reload",
     async run(ctx) {
       const bayo = ctx.page;
-      await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/live' });
+      // the card feed carries the live strip at its top
+      await standardFeed(bayo);
+      await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/home' });
+      await eventually(
+        async () => (await bayo.locator(id('home.liveNow.entry')).count()) > 1,
+        "Home's live strip shows who is live now",
+        30000,
+      );
+      await screenshot(bayo, 'home-live-strip');
+      await bayo.locator(id('home.liveNow')).getByRole('button', { name: 'See all' }).click();
+      await eventually(() => pathOf(bayo) === '/live', '"See all" opens the Live tab', 20000);
       await eventually(async () => (await bayo.locator(id('live.hub.card')).count()) > 2, 'lives now show', 30000);
       await eventually(() => hasText(bayo, 'Coming up'), 'lives coming up show', 20000);
       await screenshot(bayo, 'live-hub');

@@ -58,6 +58,8 @@ export function SwipeToRemove({
   const wasDragged = () => drag.isMarked;
   const [x] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState<number | undefined>();
+  // the row is held at its measured height only while it closes up, so a row that grows is never cut
+  const [isClosing, setClosing] = useState(false);
   const [collapse] = useState(() => new Animated.Value(1));
   const pan = useMemo(
     () =>
@@ -74,13 +76,15 @@ export function SwipeToRemove({
             Animated.timing(x, { toValue: 0, duration: 200, useNativeDriver: false }).start();
             return;
           }
-          Animated.timing(x, { toValue: -600, duration: 200, useNativeDriver: false }).start(() =>
+          Animated.timing(x, { toValue: -600, duration: 200, useNativeDriver: false }).start(() => {
+            setClosing(true);
             Animated.timing(collapse, { toValue: 0, duration: 300, useNativeDriver: false }).start(() => {
               onRemove();
               x.setValue(0);
               collapse.setValue(1);
-            }),
-          );
+              setClosing(false);
+            });
+          });
         },
         onPanResponderTerminate: () => x.setValue(0),
       }),
@@ -91,10 +95,10 @@ export function SwipeToRemove({
       style={[
         s.wrap,
         radius !== undefined ? { borderRadius: radius } : null,
-        height !== undefined ? { height: Animated.multiply(collapse, height) } : null,
+        isClosing && height !== undefined ? { height: Animated.multiply(collapse, height) } : null,
       ]}
       onLayout={(e) => {
-        if (height === undefined) setHeight(e.nativeEvent.layout.height);
+        if (!isClosing) setHeight(e.nativeEvent.layout.height);
       }}
       accessibilityActions={[{ name: 'remove', label: 'Remove' }]}
       onAccessibilityAction={onRemove}

@@ -71,7 +71,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       const seeded = seededVideoPosts.find((p) => p.id === post.id);
       if (seeded) return { ...videoPostJson(state, seeded, origin), ...counts, comment_count: 2 };
     }
-    const photo = post as SeededPhotoPost & Partial<Pick<MadePost, 'publishedAt' | 'photos'>>;
+    const photo = post as SeededPhotoPost & Partial<Pick<MadePost, 'publishedAt' | 'photos' | 'video'>>;
     const author = accountById(post.authorAccountId);
     return {
       id: post.id,
@@ -85,16 +85,27 @@ export function register(app: FastifyInstance, state: StandinState) {
       like_count: likes + photo.likeCount,
       comment_count: photo.commentCount,
       published_at: new Date(photo.publishedAt ?? seededPublishedAt(photo)).toISOString(),
-      media: photo.pictures.map(([w, h], i) => ({
-        id: photo.photos?.[i]?.id ?? `med_${post.id}_${i}`,
-        kind: 'image',
-        width: w,
-        height: h,
-        urls: photo.photos?.[i]
-          ? { thumb: photo.photos[i].url, large: photo.photos[i].url }
-          : { thumb: photoUrl(origin, post.id, i, [w, h]), large: photoUrl(origin, post.id, i, [w, h]) },
-        ...(photo.sensitive ? { sensitive: true } : {}),
-      })),
+      media: photo.video
+        ? [
+            {
+              id: `med_${post.id}`,
+              kind: 'video',
+              width: photo.video.width,
+              height: photo.video.height,
+              duration_ms: photo.video.durationMs,
+              urls: { video: photo.video.url, poster: photo.video.posterUrl, thumb: photo.video.posterUrl },
+            },
+          ]
+        : photo.pictures.map(([w, h], i) => ({
+            id: photo.photos?.[i]?.id ?? `med_${post.id}_${i}`,
+            kind: 'image',
+            width: w,
+            height: h,
+            urls: photo.photos?.[i]
+              ? { thumb: photo.photos[i].url, large: photo.photos[i].url }
+              : { thumb: photoUrl(origin, post.id, i, [w, h]), large: photoUrl(origin, post.id, i, [w, h]) },
+            ...(photo.sensitive ? { sensitive: true } : {}),
+          })),
       ...photoTagsJson(state, post.id, (handle) => {
         const a = accounts(state).find((x) => x.handle === handle);
         return a && briefJson(a);

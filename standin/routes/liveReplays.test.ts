@@ -86,6 +86,60 @@ describe('replays', () => {
   });
 });
 
+describe('posts made from a live', () => {
+  const videoOf = async (postId: unknown, as: string) => {
+    const res = await req('GET', `/posts/${String(postId)}`, as);
+    expect(res.status).toBe(200);
+    const item = res.json as { post?: Json } & Json;
+    return ((item.post ?? item).media as Json[])[0];
+  };
+  const made: { what: string; make: () => Promise<{ postId: unknown; owner: string }>; ms: number }[] = [
+    {
+      what: 'a replay',
+      ms: 120_000,
+      make: async () => {
+        const r = await endedReplay();
+        now += 6000;
+        const posted = (await req('POST', `/replays/${String(r.id)}/post`, ada, {})).json as Json;
+        return { postId: posted.post_id, owner: ada };
+      },
+    },
+    {
+      what: 'a highlight',
+      ms: 10_000,
+      make: async () => {
+        const h = (await req('POST', `/replays/${seededReplayId}/highlights`, ada, { start_s: 5, end_s: 15 })).json;
+        now += 6000;
+        const done = (await req('GET', `/live-highlights/${String((h as Json).id)}`, ada)).json as Json;
+        return { postId: done.post_id, owner: ada };
+      },
+    },
+    {
+      what: 'a clip',
+      ms: 30_000,
+      make: async () => {
+        now += 60_000;
+        await req('POST', `/lives/${live}/clips`, bayo);
+        await req('POST', `/lives/${live}/end`, ada);
+        now += 12_000;
+        const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
+        return { postId: clip.post_id, owner: bayo };
+      },
+    },
+  ];
+  it.each(made)('posts $what as a video of the replay, $ms ms long', async ({ make, ms }) => {
+    const { postId, owner } = await make();
+    expect(await videoOf(postId, owner)).toMatchObject({
+      kind: 'video',
+      duration_ms: ms,
+      urls: {
+        video: expect.stringContaining('/media/videos/replay-video.mp4'),
+        poster: expect.stringContaining('/media/videos/replay-poster.jpg'),
+      },
+    });
+  });
+});
+
 describe('clips', () => {
   it('takes one clip per account every 20 s, which waits for the replay and is then ready', async () => {
     const first = await req('POST', `/lives/${live}/clips`, bayo);

@@ -44,7 +44,17 @@ export type MadePost = SeededPhotoPost & {
   publishedAt: number;
   /** The uploaded pictures, in place of generated ones. */
   photos?: { id: string; url: string }[];
+  /** A video post's one video (a replay, a highlight or a clip of a live), in place of pictures. */
+  video?: MadeVideo;
 };
+
+export interface MadeVideo {
+  url: string;
+  posterUrl: string;
+  durationMs: number;
+  width: number;
+  height: number;
+}
 
 export interface FeedReader {
   /** Every post in feed order, those made at run time first. */

@@ -14,6 +14,8 @@ export const replayFile = 'replay-video.mp4';
 export const replayPoster = 'replay-poster.jpg';
 /** The committed sample's length. */
 export const replayDurationMs = 120_000;
+const replayWidth = 180;
+const replayHeight = 320;
 export const highlightMinS = 3;
 export const highlightMaxS = 60;
 export const clipSeconds = 30;
@@ -190,15 +192,28 @@ export function replayJson(state: StandinState, r: StoredReplay, viewer: string,
   };
 }
 
-/** A post of the host's carrying the replay's poster, made at once. */
-export function makePost(state: StandinState, author: string, caption: string, origin: string): string {
+/** A video post of `author`'s carrying `durationMs` of the replay's video, made at once. */
+export function makePost(
+  state: StandinState,
+  author: string,
+  caption: string,
+  origin: string,
+  durationMs: number,
+): string {
   const id = `7761${randomBytes(10).toString('hex')}`;
+  const poster = `${origin}/media/videos/${replayPoster}`;
   feedOf(state).made.unshift({
     id,
     authorAccountId: author,
     caption,
-    pictures: [[360, 640]],
-    photos: [{ id: `${id}_0`, url: `${origin}/media/videos/${replayPoster}` }],
+    pictures: [[replayWidth, replayHeight]],
+    video: {
+      url: `${origin}/media/videos/${replayFile}`,
+      posterUrl: poster,
+      durationMs,
+      width: replayWidth,
+      height: replayHeight,
+    },
     likeCount: 0,
     commentCount: 0,
     publishedAt: state.now(),
@@ -208,7 +223,8 @@ export function makePost(state: StandinState, author: string, caption: string, o
 
 export function highlightJson(state: StandinState, h: StoredHighlight, origin: string): Json {
   const ready = state.now() >= h.readyAt;
-  if (ready && h.postId === undefined) h.postId = makePost(state, h.host, h.caption ?? 'Highlight', origin);
+  if (ready && h.postId === undefined)
+    h.postId = makePost(state, h.host, h.caption ?? 'Highlight', origin, h.endMs - h.startMs);
   return {
     id: h.id,
     start_ms: h.startMs,
@@ -256,7 +272,7 @@ export function clipJson(
   const status = clipStatus(state, c);
   const replay = replaysOfLive(state, c.liveId)[0];
   if (status === 'ready' && c.postId === undefined) {
-    c.postId = makePost(state, c.owner, `Clipped from ${live?.title ?? 'a live'}`, origin);
+    c.postId = makePost(state, c.owner, `Clipped from ${live?.title ?? 'a live'}`, origin, c.endMs - c.startMs);
   }
   return {
     id: c.id,
