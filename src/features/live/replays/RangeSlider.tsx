@@ -8,6 +8,20 @@ import { type Range } from './highlight';
 import { clockMs } from './replay';
 
 const THUMB = 24;
+const TAG = 60;
+
+/**
+ * Where the two time tags centre: over their handles, pushed apart to sit side by side when the handles are
+ * closer than a tag's width, and kept inside the track.
+ */
+export function tagCentres(startX: number, endX: number, width: number, tag = TAG): [number, number] {
+  const mid = (startX + endX) / 2;
+  let a = Math.min(startX, mid - tag / 2);
+  let b = Math.max(endX, mid + tag / 2);
+  if (a < tag / 2) [a, b] = [tag / 2, Math.max(b, tag * 1.5)];
+  if (b > width - tag / 2) [a, b] = [Math.min(a, width - tag * 1.5), width - tag / 2];
+  return [a, b];
+}
 
 class HeldHandle {
   which: 'start' | 'end' = 'end';
@@ -28,7 +42,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.p.brandInk,
     top: (64 - THUMB) / 2,
   },
-  tag: { position: 'absolute', top: 0, width: 60, textAlign: 'center', ...t.type.bodySmall, color: t.p.ink2 },
+  tag: { position: 'absolute', top: 0, width: TAG, textAlign: 'center', ...t.type.bodySmall, color: t.p.ink2 },
   off: { opacity: 0.45 },
 }));
 
@@ -88,6 +102,7 @@ export function RangeSlider({ total, range, isEnabled, onChange }: Props) {
       />
     );
   };
+  const [startTag, endTag] = tagCentres(xOf(range.start) + THUMB / 2, xOf(range.end) + THUMB / 2, width);
   return (
     <GestureDetector gesture={drag}>
       <View
@@ -97,8 +112,8 @@ export function RangeSlider({ total, range, isEnabled, onChange }: Props) {
       >
         <View style={s.track} />
         <View style={[s.fill, { left: xOf(range.start) + THUMB / 2, width: xOf(range.end) - xOf(range.start) }]} />
-        <Text style={[s.tag, { left: xOf(range.start) + THUMB / 2 - 30 }]}>{clockMs(range.start * 1000)}</Text>
-        <Text style={[s.tag, { left: xOf(range.end) + THUMB / 2 - 30 }]}>{clockMs(range.end * 1000)}</Text>
+        <Text style={[s.tag, { left: startTag - TAG / 2 }]}>{clockMs(range.start * 1000)}</Text>
+        <Text style={[s.tag, { left: endTag - TAG / 2 }]}>{clockMs(range.end * 1000)}</Text>
         {handle('start')}
         {handle('end')}
       </View>
