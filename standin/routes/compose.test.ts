@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { seededCredentials, usersOf } from '../seed';
+import { seededAccounts, seededCredentials, usersOf } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { pictureSize } from './compose';
 
@@ -62,6 +62,26 @@ describe('stand-in posting', () => {
     expect((await call(standin(), 'GET', `/media/posted/${unposted.id}`)).status).toBe(404);
     const page = await call(standin(), 'GET', `/v1/posts/${(made.json as { id: string }).id}`, { as: bayo });
     expect(page.status).toBe(200);
+  });
+
+  it('keeps a post for followers to the author and those who follow them, in its page and in the feed', async () => {
+    const photo = await uploaded(bayo);
+    const body = { caption: 'Only for you all', visibility: 'followers', media_ids: [photo.id] };
+    const made = await call(standin(), 'POST', '/v1/posts', { as: bayo, body });
+    const id = (made.json as { id: string }).id;
+    // Ada's personal account follows Bayo; her business account does not
+    const asBakes = { as: ada, headers: { 'x-account-id': seededAccounts.adaBusiness } };
+    const seen = [
+      (await call(standin(), 'GET', `/v1/posts/${id}`, { as: bayo })).status,
+      (await call(standin(), 'GET', `/v1/posts/${id}`, { as: ada })).status,
+      (await call(standin(), 'GET', `/v1/posts/${id}`, asBakes)).status,
+    ];
+    expect(seen).toEqual([200, 200, 404]);
+    expect(await feedTop(ada)).toMatchObject({ id, visibility: 'followers' });
+    const bakesFeed = (await call(standin(), 'GET', '/v1/feed/for-you', asBakes)).json as {
+      items: { post: { id: string } }[];
+    };
+    expect(bakesFeed.items.map((i) => i.post.id)).not.toContain(id);
   });
 
   it.each([

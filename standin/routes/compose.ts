@@ -209,6 +209,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         likeCount: 0,
         commentCount: 0,
         publishedAt: state.now(),
+        ...(b.visibility === 'followers' ? { visibility: 'followers' as const } : {}),
       });
       bag.postMedia.set(
         id,

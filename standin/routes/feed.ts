@@ -71,7 +71,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       const seeded = seededVideoPosts.find((p) => p.id === post.id);
       if (seeded) return { ...videoPostJson(state, seeded, origin), ...counts, comment_count: 2 };
     }
-    const photo = post as SeededPhotoPost & Partial<Pick<MadePost, 'publishedAt' | 'photos' | 'video'>>;
+    const photo = post as SeededPhotoPost & Partial<Pick<MadePost, 'publishedAt' | 'photos' | 'video' | 'visibility'>>;
     const author = accountById(post.authorAccountId);
     return {
       id: post.id,
@@ -79,7 +79,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       author: author ? briefJson(author) : { id: post.authorAccountId, handle: 'unknown' },
       caption: photo.caption,
       ...(photo.sound ? { sound: photo.sound } : {}),
-      visibility: 'public',
+      visibility: photo.visibility ?? 'public',
       hide_likes: photo.hideLikes === true,
       ...counts,
       like_count: likes + photo.likeCount,

@@ -76,7 +76,14 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 422, 'Replays of close-friends lives stay on your Live tab.', 'cannot_post');
     }
     // Posting twice answers the post already made.
-    replay.postId ??= makePost(state, replay.host, replay.title, originOf(req), replay.durationMs);
+    replay.postId ??= makePost(
+      state,
+      replay.host,
+      replay.title,
+      originOf(req),
+      replay.durationMs,
+      replay.audience !== 'everyone',
+    );
     return { post_id: replay.postId, visibility: replay.audience === 'everyone' ? 'public' : 'followers' };
   });
 

@@ -46,6 +46,8 @@ export type MadePost = SeededPhotoPost & {
   photos?: { id: string; url: string }[];
   /** A video post's one video (a replay, a highlight or a clip of a live), in place of pictures. */
   video?: MadeVideo;
+  /** "followers" keeps the post to its author's approved followers; public when absent. */
+  visibility?: 'followers';
 };
 
 export interface MadeVideo {

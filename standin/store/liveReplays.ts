@@ -199,6 +199,7 @@ export function makePost(
   caption: string,
   origin: string,
   durationMs: number,
+  forFollowers = false,
 ): string {
   const id = `7761${randomBytes(10).toString('hex')}`;
   const poster = `${origin}/media/videos/${replayPoster}`;
@@ -217,6 +218,7 @@ export function makePost(
     likeCount: 0,
     commentCount: 0,
     publishedAt: state.now(),
+    ...(forFollowers ? { visibility: 'followers' as const } : {}),
   });
   return id;
 }
@@ -224,7 +226,15 @@ export function makePost(
 export function highlightJson(state: StandinState, h: StoredHighlight, origin: string): Json {
   const ready = state.now() >= h.readyAt;
   if (ready && h.postId === undefined)
-    h.postId = makePost(state, h.host, h.caption ?? 'Highlight', origin, h.endMs - h.startMs);
+    h.postId = makePost(
+      state,
+      h.host,
+      h.caption ?? 'Highlight',
+      origin,
+      h.endMs - h.startMs,
+      // a moment of a live for followers stays with them
+      (replayById(state, h.replayId)?.audience ?? 'everyone') !== 'everyone',
+    );
   return {
     id: h.id,
     start_ms: h.startMs,
@@ -272,7 +282,14 @@ export function clipJson(
   const status = clipStatus(state, c);
   const replay = replaysOfLive(state, c.liveId)[0];
   if (status === 'ready' && c.postId === undefined) {
-    c.postId = makePost(state, c.owner, `Clipped from ${live?.title ?? 'a live'}`, origin, c.endMs - c.startMs);
+    c.postId = makePost(
+      state,
+      c.owner,
+      `Clipped from ${live?.title ?? 'a live'}`,
+      origin,
+      c.endMs - c.startMs,
+      (replay?.audience ?? 'everyone') !== 'everyone',
+    );
   }
   return {
     id: c.id,

@@ -67,6 +67,7 @@ export function isPostShown(state: StandinState, postId: string, authorId: strin
   const bag = postsOf(state);
   if (bag.deleted.has(postId)) return false;
   if (!reachesAudience(state, authorId, accountId)) return false;
+  if (!reachesFollowersOnly(state, postId, authorId, accountId)) return false;
   return bag.edits.get(postId)?.archived !== true || authorId === accountId;
 }
 
@@ -74,6 +75,14 @@ export function isPostShown(state: StandinState, postId: string, authorId: strin
  * its author, whose archive lists it instead. */
 export function isListed(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
   return isPostShown(state, postId, authorId, accountId) && postsOf(state).edits.get(postId)?.archived !== true;
+}
+
+/** A post made for followers reaches only its author and the author's approved followers. */
+function reachesFollowersOnly(state: StandinState, postId: string, authorId: string, accountId: string): boolean {
+  if (authorId === accountId) return true;
+  const feed = feedOf(state);
+  if (feed.made.findById(postId)?.visibility !== 'followers') return true;
+  return feed.follows.get(accountId)?.get(authorId) === 'active';
 }
 
 /** A private account's posts reach only itself and its approved followers, wherever posts are served. */
