@@ -334,6 +334,38 @@ describe('the sound of a new hive', () => {
   });
 });
 
+describe('the length of a take the player cannot tell', () => {
+  const take = (durationMs?: number): FilmedTake => ({
+    file: { uri: 'memory://take.webm' },
+    sound: null,
+    soundStartMs: 0,
+    usePhoneCamera: false,
+    filmedWithSound: false,
+    ...(durationMs !== undefined ? { durationMs } : {}),
+  });
+
+  it.each([
+    { given: 4200, durationMs: 4200, error: null },
+    { given: undefined, durationMs: 0, error: createTexts.tooShort },
+  ])('goes by the camera clock of $given ms', async ({ given, durationMs, error }) => {
+    const t = setup(0, { take: take(given) });
+    t.picker.handed.set('memory://take.webm', new Uint8Array(2000));
+    await t.c.film();
+    expect(t.c.getSnapshot()).toMatchObject({ durationMs, endMs: durationMs, error });
+  });
+
+  it.each([
+    { late: 6000, error: null },
+    { late: 800, error: createTexts.tooShort },
+  ])('opens the window to a length of $late ms learned late', async ({ late, error }) => {
+    const t = setup(0, { take: take() });
+    t.picker.handed.set('memory://take.webm', new Uint8Array(2000));
+    await t.c.film();
+    t.players.players[0].ready(late);
+    expect(t.c.getSnapshot()).toMatchObject({ durationMs: late, endMs: late, error });
+  });
+});
+
 describe('the voice-over of a new hive', () => {
   const opened = async (o: Options = {}, durationMs = 12_000) => {
     const t = setup(durationMs, o);

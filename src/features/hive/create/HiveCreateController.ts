@@ -112,6 +112,8 @@ export interface FilmedTake {
   soundStartMs: number;
   usePhoneCamera: boolean;
   filmedWithSound: boolean;
+  /** The take's length by the camera's clock, or 0. */
+  durationMs?: number;
 }
 
 export const soundTexts = {
@@ -299,7 +301,8 @@ export class HiveCreateController {
   /** A file handed over by a camera or another app, as if it had been picked. */
   useHanded = (uri: string) => this.useFile(this.deps.picker.open(uri));
 
-  useFile = async (picked: PickedMedia) => {
+  /** `knownMs` is the length to go by when the player cannot tell it (a browser's recording names none). */
+  useFile = async (picked: PickedMedia, knownMs = 0) => {
     let size: number;
     try {
       size = picked.size ?? (await picked.read()).length;
@@ -355,7 +358,7 @@ export class HiveCreateController {
       return;
     }
     const st = player.status();
-    const d = Math.trunc(st.durationMs);
+    const d = Math.trunc(st.durationMs) || Math.trunc(knownMs);
     player.setVolume(0);
     this.unlistenPlayer = player.subscribe(this.onVideo);
     this.set({
@@ -432,7 +435,7 @@ export class HiveCreateController {
       this.mix.copyWith({ soundStartMs: take.soundStartMs, ...(take.filmedWithSound ? { originalOn: false } : {}) }),
     );
     this.set({ filmedWithSound: take.filmedWithSound && take.sound !== null });
-    await this.useHanded(take.file.uri);
+    await this.useFile(this.deps.picker.open(take.file.uri), take.durationMs ?? 0);
   };
 
   /** The sound row: the picker's choice becomes the hive's sound. */
@@ -629,6 +632,15 @@ export class HiveCreateController {
       this.playVoiceAt(0);
     }
     const patch: Partial<HiveCreateState> = {};
+    // A length learned only once the file has played: the window opens to it.
+    const d = Math.trunc(st.durationMs);
+    if (this.state.durationMs === 0 && d > 0)
+      Object.assign(patch, {
+        durationMs: d,
+        endMs: Math.min(d, HIVE_MAX_MS),
+        error:
+          d < HIVE_MIN_MS ? createTexts.tooShort : this.state.error === createTexts.tooShort ? null : this.state.error,
+      });
     if (Math.abs(p - positionMs) > POSITION_STEP_MS) Object.assign(patch, { positionMs: p });
     if (isPlaying !== st.isPlaying) Object.assign(patch, { isPlaying: st.isPlaying });
     if (Object.keys(patch).length > 0) this.set(patch);

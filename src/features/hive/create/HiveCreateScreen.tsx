@@ -176,7 +176,7 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
 /** The hive camera's answer, or null for anything else (the page closed without a take). */
 function readFilmed(result: unknown): FilmedTake | null {
   if (typeof result !== 'object' || result === null) return null;
-  const { file, sound, soundStartMs, usePhoneCamera, filmedWithSound } = result as Record<string, unknown>;
+  const { file, sound, soundStartMs, usePhoneCamera, filmedWithSound, durationMs } = result as Record<string, unknown>;
   const uri =
     typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
   return {
@@ -185,5 +185,6 @@ function readFilmed(result: unknown): FilmedTake | null {
     soundStartMs: typeof soundStartMs === 'number' && Number.isFinite(soundStartMs) ? soundStartMs : 0,
     usePhoneCamera: usePhoneCamera === true,
     filmedWithSound: filmedWithSound === true,
+    durationMs: typeof durationMs === 'number' && Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0,
   };
 }
