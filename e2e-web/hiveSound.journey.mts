@@ -115,7 +115,7 @@ export const journeys: Journey[] = [
         ).catch(async (e: unknown) => {
           throw new Error(`${String(e)}: the row reads "${await voiceTitle.textContent()}"`);
         });
-        await screenshot(page, 'hive-create-voice-recording');
+        // Stopped at once: the window of the take is hardly longer than the voice-over.
         await page.locator(id('hive.create.voice.stop')).click();
         await eventually(
           async () => (await voiceTitle.textContent())?.startsWith('Voiceover · 0:03') ?? false,
