@@ -33,6 +33,10 @@ export const journeys: Journey[] = [
         await keepPlayedAudio(page);
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(String(e)));
+        const published: Record<string, unknown>[] = [];
+        page.on('request', (r) => {
+          if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/hive') published.push(r.postDataJSON());
+        });
         page.on('console', (m) => {
           if (process.env.E2E_DEBUG) console.log(`[console] ${m.type()} ${m.text()}`);
         });
@@ -76,6 +80,7 @@ export const journeys: Journey[] = [
           `the sound moves on with the take (${early} → ${later})`,
         );
         check(later !== null && later > 1 && later < 4, `the sound is in step with the take (${later} s)`);
+        await eventually(async () => (await status(page))?.startsWith('0:04') ?? false, 'the take reaches 4 s', 10000);
         await page.locator(id('hive.camera.shutter')).click();
         await eventually(async () => (await status(page))?.endsWith('· paused') ?? false, 'the take pauses');
         check((await page.locator(id('hive.camera.mark')).count()) === 1, 'the pause leaves a mark on the bar');
@@ -93,6 +98,32 @@ export const journeys: Journey[] = [
           .locator(id('hive.create.mix.hint'))
           .getByText('Your mic picked up the sound while filming', { exact: false })
           .waitFor();
+        const voiceTitle = page.locator(id('hive.create.voice.title'));
+        const record = page.locator(id('hive.create.voice.record'));
+        await record.scrollIntoViewIfNeeded();
+        await eventually(async () => (await record.getAttribute('aria-disabled')) !== 'true', 'Record opens').catch(
+          async (e: unknown) => {
+            await screenshot(page, 'hive-create-voice-stuck');
+            throw new Error(`${String(e)}: ${await page.locator('body').innerText()}`);
+          },
+        );
+        await record.click();
+        await eventually(
+          async () => (await voiceTitle.textContent())?.startsWith('Recording… 0:03') ?? false,
+          'the voice-over records for 3 s',
+          15000,
+        ).catch(async (e: unknown) => {
+          throw new Error(`${String(e)}: the row reads "${await voiceTitle.textContent()}"`);
+        });
+        // Stopped at once: the window of the take is hardly longer than the voice-over.
+        await page.locator(id('hive.create.voice.stop')).click();
+        await eventually(
+          async () => (await voiceTitle.textContent())?.startsWith('Voiceover · 0:03') ?? false,
+          'the voice-over is kept',
+        );
+        await page.getByText('Plays from the start of your hive').waitFor({ timeout: 30000 });
+        await page.locator(id('hive.create.mix.voice')).waitFor();
+        await screenshot(page, 'hive-create-voice');
         await page.locator(id('hive.create.caption')).fill('Owambe take');
         await screenshot(page, 'hive-create-sound');
         const share = page.locator(id('hive.create.share'));
@@ -117,6 +148,16 @@ export const journeys: Journey[] = [
           throw new Error(`${String(e)}: jobs ${JSON.stringify(jobs)}`);
         });
         check(made()!.soundId === 'snd_c02', `the hive holds the sound (${made()!.soundId})`);
+        const body = published.at(-1) ?? {};
+        check(
+          body.sound_id === 'snd_c02' &&
+            typeof body.voiceover_media_id === 'string' &&
+            body.voiceover_media_id !== '' &&
+            typeof body.sound_volume === 'number' &&
+            typeof body.original_volume === 'number' &&
+            typeof body.voiceover_volume === 'number',
+          `the job holds the sound, the voice-over and the levels: ${JSON.stringify(body)}`,
+        );
 
         await page.goto(`${url}/sounds/snd_c02`);
         await page.locator(id('hive.sound.title')).waitFor({ timeout: 30000 });

@@ -7,4 +7,5 @@ export const hiveCreateColours = {
   mute: 'rgba(0,0,0,0.4)',
   playMark: 'rgba(255,255,255,0.9)',
   record: '#D23A55',
+  onRecord: '#FFFFFF',
 } as const;

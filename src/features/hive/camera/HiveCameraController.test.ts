@@ -119,7 +119,7 @@ describe('the hive camera', () => {
     // Every tick while filming checks the sound against the take with a 250 ms tolerance.
     expect(track.steps.at(-1)).toEqual([5300, 12_000, 250]);
     await c.finish();
-    expect(closed[0]).toMatchObject({ soundStartMs: 12_000, filmedWithSound: true });
+    expect(closed[0]).toMatchObject({ soundStartMs: 12_000, filmedWithSound: true, durationMs: 5300 });
   });
 
   it('ends the take by itself at 90 s', async () => {
@@ -216,7 +216,7 @@ describe('the hive camera', () => {
     expect(failing.c.getSnapshot().error).toEqual(new Error('refused'));
     failing.c.usePhoneCamera();
     expect(failing.closed).toEqual([
-      { file: null, sound: null, soundStartMs: 0, usePhoneCamera: true, filmedWithSound: false },
+      { file: null, sound: null, soundStartMs: 0, usePhoneCamera: true, filmedWithSound: false, durationMs: 0 },
     ]);
   });
 });

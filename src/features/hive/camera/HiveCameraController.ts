@@ -30,6 +30,8 @@ export interface HiveRecording {
   readonly soundStartMs: number;
   readonly usePhoneCamera: boolean;
   readonly filmedWithSound: boolean;
+  /** The take's length by the camera's clock: a browser's recording names none. */
+  readonly durationMs: number;
 }
 
 /** The part of a sound track the camera drives. */
@@ -227,6 +229,7 @@ export class HiveCameraController {
         soundStartMs: startMs,
         usePhoneCamera: false,
         filmedWithSound: !!sound && isSoundReady,
+        durationMs: t,
       });
     } catch {
       this.clock.reset();
@@ -269,7 +272,14 @@ export class HiveCameraController {
 
   /** The phone's own camera, when this one would not start. */
   usePhoneCamera = () =>
-    this.close({ file: null, sound: null, soundStartMs: 0, usePhoneCamera: true, filmedWithSound: false });
+    this.close({
+      file: null,
+      sound: null,
+      soundStartMs: 0,
+      usePhoneCamera: true,
+      filmedWithSound: false,
+      durationMs: 0,
+    });
 
   /** The close button: nothing filmed is handed over. */
   cancel = () => {

@@ -1,12 +1,15 @@
 import { HiveUpload, videoType } from '@/core/posting';
 import { PlaybackSlot } from '@/core/playback';
+import { ApiError } from '@/core/api';
+import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
+import { memoryAudioRecorders } from '@/platform/audioRecorder/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { aPicked, memoryMediaPicker } from '@/platform/mediaPicker/memory';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
 import { Sound } from '@/features/sounds';
 
-import { createTexts, type FilmedTake, HiveCreateController, soundTexts } from './HiveCreateController';
+import { createTexts, type FilmedTake, HiveCreateController, soundTexts, voiceTexts } from './HiveCreateController';
 
 const aSound = (over: Record<string, unknown> = {}) =>
   Sound.fromJson({ id: 'snd_1', title: 'Lagos Drive', status: 'ready', audio_url: 'https://s/1.m4a', ...over });
@@ -17,6 +20,8 @@ interface Options {
   soundAnswers?: unknown[];
   picked?: Sound | null;
   take?: FilmedTake | null;
+  /** What a voice-over upload answers: a media id, or the error it throws. */
+  voiceUpload?: () => Promise<string>;
 }
 
 const aVideo = (name: string, size = 1000) =>
@@ -37,6 +42,10 @@ function setup(durationMs = 12_000, options: Options = {}) {
   const submitted: { upload: HiveUpload; body: Record<string, unknown> }[] = [];
   const toasts: string[] = [];
   let wentHome = 0;
+  const recorders = memoryAudioRecorders();
+  const audio = memoryAudioPlayers(12);
+  const voiceUploads: { file: string; type: string }[] = [];
+  const clock = { now: 1_000_000, ticks: new Set<() => void>() };
   const c = new HiveCreateController(
     {
       picker,
@@ -66,11 +75,46 @@ function setup(durationMs = 12_000, options: Options = {}) {
       track,
       pickSound: async () => options.picked ?? null,
       film: async () => options.take ?? null,
+      voice: {
+        recorder: recorders.create(),
+        keep: async (_take, name) => `temp://${name}`,
+        upload: async (file, type) => {
+          voiceUploads.push({ file, type });
+          return (options.voiceUpload ?? (async () => 'med_voice'))();
+        },
+        player: () => audio.create(),
+        now: () => clock.now,
+        every: (_ms, run) => {
+          clock.ticks.add(run);
+          return () => void clock.ticks.delete(run);
+        },
+      },
     },
     { soundId: options.soundId ?? null, caption: '  shared text ' },
   );
   c.start();
-  return { c, picker, players, uploads, submitted, toasts, gets, track, home: () => wentHome };
+  /** Moves the clock on in the recorder's 200 ms steps. */
+  const pass = (ms: number) => {
+    for (let t = 0; t < ms; t += 200) {
+      clock.now += Math.min(200, ms - t);
+      [...clock.ticks].forEach((run) => run());
+    }
+  };
+  return {
+    c,
+    picker,
+    players,
+    uploads,
+    submitted,
+    toasts,
+    gets,
+    track,
+    recorders,
+    audio,
+    voiceUploads,
+    pass,
+    home: () => wentHome,
+  };
 }
 
 const register = (u: HiveUpload, progress = 0.4) =>
@@ -287,6 +331,171 @@ describe('the sound of a new hive', () => {
     c.removeSound();
     await jest.advanceTimersByTimeAsync(0);
     expect(c.getSnapshot()).toMatchObject({ sound: null, mix: { soundStartMs: 0 } });
+  });
+});
+
+describe('the length of a take the player cannot tell', () => {
+  const take = (durationMs?: number): FilmedTake => ({
+    file: { uri: 'memory://take.webm' },
+    sound: null,
+    soundStartMs: 0,
+    usePhoneCamera: false,
+    filmedWithSound: false,
+    ...(durationMs !== undefined ? { durationMs } : {}),
+  });
+
+  it.each([
+    { given: 4200, durationMs: 4200, error: null },
+    { given: undefined, durationMs: 0, error: createTexts.tooShort },
+  ])('goes by the camera clock of $given ms', async ({ given, durationMs, error }) => {
+    const t = setup(0, { take: take(given) });
+    t.picker.handed.set('memory://take.webm', new Uint8Array(2000));
+    await t.c.film();
+    expect(t.c.getSnapshot()).toMatchObject({ durationMs, endMs: durationMs, error });
+  });
+
+  it.each([
+    { late: 6000, error: null },
+    { late: 800, error: createTexts.tooShort },
+  ])('opens the window to a length of $late ms learned late', async ({ late, error }) => {
+    const t = setup(0, { take: take() });
+    t.picker.handed.set('memory://take.webm', new Uint8Array(2000));
+    await t.c.film();
+    t.players.players[0].ready(late);
+    expect(t.c.getSnapshot()).toMatchObject({ durationMs: late, endMs: late, error });
+  });
+});
+
+describe('the voice-over of a new hive', () => {
+  const opened = async (o: Options = {}, durationMs = 12_000) => {
+    const t = setup(durationMs, o);
+    t.picker.next = aVideo('clip.mp4');
+    await t.c.pick('gallery');
+    register(t.uploads[0]);
+    return t;
+  };
+  const flush = () => new Promise((done) => setTimeout(done, 0));
+  const recordFor = async (t: Awaited<ReturnType<typeof opened>>, ms: number) => {
+    await t.c.recordVoice();
+    t.pass(ms);
+    await t.c.stopVoice();
+    await flush();
+  };
+
+  it.each([
+    { ms: 300, kept: false },
+    { ms: 400, kept: true },
+    { ms: 5000, kept: true },
+  ])('keeps a take of $ms ms: $kept', async ({ ms, kept }) => {
+    const t = await opened();
+    await t.c.recordVoice();
+    expect(t.c.getSnapshot().isRecordingVoice).toBe(true);
+    t.pass(ms);
+    await t.c.stopVoice();
+    await flush();
+    expect(t.c.getSnapshot()).toMatchObject(
+      kept
+        ? { voicePath: expect.stringMatching(/^temp:\/\/voice-\d+\.m4a$/), voiceMs: ms, voiceMediaId: 'med_voice' }
+        : { voicePath: null, voiceMs: 0 },
+    );
+    expect(t.voiceUploads.map((u) => u.type)).toEqual(kept ? ['audio/mp4'] : []);
+  });
+
+  it('drops a short redo and keeps the earlier voice-over', async () => {
+    const t = await opened();
+    await recordFor(t, 2000);
+    const first = t.c.getSnapshot().voicePath;
+    await recordFor(t, 200);
+    expect(t.c.getSnapshot()).toMatchObject({ voicePath: first, voiceMs: 2000, voiceMediaId: 'med_voice' });
+  });
+
+  it('stops by itself at the end of a 12 s window', async () => {
+    const t = await opened({}, 20_000);
+    t.c.trim(true, 2000);
+    t.c.trim(false, 14_000);
+    await t.c.recordVoice();
+    t.pass(11_800);
+    expect(t.c.getSnapshot().isRecordingVoice).toBe(true);
+    t.pass(200);
+    await flush();
+    expect(t.c.getSnapshot()).toMatchObject({ isRecordingVoice: false, voiceMs: 12_000 });
+  });
+
+  it('starts at the trim start with only the added sound audible, then restores the mix', async () => {
+    const t = await opened();
+    t.c.trim(true, 3000);
+    await t.c.recordVoice();
+    const video = t.players.players[0];
+    expect(video.seeks.at(-1)).toBe(3000);
+    expect(video.status()).toMatchObject({ isPlaying: true, volume: 0 });
+    t.pass(1000);
+    await t.c.stopVoice();
+    await flush();
+    expect(video.status()).toMatchObject({ isPlaying: false, volume: 1 });
+    expect(t.audio.players[0]).toMatchObject({ source: { uri: expect.stringMatching(/^temp:/) }, volume: 1 });
+  });
+
+  it('holds sharing while the voice-over uploads and lets a failed one go', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    const t = await opened({ voiceUpload: () => new Promise<string>((_, reject) => (fail = reject)) });
+    await t.c.recordVoice();
+    t.pass(1000);
+    const stopping = t.c.stopVoice();
+    await flush();
+    expect(t.c.getSnapshot()).toMatchObject({ voiceMediaId: null, voiceError: null });
+    expect(t.c.canShare).toBe(false);
+    fail(new ApiError(500, 'The upload failed.'));
+    await stopping;
+    expect(t.c.getSnapshot().voiceError).toBe('The upload failed.');
+    expect(t.c.canShare).toBe(true);
+    t.c.share();
+    expect(t.submitted[0].body).not.toHaveProperty('voiceover_media_id');
+  });
+
+  it('posts the uploaded voice-over with its level', async () => {
+    const t = await opened();
+    await recordFor(t, 1000);
+    t.c.setMix(t.c.getSnapshot().mix.copyWith({ voiceVolume: 0.5 }));
+    expect(t.audio.players[0].volume).toBe(0.5);
+    t.c.share();
+    expect(t.submitted[0].body).toMatchObject({ voiceover_media_id: 'med_voice', voiceover_volume: 0.5 });
+  });
+
+  it.each([
+    { what: 'delete', run: (c: HiveCreateController) => c.dropVoice() },
+    { what: 'change video', run: (c: HiveCreateController) => c.reset() },
+  ])('$what drops the voice-over', async ({ run }) => {
+    const t = await opened();
+    await recordFor(t, 1000);
+    run(t.c);
+    expect(t.c.getSnapshot()).toMatchObject({ voicePath: null, voiceMediaId: null, voiceMs: 0 });
+    expect(t.audio.players[0].released).toBe(true);
+  });
+
+  it.each([
+    {
+      what: 'the microphone is refused',
+      arrange: (t: Awaited<ReturnType<typeof opened>>) => t.recorders.setPermission('denied'),
+      text: voiceTexts.noMic,
+    },
+    {
+      what: 'the recorder cannot start',
+      arrange: (t: Awaited<ReturnType<typeof opened>>) => t.recorders.failNext('start', new Error('busy')),
+      text: voiceTexts.cantStart,
+    },
+  ])('says so when $what', async ({ arrange, text }) => {
+    const t = await opened();
+    arrange(t);
+    await t.c.recordVoice();
+    expect(t.toasts).toEqual([text]);
+    expect(t.c.getSnapshot().isRecordingVoice).toBe(false);
+  });
+
+  it('names a WebM take as such when uploading', async () => {
+    const t = await opened();
+    t.recorders.finishWith({ bytes: new Uint8Array(10), mimeType: 'audio/webm;codecs=opus' });
+    await recordFor(t, 1000);
+    expect(t.voiceUploads).toEqual([{ file: expect.stringMatching(/\.webm$/), type: 'audio/webm' }]);
   });
 });
 

@@ -5,6 +5,8 @@ import { type HiveUpload } from '@/core/posting';
 import { type PlaybackSlot } from '@/core/playback';
 import { Sound } from '@/features/sounds';
 import { studioAudio, studioAudioDone } from '@/features/sounds/track/studioAudio';
+import { type AudioPlayer } from '@/platform/audioPlayer';
+import { type AudioRecorder, type Recorded } from '@/platform/audioRecorder/audioRecorder';
 import { type AudioSession } from '@/platform/audioSession';
 import { type Haptics } from '@/platform/haptics';
 import { type MediaPicker, type PickedMedia } from '@/platform/mediaPicker';
@@ -63,6 +65,35 @@ export interface HiveCreateState {
   readonly mix: HiveMix;
   /** The take was filmed with the sound playing, so its own audio already holds it. */
   readonly filmedWithSound: boolean;
+  readonly isRecordingVoice: boolean;
+  readonly voiceElapsedMs: number;
+  /** The kept voice-over's file, or null without one. */
+  readonly voicePath: string | null;
+  readonly voiceMediaId: string | null;
+  readonly voiceError: string | null;
+  readonly voiceMs: number;
+}
+
+export const voiceTexts = {
+  noMic: 'Allow the microphone to record a voiceover.',
+  cantStart: "We couldn't start recording. Try again.",
+  failed: 'Something went wrong.',
+} as const;
+
+/** A shorter voice-over take is dropped. */
+export const VOICE_MIN_MS = 400;
+const VOICE_TICK_MS = 200;
+
+/** Recording, keeping and uploading a voice-over. */
+export interface VoiceDeps {
+  recorder: AudioRecorder;
+  /** Writes the take to a temporary file of that name and answers its address. */
+  keep(take: Recorded, name: string): Promise<string>;
+  /** Uploads the file as a hive's audio; answers its media id or throws an error the user can read. */
+  upload(file: string, contentType: string): Promise<string>;
+  player(): AudioPlayer;
+  now(): number;
+  every(ms: number, run: () => void): () => void;
 }
 
 /** The part of a sound track the preview plays the chosen sound through. */
@@ -70,6 +101,7 @@ export interface PreviewTrack {
   load(url: string | undefined, options?: { durationMs?: number }): Promise<boolean>;
   playAt(videoMs: number, startMs: number): Promise<void>;
   pause(): Promise<void>;
+  setVolume?(volume: number): void;
   dispose(): void;
 }
 
@@ -80,6 +112,8 @@ export interface FilmedTake {
   soundStartMs: number;
   usePhoneCamera: boolean;
   filmedWithSound: boolean;
+  /** The take's length by the camera's clock, or 0. */
+  durationMs?: number;
 }
 
 export const soundTexts = {
@@ -113,6 +147,7 @@ export interface HiveCreateDeps {
   pickSound(): Promise<Sound | null>;
   /** Opens the hive camera with the sound and its start; answers the take, or null when closed. */
   film(sound: Sound | null, soundStartMs: number): Promise<FilmedTake | null>;
+  voice?: VoiceDeps;
 }
 
 export interface HiveTake {
@@ -143,6 +178,8 @@ export class HiveCreateController {
   private disposed = false;
   private soundGen = 0;
   private readonly routeSoundId: string | null;
+  private voicePlayer: AudioPlayer | null = null;
+  private stopVoiceTicker: (() => void) | null = null;
 
   constructor(
     private readonly deps: HiveCreateDeps,
@@ -176,6 +213,12 @@ export class HiveCreateController {
       isSoundLoading: false,
       mix: new HiveMix(),
       filmedWithSound: false,
+      isRecordingVoice: false,
+      voiceElapsedMs: 0,
+      voicePath: null,
+      voiceMediaId: null,
+      voiceError: null,
+      voiceMs: 0,
     };
   }
 
@@ -205,7 +248,16 @@ export class HiveCreateController {
   /** Whether share may be pressed now. */
   get canShare(): boolean {
     const s = this.state;
-    return !s.isSharing && s.mediaId !== null && s.uploadError === null && s.durationMs >= HIVE_MIN_MS;
+    // A voice-over still uploading holds sharing back; a failed one is left out of the hive.
+    const voiceUploading = s.voicePath !== null && s.voiceMediaId === null && s.voiceError === null;
+    return (
+      !s.isSharing &&
+      !s.isRecordingVoice &&
+      !voiceUploading &&
+      s.mediaId !== null &&
+      s.uploadError === null &&
+      s.durationMs >= HIVE_MIN_MS
+    );
   }
 
   get priceMinor(): number {
@@ -249,7 +301,8 @@ export class HiveCreateController {
   /** A file handed over by a camera or another app, as if it had been picked. */
   useHanded = (uri: string) => this.useFile(this.deps.picker.open(uri));
 
-  useFile = async (picked: PickedMedia) => {
+  /** `knownMs` is the length to go by when the player cannot tell it (a browser's recording names none). */
+  useFile = async (picked: PickedMedia, knownMs = 0) => {
     let size: number;
     try {
       size = picked.size ?? (await picked.read()).length;
@@ -263,6 +316,7 @@ export class HiveCreateController {
       return;
     }
     this.dropUpload();
+    this.dropVoice(true);
     const old = this.detachPlayer();
     const gen = ++this.videoGen;
     this.set({
@@ -304,7 +358,7 @@ export class HiveCreateController {
       return;
     }
     const st = player.status();
-    const d = Math.trunc(st.durationMs);
+    const d = Math.trunc(st.durationMs) || Math.trunc(knownMs);
     player.setVolume(0);
     this.unlistenPlayer = player.subscribe(this.onVideo);
     this.set({
@@ -320,8 +374,9 @@ export class HiveCreateController {
 
   /** "Change video": the sound, caption and details stay. */
   reset = () => {
-    if (this.state.isSharing) return;
+    if (this.state.isSharing || this.state.isRecordingVoice) return;
     this.dropUpload();
+    this.dropVoice(true);
     this.videoGen++;
     const old = this.detachPlayer();
     this.set({
@@ -342,7 +397,7 @@ export class HiveCreateController {
 
   togglePlay = () => {
     const { player, startMs, endMs } = this.state;
-    if (!player) return;
+    if (!player || this.state.isRecordingVoice) return;
     this.deps.haptics.play('selection');
     if (player.status().isPlaying) {
       this.pauseAll();
@@ -353,14 +408,16 @@ export class HiveCreateController {
     this.deps.slot.claim(this);
     this.applyVolume();
     player.play();
-    if (this.state.sound !== null)
-      void this.deps.track.playAt(Math.max(0, player.status().positionMs - startMs), this.mix.soundStartMs);
+    const into = Math.max(0, player.status().positionMs - startMs);
+    if (this.state.sound !== null) void this.deps.track.playAt(into, this.mix.soundStartMs);
+    this.playVoiceAt(into);
   };
 
   pauseAll = () => {
     const player = this.state.player;
     if (player?.status().isPlaying) player.pause();
     void this.deps.track.pause();
+    this.voicePlayer?.pause();
   };
 
   /** "Film": the hive camera with the sound so far; its take replaces the video. */
@@ -378,11 +435,12 @@ export class HiveCreateController {
       this.mix.copyWith({ soundStartMs: take.soundStartMs, ...(take.filmedWithSound ? { originalOn: false } : {}) }),
     );
     this.set({ filmedWithSound: take.filmedWithSound && take.sound !== null });
-    await this.useHanded(take.file.uri);
+    await this.useFile(this.deps.picker.open(take.file.uri), take.durationMs ?? 0);
   };
 
   /** The sound row: the picker's choice becomes the hive's sound. */
   pickSound = async () => {
+    if (this.state.isRecordingVoice) return;
     this.pauseAll();
     const sound = await this.deps.pickSound();
     if (this.disposed) return;
@@ -391,6 +449,7 @@ export class HiveCreateController {
   };
 
   removeSound = () => {
+    if (this.state.isRecordingVoice) return;
     this.deps.haptics.play('selection');
     void this.setSound(null);
   };
@@ -536,7 +595,7 @@ export class HiveCreateController {
       startMs: s.startMs,
       type: kind.type,
       visibility: s.visibility,
-      voiceMediaId: null,
+      voiceMediaId: s.voiceMediaId,
     });
     this.deps.submit(upload, body);
     this.deps.toast(s.isUploaded ? createTexts.posting : createTexts.postingOn);
@@ -549,6 +608,11 @@ export class HiveCreateController {
     this.unlistenSlot?.();
     this.deps.slot.release(this);
     this.dropUpload();
+    this.stopVoiceTicker?.();
+    if (this.state.isRecordingVoice) void this.deps.voice?.recorder.cancel().catch(() => undefined);
+    this.deps.voice?.recorder.release();
+    this.voicePlayer?.release();
+    this.voicePlayer = null;
     this.detachPlayer()?.release();
     this.deps.track.dispose();
     if (this.deps.audioSession) void studioAudioDone(this.deps.audioSession);
@@ -559,8 +623,24 @@ export class HiveCreateController {
     const { player, startMs, endMs, positionMs, isPlaying } = this.state;
     if (!player || this.disposed) return;
     const p = st.positionMs;
-    if (st.isPlaying && (p >= endMs - END_SLACK_MS || p < startMs - BEHIND_SLACK_MS)) player.seekTo(startMs);
+    if (this.state.isRecordingVoice && st.isPlaying && p >= endMs - END_SLACK_MS) {
+      void this.stopVoice();
+    } else if (st.isPlaying && (p >= endMs - END_SLACK_MS || p < startMs - BEHIND_SLACK_MS)) {
+      // Back at the window's start: the sound and the voice-over start over with it.
+      player.seekTo(startMs);
+      if (this.state.sound !== null) void this.deps.track.playAt(0, this.mix.soundStartMs);
+      this.playVoiceAt(0);
+    }
     const patch: Partial<HiveCreateState> = {};
+    // A length learned only once the file has played: the window opens to it.
+    const d = Math.trunc(st.durationMs);
+    if (this.state.durationMs === 0 && d > 0)
+      Object.assign(patch, {
+        durationMs: d,
+        endMs: Math.min(d, HIVE_MAX_MS),
+        error:
+          d < HIVE_MIN_MS ? createTexts.tooShort : this.state.error === createTexts.tooShort ? null : this.state.error,
+      });
     if (Math.abs(p - positionMs) > POSITION_STEP_MS) Object.assign(patch, { positionMs: p });
     if (isPlaying !== st.isPlaying) Object.assign(patch, { isPlaying: st.isPlaying });
     if (Object.keys(patch).length > 0) this.set(patch);
@@ -574,10 +654,120 @@ export class HiveCreateController {
   }
 
   private applyVolume() {
-    // The sound's own level is heard through its track; the preview here sets the video's.
-    const levels = this.mix.preview(this.state.isPreviewMuted, false);
+    const levels = this.mix.preview(this.state.isPreviewMuted, this.state.isRecordingVoice);
     this.state.player?.setVolume(levels.original);
+    this.deps.track.setVolume?.(levels.sound);
+    this.voicePlayer?.setVolume(levels.voice);
   }
+
+  /** The kept voice-over plays from the window's start, so `into` the window is where it is. */
+  private playVoiceAt(intoMs: number) {
+    const vp = this.voicePlayer;
+    if (vp === null || this.state.isRecordingVoice) return;
+    if (intoMs >= this.state.voiceMs) {
+      vp.pause();
+      return;
+    }
+    void vp
+      .seek(intoMs / 1000)
+      .then(() => vp.play())
+      .catch(() => undefined);
+  }
+
+  /** "Record" or "Redo": the voice-over starts at the window's start, over the sound, and lasts at most the window. */
+  recordVoice = async () => {
+    const v = this.deps.voice;
+    const { player, durationMs, isRecordingVoice } = this.state;
+    if (!v || !player || isRecordingVoice || durationMs < HIVE_MIN_MS) return;
+    try {
+      let allowed = await v.recorder.permission();
+      if (allowed !== 'granted') allowed = await v.recorder.requestPermission();
+      if (allowed !== 'granted') {
+        this.deps.toast(voiceTexts.noMic);
+        return;
+      }
+      this.deps.haptics.play('medium');
+      this.pauseAll();
+      const { startMs, endMs } = this.state;
+      player.seekTo(startMs);
+      if (this.deps.audioSession) await studioAudio(this.deps.audioSession, true);
+      await v.recorder.start(() => undefined);
+      if (this.disposed) return;
+      const started = v.now();
+      this.set({ isRecordingVoice: true, voiceElapsedMs: 0 });
+      this.applyVolume();
+      this.stopVoiceTicker = v.every(VOICE_TICK_MS, () => {
+        if (this.disposed || !this.state.isRecordingVoice) return;
+        const elapsed = Math.trunc(v.now() - started);
+        this.set({ voiceElapsedMs: elapsed });
+        if (elapsed >= endMs - startMs) void this.stopVoice();
+      });
+      this.deps.slot.claim(this);
+      player.play();
+      if (this.state.sound !== null) void this.deps.track.playAt(0, this.mix.soundStartMs);
+    } catch {
+      this.stopVoiceTicker?.();
+      this.stopVoiceTicker = null;
+      if (this.state.isRecordingVoice) this.set({ isRecordingVoice: false });
+      this.deps.toast(voiceTexts.cantStart);
+      if (this.deps.audioSession) void studioAudio(this.deps.audioSession, false);
+      this.applyVolume();
+    }
+  };
+
+  /** "Stop", or the window's end: a take of at least 400 ms replaces the kept one and uploads at once. */
+  stopVoice = async () => {
+    const v = this.deps.voice;
+    if (!v || !this.state.isRecordingVoice || this.disposed) return;
+    this.stopVoiceTicker?.();
+    this.stopVoiceTicker = null;
+    const took = this.state.voiceElapsedMs;
+    this.set({ isRecordingVoice: false });
+    const take = await v.recorder.stop().catch(() => undefined);
+    this.pauseAll();
+    if (this.deps.audioSession) void studioAudio(this.deps.audioSession, false);
+    this.applyVolume();
+    if (take === undefined || took < VOICE_MIN_MS || this.disposed) return;
+    const webm = take.mimeType.includes('webm');
+    let file: string;
+    try {
+      file = await v.keep(take, `voice-${v.now()}.${webm ? 'webm' : 'm4a'}`);
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    this.deps.haptics.play('light');
+    this.voicePlayer?.release();
+    const { startMs, endMs } = this.state;
+    this.set({
+      voicePath: file,
+      voiceMs: Math.min(Math.max(took, 0), endMs - startMs),
+      voiceMediaId: null,
+      voiceError: null,
+    });
+    const vp = v.player();
+    this.voicePlayer = vp;
+    // A voice-over that cannot be previewed is still kept and posted.
+    await vp.load({ uri: file }).catch(() => undefined);
+    this.applyVolume();
+    try {
+      // Chromium records WebM: the upload names the type the file really is.
+      const id = await v.upload(file, webm ? 'audio/webm' : 'audio/mp4');
+      if (!this.disposed && this.state.voicePath === file) this.set({ voiceMediaId: id });
+    } catch (e) {
+      if (!this.disposed && this.state.voicePath === file)
+        this.set({ voiceError: e instanceof ApiError ? e.message : voiceTexts.failed });
+    }
+  };
+
+  /** "Delete voiceover", or quietly when the video changes; an upload under way is left to finish unheard. */
+  dropVoice = (quiet = false) => {
+    if (this.state.voicePath === null && this.voicePlayer === null) return;
+    if (!quiet) this.deps.haptics.play('selection');
+    this.voicePlayer?.release();
+    this.voicePlayer = null;
+    this.set({ voicePath: null, voiceMediaId: null, voiceError: null, voiceMs: 0 });
+  };
 
   private dropUpload() {
     this.unlistenUpload?.();

@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiProvider } from '@/core/api';
 import {
   audioPlayerProvider,
+  audioRecorderProvider,
   audioSessionProvider,
   mediaPickerProvider,
+  tempFilesProvider,
   videoPlayerProvider,
 } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
@@ -16,6 +18,7 @@ import { sessionOf } from '@/core/session';
 import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
+import { hiveUploaderProvider } from '@/features/creation/api/providers';
 import { Sound, useSoundPicker } from '@/features/sounds';
 import { SoundTrack } from '@/features/sounds/track';
 import { homeScrollProvider, useHoldBack, useRouter } from '@/navigation';
@@ -68,6 +71,9 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
   const api = useAtomValue(apiProvider);
   const audioPlayers = useAtomValue(audioPlayerProvider);
   const soundPicker = useSoundPicker(api);
+  const recorders = useAtomValue(audioRecorderProvider);
+  const temp = useAtomValue(tempFilesProvider);
+  const uploader = useAtomValue(hiveUploaderProvider);
   const [c] = useState(
     () =>
       new HiveCreateController(
@@ -94,6 +100,17 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
           pickSound: soundPicker.pick,
           film: async (sound: Sound | null, soundStartMs: number) =>
             readFilmed(await router.push('/hive/camera', { sound, soundStartMs })),
+          voice: {
+            recorder: recorders.create(),
+            keep: (take, name) => temp.writeTemp(name, take.bytes, take.mimeType),
+            upload: (file, type) => uploader.upload(file, 'audio', () => undefined, type),
+            player: () => audioPlayers.create(),
+            now: () => Date.now(),
+            every: (ms, run) => {
+              const id = setInterval(run, ms);
+              return () => clearInterval(id);
+            },
+          },
         },
         { soundId, caption },
       ),
@@ -159,7 +176,7 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
 /** The hive camera's answer, or null for anything else (the page closed without a take). */
 function readFilmed(result: unknown): FilmedTake | null {
   if (typeof result !== 'object' || result === null) return null;
-  const { file, sound, soundStartMs, usePhoneCamera, filmedWithSound } = result as Record<string, unknown>;
+  const { file, sound, soundStartMs, usePhoneCamera, filmedWithSound, durationMs } = result as Record<string, unknown>;
   const uri =
     typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
   return {
@@ -168,5 +185,6 @@ function readFilmed(result: unknown): FilmedTake | null {
     soundStartMs: typeof soundStartMs === 'number' && Number.isFinite(soundStartMs) ? soundStartMs : 0,
     usePhoneCamera: usePhoneCamera === true,
     filmedWithSound: filmedWithSound === true,
+    durationMs: typeof durationMs === 'number' && Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0,
   };
 }

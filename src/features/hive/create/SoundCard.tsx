@@ -47,6 +47,7 @@ export function SoundCard({ c, st }: { c: HiveCreateController; st: HiveCreateSt
     <Pressable
       style={s.card}
       onPress={() => void c.pickSound()}
+      disabled={st.isRecordingVoice}
       accessibilityRole="button"
       accessibilityLabel={sound ? `Sound: ${sound.title}. Change sound` : 'Add a sound'}
       testID="hive.create.sound"
@@ -67,7 +68,13 @@ export function SoundCard({ c, st }: { c: HiveCreateController; st: HiveCreateSt
           <ActivityIndicator size={20} color={Zo.brand} accessibilityLabel="Loading the sound" />
         </View>
       ) : sound ? (
-        <TooltipButton style={s.end} onPress={c.removeSound} tooltip="Remove sound" testID="hive.create.removeSound">
+        <TooltipButton
+          style={s.end}
+          onPress={c.removeSound}
+          disabled={st.isRecordingVoice}
+          tooltip="Remove sound"
+          testID="hive.create.removeSound"
+        >
           <ZoIcon glyph={Glyph.close} size={20} color={Zo.ink} />
         </TooltipButton>
       ) : (

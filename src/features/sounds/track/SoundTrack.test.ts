@@ -55,6 +55,16 @@ describe('SoundTrack', () => {
     ]);
   });
 
+  it('a level set now reaches the playing sound and the next one loaded', async () => {
+    const players = memoryAudioPlayers(30);
+    const track = new SoundTrack(players);
+    await track.load('https://s/a.m4a');
+    track.setVolume(0.4);
+    expect(last(players).volume).toBe(0.4);
+    await track.load('https://s/b.m4a');
+    expect([players.players.length, last(players).volume]).toEqual([2, 0.4]);
+  });
+
   it('a later load wins: the earlier answers false and its player is released', async () => {
     const players = memoryAudioPlayers();
     const track = new SoundTrack(players);

@@ -114,6 +114,12 @@ export class SoundTrack {
       void player.seek(want / 1000).catch(() => undefined);
   };
 
+  /** The level the sound plays at now and after later loads. */
+  setVolume = (volume: number): void => {
+    this.volume = volume;
+    this.player?.setVolume(volume);
+  };
+
   dispose = (): void => {
     this.generation += 1;
     this.releasePlayer();
