@@ -28,15 +28,20 @@ const THUMB = 24;
 
 /** Drags a handle of the highlight range with the mouse to `sec` of the replay's `total` seconds. */
 async function dragHandle(page: Page, which: 'start' | 'end', sec: number, total: number) {
-  const track = await page.locator(id('live.highlight.range')).boundingBox();
-  const handle = await page.locator(id(`live.highlight.${which}`)).boundingBox();
-  check(track !== null && handle !== null, 'the range slider shows');
-  if (!track || !handle) return;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(handle.x + handle.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + THUMB / 2 + (sec / total) * (track.width - THUMB), y, { steps: 12 });
-  await page.mouse.up();
+  const handleOf = page.locator(id(`live.highlight.${which}`));
+  // Chromium's mouse sometimes reaches the gesture only from its second press: drag until the handle says so.
+  for (let tries = 0; tries < 3; tries++) {
+    const track = await page.locator(id('live.highlight.range')).boundingBox();
+    const handle = await handleOf.boundingBox();
+    check(track !== null && handle !== null, 'the range slider shows');
+    if (!track || !handle) return;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(handle.x + handle.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(track.x + THUMB / 2 + (sec / total) * (track.width - THUMB), y, { steps: 12 });
+    await page.mouse.up();
+    if (Math.abs(Number(await handleOf.getAttribute('aria-valuenow')) - sec) <= 1) return;
+  }
 }
 
 function endAdasLive(standin: Standin) {
