@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Suspense, lazy, useMemo, useState } from 'react';
 
-import { apiProvider, path } from '@/core/api';
+import { type AccountBrief, apiProvider, path } from '@/core/api';
 import { useSharePost } from '@/features/posts';
 import { reportTarget } from '@/features/support';
 import { useRouter } from '@/navigation';
@@ -25,7 +25,8 @@ import {
 const CommentsSheet = lazy(() => import('@/features/posts').then((m) => ({ default: m.CommentsSheet })));
 const TipFlow = lazy(() => import('@/features/gifts').then((m) => ({ default: m.TipFlow })));
 
-type Open = { kind: 'comments'; hive: HiveItem } | { kind: 'tip'; hive: HiveItem };
+type Open =
+  { kind: 'comments'; hive: HiveItem } | { kind: 'tip'; hive: HiveItem; recipient: AccountBrief; gift: boolean };
 
 interface Feed {
   hiveById: (id: string) => HiveItem | undefined;
@@ -54,7 +55,8 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
   );
 
   const talk = (h: HiveItem) => setOpen({ kind: 'comments', hive: h });
-  const tip = (h: HiveItem) => setOpen({ kind: 'tip', hive: h });
+  const tip = (h: HiveItem) => setOpen({ kind: 'tip', hive: h, recipient: h.post.author, gift: false });
+  const gift = (h: HiveItem, recipient: AccountBrief) => setOpen({ kind: 'tip', hive: h, recipient, gift: true });
   const doShare = async (h: HiveItem) => {
     if ((await share(h.post)) && isShown()) countShare(deps, h.id);
   };
@@ -97,7 +99,8 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
           />
         ) : (
           <TipFlow
-            recipient={open.hive.post.author}
+            recipient={open.recipient}
+            gift={open.gift}
             targetType="post"
             targetId={open.hive.id}
             subtitle="for this hive"
@@ -110,6 +113,7 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
   return {
     talk,
     tip,
+    gift,
     share: (h: HiveItem) => void doShare(h),
     remix: (h: HiveItem) => void remix(h),
     more: (h: HiveItem) => void more(h),
