@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { feedOf } from '../standin/routes/feed';
 import { remixOf } from '../standin/routes/remix';
 import { seededVideoPosts } from '../standin/seed';
 import { videosOf } from '../standin/store/videos';
@@ -128,5 +129,34 @@ journeys.push({
     await slide.getByTestId('hive.talk').click();
     await page.getByTestId('posts.comments').waitFor({ timeout: 20000 });
     await screenshot(page, 'hive-comments');
+  },
+});
+
+journeys.push({
+  name: 'The ad slide of the hive feed is reported seen once, after it stood in view',
+  async run({ page, url, standin }) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInByRestart(page, standin, url, { userId: 'u_ada', path: '/hive' });
+    await page.getByTestId('hive.feed').waitFor({ timeout: 30000 });
+    await eventually(async () => (await slides(page).count()) >= 1, 'the first hive shows');
+    const adInView = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="hive.ad"]');
+        const r = el?.getBoundingClientRect();
+        return r !== undefined && r.top <= window.innerHeight / 2 && r.bottom >= window.innerHeight / 2;
+      });
+    const seen = () =>
+      feedOf(standin.state).adEvents.filter(
+        (e) => e.kind === 'impression' && e.placement === 'hive' && e.accountId === 'acc_ada',
+      );
+    check(seen().length === 0, 'no ad is reported before it shows');
+    for (let i = 0; i < 8 && !(await adInView()); i++) {
+      const before = await currentId(page);
+      await swipeUp(page);
+      await eventually(async () => (await currentId(page)) !== before, 'the swipe moves on');
+    }
+    check(await adInView(), 'the ad slide comes up within the first page');
+    await eventually(async () => seen().length === 1, 'the ad is reported seen');
+    await screenshot(page, 'hive-ad');
   },
 });

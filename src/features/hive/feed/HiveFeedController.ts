@@ -203,6 +203,9 @@ export class HiveFeedController {
 
   hiveById = (id: string): HiveItem | undefined => this.lists.items.find((h) => h.id === id);
 
+  /** Whether the feed is the thing on screen: no other screen over it and the app in front. */
+  isOnStage = (): boolean => !this.gone && !this.away;
+
   /** Whether this feed plays for the user now, so a sound preview elsewhere knows it takes the slot from a player. */
   isPlayingForUser(): boolean {
     return [...this.players.values()].some((p) => p.status().isPlaying);

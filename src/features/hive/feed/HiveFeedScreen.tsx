@@ -200,7 +200,12 @@ export function HiveFeedScreen({ startId }: Props) {
         <EndCard icon={Glyph.hide} title="Ad hidden" text="You won't see this one again. Swipe up for more." />
       ) : (
         <View style={s.fill} testID="hive.ad">
-          <HiveAdPage slot={entry.slot} visit={(run) => void feed.visit(run)} />
+          <HiveAdPage
+            slot={entry.slot}
+            visit={(run) => void feed.visit(run)}
+            offset={() => i - feed.getSnapshot().index}
+            isOnStage={() => feed.isOnStage() && onRoute}
+          />
         </View>
       );
     const h = entry.hive;
