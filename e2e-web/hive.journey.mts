@@ -160,3 +160,27 @@ journeys.push({
     await screenshot(page, 'hive-ad');
   },
 });
+
+journeys.push({
+  name: "A minute of Ada's hive brings Bayo a gift nudge on it; its button opens the gift sheet for Ada",
+  async run({ page, url, standin, errors }) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.install();
+    const ada = seededVideoPosts[0].id;
+    await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/hive/${ada}` });
+    const slide = page.getByTestId(`hive.slide.${ada}`);
+    await slide.waitFor({ timeout: 30000 });
+    await eventually(async () => ((await videoOf(page, ada))?.paused ?? true) === false, "Ada's hive plays");
+    await page.clock.runFor(61_000);
+    const card = slide.getByTestId('nudge.card');
+    await card.waitFor({ timeout: 10_000 });
+    check((await card.innerText()).includes('@ada'), 'the nudge names Ada');
+    await screenshot(page, 'hive-nudge');
+    await card.getByTestId('nudge.cta').click();
+    const sheet = page.getByTestId('gifts.tip.sheet');
+    await sheet.waitFor({ timeout: 20_000 });
+    check((await sheet.innerText()).includes('Ada'), 'the gift sheet is for Ada');
+    check((await card.count()) === 0, 'the nudge is gone once acted on');
+    check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+  },
+});
