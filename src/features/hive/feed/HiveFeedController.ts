@@ -32,8 +32,8 @@ export interface HiveGiftHooks {
   openGift: (hive: HiveItem, recipient: AccountBrief) => void;
   /** A top-up nudge's answer; `openGifts` runs once the money is in while the feed is still there. */
   topUp: (nudge: GiftNudge, hiveId: string, stillHere: () => boolean, openGifts: () => void) => void;
-  /** Puts the pager on a slide without animation. */
-  jumpTo: (index: number) => void;
+  /** Puts the pager on a slide, without animation unless asked. */
+  jumpTo: (index: number, animated?: boolean) => void;
 }
 
 export interface ShownHiveNudge {
@@ -202,6 +202,17 @@ export class HiveFeedController {
   };
 
   hiveById = (id: string): HiveItem | undefined => this.lists.items.find((h) => h.id === id);
+
+  /** The hive's player once it can play. */
+  playerOf = (id: string): VideoPlayer | undefined => {
+    const p = this.players.get(id);
+    return p && this.ready.has(p) ? p : undefined;
+  };
+
+  /** Moves on to the next slide, after its hive was deleted or marked not interested. */
+  next = () => {
+    if (this.index + 1 < this.lists.entries.length + 1) this.gifts.jumpTo?.(this.index + 1, true);
+  };
 
   /** Whether the feed is the thing on screen: no other screen over it and the app in front. */
   isOnStage = (): boolean => !this.gone && !this.away;

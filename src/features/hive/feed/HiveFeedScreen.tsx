@@ -138,7 +138,7 @@ export function HiveFeedScreen({ startId }: Props) {
         nudges: () => nudges,
         onScreen: () => onRoute && lifecycle.current() === 'resumed',
         openGift: sheets.gift,
-        jumpTo: (i) => pager.current?.setPage(i, false),
+        jumpTo: (i, animated = false) => pager.current?.setPage(i, animated),
         topUp: (nudge, hiveId, stillHere, openGifts) =>
           void nudgeTopUp(
             {
