@@ -126,6 +126,16 @@ journeys.push({
     await page.getByText('Duets and stitches turned off').waitFor({ timeout: 10000 });
     check(remixOf(standin.state).remixOff.has(own), 'the service keeps remixes off');
 
+    await slide.getByTestId('hive.more').click();
+    await page.getByTestId('posts.menu').waitFor({ timeout: 10000 });
+    check(await page.getByText('Allow duets and stitches').isVisible(), 'the switch now offers to allow them again');
+    check((await page.getByText(/^Report @/).count()) === 0, 'his own hive offers no report of himself');
+    await page.getByText('Video options').click();
+    await page.getByTestId('video.sheet').waitFor({ timeout: 20000 });
+    await screenshot(page, 'hive-video-options');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('video.sheet').waitFor({ state: 'detached', timeout: 10000 });
+
     await slide.getByTestId('hive.talk').click();
     await page.getByTestId('posts.comments').waitFor({ timeout: 20000 });
     await screenshot(page, 'hive-comments');
