@@ -263,4 +263,19 @@ describe('HiveFeedController', () => {
       t.c.dispose();
     });
   });
+
+  it.each([
+    { name: 'to the next hive', pages: [ids(3), ids(3, 3)], at: 1, to: 2 },
+    { name: 'onto the end slide of a finished feed', pages: [ids(2)], at: 1, to: 2 },
+  ])('after a deletion the feed moves $name', async ({ pages, at, to }) => {
+    const t = setup(pages);
+    const jumpTo = jest.fn();
+    await t.c.start();
+    t.c.setGiftHooks({ jumpTo });
+    t.c.onPage(at);
+    await t.flush();
+    t.c.next();
+    expect(jumpTo.mock.calls).toEqual([[to, true]]);
+    t.c.dispose();
+  });
 });

@@ -211,7 +211,9 @@ export class HiveFeedController {
 
   /** Moves on to the next slide, after its hive was deleted or marked not interested. */
   next = () => {
-    if (this.index + 1 < this.lists.entries.length + 1) this.gifts.jumpTo?.(this.index + 1, true);
+    const { entries, items, done } = this.lists;
+    const slides = entries.length + (items.length === 0 || done ? 1 : 0);
+    if (this.index + 1 < slides) this.gifts.jumpTo?.(this.index + 1, true);
   };
 
   /** Whether the feed is the thing on screen: no other screen over it and the app in front. */
