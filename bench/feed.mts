@@ -17,7 +17,7 @@ interface Run {
   longestTaskMs: number;
 }
 
-async function swipeAll(page: Page, pages: number) {
+export async function swipeAll(page: Page, pages: number) {
   return framesWhile(page, async () => {
     await page.mouse.move(195, 430);
     let at = 0;

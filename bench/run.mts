@@ -13,6 +13,10 @@ for (const line of await runWebStartBench(Number(process.env.BENCH_WEB_ROUNDS ??
 const { runFeedBench } = await import('./feed.mts');
 for (const line of await runFeedBench(Number(process.env.BENCH_FEED_ROUNDS ?? 3))) console.log(line);
 
+// BENCH_HIVE_ROUNDS sets the runs of the hive feed and of the home feed over the same clips.
+const { runHiveBench } = await import('./hive.mts');
+for (const line of await runHiveBench(Number(process.env.BENCH_HIVE_ROUNDS ?? 3))) console.log(line);
+
 // BENCH_VEIL_ROUNDS sets the runs of the veiled and the unveiled sensitive video slide.
 const { runVeilBench } = await import('./veil.mts');
 for (const line of await runVeilBench(Number(process.env.BENCH_VEIL_ROUNDS ?? 3))) console.log(line);

@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { feedOf } from '../standin/routes/feed';
 import { remixOf } from '../standin/routes/remix';
 import { seededVideoPosts } from '../standin/seed';
 import { videosOf } from '../standin/store/videos';
@@ -125,8 +126,71 @@ journeys.push({
     await page.getByText('Duets and stitches turned off').waitFor({ timeout: 10000 });
     check(remixOf(standin.state).remixOff.has(own), 'the service keeps remixes off');
 
+    await slide.getByTestId('hive.more').click();
+    await page.getByTestId('posts.menu').waitFor({ timeout: 10000 });
+    check(await page.getByText('Allow duets and stitches').isVisible(), 'the switch now offers to allow them again');
+    check((await page.getByText(/^Report @/).count()) === 0, 'his own hive offers no report of himself');
+    await page.getByText('Video options').click();
+    await page.getByTestId('video.sheet').waitFor({ timeout: 20000 });
+    await screenshot(page, 'hive-video-options');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('video.sheet').waitFor({ state: 'detached', timeout: 10000 });
+
     await slide.getByTestId('hive.talk').click();
     await page.getByTestId('posts.comments').waitFor({ timeout: 20000 });
     await screenshot(page, 'hive-comments');
+  },
+});
+
+journeys.push({
+  name: 'The ad slide of the hive feed is reported seen once, after it stood in view',
+  async run({ page, url, standin }) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInByRestart(page, standin, url, { userId: 'u_ada', path: '/hive' });
+    await page.getByTestId('hive.feed').waitFor({ timeout: 30000 });
+    await eventually(async () => (await slides(page).count()) >= 1, 'the first hive shows');
+    const adInView = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="hive.ad"]');
+        const r = el?.getBoundingClientRect();
+        return r !== undefined && r.top <= window.innerHeight / 2 && r.bottom >= window.innerHeight / 2;
+      });
+    const seen = () =>
+      feedOf(standin.state).adEvents.filter(
+        (e) => e.kind === 'impression' && e.placement === 'hive' && e.accountId === 'acc_ada',
+      );
+    check(seen().length === 0, 'no ad is reported before it shows');
+    for (let i = 0; i < 8 && !(await adInView()); i++) {
+      const before = await currentId(page);
+      await swipeUp(page);
+      await eventually(async () => (await currentId(page)) !== before, 'the swipe moves on');
+    }
+    check(await adInView(), 'the ad slide comes up within the first page');
+    await eventually(async () => seen().length === 1, 'the ad is reported seen');
+    await screenshot(page, 'hive-ad');
+  },
+});
+
+journeys.push({
+  name: "A minute of Ada's hive brings Bayo a gift nudge on it; its button opens the gift sheet for Ada",
+  async run({ page, url, standin, errors }) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.install();
+    const ada = seededVideoPosts[0].id;
+    await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/hive/${ada}` });
+    const slide = page.getByTestId(`hive.slide.${ada}`);
+    await slide.waitFor({ timeout: 30000 });
+    await eventually(async () => ((await videoOf(page, ada))?.paused ?? true) === false, "Ada's hive plays");
+    await page.clock.runFor(61_000);
+    const card = slide.getByTestId('nudge.card');
+    await card.waitFor({ timeout: 10_000 });
+    check((await card.innerText()).includes('@ada'), 'the nudge names Ada');
+    await screenshot(page, 'hive-nudge');
+    await card.getByTestId('nudge.cta').click();
+    const sheet = page.getByTestId('gifts.tip.sheet');
+    await sheet.waitFor({ timeout: 20_000 });
+    check((await sheet.innerText()).includes('Ada'), 'the gift sheet is for Ada');
+    check((await card.count()) === 0, 'the nudge is gone once acted on');
+    check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
   },
 });

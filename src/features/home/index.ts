@@ -14,3 +14,4 @@ export { playerKey } from './logic/slideMedia';
 export { firstFeedRead } from './state/ImmersiveFeedController';
 export { HiveAdSlide } from './components/HiveAdSlide';
 export { adEventsProvider, adMenu, openAd } from './state/adEvents';
+export { SeenOnce } from './components/SeenOnce';

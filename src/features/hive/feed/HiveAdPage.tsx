@@ -1,8 +1,9 @@
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useWindowDimensions } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
-import { HiveAdSlide, adEventsProvider, adMenu, hiddenAdsProvider, openAd } from '@/features/home';
+import { HiveAdSlide, SeenOnce, adEventsProvider, adMenu, hiddenAdsProvider, openAd } from '@/features/home';
 import { type AdSlot } from '@/features/home/logic/slots';
 import { useRouter } from '@/navigation';
 import { choose, info, showToast, toast } from '@/widgets/feedback';
@@ -12,10 +13,14 @@ interface Props {
   slot: AdSlot;
   /** Runs the options menu with the feed's playback held, as any visit away from the slide. */
   visit: (run: () => Promise<void>) => void;
+  /** How many pages the ad stands below the one shown (negative above). */
+  offset: () => number;
+  /** False while another screen is over the feed or the app is away. */
+  isOnStage: () => boolean;
 }
 
-/** An ad slot of the hive feed: the shared full-screen ad, its link and its options menu. */
-export function HiveAdPage({ slot, visit }: Props) {
+/** An ad slot of the hive feed: the shared full-screen ad, reported seen once, its link and its options menu. */
+export function HiveAdPage({ slot, visit, offset, isOnStage }: Props) {
   const router = useRouter();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
@@ -23,29 +28,38 @@ export function HiveAdPage({ slot, visit }: Props) {
   const events = useAtomValue(adEventsProvider);
   const setHidden = useSetAtom(hiddenAdsProvider);
   const isMounted = useIsMounted();
+  const screen = useWindowDimensions();
   const { ad } = slot;
+  // Pages stand one screen apart, so the ad's box follows from how far it is from the page shown.
+  const rect = () => ({ x: 0, y: offset() * screen.height, width: screen.width, height: screen.height });
   return (
-    <HiveAdSlide
-      ad={ad}
-      onOpen={() =>
-        void openAd({ api, events, haptics, launcher, push: (l) => router.push(l), say: toast, isMounted }, ad, 'hive')
-      }
-      onOptions={() =>
-        visit(() =>
-          adMenu(
-            {
-              api,
-              haptics,
-              choose: (title, choices) => choose(title, choices),
-              info,
-              showToast,
-              hide: (id) => setHidden((all) => new Set([...all, id])),
-              isMounted,
-            },
+    <SeenOnce isOnStage={isOnStage} rect={rect} onSeen={() => void events.send(api, ad, 'impression', 'hive')}>
+      <HiveAdSlide
+        ad={ad}
+        onOpen={() =>
+          void openAd(
+            { api, events, haptics, launcher, push: (l) => router.push(l), say: toast, isMounted },
             ad,
-          ),
-        )
-      }
-    />
+            'hive',
+          )
+        }
+        onOptions={() =>
+          visit(() =>
+            adMenu(
+              {
+                api,
+                haptics,
+                choose: (title, choices) => choose(title, choices),
+                info,
+                showToast,
+                hide: (id) => setHidden((all) => new Set([...all, id])),
+                isMounted,
+              },
+              ad,
+            ),
+          )
+        }
+      />
+    </SeenOnce>
   );
 }

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api';
 import { PlaybackSlot } from '@/core/playback';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+import { GiftNudge, type GiftNudges } from '@/features/wallet/nudges';
 
 import { HiveFeedController } from './HiveFeedController';
 
@@ -131,5 +132,150 @@ describe('HiveFeedController', () => {
     p?.advance(400);
     t.c.onPage(1);
     expect(t.record).toHaveBeenCalledWith(expect.objectContaining({ postId: 'h0', position: 0, watchedMs: 800 }));
+  });
+
+  describe('gift nudges', () => {
+    const nudgeOf = (kind: 'gift' | 'topup') =>
+      GiftNudge.fromJson({ nudge_id: `n-${kind}`, kind, creator: { id: 'a', handle: 'bayo' } });
+
+    async function watching(opts: { kind?: 'gift' | 'topup'; onScreen?: boolean; startId?: string } = {}) {
+      jest.useFakeTimers();
+      const t = setup([ids(3)], { startId: opts.startId });
+      let offer: GiftNudge | undefined = nudgeOf(opts.kind ?? 'gift');
+      const nudges = {
+        hiveTick: jest.fn(async () => offer),
+        act: jest.fn(),
+        takePending: jest.fn(() => undefined as ReturnType<GiftNudges['takePending']>),
+      };
+      const hooks = {
+        nudges: () => nudges,
+        onScreen: () => opts.onScreen ?? true,
+        openGift: jest.fn(),
+        topUp: jest.fn(),
+        jumpTo: jest.fn(),
+      };
+      t.c.setGiftHooks(hooks);
+      await t.c.start();
+      await t.flush();
+      const tick = async () => {
+        jest.advanceTimersByTime(1000);
+        await t.flush();
+      };
+      return { ...t, nudges, hooks, tick, stopOffering: () => (offer = undefined) };
+    }
+
+    afterEach(() => jest.useRealTimers());
+
+    it('a second of a playing hive counts for its author, and an offered nudge shows on that hive', async () => {
+      const t = await watching();
+      await t.tick();
+      expect(t.nudges.hiveTick).toHaveBeenCalledWith('a', 'h0', false);
+      expect(t.c.getSnapshot().nudge).toEqual({ nudge: expect.objectContaining({ id: 'n-gift' }), hiveId: 'h0' });
+      t.c.onPage(1);
+      expect(t.c.getSnapshot().nudge).toBeUndefined();
+      t.c.dispose();
+    });
+
+    it.each([
+      { name: 'off its route or in the background', arrange: () => watching({ onScreen: false }) },
+      {
+        name: 'the hive is paused',
+        arrange: async () => {
+          const t = await watching();
+          t.c.hold('h0', true);
+          t.players.last('https://v.test/h0.mp4')?.pause();
+          return t;
+        },
+      },
+      {
+        name: 'another screen is open over the feed',
+        arrange: async () => {
+          const t = await watching();
+          void t.c.visit(() => new Promise(() => undefined));
+          return t;
+        },
+      },
+    ])('counts nothing when $name', async ({ arrange }) => {
+      const t = await arrange();
+      await t.tick();
+      expect(t.nudges.hiveTick).not.toHaveBeenCalled();
+      t.c.dispose();
+    });
+
+    it.each([
+      { act: 'nudgeClose', sent: [['n-gift', 'dismiss']], gift: false },
+      { act: 'nudgeTimeout', sent: [], gift: false },
+      { act: 'nudgeCta', sent: [['n-gift', 'gift']], gift: true },
+    ] as const)('$act sends $sent and opens the gifts: $gift', async ({ act, sent, gift }) => {
+      const t = await watching();
+      await t.tick();
+      t.c[act]();
+      expect(t.c.getSnapshot().nudge).toBeUndefined();
+      expect(t.nudges.act.mock.calls).toEqual(sent);
+      expect(t.hooks.openGift).toHaveBeenCalledTimes(gift ? 1 : 0);
+      t.c.dispose();
+    });
+
+    it('a top-up nudge hands over to the top-up, whose continuation opens the gifts for the author', async () => {
+      const t = await watching({ kind: 'topup' });
+      await t.tick();
+      t.c.nudgeCta();
+      expect(t.nudges.act).not.toHaveBeenCalled();
+      const [, hiveId, stillHere, openGifts] = t.hooks.topUp.mock.calls[0] as [
+        GiftNudge,
+        string,
+        () => boolean,
+        () => void,
+      ];
+      expect(hiveId).toBe('h0');
+      expect(stillHere()).toBe(true);
+      openGifts();
+      expect(t.hooks.openGift).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 'h0' }),
+        expect.objectContaining({ handle: 'bayo' }),
+      );
+      t.c.dispose();
+      expect(stillHere()).toBe(false);
+    });
+
+    it('a gift left pending by a top-up on the opened hive opens the gifts once it shows', async () => {
+      jest.useFakeTimers();
+      const t = setup([ids(3)], { startId: 'abc' });
+      const creator = GiftNudge.fromJson({ creator: { id: 'a', handle: 'bayo' } }).creator;
+      const openGift = jest.fn();
+      const takePending = jest.fn(() => ({ surface: 'hive' as const, targetId: 'abc', creator, at: 0 }));
+      t.c.setGiftHooks({ nudges: () => ({ hiveTick: jest.fn(), act: jest.fn(), takePending }), openGift });
+      await t.c.start();
+      expect(takePending).toHaveBeenCalledWith('hive', 'abc');
+      expect(openGift).toHaveBeenCalledWith(expect.objectContaining({ id: 'abc' }), creator);
+      t.c.dispose();
+    });
+
+    it('no nudge shows once the user swiped away before the offer came back', async () => {
+      const t = await watching();
+      let answer: (n: GiftNudge) => void = () => undefined;
+      t.nudges.hiveTick.mockImplementationOnce(() => new Promise<GiftNudge>((r) => (answer = r)));
+      jest.advanceTimersByTime(1000);
+      t.c.onPage(1);
+      answer(nudgeOf('gift'));
+      await t.flush();
+      expect(t.c.getSnapshot().nudge).toBeUndefined();
+      t.c.dispose();
+    });
+  });
+
+  it.each([
+    { name: 'to the next hive', pages: [ids(3), ids(3, 3)], at: 1, to: 2 },
+    { name: 'onto the end slide of a finished feed', pages: [ids(2)], at: 1, to: 2 },
+  ])('after a deletion the feed moves $name', async ({ pages, at, to }) => {
+    const t = setup(pages);
+    const jumpTo = jest.fn();
+    await t.c.start();
+    t.c.setGiftHooks({ jumpTo });
+    t.c.onPage(at);
+    await t.flush();
+    t.c.next();
+    expect(jumpTo.mock.calls).toEqual([[to, true]]);
+    t.c.dispose();
   });
 });

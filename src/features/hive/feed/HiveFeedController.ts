@@ -1,8 +1,9 @@
-import { ApiError, type JsonApi, type JsonValue, path } from '@/core/api';
+import { type AccountBrief, ApiError, type JsonApi, type JsonValue, path } from '@/core/api';
 import { type PlaybackSlot } from '@/core/playback';
 import { type LifecycleState } from '@/platform/lifecycle';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer/videoPlayer';
 import { type HiveView } from '@/features/video/hiveViews';
+import { type GiftNudge, type GiftNudges } from '@/features/wallet/nudges';
 
 import { type HiveEntry, type HiveFeedLists, emptyFeedLists, fetchHivePage, mergeHivePage } from '../feedPage';
 import { HiveItem } from '../models';
@@ -21,11 +22,31 @@ export interface HiveFeedDeps {
   afterFrame: (run: () => void) => void;
 }
 
+/** What the gift nudges need of the screen; the screen hands in fresh ones as the account or route changes. */
+export interface HiveGiftHooks {
+  /** The signed-in account's gift nudges, read at each tick; without them no watching is counted. */
+  nudges: () => Pick<GiftNudges, 'hiveTick' | 'act' | 'takePending'> | undefined;
+  /** False while the app is in the background or another route is on top of the feed. */
+  onScreen: () => boolean;
+  /** Opens the gift sheet for a hive's author. */
+  openGift: (hive: HiveItem, recipient: AccountBrief) => void;
+  /** A top-up nudge's answer; `openGifts` runs once the money is in while the feed is still there. */
+  topUp: (nudge: GiftNudge, hiveId: string, stillHere: () => boolean, openGifts: () => void) => void;
+  /** Puts the pager on a slide, without animation unless asked. */
+  jumpTo: (index: number, animated?: boolean) => void;
+}
+
+export interface ShownHiveNudge {
+  readonly nudge: GiftNudge;
+  readonly hiveId: string;
+}
+
 export interface HiveFeedView extends HiveFeedLists {
   readonly index: number;
   readonly loading: boolean;
   readonly error: string | undefined;
   readonly players: ReadonlyMap<string, VideoPlayer>;
+  readonly nudge: ShownHiveNudge | undefined;
 }
 
 const errorText = (e: unknown) => (e instanceof ApiError ? e.message : 'Something went wrong.');
@@ -42,6 +63,9 @@ export class HiveFeedController {
   private readonly players = new Map<string, VideoPlayer>();
   private readonly ready = new Set<VideoPlayer>();
   private tally: { hiveId: string; index: number; tally: ViewTally; stop: () => void } | undefined;
+  private shownNudge: ShownHiveNudge | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private gifts: Partial<HiveGiftHooks> = {};
   private view: HiveFeedView;
   private readonly listeners = new Set<() => void>();
   private readonly stopSlot: () => void;
@@ -68,6 +92,7 @@ export class HiveFeedController {
       loading: this.loading,
       error: this.error,
       players: new Map(this.players),
+      nudge: this.shownNudge,
     };
   }
 
@@ -76,6 +101,11 @@ export class HiveFeedController {
     this.view = this.snapshot();
     for (const l of this.listeners) l();
   }
+
+  setGiftHooks = (hooks: Partial<HiveGiftHooks>) => {
+    this.gifts = hooks;
+    if (this.ticker === undefined && !this.gone) this.ticker = setInterval(this.watchTick, 1000);
+  };
 
   async start(): Promise<void> {
     this.deps.slot.claim(this);
@@ -86,6 +116,9 @@ export class HiveFeedController {
         this.lists = { ...this.lists, items: [hive], entries: [{ kind: 'hive', hive }] };
         this.changed();
         this.sync();
+        // A top-up made from this hive while the feed was gone comes back to its gift sheet.
+        const pending = this.gifts.nudges?.()?.takePending('hive', hive.id);
+        if (pending) this.deps.afterFrame(() => this.giftFor(hive.id, pending.creator));
       } catch (e) {
         if (this.gone) return;
         this.deps.toast(e instanceof ApiError && e.status === 404 ? "That hive isn't available." : errorText(e));
@@ -120,6 +153,7 @@ export class HiveFeedController {
     this.endView();
     this.held.clear();
     this.index = index;
+    this.shownNudge = undefined;
     this.sync();
     this.changed();
     if (!this.lists.done && this.lists.entries.length - index <= 3) void this.more();
@@ -169,6 +203,22 @@ export class HiveFeedController {
 
   hiveById = (id: string): HiveItem | undefined => this.lists.items.find((h) => h.id === id);
 
+  /** The hive's player once it can play. */
+  playerOf = (id: string): VideoPlayer | undefined => {
+    const p = this.players.get(id);
+    return p && this.ready.has(p) ? p : undefined;
+  };
+
+  /** Moves on to the next slide, after its hive was deleted or marked not interested. */
+  next = () => {
+    const { entries, items, done } = this.lists;
+    const slides = entries.length + (items.length === 0 || done ? 1 : 0);
+    if (this.index + 1 < slides) this.gifts.jumpTo?.(this.index + 1, true);
+  };
+
+  /** Whether the feed is the thing on screen: no other screen over it and the app in front. */
+  isOnStage = (): boolean => !this.gone && !this.away;
+
   /** Whether this feed plays for the user now, so a sound preview elsewhere knows it takes the slot from a player. */
   isPlayingForUser(): boolean {
     return [...this.players.values()].some((p) => p.status().isPlaying);
@@ -212,6 +262,69 @@ export class HiveFeedController {
       this.changed();
       this.deps.afterFrame(() => dropped.forEach((p) => p.release()));
     }
+  };
+
+  /** One second on the feed: a playing hive counts towards its author's gift nudges. */
+  private watchTick = () => {
+    const nudges = this.gifts.nudges?.();
+    if (this.gone || this.away || !nudges || this.gifts.onScreen?.() === false) return;
+    const e = this.lists.entries[this.index];
+    if (e?.kind !== 'hive') return;
+    const p = this.players.get(e.hive.id);
+    if (!p || !this.ready.has(p) || !p.status().isPlaying) return;
+    const hive = e.hive;
+    nudges.hiveTick(hive.post.author.accountId, hive.id, hive.mine).then(
+      (nudge) => {
+        if (!nudge || this.gone || this.shownNudge) return;
+        const now = this.lists.entries[this.index];
+        if (now?.kind !== 'hive' || now.hive.id !== hive.id) return;
+        this.shownNudge = { nudge, hiveId: hive.id };
+        this.changed();
+      },
+      () => undefined,
+    );
+  };
+
+  private hideNudge(): ShownHiveNudge | undefined {
+    const shown = this.shownNudge;
+    if (!shown) return undefined;
+    this.shownNudge = undefined;
+    this.changed();
+    return shown;
+  }
+
+  /** The nudge card's close: the service hears of it. */
+  nudgeClose = () => {
+    const shown = this.hideNudge();
+    if (shown) this.gifts.nudges?.()?.act(shown.nudge.id, 'dismiss');
+  };
+
+  /** The card ran out of time on its own; nothing is sent. */
+  nudgeTimeout = () => void this.hideNudge();
+
+  nudgeCta = () => {
+    const shown = this.hideNudge();
+    if (!shown) return;
+    const hive = this.hiveById(shown.hiveId);
+    if (!hive) return;
+    const author = hive.post.author;
+    const openGifts = () => this.giftFor(hive.id, author);
+    if (shown.nudge.kind === 'topup') {
+      this.gifts.topUp?.(shown.nudge, hive.id, () => !this.gone, openGifts);
+      return;
+    }
+    this.gifts.nudges?.()?.act(shown.nudge.id, 'gift');
+    openGifts();
+  };
+
+  /** Brings the hive's slide up when it is not current, then opens the gift sheet for its author. */
+  giftFor = (hiveId: string, recipient: AccountBrief) => {
+    if (this.gone) return;
+    const hive = this.hiveById(hiveId);
+    if (!hive) return;
+    const at = this.lists.entries.findIndex((e) => e.kind === 'hive' && e.hive.id === hiveId);
+    if (at >= 0 && at !== this.index) this.gifts.jumpTo?.(at);
+    this.gifts.openGift?.(hive, recipient);
   };
 
   private makePlayer(hive: HiveItem) {
@@ -259,6 +372,7 @@ export class HiveFeedController {
   dispose = () => {
     this.endView();
     this.gone = true;
+    if (this.ticker !== undefined) clearInterval(this.ticker);
     this.stopSlot();
     this.deps.slot.release(this);
     for (const p of this.players.values()) p.release();

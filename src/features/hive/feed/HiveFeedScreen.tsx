@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,11 @@ import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { hiddenAdsProvider } from '@/features/home';
 import { hiveViewsProvider } from '@/features/video/hiveViews';
 import { lowDataProvider } from '@/features/video/lowData';
-import { useRouter } from '@/navigation';
+import { appWalletSheetsProvider } from '@/features/wallet/root';
+import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpLater } from '@/features/wallet/nudges';
+import { useCurrentLocation, useRouter } from '@/navigation';
+import { type PagerHandle } from '@/platform/pagerView/pagerView';
+import { useIsMounted } from '@/widgets/useIsMounted';
 import { Glyph, fixed, makeStyles } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
 import { HexBox } from '@/widgets/hex';
@@ -86,6 +90,14 @@ export function HiveFeedScreen({ startId }: Props) {
 
   const sound = useAtomValue(videoSoundProvider);
   const hiddenAds = useAtomValue(hiddenAdsProvider);
+  const walletSheets = useAtomValue(appWalletSheetsProvider);
+  const isMounted = useIsMounted();
+  const pager = useRef<PagerHandle>(null);
+  // Handed to the feed again whenever they change, so a new account's nudges and wallet take over.
+  const nudges = useAtomValue(giftNudgesProvider);
+  const location = useCurrentLocation();
+  const [ownPath] = useState(() => location.split('?')[0]);
+  const onRoute = location.split('?')[0] === ownPath;
   const feed = useMemo<HiveFeedController>(
     () =>
       new HiveFeedController(
@@ -106,14 +118,6 @@ export function HiveFeedScreen({ startId }: Props) {
     [],
   );
 
-  useEffect(() => {
-    void feed.start();
-    const stop = lifecycle.subscribe(feed.lifecycle);
-    return () => {
-      stop();
-      feed.dispose();
-    };
-  }, [feed, lifecycle]);
   useEffect(() => feed.sync(), [feed, muted]);
 
   const view = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
@@ -128,6 +132,40 @@ export function HiveFeedScreen({ startId }: Props) {
   };
   const visit = (to: string) => void feed.visit(() => router.push(to));
   const sheets = useHiveSheets(feed, visit);
+  useEffect(
+    () =>
+      feed.setGiftHooks({
+        nudges: () => nudges,
+        onScreen: () => onRoute && lifecycle.current() === 'resumed',
+        openGift: sheets.gift,
+        jumpTo: (i, animated = false) => pager.current?.setPage(i, animated),
+        topUp: (nudge, hiveId, stillHere, openGifts) =>
+          void nudgeTopUp(
+            {
+              api,
+              lifecycle,
+              startTopUp: (minor) => startTopUpLater({ sheets: walletSheets, isShown: isMounted }, api, minor),
+              push: (l) => router.push(l),
+              say: (text) => toast(text),
+            },
+            nudges,
+            nudge,
+            stillHere,
+            'hive',
+            openGifts,
+            hiveId,
+          ),
+      }),
+    [feed, nudges, onRoute, lifecycle, sheets.gift, api, walletSheets, isMounted, router],
+  );
+  useEffect(() => {
+    void feed.start();
+    const stop = lifecycle.subscribe(feed.lifecycle);
+    return () => {
+      stop();
+      feed.dispose();
+    };
+  }, [feed, lifecycle]);
 
   const endSlide = () => {
     if (hives > 0)
@@ -162,7 +200,12 @@ export function HiveFeedScreen({ startId }: Props) {
         <EndCard icon={Glyph.hide} title="Ad hidden" text="You won't see this one again. Swipe up for more." />
       ) : (
         <View style={s.fill} testID="hive.ad">
-          <HiveAdPage slot={entry.slot} visit={(run) => void feed.visit(run)} />
+          <HiveAdPage
+            slot={entry.slot}
+            visit={(run) => void feed.visit(run)}
+            offset={() => i - feed.getSnapshot().index}
+            isOnStage={() => feed.isOnStage() && onRoute}
+          />
         </View>
       );
     const h = entry.hive;
@@ -188,6 +231,17 @@ export function HiveFeedScreen({ startId }: Props) {
         onTip={h.mine ? undefined : () => sheets.tip(h)}
         onMore={() => sheets.more(h)}
         onVisit={visit}
+        nudge={
+          view.nudge && i === view.index && view.nudge.hiveId === h.id ? (
+            <HiveNudgeCard
+              key={`nudge-${view.nudge.nudge.id}`}
+              nudge={view.nudge.nudge}
+              onCta={feed.nudgeCta}
+              onClose={feed.nudgeClose}
+              onTimeout={feed.nudgeTimeout}
+            />
+          ) : undefined
+        }
       />
     );
   };
@@ -195,6 +249,7 @@ export function HiveFeedScreen({ startId }: Props) {
   return (
     <View style={s.screen} testID="hive.feed">
       <Pager
+        ref={pager}
         orientation="vertical"
         count={count}
         style={s.pager}

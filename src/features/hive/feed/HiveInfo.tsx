@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
 import { path } from '@/core/api';
 import { Glyph, fixed, makeStyles } from '@/theme';
@@ -14,6 +15,7 @@ const shadow = { textShadowColor: c.shadow, textShadowRadius: 4 } as const;
 
 const useStyles = makeStyles(() => ({
   info: { position: 'absolute', left: 14, right: 84, bottom: 28, alignItems: 'flex-start' },
+  nudge: { alignSelf: 'stretch', paddingBottom: 12 },
   authorLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   name: { color: c.white, fontWeight: '700', fontSize: 15.5, flexShrink: 1, ...shadow },
   handle: { color: c.white70, fontSize: 13, marginLeft: 6, flexShrink: 1, ...shadow },
@@ -49,10 +51,14 @@ interface Props {
   onProfile: () => void;
   onFollow: () => void;
   onVisit: (to: string) => void;
+  /** The gift nudge card the feed shows on this slide. */
+  nudge?: ReactNode;
 }
 
+const grow = LinearTransition.duration(240).easing(Easing.out(Easing.cubic));
+
 /** The lower left of a slide: who made it, the caption, why it shows, what it remixes and its sound. */
-export function HiveInfo({ item, onProfile, onFollow, onVisit }: Props) {
+export function HiveInfo({ item, onProfile, onFollow, onVisit, nudge }: Props) {
   const s = useStyles();
   const [isOpen, setOpen] = useState(false);
   const author = item.post.author;
@@ -63,7 +69,8 @@ export function HiveInfo({ item, onProfile, onFollow, onVisit }: Props) {
     </Text>
   ));
   return (
-    <View style={s.info}>
+    <Animated.View style={s.info} layout={grow}>
+      {nudge ? <View style={s.nudge}>{nudge}</View> : null}
       <View style={s.authorLine}>
         <Pressable
           onPress={onProfile}
@@ -138,6 +145,6 @@ export function HiveInfo({ item, onProfile, onFollow, onVisit }: Props) {
           </Text>
         </Pressable>
       ) : null}
-    </View>
+    </Animated.View>
   );
 }

@@ -1,14 +1,17 @@
 import { useAtomValue } from 'jotai';
 import { Suspense, lazy, useMemo, useState } from 'react';
 
-import { apiProvider, path } from '@/core/api';
-import { useSharePost } from '@/features/posts';
+import { type AccountBrief, FeedItem, apiProvider, path } from '@/core/api';
+import { type CardSheetsHost, useCardSheets, useSharePost } from '@/features/posts';
+import { type PostMenuExtra } from '@/features/posts/logic/menuRows';
+import { Glyph } from '@/theme';
+import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
 import { reportTarget } from '@/features/support';
 import { useRouter } from '@/navigation';
 import { askText, choose, showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { type HiveItem } from '../models';
+import { HiveItem } from '../models';
 import {
   type HiveExtrasDeps,
   addComments,
@@ -24,12 +27,35 @@ import {
 // The sheets load with the first one opened, so the feed does not carry them.
 const CommentsSheet = lazy(() => import('@/features/posts').then((m) => ({ default: m.CommentsSheet })));
 const TipFlow = lazy(() => import('@/features/gifts').then((m) => ({ default: m.TipFlow })));
+const VideoSheet = lazy(() => import('@/features/video').then((m) => ({ default: m.VideoSheet })));
 
-type Open = { kind: 'comments'; hive: HiveItem } | { kind: 'tip'; hive: HiveItem };
+type Open =
+  | { kind: 'comments'; hive: HiveItem }
+  | { kind: 'tip'; hive: HiveItem; recipient: AccountBrief; gift: boolean }
+  | { kind: 'video'; hive: HiveItem };
+
+const icons: Record<string, number> = {
+  duet: Glyph.reshare,
+  stitch: Glyph.movie,
+  list: Glyph.postsGrid,
+  template: Glyph.looks,
+  switch: Glyph.reshare,
+  save: Glyph.save,
+  report: Glyph.report,
+};
+
+// The post sheets read a post on every render; before any menu opened they are given this one, never shown.
+let idle: FeedItem | undefined;
+const idleItem = () =>
+  (idle ??= FeedItem.ofPost(HiveItem.fromJson({ id: '-', post: { id: '-', author: { id: '-', handle: '-' } } }).post));
 
 interface Feed {
   hiveById: (id: string) => HiveItem | undefined;
   patch: (hive: HiveItem) => void;
+  /** The hive's player once it can play. */
+  playerOf: (id: string) => VideoPlayer | undefined;
+  /** Moves on to the next slide, after the hive was deleted or marked not interested. */
+  next: () => void;
 }
 
 /** The slide actions that open something: comments, share, tip, the remix chooser and the more menu. */
@@ -39,6 +65,7 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
   const isShown = useIsMounted();
   const share = useSharePost(isShown);
   const [open, setOpen] = useState<Open | null>(null);
+  const [menu, setMenu] = useState<{ hive: HiveItem; extras: PostMenuExtra[] } | null>(null);
   const deps: HiveExtrasDeps = useMemo(
     () => ({
       api,
@@ -54,7 +81,8 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
   );
 
   const talk = (h: HiveItem) => setOpen({ kind: 'comments', hive: h });
-  const tip = (h: HiveItem) => setOpen({ kind: 'tip', hive: h });
+  const tip = (h: HiveItem) => setOpen({ kind: 'tip', hive: h, recipient: h.post.author, gift: false });
+  const gift = (h: HiveItem, recipient: AccountBrief) => setOpen({ kind: 'tip', hive: h, recipient, gift: true });
   const doShare = async (h: HiveItem) => {
     if ((await share(h.post)) && isShown()) countShare(deps, h.id);
   };
@@ -62,9 +90,8 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
     const picked = await choose('Remix this hive', remixChoices(h));
     if (picked !== null && isShown()) visit(remixPath(h.id, picked));
   };
-  const more = async (h: HiveItem) => {
-    const picked = await choose('More options', moreChoices(h));
-    if (picked === null || !isShown()) return;
+  const runChoice = async (h: HiveItem, picked: string) => {
+    if (!isShown()) return;
     if (picked === 'switch') return switchRemix(deps, h.id);
     if (picked === 'save') return saveAsTemplate(deps, h.id);
     if (picked === 'report') {
@@ -79,8 +106,46 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
     }
     void router.push(remixPath(h.id, picked));
   };
+  const host: CardSheetsHost = useMemo(() => {
+    const latest = () => (menu === null ? undefined : (feed.hiveById(menu.hive.id) ?? menu.hive));
+    return {
+      menuExtras: menu?.extras,
+      getSnapshot: () => {
+        const h = latest();
+        return { item: h === undefined ? idleItem() : FeedItem.ofPost(h.post, h) };
+      },
+      applyPost: (post) => {
+        const h = latest();
+        if (h && isShown()) feed.patch(h.copyWith({ post }));
+      },
+      deleted: feed.next,
+      notInterested: feed.next,
+      reshared: () => undefined,
+      onUndo: () => undefined,
+    };
+  }, [menu, feed, isShown]);
+  const card = useCardSheets(host, undefined);
+  const more = (h: HiveItem) => {
+    const extras: PostMenuExtra[] = [
+      {
+        icon: Glyph.speed,
+        label: 'Video options',
+        subtitle: 'Speed, Favourites, sound, download',
+        onTap: () => setOpen({ kind: 'video', hive: feed.hiveById(h.id) ?? h }),
+      },
+      ...moreChoices(h).map((c) => ({
+        icon: icons[c.value] ?? Glyph.more,
+        label: c.label,
+        subtitle: c.secondLine,
+        danger: c.value === 'report',
+        onTap: () => runChoice(feed.hiveById(h.id) ?? h, c.value),
+      })),
+    ];
+    setMenu({ hive: h, extras });
+    void card.showMenu();
+  };
 
-  const sheets =
+  const own =
     open === null ? null : (
       <Suspense fallback={null}>
         {open.kind === 'comments' ? (
@@ -95,9 +160,29 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
               visit(to);
             }}
           />
+        ) : open.kind === 'video' ? (
+          <VideoSheet
+            post={{
+              id: open.hive.id,
+              handle: open.hive.post.author.handle,
+              mine: open.hive.mine,
+              saved: open.hive.saved,
+              isHive: true,
+              onSaved: (saved) => {
+                const h = feed.hiveById(open.hive.id);
+                if (h && isShown()) feed.patch(h.copyWith({ saved }));
+              },
+              onNotInterested: feed.next,
+            }}
+            player={feed.playerOf(open.hive.id)}
+            onManage={open.hive.mine ? () => more(open.hive) : undefined}
+            isOpenerMounted={isShown}
+            onClose={() => setOpen(null)}
+          />
         ) : (
           <TipFlow
-            recipient={open.hive.post.author}
+            recipient={open.recipient}
+            gift={open.gift}
             targetType="post"
             targetId={open.hive.id}
             subtitle="for this hive"
@@ -110,9 +195,15 @@ export function useHiveSheets(feed: Feed, visit: (to: string) => void) {
   return {
     talk,
     tip,
+    gift,
     share: (h: HiveItem) => void doShare(h),
     remix: (h: HiveItem) => void remix(h),
-    more: (h: HiveItem) => void more(h),
-    sheets,
+    more,
+    sheets: (
+      <>
+        {own}
+        {card.sheets}
+      </>
+    ),
   };
 }

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,6 +51,8 @@ interface Props {
   onTip?: () => void;
   onMore: () => void;
   onVisit: (to: string) => void;
+  /** A gift nudge card over the information block. */
+  nudge?: ReactNode;
 }
 
 interface RailProps {
@@ -172,6 +174,7 @@ export function HiveSlide({
   onTip,
   onMore,
   onVisit,
+  nudge,
 }: Props) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
@@ -272,7 +275,7 @@ export function HiveSlide({
       >
         <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={20} color={fixed.white} />
       </AnimatedPressable>
-      <HiveInfo item={item} onProfile={onProfile} onFollow={onFollow} onVisit={onVisit} />
+      <HiveInfo item={item} onProfile={onProfile} onFollow={onFollow} onVisit={onVisit} nudge={nudge} />
       <View style={[s.rail, { bottom: insets.bottom + 18 }]}>
         <View style={s.avatarBox}>
           <Pressable
