@@ -64,6 +64,16 @@ describe('Sound.fromJson', () => {
 
   it('refuses a sound without an id', () => expect(() => Sound.fromJson({ title: 'x' })).toThrow(ReadError));
 
+  it.each([
+    { json: { id: 's', saved: 1 }, reads: false },
+    { json: { id: 's', reuse_allowed: 'no' }, reads: false },
+    { json: { id: 's', mine: 'true' }, reads: false },
+    { json: { id: 's', saved: null, trending: null }, reads: true },
+  ])('a flag of another kind makes the sound unreadable, null its default: $json', ({ json, reads }) => {
+    if (reads) expect(Sound.fromJson(json).saved).toBe(false);
+    else expect(() => Sound.fromJson(json)).toThrow(ReadError);
+  });
+
   it('keeps a sound whose author line is malformed, without the author', () => {
     const sound = Sound.fromJson({ id: 's1', author: { id: 'a1', handle: 'ada', verified_tier: 7 } });
     expect(sound.author).toBeUndefined();

@@ -35,8 +35,12 @@ const intOrNothing = (value: JsonValue | undefined): number | undefined =>
 const ints = (value: JsonValue | undefined): number[] =>
   Array.isArray(value) ? value.flatMap((v) => (typeof v === 'number' && Number.isFinite(v) ? [_int(v)] : [])) : [];
 
-const flagOr = (value: JsonValue | undefined, fallback: boolean): boolean =>
-  typeof value === 'boolean' ? value : fallback;
+// A flag absent or null takes its default; a flag of another kind makes the whole sound unreadable.
+function flagOr(value: JsonValue | undefined, fallback: boolean, key: string): boolean {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw new ReadError('Sound', key, 'true or false');
+  return value;
+}
 
 const countOf = (value: JsonValue | undefined): number => Math.max(0, intOrNothing(value) ?? 0);
 
@@ -95,17 +99,17 @@ export class Sound {
       textOrNothing(raw, 'cover_url') || undefined,
       textOrNothing(raw, 'artist') || undefined,
       textOrNothing(raw, 'category') || undefined,
-      flagOr(raw.reuse_allowed, true),
-      flagOr(raw.saved, false),
+      flagOr(raw.reuse_allowed, true, 'reuse_allowed'),
+      flagOr(raw.saved, false, 'saved'),
       countOf(raw.save_count),
       countOf(raw.usage_count),
       countOf(raw.uses_7d),
-      flagOr(raw.trending, false),
+      flagOr(raw.trending, false, 'trending'),
       ints(raw.waveform).map((v) => Math.min(100, Math.max(0, v))),
       ints(raw.beats_ms),
       typeof bpm === 'number' && Number.isFinite(bpm) ? bpm : undefined,
-      flagOr(raw.usable, flagOr(raw.reuse_allowed, true)),
-      flagOr(raw.mine, false),
+      flagOr(raw.usable, flagOr(raw.reuse_allowed, true, 'reuse_allowed'), 'usable'),
+      flagOr(raw.mine, false, 'mine'),
     );
   }
 
