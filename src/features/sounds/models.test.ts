@@ -64,7 +64,7 @@ describe('Sound.fromJson', () => {
 
   it('refuses a sound without an id', () => expect(() => Sound.fromJson({ title: 'x' })).toThrow(ReadError));
 
-  it.each([
+  it.each<{ json: Record<string, string | number | null>; reads: boolean }>([
     { json: { id: 's', saved: 1 }, reads: false },
     { json: { id: 's', reuse_allowed: 'no' }, reads: false },
     { json: { id: 's', mine: 'true' }, reads: false },
