@@ -133,8 +133,13 @@ journeys.push({
     await page.getByText('Video options').click();
     await page.getByTestId('video.sheet').waitFor({ timeout: 20000 });
     await screenshot(page, 'hive-video-options');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('video.sheet').waitFor({ state: 'detached', timeout: 10000 });
+    // a press that lands before the sheet has taken the keyboard is not heard: press again while it stays
+    const videoSheet = page.getByTestId('video.sheet');
+    for (let i = 0; i < 5 && (await videoSheet.count()) > 0; i++) {
+      await page.keyboard.press('Escape');
+      await videoSheet.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+    }
+    check((await videoSheet.count()) === 0, 'Escape closes the video options');
 
     await slide.getByTestId('hive.talk').click();
     await page.getByTestId('posts.comments').waitFor({ timeout: 20000 });
@@ -184,9 +189,12 @@ journeys.push({
     await page.clock.runFor(61_000);
     const card = slide.getByTestId('nudge.card');
     await card.waitFor({ timeout: 10_000 });
+    // the page's clock is held: let the card's entrance run its course before it is tapped
+    await page.clock.runFor(1000);
     check((await card.innerText()).includes('@ada'), 'the nudge names Ada');
     await screenshot(page, 'hive-nudge');
-    await card.getByTestId('nudge.cta').click();
+    // the held clock also holds the page's frames, by which the click's own steadiness check would wait
+    await card.getByTestId('nudge.cta').click({ force: true });
     const sheet = page.getByTestId('gifts.tip.sheet');
     await sheet.waitFor({ timeout: 20_000 });
     check((await sheet.innerText()).includes('Ada'), 'the gift sheet is for Ada');
