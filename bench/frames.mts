@@ -8,7 +8,7 @@ import { buildWeb, root } from '../scripts/lib.mjs';
 import { slowPhone } from './slowPhone';
 
 // Counts every frame's length, and every long task's, from the moment it is asked to.
-const frameProbe = `(() => {
+export const frameProbe = `(() => {
   const w = window;
   w.__frames = [];
   w.__long = [];
@@ -69,7 +69,7 @@ export async function alternateRuns<K extends string, R>(
   rounds: number,
   [first, second]: readonly [K, K],
   run: (browser: Browser, dist: string, which: K) => Promise<R>,
-  { devPages = false }: { devPages?: boolean } = {},
+  { devPages = false, loopback = false }: { devPages?: boolean; loopback?: boolean } = {},
 ): Promise<Record<K, R[]>> {
   const given = devPages ? (process.env.BENCH_WEB_DEV_DIST ?? process.env.BENCH_WEB_DIST) : process.env.BENCH_WEB_DIST;
   const dist = resolve(
@@ -83,6 +83,8 @@ export async function alternateRuns<K extends string, R>(
       '--disable-gpu',
       '--no-first-run',
       '--autoplay-policy=no-user-gesture-required',
+      // live rooms reach the stand-in's media server on loopback
+      ...(loopback ? ['--allow-loopback-in-peer-connection'] : []),
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

@@ -1,26 +1,16 @@
 // A live room in headless Chromium with the CPU slowed 4×: an eight-tile stage (the seeded host's loop and seven
 // guests) while 10 hearts and 5 chat lines a second arrive, beside the same room with none. Prints the share of
 // frames over 16.7 ms in each and their ratio.
-import { join, resolve } from 'node:path';
+import { type Browser } from 'playwright-core';
 
-import { type Browser, chromium } from 'playwright-core';
-
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { livesOf, seededLiveIds } from '../standin/routes/lives';
 import { startStandin } from '../standin/server';
-import { median, waitFor } from './frames.mts';
+import { alternateRuns, frameProbe, framesWhile, median, waitFor } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.loop;
 const guests = ['acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_lagosfood', 'acc_kavoru', 'acc_ada', 'acc_ada_bakes'];
-const frameProbe = `(() => {
-  const w = window;
-  w.__frames = [];
-  let last = performance.now();
-  const tick = (t) => { if (w.__recording) w.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-})()`;
 
 async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: number): Promise<number> {
   const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
@@ -62,11 +52,7 @@ async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: nu
         void send(signals);
       }, 100);
     }
-    await page.evaluate('window.__recording = true');
-    await new Promise((r) => setTimeout(r, seconds * 1000));
-    await page.evaluate('window.__recording = false');
-    const frames = (await page.evaluate('window.__frames')) as number[];
-    return frames.filter((f) => f > 16.7).length / Math.max(1, frames.length);
+    return (await framesWhile(page, () => page.waitForTimeout(seconds * 1000))).slowShare;
   } finally {
     if (flood) clearInterval(flood);
     await context.close();
@@ -76,33 +62,15 @@ async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: nu
 
 /** `rounds` runs of each room, alternating which goes first; prints the medians and their ratio. */
 export async function runLiveRoomBench(rounds: number, seconds = 10): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--allow-loopback-in-peer-connection',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const quiet: number[] = [];
-  const busy: number[] = [];
-  try {
-    for (let i = 0; i < rounds; i++) {
-      for (const isBusy of i % 2 ? [true, false] : [false, true]) {
-        (isBusy ? busy : quiet).push(await oneRun(browser, dist, isBusy, seconds));
-      }
-    }
-  } finally {
-    await browser.close();
-  }
+  const runs = await alternateRuns(
+    rounds,
+    ['quiet', 'busy'] as const,
+    (browser, dist, which) => oneRun(browser, dist, which === 'busy', seconds),
+    { loopback: true },
+  );
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
-  const q = median(quiet);
-  const b = median(busy);
+  const q = median(runs.quiet);
+  const b = median(runs.busy);
   return [
     `live room, eight tiles, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: frames over 16.7 ms`,
     `  quiet room              ${pct(q)}`,

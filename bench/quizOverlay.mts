@@ -1,16 +1,13 @@
 // A viewer's live room in headless Chromium with the CPU slowed 4×: the room's overlay while a quiz round is open
 // (its clock ticking every 250 ms) in a game whose leaderboard holds 100 players, beside the same room without a
 // game. Prints the main thread's busy time per 250 ms tick in each and their ratio.
-import { join, resolve } from 'node:path';
+import { type Browser } from 'playwright-core';
 
-import { type Browser, chromium } from 'playwright-core';
-
-import { buildWeb, root } from '../scripts/lib.mjs';
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { createGame, nextRound } from '../standin/store/liveQuiz';
 import { livesOf, seededLiveIds } from '../standin/store/lives';
 import { startStandin } from '../standin/server';
-import { median, waitFor } from './frames.mts';
+import { alternateRuns, median, waitFor } from './frames.mts';
 import { slowPhone } from './slowPhone';
 
 const live = seededLiveIds.loop;
@@ -71,32 +68,15 @@ async function oneRun(browser: Browser, dist: string, withGame: boolean, seconds
 
 /** `rounds` runs of each room, alternating which goes first; prints the medians and their ratio. */
 export async function runQuizOverlayBench(rounds: number, seconds = 10): Promise<string[]> {
-  const dist = resolve(process.env.BENCH_WEB_DIST ?? join(root, 'node_modules', '.cache', 'kavoru-bench', 'app-dist'));
-  if (!process.env.BENCH_WEB_DIST && (await buildWeb(dist)) !== 0) throw new Error('the web build failed');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const plain: number[] = [];
-  const playing: number[] = [];
-  try {
-    for (let i = 0; i < rounds; i++) {
-      for (const withGame of i % 2 ? [true, false] : [false, true]) {
-        (withGame ? playing : plain).push(await oneRun(browser, dist, withGame, seconds));
-      }
-    }
-  } finally {
-    await browser.close();
-  }
+  const runs = await alternateRuns(
+    rounds,
+    ['plain', 'playing'] as const,
+    (browser, dist, which) => oneRun(browser, dist, which === 'playing', seconds),
+    { loopback: true },
+  );
   const ms = (x: number) => `${x.toFixed(2)} ms`;
-  const p = median(plain);
-  const g = median(playing);
+  const p = median(runs.plain);
+  const g = median(runs.playing);
   return [
     `quiz overlay, viewer's room, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: main-thread time per ${tickMs} ms tick`,
     `  no game                              ${ms(p)}`,

@@ -15,3 +15,4 @@ export { firstFeedRead } from './state/ImmersiveFeedController';
 export { HiveAdSlide } from './components/HiveAdSlide';
 export { adEventsProvider, adMenu, openAd } from './state/adEvents';
 export { SeenOnce } from './components/SeenOnce';
+export { SeenAdPage } from './components/SeenAdPage';

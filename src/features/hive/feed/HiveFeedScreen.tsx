@@ -7,7 +7,7 @@ import { apiProvider, path } from '@/core/api';
 import { hapticsProvider, lifecycleProvider, pagerViewProvider, videoPlayerProvider } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
-import { hiddenAdsProvider } from '@/features/home';
+import { SeenAdPage, hiddenAdsProvider } from '@/features/home';
 import { hiveViewsProvider } from '@/features/video/hiveViews';
 import { lowDataProvider } from '@/features/video/lowData';
 import { appWalletSheetsProvider } from '@/features/wallet/root';
@@ -24,7 +24,6 @@ import { showToast, toast } from '@/widgets/feedback';
 import { type HiveEntry } from '../feedPage';
 import { HiveFeedController } from './HiveFeedController';
 import { useHiveSheets } from './HiveSheets';
-import { HiveAdPage } from './HiveAdPage';
 import { HexIcon } from '../widgets/HexIcon';
 import { HiveSlide } from './HiveSlide';
 import { hasRemix } from './hiveExtras';
@@ -200,7 +199,7 @@ export function HiveFeedScreen({ startId }: Props) {
         <EndCard icon={Glyph.hide} title="Ad hidden" text="You won't see this one again. Swipe up for more." />
       ) : (
         <View style={s.fill} testID="hive.ad">
-          <HiveAdPage
+          <SeenAdPage
             slot={entry.slot}
             visit={(run) => void feed.visit(run)}
             offset={() => i - feed.getSnapshot().index}

@@ -3,11 +3,14 @@ import { useWindowDimensions } from 'react-native';
 
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, urlLauncherProvider } from '@/core/capabilities';
-import { HiveAdSlide, SeenOnce, adEventsProvider, adMenu, hiddenAdsProvider, openAd } from '@/features/home';
-import { type AdSlot } from '@/features/home/logic/slots';
 import { useRouter } from '@/navigation';
 import { choose, info, showToast, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { type AdSlot } from '../logic/slots';
+import { adEventsProvider, adMenu, hiddenAdsProvider, openAd } from '../state/adEvents';
+import { HiveAdSlide } from './HiveAdSlide';
+import { SeenOnce } from './SeenOnce';
 
 interface Props {
   slot: AdSlot;
@@ -19,8 +22,8 @@ interface Props {
   isOnStage: () => boolean;
 }
 
-/** An ad slot of the hive feed: the shared full-screen ad, reported seen once, its link and its options menu. */
-export function HiveAdPage({ slot, visit, offset, isOnStage }: Props) {
+/** A full-screen feed's ad slot: the shared ad slide, reported seen once, its link and its options menu. */
+export function SeenAdPage({ slot, visit, offset, isOnStage }: Props) {
   const router = useRouter();
   const api = useAtomValue(apiProvider);
   const haptics = useAtomValue(hapticsProvider);
