@@ -98,7 +98,8 @@ describe('the mix of a new hive', () => {
     { name: "another user's voice-over", voiceOf: bayo, sound: undefined, want: 404 },
     { name: 'a video as the voice-over', voiceOf: 'video', sound: undefined, want: 404 },
     { name: 'an unknown sound', voiceOf: undefined, sound: 'snd_nothing', want: 404 },
-    { name: 'a sound that allows no reuse', voiceOf: undefined, sound: 'snd_6650f1a2c3d4e5f600000002', want: 403 },
+    { name: 'a sound that allows no reuse', voiceOf: undefined, sound: 'snd_6650f1a2c3d4e5f600000002', want: 422 },
+    { name: "Bayo's sound with its reuse off", voiceOf: undefined, sound: 'snd_c07', want: 422 },
     { name: 'her own voice-over and a reusable sound', voiceOf: ada, sound: 'snd_c03', want: 200 },
   ])('refuses or takes $name', async ({ voiceOf, sound, want }) => {
     setRenderTools(standin().state, null);
