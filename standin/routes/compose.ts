@@ -31,6 +31,7 @@ import {
   HIVE_READY_AFTER,
   HIVE_MAX_BYTES,
   composeOf,
+  hiveJobMixOf,
   isRecord,
   CAPTION_MAX,
   MEDIA_MAX,
@@ -441,6 +442,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         ...(b.caption !== undefined ? { caption: b.caption } : {}),
         ...(scheduledFor !== undefined ? { scheduledFor } : {}),
         ...(cuts !== undefined ? { clips: cuts } : {}),
+        mix: hiveJobMixOf(raw),
         polls: 0,
         hiveId: `hv_${randomBytes(8).toString('hex')}`,
       };

@@ -111,7 +111,18 @@ describe('the mix of a new hive', () => {
         : voiceOf === 'video'
           ? media_id
           : await uploaded(voiceOf, voice, 'audio', 'audio/mp4');
-    const got = await post({ media_id, voiceover_media_id, sound_id: sound });
+    const got = await post({ media_id, voiceover_media_id, sound_id: sound, sound_volume: 0.4 });
     expect(got.status).toBe(want);
+    if (want !== 200) return;
+    // the job keeps what the render mixes
+    const job = [...composeOf(standin().state).hiveJobs.values()].find((j) => j.mediaId === media_id);
+    expect(job?.mix).toEqual({
+      soundId: sound,
+      soundStartMs: 0,
+      soundVolume: 0.4,
+      originalVolume: 1,
+      voiceoverMediaId: voiceover_media_id,
+      voiceoverVolume: 1,
+    });
   });
 });
