@@ -340,3 +340,22 @@ describe("a sound made from a video's own audio", () => {
     expect((await fetchBytes(path)).status).toBe(404);
   });
 });
+
+describe('the seeded hives made with catalogue sounds', () => {
+  // One made with Bayo's Calm Water, by an account Ada may see
+  const hive = seededHives.find((h) => h.catalogueSoundId === 'snd_c03' && h.authorAccountId !== 'acc_kemi')!;
+
+  it('uses every ready sound of the catalogue at least twice', () => {
+    for (const sound of catalogueSounds.filter((x) => x.status === 'ready'))
+      expect(seededHives.filter((h) => h.catalogueSoundId === sound.id).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('carry the sound as its owner last named it, and hand it over ready from the video sheet', async () => {
+    await call(standin(), 'PATCH', '/v1/sounds/snd_c03', { as: bayo, body: { title: 'Calm Lagoon' } });
+    expect((await call(standin(), 'GET', `/v1/hive/${hive.id}`, { as: ada })).json).toMatchObject({
+      sound: { id: 'snd_c03', title: 'Calm Lagoon', author: { handle: 'bayo' } },
+    });
+    const taken = await call(standin(), 'POST', `/v1/posts/${hive.id}/sound`, { as: ada });
+    expect(taken.json).toMatchObject({ status: 'ready', sound_id: 'snd_c03', sound: { title: 'Calm Lagoon' } });
+  });
+});
