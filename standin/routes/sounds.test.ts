@@ -212,6 +212,18 @@ describe("an owner's changes to a sound", () => {
     expect(ids((await call(standin(), 'GET', '/v1/sounds?q=lagoon', { as: ada })).json)).toEqual(['snd_c03']);
   });
 
+  it('holds Bayo to his own original sound, open to everyone', async () => {
+    expect((await call(standin(), 'GET', '/v1/sounds/snd_c03', { as: ada })).json).toMatchObject({
+      author: { handle: 'bayo' },
+      is_original: true,
+      reuse_allowed: true,
+      usable: true,
+    });
+    expect((await call(standin(), 'GET', '/v1/sounds/snd_c01', { as: ada })).json).toMatchObject({
+      is_original: false,
+    });
+  });
+
   it('reuse off leaves the sound usable by its owner alone', async () => {
     await patch('snd_c03', { reuse_allowed: false });
     expect((await call(standin(), 'GET', '/v1/sounds/snd_c03', { as: ada })).json).toMatchObject({

@@ -101,7 +101,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       title: sound.title,
       ...(sound.artist ? { artist: sound.artist } : {}),
       ...(sound.authorAccountId ? { author: authorJson(sound.authorAccountId) } : {}),
-      is_original: sound.fromPost !== undefined,
+      // a creator's own sound, as its rights say, against a track licensed to the catalogue
+      is_original: sound.authorAccountId !== undefined,
       status: sound.status,
       duration_ms: sound.durationMs,
       ...(sound.status === 'ready' ? { audio_url: audioUrlOf(sound, origin) } : {}),
