@@ -64,21 +64,35 @@ const keepVideos = `(() => {
   };
 })()`;
 
+// The studio's player as the stage holds it: found by walking up React's fibers from the stage's element to the
+// props that carry it, so the bench reads the player's own clock rather than a position rounded for display.
+
+const findPlayer = `(() => {
+  const el = document.querySelector('[data-testid="studio.editor.stage"]');
+  const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+  for (let f = key ? el[key] : null; f; f = f.return) {
+    const p = f.memoizedProps && f.memoizedProps.player;
+    if (p && typeof p.positionMs === 'number') return p;
+  }
+  return null;
+})()`;
+
 // On every frame: the clock and the shown video's time in ms, kept as [clock, clock − video]. The studio's clock
-// is the transport's position; the plain video's is the wall clock from its first playing frame.
+// is its player's position; the plain video's is the wall clock from its first playing frame.
 const sampler = (studio: boolean, endMs: number) => `(() => {
   const w = window;
   w.__drift = [];
   w.__driftDone = false;
+  const player = ${studio} ? ${findPlayer} : null;
+  if (${studio} && !player) throw new Error('bench: no studio player on the stage');
   let t0 = null;
   let c0 = 0;
   const tick = () => {
     let clock = NaN;
     let shown = NaN;
-    if (${studio}) {
-      const v = document.querySelector('[data-testid="studio.editor.stage"] video');
-      const s = document.querySelector('[data-testid="studio.editor.seek"][aria-valuenow], [data-testid="studio.editor.seek"] [aria-valuenow]');
-      clock = Number(s ? s.getAttribute('aria-valuenow') : NaN);
+    if (player) {
+      const v = document.querySelector('[data-testid="studio.stage.looked"] video');
+      if (player.playing) clock = player.positionMs;
       if (v) shown = v.currentTime * 1000;
     } else {
       const v = document.querySelector('video');
@@ -98,11 +112,13 @@ const sampler = (studio: boolean, endMs: number) => `(() => {
 
 const loadedVideos = (page: Page, n: number) =>
   page.evaluate(
-    `(window.__videos || []).filter((v) => v.readyState >= 2 && v.src !== '').length >= ${n}`,
+    `(window.__videos || []).filter((v) => v.readyState >= 2 && v.src.includes('replay-video')).length >= ${n}`,
   ) as Promise<boolean>;
 
 interface Drift {
   meanMs: number;
+  /** The mean of clock − video: above 0 when the picture runs behind the clock. */
+  behindMs: number;
   p95Ms: number;
   maxMs: number;
   samples: number;
@@ -113,6 +129,7 @@ function summary(pairs: [number, number][]): Drift {
   if (abs.length === 0) throw new Error('bench: no frames sampled');
   return {
     meanMs: abs.reduce((a, b) => a + b, 0) / abs.length,
+    behindMs: pairs.reduce((a, [, d]) => a + d, 0) / pairs.length,
     p95Ms: abs[Math.min(abs.length - 1, Math.floor(abs.length * 0.95))],
     maxMs: abs[abs.length - 1],
     samples: abs.length,
@@ -168,6 +185,7 @@ export async function runStudioDriftBench(rounds: number): Promise<string[]> {
       `studio player drift: the shown video against the player's clock, every frame of a ${TOTAL_MS / 1000} s timeline of ${CLIPS} clips, beside one plain <video> of ${TOTAL_MS / 1000} s against the wall clock; ${rounds} alternating runs each, medians; Chromium at 390×844 with the CPU slowed ${slowPhone.cpu}×`,
       `  ${''.padEnd(22)}${'studio'.padStart(10)}${'<video>'.padStart(10)}${'ratio'.padStart(9)}`,
       row('mean drift', 'meanMs'),
+      row('mean picture behind', 'behindMs'),
       row('95th percentile', 'p95Ms'),
       row('largest', 'maxMs'),
       `  ${'frames sampled'.padEnd(22)}${pick('samples', 'studio').toFixed(0).padStart(10)}${pick('samples', 'video').toFixed(0).padStart(10)}`,

@@ -212,4 +212,16 @@ export const journeys: Journey[] = [
       );
     },
   },
+  {
+    name: "The studio's start page opened from Studio > Drafts closes back to the drafts",
+    async run({ page, url, standin }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInByRestart(page, standin, url, { accountId: seededAccounts.adaBusiness, path: '/studio/drafts' });
+      await page.getByTestId('studio.hiveEdits.open').click();
+      await page.getByText('Make a hive in the studio').waitFor({ timeout: 30000 });
+      await page.locator(id('studio.pick.close')).click();
+      await page.getByTestId('studio.hiveEdits.open').waitFor({ timeout: 15000 });
+      check(new URL(page.url()).pathname === '/studio/drafts', `back on the drafts: ${page.url()}`);
+    },
+  },
 ];
