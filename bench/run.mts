@@ -117,3 +117,7 @@ for (const line of await runStudioPainterBench(seconds * 2)) console.log(line);
 // BENCH_STAGE_ROUNDS sets the runs of the studio stage with a look, blur and overlays, and of a plain <video>.
 const { runStudioStageBench } = await import('./studioStage.mts');
 for (const line of await runStudioStageBench(Number(process.env.BENCH_STAGE_ROUNDS ?? 3))) console.log(line);
+
+// BENCH_DRIFT_ROUNDS sets the runs of the studio's 60 s five-clip timeline and of one plain 60 s <video>.
+const { runStudioDriftBench } = await import('./studioDrift.mts');
+for (const line of await runStudioDriftBench(Number(process.env.BENCH_DRIFT_ROUNDS ?? 2))) console.log(line);

@@ -37,6 +37,7 @@ export const sampleMediaIds: Record<string, string> = {
   med_sample_sunrise: 'sunrise',
   med_sample_bars: 'bars',
   med_sample_rings: 'rings',
+  med_sample_replay: 'replay',
 };
 
 const source = (key: string, clip: string, duration: number) => ({

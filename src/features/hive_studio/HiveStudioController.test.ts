@@ -45,6 +45,8 @@ function setUp() {
   } satisfies EditorPlayer;
   const slot = new PlaybackSlot();
   const dropped: string[] = [];
+  // Writes and drops of drafts in the order they happened.
+  const log: string[] = [];
   const projects = {
     sync: jest.fn(async (projectId: string | null, revision: number, doc: StudioDoc) => {
       syncs.push({ projectId, revision, title: doc.title });
@@ -58,10 +60,10 @@ function setUp() {
   const deps: StudioDeps = {
     projects: () => projects,
     drafts: {
-      put: async (d) => void drafts.push(d),
+      put: async (d) => void (drafts.push(d), log.push(`put ${d.id}`)),
       all: async () => [...drafts].reverse(),
       byServerId: async (id) => [...drafts].reverse().find((d) => d.serverId === id),
-      drop: async (id) => void dropped.push(id),
+      drop: async (id) => void (dropped.push(id), log.push(`drop ${id}`)),
       keep: async (f) => f.path,
       exists: async () => true,
     },
@@ -82,6 +84,7 @@ function setUp() {
     player,
     slot,
     dropped,
+    log,
     tick: (ms: number) => (clock += ms),
     answerWith: (f: () => Promise<Project>) => (answer = f),
   };
@@ -503,5 +506,22 @@ describe('leaving', () => {
     await left;
     expect(t.syncs.map((s) => s.title)).toEqual(['one', 'two']);
     expect(t.toasts.at(-1)).toBe('Saved to your drafts');
+  });
+
+  it('"Discard it" during the first save deletes the project that save makes, and writes no draft after', async () => {
+    const t = setUp();
+    await withClips(t);
+    let finish = () => {};
+    t.answerWith(() => new Promise((r) => (finish = () => r(aProject({ id: 'p9', revision: 1 })))));
+    rename(t.c, 'one');
+    await jest.advanceTimersByTimeAsync(CLOUD_SAVE_MS);
+    const left = t.c.leave('discard');
+    finish();
+    await left;
+    expect(t.projects.delete).toHaveBeenCalledWith('p9');
+    expect(t.log.at(-1)).toMatch(/^drop /);
+    await jest.advanceTimersByTimeAsync(RETRY_MS);
+    expect(t.log.at(-1)).toMatch(/^drop /);
+    expect(t.syncs).toHaveLength(1);
   });
 });

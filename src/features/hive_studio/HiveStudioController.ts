@@ -591,6 +591,10 @@ export class HiveStudioController {
         this.deps.toast(this.state.save === 'saved' ? studioTexts.savedDrafts : studioTexts.savedPhone);
       return;
     }
+    this.dirty = false;
+    this.cancelTimers();
+    // A save on its way may still make the project or write the draft: it ends first, so both go below.
+    await this.inFlight;
     if (this.projectId !== null)
       await this.deps
         .projects()

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { createRef, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createRef, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, type View } from 'react-native';
 
 import { apiProvider } from '@/core/api';
@@ -36,6 +36,7 @@ import { shareMarks } from './details/shareMarks';
 import { DetailsPage } from './DetailsPage';
 import { StudioDoc } from './doc';
 import { type DraftEntry, HiveStudioController } from './HiveStudioController';
+import { StudioLeaving } from './leaving';
 import { LocalDrafts, Projects } from './projects';
 import { StartPage } from './start/StartPage';
 import { StudioPage } from './StudioPage';
@@ -141,36 +142,33 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     };
   }, [c, x, projectId, soundId]);
 
-  const left = useRef(false);
-  const leave = useCallback(() => (router.canPop() ? router.pop() : router.go('/home')), [router]);
-
-  const close = useCallback(async () => {
-    await player.pause();
-    if (c.getSnapshot().doc.clips.length === 0) return leave();
-    const choice = await choose('Leave the studio?', [
-      { value: 'keep', label: 'Keep as a draft', secondLine: 'Finish it later here or in Studio > Drafts' },
-      { value: 'discard', label: 'Discard it', secondLine: 'Deletes this draft' },
-    ]);
-    if (choice === null) return;
-    if (choice === 'discard') x.uploads.cancelPending();
-    await c.leave(choice === 'keep' ? 'keep' : 'discard');
-    // The user chose: going away is no longer held for the question.
-    left.current = true;
-    leave();
-  }, [c, player, leave, x]);
-
-  const back = useCallback(() => {
-    const step = c.getSnapshot().step;
-    if (x.flow.getSnapshot().sharing) return;
-    if (x.voice.getSnapshot().recording) void x.voice.stop();
-    if (step === 'details') c.setStep('studio');
-    else if (step === 'studio') void close();
-    else leave();
-  }, [c, x, close, leave]);
-  useHoldBack(
-    useCallback(() => !left.current, []),
-    back,
+  const [leaving] = useState(
+    () =>
+      new StudioLeaving({
+        step: () => c.getSnapshot().step,
+        hasClips: () => c.getSnapshot().doc.clips.length > 0,
+        isOpen: () => c.isOpen,
+        sharing: () => x.flow.getSnapshot().sharing,
+        recording: () => x.voice.getSnapshot().recording,
+        stopRecording: x.voice.stop,
+        toStudio: () => c.setStep('studio'),
+        pause: player.pause,
+        ask: async () => {
+          const v = await choose('Leave the studio?', [
+            { value: 'keep', label: 'Keep as a draft', secondLine: 'Finish it later here or in Studio > Drafts' },
+            { value: 'discard', label: 'Discard it', secondLine: 'Deletes this draft' },
+          ]);
+          return v === 'keep' || v === 'discard' ? v : null;
+        },
+        settle: async (choice) => {
+          if (choice === 'discard') x.uploads.cancelPending();
+          await c.leave(choice);
+        },
+        exit: () => (router.canPop() ? router.pop() : router.go('/home')),
+      }),
   );
+  const back = useCallback(() => void leaving.back(), [leaving]);
+  useHoldBack(leaving.holds, back);
 
   const pickHost = {
     pause: () => player.pause(),
@@ -307,7 +305,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     <StartPage
       st={st}
       soundTitle={soundState.loaded?.title ?? null}
-      onClose={leave}
+      onClose={leaving.leave}
       onPick={() => void pick()}
       onFilm={() => void film()}
       onBeat={() => router.push('/sound-studio')}

@@ -6,6 +6,7 @@ import { geist, Glyph, makeStyles, Zo } from '@/theme';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { pickTexts } from '../texts';
 import { draftWhen, thumbData } from './drafts';
 
 const THUMB_W = 44;
@@ -84,7 +85,7 @@ export const draftLine = (durationMs: number, clips: number, at: number, now = D
 /** One draft: its picture, title, length, clips and age, and its actions. */
 export function DraftRow(p: DraftRowProps) {
   const s = useStyles();
-  const title = p.title === '' ? 'Untitled hive' : p.title;
+  const title = p.title === '' ? pickTexts.untitled : p.title;
   const line = draftLine(p.durationMs, p.clips, p.at);
   return (
     <Pressable

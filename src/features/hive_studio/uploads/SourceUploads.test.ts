@@ -6,6 +6,7 @@ class FakeUpload implements FollowedUpload {
   done = false;
   mediaId?: string;
   error?: string;
+  cancel = jest.fn();
   private readonly ls = new Set<() => void>();
   subscribe = (l: () => void) => {
     this.ls.add(l);
@@ -113,5 +114,19 @@ describe('following source uploads', () => {
     uploads.start('a', 'p2', 'video/mp4');
     await flush();
     expect(started.map((s) => s.upload.followed)).toEqual([0, 1]);
+  });
+
+  it('leaving the screen stops following, also an upload still getting ready, and cancels none', async () => {
+    const { uploads, started, host } = setUp([source('a'), source('b')]);
+    uploads.start('a', 'pa', 'video/mp4');
+    await flush();
+    uploads.start('b', 'pb', 'video/mp4');
+    uploads.detach();
+    await flush();
+    expect(started.map((s) => s.upload.followed)).toEqual([0, 0]);
+    started[0].upload.change({ progress: 1, done: true, mediaId: 'ma' });
+    started[1].upload.change({ progress: 1, done: true, mediaId: 'mb' });
+    expect(host.uploaded).not.toHaveBeenCalled();
+    started.forEach((s) => expect(s.upload.cancel).not.toHaveBeenCalled());
   });
 });
