@@ -10,12 +10,19 @@ const useStyles = makeStyles((t) => ({
   fill: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center', backgroundColor: t.p.sand },
 }));
 
-/** The chosen sound's small hexagon cover, or a note when it has none; `ground` is what lies around it. */
-export function SoundThumb({ coverUrl, ground }: { coverUrl: string | null | undefined; ground: string }) {
+interface Props {
+  coverUrl: string | null | undefined;
+  /** What lies around the hexagon. */
+  ground: string;
+  testID?: string;
+}
+
+/** The chosen sound's small hexagon cover, or a note when it has none. */
+export function SoundThumb({ coverUrl, ground, testID }: Props) {
   const s = useStyles();
   return (
     <HexClipper size={SIZE} ground={ground}>
-      <View style={s.fill} testID="studio.audio.soundThumb">
+      <View style={s.fill} testID={testID}>
         {coverUrl ? (
           <Image source={{ uri: coverUrl }} style={s.fill} accessibilityIgnoresInvertColors />
         ) : (
