@@ -117,3 +117,8 @@ for (const line of await runStudioPainterBench(seconds * 2)) console.log(line);
 // BENCH_STAGE_ROUNDS sets the runs of the studio stage with a look, blur and overlays, and of a plain <video>.
 const { runStudioStageBench } = await import('./studioStage.mts');
 for (const line of await runStudioStageBench(Number(process.env.BENCH_STAGE_ROUNDS ?? 3))) console.log(line);
+
+// The hive camera's sound against the take's clock over a 60 s take with five pauses, with and without the 250 ms
+// in-step check; real time, both takes at once (BENCH_DRIFT_MS sets the filming time).
+const { runHiveSoundDriftBench } = await import('./hiveSoundDrift.mts');
+for (const line of await runHiveSoundDriftBench(Number(process.env.BENCH_DRIFT_MS ?? 60_000))) console.log(line);

@@ -98,6 +98,16 @@ export const journeys: Journey[] = [
           .locator(id('hive.create.mix.hint'))
           .getByText('Your mic picked up the sound while filming', { exact: false })
           .waitFor();
+        // A tap on the sound window moves the part of the sound that plays.
+        const strip = page.locator(id('sounds.sync.strip'));
+        const startText = () => page.locator(id('sounds.sync.start')).textContent();
+        await strip.scrollIntoViewIfNeeded();
+        check((await startText()) === 'Start the sound at 0:00', `the take's sound starts at 0: ${await startText()}`);
+        const box = (await strip.boundingBox())!;
+        await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
+        await eventually(async () => (await startText()) !== 'Start the sound at 0:00', 'the tap moves the start');
+        const chosenStart = await startText();
+        await screenshot(page, 'hive-create-sound-window');
         const voiceTitle = page.locator(id('hive.create.voice.title'));
         const record = page.locator(id('hive.create.voice.record'));
         await record.scrollIntoViewIfNeeded();
@@ -155,8 +165,17 @@ export const journeys: Journey[] = [
             body.voiceover_media_id !== '' &&
             typeof body.sound_volume === 'number' &&
             typeof body.original_volume === 'number' &&
-            typeof body.voiceover_volume === 'number',
+            typeof body.voiceover_volume === 'number' &&
+            typeof body.sound_start_ms === 'number' &&
+            body.sound_start_ms > 0,
           `the job holds the sound, the voice-over and the levels: ${JSON.stringify(body)}`,
+        );
+
+        const [, min, sec] = /(\d+):(\d+(?:\.\d)?)$/.exec(chosenStart ?? '') ?? [];
+        const shownMs = (Number(min) * 60 + Number(sec)) * 1000;
+        check(
+          Math.abs((body.sound_start_ms as number) - shownMs) < 100,
+          `the hive's sound starts where the window was put (${String(body.sound_start_ms)} ms, ${chosenStart})`,
         );
 
         await page.goto(`${url}/sounds/snd_c02`);
