@@ -182,6 +182,7 @@ export const journeys: Journey[] = [
         await page.locator(id('hive.sound.title')).waitFor({ timeout: 30000 });
         await page.locator(id(`hive.tile.${made()!.id}`)).waitFor({ timeout: 15000 });
         check(await page.locator(id('hive.sound.use')).isVisible(), 'the sound can be used again');
+        await page.locator(`${id('hive.sound.wave')} canvas`).waitFor({ timeout: 15000 });
         await screenshot(page, 'hive-sound-page');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
       }, barsClip());

@@ -495,8 +495,7 @@ export class HiveCreateController {
       return;
     }
     this.applyVolume();
-    const { player, positionMs, startMs } = this.state;
-    if (player?.status().isPlaying) void this.deps.track.playAt(positionMs - startMs, this.mix.soundStartMs);
+    if (this.state.player?.status().isPlaying) void this.deps.track.playAt(this.into, this.mix.soundStartMs);
   };
 
   /** The route's sound: asked for again while the service still prepares it; a pick meanwhile wins. */

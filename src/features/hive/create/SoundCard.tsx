@@ -45,7 +45,7 @@ export function SoundCard({ c, st }: { c: HiveCreateController; st: HiveCreateSt
       accessibilityLabel={sound ? `Sound: ${sound.title}. Change sound` : 'Add a sound'}
       testID="hive.create.sound"
     >
-      <SoundThumb coverUrl={sound?.coverUrl} ground={Zo.sand} testID="hive.create.soundThumb" />
+      <SoundThumb coverUrl={sound?.coverUrl} ground={Zo.sand} fill={Zo.brandTint} testID="hive.create.soundThumb" />
       <View style={s.words}>
         <Text style={s.title} numberOfLines={1} testID="hive.create.soundTitle">
           {title}

@@ -14,15 +14,17 @@ interface Props {
   coverUrl: string | null | undefined;
   /** What lies around the hexagon. */
   ground: string;
+  /** Inside the hexagon when there is no cover; sand unless said. */
+  fill?: string;
   testID?: string;
 }
 
 /** The chosen sound's small hexagon cover, or a note when it has none. */
-export function SoundThumb({ coverUrl, ground, testID }: Props) {
+export function SoundThumb({ coverUrl, ground, fill, testID }: Props) {
   const s = useStyles();
   return (
     <HexClipper size={SIZE} ground={ground}>
-      <View style={s.fill} testID={testID}>
+      <View style={[s.fill, fill !== undefined && { backgroundColor: fill }]} testID={testID}>
         {coverUrl ? (
           <Image source={{ uri: coverUrl }} style={s.fill} accessibilityIgnoresInvertColors />
         ) : (
