@@ -1,9 +1,12 @@
 // A hive filmed to a sound in the hive camera: the sound added from the sheet by a search, a take in which the
-// sound plays in step, the post, and the sound's page listing the new hive.
+// sound plays in step, a voice-over, the post, and the sound's page, where its owner renames it and closes its
+// reuse; and a new hive opened with a video's own sound that the service is still making.
 import { type Page } from 'playwright-core';
 
+import { seededVideoPosts } from '../standin/seed';
 import { composeOf } from '../standin/store/compose';
 import { remixOf } from '../standin/store/remix';
+import { videosOf } from '../standin/store/videos';
 import { barsClip } from './fakeCamera.mts';
 import { check, eventually, type Journey, withMediaBrowser } from './harness.mts';
 import { screenshot } from './shots.mts';
@@ -20,11 +23,14 @@ const soundAt = (page: Page) =>
     return playing.length === 1 ? playing[0].currentTime : null;
   });
 
+/** Ada's morning video, whose own sound nobody has used yet. */
+const LEKKI = `snd_${seededVideoPosts[0].id}`;
+
 const status = (page: Page) => page.locator(id('hive.camera.status')).textContent();
 
 export const journeys: Journey[] = [
   {
-    name: "Ada adds a sound, films a take with it in the hive camera, posts, and the sound's page lists her hive",
+    name: "Bayo films a take to his sound with a voice-over and posts; on its page he renames it and turns reuse off, and Ada's page offers no Use",
     async run({ standin, url }) {
       await withMediaBrowser(async (browser) => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -40,16 +46,16 @@ export const journeys: Journey[] = [
         page.on('console', (m) => {
           if (process.env.E2E_DEBUG) console.log(`[console] ${m.type()} ${m.text()}`);
         });
-        await signInByRestart(page, standin, url, { userId: 'u_ada', path: '/hive/create' });
+        await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/hive/create' });
 
         await page.locator(id('hive.create.sound')).click();
         await page.locator(id('sounds.row')).first().waitFor({ timeout: 15000 });
         const listed = await page.locator(id('sounds.row')).count();
         await screenshot(page, 'hive-sound-sheet');
-        await useSearchedSound(page, 'Owambe', 'Owambe Lights');
+        await useSearchedSound(page, 'Calm', 'Calm Water');
         check(listed > 1, 'the sheet listed several sounds before the search narrowed them');
         await eventually(
-          async () => (await page.locator(id('hive.create.soundTitle')).textContent()) === 'Owambe Lights',
+          async () => (await page.locator(id('hive.create.soundTitle')).textContent()) === 'Calm Water',
           'the sound card names the sound',
         );
 
@@ -57,7 +63,7 @@ export const journeys: Journey[] = [
         await eventually(() => pathOf(page) === '/hive/camera', 'Film opens the hive camera');
         await page.locator(id('hive.camera.live')).waitFor({ timeout: 20000 });
         const chip = () => page.locator(id('hive.camera.sound')).getAttribute('aria-label');
-        await eventually(async () => (await chip()) === 'Owambe Lights', 'the camera has the sound ready', 15000).catch(
+        await eventually(async () => (await chip()) === 'Calm Water', 'the camera has the sound ready', 15000).catch(
           async (e: unknown) => {
             throw new Error(`${String(e)}: the chip reads "${await chip()}"`);
           },
@@ -134,7 +140,7 @@ export const journeys: Journey[] = [
         await page.getByText('Plays from the start of your hive').waitFor({ timeout: 30000 });
         await page.locator(id('hive.create.mix.voice')).waitFor();
         await screenshot(page, 'hive-create-voice');
-        await page.locator(id('hive.create.caption')).fill('Owambe take');
+        await page.locator(id('hive.create.caption')).fill('Calm take');
         await screenshot(page, 'hive-create-sound');
         const share = page.locator(id('hive.create.share'));
         await share.scrollIntoViewIfNeeded();
@@ -152,23 +158,30 @@ export const journeys: Journey[] = [
         await share.click();
         await eventually(() => pathOf(page) === '/home', 'sharing goes home');
 
-        const made = () => remixOf(standin.state).made.find((m) => m.caption === 'Owambe take');
+        const made = () => remixOf(standin.state).made.find((m) => m.caption === 'Calm take');
         await eventually(() => made() !== undefined, 'the hive is published', 90000).catch((e: unknown) => {
           const jobs = [...composeOf(standin.state).hiveJobs.values()].map((j) => [j.render, j.error]);
           throw new Error(`${String(e)}: jobs ${JSON.stringify(jobs)}`);
         });
-        check(made()!.soundId === 'snd_c02', `the hive holds the sound (${made()!.soundId})`);
+        check(made()!.soundId === 'snd_c03', `the hive holds the sound (${made()!.soundId})`);
         const body = published.at(-1) ?? {};
+        const job = [...composeOf(standin.state).hiveJobs.values()].find((j) => j.caption === 'Calm take');
+        const mix = job?.mix;
         check(
-          body.sound_id === 'snd_c02' &&
+          mix !== undefined &&
+            mix.soundId === 'snd_c03' &&
+            mix.voiceoverMediaId === body.voiceover_media_id &&
             typeof body.voiceover_media_id === 'string' &&
             body.voiceover_media_id !== '' &&
+            mix.soundVolume === body.sound_volume &&
+            mix.originalVolume === body.original_volume &&
+            mix.voiceoverVolume === body.voiceover_volume &&
             typeof body.sound_volume === 'number' &&
             typeof body.original_volume === 'number' &&
             typeof body.voiceover_volume === 'number' &&
             typeof body.sound_start_ms === 'number' &&
             body.sound_start_ms > 0,
-          `the job holds the sound, the voice-over and the levels: ${JSON.stringify(body)}`,
+          `the job holds the sound, the levels and the voice-over: ${JSON.stringify(mix)} for ${JSON.stringify(body)}`,
         );
 
         const [, min, sec] = /(\d+):(\d+(?:\.\d)?)$/.exec(chosenStart ?? '') ?? [];
@@ -178,47 +191,59 @@ export const journeys: Journey[] = [
           `the hive's sound starts where the window was put (${String(body.sound_start_ms)} ms, ${chosenStart})`,
         );
 
-        await page.goto(`${url}/sounds/snd_c02`);
+        // His sound's page lists the new hive; there he renames it and closes its reuse.
+        await page.goto(`${url}/sounds/snd_c03`);
         await page.locator(id('hive.sound.title')).waitFor({ timeout: 30000 });
         await page.locator(id(`hive.tile.${made()!.id}`)).waitFor({ timeout: 15000 });
-        check(await page.locator(id('hive.sound.use')).isVisible(), 'the sound can be used again');
         await page.locator(`${id('hive.sound.wave')} canvas`).waitFor({ timeout: 15000 });
         await screenshot(page, 'hive-sound-page');
+        await page.locator(id('hive.sound.manage')).click();
+        await page.getByRole('radio', { name: 'Rename' }).click();
+        await page.getByTestId('dialogs.askText.field').fill('Calm Lagoon');
+        await page.getByTestId('dialogs.askText.ok').click();
+        await eventually(
+          async () => (await page.locator(id('hive.sound.title')).textContent()) === 'Calm Lagoon',
+          'the page shows the new name',
+        );
+        await page.locator(id('hive.sound.manage')).click();
+        await page.getByRole('radio', { name: 'Turn off reuse' }).click();
+        await page.getByRole('button', { name: 'Turn off' }).click();
+        await page.getByText('Only you can use this sound right now.').waitFor();
+        check(await page.locator(id('hive.sound.use')).isVisible(), 'the owner may still use the sound');
+        await screenshot(page, 'hive-sound-owner');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+
+        // Ada, in a browser context of her own, reads the new name and is offered no Use.
+        const adaContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const ada = await adaContext.newPage();
+        await signInByRestart(ada, standin, url, { userId: 'u_ada', path: '/sounds/snd_c03' });
+        await ada.locator(id('hive.sound.useOff')).waitFor({ timeout: 30000 });
+        check((await ada.locator(id('hive.sound.use')).count()) === 0, 'Ada is offered no Use');
+        check((await ada.locator(id('hive.sound.title')).textContent()) === 'Calm Lagoon', 'Ada reads the new name');
+        check(
+          (await ada.locator(id('hive.sound.useOff')).getAttribute('aria-label')) === 'Reuse is turned off',
+          'the closed button says why',
+        );
+        check((await ada.locator(id('hive.sound.manage')).count()) === 0, 'only the owner manages the sound');
+        await screenshot(ada, 'hive-sound-reuse-off');
       }, barsClip());
     },
   },
   {
-    name: "Bayo renames his sound and turns its reuse off; Ada's page of it offers no Use",
-    async run({ page, standin, url, newUser }) {
+    name: "A new hive opened with a video's own sound waits while the service makes it, then holds it",
+    async run({ page, standin, url }) {
       await page.setViewportSize({ width: 390, height: 844 });
-      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/sounds/snd_c03' });
-      await page.locator(id('hive.sound.manage')).click();
-      await page.getByRole('radio', { name: 'Rename' }).click();
-      await page.getByTestId('dialogs.askText.field').fill('Calm Lagoon');
-      await page.getByTestId('dialogs.askText.ok').click();
-      await eventually(
-        async () => (await page.locator(id('hive.sound.title')).textContent()) === 'Calm Lagoon',
-        'the page shows the new name',
-      );
-      await page.locator(id('hive.sound.manage')).click();
-      await page.getByRole('radio', { name: 'Turn off reuse' }).click();
-      await page.getByRole('button', { name: 'Turn off' }).click();
-      await page.getByText('Only you can use this sound right now.').waitFor();
-      check(await page.locator(id('hive.sound.use')).isVisible(), 'the owner may still use the sound');
-      await screenshot(page, 'hive-sound-owner');
-
-      const { page: ada } = await newUser();
-      await ada.setViewportSize({ width: 390, height: 844 });
-      await signInByRestart(ada, standin, url, { userId: 'u_ada', path: '/sounds/snd_c03' });
-      await ada.locator(id('hive.sound.useOff')).waitFor({ timeout: 30000 });
-      check((await ada.locator(id('hive.sound.use')).count()) === 0, 'Ada is offered no Use');
-      check((await ada.locator(id('hive.sound.title')).textContent()) === 'Calm Lagoon', 'Ada reads the new name');
-      check(
-        (await ada.locator(id('hive.sound.useOff')).getAttribute('aria-label')) === 'Reuse is turned off',
-        'the closed button says why',
-      );
-      check((await ada.locator(id('hive.sound.manage')).count()) === 0, 'only the owner manages the sound');
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === `/v1/sounds/${LEKKI}`) asked.push(r.method());
+      });
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/hive/create?sound=${LEKKI}` });
+      const title = page.locator(id('hive.create.soundTitle'));
+      await eventually(async () => (await title.textContent()) === 'Lekki morning', 'the card holds the sound', 30000);
+      // one ask made it, the next found it still processing, and the last found it ready
+      check(asked.length > videosOf(standin.state).soundReadyAfter, `polled while it was made: ${asked.length} asks`);
+      await page.getByText('@ada · 0:04').waitFor();
+      await screenshot(page, 'hive-create-route-sound');
     },
   },
 ];

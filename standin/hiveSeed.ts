@@ -1,10 +1,13 @@
 // The hive feed's own seeded clips, beyond the video posts of the seed: enough for three pages, by Ada, Bayo and
 // Kemi (whose account is private, so hers reach only her approved followers). They reuse the sample clips.
 import { type SampleClip, type SeededVideoPost, seededAccounts } from './seed';
+import { catalogueSounds } from './soundsSeed';
 
 /** A seeded hive; `sensitive` marks the one the service's checks flagged. */
 export interface SeededHive extends SeededVideoPost {
   sensitive?: boolean;
+  /** The catalogue sound it was made with, in place of a sound of its own. */
+  catalogueSoundId?: string;
 }
 
 const clips: SampleClip[] = ['sunrise', 'bars', 'rings'];
@@ -45,6 +48,17 @@ const captions = [
   'Night market lights in Ikeja #nightlife',
 ];
 const sounds = ['Lagos nights', 'Talking drum loop', 'Owambe groove', 'Rain on zinc', 'Studio hum'];
+// The ready catalogue sounds, each made into two hives.
+const catalogue = catalogueSounds.filter((x) => x.status === 'ready');
+
+/** Every fourth hive has no sound; of the rest, the first 24 cycle through the catalogue, the last its own. */
+const soundOf = (i: number): Pick<SeededHive, 'sound' | 'catalogueSoundId'> => {
+  if (i % 4 === 3) return { sound: null };
+  const k = i - Math.floor(i / 4);
+  const listed = k < 2 * catalogue.length ? catalogue[k % catalogue.length] : undefined;
+  if (listed) return { sound: { title: listed.title, reuseAllowed: listed.reuseAllowed }, catalogueSoundId: listed.id };
+  return { sound: { title: sounds[i % sounds.length], reuseAllowed: i % 3 !== 2 } };
+};
 
 /** The seeded hives, newest first, all older than the seeded video posts so those keep the feed's top. */
 export const seededHives: SeededHive[] = captions.map((caption, i) => ({
@@ -58,6 +72,10 @@ export const seededHives: SeededHive[] = captions.map((caption, i) => ({
   allowDownloads: i % 2 === 0,
   watermark: true,
   hasCleanCopy: false,
-  sound: i % 4 === 3 ? null : { title: sounds[i % sounds.length], reuseAllowed: i % 3 !== 2 },
+  ...soundOf(i),
   ...(i === 4 ? { sensitive: true } : {}),
 }));
+
+/** The catalogue sound a seeded hive was made with; undefined for a video with a sound of its own or none. */
+export const catalogueSoundOf = (post: SeededVideoPost): string | undefined =>
+  seededHives.find((h) => h.id === post.id)?.catalogueSoundId;

@@ -31,6 +31,7 @@ import {
   HIVE_READY_AFTER,
   HIVE_MAX_BYTES,
   composeOf,
+  hiveJobMixOf,
   isRecord,
   CAPTION_MAX,
   MEDIA_MAX,
@@ -371,7 +372,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (typeof sound === 'string' && sound.length <= 64) {
       const found = soundForHive(state, sound, accountId);
       if (!found) return [404, 'That sound is gone. Pick another.'];
-      if (!found.reuseAllowed) return [403, "This sound's owner doesn't allow it in new hives."];
+      if (!found.reuseAllowed) return [422, "This sound's owner doesn't allow it in new hives."];
     }
     return undefined;
   };
@@ -406,7 +407,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const raw = isRecord(req.body) ? req.body : {};
     const userId = userOf(req);
     const mixed = mixProblem(raw, userId, accountId);
-    if (mixed) return fail(reply, mixed[0], mixed[1], mixed[0] === 403 ? 'forbidden' : 'not_found');
+    if (mixed) return fail(reply, mixed[0], mixed[1], mixed[0] === 422 ? 'invalid' : 'not_found');
     const studio = isStudioShare(raw);
     const checked = studio
       ? await studioClips(
@@ -441,6 +442,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         ...(b.caption !== undefined ? { caption: b.caption } : {}),
         ...(scheduledFor !== undefined ? { scheduledFor } : {}),
         ...(cuts !== undefined ? { clips: cuts } : {}),
+        mix: hiveJobMixOf(raw),
         polls: 0,
         hiveId: `hv_${randomBytes(8).toString('hex')}`,
       };

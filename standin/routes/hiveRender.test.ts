@@ -98,7 +98,8 @@ describe('the mix of a new hive', () => {
     { name: "another user's voice-over", voiceOf: bayo, sound: undefined, want: 404 },
     { name: 'a video as the voice-over', voiceOf: 'video', sound: undefined, want: 404 },
     { name: 'an unknown sound', voiceOf: undefined, sound: 'snd_nothing', want: 404 },
-    { name: 'a sound that allows no reuse', voiceOf: undefined, sound: 'snd_6650f1a2c3d4e5f600000002', want: 403 },
+    { name: 'a sound that allows no reuse', voiceOf: undefined, sound: 'snd_6650f1a2c3d4e5f600000002', want: 422 },
+    { name: "Bayo's sound with its reuse off", voiceOf: undefined, sound: 'snd_c07', want: 422 },
     { name: 'her own voice-over and a reusable sound', voiceOf: ada, sound: 'snd_c03', want: 200 },
   ])('refuses or takes $name', async ({ voiceOf, sound, want }) => {
     setRenderTools(standin().state, null);
@@ -110,7 +111,18 @@ describe('the mix of a new hive', () => {
         : voiceOf === 'video'
           ? media_id
           : await uploaded(voiceOf, voice, 'audio', 'audio/mp4');
-    const got = await post({ media_id, voiceover_media_id, sound_id: sound });
+    const got = await post({ media_id, voiceover_media_id, sound_id: sound, sound_volume: 0.4 });
     expect(got.status).toBe(want);
+    if (want !== 200) return;
+    // the job keeps what the render mixes
+    const job = [...composeOf(standin().state).hiveJobs.values()].find((j) => j.mediaId === media_id);
+    expect(job?.mix).toEqual({
+      soundId: sound,
+      soundStartMs: 0,
+      soundVolume: 0.4,
+      originalVolume: 1,
+      voiceoverMediaId: voiceover_media_id,
+      voiceoverVolume: 1,
+    });
   });
 });

@@ -72,6 +72,12 @@ describe('KavMe routes', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     const png = PNG.sync.read(await picture.bytes());
     expect([png.width, png.height]).toEqual([512, 512]);
+    // the address is not guessable from the account and the item alone
+    const bare = new URL(items[0].url);
+    bare.searchParams.delete('k');
+    const wrongKey = new URL(items[0].url);
+    wrongKey.searchParams.set('k', '0'.repeat(32));
+    for (const address of [bare, wrongKey]) expect((await nodeFetch(address.href)).status).toBe(404);
   });
 
   it('shows a hidden KavMe to its owner alone', async () => {
@@ -114,6 +120,15 @@ describe('KavMe routes', () => {
         name: 'KavMe',
         stickers: expect.arrayContaining([expect.objectContaining({ id: stickerId })]),
       });
+    });
+
+    it("answers a hidden KavMe's pack to its owner alone", async () => {
+      const stickerId = await bayoSticker();
+      await call(standin(), 'PATCH', '/v1/me/kavme', { as: bayo, body: { visible: false } });
+      const asAda = await call(standin(), 'GET', `/v1/stickers/${stickerId}/pack`, { as: ada });
+      expect(asAda.status).toBe(404);
+      const asBayo = await call(standin(), 'GET', `/v1/stickers/${stickerId}/pack`, { as: bayo });
+      expect(asBayo.json).toMatchObject({ name: 'KavMe' });
     });
 
     it('refuses the sticker of a deleted KavMe', async () => {

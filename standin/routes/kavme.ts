@@ -14,6 +14,7 @@ import {
   deleteKavMe,
   drawKavMePhoto,
   kavMeJson,
+  kavMeShownTo,
   kavMePackIdOf,
   kavMePhoto,
   kavMeStickerItems,
@@ -23,7 +24,6 @@ import {
 } from '../store/kavme';
 import { kavLibraryJson } from '../kavme/library';
 import { kavPng } from '../kavme/rasterise';
-import { isBlockedEither } from '../store/payCodes';
 import { accountById, accountByHandle } from '../store/peopleLists';
 
 // A drawn picture is served as PNG that nothing can sniff into a page.
@@ -109,7 +109,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   app.get('/media/kavme-stickers/:account/:item', async (req, reply) => {
     const { account, item } = req.params as { account: string; item: string };
-    const svg = kavMeStickerSvg(state, account, item);
+    const svg = kavMeStickerSvg(state, account, item, (req.query as { k?: unknown }).k);
     return svg === undefined ? fail(reply, 404, 'Not found.', 'not_found') : sendPng(reply, svg);
   });
 
@@ -119,9 +119,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = accountByHandle(state, (req.params as { handle: string }).handle);
     if (!account) return fail(reply, 404, "This account doesn't exist.", 'not_found');
     const stored = storedKavMe(state, account.id);
-    // hidden is hidden from others: the owner still sees their own on their profile
-    const shown =
-      stored !== undefined && (account.id === me || (stored.visible && !isBlockedEither(state, me, account.id)));
-    return shown ? { config: stored.config } : { config: null };
+    return stored && kavMeShownTo(state, account.id, me) ? { config: stored.config } : { config: null };
   });
 }

@@ -1,14 +1,38 @@
+import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { seededHives } from '../hiveSeed';
 import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
 import { call, standinPerTest } from '../testClient';
+import { setRenderTools } from '../store/hiveJob';
+import { findRenderTools, probe } from '../store/hiveRender';
 import { catalogueSounds } from '../store/sounds';
+import { MEDIA_DIR, videosOf } from '../store/videos';
 import { postActivityOf } from '../store/feed';
 import { remixOf } from '../store/remix';
 
 const standin = standinPerTest();
 const ada: string = seededCredentials.ada.userId;
 const bayo: string = seededCredentials.bayo.userId;
+
+/** A file the stand-in serves, as a browser's player asks for it. */
+const fetchRange = (path: string, range?: string) =>
+  new Promise<{ status: number; headers: Record<string, unknown>; length: number; bytes: Buffer }>(
+    (resolve, reject) => {
+      const req = request(`${standin().url}${path}`, { headers: range ? { range } : {} }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => {
+          const bytes = Buffer.concat(parts);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, length: bytes.length, bytes });
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
 
 const ids = (json: unknown) => (json as { items: { id: string }[] }).items.map((i) => i.id);
 const discover = (query: string, as = ada) => call(standin(), 'GET', `/v1/sounds/discover?${query}`, { as });
@@ -62,7 +86,9 @@ describe('the sound search', () => {
     { query: 'limit=30&q=Lagos', want: ['snd_c01'] },
     { query: 'limit=30&q=%20LAGOS%20', want: ['snd_c01'] },
     { query: 'limit=30&q=no%20such%20sound', want: [] },
-  ])('finds ready sounds for $query', async ({ query, want }) => {
+    { query: 'limit=30&q=dj%20kemi', want: ['snd_c02'] },
+    { query: 'limit=30&q=Bayo', want: ['snd_c03', 'snd_c07'] },
+  ])('finds ready sounds by title, artist or author for $query', async ({ query, want }) => {
     expect(ids((await search(query)).json)).toEqual(want);
   });
 
@@ -100,10 +126,14 @@ describe('favourite sounds', () => {
     expect(ids((await discover('tab=saved')).json)).toEqual([]);
   });
 
-  it('still lets the video routes remove the sound of a post', async () => {
-    const postSound = `snd_${seededVideoPosts[0].id}`;
-    const removed = await call(standin(), 'DELETE', `/v1/sounds/${postSound}/save`, { as: ada });
-    expect(removed).toEqual({ status: 200, json: { saved: false } });
+  it('removes the sound of a post that a video sheet saved', async () => {
+    const post = seededVideoPosts[0];
+    await call(standin(), 'POST', `/v1/posts/${post.id}/sound?save=true`, { as: ada });
+    const removed = await call(standin(), 'DELETE', `/v1/sounds/snd_${post.id}/save`, { as: ada });
+    expect(removed).toMatchObject({ status: 200, json: { saved: false } });
+    expect((await call(standin(), 'GET', `/v1/posts/${post.id}/sound`, { as: ada })).json).toMatchObject({
+      saved: false,
+    });
   });
 
   it.each<{ method: string; path: string; as: string | undefined; headers: Record<string, string>; status: number }>([
@@ -138,17 +168,6 @@ describe('favourite sounds', () => {
 });
 
 describe('sample sound files', () => {
-  const fetchRange = (path: string, range?: string) =>
-    new Promise<{ status: number; headers: Record<string, unknown>; length: number }>((resolve, reject) => {
-      const req = request(`${standin().url}${path}`, { headers: range ? { range } : {} }, (res) => {
-        let length = 0;
-        res.on('data', (c: Buffer) => (length += c.length));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, length }));
-      });
-      req.on('error', reject);
-      req.end();
-    });
-
   it('serves a byte range as 206 and refuses names outside the samples', async () => {
     const part = await fetchRange('/media/sounds/calm-water.m4a', 'bytes=0-99');
     expect(part.status).toBe(206);
@@ -193,6 +212,18 @@ describe("an owner's changes to a sound", () => {
     expect(ids((await call(standin(), 'GET', '/v1/sounds?q=lagoon', { as: ada })).json)).toEqual(['snd_c03']);
   });
 
+  it('holds Bayo to his own original sound, open to everyone', async () => {
+    expect((await call(standin(), 'GET', '/v1/sounds/snd_c03', { as: ada })).json).toMatchObject({
+      author: { handle: 'bayo' },
+      is_original: true,
+      reuse_allowed: true,
+      usable: true,
+    });
+    expect((await call(standin(), 'GET', '/v1/sounds/snd_c01', { as: ada })).json).toMatchObject({
+      is_original: false,
+    });
+  });
+
   it('reuse off leaves the sound usable by its owner alone', async () => {
     await patch('snd_c03', { reuse_allowed: false });
     expect((await call(standin(), 'GET', '/v1/sounds/snd_c03', { as: ada })).json).toMatchObject({
@@ -211,6 +242,12 @@ describe("an owner's changes to a sound", () => {
 });
 
 describe('the hives made with a sound', () => {
+  // Newer than the seed's two hives with this sound, which follow them.
+  const after = Date.UTC(2027, 0, 1);
+  // Kemi's account is private: Bayo, who asks, sees only the others' hives.
+  const seeded = seededHives
+    .filter((h) => h.catalogueSoundId === 'snd_c02' && h.authorAccountId !== 'acc_kemi')
+    .map((h) => h.id);
   const made = (id: string, at: number, visibility = 'public', accountId = seededAccounts.adaPersonal) =>
     remixOf(standin().state).made.push({
       id,
@@ -220,9 +257,14 @@ describe('the hives made with a sound', () => {
       visibility,
       caption: null,
       clipCount: 1,
-      at,
+      at: after + at,
     });
   const hives = (query: string, as = bayo) => call(standin(), 'GET', `/v1/sounds/snd_c02/hives?${query}`, { as });
+
+  it('holds the seeded hives made with the sound', async () => {
+    expect(seeded).toHaveLength(1);
+    expect(ids((await hives('sort=recent')).json)).toEqual(seeded);
+  });
 
   it('lists the newest first, pages with the cursor and hides followers-only hives of others', async () => {
     for (let i = 0; i < 20; i++) made(`h${i}`, i);
@@ -231,7 +273,8 @@ describe('the hives made with a sound', () => {
     expect(ids(first.json)).toHaveLength(18);
     expect(ids(first.json)[0]).toBe('h19');
     const rest = await hives(`sort=recent&cursor=${(first.json as { next_cursor: string }).next_cursor}`);
-    expect(ids(rest.json)).toEqual(['h1', 'h0']);
+    expect(ids(rest.json)).toEqual(['h1', 'h0', ...seeded]);
+    expect((rest.json as { next_cursor: unknown }).next_cursor).toBeNull();
     expect(ids((await hives('sort=recent', ada)).json)[0]).toBe('hidden');
   });
 
@@ -239,10 +282,92 @@ describe('the hives made with a sound', () => {
     made('old', 1);
     made('young', 2);
     postActivityOf(standin().state).likes.put('old', seededAccounts.bayoPersonal, 1);
-    expect(ids((await hives('sort=top')).json)).toEqual(['old', 'young']);
+    postActivityOf(standin().state).likes.put(seeded[0], seededAccounts.bayoPersonal, 1);
+    expect(ids((await hives('sort=top')).json)).toEqual(['old', seeded[0], 'young']);
   });
 
   it.each(['sort=best', 'cursor=x'])('refuses %s', async (query) => {
     expect((await hives(query)).status).toBe(422);
+  });
+});
+
+describe("a sound made from a video's own audio", () => {
+  const post = seededVideoPosts[0]; // Ada's, with a sound of its own
+  const id = `snd_${post.id}`;
+  const get = (as = bayo) => call(standin(), 'GET', `/v1/sounds/${id}`, { as });
+  const fetchBytes = async (path: string) => {
+    const { status, headers, bytes } = await fetchRange(path);
+    return { status, type: headers['content-type'], bytes };
+  };
+
+  it('is made by its first use, stays processing for a few polls, then is ready with its audio cut', async () => {
+    const polls = videosOf(standin().state).soundReadyAfter;
+    for (let i = 0; i < polls; i++) {
+      const { json } = await get();
+      expect(json).toMatchObject({ id, status: 'processing', is_original: true, mine: false });
+      expect(json).not.toHaveProperty('audio_url');
+    }
+    const ready = await get();
+    expect(ready.json).toMatchObject({ status: 'ready', title: 'Lekki morning', author: { handle: 'ada' } });
+    expect(ids((await discover('tab=new&q=lekki')).json)).toEqual([id]);
+
+    const audio = await fetchBytes(new URL((ready.json as { audio_url: string }).audio_url).pathname);
+    expect(audio).toMatchObject({ status: 200, type: 'audio/mp4' });
+    const tools = findRenderTools();
+    if (tools) {
+      // the cut holds the video's sound and no picture
+      const out = join(tmpdir(), `cut-${process.pid}.m4a`);
+      writeFileSync(out, audio.bytes);
+      expect(await probe(tools, out)).toMatchObject({ hasAudio: true });
+      rmSync(out);
+      expect(audio.bytes.length).toBeLessThan(statSync(join(MEDIA_DIR, `${post.clip}-video.mp4`)).size);
+    }
+  });
+
+  it('answers the video itself for its audio on a machine without ffmpeg, and nothing before it is ready', async () => {
+    setRenderTools(standin().state, null);
+    const first = await get();
+    const early = await fetchBytes(`/media/sounds/made/${id}.m4a`);
+    expect(early.status).toBe(404);
+    for (let i = 0; i < videosOf(standin().state).soundReadyAfter; i++) await get();
+    const audio = await fetchBytes(`/media/sounds/made/${id}.m4a`);
+    expect(first.json).toMatchObject({ status: 'processing' });
+    expect(audio.bytes.equals(readFileSync(join(MEDIA_DIR, `${post.clip}-video.mp4`)))).toBe(true);
+  });
+
+  it('lists the video it came from, and only its owner changes it', async () => {
+    expect(ids((await call(standin(), 'GET', `/v1/sounds/${id}/hives`, { as: bayo })).json)).toEqual([post.id]);
+    const patch = (as: string) =>
+      call(standin(), 'PATCH', `/v1/sounds/${id}`, { as, body: { title: 'Lekki sunrise', reuse_allowed: false } });
+    expect((await patch(bayo)).status).toBe(403);
+    expect((await patch(ada)).json).toMatchObject({ title: 'Lekki sunrise', reuse_allowed: false, usable: true });
+    expect((await get()).json).toMatchObject({ title: 'Lekki sunrise', usable: false });
+  });
+
+  it.each([
+    { name: "a sound that is not a video's", path: '/media/sounds/made/snd_c01.m4a' },
+    { name: 'a video without a sound', path: `/media/sounds/made/snd_${seededVideoPosts[2].id}.m4a` },
+    { name: 'a name outside the pattern', path: '/media/sounds/made/..%2Fcalm-water.m4a' },
+  ])('has no audio for $name', async ({ path }) => {
+    expect((await fetchBytes(path)).status).toBe(404);
+  });
+});
+
+describe('the seeded hives made with catalogue sounds', () => {
+  // One made with Bayo's Calm Water, by an account Ada may see
+  const hive = seededHives.find((h) => h.catalogueSoundId === 'snd_c03' && h.authorAccountId !== 'acc_kemi')!;
+
+  it('uses every ready sound of the catalogue at least twice', () => {
+    for (const sound of catalogueSounds.filter((x) => x.status === 'ready'))
+      expect(seededHives.filter((h) => h.catalogueSoundId === sound.id).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('carry the sound as its owner last named it, and hand it over ready from the video sheet', async () => {
+    await call(standin(), 'PATCH', '/v1/sounds/snd_c03', { as: bayo, body: { title: 'Calm Lagoon' } });
+    expect((await call(standin(), 'GET', `/v1/hive/${hive.id}`, { as: ada })).json).toMatchObject({
+      sound: { id: 'snd_c03', title: 'Calm Lagoon', author: { handle: 'bayo' } },
+    });
+    const taken = await call(standin(), 'POST', `/v1/posts/${hive.id}/sound`, { as: ada });
+    expect(taken.json).toMatchObject({ status: 'ready', sound_id: 'snd_c03', sound: { title: 'Calm Lagoon' } });
   });
 });

@@ -5,17 +5,30 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { actingAccount, fail } from '../http';
 import { usersOf } from '../seed';
+import { type SeededVideoPost } from '../seed';
 import { type StandinState } from '../state';
 import { field, readBody } from '../body';
-import { canSeeMade, madeTileJson } from '../store/hive';
+import { canSeeMade, madeTileJson, seededHiveSources } from '../store/hive';
+import { isPostShown } from '../store/posts';
 import { postActivityOf } from '../store/feed';
-import { remixOf } from '../store/remix';
+import { remixOf, soundIdOf } from '../store/remix';
+import { renderToolsOf } from '../store/hiveJob';
 import { type SoundRights, safetyDataOf } from '../store/safetyData';
-import { SOUND_CATEGORY_KEYS, type CatalogueSound, liveCatalogue, liveSound, soundEditsOf } from '../store/sounds';
-import { originOf, sendRanged, videosOf } from '../store/videos';
+import {
+  SOUND_CATEGORY_KEYS,
+  type CatalogueSound,
+  liveCatalogue,
+  cutAudioOf,
+  liveSound,
+  soundEditsOf,
+  sourceVideoOf,
+  useSoundOnce,
+} from '../store/sounds';
+import { byteRange, originOf, sendRanged, videosOf } from '../store/videos';
 
 const MEDIA_DIR = resolve(__dirname, '..', 'media', 'sounds');
 const MEDIA_PREFIX = '/media/sounds/';
+const MADE_PREFIX = '/media/sounds/made/';
 // Only the files scripts/make-sample-sounds.sh makes.
 const FILE_NAME = /^[a-z0-9-]+\.m4a$/;
 
@@ -31,11 +44,38 @@ function waveformOf(sound: CatalogueSound): number[] {
   });
 }
 
+/** Where a ready sound's audio is: a sample file, or the cut of the video it was made from. */
+const audioUrlOf = (sound: CatalogueSound, origin: string) =>
+  sound.fromPost
+    ? `${origin}${MADE_PREFIX}${sound.id}.m4a`
+    : `${origin}${MEDIA_PREFIX}${sound.file ?? 'calm-water'}.m4a`;
+
 const beatsOf = (sound: CatalogueSound): number[] => {
   if (sound.bpm === undefined) return [];
   const every = 60_000 / sound.bpm;
   return Array.from({ length: Math.floor(sound.durationMs / every) }, (_, i) => Math.round(i * every));
 };
+
+/** A seeded hive as one tile of a sound's grid. */
+const seededTileJson = (origin: string, p: SeededVideoPost) => ({
+  id: p.id,
+  poster_url: `${origin}/media/videos/${p.clip}-poster.jpg`,
+  thumb_url: `${origin}/media/videos/${p.clip}-poster.jpg`,
+  duration_ms: p.durationMs,
+  view_count: p.viewCount,
+  like_count: 0,
+  visibility: 'public',
+});
+
+/** Bytes whole, or the range a player asks for. */
+function sendBytes(req: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
+  reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'public, max-age=3600');
+  const range = byteRange(req.headers.range, bytes.length);
+  if (range === 'bad') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
+  if (range === null) return reply.code(200).send(bytes);
+  reply.header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`);
+  return reply.code(206).send(bytes.subarray(range.start, range.end + 1));
+}
 
 /** Favourites: the same set the video sheet saves a post's sound into, so both lists agree. */
 const savedOf = (state: StandinState) => videosOf(state).savedSounds;
@@ -61,9 +101,11 @@ export function register(app: FastifyInstance, state: StandinState) {
       title: sound.title,
       ...(sound.artist ? { artist: sound.artist } : {}),
       ...(sound.authorAccountId ? { author: authorJson(sound.authorAccountId) } : {}),
+      // a creator's own sound, as its rights say, against a track licensed to the catalogue
+      is_original: sound.authorAccountId !== undefined,
       status: sound.status,
       duration_ms: sound.durationMs,
-      ...(sound.file && sound.status === 'ready' ? { audio_url: `${origin}${MEDIA_PREFIX}${sound.file}.m4a` } : {}),
+      ...(sound.status === 'ready' ? { audio_url: audioUrlOf(sound, origin) } : {}),
       category: sound.category,
       reuse_allowed: sound.reuseAllowed,
       usable: sound.reuseAllowed || sound.authorAccountId === accountId,
@@ -146,6 +188,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/sounds/:id', async (req, reply) => {
     const accountId = viewer(req, reply);
     if (accountId === undefined) return reply;
+    useSoundOnce(state, (req.params as { id: string }).id);
     const sound = catalogueSoundFor(req, reply);
     if (!sound) return reply;
     return soundJson(sound, accountId, originOf(req));
@@ -220,13 +263,17 @@ export function register(app: FastifyInstance, state: StandinState) {
     const limitText = typeof query.limit === 'string' ? query.limit : '';
     const limit = Math.min(MAX_LIMIT, Math.max(1, Number.parseInt(limitText || '18', 10) || 18));
     const likes = (id: string) => postActivityOf(state).likes.count(id);
-    const list = remixOf(state)
-      .made.filter((m) => m.soundId === sound.id && canSeeMade(m, accountId))
-      .sort((a, b) => (sort === 'top' ? likes(b.id) - likes(a.id) : 0) || b.at - a.at);
-    const at = cursor === undefined ? 0 : Number(cursor);
     const origin = originOf(req);
+    const made = remixOf(state)
+      .made.filter((m) => m.soundId === sound.id && canSeeMade(m, accountId))
+      .map((m) => ({ id: m.id, at: m.at, tile: () => madeTileJson(origin, m) }));
+    const seeded = seededHiveSources()
+      .filter((p) => soundIdOf(p) === sound.id && isPostShown(state, p.id, p.authorAccountId, accountId))
+      .map((p) => ({ id: p.id, at: p.publishedAt, tile: () => seededTileJson(origin, p) }));
+    const list = [...made, ...seeded].sort((a, b) => (sort === 'top' ? likes(b.id) - likes(a.id) : 0) || b.at - a.at);
+    const at = cursor === undefined ? 0 : Number(cursor);
     return {
-      items: list.slice(at, at + limit).map((m) => madeTileJson(origin, m)),
+      items: list.slice(at, at + limit).map((x) => x.tile()),
       next_cursor: at + limit < list.length ? String(at + limit) : null,
     };
   });
@@ -301,6 +348,17 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (accountId === undefined) return reply;
     saved.delete(`${accountId} ${sound.id}`);
     return reply.send({ saved: false, save_count: sound.saveCount });
+  });
+
+  // A sound made from a video's own audio, once it is ready: its cut, or the video itself without ffmpeg.
+  app.get(`${MADE_PREFIX}:file`, async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const id = /^(snd_[0-9a-f]{24})\.m4a$/.exec(file)?.[1];
+    const sound = id === undefined ? undefined : liveSound(state, id);
+    const source = sound && sound.status === 'ready' ? sourceVideoOf(sound) : undefined;
+    if (!sound || !source) return fail(reply, 404, 'Not found.', 'not_found');
+    const cut = await cutAudioOf(state, sound, renderToolsOf(state));
+    return cut ? sendBytes(req, reply, cut, 'audio/mp4') : sendRanged(req, reply, source, 'audio/mp4');
   });
 
   app.get(`${MEDIA_PREFIX}:file`, async (req, reply) => {

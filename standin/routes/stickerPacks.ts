@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
-import { kavMePackJson, kavMeStickerById } from '../store/kavme';
+import { kavMePackJson, kavMeShownTo, kavMeStickerById } from '../store/kavme';
 import { mediaOf } from '../store/media';
 import {
   NAME_MAX,
@@ -179,7 +179,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = stickerById(state, id);
     if (found && visibleTo(found.pack, accountId)) return answer(req, found.pack, accountId);
     const kavMe = found ? undefined : kavMeStickerById(state, id, originOf(req));
-    const kavMePack = kavMe && kavMePackJson(state, kavMe.accountId, originOf(req));
+    const kavMePack =
+      kavMe && kavMeShownTo(state, kavMe.accountId, accountId)
+        ? kavMePackJson(state, kavMe.accountId, originOf(req))
+        : undefined;
     return kavMePack ?? fail(reply, 404, 'This sticker is gone.', 'not_found');
   });
 

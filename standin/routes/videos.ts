@@ -7,7 +7,9 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type SeededVideoPost, seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
+import { catalogueSoundOf } from '../hiveSeed';
 import { seededHiveSources } from '../store/hive';
+import { liveSound } from '../store/sounds';
 import {
   MEDIA_DIR,
   MEDIA_PREFIX,
@@ -59,14 +61,17 @@ export function register(app: FastifyInstance, state: StandinState) {
     const soundId = soundIdOf(post);
     const s = bag.sounds.get(post.id);
     const saved = bag.savedSounds.has(`${accountId} ${soundId}`);
-    const status = !s?.asked ? 'none' : s.polls >= bag.soundReadyAfter ? 'ready' : 'processing';
+    // A hive made with a catalogue sound has it ready; a video's own sound is made on the first ask.
+    const made = catalogueSoundOf(post) !== undefined || (s !== undefined && s.polls >= bag.soundReadyAfter);
+    const status = !s?.asked ? 'none' : made ? 'ready' : 'processing';
+    const live = liveSound(state, soundId);
+    const title = live?.title ?? sound.title;
+    const reuse = live?.reuseAllowed ?? sound.reuseAllowed;
     return {
       status,
       extractable: true,
       saved,
-      ...(status === 'ready'
-        ? { sound_id: soundId, sound: { id: soundId, title: sound.title, reuse_allowed: sound.reuseAllowed, saved } }
-        : {}),
+      ...(status === 'ready' ? { sound_id: soundId, sound: { id: soundId, title, reuse_allowed: reuse, saved } } : {}),
     };
   };
 

@@ -71,6 +71,30 @@ export interface HiveJob {
   error?: string;
   /** A studio share's clips in timeline order. */
   clips?: { mediaId: string; startMs: number; endMs: number }[];
+  /** The sound, the levels and the voice-over the render mixes, as the body named them. */
+  mix?: HiveJobMix;
+}
+
+export interface HiveJobMix {
+  soundId: string | null;
+  soundStartMs: number;
+  soundVolume: number;
+  originalVolume: number;
+  voiceoverMediaId: string | null;
+  voiceoverVolume: number;
+}
+
+/** The mix a new hive's body asks for; levels it leaves out are 1. */
+export function hiveJobMixOf(raw: Record<string, unknown>): HiveJobMix {
+  const num = (v: unknown, or: number) => (typeof v === 'number' ? v : or);
+  return {
+    soundId: typeof raw.sound_id === 'string' ? raw.sound_id : null,
+    soundStartMs: num(raw.sound_start_ms, 0),
+    soundVolume: num(raw.sound_volume, 1),
+    originalVolume: num(raw.original_volume, 1),
+    voiceoverMediaId: typeof raw.voiceover_media_id === 'string' ? raw.voiceover_media_id : null,
+    voiceoverVolume: num(raw.voiceover_volume, 1),
+  };
 }
 
 /** Polls of a publish job before its short video is live. */

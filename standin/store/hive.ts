@@ -5,6 +5,7 @@ import { type StandinState } from '../state';
 import { type AnyPost, feedOf, followsOf, postActivityOf } from './feed';
 import { isPostShown } from './posts';
 import { type MadeHive, remixOf, soundIdOf } from './remix';
+import { liveSound } from './sounds';
 import { videosOf } from './videos';
 
 export function accountJson(state: StandinState, accountId: string) {
@@ -68,6 +69,18 @@ function viewerFlags(state: StandinState, accountId: string, postId: string, aut
   };
 }
 
+/** The sound a seeded hive carries, as its owner last named it; the hive's author for a sound of its own. */
+function hiveSoundJson(state: StandinState, soundId: string, hiveAuthorId: string) {
+  const sound = liveSound(state, soundId);
+  const authorId = sound ? sound.authorAccountId : hiveAuthorId;
+  return {
+    id: soundId,
+    title: sound?.title ?? 'Sound',
+    ...(sound?.artist ? { artist: sound.artist } : {}),
+    ...(authorId !== undefined ? { author: accountJson(state, authorId) } : {}),
+  };
+}
+
 /** One hive as the viewer may see it, or undefined when it is gone or hidden from them. */
 export function hiveJsonOf(state: StandinState, origin: string, accountId: string, id: string) {
   const bag = remixOf(state);
@@ -110,9 +123,7 @@ export function hiveJsonOf(state: StandinState, origin: string, accountId: strin
       ...viewerFlags(state, accountId, seeded.id, seeded.authorAccountId),
       allow_remix: !bag.remixOff.has(seeded.id),
       remix_count: remixCount,
-      ...(soundId && seeded.sound
-        ? { sound: { id: soundId, title: seeded.sound.title, author: accountJson(state, seeded.authorAccountId) } }
-        : {}),
+      ...(soundId && seeded.sound ? { sound: hiveSoundJson(state, soundId, seeded.authorAccountId) } : {}),
     };
   }
   const m = bag.made.find((x) => x.id === id);

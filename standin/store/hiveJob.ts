@@ -2,7 +2,6 @@
 import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { type Blobs } from './blobs';
 import {
@@ -75,15 +74,15 @@ export function soundForHive(
   accountId?: string,
 ): { file: string; reuseAllowed: boolean } | undefined {
   const listed = liveSound(state, id);
-  // Reuse off closes a sound to everyone but its owner.
-  if (listed)
-    return {
-      file: join(mediaDir, 'sounds', `${listed.file ?? 'calm-water'}.m4a`),
-      reuseAllowed: listed.reuseAllowed || (accountId !== undefined && listed.authorAccountId === accountId),
-    };
-  const post = seededVideoPosts.find((p) => p.sound && `snd_${p.id}` === id);
-  if (!post?.sound) return undefined;
-  return { file: join(mediaDir, 'videos', `${post.clip}-video.mp4`), reuseAllowed: post.sound.reuseAllowed };
+  if (!listed) return undefined;
+  return {
+    // a video's own sound is mixed straight from that video
+    file: listed.fromPost
+      ? join(mediaDir, 'videos', `${listed.fromPost.clip}-video.mp4`)
+      : join(mediaDir, 'sounds', `${listed.file ?? 'calm-water'}.m4a`),
+    // Reuse off closes a sound to everyone but its owner.
+    reuseAllowed: listed.reuseAllowed || (accountId !== undefined && listed.authorAccountId === accountId),
+  };
 }
 
 /** The uploaded video's real length, when ffmpeg is here to read it. */

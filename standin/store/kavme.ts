@@ -1,10 +1,14 @@
 // Each account's KavMe: the configuration it saved, whether it shows on the profile, and the pictures drawn
 // from it (the profile photo and the sticker set), checked against the published part library.
+import { randomBytes } from 'node:crypto';
+
 import { composeKavMe, composeKavSticker, type KavBackground } from '@/features/kavme/compose';
 import { KavConfig, KavLibrary } from '@/features/kavme/models';
 
 import { kavLibraryJson } from '../kavme/library';
 import { seededAccounts } from '../seed';
+import { sameText } from './media';
+import { isBlockedEither } from './payCodes';
 import { type StandinState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -15,6 +19,8 @@ export interface StoredKavMe {
   /** When the sticker set was last asked to be drawn; it is ready a moment later. */
   savedAt: number;
   avatarMediaId?: string;
+  /** The secret in the sticker set's addresses: only those given a sticker can fetch the set's pictures. */
+  stickerKey?: string;
 }
 
 interface KavMeBag {
@@ -90,6 +96,14 @@ export function saveKavMe(state: StandinState, accountId: string, config: Stored
   return stored;
 }
 
+/** Hidden is hidden from others (and from either side of a block); the owner still sees their own. */
+export function kavMeShownTo(state: StandinState, ownerId: string, viewerId: string): boolean {
+  const stored = storedKavMe(state, ownerId);
+  return (
+    stored !== undefined && (ownerId === viewerId || (stored.visible && !isBlockedEither(state, viewerId, ownerId)))
+  );
+}
+
 export function deleteKavMe(state: StandinState, accountId: string) {
   delete kavMeOf(state).avatars[accountId];
 }
@@ -122,12 +136,20 @@ export const kavMePhoto = (state: StandinState, mediaId: string): string | undef
   Object.hasOwn(kavMeOf(state).photos, mediaId) ? kavMeOf(state).photos[mediaId].svg : undefined;
 
 /** One sticker of an account's saved KavMe, drawn from the library's set. */
-export function kavMeStickerSvg(state: StandinState, accountId: string, itemId: string): string | undefined {
+export function kavMeStickerSvg(
+  state: StandinState,
+  accountId: string,
+  itemId: string,
+  key: unknown,
+): string | undefined {
   const stored = storedKavMe(state, accountId);
   const item = kavLibrary().stickers.items.find((i) => i.id === itemId);
-  if (!stored || !item) return undefined;
+  if (!stored || !item || typeof key !== 'string' || !sameText(key, kavMeStickerKey(stored))) return undefined;
   return composeKavSticker(kavLibrary(), KavConfig.fromJson(stored.config), item);
 }
+
+/** The account's sticker address secret, made once and kept across saves so sent stickers keep drawing. */
+export const kavMeStickerKey = (stored: StoredKavMe): string => (stored.stickerKey ??= randomBytes(16).toString('hex'));
 
 const stickerPrefix = 'kms_';
 const stickerIdOf = (accountId: string, itemId: string) => `${stickerPrefix}${accountId}_${itemId}`;
@@ -135,7 +157,7 @@ export const kavMePackIdOf = (stored: StoredKavMe) => `kmp_${stored.savedAt.toSt
 
 /** The sticker JSON of one item of an account's saved set, as the sticker service would answer it. */
 function stickerJson(accountId: string, stored: StoredKavMe, itemId: string, origin: string): Json {
-  const url = `${origin}/media/kavme-stickers/${accountId}/${itemId}?v=${stored.savedAt}`;
+  const url = `${origin}/media/kavme-stickers/${accountId}/${itemId}?v=${stored.savedAt}&k=${kavMeStickerKey(stored)}`;
   return { id: stickerIdOf(accountId, itemId), pack_id: kavMePackIdOf(stored), url, thumb_url: url, emoji: null };
 }
 

@@ -2,6 +2,7 @@
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { fail } from '../http';
+import { catalogueSoundOf } from '../hiveSeed';
 import { type SeededVideoPost, seededAccounts, seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { mediaOf } from './media';
@@ -119,7 +120,8 @@ const STITCH_MAX_MS = 5000;
 const TEXT_MAX = 120;
 const layouts = ['side', 'top', 'corner'];
 
-export const soundIdOf = (post: SeededVideoPost) => (post.sound ? `snd_${post.id}` : undefined);
+export const soundIdOf = (post: SeededVideoPost) =>
+  post.sound ? (catalogueSoundOf(post) ?? `snd_${post.id}`) : undefined;
 
 /** A page of a list by offset; the cursor is the offset as text. */
 export function pageOf<T>(

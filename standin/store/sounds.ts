@@ -1,49 +1,20 @@
-// The sounds catalogue every account browses: fixed data the sounds and home routes both read.
-import { seededAccounts } from '../seed';
+// The sounds every account browses: the seeded catalogue with its owners' changes, and the sounds made from
+// videos' own audio.
+import { execFile } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { catalogueSoundOf, seededHives } from '../hiveSeed';
+import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
+import { type CatalogueSound, catalogueSounds } from '../soundsSeed';
+import { type RenderTools, inWorkDir } from './hiveRender';
+import { remixOf } from './remix';
+import { videosOf } from './videos';
 
-/** One of the sample files of "standin/media/sounds". */
-type SampleSound = 'lagos-drive' | 'owambe-lights' | 'calm-water' | 'quick-laugh';
+export { type CatalogueSound, catalogueSounds };
 
-export interface CatalogueSound {
-  id: string;
-  title: string;
-  artist?: string;
-  authorAccountId?: string;
-  category: string;
-  file?: SampleSound;
-  durationMs: number;
-  status: 'ready' | 'processing';
-  reuseAllowed: boolean;
-  usageCount: number;
-  uses7d: number;
-  saveCount: number;
-  trending: boolean;
-  bpm?: number;
-  /** Days since the sound was added; "New" lists the youngest first. */
-  ageDays: number;
-}
-
-const s = (id: string, fields: Omit<CatalogueSound, 'id'>): CatalogueSound => ({ id, ...fields });
-
-/** The catalogue every account browses; ids never collide with the sounds made from video posts ("snd_<post>"). */
-export const catalogueSounds: readonly CatalogueSound[] = [
-  s('snd_c01', { title: 'Lagos Drive', artist: 'Tems Wave', category: 'afrobeats', file: 'lagos-drive', durationMs: 20_000, status: 'ready', reuseAllowed: true, usageCount: 18_400, uses7d: 2_300, saveCount: 640, trending: true, bpm: 112, ageDays: 20 }),
-  s('snd_c02', { title: 'Owambe Lights', artist: 'DJ Kemi', category: 'owambe', file: 'owambe-lights', durationMs: 18_000, status: 'ready', reuseAllowed: true, usageCount: 9_100, uses7d: 1_900, saveCount: 310, trending: true, bpm: 120, ageDays: 12 }),
-  s('snd_c03', { title: 'Calm Water', category: 'chill', authorAccountId: seededAccounts.bayoPersonal, file: 'calm-water', durationMs: 8_000, status: 'ready', reuseAllowed: true, usageCount: 1_500, uses7d: 1_200, saveCount: 88, trending: true, bpm: 70, ageDays: 5 }),
-  s('snd_c04', { title: 'Quick Laugh', category: 'comedy', authorAccountId: seededAccounts.adaPersonal, file: 'quick-laugh', durationMs: 5_000, status: 'ready', reuseAllowed: true, usageCount: 1, uses7d: 900, saveCount: 2, trending: false, ageDays: 2 }),
-  s('snd_c05', { title: 'Log Drum Sunday', artist: 'Amapiano Yard', category: 'amapiano', file: 'lagos-drive', durationMs: 20_000, status: 'ready', reuseAllowed: true, usageCount: 4_200, uses7d: 700, saveCount: 120, trending: false, bpm: 112, ageDays: 30 }),
-  s('snd_c06', { title: 'Praise Break', artist: 'Grace Choir', category: 'gospel', file: 'owambe-lights', durationMs: 18_000, status: 'ready', reuseAllowed: true, usageCount: 2_050, uses7d: 540, saveCount: 75, trending: false, bpm: 120, ageDays: 40 }),
-  s('snd_c07', { title: 'Ikeja Street Talk', category: 'street', authorAccountId: seededAccounts.bayoPersonal, file: 'quick-laugh', durationMs: 5_000, status: 'ready', reuseAllowed: false, usageCount: 300, uses7d: 410, saveCount: 9, trending: false, ageDays: 9 }),
-  s('snd_c08', { title: 'Highlife Evening', artist: 'Osita & Band', category: 'highlife', file: 'calm-water', durationMs: 8_000, status: 'ready', reuseAllowed: true, usageCount: 760, uses7d: 260, saveCount: 30, trending: false, bpm: 70, ageDays: 60 }),
-  s('snd_c09', { title: 'Fuji Morning', artist: 'Alhaji Beats', category: 'fuji', file: 'owambe-lights', durationMs: 18_000, status: 'ready', reuseAllowed: true, usageCount: 540, uses7d: 150, saveCount: 14, trending: false, bpm: 120, ageDays: 75 }),
-  s('snd_c10', { title: 'Mainland Bars', artist: 'Yaba Kid', category: 'hiphop', file: 'lagos-drive', durationMs: 20_000, status: 'ready', reuseAllowed: true, usageCount: 2, uses7d: 90, saveCount: 1, trending: false, bpm: 112, ageDays: 1 }),
-  s('snd_c11', { title: 'Sweet Mother Remix', artist: 'Lovers Rock NG', category: 'love', file: 'calm-water', durationMs: 8_000, status: 'ready', reuseAllowed: true, usageCount: 3_300, uses7d: 60, saveCount: 200, trending: false, bpm: 70, ageDays: 100 }),
-  s('snd_c12', { title: 'Shaku Challenge', artist: 'Dance Nation', category: 'dance', file: 'owambe-lights', durationMs: 18_000, status: 'ready', reuseAllowed: true, usageCount: 12_000, uses7d: 40, saveCount: 900, trending: false, bpm: 120, ageDays: 200 }),
-  s('snd_c13', { title: 'Narrator Voice', category: 'voiceover', authorAccountId: seededAccounts.adaPersonal, durationMs: 12_000, status: 'processing', reuseAllowed: true, usageCount: 0, uses7d: 0, saveCount: 0, trending: false, ageDays: 0 }),
-]; // prettier-ignore
-
-/** What an owner changed of a catalogue sound; the fixed catalogue stays as seeded underneath. */
+/** What an owner changed of a sound; the seeded sound stays as it was underneath. */
 export interface SoundEdit {
   title?: string;
   artist?: string | null;
@@ -68,14 +39,69 @@ const edited = (sound: CatalogueSound, edit: SoundEdit | undefined): CatalogueSo
   };
 };
 
-/** The catalogue as it stands now: owners' changes applied, removed sounds left out. */
-export function liveCatalogue(state: StandinState): CatalogueSound[] {
-  const { edits } = soundEditsOf(state);
-  return catalogueSounds.flatMap((x) => edited(x, edits.get(x.id)) ?? []);
+const POST_SOUND = /^snd_([0-9a-f]{24})$/;
+
+/** The video post whose own audio makes the sound of this id; undefined for any other id. */
+const postOfSound = (id: string) => {
+  const postId = POST_SOUND.exec(id)?.[1];
+  const post = postId === undefined ? undefined : [...seededVideoPosts, ...seededHives].find((p) => p.id === postId);
+  // A hive made with a catalogue sound has no sound of its own to make.
+  return post?.sound && catalogueSoundOf(post) === undefined ? post : undefined;
+};
+
+/**
+ * The sound made from a video's own audio: it is made when someone first uses it, and stays processing for the
+ * service's few polls before its audio is cut.
+ */
+function madeSound(state: StandinState, id: string): CatalogueSound | undefined {
+  const post = postOfSound(id);
+  if (!post?.sound) return undefined;
+  const bag = videosOf(state);
+  const made = bag.sounds.get(post.id);
+  const ready = made?.asked === true && made.polls >= bag.soundReadyAfter;
+  return {
+    id,
+    title: post.sound.title,
+    authorAccountId: post.authorAccountId,
+    category: '',
+    durationMs: post.durationMs,
+    status: ready ? 'ready' : 'processing',
+    reuseAllowed: post.sound.reuseAllowed,
+    // the video it came from, and every hive made with it since
+    usageCount: 1 + remixOf(state).made.filter((m) => m.soundId === id).length,
+    uses7d: 0,
+    saveCount: 0,
+    trending: false,
+    ageDays: 0,
+    fromPost: { id: post.id, clip: post.clip },
+  };
 }
 
+/**
+ * One use of a sound by id, as a read of the sound itself counts: a video's own sound is made by its first use,
+ * and every later read is one of the polls it waits for.
+ */
+export function useSoundOnce(state: StandinState, id: string): void {
+  const post = postOfSound(id);
+  if (!post) return;
+  const { sounds } = videosOf(state);
+  const made = sounds.get(post.id);
+  if (made?.asked) made.polls += 1;
+  else sounds.set(post.id, { asked: true, polls: 0 });
+}
+
+/** The sounds as they stand now: owners' changes applied, removed ones left out, made sounds once made. */
+export function liveCatalogue(state: StandinState): CatalogueSound[] {
+  const { edits } = soundEditsOf(state);
+  const made = [...videosOf(state).sounds]
+    .filter(([, s]) => s.asked)
+    .flatMap(([postId]) => madeSound(state, `snd_${postId}`) ?? []);
+  return [...catalogueSounds, ...made].flatMap((x) => edited(x, edits.get(x.id)) ?? []);
+}
+
+/** One sound by id, a video's own included before anyone has used it; undefined when unknown or removed. */
 export function liveSound(state: StandinState, id: string): CatalogueSound | undefined {
-  const sound = catalogueSounds.find((x) => x.id === id);
+  const sound = catalogueSounds.find((x) => x.id === id) ?? madeSound(state, id);
   return sound && edited(sound, soundEditsOf(state).edits.get(id));
 }
 
@@ -84,3 +110,46 @@ export const SOUND_CATEGORY_KEYS: readonly string[] = [
   'afrobeats', 'amapiano', 'street', 'gospel', 'comedy', 'owambe', 'chill',
   'highlife', 'fuji', 'hiphop', 'love', 'dance', 'voiceover',
 ]; // prettier-ignore
+
+const MEDIA_DIR = resolve(__dirname, '..', 'media');
+const CUT_MAX_MS = 60_000;
+const cutting = new WeakMap<StandinState, Map<string, Promise<Buffer | undefined>>>();
+
+/** The video a sound made from a video's own audio is cut from. */
+export const sourceVideoOf = (sound: CatalogueSound) =>
+  sound.fromPost && join(MEDIA_DIR, 'videos', `${sound.fromPost.clip}-video.mp4`);
+
+/**
+ * The audio of a sound made from a video, cut once by ffmpeg and kept; undefined without ffmpeg or when the cut
+ * fails, and the video itself then stands in for it.
+ */
+export function cutAudioOf(
+  state: StandinState,
+  sound: CatalogueSound,
+  tools: RenderTools | undefined,
+): Promise<Buffer | undefined> {
+  const source = sourceVideoOf(sound);
+  if (!source || !tools) return Promise.resolve(undefined);
+  const kept = state.blobs('sound-cuts');
+  const done = kept.get(sound.id);
+  if (done) return Promise.resolve(done);
+  let running = cutting.get(state);
+  if (!running) cutting.set(state, (running = new Map()));
+  const already = running.get(sound.id);
+  if (already) return already;
+  const work = inWorkDir(async (dir) => {
+    const out = join(dir, 'sound.m4a');
+    // The sample videos carry AAC already: the audio is copied out as it is, without the picture.
+    await new Promise<void>(
+      (ok, bad) =>
+      execFile(tools.ffmpeg, ['-v', 'error', '-y', '-i', source, '-vn', '-c:a', 'copy', out], { timeout: CUT_MAX_MS, killSignal: 'SIGKILL' }, (e) => (e ? bad(e) : ok())), // prettier-ignore
+    );
+    const bytes = await readFile(out);
+    kept.set(sound.id, bytes);
+    return bytes;
+  })
+    .catch(() => undefined)
+    .finally(() => running.delete(sound.id));
+  running.set(sound.id, work);
+  return work;
+}

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { fail } from '../http';
+import { catalogueSoundOf } from '../hiveSeed';
 import { type SeededVideoPost, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { captionsBrief } from './creation';
@@ -57,7 +58,8 @@ export const videosOf = (state: StandinState): VideosBag =>
     sensitive: new Set(),
   }));
 
-export const soundIdOf = (post: SeededVideoPost) => `snd_${post.id}`;
+/** The sound a viewer takes from a video: the catalogue sound it was made with, else its own. */
+export const soundIdOf = (post: SeededVideoPost) => catalogueSoundOf(post) ?? `snd_${post.id}`;
 
 /** The absolute address of a sample file, on the host the client reached. */
 export const mediaUrl = (origin: string, file: string) => `${origin}${MEDIA_PREFIX}${file}`;
