@@ -8,6 +8,7 @@ import { type Haptics } from '@/platform/haptics';
 import { type Share } from '@/platform/share';
 import { errorText, type FeedbackController } from '@/widgets/feedback';
 
+import { REUSE_PAUSE_MS, REUSE_TRIES } from '../create/HiveCreateController';
 import { HiveTile, Sound } from '../models';
 import { manageTexts, shareTextOf, type SoundSort } from './soundPage';
 
@@ -40,6 +41,9 @@ export class SoundPageController extends StateStore<View> {
   private updated: Sound | null = null;
   private loaded: Sound | null = null;
   private loads = 0;
+  /** Re-reads of a sound the service is still making, and the one waiting. */
+  private follows = 0;
+  private followTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly deps: SoundPageDeps,
@@ -53,7 +57,7 @@ export class SoundPageController extends StateStore<View> {
     void this.getSnapshot().grid.more();
   };
 
-  load = async () => {
+  load = async (following = false) => {
     const n = ++this.loads;
     if (this.getSnapshot().state.kind !== 'ready') this.set({ state: { kind: 'loading' } });
     try {
@@ -62,9 +66,14 @@ export class SoundPageController extends StateStore<View> {
       if (!isJsonObject(answer)) throw new Error('not a sound');
       const sound = Sound.fromJson(answer);
       this.loaded = sound;
+      // a change answered while the sound was being made must not hold back its readiness
+      if (this.updated?.status === 'processing' && sound.status !== 'processing') this.updated = null;
       this.show();
+      this.follow(sound);
     } catch (e) {
       if (!this.isOpen || n !== this.loads) return;
+      // a re-read of a shown sound that fails keeps the page and tries again
+      if (following && this.loaded) return this.follow(this.loaded);
       const missing = e instanceof ApiError && e.status === 404;
       this.set({ state: missing ? { kind: 'missing' } : { kind: 'error', error: e } });
     }
@@ -73,6 +82,7 @@ export class SoundPageController extends StateStore<View> {
   /** Pull to refresh: what the service says now, with nothing kept of earlier answers. */
   refresh = async () => {
     this.updated = null;
+    this.follows = 0;
     await Promise.all([this.load(), this.getSnapshot().grid.reload()]);
   };
 
@@ -159,6 +169,8 @@ export class SoundPageController extends StateStore<View> {
   };
 
   dispose = () => {
+    if (this.followTimer !== null) clearTimeout(this.followTimer);
+    this.followTimer = null;
     this.getSnapshot().grid.dispose();
     this.closeStore();
   };
@@ -194,6 +206,18 @@ export class SoundPageController extends StateStore<View> {
     } catch (e) {
       if (this.isOpen) this.deps.ui.toast(errorText(e));
     }
+  }
+
+  /** A sound still being made is read again, as often and as long as the create flow waits for one. */
+  private follow(sound: Sound) {
+    if (this.followTimer !== null) clearTimeout(this.followTimer);
+    this.followTimer = null;
+    if (sound.status !== 'processing' || this.follows >= REUSE_TRIES) return;
+    this.follows += 1;
+    this.followTimer = setTimeout(() => {
+      this.followTimer = null;
+      if (this.isOpen) void this.load(true);
+    }, REUSE_PAUSE_MS);
   }
 
   private keep(sound: Sound) {
