@@ -84,6 +84,8 @@ export const voiceTexts = {
 
 /** A shorter voice-over take is dropped. */
 export const VOICE_MIN_MS = 400;
+/** A voice-over is mixed into the hive, so it is kept finer than a voice note. */
+export const VOICE_BIT_RATE = 96_000;
 const VOICE_TICK_MS = 200;
 
 /** Recording, keeping and uploading a voice-over. */

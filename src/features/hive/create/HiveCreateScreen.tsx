@@ -29,7 +29,13 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { DetailsBlock } from './DetailsBlock';
-import { type FilmedTake, HiveCreateController, type HiveTake, soundWindowOf } from './HiveCreateController';
+import {
+  type FilmedTake,
+  HiveCreateController,
+  type HiveTake,
+  VOICE_BIT_RATE,
+  soundWindowOf,
+} from './HiveCreateController';
 import { MixCard } from './MixCard';
 import { PickCard } from './PickCard';
 import { SoundCard } from './SoundCard';
@@ -101,7 +107,7 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
           film: async (sound: Sound | null, soundStartMs: number) =>
             readFilmed(await router.push('/hive/camera', { sound, soundStartMs })),
           voice: {
-            recorder: recorders.create(),
+            recorder: recorders.create({ bitRate: VOICE_BIT_RATE }),
             keep: (take, name) => temp.writeTemp(name, take.bytes, take.mimeType),
             upload: (file, type) => uploader.upload(file, 'audio', () => undefined, type),
             player: () => audioPlayers.create(),
