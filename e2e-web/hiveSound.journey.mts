@@ -246,4 +246,28 @@ export const journeys: Journey[] = [
       await screenshot(page, 'hive-create-route-sound');
     },
   },
+  {
+    name: "A sound's page follows a video's own sound while the service makes it, and offers Use once it is ready",
+    async run({ page, standin, url }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === `/v1/sounds/${LEKKI}`) asked.push(r.method());
+      });
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/sounds/${LEKKI}` });
+      const off = page.locator(id('hive.sound.useOff'));
+      await eventually(
+        async () => (await off.getAttribute('aria-label')) === 'Getting ready…',
+        'the page waits',
+        30000,
+      );
+      await screenshot(page, 'hive-sound-getting-ready');
+      const loads = asked.length;
+      // no reload and no pull: the page reads the sound again by itself
+      await page.locator(id('hive.sound.use')).waitFor({ timeout: 30000 });
+      check(asked.length > loads, `the sound was read again: ${asked.length} reads`);
+      check((await off.count()) === 0, 'the waiting button is gone');
+      check(pathOf(page) === `/sounds/${LEKKI}`, 'the page stayed');
+    },
+  },
 ];
