@@ -41,6 +41,7 @@ function setUp(sound: Record<string, unknown> | ApiError = aSound(), answers: (s
     ask: jest.fn(async () => next() === true),
     toast: jest.fn(),
   };
+  const share = memoryShare();
   const pushed: string[] = [];
   const went: string[] = [];
   const page = new SoundPageController(
@@ -48,7 +49,7 @@ function setUp(sound: Record<string, unknown> | ApiError = aSound(), answers: (s
       api,
       ui,
       haptics: memoryHaptics(),
-      share: memoryShare(),
+      share,
       push: (to) => pushed.push(to),
       go: (to) => went.push(to),
       stopPreview: jest.fn(),
@@ -56,7 +57,7 @@ function setUp(sound: Record<string, unknown> | ApiError = aSound(), answers: (s
     },
     'snd/1',
   );
-  return { page, calls, ui, pushed, went, api };
+  return { page, calls, ui, pushed, went, api, share };
 }
 
 const settle = () => new Promise((r) => setImmediate(r));
@@ -145,6 +146,22 @@ describe('the sound page', () => {
     expect(page.shown?.saved).toBe(true);
     await page.refresh();
     expect(page.shown?.saved).toBe(false);
+  });
+
+  it("shares the sound's web link with its title, from the page's view", async () => {
+    const { page, share } = setUp();
+    page.start();
+    await settle();
+    const view = { tag: 7 };
+    page.holdShareOrigin(view as never);
+    await page.share();
+    expect(share.shared).toEqual([
+      {
+        text: 'Calm Water on Kavoru: make a hive with it\nhttps://kavoru.app/sounds/snd%2F1',
+        subject: 'Calm Water',
+        origin: view,
+      },
+    ]);
   });
 
   describe('a sound the service is still making', () => {

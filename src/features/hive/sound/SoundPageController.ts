@@ -5,7 +5,7 @@ import { Pager } from '@/core/pager';
 import { StateStore } from '@/core/StateStore';
 import { SOUND_CATEGORIES, toggleSoundSave } from '@/features/sounds';
 import { type Haptics } from '@/platform/haptics';
-import { type Share } from '@/platform/share';
+import { type Share, type ShareOrigin } from '@/platform/share';
 import { errorText, type FeedbackController } from '@/widgets/feedback';
 
 import { REUSE_PAUSE_MS, REUSE_TRIES } from '../create/HiveCreateController';
@@ -43,6 +43,8 @@ export class SoundPageController extends StateStore<View> {
   private loads = 0;
   /** Re-reads of a sound the service is still making, and the one waiting. */
   private follows = 0;
+  /** The page's view, which the share sheet points from where it is a popover. */
+  private shareOrigin: ShareOrigin = null;
   private followTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -120,7 +122,10 @@ export class SoundPageController extends StateStore<View> {
     if (!sound) return;
     this.deps.haptics.play('selection');
     const link = `${this.deps.webOrigin}${path`/sounds/${sound.id}`}`;
-    await this.deps.share.shareText(shareTextOf(sound, link), { subject: sound.title });
+    await this.deps.share.shareText(shareTextOf(sound, link), {
+      subject: sound.title,
+      origin: this.shareOrigin,
+    });
   };
 
   manage = async () => {
@@ -166,6 +171,10 @@ export class SoundPageController extends StateStore<View> {
     } else if (key === 'remove') {
       await this.remove();
     }
+  };
+
+  holdShareOrigin = (view: ShareOrigin) => {
+    this.shareOrigin = view;
   };
 
   dispose = () => {
