@@ -121,3 +121,7 @@ for (const line of await runStudioStageBench(Number(process.env.BENCH_STAGE_ROUN
 // BENCH_DRIFT_ROUNDS sets the runs of the studio's 60 s five-clip timeline and of one plain 60 s <video>.
 const { runStudioDriftBench } = await import('./studioDrift.mts');
 for (const line of await runStudioDriftBench(Number(process.env.BENCH_DRIFT_ROUNDS ?? 2))) console.log(line);
+// The hive camera's sound against the take's clock over a 60 s take with five pauses, with and without the 250 ms
+// in-step check; real time, both takes at once (BENCH_DRIFT_MS sets the filming time).
+const { runHiveSoundDriftBench } = await import('./hiveSoundDrift.mts');
+for (const line of await runHiveSoundDriftBench(Number(process.env.BENCH_DRIFT_MS ?? 60_000))) console.log(line);

@@ -104,6 +104,16 @@ export const journeys: Journey[] = [
           .locator(id('hive.create.mix.hint'))
           .getByText('Your mic picked up the sound while filming', { exact: false })
           .waitFor();
+        // A tap on the sound window moves the part of the sound that plays.
+        const strip = page.locator(id('sounds.sync.strip'));
+        const startText = () => page.locator(id('sounds.sync.start')).textContent();
+        await strip.scrollIntoViewIfNeeded();
+        check((await startText()) === 'Start the sound at 0:00', `the take's sound starts at 0: ${await startText()}`);
+        const box = (await strip.boundingBox())!;
+        await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
+        await eventually(async () => (await startText()) !== 'Start the sound at 0:00', 'the tap moves the start');
+        const chosenStart = await startText();
+        await screenshot(page, 'hive-create-sound-window');
         const voiceTitle = page.locator(id('hive.create.voice.title'));
         const record = page.locator(id('hive.create.voice.record'));
         await record.scrollIntoViewIfNeeded();
@@ -165,14 +175,28 @@ export const journeys: Journey[] = [
             body.voiceover_media_id !== '' &&
             mix.soundVolume === body.sound_volume &&
             mix.originalVolume === body.original_volume &&
-            mix.voiceoverVolume === body.voiceover_volume,
+            mix.voiceoverVolume === body.voiceover_volume &&
+            typeof body.sound_volume === 'number' &&
+            typeof body.original_volume === 'number' &&
+            typeof body.voiceover_volume === 'number' &&
+            typeof body.sound_start_ms === 'number' &&
+            body.sound_start_ms > 0,
           `the job holds the sound, the levels and the voice-over: ${JSON.stringify(mix)} for ${JSON.stringify(body)}`,
+        );
+
+        const [, min, sec] = /(\d+):(\d+(?:\.\d)?)$/.exec(chosenStart ?? '') ?? [];
+        const shownMs = (Number(min) * 60 + Number(sec)) * 1000;
+        check(
+          Math.abs((body.sound_start_ms as number) - shownMs) < 100,
+          `the hive's sound starts where the window was put (${String(body.sound_start_ms)} ms, ${chosenStart})`,
         );
 
         // His sound's page lists the new hive; there he renames it and closes its reuse.
         await page.goto(`${url}/sounds/snd_c03`);
         await page.locator(id('hive.sound.title')).waitFor({ timeout: 30000 });
         await page.locator(id(`hive.tile.${made()!.id}`)).waitFor({ timeout: 15000 });
+        await page.locator(`${id('hive.sound.wave')} canvas`).waitFor({ timeout: 15000 });
+        await screenshot(page, 'hive-sound-page');
         await page.locator(id('hive.sound.manage')).click();
         await page.getByRole('radio', { name: 'Rename' }).click();
         await page.getByTestId('dialogs.askText.field').fill('Calm Lagoon');
@@ -220,6 +244,30 @@ export const journeys: Journey[] = [
       check(asked.length > videosOf(standin.state).soundReadyAfter, `polled while it was made: ${asked.length} asks`);
       await page.getByText('@ada · 0:04').waitFor();
       await screenshot(page, 'hive-create-route-sound');
+    },
+  },
+  {
+    name: "A sound's page follows a video's own sound while the service makes it, and offers Use once it is ready",
+    async run({ page, standin, url }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === `/v1/sounds/${LEKKI}`) asked.push(r.method());
+      });
+      await signInByRestart(page, standin, url, { userId: 'u_bayo', path: `/sounds/${LEKKI}` });
+      const off = page.locator(id('hive.sound.useOff'));
+      await eventually(
+        async () => (await off.getAttribute('aria-label')) === 'Getting ready…',
+        'the page waits',
+        30000,
+      );
+      await screenshot(page, 'hive-sound-getting-ready');
+      const loads = asked.length;
+      // no reload and no pull: the page reads the sound again by itself
+      await page.locator(id('hive.sound.use')).waitFor({ timeout: 30000 });
+      check(asked.length > loads, `the sound was read again: ${asked.length} reads`);
+      check((await off.count()) === 0, 'the waiting button is gone');
+      check(pathOf(page) === `/sounds/${LEKKI}`, 'the page stayed');
     },
   },
 ];

@@ -20,7 +20,10 @@ export interface AudioRecorder {
 }
 
 export interface AudioRecorders {
-  create(): AudioRecorder;
+  /** `bitRate` in bit/s; a voice note's 64 kbit/s without it. */
+  create(quality?: { bitRate: number }): AudioRecorder;
 }
+
+export const voiceNoteBitRate = 64000;
 
 export const levelEveryMs = 100;

@@ -9,27 +9,32 @@ import {
 } from 'expo-audio';
 import { File } from 'expo-file-system';
 
-import { type AudioRecorder, type AudioRecorders, levelEveryMs, type Permission } from './audioRecorder';
+import {
+  type AudioRecorder,
+  type AudioRecorders,
+  levelEveryMs,
+  type Permission,
+  voiceNoteBitRate,
+} from './audioRecorder';
 
 export type { AudioRecorder, AudioRecorders, Permission, Recorded } from './audioRecorder';
 
 const permissionOf = (r: PermissionResponse): Permission =>
   r.granted ? 'granted' : r.canAskAgain ? 'denied' : 'blocked';
 
-// AAC-LC at 64 kbit/s, 44.1 kHz mono, with metering for the level meter.
+// AAC-LC at 44.1 kHz mono, with metering for the level meter.
 const options = {
   extension: '.m4a',
   sampleRate: 44100,
   numberOfChannels: 1,
-  bitRate: 64000,
   isMeteringEnabled: true,
   android: { outputFormat: 'mpeg4', audioEncoder: 'aac' },
   ios: { outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.HIGH },
   web: {},
 } as const;
 
-function create(): AudioRecorder {
-  const recorder = new AudioModule.AudioRecorder(options);
+function create(quality?: { bitRate: number }): AudioRecorder {
+  const recorder = new AudioModule.AudioRecorder({ ...options, bitRate: quality?.bitRate ?? voiceNoteBitRate });
   let ticker: ReturnType<typeof setInterval> | undefined;
   const stopTicker = () => {
     if (ticker !== undefined) clearInterval(ticker);

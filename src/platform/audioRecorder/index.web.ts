@@ -1,4 +1,10 @@
-import { type AudioRecorder, type AudioRecorders, levelEveryMs, type Permission } from './audioRecorder';
+import {
+  type AudioRecorder,
+  type AudioRecorders,
+  levelEveryMs,
+  type Permission,
+  voiceNoteBitRate,
+} from './audioRecorder';
 
 export type { AudioRecorder, AudioRecorders, Permission, Recorded } from './audioRecorder';
 
@@ -17,7 +23,8 @@ async function permission(): Promise<Permission> {
 // The type the browser records in, best first; Chromium takes WebM/Opus.
 const preferred = ['audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus', 'audio/mp4'];
 
-function create(): AudioRecorder {
+function create(quality?: { bitRate: number }): AudioRecorder {
+  const bitRate = quality?.bitRate ?? voiceNoteBitRate;
   let stream: MediaStream | undefined;
   let recorder: MediaRecorder | undefined;
   let context: AudioContext | undefined;
@@ -58,7 +65,7 @@ function create(): AudioRecorder {
         audio: { autoGainControl: false, echoCancellation: false, noiseSuppression: false, channelCount: 1 },
       });
       const mimeType = preferred.find((t) => MediaRecorder.isTypeSupported(t));
-      const rec = new MediaRecorder(stream, mimeType ? { mimeType, audioBitsPerSecond: 64000 } : undefined);
+      const rec = new MediaRecorder(stream, mimeType ? { mimeType, audioBitsPerSecond: bitRate } : undefined);
       chunks = [];
       rec.addEventListener('dataavailable', (e) => {
         if (e.data.size > 0) chunks.push(e.data);

@@ -1,6 +1,6 @@
 import { type Share } from './share';
 
-export type { Share, SharedFile, ShareOutcome } from './share';
+export type { Share, SharedFile, ShareOrigin, ShareOutcome } from './share';
 
 export const share: Share = {
   async shareText(text, { subject } = {}) {

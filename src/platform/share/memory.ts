@@ -1,7 +1,7 @@
 import { type Share, type SharedFile, type ShareOutcome } from './share';
 
 export interface MemoryShare extends Share {
-  readonly shared: { text: string; subject?: string }[];
+  readonly shared: { text: string; subject?: string; origin?: unknown }[];
   readonly sharedFiles: { file: SharedFile; subject?: string; text?: string }[];
   /** What the next shares answer. */
   outcome: ShareOutcome;
@@ -12,8 +12,8 @@ export function memoryShare(): MemoryShare {
     shared: [],
     sharedFiles: [],
     outcome: 'shared',
-    async shareText(text, { subject } = {}) {
-      m.shared.push({ text, subject });
+    async shareText(text, { subject, origin } = {}) {
+      m.shared.push(origin === undefined ? { text, subject } : { text, subject, origin });
       return m.outcome;
     },
     async shareFile(file, { subject, text } = {}) {

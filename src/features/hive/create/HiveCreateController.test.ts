@@ -8,8 +8,18 @@ import { aPicked, memoryMediaPicker } from '@/platform/mediaPicker/memory';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
 import { Sound } from '@/features/sounds';
+import { SoundTrack } from '@/features/sounds/track';
 
-import { createTexts, type FilmedTake, HiveCreateController, soundTexts, voiceTexts } from './HiveCreateController';
+import {
+  createTexts,
+  type FilmedTake,
+  HiveCreateController,
+  type PreviewTrack,
+  RESYNC_MS,
+  soundTexts,
+  soundWindowOf,
+  voiceTexts,
+} from './HiveCreateController';
 
 const aSound = (over: Record<string, unknown> = {}) =>
   Sound.fromJson({ id: 'snd_1', title: 'Lagos Drive', status: 'ready', audio_url: 'https://s/1.m4a', ...over });
@@ -22,6 +32,8 @@ interface Options {
   take?: FilmedTake | null;
   /** What a voice-over upload answers: a media id, or the error it throws. */
   voiceUpload?: () => Promise<string>;
+  /** A real track over memory players, in place of the recording stub. */
+  track?: PreviewTrack;
 }
 
 const aVideo = (name: string, size = 1000) =>
@@ -30,9 +42,13 @@ const aVideo = (name: string, size = 1000) =>
 function setup(durationMs = 12_000, options: Options = {}) {
   const gets: string[] = [];
   const answers = [...(options.soundAnswers ?? [])];
-  const track = {
+  const track = options.track ?? {
+    ready: false,
+    playing: false,
     load: jest.fn(async (url: string | undefined) => url !== undefined),
     playAt: jest.fn(async () => undefined),
+    seekTo: jest.fn(async () => undefined),
+    keepInStep: jest.fn(),
     pause: jest.fn(async () => undefined),
     dispose: jest.fn(),
   };
@@ -73,6 +89,7 @@ function setup(durationMs = 12_000, options: Options = {}) {
         },
       },
       track,
+      now: () => clock.now,
       pickSound: async () => options.picked ?? null,
       film: async () => options.take ?? null,
       voice: {
@@ -496,6 +513,91 @@ describe('the voice-over of a new hive', () => {
     t.recorders.finishWith({ bytes: new Uint8Array(10), mimeType: 'audio/webm;codecs=opus' });
     await recordFor(t, 1000);
     expect(t.voiceUploads).toEqual([{ file: expect.stringMatching(/\.webm$/), type: 'audio/webm' }]);
+  });
+});
+
+describe('the sound window and the sound kept with the preview', () => {
+  /** A 20 s video trimmed to 2-14 s with a 30 s sound on a real track; the wall clock moves with `pass`. */
+  const withSound = async () => {
+    const audio = memoryAudioPlayers(30);
+    const track = new SoundTrack(audio);
+    const t = setup(20_000, { track });
+    t.picker.next = aVideo('clip.mp4');
+    await t.c.pick('gallery');
+    register(t.uploads[0]);
+    await t.c.setSound(aSound({ duration_ms: 30_000 }));
+    t.c.trim(true, 2000);
+    t.c.trim(false, 14_000);
+    const video = t.players.players[0];
+    const sound = audio.players[0];
+    const soundMs = () => Math.round(sound.status().positionSec * 1000);
+    return { ...t, track, video, sound, soundMs };
+  };
+
+  it('shows only with a sound and a known length', async () => {
+    const t = setup(12_000);
+    expect(soundWindowOf(t.c.getSnapshot())).toBeNull();
+    await t.c.setSound(aSound());
+    expect(soundWindowOf(t.c.getSnapshot())).toBeNull();
+    const w = await withSound();
+    expect(soundWindowOf(w.c.getSnapshot())).toEqual({ window: 12_000, start: 0, playhead: undefined });
+    expect(w.c.getSnapshot().snap).toBe(true);
+    w.c.setSnap(false);
+    expect(w.c.getSnapshot().snap).toBe(false);
+  });
+
+  it('a new start moves the sound to where it belongs for the preview, and is posted', async () => {
+    const t = await withSound();
+    t.video.at(5000);
+    t.c.setSoundStart(7000);
+    await Promise.resolve();
+    expect(t.c.getSnapshot().mix.soundStartMs).toBe(7000);
+    expect(t.soundMs()).toBe(10_000);
+    t.c.share();
+    expect(t.submitted[0].body).toMatchObject({ sound_start_ms: 7000, sound_offset_ms: 7000 });
+  });
+
+  it('the playhead follows the preview inside the window while it plays', async () => {
+    const t = await withSound();
+    t.c.togglePlay();
+    t.video.at(5000);
+    expect(soundWindowOf(t.c.getSnapshot())?.playhead).toBe(3000);
+    t.video.at(1900);
+    expect(soundWindowOf(t.c.getSnapshot())?.playhead).toBe(0);
+    t.c.pauseAll();
+    expect(soundWindowOf(t.c.getSnapshot())?.playhead).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a drift past the tolerance is sought back', drift: 400, waitMs: RESYNC_MS + 1, want: 'back' },
+    { name: 'a drift inside the tolerance is left', drift: 100, waitMs: RESYNC_MS + 1, want: 'left' },
+    { name: 'no check before 700 ms of wall time', drift: 400, waitMs: RESYNC_MS - 100, want: 'left' },
+  ])('$name', async ({ drift, waitMs, want }) => {
+    const t = await withSound();
+    t.c.setSoundStart(4000);
+    t.c.togglePlay();
+    await Promise.resolve();
+    // The first check of the preview sets the pace.
+    t.video.at(3000);
+    t.pass(waitMs);
+    await t.sound.seek((4000 + 2000 + drift) / 1000);
+    t.video.at(4000);
+    expect(t.soundMs()).toBe(want === 'back' ? 6000 : 6000 + drift);
+  });
+
+  it('a sound left paused while the preview plays starts again where it belongs at the next check', async () => {
+    const t = await withSound();
+    t.c.togglePlay();
+    await Promise.resolve();
+    t.video.at(2500);
+    t.sound.pause();
+    await t.track.pause();
+    expect(t.track.playing).toBe(false);
+    t.pass(RESYNC_MS + 1);
+    t.video.at(6000);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([t.track.playing, t.soundMs()]).toEqual([true, 4000]);
   });
 });
 

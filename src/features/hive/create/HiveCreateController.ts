@@ -63,6 +63,8 @@ export interface HiveCreateState {
   readonly sound: Sound | null;
   readonly isSoundLoading: boolean;
   readonly mix: HiveMix;
+  /** The sound window moves its start onto the nearest beat. */
+  readonly snap: boolean;
   /** The take was filmed with the sound playing, so its own audio already holds it. */
   readonly filmedWithSound: boolean;
   readonly isRecordingVoice: boolean;
@@ -82,6 +84,8 @@ export const voiceTexts = {
 
 /** A shorter voice-over take is dropped. */
 export const VOICE_MIN_MS = 400;
+/** A voice-over is mixed into the hive, so it is kept finer than a voice note. */
+export const VOICE_BIT_RATE = 96_000;
 const VOICE_TICK_MS = 200;
 
 /** Recording, keeping and uploading a voice-over. */
@@ -98,8 +102,13 @@ export interface VoiceDeps {
 
 /** The part of a sound track the preview plays the chosen sound through. */
 export interface PreviewTrack {
+  readonly ready: boolean;
+  readonly playing: boolean;
   load(url: string | undefined, options?: { durationMs?: number }): Promise<boolean>;
   playAt(videoMs: number, startMs: number): Promise<void>;
+  seekTo(videoMs: number, startMs: number): Promise<void>;
+  /** Seeks the playing sound back to this video position when it drifted further than the default tolerance. */
+  keepInStep(videoMs: number, startMs: number): void;
   pause(): Promise<void>;
   setVolume?(volume: number): void;
   dispose(): void;
@@ -148,6 +157,8 @@ export interface HiveCreateDeps {
   /** Opens the hive camera with the sound and its start; answers the take, or null when closed. */
   film(sound: Sound | null, soundStartMs: number): Promise<FilmedTake | null>;
   voice?: VoiceDeps;
+  /** The wall clock the preview's re-sync is paced by; Date.now unless a test moves it. */
+  now?(): number;
 }
 
 export interface HiveTake {
@@ -166,6 +177,19 @@ export interface HiveCreateInputs {
 const END_SLACK_MS = 30;
 const BEHIND_SLACK_MS = 250;
 const POSITION_STEP_MS = 40;
+/** The sound is checked against the playing preview at most this often. */
+export const RESYNC_MS = 700;
+const INTO_MAX_MS = 2 ** 30;
+
+/** What the sound window shows: the trim window's length, the sound's start, and the playhead while playing. */
+export function soundWindowOf(
+  st: HiveCreateState,
+): { window: number; start: number; playhead: number | undefined } | null {
+  if (st.sound === null || st.durationMs <= 0) return null;
+  const window = st.endMs - st.startMs;
+  const playhead = st.isPlaying ? Math.min(Math.max(st.positionMs - st.startMs, 0), window) : undefined;
+  return { window, start: st.mix.soundStartMs, playhead };
+}
 
 export class HiveCreateController {
   private state: HiveCreateState;
@@ -180,6 +204,7 @@ export class HiveCreateController {
   private readonly routeSoundId: string | null;
   private voicePlayer: AudioPlayer | null = null;
   private stopVoiceTicker: (() => void) | null = null;
+  private lastSyncMs = 0;
 
   constructor(
     private readonly deps: HiveCreateDeps,
@@ -212,6 +237,7 @@ export class HiveCreateController {
       sound: null,
       isSoundLoading: false,
       mix: new HiveMix(),
+      snap: true,
       filmedWithSound: false,
       isRecordingVoice: false,
       voiceElapsedMs: 0,
@@ -471,8 +497,7 @@ export class HiveCreateController {
       return;
     }
     this.applyVolume();
-    const { player, positionMs, startMs } = this.state;
-    if (player?.status().isPlaying) void this.deps.track.playAt(positionMs - startMs, this.mix.soundStartMs);
+    if (this.state.player?.status().isPlaying) void this.deps.track.playAt(this.into, this.mix.soundStartMs);
   };
 
   /** The route's sound: asked for again while the service still prepares it; a pick meanwhile wins. */
@@ -512,6 +537,21 @@ export class HiveCreateController {
     this.set({ mix });
     this.applyVolume();
   };
+
+  /** The sound window's start: the sound moves to where it now is for the preview's position. */
+  setSoundStart = (startMs: number) => {
+    this.set({ mix: this.mix.copyWith({ soundStartMs: startMs }) });
+    void this.deps.track.seekTo(this.into, startMs);
+  };
+
+  setSnap = (snap: boolean) => this.set({ snap });
+
+  /** How far into the trimmed hive the preview is. */
+  private get into(): number {
+    const { player, startMs } = this.state;
+    const p = player ? player.status().positionMs : startMs;
+    return Math.min(Math.max(p - startMs, 0), INTO_MAX_MS);
+  }
 
   /** The "Video sound" switch: switching the original on again drops the note that the mic took the sound. */
   toggleOriginal = () => {
@@ -630,6 +670,8 @@ export class HiveCreateController {
       player.seekTo(startMs);
       if (this.state.sound !== null) void this.deps.track.playAt(0, this.mix.soundStartMs);
       this.playVoiceAt(0);
+    } else if (st.isPlaying && this.state.sound !== null) {
+      this.resync(p - startMs);
     }
     const patch: Partial<HiveCreateState> = {};
     // A length learned only once the file has played: the window opens to it.
@@ -646,11 +688,26 @@ export class HiveCreateController {
     if (Object.keys(patch).length > 0) this.set(patch);
   };
 
+  /** The sound drifts from the video over a long preview; it is checked at most every 700 ms of wall time. */
+  private resync(intoMs: number) {
+    const now = this.deps.now?.() ?? Date.now();
+    if (now - this.lastSyncMs <= RESYNC_MS) return;
+    this.lastSyncMs = now;
+    const track = this.deps.track;
+    const start = this.mix.soundStartMs;
+    // A sound that stopped by itself (the platform paused it) starts again where it belongs.
+    if (track.ready && !track.playing) void track.playAt(intoMs, start);
+    else track.keepInStep(intoMs, start);
+  }
+
   private seekPreview(p: number) {
     const player = this.state.player;
     if (!player) return;
     this.pauseAll();
     player.seekTo(p);
+    const i = Math.min(Math.max(p - this.state.startMs, 0), INTO_MAX_MS);
+    void this.deps.track.seekTo(i, this.mix.soundStartMs);
+    void this.voicePlayer?.seek(i / 1000).catch(() => undefined);
   }
 
   private applyVolume() {

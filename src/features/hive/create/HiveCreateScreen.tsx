@@ -19,7 +19,7 @@ import { sessionStateProvider } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { hiveUploaderProvider } from '@/features/creation/api/providers';
-import { Sound, useSoundPicker } from '@/features/sounds';
+import { Sound, SoundSync, useSoundPicker } from '@/features/sounds';
 import { SoundTrack } from '@/features/sounds/track';
 import { homeScrollProvider, useHoldBack, useRouter } from '@/navigation';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
@@ -29,7 +29,13 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { DetailsBlock } from './DetailsBlock';
-import { type FilmedTake, HiveCreateController, type HiveTake } from './HiveCreateController';
+import {
+  type FilmedTake,
+  HiveCreateController,
+  type HiveTake,
+  VOICE_BIT_RATE,
+  soundWindowOf,
+} from './HiveCreateController';
 import { MixCard } from './MixCard';
 import { PickCard } from './PickCard';
 import { SoundCard } from './SoundCard';
@@ -101,7 +107,7 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
           film: async (sound: Sound | null, soundStartMs: number) =>
             readFilmed(await router.push('/hive/camera', { sound, soundStartMs })),
           voice: {
-            recorder: recorders.create(),
+            recorder: recorders.create({ bitRate: VOICE_BIT_RATE }),
             keep: (take, name) => temp.writeTemp(name, take.bytes, take.mimeType),
             upload: (file, type) => uploader.upload(file, 'audio', () => undefined, type),
             player: () => audioPlayers.create(),
@@ -122,6 +128,7 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
     return c.dispose;
   }, [c, videoPath, take]);
   const st = useController(c);
+  const soundWindow = soundWindowOf(st);
   useHoldBack(
     useCallback(() => c.getSnapshot().isSharing, [c]),
     useCallback(() => undefined, []),
@@ -156,6 +163,17 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
           )}
         </Pressable>
         <SoundCard c={c} st={st} />
+        {st.sound !== null && soundWindow !== null ? (
+          <SoundSync
+            sound={st.sound}
+            window={soundWindow.window}
+            start={soundWindow.start}
+            onChanged={c.setSoundStart}
+            snap={st.snap}
+            onSnapChanged={c.setSnap}
+            playhead={soundWindow.playhead}
+          />
+        ) : null}
         {st.file !== null ? <MixCard c={c} st={st} haptics={haptics} /> : null}
         {me ? (
           <View style={s.account}>

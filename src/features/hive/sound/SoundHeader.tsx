@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useController } from '@/core/useController';
@@ -122,6 +123,8 @@ export function SoundHeader({ sound, page, preview }: Props) {
   const use = useButtonOf(sound);
   const category = categoryName(sound.category);
   const author = sound.author;
+  // The painter paints again only for a new list, so the list is kept while the waveform is the same.
+  const bars = useMemo(() => resample(sound.waveform, 64), [sound.waveform]);
   return (
     <View style={s.header}>
       <View style={s.art}>
@@ -167,7 +170,7 @@ export function SoundHeader({ sound, page, preview }: Props) {
       </View>
       {sound.waveform.length > 0 ? (
         <View style={s.wave}>
-          <WaveBars bars={resample(sound.waveform, 64)} />
+          <WaveBars bars={bars} />
         </View>
       ) : null}
       {use.kind === 'use' ? (

@@ -41,6 +41,7 @@ function setUp(sound: Record<string, unknown> | ApiError = aSound(), answers: (s
     ask: jest.fn(async () => next() === true),
     toast: jest.fn(),
   };
+  const share = memoryShare();
   const pushed: string[] = [];
   const went: string[] = [];
   const page = new SoundPageController(
@@ -48,7 +49,7 @@ function setUp(sound: Record<string, unknown> | ApiError = aSound(), answers: (s
       api,
       ui,
       haptics: memoryHaptics(),
-      share: memoryShare(),
+      share,
       push: (to) => pushed.push(to),
       go: (to) => went.push(to),
       stopPreview: jest.fn(),
@@ -56,7 +57,7 @@ function setUp(sound: Record<string, unknown> | ApiError = aSound(), answers: (s
     },
     'snd/1',
   );
-  return { page, calls, ui, pushed, went };
+  return { page, calls, ui, pushed, went, api, share };
 }
 
 const settle = () => new Promise((r) => setImmediate(r));
@@ -145,5 +146,64 @@ describe('the sound page', () => {
     expect(page.shown?.saved).toBe(true);
     await page.refresh();
     expect(page.shown?.saved).toBe(false);
+  });
+
+  it("shares the sound's web link with its title, from the page's view", async () => {
+    const { page, share } = setUp();
+    page.start();
+    await settle();
+    const view = { tag: 7 };
+    page.holdShareOrigin(view as never);
+    await page.share();
+    expect(share.shared).toEqual([
+      {
+        text: 'Calm Water on Kavoru: make a hive with it\nhttps://kavoru.app/sounds/snd%2F1',
+        subject: 'Calm Water',
+        origin: view,
+      },
+    ]);
+  });
+
+  describe('a sound the service is still making', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const soundReads = (calls: { path: string }[]) => calls.filter((c) => c.path === '/sounds/snd%2F1').length;
+
+    it('is read again every 2 s until it is ready, when Use opens', async () => {
+      const sound = aSound({ status: 'processing' });
+      const { page, calls, pushed } = setUp(sound);
+      page.start();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(useButtonOf(page.shown!)).toEqual({ kind: 'off', label: 'Getting ready…' });
+      await jest.advanceTimersByTimeAsync(4000);
+      expect(soundReads(calls)).toBe(3);
+      sound.status = 'ready';
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(useButtonOf(page.shown!)).toEqual({ kind: 'use' });
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(soundReads(calls)).toBe(4);
+      page.use();
+      expect(pushed).toEqual(['/hive/create?sound=snd%2F1']);
+    });
+
+    it('stops after 16 re-reads, and on leaving; a failed re-read keeps the page', async () => {
+      const { page, api } = setUp(aSound({ status: 'processing' }));
+      page.start();
+      await jest.advanceTimersByTimeAsync(0);
+      api.get.mockRejectedValueOnce(new ApiError(503, 'busy'));
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(page.getSnapshot().state.kind).toBe('ready');
+      await jest.advanceTimersByTimeAsync(60000);
+      // the first read and 16 re-reads, one of them refused
+      expect(api.get.mock.calls.filter(([p]) => p === '/sounds/snd%2F1')).toHaveLength(17);
+      expect(page.getSnapshot().state.kind).toBe('ready');
+
+      const left = setUp(aSound({ status: 'processing' }));
+      left.page.start();
+      await jest.advanceTimersByTimeAsync(2000);
+      left.page.dispose();
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(soundReads(left.calls)).toBe(2);
+    });
   });
 });

@@ -5,9 +5,10 @@ import { Pager } from '@/core/pager';
 import { StateStore } from '@/core/StateStore';
 import { SOUND_CATEGORIES, toggleSoundSave } from '@/features/sounds';
 import { type Haptics } from '@/platform/haptics';
-import { type Share } from '@/platform/share';
+import { type Share, type ShareOrigin } from '@/platform/share';
 import { errorText, type FeedbackController } from '@/widgets/feedback';
 
+import { REUSE_PAUSE_MS, REUSE_TRIES } from '../create/HiveCreateController';
 import { HiveTile, Sound } from '../models';
 import { manageTexts, shareTextOf, type SoundSort } from './soundPage';
 
@@ -40,6 +41,11 @@ export class SoundPageController extends StateStore<View> {
   private updated: Sound | null = null;
   private loaded: Sound | null = null;
   private loads = 0;
+  /** Re-reads of a sound the service is still making, and the one waiting. */
+  private follows = 0;
+  /** The page's view, which the share sheet points from where it is a popover. */
+  private shareOrigin: ShareOrigin = null;
+  private followTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly deps: SoundPageDeps,
@@ -53,7 +59,7 @@ export class SoundPageController extends StateStore<View> {
     void this.getSnapshot().grid.more();
   };
 
-  load = async () => {
+  load = async (following = false) => {
     const n = ++this.loads;
     if (this.getSnapshot().state.kind !== 'ready') this.set({ state: { kind: 'loading' } });
     try {
@@ -62,9 +68,14 @@ export class SoundPageController extends StateStore<View> {
       if (!isJsonObject(answer)) throw new Error('not a sound');
       const sound = Sound.fromJson(answer);
       this.loaded = sound;
+      // a change answered while the sound was being made must not hold back its readiness
+      if (this.updated?.status === 'processing' && sound.status !== 'processing') this.updated = null;
       this.show();
+      this.follow(sound);
     } catch (e) {
       if (!this.isOpen || n !== this.loads) return;
+      // a re-read of a shown sound that fails keeps the page and tries again
+      if (following && this.loaded) return this.follow(this.loaded);
       const missing = e instanceof ApiError && e.status === 404;
       this.set({ state: missing ? { kind: 'missing' } : { kind: 'error', error: e } });
     }
@@ -73,6 +84,7 @@ export class SoundPageController extends StateStore<View> {
   /** Pull to refresh: what the service says now, with nothing kept of earlier answers. */
   refresh = async () => {
     this.updated = null;
+    this.follows = 0;
     await Promise.all([this.load(), this.getSnapshot().grid.reload()]);
   };
 
@@ -110,7 +122,10 @@ export class SoundPageController extends StateStore<View> {
     if (!sound) return;
     this.deps.haptics.play('selection');
     const link = `${this.deps.webOrigin}${path`/sounds/${sound.id}`}`;
-    await this.deps.share.shareText(shareTextOf(sound, link), { subject: sound.title });
+    await this.deps.share.shareText(shareTextOf(sound, link), {
+      subject: sound.title,
+      origin: this.shareOrigin,
+    });
   };
 
   manage = async () => {
@@ -158,7 +173,13 @@ export class SoundPageController extends StateStore<View> {
     }
   };
 
+  holdShareOrigin = (view: ShareOrigin) => {
+    this.shareOrigin = view;
+  };
+
   dispose = () => {
+    if (this.followTimer !== null) clearTimeout(this.followTimer);
+    this.followTimer = null;
     this.getSnapshot().grid.dispose();
     this.closeStore();
   };
@@ -194,6 +215,18 @@ export class SoundPageController extends StateStore<View> {
     } catch (e) {
       if (this.isOpen) this.deps.ui.toast(errorText(e));
     }
+  }
+
+  /** A sound still being made is read again, as often and as long as the create flow waits for one. */
+  private follow(sound: Sound) {
+    if (this.followTimer !== null) clearTimeout(this.followTimer);
+    this.followTimer = null;
+    if (sound.status !== 'processing' || this.follows >= REUSE_TRIES) return;
+    this.follows += 1;
+    this.followTimer = setTimeout(() => {
+      this.followTimer = null;
+      if (this.isOpen) void this.load(true);
+    }, REUSE_PAUSE_MS);
   }
 
   private keep(sound: Sound) {

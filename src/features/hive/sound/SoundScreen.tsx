@@ -146,7 +146,7 @@ export function SoundScreen({ soundId }: { soundId: string }) {
       </ScrollView>
     );
   return (
-    <View style={[s.page, { paddingTop: insets.top }]} testID="hive.sound">
+    <View ref={(view) => page.holdShareOrigin(view)} style={[s.page, { paddingTop: insets.top }]} testID="hive.sound">
       <View style={s.bar}>
         {canPop ? (
           <TooltipButton style={s.back} onPress={() => router.pop()} tooltip="Back">

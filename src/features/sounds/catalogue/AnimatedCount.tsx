@@ -11,12 +11,12 @@ interface Props {
 
 const easeOutCubic = Easing.out(Easing.cubic);
 
-/** A count that runs up from 0 over 650 ms, easing out. Screen readers hear the final number. */
+/** A count that runs up from 0 over 650 ms, easing out, and to a new count from the one shown. Screen readers hear the final number. */
 export function AnimatedCount({ count, style }: Props) {
   const shown = useSharedValue(0);
   const [text, setText] = useState(format.count(0));
+  // From 0 when first shown; a later count runs on from where the shown one is.
   useEffect(() => {
-    shown.set(0);
     shown.set(withTiming(count, { duration: 650, easing: easeOutCubic }));
   }, [count, shown]);
   // Only a step the compact text can show crosses to React (999, then tenths of a thousand, then thousands),

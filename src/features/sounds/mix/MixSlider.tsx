@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { Glyph, geist, makeStyles } from '@/theme';
@@ -48,6 +49,11 @@ export function MixSlider({
 }: Props) {
   const s = useStyles();
   const view = mixSliderView(level, enabled, on);
+  // Moves can come faster than the owner renders the new level: each click is measured from the last move.
+  const last = useRef(level);
+  useEffect(() => {
+    last.current = level;
+  }, [level]);
   return (
     <View style={[s.row, { opacity: view.opacity }]} testID={testID}>
       <ZoIcon glyph={on ? icon : Glyph.soundOff} size={18} color={on ? s.on.color : s.off.color} />
@@ -64,7 +70,8 @@ export function MixSlider({
           valueText={view.percent}
           onChange={(next) => {
             if (!enabled) return;
-            if (isNewStep(level, next)) haptics.play('selection');
+            if (isNewStep(last.current, next)) haptics.play('selection');
+            last.current = next;
             onChange(next);
           }}
           testID={testID ? `${testID}.slider` : undefined}

@@ -1,4 +1,4 @@
-import { SEARCH_PAUSE_MS, SoundPickerController } from './SoundPickerController';
+import { SEARCH_PAUSE_MS, SoundPickerController, pickerEmptyOf } from './SoundPickerController';
 
 const sound = (id: string) => ({ id, title: `Sound ${id}`, status: 'ready', usable: true });
 
@@ -95,5 +95,32 @@ describe('the sound picker', () => {
     calls[2]?.answer({ items: [] });
     await flush();
     expect(c.getSnapshot().items?.map((x) => x.id)).toEqual(['a']);
+  });
+});
+
+describe('the empty sheet', () => {
+  it.each([
+    { tab: 'saved', query: 'zz', title: 'No sounds match that', body: undefined },
+    { tab: 'trending', query: 'zz', title: 'No sounds match that', body: undefined },
+    {
+      tab: 'saved',
+      query: '',
+      title: 'No favourites yet',
+      body: "Bookmark sounds you like and they'll wait for you here.",
+    },
+    { tab: 'new', query: '', title: 'No sounds yet', body: 'Post a hive with its own sound and it shows up here.' },
+  ] as const)('on $tab with "$query" says "$title"', ({ tab, query, title, body }) => {
+    expect(pickerEmptyOf({ tab, query })).toEqual(body === undefined ? { title } : { title, body });
+  });
+
+  it("a search with no hits ends on the search's empty view", async () => {
+    const { api, calls } = heldApi();
+    const c = new SoundPickerController(api);
+    c.open();
+    c.changeText('zzzz');
+    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    calls[1].answer({ items: [] });
+    await flush();
+    expect(pickerEmptyOf(c.getSnapshot())).toEqual({ title: 'No sounds match that' });
   });
 });

@@ -24,6 +24,14 @@ export interface SoundPickerState {
   error: unknown;
 }
 
+/** What the sheet says over an empty list: a search with no hits, empty favourites, or no sounds at all. */
+export function pickerEmptyOf(state: Pick<SoundPickerState, 'tab' | 'query'>): { title: string; body?: string } {
+  if (state.query !== '') return { title: 'No sounds match that' };
+  if (state.tab === 'saved')
+    return { title: 'No favourites yet', body: "Bookmark sounds you like and they'll wait for you here." };
+  return { title: 'No sounds yet', body: 'Post a hive with its own sound and it shows up here.' };
+}
+
 export class SoundPickerController extends StateStore<SoundPickerState> {
   private seq = 0;
   private text = '';

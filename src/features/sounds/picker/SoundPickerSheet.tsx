@@ -15,7 +15,7 @@ import { type Sound } from '../models';
 import { useSoundPreview } from '../preview/useSoundPreview';
 import { SoundRow } from '../rows/SoundRow';
 import { SoundRowSkeleton } from '../rows/SoundRowSkeleton';
-import { PICKER_TABS, SoundPickerController } from './SoundPickerController';
+import { PICKER_TABS, SoundPickerController, pickerEmptyOf } from './SoundPickerController';
 
 interface Props {
   api: Pick<JsonApi, 'get'>;
@@ -56,24 +56,10 @@ export function SoundPickerSheet({ api, onDone }: Props) {
         ))}
       </View>
     );
-  else if (state.items.length === 0)
-    body =
-      state.query !== '' ? (
-        <EmptyView icon={Glyph.musicNote} title="No sounds match that" />
-      ) : state.tab === 'saved' ? (
-        <EmptyView
-          icon={Glyph.musicNote}
-          title="No favourites yet"
-          body="Bookmark sounds you like and they'll wait for you here."
-        />
-      ) : (
-        <EmptyView
-          icon={Glyph.musicNote}
-          title="No sounds yet"
-          body="Post a hive with its own sound and it shows up here."
-        />
-      );
-  else
+  else if (state.items.length === 0) {
+    const empty = pickerEmptyOf(state);
+    body = <EmptyView icon={Glyph.musicNote} title={empty.title} body={empty.body} />;
+  } else
     body = (
       <ScrollView contentContainerStyle={s.list} testID="sounds.picker.list">
         {state.items.map((sound, i) => (

@@ -79,7 +79,7 @@ export function SoundSync({ sound, window, start, onChanged, snap, onSnapChanged
   return (
     <View style={s.column}>
       <View style={s.head}>
-        <Text style={s.label}>
+        <Text style={s.label} testID="sounds.sync.start">
           Start the sound at <Text style={s.strong}>{fmtTime(start)}</Text>
         </Text>
         <Text style={s.facts}>{facts}</Text>

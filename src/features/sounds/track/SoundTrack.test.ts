@@ -114,6 +114,20 @@ describe('SoundTrack', () => {
     expect(p.plays).toBe(2);
   });
 
+  it('seeks a loaded sound, playing or paused, and leaves an empty track alone', async () => {
+    const players = memoryAudioPlayers(20);
+    const track = new SoundTrack(players);
+    await track.seekTo(3000, 0);
+    expect(players.players).toHaveLength(0);
+    await track.load('https://cdn.test/a.m4a', { durationMs: 20000 });
+    const p = last(players);
+    await track.seekTo(3000, 19_000);
+    expect([p.status().positionSec, p.plays]).toEqual([2, 0]);
+    await track.playAt(0, 0);
+    await track.seekTo(4000, 1000);
+    expect([p.status().positionSec, track.getSnapshot()]).toEqual([5, 'playing']);
+  });
+
   it('a play the platform refuses leaves it idle, and the next play loads the same sound again', async () => {
     const players = memoryAudioPlayers(20);
     const track = new SoundTrack(players);

@@ -105,6 +105,13 @@ export class SoundTrack {
     }
   };
 
+  /** Moves a loaded sound to where it is for this video position, playing or not; nothing before it is in. */
+  seekTo = async (videoMs: number, startMs: number): Promise<void> => {
+    const player = this.player;
+    if (!this.ready || !player) return;
+    await player.seek(soundPositionMs(videoMs, startMs, this.durationMs) / 1000).catch(() => undefined);
+  };
+
   /** While playing, seeks back into step when the sound has drifted from the video by more than the tolerance. */
   keepInStep = (videoMs: number, startMs: number, { toleranceMs = 150 }: { toleranceMs?: number } = {}): void => {
     const player = this.player;

@@ -10,12 +10,21 @@ const useStyles = makeStyles((t) => ({
   fill: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center', backgroundColor: t.p.sand },
 }));
 
-/** The chosen sound's small hexagon cover, or a note when it has none; `ground` is what lies around it. */
-export function SoundThumb({ coverUrl, ground }: { coverUrl: string | null | undefined; ground: string }) {
+interface Props {
+  coverUrl: string | null | undefined;
+  /** What lies around the hexagon. */
+  ground: string;
+  /** Inside the hexagon when there is no cover; sand unless said. */
+  fill?: string;
+  testID?: string;
+}
+
+/** The chosen sound's small hexagon cover, or a note when it has none. */
+export function SoundThumb({ coverUrl, ground, fill, testID }: Props) {
   const s = useStyles();
   return (
     <HexClipper size={SIZE} ground={ground}>
-      <View style={s.fill} testID="studio.audio.soundThumb">
+      <View style={[s.fill, fill !== undefined && { backgroundColor: fill }]} testID={testID}>
         {coverUrl ? (
           <Image source={{ uri: coverUrl }} style={s.fill} accessibilityIgnoresInvertColors />
         ) : (
