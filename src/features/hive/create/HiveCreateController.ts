@@ -4,7 +4,7 @@ import { ApiError, type JsonApi, isJsonObject, path } from '@/core/api';
 import { type HiveUpload } from '@/core/posting';
 import { type PlaybackSlot } from '@/core/playback';
 import { Sound } from '@/features/sounds';
-import { studioAudio, studioAudioDone } from '@/features/sounds/track/studioAudio';
+import { studioAudio, studioAudioDone, studioPlayerOptions } from '@/features/sounds/track/studioAudio';
 import { type AudioPlayer } from '@/platform/audioPlayer';
 import { type AudioRecorder, type Recorded } from '@/platform/audioRecorder/audioRecorder';
 import { type AudioSession } from '@/platform/audioSession';
@@ -345,7 +345,7 @@ export class HiveCreateController {
         isUploaded: upload.done,
       });
     });
-    const player = this.deps.players.create(picked.uri, { mixWithOthers: true, playInBackground: false });
+    const player = this.deps.players.create(picked.uri, studioPlayerOptions());
     try {
       await player.open();
     } catch {
