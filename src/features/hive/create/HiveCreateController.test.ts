@@ -1,6 +1,7 @@
 import { HiveUpload, videoType } from '@/core/posting';
 import { PlaybackSlot } from '@/core/playback';
 import { ApiError } from '@/core/api';
+import { LocationError, locationMessages } from '@/core/where';
 import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
 import { memoryAudioRecorders } from '@/platform/audioRecorder/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
@@ -22,6 +23,7 @@ interface Options {
   take?: FilmedTake | null;
   /** What a voice-over upload answers: a media id, or the error it throws. */
   voiceUpload?: () => Promise<string>;
+  locate?: () => Promise<{ lat: number; lng: number }>;
 }
 
 const aVideo = (name: string, size = 1000) =>
@@ -63,7 +65,7 @@ function setup(durationMs = 12_000, options: Options = {}) {
         return 'job1';
       },
       typeOf: videoType,
-      locate: async () => ({ lat: 6.5, lng: 3.4 }),
+      locate: options.locate ?? (async () => ({ lat: 6.5, lng: 3.4 })),
       toast: (t) => void toasts.push(t),
       goHome: () => void wentHome++,
       api: {
@@ -264,6 +266,15 @@ describe('HiveCreateController', () => {
     expect(c.getSnapshot().where).toEqual({ lat: 6.5, lng: 3.4 });
     await c.locate();
     expect(c.getSnapshot().where).toBeNull();
+  });
+
+  it.each([
+    ['its own words for a location error', new LocationError(locationMessages.denied), locationMessages.denied],
+    ['a plain line for any other failure', new Error('timeout'), 'We could not get your location.'],
+  ])('shows %s and stops locating', async (_name, error, text) => {
+    const { c, toasts } = setup(12_000, { locate: () => Promise.reject(error) });
+    await c.locate();
+    expect([toasts, c.getSnapshot().where, c.getSnapshot().isLocating]).toEqual([[text], null, false]);
   });
 });
 
