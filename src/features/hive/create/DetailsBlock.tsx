@@ -4,12 +4,10 @@ import { Zo, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
-import { AudienceChoice, CaptionBox, LocationTile, UploadProgress } from '@/widgets/details/DetailsRows';
+import { AudienceChoice, LocationTile, UploadProgress } from '@/widgets/details/DetailsRows';
 
 import { hiveKinds, keepsText } from './createBody';
 import { type HiveCreateController, type HiveCreateState } from './HiveCreateController';
-
-const CAPTION_MAX = 2200;
 
 const useStyles = makeStyles((t) => ({
   block: { gap: 12 },
@@ -38,14 +36,13 @@ interface Props {
   st: HiveCreateState;
 }
 
-/** Caption, kind, price, audience, place, the upload and share. */
+/** Kind, price, audience, place, the upload and share. */
 export function DetailsBlock({ c, st }: Props) {
   const s = useStyles();
   const kind = hiveKinds[st.kind];
   const minor = c.priceMinor;
   return (
     <View style={s.block}>
-      <CaptionBox value={st.caption} onChange={c.setCaption} max={CAPTION_MAX} testID="hive.create.caption" />
       <Text style={s.bold}>What is this?</Text>
       <Text style={s.muted}>
         {kind.type === 'clip'

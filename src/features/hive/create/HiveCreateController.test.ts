@@ -412,6 +412,44 @@ describe('the voice-over of a new hive', () => {
     expect(t.voiceUploads.map((u) => u.type)).toEqual(kept ? ['audio/mp4'] : []);
   });
 
+  it('a second video drops the voice-over and keeps the sound', async () => {
+    const t = await opened({ picked: aSound() });
+    await t.c.pickSound();
+    await recordFor(t, 1000);
+    t.picker.next = aVideo('second.mp4');
+    await t.c.pick('gallery');
+    expect(t.uploads.map((u) => u.cancelled)).toEqual([true, false]);
+    expect(t.c.getSnapshot()).toMatchObject({ voicePath: null, voiceMediaId: null, sound: { id: 'snd_1' } });
+  });
+
+  it('holds the trim and the cover while recording', async () => {
+    const t = await opened();
+    t.c.setCover(4000);
+    await t.c.recordVoice();
+    t.c.trim(true, 2000);
+    t.c.trim(false, 6000);
+    t.c.setCover(5000);
+    expect(t.c.getSnapshot()).toMatchObject({ startMs: 0, endMs: 12_000, coverMs: 4000 });
+    t.c.reset();
+    expect(t.c.getSnapshot().file).toBe('memory://clip.mp4');
+  });
+
+  it.each([
+    { catalogue: 30_000, measured: 20_000, start: 25_000, sent: 25_000 },
+    { catalogue: undefined, measured: 20_000, start: 25_000, sent: 0 },
+    { catalogue: undefined, measured: 0, start: 25_000, sent: 25_000 },
+  ])(
+    'starts the sound at $sent for $start into a sound of $catalogue ms by the catalogue, $measured by its player',
+    async ({ catalogue, measured, start, sent }) => {
+      const t = await opened({ picked: aSound({ duration_ms: catalogue }) });
+      Object.assign(t.track, { durationMs: measured });
+      await t.c.pickSound();
+      t.c.setMix(t.c.getSnapshot().mix.copyWith({ soundStartMs: start }));
+      t.c.share();
+      expect(t.submitted[0].body).toMatchObject({ sound_id: 'snd_1', sound_start_ms: sent });
+    },
+  );
+
   it('drops a short redo and keeps the earlier voice-over', async () => {
     const t = await opened();
     await recordFor(t, 2000);

@@ -103,6 +103,8 @@ export interface PreviewTrack {
   pause(): Promise<void>;
   setVolume?(volume: number): void;
   dispose(): void;
+  /** The loaded sound's length as the player measured it; 0 while unknown. */
+  readonly durationMs?: number;
 }
 
 /** What the hive camera hands back. */
@@ -529,6 +531,7 @@ export class HiveCreateController {
   /** A trim handle dragged to `p`; a cover outside the new window goes back to "First moments". */
   trim = (isStart: boolean, p: number) => {
     const s = this.state;
+    if (s.isRecordingVoice) return;
     const v = clampEdge(s.durationMs, s.endMs, p, isStart, s.startMs);
     const startMs = isStart ? v : s.startMs;
     const endMs = isStart ? s.endMs : v;
@@ -540,7 +543,7 @@ export class HiveCreateController {
 
   setCover = (ms: number) => {
     const v = Math.round(ms);
-    if (v === this.state.coverMs) return;
+    if (v === this.state.coverMs || this.state.isRecordingVoice) return;
     this.deps.haptics.play('selection');
     this.set({ coverMs: v });
     this.seekPreview(v);
@@ -590,7 +593,7 @@ export class HiveCreateController {
       lng: s.where?.lng ?? null,
       mix: this.mix,
       priceMinor: this.priceMinor,
-      soundLengthMs: this.state.sound?.durationMs ?? null,
+      soundLengthMs: this.soundLengthMs,
       soundId: this.state.sound?.id ?? null,
       startMs: s.startMs,
       type: kind.type,
@@ -601,6 +604,14 @@ export class HiveCreateController {
     this.deps.toast(s.isUploaded ? createTexts.posting : createTexts.postingOn);
     this.deps.goHome();
   };
+
+  /** The catalogue's length of the sound, else the one its player measured. */
+  private get soundLengthMs(): number | null {
+    const given = this.state.sound?.durationMs;
+    if (given !== undefined && given > 0) return given;
+    const measured = this.deps.track.durationMs ?? 0;
+    return this.state.sound !== null && measured > 0 ? measured : null;
+  }
 
   /** Leaving before sharing drops the upload; after sharing the poster owns it. */
   dispose = () => {
