@@ -10,7 +10,14 @@ import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
 import { Sound } from '@/features/sounds';
 
-import { createTexts, type FilmedTake, HiveCreateController, soundTexts, voiceTexts } from './HiveCreateController';
+import {
+  createTexts,
+  type FilmedTake,
+  HiveCreateController,
+  type PreviewTrack,
+  soundTexts,
+  voiceTexts,
+} from './HiveCreateController';
 
 const aSound = (over: Record<string, unknown> = {}) =>
   Sound.fromJson({ id: 'snd_1', title: 'Lagos Drive', status: 'ready', audio_url: 'https://s/1.m4a', ...over });
@@ -24,6 +31,8 @@ interface Options {
   /** What a voice-over upload answers: a media id, or the error it throws. */
   voiceUpload?: () => Promise<string>;
   locate?: () => Promise<{ lat: number; lng: number }>;
+  track?: PreviewTrack;
+  now?: () => number;
 }
 
 const aVideo = (name: string, size = 1000) =>
@@ -32,7 +41,7 @@ const aVideo = (name: string, size = 1000) =>
 function setup(durationMs = 12_000, options: Options = {}) {
   const gets: string[] = [];
   const answers = [...(options.soundAnswers ?? [])];
-  const track = {
+  const track = options.track ?? {
     load: jest.fn(async (url: string | undefined) => url !== undefined),
     playAt: jest.fn(async () => undefined),
     pause: jest.fn(async () => undefined),
@@ -77,6 +86,7 @@ function setup(durationMs = 12_000, options: Options = {}) {
       track,
       pickSound: async () => options.picked ?? null,
       film: async () => options.take ?? null,
+      ...(options.now ? { now: options.now } : {}),
       voice: {
         recorder: recorders.create(),
         keep: async (_take, name) => `temp://${name}`,
@@ -258,6 +268,44 @@ describe('HiveCreateController', () => {
     c.togglePlay();
     p.at(7990);
     expect(p.seeks.at(-1)).toBe(2000);
+  });
+
+  it('keeps the sound in step at most every 700 ms, starts it again when it stopped, and stops it with the video', async () => {
+    const clock = { now: 10_000 };
+    const track = {
+      load: jest.fn(async () => true),
+      playAt: jest.fn(async () => undefined),
+      pause: jest.fn(async () => undefined),
+      dispose: jest.fn(),
+      keepInStep: jest.fn(),
+      ready: true,
+      playing: true,
+    };
+    const { c, picker, players } = setup(12_000, { picked: aSound(), track, now: () => clock.now });
+    await c.pickSound();
+    picker.next = aVideo('a.mp4');
+    await c.pick('gallery');
+    c.trim(true, 2000);
+    const p = players.last()!;
+    c.togglePlay();
+    track.playAt.mockClear();
+    p.at(3000);
+    clock.now += 300;
+    p.at(3300);
+    clock.now += 500;
+    p.at(3800);
+    expect(track.keepInStep.mock.calls).toEqual([
+      [0, 0],
+      [1800, 0],
+    ]);
+    track.playing = false;
+    clock.now += 701;
+    p.at(4500);
+    expect(track.playAt.mock.calls).toEqual([[2500, 0]]);
+    track.playing = true;
+    track.pause.mockClear();
+    p.pause();
+    expect(track.pause).toHaveBeenCalled();
   });
 
   it('adds the location and removes it on the next tap', async () => {

@@ -105,6 +105,10 @@ export interface PreviewTrack {
   dispose(): void;
   /** The loaded sound's length as the player measured it; 0 while unknown. */
   readonly durationMs?: number;
+  readonly ready?: boolean;
+  readonly playing?: boolean;
+  /** Seeks the playing sound back to the video when it drifted too far. */
+  keepInStep?(videoMs: number, startMs: number): void;
 }
 
 /** What the hive camera hands back. */
@@ -150,6 +154,8 @@ export interface HiveCreateDeps {
   /** Opens the hive camera with the sound and its start; answers the take, or null when closed. */
   film(sound: Sound | null, soundStartMs: number): Promise<FilmedTake | null>;
   voice?: VoiceDeps;
+  /** Wall-clock time in ms; the sound's re-sync is spaced by it. */
+  now?: () => number;
 }
 
 export interface HiveTake {
@@ -168,6 +174,7 @@ export interface HiveCreateInputs {
 const END_SLACK_MS = 30;
 const BEHIND_SLACK_MS = 250;
 const POSITION_STEP_MS = 40;
+const RESYNC_MS = 700;
 
 export class HiveCreateController {
   private state: HiveCreateState;
@@ -181,6 +188,7 @@ export class HiveCreateController {
   private soundGen = 0;
   private readonly routeSoundId: string | null;
   private voicePlayer: AudioPlayer | null = null;
+  private lastSyncMs = 0;
   private stopVoiceTicker: (() => void) | null = null;
 
   constructor(
@@ -641,7 +649,13 @@ export class HiveCreateController {
       player.seekTo(startMs);
       if (this.state.sound !== null) void this.deps.track.playAt(0, this.mix.soundStartMs);
       this.playVoiceAt(0);
-    }
+    } else if (!st.isPlaying) {
+      // The video stopped by itself (it ended, or the page hid it): the sound and the voice-over stop with it.
+      if (this.deps.track.playing && !this.state.isRecordingVoice) {
+        void this.deps.track.pause();
+        this.voicePlayer?.pause();
+      }
+    } else if (this.state.sound !== null) this.resyncSound(p - startMs);
     const patch: Partial<HiveCreateState> = {};
     // A length learned only once the file has played: the window opens to it.
     const d = Math.trunc(st.durationMs);
@@ -656,6 +670,16 @@ export class HiveCreateController {
     if (isPlaying !== st.isPlaying) Object.assign(patch, { isPlaying: st.isPlaying });
     if (Object.keys(patch).length > 0) this.set(patch);
   };
+
+  /** At most every 700 ms while the video plays: the sound follows it, and starts again if it stopped. */
+  private resyncSound(intoMs: number) {
+    const now = (this.deps.now ?? Date.now)();
+    if (now - this.lastSyncMs <= RESYNC_MS) return;
+    this.lastSyncMs = now;
+    const track = this.deps.track;
+    if (track.ready === true && track.playing !== true) void track.playAt(intoMs, this.mix.soundStartMs);
+    else track.keepInStep?.(intoMs, this.mix.soundStartMs);
+  }
 
   private seekPreview(p: number) {
     const player = this.state.player;
