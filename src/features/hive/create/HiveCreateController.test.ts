@@ -370,9 +370,9 @@ describe('the sound of a new hive', () => {
     expect(c.getSnapshot().sound).toBeNull();
   });
 
-  it('a take filmed with the sound switches the video sound off; switching it on clears the mic note', async () => {
+  it('a take filmed with the sound switches the video sound off; Change video or switching it on clears the mic note', async () => {
     const sound = aSound();
-    const { c, picker } = setup(12_000, {
+    const { c, picker, track } = setup(12_000, {
       take: {
         file: { uri: 'memory://take.mp4' },
         sound,
@@ -385,6 +385,11 @@ describe('the sound of a new hive', () => {
     await c.film();
     expect(c.getSnapshot()).toMatchObject({ filmedWithSound: true, sound: { id: 'snd_1' } });
     expect(c.getSnapshot().mix).toMatchObject({ originalOn: false, soundStartMs: 4000 });
+    jest.mocked(track.pause).mockClear();
+    c.reset();
+    expect(c.getSnapshot()).toMatchObject({ file: null, filmedWithSound: false, sound: { id: 'snd_1' } });
+    expect(track.pause).toHaveBeenCalled();
+    await c.film();
     c.toggleOriginal();
     expect(c.getSnapshot()).toMatchObject({ filmedWithSound: false, mix: { originalOn: true } });
     c.removeSound();

@@ -327,6 +327,7 @@ export class HiveCreateController {
     }
     this.dropUpload();
     this.dropVoice(true);
+    void this.deps.track.pause();
     const old = this.detachPlayer();
     const gen = ++this.videoGen;
     this.set({
@@ -389,6 +390,7 @@ export class HiveCreateController {
     this.dropVoice(true);
     this.videoGen++;
     const old = this.detachPlayer();
+    void this.deps.track.pause();
     this.set({
       file: null,
       player: null,
@@ -401,6 +403,7 @@ export class HiveCreateController {
       isUploaded: false,
       coverMs: null,
       error: null,
+      filmedWithSound: false,
     });
     old?.release();
   };
