@@ -270,7 +270,7 @@ describe('HiveCreateController', () => {
     expect(p.seeks.at(-1)).toBe(2000);
   });
 
-  it('keeps the sound in step at most every 700 ms, starts it again when it stopped, and stops it with the video', async () => {
+  it('keeps the sound in step at most every 700 ms, starts it again when it stopped, stops it with the video, and seeks it with the cover', async () => {
     const clock = { now: 10_000 };
     const track = {
       load: jest.fn(async () => true),
@@ -278,6 +278,7 @@ describe('HiveCreateController', () => {
       pause: jest.fn(async () => undefined),
       dispose: jest.fn(),
       keepInStep: jest.fn(),
+      seekTo: jest.fn(),
       ready: true,
       playing: true,
     };
@@ -306,6 +307,8 @@ describe('HiveCreateController', () => {
     track.pause.mockClear();
     p.pause();
     expect(track.pause).toHaveBeenCalled();
+    c.setCover(5000);
+    expect(track.seekTo.mock.calls.at(-1)).toEqual([3000, 0]);
   });
 
   it('adds the location and removes it on the next tap', async () => {

@@ -109,6 +109,7 @@ export interface PreviewTrack {
   readonly playing?: boolean;
   /** Seeks the playing sound back to the video when it drifted too far. */
   keepInStep?(videoMs: number, startMs: number): void;
+  seekTo?(videoMs: number, startMs: number): void;
 }
 
 /** What the hive camera hands back. */
@@ -689,6 +690,10 @@ export class HiveCreateController {
     if (!player) return;
     this.pauseAll();
     player.seekTo(p);
+    // The sound and the voice-over wait where the video will start from.
+    const into = Math.min(2 ** 30, Math.max(0, p - this.state.startMs));
+    this.deps.track.seekTo?.(into, this.mix.soundStartMs);
+    void this.voicePlayer?.seek(into / 1000).catch(() => undefined);
   }
 
   private applyVolume() {
