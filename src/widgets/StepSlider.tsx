@@ -109,7 +109,7 @@ export function StepSlider(props: Props) {
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min, max, now: value, text: valueText }}
-      accessibilityState={{ disabled }}
+      accessibilityState={disabled ? { disabled } : undefined}
       accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (!disabled) moveBy(e.nativeEvent.actionName === 'increment' ? by : -by);
