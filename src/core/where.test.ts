@@ -14,6 +14,14 @@ describe('roundCoordinate', () => {
 });
 
 describe('WhereNotifier.locate', () => {
+  it('says what went wrong in the words people read', () => {
+    expect(locationMessages).toEqual({
+      servicesOff: 'Turn on location services to see what is near you.',
+      denied: 'Location is off for Kavoru. Allow it in Settings to see what is near you.',
+      notFound: "We couldn't find where you are. Try again in a moment.",
+    });
+  });
+
   const failure = (p: Promise<unknown>) =>
     p.then(
       () => undefined,

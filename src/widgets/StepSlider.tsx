@@ -39,6 +39,8 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   /** The fill's and the thumb's colour; the brand colour unless said. */
   tint?: string;
+  /** Shown, but takes no finger and no screen-reader step. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -61,7 +63,21 @@ export function sliderGeometry(width: number, min: number, max: number) {
 
 /** A slider that follows a finger along its track, in steps. */
 export function StepSlider(props: Props) {
-  const { label, value, min, max, step, nudge, valueText, onChange, onRelease, style, tint, testID } = props;
+  const {
+    label,
+    value,
+    min,
+    max,
+    step,
+    nudge,
+    valueText,
+    onChange,
+    onRelease,
+    style,
+    tint,
+    disabled = false,
+    testID,
+  } = props;
   const s = useSliderStyles();
   const [width, setWidth] = useState(0);
   const g = sliderGeometry(width, min, max);
@@ -84,8 +100,8 @@ export function StepSlider(props: Props) {
     <View
       style={[s.area, style]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
+      onStartShouldSetResponder={() => !disabled}
+      onMoveShouldSetResponder={() => !disabled}
       onResponderGrant={move}
       onResponderMove={move}
       onResponderRelease={release}
@@ -93,8 +109,11 @@ export function StepSlider(props: Props) {
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min, max, now: value, text: valueText }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => moveBy(e.nativeEvent.actionName === 'increment' ? by : -by)}
+      accessibilityState={disabled ? { disabled } : undefined}
+      accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        if (!disabled) moveBy(e.nativeEvent.actionName === 'increment' ? by : -by);
+      }}
       testID={testID}
     >
       <View style={s.track} pointerEvents="none" />

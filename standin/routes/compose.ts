@@ -19,8 +19,17 @@ import { startStoryPoster } from '../store/storyPosters';
 import { isStudioShare, studioClips } from '../store/hiveClips';
 import { hiveEditProblem } from '../store/hivePost';
 import { renderFailedText } from '../store/hiveRender';
-import { hiveRendersOf, isRendering, needsRender, soundForHive, startRender, uploadedLengthMs } from '../store/hiveJob';
-import { checkCreation } from '../store/remix';
+import {
+  hiveRendersOf,
+  hiveUploadsOf,
+  isRendering,
+  needsRender,
+  publishAsUploaded,
+  soundForHive,
+  startRender,
+  uploadedLengthMs,
+} from '../store/hiveJob';
+import { checkCreation, remixOf } from '../store/remix';
 import { addUploadedTitle, PRICE_MAX_MINOR, WATCH_CATEGORIES, WATCH_KINDS } from '../store/watch';
 import {
   type Story,
@@ -57,6 +66,15 @@ export {
   visibilities,
   pictureSize,
 } from '../store/compose';
+
+/** A hive of one upload of the author's own: not a remix, a template or a studio share of clips. */
+const isPlainHive = (raw: Record<string, unknown>) =>
+  (raw.remix === undefined || raw.remix === null) &&
+  (raw.template === undefined || raw.template === null) &&
+  !(Array.isArray(raw.clips) && raw.clips.length > 0);
+
+/** WebM and Matroska begin with the EBML mark. */
+const isWebm = (b: Buffer) => b.length >= 4 && b.readUInt32BE(0) === 0x1a45dfa3;
 
 /** Why a hive's Watch fields cannot be taken: a known kind, one of the categories, a price in whole naira. */
 function watchShareProblem(b: { type?: string; category?: string; price_minor?: number }): string | undefined {
@@ -355,7 +373,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         ? { job: { id: j.id, status: 'failed', error: j.error ?? renderFailedText } }
         : j.render === 'rendering' || j.polls < HIVE_READY_AFTER
           ? { job: { id: j.id, status: 'processing' } }
-          : { job: { id: j.id, status: 'done', hive_id: j.hiveId } };
+          : { job: { id: j.id, status: 'done', post_id: j.hiveId, hive_id: j.hiveId } };
 
   /** Why the voice-over or the sound of a body cannot be used, as status and text; undefined when they can. */
   const mixProblem = (
@@ -464,6 +482,7 @@ export function register(app: FastifyInstance, state: StandinState) {
           jobId: job.id,
         });
       if (needsRender(raw)) startRender(state, job, raw, () => made(job.hiveId));
+      else if (isPlainHive(raw)) publishAsUploaded(state, job, raw, () => made(job.hiveId));
       else made(job.hiveId);
       return hiveJobJson(job);
     });
@@ -482,9 +501,15 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/media/hives/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     const m = /^(hv_[0-9a-f]{16})-(video|video_480|poster)\.(mp4|jpg)$/.exec(name);
-    const bytes = m ? hiveRendersOf(state).get(name) : undefined;
+    // A hive published as uploaded plays the upload itself, whatever container it came in.
+    const uploadId = m && m[3] === 'mp4' ? remixOf(state).made.find((x) => x.id === m[1])?.uploadId : undefined;
+    const bytes = !m
+      ? undefined
+      : uploadId !== undefined
+        ? hiveUploadsOf(state).get(uploadId)
+        : hiveRendersOf(state).get(name);
     if (!m || !bytes) return fail(reply, 404, 'Not found.', 'not_found');
-    const type = m[3] === 'jpg' ? 'image/jpeg' : 'video/mp4';
+    const type = m[3] === 'jpg' ? 'image/jpeg' : isWebm(bytes) ? 'video/webm' : 'video/mp4';
     return reply.header('content-type', type).header('cache-control', 'public, max-age=31536000').send(bytes);
   });
 

@@ -75,6 +75,50 @@ withFfmpeg('a hive with a cut', () => {
   });
 });
 
+describe('a hive that needs no cut or mix', () => {
+  /** Publishes the whole upload and answers the hive as another user sees it, with the author's grid. */
+  const publishWhole = async (bytes: Buffer) => {
+    const media_id = await uploaded(ada, bytes);
+    const made = await post({ media_id, caption: 'Whole', trim_start_ms: 0, trim_end_ms: null, cover_ms: 1000 });
+    expect(made.status).toBe(200);
+    const job = await settled((made.json as { job: Job }).job);
+    expect(job).toMatchObject({ status: 'done', post_id: expect.stringMatching(/^hv_/) });
+    const id = (job as Job & { post_id: string }).post_id;
+    const hive = (await call(standin(), 'GET', `/v1/hive/${id}`, { as: bayo })).json as Record<string, unknown>;
+    const grid = (await call(standin(), 'GET', '/v1/accounts/ada/hive', { as: bayo })).json as {
+      items: { id: string }[];
+    };
+    return { id, hive, grid };
+  };
+
+  withFfmpeg('with ffmpeg here', () => {
+    it('plays the upload itself, with a poster made from it, and tops its author’s grid', async () => {
+      const { id, grid } = await publishWhole(video);
+      // The poster follows on the render line.
+      let hive: Record<string, unknown> = {};
+      for (let i = 0; i < 200 && typeof hive.poster_url !== 'string'; i++) {
+        await new Promise((r) => setTimeout(r, 50));
+        hive = (await call(standin(), 'GET', `/v1/hive/${id}`, { as: bayo })).json as Record<string, unknown>;
+      }
+      const file = await rawRequest(hive.video_url as string);
+      expect([file.status, file.type, file.body.equals(video)]).toEqual([200, 'video/mp4', true]);
+      const poster = await rawRequest(hive.poster_url as string);
+      expect([poster.status, poster.type]).toEqual([200, 'image/jpeg']);
+      expect(Math.abs((hive.duration_ms as number) - 12_000)).toBeLessThanOrEqual(70);
+      expect(grid.items[0].id).toBe(id);
+    }, 60_000);
+  });
+
+  it('goes out at once as uploaded without ffmpeg, with no poster rather than another video’s', async () => {
+    setRenderTools(standin().state, null);
+    const bytes = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60)]);
+    const { hive } = await publishWhole(bytes);
+    const file = await rawRequest(hive.video_url as string);
+    expect([file.status, file.type, file.body.equals(bytes)]).toEqual([200, 'video/webm', true]);
+    expect(hive.poster_url).toBeNull();
+  });
+});
+
 describe('the mix of a new hive', () => {
   it('ends "failed" with the reason when the machine has no ffmpeg', async () => {
     setRenderTools(standin().state, null);

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -8,9 +9,11 @@ import { type StandinState } from '../state';
 import { sealedMaxBytes, sealedType } from '../store/chatMedia';
 import { e2eOf } from '../store/e2e';
 import { reportMade } from '../store/support';
+import { TooLargeError } from '../store/blobs';
+import { HIVE_MAX_BYTES } from '../store/compose';
 import { hiveUploadsOf } from '../store/hiveJob';
 import { STICKER_UPLOAD_MAX_BYTES, stickerUploadTypes } from '../store/stickerPacks';
-import { type Upload, kinds, purposes, reasons, sameText, record, sizeOf, mediaOf } from '../store/media';
+import { type Upload, kinds, purposes, reasons, sameText, record, mediaOf } from '../store/media';
 
 // Tests and journeys read this area's data through its routes module.
 export {
@@ -26,6 +29,29 @@ export {
   mediaOf,
   scriptMedia,
 } from '../store/media';
+
+/** The bound of every upload body but a short video's original. */
+const OTHER_BODY_MAX_BYTES = 64 * 1024 * 1024;
+
+/** A body read whole into memory; past `max` bytes it fails as too large (413). */
+function readWhole(payload: Readable, max: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    payload.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > max) {
+        payload.removeAllListeners('data');
+        payload.resume();
+        reject(Object.assign(new Error('Request body is too large'), { statusCode: 413 }));
+        return;
+      }
+      chunks.push(c);
+    });
+    payload.on('end', () => resolve(Buffer.concat(chunks)));
+    payload.on('error', reject);
+  });
+}
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = mediaOf(state);
@@ -47,34 +73,65 @@ export function register(app: FastifyInstance, state: StandinState) {
     return record(u, bag.script.failProcessing ? 'failed' : 'ready');
   };
 
-  // Sealed chat attachments are kept whole, as the opaque bytes they are, and must be exactly as announced.
-  const keep = (upload: Upload, req: FastifyRequest, reply: FastifyReply): boolean => {
+  // Sealed chat attachments are kept whole, as the opaque bytes they are, and must be exactly as announced. A
+  // short video's original goes to disk as it arrives. The bytes that came, or undefined with a refusal sent.
+  const keep = async (upload: Upload, req: FastifyRequest, reply: FastifyReply): Promise<number | undefined> => {
+    if (upload.purpose === 'hive') return keepHive(upload, req, reply);
+    const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
     if (upload.purpose === 'sticker') {
       // A sticker is kept only as the bounded PNG that was announced.
-      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       if (body.length !== upload.sizeBytes || body.length > STICKER_UPLOAD_MAX_BYTES) {
         void fail(reply, 422, "The file isn't the size you said.", 'invalid');
-        return false;
+        return undefined;
       }
       upload.stored = Buffer.from(body);
-      return true;
+      return body.length;
     }
-    if (upload.purpose === 'hive' && Buffer.isBuffer(req.body)) hiveUploadsOf(state).set(upload.id, req.body);
-    if (upload.kind !== 'e2e') return true;
-    const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    if (upload.kind !== 'e2e') return body.length;
     if (body.length !== upload.sizeBytes) {
       void fail(reply, 422, "The file isn't the size you said.", 'invalid');
-      return false;
+      return undefined;
     }
     e2eOf(state).media.set(upload.id, Buffer.from(body));
-    return true;
+    return body.length;
+  };
+
+  const keepHive = async (upload: Upload, req: FastifyRequest, reply: FastifyReply): Promise<number | undefined> => {
+    const body = req.body;
+    if (!(body instanceof Readable)) {
+      void fail(reply, 422, "The file isn't the size you said.", 'invalid');
+      return undefined;
+    }
+    try {
+      // Never more than was announced, which registration bounded to 1 GiB.
+      return await hiveUploadsOf(state).writeFrom(upload.id, body, Math.min(upload.sizeBytes, HIVE_MAX_BYTES));
+    } catch (e) {
+      body.resume();
+      if (e instanceof TooLargeError) void fail(reply, 413, "The file isn't the size you said.", 'too_large');
+      else void fail(reply, 400, "The upload didn't go through.", 'incomplete');
+      return undefined;
+    }
   };
 
   // Bodies of any other content type (and an empty POST that names one) arrive as buffers, in this scope only.
   void app.register(async (scope) => {
-    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 64 * 1024 * 1024 }, (_req, payload, done) =>
-      done(null, payload),
-    );
+    // A short video's original may be 1 GiB: its route streams it to disk. Every other body is read whole,
+    // within the bound it always had.
+    const parse = (req: FastifyRequest, payload: Readable, done: (e: Error | null, body?: unknown) => void) => {
+      const { id } = (req.params ?? {}) as { id?: string };
+      const upload = req.method === 'PUT' && id !== undefined ? bag.uploads.get(id) : undefined;
+      if (upload?.purpose === 'hive') {
+        done(null, payload);
+        return;
+      }
+      readWhole(payload, OTHER_BODY_MAX_BYTES).then(
+        (bytes) => done(null, bytes),
+        (e: unknown) => done(e instanceof Error ? e : new Error(String(e))),
+      );
+    };
+    scope.addContentTypeParser('*', parse);
+    scope.removeContentTypeParser('application/octet-stream');
+    scope.addContentTypeParser('application/octet-stream', parse);
 
     // Like a presigned storage address: the signature is in the URL, the answer's headers are extra metadata.
     scope.put('/storage/uploads/:id', async (req, reply) => {
@@ -85,10 +142,11 @@ export function register(app: FastifyInstance, state: StandinState) {
         return fail(reply, 403, 'Forbidden.', 'forbidden');
       }
       if (bag.script.storageRefuses) return fail(reply, bag.script.storageRefuses, 'Refused.', 'refused');
-      if (!keep(upload, req, reply)) return reply;
+      const bytes = await keep(upload, req, reply);
+      if (bytes === undefined) return reply;
       const meta = req.headers['x-upload-meta'];
       upload.received = {
-        bytes: sizeOf(req),
+        bytes,
         contentType: req.headers['content-type'] ?? '',
         via: 'storage',
         ...(typeof meta === 'string' ? { meta } : {}),
@@ -100,8 +158,9 @@ export function register(app: FastifyInstance, state: StandinState) {
       const upload = mine(req, reply);
       if (!upload) return reply;
       if (bag.script.fileRefuses) return fail(reply, bag.script.fileRefuses, 'Refused.', 'refused');
-      if (!keep(upload, req, reply)) return reply;
-      upload.received = { bytes: sizeOf(req), contentType: req.headers['content-type'] ?? '', via: 'file' };
+      const bytes = await keep(upload, req, reply);
+      if (bytes === undefined) return reply;
+      upload.received = { bytes, contentType: req.headers['content-type'] ?? '', via: 'file' };
       return { ok: true };
     });
 

@@ -9,7 +9,8 @@ import { actingAccount, fail } from '../http';
 import { ledgerOf, PIN_FREE_MINOR, readAmount, TIP_BPS } from '../ledger';
 import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
-import { seededHiveSources } from '../store/hive';
+import { canSeeMade, madeTileJson, seededHiveSources } from '../store/hive';
+import { remixOf } from '../store/remix';
 import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
 import { feedOf, followsOf } from '../store/feed';
@@ -257,10 +258,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const start = cursorOf(req, reply);
     if (start === undefined) return reply;
     const origin = originOf(req);
+    // Hives the account made here come first, newest first, as far as the viewer may see them.
+    const made = remixOf(state)
+      .made.filter((m) => m.accountId === got.account.id && canSeeMade(m, got.viewer))
+      .sort((a, b) => b.at - a.at);
     const videos = seededHiveSources().filter(
       (p) => p.authorAccountId === got.account.id && isListed(state, p.id, p.authorAccountId, got.viewer),
     );
-    return paged(videos, start, GRID_PAGE, (p) => {
+    return paged([...made, ...videos], start, GRID_PAGE, (p) => {
+      if ('accountId' in p) return madeTileJson(origin, p);
       const poster = (videoPostJson(state, p, origin).media[0]?.urls as Json | undefined)?.poster;
       return {
         id: p.id,

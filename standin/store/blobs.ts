@@ -1,5 +1,28 @@
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { type Readable, Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+/** A streamed body that ran past the bytes it may have. */
+export class TooLargeError extends Error {
+  constructor() {
+    super('too large');
+    this.name = 'TooLargeError';
+  }
+}
+
+/** Passes bytes through, counting them, and fails the stream once more than `max` went by. */
+function counter(max: number): Transform & { count: number } {
+  const t = new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      t.count += chunk.length;
+      if (t.count > max) done(new TooLargeError());
+      else done(null, chunk);
+    },
+  }) as Transform & { count: number };
+  t.count = 0;
+  return t;
+}
 
 /**
  * Uploaded bytes by id: files in a folder beside the database, or memory for tests. Names are the ids in hex,
@@ -13,6 +36,11 @@ export interface Blobs extends Iterable<[string, Buffer]> {
   readonly size: number;
   keys(): Iterable<string>;
   values(): Iterable<Buffer>;
+  /**
+   * Keeps a stream under the id as it arrives, never holding it whole: the number of bytes kept. More than
+   * `max` bytes fail with `TooLargeError` and keep nothing; an earlier file under the id stays until then.
+   */
+  writeFrom(id: string, body: Readable, max: number): Promise<number>;
 }
 
 export class FileBlobs implements Blobs {
@@ -44,6 +72,20 @@ export class FileBlobs implements Blobs {
 
   has(id: string): boolean {
     return this.ids.has(id);
+  }
+
+  async writeFrom(id: string, body: Readable, max: number): Promise<number> {
+    const temp = `${this.file(id)}.part`;
+    const count = counter(max);
+    try {
+      await pipeline(body, count, createWriteStream(temp));
+    } catch (e) {
+      rmSync(temp, { force: true });
+      throw e;
+    }
+    renameSync(temp, this.file(id));
+    this.ids.add(id);
+    return count.count;
   }
 
   delete(id: string): boolean {
@@ -80,6 +122,14 @@ export class MemoryBlobs implements Blobs {
     return this;
   }
   has = (id: string) => this.bytes.has(id);
+  writeFrom = async (id: string, body: Readable, max: number): Promise<number> => {
+    const chunks: Buffer[] = [];
+    const count = counter(max);
+    count.on('data', (c: Buffer) => chunks.push(c));
+    await pipeline(body, count);
+    this.bytes.set(id, Buffer.concat(chunks));
+    return count.count;
+  };
   delete = (id: string) => this.bytes.delete(id);
   get size(): number {
     return this.bytes.size;

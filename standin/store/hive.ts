@@ -30,11 +30,16 @@ export const canSeeMade = (m: MadeHive, accountId: string) => m.visibility === '
 
 export const clipOfMade = (m: MadeHive): string => seededVideoPosts.find((p) => p.id === m.sourceId)?.clip ?? 'rings';
 
-/** A made hive's file: its own rendered one, else the sample it stands on. */
-export const madeFileUrl = (origin: string, m: MadeHive, what: 'video' | 'video_480' | 'poster') =>
-  m.renderedMs !== undefined
-    ? `${origin}/media/hives/${m.id}-${what}.${what === 'poster' ? 'jpg' : 'mp4'}`
-    : `${origin}/media/videos/${clipOfMade(m)}-${what}.${what === 'poster' ? 'jpg' : 'mp4'}`;
+/** Whether a made hive plays files of its own: rendered ones, or its upload itself. */
+const hasOwnFiles = (m: MadeHive) => m.renderedMs !== undefined || m.uploadId !== undefined;
+
+/** A made hive's file: its own one, else the sample it stands on; none for a poster it could not have made. */
+export function madeFileUrl(origin: string, m: MadeHive, what: 'video' | 'video_480' | 'poster'): string | null {
+  const ext = what === 'poster' ? 'jpg' : 'mp4';
+  if (!hasOwnFiles(m)) return `${origin}/media/videos/${clipOfMade(m)}-${what}.${ext}`;
+  if (what === 'poster' && m.uploadId !== undefined && m.hasPoster !== true) return null;
+  return `${origin}/media/hives/${m.id}-${what}.${ext}`;
+}
 
 /** A made hive as one tile of a grid. */
 export function madeTileJson(origin: string, m: MadeHive) {

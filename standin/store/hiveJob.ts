@@ -6,6 +6,7 @@ import { type StandinState } from '../state';
 import { type Blobs } from './blobs';
 import {
   findRenderTools,
+  firstFrame,
   inWorkDir,
   joinClips,
   needsFfmpegText,
@@ -168,4 +169,40 @@ export function startRender(
       commit(state);
     },
   );
+}
+
+/**
+ * Publishes a hive that asks for no cut or mix at once: it plays the upload itself. With ffmpeg here its poster
+ * (the cover frame, or the first) and its length follow on the render line; without, it has no poster.
+ */
+export function publishAsUploaded(
+  state: StandinState,
+  job: RenderJob,
+  raw: Record<string, unknown>,
+  publish: () => void,
+): void {
+  publish();
+  const made = remixOf(state).made.find((m) => m.id === job.hiveId);
+  if (!made) return;
+  made.uploadId = job.mediaId;
+  made.hasPoster = false;
+  const tools = toolsOf(state);
+  const video = hiveUploadsOf(state).get(job.mediaId);
+  if (!tools || !video) return;
+  const coverMs = typeof raw.cover_ms === 'number' ? raw.cover_ms : 0;
+  const work = async () => {
+    const length = await inWorkDir(async (dir) => {
+      const file = join(dir, 'video');
+      await writeFile(file, video);
+      return (await probe(tools, file))?.durationMs;
+    });
+    if (length === undefined) return;
+    const poster = await firstFrame(tools, video, Math.min(coverMs, Math.max(0, length - 100)));
+    hiveRendersOf(state).set(`${job.hiveId}-poster.jpg`, poster);
+    made.renderedMs = length;
+    made.hasPoster = true;
+    commit(state);
+  };
+  // A file ffmpeg cannot read still plays as it came; only its poster and length stay unknown.
+  void onRenderQueue(state, work).catch(() => undefined);
 }

@@ -213,8 +213,8 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
   });
 }
 
-/** A video's first frame as a JPEG at most 1080 wide: the picture a posted story falls back to. */
-export function firstFrame(tools: RenderTools, video: Buffer): Promise<Buffer> {
+/** A video's first frame (or the one at `atMs`) as a JPEG at most 1080 wide: a poster of an unrendered video. */
+export function firstFrame(tools: RenderTools, video: Buffer, atMs = 0): Promise<Buffer> {
   return inWorkDir(async (dir) => {
     const input = join(dir, 'in');
     const out = join(dir, 'poster.jpg');
@@ -224,6 +224,7 @@ export function firstFrame(tools: RenderTools, video: Buffer): Promise<Buffer> {
       '-y',
       '-v',
       'error',
+      ...(atMs > 0 ? ['-ss', secs(atMs)] : []),
       '-i',
       input,
       '-frames:v',

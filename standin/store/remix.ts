@@ -25,6 +25,10 @@ export interface MadeHive {
   at: number;
   /** Set when the service rendered this hive's own files; their length. */
   renderedMs?: number;
+  /** A hive published as uploaded plays this upload itself. */
+  uploadId?: string;
+  /** Whether a poster was made for a hive published as uploaded. */
+  hasPoster?: boolean;
 }
 
 export interface TemplateSeed {

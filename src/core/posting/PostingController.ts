@@ -16,6 +16,7 @@ import {
   type UploadPart,
 } from './jobs';
 import { fallbackApiPath } from './fallbackPath';
+import { HiveUploader } from './HiveUploader';
 import { videoType } from './media';
 import { JobsRecovery, type SavedPhoto } from './recovery';
 import { renderEdited } from './render';
@@ -214,8 +215,6 @@ export class HiveUpload {
 
 // Older than any bake-to-save of a job: a file no job names by then is a leftover, not work in progress.
 const UNNAMED_AGE_MS = 10 * 60_000;
-
-export const slowHiveText = "This is taking longer than usual. It will show on your profile when it's ready.";
 
 export class PostingController {
   private state: readonly PostingJob[] = [];
@@ -778,6 +777,11 @@ export class PostingController {
     );
   }
 
+  private _hiveUploader(api: JsonApi): HiveUploader {
+    const none = async () => undefined;
+    return new HiveUploader(api, this.deps.local, this.deps.apiTarget ?? none, { now: this.now, sleep: this.sleep });
+  }
+
   private async _sendHiveOriginal(u: HiveUpload): Promise<void> {
     try {
       const size = await this.deps.local.size(u.file);
@@ -826,37 +830,6 @@ export class PostingController {
     }
   }
 
-  /** Publishes a short video and follows its processing: its id, '' when scheduled. */
-  private async _publishHive(api: JsonApi, jobId: string, body: Record<string, unknown>, stage: (t: string) => void) {
-    const read = (a: unknown) => {
-      const j = isJsonObject(a) && isJsonObject(a.job) ? a.job : isJsonObject(a) ? a : {};
-      return {
-        id: textAt(j, 'id') ?? '',
-        status: textAt(j, 'status') ?? '',
-        hiveId: textAt(j, 'hive_id'),
-        error: textAt(j, 'error'),
-      };
-    };
-    let job = read(await api.postIdem('/hive', body, jobId));
-    let waited = 0;
-    for (let polls = 0; job.status === 'processing'; polls++) {
-      if (waited >= 600_000) throw new ApiError(0, slowHiveText);
-      stage(polls < 4 ? 'Preparing your video…' : 'Almost there…');
-      const ms = polls < 5 ? 1500 : 3000;
-      await this.sleep(ms);
-      waited += ms;
-      try {
-        job = read(await api.get(path`/hive/jobs/${job.id}`));
-      } catch (e) {
-        if (!(e instanceof ApiError && e.status === 0)) throw e;
-      }
-    }
-    if (job.status === 'scheduled') return '';
-    if (job.status === 'failed' || job.hiveId === undefined || job.hiveId === '')
-      throw new ApiError(422, job.error ?? "We couldn't process that video. Try again.");
-    return job.hiveId;
-  }
-
   private async _create(api: JsonApi, job: UploadJob, stage: (text: string) => void): Promise<void> {
     const ids = job.parts.map((p) => p.mediaId ?? '');
     const pay = job.payload;
@@ -883,7 +856,10 @@ export class PostingController {
       return;
     }
     if (job.kind === 'hive') {
-      const hiveId = await this._publishHive(api, job.id, { ...pay, media_id: ids[0] }, stage);
+      // Keyed by the job, so a run resumed after the service took the body follows the same job.
+      const hiveId = await this._hiveUploader(api).publish({ ...pay, media_id: ids[0] }, stage, {
+        idempotencyKey: job.id,
+      });
       this._hiveUploads.delete(ids[0]);
       if (hiveId === '') done('Your hive is scheduled');
       else {

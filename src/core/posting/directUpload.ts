@@ -3,7 +3,8 @@ import { localFile } from '@/platform/localFile';
 
 import { type LocalMedia } from './PostingController';
 
-const DIRECT = { connectMs: 20_000, sendMs: 1_800_000, receiveMs: 30_000 };
+// A large video may take half an hour to send; the answer after it has no time-out of its own.
+const DIRECT = { connectMs: 20_000, sendMs: 1_800_000 };
 
 /** The user's own files, sent straight to a storage address as a PUT body; any failure reads as false. */
 export function directLocalMedia(upload: FileUpload): LocalMedia {

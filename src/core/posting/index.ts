@@ -6,6 +6,7 @@ export * from './media';
 export * from './render';
 export * from './jobs';
 export * from './PostingController';
+export * from './HiveUploader';
 export { JobsRecovery, type RecoveryState, type SavedPhoto } from './recovery';
 export { PostingHub, postingHubProvider, postingProvider } from './postingProvider';
 export { directLocalMedia } from './directUpload';

@@ -10,6 +10,7 @@ import { Telemetry } from '@/core/telemetry';
 import { localFile } from '@/platform/localFile';
 
 import { directLocalMedia } from './directUpload';
+import { apiTargetOf } from './HiveUploader';
 import { PostingController } from './PostingController';
 
 /**
@@ -63,12 +64,7 @@ export const postingHubProvider = atom((get) => {
       currentAccount: () => accountIdOf(session.getSnapshot()),
       currentUser: () => sessionOf(session.getSnapshot())?.userId,
       fileUri: (storePath) => localFile.uriOfStored(storePath),
-      apiTarget: async (apiPath) => {
-        const t = await tokens.load().catch(() => undefined);
-        const headers: Record<string, string> = t ? { authorization: `Bearer ${t.access}` } : {};
-        if (t?.accountId !== undefined) headers['x-account-id'] = t.accountId;
-        return { url: apiBaseUrl() + apiPath, headers };
-      },
+      apiTarget: apiTargetOf(tokens, () => apiBaseUrl()),
       haptic: () => haptics.play('medium'),
       track: (name, props) => Telemetry.track(name, props),
     });

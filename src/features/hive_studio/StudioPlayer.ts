@@ -2,6 +2,7 @@
 // source, the chosen sound kept in step and the voice-over from the start. The position follows the clock, not
 // the players; a player is taken as the truth only when it has drifted far after settling.
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer';
+import { studioPlayerOptions } from '@/features/sounds/track/studioAudio';
 
 import { type StudioDoc } from './doc';
 import { locate, mixOf, sourceTime, startsOf, timelineAt, totalOf } from './timeline';
@@ -104,7 +105,7 @@ export class StudioPlayer {
   }
 
   private make(url: string) {
-    return this.players.create(url, { mixWithOthers: true, playInBackground: false });
+    return this.players.create(url, studioPlayerOptions());
   }
 
   attach = async (key: string, from: AttachFrom): Promise<boolean> => {

@@ -4,12 +4,10 @@ import { Zo, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { a11yState } from '@/widgets/a11yState';
 import { PrimaryButton } from '@/widgets/common';
-import { AudienceChoice, CaptionBox, LocationTile, UploadProgress } from '@/widgets/details/DetailsRows';
+import { AudienceChoice, LocationTile, UploadProgress } from '@/widgets/details/DetailsRows';
 
 import { hiveKinds, keepsText } from './createBody';
 import { type HiveCreateController, type HiveCreateState } from './HiveCreateController';
-
-const CAPTION_MAX = 2200;
 
 const useStyles = makeStyles((t) => ({
   block: { gap: 12 },
@@ -24,7 +22,9 @@ const useStyles = makeStyles((t) => ({
   chipText: { ...geist(600), fontSize: 13.5, color: t.p.ink2 },
   chipTextOn: { color: t.p.brandInk },
   priceLabel: { ...geist(600), fontSize: 13, color: t.p.ink2 },
-  price: { ...inputField(t), ...geist(400), fontSize: 15 },
+  priceBox: { ...inputField(t), flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  pricePrefix: { ...geist(600), fontSize: 15, color: t.p.ink },
+  price: { ...geist(400), fontSize: 15, color: t.p.ink, flex: 1, padding: 0 },
   bad: { ...geist(500), fontSize: 13.5, color: t.p.badInk },
   again: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   againText: { ...geist(700), fontSize: 14, color: t.p.brandInk },
@@ -36,14 +36,13 @@ interface Props {
   st: HiveCreateState;
 }
 
-/** Caption, kind, price, audience, place, the upload and share. */
+/** Kind, price, audience, place, the upload and share. */
 export function DetailsBlock({ c, st }: Props) {
   const s = useStyles();
   const kind = hiveKinds[st.kind];
   const minor = c.priceMinor;
   return (
     <View style={s.block}>
-      <CaptionBox value={st.caption} onChange={c.setCaption} max={CAPTION_MAX} testID="hive.create.caption" />
       <Text style={s.bold}>What is this?</Text>
       <Text style={s.muted}>
         {kind.type === 'clip'
@@ -73,16 +72,22 @@ export function DetailsBlock({ c, st }: Props) {
       {kind.type !== 'clip' ? (
         <>
           <Text style={s.priceLabel}>Price to unlock (₦)</Text>
-          <TextInput
-            style={s.price}
-            value={st.price}
-            onChangeText={c.setPrice}
-            placeholder="₦ Leave blank for free"
-            placeholderTextColor={s.small.color}
-            keyboardType="decimal-pad"
-            accessibilityLabel="Price to unlock (₦)"
-            testID="hive.create.price"
-          />
+          <View style={s.priceBox}>
+            <Text style={s.pricePrefix} importantForAccessibility="no" aria-hidden>
+              ₦{' '}
+            </Text>
+            <TextInput
+              style={s.price}
+              value={st.price}
+              onChangeText={c.setPrice}
+              placeholder="Leave blank for free"
+              placeholderTextColor={s.small.color}
+              keyboardType="decimal-pad"
+              numberOfLines={1}
+              accessibilityLabel="Price to unlock (₦)"
+              testID="hive.create.price"
+            />
+          </View>
           {minor > 0 ? <Text style={s.small}>{keepsText(minor)}</Text> : null}
         </>
       ) : null}

@@ -1,6 +1,7 @@
 import { HiveUpload, videoType } from '@/core/posting';
 import { PlaybackSlot } from '@/core/playback';
 import { ApiError } from '@/core/api';
+import { LocationError, locationMessages } from '@/core/where';
 import { memoryAudioPlayers } from '@/platform/audioPlayer/memory';
 import { memoryAudioRecorders } from '@/platform/audioRecorder/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
@@ -32,8 +33,9 @@ interface Options {
   take?: FilmedTake | null;
   /** What a voice-over upload answers: a media id, or the error it throws. */
   voiceUpload?: () => Promise<string>;
-  /** A real track over memory players, in place of the recording stub. */
+  locate?: () => Promise<{ lat: number; lng: number }>;
   track?: PreviewTrack;
+  now?: () => number;
 }
 
 const aVideo = (name: string, size = 1000) =>
@@ -79,7 +81,7 @@ function setup(durationMs = 12_000, options: Options = {}) {
         return 'job1';
       },
       typeOf: videoType,
-      locate: async () => ({ lat: 6.5, lng: 3.4 }),
+      locate: options.locate ?? (async () => ({ lat: 6.5, lng: 3.4 })),
       toast: (t) => void toasts.push(t),
       goHome: () => void wentHome++,
       api: {
@@ -92,6 +94,7 @@ function setup(durationMs = 12_000, options: Options = {}) {
       now: () => clock.now,
       pickSound: async () => options.picked ?? null,
       film: async () => options.take ?? null,
+      ...(options.now ? { now: options.now } : {}),
       voice: {
         recorder: recorders.create(),
         keep: async (_take, name) => `temp://${name}`,
@@ -275,12 +278,62 @@ describe('HiveCreateController', () => {
     expect(p.seeks.at(-1)).toBe(2000);
   });
 
+  it('keeps the sound in step at most every 700 ms, starts it again when it stopped, stops it with the video, and seeks it with the cover', async () => {
+    const clock = { now: 10_000 };
+    const track = {
+      load: jest.fn(async () => true),
+      playAt: jest.fn(async () => undefined),
+      pause: jest.fn(async () => undefined),
+      dispose: jest.fn(),
+      keepInStep: jest.fn(),
+      seekTo: jest.fn(),
+      ready: true,
+      playing: true,
+    };
+    const { c, picker, players } = setup(12_000, { picked: aSound(), track, now: () => clock.now });
+    await c.pickSound();
+    picker.next = aVideo('a.mp4');
+    await c.pick('gallery');
+    c.trim(true, 2000);
+    const p = players.last()!;
+    c.togglePlay();
+    track.playAt.mockClear();
+    p.at(3000);
+    clock.now += 300;
+    p.at(3300);
+    clock.now += 500;
+    p.at(3800);
+    expect(track.keepInStep.mock.calls).toEqual([
+      [0, 0],
+      [1800, 0],
+    ]);
+    track.playing = false;
+    clock.now += 701;
+    p.at(4500);
+    expect(track.playAt.mock.calls).toEqual([[2500, 0]]);
+    track.playing = true;
+    track.pause.mockClear();
+    p.pause();
+    expect(track.pause).toHaveBeenCalled();
+    c.setCover(5000);
+    expect(track.seekTo.mock.calls.at(-1)).toEqual([3000, 0]);
+  });
+
   it('adds the location and removes it on the next tap', async () => {
     const { c } = setup();
     await c.locate();
     expect(c.getSnapshot().where).toEqual({ lat: 6.5, lng: 3.4 });
     await c.locate();
     expect(c.getSnapshot().where).toBeNull();
+  });
+
+  it.each([
+    ['its own words for a location error', new LocationError(locationMessages.denied), locationMessages.denied],
+    ['a plain line for any other failure', new Error('timeout'), 'We could not get your location.'],
+  ])('shows %s and stops locating', async (_name, error, text) => {
+    const { c, toasts } = setup(12_000, { locate: () => Promise.reject(error) });
+    await c.locate();
+    expect([toasts, c.getSnapshot().where, c.getSnapshot().isLocating]).toEqual([[text], null, false]);
   });
 });
 
@@ -328,9 +381,9 @@ describe('the sound of a new hive', () => {
     expect(c.getSnapshot().sound).toBeNull();
   });
 
-  it('a take filmed with the sound switches the video sound off; switching it on clears the mic note', async () => {
+  it('a take filmed with the sound switches the video sound off; Change video or switching it on clears the mic note', async () => {
     const sound = aSound();
-    const { c, picker } = setup(12_000, {
+    const { c, picker, track } = setup(12_000, {
       take: {
         file: { uri: 'memory://take.mp4' },
         sound,
@@ -343,6 +396,11 @@ describe('the sound of a new hive', () => {
     await c.film();
     expect(c.getSnapshot()).toMatchObject({ filmedWithSound: true, sound: { id: 'snd_1' } });
     expect(c.getSnapshot().mix).toMatchObject({ originalOn: false, soundStartMs: 4000 });
+    jest.mocked(track.pause).mockClear();
+    c.reset();
+    expect(c.getSnapshot()).toMatchObject({ file: null, filmedWithSound: false, sound: { id: 'snd_1' } });
+    expect(track.pause).toHaveBeenCalled();
+    await c.film();
     c.toggleOriginal();
     expect(c.getSnapshot()).toMatchObject({ filmedWithSound: false, mix: { originalOn: true } });
     c.removeSound();
@@ -417,6 +475,44 @@ describe('the voice-over of a new hive', () => {
     );
     expect(t.voiceUploads.map((u) => u.type)).toEqual(kept ? ['audio/mp4'] : []);
   });
+
+  it('a second video drops the voice-over and keeps the sound', async () => {
+    const t = await opened({ picked: aSound() });
+    await t.c.pickSound();
+    await recordFor(t, 1000);
+    t.picker.next = aVideo('second.mp4');
+    await t.c.pick('gallery');
+    expect(t.uploads.map((u) => u.cancelled)).toEqual([true, false]);
+    expect(t.c.getSnapshot()).toMatchObject({ voicePath: null, voiceMediaId: null, sound: { id: 'snd_1' } });
+  });
+
+  it('holds the trim and the cover while recording', async () => {
+    const t = await opened();
+    t.c.setCover(4000);
+    await t.c.recordVoice();
+    t.c.trim(true, 2000);
+    t.c.trim(false, 6000);
+    t.c.setCover(5000);
+    expect(t.c.getSnapshot()).toMatchObject({ startMs: 0, endMs: 12_000, coverMs: 4000 });
+    t.c.reset();
+    expect(t.c.getSnapshot().file).toBe('memory://clip.mp4');
+  });
+
+  it.each([
+    { catalogue: 30_000, measured: 20_000, start: 25_000, sent: 25_000 },
+    { catalogue: undefined, measured: 20_000, start: 25_000, sent: 0 },
+    { catalogue: undefined, measured: 0, start: 25_000, sent: 25_000 },
+  ])(
+    'starts the sound at $sent for $start into a sound of $catalogue ms by the catalogue, $measured by its player',
+    async ({ catalogue, measured, start, sent }) => {
+      const t = await opened({ picked: aSound({ duration_ms: catalogue }) });
+      Object.assign(t.track, { durationMs: measured });
+      await t.c.pickSound();
+      t.c.setMix(t.c.getSnapshot().mix.copyWith({ soundStartMs: start }));
+      t.c.share();
+      expect(t.submitted[0].body).toMatchObject({ sound_id: 'snd_1', sound_start_ms: sent });
+    },
+  );
 
   it('drops a short redo and keeps the earlier voice-over', async () => {
     const t = await opened();
@@ -588,7 +684,8 @@ describe('the sound window and the sound kept with the preview', () => {
   it('a sound left paused while the preview plays starts again where it belongs at the next check', async () => {
     const t = await withSound();
     t.c.togglePlay();
-    await Promise.resolve();
+    // The play goes through the track's load check first: let it land before the sound is stopped under it.
+    await new Promise((done) => setTimeout(done, 0));
     t.video.at(2500);
     t.sound.pause();
     await t.track.pause();

@@ -4,7 +4,7 @@ import { ApiError, type JsonApi, isJsonObject, path } from '@/core/api';
 import { type HiveUpload } from '@/core/posting';
 import { type PlaybackSlot } from '@/core/playback';
 import { Sound } from '@/features/sounds';
-import { studioAudio, studioAudioDone } from '@/features/sounds/track/studioAudio';
+import { studioAudio, studioAudioDone, studioPlayerOptions } from '@/features/sounds/track/studioAudio';
 import { type AudioPlayer } from '@/platform/audioPlayer';
 import { type AudioRecorder, type Recorded } from '@/platform/audioRecorder/audioRecorder';
 import { type AudioSession } from '@/platform/audioSession';
@@ -112,6 +112,8 @@ export interface PreviewTrack {
   pause(): Promise<void>;
   setVolume?(volume: number): void;
   dispose(): void;
+  /** The loaded sound's length as the player measured it; 0 while unknown. */
+  readonly durationMs?: number;
 }
 
 /** What the hive camera hands back. */
@@ -203,8 +205,8 @@ export class HiveCreateController {
   private soundGen = 0;
   private readonly routeSoundId: string | null;
   private voicePlayer: AudioPlayer | null = null;
-  private stopVoiceTicker: (() => void) | null = null;
   private lastSyncMs = 0;
+  private stopVoiceTicker: (() => void) | null = null;
 
   constructor(
     private readonly deps: HiveCreateDeps,
@@ -343,6 +345,7 @@ export class HiveCreateController {
     }
     this.dropUpload();
     this.dropVoice(true);
+    void this.deps.track.pause();
     const old = this.detachPlayer();
     const gen = ++this.videoGen;
     this.set({
@@ -371,7 +374,7 @@ export class HiveCreateController {
         isUploaded: upload.done,
       });
     });
-    const player = this.deps.players.create(picked.uri, { mixWithOthers: true, playInBackground: false });
+    const player = this.deps.players.create(picked.uri, studioPlayerOptions());
     try {
       await player.open();
     } catch {
@@ -405,6 +408,7 @@ export class HiveCreateController {
     this.dropVoice(true);
     this.videoGen++;
     const old = this.detachPlayer();
+    void this.deps.track.pause();
     this.set({
       file: null,
       player: null,
@@ -417,6 +421,7 @@ export class HiveCreateController {
       isUploaded: false,
       coverMs: null,
       error: null,
+      filmedWithSound: false,
     });
     old?.release();
   };
@@ -569,6 +574,7 @@ export class HiveCreateController {
   /** A trim handle dragged to `p`; a cover outside the new window goes back to "First moments". */
   trim = (isStart: boolean, p: number) => {
     const s = this.state;
+    if (s.isRecordingVoice) return;
     const v = clampEdge(s.durationMs, s.endMs, p, isStart, s.startMs);
     const startMs = isStart ? v : s.startMs;
     const endMs = isStart ? s.endMs : v;
@@ -580,7 +586,7 @@ export class HiveCreateController {
 
   setCover = (ms: number) => {
     const v = Math.round(ms);
-    if (v === this.state.coverMs) return;
+    if (v === this.state.coverMs || this.state.isRecordingVoice) return;
     this.deps.haptics.play('selection');
     this.set({ coverMs: v });
     this.seekPreview(v);
@@ -630,7 +636,7 @@ export class HiveCreateController {
       lng: s.where?.lng ?? null,
       mix: this.mix,
       priceMinor: this.priceMinor,
-      soundLengthMs: this.state.sound?.durationMs ?? null,
+      soundLengthMs: this.soundLengthMs,
       soundId: this.state.sound?.id ?? null,
       startMs: s.startMs,
       type: kind.type,
@@ -641,6 +647,14 @@ export class HiveCreateController {
     this.deps.toast(s.isUploaded ? createTexts.posting : createTexts.postingOn);
     this.deps.goHome();
   };
+
+  /** The catalogue's length of the sound, else the one its player measured. */
+  private get soundLengthMs(): number | null {
+    const given = this.state.sound?.durationMs;
+    if (given !== undefined && given > 0) return given;
+    const measured = this.deps.track.durationMs ?? 0;
+    return this.state.sound !== null && measured > 0 ? measured : null;
+  }
 
   /** Leaving before sharing drops the upload; after sharing the poster owns it. */
   dispose = () => {
@@ -670,9 +684,13 @@ export class HiveCreateController {
       player.seekTo(startMs);
       if (this.state.sound !== null) void this.deps.track.playAt(0, this.mix.soundStartMs);
       this.playVoiceAt(0);
-    } else if (st.isPlaying && this.state.sound !== null) {
-      this.resync(p - startMs);
-    }
+    } else if (!st.isPlaying) {
+      // The video stopped by itself (it ended, or the page hid it): the sound and the voice-over stop with it.
+      if (this.deps.track.playing && !this.state.isRecordingVoice) {
+        void this.deps.track.pause();
+        this.voicePlayer?.pause();
+      }
+    } else if (this.state.sound !== null) this.resync(p - startMs);
     const patch: Partial<HiveCreateState> = {};
     // A length learned only once the file has played: the window opens to it.
     const d = Math.trunc(st.durationMs);

@@ -23,6 +23,7 @@ import { Sound, SoundSync, useSoundPicker } from '@/features/sounds';
 import { SoundTrack } from '@/features/sounds/track';
 import { homeScrollProvider, useHoldBack, useRouter } from '@/navigation';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
+import { CaptionBox } from '@/widgets/details/DetailsRows';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { toast } from '@/widgets/feedback';
 import { TooltipButton } from '@/widgets/tooltip';
@@ -41,6 +42,8 @@ import { PickCard } from './PickCard';
 import { SoundCard } from './SoundCard';
 import { useHaptics } from './useHaptics';
 import { VideoBlock } from './VideoBlock';
+
+const CAPTION_MAX = 2200;
 
 const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.p.surface },
@@ -134,8 +137,11 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
     useCallback(() => undefined, []),
   );
   const close = () => (router.canPop() ? router.pop() : router.go('/hive'));
-  const studio = () =>
-    router.push(soundId === null ? '/hive/studio' : `/hive/studio?sound=${encodeURIComponent(soundId)}`);
+  // The studio opens with the sound chosen here, which may differ from the route's.
+  const studio = () => {
+    const chosen = c.getSnapshot().sound?.id;
+    router.push(chosen === undefined ? '/hive/studio' : `/hive/studio?sound=${encodeURIComponent(chosen)}`);
+  };
   return (
     <View style={s.screen}>
       <View style={s.bar}>
@@ -162,6 +168,16 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
             <VideoBlock c={c} st={st} />
           )}
         </Pressable>
+        {me ? (
+          <View style={s.account}>
+            <HexAvatar account={me} size={34} />
+            <View>
+              <NameLine account={me} />
+              <Text style={s.handle}>{`@${me.handle}`}</Text>
+            </View>
+          </View>
+        ) : null}
+        <CaptionBox value={st.caption} onChange={c.setCaption} max={CAPTION_MAX} testID="hive.create.caption" />
         <SoundCard c={c} st={st} />
         {st.sound !== null && soundWindow !== null ? (
           <SoundSync
@@ -175,15 +191,6 @@ export function HiveCreateScreen({ soundId = null, videoPath = null, caption = n
           />
         ) : null}
         {st.file !== null ? <MixCard c={c} st={st} haptics={haptics} /> : null}
-        {me ? (
-          <View style={s.account}>
-            <HexAvatar account={me} size={34} />
-            <View>
-              <NameLine account={me} />
-              <Text style={s.handle}>{`@${me.handle}`}</Text>
-            </View>
-          </View>
-        ) : null}
         <DetailsBlock c={c} st={st} />
       </ScrollView>
       {soundPicker.sheet}

@@ -114,10 +114,10 @@ export function VideoBlock({ c: ctl, st }: Props) {
         <Pressable
           style={s.change}
           onPress={ctl.reset}
-          disabled={st.isSharing}
+          disabled={st.isSharing || st.isRecordingVoice}
           accessibilityRole="button"
           accessibilityLabel="Change video"
-          accessibilityState={{ disabled: st.isSharing }}
+          accessibilityState={{ disabled: st.isSharing || st.isRecordingVoice }}
           testID="hive.create.change"
         >
           <View style={s.changeFace}>
@@ -170,6 +170,7 @@ export function VideoBlock({ c: ctl, st }: Props) {
             nudge={1000}
             valueText={fmtTime((st.coverMs ?? st.startMs) - st.startMs)}
             onChange={ctl.setCover}
+            disabled={st.isRecordingVoice}
             testID="hive.create.coverSlider"
           />
           <Text style={s.note}>Drag to choose the frame people see before it plays.</Text>

@@ -1,29 +1,14 @@
 // The audio mix a hive is posted with and the rules for where its added sound plays. The service mixes when it
 // renders; the phone only previews and sends the levels as numbers.
+import { soundStartFor } from '@/features/sounds/track';
+
+export { soundPositionAt, soundStartFor } from '@/features/sounds/track';
 
 /** Limits to 0..1; a not-a-number counts as silence. */
 export const unitLevel = (x: number): number => (Number.isNaN(x) ? 0 : Math.min(1, Math.max(0, x)));
 
 /** Two decimals, halves away from zero. */
 export const round2 = (x: number): number => (Math.sign(x) * Math.round(Math.abs(x) * 100)) / 100;
-
-const SOUND_START_MAX_MS = 300_000;
-
-/** Where the added sound starts: 0 past its end, at most five minutes in. */
-export function soundStartFor(startMs: number, lengthMs: number | null): number {
-  if (startMs <= 0) return 0;
-  if (lengthMs !== null && lengthMs >= 1 && startMs >= lengthMs) return 0;
-  return Math.min(startMs, SOUND_START_MAX_MS);
-}
-
-/** Where the looping sound is at a point of the video. */
-export function soundPositionAt(videoMs: number, lengthMs: number | null, startMs: number): number {
-  const v = Math.max(0, videoMs);
-  const len = lengthMs ?? 0;
-  const s = soundStartFor(startMs, len);
-  if (len < 1 || v < len - s) return v + s;
-  return (v + s - len) % len;
-}
 
 export interface PreviewLevels {
   readonly original: number;

@@ -4,6 +4,7 @@ import { type LifecycleState } from '@/platform/lifecycle';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer/videoPlayer';
 import { type HiveView } from '@/features/video/hiveViews';
 import { type GiftNudge, type GiftNudges } from '@/features/wallet/nudges';
+import { studioPlayerOptions } from '@/features/sounds/track/studioAudio';
 
 import { type HiveEntry, type HiveFeedLists, emptyFeedLists, fetchHivePage, mergeHivePage } from '../feedPage';
 import { HiveItem } from '../models';
@@ -331,7 +332,7 @@ export class HiveFeedController {
     const low = this.deps.lowData();
     const url = low ? (hive.video480Url ?? hive.videoUrl) : (hive.videoUrl ?? hive.video480Url);
     if (url === undefined) return;
-    const p = this.deps.players.create(url, { mixWithOthers: true, playInBackground: false });
+    const p = this.deps.players.create(url, studioPlayerOptions());
     this.players.set(hive.id, p);
     p.setLooping(true);
     p.open().then(

@@ -18,6 +18,10 @@ describe('soundPositionMs', () => {
     { video: 20000, start: 0, duration: 20000, want: 0 },
     { video: -400, start: 0, duration: 20000, want: 0 },
     { video: 30000, start: 0, duration: 0, want: 30000 },
+    // A start at or past the sound's end plays it from its beginning; an unknown length caps it at five minutes.
+    { video: 1000, start: 45000, duration: 30000, want: 1000 },
+    { video: 0, start: 400000, duration: 0, want: 300000 },
+    { video: 26000, start: 5000, duration: 30000, want: 1000 },
   ])('video $video ms with start $start in a $duration ms sound is at $want ms', ({ video, start, duration, want }) => {
     expect(soundPositionMs(video, start, duration)).toBe(want);
   });
@@ -126,6 +130,30 @@ describe('SoundTrack', () => {
     await track.playAt(0, 0);
     await track.seekTo(4000, 1000);
     expect([p.status().positionSec, track.getSnapshot()]).toEqual([5, 'playing']);
+  });
+
+  it('keeps in step past 150 ms by default, seeks without playing, and reads 0 and does nothing while empty', async () => {
+    const players = memoryAudioPlayers(30);
+    const track = new SoundTrack(players);
+    expect(track.positionMs).toBe(0);
+    await track.seekTo(10000, 0);
+    await track.load('https://cdn.test/a.m4a', { durationMs: 30000 });
+    const p = last(players);
+    await track.playAt(0, 0);
+    await p.seek(10.1204);
+    expect(track.positionMs).toBe(10120);
+    track.keepInStep(10000, 0);
+    expect(p.status().positionSec).toBe(10.1204);
+    track.keepInStep(10000, 0, { toleranceMs: 100 });
+    expect(p.status().positionSec).toBe(10);
+
+    await track.pause();
+    await track.seekTo(26000, 5000);
+    expect([p.status().positionSec, p.status().playing]).toEqual([1, false]);
+    track.setVolume(1.7);
+    expect([track.volume, p.volume]).toEqual([1, 1]);
+    track.setVolume(Number.NaN);
+    expect(track.volume).toBe(0);
   });
 
   it('a play the platform refuses leaves it idle, and the next play loads the same sound again', async () => {

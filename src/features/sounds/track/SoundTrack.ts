@@ -1,12 +1,12 @@
 import { type AudioPlayer, type AudioPlayers, type AudioStatus } from '@/platform/audioPlayer';
 
+import { soundPositionAt } from './timing';
+
 export type TrackState = 'idle' | 'loading' | 'ready' | 'playing';
 
-/** Where the sound is for a video position: the start added, wrapping around the sound's length (it loops). */
-export function soundPositionMs(videoMs: number, startMs: number, durationMs: number): number {
-  const at = Math.max(0, videoMs) + startMs;
-  return durationMs > 0 && at >= durationMs ? at % durationMs : at;
-}
+/** Where the sound is for a video position, a length of 0 being unknown. */
+export const soundPositionMs = (videoMs: number, startMs: number, durationMs: number): number =>
+  soundPositionAt(videoMs, durationMs > 0 ? durationMs : null, startMs);
 
 /**
  * A player of one chosen sound kept in step with a video being filmed or played. The sound loops; a later load
@@ -49,6 +49,13 @@ export class SoundTrack {
     return Number.isFinite(sec) && sec > 0 ? Math.round(sec * 1000) : 0;
   }
 
+  /** The sound's position in whole ms; 0 while nothing is loaded. */
+  get positionMs(): number {
+    if (!this.ready || !this.player) return 0;
+    const sec = this.player.status().positionSec;
+    return Number.isFinite(sec) ? Math.trunc(sec * 1000) : 0;
+  }
+
   /** Loads a sound without playing it; true once it is in, false without a URL, on failure or when overtaken. */
   load = async (url: string | undefined, { durationMs }: { durationMs?: number } = {}): Promise<boolean> => {
     const generation = ++this.generation;
@@ -85,9 +92,16 @@ export class SoundTrack {
     this.set('ready');
   };
 
+  /** True once the last sound is in, loading it again when it is not. */
+  ensure = async (): Promise<boolean> => {
+    if (this.ready) return true;
+    if (this.url === undefined) return false;
+    return this.load(this.url, { durationMs: this.givenMs });
+  };
+
   /** Plays from where the sound is for this video position; loads the last sound again when it is not in. */
   playAt = async (videoMs: number, startMs: number): Promise<void> => {
-    if (!this.ready && !(await this.load(this.url, { durationMs: this.givenMs }))) return;
+    if (!(await this.ensure())) return;
     const player = this.player;
     if (!player) return;
     const generation = this.generation;
@@ -117,14 +131,13 @@ export class SoundTrack {
     const player = this.player;
     if (this.current !== 'playing' || !player) return;
     const want = soundPositionMs(videoMs, startMs, this.durationMs);
-    if (Math.abs(player.status().positionSec * 1000 - want) > toleranceMs)
-      void player.seek(want / 1000).catch(() => undefined);
+    if (Math.abs(this.positionMs - want) > toleranceMs) void player.seek(want / 1000).catch(() => undefined);
   };
 
   /** The level the sound plays at now and after later loads. */
   setVolume = (volume: number): void => {
-    this.volume = volume;
-    this.player?.setVolume(volume);
+    this.volume = Number.isNaN(volume) ? 0 : Math.min(1, Math.max(0, volume));
+    this.player?.setVolume(this.volume);
   };
 
   dispose = (): void => {

@@ -1,2 +1,3 @@
 export { SoundTrack, type TrackState, soundPositionMs } from './SoundTrack';
-export { studioAudio, studioAudioDone } from './studioAudio';
+export { studioAudio, studioAudioDone, studioPlayerOptions } from './studioAudio';
+export { soundPositionAt, soundStartFor } from './timing';
