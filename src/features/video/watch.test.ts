@@ -1,6 +1,11 @@
+import { httpProvider, lifecycleProvider } from '@/core/capabilities';
+import { signedInStore } from '@/core/testStore';
+import { type Connectivity } from '@/platform/connectivity';
 import { memoryConnectivity } from '@/platform/connectivity/memory';
+import { memoryHttp } from '@/platform/http/memory';
+import { memoryLifecycle } from '@/platform/lifecycle/memory';
 
-import { HiveViews } from './hiveViews';
+import { HiveViews, hiveViewsProvider } from './hiveViews';
 import { LowData } from './lowData';
 
 describe('LowData', () => {
@@ -25,6 +30,40 @@ describe('LowData', () => {
     await Promise.resolve();
     net.set(['cellular']);
     expect([low.getSnapshot(), told.mock.calls.length]).toEqual([true, 2]);
+  });
+
+  it('is low when the question fails', async () => {
+    const failing: Connectivity = { ...memoryConnectivity(), connectionTypes: () => Promise.reject(new Error('no')) };
+    const low = new LowData(failing);
+    low.getSnapshot();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(low.getSnapshot()).toBe(true);
+  });
+
+  it('keeps a change that came before the first answer', async () => {
+    const net = memoryConnectivity(['cellular']);
+    const low = new LowData(net);
+    low.getSnapshot();
+    net.set(['wifi']);
+    await Promise.resolve();
+    expect(low.getSnapshot()).toBe(false);
+  });
+});
+
+describe('hiveViewsProvider', () => {
+  it('stops the reporter of a replaced client and sends what it held through that client', async () => {
+    const { store, http } = await signedInStore();
+    store.set(lifecycleProvider, memoryLifecycle());
+    http.on('POST', '/v1/hive/views', () => ({ status: 204 }));
+    const first = store.get(hiveViewsProvider);
+    first.record({ postId: 'h1', position: 0, watchedMs: 1000, completed: false, loops: 0 });
+    const next = memoryHttp();
+    store.set(httpProvider, next);
+    expect(store.get(hiveViewsProvider)).not.toBe(first);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(http.requests.filter((r) => r.path.endsWith('/hive/views'))).toHaveLength(1);
+    expect(next.requests).toHaveLength(0);
   });
 });
 
