@@ -5,6 +5,7 @@ import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { SoundThumb } from '../widgets/SoundThumb';
 import { type HiveCreateController, type HiveCreateState } from './HiveCreateController';
 
 const useStyles = makeStyles((t) => ({
@@ -16,14 +17,6 @@ const useStyles = makeStyles((t) => ({
     padding: 10,
     borderRadius: 16,
     backgroundColor: t.p.sand,
-  },
-  thumb: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: t.p.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   words: { flex: 1 },
   title: { ...geist(700), fontSize: 15, color: t.p.ink },
@@ -52,9 +45,7 @@ export function SoundCard({ c, st }: { c: HiveCreateController; st: HiveCreateSt
       accessibilityLabel={sound ? `Sound: ${sound.title}. Change sound` : 'Add a sound'}
       testID="hive.create.sound"
     >
-      <View style={s.thumb}>
-        <ZoIcon glyph={Glyph.musicNote} size={22} color={Zo.surface} />
-      </View>
+      <SoundThumb sound={sound} ground={Zo.sand} />
       <View style={s.words}>
         <Text style={s.title} numberOfLines={1} testID="hive.create.soundTitle">
           {title}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider, lifecycleProvider, pagerViewProvider, videoPlayerProvider } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
+import { whereProvider } from '@/core/where';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { SeenAdPage, hiddenAdsProvider } from '@/features/home';
 import { hiveViewsProvider } from '@/features/video/hiveViews';
@@ -25,6 +26,7 @@ import { type HiveEntry } from '../feedPage';
 import { HiveFeedController } from './HiveFeedController';
 import { useHiveSheets } from './HiveSheets';
 import { HexIcon } from '../widgets/HexIcon';
+import { Skeleton } from '../widgets/Skeleton';
 import { HiveSlide } from './HiveSlide';
 import { hasRemix } from './hiveExtras';
 import { buzzOnce, followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
@@ -81,6 +83,7 @@ export function HiveFeedScreen({ startId }: Props) {
   const slot = useAtomValue(playbackSlotProvider);
   const lowData = useAtomValue(lowDataProvider);
   const views = useAtomValue(hiveViewsProvider);
+  const where = useAtomValue(whereProvider);
   const lifecycle = useAtomValue(lifecycleProvider);
   const haptics = useAtomValue(hapticsProvider);
   const { Pager } = useAtomValue(pagerViewProvider);
@@ -107,6 +110,7 @@ export function HiveFeedScreen({ startId }: Props) {
           lowData: () => lowData.getSnapshot() ?? true,
           muted: () => sound.isMuted,
           record: views.record,
+          where: async () => (await where.quiet())?.query,
           toast,
           afterFrame: (run) => requestAnimationFrame(run),
         },
@@ -184,7 +188,12 @@ export function HiveFeedScreen({ startId }: Props) {
           <CardButton label="Try again" onPress={() => void feed.more()} />
         </EndCard>
       );
-    if (view.loading || !view.done) return <View style={s.card} accessibilityLabel="Loading" testID="hive.skeleton" />;
+    if (view.loading || !view.done)
+      return (
+        <View style={s.fill} accessible accessibilityLabel="Loading" testID="hive.skeleton">
+          <Skeleton radius={0} dark />
+        </View>
+      );
     return (
       <EndCard icon="hex" title="No hives yet" text="Short videos from people you follow and around you show up here.">
         <CardButton label="Make the first hive" onPress={() => visit('/hive/create')} />
@@ -270,7 +279,7 @@ export function HiveFeedScreen({ startId }: Props) {
           accessibilityLabel="Back"
           onPress={() => (router.canPop() ? router.pop() : router.replace('/home'))}
         >
-          <ZoIcon glyph={Glyph.back} color={fixed.white} />
+          <ZoIcon glyph={Glyph.backAlso} color={fixed.white} />
         </Pressable>
         <HexIcon size={18} stroke={2.4} color={fixed.white} />
         <Text style={s.title} accessibilityRole="header">
@@ -298,7 +307,7 @@ export function HiveFeedScreen({ startId }: Props) {
           accessibilityLabel="Explore"
           onPress={() => router.replace('/explore')}
         >
-          <ZoIcon glyph={Glyph.explore} color={fixed.white} />
+          <ZoIcon glyph={Glyph.compass} color={fixed.white} />
         </Pressable>
         <Pressable
           style={s.round}
@@ -306,7 +315,7 @@ export function HiveFeedScreen({ startId }: Props) {
           accessibilityLabel="Create a hive"
           onPress={() => visit('/hive/create')}
         >
-          <ZoIcon glyph={Glyph.add} color={fixed.white} />
+          <ZoIcon glyph={Glyph.addAccount} color={fixed.white} />
         </Pressable>
       </View>
       {sheets.sheets}

@@ -9,9 +9,10 @@ import { signedInStore } from '@/core/testStore';
 import { memoryBlur } from '@/platform/blur/memory';
 import { memoryImageCache } from '@/platform/imageCache/memory';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
 
 import { HiveItem } from '../models';
-import { HiveSlide, tapPoint } from './HiveSlide';
+import { HiveSlide, slideFit, tapPoint } from './HiveSlide';
 
 const aHive = (sensitive: boolean) =>
   HiveItem.fromJson({
@@ -34,7 +35,7 @@ const aHive = (sensitive: boolean) =>
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-async function slide(sensitive: boolean) {
+async function slide(sensitive: boolean, opts: { player?: VideoPlayer; active?: boolean } = {}) {
   const app = await signedInStore();
   app.http.on('GET', '/v1/me', { body: { id: 'u_ada' } });
   app.http.on('GET', '/v1/accounts/mine', { body: [{ id: 'acc_ada', handle: 'ada', type: 'personal' }] });
@@ -49,8 +50,8 @@ async function slide(sensitive: boolean) {
       <SafeAreaProvider initialMetrics={metrics}>
         <HiveSlide
           item={aHive(sensitive)}
-          player={undefined}
-          active
+          player={opts.player}
+          active={opts.active ?? true}
           muted={false}
           onToggleSound={jest.fn()}
           onBuzz={jest.fn()}
@@ -110,10 +111,38 @@ describe('HiveSlide', () => {
     expect(screen.queryAllByTestId('hive.burst')).toHaveLength(0);
   });
 
+  it.each([
+    { name: 'buffering on the current slide', ready: true, stalls: true, active: true, spins: true },
+    { name: 'playing smoothly', ready: true, stalls: false, active: true, spins: false },
+    { name: 'buffering on a neighbour', ready: true, stalls: true, active: false, spins: false },
+    { name: 'not ready yet', ready: false, stalls: true, active: true, spins: false },
+  ])('shows the spinner only when $name: $spins', async ({ ready, stalls, active, spins }) => {
+    const player = memoryVideoPlayers().create('https://v.test/a.mp4', {
+      mixWithOthers: true,
+      playInBackground: false,
+    });
+    if (ready) player.ready(15_000);
+    player.stall(stalls);
+    await slide(false, { player, active });
+    expect(screen.queryAllByLabelText('Loading the video')).toHaveLength(spins ? 1 : 0);
+  });
+
   it('shows no veil over a hive not marked sensitive', async () => {
     await slide(false);
     expect(screen.queryByTestId('home.veil')).toBeNull();
   });
+});
+
+describe('slideFit', () => {
+  it.each([
+    { width: 1920, height: 1080, want: 'contain' },
+    { width: 1080, height: 1920, want: 'cover' },
+    { width: 1080, height: 1080, want: 'cover' },
+    { width: undefined, height: 1080, want: 'cover' },
+    { width: 1920, height: undefined, want: 'cover' },
+  ])('a $width by $height hive is shown with $want', ({ width, height, want }) =>
+    expect(slideFit({ width, height })).toBe(want),
+  );
 });
 
 describe('tapPoint', () => {

@@ -30,6 +30,7 @@ const useStyles = makeStyles((t) => ({
   followers: { position: 'absolute', top: 6, left: 6 },
   views: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', gap: 2 },
   viewText: { ...geist(700), fontSize: 12.5, color: c.white, ...shadow },
+  mark: shadow,
 }));
 
 /** One cell of a hive grid: the picture, its length, a followers-only mark and the view count. */
@@ -64,11 +65,11 @@ export function HiveTileView({ tile, onTap }: { tile: HiveTile; onTap: () => voi
       ) : null}
       {isFollowers ? (
         <View style={s.followers} testID="hive.tile.followers">
-          <ZoIcon glyph={Glyph.groups} size={15} color={c.white} />
+          <ZoIcon glyph={Glyph.groups} size={15} color={c.white} style={s.mark} />
         </View>
       ) : null}
       <View style={s.views}>
-        <ZoIcon glyph={Glyph.play} size={16} color={c.white} />
+        <ZoIcon glyph={Glyph.play} size={16} color={c.white} style={s.mark} />
         <Text style={s.viewText}>{format.count(tile.viewCount)}</Text>
       </View>
     </Pressable>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { SoundThumb } from '@/features/hive';
 import { fmtTime, MixSlider } from '@/features/sounds';
 import { SoundSync } from '@/features/sounds/sync/SoundSync';
 import { type Haptics } from '@/platform/haptics';
@@ -11,7 +12,6 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { type StudioDoc } from '../doc';
 import { type StudioPlayer } from '../StudioPlayer';
 import { mixOf, totalOf } from '../timeline';
-import { SoundThumb } from './SoundThumb';
 import { type SoundState, type StudioSound } from './StudioSound';
 import { type VoiceOver, type VoiceState } from './VoiceOver';
 
@@ -136,7 +136,7 @@ export function AudioPanel({
         {...a11yState({ disabled: recording, busy: soundState.loading })}
         testID="studio.audio.sound"
       >
-        <SoundThumb coverUrl={loaded?.coverUrl} ground={Zo.brandTint} />
+        <SoundThumb sound={loaded} ground={Zo.brandTint} testID="studio.audio.soundThumb" />
         <View style={s.lines}>
           <Text style={s.title} numberOfLines={1}>
             {loaded ? loaded.title : soundState.loading ? 'Getting the sound…' : 'Add a sound'}
