@@ -1,4 +1,5 @@
 export { effectsProvider, type EffectsService } from './service';
 export { EffectsHomeScreen } from './browse/EffectsHomeScreen';
 export { EffectDetailScreen } from './detail/EffectDetailScreen';
+export { type HiveGrid } from './detail/hiveGrid';
 export { EffectMakerScreen } from './maker/EffectMakerScreen';

@@ -37,7 +37,8 @@ const useStyles = makeStyles((t) => ({
 export function HiveTileView({ tile, onTap }: { tile: HiveTile; onTap: () => void }) {
   const s = useStyles();
   const { NetImage } = useAtomValue(imageCacheProvider);
-  const picture = tile.thumbUrl ?? tile.posterUrl;
+  // A picture address from the service is shown only over the web's own schemes.
+  const picture = [tile.thumbUrl, tile.posterUrl].find((u) => u !== undefined && /^https?:\/\//i.test(u));
   const hasLength = (tile.durationMs ?? 0) > 0;
   const isFollowers = tile.visibility === 'followers';
   const label = [
