@@ -97,6 +97,48 @@ describe('HiveViews', () => {
     views.dispose();
   });
 
+  it.each([
+    { name: 'a -1 position', v: { position: -1 }, want: { position: 0 } },
+    { name: 'a 12000 position', v: { position: 12_000 }, want: { position: 10_000 } },
+    { name: '250 loops', v: { loops: 250 }, want: { loops: 100 } },
+    { name: 'a request id', v: { requestId: 'r1' }, want: { request_id: 'r1' } },
+  ])('sends $name within its bounds, keys in order', ({ v, want }) => {
+    const sent: { items: object[] }[] = [];
+    const views = new HiveViews({ post: async (_p: string, body?: object) => void sent.push(body as never) });
+    views.record({ ...view(250, true), ...v });
+    views.flush();
+    const item = { post_id: 'h1', watched_ms: 250, completed: true, loops: 0, position: 0, ...want };
+    expect(sent[0]?.items).toEqual([item]);
+    expect(Object.keys(sent[0]?.items[0] ?? {})).toEqual(Object.keys(item));
+    views.dispose();
+  });
+
+  it('sends the oldest 50 of 120 in one flush and keeps 70', () => {
+    const sent: { items: { watched_ms: number }[] }[] = [];
+    const views = new HiveViews({ post: async (_p: string, body?: object) => void sent.push(body as never) });
+    // Records flush at the twentieth, so a backlog this long is set up directly.
+    (views as unknown as { queue: unknown[] }).queue.push(
+      ...Array.from({ length: 120 }, (_, i) => ({ ...view(300 + i) })),
+    );
+    views.flush();
+    expect(sent[0]?.items.map((i) => i.watched_ms)).toEqual(Array.from({ length: 50 }, (_, i) => 300 + i));
+    expect((views as unknown as { queue: unknown[] }).queue).toHaveLength(70);
+    views.dispose();
+  });
+
+  it('flushes when the app pauses, not when it resumes', () => {
+    const sent: unknown[] = [];
+    const lifecycle = memoryLifecycle();
+    const views = new HiveViews({ post: async (_p: string, body?: object) => void sent.push(body) }, lifecycle);
+    views.record(view(500));
+    lifecycle.set('paused');
+    expect(sent).toHaveLength(1);
+    views.record(view(600));
+    lifecycle.set('resumed');
+    expect(sent).toHaveLength(1);
+    views.dispose();
+  });
+
   it('sends at once when 20 wait', () => {
     const sent: unknown[] = [];
     const views = new HiveViews({ post: async (_p: string, body?: object) => void sent.push(body) });
