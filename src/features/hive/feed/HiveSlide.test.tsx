@@ -14,10 +14,11 @@ import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
 import { HiveItem } from '../models';
 import { HiveSlide, slideFit, tapPoint } from './HiveSlide';
 
-const aHive = (sensitive: boolean) =>
+const aHive = (sensitive: boolean, post: Record<string, JsonValue> = {}) =>
   HiveItem.fromJson({
     id: 'h1',
     post: {
+      ...post,
       id: 'h1',
       author: { id: 'a', handle: 'bayo', display_name: 'Bayo Ade' },
       media: [
@@ -35,8 +36,14 @@ const aHive = (sensitive: boolean) =>
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-async function slide(sensitive: boolean, opts: { player?: VideoPlayer; active?: boolean } = {}) {
+async function slide(
+  sensitive: boolean,
+  opts: { player?: VideoPlayer; active?: boolean; post?: Record<string, JsonValue> } = {},
+) {
   const app = await signedInStore();
+  app.http.on('GET', '/v1/captions/post/h1', {
+    body: { status: 'ready', segments: [{ start_ms: 0, end_ms: 5000, text: 'Hello hive' }] },
+  });
   app.http.on('GET', '/v1/me', { body: { id: 'u_ada' } });
   app.http.on('GET', '/v1/accounts/mine', { body: [{ id: 'acc_ada', handle: 'ada', type: 'personal' }] });
   app.http.on('GET', '/v1/me/wellbeing', { body: { sensitive_filter: 'standard' } });
@@ -49,7 +56,7 @@ async function slide(sensitive: boolean, opts: { player?: VideoPlayer; active?: 
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <HiveSlide
-          item={aHive(sensitive)}
+          item={aHive(sensitive, opts.post)}
           player={opts.player}
           active={opts.active ?? true}
           muted={false}
@@ -125,6 +132,23 @@ describe('HiveSlide', () => {
     player.stall(stalls);
     await slide(false, { player, active });
     expect(screen.queryAllByLabelText('Loading the video')).toHaveLength(spins ? 1 : 0);
+  });
+
+  it.each([
+    { name: 'ready captions with a player', captions: { status: 'ready', revision: 1 }, hasPlayer: true, shown: true },
+    { name: 'captions still running', captions: { status: 'running', revision: 1 }, hasPlayer: true, shown: false },
+    { name: 'no player yet', captions: { status: 'ready', revision: 1 }, hasPlayer: false, shown: false },
+  ])('lays the auto captions over the picture with $name: $shown', async ({ captions, hasPlayer, shown }) => {
+    const player = memoryVideoPlayers().create('https://v.test/a.mp4', {
+      mixWithOthers: true,
+      playInBackground: false,
+    });
+    player.ready(15_000);
+    await slide(false, { player: hasPlayer ? player : undefined, post: { captions } });
+    expect([screen.queryByText('Hello hive') !== null, screen.queryByLabelText('Hide captions') !== null]).toEqual([
+      shown,
+      shown,
+    ]);
   });
 
   it('shows no veil over a hive not marked sensitive', async () => {

@@ -7,6 +7,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { path } from '@/core/api';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { CaptionOverlay, postCreationOf } from '@/features/creation/root';
 import { SensitiveVeil } from '@/features/safety';
 import { format } from '@/core/format';
 import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
@@ -276,6 +277,13 @@ export function HiveSlide({
           <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
         </View>
       ) : null}
+      <CaptionOverlay
+        videoId={item.id}
+        creation={postCreationOf(item.post.extras)}
+        player={player}
+        bottom={insets.bottom + 190}
+        top={insets.top + 112}
+      />
       <AnimatedPressable
         style={[s.soundButton, { top: insets.top + 62 }, soundGround]}
         onPress={tapSound}
@@ -286,7 +294,14 @@ export function HiveSlide({
       >
         <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={20} color={fixed.white} />
       </AnimatedPressable>
-      <HiveInfo item={item} onProfile={onProfile} onFollow={onFollow} onVisit={onVisit} nudge={nudge} />
+      <HiveInfo
+        item={item}
+        onProfile={onProfile}
+        onFollow={onFollow}
+        onVisit={onVisit}
+        nudge={nudge}
+        bottom={insets.bottom}
+      />
       <View style={[s.rail, { bottom: insets.bottom + 18 }]}>
         <View style={s.avatarBox}>
           <Pressable
