@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiProvider, path } from '@/core/api';
@@ -256,6 +256,7 @@ export function HiveFeedScreen({ startId }: Props) {
 
   return (
     <View style={s.screen} testID="hive.feed">
+      <StatusBar barStyle="light-content" />
       <Pager
         ref={pager}
         orientation="vertical"
@@ -273,50 +274,19 @@ export function HiveFeedScreen({ startId }: Props) {
         }}
       />
       <View style={[s.header, { top: insets.top + 8 }]}>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <RoundButton
+          label="Back"
+          glyph={Glyph.backAlso}
           onPress={() => (router.canPop() ? router.pop() : router.replace('/home'))}
-        >
-          <ZoIcon glyph={Glyph.backAlso} color={fixed.white} />
-        </Pressable>
+        />
         <HexIcon size={18} stroke={2.4} color={fixed.white} />
         <Text style={s.title} accessibilityRole="header">
           Viro
         </Text>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Watch"
-          onPress={() => visit('/watch')}
-        >
-          <ZoIcon glyph={Glyph.movie} color={fixed.white} />
-        </Pressable>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Sounds"
-          onPress={() => visit('/sounds')}
-        >
-          <ZoIcon glyph={Glyph.musicNote} color={fixed.white} />
-        </Pressable>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Explore"
-          onPress={() => router.replace('/explore')}
-        >
-          <ZoIcon glyph={Glyph.compass} color={fixed.white} />
-        </Pressable>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Create a hive"
-          onPress={() => visit('/hive/create')}
-        >
-          <ZoIcon glyph={Glyph.addAccount} color={fixed.white} />
-        </Pressable>
+        <RoundButton label="Watch" glyph={Glyph.movie} onPress={() => visit('/watch')} />
+        <RoundButton label="Sounds" glyph={Glyph.musicNote} onPress={() => visit('/sounds')} />
+        <RoundButton label="Explore" glyph={Glyph.compass} onPress={() => router.replace('/explore')} />
+        <RoundButton label="Create a hive" glyph={Glyph.addAccount} onPress={() => visit('/hive/create')} />
       </View>
       {sheets.sheets}
     </View>
@@ -346,6 +316,25 @@ function EndCard({ icon, title, text, children }: EndCardProps) {
       {text !== '' ? <Text style={s.cardText}>{text}</Text> : null}
       <View style={s.cardButtons}>{children}</View>
     </View>
+  );
+}
+
+/** A round button of the header; its tap ticks before it acts. */
+function RoundButton({ label, glyph, onPress }: { label: string; glyph: number; onPress: () => void }) {
+  const s = useStyles();
+  const haptics = useAtomValue(hapticsProvider);
+  return (
+    <Pressable
+      style={s.round}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        haptics.play('selection');
+        onPress();
+      }}
+    >
+      <ZoIcon glyph={glyph} color={fixed.white} />
+    </Pressable>
   );
 }
 

@@ -70,6 +70,8 @@ interface RailProps {
   testID: string;
 }
 
+const ripple = { radius: 30, borderless: true } as const;
+
 /** One action of the rail: its icon with the count or word under it. */
 function RailButton({ glyph, size, text, label, onPress, testID }: RailProps) {
   const s = useStyles();
@@ -77,6 +79,7 @@ function RailButton({ glyph, size, text, label, onPress, testID }: RailProps) {
     <Pressable
       style={s.railButton}
       onPress={onPress}
+      android_ripple={ripple}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -334,6 +337,7 @@ export function HiveSlide({
         <Pressable
           style={s.railButton}
           onPress={onBuzz}
+          android_ripple={ripple}
           accessibilityRole="button"
           accessibilityLabel={item.liked ? 'Remove buzz' : 'Buzz'}
           accessibilityState={{ selected: item.liked }}
@@ -375,6 +379,7 @@ export function HiveSlide({
         <Pressable
           style={s.railButton}
           onPress={onKeep}
+          android_ripple={ripple}
           accessibilityRole="button"
           accessibilityLabel="Keep"
           accessibilityState={{ selected: item.saved }}
