@@ -1,20 +1,17 @@
 import { createElement } from 'react';
 
-import { type HiveGrid } from '@/features/effects';
 import { type HiveTile } from '@/features/hive/grid';
 
 import { area, q, type RouteTable, screen } from '@/app/routeKit';
+
+import { hiveGridOf } from './hiveGrid';
 
 export const effects = area(() => import('@/features/effects'));
 
 // The effect page shows its hives in the hive area's grid, which that page's area cannot import itself.
 const effectPage = area(() =>
   Promise.all([import('@/features/effects'), import('@/features/hive/grid')]).then(([fx, grid]) => {
-    const hiveGrid: HiveGrid<HiveTile> = {
-      pager: grid.hiveTilePager,
-      Tiles: grid.HiveTilesSliver,
-      Footer: grid.PagerFooter,
-    };
+    const hiveGrid = hiveGridOf(grid);
     const Screen = fx.EffectDetailScreen<HiveTile>;
     return { EffectDetailScreen: (props: { effectId: string }) => createElement(Screen, { ...props, hiveGrid }) };
   }),

@@ -1,5 +1,4 @@
 export { effectsProvider, type EffectsService } from './service';
 export { EffectsHomeScreen } from './browse/EffectsHomeScreen';
 export { EffectDetailScreen } from './detail/EffectDetailScreen';
-export { type HiveGrid } from './detail/hiveGrid';
 export { EffectMakerScreen } from './maker/EffectMakerScreen';

@@ -11,6 +11,7 @@ import { webDomain } from '@/core/deepLinks';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
+import { type HiveGrid } from '@/widgets/hiveGrid';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { ToastTone, ask, choose, showToast } from '@/widgets/feedback';
 import { Shimmer, Skeleton } from '@/widgets/loading';
@@ -22,7 +23,6 @@ import { type Effect } from '../models/effect';
 import { type EffectReportReason, effectsProvider } from '../service';
 import { EffectDetailController, type HiveSort } from './EffectDetailController';
 import { EffectHives } from './EffectHives';
-import { type HiveGrid } from './hiveGrid';
 import { EffectHeader } from './EffectHeader';
 
 const reasons: { value: EffectReportReason; label: string }[] = [

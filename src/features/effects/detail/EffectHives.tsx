@@ -2,9 +2,8 @@ import { type ReactElement } from 'react';
 import { type NativeScrollEvent, RefreshControl, ScrollView } from 'react-native';
 
 import { type Pager } from '@/core/pager';
+import { type HiveGrid } from '@/widgets/hiveGrid';
 import { Zo } from '@/theme';
-
-import { type HiveGrid } from './hiveGrid';
 
 const NEAR_END = 600;
 

@@ -4,8 +4,8 @@ import { type JsonApi } from '@/core/api/JsonApi';
 import { type Pager } from '@/core/pager';
 
 /**
- * The hive area's grid, handed in by the route: that area leans on this one, so this one cannot import it.
- * `T` is the grid's own tile record.
+ * The hive area's grid of tiles, handed by the routes to the areas that show one but that the hive area itself
+ * leans on (effects, creation), so cannot import. `T` is the grid's own tile record.
  */
 export interface HiveGrid<T> {
   pager(api: Pick<JsonApi, 'get'>, listing: string, query: Record<string, string>): Pager<T>;
