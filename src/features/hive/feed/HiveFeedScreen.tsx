@@ -132,6 +132,7 @@ export function HiveFeedScreen({ startId }: Props) {
     current: feed.hiveById,
     patch: feed.patch,
     say: (text: string, tone: 'ok' | 'bad') => showToast(text, { tone }),
+    haptic: (kind: 'light' | 'selection') => haptics.play(kind),
   };
   const visit = (to: string) => void feed.visit(() => router.push(to));
   const sheets = useHiveSheets(feed, visit);
@@ -228,7 +229,10 @@ export function HiveFeedScreen({ startId }: Props) {
           setMuted('toggle');
         }}
         onBuzz={() => void toggleBuzz(actions, h.id)}
-        onDoubleTap={() => void buzzOnce(actions, h.id)}
+        onDoubleTap={() => {
+          haptics.play('medium');
+          void buzzOnce(actions, h.id);
+        }}
         onKeep={() => void toggleKeep(actions, h.id)}
         onFollow={() => void followAuthor(actions, h.id)}
         onProfile={() => visit(path`/u/${h.post.author.handle}`)}
