@@ -236,7 +236,10 @@ export function HiveFeedScreen({ startId }: Props) {
         onKeep={() => void toggleKeep(actions, h.id)}
         onFollow={() => void followAuthor(actions, h.id)}
         onProfile={() => visit(path`/u/${h.post.author.handle}`)}
-        onHold={(held) => feed.hold(h.id, held)}
+        onHold={(held) => {
+          haptics.play('selection');
+          feed.hold(h.id, held);
+        }}
         onTalk={() => sheets.talk(h)}
         onRemix={hasRemix(h) ? () => sheets.remix(h) : undefined}
         onShare={() => sheets.share(h)}
