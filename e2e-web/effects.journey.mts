@@ -128,12 +128,9 @@ export const journeys: Journey[] = [
     async run({ page, url, standin, errors }) {
       await signInByRestart(page, standin, url, { path: '/effects/fx_golden_hour' });
       await page.locator(id('effects.detail.header')).waitFor({ timeout: 15000 });
-      const tile = page.locator(id('effects.detail.hive.6650f1a2c3d4e5f600000001'));
+      const tile = page.locator(id('hive.tile.6650f1a2c3d4e5f600000001'));
       await tile.waitFor({ timeout: 10000 });
-      check(
-        (await page.locator('[data-testid^="effects.detail.hive."]').count()) === 2,
-        'both videos made with it show',
-      );
+      check((await page.locator('[data-testid^="hive.tile."]').count()) === 2, 'both videos made with it show');
       await tile.click();
       await eventually(
         () => pathOf(page) === '/hive/6650f1a2c3d4e5f600000001',

@@ -68,11 +68,11 @@ export const journeys: Journey[] = [
         const newId = pathOf(page).split('/')[2];
 
         await page.goto(`${url}/hive/${adaHive}/remixes`);
-        await page.locator(id(`creation.remixes.tile.${newId}`)).waitFor({ timeout: 15000 });
+        await page.locator(id(`hive.tile.${newId}`)).waitFor({ timeout: 15000 });
         await screenshot(page, 'remixes-list');
         await page.locator(id('creation.remixes.filter.stitch')).click();
         await eventually(
-          async () => (await page.locator(id(`creation.remixes.tile.${newId}`)).count()) === 0,
+          async () => (await page.locator(id(`hive.tile.${newId}`)).count()) === 0,
           'the duet is not among the stitches',
         );
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);

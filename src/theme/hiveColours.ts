@@ -14,5 +14,7 @@ export const hiveColours = {
   recordCentre: '#3A3033',
   recordEdge: '#111111',
   skeletonLight: '#EFEAE5',
+  skeletonLightHighlight: '#F7F4F1',
   skeletonDark: '#2A2023',
+  skeletonDarkHighlight: '#3A2E31',
 } as const;

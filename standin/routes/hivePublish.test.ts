@@ -62,7 +62,7 @@ describe('publishing a hive', () => {
     {
       name: 'a sound whose owner turned reuse off',
       body: async () => ({ media_id: await uploaded(ada, 'video', 'video/mp4'), sound_id: 'snd_c07' }),
-      status: 403,
+      status: 422,
       message: "This sound's owner doesn't allow it in new hives.",
     },
     {

@@ -1,8 +1,26 @@
+import { createElement } from 'react';
+
+import { type HiveTile } from '@/features/hive/grid';
+
 import { area, q, type RouteTable, screen } from '@/app/routeKit';
+
+import { hiveGridOf } from './hiveGrid';
 
 const studio = area(() => import('@/features/studio'));
 
 const creation = area(() => import('@/features/creation'));
+
+// The duets and stitches show in the hive area's grid, which the creation area cannot import itself.
+const remixesPage = area(() =>
+  Promise.all([import('@/features/creation'), import('@/features/hive/grid')]).then(([c, grid]) => {
+    const hiveGrid = hiveGridOf(grid);
+    const Screen = c.RemixesScreen<HiveTile>;
+    return {
+      RemixesScreen: (props: { videoId: string | null; soundId: string | null }) =>
+        createElement(Screen, { ...props, hiveGrid }),
+    };
+  }),
+);
 
 export const creationRoutes: RouteTable = [
   screen(
@@ -24,13 +42,13 @@ export const creationRoutes: RouteTable = [
   ),
   screen(
     '/hive/:id/remixes',
-    creation.screen((m) => m.RemixesScreen),
+    remixesPage.screen((m) => m.RemixesScreen),
     (m) => ({ videoId: m.params.id, soundId: null }),
     { identity: (m) => m.params.id },
   ),
   screen(
     '/sounds/:id/remixes',
-    creation.screen((m) => m.RemixesScreen),
+    remixesPage.screen((m) => m.RemixesScreen),
     (m) => ({ videoId: null, soundId: m.params.id }),
     { identity: (m) => m.params.id },
   ),

@@ -5,4 +5,4 @@ export { SoundScreen } from './sound/SoundScreen';
 export { HiveCameraScreen } from './camera/HiveCameraScreen';
 export { HiveMix } from './create/mix';
 export { TrimBar } from './create/TrimBar';
-export { SoundThumb } from './grid/SoundThumb';
+export { SoundThumb } from './widgets/SoundThumb';

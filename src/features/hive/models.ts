@@ -1,43 +1,21 @@
-import { type JsonObject, type JsonValue, Post, isJsonObject } from '@/core/api';
+import { type JsonValue, Post, isJsonObject } from '@/core/api';
 import { valueAt } from '@/core/api/json';
-import { type Fields, ReadError, objectOf, optionalText, requiredObject, requiredText } from '@/core/api/models/read';
+import {
+  type Fields,
+  ReadError,
+  filledText,
+  objectOf,
+  optionalFlag,
+  optionalText,
+  requiredObject,
+  requiredText,
+  strictCount,
+  strictOptionalCount,
+} from '@/core/api/models/read';
 import { Sound } from '@/features/sounds/models';
 
 // Hive records are read strictly where a wrong value would mislead (a flag sent as a number, an id that is not
-// text): the record is then unreadable. Counts and addresses are read leniently.
-
-/** An integer from a JSON number, truncated toward zero; anything else, text included, 0. */
-export function intOf(raw: JsonObject, key: string): number {
-  const value = valueAt(raw, key);
-  return typeof value === 'number' ? Math.trunc(value) || 0 : 0;
-}
-
-/** An integer from a JSON number, truncated toward zero; anything else undefined. */
-export function optionalIntOf(raw: JsonObject, key: string): number | undefined {
-  const value = valueAt(raw, key);
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : undefined;
-}
-
-/** A non-empty text, else undefined. */
-export function textOf(raw: JsonObject, key: string): string | undefined {
-  const value = valueAt(raw, key);
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** The number entries of a list, truncated toward zero; an empty list for anything that is not a list. */
-export function intListOf(raw: JsonObject, key: string): readonly number[] {
-  const value = valueAt(raw, key);
-  if (!Array.isArray(value)) return Object.freeze([]);
-  return Object.freeze(value.flatMap((v) => (typeof v === 'number' && Number.isFinite(v) ? [Math.trunc(v) || 0] : [])));
-}
-
-/** A boolean; `fallback` when absent or null; any other kind makes the record unreadable. */
-export function flagOf(model: string, raw: JsonObject, key: string, fallback: boolean): boolean {
-  const value = valueAt(raw, key);
-  if (value === null) return fallback;
-  if (typeof value === 'boolean') return value;
-  throw new ReadError(model, key, 'a boolean or null');
-}
+// text): the record is then unreadable. A number is taken only from a JSON number.
 
 const CREATION_KEYS = ['allow_remix', 'remix_count', 'remix', 'template'] as const;
 
@@ -108,25 +86,25 @@ export class HiveItem {
     return new HiveItem({
       id,
       post,
-      durationMs: optionalIntOf(raw, 'duration_ms'),
-      width: optionalIntOf(raw, 'width'),
-      height: optionalIntOf(raw, 'height'),
-      videoUrl: textOf(raw, 'video_url'),
-      video480Url: textOf(raw, 'video_480_url'),
-      posterUrl: textOf(raw, 'poster_url'),
+      durationMs: strictOptionalCount(raw, 'duration_ms'),
+      width: strictOptionalCount(raw, 'width'),
+      height: strictOptionalCount(raw, 'height'),
+      videoUrl: filledText(raw, 'video_url'),
+      video480Url: filledText(raw, 'video_480_url'),
+      posterUrl: filledText(raw, 'poster_url'),
       sound: isJsonObject(soundJson) ? Sound.fromJson(soundJson) : undefined,
-      viewCount: intOf(raw, 'view_count'),
-      shareCount: intOf(raw, 'share_count'),
-      liked: flagOf(M, raw, 'liked', false),
-      saved: flagOf(M, raw, 'saved', false),
-      following: flagOf(M, raw, 'following', false),
-      mine: flagOf(M, raw, 'mine', false),
-      type: textOf(raw, 'type') ?? 'clip',
-      category: textOf(raw, 'category'),
-      priceMinor: intOf(raw, 'price_minor'),
-      locked: flagOf(M, raw, 'locked', false),
-      owns: flagOf(M, raw, 'owns', true),
-      trailerMediaId: textOf(raw, 'trailer_media_id'),
+      viewCount: strictCount(raw, 'view_count'),
+      shareCount: strictCount(raw, 'share_count'),
+      liked: optionalFlag(M, raw, 'liked', false),
+      saved: optionalFlag(M, raw, 'saved', false),
+      following: optionalFlag(M, raw, 'following', false),
+      mine: optionalFlag(M, raw, 'mine', false),
+      type: filledText(raw, 'type') ?? 'clip',
+      category: filledText(raw, 'category'),
+      priceMinor: strictCount(raw, 'price_minor'),
+      locked: optionalFlag(M, raw, 'locked', false),
+      owns: optionalFlag(M, raw, 'owns', true),
+      trailerMediaId: filledText(raw, 'trailer_media_id'),
       reasonCode: isJsonObject(reason) ? optionalText(M, reason, 'code') : undefined,
       reasonText: isJsonObject(reason) ? optionalText(M, reason, 'text') : undefined,
       creation: Object.freeze(creation),
@@ -172,11 +150,11 @@ export class HiveTile {
     const raw = objectOf(json);
     return new HiveTile(
       requiredText('HiveTile', raw, 'id'),
-      textOf(raw, 'poster_url'),
-      textOf(raw, 'thumb_url'),
-      optionalIntOf(raw, 'duration_ms'),
-      intOf(raw, 'view_count'),
-      intOf(raw, 'like_count'),
+      filledText(raw, 'poster_url'),
+      filledText(raw, 'thumb_url'),
+      strictOptionalCount(raw, 'duration_ms'),
+      strictCount(raw, 'view_count'),
+      strictCount(raw, 'like_count'),
       optionalText('HiveTile', raw, 'visibility') ?? 'public',
     );
   }

@@ -22,6 +22,7 @@ describe('snapToBeat', () => {
 describe('resample', () => {
   it.each([
     { values: [10, 20, 30, 40], count: 2, want: [10, 30] },
+    { values: [10, 20, 30, 40], count: 8, want: [10, 10, 20, 20, 30, 30, 40, 40] },
     { values: [10, 20], count: 4, want: [10, 10, 20, 20] },
     { values: [5, 6, 7], count: 3, want: [5, 6, 7] },
     { values: [], count: 3, want: [0, 0, 0] },
@@ -79,10 +80,26 @@ describe('Sound.fromJson', () => {
     expect(sound.author).toBeUndefined();
   });
 
+  it.each<{ name: string; json: Record<string, string | number | boolean | null>; want: Record<string, unknown> }>([
+    { name: 'an original sound', json: { is_original: true }, want: { isOriginal: true } },
+    { name: 'no original flag', json: {}, want: { isOriginal: false, error: undefined } },
+    { name: 'the reason it failed', json: { status: 'failed', error: 'No audio' }, want: { error: 'No audio' } },
+    { name: 'an empty error', json: { error: '' }, want: { error: undefined } },
+    { name: 'an empty title and status', json: { title: '', status: '' }, want: { title: 'Sound', ready: true } },
+    { name: 'a null status', json: { status: null }, want: { status: 'ready' } },
+    { name: 'a real length', json: { duration_ms: 1500.9 }, want: { durationMs: 1500 } },
+    { name: 'beats as text', json: { beats_ms: '0,500' }, want: { beatsMs: [] } },
+  ])('reads $name', ({ json, want }) => expect(Sound.fromJson({ id: 's1', ...json })).toMatchObject(want));
+
+  it.each<Record<string, number | boolean>>([{ title: 7 }, { status: false }, { is_original: 1 }, { id: 3 }])(
+    '%j makes the sound unreadable',
+    (json) => expect(() => Sound.fromJson({ id: 's1', ...json })).toThrow(ReadError),
+  );
+
   it('copyWith changes only the saved flag and count', () => {
     const sound = Sound.fromJson({ id: 's1', title: 'Owambe', save_count: 4, usage_count: 9 });
     const saved = sound.copyWith({ saved: true, saveCount: 5 });
-    expect(saved).toMatchObject({ id: 's1', title: 'Owambe', saved: true, saveCount: 5, usageCount: 9 });
+    expect(saved).toEqual(Object.assign(Object.create(Sound.prototype), sound, { saved: true, saveCount: 5 }));
   });
 });
 
@@ -100,6 +117,8 @@ describe('the facts line of a row', () => {
 
   it('names only the thirteen categories', () => {
     expect(categoryName('voiceover')).toBe('Voiceover');
+    expect(categoryName('hiphop')).toBe('Hip-hop');
+    expect(categoryName('Hiphop')).toBeUndefined();
     expect(categoryName(undefined)).toBeUndefined();
     expect(categoryName('toString')).toBeUndefined();
   });

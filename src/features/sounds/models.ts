@@ -1,6 +1,15 @@
-import { AccountBrief, type JsonValue, isJsonObject } from '@/core/api';
-import { _int } from '@/core/api/lenient';
-import { ReadError, objectOf, requiredText, textOrNothing } from '@/core/api/models/read';
+import { AccountBrief, type JsonObject, type JsonValue, isJsonObject } from '@/core/api';
+import {
+  ReadError,
+  filledText,
+  objectOf,
+  optionalFlag,
+  optionalText,
+  requiredText,
+  strictCount,
+  strictCountList,
+  strictOptionalCount,
+} from '@/core/api/models/read';
 import { format } from '@/core/format';
 import { fmtTime } from '@/features/video';
 
@@ -28,21 +37,14 @@ export function categoryName(slug: string | undefined): string | undefined {
   return SOUND_CATEGORIES.find((c) => c.slug === slug)?.label;
 }
 
-// A number is read only from a JSON number: a count sent as text is not a count.
-const intOrNothing = (value: JsonValue | undefined): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? _int(value) : undefined;
+// Counts and bar heights are kept within what a row or a bar can show.
+const countOf = (raw: JsonObject, key: string): number => Math.max(0, strictCount(raw, key));
+const barsOf = (raw: JsonObject): readonly number[] =>
+  Object.freeze(strictCountList(raw, 'waveform').map((v) => Math.min(100, Math.max(0, v))));
 
-const ints = (value: JsonValue | undefined): number[] =>
-  Array.isArray(value) ? value.flatMap((v) => (typeof v === 'number' && Number.isFinite(v) ? [_int(v)] : [])) : [];
-
-// A flag absent or null takes its default; a flag of another kind makes the whole sound unreadable.
-function flagOr(value: JsonValue | undefined, fallback: boolean, key: string): boolean {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new ReadError('Sound', key, 'true or false');
-  return value;
-}
-
-const countOf = (value: JsonValue | undefined): number => Math.max(0, intOrNothing(value) ?? 0);
+// An empty title or status is none, so the sound still has a name and a state.
+const strictTextOr = (raw: JsonObject, key: string, fallback: string): string =>
+  optionalText('Sound', raw, key) || fallback;
 
 // A sound keeps its place in a list when only its author line is malformed; the row then shows no author.
 function authorOf(json: JsonValue): AccountBrief | undefined {
@@ -60,17 +62,24 @@ export class Sound {
     readonly id: string,
     readonly title: string,
     readonly author: AccountBrief | undefined,
+    /** The sound was taken from a video's own audio rather than uploaded as a track. */
+    readonly isOriginal: boolean,
     /** "ready", or "processing" while the service prepares it. */
     readonly status: string,
     readonly durationMs: number | undefined,
+    readonly usageCount: number,
     readonly audioUrl: string | undefined,
     readonly coverUrl: string | undefined,
+    /** Why the service could not prepare the sound. */
+    readonly error: string | undefined,
     readonly artist: string | undefined,
     readonly category: string | undefined,
     readonly reuseAllowed: boolean,
+    /** Whether this user may put the sound under a new video; an owner may even with reuse off. */
+    readonly usable: boolean,
+    readonly mine: boolean,
     readonly saved: boolean,
     readonly saveCount: number,
-    readonly usageCount: number,
     /** Uses in the last seven days. */
     readonly uses7d: number,
     readonly trending: boolean,
@@ -79,37 +88,39 @@ export class Sound {
     /** Beat positions in milliseconds. */
     readonly beatsMs: readonly number[],
     readonly bpm: number | undefined,
-    /** Whether this user may put the sound under a new video; an owner may even with reuse off. */
-    readonly usable: boolean,
-    readonly mine: boolean,
   ) {}
 
-  /** Throws a `ReadError` when the sound has no id; numbers only from JSON numbers, anything else its default. */
+  /** Throws a `ReadError` when the sound has no id, or a flag, title or status of another kind. */
   static fromJson(json: JsonValue): Sound {
+    const M = 'Sound';
     const raw = objectOf(json);
     const author = isJsonObject(raw.author) ? authorOf(raw.author) : undefined;
     const bpm = raw.bpm;
+    const reuseAllowed = optionalFlag(M, raw, 'reuse_allowed', true);
     return new Sound(
-      requiredText('Sound', raw, 'id'),
-      textOrNothing(raw, 'title') ?? 'Sound',
+      requiredText(M, raw, 'id'),
+      strictTextOr(raw, 'title', 'Sound'),
       author,
-      textOrNothing(raw, 'status') ?? 'ready',
-      intOrNothing(raw.duration_ms),
-      textOrNothing(raw, 'audio_url') || undefined,
-      textOrNothing(raw, 'cover_url') || undefined,
-      textOrNothing(raw, 'artist') || undefined,
-      textOrNothing(raw, 'category') || undefined,
-      flagOr(raw.reuse_allowed, true, 'reuse_allowed'),
-      flagOr(raw.saved, false, 'saved'),
-      countOf(raw.save_count),
-      countOf(raw.usage_count),
-      countOf(raw.uses_7d),
-      flagOr(raw.trending, false, 'trending'),
-      ints(raw.waveform).map((v) => Math.min(100, Math.max(0, v))),
-      ints(raw.beats_ms),
+      optionalFlag(M, raw, 'is_original', false),
+      strictTextOr(raw, 'status', 'ready'),
+      strictOptionalCount(raw, 'duration_ms'),
+      countOf(raw, 'usage_count'),
+      filledText(raw, 'audio_url'),
+      filledText(raw, 'cover_url'),
+      filledText(raw, 'error'),
+      filledText(raw, 'artist'),
+      filledText(raw, 'category'),
+      reuseAllowed,
+      // Left out, it follows reuse: a sound closed to reuse is not offered as usable on a guess.
+      optionalFlag(M, raw, 'usable', reuseAllowed),
+      optionalFlag(M, raw, 'mine', false),
+      optionalFlag(M, raw, 'saved', false),
+      countOf(raw, 'save_count'),
+      countOf(raw, 'uses_7d'),
+      optionalFlag(M, raw, 'trending', false),
+      barsOf(raw),
+      strictCountList(raw, 'beats_ms'),
       typeof bpm === 'number' && Number.isFinite(bpm) ? bpm : undefined,
-      flagOr(raw.usable, flagOr(raw.reuse_allowed, true, 'reuse_allowed'), 'usable'),
-      flagOr(raw.mine, false, 'mine'),
     );
   }
 
@@ -129,23 +140,25 @@ export class Sound {
       this.id,
       this.title,
       this.author,
+      this.isOriginal,
       this.status,
       this.durationMs,
+      this.usageCount,
       this.audioUrl,
       this.coverUrl,
+      this.error,
       this.artist,
       this.category,
       this.reuseAllowed,
+      this.usable,
+      this.mine,
       saved,
       saveCount,
-      this.usageCount,
       this.uses7d,
       this.trending,
       this.waveform,
       this.beatsMs,
       this.bpm,
-      this.usable,
-      this.mine,
     );
   }
 }

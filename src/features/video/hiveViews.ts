@@ -64,4 +64,13 @@ export class HiveViews {
   };
 }
 
-export const hiveViewsProvider = atom((get) => new HiveViews(get(apiProvider), get(lifecycleProvider)));
+// One holder per store: the reporter made for a client that was since replaced is stopped and flushed.
+const lastViewsProvider = atom(() => ({ current: undefined as HiveViews | undefined }));
+
+export const hiveViewsProvider = atom((get) => {
+  const last = get(lastViewsProvider);
+  const views = new HiveViews(get(apiProvider), get(lifecycleProvider));
+  last.current?.dispose();
+  last.current = views;
+  return views;
+});

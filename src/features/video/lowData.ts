@@ -28,10 +28,19 @@ export class LowData {
   };
 
   private start() {
-    this.stop = this.connectivity.subscribe((types) => this.set(!fast(types)));
+    // A change that arrives before the first answer is newer than it: the late answer is then dropped.
+    let changed = false;
+    this.stop = this.connectivity.subscribe((types) => {
+      changed = true;
+      this.set(!fast(types));
+    });
     this.connectivity.connectionTypes().then(
-      (types) => this.set(!fast(types)),
-      () => this.set(true),
+      (types) => {
+        if (!changed) this.set(!fast(types));
+      },
+      () => {
+        if (!changed) this.set(true);
+      },
     );
   }
 

@@ -24,10 +24,29 @@ describe('speedLabel', () => {
 
 describe('fmtTime', () => {
   it.each([
-    { ms: 7500, want: '0:07.5' },
-    { ms: 65_000, want: '1:05' },
+    { ms: 0, want: '0:00' },
+    { ms: 100, want: '0:00.1' },
+    { ms: 149, want: '0:00.1' },
+    { ms: 150, want: '0:00.2' },
+    { ms: 3500, want: '0:03.5' },
     { ms: 3960, want: '0:04' },
+    { ms: 5000, want: '0:05' },
+    { ms: 5260, want: '0:05.3' },
+    { ms: 5300, want: '0:05.3' },
+    { ms: 7500, want: '0:07.5' },
+    { ms: 42_000, want: '0:42' },
+    { ms: 59_960, want: '1:00' },
+    { ms: 61_049, want: '1:01' },
+    { ms: 61_050, want: '1:01.1' },
+    { ms: 65_000, want: '1:05' },
+    { ms: 90_000, want: '1:30' },
+    { ms: 600_000, want: '10:00' },
+    { ms: 600_500, want: '10:00.5' },
+    { ms: 754_000, want: '12:34' },
+    { ms: 3_600_000, want: '60:00' },
+    { ms: 2 ** 31 + 5000, want: '35791:23.6' },
     { ms: -10, want: '0:00' },
+    { ms: NaN, want: '0:00' },
   ])('reads $ms ms as $want', ({ ms, want }) => expect(fmtTime(ms)).toBe(want));
 });
 

@@ -131,9 +131,12 @@ export function clockText(seconds: number): string {
   return `${Math.floor(whole / 60)}:${rest < 10 ? '0' : ''}${rest}`;
 }
 
-/** Milliseconds as minutes, two-digit seconds and a tenth when it is not 0: 0:07.5, 1:05. */
+/**
+ * The one way a length or position is written: minutes, two-digit seconds and a tenth when it is not 0 (0:07.5,
+ * 1:05), rounded to the nearest tenth; no hours (3,600,000 ms is 60:00).
+ */
 export function fmtTime(ms: number): string {
-  const tenths = Math.round(Math.min(Math.max(ms, 0), 2 ** 31) / 100);
+  const tenths = Math.round(Math.min(Math.max(Number.isFinite(ms) ? ms : 0, 0), 2 ** 31) / 100);
   const seconds = Math.floor(tenths / 10);
   const tenth = tenths % 10;
   const s = seconds % 60;

@@ -30,6 +30,19 @@ export function strictCount(raw: JsonObject, key: string): number {
   return typeof value === 'number' ? Math.trunc(value) || 0 : 0;
 }
 
+/** A number truncated toward zero; anything else, text included, undefined. */
+export function strictOptionalCount(raw: JsonObject, key: string): number | undefined {
+  const value = valueAt(raw, key);
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : undefined;
+}
+
+/** The number entries of a list, truncated toward zero, in order; an empty list for anything else. */
+export function strictCountList(raw: JsonObject, key: string): readonly number[] {
+  const value = valueAt(raw, key);
+  if (!Array.isArray(value)) return Object.freeze([]);
+  return Object.freeze(value.flatMap((v) => (typeof v === 'number' && Number.isFinite(v) ? [Math.trunc(v) || 0] : [])));
+}
+
 export function textOrNothing(raw: JsonObject, key: string): string | undefined {
   const value = valueAt(raw, key);
   return typeof value === 'string' ? value : undefined;

@@ -5,12 +5,13 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { pagerViewProvider } from '@/core/capabilities';
 import { type CropAspect as Aspect, cropAspectInfo, cropAspects, itemId } from '@/core/posting';
+import { fmtTime } from '@/features/video';
 import { Glyph, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { type PagerHandle } from '@/platform/pagerView';
 
 import { EditedPhoto } from '../editor/EditedPhoto';
-import { fmtTime, frameFor, type MediaStepState } from './MediaStepController';
+import { frameFor, type MediaStepState } from './MediaStepController';
 import { OverlayChip } from './OverlayChip';
 import { VideoThumb } from './VideoThumb';
 

@@ -2,7 +2,7 @@ import { type DraftItem, itemId, PhotoEdit, filterById } from '@/core/posting';
 import { PickerError, type PickedMedia } from '@/platform/mediaPicker';
 import { aPicked, memoryMediaPicker } from '@/platform/mediaPicker/memory';
 
-import { fmtTime, frameFor, MAX_VIDEO_BYTES, MediaStepController, type MediaStepDeps } from './MediaStepController';
+import { frameFor, MAX_VIDEO_BYTES, MediaStepController, type MediaStepDeps } from './MediaStepController';
 
 const photo = (name = 'a.jpg') => aPicked(new Uint8Array([1, 2, 3]), { name });
 const video = (over: Partial<PickedMedia> = {}) =>
@@ -292,11 +292,4 @@ describe('frames', () => {
     { item: { video: { id: 'v', path: '', durationMs: 1 } }, want: 1 },
     { item: { video: { id: 'v', path: '', durationMs: 1, size: { width: 4000, height: 1000 } } }, want: 1.91 },
   ])('a video frame is $want', ({ item, want }) => expect(frameFor(item as DraftItem, 'square')).toBe(want));
-
-  it.each([
-    { ms: 0, want: '0:00' },
-    { ms: 65_000, want: '1:05' },
-    { ms: 600_500, want: '10:00.5' },
-    { ms: -5, want: '0:00' },
-  ])('$ms ms reads $want', ({ ms, want }) => expect(fmtTime(ms)).toBe(want));
 });

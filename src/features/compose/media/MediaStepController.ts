@@ -9,6 +9,7 @@ import {
   ratioFor,
   type Size,
 } from '@/core/posting';
+import { fmtTime } from '@/features/video';
 import { type HapticKind } from '@/platform/haptics';
 import { type MediaPicker, type PickedMedia, PickerError } from '@/platform/mediaPicker';
 
@@ -31,15 +32,6 @@ export const mediaTexts = {
   oneUnopened: "One file couldn't be opened. Try a JPEG, PNG, MP4 or MOV.",
   unopened: (n: number) => `${n} files couldn't be opened.`,
 } as const;
-
-/** Minutes, a colon and two-digit seconds, then a tenths digit when it is not 0: 10:00.5. */
-export function fmtTime(ms: number): string {
-  const tenthsTotal = Math.floor(Math.max(0, ms) / 100);
-  const tenths = tenthsTotal % 10;
-  const seconds = Math.floor(tenthsTotal / 10);
-  const text = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-  return tenths === 0 ? text : `${text}.${tenths}`;
-}
 
 /** The preview's width over height for an item, kept within 0.8 to 1.91. */
 export function frameFor(item: DraftItem, aspect: CropAspect): number {

@@ -3,13 +3,14 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { type DraftItem, itemId } from '@/core/posting';
+import { fmtTime } from '@/features/video';
 import { fixed, Glyph, geist, makeStyles, Zo } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { EditedPhoto } from '../editor/EditedPhoto';
-import { fmtTime, MAX_ITEMS } from './MediaStepController';
+import { MAX_ITEMS } from './MediaStepController';
 import { VideoThumb } from './VideoThumb';
 
 const SIZE = 72;

@@ -1,18 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { type NativeScrollEvent, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useRouter, ScreenBar } from '@/navigation';
 import { apiProvider, path } from '@/core/api';
-import { Pager } from '@/core/pager';
-import { useController } from '@/core/useController';
-import { Glyph, geist, makeStyles } from '@/theme';
+import { type Pager } from '@/core/pager';
+import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { remixColours } from '@/theme/remixColours';
+import { type HiveGrid } from '@/widgets/hiveGrid';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ChipChoices } from './Choices';
-import { HiveTilesGrid } from './HiveTilesGrid';
-import { HiveTile } from './records';
 
 const filters = [
   { value: '', label: 'All' },
@@ -39,12 +37,15 @@ const useStyles = makeStyles((t) => ({
   fabText: { ...geist(700), fontSize: 15, color: remixColours.white },
 }));
 
+/** How near the end of the grid a scroll asks for the next page. */
+const NEXT_PAGE_PX = 600;
+
 /** The pager of one filter: a new one for each change, asking at once. */
-function useRemixPager(listPath: string, filter: Filter): Pager<HiveTile> {
+function useRemixPager<T>(grid: HiveGrid<T>, listPath: string, filter: Filter): Pager<T> {
   const api = useAtomValue(apiProvider);
   const pager = useMemo(
-    () => new Pager(api, listPath, HiveTile.fromJson, (t) => t.id, { query: filter === '' ? {} : { mode: filter } }),
-    [api, listPath, filter],
+    () => grid.pager(api, listPath, filter === '' ? {} : { mode: filter }),
+    [grid, api, listPath, filter],
   );
   useEffect(() => {
     void pager.more();
@@ -53,36 +54,52 @@ function useRemixPager(listPath: string, filter: Filter): Pager<HiveTile> {
   return pager;
 }
 
-interface Props {
+interface Props<T> {
   videoId: string | null;
   soundId: string | null;
+  hiveGrid: HiveGrid<T>;
 }
 
-export function RemixesScreen({ videoId, soundId }: Props) {
+/** The duets and stitches of a hive or a sound, by filter, in the hive grid. */
+export function RemixesScreen<T>({ videoId, soundId, hiveGrid }: Props<T>) {
   const s = useStyles();
   const router = useRouter();
   const [filter, setFilter] = useState<Filter>('');
   const listPath = videoId !== null ? path`/hive/${videoId}/remixes` : path`/sounds/${soundId ?? ''}/remixes`;
-  const pager = useRemixPager(listPath, filter);
-  const state = useController(pager);
+  const pager = useRemixPager(hiveGrid, listPath, filter);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const nearEnd = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) => {
+    if (contentSize.height - contentOffset.y - layoutMeasurement.height < NEXT_PAGE_PX) void pager.more();
+  };
+  const { Tiles, Footer } = hiveGrid;
   return (
     <View style={s.screen}>
       <ScreenBar home="/hive" title="Duets and stitches" />
-      <HiveTilesGrid
-        pager={pager}
-        state={state}
-        empty="No duets or stitches yet. Be the first to make one."
-        header={
-          <View style={s.chips}>
-            <ChipChoices<Filter>
-              items={filters}
-              selected={filter}
-              onSelect={setFilter}
-              testID="creation.remixes.filter"
-            />
-          </View>
+      <ScrollView
+        scrollEventThrottle={100}
+        onScroll={(e) => nearEnd(e.nativeEvent)}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            tintColor={Zo.brand}
+            onRefresh={() => {
+              setRefreshing(true);
+              void pager.reload().finally(() => setRefreshing(false));
+            }}
+          />
         }
-      />
+      >
+        <View style={s.chips}>
+          <ChipChoices<Filter>
+            items={filters}
+            selected={filter}
+            onSelect={setFilter}
+            testID="creation.remixes.filter"
+          />
+        </View>
+        <Tiles pager={pager} emptyTitle="No duets or stitches yet. Be the first to make one." />
+        <Footer pager={pager} />
+      </ScrollView>
       {videoId !== null ? (
         <Pressable
           style={s.fab}

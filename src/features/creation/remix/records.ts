@@ -100,32 +100,3 @@ export class HiveItem {
     };
   }
 }
-
-/** One tile of a list of hives. */
-export interface HiveTile {
-  readonly id: string;
-  readonly posterUrl: string | null;
-  readonly thumbUrl: string | null;
-  readonly durationMs: number | null;
-  readonly viewCount: number;
-  readonly likeCount: number;
-  readonly visibility: string;
-}
-
-export class HiveTile {
-  private constructor() {}
-
-  static fromJson(json: JsonObject): HiveTile {
-    const id = textAt(json, 'id');
-    if (id === null || id === '') throw new TypeError('hive tile: no id');
-    return {
-      id,
-      posterUrl: addressAt(json, 'poster_url'),
-      thumbUrl: addressAt(json, 'thumb_url'),
-      durationMs: intAt(json, 'duration_ms'),
-      viewCount: intAt(json, 'view_count') ?? 0,
-      likeCount: intAt(json, 'like_count') ?? 0,
-      visibility: textAt(json, 'visibility') ?? 'public',
-    };
-  }
-}

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
+import { Pager } from '@/core/pager';
 
 import { Effect } from '../models/effect';
 import { EffectDetailController } from './EffectDetailController';
@@ -21,7 +22,15 @@ function setup(service: Partial<ConstructorParameters<typeof EffectDetailControl
     hivesPath: () => '/effects/e1/hives',
     ...service,
   };
-  return { detail: new EffectDetailController(full, api, 'e1'), hiveQueries };
+  const pagerFor = (listing: string, query: { sort: string }) =>
+    new Pager(
+      api,
+      listing,
+      (json) => json,
+      (json) => String(json),
+      { query },
+    );
+  return { detail: new EffectDetailController(full, pagerFor, 'e1'), hiveQueries };
 }
 
 describe('EffectDetailController', () => {

@@ -1,47 +1,27 @@
 import { ApiError } from '@/core/api/ApiError';
-import { isJsonObject, valueAt } from '@/core/api/json';
-import { type JsonApi } from '@/core/api/JsonApi';
-import { Pager } from '@/core/pager';
+import { type Pager } from '@/core/pager';
 
 import { type Effect } from '../models/effect';
 import { type EffectReportReason, type EffectsService } from '../service';
 
 export type HiveSort = 'top' | 'recent';
 
-/** A short video made with the effect, as its tile shows it. */
-export interface EffectHive {
-  readonly id: string;
-  readonly thumbUrl: string | undefined;
-  readonly durationMs: number | undefined;
-}
+/** Makes the pager of the hives made with the effect, over their listing and the sort; it loads nothing yet. */
+export type HivesPagerFor<T> = (listing: string, query: { sort: HiveSort }) => Pager<T>;
 
-function readHive(json: unknown): EffectHive {
-  if (!isJsonObject(json)) throw new TypeError('hive: not an object');
-  const id = valueAt(json, 'id');
-  const thumb = valueAt(json, 'thumb_url') ?? valueAt(json, 'poster_url');
-  if (typeof id !== 'string' || id === '') throw new TypeError('hive: no id');
-  const duration = valueAt(json, 'duration_ms');
-  return {
-    id,
-    // A picture address from the service is shown only over the web's own schemes.
-    thumbUrl: typeof thumb === 'string' && /^https?:\/\//.test(thumb) ? thumb : undefined,
-    durationMs: typeof duration === 'number' && duration > 0 ? Math.trunc(duration) : undefined,
-  };
-}
-
-export interface EffectDetailState {
+export interface EffectDetailState<T> {
   readonly effect: Effect | undefined;
   readonly error: unknown;
   readonly sort: HiveSort;
-  readonly hives: Pager<EffectHive> | undefined;
+  readonly hives: Pager<T> | undefined;
 }
 
 /** Why a change failed, in the service's words when it gave any. */
 const failureText = (e: unknown) => (e instanceof ApiError ? e.message : 'Something went wrong.');
 
 /** One effect's page: the effect, its short videos by sort, saving, removing and reporting. */
-export class EffectDetailController {
-  private state: EffectDetailState = { effect: undefined, error: undefined, sort: 'top', hives: undefined };
+export class EffectDetailController<T> {
+  private state: EffectDetailState<T> = { effect: undefined, error: undefined, sort: 'top', hives: undefined };
   private isDisposed = false;
   private readonly listeners = new Set<() => void>();
 
@@ -50,7 +30,7 @@ export class EffectDetailController {
       EffectsService,
       'fetchEffect' | 'saveEffect' | 'removeEffect' | 'reportEffect' | 'hivesPath'
     >,
-    private readonly api: Pick<JsonApi, 'get'>,
+    private readonly hivesPager: HivesPagerFor<T>,
     readonly id: string,
   ) {}
 
@@ -61,7 +41,7 @@ export class EffectDetailController {
     };
   };
 
-  getSnapshot = (): EffectDetailState => this.state;
+  getSnapshot = (): EffectDetailState<T> => this.state;
 
   /** A success does not clear an earlier error; `retry` does. */
   load = async (): Promise<void> => {
@@ -132,13 +112,13 @@ export class EffectDetailController {
     this.state.hives?.dispose();
   };
 
-  private makeHives(sort: HiveSort): Pager<EffectHive> {
-    const pager = new Pager(this.api, this.service.hivesPath(this.id), readHive, (h) => h.id, { query: { sort } });
+  private makeHives(sort: HiveSort): Pager<T> {
+    const pager = this.hivesPager(this.service.hivesPath(this.id), { sort });
     void pager.more();
     return pager;
   }
 
-  private set(change: Partial<EffectDetailState>) {
+  private set(change: Partial<EffectDetailState<T>>) {
     this.state = { ...this.state, ...change };
     this.listeners.forEach((l) => l());
   }

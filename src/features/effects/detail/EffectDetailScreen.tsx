@@ -11,6 +11,7 @@ import { webDomain } from '@/core/deepLinks';
 import { useController } from '@/core/useController';
 import { Glyph, Zo, fixed, geist, makeStyles, useTheme } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
+import { type HiveGrid } from '@/widgets/hiveGrid';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
 import { ToastTone, ask, choose, showToast } from '@/widgets/feedback';
 import { Shimmer, Skeleton } from '@/widgets/loading';
@@ -58,7 +59,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** One effect's page: what it is, try or unlock, save, share, and the short videos made with it. */
-export function EffectDetailScreen({ effectId }: { effectId: string }) {
+export function EffectDetailScreen<T>({ effectId, hiveGrid }: { effectId: string; hiveGrid: HiveGrid<T> }) {
   const s = useStyles();
   const theme = useTheme();
   const router = useRouter();
@@ -69,7 +70,9 @@ export function EffectDetailScreen({ effectId }: { effectId: string }) {
   const haptics = useAtomValue(hapticsProvider);
   const share = useAtomValue(shareProvider);
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const [detail] = useState(() => new EffectDetailController(service, api, effectId));
+  const [detail] = useState(
+    () => new EffectDetailController<T>(service, (listing, query) => hiveGrid.pager(api, listing, query), effectId),
+  );
   const state = useController(detail);
   const [isRefreshing, setRefreshing] = useState(false);
   useEffect(() => {
@@ -179,6 +182,7 @@ export function EffectDetailScreen({ effectId }: { effectId: string }) {
   } else {
     body = (
       <EffectHives
+        grid={hiveGrid}
         pager={state.hives}
         header={
           <>

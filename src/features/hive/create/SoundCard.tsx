@@ -5,7 +5,7 @@ import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { SoundThumb } from '../grid/SoundThumb';
+import { SoundThumb } from '../widgets/SoundThumb';
 import { type HiveCreateController, type HiveCreateState } from './HiveCreateController';
 
 const useStyles = makeStyles((t) => ({
@@ -45,7 +45,7 @@ export function SoundCard({ c, st }: { c: HiveCreateController; st: HiveCreateSt
       accessibilityLabel={sound ? `Sound: ${sound.title}. Change sound` : 'Add a sound'}
       testID="hive.create.sound"
     >
-      <SoundThumb coverUrl={sound?.coverUrl} ground={Zo.sand} fill={Zo.brandTint} testID="hive.create.soundThumb" />
+      <SoundThumb sound={sound} ground={Zo.sand} fill={Zo.brandTint} testID="hive.create.soundThumb" />
       <View style={s.words}>
         <Text style={s.title} numberOfLines={1} testID="hive.create.soundTitle">
           {title}

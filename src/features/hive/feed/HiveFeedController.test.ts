@@ -12,7 +12,10 @@ const hive = (id: string) => ({
 });
 const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `h${from + i}`);
 
-function setup(pages: string[][], opts: { startId?: string; open404?: boolean } = {}) {
+function setup(
+  pages: string[][],
+  opts: { startId?: string; open404?: boolean; where?: { lat: number; lng: number } } = {},
+) {
   const players = memoryVideoPlayers({ durationMs: 15_000 });
   const slot = new PlaybackSlot();
   const toast = jest.fn();
@@ -36,6 +39,7 @@ function setup(pages: string[][], opts: { startId?: string; open404?: boolean } 
       record,
       toast,
       afterFrame: (run) => run(),
+      where: async () => opts.where,
     },
     opts.startId,
   );
@@ -67,6 +71,25 @@ describe('HiveFeedController', () => {
     expect(t.get).toHaveBeenCalledWith('/hive', { query: { limit: '8', after: 'abc' } });
   });
 
+  it('sends the known position with every page, before the cursor', async () => {
+    const t = setup([['h1'], ['h2']], { where: { lat: 6.45407, lng: 3.39467 } });
+    await t.c.start();
+    await t.c.more();
+    expect(t.get.mock.calls.map((c) => Object.entries(c[1]?.query ?? {}))).toEqual([
+      [
+        ['limit', '8'],
+        ['lat', '6.45407'],
+        ['lng', '3.39467'],
+      ],
+      [
+        ['limit', '8'],
+        ['lat', '6.45407'],
+        ['lng', '3.39467'],
+        ['cursor', '1'],
+      ],
+    ]);
+  });
+
   it('a hive that is gone toasts and the feed starts with its first page', async () => {
     const t = setup([['h1']], { startId: 'zz', open404: true });
     await t.c.start();
@@ -82,6 +105,7 @@ describe('HiveFeedController', () => {
     await t.c.start();
     t.get.mockClear();
     t.c.onPage(to);
+    await t.flush();
     expect(t.get).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 

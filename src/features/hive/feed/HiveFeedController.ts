@@ -18,6 +18,8 @@ export interface HiveFeedDeps {
   lowData: () => boolean;
   muted: () => boolean;
   record: (view: HiveView) => void;
+  /** The device's position when it is known without asking the user; none leaves "lat" and "lng" out. */
+  where?: () => Promise<{ readonly lat: number; readonly lng: number } | undefined>;
   toast: (text: string) => void;
   /** Runs after the current frame; players are freed only once no slide shows them. */
   afterFrame: (run: () => void) => void;
@@ -135,7 +137,9 @@ export class HiveFeedController {
     this.error = undefined;
     this.changed();
     try {
-      const page = await fetchHivePage(this.deps.api, { after: this.startId, cursor: this.lists.cursor });
+      const where = await this.deps.where?.();
+      if (this.gone) return;
+      const page = await fetchHivePage(this.deps.api, { after: this.startId, where, cursor: this.lists.cursor });
       if (this.gone) return;
       this.lists = mergeHivePage(this.lists, page);
       this.sync();

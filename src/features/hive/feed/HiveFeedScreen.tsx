@@ -1,11 +1,12 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiProvider, path } from '@/core/api';
 import { hapticsProvider, lifecycleProvider, pagerViewProvider, videoPlayerProvider } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
+import { whereProvider } from '@/core/where';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { SeenAdPage, hiddenAdsProvider } from '@/features/home';
 import { hiveViewsProvider } from '@/features/video/hiveViews';
@@ -25,6 +26,7 @@ import { type HiveEntry } from '../feedPage';
 import { HiveFeedController } from './HiveFeedController';
 import { useHiveSheets } from './HiveSheets';
 import { HexIcon } from '../widgets/HexIcon';
+import { Skeleton } from '../widgets/Skeleton';
 import { HiveSlide } from './HiveSlide';
 import { hasRemix } from './hiveExtras';
 import { buzzOnce, followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
@@ -81,6 +83,7 @@ export function HiveFeedScreen({ startId }: Props) {
   const slot = useAtomValue(playbackSlotProvider);
   const lowData = useAtomValue(lowDataProvider);
   const views = useAtomValue(hiveViewsProvider);
+  const where = useAtomValue(whereProvider);
   const lifecycle = useAtomValue(lifecycleProvider);
   const haptics = useAtomValue(hapticsProvider);
   const { Pager } = useAtomValue(pagerViewProvider);
@@ -107,6 +110,7 @@ export function HiveFeedScreen({ startId }: Props) {
           lowData: () => lowData.getSnapshot() ?? true,
           muted: () => sound.isMuted,
           record: views.record,
+          where: async () => (await where.quiet())?.query,
           toast,
           afterFrame: (run) => requestAnimationFrame(run),
         },
@@ -128,6 +132,7 @@ export function HiveFeedScreen({ startId }: Props) {
     current: feed.hiveById,
     patch: feed.patch,
     say: (text: string, tone: 'ok' | 'bad') => showToast(text, { tone }),
+    haptic: (kind: 'light' | 'selection') => haptics.play(kind),
   };
   const visit = (to: string) => void feed.visit(() => router.push(to));
   const sheets = useHiveSheets(feed, visit);
@@ -184,7 +189,12 @@ export function HiveFeedScreen({ startId }: Props) {
           <CardButton label="Try again" onPress={() => void feed.more()} />
         </EndCard>
       );
-    if (view.loading || !view.done) return <View style={s.card} accessibilityLabel="Loading" testID="hive.skeleton" />;
+    if (view.loading || !view.done)
+      return (
+        <View style={s.fill} accessible accessibilityLabel="Loading" testID="hive.skeleton">
+          <Skeleton radius={0} dark />
+        </View>
+      );
     return (
       <EndCard icon="hex" title="No hives yet" text="Short videos from people you follow and around you show up here.">
         <CardButton label="Make the first hive" onPress={() => visit('/hive/create')} />
@@ -219,11 +229,17 @@ export function HiveFeedScreen({ startId }: Props) {
           setMuted('toggle');
         }}
         onBuzz={() => void toggleBuzz(actions, h.id)}
-        onDoubleTap={() => void buzzOnce(actions, h.id)}
+        onDoubleTap={() => {
+          haptics.play('medium');
+          void buzzOnce(actions, h.id);
+        }}
         onKeep={() => void toggleKeep(actions, h.id)}
         onFollow={() => void followAuthor(actions, h.id)}
         onProfile={() => visit(path`/u/${h.post.author.handle}`)}
-        onHold={(held) => feed.hold(h.id, held)}
+        onHold={(held) => {
+          haptics.play('selection');
+          feed.hold(h.id, held);
+        }}
         onTalk={() => sheets.talk(h)}
         onRemix={hasRemix(h) ? () => sheets.remix(h) : undefined}
         onShare={() => sheets.share(h)}
@@ -247,6 +263,7 @@ export function HiveFeedScreen({ startId }: Props) {
 
   return (
     <View style={s.screen} testID="hive.feed">
+      <StatusBar barStyle="light-content" />
       <Pager
         ref={pager}
         orientation="vertical"
@@ -264,50 +281,19 @@ export function HiveFeedScreen({ startId }: Props) {
         }}
       />
       <View style={[s.header, { top: insets.top + 8 }]}>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <RoundButton
+          label="Back"
+          glyph={Glyph.backAlso}
           onPress={() => (router.canPop() ? router.pop() : router.replace('/home'))}
-        >
-          <ZoIcon glyph={Glyph.back} color={fixed.white} />
-        </Pressable>
+        />
         <HexIcon size={18} stroke={2.4} color={fixed.white} />
         <Text style={s.title} accessibilityRole="header">
           Viro
         </Text>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Watch"
-          onPress={() => visit('/watch')}
-        >
-          <ZoIcon glyph={Glyph.movie} color={fixed.white} />
-        </Pressable>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Sounds"
-          onPress={() => visit('/sounds')}
-        >
-          <ZoIcon glyph={Glyph.musicNote} color={fixed.white} />
-        </Pressable>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Explore"
-          onPress={() => router.replace('/explore')}
-        >
-          <ZoIcon glyph={Glyph.explore} color={fixed.white} />
-        </Pressable>
-        <Pressable
-          style={s.round}
-          accessibilityRole="button"
-          accessibilityLabel="Create a hive"
-          onPress={() => visit('/hive/create')}
-        >
-          <ZoIcon glyph={Glyph.add} color={fixed.white} />
-        </Pressable>
+        <RoundButton label="Watch" glyph={Glyph.movie} onPress={() => visit('/watch')} />
+        <RoundButton label="Sounds" glyph={Glyph.musicNote} onPress={() => visit('/sounds')} />
+        <RoundButton label="Explore" glyph={Glyph.compass} onPress={() => router.replace('/explore')} />
+        <RoundButton label="Create a hive" glyph={Glyph.addAccount} onPress={() => visit('/hive/create')} />
       </View>
       {sheets.sheets}
     </View>
@@ -337,6 +323,25 @@ function EndCard({ icon, title, text, children }: EndCardProps) {
       {text !== '' ? <Text style={s.cardText}>{text}</Text> : null}
       <View style={s.cardButtons}>{children}</View>
     </View>
+  );
+}
+
+/** A round button of the header; its tap ticks before it acts. */
+function RoundButton({ label, glyph, onPress }: { label: string; glyph: number; onPress: () => void }) {
+  const s = useStyles();
+  const haptics = useAtomValue(hapticsProvider);
+  return (
+    <Pressable
+      style={s.round}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        haptics.play('selection');
+        onPress();
+      }}
+    >
+      <ZoIcon glyph={glyph} color={fixed.white} />
+    </Pressable>
   );
 }
 

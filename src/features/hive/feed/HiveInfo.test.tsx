@@ -62,4 +62,34 @@ describe('HiveInfo', () => {
     fireEvent.press(screen.getByTestId('hive.chip.sound'));
     expect(onVisit).toHaveBeenCalledWith('/sounds/s%201');
   });
+
+  it.each<{ what: string; author: Record<string, JsonValue>; post: Record<string, JsonValue>; want: object }>([
+    { what: 'a plain author', author: {}, post: {}, want: { name: 'Bayo Ade', tick: undefined } },
+    { what: 'a verified author', author: { is_verified: true }, post: {}, want: { tick: 'Verified' } },
+    {
+      what: 'a gold author',
+      author: { is_verified: true, verified_tier: 'gold' },
+      post: {},
+      want: { tick: 'Verified (Gold)' },
+    },
+    {
+      what: 'co-authors',
+      author: {},
+      post: { collaborators: [{ display_name: 'Kemi' }, { handle: 'x' }] },
+      want: { name: 'Bayo Ade and Kemi' },
+    },
+  ])('names $what on the author line', ({ author, post, want }) => {
+    show(
+      HiveItem.fromJson({
+        id: 'h1',
+        post: { id: 'h1', author: { id: 'a', handle: 'bayo', display_name: 'Bayo Ade', ...author }, ...post },
+      }),
+    );
+    const tick = screen.queryByTestId('hive.author.tick');
+    const seen = {
+      name: screen.queryByText(/^Bayo Ade/)?.props.children.join(''),
+      tick: tick ? screen.getByRole('image').props.accessibilityLabel : undefined,
+    };
+    expect(seen).toMatchObject(want);
+  });
 });

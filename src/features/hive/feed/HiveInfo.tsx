@@ -3,21 +3,26 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
 import { path } from '@/core/api';
+import { coAuthorsLabel } from '@/features/posts';
 import { Glyph, fixed, makeStyles } from '@/theme';
 import { hiveColours as c } from '@/theme/hiveColours';
+import { VerifiedTick } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
+import { HexIcon } from '../widgets/HexIcon';
 import { captionSpans } from './captionSpans';
 import { hiveChips } from './hiveExtras';
 
 const shadow = { textShadowColor: c.shadow, textShadowRadius: 4 } as const;
 
 const useStyles = makeStyles(() => ({
-  info: { position: 'absolute', left: 14, right: 84, bottom: 28, alignItems: 'flex-start' },
+  info: { position: 'absolute', left: 14, right: 86, alignItems: 'flex-start' },
   nudge: { alignSelf: 'stretch', paddingBottom: 12 },
   authorLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   name: { color: c.white, fontWeight: '700', fontSize: 15.5, flexShrink: 1, ...shadow },
+  tick: { width: 16, height: 16, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  tickFace: { position: 'absolute' },
   handle: { color: c.white70, fontSize: 13, marginLeft: 6, flexShrink: 1, ...shadow },
   follow: {
     marginLeft: 10,
@@ -53,12 +58,27 @@ interface Props {
   onVisit: (to: string) => void;
   /** The gift nudge card the feed shows on this slide. */
   nudge?: ReactNode;
+  /** The bottom safe-area inset. */
+  bottom?: number;
+}
+
+/** The verified tick on a white hexagon, so it reads over any picture. */
+function WhiteTick({ isGold }: { isGold: boolean }) {
+  const s = useStyles();
+  return (
+    <View style={s.tick} testID="hive.author.tick">
+      <HexIcon size={16} stroke={0} filled color={c.white} />
+      <View style={s.tickFace}>
+        <VerifiedTick size={14} isGold={isGold} />
+      </View>
+    </View>
+  );
 }
 
 const grow = LinearTransition.duration(240).easing(Easing.out(Easing.cubic));
 
 /** The lower left of a slide: who made it, the caption, why it shows, what it remixes and its sound. */
-export function HiveInfo({ item, onProfile, onFollow, onVisit, nudge }: Props) {
+export function HiveInfo({ item, onProfile, onFollow, onVisit, nudge, bottom = 0 }: Props) {
   const s = useStyles();
   const [isOpen, setOpen] = useState(false);
   const author = item.post.author;
@@ -69,7 +89,7 @@ export function HiveInfo({ item, onProfile, onFollow, onVisit, nudge }: Props) {
     </Text>
   ));
   return (
-    <Animated.View style={s.info} layout={grow}>
+    <Animated.View style={[s.info, { bottom: bottom + 22 }]} layout={grow}>
       {nudge ? <View style={s.nudge}>{nudge}</View> : null}
       <View style={s.authorLine}>
         <Pressable
@@ -80,7 +100,9 @@ export function HiveInfo({ item, onProfile, onFollow, onVisit, nudge }: Props) {
         >
           <Text style={s.name} numberOfLines={1}>
             {author.displayName}
+            {coAuthorsLabel(item.post)}
           </Text>
+          {author.isVerified ? <WhiteTick isGold={author.isGold} /> : null}
           <Text style={s.handle} numberOfLines={1}>
             @{author.handle}
           </Text>

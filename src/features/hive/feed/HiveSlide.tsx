@@ -1,12 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { path } from '@/core/api';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
+import { CaptionOverlay, postCreationOf } from '@/features/creation/root';
 import { SensitiveVeil } from '@/features/safety';
 import { format } from '@/core/format';
 import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
@@ -29,6 +30,10 @@ export function tapPoint(n: object): [number, number] {
   const pick = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : 0);
   return [pick(at.locationX, at.offsetX), pick(at.locationY, at.offsetY)];
 }
+
+/** A landscape hive is shown whole; a portrait or square one, or one of unknown size, fills the slide. */
+export const slideFit = ({ width, height }: Pick<HiveItem, 'width' | 'height'>): 'cover' | 'contain' =>
+  width && height && height < width ? 'contain' : 'cover';
 
 interface Props {
   item: HiveItem;
@@ -65,6 +70,8 @@ interface RailProps {
   testID: string;
 }
 
+const ripple = { radius: 30, borderless: true } as const;
+
 /** One action of the rail: its icon with the count or word under it. */
 function RailButton({ glyph, size, text, label, onPress, testID }: RailProps) {
   const s = useStyles();
@@ -72,6 +79,7 @@ function RailButton({ glyph, size, text, label, onPress, testID }: RailProps) {
     <Pressable
       style={s.railButton}
       onPress={onPress}
+      android_ripple={ripple}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -109,6 +117,7 @@ const DOUBLE_TAP_MS = 300;
 const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.slideGround },
   fill: { ...StyleSheet.absoluteFill },
+  buffering: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   rail: { position: 'absolute', right: 8, alignItems: 'center' },
   avatarBox: { width: 54, height: 60, alignItems: 'center' },
   avatar: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
@@ -183,6 +192,7 @@ export function HiveSlide({
   const status = usePlayerStatus(player);
   const [held, setHeld] = useState(false);
   const author = item.post.author;
+  const fit = slideFit(item);
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
   const progress = status.durationMs >= 1 ? Math.min(1, Math.max(0, status.positionMs / status.durationMs)) : 0;
@@ -236,10 +246,10 @@ export function HiveSlide({
   const dropBurst = (key: number) => setBursts((list) => list.filter((b) => b.key !== key));
   return (
     <View style={s.slide} testID={`hive.slide.${item.id}`} accessibilityLabel={`Hive by ${author.displayName}`}>
-      {item.posterUrl ? <NetImage uri={item.posterUrl} fit="cover" style={s.fill} /> : null}
+      {item.posterUrl ? <NetImage uri={item.posterUrl} fit={fit} style={s.fill} /> : null}
       {player && status.isReady ? (
         <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
-          <VideoView player={player} fit="cover" style={s.fill} />
+          <VideoView player={player} fit={fit} style={s.fill} />
         </Animated.View>
       ) : null}
       <Pressable
@@ -265,6 +275,18 @@ export function HiveSlide({
           <Rect x={0} y={0} width={1} height={1} fill="url(#hiveScrim)" />
         </Svg>
       </View>
+      {player && status.isReady && status.isBuffering && active ? (
+        <View style={s.buffering} pointerEvents="none">
+          <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
+        </View>
+      ) : null}
+      <CaptionOverlay
+        videoId={item.id}
+        creation={postCreationOf(item.post.extras)}
+        player={player}
+        bottom={insets.bottom + 190}
+        top={insets.top + 112}
+      />
       <AnimatedPressable
         style={[s.soundButton, { top: insets.top + 62 }, soundGround]}
         onPress={tapSound}
@@ -275,7 +297,14 @@ export function HiveSlide({
       >
         <ZoIcon glyph={muted ? Glyph.soundOff : Glyph.soundOn} size={20} color={fixed.white} />
       </AnimatedPressable>
-      <HiveInfo item={item} onProfile={onProfile} onFollow={onFollow} onVisit={onVisit} nudge={nudge} />
+      <HiveInfo
+        item={item}
+        onProfile={onProfile}
+        onFollow={onFollow}
+        onVisit={onVisit}
+        nudge={nudge}
+        bottom={insets.bottom}
+      />
       <View style={[s.rail, { bottom: insets.bottom + 18 }]}>
         <View style={s.avatarBox}>
           <Pressable
@@ -308,6 +337,7 @@ export function HiveSlide({
         <Pressable
           style={s.railButton}
           onPress={onBuzz}
+          android_ripple={ripple}
           accessibilityRole="button"
           accessibilityLabel={item.liked ? 'Remove buzz' : 'Buzz'}
           accessibilityState={{ selected: item.liked }}
@@ -349,6 +379,7 @@ export function HiveSlide({
         <Pressable
           style={s.railButton}
           onPress={onKeep}
+          android_ripple={ripple}
           accessibilityRole="button"
           accessibilityLabel="Keep"
           accessibilityState={{ selected: item.saved }}

@@ -1,21 +1,27 @@
 import { HiveItem } from '../models';
-import { toggleBuzz, toggleKeep } from './hiveActions';
+import { followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
 
-function feed() {
-  let hive = HiveItem.fromJson({ id: 'h1', post: { id: 'h1', author: { id: 'a', handle: 'bayo' }, like_count: 4 } });
+function feed(extra: { liked?: boolean; like_count?: number } = {}) {
+  let hive = HiveItem.fromJson({
+    id: 'h1',
+    liked: extra.liked ?? false,
+    post: { id: 'h1', author: { id: 'a', handle: 'bayo' }, like_count: extra.like_count ?? 4 },
+  });
   const calls: { path: string; settle: (ok: boolean) => void }[] = [];
   const call = (p: string) =>
     new Promise<unknown>((resolve, reject) =>
       calls.push({ path: p, settle: (ok) => (ok ? resolve({}) : reject(new Error('x'))) }),
     );
   const said: string[] = [];
+  const touches: string[] = [];
   const deps = {
+    haptic: (kind: string) => touches.push(kind),
     api: { post: call, delete: call },
     current: () => hive,
     patch: (h: HiveItem) => (hive = h),
     say: (text: string) => said.push(text),
   };
-  return { deps, calls, said, hive: () => hive };
+  return { deps, calls, said, touches, hive: () => hive };
 }
 
 describe('optimistic hive actions', () => {
@@ -42,5 +48,25 @@ describe('optimistic hive actions', () => {
     await buzz;
     expect(f.hive()).toMatchObject({ liked: true, saved: false, post: { likeCount: 5 } });
     expect(f.calls.map((c) => c.path)).toEqual(['/posts/h1/save', '/posts/h1/like']);
+  });
+
+  it.each([
+    { what: 'liking at the top of the range', liked: false, count: 2 ** 31, want: 2 ** 31 },
+    { what: 'removing a like counted 0', liked: true, count: 0, want: 0 },
+  ])('keeps the count in range when $what', ({ liked, count, want }) => {
+    const f = feed({ liked, like_count: count });
+    void toggleBuzz(f.deps, 'h1');
+    expect(f.hive().post.likeCount).toBe(want);
+  });
+
+  it.each([
+    { what: 'a like', run: toggleBuzz, liked: false, want: ['light'] },
+    { what: 'taking a like back', run: toggleBuzz, liked: true, want: [] },
+    { what: 'a keep', run: toggleKeep, liked: false, want: ['selection'] },
+    { what: 'a follow', run: followAuthor, liked: false, want: ['light'] },
+  ])('gives $what its touch', ({ run, liked, want }) => {
+    const f = feed({ liked });
+    void run(f.deps, 'h1');
+    expect(f.touches).toEqual(want);
   });
 });

@@ -10,7 +10,12 @@ export interface HiveActionDeps {
   patch: (hive: HiveItem) => void;
   /** Tells the viewer how an action went; the failure's own message when the service sent one. */
   say?: (text: string, tone: 'ok' | 'bad') => void;
+  /** The touch each action gives as it starts. */
+  haptic?: (kind: 'light' | 'selection') => void;
 }
+
+// A count never passes the 32-bit range the service keeps it in.
+const MAX_COUNT = 2 ** 31;
 
 // Each action changes only its own fields and, on failure, puts back only those on the hive as it is then, so a
 // keep that succeeded while a like failed stays kept.
@@ -25,7 +30,11 @@ export async function toggleBuzz(d: HiveActionDeps, id: string): Promise<boolean
   const liked = !h.liked;
   const step = liked ? 1 : -1;
   const withLike = (x: HiveItem, on: boolean, by: number) =>
-    x.copyWith({ liked: on, post: x.post.copyWith({ likeCount: Math.max(0, x.post.likeCount + by) }) });
+    x.copyWith({
+      liked: on,
+      post: x.post.copyWith({ likeCount: Math.min(MAX_COUNT, Math.max(0, x.post.likeCount + by)) }),
+    });
+  if (liked) d.haptic?.('light');
   d.patch(withLike(h, liked, step));
   try {
     const p = path`/posts/${h.post.id}/like`;
@@ -43,6 +52,7 @@ export async function toggleKeep(d: HiveActionDeps, id: string): Promise<boolean
   const h = d.current(id);
   if (!h) return false;
   const saved = !h.saved;
+  d.haptic?.('selection');
   d.patch(h.copyWith({ saved }));
   try {
     const p = path`/posts/${h.post.id}/save`;
@@ -60,6 +70,7 @@ export async function toggleKeep(d: HiveActionDeps, id: string): Promise<boolean
 export async function followAuthor(d: HiveActionDeps, id: string): Promise<boolean> {
   const h = d.current(id);
   if (!h || h.following || h.mine) return false;
+  d.haptic?.('light');
   d.patch(h.copyWith({ following: true }));
   try {
     await d.api.post(path`/accounts/${h.post.author.handle}/follow`, {});

@@ -30,13 +30,15 @@ const useStyles = makeStyles((t) => ({
   followers: { position: 'absolute', top: 6, left: 6 },
   views: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', gap: 2 },
   viewText: { ...geist(700), fontSize: 12.5, color: c.white, ...shadow },
+  mark: shadow,
 }));
 
 /** One cell of a hive grid: the picture, its length, a followers-only mark and the view count. */
 export function HiveTileView({ tile, onTap }: { tile: HiveTile; onTap: () => void }) {
   const s = useStyles();
   const { NetImage } = useAtomValue(imageCacheProvider);
-  const picture = tile.thumbUrl ?? tile.posterUrl;
+  // A picture address from the service is shown only over the web's own schemes.
+  const picture = [tile.thumbUrl, tile.posterUrl].find((u) => u !== undefined && /^https?:\/\//i.test(u));
   const hasLength = (tile.durationMs ?? 0) > 0;
   const isFollowers = tile.visibility === 'followers';
   const label = [
@@ -64,11 +66,11 @@ export function HiveTileView({ tile, onTap }: { tile: HiveTile; onTap: () => voi
       ) : null}
       {isFollowers ? (
         <View style={s.followers} testID="hive.tile.followers">
-          <ZoIcon glyph={Glyph.groups} size={15} color={c.white} />
+          <ZoIcon glyph={Glyph.groups} size={15} color={c.white} style={s.mark} />
         </View>
       ) : null}
       <View style={s.views}>
-        <ZoIcon glyph={Glyph.play} size={16} color={c.white} />
+        <ZoIcon glyph={Glyph.play} size={16} color={c.white} style={s.mark} />
         <Text style={s.viewText}>{format.count(tile.viewCount)}</Text>
       </View>
     </Pressable>

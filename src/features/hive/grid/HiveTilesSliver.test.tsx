@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 
 import { ApiError, type JsonApi, type JsonValue } from '@/core/api';
+import { imageCacheProvider } from '@/core/capabilities';
 import { routerProvider } from '@/navigation';
+import { memoryImageCache } from '@/platform/imageCache/memory';
 
 import { HiveTilesSliver } from './HiveTilesSliver';
 import { hiveTilePager } from './hiveTilePager';
@@ -24,6 +26,7 @@ const tile = (id: string, extra: Record<string, JsonValue> = {}) => ({ id, view_
 
 async function show(pager: ReturnType<typeof listing>, props: Partial<Parameters<typeof HiveTilesSliver>[0]> = {}) {
   const store = createStore();
+  store.set(imageCacheProvider, memoryImageCache());
   const push = jest.spyOn(store.get(routerProvider), 'push').mockResolvedValue(undefined);
   render(
     <Provider store={store}>
@@ -80,6 +83,17 @@ describe('HiveTilesSliver', () => {
     expect(screen.getAllByTestId('hive.tile.followers')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('hive.tile.a b'));
     expect(push).toHaveBeenCalledWith('/hive/a%20b');
+  });
+
+  it.each<{ name: string; urls: Record<string, string> }>([
+    { name: 'the thumbnail first', urls: { thumb_url: 'https://m.test/t.jpg', poster_url: 'https://m.test/p.jpg' } },
+    { name: 'the poster without a thumbnail', urls: { poster_url: 'https://m.test/p.jpg' } },
+    { name: 'no address of another scheme', urls: { thumb_url: 'file:///etc/x', poster_url: 'javascript:1' } },
+  ])('pictures a tile with $name', async ({ urls }) => {
+    await show(listing({ items: [tile('c', urls)] }));
+    const shown = screen.queryAllByTestId(/^image:/).map((n) => String(n.props.testID).slice('image:'.length));
+    const want = [urls.thumb_url, urls.poster_url].filter((u) => u?.startsWith('https:')).slice(0, 1);
+    expect(shown).toEqual(want);
   });
 
   it('hands the tile to onOpen when given', async () => {

@@ -5,11 +5,10 @@ import { type Pager } from '@/core/pager';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { Glyph, Zo, makeStyles } from '@/theme';
-import { hiveColours } from '@/theme/hiveColours';
 import { EmptyView, ErrorView, PrimaryButton } from '@/widgets/common';
-import { Shimmer, Skeleton } from '@/widgets/loading';
 
 import { type HiveTile } from '../models';
+import { Skeleton } from '../widgets/Skeleton';
 import { HiveTileView } from './HiveTileView';
 
 interface Props {
@@ -29,6 +28,7 @@ const PLACEHOLDERS = 9;
 const useStyles = makeStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -GAP, paddingBottom: 110 },
   cell: { width: '33.3333%', aspectRatio: 0.5625, paddingRight: GAP, paddingBottom: GAP },
+  fill: { flex: 1 },
   box: { minHeight: 320, paddingBottom: 110 },
 }));
 
@@ -63,17 +63,16 @@ export function HiveTilesSliver({ pager, emptyTitle, own = false, onOpen, locked
     );
   }
   if (items.length === 0) {
-    const base = Zo.darkMode ? hiveColours.skeletonDark : hiveColours.skeletonLight;
     return (
-      <Shimmer base={base} label="Loading hives">
-        <View style={s.grid} testID="hive.grid.loading">
-          {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-            <View key={i} style={s.cell}>
-              <Skeleton height={Infinity} radius={0} />
+      <View style={s.grid} accessible accessibilityLabel="Loading hives" testID="hive.grid.loading">
+        {Array.from({ length: PLACEHOLDERS }, (_, i) => (
+          <View key={i} style={s.cell}>
+            <View style={s.fill}>
+              <Skeleton radius={0} dark={Zo.darkMode} />
             </View>
-          ))}
-        </View>
-      </Shimmer>
+          </View>
+        ))}
+      </View>
     );
   }
   const open = (tile: HiveTile) => (onOpen ? onOpen(tile) : void router.push(path`/hive/${tile.id}`));

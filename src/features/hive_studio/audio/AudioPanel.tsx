@@ -136,7 +136,7 @@ export function AudioPanel({
         {...a11yState({ disabled: recording, busy: soundState.loading })}
         testID="studio.audio.sound"
       >
-        <SoundThumb coverUrl={loaded?.coverUrl} ground={Zo.brandTint} testID="studio.audio.soundThumb" />
+        <SoundThumb sound={loaded} ground={Zo.brandTint} testID="studio.audio.soundThumb" />
         <View style={s.lines}>
           <Text style={s.title} numberOfLines={1}>
             {loaded ? loaded.title : soundState.loading ? 'Getting the sound…' : 'Add a sound'}

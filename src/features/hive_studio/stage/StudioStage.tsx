@@ -3,6 +3,7 @@ import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useReducer,
 import { ActivityIndicator, type GestureResponderEvent, View } from 'react-native';
 
 import { hapticsProvider, videoLookProvider, videoPlayerProvider } from '@/core/capabilities';
+import { fmtTime } from '@/features/video';
 import { fixed, Glyph, makeStyles } from '@/theme';
 import { GlassChip } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -13,7 +14,7 @@ import { type StudioPlayer } from '../StudioPlayer';
 import { totalOf } from '../timeline';
 import { StageRecogniser, type Touch } from './recogniser';
 import { StageVignette } from './StageVignette';
-import { backgroundOf, fmtTime, stageBox } from './stageLayout';
+import { backgroundOf, stageBox } from './stageLayout';
 import { StageRules, type StageSize } from './stageRules';
 
 const BLUR_SIGMA = 18;

@@ -41,13 +41,3 @@ export function backgroundOf(background: string): StageBackground {
   }
   return { kind: 'blur' };
 }
-
-/** Minutes, ":" and two-digit seconds, then "." and the tenths when not 0 (0:05.3, 1:30). */
-export function fmtTime(ms: number): string {
-  const v = Number.isFinite(ms) ? Math.min(Math.max(ms, 0), 2 ** 31) : 0;
-  const tenthsTotal = Math.round(v / 100);
-  const tenths = tenthsTotal % 10;
-  const seconds = Math.floor(tenthsTotal / 10);
-  const text = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-  return tenths === 0 ? text : `${text}.${tenths}`;
-}

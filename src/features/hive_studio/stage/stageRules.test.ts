@@ -1,7 +1,7 @@
 import { StudioOverlay } from '../doc';
 import { StageRecogniser, type Touch } from './recogniser';
 import { type StageActions, StageRules } from './stageRules';
-import { backgroundOf, fmtTime, stageBox } from './stageLayout';
+import { backgroundOf, stageBox } from './stageLayout';
 
 const W = 200;
 const H = 400;
@@ -153,14 +153,4 @@ describe('stage layout', () => {
     { bg: 'blur', want: { kind: 'blur' } },
     { bg: 'anything', want: { kind: 'blur' } },
   ])('reads the background $bg', ({ bg, want }) => expect(backgroundOf(bg)).toEqual(want));
-
-  it.each([
-    { ms: 0, want: '0:00' },
-    { ms: 3500, want: '0:03.5' },
-    { ms: 42_000, want: '0:42' },
-    { ms: 90_000, want: '1:30' },
-    { ms: 5_260, want: '0:05.3' },
-    { ms: -5, want: '0:00' },
-    { ms: 600_000, want: '10:00' },
-  ])('writes $ms ms as $want', ({ ms, want }) => expect(fmtTime(ms)).toBe(want));
 });

@@ -43,7 +43,7 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** " and " with each co-author's name, from the post's creation data. */
-function coAuthorsLabel(post: Post): string {
+export function coAuthorsLabel(post: Post): string {
   const list = post.extras.collaborators;
   if (!Array.isArray(list)) return '';
   const names = list.flatMap((a) =>
