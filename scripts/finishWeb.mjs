@@ -1,6 +1,6 @@
 // Finishes an exported web build: the fonts are cut for the web and index.html asks for the first screen's at
 // once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs); the page holds
-// the start page as plain HTML, shown before any script has run (see startMarkup.mjs); the page lists
+// the start page as plain HTML, shown before any script has run (see startMarkup.cjs); the page lists
 // the shared chunks each split bundle needs (see bundleGraph.cjs), and the start's bundles are checked; then
 // every file gets its compressed copies.
 import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
@@ -12,7 +12,7 @@ import { bundleModulesFile } from './leadChunk.cjs';
 import { compressDir } from './compressWeb.mjs';
 import { root } from './lib.mjs';
 import { finishFonts, readFontSources } from './webFonts.cjs';
-import { renderStartPage, withStartPage } from './startMarkup.mjs';
+import { renderStartPage, withStartPage } from './startMarkup.cjs';
 
 /** Names the lead bundle (the app after the start page, see scripts/leadChunk.cjs) in a meta tag; answers the page. */
 export function nameLeadChunk(html, lead) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type WelcomeWay } from '@/features/auth/screens/WelcomePage';
@@ -22,6 +22,11 @@ interface Props {
 
 const isWay = (way: string | undefined): way is WelcomeWay => way === '/signup' || way === '/login';
 
+function openWhenLoaded(way: WelcomeWay, loadApp: () => Promise<void>) {
+  startHandover.ask(way);
+  loadApp().catch(() => startHandover.fail());
+}
+
 /**
  * The welcome page as the start draws it, before the app's code is there, standing over the app until the
  * app's own first screen is drawn. A tap meanwhile waits for the app, which opens it.
@@ -29,16 +34,11 @@ const isWay = (way: string | undefined): way is WelcomeWay => way === '/signup' 
 export function StartPage({ loadApp, takeEarlyTap }: Props) {
   const state = useSyncExternalStore(startHandover.subscribe, startHandover.getSnapshot);
   const scheme = useSyncExternalStore(appearance.subscribe, appearance.colorScheme);
-  const open = (way: WelcomeWay) => {
-    startHandover.ask(way);
-    loadApp().catch(() => startHandover.fail());
-  };
-  const openRef = useRef(open);
-  openRef.current = open;
+  const open = (way: WelcomeWay) => openWhenLoaded(way, loadApp);
   useEffect(() => {
     const way = takeEarlyTap?.();
-    if (isWay(way)) openRef.current(way);
-  }, [takeEarlyTap]);
+    if (isWay(way)) openWhenLoaded(way, loadApp);
+  }, [takeEarlyTap, loadApp]);
   if (!state.isStartPageUp) return null;
   const isDark = isDarkFor(readThemeMode(startUp.readPref(themeModeKey)), scheme === 'dark');
   return (

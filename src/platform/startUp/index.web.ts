@@ -40,7 +40,7 @@ export const startUp: StartUp = {
   },
   takeEarlyTap() {
     const page = globalThis.document?.documentElement;
-    // noted by the page's script (scripts/startMarkup.mjs)
+    // noted by the page's script (scripts/startMarkup.cjs)
     const way = page?.getAttribute(earlyTapAttribute) ?? undefined;
     page?.removeAttribute(earlyTapAttribute);
     return way;

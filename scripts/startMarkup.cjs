@@ -1,15 +1,13 @@
 // The start page drawn into index.html at build time (src/app/start/startMarkup.tsx): a signed-out visit to the
 // welcome page shows it from the page itself, in the theme the start would choose, while the entry loads. The
 // app's own start page takes its place as soon as it draws, as the logo's did; a tap meanwhile is kept for it.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { build } from 'esbuild';
+const { mkdtemp, rm } = require('node:fs/promises');
+const { tmpdir } = require('node:os');
+const { join } = require('node:path');
+const { build } = require('esbuild');
 
 /** Renders the start page in both themes in Node, the way react-native-web draws it in the browser. */
-export async function renderStartPage(root) {
+async function renderStartPage(root) {
   const dir = await mkdtemp(join(tmpdir(), 'kavoru-start-'));
   try {
     const outfile = join(dir, 'startMarkup.cjs');
@@ -29,7 +27,7 @@ export async function renderStartPage(root) {
       jsx: 'automatic',
       logLevel: 'error',
     });
-    const start = createRequire(import.meta.url)(outfile);
+    const start = require(outfile);
     return {
       light: start.startMarkup(false),
       dark: start.startMarkup(true),
@@ -47,7 +45,7 @@ export async function renderStartPage(root) {
  * page path, the copy in the stored or the system theme takes the logo's place. A tap on one of its buttons is
  * noted on the document (`data-start-way`), where the start page finds it once it draws. Plain ES5.
  */
-export function startPageScript({ markKey, startPaths, themeKey }) {
+function startPageScript({ markKey, startPaths, themeKey }) {
   const data = JSON.stringify({ k: markKey, p: startPaths, t: themeKey });
   return [
     '(function(d){',
@@ -69,10 +67,12 @@ export function startPageScript({ markKey, startPaths, themeKey }) {
 }
 
 /** The page with both copies as inert templates and the script that picks one, at the end of its body. */
-export function withStartPage(html, start) {
+function withStartPage(html, start) {
   if (html.includes('id="start-page-light"')) return html;
   const templates =
     `<template id="start-page-light">${start.light}</template>` +
     `<template id="start-page-dark">${start.dark}</template>`;
   return html.replace('</body>', `${templates}\n<script>${startPageScript(start)}</script>\n</body>`);
 }
+
+module.exports = { renderStartPage, startPageScript, withStartPage };
