@@ -11,7 +11,7 @@ import { bundleModulesFile } from './leadChunk.cjs';
 
 import { compressDir } from './compressWeb.mjs';
 import { root } from './lib.mjs';
-import { finishFonts, readFontSources } from './webFonts.cjs';
+import { finishFonts, readFontSources, startPageFaces } from './webFonts.cjs';
 import { renderStartPage, withStartPage } from './startMarkup.cjs';
 
 /** Names the lead bundle (the app after the start page, see scripts/leadChunk.cjs) in a meta tag; answers the page. */
@@ -52,7 +52,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const fonts = await finishFonts(dist, await readFontSources(root), lead ? [`/_expo/static/js/web/${lead}`] : []);
   const index = join(dist, 'index.html');
   await writeFile(index, nameLeadChunk(await readFile(index, 'utf8'), lead));
-  await writeFile(index, withStartPage(await readFile(index, 'utf8'), await renderStartPage(root)));
+  const start = await renderStartPage(root);
+  const faced = await startPageFaces(dist, await readFontSources(root), { light: start.light, dark: start.dark });
+  const startPage = { ...start, ...faced.copies, faces: faced.style };
+  await writeFile(index, withStartPage(await readFile(index, 'utf8'), startPage));
   const bundles = Object.fromEntries(
     await Promise.all(jsFiles.map(async (f) => [f, await readFile(join(jsDir, f), 'utf8')])),
   );

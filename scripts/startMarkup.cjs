@@ -66,13 +66,18 @@ function startPageScript({ markKey, startPaths, themeKey }) {
   ].join('');
 }
 
-/** The page with both copies as inert templates and the script that picks one, at the end of its body. */
+/**
+ * The page with both copies as inert templates and the script that picks one, at the end of its body, and the
+ * copies' own faces (`start.faces`, a style sheet) in its head.
+ */
 function withStartPage(html, start) {
   if (html.includes('id="start-page-light"')) return html;
   const templates =
     `<template id="start-page-light">${start.light}</template>` +
     `<template id="start-page-dark">${start.dark}</template>`;
-  return html.replace('</body>', `${templates}\n<script>${startPageScript(start)}</script>\n</body>`);
+  return html
+    .replace('</head>', `${start.faces ?? ''}</head>`)
+    .replace('</body>', `${templates}\n<script>${startPageScript(start)}</script>\n</body>`);
 }
 
 module.exports = { renderStartPage, startPageScript, withStartPage };

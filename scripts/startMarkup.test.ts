@@ -59,10 +59,12 @@ describe("the page's copy of the start page", () => {
   });
 
   it('goes in once, at the end of the body', () => {
-    const start = { ...keys, light: '<p>light</p>', dark: '<p>dark</p>' };
-    const once = withStartPage('<html><body><div id="root"></div></body></html>', start);
+    const start = { ...keys, light: '<p>light</p>', dark: '<p>dark</p>', faces: '<style id="faces"></style>' };
+    const once = withStartPage('<html><head></head><body><div id="root"></div></body></html>', start);
     expect(withStartPage(once, start)).toBe(once);
     expect(once.indexOf('<template id="start-page-light"><p>light</p>')).toBeGreaterThan(once.indexOf('id="root"'));
+    // the copy's faces come before anything the page draws
+    expect(once.indexOf('<style id="faces"></style></head>')).toBeGreaterThan(0);
   });
 
   it('draws the welcome page in both themes, with its rules, its ways in and no test ids', async () => {
