@@ -185,12 +185,8 @@ async function* filesUnder(dir) {
 }
 
 /**
- * Cuts the export's Geist faces in two beside their .ttf files, registers every face in index.html and adds the
- * choice of preloads; answers the files it wrote.
- */
-/**
- * Cuts the web fonts and writes the page's choice of what to ask for at load; `appScripts` are the bundles a
- * start that draws the app needs at once, asked for beside the entry instead of after it has run.
+ * Cuts the web fonts and writes the page's choice of what to ask for at load; `appScripts` are the app's bundles,
+ * which every start needs, asked for beside the entry instead of after it has run. Answers the files it wrote.
  */
 async function finishFonts(dist, sources, appScripts = []) {
   const { files, firstFamilies, startFamilies, geistFamilies, markKey, startPaths } = fontSourcesOf(sources);
@@ -218,10 +214,14 @@ async function finishFonts(dist, sources, appScripts = []) {
   const choice = {
     markKey,
     startPaths,
-    // The copy in the page draws from faces of its own (startPageFaces), so these are for the app's own start
-    // page, which takes the copy's place once they have loaded.
+    // The copy in the page draws from faces of its own (startPageFaces) and holds a tap until the app is there,
+    // so nothing it shows waits on a fetch: the app's bundle comes beside the entry, as a tap needs both, and the
+    // faces of the app's own start page, which takes the copy's place once they have loaded.
     start: {
-      preload: preloadOf(startFamilies).map(({ href, type }) => ({ href, type })),
+      preload: [
+        ...appScripts.map((href) => ({ href, as: 'script' })),
+        ...preloadOf(startFamilies).map(({ href, type }) => ({ href, type })),
+      ],
       families: startFamilies,
     },
     app: {
