@@ -1,5 +1,5 @@
 // Run when the web is built, in Node: the start page as plain HTML for index.html, so a signed-out visit shows
-// the welcome page as soon as the page and the heading's face arrive, before the entry has been fetched and run.
+// the welcome page as soon as the page itself arrives (its faces are in it), before the entry is fetched and run.
 import { type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppRegistry, StyleSheet, View } from 'react-native';
