@@ -1,5 +1,6 @@
 // Finishes an exported web build: the fonts are cut for the web and index.html asks for the first screen's at
-// once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs); the page lists
+// once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs); the page holds
+// the start page as plain HTML, shown before any script has run (see startMarkup.cjs); the page lists
 // the shared chunks each split bundle needs (see bundleGraph.cjs), and the start's bundles are checked; then
 // every file gets its compressed copies.
 import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
@@ -10,7 +11,8 @@ import { bundleModulesFile } from './leadChunk.cjs';
 
 import { compressDir } from './compressWeb.mjs';
 import { root } from './lib.mjs';
-import { finishFonts, readFontSources } from './webFonts.cjs';
+import { finishFonts, readFontSources, startPageFaces } from './webFonts.cjs';
+import { renderStartPage, withStartPage } from './startMarkup.cjs';
 
 /** Names the lead bundle (the app after the start page, see scripts/leadChunk.cjs) in a meta tag; answers the page. */
 export function nameLeadChunk(html, lead) {
@@ -50,6 +52,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const fonts = await finishFonts(dist, await readFontSources(root), lead ? [`/_expo/static/js/web/${lead}`] : []);
   const index = join(dist, 'index.html');
   await writeFile(index, nameLeadChunk(await readFile(index, 'utf8'), lead));
+  const start = await renderStartPage(root);
+  const faced = await startPageFaces(dist, await readFontSources(root), { light: start.light, dark: start.dark });
+  const startPage = { ...start, ...faced.copies, faces: faced.style };
+  await writeFile(index, withStartPage(await readFile(index, 'utf8'), startPage));
   const bundles = Object.fromEntries(
     await Promise.all(jsFiles.map(async (f) => [f, await readFile(join(jsDir, f), 'utf8')])),
   );

@@ -2,6 +2,7 @@
 // services cut them: a small "latin" file, which English text needs alone, and one with the rest of the face,
 // which the browser fetches only once text uses one of its characters. The page registers every face in the
 // form expo-font writes them, and a small script picks at load which files to preload (see docs/web-fonts.md).
+const { Buffer } = require('node:buffer');
 const { createHash } = require('node:crypto');
 const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { basename, dirname, join, relative, sep } = require('node:path');
@@ -184,20 +185,12 @@ async function* filesUnder(dir) {
 }
 
 /**
- * Cuts the export's Geist faces in two beside their .ttf files, registers every face in index.html and adds the
- * choice of preloads; answers the files it wrote.
- */
-/**
- * Cuts the web fonts and writes the page's choice of what to ask for at load; `appScripts` are the bundles a
- * start that draws the app needs at once, asked for beside the entry instead of after it has run.
+ * Cuts the web fonts and writes the page's choice of what to ask for at load; `appScripts` are the app's bundles,
+ * which every start needs, asked for beside the entry instead of after it has run. Answers the files it wrote.
  */
 async function finishFonts(dist, sources, appScripts = []) {
   const { files, firstFamilies, startFamilies, geistFamilies, markKey, startPaths } = fontSourcesOf(sources);
-  const exported = {};
-  for await (const file of filesUnder(join(dist, 'assets'))) {
-    const m = /^(.+)\.[0-9a-f]{20,}\.ttf$/.exec(basename(file));
-    if (m) exported[m[1]] = file;
-  }
+  const exported = await exportedFonts(dist);
   const href = (file) => `/${relative(dist, file).split(sep).join('/')}`;
   const faces = [];
   const written = [];
@@ -221,12 +214,15 @@ async function finishFonts(dist, sources, appScripts = []) {
   const choice = {
     markKey,
     startPaths,
-    // The heading's face alone comes beside the entry: the page's first text waits for no other bytes. The lead's
-    // and the buttons' are asked for once the entry has run.
+    // The copy in the page draws from faces of its own (startPageFaces) and holds a tap until the app is there,
+    // so nothing it shows waits on a fetch: the app's bundle comes beside the entry, as a tap needs both, and the
+    // faces of the app's own start page, which takes the copy's place once they have loaded.
     start: {
-      preload: preloadOf(startFamilies.slice(0, 1)).map(({ href, type }) => ({ href, type })),
-      families: startFamilies.slice(0, 1),
-      later: startFamilies.slice(1),
+      preload: [
+        ...appScripts.map((href) => ({ href, as: 'script' })),
+        ...preloadOf(startFamilies).map(({ href, type }) => ({ href, type })),
+      ],
+      families: startFamilies,
     },
     app: {
       preload: [
@@ -239,6 +235,84 @@ async function finishFonts(dist, sources, appScripts = []) {
   const index = join(dist, 'index.html');
   await writeFile(index, withFonts(await readFile(index, 'utf8'), faces, choice));
   return written;
+}
+
+/** The export's .ttf files by their stem ("Geist-Black"). */
+async function exportedFonts(dist) {
+  const exported = {};
+  for await (const file of filesUnder(join(dist, 'assets'))) {
+    const m = /^(.+)\.[0-9a-f]{20,}\.ttf$/.exec(basename(file));
+    if (m) exported[m[1]] = file;
+  }
+  return exported;
+}
+
+const entities = { amp: '&', lt: '<', gt: '>', quot: '"', nbsp: '\u00a0' };
+
+/** The characters a piece of static markup shows, its style sheets left out and its entities read back. */
+function shownText(markup) {
+  return markup
+    .replace(/<style[\s\S]*?<\/style>/g, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name) => {
+      if (name[0] !== '#') return entities[name.toLowerCase()] ?? whole;
+      return String.fromCodePoint(
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1)),
+      );
+    });
+}
+
+// What a browser applies to text that asks for no feature of its own, as the copy's text does: the cut keeps
+// only these, and no hinting (Chromium on Linux and Android draws these sizes without it), for a third of the
+// bytes; the copy draws as from the whole face, bar a pixel here and there.
+const defaultFeatures = ['ccmp', 'locl', 'rlig', 'rvrn', 'rclt', 'calt', 'clig', 'liga', 'kern', 'mark', 'mkmk'];
+
+/** A family of the start page's copy, apart from the app's own of that name. */
+const copyFamily = (family) => `${family}-StartPage`;
+
+/**
+ * The start page's copy (`copies`: its markup by theme) with faces of its own: each Geist face it draws with, cut
+ * to the characters it shows (a few KB) and held in the page, so its first text waits for no font file. The copy's
+ * classes for those families take new names, so the app's own text never draws from a cut face while the copy is
+ * in the page. Answers the copies and the style sheet with the faces.
+ */
+async function startPageFaces(dist, sources, copies) {
+  const { files, geistFamilies } = fontSourcesOf(sources);
+  const exported = await exportedFonts(dist);
+  const families = new Set();
+  const renamed = Object.fromEntries(
+    Object.entries(copies).map(([theme, markup]) => {
+      const classes = new Map();
+      const styled = markup.replace(/\.([\w-]+)\{font-family:"?([\w-]+)"?;?\}/g, (whole, name, family) => {
+        if (!geistFamilies.includes(family)) return whole;
+        families.add(family);
+        classes.set(name, `${name}-s`);
+        return `.${name}-s{font-family:"${copyFamily(family)}";}`;
+      });
+      const named = styled.replace(/ class="([^"]*)"/g, (_, list) => {
+        const names = list.split(' ').map((name) => classes.get(name) ?? name);
+        return ` class="${names.join(' ')}"`;
+      });
+      return [theme, named];
+    }),
+  );
+  // every character either copy shows, and the space, so any weight can draw any of the copy's text
+  const text = [...new Set([' ', ...Object.values(copies).flatMap((markup) => [...shownText(markup)])])]
+    .filter((c) => c.trim() || c === ' ')
+    .join('');
+  const rules = [];
+  for (const family of [...families].sort()) {
+    const ttf = exported[files[family]];
+    if (!ttf) throw new Error(`the export holds no ${files[family]}.ttf for ${family}`);
+    const bytes = await subsetFont(await readFile(ttf), text, {
+      targetFormat: 'woff2',
+      keepFeatures: defaultFeatures,
+      noHinting: true,
+    });
+    const src = `url(data:font/woff2;base64,${Buffer.from(bytes).toString('base64')}) format("woff2")`;
+    rules.push(`@font-face{font-family:"${copyFamily(family)}";src:${src};font-display:auto}`);
+  }
+  return { copies: renamed, style: `<style id="start-page-faces">${rules.join('')}</style>` };
 }
 
 /** Reads the sources finishFonts needs from the repository at `root`. */
@@ -264,5 +338,7 @@ module.exports = {
   withFonts,
   fontSourcesOf,
   finishFonts,
+  shownText,
+  startPageFaces,
   readFontSources,
 };

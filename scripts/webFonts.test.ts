@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { runInNewContext } from 'node:vm';
@@ -28,6 +29,12 @@ const fonts = require('./webFonts.cjs') as {
   splitFace: (ttf: Uint8Array) => Promise<Part[]>;
   fontChoiceScript: (choice: Choice) => string;
   withFonts: (html: string, faces: { family: string; href: string; range?: string }[], choice: Choice) => string;
+  shownText: (markup: string) => string;
+  startPageFaces: (
+    dist: string,
+    sources: Record<string, string>,
+    copies: Record<string, string>,
+  ) => Promise<{ copies: Record<string, string>; style: string }>;
   fontSourcesOf: (sources: Record<string, string>) => {
     files: Record<string, string>;
     firstFamilies: string[];
@@ -193,5 +200,55 @@ describe('the fonts the web page chooses at load', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('the start page copy’s own faces', () => {
+  const read = (...path: string[]) => readFileSync(join(repo, ...path), 'utf8');
+  const sources = {
+    fonts: read('src', 'theme', 'fonts.ts'),
+    families: read('src', 'theme', 'fontFamilies.ts'),
+    startUp: read('src', 'platform', 'startUp', 'startUp.ts'),
+    startPage: read('src', 'navigation', 'start', 'StartHandover.ts'),
+  };
+  let dist: string;
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), 'kavoru-fonts-'));
+    mkdirSync(join(dist, 'assets'));
+    for (const weight of ['Black', 'Regular']) {
+      const ttf = require.resolve(`geist/fonts/geist-sans/Geist-${weight}.ttf`);
+      copyFileSync(ttf, join(dist, 'assets', `Geist-${weight}.0123456789abcdef0123456789abcdef.ttf`));
+    }
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  it.each([
+    { markup: '<style>.a{color:red}</style><p class="a">Tom &amp; Ada</p>', want: 'Tom & Ada' },
+    { markup: '<p>it&#x27;s &lt;b&gt; &quot;x&quot; &#8364;5</p>', want: 'it\'s <b> "x" €5' },
+    { markup: '<div aria-label="not shown"><span>a</span>b</div>', want: 'ab' },
+  ])('reads the text $want from markup', ({ markup, want }) => expect(fonts.shownText(markup)).toBe(want));
+
+  const copy = (text: string) =>
+    '<style>.r-h{font-family:Geist-Black;}.r-b{font-family:Geist;}.r-c{color:rgba(0,0,0,1.00);}' +
+    '.r-i{font-family:ZoIcons;}</style>' +
+    `<div class="css-1 r-h r-c">${text}</div><div class="r-b">Log in</div><div class="r-i r-c">x</div>`;
+
+  it('draws the copy’s Geist text from cut faces of their own, and leaves the app’s classes and other families', async () => {
+    const { copies, style } = await fonts.startPageFaces(dist, sources, { light: copy('Hi'), dark: copy('Ho') });
+    expect(copies.light).toBe(
+      '<style>.r-h-s{font-family:"Geist-Black-StartPage";}.r-b-s{font-family:"Geist-StartPage";}' +
+        '.r-c{color:rgba(0,0,0,1.00);}.r-i{font-family:ZoIcons;}</style>' +
+        '<div class="css-1 r-h-s r-c">Hi</div><div class="r-b-s">Log in</div><div class="r-i r-c">x</div>',
+    );
+    expect(copies.dark).toContain('<div class="css-1 r-h-s r-c">Ho</div>');
+    const faces = [...style.matchAll(/font-family:"([^"]+)";src:url\(data:font\/woff2;base64,([^)]+)\)/g)];
+    expect(faces.map((m) => m[1])).toEqual(['Geist-StartPage', 'Geist-Black-StartPage']);
+    for (const [, , data] of faces) {
+      const ttf = await fontverter.convert(Buffer.from(data, 'base64'), 'truetype');
+      // each face holds what either copy shows, so any weight draws any of its text, and little else
+      const shown = [...new Set('HiHoLog inx')].map((c) => c.codePointAt(0)).sort((a, b) => a! - b!);
+      expect(fonts.cmapOf(ttf)).toEqual(shown);
+    }
+    expect(style.length).toBeLessThan(12_000);
   });
 });

@@ -59,7 +59,7 @@ function Main() {
     View,
     { style: styles.page },
     App ? createElement(App) : null,
-    createElement(StartPage, { loadApp }),
+    createElement(StartPage, { loadApp, takeEarlyTap: startUp.takeEarlyTap }),
   );
 }
 

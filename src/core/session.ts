@@ -147,6 +147,11 @@ export class SessionController {
     }
   };
 
+  /** Reads ahead what a log-in sends beside the password, so its request leaves at the tap. Never fails. */
+  prepareLogin = (): void => {
+    void this.deps.deviceTokens.load();
+  };
+
   /** Signs in with a password; throws `MfaRequired` when a second factor is needed, or the service's error. */
   login = async (login: string, password: string): Promise<void> => {
     const deviceToken = await this.deps.deviceTokens.load();

@@ -41,6 +41,17 @@ describe('the start page', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    { tapped: '/login', asked: '/login', loads: 1 },
+    { tapped: '/signup', asked: '/signup', loads: 1 },
+    { tapped: '/elsewhere', asked: undefined, loads: 0 },
+    { tapped: undefined, asked: undefined, loads: 0 },
+  ])("opens $tapped, tapped on the page's copy before the code ran, as a tap here", ({ tapped, asked, loads }) => {
+    const { loadApp } = aLoad();
+    render(<StartPage loadApp={loadApp} takeEarlyTap={() => tapped} />);
+    expect([startHandover.getSnapshot().asked, loadApp.mock.calls.length]).toEqual([asked, loads]);
+  });
+
   it('leaves once the app has drawn its first screen', () => {
     render(<StartPage loadApp={aLoad().loadApp} />);
     act(() => void startHandover.arrive(true));

@@ -54,6 +54,17 @@ describe('LoginController', () => {
     expect(c.getSnapshot().faults).toBeUndefined();
   });
 
+  it('asks the service before it draws itself busy, and marks a new account before either', async () => {
+    const { c, deps } = setup({ newAccount: true });
+    const seen: [boolean, number, number][] = [];
+    c.subscribe(() => seen.push([c.getSnapshot().busy, (deps.login as jest.Mock).mock.calls.length, deps.fresh]));
+    c.setLogin('ada');
+    c.setPassword('pw');
+    seen.length = 0;
+    await c.submit();
+    expect(seen[0]).toEqual([true, 1, 1]);
+  });
+
   it('sends the password as typed and marks a new account', async () => {
     const { c, deps } = setup({ u: 'reader', newAccount: true });
     c.setPassword(' pass word ');

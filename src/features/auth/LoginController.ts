@@ -72,10 +72,12 @@ export class LoginController extends StateStore<LoginState> {
       ];
       return this.set({ error: 'Enter your username or email and your password.', faults });
     }
-    this.set({ busy: true, error: undefined, faults: undefined });
     if (this.options.newAccount) this.deps.markFreshSignup();
+    // Asked before the busy state is drawn: on a slow phone that drawing holds the main thread a tenth of a second.
+    const loggingIn = this.deps.login(login, password);
+    this.set({ busy: true, error: undefined, faults: undefined });
     try {
-      await this.deps.login(login, password);
+      await loggingIn;
       this.deps.finishAutofill({ id: login.trim(), password });
     } catch (e) {
       const mfa = this.deps.mfaAnswer(e);

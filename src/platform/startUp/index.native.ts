@@ -10,4 +10,5 @@ export const startUp: StartUp = {
   readPref: () => undefined,
   whenPainted: (then) => then(),
   fetchAppAhead: () => {},
+  takeEarlyTap: () => undefined,
 };

@@ -2,6 +2,8 @@ import { type StartUp, sessionMarkKey } from './startUp';
 
 export type { StartUp } from './startUp';
 
+const earlyTapAttribute = 'data-start-way';
+
 // localStorage may be missing or refuse (private modes): the start then takes the longer way, never fails.
 const read = (key: string): string | undefined => {
   try {
@@ -35,6 +37,13 @@ export const startUp: StartUp = {
     link.as = 'script';
     link.href = href;
     doc.head.appendChild(link);
+  },
+  takeEarlyTap() {
+    const page = globalThis.document?.documentElement;
+    // noted by the page's script (scripts/startMarkup.cjs)
+    const way = page?.getAttribute(earlyTapAttribute) ?? undefined;
+    page?.removeAttribute(earlyTapAttribute);
+    return way;
   },
   whenPainted(then) {
     const frame = () => globalThis.requestAnimationFrame(() => then());

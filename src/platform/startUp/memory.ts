@@ -6,12 +6,15 @@ export interface MemoryStartUp extends StartUp {
   paint(): void;
   /** How many times the app's code was asked for ahead. */
   readonly fetchesAhead: number;
+  /** A tap on the page's own copy of the start page, before the code ran. */
+  tapEarly(way: string): void;
 }
 
 export function memoryStartUp(path?: string, prefs: Record<string, string> = {}): MemoryStartUp {
   const values = new Map(Object.entries(prefs));
   let waiting: (() => void)[] = [];
   let fetchesAhead = 0;
+  let earlyTap: string | undefined;
   return {
     prefs: values,
     firstPath: () => path,
@@ -20,6 +23,12 @@ export function memoryStartUp(path?: string, prefs: Record<string, string> = {})
     readPref: (key) => values.get(key),
     whenPainted: (then) => void waiting.push(then),
     fetchAppAhead: () => void (fetchesAhead += 1),
+    tapEarly: (way) => void (earlyTap = way),
+    takeEarlyTap() {
+      const way = earlyTap;
+      earlyTap = undefined;
+      return way;
+    },
     get fetchesAhead() {
       return fetchesAhead;
     },

@@ -31,3 +31,20 @@ describe("the web start's fetch of the app's code ahead", () => {
     expect(links.map((l) => [l.rel, l.as, l.href])).toEqual(Array(want).fill(['preload', 'script', lead]));
   });
 });
+
+describe("the web start's early tap", () => {
+  const original = globalThis.document;
+  afterEach(() => {
+    Object.assign(globalThis, { document: original });
+  });
+
+  it("answers the way noted on the page's copy once, and nothing without one", () => {
+    const attributes = new Map([['data-start-way', '/login']]);
+    const documentElement = {
+      getAttribute: (name: string) => attributes.get(name) ?? null,
+      removeAttribute: (name: string) => void attributes.delete(name),
+    };
+    Object.assign(globalThis, { document: { documentElement } });
+    expect([startUp.takeEarlyTap(), startUp.takeEarlyTap()]).toEqual(['/login', undefined]);
+  });
+});

@@ -18,6 +18,11 @@ export interface StartUp {
    * code is there by then, so the app's loads while that runs and paints, and its load later finds it fetched.
    */
   fetchAppAhead(): void;
+  /**
+   * The way in tapped on the page's own copy of the start page, drawn before any code ran (the web build's
+   * index.html), answered once; undefined when there was none.
+   */
+  takeEarlyTap(): string | undefined;
 }
 
 /** The preference that says a session is stored; it holds no part of the session. */

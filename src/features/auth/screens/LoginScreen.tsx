@@ -69,6 +69,7 @@ export function LoginScreen({ u, newAccount }: Props) {
       ),
   );
   useEffect(() => login.dispose, [login]);
+  useEffect(() => session.prepareLogin(), [session]);
   const state = useController(login);
 
   if (state.pending) {

@@ -1,0 +1,83 @@
+// The start page drawn into index.html at build time (src/app/start/startMarkup.tsx): a signed-out visit to the
+// welcome page shows it from the page itself, in the theme the start would choose, while the entry loads. The
+// app's own start page takes its place as soon as it draws, as the logo's did; a tap meanwhile is kept for it.
+const { mkdtemp, rm } = require('node:fs/promises');
+const { tmpdir } = require('node:os');
+const { join } = require('node:path');
+const { build } = require('esbuild');
+
+/** Renders the start page in both themes in Node, the way react-native-web draws it in the browser. */
+async function renderStartPage(root) {
+  const dir = await mkdtemp(join(tmpdir(), 'kavoru-start-'));
+  try {
+    const outfile = join(dir, 'startMarkup.cjs');
+    await build({
+      entryPoints: [join(root, 'src/app/start/startMarkup.tsx')],
+      absWorkingDir: root,
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      alias: { 'react-native': 'react-native-web', '@': join(root, 'src') },
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+      mainFields: ['react-native', 'browser', 'module', 'main'],
+      // Fonts and pictures are the page's own files; the markup names families, never a file.
+      loader: { '.js': 'jsx', '.ttf': 'empty', '.otf': 'empty', '.png': 'empty', '.jpg': 'empty' },
+      define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+      jsx: 'automatic',
+      logLevel: 'error',
+    });
+    const start = require(outfile);
+    return {
+      light: start.startMarkup(false),
+      dark: start.startMarkup(true),
+      markKey: start.sessionMarkKey,
+      startPaths: start.startPagePaths,
+      themeKey: start.themeModeKey,
+    };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The page's choice, as the start makes it (`opensOnStartPage`, `isDarkFor`): with no stored session at a start
+ * page path, the copy in the stored or the system theme takes the logo's place. A tap on one of its buttons is
+ * noted on the document (`data-start-way`), where the start page finds it once it draws. Plain ES5.
+ */
+function startPageScript({ markKey, startPaths, themeKey }) {
+  const data = JSON.stringify({ k: markKey, p: startPaths, t: themeKey });
+  return [
+    '(function(d){',
+    'var get=function(k){try{return localStorage.getItem(k)}catch(e){}};',
+    'if(get(d.k)==="1"||d.p.indexOf(location.pathname)<0)return;',
+    'var m=get(d.t);',
+    'var dark=m==="dark"||(m!=="light"&&!!window.matchMedia&&matchMedia("(prefers-color-scheme: dark)").matches);',
+    'var copy=document.getElementById(dark?"start-page-dark":"start-page-light");',
+    'var paint=document.getElementById("boot-paint");',
+    'if(!copy||!paint)return;',
+    'paint.textContent="";paint.appendChild(copy.content.cloneNode(true));',
+    'paint.className="start-page";paint.removeAttribute("aria-hidden");',
+    'paint.addEventListener("click",function(e){',
+    'var b=e.target&&e.target.closest&&e.target.closest("[data-start-way]");if(!b)return;',
+    'document.documentElement.setAttribute("data-start-way",b.getAttribute("data-start-way"));',
+    'b.setAttribute("aria-busy","true")})',
+    `})(${data})`,
+  ].join('');
+}
+
+/**
+ * The page with both copies as inert templates and the script that picks one, at the end of its body, and the
+ * copies' own faces (`start.faces`, a style sheet) in its head.
+ */
+function withStartPage(html, start) {
+  if (html.includes('id="start-page-light"')) return html;
+  const templates =
+    `<template id="start-page-light">${start.light}</template>` +
+    `<template id="start-page-dark">${start.dark}</template>`;
+  return html
+    .replace('</head>', `${start.faces ?? ''}</head>`)
+    .replace('</body>', `${templates}\n<script>${startPageScript(start)}</script>\n</body>`);
+}
+
+module.exports = { renderStartPage, startPageScript, withStartPage };
