@@ -474,63 +474,6 @@ export function sqr(o: Fe, x: Fe): void {
   o[12] = r12;
 }
 
-/** s = a + b and d = a − b in one pass. */
-export function sumDiff(s: Fe, d: Fe, a: Fe, b: Fe): void {
-  let p, q;
-  p = a[0];
-  q = b[0];
-  s[0] = p + q;
-  d[0] = p - q;
-  p = a[1];
-  q = b[1];
-  s[1] = p + q;
-  d[1] = p - q;
-  p = a[2];
-  q = b[2];
-  s[2] = p + q;
-  d[2] = p - q;
-  p = a[3];
-  q = b[3];
-  s[3] = p + q;
-  d[3] = p - q;
-  p = a[4];
-  q = b[4];
-  s[4] = p + q;
-  d[4] = p - q;
-  p = a[5];
-  q = b[5];
-  s[5] = p + q;
-  d[5] = p - q;
-  p = a[6];
-  q = b[6];
-  s[6] = p + q;
-  d[6] = p - q;
-  p = a[7];
-  q = b[7];
-  s[7] = p + q;
-  d[7] = p - q;
-  p = a[8];
-  q = b[8];
-  s[8] = p + q;
-  d[8] = p - q;
-  p = a[9];
-  q = b[9];
-  s[9] = p + q;
-  d[9] = p - q;
-  p = a[10];
-  q = b[10];
-  s[10] = p + q;
-  d[10] = p - q;
-  p = a[11];
-  q = b[11];
-  s[11] = p + q;
-  d[11] = p - q;
-  p = a[12];
-  q = b[12];
-  s[12] = p + q;
-  d[12] = p - q;
-}
-
 /** o = x^(2^n), n ≥ 1, the element held in locals from the first squaring to the last. */
 export function sqrN(o: Fe, x: Fe, n: number): void {
   let a0 = x[0],
