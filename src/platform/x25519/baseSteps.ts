@@ -20,8 +20,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
     x8 = 0,
     x9 = 0,
     x10 = 0,
-    x11 = 0,
-    x12 = 0;
+    x11 = 0;
   let y0 = 1,
     y1 = 0,
     y2 = 0,
@@ -33,8 +32,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
     y8 = 0,
     y9 = 0,
     y10 = 0,
-    y11 = 0,
-    y12 = 0;
+    y11 = 0;
   let z0 = 1,
     z1 = 0,
     z2 = 0,
@@ -46,8 +44,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
     z8 = 0,
     z9 = 0,
     z10 = 0,
-    z11 = 0,
-    z12 = 0;
+    z11 = 0;
   let t0 = 0,
     t1 = 0,
     t2 = 0,
@@ -59,21 +56,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
     t8 = 0,
     t9 = 0,
     t10 = 0,
-    t11 = 0,
-    t12 = 0;
+    t11 = 0;
   let m;
-  let yp0, yp1, yp2, yp3, yp4, yp5, yp6, yp7, yp8, yp9, yp10, yp11, yp12;
-  let ym0, ym1, ym2, ym3, ym4, ym5, ym6, ym7, ym8, ym9, ym10, ym11, ym12;
-  let td0, td1, td2, td3, td4, td5, td6, td7, td8, td9, td10, td11, td12;
-  let a0, a1, a2, a3, a4, a5, a6, a7, a8, a9, a10, a11, a12;
-  let b0, b1, b2, b3, b4, b5, b6, b7, b8, b9, b10, b11, b12;
-  let c0, c1, c2, c3, c4, c5, c6, c7, c8, c9, c10, c11, c12;
-  let d0, d1, d2, d3, d4, d5, d6, d7, d8, d9, d10, d11, d12;
-  let e0, e1, e2, e3, e4, e5, e6, e7, e8, e9, e10, e11, e12;
-  let f0, f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11, f12;
-  let g0, g1, g2, g3, g4, g5, g6, g7, g8, g9, g10, g11, g12;
-  let h0, h1, h2, h3, h4, h5, h6, h7, h8, h9, h10, h11, h12;
-  let s0, s1, s2, s3, s4, s5, s6, s7, s8, s9, s10, s11, s12;
+  let yp0, yp1, yp2, yp3, yp4, yp5, yp6, yp7, yp8, yp9, yp10, yp11;
+  let ym0, ym1, ym2, ym3, ym4, ym5, ym6, ym7, ym8, ym9, ym10, ym11;
+  let td0, td1, td2, td3, td4, td5, td6, td7, td8, td9, td10, td11;
+  let a0, a1, a2, a3, a4, a5, a6, a7, a8, a9, a10, a11;
+  let b0, b1, b2, b3, b4, b5, b6, b7, b8, b9, b10, b11;
+  let c0, c1, c2, c3, c4, c5, c6, c7, c8, c9, c10, c11;
+  let d0, d1, d2, d3, d4, d5, d6, d7, d8, d9, d10, d11;
+  let e0, e1, e2, e3, e4, e5, e6, e7, e8, e9, e10, e11;
+  let f0, f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11;
+  let g0, g1, g2, g3, g4, g5, g6, g7, g8, g9, g10, g11;
+  let h0, h1, h2, h3, h4, h5, h6, h7, h8, h9, h10, h11;
+  let s0, s1, s2, s3, s4, s5, s6, s7, s8, s9, s10, s11;
   for (let n = 0; n < 64; n++) {
     if (n === 32) {
       for (let r = 0; r < 4; r++) {
@@ -83,6 +79,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const s1a3x6 = 2 * x3;
           const s1a4x8 = 2 * x4;
           const s1a5x10 = 2 * x5;
+          const s1a6x11 = 3.281744050935889e-76 * x6;
           const s1a6x12 = 2 * x6;
           const s1a7x13 = 3.281744050935889e-76 * x7;
           const s1a7x14 = 6.563488101871778e-76 * x7;
@@ -99,75 +96,59 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const s1a11x25 = 3.281744050935889e-76 * x11;
           const s1a11x26 = 6.563488101871778e-76 * x11;
           const s1a11x27 = 2 * x11;
-          const s1a12x28 = 3.281744050935889e-76 * x12;
-          const s1a12x29 = 6.563488101871778e-76 * x12;
-          const s1a12x30 = 2 * x12;
           let s1t0 =
-            x0 * x0 + x1 * s1a12x29 + x2 * s1a11x26 + x3 * s1a10x23 + x4 * s1a9x20 + x5 * s1a8x17 + x6 * s1a7x14;
-          let s1t1 =
-            x0 * s1a1x2 + x2 * s1a12x29 + x3 * s1a11x26 + x4 * s1a10x23 + x5 * s1a9x20 + x6 * s1a8x17 + x7 * s1a7x13;
-          let s1t2 =
-            x0 * s1a2x4 + x1 * x1 + x3 * s1a12x29 + x4 * s1a11x26 + x5 * s1a10x23 + x6 * s1a9x20 + x7 * s1a8x17;
-          let s1t3 =
-            x0 * s1a3x6 + x1 * s1a2x4 + x4 * s1a12x29 + x5 * s1a11x26 + x6 * s1a10x23 + x7 * s1a9x20 + x8 * s1a8x16;
-          let s1t4 = x0 * s1a4x8 + x1 * s1a3x6 + x2 * x2 + x5 * s1a12x29 + x6 * s1a11x26 + x7 * s1a10x23 + x8 * s1a9x20;
-          let s1t5 =
-            x0 * s1a5x10 + x1 * s1a4x8 + x2 * s1a3x6 + x6 * s1a12x29 + x7 * s1a11x26 + x8 * s1a10x23 + x9 * s1a9x19;
-          let s1t6 =
-            x0 * s1a6x12 + x1 * s1a5x10 + x2 * s1a4x8 + x3 * x3 + x7 * s1a12x29 + x8 * s1a11x26 + x9 * s1a10x23;
-          let s1t7 =
-            x0 * s1a7x15 + x1 * s1a6x12 + x2 * s1a5x10 + x3 * s1a4x8 + x8 * s1a12x29 + x9 * s1a11x26 + x10 * s1a10x22;
+            x0 * x0 + x1 * s1a11x26 + x2 * s1a10x23 + x3 * s1a9x20 + x4 * s1a8x17 + x5 * s1a7x14 + x6 * s1a6x11;
+          let s1t1 = x0 * s1a1x2 + x2 * s1a11x26 + x3 * s1a10x23 + x4 * s1a9x20 + x5 * s1a8x17 + x6 * s1a7x14;
+          let s1t2 = x0 * s1a2x4 + x1 * x1 + x3 * s1a11x26 + x4 * s1a10x23 + x5 * s1a9x20 + x6 * s1a8x17 + x7 * s1a7x13;
+          let s1t3 = x0 * s1a3x6 + x1 * s1a2x4 + x4 * s1a11x26 + x5 * s1a10x23 + x6 * s1a9x20 + x7 * s1a8x17;
+          let s1t4 = x0 * s1a4x8 + x1 * s1a3x6 + x2 * x2 + x5 * s1a11x26 + x6 * s1a10x23 + x7 * s1a9x20 + x8 * s1a8x16;
+          let s1t5 = x0 * s1a5x10 + x1 * s1a4x8 + x2 * s1a3x6 + x6 * s1a11x26 + x7 * s1a10x23 + x8 * s1a9x20;
+          let s1t6 = x0 * s1a6x12 + x1 * s1a5x10 + x2 * s1a4x8 + x3 * x3 + x7 * s1a11x26 + x8 * s1a10x23 + x9 * s1a9x19;
+          let s1t7 = x0 * s1a7x15 + x1 * s1a6x12 + x2 * s1a5x10 + x3 * s1a4x8 + x8 * s1a11x26 + x9 * s1a10x23;
           let s1t8 =
-            x0 * s1a8x18 + x1 * s1a7x15 + x2 * s1a6x12 + x3 * s1a5x10 + x4 * x4 + x9 * s1a12x29 + x10 * s1a11x26;
-          let s1t9 =
-            x0 * s1a9x21 + x1 * s1a8x18 + x2 * s1a7x15 + x3 * s1a6x12 + x4 * s1a5x10 + x10 * s1a12x29 + x11 * s1a11x25;
+            x0 * s1a8x18 + x1 * s1a7x15 + x2 * s1a6x12 + x3 * s1a5x10 + x4 * x4 + x9 * s1a11x26 + x10 * s1a10x22;
+          let s1t9 = x0 * s1a9x21 + x1 * s1a8x18 + x2 * s1a7x15 + x3 * s1a6x12 + x4 * s1a5x10 + x10 * s1a11x26;
           let s1t10 =
-            x0 * s1a10x24 + x1 * s1a9x21 + x2 * s1a8x18 + x3 * s1a7x15 + x4 * s1a6x12 + x5 * x5 + x11 * s1a12x29;
-          let s1t11 =
-            x0 * s1a11x27 + x1 * s1a10x24 + x2 * s1a9x21 + x3 * s1a8x18 + x4 * s1a7x15 + x5 * s1a6x12 + x12 * s1a12x28;
-          let s1t12 =
-            x0 * s1a12x30 + x1 * s1a11x27 + x2 * s1a10x24 + x3 * s1a9x21 + x4 * s1a8x18 + x5 * s1a7x15 + x6 * x6;
+            x0 * s1a10x24 + x1 * s1a9x21 + x2 * s1a8x18 + x3 * s1a7x15 + x4 * s1a6x12 + x5 * x5 + x11 * s1a11x25;
+          let s1t11 = x0 * s1a11x27 + x1 * s1a10x24 + x2 * s1a9x21 + x3 * s1a8x18 + x4 * s1a7x15 + x5 * s1a6x12;
           let c;
-          c = s1t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = s1t0 + 2.833419889721787e22 - 2.833419889721787e22;
           s1t0 -= c;
           s1t1 += c;
-          c = s1t1 + 7.427640235712282e27 - 7.427640235712282e27;
+          c = s1t1 + 5.942112188569825e28 - 5.942112188569825e28;
           s1t1 -= c;
           s1t2 += c;
-          c = s1t2 + 3.894222643901121e33 - 3.894222643901121e33;
+          c = s1t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
           s1t2 -= c;
           s1t3 += c;
-          c = s1t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+          c = s1t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
           s1t3 -= c;
           s1t4 += c;
-          c = s1t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+          c = s1t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
           s1t4 -= c;
           s1t5 += c;
-          c = s1t5 + 2.244866514940267e51 - 2.244866514940267e51;
+          c = s1t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
           s1t5 -= c;
           s1t6 += c;
-          c = s1t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+          c = s1t6 + 4.820814132776971e60 - 4.820814132776971e60;
           s1t6 -= c;
           s1t7 += c;
-          c = s1t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+          c = s1t7 + 1.010998000018149e67 - 1.010998000018149e67;
           s1t7 -= c;
           s1t8 += c;
-          c = s1t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+          c = s1t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
           s1t8 -= c;
           s1t9 += c;
-          c = s1t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+          c = s1t9 + 8.892832453425884e79 - 8.892832453425884e79;
           s1t9 -= c;
           s1t10 += c;
-          c = s1t10 + 7.114265962740707e80 - 7.114265962740707e80;
+          c = s1t10 + 1.8649621365367e86 - 1.8649621365367e86;
           s1t10 -= c;
           s1t11 += c;
-          c = s1t11 + 7.4598485461468e86 - 7.4598485461468e86;
+          c = s1t11 + 3.911109074562213e92 - 3.911109074562213e92;
           s1t11 -= c;
-          s1t12 += c;
-          c = s1t12 + 3.911109074562213e92 - 3.911109074562213e92;
-          s1t12 -= c;
           s1t0 += c * 3.281744050935889e-76;
-          c = s1t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = s1t0 + 2.833419889721787e22 - 2.833419889721787e22;
           s1t0 -= c;
           s1t1 += c;
           a0 = s1t0;
@@ -182,7 +163,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           a9 = s1t9;
           a10 = s1t10;
           a11 = s1t11;
-          a12 = s1t12;
         }
         {
           const s2a1x2 = 2 * y1;
@@ -190,6 +170,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const s2a3x6 = 2 * y3;
           const s2a4x8 = 2 * y4;
           const s2a5x10 = 2 * y5;
+          const s2a6x11 = 3.281744050935889e-76 * y6;
           const s2a6x12 = 2 * y6;
           const s2a7x13 = 3.281744050935889e-76 * y7;
           const s2a7x14 = 6.563488101871778e-76 * y7;
@@ -206,75 +187,59 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const s2a11x25 = 3.281744050935889e-76 * y11;
           const s2a11x26 = 6.563488101871778e-76 * y11;
           const s2a11x27 = 2 * y11;
-          const s2a12x28 = 3.281744050935889e-76 * y12;
-          const s2a12x29 = 6.563488101871778e-76 * y12;
-          const s2a12x30 = 2 * y12;
           let s2t0 =
-            y0 * y0 + y1 * s2a12x29 + y2 * s2a11x26 + y3 * s2a10x23 + y4 * s2a9x20 + y5 * s2a8x17 + y6 * s2a7x14;
-          let s2t1 =
-            y0 * s2a1x2 + y2 * s2a12x29 + y3 * s2a11x26 + y4 * s2a10x23 + y5 * s2a9x20 + y6 * s2a8x17 + y7 * s2a7x13;
-          let s2t2 =
-            y0 * s2a2x4 + y1 * y1 + y3 * s2a12x29 + y4 * s2a11x26 + y5 * s2a10x23 + y6 * s2a9x20 + y7 * s2a8x17;
-          let s2t3 =
-            y0 * s2a3x6 + y1 * s2a2x4 + y4 * s2a12x29 + y5 * s2a11x26 + y6 * s2a10x23 + y7 * s2a9x20 + y8 * s2a8x16;
-          let s2t4 = y0 * s2a4x8 + y1 * s2a3x6 + y2 * y2 + y5 * s2a12x29 + y6 * s2a11x26 + y7 * s2a10x23 + y8 * s2a9x20;
-          let s2t5 =
-            y0 * s2a5x10 + y1 * s2a4x8 + y2 * s2a3x6 + y6 * s2a12x29 + y7 * s2a11x26 + y8 * s2a10x23 + y9 * s2a9x19;
-          let s2t6 =
-            y0 * s2a6x12 + y1 * s2a5x10 + y2 * s2a4x8 + y3 * y3 + y7 * s2a12x29 + y8 * s2a11x26 + y9 * s2a10x23;
-          let s2t7 =
-            y0 * s2a7x15 + y1 * s2a6x12 + y2 * s2a5x10 + y3 * s2a4x8 + y8 * s2a12x29 + y9 * s2a11x26 + y10 * s2a10x22;
+            y0 * y0 + y1 * s2a11x26 + y2 * s2a10x23 + y3 * s2a9x20 + y4 * s2a8x17 + y5 * s2a7x14 + y6 * s2a6x11;
+          let s2t1 = y0 * s2a1x2 + y2 * s2a11x26 + y3 * s2a10x23 + y4 * s2a9x20 + y5 * s2a8x17 + y6 * s2a7x14;
+          let s2t2 = y0 * s2a2x4 + y1 * y1 + y3 * s2a11x26 + y4 * s2a10x23 + y5 * s2a9x20 + y6 * s2a8x17 + y7 * s2a7x13;
+          let s2t3 = y0 * s2a3x6 + y1 * s2a2x4 + y4 * s2a11x26 + y5 * s2a10x23 + y6 * s2a9x20 + y7 * s2a8x17;
+          let s2t4 = y0 * s2a4x8 + y1 * s2a3x6 + y2 * y2 + y5 * s2a11x26 + y6 * s2a10x23 + y7 * s2a9x20 + y8 * s2a8x16;
+          let s2t5 = y0 * s2a5x10 + y1 * s2a4x8 + y2 * s2a3x6 + y6 * s2a11x26 + y7 * s2a10x23 + y8 * s2a9x20;
+          let s2t6 = y0 * s2a6x12 + y1 * s2a5x10 + y2 * s2a4x8 + y3 * y3 + y7 * s2a11x26 + y8 * s2a10x23 + y9 * s2a9x19;
+          let s2t7 = y0 * s2a7x15 + y1 * s2a6x12 + y2 * s2a5x10 + y3 * s2a4x8 + y8 * s2a11x26 + y9 * s2a10x23;
           let s2t8 =
-            y0 * s2a8x18 + y1 * s2a7x15 + y2 * s2a6x12 + y3 * s2a5x10 + y4 * y4 + y9 * s2a12x29 + y10 * s2a11x26;
-          let s2t9 =
-            y0 * s2a9x21 + y1 * s2a8x18 + y2 * s2a7x15 + y3 * s2a6x12 + y4 * s2a5x10 + y10 * s2a12x29 + y11 * s2a11x25;
+            y0 * s2a8x18 + y1 * s2a7x15 + y2 * s2a6x12 + y3 * s2a5x10 + y4 * y4 + y9 * s2a11x26 + y10 * s2a10x22;
+          let s2t9 = y0 * s2a9x21 + y1 * s2a8x18 + y2 * s2a7x15 + y3 * s2a6x12 + y4 * s2a5x10 + y10 * s2a11x26;
           let s2t10 =
-            y0 * s2a10x24 + y1 * s2a9x21 + y2 * s2a8x18 + y3 * s2a7x15 + y4 * s2a6x12 + y5 * y5 + y11 * s2a12x29;
-          let s2t11 =
-            y0 * s2a11x27 + y1 * s2a10x24 + y2 * s2a9x21 + y3 * s2a8x18 + y4 * s2a7x15 + y5 * s2a6x12 + y12 * s2a12x28;
-          let s2t12 =
-            y0 * s2a12x30 + y1 * s2a11x27 + y2 * s2a10x24 + y3 * s2a9x21 + y4 * s2a8x18 + y5 * s2a7x15 + y6 * y6;
+            y0 * s2a10x24 + y1 * s2a9x21 + y2 * s2a8x18 + y3 * s2a7x15 + y4 * s2a6x12 + y5 * y5 + y11 * s2a11x25;
+          let s2t11 = y0 * s2a11x27 + y1 * s2a10x24 + y2 * s2a9x21 + y3 * s2a8x18 + y4 * s2a7x15 + y5 * s2a6x12;
           let c;
-          c = s2t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = s2t0 + 2.833419889721787e22 - 2.833419889721787e22;
           s2t0 -= c;
           s2t1 += c;
-          c = s2t1 + 7.427640235712282e27 - 7.427640235712282e27;
+          c = s2t1 + 5.942112188569825e28 - 5.942112188569825e28;
           s2t1 -= c;
           s2t2 += c;
-          c = s2t2 + 3.894222643901121e33 - 3.894222643901121e33;
+          c = s2t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
           s2t2 -= c;
           s2t3 += c;
-          c = s2t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+          c = s2t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
           s2t3 -= c;
           s2t4 += c;
-          c = s2t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+          c = s2t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
           s2t4 -= c;
           s2t5 += c;
-          c = s2t5 + 2.244866514940267e51 - 2.244866514940267e51;
+          c = s2t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
           s2t5 -= c;
           s2t6 += c;
-          c = s2t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+          c = s2t6 + 4.820814132776971e60 - 4.820814132776971e60;
           s2t6 -= c;
           s2t7 += c;
-          c = s2t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+          c = s2t7 + 1.010998000018149e67 - 1.010998000018149e67;
           s2t7 -= c;
           s2t8 += c;
-          c = s2t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+          c = s2t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
           s2t8 -= c;
           s2t9 += c;
-          c = s2t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+          c = s2t9 + 8.892832453425884e79 - 8.892832453425884e79;
           s2t9 -= c;
           s2t10 += c;
-          c = s2t10 + 7.114265962740707e80 - 7.114265962740707e80;
+          c = s2t10 + 1.8649621365367e86 - 1.8649621365367e86;
           s2t10 -= c;
           s2t11 += c;
-          c = s2t11 + 7.4598485461468e86 - 7.4598485461468e86;
+          c = s2t11 + 3.911109074562213e92 - 3.911109074562213e92;
           s2t11 -= c;
-          s2t12 += c;
-          c = s2t12 + 3.911109074562213e92 - 3.911109074562213e92;
-          s2t12 -= c;
           s2t0 += c * 3.281744050935889e-76;
-          c = s2t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = s2t0 + 2.833419889721787e22 - 2.833419889721787e22;
           s2t0 -= c;
           s2t1 += c;
           b0 = s2t0;
@@ -289,7 +254,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           b9 = s2t9;
           b10 = s2t10;
           b11 = s2t11;
-          b12 = s2t12;
         }
         {
           const s3a1x2 = 2 * z1;
@@ -297,6 +261,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const s3a3x6 = 2 * z3;
           const s3a4x8 = 2 * z4;
           const s3a5x10 = 2 * z5;
+          const s3a6x11 = 3.281744050935889e-76 * z6;
           const s3a6x12 = 2 * z6;
           const s3a7x13 = 3.281744050935889e-76 * z7;
           const s3a7x14 = 6.563488101871778e-76 * z7;
@@ -313,75 +278,59 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const s3a11x25 = 3.281744050935889e-76 * z11;
           const s3a11x26 = 6.563488101871778e-76 * z11;
           const s3a11x27 = 2 * z11;
-          const s3a12x28 = 3.281744050935889e-76 * z12;
-          const s3a12x29 = 6.563488101871778e-76 * z12;
-          const s3a12x30 = 2 * z12;
           let s3t0 =
-            z0 * z0 + z1 * s3a12x29 + z2 * s3a11x26 + z3 * s3a10x23 + z4 * s3a9x20 + z5 * s3a8x17 + z6 * s3a7x14;
-          let s3t1 =
-            z0 * s3a1x2 + z2 * s3a12x29 + z3 * s3a11x26 + z4 * s3a10x23 + z5 * s3a9x20 + z6 * s3a8x17 + z7 * s3a7x13;
-          let s3t2 =
-            z0 * s3a2x4 + z1 * z1 + z3 * s3a12x29 + z4 * s3a11x26 + z5 * s3a10x23 + z6 * s3a9x20 + z7 * s3a8x17;
-          let s3t3 =
-            z0 * s3a3x6 + z1 * s3a2x4 + z4 * s3a12x29 + z5 * s3a11x26 + z6 * s3a10x23 + z7 * s3a9x20 + z8 * s3a8x16;
-          let s3t4 = z0 * s3a4x8 + z1 * s3a3x6 + z2 * z2 + z5 * s3a12x29 + z6 * s3a11x26 + z7 * s3a10x23 + z8 * s3a9x20;
-          let s3t5 =
-            z0 * s3a5x10 + z1 * s3a4x8 + z2 * s3a3x6 + z6 * s3a12x29 + z7 * s3a11x26 + z8 * s3a10x23 + z9 * s3a9x19;
-          let s3t6 =
-            z0 * s3a6x12 + z1 * s3a5x10 + z2 * s3a4x8 + z3 * z3 + z7 * s3a12x29 + z8 * s3a11x26 + z9 * s3a10x23;
-          let s3t7 =
-            z0 * s3a7x15 + z1 * s3a6x12 + z2 * s3a5x10 + z3 * s3a4x8 + z8 * s3a12x29 + z9 * s3a11x26 + z10 * s3a10x22;
+            z0 * z0 + z1 * s3a11x26 + z2 * s3a10x23 + z3 * s3a9x20 + z4 * s3a8x17 + z5 * s3a7x14 + z6 * s3a6x11;
+          let s3t1 = z0 * s3a1x2 + z2 * s3a11x26 + z3 * s3a10x23 + z4 * s3a9x20 + z5 * s3a8x17 + z6 * s3a7x14;
+          let s3t2 = z0 * s3a2x4 + z1 * z1 + z3 * s3a11x26 + z4 * s3a10x23 + z5 * s3a9x20 + z6 * s3a8x17 + z7 * s3a7x13;
+          let s3t3 = z0 * s3a3x6 + z1 * s3a2x4 + z4 * s3a11x26 + z5 * s3a10x23 + z6 * s3a9x20 + z7 * s3a8x17;
+          let s3t4 = z0 * s3a4x8 + z1 * s3a3x6 + z2 * z2 + z5 * s3a11x26 + z6 * s3a10x23 + z7 * s3a9x20 + z8 * s3a8x16;
+          let s3t5 = z0 * s3a5x10 + z1 * s3a4x8 + z2 * s3a3x6 + z6 * s3a11x26 + z7 * s3a10x23 + z8 * s3a9x20;
+          let s3t6 = z0 * s3a6x12 + z1 * s3a5x10 + z2 * s3a4x8 + z3 * z3 + z7 * s3a11x26 + z8 * s3a10x23 + z9 * s3a9x19;
+          let s3t7 = z0 * s3a7x15 + z1 * s3a6x12 + z2 * s3a5x10 + z3 * s3a4x8 + z8 * s3a11x26 + z9 * s3a10x23;
           let s3t8 =
-            z0 * s3a8x18 + z1 * s3a7x15 + z2 * s3a6x12 + z3 * s3a5x10 + z4 * z4 + z9 * s3a12x29 + z10 * s3a11x26;
-          let s3t9 =
-            z0 * s3a9x21 + z1 * s3a8x18 + z2 * s3a7x15 + z3 * s3a6x12 + z4 * s3a5x10 + z10 * s3a12x29 + z11 * s3a11x25;
+            z0 * s3a8x18 + z1 * s3a7x15 + z2 * s3a6x12 + z3 * s3a5x10 + z4 * z4 + z9 * s3a11x26 + z10 * s3a10x22;
+          let s3t9 = z0 * s3a9x21 + z1 * s3a8x18 + z2 * s3a7x15 + z3 * s3a6x12 + z4 * s3a5x10 + z10 * s3a11x26;
           let s3t10 =
-            z0 * s3a10x24 + z1 * s3a9x21 + z2 * s3a8x18 + z3 * s3a7x15 + z4 * s3a6x12 + z5 * z5 + z11 * s3a12x29;
-          let s3t11 =
-            z0 * s3a11x27 + z1 * s3a10x24 + z2 * s3a9x21 + z3 * s3a8x18 + z4 * s3a7x15 + z5 * s3a6x12 + z12 * s3a12x28;
-          let s3t12 =
-            z0 * s3a12x30 + z1 * s3a11x27 + z2 * s3a10x24 + z3 * s3a9x21 + z4 * s3a8x18 + z5 * s3a7x15 + z6 * z6;
+            z0 * s3a10x24 + z1 * s3a9x21 + z2 * s3a8x18 + z3 * s3a7x15 + z4 * s3a6x12 + z5 * z5 + z11 * s3a11x25;
+          let s3t11 = z0 * s3a11x27 + z1 * s3a10x24 + z2 * s3a9x21 + z3 * s3a8x18 + z4 * s3a7x15 + z5 * s3a6x12;
           let c;
-          c = s3t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = s3t0 + 2.833419889721787e22 - 2.833419889721787e22;
           s3t0 -= c;
           s3t1 += c;
-          c = s3t1 + 7.427640235712282e27 - 7.427640235712282e27;
+          c = s3t1 + 5.942112188569825e28 - 5.942112188569825e28;
           s3t1 -= c;
           s3t2 += c;
-          c = s3t2 + 3.894222643901121e33 - 3.894222643901121e33;
+          c = s3t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
           s3t2 -= c;
           s3t3 += c;
-          c = s3t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+          c = s3t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
           s3t3 -= c;
           s3t4 += c;
-          c = s3t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+          c = s3t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
           s3t4 -= c;
           s3t5 += c;
-          c = s3t5 + 2.244866514940267e51 - 2.244866514940267e51;
+          c = s3t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
           s3t5 -= c;
           s3t6 += c;
-          c = s3t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+          c = s3t6 + 4.820814132776971e60 - 4.820814132776971e60;
           s3t6 -= c;
           s3t7 += c;
-          c = s3t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+          c = s3t7 + 1.010998000018149e67 - 1.010998000018149e67;
           s3t7 -= c;
           s3t8 += c;
-          c = s3t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+          c = s3t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
           s3t8 -= c;
           s3t9 += c;
-          c = s3t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+          c = s3t9 + 8.892832453425884e79 - 8.892832453425884e79;
           s3t9 -= c;
           s3t10 += c;
-          c = s3t10 + 7.114265962740707e80 - 7.114265962740707e80;
+          c = s3t10 + 1.8649621365367e86 - 1.8649621365367e86;
           s3t10 -= c;
           s3t11 += c;
-          c = s3t11 + 7.4598485461468e86 - 7.4598485461468e86;
+          c = s3t11 + 3.911109074562213e92 - 3.911109074562213e92;
           s3t11 -= c;
-          s3t12 += c;
-          c = s3t12 + 3.911109074562213e92 - 3.911109074562213e92;
-          s3t12 -= c;
           s3t0 += c * 3.281744050935889e-76;
-          c = s3t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = s3t0 + 2.833419889721787e22 - 2.833419889721787e22;
           s3t0 -= c;
           s3t1 += c;
           c0 = s3t0;
@@ -396,7 +345,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           c9 = s3t9;
           c10 = s3t10;
           c11 = s3t11;
-          c12 = s3t12;
         }
         c0 += c0;
         c1 += c1;
@@ -410,7 +358,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         c9 += c9;
         c10 += c10;
         c11 += c11;
-        c12 += c12;
         s0 = x0 + y0;
         s1 = x1 + y1;
         s2 = x2 + y2;
@@ -423,13 +370,13 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         s9 = x9 + y9;
         s10 = x10 + y10;
         s11 = x11 + y11;
-        s12 = x12 + y12;
         {
           const s4a1x2 = 2 * s1;
           const s4a2x4 = 2 * s2;
           const s4a3x6 = 2 * s3;
           const s4a4x8 = 2 * s4;
           const s4a5x10 = 2 * s5;
+          const s4a6x11 = 3.281744050935889e-76 * s6;
           const s4a6x12 = 2 * s6;
           const s4a7x13 = 3.281744050935889e-76 * s7;
           const s4a7x14 = 6.563488101871778e-76 * s7;
@@ -446,75 +393,59 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const s4a11x25 = 3.281744050935889e-76 * s11;
           const s4a11x26 = 6.563488101871778e-76 * s11;
           const s4a11x27 = 2 * s11;
-          const s4a12x28 = 3.281744050935889e-76 * s12;
-          const s4a12x29 = 6.563488101871778e-76 * s12;
-          const s4a12x30 = 2 * s12;
           let s4t0 =
-            s0 * s0 + s1 * s4a12x29 + s2 * s4a11x26 + s3 * s4a10x23 + s4 * s4a9x20 + s5 * s4a8x17 + s6 * s4a7x14;
-          let s4t1 =
-            s0 * s4a1x2 + s2 * s4a12x29 + s3 * s4a11x26 + s4 * s4a10x23 + s5 * s4a9x20 + s6 * s4a8x17 + s7 * s4a7x13;
-          let s4t2 =
-            s0 * s4a2x4 + s1 * s1 + s3 * s4a12x29 + s4 * s4a11x26 + s5 * s4a10x23 + s6 * s4a9x20 + s7 * s4a8x17;
-          let s4t3 =
-            s0 * s4a3x6 + s1 * s4a2x4 + s4 * s4a12x29 + s5 * s4a11x26 + s6 * s4a10x23 + s7 * s4a9x20 + s8 * s4a8x16;
-          let s4t4 = s0 * s4a4x8 + s1 * s4a3x6 + s2 * s2 + s5 * s4a12x29 + s6 * s4a11x26 + s7 * s4a10x23 + s8 * s4a9x20;
-          let s4t5 =
-            s0 * s4a5x10 + s1 * s4a4x8 + s2 * s4a3x6 + s6 * s4a12x29 + s7 * s4a11x26 + s8 * s4a10x23 + s9 * s4a9x19;
-          let s4t6 =
-            s0 * s4a6x12 + s1 * s4a5x10 + s2 * s4a4x8 + s3 * s3 + s7 * s4a12x29 + s8 * s4a11x26 + s9 * s4a10x23;
-          let s4t7 =
-            s0 * s4a7x15 + s1 * s4a6x12 + s2 * s4a5x10 + s3 * s4a4x8 + s8 * s4a12x29 + s9 * s4a11x26 + s10 * s4a10x22;
+            s0 * s0 + s1 * s4a11x26 + s2 * s4a10x23 + s3 * s4a9x20 + s4 * s4a8x17 + s5 * s4a7x14 + s6 * s4a6x11;
+          let s4t1 = s0 * s4a1x2 + s2 * s4a11x26 + s3 * s4a10x23 + s4 * s4a9x20 + s5 * s4a8x17 + s6 * s4a7x14;
+          let s4t2 = s0 * s4a2x4 + s1 * s1 + s3 * s4a11x26 + s4 * s4a10x23 + s5 * s4a9x20 + s6 * s4a8x17 + s7 * s4a7x13;
+          let s4t3 = s0 * s4a3x6 + s1 * s4a2x4 + s4 * s4a11x26 + s5 * s4a10x23 + s6 * s4a9x20 + s7 * s4a8x17;
+          let s4t4 = s0 * s4a4x8 + s1 * s4a3x6 + s2 * s2 + s5 * s4a11x26 + s6 * s4a10x23 + s7 * s4a9x20 + s8 * s4a8x16;
+          let s4t5 = s0 * s4a5x10 + s1 * s4a4x8 + s2 * s4a3x6 + s6 * s4a11x26 + s7 * s4a10x23 + s8 * s4a9x20;
+          let s4t6 = s0 * s4a6x12 + s1 * s4a5x10 + s2 * s4a4x8 + s3 * s3 + s7 * s4a11x26 + s8 * s4a10x23 + s9 * s4a9x19;
+          let s4t7 = s0 * s4a7x15 + s1 * s4a6x12 + s2 * s4a5x10 + s3 * s4a4x8 + s8 * s4a11x26 + s9 * s4a10x23;
           let s4t8 =
-            s0 * s4a8x18 + s1 * s4a7x15 + s2 * s4a6x12 + s3 * s4a5x10 + s4 * s4 + s9 * s4a12x29 + s10 * s4a11x26;
-          let s4t9 =
-            s0 * s4a9x21 + s1 * s4a8x18 + s2 * s4a7x15 + s3 * s4a6x12 + s4 * s4a5x10 + s10 * s4a12x29 + s11 * s4a11x25;
+            s0 * s4a8x18 + s1 * s4a7x15 + s2 * s4a6x12 + s3 * s4a5x10 + s4 * s4 + s9 * s4a11x26 + s10 * s4a10x22;
+          let s4t9 = s0 * s4a9x21 + s1 * s4a8x18 + s2 * s4a7x15 + s3 * s4a6x12 + s4 * s4a5x10 + s10 * s4a11x26;
           let s4t10 =
-            s0 * s4a10x24 + s1 * s4a9x21 + s2 * s4a8x18 + s3 * s4a7x15 + s4 * s4a6x12 + s5 * s5 + s11 * s4a12x29;
-          let s4t11 =
-            s0 * s4a11x27 + s1 * s4a10x24 + s2 * s4a9x21 + s3 * s4a8x18 + s4 * s4a7x15 + s5 * s4a6x12 + s12 * s4a12x28;
-          let s4t12 =
-            s0 * s4a12x30 + s1 * s4a11x27 + s2 * s4a10x24 + s3 * s4a9x21 + s4 * s4a8x18 + s5 * s4a7x15 + s6 * s6;
+            s0 * s4a10x24 + s1 * s4a9x21 + s2 * s4a8x18 + s3 * s4a7x15 + s4 * s4a6x12 + s5 * s5 + s11 * s4a11x25;
+          let s4t11 = s0 * s4a11x27 + s1 * s4a10x24 + s2 * s4a9x21 + s3 * s4a8x18 + s4 * s4a7x15 + s5 * s4a6x12;
           let c;
-          c = s4t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = s4t0 + 2.833419889721787e22 - 2.833419889721787e22;
           s4t0 -= c;
           s4t1 += c;
-          c = s4t1 + 7.427640235712282e27 - 7.427640235712282e27;
+          c = s4t1 + 5.942112188569825e28 - 5.942112188569825e28;
           s4t1 -= c;
           s4t2 += c;
-          c = s4t2 + 3.894222643901121e33 - 3.894222643901121e33;
+          c = s4t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
           s4t2 -= c;
           s4t3 += c;
-          c = s4t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+          c = s4t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
           s4t3 -= c;
           s4t4 += c;
-          c = s4t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+          c = s4t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
           s4t4 -= c;
           s4t5 += c;
-          c = s4t5 + 2.244866514940267e51 - 2.244866514940267e51;
+          c = s4t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
           s4t5 -= c;
           s4t6 += c;
-          c = s4t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+          c = s4t6 + 4.820814132776971e60 - 4.820814132776971e60;
           s4t6 -= c;
           s4t7 += c;
-          c = s4t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+          c = s4t7 + 1.010998000018149e67 - 1.010998000018149e67;
           s4t7 -= c;
           s4t8 += c;
-          c = s4t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+          c = s4t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
           s4t8 -= c;
           s4t9 += c;
-          c = s4t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+          c = s4t9 + 8.892832453425884e79 - 8.892832453425884e79;
           s4t9 -= c;
           s4t10 += c;
-          c = s4t10 + 7.114265962740707e80 - 7.114265962740707e80;
+          c = s4t10 + 1.8649621365367e86 - 1.8649621365367e86;
           s4t10 -= c;
           s4t11 += c;
-          c = s4t11 + 7.4598485461468e86 - 7.4598485461468e86;
+          c = s4t11 + 3.911109074562213e92 - 3.911109074562213e92;
           s4t11 -= c;
-          s4t12 += c;
-          c = s4t12 + 3.911109074562213e92 - 3.911109074562213e92;
-          s4t12 -= c;
           s4t0 += c * 3.281744050935889e-76;
-          c = s4t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = s4t0 + 2.833419889721787e22 - 2.833419889721787e22;
           s4t0 -= c;
           s4t1 += c;
           e0 = s4t0;
@@ -529,7 +460,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           e9 = s4t9;
           e10 = s4t10;
           e11 = s4t11;
-          e12 = s4t12;
         }
         e0 = e0 - a0 - b0;
         g0 = b0 - a0;
@@ -579,10 +509,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g11 = b11 - a11;
         f11 = g11 - c11;
         h11 = -a11 - b11;
-        e12 = e12 - a12 - b12;
-        g12 = b12 - a12;
-        f12 = g12 - c12;
-        h12 = -a12 - b12;
         {
           const m5b1x1 = 3.281744050935889e-76 * f1;
           const m5b2x3 = 3.281744050935889e-76 * f2;
@@ -595,10 +521,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const m5b9x17 = 3.281744050935889e-76 * f9;
           const m5b10x19 = 3.281744050935889e-76 * f10;
           const m5b11x21 = 3.281744050935889e-76 * f11;
-          const m5b12x23 = 3.281744050935889e-76 * f12;
           let m5t0 =
             e0 * f0 +
-            e1 * m5b12x23 +
+            e1 * m5b11x21 +
+            e2 * m5b10x19 +
+            e3 * m5b9x17 +
+            e4 * m5b8x15 +
+            e5 * m5b7x13 +
+            e6 * m5b6x11 +
+            e7 * m5b5x9 +
+            e8 * m5b4x7 +
+            e9 * m5b3x5 +
+            e10 * m5b2x3 +
+            e11 * m5b1x1;
+          let m5t1 =
+            e0 * f1 +
+            e1 * f0 +
             e2 * m5b11x21 +
             e3 * m5b10x19 +
             e4 * m5b9x17 +
@@ -608,12 +546,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * m5b5x9 +
             e9 * m5b4x7 +
             e10 * m5b3x5 +
-            e11 * m5b2x3 +
-            e12 * m5b1x1;
-          let m5t1 =
-            e0 * f1 +
-            e1 * f0 +
-            e2 * m5b12x23 +
+            e11 * m5b2x3;
+          let m5t2 =
+            e0 * f2 +
+            e1 * f1 +
+            e2 * f0 +
             e3 * m5b11x21 +
             e4 * m5b10x19 +
             e5 * m5b9x17 +
@@ -622,13 +559,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * m5b6x11 +
             e9 * m5b5x9 +
             e10 * m5b4x7 +
-            e11 * m5b3x5 +
-            e12 * m5b2x3;
-          let m5t2 =
-            e0 * f2 +
-            e1 * f1 +
-            e2 * f0 +
-            e3 * m5b12x23 +
+            e11 * m5b3x5;
+          let m5t3 =
+            e0 * f3 +
+            e1 * f2 +
+            e2 * f1 +
+            e3 * f0 +
             e4 * m5b11x21 +
             e5 * m5b10x19 +
             e6 * m5b9x17 +
@@ -636,36 +572,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * m5b7x13 +
             e9 * m5b6x11 +
             e10 * m5b5x9 +
-            e11 * m5b4x7 +
-            e12 * m5b3x5;
-          let m5t3 =
-            e0 * f3 +
-            e1 * f2 +
-            e2 * f1 +
-            e3 * f0 +
-            e4 * m5b12x23 +
-            e5 * m5b11x21 +
-            e6 * m5b10x19 +
-            e7 * m5b9x17 +
-            e8 * m5b8x15 +
-            e9 * m5b7x13 +
-            e10 * m5b6x11 +
-            e11 * m5b5x9 +
-            e12 * m5b4x7;
+            e11 * m5b4x7;
           let m5t4 =
             e0 * f4 +
             e1 * f3 +
             e2 * f2 +
             e3 * f1 +
             e4 * f0 +
-            e5 * m5b12x23 +
-            e6 * m5b11x21 +
-            e7 * m5b10x19 +
-            e8 * m5b9x17 +
-            e9 * m5b8x15 +
-            e10 * m5b7x13 +
-            e11 * m5b6x11 +
-            e12 * m5b5x9;
+            e5 * m5b11x21 +
+            e6 * m5b10x19 +
+            e7 * m5b9x17 +
+            e8 * m5b8x15 +
+            e9 * m5b7x13 +
+            e10 * m5b6x11 +
+            e11 * m5b5x9;
           let m5t5 =
             e0 * f5 +
             e1 * f4 +
@@ -673,13 +593,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e3 * f2 +
             e4 * f1 +
             e5 * f0 +
-            e6 * m5b12x23 +
-            e7 * m5b11x21 +
-            e8 * m5b10x19 +
-            e9 * m5b9x17 +
-            e10 * m5b8x15 +
-            e11 * m5b7x13 +
-            e12 * m5b6x11;
+            e6 * m5b11x21 +
+            e7 * m5b10x19 +
+            e8 * m5b9x17 +
+            e9 * m5b8x15 +
+            e10 * m5b7x13 +
+            e11 * m5b6x11;
           let m5t6 =
             e0 * f6 +
             e1 * f5 +
@@ -688,12 +607,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e4 * f2 +
             e5 * f1 +
             e6 * f0 +
-            e7 * m5b12x23 +
-            e8 * m5b11x21 +
-            e9 * m5b10x19 +
-            e10 * m5b9x17 +
-            e11 * m5b8x15 +
-            e12 * m5b7x13;
+            e7 * m5b11x21 +
+            e8 * m5b10x19 +
+            e9 * m5b9x17 +
+            e10 * m5b8x15 +
+            e11 * m5b7x13;
           let m5t7 =
             e0 * f7 +
             e1 * f6 +
@@ -703,11 +621,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e5 * f2 +
             e6 * f1 +
             e7 * f0 +
-            e8 * m5b12x23 +
-            e9 * m5b11x21 +
-            e10 * m5b10x19 +
-            e11 * m5b9x17 +
-            e12 * m5b8x15;
+            e8 * m5b11x21 +
+            e9 * m5b10x19 +
+            e10 * m5b9x17 +
+            e11 * m5b8x15;
           let m5t8 =
             e0 * f8 +
             e1 * f7 +
@@ -718,10 +635,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e6 * f2 +
             e7 * f1 +
             e8 * f0 +
-            e9 * m5b12x23 +
-            e10 * m5b11x21 +
-            e11 * m5b10x19 +
-            e12 * m5b9x17;
+            e9 * m5b11x21 +
+            e10 * m5b10x19 +
+            e11 * m5b9x17;
           let m5t9 =
             e0 * f9 +
             e1 * f8 +
@@ -733,9 +649,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e7 * f2 +
             e8 * f1 +
             e9 * f0 +
-            e10 * m5b12x23 +
-            e11 * m5b11x21 +
-            e12 * m5b10x19;
+            e10 * m5b11x21 +
+            e11 * m5b10x19;
           let m5t10 =
             e0 * f10 +
             e1 * f9 +
@@ -748,8 +663,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * f2 +
             e9 * f1 +
             e10 * f0 +
-            e11 * m5b12x23 +
-            e12 * m5b11x21;
+            e11 * m5b11x21;
           let m5t11 =
             e0 * f11 +
             e1 * f10 +
@@ -762,63 +676,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * f3 +
             e9 * f2 +
             e10 * f1 +
-            e11 * f0 +
-            e12 * m5b12x23;
-          let m5t12 =
-            e0 * f12 +
-            e1 * f11 +
-            e2 * f10 +
-            e3 * f9 +
-            e4 * f8 +
-            e5 * f7 +
-            e6 * f6 +
-            e7 * f5 +
-            e8 * f4 +
-            e9 * f3 +
-            e10 * f2 +
-            e11 * f1 +
-            e12 * f0;
+            e11 * f0;
           let c;
-          c = m5t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = m5t0 + 2.833419889721787e22 - 2.833419889721787e22;
           m5t0 -= c;
           m5t1 += c;
-          c = m5t1 + 7.427640235712282e27 - 7.427640235712282e27;
+          c = m5t1 + 5.942112188569825e28 - 5.942112188569825e28;
           m5t1 -= c;
           m5t2 += c;
-          c = m5t2 + 3.894222643901121e33 - 3.894222643901121e33;
+          c = m5t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
           m5t2 -= c;
           m5t3 += c;
-          c = m5t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+          c = m5t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
           m5t3 -= c;
           m5t4 += c;
-          c = m5t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+          c = m5t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
           m5t4 -= c;
           m5t5 += c;
-          c = m5t5 + 2.244866514940267e51 - 2.244866514940267e51;
+          c = m5t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
           m5t5 -= c;
           m5t6 += c;
-          c = m5t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+          c = m5t6 + 4.820814132776971e60 - 4.820814132776971e60;
           m5t6 -= c;
           m5t7 += c;
-          c = m5t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+          c = m5t7 + 1.010998000018149e67 - 1.010998000018149e67;
           m5t7 -= c;
           m5t8 += c;
-          c = m5t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+          c = m5t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
           m5t8 -= c;
           m5t9 += c;
-          c = m5t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+          c = m5t9 + 8.892832453425884e79 - 8.892832453425884e79;
           m5t9 -= c;
           m5t10 += c;
-          c = m5t10 + 7.114265962740707e80 - 7.114265962740707e80;
+          c = m5t10 + 1.8649621365367e86 - 1.8649621365367e86;
           m5t10 -= c;
           m5t11 += c;
-          c = m5t11 + 7.4598485461468e86 - 7.4598485461468e86;
+          c = m5t11 + 3.911109074562213e92 - 3.911109074562213e92;
           m5t11 -= c;
-          m5t12 += c;
-          c = m5t12 + 3.911109074562213e92 - 3.911109074562213e92;
-          m5t12 -= c;
           m5t0 += c * 3.281744050935889e-76;
-          c = m5t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = m5t0 + 2.833419889721787e22 - 2.833419889721787e22;
           m5t0 -= c;
           m5t1 += c;
           x0 = m5t0;
@@ -833,7 +729,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           x9 = m5t9;
           x10 = m5t10;
           x11 = m5t11;
-          x12 = m5t12;
         }
         {
           const m6b1x1 = 3.281744050935889e-76 * h1;
@@ -847,10 +742,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const m6b9x17 = 3.281744050935889e-76 * h9;
           const m6b10x19 = 3.281744050935889e-76 * h10;
           const m6b11x21 = 3.281744050935889e-76 * h11;
-          const m6b12x23 = 3.281744050935889e-76 * h12;
           let m6t0 =
             g0 * h0 +
-            g1 * m6b12x23 +
+            g1 * m6b11x21 +
+            g2 * m6b10x19 +
+            g3 * m6b9x17 +
+            g4 * m6b8x15 +
+            g5 * m6b7x13 +
+            g6 * m6b6x11 +
+            g7 * m6b5x9 +
+            g8 * m6b4x7 +
+            g9 * m6b3x5 +
+            g10 * m6b2x3 +
+            g11 * m6b1x1;
+          let m6t1 =
+            g0 * h1 +
+            g1 * h0 +
             g2 * m6b11x21 +
             g3 * m6b10x19 +
             g4 * m6b9x17 +
@@ -860,12 +767,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g8 * m6b5x9 +
             g9 * m6b4x7 +
             g10 * m6b3x5 +
-            g11 * m6b2x3 +
-            g12 * m6b1x1;
-          let m6t1 =
-            g0 * h1 +
-            g1 * h0 +
-            g2 * m6b12x23 +
+            g11 * m6b2x3;
+          let m6t2 =
+            g0 * h2 +
+            g1 * h1 +
+            g2 * h0 +
             g3 * m6b11x21 +
             g4 * m6b10x19 +
             g5 * m6b9x17 +
@@ -874,13 +780,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g8 * m6b6x11 +
             g9 * m6b5x9 +
             g10 * m6b4x7 +
-            g11 * m6b3x5 +
-            g12 * m6b2x3;
-          let m6t2 =
-            g0 * h2 +
-            g1 * h1 +
-            g2 * h0 +
-            g3 * m6b12x23 +
+            g11 * m6b3x5;
+          let m6t3 =
+            g0 * h3 +
+            g1 * h2 +
+            g2 * h1 +
+            g3 * h0 +
             g4 * m6b11x21 +
             g5 * m6b10x19 +
             g6 * m6b9x17 +
@@ -888,36 +793,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g8 * m6b7x13 +
             g9 * m6b6x11 +
             g10 * m6b5x9 +
-            g11 * m6b4x7 +
-            g12 * m6b3x5;
-          let m6t3 =
-            g0 * h3 +
-            g1 * h2 +
-            g2 * h1 +
-            g3 * h0 +
-            g4 * m6b12x23 +
-            g5 * m6b11x21 +
-            g6 * m6b10x19 +
-            g7 * m6b9x17 +
-            g8 * m6b8x15 +
-            g9 * m6b7x13 +
-            g10 * m6b6x11 +
-            g11 * m6b5x9 +
-            g12 * m6b4x7;
+            g11 * m6b4x7;
           let m6t4 =
             g0 * h4 +
             g1 * h3 +
             g2 * h2 +
             g3 * h1 +
             g4 * h0 +
-            g5 * m6b12x23 +
-            g6 * m6b11x21 +
-            g7 * m6b10x19 +
-            g8 * m6b9x17 +
-            g9 * m6b8x15 +
-            g10 * m6b7x13 +
-            g11 * m6b6x11 +
-            g12 * m6b5x9;
+            g5 * m6b11x21 +
+            g6 * m6b10x19 +
+            g7 * m6b9x17 +
+            g8 * m6b8x15 +
+            g9 * m6b7x13 +
+            g10 * m6b6x11 +
+            g11 * m6b5x9;
           let m6t5 =
             g0 * h5 +
             g1 * h4 +
@@ -925,13 +814,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g3 * h2 +
             g4 * h1 +
             g5 * h0 +
-            g6 * m6b12x23 +
-            g7 * m6b11x21 +
-            g8 * m6b10x19 +
-            g9 * m6b9x17 +
-            g10 * m6b8x15 +
-            g11 * m6b7x13 +
-            g12 * m6b6x11;
+            g6 * m6b11x21 +
+            g7 * m6b10x19 +
+            g8 * m6b9x17 +
+            g9 * m6b8x15 +
+            g10 * m6b7x13 +
+            g11 * m6b6x11;
           let m6t6 =
             g0 * h6 +
             g1 * h5 +
@@ -940,12 +828,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g4 * h2 +
             g5 * h1 +
             g6 * h0 +
-            g7 * m6b12x23 +
-            g8 * m6b11x21 +
-            g9 * m6b10x19 +
-            g10 * m6b9x17 +
-            g11 * m6b8x15 +
-            g12 * m6b7x13;
+            g7 * m6b11x21 +
+            g8 * m6b10x19 +
+            g9 * m6b9x17 +
+            g10 * m6b8x15 +
+            g11 * m6b7x13;
           let m6t7 =
             g0 * h7 +
             g1 * h6 +
@@ -955,11 +842,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g5 * h2 +
             g6 * h1 +
             g7 * h0 +
-            g8 * m6b12x23 +
-            g9 * m6b11x21 +
-            g10 * m6b10x19 +
-            g11 * m6b9x17 +
-            g12 * m6b8x15;
+            g8 * m6b11x21 +
+            g9 * m6b10x19 +
+            g10 * m6b9x17 +
+            g11 * m6b8x15;
           let m6t8 =
             g0 * h8 +
             g1 * h7 +
@@ -970,10 +856,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g6 * h2 +
             g7 * h1 +
             g8 * h0 +
-            g9 * m6b12x23 +
-            g10 * m6b11x21 +
-            g11 * m6b10x19 +
-            g12 * m6b9x17;
+            g9 * m6b11x21 +
+            g10 * m6b10x19 +
+            g11 * m6b9x17;
           let m6t9 =
             g0 * h9 +
             g1 * h8 +
@@ -985,9 +870,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g7 * h2 +
             g8 * h1 +
             g9 * h0 +
-            g10 * m6b12x23 +
-            g11 * m6b11x21 +
-            g12 * m6b10x19;
+            g10 * m6b11x21 +
+            g11 * m6b10x19;
           let m6t10 =
             g0 * h10 +
             g1 * h9 +
@@ -1000,8 +884,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g8 * h2 +
             g9 * h1 +
             g10 * h0 +
-            g11 * m6b12x23 +
-            g12 * m6b11x21;
+            g11 * m6b11x21;
           let m6t11 =
             g0 * h11 +
             g1 * h10 +
@@ -1014,63 +897,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             g8 * h3 +
             g9 * h2 +
             g10 * h1 +
-            g11 * h0 +
-            g12 * m6b12x23;
-          let m6t12 =
-            g0 * h12 +
-            g1 * h11 +
-            g2 * h10 +
-            g3 * h9 +
-            g4 * h8 +
-            g5 * h7 +
-            g6 * h6 +
-            g7 * h5 +
-            g8 * h4 +
-            g9 * h3 +
-            g10 * h2 +
-            g11 * h1 +
-            g12 * h0;
+            g11 * h0;
           let c;
-          c = m6t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = m6t0 + 2.833419889721787e22 - 2.833419889721787e22;
           m6t0 -= c;
           m6t1 += c;
-          c = m6t1 + 7.427640235712282e27 - 7.427640235712282e27;
+          c = m6t1 + 5.942112188569825e28 - 5.942112188569825e28;
           m6t1 -= c;
           m6t2 += c;
-          c = m6t2 + 3.894222643901121e33 - 3.894222643901121e33;
+          c = m6t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
           m6t2 -= c;
           m6t3 += c;
-          c = m6t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+          c = m6t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
           m6t3 -= c;
           m6t4 += c;
-          c = m6t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+          c = m6t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
           m6t4 -= c;
           m6t5 += c;
-          c = m6t5 + 2.244866514940267e51 - 2.244866514940267e51;
+          c = m6t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
           m6t5 -= c;
           m6t6 += c;
-          c = m6t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+          c = m6t6 + 4.820814132776971e60 - 4.820814132776971e60;
           m6t6 -= c;
           m6t7 += c;
-          c = m6t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+          c = m6t7 + 1.010998000018149e67 - 1.010998000018149e67;
           m6t7 -= c;
           m6t8 += c;
-          c = m6t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+          c = m6t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
           m6t8 -= c;
           m6t9 += c;
-          c = m6t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+          c = m6t9 + 8.892832453425884e79 - 8.892832453425884e79;
           m6t9 -= c;
           m6t10 += c;
-          c = m6t10 + 7.114265962740707e80 - 7.114265962740707e80;
+          c = m6t10 + 1.8649621365367e86 - 1.8649621365367e86;
           m6t10 -= c;
           m6t11 += c;
-          c = m6t11 + 7.4598485461468e86 - 7.4598485461468e86;
+          c = m6t11 + 3.911109074562213e92 - 3.911109074562213e92;
           m6t11 -= c;
-          m6t12 += c;
-          c = m6t12 + 3.911109074562213e92 - 3.911109074562213e92;
-          m6t12 -= c;
           m6t0 += c * 3.281744050935889e-76;
-          c = m6t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = m6t0 + 2.833419889721787e22 - 2.833419889721787e22;
           m6t0 -= c;
           m6t1 += c;
           y0 = m6t0;
@@ -1085,7 +950,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           y9 = m6t9;
           y10 = m6t10;
           y11 = m6t11;
-          y12 = m6t12;
         }
         {
           const m7b1x1 = 3.281744050935889e-76 * h1;
@@ -1099,10 +963,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const m7b9x17 = 3.281744050935889e-76 * h9;
           const m7b10x19 = 3.281744050935889e-76 * h10;
           const m7b11x21 = 3.281744050935889e-76 * h11;
-          const m7b12x23 = 3.281744050935889e-76 * h12;
           let m7t0 =
             e0 * h0 +
-            e1 * m7b12x23 +
+            e1 * m7b11x21 +
+            e2 * m7b10x19 +
+            e3 * m7b9x17 +
+            e4 * m7b8x15 +
+            e5 * m7b7x13 +
+            e6 * m7b6x11 +
+            e7 * m7b5x9 +
+            e8 * m7b4x7 +
+            e9 * m7b3x5 +
+            e10 * m7b2x3 +
+            e11 * m7b1x1;
+          let m7t1 =
+            e0 * h1 +
+            e1 * h0 +
             e2 * m7b11x21 +
             e3 * m7b10x19 +
             e4 * m7b9x17 +
@@ -1112,12 +988,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * m7b5x9 +
             e9 * m7b4x7 +
             e10 * m7b3x5 +
-            e11 * m7b2x3 +
-            e12 * m7b1x1;
-          let m7t1 =
-            e0 * h1 +
-            e1 * h0 +
-            e2 * m7b12x23 +
+            e11 * m7b2x3;
+          let m7t2 =
+            e0 * h2 +
+            e1 * h1 +
+            e2 * h0 +
             e3 * m7b11x21 +
             e4 * m7b10x19 +
             e5 * m7b9x17 +
@@ -1126,13 +1001,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * m7b6x11 +
             e9 * m7b5x9 +
             e10 * m7b4x7 +
-            e11 * m7b3x5 +
-            e12 * m7b2x3;
-          let m7t2 =
-            e0 * h2 +
-            e1 * h1 +
-            e2 * h0 +
-            e3 * m7b12x23 +
+            e11 * m7b3x5;
+          let m7t3 =
+            e0 * h3 +
+            e1 * h2 +
+            e2 * h1 +
+            e3 * h0 +
             e4 * m7b11x21 +
             e5 * m7b10x19 +
             e6 * m7b9x17 +
@@ -1140,36 +1014,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * m7b7x13 +
             e9 * m7b6x11 +
             e10 * m7b5x9 +
-            e11 * m7b4x7 +
-            e12 * m7b3x5;
-          let m7t3 =
-            e0 * h3 +
-            e1 * h2 +
-            e2 * h1 +
-            e3 * h0 +
-            e4 * m7b12x23 +
-            e5 * m7b11x21 +
-            e6 * m7b10x19 +
-            e7 * m7b9x17 +
-            e8 * m7b8x15 +
-            e9 * m7b7x13 +
-            e10 * m7b6x11 +
-            e11 * m7b5x9 +
-            e12 * m7b4x7;
+            e11 * m7b4x7;
           let m7t4 =
             e0 * h4 +
             e1 * h3 +
             e2 * h2 +
             e3 * h1 +
             e4 * h0 +
-            e5 * m7b12x23 +
-            e6 * m7b11x21 +
-            e7 * m7b10x19 +
-            e8 * m7b9x17 +
-            e9 * m7b8x15 +
-            e10 * m7b7x13 +
-            e11 * m7b6x11 +
-            e12 * m7b5x9;
+            e5 * m7b11x21 +
+            e6 * m7b10x19 +
+            e7 * m7b9x17 +
+            e8 * m7b8x15 +
+            e9 * m7b7x13 +
+            e10 * m7b6x11 +
+            e11 * m7b5x9;
           let m7t5 =
             e0 * h5 +
             e1 * h4 +
@@ -1177,13 +1035,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e3 * h2 +
             e4 * h1 +
             e5 * h0 +
-            e6 * m7b12x23 +
-            e7 * m7b11x21 +
-            e8 * m7b10x19 +
-            e9 * m7b9x17 +
-            e10 * m7b8x15 +
-            e11 * m7b7x13 +
-            e12 * m7b6x11;
+            e6 * m7b11x21 +
+            e7 * m7b10x19 +
+            e8 * m7b9x17 +
+            e9 * m7b8x15 +
+            e10 * m7b7x13 +
+            e11 * m7b6x11;
           let m7t6 =
             e0 * h6 +
             e1 * h5 +
@@ -1192,12 +1049,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e4 * h2 +
             e5 * h1 +
             e6 * h0 +
-            e7 * m7b12x23 +
-            e8 * m7b11x21 +
-            e9 * m7b10x19 +
-            e10 * m7b9x17 +
-            e11 * m7b8x15 +
-            e12 * m7b7x13;
+            e7 * m7b11x21 +
+            e8 * m7b10x19 +
+            e9 * m7b9x17 +
+            e10 * m7b8x15 +
+            e11 * m7b7x13;
           let m7t7 =
             e0 * h7 +
             e1 * h6 +
@@ -1207,11 +1063,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e5 * h2 +
             e6 * h1 +
             e7 * h0 +
-            e8 * m7b12x23 +
-            e9 * m7b11x21 +
-            e10 * m7b10x19 +
-            e11 * m7b9x17 +
-            e12 * m7b8x15;
+            e8 * m7b11x21 +
+            e9 * m7b10x19 +
+            e10 * m7b9x17 +
+            e11 * m7b8x15;
           let m7t8 =
             e0 * h8 +
             e1 * h7 +
@@ -1222,10 +1077,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e6 * h2 +
             e7 * h1 +
             e8 * h0 +
-            e9 * m7b12x23 +
-            e10 * m7b11x21 +
-            e11 * m7b10x19 +
-            e12 * m7b9x17;
+            e9 * m7b11x21 +
+            e10 * m7b10x19 +
+            e11 * m7b9x17;
           let m7t9 =
             e0 * h9 +
             e1 * h8 +
@@ -1237,9 +1091,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e7 * h2 +
             e8 * h1 +
             e9 * h0 +
-            e10 * m7b12x23 +
-            e11 * m7b11x21 +
-            e12 * m7b10x19;
+            e10 * m7b11x21 +
+            e11 * m7b10x19;
           let m7t10 =
             e0 * h10 +
             e1 * h9 +
@@ -1252,8 +1105,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * h2 +
             e9 * h1 +
             e10 * h0 +
-            e11 * m7b12x23 +
-            e12 * m7b11x21;
+            e11 * m7b11x21;
           let m7t11 =
             e0 * h11 +
             e1 * h10 +
@@ -1266,63 +1118,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             e8 * h3 +
             e9 * h2 +
             e10 * h1 +
-            e11 * h0 +
-            e12 * m7b12x23;
-          let m7t12 =
-            e0 * h12 +
-            e1 * h11 +
-            e2 * h10 +
-            e3 * h9 +
-            e4 * h8 +
-            e5 * h7 +
-            e6 * h6 +
-            e7 * h5 +
-            e8 * h4 +
-            e9 * h3 +
-            e10 * h2 +
-            e11 * h1 +
-            e12 * h0;
+            e11 * h0;
           let c;
-          c = m7t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = m7t0 + 2.833419889721787e22 - 2.833419889721787e22;
           m7t0 -= c;
           m7t1 += c;
-          c = m7t1 + 7.427640235712282e27 - 7.427640235712282e27;
+          c = m7t1 + 5.942112188569825e28 - 5.942112188569825e28;
           m7t1 -= c;
           m7t2 += c;
-          c = m7t2 + 3.894222643901121e33 - 3.894222643901121e33;
+          c = m7t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
           m7t2 -= c;
           m7t3 += c;
-          c = m7t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+          c = m7t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
           m7t3 -= c;
           m7t4 += c;
-          c = m7t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+          c = m7t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
           m7t4 -= c;
           m7t5 += c;
-          c = m7t5 + 2.244866514940267e51 - 2.244866514940267e51;
+          c = m7t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
           m7t5 -= c;
           m7t6 += c;
-          c = m7t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+          c = m7t6 + 4.820814132776971e60 - 4.820814132776971e60;
           m7t6 -= c;
           m7t7 += c;
-          c = m7t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+          c = m7t7 + 1.010998000018149e67 - 1.010998000018149e67;
           m7t7 -= c;
           m7t8 += c;
-          c = m7t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+          c = m7t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
           m7t8 -= c;
           m7t9 += c;
-          c = m7t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+          c = m7t9 + 8.892832453425884e79 - 8.892832453425884e79;
           m7t9 -= c;
           m7t10 += c;
-          c = m7t10 + 7.114265962740707e80 - 7.114265962740707e80;
+          c = m7t10 + 1.8649621365367e86 - 1.8649621365367e86;
           m7t10 -= c;
           m7t11 += c;
-          c = m7t11 + 7.4598485461468e86 - 7.4598485461468e86;
+          c = m7t11 + 3.911109074562213e92 - 3.911109074562213e92;
           m7t11 -= c;
-          m7t12 += c;
-          c = m7t12 + 3.911109074562213e92 - 3.911109074562213e92;
-          m7t12 -= c;
           m7t0 += c * 3.281744050935889e-76;
-          c = m7t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = m7t0 + 2.833419889721787e22 - 2.833419889721787e22;
           m7t0 -= c;
           m7t1 += c;
           t0 = m7t0;
@@ -1337,7 +1171,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           t9 = m7t9;
           t10 = m7t10;
           t11 = m7t11;
-          t12 = m7t12;
         }
         {
           const m8b1x1 = 3.281744050935889e-76 * g1;
@@ -1351,10 +1184,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           const m8b9x17 = 3.281744050935889e-76 * g9;
           const m8b10x19 = 3.281744050935889e-76 * g10;
           const m8b11x21 = 3.281744050935889e-76 * g11;
-          const m8b12x23 = 3.281744050935889e-76 * g12;
           let m8t0 =
             f0 * g0 +
-            f1 * m8b12x23 +
+            f1 * m8b11x21 +
+            f2 * m8b10x19 +
+            f3 * m8b9x17 +
+            f4 * m8b8x15 +
+            f5 * m8b7x13 +
+            f6 * m8b6x11 +
+            f7 * m8b5x9 +
+            f8 * m8b4x7 +
+            f9 * m8b3x5 +
+            f10 * m8b2x3 +
+            f11 * m8b1x1;
+          let m8t1 =
+            f0 * g1 +
+            f1 * g0 +
             f2 * m8b11x21 +
             f3 * m8b10x19 +
             f4 * m8b9x17 +
@@ -1364,12 +1209,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f8 * m8b5x9 +
             f9 * m8b4x7 +
             f10 * m8b3x5 +
-            f11 * m8b2x3 +
-            f12 * m8b1x1;
-          let m8t1 =
-            f0 * g1 +
-            f1 * g0 +
-            f2 * m8b12x23 +
+            f11 * m8b2x3;
+          let m8t2 =
+            f0 * g2 +
+            f1 * g1 +
+            f2 * g0 +
             f3 * m8b11x21 +
             f4 * m8b10x19 +
             f5 * m8b9x17 +
@@ -1378,13 +1222,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f8 * m8b6x11 +
             f9 * m8b5x9 +
             f10 * m8b4x7 +
-            f11 * m8b3x5 +
-            f12 * m8b2x3;
-          let m8t2 =
-            f0 * g2 +
-            f1 * g1 +
-            f2 * g0 +
-            f3 * m8b12x23 +
+            f11 * m8b3x5;
+          let m8t3 =
+            f0 * g3 +
+            f1 * g2 +
+            f2 * g1 +
+            f3 * g0 +
             f4 * m8b11x21 +
             f5 * m8b10x19 +
             f6 * m8b9x17 +
@@ -1392,36 +1235,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f8 * m8b7x13 +
             f9 * m8b6x11 +
             f10 * m8b5x9 +
-            f11 * m8b4x7 +
-            f12 * m8b3x5;
-          let m8t3 =
-            f0 * g3 +
-            f1 * g2 +
-            f2 * g1 +
-            f3 * g0 +
-            f4 * m8b12x23 +
-            f5 * m8b11x21 +
-            f6 * m8b10x19 +
-            f7 * m8b9x17 +
-            f8 * m8b8x15 +
-            f9 * m8b7x13 +
-            f10 * m8b6x11 +
-            f11 * m8b5x9 +
-            f12 * m8b4x7;
+            f11 * m8b4x7;
           let m8t4 =
             f0 * g4 +
             f1 * g3 +
             f2 * g2 +
             f3 * g1 +
             f4 * g0 +
-            f5 * m8b12x23 +
-            f6 * m8b11x21 +
-            f7 * m8b10x19 +
-            f8 * m8b9x17 +
-            f9 * m8b8x15 +
-            f10 * m8b7x13 +
-            f11 * m8b6x11 +
-            f12 * m8b5x9;
+            f5 * m8b11x21 +
+            f6 * m8b10x19 +
+            f7 * m8b9x17 +
+            f8 * m8b8x15 +
+            f9 * m8b7x13 +
+            f10 * m8b6x11 +
+            f11 * m8b5x9;
           let m8t5 =
             f0 * g5 +
             f1 * g4 +
@@ -1429,13 +1256,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f3 * g2 +
             f4 * g1 +
             f5 * g0 +
-            f6 * m8b12x23 +
-            f7 * m8b11x21 +
-            f8 * m8b10x19 +
-            f9 * m8b9x17 +
-            f10 * m8b8x15 +
-            f11 * m8b7x13 +
-            f12 * m8b6x11;
+            f6 * m8b11x21 +
+            f7 * m8b10x19 +
+            f8 * m8b9x17 +
+            f9 * m8b8x15 +
+            f10 * m8b7x13 +
+            f11 * m8b6x11;
           let m8t6 =
             f0 * g6 +
             f1 * g5 +
@@ -1444,12 +1270,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f4 * g2 +
             f5 * g1 +
             f6 * g0 +
-            f7 * m8b12x23 +
-            f8 * m8b11x21 +
-            f9 * m8b10x19 +
-            f10 * m8b9x17 +
-            f11 * m8b8x15 +
-            f12 * m8b7x13;
+            f7 * m8b11x21 +
+            f8 * m8b10x19 +
+            f9 * m8b9x17 +
+            f10 * m8b8x15 +
+            f11 * m8b7x13;
           let m8t7 =
             f0 * g7 +
             f1 * g6 +
@@ -1459,11 +1284,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f5 * g2 +
             f6 * g1 +
             f7 * g0 +
-            f8 * m8b12x23 +
-            f9 * m8b11x21 +
-            f10 * m8b10x19 +
-            f11 * m8b9x17 +
-            f12 * m8b8x15;
+            f8 * m8b11x21 +
+            f9 * m8b10x19 +
+            f10 * m8b9x17 +
+            f11 * m8b8x15;
           let m8t8 =
             f0 * g8 +
             f1 * g7 +
@@ -1474,10 +1298,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f6 * g2 +
             f7 * g1 +
             f8 * g0 +
-            f9 * m8b12x23 +
-            f10 * m8b11x21 +
-            f11 * m8b10x19 +
-            f12 * m8b9x17;
+            f9 * m8b11x21 +
+            f10 * m8b10x19 +
+            f11 * m8b9x17;
           let m8t9 =
             f0 * g9 +
             f1 * g8 +
@@ -1489,9 +1312,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f7 * g2 +
             f8 * g1 +
             f9 * g0 +
-            f10 * m8b12x23 +
-            f11 * m8b11x21 +
-            f12 * m8b10x19;
+            f10 * m8b11x21 +
+            f11 * m8b10x19;
           let m8t10 =
             f0 * g10 +
             f1 * g9 +
@@ -1504,8 +1326,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f8 * g2 +
             f9 * g1 +
             f10 * g0 +
-            f11 * m8b12x23 +
-            f12 * m8b11x21;
+            f11 * m8b11x21;
           let m8t11 =
             f0 * g11 +
             f1 * g10 +
@@ -1518,63 +1339,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
             f8 * g3 +
             f9 * g2 +
             f10 * g1 +
-            f11 * g0 +
-            f12 * m8b12x23;
-          let m8t12 =
-            f0 * g12 +
-            f1 * g11 +
-            f2 * g10 +
-            f3 * g9 +
-            f4 * g8 +
-            f5 * g7 +
-            f6 * g6 +
-            f7 * g5 +
-            f8 * g4 +
-            f9 * g3 +
-            f10 * g2 +
-            f11 * g1 +
-            f12 * g0;
+            f11 * g0;
           let c;
-          c = m8t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = m8t0 + 2.833419889721787e22 - 2.833419889721787e22;
           m8t0 -= c;
           m8t1 += c;
-          c = m8t1 + 7.427640235712282e27 - 7.427640235712282e27;
+          c = m8t1 + 5.942112188569825e28 - 5.942112188569825e28;
           m8t1 -= c;
           m8t2 += c;
-          c = m8t2 + 3.894222643901121e33 - 3.894222643901121e33;
+          c = m8t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
           m8t2 -= c;
           m8t3 += c;
-          c = m8t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+          c = m8t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
           m8t3 -= c;
           m8t4 += c;
-          c = m8t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+          c = m8t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
           m8t4 -= c;
           m8t5 += c;
-          c = m8t5 + 2.244866514940267e51 - 2.244866514940267e51;
+          c = m8t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
           m8t5 -= c;
           m8t6 += c;
-          c = m8t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+          c = m8t6 + 4.820814132776971e60 - 4.820814132776971e60;
           m8t6 -= c;
           m8t7 += c;
-          c = m8t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+          c = m8t7 + 1.010998000018149e67 - 1.010998000018149e67;
           m8t7 -= c;
           m8t8 += c;
-          c = m8t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+          c = m8t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
           m8t8 -= c;
           m8t9 += c;
-          c = m8t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+          c = m8t9 + 8.892832453425884e79 - 8.892832453425884e79;
           m8t9 -= c;
           m8t10 += c;
-          c = m8t10 + 7.114265962740707e80 - 7.114265962740707e80;
+          c = m8t10 + 1.8649621365367e86 - 1.8649621365367e86;
           m8t10 -= c;
           m8t11 += c;
-          c = m8t11 + 7.4598485461468e86 - 7.4598485461468e86;
+          c = m8t11 + 3.911109074562213e92 - 3.911109074562213e92;
           m8t11 -= c;
-          m8t12 += c;
-          c = m8t12 + 3.911109074562213e92 - 3.911109074562213e92;
-          m8t12 -= c;
           m8t0 += c * 3.281744050935889e-76;
-          c = m8t0 + 7.083549724304468e21 - 7.083549724304468e21;
+          c = m8t0 + 2.833419889721787e22 - 2.833419889721787e22;
           m8t0 -= c;
           m8t1 += c;
           z0 = m8t0;
@@ -1589,7 +1392,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
           z9 = m8t9;
           z10 = m8t10;
           z11 = m8t11;
-          z12 = m8t12;
         }
       }
     }
@@ -1628,49 +1430,43 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       k0 * q0[10] + k1 * q1[10] + k2 * q2[10] + k3 * q3[10] + k4 * q4[10] + k5 * q5[10] + k6 * q6[10] + k7 * q7[10];
     yp11 =
       k0 * q0[11] + k1 * q1[11] + k2 * q2[11] + k3 * q3[11] + k4 * q4[11] + k5 * q5[11] + k6 * q6[11] + k7 * q7[11];
-    yp12 =
-      k0 * q0[12] + k1 * q1[12] + k2 * q2[12] + k3 * q3[12] + k4 * q4[12] + k5 * q5[12] + k6 * q6[12] + k7 * q7[12];
     ym0 =
-      k0 * q0[13] +
-      k1 * q1[13] +
-      k2 * q2[13] +
-      k3 * q3[13] +
-      k4 * q4[13] +
-      k5 * q5[13] +
-      k6 * q6[13] +
-      k7 * q7[13] +
+      k0 * q0[12] +
+      k1 * q1[12] +
+      k2 * q2[12] +
+      k3 * q3[12] +
+      k4 * q4[12] +
+      k5 * q5[12] +
+      k6 * q6[12] +
+      k7 * q7[12] +
       none;
-    ym1 = k0 * q0[14] + k1 * q1[14] + k2 * q2[14] + k3 * q3[14] + k4 * q4[14] + k5 * q5[14] + k6 * q6[14] + k7 * q7[14];
-    ym2 = k0 * q0[15] + k1 * q1[15] + k2 * q2[15] + k3 * q3[15] + k4 * q4[15] + k5 * q5[15] + k6 * q6[15] + k7 * q7[15];
-    ym3 = k0 * q0[16] + k1 * q1[16] + k2 * q2[16] + k3 * q3[16] + k4 * q4[16] + k5 * q5[16] + k6 * q6[16] + k7 * q7[16];
-    ym4 = k0 * q0[17] + k1 * q1[17] + k2 * q2[17] + k3 * q3[17] + k4 * q4[17] + k5 * q5[17] + k6 * q6[17] + k7 * q7[17];
-    ym5 = k0 * q0[18] + k1 * q1[18] + k2 * q2[18] + k3 * q3[18] + k4 * q4[18] + k5 * q5[18] + k6 * q6[18] + k7 * q7[18];
-    ym6 = k0 * q0[19] + k1 * q1[19] + k2 * q2[19] + k3 * q3[19] + k4 * q4[19] + k5 * q5[19] + k6 * q6[19] + k7 * q7[19];
-    ym7 = k0 * q0[20] + k1 * q1[20] + k2 * q2[20] + k3 * q3[20] + k4 * q4[20] + k5 * q5[20] + k6 * q6[20] + k7 * q7[20];
-    ym8 = k0 * q0[21] + k1 * q1[21] + k2 * q2[21] + k3 * q3[21] + k4 * q4[21] + k5 * q5[21] + k6 * q6[21] + k7 * q7[21];
-    ym9 = k0 * q0[22] + k1 * q1[22] + k2 * q2[22] + k3 * q3[22] + k4 * q4[22] + k5 * q5[22] + k6 * q6[22] + k7 * q7[22];
+    ym1 = k0 * q0[13] + k1 * q1[13] + k2 * q2[13] + k3 * q3[13] + k4 * q4[13] + k5 * q5[13] + k6 * q6[13] + k7 * q7[13];
+    ym2 = k0 * q0[14] + k1 * q1[14] + k2 * q2[14] + k3 * q3[14] + k4 * q4[14] + k5 * q5[14] + k6 * q6[14] + k7 * q7[14];
+    ym3 = k0 * q0[15] + k1 * q1[15] + k2 * q2[15] + k3 * q3[15] + k4 * q4[15] + k5 * q5[15] + k6 * q6[15] + k7 * q7[15];
+    ym4 = k0 * q0[16] + k1 * q1[16] + k2 * q2[16] + k3 * q3[16] + k4 * q4[16] + k5 * q5[16] + k6 * q6[16] + k7 * q7[16];
+    ym5 = k0 * q0[17] + k1 * q1[17] + k2 * q2[17] + k3 * q3[17] + k4 * q4[17] + k5 * q5[17] + k6 * q6[17] + k7 * q7[17];
+    ym6 = k0 * q0[18] + k1 * q1[18] + k2 * q2[18] + k3 * q3[18] + k4 * q4[18] + k5 * q5[18] + k6 * q6[18] + k7 * q7[18];
+    ym7 = k0 * q0[19] + k1 * q1[19] + k2 * q2[19] + k3 * q3[19] + k4 * q4[19] + k5 * q5[19] + k6 * q6[19] + k7 * q7[19];
+    ym8 = k0 * q0[20] + k1 * q1[20] + k2 * q2[20] + k3 * q3[20] + k4 * q4[20] + k5 * q5[20] + k6 * q6[20] + k7 * q7[20];
+    ym9 = k0 * q0[21] + k1 * q1[21] + k2 * q2[21] + k3 * q3[21] + k4 * q4[21] + k5 * q5[21] + k6 * q6[21] + k7 * q7[21];
     ym10 =
-      k0 * q0[23] + k1 * q1[23] + k2 * q2[23] + k3 * q3[23] + k4 * q4[23] + k5 * q5[23] + k6 * q6[23] + k7 * q7[23];
+      k0 * q0[22] + k1 * q1[22] + k2 * q2[22] + k3 * q3[22] + k4 * q4[22] + k5 * q5[22] + k6 * q6[22] + k7 * q7[22];
     ym11 =
-      k0 * q0[24] + k1 * q1[24] + k2 * q2[24] + k3 * q3[24] + k4 * q4[24] + k5 * q5[24] + k6 * q6[24] + k7 * q7[24];
-    ym12 =
-      k0 * q0[25] + k1 * q1[25] + k2 * q2[25] + k3 * q3[25] + k4 * q4[25] + k5 * q5[25] + k6 * q6[25] + k7 * q7[25];
-    td0 = k0 * q0[26] + k1 * q1[26] + k2 * q2[26] + k3 * q3[26] + k4 * q4[26] + k5 * q5[26] + k6 * q6[26] + k7 * q7[26];
-    td1 = k0 * q0[27] + k1 * q1[27] + k2 * q2[27] + k3 * q3[27] + k4 * q4[27] + k5 * q5[27] + k6 * q6[27] + k7 * q7[27];
-    td2 = k0 * q0[28] + k1 * q1[28] + k2 * q2[28] + k3 * q3[28] + k4 * q4[28] + k5 * q5[28] + k6 * q6[28] + k7 * q7[28];
-    td3 = k0 * q0[29] + k1 * q1[29] + k2 * q2[29] + k3 * q3[29] + k4 * q4[29] + k5 * q5[29] + k6 * q6[29] + k7 * q7[29];
-    td4 = k0 * q0[30] + k1 * q1[30] + k2 * q2[30] + k3 * q3[30] + k4 * q4[30] + k5 * q5[30] + k6 * q6[30] + k7 * q7[30];
-    td5 = k0 * q0[31] + k1 * q1[31] + k2 * q2[31] + k3 * q3[31] + k4 * q4[31] + k5 * q5[31] + k6 * q6[31] + k7 * q7[31];
-    td6 = k0 * q0[32] + k1 * q1[32] + k2 * q2[32] + k3 * q3[32] + k4 * q4[32] + k5 * q5[32] + k6 * q6[32] + k7 * q7[32];
-    td7 = k0 * q0[33] + k1 * q1[33] + k2 * q2[33] + k3 * q3[33] + k4 * q4[33] + k5 * q5[33] + k6 * q6[33] + k7 * q7[33];
-    td8 = k0 * q0[34] + k1 * q1[34] + k2 * q2[34] + k3 * q3[34] + k4 * q4[34] + k5 * q5[34] + k6 * q6[34] + k7 * q7[34];
-    td9 = k0 * q0[35] + k1 * q1[35] + k2 * q2[35] + k3 * q3[35] + k4 * q4[35] + k5 * q5[35] + k6 * q6[35] + k7 * q7[35];
+      k0 * q0[23] + k1 * q1[23] + k2 * q2[23] + k3 * q3[23] + k4 * q4[23] + k5 * q5[23] + k6 * q6[23] + k7 * q7[23];
+    td0 = k0 * q0[24] + k1 * q1[24] + k2 * q2[24] + k3 * q3[24] + k4 * q4[24] + k5 * q5[24] + k6 * q6[24] + k7 * q7[24];
+    td1 = k0 * q0[25] + k1 * q1[25] + k2 * q2[25] + k3 * q3[25] + k4 * q4[25] + k5 * q5[25] + k6 * q6[25] + k7 * q7[25];
+    td2 = k0 * q0[26] + k1 * q1[26] + k2 * q2[26] + k3 * q3[26] + k4 * q4[26] + k5 * q5[26] + k6 * q6[26] + k7 * q7[26];
+    td3 = k0 * q0[27] + k1 * q1[27] + k2 * q2[27] + k3 * q3[27] + k4 * q4[27] + k5 * q5[27] + k6 * q6[27] + k7 * q7[27];
+    td4 = k0 * q0[28] + k1 * q1[28] + k2 * q2[28] + k3 * q3[28] + k4 * q4[28] + k5 * q5[28] + k6 * q6[28] + k7 * q7[28];
+    td5 = k0 * q0[29] + k1 * q1[29] + k2 * q2[29] + k3 * q3[29] + k4 * q4[29] + k5 * q5[29] + k6 * q6[29] + k7 * q7[29];
+    td6 = k0 * q0[30] + k1 * q1[30] + k2 * q2[30] + k3 * q3[30] + k4 * q4[30] + k5 * q5[30] + k6 * q6[30] + k7 * q7[30];
+    td7 = k0 * q0[31] + k1 * q1[31] + k2 * q2[31] + k3 * q3[31] + k4 * q4[31] + k5 * q5[31] + k6 * q6[31] + k7 * q7[31];
+    td8 = k0 * q0[32] + k1 * q1[32] + k2 * q2[32] + k3 * q3[32] + k4 * q4[32] + k5 * q5[32] + k6 * q6[32] + k7 * q7[32];
+    td9 = k0 * q0[33] + k1 * q1[33] + k2 * q2[33] + k3 * q3[33] + k4 * q4[33] + k5 * q5[33] + k6 * q6[33] + k7 * q7[33];
     td10 =
-      k0 * q0[36] + k1 * q1[36] + k2 * q2[36] + k3 * q3[36] + k4 * q4[36] + k5 * q5[36] + k6 * q6[36] + k7 * q7[36];
+      k0 * q0[34] + k1 * q1[34] + k2 * q2[34] + k3 * q3[34] + k4 * q4[34] + k5 * q5[34] + k6 * q6[34] + k7 * q7[34];
     td11 =
-      k0 * q0[37] + k1 * q1[37] + k2 * q2[37] + k3 * q3[37] + k4 * q4[37] + k5 * q5[37] + k6 * q6[37] + k7 * q7[37];
-    td12 =
-      k0 * q0[38] + k1 * q1[38] + k2 * q2[38] + k3 * q3[38] + k4 * q4[38] + k5 * q5[38] + k6 * q6[38] + k7 * q7[38];
+      k0 * q0[35] + k1 * q1[35] + k2 * q2[35] + k3 * q3[35] + k4 * q4[35] + k5 * q5[35] + k6 * q6[35] + k7 * q7[35];
     m = negative * (ym0 - yp0);
     yp0 += m;
     ym0 -= m;
@@ -1719,10 +1515,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
     yp11 += m;
     ym11 -= m;
     td11 -= 2 * negative * td11;
-    m = negative * (ym12 - yp12);
-    yp12 += m;
-    ym12 -= m;
-    td12 -= 2 * negative * td12;
     b0 = y0 + x0;
     a0 = y0 - x0;
     b1 = y1 + x1;
@@ -1747,8 +1539,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
     a10 = y10 - x10;
     b11 = y11 + x11;
     a11 = y11 - x11;
-    b12 = y12 + x12;
-    a12 = y12 - x12;
     {
       const m9b1x1 = 3.281744050935889e-76 * ym1;
       const m9b2x3 = 3.281744050935889e-76 * ym2;
@@ -1761,10 +1551,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       const m9b9x17 = 3.281744050935889e-76 * ym9;
       const m9b10x19 = 3.281744050935889e-76 * ym10;
       const m9b11x21 = 3.281744050935889e-76 * ym11;
-      const m9b12x23 = 3.281744050935889e-76 * ym12;
       let m9t0 =
         a0 * ym0 +
-        a1 * m9b12x23 +
+        a1 * m9b11x21 +
+        a2 * m9b10x19 +
+        a3 * m9b9x17 +
+        a4 * m9b8x15 +
+        a5 * m9b7x13 +
+        a6 * m9b6x11 +
+        a7 * m9b5x9 +
+        a8 * m9b4x7 +
+        a9 * m9b3x5 +
+        a10 * m9b2x3 +
+        a11 * m9b1x1;
+      let m9t1 =
+        a0 * ym1 +
+        a1 * ym0 +
         a2 * m9b11x21 +
         a3 * m9b10x19 +
         a4 * m9b9x17 +
@@ -1774,12 +1576,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a8 * m9b5x9 +
         a9 * m9b4x7 +
         a10 * m9b3x5 +
-        a11 * m9b2x3 +
-        a12 * m9b1x1;
-      let m9t1 =
-        a0 * ym1 +
-        a1 * ym0 +
-        a2 * m9b12x23 +
+        a11 * m9b2x3;
+      let m9t2 =
+        a0 * ym2 +
+        a1 * ym1 +
+        a2 * ym0 +
         a3 * m9b11x21 +
         a4 * m9b10x19 +
         a5 * m9b9x17 +
@@ -1788,13 +1589,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a8 * m9b6x11 +
         a9 * m9b5x9 +
         a10 * m9b4x7 +
-        a11 * m9b3x5 +
-        a12 * m9b2x3;
-      let m9t2 =
-        a0 * ym2 +
-        a1 * ym1 +
-        a2 * ym0 +
-        a3 * m9b12x23 +
+        a11 * m9b3x5;
+      let m9t3 =
+        a0 * ym3 +
+        a1 * ym2 +
+        a2 * ym1 +
+        a3 * ym0 +
         a4 * m9b11x21 +
         a5 * m9b10x19 +
         a6 * m9b9x17 +
@@ -1802,36 +1602,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a8 * m9b7x13 +
         a9 * m9b6x11 +
         a10 * m9b5x9 +
-        a11 * m9b4x7 +
-        a12 * m9b3x5;
-      let m9t3 =
-        a0 * ym3 +
-        a1 * ym2 +
-        a2 * ym1 +
-        a3 * ym0 +
-        a4 * m9b12x23 +
-        a5 * m9b11x21 +
-        a6 * m9b10x19 +
-        a7 * m9b9x17 +
-        a8 * m9b8x15 +
-        a9 * m9b7x13 +
-        a10 * m9b6x11 +
-        a11 * m9b5x9 +
-        a12 * m9b4x7;
+        a11 * m9b4x7;
       let m9t4 =
         a0 * ym4 +
         a1 * ym3 +
         a2 * ym2 +
         a3 * ym1 +
         a4 * ym0 +
-        a5 * m9b12x23 +
-        a6 * m9b11x21 +
-        a7 * m9b10x19 +
-        a8 * m9b9x17 +
-        a9 * m9b8x15 +
-        a10 * m9b7x13 +
-        a11 * m9b6x11 +
-        a12 * m9b5x9;
+        a5 * m9b11x21 +
+        a6 * m9b10x19 +
+        a7 * m9b9x17 +
+        a8 * m9b8x15 +
+        a9 * m9b7x13 +
+        a10 * m9b6x11 +
+        a11 * m9b5x9;
       let m9t5 =
         a0 * ym5 +
         a1 * ym4 +
@@ -1839,13 +1623,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a3 * ym2 +
         a4 * ym1 +
         a5 * ym0 +
-        a6 * m9b12x23 +
-        a7 * m9b11x21 +
-        a8 * m9b10x19 +
-        a9 * m9b9x17 +
-        a10 * m9b8x15 +
-        a11 * m9b7x13 +
-        a12 * m9b6x11;
+        a6 * m9b11x21 +
+        a7 * m9b10x19 +
+        a8 * m9b9x17 +
+        a9 * m9b8x15 +
+        a10 * m9b7x13 +
+        a11 * m9b6x11;
       let m9t6 =
         a0 * ym6 +
         a1 * ym5 +
@@ -1854,12 +1637,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a4 * ym2 +
         a5 * ym1 +
         a6 * ym0 +
-        a7 * m9b12x23 +
-        a8 * m9b11x21 +
-        a9 * m9b10x19 +
-        a10 * m9b9x17 +
-        a11 * m9b8x15 +
-        a12 * m9b7x13;
+        a7 * m9b11x21 +
+        a8 * m9b10x19 +
+        a9 * m9b9x17 +
+        a10 * m9b8x15 +
+        a11 * m9b7x13;
       let m9t7 =
         a0 * ym7 +
         a1 * ym6 +
@@ -1869,11 +1651,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a5 * ym2 +
         a6 * ym1 +
         a7 * ym0 +
-        a8 * m9b12x23 +
-        a9 * m9b11x21 +
-        a10 * m9b10x19 +
-        a11 * m9b9x17 +
-        a12 * m9b8x15;
+        a8 * m9b11x21 +
+        a9 * m9b10x19 +
+        a10 * m9b9x17 +
+        a11 * m9b8x15;
       let m9t8 =
         a0 * ym8 +
         a1 * ym7 +
@@ -1884,10 +1665,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a6 * ym2 +
         a7 * ym1 +
         a8 * ym0 +
-        a9 * m9b12x23 +
-        a10 * m9b11x21 +
-        a11 * m9b10x19 +
-        a12 * m9b9x17;
+        a9 * m9b11x21 +
+        a10 * m9b10x19 +
+        a11 * m9b9x17;
       let m9t9 =
         a0 * ym9 +
         a1 * ym8 +
@@ -1899,9 +1679,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a7 * ym2 +
         a8 * ym1 +
         a9 * ym0 +
-        a10 * m9b12x23 +
-        a11 * m9b11x21 +
-        a12 * m9b10x19;
+        a10 * m9b11x21 +
+        a11 * m9b10x19;
       let m9t10 =
         a0 * ym10 +
         a1 * ym9 +
@@ -1914,8 +1693,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a8 * ym2 +
         a9 * ym1 +
         a10 * ym0 +
-        a11 * m9b12x23 +
-        a12 * m9b11x21;
+        a11 * m9b11x21;
       let m9t11 =
         a0 * ym11 +
         a1 * ym10 +
@@ -1928,63 +1706,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         a8 * ym3 +
         a9 * ym2 +
         a10 * ym1 +
-        a11 * ym0 +
-        a12 * m9b12x23;
-      let m9t12 =
-        a0 * ym12 +
-        a1 * ym11 +
-        a2 * ym10 +
-        a3 * ym9 +
-        a4 * ym8 +
-        a5 * ym7 +
-        a6 * ym6 +
-        a7 * ym5 +
-        a8 * ym4 +
-        a9 * ym3 +
-        a10 * ym2 +
-        a11 * ym1 +
-        a12 * ym0;
+        a11 * ym0;
       let c;
-      c = m9t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m9t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m9t0 -= c;
       m9t1 += c;
-      c = m9t1 + 7.427640235712282e27 - 7.427640235712282e27;
+      c = m9t1 + 5.942112188569825e28 - 5.942112188569825e28;
       m9t1 -= c;
       m9t2 += c;
-      c = m9t2 + 3.894222643901121e33 - 3.894222643901121e33;
+      c = m9t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
       m9t2 -= c;
       m9t3 += c;
-      c = m9t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+      c = m9t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
       m9t3 -= c;
       m9t4 += c;
-      c = m9t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+      c = m9t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
       m9t4 -= c;
       m9t5 += c;
-      c = m9t5 + 2.244866514940267e51 - 2.244866514940267e51;
+      c = m9t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
       m9t5 -= c;
       m9t6 += c;
-      c = m9t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+      c = m9t6 + 4.820814132776971e60 - 4.820814132776971e60;
       m9t6 -= c;
       m9t7 += c;
-      c = m9t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+      c = m9t7 + 1.010998000018149e67 - 1.010998000018149e67;
       m9t7 -= c;
       m9t8 += c;
-      c = m9t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+      c = m9t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
       m9t8 -= c;
       m9t9 += c;
-      c = m9t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+      c = m9t9 + 8.892832453425884e79 - 8.892832453425884e79;
       m9t9 -= c;
       m9t10 += c;
-      c = m9t10 + 7.114265962740707e80 - 7.114265962740707e80;
+      c = m9t10 + 1.8649621365367e86 - 1.8649621365367e86;
       m9t10 -= c;
       m9t11 += c;
-      c = m9t11 + 7.4598485461468e86 - 7.4598485461468e86;
+      c = m9t11 + 3.911109074562213e92 - 3.911109074562213e92;
       m9t11 -= c;
-      m9t12 += c;
-      c = m9t12 + 3.911109074562213e92 - 3.911109074562213e92;
-      m9t12 -= c;
       m9t0 += c * 3.281744050935889e-76;
-      c = m9t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m9t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m9t0 -= c;
       m9t1 += c;
       a0 = m9t0;
@@ -1999,7 +1759,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       a9 = m9t9;
       a10 = m9t10;
       a11 = m9t11;
-      a12 = m9t12;
     }
     {
       const m10b1x1 = 3.281744050935889e-76 * yp1;
@@ -2013,10 +1772,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       const m10b9x17 = 3.281744050935889e-76 * yp9;
       const m10b10x19 = 3.281744050935889e-76 * yp10;
       const m10b11x21 = 3.281744050935889e-76 * yp11;
-      const m10b12x23 = 3.281744050935889e-76 * yp12;
       let m10t0 =
         b0 * yp0 +
-        b1 * m10b12x23 +
+        b1 * m10b11x21 +
+        b2 * m10b10x19 +
+        b3 * m10b9x17 +
+        b4 * m10b8x15 +
+        b5 * m10b7x13 +
+        b6 * m10b6x11 +
+        b7 * m10b5x9 +
+        b8 * m10b4x7 +
+        b9 * m10b3x5 +
+        b10 * m10b2x3 +
+        b11 * m10b1x1;
+      let m10t1 =
+        b0 * yp1 +
+        b1 * yp0 +
         b2 * m10b11x21 +
         b3 * m10b10x19 +
         b4 * m10b9x17 +
@@ -2026,12 +1797,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b8 * m10b5x9 +
         b9 * m10b4x7 +
         b10 * m10b3x5 +
-        b11 * m10b2x3 +
-        b12 * m10b1x1;
-      let m10t1 =
-        b0 * yp1 +
-        b1 * yp0 +
-        b2 * m10b12x23 +
+        b11 * m10b2x3;
+      let m10t2 =
+        b0 * yp2 +
+        b1 * yp1 +
+        b2 * yp0 +
         b3 * m10b11x21 +
         b4 * m10b10x19 +
         b5 * m10b9x17 +
@@ -2040,13 +1810,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b8 * m10b6x11 +
         b9 * m10b5x9 +
         b10 * m10b4x7 +
-        b11 * m10b3x5 +
-        b12 * m10b2x3;
-      let m10t2 =
-        b0 * yp2 +
-        b1 * yp1 +
-        b2 * yp0 +
-        b3 * m10b12x23 +
+        b11 * m10b3x5;
+      let m10t3 =
+        b0 * yp3 +
+        b1 * yp2 +
+        b2 * yp1 +
+        b3 * yp0 +
         b4 * m10b11x21 +
         b5 * m10b10x19 +
         b6 * m10b9x17 +
@@ -2054,36 +1823,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b8 * m10b7x13 +
         b9 * m10b6x11 +
         b10 * m10b5x9 +
-        b11 * m10b4x7 +
-        b12 * m10b3x5;
-      let m10t3 =
-        b0 * yp3 +
-        b1 * yp2 +
-        b2 * yp1 +
-        b3 * yp0 +
-        b4 * m10b12x23 +
-        b5 * m10b11x21 +
-        b6 * m10b10x19 +
-        b7 * m10b9x17 +
-        b8 * m10b8x15 +
-        b9 * m10b7x13 +
-        b10 * m10b6x11 +
-        b11 * m10b5x9 +
-        b12 * m10b4x7;
+        b11 * m10b4x7;
       let m10t4 =
         b0 * yp4 +
         b1 * yp3 +
         b2 * yp2 +
         b3 * yp1 +
         b4 * yp0 +
-        b5 * m10b12x23 +
-        b6 * m10b11x21 +
-        b7 * m10b10x19 +
-        b8 * m10b9x17 +
-        b9 * m10b8x15 +
-        b10 * m10b7x13 +
-        b11 * m10b6x11 +
-        b12 * m10b5x9;
+        b5 * m10b11x21 +
+        b6 * m10b10x19 +
+        b7 * m10b9x17 +
+        b8 * m10b8x15 +
+        b9 * m10b7x13 +
+        b10 * m10b6x11 +
+        b11 * m10b5x9;
       let m10t5 =
         b0 * yp5 +
         b1 * yp4 +
@@ -2091,13 +1844,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b3 * yp2 +
         b4 * yp1 +
         b5 * yp0 +
-        b6 * m10b12x23 +
-        b7 * m10b11x21 +
-        b8 * m10b10x19 +
-        b9 * m10b9x17 +
-        b10 * m10b8x15 +
-        b11 * m10b7x13 +
-        b12 * m10b6x11;
+        b6 * m10b11x21 +
+        b7 * m10b10x19 +
+        b8 * m10b9x17 +
+        b9 * m10b8x15 +
+        b10 * m10b7x13 +
+        b11 * m10b6x11;
       let m10t6 =
         b0 * yp6 +
         b1 * yp5 +
@@ -2106,12 +1858,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b4 * yp2 +
         b5 * yp1 +
         b6 * yp0 +
-        b7 * m10b12x23 +
-        b8 * m10b11x21 +
-        b9 * m10b10x19 +
-        b10 * m10b9x17 +
-        b11 * m10b8x15 +
-        b12 * m10b7x13;
+        b7 * m10b11x21 +
+        b8 * m10b10x19 +
+        b9 * m10b9x17 +
+        b10 * m10b8x15 +
+        b11 * m10b7x13;
       let m10t7 =
         b0 * yp7 +
         b1 * yp6 +
@@ -2121,11 +1872,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b5 * yp2 +
         b6 * yp1 +
         b7 * yp0 +
-        b8 * m10b12x23 +
-        b9 * m10b11x21 +
-        b10 * m10b10x19 +
-        b11 * m10b9x17 +
-        b12 * m10b8x15;
+        b8 * m10b11x21 +
+        b9 * m10b10x19 +
+        b10 * m10b9x17 +
+        b11 * m10b8x15;
       let m10t8 =
         b0 * yp8 +
         b1 * yp7 +
@@ -2136,10 +1886,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b6 * yp2 +
         b7 * yp1 +
         b8 * yp0 +
-        b9 * m10b12x23 +
-        b10 * m10b11x21 +
-        b11 * m10b10x19 +
-        b12 * m10b9x17;
+        b9 * m10b11x21 +
+        b10 * m10b10x19 +
+        b11 * m10b9x17;
       let m10t9 =
         b0 * yp9 +
         b1 * yp8 +
@@ -2151,9 +1900,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b7 * yp2 +
         b8 * yp1 +
         b9 * yp0 +
-        b10 * m10b12x23 +
-        b11 * m10b11x21 +
-        b12 * m10b10x19;
+        b10 * m10b11x21 +
+        b11 * m10b10x19;
       let m10t10 =
         b0 * yp10 +
         b1 * yp9 +
@@ -2166,8 +1914,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b8 * yp2 +
         b9 * yp1 +
         b10 * yp0 +
-        b11 * m10b12x23 +
-        b12 * m10b11x21;
+        b11 * m10b11x21;
       let m10t11 =
         b0 * yp11 +
         b1 * yp10 +
@@ -2180,63 +1927,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         b8 * yp3 +
         b9 * yp2 +
         b10 * yp1 +
-        b11 * yp0 +
-        b12 * m10b12x23;
-      let m10t12 =
-        b0 * yp12 +
-        b1 * yp11 +
-        b2 * yp10 +
-        b3 * yp9 +
-        b4 * yp8 +
-        b5 * yp7 +
-        b6 * yp6 +
-        b7 * yp5 +
-        b8 * yp4 +
-        b9 * yp3 +
-        b10 * yp2 +
-        b11 * yp1 +
-        b12 * yp0;
+        b11 * yp0;
       let c;
-      c = m10t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m10t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m10t0 -= c;
       m10t1 += c;
-      c = m10t1 + 7.427640235712282e27 - 7.427640235712282e27;
+      c = m10t1 + 5.942112188569825e28 - 5.942112188569825e28;
       m10t1 -= c;
       m10t2 += c;
-      c = m10t2 + 3.894222643901121e33 - 3.894222643901121e33;
+      c = m10t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
       m10t2 -= c;
       m10t3 += c;
-      c = m10t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+      c = m10t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
       m10t3 -= c;
       m10t4 += c;
-      c = m10t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+      c = m10t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
       m10t4 -= c;
       m10t5 += c;
-      c = m10t5 + 2.244866514940267e51 - 2.244866514940267e51;
+      c = m10t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
       m10t5 -= c;
       m10t6 += c;
-      c = m10t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+      c = m10t6 + 4.820814132776971e60 - 4.820814132776971e60;
       m10t6 -= c;
       m10t7 += c;
-      c = m10t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+      c = m10t7 + 1.010998000018149e67 - 1.010998000018149e67;
       m10t7 -= c;
       m10t8 += c;
-      c = m10t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+      c = m10t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
       m10t8 -= c;
       m10t9 += c;
-      c = m10t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+      c = m10t9 + 8.892832453425884e79 - 8.892832453425884e79;
       m10t9 -= c;
       m10t10 += c;
-      c = m10t10 + 7.114265962740707e80 - 7.114265962740707e80;
+      c = m10t10 + 1.8649621365367e86 - 1.8649621365367e86;
       m10t10 -= c;
       m10t11 += c;
-      c = m10t11 + 7.4598485461468e86 - 7.4598485461468e86;
+      c = m10t11 + 3.911109074562213e92 - 3.911109074562213e92;
       m10t11 -= c;
-      m10t12 += c;
-      c = m10t12 + 3.911109074562213e92 - 3.911109074562213e92;
-      m10t12 -= c;
       m10t0 += c * 3.281744050935889e-76;
-      c = m10t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m10t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m10t0 -= c;
       m10t1 += c;
       b0 = m10t0;
@@ -2251,7 +1980,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       b9 = m10t9;
       b10 = m10t10;
       b11 = m10t11;
-      b12 = m10t12;
     }
     {
       const m11b1x1 = 3.281744050935889e-76 * td1;
@@ -2265,10 +1993,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       const m11b9x17 = 3.281744050935889e-76 * td9;
       const m11b10x19 = 3.281744050935889e-76 * td10;
       const m11b11x21 = 3.281744050935889e-76 * td11;
-      const m11b12x23 = 3.281744050935889e-76 * td12;
       let m11t0 =
         t0 * td0 +
-        t1 * m11b12x23 +
+        t1 * m11b11x21 +
+        t2 * m11b10x19 +
+        t3 * m11b9x17 +
+        t4 * m11b8x15 +
+        t5 * m11b7x13 +
+        t6 * m11b6x11 +
+        t7 * m11b5x9 +
+        t8 * m11b4x7 +
+        t9 * m11b3x5 +
+        t10 * m11b2x3 +
+        t11 * m11b1x1;
+      let m11t1 =
+        t0 * td1 +
+        t1 * td0 +
         t2 * m11b11x21 +
         t3 * m11b10x19 +
         t4 * m11b9x17 +
@@ -2278,12 +2018,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t8 * m11b5x9 +
         t9 * m11b4x7 +
         t10 * m11b3x5 +
-        t11 * m11b2x3 +
-        t12 * m11b1x1;
-      let m11t1 =
-        t0 * td1 +
-        t1 * td0 +
-        t2 * m11b12x23 +
+        t11 * m11b2x3;
+      let m11t2 =
+        t0 * td2 +
+        t1 * td1 +
+        t2 * td0 +
         t3 * m11b11x21 +
         t4 * m11b10x19 +
         t5 * m11b9x17 +
@@ -2292,13 +2031,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t8 * m11b6x11 +
         t9 * m11b5x9 +
         t10 * m11b4x7 +
-        t11 * m11b3x5 +
-        t12 * m11b2x3;
-      let m11t2 =
-        t0 * td2 +
-        t1 * td1 +
-        t2 * td0 +
-        t3 * m11b12x23 +
+        t11 * m11b3x5;
+      let m11t3 =
+        t0 * td3 +
+        t1 * td2 +
+        t2 * td1 +
+        t3 * td0 +
         t4 * m11b11x21 +
         t5 * m11b10x19 +
         t6 * m11b9x17 +
@@ -2306,36 +2044,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t8 * m11b7x13 +
         t9 * m11b6x11 +
         t10 * m11b5x9 +
-        t11 * m11b4x7 +
-        t12 * m11b3x5;
-      let m11t3 =
-        t0 * td3 +
-        t1 * td2 +
-        t2 * td1 +
-        t3 * td0 +
-        t4 * m11b12x23 +
-        t5 * m11b11x21 +
-        t6 * m11b10x19 +
-        t7 * m11b9x17 +
-        t8 * m11b8x15 +
-        t9 * m11b7x13 +
-        t10 * m11b6x11 +
-        t11 * m11b5x9 +
-        t12 * m11b4x7;
+        t11 * m11b4x7;
       let m11t4 =
         t0 * td4 +
         t1 * td3 +
         t2 * td2 +
         t3 * td1 +
         t4 * td0 +
-        t5 * m11b12x23 +
-        t6 * m11b11x21 +
-        t7 * m11b10x19 +
-        t8 * m11b9x17 +
-        t9 * m11b8x15 +
-        t10 * m11b7x13 +
-        t11 * m11b6x11 +
-        t12 * m11b5x9;
+        t5 * m11b11x21 +
+        t6 * m11b10x19 +
+        t7 * m11b9x17 +
+        t8 * m11b8x15 +
+        t9 * m11b7x13 +
+        t10 * m11b6x11 +
+        t11 * m11b5x9;
       let m11t5 =
         t0 * td5 +
         t1 * td4 +
@@ -2343,13 +2065,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t3 * td2 +
         t4 * td1 +
         t5 * td0 +
-        t6 * m11b12x23 +
-        t7 * m11b11x21 +
-        t8 * m11b10x19 +
-        t9 * m11b9x17 +
-        t10 * m11b8x15 +
-        t11 * m11b7x13 +
-        t12 * m11b6x11;
+        t6 * m11b11x21 +
+        t7 * m11b10x19 +
+        t8 * m11b9x17 +
+        t9 * m11b8x15 +
+        t10 * m11b7x13 +
+        t11 * m11b6x11;
       let m11t6 =
         t0 * td6 +
         t1 * td5 +
@@ -2358,12 +2079,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t4 * td2 +
         t5 * td1 +
         t6 * td0 +
-        t7 * m11b12x23 +
-        t8 * m11b11x21 +
-        t9 * m11b10x19 +
-        t10 * m11b9x17 +
-        t11 * m11b8x15 +
-        t12 * m11b7x13;
+        t7 * m11b11x21 +
+        t8 * m11b10x19 +
+        t9 * m11b9x17 +
+        t10 * m11b8x15 +
+        t11 * m11b7x13;
       let m11t7 =
         t0 * td7 +
         t1 * td6 +
@@ -2373,11 +2093,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t5 * td2 +
         t6 * td1 +
         t7 * td0 +
-        t8 * m11b12x23 +
-        t9 * m11b11x21 +
-        t10 * m11b10x19 +
-        t11 * m11b9x17 +
-        t12 * m11b8x15;
+        t8 * m11b11x21 +
+        t9 * m11b10x19 +
+        t10 * m11b9x17 +
+        t11 * m11b8x15;
       let m11t8 =
         t0 * td8 +
         t1 * td7 +
@@ -2388,10 +2107,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t6 * td2 +
         t7 * td1 +
         t8 * td0 +
-        t9 * m11b12x23 +
-        t10 * m11b11x21 +
-        t11 * m11b10x19 +
-        t12 * m11b9x17;
+        t9 * m11b11x21 +
+        t10 * m11b10x19 +
+        t11 * m11b9x17;
       let m11t9 =
         t0 * td9 +
         t1 * td8 +
@@ -2403,9 +2121,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t7 * td2 +
         t8 * td1 +
         t9 * td0 +
-        t10 * m11b12x23 +
-        t11 * m11b11x21 +
-        t12 * m11b10x19;
+        t10 * m11b11x21 +
+        t11 * m11b10x19;
       let m11t10 =
         t0 * td10 +
         t1 * td9 +
@@ -2418,8 +2135,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t8 * td2 +
         t9 * td1 +
         t10 * td0 +
-        t11 * m11b12x23 +
-        t12 * m11b11x21;
+        t11 * m11b11x21;
       let m11t11 =
         t0 * td11 +
         t1 * td10 +
@@ -2432,63 +2148,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         t8 * td3 +
         t9 * td2 +
         t10 * td1 +
-        t11 * td0 +
-        t12 * m11b12x23;
-      let m11t12 =
-        t0 * td12 +
-        t1 * td11 +
-        t2 * td10 +
-        t3 * td9 +
-        t4 * td8 +
-        t5 * td7 +
-        t6 * td6 +
-        t7 * td5 +
-        t8 * td4 +
-        t9 * td3 +
-        t10 * td2 +
-        t11 * td1 +
-        t12 * td0;
+        t11 * td0;
       let c;
-      c = m11t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m11t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m11t0 -= c;
       m11t1 += c;
-      c = m11t1 + 7.427640235712282e27 - 7.427640235712282e27;
+      c = m11t1 + 5.942112188569825e28 - 5.942112188569825e28;
       m11t1 -= c;
       m11t2 += c;
-      c = m11t2 + 3.894222643901121e33 - 3.894222643901121e33;
+      c = m11t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
       m11t2 -= c;
       m11t3 += c;
-      c = m11t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+      c = m11t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
       m11t3 -= c;
       m11t4 += c;
-      c = m11t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+      c = m11t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
       m11t4 -= c;
       m11t5 += c;
-      c = m11t5 + 2.244866514940267e51 - 2.244866514940267e51;
+      c = m11t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
       m11t5 -= c;
       m11t6 += c;
-      c = m11t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+      c = m11t6 + 4.820814132776971e60 - 4.820814132776971e60;
       m11t6 -= c;
       m11t7 += c;
-      c = m11t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+      c = m11t7 + 1.010998000018149e67 - 1.010998000018149e67;
       m11t7 -= c;
       m11t8 += c;
-      c = m11t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+      c = m11t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
       m11t8 -= c;
       m11t9 += c;
-      c = m11t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+      c = m11t9 + 8.892832453425884e79 - 8.892832453425884e79;
       m11t9 -= c;
       m11t10 += c;
-      c = m11t10 + 7.114265962740707e80 - 7.114265962740707e80;
+      c = m11t10 + 1.8649621365367e86 - 1.8649621365367e86;
       m11t10 -= c;
       m11t11 += c;
-      c = m11t11 + 7.4598485461468e86 - 7.4598485461468e86;
+      c = m11t11 + 3.911109074562213e92 - 3.911109074562213e92;
       m11t11 -= c;
-      m11t12 += c;
-      c = m11t12 + 3.911109074562213e92 - 3.911109074562213e92;
-      m11t12 -= c;
       m11t0 += c * 3.281744050935889e-76;
-      c = m11t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m11t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m11t0 -= c;
       m11t1 += c;
       c0 = m11t0;
@@ -2503,7 +2201,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       c9 = m11t9;
       c10 = m11t10;
       c11 = m11t11;
-      c12 = m11t12;
     }
     d0 = z0 + z0;
     h0 = b0 + a0;
@@ -2565,11 +2262,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
     e11 = b11 - a11;
     g11 = d11 + c11;
     f11 = d11 - c11;
-    d12 = z12 + z12;
-    h12 = b12 + a12;
-    e12 = b12 - a12;
-    g12 = d12 + c12;
-    f12 = d12 - c12;
     {
       const m12b1x1 = 3.281744050935889e-76 * f1;
       const m12b2x3 = 3.281744050935889e-76 * f2;
@@ -2582,10 +2274,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       const m12b9x17 = 3.281744050935889e-76 * f9;
       const m12b10x19 = 3.281744050935889e-76 * f10;
       const m12b11x21 = 3.281744050935889e-76 * f11;
-      const m12b12x23 = 3.281744050935889e-76 * f12;
       let m12t0 =
         e0 * f0 +
-        e1 * m12b12x23 +
+        e1 * m12b11x21 +
+        e2 * m12b10x19 +
+        e3 * m12b9x17 +
+        e4 * m12b8x15 +
+        e5 * m12b7x13 +
+        e6 * m12b6x11 +
+        e7 * m12b5x9 +
+        e8 * m12b4x7 +
+        e9 * m12b3x5 +
+        e10 * m12b2x3 +
+        e11 * m12b1x1;
+      let m12t1 =
+        e0 * f1 +
+        e1 * f0 +
         e2 * m12b11x21 +
         e3 * m12b10x19 +
         e4 * m12b9x17 +
@@ -2595,12 +2299,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * m12b5x9 +
         e9 * m12b4x7 +
         e10 * m12b3x5 +
-        e11 * m12b2x3 +
-        e12 * m12b1x1;
-      let m12t1 =
-        e0 * f1 +
-        e1 * f0 +
-        e2 * m12b12x23 +
+        e11 * m12b2x3;
+      let m12t2 =
+        e0 * f2 +
+        e1 * f1 +
+        e2 * f0 +
         e3 * m12b11x21 +
         e4 * m12b10x19 +
         e5 * m12b9x17 +
@@ -2609,13 +2312,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * m12b6x11 +
         e9 * m12b5x9 +
         e10 * m12b4x7 +
-        e11 * m12b3x5 +
-        e12 * m12b2x3;
-      let m12t2 =
-        e0 * f2 +
-        e1 * f1 +
-        e2 * f0 +
-        e3 * m12b12x23 +
+        e11 * m12b3x5;
+      let m12t3 =
+        e0 * f3 +
+        e1 * f2 +
+        e2 * f1 +
+        e3 * f0 +
         e4 * m12b11x21 +
         e5 * m12b10x19 +
         e6 * m12b9x17 +
@@ -2623,36 +2325,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * m12b7x13 +
         e9 * m12b6x11 +
         e10 * m12b5x9 +
-        e11 * m12b4x7 +
-        e12 * m12b3x5;
-      let m12t3 =
-        e0 * f3 +
-        e1 * f2 +
-        e2 * f1 +
-        e3 * f0 +
-        e4 * m12b12x23 +
-        e5 * m12b11x21 +
-        e6 * m12b10x19 +
-        e7 * m12b9x17 +
-        e8 * m12b8x15 +
-        e9 * m12b7x13 +
-        e10 * m12b6x11 +
-        e11 * m12b5x9 +
-        e12 * m12b4x7;
+        e11 * m12b4x7;
       let m12t4 =
         e0 * f4 +
         e1 * f3 +
         e2 * f2 +
         e3 * f1 +
         e4 * f0 +
-        e5 * m12b12x23 +
-        e6 * m12b11x21 +
-        e7 * m12b10x19 +
-        e8 * m12b9x17 +
-        e9 * m12b8x15 +
-        e10 * m12b7x13 +
-        e11 * m12b6x11 +
-        e12 * m12b5x9;
+        e5 * m12b11x21 +
+        e6 * m12b10x19 +
+        e7 * m12b9x17 +
+        e8 * m12b8x15 +
+        e9 * m12b7x13 +
+        e10 * m12b6x11 +
+        e11 * m12b5x9;
       let m12t5 =
         e0 * f5 +
         e1 * f4 +
@@ -2660,13 +2346,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e3 * f2 +
         e4 * f1 +
         e5 * f0 +
-        e6 * m12b12x23 +
-        e7 * m12b11x21 +
-        e8 * m12b10x19 +
-        e9 * m12b9x17 +
-        e10 * m12b8x15 +
-        e11 * m12b7x13 +
-        e12 * m12b6x11;
+        e6 * m12b11x21 +
+        e7 * m12b10x19 +
+        e8 * m12b9x17 +
+        e9 * m12b8x15 +
+        e10 * m12b7x13 +
+        e11 * m12b6x11;
       let m12t6 =
         e0 * f6 +
         e1 * f5 +
@@ -2675,12 +2360,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e4 * f2 +
         e5 * f1 +
         e6 * f0 +
-        e7 * m12b12x23 +
-        e8 * m12b11x21 +
-        e9 * m12b10x19 +
-        e10 * m12b9x17 +
-        e11 * m12b8x15 +
-        e12 * m12b7x13;
+        e7 * m12b11x21 +
+        e8 * m12b10x19 +
+        e9 * m12b9x17 +
+        e10 * m12b8x15 +
+        e11 * m12b7x13;
       let m12t7 =
         e0 * f7 +
         e1 * f6 +
@@ -2690,11 +2374,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e5 * f2 +
         e6 * f1 +
         e7 * f0 +
-        e8 * m12b12x23 +
-        e9 * m12b11x21 +
-        e10 * m12b10x19 +
-        e11 * m12b9x17 +
-        e12 * m12b8x15;
+        e8 * m12b11x21 +
+        e9 * m12b10x19 +
+        e10 * m12b9x17 +
+        e11 * m12b8x15;
       let m12t8 =
         e0 * f8 +
         e1 * f7 +
@@ -2705,10 +2388,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e6 * f2 +
         e7 * f1 +
         e8 * f0 +
-        e9 * m12b12x23 +
-        e10 * m12b11x21 +
-        e11 * m12b10x19 +
-        e12 * m12b9x17;
+        e9 * m12b11x21 +
+        e10 * m12b10x19 +
+        e11 * m12b9x17;
       let m12t9 =
         e0 * f9 +
         e1 * f8 +
@@ -2720,9 +2402,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e7 * f2 +
         e8 * f1 +
         e9 * f0 +
-        e10 * m12b12x23 +
-        e11 * m12b11x21 +
-        e12 * m12b10x19;
+        e10 * m12b11x21 +
+        e11 * m12b10x19;
       let m12t10 =
         e0 * f10 +
         e1 * f9 +
@@ -2735,8 +2416,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * f2 +
         e9 * f1 +
         e10 * f0 +
-        e11 * m12b12x23 +
-        e12 * m12b11x21;
+        e11 * m12b11x21;
       let m12t11 =
         e0 * f11 +
         e1 * f10 +
@@ -2749,63 +2429,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * f3 +
         e9 * f2 +
         e10 * f1 +
-        e11 * f0 +
-        e12 * m12b12x23;
-      let m12t12 =
-        e0 * f12 +
-        e1 * f11 +
-        e2 * f10 +
-        e3 * f9 +
-        e4 * f8 +
-        e5 * f7 +
-        e6 * f6 +
-        e7 * f5 +
-        e8 * f4 +
-        e9 * f3 +
-        e10 * f2 +
-        e11 * f1 +
-        e12 * f0;
+        e11 * f0;
       let c;
-      c = m12t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m12t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m12t0 -= c;
       m12t1 += c;
-      c = m12t1 + 7.427640235712282e27 - 7.427640235712282e27;
+      c = m12t1 + 5.942112188569825e28 - 5.942112188569825e28;
       m12t1 -= c;
       m12t2 += c;
-      c = m12t2 + 3.894222643901121e33 - 3.894222643901121e33;
+      c = m12t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
       m12t2 -= c;
       m12t3 += c;
-      c = m12t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+      c = m12t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
       m12t3 -= c;
       m12t4 += c;
-      c = m12t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+      c = m12t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
       m12t4 -= c;
       m12t5 += c;
-      c = m12t5 + 2.244866514940267e51 - 2.244866514940267e51;
+      c = m12t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
       m12t5 -= c;
       m12t6 += c;
-      c = m12t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+      c = m12t6 + 4.820814132776971e60 - 4.820814132776971e60;
       m12t6 -= c;
       m12t7 += c;
-      c = m12t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+      c = m12t7 + 1.010998000018149e67 - 1.010998000018149e67;
       m12t7 -= c;
       m12t8 += c;
-      c = m12t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+      c = m12t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
       m12t8 -= c;
       m12t9 += c;
-      c = m12t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+      c = m12t9 + 8.892832453425884e79 - 8.892832453425884e79;
       m12t9 -= c;
       m12t10 += c;
-      c = m12t10 + 7.114265962740707e80 - 7.114265962740707e80;
+      c = m12t10 + 1.8649621365367e86 - 1.8649621365367e86;
       m12t10 -= c;
       m12t11 += c;
-      c = m12t11 + 7.4598485461468e86 - 7.4598485461468e86;
+      c = m12t11 + 3.911109074562213e92 - 3.911109074562213e92;
       m12t11 -= c;
-      m12t12 += c;
-      c = m12t12 + 3.911109074562213e92 - 3.911109074562213e92;
-      m12t12 -= c;
       m12t0 += c * 3.281744050935889e-76;
-      c = m12t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m12t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m12t0 -= c;
       m12t1 += c;
       x0 = m12t0;
@@ -2820,7 +2482,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       x9 = m12t9;
       x10 = m12t10;
       x11 = m12t11;
-      x12 = m12t12;
     }
     {
       const m13b1x1 = 3.281744050935889e-76 * h1;
@@ -2834,10 +2495,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       const m13b9x17 = 3.281744050935889e-76 * h9;
       const m13b10x19 = 3.281744050935889e-76 * h10;
       const m13b11x21 = 3.281744050935889e-76 * h11;
-      const m13b12x23 = 3.281744050935889e-76 * h12;
       let m13t0 =
         g0 * h0 +
-        g1 * m13b12x23 +
+        g1 * m13b11x21 +
+        g2 * m13b10x19 +
+        g3 * m13b9x17 +
+        g4 * m13b8x15 +
+        g5 * m13b7x13 +
+        g6 * m13b6x11 +
+        g7 * m13b5x9 +
+        g8 * m13b4x7 +
+        g9 * m13b3x5 +
+        g10 * m13b2x3 +
+        g11 * m13b1x1;
+      let m13t1 =
+        g0 * h1 +
+        g1 * h0 +
         g2 * m13b11x21 +
         g3 * m13b10x19 +
         g4 * m13b9x17 +
@@ -2847,12 +2520,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g8 * m13b5x9 +
         g9 * m13b4x7 +
         g10 * m13b3x5 +
-        g11 * m13b2x3 +
-        g12 * m13b1x1;
-      let m13t1 =
-        g0 * h1 +
-        g1 * h0 +
-        g2 * m13b12x23 +
+        g11 * m13b2x3;
+      let m13t2 =
+        g0 * h2 +
+        g1 * h1 +
+        g2 * h0 +
         g3 * m13b11x21 +
         g4 * m13b10x19 +
         g5 * m13b9x17 +
@@ -2861,13 +2533,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g8 * m13b6x11 +
         g9 * m13b5x9 +
         g10 * m13b4x7 +
-        g11 * m13b3x5 +
-        g12 * m13b2x3;
-      let m13t2 =
-        g0 * h2 +
-        g1 * h1 +
-        g2 * h0 +
-        g3 * m13b12x23 +
+        g11 * m13b3x5;
+      let m13t3 =
+        g0 * h3 +
+        g1 * h2 +
+        g2 * h1 +
+        g3 * h0 +
         g4 * m13b11x21 +
         g5 * m13b10x19 +
         g6 * m13b9x17 +
@@ -2875,36 +2546,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g8 * m13b7x13 +
         g9 * m13b6x11 +
         g10 * m13b5x9 +
-        g11 * m13b4x7 +
-        g12 * m13b3x5;
-      let m13t3 =
-        g0 * h3 +
-        g1 * h2 +
-        g2 * h1 +
-        g3 * h0 +
-        g4 * m13b12x23 +
-        g5 * m13b11x21 +
-        g6 * m13b10x19 +
-        g7 * m13b9x17 +
-        g8 * m13b8x15 +
-        g9 * m13b7x13 +
-        g10 * m13b6x11 +
-        g11 * m13b5x9 +
-        g12 * m13b4x7;
+        g11 * m13b4x7;
       let m13t4 =
         g0 * h4 +
         g1 * h3 +
         g2 * h2 +
         g3 * h1 +
         g4 * h0 +
-        g5 * m13b12x23 +
-        g6 * m13b11x21 +
-        g7 * m13b10x19 +
-        g8 * m13b9x17 +
-        g9 * m13b8x15 +
-        g10 * m13b7x13 +
-        g11 * m13b6x11 +
-        g12 * m13b5x9;
+        g5 * m13b11x21 +
+        g6 * m13b10x19 +
+        g7 * m13b9x17 +
+        g8 * m13b8x15 +
+        g9 * m13b7x13 +
+        g10 * m13b6x11 +
+        g11 * m13b5x9;
       let m13t5 =
         g0 * h5 +
         g1 * h4 +
@@ -2912,13 +2567,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g3 * h2 +
         g4 * h1 +
         g5 * h0 +
-        g6 * m13b12x23 +
-        g7 * m13b11x21 +
-        g8 * m13b10x19 +
-        g9 * m13b9x17 +
-        g10 * m13b8x15 +
-        g11 * m13b7x13 +
-        g12 * m13b6x11;
+        g6 * m13b11x21 +
+        g7 * m13b10x19 +
+        g8 * m13b9x17 +
+        g9 * m13b8x15 +
+        g10 * m13b7x13 +
+        g11 * m13b6x11;
       let m13t6 =
         g0 * h6 +
         g1 * h5 +
@@ -2927,12 +2581,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g4 * h2 +
         g5 * h1 +
         g6 * h0 +
-        g7 * m13b12x23 +
-        g8 * m13b11x21 +
-        g9 * m13b10x19 +
-        g10 * m13b9x17 +
-        g11 * m13b8x15 +
-        g12 * m13b7x13;
+        g7 * m13b11x21 +
+        g8 * m13b10x19 +
+        g9 * m13b9x17 +
+        g10 * m13b8x15 +
+        g11 * m13b7x13;
       let m13t7 =
         g0 * h7 +
         g1 * h6 +
@@ -2942,11 +2595,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g5 * h2 +
         g6 * h1 +
         g7 * h0 +
-        g8 * m13b12x23 +
-        g9 * m13b11x21 +
-        g10 * m13b10x19 +
-        g11 * m13b9x17 +
-        g12 * m13b8x15;
+        g8 * m13b11x21 +
+        g9 * m13b10x19 +
+        g10 * m13b9x17 +
+        g11 * m13b8x15;
       let m13t8 =
         g0 * h8 +
         g1 * h7 +
@@ -2957,10 +2609,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g6 * h2 +
         g7 * h1 +
         g8 * h0 +
-        g9 * m13b12x23 +
-        g10 * m13b11x21 +
-        g11 * m13b10x19 +
-        g12 * m13b9x17;
+        g9 * m13b11x21 +
+        g10 * m13b10x19 +
+        g11 * m13b9x17;
       let m13t9 =
         g0 * h9 +
         g1 * h8 +
@@ -2972,9 +2623,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g7 * h2 +
         g8 * h1 +
         g9 * h0 +
-        g10 * m13b12x23 +
-        g11 * m13b11x21 +
-        g12 * m13b10x19;
+        g10 * m13b11x21 +
+        g11 * m13b10x19;
       let m13t10 =
         g0 * h10 +
         g1 * h9 +
@@ -2987,8 +2637,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g8 * h2 +
         g9 * h1 +
         g10 * h0 +
-        g11 * m13b12x23 +
-        g12 * m13b11x21;
+        g11 * m13b11x21;
       let m13t11 =
         g0 * h11 +
         g1 * h10 +
@@ -3001,63 +2650,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         g8 * h3 +
         g9 * h2 +
         g10 * h1 +
-        g11 * h0 +
-        g12 * m13b12x23;
-      let m13t12 =
-        g0 * h12 +
-        g1 * h11 +
-        g2 * h10 +
-        g3 * h9 +
-        g4 * h8 +
-        g5 * h7 +
-        g6 * h6 +
-        g7 * h5 +
-        g8 * h4 +
-        g9 * h3 +
-        g10 * h2 +
-        g11 * h1 +
-        g12 * h0;
+        g11 * h0;
       let c;
-      c = m13t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m13t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m13t0 -= c;
       m13t1 += c;
-      c = m13t1 + 7.427640235712282e27 - 7.427640235712282e27;
+      c = m13t1 + 5.942112188569825e28 - 5.942112188569825e28;
       m13t1 -= c;
       m13t2 += c;
-      c = m13t2 + 3.894222643901121e33 - 3.894222643901121e33;
+      c = m13t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
       m13t2 -= c;
       m13t3 += c;
-      c = m13t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+      c = m13t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
       m13t3 -= c;
       m13t4 += c;
-      c = m13t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+      c = m13t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
       m13t4 -= c;
       m13t5 += c;
-      c = m13t5 + 2.244866514940267e51 - 2.244866514940267e51;
+      c = m13t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
       m13t5 -= c;
       m13t6 += c;
-      c = m13t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+      c = m13t6 + 4.820814132776971e60 - 4.820814132776971e60;
       m13t6 -= c;
       m13t7 += c;
-      c = m13t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+      c = m13t7 + 1.010998000018149e67 - 1.010998000018149e67;
       m13t7 -= c;
       m13t8 += c;
-      c = m13t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+      c = m13t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
       m13t8 -= c;
       m13t9 += c;
-      c = m13t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+      c = m13t9 + 8.892832453425884e79 - 8.892832453425884e79;
       m13t9 -= c;
       m13t10 += c;
-      c = m13t10 + 7.114265962740707e80 - 7.114265962740707e80;
+      c = m13t10 + 1.8649621365367e86 - 1.8649621365367e86;
       m13t10 -= c;
       m13t11 += c;
-      c = m13t11 + 7.4598485461468e86 - 7.4598485461468e86;
+      c = m13t11 + 3.911109074562213e92 - 3.911109074562213e92;
       m13t11 -= c;
-      m13t12 += c;
-      c = m13t12 + 3.911109074562213e92 - 3.911109074562213e92;
-      m13t12 -= c;
       m13t0 += c * 3.281744050935889e-76;
-      c = m13t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m13t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m13t0 -= c;
       m13t1 += c;
       y0 = m13t0;
@@ -3072,7 +2703,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       y9 = m13t9;
       y10 = m13t10;
       y11 = m13t11;
-      y12 = m13t12;
     }
     {
       const m14b1x1 = 3.281744050935889e-76 * h1;
@@ -3086,10 +2716,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       const m14b9x17 = 3.281744050935889e-76 * h9;
       const m14b10x19 = 3.281744050935889e-76 * h10;
       const m14b11x21 = 3.281744050935889e-76 * h11;
-      const m14b12x23 = 3.281744050935889e-76 * h12;
       let m14t0 =
         e0 * h0 +
-        e1 * m14b12x23 +
+        e1 * m14b11x21 +
+        e2 * m14b10x19 +
+        e3 * m14b9x17 +
+        e4 * m14b8x15 +
+        e5 * m14b7x13 +
+        e6 * m14b6x11 +
+        e7 * m14b5x9 +
+        e8 * m14b4x7 +
+        e9 * m14b3x5 +
+        e10 * m14b2x3 +
+        e11 * m14b1x1;
+      let m14t1 =
+        e0 * h1 +
+        e1 * h0 +
         e2 * m14b11x21 +
         e3 * m14b10x19 +
         e4 * m14b9x17 +
@@ -3099,12 +2741,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * m14b5x9 +
         e9 * m14b4x7 +
         e10 * m14b3x5 +
-        e11 * m14b2x3 +
-        e12 * m14b1x1;
-      let m14t1 =
-        e0 * h1 +
-        e1 * h0 +
-        e2 * m14b12x23 +
+        e11 * m14b2x3;
+      let m14t2 =
+        e0 * h2 +
+        e1 * h1 +
+        e2 * h0 +
         e3 * m14b11x21 +
         e4 * m14b10x19 +
         e5 * m14b9x17 +
@@ -3113,13 +2754,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * m14b6x11 +
         e9 * m14b5x9 +
         e10 * m14b4x7 +
-        e11 * m14b3x5 +
-        e12 * m14b2x3;
-      let m14t2 =
-        e0 * h2 +
-        e1 * h1 +
-        e2 * h0 +
-        e3 * m14b12x23 +
+        e11 * m14b3x5;
+      let m14t3 =
+        e0 * h3 +
+        e1 * h2 +
+        e2 * h1 +
+        e3 * h0 +
         e4 * m14b11x21 +
         e5 * m14b10x19 +
         e6 * m14b9x17 +
@@ -3127,36 +2767,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * m14b7x13 +
         e9 * m14b6x11 +
         e10 * m14b5x9 +
-        e11 * m14b4x7 +
-        e12 * m14b3x5;
-      let m14t3 =
-        e0 * h3 +
-        e1 * h2 +
-        e2 * h1 +
-        e3 * h0 +
-        e4 * m14b12x23 +
-        e5 * m14b11x21 +
-        e6 * m14b10x19 +
-        e7 * m14b9x17 +
-        e8 * m14b8x15 +
-        e9 * m14b7x13 +
-        e10 * m14b6x11 +
-        e11 * m14b5x9 +
-        e12 * m14b4x7;
+        e11 * m14b4x7;
       let m14t4 =
         e0 * h4 +
         e1 * h3 +
         e2 * h2 +
         e3 * h1 +
         e4 * h0 +
-        e5 * m14b12x23 +
-        e6 * m14b11x21 +
-        e7 * m14b10x19 +
-        e8 * m14b9x17 +
-        e9 * m14b8x15 +
-        e10 * m14b7x13 +
-        e11 * m14b6x11 +
-        e12 * m14b5x9;
+        e5 * m14b11x21 +
+        e6 * m14b10x19 +
+        e7 * m14b9x17 +
+        e8 * m14b8x15 +
+        e9 * m14b7x13 +
+        e10 * m14b6x11 +
+        e11 * m14b5x9;
       let m14t5 =
         e0 * h5 +
         e1 * h4 +
@@ -3164,13 +2788,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e3 * h2 +
         e4 * h1 +
         e5 * h0 +
-        e6 * m14b12x23 +
-        e7 * m14b11x21 +
-        e8 * m14b10x19 +
-        e9 * m14b9x17 +
-        e10 * m14b8x15 +
-        e11 * m14b7x13 +
-        e12 * m14b6x11;
+        e6 * m14b11x21 +
+        e7 * m14b10x19 +
+        e8 * m14b9x17 +
+        e9 * m14b8x15 +
+        e10 * m14b7x13 +
+        e11 * m14b6x11;
       let m14t6 =
         e0 * h6 +
         e1 * h5 +
@@ -3179,12 +2802,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e4 * h2 +
         e5 * h1 +
         e6 * h0 +
-        e7 * m14b12x23 +
-        e8 * m14b11x21 +
-        e9 * m14b10x19 +
-        e10 * m14b9x17 +
-        e11 * m14b8x15 +
-        e12 * m14b7x13;
+        e7 * m14b11x21 +
+        e8 * m14b10x19 +
+        e9 * m14b9x17 +
+        e10 * m14b8x15 +
+        e11 * m14b7x13;
       let m14t7 =
         e0 * h7 +
         e1 * h6 +
@@ -3194,11 +2816,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e5 * h2 +
         e6 * h1 +
         e7 * h0 +
-        e8 * m14b12x23 +
-        e9 * m14b11x21 +
-        e10 * m14b10x19 +
-        e11 * m14b9x17 +
-        e12 * m14b8x15;
+        e8 * m14b11x21 +
+        e9 * m14b10x19 +
+        e10 * m14b9x17 +
+        e11 * m14b8x15;
       let m14t8 =
         e0 * h8 +
         e1 * h7 +
@@ -3209,10 +2830,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e6 * h2 +
         e7 * h1 +
         e8 * h0 +
-        e9 * m14b12x23 +
-        e10 * m14b11x21 +
-        e11 * m14b10x19 +
-        e12 * m14b9x17;
+        e9 * m14b11x21 +
+        e10 * m14b10x19 +
+        e11 * m14b9x17;
       let m14t9 =
         e0 * h9 +
         e1 * h8 +
@@ -3224,9 +2844,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e7 * h2 +
         e8 * h1 +
         e9 * h0 +
-        e10 * m14b12x23 +
-        e11 * m14b11x21 +
-        e12 * m14b10x19;
+        e10 * m14b11x21 +
+        e11 * m14b10x19;
       let m14t10 =
         e0 * h10 +
         e1 * h9 +
@@ -3239,8 +2858,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * h2 +
         e9 * h1 +
         e10 * h0 +
-        e11 * m14b12x23 +
-        e12 * m14b11x21;
+        e11 * m14b11x21;
       let m14t11 =
         e0 * h11 +
         e1 * h10 +
@@ -3253,63 +2871,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         e8 * h3 +
         e9 * h2 +
         e10 * h1 +
-        e11 * h0 +
-        e12 * m14b12x23;
-      let m14t12 =
-        e0 * h12 +
-        e1 * h11 +
-        e2 * h10 +
-        e3 * h9 +
-        e4 * h8 +
-        e5 * h7 +
-        e6 * h6 +
-        e7 * h5 +
-        e8 * h4 +
-        e9 * h3 +
-        e10 * h2 +
-        e11 * h1 +
-        e12 * h0;
+        e11 * h0;
       let c;
-      c = m14t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m14t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m14t0 -= c;
       m14t1 += c;
-      c = m14t1 + 7.427640235712282e27 - 7.427640235712282e27;
+      c = m14t1 + 5.942112188569825e28 - 5.942112188569825e28;
       m14t1 -= c;
       m14t2 += c;
-      c = m14t2 + 3.894222643901121e33 - 3.894222643901121e33;
+      c = m14t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
       m14t2 -= c;
       m14t3 += c;
-      c = m14t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+      c = m14t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
       m14t3 -= c;
       m14t4 += c;
-      c = m14t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+      c = m14t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
       m14t4 -= c;
       m14t5 += c;
-      c = m14t5 + 2.244866514940267e51 - 2.244866514940267e51;
+      c = m14t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
       m14t5 -= c;
       m14t6 += c;
-      c = m14t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+      c = m14t6 + 4.820814132776971e60 - 4.820814132776971e60;
       m14t6 -= c;
       m14t7 += c;
-      c = m14t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+      c = m14t7 + 1.010998000018149e67 - 1.010998000018149e67;
       m14t7 -= c;
       m14t8 += c;
-      c = m14t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+      c = m14t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
       m14t8 -= c;
       m14t9 += c;
-      c = m14t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+      c = m14t9 + 8.892832453425884e79 - 8.892832453425884e79;
       m14t9 -= c;
       m14t10 += c;
-      c = m14t10 + 7.114265962740707e80 - 7.114265962740707e80;
+      c = m14t10 + 1.8649621365367e86 - 1.8649621365367e86;
       m14t10 -= c;
       m14t11 += c;
-      c = m14t11 + 7.4598485461468e86 - 7.4598485461468e86;
+      c = m14t11 + 3.911109074562213e92 - 3.911109074562213e92;
       m14t11 -= c;
-      m14t12 += c;
-      c = m14t12 + 3.911109074562213e92 - 3.911109074562213e92;
-      m14t12 -= c;
       m14t0 += c * 3.281744050935889e-76;
-      c = m14t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m14t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m14t0 -= c;
       m14t1 += c;
       t0 = m14t0;
@@ -3324,7 +2924,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       t9 = m14t9;
       t10 = m14t10;
       t11 = m14t11;
-      t12 = m14t12;
     }
     {
       const m15b1x1 = 3.281744050935889e-76 * g1;
@@ -3338,10 +2937,22 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       const m15b9x17 = 3.281744050935889e-76 * g9;
       const m15b10x19 = 3.281744050935889e-76 * g10;
       const m15b11x21 = 3.281744050935889e-76 * g11;
-      const m15b12x23 = 3.281744050935889e-76 * g12;
       let m15t0 =
         f0 * g0 +
-        f1 * m15b12x23 +
+        f1 * m15b11x21 +
+        f2 * m15b10x19 +
+        f3 * m15b9x17 +
+        f4 * m15b8x15 +
+        f5 * m15b7x13 +
+        f6 * m15b6x11 +
+        f7 * m15b5x9 +
+        f8 * m15b4x7 +
+        f9 * m15b3x5 +
+        f10 * m15b2x3 +
+        f11 * m15b1x1;
+      let m15t1 =
+        f0 * g1 +
+        f1 * g0 +
         f2 * m15b11x21 +
         f3 * m15b10x19 +
         f4 * m15b9x17 +
@@ -3351,12 +2962,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f8 * m15b5x9 +
         f9 * m15b4x7 +
         f10 * m15b3x5 +
-        f11 * m15b2x3 +
-        f12 * m15b1x1;
-      let m15t1 =
-        f0 * g1 +
-        f1 * g0 +
-        f2 * m15b12x23 +
+        f11 * m15b2x3;
+      let m15t2 =
+        f0 * g2 +
+        f1 * g1 +
+        f2 * g0 +
         f3 * m15b11x21 +
         f4 * m15b10x19 +
         f5 * m15b9x17 +
@@ -3365,13 +2975,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f8 * m15b6x11 +
         f9 * m15b5x9 +
         f10 * m15b4x7 +
-        f11 * m15b3x5 +
-        f12 * m15b2x3;
-      let m15t2 =
-        f0 * g2 +
-        f1 * g1 +
-        f2 * g0 +
-        f3 * m15b12x23 +
+        f11 * m15b3x5;
+      let m15t3 =
+        f0 * g3 +
+        f1 * g2 +
+        f2 * g1 +
+        f3 * g0 +
         f4 * m15b11x21 +
         f5 * m15b10x19 +
         f6 * m15b9x17 +
@@ -3379,36 +2988,20 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f8 * m15b7x13 +
         f9 * m15b6x11 +
         f10 * m15b5x9 +
-        f11 * m15b4x7 +
-        f12 * m15b3x5;
-      let m15t3 =
-        f0 * g3 +
-        f1 * g2 +
-        f2 * g1 +
-        f3 * g0 +
-        f4 * m15b12x23 +
-        f5 * m15b11x21 +
-        f6 * m15b10x19 +
-        f7 * m15b9x17 +
-        f8 * m15b8x15 +
-        f9 * m15b7x13 +
-        f10 * m15b6x11 +
-        f11 * m15b5x9 +
-        f12 * m15b4x7;
+        f11 * m15b4x7;
       let m15t4 =
         f0 * g4 +
         f1 * g3 +
         f2 * g2 +
         f3 * g1 +
         f4 * g0 +
-        f5 * m15b12x23 +
-        f6 * m15b11x21 +
-        f7 * m15b10x19 +
-        f8 * m15b9x17 +
-        f9 * m15b8x15 +
-        f10 * m15b7x13 +
-        f11 * m15b6x11 +
-        f12 * m15b5x9;
+        f5 * m15b11x21 +
+        f6 * m15b10x19 +
+        f7 * m15b9x17 +
+        f8 * m15b8x15 +
+        f9 * m15b7x13 +
+        f10 * m15b6x11 +
+        f11 * m15b5x9;
       let m15t5 =
         f0 * g5 +
         f1 * g4 +
@@ -3416,13 +3009,12 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f3 * g2 +
         f4 * g1 +
         f5 * g0 +
-        f6 * m15b12x23 +
-        f7 * m15b11x21 +
-        f8 * m15b10x19 +
-        f9 * m15b9x17 +
-        f10 * m15b8x15 +
-        f11 * m15b7x13 +
-        f12 * m15b6x11;
+        f6 * m15b11x21 +
+        f7 * m15b10x19 +
+        f8 * m15b9x17 +
+        f9 * m15b8x15 +
+        f10 * m15b7x13 +
+        f11 * m15b6x11;
       let m15t6 =
         f0 * g6 +
         f1 * g5 +
@@ -3431,12 +3023,11 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f4 * g2 +
         f5 * g1 +
         f6 * g0 +
-        f7 * m15b12x23 +
-        f8 * m15b11x21 +
-        f9 * m15b10x19 +
-        f10 * m15b9x17 +
-        f11 * m15b8x15 +
-        f12 * m15b7x13;
+        f7 * m15b11x21 +
+        f8 * m15b10x19 +
+        f9 * m15b9x17 +
+        f10 * m15b8x15 +
+        f11 * m15b7x13;
       let m15t7 =
         f0 * g7 +
         f1 * g6 +
@@ -3446,11 +3037,10 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f5 * g2 +
         f6 * g1 +
         f7 * g0 +
-        f8 * m15b12x23 +
-        f9 * m15b11x21 +
-        f10 * m15b10x19 +
-        f11 * m15b9x17 +
-        f12 * m15b8x15;
+        f8 * m15b11x21 +
+        f9 * m15b10x19 +
+        f10 * m15b9x17 +
+        f11 * m15b8x15;
       let m15t8 =
         f0 * g8 +
         f1 * g7 +
@@ -3461,10 +3051,9 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f6 * g2 +
         f7 * g1 +
         f8 * g0 +
-        f9 * m15b12x23 +
-        f10 * m15b11x21 +
-        f11 * m15b10x19 +
-        f12 * m15b9x17;
+        f9 * m15b11x21 +
+        f10 * m15b10x19 +
+        f11 * m15b9x17;
       let m15t9 =
         f0 * g9 +
         f1 * g8 +
@@ -3476,9 +3065,8 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f7 * g2 +
         f8 * g1 +
         f9 * g0 +
-        f10 * m15b12x23 +
-        f11 * m15b11x21 +
-        f12 * m15b10x19;
+        f10 * m15b11x21 +
+        f11 * m15b10x19;
       let m15t10 =
         f0 * g10 +
         f1 * g9 +
@@ -3491,8 +3079,7 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f8 * g2 +
         f9 * g1 +
         f10 * g0 +
-        f11 * m15b12x23 +
-        f12 * m15b11x21;
+        f11 * m15b11x21;
       let m15t11 =
         f0 * g11 +
         f1 * g10 +
@@ -3505,63 +3092,45 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
         f8 * g3 +
         f9 * g2 +
         f10 * g1 +
-        f11 * g0 +
-        f12 * m15b12x23;
-      let m15t12 =
-        f0 * g12 +
-        f1 * g11 +
-        f2 * g10 +
-        f3 * g9 +
-        f4 * g8 +
-        f5 * g7 +
-        f6 * g6 +
-        f7 * g5 +
-        f8 * g4 +
-        f9 * g3 +
-        f10 * g2 +
-        f11 * g1 +
-        f12 * g0;
+        f11 * g0;
       let c;
-      c = m15t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m15t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m15t0 -= c;
       m15t1 += c;
-      c = m15t1 + 7.427640235712282e27 - 7.427640235712282e27;
+      c = m15t1 + 5.942112188569825e28 - 5.942112188569825e28;
       m15t1 -= c;
       m15t2 += c;
-      c = m15t2 + 3.894222643901121e33 - 3.894222643901121e33;
+      c = m15t2 + 1.2461512460483586e35 - 1.2461512460483586e35;
       m15t2 -= c;
       m15t3 += c;
-      c = m15t3 + 4.0833884030512616e39 - 4.0833884030512616e39;
+      c = m15t3 + 2.6133685779528074e41 - 2.6133685779528074e41;
       m15t3 -= c;
       m15t4 += c;
-      c = m15t4 + 4.2817430781178796e45 - 4.2817430781178796e45;
+      c = m15t4 + 1.0961262279981772e48 - 1.0961262279981772e48;
       m15t4 -= c;
       m15t5 += c;
-      c = m15t5 + 2.244866514940267e51 - 2.244866514940267e51;
+      c = m15t5 + 2.2987433112988333e54 - 2.2987433112988333e54;
       m15t5 -= c;
       m15t6 += c;
-      c = m15t6 + 2.3539131507700053e57 - 2.3539131507700053e57;
+      c = m15t6 + 4.820814132776971e60 - 4.820814132776971e60;
       m15t6 -= c;
       m15t7 += c;
-      c = m15t7 + 1.2341284179909045e63 - 1.2341284179909045e63;
+      c = m15t7 + 1.010998000018149e67 - 1.010998000018149e67;
       m15t7 -= c;
       m15t8 += c;
-      c = m15t8 + 1.2940774400232307e69 - 1.2940774400232307e69;
+      c = m15t8 + 4.2404329554681224e73 - 4.2404329554681224e73;
       m15t8 -= c;
       m15t9 += c;
-      c = m15t9 + 1.3569385457497992e75 - 1.3569385457497992e75;
+      c = m15t9 + 8.892832453425884e79 - 8.892832453425884e79;
       m15t9 -= c;
       m15t10 += c;
-      c = m15t10 + 7.114265962740707e80 - 7.114265962740707e80;
+      c = m15t10 + 1.8649621365367e86 - 1.8649621365367e86;
       m15t10 -= c;
       m15t11 += c;
-      c = m15t11 + 7.4598485461468e86 - 7.4598485461468e86;
+      c = m15t11 + 3.911109074562213e92 - 3.911109074562213e92;
       m15t11 -= c;
-      m15t12 += c;
-      c = m15t12 + 3.911109074562213e92 - 3.911109074562213e92;
-      m15t12 -= c;
       m15t0 += c * 3.281744050935889e-76;
-      c = m15t0 + 7.083549724304468e21 - 7.083549724304468e21;
+      c = m15t0 + 2.833419889721787e22 - 2.833419889721787e22;
       m15t0 -= c;
       m15t1 += c;
       z0 = m15t0;
@@ -3576,7 +3145,6 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
       z9 = m15t9;
       z10 = m15t10;
       z11 = m15t11;
-      z12 = m15t12;
     }
   }
   ox[0] = x0;
@@ -3627,8 +3195,4 @@ export function baseSteps(entries: Fe[], digits: Int32Array, ox: Fe, oy: Fe, oz:
   oy[11] = y11;
   oz[11] = z11;
   ot[11] = t11;
-  ox[12] = x12;
-  oy[12] = y12;
-  oz[12] = z12;
-  ot[12] = t12;
 }
