@@ -1,5 +1,7 @@
 // ML-KEM-768, Keccak and X25519 beside the pure-JavaScript peers; the engine's own entry adds native peers.
 import { x25519 as nobleX25519 } from '@noble/curves/ed25519.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
 import { sha3_256 as nobleSha3_256, shake128 as nobleShake128 } from '@noble/hashes/sha3.js';
 import { ml_kem768 } from '@noble/post-quantum/ml-kem.js';
 import { scalarMult as stableScalarMult } from '@stablelib/x25519';
@@ -8,6 +10,7 @@ import nacl from 'tweetnacl';
 
 import { Keccak, sha3_256 } from '@/e2e/keccak';
 import { mlKemDecapsulate, mlKemEncapsulateWith, mlKemKeygenFromSeed } from '@/e2e/mlkem';
+import { hkdfSha256, sha256 } from '@/e2e/sha256';
 import { pureX25519 } from '@/platform/x25519/pure';
 
 import { type Candidate, type Row, sameBytes } from './harness';
@@ -122,6 +125,26 @@ export async function cryptoRows(random: (n: number) => Uint8Array, extra: Extra
         sameBytes('secrets of @noble/post-quantum', mine, ml_kem768.decapsulate(ct, noble.secretKey));
         sameBytes('secrets of mlkem', mine, await peer.decap(ct, peerSk));
       },
+    },
+    {
+      name: 'SHA-256 of 64 KiB',
+      unit: 'MB/s',
+      scale: KIB64,
+      candidates: [
+        { name: 'ours', op: () => sha256(data) },
+        { name: '@noble/hashes', op: () => nobleSha256(data) },
+      ],
+      check: async () => sameBytes('digests of @noble/hashes', sha256(data), nobleSha256(data)),
+    },
+    {
+      // A ratchet step's root key derivation: 32 bytes in, 64 out.
+      name: 'HKDF-SHA256 to 64 bytes',
+      unit: 'ops/s',
+      candidates: [
+        { name: 'ours', op: () => hkdfSha256(k, m, m, 64) },
+        { name: '@noble/hashes', op: () => hkdf(nobleSha256, k, m, m, 64) },
+      ],
+      check: async () => sameBytes('keys of @noble/hashes', hkdfSha256(k, m, m, 64), hkdf(nobleSha256, k, m, m, 64)),
     },
     {
       name: 'SHA3-256 of 64 KiB',
