@@ -20,19 +20,19 @@ const element = (hexLE: string): Fe => {
   return o;
 };
 
-const D2 = () => element('59f1b226949bd6eb56b183829a14e00030d1f3eef2808e19e7fcdf56dcd90624');
+export const D2 = () => element('59f1b226949bd6eb56b183829a14e00030d1f3eef2808e19e7fcdf56dcd90624');
 const BASE_X = () => element('1ad5258f602d56c9b2a7259560c72c695cdcd6fd31e2a4c0fe536ecdd3366921');
 const BASE_Y = () => element('5866666666666666666666666666666666666666666666666666666666666666');
 
 /** Extended coordinates: x = X/Z, y = Y/Z, x·y = T/Z. */
-interface Point {
+export interface Point {
   X: Fe;
   Y: Fe;
   Z: Fe;
   T: Fe;
 }
 
-const point = (): Point => ({ X: fe(), Y: fe(), Z: fe(), T: fe() });
+export const point = (): Point => ({ X: fe(), Y: fe(), Z: fe(), T: fe() });
 
 // Scratch for the formulas; nothing here is re-entered.
 const a = fe();
@@ -52,8 +52,8 @@ function finish(o: Point): void {
   mul(o.Z, f, g);
 }
 
-/** o = p + q (add-2008-hwcd-3 for a = −1). */
-function addPoints(o: Point, p: Point, q: Point, d2: Fe): void {
+/** o = p + q (add-2008-hwcd-3 for a = −1, complete: p = q and the identity need no case of their own). */
+export function addPoints(o: Point, p: Point, q: Point, d2: Fe): void {
   sub(a, p.Y, p.X);
   sub(b, q.Y, q.X);
   mul(a, a, b);
@@ -72,7 +72,7 @@ function addPoints(o: Point, p: Point, q: Point, d2: Fe): void {
 }
 
 /** o = 2p (dbl-2008-hwcd for a = −1). */
-function double(o: Point, p: Point): void {
+export function double(o: Point, p: Point): void {
   sqr(a, p.X);
   sqr(b, p.Y);
   sqr(c, p.Z);
