@@ -6,7 +6,7 @@ import { type SecureRandom } from '@/platform/secureRandom';
 import { x25519 } from '@/platform/x25519';
 
 import { b64, concat, FormatError, hexOf, rand, unb64, utf8Bytes } from './bytes';
-import { hkdfSha256, hmacSha256, sha256 } from './sha256';
+import { hkdfSha256, hmacSha256, hmacSha256Each, sha256 } from './sha256';
 
 const NONCE = 12;
 const TAG = 16;
@@ -65,6 +65,11 @@ export async function kdf(ikm: Uint8Array, salt: Uint8Array, info: string, lengt
 
 export async function mac(key: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
   return hmacSha256(key, data);
+}
+
+/** The MACs of several messages under one key. */
+export async function macEach(key: Uint8Array, messages: Uint8Array[]): Promise<Uint8Array[]> {
+  return hmacSha256Each(key, messages);
 }
 
 export async function macHex(key: Uint8Array, data: Uint8Array): Promise<string> {

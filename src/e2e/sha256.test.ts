@@ -3,7 +3,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
 import * as fc from 'fast-check';
 
-import { hkdfSha256, hmacSha256, sha256 } from './sha256';
+import { hkdfSha256, hmacSha256, hmacSha256Each, sha256 } from './sha256';
 
 const hexOf = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 31 + 7) & 255);
@@ -79,6 +79,21 @@ describe('HMAC-SHA256 and HKDF-SHA256', () => {
         },
       ),
       { numRuns: 200 },
+    );
+  });
+
+  // An all-zero salt of up to a block takes a kept key state; longer ones are hashed first, as any long key.
+  it.each([0, 1, 32, 64, 65, 100])('derive from an all-zero salt of %i bytes as @noble/hashes does', (n) => {
+    for (const ikm of [bytes(32), bytes(7)]) {
+      const salt = new Uint8Array(n);
+      expect(hexOf(hkdfSha256(ikm, salt, bytes(5), 32))).toBe(hexOf(hkdf(nobleSha256, ikm, salt, bytes(5), 32)));
+    }
+  });
+
+  it('give each message under one key the MAC it has alone', () => {
+    const messages = [bytes(0), bytes(1), bytes(64), bytes(200)];
+    expect(hmacSha256Each(bytes(32), messages).map(hexOf)).toEqual(
+      messages.map((m) => hexOf(hmac(nobleSha256, bytes(32), m))),
     );
   });
 

@@ -64,18 +64,32 @@ function hmacWith(key: { inner: Int32Array; outer: Int32Array }, data: Uint8Arra
 }
 
 export function hmacSha256(key: Uint8Array, data: Uint8Array): Uint8Array {
+  return hmacSha256Each(key, [data])[0];
+}
+
+/** HMAC-SHA256 of each message under one key, whose pad blocks are hashed once for all of them. */
+export function hmacSha256Each(key: Uint8Array, messages: Uint8Array[]): Uint8Array[] {
   const k = hmacKey(key);
-  const out = hmacWith(k, data);
+  const out = messages.map((m) => hmacWith(k, m));
   k.inner.fill(0);
   k.outer.fill(0);
   return out;
+}
+
+// HMAC under an all-zero key of up to a block, the same key once padded: the message keys' HKDF extracts with
+// a zero salt every time. Only a public salt is compared with it, never a secret key.
+let zeroKey: { inner: Int32Array; outer: Int32Array } | undefined;
+
+function extract(salt: Uint8Array, ikm: Uint8Array): Uint8Array {
+  if (salt.length <= 64 && salt.every((b) => b === 0)) return hmacWith((zeroKey ??= hmacKey(salt)), ikm);
+  return hmacSha256(salt, ikm);
 }
 
 /** HKDF-SHA256 (RFC 5869); an empty salt is the hash length of zeros, as the RFC's absent salt. */
 export function hkdfSha256(ikm: Uint8Array, salt: Uint8Array, info: Uint8Array, length: number): Uint8Array {
   if (!Number.isInteger(length) || length < 0 || length > 255 * 32)
     throw new RangeError('HKDF-SHA256 gives 0 to 8160 bytes');
-  const prkBytes = hmacSha256(salt, ikm);
+  const prkBytes = extract(salt, ikm);
   const prk = hmacKey(prkBytes);
   prkBytes.fill(0);
   const out = new Uint8Array(length);
