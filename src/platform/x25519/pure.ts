@@ -6,9 +6,13 @@ import { clamp, scalarMult } from './ladder';
 import { ed25519Verify } from './verify';
 import { checkedPublicKey, checkedSharedSecret, passesStrictEncoding, type X25519 } from './x25519';
 
+// The fixed-base table wins only without a JIT: V8 does not optimise its generated step function, which is too
+// large, so there a public key by the table costs several ladders (1.9 ms against 0.27 ms in Node).
+const tableWins = 'HermesInternal' in globalThis;
+
 export const pureX25519: X25519 = {
   name: 'pure',
-  publicKey: (privateKey) => checkedPublicKey(privateKey, (k) => baseU(clamp(k))),
+  publicKey: (privateKey) => checkedPublicKey(privateKey, tableWins ? (k) => baseU(clamp(k)) : scalarMult),
   sharedSecret: (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, scalarMult),
   ed25519PublicKey: async (seed) => ed25519PublicKey(seed),
   ed25519Sign: async (seed, message) => ed25519Sign(seed, message),
