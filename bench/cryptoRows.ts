@@ -1,5 +1,7 @@
 // ML-KEM-768, Keccak and X25519 beside the pure-JavaScript peers; the engine's own entry adds native peers.
-import { x25519 as nobleX25519 } from '@noble/curves/ed25519.js';
+import { ed25519 as nobleEd25519, x25519 as nobleX25519 } from '@noble/curves/ed25519.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
 import { sha3_256 as nobleSha3_256, shake128 as nobleShake128 } from '@noble/hashes/sha3.js';
 import { ml_kem768 } from '@noble/post-quantum/ml-kem.js';
 import { scalarMult as stableScalarMult } from '@stablelib/x25519';
@@ -8,6 +10,7 @@ import nacl from 'tweetnacl';
 
 import { Keccak, sha3_256 } from '@/e2e/keccak';
 import { mlKemDecapsulate, mlKemEncapsulateWith, mlKemKeygenFromSeed } from '@/e2e/mlkem';
+import { hkdfSha256, sha256 } from '@/e2e/sha256';
 import { pureX25519 } from '@/platform/x25519/pure';
 
 import { type Candidate, type Row, sameBytes } from './harness';
@@ -42,6 +45,10 @@ export async function cryptoRows(random: (n: number) => Uint8Array, extra: Extra
   const data = random(KIB64);
   const k = random(32);
   const u = nobleX25519.getPublicKey(random(32));
+  const seed32 = random(32);
+  const signed = random(200);
+  const edPk = nobleEd25519.getPublicKey(seed32);
+  const edSig = nobleEd25519.sign(signed, seed32);
   const oqs = extra.mlKem;
   const hashes = extra.hashes;
   const oqsPair = oqs?.keygen();
@@ -124,6 +131,26 @@ export async function cryptoRows(random: (n: number) => Uint8Array, extra: Extra
       },
     },
     {
+      name: 'SHA-256 of 64 KiB',
+      unit: 'MB/s',
+      scale: KIB64,
+      candidates: [
+        { name: 'ours', op: () => sha256(data) },
+        { name: '@noble/hashes', op: () => nobleSha256(data) },
+      ],
+      check: async () => sameBytes('digests of @noble/hashes', sha256(data), nobleSha256(data)),
+    },
+    {
+      // A ratchet step's root key derivation: 32 bytes in, 64 out.
+      name: 'HKDF-SHA256 to 64 bytes',
+      unit: 'ops/s',
+      candidates: [
+        { name: 'ours', op: () => hkdfSha256(k, m, m, 64) },
+        { name: '@noble/hashes', op: () => hkdf(nobleSha256, k, m, m, 64) },
+      ],
+      check: async () => sameBytes('keys of @noble/hashes', hkdfSha256(k, m, m, 64), hkdf(nobleSha256, k, m, m, 64)),
+    },
+    {
       name: 'SHA3-256 of 64 KiB',
       unit: 'MB/s',
       scale: KIB64,
@@ -162,6 +189,30 @@ export async function cryptoRows(random: (n: number) => Uint8Array, extra: Extra
       ],
       check: async () =>
         sameBytes('outputs', Keccak.shake128().update(m).squeeze(KIB64), nobleShake128(m, { dkLen: KIB64 })),
+    },
+    {
+      // RFC 8032's strict rules on both sides: canonical points, S < L, no small-order key
+      name: 'Ed25519 strict verification',
+      unit: 'ops/s',
+      candidates: [
+        { name: 'ours (pure)', op: () => pureX25519.ed25519Verify(edPk, signed, edSig) },
+        { name: '@noble/curves', op: () => nobleEd25519.verify(edSig, signed, edPk, { zip215: false }) },
+      ],
+      check: async () => {
+        if (!(await pureX25519.ed25519Verify(edPk, signed, edSig))) throw new Error('a good signature fails');
+        const bad = Uint8Array.from(edSig);
+        bad[5] ^= 1;
+        if (await pureX25519.ed25519Verify(edPk, signed, bad)) throw new Error('a bad signature holds');
+      },
+    },
+    {
+      name: 'Ed25519 signing',
+      unit: 'ops/s',
+      candidates: [
+        { name: 'ours (pure)', op: () => pureX25519.ed25519Sign(seed32, signed) },
+        { name: '@noble/curves', op: () => nobleEd25519.sign(signed, seed32) },
+      ],
+      check: async () => sameBytes('signatures of @noble/curves', await pureX25519.ed25519Sign(seed32, signed), edSig),
     },
     {
       name: 'X25519 shared secret',

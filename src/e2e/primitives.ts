@@ -1,14 +1,12 @@
 // The cryptographic primitives of the end-to-end layer, fixed once: AES-256-GCM with 12-byte nonces and 16-byte
 // tags, HKDF-SHA256, HMAC-SHA256, SHA-256, Ed25519 and X25519. Sealed data is always nonce ‖ ciphertext ‖ tag.
 import { gcm } from '@noble/ciphers/aes.js';
-import { hkdf } from '@noble/hashes/hkdf.js';
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 
 import { type SecureRandom } from '@/platform/secureRandom';
 import { x25519 } from '@/platform/x25519';
 
 import { b64, concat, FormatError, hexOf, rand, unb64, utf8Bytes } from './bytes';
+import { hkdfSha256, hmacSha256, hmacSha256Each, sha256 } from './sha256';
 
 const NONCE = 12;
 const TAG = 16;
@@ -62,11 +60,16 @@ export async function open(
 
 /** HKDF-SHA256 (RFC 5869). */
 export async function kdf(ikm: Uint8Array, salt: Uint8Array, info: string, length: number): Promise<Uint8Array> {
-  return hkdf(sha256, ikm, salt, utf8Bytes(info), length);
+  return hkdfSha256(ikm, salt, utf8Bytes(info), length);
 }
 
 export async function mac(key: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
-  return hmac(sha256, key, data);
+  return hmacSha256(key, data);
+}
+
+/** The MACs of several messages under one key. */
+export async function macEach(key: Uint8Array, messages: Uint8Array[]): Promise<Uint8Array[]> {
+  return hmacSha256Each(key, messages);
 }
 
 export async function macHex(key: Uint8Array, data: Uint8Array): Promise<string> {

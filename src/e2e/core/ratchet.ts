@@ -5,7 +5,7 @@ import { type SecureRandom } from '@/platform/secureRandom';
 import { b64, concat, u32be, unb64 } from '../bytes';
 import { E2EException } from '../E2EException';
 import { messageKeysInfo, ratchetInfo } from '../labels';
-import { dh, kdf, KeyPairB64, mac, newX25519, open, seal } from '../primitives';
+import { dh, kdf, KeyPairB64, macEach, newX25519, open, seal } from '../primitives';
 
 export interface Ratchet {
   dhs: KeyPairB64;
@@ -106,7 +106,8 @@ export async function _kdfRk(rk: Uint8Array, dhOut: Uint8Array): Promise<[Uint8A
 
 /** (next chain key, message-key seed). */
 export async function _kdfCk(ck: Uint8Array): Promise<[Uint8Array, Uint8Array]> {
-  return [await mac(ck, Uint8Array.of(2)), await mac(ck, Uint8Array.of(1))];
+  const [next, seed] = await macEach(ck, [Uint8Array.of(2), Uint8Array.of(1)]);
+  return [next, seed];
 }
 
 export const _msgKey = (seed: Uint8Array): Promise<Uint8Array> => kdf(seed, ZERO_SALT, messageKeysInfo, 32);

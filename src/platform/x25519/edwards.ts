@@ -1,10 +1,11 @@
 // Fixed-base multiplication on the Edwards form of the curve, for public keys: [k]B from a table of
 // (j + 1)·256^i·B, i < 32 and j < 8, in affine "Niels" form (y + x, y − x, 2d·x·y), with k in 64 signed radix-16
 // digits: the odd digits' sum, times 16, plus the even digits' sum, so a public key is 64 mixed additions, 4
-// doublings and one inversion instead of a 255-step ladder. Table entries are
-// picked with arithmetic masks, never by an index or a branch on a secret digit.
+// doublings and one inversion instead of a 255-step ladder, run by `baseSteps`. Table entries are picked with
+// arithmetic masks, never by an index or a branch on a secret digit.
 import * as field from './field';
-import { add, fe, type Fe, invert, mul, pack, sqr, sub, sumDiff, unpack } from './field';
+import { baseSteps } from './baseSteps';
+import { add, fe, type Fe, invert, mul, pack, sqr, sub, unpack } from './field';
 
 // Bound once: through module interop each use of an imported constant can be a property read.
 const LIMBS = field.LIMBS;
@@ -19,19 +20,19 @@ const element = (hexLE: string): Fe => {
   return o;
 };
 
-const D2 = () => element('59f1b226949bd6eb56b183829a14e00030d1f3eef2808e19e7fcdf56dcd90624');
+export const D2 = () => element('59f1b226949bd6eb56b183829a14e00030d1f3eef2808e19e7fcdf56dcd90624');
 const BASE_X = () => element('1ad5258f602d56c9b2a7259560c72c695cdcd6fd31e2a4c0fe536ecdd3366921');
 const BASE_Y = () => element('5866666666666666666666666666666666666666666666666666666666666666');
 
 /** Extended coordinates: x = X/Z, y = Y/Z, x·y = T/Z. */
-interface Point {
+export interface Point {
   X: Fe;
   Y: Fe;
   Z: Fe;
   T: Fe;
 }
 
-const point = (): Point => ({ X: fe(), Y: fe(), Z: fe(), T: fe() });
+export const point = (): Point => ({ X: fe(), Y: fe(), Z: fe(), T: fe() });
 
 // Scratch for the formulas; nothing here is re-entered.
 const a = fe();
@@ -51,8 +52,8 @@ function finish(o: Point): void {
   mul(o.Z, f, g);
 }
 
-/** o = p + q (add-2008-hwcd-3 for a = −1). */
-function addPoints(o: Point, p: Point, q: Point, d2: Fe): void {
+/** o = p + q (add-2008-hwcd-3 for a = −1, complete: p = q and the identity need no case of their own). */
+export function addPoints(o: Point, p: Point, q: Point, d2: Fe): void {
   sub(a, p.Y, p.X);
   sub(b, q.Y, q.X);
   mul(a, a, b);
@@ -71,7 +72,7 @@ function addPoints(o: Point, p: Point, q: Point, d2: Fe): void {
 }
 
 /** o = 2p (dbl-2008-hwcd for a = −1). */
-function double(o: Point, p: Point): void {
+export function double(o: Point, p: Point): void {
   sqr(a, p.X);
   sqr(b, p.Y);
   sqr(c, p.Z);
@@ -87,22 +88,10 @@ function double(o: Point, p: Point): void {
   finish(o);
 }
 
-/** o = p + (y + x, y − x, 2d·x·y) for an affine q. */
-function addNiels(o: Point, p: Point, yp: Fe, ym: Fe, t2d: Fe): void {
-  sumDiff(b, a, p.Y, p.X);
-  mul(a, a, ym);
-  mul(b, b, yp);
-  mul(c, p.T, t2d);
-  add(d, p.Z, p.Z);
-  sumDiff(h, e, b, a);
-  sumDiff(g, f, d, c);
-  finish(o);
-}
+/** 32 windows × 8 multiples, each (y + x, y − x, 2d·x·y) × 13 limbs in one view of a shared buffer. */
+let table: Fe[] | undefined;
 
-/** 32 windows × 8 multiples × (y + x, y − x, 2d·x·y) × 13 limbs. */
-let table: Float64Array | undefined;
-
-function baseTable(): Float64Array {
+function baseEntries(): Fe[] {
   if (table) return table;
   const d2 = D2();
   const points: Point[] = [];
@@ -154,57 +143,13 @@ function baseTable(): Float64Array {
     mul(t2d, x, y);
     mul(t2d, t2d, d2);
   }
-  table = t;
-  return t;
-}
-
-/**
- * r += digit·256^window·B, for a digit in −8 … 8, with the same operations for every digit. `entry` (one table
- * entry: y + x, y − x, 2d·x·y) is scratch. Each word is the sum of the eight candidates times 0 or 1, one of them
- * at most 1, plus the identity's when none is: on Hermes a third of the cost of blending into `entry` eight times.
- */
-function addDigit(r: Point, t: Float64Array, window: number, digit: number, entry: Float64Array): void {
-  const negative = (digit >>> 31) & 1;
-  const magnitude = (digit ^ -negative) + negative;
-  const k0 = ((magnitude ^ 1) - 1) >>> 31;
-  const k1 = ((magnitude ^ 2) - 1) >>> 31;
-  const k2 = ((magnitude ^ 3) - 1) >>> 31;
-  const k3 = ((magnitude ^ 4) - 1) >>> 31;
-  const k4 = ((magnitude ^ 5) - 1) >>> 31;
-  const k5 = ((magnitude ^ 6) - 1) >>> 31;
-  const k6 = ((magnitude ^ 7) - 1) >>> 31;
-  const k7 = ((magnitude ^ 8) - 1) >>> 31;
-  const base = window * 8 * ENTRY;
-  for (let l = 0, i = base; l < ENTRY; l++, i++)
-    entry[l] =
-      k0 * t[i] +
-      k1 * t[i + ENTRY] +
-      k2 * t[i + 2 * ENTRY] +
-      k3 * t[i + 3 * ENTRY] +
-      k4 * t[i + 4 * ENTRY] +
-      k5 * t[i + 5 * ENTRY] +
-      k6 * t[i + 6 * ENTRY] +
-      k7 * t[i + 7 * ENTRY];
-  // The identity is (1, 1, 0).
-  const none = 1 - (k0 + k1 + k2 + k3 + k4 + k5 + k6 + k7);
-  entry[0] += none;
-  entry[LIMBS] += none;
-  const yp = entry.subarray(0, LIMBS);
-  const ym = entry.subarray(LIMBS, 2 * LIMBS);
-  const t2d = entry.subarray(2 * LIMBS, ENTRY);
-  // −(x, y) is (−x, y): swap y + x with y − x and negate 2d·x·y.
-  for (let l = 0; l < LIMBS; l++) {
-    const swap = negative * (ym[l] - yp[l]);
-    yp[l] += swap;
-    ym[l] -= swap;
-    t2d[l] -= 2 * negative * t2d[l];
-  }
-  addNiels(r, r, yp, ym, t2d);
+  table = points.map((_, i) => t.subarray(i * ENTRY, (i + 1) * ENTRY));
+  return table;
 }
 
 /** [k]B for 32 little-endian bytes k below 2^255, in extended coordinates. */
 export function baseMultiply(k: Uint8Array): Point {
-  const t = baseTable();
+  const entries = baseEntries();
   const digits = new Int32Array(64);
   for (let i = 0; i < 32; i++) {
     digits[2 * i] = k[i] & 15;
@@ -218,12 +163,8 @@ export function baseMultiply(k: Uint8Array): Point {
   }
   digits[63] += carry;
   const r = point();
-  r.Y[0] = 1;
-  r.Z[0] = 1;
-  const entry = new Float64Array(ENTRY);
-  for (let i = 1; i < 64; i += 2) addDigit(r, t, i >> 1, digits[i], entry);
-  for (let n = 0; n < 4; n++) double(r, r);
-  for (let i = 0; i < 64; i += 2) addDigit(r, t, i >> 1, digits[i], entry);
+  baseSteps(entries, digits, r.X, r.Y, r.Z, r.T);
+  digits.fill(0);
   return r;
 }
 

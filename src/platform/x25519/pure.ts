@@ -1,24 +1,23 @@
 // The form for engines with no native X25519: our ladder for shared secrets, a fixed-base table for X25519 and
-// Ed25519 public keys and signatures, and @noble/curves' verification with RFC 8032's strict rules on top of its own.
-import { ed25519 } from '@noble/curves/ed25519.js';
-
+// Ed25519 public keys and signatures, and RFC 8032's strict verification on the same field.
 import { ed25519PublicKey, ed25519Sign } from './ed25519';
 import { baseU } from './edwards';
 import { clamp, scalarMult } from './ladder';
+import { ed25519Verify } from './verify';
 import { checkedPublicKey, checkedSharedSecret, passesStrictEncoding, type X25519 } from './x25519';
+
+// The fixed-base table wins only without a JIT: V8 does not optimise its generated step function, which is too
+// large, so there a public key by the table costs several ladders (1.9 ms against 0.27 ms in Node).
+const tableWins = 'HermesInternal' in globalThis;
 
 export const pureX25519: X25519 = {
   name: 'pure',
-  publicKey: (privateKey) => checkedPublicKey(privateKey, (k) => baseU(clamp(k))),
+  publicKey: (privateKey) => checkedPublicKey(privateKey, tableWins ? (k) => baseU(clamp(k)) : scalarMult),
   sharedSecret: (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, scalarMult),
   ed25519PublicKey: async (seed) => ed25519PublicKey(seed),
   ed25519Sign: async (seed, message) => ed25519Sign(seed, message),
   ed25519Verify: async (publicKey, message, signature) => {
     if (!passesStrictEncoding(publicKey, signature)) return false;
-    try {
-      return ed25519.verify(signature, message, publicKey, { zip215: false });
-    } catch {
-      return false;
-    }
+    return ed25519Verify(publicKey, message, signature);
   },
 };
