@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,9 @@ import { path } from '@/core/api';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
 import { SensitiveVeil } from '@/features/safety';
 import { format } from '@/core/format';
-import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
+import { PlayedLine } from '@/features/video/PlayedLine';
+import { usePlayerStatusOf } from '@/features/video/usePlayerStatus';
+import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer/videoPlayer';
 import { SoundDisc } from '@/widgets/SoundDisc';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
@@ -149,11 +151,8 @@ const useStyles = makeStyles(() => ({
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-const usePlayerStatus = (player: VideoPlayer | undefined) =>
-  useSyncExternalStore(
-    (l) => (player ? player.subscribe(l) : () => undefined),
-    () => (player ? player.status() : idleStatus),
-  );
+const isReady = (st: VideoStatus) => st.isReady;
+const isMoving = (st: VideoStatus) => st.positionMs > 0 || st.isPlaying;
 
 /** One hive on the full-screen feed: its poster, its video once ready, its author and caption and its actions. */
 export function HiveSlide({
@@ -180,14 +179,14 @@ export function HiveSlide({
   const insets = useSafeAreaInsets();
   const { VideoView } = useAtomValue(videoPlayerProvider);
   const { NetImage } = useAtomValue(imageCacheProvider);
-  const status = usePlayerStatus(player);
+  // Only these two of the status redraw the slide; the progress line follows the position on its own.
+  const ready = usePlayerStatusOf(player, isReady);
   const [held, setHeld] = useState(false);
   const author = item.post.author;
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
-  const progress = status.durationMs >= 1 ? Math.min(1, Math.max(0, status.positionMs / status.durationMs)) : 0;
   // The poster shows until the first frame moves, then the video fades in over it.
-  const moving = status.positionMs > 0 || status.isPlaying;
+  const moving = usePlayerStatusOf(player, isMoving);
   const shown = useSharedValue(0);
   useEffect(() => {
     shown.set(withTiming(moving ? 1 : 0, { duration: 180 }));
@@ -237,7 +236,7 @@ export function HiveSlide({
   return (
     <View style={s.slide} testID={`hive.slide.${item.id}`} accessibilityLabel={`Hive by ${author.displayName}`}>
       {item.posterUrl ? <NetImage uri={item.posterUrl} fit="cover" style={s.fill} /> : null}
-      {player && status.isReady ? (
+      {player && ready ? (
         <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
           <VideoView player={player} fit="cover" style={s.fill} />
         </Animated.View>
@@ -383,11 +382,7 @@ export function HiveSlide({
         <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => dropBurst(b.key)} />
       ))}
       {player ? (
-        <View
-          style={[s.progress, { bottom: insets.bottom + 2, width: `${progress * 100}%` }]}
-          pointerEvents="none"
-          testID="hive.progress"
-        />
+        <PlayedLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} testID="hive.progress" />
       ) : null}
     </View>
   );
