@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { type VideoPlayer, type VideoStatus, idleStatus } from '@/platform/videoPlayer';
 
@@ -21,6 +21,32 @@ export function usePlayerStatusOf<T extends string | number | boolean>(
   const subscribe = useCallback((l: () => void) => (player ? player.subscribe(l) : () => {}), [player]);
   const read = useCallback(() => pick(player ? player.status() : idleStatus), [player, pick]);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * As `usePlayerStatusOf`, for a value that changes many times a second (the position): a change redraws at the
+ * default priority, not at once, so it never breaks off a render in slices (a pager drawing its next pages), which
+ * would otherwise start again at each tick and wait until it expires.
+ */
+export function usePlayerStatusTicks<T extends string | number | boolean>(
+  player: VideoPlayer | undefined,
+  pick: (s: VideoStatus) => T,
+): T {
+  const read = () => pick(player ? player.status() : idleStatus);
+  const [seen, setSeen] = useState(() => ({ player, pick, value: read() }));
+  useEffect(() => {
+    const update = () =>
+      setSeen((was) => {
+        const value = pick(player ? player.status() : idleStatus);
+        return was.player === player && was.pick === pick && Object.is(was.value, value)
+          ? was
+          : { player, pick, value };
+      });
+    // A change between the render and this subscription is not lost.
+    update();
+    return player?.subscribe(update);
+  }, [player, pick]);
+  return seen.player === player && seen.pick === pick ? seen.value : read();
 }
 
 /** The played share of a status, 0 to 1; 0 while the duration is under 1 ms. */
