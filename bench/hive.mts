@@ -4,7 +4,7 @@ import { type Browser } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
-import { swipeAll } from './feed.mts';
+import { deviceReady, swipeAll } from './feed.mts';
 import { alternateRuns, median, playingVideo, slowPage, waitFor } from './frames.mts';
 
 // The swipes turn back before the hive feed's end slide, so every page shown is a hive or an ad.
@@ -26,6 +26,7 @@ async function feedRun(browser: Browser, dist: string, which: 'hive' | 'home'): 
     await page.goto(`${standin.url}/${which}`);
     await waitFor(() => playingVideo(page));
     const firstPlayMs = Date.now() - start;
+    await deviceReady(standin);
     const pages =
       which === 'hive'
         ? HIVE_PAGES
