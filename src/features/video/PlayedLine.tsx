@@ -2,7 +2,7 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 
-import { playedFraction, usePlayerStatusTicks } from './usePlayerStatus';
+import { playedFraction, usePlayerStatusOf } from './usePlayerStatus';
 
 // In thousandths, so the line redraws as it moves and the slide around it does not.
 const playedPermille = (st: VideoStatus) => Math.round(playedFraction(st.positionMs, st.durationMs) * 1000);
@@ -17,6 +17,6 @@ export function PlayedLine({
   style: StyleProp<ViewStyle>;
   testID: string;
 }) {
-  const permille = usePlayerStatusTicks(player, playedPermille);
+  const permille = usePlayerStatusOf(player, playedPermille);
   return <View style={[style, { width: `${permille / 10}%` }]} pointerEvents="none" testID={testID} />;
 }

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
-import { usePlayerStatusOf, usePlayerStatusTicks } from './usePlayerStatus';
+import { usePlayerStatusOf } from './usePlayerStatus';
 
 const ready = (s: VideoStatus) => s.isReady;
 const position = (s: VideoStatus) => s.positionMs;
@@ -37,7 +37,7 @@ describe('usePlayerStatusOf', () => {
   });
 });
 
-describe('usePlayerStatusTicks', () => {
+describe('usePlayerStatusOf over the position', () => {
   const playing = () => {
     const player = memoryVideoPlayers().create('clip.mp4', { mixWithOthers: false, playInBackground: false });
     void player.open();
@@ -48,7 +48,7 @@ describe('usePlayerStatusTicks', () => {
 
   it('follows the position, and the new player once it is handed another', async () => {
     const [a, b] = [playing(), playing()];
-    const view = renderHook(({ player }: { player: VideoPlayer }) => usePlayerStatusTicks(player, position), {
+    const view = renderHook(({ player }: { player: VideoPlayer }) => usePlayerStatusOf(player, position), {
       initialProps: { player: a },
     });
     expect(view.result.current).toBe(0);
@@ -68,7 +68,7 @@ describe('usePlayerStatusTicks', () => {
     const player = playing();
     let moved = false;
     const view = renderHook(() => {
-      const value = usePlayerStatusTicks(player, position);
+      const value = usePlayerStatusOf(player, position);
       if (!moved) {
         moved = true;
         player.advance(400);
@@ -77,9 +77,5 @@ describe('usePlayerStatusTicks', () => {
     });
     await act(async () => {});
     expect(view.result.current).toBe(400);
-  });
-
-  it('reads the idle status without a player', () => {
-    expect(renderHook(() => usePlayerStatusTicks(undefined, position)).result.current).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { type VideoPlayer, type VideoStatus, idleStatus } from '@/platform/videoPlayer';
 
@@ -10,38 +10,27 @@ export function usePlayerStatus(player: VideoPlayer | undefined): VideoStatus {
 }
 
 /**
- * One value picked from the player's status (a flag, a number), redrawn only when that value changes: a view
+ * One value picked from the player's status (a flag, the position), redrawn only when that value changes: a view
  * that shows whether the video is ready does not render again at every position tick. `pick` should be steady
- * (a module function).
+ * (a module function). A change redraws at the default priority, not at once: a player changing while a pager
+ * draws its next pages in slices would otherwise break that render off, or have it done again in one piece.
  */
 export function usePlayerStatusOf<T extends string | number | boolean>(
   player: VideoPlayer | undefined,
   pick: (s: VideoStatus) => T,
 ): T {
-  const subscribe = useCallback((l: () => void) => (player ? player.subscribe(l) : () => {}), [player]);
-  const read = useCallback(() => pick(player ? player.status() : idleStatus), [player, pick]);
-  return useSyncExternalStore(subscribe, read, read);
-}
-
-/**
- * As `usePlayerStatusOf`, for a value that changes many times a second (the position): a change redraws at the
- * default priority, not at once, so it never breaks off a render in slices (a pager drawing its next pages), which
- * would otherwise start again at each tick and wait until it expires.
- */
-export function usePlayerStatusTicks<T extends string | number | boolean>(
-  player: VideoPlayer | undefined,
-  pick: (s: VideoStatus) => T,
-): T {
   const read = () => pick(player ? player.status() : idleStatus);
   const [seen, setSeen] = useState(() => ({ player, pick, value: read() }));
+  // The value last handed to React: an unchanged one is not handed again, which would still cost a render.
+  const last = useRef(seen);
   useEffect(() => {
-    const update = () =>
-      setSeen((was) => {
-        const value = pick(player ? player.status() : idleStatus);
-        return was.player === player && was.pick === pick && Object.is(was.value, value)
-          ? was
-          : { player, pick, value };
-      });
+    const update = () => {
+      const value = pick(player ? player.status() : idleStatus);
+      const was = last.current;
+      if (was.player === player && was.pick === pick && Object.is(was.value, value)) return;
+      last.current = { player, pick, value };
+      setSeen(last.current);
+    };
     // A change between the render and this subscription is not lost.
     update();
     return player?.subscribe(update);
