@@ -4,7 +4,8 @@
 import { type Browser, type Page } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
-import { startStandin } from '../standin/server';
+import { e2eOf } from '../standin/routes/e2e';
+import { type Standin, startStandin } from '../standin/server';
 import { alternateRuns, framesWhile, median, playingVideo, slowPage, waitFor } from './frames.mts';
 
 const SWIPES = 50;
@@ -16,6 +17,13 @@ interface Run {
   /** The longest task while swiping. */
   longestTaskMs: number;
 }
+
+/**
+ * Waits until the browser has registered its end-to-end device: the keys a first sign-in makes are a one-off
+ * start's work, which would otherwise land among the swipes and count as theirs.
+ */
+export const deviceReady = (standin: Standin, userId = 'u_ada') =>
+  waitFor(async () => [...e2eOf(standin.state).devices.values()].some((d) => d.userId === userId));
 
 export async function swipeAll(page: Page, pages: number) {
   return framesWhile(page, async () => {
@@ -42,6 +50,7 @@ async function ours(browser: Browser, dist: string): Promise<Run> {
     await page.goto(`${standin.url}/home`);
     await waitFor(() => playingVideo(page));
     const firstPlayMs = Date.now() - start;
+    await deviceReady(standin);
     const pages = await page.evaluate(
       () =>
         (document.querySelector('[data-testid="home.pager"]')?.firstElementChild as HTMLElement).children[0]

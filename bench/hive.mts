@@ -4,7 +4,7 @@ import { type Browser } from 'playwright-core';
 
 import { signInByRestart } from '../e2e-web/signedIn.mts';
 import { startStandin } from '../standin/server';
-import { swipeAll } from './feed.mts';
+import { deviceReady, swipeAll } from './feed.mts';
 import { alternateRuns, median, playingVideo, slowPage, waitFor } from './frames.mts';
 
 // The swipes turn back before the hive feed's end slide, so every page shown is a hive or an ad.
@@ -26,6 +26,7 @@ async function feedRun(browser: Browser, dist: string, which: 'hive' | 'home'): 
     await page.goto(`${standin.url}/${which}`);
     await waitFor(() => playingVideo(page));
     const firstPlayMs = Date.now() - start;
+    await deviceReady(standin);
     const pages =
       which === 'hive'
         ? HIVE_PAGES
@@ -53,12 +54,21 @@ export async function runHiveBench(rounds: number): Promise<string[]> {
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const long = (v: number) => (v === 0 ? 'none' : `${v.toFixed(0)} ms`);
+  const worst = (which: Run[]) => Math.max(...which.map((r) => r.longestTaskMs));
+  const range = (which: Run[], key: 'slowShare' | 'longestTaskMs', show: (v: number) => string) => {
+    const xs = which.map((r) => r[key]);
+    return `${show(Math.min(...xs))} to ${show(Math.max(...xs))}`;
+  };
+  const spread = (which: Run[]) =>
+    `slow frames ${range(which, 'slowShare', pct)}, longest task ${range(which, 'longestTaskMs', long)}`;
   return [
     `hive feed, ${rounds} alternating runs each, medians; Chromium at 390×844 with the CPU slowed 4×`,
     `  ${''.padEnd(40)}${'hive feed'.padStart(11)}${'home feed'.padStart(11)}${'ratio'.padStart(9)}`,
     `  ${'opening to the first video playing'.padEnd(40)}${`${h.play} ms`.padStart(11)}${`${f.play} ms`.padStart(11)}${ratio(h.play, f.play).padStart(9)}`,
     `  ${'frames over 16.7 ms, 50 swipes'.padEnd(40)}${pct(h.slow).padStart(11)}${pct(f.slow).padStart(11)}${ratio(h.slow, f.slow).padStart(9)}`,
     `  ${'longest task while swiping'.padEnd(40)}${long(h.long).padStart(11)}${long(f.long).padStart(11)}${ratio(h.long, f.long).padStart(9)}`,
+    `  ${'longest task, worst run'.padEnd(40)}${long(worst(runs.hive)).padStart(11)}${long(worst(runs.home)).padStart(11)}${ratio(worst(runs.hive), worst(runs.home)).padStart(9)}`,
+    `  ranges, hive: ${spread(runs.hive)}; home: ${spread(runs.home)}`,
   ];
 }
 

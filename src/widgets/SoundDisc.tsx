@@ -4,10 +4,13 @@ import { ActivityIndicator, Animated, Easing, Pressable, View } from 'react-nati
 import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 
 import { imageCacheProvider } from '@/core/capabilities';
+import { turning } from '@/platform/turning';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
 import { ZoIcon } from './ZoIcon';
-import { loop, useAnimatedValue } from './animation';
+import { loop, reducesMotion, useAnimatedValue } from './animation';
+
+const TURN_MS = 5000;
 
 interface Props {
   coverUrl: string | undefined;
@@ -53,9 +56,12 @@ export function SoundDisc({ coverUrl, label, isSpinning, isBusy = false, hasBadg
   const turn = useAnimatedValue(0);
   const rest = useAnimatedValue(0);
   const restsAt = useRef(0);
+  // Where the platform turns the view itself, the Animated values stay at rest.
+  const turnStyle = reducesMotion() ? undefined : turning.turnStyle(TURN_MS, isSpinning);
+  const isOwnTurn = turnStyle === undefined;
   useEffect(() => {
-    if (!isSpinning) return;
-    const run = loop(turn, 5000, { easing: Easing.linear });
+    if (!isSpinning || !isOwnTurn) return;
+    const run = loop(turn, TURN_MS, { easing: Easing.linear });
     run.start();
     return () => {
       run.stop();
@@ -65,9 +71,11 @@ export function SoundDisc({ coverUrl, label, isSpinning, isBusy = false, hasBadg
         turn.setValue(0);
       });
     };
-  }, [isSpinning, turn, rest]);
+  }, [isSpinning, isOwnTurn, turn, rest]);
   const angle = Animated.modulo(Animated.add(rest, turn), 1);
-  const spin = { transform: [{ rotate: angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
+  const spin = turnStyle ?? {
+    transform: [{ rotate: angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+  };
   return (
     <Pressable
       style={s.button}

@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type VideoStatus } from '@/platform/videoPlayer';
+import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 
 import { usePlayerStatusOf } from './usePlayerStatus';
 
 const ready = (s: VideoStatus) => s.isReady;
+const position = (s: VideoStatus) => s.positionMs;
 
 describe('usePlayerStatusOf', () => {
   it('renders again when the picked value changes, not at every position tick', async () => {
@@ -33,5 +34,48 @@ describe('usePlayerStatusOf', () => {
   it('reads the idle status without a player', () => {
     const view = renderHook(() => usePlayerStatusOf(undefined, ready));
     expect(view.result.current).toBe(false);
+  });
+});
+
+describe('usePlayerStatusOf over the position', () => {
+  const playing = () => {
+    const player = memoryVideoPlayers().create('clip.mp4', { mixWithOthers: false, playInBackground: false });
+    void player.open();
+    player.ready(10_000);
+    player.play();
+    return player;
+  };
+
+  it('follows the position, and the new player once it is handed another', async () => {
+    const [a, b] = [playing(), playing()];
+    const view = renderHook(({ player }: { player: VideoPlayer }) => usePlayerStatusOf(player, position), {
+      initialProps: { player: a },
+    });
+    expect(view.result.current).toBe(0);
+    await act(async () => a.advance(250));
+    expect(view.result.current).toBe(250);
+    b.advance(700);
+    view.rerender({ player: b });
+    expect(view.result.current).toBe(700);
+    // the old player no longer reaches the hook
+    await act(async () => a.advance(250));
+    expect(view.result.current).toBe(700);
+    await act(async () => b.advance(100));
+    expect(view.result.current).toBe(800);
+  });
+
+  it('keeps a change made between the render and the subscription', async () => {
+    const player = playing();
+    let moved = false;
+    const view = renderHook(() => {
+      const value = usePlayerStatusOf(player, position);
+      if (!moved) {
+        moved = true;
+        player.advance(400);
+      }
+      return value;
+    });
+    await act(async () => {});
+    expect(view.result.current).toBe(400);
   });
 });

@@ -1,18 +1,20 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiProvider, path } from '@/core/api';
+import { apiProvider } from '@/core/api';
 import { hapticsProvider, lifecycleProvider, pagerViewProvider, videoPlayerProvider } from '@/core/capabilities';
 import { playbackSlotProvider } from '@/core/playback';
+import { useControllerInSlices } from '@/core/useController';
 import { whereProvider } from '@/core/where';
 import { videoMutedProvider, videoSoundProvider } from '@/core/sound';
 import { SeenAdPage, hiddenAdsProvider } from '@/features/home';
+import { type AdSlot } from '@/features/home/logic/slots';
 import { hiveViewsProvider } from '@/features/video/hiveViews';
 import { lowDataProvider } from '@/features/video/lowData';
 import { appWalletSheetsProvider } from '@/features/wallet/root';
-import { giftNudgesProvider, HiveNudgeCard, nudgeTopUp, startTopUpLater } from '@/features/wallet/nudges';
+import { giftNudgesProvider, nudgeTopUp, startTopUpLater } from '@/features/wallet/nudges';
 import { useCurrentLocation, useRouter } from '@/navigation';
 import { type PagerHandle } from '@/platform/pagerView/pagerView';
 import { useIsMounted } from '@/widgets/useIsMounted';
@@ -27,8 +29,7 @@ import { HiveFeedController } from './HiveFeedController';
 import { useHiveSheets } from './HiveSheets';
 import { HexIcon } from '../widgets/HexIcon';
 import { Skeleton } from '../widgets/Skeleton';
-import { HiveSlide } from './HiveSlide';
-import { hasRemix } from './hiveExtras';
+import { type HiveSlideHost, SteadyHiveSlide } from './SteadyHiveSlide';
 import { buzzOnce, followAuthor, toggleBuzz, toggleKeep } from './hiveActions';
 
 const useStyles = makeStyles(() => ({
@@ -123,19 +124,54 @@ export function HiveFeedScreen({ startId }: Props) {
 
   useEffect(() => feed.sync(), [feed, muted]);
 
-  const view = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
+  // In slices: a swipe's page change redraws the slides whose turn changed, more than a frame's work on a slow
+  // phone, and the page the swipe landed on is already in view.
+  const view = useControllerInSlices(feed);
   const hives = view.items.length;
   const hasEnd = hives === 0 || view.done;
   const count = view.entries.length + (hasEnd ? 1 : 0);
-  const actions = {
-    api,
-    current: feed.hiveById,
-    patch: feed.patch,
-    say: (text: string, tone: 'ok' | 'bad') => showToast(text, { tone }),
-    haptic: (kind: 'light' | 'selection') => haptics.play(kind),
-  };
   const visit = (to: string) => void feed.visit(() => router.push(to));
   const sheets = useHiveSheets(feed, visit);
+  // The slides' host is made once; what it calls may change with each render, so it reads the latest.
+  const latest = useRef({ sheets, visit });
+  useEffect(() => {
+    latest.current = { sheets, visit };
+  });
+  const host = useMemo<HiveSlideHost>(() => {
+    const actions = {
+      api,
+      current: feed.hiveById,
+      patch: feed.patch,
+      say: (text: string, tone: 'ok' | 'bad') => showToast(text, { tone }),
+      haptic: (kind: 'light' | 'selection') => haptics.play(kind),
+    };
+    return {
+      toggleSound: () => {
+        haptics.play('selection');
+        setMuted('toggle');
+      },
+      buzz: (id) => void toggleBuzz(actions, id),
+      buzzOnce: (id) => {
+        haptics.play('medium');
+        void buzzOnce(actions, id);
+      },
+      keep: (id) => void toggleKeep(actions, id),
+      follow: (id) => void followAuthor(actions, id),
+      hold: (id, held) => {
+        haptics.play('selection');
+        feed.hold(id, held);
+      },
+      talk: (h) => latest.current.sheets.talk(h),
+      remix: (h) => latest.current.sheets.remix(h),
+      share: (h) => latest.current.sheets.share(h),
+      tip: (h) => latest.current.sheets.tip(h),
+      more: (h) => latest.current.sheets.more(h),
+      visit: (to) => latest.current.visit(to),
+      nudgeCta: feed.nudgeCta,
+      nudgeClose: feed.nudgeClose,
+      nudgeTimeout: feed.nudgeTimeout,
+    };
+  }, [feed, api, haptics, setMuted]);
   useEffect(
     () =>
       feed.setGiftHooks({
@@ -208,55 +244,17 @@ export function HiveFeedScreen({ startId }: Props) {
       return hiddenAds.has(entry.slot.ad.campaignId) ? (
         <EndCard icon={Glyph.hide} title="Ad hidden" text="You won't see this one again. Swipe up for more." />
       ) : (
-        <View style={s.fill} testID="hive.ad">
-          <SeenAdPage
-            slot={entry.slot}
-            visit={(run) => void feed.visit(run)}
-            offset={() => i - feed.getSnapshot().index}
-            isOnStage={() => feed.isOnStage() && onRoute}
-          />
-        </View>
+        <HiveAd feed={feed} slot={entry.slot} index={i} onRoute={onRoute} />
       );
     const h = entry.hive;
     return (
-      <HiveSlide
+      <SteadyHiveSlide
+        host={host}
         item={h}
         player={view.players.get(h.id)}
         active={i === view.index}
         muted={muted}
-        onToggleSound={() => {
-          haptics.play('selection');
-          setMuted('toggle');
-        }}
-        onBuzz={() => void toggleBuzz(actions, h.id)}
-        onDoubleTap={() => {
-          haptics.play('medium');
-          void buzzOnce(actions, h.id);
-        }}
-        onKeep={() => void toggleKeep(actions, h.id)}
-        onFollow={() => void followAuthor(actions, h.id)}
-        onProfile={() => visit(path`/u/${h.post.author.handle}`)}
-        onHold={(held) => {
-          haptics.play('selection');
-          feed.hold(h.id, held);
-        }}
-        onTalk={() => sheets.talk(h)}
-        onRemix={hasRemix(h) ? () => sheets.remix(h) : undefined}
-        onShare={() => sheets.share(h)}
-        onTip={h.mine ? undefined : () => sheets.tip(h)}
-        onMore={() => sheets.more(h)}
-        onVisit={visit}
-        nudge={
-          view.nudge && i === view.index && view.nudge.hiveId === h.id ? (
-            <HiveNudgeCard
-              key={`nudge-${view.nudge.nudge.id}`}
-              nudge={view.nudge.nudge}
-              onCta={feed.nudgeCta}
-              onClose={feed.nudgeClose}
-              onTimeout={feed.nudgeTimeout}
-            />
-          ) : undefined
-        }
+        nudge={view.nudge && i === view.index && view.nudge.hiveId === h.id ? view.nudge.nudge : undefined}
       />
     );
   };
@@ -299,6 +297,31 @@ export function HiveFeedScreen({ startId }: Props) {
     </View>
   );
 }
+
+/** A served ad's slide; it draws again only when its slot, place or route changes. */
+const HiveAd = memo(function HiveAd({
+  feed,
+  slot,
+  index,
+  onRoute,
+}: {
+  feed: HiveFeedController;
+  slot: AdSlot;
+  index: number;
+  onRoute: boolean;
+}) {
+  const s = useStyles();
+  return (
+    <View style={s.fill} testID="hive.ad">
+      <SeenAdPage
+        slot={slot}
+        visit={(run) => void feed.visit(run)}
+        offset={() => index - feed.getSnapshot().index}
+        isOnStage={() => feed.isOnStage() && onRoute}
+      />
+    </View>
+  );
+});
 
 interface EndCardProps {
   /** A glyph of the icon font, or the hive's own hexagon mark. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, memo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
@@ -77,8 +77,12 @@ function WhiteTick({ isGold }: { isGold: boolean }) {
 
 const grow = LinearTransition.duration(240).easing(Easing.out(Easing.cubic));
 
-/** The lower left of a slide: who made it, the caption, why it shows, what it remixes and its sound. */
-export function HiveInfo({ item, onProfile, onFollow, onVisit, nudge, bottom = 0 }: Props) {
+/**
+ * The lower left of a slide: who made it, the caption, why it shows, what it remixes and its sound. It draws again
+ * only when its props change: each redraw of its resizing box measures the page, a full layout while a swipe has
+ * just added the next slide.
+ */
+export const HiveInfo = memo(function HiveInfo({ item, onProfile, onFollow, onVisit, nudge, bottom = 0 }: Props) {
   const s = useStyles();
   const [isOpen, setOpen] = useState(false);
   const author = item.post.author;
@@ -169,4 +173,4 @@ export function HiveInfo({ item, onProfile, onFollow, onVisit, nudge, bottom = 0
       ) : null}
     </Animated.View>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,9 @@ import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
 import { CaptionOverlay, postCreationOf } from '@/features/creation/root';
 import { SensitiveVeil } from '@/features/safety';
 import { format } from '@/core/format';
-import { type VideoPlayer, idleStatus } from '@/platform/videoPlayer/videoPlayer';
+import { PlayedLine } from '@/features/video/PlayedLine';
+import { usePlayerStatusOf } from '@/features/video/usePlayerStatus';
+import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer/videoPlayer';
 import { SoundDisc } from '@/widgets/SoundDisc';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
@@ -158,11 +160,9 @@ const useStyles = makeStyles(() => ({
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-const usePlayerStatus = (player: VideoPlayer | undefined) =>
-  useSyncExternalStore(
-    (l) => (player ? player.subscribe(l) : () => undefined),
-    () => (player ? player.status() : idleStatus),
-  );
+const isReady = (st: VideoStatus) => st.isReady;
+const isMoving = (st: VideoStatus) => st.positionMs > 0 || st.isPlaying;
+const isStalled = (st: VideoStatus) => st.isReady && st.isBuffering;
 
 /** One hive on the full-screen feed: its poster, its video once ready, its author and caption and its actions. */
 export function HiveSlide({
@@ -189,15 +189,16 @@ export function HiveSlide({
   const insets = useSafeAreaInsets();
   const { VideoView } = useAtomValue(videoPlayerProvider);
   const { NetImage } = useAtomValue(imageCacheProvider);
-  const status = usePlayerStatus(player);
+  // Only these flags of the status redraw the slide; the progress line follows the position on its own.
+  const ready = usePlayerStatusOf(player, isReady);
+  const buffering = usePlayerStatusOf(player, isStalled);
   const [held, setHeld] = useState(false);
   const author = item.post.author;
   const fit = slideFit(item);
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
-  const progress = status.durationMs >= 1 ? Math.min(1, Math.max(0, status.positionMs / status.durationMs)) : 0;
   // The poster shows until the first frame moves, then the video fades in over it.
-  const moving = status.positionMs > 0 || status.isPlaying;
+  const moving = usePlayerStatusOf(player, isMoving);
   const shown = useSharedValue(0);
   useEffect(() => {
     shown.set(withTiming(moving ? 1 : 0, { duration: 180 }));
@@ -247,7 +248,7 @@ export function HiveSlide({
   return (
     <View style={s.slide} testID={`hive.slide.${item.id}`} accessibilityLabel={`Hive by ${author.displayName}`}>
       {item.posterUrl ? <NetImage uri={item.posterUrl} fit={fit} style={s.fill} /> : null}
-      {player && status.isReady ? (
+      {player && ready ? (
         <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
           <VideoView player={player} fit={fit} style={s.fill} />
         </Animated.View>
@@ -275,7 +276,7 @@ export function HiveSlide({
           <Rect x={0} y={0} width={1} height={1} fill="url(#hiveScrim)" />
         </Svg>
       </View>
-      {player && status.isReady && status.isBuffering && active ? (
+      {player && buffering && active ? (
         <View style={s.buffering} pointerEvents="none">
           <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
         </View>
@@ -414,11 +415,7 @@ export function HiveSlide({
         <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => dropBurst(b.key)} />
       ))}
       {player ? (
-        <View
-          style={[s.progress, { bottom: insets.bottom + 2, width: `${progress * 100}%` }]}
-          pointerEvents="none"
-          testID="hive.progress"
-        />
+        <PlayedLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} testID="hive.progress" />
       ) : null}
     </View>
   );

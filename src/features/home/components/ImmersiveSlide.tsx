@@ -1,12 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FeedItem, type Media } from '@/core/api';
 import { pagerViewProvider } from '@/core/capabilities';
 import { FullscreenVideoButton } from '@/features/video/fullscreen/FullscreenVideoButton';
-import { playedFraction, usePlayerStatusOf } from '@/features/video/usePlayerStatus';
+import { PlayedLine } from '@/features/video/PlayedLine';
+import { usePlayerStatusOf } from '@/features/video/usePlayerStatus';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { LinkedText } from '@/features/discovery/root';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
@@ -237,18 +238,10 @@ export function ImmersiveSlide(props: Props) {
         </View>
       )}
       {player !== undefined && showsVideo && (
-        <ProgressLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} />
+        <PlayedLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} testID="home.slide.progress" />
       )}
     </View>
   );
 }
 
 const waiting = (st: VideoStatus) => !st.isReady || st.isBuffering;
-// In thousandths, so the line redraws as it moves and the slide around it does not.
-const playedPermille = (st: VideoStatus) => Math.round(playedFraction(st.positionMs, st.durationMs) * 1000);
-
-/** The played share of the video as a line along the slide's foot; it alone follows the position. */
-function ProgressLine({ player, style }: { player: VideoPlayer; style: StyleProp<ViewStyle> }) {
-  const permille = usePlayerStatusOf(player, playedPermille);
-  return <View style={[style, { width: `${permille / 10}%` }]} pointerEvents="none" testID="home.slide.progress" />;
-}

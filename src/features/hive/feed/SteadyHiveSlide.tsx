@@ -1,0 +1,93 @@
+import { memo, useMemo } from 'react';
+
+import { path } from '@/core/api';
+import { type GiftNudge, HiveNudgeCard } from '@/features/wallet/nudges';
+import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
+
+import { type HiveItem } from '../models';
+import { HiveSlide } from './HiveSlide';
+import { hasRemix } from './hiveExtras';
+
+/** What a slide asks of its feed; one object for the feed's life, so handing it in redraws nothing. */
+export interface HiveSlideHost {
+  toggleSound(): void;
+  buzz(hiveId: string): void;
+  buzzOnce(hiveId: string): void;
+  keep(hiveId: string): void;
+  follow(hiveId: string): void;
+  hold(hiveId: string, held: boolean): void;
+  talk(hive: HiveItem): void;
+  remix(hive: HiveItem): void;
+  share(hive: HiveItem): void;
+  tip(hive: HiveItem): void;
+  more(hive: HiveItem): void;
+  visit(to: string): void;
+  nudgeCta(): void;
+  nudgeClose(): void;
+  nudgeTimeout(): void;
+}
+
+interface Props {
+  host: HiveSlideHost;
+  item: HiveItem;
+  player: VideoPlayer | undefined;
+  active: boolean;
+  muted: boolean;
+  /** The gift nudge shown over this slide. */
+  nudge: GiftNudge | undefined;
+}
+
+/**
+ * A slide that draws again only when its hive, player, turn, sound or nudge changes: paging redraws the two
+ * slides whose turn changed, not every slide drawn around the current one.
+ */
+export const SteadyHiveSlide = memo(function SteadyHiveSlide({ host, item, player, active, muted, nudge }: Props) {
+  const on = useMemo(
+    () => ({
+      buzz: () => host.buzz(item.id),
+      doubleTap: () => host.buzzOnce(item.id),
+      keep: () => host.keep(item.id),
+      follow: () => host.follow(item.id),
+      profile: () => host.visit(path`/u/${item.post.author.handle}`),
+      hold: (held: boolean) => host.hold(item.id, held),
+      talk: () => host.talk(item),
+      remix: hasRemix(item) ? () => host.remix(item) : undefined,
+      share: () => host.share(item),
+      tip: item.mine ? undefined : () => host.tip(item),
+      more: () => host.more(item),
+    }),
+    [host, item],
+  );
+  return (
+    <HiveSlide
+      item={item}
+      player={player}
+      active={active}
+      muted={muted}
+      onToggleSound={host.toggleSound}
+      onBuzz={on.buzz}
+      onDoubleTap={on.doubleTap}
+      onKeep={on.keep}
+      onFollow={on.follow}
+      onProfile={on.profile}
+      onHold={on.hold}
+      onTalk={on.talk}
+      onRemix={on.remix}
+      onShare={on.share}
+      onTip={on.tip}
+      onMore={on.more}
+      onVisit={host.visit}
+      nudge={
+        nudge ? (
+          <HiveNudgeCard
+            key={`nudge-${nudge.id}`}
+            nudge={nudge}
+            onCta={host.nudgeCta}
+            onClose={host.nudgeClose}
+            onTimeout={host.nudgeTimeout}
+          />
+        ) : undefined
+      }
+    />
+  );
+});
