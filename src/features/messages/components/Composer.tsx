@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { type Conversation } from '@/core/api/models/chat';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { TooltipButton } from '@/widgets/tooltip';
+import { useSteady } from '@/widgets/useSteady';
 
 import { replySnippet } from '../logic/bubbles';
 import { PhotoTray } from './PhotoTray';
@@ -67,6 +68,9 @@ export function Composer(p: Props) {
   const s = useStyles();
   const [isFocused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
+  // Steady, so clearing the field after a send leaves the buttons around it alone.
+  const pickPhoto = useSteady(p.onPickPhoto);
+  const pickClip = useSteady(p.onPickClip);
   // Starting a reply or an edit puts the cursor in the field, so the user can type at once.
   const bannerFor = state.editing?.id ?? state.replyTo?.id;
   useEffect(() => {
@@ -125,38 +129,10 @@ export function Composer(p: Props) {
         </View>
       ) : null}
       {p.voiceRetry}
-      {editing || p.recording ? null : (
-        <View style={s.shortcuts}>
-          <Pressable
-            style={s.shortcut}
-            onPress={() => p.onPickPhoto(true)}
-            disabled={busy}
-            accessibilityRole="button"
-            testID="messages.chat.moment"
-          >
-            <ZoIcon glyph={Glyph.image} size={16} color={Zo.brandInk} />
-            <Text style={s.shortcutText}>Moment</Text>
-          </Pressable>
-          <Pressable style={s.shortcut} onPress={p.onPickClip} disabled={busy} accessibilityRole="button">
-            <ZoIcon glyph={Glyph.play} size={16} color={Zo.brandInk} />
-            <Text style={s.shortcutText}>Streak clip · 15s</Text>
-          </Pressable>
-        </View>
-      )}
+      {editing || p.recording ? null : <Shortcuts busy={busy} onPickPhoto={pickPhoto} onPickClip={pickClip} />}
       <View style={s.row}>
         {p.recording}
-        {editing || p.recording ? null : (
-          <Pressable
-            style={s.cancel}
-            onPress={() => p.onPickPhoto(false)}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Send a photo"
-            testID="messages.chat.photo"
-          >
-            <ZoIcon glyph={Glyph.image} size={24} color={Zo.ink2} />
-          </Pressable>
-        )}
+        {editing || p.recording ? null : <PhotoButton busy={busy} onPickPhoto={pickPhoto} />}
         {p.recording ? null : (
           <TextInput
             ref={field}
@@ -200,3 +176,48 @@ export function Composer(p: Props) {
     </View>
   );
 }
+
+interface ButtonsProps {
+  busy: boolean;
+  onPickPhoto: (moment: boolean) => void;
+  onPickClip: () => void;
+}
+
+/** The moment and streak-clip shortcuts over the field. */
+const Shortcuts = memo(function Shortcuts({ busy, onPickPhoto, onPickClip }: ButtonsProps) {
+  const s = useStyles();
+  return (
+    <View style={s.shortcuts}>
+      <Pressable
+        style={s.shortcut}
+        onPress={() => onPickPhoto(true)}
+        disabled={busy}
+        accessibilityRole="button"
+        testID="messages.chat.moment"
+      >
+        <ZoIcon glyph={Glyph.image} size={16} color={Zo.brandInk} />
+        <Text style={s.shortcutText}>Moment</Text>
+      </Pressable>
+      <Pressable style={s.shortcut} onPress={onPickClip} disabled={busy} accessibilityRole="button">
+        <ZoIcon glyph={Glyph.play} size={16} color={Zo.brandInk} />
+        <Text style={s.shortcutText}>Streak clip · 15s</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const PhotoButton = memo(function PhotoButton({ busy, onPickPhoto }: Omit<ButtonsProps, 'onPickClip'>) {
+  const s = useStyles();
+  return (
+    <Pressable
+      style={s.cancel}
+      onPress={() => onPickPhoto(false)}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel="Send a photo"
+      testID="messages.chat.photo"
+    >
+      <ZoIcon glyph={Glyph.image} size={24} color={Zo.ink2} />
+    </Pressable>
+  );
+});

@@ -7,6 +7,19 @@ import { aChat, aConversationJson, aMessage, aMessageJson, page, settle } from '
 import { initialChatState } from '../state/chatState';
 import { MessageList } from './MessageList';
 
+// Which messages' bubbles were drawn, so a test can tell a send that redraws the whole thread.
+const drawn: string[] = [];
+jest.mock('./Bubble', () => {
+  const actual = jest.requireActual<typeof import('./Bubble')>('./Bubble');
+  return {
+    ...actual,
+    Bubble: (p: Parameters<typeof actual.Bubble>[0]) => {
+      drawn.push(p.message.id);
+      return actual.Bubble(p);
+    },
+  };
+});
+
 const ROW = 60;
 const SCREEN = 800;
 
@@ -122,4 +135,38 @@ describe('MessageList', () => {
       expect(screen.queryByLabelText(/Sending/)).toBeNull();
     },
   );
+
+  it('draws only the new bubble on a send, below the newest row, which gives up its "Seen" until the copy lands', async () => {
+    const t = aChat({ afterPaint: () => Promise.resolve() });
+    t.chat.start();
+    t.service.waiting('GET /conversations/c1')[0].answer(aConversationJson());
+    const older = Array.from({ length: 400 }, (_, i) =>
+      aMessageJson({ id: `m${i}`, kind: 'text', body: `message ${i}`, mine: i === 399, seen: i === 399 }),
+    );
+    t.service.waiting('GET /conversations/c1/messages')[0].answer(page(older.reverse()));
+    await settle();
+    render(<LiveList chat={t.chat} />);
+    await layOut();
+    expect(screen.getByText('Seen')).toBeTruthy();
+    const sender = new ChatSender(t.chat);
+    act(() => sender.onTyping('on my way'));
+    drawn.length = 0;
+    let sending: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      sending = sender.send();
+      await settle();
+    });
+    expect(t.crypto.sends).toHaveLength(1);
+    // The new bubble, and the newest row once more as it joins it; no other row.
+    expect(new Set(drawn)).toEqual(new Set([t.crypto.sends[0].clientId, 'm399']));
+    const texts = screen.getAllByTestId('messages.chat.text').map((n) => n.props.children);
+    // The list is drawn upside down: the newest end comes first.
+    expect(texts.slice(0, 2)).toEqual(['on my way', 'message 399']);
+    expect(screen.queryByText('Seen')).toBeNull();
+    expect(screen.getByLabelText(/Sending/)).toBeTruthy();
+    t.crypto.sends[0].answer(aMessage({ id: 'stored', mine: true, kind: 'text', body: 'on my way' }));
+    await act(() => sending);
+    expect(screen.getAllByText('on my way')).toHaveLength(1);
+    expect(screen.queryByLabelText(/Sending/)).toBeNull();
+  });
 });

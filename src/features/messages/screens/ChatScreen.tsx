@@ -112,6 +112,7 @@ function ChatBody({ chat }: { chat: Chat }) {
     if (entry) void run[entry.id]?.();
   };
 
+  const onOlder = useSteady(() => void thread.loadOlder());
   // Steady, so the header does not re-render with every change of the thread.
   const onMenu = useSteady(() => void openMenu());
   const onBack = useSteady(() => router.pop());
@@ -220,7 +221,7 @@ function ChatBody({ chat }: { chat: Chat }) {
             <MessageList
               listRef={list}
               state={state}
-              onOlder={() => void thread.loadOlder()}
+              onOlder={onOlder}
               onActions={(m) => {
                 if (state.veiled) return;
                 thread.deps.haptics.play('medium');

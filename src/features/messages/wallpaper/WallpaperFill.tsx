@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -95,8 +95,15 @@ function PresetFill({ preset }: { preset: WallPreset }) {
   );
 }
 
-/** Paints a wallpaper over its whole box: the photo, a colour or a preset, under its dim. */
-export function WallpaperFill({ wall, photoUri }: { wall: Wall | undefined; photoUri?: string }) {
+/** Paints a wallpaper over its whole box: the photo, a colour or a preset, under its dim. Drawn again only when
+ * the wallpaper changes, not with each change of the chat over it. */
+export const WallpaperFill = memo(function WallpaperFill({
+  wall,
+  photoUri,
+}: {
+  wall: Wall | undefined;
+  photoUri?: string;
+}) {
   const colour = wall ? wallColour(wall.id) : undefined;
   const preset = wall && !wall.isCustom ? presetById(wall.id) : undefined;
   const showsPhoto = wall?.isCustom === true && photoUri !== undefined;
@@ -114,4 +121,4 @@ export function WallpaperFill({ wall, photoUri }: { wall: Wall | undefined; phot
       {dim > 0 ? <View style={[StyleSheet.absoluteFill, { backgroundColor: dimVeil(dim) }]} /> : null}
     </View>
   );
-}
+});
