@@ -1,6 +1,7 @@
-// Writes the X25519 ladder's steps and the fixed-base multiplication's steps as straight-line code over locals, in
-// field.ts's representation (12 limbs at positions ⌈255·i/12⌉, each holding its weight): on Hermes (no JIT) a
-// typed-array store costs several multiplications, so no field element of a step goes through memory.
+// Writes the X25519 ladder's steps, the fixed-base multiplication's steps and field.ts's add to sqrN as straight-line
+// code over locals, in field.ts's representation (12 limbs at positions ⌈255·i/12⌉, each holding its weight): on
+// Hermes (no JIT) a typed-array store costs several multiplications, so no field element of a step goes through
+// memory. The output is formatted by prettier, so the files stay as the repository formats them.
 //   npx tsx scripts/gen-x25519-steps.mts           regenerate
 //   npx tsx scripts/gen-x25519-steps.mts --check   exit 1 when regenerating would change a file
 import { readFileSync, writeFileSync } from 'node:fs';
