@@ -4,7 +4,7 @@
 // doublings and one inversion instead of a 255-step ladder, run by `baseSteps`. Table entries are picked with
 // arithmetic masks, never by an index or a branch on a secret digit.
 import * as field from './field';
-import { baseSteps } from './baseSteps';
+import { baseSteps } from './baseSteps.gen';
 import { add, fe, type Fe, invert, mul, pack, sqr, sub, unpack } from './field';
 
 // Bound once: through module interop each use of an imported constant can be a property read.

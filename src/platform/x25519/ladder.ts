@@ -1,6 +1,6 @@
 // X25519 of RFC 7748 (section 5) on the 13-limb field: the Montgomery ladder, its steps in `ladderSteps`.
 import { fe, type Fe, invert, mul, pack, unpack } from './field';
-import { ladderSteps } from './ladderSteps';
+import { ladderSteps } from './ladderSteps.gen';
 
 /** RFC 7748's decodeScalar25519 on a copy: a multiple of the cofactor 8, with bit 254 set. */
 export function clamp(k: Uint8Array): Uint8Array {
