@@ -1,4 +1,4 @@
-// X25519 of RFC 7748 (section 5) on the 13-limb field: the Montgomery ladder, its steps in `ladderSteps`.
+// X25519 of RFC 7748 (section 5) on the 12-limb field: the Montgomery ladder, its steps in `ladderSteps`.
 import { fe, type Fe, invert, mul, pack, unpack } from './field';
 import { ladderSteps } from './ladderSteps.gen';
 
