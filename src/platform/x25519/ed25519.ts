@@ -6,15 +6,16 @@ import { baseMultiply } from './edwards';
 import { fe, invert, mul, pack } from './field';
 import { need32 } from './x25519';
 
-const L = 2n ** 252n + 27742317777372353535851937790883648493n;
+/** The order of the base point. */
+export const L = 2n ** 252n + 27742317777372353535851937790883648493n;
 
-const numberLE = (bytes: Uint8Array): bigint => {
+export const numberLE = (bytes: Uint8Array): bigint => {
   let n = 0n;
   for (let i = bytes.length - 1; i >= 0; i--) n = (n << 8n) | BigInt(bytes[i]);
   return n;
 };
 
-const bytesLE = (n: bigint): Uint8Array => {
+export const bytesLE = (n: bigint): Uint8Array => {
   const out = new Uint8Array(32);
   for (let i = 0; i < 32; i++, n >>= 8n) out[i] = Number(n & 255n);
   return out;

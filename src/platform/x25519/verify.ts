@@ -4,10 +4,9 @@
 // signatures. Everything here is public, so the variable-base multiplication may branch on k.
 import { sha512 } from '@noble/hashes/sha2.js';
 
+import { bytesLE, L, numberLE } from './ed25519';
 import { addPoints, baseMultiply, D2, double, point, type Point } from './edwards';
 import { add, fe, type Fe, mul, pack, sqr, sqrN, sub, unpack } from './field';
-
-const L = 2n ** 252n + 27742317777372353535851937790883648493n;
 
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
 const element = (hexLE: string): Fe => {
@@ -152,18 +151,6 @@ function multiply(p: Point, k: Uint8Array): Point {
   }
   return acc;
 }
-
-const numberLE = (bytes: Uint8Array): bigint => {
-  let n = 0n;
-  for (let i = bytes.length - 1; i >= 0; i--) n = (n << 8n) | BigInt(bytes[i]);
-  return n;
-};
-
-const bytesLE = (n: bigint): Uint8Array => {
-  const out = new Uint8Array(32);
-  for (let i = 0; i < 32; i++, n >>= 8n) out[i] = Number(n & 255n);
-  return out;
-};
 
 /** Never fails: a malformed key or signature is simply not valid. */
 export function ed25519Verify(publicKey: Uint8Array, message: Uint8Array, signature: Uint8Array): boolean {
