@@ -147,7 +147,7 @@ export function HiveInfo({ item, onProfile, onFollow, onVisit, nudge, bottom = 0
           accessibilityState={{ disabled: chip.to === undefined }}
           testID={`hive.chip.${chip.key}`}
         >
-          <ZoIcon glyph={chip.key === 'remix' ? Glyph.reshare : Glyph.movie} size={14} color={fixed.white} />
+          <ZoIcon glyph={chip.glyph} size={14} color={fixed.white} />
           <Text style={s.chipText} numberOfLines={1}>
             {chip.text}
           </Text>
