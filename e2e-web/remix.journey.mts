@@ -66,6 +66,8 @@ export const journeys: Journey[] = [
         await page.locator(id('creation.remix.post')).click();
         await eventually(() => /^\/hive\/hv_[0-9a-f]+$/.test(pathOf(page)), 'the new hive opens', 30000);
         const newId = pathOf(page).split('/')[2];
+        await page.locator(id('hive.chip.remix')).first().waitFor({ timeout: 15000 });
+        await screenshot(page, 'hive-duet-chip');
 
         await page.goto(`${url}/hive/${adaHive}/remixes`);
         await page.locator(id(`hive.tile.${newId}`)).waitFor({ timeout: 15000 });
@@ -121,6 +123,8 @@ export const journeys: Journey[] = [
         await screenshot(page, 'template-use');
         await post.click();
         await eventually(() => /^\/hive\/hv_[0-9a-f]+$/.test(pathOf(page)), 'the new hive opens', 30000);
+        await page.locator(id('hive.chip.template')).first().waitFor({ timeout: 15000 });
+        await screenshot(page, 'hive-template-chip');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
       });
     },

@@ -10,6 +10,11 @@ import { zoIconTable } from '../../src/theme/zoIconTable';
 // Run from the repository's root, as npm scripts and Jest are.
 export const fontPath = join(process.cwd(), 'assets/fonts/ZoIcons.ttf');
 const iconsDir = join(process.cwd(), 'node_modules/@material-design-icons/svg');
+// Marks the Material set lacks, drawn here in its manner: solid outlines, 2-unit strokes, corners of radius 2.
+const drawnDir = join(process.cwd(), 'scripts/zoIcons');
+
+/** The SVG file of a table row's icon: "drawn/name" is one of ours, any other a Material icon. */
+export const iconFile = (icon: string) => join(icon.startsWith('drawn/') ? drawnDir : iconsDir, `${icon}.svg`);
 
 // The source icons are drawn on a 24 × 24 grid; 40 font units to a grid unit.
 const grid = 24;
@@ -48,7 +53,7 @@ export function outlineOf(svg: string, what: string): string {
 
 export function svgFont(): string {
   const glyphs = zoIconTable.map(({ code, name, icon }) => {
-    const outline = outlineOf(readFileSync(join(iconsDir, `${icon}.svg`), 'utf8'), icon);
+    const outline = outlineOf(readFileSync(iconFile(icon), 'utf8'), icon);
     // Fonts count y upwards from the baseline; SVG counts it downwards from the top.
     const d = svgpath(outline).unarc().scale(scale, -scale).translate(0, unitsPerEm).round(1).toString();
     return `<glyph glyph-name="${name}" unicode="&#x${code.toString(16)};" horiz-adv-x="${unitsPerEm}" d="${d}"/>`;
@@ -69,7 +74,7 @@ export function buildZoIcons(): Uint8Array {
     // A fixed date keeps the bytes the same from build to build.
     ts: 1_767_225_600,
     version: '1.0',
-    description: 'Kavoru icons, drawn from Material Design icons (Apache License 2.0).',
+    description: 'Kavoru icons, drawn from Material Design icons (Apache License 2.0) and our own.',
     url: '',
   });
   return Uint8Array.from(ttf.buffer);

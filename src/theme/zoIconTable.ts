@@ -1,7 +1,8 @@
 /**
  * The glyphs of the icon font ZoIcons: one row per code point, with the Material Design icon
- * ("style/name" in @material-design-icons/svg) drawn there. The code points are fixed; the drawings are ours
- * to choose. To add a glyph, add a row and run `npx tsx scripts/zoIcons/build.mts`.
+ * ("style/name" in @material-design-icons/svg) drawn there, or "drawn/name" for one of our own drawings in
+ * scripts/zoIcons/drawn. The code points are fixed; the drawings are ours to choose. To add a glyph, add a row
+ * and run `npx tsx scripts/zoIcons/build.mts`.
  */
 export const zoIconTable = [
   { code: 0xe000, name: 'home', icon: 'outlined/home' },
@@ -222,6 +223,10 @@ export const zoIconTable = [
   { code: 0xe1d3, name: 'minus', icon: 'round/remove' },
   { code: 0xe1d4, name: 'clearAll', icon: 'round/clear_all' },
   { code: 0xe1d5, name: 'album', icon: 'outlined/album' },
+  // Remixes and templates: two frames side by side, a short clip joined to the next, a layout of slots.
+  { code: 0xe1e0, name: 'duet', icon: 'drawn/duet' },
+  { code: 0xe1e1, name: 'stitch', icon: 'drawn/stitch' },
+  { code: 0xe1e2, name: 'template', icon: 'drawn/template' },
 ] as const;
 
 export type GlyphName = (typeof zoIconTable)[number]['name'];

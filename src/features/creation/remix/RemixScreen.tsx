@@ -115,7 +115,7 @@ export function RemixScreen({ videoId, mode }: Props) {
     return (
       <View style={s.screen}>
         <ScreenBar home="/hive" />
-        <EmptyView title="Can't remix this one" body={RemixController.errorMessage(st.error)} icon={Glyph.movie} />
+        <EmptyView title="Can't remix this one" body={RemixController.errorMessage(st.error)} icon={Glyph.duet} />
       </View>
     );
   if (!st.hive)

@@ -108,7 +108,7 @@ export function RemixesScreen<T>({ videoId, soundId, hiveGrid }: Props<T>) {
           accessibilityLabel="Duet or stitch"
           testID="creation.remixes.make"
         >
-          <ZoIcon glyph={Glyph.movie} size={20} color={s.fabText.color} />
+          <ZoIcon glyph={Glyph.duet} size={20} color={s.fabText.color} />
           <Text style={s.fabText}>Duet or stitch</Text>
         </Pressable>
       ) : null}

@@ -122,7 +122,7 @@ export function TemplatesScreen() {
           {t.previewUrl !== null ? (
             <NetImage uri={t.previewUrl} fit="cover" style={s.preview} />
           ) : (
-            <ZoIcon glyph={Glyph.shortVideos} size={26} color={remixColours.white} />
+            <ZoIcon glyph={Glyph.template} size={26} color={remixColours.white} />
           )}
           <Text style={s.length}>{fmtMs(t.durationMs)}</Text>
         </View>

@@ -151,7 +151,7 @@ export const HiveInfo = memo(function HiveInfo({ item, onProfile, onFollow, onVi
           accessibilityState={{ disabled: chip.to === undefined }}
           testID={`hive.chip.${chip.key}`}
         >
-          <ZoIcon glyph={chip.key === 'remix' ? Glyph.reshare : Glyph.movie} size={14} color={fixed.white} />
+          <ZoIcon glyph={chip.glyph} size={14} color={fixed.white} />
           <Text style={s.chipText} numberOfLines={1}>
             {chip.text}
           </Text>

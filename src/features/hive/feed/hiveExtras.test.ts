@@ -1,7 +1,9 @@
 import { ApiError, type JsonValue } from '@/core/api';
+import { Glyph } from '@/theme';
 
 import { HiveItem } from '../models';
 import {
+  type HiveChip,
   type HiveExtrasDeps,
   addComments,
   hiveChips,
@@ -97,24 +99,24 @@ describe('creation actions', () => {
 });
 
 describe('hiveChips', () => {
-  it.each<{ what: string; extra: Record<string, JsonValue>; want: { text: string; to: string | undefined }[] }>([
+  it.each<{ what: string; extra: Record<string, JsonValue>; want: Omit<HiveChip, 'key'>[] }>([
     {
       what: 'a stitch whose source is gone',
       extra: { remix: { mode: 'stitch', of: { post_id: 's1', author: { id: 'b', handle: 'ada' }, available: false } } },
-      want: [{ text: 'Stitched from @ada', to: undefined }],
+      want: [{ glyph: Glyph.stitch, text: 'Stitched from @ada', to: undefined }],
     },
     {
       what: 'a duet naming no author',
       extra: { remix: { mode: 'duet', of: { post_id: 's 1' } } },
-      want: [{ text: 'Duet with a hive', to: '/hive/s%201' }],
+      want: [{ glyph: Glyph.duet, text: 'Duet with a hive', to: '/hive/s%201' }],
     },
     {
       what: 'a template without a name',
       extra: { template: { id: 't1' } },
-      want: [{ text: 'Template · Use template', to: '/hive/templates/t1' }],
+      want: [{ glyph: Glyph.template, text: 'Template · Use template', to: '/hive/templates/t1' }],
     },
     { what: 'neither', extra: {}, want: [] },
   ])('$what', ({ extra, want }) => {
-    expect(hiveChips(aHive(extra)).map(({ text, to }) => ({ text, to }))).toEqual(want);
+    expect(hiveChips(aHive(extra)).map(({ glyph, text, to }) => ({ glyph, text, to }))).toEqual(want);
   });
 });

@@ -38,7 +38,7 @@ export function remixChoices(h: HiveItem): Choice[] {
             value: 'stitch',
             label: 'Stitch',
             secondLine: 'Use up to 5 seconds of it, then add yours',
-            icon: Glyph.movie,
+            icon: Glyph.stitch,
           },
         ]
       : []),
@@ -130,6 +130,7 @@ export async function saveAsTemplate(d: HiveExtrasDeps, id: string): Promise<voi
 
 export interface HiveChip {
   key: 'remix' | 'template';
+  glyph: number;
   text: string;
   /** Where a tap leads; none when the source is gone. */
   to: string | undefined;
@@ -144,6 +145,7 @@ export function hiveChips(h: HiveItem): HiveChip[] {
     const canOpen = c.remix.available && c.remix.postId !== '';
     chips.push({
       key: 'remix',
+      glyph: c.remix.mode === 'duet' ? Glyph.duet : Glyph.stitch,
       text: `${c.remix.mode === 'duet' ? 'Duet with' : 'Stitched from'} ${who}`,
       to: canOpen ? path`/hive/${c.remix.postId}` : undefined,
     });
@@ -151,6 +153,7 @@ export function hiveChips(h: HiveItem): HiveChip[] {
   if (c.templateId !== null)
     chips.push({
       key: 'template',
+      glyph: Glyph.template,
       text: `${c.templateName ?? 'Template'} · Use template`,
       to: path`/hive/templates/${c.templateId}`,
     });
