@@ -202,3 +202,49 @@ journeys.push({
     check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
   },
 });
+
+journeys.push({
+  name: "A tap on a hive pauses it under the video controls' bar; holding plays it at double speed with a 2x chip",
+  async run({ page, url, standin }) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInByRestart(page, standin, url, { userId: 'u_bayo', path: '/hive' });
+    await page.getByTestId('hive.feed').waitFor({ timeout: 30000 });
+    await eventually(async () => (await currentId(page)) !== null, 'a hive is in view');
+    const id = (await currentId(page))!;
+    await eventually(async () => ((await videoOf(page, id))?.time ?? 0) > 0.5, 'the hive plays');
+    const slide = page.getByTestId(`hive.slide.${id}`);
+    const surface = slide.getByTestId('video.controls.surface');
+    const box = (await surface.boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height * 0.4 };
+
+    await page.mouse.click(middle.x, middle.y);
+    await eventually(async () => (await videoOf(page, id))?.paused === true, 'a tap pauses the hive');
+    const options = slide.getByRole('button', { name: 'More video options' });
+    await eventually(() => options.isVisible(), "the controls' bar shows its options button");
+    check(await slide.getByRole('button', { name: /^Playback speed/ }).isVisible(), 'the bar offers the speed');
+    await screenshot(page, 'hive-controls');
+
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.down();
+    const chip = slide.getByText('2x', { exact: true });
+    await eventually(() => chip.isVisible(), 'holding shows the 2x chip');
+    await eventually(
+      async () =>
+        page.evaluate((id) => {
+          const v = document.querySelector(`[data-testid="hive.slide.${id}"] video`) as HTMLVideoElement | null;
+          return v !== null && !v.paused && v.playbackRate === 2;
+        }, id),
+      'holding plays at double speed',
+    );
+    await screenshot(page, 'hive-2x');
+    await page.mouse.up();
+    await eventually(async () => (await chip.count()) === 0, 'the chip goes when the finger lifts');
+    check(
+      await page.evaluate((id) => {
+        const v = document.querySelector(`[data-testid="hive.slide.${id}"] video`) as HTMLVideoElement | null;
+        return v !== null && v.playbackRate === 1;
+      }, id),
+      'the speed is back to normal',
+    );
+  },
+});

@@ -157,10 +157,13 @@ export function HiveFeedScreen({ startId }: Props) {
       },
       keep: (id) => void toggleKeep(actions, id),
       follow: (id) => void followAuthor(actions, id),
-      hold: (id, held) => {
-        haptics.play('selection');
-        feed.hold(id, held);
+      // The video controls tick for the tap themselves.
+      hold: feed.hold,
+      saved: (id, saved) => {
+        const h = feed.hiveById(id);
+        if (h && h.saved !== saved) feed.patch(h.copyWith({ saved }));
       },
+      next: feed.next,
       talk: (h) => latest.current.sheets.talk(h),
       remix: (h) => latest.current.sheets.remix(h),
       share: (h) => latest.current.sheets.share(h),

@@ -1,6 +1,12 @@
-import { type ReactNode, memo, useState } from 'react';
+import { type ReactNode, memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  LinearTransition,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { path } from '@/core/api';
 import { coAuthorsLabel } from '@/features/posts';
@@ -17,7 +23,8 @@ import { hiveChips } from './hiveExtras';
 const shadow = { textShadowColor: c.shadow, textShadowRadius: 4 } as const;
 
 const useStyles = makeStyles(() => ({
-  info: { position: 'absolute', left: 14, right: 86, alignItems: 'flex-start' },
+  info: { position: 'absolute', left: 14, right: 86 },
+  column: { alignItems: 'flex-start' },
   nudge: { alignSelf: 'stretch', paddingBottom: 12 },
   authorLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   name: { color: c.white, fontWeight: '700', fontSize: 15.5, flexShrink: 1, ...shadow },
@@ -60,7 +67,12 @@ interface Props {
   nudge?: ReactNode;
   /** The bottom safe-area inset. */
   bottom?: number;
+  /** Lifted clear of the video controls' bar while it shows. */
+  isRaised?: boolean;
 }
+
+const RAISE = 64;
+const rise = { duration: 200, easing: Easing.out(Easing.cubic) };
 
 /** The verified tick on a white hexagon, so it reads over any picture. */
 function WhiteTick({ isGold }: { isGold: boolean }) {
@@ -82,8 +94,22 @@ const grow = LinearTransition.duration(240).easing(Easing.out(Easing.cubic));
  * only when its props change: each redraw of its resizing box measures the page, a full layout while a swipe has
  * just added the next slide.
  */
-export const HiveInfo = memo(function HiveInfo({ item, onProfile, onFollow, onVisit, nudge, bottom = 0 }: Props) {
+export const HiveInfo = memo(function HiveInfo({
+  item,
+  onProfile,
+  onFollow,
+  onVisit,
+  nudge,
+  bottom = 0,
+  isRaised = false,
+}: Props) {
   const s = useStyles();
+  const lift = useSharedValue(isRaised ? -RAISE : 0);
+  useEffect(() => {
+    lift.set(withTiming(isRaised ? -RAISE : 0, rise));
+  }, [isRaised, lift]);
+  // A transform, so the rise moves the block without laying the page out again.
+  const raised = useAnimatedStyle(() => ({ transform: [{ translateY: lift.get() }] }));
   const [isOpen, setOpen] = useState(false);
   const author = item.post.author;
   const caption = (item.post.caption ?? '').trim();
@@ -93,84 +119,86 @@ export const HiveInfo = memo(function HiveInfo({ item, onProfile, onFollow, onVi
     </Text>
   ));
   return (
-    <Animated.View style={[s.info, { bottom: bottom + 22 }]} layout={grow}>
-      {nudge ? <View style={s.nudge}>{nudge}</View> : null}
-      <View style={s.authorLine}>
-        <Pressable
-          onPress={onProfile}
-          accessibilityRole="link"
-          accessibilityLabel={`${author.displayName}, @${author.handle}`}
-          style={s.authorLine}
-        >
-          <Text style={s.name} numberOfLines={1}>
-            {author.displayName}
-            {coAuthorsLabel(item.post)}
-          </Text>
-          {author.isVerified ? <WhiteTick isGold={author.isGold} /> : null}
-          <Text style={s.handle} numberOfLines={1}>
-            @{author.handle}
-          </Text>
-        </Pressable>
-        {!item.mine && !item.following ? (
-          <Pressable style={s.follow} onPress={onFollow} accessibilityRole="button" accessibilityLabel="Follow">
-            <View style={s.followBox}>
-              <Text style={s.followText}>Follow</Text>
-            </View>
+    <Animated.View style={[s.info, { bottom: bottom + 22 }, raised]} testID="hive.info">
+      <Animated.View style={s.column} layout={grow}>
+        {nudge ? <View style={s.nudge}>{nudge}</View> : null}
+        <View style={s.authorLine}>
+          <Pressable
+            onPress={onProfile}
+            accessibilityRole="link"
+            accessibilityLabel={`${author.displayName}, @${author.handle}`}
+            style={s.authorLine}
+          >
+            <Text style={s.name} numberOfLines={1}>
+              {author.displayName}
+              {coAuthorsLabel(item.post)}
+            </Text>
+            {author.isVerified ? <WhiteTick isGold={author.isGold} /> : null}
+            <Text style={s.handle} numberOfLines={1}>
+              @{author.handle}
+            </Text>
+          </Pressable>
+          {!item.mine && !item.following ? (
+            <Pressable style={s.follow} onPress={onFollow} accessibilityRole="button" accessibilityLabel="Follow">
+              <View style={s.followBox}>
+                <Text style={s.followText}>Follow</Text>
+              </View>
+            </Pressable>
+          ) : null}
+        </View>
+        {caption !== '' ? (
+          <Pressable
+            onPress={() => setOpen(!isOpen)}
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+            accessibilityState={{ expanded: isOpen }}
+            testID="hive.caption"
+          >
+            {isOpen ? (
+              <ScrollView style={s.open}>
+                <Text style={s.caption}>{spans}</Text>
+              </ScrollView>
+            ) : (
+              <View style={s.folded}>
+                <Text style={s.caption} numberOfLines={4}>
+                  {spans}
+                </Text>
+              </View>
+            )}
           </Pressable>
         ) : null}
-      </View>
-      {caption !== '' ? (
-        <Pressable
-          onPress={() => setOpen(!isOpen)}
-          accessibilityRole="button"
-          accessibilityLabel={caption}
-          accessibilityState={{ expanded: isOpen }}
-          testID="hive.caption"
-        >
-          {isOpen ? (
-            <ScrollView style={s.open}>
-              <Text style={s.caption}>{spans}</Text>
-            </ScrollView>
-          ) : (
-            <View style={s.folded}>
-              <Text style={s.caption} numberOfLines={4}>
-                {spans}
-              </Text>
-            </View>
-          )}
-        </Pressable>
-      ) : null}
-      {item.reasonText && item.reasonCode !== 'own' ? <Text style={s.reason}>{item.reasonText}</Text> : null}
-      {hiveChips(item).map((chip) => (
-        <Pressable
-          key={chip.key}
-          style={s.chip}
-          onPress={chip.to === undefined ? undefined : () => onVisit(chip.to!)}
-          accessibilityRole="button"
-          accessibilityLabel={chip.text}
-          accessibilityState={{ disabled: chip.to === undefined }}
-          testID={`hive.chip.${chip.key}`}
-        >
-          <ZoIcon glyph={chip.glyph} size={14} color={fixed.white} />
-          <Text style={s.chipText} numberOfLines={1}>
-            {chip.text}
-          </Text>
-        </Pressable>
-      ))}
-      {item.sound ? (
-        <Pressable
-          style={[s.chip, { maxWidth: 240 }]}
-          onPress={() => onVisit(path`/sounds/${item.sound!.id}`)}
-          accessibilityRole="button"
-          accessibilityLabel={`Sound: ${item.sound.label}`}
-          testID="hive.chip.sound"
-        >
-          <ZoIcon glyph={Glyph.soundOn} size={14} color={fixed.white} />
-          <Text style={s.chipText} numberOfLines={1}>
-            {item.sound.label}
-          </Text>
-        </Pressable>
-      ) : null}
+        {item.reasonText && item.reasonCode !== 'own' ? <Text style={s.reason}>{item.reasonText}</Text> : null}
+        {hiveChips(item).map((chip) => (
+          <Pressable
+            key={chip.key}
+            style={s.chip}
+            onPress={chip.to === undefined ? undefined : () => onVisit(chip.to!)}
+            accessibilityRole="button"
+            accessibilityLabel={chip.text}
+            accessibilityState={{ disabled: chip.to === undefined }}
+            testID={`hive.chip.${chip.key}`}
+          >
+            <ZoIcon glyph={chip.glyph} size={14} color={fixed.white} />
+            <Text style={s.chipText} numberOfLines={1}>
+              {chip.text}
+            </Text>
+          </Pressable>
+        ))}
+        {item.sound ? (
+          <Pressable
+            style={[s.chip, { maxWidth: 240 }]}
+            onPress={() => onVisit(path`/sounds/${item.sound!.id}`)}
+            accessibilityRole="button"
+            accessibilityLabel={`Sound: ${item.sound.label}`}
+            testID="hive.chip.sound"
+          >
+            <ZoIcon glyph={Glyph.soundOn} size={14} color={fixed.white} />
+            <Text style={s.chipText} numberOfLines={1}>
+              {item.sound.label}
+            </Text>
+          </Pressable>
+        ) : null}
+      </Animated.View>
     </Animated.View>
   );
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'jotai';
 
@@ -7,12 +8,15 @@ import { blurProvider, imageCacheProvider, videoPlayerProvider } from '@/core/ca
 import { sessionProvider } from '@/core/sessionProvider';
 import { signedInStore } from '@/core/testStore';
 import { memoryBlur } from '@/platform/blur/memory';
+import { type NetImageProps } from '@/platform/imageCache/imageCache';
 import { memoryImageCache } from '@/platform/imageCache/memory';
-import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
+import { type FakeVideoPlayer, memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 import { type VideoPlayer } from '@/platform/videoPlayer/videoPlayer';
 
+import { tapPoint } from '@/features/video/controls/VideoControls';
+
 import { HiveItem } from '../models';
-import { HiveSlide, slideFit, tapPoint } from './HiveSlide';
+import { HiveSlide, slideFit } from './HiveSlide';
 
 const aHive = (sensitive: boolean, post: Record<string, JsonValue> = {}) =>
   HiveItem.fromJson({
@@ -40,6 +44,7 @@ async function slide(
   sensitive: boolean,
   opts: { player?: VideoPlayer; active?: boolean; post?: Record<string, JsonValue> } = {},
 ) {
+  const calls = { hold: [] as boolean[], doubleTaps: 0, posterDraws: 0 };
   const app = await signedInStore();
   app.http.on('GET', '/v1/captions/post/h1', {
     body: { status: 'ready', segments: [{ start_ms: 0, end_ms: 5000, text: 'Hello hive' }] },
@@ -47,11 +52,19 @@ async function slide(
   app.http.on('GET', '/v1/me', { body: { id: 'u_ada' } });
   app.http.on('GET', '/v1/accounts/mine', { body: [{ id: 'acc_ada', handle: 'ada', type: 'personal' }] });
   app.http.on('GET', '/v1/me/wellbeing', { body: { sensitive_filter: 'standard' } });
-  app.store.set(imageCacheProvider, memoryImageCache());
+  // The poster counts its draws: it draws again only when the slide does.
+  const images = memoryImageCache();
+  const Poster = images.NetImage;
+  app.store.set(imageCacheProvider, {
+    ...images,
+    NetImage: (p: NetImageProps) => {
+      calls.posterDraws += 1;
+      return <Poster {...p} />;
+    },
+  });
   app.store.set(blurProvider, memoryBlur);
   app.store.set(videoPlayerProvider, memoryVideoPlayers());
   const session = app.store.get(sessionProvider);
-  const calls = { hold: [] as boolean[], doubleTaps: 0 };
   render(
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -88,11 +101,23 @@ async function slide(
 }
 
 const tapAt = (x: number, y: number) =>
-  fireEvent.press(screen.getByTestId('hive.slide.tap'), { nativeEvent: { locationX: x, locationY: y } });
+  fireEvent.press(screen.getByTestId('video.controls.surface'), { nativeEvent: { locationX: x, locationY: y } });
+
+/** A ready 15 s hive, playing unless told otherwise. */
+function aPlayer(isPlaying = true): FakeVideoPlayer {
+  const player = memoryVideoPlayers().create('https://v.test/a.mp4', { mixWithOthers: true, playInBackground: false });
+  player.ready(15_000);
+  if (isPlaying) player.play();
+  return player;
+}
+
+const after = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+const infoLift = () => (getAnimatedStyle(screen.getByTestId('hive.info')) as { transform: object[] }).transform[0];
 
 describe('HiveSlide', () => {
   it('a double tap likes once and bursts, without pausing; a single tap pauses after the window', async () => {
-    const calls = await slide(false);
+    const player = aPlayer();
+    const calls = await slide(false, { player });
     jest.useFakeTimers();
     try {
       tapAt(100, 200);
@@ -104,6 +129,7 @@ describe('HiveSlide', () => {
       expect(calls.hold).toEqual([]);
       act(() => jest.advanceTimersByTime(1));
       expect(calls.hold).toEqual([true]);
+      expect(player.status().isPlaying).toBe(false);
     } finally {
       jest.useRealTimers();
     }
@@ -114,8 +140,68 @@ describe('HiveSlide', () => {
     expect(screen.getByRole('button', { name: 'See video' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.veil'));
     fireEvent.press(screen.getByTestId('home.veil'));
-    expect(calls).toEqual({ hold: [], doubleTaps: 0 });
+    expect(calls).toMatchObject({ hold: [], doubleTaps: 0 });
     expect(screen.queryAllByTestId('hive.burst')).toHaveLength(0);
+  });
+
+  it('a tap flashes, shows the bar with the options button and raises the info until the bar hides', async () => {
+    const player = aPlayer();
+    const calls = await slide(false, { player, post: { poster_url: 'https://v.test/a.jpg' } });
+    jest.useFakeTimers();
+    try {
+      expect(screen.queryByLabelText('More video options')).toBeNull();
+      tapAt(100, 300);
+      after(300);
+      expect(screen.getByTestId('video.flash.pause')).toBeTruthy();
+      expect(screen.getByLabelText('More video options')).toBeTruthy();
+      expect(screen.getByLabelText('Playback speed 1x')).toBeTruthy();
+      after(200);
+      expect(infoLift()).toEqual({ translateY: -64 });
+      tapAt(100, 300);
+      after(300);
+      expect(screen.getByTestId('video.flash.play')).toBeTruthy();
+      expect(calls.hold).toEqual([true, false]);
+      // Playing again, the bar stays 2.6 s after the last tap, then the info comes down.
+      after(2599);
+      expect(screen.getByLabelText('More video options')).toBeTruthy();
+      after(1);
+      expect(screen.queryByLabelText('More video options')).toBeNull();
+      after(250);
+      expect(infoLift()).toEqual({ translateY: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('holding plays at double speed with a 2x chip, and the release restores the chosen speed', async () => {
+    const player = aPlayer(false);
+    player.setSpeed(1.5);
+    const calls = await slide(false, { player });
+    const surface = screen.getByTestId('video.controls.surface');
+    fireEvent(surface, 'longPress');
+    expect([player.status().speed, player.status().isPlaying]).toEqual([2, true]);
+    expect(screen.getByText('2x')).toBeTruthy();
+    fireEvent(surface, 'pressOut');
+    expect([player.status().speed, player.status().isPlaying]).toEqual([1.5, true]);
+    expect(screen.queryByText('2x')).toBeNull();
+    expect(calls.hold).toEqual([]);
+  });
+
+  it('a position tick moves the progress line alone: the slide and a hidden bar stay as drawn', async () => {
+    const player = aPlayer();
+    const calls = await slide(false, { player, post: { poster_url: 'https://v.test/a.jpg' } });
+    const draws = calls.posterDraws;
+    const clock = () => screen.getByText(/ \/ 0:15$/, { includeHiddenElements: true }).props.children.join('');
+    act(() => player.at(5_000));
+    act(() => player.at(7_500));
+    expect(calls.posterDraws).toBe(draws);
+    expect(screen.getByTestId('hive.progress').props.style).toContainEqual({ width: '50%' });
+    expect(clock()).toBe('0:00 / 0:15');
+    // Once the bar shows, its clock follows the position.
+    act(() => player.pause());
+    expect(clock()).toBe('0:07 / 0:15');
+    act(() => player.at(9_000));
+    expect(clock()).toBe('0:09 / 0:15');
   });
 
   it.each([
@@ -169,7 +255,7 @@ describe('slideFit', () => {
   );
 });
 
-describe('tapPoint', () => {
+describe('tapPoint of the video controls', () => {
   it.each([
     [{ locationX: 40, locationY: 90 }, [40, 90]],
     [{ offsetX: 12, offsetY: 300 }, [12, 300]],

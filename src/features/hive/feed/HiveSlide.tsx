@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,8 @@ import { CaptionOverlay, postCreationOf } from '@/features/creation/root';
 import { SensitiveVeil } from '@/features/safety';
 import { format } from '@/core/format';
 import { PlayedLine } from '@/features/video/PlayedLine';
+import { VideoControls } from '@/features/video/controls/VideoControls';
+import { type VideoSheetPost } from '@/features/video/models';
 import { usePlayerStatusOf } from '@/features/video/usePlayerStatus';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer/videoPlayer';
 import { SoundDisc } from '@/widgets/SoundDisc';
@@ -25,13 +27,6 @@ import { HexIcon } from '../widgets/HexIcon';
 import { type Burst, withBurst } from '../widgets/buzzBurst';
 import { HiveInfo } from './HiveInfo';
 import { creationOf } from './hiveExtras';
-
-/** Where a tap landed in the tap area: the browser's press event carries its offset, not a location. */
-export function tapPoint(n: object): [number, number] {
-  const at = n as { locationX?: unknown; locationY?: unknown; offsetX?: unknown; offsetY?: unknown };
-  const pick = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : 0);
-  return [pick(at.locationX, at.offsetX), pick(at.locationY, at.offsetY)];
-}
 
 /** A landscape hive is shown whole; a portrait or square one, or one of unknown size, fills the slide. */
 export const slideFit = ({ width, height }: Pick<HiveItem, 'width' | 'height'>): 'cover' | 'contain' =>
@@ -49,7 +44,12 @@ interface Props {
   onKeep: () => void;
   onFollow: () => void;
   onProfile: () => void;
+  /** Told true when a tap paused the hive, false when a tap played it. */
   onHold: (held: boolean) => void;
+  /** Told the new Favourites state from the video options sheet. */
+  onSaved?: (saved: boolean) => void;
+  /** Moves the feed on, after the viewer marked this hive "Not interested". */
+  onNext?: () => void;
   onTalk: () => void;
   /** Without it the rail has no remix button: remixes are off and none exist. */
   onRemix?: () => void;
@@ -114,12 +114,11 @@ function BuzzMark({ liked }: { liked: boolean }) {
 
 const countOr = (n: number, word: string) => (n >= 1 ? format.count(n) : word);
 
-const DOUBLE_TAP_MS = 300;
-
 const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.slideGround },
   fill: { ...StyleSheet.absoluteFill },
   buffering: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  veil: { ...StyleSheet.absoluteFill },
   rail: { position: 'absolute', right: 8, alignItems: 'center' },
   avatarBox: { width: 54, height: 60, alignItems: 'center' },
   avatar: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
@@ -177,6 +176,8 @@ export function HiveSlide({
   onFollow,
   onProfile,
   onHold,
+  onSaved,
+  onNext,
   onTalk,
   onRemix,
   onShare,
@@ -192,7 +193,8 @@ export function HiveSlide({
   // Only these flags of the status redraw the slide; the progress line follows the position on its own.
   const ready = usePlayerStatusOf(player, isReady);
   const buffering = usePlayerStatusOf(player, isStalled);
-  const [held, setHeld] = useState(false);
+  // The controls' bar is showing; the information block rises clear of it.
+  const [controlsUp, setControlsUp] = useState(false);
   const author = item.post.author;
   const fit = slideFit(item);
   const likeCount = item.post.likeCount;
@@ -221,64 +223,76 @@ export function HiveSlide({
   };
   const [bursts, setBursts] = useState<Burst[]>([]);
   const nextKey = useRef(0);
-  const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pendingTap.current), []);
-  const toggleHold = () => {
-    const next = !held;
-    setHeld(next);
-    onHold(next);
-    if (player) (next ? player.pause : player.play).call(player);
-  };
-  // A tap waits out the double-tap window, so the first tap of a double tap does not pause the hive.
-  const handleTap = (x: number, y: number) => {
-    if (pendingTap.current === undefined) {
-      pendingTap.current = setTimeout(() => {
-        pendingTap.current = undefined;
-        toggleHold();
-      }, DOUBLE_TAP_MS);
-      return;
-    }
-    clearTimeout(pendingTap.current);
-    pendingTap.current = undefined;
+  const doubleTap = (x: number, y: number) => {
     nextKey.current += 1;
     setBursts((list) => withBurst(list, { key: nextKey.current, x, y }));
     onDoubleTap();
   };
+  const sheet = useMemo<VideoSheetPost>(
+    () => ({
+      id: item.id,
+      handle: author.handle,
+      mine: item.mine,
+      saved: item.saved,
+      isHive: true,
+      onSaved: (saved) => onSaved?.(saved),
+      onNotInterested: onNext,
+    }),
+    [item.id, author.handle, item.mine, item.saved, onSaved, onNext],
+  );
   const dropBurst = (key: number) => setBursts((list) => list.filter((b) => b.key !== key));
   return (
     <View style={s.slide} testID={`hive.slide.${item.id}`} accessibilityLabel={`Hive by ${author.displayName}`}>
-      {item.posterUrl ? <NetImage uri={item.posterUrl} fit={fit} style={s.fill} /> : null}
-      {player && ready ? (
-        <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
-          <VideoView player={player} fit={fit} style={s.fill} />
-        </Animated.View>
-      ) : null}
-      <Pressable
-        style={s.fill}
-        onPress={(e) => handleTap(...tapPoint(e.nativeEvent))}
-        accessibilityRole="button"
-        accessibilityLabel={held ? 'Play' : 'Pause'}
-        accessibilityState={{ selected: held }}
-        aria-pressed={held}
-        testID="hive.slide.tap"
-      />
+      <VideoControls
+        player={player}
+        muted={muted}
+        onToggleMute={onToggleSound}
+        onDoubleTap={doubleTap}
+        onUserPause={onHold}
+        onUiChanged={setControlsUp}
+        post={sheet}
+        compact={false}
+        barInsets={{ right: 64, bottom: insets.bottom }}
+        captions={
+          <CaptionOverlay
+            videoId={item.id}
+            creation={postCreationOf(item.post.extras)}
+            player={player}
+            bottom={120}
+            top={110}
+          />
+        }
+      >
+        {item.posterUrl ? <NetImage uri={item.posterUrl} fit={fit} style={s.fill} /> : null}
+        {player && ready ? (
+          <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
+            <VideoView player={player} fit={fit} style={s.fill} />
+          </Animated.View>
+        ) : null}
+        <View style={s.fill} pointerEvents="none">
+          <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
+            <LinearGradient id="hiveScrim" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={fixed.black} stopOpacity={0.4} />
+              <Stop offset="0.16" stopColor={fixed.black} stopOpacity={0} />
+              <Stop offset="0.55" stopColor={fixed.black} stopOpacity={0} />
+              <Stop offset="1" stopColor={fixed.black} stopOpacity={0.65} />
+            </LinearGradient>
+            <Rect x={0} y={0} width={1} height={1} fill="url(#hiveScrim)" />
+          </Svg>
+        </View>
+        {player && buffering && active ? (
+          <View style={s.buffering} pointerEvents="none">
+            <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
+          </View>
+        ) : null}
+        {bursts.map((b) => (
+          <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => dropBurst(b.key)} />
+        ))}
+      </VideoControls>
       {item.post.media[0]?.sensitive ? (
-        <SensitiveVeil key={`veil-${item.post.id}`} uri={item.posterUrl} isVideo />
-      ) : null}
-      <View style={s.fill} pointerEvents="none">
-        <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
-          <LinearGradient id="hiveScrim" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={fixed.black} stopOpacity={0.4} />
-            <Stop offset="0.16" stopColor={fixed.black} stopOpacity={0} />
-            <Stop offset="0.55" stopColor={fixed.black} stopOpacity={0} />
-            <Stop offset="1" stopColor={fixed.black} stopOpacity={0.65} />
-          </LinearGradient>
-          <Rect x={0} y={0} width={1} height={1} fill="url(#hiveScrim)" />
-        </Svg>
-      </View>
-      {player && buffering && active ? (
-        <View style={s.buffering} pointerEvents="none">
-          <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
+        // Over the controls, so taps on the veil reach nothing under it until it is lifted.
+        <View style={s.veil}>
+          <SensitiveVeil key={`veil-${item.post.id}`} uri={item.posterUrl} isVideo />
         </View>
       ) : null}
       <CaptionOverlay
@@ -305,6 +319,7 @@ export function HiveSlide({
         onVisit={onVisit}
         nudge={nudge}
         bottom={insets.bottom}
+        isRaised={controlsUp}
       />
       <View style={[s.rail, { bottom: insets.bottom + 18 }]}>
         <View style={s.avatarBox}>
@@ -411,9 +426,6 @@ export function HiveSlide({
           />
         ) : null}
       </View>
-      {bursts.map((b) => (
-        <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => dropBurst(b.key)} />
-      ))}
       {player ? (
         <PlayedLine player={player} style={[s.progress, { bottom: insets.bottom + 2 }]} testID="hive.progress" />
       ) : null}

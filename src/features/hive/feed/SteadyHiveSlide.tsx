@@ -16,6 +16,10 @@ export interface HiveSlideHost {
   keep(hiveId: string): void;
   follow(hiveId: string): void;
   hold(hiveId: string, held: boolean): void;
+  /** The hive's Favourites state as the video options sheet changed it. */
+  saved(hiveId: string, saved: boolean): void;
+  /** Moves on to the next slide. */
+  next(): void;
   talk(hive: HiveItem): void;
   remix(hive: HiveItem): void;
   share(hive: HiveItem): void;
@@ -50,6 +54,7 @@ export const SteadyHiveSlide = memo(function SteadyHiveSlide({ host, item, playe
       follow: () => host.follow(item.id),
       profile: () => host.visit(path`/u/${item.post.author.handle}`),
       hold: (held: boolean) => host.hold(item.id, held),
+      saved: (saved: boolean) => host.saved(item.id, saved),
       talk: () => host.talk(item),
       remix: hasRemix(item) ? () => host.remix(item) : undefined,
       share: () => host.share(item),
@@ -71,6 +76,8 @@ export const SteadyHiveSlide = memo(function SteadyHiveSlide({ host, item, playe
       onFollow={on.follow}
       onProfile={on.profile}
       onHold={on.hold}
+      onSaved={on.saved}
+      onNext={host.next}
       onTalk={on.talk}
       onRemix={on.remix}
       onShare={on.share}

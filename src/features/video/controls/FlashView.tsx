@@ -50,7 +50,7 @@ export function FlashView({ flash }: { flash: Flash }) {
   const isSeek = flash.kind === 'back' || flash.kind === 'forward';
   const text = `${flash.seconds} s`;
   return (
-    <View style={s.layer} pointerEvents="none">
+    <View style={s.layer} pointerEvents="none" testID={`video.flash.${flash.kind}`}>
       {isSeek ? (
         // The pill sits at -0.62 or +0.62 of the width from the centre.
         <View style={[s.side, flash.kind === 'back' ? { left: '19%' } : { right: '19%' }]}>

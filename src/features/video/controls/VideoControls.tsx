@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { type VideoPlayer } from '@/platform/videoPlayer';
+import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { choose } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
@@ -14,7 +14,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { FullscreenVideoButton } from '../fullscreen/FullscreenVideoButton';
 import { SPEEDS, type VideoSheetPost, clockText, isSameSpeed, speedLabel } from '../models';
-import { playedFraction, usePlayerStatus } from '../usePlayerStatus';
+import { playedFraction, usePlayerStatusOf } from '../usePlayerStatus';
 import { FlashView, HexGlyph } from './FlashView';
 import { Scrubber } from './Scrubber';
 import { VideoControlsController } from './VideoControlsController';
@@ -71,6 +71,33 @@ const useStyles = makeStyles(() => ({
   speed: { ...geist(800), fontSize: 13.5, color: fixed.white, paddingHorizontal: 10, ...shadow },
 }));
 
+/** Where a tap landed on the surface: the browser's press event carries its offset, not a location. */
+export function tapPoint(n: object): [number, number] {
+  const at = n as { locationX?: unknown; locationY?: unknown; offsetX?: unknown; offsetY?: unknown };
+  const pick = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : 0);
+  return [pick(at.locationX, at.offsetX), pick(at.locationY, at.offsetY)];
+}
+
+const isReadyOf = (st: VideoStatus) => st.isReady;
+const isPlayingOf = (st: VideoStatus) => st.isPlaying;
+const speedOf = (st: VideoStatus) => st.speed;
+const durationOf = (st: VideoStatus) => st.durationMs;
+
+/**
+ * The position, followed only while `on`: a hidden bar does not redraw the controls at every tick. Off, it keeps
+ * the last position it saw, so a bar fading out stands still.
+ */
+function usePositionWhile(player: VideoPlayer | undefined, on: boolean): number {
+  const [ms, setMs] = useState(() => player?.status().positionMs ?? 0);
+  useEffect(() => {
+    if (!on || !player) return;
+    const update = () => setMs(player.status().positionMs);
+    update();
+    return player.subscribe(update);
+  }, [player, on]);
+  return ms;
+}
+
 function BarButton({ glyph, label, onPress }: { glyph: number; label: string; onPress(): void }) {
   const s = useStyles();
   return (
@@ -99,7 +126,13 @@ export function VideoControls(props: Props) {
   useEffect(() => controls.attach(player, props));
   useEffect(() => controls.dispose, [controls]);
   const state = useController(controls);
-  const status = usePlayerStatus(player);
+  // Flags picked one by one: a position tick redraws the controls only while their bar shows.
+  const status = {
+    isReady: usePlayerStatusOf(player, isReadyOf),
+    isPlaying: usePlayerStatusOf(player, isPlayingOf),
+    speed: usePlayerStatusOf(player, speedOf),
+    durationMs: usePlayerStatusOf(player, durationOf),
+  };
   const [width, setWidth] = useState(0);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const isMounted = useIsMounted();
@@ -107,7 +140,8 @@ export function VideoControls(props: Props) {
   const isReady = player !== undefined && status.isReady;
   const isBarVisible = isReady && (state.shown || state.scrub !== undefined || !status.isPlaying);
   const fade = { opacity: useTimingTo(isBarVisible ? 1 : 0, barFade) };
-  const shownMs = state.scrub !== undefined ? status.durationMs * state.scrub : status.positionMs;
+  const positionMs = usePositionWhile(player, isBarVisible);
+  const shownMs = state.scrub !== undefined ? status.durationMs * state.scrub : positionMs;
   const played = playedFraction(shownMs, status.durationMs);
 
   const openSpeeds = async () => {
@@ -126,7 +160,7 @@ export function VideoControls(props: Props) {
     <View style={s.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={(e) => controls.tap(e.nativeEvent.locationX, e.nativeEvent.locationY, width)}
+        onPress={(e) => controls.tap(...tapPoint(e.nativeEvent), width)}
         onLongPress={controls.holdStart}
         onPressOut={controls.holdEnd}
         delayLongPress={400}
