@@ -46,6 +46,33 @@ describe('useControllerInSlices', () => {
     expect(view.result.current).toBe(5);
   });
 
+  it('renders a change it is told is urgent outside a transition, judged against what is shown', async () => {
+    const s = store(1);
+    const asked: [number, number][] = [];
+    const view = renderHook(() =>
+      useControllerInSlices(s.observable, (shown, next) => {
+        asked.push([shown, next]);
+        return next % 2 === 0;
+      }),
+    );
+    await act(async () => undefined);
+    // the module object the hook calls through
+    const transitions = jest.spyOn(jest.requireActual<typeof import('react')>('react'), 'startTransition');
+    try {
+      await act(async () => s.set(2));
+      expect(transitions).not.toHaveBeenCalled();
+      await act(async () => s.set(3));
+      expect(transitions).toHaveBeenCalledTimes(1);
+    } finally {
+      transitions.mockRestore();
+    }
+    expect(view.result.current).toBe(3);
+    expect(asked.slice(-2)).toEqual([
+      [1, 2],
+      [2, 3],
+    ]);
+  });
+
   it('shows a new controller at once, not the old one for a render', async () => {
     const [a, b] = [store(1), store(9)];
     const view = renderHook(({ c }: { c: typeof a }) => useControllerInSlices(c.observable), {

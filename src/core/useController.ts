@@ -13,17 +13,29 @@ export function useController<S>(controller: Observable<S>): S {
 /**
  * As `useController`, but each change renders as a transition: in slices between frames, so a screen whose
  * change mounts heavy views (a pager's next pages) keeps its frames. The screen may show the previous state for
- * a frame or two after a change; use it only where that is fine.
+ * a frame or two after a change; use it only where that is fine. A change `isUrgent` picks renders at once.
  */
-export function useControllerInSlices<S>(controller: Observable<S>): S {
+export function useControllerInSlices<S>(controller: Observable<S>, isUrgent?: (shown: S, next: S) => boolean): S {
   const [seen, setSeen] = useState(() => ({ controller, state: controller.getSnapshot() }));
+  const value = seen.controller === controller ? seen.state : controller.getSnapshot();
+  const shown = useRef(value);
+  const urgent = useRef(isUrgent);
   useEffect(() => {
-    const update = () => startTransition(() => setSeen({ controller, state: controller.getSnapshot() }));
+    shown.current = value;
+    urgent.current = isUrgent;
+  });
+  useEffect(() => {
+    const update = () => {
+      const next = { controller, state: controller.getSnapshot() };
+      // Judged against what is on screen: while a change is still rendering in slices, nothing jumps ahead of it.
+      if (urgent.current?.(shown.current, next.state)) setSeen(next);
+      else startTransition(() => setSeen(next));
+    };
     // A change between the render and this subscription is not lost.
     update();
     return controller.subscribe(update);
   }, [controller]);
-  return seen.controller === controller ? seen.state : controller.getSnapshot();
+  return value;
 }
 
 /** Whether two values are the same, or plain objects or arrays whose own entries are the same. */

@@ -38,7 +38,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { StoriesPanel } from '../components/StoriesPanel';
 import { isAd } from '../logic/slideMedia';
 import { hiddenAdsProvider } from '../state/adEvents';
-import { ImmersiveFeedController, hyperTabs } from '../state/ImmersiveFeedController';
+import { ImmersiveFeedController, hyperTabs, isUrgentChange } from '../state/ImmersiveFeedController';
 import { Impressions } from '../state/Impressions';
 import { postingJobsProvider } from '../state/postingJobs';
 
@@ -255,8 +255,10 @@ export function ImmersiveFeed() {
 
 const noFeed = { subscribe: () => () => undefined, getSnapshot: () => undefined };
 
+type FeedState = ReturnType<ImmersiveFeedController['getSnapshot']> | undefined;
+
 // In slices: a swipe's page change mounts the next slides and re-renders the two whose turn changed, more than
-// one frame's work on a slow phone.
+// one frame's work on a slow phone. The changes a person waits on render at once.
 function useFeedState(feed: ImmersiveFeedController | undefined) {
-  return useControllerInSlices<ReturnType<ImmersiveFeedController['getSnapshot']> | undefined>(feed ?? noFeed);
+  return useControllerInSlices<FeedState>(feed ?? noFeed, isUrgentChange);
 }

@@ -8,7 +8,12 @@ import { aFeedItem, anAdSlot } from '../logic/testFeedJson';
 import { FeedItem } from '@/core/api';
 import { GiftNudge } from '@/features/wallet/nudges';
 
-import { type ImmersiveFeedDeps, ImmersiveFeedController } from './ImmersiveFeedController';
+import {
+  type ImmersiveFeedDeps,
+  type ImmersiveFeedState,
+  ImmersiveFeedController,
+  isUrgentChange,
+} from './ImmersiveFeedController';
 import { type PostingJob } from './postingJobs';
 import { Impressions } from './Impressions';
 
@@ -182,6 +187,36 @@ describe('the full-screen feed', () => {
     expect(t.feed.feed(1)).not.toBe(before);
     expect(t.feed.slides(1).map((s) => ('ad' in s ? 'ad' : s.post.id))).toEqual(['f1']);
     expect(t.playing()).toEqual(['https://v.test/f1.mp4']);
+  });
+});
+
+describe('the feed changes drawn at once', () => {
+  it('are the first posts and players becoming ready alone, not a page, a tab or a change still on its way', async () => {
+    const t = setup(buzz);
+    const seen: ImmersiveFeedState[] = [t.feed.getSnapshot()];
+    t.feed.subscribe(() => seen.push(t.feed.getSnapshot()));
+    const empty = seen[0];
+    t.feed.start();
+    await t.settle();
+    const posts = seen.find((s) => s.feeds[0].items.length > 0);
+    const ready = t.feed.getSnapshot();
+    expect(posts && ready.playersVersion).not.toBe(posts?.playersVersion);
+    t.feed.onPage(2);
+    const paged = t.feed.getSnapshot();
+    const readyAfterPage = { ...paged, playersVersion: paged.playersVersion + 1 };
+    t.feed.pickTab(1);
+    await t.settle();
+    const cases: [string, ImmersiveFeedState | undefined, ImmersiveFeedState | undefined, boolean][] = [
+      ['the first posts over the skeleton', empty, posts, true],
+      ['players ready over the same posts', posts, ready, true],
+      ['a page change', ready, paged, false],
+      ['players ready after the page change shown', paged, readyAfterPage, true],
+      ['players ready while the page change still renders', ready, readyAfterPage, false],
+      ['another tab, still empty', readyAfterPage, t.feed.getSnapshot(), false],
+      ['no feed yet', undefined, posts, false],
+    ];
+    for (const [name, shown, next, urgent] of cases)
+      expect([name, isUrgentChange(shown, next)]).toEqual([name, urgent]);
   });
 });
 

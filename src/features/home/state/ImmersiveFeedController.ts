@@ -79,6 +79,25 @@ export interface ImmersiveFeedState {
 }
 
 /**
+ * Whether a change of the feed's state should render at once rather than in slices, where it would wait behind
+ * every other update of the start: a tab's first posts replacing the skeleton, and players that became ready with
+ * nothing else changed (only the slides showing them draw again).
+ */
+export function isUrgentChange(shown: ImmersiveFeedState | undefined, next: ImmersiveFeedState | undefined): boolean {
+  if (!shown || !next) return false;
+  if (!shown.feeds[next.tab]?.items.length) return !!next.feeds[next.tab]?.items.length;
+  return (
+    shown.playersVersion !== next.playersVersion &&
+    shown.tab === next.tab &&
+    shown.pages === next.pages &&
+    shown.covered === next.covered &&
+    shown.carousel === next.carousel &&
+    shown.nudge === next.nudge &&
+    shown.feeds.every((f, i) => f === next.feeds[i])
+  );
+}
+
+/**
  * The full-screen feed: Buzz and Following as vertical pagers of slides with their ad slots, the players of the
  * current slide and its neighbours, and the visit rule that holds playback while a screen opened from a slide
  * is on top.
