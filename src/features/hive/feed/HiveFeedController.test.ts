@@ -135,14 +135,17 @@ describe('HiveFeedController', () => {
     await t.flush();
     expect(made()).toEqual(['h0']);
     nextFrame();
+    await t.flush();
     expect(made()).toEqual(['h0', 'h1']);
     // Swiped on and back within one frame: h2 left reach before its frame came, so it gets no player.
     t.c.onPage(1);
     t.c.onPage(0);
     nextFrame();
+    await t.flush();
     expect(made()).toEqual(['h0', 'h1']);
     t.c.onPage(1);
     nextFrame();
+    await t.flush();
     t.c.onPage(2);
     t.c.onPage(3);
     expect(made()).toEqual(['h2', 'h3']);

@@ -343,8 +343,8 @@ export class HiveFeedController {
     this.deps.afterFrame(() => {
       this.soon.delete(hive.id);
       if (this.gone || this.players.has(hive.id) || !this.isNear(hive.id)) return;
+      // Slides learn of it once it opens, in the same redraw that readies it.
       this.makePlayer(hive);
-      this.changed();
     });
   }
 
