@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSecondStage } from './useSecondStage';
+import { useSecondStage, useSettledTurn } from './useSecondStage';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -36,5 +36,26 @@ describe('useSecondStage', () => {
     const { unmount } = renderHook(() => useSecondStage(false));
     unmount();
     expect(cancel).toHaveBeenCalled();
+  });
+});
+
+describe('useSettledTurn', () => {
+  it('is on from the frame after each turn begins and off as soon as it ends', async () => {
+    const { result, rerender } = renderHook(({ now }: { now: boolean }) => useSettledTurn(now), {
+      initialProps: { now: false },
+    });
+    await nextFrame();
+    expect(result.current).toBe(false);
+    rerender({ now: true });
+    expect(result.current).toBe(false);
+    await nextFrame();
+    expect(result.current).toBe(true);
+    rerender({ now: false });
+    expect(result.current).toBe(false);
+    // A new turn waits its own frame, not the last turn's.
+    rerender({ now: true });
+    expect(result.current).toBe(false);
+    await nextFrame();
+    expect(result.current).toBe(true);
   });
 });

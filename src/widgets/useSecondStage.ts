@@ -14,3 +14,20 @@ export function useSecondStage(isNeededNow: boolean): boolean {
   }, [isDue]);
   return isDue || isNeededNow;
 }
+
+/**
+ * For a view only the current page carries (a control bar, its sheets and timers): false while the page is not
+ * current and for the frame it becomes current in, true from the next frame until it stops being current. The
+ * swipe that lands on the page does not pay for the view.
+ */
+export function useSettledTurn(isCurrent: boolean): boolean {
+  const [isSettled, setSettled] = useState(false);
+  // Dropped in the same render the turn ends, so a later turn waits its own frame.
+  if (!isCurrent && isSettled) setSettled(false);
+  useEffect(() => {
+    if (!isCurrent) return;
+    const frame = requestAnimationFrame(() => setSettled(true));
+    return () => cancelAnimationFrame(frame);
+  }, [isCurrent]);
+  return isCurrent && isSettled;
+}

@@ -14,7 +14,13 @@ const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `h${fro
 
 function setup(
   pages: string[][],
-  opts: { startId?: string; open404?: boolean; where?: { lat: number; lng: number } } = {},
+  opts: {
+    startId?: string;
+    open404?: boolean;
+    where?: { lat: number; lng: number };
+    /** Holds what waits for the next frame, run by the test; without it that runs at once. */
+    frames?: (() => void)[];
+  } = {},
 ) {
   const players = memoryVideoPlayers({ durationMs: 15_000 });
   const slot = new PlaybackSlot();
@@ -38,7 +44,7 @@ function setup(
       muted: () => muted,
       record,
       toast,
-      afterFrame: (run) => run(),
+      afterFrame: (run) => (opts.frames ? opts.frames.push(run) : run()),
       where: async () => opts.where,
     },
     opts.startId,
@@ -118,6 +124,35 @@ describe('HiveFeedController', () => {
     await t.flush();
     expect(t.players.liveCount()).toBe(3);
     expect(t.playing()).toEqual(['https://v.test/h2.mp4']);
+  });
+
+  it("makes the current hive's player at once and its neighbours' a frame later, unless they left reach", async () => {
+    const frames: (() => void)[] = [];
+    const t = setup([ids(8)], { frames });
+    const nextFrame = () => frames.splice(0).forEach((run) => run());
+    const made = () => [...t.c.getSnapshot().players.keys()].sort();
+    await t.c.start();
+    await t.flush();
+    expect(made()).toEqual(['h0']);
+    nextFrame();
+    await t.flush();
+    expect(made()).toEqual(['h0', 'h1']);
+    // Swiped on and back within one frame: h2 left reach before its frame came, so it gets no player.
+    t.c.onPage(1);
+    t.c.onPage(0);
+    nextFrame();
+    await t.flush();
+    expect(made()).toEqual(['h0', 'h1']);
+    t.c.onPage(1);
+    nextFrame();
+    await t.flush();
+    t.c.onPage(2);
+    t.c.onPage(3);
+    expect(made()).toEqual(['h2', 'h3']);
+    nextFrame();
+    await t.flush();
+    expect(made()).toEqual(['h2', 'h3', 'h4']);
+    expect(t.playing()).toEqual(['https://v.test/h3.mp4']);
   });
 
   it('a preview taking the slot pauses the hive; its release plays it again unless held', async () => {

@@ -65,6 +65,8 @@ export class HiveFeedController {
   private readonly held = new Set<string>();
   private readonly players = new Map<string, VideoPlayer>();
   private readonly ready = new Set<VideoPlayer>();
+  /** Neighbours whose players are made in the coming frame. */
+  private readonly soon = new Set<string>();
   private tally: { hiveId: string; index: number; tally: ViewTally; stop: () => void } | undefined;
   private shownNudge: ShownHiveNudge | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -237,7 +239,9 @@ export class HiveFeedController {
       const e = this.lists.entries[i];
       if (e?.kind !== 'hive') continue;
       near.add(e.hive.id);
-      if (!this.players.has(e.hive.id)) this.makePlayer(e.hive);
+      if (this.players.has(e.hive.id)) continue;
+      if (i === this.index) this.makePlayer(e.hive);
+      else this.makeSoon(e.hive);
     }
     const dropped: VideoPlayer[] = [];
     for (const [id, p] of this.players) {
@@ -331,6 +335,25 @@ export class HiveFeedController {
     if (at >= 0 && at !== this.index) this.gifts.jumpTo?.(at);
     this.gifts.openGift?.(hive, recipient);
   };
+
+  /** A neighbour's player waits a frame, so the swipe that brought it near does not pay for it. */
+  private makeSoon(hive: HiveItem) {
+    if (this.soon.has(hive.id)) return;
+    this.soon.add(hive.id);
+    this.deps.afterFrame(() => {
+      this.soon.delete(hive.id);
+      if (this.gone || this.players.has(hive.id) || !this.isNear(hive.id)) return;
+      // Slides learn of it once it opens, in the same redraw that readies it.
+      this.makePlayer(hive);
+    });
+  }
+
+  private isNear(hiveId: string): boolean {
+    return [this.index - 1, this.index, this.index + 1].some((i) => {
+      const e = this.lists.entries[i];
+      return e?.kind === 'hive' && e.hive.id === hiveId;
+    });
+  }
 
   private makePlayer(hive: HiveItem) {
     const low = this.deps.lowData();

@@ -173,6 +173,14 @@ describe('HiveSlide', () => {
     }
   });
 
+  it('a neighbour slide carries only its picture: no touch layer, and no bar though its player is paused', async () => {
+    await slide(false, { player: aPlayer(false), active: false });
+    expect(screen.getByTestId('hive.video')).toBeTruthy();
+    expect(screen.queryByTestId('video.controls.surface')).toBeNull();
+    expect(screen.queryByLabelText('More video options', { includeHiddenElements: true })).toBeNull();
+    expect(infoLift()).toEqual({ translateY: 0 });
+  });
+
   it('holding plays at double speed with a 2x chip, and the release restores the chosen speed', async () => {
     const player = aPlayer(false);
     player.setSpeed(1.5);

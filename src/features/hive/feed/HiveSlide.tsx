@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { SoundDisc } from '@/widgets/SoundDisc';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
 import { HexAvatar } from '@/widgets/hex';
+import { useSettledTurn } from '@/widgets/useSecondStage';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type HiveItem } from '../models';
@@ -117,6 +118,7 @@ const countOr = (n: number, word: string) => (n >= 1 ? format.count(n) : word);
 const useStyles = makeStyles(() => ({
   slide: { flex: 1, backgroundColor: fixed.slideGround },
   fill: { ...StyleSheet.absoluteFill },
+  stage: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   buffering: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   veil: { ...StyleSheet.absoluteFill },
   rail: { position: 'absolute', right: 8, alignItems: 'center' },
@@ -163,6 +165,71 @@ const isReady = (st: VideoStatus) => st.isReady;
 const isMoving = (st: VideoStatus) => st.positionMs > 0 || st.isPlaying;
 const isStalled = (st: VideoStatus) => st.isReady && st.isBuffering;
 
+interface PictureProps {
+  posterUrl: string | undefined;
+  fit: 'cover' | 'contain';
+  player: VideoPlayer | undefined;
+  /** The spinner shows only on the current slide. */
+  isCurrent: boolean;
+  bursts: Burst[];
+  onBurstDone: (key: number) => void;
+}
+
+/**
+ * The picture layers: poster, video, scrim, spinner and bursts. Drawn apart from the controls, so a turn change
+ * or a bar showing leaves them as they were.
+ */
+const HivePicture = memo(function HivePicture({
+  posterUrl,
+  fit,
+  player,
+  isCurrent,
+  bursts,
+  onBurstDone,
+}: PictureProps) {
+  const s = useStyles();
+  const { VideoView } = useAtomValue(videoPlayerProvider);
+  const { NetImage } = useAtomValue(imageCacheProvider);
+  const ready = usePlayerStatusOf(player, isReady);
+  const buffering = usePlayerStatusOf(player, isStalled);
+  // The poster shows until the first frame moves, then the video fades in over it.
+  const moving = usePlayerStatusOf(player, isMoving);
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.set(withTiming(moving ? 1 : 0, { duration: 180 }));
+  }, [moving, shown]);
+  const videoFade = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  return (
+    <>
+      {posterUrl ? <NetImage uri={posterUrl} fit={fit} style={s.fill} /> : null}
+      {player && ready ? (
+        <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
+          <VideoView player={player} fit={fit} style={s.fill} />
+        </Animated.View>
+      ) : null}
+      <View style={s.fill} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
+          <LinearGradient id="hiveScrim" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={fixed.black} stopOpacity={0.4} />
+            <Stop offset="0.16" stopColor={fixed.black} stopOpacity={0} />
+            <Stop offset="0.55" stopColor={fixed.black} stopOpacity={0} />
+            <Stop offset="1" stopColor={fixed.black} stopOpacity={0.65} />
+          </LinearGradient>
+          <Rect x={0} y={0} width={1} height={1} fill="url(#hiveScrim)" />
+        </Svg>
+      </View>
+      {player && buffering && isCurrent ? (
+        <View style={s.buffering} pointerEvents="none">
+          <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
+        </View>
+      ) : null}
+      {bursts.map((b) => (
+        <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => onBurstDone(b.key)} />
+      ))}
+    </>
+  );
+});
+
 /** One hive on the full-screen feed: its poster, its video once ready, its author and caption and its actions. */
 export function HiveSlide({
   item,
@@ -188,24 +255,15 @@ export function HiveSlide({
 }: Props) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
-  const { VideoView } = useAtomValue(videoPlayerProvider);
-  const { NetImage } = useAtomValue(imageCacheProvider);
-  // Only these flags of the status redraw the slide; the progress line follows the position on its own.
-  const ready = usePlayerStatusOf(player, isReady);
-  const buffering = usePlayerStatusOf(player, isStalled);
+  // Only the current slide carries the controls, from the frame after it became current: a swipe mounts none.
+  const hasControls = useSettledTurn(active);
   // The controls' bar is showing; the information block rises clear of it.
   const [controlsUp, setControlsUp] = useState(false);
+  if (!hasControls && controlsUp) setControlsUp(false);
   const author = item.post.author;
   const fit = slideFit(item);
   const likeCount = item.post.likeCount;
   const remixCount = creationOf(item).remixCount;
-  // The poster shows until the first frame moves, then the video fades in over it.
-  const moving = usePlayerStatusOf(player, isMoving);
-  const shown = useSharedValue(0);
-  useEffect(() => {
-    shown.set(withTiming(moving ? 1 : 0, { duration: 180 }));
-  }, [moving, shown]);
-  const videoFade = useAnimatedStyle(() => ({ opacity: shown.get() }));
   // A tap on the sound button lights it for 900 ms; a second tap starts the wait again.
   const [isFlashing, setFlashing] = useState(false);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -240,55 +298,43 @@ export function HiveSlide({
     }),
     [item.id, author.handle, item.mine, item.saved, onSaved, onNext],
   );
-  const dropBurst = (key: number) => setBursts((list) => list.filter((b) => b.key !== key));
+  const dropBurst = useCallback((key: number) => setBursts((list) => list.filter((b) => b.key !== key)), []);
   return (
     <View style={s.slide} testID={`hive.slide.${item.id}`} accessibilityLabel={`Hive by ${author.displayName}`}>
-      <VideoControls
-        player={player}
-        muted={muted}
-        onToggleMute={onToggleSound}
-        onDoubleTap={doubleTap}
-        onUserPause={onHold}
-        onUiChanged={setControlsUp}
-        post={sheet}
-        compact={false}
-        barInsets={{ right: 64, bottom: insets.bottom }}
-        captions={
-          <CaptionOverlay
-            videoId={item.id}
-            creation={postCreationOf(item.post.extras)}
+      <View style={s.stage}>
+        <HivePicture
+          posterUrl={item.posterUrl}
+          fit={fit}
+          player={player}
+          isCurrent={active}
+          bursts={bursts}
+          onBurstDone={dropBurst}
+        />
+        {hasControls ? (
+          <VideoControls
             player={player}
-            bottom={120}
-            top={110}
-          />
-        }
-      >
-        {item.posterUrl ? <NetImage uri={item.posterUrl} fit={fit} style={s.fill} /> : null}
-        {player && ready ? (
-          <Animated.View style={[s.fill, videoFade]} pointerEvents="none" testID="hive.video">
-            <VideoView player={player} fit={fit} style={s.fill} />
-          </Animated.View>
+            muted={muted}
+            onToggleMute={onToggleSound}
+            onDoubleTap={doubleTap}
+            onUserPause={onHold}
+            onUiChanged={setControlsUp}
+            post={sheet}
+            compact={false}
+            barInsets={{ right: 64, bottom: insets.bottom }}
+            captions={
+              <CaptionOverlay
+                videoId={item.id}
+                creation={postCreationOf(item.post.extras)}
+                player={player}
+                bottom={120}
+                top={110}
+              />
+            }
+          >
+            {null}
+          </VideoControls>
         ) : null}
-        <View style={s.fill} pointerEvents="none">
-          <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
-            <LinearGradient id="hiveScrim" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={fixed.black} stopOpacity={0.4} />
-              <Stop offset="0.16" stopColor={fixed.black} stopOpacity={0} />
-              <Stop offset="0.55" stopColor={fixed.black} stopOpacity={0} />
-              <Stop offset="1" stopColor={fixed.black} stopOpacity={0.65} />
-            </LinearGradient>
-            <Rect x={0} y={0} width={1} height={1} fill="url(#hiveScrim)" />
-          </Svg>
-        </View>
-        {player && buffering && active ? (
-          <View style={s.buffering} pointerEvents="none">
-            <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
-          </View>
-        ) : null}
-        {bursts.map((b) => (
-          <BuzzBurst key={b.key} x={b.x} y={b.y} onDone={() => dropBurst(b.key)} />
-        ))}
-      </VideoControls>
+      </View>
       {item.post.media[0]?.sensitive ? (
         // Over the controls, so taps on the veil reach nothing under it until it is lifted.
         <View style={s.veil}>
