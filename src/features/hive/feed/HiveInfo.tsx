@@ -88,6 +88,8 @@ function WhiteTick({ isGold }: { isGold: boolean }) {
 }
 
 const grow = LinearTransition.duration(240).easing(Easing.out(Easing.cubic));
+// The caption folding or unfolding resizes the block faster than the nudge coming or going.
+const unfold = LinearTransition.duration(200);
 
 /**
  * The lower left of a slide: who made it, the caption, why it shows, what it remixes and its sound. It draws again
@@ -111,6 +113,9 @@ export const HiveInfo = memo(function HiveInfo({
   // A transform, so the rise moves the block without laying the page out again.
   const raised = useAnimatedStyle(() => ({ transform: [{ translateY: lift.get() }] }));
   const [isOpen, setOpen] = useState(false);
+  // Which change resized the block last: the caption's tap, or the nudge (reset as the nudge changes).
+  const [sizing, setSizing] = useState({ nudge: nudge != null, byCaption: false });
+  if (sizing.nudge !== (nudge != null)) setSizing({ nudge: nudge != null, byCaption: false });
   const author = item.post.author;
   const caption = (item.post.caption ?? '').trim();
   const spans = captionSpans(caption).map((span, i) => (
@@ -120,7 +125,7 @@ export const HiveInfo = memo(function HiveInfo({
   ));
   return (
     <Animated.View style={[s.info, { bottom: bottom + 22 }, raised]} testID="hive.info">
-      <Animated.View style={s.column} layout={grow}>
+      <Animated.View style={s.column} layout={sizing.byCaption ? unfold : grow}>
         {nudge ? <View style={s.nudge}>{nudge}</View> : null}
         <View style={s.authorLine}>
           <Pressable
@@ -148,7 +153,10 @@ export const HiveInfo = memo(function HiveInfo({
         </View>
         {caption !== '' ? (
           <Pressable
-            onPress={() => setOpen(!isOpen)}
+            onPress={() => {
+              setSizing((was) => ({ ...was, byCaption: true }));
+              setOpen(!isOpen);
+            }}
             accessibilityRole="button"
             accessibilityLabel={caption}
             accessibilityState={{ expanded: isOpen }}
