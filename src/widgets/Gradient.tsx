@@ -8,6 +8,7 @@ export function Gradient({
   diagonal = false,
   across = false,
   opacities,
+  offsets,
   radial,
 }: {
   colors: readonly string[];
@@ -15,6 +16,8 @@ export function Gradient({
   /** Left to right rather than top to bottom. */
   across?: boolean;
   opacities?: readonly number[];
+  /** Where each colour sits, 0 to 1, when they are not spread evenly. */
+  offsets?: readonly number[];
   /** Outward from a centre instead, in fractions of the box; past the radius the last colour holds. */
   radial?: { cx: number; cy: number; r: number };
 }) {
@@ -22,7 +25,7 @@ export function Gradient({
   const stops = colors.map((c, i) => (
     <Stop
       key={i}
-      offset={colors.length === 1 ? 0 : i / (colors.length - 1)}
+      offset={offsets?.[i] ?? (colors.length === 1 ? 0 : i / (colors.length - 1))}
       stopColor={c}
       stopOpacity={opacities?.[i] ?? 1}
     />

@@ -13,11 +13,11 @@ export const almostText = 'Almost there…';
 /** How long a publish follows its job before it leaves the rest to the service. */
 export const PUBLISH_LIMIT_MS = 600_000;
 
-/** The user's own files by their address on this device. */
+/** The user's own files (picked videos, recorded voice-overs) by their address on this device. */
 export interface ClipFiles {
   /** Bytes in the file, or undefined when it is gone. */
   size(uri: string): Promise<number | undefined>;
-  /** Streams the file as a PUT body; true for a 2xx answer. */
+  /** Streams the file as a PUT body; true for a 2xx answer, false for any other outcome. */
   put(
     url: string,
     uri: string,
@@ -25,6 +25,8 @@ export interface ClipFiles {
     contentType: string,
     headers: Record<string, string>,
     onProgress: (fraction: number) => void,
+    /** Stops the transfer, which then reads as false. */
+    signal?: AbortSignal,
   ): Promise<boolean>;
 }
 

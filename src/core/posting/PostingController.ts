@@ -16,7 +16,7 @@ import {
   type UploadPart,
 } from './jobs';
 import { fallbackApiPath } from './fallbackPath';
-import { HiveUploader } from './HiveUploader';
+import { type ClipFiles, HiveUploader } from './HiveUploader';
 import { videoType } from './media';
 import { JobsRecovery, type SavedPhoto } from './recovery';
 import { renderEdited } from './render';
@@ -82,22 +82,8 @@ export interface BgTransfers {
   cancel(taskId: string): Promise<void>;
 }
 
-/** The user's own files (picked videos), by their address on this device. */
-export interface LocalMedia {
-  /** Bytes in the file, or undefined when it is gone. */
-  size(uri: string): Promise<number | undefined>;
-  /** Streams the file as a PUT body; true for a 2xx answer, false for any other outcome. */
-  put(
-    url: string,
-    uri: string,
-    size: number,
-    contentType: string,
-    headers: Record<string, string>,
-    onProgress: (fraction: number) => void,
-    /** Stops the transfer, which then reads as false. */
-    signal?: AbortSignal,
-  ): Promise<boolean>;
-}
+/** The user's own files, as the hive uploader reads them. */
+export type LocalMedia = ClipFiles;
 
 export interface PostingDeps {
   api: JsonApi;

@@ -3,7 +3,6 @@ import { type ReactNode, memo, useCallback, useEffect, useMemo, useRef, useState
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { path } from '@/core/api';
 import { imageCacheProvider, videoPlayerProvider } from '@/core/capabilities';
@@ -15,6 +14,7 @@ import { VideoControls } from '@/features/video/controls/VideoControls';
 import { type VideoSheetPost } from '@/features/video/models';
 import { usePlayerStatusOf } from '@/features/video/usePlayerStatus';
 import { type VideoPlayer, type VideoStatus } from '@/platform/videoPlayer/videoPlayer';
+import { Gradient } from '@/widgets/Gradient';
 import { SoundDisc } from '@/widgets/SoundDisc';
 import { Glyph, Zo, fixed, makeStyles, withAlpha } from '@/theme';
 import { hiveColours } from '@/theme/hiveColours';
@@ -207,17 +207,11 @@ const HivePicture = memo(function HivePicture({
           <VideoView player={player} fit={fit} style={s.fill} />
         </Animated.View>
       ) : null}
-      <View style={s.fill} pointerEvents="none">
-        <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
-          <LinearGradient id="hiveScrim" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={fixed.black} stopOpacity={0.4} />
-            <Stop offset="0.16" stopColor={fixed.black} stopOpacity={0} />
-            <Stop offset="0.55" stopColor={fixed.black} stopOpacity={0} />
-            <Stop offset="1" stopColor={fixed.black} stopOpacity={0.65} />
-          </LinearGradient>
-          <Rect x={0} y={0} width={1} height={1} fill="url(#hiveScrim)" />
-        </Svg>
-      </View>
+      <Gradient
+        colors={[fixed.black, fixed.black, fixed.black, fixed.black]}
+        opacities={[0.4, 0, 0, 0.65]}
+        offsets={[0, 0.16, 0.55, 1]}
+      />
       {player && buffering && isCurrent ? (
         <View style={s.buffering} pointerEvents="none">
           <ActivityIndicator size={34} color={hiveColours.white70} accessibilityLabel="Loading the video" />
