@@ -1,3 +1,4 @@
+import { StateStore } from '@/core/StateStore';
 import { type JsonApi, path } from '@/core/api';
 
 import { listOf } from '../replays/replay';
@@ -16,9 +17,7 @@ export interface ClipListState {
 }
 
 /** The user's clips of one live (none: of every live), loaded again every 15 s while one of them waits. */
-export class ClipListController {
-  private state: ClipListState = { clips: undefined, error: undefined };
-  private readonly listeners = new Set<() => void>();
+export class ClipListController extends StateStore<ClipListState> {
   private timer: unknown = null;
   private isDisposed = false;
 
@@ -26,15 +25,9 @@ export class ClipListController {
     private readonly api: JsonApi,
     private readonly liveId: string | undefined,
     private readonly timers: ListTimers = globalThis,
-  ) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  getSnapshot = () => this.state;
+  ) {
+    super({ clips: undefined, error: undefined });
+  }
 
   load = async (): Promise<void> => {
     try {
@@ -44,11 +37,11 @@ export class ClipListController {
       this.set({ clips: this.liveId === undefined ? clips : clips.filter((c) => c.isMine), error: undefined });
     } catch (error) {
       if (this.isDisposed) return;
-      this.set({ ...this.state, error });
+      this.set({ error });
     }
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
-    if (!this.isDisposed && (this.state.clips ?? []).some((c) => c.waiting)) {
+    if (!this.isDisposed && (this.getSnapshot().clips ?? []).some((c) => c.waiting)) {
       this.timer = this.timers.setTimeout(() => {
         this.timer = null;
         void this.load();
@@ -57,16 +50,11 @@ export class ClipListController {
   };
 
   /** Takes a removed clip out of the list. */
-  removed = (id: string) => this.set({ ...this.state, clips: (this.state.clips ?? []).filter((c) => c.id !== id) });
+  removed = (id: string) => this.set({ clips: (this.getSnapshot().clips ?? []).filter((c) => c.id !== id) });
 
   dispose = () => {
     this.isDisposed = true;
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
   };
-
-  private set(next: ClipListState) {
-    this.state = next;
-    this.listeners.forEach((l) => l());
-  }
 }

@@ -1,3 +1,4 @@
+import { StateStore } from '@/core/StateStore';
 import { isJsonObject, type JsonApi, type JsonObject, path } from '@/core/api';
 import { TicketInfo } from '@/features/money';
 import { nairaOf } from '@/features/wallet';
@@ -25,24 +26,14 @@ export interface PaywallDeps {
 }
 
 /** A paid live's offer to a viewer without a ticket, and buying one from the wallet. */
-export class PaywallController {
-  private state: PaywallState = { live: undefined, info: undefined };
-  private readonly listeners = new Set<() => void>();
-
+export class PaywallController extends StateStore<PaywallState> {
   constructor(
     private readonly api: JsonApi,
     private readonly liveId: string,
     private readonly deps: PaywallDeps,
-  ) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getSnapshot = () => this.state;
+  ) {
+    super({ live: undefined, info: undefined });
+  }
 
   /** Both answers or neither: a failure keeps the spinner, and "Back" still works. */
   load = async (): Promise<void> => {
@@ -57,7 +48,7 @@ export class PaywallController {
   };
 
   buy = async (): Promise<void> => {
-    const t = this.state.info?.ticket;
+    const t = this.getSnapshot().info?.ticket;
     if (!t) return;
     const price = t.currentPriceMinor;
     const answer = await this.deps.pay(
@@ -66,15 +57,10 @@ export class PaywallController {
       paywallNote(t.minMinutes),
       path`/lives/${this.liveId}/tickets/buy`,
       'Get a ticket',
-      titleOf(this.state.live),
+      titleOf(this.getSnapshot().live),
     );
     if (!answer || !this.deps.isShown()) return;
     this.deps.toast('You have a ticket');
     this.deps.onUnlocked();
   };
-
-  private set(next: PaywallState) {
-    this.state = next;
-    this.listeners.forEach((l) => l());
-  }
 }

@@ -1,3 +1,4 @@
+import { StateStore } from '@/core/StateStore';
 import { ApiError, isJsonObject, type JsonApi, type JsonObject, path } from '@/core/api';
 import { nairaOf } from '@/features/wallet';
 
@@ -28,9 +29,7 @@ export interface TierCardsDeps {
 }
 
 /** One creator's tiers for the viewer: loading them, subscribing or switching, cancelling and resuming. */
-export class TierCardsController {
-  private state: TierCardsState = { tiers: undefined, isBusy: false };
-  private readonly listeners = new Set<() => void>();
+export class TierCardsController extends StateStore<TierCardsState> {
   private readonly handle: string | undefined;
 
   constructor(
@@ -39,17 +38,9 @@ export class TierCardsController {
     private readonly name: string | undefined,
     private readonly deps: TierCardsDeps,
   ) {
+    super({ tiers: undefined, isBusy: false });
     this.handle = checkedHandle(handle);
   }
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getSnapshot = () => this.state;
 
   /** Failures keep what was shown: a view that never loaded shows nothing. */
   load = async (): Promise<void> => {
@@ -64,7 +55,7 @@ export class TierCardsController {
 
   pick = async (tier: SubTier): Promise<void> => {
     if (this.handle === undefined) return;
-    const isSwitching = currentOf(this.state.tiers) !== undefined;
+    const isSwitching = currentOf(this.getSnapshot().tiers) !== undefined;
     const price = nairaOf(tier.priceMinor);
     const answer = await this.deps.pay(
       tier.priceMinor,
@@ -93,7 +84,7 @@ export class TierCardsController {
   };
 
   private async call(action: () => Promise<unknown>, done: string): Promise<void> {
-    if (this.handle === undefined || this.state.isBusy) return;
+    if (this.handle === undefined || this.getSnapshot().isBusy) return;
     this.set({ isBusy: true });
     try {
       await action();
@@ -104,10 +95,5 @@ export class TierCardsController {
       this.deps.toast(e instanceof ApiError ? e.message : tierText.failed);
     }
     if (this.deps.isShown()) this.set({ isBusy: false });
-  }
-
-  private set(part: Partial<TierCardsState>) {
-    this.state = { ...this.state, ...part };
-    this.listeners.forEach((l) => l());
   }
 }
