@@ -37,6 +37,8 @@ export interface SlideHost {
   carouselOf(postId: string): number;
   onCarousel(postId: string, index: number): void;
   playerFor(key: string | undefined): VideoPlayer | undefined;
+  /** The slide's player while it still opens too, so its view is in place when it starts. */
+  heldFor?(key: string | undefined): VideoPlayer | undefined;
   userPause(postId: string, paused: boolean): void;
   /** Counts the slide's time on screen, where the screen keeps impressions. */
   track?(postId: string, index: number, requestId: string | null): void;
@@ -55,6 +57,7 @@ export function feedSlideHost(feed: ImmersiveFeedController): SlideHost {
     carouselOf: feed.carouselOf,
     onCarousel: feed.onCarousel,
     playerFor: feed.players.playerFor,
+    heldFor: feed.players.heldFor,
     userPause: feed.userPause,
     track: (postId, index, requestId) => feed.tracker(feed.getSnapshot().tab)?.track(postId, index, requestId),
   };
@@ -74,7 +77,8 @@ export interface FeedSlideProps {
 /** What a slide reads from its host while it renders; a change of any of them renders it again. */
 export function slideReads(feed: SlideHost, post: FeedItem['post']) {
   const page = feed.carouselOf(post.id);
-  return { bits: feed.bitsOf(post.id), page, player: feed.playerFor(playerKey(post, page)) };
+  const key = playerKey(post, page);
+  return { bits: feed.bitsOf(post.id), page, player: feed.playerFor(key), held: feed.heldFor?.(key) };
 }
 
 /**
@@ -95,7 +99,10 @@ function sameSlide(
   const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof typeof a)[]);
   return [...keys].every((k) =>
     k === 'reads'
-      ? a.reads.bits === b.reads.bits && a.reads.page === b.reads.page && a.reads.player === b.reads.player
+      ? a.reads.bits === b.reads.bits &&
+        a.reads.page === b.reads.page &&
+        a.reads.player === b.reads.player &&
+        a.reads.held === b.reads.held
       : a[k] === b[k],
   );
 }
@@ -121,6 +128,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
   const media = useMemo(() => slideMedia(post), [post]);
   const page = feed.carouselOf(postId);
   const player = feed.playerFor(playerKey(post, page));
+  const held = feed.heldFor?.(playerKey(post, page));
 
   const host = useMemo(
     () =>
@@ -242,6 +250,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
         media={media}
         page={page}
         player={player}
+        held={held}
         active={isActive}
         muted={muted}
         mine={mine}

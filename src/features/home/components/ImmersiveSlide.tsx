@@ -30,6 +30,8 @@ interface Props {
   media: readonly Media[];
   page: number;
   player: VideoPlayer | undefined;
+  /** The same player while it still opens: its view waits unseen over the still, so it shows the moment it plays. */
+  held?: VideoPlayer;
   active: boolean;
   muted: boolean;
   mine: boolean;
@@ -84,7 +86,8 @@ const textGround = [
 
 /** One post as a full-screen page of the feed; the feed owns its player and its item. */
 export function ImmersiveSlide(props: Props) {
-  const { item, bits, media, page, player, active, muted, mine, accountId, isFollowed, isSoundBusy, actions } = props;
+  const { item, bits, media, page, player, held, active, muted, mine, accountId, isFollowed, isSoundBusy, actions } =
+    props;
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const { Pager } = useAtomValue(pagerViewProvider);
@@ -142,13 +145,13 @@ export function ImmersiveSlide(props: Props) {
         keyOf={(i) => media[i].id || String(i)}
         initialPage={at}
         onPageSelected={props.onPage}
-        renderPage={(i) => <SlidePage media={media[i]} player={i === at ? player : undefined} />}
+        renderPage={(i) => <SlidePage media={media[i]} player={i === at ? (player ?? held) : undefined} />}
         style={s.fill}
       />
     ),
     // Rebuilt only when what it draws changes, so the carousel keeps its place.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the callbacks are read through props at call time
-    [media, at, player, Pager],
+    [media, at, player, held, Pager],
   );
 
   return (
@@ -168,7 +171,7 @@ export function ImmersiveSlide(props: Props) {
             </View>
           </View>
         ) : media.length === 1 ? (
-          <SlidePage media={media[0]} player={player} />
+          <SlidePage media={media[0]} player={player ?? held} />
         ) : (
           pages
         )}

@@ -4,6 +4,10 @@ import { memoryVideoPlayers } from '@/platform/videoPlayer/memory';
 import { FeedPlayers, type PlayerWindow } from './FeedPlayers';
 
 const FEED = { name: 'feed' };
+const settle = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
 const urls = (n: number) => Array.from({ length: n }, (_, i) => ({ key: `p${i}#0`, url: `https://v.test/${i}.mp4` }));
 const slides = urls(6);
 /** The window around page i of the slides above. */
@@ -99,6 +103,21 @@ describe('feed players', () => {
     players.sync(around(4));
     expect(byKey(4)?.status().volume).toBe(1);
     expect(factory.players.filter((p) => p.status().isPlaying)).toHaveLength(1);
+  });
+
+  it('redraws for the starting player after its first frame is drawn, and for a neighbour at once', async () => {
+    const { players, byKey, nextFrame } = setup();
+    const versions: number[] = [];
+    players.subscribe(() => versions.push(players.getSnapshot()));
+    players.sync(around(1));
+    byKey(1)?.ready(4000);
+    await settle();
+    expect([byKey(1)?.status().isPlaying, versions.length]).toEqual([true, 0]);
+    nextFrame();
+    expect(versions).toHaveLength(1);
+    byKey(2)?.ready(4000);
+    await settle();
+    expect(versions).toHaveLength(2);
   });
 
   it('frees everything on dispose', async () => {

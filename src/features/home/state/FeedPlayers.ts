@@ -26,6 +26,9 @@ export interface FeedPlayersDeps {
   afterFrame: (run: () => void) => void;
 }
 
+/** How long a starting player's slide waits for its first frame before it redraws anyway. */
+const startWaitMs = 1000;
+
 interface Held {
   player: VideoPlayer;
   isReady: boolean;
@@ -53,6 +56,10 @@ export class FeedPlayers {
     const h = key === undefined ? undefined : this.held.get(key);
     return h?.isReady ? h.player : undefined;
   };
+
+  /** The player made for a slide, ready or still opening, so its view can be in place before it plays. */
+  heldFor = (key: string | undefined): VideoPlayer | undefined =>
+    key === undefined ? undefined : this.held.get(key)?.player;
 
   get liveKeys(): string[] {
     return [...this.held.keys()];
@@ -131,13 +138,37 @@ export class FeedPlayers {
         if (this.held.get(key) !== h) return;
         h.isReady = true;
         player.setVolume(this.last.muted ? 0 : 1);
-        this.bump();
         this.sync(this.last);
+        // The slide holds its view already: the one starting now redraws its controls after its first frame,
+        // not in front of it.
+        const isStarting = key === this.last.current && !this.last.hidden && !this.userPaused.has(key);
+        if (isStarting) this.bumpOnceStarted(player);
+        else this.bump();
       },
       () => {
         // A clip that cannot open stays on its still picture.
       },
     );
+  }
+
+  private bumpOnceStarted(player: VideoPlayer) {
+    let isDone = false;
+    let stop = () => {};
+    const done = () => {
+      if (isDone) return;
+      isDone = true;
+      stop();
+      clearTimeout(timer);
+      this.deps.afterFrame(() => {
+        if (!this.isDisposed) this.bump();
+      });
+    };
+    // A start that never comes (a refused play) still gets its controls.
+    const timer = setTimeout(done, startWaitMs);
+    stop = player.subscribe((st) => {
+      if (st.isPlaying || st.error !== undefined) done();
+    });
+    if (player.status().isPlaying) done();
   }
 
   private bump() {

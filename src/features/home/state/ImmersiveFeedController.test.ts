@@ -198,6 +198,7 @@ describe('the feed changes drawn at once', () => {
     const empty = seen[0];
     t.feed.start();
     await t.settle();
+    t.nextFrame();
     const posts = seen.find((s) => s.feeds[0].items.length > 0);
     const ready = t.feed.getSnapshot();
     expect(posts && ready.playersVersion).not.toBe(posts?.playersVersion);
