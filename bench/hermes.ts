@@ -29,6 +29,7 @@ const stubCurve: X25519 = {
   name: 'stub',
   publicKey: async (k) => Uint8Array.from(k),
   sharedSecret: async (k, u) => k.map((v, i) => v ^ u[i]),
+  publicKeyAndSharedSecret: undefined,
 };
 
 /** Runs `f` with `curve` answering X25519 and Ed25519. */

@@ -16,9 +16,12 @@ describe('base64', () => {
     );
   });
 
-  it.each(['abcde', 'ab$d', 'a=bc', '====', 'ab=c', 'é123'])('refuses "%s" with a format error', (text) => {
-    expect(() => unb64(text)).toThrow(FormatError);
-  });
+  it.each(['abcde', 'ab$d', 'a=bc', '====', 'ab=c', 'é123', 'ab$dabcd', 'é123abcd', 'ab=cabcd'])(
+    'refuses "%s" with a format error',
+    (text) => {
+      expect(() => unb64(text)).toThrow(FormatError);
+    },
+  );
 
   it('never throws anything but a format error on arbitrary text', () => {
     fc.assert(

@@ -13,6 +13,9 @@ export class FormatError extends Error {
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DECODE = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
+// The URL-safe alphabet's two letters
+DECODE[45] = 62;
+DECODE[95] = 63;
 
 /** Standard base64 with "=" padding. */
 export function b64(bytes: Uint8Array): string {
@@ -35,27 +38,46 @@ export function b64(bytes: Uint8Array): string {
 
 /** Decodes standard or URL-safe base64, padded or not; anything else fails with a FormatError. */
 export function unb64(text: string): Uint8Array {
-  let s = text.replace(/-/g, '+').replace(/_/g, '/');
-  const r = s.length % 4;
-  if (r === 2) s += '==';
-  else if (r === 3) s += '=';
-  else if (r === 1) throw new FormatError('base64: bad length');
-  const pad = s.endsWith('==') ? 2 : s.endsWith('=') ? 1 : 0;
-  const length = (s.length / 4) * 3 - pad;
+  // Missing padding is read as "=" past the end instead of being appended: a ratchet step decodes a dozen keys,
+  // and on the phone's engine each string built costs more than the decoding itself.
+  const n = text.length;
+  const r = n % 4;
+  if (r === 1) throw new FormatError('base64: bad length');
+  const full = r === 0 ? n : n + 4 - r;
+  const charAt = (i: number) => (i < n ? text.charCodeAt(i) : 61);
+  const pad = full === 0 || charAt(full - 1) !== 61 ? 0 : charAt(full - 2) === 61 ? 2 : 1;
+  const length = (full / 4) * 3 - pad;
   const out = new Uint8Array(length);
   let o = 0;
-  for (let i = 0; i < s.length; i += 4) {
-    let n = 0;
+  // Every group but the last has four letters and no padding.
+  let i = 0;
+  for (; i + 4 < full; i += 4) {
+    const c0 = text.charCodeAt(i);
+    const c1 = text.charCodeAt(i + 1);
+    const c2 = text.charCodeAt(i + 2);
+    const c3 = text.charCodeAt(i + 3);
+    const d0 = c0 < 128 ? DECODE[c0] : -1;
+    const d1 = c1 < 128 ? DECODE[c1] : -1;
+    const d2 = c2 < 128 ? DECODE[c2] : -1;
+    const d3 = c3 < 128 ? DECODE[c3] : -1;
+    if ((d0 | d1 | d2 | d3) < 0) throw new FormatError('base64: bad character');
+    const v = (d0 << 18) | (d1 << 12) | (d2 << 6) | d3;
+    out[o++] = v >> 16;
+    out[o++] = (v >> 8) & 255;
+    out[o++] = v & 255;
+  }
+  for (; i < full; i += 4) {
+    let v = 0;
     for (let k = 0; k < 4; k++) {
-      const c = s.charCodeAt(i + k);
-      const isPad = c === 61 && i + 4 === s.length && k >= 4 - pad;
-      const v = isPad ? 0 : c < 128 ? DECODE[c] : -1;
-      if (v < 0) throw new FormatError('base64: bad character');
-      n = (n << 6) | v;
+      const c = charAt(i + k);
+      const isPad = c === 61 && i + 4 === full && k >= 4 - pad;
+      const d = isPad ? 0 : c < 128 ? DECODE[c] : -1;
+      if (d < 0) throw new FormatError('base64: bad character');
+      v = (v << 6) | d;
     }
-    if (o < length) out[o++] = n >> 16;
-    if (o < length) out[o++] = (n >> 8) & 255;
-    if (o < length) out[o++] = n & 255;
+    if (o < length) out[o++] = v >> 16;
+    if (o < length) out[o++] = (v >> 8) & 255;
+    if (o < length) out[o++] = v & 255;
   }
   return out;
 }

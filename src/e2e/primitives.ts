@@ -117,6 +117,19 @@ export async function newX25519(rng: SecureRandom): Promise<KeyPairB64> {
   return { sk: b64(privateKey), pk: b64(await x25519PublicKey(privateKey)) };
 }
 
+/**
+ * A new key pair and its agreement with `peerPublic`, as `newX25519` then `dh`, in one call where the curve form
+ * can share their work. Fails as `dh` does.
+ */
+export async function newX25519Agreeing(
+  rng: SecureRandom,
+  peerPublic: Uint8Array,
+): Promise<{ pair: KeyPairB64; secret: Uint8Array }> {
+  const privateKey = rand(rng, 32);
+  const { publicKey, sharedSecret } = await x25519.publicKeyAndSharedSecret(privateKey, peerPublic);
+  return { pair: { sk: b64(privateKey), pk: b64(publicKey) }, secret: sharedSecret };
+}
+
 /** Fails on a low-order peer key, before any work with the private key, and on an all-zero secret. */
 export async function dh(privateKey: Uint8Array, peerPublic: Uint8Array): Promise<Uint8Array> {
   return x25519.sharedSecret(privateKey, peerPublic);

@@ -1,14 +1,15 @@
 import { seededConversation } from '../../../standin/routes/e2e';
-import { dh } from '@/e2e/primitives';
+import { dh, newX25519Agreeing } from '@/e2e/primitives';
 
 import { aBenchPerTest, aPair, aText, messagesOf, sendOpts } from './testPhones';
 
 // Counted, not replaced: every agreement still runs for real.
 jest.mock('@/e2e/primitives', () => {
   const actual = jest.requireActual('@/e2e/primitives');
-  return { ...actual, dh: jest.fn(actual.dh) };
+  return { ...actual, dh: jest.fn(actual.dh), newX25519Agreeing: jest.fn(actual.newX25519Agreeing) };
 });
 const agreements = dh as jest.MockedFunction<typeof dh>;
+const pairsAgreeing = newX25519Agreeing as jest.MockedFunction<typeof newX25519Agreeing>;
 
 const chat = seededConversation;
 const bench = aBenchPerTest();
@@ -25,8 +26,10 @@ describe('matching a received message to its session', () => {
     const answer = (await messagesOf(a, chat)).at(-1)!;
 
     agreements.mockClear();
+    pairsAgreeing.mockClear();
     expect((await a.client.decrypt(answer))?.payload.t).toBe('answer');
-    // One ratchet step: one agreement for the receiving chain, one for the new sending chain.
-    expect(agreements).toHaveBeenCalledTimes(2);
+    // One ratchet step: one agreement for the receiving chain, one with the new pair for the new sending chain.
+    expect(agreements).toHaveBeenCalledTimes(1);
+    expect(pairsAgreeing).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,7 @@ import { b64, concat, unb64, utf8Bytes } from '../bytes';
 import { E2EException } from '../E2EException';
 import { identityLabel, pqxdhInfo, prekeyLabel, sessionAdLabel } from '../labels';
 import { mlKemDecapsulate, mlKemEncapsulate } from '../mlkem';
-import { dh, kdf, type KeyPairB64, newX25519, verify } from '../primitives';
+import { dh, kdf, type KeyPairB64, newX25519Agreeing, verify } from '../primitives';
 
 export type PrekeyKind = 'spk' | 'pqspk' | 'pqotk';
 
@@ -163,15 +163,11 @@ const sessionSecret = (parts: Uint8Array[]) => kdf(concat([FF, ...parts]), ZERO_
 
 export async function pqxdhInitiate(rng: SecureRandom, identity: KeyPairB64, bundle: Bundle): Promise<Initiated> {
   await verifyBundle(bundle);
-  const ephemeral = await newX25519(rng);
+  const spkPublic = unb64(bundle.signedPrekey.public);
+  const { pair: ephemeral, secret: ekSpk } = await newX25519Agreeing(rng, spkPublic);
   const ikSecret = unb64(identity.sk);
   const ekSecret = unb64(ephemeral.sk);
-  const spkPublic = unb64(bundle.signedPrekey.public);
-  const parts = [
-    await dh(ikSecret, spkPublic),
-    await dh(ekSecret, unb64(bundle.identityKey)),
-    await dh(ekSecret, spkPublic),
-  ];
+  const parts = [await dh(ikSecret, spkPublic), await dh(ekSecret, unb64(bundle.identityKey)), ekSpk];
   if (bundle.oneTimePrekey) parts.push(await dh(ekSecret, unb64(bundle.oneTimePrekey.public)));
   const { ciphertext, sharedSecret } = mlKemEncapsulate(rng, unb64(bundle.pqPrekey.public));
   parts.push(sharedSecret);

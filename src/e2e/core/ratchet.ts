@@ -5,7 +5,7 @@ import { type SecureRandom } from '@/platform/secureRandom';
 import { b64, concat, u32be, unb64 } from '../bytes';
 import { E2EException } from '../E2EException';
 import { messageKeysInfo, ratchetInfo } from '../labels';
-import { dh, kdf, KeyPairB64, macEach, newX25519, open, seal } from '../primitives';
+import { dh, kdf, KeyPairB64, macEach, newX25519Agreeing, open, seal } from '../primitives';
 
 export interface Ratchet {
   dhs: KeyPairB64;
@@ -121,8 +121,8 @@ export async function ratchetInitAlice(
   remoteKey: string,
   ad: Uint8Array,
 ): Promise<Ratchet> {
-  const dhs = await newX25519(rng);
-  const [rk, cks] = await _kdfRk(secret, await dh(unb64(dhs.sk), unb64(remoteKey)));
+  const { pair: dhs, secret: agreed } = await newX25519Agreeing(rng, unb64(remoteKey));
+  const [rk, cks] = await _kdfRk(secret, agreed);
   return {
     dhs,
     dhr: remoteKey,
@@ -230,8 +230,9 @@ export async function ratchetDecrypt(rng: SecureRandom, state: Ratchet, message:
   const plaintext = await open(await _msgKey(seed), body, { aad });
   if (rootAfterStep) {
     // The new sending pair is made only once the message has opened, so a wrong candidate costs one agreement.
-    r.dhs = await newX25519(rng);
-    const [rk2, cks] = await _kdfRk(rootAfterStep, await dh(unb64(r.dhs.sk), header.subarray(0, 32)));
+    const { pair, secret } = await newX25519Agreeing(rng, header.subarray(0, 32));
+    r.dhs = pair;
+    const [rk2, cks] = await _kdfRk(rootAfterStep, secret);
     r.rk = b64(rk2);
     r.cks = b64(cks);
   }

@@ -168,13 +168,18 @@ export function baseMultiply(k: Uint8Array): Point {
   return r;
 }
 
-/** The Montgomery u of [k]B, u = (Z + Y)/(Z − Y): X25519's public key of the clamped scalar k. */
-export function baseU(k: Uint8Array): Uint8Array {
+/** The Montgomery u of [k]B as the fraction num/den = (Z + Y)/(Z − Y), so a caller can share the inversion. */
+export function baseUFraction(k: Uint8Array, num: Fe, den: Fe): void {
   const p = baseMultiply(k);
-  const num = fe();
-  const den = fe();
   add(num, p.Z, p.Y);
   sub(den, p.Z, p.Y);
+}
+
+/** The Montgomery u of [k]B: X25519's public key of the clamped scalar k. */
+export function baseU(k: Uint8Array): Uint8Array {
+  const num = fe();
+  const den = fe();
+  baseUFraction(k, num, den);
   invert(den, den);
   mul(num, num, den);
   return pack(num);

@@ -597,21 +597,30 @@ export function unpack(o: Fe, bytes: Uint8Array): void {
   }
 }
 
+const RADIX = Array.from({ length: LIMBS }, (_, i) => 2 ** (POSITION[i + 1] - POSITION[i]));
+const PER_RADIX = RADIX.map((r) => 1 / r);
+const UNIT = POSITION.slice(0, LIMBS).map((q) => 2 ** -q);
+/** p's limbs as plain integers: 2^width − 1 each, limb 0 2^width − 19. */
+const P_LIMBS = RADIX.map((r, i) => r - (i === 0 ? 19 : 1));
+
 /** Carries with floor, so every limb ends in 0 … 2^width − 1 but the top, which keeps the rest. */
 function carryDown(t: Fe): void {
   for (let i = 0; i < LIMBS - 1; i++) {
-    const radix = 2 ** (POSITION[i + 1] - POSITION[i]);
-    const c = Math.floor(t[i] / radix);
-    t[i] -= c * radix;
+    const c = Math.floor(t[i] * PER_RADIX[i]);
+    t[i] -= c * RADIX[i];
     t[i + 1] += c;
   }
 }
 
+// pack's scratch, made once and wiped after each use: packing runs on every result, secrets too.
+let packing: Fe[] | undefined;
+
 /** The canonical 32 bytes of a: fully carried, then p subtracted while a ≥ p. */
 export function pack(a: Fe): Uint8Array {
+  const [t, m] = (packing ??= [fe(), fe()]);
   // Limbs as plain integers, each below its width once carried.
-  const t = Float64Array.from(a, (x, i) => x * 2 ** -POSITION[i]);
-  const top = 2 ** (255 - POSITION[LIMBS - 1]);
+  for (let i = 0; i < LIMBS; i++) t[i] = a[i] * UNIT[i];
+  const top = RADIX[LIMBS - 1];
   for (let round = 0; round < 3; round++) {
     carryDown(t);
     const c = Math.floor(t[LIMBS - 1] / top);
@@ -620,26 +629,27 @@ export function pack(a: Fe): Uint8Array {
   }
   // Now 0 ≤ t < 2^255; t − p is negative unless t ≥ p, which the borrow out of the top limb tells.
   for (let round = 0; round < 2; round++) {
-    const m = Float64Array.from(t);
-    for (let i = 0; i < LIMBS; i++) m[i] -= 2 ** (POSITION[i + 1] - POSITION[i]) - 1;
-    m[0] += 18; // limb 0 of p is 2^width − 19
+    for (let i = 0; i < LIMBS; i++) m[i] = t[i] - P_LIMBS[i];
     carryDown(m);
     const keep = m[LIMBS - 1] < 0 ? 1 : 0;
     for (let i = 0; i < LIMBS; i++) t[i] = keep * t[i] + (1 - keep) * m[i];
   }
   const out = new Uint8Array(32);
+  // Below 2^30 throughout (a limb below 2^22 joins fewer than 8 bits left over), so integer operations hold it.
   let acc = 0;
   let bits = 0;
   let at = 0;
   for (let i = 0; i < LIMBS; i++) {
-    acc += t[i] * 2 ** bits;
+    acc += t[i] * (1 << bits);
     bits += POSITION[i + 1] - POSITION[i];
     while (bits >= 8) {
-      out[at++] = acc % 256;
-      acc = Math.floor(acc / 256);
+      out[at++] = acc & 255;
+      acc >>>= 8;
       bits -= 8;
     }
   }
   out[at] = acc;
+  t.fill(0);
+  m.fill(0);
   return out;
 }

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { baseU } from './edwards';
 import { clamp, scalarMult } from './ladder';
+import { publicKeyAndScalarMult } from './pair';
 import { BASE_U } from './x25519';
 
 const P = 2n ** 255n - 19n;
@@ -94,6 +95,44 @@ describe('the fixed-base public key', () => {
         expect(baseU(clamp(k))).toEqual(scalarMult(k, BASE_U));
       }),
       { numRuns: 200 },
+    );
+  });
+});
+
+describe('the public key and agreement with one inversion', () => {
+  // Scalars at the edges of both the ladder and the table's signed digits; u of full width, unreduced, with the
+  // ignored top bit, on the twist, and section 6.1's keys.
+  const K = [
+    ['all ones', new Uint8Array(32).fill(255)],
+    ['all zeros', new Uint8Array(32)],
+    ['0x88 bytes', new Uint8Array(32).fill(0x88)],
+    ['0x77 bytes', new Uint8Array(32).fill(0x77)],
+    ['0x80 bytes', new Uint8Array(32).fill(0x80)],
+    ['section 6.1, Alice', hex('77076d0a7318a57d3c16c17251b26645df4c2f87ebc0992ab177fba51db92c2a')],
+  ] as const;
+  const U = [
+    ['9', le(9n)],
+    ['2^255 − 1', le(2n ** 255n - 1n)],
+    ['p + 9', le(P + 9n)],
+    ['2^255 + 9, the top bit ignored', le(2n ** 255n + 9n)],
+    ['on the twist', le(2n)],
+    ['section 6.1, Bob', hex('de9edb7d7b7dc1b4d35b61c2ece435373f8343c85b78674dadfc7e146f882b4f')],
+  ] as const;
+  const cases = K.flatMap(([kName, k]) => U.map(([uName, u]) => [kName, uName, k, u] as const));
+
+  it.each(cases)('gives for the scalar of %s and u = %s what the two separate calls give', (_, __, k, u) => {
+    const want = { publicKey: scalarMult(k, BASE_U), sharedSecret: scalarMult(k, u) };
+    expect(publicKeyAndScalarMult(k, u, true)).toEqual(want);
+    expect(publicKeyAndScalarMult(k, u, false)).toEqual(want);
+  });
+
+  it('gives what the two separate calls give on random inputs', () => {
+    fc.assert(
+      fc.property(bytes32, bytes32, (k, u) => {
+        const got = publicKeyAndScalarMult(k, u, true);
+        expect(got).toEqual({ publicKey: baseU(clamp(k)), sharedSecret: reference(k, u) });
+      }),
+      { numRuns: 25 },
     );
   });
 });

@@ -13,17 +13,29 @@ export function clamp(k: Uint8Array): Uint8Array {
 // The ladder's elements, made on first use and wiped after each run: a Float64Array is an allocation, and the
 // ladder is never re-entered.
 let scratch: Fe[] | undefined;
+const elements = () => (scratch ??= Array.from({ length: 3 }, fe));
+
+/**
+ * The u of [e]u as the fraction x2/z2, for the clamped scalar e, so that a caller with several results can share
+ * one inversion among them. No check of the input.
+ */
+export function scalarMultFraction(e: Uint8Array, u: Uint8Array, x2: Fe, z2: Fe): void {
+  const x1 = elements()[0];
+  unpack(x1, u);
+  ladderSteps(e, x1, x2, z2);
+  x1.fill(0);
+}
 
 /** The scalar multiplication of u by the clamped scalar k, both 32 bytes; no check of the input or the result. */
 export function scalarMult(k: Uint8Array, u: Uint8Array): Uint8Array {
   const e = clamp(k);
-  const [x1, x2, z2] = (scratch ??= Array.from({ length: 3 }, fe));
-  unpack(x1, u);
-  ladderSteps(e, x1, x2, z2);
+  const [, x2, z2] = elements();
+  scalarMultFraction(e, u, x2, z2);
   invert(z2, z2);
   mul(x2, x2, z2);
   const out = pack(x2);
-  for (const x of scratch) x.fill(0);
+  x2.fill(0);
+  z2.fill(0);
   e.fill(0);
   return out;
 }

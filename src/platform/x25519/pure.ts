@@ -3,8 +3,15 @@
 import { ed25519PublicKey, ed25519Sign } from './ed25519';
 import { baseU } from './edwards';
 import { clamp, scalarMult } from './ladder';
+import { publicKeyAndScalarMult } from './pair';
 import { ed25519Verify } from './verify';
-import { checkedPublicKey, checkedSharedSecret, passesStrictEncoding, type X25519 } from './x25519';
+import {
+  checkedPublicKey,
+  checkedPublicKeyAndSharedSecret,
+  checkedSharedSecret,
+  passesStrictEncoding,
+  type X25519,
+} from './x25519';
 
 // The fixed-base table wins only without a JIT: V8 does not optimise its generated step function, which is too
 // large, so there a public key by the table costs several ladders (1.9 ms against 0.27 ms in Node).
@@ -14,6 +21,8 @@ export const pureX25519: X25519 = {
   name: 'pure',
   publicKey: (privateKey) => checkedPublicKey(privateKey, tableWins ? (k) => baseU(clamp(k)) : scalarMult),
   sharedSecret: (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, scalarMult),
+  publicKeyAndSharedSecret: (privateKey, peerPublic) =>
+    checkedPublicKeyAndSharedSecret(privateKey, peerPublic, (k, u) => publicKeyAndScalarMult(k, u, tableWins)),
   ed25519PublicKey: async (seed) => ed25519PublicKey(seed),
   ed25519Sign: async (seed, message) => ed25519Sign(seed, message),
   ed25519Verify: async (publicKey, message, signature) => {

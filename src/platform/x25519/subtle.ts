@@ -87,7 +87,7 @@ const passes = (check: Promise<boolean>) => check.catch(() => false);
 export async function subtleX25519(subtle: SubtleLike, name: string, fallback: X25519): Promise<X25519> {
   const raw = subtleRaw(subtle);
   const [hasX, hasEd] = await Promise.all([passes(knowsX25519(raw)), passes(knowsEd25519(subtle))]);
-  const x: Pick<X25519, 'publicKey' | 'sharedSecret'> = hasX
+  const x: Pick<X25519, 'publicKey' | 'sharedSecret' | 'publicKeyAndSharedSecret'> = hasX
     ? {
         publicKey: (privateKey) => checkedPublicKey(privateKey, raw),
         sharedSecret: (privateKey, peerPublic) => checkedSharedSecret(privateKey, peerPublic, raw),
@@ -114,6 +114,7 @@ export async function subtleX25519(subtle: SubtleLike, name: string, fallback: X
     name: hasX ? name : fallback.name,
     publicKey: x.publicKey,
     sharedSecret: x.sharedSecret,
+    publicKeyAndSharedSecret: x.publicKeyAndSharedSecret,
     ed25519PublicKey: ed.ed25519PublicKey,
     ed25519Sign: ed.ed25519Sign,
     ed25519Verify: ed.ed25519Verify,

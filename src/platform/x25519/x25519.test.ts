@@ -8,7 +8,14 @@ import { memoryX25519 } from './memory';
 import { nodeCryptoModule, nodeX25519, type NodeCryptoLike } from './nodeCrypto';
 import { pureX25519 } from './pure';
 import { subtleX25519, type SubtleLike } from './subtle';
-import { fasterAgreement, isLowOrderU, passesStrictEncoding, type X25519 } from './x25519';
+import {
+  fasterAgreement,
+  isLowOrderU,
+  lazyX25519,
+  passesStrictEncoding,
+  publicKeyAndSharedSecret,
+  type X25519,
+} from './x25519';
 
 const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
 const hexOf = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -145,11 +152,30 @@ describe.each(forms)('the %s form', (_, load) => {
 
     it.each(LOW_ORDER)('refuses the low-order peer key %s', async (u) => {
       await expect(form.sharedSecret(hex(X25519_VECTORS[0].k), hex(u))).rejects.toThrow();
+      await expect(publicKeyAndSharedSecret(form, hex(X25519_VECTORS[0].k), hex(u))).rejects.toThrow();
+    });
+
+    it('gives section 6.1 both of its public keys and the shared secret in one call', async () => {
+      const [alice, bob] = X25519_PUBLIC;
+      const { k: aliceKey, out } = X25519_VECTORS[2];
+      const fromAlice = await publicKeyAndSharedSecret(form, hex(aliceKey), hex(bob.pk));
+      const fromBob = await publicKeyAndSharedSecret(form, hex(bob.k), hex(alice.pk));
+      expect([fromAlice, fromBob].map((r) => [hexOf(r.publicKey), hexOf(r.sharedSecret)])).toEqual([
+        [alice.pk, out],
+        [bob.pk, out],
+      ]);
+    });
+
+    it('shares work between a key pair and its agreement exactly where the pure form answers X25519', () => {
+      expect(form.publicKeyAndSharedSecret !== undefined).toBe(form.name === 'pure');
     });
 
     it('refuses keys that are not 32 bytes', async () => {
       await expect(form.sharedSecret(new Uint8Array(31), hex(X25519_VECTORS[0].u))).rejects.toThrow(RangeError);
       await expect(form.sharedSecret(hex(X25519_VECTORS[0].k), new Uint8Array(33))).rejects.toThrow(RangeError);
+      const u = hex(X25519_VECTORS[0].u);
+      await expect(publicKeyAndSharedSecret(form, new Uint8Array(31), u)).rejects.toThrow(RangeError);
+      await expect(publicKeyAndSharedSecret(form, u, new Uint8Array(33))).rejects.toThrow(RangeError);
     });
 
     it('agrees with @noble/curves on random keys, non-canonical ones too', async () => {
@@ -166,6 +192,11 @@ describe.each(forms)('the %s form', (_, load) => {
             }
             expect(hexOf(await form.sharedSecret(k, u))).toBe(want);
             expect(hexOf(await form.publicKey(k))).toBe(hexOf(nobleX25519.getPublicKey(k)));
+            const both = await publicKeyAndSharedSecret(form, k, u);
+            expect([hexOf(both.publicKey), hexOf(both.sharedSecret)]).toEqual([
+              hexOf(nobleX25519.getPublicKey(k)),
+              want,
+            ]);
           },
         ),
         { numRuns: 40 },
@@ -299,5 +330,61 @@ describe('choosing the faster agreement', () => {
     expect(chosen.ed25519Sign).toBe(sign);
     const { k, u, out } = X25519_VECTORS[1];
     expect(hexOf(await chosen.sharedSecret(hex(k), hex(u)))).toBe(out);
+  });
+});
+
+describe('a key pair and its agreement in one call', () => {
+  const { k, u, out } = X25519_VECTORS[2];
+  const alicePk = X25519_PUBLIC[0].pk;
+  const without = (name: string): X25519 => ({ ...pureX25519, name, publicKeyAndSharedSecret: undefined });
+
+  it('goes through the lazy form to the chosen one, or to its two calls where it has none', async () => {
+    for (const chosen of [pureX25519, without('two calls')]) {
+      const lazy = lazyX25519(pureX25519, async () => chosen);
+      const both = await lazy.publicKeyAndSharedSecret(hex(k), hex(u));
+      expect([hexOf(both.publicKey), hexOf(both.sharedSecret)]).toEqual([alicePk, out]);
+    }
+  });
+
+  it.each([
+    { what: 'the second', first: without('first'), second: pureX25519, want: pureX25519.publicKeyAndSharedSecret },
+    { what: 'the first', first: pureX25519, second: without('second'), want: pureX25519.publicKeyAndSharedSecret },
+  ])('comes from the form whose agreement is chosen, $what', async ({ first, second, want }) => {
+    const clock = { t: 0 };
+    const slow = (f: X25519, ms: number): X25519 => ({
+      ...f,
+      sharedSecret: (a, b) => {
+        clock.t += ms;
+        return f.sharedSecret(a, b);
+      },
+    });
+    const chosen = await fasterAgreement(
+      slow(first, first === pureX25519 ? 1 : 5),
+      slow(second, second === pureX25519 ? 1 : 5),
+      () => clock.t,
+    );
+    expect(chosen.name).toBe('pure');
+    expect(chosen.publicKeyAndSharedSecret).toBe(want);
+  });
+
+  it("drops the pure form's method when a faster platform agreement is chosen over it", async () => {
+    const clock = { t: 0 };
+    const platform: X25519 = {
+      ...without('platform'),
+      sharedSecret: (a, b) => {
+        clock.t += 0.1;
+        return pureX25519.sharedSecret(a, b);
+      },
+    };
+    const pure: X25519 = {
+      ...pureX25519,
+      sharedSecret: (a, b) => {
+        clock.t += 3;
+        return pureX25519.sharedSecret(a, b);
+      },
+    };
+    const chosen = await fasterAgreement(pure, platform, () => clock.t);
+    expect(chosen.name).toBe('platform');
+    expect(chosen.publicKeyAndSharedSecret).toBeUndefined();
   });
 });

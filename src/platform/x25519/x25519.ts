@@ -8,10 +8,32 @@ export interface X25519 {
   publicKey(privateKey: Uint8Array): Promise<Uint8Array>;
   /** Fails on a low-order peer key and on an all-zero result. */
   sharedSecret(privateKey: Uint8Array, peerPublic: Uint8Array): Promise<Uint8Array>;
+  /**
+   * `publicKey(privateKey)` and `sharedSecret(privateKey, peerPublic)` together, for a form that can share work
+   * between them (a ratchet step makes a key pair and agrees with it at once); fails as `sharedSecret` does.
+   * A form without it is called twice, through `publicKeyAndSharedSecret` below.
+   */
+  publicKeyAndSharedSecret?(privateKey: Uint8Array, peerPublic: Uint8Array): Promise<PairAgreement>;
   ed25519PublicKey(seed: Uint8Array): Promise<Uint8Array>;
   ed25519Sign(seed: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
   /** Never fails: anything malformed is not a valid signature. */
   ed25519Verify(publicKey: Uint8Array, message: Uint8Array, signature: Uint8Array): Promise<boolean>;
+}
+
+export interface PairAgreement {
+  publicKey: Uint8Array;
+  sharedSecret: Uint8Array;
+}
+
+/** The form's own `publicKeyAndSharedSecret`, or its two calls where it has none. */
+export async function publicKeyAndSharedSecret(
+  form: X25519,
+  privateKey: Uint8Array,
+  peerPublic: Uint8Array,
+): Promise<PairAgreement> {
+  if (form.publicKeyAndSharedSecret) return form.publicKeyAndSharedSecret(privateKey, peerPublic);
+  const publicKey = await form.publicKey(privateKey);
+  return { publicKey, sharedSecret: await form.sharedSecret(privateKey, peerPublic) };
 }
 
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (b) => parseInt(b, 16));
@@ -60,6 +82,20 @@ export async function checkedSharedSecret(
   if (isLowOrderU(peerPublic)) throw new Error('invalid private or public key received');
   const out = await raw(privateKey, peerPublic);
   if (out.every((b) => b === 0)) throw new Error('invalid private or public key received');
+  return out;
+}
+
+/** `checkedSharedSecret`'s checks around a raw public key and scalar multiplication made together. */
+export async function checkedPublicKeyAndSharedSecret(
+  privateKey: Uint8Array,
+  peerPublic: Uint8Array,
+  raw: (k: Uint8Array, u: Uint8Array) => PairAgreement,
+): Promise<PairAgreement> {
+  need32('private key', privateKey);
+  need32('public key', peerPublic);
+  if (isLowOrderU(peerPublic)) throw new Error('invalid private or public key received');
+  const out = raw(privateKey, peerPublic);
+  if (out.sharedSecret.every((b) => b === 0)) throw new Error('invalid private or public key received');
   return out;
 }
 
@@ -120,7 +156,10 @@ export function passesStrictEncoding(publicKey: Uint8Array, signature: Uint8Arra
  * A form chosen once, on first use: `load` picks the platform's own implementation, and any failure while it loads
  * leaves `fallback` in its place. `form()` tells which one answered.
  */
-export function lazyX25519(fallback: X25519, load: () => Promise<X25519>): X25519 & { form(): Promise<X25519> } {
+export function lazyX25519(
+  fallback: X25519,
+  load: () => Promise<X25519>,
+): X25519 & { form(): Promise<X25519>; publicKeyAndSharedSecret: NonNullable<X25519['publicKeyAndSharedSecret']> } {
   let chosen: Promise<X25519> | undefined;
   const form = () => (chosen ??= load().catch(() => fallback));
   return {
@@ -128,6 +167,8 @@ export function lazyX25519(fallback: X25519, load: () => Promise<X25519>): X2551
     form,
     publicKey: async (privateKey) => (await form()).publicKey(privateKey),
     sharedSecret: async (privateKey, peerPublic) => (await form()).sharedSecret(privateKey, peerPublic),
+    publicKeyAndSharedSecret: async (privateKey, peerPublic) =>
+      publicKeyAndSharedSecret(await form(), privateKey, peerPublic),
     ed25519PublicKey: async (seed) => (await form()).ed25519PublicKey(seed),
     ed25519Sign: async (seed, message) => (await form()).ed25519Sign(seed, message),
     ed25519Verify: async (publicKey, message, signature) => (await form()).ed25519Verify(publicKey, message, signature),
@@ -158,5 +199,6 @@ export async function fasterAgreement(first: X25519, second: X25519, now: () => 
     name: agreement.name,
     publicKey: agreement.publicKey,
     sharedSecret: agreement.sharedSecret,
+    publicKeyAndSharedSecret: agreement.publicKeyAndSharedSecret,
   };
 }
