@@ -15,16 +15,21 @@ import { slowPhone } from './slowPhone';
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
 // The tap's time (its release, the click that sends), each frame's check for the awaited bubble, and every long task; plain text so the page runs it
-// as written.
+// as written. A frame's callback runs before its style, layout and paint; the task it queues runs after them, so
+// the bubble counts as shown once the frame that holds it has been drawn.
 const probe = `(() => {
   const w = window;
-  w.__chat = { tap: 0, want: '', shownAt: 0, long: [] };
+  w.__chat = { tap: 0, want: '', seen: '', shownAt: 0, long: [] };
   document.addEventListener('click', (e) => { w.__chat.tap = e.timeStamp; }, true);
   const frame = () => {
     const c = w.__chat;
-    if (c.want && !c.shownAt) {
+    if (c.want && c.seen !== c.want) {
       for (const el of document.querySelectorAll('[data-testid="messages.chat.text"]'))
-        if (el.textContent === c.want) { c.shownAt = performance.now(); break; }
+        if (el.textContent === c.want) {
+          const want = (c.seen = c.want);
+          setTimeout(() => { if (c.want === want) c.shownAt = performance.now(); }, 0);
+          break;
+        }
     }
     requestAnimationFrame(frame);
   };

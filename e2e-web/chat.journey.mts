@@ -56,6 +56,9 @@ export const journeys: Journey[] = [
 
       await send(ada, 'Hello Bayo, lunch at one?');
       await shows(ada, 'Hello Bayo, lunch at one?', 'Ada');
+      // a tap on send leaves the cursor in the field, so the next message can be typed at once
+      const typing = await ada.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      check(typing === 'messages.chat.input', `the field keeps the focus after a send, not ${typing}`);
       await shows(bayo.page, 'Hello Bayo, lunch at one?', 'Bayo, without reloading,');
 
       await send(bayo.page, 'Yes, see you there');

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
 
 import { Conversation, Message } from '@/core/api';
 
@@ -81,5 +81,47 @@ describe('starting a reply or an edit', () => {
     focusOf().mockClear();
     composer({ input: 'hello' });
     expect(focusOf()).not.toHaveBeenCalled();
+  });
+});
+
+describe('the send button and the mic', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const props = (input: string) => ({
+    state: { ...initialChatState(), loading: false, input },
+    conversation: conversation(),
+    enterSends: false,
+    onType: () => undefined,
+    onSend: () => undefined,
+    onCancelBanner: () => undefined,
+    onPickPhoto: () => undefined,
+    onPickClip: () => undefined,
+    onRemovePhoto: () => undefined,
+    onRemoveClip: () => undefined,
+    onViewOnce: () => undefined,
+    mic: <Text testID="messages.chat.mic">mic</Text>,
+  });
+  const micShown = () => screen.queryByTestId('messages.chat.mic') !== null;
+
+  it('after a send the mic comes back only once the frame is drawn, and typing brings the send button at once', async () => {
+    render(<Composer {...props('hello')} />);
+    expect(micShown()).toBe(false);
+    screen.rerender(<Composer {...props('')} />);
+    // the frame of the send still holds the button, disabled, as it looked
+    expect(micShown()).toBe(false);
+    expect(sendButton().props.accessibilityState.disabled).toBe(true);
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(micShown()).toBe(true);
+    screen.rerender(<Composer {...props('h')} />);
+    expect(micShown()).toBe(false);
+    expect(sendButton().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('shows the mic from the start on an empty field', () => {
+    render(<Composer {...props('')} />);
+    expect(micShown()).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { afterPaint } from '@/core/afterPaint';
 import { type Conversation } from '@/core/api/models/chat';
+import { pressFocus } from '@/platform/pressFocus';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { TooltipButton } from '@/widgets/tooltip';
@@ -76,12 +78,16 @@ export function Composer(p: Props) {
   useEffect(() => {
     if (bannerFor !== undefined) field.current?.focus();
   }, [bannerFor]);
-  if (conversation && !conversation.canSend)
-    return <Text style={s.closed}>{conversation.note ?? "You can't reply to this chat."}</Text>;
   const { editing, replyTo, input, sendProgress, photo, clip } = state;
   const busy = sendProgress !== undefined;
   const trimmed = input.trim();
   const canSend = !busy && (trimmed !== '' || (!editing && (photo !== undefined || clip !== undefined)));
+  const wantsMic = p.mic !== undefined && !editing && !busy && (p.recording !== undefined || !canSend);
+  const showsMic = useShownAfterPaint(wantsMic);
+  if (conversation && !conversation.canSend)
+    return <Text style={s.closed}>{conversation.note ?? "You can't reply to this chat."}</Text>;
+  // Until the mic comes back the send button keeps its look, so the frame of a send changes only the thread.
+  const looksReady = canSend || wantsMic;
   const hint = editing
     ? 'Edit your message'
     : photo
@@ -153,11 +159,12 @@ export function Composer(p: Props) {
             testID="messages.chat.input"
           />
         )}
-        {p.mic && !editing && !busy && (p.recording || !canSend) ? (
+        {showsMic ? (
           p.mic
         ) : (
           <Pressable
-            style={[s.send, { backgroundColor: canSend ? Zo.brand : Zo.line }]}
+            {...pressFocus.keepsFieldFocus}
+            style={[s.send, { backgroundColor: looksReady ? Zo.brand : Zo.line }]}
             onPress={onSend}
             disabled={!canSend}
             accessibilityRole="button"
@@ -168,13 +175,29 @@ export function Composer(p: Props) {
             {busy ? (
               <Text style={s.percent}>{Math.round(sendProgress * 100)}%</Text>
             ) : (
-              <ZoIcon glyph={editing ? Glyph.save : Glyph.send} size={22} color={canSend ? fixed.white : Zo.muted} />
+              <ZoIcon glyph={editing ? Glyph.save : Glyph.send} size={22} color={looksReady ? fixed.white : Zo.muted} />
             )}
           </Pressable>
         )}
       </View>
     </View>
   );
+}
+
+/** `on` at once when it goes off, but only after the next paint when it comes on. The mic's mount and the
+ * send button's unmount (focused, under the pointer) would otherwise hold back the frame of the sent bubble. */
+function useShownAfterPaint(on: boolean): boolean {
+  const [shown, setShown] = useState(on);
+  if (!on && shown) setShown(false);
+  useEffect(() => {
+    if (!on || shown) return;
+    let isLive = true;
+    void afterPaint().then(() => isLive && setShown(true));
+    return () => {
+      isLive = false;
+    };
+  }, [on, shown]);
+  return on && shown;
 }
 
 interface ButtonsProps {
