@@ -16,16 +16,19 @@ const id = (testId: string) => `[data-testid="${testId}"]`;
 
 // The tap's time (its release, the click that sends), each frame's check for the awaited bubble, and every long task; plain text so the page runs it
 // as written. A frame's callback runs before its style, layout and paint; the task it queues runs after them, so
-// the bubble counts as shown once the frame that holds it has been drawn.
+// the bubble counts as shown once the frame that holds it has been drawn. Frames are counted too: 1 is the first
+// frame drawn after the tap, whatever the time it comes at.
 const probe = `(() => {
   const w = window;
-  w.__chat = { tap: 0, want: '', seen: '', shownAt: 0, long: [] };
-  document.addEventListener('click', (e) => { w.__chat.tap = e.timeStamp; }, true);
+  w.__chat = { tap: 0, want: '', seen: '', shownAt: 0, long: [], frames: 0, tapFrame: 0, inFrame: 0 };
+  document.addEventListener('click', (e) => { w.__chat.tap = e.timeStamp; w.__chat.tapFrame = w.__chat.frames; }, true);
   const frame = () => {
     const c = w.__chat;
+    c.frames++;
     if (c.want && c.seen !== c.want) {
       for (const el of document.querySelectorAll('[data-testid="messages.chat.text"]'))
         if (el.textContent === c.want) {
+          c.inFrame = c.frames - c.tapFrame;
           const want = (c.seen = c.want);
           setTimeout(() => { if (c.want === want) c.shownAt = performance.now(); }, 0);
           break;
@@ -41,6 +44,8 @@ const probe = `(() => {
 interface Run {
   /** Tap to the frame that shows the bubble, per send. */
   bubbleMs: number[];
+  /** Which frame after the tap shows the bubble, per send: 1 is the first. */
+  bubbleFrame: number[];
   longestTaskMs: number;
   heapPer10: number;
   domPer10: number;
@@ -81,15 +86,17 @@ async function oneRun(browser: Browser, dist: string, sends: number, slow: boole
       await cdp.send('Network.emulateNetworkConditions', slowPhone.network);
     }
     const bubbleMs: number[] = [];
+    const bubbleFrame: number[] = [];
     let half = await footprint(page, cdp);
     await page.evaluate('window.__chat.long = []');
     for (let i = 1; i <= sends; i++) {
       const text = `bench message ${i}`;
       await page.locator(id('messages.chat.input')).fill(text);
-      await page.evaluate(`Object.assign(window.__chat, { want: ${JSON.stringify(text)}, shownAt: 0 })`);
+      await page.evaluate(`Object.assign(window.__chat, { want: ${JSON.stringify(text)}, shownAt: 0, inFrame: 0 })`);
       await page.locator(id('messages.chat.send')).click();
       await waitFor(async () => (await page.evaluate('window.__chat.shownAt')) !== 0);
       bubbleMs.push((await page.evaluate('window.__chat.shownAt - window.__chat.tap')) as number);
+      bubbleFrame.push((await page.evaluate('window.__chat.inFrame')) as number);
       await waitFor(async () => (await page.locator('[aria-label="Sending"]').count()) === 0);
       if (i === Math.floor(sends / 2)) half = await footprint(page, cdp);
     }
@@ -98,6 +105,7 @@ async function oneRun(browser: Browser, dist: string, sends: number, slow: boole
     const per10 = 10 / (sends - Math.floor(sends / 2));
     return {
       bubbleMs,
+      bubbleFrame,
       longestTaskMs: Math.max(0, ...long),
       heapPer10: (end.heap - half.heap) * per10,
       domPer10: (end.dom - half.dom) * per10,
@@ -139,6 +147,11 @@ export async function runChatBench(rounds: number, sends = 80): Promise<string[]
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
   const n = (v: number) => v.toFixed(0);
+  const pct = (v: number) => `${v.toFixed(0)} %`;
+  const frames = (which: Run[]) => which.flatMap((r) => r.bubbleFrame);
+  const firstFrame = (which: Run[]) =>
+    (100 * frames(which).filter((f) => f === 1).length) / Math.max(1, frames(which).length);
+  const lastFrame = (which: Run[]) => Math.max(0, ...frames(which));
   const row = (name: string, [fast, slow]: readonly [number, number], format: (v: number) => string) =>
     `  ${name.padEnd(40)}${format(fast).padStart(12)}${format(slow).padStart(12)}`;
   return [
@@ -146,6 +159,8 @@ export async function runChatBench(rounds: number, sends = 80): Promise<string[]
     `  ${''.padEnd(40)}${'as it is'.padStart(12)}${'slowed'.padStart(12)}`,
     row('send tap to its bubble, median', [median(all(runs.fast)), median(all(runs.slow))], ms),
     row('send tap to its bubble, 90th percentile', [p90(all(runs.fast)), p90(all(runs.slow))], ms),
+    row('shown in the first frame after the tap', [firstFrame(runs.fast), firstFrame(runs.slow)], pct),
+    row('latest frame a bubble showed in', [lastFrame(runs.fast), lastFrame(runs.slow)], n),
     // A long task is one over 50 ms; none reads as such.
     row(
       'longest task while sending',
