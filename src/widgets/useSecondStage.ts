@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * For a heavy view drawn ahead of need (a page coming into reach while a swipe settles): false at its first draw
- * and true from the next frame, so its first update to the page comes in two parts, each short on a slow phone.
+ * and true from the next frame, so its first update to the page comes in two parts, each short on a slow phone;
+ * the second renders in slices between frames.
  * A view needed at once is whole from its first draw; once true it stays true.
  */
 export function useSecondStage(isNeededNow: boolean): boolean {
   const [isDue, setDue] = useState(isNeededNow);
   useEffect(() => {
     if (isDue) return;
-    const frame = requestAnimationFrame(() => setDue(true));
+    // As a transition: an update from a frame callback would otherwise render in one piece, however big the view.
+    const frame = requestAnimationFrame(() => startTransition(() => setDue(true)));
     return () => cancelAnimationFrame(frame);
   }, [isDue]);
   return isDue || isNeededNow;

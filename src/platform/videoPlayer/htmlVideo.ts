@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -204,9 +204,12 @@ export function htmlVideoPlayers(
 
 /** Shows the player's `<video>` element inside this view; the newest view showing a player draws it. */
 function VideoView({ player, fit, style }: VideoViewProps) {
-  const [node, setNode] = useState<HTMLElement | null>(null);
+  // A ref object, not state: a state setter as the ref would re-render at once in the commit that mounts the view,
+  // pulling every other pending update (a swipe's next slide) into that one task.
+  const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const s = shown.get(player);
+    const node = host.current;
     if (!s || !node) return;
     s.fits.set(node, fit);
     if (!s.hosts.includes(node)) s.hosts.push(node);
@@ -216,10 +219,11 @@ function VideoView({ player, fit, style }: VideoViewProps) {
       s.hosts = s.hosts.filter((h) => h !== node);
       place(s);
     };
-  }, [player, fit, node]);
+  }, [player, fit]);
   return createElement(
     View,
     { style, pointerEvents: 'none' },
-    createElement('div', { ref: setNode, style: { position: 'absolute', inset: 0, overflow: 'hidden' } }),
+    // eslint-disable-next-line react-hooks/refs -- the ref is handed to the element; only the effect reads it
+    createElement('div', { ref: host, style: { position: 'absolute', inset: 0, overflow: 'hidden' } }),
   );
 }

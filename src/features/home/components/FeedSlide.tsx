@@ -242,6 +242,9 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
     showComments,
   ]);
 
+  // The same object while the actions are, so the memoised rail skips the slide's other redraws.
+  const slideActions = useMemo(() => ({ ...actions, share: () => void actions.share() }), [actions]);
+
   return (
     <>
       <ImmersiveSlide
@@ -257,7 +260,7 @@ export function FeedSlide({ feed, item, index, isActive, accountId, requestId, n
         accountId={accountId}
         isFollowed={isFollowed}
         isSoundBusy={isSoundBusy}
-        actions={{ ...actions, share: () => void actions.share() }}
+        actions={slideActions}
         onPage={(i) => feed.onCarousel(postId, i)}
         onSoundToggle={() => {
           haptics.play('selection');

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type FeedItem } from '@/core/api';
@@ -37,8 +37,8 @@ const useStyles = makeStyles(() => ({
   sound: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, minHeight: 48 },
 }));
 
-/** The author, caption, sound and reason at a slide's bottom left. */
-export function SlideFoot({ item, bits, hasMedia, onProfile, onSound, visitButton }: Props) {
+/** The author, caption, sound and reason at a slide's bottom left; like the rail, it draws again only when its props change. */
+export const SlideFoot = memo(function SlideFoot({ item, bits, hasMedia, onProfile, onSound, visitButton }: Props) {
   const s = useStyles();
   const [isOpen, setOpen] = useState(false);
   const post = item.post;
@@ -113,4 +113,4 @@ export function SlideFoot({ item, bits, hasMedia, onProfile, onSound, visitButto
       )}
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { type FeedItem } from '@/core/api';
@@ -55,8 +56,11 @@ const useStyles = makeStyles((t) => ({
   following: { backgroundColor: fixed.white },
 }));
 
-/** The column of actions at a slide's bottom right. */
-export function SlideRail({
+/**
+ * The column of actions at a slide's bottom right. It draws again only when its props change: a slide redraws when
+ * its player becomes ready, and the rail is the heaviest part of it.
+ */
+export const SlideRail = memo(function SlideRail({
   item,
   bits,
   mine,
@@ -159,4 +163,4 @@ export function SlideRail({
       )}
     </View>
   );
-}
+});

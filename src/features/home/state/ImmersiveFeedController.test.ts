@@ -191,7 +191,7 @@ describe('the full-screen feed', () => {
 });
 
 describe('the feed changes drawn at once', () => {
-  it('are the first posts and players becoming ready alone, not a page, a tab or a change still on its way', async () => {
+  it("are the first posts and the current slide's player becoming ready alone, not a page, a tab, a neighbour's player or a change still on its way", async () => {
     const t = setup(buzz);
     const seen: ImmersiveFeedState[] = [t.feed.getSnapshot()];
     t.feed.subscribe(() => seen.push(t.feed.getSnapshot()));
@@ -204,7 +204,10 @@ describe('the feed changes drawn at once', () => {
     expect(posts && ready.playersVersion).not.toBe(posts?.playersVersion);
     t.feed.onPage(2);
     const paged = t.feed.getSnapshot();
-    const readyAfterPage = { ...paged, playersVersion: paged.playersVersion + 1 };
+    expect(ready.currentPlayer).toBeDefined();
+    // The landed-on slide's player becoming ready, or only a neighbour's.
+    const readyAfterPage = { ...paged, playersVersion: paged.playersVersion + 1, currentPlayer: ready.currentPlayer };
+    const neighbourReady = { ...paged, playersVersion: paged.playersVersion + 1 };
     t.feed.pickTab(1);
     await t.settle();
     const cases: [string, ImmersiveFeedState | undefined, ImmersiveFeedState | undefined, boolean][] = [
@@ -212,6 +215,7 @@ describe('the feed changes drawn at once', () => {
       ['players ready over the same posts', posts, ready, true],
       ['a page change', ready, paged, false],
       ['players ready after the page change shown', paged, readyAfterPage, true],
+      ["only a neighbour's player ready", paged, neighbourReady, false],
       ['players ready while the page change still renders', ready, readyAfterPage, false],
       ['another tab, still empty', readyAfterPage, t.feed.getSnapshot(), false],
       ['no feed yet', undefined, posts, false],

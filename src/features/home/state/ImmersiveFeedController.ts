@@ -6,7 +6,7 @@ import { Pager, type PagerState } from '@/core/pager';
 import { type Haptics } from '@/platform/haptics';
 import { type Lifecycle } from '@/platform/lifecycle';
 import { type PagerHandle } from '@/platform/pagerView';
-import { type VideoPlayers } from '@/platform/videoPlayer';
+import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer';
 import { type GiftNudge, type GiftNudges } from '@/features/wallet/nudges';
 
 import { SlideBits } from '../logic/records';
@@ -73,6 +73,8 @@ export interface ImmersiveFeedState {
   covered: boolean;
   /** Changes whenever a player is made, opens or goes. */
   playersVersion: number;
+  /** The player the current slide shows, once it can play. */
+  currentPlayer: VideoPlayer | undefined;
   carousel: ReadonlyMap<string, number>;
   /** The gift nudge shown over the current slide, if any. */
   nudge: ShownNudge | undefined;
@@ -80,14 +82,15 @@ export interface ImmersiveFeedState {
 
 /**
  * Whether a change of the feed's state should render at once rather than in slices, where it would wait behind
- * every other update of the start: a tab's first posts replacing the skeleton, and players that became ready with
- * nothing else changed (only the slides showing them draw again).
+ * every other update of the start: a tab's first posts replacing the skeleton, and the current slide's player that
+ * became ready with nothing else changed (only that slide draws again). A neighbour's player waits its turn: no one
+ * sees it yet, and drawing its slide at once would block a swipe's frames.
  */
 export function isUrgentChange(shown: ImmersiveFeedState | undefined, next: ImmersiveFeedState | undefined): boolean {
   if (!shown || !next) return false;
   if (!shown.feeds[next.tab]?.items.length) return !!next.feeds[next.tab]?.items.length;
   return (
-    shown.playersVersion !== next.playersVersion &&
+    shown.currentPlayer !== next.currentPlayer &&
     shown.tab === next.tab &&
     shown.pages === next.pages &&
     shown.covered === next.covered &&
@@ -467,6 +470,12 @@ export class ImmersiveFeedController {
     this.listeners.notify();
   };
 
+  private currentPlayer() {
+    if (this.tab >= FEED_TABS) return undefined;
+    const s = this.slides(this.tab)[this.pages[this.tab]];
+    return s && !isAd(s) ? this.players.playerFor(playerKey(s.post, this.carouselOf(s.post.id))) : undefined;
+  }
+
   private make(): ImmersiveFeedState {
     return {
       tab: this.tab,
@@ -474,6 +483,7 @@ export class ImmersiveFeedController {
       feeds: this.feeds.map((f) => f.getSnapshot()),
       covered: this.covered,
       playersVersion: this.players.getSnapshot(),
+      currentPlayer: this.currentPlayer(),
       carousel: this.carousel,
       nudge: this.shownNudge,
     };
