@@ -43,17 +43,57 @@ async function openRoomTool(page: Page, tool: string) {
   await page.locator(id(`live.roomTools.tool.${tool}`)).click();
 }
 
+/**
+ * A 3 × 3 box blur of an RGBA picture. The code's round dots meet at single pixels, and for some codes jsQR's
+ * sampling falls between them; softened, as a camera's lens would, they read as the solid modules it expects.
+ */
+function softened(rgba: Uint8ClampedArray, width: number, height: number): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(rgba);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      for (let k = 0; k < 3; k++) {
+        let sum = 0;
+        let count = 0;
+        for (let dy = -1; dy <= 1; dy++)
+          for (let dx = -1; dx <= 1; dx++) {
+            const [X, Y] = [x + dx, y + dy];
+            if (X < 0 || Y < 0 || X >= width || Y >= height) continue;
+            sum += rgba[(Y * width + X) * 4 + k];
+            count++;
+          }
+        out[(y * width + x) * 4 + k] = sum / count;
+      }
+  return out;
+}
+
 /** The text of the QR code drawn in `testId`, read from a picture of it as a phone camera would. */
 async function readQr(page: Page, testId: string): Promise<string> {
   // the sheet may still be sliding in, slower on a loaded machine: read again until a still picture decodes
-  return eventually(
-    async () => {
-      const png = PNG.sync.read(await page.locator(id(testId)).screenshot());
-      return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-    },
-    'the pairing QR code reads',
-    30000,
-  );
+  let lastPage: Buffer | undefined;
+  try {
+    return await eventually(
+      async () => {
+        const png = PNG.sync.read(await page.locator(id(testId)).screenshot());
+        lastPage = undefined;
+        const pixels = new Uint8ClampedArray(png.data);
+        const text =
+          jsQR(pixels, png.width, png.height)?.data ??
+          jsQR(softened(pixels, png.width, png.height), png.width, png.height)?.data;
+        if (!text) lastPage = await page.screenshot();
+        return text;
+      },
+      'the pairing QR code reads',
+      30000,
+    );
+  } catch (e) {
+    // Keep the page as it was when the code would not read, to see what covered it or how it was drawn.
+    if (lastPage) {
+      const dir = resolve(process.env.E2E_SHOTS ?? resolve('.e2e-artifacts', 'live'));
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(resolve(dir, `studio-tools-unread-code-${Date.now()}.png`), lastPage);
+    }
+    throw e;
+  }
 }
 
 /** A still clip of `text` as a QR code for Chromium's fake camera: 8 pixels a module on white, 4:2:0. */
