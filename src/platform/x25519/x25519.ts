@@ -91,12 +91,13 @@ export async function checkedPublicKeyAndSharedSecret(
   peerPublic: Uint8Array,
   raw: (k: Uint8Array, u: Uint8Array) => PairAgreement,
 ): Promise<PairAgreement> {
-  need32('private key', privateKey);
-  need32('public key', peerPublic);
-  if (isLowOrderU(peerPublic)) throw new Error('invalid private or public key received');
-  const out = raw(privateKey, peerPublic);
-  if (out.sharedSecret.every((b) => b === 0)) throw new Error('invalid private or public key received');
-  return out;
+  let publicKey = new Uint8Array(0);
+  const sharedSecret = await checkedSharedSecret(privateKey, peerPublic, (k, u) => {
+    const both = raw(k, u);
+    publicKey = both.publicKey;
+    return both.sharedSecret;
+  });
+  return { publicKey, sharedSecret };
 }
 
 export async function checkedPublicKey(
