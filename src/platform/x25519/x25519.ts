@@ -91,7 +91,7 @@ export async function checkedPublicKeyAndSharedSecret(
   peerPublic: Uint8Array,
   raw: (k: Uint8Array, u: Uint8Array) => PairAgreement,
 ): Promise<PairAgreement> {
-  let publicKey = new Uint8Array(0);
+  let publicKey: Uint8Array = new Uint8Array(0);
   const sharedSecret = await checkedSharedSecret(privateKey, peerPublic, (k, u) => {
     const both = raw(k, u);
     publicKey = both.publicKey;
