@@ -15,6 +15,7 @@ import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
 import { feedOf, followsOf } from '../store/feed';
 import { isListed, isPostShown, postsOf } from '../store/posts';
+import { blockedRefusal, isAcrossBlock } from '../store/payments';
 import { originOf, videoPostJson } from '../store/videos';
 import { idemKey, pinRefusal, shortRefusal, tierOf } from '../store/wallet';
 import {
@@ -444,6 +445,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       const to = b.recipient_account_id === undefined ? undefined : byId(b.recipient_account_id);
       if (!to) return refused(() => fail(reply, 404, "This account doesn't exist.", 'not_found'));
       if (to.id === viewer) return refused(() => fail(reply, 422, "You can't tip yourself.", 'self'));
+      if (isAcrossBlock(state, { from: viewer, to: to.id })) return refused(() => blockedRefusal(reply));
       if (to.type === 'business') {
         return refused(() => fail(reply, 422, "Business accounts don't take tips.", 'invalid'));
       }

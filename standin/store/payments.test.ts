@@ -258,3 +258,44 @@ describe('a tip', () => {
     expect((await post(bayo, '/v1/wallet/tips', tip, key(12))).status).toBe(409);
   });
 });
+
+describe('money across a block', () => {
+  const payee = seededAccounts.adaPersonal;
+  const payer = seededAccounts.bayoPersonal;
+  const routes = [
+    {
+      path: '/v1/wallet/tips',
+      body: async () => ({ target_type: 'account', target_id: payee, amount_minor: 20_000 }),
+    },
+    {
+      path: '/v1/tips',
+      body: async () => ({
+        recipient_account_id: payee,
+        amount_minor: 20_000,
+        target_id: payee,
+        target_kind: 'account',
+      }),
+    },
+    { path: '/v1/wallet/gifts', body: async () => ({ live_id: await liveOf(payee), gift: 'rose', count: 1 }) },
+  ];
+  const cases = routes.flatMap((r) => [
+    { ...r, blocker: ada, blocked: 'bayo', who: 'the payee blocked the payer' },
+    { ...r, blocker: bayo, blocked: 'ada', who: 'the payer blocked the payee' },
+  ]);
+
+  it.each(cases)('refuses $path when $who, as a transfer is refused', async ({ path, body, blocker, blocked }) => {
+    const paid = await body();
+    expect((await call(standin(), 'POST', `/v1/accounts/${blocked}/block`, { as: blocker })).status).toBe(204);
+    const before = { payer: balance(payer), payee: balance(payee) };
+    const refused = await post(bayo, path, paid, key(20));
+    expect([refused.status, errorOf(refused)]).toEqual([
+      403,
+      { message: "You can't send money to this account.", code: 'blocked' },
+    ]);
+    expect({ payer: balance(payer), payee: balance(payee) }).toEqual(before);
+    // The refusal is not kept: once unblocked, the same key pays.
+    expect((await call(standin(), 'DELETE', `/v1/accounts/${blocked}/block`, { as: blocker })).status).toBe(204);
+    expect((await post(bayo, path, paid, key(20))).status).toBe(200);
+    expect(balance(payer)).toBeLessThan(before.payer);
+  });
+});

@@ -4,8 +4,9 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { field, readBody, type Shape } from '../body';
 import { actingAccount, fail } from '../http';
-import { type Ledger, ledgerOf, type Move, PIN_FREE_MINOR, type StoredTxn } from '../ledger';
+import { HOUSE, type Ledger, ledgerOf, type Move, OUTSIDE, PIN_FREE_MINOR, type StoredTxn } from '../ledger';
 import { type StandinState } from '../state';
+import { isBlockedEither } from './payCodes';
 import { idemKey, pinRefusal, shortRefusal, tierOf } from './wallet';
 
 type Json = Record<string, unknown>;
@@ -17,6 +18,16 @@ export interface PaymentBag {
 
 export const paymentsOf = (state: StandinState): PaymentBag =>
   state.bag<PaymentBag>('payments', () => ({ dropNext: new Set() }));
+
+/** The refusal of money between two accounts when either has blocked the other, as every payment route answers. */
+export const blockedRefusal = (reply: FastifyReply) =>
+  fail(reply, 403, "You can't send money to this account.", 'blocked');
+
+const isAccount = (party: string) => party !== HOUSE && party !== OUTSIDE;
+
+/** Whether a move's two accounts are apart by a block; the house and the outside world are never blocked. */
+export const isAcrossBlock = (state: StandinState, m: Pick<Move, 'from' | 'to'>) =>
+  isAccount(m.from) && isAccount(m.to) && isBlockedEither(state, m.from, m.to);
 
 /** What a route decided: a refusal to send, or the move to make and what to do once it is booked. */
 export type PaymentPlan = { refuse: () => unknown } | { move: Move; booked?: (txns: StoredTxn[]) => Json | void };
@@ -66,6 +77,8 @@ export function runPayment(p: PaymentRequest): unknown {
   const done = ledger.once(viewer, key, JSON.stringify({ path: p.path, body: p.paid }), () => {
     const plan = p.plan();
     if ('refuse' in plan) return refused(plan.refuse);
+    // Whatever the route, no money crosses a block: a tip, a gift or a ticket is as refused as a transfer.
+    if (isAcrossBlock(state, plan.move)) return refused(() => blockedRefusal(reply));
     const amount = plan.move.amountMinor;
     // The service asks for the PIN with a plain 403 above the PIN-free limit; a PIN sent is always checked.
     if (p.pin !== undefined || p.pinAlways === true || amount > PIN_FREE_MINOR) {
