@@ -98,3 +98,24 @@ describe('the Host a request names', () => {
     await expect(open(`127.0.0.1:${port()}`)).resolves.toBe('open');
   });
 });
+
+describe('a query that names a field twice', () => {
+  const standin = standinPerTest({ testRoutes: true });
+
+  it('is a 400 on every route, before the route reads it', async () => {
+    const routes = await everyRoute();
+    expect(routes.length).toBeGreaterThan(100);
+    const answers: string[] = [];
+    for (const { method, path } of routes) {
+      const answer = await call(standin(), method, `${path}?q=a&q=b&limit=1`, {
+        as: 'u_ada',
+        ...(method === 'GET' || method === 'DELETE' ? {} : { body: {} }),
+      });
+      answers.push(`${method} ${path} ${answer.status} ${JSON.stringify(answer.json)}`);
+    }
+    const refusal = JSON.stringify({
+      error: { message: 'Check the request and try again.', code: 'invalid_query', details: { repeated: ['q'] } },
+    });
+    expect(answers.filter((a) => !a.endsWith(` 400 ${refusal}`))).toEqual([]);
+  });
+});

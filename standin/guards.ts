@@ -1,4 +1,5 @@
-// What every request passes before a route sees it: the Host it names, and whether test-only routes are on.
+// What every request passes before a route sees it: the Host it names, whether test-only routes are on, and a
+// query that names each field once.
 import { type FastifyInstance } from 'fastify';
 
 import { fail } from './http';
@@ -29,6 +30,12 @@ export function hostAllowed(state: StandinState, header: string | undefined): bo
 
 export const testRoutePrefix = '/__test/';
 
+/** The query names a request gives more than once; a route reads each name as one text, never a list. */
+export function repeatedQueryNames(query: unknown): string[] {
+  if (typeof query !== 'object' || query === null) return [];
+  return Object.entries(query).flatMap(([name, value]) => (Array.isArray(value) ? [name] : []));
+}
+
 /** Refuses requests for another host, and answers the test-only routes as missing unless `testRoutes`. */
 export function addGuards(app: FastifyInstance, state: StandinState, testRoutes: boolean): void {
   app.addHook('onRequest', async (req, reply) => {
@@ -36,6 +43,10 @@ export function addGuards(app: FastifyInstance, state: StandinState, testRoutes:
     // The matched route's own path, so no spelling of the address (escapes, slashes) gets around it.
     if (!testRoutes && req.routeOptions.url?.startsWith(testRoutePrefix)) {
       return fail(reply, 404, 'Not found.', 'not_found');
+    }
+    const repeated = repeatedQueryNames(req.query);
+    if (repeated.length > 0) {
+      return fail(reply, 400, 'Check the request and try again.', 'invalid_query', { repeated });
     }
     return undefined;
   });
