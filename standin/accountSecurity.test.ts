@@ -1,6 +1,6 @@
 import { eventLabel } from '@/features/security/eventLabel';
 
-import { securityOf, seededTwoStep } from './accountSecurity';
+import { KEPT_EVENT_MS, KEPT_EVENTS, logSecurity, securityOf, seededTwoStep } from './accountSecurity';
 import { seededCredentials } from './seed';
 import { buildApp } from './server';
 import { StandinState } from './state';
@@ -302,6 +302,34 @@ describe('stand-in security activity', () => {
       }[]
     ).filter((e) => e.action === 'login');
     expect(logged.filter((e) => e.created_at === new Date(t.state.now()).toISOString())).toHaveLength(1);
+  });
+
+  it('keeps the latest events by count and age, so the record stops growing with every log-in', async () => {
+    const t = await setup();
+    const ada = seededCredentials.ada;
+    const logIns = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        t.later(60_000);
+        logSecurity(t.state, ada.userId, 'login');
+      }
+    };
+    await logIns(1_000);
+    const after1000 = securityOf(t.state, ada.userId).events.length;
+    await logIns(1_000);
+    t.later(60_000);
+    expect((await t.call('POST', '/v1/auth/password-login', { login: ada.login, password: ada.password })).status).toBe(
+      200,
+    );
+    const kept = securityOf(t.state, ada.userId).events;
+    expect([after1000, kept.length]).toEqual([KEPT_EVENTS, KEPT_EVENTS]);
+    expect(kept[0].created_at).toBe(new Date(t.state.now()).toISOString());
+    const shown = (await t.call('GET', '/v1/me/security/events?limit=100', undefined, t.tokenOf(ada.userId))).json;
+    expect(shown).toEqual(kept);
+
+    // Past the age kept, an old event goes at the next one, however few there are.
+    t.later(KEPT_EVENT_MS + 1);
+    logSecurity(t.state, ada.userId, 'password_changed');
+    expect(securityOf(t.state, ada.userId).events.map((e) => e.action)).toEqual(['password_changed']);
   });
 
   it("keeps one user's activity and second factor from another", async () => {

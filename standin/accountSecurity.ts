@@ -200,13 +200,23 @@ export function securityOf(state: StandinState, userId: string): Security {
   return s;
 }
 
+/** The activity an account keeps: its latest events, as many as one page of the activity shows, none past 90 days. */
+export const KEPT_EVENTS = 100;
+export const KEPT_EVENT_MS = 90 * 86_400_000;
+
 export function logSecurity(
   state: StandinState,
   userId: string,
   action: SecurityAction,
   meta: Record<string, unknown> = {},
 ) {
-  securityOf(state, userId).events.unshift({ action, created_at: new Date(state.now()).toISOString(), meta });
+  const s = securityOf(state, userId);
+  const now = state.now();
+  s.events.unshift({ action, created_at: new Date(now).toISOString(), meta });
+  // Trimmed as it grows, so the record (written whole at each change) costs a log-in the same however old it is.
+  const since = now - KEPT_EVENT_MS;
+  const kept = s.events.slice(0, KEPT_EVENTS).filter((e) => Date.parse(e.created_at) >= since);
+  if (kept.length < s.events.length) s.events = kept;
 }
 
 /** A new list of backup codes in place of the old: the codes to show, once; only their hashes are kept. */
