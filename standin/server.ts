@@ -48,12 +48,12 @@ export async function buildApp(state: StandinState, options: AppOptions = {}): P
     state.commit();
     return payload;
   });
-  // A request's work up to its first wait is one transaction: the rows it changes land together or not at all,
-  // and no other request's writes come between them.
+  // A request's work up to its first wait is one transaction with the bags it changed: the rows it changes land
+  // together or not at all, and no other request's writes come between them.
   app.addHook('onRoute', (route) => {
     const handler = route.handler;
     route.handler = function (this: FastifyInstance, req, reply) {
-      return state.store.untilFirstWait(() => handler.call(this, req, reply));
+      return state.request(() => handler.call(this, req, reply));
     };
   });
   state.testRoutes = options.testRoutes === true;

@@ -150,17 +150,32 @@ export class StandinState {
    * `everything` looks at every kept row, not only those requests reached.
    */
   commit(everything = false): void {
+    this.store.transaction(() => this.writeChanged(everything, false));
+  }
+
+  /**
+   * Runs a request's work up to its first wait as one transaction that also writes every bag the work changed, so
+   * a payment and what it marks (a code paid, a ticket held) land together or not at all, whenever the process
+   * dies. What the request reached stays marked, so the commit after its answer still writes what it changes later.
+   */
+  request<T>(work: () => T): T {
+    return this.store.untilFirstWait(() => {
+      const result = work();
+      this.writeChanged(false, true);
+      return result;
+    });
+  }
+
+  private writeChanged(everything: boolean, keepReached: boolean): void {
     const docs: [string, unknown][] = [];
     for (const [name, value] of this.bags) {
       if (memoryOnly.has(name) || this.rowWriters.has(name) || isKeptInTables(value)) continue;
       if (!isPlainObject(value) || !Object.values(value).some(isLive)) docs.push([name, value]);
       else docs.push([name, Object.fromEntries(Object.entries(value).filter(([, v]) => !isLive(v)))]);
     }
-    this.store.transaction(() => {
-      for (const write of this.rowWriters.values()) write();
-      for (const rows of this.kept) rows.flush(everything);
-      this.store.documents.writeChanged(docs, this.now());
-    });
+    for (const write of this.rowWriters.values()) write();
+    for (const rows of this.kept) rows.flush(everything, keepReached);
+    this.store.documents.writeChanged(docs, this.now());
   }
 
   close(): void {

@@ -19,8 +19,11 @@ export interface KeptField<V = never> {
 
 /** Something whose changed rows are written at each commit. */
 export interface Kept {
-  /** Writes the rows of entries reached since the last flush; `all` looks at every entry. */
-  flush(all?: boolean): void;
+  /**
+   * Writes the rows of entries reached since the last flush; `all` looks at every entry. `keepReached` leaves them
+   * marked, for a flush in the middle of a request whose later steps may still change them.
+   */
+  flush(all?: boolean, keepReached?: boolean): void;
 }
 
 const same = (a: Buffer | undefined, b: Buffer) => a !== undefined && a.equals(b);
@@ -180,14 +183,14 @@ export class KeptMap<V> extends Map<string, V> implements Kept {
     return super.values();
   }
 
-  flush(all = false): void {
+  flush(all = false, keepReached = false): void {
     this.rows.settle();
     if (all) this.touchAll();
     for (const k of this.touched) {
       if (super.has(k)) this.rows.put(k, super.get(k) as V);
       else this.rows.drop(k);
     }
-    this.touched.clear();
+    if (!keepReached) this.touched.clear();
   }
 }
 
@@ -223,14 +226,14 @@ export class KeptSet extends Set<string> implements Kept {
     super.clear();
   }
 
-  flush(all = false): void {
+  flush(all = false, keepReached = false): void {
     this.rows.settle();
     const keys = all ? new Set([...this.rows.written.keys(), ...super.keys(), ...this.touched]) : this.touched;
     for (const k of keys) {
       if (super.has(k)) this.rows.put(k, undefined);
       else this.rows.drop(k);
     }
-    this.touched.clear();
+    if (!keepReached) this.touched.clear();
   }
 }
 
@@ -255,7 +258,7 @@ function keptList<T extends object>(rows: Rows<T>, items: T[], ids: number[], is
   /** Whether elements moved or left since the last flush, so positions and removals are looked at. */
   let reshaped = isNew;
   const target = items;
-  const flush = (all = false) => {
+  const flush = (all = false, keepReached = false) => {
     rows.settle();
     if (!reshaped && touched.size === 0 && !all) return;
     const index = new Map<T, number>();
@@ -273,6 +276,7 @@ function keptList<T extends object>(rows: Rows<T>, items: T[], ids: number[], is
       const live = new Set(target.map(idFor));
       for (const [id] of rows.written) if (!live.has(id)) rows.drop(id);
     }
+    if (keepReached) return;
     touched.clear();
     reshaped = false;
   };
@@ -305,14 +309,14 @@ function keptList<T extends object>(rows: Rows<T>, items: T[], ids: number[], is
 function keptRecord<V>(rows: Rows<V>, entries: [string, V][], isNew: boolean): Record<string, V> & Kept {
   const target: Record<string, V> = Object.fromEntries(entries);
   const touched = new Set<string>(isNew ? Object.keys(target) : []);
-  const flush = (all = false) => {
+  const flush = (all = false, keepReached = false) => {
     rows.settle();
     const keys = all ? new Set([...rows.written.keys(), ...Object.keys(target)]) : touched;
     for (const k of keys) {
       if (Object.hasOwn(target, k)) rows.put(k, target[k]);
       else rows.drop(k);
     }
-    touched.clear();
+    if (!keepReached) touched.clear();
   };
   const proxy = new Proxy(target, {
     get(t, p, receiver) {

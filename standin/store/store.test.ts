@@ -6,14 +6,17 @@ import { join } from 'node:path';
 import { serialize } from 'node:v8';
 
 import { seededPhotoPosts } from '../feedSeed';
-import { seededCredentials, seededVideoPosts } from '../seed';
-import { type Standin, startStandin } from '../server';
+import { ledgerOf, seededWalletPin } from '../ledger';
+import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
+import { buildApp, type Standin, startStandin } from '../server';
+import { StandinState } from '../state';
 import { call } from '../testClient';
 import { FileBlobs } from './blobs';
 import { deviceTokenHash } from './accountSettings';
 import { migrate, openDb } from './db';
 import { migrations } from './migrations';
-import { dbFileName, Store } from './store';
+import { payCodesOf, seededPayCode } from './payCodes';
+import { dbFileName, openStore, Store } from './store';
 import { type UserStore } from './users';
 
 const ada = seededCredentials.ada.userId;
@@ -211,6 +214,64 @@ describe('a request’s transaction', () => {
     await done;
     expect(follows(store)).toEqual(['acc_a', 'acc_b']);
     store.close();
+  });
+});
+
+describe('a request’s bags', () => {
+  it('are written with its transaction, and what it changes after its first wait at the commit after', async () => {
+    const state = new StandinState(openStore(dir));
+    const codes = payCodesOf(state).codes;
+    state.commit();
+    const reopened = () => {
+      const code = payCodesOf(new StandinState(openStore(dir))).codes.get(seededPayCode);
+      return [code?.note, code?.cancelled];
+    };
+    const done = state.request(async () => {
+      const code = codes.get(seededPayCode)!;
+      code.note = 'Changed at once';
+      await Promise.resolve();
+      code.cancelled = true;
+    });
+    expect(reopened()).toEqual(['Changed at once', undefined]);
+    await done;
+    state.commit();
+    expect(reopened()).toEqual(['Changed at once', true]);
+    state.store.close();
+  });
+});
+
+describe('a payment when the process dies after its request', () => {
+  const payCode = (app: Awaited<ReturnType<typeof buildApp>>, state: StandinState, key: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/v1/wallet/pay',
+      headers: {
+        authorization: `Bearer ${state.issueTokens(ada).access_token}`,
+        'idempotency-key': key,
+      },
+      payload: { code: seededPayCode, pin: seededWalletPin },
+    });
+
+  it('finds the code paid whenever it finds the money moved, and the code pays no second time', async () => {
+    const state = new StandinState(openStore(dir));
+    const app = await buildApp(state, { testRoutes: true });
+    const before = ledgerOf(state).balance(seededAccounts.bayoPersonal, 'NGN');
+    // Killed once the request's own transaction is in, before the commit that follows its answer.
+    state.commit = () => undefined;
+    expect((await payCode(app, state, 'c0de0000-0000-4000-8000-000000000001')).statusCode).toBe(200);
+    state.store.close();
+
+    const after = new StandinState(openStore(dir));
+    expect(ledgerOf(after).balance(seededAccounts.bayoPersonal, 'NGN')).toBe(before + 250_000);
+    expect(payCodesOf(after).codes.get(seededPayCode)?.paidBy).toEqual(expect.any(String));
+    const again = await payCode(
+      await buildApp(after, { testRoutes: true }),
+      after,
+      'c0de0000-0000-4000-8000-000000000002',
+    );
+    expect(again.statusCode).toBe(410);
+    expect(ledgerOf(after).balance(seededAccounts.bayoPersonal, 'NGN')).toBe(before + 250_000);
+    after.store.close();
   });
 });
 
