@@ -122,6 +122,18 @@ describe('money moved by a tip', () => {
     expect(await totalsBalance()).toBe(true);
   });
 
+  it('books once for a key sent again in another letter case, as keys are UUIDs', async () => {
+    const before = balances();
+    const upper = 'AB3F5C9E-1D2A-4C3B-9E8F-00000000000A';
+    const first = await tip(bayo, tipToAda(), upper);
+    const again = await tip(bayo, tipToAda(), upper.toLowerCase());
+    expect([first.status, again.json]).toEqual([200, first.json]);
+    expect(balances()).toEqual({ ada: before.ada + 18_000, bayo: before.bayo - 20_000 });
+    expect((await tip(bayo, tipToAda({ amount_minor: 30_000 }), 'ab3f5c9e-1D2A-4c3b-9E8F-00000000000a')).status).toBe(
+      409,
+    );
+  });
+
   it('moves money once for one key sent ten times at once', async () => {
     const before = balances();
     const answers = await Promise.all(Array.from({ length: 10 }, () => tip(bayo, tipToAda(), key(2))));

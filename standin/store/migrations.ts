@@ -388,6 +388,17 @@ export const migrations: Migration[] = [
     name: 'creator tiers, subscriptions, their payments and the Lounges in tables of their own',
     up: (db) => moveKeptFields(db, keptAreasOf19),
   },
+  {
+    id: 20,
+    name: 'idempotency keys of payments kept in lower case',
+    up: (db) => {
+      // Only the keys apps send (UUIDs); the service's own keys name references, kept as they are. A payment
+      // booked under a key in capitals still answers its retry; where both spellings booked, one stays.
+      const sent = "length(key) = 36 AND key NOT GLOB '*[^0-9A-Fa-f-]*' AND key <> lower(key)";
+      db.exec(`UPDATE OR IGNORE ledger_idempotency SET key = lower(key) WHERE ${sent};
+        DELETE FROM ledger_idempotency WHERE ${sent};`);
+    },
+  },
 ];
 
 /** A secret as `hashPassword` keeps it; one already hashed stays as it is. */

@@ -473,6 +473,30 @@ describe('migrations', () => {
     store.close();
   });
 
+  it('keep the keys apps sent for payments in lower case, and the service’s own keys as they were', () => {
+    const file = join(dir, dbFileName);
+    const old = openDb(
+      file,
+      migrations.filter((m) => m.id < 20),
+    );
+    const put = old.prepare("INSERT INTO ledger_idempotency VALUES (?, ?, '{}', ?)");
+    put.run('acc_ada', 'AB3F5C9E-1D2A-4C3B-9E8F-00000000000A', 'capitals');
+    put.run('acc_ada', 'ab3f5c9e-1d2a-4c3b-9e8f-00000000000b', 'lower');
+    put.run('acc_ada', 'AB3F5C9E-1D2A-4C3B-9E8F-00000000000B', 'both spellings');
+    put.run('acc_bayo', 'AB3F5C9E-1D2A-4C3B-9E8F-00000000000A', 'another payer');
+    put.run('acc_ada', 'topup:TU_ABC', 'the service’s own');
+    old.close();
+
+    const db = openDb(file);
+    expect(db.prepare('SELECT account, key, answer FROM ledger_idempotency ORDER BY account, key').all()).toEqual([
+      { account: 'acc_ada', key: 'ab3f5c9e-1d2a-4c3b-9e8f-00000000000a', answer: 'capitals' },
+      { account: 'acc_ada', key: 'ab3f5c9e-1d2a-4c3b-9e8f-00000000000b', answer: 'lower' },
+      { account: 'acc_ada', key: 'topup:TU_ABC', answer: 'the service’s own' },
+      { account: 'acc_bayo', key: 'ab3f5c9e-1d2a-4c3b-9e8f-00000000000a', answer: 'another payer' },
+    ]);
+    db.close();
+  });
+
   it('refuse a file written by a newer schema instead of dropping it', () => {
     const db = openDb(join(dir, dbFileName));
     db.prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)').run(99, 'from the future', 1);

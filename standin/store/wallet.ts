@@ -148,7 +148,7 @@ export function shortRefusal(reply: FastifyReply, shortMinor: number) {
   });
 }
 
-/** A valid "Idempotency-Key" header, or undefined. */
+/** A valid "Idempotency-Key" header in lower case, or undefined: keys are UUIDs, the same in any letter case. */
 export function idemKey(header: unknown): string | undefined {
-  return typeof header === 'string' && /^[0-9a-f-]{36}$/i.test(header) ? header : undefined;
+  return typeof header === 'string' && /^[0-9a-f-]{36}$/i.test(header) ? header.toLowerCase() : undefined;
 }
