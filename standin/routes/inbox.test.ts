@@ -53,12 +53,14 @@ describe('the inbox folders', () => {
     expect(await ids('?folder=primary', bayo)).toEqual([seededConversation]);
   });
 
-  it.each(['?folder=everything', '?folder=', '?folder=primary&folder=hidden'])(
-    'refuses the folder %s',
-    async (query) => {
-      expect((await call(standin(), 'GET', `/v1/conversations${query}`, { as: ada })).status).toBe(422);
-    },
-  );
+  it.each([
+    { query: '?folder=everything', status: 422 },
+    { query: '?folder=', status: 422 },
+    // A name given twice is a malformed query, refused before the route reads it.
+    { query: '?folder=primary&folder=hidden', status: 400 },
+  ])('refuses the folder $query with $status', async ({ query, status }) => {
+    expect((await call(standin(), 'GET', `/v1/conversations${query}`, { as: ada })).status).toBe(status);
+  });
 
   it('answers 401 without a sign-in', async () => {
     expect((await call(standin(), 'GET', '/v1/conversations?folder=primary')).status).toBe(401);
