@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 
 import { hashPassword, passwordMatches } from './passwords';
 import { type StandinState } from './state';
+import { tierOf } from './store/walletTiers';
 
 export const currencies = ['NGN', 'USD'] as const;
 export type Currency = (typeof currencies)[number];
@@ -88,6 +89,8 @@ export interface StoredTxn {
 export type MoveResult =
   | { ok: true; moveId: string; txns: StoredTxn[] }
   | { ok: false; reason: 'short'; shortMinor: number }
+  /** The credited account would hold more than its maximum balance; `roomMinor` more fits. */
+  | { ok: false; reason: 'full'; maxMinor: number; roomMinor: number }
   | { ok: false; reason: 'invalid' };
 
 export type PinCheck = 'ok' | 'unset' | 'wrong' | 'locked' | 'missing';
@@ -132,10 +135,16 @@ export const startOfLagosDay = (at: number) => {
   return Math.floor((at + LAGOS_OFFSET_MS) / day) * day - LAGOS_OFFSET_MS;
 };
 
+/** The most an account may hold of a currency, or undefined for no maximum. */
+export type MaxBalance = (account: string, currency: Currency) => number | undefined;
+
 export class Ledger {
   private readonly db;
 
-  constructor(private readonly state: StandinState) {
+  constructor(
+    private readonly state: StandinState,
+    private readonly maxBalance: MaxBalance = () => undefined,
+  ) {
     this.db = state.store.db;
   }
 
@@ -147,7 +156,8 @@ export class Ledger {
   }
 
   /**
-   * Applies a move at once or not at all. A payer short of money gets how much is missing and nothing moves.
+   * Applies a move at once or not at all. A payer short of money gets how much is missing and nothing moves; so
+   * does a credit that would take an account past its maximum balance, whatever kind of move brings it.
    */
   move(m: Move): MoveResult {
     const fee = m.feeMinor ?? 0;
@@ -174,6 +184,8 @@ export class Ledger {
         const has = this.balance(from, m.currency);
         if (has < cost) return { ok: false, reason: 'short', shortMinor: cost - has };
       }
+      const room = m.to === OUTSIDE || m.to === HOUSE ? undefined : this.room(m.to, m.currency);
+      if (room && m.amountMinor - fee > room.roomMinor) return { ok: false, reason: 'full', ...room };
       const moveId = newId('mv');
       // Each pair is a debit and its credit.
       const pairs: [string, string, number][] = [[from, to, m.amountMinor]];
@@ -218,6 +230,14 @@ export class Ledger {
       }
       return { ok: true, moveId, txns };
     });
+  }
+
+  /** How much more an account may take in before its maximum balance, and that maximum; undefined for none. */
+  room(account: string, currency: Currency): { maxMinor: number; roomMinor: number } | undefined {
+    const max = this.maxBalance(account, currency);
+    return max === undefined
+      ? undefined
+      : { maxMinor: max, roomMinor: Math.max(0, max - this.balance(account, currency)) };
   }
 
   private entry(moveId: string, account: string, currency: Currency, delta: number, at: number) {
@@ -425,7 +445,7 @@ const ledgers = new WeakMap<StandinState, Ledger>();
 export function ledgerOf(state: StandinState): Ledger {
   let l = ledgers.get(state);
   if (!l) {
-    l = new Ledger(state);
+    l = new Ledger(state, (account, currency) => tierOf(account, state).max_balance_minor[currency]);
     ledgers.set(state, l);
     const fresh = l;
     if (fresh.isEmpty()) state.store.transaction(() => seedLedger(fresh, state.now()));

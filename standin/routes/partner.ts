@@ -78,6 +78,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (outcome === 'failed') {
       return page(reply, 'Cancelled', '<h1>This payment was cancelled</h1><p>Start a new top-up in Kavoru.</p>', 409);
     }
+    if (outcome === 'full') {
+      return page(
+        reply,
+        'Not paid',
+        "<h1>This wallet can't hold this much</h1><p>No money was taken. You can go back to Kavoru.</p>",
+        409,
+      );
+    }
     return page(reply, 'Paid', '<h1>Payment received</h1><p>You can go back to Kavoru now.</p>');
   });
 
@@ -119,6 +127,14 @@ export function register(app: FastifyInstance, state: StandinState) {
         'Send a transfer',
         transferForm('<p><strong>No Kavoru account has that number.</strong></p>'),
         404,
+      );
+    }
+    if ('full' in landed) {
+      return page(
+        reply,
+        'Send a transfer',
+        transferForm("<p><strong>That wallet can't hold this much. The transfer went back.</strong></p>"),
+        409,
       );
     }
     return page(

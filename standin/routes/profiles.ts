@@ -17,7 +17,7 @@ import { feedOf, followsOf } from '../store/feed';
 import { isListed, isPostShown, postsOf } from '../store/posts';
 import { blockedRefusal, isAcrossBlock } from '../store/payments';
 import { originOf, videoPostJson } from '../store/videos';
-import { idemKey, pinRefusal, shortRefusal, tierOf } from '../store/wallet';
+import { fullRefusal, idemKey, pinRefusal, shortRefusal, tierOf } from '../store/wallet';
 import {
   type Json,
   type ProfileAccount,
@@ -485,11 +485,11 @@ export function register(app: FastifyInstance, state: StandinState) {
         details: { targetType: isForPost ? 'post' : 'account', targetId: isForPost ? post.id : to.id },
       });
       if (!moved.ok) {
-        return refused(() =>
-          moved.reason === 'short'
-            ? shortRefusal(reply, moved.shortMinor)
-            : fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount'),
-        );
+        return refused(() => {
+          if (moved.reason === 'short') return shortRefusal(reply, moved.shortMinor);
+          if (moved.reason === 'full') return fullRefusal(reply, moved, 'theirs');
+          return fail(reply, 422, 'Tips are from ₦100 to ₦500,000.', 'invalid_amount');
+        });
       }
       notify(state, to.id, viewer, { kind: 'tip', amountMinor: amount });
       return { keep: true as const, answer: { status: 'sent', amount_minor: amount } };

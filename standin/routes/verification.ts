@@ -11,7 +11,7 @@ import { accountByHandle, userOfAccount } from '../store/peopleLists';
 import { readPayment, runPayment } from '../store/payments';
 import { checkoutPath } from '../store/topUps';
 import { mediaOf } from '../store/media';
-import { idemKey } from '../store/wallet';
+import { fullRefusal, idemKey } from '../store/wallet';
 import { bankByCode } from '../store/walletWithdrawals';
 import {
   applyPayment,
@@ -267,6 +267,7 @@ export function register(app: FastifyInstance, state: StandinState) {
           : undefined;
     if (done === undefined) return fail(reply, 422, 'Approve or reject.', 'invalid');
     if (!done) return fail(reply, 409, 'Nothing is in review.', 'not_in_review');
+    if (done !== true) return fullRefusal(reply, done.full, 'theirs');
     return recordJson(state, account.id);
   });
 

@@ -14,7 +14,7 @@ import { onArenaGift } from '../store/arena';
 import { livesOf, runningLive, signalLive, startLive } from '../store/lives';
 import { paymentsOf, readPayment, runPayment } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
-import { accountBrief, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
+import { accountBrief, fullRefusal, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
 import { walletStepUp } from '../store/walletWithdrawals';
 
 // Tests read the catalogue and lives through this module.
@@ -297,8 +297,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       from: OUTSIDE,
       to: b.account,
     });
-    if (!moved.ok)
-      return moved.reason === 'short' ? shortRefusal(reply, moved.shortMinor) : fail(reply, 422, 'No.', 'invalid');
+    if (!moved.ok) {
+      if (moved.reason === 'short') return shortRefusal(reply, moved.shortMinor);
+      return moved.reason === 'full' ? fullRefusal(reply, moved, 'own') : fail(reply, 422, 'No.', 'invalid');
+    }
     return { balance_minor: ledgerOf(state).balance(b.account, 'NGN') };
   });
 

@@ -16,7 +16,7 @@ import {
   openVirtualAccount,
   virtualAccountJson,
 } from '../store/topUps';
-import { walletJson } from '../store/wallet';
+import { fullRefusal, walletJson } from '../store/wallet';
 
 // Tests read the partner's records through this module.
 export { payTopUp, topUpsOf, type TopUp } from '../store/topUps';
@@ -38,6 +38,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (amount === undefined || amount < limits.min_topup_minor) {
       return fail(reply, 422, 'Enter an amount between ₦100 and ₦1,000,000.', 'invalid_amount');
     }
+    // Refused before the card is charged, so no payment has to go back.
+    const room = ledgerOf(state).room(account, 'NGN');
+    if (room && amount > room.roomMinor) return fullRefusal(reply, room, 'own');
     const t = createTopUp(state, account, amount);
     return {
       reference: t.reference,
@@ -84,6 +87,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!b.account_number || amount === undefined) return fail(reply, 422, 'Name a number and an amount.', 'invalid');
     const landed = transferIn(state, b.account_number, amount, b.payer ?? 'Test Bank');
     if (!landed) return fail(reply, 404, 'No such account number.', 'not_found');
+    if ('full' in landed) return fullRefusal(reply, landed.full, 'own');
     return { balance_minor: landed.balanceMinor };
   });
 }

@@ -9,7 +9,7 @@ import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { isVerified } from '../store/identity';
 import { readPayment, runPayment } from '../store/payments';
-import { pinRefusal, shortRefusal, tierOf, txnJson } from '../store/wallet';
+import { fullRefusal, pinRefusal, shortRefusal, tierOf, txnJson } from '../store/wallet';
 import {
   accountOfAddress,
   bankByCode,
@@ -254,12 +254,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (b.outcome !== 'completed' && b.outcome !== 'reversed') {
       return fail(reply, 422, 'Say "completed" or "reversed".', 'invalid');
     }
-    if (
-      req.params.id.length > ID_MAX ||
-      !settleWithdrawal(state, ledgerOf(state), req.params.id, b.outcome === 'reversed')
-    ) {
-      return fail(reply, 404, 'No withdrawal under review with that id.', 'not_found');
-    }
+    const settled =
+      req.params.id.length <= ID_MAX &&
+      settleWithdrawal(state, ledgerOf(state), req.params.id, b.outcome === 'reversed');
+    if (!settled) return fail(reply, 404, 'No withdrawal under review with that id.', 'not_found');
+    if (settled !== true) return fullRefusal(reply, settled.full, 'own', settled.currency);
     return { ok: true, status: b.outcome };
   });
 
@@ -279,7 +278,11 @@ export function register(app: FastifyInstance, state: StandinState) {
       to,
       details: { note: 'USDT deposit' },
     });
-    if (!moved.ok) return fail(reply, 422, 'Check the amount.', 'invalid');
+    if (!moved.ok) {
+      return moved.reason === 'full'
+        ? fullRefusal(reply, moved, 'own', 'USD')
+        : fail(reply, 422, 'Check the amount.', 'invalid');
+    }
     return { balance_minor: ledgerOf(state).balance(to, 'USD') };
   });
 }

@@ -7,7 +7,7 @@ import { actingAccount, fail } from '../http';
 import { HOUSE, type Ledger, ledgerOf, type Move, OUTSIDE, PIN_FREE_MINOR, type StoredTxn } from '../ledger';
 import { type StandinState } from '../state';
 import { isBlockedEither } from './payCodes';
-import { idemKey, pinRefusal, shortRefusal, tierOf } from './wallet';
+import { fullRefusal, idemKey, pinRefusal, shortRefusal, tierOf } from './wallet';
 
 type Json = Record<string, unknown>;
 
@@ -93,11 +93,11 @@ export function runPayment(p: PaymentRequest): unknown {
     }
     const moved = ledger.move(plan.move);
     if (!moved.ok) {
-      return refused(() =>
-        moved.reason === 'short'
-          ? shortRefusal(reply, moved.shortMinor)
-          : fail(reply, 422, 'Check the amount and try again.', 'invalid_amount'),
-      );
+      return refused(() => {
+        if (moved.reason === 'short') return shortRefusal(reply, moved.shortMinor);
+        if (moved.reason === 'full') return fullRefusal(reply, moved, 'theirs');
+        return fail(reply, 422, 'Check the amount and try again.', 'invalid_amount');
+      });
     }
     const own = moved.txns.find((t) => t.account === viewer) ?? moved.txns[0];
     const extra = plan.booked?.(moved.txns) ?? {};

@@ -51,11 +51,12 @@ export function ownTopUp(state: StandinState, account: string, reference: string
   return t?.account === account ? t : undefined;
 }
 
-export type PayOutcome = 'paid' | 'already' | 'failed' | 'unknown';
+export type PayOutcome = 'paid' | 'already' | 'failed' | 'full' | 'unknown';
 
 /**
  * The partner confirms a checkout: the wallet is credited once, however often the page is pressed or the
- * confirmation replayed. A cancelled checkout is never paid afterwards.
+ * confirmation replayed. A cancelled checkout is never paid afterwards; nor is one the wallet has no room for
+ * by then, which fails with nothing taken.
  */
 export function payTopUp(state: StandinState, reference: string): PayOutcome {
   const t = topUpsOf(state).topUps.get(reference);
@@ -63,6 +64,7 @@ export function payTopUp(state: StandinState, reference: string): PayOutcome {
   if (t.status === 'failed') return 'failed';
   if (t.status === 'completed') return 'already';
   const ledger = ledgerOf(state);
+  let isFull = false;
   const done = ledger.once(t.account, `topup:${t.reference}`, t.reference, () => {
     const moved = ledger.move({
       kind: 'topup',
@@ -72,10 +74,15 @@ export function payTopUp(state: StandinState, reference: string): PayOutcome {
       to: t.account,
       details: { note: 'Card top-up' },
     });
+    isFull = !moved.ok && moved.reason === 'full';
     return moved.ok
       ? { keep: true as const, answer: { id: moved.moveId } }
       : { keep: false as const, answer: undefined };
   });
+  if (isFull) {
+    t.status = 'failed';
+    return 'full';
+  }
   if (done.kind !== 'first' || done.answer === undefined) return done.kind === 'repeat' ? 'already' : 'unknown';
   t.status = 'completed';
   return 'paid';
@@ -110,13 +117,16 @@ export const virtualAccountJson = (v: VirtualAccountRow) => ({
   bank_name: v.bankName,
 });
 
-/** A bank transfer to someone's account number lands in their wallet; nothing happens for an unknown number. */
+/**
+ * A bank transfer to someone's account number lands in their wallet; nothing happens for an unknown number, and a
+ * transfer past the wallet's maximum balance goes back to the bank ("full").
+ */
 export function transferIn(
   state: StandinState,
   number: string,
   amountMinor: number,
   payerName: string,
-): { account: string; balanceMinor: number } | undefined {
+): { account: string; balanceMinor: number } | { full: { maxMinor: number; roomMinor: number } } | undefined {
   const row = [...topUpsOf(state).virtualAccounts.values()].find((v) => v.number === number);
   if (!row) return undefined;
   const ledger = ledgerOf(state);
@@ -128,6 +138,6 @@ export function transferIn(
     to: row.account,
     details: { note: 'Bank transfer', payerName },
   });
-  if (!moved.ok) return undefined;
+  if (!moved.ok) return moved.reason === 'full' ? { full: moved } : undefined;
   return { account: row.account, balanceMinor: ledger.balance(row.account, 'NGN') };
 }

@@ -282,13 +282,20 @@ export function approve(state: StandinState, account: string): boolean {
   return true;
 }
 
-/** Refuses an application in review; what it paid goes back to the wallet. */
-export function reject(state: StandinState, account: string, note: string | null): boolean {
+/**
+ * Refuses an application in review; what it paid goes back to the wallet. A refund the wallet has no room for
+ * leaves the application in review, answered with that room.
+ */
+export function reject(
+  state: StandinState,
+  account: string,
+  note: string | null,
+): boolean | { full: { maxMinor: number; roomMinor: number } } {
   const r = recordOf(state, account);
   if (r.sub?.status !== 'review') return false;
   const paid = r.sub.paidMinor ?? 0;
   if (paid > 0) {
-    ledgerOf(state).move({
+    const moved = ledgerOf(state).move({
       kind: 'refund',
       currency: 'NGN',
       amountMinor: paid,
@@ -296,6 +303,7 @@ export function reject(state: StandinState, account: string, note: string | null
       to: account,
       details: { note: 'Verification refund' },
     });
+    if (!moved.ok && moved.reason === 'full') return { full: moved };
   }
   r.sub = undefined;
   if (r.request) {

@@ -8,48 +8,13 @@ import { type Currency, type Ledger, type PinCheck, PIN_FREE_MINOR, type StoredT
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { txnFailure, txnStatus } from './walletWithdrawals';
-import { isVerified, reviewDue, seededVerified } from './identity';
+import { reviewDue } from './identity';
 import { topUpsOf, virtualAccountJson } from './topUps';
+import { tierJson, tierOf } from './walletTiers';
+
+export { tierJson, tierOf, type Tier } from './walletTiers';
 
 type Json = Record<string, unknown>;
-
-export interface Tier {
-  level: number;
-  name: string;
-  /** Per currency, in its minor units. */
-  daily_out_minor: Record<Currency, number>;
-  daily_withdraw_minor: Record<Currency, number>;
-  max_balance_minor: Record<Currency, number>;
-}
-
-const starter: Tier = {
-  level: 1,
-  name: 'Starter',
-  daily_out_minor: { NGN: 5_000_000, USD: 0 },
-  daily_withdraw_minor: { NGN: 0, USD: 0 },
-  max_balance_minor: { NGN: 30_000_000, USD: 0 },
-};
-const verified: Tier = {
-  level: 2,
-  name: 'Verified',
-  daily_out_minor: { NGN: 50_000_000, USD: 0 },
-  daily_withdraw_minor: { NGN: 20_000_000, USD: 100_000 },
-  max_balance_minor: { NGN: 500_000_000, USD: 1_000_000 },
-};
-
-/** Accounts whose identity was checked (seeded, or checked here when a state is given) are verified. */
-export const tierOf = (account: string, state?: StandinState): Tier =>
-  (state ? isVerified(state, account) : seededVerified.has(account)) ? verified : starter;
-
-export function tierJson(t: Tier, c: Currency): Json {
-  return {
-    level: t.level,
-    name: t.name,
-    daily_out_minor: t.daily_out_minor[c],
-    daily_withdraw_minor: t.daily_withdraw_minor[c],
-    max_balance_minor: t.max_balance_minor[c],
-  };
-}
 
 /** Every account the service knows, by id, as a brief. */
 export function accountBrief(state: StandinState, id: string): Json | undefined {
@@ -140,6 +105,30 @@ export function pinRefusal(reply: FastifyReply, check: PinCheck) {
     case 'ok':
       return reply;
   }
+}
+
+const amountText = (currency: Currency, minor: number) =>
+  `${currency === 'USD' ? '$' : '₦'}${Math.floor(minor / 100).toLocaleString('en-NG')}`;
+
+/**
+ * The refusal of a credit past a wallet's maximum balance. The owner learns the maximum and the room left; a
+ * payer learns nothing of the other wallet's balance.
+ */
+export function fullRefusal(
+  reply: FastifyReply,
+  full: { maxMinor: number; roomMinor: number },
+  whose: 'own' | 'theirs',
+  currency: Currency = 'NGN',
+) {
+  if (whose === 'theirs') return fail(reply, 422, "This account can't receive this much right now.", 'max_balance');
+  const message =
+    full.maxMinor > 0
+      ? `Your wallet can hold up to ${amountText(currency, full.maxMinor)}. This would take it over.`
+      : 'Verify your identity to hold dollars.';
+  return fail(reply, 422, message, 'max_balance', {
+    max_balance_minor: full.maxMinor,
+    room_minor: full.roomMinor,
+  });
 }
 
 export function shortRefusal(reply: FastifyReply, shortMinor: number) {

@@ -124,37 +124,55 @@ export function txnFailure(state: StandinState, txnId: string): string | null {
   return withdrawalsOf(state).withdrawals[txnId]?.status === 'reversed' ? 'Reversed, money returned' : null;
 }
 
+/** A reversal that would take the wallet past its maximum balance, undone whole. */
+class NoRoom extends Error {
+  constructor(readonly room: { maxMinor: number; roomMinor: number }) {
+    super('no room for the reversal');
+  }
+}
+
 /**
  * Settles a withdrawal held for review: it leaves, or it is reversed, which gives back the amount from the
  * outside world and the fee from the house in one step, so every party's total is as before. False when there
- * is nothing held under that id.
+ * is nothing held under that id; a reversal the wallet has no room for stays held, answered with that room.
  */
-export function settleWithdrawal(state: StandinState, ledger: Ledger, txnId: string, reverse: boolean): boolean {
+export function settleWithdrawal(
+  state: StandinState,
+  ledger: Ledger,
+  txnId: string,
+  reverse: boolean,
+): boolean | { full: { maxMinor: number; roomMinor: number }; currency: Currency } {
   const w = withdrawalsOf(state).withdrawals[txnId];
   if (!w || w.status !== 'review') return false;
   if (!reverse) {
     withdrawalsOf(state).withdrawals[txnId] = { ...w, status: 'completed' };
     return true;
   }
-  state.store.transaction(() => {
-    const back: [string, number][] = [
-      [OUTSIDE, w.amountMinor],
-      [HOUSE, w.feeMinor],
-    ];
-    for (const [from, amount] of back) {
-      if (amount <= 0) continue;
-      const moved = ledger.move({
-        kind: 'refund',
-        currency: w.currency,
-        amountMinor: amount,
-        from,
-        to: w.account,
-        details: { note: from === HOUSE ? 'Withdrawal fee returned' : 'Withdrawal reversed' },
-      });
-      // The house always holds the fee it took, so this undoes the first half rather than leave it alone.
-      if (!moved.ok) throw new Error('A reversal did not add up.');
-    }
-  });
+  try {
+    state.store.transaction(() => {
+      const back: [string, number][] = [
+        [OUTSIDE, w.amountMinor],
+        [HOUSE, w.feeMinor],
+      ];
+      for (const [from, amount] of back) {
+        if (amount <= 0) continue;
+        const moved = ledger.move({
+          kind: 'refund',
+          currency: w.currency,
+          amountMinor: amount,
+          from,
+          to: w.account,
+          details: { note: from === HOUSE ? 'Withdrawal fee returned' : 'Withdrawal reversed' },
+        });
+        if (!moved.ok && moved.reason === 'full') throw new NoRoom(moved);
+        // The house always holds the fee it took, so this undoes the first half rather than leave it alone.
+        if (!moved.ok) throw new Error('A reversal did not add up.');
+      }
+    });
+  } catch (e) {
+    if (e instanceof NoRoom) return { full: e.room, currency: w.currency };
+    throw e;
+  }
   withdrawalsOf(state).withdrawals[txnId] = { ...w, status: 'reversed' };
   return true;
 }
