@@ -228,6 +228,7 @@ export class Ledger {
           }),
         );
       }
+      this.state.movedMoney();
       return { ok: true, moveId, txns };
     });
   }

@@ -154,16 +154,27 @@ export class StandinState {
   }
 
   /**
-   * Runs a request's work up to its first wait as one transaction that also writes every bag the work changed, so
-   * a payment and what it marks (a code paid, a ticket held) land together or not at all, whenever the process
-   * dies. What the request reached stays marked, so the commit after its answer still writes what it changes later.
+   * Runs a request's work up to its first wait as one transaction. When the work moved money, the transaction
+   * also writes every bag it changed, so a payment and what it marks (a code paid, a ticket held) land together
+   * or not at all, whenever the process dies; other requests leave that to the commit after their answer, which
+   * costs one writing of the bags. What the request reached stays marked, so that commit still writes what the
+   * request changes after its first wait.
    */
   request<T>(work: () => T): T {
     return this.store.untilFirstWait(() => {
+      this.hasMovedMoney = false;
       const result = work();
-      this.writeChanged(false, true);
+      if (this.hasMovedMoney) this.writeChanged(false, true);
+      this.hasMovedMoney = false;
       return result;
     });
+  }
+
+  private hasMovedMoney = false;
+
+  /** Called by the ledger for each move it books, so the request's transaction writes its bags with the move. */
+  movedMoney(): void {
+    this.hasMovedMoney = true;
   }
 
   private writeChanged(everything: boolean, keepReached: boolean): void {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { serialize } from 'node:v8';
 
 import { seededPhotoPosts } from '../feedSeed';
-import { ledgerOf, seededWalletPin } from '../ledger';
+import { ledgerOf, OUTSIDE, seededWalletPin } from '../ledger';
 import { seededAccounts, seededCredentials, seededVideoPosts } from '../seed';
 import { buildApp, type Standin, startStandin } from '../server';
 import { StandinState } from '../state';
@@ -218,9 +218,10 @@ describe('a request’s transaction', () => {
 });
 
 describe('a request’s bags', () => {
-  it('are written with its transaction, and what it changes after its first wait at the commit after', async () => {
+  it('are written with a transaction that moved money, and what it changes after its first wait at the commit after', async () => {
     const state = new StandinState(openStore(dir));
     const codes = payCodesOf(state).codes;
+    const ledger = ledgerOf(state);
     state.commit();
     const reopened = () => {
       const code = payCodesOf(new StandinState(openStore(dir))).codes.get(seededPayCode);
@@ -228,6 +229,13 @@ describe('a request’s bags', () => {
     };
     const done = state.request(async () => {
       const code = codes.get(seededPayCode)!;
+      ledger.move({
+        kind: 'topup',
+        currency: 'NGN',
+        amountMinor: 1_000,
+        from: OUTSIDE,
+        to: seededAccounts.bayoPersonal,
+      });
       code.note = 'Changed at once';
       await Promise.resolve();
       code.cancelled = true;
