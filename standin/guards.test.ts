@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import WebSocket from 'ws';
 
 import { seededCredentials } from './seed';
 import { testRoutePrefix } from './guards';
+import { startStandin } from './server';
 import { call, everyRoute, standinPerTest } from './testClient';
 
 // Every test-only route, with a body each accepts.
@@ -117,5 +121,18 @@ describe('a query that names a field twice', () => {
       error: { message: 'Check the request and try again.', code: 'invalid_query', details: { repeated: ['q'] } },
     });
     expect(answers.filter((a) => !a.endsWith(` 400 ${refusal}`))).toEqual([]);
+  });
+
+  it('leaves a page of the web build to the app, which reads its own query', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'guards-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+    const served = await startStandin({ port: 0, distDir: dist });
+    try {
+      expect((await call(served, 'GET', '/explore?tag=a&tag=b')).status).toBe(200);
+      expect((await call(served, 'GET', '/v1/explore?tag=a&tag=b')).status).toBe(400);
+    } finally {
+      await served.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

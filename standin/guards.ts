@@ -44,7 +44,8 @@ export function addGuards(app: FastifyInstance, state: StandinState, testRoutes:
     if (!testRoutes && req.routeOptions.url?.startsWith(testRoutePrefix)) {
       return fail(reply, 404, 'Not found.', 'not_found');
     }
-    const repeated = repeatedQueryNames(req.query);
+    // Only the service's routes read queries; a page of the web build opened with any query still gets the app.
+    const repeated = req.routeOptions.url === undefined ? [] : repeatedQueryNames(req.query);
     if (repeated.length > 0) {
       return fail(reply, 400, 'Check the request and try again.', 'invalid_query', { repeated });
     }
