@@ -41,6 +41,7 @@ import {
   studioJson,
   offStage,
   roleOf,
+  roomRefusal,
   roomIdentities,
   accountOfIdentity,
   signalLive,
@@ -107,12 +108,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return undefined;
     const live = liveById(state, (req.params as { id?: string }).id);
-    if (!live || (live.status === 'draft' && live.host !== account)) {
-      return void fail(reply, 404, "This live isn't here any more.", 'not_found');
-    }
-    if (bansOf(state, live.host).includes(account)) {
-      return void fail(reply, 403, "You can't join this live.", 'banned');
-    }
+    if (!live) return void fail(reply, 404, "This live isn't here any more.", 'not_found');
+    const refusal = roomRefusal(state, live, account);
+    if (refusal) return void fail(reply, refusal.status, refusal.message, refusal.code);
     if (o.running !== false && live.status !== 'live')
       return void fail(reply, 409, 'This live has ended.', 'live_ended');
     return { account, user: state.userFor(req.headers.authorization) ?? '', live };
