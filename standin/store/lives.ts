@@ -11,7 +11,7 @@ import { seededAccountCategories } from './accounts';
 import { accounts, briefJson, followsOf, type Brief } from './feed';
 import { mediaRoles, mediaRoomsBag, roomService } from './mediaRooms';
 import { isBlockedEither } from './payCodes';
-import { publish } from './realtime';
+import { publish, recheckChannel } from './realtime';
 import { storiesOf } from './stories';
 import { isAdmitted } from './subscriptions';
 import { tokenHash } from './tokenHash';
@@ -427,6 +427,29 @@ export async function dropFromRoom(state: StandinState, live: StoredLive, accoun
     await quietly(roomService(state).removeParticipant(liveRoomName(live.id), identity));
   }
 }
+
+/**
+ * Ends at once what the room's rules no longer let people hold in a running live (after a ban, a block or a
+ * narrower audience): their media connections, their subscriptions to its channel and their HLS watch.
+ */
+export async function recheckRoom(state: StandinState, live: StoredLive): Promise<void> {
+  recheckChannel(state, liveChannel(live.id));
+  for (const account of Object.keys(live.watchers)) {
+    if (roomRefusal(state, live, account)) delete live.watchers[account];
+  }
+  const refused = new Set(
+    roomIdentities(state, live)
+      .map(accountOfIdentity)
+      .filter((a) => roomRefusal(state, live, a) !== undefined),
+  );
+  for (const account of refused) await dropFromRoom(state, live, account);
+}
+
+/** The running lives hosted by any of these accounts. */
+export const runningLivesOf = (state: StandinState, hosts: readonly string[]): StoredLive[] =>
+  Object.values(livesOf(state).lives)
+    .filter((l) => l.status === 'live' && hosts.includes(l.host))
+    .map((l) => complete(l));
 
 /**
  * Gives an account's participants in the room the grants of its new place, so a viewer put on stage publishes
