@@ -2,7 +2,9 @@
 import { seededAccounts, seededCredentials, usersOf } from '../seed';
 import { chatsOf } from '../store/chats';
 import { followsOf } from '../store/feed';
-import { type LiveAudience } from '../store/lives';
+import { liveChannel, liveRoomName, type LiveAudience } from '../store/lives';
+import { mediaRoomsBag, mintMediaToken } from '../store/mediaRooms';
+import { issueChannelToken, mayListen } from '../store/realtime';
 import { storiesOf } from '../store/stories';
 import { startMonth, tierById } from '../store/subscriptions';
 import { call, standinPerTest } from '../testClient';
@@ -16,6 +18,7 @@ const live = seededLiveIds.bakes;
 type Caller = 'host' | 'follower' | 'stranger' | 'closeFriend' | 'subscriber' | 'blocked';
 
 const userOf = (c: Caller) => (c === 'host' ? ada : `u_${c}`);
+const accountOf = (c: Caller) => (c === 'host' ? host : `acc_${c}`);
 const headersOf = (c: Caller): Record<string, string> => (c === 'host' ? { 'x-account-id': host } : {});
 
 /** A user of one account for each caller, in the place towards the host its name says. */
@@ -103,5 +106,28 @@ describe.each(Object.keys(audiences) as LiveAudience[])('a live for %s', (audien
     expect(got).toEqual(want);
     // A caller let in may still lack the money for a gift, but is never refused the room.
     for (const c of audiences[audience]) expect([c, roomRefusalCodes.includes(got[c].code ?? '')]).toEqual([c, false]);
+  });
+
+  it('lets in by a media token and a channel token handed out earlier only the callers its audience takes', async () => {
+    const state = standin().state;
+    const server = mediaRoomsBag(state).server;
+    if (!server) throw new Error('the media server is not running');
+    const got: Record<string, { media: boolean; channel: boolean }> = {};
+    for (const c of callers) {
+      const media = await mintMediaToken(state, {
+        identity: `${accountOf(c)}.earlier`,
+        room: liveRoomName(live),
+        role: c === 'host' ? 'host' : 'viewer',
+      });
+      const channel = issueChannelToken(state, userOf(c), liveChannel(live), accountOf(c));
+      got[c] = {
+        media: server.admit(media).kind === 'join',
+        channel: mayListen(state, channel, liveChannel(live), userOf(c)),
+      };
+    }
+    const want = Object.fromEntries(
+      callers.map((c) => [c, { media: audiences[audience].includes(c), channel: audiences[audience].includes(c) }]),
+    );
+    expect(got).toEqual(want);
   });
 });

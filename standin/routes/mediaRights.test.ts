@@ -1,7 +1,10 @@
 // A media token is signed once and lives for minutes; the right it carried is asked again whenever it is used.
+import { DisconnectReason, RequestResponse_Reason, TrackSource } from '@livekit/protocol';
+
+import { ProtocolClient } from '../mediaServer/ProtocolClient';
 import { seededAccounts, seededCredentials } from '../seed';
 import { mediaRoomsBag } from '../store/mediaRooms';
-import { call, standinPerTest } from '../testClient';
+import { call, nodeFetch, standinPerTest } from '../testClient';
 import { seededConversation } from './e2e';
 import { seededLiveIds } from './lives';
 
@@ -91,5 +94,50 @@ describe('a media token used after its right ended', () => {
     expect((await end(tokens.id)).status).toBe(200);
     expect((await validate(tokens.ada)).status).toBe(403);
     expect((await validate(tokens.bayo)).status).toBe(403);
+  });
+});
+
+describe('a connection in a live room when the right ends', () => {
+  const realFetch = globalThis.fetch;
+  beforeAll(() => {
+    globalThis.fetch = nodeFetch as unknown as typeof fetch; // the room service's calls need a fetch that reaches it
+  });
+  afterAll(() => {
+    globalThis.fetch = realFetch;
+  });
+  const clients: ProtocolClient[] = [];
+  afterEach(async () => {
+    await Promise.all(clients.splice(0).map((c) => c.close()));
+  });
+
+  const inRoom = async (token: string) => {
+    const c = await ProtocolClient.connect(standin().url.replace(/^http/, 'ws'), token);
+    clients.push(c);
+    await c.next('join');
+    return c;
+  };
+
+  it.each([
+    { how: 'the host blocks the viewer', end: () => as(ada, 'POST', '/v1/accounts/bayo/block') },
+    {
+      how: 'the audience leaves the viewer out',
+      end: () => as(ada, 'PATCH', `/v1/lives/${live}`, { audience: 'subscribers' }),
+    },
+  ])('is removed at once when $how', async ({ end }) => {
+    const viewer = await inRoom(await liveToken(bayo));
+    expect((await end()).status).toBeLessThan(300);
+    expect(await viewer.next('leave')).toMatchObject({ reason: DisconnectReason.PARTICIPANT_REMOVED });
+  });
+
+  it("stops a guest's camera when the guest is taken off the stage, and refuses another", async () => {
+    await as(bayo, 'POST', `/v1/lives/${live}/hand`);
+    await as(ada, 'PUT', `/v1/lives/${live}/guests/bayo`);
+    const guest = await inRoom(await liveToken(bayo));
+    const camera = await guest.addTrack('video', TrackSource.CAMERA);
+    expect(camera.info).toBeDefined();
+    expect((await as(ada, 'DELETE', `/v1/lives/${live}/guests/bayo`)).status).toBe(200);
+    expect(await guest.next('trackUnpublished')).toMatchObject({ trackSid: camera.info?.sid });
+    expect((await guest.addTrack('video', TrackSource.CAMERA)).info).toBeUndefined();
+    expect(await guest.next('requestResponse')).toMatchObject({ reason: RequestResponse_Reason.NOT_ALLOWED });
   });
 });
