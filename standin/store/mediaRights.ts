@@ -16,7 +16,9 @@ const refused = (why: string): TokenRight => ({ kind: 'refused', reason: `permis
 
 function liveRight(state: StandinState, grants: Grants, liveId: string): TokenRight {
   const live = liveById(state, liveId);
-  if (!live || live.status !== 'live') return refused('this live is not on air');
+  // Rooms the media server plays by itself are no live of the service's; lives are kept once made.
+  if (!live) return { kind: 'join', grants };
+  if (live.status !== 'live') return refused('this live is not on air');
   const account = accountOfIdentity(grants.identity);
   if (roomRefusal(state, live, account)) return refused('not allowed in this live');
   if (live.ticketMinor !== undefined && account !== live.host && !live.ticketHolders.includes(account)) {
