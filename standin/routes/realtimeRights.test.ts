@@ -179,7 +179,16 @@ describe('a channel token after its right ended', () => {
       end: () =>
         call(standin(), 'PATCH', `/v1/lives/${seededLiveIds.ada}`, { as: ada, body: { audience: 'subscribers' } }),
     },
-  ])('ends a viewer’s subscription to the live when the viewer $how', async ({ end }) => {
+    {
+      how: 'stops following a followers-only live',
+      setup: async () => {
+        await call(standin(), 'POST', '/v1/accounts/ada/follow', { as: bayo });
+        await call(standin(), 'PATCH', `/v1/lives/${seededLiveIds.ada}`, { as: ada, body: { audience: 'followers' } });
+      },
+      end: () => call(standin(), 'DELETE', '/v1/accounts/ada/follow', { as: bayo }),
+    },
+  ])('ends a viewer’s subscription to the live when the viewer $how', async ({ setup, end }) => {
+    await setup?.();
     const joined = (await call(standin(), 'POST', `/v1/lives/${seededLiveIds.ada}/join`, { as: bayo })).json as Json;
     const [channel, token] = [String(joined.events_channel), String(joined.events_token)];
     const viewer = await subscribed(bayo, channel, token);
