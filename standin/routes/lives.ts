@@ -553,7 +553,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const wasOnStage = offStage(live, who);
     await signalLive(state, live, [{ type: 'removed' }], [who]);
     if (wasOnStage) void signalLive(state, live, [guestsSignal(state, live)]);
-    await recheckRoom(state, live);
+    await recheckRoom(state, live, [who]);
     return { ok: true };
   });
 

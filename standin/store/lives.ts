@@ -432,16 +432,14 @@ export async function dropFromRoom(state: StandinState, live: StoredLive, accoun
  * Ends at once what the room's rules no longer let people hold in a running live (after a ban, a block or a
  * narrower audience): their media connections, their subscriptions to its channel and their HLS watch.
  */
-export async function recheckRoom(state: StandinState, live: StoredLive): Promise<void> {
+export async function recheckRoom(state: StandinState, live: StoredLive, told: readonly string[] = []): Promise<void> {
   recheckChannel(state, liveChannel(live.id));
-  for (const account of Object.keys(live.watchers)) {
-    if (roomRefusal(state, live, account)) delete live.watchers[account];
-  }
-  const refused = new Set(
-    roomIdentities(state, live)
-      .map(accountOfIdentity)
-      .filter((a) => roomRefusal(state, live, a) !== undefined),
-  );
+  const present = new Set([...roomIdentities(state, live).map(accountOfIdentity), ...Object.keys(live.watchers)]);
+  const refused = [...present].filter((a) => roomRefusal(state, live, a) !== undefined);
+  for (const account of refused) delete live.watchers[account];
+  // Told before the connection goes, so the room says why rather than waiting on a picture that never comes.
+  const untold = refused.filter((a) => !told.includes(a));
+  if (untold.length > 0) await signalLive(state, live, [{ type: 'removed' }], untold);
   for (const account of refused) await dropFromRoom(state, live, account);
 }
 
