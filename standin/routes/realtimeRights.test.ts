@@ -133,6 +133,21 @@ describe('a connection token after its sign-in ended', () => {
     expect(await again.command({ connect: { token: ended.token } })).toEqual({ closed: { code: 3500 } });
   });
 
+  it('closes the connection of a sign-in that refreshed its tokens since, when it signs out', async () => {
+    const first = standin().state.issueTokens(ada);
+    const headers = { authorization: `Bearer ${first.access_token}` };
+    const token = ((await call(standin(), 'GET', '/v1/realtime/token', { headers })).json as { token: string }).token;
+    const c = await connected(token);
+    const later = standin().state.rotate(first.refresh_token);
+    if (!later) throw new Error('the refresh was refused');
+    const out = await call(standin(), 'POST', '/v1/auth/logout', {
+      headers: { authorization: `Bearer ${later.access_token}` },
+    });
+    expect(out.status).toBe(204);
+    expect(await c.until(() => c.closed)).toEqual({ code: 3500 });
+    expect((await call(standin(), 'GET', '/v1/me', { headers })).status).toBe(401);
+  });
+
   it('refuses a refresh to a token whose sign-in ended', async () => {
     const s = await signIn(ada);
     const c = await connected(s.token);
