@@ -1,12 +1,15 @@
 // Live rooms between browsers with fake cameras and microphones, over the stand-in's media server on loopback:
 // Ada hosts and Bayo watches her video, Kemi watches over HLS, a stage invitation and a removal from the stage,
-// a viewer removed from the live, the ticket paywall, the seeded host's loop, and the end of a live.
+// a viewer removed from the live or left out of a narrower audience, the ticket paywall, the seeded host's loop, and
+// the end of a live.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Page } from 'playwright-core';
 
 import { seededLiveIds } from '../standin/routes/lives';
+import { realtimeBag } from '../standin/routes/realtime';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { serverRooms } from './mediaRoom.mts';
 import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -19,10 +22,10 @@ async function openLive(page: Page, ctx: JourneyContext, userId: string, live: s
 }
 
 /** Posts to the stand-in as the service's own tests would. */
-async function service(ctx: JourneyContext, path: string, body: unknown, as?: string) {
+async function service(ctx: JourneyContext, path: string, body: unknown, as?: string, method = 'POST') {
   const auth = as ? { authorization: `Bearer ${ctx.standin.state.issueTokens(as).access_token}` } : undefined;
   const res = await fetch(`${ctx.url}${path}`, {
-    method: 'POST',
+    method,
     headers: { 'content-type': 'application/json', ...auth },
     body: JSON.stringify(body),
   });
@@ -140,6 +143,29 @@ export const journeys: Journey[] = [
       await service(ctx, `/v1/lives/${adaLive}/bans/bayo`, {}, 'u_ada');
       await ctx.page.getByText('The host removed you from this live.').waitFor({ timeout: 20000 });
       await shot(ctx.page, 'removed');
+    },
+  },
+  {
+    name: 'a viewer a narrower audience leaves out is sent away at once, and told why on coming back',
+    webrtc: true,
+    async run(ctx) {
+      await openLive(ctx.page, ctx, 'u_bayo', adaLive);
+      await ctx.page.locator(id('live.room')).waitFor({ timeout: 20000 });
+      await service(ctx, `/v1/lives/${adaLive}`, { audience: 'close_friends' }, 'u_ada', 'PATCH');
+      const inRoom = async () =>
+        (await serverRooms(ctx.url))
+          .find((r) => r.name === `live-${adaLive}`)
+          ?.participants.some((p) => p.identity.startsWith('acc_bayo.')) === true;
+      await eventually(async () => !(await inRoom()), "Bayo's media connection ends");
+      const hub = realtimeBag(ctx.standin.state).hub;
+      check(
+        hub?.connections().every((c) => !c.clientChannels.includes(`live:${adaLive}`)) === true,
+        "Bayo's subscription to the live's channel ended with it",
+      );
+      await ctx.page.getByText('The host removed you from this live.').waitFor({ timeout: 20000 });
+      await ctx.page.reload();
+      await ctx.page.getByText('Only close friends can watch this live.').waitFor({ timeout: 20000 });
+      await shot(ctx.page, 'audience');
     },
   },
   {

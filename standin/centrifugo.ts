@@ -84,12 +84,17 @@ const errors = {
   notAvailable: { code: 108, message: 'not available' },
 } as const;
 const invalidToken = { code: 3500, reason: 'invalid token' };
+/** The code of a subscription the server ends for good; the client does not subscribe again by itself. */
+const serverUnsubscribe = { code: 2000, reason: 'server unsubscribe' };
 
 class Connection {
   readonly id = randomUUID();
   user = '';
   serverChannels = new Set<string>();
   clientChannels = new Set<string>();
+  /** The tokens the connection and each client subscription were last let in with, asked again on a recheck. */
+  private token = '';
+  private readonly channelTokens = new Map<string, string>();
   private connected = false;
   private ping: ReturnType<typeof setInterval> | undefined;
 
@@ -118,6 +123,26 @@ class Connection {
   close() {
     this.socket.terminate();
     this.gone();
+  }
+
+  /**
+   * Asks again whether the tokens this connection holds still grant what they did: a connection whose own token
+   * no longer does is closed, and a subscription whose channel token no longer does is ended.
+   */
+  recheck(channel?: string) {
+    if (!this.connected) return;
+    if (channel === undefined && !this.options.connectionGrant(this.token)) {
+      this.socket.close(invalidToken.code, invalidToken.reason);
+      this.gone();
+      return;
+    }
+    for (const c of [...this.clientChannels]) {
+      if (channel !== undefined && c !== channel) continue;
+      if (this.options.channelAllowed(this.channelTokens.get(c) ?? '', c, this.user)) continue;
+      this.clientChannels.delete(c);
+      this.channelTokens.delete(c);
+      this.send([{ push: { channel: c, unsubscribe: serverUnsubscribe } }]);
+    }
   }
 
   private codec(): Codec {
@@ -161,6 +186,7 @@ class Connection {
         return 'closed';
       }
       this.user = grant.user;
+      this.token = text(command.connect.token);
       this.serverChannels = new Set(grant.channels);
       this.connected = true;
       this.startPing();
@@ -181,10 +207,12 @@ class Connection {
         return fail(errors.permissionDenied);
       }
       this.clientChannels.add(channel);
+      this.channelTokens.set(channel, text(command.subscribe.token));
       return { id, subscribe: {} };
     }
     if (isRecord(command.unsubscribe)) {
       this.clientChannels.delete(text(command.unsubscribe.channel));
+      this.channelTokens.delete(text(command.unsubscribe.channel));
       return { id, unsubscribe: {} };
     }
     if (isRecord(command.refresh)) {
@@ -193,6 +221,7 @@ class Connection {
         this.socket.close(invalidToken.code, invalidToken.reason);
         return 'closed';
       }
+      this.token = text(command.refresh.token);
       return { id, refresh: { client: this.id, version: 'standin', expires: false } };
     }
     if (isRecord(command.sub_refresh)) {
@@ -200,6 +229,7 @@ class Connection {
       if (!this.options.channelAllowed(text(command.sub_refresh.token), channel, this.user)) {
         return fail(errors.permissionDenied);
       }
+      if (this.clientChannels.has(channel)) this.channelTokens.set(channel, text(command.sub_refresh.token));
       return { id, sub_refresh: { expires: false } };
     }
     if (isRecord(command.publish)) return fail(errors.permissionDenied);
@@ -275,6 +305,14 @@ export class CentrifugoStandin {
   /** Drops every connection of the user, as the service does when it revokes the user's tokens. */
   disconnectUser(user: string) {
     for (const c of [...this.live]) if (c.user === user) c.close();
+  }
+
+  /**
+   * Asks the grants of a user's connections again (or of everyone's subscriptions to one channel), after a
+   * right ended: what no longer holds is closed or unsubscribed at once, as Centrifugo's server API does.
+   */
+  recheck(o: { user?: string; channel?: string }) {
+    for (const c of [...this.live]) if (o.user === undefined || c.user === o.user) c.recheck(o.channel);
   }
 
   async close(): Promise<void> {

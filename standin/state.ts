@@ -78,6 +78,8 @@ export class StandinState {
   /** Whether the test-only routes answer; the service's own timed acts (the support team's first reply) wait
    * for them only under `npm start`, as tests write those acts themselves. */
   testRoutes = false;
+  /** Told the user whenever sign-ins of theirs end, so what they opened (live connections) ends with them. */
+  readonly sessionsEnded = new Set<(userId: string) => void>();
 
   constructor(readonly store: Store = openStore()) {
     store.postActivity.now = () => this.now();
@@ -213,6 +215,11 @@ export class StandinState {
 
   revokeUser(userId: string): void {
     this.store.sessions.revokeUser(userId);
+    this.tellSessionsEnded(userId);
+  }
+
+  private tellSessionsEnded(userId: string): void {
+    for (const listener of this.sessionsEnded) listener(userId);
   }
 
   /** The sign-in an "authorization" header belongs to, while its token is good. */
@@ -231,6 +238,7 @@ export class StandinState {
   /** Ends one sign-in of a user, every token of it. */
   endSession(userId: string, sessionId: string): void {
     this.store.sessions.endSession(userId, sessionId);
+    this.tellSessionsEnded(userId);
   }
 
   /** Ends one access token only, as its expiry would; its refresh token still works. */
@@ -238,9 +246,14 @@ export class StandinState {
     this.store.sessions.revokeAccess(token);
   }
 
-  /** Ends the sign-in an access token belongs to: the token and the refresh token issued with it. */
+  /**
+   * Ends the sign-in an access token belongs to: every token of it, those of earlier refreshes too, so nothing
+   * handed out under it (a real-time connection) outlives the sign-out.
+   */
   revokeSession(accessToken: string): void {
+    const grant = this.store.sessions.access(accessToken);
     this.store.sessions.revokeSession(accessToken);
+    if (grant) this.endSession(grant.userId, grant.sessionId);
   }
 
   /** The user id behind an "authorization" header, or undefined when it is missing, unknown or expired. */

@@ -161,6 +161,76 @@ describe('grants', () => {
   });
 });
 
+describe("the service's word on a token when it is used", () => {
+  /** Identities the service no longer lets in, and those it lets in to watch only. */
+  const ended = new Set<string>();
+  const watchOnly = new Set<string>();
+
+  beforeEach(async () => {
+    ended.clear();
+    watchOnly.clear();
+    served = await serveMedia({
+      rightOf: (grants) =>
+        ended.has(grants.identity)
+          ? { kind: 'refused', reason: 'permissions denied: not in this room' }
+          : { kind: 'join', grants: watchOnly.has(grants.identity) ? { ...grants, canPublish: false } : grants },
+    });
+  });
+
+  it('refuses a signed, unexpired token whose right ended, on the upgrade and on validation alike', async () => {
+    const token = await aToken({ keys: served.media.keys, identity: 'bob' });
+    ended.add('bob');
+    const refused = await ProtocolClient.connect(served.url, token).catch((e: unknown) => e);
+    expect(refused).toMatchObject({ status: 403, text: 'permissions denied: not in this room' });
+    expect(served.media.admit(token)).toMatchObject({ kind: 'refused', status: 403 });
+    expect(served.media.rooms.size).toBe(0);
+  });
+
+  it('refuses a resume too, once the right ended', async () => {
+    const bob = await join('bob');
+    const sid = (await bob.next('join')).participant?.sid ?? '';
+    const token = await aToken({ keys: served.media.keys, identity: 'bob' });
+    ended.add('bob');
+    const resumed = await ProtocolClient.connect(served.url, token, { reconnect: '1', sid }).catch((e: unknown) => e);
+    expect(resumed).toMatchObject({ status: 403 });
+  });
+
+  it('joins with the narrower grants the service gives, whatever the token says', async () => {
+    watchOnly.add('bob');
+    const bob = await join('bob', { canPublish: true, canPublishSources: [TrackSource.CAMERA] });
+    expect((await bob.addTrack('video', TrackSource.CAMERA)).info).toBeUndefined();
+    expect(await bob.next('requestResponse')).toMatchObject({ reason: RequestResponse_Reason.NOT_ALLOWED });
+  });
+});
+
+describe('permissions taken away by the room service', () => {
+  beforeEach(async () => {
+    served = await serveMedia();
+  });
+
+  it('stops the tracks of sources no longer allowed, and hands a token of the new grants', async () => {
+    const guest = await join('guest', { canPublish: true, canPublishSources: [TrackSource.CAMERA] });
+    const viewer = await join('viewer', { canPublish: false });
+    const camera = await guest.addTrack('video', TrackSource.CAMERA);
+    const sid = camera.info?.sid ?? '';
+    await guest.next('refreshToken');
+    const update = callRoomService(served.media, 'UpdateParticipant', `Bearer ${await serviceToken('r1')}`, {
+      room: 'r1',
+      identity: 'guest',
+      permission: { canSubscribe: true, canPublish: false, canPublishSources: [] },
+    });
+    expect(update.status).toBe(200);
+    expect(await guest.next('trackUnpublished')).toMatchObject({ trackSid: sid });
+    expect(served.media.find('r1', 'guest')?.tracks.size).toBe(0);
+    const renewed = await guest.next('refreshToken', () => true, 1);
+    const video = (JSON.parse(Buffer.from(renewed.split('.')[1], 'base64url').toString()) as { video: object }).video;
+    expect(video).toMatchObject({ canPublish: false });
+    await eventually(() =>
+      viewer.messages.some((m) => m.case === 'update' && m.value.participants.some((p) => p.tracks.length === 0)),
+    );
+  });
+});
+
 describe('text streams and RPC', () => {
   beforeEach(async () => {
     served = await serveMedia();

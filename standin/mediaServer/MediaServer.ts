@@ -36,7 +36,14 @@ export interface MediaServerOptions {
   now?: () => number;
   graceMs?: number;
   keys?: ApiKeys;
+  /**
+   * The service's word on a token each time it is used (to join or to resume): its holder's right may have ended,
+   * or narrowed, since it was signed. Without it, a token grants what it says.
+   */
+  rightOf?(grants: Grants): TokenRight;
 }
+
+export type TokenRight = { kind: 'join'; grants: Grants } | { kind: 'refused'; reason: string };
 
 const realTimers: Timers = {
   setTimeout: (fn, ms) => {
@@ -54,7 +61,7 @@ const realTimers: Timers = {
 };
 
 export type Admission =
-  { kind: 'join'; grants: Grants; room: string } | { kind: 'refused'; status: 401 | 404; reason: string };
+  { kind: 'join'; grants: Grants; room: string } | { kind: 'refused'; status: 401 | 403 | 404; reason: string };
 
 export class MediaServer {
   readonly keys: ApiKeys;
@@ -88,7 +95,9 @@ export class MediaServer {
     if (verified.kind === 'refused') return { kind: 'refused', status: 401, reason: verified.reason };
     const refusal = joinRefusal(verified.grants);
     if (refusal) return { kind: 'refused', status: 401, reason: refusal };
-    return { kind: 'join', grants: verified.grants, room: verified.grants.room ?? '' };
+    const right = this.options.rightOf?.(verified.grants) ?? { kind: 'join', grants: verified.grants };
+    if (right.kind === 'refused') return { kind: 'refused', status: 403, reason: right.reason };
+    return { kind: 'join', grants: right.grants, room: verified.grants.room ?? '' };
   }
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
@@ -188,12 +197,17 @@ export class MediaServer {
   private keepTokenFresh(p: Participant) {
     const send = () => {
       if (p.state === 'gone') return this.timers.clearInterval(timer);
-      void renewedToken(p.grants, this.keys, tokenRenewalSeconds * 2).then((token) =>
-        p.send({ case: 'refreshToken', value: token }),
-      );
+      this.renewToken(p);
     };
     const timer = this.timers.setInterval(send, tokenRenewalSeconds * 1000);
     send();
+  }
+
+  /** Hands a connected client a token of its grants now, so a resume after a change of them keeps the change. */
+  renewToken(p: Participant) {
+    void renewedToken(p.grants, this.keys, tokenRenewalSeconds * 2).then((token) =>
+      p.send({ case: 'refreshToken', value: token }),
+    );
   }
 
   private resume(ws: WebSocket, grants: Grants, roomName: string, sid: string) {

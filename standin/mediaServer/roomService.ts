@@ -24,7 +24,7 @@ import {
 import { type JsonObject } from '@bufbuild/protobuf';
 
 import { type MediaServer } from './MediaServer';
-import { type Grants, verifyToken } from './tokens';
+import { type Grants, maySource, verifyToken } from './tokens';
 
 export const roomServicePrefix = '/twirp/livekit.RoomService/';
 
@@ -164,6 +164,9 @@ function run(server: MediaServer, method: string, json: unknown): unknown {
           canPublishSources: req.permission.canPublishSources,
           canUpdateOwnMetadata: req.permission.canUpdateMetadata,
         };
+        // A source the participant may no longer publish stops now, as LiveKit unpublishes it.
+        for (const t of [...p.tracks.values()]) if (!maySource(p.grants, t.info.source)) p.unpublish(t.sid);
+        server.renewToken(p);
       }
       p.bump();
       server.rooms.get(req.room)?.broadcast(p, true);

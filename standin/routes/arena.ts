@@ -27,7 +27,7 @@ import {
   vote,
 } from '../store/arena';
 import { arenaGames, arenaGroups, gameByKey, type Side } from '../store/arenaGames';
-import { accountByHandle, accountJson, bansOf, isModerator, liveById, type StoredLive } from '../store/lives';
+import { accountByHandle, accountJson, isModerator, liveById, roomRefusal, type StoredLive } from '../store/lives';
 
 export function register(app: FastifyInstance, state: StandinState) {
   /** The running live of the path, for an account it has not banned; a refusal is sent when undefined. */
@@ -35,9 +35,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return undefined;
     const live = liveById(state, liveId);
-    if (!live || live.status !== 'live' || bansOf(state, live.host).includes(account)) {
-      return void fail(reply, 404, "This live isn't here any more.", 'not_found');
-    }
+    if (!live || live.status !== 'live') return void fail(reply, 404, "This live isn't here any more.", 'not_found');
+    const refusal = roomRefusal(state, live, account);
+    if (refusal) return void fail(reply, refusal.status, refusal.message, refusal.code);
     return { account, live };
   };
 

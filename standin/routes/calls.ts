@@ -215,7 +215,6 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = hostCall(req, reply);
     if (!found) return reply;
     endCall(state, found.call, 'ended_by_host');
-    await quietly(roomService(state).deleteRoom(roomOf(found.call)));
     return { ok: true };
   });
 

@@ -14,6 +14,7 @@ import { type StandinState } from '../state';
 import { attachmentRefusal, markAttached, mediaOpened } from '../store/chatMedia';
 import { deviceHeader, e2eOf, liveDevices, sealedPart, type StandinMessage } from '../store/e2e';
 import { findRow, untracked } from '../store/keptRows';
+import { recheckRoom, runningLivesOf } from '../store/lives';
 import { hasPrivateToken, isLockedFor, isPrivateFor, registerPrivate } from '../store/privateChats';
 import {
   PAGE,
@@ -300,6 +301,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!target) return fail(reply, 404, "We couldn't find that account.", 'not_found');
     if (target.id === userId) return fail(reply, 422, "You can't block yourself.", 'self');
     chats.blocks.add(`${userId}>${target.id}`);
+    // Either one's live ends for the other at once, media and channel alike.
+    const hosts = [...(usersOf(state).get(userId)?.accounts ?? []), ...target.accounts].map((a) => a.id);
+    for (const live of runningLivesOf(state, hosts)) await recheckRoom(state, live);
     return reply.code(204).send();
   });
 

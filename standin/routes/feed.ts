@@ -11,6 +11,7 @@ import { notify } from '../notify';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { hivePostOf } from '../store/hive';
+import { recheckRoom, runningLivesOf } from '../store/lives';
 import { feedHostGoals } from '../store/liveTools';
 import { postReactionsOf } from '../store/interactions';
 import { photoTagsJson } from '../store/photoTags';
@@ -457,6 +458,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     const found = followTarget(req, reply);
     if (!found) return reply;
     bag.follows.get(found.accountId)?.delete(found.target.id);
+    // A followers-only live of theirs ends for the one who stopped following, at once.
+    for (const live of runningLivesOf(state, [found.target.id])) await recheckRoom(state, live);
     return { status: 'none' };
   });
 

@@ -9,7 +9,7 @@ import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { everyAccount, userOfAccount } from '../store/peopleLists';
 import { mediaOf } from '../store/media';
-import { issueChannelToken } from '../store/realtime';
+import { guardChannels, issueChannelToken, recheckChannel } from '../store/realtime';
 import {
   LIST_PAGE,
   MESSAGE_PAGE,
@@ -63,6 +63,11 @@ const folders = new Set(['primary', 'requests', 'archived']);
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = () => groupsOf(state);
   const media = mediaOf(state);
+  // A group's channel token lets in again only while its holder is still an active member.
+  guardChannels(state, groupChannel(''), (channel, accounts) => {
+    const id = channel.slice(groupChannel('').length);
+    return bag().groups[id] !== undefined && accounts.some((a) => memberOf(bag(), id, a)?.status === 'active');
+  });
   const photos = state.blobs('groups');
   const iso = () => new Date(state.now()).toISOString();
 
@@ -507,7 +512,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!s) return reply;
     const user = userOfAccount(state, s.account)?.id ?? '';
     const channel = groupChannel(s.group.id);
-    return { channel, token: issueChannelToken(state, user, channel) };
+    return { channel, token: issueChannelToken(state, user, channel, s.account) };
   });
 
   app.post('/v1/groups/:id/read', async (req, reply) => {
@@ -716,6 +721,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!m) return reply;
     if (!mayManage(s, m)) return fail(reply, 403, "You can't remove them.", 'forbidden');
     dropMember(bag(), s.group.id, m.accountId);
+    recheckChannel(state, groupChannel(s.group.id));
     publishToAccount(state, m.accountId, { type: 'group_removed', group_id: s.group.id });
     publishToGroup(state, s.group.id, { type: 'members_changed' });
     return { ok: true };
@@ -733,6 +739,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!s) return reply;
     const data = bag();
     dropMember(data, s.group.id, s.account);
+    recheckChannel(state, groupChannel(s.group.id));
     const left = membersIn(data, s.group.id).sort((a, b) => roleRank[a.role] - roleRank[b.role]);
     if (left.length === 0) {
       deleteGroup(data, s.group.id);

@@ -25,7 +25,7 @@ import {
   type StoredGame,
   takeAnswer,
 } from '../store/liveQuiz';
-import { accountJson, bansOf, isModerator, liveById, signalLive, type StoredLive } from '../store/lives';
+import { accountJson, isModerator, liveById, roomRefusal, signalLive, type StoredLive } from '../store/lives';
 
 type Json = Record<string, unknown>;
 
@@ -35,9 +35,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return undefined;
     const live = liveById(state, (req.params as { id?: string }).id);
-    if (!live || (live.status === 'draft' && live.host !== account) || bansOf(state, live.host).includes(account)) {
-      return void fail(reply, 404, "This live isn't here any more.", 'not_found');
-    }
+    if (!live) return void fail(reply, 404, "This live isn't here any more.", 'not_found');
+    const refusal = roomRefusal(state, live, account);
+    if (refusal) return void fail(reply, refusal.status, refusal.message, refusal.code);
     if (live.status !== 'live') return void fail(reply, 409, 'This live has ended.', 'live_ended');
     return { account, live };
   };

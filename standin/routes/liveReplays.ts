@@ -27,7 +27,16 @@ import {
   upcomingJson,
   upcomingSeed,
 } from '../store/liveReplays';
-import { bansOf, liveById, liveJson, liveStats, livesOf, viewerCount } from '../store/lives';
+import {
+  bansOf,
+  liveById,
+  liveJson,
+  liveStats,
+  livesOf,
+  roomRefusal,
+  type StoredLive,
+  viewerCount,
+} from '../store/lives';
 import { livePollsOf } from '../store/livePolls';
 import { originOf } from '../store/videos';
 
@@ -153,9 +162,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
     const live = liveById(state, (req.params as { id: string }).id);
-    if (!live || bansOf(state, live.host).includes(account)) {
-      return fail(reply, 404, "This live isn't here any more.", 'not_found');
-    }
+    if (!live) return fail(reply, 404, "This live isn't here any more.", 'not_found');
+    const refusal = roomRefusal(state, live, account);
+    if (refusal) return fail(reply, refusal.status, refusal.message, refusal.code);
     if (live.status !== 'live') return fail(reply, 409, 'This live has ended.', 'live_ended');
     if (!live.saveReplay) return fail(reply, 409, "This live isn't being recorded.", 'clips_need_replay');
     if (bag().clipsOff.includes(live.id)) return fail(reply, 409, 'The host turned clips off.', 'clips_off');
@@ -205,9 +214,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return reply;
     return Object.values(livesOf(state).lives)
-      .filter((l) => l.status === 'live' && !bansOf(state, l.host).includes(account))
+      .filter((l) => l.status === 'live')
       .map((l) => liveById(state, l.id))
-      .filter((l) => l !== undefined)
+      .filter((l): l is StoredLive => l !== undefined && roomRefusal(state, l, account) === undefined)
       .sort((a, b) => b.startedAt - a.startedAt)
       .map((l) => liveJson(state, l, account));
   });

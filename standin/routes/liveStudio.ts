@@ -6,7 +6,7 @@ import { field, readBody } from '../body';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { book, rushJson } from '../store/liveStudio';
-import { bansOf, liveById, signalLive, type StoredLive } from '../store/lives';
+import { liveById, roomRefusal, signalLive, type StoredLive } from '../store/lives';
 
 export function register(app: FastifyInstance, state: StandinState) {
   /** The live of the path, seen by the acting account; a refusal is sent when undefined. */
@@ -14,9 +14,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return undefined;
     const live = liveById(state, (req.params as { id?: string }).id);
-    if (!live || (live.status === 'draft' && live.host !== account) || bansOf(state, live.host).includes(account)) {
-      return void fail(reply, 404, "This live isn't here any more.", 'not_found');
-    }
+    if (!live) return void fail(reply, 404, "This live isn't here any more.", 'not_found');
+    const refusal = roomRefusal(state, live, account);
+    if (refusal) return void fail(reply, refusal.status, refusal.message, refusal.code);
     return { account, live };
   };
 

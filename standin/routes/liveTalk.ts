@@ -10,7 +10,7 @@ import { privacyOf } from '../store/privacySettings';
 import {
   accountJson,
   accountOfIdentity,
-  bansOf,
+  roomRefusal,
   followsHost,
   isModerator,
   liveById,
@@ -62,7 +62,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (account === undefined) return undefined;
     const live = liveById(state, (req.params as { id?: string }).id);
     if (!live) return void fail(reply, 404, "This live isn't here any more.", 'not_found');
-    if (bansOf(state, live.host).includes(account)) return void fail(reply, 403, "You can't join this live.", 'banned');
+    const refusal = roomRefusal(state, live, account);
+    if (refusal) return void fail(reply, refusal.status, refusal.message, refusal.code);
     if (o.running !== false && live.status !== 'live') {
       return void fail(reply, 409, 'This live has ended.', 'live_ended');
     }

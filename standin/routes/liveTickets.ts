@@ -5,7 +5,7 @@ import { type FastifyInstance } from 'fastify';
 import { actingAccount, fail } from '../http';
 import { type StandinState } from '../state';
 import { readPayment, runPayment } from '../store/payments';
-import { accountJson, liveById, livesOf, type StoredLive } from '../store/lives';
+import { accountJson, liveById, livesOf, roomRefusal, type StoredLive } from '../store/lives';
 import { feeOf } from '../store/subscriptions';
 
 type Json = Record<string, unknown>;
@@ -40,9 +40,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const viewer = actingAccount(state, req, reply);
     if (viewer === undefined) return reply;
     const live = liveById(state, req.params.id);
-    if (!live || (live.status === 'draft' && live.host !== viewer)) {
-      return fail(reply, 404, "This live isn't here any more.", 'not_found');
-    }
+    if (!live) return fail(reply, 404, "This live isn't here any more.", 'not_found');
+    const refusal = roomRefusal(state, live, viewer);
+    if (refusal) return fail(reply, refusal.status, refusal.message, refusal.code);
     return ticketInfoJson(live, viewer);
   });
 
@@ -58,6 +58,8 @@ export function register(app: FastifyInstance, state: StandinState) {
         if (!live || live.status === 'draft' || live.status === 'ended') {
           return { refuse: () => fail(reply, 404, 'This live is not selling tickets.', 'not_found') };
         }
+        const refusal = roomRefusal(state, live, viewer);
+        if (refusal) return { refuse: () => fail(reply, refusal.status, refusal.message, refusal.code) };
         const price = live.ticketMinor;
         if (price === undefined) {
           return { refuse: () => fail(reply, 409, 'This live is free to watch.', 'free_live') };

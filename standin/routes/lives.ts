@@ -17,7 +17,6 @@ import {
   chatJson,
   chatKept,
   chatMaxLength,
-  dropFromRoom,
   followsHost,
   grantStage,
   guestsSignal,
@@ -41,6 +40,8 @@ import {
   studioJson,
   offStage,
   roleOf,
+  recheckRoom,
+  roomRefusal,
   roomIdentities,
   accountOfIdentity,
   signalLive,
@@ -58,7 +59,7 @@ import { clipsStudio } from '../store/liveReplays';
 import { onHearts, studioExtras } from '../store/liveStudio';
 import { activeCameraOf } from '../store/liveTools';
 import { mediaUrl, mintMediaToken } from '../store/mediaRooms';
-import { issueChannelToken } from '../store/realtime';
+import { guardChannels, issueChannelToken } from '../store/realtime';
 import { filterOf, hiddenReason } from '../store/safetyData';
 
 // Tests and journeys read this area's data through its routes module.
@@ -79,6 +80,12 @@ interface Acting {
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
+  // A live's channel token carries the room's rules: it lets in again only while they still take its holder in.
+  guardChannels(state, liveChannel(''), (channel, accounts) => {
+    const live = liveById(state, channel.slice(liveChannel('').length));
+    return live !== undefined && accounts.some((a) => roomRefusal(state, live, a) === undefined);
+  });
+
   /** Whether the host's own comment filter, which they may use in their lives too, holds this line. */
   const hostFilterHides = (host: string, body: string) => {
     const filter = filterOf(state, host);
@@ -107,12 +114,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     const account = actingAccount(state, req, reply);
     if (account === undefined) return undefined;
     const live = liveById(state, (req.params as { id?: string }).id);
-    if (!live || (live.status === 'draft' && live.host !== account)) {
-      return void fail(reply, 404, "This live isn't here any more.", 'not_found');
-    }
-    if (bansOf(state, live.host).includes(account)) {
-      return void fail(reply, 403, "You can't join this live.", 'banned');
-    }
+    if (!live) return void fail(reply, 404, "This live isn't here any more.", 'not_found');
+    const refusal = roomRefusal(state, live, account);
+    if (refusal) return void fail(reply, refusal.status, refusal.message, refusal.code);
     if (o.running !== false && live.status !== 'live')
       return void fail(reply, 409, 'This live has ended.', 'live_ended');
     return { account, user: state.userFor(req.headers.authorization) ?? '', live };
@@ -169,7 +173,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       can_moderate: isModerator(state, live, account),
       recording: live.saveReplay,
       events_channel: channel,
-      events_token: issueChannelToken(state, user, channel),
+      events_token: issueChannelToken(state, user, channel, account),
     };
   };
 
@@ -271,6 +275,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (live.status === 'live' && Object.keys(changed).length > 0) {
       void signalLive(state, live, [{ type: 'settings', ...changed }]);
     }
+    if (live.status === 'live' && prep.audience !== undefined) await recheckRoom(state, live);
     return liveJson(state, live, found.account);
   });
 
@@ -545,11 +550,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!bans.includes(who)) bans.push(who);
     const list = moderatorsOf(state, live.host);
     if (list.includes(who)) list.splice(list.indexOf(who), 1);
-    delete live.watchers[who];
     const wasOnStage = offStage(live, who);
     await signalLive(state, live, [{ type: 'removed' }], [who]);
     if (wasOnStage) void signalLive(state, live, [guestsSignal(state, live)]);
-    await dropFromRoom(state, live, who);
+    await recheckRoom(state, live, [who]);
     return { ok: true };
   });
 

@@ -7,6 +7,7 @@ import { MediaServer } from '../mediaServer/MediaServer';
 import { callRoomService, roomServicePrefix } from '../mediaServer/roomService';
 import { startSeededLives } from '../mediaServer/seededLives';
 import { type StandinState } from '../state';
+import { mediaRightOf } from '../store/mediaRights';
 import {
   mediaRoles,
   mediaRoomsBag,
@@ -21,7 +22,10 @@ export { mediaRoomsBag, mintMediaToken, mediaUrl, roomService, mediaRoles } from
 
 export function register(app: FastifyInstance, state: StandinState) {
   // Sockets skip the request hooks, so the Host check is made at the upgrade too.
-  const server = new MediaServer({ acceptsHost: (req) => hostAllowed(state, req.headers.host) });
+  const server = new MediaServer({
+    acceptsHost: (req) => hostAllowed(state, req.headers.host),
+    rightOf: (grants) => mediaRightOf(state, grants),
+  });
   server.attach(app.server);
   mediaRoomsBag(state).server = server;
   const lives = startSeededLives(server);

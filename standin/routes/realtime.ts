@@ -1,13 +1,18 @@
 import { type FastifyInstance } from 'fastify';
 
-import { randomBytes } from 'node:crypto';
-
 import { CentrifugoStandin } from '../centrifugo';
 import { hostAllowed } from '../guards';
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { type StandinState } from '../state';
-import { realtimePath, realtimeBag, issueChannelToken } from '../store/realtime';
+import {
+  connectionGrantOf,
+  issueChannelToken,
+  issueConnectionToken,
+  mayListen,
+  realtimeBag,
+  realtimePath,
+} from '../store/realtime';
 
 // Tests and journeys read this area's data through its routes module.
 export { realtimePath, type RealtimeBag, realtimeBag, issueChannelToken, publish } from '../store/realtime';
@@ -15,23 +20,26 @@ export { realtimePath, type RealtimeBag, realtimeBag, issueChannelToken, publish
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = realtimeBag(state);
   const hub = new CentrifugoStandin(app.server, realtimePath, {
-    connectionGrant: (token) => bag.connectionTokens.get(token),
-    channelAllowed: (token, channel, user) => {
-      const grant = bag.channelTokens.get(token);
-      return grant !== undefined && grant.channel === channel && grant.user === user;
-    },
+    connectionGrant: (token) => connectionGrantOf(state, token),
+    channelAllowed: (token, channel, user) => mayListen(state, token, channel, user),
     // Sockets skip the request hooks, so the Host check is made here too.
     acceptsUpgrade: (req) => hostAllowed(state, req.headers.host),
   });
   bag.hub = hub;
-  app.addHook('preClose', async () => hub.close());
+  // A sign-out ends the connections opened under that sign-in at once, not when they next ask.
+  const onSessionsEnded = (user: string) => hub.recheck({ user });
+  state.sessionsEnded.add(onSessionsEnded);
+  app.addHook('preClose', async () => {
+    state.sessionsEnded.delete(onSessionsEnded);
+    await hub.close();
+  });
 
   app.get('/v1/realtime/token', async (req, reply) => {
     const user = signedIn(state, req, reply);
     if (user === undefined) return reply;
-    const token = 'rtc_' + randomBytes(18).toString('hex');
+    const session = state.sessionFor(req.headers.authorization)?.sessionId;
     const channels = bag.accountIdsOf(user).map((id) => 'acct-' + id);
-    bag.connectionTokens.set(token, { user, channels });
+    const token = issueConnectionToken(state, { user, channels, ...(session ? { session } : {}) });
     return { url: `ws://${req.headers.host ?? '127.0.0.1'}${realtimePath}`, token };
   });
 

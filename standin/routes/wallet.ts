@@ -11,7 +11,7 @@ import { feedOf } from '../store/feed';
 import { GIFT_CATALOG_VERSION, giftByKey, giftCatalog } from '../store/giftCatalog';
 import { onGift } from '../store/liveStudio';
 import { onArenaGift } from '../store/arena';
-import { livesOf, runningLive, signalLive, startLive } from '../store/lives';
+import { livesOf, roomRefusal, runningLive, signalLive, startLive } from '../store/lives';
 import { paymentsOf, readPayment, runPayment } from '../store/payments';
 import { isPostShown, reachesAudience } from '../store/posts';
 import { accountBrief, fullRefusal, pinRefusal, shortRefusal, txnJson, walletJson } from '../store/wallet';
@@ -123,6 +123,8 @@ export function register(app: FastifyInstance, state: StandinState) {
       plan: () => {
         const live = runningLive(state, b.live_id);
         if (!live) return { refuse: () => fail(reply, 404, 'This live has ended.', 'live_ended') };
+        const refusal = roomRefusal(state, live, viewer);
+        if (refusal) return { refuse: () => fail(reply, refusal.status, refusal.message, refusal.code) };
         const gift = giftByKey(b.gift);
         if (!gift) return { refuse: () => fail(reply, 422, 'Pick a gift.', 'invalid_gift') };
         const count = readAmount(b.count, COUNT_MAX);

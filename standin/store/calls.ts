@@ -6,7 +6,7 @@ import { seededAccounts } from '../seed';
 import { type StandinState } from '../state';
 import { brief, personal } from './chats';
 import { seededConversation } from './e2e';
-import { mediaUrl } from './mediaRooms';
+import { mediaRoomsBag, mediaUrl } from './mediaRooms';
 import { publish } from './realtime';
 
 export type MemberState = 'ringing' | 'joined' | 'missed' | 'declined' | 'left' | 'kicked';
@@ -216,6 +216,8 @@ export function endCall(state: StandinState, call: StandinCall, reason: string) 
       timers.delete(key);
     }
   tellMembers(state, call, 'call_ended', { reason });
+  // Whoever is still connected leaves with it; a token of the call lets nobody in again.
+  mediaRoomsBag(state).server?.deleteRoom(roomOf(call));
 }
 
 export function finishRecording(call: StandinCall) {

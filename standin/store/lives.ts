@@ -10,7 +10,10 @@ import { type StandinState } from '../state';
 import { seededAccountCategories } from './accounts';
 import { accounts, briefJson, followsOf, type Brief } from './feed';
 import { mediaRoles, mediaRoomsBag, roomService } from './mediaRooms';
-import { publish } from './realtime';
+import { isBlockedEither } from './payCodes';
+import { publish, recheckChannel } from './realtime';
+import { storiesOf } from './stories';
+import { isAdmitted } from './subscriptions';
 import { tokenHash } from './tokenHash';
 
 type Json = Record<string, unknown>;
@@ -255,6 +258,48 @@ export const bansOf = (state: StandinState, host: string): string[] => (livesOf(
 export const isModerator = (state: StandinState, live: StoredLive, account: string) =>
   account === live.host || moderatorsOf(state, live.host).includes(account);
 
+export interface RoomRefusal {
+  status: 403 | 404;
+  message: string;
+  code: string;
+}
+
+const audienceRefusals: Record<LiveAudience, RoomRefusal | undefined> = {
+  everyone: undefined,
+  followers: { status: 403, message: 'Only followers can watch this live.', code: 'audience_followers' },
+  close_friends: { status: 403, message: 'Only close friends can watch this live.', code: 'audience_close_friends' },
+  subscribers: { status: 403, message: 'Only subscribers can watch this live.', code: 'audience_subscribers' },
+};
+
+/** Whether the live's audience takes the account in; the host's moderators and guests are brought in by them. */
+function inLiveAudience(state: StandinState, live: StoredLive, account: string): boolean {
+  if (isModerator(state, live, account) || live.stage.includes(account) || live.invited.includes(account)) return true;
+  switch (live.audience) {
+    case 'everyone':
+      return true;
+    case 'followers':
+      return followsHost(state, live, account);
+    case 'close_friends':
+      return (storiesOf(state).closeFriends[live.host] ?? []).includes(account);
+    case 'subscribers':
+      return isAdmitted(state, account, live.host);
+  }
+}
+
+/**
+ * Why an account may not be in a live's room now, by any way in (joining, its media, its channel, its chat,
+ * hearts and gifts), or undefined when it may. A block either way hides the live as if it were not there.
+ */
+export function roomRefusal(state: StandinState, live: StoredLive, account: string): RoomRefusal | undefined {
+  if (account === live.host) return undefined;
+  if (live.status === 'draft' || isBlockedEither(state, account, live.host)) {
+    return { status: 404, message: "This live isn't here any more.", code: 'not_found' };
+  }
+  if (bansOf(state, live.host).includes(account))
+    return { status: 403, message: "You can't join this live.", code: 'banned' };
+  return inLiveAudience(state, live, account) ? undefined : audienceRefusals[live.audience];
+}
+
 export const roleOf = (live: StoredLive, account: string): 'host' | 'guest' | 'viewer' =>
   account === live.host ? 'host' : live.stage.includes(account) ? 'guest' : 'viewer';
 
@@ -384,6 +429,27 @@ export async function dropFromRoom(state: StandinState, live: StoredLive, accoun
 }
 
 /**
+ * Ends at once what the room's rules no longer let people hold in a running live (after a ban, a block or a
+ * narrower audience): their media connections, their subscriptions to its channel and their HLS watch.
+ */
+export async function recheckRoom(state: StandinState, live: StoredLive, told: readonly string[] = []): Promise<void> {
+  recheckChannel(state, liveChannel(live.id));
+  const present = new Set([...roomIdentities(state, live).map(accountOfIdentity), ...Object.keys(live.watchers)]);
+  const refused = [...present].filter((a) => roomRefusal(state, live, a) !== undefined);
+  for (const account of refused) delete live.watchers[account];
+  // Told before the connection goes, so the room says why rather than waiting on a picture that never comes.
+  const untold = refused.filter((a) => !told.includes(a));
+  if (untold.length > 0) await signalLive(state, live, [{ type: 'removed' }], untold);
+  for (const account of refused) await dropFromRoom(state, live, account);
+}
+
+/** The running lives hosted by any of these accounts. */
+export const runningLivesOf = (state: StandinState, hosts: readonly string[]): StoredLive[] =>
+  Object.values(livesOf(state).lives)
+    .filter((l) => l.status === 'live' && hosts.includes(l.host))
+    .map((l) => complete(l));
+
+/**
  * Gives an account's participants in the room the grants of its new place, so a viewer put on stage publishes
  * over the connection it has, and a guest taken off can publish no more.
  */
@@ -435,7 +501,7 @@ export function hlsViewer(state: StandinState, token: unknown, liveId: string): 
   const grant = Object.prototype.hasOwnProperty.call(hlsTokens, key) ? hlsTokens[key] : undefined;
   if (!grant || grant.live !== liveId) return undefined;
   const live = runningLive(state, liveId);
-  if (!live || bansOf(state, live.host).includes(grant.account)) return undefined;
+  if (!live || roomRefusal(state, live, grant.account)) return undefined;
   return grant.account;
 }
 
