@@ -2,6 +2,8 @@
 // the transforms it reuses. Metro's cache key leaves them out: it gets them here, and the finished web build is
 // read back for the values it carries (src/core/buildSettings.ts holds them where they can be found).
 const { createHash } = require('node:crypto');
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const { join } = require('node:path');
 
 const prefix = 'EXPO_PUBLIC_';
 
@@ -50,6 +52,17 @@ function carriedSettings(texts) {
   return found;
 }
 
+/** The settings a web export carries, read from its script files (none when it has no scripts). */
+function carriedSettingsOf(dist) {
+  const dir = join(dist, '_expo/static/js/web');
+  if (!existsSync(dir)) return new Map();
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  return carriedSettings(files.map((f) => readFileSync(join(dir, f), 'utf8')));
+}
+
+/** The exit status of a finishing step that refused a build: the one line it printed says why. */
+const refusedStatus = 2;
+
 const shown = (value) => (value === undefined ? 'unset' : JSON.stringify(value));
 
 /**
@@ -72,4 +85,12 @@ function settingsFaults(found, env, { forPeople = false } = {}) {
   return faults;
 }
 
-module.exports = { carriedSettings, literalValue, publicSettings, settingsCacheVersion, settingsFaults };
+module.exports = {
+  carriedSettings,
+  carriedSettingsOf,
+  literalValue,
+  refusedStatus,
+  publicSettings,
+  settingsCacheVersion,
+  settingsFaults,
+};

@@ -64,7 +64,15 @@ describe('builds in a row with other settings', () => {
 
   /** Bundles the module that holds the settings, as the web export does, with one machine-wide cache in `tmp`. */
   function build(settings: Record<string, string>): Found {
-    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      ...settings,
+      TMPDIR: tmp,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    };
+    for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_') && !(name in settings)) delete env[name];
     const out = join(tmp, 'out.js');
     const r = spawnSync(
       'npx',
@@ -74,7 +82,7 @@ describe('builds in a row with other settings', () => {
       ],
       {
         cwd: root,
-        env: { ...env, ...settings, TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env,
         input: '',
         encoding: 'utf8',
       },
