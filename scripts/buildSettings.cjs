@@ -80,7 +80,7 @@ function settingsFaults(found, env, { forPeople = false } = {}) {
   for (const [name, values] of found) {
     const wanted = env[name];
     const others = [...values].filter((v) => v !== wanted);
-    if (others.length) faults.push(`it carries ${name}=${others.map(shown).join(' and ')}, not ${shown(wanted)}`);
+    if (others.length) faults.push(`it carries ${name} as ${others.map(shown).join(' and ')}, not ${shown(wanted)}`);
   }
   return faults;
 }
