@@ -78,7 +78,7 @@ try {
 process.on('exit', () => lock.release());
 
 const ffmpeg = findFfmpeg((why) =>
-  console.log(`Rendering needs ffmpeg on this machine, so a hive with a cut or a mix fails. ${why}`),
+  console.log(`Rendering needs ffmpeg on this machine, so a Viro with a cut or a mix fails. ${why}`),
 );
 if (ffmpeg) process.env.FFMPEG_PATH = ffmpeg;
 if (given === undefined) await build();
