@@ -2,6 +2,7 @@
 // a refused start prints.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, openSync, readFileSync, rmSync, closeSync, writeFileSync, writeSync } from 'node:fs';
+import { type AddressInfo, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -136,9 +137,14 @@ describe('the data folder lock', () => {
 
 describe('a refused start of the stand-in', () => {
   const root = resolve(__dirname, '..');
-  const startStandinProcess = () =>
+  const servers: Server[] = [];
+  afterEach(() => {
+    for (const server of servers.splice(0)) server.close();
+  });
+  const startStandinProcess = (port = 0) =>
     new Promise<{ code: number | null; out: string; err: string }>((done) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.mts', '--data', dir, '--port', '0'], {
+      const args = ['--import', 'tsx', 'standin/main.mts', '--data', dir, '--port', String(port)];
+      const child = spawn(process.execPath, args, {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -149,27 +155,42 @@ describe('a refused start of the stand-in', () => {
       child.on('exit', (code) => done({ code, out, err }));
     });
 
-  it.each([
+  /** A port something else listens on. */
+  const aTakenPort = () =>
+    new Promise<number>((done) => {
+      const server = createServer();
+      servers.push(server);
+      server.listen(0, '127.0.0.1', () => done((server.address() as AddressInfo).port));
+    });
+
+  it.each<{ why: string; hold: () => Promise<{ says: string; port?: number }> }>([
     {
       why: 'a folder another process holds',
-      hold: () => {
+      hold: async () => {
         const pid = aRunningPid();
         holdFor(pid);
-        return `${dir} is in use by another Kavoru stand-in (pid ${pid})`;
+        return { says: `${dir} is in use by another Kavoru stand-in (pid ${pid})` };
       },
     },
     {
       why: 'an empty database',
-      hold: () => {
+      hold: async () => {
         writeFileSync(db, '');
-        return `${db} is empty`;
+        return { says: `${db} is empty` };
+      },
+    },
+    {
+      why: 'a port in use',
+      hold: async () => {
+        const port = await aTakenPort();
+        return { says: `Port ${port} on 127.0.0.1 is in use`, port };
       },
     },
   ])(
     'on $why prints one line and no stack',
     async ({ hold }) => {
-      const says = hold();
-      const { code, out, err } = await startStandinProcess();
+      const { says, port } = await hold();
+      const { code, out, err } = await startStandinProcess(port);
       expect(code).toBe(1);
       expect(out).toBe('');
       expect(err.trimEnd().split('\n')).toEqual([expect.stringContaining(says)]);

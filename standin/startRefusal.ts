@@ -10,7 +10,9 @@ export class StartRefusal extends Error {
 export function startFailureText(e: unknown): string {
   // By name: a module loaded twice (npm start loads this through tsx's API) makes a second class.
   if (e instanceof Error && e.name === 'StartRefusal') return e.message;
-  const code = (e as NodeJS.ErrnoException | undefined)?.code;
-  if (code === 'EADDRINUSE') return `${(e as Error).message.replace(/^listen EADDRINUSE: /, '')}: pick another port.`;
+  const listen = e as (NodeJS.ErrnoException & { address?: string; port?: number }) | undefined;
+  if (listen?.code === 'EADDRINUSE') {
+    return `Port ${listen.port} on ${listen.address} is in use: stop what runs there, or pick another (--port).`;
+  }
   return e instanceof Error ? (e.stack ?? e.message) : String(e);
 }
