@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -107,6 +107,8 @@ describe('npm start stops on a signal to its pid', () => {
       await ended(npm);
       await until(async () => !(await listening(port)), 'the port to close');
       await until(() => !alive(scriptPid), 'the start script to end');
+      // and the data folder is free again
+      expect(existsSync(join(data, 'kavoru.lock'))).toBe(false);
     },
     60_000,
   );
