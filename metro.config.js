@@ -1,8 +1,12 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { settingsCacheVersion } = require('./scripts/buildSettings.cjs');
 const { keepLeadChunk } = require('./scripts/leadChunk.cjs');
 
 const config = getDefaultConfig(__dirname);
+// Babel writes the EXPO_PUBLIC_* settings into the code, so a file transformed under other settings is another
+// file: they are part of the transform cache's key, and each set of settings keeps its own warm cache.
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsCacheVersion(process.env)}`;
 // On the web the app's code after the start page is one bundle that every area bundle loads after, and the
 // modules several areas share go into chunks by the set of bundles that need them.
 keepLeadChunk(/[\\/]src[\\/]app[\\/]Root\.tsx$/);

@@ -79,7 +79,7 @@ export async function runCryptoBench(seconds = 1): Promise<string[]> {
   const result = lines(execFileSync(process.execPath, [nodeBundle], { env, encoding: 'utf8', maxBuffer: 1 << 24 }));
   if (process.env.BENCH_HERMES === '0') return [...result, 'Hermes: not run (BENCH_HERMES=0)'];
   if (!existsSync(hermes))
-    return [...result, `Hermes: not run: no Hermes VM at ${hermes} (HERMES_VM names one; see the README's benchmark)`];
+    return [...result, `Hermes: not run: no Hermes VM at ${hermes} (HERMES_VM names one; see docs/performance.md)`];
   const script = await bundle('hermes.ts', 'hermes.js', false, seconds);
   const bytecode = join(out, 'hermes.hbc');
   execFileSync(hermesc, ['-O', '-emit-binary', '-out', bytecode, script]);

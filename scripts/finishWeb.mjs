@@ -2,11 +2,13 @@
 // once, so they arrive beside the entry script instead of after it has run (see webFonts.cjs); the page holds
 // the start page as plain HTML, shown before any script has run (see startMarkup.cjs); the page lists
 // the shared chunks each split bundle needs (see bundleGraph.cjs), and the start's bundles are checked; then
-// every file gets its compressed copies.
+// every file gets its compressed copies. With --for-people or --check-settings it first checks that the export
+// carries the build settings of this environment, and for people no "/dev/" pages; it refuses one that does not.
 import { copyFile, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { bundleNeeds, listBundleNeeds, modulesOf, startFaults } from './bundleGraph.cjs';
+import { carriedSettingsOf, refusedStatus, settingsFaults } from './buildSettings.cjs';
 import { bundleModulesFile } from './leadChunk.cjs';
 
 import { compressDir } from './compressWeb.mjs';
@@ -41,7 +43,16 @@ export function leadFaults(bundles, lead, startFiles) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dist = process.argv[2] ?? 'dist';
+  const args = process.argv.slice(2);
+  const dist = args.find((a) => !a.startsWith('--')) ?? 'dist';
+  const forPeople = args.includes('--for-people');
+  if (forPeople || args.includes('--check-settings')) {
+    const faults = settingsFaults(carriedSettingsOf(dist), process.env, { forPeople });
+    if (faults.length) {
+      console.error(`The web build in ${dist} is refused: ${faults.join('; ')}.`);
+      process.exit(refusedStatus);
+    }
+  }
   const jsDir = join(dist, '_expo/static/js/web');
   const jsFiles = (await readdir(jsDir)).filter((f) => f.endsWith('.js'));
   if (jsFiles.some((f) => f.startsWith('__common-'))) {

@@ -66,15 +66,25 @@ const exportEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
  * Exports the web build to `outDir` and finishes it (font preloads, compressed copies) for the stand-in or a host.
- * `devPages` keeps the "/dev/" pages that browser journeys drive; a build for people leaves them out.
+ * `devPages` keeps the "/dev/" pages that browser journeys drive; a build for people leaves them out, whatever the
+ * shell's environment says, and the finishing step refuses one that carries them or other settings than asked.
+ * With `log` (a file's stream) the export's messages go there; the finishing step's refusal still reaches stderr.
  */
-export async function buildWeb(outDir = 'dist', { devPages = false, ...options } = {}) {
-  const quietStdout = ['ignore', 'ignore', options.stdio?.[2] ?? 'inherit'];
-  if ((await runAsync('npx', ['setup-skia-web', 'public'], { stdio: quietStdout })) !== 0) return 1;
-  const env = devPages ? { ...exportEnv, EXPO_PUBLIC_DEV_PAGES: '1' } : exportEnv;
-  const exported = await runAsync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { ...options, env });
+export async function buildWeb(outDir = 'dist', { devPages = false, log } = {}) {
+  const logged = log ? { stdio: ['ignore', log, log] } : {};
+  const skia = await runAsync('npx', ['setup-skia-web', 'public'], {
+    stdio: ['ignore', log ?? 'ignore', log ?? 'inherit'],
+  });
+  if (skia !== 0) return 1;
+  // undefined leaves the setting out of the child's environment
+  const env = { ...exportEnv, EXPO_PUBLIC_DEV_PAGES: devPages ? '1' : undefined };
+  const exported = await runAsync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { ...logged, env });
   if (exported !== 0) return 1;
-  return runAsync('node', ['scripts/finishWeb.mjs', outDir], options);
+  const check = devPages ? '--check-settings' : '--for-people';
+  return runAsync('node', ['scripts/finishWeb.mjs', outDir, check], {
+    ...(log ? { stdio: ['ignore', log, 'inherit'] } : {}),
+    env,
+  });
 }
 
 /** ffmpeg from FFMPEG_PATH or PATH; as root, installed from Debian's packages when missing. Prints why not. */

@@ -1,11 +1,14 @@
-// npm start: install if needed, build the web app, serve it with the stand-in service.
+// npm start: install if needed, build the web app, serve it with the stand-in service. It says little: the
+// build's messages go to a log file it names, and its last lines say where it serves, where it keeps its data
+// and how to stop it.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { constants } from 'node:os';
-import { resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
-import { buildWeb, ensureInstalled, findFfmpeg, root, stopSteps } from './lib.mjs';
+import { carriedSettingsOf, refusedStatus } from './buildSettings.cjs';
+import { buildWeb, ensureInstalled, findFfmpeg, root, seconds, stopSteps } from './lib.mjs';
 
 const host = '127.0.0.1';
 const args = process.argv.slice(2);
@@ -21,6 +24,10 @@ const given = valueOf('--dist');
 const dist = resolve(root, given ?? 'dist');
 if (given !== undefined && !existsSync(resolve(dist, 'index.html'))) {
   console.error(`${given} holds no web build (no index.html).`);
+  process.exit(1);
+}
+if (given !== undefined && carriedSettingsOf(dist).get('EXPO_PUBLIC_DEV_PAGES')?.has('1')) {
+  console.error(`${given} carries the /dev/ pages (EXPO_PUBLIC_DEV_PAGES=1): npm start serves only builds for people.`);
   process.exit(1);
 }
 const passed = args.filter((a, i) => a !== '--dist' && args[i - 1] !== '--dist');
@@ -54,12 +61,44 @@ for (const signal of signals)
   });
 
 await ensureInstalled();
+
+// The data folder is taken before the build, so a second start on it is told so at once, as the stand-in says
+// it (one line naming the folder and the pid that holds it); the stand-in started below shares this lock.
+const { tsImport } = await import('tsx/esm/api');
+const { dataDirOf } = await tsImport('../standin/dataDir.ts', import.meta.url);
+const { lockDataDir } = await tsImport('../standin/dataLock.ts', import.meta.url);
+const { startFailureText } = await tsImport('../standin/startRefusal.ts', import.meta.url);
+let lock;
+try {
+  lock = lockDataDir(dataDirOf(passed, process.env, root));
+} catch (e) {
+  console.error(startFailureText(e));
+  process.exit(1);
+}
+process.on('exit', () => lock.release());
+
 const ffmpeg = findFfmpeg((why) =>
-  console.log(`Rendering needs ffmpeg on this machine, so a hive with a cut or a mix fails. ${why}`),
+  console.log(`Rendering needs ffmpeg on this machine, so a Viro with a cut or a mix fails. ${why}`),
 );
 if (ffmpeg) process.env.FFMPEG_PATH = ffmpeg;
-if (given === undefined && (await buildWeb()) !== 0) {
-  console.error('The web build failed.');
+if (given === undefined) await build();
+
+/** The web build for people, its pages of bundle sizes kept in a log file; told in a line or two. */
+async function build() {
+  const logFile = join(root, '.expo', 'web-build.log');
+  const shownLog = relative(process.cwd(), logFile) || logFile;
+  mkdirSync(join(root, '.expo'), { recursive: true });
+  const log = createWriteStream(logFile);
+  await new Promise((opened) => log.once('open', opened));
+  console.log(`Building the web app (a minute or two; its messages go to ${shownLog})...`);
+  const started = Date.now();
+  const status = await buildWeb('dist', { log });
+  await new Promise((closed) => log.end(closed));
+  if (status === 0) return void console.log(`Built in ${seconds(started)}.`);
+  // A refusal has said why in its one line; any other failure shows the log's end.
+  if (status !== refusedStatus)
+    console.error(readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-20).join('\n'));
+  console.error(`The web build failed; all its messages are in ${shownLog}.`);
   process.exit(1);
 }
 
@@ -71,7 +110,10 @@ server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.mts', '--dist
   stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
   detached: true,
 });
-console.log(`Stop it with Ctrl+C, or: kill ${process.pid}`);
+// The server's own lines say where it serves and keeps its data; how to stop it comes after them.
+server.on('message', (m) => {
+  if (m?.kind === 'serving') console.log(`Stop it with Ctrl+C, or: kill ${process.pid}`);
+});
 
 // npm does not always pass a signal on (a SIGTERM to npm ends npm and leaves its child), so when whoever started
 // this process goes away, the server stops too.
@@ -84,7 +126,8 @@ watch.unref();
 server.on('exit', (code, signal) => {
   clearInterval(watch);
   if (!signal) process.exit(code ?? 1);
-  // End the same way the server did, so whoever stopped `npm start` sees that signal.
+  // End the same way the server did, so whoever stopped `npm start` sees that signal (no exit handler runs then).
+  lock.release();
   for (const s of signals) process.removeAllListeners(s);
   process.kill(process.pid, signal);
 });

@@ -118,7 +118,7 @@ async function buildWebQuietly() {
   const { createWriteStream } = await import('node:fs');
   const file = createWriteStream(log);
   await new Promise((r) => file.once('open', r));
-  const status = await buildWeb('dist', { devPages: true, stdio: ['ignore', file, file] });
+  const status = await buildWeb('dist', { devPages: true, log: file });
   file.end();
   if (status !== 0) console.log(readFileSync(log, 'utf8').split('\n').slice(-60).join('\n'));
   return status;

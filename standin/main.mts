@@ -2,10 +2,10 @@
 import { resolve } from 'node:path';
 
 import { securityBag } from './accountSecurity';
-import { clearDataDir, dataDirOf } from './dataDir';
-import { startStandin } from './server';
+import { dataDirOf, openDataDir } from './dataDir';
+import { type Standin, startStandin } from './server';
+import { startFailureText } from './startRefusal';
 import { StandinState } from './state';
-import { openStore } from './store/store';
 
 const arg = (name: string) => {
   const i = process.argv.indexOf(name);
@@ -13,30 +13,35 @@ const arg = (name: string) => {
 };
 
 let dataDir: string;
+let state: StandinState | undefined;
+let standin: Standin;
 try {
   dataDir = dataDirOf(process.argv, process.env, process.cwd());
+  // Started by `npm start`, which took the folder before its build.
+  const { store, lock } = openDataDir(dataDir, { fresh: process.argv.includes('--fresh'), sharedWith: process.ppid });
+  process.on('exit', lock.release);
+  // Nothing is e-mailed or texted here: the codes are printed, so a person can sign up and log in by hand.
+  state = new StandinState(store);
+  state.deliverCode = ({ to, purpose, code }) => console.log(`Code for ${to} (${purpose}): ${code}`);
+  // As the service does, security changes ask for a fresh check first; tests turn this on where they test it.
+  securityBag(state).requireStepUp = true;
+  standin = await startStandin({
+    port: Number(arg('--port') ?? process.env.PORT ?? 8080),
+    distDir: resolve(arg('--dist') ?? 'dist'),
+    state,
+  });
 } catch (e) {
-  console.error(e instanceof Error ? e.message : String(e));
+  state?.close();
+  console.error(startFailureText(e));
   process.exit(1);
 }
-if (process.argv.includes('--fresh')) clearDataDir(dataDir);
-
-// Nothing is e-mailed or texted here: the codes are printed, so a person can sign up and log in by hand.
-const state = new StandinState(openStore(dataDir));
-state.deliverCode = ({ to, purpose, code }) => console.log(`Code for ${to} (${purpose}): ${code}`);
-// As the service does, security changes ask for a fresh check first; tests turn this on where they test it.
-securityBag(state).requireStepUp = true;
-
-const standin = await startStandin({
-  port: Number(arg('--port') ?? process.env.PORT ?? 8080),
-  distDir: resolve(arg('--dist') ?? 'dist'),
-  state,
-});
 console.log(`Kavoru keeps its data in ${dataDir} (npm start -- --fresh starts from the seed)`);
 console.log(`Kavoru is running at ${standin.url}`);
+// `npm start` says how to stop it once this is the last thing said.
+process.send?.({ kind: 'serving', url: standin.url });
 const stop = () =>
   void standin.close().then(() => {
-    state.close();
+    state?.close();
     process.exit(0);
   });
 process.on('SIGINT', stop);

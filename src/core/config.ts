@@ -1,5 +1,8 @@
 import { deviceInfo as platformInfo, type DeviceInfo } from '@/platform/deviceInfo';
 
+// In every bundle that reads a setting, so the web export can check the values the build carries.
+export { buildSettings } from './buildSettings';
+
 /** Sent as "release" and "app_version". */
 export const appRelease = '0.1.0+123';
 export const userAgent = 'KavoruApp/0.1.0';

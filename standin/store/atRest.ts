@@ -5,6 +5,7 @@ import { createCipheriv, createDecipheriv, createHmac, randomBytes, timingSafeEq
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
+import { StartRefusal } from '../startRefusal';
 import { type Db } from './db';
 
 export interface Sealer {
@@ -72,7 +73,7 @@ function fileKey(db: Db): Buffer {
   const check = keptCheck(db);
   if (!existsSync(path)) {
     if (check !== undefined) {
-      throw new Error(
+      throw new StartRefusal(
         `${path} is missing: it holds the key that seals the authenticator keys in ${db.name}. ` +
           'Put it back, or start with --fresh.',
       );
@@ -83,10 +84,10 @@ function fileKey(db: Db): Buffer {
     return key;
   }
   const text = readFileSync(path, 'utf8').trim();
-  if (!/^[0-9a-f]{64}$/.test(text)) throw new Error(`${path} does not hold a key.`);
+  if (!/^[0-9a-f]{64}$/.test(text)) throw new StartRefusal(`${path} does not hold a key.`);
   const key = Buffer.from(text, 'hex');
   if (check !== undefined && !timingSafeEqual(Buffer.from(check), Buffer.from(checkOf(key)))) {
-    throw new Error(`${path} is not the key ${db.name} was sealed with.`);
+    throw new StartRefusal(`${path} is not the key ${db.name} was sealed with.`);
   }
   return key;
 }
