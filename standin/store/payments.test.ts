@@ -262,12 +262,17 @@ describe('a tip', () => {
 describe('money across a block', () => {
   const payee = seededAccounts.adaPersonal;
   const payer = seededAccounts.bayoPersonal;
+  const asTransfer = [403, { message: "You can't send money to this account.", code: 'blocked' }];
+  // A block hides the live itself, so a gift there is refused before any money is looked at.
+  const asNoLive = [404, { message: "This live isn't here any more.", code: 'not_found' }];
   const routes = [
     {
+      refusal: asTransfer,
       path: '/v1/wallet/tips',
       body: async () => ({ target_type: 'account', target_id: payee, amount_minor: 20_000 }),
     },
     {
+      refusal: asTransfer,
       path: '/v1/tips',
       body: async () => ({
         recipient_account_id: payee,
@@ -276,22 +281,23 @@ describe('money across a block', () => {
         target_kind: 'account',
       }),
     },
-    { path: '/v1/wallet/gifts', body: async () => ({ live_id: await liveOf(payee), gift: 'rose', count: 1 }) },
+    {
+      refusal: asNoLive,
+      path: '/v1/wallet/gifts',
+      body: async () => ({ live_id: await liveOf(payee), gift: 'rose', count: 1 }),
+    },
   ];
   const cases = routes.flatMap((r) => [
     { ...r, blocker: ada, blocked: 'bayo', who: 'the payee blocked the payer' },
     { ...r, blocker: bayo, blocked: 'ada', who: 'the payer blocked the payee' },
   ]);
 
-  it.each(cases)('refuses $path when $who, as a transfer is refused', async ({ path, body, blocker, blocked }) => {
+  it.each(cases)('refuses $path when $who', async ({ path, body, blocker, blocked, refusal }) => {
     const paid = await body();
     expect((await call(standin(), 'POST', `/v1/accounts/${blocked}/block`, { as: blocker })).status).toBe(204);
     const before = { payer: balance(payer), payee: balance(payee) };
     const refused = await post(bayo, path, paid, key(20));
-    expect([refused.status, errorOf(refused)]).toEqual([
-      403,
-      { message: "You can't send money to this account.", code: 'blocked' },
-    ]);
+    expect([refused.status, errorOf(refused)]).toEqual(refusal);
     expect({ payer: balance(payer), payee: balance(payee) }).toEqual(before);
     // The refusal is not kept: once unblocked, the same key pays.
     expect((await call(standin(), 'DELETE', `/v1/accounts/${blocked}/block`, { as: blocker })).status).toBe(204);
