@@ -259,6 +259,9 @@ export class MediaServer {
             }
         }
         return;
+      case 'trackSetting':
+        p.updateTrackSettings(m.value.trackSids, m.value);
+        return;
       case 'updateMetadata': {
         const ok = p.grants.canUpdateOwnMetadata;
         if (ok) {
