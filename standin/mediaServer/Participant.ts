@@ -87,6 +87,7 @@ export class Participant {
   private readonly channels = new Map<string, { dc: RTCDataChannel; queue: Buffer[] }>();
   private readonly pending = new Map<string, PublishedTrack>();
   private midToCid = new Map<string, string>();
+  private readonly heard = new WeakSet<MediaStreamTrack>();
   private work: Promise<void> = Promise.resolve();
   private offerId = 0;
   private negotiating = false;
@@ -246,7 +247,15 @@ export class Participant {
         this.room.data(this, packet, reliable);
       });
     });
-    pc.ontrack = ({ track, transceiver }) => this.trackArrived(track, transceiver);
+    // The event names one stream of a section, and comes again at each offer: every simulcast layer of the
+    // section is taken, each once.
+    pc.ontrack = ({ transceiver }) => {
+      for (const media of transceiver.receiver.tracks) {
+        if (this.heard.has(media)) continue;
+        this.heard.add(media);
+        this.trackArrived(media, transceiver);
+      }
+    };
     return pc;
   }
 
