@@ -7,6 +7,7 @@ import { type Page } from 'playwright-core';
 
 import { seededLiveIds } from '../standin/routes/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { decodesVideo, hearsSound, watchPeerConnections } from './reception.mts';
 import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -67,6 +68,7 @@ async function shot(page: Page, name: string) {
 async function hostedAndWatched(ctx: JourneyContext) {
   const ada = ctx.page;
   const bayo = (await ctx.newUser()).page;
+  await watchPeerConnections(bayo);
   await openLive(ada, ctx, 'u_ada', adaLive);
   await seesVideoAdvance(ada, 'live.stage', "Ada's own camera");
   await openLive(bayo, ctx, 'u_bayo', adaLive);
@@ -81,6 +83,9 @@ export const journeys: Journey[] = [
       const { bayo } = await hostedAndWatched(ctx);
       await seesVideoAdvance(bayo, 'live.stage', "Bayo sees Ada's video");
       check((await tiles(bayo)) === 1, 'Bayo sees one tile, the host');
+      // Her one tile fills his screen, so he is sent her camera's upper layer, not the smallest.
+      await decodesVideo(bayo, "Bayo decodes Ada's camera", 640);
+      await hearsSound(bayo, 'Bayo hears Ada');
       await shot(bayo, 'room-viewer');
     },
   },
