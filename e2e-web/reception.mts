@@ -102,3 +102,20 @@ export async function decodesVideo(page: Page, what: string, minWidth = 0): Prom
   check(later.frameWidth >= minWidth, `${what}: the frames are ${later.frameWidth} wide`);
   return later.frameWidth;
 }
+
+/** The header extension ids of the page's descriptions: its own (`local`) and its peers' (`remote`). */
+export function extensionIds(page: Page): Promise<{ side: 'local' | 'remote'; id: number; uri: string }[]> {
+  return page.evaluate(() => {
+    const found: { side: 'local' | 'remote'; id: number; uri: string }[] = [];
+    for (const pc of (globalThis as Watched).__peerConnections ?? []) {
+      for (const [side, sdp] of [
+        ['local', pc.localDescription?.sdp ?? ''],
+        ['remote', pc.remoteDescription?.sdp ?? ''],
+      ] as const) {
+        for (const m of sdp.matchAll(/^a=extmap:(\d+)(?:\/\w+)? (\S+)/gm))
+          found.push({ side, id: Number(m[1]), uri: m[2] });
+      }
+    }
+    return found;
+  });
+}
