@@ -7,6 +7,7 @@ import {
   LeaveRequest_Action,
   RequestResponse_Reason,
   TrackSource,
+  UpdateTrackSettings,
   UserPacket,
 } from '@livekit/protocol';
 import dgram from 'node:dgram';
@@ -293,6 +294,36 @@ describe('media', () => {
     const off = sent.filter((a) => a !== '127.0.0.1' && a !== 'bind:127.0.0.1');
     expect(sent.length).toBeGreaterThan(0);
     expect(off).toEqual([]);
+  });
+
+  it('sends a subscriber nothing of a track it disabled, and goes on when it enables it', async () => {
+    const alice = await join('alice');
+    const published = await alice.publish('audio', TrackSource.MICROPHONE);
+    if (!published) throw new Error('not published');
+    await eventually(() => alice.publisherState === 'connected');
+    const bob = await join('bob');
+    let seq = 1;
+    const pump = setInterval(() => {
+      const header = new RtpHeader({ payloadType: 111, sequenceNumber: seq++, timestamp: seq * 960, ssrc: 99 });
+      void published.transceiver.sender.sendRtp(new RtpPacket(header, Buffer.from([0xfc, 0xff, 0xfe])));
+    }, 10);
+    const setting = (disabled: boolean) =>
+      bob.send({ case: 'trackSetting', value: new UpdateTrackSettings({ trackSids: [published.info.sid], disabled }) });
+    try {
+      const heard = await bob.until(() => bob.tracks.find((t) => t.packets > 3));
+      const sub = () => served.media.find('r1', 'bob')?.subscriptions.get(published.info.sid);
+      setting(true);
+      await eventually(() => sub()?.forwarder.isPaused);
+      const out = sub()?.packetsOut;
+      const pausedAt = seq;
+      await eventually(() => seq > pausedAt + 30);
+      expect(sub()?.packetsOut).toBe(out);
+      const held = heard.packets;
+      setting(false);
+      await bob.until(() => (heard.packets > held + 3 ? true : undefined));
+    } finally {
+      clearInterval(pump);
+    }
   });
 });
 
