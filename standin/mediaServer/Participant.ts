@@ -205,7 +205,7 @@ export class Participant {
 
   /** The server's side of the subscriber connection: made at join, with its data channels, and offered. */
   startSubscriber() {
-    const pc = newPeer();
+    const pc = newPeer({ transportWide: true });
     this.subscriber = pc;
     this.watchCandidates(pc, SignalTarget.SUBSCRIBER);
     for (const [label, options] of [
