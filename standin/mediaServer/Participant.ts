@@ -462,15 +462,19 @@ export class Participant {
     transceiver.sender.streamIds = [`${ownerSid}|${track.sid}`];
     const forwarder = new Forwarder(track);
     const sub: Subscription = { track, transceiver, forwarder, packetsOut: 0, stop: () => undefined };
+    const sender = transceiver.sender;
     const unlisten = track.listen((packet) => {
+      // Nothing is counted as sent before the sender can send: the first packet the subscriber gets is then
+      // the one its stream starts on (a key frame for video).
+      if (!sender.codec || sender.dtlsTransport?.state !== 'connected') return;
       // Rewritten for this connection; the sender then gives it this subscriber's ssrc, payload type, MID,
       // abs-send-time and transport-wide sequence number, and keeps it to answer the subscriber's NACKs.
       const out = forwarder.forward(packet, transceiver.headerExtensions);
       if (!out) return;
       sub.packetsOut += 1;
-      void transceiver.sender.sendRtp(out);
+      void sender.sendRtp(out);
     });
-    const rtcp = transceiver.sender.onRtcp.subscribe((packet) => {
+    const rtcp = sender.onRtcp.subscribe((packet) => {
       // A viewer's own key-frame request (PLI or FIR) goes on to the publisher, for the layer it is sent.
       if (packet.type !== RtcpPayloadSpecificFeedback.type) return;
       const count = packet.feedback.count;
