@@ -89,10 +89,13 @@ describe('Forwarder', () => {
     expect(frameTimes.slice(1).map((t, i) => t - frameTimes[i])).toEqual([2970, 2970, 2970]);
   });
 
-  it('sends nothing while the subscriber has the track disabled, and goes on from a key frame after', () => {
+  it.each([
+    { what: 'disabled', off: settings({ disabled: true }) },
+    { what: 'asked at quality OFF', off: settings({ quality: VideoQuality.OFF }) },
+  ])('sends nothing while the subscriber has the track $what, and goes on from a key frame after', ({ off }) => {
     const cam = aCamera();
     cam.frame([HIGH]);
-    cam.forwarder.update(settings({ disabled: true }));
+    cam.forwarder.update(off);
     cam.frame([HIGH]);
     expect(cam.sent).toHaveLength(2);
     cam.asked.length = 0;

@@ -34,7 +34,7 @@ export function wantedLayer(layers: readonly VideoLayer[], settings: TrackSettin
     const fit = sorted.find((l) => Math.max(l.width, l.height) >= long && Math.min(l.width, l.height) >= short);
     return fit ? fit.quality : top;
   }
-  return settings.quality === VideoQuality.OFF ? top : Math.min(settings.quality, top);
+  return Math.min(settings.quality, top);
 }
 
 /** Of the layers sending now, the best one not above the wanted one, else the lowest that is there. */
@@ -55,14 +55,18 @@ export class Forwarder {
     this.numbers = new SequenceRewriter(track.isVideo ? 90000 : 48000);
   }
 
+  /** Disabled, or a video asked for at no quality at all (OFF, with no view size). */
   get isPaused() {
-    return this.settings?.disabled === true;
+    const s = this.settings;
+    if (!s) return false;
+    const off = this.track.isVideo && s.width === 0 && s.height === 0 && s.quality === VideoQuality.OFF;
+    return s.disabled || off;
   }
 
   update(settings: TrackSettings) {
     const wasPaused = this.isPaused;
     this.settings = settings;
-    if (settings.disabled) {
+    if (this.isPaused) {
       this.current = undefined;
       return;
     }
