@@ -1,6 +1,7 @@
-// The media server against a plain Node UDP relay: one publisher's packets forwarded to 2 and to 8
-// subscribers for a while, with the CPU time of each forwarding process, the delay each adds, packets lost,
-// and the forwarding process's memory peak. Both run on loopback only.
+// The media server against a plain Node UDP relay, which forwards with no rewrite and so is the floor: one
+// publisher's packets forwarded to 1, 10 and 50 subscribers for a while, with the packets forwarded a second,
+// the forwarding process's CPU per forwarded stream, loss, jitter and delay on the subscribers' side, and the
+// forwarding process's memory peak. Both run on loopback only.
 import { type ChildProcess, fork } from 'node:child_process';
 import dgram from 'node:dgram';
 import { fileURLToPath } from 'node:url';
@@ -19,16 +20,21 @@ const child = fileURLToPath(new URL('./mediaServerChild.mts', import.meta.url));
 interface Side {
   cpuMs: number;
   peakMb: number;
-  delays: number[];
+  /** Each subscriber's delays, in the order its packets came. */
+  delays: number[][];
   sent: number;
 }
 
 const now = () => performance.timeOrigin + performance.now();
 
+/** The send time rides in the payload after a VP8 key frame's first two bytes, so every packet is forwarded. */
+const stampAt = 2;
+
 function payload(): Buffer {
   const b = Buffer.alloc(payloadBytes);
   b[0] = 0x10;
-  b.writeDoubleBE(now(), 1);
+  b[1] = 0x00;
+  b.writeDoubleBE(now(), stampAt);
   return b;
 }
 
@@ -74,7 +80,7 @@ async function sfuRun(subscribers: number, seconds: number): Promise<Side> {
   const published = await publisher.publish('video', TrackSource.CAMERA);
   if (!published) throw new Error('the benchmark publisher was refused');
   await eventually(() => publisher.publisherState === 'connected');
-  const delays: number[] = [];
+  const delays: number[][] = [];
   const viewers: ProtocolClient[] = [];
   for (let i = 0; i < subscribers; i += 1) {
     const v = await ProtocolClient.connect(url, await token(`viewer-${i}`));
@@ -85,8 +91,10 @@ async function sfuRun(subscribers: number, seconds: number): Promise<Side> {
   // Packets before every viewer is connected are not counted.
   let counting = false;
   for (const t of tracks) {
+    const mine: number[] = [];
+    delays.push(mine);
     t.track.onReceiveRtp.subscribe((rtp) => {
-      if (counting && rtp.payload.length >= 9) delays.push(now() - rtp.payload.readDoubleBE(1));
+      if (counting && rtp.payload.length >= stampAt + 8) mine.push(now() - rtp.payload.readDoubleBE(stampAt));
     });
   }
   await ask(proc, 'mark');
@@ -112,13 +120,15 @@ async function sfuRun(subscribers: number, seconds: number): Promise<Side> {
 async function relayRun(subscribers: number, seconds: number): Promise<Side> {
   const { proc, ready } = await start('relay');
   const relayPort = ready.port as number;
-  const delays: number[] = [];
+  const delays: number[][] = [];
   const receivers = await Promise.all(
     Array.from({ length: subscribers }, () => {
       const s = dgram.createSocket('udp4');
+      const mine: number[] = [];
+      delays.push(mine);
       s.on('message', (msg) => {
         // The same RTP packet as the server forwards: a 12-byte header, then the payload.
-        delays.push(now() - msg.readDoubleBE(13));
+        mine.push(now() - msg.readDoubleBE(12 + stampAt));
       });
       return new Promise<dgram.Socket>((resolve) => s.bind(0, '127.0.0.1', () => resolve(s)));
     }),
@@ -150,28 +160,43 @@ const quantile = (values: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 };
 
+/** RFC 3550's interarrival jitter of one subscriber's packets (sent evenly, so the delay's drift is the jitter), in ms. */
+function jitter(delays: number[]): number {
+  let j = 0;
+  for (let i = 1; i < delays.length; i += 1) j += (Math.abs(delays[i] - delays[i - 1]) - j) / 16;
+  return j;
+}
+
+const mean = (values: number[]) => (values.length === 0 ? NaN : values.reduce((a, b) => a + b, 0) / values.length);
+
 export async function runMediaServerBench(seconds: number): Promise<string[]> {
   const lines = [
-    `media server: 1 publisher, ${packetsPerSecond} packets/s of ${payloadBytes} bytes, ${seconds} s, against a plain Node UDP relay`,
+    `media server: 1 publisher, ${packetsPerSecond} packets/s of ${payloadBytes} bytes, ${seconds} s, against a plain Node UDP relay (no rewrite)`,
   ];
-  for (const subscribers of [2, 8]) {
+  for (const subscribers of [1, 10, 50]) {
     const sfu = await sfuRun(subscribers, seconds);
     const relay = await relayRun(subscribers, seconds);
     const f = (n: number) => n.toFixed(2);
-    const added50 = quantile(sfu.delays, 0.5) - quantile(relay.delays, 0.5);
-    const added99 = quantile(sfu.delays, 0.99) - quantile(relay.delays, 0.99);
-    const lost = (s: Side) => `${Math.max(0, s.sent - s.delays.length)}/${s.sent}`;
+    const received = (s: Side) => s.delays.reduce((n, d) => n + d.length, 0);
+    const perSecond = (s: Side) => (received(s) / seconds).toFixed(0);
+    // CPU per forwarded stream: ms of CPU each second for each subscriber fed.
+    const perStream = (s: Side) => s.cpuMs / seconds / subscribers;
+    const lost = (s: Side) => `${Math.max(0, s.sent - received(s))}/${s.sent}`;
+    const all = (s: Side) => s.delays.flat();
+    const j = (s: Side) => mean(s.delays.map(jitter));
     lines.push(
-      `  to ${subscribers}: CPU ${sfu.cpuMs.toFixed(0)} ms vs ${relay.cpuMs.toFixed(0)} ms (x${f(sfu.cpuMs / relay.cpuMs)}); ` +
-        `delay p50 ${f(quantile(sfu.delays, 0.5))} ms vs ${f(quantile(relay.delays, 0.5))} ms (+${f(added50)}), ` +
-        `p99 ${f(quantile(sfu.delays, 0.99))} vs ${f(quantile(relay.delays, 0.99))} (+${f(added99)}); ` +
-        `lost ${lost(sfu)} vs ${lost(relay)}; memory peak ${sfu.peakMb.toFixed(0)} MB vs ${relay.peakMb.toFixed(0)} MB (x${f(sfu.peakMb / relay.peakMb)})`,
+      `  to ${subscribers}: forwarded ${perSecond(sfu)}/s vs ${perSecond(relay)}/s; ` +
+        `CPU per stream ${f(perStream(sfu))} ms/s vs ${f(perStream(relay))} ms/s (x${f(perStream(sfu) / perStream(relay))}); ` +
+        `lost ${lost(sfu)} vs ${lost(relay)}; jitter ${f(j(sfu))} ms vs ${f(j(relay))} ms; ` +
+        `delay p50 ${f(quantile(all(sfu), 0.5))} ms vs ${f(quantile(all(relay), 0.5))} ms, ` +
+        `p99 ${f(quantile(all(sfu), 0.99))} vs ${f(quantile(all(relay), 0.99))}; ` +
+        `memory peak ${sfu.peakMb.toFixed(0)} MB vs ${relay.peakMb.toFixed(0)} MB`,
     );
   }
   return lines;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECONDS ?? 60))) console.log(line);
+  for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECONDS ?? 30))) console.log(line);
   process.exit(0);
 }

@@ -62,9 +62,9 @@ for (const line of await runStandinBench(seconds)) console.log(line);
 const { runWalletListBench } = await import('./walletList.mts');
 for (const line of await runWalletListBench(Number(process.env.BENCH_LIST_ROUNDS ?? 3))) console.log(line);
 
-// BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 2 and to 8 subscribers (60 s each).
+// BENCH_MEDIA_SECONDS sets how long one publisher is forwarded to 1, 10 and 50 subscribers (30 s each).
 const { runMediaServerBench } = await import('./mediaServer.mts');
-for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECONDS ?? 60))) console.log(line);
+for (const line of await runMediaServerBench(Number(process.env.BENCH_MEDIA_SECONDS ?? 30))) console.log(line);
 
 // The recipient picker's local filter per keystroke over 1,000 cached people, in Node and on Hermes.
 const { runRecipientsBench } = await import('./recipients.mts');

@@ -8,6 +8,7 @@ import { callsOf } from '../standin/routes/calls';
 import { seededConversation } from '../standin/routes/e2e';
 import { type Standin } from '../standin/server';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { hearsSound, watchPeerConnections } from './reception.mts';
 import { addKemi, openChat, pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -23,6 +24,7 @@ async function shows(page: Page, testId: string, text: string, what: string) {
 async function answered(ctx: JourneyContext) {
   const bayo = (await ctx.newUser()).page;
   const ada = ctx.page;
+  for (const page of [ada, bayo]) await watchPeerConnections(page);
   await openChat(bayo, ctx.standin, ctx.url, 'u_bayo', seededConversation);
   await openChat(ada, ctx.standin, ctx.url, 'u_ada', seededConversation);
   await ada.locator(id('messages.chat.call')).click();
@@ -89,6 +91,8 @@ export const journeys: Journey[] = [
     webrtc: true,
     async run(ctx) {
       const { ada, bayo } = await answered(ctx);
+      await hearsSound(ada, 'Ada hears Bayo');
+      await hearsSound(bayo, 'Bayo hears Ada');
       await eventually(
         async () => (await count(ada, 'calls.screen.speaking')) + (await count(bayo, 'calls.screen.speaking')) > 0,
         'a speaking mark shows for a fake microphone',
@@ -184,6 +188,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const kemiId = await kemiChattingWithAda(ctx.standin);
       const kemi = (await ctx.newUser()).page;
+      await watchPeerConnections(kemi);
       await signInByRestart(kemi, ctx.standin, ctx.url, { userId: kemiId, path: '/home' });
       await eventually(() => pathOf(kemi) === '/home', 'Kemi is signed in');
       const { ada, bayo } = await answered(ctx);
@@ -210,6 +215,13 @@ export const journeys: Journey[] = [
         );
       }
       await shot(ada, 'three-on-call');
+      for (const [page, who] of [
+        [ada, 'Ada'],
+        [bayo, 'Bayo'],
+        [kemi, 'Kemi'],
+      ] as const) {
+        await hearsSound(page, `${who} hears the other two`, 2);
+      }
 
       // A browser plays through its own speakers: the switch stays on and says so.
       await kemi.locator(id('calls.screen.speaker')).click();

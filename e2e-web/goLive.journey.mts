@@ -7,6 +7,7 @@ import { type Page } from 'playwright-core';
 
 import { livesOf } from '../standin/routes/lives';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
+import { hearsSound, watchPeerConnections } from './reception.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -165,6 +166,31 @@ export const journeys: Journey[] = [
       await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: '/live' });
       await bayo.getByText('Coming up').waitFor({ timeout: 20000 });
       await bayo.getByText('Sunday bake-along').first().waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'Ada hosts a voice live from the studio and Bayo, watching, hears her',
+    webrtc: true,
+    async run(ctx) {
+      const ada = ctx.page;
+      await openStudio(ada, ctx);
+      await ada.locator(id('live.studio.title')).fill('Evening words');
+      await ada.locator(id('live.studio.mode.voice')).click();
+      await eventually(
+        async () => (await ada.locator(id('live.studio.previewNote')).count()) === 0,
+        'voice mode shows the seats, not the camera',
+      );
+      await ada.locator(id('live.studio.go')).click();
+      const live = await eventually(
+        () => /^\/live\/(live_[0-9a-f]+)$/.exec(pathOf(ada))?.[1],
+        'Ada lands in her voice room',
+        30000,
+      );
+      check(livesOf(ctx.standin.state).lives[live].mode === 'voice', 'the live is a voice room');
+      const bayo = (await ctx.newUser()).page;
+      await watchPeerConnections(bayo);
+      await signInByRestart(bayo, ctx.standin, ctx.url, { userId: 'u_bayo', path: `/live/${live}` });
+      await hearsSound(bayo, 'Bayo hears Ada in her voice live');
     },
   },
 ];

@@ -10,6 +10,7 @@ import { seededLiveIds } from '../standin/routes/lives';
 import { realtimeBag } from '../standin/routes/realtime';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { serverRooms } from './mediaRoom.mts';
+import { decodesVideo, hearsSound, watchPeerConnections } from './reception.mts';
 import { addKemi, pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -70,6 +71,7 @@ async function shot(page: Page, name: string) {
 async function hostedAndWatched(ctx: JourneyContext) {
   const ada = ctx.page;
   const bayo = (await ctx.newUser()).page;
+  await watchPeerConnections(bayo);
   await openLive(ada, ctx, 'u_ada', adaLive);
   await seesVideoAdvance(ada, 'live.stage', "Ada's own camera");
   await openLive(bayo, ctx, 'u_bayo', adaLive);
@@ -84,6 +86,9 @@ export const journeys: Journey[] = [
       const { bayo } = await hostedAndWatched(ctx);
       await seesVideoAdvance(bayo, 'live.stage', "Bayo sees Ada's video");
       check((await tiles(bayo)) === 1, 'Bayo sees one tile, the host');
+      // Her one tile fills his screen, so he is sent her camera's upper layer, not the smallest.
+      await decodesVideo(bayo, "Bayo decodes Ada's camera", 640);
+      await hearsSound(bayo, 'Bayo hears Ada');
       await shot(bayo, 'room-viewer');
     },
   },

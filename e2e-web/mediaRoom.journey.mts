@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { check, eventually, type Journey, type JourneyContext } from './harness.mts';
 import { dropSocket, MediaTab, roomService, serverRooms, tokenFor } from './mediaRoom.mts';
 import type { PageEvent } from './mediaPage/page';
+import { extensionIds, hearsSound, watchPeerConnections } from './reception.mts';
 
 const both = { camera: true, microphone: true };
 const micOnly = { camera: false, microphone: true };
@@ -79,6 +80,28 @@ export const journeys: Journey[] = [
       const shots = resolve('.e2e-artifacts', 'media');
       mkdirSync(shots, { recursive: true });
       await bayo.page.screenshot({ path: resolve(shots, 'media-view-mirrored.png') });
+    },
+  },
+  {
+    name: "two microphone-only members hear each other, though each one's audio level sits at the id of the other's MID",
+    webrtc: true,
+    async run(ctx) {
+      const pages = [ctx.page, (await ctx.newUser()).page];
+      for (const page of pages) await watchPeerConnections(page);
+      const [ada, bayo] = await Promise.all(pages.map((page) => MediaTab.open(page, ctx.url)));
+      await ada.joined({ identity: 'ada', room: 'r1', role: 'callMember' }, micOnly);
+      await bayo.joined({ identity: 'bayo', room: 'r1', role: 'callMember' }, micOnly);
+      await hearsSound(bayo.page, 'bayo hears ada');
+      await hearsSound(ada.page, 'ada hears bayo');
+      const level = 'urn:ietf:params:rtp-hdrext:ssrc-audio-level';
+      const mid = 'urn:ietf:params:rtp-hdrext:sdes:mid';
+      const sent = (await extensionIds(ada.page)).find((e) => e.side === 'local' && e.uri === level);
+      const heard = (await extensionIds(bayo.page)).filter((e) => e.side === 'remote' && e.uri === mid);
+      check(
+        sent !== undefined && heard.some((e) => e.id === sent.id),
+        `ada's audio level (${sent?.id}) has the id bayo's subscriber gives the MID (${heard.map((e) => e.id).join(', ')})`,
+      );
+      noErrors(ctx);
     },
   },
   {

@@ -7,6 +7,7 @@ import {
   LeaveRequest_Action,
   RequestResponse_Reason,
   TrackSource,
+  UpdateTrackSettings,
   UserPacket,
 } from '@livekit/protocol';
 import dgram from 'node:dgram';
@@ -14,6 +15,7 @@ import { RtpHeader, RtpPacket } from 'werift';
 import WebSocket from 'ws';
 
 import { callRoomService } from './roomService';
+import { audioLevelUri } from './rtpRewrite';
 import { ProtocolClient, RefusedError } from './ProtocolClient';
 import { aToken, eventually, manualTimers, serveMedia } from './testServer';
 
@@ -363,6 +365,74 @@ describe('media', () => {
     const off = sent.filter((a) => a !== '127.0.0.1' && a !== 'bind:127.0.0.1');
     expect(sent.length).toBeGreaterThan(0);
     expect(off).toEqual([]);
+  });
+
+  it("gives each forwarded packet the subscriber's own MID and its id of the audio level, and nothing else", async () => {
+    const alice = await join('alice');
+    const published = await alice.publish('audio', TrackSource.MICROPHONE);
+    if (!published) throw new Error('not published');
+    await eventually(() => alice.publisherState === 'connected');
+    const levelAt = (t: { headerExtensions: { id: number; uri: string }[] }) =>
+      t.headerExtensions.find((e) => e.uri === audioLevelUri)?.id;
+    const aliceLevel = levelAt(published.transceiver);
+    if (aliceLevel === undefined) throw new Error('no audio level negotiated');
+    const bob = await join('bob');
+    let seq = 1;
+    const pump = setInterval(() => {
+      const header = new RtpHeader({
+        payloadType: 111,
+        sequenceNumber: seq++,
+        timestamp: seq * 960,
+        ssrc: 99,
+        // An id alice never negotiated rides along too: it must not reach bob.
+        extensions: [
+          { id: aliceLevel, payload: Buffer.from([0x85]) },
+          { id: 13, payload: Buffer.from([7]) },
+        ],
+      });
+      void published.transceiver.sender.sendRtp(new RtpPacket(header, Buffer.from([0xfc, 0xff, 0xfe])));
+    }, 10);
+    try {
+      const heard = await bob.until(() => bob.tracks.find((t) => t.packets > 0));
+      const [rtp] = await heard.track.onReceiveRtp.asPromise();
+      const negotiated = new Map(heard.transceiver.headerExtensions.map((e) => [e.id, e.uri]));
+      const got = new Map(rtp.header.extensions.map((e) => [negotiated.get(e.id) ?? `unknown ${e.id}`, e.payload]));
+      expect(got.get('urn:ietf:params:rtp-hdrext:sdes:mid')?.toString()).toBe(heard.transceiver.mid);
+      expect(got.get(audioLevelUri)).toEqual(Buffer.from([0x85]));
+      expect([...got.keys()].filter((k) => k.startsWith('unknown'))).toEqual([]);
+    } finally {
+      clearInterval(pump);
+    }
+  });
+
+  it('sends a subscriber nothing of a track it disabled, and goes on when it enables it', async () => {
+    const alice = await join('alice');
+    const published = await alice.publish('audio', TrackSource.MICROPHONE);
+    if (!published) throw new Error('not published');
+    await eventually(() => alice.publisherState === 'connected');
+    const bob = await join('bob');
+    let seq = 1;
+    const pump = setInterval(() => {
+      const header = new RtpHeader({ payloadType: 111, sequenceNumber: seq++, timestamp: seq * 960, ssrc: 99 });
+      void published.transceiver.sender.sendRtp(new RtpPacket(header, Buffer.from([0xfc, 0xff, 0xfe])));
+    }, 10);
+    const setting = (disabled: boolean) =>
+      bob.send({ case: 'trackSetting', value: new UpdateTrackSettings({ trackSids: [published.info.sid], disabled }) });
+    try {
+      const heard = await bob.until(() => bob.tracks.find((t) => t.packets > 3));
+      const sub = () => served.media.find('r1', 'bob')?.subscriptions.get(published.info.sid);
+      setting(true);
+      await eventually(() => sub()?.forwarder.isPaused);
+      const out = sub()?.packetsOut;
+      const pausedAt = seq;
+      await eventually(() => seq > pausedAt + 30);
+      expect(sub()?.packetsOut).toBe(out);
+      const held = heard.packets;
+      setting(false);
+      await bob.until(() => (heard.packets > held + 3 ? true : undefined));
+    } finally {
+      clearInterval(pump);
+    }
   });
 });
 

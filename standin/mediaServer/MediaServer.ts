@@ -273,6 +273,9 @@ export class MediaServer {
             }
         }
         return;
+      case 'trackSetting':
+        p.updateTrackSettings(m.value.trackSids, m.value);
+        return;
       case 'updateMetadata': {
         const ok = p.grants.canUpdateOwnMetadata;
         if (ok) {

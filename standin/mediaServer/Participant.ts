@@ -22,11 +22,20 @@ import {
   TrickleRequest,
 } from '@livekit/protocol';
 import { randomBytes } from 'node:crypto';
-import { type RTCDataChannel, type RTCPeerConnection, type RTCRtpTransceiver, type MediaStreamTrack } from 'werift';
+import {
+  type MediaStreamTrack,
+  PictureLossIndication,
+  type RTCDataChannel,
+  type RTCPeerConnection,
+  type RTCRtpTransceiver,
+  RtcpPayloadSpecificFeedback,
+} from 'werift';
 import { type WebSocket } from 'ws';
 
 import { addRemoteCandidate, mendRemoteSdp, newPeer } from './peer';
-import { isForwardedLayer, PublishedTrack } from './PublishedTrack';
+import { Forwarder, type TrackSettings } from './Forwarder';
+import { layerOfRid, PublishedTrack } from './PublishedTrack';
+import { audioLevelUri } from './rtpRewrite';
 import { isSending, mediaSections } from './sdp';
 import { type Grants, maySource } from './tokens';
 
@@ -48,9 +57,13 @@ export interface RoomHooks {
 interface Subscription {
   track: PublishedTrack;
   transceiver: RTCRtpTransceiver;
+  forwarder: Forwarder;
   packetsOut: number;
   stop: () => void;
 }
+
+/** The feedback count of a full intra request (RFC 5104), which werift reads but does not name. */
+const firCount = 4;
 
 export const newSid = (prefix: string) => prefix + randomBytes(6).toString('hex');
 
@@ -74,6 +87,7 @@ export class Participant {
   private readonly channels = new Map<string, { dc: RTCDataChannel; queue: Buffer[] }>();
   private readonly pending = new Map<string, PublishedTrack>();
   private midToCid = new Map<string, string>();
+  private readonly heard = new WeakSet<MediaStreamTrack>();
   private work: Promise<void> = Promise.resolve();
   private offerId = 0;
   private negotiating = false;
@@ -191,7 +205,7 @@ export class Participant {
 
   /** The server's side of the subscriber connection: made at join, with its data channels, and offered. */
   startSubscriber() {
-    const pc = newPeer();
+    const pc = newPeer({ transportWide: true });
     this.subscriber = pc;
     this.watchCandidates(pc, SignalTarget.SUBSCRIBER);
     for (const [label, options] of [
@@ -233,7 +247,15 @@ export class Participant {
         this.room.data(this, packet, reliable);
       });
     });
-    pc.ontrack = ({ track, transceiver }) => this.trackArrived(track, transceiver);
+    // The event names one stream of a section, and comes again at each offer: every simulcast layer of the
+    // section is taken, each once.
+    pc.ontrack = ({ transceiver }) => {
+      for (const media of transceiver.receiver.tracks) {
+        if (this.heard.has(media)) continue;
+        this.heard.add(media);
+        this.trackArrived(media, transceiver);
+      }
+    };
     return pc;
   }
 
@@ -385,7 +407,8 @@ export class Participant {
     const cid = this.midToCid.get(mid);
     const track = cid ? this.pending.get(cid) : undefined;
     if (!track) return;
-    if (!isForwardedLayer(track.info.layers, media.rid)) return;
+    const layer = layerOfRid(track.info.layers, media.rid);
+    if (layer === undefined) return;
     track.info.mid = mid;
     let ssrc = media.ssrc;
     const ask = () => {
@@ -395,15 +418,15 @@ export class Participant {
       if (ssrc === undefined) {
         // A layer known only by its RID has its ssrc learnt from its first packet, so a key frame can be asked.
         ssrc = rtp.header.ssrc;
-        track.setKeyFrameAsker(ask);
+        track.setKeyFrameAsker(layer, ask);
       }
       if (track.info.type === TrackType.AUDIO) {
-        const level = extensions?.['urn:ietf:params:rtp-hdrext:ssrc-audio-level'] as { level?: number } | undefined;
+        const level = extensions?.[audioLevelUri] as { level?: number } | undefined;
         if (typeof level?.level === 'number' && !track.info.muted) this.room.audioLevel(this, level.level);
       }
-      track.emit(rtp.serialize());
+      track.emit(rtp, layer, transceiver.headerExtensions);
     });
-    if (ssrc !== undefined) track.setKeyFrameAsker(ask);
+    if (ssrc !== undefined) track.setKeyFrameAsker(layer, ask);
   }
 
   setMuted(trackSid: string, muted: boolean): boolean {
@@ -437,14 +460,25 @@ export class Participant {
     // (the id is read-only in the types, a plain field underneath)
     Object.assign(transceiver.sender, { trackId: track.sid });
     transceiver.sender.streamIds = [`${ownerSid}|${track.sid}`];
-    const sub: Subscription = { track, transceiver, packetsOut: 0, stop: () => undefined };
+    const forwarder = new Forwarder(track);
+    const sub: Subscription = { track, transceiver, forwarder, packetsOut: 0, stop: () => undefined };
+    const sender = transceiver.sender;
     const unlisten = track.listen((packet) => {
+      // Nothing is counted as sent before the sender can send: the first packet the subscriber gets is then
+      // the one its stream starts on (a key frame for video).
+      if (!sender.codec || sender.dtlsTransport?.state !== 'connected') return;
+      // Rewritten for this connection; the sender then gives it this subscriber's ssrc, payload type, MID,
+      // abs-send-time and transport-wide sequence number, and keeps it to answer the subscriber's NACKs.
+      const out = forwarder.forward(packet, transceiver.headerExtensions);
+      if (!out) return;
       sub.packetsOut += 1;
-      void transceiver.sender.sendRtp(packet);
+      void sender.sendRtp(out);
     });
-    const rtcp = transceiver.sender.onRtcp.subscribe((packet) => {
-      // A viewer's own key-frame request (PLI or FIR) goes on to the publisher.
-      if (packet.type === 206) track.requestKeyFrame();
+    const rtcp = sender.onRtcp.subscribe((packet) => {
+      // A viewer's own key-frame request (PLI or FIR) goes on to the publisher, for the layer it is sent.
+      if (packet.type !== RtcpPayloadSpecificFeedback.type) return;
+      const count = packet.feedback.count;
+      if (count === PictureLossIndication.count || count === firCount) forwarder.pictureLost();
     });
     sub.stop = () => {
       unlisten();
@@ -453,6 +487,11 @@ export class Participant {
     this.subscriptions.set(track.sid, sub);
     track.requestKeyFrame();
     this.negotiateSubscriber();
+  }
+
+  /** The subscriber's wishes for tracks it gets: the size of its view, or off while it does not show them. */
+  updateTrackSettings(trackSids: readonly string[], settings: TrackSettings) {
+    for (const sid of trackSids) this.subscriptions.get(sid)?.forwarder.update(settings);
   }
 
   unsubscribe(trackSid: string) {

@@ -38,7 +38,8 @@ export class ProtocolClient {
   readonly messages: Message[] = [];
   readonly data: Received[] = [];
   /** Tracks arriving on the subscriber connection, with the stream id of their a=msid. */
-  readonly tracks: { track: MediaStreamTrack; streamId: string; packets: number }[] = [];
+  readonly tracks: { track: MediaStreamTrack; streamId: string; packets: number; transceiver: RTCRtpTransceiver }[] =
+    [];
   closed: { code: number } | undefined;
   private readonly waiters = new Set<() => void>();
   private subscriber: RTCPeerConnection | undefined;
@@ -160,7 +161,7 @@ export class ProtocolClient {
       });
     });
     pc.ontrack = ({ track, transceiver }) => {
-      const entry = { track, streamId: transceiver.receiver.track?.streamId ?? '', packets: 0 };
+      const entry = { track, streamId: transceiver.receiver.track?.streamId ?? '', packets: 0, transceiver };
       this.tracks.push(entry);
       track.onReceiveRtp.subscribe(() => {
         entry.packets += 1;

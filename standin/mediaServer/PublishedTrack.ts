@@ -1,27 +1,54 @@
-// One track a participant publishes: its description, and the packets it fans out to subscribers.
-import { type TrackInfo, type VideoLayer } from '@livekit/protocol';
+// One track a participant publishes: its description, its layers, and the packets it fans out to subscribers.
+import { type TrackInfo, TrackType, type VideoLayer, VideoQuality } from '@livekit/protocol';
+import { type RtpPacket } from 'werift';
 
-export type PacketListener = (packet: Buffer) => void;
+import { type ExtensionId, isVp8KeyFrame } from './rtpRewrite';
+
+/** A packet as the publisher sent it; listeners read it and never change it. */
+export interface SourcePacket {
+  readonly rtp: RtpPacket;
+  /** The simulcast layer it belongs to (its quality); 0 for a track without simulcast. */
+  readonly layer: number;
+  /** The extension ids of the publisher's connection. */
+  readonly extensions: readonly ExtensionId[];
+  /** When it arrived, in ms. */
+  readonly at: number;
+  readonly keyFrame: boolean;
+}
+
+export type PacketListener = (packet: SourcePacket) => void;
+
+/** A layer that sent nothing for this long is taken as stopped (the publisher dropped it for bandwidth). */
+const layerQuietMs = 1500;
+/** Key-frame requests of many viewers within this time reach the publisher as one. */
+const keyFrameSpacingMs = 250;
 
 export class PublishedTrack {
   packetsIn = 0;
   private readonly listeners = new Set<PacketListener>();
-  /** Asks the publisher for a key frame; set once the media source is known. */
-  private keyFrameAsker: (() => void) | undefined;
-  private keyFrameWanted = false;
+  /** Per layer: how a key frame is asked of the publisher, once its ssrc is known, and when it last sent. */
+  private readonly layers = new Map<number, { ask?: () => void; wanted: boolean; askedAt: number; seenAt: number }>();
 
   constructor(
     readonly info: TrackInfo,
     /** The publisher's own id of the track (its MediaStreamTrack id), until the media arrives under it. */
     readonly cid: string,
+    private readonly now: () => number = Date.now,
   ) {}
 
   get sid() {
     return this.info.sid;
   }
 
-  emit(packet: Buffer) {
+  get isVideo() {
+    return this.info.type === TrackType.VIDEO;
+  }
+
+  emit(rtp: RtpPacket, layer: number, extensions: readonly ExtensionId[] = []) {
     this.packetsIn += 1;
+    const at = this.now();
+    this.layer(layer).seenAt = at;
+    const packet: SourcePacket = { rtp, layer, extensions, at, keyFrame: this.isVideo && isVp8KeyFrame(rtp.payload) };
     for (const l of this.listeners) l(packet);
   }
 
@@ -30,34 +57,65 @@ export class PublishedTrack {
     return () => this.listeners.delete(l);
   }
 
-  /** A new viewer needs a key frame at once; asked as soon as the source can be asked. */
-  requestKeyFrame() {
-    if (this.keyFrameAsker) this.keyFrameAsker();
-    else this.keyFrameWanted = true;
+  /** The layers that are sending now, lowest first. */
+  activeLayers(): number[] {
+    const since = this.now() - layerQuietMs;
+    return [...this.layers.entries()]
+      .filter(([, l]) => l.seenAt >= since)
+      .map(([q]) => q)
+      .sort((a, b) => a - b);
   }
 
-  setKeyFrameAsker(ask: () => void) {
-    this.keyFrameAsker = ask;
-    if (this.keyFrameWanted) {
-      this.keyFrameWanted = false;
+  /** Asks the publisher for a key frame of a layer (every layer when none is named); asked once its source is known. */
+  requestKeyFrame(layer?: number) {
+    const layers = layer === undefined ? [...this.layers.keys()] : [layer];
+    const at = this.now();
+    for (const q of layers) {
+      const l = this.layer(q);
+      if (!l.ask) {
+        l.wanted = true;
+        continue;
+      }
+      if (at - l.askedAt < keyFrameSpacingMs) continue;
+      l.askedAt = at;
+      l.ask();
+    }
+  }
+
+  setKeyFrameAsker(layer: number, ask: () => void) {
+    const l = this.layer(layer);
+    l.ask = ask;
+    // A layer that starts while someone watches may be switched to, which needs its key frame.
+    if (l.wanted || this.listeners.size > 0) {
+      l.wanted = false;
+      l.askedAt = this.now();
       ask();
     }
   }
 
+  private layer(q: number) {
+    let l = this.layers.get(q);
+    if (!l) {
+      l = { wanted: false, askedAt: -Infinity, seenAt: -Infinity };
+      this.layers.set(q, l);
+    }
+    return l;
+  }
+
   stop() {
     this.listeners.clear();
-    this.keyFrameAsker = undefined;
+    this.layers.clear();
   }
 }
 
 /**
- * Whether the layer a stream carries (its RID; none without simulcast) is the one forwarded: of a simulcast
- * track the lowest quality, which every viewer can take; the client names its layers "q", "h", "f" from low to high.
+ * The layer a stream carries, by its RID (none without simulcast): the quality the publisher gave that RID, or
+ * the client's own names "q", "h", "f" from low to high when its layers are not named.
  */
-export function isForwardedLayer(layers: VideoLayer[], rid: string | undefined): boolean {
-  if (!rid) return true;
-  const named = layers.filter((l) => l.rid !== '');
-  if (named.length === 0) return rid === 'q';
-  const lowest = named.reduce((a, b) => (b.quality < a.quality ? b : a));
-  return rid === lowest.rid;
+export function layerOfRid(layers: readonly VideoLayer[], rid: string | undefined): number | undefined {
+  if (!rid) return VideoQuality.LOW;
+  const named = layers.find((l) => l.rid === rid);
+  if (named) return named.quality;
+  const byName: Record<string, VideoQuality> = { q: VideoQuality.LOW, h: VideoQuality.MEDIUM, f: VideoQuality.HIGH };
+  return byName[rid];
 }

@@ -11,12 +11,21 @@ import {
   useRepairedRtpStreamId as repairedRidExtension,
   useSdesMid as midExtension,
   useSdesRTPStreamId as ridExtension,
+  useTransportWideCC as transportWideExtension,
+  useTWCC as transportWideFeedback,
 } from 'werift';
 
 import { isLoopbackCandidate, keepLoopbackCandidates, loopbackAddress } from './candidates';
 import { reviveStoppedSections } from './sdp';
 
-export function newPeer(): RTCPeerConnection {
+/**
+ * A peer connection; `transportWide` on the server's side of a subscriber connection, which numbers what it
+ * sends with that connection's transport-wide sequence number, so the subscriber's feedback tells the sender how
+ * its packets arrive. Connections the server receives on leave it out: werift's feedback for it is kept per
+ * stream, not per connection, and would tell a publisher that the packets of its other streams were lost.
+ */
+export function newPeer({ transportWide = false }: { transportWide?: boolean } = {}): RTCPeerConnection {
+  const numbered = transportWide ? [transportWideExtension()] : [];
   return new RTCPeerConnection({
     iceServers: [],
     // No address of the machine's interfaces is gathered: the only host candidate is the loopback one.
@@ -28,19 +37,31 @@ export function newPeer(): RTCPeerConnection {
     iceFilterStunResponse: (_message, addr) => addr[0] === loopbackAddress,
     iceFilterCandidatePair: (pair) => pair.remoteCandidate.host === loopbackAddress,
     codecs: {
-      audio: [new RTCRtpCodecParameters({ mimeType: 'audio/opus', clockRate: 48000, channels: 2 })],
+      audio: [
+        new RTCRtpCodecParameters({
+          mimeType: 'audio/opus',
+          clockRate: 48000,
+          channels: 2,
+          rtcpFeedback: transportWide ? [transportWideFeedback()] : [],
+        }),
+      ],
       video: [
         new RTCRtpCodecParameters({
           mimeType: 'video/VP8',
           clockRate: 90000,
-          rtcpFeedback: [nackFeedback(), pliFeedback(), firFeedback()],
+          rtcpFeedback: [
+            nackFeedback(),
+            pliFeedback(),
+            firFeedback(),
+            ...(transportWide ? [transportWideFeedback()] : []),
+          ],
         }),
       ],
     },
     headerExtensions: {
-      audio: [midExtension(), audioLevelExtension()],
+      audio: [midExtension(), audioLevelExtension(), ...numbered],
       // Simulcast layers are told apart by their RID, and their repair streams by the repaired RID.
-      video: [midExtension(), ridExtension(), repairedRidExtension(), absSendTime()],
+      video: [midExtension(), ridExtension(), repairedRidExtension(), absSendTime(), ...numbered],
     },
   });
 }

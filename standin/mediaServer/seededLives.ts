@@ -66,7 +66,7 @@ class Stream {
         marker: i === payloads.length - 1,
       });
       this.seq = (this.seq + 1) & 0xffff;
-      this.track.emit(new RtpPacket(header, payload).serialize());
+      this.track.emit(new RtpPacket(header, payload), 0);
     });
   }
 }
