@@ -105,7 +105,9 @@ export const journeys: Journey[] = [
       await bayo.page.goto(`${url}/wallet`);
       await bayo.page.getByText('Subscription to Ada Bakes').first().waitFor({ timeout: 20000 });
       await bayo.page.goto(`${url}/menu`);
-      await bayo.page.locator(id('menu.entry.subscriptions')).click({ timeout: 20000 });
+      await bayo.page.locator(id('menu.entry.subscriptions')).waitFor({ timeout: 20000 });
+      await screenshot(bayo.page, 'subs-menu-entry');
+      await bayo.page.locator(id('menu.entry.subscriptions')).click();
       await eventually(() => pathOf(bayo.page) === '/subscriptions', 'the menu entry opens his subscriptions');
     },
   },
