@@ -94,6 +94,8 @@ describe('every action of a hive rail', () => {
         })
       ).status,
       remixOff: (await as(ada, 'PATCH', `/v1/posts/${id}/controls`, { allow_remix: false })).status,
+      watermarkOff: (await as(ada, 'PATCH', `/v1/posts/${id}/controls`, { watermark: false })).status,
+      downloadsOff: (await as(ada, 'PATCH', `/v1/posts/${id}/controls`, { allow_downloads: false })).status,
     };
     expect(answers).toEqual({
       like: 200,
@@ -107,6 +109,8 @@ describe('every action of a hive rail', () => {
       notInterested: 200,
       tip: 200,
       remixOff: 200,
+      watermarkOff: 200,
+      downloadsOff: 200,
     });
     const hive = (await as(bayo, 'GET', `/v1/hive/${id}`)).json as Record<string, unknown>;
     expect(hive).toMatchObject({ saved: true, share_count: 1, allow_remix: false });

@@ -217,7 +217,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const raw = req.body;
     const asksWatermark = typeof raw === 'object' && raw !== null && Object.hasOwn(raw, 'watermark');
     const { id } = req.params as { id: string };
-    if (asksWatermark && isVideoPost(id)) return undefined;
+    if (asksWatermark && isHive(id)) return undefined;
     const got = owned(req, reply);
     if (!got) return reply;
     const b = readBody(req, reply, {
