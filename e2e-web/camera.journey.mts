@@ -128,7 +128,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a recording of about two seconds reaches its review with a clip that plays',
+    name: 'a recording of about two seconds reaches its review with a clip that plays, and goes on to be shared as a hive',
     async run({ standin, url }) {
       await withCameraBrowser(async (browser) => {
         const { page, errors } = await cameraPage(browser, standin, url, '/camera?mode=hive');
@@ -153,6 +153,21 @@ export const journeys: Journey[] = [
           15000,
         );
         await screenshot(page, 'camera-review-video');
+
+        // The browser's recording names no length of its own; the take carries the camera's, and can be shared.
+        await page.locator(id('camera.next')).click();
+        await eventually(() => pathOf(page) === '/camera/hive', 'the take goes on to the new hive');
+        const window = page.locator(id('hive.create.window'));
+        await window.waitFor({ timeout: 15000 });
+        await eventually(
+          async () => /· 0:0[2-6](\.\d)?$/.test((await window.textContent()) ?? ''),
+          'the whole take, two seconds and what the screenshots added, is the window',
+          15000,
+        );
+        check((await page.getByText('That video is too short', { exact: false }).count()) === 0, 'not too short');
+        const share = page.locator(id('hive.create.share'));
+        await eventually(async () => (await share.getAttribute('aria-disabled')) !== 'true', 'share opens', 20000);
+        await screenshot(page, 'camera-take-to-hive');
         check(errors.length === 0, `no page errors: ${errors.join('; ')}`);
       });
     },

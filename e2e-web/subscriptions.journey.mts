@@ -38,7 +38,14 @@ export const journeys: Journey[] = [
 
       await signInByRestart(page, standin, url, { accountId: 'acc_ada_bakes', path: '/lounge/adabakes' });
       await page.getByText('Hello from Bayo').waitFor({ timeout: 15000 });
-      await say(page, 'Welcome, Bayo!');
+      // Enter sends, as the keyboard's send key does on the phone, and leaves no new line behind.
+      await page.locator(id('money.lounge.input')).fill('Welcome, Bayo!');
+      await page.locator(id('money.lounge.input')).press('Enter');
+      await page.getByText('Welcome, Bayo!').first().waitFor();
+      await eventually(
+        async () => (await page.locator(id('money.lounge.input')).inputValue()) === '',
+        'Enter sends the message and empties the field',
+      );
       await bayo.page.getByText('Welcome, Bayo!').waitFor({ timeout: 15000 });
       check((await bayo.page.getByText('Hello from Bayo').count()) === 1, 'his own message shows once after a poll');
       await screenshot(bayo.page, 'subs-lounge');
@@ -93,6 +100,15 @@ export const journeys: Journey[] = [
       // The moved clock outlives the access tokens: the first calls after it are refused and the app refreshes.
       const unexpected = [...errors, ...bayo.errors].filter((e) => !e.includes('status of 401'));
       check(unexpected.length === 0, `console errors: ${unexpected.join('\n')}`);
+
+      // His wallet names the charge a subscription, and the menu leads back to his subscriptions.
+      await bayo.page.goto(`${url}/wallet`);
+      await bayo.page.getByText('Subscription to Ada Bakes').first().waitFor({ timeout: 20000 });
+      await bayo.page.goto(`${url}/menu`);
+      await bayo.page.locator(id('menu.entry.subscriptions')).waitFor({ timeout: 20000 });
+      await screenshot(bayo.page, 'subs-menu-entry');
+      await bayo.page.locator(id('menu.entry.subscriptions')).click();
+      await eventually(() => pathOf(bayo.page) === '/subscriptions', 'the menu entry opens his subscriptions');
     },
   },
   {

@@ -77,5 +77,5 @@ export const seededHives: SeededHive[] = captions.map((caption, i) => ({
 }));
 
 /** The catalogue sound a seeded hive was made with; undefined for a video with a sound of its own or none. */
-export const catalogueSoundOf = (post: SeededVideoPost): string | undefined =>
-  seededHives.find((h) => h.id === post.id)?.catalogueSoundId;
+export const catalogueSoundOf = (post: SeededVideoPost & Pick<SeededHive, 'catalogueSoundId'>): string | undefined =>
+  post.catalogueSoundId ?? seededHives.find((h) => h.id === post.id)?.catalogueSoundId;

@@ -29,6 +29,7 @@ import {
   startRender,
   uploadedLengthMs,
 } from '../store/hiveJob';
+import { hiveVideoOf, isHiveShown } from '../store/hive';
 import { checkCreation, remixOf } from '../store/remix';
 import { addUploadedTitle, PRICE_MAX_MINOR, WATCH_CATEGORIES, WATCH_KINDS } from '../store/watch';
 import {
@@ -444,11 +445,15 @@ export function register(app: FastifyInstance, state: StandinState) {
     const lengthMs = needsRender(raw) && !studio ? await uploadedLengthMs(state, u.id) : undefined;
     const editProblem = hiveEditProblem(raw, lengthMs);
     if (editProblem !== undefined) return fail(reply, 422, editProblem, 'invalid');
-    const made = checkCreation(state, req, reply, accountId, userId, {
-      media_id: u.id,
-      caption: b.caption ?? null,
-      visibility: b.visibility ?? 'public',
-    });
+    const made = checkCreation(
+      state,
+      req,
+      reply,
+      accountId,
+      userId,
+      { media_id: u.id, caption: b.caption ?? null, visibility: b.visibility ?? 'public' },
+      (id) => (isHiveShown(state, id, accountId) ? hiveVideoOf(state, id, accountId) : undefined),
+    );
     if (!made) return reply;
     const mediaId = u.id;
     const watchLengthMs = b.type !== undefined && b.type !== 'clip' ? await uploadedLengthMs(state, u.id) : undefined;

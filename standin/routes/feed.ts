@@ -10,7 +10,7 @@ import { actingAccount, fail } from '../http';
 import { notify } from '../notify';
 import { seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
-import { hivePostOf } from '../store/hive';
+import { hivePostOf, hiveRecordOf } from '../store/hive';
 import { recheckRoom, runningLivesOf } from '../store/lives';
 import { feedHostGoals } from '../store/liveTools';
 import { postReactionsOf } from '../store/interactions';
@@ -71,6 +71,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (post.kind === 'video') {
       const seeded = seededVideoPosts.find((p) => p.id === post.id);
       if (seeded) return { ...videoPostJson(state, seeded, origin), ...counts, comment_count: 2 };
+      const hive = hiveRecordOf(state, origin, post.id);
+      if (hive) return { ...hive.post, ...counts, comment_count: state.store.comments.shownCount(post.id) };
     }
     const photo = post as SeededPhotoPost & Partial<Pick<MadePost, 'publishedAt' | 'photos' | 'video' | 'visibility'>>;
     const author = accountById(post.authorAccountId);
@@ -141,7 +143,7 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   providePosts(state, {
     itemOf: (accountId, postId, origin) => {
-      const post = allPosts(bag).find((p) => p.id === postId);
+      const post = allPosts(bag).find((p) => p.id === postId) ?? hivePostOf(state, postId, accountId);
       return post && itemJson(accountId, post, origin);
     },
   });
@@ -249,7 +251,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = viewer(req, reply);
     if (accountId === undefined) return undefined;
     const { id } = req.params as { id: string };
-    const post = allPosts(bag).find((p) => p.id === id) ?? hivePostOf(id);
+    const post = allPosts(bag).find((p) => p.id === id) ?? hivePostOf(state, id, accountId);
     if (!post || !isPostShown(state, post.id, post.authorAccountId, accountId)) {
       void fail(reply, 404, 'This post is gone.', 'not_found');
       return undefined;

@@ -13,7 +13,8 @@ import { notify } from '../notify';
 import { postReactionsOf } from '../store/interactions';
 import { removePhotoTags } from '../store/photoTags';
 import { remixOf } from '../store/remix';
-import { originOf, videosOf } from '../store/videos';
+import { hiveVideoOf, seededHiveSources } from '../store/hive';
+import { controlsOf, originOf, videosOf } from '../store/videos';
 import {
   type Json,
   type PostEdit,
@@ -209,12 +210,14 @@ export function register(app: FastifyInstance, state: StandinState) {
   });
 
   const isVideoPost = (id: string) => seededVideoPosts.some((p) => p.id === id);
+  const isHive = (id: string) =>
+    seededHiveSources().some((p) => p.id === id) || remixOf(state).made.some((m) => m.id === id);
 
   const controls = async (req: FastifyRequest, reply: FastifyReply) => {
     const raw = req.body;
     const asksWatermark = typeof raw === 'object' && raw !== null && Object.hasOwn(raw, 'watermark');
     const { id } = req.params as { id: string };
-    if (asksWatermark && isVideoPost(id)) return undefined;
+    if (asksWatermark && isHive(id)) return undefined;
     const got = owned(req, reply);
     if (!got) return reply;
     const b = readBody(req, reply, {
@@ -232,21 +235,16 @@ export function register(app: FastifyInstance, state: StandinState) {
     }
     if (remix !== undefined) {
       const off = remixOf(state).remixOff;
-      if (!isVideoPost(got.id) && !remixOf(state).made.some((m) => m.id === got.id))
-        return fail(reply, 422, 'Only hives can be remixed.', 'invalid');
+      if (!isHive(got.id)) return fail(reply, 422, 'Only hives can be remixed.', 'invalid');
       if (remix) off.delete(got.id);
       else off.add(got.id);
       if (Object.keys(change).length === 0 && downloads === undefined) return reply.send({ allow_remix: remix });
     }
     edit(got.id, change);
     if (downloads !== undefined) {
-      const seeded = seededVideoPosts.find((p) => p.id === got.id);
-      if (!seeded) return fail(reply, 422, 'Only videos can be downloaded.', 'invalid');
-      const c = videosOf(state).controls.get(got.id) ?? {
-        allowDownloads: seeded.allowDownloads,
-        watermark: seeded.watermark,
-      };
-      videosOf(state).controls.set(got.id, { ...c, allowDownloads: downloads });
+      const video = hiveVideoOf(state, got.id, got.accountId);
+      if (!video) return fail(reply, 422, 'Only videos can be downloaded.', 'invalid');
+      controlsOf(state, video).allowDownloads = downloads;
     }
     return reply.send(fresh(req, got.accountId, got.id));
   };

@@ -9,7 +9,7 @@ import { actingAccount, fail } from '../http';
 import { ledgerOf, PIN_FREE_MINOR, readAmount, TIP_BPS } from '../ledger';
 import { notify } from '../notify';
 import { seededVideoPosts, usersOf } from '../seed';
-import { canSeeMade, madeTileJson, seededHiveSources } from '../store/hive';
+import { canSeeMade, hivePostOf, madeTileJson, seededHiveSources } from '../store/hive';
 import { remixOf } from '../store/remix';
 import { type StandinState } from '../state';
 import { chatsOf } from '../store/chats';
@@ -267,7 +267,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       (p) => p.authorAccountId === got.account.id && isListed(state, p.id, p.authorAccountId, got.viewer),
     );
     return paged([...made, ...videos], start, GRID_PAGE, (p) => {
-      if ('accountId' in p) return madeTileJson(origin, p);
+      if ('accountId' in p) return madeTileJson(state, origin, p);
       const poster = (videoPostJson(state, p, origin).media[0]?.urls as Json | undefined)?.poster;
       return {
         id: p.id,
@@ -455,10 +455,10 @@ export function register(app: FastifyInstance, state: StandinState) {
       }
       // A tip is for the account's content or for one of its posts that the tipper can see.
       const post =
-        b.target_kind === 'post'
-          ? feedOf(state)
+        b.target_kind === 'post' && b.target_id !== undefined
+          ? (feedOf(state)
               .reader?.posts()
-              .find((p) => p.id === b.target_id)
+              .find((p) => p.id === b.target_id) ?? hivePostOf(state, b.target_id, viewer))
           : undefined;
       const isForPost =
         post !== undefined &&

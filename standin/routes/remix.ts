@@ -33,7 +33,7 @@ export function register(app: FastifyInstance, state: StandinState) {
   const hiveJson = (req: FastifyRequest, accountId: string, id: string) =>
     hiveJsonOf(state, originOf(req), accountId, id);
 
-  const tileJson = (req: FastifyRequest, m: MadeHive) => madeTileJson(originOf(req), m);
+  const tileJson = (req: FastifyRequest, m: MadeHive) => madeTileJson(state, originOf(req), m);
 
   app.get('/v1/hive/:id', async (req, reply) => {
     const accountId = actingAccount(state, req, reply);

@@ -1,4 +1,5 @@
 import { type Standin, startStandin } from '../server';
+import { e2eOf, seededConversation } from '../store/e2e';
 import { unzipped } from '../zip';
 
 let standin: Standin;
@@ -83,10 +84,76 @@ describe('copies of the data', () => {
     expect(copy.headers['content-type']).toBe('application/zip');
     expect(copy.raw.length).toBe((listed.body.items as Body[])[0].size_bytes);
     const files = Object.fromEntries(unzipped(copy.raw).map((f) => [f.name, JSON.parse(f.text) as unknown]));
-    expect(Object.keys(files)).toEqual(['profile.json', 'posts.json', 'comments.json', 'settings.json']);
+    expect(Object.keys(files)).toEqual([
+      'profile.json',
+      'posts.json',
+      'comments.json',
+      'likes.json',
+      'followers.json',
+      'following.json',
+      'messages.json',
+      'pay_history.json',
+      'sign_ins.json',
+      'settings.json',
+    ]);
     expect(files['profile.json']).toMatchObject({ profile: { handle: 'ada' } });
     expect(Array.isArray(files['posts.json']) && files['posts.json'].length > 0).toBe(true);
     expect((await call(undefined, 'GET', path)).status).toBe(404);
+  });
+
+  it('holds what the tab promises of the account, and of messages only who and when', async () => {
+    const liked = '7750a0b1c2d3e4f500000023';
+    expect((await call(ada, 'POST', `/v1/posts/${liked}/like`, {})).status).toBe(200);
+    const tip = await standin.app.inject({
+      method: 'POST',
+      url: '/v1/tips',
+      headers: {
+        authorization: `Bearer ${standin.state.issueTokens(ada).access_token}`,
+        'idempotency-key': '6f1c2a4e-0b7d-4c1e-9a55-3d2e1f0a9b8c',
+      },
+      payload: {
+        recipient_account_id: 'acc_bayo',
+        amount_minor: 10_000,
+        target_id: 'acc_bayo',
+        target_kind: 'account',
+      },
+    });
+    expect(tip.statusCode).toBe(200);
+    e2eOf(standin.state).messages.push({
+      id: 'msg_1',
+      conversationId: seededConversation,
+      senderId: ada,
+      senderDeviceId: 'dev_ada',
+      clientId: null,
+      mediaId: null,
+      viewOnce: false,
+      replyToId: null,
+      ciphertext: 'c2VhbGVkIGJ5dGVz',
+      commitment: 'commit',
+      mediaHint: null,
+      envelopes: new Map(),
+      createdAt: new Date(now).toISOString(),
+      editedAt: null,
+    });
+    const id = String((await call(ada, 'POST', '/v1/me/data-exports')).body.id);
+    now += 5_000;
+    const path = new URL(String((await call(ada, 'POST', `/v1/me/data-exports/${id}/link`)).body.url)).pathname;
+    const zip = (await call(undefined, 'GET', path)).raw;
+    const files = Object.fromEntries(unzipped(zip).map((f) => [f.name, JSON.parse(f.text) as unknown]));
+    expect(files['likes.json']).toContainEqual(expect.objectContaining({ post_id: liked }));
+    expect(files['followers.json']).toContainEqual(expect.objectContaining({ handle: 'bayo' }));
+    expect(files['following.json']).toContainEqual(expect.objectContaining({ handle: 'bayo' }));
+    expect(files['pay_history.json']).toContainEqual(expect.objectContaining({ kind: 'tip', delta_minor: -10_000 }));
+    expect(files['sign_ins.json']).toContainEqual(expect.objectContaining({ city: 'Lagos' }));
+    expect(files['messages.json']).toEqual({
+      note: expect.stringContaining('not the words'),
+      items: [expect.objectContaining({ conversation_id: seededConversation, with: ['bayo'], sent_by_you: true })],
+    });
+    expect(unzipped(zip).some((f) => f.text.includes('c2VhbGVkIGJ5dGVz'))).toBe(false);
+    const posts = files['posts.json'] as { media: { urls: Record<string, string> | null }[] }[];
+    expect(posts.some((p) => p.media.some((m) => Object.values(m.urls ?? {}).some((u) => u.startsWith('http'))))).toBe(
+      true,
+    );
   });
 
   it('refuses a link that has expired', async () => {

@@ -6,7 +6,13 @@ import { field, readBody } from '../body';
 import { actingAccount, fail, signedIn } from '../http';
 import { usersOf } from '../seed';
 import { type StandinState } from '../state';
+import { securityOf } from '../accountSecurity';
+import { ledgerOf } from '../ledger';
+import { e2eOf } from '../store/e2e';
 import { accounts, allPosts, feedOf } from '../store/feed';
+import { hiveRecordOf } from '../store/hive';
+import { remixOf } from '../store/remix';
+import { txnJson } from '../store/wallet';
 import {
   EXPORT_READY_MS,
   EXPORT_KEPT_MS,
@@ -36,6 +42,17 @@ const kindTexts: Readonly<Record<string, string>> = {
 
 const email = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const iso = (ms: number) => new Date(ms).toISOString();
+const PAY_MAX = 1000;
+const MESSAGES_NOTE =
+  'Messages are end-to-end encrypted: only the phones in a chat can read them, so Kavoru keeps who wrote and when, not the words. Use Export conversations in a chat for those.';
+
+/** The links of a post's media: each picture's or video's files by rendition. */
+function mediaLinks(media: unknown): { kind: unknown; urls: unknown }[] {
+  if (!Array.isArray(media)) return [];
+  return media.flatMap((m: unknown) =>
+    typeof m === 'object' && m !== null ? [{ kind: Reflect.get(m, 'kind'), urls: Reflect.get(m, 'urls') ?? null }] : [],
+  );
+}
 
 export function register(app: FastifyInstance, state: StandinState) {
   const bag = safetyDataOf(state);
@@ -70,52 +87,117 @@ export function register(app: FastifyInstance, state: StandinState) {
     return next;
   });
 
-  const exportJson = (e: StoredExport) => {
+  const exportJson = (e: StoredExport, origin: string) => {
     const status = exportStatus(e, state.now());
     const ready = status === 'ready';
     return {
       id: e.id,
       status,
-      size_bytes: ready ? (e.sizeBytes ?? copySize(e)) : null,
+      size_bytes: ready ? (e.sizeBytes ?? copySize(e, origin)) : null,
       created_at: iso(e.createdAt),
       expires_at: ready ? iso(e.createdAt + EXPORT_READY_MS + EXPORT_KEPT_MS) : null,
     };
   };
 
-  // The copy holds the account's own data only: its profile, posts, comments and settings.
-  const copyOf = (accountId: string) => {
-    const profile = accounts(state).find((a) => a.id === accountId);
-    const posts = allPosts(feedOf(state))
+  const handleOf = (accountId: string) => accounts(state).find((a) => a.id === accountId)?.handle ?? null;
+  const userOfAccount = (accountId: string) =>
+    [...usersOf(state).values()].find((u) => u.accounts.some((a) => a.id === accountId));
+
+  /** The account's posts with links to their pictures and videos, its hives among them. */
+  const postsOf = (accountId: string, origin: string) => {
+    const reader = feedOf(state).reader;
+    const feedPosts = allPosts(feedOf(state))
       .filter((p) => p.authorAccountId === accountId)
-      .map((p) => (p.kind === 'photo' ? { id: p.id, kind: p.kind, caption: p.caption } : { id: p.id, kind: p.kind }));
+      .map((p) => {
+        const post = (reader?.itemJson(accountId, p, origin).post ?? {}) as { caption?: unknown; media?: unknown };
+        return { id: p.id, kind: p.kind, caption: post.caption ?? null, media: mediaLinks(post.media) };
+      });
+    const hives = remixOf(state)
+      .made.filter((m) => m.accountId === accountId)
+      .flatMap((m) => {
+        const hive = hiveRecordOf(state, origin, m.id);
+        return hive ? [{ id: m.id, kind: 'hive', caption: m.caption, media: mediaLinks(hive.post.media) }] : [];
+      });
+    return [...feedPosts, ...hives];
+  };
+
+  /** Who wrote in which chat and when: the words are sealed on the phones, so the service has none of them. */
+  const messagesOf = (userId: string) => {
+    const e2e = e2eOf(state);
+    const handles = (ids: string[]) =>
+      ids.map(
+        (id) =>
+          usersOf(state)
+            .get(id)
+            ?.accounts.find((a) => a.type === 'personal')?.handle ?? 'unknown',
+      );
+    return e2e.messages
+      .filter((m) => e2e.conversations.get(m.conversationId)?.includes(userId) === true)
+      .map((m) => {
+        const members = e2e.conversations.get(m.conversationId) ?? [];
+        return {
+          conversation_id: m.conversationId,
+          with: handles(members.filter((id) => id !== userId)),
+          sent_by_you: m.senderId === userId,
+          sent_at: m.createdAt,
+          has_media: m.mediaId !== null,
+        };
+      });
+  };
+
+  // The copy holds the account's own data only, as the tab lists it.
+  const copyOf = (accountId: string, origin: string) => {
+    const profile = accounts(state).find((a) => a.id === accountId);
+    const user = userOfAccount(accountId);
     const comments = state.store.comments
       .all()
       .filter((c) => c.authorId === accountId)
       .map((c) => ({ id: c.id, post_id: c.postId, body: c.body, created_at: iso(c.at) }));
+    const ledger = ledgerOf(state);
+    const pay = (['NGN', 'USD'] as const).flatMap((currency) =>
+      ledger.history(accountId, currency, { limit: PAY_MAX }).items.map((t) => txnJson(state, t)),
+    );
     return {
       made_at: iso(state.now()),
       profile: profile ? { id: profile.id, handle: profile.handle, display_name: profile.display_name } : null,
-      posts,
+      posts: postsOf(accountId, origin),
       comments,
+      likes: state.store.postActivity.likesBy(accountId).map((l) => ({ post_id: l.postId, liked_at: iso(l.at) })),
+      followers: state.store.follows.followers(accountId).map((id) => ({ id, handle: handleOf(id) })),
+      following: state.store.follows.following(accountId).map((id) => ({ id, handle: handleOf(id) })),
+      messages: {
+        note: MESSAGES_NOTE,
+        items: user ? messagesOf(user.id) : [],
+      },
+      pay_history: pay,
+      sign_ins: (user ? securityOf(state, user.id).events : [])
+        .filter((e) => e.action === 'login')
+        .map((e) => ({ at: e.created_at, ...e.meta })),
       settings: { comment_filter: filterOf(state, accountId) },
     };
   };
   /** The copy as the ZIP people download: one JSON file per part. */
-  const copyZip = (accountId: string) => {
-    const copy = copyOf(accountId);
+  const copyZip = (accountId: string, origin: string) => {
+    const copy = copyOf(accountId, origin);
     const json = (v: unknown) => Buffer.from(JSON.stringify(v, null, 2));
     return zipOf(
       [
         { name: 'profile.json', bytes: json({ made_at: copy.made_at, profile: copy.profile }) },
         { name: 'posts.json', bytes: json(copy.posts) },
         { name: 'comments.json', bytes: json(copy.comments) },
+        { name: 'likes.json', bytes: json(copy.likes) },
+        { name: 'followers.json', bytes: json(copy.followers) },
+        { name: 'following.json', bytes: json(copy.following) },
+        { name: 'messages.json', bytes: json(copy.messages) },
+        { name: 'pay_history.json', bytes: json(copy.pay_history) },
+        { name: 'sign_ins.json', bytes: json(copy.sign_ins) },
         { name: 'settings.json', bytes: json(copy.settings) },
       ],
       new Date(state.now()),
     );
   };
-  const copySize = (e: StoredExport) => {
-    e.sizeBytes = copyZip(e.accountId).length;
+  const copySize = (e: StoredExport, origin: string) => {
+    e.sizeBytes = copyZip(e.accountId, origin).length;
     return e.sizeBytes;
   };
 
@@ -124,7 +206,11 @@ export function register(app: FastifyInstance, state: StandinState) {
   app.get('/v1/me/data-exports', async (req, reply) => {
     const accountId = actingAccount(state, req, reply);
     if (accountId === undefined) return reply;
-    return { items: exportsOf(accountId).slice(0, EXPORTS_LISTED).map(exportJson) };
+    return {
+      items: exportsOf(accountId)
+        .slice(0, EXPORTS_LISTED)
+        .map((e) => exportJson(e, originOf(req))),
+    };
   });
 
   app.post('/v1/me/data-exports', async (req, reply) => {
@@ -142,7 +228,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       failed: false,
     };
     bag.exports.unshift(made);
-    return reply.code(201).send(exportJson(made));
+    return reply.code(201).send(exportJson(made, originOf(req)));
   });
 
   app.post('/v1/me/data-exports/:id/link', async (req, reply) => {
@@ -168,7 +254,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       .header('content-disposition', `attachment; filename="kavoru-data-${e.id}.zip"`)
       .header('cache-control', 'no-store')
       .type('application/zip')
-      .send(copyZip(e.accountId));
+      .send(copyZip(e.accountId, originOf(req)));
   });
 
   app.get('/v1/me/data-requests', async (req, reply) => {

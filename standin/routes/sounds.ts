@@ -266,7 +266,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const origin = originOf(req);
     const made = remixOf(state)
       .made.filter((m) => m.soundId === sound.id && canSeeMade(m, accountId))
-      .map((m) => ({ id: m.id, at: m.at, tile: () => madeTileJson(origin, m) }));
+      .map((m) => ({ id: m.id, at: m.at, tile: () => madeTileJson(state, origin, m) }));
     const seeded = seededHiveSources()
       .filter((p) => soundIdOf(p) === sound.id && isPostShown(state, p.id, p.authorAccountId, accountId))
       .map((p) => ({ id: p.id, at: p.publishedAt, tile: () => seededTileJson(origin, p) }));

@@ -50,6 +50,21 @@ describe('the help articles', () => {
     expect((answer.json as { slug: string }[]).map((a) => a.slug)).toContain(want);
   });
 
+  it.each([
+    { q: 'Cannot reset my password', first: 'reset-password' },
+    { q: "My video won't upload", first: 'upload-a-video' },
+    { q: 'how do I block someone', first: 'block-someone' },
+    { q: 'password reset', first: 'reset-password' },
+  ])('rank "$q" by the words that match, $first first', async ({ q, first }) => {
+    const answer = await call(standin(), 'GET', `/v1/help/articles?q=${encodeURIComponent(q)}`, { as: ada });
+    expect((answer.json as { slug: string }[])[0]?.slug).toBe(first);
+  });
+
+  it('find nothing for words no article has', async () => {
+    const answer = await call(standin(), 'GET', '/v1/help/articles?q=zebra%20quokka', { as: ada });
+    expect(answer.json).toEqual([]);
+  });
+
   it('keep to the category and the limit', async () => {
     const answer = await call(standin(), 'GET', '/v1/help/articles?category=payments&limit=2', { as: ada });
     const list = answer.json as { category: string }[];

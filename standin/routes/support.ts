@@ -43,10 +43,37 @@ const words = (text: string) =>
     .split(/[^\p{L}\p{N}]+/u)
     .filter((w) => w !== '');
 
-/** Every word of the search is in the article's texts, as a word or the start of one. */
-function matches(a: SeededArticle, q: string): boolean {
-  const own = words(`${a.title} ${a.summary} ${a.body}`);
-  return words(q).every((w) => own.some((o) => o.startsWith(w)));
+// Words that say nothing of what is asked about (and single letters, as of "won't"); a search of only these
+// still uses them.
+const STOP_WORDS = new Set(
+  'a an and are can cannot cant do does don dont for from how i in is it me my of on or the to what when where why with won wont you your'.split(
+    ' ',
+  ),
+);
+
+/**
+ * How well an article answers a search, as a help centre ranks: each word of the search found in the title
+ * counts most, in the summary less, in the body least, a word matching as itself or as the start of one. 0 when
+ * no word is found.
+ */
+function score(a: SeededArticle, q: string): number {
+  const asked = words(q);
+  const telling = asked.filter((w) => w.length > 1 && !STOP_WORDS.has(w));
+  const fields = [words(a.title), words(a.summary), words(a.body)];
+  const weights = [3, 2, 1];
+  return (telling.length > 0 ? telling : asked).reduce((sum, w) => {
+    const found = fields.findIndex((f) => f.some((o) => o.startsWith(w)));
+    return sum + (found === -1 ? 0 : weights[found]);
+  }, 0);
+}
+
+/** The articles that answer a search, best first; equal ones keep their order. */
+function searched(q: string): SeededArticle[] {
+  return helpArticles
+    .map((a, i) => ({ a, i, s: score(a, q) }))
+    .filter((r) => r.s > 0)
+    .sort((x, y) => y.s - x.s || x.i - y.i)
+    .map((r) => r.a);
 }
 
 const invalid = (reply: FastifyReply, message: string, name: string) =>
@@ -86,9 +113,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { q, category, limit } = req.query as Record<string, unknown>;
     const search = typeof q === 'string' ? q.trim().slice(0, 200) : '';
     const max = typeof limit === 'string' && /^\d{1,3}$/.test(limit) ? Math.min(Number(limit), LIMIT_MAX) : 20;
-    const found = helpArticles.filter((a) =>
-      search !== '' ? matches(a, search) : typeof category !== 'string' || category === a.category,
-    );
+    const found =
+      search !== ''
+        ? searched(search)
+        : helpArticles.filter((a) => typeof category !== 'string' || category === a.category);
     return found.slice(0, max).map(briefJson);
   });
 

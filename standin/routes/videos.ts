@@ -8,7 +8,7 @@ import { actingAccount, fail } from '../http';
 import { type SeededVideoPost, seededVideoPosts } from '../seed';
 import { type StandinState } from '../state';
 import { catalogueSoundOf } from '../hiveSeed';
-import { seededHiveSources } from '../store/hive';
+import { hiveVideoOf, isHiveShown, madeVideoBytes } from '../store/hive';
 import { liveSound } from '../store/sounds';
 import {
   MEDIA_DIR,
@@ -47,7 +47,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const accountId = viewer(req, reply);
     if (accountId === undefined) return undefined;
     const { id } = req.params as { id: string };
-    const post = seededHiveSources().find((p) => p.id === id);
+    const post = isHiveShown(state, id, accountId) ? hiveVideoOf(state, id, accountId) : undefined;
     if (!post) {
       void fail(reply, 404, 'This post is gone.', 'not_found');
       return undefined;
@@ -166,8 +166,11 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (watermark === 'false' && !(mine && post.hasCleanCopy)) {
       return fail(reply, 403, 'A clean copy is not available for this video.', 'forbidden');
     }
-    const bytes = readFileSync(join(MEDIA_DIR, `${post.clip}-video.mp4`));
-    return reply.code(200).header('content-type', 'video/mp4').send(bytes);
+    // A posted hive gives its own file; a seeded one, the sample it plays.
+    const own = madeVideoBytes(state, post.id);
+    const bytes = own ?? readFileSync(join(MEDIA_DIR, `${post.clip}-video.mp4`));
+    const type = bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3 ? 'video/webm' : 'video/mp4';
+    return reply.code(200).header('content-type', type).send(bytes);
   });
 
   app.patch('/v1/posts/:id/controls', async (req, reply) => {

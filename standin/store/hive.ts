@@ -1,10 +1,11 @@
 // What the hive feed and a hive's own page answer, shared by the hive and remix routes through this module.
-import { seededHives } from '../hiveSeed';
-import { seededVideoPosts, usersOf } from '../seed';
+import { type SeededHive, seededHives } from '../hiveSeed';
+import { type SampleClip, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { type AnyPost, feedOf, followsOf, postActivityOf } from './feed';
 import { isPostShown } from './posts';
 import { type MadeHive, remixOf, soundIdOf } from './remix';
+import { hiveRendersOf, hiveUploadsOf } from './hiveJob';
 import { liveSound } from './sounds';
 import { videosOf } from './videos';
 
@@ -19,39 +20,170 @@ export function accountJson(state: StandinState, accountId: string) {
 /** Every seeded clip the hive feed serves: the video posts, then the hive feed's own. */
 export const seededHiveSources = () => [...seededVideoPosts, ...seededHives];
 
-/** A hive of the feed's own seed as a post that can be liked, kept and shared; undefined for any other id. */
-export function hivePostOf(id: string): AnyPost | undefined {
-  const h = seededHives.find((x) => x.id === id);
-  return h ? { kind: 'video', id: h.id, authorAccountId: h.authorAccountId } : undefined;
-}
-
 /** Whether the viewer may see a made hive: public ones for all, followers-only ones for their maker. */
 export const canSeeMade = (m: MadeHive, accountId: string) => m.visibility === 'public' || m.accountId === accountId;
 
-export const clipOfMade = (m: MadeHive): string => seededVideoPosts.find((p) => p.id === m.sourceId)?.clip ?? 'rings';
+/** The clip a made hive stands on: its source's, down a chain of remixes; a plain sample for its own video. */
+export function clipOfMade(state: StandinState, m: MadeHive): SampleClip {
+  let source = m.sourceId;
+  for (let hops = 0; source !== undefined && hops < 16; hops += 1) {
+    const seeded = seededHiveSources().find((p) => p.id === source);
+    if (seeded) return seeded.clip;
+    source = remixOf(state).made.find((x) => x.id === source)?.sourceId;
+  }
+  return 'rings';
+}
+
+/** A hive made at run time that the viewer may reach; undefined when it is not one or not theirs to see. */
+export function madeHiveFor(state: StandinState, id: string, accountId: string): MadeHive | undefined {
+  const m = remixOf(state).made.find((x) => x.id === id);
+  return m && canSeeMade(m, accountId) ? m : undefined;
+}
+
+/**
+ * Any hive, seeded or made at run time, as a post that can be liked, kept, shared, commented on and tipped;
+ * undefined for any other id and for a made hive the viewer may not see.
+ */
+export function hivePostOf(state: StandinState, id: string, accountId: string): AnyPost | undefined {
+  const seeded = seededHiveSources().find((x) => x.id === id);
+  if (seeded) return { kind: 'video', id: seeded.id, authorAccountId: seeded.authorAccountId };
+  const m = madeHiveFor(state, id, accountId);
+  return m ? { kind: 'video', id: m.id, authorAccountId: m.accountId } : undefined;
+}
+
+/** A made hive's length: its own file's once known, else its source's. */
+const lengthOfMade = (state: StandinState, m: MadeHive): number | null =>
+  m.renderedMs ?? seededHiveSources().find((p) => p.id === m.sourceId)?.durationMs ?? null;
+
+/**
+ * A hive as the video routes keep it (downloads, the watermark, its sound, Favourites and views): the seeded
+ * record, or one made from a hive posted at run time.
+ */
+export function hiveVideoOf(state: StandinState, id: string, accountId: string): SeededHive | undefined {
+  const seeded = seededHiveSources().find((x) => x.id === id);
+  if (seeded) return seeded;
+  const m = madeHiveFor(state, id, accountId);
+  if (!m) return undefined;
+  const sound = m.soundId === undefined ? undefined : liveSound(state, m.soundId);
+  return {
+    id: m.id,
+    authorAccountId: m.accountId,
+    caption: m.caption ?? '',
+    clip: clipOfMade(state, m),
+    durationMs: lengthOfMade(state, m) ?? 0,
+    viewCount: state.store.postActivity.viewCount(m.id),
+    allowDownloads: true,
+    watermark: true,
+    hasCleanCopy: false,
+    sound: sound ? { title: sound.title, reuseAllowed: sound.reuseAllowed } : null,
+    ...(sound ? { catalogueSoundId: sound.id } : {}),
+    publishedAt: m.at,
+  };
+}
 
 /** Whether a made hive plays files of its own: rendered ones, or its upload itself. */
 const hasOwnFiles = (m: MadeHive) => m.renderedMs !== undefined || m.uploadId !== undefined;
 
 /** A made hive's file: its own one, else the sample it stands on; none for a poster it could not have made. */
-export function madeFileUrl(origin: string, m: MadeHive, what: 'video' | 'video_480' | 'poster'): string | null {
+export function madeFileUrl(
+  state: StandinState,
+  origin: string,
+  m: MadeHive,
+  what: 'video' | 'video_480' | 'poster',
+): string | null {
   const ext = what === 'poster' ? 'jpg' : 'mp4';
-  if (!hasOwnFiles(m)) return `${origin}/media/videos/${clipOfMade(m)}-${what}.${ext}`;
+  if (!hasOwnFiles(m)) return `${origin}/media/videos/${clipOfMade(state, m)}-${what}.${ext}`;
   if (what === 'poster' && m.uploadId !== undefined && m.hasPoster !== true) return null;
   return `${origin}/media/hives/${m.id}-${what}.${ext}`;
 }
 
+/** The video a made hive plays from files of its own: its upload, or its render; undefined for a sample's. */
+export function madeVideoBytes(state: StandinState, id: string): Buffer | undefined {
+  const m = remixOf(state).made.find((x) => x.id === id);
+  if (!m) return undefined;
+  return m.uploadId !== undefined ? hiveUploadsOf(state).get(m.uploadId) : hiveRendersOf(state).get(`${id}-video.mp4`);
+}
+
 /** A made hive as one tile of a grid. */
-export function madeTileJson(origin: string, m: MadeHive) {
-  const poster = madeFileUrl(origin, m, 'poster');
+export function madeTileJson(state: StandinState, origin: string, m: MadeHive) {
+  const poster = madeFileUrl(state, origin, m, 'poster');
   return {
     id: m.id,
     poster_url: poster,
     thumb_url: poster,
-    duration_ms: m.renderedMs ?? seededVideoPosts.find((p) => p.id === m.sourceId)?.durationMs ?? null,
-    view_count: 0,
-    like_count: 0,
+    duration_ms: lengthOfMade(state, m),
+    view_count: state.store.postActivity.viewCount(m.id),
+    like_count: postActivityOf(state).likes.get(m.id)?.size ?? 0,
     visibility: m.visibility,
+  };
+}
+
+/** A made hive's picture size: its own file's once read, else the portrait sample it stands on. */
+const sizeOfMade = (m: MadeHive): { width: number; height: number } | undefined =>
+  m.width !== undefined && m.height !== undefined
+    ? { width: m.width, height: m.height }
+    : hasOwnFiles(m)
+      ? undefined
+      : { width: 540, height: 960 };
+
+/**
+ * A hive's post and the fields beside it that every listing shows alike: its files, size, length and sound.
+ * Undefined for an id that is no hive; whether the viewer may see it is the caller's check.
+ */
+export function hiveRecordOf(state: StandinState, origin: string, id: string) {
+  const url = (clip: string, what: string, ext: string) => `${origin}/media/videos/${clip}-${what}.${ext}`;
+  const seeded = seededHiveSources().find((p) => p.id === id);
+  const m = seeded ? undefined : remixOf(state).made.find((x) => x.id === id);
+  if (!seeded && !m) return undefined;
+  const authorId = seeded ? seeded.authorAccountId : m!.accountId;
+  const files = seeded
+    ? {
+        video: url(seeded.clip, 'video', 'mp4'),
+        video_480: url(seeded.clip, 'video_480', 'mp4'),
+        poster: url(seeded.clip, 'poster', 'jpg'),
+      }
+    : {
+        video: madeFileUrl(state, origin, m!, 'video'),
+        video_480: madeFileUrl(state, origin, m!, 'video_480'),
+        poster: madeFileUrl(state, origin, m!, 'poster'),
+      };
+  const size = seeded ? { width: 540, height: 960 } : sizeOfMade(m!);
+  const durationMs = seeded ? seeded.durationMs : lengthOfMade(state, m!);
+  const sensitive = videosOf(state).sensitive.has(id) || seededHives.some((h) => h.id === id && h.sensitive === true);
+  const soundId = seeded ? (seeded.sound ? soundIdOf(seeded) : undefined) : m!.soundId;
+  const sound = soundId === undefined ? undefined : hiveSoundJson(state, soundId, authorId);
+  return {
+    authorId,
+    post: {
+      id,
+      kind: 'hive',
+      author: accountJson(state, authorId),
+      caption: seeded ? seeded.caption : m!.caption,
+      like_count: postActivityOf(state).likes.get(id)?.size ?? 0,
+      published_at: new Date(seeded ? seeded.publishedAt : m!.at).toISOString(),
+      media: [
+        {
+          id: `med_${id}`,
+          kind: 'video',
+          ...(size ?? {}),
+          duration_ms: durationMs,
+          status: 'ready',
+          sensitive,
+          withheld: false,
+          urls: {
+            ...(files.video !== null ? { video: files.video } : {}),
+            ...(files.poster !== null ? { poster: files.poster } : {}),
+          },
+        },
+      ],
+    },
+    duration_ms: durationMs,
+    ...(size ?? {}),
+    video_url: files.video,
+    video_480_url: files.video_480,
+    poster_url: files.poster,
+    view_count: seeded ? seeded.viewCount : state.store.postActivity.viewCount(id),
+    ...(sound ? { sound } : {}),
   };
 }
 
@@ -86,77 +218,40 @@ function hiveSoundJson(state: StandinState, soundId: string, hiveAuthorId: strin
   };
 }
 
+/** Whether a hive is still there for the viewer: not deleted or hidden, and a made one theirs to see. */
+export function isHiveShown(state: StandinState, id: string, accountId: string): boolean {
+  const post = hivePostOf(state, id, accountId);
+  return post !== undefined && isPostShown(state, post.id, post.authorAccountId, accountId);
+}
+
 /** One hive as the viewer may see it, or undefined when it is gone or hidden from them. */
 export function hiveJsonOf(state: StandinState, origin: string, accountId: string, id: string) {
+  if (!isHiveShown(state, id, accountId)) return undefined;
+  const record = hiveRecordOf(state, origin, id);
+  if (!record) return undefined;
   const bag = remixOf(state);
-  const url = (clip: string, what: string, ext: string) => `${origin}/media/videos/${clip}-${what}.${ext}`;
+  const { authorId, ...shown } = record;
   const remixCount = bag.made.filter((m) => m.sourceId === id && canSeeMade(m, accountId)).length;
-  const seeded = seededHiveSources().find((p) => p.id === id);
-  if (seeded) {
-    if (!isPostShown(state, seeded.id, seeded.authorAccountId, accountId)) return undefined;
-    const soundId = soundIdOf(seeded);
-    const sensitive = videosOf(state).sensitive.has(seeded.id) || seededHives.some((h) => h.id === id && h.sensitive);
-    return {
-      id: seeded.id,
-      post: {
-        id: seeded.id,
-        kind: 'hive',
-        author: accountJson(state, seeded.authorAccountId),
-        caption: seeded.caption,
-        like_count: postActivityOf(state).likes.get(seeded.id)?.size ?? 0,
-        media: [
-          {
-            id: `med_${seeded.id}`,
-            kind: 'video',
-            width: 540,
-            height: 960,
-            duration_ms: seeded.durationMs,
-            status: 'ready',
-            sensitive,
-            withheld: false,
-            urls: { video: url(seeded.clip, 'video', 'mp4'), poster: url(seeded.clip, 'poster', 'jpg') },
-          },
-        ],
-      },
-      duration_ms: seeded.durationMs,
-      width: 540,
-      height: 960,
-      video_url: url(seeded.clip, 'video', 'mp4'),
-      video_480_url: url(seeded.clip, 'video_480', 'mp4'),
-      poster_url: url(seeded.clip, 'poster', 'jpg'),
-      view_count: seeded.viewCount,
-      ...viewerFlags(state, accountId, seeded.id, seeded.authorAccountId),
-      allow_remix: !bag.remixOff.has(seeded.id),
-      remix_count: remixCount,
-      ...(soundId && seeded.sound ? { sound: hiveSoundJson(state, soundId, seeded.authorAccountId) } : {}),
-    };
-  }
   const m = bag.made.find((x) => x.id === id);
-  if (!m || !canSeeMade(m, accountId)) return undefined;
-  const source = seededVideoPosts.find((p) => p.id === m.sourceId);
-  const template = bag.templates.find((t) => t.id === m.templateId);
+  const sourceId = m?.sourceId;
+  const source = sourceId === undefined ? undefined : hivePostOf(state, sourceId, accountId);
+  const template = bag.templates.find((t) => t.id === m?.templateId);
   return {
-    id: m.id,
-    post: {
-      id: m.id,
-      kind: 'hive',
-      author: accountJson(state, m.accountId),
-      caption: m.caption,
-      like_count: postActivityOf(state).likes.get(m.id)?.size ?? 0,
-    },
-    duration_ms: m.renderedMs ?? source?.durationMs ?? null,
-    video_url: madeFileUrl(origin, m, 'video'),
-    video_480_url: madeFileUrl(origin, m, 'video_480'),
-    poster_url: madeFileUrl(origin, m, 'poster'),
-    ...viewerFlags(state, accountId, m.id, m.accountId),
-    allow_remix: !bag.remixOff.has(m.id),
+    id,
+    ...shown,
+    ...viewerFlags(state, accountId, id, authorId),
+    allow_remix: !bag.remixOff.has(id),
     remix_count: remixCount,
-    ...(source
+    ...(m && sourceId !== undefined
       ? {
           remix: {
             mode: m.mode,
             ...(m.layout ? { layout: m.layout } : {}),
-            of: { post_id: source.id, author: accountJson(state, source.authorAccountId), available: true },
+            of: {
+              post_id: sourceId,
+              ...(source ? { author: accountJson(state, source.authorAccountId) } : {}),
+              available: isHiveShown(state, sourceId, accountId),
+            },
           },
         }
       : {}),

@@ -17,6 +17,7 @@ import {
   type RenderTools,
 } from './hiveRender';
 import { remixOf } from './remix';
+import { videoSizeOf } from './videoSize';
 import { liveSound } from './sounds';
 
 const mediaDir = resolve(__dirname, '../media');
@@ -159,7 +160,10 @@ export function startRender(
       renders.set(`${job.hiveId}-poster.jpg`, out.poster);
       publish();
       const made = remixOf(state).made.find((m) => m.id === job.hiveId);
-      if (made) made.renderedMs = out.durationMs;
+      if (made) {
+        made.renderedMs = out.durationMs;
+        Object.assign(made, videoSizeOf(out.video));
+      }
       job.render = 'done';
       commit(state);
     },
@@ -186,8 +190,10 @@ export function publishAsUploaded(
   if (!made) return;
   made.uploadId = job.mediaId;
   made.hasPoster = false;
-  const tools = toolsOf(state);
   const video = hiveUploadsOf(state).get(job.mediaId);
+  // Its shape is read from the file at once, so a landscape take shows whole from the first listing.
+  if (video) Object.assign(made, videoSizeOf(video));
+  const tools = toolsOf(state);
   if (!tools || !video) return;
   const coverMs = typeof raw.cover_ms === 'number' ? raw.cover_ms : 0;
   const work = async () => {

@@ -29,6 +29,9 @@ export interface MadeHive {
   uploadId?: string;
   /** Whether a poster was made for a hive published as uploaded. */
   hasPoster?: boolean;
+  /** Its own file's picture size, as it plays, once read. */
+  width?: number;
+  height?: number;
 }
 
 export interface TemplateSeed {
@@ -156,6 +159,8 @@ export function checkCreation(
   accountId: string,
   userId: string,
   body: { media_id: string; caption: string | null; visibility: string },
+  /** A hive the account may remix, seeded or posted, by id. */
+  remixSource: (id: string) => SeededVideoPost | undefined,
 ): Creation | undefined {
   const bag = remixOf(state);
   const raw = isRecord(req.body) ? req.body : {};
@@ -173,7 +178,7 @@ export function checkCreation(
 
   if (remix !== undefined && remix !== null) {
     if (!isRecord(remix) || typeof remix.post_id !== 'string') return refuse(422, 'Say which hive this remixes.');
-    const source = seededVideoPosts.find((p) => p.id === remix.post_id);
+    const source = remixSource(remix.post_id);
     if (!source) return refuse(404, 'That hive is gone.');
     if (bag.remixOff.has(source.id) && source.authorAccountId !== accountId)
       return refuse(403, 'The creator has turned off duets and stitches for this hive.');

@@ -51,6 +51,9 @@ export const accountListExtra = (extra: unknown): readonly AccountBrief[] | null
 /** The answer of joining a live room, handed on by the screen that joined. */
 export const liveJoinExtra = (extra: unknown): LiveJoin | null => (extra instanceof LiveJoin ? extra : null);
 
+/** A length handed over with a take: a browser's recording names none of its own, so the camera's counts. */
+const lengthOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.round(v) : 0);
+
 /** A take the camera hands the new-hive page; anything else counts as none. */
 export function readHiveTake(extra: unknown) {
   if (!isRecord(extra) || typeof extra.videoPath !== 'string') return null;
@@ -61,5 +64,6 @@ export function readHiveTake(extra: unknown) {
     soundStartMs: typeof extra.soundStartMs === 'number' ? extra.soundStartMs : 0,
     filmedWithSound: extra.filmedWithSound === true,
     usePhoneCamera: extra.useSystemCamera === true,
+    durationMs: lengthOf(extra.durationMs),
   };
 }

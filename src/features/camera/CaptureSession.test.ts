@@ -237,6 +237,17 @@ describe('hand-off', () => {
     );
   });
 
+  it('a hive take carries its length by the camera clock, which a browser recording does not name', async () => {
+    jest.useFakeTimers();
+    const { s, replace } = await session('hive');
+    s.fire();
+    await settle();
+    jest.advanceTimersByTime(4200);
+    await s.stop();
+    await s.next();
+    expect(replace).toHaveBeenCalledWith('/camera/hive', expect.objectContaining({ durationMs: 4200 }));
+  });
+
   it('a post video carries no effect; live replaces the camera by the pre-live screen', async () => {
     jest.useFakeTimers();
     const { s, replace } = await session('post');

@@ -54,6 +54,8 @@ export interface HiveRecording {
   soundStartMs: number;
   useSystemCamera: boolean;
   filmedWithSound: boolean;
+  /** The take's length by the camera's clock, or as the gallery measured it; 0 when neither knew. */
+  durationMs: number;
 }
 
 /** A fling of at least 300 points a second moves one mode along; past either end nothing changes. */
@@ -373,6 +375,7 @@ export class CaptureSession {
           soundStartMs: 0,
           useSystemCamera: false,
           filmedWithSound,
+          durationMs: shot.durationMs,
         };
         this.d.replace('/camera/hive', rec);
       } else {
@@ -412,6 +415,7 @@ export class CaptureSession {
           soundStartMs: 0,
           useSystemCamera: false,
           filmedWithSound: false,
+          durationMs: video.durationMs ?? 0,
         };
         this.d.replace('/camera/hive', rec);
       } else if (mode === 'story') {

@@ -30,6 +30,7 @@ import { Glyph } from '@/theme';
 import { ask, askText, choose, toast } from '@/widgets/feedback';
 
 import { addTexts } from './add/addFiles';
+import { readTake } from './add/cameraTake';
 import { pickVideos, videoFile } from './add/pickedFiles';
 import { AudioPanel } from './audio/AudioPanel';
 import { shareMarks } from './details/shareMarks';
@@ -206,7 +207,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
     }
     if (take.uri === null) return;
     c.filmedWith(take.soundId, take.soundStartMs, take.originalOff);
-    await c.addFiles([videoFile(picker.open(take.uri, 'video/mp4'), players)]);
+    await c.addFiles([videoFile(picker.open(take.uri, 'video/mp4'), players, take.durationMs)]);
   };
   const add = async () => {
     const v = await choose('Add a clip', [
@@ -314,32 +315,4 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
       onDelete={(d) => void remove(d)}
     />
   );
-}
-
-/** The hive camera's result: the take's address, or a wish to film with the phone's own camera. */
-function readTake(result: unknown): {
-  uri: string | null;
-  usePhoneCamera: boolean;
-  soundId: string | null;
-  soundStartMs: number;
-  originalOff: boolean;
-} | null {
-  if (typeof result !== 'object' || result === null) return null;
-  const r = result as {
-    file?: unknown;
-    usePhoneCamera?: unknown;
-    sound?: unknown;
-    soundStartMs?: unknown;
-    filmedWithSound?: unknown;
-  };
-  const file = r.file;
-  const uri =
-    typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string' ? file.uri : null;
-  const sound = r.sound;
-  const soundId =
-    typeof sound === 'object' && sound !== null && 'id' in sound && typeof sound.id === 'string' ? sound.id : null;
-  const soundStartMs = typeof r.soundStartMs === 'number' ? Math.max(0, Math.round(r.soundStartMs)) : 0;
-  // Filmed with the sound playing, the take's own sound is the sound again, heard through the microphone.
-  const originalOff = r.filmedWithSound === true && soundId !== null;
-  return { uri, usePhoneCamera: r.usePhoneCamera === true, soundId, soundStartMs, originalOff };
 }

@@ -1,8 +1,9 @@
 import { countText, menuMain, menuMore } from './menuItems';
 
 const titles = (type: string, discover = false, staff = false) => menuMore(type, discover, staff).map((e) => e.title);
-const eleven = [
+const twelve = [
   'Wallet',
+  'Subscriptions',
   'Ads',
   'My bookings',
   'Orders',
@@ -16,9 +17,9 @@ const eleven = [
 ];
 
 describe('the menu', () => {
-  it('gives a plain personal account the eleven fixed entries, then Settings and Help', () => {
-    expect(titles('personal')).toEqual([...eleven, 'Settings', 'Help & support']);
-    expect(titles('personal')).toHaveLength(13);
+  it('gives a plain personal account the twelve fixed entries, then Settings and Help', () => {
+    expect(titles('personal')).toEqual([...twelve, 'Settings', 'Help & support']);
+    expect(titles('personal')).toHaveLength(14);
   });
 
   it.each([
@@ -31,7 +32,7 @@ describe('the menu', () => {
     ['personal', false, true, ['Admin']],
     ['business', true, true, ['Discover Kavoru', 'Business', 'Studio', 'Admin']],
   ])('a %s account (discover %s, staff %s) also gets %j', (type, discover, staff, extra) => {
-    expect(titles(type, discover, staff)).toEqual([...eleven, ...extra, 'Settings', 'Help & support']);
+    expect(titles(type, discover, staff)).toEqual([...twelve, ...extra, 'Settings', 'Help & support']);
   });
 
   it('marks the staff page and the tab roots', () => {

@@ -39,6 +39,7 @@ export const menuMain: readonly MenuEntry[] = [
 
 const fixedMore: readonly MenuEntry[] = [
   entry('/wallet', 'Wallet', 0xe087, 'Add money, tip, pay, withdraw'),
+  entry('/subscriptions', 'Subscriptions', 0xe088, 'Creators you support and your live tickets'),
   entry('/ads', 'Ads', 0xe0d7, 'Promote posts and see how they do'),
   entry('/bookings', 'My bookings', 0xe058, "Appointments you've booked"),
   entry('/orders', 'Orders', 0xe0be, 'Follow your purchases and sales'),

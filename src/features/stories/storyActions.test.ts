@@ -2,8 +2,9 @@ import { ApiError } from '@/core/api';
 
 import { StoryActions } from './storyActions';
 
-function actions(fail = false) {
+function actions(fail = false, chatFails = false) {
   const sent: { path: string; body?: object }[] = [];
+  const chats: { handle: string; text: string }[] = [];
   const toasts: string[] = [];
   let release: () => void = () => undefined;
   const a = new StoryActions({
@@ -18,8 +19,12 @@ function actions(fail = false) {
     toast: (m) => toasts.push(m),
     haptic: () => undefined,
     errorText: (e) => (e instanceof ApiError ? e.message : 'Something went wrong.'),
+    sendText: async (handle, text) => {
+      if (chatFails) throw new ApiError(403, "You can't message this account.");
+      chats.push({ handle, text });
+    },
   });
-  return { a, sent, toasts, release: () => release() };
+  return { a, sent, chats, toasts, release: () => release() };
 }
 
 describe('StoryActions replies', () => {
@@ -36,7 +41,16 @@ describe('StoryActions replies', () => {
     h.release();
     expect(await first).toBe(true);
     expect(h.sent).toEqual([{ path: '/stories/s1/reply', body: { body: 'hi' } }]);
+    expect(h.chats).toEqual([{ handle: 'tunde', text: 'hi' }]);
     expect(h.toasts).toEqual(['Sent to tunde']);
+  });
+
+  it('reports a reply the chat refused as not sent, so the text stays', async () => {
+    const h = actions(false, true);
+    const sending = h.a.reply('s1', 'tunde', 'hi');
+    h.release();
+    expect(await sending).toBe(false);
+    expect(h.toasts).toEqual(["You can't message this account."]);
   });
 
   it('tells the service message on failure and reports not sent', async () => {

@@ -7,6 +7,8 @@ export interface StoryActionDeps {
   toast: (message: string) => void;
   haptic: (kind: 'light' | 'medium') => void;
   errorText: (error: unknown) => string;
+  /** Sends a text into the chat with the account of this handle, sealed as any message is. */
+  sendText: (handle: string, text: string) => Promise<void>;
 }
 
 /** Reply and reaction sends; a second send while one is under way is dropped. */
@@ -25,13 +27,17 @@ export class StoryActions {
     }
   };
 
-  /** True when the reply went; the text is the caller's to keep otherwise. */
+  /**
+   * True when the reply went; the text is the caller's to keep otherwise. The service checks and counts the
+   * reply, and the reply itself reaches the author in your chat with them, where only the two of you read it.
+   */
   reply = async (storyId: string, handle: string, text: string): Promise<boolean> => {
     const body = text.trim();
     if (body === '' || this.isSending) return false;
     this.isSending = true;
     try {
       await this.deps.api.post(path`/stories/${storyId}/reply`, { body });
+      await this.deps.sendText(handle, body);
       this.deps.haptic('light');
       this.deps.toast(`Sent to ${handle}`);
       return true;

@@ -56,6 +56,22 @@ function setup() {
 }
 
 describe('the web video player', () => {
+  it.each([
+    { name: 'finds the length of a recording that names none', found: 3.5, want: 3500 },
+    { name: 'opens a file whose length stays unknown', found: Infinity, want: 0 },
+  ])('$name by reading to its end', async ({ found, want }) => {
+    const { player, video } = setup();
+    const opened = player.open();
+    video.fire('loadedmetadata', { duration: Infinity, videoWidth: 640, videoHeight: 480 });
+    video.fire('canplay');
+    expect(video.currentTime).toBeGreaterThan(1e9);
+    if (Number.isFinite(found)) video.fire('durationchange', { duration: found });
+    video.fire('seeked');
+    await opened;
+    expect(player.status()).toMatchObject({ isReady: true, durationMs: want });
+    expect(video.currentTime).toBe(0);
+  });
+
   it('opens the source and reads the media events into its status', async () => {
     const { player, video } = setup();
     const opened = player.open();

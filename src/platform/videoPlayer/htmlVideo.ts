@@ -42,6 +42,28 @@ function bufferedEnd(v: HTMLVideoElement): number {
   return secondsToMs(v.currentTime);
 }
 
+/**
+ * Makes the element find a length its file does not name (a MediaRecorder's WebM reports Infinity until it has
+ * been read to the end): a seek past the end reads it, then the position goes back to the start.
+ */
+function findLength(v: HTMLVideoElement): Promise<void> {
+  return new Promise((done) => {
+    const finish = () => {
+      v.removeEventListener('durationchange', changed);
+      v.removeEventListener('seeked', finish);
+      v.currentTime = 0;
+      done();
+    };
+    const changed = () => {
+      if (Number.isFinite(v.duration)) finish();
+    };
+    v.addEventListener('durationchange', changed);
+    // A seek that ends without a length gives up: the file is played as it is.
+    v.addEventListener('seeked', finish);
+    v.currentTime = Number.MAX_SAFE_INTEGER;
+  });
+}
+
 const refusedAutoplay = (e: unknown) => e instanceof Error && e.name === 'NotAllowedError';
 
 /** What this form uses of hls.js, which plays HLS through Media Source Extensions where `<video>` cannot. */
@@ -115,8 +137,13 @@ export function htmlVideoPlayers(
           const v = element;
           const ready = () => {
             v.removeEventListener('error', failed);
-            set({ isReady: true, durationMs: durationOf(v), error: undefined });
-            resolve();
+            // A stream has no end to seek to; only a file of unnamed length is read to its end.
+            const opened = () => {
+              set({ isReady: true, durationMs: durationOf(v), error: undefined });
+              resolve();
+            };
+            if (v.duration === Infinity && options.format !== 'hls') void findLength(v).then(opened);
+            else opened();
           };
           const failed = () => {
             v.removeEventListener('canplay', ready);

@@ -439,6 +439,23 @@ describe('the length of a take the player cannot tell', () => {
     t.players.players[0].ready(late);
     expect(t.c.getSnapshot()).toMatchObject({ durationMs: late, endMs: late, error });
   });
+
+  it.each([
+    { given: 4200, durationMs: 4200, error: null },
+    { given: 0, durationMs: 0, error: createTexts.tooShort },
+  ])('goes by the $given ms a take from the Create camera carries', async ({ given, durationMs, error }) => {
+    const t = setup(0);
+    t.picker.handed.set('memory://shot.webm', new Uint8Array(2000));
+    await t.c.useTake({
+      videoPath: 'memory://shot.webm',
+      soundId: null,
+      soundStartMs: 0,
+      filmedWithSound: false,
+      usePhoneCamera: false,
+      durationMs: given,
+    });
+    expect(t.c.getSnapshot()).toMatchObject({ durationMs, endMs: durationMs, error });
+  });
 });
 
 describe('the voice-over of a new hive', () => {

@@ -169,6 +169,8 @@ export interface HiveTake {
   soundStartMs: number;
   filmedWithSound: boolean;
   usePhoneCamera: boolean;
+  /** The take's length as the camera knew it; 0 when it did not. */
+  durationMs: number;
 }
 
 export interface HiveCreateInputs {
@@ -323,11 +325,11 @@ export class HiveCreateController {
       }),
       filmedWithSound: take.filmedWithSound,
     });
-    await this.useHanded(take.videoPath);
+    await this.useHanded(take.videoPath, take.durationMs);
   };
 
-  /** A file handed over by a camera or another app, as if it had been picked. */
-  useHanded = (uri: string) => this.useFile(this.deps.picker.open(uri));
+  /** A file handed over by a camera or another app, as if it had been picked; `knownMs` as for `useFile`. */
+  useHanded = (uri: string, knownMs = 0) => this.useFile(this.deps.picker.open(uri), knownMs);
 
   /** `knownMs` is the length to go by when the player cannot tell it (a browser's recording names none). */
   useFile = async (picked: PickedMedia, knownMs = 0) => {
@@ -387,7 +389,7 @@ export class HiveCreateController {
       return;
     }
     const st = player.status();
-    const d = Math.trunc(st.durationMs) || Math.trunc(knownMs);
+    const d = Math.trunc(st.durationMs) || Math.trunc(knownMs || (picked.durationMs ?? 0));
     player.setVolume(0);
     this.unlistenPlayer = player.subscribe(this.onVideo);
     this.set({

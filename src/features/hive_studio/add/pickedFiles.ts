@@ -5,7 +5,8 @@ import { type VideoPlayers } from '@/platform/videoPlayer';
 
 import { addTexts, isStudioVideo, MAX_CLIPS, type VideoFile } from './addFiles';
 
-export function videoFile(m: PickedMedia, players: VideoPlayers): VideoFile {
+/** `knownMs` is the length to go by when neither the player nor the picker can tell it (a browser's recording). */
+export function videoFile(m: PickedMedia, players: VideoPlayers, knownMs = 0): VideoFile {
   return {
     path: m.uri,
     name: m.name === '' ? m.uri : m.name,
@@ -21,7 +22,7 @@ export function videoFile(m: PickedMedia, players: VideoPlayers): VideoFile {
       }
       const st = player.status();
       return {
-        durationMs: st.durationMs > 0 ? st.durationMs : (m.durationMs ?? 0),
+        durationMs: st.durationMs > 0 ? st.durationMs : m.durationMs || knownMs,
         width: st.size?.width ?? m.width,
         height: st.size?.height ?? m.height,
         from: { ready: player },

@@ -7,12 +7,13 @@ import { useController } from '@/core/useController';
 import { giftNudgesProvider, nudgeTopUp, startTopUpLater } from '@/features/wallet/nudges';
 import { appWalletSheetsProvider } from '@/features/wallet/root';
 import { useRouter } from '@/navigation';
-import { showToast, toast } from '@/widgets/feedback';
+import { feedback, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type LiveRoomController } from '../room/LiveRoomController';
 import { type RoomSheets } from '../room/RoomSheets';
 import { LiveNudge } from './LiveNudge';
+import { announceNudge } from './nudgeToast';
 
 /** The room's gift nudge: the tick every second, the nudge shown, and its close and action. */
 export function useRoomNudge(room: LiveRoomController, sheets: RoomSheets) {
@@ -47,10 +48,7 @@ export function useRoomNudge(room: LiveRoomController, sheets: RoomSheets) {
         .then((n) => {
           if (!n) return;
           haptics.play('light');
-          // with comments off the chat line is hard to see, so the nudge also comes as a toast
-          if (room.studio.state?.commentsOn === false) {
-            showToast(n.message, { actionLabel: n.cta, onAction: () => nudgeCtaRef.current() });
-          }
+          announceNudge(feedback, n, room.studio.state?.commentsOn, () => nudgeCtaRef.current());
         });
     }, 1000);
     return () => {

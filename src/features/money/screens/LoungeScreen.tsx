@@ -8,6 +8,7 @@ import { apiProvider } from '@/core/api';
 import { currentAccountId } from '@/core/sessionProvider';
 import { useController } from '@/core/useController';
 import { ScreenBar } from '@/navigation';
+import { sendKey } from '@/platform/sendKey';
 import { Glyph, geist, makeStyles } from '@/theme';
 import { inputField } from '@/theme/inputBox';
 import { EmptyView, ErrorView } from '@/widgets/common';
@@ -145,9 +146,7 @@ export function LoungeScreen({ handle }: { handle: string }) {
             placeholder="Message the Lounge…"
             multiline
             maxLength={LOUNGE_MAX}
-            returnKeyType="send"
-            submitBehavior="submit"
-            onSubmitEditing={() => void send()}
+            {...sendKey.sendsOnEnter(() => void send())}
             accessibilityLabel="Message the Lounge"
             testID="money.lounge.input"
           />

@@ -1,5 +1,6 @@
 // A post's share action: into an end-to-end encrypted chat, onto the clipboard, or out through the share sheet.
 import { type JsonApi, path } from '@/core/api';
+import { sendDirectText } from '@/core/directMessage';
 import { type E2EClient } from '@/e2e/client';
 import { type Clipboard } from '@/platform/clipboard';
 import { type Share } from '@/platform/share';
@@ -70,10 +71,7 @@ export async function sharePost(
       });
       const handle = typedHandle(answer ?? '');
       if (handle === '' || !d.isShown()) return false;
-      const started = await d.api.post(path`/conversations`, { handle });
-      const id = typeof started === 'object' && started !== null ? Reflect.get(started, 'id') : undefined;
-      if (typeof id !== 'string' || id === '') throw new TypeError('the service named no conversation');
-      await d.e2e.send(id, { v: 1, t: link }, { clientId: d.uuid(), viewOnce: false });
+      await sendDirectText(d, handle, link);
       if (d.isShown()) d.dialogs.showToast(`Sent to @${handle}`, { tone: ToastTone.ok });
     } else if (channel === 'external') {
       const outcome = await d.share.shareText(link, { subject });

@@ -1,6 +1,7 @@
 import { type RefObject } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
+import { pressFocus } from '@/platform/pressFocus';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -52,6 +53,10 @@ export function ReplyBar({ inputRef, ...p }: Props) {
         placeholderTextColor={withAlpha(fixed.white, 0.78)}
         maxLength={REPLY_MAX}
         returnKeyType="send"
+        // The field keeps its focus on Enter (a blank reply stays to be written); a sent one blurs it itself.
+        // The web's text field still reads only the older of the two props.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         onSubmitEditing={p.onSend}
         style={[s.field, p.isFocused ? s.focused : null]}
         accessibilityLabel={`Reply to ${p.handle}`}
@@ -59,9 +64,10 @@ export function ReplyBar({ inputRef, ...p }: Props) {
       />
       {p.isFocused ? (
         <Pressable
+          // A press leaves the field focused, so Send stays until the reply has gone.
+          {...pressFocus.keepsFieldFocus}
           style={s.button}
-          // On press-in: the field's blur, which hides this button, comes before a press would end.
-          onPressIn={p.onSend}
+          onPress={p.onSend}
           disabled={p.isSending}
           accessibilityRole="button"
           accessibilityLabel="Send"

@@ -10,6 +10,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId } from '@/core/sessionProvider';
 import { videoMutedProvider } from '@/core/sound';
 import { useController } from '@/core/useController';
+import { useDirectText } from '@/core/useDirectText';
 import { reportTarget } from '@/features/support';
 import { useRouter } from '@/navigation';
 import { fixed, makeStyles, withAlpha } from '@/theme';
@@ -79,7 +80,10 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
         accounts ?? undefined,
       ),
   );
-  const [actions] = useState(() => new StoryActions({ api, toast, errorText, haptic: (k) => haptics.play(k) }));
+  const sendText = useDirectText();
+  const [actions] = useState(
+    () => new StoryActions({ api, toast, errorText, haptic: (k) => haptics.play(k), sendText }),
+  );
   const v = useController(c);
   const [reply, setReply] = useState('');
   const [isTyping, setTyping] = useState(false);
@@ -133,6 +137,8 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
     }
   };
   const send = async () => {
+    // A blank reply sends nothing and leaves the field as it was, focus included.
+    if (reply.trim() === '') return input.current?.focus();
     if (!story || isSending) return;
     setSending(true);
     const sent = await actions.reply(story.id, story.author.handle, reply);

@@ -62,7 +62,9 @@ describe('Txn', () => {
       o: { kind: 'gift', direction: 'in', counterparty: who, gift: { name: 'Rose', count: 4 } },
       want: '🎁 Bayo Ade sent Rose ×4',
     },
-    { o: { kind: 'subscription' }, want: 'Verification to someone' },
+    { o: { kind: 'subscription' }, want: 'Kavoru subscription' },
+    { o: { kind: 'subscription', counterparty: who }, want: 'Subscription to Bayo Ade' },
+    { o: { kind: 'subscription', direction: 'in', counterparty: who }, want: 'Subscription from Bayo Ade' },
     { o: { kind: 'transfer', direction: 'in', counterparty: who }, want: 'Transfer from Bayo Ade' },
     { o: { kind: 'cashback' }, want: 'cashback to someone' },
   ])('titles $o as "$want"', ({ o, want }) => expect(txn(o).title).toBe(want));

@@ -11,7 +11,7 @@ export const kindLabels: Readonly<Record<string, string>> = {
   transfer: 'Transfer',
   payment: 'Payment',
   adjustment: 'Kavoru adjustment',
-  subscription: 'Verification',
+  subscription: 'Subscription',
   refund: 'Refund',
 };
 
@@ -143,6 +143,10 @@ export class Txn {
       }
       case 'adjustment':
         return 'Kavoru adjustment';
+      // A plan paid to no account is Kavoru's own, the verified badge.
+      case 'subscription':
+        if (!who) return 'Kavoru subscription';
+        return `Subscription${this.inbound ? ' from ' : ' to '}${who}`;
       default:
         return `${kindLabel(this.kind)}${this.inbound ? ' from ' : ' to '}${who ?? 'someone'}`;
     }

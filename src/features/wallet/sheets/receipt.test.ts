@@ -25,6 +25,12 @@ describe('receipts', () => {
     ]);
   });
 
+  it('names a creator subscription as one', () => {
+    const t = txn({ kind: 'subscription', direction: 'out', amount_minor: 150_000, counterparty: who });
+    expect(row(t, 'Type')).toBe('Subscription');
+    expect(t.title).toBe('Subscription to Bayo Ade');
+  });
+
   it.each([
     {
       what: 'an outgoing payment with a fee has no "You got"',
