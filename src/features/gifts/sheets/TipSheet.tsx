@@ -143,6 +143,10 @@ export function TipSheet(p: TipSheetProps) {
           <Text style={s.error} accessibilityRole="alert" testID="gifts.tip.error">
             {state.error}
           </Text>
+        ) : limit !== undefined ? (
+          <Text style={s.error} testID="gifts.tip.limit">
+            {limit}
+          </Text>
         ) : null}
         <CountSendRow
           count={isGift ? state.count : undefined}
