@@ -81,16 +81,19 @@ async function boxesOf(page: Page): Promise<Box[]> {
     id('live.stage.label'),
     id('live.stage.remove'),
   ];
-  const out: Box[] = [];
-  for (const sel of picks) {
-    for (const el of await page.locator(sel).all()) {
-      if (!(await el.isVisible())) continue;
-      const b = await el.boundingBox();
-      const name = (await el.getAttribute('data-testid')) ?? sel;
-      if (b && b.width > 0 && b.height > 0) out.push({ name, ...b });
+  // read at one moment in the page, since cheers and gift names come and go
+  return page.evaluate((selectors) => {
+    const out: { name: string; x: number; y: number; width: number; height: number }[] = [];
+    for (const sel of selectors) {
+      for (const el of Array.from(document.querySelectorAll(sel))) {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        if (r.width <= 0 || r.height <= 0 || style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+        out.push({ name: el.getAttribute('data-testid') ?? sel, x: r.x, y: r.y, width: r.width, height: r.height });
+      }
     }
-  }
-  return out;
+    return out;
+  }, picks);
 }
 
 /** Pairs of boxes that overlap by more than a pixel; a box inside another of the same control does not count. */
@@ -167,6 +170,45 @@ export const journeys: Journey[] = [
       await screenshot(bayo, 'room-layers-viewer');
       await nothingHidden(kemi, 'Kemi', [...top, 'live.segmentChip', 'live.room.fastStream'], again);
       await screenshot(kemi, 'room-layers-hls');
+
+      // Bayo's gift: its confirmation is drawn above the sheet he sent it from, and Ada's room shows it
+      await bayo.locator(id('live.bar.gift')).click();
+      const sheet = bayo.getByTestId('gifts.live.sheet');
+      await sheet.getByTestId('gifts.grid.tier.2').click({ timeout: 20000 });
+      await sheet.getByTestId('gifts.grid.gift.mic').click();
+      await sheet.getByRole('button', { name: 'Send ₦500' }).click();
+      const confirmed = bayo.getByText('🎤 Sent to Ada Obi');
+      await confirmed.waitFor({ timeout: 20000 });
+      await screenshot(bayo, 'room-layers-gift-sent');
+      // drawn in the sheet's own modal layer, after the sheet, so above it
+      check(
+        await confirmed.evaluate((el) => {
+          const layer = el.closest('[role="dialog"]');
+          const panel = document.querySelector('[data-testid="gifts.live.sheet"]');
+          return (
+            layer !== null &&
+            panel !== null &&
+            layer.contains(panel) &&
+            (panel.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+          );
+        }),
+        'the confirmation is drawn above the sheet',
+      );
+      await ada.locator(id('live.giftChip')).first().waitFor({ timeout: 20000 });
+      // the barrier above the sheet closes it
+      await bayo.mouse.click(195, 20);
+      await sheet.waitFor({ state: 'detached', timeout: 20000 });
+
+      // the host's tools lie in the honeycomb, and Glow opens the beauty sheet
+      await ada.locator(id('live.tools.tools')).click();
+      await ada.locator(id('live.hexGrid')).waitFor({ timeout: 20000 });
+      await screenshot(ada, 'room-layers-tools');
+      await ada.locator(id('live.roomTools.tool.glow')).click();
+      await ada.locator(id('beauty.sheet')).waitFor({ timeout: 20000 });
+      check((await ada.getByText('Glow is on its way').count()) === 0, 'Glow opens its sheet, not the coming-soon one');
+      await screenshot(ada, 'room-layers-glow');
+      await ada.mouse.click(195, 20);
+      await ada.locator(id('beauty.sheet')).waitFor({ state: 'detached', timeout: 20000 });
 
       // Bayo on stage: two tiles, and each tile's label and control stays clear of the bars
       await call(ctx, 'POST', `/__test/lives/${live}/invite`, { account: 'acc_bayo' });
