@@ -56,7 +56,10 @@ export function StoryHeader(p: Props) {
             testID="stories.viewer.author"
           >
             <HexAvatar account={p.account} size={32} decorative />
-            <NameLine account={p.account} style={s.handle} showsHandle />
+            {/* wrapped, so the line sits centred beside the avatar rather than at the row's top */}
+            <View>
+              <NameLine account={p.account} style={s.handle} showsHandle />
+            </View>
           </Pressable>
         ) : null}
         {p.story ? <Text style={s.age}>{format.ago(p.story.createdAt)}</Text> : null}
