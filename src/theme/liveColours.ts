@@ -17,4 +17,8 @@ export const liveInk = {
   seatsEdge: '#1A0A0F',
   seatOpen: 'rgba(255,255,255,0.12)',
   muted: '#FF8A9B',
+  /** The featured row's gold: its heading (made readable on the page) and its cards' borders. */
+  featuredGold: '#E0A21B',
+  /** A featured card's ground without a cover. */
+  featuredPlum: '#3A1426',
 } as const;

@@ -1,3 +1,5 @@
+import { arenaInk, contrastRatio } from '@/theme';
+
 import { gameByKey, MISSED_TURNS_MAX, type Outcome, ROPE_MAX, type Side, TURN_MS, cheer } from './arenaGames';
 
 type Json = Record<string, unknown>;
@@ -16,6 +18,13 @@ function play(key: string, moves: unknown[], random = () => 0.5): { out: Outcome
 
 const cells = (...xs: number[]) => xs.map((cell) => ({ cell }));
 const cols = (...xs: number[]) => xs.map((col) => ({ col }));
+
+describe("the games' colours", () => {
+  it('sets both flip discs apart from its green board', () => {
+    const board = arenaInk.flipCell;
+    for (const disc of gameByKey('flip')!.def.colors) expect(contrastRatio(disc, board)).toBeGreaterThanOrEqual(3);
+  });
+});
 
 describe('the rules of the board games', () => {
   it.each([

@@ -357,6 +357,8 @@ const colors = {
   sea: ['#1F6FB2', '#E2475F'],
   leaf: ['#1F7A4D', '#F2F2F2'],
   sun: ['#E89A10', '#5B3FA8'],
+  // the flip board is green itself, so its discs are the classic black and white
+  night: ['#161616', '#F2F2F2'],
 } as const satisfies Record<string, [string, string]>;
 
 const def = (
@@ -380,7 +382,7 @@ export const arenaGames: { def: GameDef; rules: Rules }[] = [
     rules: lines(7, 6, 4, true),
   },
   {
-    def: def('flip', 'Flip', '⚫', 'board', 'flip', 'Trap discs to turn them your colour', 6, colors.leaf),
+    def: def('flip', 'Flip', '⚫', 'board', 'flip', 'Trap discs to turn them your colour', 6, colors.night),
     rules: flip(8),
   },
   { def: def('dots', 'Dots and boxes', '🔲', 'board', 'dots', 'Close a box, go again', 3, colors.sun), rules: dots(3) },

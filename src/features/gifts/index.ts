@@ -11,7 +11,7 @@ export { WalletBrief } from './money/WalletBrief';
 export { giftTierColor } from './picker/categories';
 export { GiftGrid } from './picker/GiftGrid';
 export { type FxSender, GiftPlayer } from './play/GiftPlayer';
-export { GiftStage } from './play/GiftStage';
+export { GiftNames, GiftStage } from './play/GiftStage';
 export { GiftCountPicker } from './sheets/GiftCountPicker';
 export { LiveGiftSheet, type LiveGiftSheetProps } from './sheets/LiveGiftSheet';
 export { TipFlow, type TipFlowProps } from './sheets/TipFlow';

@@ -85,6 +85,8 @@ interface Props {
   player: StudioPlayer;
   me: AccountBrief | undefined;
   recording: boolean;
+  /** The message of the voice-over's failed upload, if it failed. */
+  voiceError: string | null;
   edit(change: (doc: StudioDoc) => void, opts?: { group?: string | null; refresh?: boolean }): void;
   stageRef: RefObject<View | null>;
   onStageSize(width: number, height: number): void;
@@ -94,7 +96,7 @@ interface Props {
 
 /** The last page: cover, caption, audience and extras, the state of the uploads and the share. */
 export function DetailsPage(props: Props) {
-  const { st, flow, ds, uploads, player, me, recording, edit, onSaveNow, onBack } = props;
+  const { st, flow, ds, uploads, player, me, recording, voiceError, edit, onSaveNow, onBack } = props;
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const doc = st.doc;
@@ -234,6 +236,9 @@ export function DetailsPage(props: Props) {
               <Text style={s.textButtonText}>Try again</Text>
             </Pressable>
           </View>
+        ) : null}
+        {voiceError !== null ? (
+          <Text style={s.bad} testID="studio.details.voiceError">{`Voiceover: ${voiceError}`}</Text>
         ) : null}
         {ds.shareError !== null ? (
           <Text style={s.bad} testID="studio.details.error">

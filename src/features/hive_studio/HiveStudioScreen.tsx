@@ -260,6 +260,7 @@ export function HiveStudioScreen({ projectId = null, soundId = null }: Props) {
         player={player}
         me={me}
         recording={voiceState.recording}
+        voiceError={voiceState.recording ? null : voiceState.error}
         edit={c.edit}
         stageRef={stage.ref}
         onStageSize={(width, height) => Object.assign(stage, { width, height })}

@@ -11,5 +11,5 @@ export { usePrivateOps } from './private/usePrivateOps';
 export { WallpaperFill } from './wallpaper/WallpaperFill';
 export { WallpaperPicker } from './wallpaper/WallpaperPicker';
 export { wallpaperProvider } from './wallpaper/WallpaperStore';
-export { photoUri } from './wallpaper/photoUri';
+export { photoUri } from '@/core/photoUri';
 export { shownWall, wallName } from './wallpaper/wall';

@@ -14,6 +14,7 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { latencyMs, latencySettings, StudioEngine, studioLatencies, type StudioLatency } from './StudioEngine';
+import { beatChoices } from './beatChoices';
 import { SoundStudioController, type StudioPorts, TITLE_MAX } from './SoundStudioController';
 import { Mixer } from './parts/Mixer';
 import { Pads, PadsHeader } from './parts/Pads';
@@ -61,15 +62,7 @@ const ports: StudioPorts = {
   pickBeat: (beats) =>
     beats.length === 0
       ? choose('Your beats', [], { body: 'No saved beats yet. Make one and tap Save.' })
-      : choose(
-          'Your beats',
-          beats.map((b) => ({
-            value: b.id,
-            label: b.title || 'Untitled beat',
-            subtitle: `${b.bpm} BPM`,
-            icon: Glyph.album,
-          })),
-        ),
+      : choose('Your beats', beatChoices(beats)),
   toast: (text, tone) => showToast(text, { tone: tone === 'ok' ? ToastTone.ok : ToastTone.bad }),
   errorText,
 };

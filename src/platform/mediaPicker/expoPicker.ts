@@ -1,7 +1,14 @@
 // Both forms pick through expo-image-picker, which uses the system picker on the phone and a file input on the web.
 import type * as ImagePicker from 'expo-image-picker';
 
-import { handedFile, type MediaPicker, type PickedMedia, PickerError, type PickOptions } from './mediaPicker';
+import {
+  fitInside,
+  handedFile,
+  type MediaPicker,
+  type PickedMedia,
+  PickerError,
+  type PickOptions,
+} from './mediaPicker';
 
 const mediaTypes = (kind: PickOptions['kind']): ImagePicker.MediaType[] =>
   kind === 'any' ? ['images', 'videos'] : [kind === 'image' ? 'images' : 'videos'];
@@ -36,6 +43,24 @@ export function expoPicker(
     uri: asset.uri,
     read: () => read(asset),
   });
+  // A photo over the asked size is drawn again inside it, as a JPEG at the asked quality.
+  const shrunk = async (
+    asset: ImagePicker.ImagePickerAsset,
+    fit: { width: number; height: number },
+    quality: number,
+  ): Promise<PickedMedia> => {
+    const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
+    const saved = await manipulateAsync(asset.uri, [{ resize: fit }], { format: SaveFormat.JPEG, compress: quality });
+    return {
+      ...picked(asset),
+      width: saved.width,
+      height: saved.height,
+      mimeType: 'image/jpeg',
+      size: undefined,
+      uri: saved.uri,
+      read: () => readUri(saved.uri),
+    };
+  };
   return {
     async pick(o: PickOptions): Promise<PickedMedia | undefined> {
       // Loaded on the first pick, so the picker adds nothing to the start.
@@ -54,7 +79,9 @@ export function expoPicker(
         return o.source === 'camera' ? picker.launchCameraAsync(options) : picker.launchImageLibraryAsync(options);
       });
       const asset = result.canceled ? undefined : result.assets[0];
-      return asset ? picked(asset) : undefined;
+      if (!asset) return undefined;
+      const fit = o.maxSize && asset.type !== 'video' ? fitInside(asset.width, asset.height, o.maxSize) : undefined;
+      return fit ? shrunk(asset, fit, o.quality ?? 1) : picked(asset);
     },
     async pickSeveral(o, limit) {
       const picker = await import('expo-image-picker');

@@ -24,6 +24,20 @@ export interface PickOptions {
   quality?: number;
   /** The longest video the camera records, in seconds. */
   maxSeconds?: number;
+  /** The box a photo must fit in: a larger one is scaled down inside it, its sides in proportion. */
+  maxSize?: { width: number; height: number };
+}
+
+/** The size of a `width` × `height` picture scaled down to fit `box`; undefined when it already fits. */
+export function fitInside(
+  width: number,
+  height: number,
+  box: { width: number; height: number },
+): { width: number; height: number } | undefined {
+  if (width <= 0 || height <= 0) return undefined;
+  const scale = Math.min(box.width / width, box.height / height);
+  if (scale >= 1) return undefined;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 /** The picker or the system refused: `code` is the platform's, and holds "denied" when access was refused. */

@@ -32,7 +32,14 @@ const useStyles = makeStyles((t) => ({
 }));
 
 /** The live studio's sheet for the effect on the stream: only what the native filter can show goes out. */
-export function LiveEffectsSheet({ ctx }: { ctx: ToolCtx }) {
+export function LiveEffectsSheet({
+  ctx,
+  isFramed = false,
+}: {
+  ctx: ToolCtx;
+  /** Inside a sheet that draws its own panel and handle. */
+  isFramed?: boolean;
+}) {
   const s = useStyles();
   const [live] = useState(() => LiveFx.instance);
   const current = useController(live.current);
@@ -40,8 +47,8 @@ export function LiveEffectsSheet({ ctx }: { ctx: ToolCtx }) {
     void GlowStore.ensureLoaded();
   }, []);
   return (
-    <SafeAreaView edges={['bottom']} style={s.panel} testID="effects.live">
-      <View style={s.handle} />
+    <SafeAreaView edges={['bottom']} style={isFramed ? null : s.panel} testID="effects.live">
+      {isFramed ? null : <View style={s.handle} />}
       <Text style={s.title} accessibilityRole="header">
         Effects
       </Text>

@@ -1,11 +1,14 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { format } from '@/core/format';
 import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
+import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
 
 import { type Gift } from '../catalog/Gift';
@@ -57,7 +60,11 @@ export interface LiveGiftSheetProps {
 export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGiftSheetProps) {
   const s = useStyles();
   const router = useRouter();
-  const { deps, prompter } = usePayDeps();
+  const haptics = useAtomValue(hapticsProvider);
+  const clipboard = useAtomValue(clipboardProvider);
+  // the modal covers the app's own feedback layer, so "Sent to" shows on one of its own
+  const [toasts] = useState(() => new FeedbackController());
+  const { deps, prompter } = usePayDeps(toasts);
   const [c] = useState(() => new LiveGiftSheetController(deps, { liveId, recipient, to, onSent }));
   const state = useController(c);
   useEffect(() => void c.open(), [c]);
@@ -109,6 +116,7 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGi
             </View>
           </SafeAreaView>
           <PinSheetLayer prompter={prompter} />
+          <FeedbackHost haptics={haptics} clipboard={clipboard} controller={toasts} />
         </View>
       </TooltipLayer>
     </Modal>

@@ -14,7 +14,7 @@ import { PinSheetLayer } from '../money/PinSheet';
 import { GiftGrid } from '../picker/GiftGrid';
 import { CountSendRow } from './CountSendRow';
 import { MoneyPanel } from './MoneyPanel';
-import { type TipDone, type TipMode, TipSheetController } from './TipSheetController';
+import { giftLimitLine, type TipDone, type TipMode, TipSheetController } from './TipSheetController';
 import { TopUpNudge } from './TopUpNudge';
 import { usePayDeps } from './usePayDeps';
 
@@ -87,6 +87,7 @@ export function TipSheet(p: TipSheetProps) {
     void router.push('/wallet');
   };
   const isGift = state.mode === 'gift';
+  const limit = isGift ? giftLimitLine(rules, state.selected) : undefined;
   const canSend = rules.isValid && !state.isBusy;
   const face =
     isGift && !state.selected ? 'Pick a gift' : rules.minor < rules.min ? 'Tip' : `Tip ${format.naira(rules.minor)}`;
@@ -141,6 +142,10 @@ export function TipSheet(p: TipSheetProps) {
         ) : state.error ? (
           <Text style={s.error} accessibilityRole="alert" testID="gifts.tip.error">
             {state.error}
+          </Text>
+        ) : limit !== undefined ? (
+          <Text style={s.error} testID="gifts.tip.limit">
+            {limit}
           </Text>
         ) : null}
         <CountSendRow

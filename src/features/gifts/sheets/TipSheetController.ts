@@ -5,6 +5,7 @@ import { type Gift } from '../catalog/Gift';
 import { IdemKeys } from '../money/IdemKeys';
 import { loadWallet, sendMoney } from '../money/sendMoney';
 import { type WalletBrief } from '../money/WalletBrief';
+import { GIFT_COUNTS } from './LiveGiftSheetController';
 import { type PayDeps } from './payDeps';
 
 export type TipMode = 'money' | 'gift';
@@ -76,6 +77,19 @@ export function tipInfoLine(r: TipRules, name: string): { text: string; isBad: b
     text: `${name} gets ${format.naira(r.minor - r.fee)}. Kavoru keeps ${format.naira(r.fee)}.`,
     isBad: false,
   };
+}
+
+/**
+ * Why a picked gift can't be sent as a tip: its total is outside the wallet's limits. Under the minimum it names
+ * the smallest count of the picker that reaches it, so the cheapest tier is not a dead end.
+ */
+export function giftLimitLine(r: TipRules, gift: Pick<Gift, 'price_minor'> | undefined): string | undefined {
+  if (!gift) return undefined;
+  if (r.minor > r.max) return `Tips are up to ${format.naira(r.max)}`;
+  if (r.minor >= r.min) return undefined;
+  const from = `Tips are from ${format.naira(r.min)}`;
+  const enough = GIFT_COUNTS.find((n) => gift.price_minor * n >= r.min && gift.price_minor * n <= r.max);
+  return enough === undefined ? from : `${from}: send ×${enough} or more`;
 }
 
 export interface TipInputs {

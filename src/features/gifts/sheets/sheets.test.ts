@@ -3,8 +3,9 @@ import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { Gift } from '../catalog/Gift';
 import { type PayContext } from '../money/pin';
+import { WalletBrief } from '../money/WalletBrief';
 import { LiveGiftSheetController } from './LiveGiftSheetController';
-import { groupAmount, TipDone, tipInfoLine, tipRules, TipSheetController } from './TipSheetController';
+import { giftLimitLine, groupAmount, TipDone, tipInfoLine, tipRules, TipSheetController } from './TipSheetController';
 
 const gift = (over: JsonObject = {}) =>
   Gift.fromJson({ key: 'mic', name: 'Mic', emoji: '🎤', price_minor: 50_000, tier: 2, ...over });
@@ -167,6 +168,26 @@ describe('the tip rules', () => {
     const base = { mode: 'gift' as const, amountText: '', selected: undefined, count: 5, wallet: undefined };
     expect(tipRules(base).isValid).toBe(false);
     expect(tipRules({ ...base, selected: gift() })).toMatchObject({ minor: 250_000, isValid: true });
+  });
+
+  it.each([
+    {
+      name: 'a ₦50 gift under the ₦100 minimum names ×5',
+      price: 5_000,
+      count: 1,
+      want: 'Tips are from ₦100: send ×5 or more',
+    },
+    { name: 'a ₦10 gift needs ×10', price: 1_000, count: 1, want: 'Tips are from ₦100: send ×10 or more' },
+    { name: 'a free gift can never reach it', price: 0, count: 1, want: 'Tips are from ₦100' },
+    { name: 'a ₦50 gift ×5 is a valid tip', price: 5_000, count: 5, want: undefined },
+    { name: 'a total over the maximum says so', price: 1_000_000, count: 99, want: 'Tips are up to ₦500,000' },
+  ])('$name', ({ price, count, want }) => {
+    const picked = gift({ price_minor: price });
+    const limits = { min_tip_minor: 10_000, max_tip_minor: 50_000_000 };
+    const w = WalletBrief.fromJson(wallet({ limits: { pin_free_minor: 500_000, ...limits } }));
+    const r = tipRules({ mode: 'gift', amountText: '', selected: picked, count, wallet: w });
+    expect(r.isValid).toBe(want === undefined);
+    expect(giftLimitLine(r, picked)).toBe(want);
   });
 
   it.each([

@@ -90,7 +90,7 @@ export function GroupCreateScreen() {
             {state.progress !== undefined ? (
               <ActivityIndicator color={Zo.brand} accessibilityLabel="Uploading" />
             ) : state.photo ? (
-              <GroupPhoto url={state.photo.url} isChannel={!isGroup} size={60} />
+              <GroupPhoto url={state.photo.preview ?? state.photo.url} isChannel={!isGroup} size={60} />
             ) : (
               <ZoIcon glyph={Glyph.takePhoto} size={24} color={Zo.ink2} />
             )}

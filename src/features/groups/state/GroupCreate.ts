@@ -1,6 +1,7 @@
 // The creation form's rules: a debounced, sequenced people search, the photo upload and the create request.
 import { AccountBrief, isJsonObject, type JsonApi, type JsonValue } from '@/core/api';
 import { Listeners } from '@/core/Listeners';
+import { photoUri } from '@/core/photoUri';
 
 import { toastText } from './GroupThread';
 
@@ -8,7 +9,8 @@ export const searchDebounceMs = 250;
 
 export interface CreateState {
   readonly kind: 'group' | 'channel';
-  readonly photo: { id: string; url: string | undefined } | undefined;
+  /** The uploaded photo, with the picked bytes as a preview the circle shows at once, whatever the service links. */
+  readonly photo: { id: string; url: string | undefined; preview: string | undefined } | undefined;
   readonly progress: number | undefined;
   readonly selected: readonly AccountBrief[];
   readonly results: readonly AccountBrief[];
@@ -115,7 +117,7 @@ export class GroupCreate {
     this.set({ progress: 0 });
     try {
       const photo = await this.deps.upload(bytes, (progress) => this.set({ progress }));
-      this.set({ photo, progress: undefined });
+      this.set({ photo: { ...photo, preview: photoUri(bytes) }, progress: undefined });
     } catch (e) {
       this.set({ progress: undefined });
       if (!this.closed) this.deps.toast(toastText(e));

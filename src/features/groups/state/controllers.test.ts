@@ -66,14 +66,14 @@ describe('the candidate search', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function aForm() {
+  function aForm({ picked }: { picked?: Uint8Array } = {}) {
     const api = scriptedApi();
     const toasts: string[] = [];
     const opened: string[] = [];
     const form = new GroupCreate({
       api: api.api,
-      pickPhoto: async () => undefined,
-      upload: async () => ({ id: 'med1', url: 'u' }),
+      pickPhoto: async () => picked,
+      upload: async () => ({ id: 'med1', url: picked ? undefined : 'u' }),
       toast: (t) => toasts.push(t),
       opened: (id) => opened.push(id),
     });
@@ -137,6 +137,12 @@ describe('the candidate search', () => {
     await f.form._create(name, '');
     expect(f.toasts).toEqual([toast]);
     expect(f.api.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+  });
+
+  it('shows a picked photo in the circle from its own bytes, also when the service links none', async () => {
+    const f = aForm({ picked: new Uint8Array([0xff, 0xd8, 0xff]) });
+    await f.form._photo();
+    expect(f.form.getSnapshot().photo).toEqual({ id: 'med1', url: undefined, preview: 'data:image/jpeg;base64,/9j/' });
   });
 
   it('makes a channel with nobody, though people were chosen before, and no photo key', async () => {

@@ -9,15 +9,15 @@ import { type KavConfig, type KavLibrary } from '../models';
 import { PartTile } from './PartTile';
 import { Swatch } from './Swatch';
 
-// the whole avatar, as large as a third of a phone's width less the gaps lets it be
-const TILE_PICTURE = 100;
+// the whole avatar wearing the part, as a third of a phone's width less the gaps lets it be
+const TILE_PICTURE = 104;
 
 const useStyles = makeStyles(() => ({
   panel: { flex: 1, backgroundColor: Zo.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   content: { padding: 16, gap: 12 },
   slotLabel: { ...geist(700), fontSize: 13, color: Zo.ink },
   swatchStrip: { flexGrow: 0 },
-  swatches: { flexDirection: 'row', minHeight: 52, alignItems: 'center' },
+  swatches: { flexDirection: 'row', height: 44, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   note: { ...geist(400), fontSize: 13, color: Zo.muted },
 }));

@@ -25,6 +25,8 @@ import { CreatorBottomBar } from './CreatorBottomBar';
 import { CreatorMoreSheet } from './CreatorMoreSheet';
 import { CreatorPanel } from './CreatorPanel';
 
+const chipReach = { top: 5, bottom: 5 };
+
 const useStyles = makeStyles(() => ({
   preview: { height: 210, alignItems: 'center', justifyContent: 'center' },
   picture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -50,8 +52,8 @@ const useStyles = makeStyles(() => ({
   },
   notSavedText: { ...geist(700), fontSize: 12, color: Zo.warnInk },
   tabStrip: { flexGrow: 0 },
-  tabs: { gap: 8, paddingHorizontal: 16, alignItems: 'center', minHeight: 52 },
-  chip: { minHeight: 48, paddingHorizontal: 14, borderRadius: 24, justifyContent: 'center', backgroundColor: Zo.field },
+  tabs: { gap: 8, paddingHorizontal: 16, alignItems: 'center', height: 46 },
+  chip: { height: 38, paddingHorizontal: 14, borderRadius: 19, justifyContent: 'center', backgroundColor: Zo.field },
   chipOn: { backgroundColor: Zo.brand },
   chipText: { ...geist(600), fontSize: 14, color: Zo.ink },
   chipTextOn: { color: fixed.white },
@@ -179,6 +181,8 @@ export function KavMeCreatorScreen() {
               <Pressable
                 key={c.id}
                 style={[s.chip, c.id === state.tab ? s.chipOn : null]}
+                // the 46-high strip holds a lower chip; its touch reaches the full 48
+                hitSlop={chipReach}
                 accessibilityRole="tab"
                 accessibilityLabel={c.label}
                 aria-selected={c.id === state.tab}

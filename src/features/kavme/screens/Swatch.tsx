@@ -7,15 +7,19 @@ import { useTimingTo } from '@/widgets/animation';
 import { type KavColor } from '../models';
 import { _hex } from '../swatchColor';
 
-const DISC = 40;
+// each swatch takes 40 of its 44-high strip, the chosen one's ring included; swatches stand 8 apart
+const BOX = 40;
 const RING_GAP = 3;
 const RING = 2.5;
-const OUTER = DISC + 2 * (RING_GAP + RING);
-// discs stand 8 apart; the ring reaches into that space
-const SPAN = DISC + 8;
+const DISC = BOX - 2 * (RING_GAP + RING);
+const OUTER = BOX;
+const SPAN = BOX + 8;
+const STRIP = 44;
+// the strip is lower than a touch target, so each swatch reaches above and below it
+const reach = { top: (48 - STRIP) / 2, bottom: (48 - STRIP) / 2 };
 
 const useStyles = makeStyles(() => ({
-  button: { width: SPAN, height: OUTER, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  button: { width: SPAN, height: STRIP, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   disc: { width: DISC, height: DISC, borderRadius: DISC / 2, overflow: 'hidden' },
   thin: { ...StyleSheet.absoluteFill, borderRadius: DISC / 2, borderWidth: 1, borderColor: Zo.line },
   ring: {
@@ -43,6 +47,7 @@ export function Swatch({ color, isSelected, onPress, testID }: Props) {
   return (
     <Pressable
       style={s.button}
+      hitSlop={reach}
       accessibilityRole="button"
       accessibilityLabel={color.label}
       aria-selected={isSelected}

@@ -1,23 +1,22 @@
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
-import { useController, useSelected } from '@/core/useController';
+import { useSelected } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { makeStyles } from '@/theme';
 import { ask, errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type LiveRoomController } from '../room/LiveRoomController';
+import { useRoomRegions } from '../room/RoomRegionsContext';
 import { type RoomSheets } from '../room/RoomSheets';
 import { BarSheets, type OpenSheet } from './BarSheets';
 import { BottomLayer } from './BottomLayer';
 import { ChatDraft } from './ChatDraft';
 import { ChatLayer } from './ChatLayer';
 import { endLive } from './endLive';
-import { type GiftChips } from './GiftChips';
-import { GiftChipView } from './GiftChipView';
 import { RailLayer } from './RailLayer';
 import { RoomCards } from './RoomCards';
 import { TopLayer } from './TopLayer';
@@ -27,13 +26,13 @@ const useStyles = makeStyles(() => ({
   column: { flex: 1, justifyContent: 'space-between' },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
   gap: { height: 6 },
-  rail: { position: 'absolute', right: 8, alignItems: 'center' },
-  chips: { position: 'absolute', left: 12 },
+  rail: { position: 'absolute', alignItems: 'center' },
+  railFromTop: { justifyContent: 'flex-start' },
+  railFromBottom: { justifyContent: 'flex-end' },
 }));
 
 interface Props {
   room: LiveRoomController;
-  chips: GiftChips;
   /** The room's gift sheet, which a pending gift opens too. */
   sheets: RoomSheets;
 }
@@ -42,12 +41,12 @@ interface Props {
  * The bars, rails and cards over the stage, and the sheets they open. Each layer follows only its own part of the
  * room, so a heart or a chat line redraws the one layer that shows it.
  */
-export const RoomBars = memo(function RoomBars({ room, chips, sheets }: Props) {
+export const RoomBars = memo(function RoomBars({ room, sheets }: Props) {
   const s = useStyles();
   const haptics = useAtomValue(hapticsProvider);
   const router = useRouter();
   const isMounted = useIsMounted();
-  const { height } = useWindowDimensions();
+  const regions = useRoomRegions();
   const session = room.session;
   const shell = useSelected(session, (f) => ({ hasLive: f.live !== null, isHost: f.role === 'host' }));
   const [draft] = useState(() => new ChatDraft());
@@ -81,10 +80,12 @@ export const RoomBars = memo(function RoomBars({ room, chips, sheets }: Props) {
         <View style={s.gap} />
         <BottomLayer room={room} sheets={sheets} draft={draft} onSendChat={sendChat} onOpen={open} />
       </View>
-      <View style={[s.chips, { top: height * 0.22 }]} pointerEvents="none">
-        <Chips chips={chips} />
-      </View>
-      <View style={[s.rail, shell.isHost ? { top: height * 0.3 } : { bottom: 180 }]} pointerEvents="box-none">
+      {/* the host's buttons hang under the status row; everyone else's stand on the bottom bar */}
+      <View
+        style={[s.rail, regions.rail, shell.isHost ? s.railFromTop : s.railFromBottom]}
+        pointerEvents="box-none"
+        testID="live.room.rail"
+      >
         <RailLayer room={room} sheets={sheets} onOpen={open} />
       </View>
       <BarSheets
@@ -98,14 +99,3 @@ export const RoomBars = memo(function RoomBars({ room, chips, sheets }: Props) {
     </View>
   );
 });
-
-function Chips({ chips }: { chips: GiftChips }) {
-  const shown = useController(chips);
-  return (
-    <>
-      {shown.map((c) => (
-        <GiftChipView key={c.key} chip={c} />
-      ))}
-    </>
-  );
-}

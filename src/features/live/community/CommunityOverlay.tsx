@@ -1,78 +1,63 @@
-import { type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { useController } from '@/core/useController';
-import { makeStyles } from '@/theme';
 
+import { GameCard } from '../quiz/GameCard';
 import { RunCard } from '../runsheet/RunCard';
 import { SegmentChip } from '../runsheet/SegmentChip';
 import { CaptionsBox } from './CaptionsBox';
 import { CheerPill } from './CheerPill';
 import { type CommunityController } from './CommunityController';
-import { overlayPlan } from './overlayPlan';
-import { GameCard } from '../quiz/GameCard';
+import { type OverlayPlan, overlayPlan } from './overlayPlan';
 
-const useStyles = makeStyles(() => ({
-  fill: { ...StyleSheet.absoluteFill },
-  abs: { position: 'absolute' },
-}));
-
-/** Slots the later community pieces fill: the game card, the run card and the segment chip. */
-export interface OverlaySlots {
-  segmentChip?: ReactNode;
-  runCard?: ReactNode;
-  gameCard?: ReactNode;
-}
-
-/** The community over the video, stacked by role and by whether a game is shown. */
-export function CommunityOverlay({
-  controller,
-  slots = {},
-}: {
-  controller: CommunityController;
-  slots?: OverlaySlots;
-}) {
-  const s = useStyles();
+function usePlan(controller: CommunityController) {
   const c = useController(controller);
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const plan = overlayPlan({
+  const plan: OverlayPlan = overlayPlan({
     isHost: controller.isHost,
     hasSegment: c.segment !== undefined,
     runSegments: c.runSheet?.segments.length ?? 0,
     hasGame: c.game !== undefined,
     captions: c.captionsOn && c.showCaptions && c.captions.length > 0,
-    top: insets.top + 62,
-    height,
   });
+  return { c, plan };
+}
+
+interface Props {
+  controller: CommunityController;
+}
+
+// The community's pieces over the video, each placed by the room in one of its regions.
+
+/** The segment on now, for everyone but the host, while no game is shown. */
+export function SegmentChipLayer({ controller }: Props) {
+  const { c, plan } = usePlan(controller);
+  return plan.segmentChip && c.segment ? <SegmentChip chip={c.segment} /> : null;
+}
+
+/** The host's run card, while no game is shown. */
+export function RunCardLayer({ controller }: Props) {
+  const { c, plan } = usePlan(controller);
+  return plan.runCard && c.runSheet ? <RunCard controller={controller} sheet={c.runSheet} /> : null;
+}
+
+/** The quiz game's card. */
+export function GameCardLayer({ controller }: Props) {
+  const { c, plan } = usePlan(controller);
+  return plan.gameCard && c.game ? <GameCard controller={controller} game={c.game} /> : null;
+}
+
+/** The cheers in flight, newest last. */
+export function CheersLayer({ controller }: Props) {
+  const { c } = usePlan(controller);
   return (
-    <View style={s.fill} pointerEvents="box-none" testID="live.community">
-      {plan.segmentChip && c.segment ? (
-        <View style={[s.abs, plan.segmentChip]} pointerEvents="none">
-          {slots.segmentChip ?? <SegmentChip chip={c.segment} />}
-        </View>
-      ) : null}
-      {plan.runCard && c.runSheet ? (
-        <View style={[s.abs, plan.runCard]}>
-          {slots.runCard ?? <RunCard controller={controller} sheet={c.runSheet} />}
-        </View>
-      ) : null}
-      {plan.gameCard && c.game ? (
-        <View style={[s.abs, plan.gameCard]} pointerEvents="box-none">
-          {slots.gameCard ?? <GameCard controller={controller} game={c.game} />}
-        </View>
-      ) : null}
-      <View style={[s.abs, plan.cheers]} pointerEvents="none">
-        {c.cheers.map((cheer) => (
-          <CheerPill key={cheer.key} cheer={cheer} />
-        ))}
-      </View>
-      {plan.captions ? (
-        <View style={[s.abs, plan.captions]} pointerEvents="none">
-          <CaptionsBox lines={c.captions} />
-        </View>
-      ) : null}
-    </View>
+    <>
+      {c.cheers.map((cheer) => (
+        <CheerPill key={cheer.key} cheer={cheer} />
+      ))}
+    </>
   );
+}
+
+/** The live captions, when on and shown on this device. */
+export function CaptionsLayer({ controller }: Props) {
+  const { c, plan } = usePlan(controller);
+  return plan.captions ? <CaptionsBox lines={c.captions} /> : null;
 }

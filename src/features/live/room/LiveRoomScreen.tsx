@@ -19,6 +19,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { endLive } from '../bars/endLive';
 import { CommunitySheetHost } from '../community/CommunitySheetHost';
 import { type GiftChips } from '../bars/GiftChips';
+import { GiftChipList } from '../bars/GiftChipList';
 import { RoomBars } from '../bars/RoomBars';
 import { ArenaOverlay } from '../arena/ArenaOverlay';
 import { ArenaPicker } from '../arena/ArenaPicker';
@@ -127,7 +128,8 @@ function RoomContent(props: {
       room={room}
       isHls={f.isHls}
       onClose={mayLeave ? leave : () => void end()}
-      bars={<RoomBars room={room} chips={chips} sheets={sheets} />}
+      bars={<RoomBars room={room} sheets={sheets} />}
+      giftChips={<GiftChipList chips={chips} />}
       overlays={<ArenaOverlay controller={room.arena} onGift={giftTo} />}
     />
   );

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GiftSoundPill, GiftStage, type GiftPlayer } from '@/features/gifts';
+import { GiftNames, GiftSoundPill, GiftStage, type GiftPlayer } from '@/features/gifts';
 import { Glyph, geist, liveInk, makeStyles } from '@/theme';
 import { useSelected } from '@/core/useController';
 import { GlassChip } from '@/widgets/common';
@@ -10,15 +10,23 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { BurstPill } from '../bars/BurstPill';
 import { FloatingHearts } from '../bars/FloatingHearts';
-import { CommunityOverlay } from '../community/CommunityOverlay';
+import {
+  CaptionsLayer,
+  CheersLayer,
+  GameCardLayer,
+  RunCardLayer,
+  SegmentChipLayer,
+} from '../community/CommunityOverlay';
 import { StudioBurstLayer, StudioConfettiLayer } from '../studio/overlays/StudioLayers';
-import { StudioTopOverlays } from '../studio/overlays/StudioTopOverlays';
+import { GoalLayer, HypeLayer } from '../studio/overlays/StudioTopOverlays';
 import { type LiveRoomController } from './LiveRoomController';
+import { RoomRegionsContext } from './RoomRegionsContext';
+import { type Rect, roomRegions, roomSizes } from './roomRegions';
 import { Shade } from './Shade';
 
 const useStyles = makeStyles(() => ({
   fill: { ...StyleSheet.absoluteFill },
-  bars: { ...StyleSheet.absoluteFill },
+  frame: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
   close: {
     width: 48,
@@ -28,17 +36,19 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fast: { position: 'absolute', left: 12, top: 64 },
-  // below the studio's goal pill
-  sound: { position: 'absolute', right: 8, top: 118 },
+  region: { position: 'absolute', overflow: 'hidden' },
+  status: { flexDirection: 'row', alignItems: 'flex-start', gap: roomSizes.gap },
+  start: { flex: 1, alignItems: 'flex-start', gap: roomSizes.gap },
+  end: { alignItems: 'flex-end', gap: roomSizes.gap },
+  side: { alignItems: 'stretch', gap: roomSizes.gap },
+  flow: { alignItems: 'flex-start', gap: 4 },
+  captions: { marginTop: 'auto' },
   reconnecting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipText: { ...geist(600), fontSize: 12.5, color: liveInk.white },
   plus: { position: 'absolute', right: 12, bottom: 400 },
   hearts: { position: 'absolute', right: 8, bottom: 120, width: 60, height: 260 },
 }));
-
-const topEdge = ['top'] as const;
 
 interface Props {
   stage: ReactNode;
@@ -49,66 +59,94 @@ interface Props {
   onClose: () => void;
   /** The top bar and bottom area inside the safe area; a plain close stands for them when none is given. */
   bars?: ReactNode;
-  /** The gift chips column, under the top bar at the top left. */
+  /** The gift chips column, in the side region under the cheers. */
   giftChips?: ReactNode;
-  /** The community rail (everyone but the host) or the host's interaction buttons, at the right edge. */
-  rail?: ReactNode;
   /** The community and arena overlays, over everything. */
   overlays?: ReactNode;
 }
 
-/** The room's layers over its stage, bottom to top; each layer redraws on its own changes only. */
+const box = (r: Rect) => ({ left: r.left, top: r.top, width: r.width, height: r.height });
+
+/**
+ * The room's layers over its stage, bottom to top; each layer redraws on its own changes only. What sits over the
+ * video is placed by region (`roomRegions`), and flows inside its region, so no piece lies over another's control.
+ */
 export const RoomLayers = memo(function RoomLayers(props: Props) {
-  const { stage, gifts, room, isHls, onClose, bars, giftChips, rail, overlays } = props;
+  const { stage, gifts, room, isHls, onClose, bars, giftChips, overlays } = props;
   const s = useStyles();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const regions = roomRegions({
+    width: window.width - insets.left - insets.right,
+    height: window.height - insets.top - insets.bottom,
+  });
   return (
-    <View style={s.fill} testID="live.room">
-      {stage}
-      <GiftStage player={gifts} />
-      <Shade />
-      {giftChips}
-      <SafeAreaView style={s.bars} pointerEvents="none" edges={topEdge}>
-        <StudioTopOverlays studio={room.studio} />
-      </SafeAreaView>
-      <StudioBurstLayer studio={room.studio} />
-      <SafeAreaView style={s.bars} pointerEvents="box-none">
-        {bars ?? (
-          <View style={s.top} pointerEvents="box-none">
-            <Pressable
-              style={s.close}
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="live.room.close"
-            >
-              <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
-            </Pressable>
+    <RoomRegionsContext.Provider value={regions}>
+      <View style={s.fill} testID="live.room">
+        {stage}
+        <GiftStage player={gifts} showsNames={false} />
+        <Shade />
+        <StudioBurstLayer studio={room.studio} />
+        <SafeAreaView style={s.fill} pointerEvents="box-none">
+          {bars ?? (
+            <View style={s.top} pointerEvents="box-none">
+              <Pressable
+                style={s.close}
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="live.room.close"
+              >
+                <ZoIcon glyph={Glyph.close} size={22} color={liveInk.white} />
+              </Pressable>
+            </View>
+          )}
+        </SafeAreaView>
+        {/* The money overlay takes its place here. */}
+        <StudioConfettiLayer studio={room.studio} />
+        <SafeAreaView style={s.fill} pointerEvents="box-none">
+          <View style={s.frame} pointerEvents="box-none">
+            <View style={[s.region, s.status, box(regions.status)]} pointerEvents="box-none" testID="live.room.status">
+              <View style={s.start} pointerEvents="none">
+                <HypeLayer studio={room.studio} />
+                <SegmentChipLayer controller={room.community} />
+              </View>
+              <View style={s.end} pointerEvents="box-none">
+                <GoalLayer studio={room.studio} />
+                <GiftSoundPill />
+              </View>
+            </View>
+            <View style={[s.region, s.side, box(regions.side)]} pointerEvents="box-none" testID="live.room.side">
+              {isHls ? (
+                <View style={s.flow} pointerEvents="none" testID="live.room.fastStream">
+                  <GlassChip>
+                    <Text style={s.chipText}>⚡ Fast stream · a few seconds behind</Text>
+                  </GlassChip>
+                </View>
+              ) : null}
+              <View style={s.flow} pointerEvents="box-none">
+                <RunCardLayer controller={room.community} />
+              </View>
+              <GameCardLayer controller={room.community} />
+              <View style={s.flow} pointerEvents="none">
+                <CheersLayer controller={room.community} />
+                <GiftNames player={gifts} />
+                {giftChips}
+              </View>
+              <View style={s.captions} pointerEvents="none">
+                <CaptionsLayer controller={room.community} />
+              </View>
+            </View>
           </View>
-        )}
-      </SafeAreaView>
-      {/* The money overlay takes its place here. */}
-      <SafeAreaView style={s.bars} pointerEvents="box-none">
-        <View style={s.sound} pointerEvents="box-none">
-          <GiftSoundPill />
+        </SafeAreaView>
+        {isHls ? <Reconnecting room={room} /> : null}
+        <Burst room={room} />
+        <View style={s.hearts} pointerEvents="none">
+          <FloatingHearts source={room.onHeart} />
         </View>
-      </SafeAreaView>
-      <StudioConfettiLayer studio={room.studio} />
-      <CommunityOverlay controller={room.community} />
-      {rail}
-      {isHls ? (
-        <View style={s.fast} pointerEvents="none" testID="live.room.fastStream">
-          <GlassChip>
-            <Text style={s.chipText}>⚡ Fast stream · a few seconds behind</Text>
-          </GlassChip>
-        </View>
-      ) : null}
-      {isHls ? <Reconnecting room={room} /> : null}
-      <Burst room={room} />
-      <View style={s.hearts} pointerEvents="none">
-        <FloatingHearts source={room.onHeart} />
+        {overlays}
       </View>
-      {overlays}
-    </View>
+    </RoomRegionsContext.Provider>
   );
 });
 

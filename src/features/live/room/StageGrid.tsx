@@ -1,10 +1,13 @@
 import { type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { type MediaViewProps } from '@/platform/mediaRoom';
 import { makeStyles } from '@/theme';
 
+import { useRoomRegions } from './RoomRegionsContext';
+import { tilePlaces } from './roomRegions';
 import { type StageCell, StageLayout } from './StageLayout';
 import { type TileSpec, VideoTile } from './VideoTile';
 
@@ -63,12 +66,15 @@ export function StageGrid({
   MediaView: ComponentType<MediaViewProps>;
 }) {
   const s = useStyles();
-  // The stage fills the room, which takes the whole screen.
+  // The stage fills the room, which takes the whole screen; the regions start inside its safe area.
   const box = useWindowDimensions();
+  const regions = useRoomRegions();
+  const insets = useSafeAreaInsets();
+  const placesOf = (top: number, height: number) => tilePlaces(regions, top - insets.top, top + height - insets.top);
   if (tiles.length === 1) {
     return (
       <View style={s.grid}>
-        <VideoTile tile={tiles[0]} MediaView={MediaView} />
+        <VideoTile tile={tiles[0]} MediaView={MediaView} places={placesOf(0, box.height)} />
       </View>
     );
   }
@@ -78,7 +84,11 @@ export function StageGrid({
       {tiles.map((tile, i) => (
         // Keyed by place, so a tile that keeps its index slides to its new cell.
         <Cell key={i} cell={layout.cells[i]} layout={layout} box={box}>
-          <VideoTile tile={tile} MediaView={MediaView} />
+          <VideoTile
+            tile={tile}
+            MediaView={MediaView}
+            places={placesOf((layout.cells[i].row * box.height) / layout.rows, box.height / layout.rows)}
+          />
         </Cell>
       ))}
     </View>

@@ -8,6 +8,8 @@ import { GlassChip } from '@/widgets/common';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
+import { type TilePlaces } from './roomRegions';
+
 export interface TileSpec {
   track: MediaTrack | null;
   account: AccountBrief;
@@ -20,7 +22,7 @@ const useStyles = makeStyles(() => ({
   tile: { flex: 1, backgroundColor: liveInk.tile, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
   avatar: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  label: { position: 'absolute', left: 10, bottom: 10 },
+  label: { position: 'absolute', left: 10 },
   remove: {
     position: 'absolute',
     top: 8,
@@ -40,13 +42,17 @@ const useStyles = makeStyles(() => ({
   },
 }));
 
+const noPlaces: TilePlaces = { label: { bottom: 10 }, controlTop: 8 };
+
 interface Props {
   tile: TileSpec;
   MediaView: ComponentType<MediaViewProps>;
+  /** Where the label and the control stay clear of the room's bars. */
+  places?: TilePlaces;
 }
 
 /** One person on the stage: their video, else their avatar; a label, and for the host a way to take a guest off. */
-export function VideoTile({ tile, MediaView }: Props) {
+export function VideoTile({ tile, MediaView, places = noPlaces }: Props) {
   const s = useStyles();
   return (
     <View style={s.tile} testID="live.stage.tile" accessibilityLabel={tile.label ?? tile.account.displayName}>
@@ -58,13 +64,13 @@ export function VideoTile({ tile, MediaView }: Props) {
         </View>
       )}
       {tile.label ? (
-        <View style={s.label} pointerEvents="none">
+        <View style={[s.label, places.label]} pointerEvents="none" testID="live.stage.label">
           <GlassChip>{tile.label}</GlassChip>
         </View>
       ) : null}
       {tile.onRemove ? (
         <Pressable
-          style={s.remove}
+          style={[s.remove, { top: places.controlTop }]}
           onPress={tile.onRemove}
           accessibilityRole="button"
           accessibilityLabel="Remove from stage"

@@ -1,6 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { geist, Glyph, makeStyles, useTheme } from '@/theme';
+import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
 import { LiveBadge } from '@/widgets/common';
 import { HexBox } from '@/widgets/hex/HexBox';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -30,7 +30,9 @@ const useStyles = makeStyles((t) => ({
     ...geist(400),
     fontSize: 14,
   },
-  minutes: { width: 76 },
+  minutes: { width: 84, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  minutesInput: { flex: 1, minWidth: 0, borderWidth: 0, paddingRight: 4, backgroundColor: fixed.transparent },
+  suffix: { ...geist(400), fontSize: 14, color: t.p.muted },
   multi: { textAlignVertical: 'top' },
   poll: { padding: 10, borderRadius: 12, backgroundColor: t.p.sand, gap: 8 },
   pollHead: { ...geist(700), fontSize: 14, color: t.p.ink, flex: 1 },
@@ -174,9 +176,9 @@ export function SegmentCard(p: Props) {
                 testID: `${id}.title`,
               })}
             </View>
-            <View style={s.minutes}>
+            <View style={[s.field, s.minutes]}>
               <TextInput
-                style={s.field}
+                style={[s.field, s.minutesInput]}
                 defaultValue={String(d.minutes)}
                 onChangeText={(text) => p.onChange({ minutes: minutesOf(text) })}
                 keyboardType="number-pad"
@@ -185,6 +187,9 @@ export function SegmentCard(p: Props) {
                 accessibilityLabel="Minutes"
                 testID={`${id}.minutes`}
               />
+              <Text style={s.suffix} accessible={false}>
+                min
+              </Text>
             </View>
           </View>
           {field({

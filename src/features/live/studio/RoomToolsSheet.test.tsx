@@ -32,6 +32,8 @@ function aSheet(script: Parameters<typeof fakeApi>[0] = {}) {
       <RoomToolsSheet session={session as unknown as LiveSession} studio={studio} onClose={onClose} />
     </Provider>,
   );
+  // the honeycomb lays its cells out once it knows its width
+  fireEvent(screen.getByTestId('live.hexGrid'), 'layout', { nativeEvent: { layout: { width: 360, height: 0 } } });
   return { api, said, onClose };
 }
 

@@ -10,6 +10,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { type LiveSession } from '../session/LiveSession';
 import { roomToolCtx } from './roomTools';
 import { type StudioRoom } from './StudioRoom';
+import { HexGrid } from './HexGrid';
 import { HexToolButton } from './studioParts';
 import { StudioToolSheet } from './StudioToolSheet';
 import { isComingSoon, isLit, type LiveTool, openTool } from './tools';
@@ -18,8 +19,6 @@ import { liveToolsProvider } from './useStudioScreen';
 const useStyles = makeStyles((t) => ({
   body: { paddingHorizontal: 14, paddingBottom: 20 },
   heading: { ...geist(800), fontSize: 17, color: t.p.ink, marginBottom: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
-  cell: { width: '20%', alignItems: 'center' },
 }));
 
 interface Props {
@@ -72,21 +71,20 @@ export function RoomToolsSheet({ session, studio, onClose }: Props) {
         <Text style={s.heading} accessibilityRole="header">
           Tools
         </Text>
-        <View style={s.grid}>
+        <HexGrid>
           {tools.map((t) => (
-            <View key={t.id} style={s.cell}>
-              <HexToolButton
-                glyph={t.icon}
-                label={t.title}
-                isLit={isLit(t, ctx)}
-                isSoon={isComingSoon(t)}
-                onPress={() => void run(t)}
-                testID={`live.roomTools.tool.${t.id}`}
-                onSheet
-              />
-            </View>
+            <HexToolButton
+              key={t.id}
+              glyph={t.icon}
+              label={t.title}
+              isLit={isLit(t, ctx)}
+              isSoon={isComingSoon(t)}
+              onPress={() => void run(t)}
+              testID={`live.roomTools.tool.${t.id}`}
+              onSheet
+            />
           ))}
-        </View>
+        </HexGrid>
       </View>
     </BottomSheet>
   );

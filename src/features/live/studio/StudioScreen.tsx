@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsProvider, mediaRoomProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
@@ -25,6 +25,9 @@ import { useStudioPickers } from './useStudioPickers';
 import { useStudioScreen } from './useStudioScreen';
 import { screenModeNote } from './screenShare';
 
+/** Where the voice, screen and studio key content starts below the top of the safe area: under the top bar. */
+const modeTop = 56;
+
 const useStyles = makeStyles(() => ({
   stage: { flex: 1, backgroundColor: studioInk.stage },
   preview: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -41,9 +44,9 @@ const useStyles = makeStyles(() => ({
     backgroundColor: studioInk.stage,
   },
   noticeArea: { ...StyleSheet.absoluteFill, top: 120, bottom: 520, alignItems: 'center', justifyContent: 'center' },
-  modeArea: { ...StyleSheet.absoluteFill, top: 56, bottom: 330 },
-  // the key panel ends where the bottom panel starts, so none of it sits under the panel
-  keyArea: { position: 'absolute', left: 0, right: 0, top: 0 },
+  modeArea: { ...StyleSheet.absoluteFill, top: modeTop, bottom: 330 },
+  // the key panel starts under the top bar and ends where the bottom panel starts, so none of it sits under either
+  keyArea: { position: 'absolute', left: 0, right: 0 },
   share: { alignItems: 'center', gap: 12, paddingHorizontal: 32 },
   shareTitle: { ...geist(800), fontSize: 20, color: studioInk.white },
   shareNote: { ...geist(400), fontSize: 14, lineHeight: 21, color: studioInk.white70, textAlign: 'center' },
@@ -76,6 +79,7 @@ export function StudioScreen() {
   const [sheet, setSheet] = useState<{ tool: LiveTool; done: () => void } | null>(null);
   const [missions] = useState(() => new MissionsSheets());
   const [panelTop, setPanelTop] = useState(0);
+  const insets = useSafeAreaInsets();
   useEffect(() => missions.closeAll, [missions]);
   const pickers = useStudioPickers(c);
   const ctx = c.toolCtx((text) => showToast(text));
@@ -153,7 +157,13 @@ export function StudioScreen() {
             </View>
           ) : null}
           {st.mode === 'studio_key' ? (
-            <View style={[s.keyArea, panelTop > 0 ? { height: panelTop } : s.modeArea]}>
+            <View
+              style={
+                panelTop > 0
+                  ? [s.keyArea, { top: insets.top + modeTop, height: Math.max(0, panelTop - insets.top - modeTop) }]
+                  : [s.modeArea, { top: insets.top + modeTop }]
+              }
+            >
               <StudioKeyPanel api={ctx.api} onUnlock={() => void openMissions()} />
             </View>
           ) : null}

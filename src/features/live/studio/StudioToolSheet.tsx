@@ -1,3 +1,10 @@
+import { useAtomValue } from 'jotai';
+
+import { apiProvider } from '@/core/api';
+import { GlowSheet } from '@/features/beauty';
+import { LiveEffectsSheet } from '@/features/effects';
+import { BottomSheet } from '@/widgets/BottomSheet';
+
 import { BoostSheet } from './BoostSheet';
 import { CamSheet } from './CamSheet';
 import { GoalSheet } from './GoalSheet';
@@ -10,7 +17,16 @@ import { type LiveTool, type ToolCtx } from './tools';
 
 /** The sheet of a host tool, or the coming-soon sheet for a tool without one. */
 export function StudioToolSheet({ tool, ctx, onClose }: { tool: LiveTool; ctx: ToolCtx; onClose(): void }) {
+  const api = useAtomValue(apiProvider);
   switch (tool.sheet) {
+    case 'glow':
+      return <GlowSheet api={api} onClose={onClose} />;
+    case 'effects':
+      return (
+        <BottomSheet onClose={onClose} testID="live.tools.effects">
+          <LiveEffectsSheet ctx={{ api, toast: ctx.say }} isFramed />
+        </BottomSheet>
+      );
     case 'settings':
       return <StudioSettingsSheet ctx={ctx} onClose={onClose} />;
     case 'goal':

@@ -4,7 +4,7 @@ import { memorySecureStore } from '@/platform/secureStore/memory';
 import { addWord, mutedWordsKey, savedMutedWords } from './mutedWords';
 import { StudioRoom, studioTiming } from './StudioRoom';
 import { Goal, StudioState } from './studioState';
-import { clipLastSeconds, clipText, LiveToolRegistry, type ToolCtx } from './tools';
+import { clipLastSeconds, clipText, isComingSoon, LiveToolRegistry, type ToolCtx } from './tools';
 
 const read = (o: JsonObject) => StudioState.fromJson(o);
 
@@ -127,6 +127,12 @@ describe('the tools', () => {
         .map((t) => t.title)
         .slice(-3),
     ).toEqual(['Battle', 'Shop', 'Subscriber chat']);
+  });
+
+  it.each(['glow', 'effects'] as const)('opens the %s sheet, never the coming-soon one', (id) => {
+    const tool = new LiveToolRegistry().liveTool(id);
+    expect(tool.sheet).toBe(id);
+    expect(isComingSoon(tool)).toBe(false);
   });
 
   it.each([

@@ -2,6 +2,8 @@
 // its sheet; one with neither shows as coming soon. The room gives six community and arena tools their action
 // when it opens.
 import { ApiError, type AccountBrief, type JsonApi, type JsonObject, path } from '@/core/api';
+import { GlowStore } from '@/features/beauty';
+import { LiveFx } from '@/features/effects';
 import { type MediaRoom, type MediaTrack } from '@/platform/mediaRoom';
 import { Glyph } from '@/theme';
 
@@ -33,7 +35,7 @@ export const liveToolIds = [
 export type LiveToolId = (typeof liveToolIds)[number];
 export type ToolWhere = 'room' | 'studio';
 /** The sheets this app draws for a tool; the rest open the coming-soon sheet. */
-export type ToolSheet = 'settings' | 'goal' | 'poll' | 'secondCamera' | 'boost' | 'share' | 'tips';
+export type ToolSheet = 'settings' | 'goal' | 'poll' | 'secondCamera' | 'boost' | 'share' | 'tips' | 'glow' | 'effects';
 
 export interface ToolCtx {
   readonly where: ToolWhere;
@@ -93,8 +95,20 @@ type Row = [LiveToolId, string, number, string, Partial<Pick<LiveTool, 'sheet' |
 
 const rows: readonly Row[] = [
   ['tips', 'Tips', Glyph.info, 'Quick ways to have a great live', { sheet: 'tips' }],
-  ['glow', 'Glow', Glyph.beauty, 'Smooth, shape, looks and filters, live'],
-  ['effects', 'Effects', Glyph.looks, 'Hex crown, bee wings, gele and more on your face'],
+  [
+    'glow',
+    'Glow',
+    Glyph.beauty,
+    'Smooth, shape, looks and filters, live',
+    { sheet: 'glow', isOn: () => GlowStore.instance.settings.value.glowOn },
+  ],
+  [
+    'effects',
+    'Effects',
+    Glyph.looks,
+    'Hex crown, bee wings, gele and more on your face',
+    { sheet: 'effects', isOn: () => LiveFx.instance.current.value !== undefined },
+  ],
   ['poll', 'Poll', Glyph.chart, 'Ask your viewers and watch the votes come in', { sheet: 'poll' }],
   ['wishes', 'Wishes', Glyph.starOutline, 'What your viewers want next, ranked'],
   ['runsheet', 'Run sheet', Glyph.phrase, 'Your segments, timer and cue cards'],

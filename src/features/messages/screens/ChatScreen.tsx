@@ -20,7 +20,7 @@ import { WalletSheetLayer } from '@/features/wallet';
 import { type Chat, useChat } from '../state/useChat';
 import { makePrivate, makePublic, removeLock, setLock } from '../private/privateOps';
 import { usePrivateOps } from '../private/usePrivateOps';
-import { photoUri } from '../wallpaper/photoUri';
+import { photoUri } from '@/core/photoUri';
 import { shownWall, wallIsDark, wallName } from '../wallpaper/wall';
 import { WallpaperFill } from '../wallpaper/WallpaperFill';
 import { WallpaperPicker } from '../wallpaper/WallpaperPicker';

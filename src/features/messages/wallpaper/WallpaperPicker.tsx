@@ -13,7 +13,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { ZoSwitch } from '@/widgets/ZoSwitch';
 import { StepSlider } from '@/widgets/StepSlider';
 
-import { photoUri } from './photoUri';
+import { photoUri } from '@/core/photoUri';
 import { colourId, darkColour, hslToRgb, rgbOf, rgbToHsl, Wall, wallColour, wallPresets } from './wall';
 import { WallpaperFill } from './WallpaperFill';
 import { WallPill } from './WallPill';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { type AccountBrief } from '@/core/api';
 import { format } from '@/core/format';
 import { Glyph, fixed, geist, makeStyles, withAlpha } from '@/theme';
-import { HexAvatar } from '@/widgets/hex';
+import { HexAvatar, NameLine } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type Story } from '../story';
@@ -56,7 +56,10 @@ export function StoryHeader(p: Props) {
             testID="stories.viewer.author"
           >
             <HexAvatar account={p.account} size={32} decorative />
-            <Text style={s.handle}>{p.account.handle}</Text>
+            {/* wrapped, so the line sits centred beside the avatar rather than at the row's top */}
+            <View>
+              <NameLine account={p.account} style={s.handle} showsHandle />
+            </View>
           </Pressable>
         ) : null}
         {p.story ? <Text style={s.age}>{format.ago(p.story.createdAt)}</Text> : null}

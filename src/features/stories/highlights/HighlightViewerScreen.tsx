@@ -16,6 +16,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { StoryPicture } from '../components/StoryPicture';
 import { cardScale, groundOpacity } from '../gestures';
+import { ViewerBand } from '../components/ViewerBand';
 import { useStoryGestures } from '../screens/useStoryGestures';
 import { StoryViewerController } from '../StoryViewerController';
 import { deleteHighlight, manageChoices } from './highlightActions';
@@ -30,7 +31,7 @@ const useStyles = makeStyles((t) => ({
   ground: { ...StyleSheet.absoluteFill, backgroundColor: fixed.black },
   layer: { ...StyleSheet.absoluteFill },
   card: { flex: 1, overflow: 'hidden', backgroundColor: fixed.black },
-  top: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 8, backgroundColor: withAlpha(fixed.black, 0.3) },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 8 },
   caption: {
     position: 'absolute',
     left: 16,
@@ -90,7 +91,7 @@ export function HighlightViewerScreen({ highlightId }: { highlightId: string }) 
 
   useViewerLife(c);
 
-  const gesture = useStoryGestures({
+  const gestures = useStoryGestures({
     drag,
     width,
     isTyping: false,
@@ -158,35 +159,38 @@ export function HighlightViewerScreen({ highlightId }: { highlightId: string }) 
     );
 
   return (
-    <Animated.View style={[s.page, entrance.page]} testID="highlights.viewer">
-      <Animated.View style={[s.ground, ground]} />
-      <Animated.View style={[s.card, { marginTop: insets.top, marginBottom: insets.bottom }, card]}>
-        {body}
-        <GestureDetector gesture={gesture}>
-          <Animated.View style={s.layer} testID="highlights.viewer.card" />
-        </GestureDetector>
-        {story?.caption && story.media !== undefined ? (
-          <Text style={s.caption} pointerEvents="none">
-            {story.caption}
-          </Text>
-        ) : null}
-        <Animated.View style={[s.top, chrome]}>
-          <HighlightTopBar
-            highlight={highlight}
-            count={highlight ? highlight.stories.length : 1}
-            index={v.index}
-            progress={v.progress}
-            runsForMs={v.runsForMs}
-            story={story}
-            isPausedAndReady={v.isPaused && v.isReady}
-            isMine={isMine}
-            onProfile={(handle) => void router.push(path`/u/${handle}`)}
-            onMore={() => void menu()}
-            onClose={c._close}
-          />
+    <GestureDetector gesture={gestures.screen}>
+      <Animated.View style={[s.page, entrance.page]} testID="highlights.viewer">
+        <Animated.View style={[s.ground, ground]} />
+        <Animated.View style={[s.card, { marginTop: insets.top, marginBottom: insets.bottom }, card]}>
+          {body}
+          <GestureDetector gesture={gestures.card}>
+            <Animated.View style={s.layer} testID="highlights.viewer.card" />
+          </GestureDetector>
+          {story?.caption && story.media !== undefined ? (
+            <Text style={s.caption} pointerEvents="none">
+              {story.caption}
+            </Text>
+          ) : null}
+          <Animated.View style={[s.top, chrome]}>
+            <ViewerBand edge="top" />
+            <HighlightTopBar
+              highlight={highlight}
+              count={highlight ? highlight.stories.length : 1}
+              index={v.index}
+              progress={v.progress}
+              runsForMs={v.runsForMs}
+              story={story}
+              isPausedAndReady={v.isPaused && v.isReady}
+              isMine={isMine}
+              onProfile={(handle) => void router.push(path`/u/${handle}`)}
+              onMore={() => void menu()}
+              onClose={c._close}
+            />
+          </Animated.View>
         </Animated.View>
+        {editor.layer}
       </Animated.View>
-      {editor.layer}
-    </Animated.View>
+    </GestureDetector>
   );
 }

@@ -26,6 +26,7 @@ import { ViewersSheet } from '../components/ViewersSheet';
 import { groundOpacity, cardScale } from '../gestures';
 import { StoryActions } from '../storyActions';
 import { StoryViewerController } from '../StoryViewerController';
+import { ViewerBand } from '../components/ViewerBand';
 import { useStoryGestures } from './useStoryGestures';
 import { useViewerDeps, useViewerEntrance, useViewerLife } from './useViewerLife';
 
@@ -39,7 +40,7 @@ const useStyles = makeStyles(() => ({
   ground: { ...StyleSheet.absoluteFill, backgroundColor: fixed.black },
   layer: { ...StyleSheet.absoluteFill },
   card: { flex: 1, overflow: 'hidden', backgroundColor: fixed.black },
-  top: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 8, backgroundColor: withAlpha(fixed.black, 0.3) },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 8 },
   caption: {
     position: 'absolute',
     left: 16,
@@ -52,7 +53,7 @@ const useStyles = makeStyles(() => ({
     textShadowColor: withAlpha(fixed.black, 0.6),
     textShadowRadius: 8,
   },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: withAlpha(fixed.black, 0.35) },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 }));
 
 /** The full-screen story player, account after account of the row it was opened from. */
@@ -95,7 +96,7 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
 
   useViewerLife(c);
 
-  const gesture = useStoryGestures({
+  const gestures = useStoryGestures({
     drag,
     width,
     isTyping,
@@ -161,86 +162,90 @@ export function StoryViewerScreen({ handle, accounts }: Props) {
     });
 
   return (
-    <Animated.View style={[s.page, page]} testID="stories.viewer">
-      <Animated.View style={[s.ground, ground]} />
-      <Animated.View style={[s.card, { marginTop: insets.top, marginBottom: insets.bottom }, card]}>
-        <StoryPicture
-          story={story}
-          isLoading={v.stories === undefined && !v.isFailed}
-          isReady={v.isReady}
-          player={v.player}
-        />
-        {/* Under the bars, so a press on a button never also steps the story. */}
-        <GestureDetector gesture={gesture}>
-          <Animated.View style={s.layer} testID="stories.viewer.card" />
-        </GestureDetector>
-        <Animated.View style={[s.top, chrome]}>
-          <StoryHeader
-            count={v.stories === undefined ? 1 : v.stories.length}
-            index={v.index}
-            progress={v.progress}
-            runsForMs={v.runsForMs}
-            account={header}
+    <GestureDetector gesture={gestures.screen}>
+      <Animated.View style={[s.page, page]} testID="stories.viewer">
+        <Animated.View style={[s.ground, ground]} />
+        <Animated.View style={[s.card, { marginTop: insets.top, marginBottom: insets.bottom }, card]}>
+          <StoryPicture
             story={story}
-            isPausedAndReady={v.isPaused && v.isReady}
-            isMuted={isMuted}
-            canReport={header !== undefined && header.accountId !== me}
-            onProfile={(h) => void router.push(path`/u/${h}`)}
-            onSound={() => {
-              haptics.play('selection');
-              setMuted('toggle');
-            }}
-            onReport={() => header && void modal(() => reportTarget(api, 'account', header.accountId, { isMounted }))}
-            onClose={c._close}
+            isLoading={v.stories === undefined && !v.isFailed}
+            isReady={v.isReady}
+            player={v.player}
           />
-        </Animated.View>
-        {story?.caption && (story.media !== undefined || v.player) ? (
-          <Animated.Text style={[s.caption, captionLift]} pointerEvents="none">
-            {story.caption}
-          </Animated.Text>
-        ) : null}
-        {story ? (
-          <Animated.View style={[s.bottom, chrome, lifted]}>
-            {isMine ? (
-              <OwnerBar
-                viewCount={story.viewCount}
-                onViewers={() => {
-                  c.setPaused('modal', true);
-                  setSheet(true);
-                }}
-                onDelete={remove}
-              />
-            ) : (
-              <ReplyBar
-                handle={story.author.handle}
-                text={reply}
-                isFocused={isTyping}
-                isSending={isSending}
-                inputRef={input}
-                onText={setReply}
-                onFocus={(f) => {
-                  setTyping(f);
-                  c.setPaused('typing', f);
-                }}
-                onSend={() => void send()}
-                onReact={(e) => void actions.react(story.id, story.author.handle, e)}
-              />
-            )}
+          {/* Under the bars, so a press on a button never also steps the story. */}
+          <GestureDetector gesture={gestures.card}>
+            <Animated.View style={s.layer} testID="stories.viewer.card" />
+          </GestureDetector>
+          <Animated.View style={[s.top, chrome]}>
+            <ViewerBand edge="top" />
+            <StoryHeader
+              count={v.stories === undefined ? 1 : v.stories.length}
+              index={v.index}
+              progress={v.progress}
+              runsForMs={v.runsForMs}
+              account={header}
+              story={story}
+              isPausedAndReady={v.isPaused && v.isReady}
+              isMuted={isMuted}
+              canReport={header !== undefined && header.accountId !== me}
+              onProfile={(h) => void router.push(path`/u/${h}`)}
+              onSound={() => {
+                haptics.play('selection');
+                setMuted('toggle');
+              }}
+              onReport={() => header && void modal(() => reportTarget(api, 'account', header.accountId, { isMounted }))}
+              onClose={c._close}
+            />
           </Animated.View>
+          {story?.caption && (story.media !== undefined || v.player) ? (
+            <Animated.Text style={[s.caption, captionLift]} pointerEvents="none">
+              {story.caption}
+            </Animated.Text>
+          ) : null}
+          {story ? (
+            <Animated.View style={[s.bottom, chrome, lifted]}>
+              <ViewerBand edge="bottom" />
+              {isMine ? (
+                <OwnerBar
+                  viewCount={story.viewCount}
+                  onViewers={() => {
+                    c.setPaused('modal', true);
+                    setSheet(true);
+                  }}
+                  onDelete={remove}
+                />
+              ) : (
+                <ReplyBar
+                  handle={story.author.handle}
+                  text={reply}
+                  isFocused={isTyping}
+                  isSending={isSending}
+                  inputRef={input}
+                  onText={setReply}
+                  onFocus={(f) => {
+                    setTyping(f);
+                    c.setPaused('typing', f);
+                  }}
+                  onSend={() => void send()}
+                  onReact={(e) => void actions.react(story.id, story.author.handle, e)}
+                />
+              )}
+            </Animated.View>
+          ) : null}
+        </Animated.View>
+        {sheet && story ? (
+          <ViewersSheet
+            api={api}
+            story={story}
+            onTotal={(total) => isMounted() && c.setViewCount(story.id, total)}
+            onClose={() => {
+              setSheet(false);
+              c.setPaused('modal', false);
+            }}
+            onOpen={(location) => void router.push(location)}
+          />
         ) : null}
       </Animated.View>
-      {sheet && story ? (
-        <ViewersSheet
-          api={api}
-          story={story}
-          onTotal={(total) => isMounted() && c.setViewCount(story.id, total)}
-          onClose={() => {
-            setSheet(false);
-            c.setPaused('modal', false);
-          }}
-          onOpen={(location) => void router.push(location)}
-        />
-      ) : null}
-    </Animated.View>
+    </GestureDetector>
   );
 }

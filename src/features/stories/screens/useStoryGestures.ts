@@ -12,7 +12,10 @@ interface Options {
   onClose: () => void;
 }
 
-/** Taps step, a long press holds, a downward drag dismisses; while typing only a tap (closing the keyboard) works. */
+/**
+ * Taps step and a long press holds on the card (`card`); a downward drag dismisses from anywhere on the screen
+ * (`screen`), its bars included. While typing only a tap (closing the keyboard) works.
+ */
 export function useStoryGestures(o: Options) {
   const { drag } = o;
   const isHolding = useSharedValue(false);
@@ -50,5 +53,5 @@ export function useStoryGestures(o: Options) {
         runOnJS(o.onHold)(false);
       }
     });
-  return Gesture.Race(pan, hold, tap);
+  return { card: Gesture.Race(hold, tap), screen: pan };
 }

@@ -16,7 +16,7 @@ import { goalGlyph, goalLine, hypeMeterOf } from './overlayRules';
 const cellColours = [studioInk.red, studioInk.red, studioInk.hypeOrange, studioInk.gold, studioInk.gold];
 
 const useStyles = makeStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 58 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   spacer: { flex: 1 },
   meter: {
     flexDirection: 'row',
@@ -50,18 +50,30 @@ const useStyles = makeStyles(() => ({
   reached: { ...geist(700), fontSize: 11.5, color: studioInk.goldInk },
 }));
 
-/** The hype meter and the goal pill at the top of the room; nothing until the studio has loaded. */
+/** The hype meter and the goal pill in one row; nothing until the studio has loaded. */
 export function StudioTopOverlays({ studio }: { studio: StudioRoom }) {
   const s = useStyles();
-  const st = useSelected(studio, (snap) => snap.state);
-  if (!st) return null;
+  const isLoaded = useSelected(studio, (snap) => snap.state !== null);
+  if (!isLoaded) return null;
   return (
     <View style={s.row} pointerEvents="none" testID="live.studio.top">
-      <HypeMeter level={st.hype.level} />
+      <HypeLayer studio={studio} />
       <View style={s.spacer} />
-      {st.goal ? <GoalPill goal={st.goal} /> : null}
+      <GoalLayer studio={studio} />
     </View>
   );
+}
+
+/** The hype meter, for the room to place; nothing until the studio has loaded. */
+export function HypeLayer({ studio }: { studio: StudioRoom }) {
+  const level = useSelected(studio, (snap) => snap.state?.hype.level);
+  return level === undefined ? null : <HypeMeter level={level} />;
+}
+
+/** The goal pill, for the room to place; nothing without a goal. */
+export function GoalLayer({ studio }: { studio: StudioRoom }) {
+  const goal = useSelected(studio, (snap) => snap.state?.goal);
+  return goal ? <GoalPill goal={goal} /> : null;
 }
 
 function HypeMeter({ level }: { level: number }) {

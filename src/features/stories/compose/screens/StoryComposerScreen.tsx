@@ -45,7 +45,8 @@ const useStyles = makeStyles(() => ({
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
 }));
 
-const photoSize = { quality: 0.92 };
+// photos for a story are kept to 4K portrait at most
+const photoSize = { quality: 0.92, maxSize: { width: 2160, height: 3840 } };
 
 interface Props {
   /** A photo handed over by the camera, with the effect it was taken with. */
