@@ -6,6 +6,7 @@ import { Listeners } from '@/core/Listeners';
 import { type Unsubscribe } from '@/core/realtimeStream';
 import { type HapticKind } from '@/platform/haptics';
 import { type LifecycleState } from '@/platform/lifecycle';
+import { PeerConnectionError } from '@/platform/mediaRoom';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer';
 
 import { ArenaController } from '../arena/ArenaController';
@@ -22,6 +23,9 @@ export const roomText = {
   removed: 'The host removed you from this live.',
   ended: 'This live has ended',
   thanks: (name: string) => `Thanks for watching ${name}.`,
+  noPeerConnection:
+    "Couldn't connect to the live's video and sound. A browser joining a service on this computer must be " +
+    'started with --allow-loopback-in-peer-connection.',
 } as const;
 
 export const roomTiming = {
@@ -93,8 +97,12 @@ const defaults: HostedFactories = {
   money: (s) => new MoneyController(s),
 };
 
-/** The text a failure shows: the service's message, else the fixed one. */
-export const errorTextOf = (e: unknown): string => (e instanceof ApiError ? e.message : apiErrorText.generic);
+/** The text a failure shows: the service's message, what kept the media away, else the fixed one. */
+export const errorTextOf = (e: unknown): string => {
+  if (e instanceof ApiError) return e.message;
+  if (e instanceof PeerConnectionError) return roomText.noPeerConnection;
+  return apiErrorText.generic;
+};
 
 /** A join refused for want of a ticket. */
 export const isPaywalled = (e: unknown): boolean =>
