@@ -280,6 +280,15 @@ export function roomIdentities(state: StandinState, live: StoredLive): string[] 
   return room ? [...room.participants.values()].filter((p) => p.isConnected).map((p) => p.identity) : [];
 }
 
+/** The live a host is on now: the running one it started last (an earlier one may still be running). */
+export function currentLiveOf(state: StandinState, host: string): StoredLive | undefined {
+  let current: StoredLive | undefined;
+  for (const l of Object.values(livesOf(state).lives)) {
+    if (l.host === host && l.status === 'live' && (!current || l.startedAt > current.startedAt)) current = l;
+  }
+  return current;
+}
+
 /** The people watching now; `joining` is counted already, as its media connection is still on its way. */
 export function viewerCount(state: StandinState, live: StoredLive, joining?: string): number {
   const since = state.now() - watcherMs;
