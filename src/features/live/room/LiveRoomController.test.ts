@@ -145,6 +145,28 @@ describe('LiveRoomController', () => {
     expect(isPaywalled(refused(status, 'Ticket', details))).toBe(want);
   });
 
+  it('asks for a voice seat with a toast, and a second tap lowers the hand without one', async () => {
+    const { room, api, toasts } = aRoom({ join: joinOf() }, { 'POST /lives/L1/hand': { status: 'requested' } });
+    await flush();
+    await room.askSeat();
+    expect(toasts).toEqual([roomText.seatAsked]);
+    expect(room.session.fields.handRaised).toBe(true);
+    await room.askSeat();
+    expect(api.paths().filter((p) => p.endsWith('/hand'))).toEqual(['POST /lives/L1/hand', 'DELETE /lives/L1/hand']);
+    expect(room.session.fields.handRaised).toBe(false);
+    expect(toasts).toEqual([roomText.seatAsked]);
+  });
+
+  it.each([
+    { answer: { status: 'active' }, want: roomText.seated },
+    { answer: refused(409, 'The stage is full.'), want: 'The stage is full.' },
+  ])('tells a seat ask answered $answer as "$want"', async ({ answer, want }) => {
+    const { room, toasts } = aRoom({ join: joinOf() }, { 'POST /lives/L1/hand': answer });
+    await flush();
+    await room.askSeat();
+    expect(toasts).toEqual([want]);
+  });
+
   it.each([
     { what: "the service's refusal", failure: refused(403, 'You were removed.'), want: 'You were removed.' },
     { what: 'no peer connection', failure: new PeerConnectionError(new Error('pc')), want: roomText.noPeerConnection },

@@ -23,6 +23,8 @@ export const roomText = {
   removed: 'The host removed you from this live.',
   ended: 'This live has ended',
   thanks: (name: string) => `Thanks for watching ${name}.`,
+  seated: "You're in a seat",
+  seatAsked: 'Asked for a seat. The host will see it.',
   noPeerConnection:
     "Couldn't connect to the live's video and sound. A browser joining a service on this computer must be " +
     'started with --allow-loopback-in-peer-connection.',
@@ -259,6 +261,20 @@ export class LiveRoomController {
     if (!this.mounted || this.session.polls.started.value === null) return;
     if (this.session.fields.role !== 'host') this.deps.haptic?.('light');
     this.set({ hiddenPoll: null });
+  };
+
+  /** An open voice seat's tap: asks for a seat, or withdraws the ask while the hand is up. */
+  askSeat = async (): Promise<void> => {
+    try {
+      if (this.session.fields.handRaised) {
+        await this.session.lowerHand();
+        return;
+      }
+      const status = await this.session.raiseHand();
+      this.toast(status === 'active' ? roomText.seated : roomText.seatAsked);
+    } catch (e) {
+      this.toast(errorTextOf(e));
+    }
   };
 
   private async askInvite(host: AccountBrief) {
