@@ -17,7 +17,7 @@ interface Props {
   onOpen(sheet: OpenSheet): void;
 }
 
-/** The interaction buttons, Q&A and the poll, with their badges; under them everyone but the host's community. */
+/** The interaction buttons, Q&A and the poll, with their badges, and the community's under them. */
 export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props) {
   const session = room.session;
   const v = useSelected(room, (state) => {
@@ -25,7 +25,6 @@ export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props
     const poll = session.polls.current;
     const isHidden = poll !== undefined && state.hiddenPoll === poll.id;
     return {
-      isHost: f.role === 'host',
       unseen: f.canModerate ? session.qa.unseen : 0,
       waiting: session.qa.waiting,
       pollId: poll?.id,
@@ -55,8 +54,8 @@ export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props
           testID="live.rail.poll"
         />
       ) : null}
-      {/* the community's buttons come under the interaction buttons; the host's rail has none */}
-      {v.isHost ? null : <CommunityRail controller={room.community} sheets={sheets} />}
+      {/* the community's buttons come under the interaction buttons */}
+      <CommunityRail controller={room.community} sheets={sheets} />
     </>
   );
 });
