@@ -27,7 +27,7 @@ import { type WebSocket } from 'ws';
 
 import { addRemoteCandidate, mendRemoteSdp, newPeer } from './peer';
 import { isForwardedLayer, PublishedTrack } from './PublishedTrack';
-import { isSending, mediaSections } from './sdp';
+import { isSending, keepRefused, mediaSections } from './sdp';
 import { type Grants, maySource } from './tokens';
 
 export type SignalMessage = SignalResponse['message'];
@@ -74,6 +74,8 @@ export class Participant {
   private readonly channels = new Map<string, { dc: RTCDataChannel; queue: Buffer[] }>();
   private readonly pending = new Map<string, PublishedTrack>();
   private midToCid = new Map<string, string>();
+  /** Subscriber sections the client stopped; every later offer keeps them stopped. */
+  private readonly refusedMids = new Set<string>();
   private work: Promise<void> = Promise.resolve();
   private offerId = 0;
   private negotiating = false;
@@ -269,6 +271,7 @@ export class Participant {
 
   async onAnswer(sd: SessionDescription) {
     if (!this.subscriber) return;
+    for (const section of mediaSections(sd.sdp)) if (section.stopped) this.refusedMids.add(section.mid);
     await this.subscriber.setRemoteDescription({ type: 'answer', sdp: mendRemoteSdp(sd.sdp) });
     this.negotiating = false;
     if (this.negotiateAgain) {
@@ -307,7 +310,11 @@ export class Participant {
       this.offerId += 1;
       this.send({
         case: 'offer',
-        value: new SessionDescription({ type: 'offer', sdp: pc.localDescription?.sdp ?? offer.sdp, id: this.offerId }),
+        value: new SessionDescription({
+          type: 'offer',
+          sdp: keepRefused(pc.localDescription?.sdp ?? offer.sdp, this.refusedMids),
+          id: this.offerId,
+        }),
       });
     });
   }
