@@ -171,6 +171,31 @@ export async function withMediaBrowser<T>(run: (b: Browser) => Promise<T>, video
   }
 }
 
+/**
+ * A browser of its own with no camera, no microphone and no one to grant them, as many viewers' are; it may
+ * make peer connections over loopback unless `loopback` is false. Closed when `run` ends.
+ */
+export async function withDevicelessBrowser<T>(run: (b: Browser) => Promise<T>, loopback = true): Promise<T> {
+  const bare = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(loopback ? ['--allow-loopback-in-peer-connection'] : []),
+      '--autoplay-policy=no-user-gesture-required',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    return await run(bare);
+  } finally {
+    await bare.close();
+  }
+}
+
 /** Gives the asks to allow notifications their budget back, once per tab, for a journey that tests them. */
 export async function freshPushAsks(page: Page): Promise<void> {
   await page.addInitScript(() => {

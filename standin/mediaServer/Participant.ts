@@ -36,7 +36,7 @@ import { addRemoteCandidate, mendRemoteSdp, newPeer } from './peer';
 import { Forwarder, type TrackSettings } from './Forwarder';
 import { layerOfRid, PublishedTrack } from './PublishedTrack';
 import { audioLevelUri } from './rtpRewrite';
-import { isSending, mediaSections } from './sdp';
+import { isSending, keepRefused, mediaSections } from './sdp';
 import { type Grants, maySource } from './tokens';
 
 export type SignalMessage = SignalResponse['message'];
@@ -88,6 +88,8 @@ export class Participant {
   private readonly pending = new Map<string, PublishedTrack>();
   private midToCid = new Map<string, string>();
   private readonly heard = new WeakSet<MediaStreamTrack>();
+  /** Subscriber sections the client stopped; every later offer keeps them stopped. */
+  private readonly refusedMids = new Set<string>();
   private work: Promise<void> = Promise.resolve();
   private offerId = 0;
   private negotiating = false;
@@ -291,6 +293,7 @@ export class Participant {
 
   async onAnswer(sd: SessionDescription) {
     if (!this.subscriber) return;
+    for (const section of mediaSections(sd.sdp)) if (section.stopped) this.refusedMids.add(section.mid);
     await this.subscriber.setRemoteDescription({ type: 'answer', sdp: mendRemoteSdp(sd.sdp) });
     this.negotiating = false;
     if (this.negotiateAgain) {
@@ -329,7 +332,11 @@ export class Participant {
       this.offerId += 1;
       this.send({
         case: 'offer',
-        value: new SessionDescription({ type: 'offer', sdp: pc.localDescription?.sdp ?? offer.sdp, id: this.offerId }),
+        value: new SessionDescription({
+          type: 'offer',
+          sdp: keepRefused(pc.localDescription?.sdp ?? offer.sdp, this.refusedMids),
+          id: this.offerId,
+        }),
       });
     });
   }

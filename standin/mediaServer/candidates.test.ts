@@ -1,5 +1,5 @@
 import { isLoopbackCandidate, keepLoopbackCandidates } from './candidates';
-import { mediaSections, reviveStoppedSections } from './sdp';
+import { keepRefused, mediaSections, reviveStoppedSections } from './sdp';
 
 const candidate = (address: string, transport = 'udp') =>
   `candidate:1 1 ${transport} 2122260223 ${address} 54321 typ host generation 0 ufrag abcd`;
@@ -71,5 +71,40 @@ describe('descriptions from the client', () => {
       { mid: '0', kind: 'audio', trackId: 'track-a', direction: 'sendonly', stopped: false },
       { mid: '1', kind: 'video', trackId: 'track-v', direction: 'sendonly', stopped: true },
     ]);
+  });
+});
+
+describe('offers to the client', () => {
+  // after a publisher left: its two sections closed here, the data channel's open, a new publisher's audio
+  const offer = [
+    'v=0',
+    'a=group:BUNDLE 0 1 2 3',
+    'm=audio 0 UDP/TLS/RTP/SAVPF 96',
+    'a=mid:0',
+    'a=inactive',
+    'm=video 9 UDP/TLS/RTP/SAVPF 97',
+    'a=mid:1',
+    'a=sendonly',
+    'm=application 9 UDP/DTLS/SCTP webrtc-datachannel',
+    'a=mid:2',
+    'm=audio 9 UDP/TLS/RTP/SAVPF 96',
+    'a=mid:3',
+    'a=sendonly',
+    '',
+  ].join('\r\n');
+
+  it.each([
+    { refused: [], bundle: 'a=group:BUNDLE 1 2 3', closed: ['0'] },
+    { refused: ['1'], bundle: 'a=group:BUNDLE 2 3', closed: ['0', '1'] },
+  ])('with $refused refused by the client, bundles "$bundle" and closes $closed', ({ refused, bundle, closed }) => {
+    const kept = keepRefused(offer, new Set(refused));
+    expect(kept.split('\r\n')).toContain(bundle);
+    expect(
+      mediaSections(kept)
+        .filter((s) => s.stopped)
+        .map((s) => s.mid),
+    ).toEqual(closed);
+    for (const s of mediaSections(kept)) if (s.stopped) expect(s.direction).toBe('inactive');
+    expect(mediaSections(kept).find((s) => s.mid === '3')).toMatchObject({ stopped: false, direction: 'sendonly' });
   });
 });

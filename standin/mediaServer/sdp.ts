@@ -25,6 +25,58 @@ export function reviveStoppedSections(sdp: string): string {
   return out.join('\r\n');
 }
 
+/**
+ * An offer of ours made fit for a browser: the sections the peer refused stay refused (a browser that stopped a
+ * section refuses any later offer that brings it back under the same mid), and every refused section, also one
+ * the stack here closed by itself, leaves the bundle group, so the group's first section is one that lives.
+ */
+export function keepRefused(sdp: string, mids: ReadonlySet<string>): string {
+  const lines = splitLines(sdp);
+  // each line's section mid, known before any line is rewritten; none before the first section
+  const midOf: (string | undefined)[] = [];
+  let section: number[] | undefined;
+  const sections: number[][] = [];
+  lines.forEach((line, i) => {
+    if (line.startsWith('m=')) sections.push((section = []));
+    section?.push(i);
+  });
+  for (const rows of sections) {
+    const mid = rows
+      .map((i) => lines[i])
+      .find((l) => l.startsWith('a=mid:'))
+      ?.slice(6)
+      .trim();
+    for (const i of rows) midOf[i] = mid;
+  }
+  const closed = new Set<string>();
+  const out = lines.map((line, i) => {
+    const mid = midOf[i];
+    if (mid === undefined) return line;
+    if (line.startsWith('m=')) {
+      const parts = line.split(' ');
+      if (mids.has(mid)) parts[1] = '0';
+      if (parts[1] === '0') closed.add(mid);
+      return parts.join(' ');
+    }
+    if (mids.has(mid) && /^a=(sendrecv|sendonly|recvonly|inactive)$/.test(line)) return 'a=inactive';
+    return line;
+  });
+  return out
+    .map((line) =>
+      line.startsWith('a=group:BUNDLE')
+        ? [
+            'a=group:BUNDLE',
+            ...line
+              .slice(14)
+              .trim()
+              .split(/\s+/)
+              .filter((m) => m !== '' && !closed.has(m)),
+          ].join(' ')
+        : line,
+    )
+    .join('\r\n');
+}
+
 export interface SectionInfo {
   mid: string;
   kind: string;

@@ -3,6 +3,7 @@ import { call, standinPerTest } from '../testClient';
 import { seededLiveIds } from './lives';
 import { realtimeBag } from './realtime';
 import { levelForXp, standingOf } from '../store/circles';
+import { livesOf, startLive } from '../store/lives';
 
 const standin = standinPerTest();
 const ada = seededCredentials.ada.userId;
@@ -43,6 +44,28 @@ describe("Ada's seeded circle", () => {
     expect(list.map((c) => (c.host as Json).handle).sort()).toEqual(['ada', 'kemi']);
     expect(list.find((c) => (c.host as Json).handle === 'ada')).toMatchObject({ live_id: live, level: 6 });
     expect(list.find((c) => (c.host as Json).handle === 'kemi')).toMatchObject({ live_id: null });
+  });
+});
+
+describe('the live a circle points at', () => {
+  it("cheers a join in the live the host started last, and My Circles' row opens that one", async () => {
+    const seeded = livesOf(standin().state).lives[live];
+    const later = startLive(standin().state, 'acc_ada');
+    later.startedAt = seeded.startedAt + 60_000;
+    const cheered: string[] = [];
+    const hub = realtimeBag(standin().state).hub;
+    if (hub)
+      jest.spyOn(hub, 'publish').mockImplementation((channel, data) => {
+        const d = data as Json;
+        const events = d.type === 'live_events' ? (d.events as Json[]) : [d];
+        if (events.some((e) => e.type === 'circle_join')) cheered.push(channel);
+        return 1;
+      });
+    await circle('DELETE');
+    expect(((await circle('PUT')).json as Json).live_id).toBe(later.id);
+    expect(cheered).toEqual([`live:${later.id}`]);
+    const list = (await call(standin(), 'GET', '/v1/me/circles', { as: bayo })).json as Json[];
+    expect(list.find((c) => (c.host as Json).handle === 'ada')).toMatchObject({ live_id: later.id });
   });
 });
 

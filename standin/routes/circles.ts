@@ -20,14 +20,20 @@ import {
   statsJson,
 } from '../store/circles';
 import { feedHostGoals } from '../store/liveTools';
-import { accountByHandle, bansOf, isModerator, liveById, livesOf, signalLive, type StoredLive } from '../store/lives';
+import {
+  accountByHandle,
+  bansOf,
+  currentLiveOf,
+  isModerator,
+  liveById,
+  signalLive,
+  type StoredLive,
+} from '../store/lives';
 
 type Json = Record<string, unknown>;
 
 export function register(app: FastifyInstance, state: StandinState) {
-  /** The host's live on now, if any. */
-  const liveOfHost = (host: string): StoredLive | undefined =>
-    Object.values(livesOf(state).lives).find((l) => l.host === host && l.status === 'live');
+  const liveOfHost = (host: string): StoredLive | undefined => currentLiveOf(state, host);
 
   const viewJson = (host: string, viewer: string): Json => {
     const s = standingOf(state, host, viewer);

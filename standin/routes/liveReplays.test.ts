@@ -1,6 +1,6 @@
 import { seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
-import { seededLiveIds } from './lives';
+import { livesOf, seededLiveIds } from './lives';
 import { liveReplaysOf, seededReplayId } from './liveReplays';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -154,6 +154,21 @@ describe('clips', () => {
     expect(mine).toHaveLength(2);
     expect(mine[0]).toMatchObject({ status: 'ready', replay_id: expect.any(String), post_id: expect.any(String) });
     expect((await req('GET', '/me/clips', ada)).json).toEqual([]);
+  });
+
+  it.each([
+    { what: 'in the first minute', afterS: 50, wantAtS: 20 },
+    { what: 'ten minutes in, past the replay', afterS: 600, wantAtS: 90 },
+  ])('opens the moment of a clip $what inside the replay', async ({ afterS, wantAtS }) => {
+    livesOf(standin().state).lives[live].startedAt = now;
+    now += afterS * 1000;
+    await req('POST', `/lives/${live}/clips`, bayo);
+    await req('POST', `/lives/${live}/end`, ada);
+    now += 12_000;
+    const [clip] = (await req('GET', '/me/clips', bayo)).json as Json[];
+    const replay = (await req('GET', `/replays/${String(clip.replay_id)}`, bayo)).json as Json;
+    expect(clip.replay_at_s).toBe(wantAtS);
+    expect(Number(clip.replay_at_s) + 30).toBeLessThanOrEqual(Number(replay.duration_ms) / 1000);
   });
 
   it.each([

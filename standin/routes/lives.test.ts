@@ -112,6 +112,36 @@ describe('the stage', () => {
   });
 });
 
+describe('the viewer count and the summary', () => {
+  const viewersSignals = (got: { channel: string; data: Json }[]) =>
+    got.filter((p) => p.channel === `live:${live}` && p.data.type === 'viewers').map((p) => p.data.count);
+
+  it('counts each joiner in its own join, so the count and the peak are never one behind', async () => {
+    const base = livesOf(standin().state).lives[live].seedViewers;
+    const got = published();
+    await req('POST', '/join', ada);
+    const joined = (await req('POST', '/join', bayo)).json as { live: Json };
+    expect(joined.live.viewer_count).toBe(base + 1);
+    await req('POST', '/watching', bayo);
+    await req('POST', '/join', kemi);
+    // joining again is the same person
+    await req('POST', '/join', kemi);
+    expect(viewersSignals(got)).toEqual([base, base + 1, base + 2, base + 2]);
+    expect(((await req('POST', '/end', ada)).json as Json).peak_viewers).toBe(base + 2);
+  });
+
+  it('counts every guest who was on the stage, also one who left it before the end', async () => {
+    await req('PUT', '/guests/bayo', ada);
+    await req('POST', '/hand', bayo);
+    await req('PUT', '/guests/kemi', ada);
+    await req('POST', '/hand', kemi);
+    await req('DELETE', '/guests/bayo', ada);
+    // back on the stage is still one guest
+    await req('PUT', '/guests/kemi', ada);
+    expect(((await req('POST', '/end', ada)).json as Json).guests).toBe(2);
+  });
+});
+
 describe('chat and hearts', () => {
   it('holds a line with a held word, keeps slow mode and time-outs', async () => {
     const held = (await req('POST', '/chat', bayo, { body: 'free money here' })).json as Json;

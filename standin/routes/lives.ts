@@ -39,6 +39,7 @@ import {
   serviceHeldWords,
   studioJson,
   offStage,
+  putOnStage,
   roleOf,
   recheckRoom,
   roomRefusal,
@@ -165,7 +166,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       token,
       identity,
       role,
-      live: liveJson(state, live, account),
+      live: { ...liveJson(state, live, account), viewer_count: viewerCount(state, live, account) },
       mode: hls ? 'hls' : 'webrtc',
       ...(hls
         ? { hls_url: `${origin}/v1/lives/${live.id}/hls/index.m3u8?t=${issueHlsToken(state, live, account)}` }
@@ -190,7 +191,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       return fail(reply, 402, 'This live needs a ticket.', 'ticket_required', { paywall: true });
     }
     const answer = await joinAnswer(req, found);
-    void signalLive(state, live, [{ type: 'viewers', count: viewerCount(state, live) }]);
+    void signalLive(state, live, [{ type: 'viewers', count: viewerCount(state, live, account) }]);
     return answer;
   });
 
@@ -422,7 +423,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (live.stage.includes(account)) return 'active';
     if (live.stage.length >= maxGuests) return undefined;
     offStage(live, account);
-    live.stage.push(account);
+    putOnStage(live, account);
     return 'active';
   };
 

@@ -272,6 +272,13 @@ export function clipStatus(state: StandinState, c: StoredClip): 'pending' | 'pro
   return state.now() >= replay.readyAt + liveReplaysOf(state).readyDelayMs ? 'ready' : 'processing';
 }
 
+/**
+ * Where a clip's moment lies in its replay. The replay is at most the sample's length, shorter than many lives:
+ * a moment past its end opens the replay's last stretch of the clip's length, never past the end.
+ */
+export const momentInReplayMs = (c: StoredClip, r: StoredReplay) =>
+  Math.max(0, Math.min(c.startMs, r.durationMs - (c.endMs - c.startMs)));
+
 export function clipJson(
   state: StandinState,
   c: StoredClip,
@@ -298,7 +305,9 @@ export function clipJson(
     status,
     start_ms: c.startMs,
     end_ms: c.endMs,
-    ...(replay && status !== 'pending' ? { replay_id: replay.id, replay_at_s: c.startMs / 1000 } : {}),
+    ...(replay && status !== 'pending'
+      ? { replay_id: replay.id, replay_at_s: momentInReplayMs(c, replay) / 1000 }
+      : {}),
     ...(status === 'ready' && c.postId ? { post_id: c.postId } : {}),
     poster_url: `${origin}/media/videos/${replayPoster}`,
     created_at: iso(c.createdAt),

@@ -73,6 +73,8 @@ export interface StoredLive {
   allowClips: boolean;
   /** Account ids of the guests on the stage now. */
   stage: string[];
+  /** Every guest who was on the stage during the live, for its summary. */
+  guestsEver: string[];
   startedAt: number;
   title: string;
   /** "camera" or "voice": how the studio of the room starts. */
@@ -129,6 +131,7 @@ const blank = (id: string, host: string, startedAt: number): StoredLive => ({
   commentsOn: true,
   allowClips: true,
   stage: [],
+  guestsEver: [],
   startedAt,
   title: '',
   mode: 'camera',
@@ -224,9 +227,11 @@ export const livesOf = (state: StandinState): LivesBag =>
 const complete = (l: StoredLive): StoredLive => Object.assign(l, { ...blank(l.id, l.host, l.startedAt), ...l });
 
 export function startLive(state: StandinState, host: string, stage: string[] = []): StoredLive {
+  const guests = [...new Set(stage.filter((s) => s !== host))];
   const live: StoredLive = {
     ...blank(`live_${randomBytes(6).toString('hex')}`, host, state.now()),
-    stage: [...new Set(stage.filter((s) => s !== host))],
+    stage: guests,
+    guestsEver: [...guests],
   };
   livesOf(state).lives[live.id] = live;
   return live;
@@ -320,9 +325,20 @@ export function roomIdentities(state: StandinState, live: StoredLive): string[] 
   return room ? [...room.participants.values()].filter((p) => p.isConnected).map((p) => p.identity) : [];
 }
 
-export function viewerCount(state: StandinState, live: StoredLive): number {
+/** The live a host is on now: the running one it started last (an earlier one may still be running). */
+export function currentLiveOf(state: StandinState, host: string): StoredLive | undefined {
+  let current: StoredLive | undefined;
+  for (const l of Object.values(livesOf(state).lives)) {
+    if (l.host === host && l.status === 'live' && (!current || l.startedAt > current.startedAt)) current = l;
+  }
+  return current;
+}
+
+/** The people watching now; `joining` is counted already, as its media connection is still on its way. */
+export function viewerCount(state: StandinState, live: StoredLive, joining?: string): number {
   const since = state.now() - watcherMs;
   const people = new Set(roomIdentities(state, live).map(accountOfIdentity));
+  if (joining !== undefined) people.add(joining);
   for (const [account, at] of Object.entries(live.watchers)) if (at >= since) people.add(account);
   people.delete(live.host);
   const count = people.size + live.seedViewers;
@@ -472,6 +488,12 @@ export async function grantStage(state: StandinState, live: StoredLive, account:
   }
 }
 
+/** Puts an account on the stage, and among the live's guests for its summary. */
+export function putOnStage(live: StoredLive, account: string) {
+  if (!live.stage.includes(account)) live.stage.push(account);
+  if (!live.guestsEver.includes(account)) live.guestsEver.push(account);
+}
+
 /** Takes an account off the stage, its hand and its invitation; answers whether it was on stage. */
 export function offStage(live: StoredLive, account: string): boolean {
   const was = live.stage.includes(account);
@@ -514,7 +536,7 @@ export function liveStats(state: StandinState, live: StoredLive): Json {
     viewers: viewerCount(state, live),
     hearts: live.hearts,
     chats: live.chats,
-    guests: live.stage.length,
+    guests: new Set([...live.guestsEver, ...live.stage]).size,
     // the summary's names for the same figures
     unique_viewers: Math.max(live.peakViewers, viewerCount(state, live)),
     chat_messages: live.chats,

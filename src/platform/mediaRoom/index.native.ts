@@ -20,7 +20,7 @@ export type {
   TrackKind,
   TrackSource,
 } from './mediaRoom';
-export { disconnectReasons, mediaPresets, reasonOf } from './mediaRoom';
+export { disconnectReasons, mediaPresets, PeerConnectionError, reasonOf } from './mediaRoom';
 
 /**
  * The device's WebRTC through LiveKit's React Native package, which gives the client library the WebRTC

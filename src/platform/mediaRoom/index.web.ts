@@ -20,7 +20,7 @@ export type {
   TrackKind,
   TrackSource,
 } from './mediaRoom';
-export { disconnectReasons, mediaPresets, reasonOf } from './mediaRoom';
+export { disconnectReasons, mediaPresets, PeerConnectionError, reasonOf } from './mediaRoom';
 
 /**
  * Browser WebRTC through LiveKit's client. The library is fetched with the first room, so only the screens

@@ -2,7 +2,7 @@ import { TrackInfo, TrackSource as WireSource, TrackType } from '@livekit/protoc
 import * as LiveKit from 'livekit-client';
 
 import { livekitRoom, roomOptions } from './livekitRoom';
-import { type MediaRoom, type MediaRoomEvent, type TrackSource, reasonOf } from './mediaRoom';
+import { type MediaRoom, type MediaRoomEvent, PeerConnectionError, type TrackSource, reasonOf } from './mediaRoom';
 import { fakeMediaRoom } from './memory';
 
 // The library's room with its connection to a server replaced: the test plays the server by raising the
@@ -209,4 +209,39 @@ describe('the media room', () => {
     { code: 1.5, want: 'unknown' },
     { code: undefined, want: 'unknown' },
   ])('reads the close reason $code as $want', ({ code, want }) => expect(reasonOf(code)).toBe(want));
+});
+
+describe('a connect that fails', () => {
+  // The library's room whose connect the test scripts: whether the signalling answered, whether this device
+  // left meanwhile, and then the library's failure.
+  const failingRoom = (steps: { signalled: boolean; leaves: boolean }) => {
+    let made: MediaRoom | undefined;
+    class FailingRoom extends LiveKit.Room {
+      constructor(options?: LiveKit.RoomOptions) {
+        super(options);
+        this.connect = async () => {
+          if (steps.signalled) this.emit(LiveKit.RoomEvent.SignalConnected);
+          if (steps.leaves) await made?.disconnect();
+          throw LiveKit.ConnectionError.internal('could not establish pc connection');
+        };
+      }
+    }
+    made = livekitRoom({ ...LiveKit, Room: FailingRoom }, { attachesAudio: false, warn: () => undefined });
+    return made;
+  };
+
+  it.each([
+    { signalled: true, leaves: false, peer: true },
+    { signalled: false, leaves: false, peer: false },
+    { signalled: true, leaves: true, peer: false },
+  ])(
+    'after the signal answered: $signalled, left meanwhile: $leaves, is a peer connection failure: $peer',
+    async ({ signalled, leaves, peer }) => {
+      const error: unknown = await failingRoom({ signalled, leaves })
+        .connect('ws://127.0.0.1:1/rtc', 'token')
+        .catch((e: unknown) => e);
+      expect(error instanceof PeerConnectionError).toBe(peer);
+      expect(error).toBeInstanceOf(Error);
+    },
+  );
 });

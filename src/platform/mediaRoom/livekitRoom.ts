@@ -14,6 +14,7 @@ import {
   type TrackSource,
   type RoomSettings,
   mediaPresets,
+  PeerConnectionError,
   reasonOf,
 } from './mediaRoom';
 
@@ -183,10 +184,31 @@ export function livekitRoom(lk: LiveKitModule, { settings, attachesAudio, warn }
   const cameraPublication = () => room.localParticipant.getTrackPublication(lk.Track.Source.Camera);
   const onRestart = (track: LiveKit.Track) => () => void processor.restarted(track.mediaStreamTrack.id);
   const watched = new WeakSet<LiveKit.Track>();
+  // A connect cut short by this device's own leaving is not a failed connection.
+  let left = false;
 
   return {
-    connect: (url, token) => room.connect(url, token, { autoSubscribe: true }),
-    disconnect: () => room.disconnect(),
+    async connect(url, token) {
+      // A failure after the signalling answered is the media connection's: the token was taken.
+      let signalled = false;
+      left = false;
+      const onSignal = () => {
+        signalled = true;
+      };
+      room.once(E.SignalConnected, onSignal);
+      try {
+        await room.connect(url, token, { autoSubscribe: true });
+      } catch (e) {
+        if (signalled && !left) throw new PeerConnectionError(e);
+        throw e;
+      } finally {
+        room.off(E.SignalConnected, onSignal);
+      }
+    },
+    disconnect: () => {
+      left = true;
+      return room.disconnect();
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -46,6 +46,18 @@ export function reasonOf(code: number | undefined): DisconnectReason {
     : 'unknown';
 }
 
+/**
+ * The server took the token but no peer connection to it could be made, so nothing can be seen or heard: a
+ * browser joining a server on loopback leaves loopback out unless started with
+ * `--allow-loopback-in-peer-connection`, and a network may block the media's ports.
+ */
+export class PeerConnectionError extends Error {
+  constructor(readonly cause: unknown) {
+    super('no peer connection to the media server');
+    this.name = 'PeerConnectionError';
+  }
+}
+
 /** One published track; `MediaView` draws a video one. */
 export interface MediaTrack {
   readonly sid: string;
@@ -134,7 +146,10 @@ export interface LocalCamera {
 }
 
 export interface MediaRoom {
-  /** Rejects with the server's reason when the token is refused. */
+  /**
+   * Rejects with the server's reason when the token is refused, and with a `PeerConnectionError` when the
+   * server answered but no media connection to it could be made.
+   */
   connect(url: string, token: string): Promise<void>;
   disconnect(): Promise<void>;
   /** Events from now on, in order. */

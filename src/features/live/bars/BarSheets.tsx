@@ -13,8 +13,7 @@ import { QaSheet } from '../qa/QaSheet';
 import { type LiveSession } from '../session/LiveSession';
 import { MessageSheet } from '../sheets/MessageSheet';
 import { PeopleSheet } from '../sheets/PeopleSheet';
-import { SettingsSheet } from '../sheets/SettingsSheet';
-import { RoomToolsSheet } from '../studio/RoomToolsSheet';
+import { RoomSettingsSheet, RoomToolsSheet } from '../studio/RoomToolsSheet';
 import { type StudioRoom } from '../studio/StudioRoom';
 import { type ChatDraft } from './ChatDraft';
 
@@ -68,7 +67,7 @@ export function BarSheets({ sheet, onClose, session, studio, draft, onSendChat }
     case 'people':
       return <PeopleSheet session={session} onClose={onClose} />;
     case 'settings':
-      return <SettingsSheet session={session} onClose={onClose} />;
+      return <RoomSettingsSheet session={session} studio={studio} onClose={onClose} />;
     case 'message':
       return <MessageSheet session={session} line={sheet.line} onClose={onClose} />;
     case 'qa':

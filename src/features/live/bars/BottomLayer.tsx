@@ -1,11 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { memo, useState } from 'react';
 
+import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController, useSelected } from '@/core/useController';
 import { errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
+import { ClipButton } from '../clips/ClipButton';
 import { type LiveRoomController } from '../room/LiveRoomController';
 import { type RoomSheets } from '../room/RoomSheets';
 import { type OpenSheet } from './BarSheets';
@@ -23,9 +25,10 @@ interface Props {
   onOpen(sheet: OpenSheet): void;
 }
 
-/** The bottom row: the host's tools, or everyone else's chat field, stage, gift and heart buttons. */
+/** The bottom row: the host's tools, or everyone else's chat field, stage, clip, gift and heart buttons. */
 export const BottomLayer = memo(function BottomLayer({ room, sheets, draft, onSendChat, onOpen }: Props) {
   const haptics = useAtomValue(hapticsProvider);
+  const api = useAtomValue(apiProvider);
   const isMounted = useIsMounted();
   const session = room.session;
   const text = useController(draft).text;
@@ -41,6 +44,7 @@ export const BottomLayer = memo(function BottomLayer({ room, sheets, draft, onSe
       canModerate: all.canModerate,
       timedOutUntil: all.timedOutUntil,
       commentsOn: room.studio.state?.commentsOn,
+      clipsOn: room.studio.state?.clipsOn === true,
     };
   });
   // the clock runs only while a time-out is on, so the field opens again once it is over
@@ -95,6 +99,16 @@ export const BottomLayer = memo(function BottomLayer({ room, sheets, draft, onSe
       isGuest={f.role === 'guest'}
       handRaised={f.handRaised}
       onStage={stageTap}
+      clip={
+        f.clipsOn ? (
+          <ClipButton
+            api={api}
+            liveId={session.id}
+            onOpenClips={() => onOpen({ kind: 'clips' })}
+            onClipsUnavailable={() => void room.studio.load()}
+          />
+        ) : null
+      }
       showsGift
       onGift={() => {
         haptics.play('selection');

@@ -1,11 +1,8 @@
-import { useAtomValue } from 'jotai';
 import { memo } from 'react';
 
-import { apiProvider } from '@/core/api';
 import { useSelected } from '@/core/useController';
 import { Glyph, Zo } from '@/theme';
 
-import { ClipButton } from '../clips/ClipButton';
 import { CommunityRail } from '../community/CommunityRail';
 import { type LiveRoomController } from '../room/LiveRoomController';
 import { type RoomSheets } from '../room/RoomSheets';
@@ -20,16 +17,14 @@ interface Props {
   onOpen(sheet: OpenSheet): void;
 }
 
-/** The interaction buttons: the community's, clips, Q&A and the poll, with their badges. */
+/** The interaction buttons, Q&A and the poll, with their badges, and the community's under them. */
 export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props) {
-  const api = useAtomValue(apiProvider);
   const session = room.session;
   const v = useSelected(room, (state) => {
     const f = session.fields;
     const poll = session.polls.current;
     const isHidden = poll !== undefined && state.hiddenPoll === poll.id;
     return {
-      showsClips: room.studio.state?.clipsOn === true && f.role !== 'host',
       unseen: f.canModerate ? session.qa.unseen : 0,
       waiting: session.qa.waiting,
       pollId: poll?.id,
@@ -40,14 +35,6 @@ export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props
   const pollId = v.pollId;
   return (
     <>
-      {v.showsClips ? (
-        <ClipButton
-          api={api}
-          liveId={session.id}
-          onOpenClips={() => onOpen({ kind: 'clips' })}
-          onClipsUnavailable={() => void room.studio.load()}
-        />
-      ) : null}
       <RailButton
         glyph={Glyph.help}
         label="Q&A"

@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { geist, Glyph, liveCards, makeStyles, withAlpha } from '@/theme';
@@ -35,12 +36,14 @@ interface Props {
   isGuest: boolean;
   handRaised: boolean;
   onStage(): void;
+  /** The clip button, while the live takes clips. */
+  clip: ReactNode;
   showsGift: boolean;
   onGift(): void;
   onHeart(): void;
 }
 
-/** Everyone but the host: the chat field, the stage button, gifts and hearts. */
+/** Everyone but the host: the chat field, the stage button, the clip button, gifts and hearts. */
 export function ViewerBar(p: Props) {
   const s = useStyles();
   const stageTip = p.isGuest ? 'Leave the stage' : p.handRaised ? 'Lower your hand' : 'Ask to join';
@@ -69,6 +72,7 @@ export function ViewerBar(p: Props) {
         onTap={p.onStage}
         testID="live.bar.stage"
       />
+      {p.clip}
       {p.showsGift ? (
         <RoundButton glyph={Glyph.tip} tooltip="Send a gift" onTap={p.onGift} testID="live.bar.gift" />
       ) : null}

@@ -1,4 +1,5 @@
 import { type JsonObject } from '@/core/api';
+import { PeerConnectionError } from '@/platform/mediaRoom';
 import { memoryMediaRooms } from '@/platform/mediaRoom/memory';
 import { type VideoPlayer, type VideoStatus, idleStatus } from '@/platform/videoPlayer';
 
@@ -7,7 +8,7 @@ import { CommunityController } from '../community/CommunityController';
 import { MoneyController } from '../hosted/silentControllers';
 import { StudioRoom } from '../hosted/StudioRoom';
 import { aBrief, aJoin, anAccount, fakeApi, fakeEvents, fakeRealtime, joinOf, refused } from '../session/testLive';
-import { LiveRoomController, type LiveRoomDeps, isPaywalled } from './LiveRoomController';
+import { LiveRoomController, type LiveRoomDeps, errorTextOf, isPaywalled, roomText } from './LiveRoomController';
 
 /** A player whose opening the test settles. */
 function scriptedPlayers() {
@@ -143,6 +144,34 @@ describe('LiveRoomController', () => {
   ])('a $status join with $details is the paywall: $want', ({ status, details, want }) => {
     expect(isPaywalled(refused(status, 'Ticket', details))).toBe(want);
   });
+
+  it('asks for a voice seat with a toast, and a second tap lowers the hand without one', async () => {
+    const { room, api, toasts } = aRoom({ join: joinOf() }, { 'POST /lives/L1/hand': { status: 'requested' } });
+    await flush();
+    await room.askSeat();
+    expect(toasts).toEqual([roomText.seatAsked]);
+    expect(room.session.fields.handRaised).toBe(true);
+    await room.askSeat();
+    expect(api.paths().filter((p) => p.endsWith('/hand'))).toEqual(['POST /lives/L1/hand', 'DELETE /lives/L1/hand']);
+    expect(room.session.fields.handRaised).toBe(false);
+    expect(toasts).toEqual([roomText.seatAsked]);
+  });
+
+  it.each([
+    { answer: { status: 'active' }, want: roomText.seated },
+    { answer: refused(409, 'The stage is full.'), want: 'The stage is full.' },
+  ])('tells a seat ask answered $answer as "$want"', async ({ answer, want }) => {
+    const { room, toasts } = aRoom({ join: joinOf() }, { 'POST /lives/L1/hand': answer });
+    await flush();
+    await room.askSeat();
+    expect(toasts).toEqual([want]);
+  });
+
+  it.each([
+    { what: "the service's refusal", failure: refused(403, 'You were removed.'), want: 'You were removed.' },
+    { what: 'no peer connection', failure: new PeerConnectionError(new Error('pc')), want: roomText.noPeerConnection },
+    { what: 'anything else', failure: new Error('boom'), want: 'Something went wrong.' },
+  ])('a failed room shows $what as "$want"', ({ failure, want }) => expect(errorTextOf(failure)).toBe(want));
 
   it('asks once per inviting host, and a dismissal lowers the hand', async () => {
     const { room, asked, api } = aRoom({ join: joinOf() });

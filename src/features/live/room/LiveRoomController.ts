@@ -6,6 +6,7 @@ import { Listeners } from '@/core/Listeners';
 import { type Unsubscribe } from '@/core/realtimeStream';
 import { type HapticKind } from '@/platform/haptics';
 import { type LifecycleState } from '@/platform/lifecycle';
+import { PeerConnectionError } from '@/platform/mediaRoom';
 import { type VideoPlayer, type VideoPlayers } from '@/platform/videoPlayer';
 
 import { ArenaController } from '../arena/ArenaController';
@@ -22,6 +23,11 @@ export const roomText = {
   removed: 'The host removed you from this live.',
   ended: 'This live has ended',
   thanks: (name: string) => `Thanks for watching ${name}.`,
+  seated: "You're in a seat",
+  seatAsked: 'Asked for a seat. The host will see it.',
+  noPeerConnection:
+    "Couldn't connect to the live's video and sound. A browser joining a service on this computer must be " +
+    'started with --allow-loopback-in-peer-connection.',
 } as const;
 
 export const roomTiming = {
@@ -93,8 +99,12 @@ const defaults: HostedFactories = {
   money: (s) => new MoneyController(s),
 };
 
-/** The text a failure shows: the service's message, else the fixed one. */
-export const errorTextOf = (e: unknown): string => (e instanceof ApiError ? e.message : apiErrorText.generic);
+/** The text a failure shows: the service's message, what kept the media away, else the fixed one. */
+export const errorTextOf = (e: unknown): string => {
+  if (e instanceof ApiError) return e.message;
+  if (e instanceof PeerConnectionError) return roomText.noPeerConnection;
+  return apiErrorText.generic;
+};
 
 /** A join refused for want of a ticket. */
 export const isPaywalled = (e: unknown): boolean =>
@@ -251,6 +261,20 @@ export class LiveRoomController {
     if (!this.mounted || this.session.polls.started.value === null) return;
     if (this.session.fields.role !== 'host') this.deps.haptic?.('light');
     this.set({ hiddenPoll: null });
+  };
+
+  /** An open voice seat's tap: asks for a seat, or withdraws the ask while the hand is up. */
+  askSeat = async (): Promise<void> => {
+    try {
+      if (this.session.fields.handRaised) {
+        await this.session.lowerHand();
+        return;
+      }
+      const status = await this.session.raiseHand();
+      this.toast(status === 'active' ? roomText.seated : roomText.seatAsked);
+    } catch (e) {
+      this.toast(errorTextOf(e));
+    }
   };
 
   private async askInvite(host: AccountBrief) {

@@ -93,9 +93,7 @@ function RoomContent(props: {
     },
     [room, sheets, haptic],
   );
-  const askSeat = useCallback(() => {
-    room.session.raiseHand().catch((e: unknown) => toast(errorTextOf(e)));
-  }, [room]);
+  const askSeat = useCallback(() => void room.askSeat(), [room]);
   const live = f.live;
   const message = (title: string, withHost: boolean, sub?: string) => (
     <LiveEndedView

@@ -5,7 +5,7 @@ import { showToast } from '@/widgets/feedback';
 
 import { type LiveSession } from '../session/LiveSession';
 import { aBrief, fakeApi, refused } from '../session/testLive';
-import { RoomToolsSheet } from './RoomToolsSheet';
+import { RoomSettingsSheet, RoomToolsSheet } from './RoomToolsSheet';
 import { StudioRoom } from './StudioRoom';
 import { clipText } from './tools';
 
@@ -92,5 +92,25 @@ describe('RoomToolsSheet', () => {
     fireEvent.press(screen.getByTestId('live.roomTools.sheet.barrier'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(api.sent).toEqual([]);
+  });
+});
+
+describe('the room\'s "Live settings"', () => {
+  it("is the Settings tool's sheet, from the bottom bar as from Tools", async () => {
+    const api = fakeApi({ 'GET /lives/L1/studio': refused(503, 'Not now') });
+    const session = { id: 'L1', api, me: aBrief('host1', 'ada'), room: null, notices: { add: () => undefined } };
+    const studio = new StudioRoom(api, 'L1');
+    const onClose = jest.fn();
+    const shown = render(
+      <Provider store={createStore()}>
+        <RoomSettingsSheet session={session as unknown as LiveSession} studio={studio} onClose={onClose} />
+      </Provider>,
+    );
+    expect(await screen.findByTestId('live.studio.settings')).toBeTruthy();
+    shown.unmount();
+    aSheet();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(await screen.findByTestId('live.studio.settings')).toBeTruthy();
+    expect(screen.queryByTestId('live.settings.sheet')).toBeNull();
   });
 });

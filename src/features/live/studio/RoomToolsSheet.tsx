@@ -89,3 +89,14 @@ export function RoomToolsSheet({ session, studio, onClose }: Props) {
     </BottomSheet>
   );
 }
+
+/** The host's "Live settings" in the room: the Settings tool's own sheet, the one Tools opens too. */
+export function RoomSettingsSheet({ session, studio, onClose }: Props) {
+  const registry = useAtomValue(liveToolsProvider);
+  const isMounted = useIsMounted();
+  const close = () => {
+    if (isMounted()) void studio.load();
+    onClose();
+  };
+  return <StudioToolSheet tool={registry.liveTool('settings')} ctx={roomToolCtx(session, studio)} onClose={close} />;
+}
