@@ -29,11 +29,20 @@ async function sentAtOnce() {
   return (sent.json as { id: string }).id;
 }
 
-const ask = (id: string, as = bayo, device = 'd_laptop') =>
+const ask = (id: string, as: string = bayo, device = 'd_laptop') =>
   call(standin(), 'POST', `/v1/messages/${id}/resend`, { as, headers: { 'x-device-id': device } });
 
-const answer = (id: string, { as = ada, device = 'd_ada', target = 'd_laptop', body = { type: 1, body: 'w' } } = {}) =>
-  call(standin(), 'PUT', `/v1/messages/${id}/envelopes/${target}`, { as, headers: { 'x-device-id': device }, body });
+interface Answering {
+  as?: string;
+  device?: string;
+  target?: string;
+  body?: { type: number; body: string };
+}
+
+const answer = (
+  id: string,
+  { as = ada, device = 'd_ada', target = 'd_laptop', body = { type: 1, body: 'w' } }: Answering = {},
+) => call(standin(), 'PUT', `/v1/messages/${id}/envelopes/${target}`, { as, headers: { 'x-device-id': device }, body });
 
 describe('resends on the stand-in', () => {
   it('takes an ask from the new device, lists it to the sender alone, and adds the envelope it answers', async () => {
