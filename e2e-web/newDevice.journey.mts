@@ -4,6 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { e2eOf, seededConversation } from '../standin/routes/e2e';
 import { check, eventually, type Journey } from './harness.mts';
+import { screenshot } from './shots.mts';
 import { openChat, pathOf, signInByRestart } from './signedIn.mts';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -46,6 +47,7 @@ export const journeys: Journey[] = [
       await shows(ada, 'Welcome to the laptop', 'Ada on the phone');
       // What Ada's phone wrote a moment before reaches the laptop too, sent again by the phone.
       await shows(laptop.page, 'Hello from my phone', 'Ada on the laptop');
+      await screenshot(laptop.page, 'new-device-chat');
       check(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },
