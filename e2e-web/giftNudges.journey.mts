@@ -1,4 +1,4 @@
-import { type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { nudgesOf } from '../standin/routes/nudges';
 import { check, eventually, type Journey } from './harness.mts';
@@ -15,6 +15,19 @@ const barsPlaying = (page: Page) =>
     ),
   );
 
+/**
+ * The card rises out of the slide's foot on the page's clock, which the journey installed: under load that clock
+ * lags real frames, so the card can look still to a click while its buttons are below the screen's edge, and the
+ * click's scroll into view then pages the feed, which drops the card. Running the clock past the rise puts them in
+ * place first.
+ */
+async function settled(page: Page, card: Locator) {
+  await page.clock.runFor(1000);
+  const box = await card.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  check(box !== null && box.y >= 0 && box.y + box.height <= height, `the card is on screen: ${JSON.stringify(box)}`);
+}
+
 /** Signs Ada in on Buzz, plays Bayo's video a minute on the page's clock and waits for the card. */
 async function cardAfterAMinute(page: Page, standin: Parameters<typeof signInByRestart>[1], url: string) {
   await page.clock.install();
@@ -24,6 +37,7 @@ async function cardAfterAMinute(page: Page, standin: Parameters<typeof signInByR
   await page.clock.runFor(61_000);
   const card = page.locator('[data-testid="nudge.card"]');
   await card.waitFor({ timeout: 10_000 });
+  await settled(page, card);
   return card;
 }
 
@@ -49,6 +63,7 @@ export const journeys: Journey[] = [
       check(issued[0].targetId === BAYO_VIDEO, `the nudge is for the video played: ${issued[0].targetId}`);
 
       // The card stays ten seconds: time enough for the pictures.
+      await settled(page, card);
       await screenshot(page, 'gift-nudge-card');
       await page.locator('[data-testid="nudge.close"]').click();
       await eventually(async () => (await card.count()) === 0, 'Not now hides the card');

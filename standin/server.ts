@@ -4,6 +4,7 @@ import { addGuards, testRoutePrefix } from './guards';
 import { routeModules } from './routes';
 import { StandinState } from './state';
 import { serveStatic } from './static';
+import { stopRenders } from './store/hiveJob';
 import { openStore } from './store/store';
 
 export interface Standin {
@@ -78,8 +79,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const close = async () => {
     await app.close();
     // A state handed in belongs to the caller, who may start another server over it.
-    if (owned) state.close();
-    else state.commit();
+    if (owned) {
+      await stopRenders(state);
+      state.close();
+    } else state.commit();
   };
   return { url: `http://${host}:${port}`, port, state, app, close };
 }

@@ -89,6 +89,9 @@ describe('AppNavigator', () => {
     expect(router.currentLocation()).toBe('/welcome');
     setSession({ kind: 'signedIn', session: aSession() });
     expect(router.currentLocation()).toBe('/p/42');
+    // The post and the home under it load; the link still holds once they have.
+    await screenSettled();
+    expect(router.currentLocation()).toBe('/p/42');
   });
 
   it('keeps each tab when a page is pushed over it and popped, and completes the push with the result', async () => {

@@ -99,6 +99,16 @@ describe('looking up watched accounts', () => {
     expect(lookups).toEqual([['a'], ['a']]);
   });
 
+  it('keeps no timer once nothing is watched, and starts them again for the next watch', async () => {
+    const { store, lookups } = aStore();
+    store.watch('a');
+    store.unwatch('a');
+    expect(jest.getTimerCount()).toBe(0);
+    store.watch('b');
+    await tick(45_000);
+    expect(lookups).toEqual([['b'], ['b']]);
+  });
+
   it('stores objects only, keeps old entries for ids left out, and keeps a presence of any age', async () => {
     let round = 0;
     const { store } = aStore(() =>

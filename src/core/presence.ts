@@ -92,6 +92,13 @@ export class PresenceStore {
     const count = this.watched.get(accountId) ?? 0;
     if (count <= 1) this.watched.delete(accountId);
     else this.watched.set(accountId, count - 1);
+    // Nothing on screen to keep fresh: no timer goes on running (and holding the process) for no one.
+    if (this.watched.size === 0) {
+      clearTimeout(this.lookupTimer);
+      clearInterval(this.refreshTimer);
+      this.lookupTimer = undefined;
+      this.refreshTimer = undefined;
+    }
   };
 
   /** The cached presence of any age, or undefined. */

@@ -2,7 +2,9 @@ import { createStore } from 'jotai';
 
 import { seededCredentials } from '../../standin/seed';
 import { apiProvider, tokenStoreProvider } from '@/core/api';
-import { secureStoreProvider, sqliteProvider } from '@/core/capabilities';
+import { filesProvider, prefsProvider, secureStoreProvider, sqliteProvider } from '@/core/capabilities';
+import { memoryFiles } from '@/platform/files/memory';
+import { memoryPrefs } from '@/platform/prefs/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
 import { memorySqlite } from '@/platform/sqlite/memory';
 
@@ -20,6 +22,9 @@ describe('e2eProvider', () => {
     const sqlite = memorySqlite();
     store.set(secureStoreProvider, secure);
     store.set(sqliteProvider, sqlite);
+    // What else the sign-out deletes, in the memory forms a device's stand in for.
+    store.set(prefsProvider, memoryPrefs());
+    store.set(filesProvider, memoryFiles());
     await store.get(tokenStoreProvider).saveTokens(standin.state.issueTokens(seededCredentials.ada.userId));
 
     const device = await store.get(e2eProvider).ensureDevice();

@@ -23,6 +23,12 @@ export const e2eProvider = atom((get) => {
   get(realtimeProvider).events.subscribe((event) => {
     const messageId = event.data.message_id;
     if (event.type === 'opened' && typeof messageId === 'string') void client.burn(messageId).catch(() => undefined);
+    // A device of a chat set up just after this one sent to it asks for the message's key.
+    if (event.type === 'e2e_resend') {
+      client.answerResends().catch(() => {
+        // The key goes at the next ask; until then that device shows the message as one it cannot open.
+      });
+    }
   });
   return client;
 });

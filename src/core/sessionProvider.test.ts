@@ -1,10 +1,12 @@
 import { atom, createStore } from 'jotai';
 
 import { apiProvider } from '@/core/api';
-import { filesProvider, secureStoreProvider } from '@/core/capabilities';
+import { filesProvider, prefsProvider, secureStoreProvider, sqliteProvider } from '@/core/capabilities';
 import { DeviceTokenStore, deviceTokenStoreProvider } from '@/core/deviceTokens';
 import { memoryFiles } from '@/platform/files/memory';
+import { memoryPrefs } from '@/platform/prefs/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
+import { memorySqlite } from '@/platform/sqlite/memory';
 
 import { seededAccounts, seededCredentials } from '../../standin/seed';
 import { type SessionController, sessionOf } from './session';
@@ -19,6 +21,9 @@ function anApp() {
   const secure = memorySecureStore();
   store.set(secureStoreProvider, secure);
   store.set(filesProvider, memoryFiles());
+  // What a sign-out deletes besides the session, in the memory forms a device's stand in for.
+  store.set(prefsProvider, memoryPrefs());
+  store.set(sqliteProvider, memorySqlite());
   store.set(deviceTokenStoreProvider, new DeviceTokenStore(secure));
   return store;
 }

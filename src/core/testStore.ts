@@ -10,6 +10,7 @@ import {
   prefsProvider,
   incomingLinksProvider,
   secureStoreProvider,
+  sqliteProvider,
 } from '@/core/capabilities';
 import { type ConnectionType } from '@/platform/connectivity/connectivity';
 import { memoryConnectivity } from '@/platform/connectivity/memory';
@@ -19,6 +20,7 @@ import { memoryHttp } from '@/platform/http/memory';
 import { memoryIncomingLinks } from '@/platform/incomingLinks/memory';
 import { memoryPrefs } from '@/platform/prefs/memory';
 import { memorySecureStore } from '@/platform/secureStore/memory';
+import { memorySqlite } from '@/platform/sqlite/memory';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -37,6 +39,8 @@ export function memoryAppStore({ networks = ['wifi'], launch = null }: Options =
   const haptics = memoryHaptics();
   store.set(secureStoreProvider, memorySecureStore());
   store.set(filesProvider, memoryFiles());
+  // The key store's form, so a sign-out deletes its file as it would on a device.
+  store.set(sqliteProvider, memorySqlite());
   store.set(httpProvider, http);
   store.set(connectivityProvider, connectivity);
   store.set(incomingLinksProvider, links);

@@ -60,8 +60,23 @@ const hex = (p: { pixels: Buffer; width: number }, x: number, y: number) => {
   return `#${[0, 1, 2, 3].map((i) => p.pixels[o + i].toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 };
 
+/** Composes, expecting the composer's note to the developer about the cap's missing colour, and no other. */
+function withTheCapUnpainted(compose: () => string): string {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  try {
+    const svg = compose();
+    expect(debug.mock.calls).toEqual([['KavMe: no colour for {{hat}}']]);
+    return svg;
+  } finally {
+    debug.mockRestore();
+  }
+}
+
 describe('KavMe pictures drawn to pixels', () => {
-  const avatar = kavPixels(composeKavMe(lib, config, 'config'));
+  let avatar: ReturnType<typeof kavPixels>;
+  beforeAll(() => {
+    avatar = kavPixels(withTheCapUnpainted(() => composeKavMe(lib, config, 'config')));
+  });
 
   it.each([
     ['the ground, from the skin light shade', 10, 300, '#C07040FF'],
@@ -77,7 +92,7 @@ describe('KavMe pictures drawn to pixels', () => {
 
   it('draws the caption in the app font, filled and stroked, and the pose scaled', () => {
     const item = lib.stickers.items[0];
-    const sticker = kavPixels(composeKavSticker(lib, config, item));
+    const sticker = kavPixels(withTheCapUnpainted(() => composeKavSticker(lib, config, item)));
     expect(hex(sticker, 10, 160)).toBe('#00FF00FF');
     let fill = 0;
     let stroke = 0;
@@ -93,7 +108,7 @@ describe('KavMe pictures drawn to pixels', () => {
   });
 
   it('gives the same PNG bytes for the same picture, from its store of drawn ones', () => {
-    const svg = composeKavMe(lib, config, 'hex');
+    const svg = withTheCapUnpainted(() => composeKavMe(lib, config, 'hex'));
     const first = kavPng(svg);
     expect(first.subarray(1, 4).toString()).toBe('PNG');
     expect(kavPng(svg)).toBe(first);

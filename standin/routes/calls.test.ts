@@ -123,14 +123,18 @@ describe('calls', () => {
   });
 
   it('the host ends for everyone with "ended_by_host"', async () => {
+    // No media server runs here: its refusal to close the room is logged, and the call ends all the same.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const c = callOf(await start());
     await call(standin(), 'POST', `/v1/calls/${c.id}/join`, { as: bayo });
     const events = published();
     expect((await call(standin(), 'POST', `/v1/calls/${c.id}/end`, { as: ada })).status).toBe(200);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('calls: room service refused'));
     expect(events.filter((e) => e.data.type === 'call_ended').map((e) => e.data.reason)).toEqual([
       'ended_by_host',
       'ended_by_host',
     ]);
+    warn.mockRestore();
   });
 
   it("another account's call is not found", async () => {
@@ -163,11 +167,15 @@ describe('calls', () => {
     { name: 'too big', bytes: Buffer.concat([Buffer.from('OggS'), Buffer.alloc(1024 * 1024)]), want: 413 },
     { name: 'ogg', bytes: Buffer.concat([Buffer.from('OggS'), Buffer.alloc(2000)]), want: 200 },
   ])('checks a clip by its bytes: $name', async ({ bytes, want }) => {
+    // A clip taken is sent into the room, and no media server runs here to take it: that is logged.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const c = callOf(await start());
     const answer = await call(standin(), 'POST', `/v1/calls/${c.id}/clip`, {
       as: ada,
       body: { audio_base64: bytes.toString('base64'), effect: 'robot' },
     });
     expect(answer.status).toBe(want);
+    expect(warn.mock.calls).toEqual(want === 200 ? [[expect.stringContaining('calls: room service refused')]] : []);
+    warn.mockRestore();
   });
 });

@@ -1,8 +1,11 @@
 import * as jpeg from 'jpeg-js';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { seededCredentials } from '../seed';
-import { type Standin } from '../server';
+import { type Standin, startStandin } from '../server';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -148,5 +151,29 @@ describe('creation jobs', () => {
       hashtags: expect.arrayContaining([{ tag: 'yaba', why: 'trending' }]),
       captions: [expect.any(String), expect.any(String)],
     });
+  });
+});
+
+describe('what the creation service keeps', () => {
+  it('finishes after a restart a job that was queued before it', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'creation-'));
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      const first = await startStandin({ port: 0, dataDir });
+      const queued = await call(first, 'POST', `/v1/captions/post/${adaVideo}/burn`, { as: ada });
+      expect(queued.json).toMatchObject({ kind: 'burn_captions', status: 'queued' });
+      await first.close();
+      const again = await startStandin({ port: 0, dataDir });
+      const id = (queued.json as { id: string }).id;
+      const done = await poll(again, `/v1/creation/jobs/${id}`, ada, (j) => j.status === 'done').finally(() =>
+        again.close(),
+      );
+      expect(done.output).toEqual({ url: expect.stringMatching(/\/media\/videos\/.+-video\.mp4$/) });
+      // Nothing of the job is held in memory alone.
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -17,6 +17,7 @@ import {
   type Cue,
   type CaptionSet,
   type Job,
+  type JobInput,
   creationOf,
   languages,
   backgrounds,
@@ -180,7 +181,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     return captionsJson(c, true);
   });
 
-  const newJob = (userId: string, kind: string, finish: Job['finish']): Job => {
+  const newJob = (userId: string, kind: string, input: JobInput): Job => {
     const job: Job = {
       id: `cjob_${randomBytes(8).toString('hex')}`,
       userId,
@@ -188,10 +189,51 @@ export function register(app: FastifyInstance, state: StandinState) {
       status: 'queued',
       polls: 0,
       output: {},
-      finish,
+      input,
     };
     bag.jobs.set(job.id, job);
     return job;
+  };
+
+  /** The output of a job whose work is done, or the reason it failed. */
+  const finish = (job: Job): Record<string, unknown> | string => {
+    const { input } = job;
+    if (input.kind === 'burn_captions') return { url: input.url };
+    if (input.kind === 'autocut') {
+      // The pause it finds sits inside the video when its length can be read, so no range ends after it.
+      const length = input.lengthMs;
+      const [cut, resume] = [Math.round(length * 0.45), Math.round(length * 0.6)];
+      return {
+        clips: [
+          { start_ms: 0, end_ms: cut },
+          { start_ms: resume, end_ms: length },
+        ],
+        removed_ms: resume - cut,
+      };
+    }
+    const bytes = composeOf(state).photos.get(input.photoId);
+    let edited: Buffer;
+    try {
+      if (!bytes) throw new Error('the photo is gone');
+      edited = editPhoto(bytes, input.tool, input.option);
+    } catch {
+      return "We couldn't read that photo.";
+    }
+    const result: Upload = {
+      id: 'med_' + randomBytes(8).toString('hex'),
+      owner: job.userId,
+      kind: 'image',
+      purpose: 'post',
+      contentType: 'image/jpeg',
+      sizeBytes: edited.length,
+      storageToken: randomBytes(12).toString('hex'),
+      received: { bytes: edited.length, contentType: 'image/jpeg', via: 'storage' },
+      completed: true,
+      polls: 0,
+    };
+    media.uploads.set(result.id, result);
+    bag.images.set(result.id, edited);
+    return { media_id: result.id };
   };
 
   const jobJson = (j: Job) => ({
@@ -211,7 +253,9 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (setOf(got.post.id).status !== 'ready') return fail(reply, 409, 'Make the captions first.', 'not_ready');
     const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
     const clip = got.post.clip;
-    return jobJson(newJob(userId, 'burn_captions', () => ({ url: `${origin}/media/videos/${clip}-video.mp4` })));
+    return jobJson(
+      newJob(userId, 'burn_captions', { kind: 'burn_captions', url: `${origin}/media/videos/${clip}-video.mp4` }),
+    );
   });
 
   /** The user's own upload of the given kind, or undefined. */
@@ -234,18 +278,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (kind === 'autocut') {
       const video = ownUpload(userId, b.media_id, 'video');
       if (!video) return fail(reply, 404, 'That video is gone. Pick it again.', 'not_found');
-      // The pause it finds sits inside the video when its length can be read, so no range ends after it.
-      const length = (await uploadedLengthMs(state, video.id)) ?? 4000;
-      const [cut, resume] = [Math.round(length * 0.45), Math.round(length * 0.6)];
-      return jobJson(
-        newJob(userId, kind, () => ({
-          clips: [
-            { start_ms: 0, end_ms: cut },
-            { start_ms: resume, end_ms: length },
-          ],
-          removed_ms: resume - cut,
-        })),
-      );
+      const lengthMs = (await uploadedLengthMs(state, video.id)) ?? 4000;
+      return jobJson(newJob(userId, kind, { kind: 'autocut', lengthMs }));
     }
     if (kind !== 'enhance' && kind !== 'bg_remove' && kind !== 'smart_crop')
       return fail(reply, 422, 'Pick a tool.', 'invalid');
@@ -254,34 +288,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (kind === 'smart_crop' && (b.aspect === undefined || !(b.aspect in aspects)))
       return fail(reply, 422, 'Pick a shape.', 'invalid');
     const photo = ownUpload(userId, b.media_id, 'image');
-    const bytes = photo && composeOf(state).photos.get(photo.id);
-    if (!photo || !bytes) return fail(reply, 404, 'That photo is gone. Pick it again.', 'not_found');
+    if (!photo || !composeOf(state).photos.has(photo.id))
+      return fail(reply, 404, 'That photo is gone. Pick it again.', 'not_found');
     const option = kind === 'bg_remove' ? (b.background ?? '') : (b.aspect ?? '');
-    return jobJson(
-      newJob(userId, kind, () => {
-        let edited: Buffer;
-        try {
-          edited = editPhoto(bytes, kind, option);
-        } catch {
-          return "We couldn't read that photo.";
-        }
-        const result: Upload = {
-          id: 'med_' + randomBytes(8).toString('hex'),
-          owner: userId,
-          kind: 'image',
-          purpose: 'post',
-          contentType: 'image/jpeg',
-          sizeBytes: edited.length,
-          storageToken: randomBytes(12).toString('hex'),
-          received: { bytes: edited.length, contentType: 'image/jpeg', via: 'storage' },
-          completed: true,
-          polls: 0,
-        };
-        media.uploads.set(result.id, result);
-        bag.images.set(result.id, edited);
-        return { media_id: result.id };
-      }),
-    );
+    return jobJson(newJob(userId, kind, { kind: 'photo', tool: kind, photoId: photo.id, option }));
   });
 
   app.get('/v1/creation/jobs/:id', async (req, reply) => {
@@ -296,7 +306,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         job.polls = 0;
         if (job.status === 'queued') job.status = 'running';
         else {
-          const made = job.finish();
+          const made = finish(job);
           if (typeof made === 'string') {
             job.status = 'failed';
             job.error = made;

@@ -98,6 +98,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       otks,
       pqotks,
       revoked: false,
+      registeredAt: state.now(),
     };
     bag.devices.set(device.id, device);
     return { id: device.id };

@@ -1,6 +1,6 @@
 import { seededCredentials } from '../seed';
 import { findRenderTools, probe, inWorkDir } from '../store/hiveRender';
-import { hiveRendersOf } from '../store/hiveJob';
+import { hiveRendersOf, stopRenders } from '../store/hiveJob';
 import { call, rawRequest, sampleVideo, standinPerTest } from '../testClient';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -54,6 +54,16 @@ const body = (a: string, b: string, over: Record<string, unknown> = {}) => ({
 });
 
 withFfmpeg('a studio share', () => {
+  it('ends a render still running when the service stops: no ffmpeg outlives it', async () => {
+    const [a, b] = [await uploaded(ada, video), await uploaded(ada, video)];
+    const made = await share(body(a, b));
+    const { job } = made.json as { job: Job };
+    expect(job.status).toBe('processing');
+    await stopRenders(standin().state);
+    expect(process.getActiveResourcesInfo()).not.toContain('ProcessWrap');
+    expect(await settled(job)).toMatchObject({ status: 'failed' });
+  }, 120_000);
+
   it('joins the clips in order: the hive lasts their sum, within a frame', async () => {
     const [a, b] = [await uploaded(ada, video), await uploaded(ada, video)];
     const made = await share(body(a, b));

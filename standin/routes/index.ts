@@ -21,6 +21,7 @@ import * as composeSuggest from './composeSuggest';
 import * as conversations from './conversations';
 import * as creation from './creation';
 import * as e2e from './e2e';
+import * as resends from './resends';
 import * as effects from './effects';
 import * as explore from './explore';
 import * as favorites from './favorites';
@@ -115,6 +116,7 @@ export const routeModules: RouteModule[] = [
   interactions,
   privacySettings,
   e2e,
+  resends,
   notifications,
   presence,
   push,

@@ -29,9 +29,15 @@ export interface Job {
   polls: number;
   output: Record<string, unknown>;
   error?: string;
-  /** Makes the output once the job is done. */
-  finish: () => Record<string, unknown> | string;
+  /** What the job works on, kept as data so a queued job outlives a restart of the service. */
+  input: JobInput;
 }
+
+/** A job's work: the burnt video's address, the video length an auto-cut splits, or a photo tool's photo. */
+export type JobInput =
+  | { readonly kind: 'burn_captions'; readonly url: string }
+  | { readonly kind: 'autocut'; readonly lengthMs: number }
+  | { readonly kind: 'photo'; readonly tool: string; readonly photoId: string; readonly option: string };
 
 export interface CreationBag {
   captions: Map<string, CaptionSet>;

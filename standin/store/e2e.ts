@@ -30,6 +30,19 @@ export interface StandinDevice {
   otks: OneTimeKey[];
   pqotks: SignedKey[];
   revoked: boolean;
+  /** When it registered; devices kept from before this was recorded have none, and so are never sent old keys. */
+  registeredAt?: number;
+}
+
+/** A new device's ask that the sender of a message it has no envelope for wraps the message's key for it too. */
+export interface ResendAsk {
+  messageId: string;
+  conversationId: string;
+  /** The device that sent the message, which alone can answer. */
+  senderDeviceId: string;
+  /** The device asking. */
+  deviceId: string;
+  at: number;
 }
 
 interface WireEnvelope {
@@ -72,7 +85,19 @@ export interface E2EBag {
   reports: { userId: string; messageId: string; payload: unknown; franking_key: unknown; reason: unknown }[];
   /** How many of the next message posts answer "devices_changed" whatever they carry. */
   devicesChangedNext: number;
+  /** Open resend asks by "message id:device id". */
+  resendAsks: Map<string, ResendAsk>;
 }
+
+/**
+ * How long before a device registered a message may have been sent for it to be sent again to that device: what a
+ * sender wrote between the sign-in and the new device's keys, never the chat's history.
+ */
+export const RESEND_WINDOW_MS = 5 * 60_000;
+/** Asks not answered in this time are dropped: the sender's device keeps a message's key no longer. */
+export const RESEND_ASK_LIFE_MS = 10 * 60_000;
+/** Open asks at most per asking device, so a device cannot fill the service's memory. */
+export const RESEND_ASKS_PER_DEVICE = 50;
 
 export const seededConversation = 'c_ada_bayo';
 
@@ -86,6 +111,7 @@ export const e2eOf = (state: StandinState): E2EBag =>
     media: state.blobs('sealed'),
     reports: [],
     devicesChangedNext: 0,
+    resendAsks: new Map(),
   }));
 
 export const DAY_MS = 86_400_000;

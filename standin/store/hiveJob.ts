@@ -36,8 +36,31 @@ const toolsGiven = new WeakMap<StandinState, RenderTools | null>();
 
 /** Tests hand in the machine's tools, or null for a machine without ffmpeg. */
 export const setRenderTools = (state: StandinState, tools: RenderTools | null) => void toolsGiven.set(state, tools);
-const toolsOf = (state: StandinState) =>
-  toolsGiven.has(state) ? (toolsGiven.get(state) ?? undefined) : findRenderTools();
+/** Aborted when the state's service stops, which ends the ffmpeg runs it started. */
+const stopping = new WeakMap<StandinState, AbortController>();
+const stopSignal = (state: StandinState) => {
+  let controller = stopping.get(state);
+  if (!controller) stopping.set(state, (controller = new AbortController()));
+  return controller.signal;
+};
+
+const toolsOf = (state: StandinState): RenderTools | undefined => {
+  const tools = toolsGiven.has(state) ? (toolsGiven.get(state) ?? undefined) : findRenderTools();
+  return tools && { ...tools, signal: stopSignal(state) };
+};
+
+/**
+ * At the service's stop: ends the renders and other ffmpeg runs of the state at once, and settles once its render
+ * line is empty, so no process outlives the service and nothing is written to its closed store.
+ */
+export async function stopRenders(state: StandinState): Promise<void> {
+  stopping.get(state)?.abort();
+  await queues.get(state)?.idle();
+  await Promise.allSettled([...(landings.get(state) ?? [])]);
+}
+
+/** Each render's outcome being written to the state, until it is. */
+const landings = new WeakMap<StandinState, Set<Promise<void>>>();
 export { toolsOf as renderToolsOf };
 
 /** Runs a job on the state's one render line, after every render already waiting. */
@@ -152,7 +175,9 @@ export function startRender(
     });
   };
   const ended = queue.add(work).finally(() => active.delete(job.hiveId));
-  ended.then(
+  let landing = landings.get(state);
+  if (!landing) landings.set(state, (landing = new Set()));
+  const landed = ended.then(
     (out) => {
       const renders = hiveRendersOf(state);
       renders.set(`${job.hiveId}-video.mp4`, out.video);
@@ -173,6 +198,9 @@ export function startRender(
       commit(state);
     },
   );
+  const kept = landing;
+  kept.add(landed);
+  void landed.finally(() => kept.delete(landed));
 }
 
 /**

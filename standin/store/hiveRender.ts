@@ -15,6 +15,8 @@ const RUN_MAX_MS = 120_000;
 export interface RenderTools {
   ffmpeg: string;
   ffprobe: string;
+  /** Ends every run of the tools at once when it aborts: the service is stopping. */
+  signal?: AbortSignal;
 }
 
 const onPath = (name: string, path: string) =>
@@ -33,10 +35,13 @@ export function findRenderTools(env: Record<string, string | undefined> = proces
   return ffprobe ? { ffmpeg, ffprobe } : undefined;
 }
 
-const run = (cmd: string, args: string[]) =>
+const run = (tools: RenderTools, cmd: string, args: string[]) =>
   new Promise<string>((done, fail) => {
-    execFile(cmd, args, { timeout: RUN_MAX_MS, killSignal: 'SIGKILL', maxBuffer: 1 << 20 }, (e, stdout) =>
-      e ? fail(e) : done(stdout),
+    execFile(
+      cmd,
+      args,
+      { timeout: RUN_MAX_MS, killSignal: 'SIGKILL', maxBuffer: 1 << 20, signal: tools.signal },
+      (e, stdout) => (e ? fail(e) : done(stdout)),
     );
   });
 
@@ -48,7 +53,7 @@ export interface Probe {
 /** The length of a media file and whether it has sound; undefined when ffprobe cannot read it. */
 export async function probe(tools: RenderTools, file: string): Promise<Probe | undefined> {
   try {
-    const out = await run(tools.ffprobe, [
+    const out = await run(tools, tools.ffprobe, [
       '-v',
       'error',
       '-show_entries',
@@ -75,7 +80,7 @@ export async function probe(tools: RenderTools, file: string): Promise<Probe | u
  * names no length in its header.
  */
 async function lastPacketEnd(tools: RenderTools, file: string): Promise<number | undefined> {
-  const out = await run(tools.ffprobe, [
+  const out = await run(tools, tools.ffprobe, [
     '-v', 'error', '-select_streams', 'v:0', '-show_entries', 'packet=pts_time,duration_time', '-of', 'csv=p=0', file,
   ]); // prettier-ignore
   let end = 0;
@@ -145,7 +150,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
       mixed.length > 1 ? `${levels.join(';')};${mixed.join('')}amix=inputs=${mixed.length}:normalize=0[mix]` : '';
     const audio = mixed.length === 0 ? ['-an'] : mixed.length === 1 ? ['-map', mixed[0]] : ['-map', '[mix]'];
     const main = join(dir, 'video.mp4');
-    await run(tools.ffmpeg, [
+    await run(tools, tools.ffmpeg, [
       ...args,
       ...(filter ? ['-filter_complex', filter] : mixed.length === 1 ? ['-filter_complex', levels[0]] : []),
       '-map',
@@ -166,7 +171,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
       main, // prettier-ignore
     ]);
     const small = join(dir, 'video_480.mp4');
-    await run(tools.ffmpeg, [
+    await run(tools, tools.ffmpeg, [
       '-nostdin',
       '-y',
       '-v',
@@ -189,7 +194,7 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
     ]);
     const poster = join(dir, 'poster.jpg');
     const coverMs = Math.min(input.coverMs ?? 0, Math.max(0, endMs - input.startMs - 100));
-    await run(tools.ffmpeg, [
+    await run(tools, tools.ffmpeg, [
       '-nostdin',
       '-y',
       '-v',
@@ -219,7 +224,7 @@ export function firstFrame(tools: RenderTools, video: Buffer, atMs = 0): Promise
     const input = join(dir, 'in');
     const out = join(dir, 'poster.jpg');
     await writeFile(input, video);
-    await run(tools.ffmpeg, [
+    await run(tools, tools.ffmpeg, [
       '-nostdin',
       '-y',
       '-v',
@@ -276,7 +281,7 @@ export function joinClips(tools: RenderTools, parts: readonly JoinPart[]): Promi
     }
     filters.push(`${joined.join('')}concat=n=${parts.length}:v=1:a=1[v][a]`);
     const out = join(dir, 'joined.mp4');
-    await run(tools.ffmpeg, [
+    await run(tools, tools.ffmpeg, [
       ...args,
       '-filter_complex',
       filters.join(';'),
@@ -304,5 +309,10 @@ export class RenderQueue {
     const next = this.tail.then(job, job);
     this.tail = next.catch(() => undefined);
     return next;
+  }
+
+  /** Settles once every job added so far has ended, however it ended. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
   }
 }

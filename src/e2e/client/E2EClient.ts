@@ -23,7 +23,7 @@ import { Outbox, outboxLockName, type PendingSend, type SendOpts } from './Outbo
 import { PlainCache } from './PlainCache';
 import { Receiver } from './Receiver';
 import { deviceName } from './Registrar';
-import { type E2EFields, Sender } from './Sender';
+import { type E2EFields, Sender, sentKeyLifeMs } from './Sender';
 
 export type { SendOpts };
 
@@ -60,6 +60,7 @@ export class E2EClient {
   private readonly receiver: Receiver;
   private readonly setup: DeviceSetup;
   private readonly outbox = new Outbox();
+  private readonly askedResend = new Set<string>();
   private leftPass: Promise<void> = Promise.resolve();
 
   constructor(
@@ -132,6 +133,8 @@ export class E2EClient {
     this.backupKey = undefined;
     this.lists.clear();
     this.receiver.clear();
+    this.sender.clear();
+    this.askedResend.clear();
     this.backups.reset();
     this.outbox.clear();
     this.attachments.clear();
@@ -171,8 +174,30 @@ export class E2EClient {
       cached && cached.commitment === message.commitment
         ? cached
         : await this.locked((ready) => this.receiver.open(ready, message));
+    if (!opened) this.askResend(message);
     return opened && isOpenedElsewhere(message) ? this.withoutKey(message.id, opened) : opened;
   };
+
+  /** Wraps again the keys of recent messages for the chat's devices that asked; answers how many were sent. */
+  answerResends = async (): Promise<number> => {
+    await this.ensureDevice();
+    return this.sender.answerResends();
+  };
+
+  /**
+   * A recent message with no envelope for this device was sent while it was being set up: its sender is asked to
+   * wrap the key for this device too, once. The service refuses the chat's older history.
+   */
+  private askResend(message: Message): void {
+    const device = this.device;
+    if (!device || message.senderDeviceId === undefined || message.senderDeviceId === device.id) return;
+    if (message.envelope ?? message.envelopes?.[device.id]) return;
+    if (this.ctx.now() - message.at.epochMs > sentKeyLifeMs || this.askedResend.has(message.id)) return;
+    this.askedResend.add(message.id);
+    this.api.post(path`/messages/${message.id}/resend`).catch(() => {
+      // Too old, or its sender's device is gone: the message stays unreadable here, as it was.
+    });
+  }
 
   /**
    * A view-once attachment the service has recorded as opened, on this device or another of the user's: its key

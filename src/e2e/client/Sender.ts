@@ -20,11 +20,26 @@ import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 import { type ClientContext, type Ready } from './context';
 import { type DeviceLists } from './DeviceLists';
 import { type DeviceRec } from './DeviceRec';
+import { objectOf } from './fields';
 import { type PlainCache } from './PlainCache';
 import { type RemoteDevice } from './RemoteDevice';
 import { Sessions } from './Sessions';
 
 export const sendAttempts = 3;
+/**
+ * How long this device keeps a sent message's key to wrap it again for a device of the chat that registered just
+ * after: kept in memory only, and no longer than the service keeps such an ask.
+ */
+export const sentKeyLifeMs = 10 * 60_000;
+/** Sent keys kept at most; the oldest go first. */
+export const sentKeysKept = 200;
+
+interface SentKey {
+  conversationId: string;
+  /** What each envelope of the message wraps. */
+  plain: Uint8Array;
+  at: number;
+}
 export const devicesChangedText = "Couldn't reach everyone in this chat. Try again.";
 
 export interface WireEnvelope {
@@ -46,6 +61,8 @@ const isDevicesChanged = (e: unknown) =>
   e instanceof ApiError && e.status === 409 && e.details?.reason === 'devices_changed';
 
 export class Sender {
+  private readonly sentKeys = new Map<string, SentKey>();
+
   constructor(
     private readonly ctx: ClientContext,
     private readonly lists: DeviceLists,
@@ -84,7 +101,8 @@ export class Sender {
     const targets = listed.filter((d) => d.id !== device.id);
     const sealed = await sealMessage(this.ctx.random, payload, bindTo(conversationId, device.id));
     const sessions = await this.sessionsFor(store, device, conversationId, targets);
-    const envelopes = await this.envelopes(sessions, envelopePlain(sealed.key, sealed.digest));
+    const plain = envelopePlain(sealed.key, sealed.digest);
+    const envelopes = await this.envelopes(sessions, plain);
     // The advanced ratchets are saved before the request, so a lost answer never reuses a message key.
     await store.putMany(
       StoreName.sessions,
@@ -99,6 +117,7 @@ export class Sender {
     if (!isJsonObject(answer)) throw new TypeError('message: the answer is not an object');
     const message = Message.fromJson(answer);
     const cacheId = messageId ?? message.id;
+    if (cacheId !== '') this.keepSentKey(cacheId, conversationId, plain);
     if (cacheId !== '') {
       await this.plain.cachePlain(store, cacheId, {
         payload,
@@ -111,6 +130,72 @@ export class Sender {
       });
     }
     return message;
+  }
+
+  /**
+   * Wraps again, for the devices that asked, the keys of messages this device sent while they were being set up.
+   * A device is sent a key only when this device still holds it and the chat's verified list names that device.
+   * Answers how many were sent.
+   */
+  answerResends = (): Promise<number> =>
+    this.ctx.locked(async ({ store, device }) => {
+      this.dropOldKeys();
+      const answer = objectOf(await this.ctx.api.get('/e2e/resends'), 'resends');
+      if (!Array.isArray(answer.items)) throw new TypeError('resends: "items" must be a list');
+      const listed = new Map<string, Promise<RemoteDevice[]>>();
+      const devicesIn = (conversationId: string) => {
+        let got = listed.get(conversationId);
+        if (!got) listed.set(conversationId, (got = this.lists.devicesIn(conversationId, { fresh: true })));
+        return got;
+      };
+      let sent = 0;
+      for (const item of answer.items) {
+        if (!isJsonObject(item)) continue;
+        const { message_id: messageId, conversation_id: conversationId, device_id: deviceId } = item;
+        if (typeof messageId !== 'string' || typeof conversationId !== 'string' || typeof deviceId !== 'string')
+          continue;
+        const kept = this.sentKeys.get(messageId);
+        if (!kept || kept.conversationId !== conversationId || deviceId === device.id) continue;
+        const target = (await devicesIn(conversationId)).find((d) => d.id === deviceId);
+        if (!target) continue;
+        const sessions = await this.sessionsFor(store, device, conversationId, [target]);
+        const [envelope] = await this.envelopes(sessions, kept.plain);
+        if (!envelope) continue;
+        await store.putMany(
+          StoreName.sessions,
+          [...sessions].map(([id, s]) => [id, Sessions.toJson(s)] as const),
+        );
+        try {
+          await this.ctx.api.put(path`/messages/${messageId}/envelopes/${deviceId}`, {
+            type: envelope.type,
+            body: envelope.body,
+          });
+          sent += 1;
+        } catch (e) {
+          // An ask the service no longer holds, or a device signed out since: the others still go.
+          if (!(e instanceof ApiError) || (e.kind !== 'notFound' && e.kind !== 'conflict')) throw e;
+        }
+      }
+      return sent;
+    });
+
+  /** At sign-out: the next user's device never wraps this user's keys. */
+  clear = (): void => {
+    this.sentKeys.clear();
+  };
+
+  private keepSentKey(messageId: string, conversationId: string, plain: Uint8Array): void {
+    this.sentKeys.delete(messageId);
+    this.sentKeys.set(messageId, { conversationId, plain, at: this.ctx.now() });
+    this.dropOldKeys();
+  }
+
+  private dropOldKeys(): void {
+    const now = this.ctx.now();
+    for (const [id, kept] of this.sentKeys) {
+      if (this.sentKeys.size <= sentKeysKept && now - kept.at <= sentKeyLifeMs) break;
+      this.sentKeys.delete(id);
+    }
   }
 
   /** Devices without a usable bundle get no entry, and so no envelope. */

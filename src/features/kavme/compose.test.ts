@@ -66,6 +66,7 @@ describe('composeKavMe', () => {
       parts: { hair: 'afro', hat: 'cap', outfit: 'missing' },
       bg: 'config' as const,
       want: `${OPEN}<defs><linearGradient id="g"/></defs><path fill="#000000"/></svg>`,
+      missing: ['hat'],
     },
     {
       name: 'uses the expression eyes and brow transform',
@@ -75,16 +76,39 @@ describe('composeKavMe', () => {
         `${OPEN}<defs></defs><rect fill="#C07040"/><g><L/></g><g transform="${M}"><R/></g>` +
         `<g transform="rotate(5)"><line/></g><g transform="${M}"><g transform="rotate(5)"><line/></g></g></svg>`,
     },
-  ] as { name: string; parts: Record<string, string>; bg: 'config' | 'hex' | 'transparent'; want: string }[])(
-    '$name',
-    ({ parts, bg, want }) => expect(composeKavMe(fixture, cfg(parts), bg)).toBe(want),
-  );
+  ] as {
+    name: string;
+    parts: Record<string, string>;
+    bg: 'config' | 'hex' | 'transparent';
+    want: string;
+    missing?: string[];
+  }[])('$name', ({ parts, bg, want, missing = [] }) => {
+    const debug = noted();
+    expect(composeKavMe(fixture, cfg(parts), bg)).toBe(want);
+    expect(debug.lines()).toEqual(missing.map(unpainted));
+  });
 
   it('paints a colour missing from its palette black in all three forms', () => {
+    const debug = noted();
     const svg = composeKavMe(fixture, cfg({ background: 'bg_sun', outfit: 'tee' }, { skin: 'nope' }), 'config');
     expect(svg).toBe(`${OPEN}<defs></defs><rect fill="#000000"/><path fill="#000000"/></svg>`);
+    expect(debug.lines()).toEqual(['skin_light', 'skin'].map(unpainted));
   });
 });
+
+/** What the composer notes for the developer while the test runs, kept out of the test's output. */
+function noted() {
+  const spy = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  return {
+    lines: () => {
+      const lines = spy.mock.calls.map((c) => c[0] as unknown);
+      spy.mockRestore();
+      return lines;
+    },
+  };
+}
+
+const unpainted = (slot: string) => `KavMe: no colour for {{${slot}}}`;
 
 describe('composeKavSticker', () => {
   it('draws the pose, the expression and an escaped, painted caption', () => {

@@ -95,6 +95,8 @@ describe('StudioScreen', () => {
     scrollTo(2 * width);
     scrollTo(3 * width);
     expect(selectedTab()).toBe('Profile visits');
+    // The visits tab it landed on loads its figures.
+    await act(async () => undefined);
   });
 
   it('tells a personal account the studio is for creators and businesses', async () => {

@@ -188,9 +188,9 @@ export class SkiaSurface implements FxSurface {
     this.c.drawRRect(this.skia.RRectXY(this.skia.XYWHRect(x, y, w, h), radius, radius), this.ready(paint));
   }
   circles(xyr: readonly number[], paint: FxPaint) {
-    const path = this.skia.Path.Make();
+    const path = this.skia.PathBuilder.Make();
     for (let i = 0; i + 2 < xyr.length; i += 3) path.addCircle(xyr[i], xyr[i + 1], xyr[i + 2]);
-    this.c.drawPath(path, this.ready(paint));
+    this.c.drawPath(path.build(), this.ready(paint));
   }
   radialFill(cx: number, cy: number, radius: number, stops: readonly [number, number], color: FxRgb, alpha: number) {
     const paint = this.ready({ color, alpha: 1 });

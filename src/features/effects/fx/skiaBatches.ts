@@ -44,7 +44,7 @@ const rawOf = (o: unknown): { ref: unknown; CanvasKit: RawCanvasKit } | undefine
 };
 
 export function skiaPath(skia: SkiaApi, ops: readonly FxPathOp[]): SkPath {
-  const path = skia.Path.Make();
+  const path = skia.PathBuilder.Make();
   for (const op of ops) {
     switch (op[0]) {
       case 'M':
@@ -61,11 +61,12 @@ export function skiaPath(skia: SkiaApi, ops: readonly FxPathOp[]): SkPath {
         break;
       case 'O': {
         const [, cx, cy, w, h, turn] = op;
-        const oval = skia.Path.Make();
-        oval.addOval(skia.XYWHRect(-w / 2, -h / 2, w, h));
         const cos = Math.cos(turn);
         const sin = Math.sin(turn);
-        oval.transform([cos, -sin, cx, sin, cos, cy, 0, 0, 1]);
+        const oval = skia.PathBuilder.Make()
+          .addOval(skia.XYWHRect(-w / 2, -h / 2, w, h))
+          .transform([cos, -sin, cx, sin, cos, cy, 0, 0, 1])
+          .build();
         path.addPath(oval);
         break;
       }
@@ -80,7 +81,7 @@ export function skiaPath(skia: SkiaApi, ops: readonly FxPathOp[]): SkPath {
         break;
     }
   }
-  return path;
+  return path.build();
 }
 
 /** One atlas call of `n` instances of `image` under `paint`, each tinted by its colour (modulate). */

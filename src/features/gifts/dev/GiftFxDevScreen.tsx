@@ -7,11 +7,11 @@ import { fixed, geist, makeStyles } from '@/theme';
 
 import { catalogText } from '../catalog/GiftCatalog';
 import { type FxFixture, fxFixture, fxFixtures } from '../fx/fixtures';
-import { GiftFxController } from '../fx/GiftFxController';
 import { GiftFxStage } from '../fx/GiftFxStage';
 import { particleLayers } from '../fx/particleLayers';
 import { GiftSoundPill } from '../sound/GiftSoundPill';
 import { giftSoundsProvider } from '../sound/provider';
+import { heldController } from './heldController';
 import { HeldClock } from './HeldClock';
 import { useSceneGifts } from './useSceneGifts';
 
@@ -44,7 +44,7 @@ interface Props {
   spec: string | null;
   /** Holds the clock this many ms after each play; runs with real time when absent, as long as no step is given. */
   hold: number | undefined;
-  /** Moves the clock this many ms per displayed frame in place of real time (16 when only a hold is given). */
+  /** Moves the clock this many ms per drawn frame in place of real time (16 when only a hold is given). */
   step?: number;
 }
 
@@ -56,22 +56,7 @@ export function GiftFxDevScreen({ spec, hold, step }: Props) {
   const haptics = useAtomValue(hapticsProvider);
   const [clock] = useState(() => new HeldClock(performanceNow, hold, step));
   const sounds = useAtomValue(giftSoundsProvider);
-  const [controller] = useState(() => {
-    const c = new GiftFxController({
-      now: clock.now,
-      haptics,
-      layers: particleLayers,
-      shakeRandom: clock.random,
-      sounds,
-    });
-    // A stepping clock moves one step at each displayed frame, just before the frame is drawn.
-    const tick = c._tick;
-    c._tick = () => {
-      clock.frame();
-      tick();
-    };
-    return c;
-  });
+  const [controller] = useState(() => heldController(clock, { haptics, layers: particleLayers, sounds }));
   const [state, setState] = useState('idle');
   const scenes = useSceneGifts();
   useEffect(() => {

@@ -5,7 +5,7 @@ const SEED = 68;
 
 /**
  * A clock for the gifts test page. Without a hold or a step it runs with real time. With either, it moves a set
- * step (16 ms unless given) at each displayed frame, a hold stops it `hold` ms after the latest play, and the
+ * step (16 ms unless given) at each drawn frame, a hold stops it `hold` ms after the latest play, and the
  * page's unseeded draws (shake, firework sparks) restart from one seed at each play: two plays then go through
  * the same frame times and draw the same pixels, however slowly the machine paints.
  */
@@ -31,7 +31,7 @@ export class HeldClock {
     return Math.min(this.stepped, this.playedAt + this.hold);
   };
 
-  /** One displayed frame: a stepping clock moves on by its step. */
+  /** One drawn frame: a stepping clock moves on by its step. */
   frame = (): void => {
     if (this.stepMs !== undefined) this.stepped += this.stepMs;
   };

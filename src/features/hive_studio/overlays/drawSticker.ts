@@ -24,10 +24,9 @@ interface Pen {
 }
 
 const polygon = (ink: OverlayInk, pts: readonly (readonly [number, number])[]): SkPath => {
-  const p = ink.skia.Path.Make();
+  const p = ink.skia.PathBuilder.Make();
   pts.forEach(([x, y], i) => (i === 0 ? p.moveTo(x, y) : p.lineTo(x, y)));
-  p.close();
-  return p;
+  return p.close().build();
 };
 
 function _hex(ink: OverlayInk, r: number): SkPath {
@@ -93,12 +92,13 @@ const drawings: Record<string, Drawing> = {
   open: (pen) => _label(pen, 'OPEN NOW', GREEN, 0.2),
   book: (pen) => _label(pen, 'BOOK NOW', WINE, 0.2),
   pin: ({ c, ink }) => {
-    const p = ink.skia.Path.Make();
-    p.moveTo(-0.3, -0.1);
-    p.arcToOval(ink.skia.XYWHRect(-0.3, -0.4, 0.6, 0.6), 180, 180, false);
-    p.quadTo(0.3, 0.1, 0, 0.45);
-    p.quadTo(-0.3, 0.1, -0.3, -0.1);
-    p.close();
+    const p = ink.skia.PathBuilder.Make()
+      .moveTo(-0.3, -0.1)
+      .arcToOval(ink.skia.XYWHRect(-0.3, -0.4, 0.6, 0.6), 180, 180, false)
+      .quadTo(0.3, 0.1, 0, 0.45)
+      .quadTo(-0.3, 0.1, -0.3, -0.1)
+      .close()
+      .build();
     c.drawPath(p, ink.filled(RED));
     c.drawCircle(0, -0.1, 0.12, ink.filled(WHITE));
   },
@@ -129,11 +129,12 @@ const drawings: Record<string, Drawing> = {
   heart: ({ c, ink }, s) => {
     const k = 1 + 0.08 * Math.max(0, Math.sin(7 * s));
     c.scale(k, k);
-    const p = ink.skia.Path.Make();
-    p.moveTo(0, 0.35);
-    p.cubicTo(-0.55, 0, -0.35, -0.45, 0, -0.15);
-    p.cubicTo(0.35, -0.45, 0.55, 0, 0, 0.35);
-    p.close();
+    const p = ink.skia.PathBuilder.Make()
+      .moveTo(0, 0.35)
+      .cubicTo(-0.55, 0, -0.35, -0.45, 0, -0.15)
+      .cubicTo(0.35, -0.45, 0.55, 0, 0, 0.35)
+      .close()
+      .build();
     c.drawPath(p, ink.filled(RED));
   },
   burst: (pen) => {
@@ -160,11 +161,12 @@ const drawings: Record<string, Drawing> = {
   },
   bubble: (pen) => {
     const { ink } = pen;
-    const p = ink.skia.Path.Make();
-    p.addRRect(ink.skia.RRectXY(ink.skia.XYWHRect(-0.45, -0.3, 0.9, 0.5), 0.2, 0.2));
-    p.moveTo(-0.15, 0.2);
-    p.lineTo(-0.28, 0.42);
-    p.lineTo(0.02, 0.2);
+    const p = ink.skia.PathBuilder.Make()
+      .addRRect(ink.skia.RRectXY(ink.skia.XYWHRect(-0.45, -0.3, 0.9, 0.5), 0.2, 0.2))
+      .moveTo(-0.15, 0.2)
+      .lineTo(-0.28, 0.42)
+      .lineTo(0.02, 0.2)
+      .build();
     fillAndOutline(pen, p, WHITE, INK, 0.03, 'round');
     _centred(pen, 'Omo!', { size: 0.18, weight: 800, color: INK }, -0.05);
   },
@@ -176,13 +178,14 @@ const drawings: Record<string, Drawing> = {
     ] as const;
     spots.forEach(([x, y, r], i) => {
       const R = r * (0.85 + 0.15 * Math.sin(5 * s + 2 * i));
-      const p = ink.skia.Path.Make();
-      p.moveTo(x, y - R);
-      p.quadTo(x, y, x + R, y);
-      p.quadTo(x, y, x, y + R);
-      p.quadTo(x, y, x - R, y);
-      p.quadTo(x, y, x, y - R);
-      p.close();
+      const p = ink.skia.PathBuilder.Make()
+        .moveTo(x, y - R)
+        .quadTo(x, y, x + R, y)
+        .quadTo(x, y, x, y + R)
+        .quadTo(x, y, x - R, y)
+        .quadTo(x, y, x, y - R)
+        .close()
+        .build();
       c.drawPath(p, ink.filled(i === 0 ? WHITE : GOLD));
     });
   },
@@ -200,8 +203,7 @@ const drawings: Record<string, Drawing> = {
     const body = oval(ink, 0, 0, 0.6, 0.4);
     c.drawOval(body, ink.filled(GOLD));
     c.save();
-    const clip = ink.skia.Path.Make();
-    clip.addOval(body);
+    const clip = ink.skia.PathBuilder.Make().addOval(body).build();
     c.clipPath(clip, ClipOp.Intersect, true);
     for (const x of [-0.1, 0.05, 0.2]) c.drawRect(ink.skia.XYWHRect(x, -0.2, 0.07, 0.4), ink.filled(INK));
     c.restore();

@@ -40,8 +40,8 @@ async function show(answer: { status?: number; body?: unknown }, isMe = false, l
 }
 
 describe('ProfileKavMeChip', () => {
-  // the open sheets live for the app's life; each test starts with none
-  afterEach(() => kavMeSheets.closeAll());
+  // the open sheets live for the app's life; each test starts with none (closed while the host still shows them)
+  afterEach(() => act(() => kavMeSheets.closeAll()));
 
   it.each([
     { name: 'no KavMe', answer: { body: { config: null } } },

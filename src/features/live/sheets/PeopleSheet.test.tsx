@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { screenSettled } from '@/core/testScreen';
+
 import { aBrief, anAccount, fakeApi } from '../session/testLive';
 import { PeopleSheet } from './PeopleSheet';
 import { type SheetSession } from './sheetSession';
@@ -42,6 +44,9 @@ function open(o: { role: 'host' | 'moderator' | 'viewer'; guests?: number; invit
 const has = (label: string) => screen.queryByLabelText(label) !== null;
 
 describe('PeopleSheet', () => {
+  // The lists lay out their next cells a moment after a test's last look: inside act, before they unmount.
+  afterEach(() => screenSettled());
+
   it.each([
     { role: 'host' as const, mute: true, remove: true, add: true, invite: true },
     { role: 'moderator' as const, mute: true, remove: false, add: false, invite: true },

@@ -30,6 +30,8 @@ describe('chat events', () => {
     },
     { name: 'an edit without an id', e: event('message_edited', { e2e: true }), want: 'ignore' },
     { name: 'an unsend', e: event('message_unsent', { message_id: 'm1' }), want: 'unsent' },
+    { name: 'a resend without an id', e: event('message_resent', { e2e: true }), want: 'ignore' },
+    { name: 'a private resend', e: event('message_resent', { private: true, message_id: 'm1' }), want: 'reload' },
     { name: 'a reaction', e: event('reaction'), want: 'reload' },
     { name: 'an opened item', e: event('opened'), want: 'reload' },
     { name: 'typing', e: event('typing'), want: 'typing' },
@@ -61,6 +63,16 @@ describe('chat events', () => {
       kind: 'edited',
       messageId: 'm1',
       sealed: { ciphertext: 'c2', commitment: 'k2', senderDeviceId: 'd1', envelopes: { d2: { type: 2, body: 'b' } } },
+      isEdit: true,
     });
+  });
+
+  it('reads an envelope added for a new device as new sealed parts that are no edit', () => {
+    const sealed = { e2e: true, ciphertext: 'c1', commitment: 'k1', sender_device_id: 'd1' };
+    const action = chatEventAction(
+      event('message_resent', { message_id: 'm1', ...sealed, envelopes: { d2: { type: 1, body: 'b' } } }),
+      here,
+    );
+    expect(action).toMatchObject({ kind: 'edited', messageId: 'm1', isEdit: false });
   });
 });

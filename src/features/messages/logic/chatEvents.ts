@@ -12,7 +12,8 @@ export type ChatEventAction =
   | { kind: 'typingOff' }
   | { kind: 'message'; message: Message; fromThemNow: boolean; stopTyping: boolean }
   | { kind: 'read'; at: Instant }
-  | { kind: 'edited'; messageId: string; sealed: SealedEdit | undefined }
+  /** `isEdit` is false when only an envelope for another device was added to the message. */
+  | { kind: 'edited'; messageId: string; sealed: SealedEdit | undefined; isEdit: boolean }
   | { kind: 'unsent'; messageId: string }
   | { kind: 'accepted' };
 
@@ -29,6 +30,7 @@ const contentTypes = new Set([
   'message_sent',
   'message_echo',
   'message_edited',
+  'message_resent',
   'message_unsent',
   'reaction',
   'opened',
@@ -91,7 +93,11 @@ export function chatEventAction(
     }
     case 'message_edited': {
       const messageId = text(e.data.message_id);
-      return messageId ? { kind: 'edited', messageId, sealed: sealedEdit(e.data) } : ignore;
+      return messageId ? { kind: 'edited', messageId, sealed: sealedEdit(e.data), isEdit: true } : ignore;
+    }
+    case 'message_resent': {
+      const messageId = text(e.data.message_id);
+      return messageId ? { kind: 'edited', messageId, sealed: sealedEdit(e.data), isEdit: false } : ignore;
     }
     case 'message_unsent': {
       const messageId = text(e.data.message_id);

@@ -259,7 +259,9 @@ export class ChatController implements ChatCore {
         if (!target) return;
         const { sealed } = action;
         if (!sealed) return reload();
-        const edited = target.copyWith({ ...sealed, editedAt: Instant.fromEpochMs(this.now()) });
+        const edited = target.copyWith(
+          action.isEdit ? { ...sealed, editedAt: Instant.fromEpochMs(this.now()) } : { ...sealed },
+        );
         this.update((s) => ({
           msgs: s.msgs.map((m) => (m.id === target.id ? edited : m)),
           decoded: withoutDecoded(s.decoded, target.id),

@@ -23,6 +23,8 @@ async function show(settings: { status?: number; body: unknown }) {
   const picker = memoryDateTimePicker();
   app.store.set(dateTimePickerProvider, picker);
   app.http.on('GET', '/v1/notifications/settings', settings);
+  // The tab's push row asks whether this service sends push; this one does not.
+  app.http.on('GET', '/v1/push/config', { body: { enabled: false } });
   app.http.on('PUT', '/v1/notifications/settings', (r) => ({ body: { ...(bodyOf(r) as object), quiet_hours: true } }));
   render(
     <SafeAreaProvider initialMetrics={metrics}>
