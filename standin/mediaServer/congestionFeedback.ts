@@ -116,8 +116,9 @@ const maxArrivals = 200;
  */
 export class TransportFeedback {
   private readonly arrivals = new Map<number, number>();
-  /** The newest sequence number seen, counted on; the first one not yet reported. */
+  /** The newest sequence number seen, counted on. */
   private newest: number | undefined;
+  /** The first sequence number not yet reported, counted on. */
   private next = 0;
   private count = 0;
   private mediaSsrc = 0;
