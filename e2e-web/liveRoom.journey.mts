@@ -86,8 +86,9 @@ export const journeys: Journey[] = [
       const { bayo } = await hostedAndWatched(ctx);
       await seesVideoAdvance(bayo, 'live.stage', "Bayo sees Ada's video");
       check((await tiles(bayo)) === 1, 'Bayo sees one tile, the host');
-      // Her one tile fills his screen, so he is sent her camera's upper layer, not the smallest.
-      await decodesVideo(bayo, "Bayo decodes Ada's camera", 640);
+      // Her one tile fills his screen, so he is sent her 1280x720 camera's top layer, which she sends from her first
+      // seconds: the server's feedback lets her bandwidth estimate rise at once.
+      await decodesVideo(bayo, "Bayo decodes Ada's camera", 1280);
       await hearsSound(bayo, 'Bayo hears Ada');
       await shot(bayo, 'room-viewer');
     },

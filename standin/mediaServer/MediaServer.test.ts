@@ -11,7 +11,7 @@ import {
   UserPacket,
 } from '@livekit/protocol';
 import dgram from 'node:dgram';
-import { RtpHeader, RtpPacket } from 'werift';
+import { RtcpTransportLayerFeedback, RtpHeader, RtpPacket, TransportWideCC } from 'werift';
 import WebSocket from 'ws';
 
 import { callRoomService } from './roomService';
@@ -403,6 +403,44 @@ describe('media', () => {
     } finally {
       clearInterval(pump);
     }
+  });
+
+  it('tells a publisher that numbers its packets transport-wide how they arrived, over all its streams', async () => {
+    const alice = await join('alice');
+    await alice.openPublisher({ numbered: true });
+    const audio = await alice.publish('audio', TrackSource.MICROPHONE);
+    const video = await alice.publish('video', TrackSource.CAMERA);
+    if (!audio || !video) throw new Error('not published');
+    await eventually(() => alice.publisherState === 'connected');
+    const answer = [...alice.messages].reverse().find((m) => m.case === 'answer');
+    expect(answer?.case === 'answer' && answer.value.sdp).toMatch(/^a=rtcp-fb:\d+ transport-cc$/m);
+    const feedback: TransportWideCC[] = [];
+    audio.transceiver.dtlsTransport.onRtcp.subscribe((p) => {
+      if (p.type === RtcpTransportLayerFeedback.type && p.feedback instanceof TransportWideCC)
+        feedback.push(p.feedback);
+    });
+    let seq = 1;
+    const pump = setInterval(() => {
+      seq += 1;
+      for (const { transceiver } of [audio, video]) {
+        const header = new RtpHeader({ payloadType: 96, sequenceNumber: seq, timestamp: seq * 960, ssrc: 1 });
+        void transceiver.sender.sendRtp(new RtpPacket(header, Buffer.from([0x10, 0x00, 0x01, 0x02])));
+      }
+    }, 10);
+    try {
+      await eventually(() => feedback.reduce((n, f) => n + f.recvDeltas.length, 0) >= 20);
+    } finally {
+      clearInterval(pump);
+    }
+    // Both streams' packets are reported in one run of numbers, none of them lost.
+    const first = feedback[0];
+    const statuses = feedback.reduce((n, f) => n + f.packetStatusCount, 0);
+    expect(feedback.map((f) => f.fbPktCount)).toEqual(feedback.map((_, k) => k));
+    expect(feedback.reduce((n, f) => n + f.recvDeltas.length, 0)).toBe(statuses);
+    expect(feedback.slice(1).map((f) => f.baseSequenceNumber)).toEqual(
+      feedback.slice(0, -1).map((f) => (f.baseSequenceNumber + f.packetStatusCount) & 0xffff),
+    );
+    expect(first.baseSequenceNumber).toBeLessThan(3);
   });
 
   it('sends a subscriber nothing of a track it disabled, and goes on when it enables it', async () => {

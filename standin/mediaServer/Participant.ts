@@ -35,8 +35,9 @@ import { type WebSocket } from 'ws';
 import { addRemoteCandidate, mendRemoteSdp, newPeer } from './peer';
 import { Forwarder, type TrackSettings } from './Forwarder';
 import { layerOfRid, PublishedTrack } from './PublishedTrack';
+import { PublisherFeedback } from './publisherFeedback';
 import { audioLevelUri } from './rtpRewrite';
-import { isSending, keepRefused, mediaSections } from './sdp';
+import { announceTransportFeedback, isSending, keepRefused, mediaSections } from './sdp';
 import { type Grants, maySource } from './tokens';
 
 export type SignalMessage = SignalResponse['message'];
@@ -83,6 +84,7 @@ export class Participant {
   autoSubscribe = true;
   private socket: WebSocket | undefined;
   private publisher: RTCPeerConnection | undefined;
+  private publisherFeedback: PublisherFeedback | undefined;
   private subscriber: RTCPeerConnection | undefined;
   private readonly channels = new Map<string, { dc: RTCDataChannel; queue: Buffer[] }>();
   private readonly pending = new Map<string, PublishedTrack>();
@@ -200,6 +202,7 @@ export class Participant {
     for (const t of this.tracks.values()) t.stop();
     for (const s of this.subscriptions.values()) s.stop();
     this.subscriptions.clear();
+    this.publisherFeedback?.stop();
     await Promise.allSettled([this.publisher?.close(), this.subscriber?.close()]);
   }
 
@@ -207,7 +210,7 @@ export class Participant {
 
   /** The server's side of the subscriber connection: made at join, with its data channels, and offered. */
   startSubscriber() {
-    const pc = newPeer({ transportWide: true });
+    const pc = newPeer({ transportWide: 'sends' });
     this.subscriber = pc;
     this.watchCandidates(pc, SignalTarget.SUBSCRIBER);
     for (const [label, options] of [
@@ -231,8 +234,9 @@ export class Participant {
 
   private ensurePublisher(): RTCPeerConnection {
     if (this.publisher) return this.publisher;
-    const pc = newPeer();
+    const pc = newPeer({ transportWide: 'receives' });
     this.publisher = pc;
+    this.publisherFeedback = new PublisherFeedback(pc);
     this.watchCandidates(pc, SignalTarget.PUBLISHER);
     pc.onDataChannel.subscribe((dc) => {
       const reliable = dc.label === '_reliable';
@@ -280,9 +284,11 @@ export class Participant {
     await pc.setRemoteDescription({ type: 'offer', sdp });
     const answer = await pc.createAnswer();
     await pc.setLocalDescription(answer);
+    this.publisherFeedback?.negotiated();
+    const local = pc.localDescription?.sdp ?? answer.sdp;
     this.send({
       case: 'answer',
-      value: new SessionDescription({ type: 'answer', sdp: pc.localDescription?.sdp ?? answer.sdp, id: sd.id }),
+      value: new SessionDescription({ type: 'answer', sdp: announceTransportFeedback(local), id: sd.id }),
     });
     // A track whose section stopped sending was unpublished by the client.
     for (const track of [...this.tracks.values()]) {

@@ -180,10 +180,13 @@ export class ProtocolClient {
     return this.publisher?.connectionState;
   }
 
-  /** Opens the publisher connection with its data channels, as the web client does before its first send. */
-  async openPublisher(): Promise<void> {
+  /**
+   * Opens the publisher connection with its data channels, as the web client does before its first send;
+   * `numbered` makes it number what it sends transport-wide, as a browser does.
+   */
+  async openPublisher({ numbered = false } = {}): Promise<void> {
     if (this.publisher) return;
-    const pc = newPeer();
+    const pc = newPeer(numbered ? { transportWide: 'sends' } : {});
     this.publisher = pc;
     this.watch(pc, SignalTarget.PUBLISHER);
     for (const [label, options] of [

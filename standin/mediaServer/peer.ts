@@ -19,13 +19,15 @@ import { isLoopbackCandidate, keepLoopbackCandidates, loopbackAddress } from './
 import { reviveStoppedSections } from './sdp';
 
 /**
- * A peer connection; `transportWide` on the server's side of a subscriber connection, which numbers what it
- * sends with that connection's transport-wide sequence number, so the subscriber's feedback tells the sender how
- * its packets arrive. Connections the server receives on leave it out: werift's feedback for it is kept per
- * stream, not per connection, and would tell a publisher that the packets of its other streams were lost.
+ * A peer connection. `transportWide: 'sends'` on a connection that sends media (the server's side of a subscriber
+ * connection): it numbers what it sends with the connection's transport-wide sequence number and reads the
+ * feedback on it. `'receives'` on one that receives media (a publisher connection): the numbers are negotiated but
+ * the stack here makes no feedback on them, for its feedback is kept per stream, not per connection, and would
+ * tell a publisher that the packets of its other streams were lost; `PublisherFeedback` reports them instead.
  */
-export function newPeer({ transportWide = false }: { transportWide?: boolean } = {}): RTCPeerConnection {
+export function newPeer({ transportWide }: { transportWide?: 'sends' | 'receives' } = {}): RTCPeerConnection {
   const numbered = transportWide ? [transportWideExtension()] : [];
+  const feedback = transportWide === 'sends' ? [transportWideFeedback()] : [];
   return new RTCPeerConnection({
     iceServers: [],
     // No address of the machine's interfaces is gathered: the only host candidate is the loopback one.
@@ -42,19 +44,14 @@ export function newPeer({ transportWide = false }: { transportWide?: boolean } =
           mimeType: 'audio/opus',
           clockRate: 48000,
           channels: 2,
-          rtcpFeedback: transportWide ? [transportWideFeedback()] : [],
+          rtcpFeedback: feedback,
         }),
       ],
       video: [
         new RTCRtpCodecParameters({
           mimeType: 'video/VP8',
           clockRate: 90000,
-          rtcpFeedback: [
-            nackFeedback(),
-            pliFeedback(),
-            firFeedback(),
-            ...(transportWide ? [transportWideFeedback()] : []),
-          ],
+          rtcpFeedback: [nackFeedback(), pliFeedback(), firFeedback(), ...feedback],
         }),
       ],
     },

@@ -106,3 +106,31 @@ export function mediaSections(sdp: string): SectionInfo[] {
 
 /** Whether a section still sends media to the server. */
 export const isSending = (s: SectionInfo) => !s.stopped && (s.direction === 'sendonly' || s.direction === 'sendrecv');
+
+export const transportWideUri = 'http://www.ietf.org/id/draft-holmer-rmcat-transport-wide-cc-extensions-01';
+
+/**
+ * An answer that says the server sends transport-wide feedback ("a=rtcp-fb:<pt> transport-cc") for every codec of
+ * each section that numbers its packets transport-wide. The server makes that feedback itself, per connection, so
+ * the stack here is never told of it.
+ */
+export function announceTransportFeedback(sdp: string): string {
+  const out: string[] = [];
+  let section: string[] = [];
+  const flush = () => {
+    const numbered = section.some((l) => /^a=extmap:\d+(?:\/\w+)? (\S+)/.exec(l)?.[1] === transportWideUri);
+    for (const line of section) {
+      out.push(line);
+      const pt = /^a=rtpmap:(\d+) /.exec(line)?.[1];
+      if (numbered && pt !== undefined && !section.includes(`a=rtcp-fb:${pt} transport-cc`))
+        out.push(`a=rtcp-fb:${pt} transport-cc`);
+    }
+    section = [];
+  };
+  for (const line of splitLines(sdp)) {
+    if (line.startsWith('m=')) flush();
+    section.push(line);
+  }
+  flush();
+  return out.join('\r\n');
+}
