@@ -49,6 +49,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { ada, bayo, kemi } = await room(ctx);
       await eventually(async () => (await toolsBadge(ada)) === '3', "Ada's Tools button counts the seeded three");
+      await screenshot(ada, 'live-host-rail');
       await ada.locator(id('live.tools.tools')).click();
       await eventually(async () => (await wishesBadge(ada)) === '3', "Ada's Wishes tile counts the seeded three");
 
