@@ -26,7 +26,7 @@ async function enter(page: Page, ctx: JourneyContext, userId: string, who: strin
 async function room(ctx: JourneyContext, adaScript?: string) {
   const ada = ctx.page;
   if (adaScript) await ada.addInitScript({ content: adaScript });
-  await enter(ada, ctx, 'u_ada', 'Ada', 'live.rail.liveTools');
+  await enter(ada, ctx, 'u_ada', 'Ada', 'live.tools.tools');
   const bayo = (await ctx.newUser()).page;
   await enter(bayo, ctx, 'u_bayo', 'Bayo', 'live.rail.wishes');
   const kemi = (await ctx.newUser()).page;
@@ -50,8 +50,8 @@ function bayosSignals(ctx: JourneyContext) {
 }
 
 async function openPlay(ada: Page) {
-  await ada.locator(id('live.rail.liveTools')).click();
-  await ada.locator(id('live.liveTools.tool.play')).click();
+  await ada.locator(id('live.tools.tools')).click();
+  await ada.locator(id('live.roomTools.tool.play')).click();
   await ada.locator(id('live.play.sheet')).waitFor({ timeout: 20000 });
 }
 
@@ -198,8 +198,8 @@ export const journeys: Journey[] = [
             ada.evaluate((w) => (window as unknown as { __say(w: string, f: boolean): boolean }).__say(w, true), words),
           `Ada's phone listens for "${words}"`,
         );
-      await ada.locator(id('live.rail.liveTools')).click();
-      await ada.locator(id('live.liveTools.tool.captions')).click();
+      await ada.locator(id('live.tools.tools')).click();
+      await ada.locator(id('live.roomTools.tool.captions')).click();
       await bayo.locator(id('live.rail.captions')).waitFor({ timeout: 20000 });
       await say('Welcome to my kitchen');
       await say('Today we make jollof');

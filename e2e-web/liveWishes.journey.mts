@@ -1,7 +1,7 @@
 // Wishes in Ada's live, with Bayo and Kemi watching in their own browsers over the stand-in's media server on
 // loopback: Bayo's wish reaches Ada's sheet and badge without a reload, one holding a card number never leaves
 // his phone, Kemi's +1 shows everywhere, Ada's acceptance is cheered on every screen and her done lowers the
-// badge; the Live tools follow the role.
+// badge; the host finds the community tools in her bottom bar's Tools, the others' rail follows their role.
 import { type Page } from 'playwright-core';
 
 import { seededLiveIds } from '../standin/routes/lives';
@@ -21,7 +21,7 @@ async function enter(page: Page, ctx: JourneyContext, userId: string, ready: str
 
 async function room(ctx: JourneyContext) {
   const ada = ctx.page;
-  await enter(ada, ctx, 'u_ada', 'live.rail.liveTools');
+  await enter(ada, ctx, 'u_ada', 'live.tools.tools');
   const bayo = (await ctx.newUser()).page;
   await enter(bayo, ctx, 'u_bayo', 'live.rail.wishes');
   const kemi = (await ctx.newUser()).page;
@@ -32,10 +32,12 @@ async function room(ctx: JourneyContext) {
 const closeSheet = (page: Page, sheet: string) =>
   page.locator(id(`${sheet}.barrier`)).click({ position: { x: 20, y: 20 } });
 
-const wishesBadge = async (page: Page) =>
-  (await page.locator(id('live.liveTools.tool.wishes.badge')).count()) === 0
-    ? ''
-    : await textOf(page, 'live.liveTools.tool.wishes.badge');
+const badgeOf = async (page: Page, testId: string) =>
+  (await page.locator(id(testId)).count()) === 0 ? '' : await textOf(page, testId);
+/** The count on the Wishes tile of the host's Tools sheet. */
+const wishesBadge = (page: Page) => badgeOf(page, 'live.roomTools.tool.wishes.badge');
+/** The count on the Tools button of the host's bar, which opens that sheet. */
+const toolsBadge = (page: Page) => badgeOf(page, 'live.tools.tools.badge');
 
 const bayosRow = (page: Page) =>
   page.locator('[data-testid^="live.wishes.row."]').filter({ hasText: 'Sing happy birthday' });
@@ -46,7 +48,9 @@ export const journeys: Journey[] = [
     webrtc: true,
     async run(ctx) {
       const { ada, bayo, kemi } = await room(ctx);
-      await ada.locator(id('live.rail.liveTools')).click();
+      await eventually(async () => (await toolsBadge(ada)) === '3', "Ada's Tools button counts the seeded three");
+      await screenshot(ada, 'live-host-rail');
+      await ada.locator(id('live.tools.tools')).click();
       await eventually(async () => (await wishesBadge(ada)) === '3', "Ada's Wishes tile counts the seeded three");
 
       await bayo.locator(id('live.rail.wishes')).click();
@@ -67,7 +71,7 @@ export const journeys: Journey[] = [
       await bayosRow(bayo).waitFor({ timeout: 20000 });
       await eventually(async () => (await wishesBadge(ada)) === '4', "Ada's badge rises without a reload", 20000);
       await screenshot(ada, 'live-tools-host');
-      await ada.locator(id('live.liveTools.tool.wishes')).click();
+      await ada.locator(id('live.roomTools.tool.wishes')).click();
       await bayosRow(ada).waitFor({ timeout: 20000 });
 
       await kemi.locator(id('live.rail.wishes')).click();
@@ -110,21 +114,32 @@ export const journeys: Journey[] = [
         "Ada's row of Bayo's wish shows it done",
       );
       await closeSheet(ada, 'live.wishes.sheet');
-      await ada.locator(id('live.rail.liveTools')).click();
+      await eventually(async () => (await toolsBadge(ada)) === '3', "Ada's Tools button falls back to three", 20000);
+      await ada.locator(id('live.tools.tools')).click();
       await eventually(async () => (await wishesBadge(ada)) === '3', "Ada's badge falls back to three", 20000);
     },
   },
   {
-    name: "Ada's live: Live tools shows Ada five tools, and Bayo three once she makes him a moderator",
+    name: "Ada's live: Ada's rail holds only Q&A and her Tools the five community tools, and Bayo's Live tools three once she makes him a moderator",
     webrtc: true,
     async run(ctx) {
       const { ada, bayo } = await room(ctx);
       const tiles = (page: Page) => page.locator('[data-testid^="live.liveTools.tool."]:not([data-testid$=".badge"])');
-      await ada.locator(id('live.rail.liveTools')).click();
-      await eventually(async () => (await tiles(ada).count()) === 5, 'Ada sees five tools');
-      await closeSheet(ada, 'live.liveTools.sheet');
-      // the host's own tools reach the same wishes
+      await ada.locator(id('live.rail.qa')).waitFor({ timeout: 20000 });
+      const railOf = (page: Page) =>
+        page
+          .locator('[data-testid^="live.rail."]:not([data-testid$=".badge"]):not([data-testid$=".count"])')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      const rail = await railOf(ada);
+      check(
+        rail.includes('live.rail.qa') && rail.every((t) => t === 'live.rail.qa' || t === 'live.rail.poll'),
+        `Ada's rail holds the interaction buttons only: ${JSON.stringify(rail)}`,
+      );
       await ada.locator(id('live.tools.tools')).click();
+      for (const tool of ['wishes', 'runsheet', 'play', 'circle', 'captions']) {
+        await ada.locator(id(`live.roomTools.tool.${tool}`)).waitFor({ timeout: 20000 });
+      }
+      // the host's own tools reach the wishes
       await ada.locator(id('live.roomTools.tool.wishes')).click();
       await ada.locator(id('live.wishes.sheet')).waitFor({ timeout: 20000 });
       await closeSheet(ada, 'live.wishes.sheet');

@@ -41,15 +41,15 @@ export const journeys: Journey[] = [
       check(left.ok, `Bayo leaves Ada's circle first: ${left.status}`);
 
       const ada = ctx.page;
-      await enter(ada, ctx, 'u_ada', 'Ada', 'live.rail.liveTools');
+      await enter(ada, ctx, 'u_ada', 'Ada', 'live.tools.tools');
       const bayo = (await ctx.newUser()).page;
       await enter(bayo, ctx, 'u_bayo', 'Bayo', 'live.rail.circle');
       const kemi = (await ctx.newUser()).page;
       await enter(kemi, ctx, addKemi(ctx.standin), 'Kemi', 'live.bar.input');
 
       // Ada writes three segments, the second with a poll
-      await ada.locator(id('live.rail.liveTools')).click();
-      await ada.locator(id('live.liveTools.tool.runsheet')).click();
+      await ada.locator(id('live.tools.tools')).click();
+      await ada.locator(id('live.roomTools.tool.runsheet')).click();
       await ada.locator(id('live.runsheet.sheet')).waitFor({ timeout: 20000 });
       await ada.locator(id('live.runsheet.segment.0.title')).fill('Welcome');
       await ada.locator(id('live.runsheet.segment.0.minutes')).fill('3');
@@ -127,8 +127,8 @@ export const journeys: Journey[] = [
         .waitFor({ timeout: 20000 });
 
       // circle-only: Kemi is refused, Bayo still speaks
-      await ada.locator(id('live.rail.liveTools')).click();
-      await ada.locator(id('live.liveTools.tool.circle')).click();
+      await ada.locator(id('live.tools.tools')).click();
+      await ada.locator(id('live.roomTools.tool.circle')).click();
       await ada.locator(id('live.circle.sheet')).waitFor({ timeout: 20000 });
       await ada.locator(id('live.circle.only')).click();
       await kemi.getByText('Chat is for the Inner Circle now').waitFor({ timeout: 20000 });

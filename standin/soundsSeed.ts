@@ -23,6 +23,8 @@ export interface CatalogueSound {
   ageDays: number;
   /** A sound made from a video's own audio: the post it is cut from. */
   fromPost?: { id: string; clip: string };
+  /** A sound made from a posted hive's own audio: that hive's id. */
+  fromHive?: string;
 }
 
 const s = (id: string, fields: Omit<CatalogueSound, 'id'>): CatalogueSound => ({ id, ...fields });

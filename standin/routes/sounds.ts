@@ -8,10 +8,10 @@ import { usersOf } from '../seed';
 import { type SeededVideoPost } from '../seed';
 import { type StandinState } from '../state';
 import { field, readBody } from '../body';
-import { canSeeMade, madeTileJson, seededHiveSources } from '../store/hive';
+import { canSeeMade, madeTileJson, madeVideoBytes, seededHiveSources } from '../store/hive';
 import { isPostShown } from '../store/posts';
 import { postActivityOf } from '../store/feed';
-import { remixOf, soundIdOf } from '../store/remix';
+import { remixOf, soundIdOf, soundOfMade } from '../store/remix';
 import { renderToolsOf } from '../store/hiveJob';
 import { type SoundRights, safetyDataOf } from '../store/safetyData';
 import {
@@ -21,10 +21,24 @@ import {
   cutAudioOf,
   liveSound,
   soundEditsOf,
+  type SoundSource,
   sourceVideoOf,
   useSoundOnce,
 } from '../store/sounds';
 import { byteRange, originOf, sendRanged, videosOf } from '../store/videos';
+
+/** The video a ready sound made from a video's own audio is cut from; undefined for any other sound. */
+function sourceOf(state: StandinState, sound: CatalogueSound): SoundSource | undefined {
+  if (sound.status !== 'ready') return undefined;
+  if (sound.fromHive !== undefined) {
+    const bytes = madeVideoBytes(state, sound.fromHive);
+    return bytes && { bytes };
+  }
+  const file = sourceVideoOf(sound);
+  return file ? { file } : undefined;
+}
+
+const isWebm = (bytes: Buffer) => bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3;
 
 const MEDIA_DIR = resolve(__dirname, '..', 'media', 'sounds');
 const MEDIA_PREFIX = '/media/sounds/';
@@ -46,7 +60,7 @@ function waveformOf(sound: CatalogueSound): number[] {
 
 /** Where a ready sound's audio is: a sample file, or the cut of the video it was made from. */
 const audioUrlOf = (sound: CatalogueSound, origin: string) =>
-  sound.fromPost
+  sound.fromPost || sound.fromHive !== undefined
     ? `${origin}${MADE_PREFIX}${sound.id}.m4a`
     : `${origin}${MEDIA_PREFIX}${sound.file ?? 'calm-water'}.m4a`;
 
@@ -265,7 +279,7 @@ export function register(app: FastifyInstance, state: StandinState) {
     const likes = (id: string) => postActivityOf(state).likes.count(id);
     const origin = originOf(req);
     const made = remixOf(state)
-      .made.filter((m) => m.soundId === sound.id && canSeeMade(m, accountId))
+      .made.filter((m) => soundOfMade(m) === sound.id && canSeeMade(m, accountId))
       .map((m) => ({ id: m.id, at: m.at, tile: () => madeTileJson(state, origin, m) }));
     const seeded = seededHiveSources()
       .filter((p) => soundIdOf(p) === sound.id && isPostShown(state, p.id, p.authorAccountId, accountId))
@@ -353,12 +367,14 @@ export function register(app: FastifyInstance, state: StandinState) {
   // A sound made from a video's own audio, once it is ready: its cut, or the video itself without ffmpeg.
   app.get(`${MADE_PREFIX}:file`, async (req, reply) => {
     const { file } = req.params as { file: string };
-    const id = /^(snd_[0-9a-f]{24})\.m4a$/.exec(file)?.[1];
+    const id = /^(snd_(?:[0-9a-f]{24}|hv_[0-9a-f]{16}))\.m4a$/.exec(file)?.[1];
     const sound = id === undefined ? undefined : liveSound(state, id);
-    const source = sound && sound.status === 'ready' ? sourceVideoOf(sound) : undefined;
+    const source = sound && sourceOf(state, sound);
     if (!sound || !source) return fail(reply, 404, 'Not found.', 'not_found');
-    const cut = await cutAudioOf(state, sound, renderToolsOf(state));
-    return cut ? sendBytes(req, reply, cut, 'audio/mp4') : sendRanged(req, reply, source, 'audio/mp4');
+    const cut = await cutAudioOf(state, sound, source, renderToolsOf(state));
+    if (cut) return sendBytes(req, reply, cut, 'audio/mp4');
+    if ('file' in source) return sendRanged(req, reply, source.file, 'audio/mp4');
+    return sendBytes(req, reply, source.bytes, isWebm(source.bytes) ? 'audio/webm' : 'audio/mp4');
   });
 
   app.get(`${MEDIA_PREFIX}:file`, async (req, reply) => {

@@ -4,8 +4,8 @@ import { type SampleClip, seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { type AnyPost, feedOf, followsOf, postActivityOf } from './feed';
 import { isPostShown } from './posts';
-import { type MadeHive, remixOf, soundIdOf } from './remix';
-import { hiveRendersOf, hiveUploadsOf } from './hiveJob';
+import { type MadeHive, remixOf, soundIdOf, soundOfMade } from './remix';
+import { ownVideoBytes } from './hiveJob';
 import { liveSound } from './sounds';
 import { videosOf } from './videos';
 
@@ -64,7 +64,8 @@ export function hiveVideoOf(state: StandinState, id: string, accountId: string):
   if (seeded) return seeded;
   const m = madeHiveFor(state, id, accountId);
   if (!m) return undefined;
-  const sound = m.soundId === undefined ? undefined : liveSound(state, m.soundId);
+  const soundId = soundOfMade(m);
+  const sound = soundId === undefined ? undefined : liveSound(state, soundId);
   return {
     id: m.id,
     authorAccountId: m.accountId,
@@ -76,7 +77,8 @@ export function hiveVideoOf(state: StandinState, id: string, accountId: string):
     watermark: true,
     hasCleanCopy: false,
     sound: sound ? { title: sound.title, reuseAllowed: sound.reuseAllowed } : null,
-    ...(sound ? { catalogueSoundId: sound.id } : {}),
+    // a sound of the hive's own audio is its own, made on first use as a seeded video's is
+    ...(sound && sound.fromHive !== m.id ? { catalogueSoundId: sound.id } : {}),
     publishedAt: m.at,
   };
 }
@@ -100,8 +102,7 @@ export function madeFileUrl(
 /** The video a made hive plays from files of its own: its upload, or its render; undefined for a sample's. */
 export function madeVideoBytes(state: StandinState, id: string): Buffer | undefined {
   const m = remixOf(state).made.find((x) => x.id === id);
-  if (!m) return undefined;
-  return m.uploadId !== undefined ? hiveUploadsOf(state).get(m.uploadId) : hiveRendersOf(state).get(`${id}-video.mp4`);
+  return m && ownVideoBytes(state, m);
 }
 
 /** A made hive as one tile of a grid. */
@@ -150,7 +151,7 @@ export function hiveRecordOf(state: StandinState, origin: string, id: string) {
   const size = seeded ? { width: 540, height: 960 } : sizeOfMade(m!);
   const durationMs = seeded ? seeded.durationMs : lengthOfMade(state, m!);
   const sensitive = videosOf(state).sensitive.has(id) || seededHives.some((h) => h.id === id && h.sensitive === true);
-  const soundId = seeded ? (seeded.sound ? soundIdOf(seeded) : undefined) : m!.soundId;
+  const soundId = seeded ? (seeded.sound ? soundIdOf(seeded) : undefined) : soundOfMade(m!);
   const sound = soundId === undefined ? undefined : hiveSoundJson(state, soundId, authorId);
   return {
     authorId,

@@ -16,7 +16,7 @@ import {
   RenderQueue,
   type RenderTools,
 } from './hiveRender';
-import { remixOf } from './remix';
+import { type MadeHive, remixOf } from './remix';
 import { videoSizeOf } from './videoSize';
 import { liveSound } from './sounds';
 
@@ -92,19 +92,29 @@ export function needsRender(raw: Record<string, unknown>): boolean {
   );
 }
 
+/** The video a made hive plays from files of its own: its upload, or its render; undefined for a sample's. */
+export const ownVideoBytes = (state: StandinState, m: MadeHive): Buffer | undefined =>
+  m.uploadId !== undefined ? hiveUploadsOf(state).get(m.uploadId) : hiveRendersOf(state).get(`${m.id}-video.mp4`);
+
 /** A sound a new hive may use: its sample file and whether its owner allows reuse; undefined when unknown. */
 export function soundForHive(
   state: StandinState,
   id: string,
   accountId?: string,
-): { file: string; reuseAllowed: boolean } | undefined {
+): { file: string | Buffer; reuseAllowed: boolean } | undefined {
   const listed = liveSound(state, id);
   if (!listed) return undefined;
+  const hive = listed.fromHive === undefined ? undefined : remixOf(state).made.find((m) => m.id === listed.fromHive);
+  const hiveFile = hive && ownVideoBytes(state, hive);
+  // a posted hive's file that is gone leaves its sound with nothing to mix
+  if (hive && !hiveFile) return undefined;
   return {
     // a video's own sound is mixed straight from that video
-    file: listed.fromPost
-      ? join(mediaDir, 'videos', `${listed.fromPost.clip}-video.mp4`)
-      : join(mediaDir, 'sounds', `${listed.file ?? 'calm-water'}.m4a`),
+    file:
+      hiveFile ??
+      (listed.fromPost
+        ? join(mediaDir, 'videos', `${listed.fromPost.clip}-video.mp4`)
+        : join(mediaDir, 'sounds', `${listed.file ?? 'calm-water'}.m4a`)),
     // Reuse off closes a sound to everyone but its owner.
     reuseAllowed: listed.reuseAllowed || (accountId !== undefined && listed.authorAccountId === accountId),
   };

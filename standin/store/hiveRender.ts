@@ -109,8 +109,8 @@ export interface RenderInput {
   /** Where the cover sits, from the trim's start. */
   coverMs?: number;
   originalVolume: number;
-  /** A sample file of the stand-in's own, played from `soundStartMs`. */
-  sound?: { file: string; startMs: number; volume: number };
+  /** A sample file of the stand-in's own, or a posted hive's own video, played from `startMs`. */
+  sound?: { file: string | Buffer; startMs: number; volume: number };
   voice?: { bytes: Buffer; volume: number };
 }
 
@@ -136,7 +136,13 @@ export function render(tools: RenderTools, input: RenderInput): Promise<Rendered
     const levels: string[] = [];
     if (probed.hasAudio) levels.push(`[0:a]volume=${input.originalVolume}[a0]`);
     if (input.sound) {
-      args.push('-ss', secs(input.sound.startMs), '-i', input.sound.file);
+      let file = input.sound.file;
+      if (typeof file !== 'string') {
+        const bytes = file;
+        file = join(dir, 'sound');
+        await writeFile(file, bytes);
+      }
+      args.push('-ss', secs(input.sound.startMs), '-i', file);
       levels.push(`[1:a]volume=${input.sound.volume}[a1]`);
     }
     if (input.voice) {

@@ -32,6 +32,8 @@ export interface MadeHive {
   /** Its own file's picture size, as it plays, once read. */
   width?: number;
   height?: number;
+  /** Set when a plain hive was posted with its own audio turned all the way down. */
+  ownAudioOff?: boolean;
 }
 
 export interface TemplateSeed {
@@ -129,6 +131,17 @@ const layouts = ['side', 'top', 'corner'];
 
 export const soundIdOf = (post: SeededVideoPost) =>
   post.sound ? (catalogueSoundOf(post) ?? `snd_${post.id}`) : undefined;
+
+/** The sound made from a posted hive's own audio. */
+export const ownSoundIdOf = (hiveId: string) => `snd_${hiveId}`;
+
+/**
+ * The sound a made hive carries: the one it was made with; else, for a public hive of the author's own video that
+ * kept its audio, the sound of that audio.
+ */
+export const soundOfMade = (m: MadeHive): string | undefined =>
+  m.soundId ??
+  (m.mode === 'plain' && m.visibility === 'public' && m.ownAudioOff !== true ? ownSoundIdOf(m.id) : undefined);
 
 /** A page of a list by offset; the cursor is the offset as text. */
 export function pageOf<T>(
@@ -242,5 +255,6 @@ export function checkCreation(
   // A list of clips without a template is the studio's share, checked by the publish route itself.
   if (clips !== undefined && clips !== null && !Array.isArray(clips)) return refuse(422, 'Clips go with a template.');
   const clipCount = Array.isArray(clips) ? Math.max(1, clips.length) : 1;
-  return (id) => void bag.made.push({ ...base, id, mode: 'plain', soundId: sound, clipCount });
+  const ownAudioOff = raw.original_volume === 0 ? { ownAudioOff: true } : {};
+  return (id) => void bag.made.push({ ...base, id, mode: 'plain', soundId: sound, clipCount, ...ownAudioOff });
 }

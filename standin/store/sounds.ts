@@ -1,15 +1,16 @@
 // The sounds every account browses: the seeded catalogue with its owners' changes, and the sounds made from
 // videos' own audio.
 import { execFile } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { catalogueSoundOf, seededHives } from '../hiveSeed';
-import { seededVideoPosts } from '../seed';
+import { seededVideoPosts, usersOf } from '../seed';
 import { type StandinState } from '../state';
 import { type CatalogueSound, catalogueSounds } from '../soundsSeed';
 import { type RenderTools, inWorkDir } from './hiveRender';
-import { remixOf } from './remix';
+import { postsOf } from './posts';
+import { type MadeHive, remixOf, soundOfMade } from './remix';
 import { videosOf } from './videos';
 
 export { type CatalogueSound, catalogueSounds };
@@ -49,16 +50,56 @@ const postOfSound = (id: string) => {
   return post?.sound && catalogueSoundOf(post) === undefined ? post : undefined;
 };
 
+const HIVE_SOUND = /^snd_(hv_[0-9a-f]{16})$/;
+
+/** The posted hive whose own audio makes the sound of this id; undefined for any other id. */
+function hiveOfSound(state: StandinState, id: string): MadeHive | undefined {
+  const hiveId = HIVE_SOUND.exec(id)?.[1];
+  const m = hiveId === undefined ? undefined : remixOf(state).made.find((x) => x.id === hiveId);
+  // a deleted hive takes its audio with it
+  return m && soundOfMade(m) === id && !postsOf(state).deleted.has(m.id) ? m : undefined;
+}
+
+/** Whether the sound of a video's own audio has been asked for and waited the service's polls. */
+function isCut(state: StandinState, videoId: string): boolean {
+  const bag = videosOf(state);
+  const made = bag.sounds.get(videoId);
+  return made?.asked === true && made.polls >= bag.soundReadyAfter;
+}
+
+/** The sound of a posted hive's own audio, named for its author as the author is named now. */
+function hiveSound(state: StandinState, id: string, m: MadeHive): CatalogueSound {
+  const author = [...usersOf(state).values()].flatMap((u) => u.accounts).find((a) => a.id === m.accountId);
+  const name = author ? author.display_name || author.handle : undefined;
+  return {
+    id,
+    title: name ? `Original sound - ${name}` : 'Original sound',
+    authorAccountId: m.accountId,
+    category: '',
+    durationMs: m.renderedMs ?? 0,
+    status: isCut(state, m.id) ? 'ready' : 'processing',
+    reuseAllowed: true,
+    // the hive it came from, and every hive made with it since
+    usageCount: 1 + remixOf(state).made.filter((x) => x.soundId === id).length,
+    uses7d: 0,
+    saveCount: 0,
+    trending: false,
+    ageDays: 0,
+    fromHive: m.id,
+  };
+}
+
 /**
  * The sound made from a video's own audio: it is made when someone first uses it, and stays processing for the
  * service's few polls before its audio is cut.
  */
 function madeSound(state: StandinState, id: string): CatalogueSound | undefined {
   const post = postOfSound(id);
-  if (!post?.sound) return undefined;
-  const bag = videosOf(state);
-  const made = bag.sounds.get(post.id);
-  const ready = made?.asked === true && made.polls >= bag.soundReadyAfter;
+  if (!post?.sound) {
+    const hive = hiveOfSound(state, id);
+    return hive && hiveSound(state, id, hive);
+  }
+  const ready = isCut(state, post.id);
   return {
     id,
     title: post.sound.title,
@@ -82,12 +123,12 @@ function madeSound(state: StandinState, id: string): CatalogueSound | undefined 
  * and every later read is one of the polls it waits for.
  */
 export function useSoundOnce(state: StandinState, id: string): void {
-  const post = postOfSound(id);
-  if (!post) return;
+  const videoId = postOfSound(id)?.id ?? hiveOfSound(state, id)?.id;
+  if (videoId === undefined) return;
   const { sounds } = videosOf(state);
-  const made = sounds.get(post.id);
+  const made = sounds.get(videoId);
   if (made?.asked) made.polls += 1;
-  else sounds.set(post.id, { asked: true, polls: 0 });
+  else sounds.set(videoId, { asked: true, polls: 0 });
 }
 
 /** The sounds as they stand now: owners' changes applied, removed ones left out, made sounds once made. */
@@ -95,7 +136,7 @@ export function liveCatalogue(state: StandinState): CatalogueSound[] {
   const { edits } = soundEditsOf(state);
   const made = [...videosOf(state).sounds]
     .filter(([, s]) => s.asked)
-    .flatMap(([postId]) => madeSound(state, `snd_${postId}`) ?? []);
+    .flatMap(([videoId]) => madeSound(state, `snd_${videoId}`) ?? []);
   return [...catalogueSounds, ...made].flatMap((x) => edited(x, edits.get(x.id)) ?? []);
 }
 
@@ -115,21 +156,24 @@ const MEDIA_DIR = resolve(__dirname, '..', 'media');
 const CUT_MAX_MS = 60_000;
 const cutting = new WeakMap<StandinState, Map<string, Promise<Buffer | undefined>>>();
 
-/** The video a sound made from a video's own audio is cut from. */
+/** The video a sound made from a seeded video's own audio is cut from. */
 export const sourceVideoOf = (sound: CatalogueSound) =>
   sound.fromPost && join(MEDIA_DIR, 'videos', `${sound.fromPost.clip}-video.mp4`);
 
+/** The video a sound is cut from: a sample file of the stand-in's, or a posted hive's own bytes. */
+export type SoundSource = { file: string } | { bytes: Buffer };
+
 /**
  * The audio of a sound made from a video, cut once by ffmpeg and kept; undefined without ffmpeg or when the cut
- * fails, and the video itself then stands in for it.
+ * fails (a video without audio), and the video itself then stands in for it.
  */
 export function cutAudioOf(
   state: StandinState,
   sound: CatalogueSound,
+  source: SoundSource,
   tools: RenderTools | undefined,
 ): Promise<Buffer | undefined> {
-  const source = sourceVideoOf(sound);
-  if (!source || !tools) return Promise.resolve(undefined);
+  if (!tools) return Promise.resolve(undefined);
   const kept = state.blobs('sound-cuts');
   const done = kept.get(sound.id);
   if (done) return Promise.resolve(done);
@@ -139,10 +183,21 @@ export function cutAudioOf(
   if (already) return already;
   const work = inWorkDir(async (dir) => {
     const out = join(dir, 'sound.m4a');
-    // The sample videos carry AAC already: the audio is copied out as it is, without the picture.
+    let input: string;
+    let codec: string[];
+    if ('file' in source) {
+      input = source.file;
+      // The sample videos carry AAC already: the audio is copied out as it is, without the picture.
+      codec = ['-c:a', 'copy'];
+    } else {
+      input = join(dir, 'video');
+      await writeFile(input, source.bytes);
+      // A browser's recording may carry Opus: made into AAC, which every player of the app takes.
+      codec = ['-c:a', 'aac', '-b:a', '128k'];
+    }
     await new Promise<void>(
       (ok, bad) =>
-      execFile(tools.ffmpeg, ['-v', 'error', '-y', '-i', source, '-vn', '-c:a', 'copy', out], { timeout: CUT_MAX_MS, killSignal: 'SIGKILL' }, (e) => (e ? bad(e) : ok())), // prettier-ignore
+      execFile(tools.ffmpeg, ['-v', 'error', '-y', '-i', input, '-vn', ...codec, out], { timeout: CUT_MAX_MS, killSignal: 'SIGKILL' }, (e) => (e ? bad(e) : ok())), // prettier-ignore
     );
     const bytes = await readFile(out);
     kept.set(sound.id, bytes);

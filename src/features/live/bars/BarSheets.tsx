@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { apiProvider, type LiveChat } from '@/core/api';
-import { useController } from '@/core/useController';
+import { useController, useSelected } from '@/core/useController';
 import { fixed, geist, Glyph, makeStyles, useTheme } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -13,9 +13,11 @@ import { QaSheet } from '../qa/QaSheet';
 import { type LiveSession } from '../session/LiveSession';
 import { MessageSheet } from '../sheets/MessageSheet';
 import { PeopleSheet } from '../sheets/PeopleSheet';
+import { type CommunityController } from '../community/CommunityController';
 import { RoomSettingsSheet, RoomToolsSheet } from '../studio/RoomToolsSheet';
 import { type StudioRoom } from '../studio/StudioRoom';
 import { type ChatDraft } from './ChatDraft';
+import { badgeText } from './roomRules';
 
 export type OpenSheet =
   | { kind: 'none' }
@@ -54,12 +56,13 @@ interface Props {
   onClose(): void;
   session: LiveSession;
   studio: StudioRoom;
+  community: CommunityController;
   draft: ChatDraft;
   onSendChat(): void;
 }
 
 /** The one sheet of the bars the room shows at a time. */
-export function BarSheets({ sheet, onClose, session, studio, draft, onSendChat }: Props) {
+export function BarSheets({ sheet, onClose, session, studio, community, draft, onSendChat }: Props) {
   const api = useAtomValue(apiProvider);
   switch (sheet.kind) {
     case 'none':
@@ -84,8 +87,27 @@ export function BarSheets({ sheet, onClose, session, studio, draft, onSendChat }
     case 'clips':
       return <ClipsSheet api={api} liveId={session.id} onClose={onClose} />;
     case 'tools':
-      return <RoomToolsSheet session={session} studio={studio} onClose={onClose} />;
+      return <HostToolsSheet session={session} studio={studio} community={community} onClose={onClose} />;
   }
+}
+
+/** The host's Tools, with the open wishes on Wishes and Captions lit while on, as the community has them now. */
+function HostToolsSheet(p: {
+  session: LiveSession;
+  studio: StudioRoom;
+  community: CommunityController;
+  onClose(): void;
+}) {
+  const c = useSelected(p.community, (x) => ({ wishes: x.wishesOpen, captionsOn: x.captionsOn }));
+  const wishes = c.wishes > 0 ? { text: badgeText(c.wishes), label: String(c.wishes) } : undefined;
+  return (
+    <RoomToolsSheet
+      session={p.session}
+      studio={p.studio}
+      onClose={p.onClose}
+      marks={{ wishes: { badge: wishes }, captions: { isLit: c.captionsOn } }}
+    />
+  );
 }
 
 /** The host's one-line chat. */

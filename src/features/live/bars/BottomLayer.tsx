@@ -47,6 +47,7 @@ export const BottomLayer = memo(function BottomLayer({ room, sheets, draft, onSe
       clipsOn: room.studio.state?.clipsOn === true,
     };
   });
+  const wishes = useSelected(room.community, (c) => c.wishesOpen);
   // the clock runs only while a time-out is on, so the field opens again once it is over
   const now = useNow(f.timedOutUntil !== null);
   const fail = (e: unknown) => isMounted() && toast(errorText(e));
@@ -56,6 +57,7 @@ export const BottomLayer = memo(function BottomLayer({ room, sheets, draft, onSe
         micOn={f.micOn}
         camOn={f.camOn}
         hands={f.hands}
+        wishes={wishes}
         onMic={() => void session.toggleMic().catch(fail)}
         onCamera={() => void session.toggleCamera().catch(fail)}
         onFlip={() => void session.flipCamera().catch(fail)}

@@ -19,6 +19,8 @@ interface Props {
   micOn: boolean;
   camOn: boolean;
   hands: number;
+  /** Open wishes, shown on Tools, where the host's Wishes are. */
+  wishes: number;
   onMic(): void;
   onCamera(): void;
   onFlip(): void;
@@ -39,7 +41,7 @@ export function HostTools(p: Props) {
       <Tool glyph={Glyph.groups} label={peopleToolLabel(p.hands)} onTap={p.onPeople} testID="live.tools.people" />
       <Tool glyph={Glyph.comment} label="Chat" onTap={p.onChat} testID="live.tools.chat" />
       <Tool glyph={Glyph.settings} label="Settings" onTap={p.onSettings} testID="live.tools.settings" />
-      <Tool glyph={Glyph.tune} label="Tools" onTap={p.onTools} testID="live.tools.tools" />
+      <Tool glyph={Glyph.tune} label="Tools" badge={p.wishes} onTap={p.onTools} testID="live.tools.tools" />
     </View>
   );
 }

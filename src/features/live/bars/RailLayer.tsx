@@ -17,7 +17,10 @@ interface Props {
   onOpen(sheet: OpenSheet): void;
 }
 
-/** The interaction buttons, Q&A and the poll, with their badges, and the community's under them. */
+/**
+ * The interaction buttons, Q&A and the poll, with their badges; for everyone but the host the community's come
+ * under them. The host's community tools are in the bottom bar's Tools.
+ */
 export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props) {
   const session = room.session;
   const v = useSelected(room, (state) => {
@@ -25,6 +28,7 @@ export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props
     const poll = session.polls.current;
     const isHidden = poll !== undefined && state.hiddenPoll === poll.id;
     return {
+      isHost: f.role === 'host',
       unseen: f.canModerate ? session.qa.unseen : 0,
       waiting: session.qa.waiting,
       pollId: poll?.id,
@@ -54,8 +58,7 @@ export const RailLayer = memo(function RailLayer({ room, sheets, onOpen }: Props
           testID="live.rail.poll"
         />
       ) : null}
-      {/* the community's buttons come under the interaction buttons */}
-      <CommunityRail controller={room.community} sheets={sheets} />
+      {v.isHost ? null : <CommunityRail controller={room.community} sheets={sheets} />}
     </>
   );
 });

@@ -93,6 +93,7 @@ export const RoomBars = memo(function RoomBars({ room, sheets }: Props) {
         onClose={close}
         session={session}
         studio={room.studio}
+        community={room.community}
         draft={draft}
         onSendChat={sendChat}
       />

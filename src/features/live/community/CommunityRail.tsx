@@ -7,10 +7,13 @@ import { CircleBadge } from './CircleBadge';
 import { type CommunityController } from './CommunityController';
 import { openCommunityTool } from './openCommunityTool';
 
-/** The community's buttons on the room's side rail: Live tools or Wishes, and the Inner Circle. */
+/**
+ * The community's buttons on the side rail of everyone but the host: Live tools or Wishes, the Inner Circle and
+ * the captions; the host reaches the same tools from the bottom bar's Tools.
+ */
 export function CommunityRail({ controller, sheets }: { controller: CommunityController; sheets: RoomSheets }) {
   const v = useSelected(controller, (c) => ({
-    hostSide: controller.isHost || controller.session.fields.canModerate,
+    canModerate: controller.session.fields.canModerate,
     wishesOpen: c.wishesOpen,
     level: c.level,
     joined: c.joined,
@@ -19,10 +22,11 @@ export function CommunityRail({ controller, sheets }: { controller: CommunityCon
   }));
   return (
     <>
-      {v.hostSide ? (
+      {v.canModerate ? (
         <RailButton
           glyph={Glyph.tune}
           label="Live tools"
+          badge={v.wishesOpen}
           onTap={() => void sheets.open({ kind: 'liveTools' })}
           testID="live.rail.liveTools"
         />
@@ -35,18 +39,15 @@ export function CommunityRail({ controller, sheets }: { controller: CommunityCon
           testID="live.rail.wishes"
         />
       )}
-      {/* the host's own Inner Circle is not joined from the room */}
-      {controller.isHost ? null : (
-        <RailButton
-          glyph={Glyph.groups}
-          label={v.joined ? 'My Circle' : 'Join the Inner Circle'}
-          icon={v.level !== undefined ? <CircleBadge level={v.level} size={24} /> : undefined}
-          onTap={() => void openCommunityTool(sheets, 'circle')}
-          testID="live.rail.circle"
-        />
-      )}
-      {/* the host switches the room's captions from Live tools; this hides them on one device only */}
-      {v.captionsOn && !controller.isHost ? (
+      <RailButton
+        glyph={Glyph.groups}
+        label={v.joined ? 'My Circle' : 'Join the Inner Circle'}
+        icon={v.level !== undefined ? <CircleBadge level={v.level} size={24} /> : undefined}
+        onTap={() => void openCommunityTool(sheets, 'circle')}
+        testID="live.rail.circle"
+      />
+      {/* the host switches the room's captions from Tools; this hides them on one device only */}
+      {v.captionsOn ? (
         <RailButton
           glyph={Glyph.readableText}
           label={v.showCaptions ? 'Hide captions' : 'Show captions'}

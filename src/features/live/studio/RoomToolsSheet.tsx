@@ -13,13 +13,19 @@ import { type StudioRoom } from './StudioRoom';
 import { HexGrid } from './HexGrid';
 import { HexToolButton } from './studioParts';
 import { StudioToolSheet } from './StudioToolSheet';
-import { isComingSoon, isLit, type LiveTool, openTool } from './tools';
+import { isComingSoon, isLit, type LiveTool, type LiveToolId, openTool } from './tools';
 import { liveToolsProvider } from './useStudioScreen';
 
 const useStyles = makeStyles((t) => ({
   body: { paddingHorizontal: 14, paddingBottom: 20 },
   heading: { ...geist(800), fontSize: 17, color: t.p.ink, marginBottom: 12 },
 }));
+
+/** What the room adds to a tool's tile: a badge of what waits in it, and whether it is on. */
+export interface ToolMark {
+  badge?: { text: string; label: string };
+  isLit?: boolean;
+}
 
 interface Props {
   session: LiveSession;
@@ -32,7 +38,12 @@ interface Props {
  * The host's tools sheet in the live room: pick a tool, it runs or opens its sheet, and then the studio record
  * loads again so lit states and the room's cards follow what the tool changed.
  */
-export function RoomToolsSheet({ session, studio, onClose }: Props) {
+export function RoomToolsSheet({
+  session,
+  studio,
+  onClose,
+  marks = {},
+}: Props & { marks?: Partial<Record<LiveToolId, ToolMark>> }) {
   const s = useStyles();
   const registry = useAtomValue(liveToolsProvider);
   const isMounted = useIsMounted();
@@ -77,7 +88,9 @@ export function RoomToolsSheet({ session, studio, onClose }: Props) {
               key={t.id}
               glyph={t.icon}
               label={t.title}
-              isLit={isLit(t, ctx)}
+              isLit={marks[t.id]?.isLit ?? isLit(t, ctx)}
+              badge={marks[t.id]?.badge?.text}
+              badgeLabel={marks[t.id]?.badge?.label}
               isSoon={isComingSoon(t)}
               onPress={() => void run(t)}
               testID={`live.roomTools.tool.${t.id}`}

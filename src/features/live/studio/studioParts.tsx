@@ -44,6 +44,19 @@ const useStyles = makeStyles((t) => ({
   toolLabel: { ...geist(600), fontSize: 10.5, lineHeight: 12, color: studioInk.white92, textAlign: 'center' },
   toolLabelSheet: { color: t.p.ink },
   soon: { opacity: 0.78 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: studioInk.red,
+  },
+  badgeText: { ...geist(800), fontSize: 10, color: studioInk.white },
   layer: { ...StyleSheet.absoluteFill },
   toolGlyph: { alignItems: 'center', justifyContent: 'center' },
   goFrame: { borderRadius: 28 },
@@ -117,6 +130,10 @@ export function HexToolButton(p: {
   testID: string;
   /** Drawn in the sheet's colours rather than white on the camera. */
   onSheet?: boolean;
+  /** A red badge's text, such as a count of what waits in the tool. */
+  badge?: string;
+  /** How the badge is read out, when it is shown. */
+  badgeLabel?: string;
 }) {
   const s = useStyles();
   const t = useTheme();
@@ -134,7 +151,7 @@ export function HexToolButton(p: {
     <Pressable
       onPress={p.onPress}
       accessibilityRole="button"
-      accessibilityLabel={p.label}
+      accessibilityLabel={p.badge !== undefined ? `${p.label}, ${p.badgeLabel ?? p.badge}` : p.label}
       {...toggleButtonState(p.isLit)}
       testID={p.testID}
       style={s.tool}
@@ -147,6 +164,11 @@ export function HexToolButton(p: {
         <View style={[s.layer, s.toolGlyph, p.isSoon && s.soon]}>
           <ZoIcon glyph={p.glyph} size={21} color={ink} />
         </View>
+        {p.badge !== undefined ? (
+          <View style={s.badge} testID={`${p.testID}.badge`}>
+            <Text style={s.badgeText}>{p.badge}</Text>
+          </View>
+        ) : null}
       </View>
       <Text style={[s.toolLabel, p.onSheet && s.toolLabelSheet]} numberOfLines={2}>
         {p.label}
