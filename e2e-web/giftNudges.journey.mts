@@ -1,7 +1,8 @@
-import { type Locator, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import { nudgesOf } from '../standin/routes/nudges';
 import { check, eventually, type Journey } from './harness.mts';
+import { settled } from './nudgeCard.mts';
 import { screenshot } from './shots.mts';
 import { signInByRestart } from './signedIn.mts';
 
@@ -14,19 +15,6 @@ const barsPlaying = (page: Page) =>
       (v) => v.currentSrc.includes('/bars-') && !v.paused && v.currentTime > 0,
     ),
   );
-
-/**
- * The card rises out of the slide's foot on the page's clock, which the journey installed: under load that clock
- * lags real frames, so the card can look still to a click while its buttons are below the screen's edge, and the
- * click's scroll into view then pages the feed, which drops the card. Running the clock past the rise puts them in
- * place first.
- */
-async function settled(page: Page, card: Locator) {
-  await page.clock.runFor(1000);
-  const box = await card.boundingBox();
-  const height = page.viewportSize()?.height ?? 0;
-  check(box !== null && box.y >= 0 && box.y + box.height <= height, `the card is on screen: ${JSON.stringify(box)}`);
-}
 
 /** Signs Ada in on Buzz, plays Bayo's video a minute on the page's clock and waits for the card. */
 async function cardAfterAMinute(page: Page, standin: Parameters<typeof signInByRestart>[1], url: string) {

@@ -6,6 +6,7 @@ import { identityOf } from '../standin/routes/identity';
 import { topUpsOf } from '../standin/routes/walletTopUps';
 import { seededAccounts } from '../standin/seed';
 import { check, eventually, type Journey } from './harness.mts';
+import { settled } from './nudgeCard.mts';
 import { screenshot } from './shots.mts';
 import { pathOf, signInByRestart } from './signedIn.mts';
 import { signUpFromWelcome } from './signUp.mts';
@@ -204,6 +205,7 @@ export const journeys: Journey[] = [
       await page.clock.runFor(61_000);
       const card = page.locator(id('nudge.card'));
       await card.waitFor({ timeout: 10_000 });
+      await settled(page, card);
       const said = await card.innerText();
       check(said.includes('@ada'), `the nudge names Ada: ${said}`);
       await page.locator(id('nudge.cta')).click();
