@@ -207,7 +207,8 @@ export const journeys: Journey[] = [
       await ada.locator(id('beauty.sheet')).waitFor({ timeout: 20000 });
       check((await ada.getByText('Glow is on its way').count()) === 0, 'Glow opens its sheet, not the coming-soon one');
       await screenshot(ada, 'room-layers-glow');
-      await ada.mouse.click(195, 20);
+      // the barrier beside the sheet closes it, wherever the room's top bar lies at this width
+      await ada.locator(id('beauty.sheet.barrier')).click({ position: { x: 200, y: 10 } });
       await ada.locator(id('beauty.sheet')).waitFor({ state: 'detached', timeout: 20000 });
 
       // Bayo on stage: two tiles, and each tile's label and control stays clear of the bars
