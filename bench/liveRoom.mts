@@ -12,7 +12,9 @@ import { slowPhone } from './slowPhone';
 const live = seededLiveIds.loop;
 const guests = ['acc_tunde', 'acc_zainab', 'acc_kemi', 'acc_lagosfood', 'acc_kavoru', 'acc_ada', 'acc_ada_bakes'];
 
-async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: number): Promise<number> {
+type Run = Awaited<ReturnType<typeof framesWhile>>;
+
+async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: number): Promise<Run> {
   const standin = await startStandin({ port: 0, distDir: dist, testRoutes: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let flood: ReturnType<typeof setInterval> | undefined;
@@ -52,7 +54,7 @@ async function oneRun(browser: Browser, dist: string, busy: boolean, seconds: nu
         void send(signals);
       }, 100);
     }
-    return (await framesWhile(page, () => page.waitForTimeout(seconds * 1000))).slowShare;
+    return await framesWhile(page, () => page.waitForTimeout(seconds * 1000));
   } finally {
     if (flood) clearInterval(flood);
     await context.close();
@@ -69,12 +71,13 @@ export async function runLiveRoomBench(rounds: number, seconds = 10): Promise<st
     { loopback: true },
   );
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
-  const q = median(runs.quiet);
-  const b = median(runs.busy);
+  const q = median(runs.quiet.map((r) => r.slowShare));
+  const b = median(runs.busy.map((r) => r.slowShare));
+  const task = (rs: Run[]) => `${median(rs.map((r) => r.longestTaskMs)).toFixed(0)} ms`;
   return [
-    `live room, eight tiles, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: frames over 16.7 ms`,
-    `  quiet room              ${pct(q)}`,
-    `  10 hearts + 5 lines/s   ${pct(b)}`,
+    `live room, eight tiles, CPU ${slowPhone.cpu}× slower, ${seconds} s, median of ${rounds}: frames over 16.7 ms, longest task`,
+    `  quiet room              ${pct(q)}, ${task(runs.quiet)}`,
+    `  10 hearts + 5 lines/s   ${pct(b)}, ${task(runs.busy)}`,
     `  ratio busy / quiet      ${q > 0 ? (b / q).toFixed(2) : 'n/a (the quiet room dropped no frame)'}`,
   ];
 }

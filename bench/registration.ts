@@ -20,7 +20,8 @@ export function registration(random: SecureRandom): { register: () => Promise<Bo
   };
   const store = { putMany: async () => {}, put: async () => {} };
   // Only post, putMany and put are reached by a registration; the rest of either would be a fault here.
-  const registrar = new Registrar(api as unknown as E2EApi, random);
+  // No pauses: the bench times the arithmetic; the app spreads it over idle slices.
+  const registrar = new Registrar(api as unknown as E2EApi, random, () => Promise.resolve());
   const register = async () => {
     await registrar.register(store as unknown as SqliteStore, 'user-1');
     return sent;

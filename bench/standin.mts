@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { seededPhotoPosts } from '../standin/feedSeed';
+import { hashPassword } from '../standin/passwords';
+import { usersOf } from '../standin/seed';
 import { startStandin, type Standin } from '../standin/server';
 import { e2eOf, seededConversation, type StandinDevice } from '../standin/store/e2e';
 import { dbFileName } from '../standin/store/store';
@@ -133,6 +135,67 @@ async function run(onDisk: boolean, comments: number, seconds: number): Promise<
   }
 }
 
+const pct = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+
+/** `people` log-ins sent at once, `rounds` times, each to its own account; beside them one feed page at a time,
+ * whose p99 shows whether the hashing holds up every other request. */
+export async function loginBurst(people: number, rounds: number) {
+  const standin = await startStandin({ port: 0 });
+  try {
+    const token = prepare(standin, 0);
+    const users = usersOf(standin.state);
+    const password = 'bench-password';
+    const kept = hashPassword(password);
+    for (let i = 0; i < people; i++) {
+      const id = `u_bench_${i}`;
+      users.set(id, {
+        id,
+        username: `bench${i}`,
+        email: `bench${i}@example.com`,
+        password: kept,
+        trustedDeviceTokens: [],
+        accounts: [],
+      });
+    }
+    const logIn = async (i: number) => {
+      const t = performance.now();
+      const answer = await fetch(`${standin.url}/v1/auth/password-login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ login: `bench${i}`, password }),
+      });
+      await answer.arrayBuffer();
+      if (!answer.ok) throw new Error(`log-in answered ${answer.status}`);
+      return performance.now() - t;
+    };
+    const times: number[] = [];
+    const others: number[] = [];
+    const started = performance.now();
+    for (let r = 0; r < rounds; r++) {
+      let done = false;
+      const beside = (async () => {
+        while (!done) {
+          const t = performance.now();
+          const answer = await fetch(`${standin.url}/v1/feed/for-you`, {
+            headers: { authorization: `Bearer ${token}` },
+          });
+          await answer.arrayBuffer();
+          others.push(performance.now() - t);
+        }
+      })();
+      times.push(...(await Promise.all(Array.from({ length: people }, (_, i) => logIn(i)))));
+      done = true;
+      await beside;
+    }
+    const rate = times.length / ((performance.now() - started) / 1000);
+    times.sort((a, b) => a - b);
+    others.sort((a, b) => a - b);
+    return { rate, median: pct(times, 0.5), p99: pct(times, 0.99), otherP99: pct(others, 0.99) };
+  } finally {
+    await standin.close();
+  }
+}
+
 const f = (x: { rate: number; p99: number }) => `${x.rate.toFixed(0)}/s p99 ${x.p99.toFixed(1)} ms`;
 
 export async function runStandinBench(seconds: number): Promise<string[]> {
@@ -148,6 +211,11 @@ export async function runStandinBench(seconds: number): Promise<string[]> {
         `memory 0 ${f(c)}, 4,000 ${f(d)} (${(d.rate / c.rate).toFixed(2)}x); file/memory ${(a.rate / c.rate).toFixed(2)}x`,
     );
   }
+  const burst = await loginBurst(50, 5);
+  lines.push(
+    `  log-in, 50 at once (5 rounds): ${burst.rate.toFixed(0)}/s, median ${burst.median.toFixed(0)} ms, ` +
+      `p99 ${burst.p99.toFixed(0)} ms; a feed page beside them p99 ${burst.otherP99.toFixed(0)} ms`,
+  );
   lines.push(`  database file after the seed: ${((fileNone.size ?? 0) / 1024).toFixed(0)} KiB`);
   return lines;
 }

@@ -4,7 +4,7 @@ import { LOCK_MS, logSecurity, MAX_TRIES, secondFactorAsked, securityBag, startS
 import { field, readBody } from '../body';
 import { fail, signedIn } from '../http';
 import { userByLogin, usersOf } from '../seed';
-import { passwordMatches } from '../passwords';
+import { passwordMatchesAsync } from '../passwords';
 import { type StandinState } from '../state';
 import { deviceTokenHash, loginFacts } from '../store/accountSettings';
 import { refusedAsClosed } from '../store/age';
@@ -28,6 +28,18 @@ export function register(app: FastifyInstance, state: StandinState) {
     tries.set(key, t);
     return locks;
   };
+  // The hash now runs off the loop, so checks of one key overlap: each key lets no more checks run at once than
+  // it has tries left, and the rest wait their turn, so a burst of guesses never gets more than the limit.
+  const checking = new Map<string, number>();
+  let turnEnded: (() => void)[] = [];
+  const hasRoom = (key: string, most: number) => (checking.get(key) ?? 0) < most - (tries.get(key)?.wrong ?? 0);
+  const hold = (keys: string[], by: 1 | -1) => {
+    for (const k of keys) {
+      const n = (checking.get(k) ?? 0) + by;
+      if (n > 0) checking.set(k, n);
+      else checking.delete(k);
+    }
+  };
 
   app.post('/v1/auth/password-login', async (req, reply) => {
     const b = readBody(req, reply, { login: field.text, password: field.text, device_token: field.text });
@@ -39,16 +51,32 @@ export function register(app: FastifyInstance, state: StandinState) {
     const user = userByLogin(state, login);
     const fromAddress = `login_ip:${req.ip}`;
     const ofAccount = user && `login:${user.id}`;
-    if (lockedFor(fromAddress) > 0) {
-      return fail(reply, 429, 'Slow down a little.', 'rate_limited', { retry_after: lockedFor(fromAddress) });
+    for (;;) {
+      if (lockedFor(fromAddress) > 0) {
+        return fail(reply, 429, 'Slow down a little.', 'rate_limited', { retry_after: lockedFor(fromAddress) });
+      }
+      // A locked account refuses even the right password until the lock ends, so guessing on gains nothing.
+      if (ofAccount && lockedFor(ofAccount) > 0) {
+        return fail(reply, 423, 'Too many wrong passwords. Try again later.', 'account_locked', {
+          retry_after: lockedFor(ofAccount),
+        });
+      }
+      if (hasRoom(fromAddress, ADDRESS_TRIES) && (!ofAccount || hasRoom(ofAccount, MAX_TRIES))) break;
+      await new Promise<void>((resolve) => turnEnded.push(resolve));
     }
-    // A locked account refuses even the right password until the lock ends, so guessing on gains nothing.
-    if (ofAccount && lockedFor(ofAccount) > 0) {
-      return fail(reply, 423, 'Too many wrong passwords. Try again later.', 'account_locked', {
-        retry_after: lockedFor(ofAccount),
-      });
+    const held = ofAccount ? [fromAddress, ofAccount] : [fromAddress];
+    hold(held, 1);
+    let matches: boolean;
+    try {
+      matches = user !== undefined && (await passwordMatchesAsync(user.password, password));
+    } finally {
+      hold(held, -1);
+      const waiting = turnEnded;
+      turnEnded = [];
+      // Woken after this check is counted below, so each waiter sees the tries it left.
+      queueMicrotask(() => waiting.forEach((wake) => wake()));
     }
-    if (!user || !passwordMatches(user.password, password)) {
+    if (!user || !matches) {
       wrong(fromAddress, ADDRESS_TRIES);
       if (ofAccount && wrong(ofAccount, MAX_TRIES)) {
         logSecurity(state, user.id, 'account_locked', { ip: req.ip });

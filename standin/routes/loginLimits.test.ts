@@ -46,6 +46,20 @@ describe('log-in limits', () => {
     expect((await logIn(bayo.login, bayo.password)).status).toBe(200);
   });
 
+  it('give a burst of guesses sent at once no more than the five tries, the right one among them included', async () => {
+    const guesses = [...Array.from({ length: MAX_TRIES + 3 }, () => 'wrong'), ada.password];
+    const answers = await Promise.all(guesses.map((p) => logIn(ada.login, p)));
+    expect(answers.map((a) => a.status)).toEqual([
+      ...Array.from({ length: MAX_TRIES - 1 }, () => 401),
+      ...Array.from({ length: guesses.length - MAX_TRIES + 1 }, () => 423),
+    ]);
+  });
+
+  it('let many right log-ins from one address sent at once all in', async () => {
+    const answers = await Promise.all(Array.from({ length: 30 }, () => logIn(bayo.login, bayo.password)));
+    expect(answers.every((a) => a.status === 200)).toBe(true);
+  });
+
   it('write the lock into the account’s security log', async () => {
     for (let i = 0; i < MAX_TRIES; i++) await logIn(ada.login, 'wrong');
     now += 15 * 60 * 1000;

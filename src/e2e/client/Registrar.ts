@@ -6,6 +6,7 @@ import { identityStatement, type PrekeyKind, prekeyStatement } from '@/e2e/core'
 import { mlKemKeygen } from '@/e2e/mlkem';
 import { newEd25519, newX25519, sign } from '@/e2e/primitives';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
+import { type IdleSlice, idleSlice } from '@/platform/idle';
 import { type SecureRandom } from '@/platform/secureRandom';
 
 import { type E2EApi } from './context';
@@ -19,6 +20,9 @@ export const prekeyCounts = { otk: 60, pqotk: 20 } as const;
 export const topUpBelow = { otk: 20, pqotk: 8, spkAgeDays: 7 } as const;
 
 type Entry = [string, { sk: string; pk: string }];
+
+/** One-time X25519 pairs made between two pauses: each is a short piece, an ML-KEM key a long one. */
+const pairsPerSlice = 8;
 interface SignedWire {
   key_id: number;
   public: string;
@@ -35,6 +39,8 @@ export class Registrar {
   constructor(
     private readonly api: E2EApi,
     private readonly random: SecureRandom,
+    // Keys are made between other work: a set-up is seconds of arithmetic a phone must not spend in one go.
+    private readonly pause: IdleSlice = idleSlice,
   ) {}
 
   /** The private halves are on disk before anything is published; nothing is stored as "device" on failure. */
@@ -120,6 +126,7 @@ export class Registrar {
     const wires: SignedWire[] = [];
     const entries: Entry[] = [];
     for (let i = 0; i < count; i++) {
+      await this.pause();
       const keyId = device.nextPq++;
       const keys = mlKemKeygen(this.random);
       const pk = b64(keys.ek);
@@ -134,6 +141,7 @@ export class Registrar {
     const wires: OneTimeWire[] = [];
     const entries: Entry[] = [];
     for (let i = 0; i < prekeyCounts.otk; i++) {
+      if (i % pairsPerSlice === 0) await this.pause();
       const keyId = device.nextOtk++;
       const pair = await newX25519(this.random);
       wires.push({ key_id: keyId, public: pair.pk });

@@ -333,6 +333,61 @@ describe('choosing the faster agreement', () => {
   });
 });
 
+describe('the agreement form kept from an earlier timing', () => {
+  const named = (name: string, calls: string[]): X25519 => ({
+    ...pureX25519,
+    name,
+    sharedSecret: (k, u) => {
+      calls.push(name);
+      return pureX25519.sharedSecret(k, u);
+    },
+  });
+  const keeping = (name?: string) => {
+    const kept = { name, sets: 0 };
+    return {
+      kept,
+      store: { get: async () => kept.name, set: async (n: string) => void ((kept.name = n), kept.sets++) },
+    };
+  };
+
+  it.each([
+    { what: 'the first', kept: 'first', want: 'first' },
+    { what: 'the second', kept: 'second', want: 'second' },
+  ])('takes $what as kept, timing nothing', async ({ kept, want }) => {
+    const calls: string[] = [];
+    const { store } = keeping(kept);
+    const chosen = await fasterAgreement(named('first', calls), named('second', calls), () => 0, { remembered: store });
+    expect(chosen.name).toBe(want);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    { what: 'nothing kept', kept: undefined },
+    { what: 'a name of neither form', kept: 'webgpu' },
+  ])('times again, in pauses, with $what, and keeps the answer', async ({ kept }) => {
+    const calls: string[] = [];
+    const { kept: k, store } = keeping(kept);
+    let pauses = 0;
+    const chosen = await fasterAgreement(named('first', calls), named('second', calls), () => 0, {
+      remembered: store,
+      pause: async () => void (pauses += 1),
+    });
+    expect(calls).toHaveLength(12);
+    expect(pauses).toBe(12);
+    expect([k.name, k.sets]).toEqual([chosen.name, 1]);
+  });
+
+  it('times anyway when the kept choice cannot be read or written', async () => {
+    const calls: string[] = [];
+    const broken = { get: () => Promise.reject(new Error('no storage')), set: () => Promise.reject(new Error('full')) };
+    const chosen = await fasterAgreement(named('first', calls), named('second', calls), () => 0, {
+      remembered: broken,
+    });
+    expect(chosen.name).toBe('first');
+    expect(calls).toHaveLength(12);
+  });
+});
+
 describe('a key pair and its agreement in one call', () => {
   const { k, u, out } = X25519_VECTORS[2];
   const alicePk = X25519_PUBLIC[0].pk;

@@ -176,25 +176,50 @@ export function lazyX25519(
   };
 }
 
+/** Where a phone keeps which agreement form it timed as the faster, so later starts skip the timing. */
+export interface ChoiceStore {
+  get(): Promise<string | undefined>;
+  set(name: string): Promise<void>;
+}
+
+export interface AgreementTiming {
+  /** Awaited before each timed call, so the timing runs in slices between other work. */
+  pause?: () => Promise<void>;
+  /** A form's name kept from an earlier timing; a name of neither form is timed again. */
+  remembered?: ChoiceStore;
+}
+
 /**
  * Of two forms that both gave the known answers, the one whose shared secret is faster here, timed on RFC 7748's
  * first vector (public values only) in six alternating rounds, each keeping its best, so the first calls a JIT has
  * not compiled yet do not decide; Ed25519 stays with `first`. A platform's own X25519 is not always the faster: Node's WebCrypto
  * imports every raw private key through a PKCS #8 decoder, about three times the cost of our whole ladder.
+ * The choice is kept in `remembered`: both forms give the same bytes, so a kept name decides only the speed.
  */
-export async function fasterAgreement(first: X25519, second: X25519, now: () => number): Promise<X25519> {
+export async function fasterAgreement(
+  first: X25519,
+  second: X25519,
+  now: () => number,
+  { pause, remembered }: AgreementTiming = {},
+): Promise<X25519> {
   if (first.name === second.name) return first;
-  const k = fromHex('a546e36bf0527c9d3b16154b82465edd62144c0ac1fc5a18506a2244ba449ac4');
-  const u = fromHex('e6db6867583030db3594c1a424b15f7c726624ec26b3353b10a903a6d0ab1c4c');
-  const best = [Infinity, Infinity];
-  const forms = [first, second];
-  for (let round = 0; round < 6; round++)
-    for (let i = 0; i < 2; i++) {
-      const start = now();
-      await forms[i].sharedSecret(k, u);
-      best[i] = Math.min(best[i], now() - start);
-    }
-  const agreement = best[1] < best[0] ? second : first;
+  const kept = await remembered?.get().catch(() => undefined);
+  let agreement = kept === first.name ? first : kept === second.name ? second : undefined;
+  if (!agreement) {
+    const k = fromHex('a546e36bf0527c9d3b16154b82465edd62144c0ac1fc5a18506a2244ba449ac4');
+    const u = fromHex('e6db6867583030db3594c1a424b15f7c726624ec26b3353b10a903a6d0ab1c4c');
+    const best = [Infinity, Infinity];
+    const forms = [first, second];
+    for (let round = 0; round < 6; round++)
+      for (let i = 0; i < 2; i++) {
+        await pause?.();
+        const start = now();
+        await forms[i].sharedSecret(k, u);
+        best[i] = Math.min(best[i], now() - start);
+      }
+    agreement = best[1] < best[0] ? second : first;
+    await remembered?.set(agreement.name).catch(() => undefined);
+  }
   return {
     ...first,
     name: agreement.name,

@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { FlatList, View } from 'react-native';
+import { memo, type ReactNode, useCallback } from 'react';
+import { FlatList, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type LiveChat } from '@/core/api';
 import { useSelected } from '@/core/useController';
@@ -23,6 +23,18 @@ const useStyles = makeStyles(() => ({
 }));
 
 type Entry = { kind: 'line'; line: LiveChat } | { kind: 'nudge' };
+
+/** The most entries: the shown lines and the nudge. */
+const MOST_ENTRIES = 51;
+
+/**
+ * A cell that is placed, never measured: it leaves out the list's layout handler, so a new line costs no layout
+ * reads of the lines already placed. The list is short and bounded, so it draws every entry and needs no sizes
+ * for windowing.
+ */
+function PlacedCell(p: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={p.style}>{p.children}</View>;
+}
 
 interface Props {
   room: LiveRoomController;
@@ -52,6 +64,10 @@ export const ChatList = memo(function ChatList({ room, sheets, onOpen }: Props) 
         contentContainerStyle={s.listInner}
         inverted
         data={entries}
+        CellRendererComponent={PlacedCell}
+        initialNumToRender={MOST_ENTRIES}
+        maxToRenderPerBatch={MOST_ENTRIES}
+        windowSize={MOST_ENTRIES}
         keyExtractor={(e) => (e.kind === 'nudge' ? 'nudge' : e.line.id)}
         renderItem={({ item }) =>
           item.kind === 'nudge' ? (

@@ -108,6 +108,25 @@ describe('LiveSession joining', () => {
     expect(t.notified() - before).toBe(3);
   });
 
+  it('keeps the newest 200 chat lines however they come: the history at the join, then a line sent', async () => {
+    const line = (i: number) => ({
+      id: `h${i}`,
+      author: anAccount('a'),
+      body: `line ${i}`,
+      created_at: new Date(Date.UTC(2026, 11, 1) + i * 1000).toISOString(),
+    });
+    const t = aSession({
+      'GET /lives/L1/chat': Array.from({ length: 250 }, (_, i) => line(i)),
+      'POST /lives/L1/chat': { id: 'mine', author: anAccount('me1'), body: 'hi' },
+    });
+    await t.session.connect(joinOf());
+    await flush();
+    expect(t.session.fields.chat.map((c) => c.id)).toEqual(Array.from({ length: 200 }, (_, i) => `h${i + 50}`));
+    await t.session.sendChat('hi');
+    expect(t.session.fields.chat).toHaveLength(200);
+    expect(t.session.fields.chat.map((c) => c.id).slice(-2)).toEqual(['h249', 'mine']);
+  });
+
   it('shows a held chat line to nobody, and pins a line as sent when the answer is no map', async () => {
     const t = aSession({
       'POST /lives/L1/chat': { id: 'c1', author: anAccount('me1'), body: 'x', held: true },

@@ -24,7 +24,7 @@ import {
   type MediaRooms,
 } from '@/platform/mediaRoom';
 
-import { initialFields, type LiveFields, roleOf } from './liveFields';
+import { cappedChat, initialFields, type LiveFields, roleOf } from './liveFields';
 import { LivePolls } from './LivePolls';
 import { LiveQa } from './LiveQa';
 import { type LiveParticipant, localParticipant, remoteOf, remoteParticipants, videoOf } from './participants';
@@ -500,7 +500,7 @@ export class LiveSession {
       const have = new Set(this.f.chat.map((c) => c.id));
       const fresh = lines.filter((l) => !have.has(l.id));
       if (this._disposed) return;
-      this.set({ chat: [...fresh, ...this.f.chat] });
+      this.set({ chat: cappedChat([...fresh, ...this.f.chat]) });
       this.notify();
     } catch {
       // The chat fills in at the next join or refresh.
@@ -584,7 +584,7 @@ export class LiveSession {
     const answer = await this.api.post(path`/lives/${this.id}/chat`, { body: text });
     const line = LiveChat.fromJson(json(answer));
     const held = isJsonObject(answer) && answer.held === true;
-    if (!held && !this.f.chat.some((c) => c.id === line.id)) this.set({ chat: [...this.f.chat, line] });
+    if (!held && !this.f.chat.some((c) => c.id === line.id)) this.set({ chat: cappedChat([...this.f.chat, line]) });
     this.notify();
   };
 

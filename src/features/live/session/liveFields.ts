@@ -63,3 +63,7 @@ export const roleOf = (text: string): LiveRole => (text === 'host' ? 'host' : te
 
 /** The chat keeps its newest lines only, so a long live holds a bounded list. */
 export const chatCap = 200;
+
+/** The newest `chatCap` lines of a chat. */
+export const cappedChat = <T>(chat: readonly T[]): readonly T[] =>
+  chat.length > chatCap ? chat.slice(chat.length - chatCap) : chat;

@@ -10,7 +10,7 @@ import {
   Product,
 } from '@/core/api';
 
-import { chatCap, type LiveFields } from './liveFields';
+import { cappedChat, type LiveFields } from './liveFields';
 
 export type SignalEffect =
   | { kind: 'stopHls' }
@@ -115,8 +115,7 @@ function step(f: LiveFields, s: JsonObject, ctx: SignalContext): SignalStep {
       const m = s.message;
       const line = read(() => LiveChat.fromJson(m));
       if (f.chat.some((c) => c.id === line.id)) return same(f);
-      const chat = [...f.chat, line];
-      return same({ ...f, chat: chat.length > chatCap ? chat.slice(chat.length - chatCap) : chat });
+      return same({ ...f, chat: cappedChat([...f.chat, line]) });
     }
     case 'chat_deleted':
       return same({ ...f, chat: f.chat.filter((c) => c.id !== s.id) });
