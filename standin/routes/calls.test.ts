@@ -123,13 +123,13 @@ describe('calls', () => {
   });
 
   it('the host ends for everyone with "ended_by_host"', async () => {
-    // No media server runs here: its refusal to close the room is logged, and the call ends all the same.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Ending closes the media room itself, so no media server needs to answer for the call to end.
+    const warn = jest.spyOn(console, 'warn');
     const c = callOf(await start());
     await call(standin(), 'POST', `/v1/calls/${c.id}/join`, { as: bayo });
     const events = published();
     expect((await call(standin(), 'POST', `/v1/calls/${c.id}/end`, { as: ada })).status).toBe(200);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('calls: room service refused'));
+    expect(warn).not.toHaveBeenCalled();
     expect(events.filter((e) => e.data.type === 'call_ended').map((e) => e.data.reason)).toEqual([
       'ended_by_host',
       'ended_by_host',
