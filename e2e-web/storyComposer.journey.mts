@@ -93,7 +93,7 @@ export const journeys: Journey[] = [
       check(near(at(540, 100), [40, 90, 200], 40), `the photo's top band fills the top: ${at(540, 100)}`);
 
       // Her own bubble now opens her stories, the new one among them; its badge still adds another.
-      await page.getByTestId('home.tray.mine').click();
+      await page.getByTestId('home.tray.mine').click({ position: { x: 38, y: 24 } });
       await eventually(() => pathOf(page) === '/stories/ada', `her own bubble opens her stories, not ${pathOf(page)}`);
       await eventually(async () => (await shown(page)) !== null, 'one of her stories shows');
 
