@@ -43,6 +43,7 @@ import {
   roleOf,
   roomIdentities,
   accountOfIdentity,
+  livesOf,
   signalLive,
   slowModes,
   stageFroms,
@@ -281,21 +282,29 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { live } = found;
     if (live.status === 'live') return joinAnswer(req, found);
     if (live.status === 'ended') return fail(reply, 409, 'This live has ended.', 'live_ended');
+    // A host is live in one room at a time: the room she left running ends as this one starts.
+    for (const other of Object.values(livesOf(state).lives)) {
+      if (other.host === live.host && other.id !== live.id && other.status === 'live') await endRoom(other);
+    }
     live.status = 'live';
     live.startedAt = state.now();
     delete live.scheduledFor;
     return joinAnswer(req, found);
   });
 
+  const endRoom = async (live: StoredLive) => {
+    live.status = 'ended';
+    live.endedAt = state.now();
+    live.watchers = {};
+    await signalLive(state, live, [{ type: 'ended' }]);
+  };
+
   app.post('/v1/lives/:id/end', async (req, reply) => {
     const found = hosting(req, reply);
     if (!found) return reply;
     const { live } = found;
     const stats = liveStats(state, live);
-    live.status = 'ended';
-    live.endedAt = state.now();
-    live.watchers = {};
-    await signalLive(state, live, [{ type: 'ended' }]);
+    await endRoom(live);
     return { ...stats, duration_s: Math.max(0, Math.round((live.endedAt - live.startedAt) / 1000)) };
   });
 
