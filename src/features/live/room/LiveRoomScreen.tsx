@@ -20,6 +20,7 @@ import { startTopUpLater } from '@/features/wallet/nudges';
 import { appWalletSheetsProvider } from '@/features/wallet/root';
 
 import { endLive } from '../bars/endLive';
+import { useForgetEnded } from '../hub/useForgetEnded';
 import { CommunitySheetHost } from '../community/CommunitySheetHost';
 import { type GiftChips } from '../bars/GiftChips';
 import { RoomBars } from '../bars/RoomBars';
@@ -75,6 +76,7 @@ function RoomContent(props: {
     };
   });
   const mayLeave = f.role !== 'host' || f.ended;
+  useForgetEnded(f.ended ? f.live?.id : undefined);
   const leave = useCallback(() => leaveLive(router), [router]);
   const isMounted = useIsMounted();
   const end = useCallback(
