@@ -292,11 +292,14 @@ export function register(app: FastifyInstance, state: StandinState) {
     return joinAnswer(req, found);
   });
 
-  const endRoom = async (live: StoredLive) => {
+  /** Ends a running room; answers when it ended. */
+  const endRoom = async (live: StoredLive): Promise<number> => {
+    const endedAt = state.now();
     live.status = 'ended';
-    live.endedAt = state.now();
+    live.endedAt = endedAt;
     live.watchers = {};
     await signalLive(state, live, [{ type: 'ended' }]);
+    return endedAt;
   };
 
   app.post('/v1/lives/:id/end', async (req, reply) => {
@@ -304,8 +307,8 @@ export function register(app: FastifyInstance, state: StandinState) {
     if (!found) return reply;
     const { live } = found;
     const stats = liveStats(state, live);
-    await endRoom(live);
-    return { ...stats, duration_s: Math.max(0, Math.round((live.endedAt - live.startedAt) / 1000)) };
+    const endedAt = await endRoom(live);
+    return { ...stats, duration_s: Math.max(0, Math.round((endedAt - live.startedAt) / 1000)) };
   });
 
   // --- chat ---

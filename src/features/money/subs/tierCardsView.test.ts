@@ -23,7 +23,7 @@ const viewOf = (json: JsonObject) => tierCardsView(PublicTiers.fromJson(json));
 
 describe('sheetTitle', () => {
   it.each([
-    { what: 'no subscription', json: { tiers }, want: 'Subscribe to Ada Obi' },
+    { what: 'no subscription', json: { tiers, subscription: null }, want: 'Subscribe to Ada Obi' },
     { what: 'an expired one', json: { tiers, subscription: sub({ status: 'expired' }) }, want: 'Subscribe to Ada Obi' },
     { what: 'an active one', json: { tiers, subscription: sub({}) }, want: 'Your subscription to Ada Obi' },
   ])('with $what: $want', ({ json, want }) => expect(sheetTitle('Ada Obi', PublicTiers.fromJson(json))).toBe(want));
