@@ -165,6 +165,7 @@ export const journeys: Journey[] = [
       await openChat(ctx.page, ctx.standin, ctx.url, 'u_ada', seededConversation);
       await ctx.page.locator(id('messages.chat.call')).click();
       await shows(ctx.page, 'calls.screen.status', 'Ringing…', 'Ada hears it ring');
+      await shows(ctx.page, 'calls.screen.status', '1 of ', 'while it rings only Ada is counted in the call');
       await bayo.locator(id('calls.incoming')).waitFor({ timeout: 20000 });
       await shows(ctx.page, 'calls.message', 'No answer', 'Ada is told nobody answered');
       await eventually(async () => (await count(bayo, 'calls.incoming')) === 0, "Bayo's card goes");

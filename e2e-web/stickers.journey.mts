@@ -54,6 +54,8 @@ export const journeys: Journey[] = [
 
       await page.getByTestId('stickers.studio.tab.mine').click();
       await page.getByTestId('stickers.grid.pk_ada_bakes').getByText('@ada · 2 · Draft').waitFor();
+      // the pack she just added is among hers, and opens its sheet rather than an editor
+      await page.getByTestId('stickers.grid.pk_chioma_moods').getByText('@chioma · 6 · Added').waitFor();
       await screenshot(page, 'stickers-mine');
       await page.getByTestId('stickers.studio.make').click();
       await page.getByRole('dialog').getByRole('textbox').fill('  My moods  ');

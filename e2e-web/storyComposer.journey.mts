@@ -92,6 +92,11 @@ export const journeys: Journey[] = [
       );
       check(near(at(540, 100), [40, 90, 200], 40), `the photo's top band fills the top: ${at(540, 100)}`);
 
+      // Her own bubble now opens her stories, the new one among them; its badge still adds another.
+      await page.getByTestId('home.tray.mine').click({ position: { x: 38, y: 24 } });
+      await eventually(() => pathOf(page) === '/stories/ada', `her own bubble opens her stories, not ${pathOf(page)}`);
+      await eventually(async () => (await shown(page)) !== null, 'one of her stories shows');
+
       // A live host's bubble leads to the room: Ada's seeded room ends first, so hers leads to her stories.
       for (const live of Object.values(livesOf(standin.state).lives)) live.status = 'ended';
       const bayo = await newUser();

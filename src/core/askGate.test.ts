@@ -29,6 +29,24 @@ describe('AskGate', () => {
     expect(log).toEqual(['usage', 'secure']);
   });
 
+  it('waits while something the person opened holds it, a call or a sheet, and asks once it closes', async () => {
+    const { gate } = aGate();
+    let isCallOn = true;
+    const stop = gate.holdWhile(() => isCallOn);
+    const log: string[] = [];
+    const asked = gate.ask(async () => void log.push('secure'));
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    isCallOn = false;
+    await asked;
+    expect(log).toEqual(['secure']);
+    stop();
+    expect(gate.mayAsk()).toBe(false);
+    const other = aGate();
+    other.gate.holdWhile(() => true)();
+    expect(other.gate.mayAsk()).toBe(true);
+  });
+
   it('never stacks two asks open at once', async () => {
     const { gate, later } = aGate();
     later(FIRST_MINUTES_MS);

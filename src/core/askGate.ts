@@ -25,6 +25,7 @@ export class AskGate {
   private isAsking = false;
   private activityAt = Number.NEGATIVE_INFINITY;
   private pattern: () => string | null = () => null;
+  private readonly holds = new Set<() => boolean>();
 
   constructor(private readonly deps: AskGateDeps) {}
 
@@ -33,13 +34,24 @@ export class AskGate {
     this.pattern = pattern;
   };
 
+  /**
+   * Something the person opened that no ask may cover while `isHeld` answers true: a call, a sheet of theirs.
+   * Answers the way to stop asking it.
+   */
+  holdWhile = (isHeld: () => boolean): (() => void) => {
+    this.holds.add(isHeld);
+    return () => {
+      this.holds.delete(isHeld);
+    };
+  };
+
   /** A sign-in starts the first minutes again. */
   signedIn = (): void => {
     this.signedInAt = this.deps.now();
     this.askedAt = undefined;
   };
 
-  /** The person did something (paged the feed, opened a page): an ask waits for a pause after it. */
+  /** The person did something (touched the screen, opened a page): an ask waits for a pause after it. */
   noteActivity = (): void => {
     this.activityAt = this.deps.now();
   };
@@ -57,6 +69,7 @@ export class AskGate {
   mayAsk = (place: (pattern: string | null) => boolean = onCalmPage): boolean => {
     const now = this.deps.now();
     if (this.isAsking || !place(this.pattern()) || now - this.activityAt < QUIET_MS) return false;
+    if ([...this.holds].some((isHeld) => isHeld())) return false;
     const inFirstMinutes = this.signedInAt !== undefined && now - this.signedInAt < FIRST_MINUTES_MS;
     return !(inFirstMinutes && this.askedAt !== undefined);
   };

@@ -1,10 +1,20 @@
-import { type ReactElement, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardLift } from './feedback/keyboardLift';
 import { useSheetOpened } from './feedback/useSheetOpened';
+import { closesOnRelease, takesSheetDrag } from './sheetDrag';
 import { TooltipLayer } from './tooltip';
 
 interface Props {
@@ -23,6 +33,8 @@ interface Props {
   overlay?: ReactNode;
 }
 
+const AnimatedSafeArea = Animated.createAnimatedComponent(SafeAreaView);
+
 const useStyles = makeStyles((t) => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: fixed.barrier },
@@ -32,25 +44,50 @@ const useStyles = makeStyles((t) => ({
     borderTopLeftRadius: t.bottomSheet.topRadius,
     borderTopRightRadius: t.bottomSheet.topRadius,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 10,
-    marginBottom: 8,
-    backgroundColor: t.bottomSheet.handle ?? t.p.fill,
-  },
+  // the grab area is wider and taller than the bar it shows, so a thumb finds it
+  grab: { alignSelf: 'stretch', height: 22, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: t.bottomSheet.handle ?? t.p.fill },
   column: { paddingHorizontal: 12, paddingBottom: 12 },
 }));
 
-/** A modal sheet from the bottom, with its drag handle, closed by a tap beside it or the back action. */
+/** The sheet's measured height, read only when a drag is let go, so measuring it renders nothing. */
+class SheetSize {
+  height = 0;
+  measure = (height: number) => {
+    this.height = height;
+  };
+}
+
+/** Follows a drag down on the sheet's handle and closes the sheet when the drag goes far or fast enough. */
+function useSheetDrag(onClose: () => void) {
+  const [y] = useState(() => new Animated.Value(0));
+  const [size] = useState(() => new SheetSize());
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_e, g) => takesSheetDrag(g.dx, g.dy),
+        onPanResponderMove: (_e, g) => y.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (closesOnRelease(g.dy, g.vy, size.height)) onClose();
+          else Animated.timing(y, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => y.setValue(0),
+      }),
+    [y, size, onClose],
+  );
+  return { y, pan, onLayout: size.measure };
+}
+
+/** A modal sheet from the bottom, closed by a drag down on its handle, a tap beside it or the back action. */
 export function BottomSheet(props: Props) {
   const { onClose, children, testID, height, maxHeight, refreshControl, avoidsKeyboard = false, overlay } = props;
   useSheetOpened();
   const s = useStyles();
   const keyboard = useKeyboardLift();
   const lift = { height: avoidsKeyboard ? keyboard : 0 };
+  const drag = useSheetDrag(onClose);
+  const dragged = { transform: [{ translateY: drag.y }] };
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <TooltipLayer>
@@ -62,12 +99,15 @@ export function BottomSheet(props: Props) {
             accessibilityLabel="Close"
             testID={testID && `${testID}.barrier`}
           />
-          <SafeAreaView
+          <AnimatedSafeArea
             edges={['bottom']}
-            style={[s.sheet, height ? { height } : null, maxHeight ? { maxHeight } : null]}
+            style={[s.sheet, height ? { height } : null, maxHeight ? { maxHeight } : null, dragged]}
+            onLayout={(e) => drag.onLayout(e.nativeEvent.layout.height)}
             testID={testID}
           >
-            <View style={s.handle} />
+            <View style={s.grab} {...drag.pan.panHandlers} testID={testID && `${testID}.handle`}>
+              <View style={s.handle} />
+            </View>
             {height ? (
               <View style={[s.column, { flex: 1 }]}>{children}</View>
             ) : (
@@ -80,7 +120,7 @@ export function BottomSheet(props: Props) {
               </ScrollView>
             )}
             <Animated.View style={lift} />
-          </SafeAreaView>
+          </AnimatedSafeArea>
           {overlay}
         </View>
       </TooltipLayer>

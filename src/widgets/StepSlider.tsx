@@ -44,6 +44,44 @@ interface Props {
   testID?: string;
 }
 
+/** Points a finger moves before its drag is read as along the track or across it. */
+const DECIDE_AT = 8;
+
+/** A touch on the track: undecided until it moves, then along the track (it slides) or across it (it scrolls). */
+export class SlideTouch {
+  private now: { kind: 'none' } | { kind: 'down'; x: number; y: number } | { kind: 'along' } | { kind: 'across' } = {
+    kind: 'none',
+  };
+  down = (x: number, y: number) => {
+    this.now = { kind: 'down', x, y };
+  };
+  /** Whether the value follows this move. */
+  moved = (x: number, y: number): boolean => {
+    const t = this.now;
+    if (t.kind === 'down') {
+      const dx = Math.abs(x - t.x);
+      const dy = Math.abs(y - t.y);
+      if (dy > DECIDE_AT && dy > dx) this.now = { kind: 'across' };
+      else if (dx > DECIDE_AT) this.now = { kind: 'along' };
+    }
+    return this.now.kind === 'along';
+  };
+  /** Whether letting go sets the value: a tap or a slide does, a scroll does not. */
+  up = (): boolean => {
+    const was = this.now.kind;
+    this.now = { kind: 'none' };
+    return was === 'down' || was === 'along';
+  };
+  get isSliding() {
+    return this.now.kind === 'along';
+  }
+  cancel = () => {
+    this.now = { kind: 'none' };
+  };
+}
+
+const yOf = (e: GestureResponderEvent) => e.nativeEvent.pageY ?? e.nativeEvent.locationY ?? 0;
+
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
 /** Where values sit on a track of `width`: the thumb's centre runs from half a thumb in to half a thumb from the end. */
@@ -80,12 +118,18 @@ export function StepSlider(props: Props) {
   } = props;
   const s = useSliderStyles();
   const [width, setWidth] = useState(0);
+  const [touch] = useState(() => new SlideTouch());
   const g = sliderGeometry(width, min, max);
   const left = g.offset(value);
   const at = (e: GestureResponderEvent) =>
     clamp(min + Math.round((g.valueAt(e.nativeEvent.locationX) - min) / step) * step, min, max);
-  const move = (e: GestureResponderEvent) => onChange(at(e));
+  const grant = (e: GestureResponderEvent) => touch.down(e.nativeEvent.locationX, yOf(e));
+  // A drag that starts on the track but goes up or down is the page's scroll: the value stays as it was.
+  const move = (e: GestureResponderEvent) => {
+    if (touch.moved(e.nativeEvent.locationX, yOf(e))) onChange(at(e));
+  };
   const release = (e: GestureResponderEvent) => {
+    if (!touch.up()) return;
     const v = at(e);
     onChange(v);
     onRelease?.(v);
@@ -102,9 +146,11 @@ export function StepSlider(props: Props) {
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => !disabled}
       onMoveShouldSetResponder={() => !disabled}
-      onResponderGrant={move}
+      onResponderGrant={grant}
       onResponderMove={move}
       onResponderRelease={release}
+      onResponderTerminationRequest={() => !touch.isSliding}
+      onResponderTerminate={touch.cancel}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}

@@ -127,7 +127,7 @@ describe('group access', () => {
     });
   });
 
-  it('tells the other members of a message on their account channels, named in the way the cards read', async () => {
+  it('tells the other members of a message on their account channels, its line without the name the card adds', async () => {
     const sent: { channel: string; data: Record<string, unknown> }[] = [];
     const hub = realtimeBag(standin().state).hub!;
     jest.spyOn(hub, 'publish').mockImplementation((channel, data) => {
@@ -139,7 +139,8 @@ describe('group access', () => {
     expect(forBayo?.data).toMatchObject({
       type: 'group_message',
       group_id: friends,
-      preview: 'Kemi Ade: see you @bayo',
+      preview: 'see you @bayo',
+      sender: expect.objectContaining({ display_name: 'Kemi Ade' }),
       mentions: ['acc_bayo'],
     });
     expect(sent.some((p) => p.channel === 'acct-acc_kemi')).toBe(false);

@@ -188,9 +188,10 @@ export function register(app: FastifyInstance, state: StandinState) {
     };
   };
 
-  const previewOf = (m: MessageRec) => {
+  // The list's line leads with the sender's name; an event's line does not, as the card adds the name itself.
+  const previewOf = (m: MessageRec, named = true) => {
     if (m.deleted) return 'Message deleted';
-    const who = m.senderId === null ? '' : `${briefOf(state, m.senderId)?.display_name ?? ''}: `;
+    const who = m.senderId === null || !named ? '' : `${briefOf(state, m.senderId)?.display_name ?? ''}: `;
     if (m.poll) return `${who}📊 ${m.poll.question}`;
     if (m.photoId !== null) return `${who}📷 Photo`;
     return m.kind === 'system' ? (m.body ?? '') : `${who}${m.body ?? ''}`;
@@ -596,7 +597,7 @@ export function register(app: FastifyInstance, state: StandinState) {
         group_kind: s.group.kind,
         message_id: m.id,
         sender: briefOf(state, s.account),
-        preview: previewOf(m),
+        preview: previewOf(m, false),
         muted: other.mutedUntil !== null,
         mention_all: /@all\b/i.test(m.body ?? ''),
         mentions: named,

@@ -5,6 +5,7 @@ import { livesOf } from './lives';
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
+const adaAccount = seededAccounts.adaPersonal;
 
 type Json = Record<string, unknown>;
 
@@ -64,6 +65,15 @@ describe('preparing a live', () => {
     expect(join).toMatchObject({ role: 'host', live: { id, status: 'live' } });
     expect(livesOf(standin().state).lives[id].heldWords).toContain('spoiler');
     expect((await as(bayo, 'POST', `/lives/${id}/start`)).status).toBe(403);
+  });
+
+  it("ends the host's room left running when she starts another, so she is live once", async () => {
+    const running = () =>
+      Object.values(livesOf(standin().state).lives).filter((l) => l.host === adaAccount && l.status === 'live');
+    expect(running().length).toBeGreaterThan(0);
+    const id = await draft();
+    await as(ada, 'POST', `/lives/${id}/start`);
+    expect(running().map((l) => l.id)).toEqual([id]);
   });
 
   it('pins only an active service of the host business', async () => {

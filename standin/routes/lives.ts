@@ -45,6 +45,7 @@ import {
   roomRefusal,
   roomIdentities,
   accountOfIdentity,
+  livesOf,
   signalLive,
   slowModes,
   stageFroms,
@@ -287,22 +288,33 @@ export function register(app: FastifyInstance, state: StandinState) {
     const { live } = found;
     if (live.status === 'live') return joinAnswer(req, found);
     if (live.status === 'ended') return fail(reply, 409, 'This live has ended.', 'live_ended');
+    // A host is live in one room at a time: the room she left running ends as this one starts.
+    for (const other of Object.values(livesOf(state).lives)) {
+      if (other.host === live.host && other.id !== live.id && other.status === 'live') await endRoom(other);
+    }
     live.status = 'live';
     live.startedAt = state.now();
     delete live.scheduledFor;
     return joinAnswer(req, found);
   });
 
+  /** Ends a running room; answers when it ended. */
+  const endRoom = async (live: StoredLive): Promise<number> => {
+    const endedAt = state.now();
+    live.status = 'ended';
+    live.endedAt = endedAt;
+    live.watchers = {};
+    await signalLive(state, live, [{ type: 'ended' }]);
+    return endedAt;
+  };
+
   app.post('/v1/lives/:id/end', async (req, reply) => {
     const found = hosting(req, reply);
     if (!found) return reply;
     const { live } = found;
     const stats = liveStats(state, live);
-    live.status = 'ended';
-    live.endedAt = state.now();
-    live.watchers = {};
-    await signalLive(state, live, [{ type: 'ended' }]);
-    return { ...stats, duration_s: Math.max(0, Math.round((live.endedAt - live.startedAt) / 1000)) };
+    const endedAt = await endRoom(live);
+    return { ...stats, duration_s: Math.max(0, Math.round((endedAt - live.startedAt) / 1000)) };
   });
 
   // --- chat ---

@@ -1,9 +1,12 @@
 import { seededAccounts, seededCredentials } from '../seed';
+import { remixOf } from '../store/remix';
 import { call, standinPerTest } from '../testClient';
 
 const standin = standinPerTest({ testRoutes: true });
 const ada = seededCredentials.ada.userId;
 const bayo = seededCredentials.bayo.userId;
+
+type Json = Record<string, unknown>;
 
 interface Grid {
   items: { id: string; pinned: boolean; kind: string; thumb_url?: string }[];
@@ -20,6 +23,21 @@ describe('stand-in profiles', () => {
     expect(account.post_count).toBe(6);
     expect((await call(standin(), 'GET', '/v1/accounts/nobody_here', { as: bayo })).status).toBe(404);
     expect((await call(standin(), 'GET', '/v1/accounts/ada')).status).toBe(401);
+  });
+
+  it('counts a short video the account made among its posts', async () => {
+    const count = async () => ((await call(standin(), 'GET', '/v1/accounts/ada', { as: ada })).json as Json).post_count;
+    const before = await count();
+    remixOf(standin().state).made.push({
+      id: 'hv_new',
+      accountId: seededAccounts.adaPersonal,
+      mode: 'plain',
+      visibility: 'public',
+      caption: null,
+      clipCount: 1,
+      at: Date.UTC(2026, 11, 20),
+    });
+    expect(await count()).toBe(Number(before) + 1);
   });
 
   it('tells each side of a follow apart in the relationship', async () => {

@@ -137,6 +137,8 @@ export function register(app: FastifyInstance, state: StandinState) {
 
   const accountJson = (a: ProfileAccount) => {
     const viewerless = postsBy(a.id, a.id);
+    // A short video made here is one of the account's posts too, as its own grid lists it.
+    const hives = remixOf(state).made.filter((m) => m.accountId === a.id).length;
     const likeTotal = viewerless.reduce((n, p) => n + Number(p.json('').like_count ?? 0), 0);
     // What the account keeps of its own (a changed photo or bio) wins over the seeded details.
     const { private: _private, ...stored } = a;
@@ -147,7 +149,7 @@ export function register(app: FastifyInstance, state: StandinState) {
       is_private: a.private === true,
       follower_count: followersOf(a.id).length,
       following_count: followingOf(a.id).length,
-      post_count: viewerless.length,
+      post_count: viewerless.length + hives,
       like_total: likeTotal,
     };
   };

@@ -147,10 +147,11 @@ describe('stories seen, reactions, replies and viewers', () => {
         (t) => t.account.handle,
       );
     expect(await tray(bayo)).toEqual(expect.arrayContaining(['ada', 'chioma', 'tunde', 'zainab']));
-    expect(await tray(ada)).not.toContain('ada');
+    expect((await tray(ada))[0]).toBe('ada');
     await call(standin(), 'DELETE', '/v1/stories/st_ada_1', { as: ada });
     await call(standin(), 'DELETE', '/v1/stories/st_ada_2', { as: ada });
     expect(await tray(bayo)).not.toContain('ada');
+    expect(await tray(ada)).not.toContain('ada');
   });
 });
 

@@ -1,4 +1,5 @@
 import { ledgerOf, seededWalletPin } from '../ledger';
+import { feedOf } from '../store/feed';
 import { seededAccounts, seededCredentials } from '../seed';
 import { call, standinPerTest } from '../testClient';
 import { payCodesOf, seededPayCode } from './walletTransfers';
@@ -94,6 +95,20 @@ describe('recipients', () => {
     const ids = got.items.map((i) => i.id);
     expect(ids).not.toContain(seededAccounts.adaPersonal);
     expect(got.items.map((i) => i.handle)).not.toContain('tunde');
+  });
+
+  it('calls "Mutual" only those who follow each other with the payer, never someone a follow follows', async () => {
+    const follow = (user: string, handle: string) => post(user, `/v1/accounts/${handle}/follow`, {});
+    await follow(bayo, 'lagosfood');
+    await follow(ada, 'zainab');
+    // Zainab follows Ada back; she has no login of her own here.
+    const theirs = feedOf(standin().state).follows.get('acc_zainab') ?? new Map();
+    feedOf(standin().state).follows.set('acc_zainab', theirs.set(seededAccounts.adaPersonal, 'active'));
+    const got = (await call(standin(), 'GET', '/v1/wallet/recipients?limit=8', { as: ada })).json as {
+      items: { handle: string; reason: string | null }[];
+    };
+    const reasonOf = (handle: string) => got.items.find((i) => i.handle === handle)?.reason;
+    expect([reasonOf('zainab'), reasonOf('lagosfood')]).toEqual(['mutual', 'verified']);
   });
 
   it('matches a query by handle or word start and says where', async () => {

@@ -117,7 +117,7 @@ function matchOf(a: ListedAccount, q: string): Json | undefined {
 }
 
 /**
- * The people an account may pay, best first: paid before (newest first), friends, mutuals, follows, followers,
+ * The people an account may pay, best first: paid before (newest first), friends, mutual follows, follows, followers,
  * verified; never the account itself nor anyone across a block. Without a query only people with a reason.
  */
 export function rankRecipients(state: StandinState, me: string, q: string, limit: number): Json[] {
@@ -136,11 +136,11 @@ export function rankRecipients(state: StandinState, me: string, q: string, limit
       return a === me ? [b] : b === me ? [a] : [];
     }),
   );
-  const mutualOf = (id: string) => [...following].some((f) => follows.state(f, id) === 'active');
   const reasonOf = (a: ListedAccount): Reason | undefined => {
     if (lastPaid.has(a.id)) return 'paid_before';
     if (friends.has(a.id)) return 'friend';
-    if (!following.has(a.id) && mutualOf(a.id)) return 'mutual';
+    // mutual: the two follow each other, not someone reached through a follow
+    if (following.has(a.id) && followers.has(a.id)) return 'mutual';
     if (following.has(a.id)) return 'following';
     if (followers.has(a.id)) return 'follower';
     if (a.is_verified === true) return 'verified';

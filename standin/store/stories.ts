@@ -251,7 +251,8 @@ export function trayFor(state: StandinState, viewerId: string) {
   const follows = followsOf(state);
   const shown = new Set(storytellers);
   for (const a of accounts(state)) if (follows.state(viewerId, a.id) === 'active') shown.add(a.id);
-  shown.delete(viewerId);
+  // The viewer's own stories are in her tray too: the app rings her bubble and opens them from it.
+  shown.add(viewerId);
   const seen = new Set(
     storiesOf(state)
       .views.filter((v) => v.viewerId === viewerId)
@@ -272,7 +273,12 @@ export function trayFor(state: StandinState, viewerId: string) {
         },
       ];
     })
-    .sort((a, b) => Number(b.has_unseen) - Number(a.has_unseen) || b.latest_at.localeCompare(a.latest_at));
+    .sort(
+      (a, b) =>
+        Number(b.account.id === viewerId) - Number(a.account.id === viewerId) ||
+        Number(b.has_unseen) - Number(a.has_unseen) ||
+        b.latest_at.localeCompare(a.latest_at),
+    );
 }
 
 /** Sends kept bytes whole, or the byte range asked for, as players seek by range. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { apiProvider, isJsonObject } from '@/core/api';
+import { deviceInfoProvider } from '@/core/capabilities';
 import { type PushPermission } from '@/core/push';
 import { pushTransportProvider } from '@/core/pushProvider';
 import { SettingsSection, SettingsTile } from '@/features/settingsKit';
@@ -10,7 +11,7 @@ import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { errorText, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { pushPromptProvider } from './pushPrompt';
+import { pushPromptProvider, turnOnFailedText } from './pushPrompt';
 
 const useStyles = makeStyles((t) => ({
   test: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 4 },
@@ -27,6 +28,7 @@ export function PushOnThisPhone() {
   const prompt = useAtomValue(pushPromptProvider);
   const transport = useAtomValue(pushTransportProvider);
   const api = useAtomValue(apiProvider);
+  const platform = useAtomValue(deviceInfoProvider).platform;
   const isMounted = useIsMounted();
   const [permission, setPermission] = useState<PushPermission>();
   const [isRemote, setRemote] = useState(false);
@@ -51,7 +53,7 @@ export function PushOnThisPhone() {
     const isOn = await prompt.turnOn();
     if (!isMounted()) return;
     setBusy(false);
-    toast(isOn ? 'Notifications are on' : "Couldn't turn them on. Check Kavoru in your phone's settings.");
+    toast(isOn ? 'Notifications are on' : turnOnFailedText(platform));
     await check();
   };
 

@@ -1,7 +1,7 @@
 import { type PushPermission } from '@/core/push';
 import { memoryPrefs } from '@/platform/prefs/memory';
 
-import { dayOf, PushPrompt } from './pushPrompt';
+import { dayOf, PushPrompt, turnOnFailedText } from './pushPrompt';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(2026, 11, 21, 12).getTime();
@@ -147,5 +147,15 @@ describe('PushPrompt.ask', () => {
     answer(true);
     await expect(first).resolves.toBe(true);
     expect(prefs.values.get('push.asked_count')).toBe('1');
+  });
+});
+
+describe('turnOnFailedText', () => {
+  it.each([
+    { platform: 'web' as const, says: /browser/, never: /phone/ },
+    { platform: 'android' as const, says: /phone's settings/, never: /browser/ },
+  ])('on $platform says where the choice is kept', ({ platform, says, never }) => {
+    expect(turnOnFailedText(platform)).toMatch(says);
+    expect(turnOnFailedText(platform)).not.toMatch(never);
   });
 });

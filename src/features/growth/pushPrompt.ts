@@ -122,3 +122,9 @@ export const pushPromptProvider = atom(
       gate: get(askGateProvider),
     }),
 );
+
+/** What to do when turning notifications on failed: a browser keeps the choice per site, a phone per app. */
+export const turnOnFailedText = (platform: 'android' | 'web'): string =>
+  platform === 'web'
+    ? "Couldn't turn them on. Allow notifications for this site in your browser: the icon beside the address opens its settings."
+    : "Couldn't turn them on. Check Kavoru in your phone's settings.";

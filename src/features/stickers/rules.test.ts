@@ -11,6 +11,7 @@ import {
   publishControl,
   stripPacks,
   tileLine,
+  yourPacks,
 } from './rules';
 
 const sticker = (id: string, packId = 'pk') => ({ id, pack_id: packId, url: `https://x/${id}.png` });
@@ -23,6 +24,18 @@ const pack = (over: Record<string, unknown> = {}) =>
     author: { id: 'acc_x', handle: 'demo_1' },
     ...over,
   });
+
+describe('yourPacks', () => {
+  it('lists the packs made, then those added, and leaves out official and unadded ones', () => {
+    const list = [
+      pack({ id: 'added', saved: true }),
+      pack({ id: 'official', official: true, saved: true }),
+      pack({ id: 'made', mine: true }),
+      pack({ id: 'other' }),
+    ];
+    expect(yourPacks(list).map((p) => p.id)).toEqual(['made', 'added']);
+  });
+});
 
 describe('the pack sheet', () => {
   it.each([

@@ -15,6 +15,12 @@ export type PackAction = 'edit' | 'everyone' | 'remove' | 'add';
 export const packAction = (p: StickerPack): PackAction =>
   p.mine ? 'edit' : p.official ? 'everyone' : p.saved ? 'remove' : 'add';
 
+/** The "Your packs" tab: the packs the account made, then those it added; everyone has the official ones. */
+export const yourPacks = (packs: readonly StickerPack[]): StickerPack[] => [
+  ...packs.filter((p) => p.mine),
+  ...packs.filter((p) => !p.mine && p.saved && !p.official),
+];
+
 /** Another's pack with a known author can have its author reported. */
 export const canReport = (p: StickerPack): boolean => !p.official && !p.mine && p.authorId !== undefined;
 

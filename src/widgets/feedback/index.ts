@@ -24,6 +24,6 @@ export {
   toast,
 } from './FeedbackController';
 export { FeedbackHost } from './FeedbackHost';
-export { useSheetOpened } from './useSheetOpened';
+export { openSheetCount, useSheetOpened } from './useSheetOpened';
 export { errorText, isOfflineError } from './errorText';
 export { DialogButton } from './DialogButton';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiProvider } from '@/core/api';
+import { askGateProvider } from '@/core/askGate';
 import { audioPlayerProvider, hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { makeStyles } from '@/theme';
@@ -40,6 +41,12 @@ export function CallHost({ children }: { children: ReactNode }) {
   const players = useAtomValue(audioPlayerProvider);
   const haptics = useAtomValue(hapticsProvider);
   const snap = useController(controller);
+  const askGate = useAtomValue(askGateProvider);
+  // No ask covers a call, ringing or going on.
+  useEffect(() => {
+    const now = controller.getSnapshot;
+    return askGate.holdWhile(() => now().call !== null || now().incoming !== null);
+  }, [askGate, controller]);
   const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<string | null>(null);
   const clear = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

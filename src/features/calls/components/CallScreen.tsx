@@ -8,7 +8,7 @@ import { callInk } from '@/theme/callColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { callStatus } from '../logic/callAccount';
-import { idOf, maxMembersOf, textOf } from '../logic/callRecord';
+import { idOf, inCallText, maxMembersOf, textOf } from '../logic/callRecord';
 import { type CallController } from '../state/CallController';
 import { type CallSheets } from '../state/callSheets';
 import { CallControls, controlGlyphs, type Ctl } from './CallControls';
@@ -181,7 +181,7 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
               {title}
             </Text>
             <Text style={s.status} testID="calls.screen.status">
-              {`${callStatus(call, me, now)} · ${onCall.length}/${limit}`}
+              {`${callStatus(call, me, now)} · ${inCallText(call, limit)}`}
             </Text>
           </View>
           <Pressable

@@ -24,6 +24,12 @@ export function mineOf(call: CallRecord | null | undefined, me: string | undefin
 export const onCallOf = (call: CallRecord | null | undefined) =>
   membersOf(call).filter((m) => m.state === 'joined' || m.state === 'ringing');
 
+/** The header's count: those who joined, out of the most the call takes; someone still rung has not joined. */
+export function inCallText(call: CallRecord | null | undefined, limit: number): string {
+  const joined = membersOf(call).filter((m) => m.state === 'joined').length;
+  return `${joined} of ${limit} in the call`;
+}
+
 /** Rings once per call and per time this member was rung. */
 export function ringKey(call: CallRecord, me: string | undefined): string {
   const invited = mineOf(call, me)?.invited_at;

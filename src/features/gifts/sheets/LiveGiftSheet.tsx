@@ -54,10 +54,12 @@ export interface LiveGiftSheetProps {
   to?: string;
   onSent(gift: Gift, count: number, txnId: string | undefined): void;
   onClose(): void;
+  /** Opens Add money over the room, so topping up does not leave the live; without it, the wallet opens. */
+  onTopUp?: () => void;
 }
 
 /** The dark sheet a live room opens to send gifts to its host or a stage guest; it stays open after a send. */
-export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGiftSheetProps) {
+export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose, onTopUp }: LiveGiftSheetProps) {
   const s = useStyles();
   const router = useRouter();
   const haptics = useAtomValue(hapticsProvider);
@@ -70,7 +72,8 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGi
   useEffect(() => void c.open(), [c]);
   const topUp = () => {
     onClose();
-    void router.push('/wallet');
+    if (onTopUp) onTopUp();
+    else void router.push('/wallet');
   };
   const canSend = !state.isBusy && state.selected !== undefined;
   const face = state.selected ? `Send ${format.naira(c.total)}` : 'Pick a gift';

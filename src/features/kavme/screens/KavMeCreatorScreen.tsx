@@ -59,6 +59,8 @@ const useStyles = makeStyles(() => ({
   chipTextOn: { color: fixed.white },
   body: { flex: 1, minHeight: 560 },
   mirrored: { transform: [{ scaleX: -1 }] },
+  // the bar's icons are small; each takes a 48-point square to tap
+  act: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));
 
 /** Where a user makes and edits their KavMe. */
@@ -115,7 +117,9 @@ export function KavMeCreatorScreen() {
     <>
       <TooltipButton
         tooltip="Undo"
+        style={s.act}
         onPress={state.undo.length > 0 ? controller.undo : undefined}
+        accessibilityState={{ disabled: state.undo.length === 0 }}
         testID="kavme.creator.undo"
       >
         <View style={s.mirrored}>
@@ -124,13 +128,16 @@ export function KavMeCreatorScreen() {
       </TooltipButton>
       <TooltipButton
         tooltip="Redo"
+        style={s.act}
         onPress={state.redo.length > 0 ? controller.redo : undefined}
+        accessibilityState={{ disabled: state.redo.length === 0 }}
         testID="kavme.creator.redo"
       >
         <ZoIcon glyph={Glyph.retry} size={22} color={state.redo.length > 0 ? Zo.ink : Zo.faint} />
       </TooltipButton>
       <TooltipButton
         tooltip="More"
+        style={s.act}
         onPress={state.library ? () => setMenuOpen(true) : undefined}
         testID="kavme.creator.more"
       >

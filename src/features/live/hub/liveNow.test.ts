@@ -35,6 +35,17 @@ describe('lives now', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('takes an ended live off the shown list at once, and leaves a list without it as it was', async () => {
+    const feed = new LivesFeed(async () => readLivesNow([liveJson('l1'), liveJson('l2', 'acc_bayo')]), null);
+    feed.subscribe(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    feed.forget('l1');
+    expect(feed.getSnapshot().lives?.map((l) => l.id)).toEqual(['l2']);
+    const shown = feed.getSnapshot();
+    feed.forget('l9');
+    expect(feed.getSnapshot()).toBe(shown);
+  });
+
   it('keeps the timer going after a failed load', async () => {
     const load = jest.fn(async (): Promise<Live[]> => {
       throw new Error('down');

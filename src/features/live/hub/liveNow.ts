@@ -76,6 +76,13 @@ export class LivesFeed {
     }
   };
 
+  /** Takes an ended live off the list at once, before any reload, so no list shows it as live after its room ended. */
+  forget = (liveId: string): void => {
+    const lives = this.snap.lives;
+    if (lives === undefined || !lives.some((l) => l.id === liveId)) return;
+    this.set({ ...this.snap, lives: lives.filter((l) => l.id !== liveId) });
+  };
+
   private stop() {
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;

@@ -1,7 +1,8 @@
+import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { type AccountBrief, type LiveJoin } from '@/core/api';
+import { type AccountBrief, apiProvider, type LiveJoin } from '@/core/api';
 import { useHoldBack, useRouter } from '@/navigation';
 import { liveInk, makeStyles } from '@/theme';
 import { ask, toast } from '@/widgets/feedback';
@@ -15,8 +16,11 @@ import { RoomStage } from './RoomStage';
 import { type GiftPlayer, LiveGiftSheet } from '@/features/gifts';
 import { useController, useSelected } from '@/core/useController';
 import { useIsMounted } from '@/widgets/useIsMounted';
+import { startTopUpLater } from '@/features/wallet/nudges';
+import { appWalletSheetsProvider } from '@/features/wallet/root';
 
 import { endLive } from '../bars/endLive';
+import { useForgetEnded } from '../hub/useForgetEnded';
 import { CommunitySheetHost } from '../community/CommunitySheetHost';
 import { type GiftChips } from '../bars/GiftChips';
 import { GiftChipList } from '../bars/GiftChipList';
@@ -73,6 +77,7 @@ function RoomContent(props: {
     };
   });
   const mayLeave = f.role !== 'host' || f.ended;
+  useForgetEnded(f.ended ? f.live?.id : undefined);
   const leave = useCallback(() => leaveLive(router), [router]);
   const isMounted = useIsMounted();
   const end = useCallback(
@@ -136,6 +141,10 @@ function RoomContent(props: {
 /** The room's open sheet over everything. */
 function RoomSheetHost({ room, chips, sheets }: { room: LiveRoomController; chips: GiftChips; sheets: RoomSheets }) {
   const sheet = useController(sheets);
+  const api = useAtomValue(apiProvider);
+  const walletSheets = useAtomValue(appWalletSheetsProvider);
+  const isMounted = useIsMounted();
+  const onTopUp = () => void startTopUpLater({ sheets: walletSheets, isShown: isMounted }, api, undefined);
   const live = room.session.fields.live;
   if (sheet.kind === 'arena') return <ArenaPicker arena={room.arena} liveId={room.session.id} onClose={sheets.close} />;
   if (!live) return null;
@@ -143,6 +152,7 @@ function RoomSheetHost({ room, chips, sheets }: { room: LiveRoomController; chip
   const me = room.session.me;
   return (
     <LiveGiftSheet
+      onTopUp={onTopUp}
       key={sheet.to?.accountId ?? 'host'}
       liveId={live.id}
       recipient={{ displayName: (sheet.to ?? live.host).displayName }}

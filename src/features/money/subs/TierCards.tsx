@@ -15,9 +15,10 @@ import { payFromWallet } from '../pay/payFromWallet';
 import { usePayScreen } from '../pay/usePayScreen';
 import { _day } from './day';
 import { TierCardsController } from './TierCardsController';
-import { type TierCard, tierCardsView, tierText } from './tierCardsView';
+import { sheetTitle, type TierCard, tierCardsView, tierText } from './tierCardsView';
 
 const useStyles = makeStyles((t) => ({
+  title: { ...geist(800), fontSize: 20, color: t.p.ink, marginBottom: 12 },
   perks: { ...geist(400), fontSize: 13.5, color: t.p.ink2, marginBottom: 10 },
   status: {
     borderRadius: 16,
@@ -44,10 +45,12 @@ const useStyles = makeStyles((t) => ({
   },
   smallText: { ...geist(700), fontSize: 13, color: t.p.brandInk },
   disabled: { opacity: 0.5 },
-  row: { height: 172 },
+  // the row takes its tallest card's height, so a two-line perk never runs into the button
+  row: { flexGrow: 0 },
   rowContent: { gap: 10 },
   card: {
     width: 168,
+    minHeight: 172,
     padding: 12,
     borderRadius: 18,
     borderWidth: 1,
@@ -58,7 +61,7 @@ const useStyles = makeStyles((t) => ({
   badge: { width: 30, height: 30, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   name: { ...geist(700), fontSize: 14, color: t.p.ink },
   price: { ...geist(800), fontSize: 17, color: t.p.ink },
-  perk: { ...geist(400), fontSize: 12, color: t.p.muted, marginTop: 2 },
+  perk: { ...geist(400), fontSize: 12, color: t.p.muted, marginTop: 2, marginBottom: 8 },
   grow: { flex: 1 },
   yours: { ...geist(700), fontSize: 14, color: t.p.brandInk, textAlign: 'center', paddingVertical: 8 },
   button: {
@@ -78,10 +81,12 @@ interface Props {
   onChange?: () => void;
   /** Called before the cards lead away to another screen, so a sheet holding them closes. */
   onLeave?: () => void;
+  /** Heads the cards with a title that follows the subscription, as the tiers sheet does. */
+  hasTitle?: boolean;
 }
 
 /** A creator's tiers in a row of cards, headed by the viewer's subscription with its actions. */
-export function TierCards({ handle, name, onChange, onLeave }: Props) {
+export function TierCards({ handle, name, onChange, onLeave, hasTitle = false }: Props) {
   const s = useStyles();
   const api = useAtomValue(apiProvider);
   const router = useRouter();
@@ -103,11 +108,23 @@ export function TierCards({ handle, name, onChange, onLeave }: Props) {
     void controller.load();
   }, [controller]);
   const view = tierCardsView(state.tiers);
-  if (view.kind === 'none') return <>{pay.layers}</>;
+  const title = hasTitle ? (
+    <Text style={s.title} accessibilityRole="header">
+      {sheetTitle(name ?? `@${handle}`, state.tiers)}
+    </Text>
+  ) : null;
+  if (view.kind === 'none')
+    return (
+      <>
+        {title}
+        {pay.layers}
+      </>
+    );
   const { status } = view;
   const sub = state.tiers?.subscription;
   return (
     <View testID="money.tiers">
+      {title}
       {status === undefined ? (
         <Text style={s.perks}>{tierText.perks}</Text>
       ) : (

@@ -1,16 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { showWalletSheet, WalletSheetLayer, WalletSheets } from '@/features/wallet';
-import { geist, makeStyles } from '@/theme';
+import { makeStyles } from '@/theme';
 
 import { TierCards } from './TierCards';
 
 const useStyles = makeStyles((t) => ({
   body: { paddingHorizontal: 8, paddingBottom: 24 },
-  title: { ...geist(800), fontSize: 20, color: t.p.ink, marginBottom: 12 },
 }));
 
 interface BodyProps {
@@ -24,8 +23,7 @@ function TiersSheetBody({ handle, name, onChange, onLeave }: BodyProps) {
   const s = useStyles();
   return (
     <View style={s.body} testID="money.tiersSheet">
-      <Text style={s.title} accessibilityRole="header">{`Subscribe to ${name}`}</Text>
-      <TierCards handle={handle} name={name} onChange={onChange} onLeave={onLeave} />
+      <TierCards handle={handle} name={name} onChange={onChange} onLeave={onLeave} hasTitle />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { type JsonObject } from '@/core/api';
 
 import { PublicTiers } from '../models';
 import { _day } from './day';
-import { payNote, tierCardsView, tierText } from './tierCardsView';
+import { payNote, sheetTitle, tierCardsView, tierText } from './tierCardsView';
 
 const tiers = [
   { id: 't1', name: 'Fan', price_minor: 50_000, position: 0 },
@@ -20,6 +20,14 @@ const sub = (fields: JsonObject): JsonObject => ({
   ...fields,
 });
 const viewOf = (json: JsonObject) => tierCardsView(PublicTiers.fromJson(json));
+
+describe('sheetTitle', () => {
+  it.each([
+    { what: 'no subscription', json: { tiers, subscription: null }, want: 'Subscribe to Ada Obi' },
+    { what: 'an expired one', json: { tiers, subscription: sub({ status: 'expired' }) }, want: 'Subscribe to Ada Obi' },
+    { what: 'an active one', json: { tiers, subscription: sub({}) }, want: 'Your subscription to Ada Obi' },
+  ])('with $what: $want', ({ json, want }) => expect(sheetTitle('Ada Obi', PublicTiers.fromJson(json))).toBe(want));
+});
 
 describe('what the tier cards show', () => {
   it.each([

@@ -59,5 +59,9 @@ export function tierCardsView(tiers: PublicTiers | undefined): TierCardsView {
   };
 }
 
+/** The tiers sheet's title: an invitation until the viewer subscribes, then what they hold. */
+export const sheetTitle = (name: string, tiers: PublicTiers | undefined): string =>
+  currentOf(tiers) === undefined ? `Subscribe to ${name}` : `Your subscription to ${name}`;
+
 /** The confirmation's note: the switching sentence only while a subscription is current. */
 export const payNote = (isSwitching: boolean) => tierText.note + (isSwitching ? tierText.switching : '');

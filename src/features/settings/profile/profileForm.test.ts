@@ -1,11 +1,25 @@
 import { type JsonObject } from '@/core/api';
 
-import { type ProfileForm, _guessProvider, emptyForm, formOf, saveBody } from './profileForm';
+import { type ProfileForm, _guessProvider, emptyForm, formOf, saveBody, websiteOf } from './profileForm';
 
 const aForm = (texts: Partial<ProfileForm['texts']> = {}, rest: Partial<Omit<ProfileForm, 'texts'>> = {}) => ({
   ...emptyForm,
   ...rest,
   texts: { ...emptyForm.texts, name: 'Ada Obi', ...texts },
+});
+
+describe('websiteOf', () => {
+  it.each([
+    { text: '', want: null },
+    { text: 'tunde.ng', want: 'https://tunde.ng' },
+    { text: 'www.tunde.ng/shop', want: 'https://www.tunde.ng/shop' },
+    { text: 'http://tunde.ng', want: 'http://tunde.ng' },
+    { text: 'HTTPS://tunde.ng', want: 'HTTPS://tunde.ng' },
+  ])('takes "$text" as $want', ({ text, want }) => expect(websiteOf(text)).toBe(want));
+
+  it('sends the address with its scheme', () => {
+    expect(saveBody(aForm({ website: ' tunde.ng ' }))).toMatchObject({ body: { website: 'https://tunde.ng' } });
+  });
 });
 
 describe('saveBody', () => {

@@ -143,6 +143,12 @@ export function _guessProvider(link: string): string {
   return 'other';
 }
 
+/** A website typed without its scheme, as people write them ("tunde.ng"), is taken as an https address. */
+export function websiteOf(text: string): string | null {
+  if (text === '') return null;
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`;
+}
+
 export type SaveCheck = { kind: 'refused'; message: string } | { kind: 'ok'; body: Record<string, unknown> };
 
 /** Checks the form in the order the user is told and builds the one PATCH body of a save. */
@@ -160,7 +166,7 @@ export function saveBody(form: ProfileForm): SaveCheck {
     pronouns: orNull('pronouns'),
     gender: orNull('gender'),
     is_private: form.isPrivate,
-    website: orNull('website'),
+    website: websiteOf(t('website')),
     contact_email: orNull('contactEmail'),
     contact_phone: orNull('contactPhone'),
   };

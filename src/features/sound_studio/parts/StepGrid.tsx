@@ -20,7 +20,8 @@ const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', marginBottom: 5 },
   name: { width: LABEL_W, height: ROW_H, flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  nameText: { fontSize: 12, flex: 1 },
+  // two short lines fit the row, so "Log drum" and "Open hat" show whole rather than cut
+  nameText: { fontSize: 12, lineHeight: 14, flex: 1 },
   cell: { height: ROW_H },
   look: { flex: 1, borderRadius: 5, borderColor: t.p.ink },
 }));
@@ -86,7 +87,7 @@ function TrackRow({ engine, track, cell }: { engine: StudioEngine; track: Studio
       >
         <View style={[s.dot, { backgroundColor: isAudible ? trackColour(track) : Zo.line }]} />
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[
             s.nameText,
             geist(isSolo ? 800 : 600),

@@ -57,3 +57,21 @@ describe('MixSlider', () => {
     expect([told, haptics.played]).toEqual([[], []]);
   });
 });
+
+describe('MixSlider under a scroll', () => {
+  it.each([
+    { name: 'an up-and-down drag leaves the level', moves: [{ x: 0.98, y: 160 }], want: [] },
+    { name: 'a drag along the track moves it', moves: [{ x: 0.4, y: 102 }], want: [0.4, 0.4] },
+    { name: 'a tap sets it where it lands', moves: [], want: [1] },
+  ])('$name', ({ moves, want }) => {
+    const { told } = showSlider({ level: 1 });
+    const slider = screen.getByTestId('mix.slider');
+    act(() => {
+      fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: xOf(1), pageY: 100 } });
+      for (const m of moves) fireEvent(slider, 'responderMove', { nativeEvent: { locationX: xOf(m.x), pageY: m.y } });
+      const end = moves.at(-1) ?? { x: 1, y: 100 };
+      fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: xOf(end.x), pageY: end.y } });
+    });
+    expect(told.map((v) => Math.round(v * 100) / 100)).toEqual(want);
+  });
+});

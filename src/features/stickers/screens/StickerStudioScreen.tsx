@@ -16,6 +16,7 @@ import { NAME_MAX, type StickerPack } from '../models';
 import { PackEditor } from '../PackEditor';
 import { PackGrid } from '../PackGrid';
 import { PackSheet, type PackSheetFor } from '../PackSheet';
+import { yourPacks } from '../rules';
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.p.surface },
@@ -89,9 +90,9 @@ export function StickerStudioScreen({ packId }: { packId?: string }) {
   const loadMine = useCallback(() => {
     if (accountId === undefined) return;
     stickersApi(api)
-      .packsOf(accountId)
+      .mine()
       .then(
-        (packs) => isMounted() && setMine(packs),
+        (got) => isMounted() && setMine(yourPacks(got.packs)),
         () => isMounted() && setMine([]),
       );
   }, [api, accountId, isMounted]);
@@ -182,7 +183,11 @@ export function StickerStudioScreen({ packId }: { packId?: string }) {
                 <Text style={s.makeLine}>Transparent PNGs keep their shape; photos get a sticker border.</Text>
               </View>
             </Pressable>
-            {mine === undefined ? <Loading /> : <PackGrid packs={mine} onPick={(p) => setEditing(p.id)} />}
+            {mine === undefined ? (
+              <Loading />
+            ) : (
+              <PackGrid packs={mine} onPick={(p) => (p.mine ? setEditing(p.id) : setSheet({ packId: p.id }))} />
+            )}
           </>
         )}
       </ScrollView>

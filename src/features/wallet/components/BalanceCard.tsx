@@ -7,7 +7,7 @@ import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 
-import { money, nairaOf, type WalletSummary } from '../models';
+import { earnedText, money, type WalletSummary } from '../models';
 import { type Currency } from '../state/WalletController';
 import { walletIcons } from './icons';
 
@@ -139,10 +139,7 @@ export function BalanceCard(p: Props) {
         </View>
       )}
       {w && !usd && w.earnedCount >= 1 ? (
-        <CardLine
-          icon={walletIcons.gift}
-          text={`${nairaOf(w.earnedNetMinor)} from ${w.earnedCount} tips and gifts this month`}
-        />
+        <CardLine icon={walletIcons.gift} text={earnedText(w.earnedNetMinor, w.earnedCount)} />
       ) : null}
       {usd ? (
         <CardLine icon={walletIcons.dollar} text="Funded with USDT on TRON. $1 in, $1 held: nothing is converted." />

@@ -1,5 +1,5 @@
 export { payCodeFrom, isTronAddress } from './codes';
-export { _group, minorToInput, money, nairaOf, toMinor, usdOf } from './money';
+export { _group, earnedText, minorToInput, money, nairaOf, toMinor, usdOf } from './money';
 export {
   Bank,
   BankAccount,

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { _group, minorToInput, money, nairaOf, toMinor, usdOf } from './money';
+import { _group, earnedText, minorToInput, money, nairaOf, toMinor, usdOf } from './money';
 
 describe('amount texts', () => {
   it.each([
@@ -67,4 +67,11 @@ describe('toMinor', () => {
     [250, '2.50'],
     [5, '0.05'],
   ])('minorToInput(%d) is %s', (m, want) => expect(minorToInput(m)).toBe(want));
+});
+
+describe('earnedText', () => {
+  it.each([
+    { count: 1, want: '₦450 from 1 tip or gift this month' },
+    { count: 3, want: '₦450 from 3 tips and gifts this month' },
+  ])('counts $count', ({ count, want }) => expect(earnedText(45_000, count)).toBe(want));
 });

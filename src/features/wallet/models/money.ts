@@ -49,3 +49,9 @@ export function minorToInput(minor: number): string {
   const rest = minor % 100;
   return rest === 0 ? String(whole) : `${whole}.${String(rest).padStart(2, '0')}`;
 }
+
+/** The card's line of this month's earnings: one tip reads as one, not as "1 tips". */
+export function earnedText(netMinor: number, count: number): string {
+  const what = count === 1 ? 'tip or gift' : 'tips and gifts';
+  return `${nairaOf(netMinor)} from ${count} ${what} this month`;
+}

@@ -70,7 +70,7 @@ describe('WalletScreen', () => {
     await screenSettled();
     expect(textOf('wallet.home.balance')).toBe('₦12,500.00');
     expect([textOf('wallet.home.tab.NGN.amount'), textOf('wallet.home.tab.USD.amount')]).toEqual(['₦12,500', '$3.50']);
-    expect(screen.getByText('₦450 from 1 tips and gifts this month')).toBeTruthy();
+    expect(screen.getByText('₦450 from 1 tip or gift this month')).toBeTruthy();
   });
 
   it('hides every balance while hidden, the tabs too, and keeps the earnings line', async () => {
@@ -83,7 +83,7 @@ describe('WalletScreen', () => {
     ]);
     expect(screen.queryByText(/12,500/)).toBeNull();
     expect(screen.queryByText(/3\.50/)).toBeNull();
-    expect(screen.getByText('₦450 from 1 tips and gifts this month')).toBeTruthy();
+    expect(screen.getByText('₦450 from 1 tip or gift this month')).toBeTruthy();
   });
 
   it('clears the filter on a switch of currency and keeps the choice', async () => {

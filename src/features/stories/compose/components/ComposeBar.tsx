@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Glyph, geist, lightPalette, makeStyles, storyColours } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -12,8 +12,8 @@ import { AudienceChip } from './AudienceChip';
 
 const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  chips: { flex: 1 },
-  chipRow: { gap: 8, alignItems: 'center' },
+  // the chips wrap onto a second line rather than scroll under the schedule button, so each stays in view
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   share: {
     minHeight: 48,
@@ -46,7 +46,7 @@ export function ComposeBar({ state, onAudience, onHours, onSchedule, onShare, on
   const scheduled = state.schedule;
   return (
     <View style={s.row}>
-      <ScrollView horizontal style={s.chips} contentContainerStyle={s.chipRow} showsHorizontalScrollIndicator={false}>
+      <View style={s.chips}>
         <AudienceChip
           label="Everyone"
           isSelected={state.audience === 'everyone'}
@@ -79,7 +79,7 @@ export function ComposeBar({ state, onAudience, onHours, onSchedule, onShare, on
           }}
           testID="stories.compose.hours"
         />
-      </ScrollView>
+      </View>
       <TooltipButton
         style={s.icon}
         onPress={onSchedule}
