@@ -9,11 +9,10 @@ import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
 import { TooltipLayer } from '@/widgets/tooltip';
 
 import { type Gift } from '../catalog/Gift';
-import { PinSheetLayer } from '../money/PinSheet';
+import { PinSheetLayer, TopUpNudge } from '@/features/payments';
 import { GiftGrid } from '../picker/GiftGrid';
 import { CountSendRow } from './CountSendRow';
 import { LiveGiftSheetController } from './LiveGiftSheetController';
-import { TopUpNudge } from './TopUpNudge';
 import { usePayDeps } from './usePayDeps';
 
 const useStyles = makeStyles((t) => ({

@@ -2,7 +2,7 @@ import { ApiError, type JsonApi, type JsonObject } from '@/core/api';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { Gift } from '../catalog/Gift';
-import { type PayContext } from '../money/pin';
+import { type PayContext } from '@/features/payments';
 import { LiveGiftSheetController } from './LiveGiftSheetController';
 import { groupAmount, TipDone, tipInfoLine, tipRules, TipSheetController } from './TipSheetController';
 

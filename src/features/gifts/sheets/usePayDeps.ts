@@ -7,7 +7,7 @@ import { walletChanged } from '@/core/walletTick';
 import { showToast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { PinPrompter } from '../money/PinPrompter';
+import { PinPrompter } from '@/features/payments';
 import { type PayDeps } from './payDeps';
 
 /** A sheet's payment dependencies and its PIN prompter, which closes its sheet when the sheet goes. */

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 
 import { type ConfirmPayRequest } from './payFromWallet';
 

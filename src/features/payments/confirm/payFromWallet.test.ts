@@ -1,10 +1,10 @@
 import { type JsonApi } from '@/core/api';
-import { MoneyResult, WalletBrief } from '@/features/gifts';
-import { type SendMoney } from '@/features/gifts/money/sendMoney';
+import { MoneyResult } from '../flow/MoneyResult';
+import { WalletBrief } from '../flow/WalletBrief';
+import { type SendMoney } from '../flow/sendMoney';
 
 import { type PayFlow, type PayScreen, payFromWalletWith } from './payFromWallet';
 
-jest.mock('@/features/wallet', () => ({ nairaOf: (m: number) => `₦${m / 100}`, startTopUp: jest.fn() }));
 jest.mock('./showConfirmPay', () => ({ showConfirmPay: jest.fn() }));
 
 const api = {} as JsonApi; // the fake flow never reaches the service
@@ -51,6 +51,7 @@ const screen = (shown = () => true): PayScreen => ({
   openPinSheet: async () => undefined,
   random: { uuid: () => 'u', bytes: () => new Uint8Array() } as unknown as PayScreen['random'],
   moved: () => undefined,
+  topUp: { start: async () => undefined },
 });
 
 const brief = (o: Record<string, unknown> = {}) =>

@@ -1,4 +1,4 @@
-import { showWalletSheet, type WalletSheets } from '@/features/wallet';
+import { showWalletSheet, type WalletSheets } from '../sheets/WalletSheets';
 
 import { _ConfirmPay } from './ConfirmPay';
 import { type ConfirmPayRequest } from './payFromWallet';
