@@ -120,6 +120,48 @@ const noAreaCycle = {
   },
 };
 
+// Paying goes through features/payments, which sits below every area that takes money: the flow's names come
+// from there, never through gifts, wallet or money, whose own names stay theirs.
+const payAreas = /^@\/features\/(gifts|wallet|money)(\/|$)/;
+let payNames;
+function paymentNames() {
+  const text = require('node:fs').readFileSync(path.join(featuresDir, 'payments', 'index.ts'), 'utf8');
+  const names = new Set();
+  for (const m of text.matchAll(/export\s*\{([^}]*)\}/g)) {
+    for (const part of m[1].split(',')) {
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)
+        .pop();
+      if (name) names.add(name);
+    }
+  }
+  return names;
+}
+const payThroughPayments = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { pay: '{{name}} is a payment name: import it from @/features/payments, not {{source}}.' },
+  },
+  create(context) {
+    payNames ??= paymentNames();
+    const check = (node, source, specifiers) => {
+      if (typeof source !== 'string' || !payAreas.test(source)) return;
+      for (const s of specifiers) {
+        const name =
+          s.type === 'ImportSpecifier' ? s.imported.name : s.type === 'ExportSpecifier' ? s.local.name : null;
+        if (name !== null && payNames.has(name)) context.report({ node: s, messageId: 'pay', data: { name, source } });
+      }
+    };
+    return {
+      ImportDeclaration: (n) => check(n, n.source.value, n.specifiers),
+      ExportNamedDeclaration: (n) => check(n, n.source?.value, n.specifiers),
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'public/*', '.expo/*', 'coverage/*', ...gitIgnored()] },
@@ -202,6 +244,11 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { rooms: { rules: { 'no-area-cycle': noAreaCycle } } },
     rules: { 'rooms/no-area-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { pay: { rules: { 'through-payments': payThroughPayments } } },
+    rules: { 'pay/through-payments': 'error' },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/test[A-Z]*.ts'],

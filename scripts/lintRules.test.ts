@@ -1,0 +1,45 @@
+import { join } from 'node:path';
+
+import { Linter } from 'eslint';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- CommonJS, as lint itself reads them */
+const full = require('../eslint.config.js') as Linter.Config[];
+const tsParser = require('@typescript-eslint/parser') as Linter.Parser;
+/* eslint-enable @typescript-eslint/no-require-imports */
+// Our own rules as the config applies them, over a bare parser: the library rules need a whole project to read.
+const ours = (c: Linter.Config) =>
+  Object.keys(c.plugins ?? {}).some((p) => p === 'rooms' || p === 'pay') ||
+  (c.rules?.['no-restricted-imports'] !== undefined && c.files?.some((f) => String(f).startsWith('standin/')));
+const config: Linter.Config[] = [
+  { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tsParser } },
+  ...full.filter(ours),
+];
+
+const root = join(__dirname, '..');
+const linter = new Linter({ configType: 'flat', cwd: root });
+/** The rules of ours that `text`, at `file`, breaks. */
+const broken = (file: string, text: string) =>
+  linter
+    .verify(text, config, { filename: join(root, file) })
+    .filter((m) => m.severity === 2 && /^(pay|rooms)\/|^no-restricted-imports$/.test(m.ruleId ?? ''))
+    .map((m) => m.ruleId);
+
+describe('lint', () => {
+  it.each([
+    { file: 'src/features/live/x.ts', text: "import { sendMoney } from '@/features/gifts';\nsendMoney;" },
+    {
+      file: 'src/features/watch/x.ts',
+      text: "import { type PayScreen } from '@/features/money';\nexport type T = PayScreen;",
+    },
+    { file: 'src/features/settings/x.ts', text: "export { WalletSheets } from '@/features/wallet';" },
+  ])('refuses a payment name through gifts, wallet or money ($file)', ({ file, text }) => {
+    expect(broken(file, text)).toEqual(['pay/through-payments']);
+  });
+
+  it.each([
+    { file: 'src/features/live/x.ts', text: "import { sendMoney } from '@/features/payments';\nsendMoney;" },
+    { file: 'src/features/live/x.ts', text: "import { Gift } from '@/features/gifts';\nGift;" },
+  ])('lets the payments area and the areas’ own names be', ({ file, text }) => {
+    expect(broken(file, text)).toEqual([]);
+  });
+});
