@@ -162,6 +162,11 @@ const payThroughPayments = {
   },
 };
 
+const standinNoFeatures = {
+  group: ['@/features', '@/features/*'],
+  message: 'The stand-in imports no feature area: a rule both sides apply lives in src/core/rules.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'public/*', '.expo/*', 'coverage/*', ...gitIgnored()] },
@@ -282,6 +287,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-in is the service's double and depends on no screen: what both sides apply lives in src/core/rules.
+    files: ['standin/**/*.ts'],
+    ignores: ['standin/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [standinNoFeatures] }] },
+  },
+  {
     // A route module reads and writes through stores; what two areas share lives in standin/store, so no route
     // module imports another (the routes' index, which lists them all, aside).
     files: ['standin/routes/*.ts'],
@@ -289,7 +300,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['./*', '../routes', '../routes/*'], message: 'Import the store module instead.' }] },
+        {
+          patterns: [
+            { group: ['./*', '../routes', '../routes/*'], message: 'Import the store module instead.' },
+            standinNoFeatures,
+          ],
+        },
       ],
     },
   },

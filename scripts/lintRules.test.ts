@@ -39,7 +39,18 @@ describe('lint', () => {
   it.each([
     { file: 'src/features/live/x.ts', text: "import { sendMoney } from '@/features/payments';\nsendMoney;" },
     { file: 'src/features/live/x.ts', text: "import { Gift } from '@/features/gifts';\nGift;" },
-  ])('lets the payments area and the areas’ own names be', ({ file, text }) => {
+    { file: 'standin/store/x.ts', text: "import { payguard } from '@/core/rules/payguard';\npayguard;" },
+  ])('lets the payments area, the areas’ own names and shared rules be', ({ file, text }) => {
     expect(broken(file, text)).toEqual([]);
+  });
+
+  it.each([
+    {
+      file: 'standin/store/x.ts',
+      text: "import { guardMessage } from '@/features/live/community/wishRules';\nguardMessage;",
+    },
+    { file: 'standin/routes/x.ts', text: "import { KavConfig } from '@/features/kavme';\nKavConfig;" },
+  ])('refuses a feature area in the stand-in ($file)', ({ file, text }) => {
+    expect(broken(file, text)).toEqual(['no-restricted-imports']);
   });
 });

@@ -4,7 +4,7 @@ import { Zo, makeStyles } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 import { useTimingTo } from '@/widgets/animation';
 
-import { type KavColor } from '../models';
+import { type KavColor } from '@/core/rules/kavme/models';
 import { _hex } from '../swatchColor';
 
 const DISC = 40;
