@@ -5,13 +5,8 @@ export { PinSheetLayer } from './flow/PinSheet';
 export { isUnanswered, loadWallet, newIdemKey, sendMoney } from './flow/sendMoney';
 export { WalletBrief } from './flow/WalletBrief';
 export { IdemKeys } from './flow/IdemKeys';
-export {
-  type ConfirmPayRequest,
-  MIN_TOPUP_SUGGEST,
-  payFromWallet,
-  type PayOptions,
-  type PayScreen,
-} from './confirm/payFromWallet';
+export { type ConfirmPayRequest } from './confirm/ConfirmPay';
+export { MIN_TOPUP_SUGGEST, payFromWallet, type PayOptions, type PayScreen } from './confirm/payFromWallet';
 export { usePayScreen } from './confirm/usePayScreen';
 export { showWalletSheet, WalletSheetLayer, WalletSheets, type SheetScope } from './sheets/WalletSheets';
 export { stepUpsOf } from './sheets/stepUps';

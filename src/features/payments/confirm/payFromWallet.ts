@@ -9,6 +9,7 @@ import { type TopUp } from '../topUp/topUpProvider';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { ask, toast } from '@/widgets/feedback';
 
+import { type ConfirmPayRequest } from './ConfirmPay';
 import { showConfirmPay } from './showConfirmPay';
 
 /** The screen that pays: whether it is still shown, where its sheets open, and its PIN sheet. */
@@ -21,15 +22,6 @@ export interface PayScreen {
   moved(): void;
   /** Where a short balance is topped up. */
   topUp: TopUp;
-}
-
-export interface ConfirmPayRequest {
-  title: string;
-  subtitle?: string;
-  note: string;
-  totalMinor: number;
-  balanceMinor: number | undefined;
-  confirmLabel: string;
 }
 
 /** What the payment step uses of the world; tests hand in fakes that answer in the order they choose. */
