@@ -267,7 +267,7 @@ module.exports = defineConfig([
     files: [
       'jest/**/*.js',
       '*.config.js',
-      'scripts/**/*.{js,mjs,mts}',
+      'scripts/**/*.{js,cjs,mjs,mts}',
       'standin/**/*.ts',
       'e2e-web/**/*.{ts,mts}',
       'bench/**/*.{ts,mts}',
