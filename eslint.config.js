@@ -4,7 +4,7 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js')
 const tsParser = require('@typescript-eslint/parser');
 const path = require('node:path');
 
-const { areaGraph, wayBack } = require('./scripts/areaGraph.cjs');
+const { areaGraph, fileGraph, ownFile, wayBack } = require('./scripts/areaGraph.cjs');
 
 // Only the platform layer may touch browser globals, Expo device modules or Platform.
 const browserGlobals = [
@@ -87,25 +87,42 @@ function roomZones(appForFeatures = []) {
 }
 
 // Two areas never lean on each other, however long the way round: an import of another area is an error when
-// that area reaches back to this one. import/no-cycle sees only module cycles, which an area's lazily loaded
-// screens never close.
+// that area reaches back to this one. Inside an area, files import one way too: an import of a file of the same
+// area is an error when that file reaches back. import/no-cycle sees only module cycles, which lazily loaded
+// screens and type-only imports never close. `settings.rooms.featuresDir` points a test at its own fixture.
 const featuresDir = path.join(__dirname, 'src', 'features');
-let graph;
+const graphs = new Map();
+const graphsOf = (dir) => {
+  if (!graphs.has(dir)) graphs.set(dir, { areas: areaGraph(dir), files: fileGraph(dir) });
+  return graphs.get(dir);
+};
 const noAreaCycle = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { cycle: 'features/{{from}} imports features/{{to}}, which imports it back ({{way}}).' },
+    messages: {
+      cycle: 'features/{{from}} imports features/{{to}}, which imports it back ({{way}}).',
+      fileCycle: '{{from}} imports {{to}}, which imports it back ({{way}}): move what both need down.',
+    },
   },
   create(context) {
-    const file = path.relative(featuresDir, context.filename);
+    const dir = context.settings.rooms?.featuresDir ?? featuresDir;
+    const file = path.relative(dir, context.filename);
     const from = file.split(path.sep)[0];
-    graph ??= areaGraph(featuresDir);
     const check = (node, source) => {
-      const m = typeof source === 'string' ? /^@\/features\/([^/]+)/.exec(source) : null;
-      if (m === null || m[1] === from) return;
-      const way = wayBack(graph, m[1], from);
-      if (way !== null) context.report({ node, messageId: 'cycle', data: { from, to: m[1], way: way.join(' → ') } });
+      if (typeof source !== 'string') return;
+      const { areas, files } = graphsOf(dir);
+      const m = /^@\/features\/([^/]+)/.exec(source);
+      if (m !== null && m[1] !== from) {
+        const way = wayBack(areas, m[1], from);
+        if (way !== null) context.report({ node, messageId: 'cycle', data: { from, to: m[1], way: way.join(' → ') } });
+        return;
+      }
+      const to = ownFile(dir, file, source);
+      if (to === null) return;
+      const way = wayBack(files, to, file);
+      if (way !== null)
+        context.report({ node, messageId: 'fileCycle', data: { from: file, to, way: way.join(' → ') } });
     };
     const literal = (n) => (n?.type === 'Literal' ? n.value : undefined);
     return {

@@ -1,4 +1,6 @@
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { Linter } from 'eslint';
 
@@ -52,5 +54,49 @@ describe('lint', () => {
     { file: 'standin/routes/x.ts', text: "import { KavConfig } from '@/features/kavme';\nKavConfig;" },
   ])('refuses a feature area in the stand-in ($file)', ({ file, text }) => {
     expect(broken(file, text)).toEqual(['no-restricted-imports']);
+  });
+});
+
+describe('the cycle rule inside an area', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'lint-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** The cycle reports for `file` among `files`, laid out as a checkout under `dir`. */
+  const cycles = (files: Record<string, string>, file: string) => {
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, name)), { recursive: true });
+      writeFileSync(join(dir, name), text);
+    }
+    const settings = { rooms: { featuresDir: join(dir, 'src', 'features') } };
+    return new Linter({ configType: 'flat', cwd: dir })
+      .verify(files[file], [...config, { settings }], { filename: join(dir, file) })
+      .filter((m) => m.ruleId === 'rooms/no-area-cycle')
+      .map((m) => m.message);
+  };
+
+  it.each([
+    { name: 'a pair', way: "import { B } from './b';", back: "import { type A } from './a';" },
+    { name: 'a lazy way back', way: "import { B } from './b';", back: "const A = lazy(() => import('./a'));" },
+    {
+      name: 'a way back by the area path',
+      way: "import { B } from './b';",
+      back: "import { A } from '@/features/x/a';",
+    },
+  ])('refuses $name of files importing each other', ({ way, back }) => {
+    const files = { 'src/features/x/a.ts': way, 'src/features/x/b.ts': back };
+    expect(cycles(files, 'src/features/x/a.ts')).toEqual([
+      'x/a.ts imports x/b.ts, which imports it back (x/b.ts → x/a.ts): move what both need down.',
+    ]);
+  });
+
+  it('lets files import one way', () => {
+    const files = {
+      'src/features/x/a.ts': "import { B } from './b';",
+      'src/features/x/b.ts': "import { C } from './c';",
+    };
+    expect(cycles({ ...files, 'src/features/x/c.ts': '' }, 'src/features/x/a.ts')).toEqual([]);
   });
 });
