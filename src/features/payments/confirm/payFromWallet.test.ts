@@ -3,7 +3,7 @@ import { MoneyResult } from '../flow/MoneyResult';
 import { WalletBrief } from '../flow/WalletBrief';
 import { type SendMoney } from '../flow/sendMoney';
 
-import { type PayFlow, type PayScreen, payFromWalletWith } from './payFromWallet';
+import { type PayFlow, type PayScreen, payFromWalletWith, realPayFlow } from './payFromWallet';
 
 jest.mock('./showConfirmPay', () => ({ showConfirmPay: jest.fn() }));
 
@@ -158,5 +158,14 @@ describe('payFromWallet', () => {
         screen(() => isShown),
       ),
     ).toBeUndefined();
+  });
+});
+
+describe('the top-up hand-off', () => {
+  it("opens the top-up the root handed in, over the paying screen's own sheets", async () => {
+    const start = jest.fn(async () => 'KVR-1');
+    const s: PayScreen = { ...screen(), topUp: { start } };
+    expect(await realPayFlow.startTopUp(s, api, 150_000)).toBe('KVR-1');
+    expect(start).toHaveBeenCalledWith({ sheets: s.sheets, isShown: s.isShown }, api, 150_000);
   });
 });
