@@ -4,7 +4,7 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js')
 const tsParser = require('@typescript-eslint/parser');
 const path = require('node:path');
 
-const { areaGraph, wayBack } = require('./scripts/areaGraph.cjs');
+const { areaGraph, fileGraph, ownFile, wayBack } = require('./scripts/areaGraph.cjs');
 
 // Only the platform layer may touch browser globals, Expo device modules or Platform.
 const browserGlobals = [
@@ -87,25 +87,42 @@ function roomZones(appForFeatures = []) {
 }
 
 // Two areas never lean on each other, however long the way round: an import of another area is an error when
-// that area reaches back to this one. import/no-cycle sees only module cycles, which an area's lazily loaded
-// screens never close.
+// that area reaches back to this one. Inside an area, files import one way too: an import of a file of the same
+// area is an error when that file reaches back. import/no-cycle sees only module cycles, which lazily loaded
+// screens and type-only imports never close. `settings.rooms.featuresDir` points a test at its own fixture.
 const featuresDir = path.join(__dirname, 'src', 'features');
-let graph;
+const graphs = new Map();
+const graphsOf = (dir) => {
+  if (!graphs.has(dir)) graphs.set(dir, { areas: areaGraph(dir), files: fileGraph(dir) });
+  return graphs.get(dir);
+};
 const noAreaCycle = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { cycle: 'features/{{from}} imports features/{{to}}, which imports it back ({{way}}).' },
+    messages: {
+      cycle: 'features/{{from}} imports features/{{to}}, which imports it back ({{way}}).',
+      fileCycle: '{{from}} imports {{to}}, which imports it back ({{way}}): move what both need down.',
+    },
   },
   create(context) {
-    const file = path.relative(featuresDir, context.filename);
+    const dir = context.settings.rooms?.featuresDir ?? featuresDir;
+    const file = path.relative(dir, context.filename);
     const from = file.split(path.sep)[0];
-    graph ??= areaGraph(featuresDir);
     const check = (node, source) => {
-      const m = typeof source === 'string' ? /^@\/features\/([^/]+)/.exec(source) : null;
-      if (m === null || m[1] === from) return;
-      const way = wayBack(graph, m[1], from);
-      if (way !== null) context.report({ node, messageId: 'cycle', data: { from, to: m[1], way: way.join(' → ') } });
+      if (typeof source !== 'string') return;
+      const { areas, files } = graphsOf(dir);
+      const m = /^@\/features\/([^/]+)/.exec(source);
+      if (m !== null && m[1] !== from) {
+        const way = wayBack(areas, m[1], from);
+        if (way !== null) context.report({ node, messageId: 'cycle', data: { from, to: m[1], way: way.join(' → ') } });
+        return;
+      }
+      const to = ownFile(dir, file, source);
+      if (to === null) return;
+      const way = wayBack(files, to, file);
+      if (way !== null)
+        context.report({ node, messageId: 'fileCycle', data: { from: file, to, way: way.join(' → ') } });
     };
     const literal = (n) => (n?.type === 'Literal' ? n.value : undefined);
     return {
@@ -118,6 +135,53 @@ const noAreaCycle = {
       },
     };
   },
+};
+
+// Paying goes through features/payments, which sits below every area that takes money: the flow's names come
+// from there, never through gifts, wallet or money, whose own names stay theirs.
+const payAreas = /^@\/features\/(gifts|wallet|money)(\/|$)/;
+let payNames;
+function paymentNames() {
+  const text = require('node:fs').readFileSync(path.join(featuresDir, 'payments', 'index.ts'), 'utf8');
+  const names = new Set();
+  for (const m of text.matchAll(/export\s*\{([^}]*)\}/g)) {
+    for (const part of m[1].split(',')) {
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)
+        .pop();
+      if (name) names.add(name);
+    }
+  }
+  return names;
+}
+const payThroughPayments = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { pay: '{{name}} is a payment name: import it from @/features/payments, not {{source}}.' },
+  },
+  create(context) {
+    payNames ??= paymentNames();
+    const check = (node, source, specifiers) => {
+      if (typeof source !== 'string' || !payAreas.test(source)) return;
+      for (const s of specifiers) {
+        const name =
+          s.type === 'ImportSpecifier' ? s.imported.name : s.type === 'ExportSpecifier' ? s.local.name : null;
+        if (name !== null && payNames.has(name)) context.report({ node: s, messageId: 'pay', data: { name, source } });
+      }
+    };
+    return {
+      ImportDeclaration: (n) => check(n, n.source.value, n.specifiers),
+      ExportNamedDeclaration: (n) => check(n, n.source?.value, n.specifiers),
+    };
+  },
+};
+
+const standinNoFeatures = {
+  group: ['@/features', '@/features/*'],
+  message: 'The stand-in imports no feature area: a rule both sides apply lives in src/core/rules.',
 };
 
 module.exports = defineConfig([
@@ -204,6 +268,11 @@ module.exports = defineConfig([
     rules: { 'rooms/no-area-cycle': 'error' },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { pay: { rules: { 'through-payments': payThroughPayments } } },
+    rules: { 'pay/through-payments': 'error' },
+  },
+  {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/test[A-Z]*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
@@ -215,7 +284,7 @@ module.exports = defineConfig([
     files: [
       'jest/**/*.js',
       '*.config.js',
-      'scripts/**/*.{js,mjs,mts}',
+      'scripts/**/*.{js,cjs,mjs,mts}',
       'standin/**/*.ts',
       'e2e-web/**/*.{ts,mts}',
       'bench/**/*.{ts,mts}',
@@ -235,6 +304,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-in is the service's double and depends on no screen: what both sides apply lives in src/core/rules.
+    files: ['standin/**/*.ts'],
+    ignores: ['standin/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [standinNoFeatures] }] },
+  },
+  {
     // A route module reads and writes through stores; what two areas share lives in standin/store, so no route
     // module imports another (the routes' index, which lists them all, aside).
     files: ['standin/routes/*.ts'],
@@ -242,7 +317,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['./*', '../routes', '../routes/*'], message: 'Import the store module instead.' }] },
+        {
+          patterns: [
+            { group: ['./*', '../routes', '../routes/*'], message: 'Import the store module instead.' },
+            standinNoFeatures,
+          ],
+        },
       ],
     },
   },

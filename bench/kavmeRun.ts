@@ -1,7 +1,7 @@
 // One KavMe avatar and one of its stickers composed from the published library, no picture kept between
 // rounds, for Node and Hermes alike.
-import { composeKavMe, composeKavSticker } from '@/features/kavme/compose';
-import { KavConfig, KavLibrary } from '@/features/kavme/models';
+import { composeKavMe, composeKavSticker } from '@/core/rules/kavme/compose';
+import { KavConfig, KavLibrary } from '@/core/rules/kavme/models';
 
 import { kavLibraryJson } from '../standin/kavme/library';
 

@@ -1,7 +1,7 @@
 // Which feature area imports which: the graph that lint and a unit test read to keep two areas from leaning on
 // each other. An area's tests are left out, as nothing imports a test.
-const { readdirSync, readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
+const { dirname, join, relative, resolve, sep } = require('node:path');
 
 // Static imports, re-exports, `import()` and `require()` of another area, by the `@/features/<area>` path.
 const areaSpecifier = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|\bimport\s+)['"]@\/features\/([^/'"]+)/g;
@@ -76,4 +76,56 @@ function areaCycles(graph) {
   return cycles;
 }
 
-module.exports = { areaGraph, areaCycles, areasImported, wayBack };
+// Every import's specifier, static or lazy, type-only or not: a type that runs back closes a circle a reader follows.
+const anySpecifier = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g;
+const endings = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/** The file a specifier names, relative to `featuresDir`, when it is one of the area's own; else null. */
+function ownFile(featuresDir, file, specifier) {
+  let base;
+  if (specifier.startsWith('./') || specifier.startsWith('../'))
+    base = resolve(dirname(join(featuresDir, file)), specifier);
+  else if (specifier.startsWith('@/features/')) base = join(featuresDir, specifier.slice('@/features/'.length));
+  else return null;
+  const area = file.split(sep)[0];
+  for (const ending of endings) {
+    const path = base + ending;
+    if (!existsSync(path) || !statSync(path).isFile()) continue;
+    const found = relative(featuresDir, path);
+    return found.split(sep)[0] === area ? found : null;
+  }
+  return null;
+}
+
+/** For each source file under `featuresDir` (relative to it), the files of its own area it imports. */
+function fileGraph(featuresDir) {
+  const graph = new Map();
+  for (const entry of readdirSync(featuresDir, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    for (const path of sourceFiles(join(featuresDir, entry.name))) {
+      const file = relative(featuresDir, path);
+      const edges = new Map();
+      for (const m of readFileSync(path, 'utf8').matchAll(anySpecifier)) {
+        const to = ownFile(featuresDir, file, m[1]);
+        if (to !== null && to !== file) edges.set(to, []);
+      }
+      graph.set(file, edges);
+    }
+  }
+  return graph;
+}
+
+module.exports = { areaGraph, areaCycles, areasImported, fileGraph, ownFile, wayBack };
+
+if (require.main === module) {
+  // `node scripts/areaGraph.cjs`: the circles between areas, then those between files inside one area.
+  const featuresDir = join(__dirname, '..', 'src', 'features');
+  for (const cycle of areaCycles(areaGraph(featuresDir))) console.log(`areas: ${cycle.join(' → ')}`);
+  const seen = new Set();
+  for (const cycle of areaCycles(fileGraph(featuresDir))) {
+    const key = [...new Set(cycle)].sort().join(' ');
+    if (seen.has(key)) continue;
+    seen.add(key);
+    console.log(`files: ${cycle.join(' → ')}`);
+  }
+}

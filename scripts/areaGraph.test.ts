@@ -4,8 +4,9 @@ import { dirname, join } from 'node:path';
 
 type Graph = Map<string, Map<string, string[]>>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS module lint reads too
-const { areaGraph, areaCycles, wayBack } = require('./areaGraph.cjs') as {
+const { areaGraph, areaCycles, fileGraph, wayBack } = require('./areaGraph.cjs') as {
   areaGraph: (featuresDir: string) => Graph;
+  fileGraph: (featuresDir: string) => Graph;
   areaCycles: (graph: Graph) => string[][];
   wayBack: (graph: Graph, from: string, to: string) => string[] | null;
 };
@@ -62,9 +63,37 @@ describe('the area graph', () => {
   });
 });
 
+describe('the file graph inside an area', () => {
+  it('follows relative, lazy, type-only and own-area imports to files, and no other area', () => {
+    write({
+      'a/x.ts': "import { type Y } from './y';\nexport { Z } from '@/features/a/z';",
+      'a/y.tsx': "const X = lazy(() => import('./x'));\nimport { B } from '@/features/b/w';",
+      'a/z/index.ts': "import { Y } from '../y';",
+      'b/w.ts': "import { X } from '@/features/a/x';",
+    });
+    expect(edges(fileGraph(dir))).toEqual([
+      'a/x.ts->a/y.tsx',
+      'a/x.ts->a/z/index.ts',
+      'a/y.tsx->a/x.ts',
+      'a/z/index.ts->a/y.tsx',
+    ]);
+    expect(areaCycles(fileGraph(dir)).map((c) => c.join(' '))).toEqual([
+      'a/x.ts a/y.tsx a/x.ts',
+      'a/x.ts a/z/index.ts a/y.tsx a/x.ts',
+      'a/y.tsx a/x.ts a/y.tsx',
+      'a/z/index.ts a/y.tsx a/x.ts a/z/index.ts',
+    ]);
+  });
+});
+
 describe("the app's feature areas", () => {
   it('never lean on each other, however long the way round', () => {
     const graph = areaGraph(join(__dirname, '..', 'src', 'features'));
+    expect(areaCycles(graph).map((c) => c.join(' → '))).toEqual([]);
+  });
+
+  it('keep the imports between files of one area running one way', () => {
+    const graph = fileGraph(join(__dirname, '..', 'src', 'features'));
     expect(areaCycles(graph).map((c) => c.join(' → '))).toEqual([]);
   });
 });

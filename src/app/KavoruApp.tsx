@@ -36,7 +36,8 @@ import { accountChangesProvider } from '@/core/accountChanges';
 import { profileCacheProvider } from '@/features/profile/state/profileCache';
 import { consentDialogs, maybeShowConsentGate } from '@/features/safety/root';
 import { secSheets } from '@/features/security/root';
-import { AppWalletSheetLayer } from '@/features/wallet/root';
+import { topUpProvider } from '@/features/payments/topUp/topUpProvider';
+import { AppWalletSheetLayer, walletTopUp } from '@/features/wallet/root';
 import { askUsageData } from '@/features/settings/askUsageData';
 import { TipsRouteReporter } from '@/features/discover/TipsRouteReporter';
 import { shareInProvider } from '@/features/shareIn';
@@ -160,6 +161,7 @@ export function KavoruApp() {
   const localAlerts = useAtomValue(localAlertsProvider);
   const push = useAtomValue(pushRegistrarProvider);
   const store = useStore();
+  useEffect(() => store.set(topUpProvider, walletTopUp), [store]);
   useEffect(() => store.set(quickViewProvider, { open: (a) => void showProfileQuickView(a.handle, a) }), [store]);
   useEffect(
     () => store.set(accountChangesProvider, { changed: (h) => store.get(profileCacheProvider).invalidateAccount(h) }),

@@ -1,5 +1,5 @@
-import { composeKavMe, composeKavSticker } from '@/features/kavme/compose';
-import { KavConfig, KavLibrary } from '@/features/kavme/models';
+import { composeKavMe, composeKavSticker } from '@/core/rules/kavme/compose';
+import { KavConfig, KavLibrary } from '@/core/rules/kavme/models';
 
 import { kavPixels, kavPng } from './rasterise';
 

@@ -2,8 +2,8 @@
 // from it (the profile photo and the sticker set), checked against the published part library.
 import { randomBytes } from 'node:crypto';
 
-import { composeKavMe, composeKavSticker, type KavBackground } from '@/features/kavme/compose';
-import { KavConfig, KavLibrary } from '@/features/kavme/models';
+import { composeKavMe, composeKavSticker, type KavBackground } from '@/core/rules/kavme/compose';
+import { KavConfig, KavLibrary } from '@/core/rules/kavme/models';
 
 import { kavLibraryJson } from '../kavme/library';
 import { seededAccounts } from '../seed';

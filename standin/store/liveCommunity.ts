@@ -1,7 +1,7 @@
 // The audience side of a live: viewers' wishes with their "+1"s, and the Inner Circle levels of a host's regular
 // viewers. Outcomes are decided here; the routes check who may act and send each change to the room.
-import { payguard } from '@/e2e/payguard';
-import { guardMessage } from '@/features/live/community/wishRules';
+import { payguard } from '@/core/rules/payguard';
+import { guardMessage } from '@/core/rules/wishRules';
 
 import { captionHiddenText, hasHiddenCharacters } from '../captions';
 import { type StandinState } from '../state';

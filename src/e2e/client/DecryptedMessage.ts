@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/api/json';
-import { type Blocked, BlockedWire } from '@/e2e/payguard';
+import { type Blocked, BlockedWire } from '@/core/rules/payguard';
 
 import { optionalTextAt } from './fields';
 

@@ -7,7 +7,7 @@ import { b64, unb64 } from '@/e2e/bytes';
 import { backupCheck, backupCheckOk, backupKeyFrom, newRecoveryKey, openFile, safetyNumber } from '@/e2e/core';
 import { E2EException } from '@/e2e/E2EException';
 import { Lock } from '@/e2e/Lock';
-import { BlockedMessage, payguard } from '@/e2e/payguard';
+import { BlockedMessage, payguard } from '@/core/rules/payguard';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 import { keyStoreLockName } from '@/e2e/storeNames';
 import { type SecureRandom } from '@/platform/secureRandom';

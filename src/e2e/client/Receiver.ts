@@ -19,7 +19,7 @@ import {
   splitEnvelope,
 } from '@/e2e/core';
 import { E2EException } from '@/e2e/E2EException';
-import { payguard } from '@/e2e/payguard';
+import { payguard } from '@/core/rules/payguard';
 import { KeyPairB64, open, sha } from '@/e2e/primitives';
 import { type SqliteStore, StoreName } from '@/e2e/SqliteStore';
 

@@ -7,7 +7,7 @@ import { Message } from '@/core/api/models/chat';
 import { path } from '@/core/api/path';
 import { sealFile } from '@/e2e/core';
 import { E2EException } from '@/e2e/E2EException';
-import { Blocked, BlockedMessage, payguard } from '@/e2e/payguard';
+import { Blocked, BlockedMessage, payguard } from '@/core/rules/payguard';
 import { secureRandom } from '@/platform/secureRandom';
 
 import { alreadyOpenedText } from './E2EClient';

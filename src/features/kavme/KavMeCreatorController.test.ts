@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 
 import { KavMeCreatorController, UNDO_LIMIT, type CreatorDeps } from './KavMeCreatorController';
-import { KavConfig, KavLibrary } from './models';
+import { KavConfig, KavLibrary } from '@/core/rules/kavme/models';
 import { randomKavMe } from './randomKavMe';
 
 const library = KavLibrary.fromJson({

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 import { type ToastOptions } from '@/widgets/feedback';
 
-import { type KavConfig, type KavLibrary } from './models';
+import { type KavConfig, type KavLibrary } from '@/core/rules/kavme/models';
 import { randomKavMe, type RandomSource } from './randomKavMe';
 import { type KavMeApi } from './service';
 

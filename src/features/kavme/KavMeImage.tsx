@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 
 import { svgProvider } from '@/core/capabilities';
 
-import { type KavBackground } from './compose';
-import { type KavConfig, type KavLibrary, type KavStickerItem } from './models';
+import { type KavBackground } from '@/core/rules/kavme/compose';
+import { type KavConfig, type KavLibrary, type KavStickerItem } from '@/core/rules/kavme/models';
 import { avatarSvg, stickerSvg } from './svgCache';
 
 interface Props {

@@ -1,4 +1,4 @@
-import { KavConfig, type KavLibrary } from './models';
+import { KavConfig, type KavLibrary } from '@/core/rules/kavme/models';
 
 /** A uniform fraction in [0, 1). */
 export type RandomSource = () => number;

@@ -6,7 +6,7 @@ import { valueAt } from '@/core/api/json';
 import { objectOf, optionalText, ReadError } from '@/core/api/models/read';
 import { currentAccountId } from '@/core/sessionProvider';
 
-import { KavConfig, KavLibrary } from './models';
+import { KavConfig, KavLibrary } from '@/core/rules/kavme/models';
 import { loadedOf } from './loaded';
 
 export type KavMeOut = {

@@ -1,4 +1,4 @@
-import { KavConfig, KavLibrary } from './models';
+import { KavConfig, KavLibrary } from '@/core/rules/kavme/models';
 import { _cached, _key } from './svgCache';
 
 const lib = KavLibrary.fromJson({ library_version: 3 });

@@ -1,5 +1,5 @@
-import { type KavBackground, composeKavMe, composeKavSticker } from './compose';
-import { type KavConfig, type KavLibrary, type KavStickerItem } from './models';
+import { type KavBackground, composeKavMe, composeKavSticker } from '@/core/rules/kavme/compose';
+import { type KavConfig, type KavLibrary, type KavStickerItem } from '@/core/rules/kavme/models';
 
 const LIMIT = 160;
 /** Finished SVG texts, least recently used first; Map keeps insertion order. */

@@ -1,11 +1,3 @@
-export {
-  type ConfirmPayRequest,
-  MIN_TOPUP_SUGGEST,
-  payFromWallet,
-  type PayOptions,
-  type PayScreen,
-} from './pay/payFromWallet';
-export { usePayScreen } from './pay/usePayScreen';
 export { accountOf, SubBadge, TicketConfig, TicketInfo } from './models';
 export { TierCards } from './subs/TierCards';
 export { SubscribeButton } from './subs/SubscribeButton';

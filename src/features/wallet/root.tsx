@@ -5,7 +5,11 @@ import { atom, useAtomValue } from 'jotai';
 import { hapticsProvider } from '@/core/capabilities';
 import { currentAccountId } from '@/core/sessionProvider';
 
-import { WalletSheetLayer, WalletSheets } from './sheets/WalletSheets';
+// The host itself, not the payments index: the app's start carries no payment flow.
+import { WalletSheetLayer, WalletSheets } from '@/features/payments/sheets/WalletSheets';
+import { type TopUp } from '@/features/payments/topUp/topUpProvider';
+
+import { startTopUpLater } from './nudges/startTopUpLater';
 
 // The host of the account before, so a sheet it still shows closes when the account changes.
 const previous = atom<{ held: WalletSheets | null }>(() => ({ held: null }));
@@ -23,3 +27,6 @@ export const appWalletSheetsProvider = atom((get) => {
 export function AppWalletSheetLayer() {
   return <WalletSheetLayer host={useAtomValue(appWalletSheetsProvider)} />;
 }
+
+/** The wallet's top-up, which a payment falls back to when the balance is short. */
+export const walletTopUp: TopUp = { start: startTopUpLater };

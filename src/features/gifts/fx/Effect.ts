@@ -1,10 +1,9 @@
 import { roundHalfAway } from '@/core/roundHalfAway';
 
-import type { FxSceneRun } from './draw';
 import { FxLayer, type GiftFx } from './GiftFx';
 import { Mulberry32 } from './Mulberry32';
 import { _Run } from './run';
-import { type FxTextLayout } from './surface';
+import { type FxSurface, type FxTextLayout } from './surface';
 
 const TEXT_CACHE = 40;
 
@@ -13,6 +12,32 @@ export const comboLevel = (count: number): number => Math.min(Math.log2(count) +
 
 const milestone = (k: string, n: number, sh: string, c: number[], sp: number, szMin: number, gr: number) =>
   ({ k, n, sh, c, sp, szMin, gr }) as const;
+
+// A frame draws an effect and an effect keeps the scene that draws on its frames: the three types live here
+// together, so the files that draw import them one way.
+
+/** The running state of a staged scene, which draws in place of the hero and the backdrop. */
+export interface FxSceneRun {
+  draw(d: FxFrame): void;
+  /** The shake its last drawn frame asked for. */
+  readonly shake: number;
+}
+
+/** What a scene and the overlays read of one frame of one effect. */
+export interface FxFrame {
+  readonly ctl: { readonly dpr: number };
+  readonly canvas: FxSurface;
+  readonly effect: _Effect;
+  readonly t: number;
+  readonly dt: number;
+  readonly w: number;
+  readonly h: number;
+  readonly unit: number;
+  readonly mini: boolean;
+  readonly alpha: number;
+  readonly cx: number;
+  readonly cy: number;
+}
 
 /** A running gift effect. */
 export class _Effect {

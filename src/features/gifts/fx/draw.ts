@@ -1,20 +1,13 @@
 import { roundHalfAway } from '@/core/roundHalfAway';
 
 import { type _Atlas, _Mesh } from './atlas';
-import { type _Effect } from './Effect';
+import { type _Effect, type FxFrame, type FxSceneRun } from './Effect';
 import { _argb, _clamp } from './fxMath';
 import { type SceneSpec } from './GiftFx';
 import { type Mulberry32 } from './Mulberry32';
 import { _badge, _banner, _hero } from './overlays';
 import { type _Run } from './run';
 import { type FxSurface } from './surface';
-
-/** The running state of a staged scene, which draws in place of the hero and the backdrop. */
-export interface FxSceneRun {
-  draw(d: _Draw): void;
-  /** The shake its last drawn frame asked for. */
-  readonly shake: number;
-}
 
 /** The particle layer kinds and the scene runner, which the drawing of one effect hands its layers to. */
 export interface FxLayerKinds {
@@ -46,7 +39,7 @@ const GLYPHS_MINI = 40;
 const GLYPHS_FULL = 140;
 
 /** The drawing of one effect in one frame. */
-export class _Draw {
+export class _Draw implements FxFrame {
   readonly mini: boolean;
   readonly alpha: number;
   readonly cx: number;

@@ -1,6 +1,8 @@
-import { type FxLayerKinds, type FxSceneRun } from './draw';
+import { type FxLayerKinds } from './draw';
+import { type FxSceneRun } from './Effect';
 
-export type { FxLayerKinds, FxSceneRun } from './draw';
+export type { FxLayerKinds } from './draw';
+export type { FxSceneRun } from './Effect';
 
 /** A scene that draws nothing and never shakes: it still stands in for the hero and the backdrop. */
 export const silentScene: FxSceneRun = { draw: () => undefined, shake: 0 };

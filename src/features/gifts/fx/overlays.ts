@@ -2,7 +2,7 @@ import Graphemer from 'graphemer';
 
 import { roundHalfAway } from '@/core/roundHalfAway';
 
-import type { _Draw } from './draw';
+import { type FxFrame } from './Effect';
 import { _argb, _clamp, _easeOutBack, _easeOutCubic, bounceOut } from './fxMath';
 import { _Sprites } from './sprites';
 import { type FxTextLayout, type FxTextStyle } from './surface';
@@ -38,7 +38,7 @@ const rgb = (argb: number) => ({
 const alphaOf = (argb: number) => ((argb >>> 24) & 255) / 255;
 
 /** Where the hero stands, how big and how turned, at `t`. */
-export function heroPose(d: _Draw): { x: number; y: number; k: number; rho: number; a: number } {
+export function heroPose(d: FxFrame): { x: number; y: number; k: number; rho: number; a: number } {
   const { effect, t, unit, cx, cy } = d;
   const g = _clamp(t / 900, 0, 1);
   let move = effect.fx.hero.m;
@@ -79,7 +79,7 @@ export function heroPose(d: _Draw): { x: number; y: number; k: number; rho: numb
   return { x, y, k, rho, a };
 }
 
-export function _hero(d: _Draw): void {
+export function _hero(d: FxFrame): void {
   const { effect, canvas, unit, t } = d;
   const { fx } = effect;
   const B = 64 * unit * fx.hero.s * (d.mini ? 0.7 : 1) * (effect.evolved ? 1.3 : 1);
@@ -137,7 +137,7 @@ export const badgeNumber = (count: number, t: number, dur: number): number =>
 export const badgePulse = (t: number, n: number, count: number): number =>
   1 + 0.18 * Math.max(0, Math.sin(t / 90)) * (n < count ? 1 : 0.3);
 
-export function badgeAnchor(d: _Draw): { x: number; y: number } {
+export function badgeAnchor(d: FxFrame): { x: number; y: number } {
   const s = d.effect.fx.hero.s;
   return {
     x: d.cx + (d.mini ? 46 : 80) * d.unit * s * (d.mini ? 0.7 : 1),
@@ -145,7 +145,7 @@ export function badgeAnchor(d: _Draw): { x: number; y: number } {
   };
 }
 
-export function _badge(d: _Draw): void {
+export function _badge(d: FxFrame): void {
   const { effect, canvas, t, unit } = d;
   const N = badgeNumber(effect.count, t, effect.dur);
   const F = _clamp(roundHalfAway((d.mini ? 20 : 30) * unit), 8, 200);
@@ -190,7 +190,7 @@ export function rainbowStops(t: number): { stops: number[]; colors: number[] } {
   return { stops: pairs.map((p) => p[0]), colors: pairs.map((p) => p[1]) };
 }
 
-export function _banner(d: _Draw): void {
+export function _banner(d: FxFrame): void {
   const { effect, canvas, t, unit, w, h } = d;
   const o = bannerOpacity(t, effect.dur, d.alpha);
   if (o <= 0.01) return;

@@ -12,11 +12,10 @@ import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
 
 import { type Gift } from '../catalog/Gift';
-import { PinSheetLayer } from '../money/PinSheet';
+import { PinSheetLayer, TopUpNudge } from '@/features/payments';
 import { GiftGrid } from '../picker/GiftGrid';
 import { CountSendRow } from './CountSendRow';
 import { LiveGiftSheetController } from './LiveGiftSheetController';
-import { TopUpNudge } from './TopUpNudge';
 import { usePayDeps } from './usePayDeps';
 
 const useStyles = makeStyles((t) => ({

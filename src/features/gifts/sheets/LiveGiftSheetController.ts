@@ -2,9 +2,7 @@ import { type JsonObject } from '@/core/api';
 import { format } from '@/core/format';
 
 import { type Gift } from '../catalog/Gift';
-import { IdemKeys } from '../money/IdemKeys';
-import { loadWallet, sendMoney } from '../money/sendMoney';
-import { WalletBrief } from '../money/WalletBrief';
+import { IdemKeys, loadWallet, sendMoney, WalletBrief } from '@/features/payments';
 import { type PayDeps } from './payDeps';
 
 export interface LiveGiftState {

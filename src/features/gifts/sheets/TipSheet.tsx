@@ -10,12 +10,11 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 import { type AvatarAccount, HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { PinSheetLayer } from '../money/PinSheet';
+import { PinSheetLayer, TopUpNudge } from '@/features/payments';
 import { GiftGrid } from '../picker/GiftGrid';
 import { CountSendRow } from './CountSendRow';
 import { MoneyPanel } from './MoneyPanel';
 import { giftLimitLine, type TipDone, type TipMode, TipSheetController } from './TipSheetController';
-import { TopUpNudge } from './TopUpNudge';
 import { usePayDeps } from './usePayDeps';
 
 const useStyles = makeStyles((t) => ({

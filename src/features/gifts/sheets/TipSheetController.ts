@@ -2,9 +2,8 @@ import { type JsonObject } from '@/core/api';
 import { format } from '@/core/format';
 
 import { type Gift } from '../catalog/Gift';
-import { IdemKeys } from '../money/IdemKeys';
-import { loadWallet, sendMoney } from '../money/sendMoney';
-import { type WalletBrief } from '../money/WalletBrief';
+import { IdemKeys, loadWallet, sendMoney } from '@/features/payments';
+import { type WalletBrief } from '@/features/payments';
 import { GIFT_COUNTS } from './LiveGiftSheetController';
 import { type PayDeps } from './payDeps';
 

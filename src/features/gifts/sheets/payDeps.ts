@@ -1,7 +1,7 @@
 import { type JsonApi } from '@/core/api';
 import { type SecureRandom } from '@/platform/secureRandom';
 
-import { type PayContext } from '../money/pin';
+import { type PayContext } from '@/features/payments';
 
 /** What a payment sheet's controller is built with. */
 export interface PayDeps {

@@ -2,8 +2,7 @@ import { ApiError, type JsonApi, type JsonObject } from '@/core/api';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { Gift } from '../catalog/Gift';
-import { type PayContext } from '../money/pin';
-import { WalletBrief } from '../money/WalletBrief';
+import { type PayContext, WalletBrief } from '@/features/payments';
 import { LiveGiftSheetController } from './LiveGiftSheetController';
 import { giftLimitLine, groupAmount, TipDone, tipInfoLine, tipRules, TipSheetController } from './TipSheetController';
 

@@ -7,7 +7,7 @@ import { walletChanged } from '@/core/walletTick';
 import { type FeedbackController, feedback } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { PinPrompter } from '../money/PinPrompter';
+import { PinPrompter } from '@/features/payments';
 import { type PayDeps } from './payDeps';
 
 /**

@@ -4,15 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { skiaEngineProvider } from '@/core/capabilities';
 
-import { type StudioOverlay } from '../doc';
-
-export interface OverlayLayerProps {
-  readonly overlays: readonly StudioOverlay[];
-  readonly timeMs: number;
-  readonly selectedId: string | null;
-  readonly width: number;
-  readonly height: number;
-}
+// The type only: the Skia layer's code loads with the first stage shown.
+import type { OverlayLayerProps } from './SkiaOverlayLayer';
 
 /**
  * The document's overlays at `timeMs` over a stage `width` × `height`, with the frame around the selected one.

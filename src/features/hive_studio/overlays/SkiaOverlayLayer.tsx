@@ -5,11 +5,20 @@ import { StyleSheet } from 'react-native';
 
 import { glyphRasterProvider } from '@/core/capabilities';
 
+import { type StudioOverlay } from '../doc';
+
 import { overlayFontFiles } from './fontFiles';
 import { OverlayInk } from './ink';
 import { setTextMeasure } from './measure';
 import { paintOverlays, skiaMeasure } from './paint';
-import { type OverlayLayerProps } from './OverlayPainter';
+
+export interface OverlayLayerProps {
+  readonly overlays: readonly StudioOverlay[];
+  readonly timeMs: number;
+  readonly selectedId: string | null;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** The overlays drawn in Skia; a new picture on every render, which the stage gives on every player tick. */
 export function SkiaOverlayLayer({ overlays, timeMs, selectedId, width, height }: OverlayLayerProps) {

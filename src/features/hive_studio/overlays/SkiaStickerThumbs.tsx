@@ -8,7 +8,15 @@ import { glyphRasterProvider } from '@/core/capabilities';
 import { drawSticker } from './drawSticker';
 import { overlayFontFiles } from './fontFiles';
 import { OverlayInk } from './ink';
-import { type StickerThumbsProps } from './StickerThumbs';
+
+export interface StickerThumbsProps {
+  readonly ids: readonly string[];
+  readonly cell: number;
+  readonly gap: number;
+  readonly columns: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** Every tile's sticker at time 0 in one picture, each centred in its cell at 0.82 of the cell's side. */
 export function SkiaStickerThumbs({ ids, cell, gap, columns, width, height }: StickerThumbsProps) {

@@ -4,14 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { skiaEngineProvider } from '@/core/capabilities';
 
-export interface StickerThumbsProps {
-  readonly ids: readonly string[];
-  readonly cell: number;
-  readonly gap: number;
-  readonly columns: number;
-  readonly width: number;
-  readonly height: number;
-}
+// The type only: the Skia drawing's code loads with the first grid shown.
+import type { StickerThumbsProps } from './SkiaStickerThumbs';
 
 /** The sticker grid's drawings, laid under its tiles; it takes no touches. */
 export function StickerThumbs(props: StickerThumbsProps) {

@@ -6,7 +6,7 @@ import { fixed, geist, makeStyles } from '@/theme';
 
 import { KavMeImage } from '../KavMeImage';
 import { loadedOf } from '../loaded';
-import { type KavConfig } from '../models';
+import { type KavConfig } from '@/core/rules/kavme/models';
 import { PartTile } from '../screens/PartTile';
 import { kavLibraryProvider, myKavMeStickersProvider } from '../service';
 

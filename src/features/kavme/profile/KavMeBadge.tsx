@@ -7,7 +7,7 @@ import { Shimmer, Skeleton } from '@/widgets/loading';
 
 import { loadedOf } from '../loaded';
 import { KavMeImage } from '../KavMeImage';
-import { type KavConfig } from '../models';
+import { type KavConfig } from '@/core/rules/kavme/models';
 import { kavLibraryProvider } from '../service';
 
 export const BADGE_SIZE = 26;

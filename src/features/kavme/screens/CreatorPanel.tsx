@@ -5,7 +5,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { KavMeImage, KavStickerImage } from '../KavMeImage';
 import { type CreatorState, type KavMeCreatorController, STICKERS_TAB } from '../KavMeCreatorController';
-import { type KavConfig, type KavLibrary } from '../models';
+import { type KavConfig, type KavLibrary } from '@/core/rules/kavme/models';
 import { PartTile } from './PartTile';
 import { Swatch } from './Swatch';
 

@@ -4,7 +4,7 @@ import { Zo, makeStyles } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 import { useTimingTo } from '@/widgets/animation';
 
-import { type KavColor } from '../models';
+import { type KavColor } from '@/core/rules/kavme/models';
 import { _hex } from '../swatchColor';
 
 // each swatch takes 40 of its 44-high strip, the chosen one's ring included; swatches stand 8 apart

@@ -2,7 +2,7 @@
 // loads the sheet with the first one opened.
 import { Listeners } from '@/core/Listeners';
 
-import { type KavConfig } from '../models';
+import { type KavConfig } from '@/core/rules/kavme/models';
 
 export interface KavMeSheetRequest {
   readonly id: number;

@@ -3,7 +3,7 @@
 import { ApiError } from '@/core/api';
 import { Listeners } from '@/core/Listeners';
 
-import { wishProblem, wishText } from './wishRules';
+import { wishProblem, wishText } from '@/core/rules/wishRules';
 
 export interface WishDraftState {
   readonly text: string;

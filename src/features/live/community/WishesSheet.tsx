@@ -15,7 +15,7 @@ import { type Wish } from './models';
 import { CommunitySheet, SheetTitleRow } from './sheetParts';
 import { errorTextOf, WishDraft } from './WishDraft';
 import { type WishAction, WishRow } from './WishRow';
-import { wishMax, wishText } from './wishRules';
+import { wishMax, wishText } from '@/core/rules/wishRules';
 
 const useStyles = makeStyles((t) => ({
   input: { flexDirection: 'row', alignItems: 'center', gap: 8 },

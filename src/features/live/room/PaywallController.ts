@@ -1,7 +1,7 @@
 import { StateStore } from '@/core/StateStore';
 import { isJsonObject, type JsonApi, type JsonObject, path } from '@/core/api';
 import { TicketInfo } from '@/features/money';
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 
 import { paywallNote, titleOf } from './paywallOffer';
 

@@ -18,7 +18,7 @@ import { type SecureStore } from '@/platform/secureStore';
 import { Glyph } from '@/theme';
 
 import { savedMutedWords } from './mutedWords';
-import { loadStudioSide } from './studioSideData';
+import { loadStudioSide, type StudioSide } from './studioSideData';
 import { type StudioHandoff } from './StudioHandoff';
 import { StudioState } from './studioState';
 import { type ToolCtx } from './tools';
@@ -56,10 +56,8 @@ export const goalUnits: Record<string, string> = {
 /** A schedule is at least this far ahead. */
 export const scheduleLeadMs = 5 * 60_000;
 
-export interface StudioScreenState {
-  readonly title: string;
+export interface StudioScreenState extends StudioSide {
   readonly mode: Mode;
-  readonly orientation: string;
   readonly audience: string;
   readonly category: string | null;
   readonly offeringId: string | null;
@@ -73,12 +71,7 @@ export interface StudioScreenState {
   readonly previewError: string | null;
   readonly busy: boolean;
   readonly error: string | null;
-  readonly liveId: string | null;
-  readonly studio: StudioState | null;
-  readonly rodid: number | null;
   readonly toolsOpen: boolean | null;
-  readonly categories: readonly { slug: string; name: string }[];
-  readonly services: readonly { id: string; name: string; price: number | null }[];
 }
 
 export interface StudioScreenDeps {

@@ -13,8 +13,18 @@ import {
   textForm,
 } from '@/core/api';
 
-import { type StudioScreenState } from './StudioScreenController';
 import { StudioState } from './studioState';
+
+/** What the side data, loaded in the background, may fill in on the studio's screen. */
+export interface StudioSide {
+  readonly title: string;
+  readonly orientation: string;
+  readonly liveId: string | null;
+  readonly studio: StudioState | null;
+  readonly rodid: number | null;
+  readonly categories: readonly { slug: string; name: string }[];
+  readonly services: readonly { id: string; name: string; price: number | null }[];
+}
 
 interface SideDeps {
   api: Pick<JsonApi, 'get'>;
@@ -25,7 +35,7 @@ interface SideDeps {
 interface SideScreen {
   isShown: () => boolean;
   title: () => string;
-  set: (patch: Partial<StudioScreenState>) => void;
+  set: (patch: Partial<StudioSide>) => void;
 }
 
 class WrongShape extends Error {}
@@ -51,7 +61,7 @@ const list = (v: unknown): JsonValue[] => {
 
 export async function loadStudioSide(d: SideDeps, screen: SideScreen): Promise<void> {
   const { api, me } = d;
-  const apply = (patch: Partial<StudioScreenState>) => {
+  const apply = (patch: Partial<StudioSide>) => {
     if (screen.isShown()) screen.set(patch);
   };
   await step(async () => {

@@ -2,7 +2,7 @@
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { type Conversation } from '@/core/api/models/chat';
-import { type Blocked, BlockedMessage } from '@/e2e/payguard';
+import { type Blocked, BlockedMessage } from '@/core/rules/payguard';
 import { Glyph, Zo, fixed, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 

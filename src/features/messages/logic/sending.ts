@@ -1,6 +1,6 @@
 // Rules of a new message that hold whatever screen sends it.
 import { type JsonObject } from '@/core/api';
-import { payguard } from '@/e2e/payguard';
+import { payguard } from '@/core/rules/payguard';
 
 /** "a", the clock in milliseconds and a random number below 2^30 in base 36. */
 export function newClientId(nowMs: number, random: () => number): string {

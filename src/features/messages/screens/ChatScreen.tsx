@@ -15,7 +15,7 @@ import { callProvider } from '@/features/calls';
 import { type MenuEntryId, menuEntries } from '../logic/chatMenu';
 import { messageActions, type MessageActionId } from '../logic/messageActions';
 import { showsRequestBar, textOf } from '../state/chatState';
-import { WalletSheetLayer } from '@/features/wallet';
+import { WalletSheetLayer } from '@/features/payments';
 
 import { type Chat, useChat } from '../state/useChat';
 import { makePrivate, makePublic, removeLock, setLock } from '../private/privateOps';

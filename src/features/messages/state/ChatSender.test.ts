@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api';
-import { BlockedMessage } from '@/e2e/payguard';
+import { BlockedMessage } from '@/core/rules/payguard';
 
 import { ChatSender } from './ChatSender';
 import { aChat, aConversationJson, aDecrypted, aMessage, aMessageJson, page, settle } from './testChat';

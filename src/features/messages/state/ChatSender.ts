@@ -1,7 +1,7 @@
 // Sending from the chat screen: the optimistic bubble under a client id, sealing through the end-to-end
 // client, the stored copy in its place, edits, and the guard against an account number split over messages.
 import { type JsonObject, Message, path } from '@/core/api';
-import { BlockedMessage } from '@/e2e/payguard';
+import { BlockedMessage } from '@/core/rules/payguard';
 import { ToastTone, errorText } from '@/widgets/feedback';
 
 import { chatPayload, completesAccountNumber, newClientId, nextDigitRuns } from '../logic/sending';

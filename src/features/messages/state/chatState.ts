@@ -3,7 +3,7 @@ import { isJsonObject } from '@/core/api/json';
 import { Conversation, type Message } from '@/core/api/models/chat';
 import { type Instant } from '@/core/api/instant';
 import { type DecryptedMessage } from '@/e2e/client';
-import { type Blocked } from '@/e2e/payguard';
+import { type Blocked } from '@/core/rules/payguard';
 import { type PickedMedia } from '@/platform/mediaPicker';
 
 import { type VoiceClip } from '../voice/VoiceRecorder';

@@ -22,7 +22,8 @@ import { vaultProvider } from '@/core/vault';
 import { sealFile } from '@/e2e/core';
 import { prefsProvider } from '@/core/devicePrefs';
 import { reportTarget } from '@/features/support';
-import { showSendMoney, WalletSheets } from '@/features/wallet';
+import { WalletSheets } from '@/features/payments';
+import { showSendMoney } from '@/features/wallet';
 import { feedback, showToast } from '@/widgets/feedback';
 
 import { ChatActions } from './ChatActions';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 import { Glyph, geist, makeStyles } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 

@@ -1,4 +1,4 @@
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 
 import { type SubStats, type SubTier } from '../models';
 import { type TierLimits } from './EarningsController';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type AccountBrief, apiProvider, path } from '@/core/api';
 import { useController } from '@/core/useController';
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 import { ScreenBar, useRouter } from '@/navigation';
 import { Glyph, geist, makeStyles } from '@/theme';
 import { EmptyView, ErrorView } from '@/widgets/common';

@@ -4,15 +4,14 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { apiProvider, path } from '@/core/api';
 import { useController } from '@/core/useController';
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 import { useRouter } from '@/navigation';
 import { Glyph, geist, makeStyles, moneyColours } from '@/theme';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { ask, toast } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { payFromWallet } from '../pay/payFromWallet';
-import { usePayScreen } from '../pay/usePayScreen';
+import { payFromWallet, usePayScreen } from '@/features/payments';
 import { _day } from './day';
 import { TierCardsController } from './TierCardsController';
 import { sheetTitle, type TierCard, tierCardsView, tierText } from './tierCardsView';

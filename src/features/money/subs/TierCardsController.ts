@@ -1,6 +1,6 @@
 import { StateStore } from '@/core/StateStore';
 import { ApiError, isJsonObject, type JsonApi, type JsonObject, path } from '@/core/api';
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 
 import { PublicTiers, type SubTier } from '../models';
 import { checkedHandle } from './handle';

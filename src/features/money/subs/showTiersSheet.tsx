@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { hapticsProvider } from '@/core/capabilities';
-import { showWalletSheet, WalletSheetLayer, WalletSheets } from '@/features/wallet';
+import { showWalletSheet, WalletSheetLayer, WalletSheets } from '@/features/payments';
 import { makeStyles } from '@/theme';
 
 import { TierCards } from './TierCards';

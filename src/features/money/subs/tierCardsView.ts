@@ -1,4 +1,4 @@
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 
 import { type PublicTiers, type SubTier, type Subscription } from '../models';
 import { _day } from './day';

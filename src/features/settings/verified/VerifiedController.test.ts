@@ -1,5 +1,5 @@
 import { ApiError, type JsonObject } from '@/core/api';
-import { MoneyResult } from '@/features/gifts';
+import { MoneyResult } from '@/features/payments';
 import { memoryLifecycle } from '@/platform/lifecycle/memory';
 
 import { BankSheetController } from './BankSheetController';

@@ -1,5 +1,5 @@
 import { ApiError, isJsonObject, type JsonApi, type JsonObject, path } from '@/core/api';
-import { type MoneyResult, type PayContext, isUnanswered, type sendMoney } from '@/features/gifts';
+import { type MoneyResult, type PayContext, isUnanswered, type sendMoney } from '@/features/payments';
 import { type Lifecycle, type LifecycleState } from '@/platform/lifecycle';
 import { type Choice, type ToastToneKind } from '@/widgets/feedback';
 

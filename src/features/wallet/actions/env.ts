@@ -1,6 +1,6 @@
 import { type JsonApi } from '@/core/api';
 
-import { type WalletSheets } from '../sheets/WalletSheets';
+import { type WalletSheets } from '@/features/payments';
 
 /**
  * What a wallet sheet opener gets from the screen that opens it: the sheet host to open in, the API client,

@@ -3,7 +3,8 @@ import { webDomain } from '@/core/deepLinks';
 import { Listeners } from '@/core/Listeners';
 import { type HapticKind } from '@/platform/haptics';
 
-import { PayCode, toMinor } from '../models';
+import { toMinor } from '@/core/money';
+import { PayCode } from '../models';
 import { itemsOf } from '../recipients/Recipient';
 
 export interface MyCodeState {

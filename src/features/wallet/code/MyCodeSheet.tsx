@@ -13,10 +13,11 @@ import { ToastTone } from '@/widgets/feedback';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { nairaOf, type PayCode } from '../models';
+import { nairaOf } from '@/core/money';
+import { type PayCode } from '../models';
 import { sendIcons } from '../send/sendIcons';
 import { AmountNote, ErrLine, SheetBody } from '../sheets/kit';
-import { type SheetScope } from '../sheets/WalletSheets';
+import { type SheetScope } from '@/features/payments';
 import { _left, MIN_CODE_MINOR, MyCodeController } from './MyCodeController';
 import { PayCodeCard } from './PayCodeCard';
 import { cardPicture, saveCard, shareLink } from './cardActions';

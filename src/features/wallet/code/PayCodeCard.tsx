@@ -7,7 +7,8 @@ import { FadeKeyed } from '@/widgets/FadeKeyed';
 import { HexAvatar, NameLine } from '@/widgets/hex';
 import { QrCode } from '@/widgets/qr/QrCode';
 
-import { nairaOf, type PayCode } from '../models';
+import { nairaOf } from '@/core/money';
+import { type PayCode } from '../models';
 
 const useStyles = makeStyles(() => ({
   card: {

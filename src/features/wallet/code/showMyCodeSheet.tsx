@@ -1,4 +1,4 @@
-import { showWalletSheet, type WalletSheets } from '../sheets/WalletSheets';
+import { showWalletSheet, type WalletSheets } from '@/features/payments';
 
 /** Opens the user's own pay code, tall, over the host's screen; ends when the sheet closes. */
 export async function showMyCodeSheet(host: WalletSheets): Promise<void> {

@@ -7,7 +7,8 @@ import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { a11yState } from '@/widgets/a11yState';
 
-import { earnedText, money, type WalletSummary } from '../models';
+import { earnedText, money } from '@/core/money';
+import { type WalletSummary } from '../models';
 import { type Currency } from '../state/WalletController';
 import { walletIcons } from './icons';
 

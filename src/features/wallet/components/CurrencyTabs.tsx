@@ -4,7 +4,7 @@ import { Zo, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { useTimingTo } from '@/widgets/animation';
 
-import { nairaOf, usdOf } from '../models';
+import { nairaOf, usdOf } from '@/core/money';
 import { type Currency } from '../state/WalletController';
 
 interface Props {

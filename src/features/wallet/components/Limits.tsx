@@ -3,7 +3,8 @@ import { Animated, Easing, Text, View } from 'react-native';
 import { Zo, geist, makeStyles, walletColours } from '@/theme';
 import { useTimingTo } from '@/widgets/animation';
 
-import { money, type WalletSummary } from '../models';
+import { money } from '@/core/money';
+import { type WalletSummary } from '../models';
 
 const useStyles = makeStyles(() => ({
   panel: { marginHorizontal: 16, marginTop: 12, padding: 14, borderRadius: 16, gap: 12 },

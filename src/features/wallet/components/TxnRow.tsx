@@ -5,7 +5,8 @@ import { Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar, HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { money, type Txn } from '../models';
+import { money } from '@/core/money';
+import { type Txn } from '../models';
 import { walletIcons } from './icons';
 
 const useStyles = makeStyles(() => ({

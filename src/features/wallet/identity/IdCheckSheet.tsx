@@ -14,7 +14,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type IdCheck } from '../models';
 import { DoneView, ErrLine, Muted, SheetBody, SheetTabs, SoonPanel } from '../sheets/kit';
-import { type SheetScope } from '../sheets/WalletSheets';
+import { type SheetScope } from '@/features/payments';
 import { NameFields } from './NameFields';
 import { identityText, loadIdCheck, pickDocument, submitIdCheck } from './identityRules';
 

@@ -13,7 +13,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 import { walletIcons } from '../components/icons';
 import { type VirtualAccount } from '../models';
 import { DoneView, ErrLine, KvRow, Muted, SheetBody, SheetTabs, WalletField } from '../sheets/kit';
-import { type SheetScope } from '../sheets/WalletSheets';
+import { type SheetScope } from '@/features/payments';
 import { NameFields } from './NameFields';
 import { identityText, type IdMethod, isKycReady, kycIntro, kycNameHint, submitKyc } from './identityRules';
 

@@ -1,4 +1,4 @@
-import { showWalletSheet, type WalletSheets } from '../sheets/WalletSheets';
+import { showWalletSheet, type WalletSheets } from '@/features/payments';
 import { IdCheckSheet } from './IdCheckSheet';
 
 /** Resolves once the document check sheet has closed, whichever way. */

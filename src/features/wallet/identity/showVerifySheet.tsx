@@ -1,4 +1,4 @@
-import { showWalletSheet, type WalletSheets } from '../sheets/WalletSheets';
+import { showWalletSheet, type WalletSheets } from '@/features/payments';
 import { VerifySheet } from './VerifySheet';
 
 /** True only when the user closed the sheet with "Done" after a successful check. */

@@ -1,6 +1,6 @@
 import { AccountBrief, isJsonObject, type JsonObject, path } from '@/core/api';
 
-import { money } from './money';
+import { money } from '@/core/money';
 import { _n, _s, at, textOf, timeOf } from './read';
 
 export const kindLabels: Readonly<Record<string, string>> = {

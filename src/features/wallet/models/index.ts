@@ -1,5 +1,4 @@
 export { payCodeFrom, isTronAddress } from './codes';
-export { _group, earnedText, minorToInput, money, nairaOf, toMinor, usdOf } from './money';
 export {
   Bank,
   BankAccount,

@@ -1,6 +1,6 @@
 import { type JsonApi } from '@/core/api';
 
-import { type WalletSheets } from '../sheets/WalletSheets';
+import { type WalletSheets } from '@/features/payments';
 
 /**
  * The wallet's top-up as a feed opens it: the sheet's code loads on the first tap, so the feed's first screen

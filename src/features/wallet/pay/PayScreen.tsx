@@ -18,10 +18,11 @@ import { TooltipButton } from '@/widgets/tooltip';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { nairaOf, type Receipt } from '../models';
+import { nairaOf } from '@/core/money';
+import { type Receipt } from '../models';
 import { DoneView } from '../sheets/kit';
 import { showReceiptSheet } from '../sheets/ReceiptSheet';
-import { showWalletSheet, WalletSheetLayer, WalletSheets } from '../sheets/WalletSheets';
+import { showWalletSheet, WalletSheetLayer, WalletSheets } from '@/features/payments';
 import { sendIcons } from '../send/sendIcons';
 import { PayScreenController } from './PayScreenController';
 import { PaySheet } from './PaySheet';

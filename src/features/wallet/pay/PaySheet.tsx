@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider, secureRandomProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { PinPrompter, PinSheetLayer } from '@/features/gifts';
+import { PinPrompter, PinSheetLayer } from '@/features/payments';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { showToast, toast } from '@/widgets/feedback';
@@ -13,7 +13,7 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type PayCode, type Receipt } from '../models';
 import { AmountNote, ErrLine, Muted, PayeeHead, SheetBody, ShortNudge } from '../sheets/kit';
-import { type SheetScope, WalletSheetLayer, WalletSheets } from '../sheets/WalletSheets';
+import { type SheetScope, WalletSheetLayer, WalletSheets } from '@/features/payments';
 import { startTopUp } from '../topUp/startTopUp';
 import { MIN_PAY_MINOR, PaySheetController } from './PaySheetController';
 

@@ -1,11 +1,12 @@
 import { type JsonApi, type JsonObject } from '@/core/api';
 import { Listeners } from '@/core/Listeners';
 import { walletChanged } from '@/core/walletTick';
-import { loadWallet, newIdemKey, type PayContext, sendMoney, type WalletBrief } from '@/features/gifts';
+import { loadWallet, newIdemKey, type PayContext, sendMoney, type WalletBrief } from '@/features/payments';
 import { type HapticKind } from '@/platform/haptics';
 import { type SecureRandom } from '@/platform/secureRandom';
 
-import { nairaOf, type PayCode, Receipt, toMinor } from '../models';
+import { nairaOf, toMinor } from '@/core/money';
+import { type PayCode, Receipt } from '../models';
 
 export interface PaySheetState {
   amount: string;

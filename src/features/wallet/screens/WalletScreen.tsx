@@ -25,7 +25,7 @@ import { KindChips } from '../components/KindChips';
 import { Limits } from '../components/Limits';
 import { TierChip } from '../components/TierChip';
 import { TxnRow } from '../components/TxnRow';
-import { WalletSheetLayer, WalletSheets } from '../sheets/WalletSheets';
+import { WalletSheetLayer, WalletSheets } from '@/features/payments';
 import { WalletActions } from '../state/WalletActions';
 import { emptyText, footnote, historyLook, isNearEnd, WalletController } from '../state/WalletController';
 import { usePagerState } from './usePagerState';

@@ -6,7 +6,8 @@ import { PrimaryButton } from '@/widgets/common';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { nairaOf, type Receipt, type Txn } from '../models';
+import { nairaOf } from '@/core/money';
+import { type Receipt, type Txn } from '../models';
 import { sendIcons } from './sendIcons';
 
 const useStyles = makeStyles(() => ({

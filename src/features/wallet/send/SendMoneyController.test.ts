@@ -1,6 +1,6 @@
 import { ApiError, type JsonApi } from '@/core/api';
 import { walletTick } from '@/core/walletTick';
-import { type PayContext } from '@/features/gifts';
+import { type PayContext } from '@/features/payments';
 import { memorySecureRandom } from '@/platform/secureRandom/memory';
 
 import { aRecipient, anAccount } from '../recipients/testRecipients';

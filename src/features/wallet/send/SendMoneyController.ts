@@ -2,11 +2,12 @@ import { type AccountBrief, type JsonApi, type JsonObject } from '@/core/api';
 import { groupThousands } from '@/core/format';
 import { Listeners } from '@/core/Listeners';
 import { walletChanged } from '@/core/walletTick';
-import { loadWallet, newIdemKey, type PayContext, sendMoney, type WalletBrief } from '@/features/gifts';
+import { loadWallet, newIdemKey, type PayContext, sendMoney, type WalletBrief } from '@/features/payments';
 import { type HapticKind } from '@/platform/haptics';
 import { type SecureRandom } from '@/platform/secureRandom';
 
-import { nairaOf, Receipt } from '../models';
+import { nairaOf } from '@/core/money';
+import { Receipt } from '../models';
 import { Recipient } from '../recipients/Recipient';
 
 /** What the send sheet closes with: kobo sent, and kobo missing when the user chose to top up. */

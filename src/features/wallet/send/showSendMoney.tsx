@@ -1,6 +1,6 @@
 import { type AccountBrief } from '@/core/api';
 
-import { showWalletSheet, type WalletSheets } from '../sheets/WalletSheets';
+import { showWalletSheet, type WalletSheets } from '@/features/payments';
 import { type SendOutcome } from './SendMoneyController';
 
 /**

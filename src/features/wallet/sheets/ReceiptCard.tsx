@@ -6,7 +6,8 @@ import { geist, makeStyles, walletColours } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
 import { KavoruLogo } from '@/widgets/hex/KavoruLogo';
 
-import { money, type Txn } from '../models';
+import { money } from '@/core/money';
+import { type Txn } from '../models';
 import { receiptRows, statusLabel } from './receipt';
 
 const c = walletColours.receipt;

@@ -19,7 +19,7 @@ import { walletIcons } from '../components/icons';
 import { receiptFileName, receiptText } from './receipt';
 import { receiptPng, saveReceipt, shareReceipt } from './receiptActions';
 import { ReceiptCard } from './ReceiptCard';
-import { type SheetScope, showWalletSheet, type WalletSheets } from './WalletSheets';
+import { type SheetScope, showWalletSheet, type WalletSheets } from '@/features/payments';
 
 const useStyles = makeStyles((t) => ({
   page: { paddingHorizontal: 8, paddingBottom: 24 },

@@ -1,4 +1,5 @@
-import { kindLabel, money, type Txn } from '../models';
+import { money } from '@/core/money';
+import { kindLabel, type Txn } from '../models';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 
 import { apiProvider, type JsonObject } from '@/core/api';
 import { secureRandomProvider } from '@/core/capabilities';
-import { newIdemKey, PinPrompter, sendMoney } from '@/features/gifts';
+import { newIdemKey, PinPrompter, sendMoney, stepUpsOf } from '@/features/payments';
 import { confirmItsYouOn } from '@/features/security';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { type SheetScope, type WalletSheets } from './WalletSheets';
-import { stepUpsOf } from './stepUps';
+import { type SheetScope, type WalletSheets } from '@/features/payments';
 
 export interface SheetPayRequest {
   path: string;

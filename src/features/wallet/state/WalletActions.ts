@@ -1,4 +1,5 @@
-import { nairaOf, type Txn, type WalletSummary } from '../models';
+import { nairaOf } from '@/core/money';
+import { type Txn, type WalletSummary } from '../models';
 import { type TopUpTab, type WalletOpeners } from '../actions/walletActions';
 import { type ToastTone, type WalletController } from './WalletController';
 

@@ -12,9 +12,10 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { walletIcons } from '../components/icons';
-import { nairaOf, type VirtualAccount, type WalletSummary } from '../models';
+import { nairaOf } from '@/core/money';
+import { type VirtualAccount, type WalletSummary } from '../models';
 import { AmountField, ErrLine, Muted, SheetBody, SheetTabs, SoonPanel, WalletField } from '../sheets/kit';
-import { type SheetScope } from '../sheets/WalletSheets';
+import { type SheetScope } from '@/features/payments';
 import {
   isAcceptable,
   openCheckout,

@@ -1,6 +1,6 @@
 import { type WalletSummary } from '../models';
 import { showVerifySheet } from '../identity/showVerifySheet';
-import { showWalletSheet, type WalletSheets } from '../sheets/WalletSheets';
+import { showWalletSheet, type WalletSheets } from '@/features/payments';
 import { type TopUpTab, TopUpSheet } from './TopUpSheet';
 
 /**

@@ -2,7 +2,7 @@ import { ApiError, isJsonObject, type JsonApi } from '@/core/api';
 import { toast } from '@/widgets/feedback';
 
 import { WalletSummary } from '../models';
-import { type WalletSheets } from '../sheets/WalletSheets';
+import { type WalletSheets } from '@/features/payments';
 import { showTopUpSheet } from './showTopUpSheet';
 
 /** Where a caller outside the wallet screen opens wallet sheets, and whether it is still shown. */

@@ -1,7 +1,8 @@
 import { ApiError, isJsonObject, type JsonApi, type JsonObject } from '@/core/api';
 import { type UrlLauncher } from '@/platform/urlLauncher';
 
-import { toMinor, VirtualAccount, type WalletSummary } from '../models';
+import { toMinor } from '@/core/money';
+import { VirtualAccount, type WalletSummary } from '../models';
 
 export const topUpText = {
   title: 'Add money',

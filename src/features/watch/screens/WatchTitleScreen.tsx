@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider, path } from '@/core/api';
 import { useController } from '@/core/useController';
-import { payFromWallet, usePayScreen } from '@/features/money';
+import { payFromWallet, usePayScreen } from '@/features/payments';
 import { useRouter } from '@/navigation';
 import { Glyph, geist, makeStyles, watchColours } from '@/theme';
 import { ErrorView, PrimaryButton } from '@/widgets/common';

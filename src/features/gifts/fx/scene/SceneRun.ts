@@ -1,4 +1,5 @@
-import { type _Draw, type FxSceneRun } from '../draw';
+import { type _Draw } from '../draw';
+import { type FxSceneRun } from '../Effect';
 import { _argb, _clamp } from '../fxMath';
 import { type SceneCast, type SceneSpec } from '../GiftFx';
 import { type Mulberry32 } from '../Mulberry32';

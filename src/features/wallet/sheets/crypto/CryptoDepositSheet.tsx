@@ -12,7 +12,7 @@ import { ZoIcon } from '@/widgets/ZoIcon';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { Muted, SheetBody, SoonPanel, WarnNote } from '../kit';
-import { type SheetScope, showWalletSheet, type WalletSheets } from '../WalletSheets';
+import { type SheetScope, showWalletSheet, type WalletSheets } from '@/features/payments';
 import { CryptoDepositController } from './CryptoDepositController';
 
 const useStyles = makeStyles(() => ({

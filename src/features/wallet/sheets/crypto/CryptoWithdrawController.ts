@@ -2,7 +2,8 @@ import { isJsonObject, type JsonApi, type JsonObject } from '@/core/api';
 import { StateStore } from '@/core/StateStore';
 import { type HapticKind } from '@/platform/haptics';
 
-import { CryptoInfo, IdCheck, isTronAddress, toMinor, usdOf, type WalletSummary } from '@/features/wallet/models';
+import { toMinor, usdOf } from '@/core/money';
+import { CryptoInfo, IdCheck, isTronAddress, type WalletSummary } from '@/features/wallet/models';
 import { type SheetPayRequest } from '../useSheetPay';
 import { _short, canSendCrypto, cryptoMax, usdtOf } from './cryptoText';
 

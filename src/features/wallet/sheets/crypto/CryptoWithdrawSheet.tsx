@@ -5,15 +5,16 @@ import { Pressable, Text, View } from 'react-native';
 import { apiProvider } from '@/core/api';
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { PinSheetLayer } from '@/features/gifts';
+import { PinSheetLayer } from '@/features/payments';
 import { Glyph, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { SkeletonGroup } from '@/widgets/loading';
 
-import { usdOf, type WalletSummary } from '@/features/wallet/models';
+import { usdOf } from '@/core/money';
+import { type WalletSummary } from '@/features/wallet/models';
 import { AmountField, DoneView, ErrLine, KvRow, Muted, SheetBody, SoonPanel, WalletField, WarnNote } from '../kit';
 import { useSheetPay } from '../useSheetPay';
-import { type SheetScope, showWalletSheet, type WalletSheets } from '../WalletSheets';
+import { type SheetScope, showWalletSheet, type WalletSheets } from '@/features/payments';
 import { CryptoWithdrawController, cryptoDone } from './CryptoWithdrawController';
 import { _short, usdtOf } from './cryptoText';
 

@@ -3,7 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Zo, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 
-import { minorToInput, nairaOf, usdOf } from '@/features/wallet/models';
+import { minorToInput, nairaOf, usdOf } from '@/core/money';
 import { filterAmountInput, rangeLine, readAmountField } from './amount';
 
 interface Props {

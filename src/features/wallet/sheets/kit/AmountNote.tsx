@@ -1,4 +1,4 @@
-import { nairaOf } from '@/features/wallet/models';
+import { nairaOf } from '@/core/money';
 import { AmountField } from './AmountField';
 import { NoteField } from './NoteField';
 import { KvRow } from './SheetBody';

@@ -1,4 +1,4 @@
-import { money, toMinor } from '@/features/wallet/models';
+import { money, toMinor } from '@/core/money';
 
 /** What an amount field's text means: the amount, and whether it is out of range or unreadable. */
 export function readAmountField(

@@ -5,7 +5,7 @@ import { PrimaryButton } from '@/widgets/common';
 import { HexBox } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
-import { nairaOf } from '@/features/wallet/models';
+import { nairaOf } from '@/core/money';
 
 const useStyles = makeStyles(() => ({
   warn: { flexDirection: 'row', gap: 8, marginTop: 10, padding: 12, borderRadius: 12, borderWidth: 1 },

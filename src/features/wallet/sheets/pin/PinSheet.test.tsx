@@ -5,7 +5,7 @@ import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { memoryHaptics } from '@/platform/haptics/memory';
 
-import { WalletSheetLayer, WalletSheets } from '../WalletSheets';
+import { WalletSheetLayer, WalletSheets } from '@/features/payments';
 import { showPinSheet } from './PinSheet';
 
 jest.mock('@/core/api', () => ({

@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { apiProvider } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { loadPinDigits } from '@/features/gifts';
+import { loadPinDigits, stepUpsOf } from '@/features/payments';
 import { confirmItsYouOn } from '@/features/security';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { FadeKeyed } from '@/widgets/FadeKeyed';
@@ -14,9 +14,8 @@ import { showToast } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { ErrLine, SheetBody } from '../kit';
-import { type SheetScope, showWalletSheet, type WalletSheets } from '../WalletSheets';
+import { type SheetScope, showWalletSheet, type WalletSheets } from '@/features/payments';
 import { type PinSheetState, PinSheetController } from './PinSheetController';
-import { stepUpsOf } from '../stepUps';
 
 const useStyles = makeStyles((t) => ({
   column: { alignItems: 'center' },

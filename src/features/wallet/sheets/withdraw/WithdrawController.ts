@@ -2,7 +2,8 @@ import { ApiError, isJsonObject, type JsonApi, type JsonObject, path } from '@/c
 import { StateStore } from '@/core/StateStore';
 import { type HapticKind } from '@/platform/haptics';
 
-import { BankAccount, nairaOf, Receipt, toMinor, type WalletSummary } from '@/features/wallet/models';
+import { nairaOf, toMinor } from '@/core/money';
+import { BankAccount, Receipt, type WalletSummary } from '@/features/wallet/models';
 
 export type WithdrawView = 'done' | 'soon' | 'verify' | 'loading' | 'loadFailed' | 'adding' | 'form';
 

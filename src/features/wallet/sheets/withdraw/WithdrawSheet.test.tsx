@@ -6,7 +6,7 @@ import { hapticsProvider } from '@/core/capabilities';
 import { memoryHaptics } from '@/platform/haptics/memory';
 
 import { WalletSummary } from '@/features/wallet/models';
-import { WalletSheetLayer, WalletSheets } from '../WalletSheets';
+import { WalletSheetLayer, WalletSheets } from '@/features/payments';
 import { showWithdrawSheet } from './WithdrawSheet';
 
 jest.mock('@/core/api', () => ({

@@ -5,22 +5,22 @@ import { Pressable, Text, View } from 'react-native';
 import { apiProvider, ApiError } from '@/core/api';
 import { hapticsProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
-import { PinSheetLayer } from '@/features/gifts';
+import { PinSheetLayer, stepUpsOf } from '@/features/payments';
 import { confirmItsYouOn, runSecure } from '@/features/security';
 import { Glyph, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { SkeletonList } from '@/widgets/loading';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
-import { nairaOf, type Txn, type WalletSummary } from '@/features/wallet/models';
+import { nairaOf } from '@/core/money';
+import { type Txn, type WalletSummary } from '@/features/wallet/models';
 import { AmountField, DoneView, ErrLine, Muted, SheetBody, SoonPanel } from '../kit';
 import { showReceiptSheet } from '../ReceiptSheet';
 import { useSheetPay } from '../useSheetPay';
-import { type SheetScope, showWalletSheet, type WalletSheets } from '../WalletSheets';
+import { type SheetScope, showWalletSheet, type WalletSheets } from '@/features/payments';
 import { AddBank } from './AddBank';
 import { BankTile } from './BankTile';
 import { withdrawBounds, WithdrawController, withdrawDone } from './WithdrawController';
-import { stepUpsOf } from '../stepUps';
 
 type Closed = 'done' | 'verify';
 

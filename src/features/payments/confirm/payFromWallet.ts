@@ -1,9 +1,15 @@
 import { type JsonApi, type JsonObject } from '@/core/api';
-import { type PayContext, loadWallet, MoneyResult, newIdemKey, sendMoney, WalletBrief } from '@/features/gifts';
-import { nairaOf, startTopUp, type WalletSheets } from '@/features/wallet';
+import { MoneyResult } from '../flow/MoneyResult';
+import { type PayContext } from '../flow/pin';
+import { loadWallet, newIdemKey, sendMoney } from '../flow/sendMoney';
+import { WalletBrief } from '../flow/WalletBrief';
+import { nairaOf } from '@/core/money';
+import { type WalletSheets } from '../sheets/WalletSheets';
+import { type TopUp } from '../topUp/topUpProvider';
 import { type SecureRandom } from '@/platform/secureRandom';
 import { ask, toast } from '@/widgets/feedback';
 
+import { type ConfirmPayRequest } from './ConfirmPay';
 import { showConfirmPay } from './showConfirmPay';
 
 /** The screen that pays: whether it is still shown, where its sheets open, and its PIN sheet. */
@@ -14,15 +20,8 @@ export interface PayScreen {
   random: SecureRandom;
   /** A medium haptic: money moved. */
   moved(): void;
-}
-
-export interface ConfirmPayRequest {
-  title: string;
-  subtitle?: string;
-  note: string;
-  totalMinor: number;
-  balanceMinor: number | undefined;
-  confirmLabel: string;
+  /** Where a short balance is topped up. */
+  topUp: TopUp;
 }
 
 /** What the payment step uses of the world; tests hand in fakes that answer in the order they choose. */
@@ -50,7 +49,8 @@ export const realPayFlow: PayFlow = {
   loadWallet,
   confirm: (screen, request) => showConfirmPay(screen.sheets, request),
   sendMoney,
-  startTopUp: (screen, api, suggest) => startTopUp({ sheets: screen.sheets, isShown: screen.isShown }, api, suggest),
+  startTopUp: (screen, api, suggest) =>
+    screen.topUp.start({ sheets: screen.sheets, isShown: screen.isShown }, api, suggest),
   askToppedUp: (total) => ask(payText.toppedUp, 'Pay now', { body: `Pay ${nairaOf(total)} now?`, cancel: 'Later' }),
   toast: (text) => toast(text),
   newKey: newIdemKey,

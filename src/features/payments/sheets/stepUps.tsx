@@ -2,12 +2,11 @@
 // under a sheet's modal. Loaded with the first open sheet, so the security area stays out of the app's start.
 import { SecSheetHost, SecSheets } from '@/features/security';
 
-import { type WalletSheets } from './WalletSheets';
-
-const sets = new WeakMap<WalletSheets, SecSheets>();
+// Keyed by the host itself, whatever its kind, so this file needs nothing of the host's.
+const sets = new WeakMap<object, SecSheets>();
 
 /** The confirmation sheets of one wallet sheet host. */
-export function stepUpsOf(host: WalletSheets): SecSheets {
+export function stepUpsOf(host: object): SecSheets {
   let set = sets.get(host);
   if (!set) {
     set = new SecSheets();
@@ -16,6 +15,6 @@ export function stepUpsOf(host: WalletSheets): SecSheets {
   return set;
 }
 
-export default function StepUpLayer({ host }: { host: WalletSheets }) {
+export default function StepUpLayer({ host }: { host: object }) {
   return <SecSheetHost sheets={stepUpsOf(host)} />;
 }

@@ -1,6 +1,6 @@
 // What a wish may hold before it leaves the device: enough words, and no bank, card or ID numbers. The service
 // checks the same again.
-import { type Blocked, payguard } from '@/e2e/payguard';
+import { type Blocked, payguard } from './payguard';
 
 export const wishMax = 140;
 

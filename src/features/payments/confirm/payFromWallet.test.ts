@@ -1,10 +1,10 @@
 import { type JsonApi } from '@/core/api';
-import { MoneyResult, WalletBrief } from '@/features/gifts';
-import { type SendMoney } from '@/features/gifts/money/sendMoney';
+import { MoneyResult } from '../flow/MoneyResult';
+import { WalletBrief } from '../flow/WalletBrief';
+import { type SendMoney } from '../flow/sendMoney';
 
-import { type PayFlow, type PayScreen, payFromWalletWith } from './payFromWallet';
+import { type PayFlow, type PayScreen, payFromWalletWith, realPayFlow } from './payFromWallet';
 
-jest.mock('@/features/wallet', () => ({ nairaOf: (m: number) => `₦${m / 100}`, startTopUp: jest.fn() }));
 jest.mock('./showConfirmPay', () => ({ showConfirmPay: jest.fn() }));
 
 const api = {} as JsonApi; // the fake flow never reaches the service
@@ -51,6 +51,7 @@ const screen = (shown = () => true): PayScreen => ({
   openPinSheet: async () => undefined,
   random: { uuid: () => 'u', bytes: () => new Uint8Array() } as unknown as PayScreen['random'],
   moved: () => undefined,
+  topUp: { start: async () => undefined },
 });
 
 const brief = (o: Record<string, unknown> = {}) =>
@@ -157,5 +158,14 @@ describe('payFromWallet', () => {
         screen(() => isShown),
       ),
     ).toBeUndefined();
+  });
+});
+
+describe('the top-up hand-off', () => {
+  it("opens the top-up the root handed in, over the paying screen's own sheets", async () => {
+    const start = jest.fn(async () => 'KVR-1');
+    const s: PayScreen = { ...screen(), topUp: { start } };
+    expect(await realPayFlow.startTopUp(s, api, 150_000)).toBe('KVR-1');
+    expect(start).toHaveBeenCalledWith({ sheets: s.sheets, isShown: s.isShown }, api, 150_000);
   });
 });

@@ -2,8 +2,10 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { hapticsProvider, secureRandomProvider } from '@/core/capabilities';
-import { PinPrompter, PinSheetLayer } from '@/features/gifts';
-import { WalletSheetLayer, WalletSheets } from '@/features/wallet';
+import { PinPrompter } from '../flow/PinPrompter';
+import { PinSheetLayer } from '../flow/PinSheet';
+import { WalletSheetLayer, WalletSheets } from '../sheets/WalletSheets';
+import { topUpProvider } from '../topUp/topUpProvider';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { type PayScreen } from './payFromWallet';
@@ -16,6 +18,7 @@ export function usePayScreen(): { screen: PayScreen; layers: ReactNode } {
   const haptics = useAtomValue(hapticsProvider);
   const random = useAtomValue(secureRandomProvider);
   const isShown = useIsMounted();
+  const topUp = useAtomValue(topUpProvider);
   const [made] = useState(() => {
     const prompter = new PinPrompter();
     const sheets = new WalletSheets(haptics);
@@ -25,6 +28,7 @@ export function usePayScreen(): { screen: PayScreen; layers: ReactNode } {
       openPinSheet: prompter.ask,
       random,
       moved: () => haptics.play('medium'),
+      topUp,
     };
     return { screen, prompter, sheets };
   });

@@ -1,7 +1,6 @@
-import { showWalletSheet, type WalletSheets } from '@/features/wallet';
+import { showWalletSheet, type WalletSheets } from '../sheets/WalletSheets';
 
-import { _ConfirmPay } from './ConfirmPay';
-import { type ConfirmPayRequest } from './payFromWallet';
+import { _ConfirmPay, type ConfirmPayRequest } from './ConfirmPay';
 
 /** True only from the sheet's pay button; a drag down or a tap outside is a no. */
 export async function showConfirmPay(sheets: WalletSheets, request: ConfirmPayRequest): Promise<boolean> {

@@ -3,9 +3,16 @@ import { Text, View } from 'react-native';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 
-import { type ConfirmPayRequest } from './payFromWallet';
+export interface ConfirmPayRequest {
+  title: string;
+  subtitle?: string;
+  note: string;
+  totalMinor: number;
+  balanceMinor: number | undefined;
+  confirmLabel: string;
+}
 
 const useStyles = makeStyles(() => ({
   column: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'stretch' },
