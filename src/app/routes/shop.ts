@@ -1,7 +1,13 @@
-import { bareHandle, later, q, type RouteTable } from '@/app/routeKit';
+import { area, bareHandle, later, q, type RouteTable, screen } from '@/app/routeKit';
+
+const shop = area(() => import('@/features/shop/screens'));
 
 export const shopRoutes: RouteTable = [
-  later('/cart', 'CartScreen'),
+  screen(
+    '/cart',
+    shop.screen((m) => m.CartScreen),
+    () => ({}),
+  ),
   later('/checkout', 'CheckoutScreen', (m) => ({ seller: q(m, 'seller') ?? '' })),
   later('/orders', 'OrdersScreen', (m) => ({ role: q(m, 'role') ?? 'buyer' })),
   later('/orders/:id', 'OrderDetailScreen', (m) => ({ orderId: m.params.id })),
