@@ -14,6 +14,14 @@ export const shopRoutes: RouteTable = [
   later('/seller', 'SellerHubScreen', (m) => ({ tab: q(m, 'tab') })),
   later('/seller/products/new', 'ProductEditorScreen', () => ({ productId: null })),
   later('/seller/products/:id', 'ProductEditorScreen', (m) => ({ productId: m.params.id })),
-  later('/products/:id', 'ProductScreen', (m) => ({ productId: m.params.id })),
-  later('/shops/:handle', 'StorefrontScreen', (m) => ({ handle: bareHandle(m.params.handle) })),
+  screen(
+    '/products/:id',
+    shop.screen((m) => m.ProductScreen),
+    (m) => ({ productId: m.params.id }),
+  ),
+  screen(
+    '/shops/:handle',
+    shop.screen((m) => m.StorefrontScreen),
+    (m) => ({ handle: bareHandle(m.params.handle) }),
+  ),
 ];
