@@ -38,7 +38,13 @@ export function CartLineTile({ line, busy, onQty, onOpen }: Props) {
     <View style={[s.row, !line.available && s.off]} testID={`shop.cart.line.${id}`}>
       <Thumb uri={line.thumbUrl} size={56} radius={10} />
       <View style={s.body}>
-        <Pressable onPress={() => onOpen(line.productId)} accessibilityRole="link" accessibilityLabel={line.title}>
+        <Pressable
+          onPress={() => onOpen(line.productId)}
+          // The title is a short line; the touch reaches the 48 points a target needs.
+          hitSlop={12}
+          accessibilityRole="link"
+          accessibilityLabel={line.title}
+        >
           <Text style={s.title} numberOfLines={2}>
             {line.title}
           </Text>
