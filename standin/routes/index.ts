@@ -64,6 +64,7 @@ import * as posts from './posts';
 import * as profilePhoto from './profilePhoto';
 import * as profiles from './profiles';
 import * as security from './security';
+import * as shop from './shop';
 import * as signin from './signin';
 import * as sounds from './sounds';
 import * as stickerPacks from './stickerPacks';
@@ -187,4 +188,5 @@ export const routeModules: RouteModule[] = [
   archive,
   support,
   kavme,
+  shop,
 ];

@@ -1,13 +1,27 @@
-import { bareHandle, later, q, type RouteTable } from '@/app/routeKit';
+import { area, bareHandle, later, q, type RouteTable, screen } from '@/app/routeKit';
+
+const shop = area(() => import('@/features/shop/screens'));
 
 export const shopRoutes: RouteTable = [
-  later('/cart', 'CartScreen'),
+  screen(
+    '/cart',
+    shop.screen((m) => m.CartScreen),
+    () => ({}),
+  ),
   later('/checkout', 'CheckoutScreen', (m) => ({ seller: q(m, 'seller') ?? '' })),
   later('/orders', 'OrdersScreen', (m) => ({ role: q(m, 'role') ?? 'buyer' })),
   later('/orders/:id', 'OrderDetailScreen', (m) => ({ orderId: m.params.id })),
   later('/seller', 'SellerHubScreen', (m) => ({ tab: q(m, 'tab') })),
   later('/seller/products/new', 'ProductEditorScreen', () => ({ productId: null })),
   later('/seller/products/:id', 'ProductEditorScreen', (m) => ({ productId: m.params.id })),
-  later('/products/:id', 'ProductScreen', (m) => ({ productId: m.params.id })),
-  later('/shops/:handle', 'StorefrontScreen', (m) => ({ handle: bareHandle(m.params.handle) })),
+  screen(
+    '/products/:id',
+    shop.screen((m) => m.ProductScreen),
+    (m) => ({ productId: m.params.id }),
+  ),
+  screen(
+    '/shops/:handle',
+    shop.screen((m) => m.StorefrontScreen),
+    (m) => ({ handle: bareHandle(m.params.handle) }),
+  ),
 ];

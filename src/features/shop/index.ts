@@ -1,0 +1,2 @@
+export { CartButton } from './cart/CartButton';
+export { cartCountProvider } from './cart/cartCount';

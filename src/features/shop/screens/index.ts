@@ -1,0 +1,3 @@
+export { CartScreen } from '../cart/CartScreen';
+export { ProductScreen } from '../product/ProductScreen';
+export { StorefrontScreen } from '../storefront/StorefrontScreen';
