@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { TooltipButton } from '@/widgets/tooltip/TooltipButton';
 import { ZoIcon } from '@/widgets/ZoIcon';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { nairaOf } from '@/features/wallet';
+import { nairaOf } from '@/core/money';
 import { geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { HexAvatar } from '@/widgets/hex';

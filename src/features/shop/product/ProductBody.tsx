@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { money } from '@/features/wallet';
+import { money } from '@/core/money';
 import { Glyph, Zo, geist, makeStyles } from '@/theme';
 import { HexAvatar } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
