@@ -1,10 +1,14 @@
-// The main screens scanned by axe-core (WCAG 2.1 A and AA) in light and dark: a serious or critical finding fails.
+// Every screen, and the sheets and call screen over them, scanned by axe-core (WCAG 2.1 A and AA) in light and
+// dark: a serious or critical finding fails, and so does a page below a dialog that a screen reader still reaches.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { type Page } from 'playwright-core';
 
+import { seededConversation } from '../standin/routes/e2e';
+import { seededAccounts } from '../standin/seed';
+import { startLive } from '../standin/store/lives';
 import { check, eventually, type Journey } from './harness.mts';
-import { signInByRestart } from './signedIn.mts';
+import { openChat, signInByRestart } from './signedIn.mts';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -45,33 +49,98 @@ const describe = (screen: string, findings: Finding[]) =>
     )
     .join('\n');
 
+interface Screen {
+  path: string;
+  /** What shows the screen is drawn. */
+  ready: string;
+  /** Opens what is judged over the screen (a sheet), and what shows it is open. */
+  open?: { tap: string; ready: string };
+}
+
+const byId = (testId: string) => `[data-testid="${testId}"]`;
+
 /** The screens, each with what shows it is drawn. */
-const signedInScreens: [path: string, ready: string][] = [
-  ['/home', '[data-testid="home.hyper"], [data-testid="home.standard"]'],
-  ['/explore', '[data-testid="explore.screen"]'],
-  ['/messages', '[data-testid="messages.inbox.row"]'],
-  ['/notifications', '[data-testid="notifications.screen"]'],
-  ['/u/ada', '[data-testid="profile.screen"]'],
-  ['/settings', '[data-testid="settings.home.logout"]'],
-  ['/settings/comments', '[data-testid="safety.comments.offensive"]'],
-  ['/settings/data', '[data-testid="safety.data.ask"]'],
-  ['/settings/data/request', '[data-testid="safety.request.send"]'],
-  ['/settings/copyright', '[data-testid="safety.copyright.strikes"]'],
-  ['/groups', '[data-testid="groups.list.row"]'],
-  ['/groups/new', '[data-testid="groups.create.submit"]'],
-  ['/groups/grp_lagos_lunch', '[data-testid="groups.thread.bubble"]'],
-  ['/groups/grp_lagos_lunch/info', '[data-testid="groups.info.leave"]'],
-  ['/watch', '[data-testid="watch.hero"]'],
-  ['/watch/wt_lagos_nights', '[data-testid="watch.title.unlock"]'],
+const signedInScreens: Screen[] = [
+  { path: '/home', ready: '[data-testid="home.hyper"], [data-testid="home.standard"]' },
+  { path: '/explore', ready: byId('explore.screen') },
+  { path: '/messages', ready: byId('messages.inbox.row') },
+  { path: '/notifications', ready: byId('notifications.screen') },
+  { path: '/u/ada', ready: byId('profile.screen') },
+  { path: '/menu', ready: byId('menu.logout') },
+  { path: '/settings', ready: byId('settings.home.logout') },
+  { path: '/settings/comments', ready: byId('safety.comments.offensive') },
+  { path: '/settings/data', ready: byId('safety.data.ask') },
+  { path: '/settings/data/request', ready: byId('safety.request.send') },
+  { path: '/settings/copyright', ready: byId('safety.copyright.strikes') },
+  { path: '/settings/security/2fa', ready: 'text=2-step verification' },
+  { path: '/settings/security/app-lock', ready: 'text=Lock Kavoru' },
+  { path: '/settings/kavme', ready: byId('kavme.creator.preview') },
+  { path: '/groups', ready: byId('groups.list.row') },
+  { path: '/groups/new', ready: byId('groups.create.submit') },
+  { path: '/groups/grp_lagos_lunch', ready: byId('groups.thread.bubble') },
+  { path: '/groups/grp_lagos_lunch/info', ready: byId('groups.info.leave') },
+  { path: '/watch', ready: byId('watch.hero') },
+  { path: '/watch/wt_lagos_nights', ready: byId('watch.title.unlock') },
+  { path: '/live', ready: byId('live.hub') },
+  { path: '/help', ready: byId('help.screen') },
+  { path: '/support', ready: byId('support.screen') },
+  { path: '/wallet', ready: byId('wallet.home') },
+  { path: '/wallet', ready: byId('wallet.home'), open: { tap: byId('wallet.home.send'), ready: byId('wallet.send') } },
+  { path: '/stories/ada', ready: byId('stories.viewer') },
+  { path: '/sound-studio', ready: byId('studio.beats.grid') },
+  { path: '/hive/studio', ready: byId('studio.pick.choose') },
+  { path: '/studio', ready: byId('studio.screen') },
 ];
 
-async function scanIn(page: Page, scheme: 'light' | 'dark', screen: string, ready: string, out: string[]) {
+/** The controls and named parts a screen reader still reaches outside the dialog on top: none, when it is modal. */
+async function reachableBelowDialog(page: Page): Promise<string[]> {
+  // a string, so the bundler's helpers for named functions stay out of the page
+  return page.evaluate(`(() => {
+    const shown = (el) => el.getClientRects().length > 0;
+    const top = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown).pop();
+    if (!top) return ['no dialog is marked modal'];
+    const named = 'a[href], button, input, select, textarea, [tabindex], [role], [aria-label]';
+    return [...document.querySelectorAll(named)]
+      .filter((el) => !top.contains(el) && shown(el) && !el.closest('[aria-hidden="true"], [inert]'))
+      .slice(0, 4)
+      .map((el) => el.outerHTML.slice(0, 160));
+  })()`);
+}
+
+type Scheme = 'light' | 'dark';
+
+async function scanIn(page: Page, scheme: Scheme, screen: string, ready: string, out: string[]) {
   await page.emulateMedia({ colorScheme: scheme });
-  await page.locator(ready).first().waitFor();
+  await page.locator(ready).first().waitFor({ timeout: 30000 });
   // the page settles its first answers before it is judged
   await eventually(async () => (await page.locator('[role="progressbar"][aria-busy="true"]').count()) === 0, 'loaded');
   const findings = await scan(page);
   if (findings.length > 0) out.push(describe(`${screen} (${scheme})`, findings));
+}
+
+/** Scans each screen as drawn, and a dialog opened over one as modal, in light and dark. */
+async function scanScreens(page: Page, url: string, screens: Screen[], out: string[]) {
+  for (const { path, ready, open } of screens) {
+    for (const scheme of ['light', 'dark'] as const) {
+      await scanScreen(page, url, { path, ready, open }, scheme, out).catch((e: unknown) =>
+        out.push(`${path} (${scheme}) could not be judged: ${String(e).split('\n')[0]}`),
+      );
+    }
+  }
+}
+
+async function scanScreen(page: Page, url: string, { path, ready, open }: Screen, scheme: Scheme, out: string[]) {
+  await page.goto(`${url}${path}`);
+  if (!open) {
+    await scanIn(page, scheme, path, ready, out);
+    return;
+  }
+  await page.locator(ready).first().waitFor({ timeout: 30000 });
+  await page.locator(open.tap).first().click();
+  const what = `${path} with ${open.ready}`;
+  await scanIn(page, scheme, what, open.ready, out);
+  const below = await reachableBelowDialog(page);
+  if (below.length > 0) out.push(`${what} (${scheme}): the page below stays reachable:\n    ${below.join('\n    ')}`);
 }
 
 export const journeys: Journey[] = [
@@ -80,29 +149,65 @@ export const journeys: Journey[] = [
     async run({ page, url }) {
       await page.setViewportSize({ width: 390, height: 844 });
       const out: string[] = [];
-      for (const [path, ready] of [
-        ['/welcome', '[data-testid="auth.welcome.page"]'],
-        ['/login', '[data-testid="auth.login.login"]'],
-      ] as const) {
-        for (const scheme of ['light', 'dark'] as const) {
-          await page.goto(`${url}${path}`);
-          await scanIn(page, scheme, path, ready, out);
-        }
-      }
+      await scanScreens(
+        page,
+        url,
+        [
+          { path: '/welcome', ready: byId('auth.welcome.page') },
+          { path: '/login', ready: byId('auth.login.login') },
+          { path: '/signup', ready: byId('auth.signup.name') },
+        ],
+        out,
+      );
       check(out.length === 0, `axe findings:\n${out.join('\n')}`);
     },
   },
   {
-    name: 'axe finds nothing serious on the main signed-in screens, light and dark',
+    name: 'axe finds nothing serious on the signed-in screens, light and dark',
     async run({ page, url, standin }) {
       await page.setViewportSize({ width: 390, height: 844 });
       await signInByRestart(page, standin, url);
       const out: string[] = [];
-      for (const [path, ready] of signedInScreens) {
-        for (const scheme of ['light', 'dark'] as const) {
-          await page.goto(`${url}${path}`);
-          await scanIn(page, scheme, path, ready, out);
-        }
+      await scanScreens(page, url, signedInScreens, out);
+      check(out.length === 0, `axe findings:\n${out.join('\n')}`);
+    },
+  },
+  {
+    name: 'axe finds nothing serious in a live room and over its gift grid, light and dark',
+    async run({ page, url, standin }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const live = startLive(standin.state, seededAccounts.adaPersonal);
+      await signInByRestart(page, standin, url, { userId: 'u_bayo' });
+      const out: string[] = [];
+      await scanScreens(
+        page,
+        url,
+        [
+          { path: `/live/${live.id}`, ready: byId('live.clip.button') },
+          {
+            path: `/dev/gifts/live?live=${live.id}&name=Ada%20Obi`,
+            ready: byId('gifts.liveDev.open'),
+            open: { tap: byId('gifts.liveDev.open'), ready: byId('gifts.grid.tier.2') },
+          },
+        ],
+        out,
+      );
+      check(out.length === 0, `axe findings:\n${out.join('\n')}`);
+    },
+  },
+  {
+    name: 'axe finds nothing serious on the call screen, which keeps the page below from a screen reader',
+    webrtc: true,
+    async run({ page, standin, url }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openChat(page, standin, url, 'u_ada', seededConversation);
+      await page.locator(byId('messages.chat.call')).click();
+      const out: string[] = [];
+      for (const scheme of ['light', 'dark'] as const) {
+        await scanIn(page, scheme, 'the call screen', byId('calls.screen'), out);
+        const below = await reachableBelowDialog(page);
+        if (below.length > 0)
+          out.push(`the call screen (${scheme}): the page below stays reachable:\n    ${below.join('\n    ')}`);
       }
       check(out.length === 0, `axe findings:\n${out.join('\n')}`);
     },
