@@ -168,6 +168,7 @@ export function KavMeCreatorScreen() {
           </View>
           <ScrollView
             horizontal
+            accessibilityRole="tablist"
             style={s.tabStrip}
             contentContainerStyle={s.tabs}
             showsHorizontalScrollIndicator={false}

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Zo, makeStyles } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 import { useTimingTo } from '@/widgets/animation';
+import { toggleButtonState } from '@/widgets/a11yState';
 
 import { type KavColor } from '../models';
 import { _hex } from '../swatchColor';
@@ -45,7 +46,7 @@ export function Swatch({ color, isSelected, onPress, testID }: Props) {
       style={s.button}
       accessibilityRole="button"
       accessibilityLabel={color.label}
-      aria-selected={isSelected}
+      {...toggleButtonState(isSelected)}
       testID={testID}
       onPress={onPress}
     >
