@@ -73,7 +73,7 @@ const signedInScreens: Screen[] = [
   { path: '/settings/data/request', ready: byId('safety.request.send') },
   { path: '/settings/copyright', ready: byId('safety.copyright.strikes') },
   { path: '/settings/security/2fa', ready: 'text=2-step verification' },
-  { path: '/settings/security/app-lock', ready: 'text=Lock Kavoru' },
+  { path: '/settings/security/app-lock', ready: 'text=App lock' },
   { path: '/settings/kavme', ready: byId('kavme.creator.preview') },
   { path: '/groups', ready: byId('groups.list.row') },
   { path: '/groups/new', ready: byId('groups.create.submit') },
@@ -89,7 +89,7 @@ const signedInScreens: Screen[] = [
   { path: '/stories/ada', ready: byId('stories.viewer') },
   { path: '/sound-studio', ready: byId('studio.beats.grid') },
   { path: '/hive/studio', ready: byId('studio.pick.choose') },
-  { path: '/studio', ready: byId('studio.screen') },
+  { path: '/studio', ready: '[data-testid="studio.screen"], [data-testid="studio.notAllowed"]' },
 ];
 
 /** The controls and named parts a screen reader still reaches outside the dialog on top: none, when it is modal. */

@@ -49,7 +49,7 @@ export function FeaturedLives() {
           style={s.card}
           onPress={() => void router.push(path`/live/${l.id}`)}
           accessibilityRole="button"
-          accessibilityLabel={`Featured: ${l.title}`}
+          accessibilityLabel={`${l.title}, ${format.count(l.viewerCount)} watching, featured`}
         >
           <HexAvatar account={l.host} size={48} ring={liveInk.red} decorative />
           <Text style={s.name} numberOfLines={1}>
