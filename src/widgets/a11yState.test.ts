@@ -1,4 +1,4 @@
-import { a11yState, toggleButtonState } from './a11yState';
+import { a11yState, a11yValue, toggleButtonState } from './a11yState';
 
 describe('a11yState', () => {
   it.each([
@@ -22,4 +22,18 @@ describe('a11yState', () => {
       'aria-pressed': false,
     });
   });
+});
+
+describe('a11yValue', () => {
+  it.each([
+    {
+      value: { min: 0, max: 1, now: 0.25, text: '25%' },
+      web: { 'aria-valuemin': 0, 'aria-valuemax': 1, 'aria-valuenow': 0.25, 'aria-valuetext': '25%' },
+    },
+    { value: { min: 0, max: 100, now: 0 }, web: { 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 0 } },
+  ])('gives the web the values the device reads: $value', ({ value, web }) => {
+    expect(a11yValue(value)).toEqual({ accessibilityValue: value, ...web });
+  });
+
+  it('gives nothing for an unknown value', () => expect(a11yValue(undefined)).toEqual({}));
 });

@@ -1,4 +1,4 @@
-import { type AccessibilityProps, type AccessibilityState } from 'react-native';
+import { type AccessibilityProps, type AccessibilityState, type AccessibilityValue } from 'react-native';
 
 type A11yStateProps = Pick<
   AccessibilityProps,
@@ -34,4 +34,23 @@ export function a11yState(state: AccessibilityState, role?: ChoosingRole): A11yS
  */
 export function toggleButtonState(on: boolean, state: Omit<AccessibilityState, 'selected'> = {}) {
   return a11yState({ ...state, selected: on }, 'button');
+}
+
+type A11yValueProps = Pick<
+  AccessibilityProps,
+  'accessibilityValue' | 'aria-valuemin' | 'aria-valuemax' | 'aria-valuenow' | 'aria-valuetext'
+>;
+
+/**
+ * A slider's or a progress bar's value in both forms: the web toolkit drops `accessibilityValue`, and a slider
+ * without its values there cannot be read or moved by a screen reader.
+ */
+export function a11yValue(value: AccessibilityValue | undefined): A11yValueProps {
+  if (value === undefined) return {};
+  const props: A11yValueProps = { accessibilityValue: value };
+  if (value.min !== undefined) props['aria-valuemin'] = value.min;
+  if (value.max !== undefined) props['aria-valuemax'] = value.max;
+  if (value.now !== undefined) props['aria-valuenow'] = value.now;
+  if (value.text !== undefined) props['aria-valuetext'] = value.text;
+  return props;
 }
