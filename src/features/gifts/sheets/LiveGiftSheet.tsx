@@ -7,6 +7,7 @@ import { useController } from '@/core/useController';
 import { useRouter } from '@/navigation';
 import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
 import { TooltipLayer } from '@/widgets/tooltip';
+import { modalLayerRef } from '@/widgets/modalLayerRef';
 
 import { type Gift } from '../catalog/Gift';
 import { PinSheetLayer } from '../money/PinSheet';
@@ -70,7 +71,7 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose }: LiveGi
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <TooltipLayer>
-        <View style={s.layer} accessibilityViewIsModal role="dialog">
+        <View style={s.layer} accessibilityViewIsModal role="dialog" ref={modalLayerRef}>
           <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
           <SafeAreaView edges={['bottom']} style={s.sheet} testID="gifts.live.sheet">
             <View style={s.handle} />
