@@ -85,7 +85,7 @@ export const journeys: Journey[] = [
       await eventually(async () => (await valueShown(page)) === String(smooth), `Smooth comes back as ${smooth}`);
       await page.locator(id('beauty.sheet.tab.filters')).click();
       await eventually(
-        async () => (await page.locator(id('beauty.sheet.filter.noir')).getAttribute('aria-selected')) === 'true',
+        async () => (await page.locator(id('beauty.sheet.filter.noir')).getAttribute('aria-pressed')) === 'true',
         'Noir comes back chosen',
       );
       await eventually(

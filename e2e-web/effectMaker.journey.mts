@@ -101,7 +101,7 @@ export const journeys: Journey[] = [
         await pickPicture(page, 'effects.maker.Face paint and makeup.image', 'jpeg');
         await page.getByText('Use a PNG or WebP with a see-through background.').waitFor({ timeout: 10000 });
         check(
-          (await page.locator(id('effects.maker.Face paint and makeup.none')).getAttribute('aria-selected')) === 'true',
+          (await page.locator(id('effects.maker.Face paint and makeup.none')).getAttribute('aria-checked')) === 'true',
           'the face paint stays None',
         );
 

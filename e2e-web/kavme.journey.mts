@@ -20,7 +20,7 @@ const reloadSeeingAdasKavMe = async (page: Page) => {
   await answered;
   await byId(page, 'profile.header').waitFor({ timeout: 20000 });
 };
-const isSelected = async (page: Page, id: string) => (await byId(page, id).getAttribute('aria-selected')) === 'true';
+const isSelected = async (page: Page, id: string) => (await byId(page, id).getAttribute('aria-pressed')) === 'true';
 
 export const journeys: Journey[] = [
   {

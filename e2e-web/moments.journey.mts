@@ -69,7 +69,7 @@ export const journeys: Journey[] = [
         await page.getByText('Friends today').waitFor();
         const fire = page.locator(id('moment-mom_bayo_1')).getByRole('button', { name: 'React 🔥' });
         await fire.click();
-        await eventually(async () => (await fire.getAttribute('aria-selected')) === 'true', 'the reaction is chosen');
+        await eventually(async () => (await fire.getAttribute('aria-pressed')) === 'true', 'the reaction is chosen');
         await screenshot(page, 'moments-shared');
 
         // Ada's own profile carries her daily flames; Bayo's shows their pair streak.

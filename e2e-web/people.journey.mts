@@ -91,7 +91,7 @@ export const journeys: Journey[] = [
 
       await page.getByTestId('nearby.radius.1').click();
       await eventually(
-        async () => (await page.getByTestId('nearby.radius.1').getAttribute('aria-selected')) === 'true',
+        async () => (await page.getByTestId('nearby.radius.1').getAttribute('aria-pressed')) === 'true',
         'the 1 km chip is chosen',
       );
       await page.getByTestId('nearby.radius.5').click();

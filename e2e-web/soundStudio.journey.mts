@@ -45,7 +45,7 @@ export const journeys: Journey[] = [
     async run({ page, url, standin }) {
       await openStudio(page, standin, url);
       check(
-        (await byId(page, 'studio.beats.preset.Amapiano').getAttribute('aria-selected')) === 'true',
+        (await byId(page, 'studio.beats.preset.Amapiano').getAttribute('aria-pressed')) === 'true',
         'the Amapiano preset is selected',
       );
       check((await byId(page, 'studio.beats.bpm').textContent()) === '113 BPM', 'the tempo is 113 BPM');
@@ -67,7 +67,7 @@ export const journeys: Journey[] = [
       await byId(page, 'studio.beats.cell.snare.2').click();
       await eventually(() => isOn(page, 'studio.beats.cell.snare.2'), 'the step switches on');
       check(
-        (await byId(page, 'studio.beats.preset.Amapiano').getAttribute('aria-selected')) !== 'true',
+        (await byId(page, 'studio.beats.preset.Amapiano').getAttribute('aria-pressed')) !== 'true',
         'an edit leaves the preset',
       );
       await byId(page, 'studio.beats.save').click();

@@ -260,7 +260,7 @@ export const journeys: Journey[] = [
       await eventually(
         async () =>
           (await subscribers.getAttribute('aria-checked')) === 'true' ||
-          (await subscribers.getAttribute('aria-selected')) === 'true',
+          (await subscribers.getAttribute('aria-pressed')) === 'true',
         'the subscribers chip is chosen',
       );
       await screenshot(page, 'story-composer-subscribers');

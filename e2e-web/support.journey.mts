@@ -20,7 +20,10 @@ async function asTeam(url: string, path: string, body: unknown) {
   check(answer.ok, `the team's ${path} is taken, not ${answer.status}`);
 }
 
-const selected = async (page: Page, id: string) => (await byId(page, id).getAttribute('aria-selected')) === 'true';
+/** Whether a chip, star or tab is chosen, in the state its role takes: pressed, or selected for a tab. */
+const selected = async (page: Page, id: string) =>
+  ((await byId(page, id).getAttribute('aria-pressed')) ?? (await byId(page, id).getAttribute('aria-selected'))) ===
+  'true';
 
 async function ticketIdOf(page: Page, standin: Standin): Promise<string> {
   await eventually(() => /^\/support\/tk_/.test(pathOf(page)), 'the thread opens in the form’s place');
@@ -113,7 +116,7 @@ export const journeys: Journey[] = [
       await byId(page, 'support.thread.star.4').click();
       await eventually(
         async () =>
-          (await byId(page, 'support.thread.star.4').getAttribute('aria-selected')) === 'true' &&
+          (await byId(page, 'support.thread.star.4').getAttribute('aria-pressed')) === 'true' &&
           !(await selected(page, 'support.thread.star.5')),
         'four stars are chosen and the fifth is not',
       );

@@ -117,13 +117,13 @@ export const journeys: Journey[] = [
       await page.getByText('You have Gold').waitFor({ timeout: 20000 });
       await page.locator(id('settings.gold.app.ocean')).click();
       await eventually(
-        async () => (await page.locator(id('settings.gold.app.ocean')).getAttribute('aria-selected')) === 'true',
+        async () => (await page.locator(id('settings.gold.app.ocean')).getAttribute('aria-pressed')) === 'true',
         'the ocean swatch shows as picked',
       );
       await page.reload();
       await page.getByText('You have Gold').waitFor({ timeout: 20000 });
       await eventually(
-        async () => (await page.locator(id('settings.gold.app.ocean')).getAttribute('aria-selected')) === 'true',
+        async () => (await page.locator(id('settings.gold.app.ocean')).getAttribute('aria-pressed')) === 'true',
         'the ocean theme holds after a reload',
       );
       const accounts = (await (

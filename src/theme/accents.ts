@@ -18,33 +18,33 @@ const set = (...colours: string[]): ZoAccentSet =>
 export const zoAccents: Readonly<Record<string, ZoAccent>> = Object.freeze({
   gold: {
     name: 'Gold',
-    light: set('#B8860B', '#906909', '#B8860B', '#906909', '#F6F0E2', '#FBF8F0', '#F1E7CE', '#B8860B'),
+    light: set('#B8860B', '#906909', '#8C6609', '#906909', '#F6F0E2', '#FBF8F0', '#F1E7CE', '#B8860B'),
     dark: set('#956D09', '#7F5C08', '#F8D682', '#FAE2A8', '#382A0E', '#2B210E', '#563F0D', '#F3BF3F'),
   },
   midnight: {
     name: 'Midnight',
     light: set('#3A3F9E', '#2D317B', '#3A3F9E', '#2D317B', '#E7E8F3', '#F3F3F9', '#D8D9EC', '#3A3F9E'),
-    dark: set('#4046AF', '#373B95', '#9EA1DB', '#BCBEE6', '#1D1A2E', '#1A1723', '#232348', '#6A6EC8'),
+    dark: set('#5D62BB', '#373B95', '#9EA1DB', '#BCBEE6', '#1D1A2E', '#1A1723', '#232348', '#6A6EC8'),
   },
   emerald: {
     name: 'Emerald',
-    light: set('#0E7C55', '#0B6142', '#0E7C55', '#0B6142', '#E2EFEB', '#F1F7F5', '#CFE5DD', '#0E7C55'),
+    light: set('#0E7C55', '#0B6142', '#0D7651', '#0B6142', '#E2EFEB', '#F1F7F5', '#CFE5DD', '#0E7C55'),
     dark: set('#0F855B', '#0D714D', '#88F2CC', '#ADF6DC', '#13281E', '#141F19', '#123B2B', '#48EAB1'),
   },
   ocean: {
     name: 'Ocean',
-    light: set('#0A6EBD', '#085693', '#0A6EBD', '#085693', '#E2EEF7', '#F0F6FB', '#CEE2F2', '#0A6EBD'),
+    light: set('#0A6EBD', '#085693', '#0A69B4', '#085693', '#E2EEF7', '#F0F6FB', '#CEE2F2', '#0A6EBD'),
     dark: set('#0B76CB', '#0965AD', '#81C4F8', '#A8D6FA', '#122535', '#131D27', '#103655', '#3DA4F5'),
   },
   sunset: {
     name: 'Sunset',
-    light: set('#D9480F', '#A9380C', '#D9480F', '#A9380C', '#FAE9E2', '#FDF4F1', '#F7DACF', '#D9480F'),
+    light: set('#D9480F', '#A9380C', '#B93D0D', '#A9380C', '#FAE9E2', '#FDF4F1', '#F7DACF', '#D9480F'),
     dark: set('#D2460F', '#B23B0C', '#F6A483', '#F9C0A9', '#401C0F', '#30180F', '#63260F', '#F27240'),
   },
   violet: {
     name: 'Violet',
     light: set('#6D28D9', '#551FA9', '#6D28D9', '#551FA9', '#EDE5FA', '#F6F2FD', '#E2D4F7', '#6D28D9'),
-    dark: set('#6524CC', '#561FAD', '#B28EEB', '#CAB1F1', '#28153B', '#21132B', '#381A60', '#8952E0'),
+    dark: set('#7C45D4', '#561FAD', '#B28EEB', '#CAB1F1', '#28153B', '#21132B', '#381A60', '#8952E0'),
   },
   rose: {
     name: 'Rose',

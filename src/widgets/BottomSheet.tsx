@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardLift } from './feedback/keyboardLift';
+import { modalLayerRef } from './modalLayerRef';
 import { useSheetOpened } from './feedback/useSheetOpened';
 import { closesOnRelease, takesSheetDrag } from './sheetDrag';
 import { TooltipLayer } from './tooltip';
@@ -91,7 +92,7 @@ export function BottomSheet(props: Props) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <TooltipLayer>
-        <View style={s.layer} accessibilityViewIsModal role="dialog">
+        <View style={s.layer} accessibilityViewIsModal role="dialog" ref={modalLayerRef}>
           <Pressable
             style={s.barrier}
             onPress={onClose}

@@ -3,6 +3,8 @@ import { type GestureResponderEvent, type StyleProp, View, type ViewStyle } from
 
 import { makeStyles } from '@/theme';
 
+import { a11yValue } from './a11yState';
+
 const THUMB = 22;
 
 /** The track, fill and thumb every slider here shares. */
@@ -154,7 +156,7 @@ export function StepSlider(props: Props) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: value, text: valueText }}
+      {...a11yValue({ min, max, now: value, text: valueText })}
       accessibilityState={disabled ? { disabled } : undefined}
       accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {

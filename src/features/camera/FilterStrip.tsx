@@ -7,6 +7,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { hapticsProvider } from '@/core/capabilities';
 import { Adjust, filterById, glowFilters, isIdentity, lookMatrix } from '@/core/posting';
+import { a11yValue } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { cam } from '@/theme/cameraColours';
 import { Glyph, geist, makeStyles } from '@/theme';
@@ -104,7 +105,7 @@ function StrengthSlider({
         accessibilityRole="adjustable"
         accessibilityLabel="Strength"
         accessibilityState={{ disabled }}
-        accessibilityValue={{ min: 0, max: 100, now: value }}
+        {...a11yValue({ min: 0, max: 100, now: value })}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => {
           if (!disabled) onChange(value + (e.nativeEvent.actionName === 'increment' ? 10 : -10));

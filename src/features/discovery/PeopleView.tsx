@@ -126,7 +126,7 @@ export function PeopleView() {
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={c.name}
-                {...a11yState({ selected: isOn })}
+                {...a11yState({ selected: isOn }, 'button')}
                 testID={`people.category.${c.slug || 'everyone'}`}
               >
                 <View style={[s.chipInner, isOn ? s.chipOn : null]}>

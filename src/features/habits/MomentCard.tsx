@@ -91,7 +91,7 @@ export function MomentCard({ item, mine, onReact }: Props) {
                   onPress={() => void onReact(e)}
                   accessibilityRole="button"
                   accessibilityLabel={`React ${e}`}
-                  {...a11yState({ selected: on })}
+                  {...a11yState({ selected: on }, 'button')}
                 >
                   <Text style={{ fontSize: 19 }}>{e}</Text>
                 </Pressable>

@@ -15,7 +15,7 @@ import { AccountSwitcher } from '@/features/profile';
 import { useLogOut } from '@/features/settings';
 import { SettingsPage, SettingsSection, SettingsTile } from '@/features/settingsKit';
 import { Zo, fixed, geist, makeStyles } from '@/theme';
-import { HexAvatar, HexIcon, NameLine } from '@/widgets/hex';
+import { HexAvatar, HexIcon, NameLine, tickName } from '@/widgets/hex';
 import { useIsMounted } from '@/widgets/useIsMounted';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
@@ -140,10 +140,10 @@ export function MenuScreen() {
               router.go('/me');
             }}
             accessibilityRole="button"
-            accessibilityLabel={`${current.displayName} @${current.handle}`}
+            accessibilityLabel={`${current.displayName}${current.isVerified ? ` ${tickName(current.isGold)}` : ''} @${current.handle}`}
             testID="menu.me"
           >
-            <HexAvatar account={current} size={52} ring={Zo.brand} />
+            <HexAvatar account={current} size={52} ring={Zo.brand} decorative />
             <View style={s.texts}>
               <NameLine account={current} />
               <Text style={[s.handle, { color: Zo.muted }]} numberOfLines={1}>

@@ -161,7 +161,7 @@ function StepUpSheet({ offered, handle }: Props) {
                 ]}
                 accessibilityRole="button"
                 accessibilityLabel={methodLabel(method)}
-                {...a11yState({ selected: isSelected })}
+                {...a11yState({ selected: isSelected }, 'button')}
                 testID={`security.stepUp.method.${method}`}
               >
                 <Text style={[s.chipText, { color: isSelected ? Zo.brandInk : Zo.ink }]}>{methodLabel(method)}</Text>

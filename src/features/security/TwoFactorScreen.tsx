@@ -120,6 +120,7 @@ export function TwoFactorScreen() {
           subtitle={tf.totp ? 'On · the safest choice' : 'Recommended: works without signal'}
           trailing={sw('totp', 'Authenticator app', tf.totp, (v) => void page.totp(v))}
           onTap={() => void page.totp(!tf.totp)}
+          isTrailingShortcut
         />
         <SettingsTile
           title="Email codes"

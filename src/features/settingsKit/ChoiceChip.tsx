@@ -34,7 +34,7 @@ export function ChoiceChip({ label, selected, onTap, leading, testID }: Props) {
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      {...a11yState({ selected })}
+      {...a11yState({ selected }, 'radio')}
       testID={testID}
     >
       {leading}

@@ -57,7 +57,12 @@ export function SettingsTile({
   const lead = leading ?? (icon !== undefined ? <RowIcon icon={icon} color={iconColor} danger={danger} /> : null);
   const content = (
     <>
-      {lead ? <View style={s.lead}>{lead}</View> : null}
+      {/* the row's name says what the icon or picture beside it does; read again, it would split the name from the text */}
+      {lead ? (
+        <View style={s.lead} aria-hidden>
+          {lead}
+        </View>
+      ) : null}
       <View style={s.texts}>
         <Text style={[s.title, { color: danger ? Zo.badInk : Zo.ink }]}>{title}</Text>
         {subtitle ? <Text style={[s.subtitle, { color: Zo.muted }]}>{subtitle}</Text> : null}

@@ -133,7 +133,7 @@ function StudioView({ studio }: { studio: SoundStudioController }) {
           testID="studio.beats.save"
         >
           {state.isSaving ? (
-            <ActivityIndicator size={20} color={Zo.brand} />
+            <ActivityIndicator size={20} color={Zo.brand} aria-hidden />
           ) : (
             <ZoIcon glyph={Glyph.cloudUpload} size={24} color={Zo.ink} />
           )}

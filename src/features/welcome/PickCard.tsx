@@ -63,7 +63,7 @@ export function PickCard({ person, isPicked, onToggle }: Props) {
       onPress={isAlready ? undefined : onToggle}
       accessibilityRole="button"
       accessibilityLabel={`${isSelected ? 'Following' : 'Follow'} ${person.account.displayName}`}
-      {...a11yState({ selected: isSelected, disabled: isAlready })}
+      {...a11yState({ selected: isSelected, disabled: isAlready }, 'button')}
       testID={`welcome.pick.${person.account.handle}`}
     >
       <View style={s.avatar}>

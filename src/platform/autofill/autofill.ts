@@ -1,3 +1,5 @@
+import { type TextInputProps } from 'react-native';
+
 /** The log-in a password manager may offer to keep: the name the user typed and the password that worked. */
 export interface SavedLogin {
   readonly id: string;
@@ -8,4 +10,10 @@ export interface SavedLogin {
 export interface Autofill {
   /** Ends the autofill context with saving; never fails, as a sign-in that worked must not look failed. */
   commit(login: SavedLogin | undefined): Promise<void>;
+}
+
+/** The hints a form's fields give the autofill service, in the words each platform knows. */
+export interface AutofillHints {
+  /** A user name being made, so the service offers no saved one. */
+  readonly newUsername: TextInputProps['autoComplete'];
 }

@@ -1,6 +1,6 @@
-import { type Autofill, type SavedLogin } from './autofill';
+import { type Autofill, type AutofillHints, type SavedLogin } from './autofill';
 
-export type { Autofill, SavedLogin } from './autofill';
+export type { Autofill, AutofillHints, SavedLogin } from './autofill';
 
 interface PasswordCredentialInit {
   id: string;
@@ -44,3 +44,6 @@ export const autofill: Autofill = {
     }
   },
 };
+
+// a browser knows no token for a name being made; "username" is the nearest one it takes
+export const autofillHints: AutofillHints = { newUsername: 'username' };

@@ -94,7 +94,7 @@ export function AudienceChoice({ value, onChange }: { value: Audience; onChange(
               onPress={() => onChange(a.value)}
               accessibilityRole="radio"
               accessibilityLabel={a.label}
-              {...a11yState({ selected: on, checked: on })}
+              {...a11yState({ selected: on, checked: on }, 'radio')}
             >
               <ZoIcon glyph={a.glyph} size={16} color={on ? Zo.ink : Zo.muted} />
               <Text style={[s.bold, !on && s.muted]}>{a.label}</Text>

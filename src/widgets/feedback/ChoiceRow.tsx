@@ -43,7 +43,7 @@ export function ChoiceRow({ choice, isPicked, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      {...a11yState({ selected: isPicked })}
+      {...a11yState({ selected: isPicked }, 'radio')}
       accessibilityLabel={choice.secondLine ? `${choice.label}, ${choice.secondLine}` : choice.label}
       android_ripple={{ borderless: false }}
       style={[

@@ -10,18 +10,15 @@ interface Props {
   isGold?: boolean;
 }
 
+/** What the tick reads as: a control that names its account says it too, in the place the tick is drawn. */
+export const tickName = (isGold = false) => (isGold ? 'Verified (Gold)' : 'Verified');
+
 /** The verified tick: a small filled hexagon with a white check; gold for the gold tier. */
 export function VerifiedTick({ size, isGold = false }: Props) {
   const gradientId = `gold${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const at = (f: number) => f * size;
   return (
-    <Svg
-      width={size}
-      height={size}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={isGold ? 'Verified (Gold)' : 'Verified'}
-    >
+    <Svg width={size} height={size} accessible accessibilityRole="image" accessibilityLabel={tickName(isGold)}>
       {isGold ? (
         <LinearGradient id={gradientId} x1="0" y1="0" x2={size} y2={size} gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={fixed.goldTick[0]} />

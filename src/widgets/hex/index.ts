@@ -7,7 +7,7 @@ export { ShapeClip } from './ShapeClip';
 export { HexBorder, HexClipper } from './HexClipper';
 export { HexAvatar } from './HexAvatar';
 export { HexIcon } from './HexIcon';
-export { VerifiedTick } from './VerifiedTick';
+export { VerifiedTick, tickName } from './VerifiedTick';
 export { VerifiedSpan, verifiedSpan } from './VerifiedSpan';
 export { TickedLabel } from './TickedLabel';
 export { NameLine } from './NameLine';

@@ -40,11 +40,12 @@ const useStyles = makeStyles((t) => ({
     shadowOffset: { width: 0, height: 4 },
   },
   press: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingTop: 8, paddingRight: 4, paddingBottom: 8, borderRadius: 18 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 18 },
   noAvatar: { width: 38, height: 38, borderRadius: 19, backgroundColor: t.scheme.primary },
   lines: { flex: 1, marginLeft: 10 },
   title: { ...geist(800), fontSize: 14, color: t.scheme.onSurface },
   preview: { ...geist(400), fontSize: 13, color: withAlpha(t.scheme.onSurface, 0.65) },
-  close: { padding: 8 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 })); // prettier-ignore
 
 /** The card of the newest message; it slides in from above and away again with its last content. */
@@ -85,27 +86,34 @@ export function MessageBannerCard({ banner, isShown, onOpen, onClose }: Props) {
         importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
         {...swipe.panHandlers}
       >
-        <Pressable
-          testID="banner.card"
-          accessibilityRole="button"
-          accessibilityLabel={`${banner.title}. ${banner.preview}`}
-          android_ripple={{ radius: 18 }}
-          onPress={onOpen}
-          style={styles.press}
-        >
-          {banner.sender ? <HexAvatar account={banner.sender} size={38} /> : <View style={styles.noAvatar} />}
-          <View style={styles.lines}>
-            <Text testID="banner.title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {banner.title}
-            </Text>
-            <Text testID="banner.preview" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
-              {banner.preview}
-            </Text>
-          </View>
+        {/* the close button stands beside the card's own button, as a control may not hold another */}
+        <View style={styles.press}>
+          <Pressable
+            testID="banner.card"
+            accessibilityRole="button"
+            accessibilityLabel={`${banner.title}. ${banner.preview}`}
+            android_ripple={{ radius: 18 }}
+            onPress={onOpen}
+            style={styles.open}
+          >
+            {banner.sender ? (
+              <HexAvatar account={banner.sender} size={38} decorative />
+            ) : (
+              <View style={styles.noAvatar} />
+            )}
+            <View style={styles.lines}>
+              <Text testID="banner.title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+                {banner.title}
+              </Text>
+              <Text testID="banner.preview" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+                {banner.preview}
+              </Text>
+            </View>
+          </Pressable>
           <TooltipButton testID="banner.close" tooltip="Close" onPress={onClose} style={styles.close}>
             <ZoIcon glyph={closeGlyph} size={18} color={withAlpha(t.scheme.onSurface, 0.6)} />
           </TooltipButton>
-        </Pressable>
+        </View>
       </Animated.View>
     </SafeAreaView>
   );

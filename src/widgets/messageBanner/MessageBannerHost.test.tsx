@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Text } from 'react-native';
 
@@ -121,6 +121,8 @@ describe('MessageBannerHost', () => {
   it('closes the card with its close button, without opening the chat', async () => {
     const { publish, pushed } = aHost();
     await publish('me', dm);
+    // a control may not hold another: the close button stands beside the card's button
+    expect(within(screen.getByTestId('banner.card')).queryByTestId('banner.close')).toBeNull();
     fireEvent.press(screen.getByTestId('banner.close'));
     expect(screen.queryByTestId('banner.card')).toBeNull();
     expect(pushed).toEqual([]);

@@ -60,7 +60,7 @@ function Cell({
         android_ripple={{ borderless: true, radius: 26 }}
         accessibilityRole="button"
         accessibilityLabel={emoji}
-        {...a11yState({ selected: isCurrent })}
+        {...a11yState({ selected: isCurrent }, 'button')}
       >
         <Text style={s.emoji}>{emoji}</Text>
       </Pressable>

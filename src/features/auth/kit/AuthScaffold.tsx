@@ -49,7 +49,16 @@ function Segment({ isOn }: { isOn: boolean }) {
 function Progress({ step, steps }: { step: number; steps: number }) {
   const s = useStyles();
   return (
-    <View style={s.progress} accessible accessibilityLabel={`Step ${step} of ${steps}`}>
+    <View
+      style={s.progress}
+      accessible
+      role="progressbar"
+      accessibilityLabel="Sign-up progress"
+      aria-valuemin={1}
+      aria-valuemax={steps}
+      aria-valuenow={step}
+      aria-valuetext={`Step ${step} of ${steps}`}
+    >
       {Array.from({ length: steps }, (_, i) => (
         <Segment key={i} isOn={i + 1 <= step} />
       ))}

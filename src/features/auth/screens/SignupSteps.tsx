@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { autofillHints } from '@/platform/autofill';
 import { Zo, geist, makeStyles } from '@/theme';
 import { PrimaryButton } from '@/widgets/common';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -70,7 +71,7 @@ export function StepYou({ signup, state, onOpenPage, onLogIn }: YouProps) {
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
-        autoComplete="username-new"
+        autoComplete={autofillHints.newUsername}
         textContentType="username"
         testID="auth.signup.username"
         trailing={

@@ -228,7 +228,7 @@ export function GlowStillPreview({ api, track, onClose, detect, loadEngine }: Pr
               }}
               accessibilityRole="button"
               accessibilityLabel={label}
-              {...a11yState({ selected: isOn })}
+              {...a11yState({ selected: isOn }, 'button')}
               testID={`beauty.still.chip.${row.key}`}
             >
               <Text style={s.choiceText}>{label}</Text>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { makeStyles } from '@/theme';
 
 interface Props {
@@ -50,7 +51,7 @@ export function PercentSlider({ label, value, onChange, testID }: Props) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(value), text: String(Math.round(value)) }}
+        {...a11yValue({ min: 0, max: 100, now: Math.round(value), text: String(Math.round(value)) })}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) =>
           onChange(Math.min(100, Math.max(0, value + (e.nativeEvent.actionName === 'increment' ? 1 : -1))))

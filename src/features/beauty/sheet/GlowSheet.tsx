@@ -153,7 +153,7 @@ function Swatches(props: { title: string; colours: readonly Rgb[]; current: Rgb;
               onPress={() => props.onPick(c)}
               accessibilityRole="button"
               accessibilityLabel={`${props.title} ${i + 1}`}
-              {...a11yState({ selected: on })}
+              {...a11yState({ selected: on }, 'button')}
             >
               <View style={[s.swatchDot, { backgroundColor: rgbColour(c) }, on ? s.swatchRing : null]}>
                 {on ? <ZoIcon glyph={Glyph.check} size={16} color={inkOn(c)} /> : null}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { fixed, makeStyles } from '@/theme';
 
 interface Props {
@@ -58,7 +59,7 @@ export function GlowSlider({ label, value, onChange, onRelease, testID }: Props)
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: 100, now: value, text: `${value}` }}
+        {...a11yValue({ min: 0, max: 100, now: value, text: `${value}` })}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={value}

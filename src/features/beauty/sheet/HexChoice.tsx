@@ -49,7 +49,7 @@ export function HexChoice({ label, hint = '', glyph, on, selected, badge, onPres
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}${hint}`}
-      {...a11yState({ selected })}
+      {...a11yState({ selected }, 'button')}
       testID={testID}
     >
       <View style={s.hex}>

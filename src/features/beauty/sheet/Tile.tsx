@@ -39,7 +39,7 @@ export function Tile({ name, description, colours, glyph, selected, onPress, tes
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={description ? `${name}, ${description}` : name}
-      {...a11yState({ selected })}
+      {...a11yState({ selected }, 'button')}
       testID={testID}
     >
       <View style={s.hex}>

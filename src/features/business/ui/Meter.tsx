@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { Zo, geist, makeStyles } from '@/theme';
 
 import { meterLevel } from './meterLevel';
@@ -30,7 +31,7 @@ export function Meter({ value, label }: { value: number; label: string }) {
       accessible
       accessibilityLabel={label}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      {...a11yValue({ min: 0, max: 100, now: Math.round(fraction * 100) })}
     >
       <View style={[s.track, { backgroundColor: Zo.lineSoft }]}>
         <Animated.View style={[s.bar, width, { backgroundColor: color }]} testID="business.meter.bar" />

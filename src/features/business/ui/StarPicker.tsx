@@ -36,7 +36,7 @@ function PickerStar({ n, isOn, size, onPress }: { n: number; isOn: boolean; size
       style={s.button}
       accessibilityRole="button"
       accessibilityLabel={starLabel(n)}
-      {...a11yState({ selected: isOn })}
+      {...a11yState({ selected: isOn }, 'button')}
       onPress={onPress}
     >
       <Animated.View style={grow}>

@@ -6,6 +6,7 @@ import { useController } from '@/core/useController';
 import { Glyph, makeStyles } from '@/theme';
 import { callInk } from '@/theme/callColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
+import { modalLayerRef } from '@/widgets/modalLayerRef';
 
 import { callStatus } from '../logic/callAccount';
 import { idOf, inCallText, maxMembersOf, textOf } from '../logic/callRecord';
@@ -161,7 +162,15 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
   ];
 
   return (
-    <View style={s.screen} testID="calls.screen">
+    <View
+      style={s.screen}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={title}
+      ref={modalLayerRef}
+      testID="calls.screen"
+    >
       <View style={s.glow} />
       <SafeAreaView style={s.screen} edges={['top', 'bottom']}>
         <View style={s.header}>

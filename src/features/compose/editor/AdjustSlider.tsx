@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { fixed, makeStyles } from '@/theme';
 
 interface Props {
@@ -56,7 +57,7 @@ export function AdjustSlider({ label, value, onChange, onRelease, testID }: Prop
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: MIN, max: MAX, now: Math.round(value) }}
+        {...a11yValue({ min: MIN, max: MAX, now: Math.round(value) })}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => {
           const step = e.nativeEvent.actionName === 'increment' ? 10 : -10;

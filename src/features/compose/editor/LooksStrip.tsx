@@ -35,7 +35,7 @@ export function LooksStrip({ photo, edit, onPick }: Props) {
             onPress={() => onPick(look.id)}
             accessibilityRole="button"
             accessibilityLabel={look.name}
-            {...a11yState({ selected: isCurrent })}
+            {...a11yState({ selected: isCurrent }, 'button')}
             testID={`compose.editor.look.${look.id}`}
           >
             <View style={[s.box, { borderColor: isCurrent ? fixed.white : fixed.transparent }]}>

@@ -40,7 +40,7 @@ export function OverlayChip({ label, isSelected, glyph, onPress, testID }: Props
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...(isSelected === undefined ? {} : a11yState({ selected: isSelected }))}
+      {...(isSelected === undefined ? {} : a11yState({ selected: isSelected }, 'button'))}
       testID={testID}
     >
       {glyph !== undefined ? <ZoIcon glyph={glyph} size={16} color={isSelected ? fixed.record : fixed.white} /> : null}

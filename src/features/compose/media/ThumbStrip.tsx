@@ -102,7 +102,7 @@ export function ThumbStrip({ items, index, onSelect, onRemove, onReorder, onAdd,
                   accessibilityRole="button"
                   accessibilityLabel={`${item.photo ? 'Photo' : 'Video'} ${i + 1} of ${items.length}`}
                   accessibilityHint="Hold and drag to change the order"
-                  {...a11yState({ selected: i === index })}
+                  {...a11yState({ selected: i === index }, 'button')}
                   testID={`compose.media.thumb.${i}`}
                 >
                   <ThumbBody item={item} />

@@ -50,7 +50,7 @@ export function ChipChoices<T extends string>({ items, selected, onSelect, isDis
             onPress={() => onSelect(item.value)}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            {...a11yState({ selected: isOn, disabled: isDisabled })}
+            {...a11yState({ selected: isOn, disabled: isDisabled }, 'button')}
           >
             <View style={[s.chipFace, isOn ? s.chipOn : s.chipOff, { opacity: isDisabled ? 0.5 : 1 }]}>
               <Text style={[s.chipText, isOn ? s.textOn : null]}>{item.label}</Text>
@@ -78,7 +78,7 @@ export function Segments<T extends string>({ items, selected, onSelect, isDisabl
             onPress={() => onSelect(item.value)}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            {...a11yState({ selected: isOn, disabled: isDisabled })}
+            {...a11yState({ selected: isOn, disabled: isDisabled }, 'button')}
           >
             <Text style={[s.segmentText, isOn ? s.textOn : s.segmentOff]}>{item.label}</Text>
           </Pressable>

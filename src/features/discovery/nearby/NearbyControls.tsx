@@ -100,7 +100,7 @@ export function RadiusRow(props: {
             onPress={() => props.onRadius(km)}
             accessibilityRole="button"
             accessibilityLabel={`${km} km`}
-            {...a11yState({ selected: isOn, disabled: isOff })}
+            {...a11yState({ selected: isOn, disabled: isOff }, 'button')}
             testID={`nearby.radius.${km}`}
           >
             <View style={[s.chipInner, isOn ? s.chipOn : null, isOff ? s.chipOff : null]}>

@@ -29,7 +29,7 @@ export function ViewSwitch({ onMap }: { onMap(): void }) {
         style={[s.segment, s.on]}
         accessibilityRole="button"
         accessibilityLabel="List"
-        {...a11yState({ selected: true })}
+        {...a11yState({ selected: true }, 'button')}
       >
         <ZoIcon glyph={Glyph.cardFeed} size={16} color={fixed.white} />
         <Text style={[s.text, s.textOn]}>List</Text>
@@ -39,7 +39,7 @@ export function ViewSwitch({ onMap }: { onMap(): void }) {
         onPress={onMap}
         accessibilityRole="button"
         accessibilityLabel="Map"
-        {...a11yState({ selected: false })}
+        {...a11yState({ selected: false }, 'button')}
         testID="nearby.viewSwitch.map"
       >
         <ZoIcon glyph={Glyph.map} size={16} color={Zo.ink2} />

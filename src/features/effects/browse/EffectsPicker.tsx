@@ -105,7 +105,7 @@ export function EffectsPicker({ current, onPick, onClose, onCreate, dark, height
       }}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...a11yState({ selected: on })}
+      {...a11yState({ selected: on }, 'button')}
       testID={testID}
     >
       <View style={[s.disc, { backgroundColor: on ? ink : chipGround }]}>
@@ -158,7 +158,7 @@ export function EffectsPicker({ current, onPick, onClose, onCreate, dark, height
         onPress={() => pick(effect)}
         accessibilityRole="button"
         accessibilityLabel={label}
-        {...a11yState({ selected: isOn })}
+        {...a11yState({ selected: isOn }, 'button')}
         testID={`effects.picker.effect.${effect.id}`}
       >
         <View style={{ transform: [{ scale: isOn ? 1.06 : 1 }] }}>

@@ -84,7 +84,7 @@ export function DetailsSection({ maker }: { maker: MakerController }) {
                 }}
                 accessibilityRole="radio"
                 accessibilityLabel={`Icon colours ${pair.join(' to ')}`}
-                {...a11yState({ selected: on, checked: on })}
+                {...a11yState({ selected: on, checked: on }, 'radio')}
                 testID={`effects.maker.icon.${pair[0].slice(1)}`}
               >
                 <View style={[s.ring, { borderColor: on ? t.p.ink : fixed.transparent }]}>

@@ -37,7 +37,7 @@ export function CategoryChips({ categories, category, isDark, onCategory }: Prop
             onPress={() => onCategory(key)}
             accessibilityRole="button"
             accessibilityLabel={label}
-            {...a11yState({ selected: isOn })}
+            {...a11yState({ selected: isOn }, 'button')}
             testID={`gifts.grid.category.${key ?? 'all'}`}
           >
             <Text style={[s.face, s.label, { backgroundColor: fill, color: ink }]}>{label}</Text>

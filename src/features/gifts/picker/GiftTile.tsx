@@ -120,7 +120,7 @@ export function GiftTile({ gift, isSelected, isDark, onPick, onHold }: Props) {
       onLongPress={() => onHold(gift)}
       accessibilityRole="button"
       accessibilityLabel={`${gift.name}, ${format.naira(gift.price_minor)}`}
-      {...a11yState({ selected: isSelected })}
+      {...a11yState({ selected: isSelected }, 'button')}
       testID={key}
     >
       <Animated.View

@@ -23,6 +23,10 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** The box at the top of the grid where a gift plays; a tap replays it, and its corner switches gift sounds. */
+const emptyText = 'Pick a gift to see it play · hold one to preview';
+const lineOf = (gift: Gift) =>
+  `${gift.tier_name} · ${categoryLabel(gift.category)} · ${format.naira(gift.price_minor)}`;
+
 export function PreviewBox({
   gift,
   player,
@@ -39,7 +43,11 @@ export function PreviewBox({
         style={s.replay}
         onPress={gift ? onReplay : undefined}
         accessibilityRole="button"
-        accessibilityLabel={gift ? `Play ${gift.name} again` : 'Gift preview'}
+        accessibilityLabel={
+          gift
+            ? `${gift.name}, ${gift.meaning !== '' ? `${gift.meaning}, ` : ''}${lineOf(gift)}, play again`
+            : emptyText
+        }
         testID="gifts.grid.preview"
       >
         <Gradient colors={[giftColours.previewTop, giftColours.previewBottom]} />
@@ -56,11 +64,11 @@ export function PreviewBox({
                 </Text>
               ) : null}
               <Text style={s.line} numberOfLines={1}>
-                {`${gift.tier_name} · ${categoryLabel(gift.category)} · ${format.naira(gift.price_minor)}`}
+                {lineOf(gift)}
               </Text>
             </>
           ) : (
-            <Text style={s.empty}>Pick a gift to see it play · hold one to preview</Text>
+            <Text style={s.empty}>{emptyText}</Text>
           )}
         </View>
       </Pressable>

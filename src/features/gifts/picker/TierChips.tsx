@@ -53,7 +53,7 @@ function TierChip({ n, isOn, hint, isDark, onTier }: ChipProps) {
       onPress={() => onTier(n)}
       accessibilityRole="button"
       accessibilityLabel={`${giftTierName(n)}, ${hint}`}
-      {...a11yState({ selected: isOn })}
+      {...a11yState({ selected: isOn }, 'button')}
       testID={`gifts.grid.tier.${n}`}
     >
       <View style={[s.chip, { backgroundColor: withAlpha(c, restAlpha) }]} testID={`gifts.grid.tier.${n}.ground`}>

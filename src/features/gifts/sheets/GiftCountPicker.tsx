@@ -48,7 +48,7 @@ export function GiftCountPicker({
             }}
             accessibilityRole="button"
             accessibilityLabel={`×${n}`}
-            {...a11yState({ selected: isOn })}
+            {...a11yState({ selected: isOn }, 'button')}
             testID={`gifts.count.${n}`}
           >
             <Text style={[s.face, { backgroundColor: fill, color: ink }]}>{`×${n}`}</Text>

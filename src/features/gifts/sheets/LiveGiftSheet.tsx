@@ -10,6 +10,7 @@ import { useRouter } from '@/navigation';
 import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
 import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
+import { modalLayerRef } from '@/widgets/modalLayerRef';
 
 import { type Gift } from '../catalog/Gift';
 import { PinSheetLayer, TopUpNudge } from '@/features/payments';
@@ -79,7 +80,7 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose, onTopUp 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <TooltipLayer>
-        <View style={s.layer} accessibilityViewIsModal role="dialog">
+        <View style={s.layer} accessibilityViewIsModal role="dialog" ref={modalLayerRef}>
           <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
           <SafeAreaView edges={['bottom']} style={s.sheet} testID="gifts.live.sheet">
             <View style={s.handle} />

@@ -91,7 +91,7 @@ export function MoneyPanel({ amountText, note, rules, name, onAmount, onNote }: 
               onPress={() => onAmount(groupAmount(String(minor / 100)))}
               accessibilityRole="button"
               accessibilityLabel={format.naira(minor)}
-              {...a11yState({ selected: isOn })}
+              {...a11yState({ selected: isOn }, 'button')}
               testID={`gifts.tip.quick.${minor}`}
             >
               <Text style={s.chipText}>{format.naira(minor)}</Text>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { makeStyles } from '@/theme';
 import { cam } from '@/theme/cameraColours';
 import { hiveCameraColours } from '@/theme/hiveCameraColours';
@@ -25,7 +26,7 @@ export function TakeProgress({ ms, takeEnds }: { ms: number; takeEnds: readonly 
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="progressbar"
       accessibilityLabel="Take"
-      accessibilityValue={{ min: 0, max: TAKE_MAX_MS / 1000, now: Math.floor(ms / 1000) }}
+      {...a11yValue({ min: 0, max: TAKE_MAX_MS / 1000, now: Math.floor(ms / 1000) })}
       testID="hive.camera.progress"
     >
       <View style={[s.fill, { width: share * width }]} />

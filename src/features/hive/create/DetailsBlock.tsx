@@ -60,7 +60,7 @@ export function DetailsBlock({ c, st }: Props) {
               disabled={st.isSharing}
               accessibilityRole="radio"
               accessibilityLabel={k.label}
-              {...a11yState({ selected: isOn, disabled: st.isSharing })}
+              {...a11yState({ selected: isOn, disabled: st.isSharing }, 'radio')}
             >
               <View style={[s.chipFace, isOn ? s.chipOn : s.chipOff]}>
                 <Text style={[s.chipText, isOn && s.chipTextOn]}>{k.label}</Text>

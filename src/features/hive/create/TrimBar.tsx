@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, View } from 'react-native';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { fmtTime } from '@/features/sounds';
 import { fixed, makeStyles } from '@/theme';
 import { hiveCreateColours as c } from '@/theme/hiveCreateColours';
@@ -129,7 +130,7 @@ function Handle({ isStart, edgeMs, left, usable, durationMs, onChanged }: Handle
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: durationMs, now: edgeMs, text: fmtTime(edgeMs) }}
+      {...a11yValue({ min: 0, max: durationMs, now: edgeMs, text: fmtTime(edgeMs) })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         onChanged(isStart, edgeMs + (e.nativeEvent.actionName === 'increment' ? 1000 : -1000))

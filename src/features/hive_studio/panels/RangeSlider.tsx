@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, View } from 'react-native';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { sliderGeometry, useSliderStyles } from '@/widgets/StepSlider';
 
 interface Props {
@@ -54,7 +55,7 @@ export function RangeSlider({ label, min, max, start, end, nudge, valueText, onC
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={`${label} ${which === 'start' ? 'start' : 'end'}`}
-        accessibilityValue={{ min, max, now: Math.round(v), text: valueText(v) }}
+        {...a11yValue({ min, max, now: Math.round(v), text: valueText(v) })}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => by(e.nativeEvent.actionName === 'increment' ? nudge : -nudge)}
         testID={testID ? `${testID}.${which}` : undefined}

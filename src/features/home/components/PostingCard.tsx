@@ -10,6 +10,7 @@ import { b64 } from '@/e2e/bytes';
 import { useRouter } from '@/navigation';
 import { fixed, geist, makeStyles, withAlpha } from '@/theme';
 import { Glyph } from '@/theme/zoIconTable';
+import { a11yValue } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { CardIconButton, postingCardBox } from './CardIconButton';
@@ -68,7 +69,7 @@ function Bar({ progress, done }: { progress: number; done: boolean }) {
       accessible
       accessibilityLabel="Upload progress"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      {...a11yValue({ min: 0, max: 100, now: Math.round(progress * 100) })}
     >
       <Animated.View style={[s.bar, done ? s.barDone : null, grow]} />
     </View>

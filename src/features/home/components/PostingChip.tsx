@@ -7,6 +7,7 @@ import { useController } from '@/core/useController';
 import { b64 } from '@/e2e/bytes';
 import { fixed, geist, withAlpha } from '@/theme';
 import { Glyph } from '@/theme/zoIconTable';
+import { a11yValue } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 import { timing, useAnimatedValue, useLoopValue } from '@/widgets/animation';
 import { TooltipButton } from '@/widgets/tooltip';
@@ -59,7 +60,7 @@ function Progress({ progress }: { progress: number }) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Upload progress"
-      accessibilityValue={unknown ? undefined : { min: 0, max: 100, now: Math.round(p * 100) }}
+      {...a11yValue(unknown ? undefined : { min: 0, max: 100, now: Math.round(p * 100) })}
     >
       <Animated.View style={[s.bar, moving]} />
     </View>

@@ -177,6 +177,7 @@ export function KavMeCreatorScreen() {
           </View>
           <ScrollView
             horizontal
+            accessibilityRole="tablist"
             style={s.tabStrip}
             contentContainerStyle={s.tabs}
             showsHorizontalScrollIndicator={false}

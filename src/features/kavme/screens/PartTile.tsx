@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Zo, geist, makeStyles } from '@/theme';
 import { useTimingTo } from '@/widgets/animation';
+import { toggleButtonState } from '@/widgets/a11yState';
 
 const useStyles = makeStyles(() => ({
   tile: {
@@ -43,7 +44,7 @@ export function PartTile({ label, isSelected, onPress, testID, children }: Props
       style={s.tile}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={isSelected}
+      {...toggleButtonState(isSelected)}
       testID={testID}
       onPress={onPress}
     >

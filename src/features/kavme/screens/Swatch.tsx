@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Zo, makeStyles } from '@/theme';
 import { DiagonalGradient } from '@/widgets/DiagonalGradient';
 import { useTimingTo } from '@/widgets/animation';
+import { toggleButtonState } from '@/widgets/a11yState';
 
 import { type KavColor } from '@/core/rules/kavme/models';
 import { _hex } from '../swatchColor';
@@ -50,7 +51,7 @@ export function Swatch({ color, isSelected, onPress, testID }: Props) {
       hitSlop={reach}
       accessibilityRole="button"
       accessibilityLabel={color.label}
-      aria-selected={isSelected}
+      {...toggleButtonState(isSelected)}
       testID={testID}
       onPress={onPress}
     >

@@ -53,7 +53,12 @@ export function RailButton({ glyph, label, onTap, badge = 0, count = 0, on = fal
       testID={testID}
     >
       <HexBorder width={46} height={48} color={on ? liveCards.white : withAlpha(liveCards.black, 0.38)}>
-        {icon ?? <ZoIcon glyph={glyph} size={22} color={iconColor ?? (on ? liveCards.countInk : liveCards.white)} />}
+        {/* a picture in place of the glyph says what the label already says */}
+        {icon !== undefined ? (
+          <View aria-hidden>{icon}</View>
+        ) : (
+          <ZoIcon glyph={glyph} size={22} color={iconColor ?? (on ? liveCards.countInk : liveCards.white)} />
+        )}
       </HexBorder>
       {pill ? (
         <View style={[s.pill, pill.kind === 'badge' ? s.badge : s.count]} testID={testID && `${testID}.${pill.kind}`}>

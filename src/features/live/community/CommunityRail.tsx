@@ -41,7 +41,7 @@ export function CommunityRail({ controller, sheets }: { controller: CommunityCon
       )}
       <RailButton
         glyph={Glyph.groups}
-        label={v.joined ? 'My Circle' : 'Join the Inner Circle'}
+        label={v.joined ? `My Circle${v.level !== undefined ? `, level ${v.level}` : ''}` : 'Join the Inner Circle'}
         icon={v.level !== undefined ? <CircleBadge level={v.level} size={24} /> : undefined}
         onTap={() => void openCommunityTool(sheets, 'circle')}
         testID="live.rail.circle"

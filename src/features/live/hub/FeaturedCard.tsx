@@ -47,7 +47,7 @@ export function FeaturedCard({ live }: { live: Live }) {
       style={s.card}
       onPress={() => void router.push(path`/live/${live.id}`)}
       accessibilityRole="button"
-      accessibilityLabel={`Featured: ${live.title}, ${live.host.displayName}`}
+      accessibilityLabel={`${live.title}, @${live.host.handle}, ${format.count(live.viewerCount)} watching, featured`}
       testID="live.hub.featured.card"
     >
       {live.coverUrl ? (

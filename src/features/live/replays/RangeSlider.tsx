@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { makeStyles } from '@/theme';
 
 import { type Range } from './highlight';
@@ -91,7 +92,7 @@ export function RangeSlider({ total, range, isEnabled, onChange }: Props) {
         accessibilityRole="adjustable"
         accessibilityLabel={which === 'start' ? 'Start' : 'End'}
         accessibilityState={{ disabled: !isEnabled }}
-        accessibilityValue={{ min: 0, max: Math.round(total), now: Math.round(sec), text: clockMs(sec * 1000) }}
+        {...a11yValue({ min: 0, max: Math.round(total), now: Math.round(sec), text: clockMs(sec * 1000) })}
         aria-valuemin={0}
         aria-valuemax={Math.round(total)}
         aria-valuenow={Math.round(sec)}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type GestureResponderEvent, View } from 'react-native';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { fixed, liveInk, makeStyles, withAlpha } from '@/theme';
 
 const useStyles = makeStyles(() => ({
@@ -37,7 +38,7 @@ export function ScrubBar({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
-      accessibilityValue={{ min: 0, max: Math.round(durationMs / 1000), now: Math.round(positionMs / 1000) }}
+      {...a11yValue({ min: 0, max: Math.round(durationMs / 1000), now: Math.round(positionMs / 1000) })}
     >
       <View style={s.track}>
         <View style={[s.fill, { width: `${share * 100}%` }]} />

@@ -69,7 +69,8 @@ export function MissionsChip() {
           void load.reload();
         }}
         accessibilityRole="button"
-        accessibilityLabel="Missions and Rodid"
+        // the name starts with the balance the chip shows
+        accessibilityLabel={`${value ? String(value.honey) : '…'} Rodid, missions${toCollect > 0 ? `, ${toCollect} to collect` : ''}`}
         testID="live.hub.missions"
       >
         <View style={s.pill}>
@@ -79,7 +80,7 @@ export function MissionsChip() {
           </Text>
         </View>
         {toCollect > 0 ? (
-          <View style={s.badge} testID="live.hub.missions.badge">
+          <View style={s.badge} aria-hidden testID="live.hub.missions.badge">
             <Text style={s.badgeText}>{String(toCollect)}</Text>
           </View>
         ) : null}

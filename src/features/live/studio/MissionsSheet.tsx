@@ -6,6 +6,7 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 import { type JsonApi } from '@/core/api';
 import { useController } from '@/core/useController';
 import { geist, Glyph, makeStyles, missionInk } from '@/theme';
+import { a11yValue } from '@/widgets/a11yState';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ErrorView } from '@/widgets/common';
 import { errorText } from '@/widgets/feedback/errorText';
@@ -140,7 +141,7 @@ export function MissionsSheet({
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={`${x.progress} of ${x.target}`}
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(x.fraction * 100) }}
+          {...a11yValue({ min: 0, max: 100, now: Math.round(x.fraction * 100) })}
           testID={`live.missions.ring.${x.key}`}
         >
           <HexRing

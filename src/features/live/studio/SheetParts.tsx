@@ -144,7 +144,7 @@ export function Pick(p: {
       disabled={!isEnabled}
       accessibilityRole="radio"
       accessibilityLabel={p.sub ? `${p.label}, ${p.sub}` : p.label}
-      {...a11yState({ selected: p.selected, checked: p.selected, disabled: !isEnabled })}
+      {...a11yState({ selected: p.selected, checked: p.selected, disabled: !isEnabled }, 'radio')}
       testID={p.testID}
     >
       <Animated.View style={[s.pick, p.selected ? s.pickOn : s.pickOff, look]}>
@@ -167,7 +167,7 @@ export function Chip(p: { label: string; selected: boolean; onPress: () => void;
       onPress={p.onPress}
       accessibilityRole="radio"
       accessibilityLabel={p.label}
-      {...a11yState({ selected: p.selected, checked: p.selected })}
+      {...a11yState({ selected: p.selected, checked: p.selected }, 'radio')}
       testID={p.testID}
     >
       <Text style={[s.chipText, p.selected ? s.inkOn : s.inkOff]}>{p.label}</Text>

@@ -89,11 +89,11 @@ export const ChatHeader = memo(function ChatHeader({
           onPress={onTitle}
           onLongPress={onTitle}
           accessibilityRole="button"
-          accessibilityLabel={`${c.other.displayName}, view profile`}
+          accessibilityHint="Opens their profile"
           testID="messages.chat.title"
         >
           <PresenceDot accountId={c.isPrivate ? undefined : c.other.accountId} size={36}>
-            <HexAvatar account={c.other} size={36} />
+            <HexAvatar account={c.other} size={36} decorative />
           </PresenceDot>
           <View style={s.lines}>
             <View style={s.nameRow}>

@@ -47,7 +47,7 @@ export function MicButton({ hold, disabled }: { hold: VoiceHold; disabled: boole
       accessibilityRole="button"
       accessibilityLabel={state.holding ? 'Stop and send voice note' : 'Hold to record a voice note'}
       accessibilityHint={state.holding ? undefined : 'A screen reader tap starts it; a second tap sends it'}
-      {...a11yState({ disabled, selected: state.holding })}
+      {...a11yState({ disabled, selected: state.holding }, 'button')}
       // A screen reader cannot hold: its activation starts the recording, and the next one sends it.
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={() => void (state.holding ? hold.release() : hold.begin())}

@@ -151,7 +151,7 @@ export function CommentRow({ comment: c, isMine, isReply, on }: Props) {
         onLongPress={() => on.onReact(c, buzzRef.current)}
         accessibilityRole="button"
         accessibilityLabel={buzzLabel}
-        {...a11yState({ selected: c.liked })}
+        {...a11yState({ selected: c.liked }, 'button')}
         testID="posts.comments.buzz"
       >
         {c.myReaction ? (

@@ -64,7 +64,7 @@ export function ProfilePill({
       disabled={!canTap}
       accessibilityRole="button"
       accessibilityLabel={semanticLabel ?? label}
-      {...a11yState({ busy: isBusy, selected: isActive || undefined, disabled: !canTap })}
+      {...a11yState({ busy: isBusy, selected: isActive || undefined, disabled: !canTap }, 'button')}
       testID={testID}
     >
       <View

@@ -99,7 +99,7 @@ export function ScanCodeScreen({ payOnly }: { payOnly: boolean }) {
           style={s.button}
           onPress={() => void scan.toggleTorch()}
           tooltip={state.isTorchOn ? 'Torch off' : 'Torch on'}
-          {...a11yState({ selected: state.isTorchOn })}
+          {...a11yState({ selected: state.isTorchOn }, 'button')}
           testID="scan.torch"
         >
           <ZoIcon glyph={TORCH} color={state.isTorchOn ? fixed.white : withAlpha(fixed.white, 0.55)} />

@@ -84,7 +84,7 @@ function AddAccountSheet({ handle }: { handle: SheetHandle<true> }) {
               onPress={() => sheet.pickType(t.slug)}
               accessibilityRole="radio"
               accessibilityLabel={t.title}
-              {...a11yState({ selected: isOn })}
+              {...a11yState({ selected: isOn }, 'radio')}
               testID={`settings.addAccount.type.${t.slug}`}
             >
               <ZoIcon glyph={t.glyph} size={16} color={ink} />

@@ -57,7 +57,7 @@ export function TypeCard({ glyph, title, blurb, isSelected, isCurrent, onTap, te
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      {...a11yState({ selected: isSelected })}
+      {...a11yState({ selected: isSelected }, 'radio')}
       testID={testID}
     >
       <Animated.View style={[s.card, look]}>

@@ -52,7 +52,7 @@ function Tile({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${total}`}
-      {...a11yState({ selected: isChosen })}
+      {...a11yState({ selected: isChosen }, 'button')}
     >
       <Animated.View
         style={[

@@ -39,7 +39,7 @@ export function Swatch({ label, selected, onTap, colors = [], locked = false, te
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label === '' ? 'Colour' : label}
-      {...a11yState({ selected })}
+      {...a11yState({ selected }, 'button')}
       testID={testID}
     >
       <View style={[s.tile, { backgroundColor: Zo.sand }, border]}>

@@ -69,7 +69,7 @@ function ActionChip({ label, isSelected, onTap }: { label: string; isSelected: b
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      {...a11yState({ selected: isSelected })}
+      {...a11yState({ selected: isSelected }, 'radio')}
       testID={`settings.profile.kind.${label}`}
     >
       <View

@@ -35,7 +35,7 @@ export function PayTile({ icon, title, subtitle, selected, onTap, testID }: Prop
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      {...a11yState({ selected, disabled: onTap === undefined })}
+      {...a11yState({ selected, disabled: onTap === undefined }, 'radio')}
       testID={testID}
     >
       <ZoIcon glyph={icon} size={22} color={Zo.brandInk} />

@@ -38,7 +38,7 @@ export function PeriodTile({ period, selected, enabled, onTap }: Props) {
       onPress={enabled ? onTap : undefined}
       accessibilityRole="radio"
       accessibilityLabel={textOf(period.label)}
-      {...a11yState({ selected, disabled: !enabled })}
+      {...a11yState({ selected, disabled: !enabled }, 'radio')}
       testID={`settings.verified.period.${textOf(period.period)}`}
     >
       <Text style={[s.label, { color: Zo.ink }]}>{textOf(period.label)}</Text>

@@ -46,7 +46,7 @@ export function PlanTile({ plan, selected, enabled, onTap }: Props) {
       onPress={enabled ? onTap : undefined}
       accessibilityRole="radio"
       accessibilityLabel={textOf(plan.name)}
-      {...a11yState({ selected, disabled: !enabled })}
+      {...a11yState({ selected, disabled: !enabled }, 'radio')}
       testID={`settings.verified.plan.${textOf(plan.plan)}`}
     >
       {isGold ? (

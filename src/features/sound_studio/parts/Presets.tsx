@@ -37,7 +37,7 @@ export function Presets({ engine }: { engine: StudioEngine }) {
             onPress={() => engine.loadPreset(p)}
             accessibilityRole="button"
             accessibilityLabel={p.name}
-            {...a11yState({ selected: isOn })}
+            {...a11yState({ selected: isOn }, 'button')}
             testID={`studio.beats.preset.${p.name}`}
           >
             <View style={[s.chip, { backgroundColor: isOn ? Zo.brandTint : Zo.surface, borderColor: Zo.line }]}>

@@ -53,7 +53,7 @@ export function Transport({ engine }: { engine: StudioEngine }) {
             {engine.ready ? (
               <ZoIcon glyph={engine.playing ? Glyph.soundStop : Glyph.play} size={34} color={fixed.white} />
             ) : (
-              <ActivityIndicator color={Zo.brand} size={24} />
+              <ActivityIndicator color={Zo.brand} size={24} aria-hidden />
             )}
           </View>
         </HexClipper>

@@ -50,7 +50,7 @@ export function CategoryChips({ category, counts, onPick }: Props) {
             testID={`sounds.catalogue.category.${chip.slug ?? 'all'}`}
             accessibilityRole="button"
             accessibilityLabel={count > 0 ? `${chip.label}, ${count}` : chip.label}
-            {...a11yState({ selected: isOn })}
+            {...a11yState({ selected: isOn }, 'button')}
             style={s.target}
             onPress={() => {
               haptics.play('selection');

@@ -99,12 +99,12 @@ describe('the sounds catalogue on screen', () => {
   it('tells web screen readers too whether a sound is saved and whether its cover can play', async () => {
     const { rowOf } = await openSounds({ status: 200, body: { saved: true, save_count: 1 } });
     const street = () => within(rowOf('Street Talk'));
-    expect(ariaOf(street().getByLabelText('Save to Favourites'), 'aria-selected')).toBe(false);
+    expect(ariaOf(street().getByLabelText('Save to Favourites'), 'aria-pressed')).toBe(false);
     // No fixture carries audio, so no cover can start a preview.
     expect(ariaOf(street().getByLabelText('Play a preview of Street Talk'), 'aria-disabled')).toBe(true);
     await act(async () => fireEvent.press(street().getByLabelText('Save to Favourites')));
     await screenSettled();
-    expect(ariaOf(street().getByLabelText('Remove from Favourites'), 'aria-selected')).toBe(true);
+    expect(ariaOf(street().getByLabelText('Remove from Favourites'), 'aria-pressed')).toBe(true);
   });
 
   it('"Use" opens the short-video maker with the sound', async () => {

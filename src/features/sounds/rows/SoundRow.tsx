@@ -107,7 +107,7 @@ export function SoundRow({ sound, preview, rank, onUse, onChanged }: Props) {
       <TooltipButton
         testID="sounds.row.save"
         tooltip={sound.saved ? 'Remove from Favourites' : 'Save to Favourites'}
-        {...a11yState({ selected: sound.saved })}
+        {...a11yState({ selected: sound.saved }, 'button')}
         style={s.save}
         onPress={() => void save()}
       >

@@ -32,6 +32,18 @@ const useStyles = makeStyles(() => ({
 }));
 
 /** One segment per story; the current one fills on the UI thread, never through React state per frame. */
+// a label needs a role on the web: the bars read as the progress through the stories
+const storyProgress = (index: number, count: number) =>
+  ({
+    accessible: true,
+    role: 'progressbar',
+    accessibilityLabel: 'Stories',
+    'aria-valuemin': 1,
+    'aria-valuemax': count,
+    'aria-valuenow': index + 1,
+    'aria-valuetext': `Story ${index + 1} of ${count}`,
+  }) as const;
+
 export function StoryBars({ count, index, progress, runsForMs }: Props) {
   const s = useStyles();
   const fill = useSharedValue(progress);
@@ -42,7 +54,7 @@ export function StoryBars({ count, index, progress, runsForMs }: Props) {
   }, [fill, progress, runsForMs, index]);
   const current = useAnimatedStyle(() => ({ width: `${fill.get() * 100}%` }));
   return (
-    <View style={s.row} accessibilityLabel={count > 0 ? `Story ${index + 1} of ${count}` : undefined}>
+    <View style={s.row} {...(count > 0 ? storyProgress(index, count) : null)}>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={s.track}>
           {i < index ? <View style={[s.fill, { width: '100%' }]} /> : null}

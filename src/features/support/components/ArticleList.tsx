@@ -47,7 +47,7 @@ export function ArticleList({
               style={s.row}
               onPress={() => void router.push(articlePath(a.slug))}
               accessibilityRole="link"
-              accessibilityLabel={a.title}
+              accessibilityLabel={line !== '' ? `${a.title}, ${line}` : a.title}
               testID="help.article.row"
             >
               <View style={s.texts}>

@@ -38,7 +38,7 @@ export function CategoryChip({ label, glyph, isSelected, onPress, testID }: Prop
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...a11yState({ selected: isSelected })}
+      {...a11yState({ selected: isSelected }, 'button')}
       testID={testID}
     >
       {glyph !== undefined ? <ZoIcon glyph={glyph} size={16} color={ink} /> : null}

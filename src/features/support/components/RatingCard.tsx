@@ -40,7 +40,7 @@ export function RatingCard({ stars, isBusy, onStars, onSend }: Props) {
             onPress={() => onStars(n)}
             accessibilityRole="button"
             accessibilityLabel={starLabel(n)}
-            {...a11yState({ selected: n <= stars })}
+            {...a11yState({ selected: n <= stars }, 'button')}
             testID={`support.thread.star.${n}`}
           >
             <ZoIcon

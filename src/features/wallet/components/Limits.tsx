@@ -1,6 +1,7 @@
 import { Animated, Easing, Text, View } from 'react-native';
 
 import { Zo, geist, makeStyles, walletColours } from '@/theme';
+import { a11yValue } from '@/widgets/a11yState';
 import { useTimingTo } from '@/widgets/animation';
 
 import { money } from '@/core/money';
@@ -34,7 +35,7 @@ function Meter({ label, currency, used, limit }: { label: string; currency: stri
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      {...a11yValue({ min: 0, max: 100, now: Math.round(fraction * 100) })}
       testID={`wallet.home.meter.${label.split(' ')[0].toLowerCase()}`}
     >
       <View style={s.head}>

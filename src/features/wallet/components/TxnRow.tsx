@@ -49,11 +49,11 @@ export function TxnRow({ txn, now, onPress }: { txn: Txn; now: Date; onPress: ()
       style={s.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${txn.title}, ${amount}, ${facts}`}
+      accessibilityLabel={`${txn.title}, ${facts}, ${amount}`}
       testID={`wallet.home.txn.${txn.id}`}
     >
       {txn.counterparty && txn.kind !== 'withdrawal' ? (
-        <HexAvatar account={txn.counterparty} size={42} />
+        <HexAvatar account={txn.counterparty} size={42} decorative />
       ) : (
         <HexBox width={42} color={txn.inbound ? Zo.okSoft : Zo.fill}>
           <ZoIcon glyph={iconOf(txn)} size={18} color={txn.inbound ? Zo.okInk : Zo.ink2} />

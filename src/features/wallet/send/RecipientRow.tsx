@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, Text, type TextStyle, View } from 'react-native';
 
 import { Zo, geist, makeStyles } from '@/theme';
-import { HexAvatar, TickedLabel, verifiedSpan } from '@/widgets/hex';
+import { HexAvatar, TickedLabel, tickName, verifiedSpan } from '@/widgets/hex';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { type Recipient } from '../recipients/Recipient';
@@ -65,7 +65,7 @@ export function RecipientRow({ recipient, onTap, query }: { recipient: Recipient
       style={s.row}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${a.displayName}, @${a.handle}${label ? `, ${label}` : ''}`}
+      accessibilityLabel={`${a.displayName}${a.isVerified ? ` ${tickName(a.isGold)}` : ''}, @${a.handle}${label ? `, ${label}` : ''}`}
       testID={`wallet.send.person.${a.handle}`}
     >
       <HexAvatar account={a} size={44} decorative />
@@ -144,7 +144,7 @@ export function RecentAvatar({ recipient, onTap }: { recipient: Recipient; onTap
       style={s.recent}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`Send to ${a.displayName}`}
+      accessibilityLabel={`${first === '' ? a.handle : first}${a.isVerified ? ` ${tickName(a.isGold)}` : ''}, send to ${a.displayName}`}
       testID={`wallet.send.recent.${a.handle}`}
     >
       <HexAvatar account={a} size={52} decorative />

@@ -120,7 +120,7 @@ export function SendMoneySheet({ to, scope }: { to: AccountBrief | undefined; sc
                   onPress={() => c.preset(p)}
                   accessibilityRole="button"
                   accessibilityLabel={nairaOf(p)}
-                  {...a11yState({ selected: isSelected })}
+                  {...a11yState({ selected: isSelected }, 'button')}
                 >
                   <Text style={[s.chipText, { color: Zo.ink }]}>{nairaOf(p)}</Text>
                 </Pressable>

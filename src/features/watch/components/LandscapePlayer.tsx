@@ -7,6 +7,7 @@ import { runOnJS } from 'react-native-reanimated';
 import { videoPlayerProvider } from '@/core/capabilities';
 import { useController } from '@/core/useController';
 import { Glyph, fixed, makeStyles, withAlpha } from '@/theme';
+import { a11yValue } from '@/widgets/a11yState';
 import { ZoIcon } from '@/widgets/ZoIcon';
 
 import { WatchPlayerController } from '../WatchPlayerController';
@@ -91,7 +92,7 @@ export function LandscapePlayer({ videoUrl, posterUrl }: { videoUrl: string; pos
               onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
               accessibilityRole="adjustable"
               accessibilityLabel="Position"
-              accessibilityValue={{ min: 0, max: status.durationMs, now: status.positionMs }}
+              {...a11yValue({ min: 0, max: status.durationMs, now: status.positionMs })}
               testID="watch.player.scrubber"
             >
               <View style={s.track}>

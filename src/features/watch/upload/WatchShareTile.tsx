@@ -72,7 +72,7 @@ export function WatchShareTile({
                   onPress={() => onChange({ ...value, category: c.key })}
                   accessibilityRole="radio"
                   accessibilityLabel={c.label}
-                  {...a11yState({ selected: on, checked: on })}
+                  {...a11yState({ selected: on, checked: on }, 'radio')}
                   testID={`studio.details.watch.${c.key}`}
                 >
                   <Text style={[s.chipText, on && s.chipTextOn]}>{c.label}</Text>

@@ -54,7 +54,7 @@ export function Chips({ selected, options, onSelect, name, isDisabled = false }:
             }}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            {...a11yState({ selected: on, checked: on, disabled: isDisabled })}
+            {...a11yState({ selected: on, checked: on, disabled: isDisabled }, 'radio')}
             testID={`effects.maker.${name}.${key === '' ? 'none' : key}`}
           >
             <View style={[s.chip, on ? s.on : null]}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type GestureResponderEvent, Text, View } from 'react-native';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { geist, makeStyles } from '@/theme';
 
 const THUMB = 22;
@@ -61,7 +62,7 @@ export function Range({ label, min, max, value, onChange }: Props) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min, max, now: Math.round(shown) }}
+        {...a11yValue({ min, max, now: Math.round(shown) })}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => nudge(e.nativeEvent.actionName === 'increment' ? step : -step)}
         testID={`effects.maker.range.${label}`}

@@ -46,7 +46,7 @@ export function Swatches({ selected, colors, onPick, name }: Props) {
             }}
             accessibilityRole="radio"
             accessibilityLabel={`${name} ${c}`}
-            {...a11yState({ selected: on, checked: on })}
+            {...a11yState({ selected: on, checked: on }, 'radio')}
             testID={`effects.maker.${name}.${c.slice(1)}`}
           >
             <View style={[s.ring, on ? s.on : null]}>

@@ -80,7 +80,13 @@ function HypeMeter({ level }: { level: number }) {
   const s = useStyles();
   const m = hypeMeterOf(level);
   return (
-    <View style={[s.meter, m.glows && s.meterGlow]} accessible accessibilityLabel={m.label} testID="live.studio.hype">
+    <View
+      style={[s.meter, m.glows && s.meterGlow]}
+      accessible
+      role="img"
+      accessibilityLabel={m.label}
+      testID="live.studio.hype"
+    >
       <View style={s.hypeGlyph}>
         <ZoIcon glyph={Glyph.streak} size={16} color={studioInk.gold} />
       </View>

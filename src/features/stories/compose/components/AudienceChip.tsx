@@ -41,7 +41,7 @@ export function AudienceChip({ label, isSelected, icon, onPress, testID }: Props
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...a11yState({ selected: isSelected })}
+      {...a11yState({ selected: isSelected }, 'button')}
       testID={testID}
     >
       <Animated.View style={[s.pill, look]}>

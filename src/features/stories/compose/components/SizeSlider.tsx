@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type GestureResponderEvent, View } from 'react-native';
 
+import { a11yValue } from '@/widgets/a11yState';
 import { makeStyles, storyColours } from '@/theme';
 
 import { SLIDER_MAX, SLIDER_MIN, sliderSize } from '../storyRules';
@@ -43,7 +44,7 @@ export function SizeSlider({ value, onChange }: { value: number; onChange(size: 
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Text size"
-      accessibilityValue={{ min: SLIDER_MIN, max: SLIDER_MAX, now: Math.round(shown) }}
+      {...a11yValue({ min: SLIDER_MIN, max: SLIDER_MAX, now: Math.round(shown) })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => nudge(e.nativeEvent.actionName === 'increment' ? 2 : -2)}
       testID="stories.compose.editor.size"

@@ -41,7 +41,7 @@ function Swatch({ colour, isCurrent, onPick }: { colour: string; isCurrent: bool
       onPress={onPick}
       accessibilityRole="button"
       accessibilityLabel={`Colour ${colour}`}
-      {...a11yState({ selected: isCurrent })}
+      {...a11yState({ selected: isCurrent }, 'button')}
       testID={`stories.compose.swatch.${colour.slice(1)}`}
     >
       <Animated.View style={[s.swatch, { backgroundColor: colour }, ring]} />

@@ -72,7 +72,7 @@ export function AmountField({ value, onChange, currency, min, max, presets = [],
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                {...a11yState({ selected: isSelected })}
+                {...a11yState({ selected: isSelected }, 'button')}
               >
                 <Text style={[s.chipText, { color: Zo.ink }]}>{label}</Text>
               </Pressable>
