@@ -145,55 +145,42 @@ export async function eventually<T>(
   }
 }
 
-/**
- * A browser of its own with Chromium's fake camera and microphone (the shared one has none), playing `videoFile`
- * as the camera when given; closed when `run` ends.
- */
-export async function withMediaBrowser<T>(run: (b: Browser) => Promise<T>, videoFile?: string): Promise<T> {
-  const media = await chromium.launch({
+/** A browser of its own with `args` beside the ones every journey browser takes; closed when `run` ends. */
+async function withOwnBrowser<T>(args: string[], run: (b: Browser) => Promise<T>): Promise<T> {
+  const own = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
     args: [
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
+      ...args,
       '--autoplay-policy=no-user-gesture-required',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
   try {
-    return await run(media);
+    return await run(own);
   } finally {
-    await media.close();
+    await own.close();
   }
+}
+
+/**
+ * A browser of its own with Chromium's fake camera and microphone (the shared one has none), playing `videoFile`
+ * as the camera when given; closed when `run` ends.
+ */
+export function withMediaBrowser<T>(run: (b: Browser) => Promise<T>, videoFile?: string): Promise<T> {
+  const camera = videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : [];
+  return withOwnBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...camera], run);
 }
 
 /**
  * A browser of its own with no camera, no microphone and no one to grant them, as many viewers' are; it may
  * make peer connections over loopback unless `loopback` is false. Closed when `run` ends.
  */
-export async function withDevicelessBrowser<T>(run: (b: Browser) => Promise<T>, loopback = true): Promise<T> {
-  const bare = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(loopback ? ['--allow-loopback-in-peer-connection'] : []),
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    return await run(bare);
-  } finally {
-    await bare.close();
-  }
+export function withDevicelessBrowser<T>(run: (b: Browser) => Promise<T>, loopback = true): Promise<T> {
+  return withOwnBrowser(['--disable-quic', ...(loopback ? ['--allow-loopback-in-peer-connection'] : [])], run);
 }
 
 /** Gives the asks to allow notifications their budget back, once per tab, for a journey that tests them. */
