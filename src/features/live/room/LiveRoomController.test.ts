@@ -97,8 +97,25 @@ function aRoom(o: Partial<LiveRoomDeps> = {}, script: Parameters<typeof fakeApi>
     afterFrame: (run) => run(),
     ...o,
   };
-  return { room: new LiveRoomController(deps), api, order, asked, toasts, players };
+  const room = new LiveRoomController(deps);
+  const dispose = room.dispose;
+  let isDisposed = false;
+  room.dispose = () => {
+    isDisposed = true;
+    return dispose();
+  };
+  undisposed.add(() => (isDisposed ? Promise.resolve() : room.dispose()));
+  return { room, api, order, asked, toasts, players };
 }
+
+// A room starts its clocks when made; whatever a test leaves standing is taken down after it, so no interval
+// outlives the file.
+const undisposed = new Set<() => Promise<void>>();
+afterEach(async () => {
+  const open = [...undisposed];
+  undisposed.clear();
+  await Promise.all(open.map((down) => down().catch(() => undefined)));
+});
 
 describe('LiveRoomController', () => {
   it('loads the studio, then joins, then loads the money state, each after the one before failed', async () => {
