@@ -44,9 +44,14 @@ describe('the Rodid chip', () => {
   ])('shows the badge $badge', async ({ missions, badge }) => {
     aChip(missions);
     expect(await screen.findByText('70', {}, { timeout: 10_000 })).toBeTruthy();
-    const shown = screen.queryByTestId('live.hub.missions.badge');
-    if (badge === null) expect(shown).toBeNull();
-    else expect(shown).toHaveTextContent(badge);
+    // the badge is drawn for the eye; the chip's name carries the count
+    const shown = screen.queryByTestId('live.hub.missions.badge', { includeHiddenElements: true });
+    const name = screen.getByTestId('live.hub.missions').props.accessibilityLabel as string;
+    if (badge === null) expect([shown, name.includes('to collect')]).toEqual([null, false]);
+    else {
+      expect(shown).toHaveTextContent(badge);
+      expect(name).toMatch(new RegExp(`, ${badge} to collect$`));
+    }
   });
 
   it('loads the week again only once the sheet it opened has closed', async () => {
