@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixed, makeStyles } from '@/theme';
 import { useKeyboardLift } from './feedback/keyboardLift';
-import { modalLayerRef } from './modalLayerRef';
+import { useModalLayerRef } from './modalLayerRef';
 import { useSheetOpened } from './feedback/useSheetOpened';
 import { closesOnRelease, takesSheetDrag } from './sheetDrag';
 import { TooltipLayer } from './tooltip';
@@ -82,6 +82,7 @@ function useSheetDrag(onClose: () => void) {
 
 /** A modal sheet from the bottom, closed by a drag down on its handle, a tap beside it or the back action. */
 export function BottomSheet(props: Props) {
+  const layerRef = useModalLayerRef();
   const { onClose, children, testID, height, maxHeight, refreshControl, avoidsKeyboard = false, overlay } = props;
   useSheetOpened();
   const s = useStyles();
@@ -92,7 +93,7 @@ export function BottomSheet(props: Props) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <TooltipLayer>
-        <View style={s.layer} accessibilityViewIsModal role="dialog" ref={modalLayerRef}>
+        <View style={s.layer} accessibilityViewIsModal role="dialog" ref={layerRef}>
           <Pressable
             style={s.barrier}
             onPress={onClose}

@@ -6,7 +6,7 @@ import { useController } from '@/core/useController';
 import { Glyph, makeStyles } from '@/theme';
 import { callInk } from '@/theme/callColours';
 import { ZoIcon } from '@/widgets/ZoIcon';
-import { modalLayerRef } from '@/widgets/modalLayerRef';
+import { useModalLayerRef } from '@/widgets/modalLayerRef';
 
 import { callStatus } from '../logic/callAccount';
 import { idOf, inCallText, maxMembersOf, textOf } from '../logic/callRecord';
@@ -79,6 +79,7 @@ interface Props {
 
 /** The full call: who is on it, who talks, the recording, reactions and captions, and the controls. */
 export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) {
+  const layerRef = useModalLayerRef();
   const s = useStyles();
   const snap = useController(controller);
   const [now, setNow] = useState(() => Date.now());
@@ -168,7 +169,7 @@ export function CallScreen({ controller, sheets, onAdd, toast, haptic }: Props) 
       aria-modal
       accessibilityViewIsModal
       accessibilityLabel={title}
-      ref={modalLayerRef}
+      ref={layerRef}
       testID="calls.screen"
     >
       <View style={s.glow} />

@@ -10,7 +10,7 @@ import { useRouter } from '@/navigation';
 import { fixed, geist, giftColours, makeStyles, withAlpha } from '@/theme';
 import { FeedbackController, FeedbackHost } from '@/widgets/feedback';
 import { TooltipLayer } from '@/widgets/tooltip';
-import { modalLayerRef } from '@/widgets/modalLayerRef';
+import { useModalLayerRef } from '@/widgets/modalLayerRef';
 
 import { type Gift } from '../catalog/Gift';
 import { PinSheetLayer, TopUpNudge } from '@/features/payments';
@@ -60,6 +60,7 @@ export interface LiveGiftSheetProps {
 
 /** The dark sheet a live room opens to send gifts to its host or a stage guest; it stays open after a send. */
 export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose, onTopUp }: LiveGiftSheetProps) {
+  const layerRef = useModalLayerRef();
   const s = useStyles();
   const router = useRouter();
   const haptics = useAtomValue(hapticsProvider);
@@ -80,7 +81,7 @@ export function LiveGiftSheet({ liveId, recipient, to, onSent, onClose, onTopUp 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <TooltipLayer>
-        <View style={s.layer} accessibilityViewIsModal role="dialog" ref={modalLayerRef}>
+        <View style={s.layer} accessibilityViewIsModal role="dialog" ref={layerRef}>
           <Pressable style={s.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
           <SafeAreaView edges={['bottom']} style={s.sheet} testID="gifts.live.sheet">
             <View style={s.handle} />
