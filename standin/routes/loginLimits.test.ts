@@ -49,7 +49,8 @@ describe('log-in limits', () => {
   it('give a burst of guesses sent at once no more than the five tries, the right one among them included', async () => {
     const guesses = [...Array.from({ length: MAX_TRIES + 3 }, () => 'wrong'), ada.password];
     const answers = await Promise.all(guesses.map((p) => logIn(ada.login, p)));
-    expect(answers.map((a) => a.status)).toEqual([
+    // which of the wrong guesses are checked first is the hashing threads' order, not the sending order
+    expect(answers.map((a) => a.status).sort()).toEqual([
       ...Array.from({ length: MAX_TRIES - 1 }, () => 401),
       ...Array.from({ length: guesses.length - MAX_TRIES + 1 }, () => 423),
     ]);
