@@ -4,7 +4,10 @@ import { Listeners } from '@/core/Listeners';
 import { type MediaKind, type UploadMediaOptions } from '@/core/mediaUpload';
 import { type PickedMedia } from '@/platform/mediaPicker';
 
+import { type AdLocal } from './AdLocal';
 import { adAspectRatio } from './crop';
+
+export { type AdLocal } from './AdLocal';
 
 export const UPLOADS_MAX = 10;
 
@@ -23,14 +26,6 @@ export interface AdUpload {
   error: string | null;
   /** Raised by a reshape or a removal, so an older attempt's result is ignored. */
   gen: number;
-}
-
-/** What the device knows of an ad's content, for the previews. */
-export interface AdLocal {
-  thumbUrl: string | null;
-  bytes: Uint8Array | null;
-  video: boolean;
-  aspect: number | null;
 }
 
 export interface AdUploadsDeps {
