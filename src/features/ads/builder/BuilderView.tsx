@@ -37,7 +37,7 @@ const useStyles = makeStyles(() => ({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  name: { ...geist(800), flex: 1, fontSize: 18, minHeight: 48, outlineStyle: 'solid', outlineWidth: 0 },
+  name: { ...geist(800), flex: 1, minWidth: 0, fontSize: 18, minHeight: 48, outlineStyle: 'solid', outlineWidth: 0 },
   save: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   saveLabel: { ...geist(700), fontSize: 15 },
   rejected: { marginHorizontal: 16, marginBottom: 8, padding: 12, borderRadius: 12 },

@@ -26,7 +26,7 @@ interface Props {
 }
 
 const useStyles = makeStyles(() => ({
-  hyper: { aspectRatio: 9 / 16, borderRadius: 22, overflow: 'hidden', alignSelf: 'center' },
+  hyper: { width: '100%', aspectRatio: 9 / 16, borderRadius: 22, overflow: 'hidden', alignSelf: 'center' },
   empty: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 20 },
   emptyHint: { ...geist(500), fontSize: 14 },
   emptyHeadline: { ...geist(800), fontSize: 22 },
@@ -84,7 +84,7 @@ function HyperLook({ m, account, maxHeight }: { m: PreviewModel; account: Previe
   const text = hyperText(m);
   return (
     <View
-      style={[s.hyper, { maxHeight, height: maxHeight, backgroundColor: adColours.hyperGround }]}
+      style={[s.hyper, { maxWidth: (maxHeight * 9) / 16, backgroundColor: adColours.hyperGround }]}
       testID="ads.preview.hyper"
     >
       <Picture m={m} />

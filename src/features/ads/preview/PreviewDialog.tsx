@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { Glyph, adColours, fixed, geist, makeStyles, Zo } from '@/theme';
+import { Glyph, adColours, fixed, geist, makeStyles } from '@/theme';
 import { a11yState } from '@/widgets/a11yState';
 import { useSheetOpened } from '@/widgets/feedback';
 import { ZoIcon } from '@/widgets/ZoIcon';
@@ -53,7 +53,7 @@ export function PreviewDialog({ account, ad, local, onClose }: Props) {
                 {...a11yState({ selected: l.hyper === hyper }, 'radio')}
                 testID={`ads.preview.look.${l.label.toLowerCase()}`}
               >
-                <Text style={[s.partLabel, { color: l.hyper === hyper ? Zo.p.ink : fixed.white }]}>{l.label}</Text>
+                <Text style={[s.partLabel, { color: l.hyper === hyper ? adColours.hyperGround : fixed.white }]}>{l.label}</Text>
               </Pressable>
             ))}
           </View>
