@@ -158,6 +158,14 @@ export const journeys: Journey[] = [
       await eventually(async () => (await page.locator(id('ads.home.row')).count()) >= 8, 'the home lists the ads');
       await page.locator(id('ads.home.create')).waitFor();
       check(adsOfBakes(standin).length === before + 1, 'coming back made no second draft');
+
+      // A paid ad shows its state and figures, not the builder.
+      await page.getByRole('button', { name: 'Fresh bread daily' }).click();
+      await page.locator(id('ads.ad.paid')).waitFor({ timeout: 15000 });
+      await page.locator(id('ads.ad.paid')).getByText('Live').waitFor();
+      await page.locator(id('ads.ad.paid')).getByText('12K').waitFor();
+      check((await page.locator(id('ads.builder')).count()) === 0, 'a running ad opens no builder');
+      await screenshot(page, 'ads-paid');
     },
   },
 ];
