@@ -168,4 +168,17 @@ export const journeys: Journey[] = [
       await screenshot(page, 'ads-paid');
     },
   },
+  {
+    name: 'Ada promotes her post from its menu and lands on a draft for it',
+    async run({ page, url, standin }) {
+      await signInByRestart(page, standin, url, { userId: 'u_ada', accountId: bakes, path: `/p/${bakesVideo}` });
+      await page.getByTestId('posts.card.more').click({ timeout: 20000 });
+      await page.getByTestId('posts.menu.promote').click();
+      await eventually(() => /^\/ads\/[^/]+$/.test(pathOf(page)), 'Promote opens a new ad', 20000);
+      const made = adsOfBakes(standin).find((a) => a.id === adIdOf(page));
+      check(made?.fields.creative_post_id === bakesVideo, 'the draft promotes the post');
+      await page.locator(id('ads.builder')).waitFor({ timeout: 20000 });
+      await page.locator(id('ads.builder.gap')).getByText('Add a headline').waitFor();
+    },
+  },
 ];
