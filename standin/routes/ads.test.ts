@@ -194,6 +194,7 @@ describe('the options and the posts to promote', () => {
       [bakesFollowersOnly, 'photo', false],
     ]);
     expect(all.next_cursor).toBeNull();
+    expect(all.items.map((p) => p.like_count)).toEqual([0, 41]);
     const videos = (await bakes('GET', '/v1/ads/posts?type=video')).json as { items: AdJson[] };
     expect(videos.items.map((p) => p.id)).toEqual([bakesVideo]);
     const found = (await bakes('GET', '/v1/ads/posts?type=all&q=RECIPE')).json as { items: AdJson[] };

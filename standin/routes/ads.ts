@@ -46,6 +46,7 @@ const postTypes = ['all', 'photo', 'video', 'hive'];
 /** One of the account's posts as the ads picker and previews read it. */
 interface AdPost {
   id: string;
+  likes: number;
   type: 'photo' | 'video';
   caption: string;
   promotable: boolean;
@@ -55,6 +56,7 @@ interface AdPost {
 
 /** The account's own posts, newest first, as it sees them on its grid (archived ones left out). */
 function postsOfAccount(state: StandinState, accountId: string): AdPost[] {
+  const likesOf = (id: string) => feedOf(state).likes.get(id)?.size ?? 0;
   const captionOf = (id: string, caption: string) => postsOf(state).edits.get(id)?.caption ?? caption;
   const videos = seededVideoPosts
     .filter((p) => p.authorAccountId === accountId)
@@ -62,6 +64,7 @@ function postsOfAccount(state: StandinState, accountId: string): AdPost[] {
       const caption = captionOf(p.id, p.caption);
       return {
         id: p.id,
+        likes: likesOf(p.id),
         type: 'video',
         caption,
         promotable: true,
@@ -89,6 +92,7 @@ function postsOfAccount(state: StandinState, accountId: string): AdPost[] {
       const [w, h] = p.pictures[0] ?? [1080, 1350];
       return {
         id: p.id,
+        likes: p.likeCount + likesOf(p.id),
         type: 'photo',
         caption: captionOf(p.id, p.caption),
         // Only a post everyone may see can be shown to people who don't follow the account.
@@ -116,7 +120,7 @@ const pickerJson = (p: AdPost, origin: string) => {
     caption: p.caption,
     promotable: p.promotable,
     published_at: new Date(p.at).toISOString(),
-    like_count: 0,
+    like_count: p.likes,
     ...rest,
   };
 };
