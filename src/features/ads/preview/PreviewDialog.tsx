@@ -53,7 +53,9 @@ export function PreviewDialog({ account, ad, local, onClose }: Props) {
                 {...a11yState({ selected: l.hyper === hyper }, 'radio')}
                 testID={`ads.preview.look.${l.label.toLowerCase()}`}
               >
-                <Text style={[s.partLabel, { color: l.hyper === hyper ? adColours.hyperGround : fixed.white }]}>{l.label}</Text>
+                <Text style={[s.partLabel, { color: l.hyper === hyper ? adColours.hyperGround : fixed.white }]}>
+                  {l.label}
+                </Text>
               </Pressable>
             ))}
           </View>
