@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { signedInStore } from '@/core/testStore';
+import { routerProvider } from '@/navigation';
 import { memoryClipboard } from '@/platform/clipboard/memory';
 import { memoryHaptics } from '@/platform/haptics/memory';
 import { FeedbackHost } from '@/widgets/feedback';
@@ -16,6 +17,7 @@ const settle = () =>
 
 async function opened(view: React.ReactElement, routes: Record<string, unknown>) {
   const { store, http } = await signedInStore();
+  popped = jest.spyOn(store.get(routerProvider), 'pop').mockImplementation(() => undefined);
   for (const [path, body] of Object.entries(routes)) http.on('GET', path, { body });
   render(
     <Provider store={store}>
@@ -35,6 +37,8 @@ const anAd = (id: string, status: string, over: Record<string, unknown> = {}) =>
   stats: { progress: 0.5, views: 10, reach: 5, clicks: 1, conversions: 0 },
   ...over,
 });
+
+let popped: jest.SpyInstance;
 
 const totals = { running: 1, views: 200, reach: 150, clicks: 9, conversions: 1, spent_minor: 500_000 };
 
@@ -98,5 +102,36 @@ describe('AdScreen', () => {
       screen.getByText('Not approved: Blurry picture. Fix it and pay again (your money came back to your wallet).'),
     ).toBeTruthy();
     expect(screen.getByText("You haven't shared anything yet.")).toBeTruthy();
+  });
+});
+
+describe('the builder’s "Save draft"', () => {
+  const options = { placements: [{ id: 'feed', label: 'Feed' }], pricing: { min_minor: 200_000 }, ctas: [] };
+  const routes = {
+    '/v1/ads/mine/a1': anAd('a1', 'draft', { cta_kind: 'profile', placements: ['feed'] }),
+    '/v1/ads/options': options,
+    '/v1/ads/posts': { items: [], next_cursor: null },
+  };
+
+  it('stays on the screen and says nothing is saved while the service refuses a change', async () => {
+    const http = await opened(<AdScreen adId="a1" />, routes);
+    http.on('PATCH', '/v1/ads/mine/a1', {
+      status: 422,
+      body: { error: { message: 'Give the ad a name of at most 80 characters.', details: { field: 'name' } } },
+    });
+    fireEvent.changeText(screen.getByTestId('ads.builder.name'), 'Too long');
+    fireEvent.press(screen.getByTestId('ads.builder.save'));
+    await settle();
+    expect(screen.getByText('Give the ad a name of at most 80 characters.')).toBeTruthy();
+    expect(screen.queryByText('Saved to drafts')).toBeNull();
+    expect(popped).not.toHaveBeenCalled();
+
+    http.on('PATCH', '/v1/ads/mine/a1', { body: anAd('a1', 'draft', { name: 'Short' }) });
+    fireEvent.press(screen.getByTestId('ads.builder.save'));
+    await settle();
+    const sent = http.requests.filter((r) => r.method === 'PATCH').map((r) => JSON.parse(String(r.body)) as unknown);
+    expect(sent).toEqual([{ name: 'Too long' }, { name: 'Too long' }]);
+    expect(screen.getByText('Saved to drafts')).toBeTruthy();
+    expect(popped).toHaveBeenCalledTimes(1);
   });
 });
