@@ -29,6 +29,8 @@ import * as favorites from './favorites';
 import * as feed from './feed';
 import * as friends from './friends';
 import * as groups from './groups';
+import * as groupMembers from './groupMembers';
+import * as groupMessages from './groupMessages';
 import * as habits from './habits';
 import * as home from './home';
 import * as interactions from './interactions';
@@ -103,6 +105,8 @@ export const routeModules: RouteModule[] = [
   conversations,
   chats,
   groups,
+  groupMembers,
+  groupMessages,
   calls,
   chatMedia,
   auth,
