@@ -17,7 +17,7 @@ async function timeOf(page: Page, index = 0): Promise<string> {
 }
 
 /** From Explore's category chip to the business's card, loaded, and on to its booking sheet. */
-async function openBooking(page: Page, category: string, accountId: string, serviceId?: string) {
+async function openBooking(page: Page, category: string, accountId: string, serviceId?: string, shot?: string) {
   await page.locator(id('explore.grid')).waitFor({ timeout: 30000 });
   await page.locator(id(`explore.chip.category.${category}`)).click();
   await page.locator(id(`explore.tile.business:${accountId}`)).click({ timeout: 20000 });
@@ -25,7 +25,12 @@ async function openBooking(page: Page, category: string, accountId: string, serv
   // The opening state shows once the business page record has loaded.
   await card.getByText(/^(Open|Closed) now$/).waitFor({ timeout: 15000 });
   await card.locator(id('explore.business.book')).click();
-  if (serviceId) await card.locator(id(`explore.business.service.${serviceId}`)).click();
+  if (serviceId) {
+    // More than one service: "Book" lists them first.
+    await card.locator(id('explore.business.services')).waitFor();
+    if (shot) await screenshot(page, shot);
+    await card.locator(id(`explore.business.service.${serviceId}`)).click();
+  }
   await sheet(page).locator(id('business.booking.confirm')).waitFor({ timeout: 15000 });
 }
 
@@ -112,7 +117,7 @@ export const journeys: Journey[] = [
       ]);
       await Promise.all([
         openBooking(page, 'food', 'acc_ada_bakes', 'svc_adabakes_cake'),
-        openBooking(bayo, 'food', 'acc_ada_bakes', 'svc_adabakes_cake'),
+        openBooking(bayo, 'food', 'acc_ada_bakes', 'svc_adabakes_cake', 'explore-business-services'),
       ]);
       const time = await timeOf(page);
       for (const p of [page, bayo])
