@@ -1,5 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { seededAreas, seededBusinesses } from '../exploreSeed';
 import { seededAccounts, seededCredentials } from '../seed';
+import { startStandin } from '../server';
 import { call, standinPerTest } from '../testClient';
 import { type BusinessRow, type ServiceRow } from '../store/bookingSeed';
 import { type BookingRow, slotDays } from '../store/bookings';
@@ -312,5 +317,32 @@ describe('booking at a business', () => {
     expect(events.map((e) => (e.data.booking as Json).status)).toEqual(['expired', 'expired']);
     expect(((await as(bayo, 'GET', `/bookings/${id}`)).json as Json).status).toBe('expired');
     expect((await call(standin(), 'POST', '/__test/bookings/clock', { body: { advance_ms: -1 } })).status).toBe(422);
+  });
+});
+
+describe('what the bookings keep', () => {
+  it('keeps a request across a restart, still holding its place, and answers the clock only under the tests flag', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'bookings-'));
+    try {
+      const first = await startStandin({ port: 0, dataDir });
+      first.state.now = () => monday0830;
+      const start = '2025-01-06T10:00:00+01:00';
+      const body = { service_id: 'svc_adabakes_cake', starts_at: start };
+      const made = await call(first, 'POST', '/v1/accounts/adabakes/bookings', { as: bayo, body });
+      expect(made.status).toBe(200);
+      expect((await call(first, 'POST', '/__test/bookings/clock', { body: { advance_ms: 1 } })).status).toBe(404);
+      await first.close();
+      const again = await startStandin({ port: 0, dataDir });
+      try {
+        again.state.now = () => monday0830;
+        const id = (made.json as Json).id as string;
+        expect(((await call(again, 'GET', `/v1/bookings/${id}`, { as: bayo })).json as Json).status).toBe('requested');
+        expect((await call(again, 'POST', '/v1/accounts/adabakes/bookings', { as: ada, body })).status).toBe(409);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
