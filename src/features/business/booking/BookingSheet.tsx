@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { apiProvider, path } from '@/core/api';
+import { apiProvider } from '@/core/api';
 import { clipboardProvider, hapticsProvider } from '@/core/capabilities';
 import { realtimeProvider } from '@/core/realtimeProvider';
 import { useController } from '@/core/useController';
@@ -58,7 +58,7 @@ export function BookingSheet({ target, onClose }: { target: BookTarget; onClose:
 
   const openBookings = (bookingId?: string) => {
     onClose();
-    void router.push(bookingId ? `/bookings?b=${encodeURIComponent(bookingId)}` : path`/bookings`);
+    void router.push(bookingId ? `/bookings?b=${encodeURIComponent(bookingId)}` : '/bookings');
   };
 
   let screen: 'loading' | 'error' | 'picking' | 'result';
