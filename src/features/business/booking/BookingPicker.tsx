@@ -1,37 +1,23 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
-import { Zo, fixed, geist, makeStyles } from '@/theme';
-import { a11yState, toggleButtonState } from '@/widgets/a11yState';
+import { Zo, geist, makeStyles } from '@/theme';
 
 import { longDate } from '../format';
 import { type BookingController, type BookingState } from './BookingController';
-import { dayChipLines, policyLine } from './sheetTexts';
-import { chosenDay, chosenSlot, groupByPart, type Slot } from './slots';
+import { DayChip } from './DayChip';
+import { policyLine } from './sheetTexts';
+import { chosenDay, chosenSlot, groupByPart } from './slots';
+import { TimeButton } from './TimeButton';
 import { PayChoice } from './PayChoice';
 
 const useStyles = makeStyles((t) => ({
   strip: { gap: 8, paddingHorizontal: 16 },
-  chip: { width: 64, height: 84, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  chipTop: { ...geist(600), fontSize: 12 },
-  chipDay: { ...geist(800), fontSize: 22, marginVertical: 1 },
-  chipBottom: { ...geist(600), fontSize: 11 },
   body: { paddingHorizontal: 16, gap: 12, paddingTop: 14 },
   heading: { ...geist(800), fontSize: 16.5, color: t.p.ink },
   empty: { fontSize: 14, color: t.p.muted },
   part: { ...geist(700), fontSize: 12, letterSpacing: 0.8, color: t.p.muted, marginBottom: 6 },
   times: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  time: {
-    width: '23%',
-    flexGrow: 1,
-    maxWidth: '24%',
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  timeText: { ...geist(700), fontSize: 14.5 },
   label: { ...geist(600), fontSize: 13.5, color: t.p.ink2 },
   note: {
     minHeight: 48,
@@ -72,37 +58,6 @@ export function BookingPicker({ controller, state }: Props) {
   const isMove = controller.isMove;
   const max = isMove ? 300 : 500;
   const policy = policyLine(controller.target);
-  const timeButton = (slot: Slot) => {
-    const isTaken = slot.left < 1;
-    const isOn = picked?.start === slot.start;
-    return (
-      <Pressable
-        key={slot.start}
-        testID={`business.booking.time.${slot.time}`}
-        accessibilityRole="button"
-        accessibilityLabel={isTaken ? `${slot.time}, taken` : slot.time}
-        {...toggleButtonState(isOn, { disabled: isTaken })}
-        disabled={isTaken}
-        onPress={() => controller.chooseSlot(slot)}
-        style={[
-          s.time,
-          isOn
-            ? { backgroundColor: Zo.brand, borderColor: Zo.brand }
-            : { backgroundColor: Zo.surface, borderColor: isTaken ? Zo.lineSoft : Zo.line },
-        ]}
-      >
-        <Text
-          style={[
-            s.timeText,
-            { color: isOn ? fixed.white : isTaken ? Zo.muted : Zo.ink },
-            isTaken ? { textDecorationLine: 'line-through' } : null,
-          ]}
-        >
-          {slot.time}
-        </Text>
-      </Pressable>
-    );
-  };
   return (
     <View>
       <ScrollView
@@ -114,32 +69,9 @@ export function BookingPicker({ controller, state }: Props) {
         accessibilityLabel="Day"
         testID="business.booking.days"
       >
-        {days.map((d, i) => {
-          const lines = dayChipLines(d, i);
-          const isOn = i === dayIndex;
-          const isDim = d.available < 1;
-          const ink = isOn ? fixed.white : isDim ? Zo.muted : Zo.ink;
-          return (
-            <Pressable
-              key={d.date}
-              testID={`business.booking.day.${d.date}`}
-              accessibilityRole="radio"
-              accessibilityLabel={`${longDate(d.date)}, ${lines.bottom}`}
-              {...a11yState({ checked: isOn }, 'radio')}
-              onPress={() => controller.chooseDay(i)}
-              style={[
-                s.chip,
-                isOn
-                  ? { backgroundColor: Zo.brand, borderColor: Zo.brand }
-                  : { backgroundColor: isDim ? Zo.sand : Zo.surface, borderColor: Zo.line },
-              ]}
-            >
-              <Text style={[s.chipTop, { color: ink }]}>{lines.top}</Text>
-              <Text style={[s.chipDay, { color: ink }]}>{lines.middle}</Text>
-              <Text style={[s.chipBottom, { color: ink }]}>{lines.bottom}</Text>
-            </Pressable>
-          );
-        })}
+        {days.map((d, i) => (
+          <DayChip key={d.date} day={d} index={i} isOn={i === dayIndex} onPress={() => controller.chooseDay(i)} />
+        ))}
       </ScrollView>
       <View style={s.body}>
         {day ? (
@@ -153,7 +85,16 @@ export function BookingPicker({ controller, state }: Props) {
           ? groupByPart(day.slots).map((g, i) => (
               <View key={`${g.part}${i}`}>
                 <Text style={s.part}>{g.part.toUpperCase()}</Text>
-                <View style={s.times}>{g.slots.map(timeButton)}</View>
+                <View style={s.times}>
+                  {g.slots.map((slot) => (
+                    <TimeButton
+                      key={slot.start}
+                      slot={slot}
+                      isOn={picked?.start === slot.start}
+                      onPress={() => controller.chooseSlot(slot)}
+                    />
+                  ))}
+                </View>
               </View>
             ))
           : null}
