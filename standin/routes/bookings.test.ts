@@ -7,7 +7,7 @@ import { seededAccounts, seededCredentials } from '../seed';
 import { startStandin } from '../server';
 import { call, standinPerTest } from '../testClient';
 import { type BusinessRow, type ServiceRow } from '../store/bookingSeed';
-import { type BookingRow, slotDays } from '../store/bookings';
+import { type BookingRow, bookingWakes, slotDays } from '../store/bookings';
 import { realtimeBag } from './realtime';
 
 const standin = standinPerTest({ testRoutes: true });
@@ -331,7 +331,10 @@ describe('what the bookings keep', () => {
       const made = await call(first, 'POST', '/v1/accounts/adabakes/bookings', { as: bayo, body });
       expect(made.status).toBe(200);
       expect((await call(first, 'POST', '/__test/bookings/clock', { body: { advance_ms: 1 } })).status).toBe(404);
+      expect(bookingWakes(first.state)).toBe(1);
       await first.close();
+      // a deadline falling due later must not write to the closed store
+      expect(bookingWakes(first.state)).toBe(0);
       const again = await startStandin({ port: 0, dataDir });
       try {
         again.state.now = () => monday0830;

@@ -19,6 +19,7 @@ import {
   settleBookings,
   shiftBookingClock,
   slotDays,
+  stopBookingTimers,
   tellBooking,
 } from '../store/bookings';
 import { accountByHandle, accountJson, businessServices } from '../store/lives';
@@ -55,6 +56,8 @@ function noteOf(text: string | undefined, max: number): string | null | undefine
 }
 
 export function register(app: FastifyInstance, state: StandinState) {
+  app.addHook('onClose', async () => stopBookingTimers(state));
+
   /** The signed-in account, after due answers and deadlines are settled, so every answer reads the present. */
   const viewer = (req: FastifyRequest, reply: FastifyReply): string | undefined => {
     const account = actingAccount(state, req, reply);

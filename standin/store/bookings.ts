@@ -283,6 +283,15 @@ export function tellBooking(state: StandinState, b: BookingRow): void {
 
 const timers = new WeakMap<StandinState, Map<string, ReturnType<typeof setTimeout>>>();
 
+/** How many bookings wait for their timer. */
+export const bookingWakes = (state: StandinState) => timers.get(state)?.size ?? 0;
+
+/** Stops every timer, as the service stops: a timer must not write to a closed store. */
+export function stopBookingTimers(state: StandinState): void {
+  for (const timer of timers.get(state)?.values() ?? []) clearTimeout(timer);
+  timers.delete(state);
+}
+
 /** Settles the booking when its answer or its deadline falls due, even while nobody asks for it. */
 function wakeAt(state: StandinState, b: BookingRow): void {
   let mine = timers.get(state);
