@@ -41,6 +41,13 @@ describe('the zone table', () => {
   ])('$tz is $want minutes ahead', ({ tz, want }) => expect(tzOffset(tz)).toBe(want));
 });
 
+it.each([
+  { n: 5, want: '05' },
+  { n: 0, want: '00' },
+  { n: 12, want: '12' },
+  { n: 123, want: '123' },
+])('_2 of $n is $want', ({ n, want }) => expect(_2(n)).toBe(want));
+
 describe('wall-clock texts', () => {
   it.each([
     { iso: '2025-01-05T13:30:00Z', tz: 'Africa/Lagos', time: '14:30', day: 'Sun 5 Jan', date: '2025-01-05' },
