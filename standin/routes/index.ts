@@ -11,6 +11,7 @@ import * as appUpdate from './appUpdate';
 import * as archive from './archive';
 import * as arena from './arena';
 import * as blocks from './blocks';
+import * as bookings from './bookings';
 import * as auth from './auth';
 import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
@@ -195,4 +196,5 @@ export const routeModules: RouteModule[] = [
   kavme,
   shop,
   ads,
+  bookings,
 ];
