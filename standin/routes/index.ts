@@ -15,6 +15,7 @@ import * as beauty from './beauty';
 import * as chatMedia from './chatMedia';
 import * as calls from './calls';
 import * as chats from './chats';
+import * as classes from './classes';
 import * as comments from './comments';
 import * as compose from './compose';
 import * as composeSuggest from './composeSuggest';
@@ -189,4 +190,5 @@ export const routeModules: RouteModule[] = [
   support,
   kavme,
   shop,
+  classes,
 ];
