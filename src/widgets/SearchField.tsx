@@ -42,6 +42,7 @@ interface Props {
   testID: string;
   /** Without it the box has no clear button. */
   clearTestID?: string;
+  maxLength?: number;
 }
 
 /** A search box with its glyph and a clear button while something is typed. */
@@ -56,6 +57,7 @@ export function SearchField({
   style,
   testID,
   clearTestID,
+  maxLength,
 }: Props) {
   const s = useStyles();
   const theme = useTheme();
@@ -75,6 +77,7 @@ export function SearchField({
         autoFocus={autoFocus}
         autoCorrect={false}
         autoCapitalize="none"
+        maxLength={maxLength}
       />
       {clearTestID !== undefined && value !== '' ? (
         <TooltipButton testID={clearTestID} tooltip="Clear" style={s.clear} onPress={onClear ?? (() => onChange(''))}>

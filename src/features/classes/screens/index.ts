@@ -1,0 +1,1 @@
+export { ClassesScreen } from '../discover/ClassesScreen';
