@@ -22,6 +22,10 @@ export const businessRoutes: RouteTable = [
     () => ({}),
   ),
   later('/classes/new', 'ClassFormScreen', () => ({ classId: null })),
-  later('/classes/:id', 'ClassScreen', (m) => ({ classId: m.params.id })),
+  screen(
+    '/classes/:id',
+    classes.screen((m) => m.ClassScreen),
+    (m) => ({ classId: m.params.id }),
+  ),
   later('/classes/:id/edit', 'ClassFormScreen', (m) => ({ classId: m.params.id })),
 ];

@@ -26,7 +26,10 @@ export class RecordingController {
   private stopTick: (() => void) | undefined;
   private isClosed = false;
 
+  readonly player: VideoPlayer;
+
   constructor(private readonly deps: RecordingDeps) {
+    this.player = deps.player;
     this.state = { phase: 'preparing', areControlsShown: true, status: deps.player.status() };
   }
 

@@ -1,1 +1,2 @@
 export { ClassesScreen } from '../discover/ClassesScreen';
+export { ClassScreen } from '../page/ClassScreen';
