@@ -137,7 +137,8 @@ export function seedClasses(now: number): {
   enrolments: EnrolmentRow[];
   reviews: ClassReviewRow[];
 } {
-  const at = (hours: number) => now + hours * HOUR;
+  // On the hour, as people schedule them.
+  const at = (hours: number) => Math.ceil((now + hours * HOUR) / HOUR) * HOUR;
   const classes: ClassRow[] = [
     {
       ...base(seededClassIds.jollof, chioma, 'Jollof rice, start to finish'),
